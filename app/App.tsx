@@ -1,0 +1,61 @@
+import { Rubik_300Light, Rubik_700Bold } from '@expo-google-fonts/rubik';
+import { useFonts } from 'expo-font';
+import { useEffect, useRef, useState } from 'react';
+import { Provider } from 'react-redux';
+
+import { getInitialLink } from '../platform/linking';
+import { removeBackHandlers, replaceBackHandler } from '../platform/backKey';
+import { restartApp, syncOnce } from '../platform/updates';
+import type { UpdateStatus } from '../platform/updateStatus';
+import { SnackbarHost } from '../ui/Snackbar';
+import { AppRouter } from './AppRouter';
+import { LoadingView } from './LoadingView';
+import { Router } from './router';
+import { BILL_LINK_DELAY_MS, handleBackPress, linkOpensBill, statusEffect } from './startup';
+import { store } from './store';
+
+export const AppNameRecord = { name: 'VelcoraApp', displayName: 'velcora' } as const;
+
+const FONTS = { 'Rubik-Light': Rubik_300Light, 'Rubik-Bold': Rubik_700Bold };
+
+// Handled at most once per run; a link that arrives while the app runs opens nothing.
+async function handleOpeningLink(): Promise<void> {
+  try {
+    if (linkOpensBill(await getInitialLink())) {
+      setTimeout(() => Router.go('bill'), BILL_LINK_DELAY_MS);
+    }
+  } catch {
+    // an unreadable link is ignored
+  }
+}
+
+export function App() {
+  const [codeLoad, setCodeLoad] = useState(true);
+  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const linkHandled = useRef(false);
+
+  useEffect(() => {
+    const onStatus = (status: UpdateStatus) => {
+      const effect = statusEffect(status);
+      if (effect.endLoading) setCodeLoad(false);
+      if (effect.handleLink && !linkHandled.current) {
+        linkHandled.current = true;
+        void handleOpeningLink();
+      }
+      if (effect.restart) restartApp();
+    };
+    void syncOnce(onStatus);
+    replaceBackHandler(() => handleBackPress(Router.currentScene()));
+    return removeBackHandlers;
+  }, []);
+
+  // Fonts that fail to load fall back to the system font rather than holding the app.
+  if (codeLoad || (!fontsLoaded && !fontError)) return <LoadingView />;
+
+  return (
+    <Provider store={store}>
+      <AppRouter />
+      <SnackbarHost />
+    </Provider>
+  );
+}

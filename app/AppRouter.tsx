@@ -1,0 +1,104 @@
+import { NavigationContainer, type NavigationState } from '@react-navigation/native';
+import { createNativeStackNavigator } from '@react-navigation/native-stack';
+import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
+import { View } from 'react-native';
+
+import { Storage } from '../core/Storage';
+import { navigationRef, setMountedScenes } from './router';
+import { SCENE_SCREENS } from './sceneTable';
+import { SCENES, type SceneKey } from './scenes';
+import { store } from './store';
+import type { UnknownAction } from '@reduxjs/toolkit';
+
+const Stack = createNativeStackNavigator();
+
+// Actions dispatched when a scene stops being the current one.
+export const SCENE_LEAVE_ACTIONS: Partial<Record<SceneKey, () => UnknownAction>> = {};
+
+export async function chooseStartScene(): Promise<SceneKey> {
+  if ((await Storage.skipSplash()) !== 'true') return 'walkthrough';
+  return (await Storage.getAccessToken()) ? 'index' : 'login';
+}
+
+function currentRouteName(state: NavigationState | undefined): string | undefined {
+  let route: { state?: unknown; name: string } | undefined = state?.routes[state.index];
+  while (route?.state) {
+    const inner = route.state as NavigationState;
+    route = inner.routes[inner.index ?? 0];
+  }
+  return route?.name;
+}
+
+// A start scene whose screen is not built yet still gets a (blank) scene.
+function PendingScene() {
+  return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+}
+
+function sceneComponent(key: SceneKey, Screen: ComponentType<object>) {
+  function Scene({ route }: { route: { params?: object } }) {
+    return (
+      <View style={{ flex: 1 }} testID={`scene-${key}`}>
+        <Screen {...(route.params ?? {})} />
+      </View>
+    );
+  }
+  Scene.displayName = `Scene(${key})`;
+  return Scene;
+}
+
+export function AppRouter() {
+  const [start, setStart] = useState<SceneKey | null>(null);
+  const lastScene = useRef<string | undefined>(undefined);
+
+  useEffect(() => {
+    let alive = true;
+    chooseStartScene().then(
+      (scene) => alive && setStart(scene),
+      () => alive && setStart('login'),
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const scenes = useMemo(() => {
+    if (!start) return [];
+    return SCENES.filter((scene) => SCENE_SCREENS[scene.key] || scene.key === start).map((scene) => ({
+      key: scene.key,
+      title: scene.title,
+      component: sceneComponent(scene.key, SCENE_SCREENS[scene.key] ?? PendingScene),
+    }));
+  }, [start]);
+
+  useEffect(() => {
+    setMountedScenes(scenes.map((scene) => scene.key));
+  }, [scenes]);
+
+  if (!start) return null;
+
+  const onStateChange = (state: NavigationState | undefined) => {
+    const now = currentRouteName(state);
+    const left = lastScene.current as SceneKey | undefined;
+    lastScene.current = now;
+    if (left && left !== now) {
+      const leave = SCENE_LEAVE_ACTIONS[left];
+      if (leave) store.dispatch(leave());
+    }
+  };
+
+  return (
+    <NavigationContainer
+      ref={navigationRef}
+      onReady={() => {
+        lastScene.current = navigationRef.getCurrentRoute()?.name;
+      }}
+      onStateChange={onStateChange}
+    >
+      <Stack.Navigator initialRouteName={start} screenOptions={{ headerShown: false }}>
+        {scenes.map((scene) => (
+          <Stack.Screen key={scene.key} name={scene.key} component={scene.component} options={{ title: scene.title }} />
+        ))}
+      </Stack.Navigator>
+    </NavigationContainer>
+  );
+}

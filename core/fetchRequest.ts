@@ -1,0 +1,128 @@
+import { Keyboard } from 'react-native';
+
+import { Snackbar } from '../ui/Snackbar';
+import { isMainApiHost } from './Endpoints';
+import { logRequest } from './log';
+import {
+  baseHeaders,
+  carriedHeaders,
+  carryHeaders,
+  getTimeoutInForce,
+  setTimeoutInForce,
+} from './requestState';
+import { Storage } from './Storage';
+
+export type RequestHeaders = Record<string, string | null | undefined>;
+export type RequestParams = Record<string, unknown>;
+
+export const CONNECTION_ERROR = 'Connection error';
+export const TIMED_OUT = 'Request timed out';
+
+function normalise(headers: RequestHeaders): Record<string, string> {
+  const out: Record<string, string> = {};
+  for (const name of Object.keys(headers)) out[name] = headers[name] == null ? '' : String(headers[name]);
+  return out;
+}
+
+function queryOf(params: RequestParams | undefined): string {
+  if (!params) return '';
+  return Object.keys(params)
+    .map((name) => `${encodeURIComponent(name)}=${encodeURIComponent(String(params[name] ?? ''))}`)
+    .join('&');
+}
+
+// A given time-out (a number, or a text starting with digits, not 0) becomes the one in force.
+function readTimeout(timeout: unknown): number | undefined {
+  if (timeout === undefined || timeout === null || timeout === '') return undefined;
+  const ms = parseInt(String(timeout), 10);
+  return Number.isNaN(ms) || ms === 0 ? undefined : ms;
+}
+
+function connectionError(): void {
+  Keyboard.dismiss();
+  Snackbar.show(CONNECTION_ERROR, 'short');
+}
+
+/**
+ * The one request function of the services. Headers given on a call to the main API host
+ * stay for later calls there (the back end relies on a carried `token`); other hosts get the
+ * base headers and the call's own only.
+ */
+export function fetchRequest(
+  url: string,
+  method?: string,
+  headers?: RequestHeaders,
+  params?: RequestParams,
+  asQuery?: boolean,
+  timeout?: number | string,
+): Promise<unknown> {
+  const mainHost = isMainApiHost(url);
+  const given = headers ? normalise(headers) : {};
+  let sent: Record<string, string>;
+  if (mainHost) {
+    carryHeaders(given);
+    sent = carriedHeaders();
+  } else {
+    sent = { ...baseHeaders(), ...given };
+  }
+
+  const verb = (method ?? '').toUpperCase();
+  const httpMethod = verb === 'POST' || verb === 'PUT' || verb === 'DELETE' ? verb : 'GET';
+  const withBody = httpMethod === 'POST' || httpMethod === 'PUT';
+
+  let address = url;
+  let body: string | undefined;
+  if (asQuery === true) {
+    const query = queryOf(params);
+    address = `${url}?${query}`;
+    if (withBody) body = query;
+  } else if (withBody) {
+    body = JSON.stringify(params ?? {});
+  }
+
+  const ms = readTimeout(timeout);
+  if (ms !== undefined) setTimeoutInForce(ms);
+  const timeoutMs = getTimeoutInForce();
+  logRequest(httpMethod, address, timeoutMs);
+
+  return new Promise((resolve, reject) => {
+    let settled = false;
+    const settle = (done: () => void) => {
+      if (settled) return;
+      settled = true;
+      clearTimeout(timer);
+      done();
+    };
+    const timer = setTimeout(() => {
+      if (settled) return;
+      settled = true;
+      reject(new Error(TIMED_OUT));
+    }, timeoutMs);
+
+    let response: Promise<Response>;
+    try {
+      response = fetch(address, { method: httpMethod, headers: sent, body });
+    } catch {
+      // Could not even start: only the timer ends this call.
+      connectionError();
+      return;
+    }
+
+    response
+      .then(async (reply) => {
+        if (reply.status === 401) {
+          // Even after a time-out, a 401 ends the session.
+          void Storage.logout();
+          settle(() => reject('{}'));
+          return;
+        }
+        const text = await reply.text();
+        const parsed: unknown = JSON.parse(text);
+        settle(() => resolve(parsed));
+      })
+      .catch((error: unknown) => {
+        connectionError();
+        settle(() => reject(error));
+      });
+  });
+}
