@@ -1,0 +1,35 @@
+import { Constants } from '../Constants';
+import { buildSheet, type LookPalette } from './buildSheet';
+
+const C = Constants.COLOR_CODE;
+const D = Constants.COLOR_CODE_DARK;
+
+// Navy surfaces, blue strokes, white text greys dimmed by opacity.
+export const darkPalette: LookPalette = {
+  surface: D.dark600,
+  surface2: D.dark700,
+  palettes100: D.dark700,
+  bg2: C.bg2,
+  dark600: D.dark600,
+  palettes50: D.dark600,
+  palettes200: D.stroke,
+  info: D.dark700,
+  accent: C.red,
+  accentText: { color: C.red },
+  grayBorder: D.stroke,
+  black38Border: D.stroke,
+  lineBorder: D.stroke,
+  darkBorder: D.stroke,
+  borderWhite: D.dark600,
+  textDarkBlue: D.black87,
+  textRaskel: C.white,
+  textBlack87: D.black87,
+  textBlack68: { color: D.black68, opacity: 0.8 },
+  textBlack38: { color: D.black38, opacity: 0.5 },
+  body: D.black87,
+  sizedText: { color: C.white },
+  shadowHeight: 3,
+  lightOnly: false,
+};
+
+export const DarkStyles = buildSheet(darkPalette);
