@@ -1,0 +1,551 @@
+'use strict';
+
+// The test back end: answers the app's API from route modules in ./routes, serves the
+// web build from the same origin and keeps a request log that tests can read.
+
+const fs = require('node:fs');
+const fsp = require('node:fs/promises');
+const http = require('node:http');
+const path = require('node:path');
+const { URLSearchParams } = require('node:url');
+
+const { createRouter } = require('./router');
+
+const DEFAULT_HOST = '127.0.0.1';
+const DEFAULT_PORT = 8080;
+const ROUTES_DIR = path.join(__dirname, 'routes');
+const DEFAULT_DIST = path.resolve(__dirname, '..', 'dist');
+const CONTROL_PREFIX = '/__sandbox/';
+const MAX_BODY = 1024 * 1024;
+const MAX_LOG = 5000;
+// Just past the app's default request time-out of 40 s.
+const DEFAULT_LATE_MS = 41000;
+const FAULT_MODES = ['late', '401', 'notjson', 'error500'];
+
+const CONTENT_TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.mjs': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.map': 'application/json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
+  '.xml': 'application/xml; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.jpeg': 'image/jpeg',
+  '.gif': 'image/gif',
+  '.webp': 'image/webp',
+  '.svg': 'image/svg+xml',
+  '.ico': 'image/x-icon',
+  '.ttf': 'font/ttf',
+  '.otf': 'font/otf',
+  '.woff': 'font/woff',
+  '.woff2': 'font/woff2',
+  '.wasm': 'application/wasm',
+  '.lottie': 'application/zip',
+  '.mp4': 'video/mp4',
+  '.pdf': 'application/pdf',
+};
+
+function contentTypeOf(file) {
+  return CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
+}
+
+function createState() {
+  return {
+    // Received requests, oldest first (static files and /__sandbox/ calls are not kept).
+    log: [],
+    // path -> {mode, delayMs, times, data, info}
+    faults: new Map(),
+    // Lines printed under the address on start; route modules push to it.
+    banner: [],
+    // Functions that put a route module's data back as it was at start (see reset()).
+    resets: [],
+    seq: 0,
+  };
+}
+
+// Back to the state at start: empty log, no faults, every module's data as loaded.
+function resetState(state) {
+  state.log.length = 0;
+  state.faults.clear();
+  for (const fn of state.resets) fn();
+}
+
+function queryObject(searchParams) {
+  const out = {};
+  for (const [key, value] of searchParams) {
+    if (Object.prototype.hasOwnProperty.call(out, key)) {
+      out[key] = Array.isArray(out[key]) ? [...out[key], value] : [out[key], value];
+    } else {
+      out[key] = value;
+    }
+  }
+  return out;
+}
+
+function readBody(req) {
+  return new Promise((resolve, reject) => {
+    const chunks = [];
+    let size = 0;
+    req.on('data', (chunk) => {
+      size += chunk.length;
+      if (size > MAX_BODY) {
+        reject(Object.assign(new Error('Request body too large'), { status: 413 }));
+        req.destroy();
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function parseJson(text) {
+  if (text === '') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+function send(res, status, body, headers = {}) {
+  if (res.headersSent || res.destroyed) return;
+  const buf = Buffer.isBuffer(body) ? body : Buffer.from(body == null ? '' : String(body), 'utf8');
+  res.writeHead(status, { 'Content-Length': buf.length, 'X-Content-Type-Options': 'nosniff', ...headers });
+  res.end(res.req && res.req.method === 'HEAD' ? undefined : buf);
+}
+
+function sendJson(res, status, value, headers = {}) {
+  send(res, status, JSON.stringify(value), {
+    'Content-Type': 'application/json; charset=utf-8',
+    'Cache-Control': 'no-store',
+    ...headers,
+  });
+}
+
+function loadRoutes(router, state, dir) {
+  if (!fs.existsSync(dir)) return [];
+  const files = fs
+    .readdirSync(dir)
+    .filter((f) => f.endsWith('.js'))
+    .sort();
+  for (const file of files) {
+    const register = require(path.join(dir, file));
+    if (typeof register !== 'function') {
+      throw new Error(`sandbox/routes/${file} must export a function (router, state) => void`);
+    }
+    register(router, state);
+  }
+  return files;
+}
+
+function isInside(root, target) {
+  return target === root || target.startsWith(root + path.sep);
+}
+
+async function fileStat(p) {
+  try {
+    return await fsp.stat(p);
+  } catch {
+    return null;
+  }
+}
+
+// Serves a file of the web build, or index.html for page navigations. Answers true when it
+// has responded (file, fallback or refusal), false when there is nothing to serve.
+async function serveStatic(req, res, distRoot, pathname) {
+  let decoded;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    send(res, 400, 'Bad request', { 'Content-Type': 'text/plain; charset=utf-8' });
+    return true;
+  }
+  const forbidden = () => {
+    send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain; charset=utf-8' });
+    return true;
+  };
+  if (decoded.includes('\0') || decoded.includes('\\')) return forbidden();
+  if (!distRoot) return false;
+
+  const target = path.resolve(distRoot, `.${decoded}`);
+  if (!isInside(distRoot, target)) return forbidden();
+
+  let file = null;
+  const st = await fileStat(target);
+  if (st && st.isFile()) file = target;
+  else if (st && st.isDirectory()) {
+    const index = path.join(target, 'index.html');
+    const ist = await fileStat(index);
+    if (ist && ist.isFile()) file = index;
+  }
+
+  if (file) {
+    // A link inside the build must not lead outside it.
+    let real;
+    try {
+      real = await fsp.realpath(file);
+    } catch {
+      return false;
+    }
+    if (!isInside(distRoot, real)) return forbidden();
+    await streamFile(req, res, real);
+    return true;
+  }
+
+  // Page navigations to app routes get the single-page app; missing assets stay 404.
+  const accept = String(req.headers.accept || '');
+  const lastSegment = decoded.split('/').pop() || '';
+  if (accept.includes('text/html') && !path.extname(lastSegment)) {
+    const index = path.join(distRoot, 'index.html');
+    const ist = await fileStat(index);
+    if (ist && ist.isFile()) {
+      await streamFile(req, res, index);
+      return true;
+    }
+  }
+  return false;
+}
+
+function streamFile(req, res, file) {
+  return new Promise((resolve) => {
+    fs.stat(file, (err, st) => {
+      if (err) {
+        send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+        resolve();
+        return;
+      }
+      res.writeHead(200, {
+        'Content-Type': contentTypeOf(file),
+        'Content-Length': st.size,
+        'Cache-Control': 'no-cache',
+        'X-Content-Type-Options': 'nosniff',
+      });
+      if (req.method === 'HEAD') {
+        res.end();
+        resolve();
+        return;
+      }
+      const stream = fs.createReadStream(file);
+      stream.on('error', () => {
+        res.destroy();
+        resolve();
+      });
+      stream.on('end', resolve);
+      stream.pipe(res);
+    });
+  });
+}
+
+function validateFault(body) {
+  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'Body must be a JSON object';
+  if (typeof body.path !== 'string' || !body.path.startsWith('/')) return '"path" must start with "/"';
+  if (!FAULT_MODES.includes(body.mode)) return `"mode" must be one of ${FAULT_MODES.join(', ')}`;
+  if (body.delayMs !== undefined && !(Number.isInteger(body.delayMs) && body.delayMs >= 0)) {
+    return '"delayMs" must be a whole number of milliseconds';
+  }
+  if (body.times !== undefined && !(Number.isInteger(body.times) && body.times > 0)) {
+    return '"times" must be a positive whole number';
+  }
+  const p = body.path.split('?')[0];
+  if (p.startsWith(CONTROL_PREFIX)) return 'Control paths cannot be faulted';
+  return null;
+}
+
+async function handleControl(req, res, state, pathname) {
+  const what = pathname.slice(CONTROL_PREFIX.length);
+  if (what === 'log' && req.method === 'GET') return sendJson(res, 200, state.log);
+  if (what === 'log' && req.method === 'DELETE') {
+    state.log.length = 0;
+    return sendJson(res, 200, { ok: true });
+  }
+  if (what === 'fault' && req.method === 'DELETE') {
+    const cleared = state.faults.size;
+    state.faults.clear();
+    return sendJson(res, 200, { ok: true, cleared });
+  }
+  if (what === 'fault' && req.method === 'POST') {
+    // A JSON content type keeps other sites' pages from posting here without a preflight.
+    if (!String(req.headers['content-type'] || '').startsWith('application/json')) {
+      return sendJson(res, 415, { ok: false, error: 'Content-Type must be application/json' });
+    }
+    const body = parseJson(await readBody(req));
+    const problem = validateFault(body);
+    if (problem) return sendJson(res, 400, { ok: false, error: problem });
+    const fault = {
+      path: body.path.split('?')[0],
+      mode: body.mode,
+      delayMs: body.delayMs !== undefined ? body.delayMs : body.mode === 'late' ? DEFAULT_LATE_MS : 0,
+      times: body.times !== undefined ? body.times : null,
+    };
+    if (typeof body.data === 'string') fault.data = body.data;
+    if (typeof body.info === 'string') fault.info = body.info;
+    state.faults.set(fault.path, fault);
+    return sendJson(res, 200, { ok: true, fault });
+  }
+  return sendJson(res, 404, { ok: false, error: 'Unknown sandbox control endpoint' });
+}
+
+// Takes one use of the fault on a path, if any.
+function takeFault(state, pathname) {
+  const fault = state.faults.get(pathname);
+  if (!fault) return null;
+  if (fault.times !== null) {
+    fault.times -= 1;
+    if (fault.times <= 0) state.faults.delete(pathname);
+  }
+  return fault;
+}
+
+function answerFault(res, fault) {
+  switch (fault.mode) {
+    case '401':
+      return sendJson(res, 401, { code: 401, data: 'Unauthorized', info: '' });
+    case 'notjson':
+      return send(res, 200, '<!doctype html><html><body><h1>Service unavailable</h1></body></html>', {
+        'Content-Type': 'text/html; charset=utf-8',
+        'Cache-Control': 'no-store',
+      });
+    case 'error500':
+      return sendJson(res, 500, {
+        code: 500,
+        data: fault.data !== undefined ? fault.data : 'Internal server error',
+        info: fault.info !== undefined ? fault.info : 'Internal server error',
+      });
+    default:
+      return undefined;
+  }
+}
+
+function makeContext(req, res, state, url, params, rawBody) {
+  let form;
+  const ctx = {
+    req,
+    res,
+    state,
+    method: req.method,
+    path: url.pathname,
+    query: queryObject(url.searchParams),
+    headers: req.headers,
+    params,
+    rawBody,
+    // The body parsed as JSON; undefined when empty or not JSON.
+    body: parseJson(rawBody),
+    // The body read as URL-encoded pairs (query-style bodies).
+    get form() {
+      if (form === undefined) form = queryObject(new URLSearchParams(rawBody));
+      return form;
+    },
+    // The inner record of a {data: "<JSON text>"} body; null when the body is not of that shape.
+    unwrap() {
+      const b = ctx.body;
+      if (!b || typeof b.data !== 'string') return null;
+      const inner = parseJson(b.data);
+      return inner && typeof inner === 'object' ? inner : null;
+    },
+    get responded() {
+      return res.headersSent || res.writableEnded;
+    },
+    json: (value, status = 200, headers) => sendJson(res, status, value, headers),
+    send: (status, body, headers) => send(res, status, body, headers),
+    html: (text, status = 200) =>
+      send(res, status, text, { 'Content-Type': 'text/html; charset=utf-8', 'Cache-Control': 'no-store' }),
+    redirect: (location, status = 302) => send(res, status, '', { Location: location }),
+  };
+  return ctx;
+}
+
+function createHandler({ router, state, distRoot, timers }) {
+  async function answer(req, res, url, rawBody) {
+    const pathname = url.pathname;
+    const found = router.match(req.method, pathname);
+    if (found && found.handler) {
+      const ctx = makeContext(req, res, state, url, found.params, rawBody);
+      const value = await found.handler(ctx);
+      if (value !== undefined && !ctx.responded) sendJson(res, 200, value);
+      if (!ctx.responded) send(res, 204, '');
+      return;
+    }
+    if (found && found.allowed) {
+      return sendJson(res, 405, { code: 405, data: 'Method not allowed', info: '' }, { Allow: found.allowed.join(', ') });
+    }
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, distRoot, pathname))) return;
+    send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+  }
+
+  return async function onRequest(req, res) {
+    let url;
+    try {
+      url = new URL(req.url, 'http://sandbox.invalid');
+    } catch {
+      return send(res, 400, 'Bad request');
+    }
+    const pathname = url.pathname;
+    try {
+      if (pathname.startsWith(CONTROL_PREFIX)) return await handleControl(req, res, state, pathname);
+
+      const fault = takeFault(state, pathname);
+      const routed = fault || router.match(req.method, pathname);
+      const isPlainGet = req.method === 'GET' || req.method === 'HEAD';
+      let entry = null;
+      // Requests for the web build itself stay out of the log, unless they end in a 404.
+      if (routed || !isPlainGet) entry = record(req, url, fault);
+      const rawBody = isPlainGet ? '' : await readBody(req);
+
+      if (fault && fault.delayMs > 0) {
+        await new Promise((resolve) => {
+          const timer = setTimeout(() => {
+            timers.delete(timer);
+            resolve();
+          }, fault.delayMs);
+          timers.add(timer);
+          res.on('close', () => {
+            clearTimeout(timer);
+            timers.delete(timer);
+            resolve();
+          });
+        });
+        if (res.destroyed) return;
+      }
+      if (fault && fault.mode !== 'late') answerFault(res, fault);
+      else await answer(req, res, url, rawBody);
+
+      if (!entry && res.statusCode === 404) entry = record(req, url, null);
+      if (entry) entry.status = res.statusCode;
+    } catch (err) {
+      const status = err && err.status ? err.status : 500;
+      if (status === 500) process.stderr.write(`Sandbox error on ${req.method} ${pathname}: ${err && err.stack}\n`);
+      sendJson(res, status, { code: status, data: status === 500 ? 'Sandbox error' : String(err.message), info: '' });
+    }
+  };
+
+  function record(req, url, fault) {
+    state.seq += 1;
+    const entry = {
+      seq: state.seq,
+      time: new Date().toISOString(),
+      method: req.method,
+      path: url.pathname,
+      query: queryObject(url.searchParams),
+      rawQuery: url.search.startsWith('?') ? url.search.slice(1) : url.search,
+      headers: { ...req.headers },
+      status: null,
+    };
+    if (fault) entry.fault = fault.mode;
+    state.log.push(entry);
+    if (state.log.length > MAX_LOG) state.log.splice(0, state.log.length - MAX_LOG);
+    return entry;
+  }
+}
+
+function resolveDist(distDir) {
+  const dir = path.resolve(distDir || DEFAULT_DIST);
+  try {
+    return fs.realpathSync(dir);
+  } catch {
+    return dir;
+  }
+}
+
+/**
+ * Starts a sandbox. Resolves to {server, url, state, router, routes, distDir, close(), reset()}.
+ * port 0 picks a free port.
+ */
+async function createSandbox({ port = DEFAULT_PORT, host = DEFAULT_HOST, distDir, routesDir = ROUTES_DIR } = {}) {
+  const state = createState();
+  const router = createRouter();
+  const routes = loadRoutes(router, state, routesDir);
+  const distRoot = resolveDist(distDir);
+  const timers = new Set();
+  const server = http.createServer(createHandler({ router, state, distRoot, timers }));
+
+  await new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+
+  const address = server.address();
+  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
+  const url = `http://${shownHost}:${address.port}/`;
+
+  let closing = null;
+  function close() {
+    if (!closing) {
+      closing = new Promise((resolve) => {
+        for (const t of timers) clearTimeout(t);
+        timers.clear();
+        server.close(() => resolve());
+        server.closeAllConnections();
+      });
+    }
+    return closing;
+  }
+
+  return { server, url, state, router, routes, distDir: distRoot, close, reset: () => resetState(state) };
+}
+
+function parseArgs(argv) {
+  const out = {};
+  for (let i = 0; i < argv.length; i += 1) {
+    const arg = argv[i];
+    const [flag, inline] = arg.includes('=') ? arg.split(/=(.*)/s) : [arg, undefined];
+    const value = () => (inline !== undefined ? inline : argv[++i]);
+    if (flag === '--port') out.port = value();
+    else if (flag === '--host') out.host = value();
+    else if (flag === '--dist') out.distDir = value();
+    else if (flag === '--help' || flag === '-h') out.help = true;
+    else throw new Error(`Unknown option ${arg}`);
+  }
+  return out;
+}
+
+function parsePort(text) {
+  const n = Number(text);
+  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Invalid port: ${text}`);
+  return n;
+}
+
+async function main() {
+  let args;
+  try {
+    args = parseArgs(process.argv.slice(2));
+    if (args.help) {
+      process.stdout.write('Usage: node sandbox/server.js [--port N] [--host H] [--dist DIR]\n');
+      return;
+    }
+    const portText = args.port !== undefined ? args.port : process.env.SANDBOX_PORT;
+    args.port = portText !== undefined && portText !== '' ? parsePort(portText) : DEFAULT_PORT;
+  } catch (err) {
+    process.stderr.write(`${err.message}\n`);
+    process.exitCode = 2;
+    return;
+  }
+  const sandbox = await createSandbox(args);
+  process.stdout.write(`Sandbox: ${sandbox.url}\n`);
+  for (const line of sandbox.state.banner) process.stdout.write(`  ${line}\n`);
+  if (!fs.existsSync(path.join(sandbox.distDir, 'index.html'))) {
+    process.stdout.write(`  No web build in ${sandbox.distDir}; run "npm run web:export" to serve the app.\n`);
+  }
+  const stop = () => {
+    sandbox.close().then(() => process.exit(0));
+  };
+  process.on('SIGINT', stop);
+  process.on('SIGTERM', stop);
+}
+
+if (require.main === module) {
+  main().catch((err) => {
+    process.stderr.write(`${err && err.message}\n`);
+    process.exit(1);
+  });
+}
+
+module.exports = { createSandbox, DEFAULT_PORT, DEFAULT_HOST, FAULT_MODES, DEFAULT_LATE_MS };
