@@ -6,7 +6,7 @@ export function addressWithoutQuery(url: string): string {
 }
 
 export function logRequest(method: string, url: string, timeoutMs: number): void {
-  if (typeof __DEV__ !== 'undefined' && __DEV__) {
+  if (typeof __DEV__ !== 'undefined' && __DEV__ && process.env.NODE_ENV !== 'test') {
     console.log(`${method} ${addressWithoutQuery(url)} (${timeoutMs} ms)`);
   }
 }
