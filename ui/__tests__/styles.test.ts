@@ -148,7 +148,10 @@ describe('in a style list the later entry wins', () => {
   });
 
   test('sized text after bold takes the light font back', () => {
-    expect(flat(LightStyles.textBold, LightStyles.text14)).toMatchObject({ fontWeight: 'bold', fontFamily: 'Rubik-Light' });
+    expect(flat(LightStyles.textBold, LightStyles.text14)).toMatchObject({
+      fontWeight: 'bold',
+      fontFamily: 'Rubik-Light',
+    });
   });
 
   test('margin and padding families override every side they name, whatever came before', () => {

@@ -282,8 +282,7 @@ export type SharedStyleName = Exclude<StyleName, LightOnlyStyleName>;
 
 export type LightSheet = Readonly<Record<StyleName, Style>>;
 // Any look's sheet: the light-only names read as undefined outside the light look.
-export type Sheet = Readonly<Record<SharedStyleName, Style>> &
-  Readonly<Partial<Record<LightOnlyStyleName, Style>>>;
+export type Sheet = Readonly<Record<SharedStyleName, Style>> & Readonly<Partial<Record<LightOnlyStyleName, Style>>>;
 
 export function buildSheet(palette: LookPalette & { lightOnly: true }): LightSheet;
 export function buildSheet(palette: LookPalette): Sheet;
