@@ -2,12 +2,14 @@ import { Rubik_300Light, Rubik_700Bold } from '@expo-google-fonts/rubik';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getInitialLink } from '../platform/linking';
 import { removeBackHandlers, replaceBackHandler } from '../platform/backKey';
 import { restartApp, syncOnce } from '../platform/updates';
 import type { UpdateStatus } from '../platform/updateStatus';
 import { SnackbarHost } from '../ui/Snackbar';
+import { ThemeProvider } from '../ui/ThemeContext';
 import { AppRouter } from './AppRouter';
 import { LoadingView } from './LoadingView';
 import { Router } from './router';
@@ -53,9 +55,13 @@ export function App() {
   if (codeLoad || (!fontsLoaded && !fontError)) return <LoadingView />;
 
   return (
-    <Provider store={store}>
-      <AppRouter />
-      <SnackbarHost />
-    </Provider>
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <ThemeProvider>
+          <AppRouter />
+        </ThemeProvider>
+        <SnackbarHost />
+      </Provider>
+    </SafeAreaProvider>
   );
 }
