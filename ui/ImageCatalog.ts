@@ -274,9 +274,6 @@ export type ImageKey = keyof typeof images;
 export type FamilyIconKey = keyof typeof familyIcons;
 export type OrvanIconKey = keyof typeof orvanIcons;
 
-/** The look suffix that function components read from the theme as `segment`. */
-export type LookSuffix = '' | 'vip' | 'vipdark';
-
 const hasOwn = (node: object, key: string): boolean => Object.prototype.hasOwnProperty.call(node, key);
 
 const containers: ReadonlySet<unknown> = new Set<unknown>([
