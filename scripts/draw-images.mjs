@@ -804,7 +804,7 @@ function encodeJpeg(rgba, width, height, quality = 90) {
 
 // ---------------------------------------------------------------- PNG
 
-// resvg's own PNG output is unfiltered RGBA; a palette where it fits and
+// resvg always writes full RGBA; a palette where it fits and
 // per-row filters keep the committed files a few KB each.
 const CRC_TABLE = (() => {
   const t = new Uint32Array(256);
