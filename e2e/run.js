@@ -46,11 +46,23 @@ function slug(text) {
 function firstLines(err) {
   const text = err && err.stack ? err.stack : String(err);
   return text
+    .replace(new RegExp(`${String.fromCharCode(27)}\\[[0-9;]*m`, 'g'), '')
     .split('\n')
     .filter((l) => !/node_modules\/playwright-core|node:internal|e2e\/(harness|run)\.js/.test(l))
     .slice(0, 6)
     .map((l) => `      ${l}`)
     .join('\n');
+}
+
+// In the page: the testIDs on screen, outermost first (scene roots are the useful part).
+function visibleTestIds() {
+  return Array.from(document.querySelectorAll('[data-testid]'))
+    .filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    })
+    .map((el) => el.getAttribute('data-testid'))
+    .slice(0, 12);
 }
 
 // Method and path only: queries may carry numbers or codes.
@@ -107,6 +119,7 @@ async function runOne(t, { browser, sandbox }) {
   } catch (err) {
     fs.mkdirSync(ARTIFACTS, { recursive: true });
     const saved = [];
+    const shown = await withTimeout(page.evaluate(visibleTestIds), 3000).catch(() => null);
     try {
       await page.screenshot({ path: path.join(ARTIFACTS, `${name}.png`), timeout: 5000 });
       saved.push(`${name}.png`);
@@ -117,7 +130,7 @@ async function runOne(t, { browser, sandbox }) {
       fs.writeFileSync(path.join(ARTIFACTS, `${name}.log`), `${diagnostics.join('\n')}\n`);
       saved.push(`${name}.log`);
     }
-    return { ok: false, err, saved };
+    return { ok: false, err, saved, shown };
   } finally {
     await context.close().catch(() => {});
   }
@@ -168,6 +181,7 @@ async function main() {
       } else {
         counts.failed += 1;
         process.stdout.write(`  ✗ ${t.name} (${ms} ms)\n${firstLines(result.err)}\n`);
+        if (result.shown) process.stdout.write(`      visible testIDs: ${result.shown.join(', ') || '(none)'}\n`);
         if (result.saved.length > 0) {
           process.stdout.write(`      saved: ${result.saved.map((f) => path.join('e2e/artifacts', f)).join(', ')}\n`);
         }

@@ -6,15 +6,13 @@ const {
   expect,
   waitForTestId,
   waitForTestIdGone,
-  isTestIdVisible,
   seedStorage,
   recordTestIds,
   seenTestIds,
 } = require('./harness');
 
-const SCENES = ['scene-walkthrough', 'scene-login', 'scene-index'];
-
-// Opens the app and checks that the loading view came first and gave way to `scene`.
+// Opens the app and checks that the loading view came first and gave way to `scene`, the
+// first scene drawn (later replies may move on from it).
 async function expectStartScene({ page, baseUrl }, scene) {
   await recordTestIds(page);
   await page.goto(baseUrl);
@@ -24,9 +22,7 @@ async function expectStartScene({ page, baseUrl }, scene) {
   const seen = await seenTestIds(page);
   expect(seen).toContain('loading-view');
   expect(seen.indexOf('loading-view')).toBeLessThan(seen.indexOf(scene));
-  for (const other of SCENES.filter((s) => s !== scene)) {
-    expect(await isTestIdVisible(page, other)).toBe(false);
-  }
+  expect(seen.find((id) => id.startsWith('scene-'))).toBe(scene);
 }
 
 describe('start-up', () => {
@@ -37,6 +33,7 @@ describe('start-up', () => {
   test.each([
     ['openApp "true" and no token', { openApp: 'true' }, {}, 'scene-login'],
     ['openApp "true" and an empty token', { openApp: 'true' }, { accessToken: '' }, 'scene-login'],
+    ['openApp "true" and a token', { openApp: 'true' }, { accessToken: 'demo-token' }, 'scene-index'],
     ['openApp other than "true", whatever the token', { openApp: 'yes' }, { accessToken: 'demo-token' }, 'scene-walkthrough'],
   ])('%s starts on the right scene', async (f, _label, local, session, scene) => {
     await seedStorage(f.context, { local, session });

@@ -513,6 +513,30 @@ function parsePort(text) {
   return n;
 }
 
+// Starts a sandbox for a person to use: prints the address and the banner, stops on Ctrl-C.
+async function serve(options) {
+  let sandbox;
+  try {
+    sandbox = await createSandbox(options);
+  } catch (err) {
+    if (err && err.code === 'EADDRINUSE') {
+      throw new Error(`Port ${options.port} is already in use; choose another with --port or SANDBOX_PORT`);
+    }
+    throw err;
+  }
+  process.stdout.write(`Sandbox: ${sandbox.url}\n`);
+  for (const line of sandbox.state.banner) process.stdout.write(`  ${line}\n`);
+  if (!fs.existsSync(path.join(sandbox.distDir, 'index.html'))) {
+    process.stdout.write(`  No web build in ${sandbox.distDir}; run "npm run web:export" to serve the app.\n`);
+  }
+  const stop = () => {
+    sandbox.close().then(() => process.exit(0));
+  };
+  process.once('SIGINT', stop);
+  process.once('SIGTERM', stop);
+  return sandbox;
+}
+
 async function main() {
   let args;
   try {
@@ -528,17 +552,7 @@ async function main() {
     process.exitCode = 2;
     return;
   }
-  const sandbox = await createSandbox(args);
-  process.stdout.write(`Sandbox: ${sandbox.url}\n`);
-  for (const line of sandbox.state.banner) process.stdout.write(`  ${line}\n`);
-  if (!fs.existsSync(path.join(sandbox.distDir, 'index.html'))) {
-    process.stdout.write(`  No web build in ${sandbox.distDir}; run "npm run web:export" to serve the app.\n`);
-  }
-  const stop = () => {
-    sandbox.close().then(() => process.exit(0));
-  };
-  process.on('SIGINT', stop);
-  process.on('SIGTERM', stop);
+  await serve(args);
 }
 
 if (require.main === module) {
@@ -548,4 +562,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { createSandbox, DEFAULT_PORT, DEFAULT_HOST, FAULT_MODES, DEFAULT_LATE_MS };
+module.exports = { createSandbox, serve, parsePort, DEFAULT_PORT, DEFAULT_HOST, FAULT_MODES, DEFAULT_LATE_MS };
