@@ -1,4 +1,5 @@
-import { Rubik_300Light, Rubik_700Bold } from '@expo-google-fonts/rubik';
+import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
+import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
 import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
