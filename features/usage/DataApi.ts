@@ -1,0 +1,220 @@
+import { fetchFailure, type FunctionConfig } from '../../app/resultSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { dataWrapped } from '../../core/json';
+import { timeoutFor } from '../../core/timeouts';
+import { Constants } from '../../ui/Constants';
+import {
+  serviceCall,
+  textOf,
+  tokenHeaders,
+  type CodeEnvelope,
+  type RequestAction,
+  type ResponseCodeEnvelope,
+} from './serviceCall';
+
+type ConfigArg = FunctionConfig | '' | null | undefined;
+
+const DATA = Endpoints.DATA;
+const host = Endpoints.BASE_URL;
+
+// One data package or call bundle a subscriber holds; every value is text.
+export interface DataUsageRecord {
+  initVolume?: string;
+  usedVolume?: string;
+  usedOtherVolume?: string;
+  balanceVolume?: string;
+  nameEn?: string;
+  nameMn?: string;
+  endDate?: string;
+}
+
+// The parsed `data` of a DATA_USAGE reply.
+export interface DataUsageData {
+  infos: DataUsageRecord[];
+}
+
+export type DataUsageReply = CodeEnvelope<string>;
+export type BuyCheckReply = CodeEnvelope<string>;
+export type BuyDataReply = CodeEnvelope<string>;
+export type PaygReply = ResponseCodeEnvelope<'PAYG_ON' | 'PAYG_OFF' | string | null>;
+
+// The inner record always holds text values, so a typed value cannot add or change a field.
+function wrapped(fields: Record<string, unknown>): { data: string } {
+  const texts: Record<string, string> = {};
+  for (const name of Object.keys(fields)) texts[name] = textOf(fields[name]);
+  return dataWrapped(texts);
+}
+
+function hasToken(token: string | null | undefined): token is string {
+  return typeof token === 'string' && token !== '';
+}
+
+// Without a token the public path is asked, with none of the call's own headers.
+function sessionOrPublic(token: string | null | undefined, logged: string, open: string) {
+  return hasToken(token)
+    ? { url: host + logged, headers: tokenHeaders(token) }
+    : { url: host + open, headers: undefined };
+}
+
+export function getAllDataList(
+  token: string | null | undefined,
+  type: string,
+  identifier: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  const target = sessionOrPublic(token, DATA.API.LOGGED_DATA_LIST_ALL, DATA.API.DATA_LIST_ALL);
+  return serviceCall({
+    url: target.url + '?v=' + encodeURIComponent(Constants.VERSION),
+    method: 'POST',
+    headers: target.headers,
+    body: wrapped({ type, identifier }),
+    timeout: timeoutFor(functionConfig, 'datalistall'),
+    key: DATA.KEY.DATA_LIST_ALL,
+  });
+}
+
+export function dataUsage(token: string, functionConfig?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + DATA.API.DATA_USAGE,
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: wrapped({}),
+    timeout: timeoutFor(functionConfig, 'datausage'),
+    key: DATA.KEY.DATA_USAGE,
+  });
+}
+
+export function buyCheck(
+  token: string | null | undefined,
+  identifier: string,
+  product: string,
+  amount: string | number,
+  lang: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  const target = sessionOrPublic(token, DATA.API.LOGGED_BUY_CKECK, DATA.API.BUY_CKECK);
+  return serviceCall({
+    url: target.url,
+    method: 'POST',
+    headers: target.headers,
+    body: wrapped({ identifier, product, amount, lang }),
+    timeout: timeoutFor(functionConfig, 'buycheck'),
+    key: DATA.KEY.BUY_CKECK,
+  });
+}
+
+function purchaseBody(
+  identifier: string,
+  paymentId: string,
+  amount: string | number,
+  invoiceId: string | number,
+  product: string,
+  email: string,
+  register: string,
+  paymentMethod: string,
+): { data: string } {
+  return wrapped({
+    identifier,
+    product,
+    amount,
+    payment_method: paymentMethod,
+    register,
+    email,
+    invoice_id: invoiceId,
+    payment_id: paymentId,
+  });
+}
+
+// mode, command and payer are the callers' bookkeeping; they are not sent.
+export function buyData(
+  _mode: string,
+  _command: string,
+  _payer: string,
+  token: string | null | undefined,
+  identifier: string,
+  paymentId: string,
+  amount: string | number,
+  invoiceId: string | number,
+  product: string,
+  email: string,
+  register: string,
+  paymentMethod: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  const target = sessionOrPublic(token, DATA.API.LOGGED_BUY_DATA, DATA.API.BUY_DATA);
+  return serviceCall({
+    url: target.url,
+    method: 'POST',
+    headers: target.headers,
+    body: purchaseBody(identifier, paymentId, amount, invoiceId, product, email, register, paymentMethod),
+    timeout: timeoutFor(functionConfig, 'buydata'),
+    key: DATA.KEY.BUY_DATA,
+  });
+}
+
+export const ZOR_NEEDS_LOGIN = 'The creator package needs a logged-in subscriber';
+
+export function zorBuyData(
+  _command: string,
+  _payer: string,
+  token: string | null | undefined,
+  identifier: string,
+  paymentId: string,
+  amount: string | number,
+  invoiceId: string | number,
+  product: string,
+  email: string,
+  register: string,
+  paymentMethod: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  if (!hasToken(token)) {
+    // There is no public creator path; an empty token on the logged-in one would only end
+    // the session with a 401, so the purchase fails here without a request.
+    return (dispatch) => {
+      dispatch(fetchFailure(new Error(ZOR_NEEDS_LOGIN)));
+      return Promise.resolve();
+    };
+  }
+  return serviceCall({
+    url: host + DATA.API.ZOR_BUY_DATA,
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: purchaseBody(identifier, paymentId, amount, invoiceId, product, email, register, paymentMethod),
+    timeout: timeoutFor(functionConfig, 'buydata'),
+    key: DATA.KEY.ZOR_BUY_DATA,
+  });
+}
+
+function payg(path: string, key: string, token: string, lang: string): RequestAction {
+  return serviceCall({
+    url: host + path,
+    method: 'GET',
+    headers: { ...tokenHeaders(token), 'Accept-Language': lang },
+    key,
+  });
+}
+
+// The switch calls accept the configuration like the others but take no time-out from it.
+export function checkPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang);
+}
+
+export function onPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang);
+}
+
+export function offPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang);
+}
+
+export const DataApi = {
+  getAllDataList,
+  dataUsage,
+  buyCheck,
+  buyData,
+  zorBuyData,
+  checkPayg,
+  onPayg,
+  offPayg,
+};
