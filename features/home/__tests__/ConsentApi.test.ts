@@ -1,0 +1,68 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { ConsentApi } from '../ConsentApi';
+
+const HOST = Endpoints.BASE_URL;
+
+async function run(action: ReturnType<typeof ConsentApi.checkMez>, outcome: 'reply' | 'failure') {
+  const reply = { responseCode: 'SUCCESS', response: 'REQUIRED' };
+  const spy = jest.spyOn(request, 'fetchRequest');
+  if (outcome === 'reply') spy.mockResolvedValue(reply);
+  else spy.mockRejectedValue(new Error('Connection error'));
+  const store = configureStore();
+  // An earlier result that must not be handed while the consent call is loading.
+  store.dispatch({ type: 'FETCH_SUCCESS', payload: { res: { key: 'GET_PROFILE', res: {} } } });
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  return { calls: spy.mock.calls, views, reply };
+}
+
+describe('consent status', () => {
+  test('asks the public path with an empty token and the language', async () => {
+    const { calls } = await run(ConsentApi.checkMez('88112233', 'УБ99012345', 'en'), 'reply');
+    expect(calls).toEqual([
+      [
+        `${HOST}/pub-srvc/selfservice/mez/status?targetIsdn=88112233&targetReg=%D0%A3%D0%9199012345`,
+        'GET',
+        { 'Content-Type': 'application/json', token: '', 'Accept-Language': 'en' },
+        undefined,
+        false,
+        undefined,
+      ],
+    ]);
+  });
+});
+
+describe('consent confirmation', () => {
+  test.each([
+    ['number and registration number', '88112233', 'УБ99012345', { isdn: '88112233', register: 'УБ99012345', note: null }],
+    ['neither given', undefined, null, { isdn: '', register: '', note: null }],
+  ])('%s', async (_name, isdn, register, body) => {
+    const { calls } = await run(ConsentApi.confirmMez(isdn, register), 'reply');
+    expect(calls).toEqual([
+      [`${HOST}/pub-srvc/selfservice/mez/confirm`, 'POST', { 'Content-Type': 'application/json' }, body, false, undefined],
+    ]);
+    expect(JSON.stringify(calls[0][3])).toBe(JSON.stringify(body));
+  });
+});
+
+describe('loading state', () => {
+  test.each([
+    ['check', ConsentApi.checkMez('88112233', 'AA00', 'mn'), 'CHECK'],
+    ['confirm', ConsentApi.confirmMez('88112233', ''), 'CONFIRM'],
+  ])('%s: loading first, then only its own reply', async (_name, action, key) => {
+    const { views, reply } = await run(action, 'reply');
+    expect(views).toEqual([
+      { error: 0, loading: true },
+      expect.objectContaining({ loading: false, res: { key, res: reply } }),
+    ]);
+  });
+
+  test('a failure ends the loading state with no result', async () => {
+    const { views } = await run(ConsentApi.confirmMez('88112233', ''), 'failure');
+    expect(views).toEqual([{ error: 0, loading: true }, { error: 500, loading: false }]);
+  });
+});

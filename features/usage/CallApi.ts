@@ -1,0 +1,83 @@
+import { Endpoints } from '../../core/Endpoints';
+import {
+  jsonHeaders,
+  queryText,
+  serviceCall,
+  tokenHeaders,
+  type RequestAction,
+  type ResponseCodeEnvelope,
+} from './serviceCall';
+import type { DataUsageRecord } from './DataApi';
+
+const CALL = Endpoints.CALL;
+const host = Endpoints.BASE_URL;
+
+// A call-minute bundle in use: the same text fields as a data package, in minutes.
+export type CallUsageRecord = DataUsageRecord;
+
+export interface CallBundle {
+  code: string;
+  group_name: string;
+  [field: string]: unknown;
+}
+
+export interface CallBundleStatus {
+  isReset?: boolean;
+  status?: string;
+  bundleCode?: string;
+}
+
+export type CallUsageReply = ResponseCodeEnvelope<CallUsageRecord[]>;
+export type CallBundleListReply = ResponseCodeEnvelope<CallBundle[]>;
+export type CallBundleReply = ResponseCodeEnvelope<unknown>;
+export type CallStatusReply = ResponseCodeEnvelope<CallBundleStatus>;
+
+// Calls that give only Content-Type ride on the token carried from earlier main-host calls.
+
+export function callUsage(token: string): RequestAction {
+  return serviceCall({
+    url: host + CALL.API.CALL_USAGE,
+    method: 'GET',
+    headers: tokenHeaders(token),
+    key: CALL.KEY.CALL_USAGE,
+  });
+}
+
+export function callBundleList(isdn: string): RequestAction {
+  return serviceCall({
+    url: host + CALL.API.CALL_BUNLE_LIST + queryText([['isdn', isdn]]),
+    method: 'GET',
+    headers: jsonHeaders(),
+    key: CALL.KEY.CALL_BUNLE_LIST,
+  });
+}
+
+export function activeCallBundle(isReset: boolean, bundleCode: string): RequestAction {
+  return serviceCall({
+    url: host + CALL.API.CALL_BUNDLE_ACTIVE,
+    method: 'POST',
+    headers: jsonHeaders(),
+    body: { isReset, bundleCode },
+    key: CALL.KEY.CALL_BUNDLE_ACTIVE,
+  });
+}
+
+export function deactiveCallBundle(bundleCode: string): RequestAction {
+  return serviceCall({
+    url: host + CALL.API.CALL_BUNDLE_DEACTIVE + queryText([['bundleCode', bundleCode]]),
+    method: 'GET',
+    headers: jsonHeaders(),
+    key: CALL.KEY.CALL_BUNDLE_DEACTIVE,
+  });
+}
+
+export function checkStatus(isdn: string, token: string): RequestAction {
+  return serviceCall({
+    url: host + CALL.API.CALL_CHECK_STATUS,
+    method: 'GET',
+    headers: { 'Content-Type': 'application/json', isdn, cusid: '0', token },
+    key: CALL.KEY.CALL_CHECK_STATUS,
+  });
+}
+
+export const CallApi = { callUsage, callBundleList, activeCallBundle, deactiveCallBundle, checkStatus };
