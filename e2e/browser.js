@@ -36,7 +36,9 @@ function findChromium(env = process.env) {
     if (isExecutable(env.CHROMIUM_PATH)) return env.CHROMIUM_PATH;
     throw new Error(`CHROMIUM_PATH is set but not executable: ${env.CHROMIUM_PATH}`);
   }
-  const dirs = String(env.PATH || '').split(path.delimiter).filter(Boolean);
+  const dirs = String(env.PATH || '')
+    .split(path.delimiter)
+    .filter(Boolean);
   for (const name of ['chromium', 'chromium-browser']) {
     for (const dir of dirs) {
       const candidate = path.join(dir, name);

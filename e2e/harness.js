@@ -1,7 +1,7 @@
 'use strict';
 
 // A small test harness for the browser suite: spec files call test()/describe() and
-// use the helpers below; e2e/run.js runs what they registered.
+// use the page and sandbox functions below; e2e/run.js runs what they registered.
 
 const assert = require('node:assert/strict');
 const util = require('node:util');
@@ -64,7 +64,8 @@ function matchers(actual, negate) {
   };
   return {
     toBe: (expected) => check(Object.is(actual, expected), `expected ${show(actual)} to be ${show(expected)}`),
-    toEqual: (expected) => check(util.isDeepStrictEqual(actual, expected), `expected ${show(actual)} to equal ${show(expected)}`),
+    toEqual: (expected) =>
+      check(util.isDeepStrictEqual(actual, expected), `expected ${show(actual)} to equal ${show(expected)}`),
     toBeTruthy: () => check(Boolean(actual), `expected ${show(actual)} to be truthy`),
     toBeFalsy: () => check(!actual, `expected ${show(actual)} to be falsy`),
     toContain: (item) =>
@@ -72,8 +73,10 @@ function matchers(actual, negate) {
         actual != null && typeof actual.includes === 'function' && actual.includes(item),
         `expected ${show(actual)} to contain ${show(item)}`,
       ),
-    toMatch: (re) => check(typeof actual === 'string' && new RegExp(re).test(actual), `expected ${show(actual)} to match ${re}`),
-    toHaveLength: (n) => check(actual != null && actual.length === n, `expected length ${n}, got ${show(actual && actual.length)}`),
+    toMatch: (re) =>
+      check(typeof actual === 'string' && new RegExp(re).test(actual), `expected ${show(actual)} to match ${re}`),
+    toHaveLength: (n) =>
+      check(actual != null && actual.length === n, `expected length ${n}, got ${show(actual && actual.length)}`),
     toBeGreaterThan: (n) => check(actual > n, `expected ${show(actual)} > ${n}`),
     toBeLessThan: (n) => check(actual < n, `expected ${show(actual)} < ${n}`),
     // Every key of `subset` is deep-equal in actual.
@@ -89,7 +92,7 @@ function expect(actual) {
   return { ...matchers(actual, false), not: matchers(actual, true) };
 }
 
-// ---- page helpers ----
+// ---- page ----
 
 // Resolves with the first visible element carrying the testID.
 async function waitForTestId(page, id, { timeout = DEFAULT_WAIT_MS } = {}) {
@@ -155,7 +158,7 @@ function seenTestIds(page) {
   return page.evaluate(() => window.__e2eSeenTestIds || []);
 }
 
-// ---- sandbox helpers ----
+// ---- sandbox ----
 
 function sandboxUrl(p) {
   if (!current) throw new Error('No sandbox is running');

@@ -114,7 +114,10 @@ async function runOne(t, { browser, sandbox }) {
   try {
     // On a time-out the screenshot below is taken first; closing the context then ends
     // whatever the test was still waiting for.
-    await withTimeout(Promise.resolve().then(() => t.fn(fixture)), t.timeoutMs || TEST_TIMEOUT_MS);
+    await withTimeout(
+      Promise.resolve().then(() => t.fn(fixture)),
+      t.timeoutMs || TEST_TIMEOUT_MS,
+    );
     return { ok: true };
   } catch (err) {
     fs.mkdirSync(ARTIFACTS, { recursive: true });

@@ -34,7 +34,12 @@ describe('start-up', () => {
     ['openApp "true" and no token', { openApp: 'true' }, {}, 'scene-login'],
     ['openApp "true" and an empty token', { openApp: 'true' }, { accessToken: '' }, 'scene-login'],
     ['openApp "true" and a token', { openApp: 'true' }, { accessToken: 'demo-token' }, 'scene-index'],
-    ['openApp other than "true", whatever the token', { openApp: 'yes' }, { accessToken: 'demo-token' }, 'scene-walkthrough'],
+    [
+      'openApp other than "true", whatever the token',
+      { openApp: 'yes' },
+      { accessToken: 'demo-token' },
+      'scene-walkthrough',
+    ],
   ])('%s starts on the right scene', async (f, _label, local, session, scene) => {
     await seedStorage(f.context, { local, session });
     await expectStartScene(f, scene);

@@ -372,7 +372,12 @@ function createHandler({ router, state, distRoot, timers }) {
       return;
     }
     if (found && found.allowed) {
-      return sendJson(res, 405, { code: 405, data: 'Method not allowed', info: '' }, { Allow: found.allowed.join(', ') });
+      return sendJson(
+        res,
+        405,
+        { code: 405, data: 'Method not allowed', info: '' },
+        { Allow: found.allowed.join(', ') },
+      );
     }
     if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, distRoot, pathname))) return;
     send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });

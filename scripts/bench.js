@@ -101,13 +101,17 @@ async function main() {
     const raw = files.reduce((n, f) => n + f.raw, 0);
     const gzip = files.reduce((n, f) => n + f.gzip, 0);
 
-    process.stdout.write(`Bench: ${RUNS} loads in Chromium ${browser.version()}, ${PHONE_CONTEXT.viewport.width}x${PHONE_CONTEXT.viewport.height}\n`);
+    process.stdout.write(
+      `Bench: ${RUNS} loads in Chromium ${browser.version()}, ${PHONE_CONTEXT.viewport.width}x${PHONE_CONTEXT.viewport.height}\n`,
+    );
     process.stdout.write(`  start scene: ${[...scenes].join(', ')}\n`);
     process.stdout.write(
       `  navigation start to start scene visible: median ${Math.round(median(times))} ms ` +
         `(min ${Math.round(Math.min(...times))}, max ${Math.round(Math.max(...times))})\n`,
     );
-    process.stdout.write(`  JavaScript for the first screen: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip\n`);
+    process.stdout.write(
+      `  JavaScript for the first screen: ${files.length} files, ${kb(raw)} raw, ${kb(gzip)} gzip\n`,
+    );
     for (const f of files) process.stdout.write(`    ${f.path}  ${kb(f.raw)} raw, ${kb(f.gzip)} gzip\n`);
   } finally {
     if (browser) await browser.close().catch(() => {});

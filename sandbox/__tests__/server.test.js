@@ -30,8 +30,7 @@ function request(base, method, rawPath, { headers = {}, body } = {}) {
 }
 
 const json = (r) => JSON.parse(r.text);
-const postJson = (base, p, body) =>
-  request(base, 'POST', p, { headers: { 'Content-Type': 'application/json' }, body });
+const postJson = (base, p, body) => request(base, 'POST', p, { headers: { 'Content-Type': 'application/json' }, body });
 
 let tmp;
 let sandbox;
@@ -132,9 +131,13 @@ describe('configuration endpoint', () => {
 
   test('a test may change the configuration; reset() restores it', async () => {
     sandbox.state.remoteConfig.function_config.getprofile = { rto: 500 };
-    expect(json(await request(base, 'GET', '/config/function/config')).function_config.getprofile).toEqual({ rto: 500 });
+    expect(json(await request(base, 'GET', '/config/function/config')).function_config.getprofile).toEqual({
+      rto: 500,
+    });
     sandbox.reset();
-    expect(json(await request(base, 'GET', '/config/function/config')).function_config.getprofile).toEqual({ rto: 20000 });
+    expect(json(await request(base, 'GET', '/config/function/config')).function_config.getprofile).toEqual({
+      rto: 20000,
+    });
   });
 
   test('other methods on the path are refused with 405', async () => {
