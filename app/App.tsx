@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { _pushNoti } from '../core/push/pushIntake';
 import { getInitialLink } from '../platform/linking';
 import { removeBackHandlers, replaceBackHandler } from '../platform/backKey';
 import { restartApp, syncOnce } from '../platform/updates';
@@ -48,6 +49,7 @@ export function App() {
       if (effect.restart) restartApp();
     };
     void syncOnce(onStatus);
+    void _pushNoti();
     replaceBackHandler(() => handleBackPress(Router.currentScene()));
     return removeBackHandlers;
   }, []);

@@ -3,7 +3,9 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
+import { _notiOpen } from '../core/push/pushIntake';
 import { Storage } from '../core/Storage';
+import { isConnected } from '../platform/reachability';
 import { navigationRef, setMountedScenes } from './router';
 import { SCENE_SCREENS } from './sceneTable';
 import { SCENES, type SceneKey } from './scenes';
@@ -49,6 +51,16 @@ function sceneComponent(key: SceneKey, Screen: ComponentType<object>) {
 export function AppRouter() {
   const [start, setStart] = useState<SceneKey | null>(null);
   const lastScene = useRef<string | undefined>(undefined);
+
+  // Push routing is set up only when the device is online at this moment.
+  useEffect(() => {
+    isConnected().then(
+      (online) => {
+        if (online) void _notiOpen();
+      },
+      () => undefined,
+    );
+  }, []);
 
   useEffect(() => {
     let alive = true;
