@@ -1,0 +1,147 @@
+import type { FunctionConfig } from '../../app/resultSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { timeoutFor } from '../../core/timeouts';
+import { queryText, serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
+
+type ConfigArg = FunctionConfig | '' | null | undefined;
+
+const RATE = Endpoints.RATE;
+const host = Endpoints.BASE_URL;
+
+// Every score request shares this configuration entry.
+const TIMEOUT_ENTRY = 'getrateoption';
+
+export const ScoreCodes = { RATING: 'CES_GENERAL', SURVEY: 'NPS_GENERAL' } as const;
+export const RATING_CLIENT = 'QEL-App';
+export const SURVEY_CLIENT = 'velcora app';
+export const SURVEY_CLIENT_DES = 'SURVEY';
+
+export interface ScoreAnswer {
+  text?: string;
+  order?: number;
+}
+
+export interface ScoreOption {
+  value?: number | string;
+  text?: string;
+  // A file name under /content/score/ of the main API host.
+  icon?: string;
+  rateOption?: string;
+  requireComment?: string;
+  requireQuestion?: string;
+  defaultAnswers?: ScoreAnswer[];
+}
+
+export interface ScoreOptionRecord {
+  id?: number | string;
+  title?: string;
+  optionList?: ScoreOption[];
+}
+
+export type ScoreOptionReply = ResponseCodeEnvelope<ScoreOptionRecord | null>;
+export type ScoreSubmitReply = ResponseCodeEnvelope<unknown>;
+export type LastScoreReply = ResponseCodeEnvelope<boolean | null>;
+
+// The icon's address, or "" when the name is not one plain file name: a reply must not be
+// able to point the app at another path of the host.
+export function scoreIconUrl(icon: unknown): string {
+  if (typeof icon !== 'string') return '';
+  const name = icon.trim();
+  if (name === '' || name === '.' || name.includes('/') || name.includes('\\') || name.includes('..')) return '';
+  return `${host}/content/score/${encodeURIComponent(name)}`;
+}
+
+function langHeaders(lang: string, isdn?: string): Record<string, string> {
+  const headers: Record<string, string> = { 'Content-Type': 'application/json' };
+  if (isdn !== undefined) headers.isdn = isdn;
+  headers['Accept-Language'] = lang;
+  return headers;
+}
+
+export function getScoreOption(scoreCode: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return serviceCall({
+    // The code may come from a push message, so it is encoded like any value.
+    url: host + RATE.API.SCORE_OPTION + queryText([['scoreCode', scoreCode]]),
+    method: 'GET',
+    headers: langHeaders(lang),
+    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    key: RATE.KEY.SCORE_OPTION,
+  });
+}
+
+export function submitScore(
+  isdn: string,
+  instanceId: string,
+  scoreId: number | string | undefined,
+  optionValue: number | string | undefined,
+  optionComment: string,
+  comment: string,
+  ratePlan: string,
+  appSection: string,
+  lang: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url: host + RATE.API.SCORE_SUBMIT,
+    method: 'POST',
+    headers: langHeaders(lang, textOf(isdn)),
+    body: {
+      instanceId: textOf(instanceId),
+      scoreId: scoreId ?? '',
+      optionValue: optionValue ?? '',
+      optionComment: textOf(optionComment),
+      comment: textOf(comment),
+      client: RATING_CLIENT,
+      ratePlan: textOf(ratePlan),
+      appSection: textOf(appSection),
+    },
+    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    key: RATE.KEY.SCORE_SUBMIT,
+  });
+}
+
+export function submitSurvey(
+  isdn: string,
+  instanceId: string,
+  scoreId: number | string | undefined,
+  optionValue: number | string | undefined,
+  optionComment: string,
+  comment: string,
+  ratePlan: string,
+  appSection: string,
+  selectedAnswerOrder: ReadonlyArray<number | string> | null | undefined,
+  lang: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url: host + RATE.API.SURVEY_SUBMIT,
+    method: 'POST',
+    headers: langHeaders(lang, textOf(isdn)),
+    body: {
+      instanceId: textOf(instanceId),
+      scoreId: scoreId ?? '',
+      optionValue: optionValue ?? '',
+      optionComment: textOf(optionComment),
+      comment: textOf(comment),
+      client: SURVEY_CLIENT,
+      clientDes: SURVEY_CLIENT_DES,
+      ratePlan: textOf(ratePlan),
+      appSection: textOf(appSection),
+      selectedAnswerOrder: [...(selectedAnswerOrder ?? [])],
+    },
+    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    key: RATE.KEY.SURVEY_SUBMIT,
+  });
+}
+
+export function getLastScore(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + RATE.API.GET_LAST_SCORE,
+    method: 'GET',
+    headers: { 'Content-Type': 'application/json', token, 'Accept-Language': lang },
+    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    key: RATE.KEY.GET_LAST_SCORE,
+  });
+}
+
+export const ScoreApi = { getScoreOption, submitScore, submitSurvey, getLastScore, scoreIconUrl };

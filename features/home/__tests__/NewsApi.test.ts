@@ -1,0 +1,72 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { NewsApi } from '../NewsApi';
+import type { RequestAction } from '../../usage/serviceCall';
+
+const HOST = Endpoints.BASE_URL;
+const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
+
+describe('news service', () => {
+  test.each<[string, RequestAction, string, string, number | string | undefined, string]>([
+    [
+      'a list page',
+      NewsApi.getNews('TKN', 'en', 2, 20, { news: { rto: 12000 } }),
+      '/func/news/v1/news',
+      '{"lang": "en", "page": 2, "per_page": 20}',
+      12000,
+      'GET_NEWS',
+    ],
+    [
+      'a list page without configuration',
+      NewsApi.getNews('TKN', 'mn', 1, 20),
+      '/func/news/v1/news',
+      '{"lang": "mn", "page": 1, "per_page": 20}',
+      40000,
+      'GET_NEWS',
+    ],
+    [
+      'the detail sends the id as a number',
+      NewsApi.getNewsDetail('TKN', 'mn', '17', { other: { rto: 9000 } }),
+      '/func/news/v1/newsdetail',
+      '{"lang": "mn", "news_id": 17}',
+      9000,
+      'GET_NEWS_DETAIL',
+    ],
+    [
+      'an id that is no number cannot break out of the body',
+      NewsApi.getNewsDetail('TKN', 'mn', '1, "x": 2'),
+      '/func/news/v1/newsdetail',
+      '{"lang": "mn", "news_id": null}',
+      40000,
+      'GET_NEWS_DETAIL',
+    ],
+    [
+      'a language text is escaped',
+      NewsApi.getNews('TKN', 'e"n', 1, 20),
+      '/func/news/v1/news',
+      '{"lang": "e\\"n", "page": 1, "per_page": 20}',
+      40000,
+      'GET_NEWS',
+    ],
+  ])('%s', async (_name, action, path, inner, timeout, key) => {
+    const reply = { code: 0, data: '[]' };
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(action);
+    expect(spy.mock.calls).toEqual([[HOST + path, 'POST', HEADERS, { data: inner }, false, timeout]]);
+    expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
+  });
+
+  test('a failed request hands no result over', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(NewsApi.getNews('TKN', 'mn', 1, 20));
+    expect(views).toEqual([{ error: 500, loading: false }]);
+  });
+});
