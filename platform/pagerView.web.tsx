@@ -28,6 +28,10 @@ export function PagerView({
   onPageScrollStateChanged,
   onLayout,
   style,
+  offscreenPageLimit: _offscreenPageLimit,
+  pageMargin: _pageMargin,
+  overdrag: _overdrag,
+  overScrollMode: _overScrollMode,
   ...rest
 }: PagerViewProps) {
   const scroller = useRef<ScrollView>(null);

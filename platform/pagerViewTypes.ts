@@ -13,6 +13,11 @@ export interface PagerViewProps extends ViewProps {
   // `offset` runs from 0 to 1 on the way from `position` to the page after it.
   onPageScroll?: (position: number, offset: number) => void;
   onPageScrollStateChanged?: (state: PageScrollState) => void;
+  // Native tuning; the web pager has no use for them.
+  offscreenPageLimit?: number;
+  pageMargin?: number;
+  overdrag?: boolean;
+  overScrollMode?: 'auto' | 'always' | 'never';
   ref?: Ref<PagerViewHandle>;
 }
 

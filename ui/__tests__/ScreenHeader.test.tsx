@@ -94,7 +94,8 @@ const LOOKS: Array<[string, string, string, string, Sheet, boolean]> = [
   ['segment-dark', 'VIP', 'true', 'vipdark', VipDarkStyles, true],
 ];
 
-const CASES = TYPES.flatMap((type) => LOOKS.map((look) => [...type, ...look] as const));
+type Case = [number, boolean, Left, Centre, Right, string, string, string, string, Sheet, boolean];
+const CASES: Case[] = TYPES.flatMap((type) => LOOKS.map((look) => [...type, ...look] as Case));
 
 test.each(CASES)(
   'type %i (rounded %s, left %s, centre %s, right %s) in the %s look',

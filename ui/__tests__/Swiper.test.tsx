@@ -327,7 +327,8 @@ test('the outer box is always a column and takes the caller style and layout han
   const onLayout = jest.fn();
   const { view } = mount({ style: { flexDirection: 'row', height: 120 }, onLayout });
   const outer = view.UNSAFE_root.findAll(
-    (node) => typeof node.type === 'string' && node.props.onLayout === onLayout,
+    (node: { type: unknown; props: Record<string, unknown> }) =>
+      typeof node.type === 'string' && node.props.onLayout === onLayout,
   )[0];
   expect(StyleSheet.flatten(outer.props.style)).toMatchObject({ flexDirection: 'column', height: 120 });
 });
