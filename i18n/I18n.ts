@@ -1,0 +1,148 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { I18nManager } from 'react-native';
+
+export type LanguageTag = 'mn' | 'en';
+
+export interface StringTable {
+  readonly [key: string]: string | StringTable;
+}
+
+export type TranslateOptions = Readonly<Record<string, unknown>>;
+
+export interface I18nConfig {
+  readonly languageTag: LanguageTag;
+  readonly isRTL: false;
+}
+
+// The user's choice lives here and nowhere else; the device language is never consulted.
+export const LANGUAGE_STORAGE_KEY = 'lang';
+export const DEFAULT_LANGUAGE: LanguageTag = 'mn';
+
+type TextRecord = Readonly<Record<string, string>>;
+
+// Required lazily, so a table is built only when its language is first configured.
+export const translationGetters: Readonly<Record<LanguageTag, () => StringTable>> = {
+  en: () => require('./en').EnglishStrings as StringTable,
+  mn: () => require('./mn').MongolianStrings as StringTable,
+};
+
+const missingKeyGetters: Readonly<Record<LanguageTag, () => TextRecord>> = {
+  en: () => require('./en').EnglishMissingKeyTexts as TextRecord,
+  mn: () => require('./mn').MongolianMissingKeyTexts as TextRecord,
+};
+
+export function isLanguageTag(value: unknown): value is LanguageTag {
+  return value === 'mn' || value === 'en';
+}
+
+// Only the current language is held: a lookup can never fall back to the other table.
+let locale: LanguageTag | undefined;
+let table: StringTable | undefined;
+let missingTexts: TextRecord = {};
+let config: I18nConfig | undefined;
+
+const memo = new Map<string, string>();
+
+function resolve(key: string): string {
+  let node: string | StringTable | undefined = table;
+  for (const part of key.split('.')) {
+    // Own properties only, so "constructor" or "toString" never resolve to a function.
+    if (node === undefined || typeof node === 'string' || !Object.prototype.hasOwnProperty.call(node, part)) {
+      node = undefined;
+      break;
+    }
+    node = node[part];
+  }
+  if (typeof node === 'string') return node;
+  // A missing key still yields a text: screens draw it, split it or replace inside it.
+  return Object.prototype.hasOwnProperty.call(missingTexts, key) ? missingTexts[key] : key;
+}
+
+function cacheKeyOf(key: string, options: TranslateOptions | undefined): string | undefined {
+  if (options === undefined) return key;
+  try {
+    return key + JSON.stringify(options);
+  } catch {
+    return undefined; // options that cannot be written as JSON are looked up uncached
+  }
+}
+
+/**
+ * The text under a dotted key ("section.key" or "section.record.key", or "langChange") in the current
+ * language, exactly as the table holds it. Markers such as "${number}", "XXX" or "%" are left for the
+ * screen to replace or split. Never throws.
+ */
+export function translate(key: string, options?: TranslateOptions): string {
+  const cacheKey = cacheKeyOf(key, options);
+  if (cacheKey !== undefined) {
+    const cached = memo.get(cacheKey);
+    if (cached !== undefined) return cached;
+  }
+  const text = resolve(key);
+  if (cacheKey !== undefined) memo.set(cacheKey, text);
+  return text;
+}
+
+export function setI18nConfig(tag: LanguageTag): LanguageTag {
+  const languageTag: LanguageTag = isLanguageTag(tag) ? tag : DEFAULT_LANGUAGE;
+  config = { languageTag, isRTL: false };
+  memo.clear();
+  I18nManager.forceRTL(false);
+  table = translationGetters[languageTag]();
+  missingTexts = missingKeyGetters[languageTag]();
+  locale = languageTag;
+  return languageTag;
+}
+
+/** The stored tag; an absent, empty or unknown value reads as "mn", as does a failed read. */
+export async function getLanguage(): Promise<LanguageTag> {
+  try {
+    const stored = await AsyncStorage.getItem(LANGUAGE_STORAGE_KEY);
+    return isLanguageTag(stored) ? stored : DEFAULT_LANGUAGE;
+  } catch {
+    return DEFAULT_LANGUAGE;
+  }
+}
+
+/** Stores the tag. A failed write is swallowed: the running app keeps its language. */
+export async function setLanguage(tag: LanguageTag): Promise<void> {
+  if (!isLanguageTag(tag)) return;
+  try {
+    await AsyncStorage.setItem(LANGUAGE_STORAGE_KEY, tag);
+  } catch {
+    // the previous tag comes back at the next start
+  }
+}
+
+/**
+ * Toggles between "mn" and "en" and answers the new tag as soon as it is configured; the storage
+ * write is started, not awaited. Redraws nothing: the caller redraws or resets navigation.
+ */
+export async function change(): Promise<LanguageTag | undefined> {
+  const current = await getLanguage();
+  const next: LanguageTag | undefined = current === 'en' ? 'mn' : current === 'mn' ? 'en' : undefined;
+  if (next === undefined) return undefined;
+  void setLanguage(next);
+  return setI18nConfig(next);
+}
+
+/** Start-up: read the stored tag (or "mn"), write it back so it is always present, configure it. */
+export async function initLanguage(): Promise<LanguageTag> {
+  const tag = await getLanguage();
+  await setLanguage(tag);
+  return setI18nConfig(tag);
+}
+
+/** The configuration record of the last `setI18nConfig`, or undefined before the first. */
+export function getI18nConfig(): I18nConfig | undefined {
+  return config;
+}
+
+/** The configured tag, or undefined before the first configuration. */
+export function getLocale(): LanguageTag | undefined {
+  return locale;
+}
+
+export const I18n = { change, setLanguage, getLanguage, setI18nConfig } as const;
+
+export default I18n;
