@@ -20,10 +20,13 @@ export type ConsentConfirmReply = ResponseCodeEnvelope<unknown>;
 
 export function checkMez(targetIsdn: string, targetReg: string, lang: string): RequestAction {
   return serviceCall({
-    url: host + H2O.API.CHECK + queryText([
-      ['targetIsdn', targetIsdn],
-      ['targetReg', targetReg],
-    ]),
+    url:
+      host +
+      H2O.API.CHECK +
+      queryText([
+        ['targetIsdn', targetIsdn],
+        ['targetReg', targetReg],
+      ]),
     method: 'GET',
     // The public path is asked with an empty token; later calls without one carry it.
     headers: { 'Content-Type': 'application/json', token: '', 'Accept-Language': lang },

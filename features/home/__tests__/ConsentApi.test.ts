@@ -38,12 +38,24 @@ describe('consent status', () => {
 
 describe('consent confirmation', () => {
   test.each([
-    ['number and registration number', '88112233', 'УБ99012345', { isdn: '88112233', register: 'УБ99012345', note: null }],
+    [
+      'number and registration number',
+      '88112233',
+      'УБ99012345',
+      { isdn: '88112233', register: 'УБ99012345', note: null },
+    ],
     ['neither given', undefined, null, { isdn: '', register: '', note: null }],
   ])('%s', async (_name, isdn, register, body) => {
     const { calls } = await run(ConsentApi.confirmMez(isdn, register), 'reply');
     expect(calls).toEqual([
-      [`${HOST}/pub-srvc/selfservice/mez/confirm`, 'POST', { 'Content-Type': 'application/json' }, body, false, undefined],
+      [
+        `${HOST}/pub-srvc/selfservice/mez/confirm`,
+        'POST',
+        { 'Content-Type': 'application/json' },
+        body,
+        false,
+        undefined,
+      ],
     ]);
     expect(JSON.stringify(calls[0][3])).toBe(JSON.stringify(body));
   });
@@ -63,6 +75,9 @@ describe('loading state', () => {
 
   test('a failure ends the loading state with no result', async () => {
     const { views } = await run(ConsentApi.confirmMez('88112233', ''), 'failure');
-    expect(views).toEqual([{ error: 0, loading: true }, { error: 500, loading: false }]);
+    expect(views).toEqual([
+      { error: 0, loading: true },
+      { error: 500, loading: false },
+    ]);
   });
 });

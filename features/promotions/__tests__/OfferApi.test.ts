@@ -93,7 +93,14 @@ describe('offer requests', () => {
       { 'Content-Type': 'application/json' },
       'CHECK_PROMO',
     ],
-    ['home banner: no headers of its own', OfferApi.getHomeBanner(), '/content/home_banner.json', 'GET', undefined, 'HOME_BANNER'],
+    [
+      'home banner: no headers of its own',
+      OfferApi.getHomeBanner(),
+      '/content/home_banner.json',
+      'GET',
+      undefined,
+      'HOME_BANNER',
+    ],
     [
       'back-to-school banner: the same file and key',
       OfferApi.getBackToSchoolBanner(),

@@ -97,7 +97,21 @@ describe('DataApi requests', () => {
     ],
     [
       'buying with units: every value a string, mode/command/payer not sent',
-      DataApi.buyData('data', 'buydata', '88000000', 'TKN', '88112233', '', 5000, 482913, 'D5GB', 'a@b.mn', 'УБ99', '', CONFIG),
+      DataApi.buyData(
+        'data',
+        'buydata',
+        '88000000',
+        'TKN',
+        '88112233',
+        '',
+        5000,
+        482913,
+        'D5GB',
+        'a@b.mn',
+        'УБ99',
+        '',
+        CONFIG,
+      ),
       {
         url: `${HOST}/func/data/v1/buydata`,
         method: 'POST',
@@ -182,7 +196,9 @@ describe('DataApi requests', () => {
 
   test('a typed e-mail with quotes stays inside its own field', async () => {
     const typed = 'x@y.mn", "amount": "1';
-    const { sent } = await send(DataApi.buyData('data', 'buydata', '', 'TKN', '88112233', '', '5000', '1', 'D5GB', typed, '', ''));
+    const { sent } = await send(
+      DataApi.buyData('data', 'buydata', '', 'TKN', '88112233', '', '5000', '1', 'D5GB', typed, '', ''),
+    );
     const inner = JSON.parse(sent.inner!);
     expect(inner.email).toBe(typed);
     expect(inner.amount).toBe('5000');
@@ -217,7 +233,9 @@ describe('failures', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(DataApi.zorBuyData('buyzorcreatordata', '', '', '88112233', '', '3000', '1', 'ZOR1', '', '', ''));
+    await store.dispatch(
+      DataApi.zorBuyData('buyzorcreatordata', '', '', '88112233', '', '3000', '1', 'ZOR1', '', '', ''),
+    );
     expect(spy).not.toHaveBeenCalled();
     expect(views).toEqual([{ error: 500, loading: false }]);
   });
