@@ -1,0 +1,213 @@
+'use strict';
+
+// Static content of the main API host: the campaign banner file, the discount-check file,
+// offer content files under /content/offer/ and the pictures they name. Files are looked up
+// by exact name in memory; a name the sandbox does not hold gets a plain-text 404, which the
+// app takes as a reply that is not JSON.
+
+const { absolute } = require('./data');
+
+const DISCOUNT_FILE = 'ar2296.promo25.off.check.json';
+
+function demoHomeBanner() {
+  return {
+    LUNAR_NY23: { activated: true, url: '/content/img/lunar_ny23.svg' },
+    BACKTOSCHOOL22_ALL: { activated: false, url: '/content/img/back_to_school.svg' },
+  };
+}
+
+// Plans that see the discount badges on the data and unit tiles.
+function demoDiscountCheck() {
+  return {
+    sale: {
+      data: { rate_plans: ['PRE01', 'HYB01', 'POS95'], text: '20' },
+      unit: { rate_plans: ['PRE01'], text: '10' },
+    },
+  };
+}
+
+function popupItem(title, image, description, buttonMore) {
+  const item = { title, image, description };
+  if (buttonMore !== undefined) item.button_more = buttonMore;
+  return item;
+}
+
+// One file per pop-up kind, so tests can point the daily offer at any of them.
+function demoOfferContents() {
+  return {
+    'spring_bonus.json': {
+      title: 'Spring data bonus: 2GB extra with every package this week',
+      image: '/content/img/spring_bonus.svg',
+    },
+    'free_gift.json': {
+      type: 'FREE_OFFER',
+      popup_item: popupItem(
+        'A free gift for you',
+        '/content/img/free_offer.svg',
+        'Pick one free gift before the end of the month.',
+      ),
+      list_item: {
+        image: '/content/img/free_offer.svg',
+        challenge: 'Choose one gift',
+        reward: '1 gift',
+        button_more: 'Choose',
+      },
+      detail_info: {
+        image: '/content/img/free_offer.svg',
+        challenge: 'Choose one gift',
+        reward: '1 gift',
+        more_info: 'One gift per number.',
+        button_more: 'Get it',
+        button_already: 'Taken',
+        choice_type: 'SINGLE',
+        items: [
+          {
+            image: '/content/img/free_offer.svg',
+            title: '1GB data',
+            description: '1GB for 24 hours',
+            additional: '',
+            confirmation: 'Take 1GB data?',
+            product_code: 'GIFT1GB',
+          },
+          {
+            image: '/content/img/free_offer.svg',
+            title: '30 minutes',
+            description: '30 minutes to any network',
+            additional: '',
+            confirmation: 'Take 30 minutes?',
+            product_code: 'GIFT30MIN',
+          },
+        ],
+      },
+    },
+    'usage_increase.json': {
+      type: 'USAGE_INCREASE',
+      popup_item: popupItem(
+        'Use more, get more',
+        '/content/img/usage_increase.svg',
+        'Use 5GB this month and get 5GB more.',
+        'Details',
+      ),
+      list_item: {
+        image: '/content/img/usage_increase.svg',
+        challenge: 'Use 5GB',
+        reward: '+5GB',
+        button_more: 'Details',
+      },
+      detail_info: {
+        image: '/content/img/usage_increase.svg',
+        reward: '+5GB',
+        more_info: 'Counted until the end of the month.',
+      },
+    },
+    'promo25.json': {
+      type: 'AR2296-PROMO-25',
+      popup_item: popupItem(
+        '25% off data packages',
+        '/content/img/promo25.svg',
+        'Every data package is 25% cheaper until Sunday.',
+        'Buy now',
+      ),
+      list_item: {
+        image: '/content/img/promo25.svg',
+        challenge: 'Buy any package',
+        reward: '25% off',
+        button_more: 'Buy now',
+      },
+      detail_info: { image: '/content/img/promo25.svg', reward: '25% off', more_info: 'Until Sunday.' },
+    },
+    'personal_offer.json': {
+      list_item: {
+        image: '/content/img/personal_offer.svg',
+        challenge: 'Only for you',
+        reward: '10GB for 5,000₮',
+        button_more: 'Details',
+        button_already: 'Taken',
+      },
+      detail_info: {
+        image: '/content/img/personal_offer.svg',
+        reward: '10GB for 5,000₮',
+        more_info: 'Valid for 30 days.',
+        button_more: 'Buy',
+        button_already: 'Taken',
+      },
+      productList: [{ code: 'ZARI10GB', price: 8000, discounted_price: 5000 }],
+    },
+    'back_to_school.json': {
+      type: 'BACK_TO_SCHOOL',
+      popup_item: popupItem('Back to school', '/content/img/back_to_school.svg', 'Student packages are here.'),
+    },
+    [DISCOUNT_FILE]: demoDiscountCheck(),
+  };
+}
+
+const PICTURES = {
+  spring_bonus: ['Spring data bonus', '#E4002B', '#FF6F91'],
+  lunar_ny23: ['Lunar New Year', '#B3001E', '#F5A623'],
+  back_to_school: ['Back to school', '#1E4FD8', '#5AC8FA'],
+  free_offer: ['Free gift', '#6A1B9A', '#E4002B'],
+  usage_increase: ['Use more, get more', '#00897B', '#4DD0E1'],
+  promo25: ['25% OFF', '#E4002B', '#FFB300'],
+  personal_offer: ['Only for you', '#263238', '#E4002B'],
+  segment_data: ['Premium data', '#111111', '#8D6E63'],
+  birthday_gift: ['Happy birthday', '#D81B60', '#FFB74D'],
+};
+
+function escapeXml(text) {
+  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
+}
+
+// A banner-shaped picture (wider than high, as the pop-up and the banner draw them).
+function picture(title, from, to) {
+  return [
+    '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="404" viewBox="0 0 720 404">',
+    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
+    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>`,
+    '</linearGradient></defs>',
+    '<rect width="720" height="404" fill="url(#g)"/>',
+    '<circle cx="610" cy="90" r="140" fill="#ffffff" fill-opacity="0.12"/>',
+    '<circle cx="90" cy="360" r="110" fill="#ffffff" fill-opacity="0.10"/>',
+    `<text x="48" y="220" font-family="sans-serif" font-size="52" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>`,
+    '<text x="48" y="276" font-family="sans-serif" font-size="26" fill="#ffffff" fill-opacity="0.85">Velcora</text>',
+    '</svg>',
+  ].join('');
+}
+
+function lookup(map, name) {
+  return Object.prototype.hasOwnProperty.call(map, name) ? map[name] : undefined;
+}
+
+module.exports = function contentRoutes(router, state) {
+  function load() {
+    state.content = {
+      homeBanner: demoHomeBanner(),
+      // file name -> record (the discount-check file among them)
+      offers: demoOfferContents(),
+    };
+  }
+  load();
+  state.resets.push(load);
+
+  const notFound = (ctx) => ctx.send(404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
+
+  router.get('/content/home_banner.json', (ctx) => absolute(ctx, state.content.homeBanner));
+
+  router.get('/content/offer/:file', (ctx) => {
+    const record = lookup(state.content.offers, ctx.params.file);
+    if (record === undefined) return notFound(ctx);
+    return absolute(ctx, record);
+  });
+
+  router.get('/content/img/:name', (ctx) => {
+    const m = /^([a-z0-9_]+)\.svg$/.exec(ctx.params.name);
+    const spec = m ? lookup(PICTURES, m[1]) : undefined;
+    if (!spec) return notFound(ctx);
+    return ctx.send(200, picture(...spec), {
+      'Content-Type': 'image/svg+xml; charset=utf-8',
+      'Cache-Control': 'no-cache',
+    });
+  });
+};
+
+module.exports.DISCOUNT_FILE = DISCOUNT_FILE;
+module.exports.demoDiscountCheck = demoDiscountCheck;
