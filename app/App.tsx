@@ -6,6 +6,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { _pushNoti } from '../core/push/pushIntake';
+import { initLanguage } from '../i18n/I18n';
 import { getInitialLink } from '../platform/linking';
 import { removeBackHandlers, replaceBackHandler } from '../platform/backKey';
 import { restartApp, syncOnce } from '../platform/updates';
@@ -33,7 +34,11 @@ async function handleOpeningLink(): Promise<void> {
   }
 }
 
+// Read the stored language as the root is built; nothing waits for it.
+let languageRead: Promise<unknown> | undefined;
+
 export function App() {
+  languageRead ??= initLanguage().catch(() => undefined);
   const [codeLoad, setCodeLoad] = useState(true);
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const linkHandled = useRef(false);
