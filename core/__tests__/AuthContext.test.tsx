@@ -2,14 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
-import {
-  AuthProvider,
-  EMPTY_SESSION,
-  mergeSession,
-  useAuth,
-  type AuthValue,
-  type SessionFields,
-} from '../AuthContext';
+import { AuthProvider, EMPTY_SESSION, mergeSession, useAuth, type AuthValue, type SessionFields } from '../AuthContext';
 import { Storage } from '../Storage';
 
 const mockToken = { value: '' };
