@@ -34,14 +34,23 @@ async function handleOpeningLink(): Promise<void> {
   }
 }
 
-// Read the stored language as the root is built; nothing waits for it.
+// Read the stored language as the root is built, in parallel with the update check.
 let languageRead: Promise<unknown> | undefined;
 
 export function App() {
   languageRead ??= initLanguage().catch(() => undefined);
+  const [languageReady, setLanguageReady] = useState(false);
   const [codeLoad, setCodeLoad] = useState(true);
   const [fontsLoaded, fontError] = useFonts(FONTS);
   const linkHandled = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    void languageRead?.then(() => alive && setLanguageReady(true));
+    return () => {
+      alive = false;
+    };
+  }, []);
 
   useEffect(() => {
     const onStatus = (status: UpdateStatus) => {
@@ -60,7 +69,8 @@ export function App() {
   }, []);
 
   // Fonts that fail to load fall back to the system font rather than holding the app.
-  if (codeLoad || (!fontsLoaded && !fontError)) return <LoadingView />;
+  // Screens translate as they mount, so they wait for the stored language too.
+  if (codeLoad || !languageReady || (!fontsLoaded && !fontError)) return <LoadingView />;
 
   return (
     <SafeAreaProvider>
