@@ -1,0 +1,150 @@
+/** @jest-environment node */
+/**
+ * The landing services through the real request function against the sandbox back end:
+ * what the app sends is what the sandbox accepts, and the replies reach the slot.
+ */
+import http from 'node:http';
+
+import type { SlotView } from '../../../app/resultSlot';
+
+type Store = ReturnType<typeof import('../../../app/store').configureStore>;
+
+interface Sandbox {
+  url: string;
+  state: Record<string, unknown> & { log: { path: string; headers: Record<string, string> }[] };
+  reset(): void;
+  close(): Promise<void>;
+}
+
+// The jest runtime stubs fetch; this one speaks real HTTP.
+function nodeFetch(input: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
+  return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {
+    const { hostname, port, origin } = new URL(input);
+    const req = http.request(
+      { hostname, port, path: input.slice(origin.length) || '/', method: init.method, headers: init.headers },
+      (res) => {
+        let text = '';
+        res.setEncoding('utf8');
+        res.on('data', (chunk) => (text += chunk));
+        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: async () => text }));
+      },
+    );
+    req.on('error', reject);
+    if (init.body !== undefined) req.write(init.body);
+    req.end();
+  });
+}
+
+const SUBSCRIBERS: Record<string, Record<string, unknown>> = {
+  'tok-pre': { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', unit: '30000' },
+  'tok-orvan': { isdn: '95110004', rateplan: 'postpaid', rateplanfull: 'POS95' },
+};
+
+let sandbox: Sandbox;
+let mod: {
+  configureStore: typeof import('../../../app/store').configureStore;
+  DataApi: typeof import('../DataApi').DataApi;
+  CallApi: typeof import('../CallApi').CallApi;
+  ConsentApi: typeof import('../../home/ConsentApi').ConsentApi;
+  OfferApi: typeof import('../../promotions/OfferApi').OfferApi;
+  requestState: typeof import('../../../core/requestState');
+  Storage: typeof import('../../../core/Storage').Storage;
+};
+
+beforeAll(async () => {
+  const { createSandbox } = require('../../../sandbox/server');
+  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
+  process.env.EXPO_PUBLIC_API_HOST = sandbox.url.replace(/\/$/, '');
+  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+  jest.isolateModules(() => {
+    mod = {
+      configureStore: require('../../../app/store').configureStore,
+      DataApi: require('../DataApi').DataApi,
+      CallApi: require('../CallApi').CallApi,
+      ConsentApi: require('../../home/ConsentApi').ConsentApi,
+      OfferApi: require('../../promotions/OfferApi').OfferApi,
+      requestState: require('../../../core/requestState'),
+      Storage: require('../../../core/Storage').Storage,
+    };
+  });
+});
+
+afterAll(() => sandbox.close());
+
+let store: Store;
+let results: { key: string; res: unknown }[];
+let logout: jest.SpyInstance;
+
+beforeEach(() => {
+  sandbox.reset();
+  sandbox.state.subscriberByToken = (token: string) => SUBSCRIBERS[token] ?? null;
+  sandbox.state.subscriberByIsdn = (isdn: string) => Object.values(SUBSCRIBERS).find((s) => s.isdn === isdn) ?? null;
+  mod.requestState.clearCarriedHeaders();
+  logout = jest.spyOn(mod.Storage, 'logout').mockResolvedValue(undefined);
+  store = mod.configureStore();
+  results = [];
+  store.watchSlot((view: SlotView) => {
+    if (view.res) results.push(view.res);
+  });
+});
+
+const reply = (key: string) => results.find((r) => r.key === key)?.res as Record<string, unknown> | undefined;
+const inner = (key: string) => JSON.parse(String(reply(key)?.data));
+
+test('home loads: data usage, call usage, banner and discount check', async () => {
+  await store.dispatch(mod.DataApi.dataUsage('tok-orvan', ''));
+  await store.dispatch(mod.CallApi.callUsage('tok-orvan'));
+  await store.dispatch(mod.OfferApi.getHomeBanner());
+  await store.dispatch(mod.OfferApi.checkPromo(''));
+  expect(inner('DATA_USAGE').infos.length).toBeGreaterThan(0);
+  expect(reply('CALL_USAGE')).toMatchObject({ responseCode: 'SUCCESS', response: [expect.any(Object)] });
+  expect(reply('HOME_BANNER')).toMatchObject({ LUNAR_NY23: { activated: true } });
+  expect(reply('CHECK_PROMO')).toMatchObject({ sale: { data: { text: '20' } } });
+});
+
+test('a purchase by units is accepted as the app writes it', async () => {
+  await store.dispatch(mod.DataApi.getAllDataList('tok-pre', '', '88110001', ''));
+  const first = inner('DATA_LIST_ALL').result[0] as { code: string; price: number };
+  await store.dispatch(mod.DataApi.buyCheck('tok-pre', '88110001', first.code, first.price, 'en', ''));
+  expect(inner('BUY_CKECK').responseCode).toBe('SUCCESS');
+  await store.dispatch(
+    mod.DataApi.buyData(
+      'data',
+      'buydata',
+      '88110001',
+      'tok-pre',
+      '88110001',
+      '',
+      first.price,
+      48213,
+      first.code,
+      '',
+      '',
+      '',
+    ),
+  );
+  expect(reply('BUY_DATA')).toMatchObject({ code: 0 });
+});
+
+test('the daily pop-up: offer list, then its content file under the caller tag', async () => {
+  await store.dispatch(mod.OfferApi.getPopUpOffers('tok-pre', 'PRE01', 'mn', ''));
+  const offers = (reply('POPUP_OFFER')?.response as { offers: { offerFile: string }[] }).offers;
+  await store.dispatch(mod.OfferApi.getOfferContent('tok-pre', offers[0].offerFile, 'home', 'mn', ''));
+  expect(reply(`GET_OFFER_CONTENT${offers[0].offerFile}home`)).toMatchObject({
+    image: expect.stringContaining('/content/img/'),
+  });
+});
+
+test('bundle calls ride on the carried token; the consent check leaves an empty one behind', async () => {
+  await store.dispatch(mod.CallApi.checkStatus('95110004', 'tok-orvan'));
+  await store.dispatch(mod.CallApi.callBundleList('95110004'));
+  expect(reply('CALL_BUNLE_LIST')).toMatchObject({ responseCode: 'SUCCESS' });
+
+  await store.dispatch(mod.ConsentApi.checkMez('95110004', 'УБ99012345', 'mn'));
+  expect(reply('CHECK')).toMatchObject({ responseCode: 'SUCCESS', response: 'ALREADY_DONE' });
+  results.length = 0;
+  await store.dispatch(mod.CallApi.callBundleList('95110004'));
+  expect(results).toEqual([]);
+  expect(logout).toHaveBeenCalled();
+  expect(sandbox.state.log[sandbox.state.log.length - 1].headers.token).toBe('');
+});
