@@ -180,7 +180,7 @@ export function PagerView({
       onTouchCancel={end}
     >
       {React.Children.map(children, (child) => (
-        <View style={{ width }}>{child}</View>
+        <View style={{ width, flex: 1 }}>{child}</View>
       ))}
     </ScrollView>
   );
