@@ -1,0 +1,109 @@
+import { render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { setI18nConfig } from '../../i18n/I18n';
+import { EmptyStateView } from '../EmptyStateView';
+import { LoadingOverlay } from '../LoadingOverlay';
+import { DarkStyles, LightStyles, VipDarkStyles, VipStyles } from '../styles';
+
+const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
+const cover = { position: 'absolute', top: 0, right: 0, bottom: 0, left: 0 };
+
+beforeEach(() => setI18nConfig('en'));
+
+describe('LoadingOverlay', () => {
+  test('with no props: laid over the parent, white veil at 0.8, the waiting text and a red spinner', () => {
+    render(<LoadingOverlay />);
+    expect(styleOf('loadingOverlay')).toMatchObject(cover);
+    expect(styleOf('loadingOverlay-veil')).toMatchObject({ ...cover, backgroundColor: 'white', opacity: 0.8 });
+    expect(screen.getByText('Loading...')).toBeTruthy();
+    expect(screen.UNSAFE_getByType(ActivityIndicator).props).toMatchObject({ size: 'large', color: '#C81E37' });
+    expect(screen.getByRole('progressbar', { name: 'Loading...' })).toBeTruthy();
+  });
+
+  test('the Mongolian text', () => {
+    setI18nConfig('mn');
+    render(<LoadingOverlay />);
+    expect(screen.getByText('Түр хүлээнэ үү...')).toBeTruthy();
+  });
+
+  test.each([
+    ['absent: over the parent', undefined, true],
+    ['true: over the parent', true, true],
+    ['false: a block in the page', false, false],
+  ])('absolute %s', (_name, absolute, over) => {
+    render(<LoadingOverlay absolute={absolute} />);
+    const style = styleOf('loadingOverlay');
+    expect(style.position === 'absolute').toBe(over);
+    if (!over) expect(style).toMatchObject({ flex: 1, backgroundColor: LightStyles.containerGray.backgroundColor });
+  });
+
+  test('a block in the dark look takes the dark grey page and the dark veil', () => {
+    render(<LoadingOverlay absolute={false} darkMode />);
+    expect(styleOf('loadingOverlay').backgroundColor).toBe(DarkStyles.containerGray.backgroundColor);
+    expect(styleOf('loadingOverlay-veil').backgroundColor).toBe(DarkStyles.bgWhite.backgroundColor);
+  });
+
+  test.each([
+    ['dark and Orvan', { darkMode: true, orvanMode: true }, '#0F1115'],
+    ['Orvan alone', { orvanMode: true }, 'white'],
+    ['segment-dark', { darkMode: true, vipMode: 'vip' }, VipDarkStyles.bgWhite.backgroundColor],
+  ])('%s: the veil colour', (_name, props, colour) => {
+    render(<LoadingOverlay {...props} />);
+    expect(styleOf('loadingOverlay-veil').backgroundColor).toBe(colour);
+  });
+
+  test('keeps the look it was made with', () => {
+    const view = render(<LoadingOverlay />);
+    view.rerender(<LoadingOverlay darkMode />);
+    expect(styleOf('loadingOverlay-veil').backgroundColor).toBe('white');
+  });
+});
+
+describe('EmptyStateView', () => {
+  const logo = require('../../resources/image/login_logo.png');
+  const darkLogo = require('../../resources/image/logo_gray.png');
+
+  test('the message on the grey page with the faded logo', () => {
+    render(<EmptyStateView message="Not found" />);
+    expect(styleOf('emptyStateView')).toMatchObject({
+      flex: 1,
+      backgroundColor: LightStyles.containerGray.backgroundColor,
+    });
+    expect(StyleSheet.flatten(screen.getByText('Not found').props.style)).toMatchObject({ fontSize: 16, margin: 24 });
+    expect(screen.getByTestId('emptyStateView-logo', { includeHiddenElements: true }).props.source).toEqual(logo);
+    expect(
+      StyleSheet.flatten(screen.getByTestId('emptyStateView-logo', { includeHiddenElements: true }).props.style),
+    ).toMatchObject({ width: 100, opacity: 0.5, marginBottom: 20 });
+  });
+
+  test.each([
+    ['absent: no spinner', undefined, false],
+    ['true: a spinner', true, true],
+    ['given as the text "true": no spinner', 'true', false],
+  ])('load %s', (_name, load, spinner) => {
+    render(<EmptyStateView message="x" load={load} />);
+    expect(screen.queryByTestId('emptyStateView-spinner') !== null).toBe(spinner);
+  });
+
+  test.each([
+    ['light', {}, LightStyles, logo],
+    ['dark', { darkMode: true }, DarkStyles, darkLogo],
+    ['segment', { vipMode: 'vip' }, VipStyles, logo],
+    ['segment-dark', { vipMode: 'vip', darkMode: true }, VipDarkStyles, darkLogo],
+  ])('the %s look: its sheet and logo', (_name, props, sheet, image) => {
+    render(<EmptyStateView message="Not found" {...props} />);
+    expect(styleOf('emptyStateView').backgroundColor).toBe(sheet.containerGray.backgroundColor);
+    expect(StyleSheet.flatten(screen.getByText('Not found').props.style).color).toEqual(sheet.textBlack68.color);
+    expect(screen.getByTestId('emptyStateView-logo', { includeHiddenElements: true }).props.source).toEqual(image);
+  });
+
+  test.each([
+    ['dark and Orvan', { darkMode: true, orvanMode: true }, '#20242B'],
+    ['Orvan alone', { orvanMode: true }, LightStyles.containerGray.backgroundColor],
+  ])('%s: the page colour', (_name, props, colour) => {
+    render(<EmptyStateView message="x" {...props} />);
+    expect(styleOf('emptyStateView').backgroundColor).toBe(colour);
+  });
+});
