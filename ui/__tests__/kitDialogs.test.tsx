@@ -1,6 +1,6 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Modal as NativeModal, StyleSheet, Text } from 'react-native';
+import { Modal as NativeModal, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { setI18nConfig } from '../../i18n/I18n';
 import { Accordion, type AccordionRow } from '../kit/Accordion';
@@ -155,6 +155,14 @@ describe('Confirm', () => {
     expect(screen.getByText('The number is released.')).toBeTruthy();
     render(inLook(<Confirm testID="d" visible />));
     expect(screen.queryAllByRole('header')).toHaveLength(0);
+  });
+  // A large system font makes the body scroll rather than push the buttons off the card.
+  test('the buttons sit outside the scrolling body', () => {
+    render(inLook(<Confirm testID="c" visible title="Sure?" desc="Long text" />));
+    const body = screen.UNSAFE_getByType(ScrollView);
+    expect(within(body).getByText('Long text')).toBeTruthy();
+    expect(within(body).queryByTestId('c-yes')).toBeNull();
+    expect(within(body).queryByTestId('c-no')).toBeNull();
   });
 });
 
