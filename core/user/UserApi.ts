@@ -1,0 +1,303 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../app/resultSlot';
+import { rawRequest, type RawMethod } from '../../platform/rawHttp';
+import { Endpoints } from '../Endpoints';
+import { fetchRequest, type RequestHeaders, type RequestParams } from '../fetchRequest';
+import { dataWrapped } from '../json';
+import { timeoutFor } from '../timeouts';
+
+const USER = Endpoints.USER;
+const PROFILE = Endpoints.PROFILE;
+
+export type RequestAction = (dispatch: Dispatch) => Promise<void>;
+type ConfigArg = FunctionConfig | '' | null | undefined;
+
+// Profile, usage, payment log and e-mail replies: `data` is JSON text that the reader parses.
+export interface CodeEnvelope {
+  code: number | string;
+  data?: string;
+  info?: string;
+}
+
+export interface LocalizedText {
+  en?: string;
+  mn?: string;
+}
+
+export interface ProfileService {
+  name?: string;
+  // Type code, e.g. "gorva_internet" for home internet.
+  service?: string;
+  // Unit balance: a decimal number, maybe followed by a blank and more text.
+  unit?: string;
+  // A date, a blank and a time.
+  date?: string;
+}
+
+export interface ProfileLoan {
+  amount?: number | string;
+  measure?: LocalizedText;
+  date?: string;
+}
+
+export interface RegisteredNumber {
+  isdn: string;
+  serviceName?: string;
+}
+
+export interface ProfileRecord {
+  email?: string;
+  rateplan?: 'prepaid' | 'postpaid' | 'hybrid' | 'QD' | string;
+  // "POS94", "POS95" and "POS96" are the Orvan plan line.
+  rateplanfull?: string;
+  service?: ProfileService;
+  // Not empty for a segment customer.
+  segment?: string;
+  islogged?: boolean;
+  mezRequired?: boolean;
+  currentBalance?: number;
+  loan?: ProfileLoan;
+  surpriseList?: (number | string)[];
+  customerAccountType?: 'CONSUMER' | 'CORPORATE' | string;
+  isdns?: RegisteredNumber[];
+}
+
+// A line is shown only when it has a `name`.
+export interface UsageLine {
+  name?: LocalizedText;
+  current?: number | string;
+  measure?: string;
+}
+
+export interface UsageRecord {
+  service?: { date?: string };
+  total?: { current?: string; measure?: string; name?: LocalizedText };
+  // Without `amount` the fee shown is the sum of the three parts.
+  base?: { amount?: number | string; callAmount?: number; msgAmount?: number; dataAmount?: number; measure?: string };
+  onnet?: UsageLine;
+  offnet?: UsageLine;
+  onmsg?: UsageLine;
+  offmsg?: UsageLine;
+  discount?: UsageLine;
+  extrausage?: UsageLine;
+  surprise?: UsageLine;
+  payg?: UsageLine;
+  leasing?: UsageLine;
+  otherusage?: UsageLine;
+  unit?: unknown;
+  // With code 1: shown instead of the breakdown.
+  msg?: string;
+}
+
+export interface LinkedNumber {
+  number: string;
+  // An access token valid for that number.
+  token: string;
+}
+
+export type EmailResponseCode =
+  | 'SUCCESS'
+  | 'INTERNAL_ERROR'
+  | 'CORPORATE_USER'
+  | 'CHANGED_THIS_MONTH'
+  | 'INVALID_TAN'
+  | 'NA';
+
+export interface EmailChangeReply {
+  responseCode?: EmailResponseCode | string;
+  responseInfo?: string;
+  // Carried by the confirmation.
+  userId?: string;
+}
+
+export interface PaymentLog {
+  list?: unknown[];
+}
+
+// Results of the linking calls: the HTTP status; 200 and 204 mean done.
+export interface LinkStatus {
+  code: number;
+}
+
+export interface LinkStatusWithRes {
+  code: number;
+  res: Record<string, never>;
+}
+
+/** The parsed `data` of an envelope when it is a JSON record or array; undefined otherwise. */
+export function envelopeData<T>(envelope: unknown): T | undefined {
+  const data = (envelope as { data?: unknown } | null | undefined)?.data;
+  if (typeof data !== 'string') return undefined;
+  try {
+    const value: unknown = JSON.parse(data);
+    return value !== null && typeof value === 'object' ? (value as T) : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function host(): string {
+  return Endpoints.BASE_URL;
+}
+
+function tokenHeaders(token: string): RequestHeaders {
+  return { 'Content-Type': 'application/json', token };
+}
+
+interface Call {
+  url: string;
+  method: 'GET' | 'POST';
+  headers: RequestHeaders;
+  body?: RequestParams;
+  timeout?: number | string;
+  key: string;
+}
+
+function call({ url, method, headers, body, timeout, key }: Call): RequestAction {
+  return (dispatch) =>
+    fetchRequest(url, method, headers, body, false, timeout).then(
+      (res) => {
+        dispatch(fetchSuccess({ key, res }));
+      },
+      (reason: unknown) => {
+        dispatch(fetchFailure(reason));
+      },
+    );
+}
+
+// The linking calls bypass the request function: exactly these two headers, no time-out,
+// no 401 rule, and every status is the result.
+function statusCall(
+  url: string,
+  method: RawMethod,
+  token: string,
+  key: string,
+  result: (status: number) => LinkStatus | LinkStatusWithRes,
+): RequestAction {
+  return async (dispatch) => {
+    let status: number;
+    try {
+      status = (
+        await rawRequest(url, {
+          method,
+          headers: { 'Content-Type': 'application/json', token },
+          responseType: 'text',
+        })
+      ).status;
+    } catch (reason: unknown) {
+      dispatch(fetchFailure(reason));
+      return;
+    }
+    dispatch(fetchSuccess({ key, res: result(status) }));
+  };
+}
+
+export function myNumbersList(token: string, config?: ConfigArg): RequestAction {
+  return call({
+    url: host() + USER.API.MY_NUMBERS,
+    method: 'GET',
+    headers: tokenHeaders(token),
+    timeout: timeoutFor(config, 'numbers'),
+    key: USER.KEY.MY_NUMBERS,
+  });
+}
+
+export function myNumbersConnect(token: string, number: string, _config?: ConfigArg): RequestAction {
+  return statusCall(
+    host() + USER.API.MY_NUMBER_CONNECT + '?number=' + encodeURIComponent(number),
+    'POST',
+    token,
+    USER.KEY.MY_NUMBER_CONNECT,
+    (code) => ({ code }),
+  );
+}
+
+export function myNumbersConfirm(token: string, number: string, tan: string, _config?: ConfigArg): RequestAction {
+  return statusCall(
+    host() + USER.API.MY_NUMBER_CONFIRM + '?number=' + encodeURIComponent(number) + '&tan=' + encodeURIComponent(tan),
+    'PUT',
+    token,
+    USER.KEY.MY_NUMBER_CONFIRM,
+    (code) => ({ code, res: {} }),
+  );
+}
+
+export function myNumbersDisconnect(token: string, number: string, _config?: ConfigArg): RequestAction {
+  return statusCall(
+    host() + USER.API.MY_NUMBER_DISCONNECT + '?number=' + encodeURIComponent(number),
+    'DELETE',
+    token,
+    USER.KEY.MY_NUMBER_DISCONNECT,
+    (code) => ({ code, res: {} }),
+  );
+}
+
+export function getUsage(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return call({
+    url: host() + USER.API.GET_USAGE,
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: dataWrapped({ lang }),
+    timeout: timeoutFor(config, 'getusage'),
+    key: USER.KEY.GET_USAGE,
+  });
+}
+
+export function getProfile(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return call({
+    url: host() + USER.API.GET_PROFILE,
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: dataWrapped({ lang }),
+    timeout: timeoutFor(config, 'getprofile'),
+    key: USER.KEY.GET_PROFILE,
+  });
+}
+
+export function getUserLog(token: string, page: number, perPage: number, config?: ConfigArg): RequestAction {
+  return call({
+    url: host() + PROFILE.API.GET_USERLOG,
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: dataWrapped({ page, per_page: perPage }),
+    timeout: timeoutFor(config, 'getuserlog'),
+    key: PROFILE.KEY.GET_USERLOG,
+  });
+}
+
+// Only `token` is given; the request function adds its default headers.
+export function mailRequest(token: string, newEmail: string, config?: ConfigArg): RequestAction {
+  return call({
+    url: host() + USER.API.EMAIL_REQUEST + '?newEmail=' + encodeURIComponent(newEmail),
+    method: 'POST',
+    headers: { token },
+    body: { data: '' },
+    timeout: timeoutFor(config, 'mailRequest'),
+    key: USER.KEY.EMAIL_REQUEST,
+  });
+}
+
+// The body's `data` is the code itself, as plain text.
+export function setMail(token: string, tan: string, userId: string, config?: ConfigArg): RequestAction {
+  return call({
+    url: host() + USER.API.SET_EMAIL + '?userId=' + encodeURIComponent(userId) + '&tan=' + encodeURIComponent(tan),
+    method: 'POST',
+    headers: { token },
+    body: { data: tan },
+    timeout: timeoutFor(config, 'setMail'),
+    key: USER.KEY.SET_EMAIL,
+  });
+}
+
+export const UserApi = {
+  myNumbersList,
+  myNumbersConnect,
+  myNumbersConfirm,
+  myNumbersDisconnect,
+  getUsage,
+  getProfile,
+  getUserLog,
+  mailRequest,
+  setMail,
+};

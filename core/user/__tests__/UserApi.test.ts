@@ -1,0 +1,187 @@
+import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../../app/resultSlot';
+import type { RawRequest, RawResponse } from '../../../platform/rawHttp';
+import { Endpoints } from '../../Endpoints';
+import * as request from '../../fetchRequest';
+import { UserApi, envelopeData, type ProfileRecord, type RequestAction } from '../UserApi';
+
+jest.mock('../../../platform/rawHttp', () => ({ rawRequest: jest.fn() }));
+
+const raw = jest.requireMock('../../../platform/rawHttp') as {
+  rawRequest: jest.Mock<Promise<RawResponse>, [string, RawRequest]>;
+};
+
+const HOST = Endpoints.BASE_URL;
+const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
+const CONFIG: FunctionConfig = {
+  numbers: { rto: 15000 },
+  getusage: { rto: 21000 },
+  getprofile: { rto: 22000 },
+  getuserlog: { rto: 23000 },
+  mailRequest: { rto: 24000 },
+  setMail: { rto: 25000 },
+  other: { rto: 30000 },
+};
+
+async function run(action: RequestAction) {
+  const dispatch = jest.fn();
+  await action(dispatch);
+  return dispatch.mock.calls.map(([a]) => a);
+}
+
+beforeEach(() => raw.rawRequest.mockReset());
+
+describe('calls through the request function', () => {
+  test.each<[string, RequestAction, unknown[], string]>([
+    [
+      'linked numbers',
+      UserApi.myNumbersList('TKN', CONFIG),
+      [`${HOST}/user/v1/numbers`, 'GET', TOKEN_HEADERS, undefined, false, 15000],
+      'MY_NUMBERS',
+    ],
+    [
+      'usage',
+      UserApi.getUsage('TKN', 'en', CONFIG),
+      [`${HOST}/func/profile/v1/getusage`, 'POST', TOKEN_HEADERS, { data: '{"lang": "en"}' }, false, 21000],
+      'GET_USAGE',
+    ],
+    [
+      'profile',
+      UserApi.getProfile('TKN', 'mn', CONFIG),
+      [`${HOST}/func/profile/v1/getprofile`, 'POST', TOKEN_HEADERS, { data: '{"lang": "mn"}' }, false, 22000],
+      'GET_PROFILE',
+    ],
+    [
+      'payment log',
+      UserApi.getUserLog('TKN', 3, 20, CONFIG),
+      [
+        `${HOST}/func/profile/v1/getuserlog`,
+        'POST',
+        TOKEN_HEADERS,
+        { data: '{"page": 3, "per_page": 20}' },
+        false,
+        23000,
+      ],
+      'GET_USERLOG',
+    ],
+    [
+      'e-mail request encodes the address',
+      UserApi.mailRequest('TKN', 'a+b@x.mn&userId=1', CONFIG),
+      [
+        `${HOST}/func/profile/v1/mailRequest?newEmail=a%2Bb%40x.mn%26userId%3D1`,
+        'POST',
+        { token: 'TKN' },
+        { data: '' },
+        false,
+        24000,
+      ],
+      'EMAIL_REQUEST',
+    ],
+    [
+      'e-mail confirmation sends the code as plain text',
+      UserApi.setMail('TKN', '12 34', 'u/7', CONFIG),
+      [
+        `${HOST}/func/profile/v1/setMail?userId=u%2F7&tan=12%2034`,
+        'POST',
+        { token: 'TKN' },
+        { data: '12 34' },
+        false,
+        25000,
+      ],
+      'SET_EMAIL',
+    ],
+  ])('%s', async (_name, action, expected, key) => {
+    const reply = { code: 0, data: '{}', info: '' };
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+    expect(await run(action)).toEqual([fetchSuccess({ key, res: reply })]);
+    expect(spy.mock.calls).toEqual([expected]);
+    expect(raw.rawRequest).not.toHaveBeenCalled();
+  });
+
+  test.each<[string, FunctionConfig | '' | undefined, number | string | undefined]>([
+    ['its own entry', { getprofile: { rto: 5000 }, other: { rto: 9000 } }, 5000],
+    ['the entry "other"', { other: { rto: 9000 } }, 9000],
+    ['no configuration', '', 40000],
+    ['no map at all', undefined, 40000],
+  ])('the profile time-out comes from %s', async (_name, config, timeout) => {
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
+    await run(UserApi.getProfile('TKN', 'mn', config));
+    expect(spy.mock.calls[0][5]).toBe(timeout);
+  });
+
+  test('a language that holds a quote stays one value of the body', async () => {
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
+    await run(UserApi.getUsage('TKN', 'en", "isdn": "99110002', CONFIG));
+    expect(JSON.parse((spy.mock.calls[0][3] as { data: string }).data)).toEqual({ lang: 'en", "isdn": "99110002' });
+  });
+
+  test('a failed request dispatches the failure only', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue('{}');
+    expect(await run(UserApi.getProfile('TKN', 'mn', CONFIG))).toEqual([fetchFailure('{}')]);
+  });
+});
+
+describe('linking calls through the raw client', () => {
+  const headers = { 'Content-Type': 'application/json', token: 'TKN' };
+
+  test.each<[string, RequestAction, string, RawRequest['method'], number, string, unknown]>([
+    [
+      'connect',
+      UserApi.myNumbersConnect('TKN', '99110001', CONFIG),
+      `${HOST}/user/v1/numbers/connect?number=99110001`,
+      'POST',
+      204,
+      'MY_NUMBER_CONNECT',
+      { code: 204 },
+    ],
+    [
+      'connect answered 200',
+      UserApi.myNumbersConnect('TKN', '9911 0001', CONFIG),
+      `${HOST}/user/v1/numbers/connect?number=9911%200001`,
+      'POST',
+      200,
+      'MY_NUMBER_CONNECT',
+      { code: 200 },
+    ],
+    [
+      'confirm',
+      UserApi.myNumbersConfirm('TKN', '99110001', '12&34', CONFIG),
+      `${HOST}/user/v1/numbers/confirm?number=99110001&tan=12%2634`,
+      'PUT',
+      200,
+      'MY_NUMBER_CONFIRM',
+      { code: 200, res: {} },
+    ],
+    [
+      'disconnect with a 401 is a result, not a logout',
+      UserApi.myNumbersDisconnect('TKN', '99110001', CONFIG),
+      `${HOST}/user/v1/numbers/disconnect?number=99110001`,
+      'DELETE',
+      401,
+      'MY_NUMBER_DISCONNECT',
+      { code: 401, res: {} },
+    ],
+  ])('%s', async (_name, action, url, method, status, key, res) => {
+    const viaRequest = jest.spyOn(request, 'fetchRequest');
+    raw.rawRequest.mockResolvedValue({ status, headers: {}, body: '' });
+    expect(await run(action)).toEqual([fetchSuccess({ key, res })]);
+    expect(raw.rawRequest.mock.calls).toEqual([[url, { method, headers, responseType: 'text' }]]);
+    expect(viaRequest).not.toHaveBeenCalled();
+  });
+
+  test('a transport failure dispatches the failure only', async () => {
+    const error = new TypeError('Network request failed');
+    raw.rawRequest.mockRejectedValue(error);
+    expect(await run(UserApi.myNumbersConfirm('TKN', '99110001', '123456'))).toEqual([fetchFailure(error)]);
+  });
+});
+
+test.each<[string, unknown, unknown]>([
+  ['a profile record', { code: 0, data: '{"rateplan": "prepaid", "islogged": true}' }, { rateplan: 'prepaid', islogged: true }],
+  ['an array', { code: 0, data: '[{"number": "1", "token": "t"}]' }, [{ number: '1', token: 't' }]],
+  ['text that is not JSON', { code: 0, data: 'Internal error' }, undefined],
+  ['JSON null', { code: 0, data: 'null' }, undefined],
+  ['no data', { code: 503 }, undefined],
+  ['no envelope', null, undefined],
+])('envelopeData of %s', (_name, envelope, expected) => {
+  expect(envelopeData<ProfileRecord>(envelope)).toEqual(expected);
+});
