@@ -1,8 +1,24 @@
-import type { ComponentType } from 'react';
+import { createElement, type ComponentType } from 'react';
+import { View } from 'react-native';
 
 import type { SceneKey } from './scenes';
+import { CaptchaScreen } from '../core/login/CaptchaScreen';
+import { ConfirmScreen } from '../core/login/ConfirmScreen';
+import { LoginScreen } from '../core/login/LoginScreen';
+import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
+import { WelcomeScreen } from '../core/login/WelcomeScreen';
+
+// A blank stand-in for the tab container until its screen is built.
+const IndexPending = () => createElement(View, { style: { flex: 1, backgroundColor: 'white' } });
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {};
+export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
+  walkthrough: WalkthroughScreen,
+  login: LoginScreen,
+  captcha: CaptchaScreen,
+  confirm: ConfirmScreen,
+  welcome: WelcomeScreen,
+  index: IndexPending,
+};

@@ -1,0 +1,211 @@
+import { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { ConfigApi } from '../ConfigApi';
+import { Endpoints } from '../Endpoints';
+import { UserApi } from '../user/UserApi';
+import { CodeInput } from './CodeInput';
+import { LoginApi } from './LoginApi';
+import {
+  acceptedProfileData,
+  CODE_LENGTH,
+  loginProfile,
+  RESEND_SECONDS,
+  storeConfigReply,
+  writeSession,
+  type LoginProfile,
+} from './loginRules';
+import { TermsDialog } from './TermsDialog';
+import { useLoginLook } from './useLoginLook';
+
+export interface ConfirmScreenProps {
+  isdn: string;
+  captcha?: string;
+}
+
+// The session is written, then the welcome screen follows this much later.
+export const WELCOME_DELAY_MS = 700;
+
+const KEY = Endpoints.LOGIN.KEY;
+
+function confirmFailureMessage(status: unknown): string {
+  if (status === 400) return translate('error.not_allowed');
+  if (status === 412) return translate('error.register');
+  return translate('error.verification_error');
+}
+
+export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
+  const look = useLoginLook();
+  const [code, setCode] = useState('');
+  const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const [confirmed, setConfirmed] = useState(false);
+  const [termsOpen, setTermsOpen] = useState(false);
+  const [agreed, setAgreed] = useState(false);
+  const token = useRef('');
+  const profile = useRef<LoginProfile | null>(null);
+  const language = useRef<'mn' | 'en'>('mn');
+  const completed = useRef(false);
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  useEffect(() => {
+    getLanguage().then(
+      (tag) => {
+        language.current = tag === 'en' ? 'en' : 'mn';
+      },
+      () => undefined,
+    );
+  }, []);
+
+  // One tick a second while the countdown runs; a resend sets it back to 30.
+  useEffect(() => {
+    if (seconds <= 0) return;
+    const timer = setTimeout(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
+    return () => clearTimeout(timer);
+  }, [seconds]);
+
+  useEffect(() => {
+    const pending = timers.current;
+    return () => pending.forEach(clearTimeout);
+  }, []);
+
+  const onCode = (text: string) => {
+    setCode(text);
+    if (text.length === CODE_LENGTH && text !== code) store.dispatch(LoginApi.confirmTan(text));
+  };
+
+  const onResend = () => {
+    store.dispatch(LoginApi.sendTan('confirm', LoginApi.tanQuery(isdn, captcha)));
+    setSeconds(RESEND_SECONDS);
+  };
+
+  const complete = () => {
+    const taken = profile.current;
+    if (completed.current || !taken) return;
+    completed.current = true;
+    void writeSession(isdn, token.current, taken);
+    setTermsOpen(false);
+    timers.current.push(setTimeout(() => Router.reset('welcome'), WELCOME_DELAY_MS));
+  };
+
+  const backToCaptcha = (status: unknown) => {
+    Router.pop();
+    store.dispatch(LoginApi.getCaptcha(isdn));
+    Keyboard.dismiss();
+    Snackbar.show(confirmFailureMessage(status), 'long');
+  };
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result) return;
+    if (result.key === KEY.CONFIRM_TAN) {
+      const reply = (result.res ?? {}) as { statusCode?: unknown; data?: { token?: unknown } };
+      const received = reply.data?.token;
+      if ((reply.statusCode === 200 || reply.statusCode === 204) && typeof received === 'string' && received !== '') {
+        token.current = received;
+        const functionConfig = store.getState().reducer.config;
+        store.dispatch(UserApi.getProfile(received, language.current, functionConfig));
+        store.dispatch(ConfigApi.getConfig(received));
+      } else {
+        backToCaptcha(reply.statusCode);
+      }
+    } else if (result.key === Endpoints.CONFIG.KEY.GET_CONFIG) {
+      if (result.res) storeConfigReply(result.res);
+    } else if (result.key === Endpoints.USER.KEY.GET_PROFILE) {
+      if (completed.current) return;
+      const data = acceptedProfileData(result.res);
+      if (data === undefined) return;
+      const taken = loginProfile(data);
+      if (!taken) return;
+      profile.current = taken;
+      setConfirmed(true);
+      Keyboard.dismiss();
+      if (taken.islogged) complete();
+      else setTermsOpen(true);
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  let status;
+  if (confirmed) {
+    status = (
+      <View style={styles.status} testID="confirm-verified">
+        <Image source={require('../../resources/icons/ic_red_check.png')} style={styles.icon20} />
+        <Text style={[S.text14, S.textBlack87, styles.statusText]}>{translate('login.approval.confirmed')}</Text>
+      </View>
+    );
+  } else if (seconds <= 0) {
+    status = (
+      <Pressable
+        testID="confirm-resend"
+        accessibilityRole="link"
+        accessibilityLabel={translate('login.approval.take_code_again')}
+        onPress={onResend}
+        style={styles.status}
+      >
+        <Text style={[S.text14, S.textRed, styles.link]}>{translate('login.approval.take_code_again')}</Text>
+      </Pressable>
+    );
+  } else {
+    status = (
+      <View style={styles.status} testID="confirm-waiting">
+        <ActivityIndicator size="small" color={Constants.COLOR_CODE.red} />
+        <Text style={[S.text14, S.textBlack68, styles.statusText]}>
+          {translate('login.approval.waiting')}
+          {' (' + seconds + ')'}
+        </Text>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={isdn} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[S.containerWhite, styles.card]}>
+          <Text style={[S.text15, S.textBlack87, styles.info]}>
+            <Text style={S.textRed}>{isdn}</Text> {translate('login.approval.enter_code_phone')}
+          </Text>
+          <CodeInput
+            testID="confirm-code"
+            label={translate('login.approval.enter_code_phone')}
+            value={code}
+            onChange={onCode}
+            cells={CODE_LENGTH}
+            darkMode={look.darkMode}
+            autoFocus
+          />
+          {status}
+        </View>
+      </ScrollView>
+      <TermsDialog
+        visible={termsOpen}
+        agreed={agreed}
+        onToggle={() => setAgreed((on) => !on)}
+        onOk={complete}
+        sheet={S}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, padding: 16 },
+  card: { flex: 0, borderRadius: 12, paddingVertical: 24, paddingHorizontal: 16 },
+  info: { textAlign: 'center', marginBottom: 24 },
+  status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, minHeight: 44 },
+  statusText: { marginLeft: 8 },
+  link: { textDecorationLine: 'underline' },
+  icon20: { width: 20, height: 20 },
+});
+
+export default ConfirmScreen;

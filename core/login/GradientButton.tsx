@@ -1,0 +1,45 @@
+import { ImageBackground, StyleSheet, Text, TouchableOpacity } from 'react-native';
+
+import { Constants } from '../../ui/Constants';
+
+export interface GradientButtonProps {
+  title: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID?: string;
+}
+
+// The road's buttons: a label on the gradient picture, at half opacity while disabled.
+export function GradientButton({ title, onPress, disabled, testID }: GradientButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      accessibilityState={{ disabled: !!disabled }}
+      disabled={!!disabled}
+      onPress={onPress}
+      style={[styles.button, { opacity: disabled ? 0.5 : 1 }]}
+    >
+      <ImageBackground
+        source={require('../../resources/image/bg_gradient.png')}
+        style={styles.face}
+        imageStyle={styles.image}
+        resizeMode="stretch"
+      >
+        <Text style={styles.label} maxFontSizeMultiplier={1.5}>
+          {title}
+        </Text>
+      </ImageBackground>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 12, alignSelf: 'stretch' },
+  face: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
+  image: { borderRadius: 12 },
+  label: { fontFamily: 'Rubik-Bold', fontSize: 15, color: Constants.COLOR_CODE.white, textAlign: 'center' },
+});
+
+export default GradientButton;

@@ -1,0 +1,243 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SceneKey } from '../../app/scenes';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { change, translate } from '../../i18n/I18n';
+import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
+import * as Push from '../../platform/push';
+import { Constants } from '../../ui/Constants';
+import { Snackbar } from '../../ui/Snackbar';
+import { ThemedStatusBar } from '../../ui/ThemeContext';
+import { ConfigApi } from '../ConfigApi';
+import { Endpoints } from '../Endpoints';
+import { NotificationApi } from '../notify/NotificationApi';
+import { StorageKeys } from '../Storage';
+import { GradientButton } from './GradientButton';
+import { LoginField } from './LoginField';
+import { isCompleteNumber, NUMBER_LENGTH, numberFromInput, storeConfigReply, updateNotice } from './loginRules';
+import { QuickActionTile } from './QuickActionTile';
+import { useLoginLook } from './useLoginLook';
+
+interface Tile {
+  key: string;
+  caption: string;
+  icon: ImageSourcePropType;
+  scene: SceneKey;
+  props?: Record<string, unknown>;
+}
+
+const TILE_ROWS: readonly (readonly Tile[])[] = [
+  [
+    { key: 'data', caption: 'login.data', icon: require('../../resources/icons/ic_blue_data.png'), scene: 'data' },
+    { key: 'unit', caption: 'login.unit', icon: require('../../resources/icons/ic_blue_unit.png'), scene: 'unit' },
+    { key: 'payment', caption: 'login.payment', icon: require('../../resources/icons/ic_blue_wallet.png'), scene: 'bill' },
+  ],
+  [
+    { key: 'sim', caption: 'login.sim', icon: require('../../resources/icons/ic_blue_sim.png'), scene: 'simIntro' },
+    {
+      key: 'new-number',
+      caption: 'new_number.get_number',
+      icon: require('../../resources/icons/ic_blue_file_plus.png'),
+      scene: 'registerNumber',
+      props: { action: 'newNumber' },
+    },
+    {
+      key: 'other-service',
+      caption: 'other_services.title',
+      icon: require('../../resources/icons/other-service.png'),
+      scene: 'otherServiceIndex',
+    },
+  ],
+];
+
+// Registers the device for push messages without a number; nothing is sent without a token.
+async function registerDevice(device: Promise<DeviceInfo>): Promise<void> {
+  const pushToken = (await AsyncStorage.getItem(StorageKeys.pushToken)) ?? '';
+  if (pushToken === '') return;
+  const info = await device;
+  store.dispatch(
+    NotificationApi.loginPushNoti(
+      '',
+      info.uniqueId,
+      pushToken,
+      info.name,
+      info.model,
+      info.systemName,
+      info.systemVersion,
+      info.appVersion,
+      store.getState().reducer.config,
+    ),
+  );
+}
+
+export function LoginScreen() {
+  const look = useLoginLook();
+  const [number, setNumber] = useState('');
+  const [, setFocused] = useState(false);
+  // Redraws in the new language after the toggle.
+  const [, setLanguage] = useState('');
+  const [device] = useState(() => getDeviceInfo().catch((): DeviceInfo => ({ uniqueId: '', name: '', model: '', systemName: '', systemVersion: '', appVersion: '' })));
+  const alive = useRef(true);
+
+  useEffect(() => {
+    alive.current = true;
+    registerDevice(device).catch(() => undefined);
+    store.dispatch(ConfigApi.getConfig());
+    Push.setBadgeCount(0).catch(() => undefined);
+    return () => {
+      alive.current = false;
+    };
+  }, [device]);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result || result.key !== Endpoints.CONFIG.KEY.GET_CONFIG || !result.res) return;
+    storeConfigReply(result.res);
+    if (!view.config) return;
+    const notice = updateNotice(result.res, Constants.ANDROID_VERSION, translate('message.update'));
+    if (notice !== null) Snackbar.show(notice, 'long');
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const dark = look.darkMode;
+  const complete = isCompleteNumber(number);
+
+  const onLanguage = () => {
+    change().then(
+      (tag) => {
+        if (tag && alive.current) setLanguage(tag);
+      },
+      () => undefined,
+    );
+  };
+
+  return (
+    <View style={[S.bg1, styles.screen]}>
+      <ThemedStatusBar mode="dark" darkMode={dark} vipMode={look.suffix || undefined} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.topBar}>
+          <TouchableOpacity
+            testID="login-help"
+            accessibilityRole="button"
+            accessibilityLabel={translate('help.title')}
+            onPress={() => Router.go('help')}
+            style={styles.topButton}
+          >
+            <Image source={require('../../resources/icons/ic_blue_help.png')} style={styles.icon24} />
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="login-language"
+            accessibilityRole="button"
+            accessibilityLabel={`${translate('language_change.title')} ${translate('langChange')}`}
+            onPress={onLanguage}
+            style={[styles.topButton, styles.languageButton]}
+          >
+            <Image source={require('../../resources/icons/ic_blue_language.png')} style={styles.icon24} />
+            <Text style={[S.text14, S.textBlack87, styles.languageText]}>{translate('langChange')}</Text>
+            <Image source={require('../../resources/icons/ic_blue_down.png')} style={styles.icon16} />
+          </TouchableOpacity>
+        </View>
+
+        <View style={styles.logoBox}>
+          <Image
+            source={require('../../resources/image/login_logo.png')}
+            style={styles.logo}
+            resizeMode="contain"
+            accessibilityIgnoresInvertColors
+          />
+        </View>
+
+        <View style={[S.containerWhite, styles.card]}>
+          <LoginField
+            testID="login-number"
+            label={translate('login.phone_number')}
+            value={number}
+            darkMode={dark}
+            keyboardType="number-pad"
+            maxLength={NUMBER_LENGTH}
+            onChangeText={(text) => setNumber(numberFromInput(text))}
+            onFocusChange={setFocused}
+            accessory={
+              number !== '' ? (
+                <Pressable
+                  testID="login-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('packageshift.clear')}
+                  hitSlop={8}
+                  onPress={() => setNumber('')}
+                >
+                  <Image source={require('../../resources/icons/ic_blue_x_circle.png')} style={styles.icon24} />
+                </Pressable>
+              ) : (
+                <Image
+                  testID="login-phone-icon"
+                  source={require('../../resources/icons/ic_blue_phone.png')}
+                  style={[styles.icon24, styles.inactive]}
+                />
+              )
+            }
+          />
+
+          <View style={styles.submit}>
+            <GradientButton
+              testID="login-submit"
+              title={translate('login.title')}
+              disabled={!complete}
+              onPress={() => Router.go('captcha', { isdn: number })}
+            />
+          </View>
+        </View>
+
+        <View style={styles.tiles}>
+          {TILE_ROWS.map((row, r) => (
+            <View key={String(r)} style={styles.tileRow}>
+              {row.map((tile) => (
+                <QuickActionTile
+                  key={tile.key}
+                  testID={`login-tile-${tile.key}`}
+                  source={tile.icon}
+                  title={translate(tile.caption)}
+                  onPressed={() => Router.go(tile.scene, tile.props)}
+                />
+              ))}
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { flexGrow: 1, paddingHorizontal: 16, paddingBottom: 24 },
+  topBar: { flexDirection: 'row', justifyContent: 'space-between', alignItems: 'center', minHeight: 56 },
+  topButton: { minHeight: 44, minWidth: 44, alignItems: 'center', justifyContent: 'center', flexDirection: 'row' },
+  languageButton: { paddingHorizontal: 4 },
+  languageText: { marginLeft: 6, marginRight: 2 },
+  icon24: { width: 24, height: 24 },
+  icon16: { width: 16, height: 16 },
+  inactive: { opacity: 0.4 },
+  logoBox: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
+  logo: { width: 160, height: 48 },
+  card: { flex: 0, borderRadius: 12, padding: 16 },
+  submit: { marginTop: 16 },
+  tiles: { marginTop: 24, gap: 12 },
+  tileRow: { flexDirection: 'row', gap: 12 },
+});
+
+export default LoginScreen;

@@ -1,0 +1,112 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import * as Push from '../../platform/push';
+import type { RemoteConfig } from '../ConfigApi';
+import { jsonText } from '../json';
+import { Storage, StorageKeys } from '../Storage';
+
+export const NUMBER_LENGTH = 8;
+export const CODE_LENGTH = 6;
+export const RESEND_SECONDS = 30;
+
+// The field takes at most 8 characters first; of those only the digits stay.
+export function numberFromInput(text: string): string {
+  return text.slice(0, NUMBER_LENGTH).replace(/[^0-9]/g, '');
+}
+
+export function isCompleteNumber(number: string): boolean {
+  return /^[0-9]{8}$/.test(number);
+}
+
+export function captchaImage(base64Str: unknown): string | null {
+  return typeof base64Str === 'string' && base64Str !== '' ? 'data:image/png;base64,' + base64Str : null;
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+// The configuration reply is kept whole, and its refresh period on its own when it has one.
+export function storeConfigReply(reply: unknown): void {
+  if (!isRecord(reply)) return;
+  void AsyncStorage.setItem(StorageKeys.config, jsonText(reply, { spaced: false })).catch(() => undefined);
+  const refresh = reply.refresh_sec;
+  if (refresh !== undefined && refresh !== null && refresh !== '') {
+    void AsyncStorage.setItem(StorageKeys.refreshTime, String(refresh)).catch(() => undefined);
+  }
+}
+
+// The update notice for a configuration reply, or null when the app is current.
+export function updateNotice(reply: unknown, ownVersion: string, fallback: string): string | null {
+  if (!isRecord(reply)) return null;
+  const latest = (reply as RemoteConfig).app_version_android;
+  if (latest === undefined || latest === null || latest === '' || latest === ownVersion) return null;
+  const message = reply.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}
+
+export interface LoginProfile {
+  email: string;
+  rateplan: string;
+  rateplanfull: string;
+  serviceName: string;
+  serviceService: string;
+  segment: string;
+  islogged: boolean;
+}
+
+function text(value: unknown): string {
+  return typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
+}
+
+// The profile reply's data as the login takes it; null when it is not a JSON record.
+export function loginProfile(data: unknown): LoginProfile | null {
+  let record: unknown = data;
+  if (typeof data === 'string') {
+    try {
+      record = JSON.parse(data);
+    } catch {
+      return null;
+    }
+  }
+  if (!isRecord(record)) return null;
+  const service = isRecord(record.service) ? record.service : {};
+  return {
+    email: text(record.email),
+    rateplan: text(record.rateplan),
+    rateplanfull: text(record.rateplanfull),
+    serviceName: text(service.name),
+    serviceService: text(service.service),
+    segment: text(record.segment),
+    islogged: record.islogged === true,
+  };
+}
+
+// The profile reply the code screen accepts: code 0 or 503, with data.
+export function acceptedProfileData(reply: unknown): unknown {
+  if (!isRecord(reply)) return undefined;
+  if (reply.code !== 0 && reply.code !== 503 && reply.code !== '0' && reply.code !== '503') return undefined;
+  const data = reply.data;
+  return data === undefined || data === null || data === '' ? undefined : data;
+}
+
+// Writes the session in its fixed order, each write issued without waiting for the one
+// before; the push token follows when the platform gives one.
+export function writeSession(isdn: string, token: string, profile: LoginProfile): Promise<void> {
+  const done = () => undefined;
+  const writes: Promise<unknown>[] = [
+    AsyncStorage.setItem(StorageKeys.isdn, isdn),
+    Storage.setAccessToken(token),
+    AsyncStorage.setItem(StorageKeys.email, profile.email),
+    AsyncStorage.setItem(StorageKeys.rateplan, profile.rateplan),
+    AsyncStorage.setItem(StorageKeys.rateplanfull, profile.rateplanfull),
+    AsyncStorage.setItem(StorageKeys.serviceName, profile.serviceName),
+    AsyncStorage.setItem(StorageKeys.serviceService, profile.serviceService),
+  ];
+  if (profile.segment !== '') writes.push(AsyncStorage.setItem(StorageKeys.segment, profile.segment));
+  Push.getDeviceToken().then(
+    (pushToken) => AsyncStorage.setItem(StorageKeys.pushToken, pushToken).catch(done),
+    done,
+  );
+  return Promise.all(writes.map((write) => write.catch(done))).then(done);
+}

@@ -1,0 +1,15 @@
+import { Constants } from '../ui/Constants';
+
+export interface DeviceInfo {
+  uniqueId: string;
+  name: string;
+  model: string;
+  systemName: string;
+  systemVersion: string;
+  appVersion: string;
+}
+
+// A browser has no stable device id to give, and is never registered for push.
+export async function getDeviceInfo(): Promise<DeviceInfo> {
+  return { uniqueId: '', name: '', model: '', systemName: 'web', systemVersion: '', appVersion: Constants.ANDROID_VERSION };
+}
