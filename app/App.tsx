@@ -5,6 +5,7 @@ import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
+import { AuthProvider } from '../core/AuthContext';
 import { _pushNoti } from '../core/push/pushIntake';
 import { initLanguage } from '../i18n/I18n';
 import { getInitialLink } from '../platform/linking';
@@ -75,9 +76,11 @@ export function App() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <ThemeProvider>
-          <AppRouter />
-        </ThemeProvider>
+        <AuthProvider>
+          <ThemeProvider>
+            <AppRouter />
+          </ThemeProvider>
+        </AuthProvider>
         <SnackbarHost />
       </Provider>
     </SafeAreaProvider>
