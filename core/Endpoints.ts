@@ -745,6 +745,8 @@ const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 // "http://api@evil/" nor "http://evil\@api/" passes for the API host.
 function parseOrigin(url: string): Origin | null {
   const text = url.trim();
+  // Control characters and blanks have no place in an address.
+  // eslint-disable-next-line no-control-regex
   if (/[\u0000-\u0020\u007f]/.test(text)) return null;
   const match = /^(https?):\/\/([^/\\?#]*)/i.exec(text);
   if (!match) return null;

@@ -2,7 +2,6 @@
 // and absent in tests.
 export async function clearPlatformCookies(): Promise<void> {
   try {
-    // eslint-disable-next-line @typescript-eslint/no-require-imports
     const networking = require('react-native/Libraries/Network/RCTNetworking').default as {
       clearCookies?: (cb: (ok: boolean) => void) => void;
     };
