@@ -20,8 +20,8 @@ function demoHomeBanner() {
 function demoDiscountCheck() {
   return {
     sale: {
-      data: { rate_plans: ['PRE01', 'HYB01', 'POS95'], text: '20' },
-      unit: { rate_plans: ['PRE01'], text: '10' },
+      data: { rate_plans: ['PRE01', 'HYB20', 'POS95'], text: '20' },
+      unit: { rate_plans: ['PRE01', 'HYB20'], text: '10' },
     },
   };
 }
