@@ -1,0 +1,196 @@
+import type { FunctionConfig } from '../../app/resultSlot';
+import { Endpoints } from '../../core/Endpoints';
+import type { RequestHeaders } from '../../core/fetchRequest';
+import { dataWrapped } from '../../core/json';
+import { timeoutFor } from '../../core/timeouts';
+import { Constants } from '../../ui/Constants';
+import {
+  queryText,
+  serviceCall,
+  textOf,
+  tokenHeaders,
+  type CodeEnvelope,
+  type RequestAction,
+  type ResponseCodeEnvelope,
+} from './serviceCall';
+
+type ConfigArg = FunctionConfig | '' | null | undefined;
+
+const UNIT = Endpoints.UNIT;
+const host = Endpoints.BASE_URL;
+
+// One top-up card of the card list; kept whole when chosen and handed on.
+export interface UnitCard {
+  code: string;
+  name?: string;
+  description?: string;
+  eng_description?: string;
+  price: number | string;
+  group_name?: string;
+  lunar_img?: string;
+  [field: string]: unknown;
+}
+
+// The parsed `data` of a CARD_LIST reply whose code is "0"; otherwise `data` is a message text.
+export interface UnitCardListReply {
+  code: string | number;
+  result?: UnitCard[];
+  targetUserBanner?: { url?: string };
+}
+
+export interface UnitLoanReply {
+  unitLoanCode?: 'SUCCESS' | 'LESS6MONTH' | string;
+  loanAmount?: number | string;
+  possibleAmount?: number | string;
+}
+
+export interface MultiBuyItem {
+  isdn: string;
+  [field: string]: unknown;
+}
+
+export interface MultiBuyCheckReply {
+  items?: MultiBuyItem[];
+  limit?: number;
+  totalPrice?: number | string;
+}
+
+export interface MultiBuyCreateReply {
+  invoiceProductCode?: string;
+  totalPrice?: number | string;
+  totalPriceDiscounted?: number | string;
+}
+
+export type CardListEnvelope = CodeEnvelope<string>;
+// code 0 sent; 2 the day's transfers are used up; 1 or 3 the receiver cannot take units.
+export type SurpriseEnvelope = CodeEnvelope<string>;
+export type UnitLoanEnvelope = ResponseCodeEnvelope<UnitLoanReply | null>;
+export type MultiBuyCheckEnvelope = ResponseCodeEnvelope<MultiBuyCheckReply | null>;
+export type MultiBuyCreateEnvelope = ResponseCodeEnvelope<MultiBuyCreateReply | null>;
+
+// The inner record holds text values only, so a typed value cannot add or change a field.
+function wrapped(fields: Record<string, unknown>): { data: string } {
+  const texts: Record<string, string> = {};
+  for (const name of Object.keys(fields)) texts[name] = textOf(fields[name]);
+  return dataWrapped(texts);
+}
+
+function languageHeaders(token: string, lang: string): RequestHeaders {
+  return { ...tokenHeaders(token), 'Accept-Language': lang };
+}
+
+// Without a token the public path is asked, with none of the call's own headers.
+export function getAllUnitList(
+  token: string | null | undefined,
+  identifier: string,
+  lang: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  const logged = typeof token === 'string' && token !== '';
+  return serviceCall({
+    url: host + (logged ? UNIT.API.LOGGED_CARD_LIST : UNIT.API.CARD_LIST) + queryText([['v', Constants.VERSION]]),
+    method: 'POST',
+    headers: logged ? tokenHeaders(token) : undefined,
+    body: wrapped({ identifier, lang }),
+    timeout: timeoutFor(functionConfig, 'cardlist'),
+    key: UNIT.KEY.CARD_LIST,
+  });
+}
+
+// Sends `unit` units (an entry of the sender's transfer list) to `identifier`.
+export function surprise(
+  token: string,
+  identifier: string,
+  unit: string | number,
+  lang: string,
+  functionConfig?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url: host + UNIT.API.SMS_SURPRISE,
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: wrapped({ identifier, unit, lang }),
+    timeout: timeoutFor(functionConfig, 'surprise'),
+    key: UNIT.KEY.SMS_SURPRISE,
+  });
+}
+
+// The loan and multi-buy calls run under the time-out in force; a configuration is not read.
+export function unitLoanStatus(token: string, ratePlan: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + UNIT.API.UNIT_LOAN_STATUS + queryText([['ratePlan', ratePlan]]),
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: UNIT.KEY.UNIT_LOAN_STATUS,
+  });
+}
+
+export function unitLoan(
+  token: string,
+  ratePlan: string,
+  amount: string | number,
+  lang: string,
+  _config?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url:
+      host +
+      UNIT.API.UNIT_LOAN +
+      queryText([
+        ['amount', amount],
+        ['ratePlan', ratePlan],
+      ]),
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: UNIT.KEY.UNIT_LOAN,
+  });
+}
+
+// `items`: the receivers accepted by the last check, [] before the first one.
+export function multiBuyCheck(
+  token: string,
+  lang: string,
+  card: string,
+  cardPrice: number | string,
+  currentUser: string,
+  checkUser: string,
+  items: readonly MultiBuyItem[] | null | undefined,
+  _config?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url: host + UNIT.API.UNIT_MULTI_BUY_CHECK,
+    method: 'POST',
+    headers: languageHeaders(token, lang),
+    body: { card, cardPrice, currentUser, checkUser, items: [...(items ?? [])] },
+    key: UNIT.KEY.UNIT_MULTI_BUY_CHECK,
+  });
+}
+
+// `totalPrice`: the total of the last check reply.
+export function multiBuyCreate(
+  token: string,
+  lang: string,
+  card: string,
+  cardPrice: number | string,
+  currentUser: string,
+  totalPrice: number | string,
+  items: readonly MultiBuyItem[] | null | undefined,
+  _config?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url: host + UNIT.API.UNIT_MULTI_BUY_CREATE,
+    method: 'POST',
+    headers: languageHeaders(token, lang),
+    body: { card, cardPrice, currentUser, totalPrice, items: [...(items ?? [])] },
+    key: UNIT.KEY.UNIT_MULTI_BUY_CREATE,
+  });
+}
+
+export const UnitApi = {
+  getAllUnitList,
+  surprise,
+  unitLoanStatus,
+  unitLoan,
+  multiBuyCheck,
+  multiBuyCreate,
+};

@@ -1,0 +1,168 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import type { RequestAction } from '../serviceCall';
+import { UnitApi } from '../UnitApi';
+
+const HOST = Endpoints.BASE_URL;
+const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
+const LANG_HEADERS = { ...TOKEN_HEADERS, 'Accept-Language': 'en' };
+const CONFIG = { cardlist: { rto: 11000 }, surprise: { rto: 12000 }, other: { rto: 9000 } };
+
+interface SentCall {
+  url: string;
+  method?: string;
+  headers?: request.RequestHeaders;
+  body?: unknown;
+  timeout?: number | string;
+}
+
+async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }) {
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  expect(spy).toHaveBeenCalledTimes(1);
+  const [url, method, headers, body, asQuery, timeout] = spy.mock.calls[0];
+  expect(asQuery).toBe(false);
+  return { sent: { url, method, headers, body, timeout } as SentCall, views };
+}
+
+const items = [{ isdn: '88112233' }];
+
+describe('UnitApi requests', () => {
+  test.each<[string, RequestAction, SentCall, string]>([
+    [
+      'card list with a token',
+      UnitApi.getAllUnitList('TKN', '88112233', 'en', CONFIG),
+      {
+        url: `${HOST}/func/unit/v1/cardlist?v=20230110`,
+        method: 'POST',
+        headers: TOKEN_HEADERS,
+        body: { data: '{"identifier": "88112233", "lang": "en"}' },
+        timeout: 11000,
+      },
+      'CARD_LIST',
+    ],
+    [
+      'card list with "" as token takes the public path and gives no headers',
+      UnitApi.getAllUnitList('', '99112233', 'mn', CONFIG),
+      {
+        url: `${HOST}/payment/unit/cardlist?v=20230110`,
+        method: 'POST',
+        headers: undefined,
+        body: { data: '{"identifier": "99112233", "lang": "mn"}' },
+        timeout: 11000,
+      },
+      'CARD_LIST',
+    ],
+    [
+      'unit transfer',
+      UnitApi.surprise('TKN', '99112233', 1000, 'mn', CONFIG),
+      {
+        url: `${HOST}/func/surprise/v1/surprise`,
+        method: 'POST',
+        headers: TOKEN_HEADERS,
+        body: { data: '{"identifier": "99112233", "unit": "1000", "lang": "mn"}' },
+        timeout: 12000,
+      },
+      'SMS_SURPRISE',
+    ],
+    [
+      'loan status',
+      UnitApi.unitLoanStatus('TKN', 'PRE01', 'en'),
+      {
+        url: `${HOST}/func/vas-service/v1/unit-loan/status?ratePlan=PRE01`,
+        method: 'GET',
+        headers: LANG_HEADERS,
+        body: undefined,
+        timeout: undefined,
+      },
+      'UNIT_LOAN_STATUS',
+    ],
+    [
+      'loan of 500 units',
+      UnitApi.unitLoan('TKN', 'PRE01', '500', 'en'),
+      {
+        url: `${HOST}/func/vas-service/v1/unit-loan/loan?amount=500&ratePlan=PRE01`,
+        method: 'GET',
+        headers: LANG_HEADERS,
+        body: undefined,
+        timeout: undefined,
+      },
+      'UNIT_LOAN',
+    ],
+    [
+      'multi-buy check before any receiver is accepted',
+      UnitApi.multiBuyCheck('TKN', 'en', 'LUNAR5', 5000, '88110001', '99112233', []),
+      {
+        url: `${HOST}/func/unit/v1/multibuy/check`,
+        method: 'POST',
+        headers: LANG_HEADERS,
+        body: { card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001', checkUser: '99112233', items: [] },
+        timeout: undefined,
+      },
+      'UNIT_MULTI_BUY_CHECK',
+    ],
+    [
+      'multi-buy create',
+      UnitApi.multiBuyCreate('TKN', 'en', 'LUNAR5', 5000, '88110001', 10000, items),
+      {
+        url: `${HOST}/func/unit/v1/multibuy/create`,
+        method: 'POST',
+        headers: LANG_HEADERS,
+        body: { card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001', totalPrice: 10000, items },
+        timeout: undefined,
+      },
+      'UNIT_MULTI_BUY_CREATE',
+    ],
+  ])('%s', async (_label, action, expected, key) => {
+    const reply = { responseCode: 'SUCCESS', response: null };
+    const { sent, views } = await send(action, reply);
+    expect(sent).toEqual(expected);
+    // One hand-over, the reply as it came, under the group's key text.
+    expect(views).toEqual([{ error: 0, loading: false, res: { key, res: reply }, config: '' }]);
+  });
+
+  test('values put into a query are encoded', async () => {
+    const { sent } = await send(UnitApi.unitLoan('TKN', 'A&B=1', '5 0', 'mn'));
+    expect(sent.url).toBe(`${HOST}/func/vas-service/v1/unit-loan/loan?amount=5%200&ratePlan=A%26B%3D1`);
+  });
+
+  test('a typed text cannot add a field to the wrapped record', async () => {
+    const { sent } = await send(UnitApi.getAllUnitList('TKN', '8811", "lang": "xx', 'mn'));
+    const inner = JSON.parse((sent.body as { data: string }).data);
+    expect(inner).toEqual({ identifier: '8811", "lang": "xx', lang: 'mn' });
+  });
+});
+
+describe('UnitApi time-outs', () => {
+  test.each<[string, unknown, number | string | undefined]>([
+    ['own entry', CONFIG, 11000],
+    ['no own entry: the other entry', { other: { rto: 7000 } }, 7000],
+    ['neither entry', { getprofile: { rto: 1 } }, 40000],
+    ['no configuration', '', 40000],
+    ['configuration absent', undefined, 40000],
+  ])('card list, %s', async (_label, config, timeout) => {
+    const { sent } = await send(UnitApi.getAllUnitList('TKN', '88112233', 'mn', config as never));
+    expect(sent.timeout).toBe(timeout);
+  });
+
+  test('a configuration given to the loan and multi-buy calls is not used', async () => {
+    const { sent } = await send(UnitApi.unitLoanStatus('TKN', 'PRE01', 'mn', CONFIG));
+    expect(sent.timeout).toBeUndefined();
+  });
+});
+
+describe('UnitApi failures', () => {
+  test('a failed request hands the screens nothing', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(UnitApi.getAllUnitList('', '88112233', 'mn'));
+    expect(views).toEqual([{ error: 500, loading: false }]);
+  });
+});
