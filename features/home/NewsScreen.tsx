@@ -1,0 +1,195 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { RefreshControl, SectionList, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import { EmptyStateView } from '../../ui/EmptyStateView';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
+import { getNews, type NewsRecord } from './NewsApi';
+import { NewsItem } from './NewsItem';
+import { NEWS_PAGE_SIZE, newsItemsOf, newsSectionsOf, type NewsSection } from './newsList';
+import { isCodeZero } from './newsText';
+import { WaitingView } from './WaitingView';
+
+// Until the stored interval has been read, the first throttle runs this long.
+const FIRST_REFRESH_MS = 30000;
+
+type Timer = ReturnType<typeof setTimeout>;
+
+export function NewsScreen() {
+  const look = useStoredHomeLook();
+  const [sections, setSections] = useState<NewsSection[]>([]);
+  const [arrived, setArrived] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+
+  // What the handlers read and change between draws.
+  const held = useRef({
+    token: '',
+    language: 'mn',
+    items: [] as NewsRecord[],
+    page: 1,
+    more: false,
+    replySinceReload: false,
+    refreshAllowed: false,
+    interval: FIRST_REFRESH_MS,
+    offset: 0,
+  }).current;
+  const timer = useRef<Timer | undefined>(undefined);
+
+  const startRefreshTimer = (ms: number) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      held.refreshAllowed = true;
+    }, ms);
+  };
+
+  const ask = (page: number) => {
+    const config = store.getState().reducer.config ?? '';
+    void store.dispatch(getNews(held.token, held.language, page, NEWS_PAGE_SIZE, config));
+  };
+
+  useEffect(() => {
+    let alive = true;
+    startRefreshTimer(FIRST_REFRESH_MS);
+    (async () => {
+      held.interval = await Storage.getRefreshTime().catch(() => FIRST_REFRESH_MS);
+      held.language = await getLanguage();
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive || !token) return;
+      held.token = token;
+      ask(1);
+    })();
+    return () => {
+      alive = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+    // Once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view: SlotView) => {
+    const result = view.res;
+    if (view.loading !== false || !result || result.key !== Endpoints.NEWS.KEY.GET_NEWS) return;
+    const reply = (result.res ?? {}) as { code?: unknown; data?: unknown };
+    held.replySinceReload = true;
+    setRefreshing(false);
+    if (isCodeZero(reply.code)) {
+      const fresh = newsItemsOf(reply.data);
+      held.items = [...fresh, ...held.items];
+      held.more = fresh.length >= NEWS_PAGE_SIZE;
+      setSections(newsSectionsOf(held.items));
+    }
+    setArrived(true);
+  });
+
+  const onEndReached = () => {
+    if (!held.more) return;
+    held.page += 1;
+    ask(held.page);
+  };
+
+  const onRefresh = () => {
+    if (!held.refreshAllowed || !held.replySinceReload) {
+      setRefreshing(false);
+      return;
+    }
+    held.items = [];
+    held.page = 1;
+    held.refreshAllowed = false;
+    held.replySinceReload = false;
+    setSections([]);
+    setRefreshing(true);
+    ask(1);
+    startRefreshTimer(held.interval);
+  };
+
+  // A mouse has no pull: turning the wheel up at the top of the list asks the same refresh.
+  const onWheel = (event: NativeSyntheticEvent<{ deltaY?: number }> & { deltaY?: number }) => {
+    const deltaY = event.nativeEvent?.deltaY ?? event.deltaY ?? 0;
+    if (held.offset <= 0 && deltaY < 0) onRefresh();
+  };
+
+  if (!look) return null;
+  const S = look.sheet;
+  const orvanDark = look.darkMode && look.orvanMode;
+  const page = orvanDark ? { backgroundColor: ORVAN_DARK_PAGE } : null;
+
+  if (!arrived) return <WaitingView sheet={S} style={page} testID="news-loading" />;
+
+  if (sections.length === 0 && !refreshing) {
+    return (
+      <View style={S.container} testID="news-empty">
+        <EmptyStateView
+          message={translate('notification.no_data')}
+          darkMode={look.darkMode}
+          vipMode={look.vipMode}
+          orvanMode={look.orvanMode}
+        />
+      </View>
+    );
+  }
+
+  const openItem = (item: NewsRecord) =>
+    Router.go('newsDetail', {
+      id: item.id,
+      picture: item.picture ?? '',
+      darkMode: look.darkMode,
+      vipMode: look.vipMode,
+    });
+
+  const wheelProps = { onWheel } as object;
+
+  return (
+    <View style={[S.containerGray, page]} testID="news-list">
+      <SectionList
+        testID="news-sections"
+        sections={sections}
+        keyExtractor={(item, index) => `${String(item.id)}-${index}`}
+        stickySectionHeadersEnabled={false}
+        renderSectionHeader={({ section }) => (
+          <Text testID="news-section" style={[S.text14, S.textBlack68, styles.section]}>
+            {section.title}
+          </Text>
+        )}
+        renderItem={({ item }) => (
+          <NewsItem
+            item={item}
+            sheet={S}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+            panelColor={orvanDark ? ORVAN_DARK_BAR : undefined}
+            onPress={openItem}
+          />
+        )}
+        onEndReached={onEndReached}
+        onEndReachedThreshold={0.2}
+        onScroll={(event) => {
+          held.offset = event.nativeEvent.contentOffset.y;
+        }}
+        scrollEventThrottle={16}
+        refreshControl={
+          <RefreshControl
+            refreshing={refreshing}
+            onRefresh={onRefresh}
+            colors={[Constants.COLOR_CODE.red]}
+            tintColor={Constants.COLOR_CODE.red}
+          />
+        }
+        accessibilityState={{ busy: refreshing }}
+        {...wheelProps}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  section: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 8 },
+});
+
+export default NewsScreen;

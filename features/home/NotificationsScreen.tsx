@@ -1,0 +1,115 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { getPushNotiList } from '../../core/notify/NotificationApi';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { EmptyStateView } from '../../ui/EmptyStateView';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
+import { isCodeZero } from './newsText';
+import { NotificationItem } from './NotificationItem';
+import type { PushNotificationRecord } from './notificationText';
+import { WaitingView } from './WaitingView';
+
+// The first list request waits this long after the page is created.
+const FIRST_LOAD_DELAY_MS = 1000;
+
+const KEY = Endpoints.NOTIFICATION.KEY;
+
+export function NotificationsScreen() {
+  const look = useStoredHomeLook();
+  const [language, setLanguage] = useState('mn');
+  const [list, setList] = useState<PushNotificationRecord[]>([]);
+  const [arrived, setArrived] = useState(false);
+  const held = useRef({ isdn: '', opened: false }).current;
+
+  useEffect(() => {
+    let alive = true;
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    (async () => {
+      const lang = await getLanguage();
+      if (alive) setLanguage(lang);
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive || !token) return;
+      const isdn = await Storage.getIsdn().catch(() => '');
+      if (!alive || !isdn) return;
+      held.isdn = isdn;
+      timer = setTimeout(() => void store.dispatch(getPushNotiList(isdn)), FIRST_LOAD_DELAY_MS);
+    })();
+    return () => {
+      alive = false;
+      if (timer) clearTimeout(timer);
+    };
+  }, [held]);
+
+  useSlot((view: SlotView) => {
+    const result = view.res;
+    if (view.loading !== false || !result) return;
+    const reply = (result.res ?? {}) as { code?: unknown; result?: unknown };
+    if (result.key === KEY.PUSH_NOTIFICATION_LIST) {
+      if (isCodeZero(reply.code))
+        setList(Array.isArray(reply.result) ? (reply.result as PushNotificationRecord[]) : []);
+      setArrived(true);
+      return;
+    }
+    if ((result.key === KEY.PUSH_NOTIFICATION_DETAIL || result.key === KEY.PUSH_NOTIFICATION_COUNT) && held.opened) {
+      // Back from an opened row: its detail made it seen, so the list is asked again.
+      held.opened = false;
+      setList([]);
+      setArrived(false);
+      void store.dispatch(getPushNotiList(held.isdn));
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const orvanDark = look.darkMode && look.orvanMode;
+  const page = orvanDark ? { backgroundColor: ORVAN_DARK_PAGE } : null;
+
+  if (!arrived) return <WaitingView sheet={S} style={page} testID="notifications-loading" />;
+
+  if (list.length === 0) {
+    return (
+      <View style={S.container} testID="notifications-empty">
+        <EmptyStateView
+          message={translate('notification.no_data')}
+          darkMode={look.darkMode}
+          vipMode={look.vipMode}
+          orvanMode={look.orvanMode}
+        />
+      </View>
+    );
+  }
+
+  const open = (item: PushNotificationRecord) => {
+    held.opened = true;
+    Router.go('notifDetail', { item, darkMode: look.darkMode, vipMode: look.vipMode });
+  };
+
+  return (
+    <View style={[S.containerGray, page]} testID="notifications-list">
+      <FlatList
+        data={list}
+        keyExtractor={(item, index) => (item.id == null ? `i${index}` : String(item.id))}
+        renderItem={({ item }) => (
+          <NotificationItem
+            item={item}
+            language={language}
+            sheet={S}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+            panelColor={orvanDark ? ORVAN_DARK_BAR : undefined}
+            onPressItem={open}
+          />
+        )}
+      />
+    </View>
+  );
+}
+
+export default NotificationsScreen;

@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { SectionList } from 'react-native';
+
+import { Router } from '../../../app/router';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { NewsScreen } from '../NewsScreen';
+import { newsSectionsOf } from '../newsList';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+interface Item {
+  id: number;
+  title: string;
+  desc: string;
+  picture: string;
+  created: string;
+}
+
+function items(from: number, count: number, date = '2024-03-01'): Item[] {
+  return Array.from({ length: count }, (_, i) => ({
+    id: from + i,
+    title: `News ${from + i}`,
+    desc: 'd',
+    picture: '',
+    created: `${date} 10:${String(i).padStart(2, '0')}:00`,
+  }));
+}
+
+// Each page number answers what the table holds for it; the pages asked are recorded.
+function serve(pages: Record<number, Item[] | { code: number }>) {
+  const asked: number[] = [];
+  jest.spyOn(request, 'fetchRequest').mockImplementation(async (_url, _m, _h, params) => {
+    const inner = JSON.parse((params as { data: string }).data) as { page: number };
+    asked.push(inner.page);
+    const page = pages[inner.page] ?? [];
+    return Array.isArray(page) ? { code: 0, data: JSON.stringify(page) } : { code: page.code, data: 'error' };
+  });
+  return asked;
+}
+
+async function mount() {
+  render(<NewsScreen />);
+  await act(async () => {});
+}
+
+const list = () => screen.getByTestId('news-sections');
+// The ids held, section by section (the list draws only what is on screen).
+const heldIds = () =>
+  (screen.UNSAFE_getByType(SectionList).props.sections as { data: Item[] }[]).flatMap((section) =>
+    section.data.map((item) => item.id),
+  );
+async function reachEnd() {
+  await act(async () => {
+    fireEvent(list(), 'onEndReached', { distanceFromEnd: 0 });
+  });
+}
+async function pull() {
+  await act(async () => {
+    list().props.refreshControl.props.onRefresh();
+  });
+}
+async function wait(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('news page: loading and paging', () => {
+  test('asks the first page at once and lists the items by date', async () => {
+    const asked = serve({ 1: [...items(1, 2, '2024-03-01'), ...items(10, 1, '2024-03-05')] });
+    await mount();
+    expect(asked).toEqual([1]);
+    expect(screen.getAllByTestId('news-section').map((node) => node.props.children)).toEqual([
+      '2024-03-05',
+      '2024-03-01',
+    ]);
+  });
+
+  test('a first page under 20 items asks nothing at the end', async () => {
+    const asked = serve({ 1: items(1, 19) });
+    await mount();
+    await reachEnd();
+    expect(asked).toEqual([1]);
+  });
+
+  test('a full first page asks page 2 at the end, and an empty page 2 ends the paging', async () => {
+    const asked = serve({ 1: items(1, 20), 2: [] });
+    await mount();
+    await reachEnd();
+    await reachEnd();
+    expect(asked).toEqual([1, 2]);
+  });
+
+  test('each end reached while more pages are marked asks the next one, even with one still out', async () => {
+    const asked = serve({ 1: items(1, 20) });
+    await mount();
+    jest.spyOn(request, 'fetchRequest').mockImplementation((_u, _m, _h, params) => {
+      asked.push((JSON.parse((params as { data: string }).data) as { page: number }).page);
+      return new Promise(() => undefined);
+    });
+    await reachEnd();
+    await reachEnd();
+    expect(asked).toEqual([1, 2, 3]);
+  });
+
+  test('an item on two pages shows twice; one date across pages is one section', async () => {
+    const first = items(1, 20, '2024-03-01');
+    serve({ 1: first, 2: [first[19], ...items(30, 1, '2024-03-01')] });
+    await mount();
+    await reachEnd();
+    expect(screen.getAllByTestId('news-section')).toHaveLength(1);
+    const ids = heldIds();
+    expect(ids.filter((id) => id === 20)).toHaveLength(2);
+    expect(ids).toHaveLength(22);
+  });
+
+  test.each([
+    ['an empty first page', { 1: [] }],
+    ['a reply with another code', { 1: { code: 1 } }],
+  ])('%s shows "Not found"', async (_name, pages) => {
+    serve(pages);
+    await mount();
+    expect(within(screen.getByTestId('news-empty')).getByText('Not found')).toBeTruthy();
+  });
+
+  test('without a token nothing is asked and the loading state stays', async () => {
+    mockToken.value = '';
+    const asked = serve({ 1: items(1, 3) });
+    await mount();
+    expect(asked).toEqual([]);
+    expect(screen.getByTestId('news-loading')).toBeTruthy();
+  });
+
+  test('a tap opens the detail with the id, picture and look', async () => {
+    serve({ 1: [{ ...items(1, 1)[0], picture: 'https://cdn.example/1.png' }] });
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.press(screen.getByTestId('newsItem-1'));
+    expect(go).toHaveBeenCalledWith('newsDetail', {
+      id: 1,
+      picture: 'https://cdn.example/1.png',
+      darkMode: false,
+      vipMode: '',
+    });
+  });
+});
+
+describe('news page: pull to refresh', () => {
+  test('a pull within 30 s of creation does nothing, after it reloads page 1', async () => {
+    const asked = serve({ 1: items(1, 20), 2: items(21, 3) });
+    await mount();
+    await reachEnd();
+    await wait(29999);
+    await pull();
+    expect(asked).toEqual([1, 2]);
+    await wait(1);
+    await pull();
+    expect(asked).toEqual([1, 2, 1]);
+    // Only the fresh first page is held.
+    expect(heldIds()).toHaveLength(20);
+  });
+
+  test('after an accepted pull the stored interval throttles, and the next end asks page 2', async () => {
+    await AsyncStorage.setItem('refreshTime', '45');
+    const asked = serve({ 1: items(1, 20) });
+    await mount();
+    await wait(30000);
+    await pull();
+    await wait(44999);
+    await pull();
+    expect(asked).toEqual([1, 1]);
+    await wait(1);
+    await pull();
+    expect(asked).toEqual([1, 1, 1]);
+    await reachEnd();
+    expect(asked).toEqual([1, 1, 1, 2]);
+  });
+
+  test('a reload without a reply accepts no further pull', async () => {
+    const asked = serve({ 1: items(1, 20) });
+    await mount();
+    jest.spyOn(request, 'fetchRequest').mockImplementation(() => {
+      asked.push(-1);
+      return Promise.reject(new Error('Request timed out'));
+    });
+    await wait(30000);
+    await pull();
+    await wait(60000);
+    await pull();
+    expect(asked).toEqual([1, -1]);
+  });
+});
+
+describe('news sections', () => {
+  test('sections newest first, items newest first, unreadable dates last', () => {
+    const sections = newsSectionsOf([
+      { id: 1, created: '2024-01-02 08:00:00' },
+      { id: 2, created: 'someday' },
+      { id: 3, created: '2024-01-02 09:30:00' },
+      { id: 4, created: '2024-02-10 07:00:00' },
+    ]);
+    expect(sections.map((s) => [s.title, s.data.map((item) => item.id)])).toEqual([
+      ['2024-02-10', [4]],
+      ['2024-01-02', [3, 1]],
+      ['someday', [2]],
+    ]);
+  });
+});

@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { NotificationTabScreen } from '../NotificationTabScreen';
+import { NotificationsScreen } from '../NotificationsScreen';
+import { localDateTime } from '../notificationText';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+const mockPages: Array<[string, number]> = [];
+jest.mock('react-native-pager-view', () => {
+  const mockReact = require('react');
+  const { View } = require('react-native');
+  class MockPagerView extends mockReact.Component {
+    setPage(position: number) {
+      mockPages.push(['setPage', position]);
+    }
+    setPageWithoutAnimation(position: number) {
+      mockPages.push(['jump', position]);
+    }
+    render() {
+      return mockReact.createElement(View, { ...this.props, testID: 'nativePager' });
+    }
+  }
+  return { __esModule: true, default: MockPagerView };
+});
+
+const RECORDS = [
+  { id: 11, notification_id: 'n-11', create_date: '2024-03-01 10:05:00', status: 0, text_mn: 'Шинэ', text_en: 'New' },
+  { id: 12, notification_id: 'n-12', create_date: '2024-02-28 09:00:00', status: 1, text_mn: 'Хуучин', text_en: 'Old' },
+  { id: 13, notification_id: 'n-13', create_date: '2024-02-27 09:00:00', text_mn: 'Төлөвгүй', text_en: 'No status' },
+];
+
+type Reply = { code: number; result?: unknown } | Promise<never>;
+
+// Answers list requests from the queue (the last one repeats); records every address asked.
+function serveLists(...replies: Reply[]) {
+  const asked: string[] = [];
+  jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+    asked.push(url);
+    const next = replies.length > 1 ? replies.shift()! : replies[0];
+    return next;
+  });
+  return asked;
+}
+
+async function mount(element: React.ReactElement = <NotificationsScreen />) {
+  render(element);
+  await act(async () => {});
+  await act(async () => {
+    jest.advanceTimersByTime(1000);
+  });
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['lang', 'en'],
+    ['isdn', '99110001'],
+  ]);
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+  mockPages.length = 0;
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('notifications page', () => {
+  test('asks the list for the number 1000 ms after creation', async () => {
+    const asked = serveLists({ code: 0, result: RECORDS });
+    render(<NotificationsScreen />);
+    await act(async () => {});
+    await act(async () => {
+      jest.advanceTimersByTime(999);
+    });
+    expect(asked).toEqual([]);
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
+    });
+    expect(asked).toEqual([expect.stringMatching(/\/notify\/notification\/isdn\?limit=50&dateSort=-1&isdn=99110001$/)]);
+  });
+
+  test('rows show the date, the text of the language and the unseen tint', async () => {
+    serveLists({ code: 0, result: RECORDS });
+    await mount();
+    const row = (id: number) => within(screen.getByTestId(`notificationItem-${id}`));
+    expect(row(11).getByText('New')).toBeTruthy();
+    expect(row(11).getByText(localDateTime('2024-03-01 10:05:00'))).toBeTruthy();
+    expect(row(11).queryByTestId('notificationItem-unseen')).toBeTruthy();
+    expect(row(12).queryByTestId('notificationItem-unseen')).toBeNull();
+    expect(row(13).queryByTestId('notificationItem-unseen')).toBeNull();
+  });
+
+  test.each([
+    ['mn', 'Шинэ'],
+    ['de', 'Шинэ'],
+    ['en', 'New'],
+  ])('stored language %p shows %p', async (lang, text) => {
+    await AsyncStorage.setItem('lang', lang);
+    serveLists({ code: 0, result: RECORDS });
+    await mount();
+    expect(within(screen.getByTestId('notificationItem-11')).getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['an empty result', { code: 0, result: [] }],
+    ['no result', { code: 0 }],
+    ['another code', { code: 5, result: RECORDS }],
+  ])('%s shows "Not found"', async (_name, reply) => {
+    serveLists(reply);
+    await mount();
+    expect(within(screen.getByTestId('notifications-empty')).getByText('Not found')).toBeTruthy();
+  });
+
+  test.each([
+    ['no token', '', '99110001'],
+    ['no number', 'TKN', ''],
+  ])('with %s nothing is asked and the loading state stays', async (_name, token, isdn) => {
+    mockToken.value = token;
+    await AsyncStorage.setItem('isdn', isdn);
+    const asked = serveLists({ code: 0, result: RECORDS });
+    await mount();
+    expect(asked).toEqual([]);
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  });
+
+  test('an opened row reloads the list at once after its detail, and only once', async () => {
+    const seen = RECORDS.map((record) => ({ ...record, status: 1 }));
+    const asked = serveLists({ code: 0, result: RECORDS }, { code: 0, result: seen });
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.press(screen.getByTestId('notificationItem-11'));
+    expect(go).toHaveBeenCalledWith('notifDetail', { item: RECORDS[0], darkMode: false, vipMode: '' });
+
+    hand('PUSH_NOTIFICATION_DETAIL', { code: 0, result: RECORDS[0] });
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(within(screen.getByTestId('notificationItem-11')).queryByTestId('notificationItem-unseen')).toBeNull();
+
+    // The count that follows finds no opened row.
+    hand('PUSH_NOTIFICATION_COUNT', { code: 0, result: { unSeen: 0 } });
+    expect(asked).toHaveLength(2);
+  });
+
+  test('a detail or count without an opened row changes nothing', async () => {
+    const asked = serveLists({ code: 0, result: RECORDS });
+    await mount();
+    hand('PUSH_NOTIFICATION_DETAIL', { code: 0, result: RECORDS[0] });
+    hand('PUSH_NOTIFICATION_COUNT', { code: 0, result: { unSeen: 1 } });
+    expect(asked).toHaveLength(1);
+    expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
+  });
+
+  test('a failed list request keeps the loading state', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    await mount();
+    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+  });
+});
+
+describe('notification tab', () => {
+  test('holds both pages and turns the pager when a header tab is tapped', async () => {
+    jest
+      .spyOn(request, 'fetchRequest')
+      .mockImplementation(async (url) =>
+        url.includes('/func/news/') ? { code: 0, data: '[]' } : { code: 0, result: RECORDS },
+      );
+    await mount(<NotificationTabScreen />);
+    expect(screen.getByTestId('notificationTab-page-0')).toBeTruthy();
+    expect(screen.getByTestId('notificationTab-page-1')).toBeTruthy();
+    expect(screen.getByTestId('notificationTab-tab-0').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByText('Announcement')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('notificationTab-tab-1'));
+    expect(mockPages).toEqual([['setPage', 1]]);
+    expect(screen.getByTestId('notificationTab-tab-1').props.accessibilityState).toEqual({ selected: true });
+    expect(screen.getByTestId('notificationTab-tab-0').props.accessibilityState).toEqual({ selected: false });
+    // Both pages keep what they loaded.
+    expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
+    expect(screen.getByTestId('news-empty')).toBeTruthy();
+  });
+});
