@@ -1,0 +1,83 @@
+import { Utils } from '../../core/Utils';
+
+// The build-your-own package as the package list offers it.
+export interface ZorMetric {
+  code: string;
+  nameMn?: string;
+  nameEn?: string;
+  nameSms?: string;
+  options?: { value: string }[];
+}
+
+export interface ZorValuePair {
+  metricCode: string;
+  metricValue: string;
+}
+
+export interface ZorChoice {
+  id: string | null;
+  price: number | string;
+  valuePairs?: ZorValuePair[];
+}
+
+export interface ZorCreatorInfo {
+  metrics?: ZorMetric[];
+  choices?: ZorChoice[];
+}
+
+// Metric code -> the chosen option value.
+export type ZorSelection = Record<string, string>;
+
+export const NO_CHOICE: ZorChoice = Object.freeze({ price: 0, id: null });
+
+const metricsOf = (info: ZorCreatorInfo | null | undefined): ZorMetric[] =>
+  Array.isArray(info?.metrics) ? info.metrics : [];
+
+const choicesOf = (info: ZorCreatorInfo | null | undefined): ZorChoice[] =>
+  Array.isArray(info?.choices) ? info.choices : [];
+
+// Every metric starts on its first option.
+export function initialSelection(info: ZorCreatorInfo | null | undefined): ZorSelection {
+  const selection: ZorSelection = {};
+  for (const metric of metricsOf(info)) {
+    const first = metric.options?.[0];
+    if (first) selection[metric.code] = first.value;
+  }
+  return selection;
+}
+
+// The builder opens on the first listed choice without checking it against the sliders.
+export function initialChoice(info: ZorCreatorInfo | null | undefined): ZorChoice {
+  if (metricsOf(info).length === 0) return NO_CHOICE;
+  return choicesOf(info)[0] ?? NO_CHOICE;
+}
+
+export function selectionList(info: ZorCreatorInfo | null | undefined, selection: ZorSelection): ZorValuePair[] {
+  return metricsOf(info).map((metric) => ({ metricCode: metric.code, metricValue: selection[metric.code] }));
+}
+
+/**
+ * The choice whose combination is the selection, compared as JSON texts: the same pairs in
+ * the order of the metrics, each `metricCode` then `metricValue`, the values equal as text
+ * (a number 6 is not the text "6"). When several match, the last one is sold.
+ */
+export function matchChoice(info: ZorCreatorInfo | null | undefined, selection: ZorSelection): ZorChoice | null {
+  const wanted = JSON.stringify(selectionList(info, selection));
+  let found: ZorChoice | null = null;
+  for (const choice of choicesOf(info)) {
+    if (JSON.stringify(choice.valuePairs) === wanted) found = choice;
+  }
+  return found;
+}
+
+// "₮" alone when the price is 0 or missing.
+export function zorPriceText(choice: ZorChoice): string {
+  const price = choice.price;
+  if (price === undefined || price === null || price === '' || Number(price) === 0) return '₮';
+  return `${Utils.formatNumberComma(price)}₮`;
+}
+
+// The metric's label in the language, in capitals.
+export function metricLabel(metric: ZorMetric, lang: string): string {
+  return String((lang === 'en' ? metric.nameEn : metric.nameMn) ?? '').toUpperCase();
+}
