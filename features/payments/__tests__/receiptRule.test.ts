@@ -5,14 +5,22 @@ const TEXTS = { empty: 'E-mail empty', invalid: 'Please check your e-mail addres
 describe('e-receipt details before the hand-over', () => {
   test.each<[string, ReceiptDetails, ReceiptProblem | null]>([
     ['logged in, individual, nothing typed', { loggedIn: true, corporate: false }, null],
-    ['logged in, individual, a bad address is not looked at', { loggedIn: true, corporate: false, emailStr: 'x@' }, null],
+    [
+      'logged in, individual, a bad address is not looked at',
+      { loggedIn: true, corporate: false, emailStr: 'x@' },
+      null,
+    ],
     ['logged in, corporate with an id', { loggedIn: true, corporate: true, registerStr: '5551234' }, null],
     ['logged in, corporate without an id', { loggedIn: true, corporate: true, registerStr: '' }, 'ID_EMPTY'],
     ['logged in, corporate with blanks for an id', { loggedIn: true, corporate: true, registerStr: '   ' }, 'ID_EMPTY'],
     ['logged out, individual, valid address', { loggedIn: false, corporate: false, emailStr: 'bold@example.mn' }, null],
     ['logged out, individual, no address', { loggedIn: false, corporate: false, emailStr: '' }, 'EMAIL_EMPTY'],
     ['logged out, individual, address absent', { loggedIn: false, corporate: false }, 'EMAIL_EMPTY'],
-    ['logged out, individual, bad address', { loggedIn: false, corporate: false, emailStr: 'bold@mn' }, 'EMAIL_INVALID'],
+    [
+      'logged out, individual, bad address',
+      { loggedIn: false, corporate: false, emailStr: 'bold@mn' },
+      'EMAIL_INVALID',
+    ],
     [
       'logged out, corporate, both given and valid',
       { loggedIn: false, corporate: true, emailStr: 'a.b@corp.mn', registerStr: '5551234' },

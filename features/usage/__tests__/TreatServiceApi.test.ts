@@ -1,0 +1,118 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import type { RequestAction } from '../serviceCall';
+import { TreatServiceApi } from '../TreatServiceApi';
+
+const HOST = Endpoints.BASE_URL;
+const HEADERS = { 'Content-Type': 'application/json', token: 'TKN', 'Accept-Language': 'en' };
+const CONFIG = { other: { rto: 5 } };
+
+async function run(action: RequestAction, reply: unknown = { responseCode: 'SUCCESS', response: null }) {
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  return { spy, views };
+}
+
+describe('treat service requests', () => {
+  test.each<[string, RequestAction, string, string, unknown, string]>([
+    [
+      'status of a number',
+      TreatServiceApi.getStatus('TKN', '88110001', 'en'),
+      '/func/treat/v1/service/status?isdn=88110001',
+      'GET',
+      undefined,
+      'GET_STATUS',
+    ],
+    ['switch on', TreatServiceApi.statusOn('TKN', 'en'), '/func/treat/v1/service/on', 'GET', undefined, 'STATUS_ON'],
+    [
+      'switch off',
+      TreatServiceApi.statusOff('TKN', 'en'),
+      '/func/treat/v1/service/off',
+      'GET',
+      undefined,
+      'STATUS_OFF',
+    ],
+    [
+      'sent requests',
+      TreatServiceApi.getHistory('TKN', 'en'),
+      '/func/treat/v1/service/get-history',
+      'GET',
+      undefined,
+      'GET_HISTORY',
+    ],
+    [
+      'received requests',
+      TreatServiceApi.getActiveHistory('TKN', 'en'),
+      '/func/treat/v1/service/treat-request',
+      'GET',
+      undefined,
+      'GET_ACTIVE_HISTORY',
+    ],
+    [
+      'a unit card request keeps the price as given',
+      TreatServiceApi.submitRequest('TKN', 'PRE01', '99110002', 'TOPUP', 'CARD5000', '5000', 'en'),
+      '/func/treat/v1/service/submit-request',
+      'POST',
+      {
+        requesterRatePlan: 'PRE01',
+        payerISDN: '99110002',
+        productGroup: 'TOPUP',
+        productCode: 'CARD5000',
+        price: '5000',
+      },
+      'SUBMIT_REQUEST',
+    ],
+    [
+      'a refusal names the request by its code',
+      TreatServiceApi.rejectRequest('TKN', '88110001', 'TR-17', 1000, 'DATA', 'en'),
+      '/func/treat/v1/service/reject-request',
+      'POST',
+      { requesterISDN: '88110001', invoicePC: 'TR-17', price: 1000, productGroup: 'DATA' },
+      'REJECT_REQUEST',
+    ],
+  ])('%s', async (_name, action, path, method, body, key) => {
+    const reply = { responseCode: 'SUCCESS', response: true, displayMessage: 'ok' };
+    const { spy, views } = await run(action, reply);
+    expect(spy).toHaveBeenCalledTimes(1);
+    const [url, sentMethod, headers, params, asQuery, timeout] = spy.mock.calls[0];
+    expect([url, sentMethod, headers, params, asQuery, timeout]).toEqual([
+      HOST + path,
+      method,
+      HEADERS,
+      body,
+      false,
+      undefined,
+    ]);
+    // Exactly the documented body members, nothing wrapped.
+    if (body) expect(Object.keys(params as object)).toEqual(Object.keys(body as object));
+    expect(views.at(-1)?.res).toEqual({ key, res: reply });
+  });
+
+  test('a trailing configuration changes nothing in the request', async () => {
+    const plain = await run(TreatServiceApi.submitRequest('TKN', 'PRE01', '99110002', 'DATA', 'D1GB', 1000, 'en'));
+    const withConfig = await run(
+      TreatServiceApi.submitRequest('TKN', 'PRE01', '99110002', 'DATA', 'D1GB', 1000, 'en', CONFIG),
+    );
+    expect(withConfig.spy.mock.calls[0]).toEqual(plain.spy.mock.calls[0]);
+  });
+
+  test('the number in the status query is encoded', async () => {
+    const { spy } = await run(TreatServiceApi.getStatus('TKN', '8811 0001&x=1', 'mn'));
+    expect(spy.mock.calls[0][0]).toBe(`${HOST}/func/treat/v1/service/status?isdn=8811%200001%26x%3D1`);
+  });
+
+  test('a failed request hands no result over', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(TreatServiceApi.getHistory('TKN', 'mn'));
+    expect(views).toHaveLength(1);
+    expect(views[0]).toEqual({ error: 500, loading: false });
+  });
+});
