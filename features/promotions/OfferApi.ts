@@ -127,6 +127,7 @@ export interface HomeBannerFile {
 }
 
 export type PopUpOffersReply = ResponseCodeEnvelope<{ offers?: OfferRecord[] } | null>;
+export type OfferListReply = ResponseCodeEnvelope<{ offers?: OfferRecord[] } | null>;
 export type BirthdayPopupReply = ResponseCodeEnvelope<BirthdayPopupGift | null>;
 export type BirthdayGiftListReply = ResponseCodeEnvelope<BirthdayGiftList | null>;
 
@@ -150,6 +151,22 @@ export function isPlainFileName(file: unknown): file is string {
 
 export function offerContentKey(file: string | null | undefined, tag: string | null | undefined): string {
   return OFFER.KEY.GET_OFFER_CONTENT + (file ?? '') + (tag ?? '');
+}
+
+// The offer list of the promotions tab; the data and unit screens read it for their banner.
+export function getOffers(token: string, ratePlan: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url:
+      host +
+      OFFER.API.OFFER_LIST +
+      queryText([
+        ['ratePlan', ratePlan],
+        ['v', Constants.VERSION],
+      ]),
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: OFFER.KEY.OFFER_LIST,
+  });
 }
 
 export function getPopUpOffers(token: string, ratePlan: string, lang: string, _config?: ConfigArg): RequestAction {
@@ -240,6 +257,7 @@ export function getBackToSchoolBanner(): RequestAction {
 }
 
 export const OfferApi = {
+  getOffers,
   getPopUpOffers,
   getOfferContent,
   getPopUpBirthdayOffers,

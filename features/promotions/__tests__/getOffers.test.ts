@@ -1,0 +1,32 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { OfferApi } from '../OfferApi';
+
+const HOST = Endpoints.BASE_URL;
+
+describe('offer list', () => {
+  test.each([
+    ['a full plan code', 'POS95', 'en', '?ratePlan=POS95&v=20230110'],
+    ['an empty plan (nothing after the name)', '', 'mn', '?ratePlan=&v=20230110'],
+    ['a plan that needs encoding', 'A&B C', 'mn', '?ratePlan=A%26B%20C&v=20230110'],
+  ])('%s', async (_name, plan, lang, query) => {
+    const reply = { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } };
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(OfferApi.getOffers('TKN', plan, lang, { other: { rto: 5 } }));
+    expect(spy).toHaveBeenCalledWith(
+      `${HOST}/func/offer/v1/service/offers${query}`,
+      'GET',
+      { 'Content-Type': 'application/json', token: 'TKN', 'Accept-Language': lang },
+      undefined,
+      false,
+      // The configuration gives no time-out to this service.
+      undefined,
+    );
+    expect(views.at(-1)?.res).toEqual({ key: 'OFFER_LIST', res: reply });
+  });
+});
