@@ -212,7 +212,8 @@ describe('score service', () => {
     ratePlan: '',
     appSection: 'PROFILE',
   };
-  const { comment: _dropped, ...withoutComment } = rating;
+  const withoutComment = { ...rating };
+  delete withoutComment.comment;
 
   test.each([
     ['no number', {}, rating],
