@@ -7,6 +7,7 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { CallScreen } from '../features/usage/CallScreen';
 
 // A blank stand-in for the tab container until its screen is built.
 const IndexPending = () => createElement(View, { style: { flex: 1, backgroundColor: 'white' } });
@@ -21,4 +22,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   confirm: ConfirmScreen,
   welcome: WelcomeScreen,
   index: IndexPending,
+  call: CallScreen,
 };

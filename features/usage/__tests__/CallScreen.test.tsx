@@ -1,0 +1,323 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { activeCallBundle, callBundleList, checkStatus, deactiveCallBundle } from '../CallApi';
+import { CallScreen } from '../CallScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../CallApi', () => ({
+  callBundleList: jest.fn(() => async () => undefined),
+  checkStatus: jest.fn(() => async () => undefined),
+  activeCallBundle: jest.fn(() => async () => undefined),
+  deactiveCallBundle: jest.fn(() => async () => undefined),
+}));
+
+const mockToken = { value: 'tok-1' };
+// The dialog card is the modal view for screen readers, so its backdrop counts as hidden.
+const HIDDEN = { includeHiddenElements: true };
+const ISDN = '95110004';
+
+const bundle = (code: string, minutes: number, baseFee: number, group = 'Month') => ({
+  code,
+  name: `${minutes} минут`,
+  nameEn: `${minutes} minutes`,
+  description: `${minutes} минут бүх сүлжээнд`,
+  descriptionEn: `${minutes} minutes to any network`,
+  baseFee,
+  group_name: group,
+});
+
+const LIST = [bundle('CB100', 100, 5000), bundle('CB300', 300, 12000), bundle('WK50', 50, 1500, 'Week')];
+const ok = (response: unknown, displayMessage: string | null = null) => ({
+  responseCode: 'SUCCESS',
+  response,
+  displayMessage,
+});
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount() {
+  render(<CallScreen isdn={ISDN} />);
+  await settle();
+}
+
+async function mountWithList(status?: Record<string, unknown>) {
+  await mount();
+  hand('CALL_BUNLE_LIST', ok(LIST));
+  if (status) hand('CALL_CHECK_STATUS', ok(status));
+}
+
+const ACTIVE_MONTHLY = { isReset: true, status: 'ACTIVE', bundleCode: 'CB300' };
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'tok-1';
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('opening', () => {
+  test('asks the list for the number first, then the status with the stored token, and logs the view', async () => {
+    await mount();
+    expect(callBundleList).toHaveBeenCalledWith(ISDN);
+    expect(checkStatus).toHaveBeenCalledWith(ISDN, 'tok-1');
+    expect(jest.mocked(callBundleList).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(checkStatus).mock.invocationCallOrder[0],
+    );
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Call' } });
+  });
+
+  test('without a stored token only the list is asked', async () => {
+    mockToken.value = '';
+    await mount();
+    expect(callBundleList).toHaveBeenCalledTimes(1);
+    expect(checkStatus).not.toHaveBeenCalled();
+  });
+
+  test('the bundles of every section are listed one after the other, with fees', async () => {
+    await mountWithList();
+    const rows = screen.getAllByTestId(/^call-bundle-[A-Z0-9]+$/).map((row) => row.props.testID);
+    expect(rows).toEqual(['call-bundle-CB100', 'call-bundle-CB300', 'call-bundle-WK50']);
+    expect(within(screen.getByTestId('call-bundle-CB300')).getByText('300 minutes')).toBeTruthy();
+    expect(within(screen.getByTestId('call-bundle-CB300')).getByText('12,000₮')).toBeTruthy();
+    expect(screen.queryByText('Month')).toBeNull();
+  });
+
+  test.each([
+    ['INTERNAL_ERROR', { responseCode: 'INTERNAL_ERROR', response: LIST }],
+    ['no response', { responseCode: 'SUCCESS', response: null }],
+  ])('a list reply with %s warns "Failed" and lists nothing', async (_label, reply) => {
+    await mount();
+    hand('CALL_BUNLE_LIST', reply);
+    expect(screen.getByTestId('call-warning-message-text').props.children).toBe('Failed');
+    expect(screen.queryByTestId('call-bundle-CB100')).toBeNull();
+    fireEvent.press(screen.getByTestId('call-warning-ok'));
+    expect(screen.queryByTestId('call-warning-card')).toBeNull();
+  });
+});
+
+describe('monthly bundle status', () => {
+  test('an active monthly bundle of the first section is chosen, noted and offered for cancelling', async () => {
+    await mountWithList(ACTIVE_MONTHLY);
+    expect(screen.getByTestId('call-bundle-CB300-chosen')).toBeTruthy();
+    expect(within(screen.getByTestId('call-bundle-CB300')).getByText('Activates every month')).toBeTruthy();
+    expect(screen.getByTestId('call-cancel-monthly')).toBeTruthy();
+
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    expect(screen.queryByTestId('call-cancel-monthly')).toBeNull();
+    expect(screen.getByTestId('call-get')).toBeTruthy();
+    // The note stays with the monthly bundle's row.
+    expect(screen.getByTestId('call-bundle-CB300-monthly')).toBeTruthy();
+  });
+
+  test.each([
+    ['not active', { isReset: true, status: null, bundleCode: 'CB300' }],
+    ['not monthly', { isReset: false, status: 'ACTIVE', bundleCode: 'CB300' }],
+    ['outside the first section', { isReset: true, status: 'ACTIVE', bundleCode: 'WK50' }],
+    ['not listed', { isReset: true, status: 'ACTIVE', bundleCode: 'CB999' }],
+  ])('a status %s is not applied', async (_label, status) => {
+    await mountWithList(status);
+    expect(screen.queryByTestId(/-chosen$/)).toBeNull();
+    expect(screen.queryByTestId(/-monthly$/)).toBeNull();
+    expect(screen.getByTestId('call-get')).toBeDisabled();
+  });
+
+  test('a status that overtakes the list is lost', async () => {
+    await mount();
+    hand('CALL_CHECK_STATUS', ok(ACTIVE_MONTHLY));
+    hand('CALL_BUNLE_LIST', ok(LIST));
+    expect(screen.queryByTestId(/-chosen$/)).toBeNull();
+    expect(screen.getByTestId('call-get')).toBeTruthy();
+  });
+});
+
+describe('choosing and activating', () => {
+  test('"Get" waits for a choice; tapping the chosen bundle keeps it chosen; the tap is logged', async () => {
+    await mountWithList();
+    expect(screen.getByTestId('call-get')).toBeDisabled();
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    expect(screen.getByTestId('call-bundle-CB100-chosen')).toBeTruthy();
+    expect(screen.getByTestId('call-get')).toBeEnabled();
+    const clicks = Analytics.recentEvents().filter((event) => event.name === 'ClickData');
+    expect(clicks).toHaveLength(2);
+    expect(JSON.parse(String(clicks[0].params?.dataItem))).toEqual(LIST[0]);
+  });
+
+  test.each([
+    ['One time', false, 'call-activate-once'],
+    ['Every month', true, 'call-activate-monthly'],
+  ])('"%s" closes the confirmation and activates with isReset %s', async (_label, isReset, button) => {
+    await mountWithList();
+    fireEvent.press(screen.getByTestId('call-bundle-CB300'));
+    fireEvent.press(screen.getByTestId('call-get'));
+    expect(screen.getByTestId('call-activate-message-text').props.children).toBe(
+      'You are going to activate 300 minutes to any network. 12000MNT will be added on your bill. What terms do you get?',
+    );
+    fireEvent.press(screen.getByTestId(button));
+    expect(activeCallBundle).toHaveBeenCalledWith(isReset, 'CB300');
+    expect(screen.queryByTestId('call-activate-card')).toBeNull();
+  });
+
+  test('a status with snCode gives the next-month text; Mongolian names the bundle in Mongolian', async () => {
+    await AsyncStorage.setItem('lang', 'mn');
+    setI18nConfig('mn');
+    await mount();
+    hand('CALL_BUNLE_LIST', ok(LIST));
+    hand('CALL_CHECK_STATUS', ok({ ...ACTIVE_MONTHLY, snCode: 'SN1' }));
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    fireEvent.press(screen.getByTestId('call-get'));
+    expect(screen.getByTestId('call-activate-message-text').props.children).toBe(
+      'Таны 100 минут бүх сүлжээнд идэвхжүүлэх хүсэлт дараа сараас эхэлнэ. 5000₮ таны төлбөр дээр нэмэгдэнэ. Та ямар нөхцөлөөр авах вэ?',
+    );
+    // Row names follow the language too.
+    expect(within(screen.getByTestId('call-bundle-CB100')).getByText('100 минут')).toBeTruthy();
+  });
+
+  test('the confirmation closes on a tap outside but not on the back key', async () => {
+    await mountWithList();
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    fireEvent.press(screen.getByTestId('call-get'));
+    fireEvent(screen.getByTestId('call-activate'), 'requestClose');
+    expect(screen.getByTestId('call-activate-card')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-activate-backdrop', HIDDEN));
+    expect(screen.queryByTestId('call-activate-card')).toBeNull();
+    expect(activeCallBundle).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'without an applied status',
+      undefined,
+      'The remaining of the call bundle will be shown at Velcora application in 24 hours after activation.',
+    ],
+    ['with an applied monthly status', ACTIVE_MONTHLY, undefined],
+  ])('a successful activation %s', async (_label, status, text) => {
+    await mountWithList(status);
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    fireEvent.press(screen.getByTestId('call-get'));
+    fireEvent.press(screen.getByTestId('call-activate-once'));
+    hand('CALL_BUNDLE_ACTIVE', ok(null, 'done'));
+    const dialog = screen.getByTestId('call-activated-card');
+    expect(within(dialog).getByText('Successful')).toBeTruthy();
+    expect(screen.queryByTestId('call-activated-message-text')?.props.children).toBe(text);
+    fireEvent.press(screen.getByTestId('call-activated-ok'));
+    expect(Router.reset).toHaveBeenCalledWith('index');
+  });
+
+  test.each(['backdrop', 'back key'])('the success dialog also resets to the tab container by the %s', async (way) => {
+    await mountWithList();
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    fireEvent.press(screen.getByTestId('call-get'));
+    fireEvent.press(screen.getByTestId('call-activate-monthly'));
+    hand('CALL_BUNDLE_ACTIVE', ok(null));
+    if (way === 'backdrop') fireEvent.press(screen.getByTestId('call-activated-backdrop', HIDDEN));
+    else fireEvent(screen.getByTestId('call-activated'), 'requestClose');
+    expect(Router.reset).toHaveBeenCalledWith('index');
+  });
+
+  test('a refused activation shows the back end text in the warning, which the back key leaves open', async () => {
+    await mountWithList();
+    fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+    fireEvent.press(screen.getByTestId('call-get'));
+    fireEvent.press(screen.getByTestId('call-activate-once'));
+    hand('CALL_BUNDLE_ACTIVE', { responseCode: 'REJECTED', response: null, displayMessage: 'Not enough credit.' });
+    expect(screen.getByTestId('call-warning-message-text').props.children).toBe('Not enough credit.');
+    expect(within(screen.getByTestId('call-warning-card')).getByText('Attention')).toBeTruthy();
+    fireEvent(screen.getByTestId('call-warning'), 'requestClose');
+    expect(screen.getByTestId('call-warning-card')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-warning-backdrop', HIDDEN));
+    expect(screen.queryByTestId('call-warning-card')).toBeNull();
+    expect(Router.reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('cancelling the monthly bundle', () => {
+  async function openCancel() {
+    await mountWithList(ACTIVE_MONTHLY);
+    fireEvent.press(screen.getByTestId('call-cancel-monthly'));
+  }
+
+  test('"Yes" cancels the chosen bundle once and the dialog waits for the reply', async () => {
+    await openCancel();
+    expect(
+      screen.getByText(
+        'Your monthly call bundle will not be automatically extended starting from next month.\nAre you sure?',
+        { normalizer: (text) => text },
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-cancel-yes'));
+    fireEvent.press(screen.getByTestId('call-cancel-yes'));
+    expect(deactiveCallBundle).toHaveBeenCalledTimes(1);
+    expect(deactiveCallBundle).toHaveBeenCalledWith('CB300');
+    expect(screen.getByTestId('call-cancel-card')).toBeTruthy();
+
+    hand('CALL_BUNDLE_DEACTIVE', ok(null));
+    expect(screen.queryByTestId('call-cancel-card')).toBeNull();
+    expect(
+      within(screen.getByTestId('call-cancelled-card')).getByText(
+        'Your monthly call bundle will not be automatically extended starting from next month.',
+      ),
+    ).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-cancelled-ok'));
+    expect(Router.reset).toHaveBeenCalledWith('index');
+  });
+
+  test('"No" closes it; the back key does not; a new attempt may send again', async () => {
+    await openCancel();
+    fireEvent(screen.getByTestId('call-cancel'), 'requestClose');
+    expect(screen.getByTestId('call-cancel-card')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-cancel-yes'));
+    fireEvent.press(screen.getByTestId('call-cancel-no'));
+    expect(screen.queryByTestId('call-cancel-card')).toBeNull();
+    fireEvent.press(screen.getByTestId('call-cancel-monthly'));
+    fireEvent.press(screen.getByTestId('call-cancel-yes'));
+    expect(deactiveCallBundle).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refused cancellation shows the back end text and keeps the screen', async () => {
+    await openCancel();
+    fireEvent.press(screen.getByTestId('call-cancel-yes'));
+    hand('CALL_BUNDLE_DEACTIVE', {
+      responseCode: 'NOT_FOUND',
+      response: null,
+      displayMessage: 'This bundle is not active.',
+    });
+    expect(screen.queryByTestId('call-cancel-card')).toBeNull();
+    expect(screen.getByTestId('call-warning-message-text').props.children).toBe('This bundle is not active.');
+    expect(screen.getByTestId('call-cancel-monthly')).toBeTruthy();
+  });
+});

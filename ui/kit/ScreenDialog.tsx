@@ -1,0 +1,184 @@
+import React from 'react';
+import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../i18n/I18n';
+import { Constants } from '../Constants';
+import { Icon } from '../Icon';
+import { useTheme } from '../ThemeContext';
+import { RaisedButton } from './RaisedButton';
+import { SizedBox } from './SizedBox';
+
+export interface ScreenDialogProps {
+  visible: boolean;
+  /** A tap on the dimmed area; nothing happens when not given. */
+  onBackdropPress?: () => void;
+  /** The hardware back key (Escape on the web); swallowed when not given. */
+  onBackKey?: () => void;
+  /** "bottom" slides a sheet up from the lower edge. */
+  placement?: 'center' | 'bottom';
+  /** The card's fill when the look's surface is not wanted. */
+  cardColor?: string;
+  testID?: string;
+  children?: React.ReactNode;
+}
+
+const ignore = () => undefined;
+
+/**
+ * A dialog or bottom sheet over the screen's dimming layer (white at 0.3 in dark mode,
+ * black otherwise). Unlike the kit's Modal, the backdrop and the back key are handled
+ * separately: several dialogs close on a tap outside but must stay open on the back key.
+ * It never hides itself; the caller turns `visible` off.
+ */
+export function ScreenDialog({
+  visible,
+  onBackdropPress,
+  onBackKey,
+  placement = 'center',
+  cardColor,
+  testID,
+  children,
+}: ScreenDialogProps) {
+  const { Styles, darkMode } = useTheme();
+  const bottom = placement === 'bottom';
+  return (
+    <NativeModal
+      testID={testID}
+      visible={visible}
+      transparent
+      animationType={bottom ? 'slide' : 'fade'}
+      onRequestClose={onBackKey ?? ignore}
+    >
+      <View style={[StyleSheet.absoluteFill, bottom ? styles.bottomFrame : Styles.center]}>
+        <Pressable
+          testID={testID ? `${testID}-backdrop` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={translate('profile.close')}
+          onPress={onBackdropPress ?? ignore}
+          style={[StyleSheet.absoluteFill, { backgroundColor: darkMode ? 'white' : 'black', opacity: 0.3 }]}
+        />
+        <View
+          testID={testID ? `${testID}-card` : undefined}
+          accessibilityViewIsModal
+          onAccessibilityEscape={onBackKey}
+          style={[
+            Styles.bgWhite,
+            bottom ? styles.sheet : styles.card,
+            cardColor ? { backgroundColor: cardColor } : null,
+          ]}
+        >
+          {children}
+        </View>
+      </View>
+    </NativeModal>
+  );
+}
+
+export interface DialogMessageProps {
+  /** A catalog path such as "otherIcons.infoicon". */
+  icon?: string;
+  title?: string;
+  text?: string;
+  testID?: string;
+}
+
+// Icon in a circle, bold title and text. The part scrolls inside the card when a large
+// system font makes it taller than the screen, so the buttons below stay in reach.
+export function DialogMessage({ icon, title, text, testID }: DialogMessageProps) {
+  const { Styles } = useTheme();
+  return (
+    <ScrollView testID={testID} style={styles.body} contentContainerStyle={styles.bodyContent}>
+      {icon ? (
+        <View style={styles.iconBox}>
+          <View style={[Styles.infoContainer, styles.circle]} />
+          <Icon name={icon} size={24} />
+        </View>
+      ) : null}
+      <SizedBox height={16} />
+      {title ? (
+        <Text accessibilityRole="header" style={[Styles.text20, Styles.textBold, Styles.textBlack87, styles.centred]}>
+          {title}
+        </Text>
+      ) : null}
+      {title ? <SizedBox height={8} /> : null}
+      {text ? (
+        <Text
+          testID={testID ? `${testID}-text` : undefined}
+          style={[Styles.text16, Styles.textBlack87, styles.centred]}
+        >
+          {text}
+        </Text>
+      ) : null}
+      <SizedBox height={24} />
+    </ScrollView>
+  );
+}
+
+export interface DialogAction {
+  title: string;
+  onPress: () => void;
+  testID?: string;
+}
+
+/** One row of buttons: the last is the raised main button, any before it are plain. */
+export function DialogActions({ actions }: { actions: readonly DialogAction[] }) {
+  const { Styles } = useTheme();
+  const main = actions[actions.length - 1];
+  const others = actions.slice(0, -1);
+  return (
+    <View style={[Styles.row, styles.actions]}>
+      {others.map((action) => (
+        <TouchableOpacity
+          key={action.title}
+          testID={action.testID}
+          accessibilityRole="button"
+          accessibilityLabel={action.title}
+          onPress={action.onPress}
+          style={[Styles.center, styles.plainButton]}
+        >
+          <Text style={[Styles.text15, Styles.textRed, styles.plainLabel]}>{action.title}</Text>
+        </TouchableOpacity>
+      ))}
+      {main ? (
+        <View style={styles.half}>
+          <RaisedButton testID={main.testID} title={main.title} height={44} expanded onPressed={main.onPress} />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    padding: 24,
+    margin: 24,
+    borderRadius: 12,
+    alignItems: 'center',
+    justifyContent: 'center',
+    maxHeight: '90%',
+    alignSelf: 'stretch',
+  },
+  bottomFrame: { justifyContent: 'flex-end' },
+  sheet: {
+    borderTopLeftRadius: 16,
+    borderTopRightRadius: 16,
+    paddingBottom: 24,
+    maxHeight: '85%',
+  },
+  body: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  bodyContent: { alignItems: 'center' },
+  iconBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  circle: { top: 0, left: 0 },
+  centred: { textAlign: 'center' },
+  actions: { alignSelf: 'stretch', gap: 7 },
+  half: { flex: 1 },
+  plainButton: {
+    flex: 1,
+    minHeight: 44,
+    borderRadius: 8,
+    backgroundColor: Constants.COLOR_CODE.palettes200,
+  },
+  plainLabel: { textAlign: 'center', paddingLeft: 8, paddingRight: 8, paddingTop: 4, paddingBottom: 4 },
+});
+
+export default ScreenDialog;
