@@ -67,6 +67,7 @@ const EnglishStrings = {
     title: 'Send',
     transfer_unit: 'Unit',
     transfer_unit_choose: 'Select unit',
+    clear: 'Clear',
   },
   loan_unit: {
     loan_possible_amount: 'Possible amount',

@@ -67,6 +67,7 @@ const MongolianStrings = {
     title: 'Илгээх',
     transfer_unit: 'Нэгж',
     transfer_unit_choose: 'Нэгж сонгох',
+    clear: 'Арилгах',
   },
   loan_unit: {
     loan_possible_amount: 'Авах боломжтой дүн',
