@@ -119,7 +119,7 @@ describe('quick unit loan', () => {
     ['a prepaid line', PREPAID, 'SUCCESS', 'SUCCESS'],
     ['a postpaid line', POSTPAID, 'ERROR', 'NOT_ALLOWED'],
     ['a line younger than 6 months', YOUNG, 'ERROR', 'LESS6MONTH'],
-  ])('status of a %s line', async (_label, token, responseCode, unitLoanCode) => {
+  ])('status of %s', async (_label, token, responseCode, unitLoanCode) => {
     const reply = await status(token);
     expect(reply.json.responseCode).toBe(responseCode);
     expect(reply.json.response.unitLoanCode).toBe(unitLoanCode);
