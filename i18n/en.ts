@@ -1230,6 +1230,7 @@ const EnglishStrings = {
 export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
   'packageshift.blacklist_msg': 'The package cannot be activated.',
   'message.error': 'The link could not be opened.',
+  'contacts.unavailable': 'The address book cannot be opened here. Please type the number.',
   'donation.loading': 'Loading',
   'donate.welcome': 'Welcome to the donation campaign',
   'auto_bill.terms_cond_8': '',

@@ -1216,6 +1216,7 @@ const MongolianStrings = {
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'message.error': 'Холбоосыг нээх боломжгүй байна.',
+  'contacts.unavailable': 'Энд утасны жагсаалт нээх боломжгүй. Дугаараа бичнэ үү.',
   'donation.loading': 'Түр хүлээнэ үү',
   'donate.welcome': 'Хандивын аянд тавтай морил',
   'auto_bill.terms_cond_8': '',

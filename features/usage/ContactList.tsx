@@ -1,0 +1,44 @@
+import React, { useState } from 'react';
+import { FlatList, StyleSheet, Text } from 'react-native';
+
+import { translate } from '../../i18n/I18n';
+import { addressBookAvailable } from '../../platform/contacts';
+import { sheetForProps } from '../../ui/lookProps';
+import type { AddressBookContact } from './addressBook';
+import { ContactRow } from './ContactRow';
+
+export interface ContactListProps {
+  contacts: readonly AddressBookContact[];
+  onPressNumber: (number: string) => void;
+  darkMode?: boolean;
+  vipMode?: string;
+  testID?: string;
+}
+
+// The address book under a number field. Where there is none (the web) it says so, and the
+// number is typed instead.
+export function ContactList({ contacts, onPressNumber, darkMode, vipMode, testID = 'contactList' }: ContactListProps) {
+  const [Styles] = useState(() => sheetForProps({ darkMode, vipMode }));
+  return (
+    <FlatList
+      testID={testID}
+      data={contacts}
+      keyExtractor={(contact) => contact.recordID}
+      keyboardShouldPersistTaps="handled"
+      ListHeaderComponent={
+        addressBookAvailable ? null : (
+          <Text testID={`${testID}-unavailable`} style={[Styles.text14, Styles.textBlack68, styles.note]}>
+            {translate('contacts.unavailable')}
+          </Text>
+        )
+      }
+      renderItem={(entry) => <ContactRow item={entry} onPress={onPressNumber} darkMode={darkMode} vipMode={vipMode} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  note: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 8 },
+});
+
+export default ContactList;
