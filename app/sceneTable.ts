@@ -8,6 +8,7 @@ import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
 import { CallScreen } from '../features/usage/CallScreen';
+import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
 
 // A blank stand-in for the tab container until its screen is built.
 const IndexPending = () => createElement(View, { style: { flex: 1, backgroundColor: 'white' } });
@@ -23,4 +24,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   welcome: WelcomeScreen,
   index: IndexPending,
   call: CallScreen,
+  unitLoan: UnitLoanScreen,
 };

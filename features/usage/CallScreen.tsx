@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -138,13 +138,11 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
   return (
     <View testID="call-screen" style={[S.bg1, styles.screen, veil ? { backgroundColor: veil } : null]}>
       <ScreenHeader headerType={1} title={translate('orvan.buy_call')} />
-      <FlatList
-        testID="call-list"
-        data={bundles}
-        keyExtractor={(item, index) => `${item.code}-${index}`}
-        ListHeaderComponent={<Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>}
-        renderItem={({ item }) => (
+      <ScrollView testID="call-list" style={styles.list}>
+        <Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>
+        {bundles.map((item, index) => (
           <CallBundleRow
+            key={`${item.code}-${index}`}
             item={item}
             onPressData={setClickedItem}
             clickedItem={clickedItem}
@@ -154,8 +152,8 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
             status={callStatus}
             translate={translate}
           />
-        )}
-      />
+        ))}
+      </ScrollView>
       <View style={[S.bgWhite, styles.bar, veil ? { backgroundColor: veil } : null]}>
         {cancelOffered ? (
           <RaisedButton
@@ -247,6 +245,7 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  list: { flex: 1 },
   desc: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 12 },
   bar: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 16 },
 });

@@ -1,6 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import type { CallBundle, CallBundleStatus } from './CallApi';
+import { fillIn } from './fillIn';
 
 export interface CallBundleSection {
   title: string;
@@ -40,11 +41,6 @@ export function appliedBundle(status: unknown, sections: readonly CallBundleSect
 // The chosen bundle is the active monthly one: the bar offers to cancel it.
 export function offersCancel(status: HeldCallStatus, chosen: CallBundle | null): boolean {
   return !!status.isReset && !!chosen && chosen.code === status.bundleCode;
-}
-
-// Every occurrence, and a "$" in the value is taken literally.
-export function fillIn(template: string, placeholder: string, value: string): string {
-  return template.split(placeholder).join(value);
 }
 
 const hasValue = (value: unknown) => value !== undefined && value !== null && value !== '';
