@@ -7,6 +7,13 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { NewsDetailScreen } from '../features/home/NewsDetailScreen';
+import { NewsScreen } from '../features/home/NewsScreen';
+import { NotifDetailScreen } from '../features/home/NotifDetailScreen';
+import { NotificationTabScreen } from '../features/home/NotificationTabScreen';
+import { NotificationsScreen } from '../features/home/NotificationsScreen';
+import { ProfileScreen } from '../features/home/ProfileScreen';
+import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
 
@@ -25,4 +32,11 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   index: IndexPending,
   call: CallScreen,
   unitLoan: UnitLoanScreen,
+  notificationTab: NotificationTabScreen,
+  notifications: NotificationsScreen,
+  news: NewsScreen,
+  newsDetail: NewsDetailScreen,
+  notifDetail: NotifDetailScreen,
+  pushNotifications: PushNotificationsScreen,
+  profile: ProfileScreen,
 };
