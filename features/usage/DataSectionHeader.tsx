@@ -1,0 +1,75 @@
+import React, { useState } from 'react';
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import { Constants } from '../../ui/Constants';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { ORVAN_DARK_VEIL, sheetForProps, type LookProps } from '../../ui/lookProps';
+import type { DataSection } from './dataPackages';
+
+// Sections that never carry the discount badge: the night packages and the Zib TV packages.
+export const NO_DISCOUNT_SECTIONS: readonly string[] = ['ШӨНИЙН ДАТА БАГЦ', 'ZIB ДАТА БАГЦ'];
+
+export interface DataSectionHeaderProps extends LookProps {
+  section: DataSection;
+  haveDataDiscount?: boolean;
+  dataDiscountPercent?: string;
+}
+
+export function DataSectionHeader({
+  section,
+  haveDataDiscount,
+  dataDiscountPercent,
+  darkMode,
+  vipMode,
+  orvanMode,
+}: DataSectionHeaderProps) {
+  // The look is taken once, when the header is made.
+  const [look] = useState(() => ({
+    sheet: sheetForProps({ darkMode, vipMode }),
+    orvanDark: !!darkMode && !!orvanMode,
+    gradient: resolveCatalogImage('otherIcons.gradient2', vipMode ? 'vip' : ''),
+  }));
+  const S = look.sheet;
+  const title = section.title ?? '';
+  const badge = haveDataDiscount === true && !NO_DISCOUNT_SECTIONS.includes(title);
+  return (
+    <View
+      testID={`dataSection-${title}`}
+      style={[S.bg1, styles.band, look.orvanDark ? { backgroundColor: ORVAN_DARK_VEIL } : null]}
+    >
+      <View style={[S.row, styles.bar]}>
+        <Text
+          accessibilityRole="header"
+          style={[S.text15, look.orvanDark ? S.textWhite : S.textBlack87, styles.title]}
+          numberOfLines={2}
+        >
+          {title}
+        </Text>
+        {badge ? (
+          <View testID={`dataSection-${title}-discount`} style={[S.center, styles.badge]}>
+            <Image source={look.gradient} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Text style={[S.text10, S.textWhite]} numberOfLines={1}>
+              {`${dataDiscountPercent ?? ''}% OFF`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { minHeight: 58, paddingTop: 20 },
+  bar: { minHeight: 40, alignItems: 'center', paddingLeft: 24, paddingRight: 24 },
+  title: { flex: 1 },
+  badge: {
+    width: 70,
+    height: 20,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: Constants.COLOR_CODE.red,
+    marginLeft: 8,
+  },
+});
+
+export default DataSectionHeader;
