@@ -1,5 +1,13 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { RefreshControl, SectionList, StyleSheet, Text, View, type NativeSyntheticEvent } from 'react-native';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  SectionList,
+  StyleSheet,
+  Text,
+  View,
+  type PointerEvent,
+} from 'react-native';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
@@ -19,6 +27,8 @@ import { WaitingView } from './WaitingView';
 
 // Until the stored interval has been read, the first throttle runs this long.
 const FIRST_REFRESH_MS = 30000;
+// How far a press that starts at the top must be pulled down to count as a refresh.
+const PULL_DISTANCE = 70;
 
 type Timer = ReturnType<typeof setTimeout>;
 
@@ -109,10 +119,24 @@ export function NewsScreen() {
     startRefreshTimer(held.interval);
   };
 
-  // A mouse has no pull: turning the wheel up at the top of the list asks the same refresh.
-  const onWheel = (event: NativeSyntheticEvent<{ deltaY?: number }> & { deltaY?: number }) => {
-    const deltaY = event.nativeEvent?.deltaY ?? event.deltaY ?? 0;
-    if (held.offset <= 0 && deltaY < 0) onRefresh();
+  // Where the system control draws nothing (a mouse, the web), a press pulled down from the
+  // top of the list asks the same refresh, and the list draws the spinner itself.
+  const press = useRef<{ y: number; fromControl: boolean } | null>(null);
+  const [ownSpinner, setOwnSpinner] = useState(false);
+  const fromControl = () => {
+    if (press.current) press.current.fromControl = true;
+    setOwnSpinner(false);
+    onRefresh();
+  };
+  const onPointerDown = (event: PointerEvent) => {
+    press.current = held.offset <= 0 ? { y: event.nativeEvent.clientY, fromControl: false } : null;
+  };
+  const onPointerUp = (event: PointerEvent) => {
+    const start = press.current;
+    press.current = null;
+    if (!start || start.fromControl || event.nativeEvent.clientY - start.y < PULL_DISTANCE) return;
+    setOwnSpinner(true);
+    onRefresh();
   };
 
   if (!look) return null;
@@ -142,8 +166,6 @@ export function NewsScreen() {
       darkMode: look.darkMode,
       vipMode: look.vipMode,
     });
-
-  const wheelProps = { onWheel } as object;
 
   return (
     <View style={[S.containerGray, page]} testID="news-list">
@@ -176,19 +198,31 @@ export function NewsScreen() {
         refreshControl={
           <RefreshControl
             refreshing={refreshing}
-            onRefresh={onRefresh}
+            onRefresh={fromControl}
             colors={[Constants.COLOR_CODE.red]}
             tintColor={Constants.COLOR_CODE.red}
           />
         }
         accessibilityState={{ busy: refreshing }}
-        {...wheelProps}
+        onPointerDown={onPointerDown}
+        onPointerUp={onPointerUp}
+        onPointerCancel={() => {
+          press.current = null;
+        }}
+        ListHeaderComponent={
+          refreshing && ownSpinner ? (
+            <View testID="news-spinner" style={styles.spinner}>
+              <ActivityIndicator color={Constants.COLOR_CODE.red} />
+            </View>
+          ) : null
+        }
       />
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', paddingTop: 12, paddingBottom: 4 },
   section: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 8 },
 });
 

@@ -196,6 +196,22 @@ describe('news page: pull to refresh', () => {
     expect(asked).toEqual([1, 1, 1, 2]);
   });
 
+  test('a press pulled down from the top is a pull where the system control draws nothing', async () => {
+    const asked = serve({ 1: items(1, 20) });
+    await mount();
+    await wait(30000);
+    const drag = async (from: number, to: number) => {
+      await act(async () => {
+        fireEvent(list(), 'pointerDown', { nativeEvent: { clientY: from } });
+        fireEvent(list(), 'pointerUp', { nativeEvent: { clientY: to } });
+      });
+    };
+    await drag(100, 160);
+    expect(asked).toEqual([1]);
+    await drag(100, 170);
+    expect(asked).toEqual([1, 1]);
+  });
+
   test('a reload without a reply accepts no further pull', async () => {
     const asked = serve({ 1: items(1, 20) });
     await mount();
