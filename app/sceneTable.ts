@@ -16,6 +16,7 @@ import { ProfileScreen } from '../features/home/ProfileScreen';
 import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
+import { UnitSendScreen } from '../features/usage/UnitSendScreen';
 
 // A blank stand-in for the tab container until its screen is built.
 const IndexPending = () => createElement(View, { style: { flex: 1, backgroundColor: 'white' } });
@@ -32,6 +33,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   index: IndexPending,
   call: CallScreen,
   unitLoan: UnitLoanScreen,
+  unitSend: UnitSendScreen,
   notificationTab: NotificationTabScreen,
   notifications: NotificationsScreen,
   news: NewsScreen,

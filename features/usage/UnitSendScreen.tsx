@@ -1,0 +1,321 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { TextField } from '../../ui/kit/TextField';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from './addressBook';
+import { ContactList } from './ContactList';
+import { fillIn } from './fillIn';
+import { surprise } from './UnitApi';
+import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
+
+export interface UnitSendScreenProps {
+  /** The profile's transfer list, amounts joined by commas. */
+  surpriseList?: string | readonly (string | number)[];
+  ratePlan?: string;
+  lang?: string;
+  /** The sender's own number; not used here. */
+  isdn?: string;
+}
+
+type Dialog = 'none' | 'contacts' | 'amounts' | 'confirm';
+
+// The "cannot receive" message waits for the keyboard to go away.
+export const CANNOT_RECEIVE_DELAY_MS = 1000;
+
+const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
+
+function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('profile.close')}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Icon name="otherIcons.closeicon" size={24} />
+    </Pressable>
+  );
+}
+
+export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = 'mn' }: UnitSendScreenProps) {
+  const look = useStoredHomeLook();
+  const [entries] = useState(() => transferList(surpriseList));
+  const [isdn, setIsdn] = useState('');
+  const [searchNumber, setSearchNumber] = useState('');
+  const [selectedUnit, setSelectedUnit] = useState('');
+  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
+  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const mayPress = useTapGuard();
+  const held = useRef({ lang: langProp, search: '', alive: true }).current;
+  const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
+
+  const reloadContacts = () => {
+    void loadAddressBook().then((loaded) => {
+      if (!held.alive) return;
+      setAllContacts(loaded);
+      setContacts(filterContacts(loaded, held.search));
+    });
+  };
+
+  useEffect(() => {
+    held.alive = true;
+    Analytics.logScreenView('UnitSend');
+    reloadContacts();
+    getLanguage().then(
+      (stored) => {
+        held.lang = stored;
+      },
+      () => undefined,
+    );
+    const pending = timers.current;
+    return () => {
+      held.alive = false;
+      pending.forEach(clearTimeout);
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result || result.key !== Endpoints.UNIT.KEY.SMS_SURPRISE) return;
+    Keyboard.dismiss();
+    const outcome = surpriseOutcome(result.res);
+    setDialog((open) => (open === 'confirm' ? 'none' : open));
+    if (outcome.kind !== 'sent' && outcome.kind !== 'empty') setIsdn('');
+    if (outcome.kind === 'cannotReceive') {
+      timers.current.push(setTimeout(() => Snackbar.show(outcome.text, 'long'), CANNOT_RECEIVE_DELAY_MS));
+    } else {
+      Snackbar.show(outcome.text, 'long');
+    }
+    if (outcome.kind === 'sent') Router.pop();
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const onSearch = (text: string) => {
+    const digits = onlyDigits(text);
+    held.search = digits;
+    setSearchNumber(digits);
+    setContacts(filterContacts(allContacts, digits));
+  };
+
+  const onContact = (number: string) => {
+    const picked = Utils.getNumber(number);
+    if (picked.length <= RECEIVER_LENGTH - 1) return;
+    setIsdn(picked);
+    setDialog('none');
+  };
+
+  const openContacts = () => {
+    reloadContacts();
+    setDialog('contacts');
+  };
+
+  const closeDialog = () => setDialog('none');
+
+  const send = async () => {
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (!token) return;
+    // The dialog stays open until the reply; repeated taps fall under the guard.
+    if (!mayPress()) return;
+    const config = store.getState().reducer.config ?? '';
+    void store.dispatch(surprise(token, isdn, selectedUnit, held.lang, config));
+  };
+
+  const charge = transferCharge(selectedUnit);
+  const warning =
+    ratePlan === 'postpaid'
+      ? fillIn(translate('unit_buy.warningPost'), 'XXX', charge)
+      : fillIn(translate('unit_buy.warningPre'), 'XXX', charge);
+
+  return (
+    <View testID="unit-send-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={translate('transfer_unit.title')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[S.bgWhite, styles.card]}>
+          <View style={[S.row, styles.numberRow]}>
+            <TextField
+              testID="unit-send-number"
+              style={styles.grow}
+              label={translate('bill_pay.phone')}
+              value={isdn}
+              onChangeText={(text) => setIsdn(onlyDigits(text))}
+              keyboardType="numeric"
+              maxLength={RECEIVER_LENGTH}
+              accessory={
+                isdn !== '' ? (
+                  <Pressable
+                    testID="unit-send-clear"
+                    accessibilityRole="button"
+                    accessibilityLabel={translate('transfer_unit.clear')}
+                    hitSlop={8}
+                    onPress={() => setIsdn('')}
+                  >
+                    <Icon name="otherIcons.closeicon" size={20} />
+                  </Pressable>
+                ) : null
+              }
+            />
+            <TouchableOpacity
+              testID="unit-send-contacts"
+              accessibilityRole="button"
+              accessibilityLabel={translate('contact.contacts')}
+              onPress={openContacts}
+              style={[S.center, S.grayBorder, styles.contactsButton]}
+            >
+              <Icon name="otherIcons.profileicon" size={24} />
+            </TouchableOpacity>
+          </View>
+          <Pressable
+            testID="unit-send-amount"
+            accessibilityRole="button"
+            accessibilityLabel={translate('transfer_unit.transfer_unit_choose')}
+            onPress={() => setDialog('amounts')}
+          >
+            {/* Shown, never typed into: the whole box opens the chooser. */}
+            <View pointerEvents="none">
+              <TextField
+                testID="unit-send-amount-field"
+                label={translate('transfer_unit.transfer_unit')}
+                value={Utils.formatNumberComma(selectedUnit)}
+                editable={false}
+                accessory={<Icon name="otherIcons.arrowdown" size={20} />}
+              />
+            </View>
+          </Pressable>
+        </View>
+        <RaisedButton
+          testID="unit-send-send"
+          title={translate('unit_buy.send')}
+          height={48}
+          expanded
+          disabled={!maySend(selectedUnit, isdn)}
+          onPressed={() => setDialog('confirm')}
+        />
+      </ScrollView>
+
+      <ScreenDialog
+        testID="unit-send-contact-dialog"
+        visible={dialog === 'contacts'}
+        onBackdropPress={closeDialog}
+        onBackKey={closeDialog}
+      >
+        <View style={styles.dialogInner}>
+          <View style={[S.row, styles.dialogHead]}>
+            <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
+              {translate('contact.contacts')}
+            </Text>
+            <CloseButton testID="unit-send-contact-close" onPress={closeDialog} />
+          </View>
+          <TextField
+            testID="unit-send-search"
+            label={translate('unit_buy.phone')}
+            value={searchNumber}
+            onChangeText={onSearch}
+            keyboardType="numeric"
+            maxLength={RECEIVER_LENGTH}
+          />
+          <View style={styles.contactList}>
+            <ContactList
+              testID="unit-send-contact-list"
+              contacts={contacts}
+              onPressNumber={onContact}
+              darkMode={look.darkMode}
+              vipMode={look.vipMode}
+            />
+          </View>
+        </View>
+      </ScreenDialog>
+
+      <ScreenDialog
+        testID="unit-send-amounts"
+        placement="bottom"
+        visible={dialog === 'amounts'}
+        onBackdropPress={closeDialog}
+        onBackKey={closeDialog}
+      >
+        <View style={[S.row, styles.sheetHead]}>
+          <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
+            {translate('transfer_unit.transfer_unit_choose')}
+          </Text>
+          <CloseButton testID="unit-send-amounts-close" onPress={closeDialog} />
+        </View>
+        <ScrollView>
+          {entries.map((entry, index) => {
+            const label = `${Utils.formatNumberComma(entry)} ${translate('bill_pay.unit')}`;
+            return (
+              <TouchableOpacity
+                key={`${entry}-${index}`}
+                testID={`unit-send-amount-${index}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => {
+                  setSelectedUnit(entry);
+                  setDialog('none');
+                }}
+                style={[S.borderBottom, styles.amountRow]}
+              >
+                <Text style={[S.text16, S.textBlack87]}>{label}</Text>
+              </TouchableOpacity>
+            );
+          })}
+        </ScrollView>
+      </ScreenDialog>
+
+      <ScreenDialog
+        testID="unit-send-confirm"
+        visible={dialog === 'confirm'}
+        onBackdropPress={closeDialog}
+        onBackKey={closeDialog}
+      >
+        <DialogMessage
+          testID="unit-send-confirm-message"
+          icon="otherIcons.infoicon"
+          title={translate('exit.warning')}
+          text={warning}
+        />
+        <DialogActions
+          actions={[
+            { title: translate('exit.no'), onPress: closeDialog, testID: 'unit-send-no' },
+            { title: translate('exit.yes'), onPress: () => void send(), testID: 'unit-send-yes' },
+          ]}
+        />
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { borderRadius: 12, padding: 16, marginBottom: 24, gap: 16 },
+  numberRow: { alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
+  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
+  dialogHead: { alignItems: 'center' },
+  contactList: { height: 320, maxHeight: '100%' },
+  sheetHead: { alignItems: 'center', paddingLeft: 24, paddingRight: 16, paddingTop: 20, paddingBottom: 12 },
+  amountRow: { minHeight: 52, justifyContent: 'center', paddingLeft: 24, paddingRight: 24 },
+});
+
+export default UnitSendScreen;

@@ -1,0 +1,344 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { config, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import * as Contacts from '../../../platform/contacts';
+import { Snackbar } from '../../../ui/Snackbar';
+import type { AddressBookContact } from '../addressBook';
+import { surprise } from '../UnitApi';
+import { CANNOT_RECEIVE_DELAY_MS, UnitSendScreen, type UnitSendScreenProps } from '../UnitSendScreen';
+import { surpriseOutcome, transferCharge, transferList } from '../unitSendRules';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../../platform/contacts', () => ({
+  addressBookAvailable: true,
+  requestContactsPermission: jest.fn(async () => true),
+  getAllContacts: jest.fn(async () => mockBook),
+}));
+jest.mock('../UnitApi', () => ({ surprise: jest.fn(() => async () => undefined) }));
+
+const mockToken = { value: 'tok-3' };
+const HIDDEN = { includeHiddenElements: true };
+const contact = (recordID: string, givenName: string, number: string): AddressBookContact => ({
+  recordID,
+  givenName,
+  phoneNumbers: [{ number }],
+});
+const mockBook: AddressBookContact[] = [
+  contact('1', 'Anu', '+976 9911-2233'),
+  contact('2', 'Bold', '8811 0001'),
+  contact('3', 'Chimeg', '123-45'),
+];
+
+const PROPS: UnitSendScreenProps = { surpriseList: '500,1000,2000', ratePlan: 'prepaid', lang: 'mn', isdn: '88110001' };
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount(props: UnitSendScreenProps = PROPS) {
+  render(<UnitSendScreen {...props} />);
+  await settle();
+}
+
+function hand(res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key: 'SMS_SURPRISE', res }));
+  });
+}
+
+const number = () => screen.getByTestId('unit-send-number');
+
+function chooseAmount(index: number) {
+  fireEvent.press(screen.getByTestId('unit-send-amount'));
+  fireEvent.press(screen.getByTestId(`unit-send-amount-${index}`));
+}
+
+async function readyToSend(receiver = '99112233', amountIndex = 1) {
+  await mount();
+  fireEvent.changeText(number(), receiver);
+  chooseAmount(amountIndex);
+  fireEvent.press(screen.getByTestId('unit-send-send'));
+}
+
+async function pressYes() {
+  fireEvent.press(screen.getByTestId('unit-send-yes'));
+  await settle();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'tok-3';
+  jest.clearAllMocks();
+  Analytics.clear();
+  store.dispatch(config({ surprise: { rto: 5000 } }));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('rules', () => {
+  test.each([
+    ['1000', '1100'],
+    ['250', '275'],
+    ['55', '60'],
+    ['9', '9'],
+    ['', ''],
+  ])('sending %p costs %p', (entry, charge) => {
+    expect(transferCharge(entry)).toBe(charge);
+  });
+
+  test.each<[unknown, string[]]>([
+    ['500,1000,2000', ['500', '1000', '2000']],
+    ['500, 1000', ['500', ' 1000']],
+    [
+      [500, 1000],
+      ['500', '1000'],
+    ],
+    [undefined, []],
+    ['', []],
+  ])('the transfer list %j gives %j', (prop, list) => {
+    expect(transferList(prop)).toEqual(list);
+  });
+
+  test('a message text that arrives JSON-encoded is shown without its quotes', () => {
+    expect(surpriseOutcome({ code: 0, data: '"1000 units were sent."' })).toEqual({
+      kind: 'sent',
+      text: '1000 units were sent.',
+    });
+    expect(surpriseOutcome({ code: 0, data: 'Sent "today"' }).text).toBe('Sent "today"');
+  });
+});
+
+describe('the form', () => {
+  test('logs the screen view and asks nothing', async () => {
+    await mount();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'UnitSend' } });
+    expect(surprise).not.toHaveBeenCalled();
+  });
+
+  test('the number keeps only digits and the clear button empties it', async () => {
+    await mount();
+    fireEvent.changeText(number(), '9911-22a');
+    expect(number().props.value).toBe('991122');
+    fireEvent.press(screen.getByTestId('unit-send-clear'));
+    expect(number().props.value).toBe('');
+    expect(screen.queryByTestId('unit-send-clear')).toBeNull();
+  });
+
+  test('"Send" needs exactly 8 digits and a chosen amount', async () => {
+    await mount();
+    const send = () => screen.getByTestId('unit-send-send');
+    fireEvent.changeText(number(), '99112233');
+    expect(send()).toBeDisabled();
+    chooseAmount(0);
+    expect(send()).toBeEnabled();
+    fireEvent.changeText(number(), '9911223');
+    expect(send()).toBeDisabled();
+  });
+
+  test('the chooser offers each listed amount with commas and the unit word', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('unit-send-amount'));
+    const rows = within(screen.getByTestId('unit-send-amounts-card'));
+    expect(['500 unit', '1,000 unit', '2,000 unit'].map((text) => !!rows.queryByText(text))).toEqual([
+      true,
+      true,
+      true,
+    ]);
+    fireEvent.press(screen.getByTestId('unit-send-amount-2'));
+    expect(screen.queryByTestId('unit-send-amounts-card')).toBeNull();
+    expect(screen.getByTestId('unit-send-amount-field').props.value).toBe('2,000');
+  });
+
+  test.each([
+    ['the close icon', () => fireEvent.press(screen.getByTestId('unit-send-amounts-close'))],
+    ['a tap above the sheet', () => fireEvent.press(screen.getByTestId('unit-send-amounts-backdrop', HIDDEN))],
+    ['the back key', () => fireEvent(screen.getByTestId('unit-send-amounts'), 'requestClose')],
+  ])('%s closes the chooser without a choice', async (_label, close) => {
+    await mount();
+    fireEvent.press(screen.getByTestId('unit-send-amount'));
+    close();
+    expect(screen.queryByTestId('unit-send-amounts-card')).toBeNull();
+    expect(screen.getByTestId('unit-send-amount-field').props.value).toBe('');
+  });
+});
+
+describe('confirmation', () => {
+  test.each([
+    ['postpaid', 1, '1100₮ will be added on your bill payment.'],
+    ['prepaid', 1, '1100 units will be deducted from your account'],
+    ['hybrid', 0, '550 units will be deducted from your account'],
+  ])('a %s sender sending entry %s reads %p', async (ratePlan, index, text) => {
+    await mount({ ...PROPS, ratePlan });
+    fireEvent.changeText(number(), '99112233');
+    chooseAmount(index);
+    fireEvent.press(screen.getByTestId('unit-send-send'));
+    expect(screen.getByTestId('unit-send-confirm-message-text').props.children).toBe(text);
+    expect(within(screen.getByTestId('unit-send-confirm-card')).getByText('Note')).toBeTruthy();
+  });
+
+  test.each([
+    ['"Dismiss"', () => fireEvent.press(screen.getByTestId('unit-send-no'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('unit-send-confirm-backdrop', HIDDEN))],
+    ['the back key', () => fireEvent(screen.getByTestId('unit-send-confirm'), 'requestClose')],
+  ])('%s closes it without sending', async (_label, close) => {
+    await readyToSend();
+    close();
+    expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
+    expect(surprise).not.toHaveBeenCalled();
+  });
+
+  test('"Yes" sends the amount to the number with the token, the stored language and the configuration', async () => {
+    await readyToSend('99112233', 1);
+    await pressYes();
+    expect(surprise).toHaveBeenCalledWith('tok-3', '99112233', '1000', 'en', { surprise: { rto: 5000 } });
+    // Open until the reply.
+    expect(screen.getByTestId('unit-send-confirm-card')).toBeTruthy();
+  });
+
+  test('without a stored token nothing is sent', async () => {
+    mockToken.value = '';
+    await readyToSend();
+    await pressYes();
+    expect(surprise).not.toHaveBeenCalled();
+  });
+
+  test('a repeated "Yes" is ignored, and one at least 1000 ms after it is sent', async () => {
+    await readyToSend();
+    await pressYes();
+    await pressYes();
+    expect(surprise).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(999));
+    await pressYes();
+    expect(surprise).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    await pressYes();
+    expect(surprise).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('reply', () => {
+  test.each([
+    ['code 0 without text', { code: 0, data: '' }, 'Successful', true, '99112233'],
+    ['code 0 with text', { code: 0, data: '1000 units were sent.' }, '1000 units were sent.', true, '99112233'],
+    ['code 2 without text', { code: 2, data: '' }, 'You can transfer units up to 5 times a day.', false, ''],
+    ['code 2 with text', { code: 2, data: 'Only five a day.' }, 'Only five a day.', false, ''],
+    ['another code', { code: 9, data: 'INVALID_AMOUNT' }, 'Error', false, ''],
+    ['an empty reply', null, 'Error', false, '99112233'],
+  ])('%s: a long snackbar, the screen popped or the number emptied', async (_label, reply, text, pops, left) => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await readyToSend();
+    await pressYes();
+    hand(reply);
+    expect(show).toHaveBeenCalledWith(text, 'long');
+    expect(jest.mocked(Router.pop).mock.calls.length).toBe(pops ? 1 : 0);
+    expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
+    expect(number().props.value).toBe(left);
+    expect(screen.getByTestId('unit-send-amount-field').props.value).toBe('1,000');
+  });
+
+  test.each([
+    [1, '', 'This mobile number cannot receive units.'],
+    [3, 'Not this one.', 'Not this one.'],
+  ])('code %s tells 1000 ms later that the number cannot receive units', async (code, data, text) => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await readyToSend();
+    await pressYes();
+    hand({ code, data });
+    expect(number().props.value).toBe('');
+    expect(screen.getByTestId('unit-send-send')).toBeDisabled();
+    act(() => jest.advanceTimersByTime(CANNOT_RECEIVE_DELAY_MS - 1));
+    expect(show).not.toHaveBeenCalled();
+    act(() => jest.advanceTimersByTime(1));
+    expect(show).toHaveBeenCalledWith(text, 'long');
+  });
+
+  test('after a refusal the first "Yes" of the next attempt is ignored, a later one is sent', async () => {
+    await readyToSend();
+    await pressYes();
+    hand({ code: 2, data: '' });
+    fireEvent.changeText(number(), '88110001');
+    fireEvent.press(screen.getByTestId('unit-send-send'));
+    await pressYes();
+    expect(surprise).toHaveBeenCalledTimes(1);
+    act(() => jest.advanceTimersByTime(1000));
+    await pressYes();
+    expect(surprise).toHaveBeenCalledTimes(2);
+    expect(surprise).toHaveBeenLastCalledWith('tok-3', '88110001', '1000', 'en', expect.anything());
+  });
+});
+
+describe('contact dialog', () => {
+  async function openContacts() {
+    await mount();
+    fireEvent.press(screen.getByTestId('unit-send-contacts'));
+    await settle();
+  }
+
+  test('reloads the address book on opening and filters it by the typed digits', async () => {
+    await openContacts();
+    expect(Contacts.getAllContacts).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('contact-1')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('unit-send-search'), '88-1');
+    expect(screen.getByTestId('unit-send-search').props.value).toBe('881');
+    expect(screen.queryByTestId('contact-1')).toBeNull();
+    expect(screen.getByTestId('contact-2')).toBeTruthy();
+  });
+
+  test.each([
+    ['8811 0001', '2', '88110001', true],
+    // A country prefix leaves more than 8 characters: taken, but "Send" stays disabled.
+    ['+976 9911-2233', '1', '97699112233', false],
+  ])('a contact stored as %p (row %s) fills the number in', async (_stored, id, taken, sendable) => {
+    await openContacts();
+    fireEvent.press(screen.getByTestId(`contact-${id}`));
+    expect(screen.queryByTestId('unit-send-contact-dialog-card')).toBeNull();
+    expect(number().props.value).toBe(taken);
+    chooseAmount(0);
+    expect(screen.getByTestId('unit-send-send').props.accessibilityState.disabled).toBe(!sendable);
+  });
+
+  test('a contact number of 7 characters or fewer is not taken', async () => {
+    await openContacts();
+    fireEvent.press(screen.getByTestId('contact-3'));
+    expect(screen.getByTestId('unit-send-contact-dialog-card')).toBeTruthy();
+    expect(number().props.value).toBe('');
+  });
+
+  test.each([
+    ['the close icon', () => fireEvent.press(screen.getByTestId('unit-send-contact-close'))],
+    ['a tap outside', () => fireEvent.press(screen.getByTestId('unit-send-contact-dialog-backdrop', HIDDEN))],
+    ['the back key', () => fireEvent(screen.getByTestId('unit-send-contact-dialog'), 'requestClose')],
+  ])('%s closes it', async (_label, close) => {
+    await openContacts();
+    close();
+    expect(screen.queryByTestId('unit-send-contact-dialog-card')).toBeNull();
+  });
+});

@@ -1,0 +1,64 @@
+import { translate } from '../../i18n/I18n';
+
+/** The transfer list of the profile, handed over as text with the amounts joined by commas. */
+export function transferList(surpriseList: unknown): string[] {
+  if (Array.isArray(surpriseList)) return surpriseList.map((entry) => String(entry));
+  if (typeof surpriseList === 'string' && surpriseList !== '') return surpriseList.split(',');
+  if (typeof surpriseList === 'number') return [String(surpriseList)];
+  return [];
+}
+
+/** What a transfer costs the sender: the amount and a tenth of it, in whole units. */
+export function transferCharge(entry: string): string {
+  const amount = parseInt(entry, 10);
+  if (Number.isNaN(amount)) return '';
+  return String(amount + Math.trunc(amount / 10));
+}
+
+export const RECEIVER_LENGTH = 8;
+
+export function maySend(selectedUnit: string, isdn: string): boolean {
+  return selectedUnit !== '' && isdn.length === RECEIVER_LENGTH;
+}
+
+export type SurpriseOutcome =
+  | { kind: 'sent'; text: string }
+  | { kind: 'limit'; text: string }
+  // Shown a moment later, once the keyboard has gone.
+  | { kind: 'cannotReceive'; text: string }
+  | { kind: 'refused'; text: string }
+  | { kind: 'empty'; text: string };
+
+// The back end's message text. A text that arrives JSON-encoded (in quotes) is shown unquoted.
+function messageOf(data: unknown): string {
+  if (typeof data !== 'string') return '';
+  const text = data.trim();
+  if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
+    try {
+      const inner: unknown = JSON.parse(text);
+      if (typeof inner === 'string') return inner;
+    } catch {
+      // Not JSON after all: shown as it came.
+    }
+  }
+  return data;
+}
+
+const or = (text: string, key: string) => (text !== '' ? text : translate(key));
+
+export function surpriseOutcome(reply: unknown): SurpriseOutcome {
+  if (!reply || typeof reply !== 'object') return { kind: 'empty', text: translate('error.error') };
+  const { code, data } = reply as { code?: unknown; data?: unknown };
+  const text = messageOf(data);
+  switch (String(code)) {
+    case '0':
+      return { kind: 'sent', text: or(text, 'message.success') };
+    case '2':
+      return { kind: 'limit', text: or(text, 'error.unit_5') };
+    case '1':
+    case '3':
+      return { kind: 'cannotReceive', text: or(text, 'error.unit_not_send') };
+    default:
+      return { kind: 'refused', text: translate('error.error') };
+  }
+}
