@@ -1,5 +1,4 @@
-import { createElement, type ComponentType } from 'react';
-import { View } from 'react-native';
+import type { ComponentType } from 'react';
 
 import type { SceneKey } from './scenes';
 import { CaptchaScreen } from '../core/login/CaptchaScreen';
@@ -7,6 +6,8 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { HomeScreen } from '../features/home/HomeScreen';
+import { IndexScreen } from '../features/home/IndexScreen';
 import { NewsDetailScreen } from '../features/home/NewsDetailScreen';
 import { NewsScreen } from '../features/home/NewsScreen';
 import { NotifDetailScreen } from '../features/home/NotifDetailScreen';
@@ -15,11 +16,9 @@ import { NotificationsScreen } from '../features/home/NotificationsScreen';
 import { ProfileScreen } from '../features/home/ProfileScreen';
 import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
 import { CallScreen } from '../features/usage/CallScreen';
+import { DataScreen } from '../features/usage/DataScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
 import { UnitSendScreen } from '../features/usage/UnitSendScreen';
-
-// A blank stand-in for the tab container until its screen is built.
-const IndexPending = () => createElement(View, { style: { flex: 1, backgroundColor: 'white' } });
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
@@ -30,8 +29,10 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   captcha: CaptchaScreen,
   confirm: ConfirmScreen,
   welcome: WelcomeScreen,
-  index: IndexPending,
+  index: IndexScreen,
+  home: HomeScreen,
   call: CallScreen,
+  data: DataScreen,
   unitLoan: UnitLoanScreen,
   unitSend: UnitSendScreen,
   notificationTab: NotificationTabScreen,

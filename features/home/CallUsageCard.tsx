@@ -1,0 +1,35 @@
+import React from 'react';
+
+import { translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import { lookOf } from '../../ui/ThemeContext';
+import { catalogPicture } from './pictures';
+import { UsageCardBody, type UsageCardProps } from './UsageCard';
+
+export const ORVAN_BLUE = '#2FC4FA';
+const DARK_CARD = '#0F1115';
+
+/** One call-minute bundle of the digital plan, always in its light blue. */
+export function CallUsageCard({ item, lang, darkMode, vipMode }: UsageCardProps) {
+  const sheet = lookOf(vipMode ? 'segment' : '', darkMode).sheet;
+  const record = item.item;
+  return (
+    <UsageCardBody
+      record={record}
+      lang={lang}
+      look={{
+        sheet,
+        icon: catalogPicture('otherIcons.phoneiconorvan', vipMode),
+        total: ` ${record.initVolume ?? ''} ${translate('orvan.min')}`,
+        accent: ORVAN_BLUE,
+        remaining: ORVAN_BLUE,
+        background: darkMode ? DARK_CARD : String(sheet.bgWhite.backgroundColor ?? Constants.COLOR_CODE.white),
+        amountSuffix: ' min',
+        expiry: translate('orvan.lastDayOfMonth'),
+        testID: 'call-usage-card',
+      }}
+    />
+  );
+}
+
+export default CallUsageCard;

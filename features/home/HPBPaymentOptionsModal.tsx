@@ -1,0 +1,79 @@
+import React from 'react';
+import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { useLanguage } from '../../core/hooks';
+import { Icon } from '../../ui/Icon';
+import { useTheme } from '../../ui/ThemeContext';
+
+export const PaymentOption = { bank: 0, unit: 1 } as const;
+export type PaymentOption = (typeof PaymentOption)[keyof typeof PaymentOption];
+
+export interface HPBPaymentOptionsModalProps {
+  visible: boolean;
+  onRequestClose: () => void;
+  onSelected: (option: PaymentOption) => void;
+}
+
+/** The bottom sheet in which a hybrid number's bill is paid by units or by bank. */
+export function HPBPaymentOptionsModal({ visible, onRequestClose, onSelected }: HPBPaymentOptionsModalProps) {
+  const { Styles: S, darkMode } = useTheme();
+  const { translate } = useLanguage();
+  const choose = (option: PaymentOption) => () => {
+    onRequestClose();
+    onSelected(option);
+  };
+  const tiles = [
+    {
+      option: PaymentOption.unit,
+      label: translate('hybridPayBill.pay_by_unit'),
+      icon: 'otherIcons.uniticon',
+      id: 'unit',
+    },
+    { option: PaymentOption.bank, label: translate('hybridPayBill.pay_by_bank'), icon: 'otherIcons.bank', id: 'bank' },
+  ];
+  return (
+    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+      <View style={styles.screen}>
+        <Pressable
+          testID="hpb-options-outside"
+          accessibilityRole="button"
+          accessibilityLabel={translate('profile.close')}
+          onPress={onRequestClose}
+          style={[styles.outside, { backgroundColor: darkMode ? 'white' : 'black' }]}
+        />
+        <View testID="hpb-options" style={[S.bgWhite, styles.sheet]}>
+          <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.title]}>
+            {translate('data_buy.payment_options')}
+          </Text>
+          <View style={styles.row}>
+            {tiles.map((tile) => (
+              <TouchableOpacity
+                key={tile.id}
+                testID={`hpb-${tile.id}`}
+                accessibilityRole="button"
+                accessibilityLabel={tile.label}
+                onPress={choose(tile.option)}
+                style={[styles.tile, S.palettes200Border]}
+              >
+                <Icon name={tile.icon} size={28} />
+                <Text style={[S.text13, S.textBlack87, styles.label]}>{tile.label}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, justifyContent: 'flex-end' },
+  outside: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0.3 },
+  sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
+  title: { marginTop: 20, marginLeft: 24, marginRight: 24 },
+  row: { flexDirection: 'row', gap: 24, marginTop: 16, marginLeft: 24, marginRight: 24 },
+  tile: { flex: 1, minHeight: 80, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
+  label: { marginTop: 6, textAlign: 'center' },
+});
+
+export default HPBPaymentOptionsModal;

@@ -1,0 +1,416 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { LinearGradient } from 'expo-linear-gradient';
+import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import {
+  AppState,
+  Dimensions,
+  Image,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type AppStateStatus,
+} from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import type { FetchResult, FunctionConfig, SlotView } from '../../app/resultSlot';
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { builtScreen } from '../../app/tabs';
+import { useSlot } from '../../app/useSlot';
+import type { RemoteConfig } from '../../core/ConfigApi';
+import { Endpoints } from '../../core/Endpoints';
+import { NotificationApi, type PushCountReply } from '../../core/notify/NotificationApi';
+import { Storage, StorageKeys } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
+import * as Push from '../../platform/push';
+import { Constants } from '../../ui/Constants';
+import { Icon } from '../../ui/Icon';
+import { ORVAN_DARK_BAR, useStoredHomeLook } from './homeLook';
+import {
+  OfferApi,
+  OfferTags,
+  offerContentKey,
+  type BirthdayGiftListReply,
+  type BirthdayPopupReply,
+  type OfferContent,
+  type PopUpOffersReply,
+} from '../promotions/OfferApi';
+import { BirthdayAnimation } from './BirthdayAnimation';
+import { DailyPopup } from './DailyPopup';
+import { HomeScreen } from './HomeScreen';
+import {
+  contentPatch,
+  dayMarker,
+  EMPTY_POPUP,
+  offerRoles,
+  tabIconName,
+  type PopupAction,
+  type PopupState,
+  type TabName,
+} from './indexRules';
+import { catalogPicture } from './pictures';
+import { TabBarItem } from './TabBarItem';
+
+const W = Dimensions.get('window').width;
+const EMPTY_DEVICE: DeviceInfo = {
+  uniqueId: '',
+  name: '',
+  model: '',
+  systemName: '',
+  systemVersion: '',
+  appVersion: '',
+};
+
+interface TabSpec {
+  name: TabName;
+  title: string;
+  screen: ComponentType<object> | undefined;
+}
+
+// Home is always there; the other tabs show once their screens have been built.
+function tabSpecs(): TabSpec[] {
+  return [
+    { name: 'home', title: 'menu.home', screen: HomeScreen as ComponentType<object> },
+    { name: 'challenge', title: 'menu.challenge', screen: builtScreen('challenge') },
+    { name: 'notification', title: 'menu.notification', screen: builtScreen('notificationTab') },
+    { name: 'profile', title: 'menu.profile', screen: builtScreen('profile') },
+  ];
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const slotConfig = (): FunctionConfig | undefined => store.getState().reducer.config;
+
+/** The tab container: four tabs, the unread badge, the QR button and the daily pop-up. */
+export function IndexScreen() {
+  const look = useStoredHomeLook();
+  const insets = useSafeAreaInsets();
+  const [selected, setSelected] = useState<TabName>('home');
+  // Tabs are built when first chosen and then kept while the app is in the foreground.
+  const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set<TabName>(['home']));
+  const [unread, setUnread] = useState(0);
+  const [qr, setQr] = useState(false);
+  const [appState, setAppState] = useState<AppStateStatus>(AppState.currentState);
+  const [popup, setPopupState] = useState<PopupState>(EMPTY_POPUP);
+  const popupRef = useRef<PopupState>(EMPTY_POPUP);
+  const [tabs] = useState(tabSpecs);
+  // Stored values the replies need: language, token, number and full plan.
+  const stored = useRef({ lang: 'mn', token: '', isdn: '', rateplanfull: '' });
+  // The content file whose reply opens the pop-up.
+  const expectedFile = useRef<string | undefined>(undefined);
+  const alive = useRef(true);
+  const [device] = useState(() => getDeviceInfo().catch(() => EMPTY_DEVICE));
+
+  const patchPopup = useCallback((patch: Partial<PopupState>) => {
+    popupRef.current = { ...popupRef.current, ...patch };
+    if (alive.current) setPopupState(popupRef.current);
+  }, []);
+
+  useEffect(() => {
+    alive.current = true;
+    const dispatch = store.dispatch;
+
+    // Language, token, plan, day marker, then the daily rule.
+    (async () => {
+      const lang = await getLanguage();
+      stored.current.lang = lang;
+      const token = await Storage.getAccessToken();
+      stored.current.token = token;
+      if (!token || !alive.current) return;
+      const isdn = await Storage.getIsdn();
+      stored.current.isdn = isdn;
+      const full = await Storage.getRatePlanFull();
+      stored.current.rateplanfull = full;
+      const last = await Storage.getCurrentDate();
+      if (!alive.current) return;
+      const today = dayMarker(new Date());
+      const config = slotConfig();
+      if (last === today) {
+        dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, config, OfferTags.INDEX));
+        return;
+      }
+      // Marked before any reply: a failed day still counts as asked.
+      void AsyncStorage.setItem(StorageKeys.currentDate, today).catch(() => undefined);
+      dispatch(OfferApi.getPopUpOffers(token, full, lang, config));
+      dispatch(OfferApi.getPopUpBirthdayOffers(token, isdn, lang, config, OfferTags.HOME));
+    })().catch(() => undefined);
+
+    // The number: unread count at once, then the device registration when a push token is kept.
+    (async () => {
+      const isdn = await Storage.getIsdn();
+      if (!isdn || !alive.current) return;
+      const pushToken = await Storage.getPushToken();
+      dispatch(NotificationApi.getPushNotiCount(isdn));
+      if (!pushToken) return;
+      const info = await device;
+      if (!alive.current) return;
+      dispatch(
+        NotificationApi.loginPushNoti(
+          isdn,
+          info.uniqueId,
+          pushToken,
+          info.name,
+          info.model,
+          info.systemName,
+          info.systemVersion,
+          info.appVersion,
+          slotConfig(),
+        ),
+      );
+    })().catch(() => undefined);
+
+    const subscription = AppState.addEventListener('change', (next) => {
+      if (alive.current) setAppState(next);
+    });
+    return () => {
+      alive.current = false;
+      subscription.remove();
+    };
+  }, [device]);
+
+  const onResult = useCallback(
+    (view: SlotView) => {
+      const result: FetchResult | undefined = view.res;
+      if (!result || view.loading) return;
+      const reply = result.res;
+      const K = Endpoints;
+      const { token, isdn, lang } = stored.current;
+      switch (result.key) {
+        case K.NOTIFICATION.KEY.PUSH_NOTIFICATION_COUNT: {
+          const count = reply as PushCountReply | null;
+          if (!count || (count.code !== 0 && count.code !== '0')) return;
+          const unSeen = Number(count.result?.unSeen);
+          const value = Number.isFinite(unSeen) && unSeen > 0 ? Math.floor(unSeen) : 0;
+          setUnread(value);
+          void Push.setBadgeCount(value).catch(() => undefined);
+          return;
+        }
+        case K.NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL:
+          void Storage.getIsdn().then((number) => {
+            if (alive.current) store.dispatch(NotificationApi.getPushNotiCount(number));
+          });
+          return;
+        case K.CONFIG.KEY.GET_CONFIG:
+          if (reply && isRecord(view.config)) setQr((reply as RemoteConfig).show_qr === true);
+          return;
+        case K.OFFER.KEY.POPUP_OFFER: {
+          const offers = reply as PopUpOffersReply | null;
+          const list = offers?.responseCode === 'SUCCESS' ? offers.response?.offers : undefined;
+          if (!Array.isArray(list) || list.length === 0) return;
+          const roles = offerRoles(list);
+          expectedFile.current = roles.contentFile;
+          if (roles.contentFile) {
+            store.dispatch(OfferApi.getOfferContent(token, roles.contentFile, OfferTags.HOME, lang, view.config));
+          }
+          const patch: Partial<PopupState> = {};
+          if (roles.zAri) Object.assign(patch, { zAriFlag: true, zAriOffer: roles.zAri });
+          if (roles.daviru) Object.assign(patch, { daviruFlag: true, daviruOffer: roles.daviru });
+          if (roles.popupOffer) patch.popupOffer = roles.popupOffer;
+          patchPopup(patch);
+          return;
+        }
+        case offerContentKey(expectedFile.current, OfferTags.HOME): {
+          if (!expectedFile.current || !isRecord(reply)) return;
+          const patch = contentPatch(reply as OfferContent);
+          if (patch) patchPopup(patch);
+          return;
+        }
+        case K.OFFER.KEY.POPUP_BIRTHDAY_OFFER + OfferTags.HOME: {
+          const gift = reply as BirthdayPopupReply | null;
+          if (!gift) return;
+          const patch: Partial<PopupState> = {};
+          if (gift.responseCode === 'SUCCESS' && gift.response && gift.response.promoCode === 'BDAY') {
+            store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, view.config, OfferTags.INDEX));
+            Object.assign(patch, {
+              birthdayGift: gift.response,
+              birthday: true,
+              birthdayAnimation: true,
+              title: gift.response.title ?? '',
+              open: true,
+            });
+          }
+          if (gift.responseDescription === 'CHOSEN') patch.birthdayAnimation = true;
+          patchPopup(patch);
+          return;
+        }
+        case K.OFFER.KEY.GET_BIRTHDAY_GIFTLIST + OfferTags.INDEX: {
+          const list = reply as BirthdayGiftListReply | null;
+          if (list?.responseCode === 'SUCCESS' && list.response && list.response.promoCode === 'BDAY') {
+            patchPopup({ birthdayGiftList: list.response, birthdayAnimation: true });
+          }
+          return;
+        }
+      }
+    },
+    [patchPopup],
+  );
+  useSlot(onResult);
+
+  if (!look || appState === 'background') return null;
+
+  const S = look.sheet;
+  const orvanDark = look.orvanMode && look.darkMode;
+  const suffix = look.suffix;
+  const built = tabs.filter((tab) => tab.screen);
+  const barColour = orvanDark ? ORVAN_DARK_BAR : S.bgWhite.backgroundColor;
+
+  const choose = (name: TabName) => {
+    setSelected(name);
+    setVisited((seen) => (seen.has(name) ? seen : new Set([...seen, name])));
+  };
+
+  const closePopup = () => patchPopup({ open: false });
+  const openFromPopup = (action: PopupAction) => Router.go(action.scene, action.props);
+
+  const icon = (tab: TabName, active: boolean) => {
+    const source = catalogPicture(`tabIcons.${tabIconName(tab, active, orvanDark)}`, suffix);
+    // The plain icons are navy: on the dark look's bar they are drawn light.
+    const faint = !active && look.darkMode && !look.vipMode && !orvanDark;
+    return <Image source={source} style={[styles.tabIcon, faint ? styles.tabIconOnDark : null]} resizeMode="contain" />;
+  };
+
+  const badge =
+    unread > 0 ? (
+      <View testID="tab-badge" style={[styles.badge, S.borderWhite]}>
+        <Text numberOfLines={1} style={styles.badgeText}>
+          {unread}
+        </Text>
+      </View>
+    ) : undefined;
+
+  const items: React.ReactNode[] = [];
+  for (const tab of built) {
+    const active = selected === tab.name;
+    items.push(
+      <TabBarItem
+        key={tab.name}
+        testID={`tab-${tab.name}`}
+        title={translate(tab.title)}
+        selected={active}
+        onPress={() => choose(tab.name)}
+        badge={tab.name === 'notification' ? badge : undefined}
+        badgeStyle={tab.name === 'notification' ? styles.badgePlace : undefined}
+      >
+        {icon(tab.name, active)}
+        {tab.name === 'challenge' && popup.birthdayAnimation ? (
+          <View pointerEvents="none" style={styles.tabAnimation}>
+            <BirthdayAnimation size={50} loop testID="tab-birthday-animation" />
+          </View>
+        ) : null}
+      </TabBarItem>,
+    );
+  }
+  if (qr) {
+    // The spacer stands between the promotions and the notifications tab. While a tab is
+    // missing, a blank item keeps both sides even so that the button stays over the middle.
+    const right = built.filter((tab) => tab.name === 'notification' || tab.name === 'profile').length;
+    const left = built.length - right;
+    const blank = (key: string) => <View key={key} style={styles.blankItem} />;
+    for (let i = left; i < right; i += 1) items.splice(left, 0, blank(`blank-left-${i}`));
+    for (let i = right; i < left; i += 1) items.push(blank(`blank-right-${i}`));
+    items.splice(Math.max(left, right), 0, <TabBarItem key="spacer" testID="tab-spacer" />);
+  }
+
+  const qrColours: [string, string] = look.vipMode
+    ? [Constants.COLOR_CODE.vipBlack, Constants.COLOR_CODE.vipBlack]
+    : look.darkMode
+      ? [Constants.COLOR_CODE_DARK.dark600, Constants.COLOR_CODE_DARK.dark600]
+      : [Constants.COLOR_CODE.grad1, Constants.COLOR_CODE.grad2];
+
+  return (
+    <View style={styles.screen} testID="index-screen">
+      <View style={styles.pages}>
+        {built.map((tab) => {
+          if (!visited.has(tab.name) || !tab.screen) return null;
+          const Screen = tab.screen;
+          return (
+            <View
+              key={tab.name}
+              testID={`tab-page-${tab.name}`}
+              style={[StyleSheet.absoluteFill, selected !== tab.name && styles.hidden]}
+            >
+              <Screen />
+            </View>
+          );
+        })}
+      </View>
+      <View testID="tab-bar" style={[styles.bar, { backgroundColor: barColour, paddingBottom: 6 + insets.bottom }]}>
+        {items}
+      </View>
+      {qr ? (
+        <TouchableOpacity
+          testID="index-qr"
+          accessibilityRole="button"
+          accessibilityLabel={translate('promotion.qr_title')}
+          onPress={() => Router.go('qRCode')}
+          style={[styles.qr, { right: W / 2 - 25, bottom: 39 + insets.bottom }]}
+        >
+          <LinearGradient colors={qrColours} style={styles.qrFill}>
+            <Icon name="otherIcons.homeqr" />
+          </LinearGradient>
+        </TouchableOpacity>
+      ) : null}
+      <DailyPopup
+        popup={popup}
+        lang={stored.current.lang}
+        sheet={S}
+        darkMode={look.darkMode}
+        suffix={suffix}
+        onClose={closePopup}
+        onAction={openFromPopup}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  pages: { flex: 1 },
+  hidden: { display: 'none' },
+  blankItem: { flex: 1 },
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'flex-start',
+    minHeight: 64,
+    paddingBottom: 6,
+    shadowColor: Constants.COLOR_CODE.black,
+    shadowOffset: { width: 0, height: -2 },
+    shadowOpacity: 0.08,
+    shadowRadius: 4,
+    elevation: 8,
+  },
+  tabIcon: { width: 24, height: 24 },
+  tabIconOnDark: { tintColor: Constants.COLOR_CODE.icon2 },
+  tabAnimation: { position: 'absolute', left: 8, top: 4 },
+  badge: {
+    minWidth: 22,
+    height: 22,
+    borderRadius: 12,
+    borderWidth: 2,
+    backgroundColor: Constants.COLOR_CODE.red,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 4,
+    paddingRight: 4,
+  },
+  badgePlace: { top: -10, left: 10 },
+  badgeText: { color: Constants.COLOR_CODE.white, fontSize: 11 },
+  qr: {
+    position: 'absolute',
+    bottom: 39,
+    width: 50,
+    height: 50,
+    borderRadius: 25,
+    shadowColor: Constants.COLOR_CODE.red,
+    shadowOffset: { width: 0, height: 3 },
+    shadowOpacity: 0.4,
+    shadowRadius: 6,
+    elevation: 6,
+  },
+  qrFill: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
+});
+
+export default IndexScreen;

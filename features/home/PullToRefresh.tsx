@@ -1,0 +1,102 @@
+import React, { useRef } from 'react';
+import {
+  ActivityIndicator,
+  RefreshControl,
+  ScrollView,
+  StyleSheet,
+  View,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+  type PointerEvent,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
+
+// How far a press that starts at the top must be pulled down to count as a refresh.
+export const PULL_DISTANCE = 70;
+
+export interface PullToRefreshProps {
+  refreshing: boolean;
+  onRefresh: () => void;
+  tintColor: string;
+  style?: StyleProp<ViewStyle>;
+  contentContainerStyle?: StyleProp<ViewStyle>;
+  children?: React.ReactNode;
+  testID?: string;
+}
+
+/**
+ * A scroll area that refreshes when pulled down at its top. The system's refresh control
+ * serves touch screens that have one; a press pulled down from the top serves the others
+ * (where the control draws nothing), and then this view draws the spinner itself.
+ */
+export function PullToRefresh({
+  refreshing,
+  onRefresh,
+  tintColor,
+  style,
+  contentContainerStyle,
+  children,
+  testID,
+}: PullToRefreshProps) {
+  const offset = useRef(0);
+  const press = useRef<{ y: number; fromControl: boolean } | null>(null);
+  const ownSpinner = useRef(false);
+
+  const fromControl = () => {
+    if (press.current) press.current.fromControl = true;
+    ownSpinner.current = false;
+    onRefresh();
+  };
+
+  const onScroll = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    offset.current = event.nativeEvent.contentOffset.y;
+  };
+
+  const onPointerDown = (event: PointerEvent) => {
+    press.current = offset.current <= 0 ? { y: event.nativeEvent.clientY, fromControl: false } : null;
+  };
+
+  const onPointerUp = (event: PointerEvent) => {
+    const start = press.current;
+    press.current = null;
+    if (!start || start.fromControl) return;
+    if (event.nativeEvent.clientY - start.y >= PULL_DISTANCE) {
+      ownSpinner.current = true;
+      onRefresh();
+    }
+  };
+
+  if (!refreshing) ownSpinner.current = false;
+
+  return (
+    <ScrollView
+      testID={testID}
+      style={style}
+      contentContainerStyle={contentContainerStyle}
+      onScroll={onScroll}
+      scrollEventThrottle={32}
+      onPointerDown={onPointerDown}
+      onPointerUp={onPointerUp}
+      onPointerCancel={() => {
+        press.current = null;
+      }}
+      refreshControl={
+        <RefreshControl refreshing={refreshing} onRefresh={fromControl} tintColor={tintColor} colors={[tintColor]} />
+      }
+    >
+      {refreshing && ownSpinner.current ? (
+        <View testID={testID ? `${testID}-spinner` : undefined} style={styles.spinner}>
+          <ActivityIndicator color={tintColor} />
+        </View>
+      ) : null}
+      {children}
+    </ScrollView>
+  );
+}
+
+const styles = StyleSheet.create({
+  spinner: { alignItems: 'center', paddingTop: 12, paddingBottom: 4 },
+});
+
+export default PullToRefresh;

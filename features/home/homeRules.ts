@@ -1,0 +1,275 @@
+import type { SceneKey } from '../../app/scenes';
+import type { LinkedNumber, ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
+import { StorageKeys } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { Constants } from '../../ui/Constants';
+import type { LookSuffix } from '../../ui/ThemeContext';
+import type { DiscountCheck } from '../promotions/OfferApi';
+
+// What the dashboard decides from replies and stored values. Kept apart from the screen so
+// each rule can be checked on its own.
+
+const present = <T>(value: T | null | undefined): value is T => value !== undefined && value !== null;
+
+function textOf(value: unknown): string {
+  return present(value) ? String(value) : '';
+}
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+// ---- pending push payload --------------------------------------------------------------
+
+export interface SceneRoute {
+  scene: SceneKey;
+  props?: Record<string, unknown>;
+}
+
+/** The scene a stored `pushData` text opens, or null when it opens nothing. */
+export function payloadRoute(text: string | null | undefined): SceneRoute | null {
+  if (!text) return null;
+  if (text === 'BDAY') return { scene: 'birthday' };
+  if (text === 'TREAT') return { scene: 'treatService' };
+  let parsed: unknown;
+  try {
+    parsed = JSON.parse(text);
+  } catch {
+    return null;
+  }
+  // A bare number or text parses too, but carries no record to route by.
+  if (!isRecord(parsed)) return null;
+  const survey = () => ({
+    scoreCode: textOf(parsed.scoreCode),
+    instanceId: textOf(parsed.instanceId),
+    appSection: textOf(parsed.appSection),
+  });
+  switch (parsed.scoreCode) {
+    case 'NPS_GENERAL':
+      return { scene: 'score', props: survey() };
+    case 'CES_GENERAL':
+      return { scene: 'rate', props: survey() };
+    case 'NUMBERSAVE':
+      return { scene: 'numbersaveResponse' };
+    case 'BDAY':
+      return { scene: 'birthday' };
+    default:
+      return { scene: 'pushNotifications', props: { notiObj: parsed } };
+  }
+}
+
+// ---- profile reply ---------------------------------------------------------------------
+
+/** One write to the session store, issued in list order. `value` null removes the key. */
+export interface StoreWrite {
+  key: string;
+  value: string | null;
+}
+
+export interface ProfileFields {
+  currentBalance?: string;
+  loan?: ProfileLoan;
+  loanDate?: string;
+  surpriseList?: string;
+  rateplanfull?: string;
+  ratePlan?: string;
+  unit?: string;
+  serviceDate?: string;
+  segment?: string;
+  serviceName: string;
+  serviceService: string;
+  customerAccountType?: string;
+  h2oModal?: boolean;
+  refreshing?: boolean;
+}
+
+export interface ProfileOutcome {
+  fields: ProfileFields;
+  writes: StoreWrite[];
+  // A pending number switch or refresh ends with the tab container built anew.
+  resetToIndex: boolean;
+}
+
+const firstWord = (text: string): string => text.split(' ')[0] ?? '';
+
+export function surpriseText(list: unknown): string {
+  return Array.isArray(list) ? list.map(textOf).join(',') : textOf(list);
+}
+
+/** The screen fields and storage writes of a profile reply with code 0, in their order. */
+export function profileOutcome(profile: ProfileRecord, changeNumber: boolean): ProfileOutcome {
+  const P = profile;
+  const fields: ProfileFields = { serviceName: '', serviceService: '' };
+  const writes: StoreWrite[] = [];
+  const write = (key: string, value: string | null) => writes.push({ key, value });
+  // The number 0 means "nothing to pay" and leaves the shown balance alone.
+  const balance = present(P.currentBalance) && P.currentBalance !== 0 ? textOf(P.currentBalance) : undefined;
+
+  if (P.mezRequired === true) fields.h2oModal = true;
+  if (balance !== undefined) fields.currentBalance = balance;
+  if (present(P.loan)) {
+    fields.loan = P.loan;
+    if (present(P.loan.date)) fields.loanDate = textOf(P.loan.date);
+  }
+  if (present(P.surpriseList)) fields.surpriseList = surpriseText(P.surpriseList);
+  if (present(P.rateplanfull)) {
+    write(StorageKeys.rateplanfull, textOf(P.rateplanfull));
+    fields.rateplanfull = textOf(P.rateplanfull);
+  }
+  if (present(P.rateplan)) {
+    write(StorageKeys.rateplan, textOf(P.rateplan));
+    fields.ratePlan = textOf(P.rateplan);
+  }
+  const service = present(P.service) ? P.service : undefined;
+  if (service) {
+    const unitText = textOf(service.unit);
+    write(StorageKeys.unit, firstWord(unitText) || '0');
+    if (present(service.unit)) fields.unit = unitText.includes('.') ? unitText : unitText + '.';
+    fields.serviceDate = firstWord(textOf(service.date));
+  }
+  if (textOf(P.segment) !== '') {
+    fields.segment = textOf(P.segment);
+    write(StorageKeys.segment, textOf(P.segment));
+  } else {
+    write(StorageKeys.segment, null);
+  }
+  if (balance !== undefined) write(StorageKeys.paymentRemaining, balance);
+  fields.serviceName = textOf(service?.name);
+  fields.serviceService = textOf(service?.service);
+  if (present(service?.name)) write(StorageKeys.serviceName, textOf(service.name));
+  write(StorageKeys.email, textOf(P.email));
+  if (present(P.customerAccountType)) {
+    write(StorageKeys.customerAccountType, textOf(P.customerAccountType));
+    fields.customerAccountType = textOf(P.customerAccountType);
+  }
+  if (changeNumber) {
+    fields.refreshing = false;
+    write(StorageKeys.rateplan, textOf(P.rateplan));
+    write(StorageKeys.rateplanfull, textOf(P.rateplanfull));
+    write(StorageKeys.serviceName, textOf(service?.name));
+    write(StorageKeys.serviceService, textOf(service?.service));
+  }
+  return { fields, writes, resetToIndex: changeNumber };
+}
+
+/** The reply list of own numbers, or undefined when the reply is not a list. */
+export function linkedNumbers(reply: unknown): LinkedNumber[] | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  return reply
+    .filter((entry): entry is LinkedNumber => isRecord(entry))
+    .map((entry) => ({
+      number: textOf(entry.number),
+      token: textOf(entry.token),
+    }));
+}
+
+// ---- discounts -------------------------------------------------------------------------
+
+export interface Discounts {
+  data?: string;
+  unit?: string;
+}
+
+export function discountsFor(reply: unknown, rateplanfull: string): Discounts {
+  const sale = isRecord(reply) ? (reply as DiscountCheck).sale : undefined;
+  if (!isRecord(sale)) return {};
+  const out: Discounts = {};
+  const holds = (rule: unknown) =>
+    isRecord(rule) && Array.isArray(rule.rate_plans) && rateplanfull !== '' && rule.rate_plans.includes(rateplanfull);
+  if (holds(sale.data)) out.data = textOf(sale.data?.text);
+  if (holds(sale.unit)) out.unit = textOf(sale.unit?.text);
+  return out;
+}
+
+// ---- figures ---------------------------------------------------------------------------
+
+export interface MoneyParts {
+  // Integer part with "," between thousands, a leading "-" kept.
+  whole: string;
+  // After the first point, "00" when there is none.
+  fraction: string;
+}
+
+export function moneyParts(value: unknown): MoneyParts {
+  const text = textOf(value);
+  const point = text.indexOf('.');
+  const whole = point === -1 ? text : text.slice(0, point);
+  const fraction = point === -1 ? '' : text.slice(point + 1);
+  return { whole: Utils.formatNumberComma(whole), fraction: fraction === '' ? '00' : fraction };
+}
+
+/** The balance as one text: "25,000.00₮". */
+export function moneyText(value: unknown, sign: string = Constants.TUGRIG): string {
+  const { whole, fraction } = moneyParts(value);
+  return `${whole}.${fraction}${sign}`;
+}
+
+/** A balance that is negative or below 1 is drawn grey, any other in red. */
+export function isLowBalance(text: string): boolean {
+  return text.includes('-') || parseFloat(text) < 1;
+}
+
+function wholeNumber(value: unknown): number {
+  const n = parseInt(textOf(value), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+/** The plan's fee: `amount` of `base`, else the sum of its three parts. */
+export function planAmount(base: UsageRecord['base'], withSeparators: boolean): string {
+  if (!base) return '';
+  const amount = base.amount;
+  if (present(amount) && amount !== '') {
+    if (!withSeparators) return textOf(amount);
+    const n = parseInt(textOf(amount), 10);
+    return Number.isNaN(n) ? textOf(amount) : Utils.formatNumberComma(n);
+  }
+  const sum = wholeNumber(base.callAmount) + wholeNumber(base.msgAmount) + wholeNumber(base.dataAmount);
+  return withSeparators ? Utils.formatNumberComma(sum) : String(sum);
+}
+
+// ---- header ----------------------------------------------------------------------------
+
+export interface HeaderGradient {
+  colors: [string, string, ...string[]];
+  locations: [number, number, ...number[]];
+}
+
+export function headerGradient(darkMode: boolean, vipMode: LookSuffix | string, orvanMode: boolean): HeaderGradient {
+  const C = Constants.COLOR_CODE;
+  const O = Constants.COLOR_CODE_ORVAN;
+  let colors: [string, string, ...string[]];
+  if (vipMode) colors = [C.vipBlack, C.vipBlack];
+  else if (darkMode && orvanMode) colors = ['rgba(15, 17, 21, 1)', 'rgba(15, 17, 22, 1)'];
+  else if (darkMode) colors = [Constants.COLOR_CODE_DARK.dark600, Constants.COLOR_CODE_DARK.dark600];
+  else if (orvanMode) colors = [O.blue, O.yellow, O.red];
+  else colors = [C.grad1, C.grad2];
+  const stops = orvanMode ? [0.1, 0.8, 1] : [0.5, 0.75, 1];
+  return { colors, locations: stops.slice(0, colors.length) as [number, number, ...number[]] };
+}
+
+export function appbarHeight(orvanMode: boolean, currentBalance: string | undefined): number {
+  return orvanMode && currentBalance !== undefined ? 182 : 92;
+}
+
+export function homeLogoName(orvanMode: boolean, darkMode: boolean, vipMode: string): string {
+  if (orvanMode) return 'homelogoorvan';
+  if (darkMode) return vipMode ? 'homelogo' : 'homelogodark';
+  return 'homelogo';
+}
+
+// ---- refresh ---------------------------------------------------------------------------
+
+export interface RefreshGate {
+  refreshLoad: boolean;
+  infoUserLoad: boolean;
+  infoUsageLoad: boolean;
+  getProfileLoad: boolean;
+  dataUsageLoad: boolean;
+}
+
+/** "disarmed": the throttle has not run out; "waiting": armed, but nothing has arrived yet. */
+export function refreshVerdict(gate: RefreshGate): 'accept' | 'disarmed' | 'waiting' {
+  if (!gate.refreshLoad) return 'disarmed';
+  if (!(gate.infoUserLoad || gate.infoUsageLoad || gate.getProfileLoad || gate.dataUsageLoad)) return 'waiting';
+  return 'accept';
+}

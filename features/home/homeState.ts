@@ -1,0 +1,125 @@
+import type { LinkedNumber, ProfileLoan, UsageRecord } from '../../core/user/UserApi';
+import type { Sheet } from '../../ui/styles';
+import { LightStyles } from '../../ui/styles';
+import type { LookSuffix } from '../../ui/ThemeContext';
+import type { CallUsageRecord } from '../usage/CallApi';
+import type { DataUsageRecord } from '../usage/DataApi';
+
+// Everything the dashboard holds while it lives; the layout draws from it alone.
+export interface HomeState {
+  changeNumber: boolean;
+  isdn: string;
+  serviceName: string;
+  serviceService: string;
+  // "prepaid", "postpaid", "hybrid" or another text (no plan block).
+  ratePlan: string;
+  rateplanfull: string;
+  currentBalance?: string;
+  // Undefined when the reply was not a list.
+  accesses?: LinkedNumber[];
+  loan?: ProfileLoan;
+  numberModal: boolean;
+  unitModal: boolean;
+  hybridPayBillModal: boolean;
+  h2oModal: boolean;
+  // Shown when the usage came partial and the summary is tapped.
+  usageMessage: boolean;
+  infoUsage: UsageRecord | '';
+  usageCode: 0 | 1;
+  surpriseList: string;
+  dataList: DataUsageRecord[];
+  // "." while no unit balance is known.
+  unit: string;
+  serviceDate?: string;
+  refreshing: boolean;
+  lang: string;
+  loanDate: string;
+  darkLoad: boolean;
+  darkMode: boolean;
+  sheet: Sheet;
+  customerAccountType: string;
+  infoUserLoad: boolean;
+  infoUsageLoad: boolean;
+  getProfileLoad: boolean;
+  dataUsageLoad: boolean;
+  refreshTime: number;
+  refreshLoad: boolean;
+  callUsageList: CallUsageRecord[];
+  haveDataDiscount: boolean;
+  dataDiscountPercent: string;
+  haveUnitDiscount: boolean;
+  unitDiscountPercent: string;
+  orvanMode: boolean;
+  vipMode: LookSuffix;
+  segment?: string;
+  lunarIsAvailable: boolean;
+  lunarImage?: string;
+}
+
+export const INITIAL_HOME_STATE: HomeState = {
+  changeNumber: false,
+  isdn: '',
+  serviceName: '',
+  serviceService: '',
+  ratePlan: 'postpaid',
+  rateplanfull: '',
+  accesses: [],
+  numberModal: false,
+  unitModal: false,
+  hybridPayBillModal: false,
+  h2oModal: false,
+  usageMessage: false,
+  infoUsage: '',
+  usageCode: 0,
+  surpriseList: '',
+  dataList: [],
+  unit: '.',
+  refreshing: false,
+  lang: 'mn',
+  loanDate: '',
+  darkLoad: false,
+  darkMode: false,
+  sheet: LightStyles,
+  customerAccountType: '',
+  infoUserLoad: false,
+  infoUsageLoad: false,
+  getProfileLoad: false,
+  dataUsageLoad: false,
+  refreshTime: 30000,
+  refreshLoad: false,
+  callUsageList: [],
+  haveDataDiscount: false,
+  dataDiscountPercent: '',
+  haveUnitDiscount: false,
+  unitDiscountPercent: '',
+  orvanMode: false,
+  vipMode: '',
+  lunarIsAvailable: false,
+};
+
+export interface HomeHandlers {
+  openNumbers: () => void;
+  closeNumbers: () => void;
+  onPressNumber: (item: LinkedNumber) => void;
+  openServices: () => void;
+  openBillDetail: () => void;
+  payBill: () => void;
+  billPayment: () => void;
+  openEasyPayment: () => void;
+  hybridPaymentOption: () => void;
+  buyData: () => void;
+  buyCall: () => void;
+  openUnitSheet: () => void;
+  closeUnitSheet: () => void;
+  buyUnit: () => void;
+  sendUnit: () => void;
+  postDetails: () => void;
+  closeUsageMessage: () => void;
+  openLoan: () => void;
+  openLunar: () => void;
+  closeH2OModal: () => void;
+  dismissH2OModal: () => void;
+  closeHybridOptions: () => void;
+  hybridPayBill: (option: number) => void;
+  refresh: () => void;
+}
