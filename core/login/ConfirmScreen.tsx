@@ -45,6 +45,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
   const look = useLoginLook();
   const [code, setCode] = useState('');
   const [seconds, setSeconds] = useState(RESEND_SECONDS);
+  const [countdownRun, setCountdownRun] = useState(0);
   const [confirmed, setConfirmed] = useState(false);
   const [termsOpen, setTermsOpen] = useState(false);
   const [agreed, setAgreed] = useState(false);
@@ -63,12 +64,16 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
     );
   }, []);
 
-  // One tick a second while the countdown runs; a resend sets it back to 30.
+  // One tick a second down to 0; each resend starts a new run from 30.
   useEffect(() => {
-    if (seconds <= 0) return;
-    const timer = setTimeout(() => setSeconds((s) => Math.max(0, s - 1)), 1000);
-    return () => clearTimeout(timer);
-  }, [seconds]);
+    let left = RESEND_SECONDS;
+    const timer = setInterval(() => {
+      left -= 1;
+      setSeconds(left);
+      if (left <= 0) clearInterval(timer);
+    }, 1000);
+    return () => clearInterval(timer);
+  }, [countdownRun]);
 
   useEffect(() => {
     const pending = timers.current;
@@ -83,6 +88,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
   const onResend = () => {
     store.dispatch(LoginApi.sendTan('confirm', LoginApi.tanQuery(isdn, captcha)));
     setSeconds(RESEND_SECONDS);
+    setCountdownRun((run) => run + 1);
   };
 
   const complete = () => {
