@@ -31,10 +31,10 @@ export function NewsItem({ item, sheet: S, panelColor, onPress }: NewsItemProps)
         <View testID="newsNoPicture" style={styles.picture} />
       )}
       <View style={styles.texts}>
-        <Text numberOfLines={2} style={[S.text15, S.textBlack87, styles.justify]}>
+        <Text selectable={false} numberOfLines={2} style={[S.text15, S.textBlack87, styles.justify]}>
           {title}
         </Text>
-        <Text numberOfLines={1} style={[S.text13, S.textBlack38, styles.justify]}>
+        <Text selectable={false} numberOfLines={1} style={[S.text13, S.textBlack38, styles.justify]}>
           {item.desc ?? ''}
         </Text>
       </View>

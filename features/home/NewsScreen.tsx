@@ -99,7 +99,8 @@ export function NewsScreen() {
   });
 
   const onEndReached = () => {
-    if (!held.more) return;
+    // An emptied list (a reload under way) reports its end at once; nothing was scrolled.
+    if (!held.more || held.items.length === 0) return;
     held.page += 1;
     ask(held.page);
   };
@@ -175,7 +176,7 @@ export function NewsScreen() {
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         stickySectionHeadersEnabled={false}
         renderSectionHeader={({ section }) => (
-          <Text testID="news-section" style={[S.text14, S.textBlack68, styles.section]}>
+          <Text testID="news-section" selectable={false} style={[S.text14, S.textBlack68, styles.section]}>
             {section.title}
           </Text>
         )}

@@ -212,6 +212,19 @@ describe('news page: pull to refresh', () => {
     expect(asked).toEqual([1, 1]);
   });
 
+  test('the emptied list of a reload under way asks no further page', async () => {
+    const asked = serve({ 1: items(1, 20) });
+    await mount();
+    jest.spyOn(request, 'fetchRequest').mockImplementation((_u, _m, _h, params) => {
+      asked.push((JSON.parse((params as { data: string }).data) as { page: number }).page);
+      return new Promise(() => undefined);
+    });
+    await wait(30000);
+    await pull();
+    await reachEnd();
+    expect(asked).toEqual([1, 1]);
+  });
+
   test('a reload without a reply accepts no further pull', async () => {
     const asked = serve({ 1: items(1, 20) });
     await mount();
