@@ -1,0 +1,158 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+
+// Logged-in sessions of the sandbox's demo subscribers, seeded as the login road leaves them.
+const SUBSCRIBERS = {
+  prepaid: { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' },
+  orvan: { isdn: '95110004', rateplan: 'postpaid', rateplanfull: 'POS95', serviceService: 'orvan' },
+};
+
+// The tab container's offer of the day has already been shown today.
+function todayMarker(now = new Date()) {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
+async function openAs({ page, context, baseUrl }, which) {
+  const sub = SUBSCRIBERS[which];
+  await seedStorage(context, {
+    local: { openApp: 'true', lang: 'en', customerAccountType: 'CONSUMER', currentDate: todayMarker(), ...sub },
+    session: { accessToken: `demo-${sub.isdn}` },
+  });
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'scene-index');
+}
+
+const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
+const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
+const snackbar = async (page) => textOf(page, 'snackbar');
+
+async function openTransfer(f) {
+  await openAs(f, 'prepaid');
+  await (await waitForTestId(f.page, 'home-tile-unit')).click();
+  await (await waitForTestId(f.page, 'home-unit-send')).click();
+  await waitForTestId(f.page, 'scene-unitSend');
+}
+
+async function chooseAmount(page, index, shot) {
+  await (await waitForTestId(page, 'unit-send-amount')).click();
+  if (shot) {
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: shot });
+  }
+  await (await waitForTestId(page, `unit-send-amount-${index}`)).click();
+  await waitForTestIdGone(page, 'unit-send-amounts-card');
+}
+
+describe('unit transfer', () => {
+  test('checks the number, confirms the charge and sends the units', async (f) => {
+    const { page, sandbox, artifact } = f;
+    await openTransfer(f);
+
+    // The web has no address book: the dialog says so and the number is typed.
+    await (await waitForTestId(page, 'unit-send-contacts')).click();
+    await waitForTestId(page, 'unit-send-contact-list-unavailable');
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: artifact('unit-transfer-contacts.png') });
+    await (await waitForTestId(page, 'unit-send-contact-close')).click();
+    await waitForTestIdGone(page, 'unit-send-contact-dialog-card');
+
+    const number = await waitForTestId(page, 'unit-send-number');
+    await number.fill('9911-002');
+    expect(await number.inputValue()).toBe('9911002');
+    await chooseAmount(page, 1, artifact('unit-transfer-amounts.png'));
+    expect(await (await waitForTestId(page, 'unit-send-amount-field')).inputValue()).toBe('1,000');
+    expect(await disabled(page, 'unit-send-send')).toBe(true);
+    await number.fill('99110002');
+    expect(await disabled(page, 'unit-send-send')).toBe(false);
+
+    await (await waitForTestId(page, 'unit-send-send')).click();
+    expect(await textOf(page, 'unit-send-confirm-message-text')).toBe('1100 units will be deducted from your account');
+    // Past the dialog's fade-in.
+    await page.waitForTimeout(400);
+    await page.screenshot({ path: artifact('unit-transfer-confirm.png') });
+    await (await waitForTestId(page, 'unit-send-yes')).click();
+
+    expect(await snackbar(page)).toBe('1000 units were sent.');
+    await waitForTestId(page, 'scene-index');
+    const sent = await sandbox.waitForRequest('/func/surprise/v1/surprise');
+    expect(sent.method).toBe('POST');
+    expect(sandbox.state.units.sent).toEqual([{ from: '88110001', to: '99110002', unit: '1000' }]);
+  });
+
+  test('a number that cannot receive units is emptied and told so a moment later', async (f) => {
+    const { page, artifact } = f;
+    await openTransfer(f);
+    await (await waitForTestId(page, 'unit-send-number')).fill('88110001');
+    await chooseAmount(page, 0);
+    await (await waitForTestId(page, 'unit-send-send')).click();
+    await (await waitForTestId(page, 'unit-send-yes')).click();
+    await waitForTestIdGone(page, 'unit-send-confirm-card');
+    expect(await (await waitForTestId(page, 'unit-send-number')).inputValue()).toBe('');
+    expect(await disabled(page, 'unit-send-send')).toBe(true);
+    // The back end's own text, shown in place of the fixed one.
+    expect(await snackbar(page)).toBe('This number cannot receive units.');
+    await page.screenshot({ path: artifact('unit-transfer-refused.png') });
+  });
+});
+
+describe('quick unit loan', () => {
+  test('takes a loan in hundreds up to the possible amount', async (f) => {
+    const { page, sandbox, artifact } = f;
+    await openAs(f, 'prepaid');
+    await (await waitForTestId(page, 'home-loan')).click();
+    await waitForTestId(page, 'scene-unitLoan');
+    expect(await textOf(page, 'unit-loan-possible')).toBe('5000');
+
+    const input = await waitForTestId(page, 'unit-loan-input');
+    await input.fill('950');
+    await waitForTestId(page, 'unit-loan-wrong');
+    await input.fill('1000');
+    await waitForTestIdGone(page, 'unit-loan-wrong');
+    expect(await input.inputValue()).toBe('1,000');
+    await page.screenshot({ path: artifact('unit-loan.png') });
+
+    await (await waitForTestId(page, 'unit-loan-take')).click();
+    expect(await textOf(page, 'unit-loan-confirm-message-text')).toBe('You are going to get 1000 T Quick unit.');
+    await (await waitForTestId(page, 'unit-loan-yes')).click();
+    await waitForTestId(page, 'scene-index');
+    expect(await snackbar(page)).toBe('Successful');
+    const loan = await sandbox.waitForRequest('/func/vas-service/v1/unit-loan/loan');
+    expect(loan.query).toMatchObject({ amount: '1000', ratePlan: 'PRE01' });
+  });
+});
+
+describe('call bundles', () => {
+  test('the Orvan subscriber activates a monthly bundle, which is then offered for cancelling', async (f) => {
+    const { page, sandbox, artifact } = f;
+    // The demo Orvan line is billed as postpaid here, the class whose home offers call bundles;
+    // the sandbox puts it back after the test.
+    sandbox.state.subscriberByIsdn('95110004').profile.rateplan = 'postpaid';
+    await openAs(f, 'orvan');
+    await (await waitForTestId(page, 'home-tile-call')).click();
+    await waitForTestId(page, 'scene-call');
+    await waitForTestId(page, 'call-bundle-CB300');
+    expect(await disabled(page, 'call-get')).toBe(true);
+    await (await waitForTestId(page, 'call-bundle-CB300')).click();
+    await page.screenshot({ path: artifact('call-bundles.png') });
+
+    await (await waitForTestId(page, 'call-get')).click();
+    expect(await textOf(page, 'call-activate-message-text')).toBe(
+      'You are going to activate 300 minutes to any network. 12000MNT will be added on your bill. What terms do you get?',
+    );
+    await (await waitForTestId(page, 'call-activate-monthly')).click();
+    await waitForTestId(page, 'call-activated-card');
+    await (await waitForTestId(page, 'call-activated-ok')).click();
+    await waitForTestId(page, 'scene-index');
+    expect((await sandbox.waitForRequest('/func/orvan/v1/service/active-bundle')).method).toBe('POST');
+
+    // Back on the screen, the monthly bundle is chosen and can be cancelled.
+    await (await waitForTestId(page, 'home-tile-call')).click();
+    await waitForTestId(page, 'call-bundle-CB300-monthly');
+    await (await waitForTestId(page, 'call-cancel-monthly')).click();
+    await (await waitForTestId(page, 'call-cancel-yes')).click();
+    await waitForTestId(page, 'call-cancelled-card');
+    const cancelled = await sandbox.waitForRequest('/func/orvan/v1/service/deactive-bundle');
+    expect(cancelled.query).toMatchObject({ bundleCode: 'CB300' });
+  });
+});
