@@ -67,7 +67,6 @@ const EnglishStrings = {
     title: 'Send',
     transfer_unit: 'Unit',
     transfer_unit_choose: 'Select unit',
-    clear: 'Clear',
   },
   loan_unit: {
     loan_possible_amount: 'Possible amount',
@@ -1231,6 +1230,8 @@ export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
   'packageshift.blacklist_msg': 'The package cannot be activated.',
   'message.error': 'The link could not be opened.',
   'contacts.unavailable': 'The address book cannot be opened here. Please type the number.',
+  // The clear button of the data package number field.
+  'transfer_unit.clear': 'Clear',
   'donation.loading': 'Loading',
   'donate.welcome': 'Welcome to the donation campaign',
   'auto_bill.terms_cond_8': '',

@@ -67,7 +67,6 @@ const MongolianStrings = {
     title: 'Илгээх',
     transfer_unit: 'Нэгж',
     transfer_unit_choose: 'Нэгж сонгох',
-    clear: 'Арилгах',
   },
   loan_unit: {
     loan_possible_amount: 'Авах боломжтой дүн',
@@ -1217,6 +1216,8 @@ const MongolianStrings = {
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'message.error': 'Холбоосыг нээх боломжгүй байна.',
   'contacts.unavailable': 'Энд утасны жагсаалт нээх боломжгүй. Дугаараа бичнэ үү.',
+  // The clear button of the data package number field.
+  'transfer_unit.clear': 'Арилгах',
   'donation.loading': 'Түр хүлээнэ үү',
   'donate.welcome': 'Хандивын аянд тавтай морил',
   'auto_bill.terms_cond_8': '',

@@ -137,7 +137,7 @@ export function UnitLoanScreen() {
                 <Pressable
                   testID="unit-loan-clear"
                   accessibilityRole="button"
-                  accessibilityLabel={translate('transfer_unit.clear')}
+                  accessibilityLabel={translate('packageshift.clear')}
                   hitSlop={8}
                   onPress={() => setLoanValue('')}
                 >

@@ -166,7 +166,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
                   <Pressable
                     testID="unit-send-clear"
                     accessibilityRole="button"
-                    accessibilityLabel={translate('transfer_unit.clear')}
+                    accessibilityLabel={translate('packageshift.clear')}
                     hitSlop={8}
                     onPress={() => setIsdn('')}
                   >
