@@ -175,7 +175,6 @@ function consentParagraphs(): string[] {
 /** Everything that opens over the dashboard: dim layer, sheets, lists and dialogs. */
 export function HomeOverlays({ state, handlers }: HomeOverlaysProps) {
   const dimmed = state.unitModal || state.numberModal || state.h2oModal || state.hybridPayBillModal;
-  const usage = state.infoUsage;
   return (
     <>
       {dimmed ? (
@@ -196,7 +195,7 @@ export function HomeOverlays({ state, handlers }: HomeOverlaysProps) {
       <KitModal.Simple
         testID="home-usage-message"
         visible={state.usageMessage}
-        desc={usage ? (usage.msg ?? '') : ''}
+        desc={state.partialMessage}
         titleOk={translate('dialog.yes')}
         onRequestClose={handlers.closeUsageMessage}
       />

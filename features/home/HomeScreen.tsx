@@ -225,7 +225,9 @@ export function HomeScreen() {
         case K.USER.KEY.GET_USAGE: {
           const usage = hasData(reply) ? envelopeData<UsageRecord>(reply) : undefined;
           if (usage && isCode(reply, 0)) patch({ infoUsage: usage });
-          else if (usage && isCode(reply, 1)) patch({ infoUsage: usage, usageCode: 1 });
+          else if (usage && isCode(reply, 1)) {
+            patch({ infoUsage: usage, usageCode: 1, partialMessage: typeof usage.msg === 'string' ? usage.msg : '' });
+          }
           patch({ infoUsageLoad: true });
           return;
         }

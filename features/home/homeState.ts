@@ -24,6 +24,8 @@ export interface HomeState {
   h2oModal: boolean;
   // Shown when the usage came partial and the summary is tapped.
   usageMessage: boolean;
+  // The message of the last partial usage reply; a later full reply does not take it away.
+  partialMessage: string;
   infoUsage: UsageRecord | '';
   usageCode: 0 | 1;
   surpriseList: string;
@@ -69,6 +71,7 @@ export const INITIAL_HOME_STATE: HomeState = {
   hybridPayBillModal: false,
   h2oModal: false,
   usageMessage: false,
+  partialMessage: '',
   infoUsage: '',
   usageCode: 0,
   surpriseList: '',

@@ -1,0 +1,494 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../core/AuthContext';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { HomeScreen } from '../HomeScreen';
+
+const mockToken = { value: 'TKN', written: [] as string[] };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async (token: string) => {
+    mockToken.written.push(token);
+    mockToken.value = token;
+  },
+  deleteToken: async () => undefined,
+}));
+
+const mockBadges: number[] = [];
+jest.mock('../../../platform/push', () => ({
+  setBadgeCount: (count: number) => {
+    mockBadges.push(count);
+    return Promise.resolve();
+  },
+}));
+
+jest.mock('../../../platform/deviceInfo', () => ({
+  getDeviceInfo: async () => ({
+    uniqueId: 'device-1',
+    name: 'Pixel',
+    model: 'P7',
+    systemName: 'android',
+    systemVersion: '14',
+    appVersion: '5.0.4',
+  }),
+}));
+
+interface Call {
+  path: string;
+  method?: string;
+  headers?: Record<string, unknown>;
+  params?: unknown;
+}
+
+const envelope = (code: number, data: unknown) => ({ code, data: JSON.stringify(data), info: '' });
+
+const PROFILE = {
+  email: 'saraa@example.mn',
+  rateplan: 'postpaid',
+  rateplanfull: 'POS10',
+  service: { name: 'Premium 25', service: 'gsm', unit: '0', date: '2027-01-31 23:59:59' },
+  segment: '',
+  currentBalance: 25000,
+  surpriseList: [500, 1000],
+  customerAccountType: 'CONSUMER',
+};
+const USAGE = {
+  service: { date: '2027-01-01 - 2027-01-31' },
+  total: { current: '36150.75', measure: '₮' },
+  base: { amount: 25000, measure: '₮' },
+};
+
+// The paths this fake back end answers; any other request stays unanswered.
+function backEnd(overrides: Record<string, unknown> = {}) {
+  const replies: Record<string, unknown> = {
+    '/config/function/config': { refresh_sec: 30, app_version_android: '5.0.4', show_qr: true, function_config: {} },
+    '/content/home_banner.json': { LUNAR_NY23: { activated: true, url: 'https://cdn.example/lunar.png' } },
+    '/notify/notification/count': { code: 0, result: { unSeen: 3 } },
+    '/content/offer/ar2296.promo25.off.check.json': { sale: { data: { rate_plans: ['POS10'], text: '20' } } },
+    '/user/v1/numbers': [{ number: '99110002', token: 'TKN' }],
+    '/func/data/v1/datausage': envelope(0, {
+      infos: [{ nameEn: 'Data 10GB', nameMn: 'Дата', initVolume: '10GB', usedVolume: '4GB', balanceVolume: '6GB' }],
+    }),
+    '/func/profile/v1/getprofile': envelope(0, PROFILE),
+    '/func/profile/v1/getusage': envelope(0, USAGE),
+    '/func/orvan/v1/service/call-usage': { responseCode: 'SUCCESS', response: [] },
+    ...overrides,
+  };
+  const calls: Call[] = [];
+  jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
+    const path = new URL(url).pathname;
+    calls.push({ path, method, headers: headers as Record<string, unknown>, params });
+    if (!(path in replies) || replies[path] === undefined) return new Promise(() => undefined);
+    const reply = replies[path];
+    return Promise.resolve(typeof reply === 'function' ? reply(headers) : reply);
+  });
+  return {
+    calls,
+    paths: () => calls.map((call) => call.path),
+    count: (path: string) => calls.filter((call) => call.path === path).length,
+    clear: () => calls.splice(0, calls.length),
+  };
+}
+
+const auth: AuthValue = { ...EMPTY_SESSION, update: jest.fn(), init: jest.fn() };
+
+async function flush() {
+  for (let i = 0; i < 6; i += 1) await act(async () => {});
+}
+
+async function mount(stored: Record<string, string> = {}) {
+  await AsyncStorage.multiSet(
+    Object.entries({
+      lang: 'en',
+      isdn: '99110002',
+      rateplan: 'postpaid',
+      rateplanfull: 'POS10',
+      serviceService: 'gsm',
+      refreshTime: '30',
+      ...stored,
+    }),
+  );
+  const view = render(
+    <AuthContext.Provider value={auth}>
+      <HomeScreen />
+    </AuthContext.Provider>,
+  );
+  await flush();
+  return view;
+}
+
+const press = async (testID: string) => {
+  fireEvent.press(screen.getByTestId(testID));
+  await flush();
+};
+const pull = async () => {
+  await act(async () => {
+    screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
+  });
+  await flush();
+};
+const advance = async (ms: number) => {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+};
+
+let go: jest.SpyInstance;
+let reset: jest.SpyInstance;
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+  mockToken.written = [];
+  mockBadges.length = 0;
+  auth.update = jest.fn();
+  auth.init = jest.fn();
+  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+  reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('what the dashboard asks for', () => {
+  test('without a token: configuration, banner, push count and discount check only', async () => {
+    mockToken.value = '';
+    const api = backEnd();
+    await mount();
+    expect(api.paths().sort()).toEqual(
+      [
+        '/config/function/config',
+        '/content/home_banner.json',
+        '/content/offer/ar2296.promo25.off.check.json',
+        '/notify/notification/count',
+      ].sort(),
+    );
+    expect(api.calls.find((c) => c.path === '/notify/notification/count')?.path).toBeDefined();
+    expect(auth.init).toHaveBeenCalled();
+  });
+
+  test('with a token: numbers, data usage, profile, usage and call usage, in order, each with the token', async () => {
+    const api = backEnd();
+    await mount();
+    const logged = api.calls.filter((c) => c.headers?.token === 'TKN').map((c) => c.path);
+    expect(logged).toEqual([
+      '/user/v1/numbers',
+      '/func/data/v1/datausage',
+      '/func/profile/v1/getprofile',
+      '/func/profile/v1/getusage',
+      '/func/orvan/v1/service/call-usage',
+    ]);
+    // The configuration is asked with an empty token of its own.
+    expect(api.calls.find((c) => c.path === '/config/function/config')?.headers?.token).toBe('');
+    expect(mockBadges).toContain(3);
+  });
+
+  test('the profile reply is written to the session store', async () => {
+    backEnd();
+    await mount({ segment: 'Old' });
+    expect(
+      await AsyncStorage.multiGet(['rateplan', 'paymentRemaining', 'unit', 'email', 'segment', 'serviceName']),
+    ).toEqual([
+      ['rateplan', 'postpaid'],
+      ['paymentRemaining', '25000'],
+      ['unit', '0'],
+      ['email', 'saraa@example.mn'],
+      ['segment', null],
+      ['serviceName', 'Premium 25'],
+    ]);
+    expect(reset).not.toHaveBeenCalled();
+  });
+});
+
+describe('a pending push payload', () => {
+  const message = { type: 'PROMO', id: '9', title_en: 'News' };
+  test.each<[string, string, string, object | undefined]>([
+    ['birthday text', 'BDAY', 'birthday', undefined],
+    ['treat text', 'TREAT', 'treatService', undefined],
+    [
+      'survey record',
+      JSON.stringify({ scoreCode: 'NPS_GENERAL', instanceId: 'i1', appSection: 'HOME' }),
+      'score',
+      { scoreCode: 'NPS_GENERAL', instanceId: 'i1', appSection: 'HOME' },
+    ],
+    [
+      'rating record without an instance',
+      JSON.stringify({ scoreCode: 'CES_GENERAL' }),
+      'rate',
+      { scoreCode: 'CES_GENERAL', instanceId: '', appSection: '' },
+    ],
+    ['number keeping record', JSON.stringify({ scoreCode: 'NUMBERSAVE' }), 'numbersaveResponse', undefined],
+    ['birthday record', JSON.stringify({ scoreCode: 'BDAY' }), 'birthday', undefined],
+    ['whole message', JSON.stringify(message), 'pushNotifications', { notiObj: message }],
+  ])('a stored %s opens its scene once', async (_label, text, scene, props) => {
+    backEnd();
+    const first = await mount({ pushData: text });
+    expect(go).toHaveBeenCalledTimes(1);
+    expect(go).toHaveBeenCalledWith(scene, props);
+    expect(await AsyncStorage.getItem('pushData')).toBeNull();
+
+    // The birthday offer may bring the home scene back: the payload does not open again.
+    first.unmount();
+    go.mockClear();
+    await mount();
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  test('a text that is not JSON opens nothing and stays', async () => {
+    backEnd();
+    await mount({ pushData: 'garbage{' });
+    expect(go).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('pushData')).toBe('garbage{');
+  });
+});
+
+describe('figures for each subscriber class', () => {
+  const usageRecord = (extra: object) => envelope(0, { ...USAGE, ...extra });
+  test.each<[string, object, Record<string, string | null>]>([
+    [
+      'postpaid with a balance',
+      { ...PROFILE },
+      { 'home-balance': '25,000.00₮', 'home-usage-total': '36,150.75₮', 'home-unit': null },
+    ],
+    [
+      'hybrid with a negative balance and units',
+      { ...PROFILE, rateplan: 'hybrid', currentBalance: -150.5, service: { ...PROFILE.service, unit: '3200' } },
+      { 'home-balance': '-150.5₮', 'home-unit': '3,200.00', 'home-usage-plan': 'Premium 25 - 25000 ₮' },
+    ],
+    [
+      'prepaid with units and a loan',
+      {
+        ...PROFILE,
+        rateplan: 'prepaid',
+        currentBalance: 0,
+        service: { ...PROFILE.service, unit: '1500.5' },
+        loan: { amount: 2000, measure: { en: 'units', mn: 'нэгж' }, date: '2027-01-10' },
+      },
+      {
+        'home-unit': '1,500.5',
+        'home-service-date': '2027-01-31',
+        'home-loan-amount': '2000 units',
+        'home-balance': null,
+      },
+    ],
+    ['a plan type without a block', { ...PROFILE, rateplan: 'QD' }, { 'home-balance': null, 'home-tile-data': null }],
+  ])('%s', async (_label, profile, shown) => {
+    backEnd({ '/func/profile/v1/getprofile': envelope(0, profile), '/func/profile/v1/getusage': usageRecord({}) });
+    await mount({ rateplan: String((profile as { rateplan: string }).rateplan) });
+    for (const [id, text] of Object.entries(shown)) {
+      if (text === null) expect(screen.queryByTestId(id)).toBeNull();
+      else expect(screen.getByTestId(id)).toHaveTextContent(text);
+    }
+  });
+
+  test.each<[number, string]>([
+    [0.5, '#545C7D'],
+    [25000, '#C81E37'],
+  ])('a balance of %p is drawn in %s', async (balance, colour) => {
+    backEnd({ '/func/profile/v1/getprofile': envelope(0, { ...PROFILE, currentBalance: balance }) });
+    await mount();
+    const styles = [screen.getByTestId('home-balance').props.style].flat(4) as ({ color?: string } | null)[];
+    expect(styles.filter((style) => style && style.color).pop()?.color).toBe(colour);
+  });
+});
+
+describe('refresh throttle', () => {
+  const LOGGED = [
+    '/user/v1/numbers',
+    '/func/data/v1/datausage',
+    '/func/profile/v1/getprofile',
+    '/func/profile/v1/getusage',
+  ];
+
+  test('a pull before the stored time has passed sends nothing; after it, the reload ends in a reset', async () => {
+    const api = backEnd();
+    await mount();
+    api.clear();
+    await pull();
+    await advance(29000);
+    await pull();
+    expect(api.calls).toEqual([]);
+
+    await advance(1000);
+    await pull();
+    expect(
+      api
+        .paths()
+        .filter((p) => LOGGED.includes(p))
+        .sort(),
+    ).toEqual([...LOGGED].sort());
+    expect(reset).toHaveBeenCalledWith('index');
+    expect(await AsyncStorage.getItem('serviceName')).toBe('Premium 25');
+
+    // Accepted once: the next pull waits for the throttle again.
+    api.clear();
+    await pull();
+    expect(api.calls).toEqual([]);
+  });
+
+  test('armed but before any reply arrived: nothing, and the refresh stays armed', async () => {
+    const silent = Object.fromEntries(LOGGED.map((p) => [p, undefined]));
+    const api = backEnd(silent);
+    await mount();
+    await advance(30000);
+    api.clear();
+    await pull();
+    expect(api.calls).toEqual([]);
+    act(() => {
+      store.dispatch(fetchSuccess({ key: 'GET_PROFILE', res: { code: 1, data: '' } }));
+    });
+    await pull();
+    expect(api.count('/func/profile/v1/getprofile')).toBe(1);
+  });
+});
+
+describe('number switch', () => {
+  test('choosing a linked number stores it, reloads with its token and resets to the tab container', async () => {
+    const api = backEnd({
+      '/user/v1/numbers': [
+        { number: '99110007', token: 'TKN' },
+        { number: '88110001', token: 'demo-88110001' },
+      ],
+      '/func/profile/v1/getprofile': (headers: Record<string, string>) =>
+        envelope(0, headers.token === 'TKN' ? PROFILE : { ...PROFILE, rateplan: 'prepaid', rateplanfull: 'PRE01' }),
+    });
+    await mount({ isdn: '99110007', segment: 'Gold', pushToken: 'push-1' });
+    await press('home-number');
+    expect(screen.getByTestId('home-number-list')).toBeTruthy();
+    api.clear();
+    await press('number-item-88110001');
+
+    expect(await AsyncStorage.getItem('isdn')).toBe('88110001');
+    expect(mockToken.written).toEqual(['demo-88110001']);
+    expect(await AsyncStorage.getItem('segment')).toBeNull();
+    expect(auth.update).toHaveBeenCalledWith({ isdn: '88110001', accessToken: 'demo-88110001' });
+    expect(api.calls.filter((c) => c.headers?.token === 'demo-88110001').map((c) => c.path)).toEqual([
+      '/user/v1/numbers',
+      '/func/data/v1/datausage',
+      '/func/profile/v1/getprofile',
+      '/func/profile/v1/getusage',
+    ]);
+    const device = api.calls.find((c) => c.path === '/notify/device/login');
+    expect(device?.params).toMatchObject({ isdn: '88110001', token: 'push-1', device_name: 'Pixel' });
+    expect(reset).toHaveBeenCalledWith('index');
+    expect(await AsyncStorage.getItem('rateplanfull')).toBe('PRE01');
+  });
+
+  test('with a single own number the number area opens nothing', async () => {
+    backEnd();
+    await mount();
+    fireEvent.press(screen.getByTestId('home-number'));
+    await flush();
+    expect(screen.queryByTestId('home-number-list')).toBeNull();
+  });
+});
+
+describe('controls', () => {
+  test.each<[string, string, string[], string, object]>([
+    [
+      'postpaid Pay',
+      'CONSUMER',
+      ['home-pay'],
+      'easypaymenttab',
+      { isdn: '99110002', serviceService: 'gsm', currentBalance: '25000' },
+    ],
+    [
+      'corporate postpaid Pay',
+      'CORPORATE',
+      ['home-pay'],
+      'billPayment',
+      { billType: 'gsm', isdn: '99110002', currentBalance: '25000' },
+    ],
+    [
+      'corporate Payment tile',
+      'CORPORATE',
+      ['home-tile-payment'],
+      'bill',
+      { isdn: '99110002', serviceService: 'gsm', currentBalance: '25000' },
+    ],
+    [
+      'Data tile',
+      'CONSUMER',
+      ['home-tile-data'],
+      'data',
+      { isdn: '99110002', ratePlan: 'postpaid', serviceService: 'gsm' },
+    ],
+    [
+      'Unit, Take',
+      'CONSUMER',
+      ['home-tile-unit', 'home-unit-take'],
+      'unit',
+      { isdn: '99110002', ratePlan: 'postpaid' },
+    ],
+    ['Unit, Send', 'CONSUMER', ['home-tile-unit', 'home-unit-send'], 'unitSend', { surpriseList: '500,1000' }],
+    ['usage summary', 'CONSUMER', ['home-usage-summary'], 'postPaidDetails', { serviceName: 'Premium 25', lang: 'en' }],
+  ])('%s', async (_label, account, presses, scene, props) => {
+    backEnd({ '/func/profile/v1/getprofile': envelope(0, { ...PROFILE, customerAccountType: account }) });
+    await mount();
+    for (const id of presses) await press(id);
+    expect(go).toHaveBeenLastCalledWith(scene, expect.objectContaining(props));
+  });
+
+  test('hybrid corporate Pay opens the payment options; units open the hybrid bill', async () => {
+    backEnd({
+      '/func/profile/v1/getprofile': envelope(0, { ...PROFILE, rateplan: 'hybrid', customerAccountType: 'CORPORATE' }),
+    });
+    await mount({ rateplan: 'hybrid' });
+    await press('home-pay');
+    expect(go).not.toHaveBeenCalled();
+    await press('hpb-unit');
+    expect(go).toHaveBeenCalledWith('hpbIndex', { currentBalance: '25000' });
+    expect(screen.queryByTestId('hpb-options')).toBeNull();
+  });
+
+  test('sending units without a send list shows the notice instead', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    backEnd({ '/func/profile/v1/getprofile': envelope(0, { ...PROFILE, surpriseList: undefined }) });
+    await mount();
+    await press('home-tile-unit');
+    await press('home-unit-send');
+    expect(show).toHaveBeenCalledWith('This mobile number cannot receive units.', 'long');
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  test('partial usage shows its message, also after a full usage reply', async () => {
+    backEnd({
+      '/func/profile/v1/getprofile': envelope(0, PROFILE),
+      '/func/profile/v1/getusage': envelope(1, { ...USAGE, msg: 'Usage is being updated.' }),
+    });
+    await mount();
+    act(() => {
+      store.dispatch(fetchSuccess({ key: 'GET_USAGE', res: envelope(0, USAGE) }));
+    });
+    await press('home-usage-summary');
+    expect(go).not.toHaveBeenCalled();
+    expect(screen.getByText('Usage is being updated.')).toBeTruthy();
+  });
+
+  test('the consent dialog opens for the profile and "I agree" confirms for the shown number', async () => {
+    const api = backEnd({ '/func/profile/v1/getprofile': envelope(0, { ...PROFILE, mezRequired: true }) });
+    await mount();
+    expect(screen.getByTestId('home-consent')).toBeTruthy();
+    await press('home-consent-agree');
+    const confirm = api.calls.find((c) => c.path === '/pub-srvc/selfservice/mez/confirm');
+    expect(confirm?.params).toEqual({ isdn: '99110002', register: '', note: null });
+    expect(screen.queryByTestId('home-consent')).toBeNull();
+  });
+
+  test('an older app version shows the update notice', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    backEnd({ '/config/function/config': { app_version_android: '9.9.9', message: '', function_config: {} } });
+    await mount();
+    expect(show).toHaveBeenCalledWith(expect.any(String), 'long');
+  });
+});
