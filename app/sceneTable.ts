@@ -18,6 +18,7 @@ import { PushNotificationsScreen } from '../features/home/PushNotificationsScree
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
+import { UnitScreen } from '../features/usage/UnitScreen';
 import { UnitSendScreen } from '../features/usage/UnitSendScreen';
 
 // Screen of each scene key that has been built. A screen receives the props record of the
@@ -33,6 +34,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   home: HomeScreen,
   call: CallScreen,
   data: DataScreen,
+  unit: UnitScreen,
   unitLoan: UnitLoanScreen,
   unitSend: UnitSendScreen,
   notificationTab: NotificationTabScreen,

@@ -1,0 +1,122 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../i18n/I18n';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { SizedBox } from '../../ui/kit/SizedBox';
+import { TextField } from '../../ui/kit/TextField';
+import { useTheme } from '../../ui/ThemeContext';
+
+export interface ReceiptDialogProps {
+  visible: boolean;
+  /** A token was stored when the screen opened: no e-mail is asked. */
+  loggedIn: boolean;
+  isCorporation: boolean;
+  emailStr: string;
+  registerStr: string;
+  /** The screen's string group: "data_buy" or "unit_buy" (radio labels). */
+  texts: 'data_buy' | 'unit_buy';
+  buttonTitle: string;
+  onChooseCorporation: (corporate: boolean) => void;
+  onChangeEmail: (text: string) => void;
+  onChangeRegister: (text: string) => void;
+  onSubmit: () => void;
+  /** A tap outside or the back key. */
+  onClose: () => void;
+  testID?: string;
+}
+
+function Radio({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+  const { Styles } = useTheme();
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[Styles.row, styles.radio]}
+    >
+      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
+      <Text style={[Styles.text15, Styles.textBlack87, styles.radioLabel]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+// The e-receipt details asked before a purchase goes to the payment hub: an individual or a
+// corporate payer, the e-mail address when nobody is logged in, the company id of a
+// corporate payer.
+export function ReceiptDialog({
+  visible,
+  loggedIn,
+  isCorporation,
+  emailStr,
+  registerStr,
+  texts,
+  buttonTitle,
+  onChooseCorporation,
+  onChangeEmail,
+  onChangeRegister,
+  onSubmit,
+  onClose,
+  testID = 'receipt',
+}: ReceiptDialogProps) {
+  const { Styles } = useTheme();
+  return (
+    <ScreenDialog visible={visible} onBackdropPress={onClose} onBackKey={onClose} testID={testID}>
+      <View style={styles.body}>
+        <View style={[Styles.row, styles.radios]}>
+          <Radio
+            testID={`${testID}-customer`}
+            label={translate(`${texts}.customer`)}
+            selected={!isCorporation}
+            onPress={() => onChooseCorporation(false)}
+          />
+          <Radio
+            testID={`${testID}-corporation`}
+            label={translate(`${texts}.corporation`)}
+            selected={isCorporation}
+            onPress={() => onChooseCorporation(true)}
+          />
+        </View>
+        {loggedIn ? null : (
+          <>
+            <SizedBox height={16} />
+            <TextField
+              testID={`${testID}-email`}
+              label={translate('data_buy.email')}
+              value={emailStr}
+              onChangeText={onChangeEmail}
+              keyboardType="email-address"
+            />
+          </>
+        )}
+        {isCorporation ? (
+          <>
+            <SizedBox height={16} />
+            <TextField
+              testID={`${testID}-register`}
+              label={translate('data_buy.register')}
+              value={registerStr}
+              onChangeText={onChangeRegister}
+              autoCapitalize="characters"
+            />
+          </>
+        ) : null}
+        <SizedBox height={24} />
+        <RaisedButton testID={`${testID}-submit`} title={buttonTitle} height={48} expanded onPressed={onSubmit} />
+      </View>
+    </ScreenDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: { alignSelf: 'stretch' },
+  radios: { justifyContent: 'space-around', flexWrap: 'wrap' },
+  radio: { alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  radioLabel: { marginLeft: 8 },
+});
+
+export default ReceiptDialog;

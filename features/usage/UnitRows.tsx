@@ -1,0 +1,158 @@
+import React, { useEffect, useState } from 'react';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { sheetForProps, type LookProps } from '../../ui/lookProps';
+import type { UnitCard } from './UnitApi';
+import { cardName, sameCard, showsDiscountBadge, type UnitSection } from './unitCards';
+
+export interface UnitSectionHeaderProps extends LookProps {
+  section: UnitSection;
+  lang?: string;
+  haveUnitDiscount?: boolean;
+  unitDiscountPercent?: string;
+}
+
+export function UnitSectionHeader({
+  section,
+  haveUnitDiscount,
+  unitDiscountPercent,
+  darkMode,
+  vipMode,
+}: UnitSectionHeaderProps) {
+  // The look is taken once, when the header is made.
+  const [look] = useState(() => ({
+    sheet: sheetForProps({ darkMode, vipMode }),
+    gradient: resolveCatalogImage('otherIcons.gradient2', vipMode ? 'vip' : ''),
+  }));
+  const S = look.sheet;
+  const title = section.title ?? '';
+  return (
+    <View testID={`unitSection-${title}`} style={[S.bg1, styles.band]}>
+      <View style={[S.row, styles.bar]}>
+        <Text accessibilityRole="header" style={[S.text15, S.textBlack87, styles.title]} numberOfLines={2}>
+          {title}
+        </Text>
+        {showsDiscountBadge(title, haveUnitDiscount === true) ? (
+          <View testID={`unitSection-${title}-discount`} style={[S.center, styles.badge]}>
+            <Image source={look.gradient} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <Text style={[S.text10, S.textWhite]} numberOfLines={1}>
+              {`${unitDiscountPercent ?? ''}% OFF`}
+            </Text>
+          </View>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+export interface UnitCardRowProps extends LookProps {
+  item: UnitCard;
+  onPressUnit: (item: UnitCard) => void;
+  lang: string;
+  clickedItem: UnitCard | '';
+  /** The entered number, handed to the lunar card screen. */
+  number: string;
+  accessToken: string;
+}
+
+export const unitPriceText = (price: unknown) => `${Utils.formatNumberComma(price as string)}${Constants.TUGRIG}`;
+
+export function UnitCardRow({
+  item,
+  onPressUnit,
+  lang,
+  clickedItem,
+  number,
+  accessToken,
+  darkMode,
+  vipMode,
+}: UnitCardRowProps) {
+  const [look] = useState(() => {
+    const suffix = vipMode ? 'vip' : '';
+    return {
+      sheet: sheetForProps({ darkMode, vipMode }),
+      radio: resolveCatalogImage('otherIcons.radio', suffix),
+      check: resolveCatalogImage('otherIcons.check', suffix),
+    };
+  });
+  // A stored token replaces the one handed down.
+  const [token, setToken] = useState(accessToken);
+  useEffect(() => {
+    let alive = true;
+    Storage.getAccessToken().then(
+      (stored) => {
+        if (alive && stored) setToken(stored);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const S = look.sheet;
+  const chosen = sameCard(item, clickedItem);
+  const description = (lang === 'en' ? item.eng_description : item.description) ?? '';
+  const name = cardName(item.name);
+
+  const onPress = () => {
+    onPressUnit(item);
+    // The analytics service takes flat values: the card goes as its JSON text.
+    Analytics.logEvent('ClickUnit', { unitItem: JSON.stringify(item) });
+    if (token && item.lunar_img) Router.go('lunarCard', { item, number });
+  };
+
+  return (
+    <TouchableOpacity
+      testID={`unitRow-${item.code}`}
+      accessibilityRole="radio"
+      accessibilityLabel={`${name} ${unitPriceText(item.price)}`}
+      accessibilityState={{ selected: chosen }}
+      activeOpacity={0.7}
+      onPress={onPress}
+      style={[S.bgWhite, S.row, styles.row, S.borderBottom]}
+    >
+      {chosen ? <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.chosen]} /> : null}
+      <Image
+        testID={`unitRow-${item.code}-${chosen ? 'check' : 'radio'}`}
+        source={chosen ? look.check : look.radio}
+        style={styles.mark}
+        resizeMode="contain"
+      />
+      <View style={styles.texts}>
+        <Text style={[S.text15, S.textRed]} numberOfLines={1}>
+          {name}
+        </Text>
+        <Text style={[S.text13, S.textBlack68]} numberOfLines={2}>
+          {description}
+        </Text>
+      </View>
+      <Text style={[S.text15, S.textBlack87, styles.price]}>{unitPriceText(item.price)}</Text>
+    </TouchableOpacity>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { minHeight: 58, paddingTop: 20 },
+  bar: { minHeight: 40, alignItems: 'center', paddingLeft: 24, paddingRight: 24 },
+  title: { flex: 1 },
+  badge: {
+    width: 70,
+    height: 20,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: Constants.COLOR_CODE.red,
+    marginLeft: 8,
+  },
+  row: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16 },
+  chosen: { backgroundColor: Constants.COLOR_CODE.red, opacity: 0.1 },
+  mark: { width: 18, height: 18 },
+  texts: { flex: 1, marginLeft: 16, marginRight: 8, paddingTop: 6, paddingBottom: 6 },
+  price: { marginLeft: 8 },
+});

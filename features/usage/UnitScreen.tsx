@@ -1,0 +1,455 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  SectionList,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { EmptyStateView } from '../../ui/EmptyStateView';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { TextField } from '../../ui/kit/TextField';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { checkReceipt } from '../payments/receiptRule';
+import { OfferApi } from '../promotions/OfferApi';
+import { useAddressBook } from './addressBook';
+import { WalletPromoBanner } from './BrandPictures';
+import { ContactList } from './ContactList';
+import { ReceiptDialog } from './ReceiptDialog';
+import { submitRequest } from './TreatServiceApi';
+import { getAllUnitList, type UnitCard } from './UnitApi';
+import { cardListOutcome, hasUsageIncreaseOffer, sameCard, unitDiscountOf, type UnitSection } from './unitCards';
+import { UnitCardRow, UnitSectionHeader } from './UnitRows';
+
+export interface UnitScreenProps {
+  /** The own number; absent when opened from the login screen's tile. */
+  isdn?: string;
+  ratePlan?: string;
+}
+
+type Dialog = 'receipt' | 'treat' | 'treatResult' | null;
+
+const KEYS = {
+  CARD_LIST: Endpoints.UNIT.KEY.CARD_LIST,
+  OFFER_LIST: Endpoints.OFFER.KEY.OFFER_LIST,
+  CHECK_PROMO: Endpoints.OFFER.KEY.CHECK_PROMO,
+  SUBMIT_REQUEST: Endpoints.TREAT_SERVICE.KEY.SUBMIT_REQUEST,
+};
+// A number with more digits than this asks for its cards.
+const SHORT_NUMBER = 7;
+const NUMBER_LENGTH = 8;
+const TREAT_NUMBER_LENGTH = 8;
+
+const configOf = () => store.getState().reducer.config ?? '';
+const onlyDigits = (text: string) => text.replace(/\D/g, '');
+
+// Top-up cards for any eight-digit number, paid through the payment hub; for the own number
+// also a treat request that asks a friend to pay.
+export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
+  const look = useStoredHomeLook();
+  const { width } = useWindowDimensions();
+  const addressBook = useAddressBook();
+
+  const [number, setNumber] = useState(() => (ratePlan === 'postpaid' ? '' : (isdn ?? '')));
+  const [accessToken, setAccessToken] = useState('');
+  const [isLogged, setIsLogged] = useState(false);
+  const [lang, setLang] = useState('mn');
+  const [unitList, setUnitList] = useState<UnitSection[]>([]);
+  const [isEmpty, setIsEmpty] = useState(false);
+  const [clickedItem, setClickedItem] = useState<UnitCard | ''>('');
+  const [bannerUrl, setBannerUrl] = useState<string | undefined>();
+  const [isOffer, setIsOffer] = useState(false);
+  const [haveUnitDiscount, setHaveUnitDiscount] = useState(false);
+  const [unitDiscountPercent, setUnitDiscountPercent] = useState('');
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [isCorporation, setIsCorporation] = useState(false);
+  const [emailStr, setEmailStr] = useState('');
+  const [registerStr, setRegisterStr] = useState('');
+  const [treatNumber, setTreatNumber] = useState('');
+  const [treatResponseText, setTreatResponseText] = useState('');
+
+  // What the request steps read between draws.
+  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '' }).current;
+
+  const askCards = (forNumber: string) => {
+    void store.dispatch(getAllUnitList(held.token, forNumber, held.lang, configOf()));
+  };
+  const askPromo = () => {
+    void store.dispatch(OfferApi.checkPromo(configOf()));
+  };
+
+  useEffect(() => {
+    Analytics.logScreenView('Unit');
+    let alive = true;
+    (async () => {
+      const language = await getLanguage().catch(() => 'mn');
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive) return;
+      held.lang = language;
+      setLang(language);
+      const first = ratePlan === 'postpaid' ? '' : (isdn ?? '');
+      if (token) {
+        held.token = token;
+        setAccessToken(token);
+        setIsLogged(true);
+        // No list is asked for a number that is not there yet.
+        if (ratePlan !== 'postpaid' && first.length > SHORT_NUMBER) askCards(first);
+        const plan = await Storage.getRatePlanFull().catch(() => '');
+        if (!alive) return;
+        held.ratePlanFull = plan;
+        void store.dispatch(OfferApi.getOffers(token, plan, language, configOf()));
+        askPromo();
+      } else if (first.length > SHORT_NUMBER) {
+        askCards(first);
+      }
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view: SlotView) => {
+    const result = view.res;
+    if (!result) return;
+    switch (result.key) {
+      case KEYS.CARD_LIST: {
+        const outcome = cardListOutcome(result.res);
+        if (outcome.kind === 'none') {
+          Keyboard.dismiss();
+          setUnitList([]);
+          return;
+        }
+        // The banner stays for the rest of the visit.
+        if (outcome.bannerUrl) setBannerUrl(outcome.bannerUrl);
+        if (outcome.kind === 'list') {
+          setUnitList(outcome.sections);
+          return;
+        }
+        Keyboard.dismiss();
+        setUnitList([]);
+        setIsEmpty(true);
+        setClickedItem('');
+        Snackbar.show(outcome.message ?? translate('error.error'), 'long');
+        return;
+      }
+      case KEYS.OFFER_LIST:
+        if (hasUsageIncreaseOffer(result.res)) setIsOffer(true);
+        return;
+      case KEYS.CHECK_PROMO: {
+        const discount = unitDiscountOf(result.res, held.ratePlanFull);
+        if (discount) {
+          setHaveUnitDiscount(discount.have);
+          setUnitDiscountPercent(discount.percent);
+        }
+        return;
+      }
+      case KEYS.SUBMIT_REQUEST: {
+        const message = (result.res as { displayMessage?: unknown } | null)?.displayMessage;
+        setTreatNumber('');
+        setTreatResponseText(typeof message === 'string' ? message : '');
+        setDialog('treatResult');
+        return;
+      }
+    }
+  });
+
+  const _onChangeNumber = (text: string) => {
+    const digits = onlyDigits(text);
+    setNumber(digits);
+    addressBook.filter(digits);
+    if (digits.length > SHORT_NUMBER) {
+      askCards(digits);
+      askPromo();
+    } else {
+      setUnitList([]);
+      setClickedItem('');
+    }
+  };
+
+  // The contact's number is used whole: with a country prefix it is longer than eight.
+  const _onPressNumber = (contactNumber: string) => {
+    const picked = Utils.getNumber(contactNumber);
+    if (picked.length <= SHORT_NUMBER) return;
+    setNumber(picked);
+    askCards(picked);
+    askPromo();
+  };
+
+  const onPressUnit = (card: UnitCard) => setClickedItem((chosen) => (sameCard(chosen, card) ? '' : card));
+
+  const closeReceipt = () => {
+    setDialog(null);
+    setEmailStr('');
+    setRegisterStr('');
+  };
+
+  const handOver = () => {
+    setDialog(null);
+    Router.go('step2', {
+      command: 'chargeprofile',
+      item: clickedItem,
+      isdn,
+      number,
+      paymentType: 'bank',
+      accessToken,
+      emailStr,
+      registerStr,
+    });
+  };
+
+  const _isLogged = async () => {
+    const stored = await Storage.getAccessToken().catch(() => '');
+    const message = checkReceipt(
+      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr },
+      { empty: translate('unit_buy.email_empty'), invalid: translate('unit_buy.email_invalid') },
+    );
+    if (message !== null) {
+      Keyboard.dismiss();
+      Snackbar.show(message, 'long');
+      return;
+    }
+    handOver();
+  };
+
+  const sendTreat = () => {
+    if (!clickedItem) return;
+    setDialog(null);
+    void store.dispatch(
+      submitRequest(accessToken, held.ratePlanFull, treatNumber, 'TOPUP', clickedItem.code, clickedItem.price, lang),
+    );
+  };
+
+  if (!look) return null;
+  const S = look.sheet;
+  const chosen = clickedItem !== '';
+  const own = isdn !== undefined && isdn !== '' && number === isdn;
+
+  let body: React.ReactNode;
+  if (number.length <= SHORT_NUMBER) {
+    body = (
+      <ContactList
+        contacts={addressBook.contacts}
+        onPressNumber={_onPressNumber}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+        testID="unit-contacts"
+      />
+    );
+  } else if (unitList.length > 0) {
+    body = (
+      <SectionList
+        testID="unit-cards"
+        sections={unitList}
+        stickySectionHeadersEnabled={false}
+        keyboardShouldPersistTaps="handled"
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={
+          isOffer ? (
+            <View style={styles.offer}>
+              <WalletPromoBanner width={width - 24} />
+            </View>
+          ) : null
+        }
+        renderSectionHeader={({ section }) => (
+          <UnitSectionHeader
+            section={section}
+            lang={lang}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+            haveUnitDiscount={haveUnitDiscount}
+            unitDiscountPercent={unitDiscountPercent}
+          />
+        )}
+        renderItem={({ item }) => (
+          <UnitCardRow
+            item={item}
+            onPressUnit={onPressUnit}
+            lang={lang}
+            clickedItem={clickedItem}
+            number={number}
+            accessToken={accessToken}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+          />
+        )}
+      />
+    );
+  } else if (isEmpty) {
+    body = (
+      <EmptyStateView
+        testID="unit-empty"
+        message={translate('error.empty')}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+      />
+    );
+  } else {
+    body = <LoadingOverlay testID="unit-waiting" absolute={false} darkMode={look.darkMode} vipMode={look.vipMode} />;
+  }
+
+  const button = (testID: string, title: string, onPress: () => void) => (
+    <RaisedButton testID={testID} title={title} height={48} expanded onPressed={chosen ? onPress : undefined} />
+  );
+
+  return (
+    <View style={S.containerGray} testID="unit">
+      <ScreenHeader headerType={1} title={translate('unit_buy.title')} />
+      <View style={[S.bgWhite, styles.numberBox]}>
+        <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('unit_buy.unit_buy')}</Text>
+        <TextField
+          testID="unit-number"
+          label={translate('unit_buy.phone')}
+          value={number}
+          onChangeText={_onChangeNumber}
+          keyboardType="number-pad"
+          maxLength={NUMBER_LENGTH}
+          accessory={
+            number !== '' ? (
+              <TouchableOpacity
+                testID="unit-clear"
+                accessibilityRole="button"
+                accessibilityLabel={translate('transfer_unit.clear')}
+                hitSlop={8}
+                onPress={() => _onChangeNumber('')}
+                style={styles.clear}
+              >
+                <Icon name="otherIcons.closeicon" size={20} />
+              </TouchableOpacity>
+            ) : null
+          }
+        />
+      </View>
+      {bannerUrl ? (
+        <Image
+          testID="unit-banner"
+          source={{ uri: bannerUrl }}
+          style={{ width, height: width * 0.3 }}
+          resizeMode="cover"
+          accessible={false}
+        />
+      ) : null}
+      <View style={styles.body}>{body}</View>
+      <View style={[S.row, S.bgWhite, styles.bar]}>
+        {own ? (
+          <>
+            <View style={styles.half}>
+              {button('unit-get', translate('data_buy.buy_data'), () => setDialog('receipt'))}
+            </View>
+            <View style={styles.half}>
+              {button('unit-treat', translate('treat_service.treat'), () => setDialog('treat'))}
+            </View>
+          </>
+        ) : (
+          <View style={styles.full}>{button('unit-buy', translate('unit_buy.buy'), () => setDialog('receipt'))}</View>
+        )}
+      </View>
+
+      <ReceiptDialog
+        testID="unit-receipt"
+        visible={dialog === 'receipt'}
+        loggedIn={isLogged}
+        isCorporation={isCorporation}
+        emailStr={emailStr}
+        registerStr={registerStr}
+        texts="unit_buy"
+        buttonTitle={translate('unit_buy.buy')}
+        onChooseCorporation={(corporate) => {
+          // The corporate payer always starts with an empty id; going back keeps it.
+          if (corporate) setRegisterStr('');
+          setIsCorporation(corporate);
+        }}
+        onChangeEmail={setEmailStr}
+        onChangeRegister={setRegisterStr}
+        onSubmit={() => void _isLogged()}
+        onClose={closeReceipt}
+      />
+
+      <ScreenDialog
+        visible={dialog === 'treat'}
+        onBackdropPress={() => {
+          setDialog(null);
+          setTreatNumber('');
+        }}
+        onBackKey={() => {
+          setDialog(null);
+          setTreatNumber('');
+        }}
+        testID="unit-treatDialog"
+      >
+        <View style={styles.form}>
+          <TextField
+            testID="unit-treat-number"
+            label={translate('treat_service.request_number')}
+            value={treatNumber}
+            onChangeText={(text) => setTreatNumber(onlyDigits(text))}
+            keyboardType="number-pad"
+            style={styles.field}
+          />
+          <RaisedButton
+            testID="unit-treat-send"
+            title={translate('treat_service.send_request')}
+            height={44}
+            expanded
+            onPressed={treatNumber.length >= TREAT_NUMBER_LENGTH ? sendTreat : undefined}
+          />
+        </View>
+      </ScreenDialog>
+
+      <ScreenDialog
+        visible={dialog === 'treatResult'}
+        onBackdropPress={() => setDialog(null)}
+        onBackKey={() => setDialog(null)}
+        testID="unit-treatResult"
+      >
+        <DialogMessage icon="otherIcons.infoicon" text={treatResponseText} testID="unit-treatResult-message" />
+        <DialogActions
+          actions={[
+            {
+              title: translate('payg.ok'),
+              testID: 'unit-treatResult-ok',
+              onPress: () => {
+                setDialog(null);
+                Router.pop();
+              },
+            },
+          ]}
+        />
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  numberBox: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
+  caption: { marginBottom: 12 },
+  clear: { padding: 6 },
+  body: { flex: 1 },
+  offer: { paddingTop: 12, paddingLeft: 12, paddingRight: 12 },
+  bar: { padding: 16, gap: 12 },
+  half: { flex: 1 },
+  full: { flex: 1 },
+  form: { alignSelf: 'stretch' },
+  field: { marginBottom: 16 },
+});
+
+export default UnitScreen;

@@ -1,0 +1,359 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { OfferApi } from '../../promotions/OfferApi';
+import { submitRequest } from '../TreatServiceApi';
+import { getAllUnitList, type UnitCard } from '../UnitApi';
+import { UnitScreen } from '../UnitScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../../platform/contacts', () => ({
+  addressBookAvailable: true,
+  requestContactsPermission: jest.fn(async () => true),
+  getAllContacts: jest.fn(async () => mockContacts),
+}));
+jest.mock('../UnitApi', () => ({ getAllUnitList: jest.fn(() => async () => undefined) }));
+jest.mock('../TreatServiceApi', () => ({ submitRequest: jest.fn(() => async () => undefined) }));
+jest.mock('../../promotions/OfferApi', () => ({
+  OfferApi: { getOffers: jest.fn(() => async () => undefined), checkPromo: jest.fn(() => async () => undefined) },
+}));
+
+const mockToken = { value: '' };
+const mockContacts = [
+  { recordID: '1', givenName: 'Bold', phoneNumbers: [{ number: '+976 9911-2233' }] },
+  { recordID: '2', givenName: 'Saraa', phoneNumbers: [{ number: '8811 4455' }] },
+];
+
+const PLAIN = 'Энгийн цэнэглэгч карт';
+const card = (code: string, group: string, price: number, extra: Partial<UnitCard> = {}): UnitCard => ({
+  code,
+  name: `${code} (30 хоног)`,
+  description: `${code} тайлбар`,
+  eng_description: `${code} description`,
+  price,
+  group_name: group,
+  ...extra,
+});
+const CARDS = [
+  card('U1000', PLAIN, 1000),
+  card('B5000', 'Bonus', 5000),
+  card('U3000', PLAIN, 3000),
+  card('L10000', 'Lunar', 10000, { lunar_img: 'https://x/lunar.png' }),
+];
+const listReply = (cards: UnitCard[] = CARDS, extra = {}) => ({
+  code: 0,
+  data: JSON.stringify({ code: '0', result: cards, ...extra }),
+});
+const HIDDEN = { includeHiddenElements: true };
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount(props: Record<string, unknown> = {}, stored: Record<string, string> = {}) {
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+  render(<UnitScreen {...props} />);
+  await settle();
+}
+
+const hand = (key: string, res: unknown) =>
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id, HIDDEN));
+  });
+  await settle();
+};
+const type = (id: string, text: string) =>
+  act(() => {
+    fireEvent.changeText(screen.getByTestId(id), text);
+  });
+const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState.disabled;
+const sectionTitles = () =>
+  screen.getAllByRole('header').map((h) => h.props.children).filter((t: unknown) => t !== 'Buy Unit');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = '';
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('opened from the login tile', () => {
+  test('an empty number shows the contacts; eight typed digits ask the public list', async () => {
+    await mount();
+    expect(screen.getByTestId('unit-number').props.value).toBe('');
+    expect(screen.getByText('Bold')).toBeTruthy();
+    expect(getAllUnitList).not.toHaveBeenCalled();
+    expect(OfferApi.getOffers).not.toHaveBeenCalled();
+    type('unit-number', '99-11 22');
+    // Only the digits stay; the contacts follow them.
+    expect(screen.getByTestId('unit-number').props.value).toBe('991122');
+    expect(screen.getByText('Bold')).toBeTruthy();
+    expect(screen.queryByText('Saraa')).toBeNull();
+    type('unit-number', '99112233');
+    expect(getAllUnitList).toHaveBeenCalledWith('', '99112233', 'en', '');
+    expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('unit-waiting')).toBeTruthy();
+  });
+
+  test('the e-receipt asks an individual for an e-mail and a corporate payer for both', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    type('unit-number', '99112233');
+    hand('CARD_LIST', listReply());
+    expect(enabled('unit-buy')).toBe(false);
+    expect(screen.queryByTestId('unit-get')).toBeNull();
+    await press('unitRow-U1000');
+    expect(enabled('unit-buy')).toBe(true);
+    await press('unit-buy');
+    const submit = () => press('unit-receipt-submit');
+    await submit();
+    expect(show).toHaveBeenLastCalledWith('E-mail empty', 'long');
+    type('unit-receipt-email', 'bold@example');
+    await submit();
+    expect(show).toHaveBeenLastCalledWith('Please check your e-mail address.', 'long');
+    await press('unit-receipt-corporation');
+    await submit();
+    expect(show).toHaveBeenLastCalledWith('Email or ID number empty ', 'long');
+    type('unit-receipt-register', '1234567');
+    await submit();
+    expect(show).toHaveBeenLastCalledWith('Please check your e-mail address.', 'long');
+    expect(Router.go).not.toHaveBeenCalled();
+    type('unit-receipt-email', 'bold@example.mn');
+    await submit();
+    expect(Router.go).toHaveBeenCalledWith('step2', {
+      command: 'chargeprofile',
+      item: CARDS[0],
+      isdn: undefined,
+      number: '99112233',
+      paymentType: 'bank',
+      accessToken: '',
+      emailStr: 'bold@example.mn',
+      registerStr: '1234567',
+    });
+  });
+});
+
+describe('the card list', () => {
+  async function listed(reply: unknown = listReply()) {
+    await mount();
+    type('unit-number', '99112233');
+    hand('CARD_LIST', reply);
+  }
+
+  test('cards of one group name form one section, where the name first occurs', async () => {
+    await listed();
+    expect(sectionTitles()).toEqual([PLAIN, 'Bonus', 'Lunar']);
+    expect(screen.getByText('U1000 ')).toBeTruthy();
+    expect(screen.getByText('U1000 description')).toBeTruthy();
+    expect(screen.getByText('10,000₮')).toBeTruthy();
+  });
+
+  test('a tap chooses a card, logs it, and a tap on the chosen one clears the choice', async () => {
+    await listed();
+    await press('unitRow-B5000');
+    expect(screen.getByTestId('unitRow-B5000-check')).toBeTruthy();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'ClickUnit', params: { unitItem: JSON.stringify(CARDS[1]) } });
+    await press('unitRow-U3000');
+    expect(screen.getByTestId('unitRow-U3000-check')).toBeTruthy();
+    expect(screen.getByTestId('unitRow-B5000-radio')).toBeTruthy();
+    await press('unitRow-U3000');
+    expect(enabled('unit-buy')).toBe(false);
+  });
+
+  test('another number keeps the choice; one digit less shows the contacts and clears it', async () => {
+    await listed();
+    await press('unitRow-U1000');
+    type('unit-number', '88114455');
+    hand('CARD_LIST', listReply());
+    expect(enabled('unit-buy')).toBe(true);
+    type('unit-number', '8811445');
+    expect(screen.getByTestId('unit-contacts')).toBeTruthy();
+    type('unit-number', '88114455');
+    hand('CARD_LIST', listReply());
+    expect(enabled('unit-buy')).toBe(false);
+  });
+
+  test('no list for the number: the empty view and the message; it stays while a later list loads', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await listed({ code: 1, data: JSON.stringify('This number cannot be topped up.') });
+    expect(show).toHaveBeenCalledWith('This number cannot be topped up.', 'long');
+    expect(screen.getByTestId('unit-empty')).toBeTruthy();
+    type('unit-number', '8811445');
+    type('unit-number', '88114455');
+    expect(screen.getByTestId('unit-empty')).toBeTruthy();
+    expect(screen.queryByTestId('unit-waiting')).toBeNull();
+  });
+
+  test('a banner of the reply stays after the number changes', async () => {
+    await listed(listReply(CARDS, { targetUserBanner: { url: 'https://x/banner.png' } }));
+    type('unit-number', '88114455');
+    hand('CARD_LIST', listReply());
+    expect(screen.getByTestId('unit-banner').props.source).toEqual({ uri: 'https://x/banner.png' });
+  });
+
+  test('a contact with a country prefix is used whole', async () => {
+    await mount();
+    await press('contact-1');
+    expect(screen.getByTestId('unit-number').props.value).toBe('97699112233');
+    expect(getAllUnitList).toHaveBeenCalledWith('', '97699112233', 'en', '');
+  });
+
+  test('without a session a lunar card is only chosen', async () => {
+    await listed();
+    await press('unitRow-L10000');
+    expect(screen.getByTestId('unitRow-L10000-check')).toBeTruthy();
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('logged in', () => {
+  const OWN = { isdn: '88110001', ratePlan: 'prepaid' };
+  const PROMO = { sale: { unit: { rate_plans: ['PRE01'], text: '10' } } };
+
+  beforeEach(() => {
+    mockToken.value = 'tok-u';
+  });
+
+  test('the own number: cards, offers and the discount file are asked at once', async () => {
+    await mount(OWN, { rateplanfull: 'PRE01' });
+    expect(getAllUnitList).toHaveBeenCalledWith('tok-u', '88110001', 'en', '');
+    expect(OfferApi.getOffers).toHaveBeenCalledWith('tok-u', 'PRE01', 'en', '');
+    expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
+    hand('CARD_LIST', listReply());
+    expect(screen.getByTestId('unit-get')).toBeTruthy();
+    expect(screen.getByTestId('unit-treat')).toBeTruthy();
+    expect(screen.queryByTestId('unit-buy')).toBeNull();
+  });
+
+  test('the discount badge on every section but the ordinary cards, and the wallet banner', async () => {
+    await mount(OWN, { rateplanfull: 'PRE01' });
+    hand('CARD_LIST', listReply());
+    hand('CHECK_PROMO', PROMO);
+    hand('OFFER_LIST', { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } });
+    expect(screen.queryByTestId(`unitSection-${PLAIN}-discount`)).toBeNull();
+    expect(screen.getByTestId('unitSection-Bonus-discount')).toBeTruthy();
+    expect(screen.getAllByText('10% OFF')).toHaveLength(2);
+    expect(screen.getByTestId('wallet-promo-banner')).toBeTruthy();
+  });
+
+  test('another plan sees no badge', async () => {
+    await mount(OWN, { rateplanfull: 'HYB20' });
+    hand('CARD_LIST', listReply());
+    hand('CHECK_PROMO', PROMO);
+    expect(screen.queryByText('10% OFF')).toBeNull();
+  });
+
+  test('a postpaid subscriber starts empty; typing the own number loads the cards with "Get" and "Treat"', async () => {
+    await mount({ isdn: '99110002', ratePlan: 'postpaid' });
+    expect(screen.getByTestId('unit-number').props.value).toBe('');
+    expect(getAllUnitList).not.toHaveBeenCalled();
+    type('unit-number', '99110002');
+    expect(getAllUnitList).toHaveBeenCalledWith('tok-u', '99110002', 'en', '');
+    hand('CARD_LIST', listReply());
+    expect(screen.getByTestId('unit-get')).toBeTruthy();
+    expect(screen.getByTestId('unit-treat')).toBeTruthy();
+  });
+
+  test('another number: "Buy now"; only a corporate payer is asked, for an id, which stays on going back', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(OWN);
+    type('unit-number', '99112233');
+    hand('CARD_LIST', listReply());
+    await press('unitRow-U1000');
+    await press('unit-buy');
+    expect(screen.queryByTestId('unit-receipt-email')).toBeNull();
+    expect(screen.queryByTestId('unit-receipt-register')).toBeNull();
+    await press('unit-receipt-corporation');
+    await press('unit-receipt-submit');
+    expect(show).toHaveBeenLastCalledWith('ID number empty ', 'long');
+    type('unit-receipt-register', '7654321');
+    await press('unit-receipt-customer');
+    await press('unit-receipt-submit');
+    expect(Router.go).toHaveBeenCalledWith(
+      'step2',
+      expect.objectContaining({ isdn: '88110001', number: '99112233', accessToken: 'tok-u', registerStr: '7654321' }),
+    );
+  });
+
+  test('choosing the corporate payer always starts with an empty id', async () => {
+    await mount(OWN);
+    hand('CARD_LIST', listReply());
+    await press('unitRow-U1000');
+    await press('unit-get');
+    await press('unit-receipt-corporation');
+    type('unit-receipt-register', '1234567');
+    await press('unit-receipt-customer');
+    await press('unit-receipt-corporation');
+    expect(screen.getByTestId('unit-receipt-register').props.value).toBe('');
+  });
+
+  test('a lunar card opens the lunar card screen with the entered number, and is chosen', async () => {
+    await mount(OWN);
+    hand('CARD_LIST', listReply());
+    await press('unitRow-L10000');
+    expect(Router.go).toHaveBeenCalledWith('lunarCard', { item: CARDS[3], number: '88110001' });
+    expect(screen.getByTestId('unitRow-L10000-check')).toBeTruthy();
+  });
+
+  test.each([
+    ['a message', { responseCode: 'SUCCESS', displayMessage: 'Your request was sent.' }, 'Your request was sent.'],
+    ['no message', { responseCode: 'ERROR', response: null }, ''],
+  ])('a treat request with %s: the result dialog, whose "OK" leaves the screen', async (_label, reply, text) => {
+    await mount(OWN, { rateplanfull: 'PRE01' });
+    hand('CARD_LIST', listReply());
+    await press('unitRow-U3000');
+    await press('unit-treat');
+    type('unit-treat-number', '9911-223');
+    expect(screen.getByTestId('unit-treat-number').props.value).toBe('9911223');
+    expect(screen.getByTestId('unit-treat-send').props.accessibilityState.disabled).toBe(true);
+    type('unit-treat-number', '99112233');
+    await press('unit-treat-send');
+    expect(submitRequest).toHaveBeenCalledWith('tok-u', 'PRE01', '99112233', 'TOPUP', 'U3000', 3000, 'en');
+    hand('SUBMIT_REQUEST', reply);
+    const shown = screen.queryByTestId('unit-treatResult-message-text');
+    expect(shown ? shown.props.children : '').toBe(text);
+    await press('unit-treatResult-ok');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('closing the treat dialog forgets the number', async () => {
+    await mount(OWN);
+    hand('CARD_LIST', listReply());
+    await press('unitRow-U3000');
+    await press('unit-treat');
+    type('unit-treat-number', '99112233');
+    await press('unit-treatDialog-backdrop');
+    await press('unit-treat');
+    expect(screen.getByTestId('unit-treat-number').props.value).toBe('');
+  });
+});
+
+test('logs its screen view once', async () => {
+  await mount();
+  expect(Analytics.recentEvents().filter((e) => e.name === 'screen_view')).toEqual([
+    { name: 'screen_view', params: { screen_name: 'Unit' } },
+  ]);
+});
