@@ -15,6 +15,10 @@ import { NotificationTabScreen } from '../features/home/NotificationTabScreen';
 import { NotificationsScreen } from '../features/home/NotificationsScreen';
 import { ProfileScreen } from '../features/home/ProfileScreen';
 import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
+import { BankAppScreen } from '../features/payments/BankAppScreen';
+import { BankScreen } from '../features/payments/BankScreen';
+import { SocialPayScreen } from '../features/payments/SocialPayScreen';
+import { Step2Screen } from '../features/payments/Step2Screen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
@@ -44,4 +48,8 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   notifDetail: NotifDetailScreen,
   pushNotifications: PushNotificationsScreen,
   profile: ProfileScreen,
+  step2: Step2Screen,
+  bank: BankScreen,
+  bankapp: BankAppScreen,
+  socialPay: SocialPayScreen,
 };

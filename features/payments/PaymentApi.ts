@@ -1,0 +1,104 @@
+import { Endpoints } from '../../core/Endpoints';
+import { dataWrapped } from '../../core/json';
+import { timeoutFor } from '../../core/timeouts';
+import { fetchFailure } from '../../app/resultSlot';
+import { jsonHeaders, serviceCall, tokenHeaders, type RequestAction } from '../usage/serviceCall';
+import { amountNumber, paymentAddressCall, type ConfigArg } from './paymentCall';
+import { jsonDataValue, textOr } from './paymentParams';
+
+const PAYMENT = Endpoints.PAYMENT;
+const BILL = Endpoints.BILL;
+
+/** The address of the social-payment page; the reply's `data` is JSON text of `{url}`. */
+export function getSocialPayUrl(
+  token: string | null | undefined,
+  command: string,
+  identifier: string,
+  month: string | null | undefined,
+  amount: number | string | null | undefined,
+  product: string | null | undefined,
+  email: string | null | undefined,
+  register: string | null | undefined,
+  lang: string,
+  config: ConfigArg,
+  json_data: unknown,
+): RequestAction {
+  return paymentAddressCall({
+    token,
+    loggedPath: PAYMENT.API.LOGGED_SOCIAL_PAY_PAYMENT,
+    publicPath: PAYMENT.API.SOCIAL_PAY_PAYMENT,
+    key: PAYMENT.KEY.SOCIAL_PAY_PAYMENT,
+    config,
+    inner: {
+      command: textOr(command),
+      identifier: textOr(identifier),
+      product: textOr(product),
+      amount: amountNumber(amount),
+      payment_method: 'payment',
+      register: textOr(register),
+      email: textOr(email),
+      month: textOr(month),
+      lang: textOr(lang),
+      json_data: jsonDataValue(json_data),
+    },
+  });
+}
+
+export type BillType = 'gsm' | 'hbb' | 'xvk75' | 'zib' | 'qd';
+
+interface IsPostRoute {
+  logged: string;
+  open: string;
+  timeoutEntry: string;
+}
+
+const IS_POST: Record<BillType, IsPostRoute> = {
+  gsm: { logged: BILL.API.LOGGED_GSM_IS_POST, open: BILL.API.GSM_IS_POST, timeoutEntry: 'gsmispost' },
+  hbb: { logged: BILL.API.LOGGED_HBB_IS_POST, open: BILL.API.HBB_IS_POST, timeoutEntry: 'hbbispost' },
+  xvk75: { logged: BILL.API.LOGGED_XVK_IS_POST, open: BILL.API.XVK_IS_POST, timeoutEntry: 'xvkispost' },
+  zib: { logged: BILL.API.LOGGED_ZIB_IS_POST, open: BILL.API.ZIB_IS_POST, timeoutEntry: 'xvkispost' },
+  qd: { logged: BILL.API.LOGGED_QD_IS_POST, open: BILL.API.QD_IS_POST, timeoutEntry: 'xvkispost' },
+};
+
+function routeOf(billType: string): IsPostRoute | undefined {
+  return Object.prototype.hasOwnProperty.call(IS_POST, billType) ? IS_POST[billType as BillType] : undefined;
+}
+
+// A bill type with no path is a caller's mistake: it fails without a request.
+function unknownBillType(billType: string): RequestAction {
+  return async (dispatch) => {
+    dispatch(fetchFailure(new Error(`Unknown bill type "${billType}"`)));
+  };
+}
+
+function isPost(billType: string, identifier: string, lang: string, config: ConfigArg, token?: string): RequestAction {
+  const route = routeOf(billType);
+  if (!route) return unknownBillType(billType);
+  const logged = token !== undefined;
+  return serviceCall({
+    url: Endpoints.BASE_URL + (logged ? route.logged : route.open),
+    method: 'POST',
+    headers: logged ? tokenHeaders(token) : jsonHeaders(),
+    body: dataWrapped({ identifier: textOr(identifier), lang: textOr(lang) }),
+    timeout: timeoutFor(config, route.timeoutEntry),
+    key: BILL.KEY.IS_POST,
+  });
+}
+
+/** Whether the identifier has a payable bill, asked with the session. */
+export function checkPostLogged(
+  billType: string,
+  token: string,
+  identifier: string,
+  lang: string,
+  config: ConfigArg,
+): RequestAction {
+  return isPost(billType, identifier, lang, config, token ?? '');
+}
+
+/** The same without a session, on the public path. */
+export function checkPost(billType: string, identifier: string, lang: string, config: ConfigArg): RequestAction {
+  return isPost(billType, identifier, lang, config);
+}
+
+export const PaymentApi = { getSocialPayUrl, checkPostLogged, checkPost };

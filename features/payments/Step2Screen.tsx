@@ -1,0 +1,220 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { isConnected } from '../../platform/reachability';
+import { catalogImage } from '../../ui/ImageCatalog';
+import { Accordion } from '../../ui/kit/Accordion';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { getRaskelBalance } from '../home/ProfileApi';
+import { useStoredHomeLook } from '../home/homeLook';
+import { openPaymentLink } from './appSchemes';
+import { registerHubWalletPayment } from './hubWallet';
+import {
+  bankAppParamsOf,
+  bankPageParamsOf,
+  fullAmount,
+  textOr,
+  walletAmount,
+  walletProduct,
+  type PaymentParams,
+} from './paymentParams';
+import { configNow } from './PaymentWebPage';
+import { useSlotReply } from './useSlotReply';
+import { money, WalletBox } from './WalletBox';
+import { getToken } from './WalletApi';
+
+const BALANCE_KEY = Endpoints.PROFILE.KEY.GET_RASKEL_BALANCE;
+const WALLET_KEY = Endpoints.QUARO.KEY.GET_QUARO_TOKEN;
+
+/** The wallet balance of a balance reply, or null when it carries none. */
+export function balanceOf(reply: unknown): number | null {
+  const data = (reply as { data?: unknown } | null | undefined)?.data;
+  let record: unknown;
+  try {
+    record = JSON.parse(typeof data === 'string' && data !== '' ? data : '{}');
+  } catch {
+    return null;
+  }
+  if (!record || typeof record !== 'object') return null;
+  const balance = (record as { balance?: unknown }).balance;
+  if (balance === null || balance === undefined || balance === '') return null;
+  const value = Number(balance);
+  return Number.isFinite(value) ? value : null;
+}
+
+const isCodeZero = (reply: unknown) => {
+  const code = (reply as { code?: unknown } | null | undefined)?.code;
+  return code === 0 || code === '0';
+};
+
+/** The payment hub: what is paid, and the card page, the bank apps and the wallet. */
+export function Step2Screen(params: PaymentParams) {
+  const look = useStoredHomeLook();
+  const [corporate, setCorporate] = useState<boolean | null>(null);
+  const [balance, setBalance] = useState<number | null>(null);
+  const lang = useRef('mn');
+  const token = textOr(params.accessToken);
+
+  useEffect(() => {
+    Analytics.logScreenView('Step2');
+    let alive = true;
+    (async () => {
+      const type = await Storage.customerAccountType().catch(() => '');
+      const tag = await getLanguage().catch(() => 'mn' as const);
+      if (!alive) return;
+      setCorporate(type === 'CORPORATE');
+      lang.current = tag;
+      if (token !== '') void store.dispatch(getRaskelBalance(token));
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const payByWallet = () => {
+    void store.dispatch(
+      getToken(
+        token,
+        params.command,
+        params.number,
+        walletAmount(params),
+        walletProduct(params),
+        textOr(params.emailStr),
+        textOr(params.registerStr),
+        lang.current,
+        configNow(),
+        textOr(params.amount_paybill),
+        textOr(params.amount_numbersave),
+        params.month,
+        params.json_data,
+      ),
+    );
+  };
+  const walletPayment = useRef(payByWallet);
+  walletPayment.current = payByWallet;
+  useEffect(() => registerHubWalletPayment(() => walletPayment.current()), []);
+
+  useSlotReply([BALANCE_KEY, WALLET_KEY], (key, res) => {
+    if (key === BALANCE_KEY) {
+      const value = balanceOf(res);
+      if (value !== null) setBalance(value);
+      return;
+    }
+    if (!isCodeZero(res)) {
+      Snackbar.show(textOr((res as { info?: unknown } | null)?.info), 'long');
+      return;
+    }
+    const address = (res as { data?: unknown }).data;
+    void isConnected().then((online) => {
+      if (!online) Snackbar.show(translate('error.no_connection'), 'long');
+      // A wallet that cannot take the address leaves the user here.
+      else void openPaymentLink(address);
+    });
+  });
+
+  const _bankPayment = () => {
+    Analytics.logEvent('ClickPayment', {
+      type: 'Bank',
+      command: params.command,
+      paymentType: textOr(params.paymentType),
+    });
+    Router.go('bank', { ...bankPageParamsOf(params) });
+  };
+
+  const _bankAppPayment = () => {
+    Router.go('bankapp', { ...bankAppParamsOf(params, lang.current) });
+  };
+
+  if (!look || corporate === null) return null;
+  const S = look.sheet;
+
+  const methodRow = (testID: string, label: string, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[S.bgWhite, S.grayBorder, S.row, styles.method]}
+    >
+      <Text style={[S.text15, S.textBlack87, styles.methodLabel]}>{label}</Text>
+      <Image
+        source={catalogImage('otherIcons', `arrowright${look.suffix}`) ?? catalogImage('otherIcons', 'arrowright')}
+        style={S.icon20}
+        resizeMode="contain"
+      />
+    </Pressable>
+  );
+
+  return (
+    <View testID="step2-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={2} title={translate('payment_detail.payment')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[S.bgWhite, S.grayBorder, styles.card]}>
+          <View style={[S.row, styles.summaryRow]}>
+            <Text style={[S.text15, S.textBlack68, styles.label]}>{translate('bill_pay.phone')}:</Text>
+            <Text testID="step2-number" style={[S.text15, S.textBold, S.textBlack87]}>
+              {params.number}
+            </Text>
+          </View>
+          {params.allData ? (
+            <Accordion testID="step2-bills" title={params.amount} data={params.allData} />
+          ) : (
+            <>
+              <View style={[S.borderBottom, styles.divider]} />
+              <View style={[S.row, styles.summaryRow]}>
+                <Text style={[S.text15, S.textBlack68, styles.label]}>{translate('bill_pay.amount')}:</Text>
+                <Text testID="step2-amount" style={[S.text15, S.textBold, S.textBlack87]}>
+                  {money(fullAmount(params))}
+                </Text>
+              </View>
+            </>
+          )}
+        </View>
+
+        <View style={[S.grayBorder, styles.note]}>
+          <Text style={[S.text13, S.textBlack68]}>{translate('payment_history.khan_warning_1')}</Text>
+        </View>
+
+        {methodRow('step2-bank', translate('bill_pay.paymen_bank'), _bankPayment)}
+        {methodRow('step2-bankapp', translate('bill_pay.payment_app'), _bankAppPayment)}
+
+        {corporate ? null : (
+          <View testID="step2-cashback" style={[S.grayBorder, styles.note]}>
+            <Text style={[S.text13, S.textBlack68]}>
+              <Text style={S.textBold}>{translate('bill_pay.raskel_cashback_promotion')}</Text>
+              {translate('bill_pay.raskel_cashback')}
+            </Text>
+            <Text style={[S.text13, S.textBlack68, styles.secondLine]}>
+              <Text style={[S.textBold, S.textRed]}>{translate('bill_pay.raskel_cashback_attention')}</Text>
+              {translate('bill_pay.raskel_cashback_attention1')}
+            </Text>
+          </View>
+        )}
+
+        <WalletBox params={params} sheet={S} darkMode={look.darkMode} balance={balance} onPay={payByWallet} />
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { borderRadius: 12, paddingLeft: 16, paddingRight: 16, paddingTop: 4, paddingBottom: 4 },
+  summaryRow: { alignItems: 'center', minHeight: 48 },
+  label: { flex: 1, marginRight: 8 },
+  divider: { marginLeft: -16, marginRight: -16 },
+  note: { borderRadius: 12, padding: 12, marginTop: 16 },
+  secondLine: { marginTop: 8 },
+  method: { alignItems: 'center', borderRadius: 12, minHeight: 56, paddingLeft: 16, paddingRight: 12, marginTop: 12 },
+  methodLabel: { flex: 1, marginRight: 8 },
+});

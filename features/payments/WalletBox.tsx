@@ -1,0 +1,75 @@
+import React from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { Utils } from '../../core/Utils';
+import { translate } from '../../i18n/I18n';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import type { Sheet } from '../../ui/styles';
+import { RaskelLogo } from './PaymentLogos';
+import { fullAmount, hasWalletDiscount, walletAmount, type PaymentParams } from './paymentParams';
+
+export const money = (value: unknown): string =>
+  `${Utils.formatNumberComma(value === undefined || value === null ? '0' : String(value))}₮`;
+
+export interface WalletBoxProps {
+  params: PaymentParams;
+  sheet: Sheet;
+  darkMode: boolean;
+  // null until the balance reply brings one.
+  balance: number | null;
+  onPay: () => void;
+}
+
+/** The Raskel wallet at the foot of the hub: the balance, the amount to pay and the pay button. */
+export function WalletBox({ params, sheet: S, darkMode, balance, onPay }: WalletBoxProps) {
+  const discounted = hasWalletDiscount(params);
+  return (
+    <View testID="wallet-box" style={[S.bgWhite, S.grayBorder, styles.box]}>
+      <View style={[S.row, styles.top]}>
+        <RaskelLogo dark={darkMode} height={28} />
+        {balance !== null ? (
+          <Text testID="wallet-balance" style={[S.text14, S.textBlack68, styles.balance]} numberOfLines={1}>
+            {translate('bill_pay.account_balance')}: <Text style={[S.textBold, S.textBlack87]}>{money(balance)}</Text>
+          </Text>
+        ) : null}
+      </View>
+      <View style={[S.borderBottom, styles.divider]} />
+      <View style={[S.row, styles.bottom]}>
+        <View style={styles.price}>
+          <Text style={[S.text13, S.textBlack68]}>{translate('bill_pay.payment_amount')}</Text>
+          {discounted ? (
+            <>
+              <Text testID="wallet-full-price" style={[S.text12, S.textBlack38, styles.struck]}>
+                {money(fullAmount(params))}
+              </Text>
+              <Text testID="wallet-price" style={[S.text16, S.textBold, S.textBlack87]}>
+                {money(walletAmount(params))}
+              </Text>
+            </>
+          ) : (
+            <Text testID="wallet-price" style={[S.text16, S.textBold, S.textBlack87]}>
+              {money(walletAmount(params))}
+            </Text>
+          )}
+        </View>
+        <RaisedButton
+          testID="wallet-pay"
+          title={translate('bill_pay.payment')}
+          width={120}
+          height={44}
+          onPressed={onPay}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  box: { borderRadius: 12, paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 12, marginTop: 16 },
+  top: { alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
+  balance: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  divider: { marginTop: 12, marginBottom: 12 },
+  bottom: { alignItems: 'center', justifyContent: 'space-between' },
+  price: { flexShrink: 1, marginRight: 12 },
+  struck: { textDecorationLine: 'line-through' },
+});

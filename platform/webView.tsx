@@ -1,0 +1,45 @@
+import React, { useRef } from 'react';
+import { WebView as NativeWebView } from 'react-native-webview';
+import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+
+import type { WebViewProps } from './webViewTypes';
+
+export type { WebViewProps } from './webViewTypes';
+
+// Inner frames may load plain web pages only; results are read from the top frame.
+const isFramePage = (url: string) => /^(https?:|about:)/i.test(url);
+
+// react-native-webview reports an address before a navigation starts and again after the
+// state changed; both go to one `onAddress`, once per address in a row.
+export function WebView({ uri, headers, onAddress, startInLoadingState, style, testID }: WebViewProps) {
+  const last = useRef<{ url: string; allowed: boolean } | null>(null);
+
+  const report = (url: string): boolean => {
+    if (last.current && last.current.url === url) return last.current.allowed;
+    const allowed = onAddress(url);
+    last.current = { url, allowed };
+    return allowed;
+  };
+
+  const onShouldStart = (request: ShouldStartLoadRequest): boolean => {
+    if (request.isTopFrame === false) return isFramePage(request.url);
+    return report(request.url);
+  };
+
+  const onNavigationStateChange = (state: WebViewNavigation) => {
+    if (state.url) report(state.url);
+  };
+
+  return (
+    <NativeWebView
+      testID={testID}
+      style={style}
+      source={{ uri, headers }}
+      originWhitelist={['*']}
+      startInLoadingState={startInLoadingState}
+      onShouldStartLoadWithRequest={onShouldStart}
+      onNavigationStateChange={onNavigationStateChange}
+      setSupportMultipleWindows={false}
+    />
+  );
+}
