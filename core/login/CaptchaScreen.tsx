@@ -80,7 +80,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
     <View style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={6} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[S.containerWhite, styles.card]}>
+        <View style={[S.bgWhite, styles.card]}>
           <Text style={[S.text15, S.textBlack87, styles.info]}>{translate('login.continue_info')}</Text>
           <View style={styles.captchaRow}>
             <View style={[styles.imageBox, { backgroundColor: look.darkMode ? '#FFFFFF' : 'transparent' }]}>
@@ -101,7 +101,10 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
               onPress={loadCaptcha}
               style={styles.refresh}
             >
-              <Image source={require('../../resources/icons/ic_blue_rotate_cw.png')} style={styles.icon24} />
+              <Image
+                source={require('../../resources/icons/ic_blue_rotate_cw.png')}
+                style={[styles.icon24, look.darkMode ? { tintColor: 'white' } : null]}
+              />
             </Pressable>
           </View>
           <LoginField
@@ -128,7 +131,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: 16 },
-  card: { flex: 0, borderRadius: 12, padding: 16 },
+  card: { borderRadius: 12, padding: 16 },
   info: { marginBottom: 16 },
   captchaRow: { flexDirection: 'row', alignItems: 'center', marginBottom: 16 },
   imageBox: { flex: 1, height: 60, borderRadius: 8, overflow: 'hidden' },

@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   cell: { flex: 1, aspectRatio: 0.85, maxHeight: 56, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
   digit: { fontSize: 22, fontFamily: 'Rubik-Bold' },
   // Covers the cells so a tap on any of them focuses the field.
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent', fontSize: 1 },
+  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent', fontSize: 1, outlineWidth: 0 },
 });
 
 export default CodeInput;

@@ -176,7 +176,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
     <View style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={isdn} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[S.containerWhite, styles.card]}>
+        <View style={[S.bgWhite, styles.card]}>
           <Text style={[S.text15, S.textBlack87, styles.info]}>
             <Text style={S.textRed}>{isdn}</Text> {translate('login.approval.enter_code_phone')}
           </Text>
@@ -206,7 +206,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flexGrow: 1, padding: 16 },
-  card: { flex: 0, borderRadius: 12, paddingVertical: 24, paddingHorizontal: 16 },
+  card: { borderRadius: 12, paddingVertical: 24, paddingHorizontal: 16 },
   info: { textAlign: 'center', marginBottom: 24 },
   status: { flexDirection: 'row', alignItems: 'center', justifyContent: 'center', marginTop: 24, minHeight: 44 },
   statusText: { marginLeft: 8 },

@@ -1,4 +1,4 @@
-import { ImageBackground, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
 
@@ -21,24 +21,28 @@ export function GradientButton({ title, onPress, disabled, testID }: GradientBut
       onPress={onPress}
       style={[styles.button, { opacity: disabled ? 0.5 : 1 }]}
     >
-      <ImageBackground
-        source={require('../../resources/image/bg_gradient.png')}
-        style={styles.face}
-        imageStyle={styles.image}
-        resizeMode="stretch"
-      >
+      <View style={styles.face}>
+        <Image source={require('../../resources/image/bg_gradient.png')} style={styles.image} resizeMode="stretch" />
         <Text style={styles.label} maxFontSizeMultiplier={1.5}>
           {title}
         </Text>
-      </ImageBackground>
+      </View>
     </TouchableOpacity>
   );
 }
 
 const styles = StyleSheet.create({
   button: { borderRadius: 12, alignSelf: 'stretch' },
-  face: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 14, paddingHorizontal: 16 },
-  image: { borderRadius: 12 },
+  face: {
+    minHeight: 48,
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingVertical: 14,
+    paddingHorizontal: 16,
+    borderRadius: 12,
+    overflow: 'hidden',
+  },
+  image: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   label: { fontFamily: 'Rubik-Bold', fontSize: 15, color: Constants.COLOR_CODE.white, textAlign: 'center' },
 });
 

@@ -76,7 +76,7 @@ const styles = StyleSheet.create({
   inputArea: { flex: 1, justifyContent: 'center', paddingTop: 14, paddingBottom: 6 },
   label: { position: 'absolute', left: 0, top: 18, fontSize: 15, fontFamily: 'Rubik-Light', pointerEvents: 'none' },
   labelRaised: { top: 4, fontSize: 11 },
-  input: { fontSize: 16, fontFamily: 'Rubik-Light', paddingVertical: 4, paddingHorizontal: 0, minHeight: 28 },
+  input: { fontSize: 16, fontFamily: 'Rubik-Light', paddingVertical: 4, paddingHorizontal: 0, minHeight: 28, outlineWidth: 0 },
   accessory: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -115,6 +115,8 @@ export function LoginScreen() {
   const S = look.sheet;
   const dark = look.darkMode;
   const complete = isCompleteNumber(number);
+  // The blue icons are drawn white on the dark grounds.
+  const iconTint = dark ? { tintColor: Constants.COLOR_CODE.white } : null;
 
   const onLanguage = () => {
     change().then(
@@ -137,7 +139,7 @@ export function LoginScreen() {
             onPress={() => Router.go('help')}
             style={styles.topButton}
           >
-            <Image source={require('../../resources/icons/ic_blue_help.png')} style={styles.icon24} />
+            <Image source={require('../../resources/icons/ic_blue_help.png')} style={[styles.icon24, iconTint]} />
           </TouchableOpacity>
           <TouchableOpacity
             testID="login-language"
@@ -146,9 +148,9 @@ export function LoginScreen() {
             onPress={onLanguage}
             style={[styles.topButton, styles.languageButton]}
           >
-            <Image source={require('../../resources/icons/ic_blue_language.png')} style={styles.icon24} />
+            <Image source={require('../../resources/icons/ic_blue_language.png')} style={[styles.icon24, iconTint]} />
             <Text style={[S.text14, S.textBlack87, styles.languageText]}>{translate('langChange')}</Text>
-            <Image source={require('../../resources/icons/ic_blue_down.png')} style={styles.icon16} />
+            <Image source={require('../../resources/icons/ic_blue_down.png')} style={[styles.icon16, iconTint]} />
           </TouchableOpacity>
         </View>
 
@@ -161,7 +163,7 @@ export function LoginScreen() {
           />
         </View>
 
-        <View style={[S.containerWhite, styles.card]}>
+        <View style={[S.bgWhite, styles.card]}>
           <LoginField
             testID="login-number"
             label={translate('login.phone_number')}
@@ -180,13 +182,13 @@ export function LoginScreen() {
                   hitSlop={8}
                   onPress={() => setNumber('')}
                 >
-                  <Image source={require('../../resources/icons/ic_blue_x_circle.png')} style={styles.icon24} />
+                  <Image source={require('../../resources/icons/ic_blue_x_circle.png')} style={[styles.icon24, iconTint]} />
                 </Pressable>
               ) : (
                 <Image
                   testID="login-phone-icon"
                   source={require('../../resources/icons/ic_blue_phone.png')}
-                  style={[styles.icon24, styles.inactive]}
+                  style={[styles.icon24, styles.inactive, iconTint]}
                 />
               )
             }
@@ -234,7 +236,7 @@ const styles = StyleSheet.create({
   inactive: { opacity: 0.4 },
   logoBox: { alignItems: 'center', marginTop: 24, marginBottom: 32 },
   logo: { width: 160, height: 48 },
-  card: { flex: 0, borderRadius: 12, padding: 16 },
+  card: { borderRadius: 12, padding: 16 },
   submit: { marginTop: 16 },
   tiles: { marginTop: 24, gap: 12 },
   tileRow: { flexDirection: 'row', gap: 12 },

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRef } from 'react';
-import { Image, ImageBackground, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../app/router';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { Constants } from '../../ui/Constants';
 import { StorageKeys } from '../Storage';
+import { GradientButton } from './GradientButton';
 
 interface WalkPage {
   image: ImageSourcePropType;
@@ -80,23 +81,13 @@ export function WalkthroughScreen() {
               <Text style={styles.title}>{page.title}</Text>
               <Text style={styles.description}>{page.description}</Text>
             </View>
-            <TouchableOpacity
-              accessibilityRole="button"
-              accessibilityLabel={page.button}
-              testID={index < LAST ? `walkthrough-next-${index + 1}` : 'walkthrough-start'}
-              activeOpacity={0.8}
-              onPress={() => onButton(index)}
-              style={styles.buttonArea}
-            >
-              <ImageBackground
-                source={require('../../resources/image/bg_gradient.png')}
-                style={styles.button}
-                imageStyle={styles.buttonImage}
-                resizeMode="stretch"
-              >
-                <Text style={styles.buttonText}>{page.button}</Text>
-              </ImageBackground>
-            </TouchableOpacity>
+            <View style={styles.buttonArea}>
+              <GradientButton
+                testID={index < LAST ? `walkthrough-next-${index + 1}` : 'walkthrough-start'}
+                title={page.button}
+                onPress={() => onButton(index)}
+              />
+            </View>
           </View>
         ))}
       </Swiper>
@@ -115,10 +106,8 @@ const styles = StyleSheet.create({
   body: { flex: 1, paddingHorizontal: 32, paddingTop: 24, alignItems: 'center' },
   title: { fontFamily: 'Rubik-Bold', fontSize: 22, color: C.black87, textAlign: 'center' },
   description: { fontFamily: 'Rubik-Light', fontSize: 15, lineHeight: 22, color: C.black68, textAlign: 'center', marginTop: 12 },
-  buttonArea: { marginHorizontal: 24, marginBottom: 56, borderRadius: 12 },
-  button: { minHeight: 48, alignItems: 'center', justifyContent: 'center', paddingVertical: 14 },
-  buttonImage: { borderRadius: 12 },
-  buttonText: { fontFamily: 'Rubik-Bold', fontSize: 15, color: C.white },
+  // Below the page dots, which sit 86 above the bottom edge.
+  buttonArea: { marginHorizontal: 24, marginBottom: 24 },
 });
 
 export default WalkthroughScreen;
