@@ -98,9 +98,18 @@ describe('login road', () => {
     const seen = await seenTestIds(page);
     expect(seen.indexOf('scene-welcome')).toBeGreaterThan(seen.indexOf('scene-confirm'));
     expect(seen.indexOf('scene-index')).toBeGreaterThan(seen.indexOf('scene-welcome'));
-    // The first request of the road asks for the configuration, without a token.
+    // The login screen asks for the configuration without a token; the code screen asks
+    // again with the new token, which the profile request carries too.
+    const token = await sessionToken(page);
     const configCalls = await f.sandbox.log('/config/function/config');
-    expect(configCalls.length).toBeGreaterThan(0);
+    expect(configCalls[0].headers.token || '').toBe('');
+    expect(configCalls.some((e) => e.headers.token === token)).toBe(true);
+    const profileCalls = await f.sandbox.log('/func/profile/v1/getprofile');
+    expect(profileCalls[0].headers.token).toBe(token);
+    // The code request carries the number and the typed answer in its query.
+    const [connect] = await f.sandbox.log('/auth/connect');
+    expect(connect.query.phone).toBe(FIRST_LOGIN);
+    expect(connect.query.captcha).toMatch(/^[0-9]{5}$/);
   });
 
   test('a returning subscriber sees no terms; the second run skips the walkthrough', async (f) => {
@@ -194,9 +203,6 @@ describe('login road', () => {
     await waitForTestId(page, 'scene-welcome');
     expect(await (await waitForTestId(page, 'welcome-text')).innerText()).toContain('Welcome to');
     await expectLoggedIn(page, FIRST_LOGIN);
-    // The profile was asked in English.
-    const profileCalls = await f.sandbox.log('/func/profile/v1/getprofile');
-    expect(profileCalls.length).toBeGreaterThan(0);
   });
 });
 
