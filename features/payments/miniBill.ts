@@ -1,0 +1,57 @@
+import { envelopeData } from '../../core/user/UserApi';
+import { Utils } from '../../core/Utils';
+import type { MiniBillEntry, MiniBillRecord, MiniBillSection } from './BillApi';
+import { isCodeZero, recordOf, textOf } from './replies';
+
+export const SECTION_ORDER = ['monthly', 'extrausage', 'discount', 'invoice'] as const;
+export type SectionName = (typeof SECTION_ORDER)[number];
+
+/** 10000 → "10,000₮". */
+export function billAmount(value: unknown): string {
+  return Utils.formatNumberComma(textOf(value)) + '₮';
+}
+
+/** The mini bill of a reply with code 0, or null. */
+export function readMiniBill(reply: unknown): MiniBillRecord | null {
+  if (!isCodeZero(reply)) return null;
+  return recordOf(envelopeData<unknown>(reply)) ?? null;
+}
+
+export interface BillLine {
+  label: string;
+  amount: string;
+}
+
+/** An entry's second member: its name is the label, its value the amount. */
+export function entryLine(entry: MiniBillEntry): BillLine | null {
+  const record = recordOf(entry);
+  if (!record) return null;
+  const names = Object.keys(record);
+  if (names.length < 2) return null;
+  return { label: names[1], amount: billAmount(record[names[1]]) };
+}
+
+export interface BillSectionView {
+  id: SectionName;
+  name: string;
+  /** Null for the amounts to pay, whose total is never shown. */
+  total: string | null;
+  lines: BillLine[];
+}
+
+/** The sections in their fixed order; one the reply lacks is left out. */
+export function billSections(record: MiniBillRecord): BillSectionView[] {
+  const views: BillSectionView[] = [];
+  for (const id of SECTION_ORDER) {
+    const section = recordOf(record[id]) as MiniBillSection | undefined;
+    if (!section) continue;
+    const values = Array.isArray(section.values) ? section.values : [];
+    views.push({
+      id,
+      name: textOf(section.name),
+      total: id === 'invoice' ? null : textOf(section.total) === '' ? '' : billAmount(section.total),
+      lines: values.map(entryLine).filter((line): line is BillLine => line !== null),
+    });
+  }
+  return views;
+}
