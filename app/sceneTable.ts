@@ -17,6 +17,13 @@ import { ProfileScreen } from '../features/home/ProfileScreen';
 import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
 import { BankAppScreen } from '../features/payments/BankAppScreen';
 import { BankScreen } from '../features/payments/BankScreen';
+import { BillDetailScreen } from '../features/payments/BillDetailScreen';
+import { BillPaymentScreen } from '../features/payments/BillPaymentScreen';
+import { BillScreen } from '../features/payments/BillScreen';
+import { PaymentDetailScreen } from '../features/payments/PaymentDetailScreen';
+import { PaymentListScreen } from '../features/payments/PaymentListScreen';
+import { PaymentReleaseScreen } from '../features/payments/PaymentReleaseScreen';
+import { PostPaidDetailsScreen } from '../features/payments/PostPaidDetailsScreen';
 import { SocialPayScreen } from '../features/payments/SocialPayScreen';
 import { Step2Screen } from '../features/payments/Step2Screen';
 import { CallScreen } from '../features/usage/CallScreen';
@@ -52,4 +59,11 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   bank: BankScreen,
   bankapp: BankAppScreen,
   socialPay: SocialPayScreen,
+  bill: BillScreen,
+  billPayment: BillPaymentScreen,
+  billDetail: BillDetailScreen,
+  postPaidDetails: PostPaidDetailsScreen,
+  paymentList: PaymentListScreen,
+  paymentDetail: PaymentDetailScreen,
+  paymentRelease: PaymentReleaseScreen,
 };

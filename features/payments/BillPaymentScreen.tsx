@@ -1,0 +1,397 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { ConfigApi } from '../../core/ConfigApi';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { SizedBox } from '../../ui/kit/SizedBox';
+import { TextField } from '../../ui/kit/TextField';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import type { Sheet } from '../../ui/styles';
+import { ORVAN_DARK_BAR, useStoredHomeLook } from '../home/homeLook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from '../usage/addressBook';
+import { ContactList } from '../usage/ContactList';
+import {
+  billPaymentParams,
+  billTypeInfo,
+  contactIdentifier,
+  DEFAULT_MINIMUM,
+  digitsOnly,
+  IDENTIFIER_LENGTH,
+  isPostMessage,
+  mayPay,
+  minimumFrom,
+  prefillAmount,
+} from './billRules';
+import { checkPost, checkPostLogged } from './PaymentApi';
+import { checkReceipt } from './receiptRule';
+import { isCodeZero } from './replies';
+import { useSlotReply } from './useSlotReply';
+
+export interface BillPaymentScreenProps {
+  billType?: string;
+  /** The caller's number; handed on to the hub as received. */
+  isdn?: string;
+  /** The payable balance of the phone bill; pre-fills the amount. */
+  currentBalance?: string | number;
+}
+
+type Sheet2 = 'none' | 'contacts' | 'receipt';
+
+const KEYS = [Endpoints.CONFIG.KEY.GET_CONFIG, Endpoints.BILL.KEY.IS_POST];
+
+function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('profile.close')}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Icon name="otherIcons.closeicon" size={24} />
+    </Pressable>
+  );
+}
+
+function Radio({
+  label,
+  selected,
+  onPress,
+  testID,
+  S,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  S: Sheet;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[S.row, styles.radio]}
+    >
+      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.check_empty'} size={20} />
+      <Text style={[S.text15, S.textBlack87, styles.radioLabel]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillPaymentScreenProps) {
+  const look = useStoredHomeLook();
+  const info = billTypeInfo(billType);
+  const [number, setNumber] = useState(() => (billType === 'gsm' ? digitsOnly(isdn) : ''));
+  const [amount, setAmount] = useState(() => prefillAmount(currentBalance));
+  const [minimum, setMinimum] = useState(DEFAULT_MINIMUM);
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [corporate, setCorporate] = useState(false);
+  const [email, setEmail] = useState('');
+  const [register, setRegister] = useState('');
+  const [sheet, setSheet] = useState<Sheet2>('none');
+  const [search, setSearch] = useState('');
+  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
+  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const held = useRef({ token: '', lang: 'mn', alive: true }).current;
+
+  useEffect(() => {
+    held.alive = true;
+    Analytics.logScreenView('BillPayment');
+    void store.dispatch(ConfigApi.getConfig());
+    Storage.getAccessToken().then(
+      (token) => {
+        if (!held.alive || !token) return;
+        held.token = token;
+        setLoggedIn(true);
+      },
+      () => undefined,
+    );
+    getLanguage().then(
+      (lang) => {
+        held.lang = lang;
+      },
+      () => undefined,
+    );
+    return () => {
+      held.alive = false;
+    };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlotReply(KEYS, (key, res) => {
+    if (key === Endpoints.CONFIG.KEY.GET_CONFIG) {
+      setMinimum((current) => minimumFrom(res, current));
+      return;
+    }
+    Keyboard.dismiss();
+    if (isCodeZero(res)) {
+      setSheet('receipt');
+    } else {
+      Snackbar.show(isPostMessage((res as { data?: unknown } | null)?.data), 'long');
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const orvanDark = look.darkMode && look.orvanMode ? ORVAN_DARK_BAR : undefined;
+
+  const openContacts = () => {
+    setSheet('contacts');
+    void loadAddressBook().then((loaded) => {
+      if (!held.alive) return;
+      setAllContacts(loaded);
+      setContacts(loaded);
+    });
+  };
+
+  const onSearch = (text: string) => {
+    const digits = digitsOnly(text);
+    setSearch(digits);
+    setContacts(filterContacts(allContacts, digits));
+  };
+
+  const onContact = (picked: string) => {
+    const identifier = contactIdentifier(picked);
+    if (identifier === null) return;
+    setNumber(identifier);
+    setSheet('none');
+  };
+
+  const pay = () => {
+    if (!info) return;
+    const timeouts = store.getState().reducer.config ?? '';
+    const check = held.token
+      ? checkPostLogged(billType, held.token, number, held.lang, timeouts)
+      : checkPost(billType, number, held.lang, timeouts);
+    void store.dispatch(check);
+  };
+
+  const chooseCorporate = (value: boolean) => {
+    setCorporate(value);
+    if (!value) setRegister('');
+  };
+
+  const closeReceipt = () => {
+    setSheet('none');
+    setEmail('');
+    setRegister('');
+  };
+
+  const submitReceipt = async () => {
+    if (!info) return;
+    const stored = await Storage.getAccessToken().catch(() => '');
+    const message = checkReceipt(
+      { loggedIn: stored !== '', corporate, emailStr: email, registerStr: register },
+      { empty: translate('bill_pay.email_empty'), invalid: translate('bill_pay.email_invalid') },
+    );
+    if (message !== null) {
+      Keyboard.dismiss();
+      Snackbar.show(message, 'long');
+      return;
+    }
+    setSheet('none');
+    Router.go(
+      'step2',
+      billPaymentParams({
+        command: info.command,
+        isdn,
+        number,
+        accessToken: held.token,
+        emailStr: email,
+        registerStr: register,
+        amount,
+      }),
+    );
+  };
+
+  const enabled = info !== undefined && mayPay(amount, minimum, number);
+
+  return (
+    <View
+      testID="bill-payment-screen"
+      style={[S.bg1, styles.screen, orvanDark ? { backgroundColor: orvanDark } : null]}
+    >
+      <ScreenHeader headerType={1} title={info ? translate(info.title) : ''} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[S.bgWhite, styles.card]}>
+          <View style={[S.row, styles.numberRow]}>
+            <TextField
+              testID="bill-payment-number"
+              style={styles.grow}
+              label={translate(info?.fieldLabel ?? 'bill_pay.phone')}
+              value={number}
+              onChangeText={(text) => setNumber(digitsOnly(text))}
+              keyboardType="numeric"
+              maxLength={IDENTIFIER_LENGTH}
+              accessory={
+                number !== '' ? (
+                  <Pressable
+                    testID="bill-payment-clear"
+                    accessibilityRole="button"
+                    accessibilityLabel={translate('transfer_unit.clear')}
+                    hitSlop={8}
+                    onPress={() => setNumber('')}
+                  >
+                    <Icon name="otherIcons.closeicon" size={20} />
+                  </Pressable>
+                ) : null
+              }
+            />
+            {info?.addressBook ? (
+              <TouchableOpacity
+                testID="bill-payment-contacts"
+                accessibilityRole="button"
+                accessibilityLabel={translate('contact.contacts')}
+                onPress={openContacts}
+                style={[S.center, S.grayBorder, styles.contactsButton]}
+              >
+                <Icon name="otherIcons.profileicon" size={24} />
+              </TouchableOpacity>
+            ) : null}
+          </View>
+          <TextField
+            testID="bill-payment-amount"
+            label={translate('bill_pay.amount')}
+            value={Utils.formatNumberComma(amount)}
+            onChangeText={(text) => setAmount(digitsOnly(text))}
+            keyboardType="numeric"
+            maxLength={15}
+            accessory={<Text style={[S.text17, S.textBlack68]}>₮</Text>}
+          />
+          <Text testID="bill-payment-hint" style={[S.text13, S.textBlack68]}>
+            {translate('payment_limit.message')}
+          </Text>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        {/* Without a handler the button is inactive and drawn at half strength. */}
+        <RaisedButton
+          testID="bill-payment-pay"
+          title={translate('bill_pay.payment')}
+          height={48}
+          expanded
+          onPressed={enabled ? pay : undefined}
+        />
+      </View>
+
+      <ScreenDialog
+        testID="bill-payment-contact-dialog"
+        visible={sheet === 'contacts'}
+        onBackdropPress={() => setSheet('none')}
+        onBackKey={() => setSheet('none')}
+        cardColor={orvanDark}
+      >
+        <View style={styles.dialogInner}>
+          <View style={[S.row, styles.dialogHead]}>
+            <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
+              {translate('contact.contacts')}
+            </Text>
+            <CloseButton testID="bill-payment-contact-close" onPress={() => setSheet('none')} />
+          </View>
+          <TextField
+            testID="bill-payment-search"
+            label={translate('unit_buy.phone')}
+            value={search}
+            onChangeText={onSearch}
+            keyboardType="numeric"
+            maxLength={IDENTIFIER_LENGTH}
+          />
+          <View style={styles.contactList}>
+            <ContactList
+              testID="bill-payment-contact-list"
+              contacts={contacts}
+              onPressNumber={onContact}
+              darkMode={look.darkMode}
+              vipMode={look.vipMode}
+            />
+          </View>
+        </View>
+      </ScreenDialog>
+
+      <ScreenDialog
+        testID="bill-payment-receipt"
+        visible={sheet === 'receipt'}
+        onBackdropPress={closeReceipt}
+        onBackKey={closeReceipt}
+        cardColor={orvanDark}
+      >
+        <View style={styles.dialogInner}>
+          <View style={[S.row, styles.radios]}>
+            <Radio
+              S={S}
+              testID="bill-payment-customer"
+              label={translate('bill_pay.customer')}
+              selected={!corporate}
+              onPress={() => chooseCorporate(false)}
+            />
+            <Radio
+              S={S}
+              testID="bill-payment-corporation"
+              label={translate('bill_pay.corporation')}
+              selected={corporate}
+              onPress={() => chooseCorporate(true)}
+            />
+          </View>
+          {loggedIn ? null : (
+            <TextField
+              testID="bill-payment-email"
+              label={translate('data_buy.email')}
+              value={email}
+              onChangeText={setEmail}
+              keyboardType="email-address"
+            />
+          )}
+          {corporate ? (
+            <TextField
+              testID="bill-payment-register"
+              label={translate('data_buy.register')}
+              value={register}
+              onChangeText={setRegister}
+              autoCapitalize="characters"
+            />
+          ) : null}
+          <SizedBox height={8} />
+          <RaisedButton
+            testID="bill-payment-receipt-submit"
+            title={translate('bill_pay.payment')}
+            height={48}
+            expanded
+            onPressed={() => void submitReceipt()}
+          />
+        </View>
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { borderRadius: 12, padding: 16, gap: 16 },
+  numberRow: { alignItems: 'center', gap: 8 },
+  grow: { flex: 1 },
+  contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
+  footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
+  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
+  dialogHead: { alignItems: 'center' },
+  contactList: { height: 320, maxHeight: '100%' },
+  radios: { justifyContent: 'space-around', flexWrap: 'wrap' },
+  radio: { alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  radioLabel: { marginLeft: 8 },
+});
+
+export default BillPaymentScreen;

@@ -1,0 +1,136 @@
+import React, { useCallback, useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getUserLog } from '../../core/user/UserApi';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { EmptyStateView } from '../../ui/EmptyStateView';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { PaymentCard } from './PaymentCard';
+import { PAGE_SIZE, readLogPage, type PaymentLogEntry } from './paymentLog';
+import { useSlotReply } from './useSlotReply';
+
+const KEY = Endpoints.PROFILE.KEY.GET_USERLOG;
+
+export function PaymentListScreen() {
+  const look = useStoredHomeLook();
+  const [entries, setEntries] = useState<PaymentLogEntry[]>([]);
+  const [firstCome, setFirstCome] = useState(false);
+  // page: the last page that came; asking: a page is on the way, so the end of the list
+  // reached twice in a row asks it once, and a page that failed is asked again.
+  const held = useRef({ token: '', page: 0, more: false, asking: false }).current;
+
+  const ask = useCallback(
+    (page: number) => {
+      held.asking = true;
+      void store.dispatch(getUserLog(held.token, page, PAGE_SIZE, store.getState().reducer.config ?? ''));
+    },
+    [held],
+  );
+
+  useEffect(() => {
+    Analytics.logScreenView('PaymentList');
+    let alive = true;
+    Storage.getAccessToken().then(
+      (token) => {
+        if (!alive || !token) return;
+        held.token = token;
+        ask(1);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [ask, held]);
+
+  // A failed request hands nothing over; the next end of the list may ask again.
+  useSlot((view) => {
+    if (view.error !== undefined && view.error !== 0) held.asking = false;
+  });
+
+  useSlotReply([KEY], (_key, res) => {
+    held.asking = false;
+    const page = readLogPage(res);
+    if (page.kind === 'ignore') return;
+    if (page.kind === 'unreadable') {
+      held.more = false;
+      setEntries([]);
+    } else {
+      held.page += 1;
+      held.more = page.more;
+      setEntries((old) => [...old, ...page.list]);
+    }
+    setFirstCome(true);
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const onEnd = () => {
+    if (!held.more || held.asking || !held.token) return;
+    ask(held.page + 1);
+  };
+
+  let body: React.ReactNode;
+  if (!firstCome) {
+    body = (
+      <View testID="payment-list-waiting" style={[S.center, styles.waiting]}>
+        <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+        <Text style={[S.text15, S.textBlack68, styles.waitingText]}>{translate('notification.waiting')}</Text>
+      </View>
+    );
+  } else if (entries.length === 0) {
+    body = (
+      <EmptyStateView
+        testID="payment-list-empty"
+        message={translate('payment_history.no_data')}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+        orvanMode={look.orvanMode}
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="payment-list"
+        data={entries}
+        keyExtractor={(_item, index) => String(index)}
+        renderItem={({ item, index }) => (
+          <PaymentCard
+            testID={`payment-card-${index}`}
+            item={item}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+            onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
+          />
+        )}
+        onEndReached={onEnd}
+        onEndReachedThreshold={0.2}
+        style={S.bgWhite}
+      />
+    );
+  }
+
+  return (
+    <View testID="payment-list-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={3} title={translate('payment_history.title')} />
+      {body}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  waiting: { flex: 1 },
+  waitingText: { marginTop: 16 },
+});
+
+export default PaymentListScreen;
