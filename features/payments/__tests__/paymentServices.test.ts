@@ -1,0 +1,298 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import type { RequestAction } from '../../usage/serviceCall';
+import { getBankUrl } from '../BankUrlApi';
+import { checkPost, checkPostLogged, getSocialPayUrl } from '../PaymentApi';
+import { createInvoice } from '../QPayInvoiceApi';
+import { getToken } from '../WalletApi';
+
+const HOST = Endpoints.BASE_URL;
+const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
+const CONFIG = { gettoken: { rto: 15000 }, other: { rto: 9000 } };
+const BILLS = [{ custnum: '100200', amount: 12000 }];
+
+async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }) {
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  expect(spy).toHaveBeenCalledTimes(1);
+  const [url, method, headers, body, asQuery, timeout] = spy.mock.calls[0];
+  expect(asQuery).toBe(false);
+  return { url, method, headers, body: body as Record<string, unknown>, timeout, views };
+}
+
+const innerOf = (body: Record<string, unknown>) => JSON.parse(String(body.data)) as Record<string, unknown>;
+
+describe('payment-address requests', () => {
+  test('card page logged out: public path, no headers of its own, amount as a JSON number, null bills', async () => {
+    const sent = await send(
+      getBankUrl('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, ''),
+    );
+    expect(sent.url).toBe(`${HOST}/payment/token`);
+    expect(sent.method).toBe('POST');
+    expect(sent.headers).toBeUndefined();
+    expect(sent.timeout).toBe(15000);
+    expect(sent.body.data).toBe(
+      '{"command": "buydata", "identifier": "88110001", "product": "D5", "amount": 5000, "amount_paybill": "", ' +
+        '"amount_numbersave": "", "month": "", "payment_method": "payment", "register": "", "email": "", ' +
+        '"lang": "mn", "json_data": null}',
+    );
+  });
+
+  test('wallet with the same values: amount as JSON text and the wallet method', async () => {
+    const sent = await send(
+      getToken('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, null),
+    );
+    expect(sent.url).toBe(`${HOST}/quaro/gettoken`);
+    expect(sent.headers).toBeUndefined();
+    expect(innerOf(sent.body)).toMatchObject({ amount: '5000', payment_method: 'quaro', json_data: null });
+  });
+
+  test.each<[string, RequestAction, string, string[]]>([
+    [
+      'card page',
+      getBankUrl(
+        'TKN',
+        'friendbill',
+        '88110001',
+        12000,
+        '',
+        'a@b.mn',
+        '5551234',
+        'en',
+        CONFIG,
+        '',
+        '',
+        '',
+        JSON.stringify(BILLS),
+      ),
+      '/func/quaro/v1/getbanktoken',
+      [
+        'command',
+        'identifier',
+        'product',
+        'amount',
+        'amount_paybill',
+        'amount_numbersave',
+        'month',
+        'payment_method',
+        'register',
+        'email',
+        'lang',
+        'json_data',
+      ],
+    ],
+    [
+      'social-payment page',
+      getSocialPayUrl('TKN', 'friendbill', '88110001', '', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, BILLS),
+      '/func/quaro/v1/getsocialpaytoken',
+      [
+        'command',
+        'identifier',
+        'product',
+        'amount',
+        'payment_method',
+        'register',
+        'email',
+        'month',
+        'lang',
+        'json_data',
+      ],
+    ],
+    [
+      'wallet',
+      getToken('TKN', 'friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, '', '', '', BILLS),
+      '/func/quaro/v1/gettoken',
+      [
+        'command',
+        'identifier',
+        'product',
+        'amount',
+        'amount_paybill',
+        'amount_numbersave',
+        'month',
+        'payment_method',
+        'register',
+        'email',
+        'lang',
+        'json_data',
+      ],
+    ],
+  ])('%s logged in: token headers, member order, the bill list as a JSON value', async (_name, action, path, order) => {
+    const sent = await send(action);
+    expect(sent.url).toBe(HOST + path);
+    expect(sent.headers).toEqual(TOKEN_HEADERS);
+    const inner = innerOf(sent.body);
+    expect(Object.keys(inner)).toEqual(order);
+    expect(inner.json_data).toEqual(BILLS);
+  });
+
+  test('typed quotes and backslashes stay inside their members', async () => {
+    const register = 'AB"12\\", "lang": "x';
+    const sent = await send(
+      getBankUrl('TKN', 'paybill', '88110001', 1000, '', 'q"@x.mn', register, 'mn', '', '', '', '', null),
+    );
+    const inner = innerOf(sent.body);
+    expect(inner.register).toBe(register);
+    expect(inner.email).toBe('q"@x.mn');
+    expect(inner.lang).toBe('mn');
+    // Without a configuration the catalog default applies.
+    expect(sent.timeout).toBe(40000);
+  });
+
+  test.each<[string, RequestAction, string]>([
+    ['card page', getBankUrl('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null), 'BANK_PAYMENT'],
+    ['social page', getSocialPayUrl('', 'buydata', '1', '', 1, '', '', '', 'mn', CONFIG, null), 'SOCIAL_PAY_PAYMENT'],
+    ['wallet', getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null), 'GET_QUARO_TOKEN'],
+  ])('%s reply is filed under its key as it came', async (_name, action, key) => {
+    const reply = { code: 3, data: 'whatever', info: 'no' };
+    const { views } = await send(action, reply);
+    expect(views.map((v) => v.res)).toEqual([{ key, res: reply }]);
+  });
+
+  test('a failed request ends in the failure action', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null));
+    expect(views).toEqual([{ error: 500, loading: false }]);
+  });
+});
+
+describe('aggregator invoice', () => {
+  const invoice = (email: string, month?: string, username = 'TKN') =>
+    createInvoice(
+      username,
+      '5000',
+      '88110001',
+      'Data',
+      'D5',
+      'buydata',
+      '88110001',
+      '',
+      email,
+      'en',
+      'Buy Data',
+      '',
+      '',
+      month,
+      '',
+    );
+
+  test('plain JSON in member order, the e-mail last in lower case, the time-out in force', async () => {
+    const sent = await send(invoice('Bold.B@Example.MN', '2027-01'));
+    expect(sent.url).toBe(`${Endpoints.QPAY_PAYMENT_URL}/qpayinvoicegw/QPay/invoice/create`);
+    expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(sent.timeout).toBeUndefined();
+    expect(sent.body).toEqual({
+      amount: '5000',
+      description: '88110001',
+      channel: 'QEL',
+      product: 'Data',
+      product_code: 'D5',
+      command: 'buydata',
+      username: 'TKN',
+      identifier: '88110001',
+      identifier_type: 'Buy Data',
+      register: '',
+      lang: 'en',
+      amount_paybill: '',
+      amount_numbersave: '',
+      month: '2027-01',
+      clientData: '',
+      email: 'bold.b@example.mn',
+    });
+    expect(Object.keys(sent.body).slice(-3)).toEqual(['month', 'clientData', 'email']);
+  });
+
+  test('without an e-mail or a month those members are left out', async () => {
+    const sent = await send(invoice('', undefined));
+    expect(sent.body).not.toHaveProperty('email');
+    expect(sent.body).not.toHaveProperty('month');
+  });
+
+  test('the session token goes only to an invoice host on the main API origin', async () => {
+    jest.resetModules();
+    const saved = process.env.EXPO_PUBLIC_INVOICE_HOST;
+    process.env.EXPO_PUBLIC_INVOICE_HOST = 'https://invoice.other.test';
+    try {
+      const isolated = require('../QPayInvoiceApi') as typeof import('../QPayInvoiceApi');
+      const req = require('../../../core/fetchRequest') as typeof request;
+      const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
+      await isolated.createInvoice(
+        'TKN',
+        1,
+        'd',
+        'Data',
+        'D',
+        'buydata',
+        '1',
+        '',
+        '',
+        'mn',
+        'Buy Data',
+        '',
+        '',
+        '',
+        '',
+      )(jest.fn());
+      expect(spy.mock.calls[0][0]).toBe('https://invoice.other.test/qpayinvoicegw/QPay/invoice/create');
+      expect(spy.mock.calls[0][3]).toMatchObject({ username: '' });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_INVOICE_HOST;
+      else process.env.EXPO_PUBLIC_INVOICE_HOST = saved;
+      jest.resetModules();
+    }
+  });
+});
+
+describe('bill is-post checks', () => {
+  test.each<[string, string, string, string, number | undefined]>([
+    ['gsm', '/func/paybill/v1/gsmispost', '/payment/bill/gsmispost', 'gsmispost', 11000],
+    ['hbb', '/func/paybill/v1/hbbispost', '/payment/bill/hbbispost', 'hbbispost', 12000],
+    ['xvk75', '/func/paybill/v1/xvkispost', '/payment/bill/xvkispost', 'xvkispost', 13000],
+    ['zib', '/func/paybill/v1/iszib', '/payment/bill/iszib', 'xvkispost', 13000],
+    ['qd', '/func/paybill/v1/qdispost', '/payment/bill/qdispost', 'xvkispost', 13000],
+  ])('%s: paths and the time-out entry', async (type, logged, open, _entry, rto) => {
+    const config = {
+      gsmispost: { rto: 11000 },
+      hbbispost: { rto: 12000 },
+      xvkispost: { rto: 13000 },
+      other: { rto: 1 },
+    };
+    const a = await send(checkPostLogged(type, 'TKN', '12345678', 'en', config));
+    expect(a.url).toBe(HOST + logged);
+    expect(a.headers).toEqual(TOKEN_HEADERS);
+    expect(a.timeout).toBe(rto);
+    expect(a.body).toEqual({ data: '{"identifier": "12345678", "lang": "en"}' });
+    jest.restoreAllMocks();
+    const b = await send(checkPost(type, '12345678', 'en', config));
+    expect(b.url).toBe(HOST + open);
+    expect(b.headers).toEqual({ 'Content-Type': 'application/json' });
+    expect(b.views[0].res?.key).toBe('IS_POST');
+  });
+
+  test.each<[string, Record<string, { rto: number }> | '', number]>([
+    ['its entry', { xvkispost: { rto: 7000 }, other: { rto: 9000 } }, 7000],
+    ['"other" without its entry', { minibill: { rto: 5000 }, other: { rto: 9000 } }, 9000],
+    ['neither: the default', { minibill: { rto: 5000 } }, 40000],
+    ['no configuration: the default', '', 40000],
+  ])('zib time-out from %s', async (_name, config, expected) => {
+    expect((await send(checkPost('zib', '1', 'mn', config))).timeout).toBe(expected);
+  });
+
+  test('an unknown bill type fails without a request', async () => {
+    const spy = jest.spyOn(request, 'fetchRequest');
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(checkPost('water', '1', 'mn', ''));
+    expect(spy).not.toHaveBeenCalled();
+    expect(views).toEqual([{ error: 500, loading: false }]);
+  });
+});
