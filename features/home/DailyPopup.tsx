@@ -34,9 +34,25 @@ export interface DailyPopupProps {
   onAction: (action: PopupAction) => void;
 }
 
-function Picture({ uri, style, testID }: { uri?: string; style: object; testID?: string }) {
+interface PictureProps {
+  uri?: string;
+  style: object;
+  testID?: string;
+  // The square of the plain picture pop-up shows the whole picture, whatever its shape.
+  whole?: boolean;
+}
+
+function Picture({ uri, style, testID, whole }: PictureProps) {
   if (!uri) return <View style={style} />;
-  return <Image testID={testID} source={{ uri }} style={style} resizeMode="cover" accessibilityIgnoresInvertColors />;
+  return (
+    <Image
+      testID={testID}
+      source={{ uri }}
+      style={style}
+      resizeMode={whole ? 'contain' : 'cover'}
+      accessibilityIgnoresInvertColors
+    />
+  );
 }
 
 /** The daily offer or birthday window over the tab container. */
@@ -151,7 +167,7 @@ export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, o
         <>
           {titleLine()}
           <View style={styles.centre}>
-            <Picture testID="daily-popup-image" uri={popup.image} style={{ width: W - 144, height: W - 144 }} />
+            <Picture testID="daily-popup-image" uri={popup.image} style={{ width: W - 144, height: W - 144 }} whole />
           </View>
         </>
       );

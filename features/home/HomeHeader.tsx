@@ -64,12 +64,11 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
           <View style={styles.numberText}>
             {vipMode ? (
               <ImageBackground
-                testID="home-segment"
                 source={FixedPictures.vipGradient}
                 style={styles.segmentBadge}
                 imageStyle={styles.segmentBadgeImage}
               >
-                <Text numberOfLines={1} style={[S.text11, S.textBold, styles.segmentText]}>
+                <Text testID="home-segment" numberOfLines={1} style={[S.text11, S.textBold, styles.segmentText]}>
                   {state.segment ?? ''}
                 </Text>
               </ImageBackground>

@@ -86,12 +86,15 @@ function Tiles({ state, tiles, layout }: { state: HomeState; tiles: TileSpec[]; 
             </Text>
             {tile.discount !== undefined ? (
               <ImageBackground
-                testID={`home-discount-${tile.key}`}
                 source={catalogPicture('otherIcons.gradient2', state.vipMode)}
                 style={styles.discount}
                 imageStyle={styles.discountImage}
               >
-                <Text numberOfLines={1} style={[S.text11, S.textWhite, S.textBold]}>
+                <Text
+                  testID={`home-discount-${tile.key}`}
+                  numberOfLines={1}
+                  style={[S.text11, S.textWhite, S.textBold]}
+                >
                   {tile.discount}% OFF
                 </Text>
               </ImageBackground>

@@ -122,9 +122,10 @@ export function profileOutcome(profile: ProfileRecord, changeNumber: boolean): P
   }
   const service = present(P.service) ? P.service : undefined;
   if (service) {
-    const unitText = textOf(service.unit);
-    write(StorageKeys.unit, firstWord(unitText) || '0');
-    if (present(service.unit)) fields.unit = unitText.includes('.') ? unitText : unitText + '.';
+    // The balance is the number before any blank; a unit name after it is not drawn as a fraction.
+    const unitNumber = firstWord(textOf(service.unit));
+    write(StorageKeys.unit, unitNumber || '0');
+    if (present(service.unit)) fields.unit = unitNumber.includes('.') ? unitNumber : unitNumber + '.';
     fields.serviceDate = firstWord(textOf(service.date));
   }
   if (textOf(P.segment) !== '') {

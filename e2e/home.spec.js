@@ -1,0 +1,254 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+
+// The demo one-time code of every demo number.
+const CODE = '123456';
+const PROFILE_PATH = '/func/profile/v1/getprofile';
+const POPUP_PATH = '/func/offer/v1/service/popup-offer';
+
+// Logs in through the sandbox's login protocol (captcha, one-time code, confirmation) and
+// seeds the session the way the code screen stores it, so the app starts on the tab
+// container. The request log is emptied afterwards.
+async function loginAs(f, isdn, { lang = 'en', darkMode = false, local = {} } = {}) {
+  const base = f.baseUrl.replace(/\/$/, '');
+  const captcha = await fetch(`${base}/request?phone=${encodeURIComponent(isdn)}`);
+  const cookie = String(captcha.headers.get('set-cookie') || '').split(';')[0];
+  const answer = f.sandbox.state.login.captchaFor(isdn);
+  const connect = await fetch(
+    `${base}/auth/connect?phone=${encodeURIComponent(isdn)}&captcha=${encodeURIComponent(answer)}`,
+    { headers: { cookie } },
+  );
+  expect(connect.status).toBe(204);
+  const confirm = await fetch(`${base}/auth/confirm?tan=${CODE}`, { headers: { cookie } });
+  const { token } = await confirm.json();
+  expect(typeof token).toBe('string');
+
+  const reply = await fetch(`${base}${PROFILE_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({ data: JSON.stringify({ lang }) }),
+  });
+  const profile = JSON.parse((await reply.json()).data);
+  const config = await (await fetch(`${base}/config/function/config`)).json();
+  const session = {
+    openApp: 'true',
+    lang,
+    isdn,
+    email: profile.email || '',
+    rateplan: profile.rateplan || '',
+    rateplanfull: profile.rateplanfull || '',
+    serviceName: (profile.service && profile.service.name) || '',
+    serviceService: (profile.service && profile.service.service) || '',
+    config: JSON.stringify(config),
+    refreshTime: String(config.refresh_sec),
+    ...(profile.segment ? { segment: profile.segment } : {}),
+    ...(darkMode ? { darkMode: 'true' } : {}),
+    ...local,
+  };
+  await seedStorage(f.context, { local: session, session: { accessToken: token } });
+  await f.sandbox.clearLog();
+  return { token, profile };
+}
+
+async function openDashboard(f) {
+  await f.page.goto(f.baseUrl);
+  await waitForTestId(f.page, 'scene-index');
+  await waitForTestId(f.page, 'home-screen');
+}
+
+async function closePopup(page) {
+  await waitForTestId(page, 'daily-popup');
+  await page.getByTestId('daily-popup-close').click();
+  await waitForTestIdGone(page, 'daily-popup');
+}
+
+const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
+
+// The browser has no pull gesture of its own: press at the top of the dashboard and drag down.
+async function pullDown(page) {
+  const box = await (await waitForTestId(page, 'home-scroll')).boundingBox();
+  const x = box.x + box.width / 2;
+  await page.mouse.move(x, box.y + 40);
+  await page.mouse.down();
+  await page.mouse.move(x, box.y + 260, { steps: 8 });
+  await page.mouse.up();
+}
+
+const profileCalls = async (f) => (await f.sandbox.log(PROFILE_PATH)).length;
+
+async function until(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  while (!(await check())) {
+    if (Date.now() > end) throw new Error('Condition not met in time');
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  }
+}
+
+describe('home dashboard', () => {
+  // [subscriber, testID → text shown, testIDs that must be absent]
+  test.each([
+    [
+      '88110001 prepaid',
+      {
+        'home-isdn': '88110001',
+        'home-unit': '1,500.50',
+        'home-service-date': '2027-02-15',
+        'home-discount-data': '20% OFF',
+      },
+      ['home-balance'],
+    ],
+    [
+      '99110002 postpaid',
+      { 'home-balance': '25,000.00₮', 'home-usage-total': '36,150.75₮', 'home-usage-plan': 'Premium 25 - 25,000 ₮' },
+      ['home-unit'],
+    ],
+    [
+      '86110003 hybrid',
+      {
+        'home-balance': '-150.5₮',
+        'home-unit': '3,200.00',
+        'home-usage-plan': 'Hybrid 20 - 25000 ₮',
+        'home-loan-amount': '2000 units',
+      },
+      [],
+    ],
+    [
+      '95110004 Orvan line',
+      { 'home-isdn': '95110004', 'call-usage-card-left': '180 min' },
+      ['home-tile-data', 'home-balance'],
+    ],
+    ['99110005 corporate payer', { 'home-balance': '148,000.00₮', 'home-service-name': 'Business 30' }, []],
+    ['88110006 segment customer', { 'home-segment': 'Platinum' }, ['home-balance', 'home-service-name']],
+    ['99110007 several linked numbers', { 'home-balance': '12,500.4₮' }, []],
+  ])('%s lands on its dashboard', async (f, who, shown, absent) => {
+    const isdn = who.slice(0, 8);
+    await loginAs(f, isdn);
+    await openDashboard(f);
+    await closePopup(f.page);
+    await waitForTestId(f.page, 'data-usage-card');
+    for (const [id, text] of Object.entries(shown)) {
+      expect((await textOf(f.page, id)).replace(/\s+/g, ' ').trim()).toBe(text);
+    }
+    for (const id of absent) expect(await isTestIdVisible(f.page, id)).toBe(false);
+    // The allowances of the subscriber's packages.
+    expect(await f.page.getByTestId('data-usage-card').count()).toBeGreaterThan(0);
+  });
+
+  test('switching to a linked number reloads the dashboard for that number', async (f) => {
+    await loginAs(f, '99110007');
+    await openDashboard(f);
+    await closePopup(f.page);
+    await waitForTestId(f.page, 'home-balance');
+    await f.page.getByTestId('home-number').click();
+    await waitForTestId(f.page, 'home-number-list');
+    await f.page.getByTestId('number-item-88110001').click();
+
+    await f.sandbox.waitForRequest((e) => e.path === PROFILE_PATH && e.headers.token === 'demo-88110001');
+    await f.page.getByTestId('home-isdn').filter({ hasText: '88110001' }).first().waitFor();
+    await waitForTestId(f.page, 'home-unit');
+    expect(await textOf(f.page, 'home-unit')).toBe('1,500.50');
+    expect(await f.page.evaluate(() => window.localStorage.getItem('isdn'))).toBe('88110001');
+    expect(await f.page.evaluate(() => window.sessionStorage.getItem('accessToken'))).toBe('demo-88110001');
+  });
+
+  test('a second refresh inside refresh_sec sends nothing', async (f) => {
+    f.sandbox.state.remoteConfig.refresh_sec = 2;
+    await loginAs(f, '99110002');
+    await openDashboard(f);
+    await closePopup(f.page);
+    await waitForTestId(f.page, 'home-balance');
+    // Inside the throttle: nothing.
+    const atStart = await profileCalls(f);
+    await pullDown(f.page);
+    await f.page.waitForTimeout(600);
+    expect(await profileCalls(f)).toBe(atStart);
+
+    await f.page.waitForTimeout(2000);
+    await pullDown(f.page);
+    await until(async () => (await profileCalls(f)) > atStart);
+    await f.page.waitForTimeout(800);
+    const afterFirst = await profileCalls(f);
+
+    // The reload rebuilt the dashboard, and its throttle starts again.
+    await waitForTestId(f.page, 'home-balance');
+    await pullDown(f.page);
+    await f.page.waitForTimeout(600);
+    expect(await profileCalls(f)).toBe(afterFirst);
+  });
+
+  test('the daily pop-up shows once and not again the same day', async (f) => {
+    await loginAs(f, '99110002');
+    await openDashboard(f);
+    await closePopup(f.page);
+    expect((await f.sandbox.log(POPUP_PATH)).length).toBe(1);
+
+    await f.sandbox.clearLog();
+    await f.page.reload();
+    await waitForTestId(f.page, 'home-screen');
+    // The same day asks only the gift list, and no window opens.
+    await f.sandbox.waitForRequest('/func/birthday/v1/service/gift-list');
+    await f.page.waitForTimeout(800);
+    expect(await isTestIdVisible(f.page, 'daily-popup')).toBe(false);
+    expect((await f.sandbox.log(POPUP_PATH)).length).toBe(0);
+  });
+
+  test('a pending message stored before start opens its scene once', async (f) => {
+    const message = { type: 'PROMO', title_en: 'Spring bonus', text_en: 'Two extra gigabytes this week.' };
+    await loginAs(f, '99110002', { local: { pushData: JSON.stringify(message), currentDate: todayMarker() } });
+    await f.page.goto(f.baseUrl);
+    await waitForTestId(f.page, 'scene-pushNotifications');
+    expect(await f.page.evaluate(() => window.localStorage.getItem('pushData'))).toBe(null);
+
+    await f.page.getByTestId('screenHeader-back').click();
+    await waitForTestId(f.page, 'home-balance');
+    await f.page.reload();
+    await waitForTestId(f.page, 'home-balance');
+    await f.page.waitForTimeout(800);
+    expect(await isTestIdVisible(f.page, 'scene-pushNotifications')).toBe(false);
+  });
+
+  test('a routed birthday payload is removed, so a later start routes nothing', async (f) => {
+    await loginAs(f, '99110002', { local: { pushData: 'BDAY', currentDate: todayMarker() } });
+    await openDashboard(f);
+    await waitForTestId(f.page, 'home-balance');
+    expect(await f.page.evaluate(() => window.localStorage.getItem('pushData'))).toBe(null);
+  });
+
+  // The dashboard in the four looks and both languages, saved and looked at.
+  test.each([
+    ['light', 'en', '99110002'],
+    ['light', 'mn', '99110002'],
+    ['dark', 'en', '99110002'],
+    ['dark', 'mn', '99110002'],
+    ['segment', 'en', '88110006'],
+    ['segment', 'mn', '88110006'],
+    ['segment-dark', 'en', '88110006'],
+    ['segment-dark', 'mn', '88110006'],
+    ['prepaid', 'mn', '88110001'],
+    ['hybrid', 'en', '86110003'],
+    ['orvan-dark', 'mn', '95110004'],
+  ])('dashboard screenshot: %s, %s', async (f, look, lang, isdn) => {
+    await loginAs(f, isdn, { lang, darkMode: look.endsWith('dark') });
+    await openDashboard(f);
+    await waitForTestId(f.page, 'daily-popup');
+    await f.page.waitForTimeout(400);
+    await f.page.screenshot({ path: f.artifact('popup.png') });
+    await closePopup(f.page);
+    await waitForTestId(f.page, 'data-usage-card');
+    await f.page.waitForTimeout(400);
+    await f.page.screenshot({ path: f.artifact('dashboard.png') });
+    await f.page.mouse.move(195, 500);
+    await f.page.mouse.wheel(0, 3000);
+    await f.page.waitForTimeout(400);
+    await f.page.screenshot({ path: f.artifact('cards.png') });
+    const body = await f.page.locator('body').innerText();
+    // A key that has no text would show as itself ("home.pay").
+    expect(/\b(home|menu|zari|h2o|orvan|loan_unit)\.[a-z_]+/.test(body)).toBe(false);
+  });
+});
+
+function todayMarker() {
+  const now = new Date();
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
