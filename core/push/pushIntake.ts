@@ -146,9 +146,10 @@ function store(text: string | null): void {
 
 function applyBadge(data: PushData): void {
   if (!('badge' in data)) return;
-  const count = parseInt(textOf(data.badge), 10);
-  if (!Number.isFinite(count) || count < 0) return;
-  void Push.setBadgeCount(count).catch(() => undefined);
+  const text = textOf(data.badge).trim();
+  const value = Number(text);
+  if (text === '' || !Number.isFinite(value) || value < 0) return;
+  void Push.setBadgeCount(Math.floor(value)).catch(() => undefined);
 }
 
 // Opens the screen of one of the five routed types; false for any other type.

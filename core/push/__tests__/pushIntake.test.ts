@@ -207,13 +207,15 @@ describe('notification callback', () => {
     test.each([
       ['3', 3],
       ['0', 0],
+      [' 12 ', 12],
+      ['4.0', 4],
       [7, 7],
     ])('badge %p sets the count to %p', (badge, count) => {
       handleNotification(event({ type: 'NEWS', badge }, { foreground: true }));
       expect(push.setBadgeCount).toHaveBeenCalledWith(count);
     });
 
-    test.each([['abc'], ['-2'], [undefined]])('badge %p leaves the count', (badge) => {
+    test.each([['abc'], ['3abc'], [''], ['-2'], [undefined]])('badge %p leaves the count', (badge) => {
       const data: Record<string, unknown> = { type: 'NEWS' };
       if (badge !== undefined) data.badge = badge;
       handleNotification(event(data, { foreground: true }));
