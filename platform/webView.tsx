@@ -1,10 +1,18 @@
 import React, { useRef } from 'react';
-import { WebView as NativeWebView } from 'react-native-webview';
+import type { WebView as WebViewComponent } from 'react-native-webview';
 import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewProps } from './webViewTypes';
 
 export type { WebViewProps } from './webViewTypes';
+
+// The package looks its native module up as soon as it is loaded, so it is loaded when a page
+// is first shown rather than with every screen that could show one.
+let nativeWebView: typeof WebViewComponent | undefined;
+function loadNativeWebView(): typeof WebViewComponent {
+  nativeWebView ??= (require('react-native-webview') as typeof import('react-native-webview')).WebView;
+  return nativeWebView;
+}
 
 // Inner frames may load plain web pages only; results are read from the top frame.
 const isFramePage = (url: string) => /^(https?:|about:)/i.test(url);
@@ -30,6 +38,7 @@ export function WebView({ uri, headers, onAddress, startInLoadingState, style, t
     if (state.url) report(state.url);
   };
 
+  const NativeWebView = loadNativeWebView();
   return (
     <NativeWebView
       testID={testID}

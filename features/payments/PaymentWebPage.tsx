@@ -2,7 +2,6 @@ import React, { useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
 import { translate } from '../../i18n/I18n';
 import { WebView } from '../../platform/webView';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -12,16 +11,13 @@ import type { HomeLook } from '../home/homeLook';
 import { openPaymentLink } from './appSchemes';
 import { classifyPageAddress, isPaymentPageAddress } from './pageAddress';
 
+export { configNow } from './paymentCall';
+
 // The fixed text of a failed payment.
 export const PAYMENT_FAILED = 'Error';
 
 // Sent with each load of the gateway page.
 const PAGE_HEADERS = { method: 'GET' };
-
-/** The function configuration in the result slot, for the services' time-outs. */
-export function configNow() {
-  return store.getState().reducer.config;
-}
 
 /** The `url` of a reply whose `data` is JSON text of a record; "" when there is none we may show. */
 export function pageAddressOf(reply: unknown): string {

@@ -25,7 +25,7 @@ import {
   walletProduct,
   type PaymentParams,
 } from './paymentParams';
-import { configNow } from './PaymentWebPage';
+import { configNow } from './paymentCall';
 import { useSlotReply } from './useSlotReply';
 import { money, WalletBox } from './WalletBox';
 import { getToken } from './WalletApi';

@@ -1,4 +1,5 @@
 import type { FunctionConfig } from '../../app/resultSlot';
+import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
@@ -45,4 +46,9 @@ export function amountNumber(amount: unknown): number | null {
   if (amount === undefined || amount === null || amount === '') return null;
   const value = Number(amount);
   return Number.isFinite(value) ? value : null;
+}
+
+/** The function configuration in the result slot, for the services' time-outs. */
+export function configNow(): ConfigArg {
+  return store.getState().reducer.config;
 }

@@ -1,0 +1,313 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { config, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { isConnected } from '../../../platform/reachability';
+import { Snackbar } from '../../../ui/Snackbar';
+import { getRaskelBalance } from '../../home/ProfileApi';
+import { runHubWalletPayment } from '../hubWallet';
+import type { PaymentParams } from '../paymentParams';
+import { Step2Screen } from '../Step2Screen';
+import { getToken } from '../WalletApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../WalletApi', () => ({ getToken: jest.fn(() => async () => undefined) }));
+jest.mock('../../home/ProfileApi', () => ({ getRaskelBalance: jest.fn(() => async () => undefined) }));
+jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => mockOnline.value) }));
+
+const mockOnline = { value: true };
+
+const DATA: PaymentParams = {
+  command: 'buydata',
+  item: { code: 'D10', price: 10000, discounted_price: 8000, name: 'Big' },
+  isdn: '88110001',
+  number: '99110002',
+  paymentType: 'bank',
+  accessToken: 'TKN',
+  emailStr: 'a@b.mn',
+  registerStr: '',
+};
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+async function mount(params: PaymentParams = DATA) {
+  const view = render(<Step2Screen {...params} />);
+  await settle();
+  return view;
+}
+
+const text = (id: string) => {
+  const node = screen.getByTestId(id);
+  const flat = (children: unknown): string =>
+    Array.isArray(children)
+      ? children.map(flat).join('')
+      : children && typeof children === 'object' && 'props' in (children as object)
+        ? flat((children as { props: { children?: unknown } }).props.children)
+        : String(children ?? '');
+  return flat(node.props.children);
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockOnline.value = true;
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('what the hub shows', () => {
+  test('the number, the full price although the item is discounted, both methods, the cashback note', async () => {
+    await mount();
+    expect(text('step2-number')).toBe('99110002');
+    expect(text('step2-amount')).toBe('10,000₮');
+    expect(screen.getByText('Bank account')).toBeTruthy();
+    expect(screen.getByText('Make payment using banking app')).toBeTruthy();
+    expect(screen.getByTestId('step2-cashback')).toBeTruthy();
+    // The wallet box: full price struck through, the discounted price to pay.
+    expect(text('wallet-full-price')).toBe('10,000₮');
+    expect(text('wallet-price')).toBe('8,000₮');
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Step2' } });
+  });
+
+  test('a corporate account sees no cashback note', async () => {
+    await AsyncStorage.setItem('customerAccountType', 'CORPORATE');
+    await mount();
+    expect(screen.queryByTestId('step2-cashback')).toBeNull();
+    expect(screen.getByTestId('wallet-box')).toBeTruthy();
+  });
+
+  test('several bills: the accordion with the total instead of the amount row', async () => {
+    await mount({
+      command: 'friendbill',
+      number: '88110001',
+      amount: 35500,
+      allData: [
+        { custnum: 'C1', isdn: '88110001', serviceName: 'GSM', billAmount: 20000.2 },
+        { custnum: 'C2', isdns: [{ isdn: '99110002', serviceName: 'HBB' }], billAmount: 15500 },
+      ],
+      json_data: [
+        { custnum: 'C1', amount: 20001 },
+        { custnum: 'C2', amount: 15500 },
+      ],
+    });
+    expect(screen.queryByTestId('step2-amount')).toBeNull();
+    fireEvent.press(screen.getByTestId('step2-bills-header'));
+    const list = screen.getByTestId('step2-bills-list');
+    expect(within(list).getByText('20,001₮')).toBeTruthy();
+    expect(within(list).getByText('99110002')).toBeTruthy();
+  });
+
+  test('a given amount is what every road shows, with no striking through', async () => {
+    await mount({ ...DATA, amount: 12000 });
+    expect(text('step2-amount')).toBe('12,000₮');
+    expect(screen.queryByTestId('wallet-full-price')).toBeNull();
+    expect(text('wallet-price')).toBe('12,000₮');
+  });
+});
+
+describe('wallet balance', () => {
+  test.each<[string, unknown, string | null]>([
+    ['a balance', { code: 0, data: '{"balance": 128500}' }, 'Balance: 128,500₮'],
+    ['a balance of 0', { code: 0, data: '{"balance": 0}' }, 'Balance: 0₮'],
+    ['no balance member', { code: 0, data: '{}' }, null],
+    ['a null balance', { code: 0, data: '{"balance": null}' }, null],
+    ['empty data', { code: 0, data: '' }, null],
+    ['a message instead of JSON', { code: 1, data: 'No wallet' }, null],
+  ])('%s', async (_name, reply, shown) => {
+    await mount();
+    expect(getRaskelBalance).toHaveBeenCalledWith('TKN');
+    hand('GET_RASKEL_BALANCE', reply);
+    if (shown === null) expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    else expect(text('wallet-balance')).toBe(shown);
+  });
+
+  test('nobody logged in: no balance request', async () => {
+    await mount({ ...DATA, accessToken: '' });
+    expect(getRaskelBalance).not.toHaveBeenCalled();
+  });
+});
+
+describe('the methods', () => {
+  test('card: the event, then the card page with the bill list as text and "" for absent parts', async () => {
+    await mount({ ...DATA, json_data: [{ custnum: 'C1', amount: 5 }] });
+    fireEvent.press(screen.getByTestId('step2-bank'));
+    expect(Analytics.recentEvents()).toContainEqual({
+      name: 'ClickPayment',
+      params: { type: 'Bank', command: 'buydata', paymentType: 'bank' },
+    });
+    expect(Router.go).toHaveBeenCalledWith(
+      'bank',
+      expect.objectContaining({
+        command: 'buydata',
+        number: '99110002',
+        item: DATA.item,
+        json_data: '[{"custnum":"C1","amount":5}]',
+        amount_paybill: '',
+        amount_numbersave: '',
+      }),
+    );
+  });
+
+  test('bank apps: the full price, the language and the list itself', async () => {
+    await mount({ ...DATA, json_data: [{ custnum: 'C1', amount: 5 }] });
+    fireEvent.press(screen.getByTestId('step2-bankapp'));
+    expect(Router.go).toHaveBeenCalledWith(
+      'bankapp',
+      expect.objectContaining({
+        amount: 10000,
+        lang: 'en',
+        json_data: [{ custnum: 'C1', amount: 5 }],
+        registerStr: '',
+      }),
+    );
+    expect(Analytics.recentEvents().filter((e) => e.name === 'ClickPayment')).toEqual([]);
+  });
+});
+
+describe('wallet payment', () => {
+  test('the pay button asks the wallet address for the discounted price; each tap asks again', async () => {
+    await mount();
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+    expect(getToken).toHaveBeenCalledTimes(2);
+    expect(getToken).toHaveBeenCalledWith(
+      'TKN',
+      'buydata',
+      '99110002',
+      8000,
+      'D10',
+      'a@b.mn',
+      '',
+      'en',
+      undefined,
+      '',
+      '',
+      undefined,
+      undefined,
+    );
+  });
+
+  test('number keeping without an item sends its own product and both parts', async () => {
+    await mount({
+      command: 'numbersave',
+      number: '88110001',
+      amount: 15000,
+      month: '6',
+      amount_paybill: 5000,
+      amount_numbersave: 10000,
+      accessToken: '',
+    });
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+    expect(getToken).toHaveBeenCalledWith(
+      '',
+      'numbersave',
+      '88110001',
+      15000,
+      'numbersave',
+      '',
+      '',
+      'en',
+      undefined,
+      '5000',
+      '10000',
+      '6',
+      undefined,
+    );
+  });
+
+  test('the bank-app list has the hub run its own wallet payment', async () => {
+    await mount();
+    expect(runHubWalletPayment()).toBe(true);
+    expect(getToken).toHaveBeenCalledWith(
+      'TKN',
+      'buydata',
+      '99110002',
+      8000,
+      'D10',
+      'a@b.mn',
+      '',
+      'en',
+      undefined,
+      '',
+      '',
+      undefined,
+      undefined,
+    );
+  });
+
+  test('a wallet address reply opens the address once, even when the slot hands it again', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mount();
+    hand('GET_QUARO_TOKEN', { code: 0, data: 'quaro://pay?t=1', info: '' });
+    await settle();
+    act(() => {
+      store.dispatch(config({ other: { rto: 1000 } }));
+    });
+    await settle();
+    expect(open).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith('quaro://pay?t=1');
+  });
+
+  test.each<[string, unknown, boolean, string | null]>([
+    ['offline', { code: 0, data: 'quaro://pay' }, false, 'To check internet connection'],
+    ['a refusal', { code: 1, data: '', info: 'Insufficient balance' }, true, 'Insufficient balance'],
+  ])('%s is told in a long snackbar and nothing opens', async (_name, reply, online, message) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    mockOnline.value = online;
+    await mount();
+    hand('GET_QUARO_TOKEN', reply);
+    await settle();
+    expect(show).toHaveBeenCalledWith(message, 'long');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a wallet address of a scheme not allowed is not opened', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mount();
+    hand('GET_QUARO_TOKEN', { code: 0, data: 'javascript:alert(1)' });
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+    expect(isConnected).toHaveBeenCalled();
+  });
+
+  test('replies meant for the pages above it are left alone', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mount();
+    hand('BANK_PAYMENT', { code: 0, data: '{"url": "https://x.test"}' });
+    hand('CREATE_INVOICE', { qPay_deeplink: [] });
+    hand('SOCIAL_PAY_PAYMENT', { code: 1, data: '' });
+    await settle();
+    expect(show).not.toHaveBeenCalled();
+    expect(open).not.toHaveBeenCalled();
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+});
