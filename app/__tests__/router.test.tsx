@@ -8,6 +8,8 @@ import { SCENE_SCREENS } from '../sceneTable';
 import { SCENES } from '../scenes';
 import { store } from '../store';
 
+// The router is tested on its own, without the feature screens of the table.
+jest.mock('../sceneTable', () => ({ SCENE_SCREENS: {} }));
 jest.mock('../../platform/secureToken', () => ({
   readToken: async () => '',
   writeToken: async () => undefined,
