@@ -1,0 +1,288 @@
+import React from 'react';
+import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { translate } from '../../i18n/I18n';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { TextField } from '../../ui/kit/TextField';
+import type { Sheet } from '../../ui/styles';
+
+// The dialogs of the data package screen. Each is drawn from the screen's state and says
+// what the user did; the screen decides what follows.
+
+interface Visible {
+  visible: boolean;
+}
+
+export interface MessageDialogProps extends Visible {
+  title?: string;
+  text: string;
+  icon?: string;
+  onNo: () => void;
+  onYes: () => void;
+  onBackdropPress: () => void;
+  onBackKey?: () => void;
+  testID: string;
+}
+
+/** The warning before a purchase and the payment warning: a text with "No" and "Yes". */
+export function YesNoDialog({
+  visible,
+  title,
+  text,
+  icon,
+  onNo,
+  onYes,
+  onBackdropPress,
+  onBackKey,
+  testID,
+}: MessageDialogProps) {
+  return (
+    <ScreenDialog visible={visible} onBackdropPress={onBackdropPress} onBackKey={onBackKey} testID={testID}>
+      <DialogMessage icon={icon} title={title} text={text} testID={`${testID}-message`} />
+      <DialogActions
+        actions={[
+          { title: translate('data_buy.button_no'), onPress: onNo, testID: `${testID}-no` },
+          { title: translate('data_buy.button_yes'), onPress: onYes, testID: `${testID}-yes` },
+        ]}
+      />
+    </ScreenDialog>
+  );
+}
+
+export interface PaymentChoiceProps extends Visible {
+  /** Label of the unit tile; null hides the tile, "" draws it without a label. */
+  unitLabel: string | null;
+  onUnit: () => void;
+  onBank: () => void;
+  onClose: () => void;
+  sheet: Sheet;
+}
+
+function Tile({
+  icon,
+  label,
+  onPress,
+  testID,
+  sheet,
+}: {
+  icon: string;
+  label: string;
+  onPress: () => void;
+  testID: string;
+  sheet: Sheet;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={label}
+      onPress={onPress}
+      style={[sheet.palettes200Border, sheet.center, styles.tile]}
+    >
+      <Icon name={icon} size={32} />
+      <Text style={[sheet.text13, sheet.textBlack87, styles.tileLabel]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The sheet of payment methods: by units or on the bill for the own number, and by bank. */
+export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose, sheet }: PaymentChoiceProps) {
+  return (
+    <ScreenDialog visible={visible} placement="bottom" onBackdropPress={onClose} testID="data-choice">
+      <View style={styles.sheetBody}>
+        <Text accessibilityRole="header" style={[sheet.text17, sheet.textBold, sheet.textBlack87, styles.sheetTitle]}>
+          {translate('data_buy.payment_options')}
+        </Text>
+        <View style={[sheet.row, styles.tiles]}>
+          {unitLabel !== null ? (
+            <Tile
+              icon="otherIcons.uniticon"
+              label={unitLabel}
+              onPress={onUnit}
+              testID="data-choice-unit"
+              sheet={sheet}
+            />
+          ) : null}
+          <Tile
+            icon="otherIcons.bank"
+            label={translate('data_buy.pay_bank')}
+            onPress={onBank}
+            testID="data-choice-bank"
+            sheet={sheet}
+          />
+        </View>
+      </View>
+    </ScreenDialog>
+  );
+}
+
+function Radio({
+  label,
+  selected,
+  onPress,
+  testID,
+  sheet,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  sheet: Sheet;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[sheet.row, styles.radio]}
+    >
+      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
+      <Text style={[sheet.text15, sheet.textBlack87, styles.radioLabel]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+export interface ReceiptDialogProps extends Visible {
+  isLogged: boolean;
+  isCorporation: boolean;
+  emailStr: string;
+  registerStr: string;
+  onCustomer: () => void;
+  onCorporation: () => void;
+  onEmail: (text: string) => void;
+  onRegister: (text: string) => void;
+  onGet: () => void;
+  onClose: () => void;
+  sheet: Sheet;
+}
+
+/** The e-receipt details: individual or corporate payer, and what each must give. */
+export function ReceiptDialog(props: ReceiptDialogProps) {
+  const { visible, isLogged, isCorporation, emailStr, registerStr, sheet } = props;
+  return (
+    <ScreenDialog visible={visible} onBackdropPress={props.onClose} onBackKey={props.onClose} testID="data-receipt">
+      <View style={styles.form}>
+        <View style={[sheet.row, styles.radios]}>
+          <Radio
+            label={translate('data_buy.customer')}
+            selected={!isCorporation}
+            onPress={props.onCustomer}
+            testID="data-receipt-customer"
+            sheet={sheet}
+          />
+          <Radio
+            label={translate('data_buy.corporation')}
+            selected={isCorporation}
+            onPress={props.onCorporation}
+            testID="data-receipt-corporate"
+            sheet={sheet}
+          />
+        </View>
+        {!isLogged ? (
+          <TextField
+            testID="data-receipt-email"
+            label={translate('data_buy.email')}
+            value={emailStr}
+            onChangeText={props.onEmail}
+            keyboardType="email-address"
+            style={styles.field}
+          />
+        ) : null}
+        {isCorporation ? (
+          <TextField
+            testID="data-receipt-register"
+            label={translate('data_buy.register')}
+            value={registerStr}
+            onChangeText={props.onRegister}
+            style={styles.field}
+          />
+        ) : null}
+        <RaisedButton
+          testID="data-receipt-get"
+          title={translate('data_buy.buy_data')}
+          height={44}
+          expanded
+          onPressed={props.onGet}
+        />
+      </View>
+    </ScreenDialog>
+  );
+}
+
+export interface TreatDialogProps extends Visible {
+  treatNumber: string;
+  onChangeNumber: (text: string) => void;
+  onSend: () => void;
+  onClose: () => void;
+}
+
+export const TREAT_NUMBER_LENGTH = 8;
+
+/** The number of the friend asked to pay. */
+export function TreatDialog({ visible, treatNumber, onChangeNumber, onSend, onClose }: TreatDialogProps) {
+  const ready = treatNumber.length >= TREAT_NUMBER_LENGTH;
+  return (
+    <ScreenDialog visible={visible} onBackdropPress={onClose} onBackKey={onClose} testID="data-treatDialog">
+      <View style={styles.form}>
+        <TextField
+          testID="data-treat-number"
+          label={translate('treat_service.request_number')}
+          value={treatNumber}
+          onChangeText={onChangeNumber}
+          keyboardType="number-pad"
+          style={styles.field}
+        />
+        <RaisedButton
+          testID="data-treat-send"
+          title={translate('treat_service.send_request')}
+          height={44}
+          expanded
+          onPressed={ready ? onSend : undefined}
+        />
+      </View>
+    </ScreenDialog>
+  );
+}
+
+export interface TreatResultProps extends Visible {
+  text: string;
+  onOk: () => void;
+  onClose: () => void;
+}
+
+/** The treat service's answer as it came. */
+export function TreatResultDialog({ visible, text, onOk, onClose }: TreatResultProps) {
+  return (
+    <ScreenDialog visible={visible} onBackdropPress={onClose} onBackKey={onClose} testID="data-treatResult">
+      <DialogMessage icon="otherIcons.infoicon" text={text} testID="data-treatResult-message" />
+      <DialogActions
+        actions={[{ title: translate('treat_service.ok'), onPress: onOk, testID: 'data-treatResult-ok' }]}
+      />
+    </ScreenDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheetBody: { paddingLeft: 24, paddingRight: 24, paddingTop: 24 },
+  sheetTitle: { marginBottom: 16 },
+  tiles: { gap: 12 },
+  tile: {
+    flex: 1,
+    borderRadius: 12,
+    minHeight: 96,
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 12,
+    paddingBottom: 12,
+  },
+  tileLabel: { marginTop: 8, textAlign: 'center' },
+  form: { alignSelf: 'stretch' },
+  radios: { flexWrap: 'wrap', marginBottom: 8 },
+  radio: { alignItems: 'center', minHeight: 44, marginRight: 24 },
+  radioLabel: { marginLeft: 8 },
+  field: { marginBottom: 16 },
+});

@@ -1,0 +1,534 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { OfferApi } from '../../promotions/OfferApi';
+import type { AddressBookContact } from '../addressBook';
+import { DataApi } from '../DataApi';
+import type { DataPackage } from '../dataPackages';
+import { DataScreen, type DataScreenProps } from '../DataScreen';
+import { TreatServiceApi } from '../TreatServiceApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../../platform/contacts', () => ({
+  addressBookAvailable: true,
+  requestContactsPermission: jest.fn(async () => true),
+  getAllContacts: jest.fn(async () => mockBook),
+}));
+jest.mock('../DataApi', () => ({
+  DataApi: {
+    getAllDataList: jest.fn(() => async () => undefined),
+    buyCheck: jest.fn(() => async () => undefined),
+    buyData: jest.fn(() => async () => undefined),
+  },
+}));
+jest.mock('../../promotions/OfferApi', () => ({
+  OfferApi: { getOffers: jest.fn(() => async () => undefined), checkPromo: jest.fn(() => async () => undefined) },
+}));
+jest.mock('../TreatServiceApi', () => ({
+  TreatServiceApi: { submitRequest: jest.fn(() => async () => undefined) },
+}));
+
+const mockToken = { value: '' };
+const mockBook: AddressBookContact[] = [
+  { recordID: 'c1', givenName: 'Anu', phoneNumbers: [{ number: '+976 9911-2233' }] },
+  { recordID: 'c2', givenName: 'Bold', phoneNumbers: [{ number: '8811 0002' }] },
+];
+const HIDDEN = { includeHiddenElements: true };
+const CONFIG = { datalistall: { rto: 7000 } };
+
+const pkg = (code: string, group_name: string, group_number: string, price: number): DataPackage => ({
+  code,
+  name: `${code}/x`,
+  description: `${code} mn/desc`,
+  eng_description: `${code} en/desc`,
+  price,
+  group_name,
+  group_number,
+});
+const DAY1 = pkg('D1GB', 'Day', '1', 1000);
+const NIGHT = pkg('NIGHT10', 'Night', '3', 3000);
+const FUN = pkg('FUN5', 'Fun', '2', 4000);
+const DAY2 = pkg('D5GB', 'Day', '1', 5000);
+const LIST = { code: '0', result: [DAY1, NIGHT, FUN, DAY2] };
+
+const OWN: DataScreenProps = { isdn: '88110001', ratePlan: 'prepaid', serviceService: 'gsm' };
+
+const getAllDataList = jest.mocked(DataApi.getAllDataList);
+const buyCheck = jest.mocked(DataApi.buyCheck);
+const buyData = jest.mocked(DataApi.buyData);
+const go = jest.mocked(Router.go);
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount(props: DataScreenProps = OWN) {
+  render(<DataScreen {...props} />);
+  await settle();
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const listReply = (inner: unknown) => hand('DATA_LIST_ALL', { code: 0, data: JSON.stringify(inner), info: '' });
+const checkReply = (inner: unknown, code = 0) =>
+  hand('BUY_CKECK', { code, data: typeof inner === 'string' ? inner : JSON.stringify(inner), info: '' });
+const shown = () => jest.mocked(Snackbar.show).mock.calls.map(([text, length]) => `${text} (${length})`);
+
+async function loggedIn(props: DataScreenProps = OWN) {
+  mockToken.value = 'tok-1';
+  await AsyncStorage.setItem('rateplanfull', 'PRE01');
+  await mount(props);
+  listReply(LIST);
+}
+
+function choose(item: DataPackage) {
+  fireEvent.press(screen.getByTestId(`dataRow-${item.code}`));
+}
+
+function getAndCheck(item: DataPackage, inner: unknown = { responseCode: 'SUCCESS', confirm: null }) {
+  choose(item);
+  fireEvent.press(screen.getByTestId('data-get'));
+  checkReply(inner);
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = '';
+  Analytics.clear();
+  store.dispatch(config(CONFIG));
+});
+
+describe('opening', () => {
+  test('logged in: the own number, its list, the offers with the full plan, the discount file', async () => {
+    await loggedIn();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Data' } });
+    expect(screen.getByTestId('data-number').props.value).toBe('88110001');
+    expect(getAllDataList).toHaveBeenCalledWith('tok-1', 'gsm', '88110001', CONFIG);
+    expect(OfferApi.getOffers).toHaveBeenCalledWith('tok-1', 'PRE01', 'en', CONFIG);
+    expect(OfferApi.checkPromo).toHaveBeenCalledWith(CONFIG);
+    // Sections where each group name first occurs, packages in order.
+    expect(screen.getAllByText(/^(Day|Night|Fun)$/).map((node) => node.props.children)).toEqual([
+      'Day',
+      'Night',
+      'Fun',
+    ]);
+    expect(screen.getByTestId('data-get')).toBeDisabled();
+    expect(screen.getByTestId('data-treat')).toBeDisabled();
+  });
+
+  test('from the login tile: empty field, the address book, nothing asked', async () => {
+    await mount({});
+    expect(screen.getByTestId('data-number').props.value).toBe('');
+    expect(screen.getByTestId('contact-c1')).toBeTruthy();
+    expect(getAllDataList).not.toHaveBeenCalled();
+    expect(OfferApi.getOffers).not.toHaveBeenCalled();
+    expect(OfferApi.checkPromo).not.toHaveBeenCalled();
+  });
+
+  test('a list reply without a list shows the empty view and "Error"; the flag stays while a new list loads', async () => {
+    mockToken.value = 'tok-1';
+    await mount();
+    listReply({ code: '1', result: [] });
+    expect(screen.getByTestId('data-empty')).toBeTruthy();
+    expect(shown()).toEqual(['Error (long)']);
+    fireEvent.changeText(screen.getByTestId('data-number'), '9911223');
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    expect(screen.getByTestId('data-empty')).toBeTruthy();
+  });
+});
+
+describe('number entry', () => {
+  test('only digits; 8 of them ask the public list and the discount file; 7 return to the contacts', async () => {
+    await mount({});
+    fireEvent.changeText(screen.getByTestId('data-number'), '9911-22');
+    expect(screen.getByTestId('data-number').props.value).toBe('991122');
+    // The filter runs on the digits: only Anu's number holds them.
+    expect(screen.getByTestId('contact-c1')).toBeTruthy();
+    expect(screen.queryByTestId('contact-c2')).toBeNull();
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    expect(getAllDataList).toHaveBeenLastCalledWith('', '', '99112233', CONFIG);
+    expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('data-waiting')).toBeTruthy();
+  });
+
+  test('deleting a digit forgets the Zor row and shows the contacts; the choice stays', async () => {
+    await loggedIn();
+    listReply({ ...LIST, zorcreatorInfo: { metrics: [] } });
+    expect(screen.getByTestId('data-zor')).toBeTruthy();
+    choose(DAY1);
+    fireEvent.changeText(screen.getByTestId('data-number'), '8811000');
+    expect(screen.getByTestId('contact-c2')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('data-number'), '88110001');
+    listReply(LIST);
+    expect(screen.queryByTestId('data-zor')).toBeNull();
+    expect(screen.getByTestId('dataRow-D1GB-chosen')).toBeTruthy();
+  });
+
+  test('the Zor row opens the builder for the entered number', async () => {
+    await loggedIn();
+    listReply({ ...LIST, zorcreatorInfo: { metrics: [1] } });
+    fireEvent.press(screen.getByTestId('data-zor'));
+    expect(go).toHaveBeenCalledWith('dataZor', {
+      isdn: '88110001',
+      ratePlan: 'prepaid',
+      serviceService: 'gsm',
+      zorCreatorInfo: { metrics: [1] },
+    });
+  });
+
+  test.each([
+    ['a number with a country prefix is used whole', 'c1', '97699112233'],
+    ['a local number', 'c2', '88110002'],
+  ])('%s', async (_name, id, taken) => {
+    await mount({});
+    fireEvent.press(screen.getByTestId(`contact-${id}`));
+    expect(screen.getByTestId('data-number').props.value).toBe(taken);
+    expect(getAllDataList).toHaveBeenLastCalledWith('', '', taken, CONFIG);
+  });
+
+  test('the clear button empties the field and brings the contacts back', async () => {
+    await loggedIn();
+    fireEvent.press(screen.getByTestId('data-clear'));
+    expect(screen.getByTestId('data-number').props.value).toBe('');
+    expect(screen.getByTestId('contact-c2')).toBeTruthy();
+    expect(screen.queryByTestId('data-clear')).toBeNull();
+  });
+});
+
+describe('buy check', () => {
+  test('"Get" asks with the token, the entered number, the code, the price and the language', async () => {
+    await loggedIn();
+    choose(FUN);
+    fireEvent.press(screen.getByTestId('data-get'));
+    expect(buyCheck).toHaveBeenCalledWith('tok-1', '88110001', 'FUN5', 4000, 'en', CONFIG);
+  });
+
+  test.each<[string, DataPackage, unknown, string]>([
+    [
+      'CONFIRM without a text, night package',
+      NIGHT,
+      { responseCode: 'CONFIRM' },
+      'The data plan is used between 00:00 – 07:59 AM',
+    ],
+    [
+      'CONFIRM without a text, other package',
+      FUN,
+      { responseCode: 'CONFIRM', confirm: null },
+      'Please note that, Internet speed shifts to 128kbps after your data plan finishes.',
+    ],
+    [
+      'SUCCESS with a text in the language',
+      DAY1,
+      { responseCode: 'SUCCESS', confirm: { en: 'Sure?', mn: 'Итгэлтэй?' } },
+      'Sure? \n',
+    ],
+  ])('%s opens the warning', async (_name, item, inner, text) => {
+    await loggedIn();
+    getAndCheck(item, inner);
+    expect(screen.getByTestId('data-warning-message-text', HIDDEN).props.children).toBe(text);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['POSTGW_FAILURE', { responseCode: 'POSTGW_FAILURE' }, 'Invalid number. (long)'],
+    ['PACKAGE_REJECTED', { responseCode: 'PACKAGE_REJECTED' }, 'Invalid number. (long)'],
+    [
+      'USERTYPE_IDENTIFICATION_FAILURE',
+      { responseCode: 'USERTYPE_IDENTIFICATION_FAILURE' },
+      'Sorry, cannot top-up this mobile number. (long)',
+    ],
+    ['another code', { responseCode: 'LIMIT' }, 'Can not buy (long)'],
+  ])('%s shows its message', async (_name, inner, message) => {
+    await loggedIn();
+    getAndCheck(DAY1, inner);
+    expect(shown()).toEqual([message]);
+    expect(screen.queryByTestId('data-warning-card', HIDDEN)).toBeNull();
+  });
+
+  test.each([
+    ['a JSON-encoded message', '"The number is blocked"', 'The number is blocked (long)'],
+    ['a plain text', 'Invalid number', 'Invalid number (long)'],
+  ])('a failed check shows %s', async (_name, data, message) => {
+    await loggedIn();
+    choose(DAY1);
+    checkReply(data, 1);
+    expect(shown()).toEqual([message]);
+  });
+
+  test('"No" closes the warning and clears the choice; a tap outside keeps it', async () => {
+    await loggedIn();
+    getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
+    fireEvent.press(screen.getByTestId('data-warning-backdrop', HIDDEN));
+    expect(screen.queryByTestId('data-warning-card', HIDDEN)).toBeNull();
+    expect(screen.getByTestId('data-get')).toBeEnabled();
+    fireEvent.press(screen.getByTestId('data-get'));
+    checkReply({ responseCode: 'CONFIRM' });
+    fireEvent.press(screen.getByTestId('data-warning-no', HIDDEN));
+    expect(screen.getByTestId('data-get')).toBeDisabled();
+  });
+});
+
+describe('paying by units or on the bill', () => {
+  test.each([
+    ['prepaid', 'Pay by unit', '1000 units will be deducted from your account'],
+    ['hybrid', 'Pay by unit', '1000 units will be deducted from your account'],
+    ['postpaid', 'Add on bill payment', '1000₮ will be added on your bill payment.'],
+    ['QD', '', ''],
+  ])('a %s line sees the unit tile %p and the warning %p', async (ratePlan, label, warning) => {
+    await loggedIn({ ...OWN, ratePlan });
+    getAndCheck(DAY1);
+    await settle();
+    expect(screen.getByTestId('data-choice-unit', HIDDEN).props.accessibilityLabel).toBe(label);
+    fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+    const message = screen.queryByTestId('data-payWarning-message-text', HIDDEN);
+    expect(message ? message.props.children : '').toBe(warning);
+  });
+
+  test('"Yes" buys for the entered number and shows the documented outcome', async () => {
+    await loggedIn();
+    getAndCheck(DAY1);
+    await settle();
+    fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
+    expect(buyData).toHaveBeenCalledTimes(1);
+    const args = buyData.mock.calls[0] as unknown[];
+    expect(args[0]).toBe('data');
+    expect(args.slice(3)).toEqual([
+      'tok-1',
+      '88110001',
+      '',
+      1000,
+      expect.stringMatching(/^\d{4}$/),
+      'D1GB',
+      '',
+      '',
+      '',
+      CONFIG,
+    ]);
+    expect(screen.getByTestId('data-loading')).toBeTruthy();
+    expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
+    hand('BUY_DATA', { code: 0, data: '{}', info: '' });
+    expect(screen.queryByTestId('data-loading')).toBeNull();
+    expect(shown()).toEqual(['Successful (long)']);
+    expect(screen.getByTestId('dataRow-D1GB-chosen')).toBeTruthy();
+  });
+
+  test.each([
+    [{ code: 1, data: 'INSUFFICIENT_CREDIT' }, 'Insufficient fund in your account. (long)'],
+    [{ code: 1, data: 'AMOUNT_MISMATCH' }, 'Error (short)'],
+    [{ code: 500, data: '' }, 'Error (short)'],
+  ])('purchase reply %j shows %p', async (reply, message) => {
+    await loggedIn();
+    hand('BUY_DATA', reply);
+    expect(shown()).toEqual([message]);
+  });
+
+  test('a second "Yes" right after a purchase sends nothing; one 1000 ms after it sends', async () => {
+    await loggedIn();
+    choose(DAY1);
+    const tryToBuy = async () => {
+      fireEvent.press(screen.getByTestId('data-get'));
+      checkReply({ responseCode: 'SUCCESS' });
+      await settle();
+      fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+      fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
+    };
+    await tryToBuy();
+    hand('BUY_DATA', { code: 0, data: '{"n": 1}' });
+    await tryToBuy();
+    expect(screen.queryByTestId('data-loading')).toBeNull();
+    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+    await tryToBuy();
+    expect(buyData).toHaveBeenCalledTimes(2);
+  });
+
+  test('a home-internet line goes from the warning to the payment warning, also for another number', async () => {
+    await loggedIn({ ...OWN, serviceService: 'gorva_internet' });
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    listReply(LIST);
+    getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
+    fireEvent.press(screen.getByTestId('data-warning-yes', HIDDEN));
+    expect(screen.getByTestId('data-payWarning-card', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
+  });
+});
+
+describe('paying by bank', () => {
+  test('another number gets one "Get" button and only the bank tile', async () => {
+    await loggedIn();
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    listReply(LIST);
+    expect(screen.queryByTestId('data-treat')).toBeNull();
+    getAndCheck(DAY2);
+    await settle();
+    expect(screen.queryByTestId('data-choice-unit', HIDDEN)).toBeNull();
+    fireEvent.press(screen.getByTestId('data-choice-bank', HIDDEN));
+    // Logged in: no e-mail field, and an ID only for a corporate payer.
+    expect(screen.queryByTestId('data-receipt-email', HIDDEN)).toBeNull();
+    fireEvent.press(screen.getByTestId('data-receipt-corporate', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+    await settle();
+    expect(shown()).toEqual(['ID number empty  (long)']);
+    fireEvent.changeText(screen.getByTestId('data-receipt-register', HIDDEN), '5551234');
+    fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+    await settle();
+    expect(go).toHaveBeenCalledWith('step2', {
+      command: 'buydata',
+      item: DAY2,
+      isdn: '88110001',
+      number: '99112233',
+      paymentType: 'bank',
+      accessToken: 'tok-1',
+      emailStr: '',
+      registerStr: '5551234',
+    });
+    expect(screen.queryByTestId('data-receipt-card', HIDDEN)).toBeNull();
+  });
+
+  test('not logged in: the public check, then straight to the e-receipt dialog asking a valid e-mail', async () => {
+    await mount({});
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    listReply(LIST);
+    getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
+    expect(buyCheck).toHaveBeenCalledWith('', '99112233', 'NIGHT10', 3000, 'en', CONFIG);
+    fireEvent.press(screen.getByTestId('data-warning-yes', HIDDEN));
+    await settle();
+    expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
+    const get = async () => {
+      fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+      await settle();
+    };
+    await get();
+    fireEvent.changeText(screen.getByTestId('data-receipt-email', HIDDEN), 'bold@mn');
+    await get();
+    expect(shown()).toEqual(['Please check your e-mail address. (long)', 'Please check your e-mail address. (long)']);
+    fireEvent.changeText(screen.getByTestId('data-receipt-email', HIDDEN), 'bold@example.mn');
+    await get();
+    expect(go).toHaveBeenCalledWith('step2', {
+      command: 'buydata',
+      item: NIGHT,
+      isdn: undefined,
+      number: '99112233',
+      paymentType: 'bank',
+      accessToken: '',
+      emailStr: 'bold@example.mn',
+      registerStr: '',
+    });
+  });
+
+  test('not logged in, corporate: both asked; closing the dialog clears them', async () => {
+    await mount({});
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    listReply(LIST);
+    getAndCheck(DAY1);
+    await settle();
+    fireEvent.press(screen.getByTestId('data-receipt-corporate', HIDDEN));
+    fireEvent.changeText(screen.getByTestId('data-receipt-email', HIDDEN), 'a@b.mn');
+    fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+    await settle();
+    expect(shown()).toEqual(['Email or ID number empty  (long)']);
+    fireEvent.press(screen.getByTestId('data-receipt-backdrop', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-get'));
+    checkReply({ responseCode: 'SUCCESS' });
+    await settle();
+    expect(screen.getByTestId('data-receipt-email', HIDDEN).props.value).toBe('');
+    expect(go).not.toHaveBeenCalled();
+  });
+});
+
+describe('treat request', () => {
+  test('asks another number to pay for the chosen package and shows the answer; OK leaves the screen', async () => {
+    await loggedIn();
+    choose(FUN);
+    fireEvent.press(screen.getByTestId('data-treat'));
+    fireEvent.changeText(screen.getByTestId('data-treat-number', HIDDEN), '9911-223');
+    expect(screen.getByTestId('data-treat-number', HIDDEN).props.value).toBe('9911223');
+    expect(screen.getByTestId('data-treat-send', HIDDEN)).toBeDisabled();
+    fireEvent.changeText(screen.getByTestId('data-treat-number', HIDDEN), '99112233');
+    fireEvent.press(screen.getByTestId('data-treat-send', HIDDEN));
+    expect(TreatServiceApi.submitRequest).toHaveBeenCalledWith(
+      'tok-1',
+      'PRE01',
+      '99112233',
+      'DATA',
+      'FUN5',
+      4000,
+      'en',
+    );
+    hand('SUBMIT_REQUEST', { responseCode: 'ERROR', displayMessage: 'Limit of 3 requests a day' });
+    expect(screen.getByTestId('data-treatResult-message-text', HIDDEN).props.children).toBe(
+      'Limit of 3 requests a day',
+    );
+    fireEvent.press(screen.getByTestId('data-treatResult-ok', HIDDEN));
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply without a message shows nothing', async () => {
+    await loggedIn();
+    hand('SUBMIT_REQUEST', { responseCode: 'SUCCESS', displayMessage: null });
+    expect(screen.queryByTestId('data-treatResult-card', HIDDEN)).toBeNull();
+  });
+});
+
+describe('banners and badges', () => {
+  test('the discount badge follows the full plan; the night and Zib sections never carry it', async () => {
+    await loggedIn();
+    listReply({ code: '0', result: [DAY1, { ...NIGHT, group_name: 'ШӨНИЙН ДАТА БАГЦ' }] });
+    hand('CHECK_PROMO', { sale: { data: { rate_plans: ['HYB01', 'PRE01'], text: '20' } } });
+    expect(screen.getAllByText('20% OFF')).toHaveLength(1);
+    hand('CHECK_PROMO', { sale: { data: { rate_plans: ['HYB01'], text: '20' } } });
+    expect(screen.queryByText('20% OFF')).toBeNull();
+  });
+
+  test('the usage-increase offer shows the offer banner; the target banner stays after a number change', async () => {
+    await loggedIn();
+    listReply({ ...LIST, targetUserBanner: { url: 'http://127.0.0.1/content/img/segment_data.svg' } });
+    hand('OFFER_LIST', { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } });
+    expect(screen.getByTestId('data-offerBanner')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    listReply(LIST);
+    expect(screen.getByTestId('data-banner').props.source).toEqual({
+      uri: 'http://127.0.0.1/content/img/segment_data.svg',
+    });
+  });
+
+  test('a reply handed again when the configuration changes is acted on once', async () => {
+    await loggedIn();
+    hand('BUY_DATA', { code: 0, data: '{}' });
+    act(() => {
+      store.dispatch(config({ other: { rto: 1 } }));
+    });
+    expect(shown()).toEqual(['Successful (long)']);
+  });
+});
