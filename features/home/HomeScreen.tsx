@@ -20,6 +20,7 @@ import {
   type UsageRecord,
 } from '../../core/user/UserApi';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
@@ -144,6 +145,7 @@ export function HomeScreen() {
     alive.current = true;
     const session = authRef.current;
     const ignore = () => undefined;
+    Analytics.logScreenView('Home');
     session.init();
     dispatch(ConfigApi.getConfig(''));
     dispatch(OfferApi.getHomeBanner());

@@ -23,6 +23,7 @@ import { Endpoints } from '../../core/Endpoints';
 import { NotificationApi, type PushCountReply } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
@@ -112,6 +113,7 @@ export function IndexScreen() {
   useEffect(() => {
     alive.current = true;
     const dispatch = store.dispatch;
+    Analytics.logScreenView('HomeIndex');
 
     // Language, token, plan, day marker, then the daily rule.
     (async () => {
