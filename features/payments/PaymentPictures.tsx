@@ -16,10 +16,10 @@ export function EreceiptLogo({ width = 150 }: { width?: number }) {
       <Svg width={width} height={height} viewBox="0 0 150 54">
         <Rect x={2} y={4} width={38} height={46} rx={6} fill="#1F6FB2" />
         <Path d="M10 16h22M10 25h22M10 34h14" stroke="white" strokeWidth={4} strokeLinecap="round" />
-        <SvgText x={48} y={34} fontSize={22} fontWeight="bold" fill="#1F6FB2">
+        <SvgText x={48} y={34} fontSize={22} fontWeight="bold" fontFamily="sans-serif" fill="#1F6FB2">
           Ebarimt
         </SvgText>
-        <SvgText x={49} y={48} fontSize={9} fill={C.black38}>
+        <SvgText x={49} y={48} fontSize={9} fontFamily="sans-serif" fill={C.black38}>
           e-receipt
         </SvgText>
       </Svg>

@@ -145,7 +145,7 @@ function ZoomPage({
           testID={`image-zoom-toggle-${index}`}
           accessibilityRole="button"
           accessibilityLabel={label ? `${label} ${position}` : position}
-          accessibilityState={{ expanded: zoomed }}
+          aria-expanded={zoomed}
           onPress={toggle}
           style={styles.frame}
         >
