@@ -28,6 +28,7 @@ import { SocialPayScreen } from '../features/payments/SocialPayScreen';
 import { Step2Screen } from '../features/payments/Step2Screen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
+import { DataZorScreen } from '../features/usage/DataZorScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
 import { UnitScreen } from '../features/usage/UnitScreen';
 import { UnitSendScreen } from '../features/usage/UnitSendScreen';
@@ -45,6 +46,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   home: HomeScreen,
   call: CallScreen,
   data: DataScreen,
+  dataZor: DataZorScreen,
   unit: UnitScreen,
   unitLoan: UnitLoanScreen,
   unitSend: UnitSendScreen,

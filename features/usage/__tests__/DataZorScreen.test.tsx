@@ -1,0 +1,243 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { zorBuyData } from '../DataApi';
+import { DataZorScreen } from '../DataZorScreen';
+import type { ZorCreatorInfo } from '../zorChoice';
+
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../DataApi', () => ({ zorBuyData: jest.fn(() => async () => undefined) }));
+
+const mockToken = { value: 'tok-z' };
+
+const pair = (metricCode: string, metricValue: string) => ({ metricCode, metricValue });
+const INFO: ZorCreatorInfo = {
+  metrics: [
+    { code: 'SPEED', nameMn: 'Хурд', nameEn: 'Speed', options: [{ value: '256KBPS' }, { value: '1MBPS' }, { value: '6MBPS' }] },
+    { code: 'TIME', nameMn: 'Цаг', nameEn: 'Hours', options: [{ value: '6' }, { value: '48' }] },
+  ],
+  choices: [
+    { id: 'Z_256_6', price: 500, valuePairs: [pair('SPEED', '256KBPS'), pair('TIME', '6')] },
+    { id: 'Z_6M_6', price: 2600, valuePairs: [pair('SPEED', '6MBPS'), pair('TIME', '6')] },
+    { id: 'Z_6M_6_B', price: 2400, valuePairs: [pair('SPEED', '6MBPS'), pair('TIME', '6')] },
+  ],
+};
+
+async function mount(props: Record<string, unknown> = {}) {
+  render(<DataZorScreen isdn="88110001" ratePlan="prepaid" zorCreatorInfo={INFO} {...props} />);
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+// A dialog's backdrop is hidden from accessibility behind its card.
+const press = async (id: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(id, { includeHiddenElements: true }));
+  });
+};
+const release = (code: string, position: number) =>
+  act(() => {
+    fireEvent(screen.getByTestId(`dataZor-slider-${code}-track`), 'slidingComplete', position);
+  });
+const price = () => screen.getByTestId('dataZor-price').props.children;
+const buyEnabled = () => !screen.getByTestId('dataZor-buy').props.accessibilityState.disabled;
+const hand = (res: unknown) =>
+  act(() => {
+    store.dispatch(fetchSuccess({ key: 'ZOR_BUY_DATA', res }));
+  });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'tok-z';
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('sliders and price', () => {
+  test('opens on the first listed choice with "Get" enabled, and logs its screen view', async () => {
+    await mount();
+    expect(price()).toBe('500₮');
+    expect(buyEnabled()).toBe(true);
+    expect(Analytics.recentEvents()).toEqual([{ name: 'screen_view', params: { screen_name: 'DataZor' } }]);
+    expect(screen.getByText('SPEED')).toBeTruthy();
+    expect(screen.getByText('HOURS')).toBeTruthy();
+  });
+
+  test('a listed combination shows its price; an unlisted one shows "₮" alone and disables "Get"', async () => {
+    await mount();
+    release('SPEED', 1);
+    // Listed twice: the later price.
+    expect(price()).toBe('2,400₮');
+    expect(buyEnabled()).toBe(true);
+    release('TIME', 1);
+    expect(price()).toBe('₮');
+    expect(buyEnabled()).toBe(false);
+    release('TIME', 0);
+    expect(price()).toBe('2,400₮');
+    expect(buyEnabled()).toBe(true);
+  });
+
+  test('without metrics no slider shows and nothing can be bought', async () => {
+    await mount({ zorCreatorInfo: { metrics: [], choices: INFO.choices } });
+    expect(screen.queryByTestId('dataZor-slider-SPEED')).toBeNull();
+    expect(price()).toBe('₮');
+    expect(buyEnabled()).toBe(false);
+  });
+});
+
+describe('buying by units', () => {
+  async function toPaymentWarning(props: Record<string, unknown> = {}) {
+    await mount(props);
+    release('SPEED', 1);
+    await press('dataZor-buy');
+    expect(screen.getByText(/Zor Unlimited package will be first used/)).toBeTruthy();
+    await press('dataZor-warning-yes');
+    await press('data-choice-unit');
+  }
+
+  test.each([
+    ['prepaid', 'Pay by unit', '2,400 units will be deducted from your account'],
+    ['postpaid', 'Add on bill payment', '2,400₮ will be added on your bill payment.'],
+  ])('a %s line: the unit tile and the warning name the price', async (plan, tile, warning) => {
+    await mount({ ratePlan: plan });
+    release('SPEED', 1);
+    await press('dataZor-buy');
+    await press('dataZor-warning-yes');
+    expect(screen.getByText(tile)).toBeTruthy();
+    await press('data-choice-unit');
+    expect(screen.getByTestId('dataZor-payWarning-message-text').props.children).toBe(warning);
+  });
+
+  test('"Yes" sends the chosen product once, with the overlay up until the reply', async () => {
+    await toPaymentWarning();
+    await press('dataZor-payWarning-yes');
+    expect(zorBuyData).toHaveBeenCalledTimes(1);
+    const args = (zorBuyData as jest.Mock).mock.calls[0];
+    expect(args.slice(2, 11)).toEqual(['tok-z', '88110001', '', 2400, expect.stringMatching(/^\d{4}$/), 'Z_6M_6_B', '', '', '']);
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    hand({ code: 0, data: '{}' });
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+  });
+
+  test('a second purchase right after is not sent; one after the guard has reset is', async () => {
+    const buyAgain = async () => {
+      await press('dataZor-buy');
+      await press('dataZor-warning-yes');
+      await press('data-choice-unit');
+      await press('dataZor-payWarning-yes');
+    };
+    await toPaymentWarning();
+    await press('dataZor-payWarning-yes');
+    hand({ code: 0, data: '{}' });
+    await buyAgain();
+    expect(zorBuyData).toHaveBeenCalledTimes(1);
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 1050));
+    });
+    await buyAgain();
+    expect(zorBuyData).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['success', { code: 0, data: '{}' }, 'Successful', 'long'],
+    ['too few units', { code: 1, data: 'INSUFFICIENT_CREDIT' }, 'Insufficient fund in your account.', 'long'],
+    ['another failure', { code: 1, data: 'PACKAGE_NOT_FOUND' }, 'Error', 'short'],
+  ])('reply: %s', async (_label, reply, text, duration) => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    hand(reply);
+    expect(show).toHaveBeenCalledWith(text, duration);
+  });
+
+  test('"No" in the payment warning only closes it', async () => {
+    await toPaymentWarning();
+    await press('dataZor-payWarning-no');
+    expect(zorBuyData).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('dataZor-payWarning-message')).toBeNull();
+    expect(buyEnabled()).toBe(true);
+  });
+});
+
+describe('hand-over to the payment hub', () => {
+  test('not logged in: from the warning straight to the e-receipt dialog, which wants a valid e-mail', async () => {
+    mockToken.value = '';
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount({ isdn: '99112233', ratePlan: undefined });
+    await press('dataZor-buy');
+    await press('dataZor-warning-yes');
+    expect(screen.queryByTestId('data-choice-bank')).toBeNull();
+    await press('data-receipt-get');
+    expect(show).toHaveBeenLastCalledWith('Please check your e-mail address.', 'long');
+    fireEvent.changeText(screen.getByTestId('data-receipt-email'), 'bold@example');
+    await press('data-receipt-get');
+    expect(show).toHaveBeenLastCalledWith('Please check your e-mail address.', 'long');
+    expect(Router.go).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('data-receipt-email'), 'bold@example.mn');
+    await press('data-receipt-get');
+    expect(Router.go).toHaveBeenCalledWith('step2', {
+      command: 'buyzorcreatordata',
+      item: { code: 'Z_256_6', price: 500 },
+      isdn: '99112233',
+      number: '99112233',
+      paymentType: 'bank',
+      accessToken: '',
+      emailStr: 'bold@example.mn',
+      registerStr: '',
+    });
+    expect(screen.queryByTestId('data-receipt-get')).toBeNull();
+  });
+
+  test('logged in, bank: a corporate payer needs an id; going back to the individual clears it', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await press('dataZor-buy');
+    await press('dataZor-warning-yes');
+    await press('data-choice-bank');
+    expect(screen.queryByTestId('data-receipt-email')).toBeNull();
+    expect(screen.queryByTestId('data-receipt-register')).toBeNull();
+    await press('data-receipt-corporate');
+    await press('data-receipt-get');
+    expect(show).toHaveBeenLastCalledWith('ID number empty ', 'long');
+    fireEvent.changeText(screen.getByTestId('data-receipt-register'), '1234567');
+    await press('data-receipt-customer');
+    await press('data-receipt-corporate');
+    expect(screen.getByTestId('data-receipt-register').props.value).toBe('');
+    fireEvent.changeText(screen.getByTestId('data-receipt-register'), '7654321');
+    await press('data-receipt-get');
+    expect(Router.go).toHaveBeenCalledWith(
+      'step2',
+      expect.objectContaining({ accessToken: 'tok-z', registerStr: '7654321', emailStr: '', item: { code: 'Z_256_6', price: 500 } }),
+    );
+  });
+
+  test('closing the e-receipt dialog forgets what was typed', async () => {
+    mockToken.value = '';
+    await mount();
+    await press('dataZor-buy');
+    await press('dataZor-warning-yes');
+    fireEvent.changeText(screen.getByTestId('data-receipt-email'), 'a@b.mn');
+    await press('data-receipt-backdrop');
+    await press('dataZor-buy');
+    await press('dataZor-warning-yes');
+    expect(screen.getByTestId('data-receipt-email').props.value).toBe('');
+  });
+});
