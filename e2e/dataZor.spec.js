@@ -67,6 +67,11 @@ describe('Zor creator data', () => {
     const sent = await sandbox.waitForRequest('/func/data/v1/buyzorcreatordata');
     expect(sent.headers.token).toBe(`demo-${PREPAID.isdn}`);
     expect(sandbox.state.data.purchases).toHaveLength(1);
-    expect(sandbox.state.data.purchases[0]).toMatchObject({ kind: 'zor', identifier: PREPAID.isdn, product: 'ZOR_256KBPS_6H', amount: '500' });
+    expect(sandbox.state.data.purchases[0]).toMatchObject({
+      kind: 'zor',
+      identifier: PREPAID.isdn,
+      product: 'ZOR_256KBPS_6H',
+      amount: '500',
+    });
   });
 });

@@ -74,7 +74,13 @@ describe('unit top-up', () => {
     await page.waitForTimeout(400);
     await page.screenshot({ path: artifact('unit-treat-result.png') });
     expect(sandbox.state.units.treats).toEqual([
-      { requesterISDN: PREPAID.isdn, payerISDN: OTHER_NUMBER, productGroup: 'TOPUP', productCode: 'UNIT3000', price: 3000 },
+      {
+        requesterISDN: PREPAID.isdn,
+        payerISDN: OTHER_NUMBER,
+        productGroup: 'TOPUP',
+        productCode: 'UNIT3000',
+        price: 3000,
+      },
     ]);
     await click(page, 'unit-treatResult-ok');
     await waitForTestId(page, 'scene-index');

@@ -322,7 +322,15 @@ const styles = StyleSheet.create({
   metricLabel: { width: 50, textAlign: 'right', marginRight: 16, marginTop: 12 },
   sliderLabel: { color: C.palettes500 },
   priceLine: { alignItems: 'center', justifyContent: 'center', marginTop: 36, gap: 16 },
-  pill: { minWidth: 96, borderRadius: 20, paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 8, alignItems: 'center' },
+  pill: {
+    minWidth: 96,
+    borderRadius: 20,
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 8,
+    paddingBottom: 8,
+    alignItems: 'center',
+  },
   bottom: { padding: 16 },
   buyButton: { minHeight: 48, borderRadius: 12, borderWidth: 1, borderColor: C.zorBlue, backgroundColor: 'white' },
 });

@@ -28,7 +28,17 @@ export interface ReceiptDialogProps {
   testID?: string;
 }
 
-function Radio({ label, selected, onPress, testID }: { label: string; selected: boolean; onPress: () => void; testID: string }) {
+function Radio({
+  label,
+  selected,
+  onPress,
+  testID,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+}) {
   const { Styles } = useTheme();
   return (
     <TouchableOpacity

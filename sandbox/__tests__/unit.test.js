@@ -82,7 +82,9 @@ describe('card list', () => {
   });
 
   test('the logged-in path wants a known token', async () => {
-    const reply = await call('POST', '/func/unit/v1/cardlist', { body: wrapped({ identifier: '99112233', lang: 'mn' }) });
+    const reply = await call('POST', '/func/unit/v1/cardlist', {
+      body: wrapped({ identifier: '99112233', lang: 'mn' }),
+    });
     expect(reply.status).toBe(401);
   });
 
@@ -113,7 +115,8 @@ describe('unit transfer', () => {
 
 describe('quick unit loan', () => {
   const status = (token) => call('GET', '/func/vas-service/v1/unit-loan/status?ratePlan=X', { token });
-  const loan = (token, amount) => call('GET', `/func/vas-service/v1/unit-loan/loan?amount=${amount}&ratePlan=X`, { token });
+  const loan = (token, amount) =>
+    call('GET', `/func/vas-service/v1/unit-loan/loan?amount=${amount}&ratePlan=X`, { token });
 
   test.each([
     ['a prepaid line', PREPAID, 'SUCCESS', 'SUCCESS'],
@@ -158,7 +161,12 @@ describe('multi-number lunar card', () => {
     ['a receiver added twice', '99112233', [{ isdn: '99112233' }], 'User already added'],
     ['an inactive receiver', '80000000', [], 'Inactive receiver'],
     ['a postpaid receiver', '99110002', [], 'Receiver is postpaid'],
-    ['an eleventh receiver', '99112233', Array.from({ length: 10 }, (_, i) => ({ isdn: `9911000${i}` })), 'Item limit exceeded!'],
+    [
+      'an eleventh receiver',
+      '99112233',
+      Array.from({ length: 10 }, (_, i) => ({ isdn: `9911000${i}` })),
+      'Item limit exceeded!',
+    ],
   ])('%s is refused', async (_label, checkUser, items, description) => {
     const reply = (await check(checkUser, items)).json;
     expect(reply.responseCode).not.toBe('SUCCESS');
@@ -170,9 +178,9 @@ describe('multi-number lunar card', () => {
 describe('answers of other services', () => {
   test('offer list: the usage offer for the listed plan only', async () => {
     const codes = async (plan) =>
-      (await call('GET', `/func/offer/v1/service/offers?ratePlan=${plan}&v=20230110`, { token: PREPAID })).json.response.offers.map(
-        (o) => o.offerCode,
-      );
+      (
+        await call('GET', `/func/offer/v1/service/offers?ratePlan=${plan}&v=20230110`, { token: PREPAID })
+      ).json.response.offers.map((o) => o.offerCode);
     expect(await codes('PRE01')).toEqual(['AR2268-USAGE-INCREASE']);
     expect(await codes('POS10')).toEqual([]);
   });

@@ -26,10 +26,38 @@ function card(code, name, description, engDescription, price, groupName, lunarIm
 // Listed with the groups interleaved, as the back end sends them.
 function demoCards() {
   return [
-    card('UNIT1000', '1,000 нэгж (7 хоног)', '1,000 нэгж, 7 хоног хүчинтэй', '1,000 units, valid for 7 days', 1000, PLAIN),
-    card('UNIT3000', '3,000 нэгж (15 хоног)', '3,000 нэгж, 15 хоног хүчинтэй', '3,000 units, valid for 15 days', 3000, PLAIN),
-    card('BONUS5000', '5,000+1GB (30 хоног)', '5,000 нэгж ба 1GB дата бэлэг', '5,000 units and a 1GB data gift', 5000, BONUS),
-    card('UNIT5000', '5,000 нэгж (30 хоног)', '5,000 нэгж, 30 хоног хүчинтэй', '5,000 units, valid for 30 days', 5000, PLAIN),
+    card(
+      'UNIT1000',
+      '1,000 нэгж (7 хоног)',
+      '1,000 нэгж, 7 хоног хүчинтэй',
+      '1,000 units, valid for 7 days',
+      1000,
+      PLAIN,
+    ),
+    card(
+      'UNIT3000',
+      '3,000 нэгж (15 хоног)',
+      '3,000 нэгж, 15 хоног хүчинтэй',
+      '3,000 units, valid for 15 days',
+      3000,
+      PLAIN,
+    ),
+    card(
+      'BONUS5000',
+      '5,000+1GB (30 хоног)',
+      '5,000 нэгж ба 1GB дата бэлэг',
+      '5,000 units and a 1GB data gift',
+      5000,
+      BONUS,
+    ),
+    card(
+      'UNIT5000',
+      '5,000 нэгж (30 хоног)',
+      '5,000 нэгж, 30 хоног хүчинтэй',
+      '5,000 units, valid for 30 days',
+      5000,
+      PLAIN,
+    ),
     card(
       'LUNAR10000',
       'Сарны шинийн карт (30 хоног)',
@@ -39,8 +67,22 @@ function demoCards() {
       LUNAR,
       '/content/img/lunar_ny23.svg',
     ),
-    card('UNIT10000', '10,000 нэгж (60 хоног)', '10,000 нэгж, 60 хоног хүчинтэй', '10,000 units, valid for 60 days', 10000, PLAIN),
-    card('BONUS20000', '20,000+5GB (60 хоног)', '20,000 нэгж ба 5GB дата бэлэг', '20,000 units and a 5GB data gift', 20000, BONUS),
+    card(
+      'UNIT10000',
+      '10,000 нэгж (60 хоног)',
+      '10,000 нэгж, 60 хоног хүчинтэй',
+      '10,000 units, valid for 60 days',
+      10000,
+      PLAIN,
+    ),
+    card(
+      'BONUS20000',
+      '20,000+5GB (60 хоног)',
+      '20,000 нэгж ба 5GB дата бэлэг',
+      '20,000 units and a 5GB data gift',
+      20000,
+      BONUS,
+    ),
   ];
 }
 
@@ -132,7 +174,10 @@ module.exports = function unitRoutes(router, state) {
       if (!allowed.includes(inner.unit)) return codeReply(9, 'INVALID_AMOUNT');
       const count = u().transfers.get(facts.isdn) || 0;
       if (count >= TRANSFERS_PER_DAY) {
-        return messageReply(2, en ? 'You can transfer units up to 5 times a day.' : 'Өдөрт 5 удаа нэгж шилжүүлэх боломжтой.');
+        return messageReply(
+          2,
+          en ? 'You can transfer units up to 5 times a day.' : 'Өдөрт 5 удаа нэгж шилжүүлэх боломжтой.',
+        );
       }
       u().transfers.set(facts.isdn, count + 1);
       u().sent.push({ from: facts.isdn, to: inner.identifier, unit: inner.unit });
@@ -238,7 +283,9 @@ module.exports = function unitRoutes(router, state) {
   // Registered for any method, which the router tries only after every method-specific
   // route of the path, whichever module adds that route and in whatever order.
   function fallback(method, path, handler) {
-    router.all(path, (ctx) => (ctx.method === method ? handler(ctx) : ctx.json({ code: 405, data: '', info: '' }, 405)));
+    router.all(path, (ctx) =>
+      ctx.method === method ? handler(ctx) : ctx.json({ code: 405, data: '', info: '' }, 405),
+    );
   }
 
   fallback(
@@ -260,7 +307,10 @@ module.exports = function unitRoutes(router, state) {
       const en = ctx.headers['accept-language'] === 'en';
       const payer = typeof body.payerISDN === 'string' ? body.payerISDN : '';
       if (!NUMBER.test(payer) || payer === facts.isdn || payer === NO_UNITS_NUMBER) {
-        return failure('ERROR', en ? 'The request could not be sent to this number.' : 'Энэ дугаар руу хүсэлт илгээх боломжгүй.');
+        return failure(
+          'ERROR',
+          en ? 'The request could not be sent to this number.' : 'Энэ дугаар руу хүсэлт илгээх боломжгүй.',
+        );
       }
       u().treats.push({
         requesterISDN: facts.isdn,

@@ -26,7 +26,12 @@ const mockToken = { value: 'tok-z' };
 const pair = (metricCode: string, metricValue: string) => ({ metricCode, metricValue });
 const INFO: ZorCreatorInfo = {
   metrics: [
-    { code: 'SPEED', nameMn: 'Хурд', nameEn: 'Speed', options: [{ value: '256KBPS' }, { value: '1MBPS' }, { value: '6MBPS' }] },
+    {
+      code: 'SPEED',
+      nameMn: 'Хурд',
+      nameEn: 'Speed',
+      options: [{ value: '256KBPS' }, { value: '1MBPS' }, { value: '6MBPS' }],
+    },
     { code: 'TIME', nameMn: 'Цаг', nameEn: 'Hours', options: [{ value: '6' }, { value: '48' }] },
   ],
   choices: [
@@ -131,7 +136,17 @@ describe('buying by units', () => {
     await press('dataZor-payWarning-yes');
     expect(zorBuyData).toHaveBeenCalledTimes(1);
     const args = (zorBuyData as jest.Mock).mock.calls[0];
-    expect(args.slice(2, 11)).toEqual(['tok-z', '88110001', '', 2400, expect.stringMatching(/^\d{4}$/), 'Z_6M_6_B', '', '', '']);
+    expect(args.slice(2, 11)).toEqual([
+      'tok-z',
+      '88110001',
+      '',
+      2400,
+      expect.stringMatching(/^\d{4}$/),
+      'Z_6M_6_B',
+      '',
+      '',
+      '',
+    ]);
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     hand({ code: 0, data: '{}' });
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
@@ -225,7 +240,12 @@ describe('hand-over to the payment hub', () => {
     await press('data-receipt-get');
     expect(Router.go).toHaveBeenCalledWith(
       'step2',
-      expect.objectContaining({ accessToken: 'tok-z', registerStr: '7654321', emailStr: '', item: { code: 'Z_256_6', price: 500 } }),
+      expect.objectContaining({
+        accessToken: 'tok-z',
+        registerStr: '7654321',
+        emailStr: '',
+        item: { code: 'Z_256_6', price: 500 },
+      }),
     );
   });
 

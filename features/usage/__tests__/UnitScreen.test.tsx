@@ -89,7 +89,10 @@ const type = (id: string, text: string) =>
   });
 const enabled = (id: string) => !screen.getByTestId(id).props.accessibilityState.disabled;
 const sectionTitles = () =>
-  screen.getAllByRole('header').map((h) => h.props.children).filter((t: unknown) => t !== 'Buy Unit');
+  screen
+    .getAllByRole('header')
+    .map((h) => h.props.children)
+    .filter((t: unknown) => t !== 'Buy Unit');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -175,7 +178,10 @@ describe('the card list', () => {
     await listed();
     await press('unitRow-B5000');
     expect(screen.getByTestId('unitRow-B5000-check')).toBeTruthy();
-    expect(Analytics.recentEvents()).toContainEqual({ name: 'ClickUnit', params: { unitItem: JSON.stringify(CARDS[1]) } });
+    expect(Analytics.recentEvents()).toContainEqual({
+      name: 'ClickUnit',
+      params: { unitItem: JSON.stringify(CARDS[1]) },
+    });
     await press('unitRow-U3000');
     expect(screen.getByTestId('unitRow-U3000-check')).toBeTruthy();
     expect(screen.getByTestId('unitRow-B5000-radio')).toBeTruthy();

@@ -32,14 +32,22 @@ describe('card list reply', () => {
 
   test.each<[string, unknown, unknown]>([
     ['no data', { code: 0 }, { kind: 'none' }],
-    ['code "0"', list({ code: '0', result: [card('A', 'G')] }), { kind: 'list', sections: [{ title: 'G', data: [card('A', 'G')] }] }],
+    [
+      'code "0"',
+      list({ code: '0', result: [card('A', 'G')] }),
+      { kind: 'list', sections: [{ title: 'G', data: [card('A', 'G')] }] },
+    ],
     ['code 0 as a number', list({ code: 0, result: [] }), { kind: 'list', sections: [] }],
     [
       'a banner with the list',
       list({ code: '0', result: [], targetUserBanner: { url: 'https://x/b.png' } }),
       { kind: 'list', sections: [], bannerUrl: 'https://x/b.png' },
     ],
-    ['a message instead of a list', { code: 1, data: JSON.stringify('Number not found') }, { kind: 'empty', message: 'Number not found' }],
+    [
+      'a message instead of a list',
+      { code: 1, data: JSON.stringify('Number not found') },
+      { kind: 'empty', message: 'Number not found' },
+    ],
     ['another code with a record', list({ code: '1', result: [] }), { kind: 'empty', message: null }],
     ['data that is not JSON', { code: 1, data: 'Number not found' }, { kind: 'empty', message: null }],
   ])('%s', (_label, envelope, outcome) => {
@@ -51,7 +59,12 @@ describe('discount badge', () => {
   const file = (unit: unknown) => ({ sale: { data: { rate_plans: ['X'], text: '5' }, unit } });
 
   test.each<[string, unknown, string, unknown]>([
-    ['the plan is listed', file({ rate_plans: ['PRE01', 'HYB20'], text: '10' }), 'HYB20', { have: true, percent: '10' }],
+    [
+      'the plan is listed',
+      file({ rate_plans: ['PRE01', 'HYB20'], text: '10' }),
+      'HYB20',
+      { have: true, percent: '10' },
+    ],
     ['the plan is not listed', file({ rate_plans: ['PRE01'], text: '10' }), 'POS10', { have: false, percent: '' }],
     ['a buyer who is not logged in', file({ rate_plans: ['PRE01'], text: '10' }), '', { have: false, percent: '' }],
     ['an empty plan list changes nothing', file({ rate_plans: [], text: '10' }), 'PRE01', null],
@@ -69,9 +82,17 @@ describe('discount badge', () => {
 });
 
 test.each<[string, unknown, boolean]>([
-  ['the usage offer', { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'X' }, { offerCode: 'AR2268-USAGE-INCREASE' }] } }, true],
+  [
+    'the usage offer',
+    { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'X' }, { offerCode: 'AR2268-USAGE-INCREASE' }] } },
+    true,
+  ],
   ['other offers', { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'X' }] } }, false],
-  ['a failed reply', { responseCode: 'INTERNAL_ERROR', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } }, false],
+  [
+    'a failed reply',
+    { responseCode: 'INTERNAL_ERROR', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } },
+    false,
+  ],
   ['no offers', { responseCode: 'SUCCESS', response: null }, false],
 ])('offer list with %s', (_label, reply, expected) => {
   expect(hasUsageIncreaseOffer(reply)).toBe(expected);

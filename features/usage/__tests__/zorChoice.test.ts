@@ -53,7 +53,9 @@ describe('Zor builder choice', () => {
   test('a pair that holds a further field does not match', () => {
     const extra: ZorCreatorInfo = {
       metrics: info.metrics,
-      choices: [{ id: 'X', price: 1, valuePairs: [{ ...pair('SPEED', '256KBPS'), note: 'x' } as never, pair('TIME', '6')] }],
+      choices: [
+        { id: 'X', price: 1, valuePairs: [{ ...pair('SPEED', '256KBPS'), note: 'x' } as never, pair('TIME', '6')] },
+      ],
     };
     expect(matchChoice(extra, { SPEED: '256KBPS', TIME: '6' })).toBeNull();
   });
