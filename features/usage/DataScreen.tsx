@@ -30,6 +30,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../home/homeLook';
 import { WaitingView } from '../home/WaitingView';
+import type { PaymentParams } from '../payments/paymentParams';
 import { checkReceipt } from '../payments/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
 import { useAddressBook } from './addressBook';
@@ -61,19 +62,6 @@ export interface DataScreenProps {
   isdn?: string;
   ratePlan?: string;
   serviceService?: string;
-}
-
-/** What the payment hub is handed for a data package paid by bank. */
-export interface DataPaymentParams {
-  [field: string]: unknown;
-  command: 'buydata';
-  item: DataPackage;
-  isdn?: string;
-  number: string;
-  paymentType: 'bank';
-  accessToken: string;
-  emailStr: string;
-  registerStr: string;
 }
 
 const KEY = {
@@ -227,7 +215,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     closePaymentDialogs();
     if (!clickedItem) return;
     if (type === 'bank') {
-      const params: DataPaymentParams = {
+      const params: PaymentParams = {
         command: 'buydata',
         item: clickedItem,
         isdn,
@@ -237,7 +225,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         emailStr,
         registerStr,
       };
-      Router.go('step2', params);
+      Router.go('step2', { ...params });
       return;
     }
     const invoiceId = Utils.randomGenerateNumber();
