@@ -36,7 +36,8 @@ import { ContactList } from './ContactList';
 import { ReceiptDialog } from './ReceiptDialog';
 import { submitRequest } from './TreatServiceApi';
 import { getAllUnitList, type UnitCard } from './UnitApi';
-import { cardListOutcome, hasUsageIncreaseOffer, sameCard, unitDiscountOf, type UnitSection } from './unitCards';
+import { hasUsageIncreaseOffer } from './dataPackages';
+import { cardListOutcome, sameCard, unitDiscountOf, type UnitSection } from './unitCards';
 import { UnitCardRow, UnitSectionHeader } from './UnitRows';
 
 export interface UnitScreenProps {

@@ -8,8 +8,6 @@ export interface UnitSection {
 
 // The ordinary top-up cards never carry the discount badge.
 export const PLAIN_CARD_SECTION = 'Энгийн цэнэглэгч карт';
-// The offer that puts the wallet promotion at the head of the card list.
-export const USAGE_INCREASE_OFFER = 'AR2268-USAGE-INCREASE';
 
 export const isCodeZero = (code: unknown): boolean => code === '0' || code === 0;
 
@@ -81,13 +79,6 @@ export function unitDiscountOf(file: unknown, ratePlanFull: string): UnitDiscoun
   const plans = Array.isArray(rule.rate_plans) ? rule.rate_plans : [];
   if (plans.length === 0) return null;
   return plans.includes(ratePlanFull) ? { have: true, percent: String(rule.text ?? '') } : { have: false, percent: '' };
-}
-
-export function hasUsageIncreaseOffer(reply: unknown): boolean {
-  const envelope = reply as { responseCode?: unknown; response?: { offers?: unknown } } | null;
-  if (envelope?.responseCode !== 'SUCCESS') return false;
-  const offers = envelope.response?.offers;
-  return Array.isArray(offers) && offers.some((offer) => offer?.offerCode === USAGE_INCREASE_OFFER);
 }
 
 export function showsDiscountBadge(title: string, haveDiscount: boolean): boolean {

@@ -1,7 +1,6 @@
 import {
   cardListOutcome,
   cardName,
-  hasUsageIncreaseOffer,
   PLAIN_CARD_SECTION,
   showsDiscountBadge,
   unitDiscountOf,
@@ -79,23 +78,6 @@ describe('discount badge', () => {
     expect(showsDiscountBadge('Lunar', true)).toBe(true);
     expect(showsDiscountBadge('Lunar', false)).toBe(false);
   });
-});
-
-test.each<[string, unknown, boolean]>([
-  [
-    'the usage offer',
-    { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'X' }, { offerCode: 'AR2268-USAGE-INCREASE' }] } },
-    true,
-  ],
-  ['other offers', { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'X' }] } }, false],
-  [
-    'a failed reply',
-    { responseCode: 'INTERNAL_ERROR', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } },
-    false,
-  ],
-  ['no offers', { responseCode: 'SUCCESS', response: null }, false],
-])('offer list with %s', (_label, reply, expected) => {
-  expect(hasUsageIncreaseOffer(reply)).toBe(expected);
 });
 
 test.each([
