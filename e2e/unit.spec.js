@@ -73,15 +73,14 @@ describe('unit top-up', () => {
     expect(await textOf(page, 'unit-treatResult-message-text')).toBe(`Your request was sent to ${OTHER_NUMBER}.`);
     await page.waitForTimeout(400);
     await page.screenshot({ path: artifact('unit-treat-result.png') });
-    expect(sandbox.state.units.treats).toEqual([
-      {
-        requesterISDN: PREPAID.isdn,
-        payerISDN: OTHER_NUMBER,
-        productGroup: 'TOPUP',
-        productCode: 'UNIT3000',
-        price: 3000,
-      },
-    ]);
+    const treat = sandbox.state.treats.requests[sandbox.state.treats.requests.length - 1];
+    expect(treat).toMatchObject({
+      requesterISDN: PREPAID.isdn,
+      payerISDN: OTHER_NUMBER,
+      productGroup: 'TOPUP',
+      productCode: 'UNIT3000',
+      price: 3000,
+    });
     await click(page, 'unit-treatResult-ok');
     await waitForTestId(page, 'scene-index');
   });

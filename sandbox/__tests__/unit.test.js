@@ -184,19 +184,4 @@ describe('answers of other services', () => {
     expect(await codes('PRE01')).toEqual(['AR2268-USAGE-INCREASE']);
     expect(await codes('POS10')).toEqual([]);
   });
-
-  test('treat request: a message whether accepted or refused', async () => {
-    const submit = (payerISDN) =>
-      call('POST', '/func/treat/v1/service/submit-request', {
-        token: PREPAID,
-        headers: { 'Accept-Language': 'en' },
-        body: { requesterRatePlan: 'PRE01', payerISDN, productGroup: 'TOPUP', productCode: 'UNIT1000', price: 1000 },
-      });
-    const accepted = (await submit('99112233')).json;
-    expect(accepted.responseCode).toBe('SUCCESS');
-    expect(accepted.displayMessage).toContain('99112233');
-    const refused = (await submit('88110001')).json;
-    expect(refused.responseCode).toBe('ERROR');
-    expect(refused.displayMessage).toEqual(expect.any(String));
-  });
 });

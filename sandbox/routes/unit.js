@@ -3,7 +3,7 @@
 // Unit top-up cards (logged in and public), unit transfers, the quick unit loan and the
 // multi-number purchase of a lunar gift card. Subscribers come from the login module's
 // lookup (state.subscriberByToken / state.subscriberByIsdn). Also answers the offer list
-// and the treat request while no other module does (see `fallback`).
+// while no other module does (see `fallback`).
 
 const { absolute, classOf, factsOf, failure, loggedIn, success } = require('./data');
 
@@ -99,8 +99,6 @@ function demoUnits() {
     sent: [],
     // isdn -> units on loan
     loans: new Map(),
-    // every treat request accepted, oldest first
-    treats: [],
   };
 }
 
@@ -296,30 +294,6 @@ module.exports = function unitRoutes(router, state) {
         ? [{ offerCode: 'AR2268-USAGE-INCREASE', generalType: 'LOCAL', offerFile: 'usage_increase.json' }]
         : [];
       return success({ offers, isdn: facts.isdn });
-    }),
-  );
-
-  fallback(
-    'POST',
-    '/func/treat/v1/service/submit-request',
-    loggedIn((ctx, facts) => {
-      const body = ctx.body || {};
-      const en = ctx.headers['accept-language'] === 'en';
-      const payer = typeof body.payerISDN === 'string' ? body.payerISDN : '';
-      if (!NUMBER.test(payer) || payer === facts.isdn || payer === NO_UNITS_NUMBER) {
-        return failure(
-          'ERROR',
-          en ? 'The request could not be sent to this number.' : 'Энэ дугаар руу хүсэлт илгээх боломжгүй.',
-        );
-      }
-      u().treats.push({
-        requesterISDN: facts.isdn,
-        payerISDN: payer,
-        productGroup: body.productGroup,
-        productCode: body.productCode,
-        price: body.price,
-      });
-      return success(null, en ? `Your request was sent to ${payer}.` : `Таны хүсэлт ${payer} дугаарт илгээгдлээ.`);
     }),
   );
 };
