@@ -1,0 +1,105 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import type { RequestAction } from '../../usage/serviceCall';
+import { gsmBillHistory, miniBill } from '../BillApi';
+import { paymentReleaseRequest, paymentReleaseStatus } from '../PaymentReleaseApi';
+
+const HOST = Endpoints.BASE_URL;
+
+async function send(action: RequestAction, outcome: { reply?: unknown; reason?: unknown } = { reply: { code: 0 } }) {
+  const spy = jest.spyOn(request, 'fetchRequest');
+  if ('reason' in outcome) spy.mockRejectedValue(outcome.reason);
+  else spy.mockResolvedValue(outcome.reply);
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  expect(spy).toHaveBeenCalledTimes(1);
+  const [url, method, headers, body, asQuery, timeout] = spy.mock.calls[0];
+  return { sent: { url, method, headers, body, asQuery, timeout }, views };
+}
+
+describe('bill service', () => {
+  test('the mini bill posts the language wrapped, with the token', async () => {
+    const { sent, views } = await send(miniBill('TKN', 'en', { minibill: { rto: 7000 } }), {
+      reply: { code: 0, data: '{}' },
+    });
+    expect(sent).toEqual({
+      url: `${HOST}/func/profile/v1/minibill`,
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json', token: 'TKN' },
+      body: { data: '{"lang": "en"}' },
+      asQuery: false,
+      timeout: 7000,
+    });
+    expect(views.map((v) => v.res?.key)).toEqual(['MINI_BILL']);
+  });
+
+  // The language is written by the JSON writer, never pasted into the text.
+  test('a language with a quote in it keeps the body valid JSON', async () => {
+    const { sent } = await send(miniBill('TKN', 'mn"}, "x": "1', ''));
+    expect(JSON.parse((sent.body as { data: string }).data)).toEqual({ lang: 'mn"}, "x": "1' });
+  });
+
+  test('the bill history posts an empty record', async () => {
+    const { sent, views } = await send(gsmBillHistory('TKN', ''));
+    expect(sent).toMatchObject({ url: `${HOST}/func/profile/v1/billhistory`, method: 'POST', body: { data: '{}' } });
+    expect(views.map((v) => v.res?.key)).toEqual(['GSM_BILL']);
+  });
+
+  test.each<[string, RequestAction, number | undefined]>([
+    ['history with its own entry', gsmBillHistory('T', { billhistory: { rto: 5000 }, other: { rto: 9000 } }), 5000],
+    [
+      'mini bill without one takes "other"',
+      miniBill('T', 'mn', { billhistory: { rto: 5000 }, other: { rto: 9000 } }),
+      9000,
+    ],
+    ['mini bill without either', miniBill('T', 'mn', { billhistory: { rto: 5000 } }), 40000],
+    ['no configuration', miniBill('T', 'mn', ''), 40000],
+  ])('time-out: %s', async (_name, action, timeout) => {
+    expect((await send(action)).sent.timeout).toBe(timeout);
+  });
+
+  test('a failed request hands over the failure only', async () => {
+    const { views } = await send(miniBill('T', 'mn', ''), { reason: new Error('Request timed out') });
+    expect(views).toEqual([{ error: 500, loading: false }]);
+  });
+});
+
+describe('payment release service', () => {
+  test.each<[string, RequestAction, string, string]>([
+    [
+      'status',
+      paymentReleaseStatus('postpaid', 'TKN', 'en'),
+      '/func/vas-service/v1/payment-release/status',
+      'PAYMENT_RELEASE_STATUS',
+    ],
+    [
+      'release',
+      paymentReleaseRequest('postpaid', 'TKN', 'en'),
+      '/func/vas-service/v1/payment-release/release',
+      'PAYMENT_RELEASE',
+    ],
+  ])(
+    '%s: GET with the plan, the token and the language, under the fixed time-out',
+    async (_name, action, path, key) => {
+      const { sent, views } = await send(action, { reply: { responseCode: 'SUCCESS' } });
+      expect(sent).toEqual({
+        url: `${HOST}${path}?ratePlan=postpaid`,
+        method: 'GET',
+        headers: { 'Content-Type': 'application/json', token: 'TKN', 'Accept-Language': 'en' },
+        body: undefined,
+        asQuery: false,
+        timeout: 40000,
+      });
+      expect(views.map((v) => v.res?.key)).toEqual([key]);
+    },
+  );
+
+  test('a rate plan cannot add to the query', async () => {
+    const { sent } = await send(paymentReleaseStatus('postpaid&x=1', 'TKN', 'mn'));
+    expect(sent.url).toBe(`${HOST}/func/vas-service/v1/payment-release/status?ratePlan=postpaid%26x%3D1`);
+  });
+});
