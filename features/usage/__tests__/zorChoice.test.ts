@@ -54,7 +54,11 @@ describe('Zor builder choice', () => {
     const extra: ZorCreatorInfo = {
       metrics: info.metrics,
       choices: [
-        { id: 'X', price: 1, valuePairs: [{ ...pair('SPEED', '256KBPS'), note: 'x' } as never, pair('TIME', '6')] },
+        {
+          id: 'X',
+          price: 1,
+          valuePairs: [{ metricCode: 'SPEED', metricValue: '256KBPS', note: 'x' } as never, pair('TIME', '6')],
+        },
       ],
     };
     expect(matchChoice(extra, { SPEED: '256KBPS', TIME: '6' })).toBeNull();
