@@ -34,6 +34,7 @@ import type { PaymentParams } from '../payments/paymentParams';
 import { checkReceipt } from '../payments/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
 import { useAddressBook } from './addressBook';
+import { WalletPromoBanner } from './BrandPictures';
 import { ContactList } from './ContactList';
 import { DataApi } from './DataApi';
 import { PaymentChoiceSheet, ReceiptDialog, TreatDialog, TreatResultDialog, YesNoDialog } from './DataDialogs';
@@ -410,12 +411,8 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const listHeader = (
     <View>
       {isOffer ? (
-        <View
-          testID="data-offerBanner"
-          accessible={false}
-          style={[styles.offerBanner, { width: width - 24, height: (width - 24) * 0.56 }]}
-        >
-          <Icon name="otherIcons.gradient" style={StyleSheet.absoluteFill} />
+        <View testID="data-offerBanner" style={styles.offerBanner}>
+          <WalletPromoBanner width={width - 24} />
         </View>
       ) : null}
       {zorCreatorInfo ? (
@@ -627,7 +624,7 @@ const styles = StyleSheet.create({
   caption: { marginBottom: 8 },
   clear: { padding: 6 },
   body: { flex: 1 },
-  offerBanner: { alignSelf: 'center', marginTop: 12, marginBottom: 12, borderRadius: 12, overflow: 'hidden' },
+  offerBanner: { marginTop: 12, marginBottom: 12 },
   zorRow: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16 },
   zorText: { flex: 1, marginLeft: 16 },
   newBadge: { borderRadius: 4, paddingLeft: 6, paddingRight: 6, paddingTop: 2, paddingBottom: 2 },

@@ -1,0 +1,152 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
+
+// The prepaid demo subscriber as the login road leaves it: its plan has the data discount,
+// the usage-increase offer and the build-your-own package.
+const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
+const OTHER_NUMBER = '99112233';
+const DAY = 'Өдрийн багц';
+const NIGHT = 'Шөнийн багц';
+
+// The tab container's offer of the day has already been shown today.
+function todayMarker(now = new Date()) {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
+const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
+const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
+const click = async (page, id) => (await waitForTestId(page, id)).click();
+
+async function expectSnackbar(page, text) {
+  await page.getByTestId('snackbar').filter({ hasText: text }).first().waitFor({ state: 'visible' });
+}
+
+async function openLoggedIn({ page, context, baseUrl }) {
+  await seedStorage(context, {
+    local: { openApp: 'true', lang: 'en', customerAccountType: 'CONSUMER', currentDate: todayMarker(), ...PREPAID },
+    session: { accessToken: `demo-${PREPAID.isdn}` },
+  });
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'scene-index');
+  await click(page, 'home-tile-data');
+  await waitForTestId(page, 'scene-data');
+}
+
+async function openPublic({ page, context, baseUrl }) {
+  await seedStorage(context, { local: { openApp: 'true', lang: 'en' } });
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'scene-login');
+  await click(page, 'login-tile-data');
+  await waitForTestId(page, 'scene-data');
+}
+
+describe('data packages', () => {
+  test('logged in: the own number buys a package by units and gets the documented message', async (f) => {
+    const { page, sandbox, artifact } = f;
+    await openLoggedIn(f);
+    await waitForTestId(page, 'dataRow-D1GB');
+    const list = await sandbox.waitForRequest('/func/data/v1/datalistall');
+    expect(list.headers.token).toBe(`demo-${PREPAID.isdn}`);
+    expect(await (await waitForTestId(page, 'data-number')).inputValue()).toBe(PREPAID.isdn);
+
+    // The plan's discount badge (the demo night title is not one of the two exempt ones), the
+    // offer banner and the Zor row.
+    await waitForTestId(page, `dataSection-${DAY}-discount`);
+    expect(await isTestIdVisible(page, `dataSection-${NIGHT}-discount`)).toBe(true);
+    await waitForTestId(page, 'data-offerBanner');
+    await waitForTestId(page, 'data-zor');
+    expect(await disabled(page, 'data-get')).toBe(true);
+    expect(await disabled(page, 'data-treat')).toBe(true);
+
+    await click(page, 'dataRow-D1GB');
+    expect(await disabled(page, 'data-get')).toBe(false);
+    await page.screenshot({ path: artifact('data-logged-in.png') });
+
+    await click(page, 'data-get');
+    // "SUCCESS" without a warning goes straight to the payment choice.
+    await click(page, 'data-choice-unit');
+    expect(await textOf(page, 'data-payWarning-message-text')).toBe('1000 units will be deducted from your account');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artifact('data-pay-warning.png') });
+    await click(page, 'data-payWarning-yes');
+    await expectSnackbar(page, 'Successful');
+    const buy = await sandbox.waitForRequest('/func/data/v1/buydata');
+    expect(buy.headers.token).toBe(`demo-${PREPAID.isdn}`);
+    expect(sandbox.state.data.purchases).toHaveLength(1);
+    expect(sandbox.state.data.purchases[0]).toMatchObject({
+      kind: 'data',
+      payer: PREPAID.isdn,
+      identifier: PREPAID.isdn,
+      product: 'D1GB',
+      amount: '1000',
+    });
+    await waitForTestIdGone(page, 'data-loading');
+    // The screen stays, the package still chosen.
+    expect(await disabled(page, 'data-get')).toBe(false);
+  });
+
+  test('public: the number and the e-mail are asked, wrong ones are told, then the payment hub opens', async (f) => {
+    const { page, sandbox, artifact } = f;
+    await openPublic(f);
+    // The web has no address book: it says so, and the number is typed.
+    await waitForTestId(page, 'contactList-unavailable');
+    const number = await waitForTestId(page, 'data-number');
+    await number.fill('99-11223');
+    expect(await number.inputValue()).toBe('9911223');
+    await number.pressSequentially('3');
+    expect(await number.inputValue()).toBe(OTHER_NUMBER);
+    await waitForTestId(page, 'dataRow-NIGHT10');
+    const list = await sandbox.waitForRequest('/payment/data/datalistall');
+    expect(list.headers.token || '').toBe('');
+    // Not logged in: no plan, so no discount badge.
+    expect(await isTestIdVisible(page, `dataSection-${DAY}-discount`)).toBe(false);
+    expect(await isTestIdVisible(page, 'data-treat')).toBe(false);
+
+    await click(page, 'dataRow-NIGHT10');
+    await click(page, 'data-get');
+    expect(await textOf(page, 'data-warning-message-text')).toMatch(/^This package works only from 01:00 to 08:00/);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artifact('data-warning.png') });
+    await click(page, 'data-warning-yes');
+    // Without a session the e-receipt dialog comes straight away.
+    await waitForTestId(page, 'data-receipt-email');
+    expect(await isTestIdVisible(page, 'data-choice-card')).toBe(false);
+    const check = await sandbox.waitForRequest('/payment/data/buycheck');
+    expect(check.headers.token || '').toBe('');
+
+    await click(page, 'data-receipt-get');
+    await expectSnackbar(page, 'Please check your e-mail address.');
+    await (await waitForTestId(page, 'data-receipt-email')).fill('bold@example');
+    await click(page, 'data-receipt-get');
+    await expectSnackbar(page, 'Please check your e-mail address.');
+    await click(page, 'data-receipt-corporate');
+    await (await waitForTestId(page, 'data-receipt-email')).fill('bold@example.mn');
+    await click(page, 'data-receipt-get');
+    await expectSnackbar(page, 'Email or ID number empty');
+    await page.screenshot({ path: artifact('data-receipt.png') });
+
+    await click(page, 'data-receipt-customer');
+    await click(page, 'data-receipt-get');
+    await waitForTestId(page, 'scene-step2');
+    expect(await textOf(page, 'step2-number')).toBe(OTHER_NUMBER);
+    expect(await textOf(page, 'step2-amount')).toBe('3,000₮');
+    // Nothing is bought before the hub: the purchase goes through a payment method.
+    expect(sandbox.state.data.purchases).toHaveLength(0);
+  });
+
+  test("public: a shorter number returns to the contacts; a refused buy check shows the back end's message", async (f) => {
+    const { page } = f;
+    await openPublic(f);
+    await (await waitForTestId(page, 'data-number')).fill(OTHER_NUMBER);
+    await waitForTestId(page, 'dataRow-D1GB');
+    // One digit less: back to the contacts; the same number again lists the packages.
+    await (await waitForTestId(page, 'data-number')).fill('9911223');
+    await waitForTestId(page, 'contactList-unavailable');
+    await (await waitForTestId(page, 'data-number')).fill(OTHER_NUMBER);
+    await click(page, 'dataRow-D1GB');
+    await f.sandbox.fault({ path: '/payment/data/buycheck', mode: 'error500', data: 'Invalid number', times: 1 });
+    await click(page, 'data-get');
+    await expectSnackbar(page, 'Invalid number');
+  });
+});
