@@ -8,6 +8,7 @@ import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -30,6 +31,9 @@ const MIN_HEIGHT = 56;
 const MAX_HEIGHT = 250;
 
 export function NewsDetailScreen(props: NewsDetailProps) {
+  useEffect(() => {
+    Analytics.logScreenView('NewsDetail');
+  }, []);
   const [look] = useState(() => propsLookOf(props.darkMode, props.vipMode));
   const [item] = useState(() => ({ id: props.id ?? '', picture: props.picture ?? '' }));
   const [body, setBody] = useState('');

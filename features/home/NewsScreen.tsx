@@ -16,6 +16,7 @@ import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
@@ -33,6 +34,9 @@ const PULL_DISTANCE = 70;
 type Timer = ReturnType<typeof setTimeout>;
 
 export function NewsScreen() {
+  useEffect(() => {
+    Analytics.logScreenView('News');
+  }, []);
   const look = useStoredHomeLook();
   const [sections, setSections] = useState<NewsSection[]>([]);
   const [arrived, setArrived] = useState(false);

@@ -8,6 +8,7 @@ import { Endpoints } from '../../core/Endpoints';
 import { getPushNotiDetail } from '../../core/notify/NotificationApi';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { propsLookOf } from './homeLook';
@@ -24,6 +25,9 @@ export interface NotifDetailProps {
 }
 
 export function NotifDetailScreen(props: NotifDetailProps) {
+  useEffect(() => {
+    Analytics.logScreenView('NotifDetail');
+  }, []);
   const [look] = useState(() => propsLookOf(props.darkMode, props.vipMode));
   const [item] = useState<PushNotificationRecord>(() => props.item ?? {});
   const [shown, setShown] = useState<MessageFields | null>(null);

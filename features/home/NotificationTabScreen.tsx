@@ -1,7 +1,8 @@
-import React, { useRef, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
@@ -12,6 +13,9 @@ import { NotificationsScreen } from './NotificationsScreen';
 const TABS = ['notification.notification', 'notification.news'] as const;
 
 export function NotificationTabScreen() {
+  useEffect(() => {
+    Analytics.logScreenView('NotificationTab');
+  }, []);
   const look = useStoredHomeLook();
   const [selected, setSelected] = useState(0);
   const pager = useRef<SwiperHandle>(null);

@@ -9,6 +9,7 @@ import { Endpoints } from '../../core/Endpoints';
 import { getPushNotiList } from '../../core/notify/NotificationApi';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
 import { isCodeZero } from './newsText';
@@ -22,6 +23,9 @@ const FIRST_LOAD_DELAY_MS = 1000;
 const KEY = Endpoints.NOTIFICATION.KEY;
 
 export function NotificationsScreen() {
+  useEffect(() => {
+    Analytics.logScreenView('Notifications');
+  }, []);
   const look = useStoredHomeLook();
   const [language, setLanguage] = useState('mn');
   const [list, setList] = useState<PushNotificationRecord[]>([]);

@@ -8,6 +8,7 @@ import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { isConnected } from '../../platform/reachability';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -45,6 +46,9 @@ function slotConfig() {
 }
 
 export function ProfileScreen() {
+  useEffect(() => {
+    Analytics.logScreenView('Profile');
+  }, []);
   const look = useStoredHomeLook();
   const [session, setSession] = useState<Session>({
     email: '',

@@ -7,6 +7,7 @@ import { getPushNotiDetail } from '../../core/notify/NotificationApi';
 import type { PushPayload } from '../../core/push/pushIntake';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from './homeLook';
@@ -23,6 +24,9 @@ function idOf(message: PushPayload): string {
 }
 
 export function PushNotificationsScreen(props: PushNotificationsProps) {
+  useEffect(() => {
+    Analytics.logScreenView('PushNotifications');
+  }, []);
   const [message] = useState<PushPayload>(() => {
     // Once, when the view is created: a later start of home must not open it again.
     void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
