@@ -1,0 +1,307 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { gsmBillHistory, miniBill } from '../BillApi';
+import { BillDetailScreen } from '../BillDetailScreen';
+import { BillScreen, type BillScreenProps } from '../BillScreen';
+import { paymentReleaseRequest, paymentReleaseStatus } from '../PaymentReleaseApi';
+import { PaymentReleaseScreen } from '../PaymentReleaseScreen';
+import { PostPaidDetailsScreen } from '../PostPaidDetailsScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../BillApi', () => ({
+  miniBill: jest.fn(() => async () => undefined),
+  gsmBillHistory: jest.fn(() => async () => undefined),
+}));
+jest.mock('../PaymentReleaseApi', () => ({
+  paymentReleaseStatus: jest.fn(() => async () => undefined),
+  paymentReleaseRequest: jest.fn(() => async () => undefined),
+}));
+
+const mockToken = { value: 'tok-1' };
+const HIDDEN = { includeHiddenElements: true };
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['lang', 'en'],
+    ['rateplan', 'postpaid'],
+  ]);
+  setI18nConfig('en');
+  mockToken.value = 'tok-1';
+  jest.clearAllMocks();
+  Analytics.clear();
+  act(() => {
+    store.dispatch(fetchFailure('reset'));
+  });
+});
+
+describe('bill menu', () => {
+  async function mount(props: BillScreenProps, ratePlan = 'postpaid') {
+    await AsyncStorage.setItem('rateplan', ratePlan);
+    render(<BillScreen {...props} />);
+    await settle();
+  }
+  const rows = () => screen.queryAllByTestId(/^bill-row-/).map((row) => row.props.testID);
+
+  test.each<[string | undefined, string[]]>([
+    [undefined, ['bill-row-gsm', 'bill-row-hbb', 'bill-row-xvk75', 'bill-row-zib', 'bill-row-qd']],
+    ['gsm', ['bill-row-gsm', 'bill-row-hbb', 'bill-row-xvk75', 'bill-row-zib', 'bill-row-qd']],
+    ['gorva_internet', ['bill-row-gsm', 'bill-row-zib', 'bill-row-qd']],
+  ])('service type %p shows %j', async (serviceService, shown) => {
+    await mount({ serviceService });
+    expect(rows()).toEqual(shown);
+  });
+
+  test.each(['postpaid', 'prepaid', 'QD', ''])(
+    'a %p subscriber goes from the phone bill row straight to the form',
+    async (plan) => {
+      await mount({ isdn: '99110002', currentBalance: '25000.5' }, plan);
+      fireEvent.press(screen.getByTestId('bill-row-gsm'));
+      expect(Router.go).toHaveBeenCalledWith('billPayment', {
+        billType: 'gsm',
+        isdn: '99110002',
+        currentBalance: '25000.5',
+      });
+    },
+  );
+
+  test('without props (login tile, link) the form gets no number and no balance', async () => {
+    await mount({}, '');
+    fireEvent.press(screen.getByTestId('bill-row-gsm'));
+    fireEvent.press(screen.getByTestId('bill-row-zib'));
+    expect(Router.go).toHaveBeenNthCalledWith(1, 'billPayment', { billType: 'gsm' });
+    expect(Router.go).toHaveBeenNthCalledWith(2, 'billPayment', { billType: 'zib' });
+  });
+
+  test('the other rows pass the bill type and the number, never the balance', async () => {
+    await mount({ isdn: '99110002', currentBalance: '25000' });
+    fireEvent.press(screen.getByTestId('bill-row-hbb'));
+    expect(Router.go).toHaveBeenCalledWith('billPayment', { billType: 'hbb', isdn: '99110002' });
+  });
+
+  test.each([
+    ['bank', 'hpb-bank', ['billPayment', { billType: 'gsm', isdn: '86110003', currentBalance: '-150.5' }]],
+    ['unit', 'hpb-unit', ['hpbIndex', { currentBalance: '-150.5' }]],
+  ])('a hybrid subscriber chooses %s in the sheet', async (_name, tile, call) => {
+    await mount({ isdn: '86110003', currentBalance: '-150.5' }, 'hybrid');
+    fireEvent.press(screen.getByTestId('bill-row-gsm'));
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(screen.getByTestId('hpb-options')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(tile));
+    expect(Router.go).toHaveBeenCalledWith(...call);
+    expect(screen.queryByTestId('hpb-options')).toBeNull();
+  });
+
+  test('a tap outside the sheet closes it without a choice', async () => {
+    await mount({ isdn: '86110003' }, 'hybrid');
+    fireEvent.press(screen.getByTestId('bill-row-gsm'));
+    fireEvent.press(screen.getByTestId('hpb-options-outside'));
+    expect(screen.queryByTestId('hpb-options')).toBeNull();
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+});
+
+describe('mini bill', () => {
+  const BILL = {
+    old_bill_warning: 'Unpaid December bill.',
+    date: { date: '2027-01' },
+    monthly: { name: 'Monthly', total: 10000, values: [{ id: 'M1', 'Monthly fee': 10000 }] },
+    extrausage: { name: 'Extra', total: 0, values: [] },
+    discount: { name: 'Discount', total: 0, values: [] },
+    invoice: { name: 'To pay', total: 10000, values: [{ id: 'I1', 'This month': 10000 }] },
+  };
+  const overlay = () => screen.queryByTestId('loadingOverlay') !== null;
+
+  async function mount() {
+    render(<BillDetailScreen isdn="99110002" />);
+    await settle();
+  }
+
+  test('asks history and mini bill with the stored language and shows the bill once it comes', async () => {
+    await mount();
+    expect(gsmBillHistory).toHaveBeenCalledWith('tok-1', expect.anything());
+    expect(miniBill).toHaveBeenCalledWith('tok-1', 'en', expect.anything());
+    expect(overlay()).toBe(true);
+    hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
+    expect(overlay()).toBe(false);
+    expect(screen.getByTestId('bill-detail-warning')).toBeTruthy();
+    expect(screen.getByText('Monthly fee')).toBeTruthy();
+    expect(screen.getAllByText('10,000₮')).toHaveLength(3);
+    expect(screen.queryByTestId('bill-section-invoice-total')).toBeNull();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'BillDetail' } });
+  });
+
+  test('the history ends the waiting; the screen stays empty until the mini bill', async () => {
+    await mount();
+    hand('GSM_BILL', { code: 0, data: '[]' });
+    expect(overlay()).toBe(false);
+    expect(screen.queryByTestId('bill-detail-date')).toBeNull();
+  });
+
+  test.each([
+    ['a mini bill with another code', 'MINI_BILL', { code: 1, data: 'No bill' }],
+    ['a history with another code', 'GSM_BILL', { code: 1, data: '' }],
+    ['another key', 'IS_POST', { code: 0, data: '' }],
+  ])('%s keeps the overlay', async (_name, key, res) => {
+    await mount();
+    hand(key, res);
+    expect(overlay()).toBe(true);
+  });
+
+  test('without a token nothing is asked and no overlay is drawn', async () => {
+    mockToken.value = '';
+    await mount();
+    expect(miniBill).not.toHaveBeenCalled();
+    expect(gsmBillHistory).not.toHaveBeenCalled();
+    expect(overlay()).toBe(false);
+  });
+});
+
+describe('payment release', () => {
+  const STATUS = 'PAYMENT_RELEASE_STATUS';
+  const RELEASE = 'PAYMENT_RELEASE';
+  const button = () => screen.getByTestId('payment-release-request');
+  const dialogOpen = () => screen.queryByTestId('payment-release-reply-card') !== null;
+
+  async function mount() {
+    render(<PaymentReleaseScreen />);
+    await settle();
+  }
+
+  test('asks the status with the stored plan, token and language', async () => {
+    await mount();
+    expect(paymentReleaseStatus).toHaveBeenCalledWith('postpaid', 'tok-1', 'en');
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'PaymentRelease' } });
+  });
+
+  test.each([
+    ['no token', () => (mockToken.value = '')],
+    ['no rate plan', () => AsyncStorage.removeItem('rateplan')],
+  ])('with %s nothing is asked and the button stays enabled', async (_name, prepare) => {
+    await prepare();
+    await mount();
+    expect(paymentReleaseStatus).not.toHaveBeenCalled();
+    expect(button()).toBeEnabled();
+  });
+
+  test('"SUCCESS" leaves the screen as it opened', async () => {
+    await mount();
+    hand(STATUS, { responseCode: 'SUCCESS', displayMessage: 'ok' });
+    expect(button()).toBeEnabled();
+    expect(screen.queryByTestId('payment-release-status')).toBeNull();
+  });
+
+  test('a refusal disables the button and shows its message; a later reply does not lift it', async () => {
+    await mount();
+    hand(STATUS, { responseCode: 'ERROR', displayMessage: 'Used this month.' });
+    expect(button()).toBeDisabled();
+    expect(screen.getByText('Used this month.')).toBeTruthy();
+    hand(STATUS, { responseCode: 'SUCCESS' });
+    expect(button()).toBeDisabled();
+  });
+
+  test('a status without a code changes nothing', async () => {
+    await mount();
+    hand(STATUS, { displayMessage: 'odd' });
+    expect(button()).toBeEnabled();
+  });
+
+  test('every press sends; any release reply opens the dialog, which only "OK" closes', async () => {
+    await mount();
+    fireEvent.press(button());
+    fireEvent.press(button());
+    expect(paymentReleaseRequest).toHaveBeenCalledTimes(2);
+    expect(paymentReleaseRequest).toHaveBeenCalledWith('postpaid', 'tok-1', 'en');
+    hand(RELEASE, { responseCode: 'ERROR', displayMessage: 'Not now.' });
+    expect(dialogOpen()).toBe(true);
+    expect(screen.getByText('Not now.')).toBeTruthy();
+    fireEvent(screen.getByTestId('payment-release-reply'), 'requestClose');
+    fireEvent.press(screen.getByTestId('payment-release-reply-backdrop', HIDDEN));
+    expect(dialogOpen()).toBe(true);
+    fireEvent.press(screen.getByTestId('payment-release-ok'));
+    expect(dialogOpen()).toBe(false);
+    expect(button()).toBeEnabled();
+  });
+});
+
+describe('usage breakdown', () => {
+  const USAGE = {
+    service: { date: '2027-01' },
+    base: { amount: '', callAmount: 400, dataAmount: 600, measure: '₮' },
+    onnet: { name: { en: 'On-net', mn: 'Сүлжээн дотор' }, current: 10000 },
+    otherusage: { current: 0 },
+    total: { current: '1000' },
+  };
+
+  async function mount(ratePlan: string, serviceService = 'gsm') {
+    await AsyncStorage.setItem('rateplan', ratePlan);
+    render(
+      <PostPaidDetailsScreen infoUsage={USAGE} serviceName="Premium 25" serviceService={serviceService} lang="en" />,
+    );
+    await settle();
+  }
+
+  test('draws the record it was given', async () => {
+    await mount('postpaid');
+    expect(screen.getByTestId('postpaid-value-fee').props.children).toBe('1,000 ₮');
+    expect(screen.getByTestId('postpaid-value-onnet').props.children).toBe('10,000');
+    expect(screen.getByText('Premium 25')).toBeTruthy();
+    expect(Analytics.recentEvents()).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: 'PostPaidDetails' },
+    });
+  });
+
+  test.each<[string, number]>([
+    ['postpaid', 6],
+    ['hybrid', 4],
+  ])('a %s subscriber opens %p terms pages, and the close button shuts them', async (ratePlan, pages) => {
+    await mount(ratePlan);
+    fireEvent.press(screen.getByTestId('postpaid-terms'));
+    fireEvent(screen.getByTestId('postpaid-conditions-images'), 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 800 } },
+    });
+    expect(screen.getAllByTestId(/^image-zoom-page-\d$/)).toHaveLength(pages);
+    fireEvent.press(screen.getByTestId('postpaid-conditions-close'));
+    expect(screen.queryByTestId('postpaid-conditions')).toBeNull();
+  });
+
+  test('any other plan has no terms link', async () => {
+    await mount('prepaid');
+    expect(screen.queryByTestId('postpaid-terms')).toBeNull();
+  });
+});

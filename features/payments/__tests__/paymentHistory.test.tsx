@@ -1,0 +1,225 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { getUserLog } from '../../../core/user/UserApi';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { PaymentCard } from '../PaymentCard';
+import { PaymentDetailScreen } from '../PaymentDetailScreen';
+import { PaymentListScreen } from '../PaymentListScreen';
+import type { EreceiptRecord, PaymentLogEntry } from '../paymentLog';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../../core/user/UserApi', () => ({
+  ...jest.requireActual('../../../core/user/UserApi'),
+  getUserLog: jest.fn(() => async () => undefined),
+}));
+
+const mockToken = { value: 'tok-1' };
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+const entry = (i: number, receipt: EreceiptRecord = {}): PaymentLogEntry => ({
+  ebarimt: { productName: `Product ${i}`, amount: String(1000 + i), vatId: `V${i}`, ...receipt },
+});
+const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => entry(from + i));
+
+function hand(res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key: 'GET_USERLOG', res }));
+  });
+}
+const handPage = (list: unknown) => hand({ code: 0, data: JSON.stringify({ list }) });
+
+const cards = () => screen.queryAllByTestId(/^payment-card-\d+$/);
+const reachEnd = () => fireEvent(screen.getByTestId('payment-list'), 'endReached');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'tok-1';
+  jest.clearAllMocks();
+  Analytics.clear();
+  act(() => {
+    store.dispatch(config({ getuserlog: { rto: 6000 } }));
+  });
+});
+
+describe('payment history', () => {
+  async function mount() {
+    render(<PaymentListScreen />);
+    await settle();
+  }
+
+  test('asks page 1 of 20 with the token and waits', async () => {
+    await mount();
+    expect(getUserLog).toHaveBeenCalledWith('tok-1', 1, 20, { getuserlog: { rto: 6000 } });
+    expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'PaymentList' } });
+  });
+
+  test('without a token nothing is asked and the waiting view stays', async () => {
+    mockToken.value = '';
+    await mount();
+    expect(getUserLog).not.toHaveBeenCalled();
+    expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
+  });
+
+  test('a full page asks the next at the end; a short one stops the paging', async () => {
+    await mount();
+    handPage(page(0, 20));
+    expect(cards().length).toBeGreaterThan(0);
+    reachEnd();
+    // Reached twice before the page comes: asked once.
+    reachEnd();
+    expect(getUserLog).toHaveBeenCalledTimes(2);
+    expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 2, 20, { getuserlog: { rto: 6000 } });
+    handPage(page(20, 19));
+    reachEnd();
+    expect(getUserLog).toHaveBeenCalledTimes(2);
+  });
+
+  test('an empty second page adds nothing and stops the paging', async () => {
+    await mount();
+    handPage(page(0, 20));
+    reachEnd();
+    handPage([]);
+    reachEnd();
+    expect(getUserLog).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('payment-list-empty')).toBeNull();
+  });
+
+  test('a failed page is asked again at the next end', async () => {
+    await mount();
+    handPage(page(0, 20));
+    reachEnd();
+    act(() => {
+      store.dispatch(fetchFailure(new Error('Request timed out')));
+    });
+    reachEnd();
+    expect(getUserLog).toHaveBeenCalledTimes(3);
+    expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 2, 20, expect.anything());
+  });
+
+  test('a page handed again by the slot is not added twice', async () => {
+    await mount();
+    handPage(page(0, 3));
+    act(() => {
+      store.dispatch(config({ other: { rto: 1 } }));
+    });
+    expect(screen.getAllByText(/^Product \d$/)).toHaveLength(3);
+  });
+
+  test.each([
+    ['unreadable data', { code: 0, data: 'oops' }, 'empty'],
+    ['no entries', { code: 0, data: JSON.stringify({ list: [] }) }, 'empty'],
+    ['another code', { code: 1, data: JSON.stringify({ list: page(0, 2) }) }, 'waiting'],
+    ['no data', { code: 0 }, 'waiting'],
+  ])('a first reply with %s shows the %s view', async (_name, res, view) => {
+    await mount();
+    hand(res);
+    expect(screen.queryByTestId(`payment-list-${view}`)).toBeTruthy();
+  });
+
+  test('unreadable data later empties the list', async () => {
+    await mount();
+    handPage(page(0, 20));
+    reachEnd();
+    hand({ code: 0, data: '{' });
+    expect(cards()).toHaveLength(0);
+    expect(screen.getByText('Not found')).toBeTruthy();
+  });
+
+  test('a row opens its e-receipt', async () => {
+    await mount();
+    handPage([entry(7, { billId: 'B7' })]);
+    fireEvent.press(screen.getByTestId('payment-card-0'));
+    expect(Router.go).toHaveBeenCalledWith('paymentDetail', { vatResponse: entry(7, { billId: 'B7' }).ebarimt });
+  });
+});
+
+describe('payment row', () => {
+  test.each<[EreceiptRecord, string, boolean]>([
+    [{ vatId: 'V1', bankImagePath: 'img/khan.png' }, 'Registered', true],
+    [{ vatId: '', bankImagePath: '' }, 'Unregistered', false],
+    [{}, 'Unregistered', false],
+  ])('%j reads %p (bank picture %p)', (receipt, status, picture) => {
+    render(
+      <PaymentCard
+        testID="row"
+        item={{
+          ebarimt: {
+            productName: 'Data',
+            isdnB: '99110002',
+            vatDate: '2027-01-28 10:15:00',
+            amount: "'5000",
+            ...receipt,
+          },
+        }}
+        onPress={() => undefined}
+      />,
+    );
+    expect(screen.getByTestId('row-status').props.children).toBe(status);
+    expect(screen.queryByTestId('row-bank') !== null).toBe(picture);
+    expect(screen.queryByTestId('row-bank-icon') !== null).toBe(!picture);
+    expect(screen.getByText('2027-01-28')).toBeTruthy();
+    expect(screen.getByText("'5000₮")).toBeTruthy();
+  });
+});
+
+describe('e-receipt', () => {
+  const RECEIPT: EreceiptRecord = {
+    billType: 1,
+    companyRegister: '2012345',
+    vatDate: '2027-01-28 10:15:00',
+    productCode: 'P100',
+    productName: 'Data 5GB',
+    unit: 1,
+    amount: "'110",
+    vat: '10',
+    lottery: 'AB 123',
+    billId: '0001',
+    qrdata: 'RECEIPT-1',
+  };
+  const value = (id: string) => screen.getByTestId(`receipt-value-${id}`).props.children;
+
+  test('shows the rows, the three money values and the QR code', async () => {
+    render(<PaymentDetailScreen vatResponse={RECEIPT} />);
+    await settle();
+    expect([value('net'), value('vat'), value('total')]).toEqual(['100.00₮', '10.00₮', '110.00₮']);
+    expect(value('lottery')).toBe('AB 123');
+    expect(screen.queryByTestId('receipt-row-buyer')).toBeNull();
+    expect(screen.getByTestId('receipt-qr')).toBeTruthy();
+    expect(screen.getByText('Cугалааны дугаар')).toBeTruthy();
+  });
+
+  test.each([undefined, null])('without a record (%p) it says no receipt was made', async (record) => {
+    render(<PaymentDetailScreen vatResponse={record} />);
+    await settle();
+    expect(screen.getByText('Payment order not created')).toBeTruthy();
+  });
+});
