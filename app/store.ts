@@ -1,9 +1,11 @@
 import { combineReducers, configureStore as createStore, type Middleware } from '@reduxjs/toolkit';
 
+import { curriedAutoBillReducer } from '../features/payments/autoBill/autoBillSlice';
 import { mapSlotToProps, sameView, slotReducer, type ResultSlot, type SlotView } from './resultSlot';
 
 export const rootReducer = combineReducers({
   reducer: slotReducer,
+  autoBill: curriedAutoBillReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

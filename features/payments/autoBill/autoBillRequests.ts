@@ -1,0 +1,222 @@
+import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
+
+import { Router } from '../../../app/router';
+import { translate } from '../../../i18n/I18n';
+import { parseHttpAddress } from '../pageAddress';
+import { accountOf } from './account';
+import {
+  requestAddCardInvoice,
+  requestAddMember,
+  requestCancelRaskelAccount,
+  requestDeleteMember,
+  requestGetAccountInfo,
+  requestGetRegistration,
+  requestRegisterAccount,
+  requestVerifyTanCode,
+  type ResponseCodeEnvelope,
+} from './AutoBillApi';
+import { RASKEL_BANK_NAME } from './AutoBillConstants';
+import { AutoBillActions } from './autoBillSlice';
+
+export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS', INTERNAL_ERROR: 'INTERNAL_ERROR' } as const);
+export const DisplayMessageType = Object.freeze({ ERROR: 'ERROR', INFO: 'INFO' } as const);
+
+// The card gateway's refusal of a number that already has an auto-bill.
+export const ALREADY_REGISTERED = 'TS001';
+
+export type AutoBillThunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
+type Dispatch = (action: UnknownAction) => unknown;
+
+const { hideModal, setLoading, showModal, setAcnt, setAddMemberRes, setSid } = AutoBillActions;
+
+function envelopeOf(reply: unknown): ResponseCodeEnvelope {
+  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ResponseCodeEnvelope) : {};
+}
+
+/** The back end's message as it comes; "" when it sent none. */
+export function messageOf(envelope: ResponseCodeEnvelope): string {
+  return typeof envelope.displayMessage === 'string' ? envelope.displayMessage : '';
+}
+
+/** The failure's kind and message as the request function reports them ("Error: Request timed out"). */
+export function failureText(reason: unknown): string {
+  if (reason instanceof Error) return String(reason);
+  if (typeof reason === 'string') return reason;
+  return translate('error.error');
+}
+
+// fetch rejects with a TypeError when the network cannot be reached, on every target.
+export function isUnreachable(reason: unknown): boolean {
+  return reason instanceof TypeError || failureText(reason) === 'TypeError: Network request failed';
+}
+
+interface Outcome {
+  reply: (envelope: ResponseCodeEnvelope, dispatch: Dispatch) => void;
+  failure: (reason: unknown, dispatch: Dispatch) => void;
+  // Runs after the dialog has closed and before loading starts.
+  before?: (dispatch: Dispatch) => void;
+}
+
+// The common steps: close the dialog, loading on, send, act on the reply or the failure,
+// and loading off in every case.
+function deferred(send: () => Promise<unknown>, outcome: Outcome): AutoBillThunk {
+  return async (dispatch) => {
+    dispatch(hideModal());
+    outcome.before?.(dispatch);
+    dispatch(setLoading(true));
+    try {
+      let reply: unknown;
+      let failed = false;
+      let reason: unknown;
+      try {
+        reply = await send();
+      } catch (error) {
+        failed = true;
+        reason = error;
+      }
+      if (failed) outcome.failure(reason, dispatch);
+      else outcome.reply(envelopeOf(reply), dispatch);
+    } finally {
+      dispatch(setLoading(false));
+    }
+  };
+}
+
+const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === ResponseCode.SUCCESS;
+
+// The usual table row: "success" with the back end's text, "error" with it otherwise, and
+// "error" with the failure's text.
+function simpleOutcome(): Outcome {
+  return {
+    reply: (envelope, dispatch) =>
+      dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope))),
+    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+  };
+}
+
+export function getAcntDetail(token: string, language: string): AutoBillThunk {
+  return deferred(() => requestGetRegistration(token, language), {
+    reply: (envelope, dispatch) => {
+      if (succeeded(envelope)) dispatch(setAcnt(accountOf(envelope.response)));
+      else dispatch(showModal('errorClose', messageOf(envelope) || translate('error.error')));
+    },
+    failure: (reason, dispatch) =>
+      dispatch(showModal('errorClose', translate(isUnreachable(reason) ? 'help.no_connection' : 'error.error'))),
+  });
+}
+
+export function getRaskelAccount(token: string, language: string): AutoBillThunk {
+  return deferred(() => requestGetAccountInfo(token, language), {
+    reply: (envelope, dispatch) => {
+      if (succeeded(envelope)) dispatch(showModal('raskelPinCode', undefined, envelope.response));
+      else dispatch(showModal('error', messageOf(envelope)));
+    },
+    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+  });
+}
+
+export function registerRaskelAccount(
+  token: string,
+  language: string,
+  credential: string,
+  accountNo: string,
+): AutoBillThunk {
+  return deferred(
+    () => requestRegisterAccount({ accessToken: token, credential, accountNo, bankName: RASKEL_BANK_NAME, language }),
+    {
+      reply: (envelope, dispatch) => {
+        if (succeeded(envelope)) dispatch(showModal('success', messageOf(envelope)));
+        else if (envelope.displayMessageType === DisplayMessageType.ERROR) {
+          dispatch(showModal('error', messageOf(envelope)));
+        }
+      },
+      failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+    },
+  );
+}
+
+/** The dialog that a card registration's status code ends in. */
+export function cardResultModal(status: string): { name: string; message: string } {
+  if (status === '000') return { name: 'success', message: translate('auto_bill.success_active') };
+  // Leading digits count: "001" reads as 1, "05" as 5.
+  const number = parseInt(status, 10);
+  if (!Number.isNaN(number) && number !== 0) return { name: 'error', message: translate('golomt_error.common') };
+  return { name: 'error', message: `${translate('error.error')}\nCode: ${status}` };
+}
+
+/** The card result rule: runs once the card page has returned to the registration screen. */
+export function cardResult(status: string): UnknownAction {
+  const { name, message } = cardResultModal(status);
+  return showModal(name, message) as UnknownAction;
+}
+
+// Only an http(s) page is opened in the web view.
+function cardPageAddress(response: unknown): string {
+  return typeof response === 'string' && parseHttpAddress(response) ? response : '';
+}
+
+export function getInvoiceUrl(token: string, language: string): AutoBillThunk {
+  return deferred(() => requestAddCardInvoice(token, language), {
+    reply: (envelope, dispatch) => {
+      if (succeeded(envelope)) {
+        const url = cardPageAddress(envelope.response);
+        if (!url) {
+          dispatch(showModal('error', messageOf(envelope) || translate('error.error')));
+          return;
+        }
+        Router.go('autoBillEtoken', { url, callback: (status: string) => dispatch(cardResult(status)) });
+      } else if (envelope.responseDescription === ALREADY_REGISTERED) {
+        dispatch(showModal('errorAlreadyRegistered', translate('auto_bill.already_registered_warning')));
+      } else {
+        dispatch(showModal('error', messageOf(envelope)));
+      }
+    },
+    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+  });
+}
+
+export function cancelAutoBill(token: string, language: string): AutoBillThunk {
+  return deferred(() => requestCancelRaskelAccount(token, language), simpleOutcome());
+}
+
+export function addMember(token: string, language: string, memberIsdn: string): AutoBillThunk {
+  return deferred(() => requestAddMember(token, language, memberIsdn), {
+    // The code dialog follows only a success of the request just sent.
+    before: (dispatch) => dispatch(setAddMemberRes(false)),
+    reply: (envelope, dispatch) => {
+      if (succeeded(envelope)) {
+        const sid = (envelope.response as { sid?: unknown } | null | undefined)?.sid;
+        dispatch(setAddMemberRes(true));
+        dispatch(setSid(typeof sid === 'string' || typeof sid === 'number' ? String(sid) : ''));
+      } else {
+        dispatch(showModal('error', messageOf(envelope)));
+      }
+    },
+    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+  });
+}
+
+export function verifyTanCode(
+  token: string,
+  language: string,
+  memberIsdn: string,
+  sid: string,
+  tan: string,
+): AutoBillThunk {
+  return deferred(() => requestVerifyTanCode(token, language, memberIsdn, sid, tan), simpleOutcome());
+}
+
+export function deleteMember(token: string, language: string, mainIsdn: string, memberIsdn: string): AutoBillThunk {
+  return deferred(() => requestDeleteMember(token, language, mainIsdn, memberIsdn), simpleOutcome());
+}
+
+export const AutoBillRequests = {
+  getAcntDetail,
+  getRaskelAccount,
+  registerRaskelAccount,
+  getInvoiceUrl,
+  cancelAutoBill,
+  addMember,
+  verifyTanCode,
+  deleteMember,
+};
