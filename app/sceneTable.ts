@@ -15,6 +15,7 @@ import { NotificationTabScreen } from '../features/home/NotificationTabScreen';
 import { NotificationsScreen } from '../features/home/NotificationsScreen';
 import { ProfileScreen } from '../features/home/ProfileScreen';
 import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
+import { AutoBillFeature } from '../features/payments/autoBill';
 import { BankAppScreen } from '../features/payments/BankAppScreen';
 import { BankScreen } from '../features/payments/BankScreen';
 import { BillDetailScreen } from '../features/payments/BillDetailScreen';
@@ -68,4 +69,10 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   paymentList: PaymentListScreen,
   paymentDetail: PaymentDetailScreen,
   paymentRelease: PaymentReleaseScreen,
+  autoBillIndex: AutoBillFeature.scenes.Index,
+  autoBillEtoken: AutoBillFeature.scenes.EToken,
+  autoBillRegister: AutoBillFeature.scenes.Register,
+  autoBillMenu: AutoBillFeature.scenes.Menu,
+  autoBillTerms: AutoBillFeature.scenes.Terms,
+  autoBillAddNumber: AutoBillFeature.scenes.AddNumber,
 };

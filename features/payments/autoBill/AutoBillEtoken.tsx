@@ -1,0 +1,72 @@
+import React, { useEffect, useRef } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Router } from '../../../app/router';
+import { useLanguage } from '../../../core/hooks';
+import { Analytics } from '../../../platform/analytics';
+import { WebView } from '../../../platform/webView';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { useTheme } from '../../../ui/ThemeContext';
+import { getParameterByName, isCardPageAddress, isCardReturnAddress } from './cardReturn';
+
+export interface AutoBillEtokenProps {
+  url: string;
+  callback?: (statusCode: string) => void;
+}
+
+// Sent with the first load of the gateway page.
+const PAGE_HEADERS = { method: 'GET' };
+
+/**
+ * The step of the card page for each page address: the gateway's return address ends the
+ * page once, back on the registration screen, with its status code; any other http(s)
+ * page loads.
+ */
+export function useCardPageAddress(callback: AutoBillEtokenProps['callback']): (url: string) => boolean {
+  const ended = useRef(false);
+  const done = useRef(callback);
+  done.current = callback;
+  return (url: string) => {
+    if (isCardReturnAddress(url)) {
+      if (!ended.current) {
+        ended.current = true;
+        Router.popTo('autoBillRegister');
+        done.current?.(getParameterByName('status_code', url) ?? '');
+      }
+      return false;
+    }
+    return !ended.current && isCardPageAddress(url);
+  };
+}
+
+/** The card gateway's registration page in a web view. Leaving it by back gives no result. */
+export function AutoBillEtoken({ url, callback }: AutoBillEtokenProps) {
+  const { Styles } = useTheme();
+  const { translate } = useLanguage();
+  const onAddress = useCardPageAddress(callback);
+  useEffect(() => Analytics.logScreenView('AutoBillEtoken'), []);
+
+  return (
+    <View testID="auto-bill-etoken" style={[Styles.bg1, styles.screen]}>
+      <ScreenHeader headerType={3} title={translate('auto_bill.title')} />
+      <View style={styles.page}>
+        {typeof url === 'string' && url !== '' ? (
+          <WebView
+            testID="auto-bill-etoken-web"
+            uri={url}
+            headers={PAGE_HEADERS}
+            onAddress={onAddress}
+            startInLoadingState
+            openLabel={translate('auto_bill.continue')}
+            style={styles.page}
+          />
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  page: { flex: 1 },
+});
