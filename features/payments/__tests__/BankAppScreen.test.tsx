@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { jsonText } from '../../../core/json';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { BankAppScreen } from '../BankAppScreen';
+import { registerHubWalletPayment } from '../hubWallet';
+import type { BankAppParams } from '../paymentParams';
+import { createInvoice } from '../QPayInvoiceApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => mockOnline.value) }));
+jest.mock('../QPayInvoiceApi', () => ({ createInvoice: jest.fn(() => async () => undefined) }));
+
+const mockToken = { value: 'TKN' };
+const mockOnline = { value: true };
+
+const RECORD: BankAppParams = {
+  command: 'buydata',
+  paymentType: 'bank',
+  accessToken: 'HUB-TOKEN',
+  amount: 10000,
+  isdn: '88110001',
+  number: '99110002',
+  registerStr: '',
+  emailStr: 'Bold@Example.mn',
+  lang: 'mn',
+  json_data: '',
+  item: { code: 'D10', price: 10000 },
+  month: undefined,
+  amount_paybill: undefined,
+  amount_numbersave: undefined,
+};
+
+const APPS = [
+  { bankCode: 'khanbank', name: 'Khan bank', link: 'khanbank://q?qPay_QRcode=QR1' },
+  { bankCode: 'tdbbank', name: 'TDB online', link: 'tdbbank://q?qPay_QRcode=QR1' },
+  { bankCode: 'nibank', name: 'NI bank', link: 'https://ni.bank.test/pay?qr=QR1' },
+  { bankCode: 'quaro', name: 'Raskel', link: 'quaro://q?qPay_QRcode=QR1' },
+];
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+async function mount(record: BankAppParams = RECORD) {
+  render(<BankAppScreen {...record} />);
+  await settle();
+}
+
+const tiles = () => screen.getAllByTestId(/^bank-tile-/).map((tile) => tile.props.testID);
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+  mockOnline.value = true;
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('the invoice', () => {
+  test('data: the stored token and language, the item code, the buyer’s own number as description', async () => {
+    await mount();
+    expect(createInvoice).toHaveBeenCalledWith(
+      'TKN',
+      10000,
+      '88110001',
+      'Data',
+      'D10',
+      'buydata',
+      '99110002',
+      '',
+      'Bold@Example.mn',
+      'en',
+      'Buy Data',
+      undefined,
+      undefined,
+      undefined,
+      '',
+    );
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'BankApp' } });
+  });
+
+  test.each<[string, Partial<BankAppParams>, unknown[], unknown[]]>([
+    [
+      'a Zib bill',
+      { command: 'payzib', item: null },
+      ['Bill', '', 'payzib', 'Zib Bill'],
+      [undefined, undefined, undefined],
+    ],
+    [
+      'number keeping',
+      { command: 'numbersave', item: null, month: '6', amount_paybill: 5000, amount_numbersave: 10000 },
+      ['numbersave', 'numbersave_6', 'numbersave', 'numbersave'],
+      [5000, 10000, '6'],
+    ],
+  ])('%s: product texts and the number-keeping parts', async (_name, change, texts, parts) => {
+    await mount({ ...RECORD, ...change });
+    const args = jest.mocked(createInvoice).mock.calls[0];
+    expect([args[3], args[4], args[5], args[10]]).toEqual(texts);
+    expect(args.slice(11, 14)).toEqual(parts);
+  });
+
+  test('logged out: no username, the number paid for as description; several bills as JSON text', async () => {
+    mockToken.value = '';
+    await mount({ ...RECORD, isdn: '', command: 'friendbill', json_data: [{ custnum: 'C1', amount: 5 }] });
+    const args = jest.mocked(createInvoice).mock.calls[0];
+    expect(args[0]).toBe('');
+    expect(args[2]).toBe('99110002');
+    expect(args[14]).toBe('[{"custnum":"C1","amount":5}]');
+  });
+});
+
+describe('the tiles', () => {
+  test('at first only the social-payment tile; the aggregator’s apps come in front of it', async () => {
+    await mount();
+    expect(tiles()).toEqual(['bank-tile-socialPay']);
+    hand('CREATE_INVOICE', { invoice_id: '1', qPay_deeplink: [...APPS, 'junk', { name: 'no code' }] });
+    expect(tiles()).toEqual([
+      'bank-tile-khanbank',
+      'bank-tile-tdbbank',
+      'bank-tile-nibank',
+      'bank-tile-quaro',
+      'bank-tile-socialPay',
+    ]);
+    expect(within(screen.getByTestId('bank-tile-tdbbank')).getByText('TDB')).toBeTruthy();
+    expect(within(screen.getByTestId('bank-tile-nibank')).getByTestId('bank-icon-bank')).toBeTruthy();
+  });
+
+  test('a reply without a list leaves the list as it is', async () => {
+    await mount();
+    hand('CREATE_INVOICE', { error: 'x' });
+    expect(tiles()).toEqual(['bank-tile-socialPay']);
+  });
+
+  test.each<[string, string]>([
+    ['khanbank', 'khanbank://q?qPay_QRcode=QR1'],
+    ['nibank', 'https://ni.bank.test/pay?qr=QR1'],
+  ])('%s: closes the list, logs the whole entry and opens its link', async (code, link) => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mount();
+    hand('CREATE_INVOICE', { qPay_deeplink: APPS });
+    fireEvent.press(screen.getByTestId(`bank-tile-${code}`));
+    await settle();
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(open).toHaveBeenCalledWith(link);
+    const entry = APPS.find((app) => app.bankCode === code)!;
+    expect(Analytics.recentEvents()).toContainEqual({
+      name: 'ClickPayment',
+      params: {
+        type: 'qpay',
+        command: 'buydata',
+        paymentType: 'bank',
+        item: jsonText(entry),
+      },
+    });
+  });
+
+  test('offline at the tap: the list is closed and the snackbar says so', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    mockOnline.value = false;
+    await mount();
+    hand('CREATE_INVOICE', { qPay_deeplink: APPS });
+    fireEvent.press(screen.getByTestId('bank-tile-khanbank'));
+    await settle();
+    expect(Router.pop).toHaveBeenCalled();
+    expect(show).toHaveBeenCalledWith('To check internet connection', 'long');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('a link of a scheme not allowed is not opened', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await mount();
+    hand('CREATE_INVOICE', { qPay_deeplink: [{ bankCode: 'odd', name: 'Odd', link: 'intent://x#Intent;end' }] });
+    fireEvent.press(screen.getByTestId('bank-tile-odd'));
+    await settle();
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('the wallet tile closes the list and has the hub pay from the wallet', async () => {
+    const pay = jest.fn();
+    const unregister = registerHubWalletPayment(pay);
+    try {
+      await mount();
+      hand('CREATE_INVOICE', { qPay_deeplink: APPS });
+      fireEvent.press(screen.getByTestId('bank-tile-quaro'));
+      expect(Router.pop).toHaveBeenCalledTimes(1);
+      expect(pay).toHaveBeenCalledTimes(1);
+      expect(Analytics.recentEvents()).toContainEqual({
+        name: 'ClickPayment',
+        params: { type: 'Bank', command: 'buydata', paymentType: 'bank' },
+      });
+    } finally {
+      unregister();
+    }
+  });
+
+  test('the social-payment tile opens its page over the hub with the stored token and language', async () => {
+    await mount({ ...RECORD, month: '2027-01' });
+    fireEvent.press(screen.getByTestId('bank-tile-socialPay'));
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(jest.mocked(Router.pop).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(Router.go).mock.invocationCallOrder[0],
+    );
+    expect(Router.go).toHaveBeenCalledWith('socialPay', {
+      parentState: expect.objectContaining({ accessToken: 'TKN', lang: 'en', command: 'buydata', number: '99110002' }),
+      month: '2027-01',
+    });
+    expect(Analytics.recentEvents()).toContainEqual({
+      name: 'ClickPayment',
+      params: { type: 'socialPay', command: 'buydata', paymentType: 'bank' },
+    });
+  });
+});

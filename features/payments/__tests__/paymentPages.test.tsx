@@ -1,0 +1,292 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, render, screen } from '@testing-library/react-native';
+import { Linking } from 'react-native';
+
+import { config, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import type { WebViewProps } from '../../../platform/webViewTypes';
+import { Snackbar } from '../../../ui/Snackbar';
+import { getBankUrl } from '../BankUrlApi';
+import { BankScreen } from '../BankScreen';
+import { getSocialPayUrl } from '../PaymentApi';
+import type { BankAppParams, BankPageParams } from '../paymentParams';
+import { SocialPayScreen } from '../SocialPayScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => true) }));
+jest.mock('../BankUrlApi', () => ({ getBankUrl: jest.fn(() => async () => undefined) }));
+jest.mock('../PaymentApi', () => ({ getSocialPayUrl: jest.fn(() => async () => undefined) }));
+// The platform view is the seam: the test plays the page moving from address to address.
+jest.mock('../../../platform/webView', () => {
+  const { View } = require('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      mockWebView.props = props;
+      return <View testID="web-view" />;
+    },
+  };
+});
+
+const mockToken = { value: 'TKN' };
+const mockWebView: { props?: WebViewProps } = {};
+const R = Endpoints.PAYMENT_REDIRECT_URL;
+const CONFIG = { gettoken: { rto: 15000 } };
+const PAGE = `${Endpoints.BASE_URL}/_gateway/card?ref=1`;
+
+const RECORD: BankPageParams = {
+  command: 'numbersave',
+  item: null,
+  isdn: '88110001',
+  number: '88110001',
+  paymentType: 'bank',
+  accessToken: 'HUB-TOKEN',
+  emailStr: 'a@b.mn',
+  registerStr: '',
+  amount: 15000,
+  month: '6',
+  amount_paybill: 5000,
+  amount_numbersave: 10000,
+  json_data: '',
+};
+
+const PARENT: BankAppParams = {
+  command: 'friendbill',
+  paymentType: 'bank',
+  accessToken: 'LIST-TOKEN',
+  amount: 35000,
+  isdn: '88110001',
+  number: '88110001',
+  registerStr: '',
+  emailStr: '',
+  lang: 'mn',
+  json_data: [{ custnum: 'C1', amount: 35000 }],
+  item: null,
+  month: '2027-01',
+  amount_paybill: 1,
+  amount_numbersave: 2,
+};
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const reply = (url: unknown) => ({ code: 0, data: JSON.stringify({ url }), info: '' });
+const moveTo = (url: string) => {
+  let allowed = true;
+  act(() => {
+    allowed = mockWebView.props!.onAddress(url);
+  });
+  return allowed;
+};
+
+let shown: string[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+  mockWebView.props = undefined;
+  jest.clearAllMocks();
+  Analytics.clear();
+  shown = [];
+  store.dispatch(config(CONFIG));
+  jest.spyOn(Snackbar, 'show').mockImplementation((text) => void shown.push(text));
+});
+
+describe('card payment page', () => {
+  async function mountBank(record: BankPageParams = RECORD) {
+    render(<BankScreen {...record} />);
+    await settle();
+  }
+
+  test('asks with the stored token (not the record’s) and the stored language', async () => {
+    await mountBank();
+    expect(getBankUrl).toHaveBeenCalledWith(
+      'TKN',
+      'numbersave',
+      '88110001',
+      15000,
+      '',
+      'a@b.mn',
+      '',
+      'en',
+      CONFIG,
+      '5000',
+      '10000',
+      '6',
+      '',
+    );
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Bank' } });
+  });
+
+  test('the page loads with the GET header once the reply gives its address', async () => {
+    await mountBank();
+    expect(screen.getByTestId('bank-screen-loading')).toBeTruthy();
+    hand('BANK_PAYMENT', reply(PAGE));
+    expect(screen.queryByTestId('bank-screen-loading')).toBeNull();
+    expect(mockWebView.props).toMatchObject({ uri: PAGE, headers: { method: 'GET' }, startInLoadingState: true });
+  });
+
+  test('the loading veil goes after a second without a reply', async () => {
+    await mountBank();
+    expect(screen.getByTestId('bank-screen-loading')).toBeTruthy();
+    await act(() => new Promise((done) => setTimeout(done, 1050)));
+    expect(screen.queryByTestId('bank-screen-loading')).toBeNull();
+  });
+
+  test.each<[string, unknown]>([
+    ['no data', { code: 0 }],
+    ['data that is no JSON', { code: 0, data: 'oops' }],
+    ['a record without url', { code: 0, data: '{"x": 1}' }],
+    ['a plain http page elsewhere', reply('http://gateway.test/pay')],
+    ['a script address', reply('javascript:alert(1)')],
+  ])('%s: only the header, no message of its own', async (_name, res) => {
+    await mountBank();
+    hand('BANK_PAYMENT', res);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(shown).toEqual([]);
+  });
+
+  test.each<[string, string, string]>([
+    ['logged in', 'TKN', 'index'],
+    ['logged out since', '', 'login'],
+  ])('success %s: "Successful" and a reset to %s; the result page is not loaded', async (_name, token, scene) => {
+    mockToken.value = token;
+    await mountBank();
+    hand('BANK_PAYMENT', reply(PAGE));
+    expect(moveTo(`${R.replace('http:', 'https:')}/?code=0`)).toBe(false);
+    expect(shown).toEqual(['Successful']);
+    expect(Router.reset).toHaveBeenCalledWith(scene);
+    // A second report of the same ending does nothing more.
+    moveTo(`${R}/?code=0`);
+    expect(Router.reset).toHaveBeenCalledTimes(1);
+  });
+
+  test('failure: "Error" and back to the hub', async () => {
+    await mountBank();
+    hand('BANK_PAYMENT', reply(PAGE));
+    expect(moveTo(`${R}/?code=300`)).toBe(false);
+    expect(shown).toEqual(['Error']);
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(Router.reset).not.toHaveBeenCalled();
+  });
+
+  test('gateway pages load; look-alikes of the result do not end the payment', async () => {
+    await mountBank();
+    hand('BANK_PAYMENT', reply(PAGE));
+    expect(moveTo('https://3ds.bank.test/challenge')).toBe(true);
+    expect(moveTo(`https://evil.test/?r=${R}/?code=0`)).toBe(true);
+    expect(moveTo('http://plain.test/')).toBe(false);
+    expect(Router.reset).not.toHaveBeenCalled();
+    expect(Router.pop).not.toHaveBeenCalled();
+  });
+
+  test('a social-payment app link goes to the system; without the app "App not found" and the page stays', async () => {
+    const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
+    await mountBank();
+    hand('BANK_PAYMENT', reply(PAGE));
+    expect(moveTo('socialpay-payment://pay?x=1')).toBe(false);
+    await settle();
+    expect(open).toHaveBeenCalledWith('socialpay-payment://pay?x=1');
+    expect(shown).toEqual(['App not found']);
+    expect(Router.pop).not.toHaveBeenCalled();
+  });
+
+  test('a reply handed again by the slot is not acted on twice; other keys are ignored', async () => {
+    await mountBank();
+    hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
+    expect(mockWebView.props).toBeUndefined();
+    hand('BANK_PAYMENT', reply(PAGE));
+    const first = mockWebView.props;
+    act(() => {
+      store.dispatch(config({ other: { rto: 1000 } }));
+    });
+    expect(mockWebView.props).toBe(first);
+  });
+});
+
+describe('social-payment page', () => {
+  async function mountSocial(parentState: BankAppParams = PARENT) {
+    render(<SocialPayScreen parentState={parentState} month={parentState.month} />);
+    await settle();
+  }
+
+  test('asks at once with the record’s token and language, without the number-keeping parts', async () => {
+    await mountSocial();
+    expect(getSocialPayUrl).toHaveBeenCalledWith(
+      'LIST-TOKEN',
+      'friendbill',
+      '88110001',
+      '2027-01',
+      35000,
+      '',
+      '',
+      '',
+      'mn',
+      CONFIG,
+      PARENT.json_data,
+    );
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'SocialPay' } });
+  });
+
+  test('a reply without a usable address says "Error"', async () => {
+    await mountSocial();
+    hand('SOCIAL_PAY_PAYMENT', { code: 0, data: '' });
+    expect(shown).toEqual(['Error']);
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  test.each<[string, string, string]>([
+    ['with a token in the record', 'LIST-TOKEN', 'index'],
+    ['without one', '', 'login'],
+  ])('success %s resets to %s', async (_name, token, scene) => {
+    await mountSocial({ ...PARENT, accessToken: token });
+    hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
+    moveTo(`${R}/?code=0`);
+    expect(Router.reset).toHaveBeenCalledWith(scene);
+  });
+
+  test.each<[string, boolean, string[]]>([
+    ['the app opens', true, []],
+    ['no app', false, ['App not found']],
+  ])('the hand-over to the app closes the page either way: %s', async (_name, opens, messages) => {
+    const open = jest.spyOn(Linking, 'openURL');
+    if (opens) open.mockResolvedValue(true);
+    else open.mockRejectedValue(new Error('No app'));
+    await mountSocial();
+    hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
+    moveTo('socialpay-payment://pay?x=1');
+    await settle();
+    expect(shown).toEqual(messages);
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+});
