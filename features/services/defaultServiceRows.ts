@@ -1,0 +1,122 @@
+import type { SceneKey } from '../../app/scenes';
+import type { SceneProps } from '../../app/router';
+
+export type MenuRowId =
+  | 'sim'
+  | 'newNumber'
+  | 'autoBill'
+  | 'quickUnit'
+  | 'numberKeeping'
+  | 'roaming'
+  | 'changePackage'
+  | 'carrierBilling'
+  | 'paymentRelease'
+  | 'payg'
+  | 'terminate';
+
+export interface MenuFacts {
+  rateplan: string;
+  customerAccountType: string;
+  // A non-empty stored segment.
+  segment: boolean;
+  orvanLine: boolean;
+  showPayg: boolean;
+}
+
+export interface MenuRowSpec {
+  id: MenuRowId;
+  textKey: string;
+  shown: (facts: MenuFacts) => boolean;
+  // Scene and props a tap opens; the pay-as-you-go and termination rows act on their own.
+  opens?: { key: SceneKey; props?: SceneProps };
+}
+
+const consumer = (f: MenuFacts) => f.customerAccountType === 'CONSUMER';
+const corporate = (f: MenuFacts) => f.customerAccountType === 'CORPORATE';
+const always = () => true;
+
+// Top to bottom.
+export const MENU_ROWS: readonly MenuRowSpec[] = [
+  { id: 'sim', textKey: 'sim.title', shown: always, opens: { key: 'simIntro' } },
+  {
+    id: 'newNumber',
+    textKey: 'new_number.get_number',
+    shown: always,
+    opens: { key: 'registerNumber', props: { action: 'newNumber' } },
+  },
+  {
+    id: 'autoBill',
+    textKey: 'profile.auto_bill',
+    shown: (f) => consumer(f) && f.rateplan !== 'prepaid',
+    opens: { key: 'autoBillIndex' },
+  },
+  {
+    id: 'quickUnit',
+    textKey: 'loan_unit.quick_unit',
+    shown: (f) => (consumer(f) && f.rateplan !== 'postpaid') || (corporate(f) && f.rateplan === 'hybrid'),
+    opens: { key: 'unitLoan' },
+  },
+  {
+    id: 'numberKeeping',
+    textKey: 'numbersave.title',
+    shown: (f) => consumer(f) && f.rateplan !== 'prepaid',
+    // Number keeping takes the services tab's place.
+    opens: { key: 'conditions', props: { type: 'replace' } },
+  },
+  { id: 'roaming', textKey: 'roaming.title', shown: always, opens: { key: 'roamingIndex' } },
+  {
+    id: 'changePackage',
+    textKey: 'packageshift.title',
+    shown: (f) => consumer(f) && !f.segment,
+    opens: { key: 'currentPackage' },
+  },
+  {
+    id: 'carrierBilling',
+    textKey: 'carrier_billing.title',
+    shown: (f) => consumer(f) && f.rateplan !== 'prepaid',
+    opens: { key: 'carrierIntro' },
+  },
+  {
+    id: 'paymentRelease',
+    textKey: 'payment_release.title',
+    shown: (f) => f.rateplan !== 'prepaid' && f.rateplan !== 'QD',
+    opens: { key: 'paymentRelease' },
+  },
+  { id: 'payg', textKey: 'payg.title', shown: (f) => f.showPayg },
+  { id: 'terminate', textKey: 'cancel.title', shown: (f) => f.orvanLine },
+];
+
+export function visibleRows(facts: MenuFacts): MenuRowSpec[] {
+  return MENU_ROWS.filter((row) => row.shown(facts));
+}
+
+// The pay-as-you-go switch: off, on, or asked (a switch was accepted, no check has shown it yet).
+export const PAYG_OFF = 0;
+export const PAYG_ON = 1;
+export const PAYG_ASKED = 2;
+export type PaygState = typeof PAYG_OFF | typeof PAYG_ON | typeof PAYG_ASKED;
+
+export interface PaygCheck {
+  showPayg: boolean;
+  // Unchanged when the check names neither state.
+  activePayg: PaygState | null;
+}
+
+const recordOf = (res: unknown): Record<string, unknown> | null =>
+  res && typeof res === 'object' ? (res as Record<string, unknown>) : null;
+
+export function paygCheckOutcome(res: unknown): PaygCheck {
+  const reply = recordOf(res);
+  if (!reply || reply.responseCode !== 'SUCCESS') return { showPayg: false, activePayg: null };
+  if (reply.response === 'PAYG_ON') return { showPayg: true, activePayg: PAYG_ON };
+  if (reply.response === 'PAYG_OFF') return { showPayg: true, activePayg: PAYG_OFF };
+  return { showPayg: true, activePayg: null };
+}
+
+export const paygSwitchAccepted = (res: unknown): boolean => recordOf(res)?.responseCode === 'SUCCESS';
+
+// The open termination request of a GET_CANCEL_REQ reply, or null when there is none.
+export function openTermination(res: unknown): unknown {
+  const data = recordOf(res)?.data;
+  return data === undefined || data === null ? null : data;
+}

@@ -1,0 +1,212 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { Storage, StorageKeys } from '../../core/Storage';
+
+// The state a page keeps for each value-added service. There is no state 2: pending means
+// a switch made on this device was accepted and the network does not show it yet.
+export const VAS_OFF = 0;
+export const VAS_ON = 1;
+export const VAS_PENDING = 3;
+export type VasServiceState = typeof VAS_OFF | typeof VAS_ON | typeof VAS_PENDING;
+
+export type VasServiceId = 'quoril' | 'mca' | 'clir' | 'magicvoice';
+
+export type VasSwitchKey =
+  | 'QUORIL_ON'
+  | 'QUORIL_D'
+  | 'QUORIL_OFF'
+  | 'MCA_ON'
+  | 'MCA_D'
+  | 'MCA_OFF'
+  | 'CLIR_ON'
+  | 'CLIR_D'
+  | 'CLIR_OFF'
+  | 'MAGICVOICE_ON'
+  | 'MAGICVOICE_DAILY'
+  | 'MAGICVOICE_OFF';
+
+export interface VasService {
+  id: VasServiceId;
+  // As the check reply names it, compared upper-cased.
+  checkName: string;
+  // As the price list names it, matched exactly.
+  priceName: string;
+  // Where the pending marker ("on" / "off") is kept.
+  storageKey: string;
+  readMarker: () => Promise<string>;
+  monthlyKey: VasSwitchKey;
+  dailyKey: VasSwitchKey;
+  offKey: VasSwitchKey;
+  titleKey: string;
+  offTextKey: string;
+}
+
+// Row order of the value-added page.
+export const VAS_SERVICES: readonly VasService[] = [
+  {
+    id: 'quoril',
+    checkName: 'QUORIL',
+    priceName: 'quoril',
+    storageKey: StorageKeys.quoril,
+    readMarker: () => Storage.getQuoril(),
+    monthlyKey: 'QUORIL_ON',
+    dailyKey: 'QUORIL_D',
+    offKey: 'QUORIL_OFF',
+    titleKey: 'additional_service.quoril',
+    offTextKey: 'additional_service.quoril_off_text',
+  },
+  {
+    id: 'mca',
+    checkName: 'MCA',
+    priceName: 'mca',
+    storageKey: StorageKeys.mca,
+    readMarker: () => Storage.getMca(),
+    monthlyKey: 'MCA_ON',
+    dailyKey: 'MCA_D',
+    offKey: 'MCA_OFF',
+    titleKey: 'additional_service.mca',
+    offTextKey: 'additional_service.mca_off_text',
+  },
+  {
+    id: 'clir',
+    checkName: 'CLIR',
+    priceName: 'clir',
+    storageKey: StorageKeys.clir,
+    readMarker: () => Storage.getClir(),
+    monthlyKey: 'CLIR_ON',
+    dailyKey: 'CLIR_D',
+    offKey: 'CLIR_OFF',
+    titleKey: 'additional_service.clir',
+    offTextKey: 'additional_service.clir_off_text',
+  },
+  {
+    id: 'magicvoice',
+    checkName: 'MV001',
+    priceName: 'magicvoice',
+    storageKey: StorageKeys.magicvoice,
+    readMarker: () => Storage.getMagicvoice(),
+    monthlyKey: 'MAGICVOICE_ON',
+    dailyKey: 'MAGICVOICE_DAILY',
+    offKey: 'MAGICVOICE_OFF',
+    titleKey: 'additional_service.magicvoice',
+    offTextKey: 'additional_service.magicvoice_off_text',
+  },
+];
+
+export interface VasSwitch {
+  service: VasService;
+  on: boolean;
+}
+
+// The service and direction of a switch result key; null for every other key.
+export function switchOfKey(key: string): VasSwitch | null {
+  for (const service of VAS_SERVICES) {
+    if (key === service.offKey) return { service, on: false };
+    if (key === service.monthlyKey || key === service.dailyKey) return { service, on: true };
+  }
+  return null;
+}
+
+export interface VasPriceEntry {
+  name: string;
+  daily?: string;
+  monthly?: string;
+  post?: string;
+}
+
+export interface VasCheckEntry {
+  name: string;
+  status: string;
+}
+
+export interface VasCheckReply {
+  services: VasCheckEntry[];
+}
+
+export interface VasFailureText {
+  mn: string;
+  en: string;
+}
+
+export const isCodeZero = (code: unknown): boolean => code === 0 || code === '0';
+
+function parsed(text: unknown): unknown {
+  if (typeof text !== 'string') return undefined;
+  try {
+    return JSON.parse(text);
+  } catch {
+    return undefined;
+  }
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+/**
+ * The entries of a check reply's `data` that name one of the four services, in list order.
+ * Anything that is not a JSON text with a `services` list gives none.
+ */
+export function checkedServices(data: unknown): { service: VasService; serverOn: boolean }[] {
+  const reply = parsed(data);
+  if (!isRecord(reply) || !Array.isArray(reply.services)) return [];
+  const found: { service: VasService; serverOn: boolean }[] = [];
+  for (const entry of reply.services) {
+    if (!isRecord(entry) || typeof entry.name !== 'string') continue;
+    const name = entry.name.toUpperCase();
+    const service = VAS_SERVICES.find((s) => s.checkName === name);
+    if (service) found.push({ service, serverOn: entry.status !== 'D' });
+  }
+  return found;
+}
+
+/**
+ * A service's state from the network's state and its pending marker. A marker that asks the
+ * opposite of what the network shows keeps the service pending; in every other case the
+ * network wins and the marker is done with.
+ */
+export async function settleService(service: VasService, serverOn: boolean): Promise<VasServiceState> {
+  const marker = await service.readMarker().catch(() => '');
+  const pending = (marker === 'off' && serverOn) || (marker === 'on' && !serverOn);
+  if (pending) return VAS_PENDING;
+  // Only a marker that was there is removed, so a marker written meanwhile survives.
+  if (marker !== '') await AsyncStorage.removeItem(service.storageKey).catch(() => undefined);
+  return serverOn ? VAS_ON : VAS_OFF;
+}
+
+/**
+ * Applies a check reply: each named service's state is handed to `onState` once its own
+ * marker has been read. Services the reply does not name are left alone.
+ */
+export function applyCheckReply(
+  data: unknown,
+  onState: (id: VasServiceId, state: VasServiceState) => void,
+): Promise<void> {
+  const settled = checkedServices(data).map(({ service, serverOn }) =>
+    settleService(service, serverOn).then((state) => onState(service.id, state)),
+  );
+  return Promise.all(settled).then(() => undefined);
+}
+
+// Stores the marker of an accepted switch.
+export function markPending(switched: VasSwitch): Promise<void> {
+  return AsyncStorage.setItem(switched.service.storageKey, switched.on ? 'on' : 'off').catch(() => undefined);
+}
+
+// The price list of a `data` text; throws the parse error for text that is not JSON.
+export function parsePriceList(data: unknown): VasPriceEntry[] {
+  const list: unknown = JSON.parse(typeof data === 'string' ? data : String(data));
+  if (!Array.isArray(list)) throw new SyntaxError('The price list is not a list');
+  return list.filter((entry): entry is VasPriceEntry => isRecord(entry) && typeof entry.name === 'string');
+}
+
+export function priceOf(list: readonly VasPriceEntry[], service: VasService): VasPriceEntry | undefined {
+  return list.find((entry) => entry.name === service.priceName);
+}
+
+// The refusal text in the language kept at the last refresh; null when `data` is not one.
+export function failureText(data: unknown, lang: string): string | null {
+  const text = parsed(data);
+  if (!isRecord(text)) return null;
+  const chosen = lang === 'mn' ? text.mn : text.en;
+  return typeof chosen === 'string' && chosen !== '' ? chosen : null;
+}
