@@ -103,7 +103,12 @@ describe('card registration', () => {
     const page = new URL(invoice.response);
     expect((await call('GET', page.pathname + page.search)).status).toBe(200);
     const done = await call('POST', '/_etoken/card/complete', {
-      form: { invoice: page.searchParams.get('invoice'), bank: 'Голомт банк', cardNumber: '4000 1234 5678 9010', cardHolder: 'Saraa' },
+      form: {
+        invoice: page.searchParams.get('invoice'),
+        bank: 'Голомт банк',
+        cardNumber: '4000 1234 5678 9010',
+        cardHolder: 'Saraa',
+      },
     });
     expect(done.status).toBe(302);
     expect(done.location).toMatch(/^\/_redirect\/\?status_code=000&invoice=/);
@@ -113,7 +118,9 @@ describe('card registration', () => {
   });
 
   test('an unknown invoice returns with 05', async () => {
-    const done = await call('POST', '/_etoken/card/complete', { form: { invoice: 'x', cardNumber: '4000123456789010' } });
+    const done = await call('POST', '/_etoken/card/complete', {
+      form: { invoice: 'x', cardNumber: '4000123456789010' },
+    });
     expect(done.location).toMatch(/status_code=05/);
   });
 });
@@ -125,13 +132,17 @@ describe('numbers of an auto-bill', () => {
     const sent = (await add('88110001')).json;
     expect(sent.responseCode).toBe('SUCCESS');
     const sid = sent.response.sid;
-    const wrong = (await call('GET', `${BASE}/confirm-number?memberIsdn=88110001&sid=${sid}&tan=00000`, { token: MAIN })).json;
+    const wrong = (
+      await call('GET', `${BASE}/confirm-number?memberIsdn=88110001&sid=${sid}&tan=00000`, { token: MAIN })
+    ).json;
     expect(wrong.responseCode).toBe('INVALID_TAN');
     // A wrong code does not use the sid up.
-    const ok = (await call('GET', `${BASE}/confirm-number?memberIsdn=88110001&sid=${sid}&tan=12345`, { token: MAIN })).json;
+    const ok = (await call('GET', `${BASE}/confirm-number?memberIsdn=88110001&sid=${sid}&tan=12345`, { token: MAIN }))
+      .json;
     expect(ok.responseCode).toBe('SUCCESS');
     expect((await registration(MAIN)).memberIsdn).toEqual(['99110007', '88110001']);
-    const removed = (await call('GET', `${BASE}/remove-number?mainIsdn=88110006&memberIsdn=88110001`, { token: MAIN })).json;
+    const removed = (await call('GET', `${BASE}/remove-number?mainIsdn=88110006&memberIsdn=88110001`, { token: MAIN }))
+      .json;
     expect(removed.responseCode).toBe('SUCCESS');
     expect((await registration(MAIN)).memberIsdn).toEqual(['99110007']);
   });
@@ -145,7 +156,8 @@ describe('numbers of an auto-bill', () => {
   });
 
   test('a member leaves; cancelling ends the main number’s auto-bill', async () => {
-    const left = (await call('GET', `${BASE}/remove-number?mainIsdn=88110006&memberIsdn=99110007`, { token: MEMBER })).json;
+    const left = (await call('GET', `${BASE}/remove-number?mainIsdn=88110006&memberIsdn=99110007`, { token: MEMBER }))
+      .json;
     expect(left.responseCode).toBe('SUCCESS');
     expect((await registration(MEMBER)).registered).toBe(false);
     expect((await call('GET', `${BASE}/cancel/account`, { token: MAIN })).json.responseCode).toBe('SUCCESS');

@@ -41,7 +41,10 @@ const TEXTS = {
   },
   badNumber: { en: 'Please enter an 8-digit number.', mn: '8 оронтой дугаар оруулна уу.' },
   full: { en: 'Up to 4 numbers can be added.', mn: 'Хамгийн ихдээ 4 дугаар нэмэх боломжтой.' },
-  taken: { en: 'This number is already in an auto billing service.', mn: 'Энэ дугаар өөр автомат төлөлтөд бүртгэлтэй.' },
+  taken: {
+    en: 'This number is already in an auto billing service.',
+    mn: 'Энэ дугаар өөр автомат төлөлтөд бүртгэлтэй.',
+  },
   codeSent: { en: 'A verification code has been sent to the number.', mn: 'Дугаарт баталгаажуулах код илгээлээ.' },
   badCode: {
     en: 'The verification code is incorrect or has expired.',
@@ -56,7 +59,12 @@ const TEXTS = {
   },
 };
 
-const languageOf = (ctx) => (String(ctx.headers['accept-language'] || '').toLowerCase().startsWith('en') ? 'en' : 'mn');
+const languageOf = (ctx) =>
+  String(ctx.headers['accept-language'] || '')
+    .toLowerCase()
+    .startsWith('en')
+    ? 'en'
+    : 'mn';
 const say = (ctx, key) => TEXTS[key][languageOf(ctx)];
 
 const success = (response, displayMessage = null) => ({
@@ -85,7 +93,13 @@ function demoAutoBill() {
     bills: new Map([
       [
         '88110006',
-        { bankName: 'Хаан банк', accountNo: '', cardNumber: '5000123412341234', cardHolder: 'Bat Erdene', members: ['99110007'] },
+        {
+          bankName: 'Хаан банк',
+          accountNo: '',
+          cardNumber: '5000123412341234',
+          cardHolder: 'Bat Erdene',
+          members: ['99110007'],
+        },
       ],
     ]),
     // sid -> {main, member, expiresAt}
@@ -185,14 +199,25 @@ module.exports = function autoBillRoutes(router, state) {
     `${BASE}/register/account`,
     loggedIn((ctx, sub) => {
       const body = ctx.body;
-      if (!body || typeof body !== 'object' || ['credential', 'accountNo', 'bankName'].some((n) => typeof body[n] !== 'string')) {
+      if (
+        !body ||
+        typeof body !== 'object' ||
+        ['credential', 'accountNo', 'bankName'].some((n) => typeof body[n] !== 'string')
+      ) {
         return failure(say(ctx, 'badRequest'));
       }
       if (mainOf(sub.isdn)) return failure(say(ctx, 'already'));
       const wallet = walletOf(sub.isdn);
-      if (!wallet || body.bankName !== RASKEL || body.accountNo !== wallet.accountNo) return failure(say(ctx, 'noWallet'));
+      if (!wallet || body.bankName !== RASKEL || body.accountNo !== wallet.accountNo)
+        return failure(say(ctx, 'noWallet'));
       if (body.credential !== WALLET_PIN) return failure(say(ctx, 'badPin'));
-      ab().bills.set(sub.isdn, { bankName: RASKEL, accountNo: wallet.accountNo, cardNumber: '', cardHolder: '', members: [] });
+      ab().bills.set(sub.isdn, {
+        bankName: RASKEL,
+        accountNo: wallet.accountNo,
+        cardNumber: '',
+        cardHolder: '',
+        members: [],
+      });
       ab().registrations.push({ isdn: sub.isdn, bankName: RASKEL });
       return success(null, say(ctx, 'registered'));
     }),
@@ -259,7 +284,8 @@ module.exports = function autoBillRoutes(router, state) {
   router.get(CARD_PAGE_PATH, (ctx) => {
     const invoice = text(ctx.query.invoice);
     const isdn = ab().cardPages.get(invoice);
-    if (!isdn) return ctx.html('<!doctype html><html><body><h1>This registration is no longer open.</h1></body></html>', 404);
+    if (!isdn)
+      return ctx.html('<!doctype html><html><body><h1>This registration is no longer open.</h1></body></html>', 404);
     return ctx.html(cardPage(invoice, isdn));
   });
 

@@ -31,7 +31,15 @@ export function HintBox() {
 }
 
 /** The operator's logo and a number. */
-export function NumberRow({ number, testID, children }: { number: string; testID: string; children?: React.ReactNode }) {
+export function NumberRow({
+  number,
+  testID,
+  children,
+}: {
+  number: string;
+  testID: string;
+  children?: React.ReactNode;
+}) {
   const { Styles } = useTheme();
   return (
     <View testID={testID} style={[Styles.bgWhite, styles.numberRow]}>
@@ -106,7 +114,9 @@ export function AutoBillAcntDetail({ acnt }: { acnt: AutoBillAccount }) {
         style={[styles.addRow, { opacity: full ? 0.3 : 1 }]}
       >
         <PlusCircleIcon size={24} dark={darkMode} />
-        <Text style={[Styles.text15, Styles.textBlack87, styles.addLabel]}>{translate('auto_bill.add_new_number')}</Text>
+        <Text style={[Styles.text15, Styles.textBlack87, styles.addLabel]}>
+          {translate('auto_bill.add_new_number')}
+        </Text>
       </Pressable>
       <Modal.Confirm
         testID="auto-bill-remove-confirm"

@@ -66,7 +66,9 @@ export function AutoBillContractModal({ visible, onRequestClose, onPressedYes }:
             style={styles.approve}
           >
             <Icon name={approved ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
-            <Text style={[Styles.text14, Styles.textBlack87, styles.approveText]}>{translate('terms_cond.approve')}</Text>
+            <Text style={[Styles.text14, Styles.textBlack87, styles.approveText]}>
+              {translate('terms_cond.approve')}
+            </Text>
           </Pressable>
           <RaisedButton
             testID="auto-bill-contract-continue"

@@ -70,11 +70,7 @@ export function AutoBillIndex() {
 
   return (
     <View testID="auto-bill-index" style={[Styles.bg1, styles.screen]}>
-      <ScreenHeader
-        headerType={8}
-        title={translate('auto_bill.title')}
-        onPressMenu={() => Router.go('autoBillMenu')}
-      />
+      <ScreenHeader headerType={8} title={translate('auto_bill.title')} onPressMenu={() => Router.go('autoBillMenu')} />
       <View style={styles.body}>
         {loading ? body : <ScrollView contentContainerStyle={styles.scroll}>{body}</ScrollView>}
       </View>

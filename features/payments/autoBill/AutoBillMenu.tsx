@@ -52,7 +52,9 @@ export function AutoBillMenu() {
           style={styles.row}
         >
           <LogOutIcon size={24} dark={darkMode} />
-          <Text style={[Styles.text15, Styles.textBlack87, styles.label]}>{translate('auto_bill.cancel_services')}</Text>
+          <Text style={[Styles.text15, Styles.textBlack87, styles.label]}>
+            {translate('auto_bill.cancel_services')}
+          </Text>
         </Pressable>
       </View>
       <Modal.Confirm

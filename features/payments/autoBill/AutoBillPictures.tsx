@@ -37,7 +37,15 @@ export function AutoBillIntroPicture({ width, dark = false, testID = 'auto-bill-
         <G fill={ink}>
           {[0, 1, 2, 3].map((col) =>
             [0, 1, 2].map((row) => (
-              <Rect key={`${col}-${row}`} x={96 + col * 26} y={80 + row * 22} width={14} height={12} rx={3} opacity={0.35} />
+              <Rect
+                key={`${col}-${row}`}
+                x={96 + col * 26}
+                y={80 + row * 22}
+                width={14}
+                height={12}
+                rx={3}
+                opacity={0.35}
+              />
             )),
           )}
         </G>
@@ -46,7 +54,14 @@ export function AutoBillIntroPicture({ width, dark = false, testID = 'auto-bill-
           10
         </SvgText>
         <Circle cx={206} cy={132} r={26} fill={C.red} />
-        <Path d="M194 132l8 8 16-16" stroke="#FFFFFF" strokeWidth={5} strokeLinecap="round" strokeLinejoin="round" fill="none" />
+        <Path
+          d="M194 132l8 8 16-16"
+          stroke="#FFFFFF"
+          strokeWidth={5}
+          strokeLinecap="round"
+          strokeLinejoin="round"
+          fill="none"
+        />
       </Svg>
     </View>
   );

@@ -31,7 +31,15 @@ function accountNoOf(payload: unknown): string {
 }
 
 /** The wallet PIN dialog: the registration is sent as soon as the fourth digit is in. */
-function PinDialog({ visible, onClose, onPin }: { visible: boolean; onClose: () => void; onPin: (pin: string) => void }) {
+function PinDialog({
+  visible,
+  onClose,
+  onPin,
+}: {
+  visible: boolean;
+  onClose: () => void;
+  onPin: (pin: string) => void;
+}) {
   const { Styles } = useTheme();
   const { translate } = useLanguage();
   const [pin, setPin] = useState('');

@@ -33,7 +33,11 @@ export function BankCard({ acnt }: { acnt: AutoBillAccount }) {
   return (
     <View
       testID="auto-bill-bank-card"
-      style={[Styles.bgWhite, styles.cardRow, { borderColor: darkMode ? 'rgba(255,255,255,0.2)' : Constants.COLOR_CODE.icon2 }]}
+      style={[
+        Styles.bgWhite,
+        styles.cardRow,
+        { borderColor: darkMode ? 'rgba(255,255,255,0.2)' : Constants.COLOR_CODE.icon2 },
+      ]}
     >
       {logo ? (
         <Image testID="auto-bill-bank-logo" source={logo} style={styles.bankLogo} resizeMode="contain" />

@@ -88,8 +88,7 @@ const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === 
 // "error" with the failure's text.
 function simpleOutcome(): Outcome {
   return {
-    reply: (envelope, dispatch) =>
-      dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope))),
+    reply: (envelope, dispatch) => dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope))),
     failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
   };
 }
@@ -161,7 +160,7 @@ export function getInvoiceUrl(token: string, language: string): AutoBillThunk {
       if (succeeded(envelope)) {
         const url = cardPageAddress(envelope.response);
         if (!url) {
-          dispatch(showModal('error', messageOf(envelope) || translate('error.error')));
+          dispatch(showModal('error', translate('error.error')));
           return;
         }
         Router.go('autoBillEtoken', { url, callback: (status: string) => dispatch(cardResult(status)) });

@@ -34,11 +34,6 @@ export {
   registerRaskelAccount,
   verifyTanCode,
 } from './autoBillRequests';
-export {
-  AutoBillActions,
-  AutoBillSelectors,
-  curriedAutoBillReducer,
-  initialAutoBillState,
-} from './autoBillSlice';
+export { AutoBillActions, AutoBillSelectors, curriedAutoBillReducer, initialAutoBillState } from './autoBillSlice';
 export type { AutoBillAccount, AutoBillState, ModalState } from './autoBillSlice';
 export { AutoBillAddNumber, AutoBillEtoken, AutoBillIndex, AutoBillMenu, AutoBillRegister, AutoBillTerms };
