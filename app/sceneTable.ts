@@ -15,18 +15,25 @@ import { NotificationTabScreen } from '../features/home/NotificationTabScreen';
 import { NotificationsScreen } from '../features/home/NotificationsScreen';
 import { ProfileScreen } from '../features/home/ProfileScreen';
 import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
+import { AddNewScreen } from '../features/payments/AddNewScreen';
 import { AutoBillFeature } from '../features/payments/autoBill';
 import { BankAppScreen } from '../features/payments/BankAppScreen';
 import { BankScreen } from '../features/payments/BankScreen';
 import { BillDetailScreen } from '../features/payments/BillDetailScreen';
 import { BillPaymentScreen } from '../features/payments/BillPaymentScreen';
 import { BillScreen } from '../features/payments/BillScreen';
+import { EasyPaymentScreen } from '../features/payments/EasyPaymentScreen';
+import { EasyPaymentTabScreen } from '../features/payments/EasyPaymentTabScreen';
+import { HpbFeature } from '../features/payments/hybridBill/HpbFeature';
 import { PaymentDetailScreen } from '../features/payments/PaymentDetailScreen';
 import { PaymentListScreen } from '../features/payments/PaymentListScreen';
 import { PaymentReleaseScreen } from '../features/payments/PaymentReleaseScreen';
 import { PostPaidDetailsScreen } from '../features/payments/PostPaidDetailsScreen';
 import { SocialPayScreen } from '../features/payments/SocialPayScreen';
 import { Step2Screen } from '../features/payments/Step2Screen';
+import { AdditionalServiceScreen } from '../features/services/AdditionalServiceScreen';
+import { DefaultServiceScreen } from '../features/services/DefaultServiceScreen';
+import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -69,6 +76,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   paymentList: PaymentListScreen,
   paymentDetail: PaymentDetailScreen,
   paymentRelease: PaymentReleaseScreen,
+  hpbIndex: HpbFeature.Index,
   autoBillIndex: AutoBillFeature.scenes.Index,
   autoBillEtoken: AutoBillFeature.scenes.EToken,
   autoBillRegister: AutoBillFeature.scenes.Register,

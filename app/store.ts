@@ -1,11 +1,13 @@
 import { combineReducers, configureStore as createStore, type Middleware } from '@reduxjs/toolkit';
 
 import { curriedAutoBillReducer } from '../features/payments/autoBill/autoBillSlice';
+import { curriedHPBReducer } from '../features/payments/hybridBill/HpbSlice';
 import { mapSlotToProps, sameView, slotReducer, type ResultSlot, type SlotView } from './resultSlot';
 
 export const rootReducer = combineReducers({
   reducer: slotReducer,
   autoBill: curriedAutoBillReducer,
+  hpb: curriedHPBReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

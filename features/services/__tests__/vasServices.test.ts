@@ -31,7 +31,7 @@ beforeEach(async () => {
 });
 
 describe('the state rule of a check reply', () => {
-  test.each<[string, string, string, VasServiceState, string | null]>([
+  test.each<[string, string, VasServiceState, string | null]>([
     // marker, network status, resulting state, marker left
     ['', 'A', VAS_ON, null],
     ['', 'D', VAS_OFF, null],

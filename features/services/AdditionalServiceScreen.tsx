@@ -1,0 +1,453 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { FetchResult } from '../../app/resultSlot';
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { Icon } from '../../ui/Icon';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { SizedBox } from '../../ui/kit/SizedBox';
+import { Snackbar } from '../../ui/Snackbar';
+import type { Sheet } from '../../ui/styles';
+import { useStoredHomeLook } from '../home/homeLook';
+import { PullToRefresh } from '../home/PullToRefresh';
+import { checkPayg } from '../usage/DataApi';
+import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
+import { additional, checkVas, vasPrice } from './VasApi';
+import {
+  applyCheckReply,
+  failureText,
+  isCodeZero,
+  markPending,
+  parsePriceList,
+  priceOf,
+  switchOfKey,
+  VAS_OFF,
+  VAS_ON,
+  VAS_PENDING,
+  VAS_SERVICES,
+  type VasPriceEntry,
+  type VasService,
+  type VasServiceId,
+  type VasServiceState,
+} from './vasServices';
+
+const VAS_KEY = Endpoints.VAS.KEY;
+// The guard lets a further request through once an ignored tap has let this much time pass.
+export const GUARD_RESET_MS = 1000;
+
+type PerService<T> = Record<VasServiceId, T>;
+const perService = <T,>(value: T): PerService<T> => ({ quoril: value, mca: value, clir: value, magicvoice: value });
+
+const configNow = () => store.getState().reducer.config ?? '';
+
+interface Reply {
+  code?: unknown;
+  data?: unknown;
+}
+
+const replyOf = (res: unknown): Reply | null => (res && typeof res === 'object' ? (res as Reply) : null);
+const present = (value: unknown) => value !== undefined && value !== null;
+
+export function switchLookOf(state: VasServiceState): SwitchLook {
+  if (state === VAS_PENDING) return 'waiting';
+  return state === VAS_ON ? 'on' : 'off';
+}
+
+export function AdditionalServiceScreen() {
+  const look = useStoredHomeLook();
+  const [responseReceived, setResponseReceived] = useState(false);
+  const [refreshing, setRefreshing] = useState(false);
+  const [rateplan, setRateplan] = useState('');
+  const [states, setStates] = useState<PerService<VasServiceState>>(() => perService<VasServiceState>(VAS_OFF));
+  const [sheetFor, setSheetFor] = useState<VasService | null>(null);
+  const [dialogs, setDialogs] = useState<PerService<boolean>>(() => perService(false));
+  const [busy, setBusy] = useState<PerService<boolean>>(() => perService(false));
+  const [successOpen, setSuccessOpen] = useState(false);
+  const [waitingOpen, setWaitingOpen] = useState(false);
+  const [vasPriceText, setVasPriceText] = useState('');
+  const [isDaily, setIsDaily] = useState(false);
+
+  const session = useRef({ token: '', lang: 'mn' }).current;
+  const prices = useRef<VasPriceEntry[]>([]);
+  const callCounter = useRef(0);
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const alive = useRef(true);
+  const lastResult = useRef<FetchResult | undefined>(undefined);
+
+  const setService = <T,>(
+    set: React.Dispatch<React.SetStateAction<PerService<T>>>,
+    id: VasServiceId,
+    value: NoInfer<T>,
+  ) => set((prev) => (prev[id] === value ? prev : { ...prev, [id]: value }));
+
+  const refresh = async () => {
+    setRefreshing(true);
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (!alive.current || !token) return;
+    void store.dispatch(checkVas(token, configNow()));
+    const lang = await getLanguage().catch(() => 'mn' as const);
+    if (!alive.current) return;
+    void store.dispatch(vasPrice(token, lang, configNow()));
+    void store.dispatch(checkPayg(token, lang, configNow()));
+    session.token = token;
+    session.lang = lang;
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    Analytics.logScreenView('AdditionalService');
+    void refresh();
+    Storage.getRatePlan().then(
+      (plan) => alive.current && setRateplan(plan),
+      () => undefined,
+    );
+    const pending = timers.current;
+    return () => {
+      alive.current = false;
+      for (const timer of pending) clearTimeout(timer);
+      pending.clear();
+    };
+    // Once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const later = (run: () => void) => {
+    const timer = setTimeout(() => {
+      timers.current.delete(timer);
+      run();
+    }, GUARD_RESET_MS);
+    timers.current.add(timer);
+  };
+
+  const onCheck = (reply: Reply) => {
+    if (!present(reply.data)) return;
+    void applyCheckReply(reply.data, (id, state) => {
+      if (alive.current) setService(setStates, id, state);
+    }).then(() => {
+      if (!alive.current) return;
+      setResponseReceived(true);
+      setRefreshing(false);
+    });
+  };
+
+  const onPrice = (reply: Reply) => {
+    if (!isCodeZero(reply.code)) return;
+    try {
+      prices.current = parsePriceList(reply.data);
+    } catch (error) {
+      Snackbar.show(error instanceof Error ? error.message : String(error), 'long');
+    }
+  };
+
+  const onSwitchResult = (key: string, reply: Reply | null) => {
+    const switched = switchOfKey(key);
+    if (!switched || !reply) return;
+    const id = switched.service.id;
+    if (isCodeZero(reply.code)) {
+      setService(setDialogs, id, false);
+      setService(setBusy, id, false);
+      setSuccessOpen(true);
+      setService(setStates, id, VAS_PENDING);
+      void markPending(switched);
+    } else if (present(reply.data)) {
+      setService(setBusy, id, false);
+      Snackbar.show(failureText(reply.data, session.lang) ?? translate('additional_service.failed'), 'long');
+    } else {
+      setService(setDialogs, id, false);
+      Snackbar.show(translate('additional_service.failed'), 'long');
+    }
+  };
+
+  useSlot((view) => {
+    // A failed request never comes back as a result; the pull spinner must not stay on for it.
+    if (view.error === 500 && !view.loading) setRefreshing(false);
+    const result = view.res;
+    if (view.loading || !result || result === lastResult.current) return;
+    lastResult.current = result;
+    if (result.key === VAS_KEY.CHECK_VAS) {
+      const reply = replyOf(result.res);
+      if (reply) onCheck(reply);
+    } else if (result.key === VAS_KEY.VAS_PRICE) {
+      const reply = replyOf(result.res);
+      if (reply) onPrice(reply);
+    } else {
+      onSwitchResult(result.key, replyOf(result.res));
+    }
+  });
+
+  const openDialog = (service: VasService, text: string, daily: boolean) => {
+    setVasPriceText(text);
+    setIsDaily(daily);
+    setService(setDialogs, service.id, true);
+  };
+
+  const onSwitchPress = (service: VasService) => {
+    const state = states[service.id];
+    if (state === VAS_PENDING) {
+      setWaitingOpen(true);
+      return;
+    }
+    if (state === VAS_ON || rateplan === 'postpaid') {
+      const entry = priceOf(prices.current, service);
+      if (entry) openDialog(service, entry.post ?? '', false);
+      return;
+    }
+    setSheetFor(service);
+  };
+
+  const onChoose = (daily: boolean) => {
+    if (!sheetFor) return;
+    const entry = priceOf(prices.current, sheetFor);
+    if (!entry) return;
+    setSheetFor(null);
+    openDialog(sheetFor, (daily ? entry.daily : entry.monthly) ?? '', daily);
+  };
+
+  const activate = (service: VasService) => {
+    const key = isDaily ? service.dailyKey : service.monthlyKey;
+    if (callCounter.current === 0) {
+      void store.dispatch(additional(session.token, key, configNow()));
+    } else {
+      later(() => {
+        callCounter.current = 0;
+        if (alive.current) setService(setBusy, service.id, false);
+      });
+    }
+    callCounter.current += 1;
+    setService(setBusy, service.id, true);
+  };
+
+  const deactivate = (service: VasService) => {
+    if (callCounter.current === 0) {
+      void store.dispatch(additional(session.token, service.offKey, configNow()));
+    } else {
+      later(() => {
+        callCounter.current = 0;
+      });
+    }
+    callCounter.current += 1;
+  };
+
+  const leave = () => {
+    setSuccessOpen(false);
+    setWaitingOpen(false);
+    Router.reset('index');
+  };
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const rows = VAS_SERVICES.map((service) => (
+    <View key={service.id} testID={`vas-row-${service.id}`} style={[S.bgWhite, S.row, styles.serviceRow]}>
+      <Text style={[S.text15, S.textBlack87, styles.serviceName]}>{translate(service.titleKey)}</Text>
+      <StateSwitch
+        testID={`vas-switch-${service.id}`}
+        look={switchLookOf(states[service.id])}
+        darkMode={look.darkMode}
+        sheet={S}
+        label={translate(service.titleKey)}
+        onPress={() => onSwitchPress(service)}
+      />
+    </View>
+  ));
+
+  return (
+    <View testID="additional-service" style={S.containerGray}>
+      <View style={styles.top}>
+        <MenuRow
+          testID="vas-treat"
+          sheet={S}
+          title={translate('treat_service.title')}
+          onPress={() => Router.go('treatService')}
+        />
+      </View>
+      {responseReceived ? (
+        <PullToRefresh
+          testID="vas-list"
+          refreshing={refreshing}
+          onRefresh={() => void refresh()}
+          tintColor={Constants.COLOR_CODE.red}
+          style={styles.fill}
+          contentContainerStyle={styles.list}
+        >
+          {rows}
+          <OperatorLogo darkMode={look.darkMode} />
+        </PullToRefresh>
+      ) : (
+        <View style={styles.fill}>
+          <View testID="vas-loading" style={[S.row, styles.loading]}>
+            <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+            <Text style={[S.text15, S.textBlack68, styles.loadingText]}>{translate('additional_service.loading')}</Text>
+          </View>
+          <View style={styles.fill} />
+          <OperatorLogo darkMode={look.darkMode} />
+        </View>
+      )}
+
+      <ScreenDialog
+        testID="vas-sheet"
+        visible={sheetFor !== null}
+        placement="bottom"
+        onBackdropPress={() => setSheetFor(null)}
+        onBackKey={() => setSheetFor(null)}
+      >
+        <Text accessibilityRole="header" style={[S.text20, S.textBold, S.textBlack87, styles.sheetTitle]}>
+          {sheetFor ? translate(sheetFor.titleKey) : ''}
+        </Text>
+        <View style={[S.row, styles.choices]}>
+          {(
+            [
+              [true, 'additional_service.daily', 'otherIcons.daily', 'vas-sheet-daily'],
+              [false, 'additional_service.monthly', 'otherIcons.monthly', 'vas-sheet-monthly'],
+            ] as const
+          ).map(([daily, textKey, icon, testID]) => (
+            <Pressable
+              key={testID}
+              testID={testID}
+              accessibilityRole="button"
+              accessibilityLabel={translate(textKey)}
+              onPress={() => onChoose(daily)}
+              style={[S.bg1, styles.choice]}
+            >
+              <Icon name={icon} size={32} />
+              <SizedBox height={8} />
+              <Text style={[S.text15, S.textBlack87, styles.centred]}>{translate(textKey)}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </ScreenDialog>
+
+      {VAS_SERVICES.map((service) => {
+        const on = states[service.id] === VAS_ON;
+        const close = () => setService(setDialogs, service.id, false);
+        return (
+          <ScreenDialog
+            key={service.id}
+            testID={`vas-dialog-${service.id}`}
+            visible={dialogs[service.id]}
+            onBackdropPress={close}
+            onBackKey={close}
+          >
+            <Pressable
+              testID={`vas-dialog-${service.id}-close`}
+              accessibilityRole="button"
+              accessibilityLabel={translate('profile.close')}
+              hitSlop={8}
+              onPress={close}
+              style={styles.closeIcon}
+            >
+              <Icon name="otherIcons.closeicon" size={20} />
+            </Pressable>
+            <DialogMessage
+              testID={`vas-dialog-${service.id}-message`}
+              icon="otherIcons.infoicon"
+              title={translate(service.titleKey)}
+              text={on ? translate(service.offTextKey) : vasPriceText}
+            />
+            <View style={styles.fullWidth}>
+              {on ? (
+                <RaisedButton
+                  testID={`vas-dialog-${service.id}-deactivate`}
+                  title={translate('additional_service.button_deactivate')}
+                  height={44}
+                  expanded
+                  onPressed={() => deactivate(service)}
+                />
+              ) : (
+                <RaisedButton
+                  testID={`vas-dialog-${service.id}-activate`}
+                  title={translate('additional_service.button_activate')}
+                  height={44}
+                  expanded
+                  onPressed={busy[service.id] ? undefined : () => activate(service)}
+                />
+              )}
+            </View>
+          </ScreenDialog>
+        );
+      })}
+
+      <Notice
+        testID="vas-success"
+        visible={successOpen}
+        sheet={S}
+        icon="otherIcons.checksuccess"
+        title={translate('additional_service.success_status')}
+        onOk={leave}
+      />
+      <Notice
+        testID="vas-waiting"
+        visible={waitingOpen}
+        sheet={S}
+        icon="otherIcons.infoicon"
+        tint={Constants.COLOR_CODE.yellow}
+        title={translate('additional_service.waiting')}
+        onOk={leave}
+      />
+    </View>
+  );
+}
+
+interface NoticeProps {
+  visible: boolean;
+  sheet: Sheet;
+  icon: string;
+  tint?: string;
+  title: string;
+  onOk: () => void;
+  testID: string;
+}
+
+// The accepted-request notices: only "OK" and the back key close them, and both end the visit.
+function Notice({ visible, sheet: S, icon, tint, title, onOk, testID }: NoticeProps) {
+  return (
+    <ScreenDialog testID={testID} visible={visible} onBackKey={onOk}>
+      <View style={styles.noticeIcon}>
+        <Image
+          source={resolveCatalogImage(icon)}
+          style={[styles.noticeImage, tint ? { tintColor: tint } : null]}
+          resizeMode="contain"
+        />
+      </View>
+      <SizedBox height={16} />
+      <Text accessibilityRole="header" style={[S.text20, S.textBold, S.textBlack87, styles.centred]}>
+        {title}
+      </Text>
+      <SizedBox height={8} />
+      <Text style={[S.text16, S.textBlack87, styles.centred]}>{translate('additional_service.success')}</Text>
+      <SizedBox height={24} />
+      <View style={styles.fullWidth}>
+        <RaisedButton testID={`${testID}-ok`} title="OK" height={44} expanded onPressed={onOk} />
+      </View>
+    </ScreenDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  top: { paddingLeft: 16, paddingRight: 16, paddingTop: 16 },
+  list: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 16, flexGrow: 1 },
+  serviceRow: { alignItems: 'center', minHeight: 56, paddingLeft: 16, borderRadius: 12, marginBottom: 8 },
+  serviceName: { flex: 1, paddingTop: 12, paddingBottom: 12 },
+  loading: { alignItems: 'center', justifyContent: 'center', paddingTop: 32 },
+  loadingText: { marginLeft: 12 },
+  sheetTitle: { textAlign: 'center', paddingTop: 24, paddingBottom: 16, paddingLeft: 16, paddingRight: 16 },
+  choices: { gap: 12, paddingLeft: 16, paddingRight: 16 },
+  choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, padding: 16, minHeight: 96 },
+  centred: { textAlign: 'center' },
+  closeIcon: { alignSelf: 'flex-end' },
+  fullWidth: { alignSelf: 'stretch' },
+  noticeIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  noticeImage: { width: 40, height: 40 },
+});
+
+export default AdditionalServiceScreen;

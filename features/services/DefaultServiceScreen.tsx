@@ -1,0 +1,204 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import type { FetchResult } from '../../app/resultSlot';
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Modal } from '../../ui/kit/Modal';
+import { Snackbar } from '../../ui/Snackbar';
+import { isOrvanPlan, useStoredHomeLook } from '../home/homeLook';
+import { getCancelReq } from '../plans/OrvanApi';
+import { checkPayg, offPayg, onPayg } from '../usage/DataApi';
+import {
+  openTermination,
+  PAYG_ASKED,
+  PAYG_OFF,
+  PAYG_ON,
+  paygCheckOutcome,
+  paygSwitchAccepted,
+  visibleRows,
+  type MenuRowSpec,
+  type PaygState,
+} from './defaultServiceRows';
+import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
+import { checkVas, vasPrice } from './VasApi';
+import { applyCheckReply } from './vasServices';
+
+const DATA_KEY = Endpoints.DATA.KEY;
+const configNow = () => store.getState().reducer.config ?? '';
+
+export function paygLookOf(state: PaygState): SwitchLook {
+  if (state === PAYG_ASKED) return 'waiting';
+  return state === PAYG_ON ? 'on' : 'off';
+}
+
+interface PaygDialog {
+  open: boolean;
+  text: string;
+}
+
+export function DefaultServiceScreen() {
+  const look = useStoredHomeLook();
+  const [rateplan, setRateplan] = useState('');
+  const [customerAccountType, setCustomerAccountType] = useState('');
+  const [orvanLine, setOrvanLine] = useState(false);
+  const [segment, setSegment] = useState(false);
+  const [showPayg, setShowPayg] = useState(false);
+  const [activePayg, setActivePayg] = useState<PaygState>(PAYG_OFF);
+  const [dialog, setDialog] = useState<PaygDialog>({ open: false, text: '' });
+  const session = useRef({ token: '', lang: 'mn' }).current;
+  const alive = useRef(true);
+  const lastResult = useRef<FetchResult | undefined>(undefined);
+
+  useEffect(() => {
+    alive.current = true;
+    Analytics.logScreenView('DefaultService');
+    (async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive.current) return;
+      if (token) {
+        void store.dispatch(checkVas(token, configNow()));
+        const lang = await getLanguage().catch(() => 'mn' as const);
+        if (!alive.current) return;
+        void store.dispatch(vasPrice(token, lang, configNow()));
+        void store.dispatch(checkPayg(token, lang, configNow()));
+        session.token = token;
+        session.lang = lang;
+      }
+      const read = (get: () => Promise<string>) => get().catch(() => '');
+      const plan = await read(Storage.getRatePlan);
+      const accountType = await read(Storage.customerAccountType);
+      const planFull = await read(Storage.getRatePlanFull);
+      const storedSegment = await read(Storage.getSegment);
+      if (!alive.current) return;
+      setRateplan(plan);
+      setCustomerAccountType(accountType);
+      setOrvanLine(isOrvanPlan(planFull));
+      setSegment(storedSegment !== '');
+    })();
+    return () => {
+      alive.current = false;
+    };
+    // Once, when the page is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (view.loading || !result || result === lastResult.current) return;
+    lastResult.current = result;
+    const res = result.res as { data?: unknown } | null | undefined;
+    switch (result.key) {
+      case Endpoints.VAS.KEY.CHECK_VAS:
+        // Only the markers matter here: the value-added page shows the states.
+        if (res && res.data !== undefined && res.data !== null) void applyCheckReply(res.data, () => undefined);
+        break;
+      case DATA_KEY.PAYG_CHECK: {
+        const outcome = paygCheckOutcome(res);
+        setShowPayg(outcome.showPayg);
+        if (outcome.activePayg !== null) setActivePayg(outcome.activePayg);
+        break;
+      }
+      case DATA_KEY.PAYG_ON:
+      case DATA_KEY.PAYG_OFF:
+        if (paygSwitchAccepted(res)) setActivePayg(PAYG_ASKED);
+        else Snackbar.show(translate('error.error'), 'long');
+        break;
+      case Endpoints.ORVAN.KEY.GET_CANCEL_REQ: {
+        const open = openTermination(res);
+        if (open !== null) Router.go('confirmCancel', { data: open });
+        else Router.go('cancelService');
+        break;
+      }
+      default:
+        break;
+    }
+  });
+
+  const openPaygDialog = () =>
+    setDialog({
+      open: true,
+      text: translate(activePayg === PAYG_ON ? 'payg.warning_cancel' : 'payg.warning_desc'),
+    });
+
+  const closeDialog = () => setDialog((prev) => ({ ...prev, open: false }));
+
+  const confirmPayg = () => {
+    if (activePayg === PAYG_ON) void store.dispatch(offPayg(session.token, session.lang, configNow()));
+    else if (activePayg === PAYG_OFF) void store.dispatch(onPayg(session.token, session.lang, configNow()));
+  };
+
+  const terminate = async () => {
+    const isdn = await Storage.getIsdn().catch(() => '');
+    if (alive.current) void store.dispatch(getCancelReq(isdn));
+  };
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const rowOf = (row: MenuRowSpec) => {
+    const testID = `service-row-${row.id}`;
+    const title = translate(row.textKey);
+    if (row.id === 'payg') {
+      return (
+        <MenuRow
+          key={row.id}
+          testID={testID}
+          sheet={S}
+          title={title}
+          end={
+            <StateSwitch
+              testID="payg-switch"
+              look={paygLookOf(activePayg)}
+              darkMode={look.darkMode}
+              sheet={S}
+              label={title}
+              onPress={openPaygDialog}
+            />
+          }
+        />
+      );
+    }
+    const onPress =
+      row.id === 'terminate'
+        ? () => void terminate()
+        : () => {
+            if (row.opens) Router.go(row.opens.key, row.opens.props);
+          };
+    return <MenuRow key={row.id} testID={testID} sheet={S} title={title} onPress={onPress} />;
+  };
+
+  const rows = visibleRows({ rateplan, customerAccountType, segment, orvanLine, showPayg });
+
+  return (
+    <View testID="default-service" style={S.containerGray}>
+      <ScrollView contentContainerStyle={styles.list}>
+        {rows.map(rowOf)}
+        <View style={styles.fill} />
+        <OperatorLogo darkMode={look.darkMode} />
+      </ScrollView>
+      <Modal.Simple
+        testID="payg-dialog"
+        visible={dialog.open}
+        onRequestClose={closeDialog}
+        icon="otherIcons.infoicon"
+        title={translate('payg.warning')}
+        desc={dialog.text}
+        titleOk={translate('payg.ok')}
+        onClose={confirmPayg}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingLeft: 16, paddingRight: 16, paddingTop: 16, paddingBottom: 16, flexGrow: 1 },
+  fill: { flexGrow: 1 },
+});
+
+export default DefaultServiceScreen;

@@ -1,0 +1,353 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { checkPayg } from '../../usage/DataApi';
+import { AdditionalServiceScreen } from '../AdditionalServiceScreen';
+import { additional, checkVas, vasPrice } from '../VasApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../VasApi', () => ({
+  additional: jest.fn(() => async () => undefined),
+  checkVas: jest.fn(() => async () => undefined),
+  vasPrice: jest.fn(() => async () => undefined),
+}));
+jest.mock('../../usage/DataApi', () => ({
+  checkPayg: jest.fn(() => async () => undefined),
+}));
+
+const mockToken = { value: 'tok-1' };
+const HIDDEN = { includeHiddenElements: true };
+const PRICES = JSON.stringify([
+  { name: 'quoril', daily: 'Quoril 100₮ a day', monthly: 'Quoril 2000₮ a month', post: 'Quoril on the bill' },
+  { name: 'mca', daily: 'MCA daily', monthly: 'MCA monthly', post: 'MCA on the bill' },
+  { name: 'clir', daily: 'CLIR daily', monthly: 'CLIR monthly' },
+  { name: 'magicvoice', daily: 'MV daily', monthly: 'MV monthly', post: 'MV on the bill' },
+]);
+const ALL_OFF = [
+  ['QUORIL', 'D'],
+  ['MCA', 'D'],
+  ['CLIR', 'D'],
+  ['MV001', 'D'],
+];
+
+const flush = async (rounds = 8) => {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+};
+
+async function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+  await flush();
+}
+
+const checkReply = (services: string[][]) => ({
+  code: 0,
+  data: JSON.stringify({ services: services.map(([name, status]) => ({ name, status })) }),
+});
+
+async function mount(stored: Record<string, string> = { rateplan: 'prepaid' }) {
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+  render(<AdditionalServiceScreen />);
+  await flush();
+}
+
+async function mountWithList(services = ALL_OFF, stored?: Record<string, string>) {
+  await mount(stored);
+  await hand('VAS_PRICE', { code: 0, data: PRICES });
+  await hand('CHECK_VAS', checkReply(services));
+}
+
+const switchLook = (id: string) =>
+  ['on', 'off', 'waiting'].find((look) => screen.queryByTestId(`vas-switch-${id}-${look}`, HIDDEN));
+// A closed dialog is not drawn at all.
+const visible = (id: string) => screen.queryByTestId(`${id}-card`, HIDDEN) !== null;
+const dialogText = (id: string) => screen.getByTestId(`vas-dialog-${id}-message-text`, HIDDEN).props.children;
+const press = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
+const isDisabled = (id: string) => screen.getByTestId(id, HIDDEN).props.accessibilityState.disabled;
+
+let snack: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'tok-1';
+  jest.clearAllMocks();
+  snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+  // Each test starts from a slot that holds no result and no configuration.
+  store.dispatch(config(undefined));
+});
+
+describe('opening', () => {
+  test('asks the states, then the prices and the pay-as-you-go check in the stored language', async () => {
+    store.dispatch(config({ other: { rto: 5000 } }));
+    await mount();
+    expect(checkVas).toHaveBeenCalledWith('tok-1', { other: { rto: 5000 } });
+    expect(vasPrice).toHaveBeenCalledWith('tok-1', 'en', { other: { rto: 5000 } });
+    expect(checkPayg).toHaveBeenCalledWith('tok-1', 'en', { other: { rto: 5000 } });
+    expect(screen.getByTestId('vas-loading')).toBeTruthy();
+    expect(screen.getByText('Treat service')).toBeTruthy();
+  });
+
+  test('without a session nothing is asked and the loading line stays', async () => {
+    mockToken.value = '';
+    await mount();
+    expect(checkVas).not.toHaveBeenCalled();
+    expect(vasPrice).not.toHaveBeenCalled();
+    await hand('CHECK_VAS', { code: 0 });
+    expect(screen.getByTestId('vas-loading')).toBeTruthy();
+  });
+
+  test('the first check with data shows the rows with the network states', async () => {
+    await mount();
+    await hand(
+      'CHECK_VAS',
+      checkReply([
+        ['QUORIL', 'A'],
+        ['mca', 'D'],
+        ['MV001', 'A'],
+      ]),
+    );
+    expect(screen.queryByTestId('vas-loading')).toBeNull();
+    expect(switchLook('quoril')).toBe('on');
+    expect(switchLook('mca')).toBe('off');
+    // Not named in the reply: still off.
+    expect(switchLook('clir')).toBe('off');
+    expect(switchLook('magicvoice')).toBe('on');
+  });
+
+  test('the treat row opens the treat requests', async () => {
+    await mount();
+    press('vas-treat');
+    expect(Router.go).toHaveBeenCalledWith('treatService');
+  });
+
+  test('results of other keys and failures change nothing', async () => {
+    await mount();
+    await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_ON' });
+    act(() => {
+      store.dispatch(fetchFailure(new Error('Request timed out')));
+    });
+    expect(screen.getByTestId('vas-loading')).toBeTruthy();
+    expect(snack).not.toHaveBeenCalled();
+  });
+});
+
+describe('opening a switch', () => {
+  test('before the prices arrive, an off service opens the sheet whose choices open nothing; an on one opens nothing', async () => {
+    await mount();
+    await hand(
+      'CHECK_VAS',
+      checkReply([
+        ['QUORIL', 'D'],
+        ['MCA', 'A'],
+      ]),
+    );
+    press('vas-switch-quoril');
+    expect(visible('vas-sheet')).toBe(true);
+    press('vas-sheet-daily');
+    press('vas-sheet-monthly');
+    expect(visible('vas-sheet')).toBe(true);
+    expect(visible('vas-dialog-quoril')).toBe(false);
+    press('vas-sheet-backdrop');
+    expect(visible('vas-sheet')).toBe(false);
+    press('vas-switch-mca');
+    expect(visible('vas-dialog-mca')).toBe(false);
+  });
+
+  test.each([
+    ['vas-sheet-daily', 'Quoril 100₮ a day', 'QUORIL_D'],
+    ['vas-sheet-monthly', 'Quoril 2000₮ a month', 'QUORIL_ON'],
+  ])('choosing %s shows its price and activates by that key', async (choice, text, key) => {
+    await mountWithList();
+    press('vas-switch-quoril');
+    press(choice);
+    expect(visible('vas-sheet')).toBe(false);
+    expect(visible('vas-dialog-quoril')).toBe(true);
+    expect(dialogText('quoril')).toBe(text);
+    press('vas-dialog-quoril-activate');
+    expect(additional).toHaveBeenCalledWith('tok-1', key, '');
+  });
+
+  test('a postpaid subscriber never sees the sheet: the bill text and the monthly key', async () => {
+    await mountWithList(ALL_OFF, { rateplan: 'postpaid' });
+    press('vas-switch-magicvoice');
+    expect(visible('vas-sheet')).toBe(false);
+    expect(dialogText('magicvoice')).toBe('MV on the bill');
+    press('vas-dialog-magicvoice-activate');
+    expect(additional).toHaveBeenCalledWith('tok-1', 'MAGICVOICE_ON', '');
+  });
+
+  test('an on service asks the cancel question and deactivates', async () => {
+    await mountWithList([['CLIR', 'A']]);
+    press('vas-switch-clir');
+    expect(dialogText('clir')).toBe('Are you sure you want to cancel this service ?');
+    press('vas-dialog-clir-deactivate');
+    expect(additional).toHaveBeenCalledWith('tok-1', 'CLIR_OFF', '');
+    press('vas-dialog-clir-close');
+    expect(visible('vas-dialog-clir')).toBe(false);
+  });
+
+  test('a pending service opens the waiting notice, whose OK leaves for the tab container', async () => {
+    await AsyncStorage.setItem('mca', 'on');
+    await mountWithList();
+    expect(switchLook('mca')).toBe('waiting');
+    press('vas-switch-mca');
+    expect(visible('vas-waiting')).toBe(true);
+    expect(visible('vas-dialog-mca')).toBe(false);
+    press('vas-waiting-ok');
+    expect(Router.reset).toHaveBeenCalledWith('index');
+  });
+});
+
+describe('switch results', () => {
+  async function openQuorilMonthly() {
+    await mountWithList();
+    press('vas-switch-quoril');
+    press('vas-sheet-monthly');
+    press('vas-dialog-quoril-activate');
+  }
+
+  test('an accepted switch shows the notice over a waiting row and stores the marker', async () => {
+    await openQuorilMonthly();
+    await hand('QUORIL_ON', { code: 0, data: '' });
+    expect(visible('vas-dialog-quoril')).toBe(false);
+    expect(visible('vas-success')).toBe(true);
+    expect(switchLook('quoril')).toBe('waiting');
+    expect(await AsyncStorage.getItem('quoril')).toBe('on');
+    // A check that still shows the old state keeps it waiting.
+    await hand('CHECK_VAS', checkReply(ALL_OFF));
+    expect(switchLook('quoril')).toBe('waiting');
+    press('vas-success-ok');
+    expect(Router.reset).toHaveBeenCalledWith('index');
+  });
+
+  test('an accepted switch-off stores "off"', async () => {
+    await mountWithList([['MV001', 'A']]);
+    press('vas-switch-magicvoice');
+    press('vas-dialog-magicvoice-deactivate');
+    await hand('MAGICVOICE_OFF', { code: 0 });
+    expect(await AsyncStorage.getItem('magicvoice')).toBe('off');
+  });
+
+  test.each([
+    ['en', 'Refused in English'],
+    ['mn', 'Татгалзсан'],
+  ])('a refusal with data in %s shows its text and keeps the dialog open', async (lang, text) => {
+    await AsyncStorage.setItem('lang', lang);
+    await openQuorilMonthly();
+    await hand('QUORIL_ON', { code: 5, data: JSON.stringify({ mn: 'Татгалзсан', en: 'Refused in English' }) });
+    expect(snack).toHaveBeenCalledWith(text, 'long');
+    expect(visible('vas-dialog-quoril')).toBe(true);
+    expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
+    expect(await AsyncStorage.getItem('quoril')).toBeNull();
+  });
+
+  test('a refusal without data says "Unsuccessful", closes the dialog and leaves Activate disabled', async () => {
+    await openQuorilMonthly();
+    await hand('QUORIL_ON', { code: 5 });
+    expect(snack).toHaveBeenCalledWith('Unsuccessful', 'long');
+    expect(visible('vas-dialog-quoril')).toBe(false);
+    press('vas-switch-quoril');
+    press('vas-sheet-monthly');
+    expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
+  });
+
+  test('an empty reply and a refusal with unreadable data do not fail', async () => {
+    await openQuorilMonthly();
+    await hand('QUORIL_ON', null);
+    expect(visible('vas-dialog-quoril')).toBe(true);
+    await hand('QUORIL_ON', { code: 1, data: 'not a record' });
+    expect(snack).toHaveBeenCalledWith('Unsuccessful', 'long');
+  });
+});
+
+describe('the request guard', () => {
+  afterEach(() => {
+    jest.useRealTimers();
+  });
+
+  test('after a refusal the first tap only starts the timer; a tap after it sends', async () => {
+    await mountWithList();
+    press('vas-switch-quoril');
+    press('vas-sheet-daily');
+    press('vas-dialog-quoril-activate');
+    await hand('QUORIL_D', { code: 5, data: JSON.stringify({ mn: 'a', en: 'b' }) });
+    expect(additional).toHaveBeenCalledTimes(1);
+
+    jest.useFakeTimers();
+    press('vas-dialog-quoril-activate');
+    expect(additional).toHaveBeenCalledTimes(1);
+    expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
+    act(() => {
+      jest.advanceTimersByTime(1000);
+    });
+    expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
+    press('vas-dialog-quoril-activate');
+    expect(additional).toHaveBeenCalledTimes(2);
+    expect(additional).toHaveBeenLastCalledWith('tok-1', 'QUORIL_D', '');
+  });
+
+  test('three Deactivate taps within a second send one request', async () => {
+    await mountWithList([['MCA', 'A']]);
+    jest.useFakeTimers();
+    press('vas-switch-mca');
+    press('vas-dialog-mca-deactivate');
+    press('vas-dialog-mca-deactivate');
+    act(() => {
+      jest.advanceTimersByTime(500);
+    });
+    press('vas-dialog-mca-deactivate');
+    expect(additional).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('prices', () => {
+  test('a price text that does not parse is reported and the old list stays', async () => {
+    await mountWithList();
+    await hand('VAS_PRICE', { code: 0, data: '{broken' });
+    expect(snack).toHaveBeenCalledWith(expect.any(String), 'long');
+    press('vas-switch-mca');
+    press('vas-sheet-monthly');
+    expect(dialogText('mca')).toBe('MCA monthly');
+  });
+
+  test('a price reply with another code is ignored', async () => {
+    await mount();
+    await hand('VAS_PRICE', { code: 1, data: PRICES });
+    await hand('CHECK_VAS', checkReply(ALL_OFF));
+    press('vas-switch-mca');
+    press('vas-sheet-monthly');
+    expect(visible('vas-dialog-mca')).toBe(false);
+  });
+});
+
+test('pull-to-refresh asks again with the token and language read then', async () => {
+  await mountWithList();
+  jest.clearAllMocks();
+  await AsyncStorage.setItem('lang', 'mn');
+  await act(async () => {
+    screen.getByTestId('vas-list').props.refreshControl.props.onRefresh();
+  });
+  await flush();
+  expect(checkVas).toHaveBeenCalledTimes(1);
+  expect(vasPrice).toHaveBeenCalledWith('tok-1', 'mn', '');
+  expect(checkPayg).toHaveBeenCalledWith('tok-1', 'mn', '');
+});

@@ -1,0 +1,121 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { config, fetchSuccess } from '../../../app/resultSlot';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { checkPayg } from '../../usage/DataApi';
+import { ServiceTabScreen } from '../ServiceTabScreen';
+import { checkVas, vasPrice } from '../VasApi';
+
+const mockCommands: number[] = [];
+jest.mock('react-native-pager-view', () => {
+  const mockReact = require('react');
+  const { View } = require('react-native');
+  class MockPagerView extends mockReact.Component {
+    setPage(position: number) {
+      mockCommands.push(position);
+    }
+    setPageWithoutAnimation() {}
+    render() {
+      return mockReact.createElement(View, { ...this.props, testID: 'nativePager' });
+    }
+  }
+  return { __esModule: true, default: MockPagerView };
+});
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-3'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../VasApi', () => ({
+  additional: jest.fn(() => async () => undefined),
+  checkVas: jest.fn(() => async () => undefined),
+  vasPrice: jest.fn(() => async () => undefined),
+}));
+jest.mock('../../usage/DataApi', () => ({
+  checkPayg: jest.fn(() => async () => undefined),
+  onPayg: jest.fn(() => async () => undefined),
+  offPayg: jest.fn(() => async () => undefined),
+}));
+
+const HIDDEN = { includeHiddenElements: true };
+
+const flush = async (rounds = 10) => {
+  for (let i = 0; i < rounds; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+};
+
+async function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+  await flush();
+}
+
+async function open() {
+  await AsyncStorage.multiSet([
+    ['rateplan', 'prepaid'],
+    ['customerAccountType', 'CONSUMER'],
+    ['isdn', '88110001'],
+  ]);
+  render(<ServiceTabScreen />);
+  await flush();
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  mockCommands.length = 0;
+  Analytics.clear();
+  store.dispatch(config(undefined));
+});
+
+test('opening creates both pages: each logs its view and sends its three requests', async () => {
+  await open();
+  expect(screen.getByTestId('default-service', HIDDEN)).toBeTruthy();
+  expect(screen.getByTestId('additional-service', HIDDEN)).toBeTruthy();
+  expect(checkVas).toHaveBeenCalledTimes(2);
+  expect(vasPrice).toHaveBeenCalledTimes(2);
+  expect(checkPayg).toHaveBeenCalledTimes(2);
+  const views = Analytics.recentEvents().map((event) => event.params?.screen_name);
+  expect(views).toEqual(expect.arrayContaining(['DefaultService', 'AdditionalService']));
+});
+
+test('the labels turn the pager and move the selection', async () => {
+  await open();
+  const label = (page: number) => screen.getByTestId(`service-tab-label-${page}`);
+  expect(label(0).props.accessibilityState.selected).toBe(true);
+  expect(screen.getByText('Basic service')).toBeTruthy();
+  fireEvent.press(label(1));
+  expect(mockCommands).toEqual([1]);
+  expect(label(1).props.accessibilityState.selected).toBe(true);
+  expect(label(0).props.accessibilityState.selected).toBe(false);
+  fireEvent.press(label(0));
+  expect(mockCommands).toEqual([1, 0]);
+});
+
+test('the first check reply, whoever asked it, fills the value-added page behind the menu', async () => {
+  await open();
+  await hand('CHECK_VAS', { code: 0, data: JSON.stringify({ services: [{ name: 'MCA', status: 'A' }] }) });
+  expect(screen.queryByTestId('vas-loading', HIDDEN)).toBeNull();
+  expect(screen.getByTestId('vas-switch-mca-on', HIDDEN)).toBeTruthy();
+});
+
+test('a refused pay-as-you-go switch is reported once, by the menu page', async () => {
+  const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+  await open();
+  await hand('PAYG_OFF', { responseCode: 'FAILED' });
+  expect(snack).toHaveBeenCalledTimes(1);
+  expect(snack).toHaveBeenCalledWith('Error', 'long');
+});
