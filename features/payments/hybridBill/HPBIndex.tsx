@@ -1,0 +1,173 @@
+import React, { useEffect, useState } from 'react';
+import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import { Router } from '../../../app/router';
+import type { AppDispatch, RootState } from '../../../app/store';
+import { useAuth, useLanguage, useUnit } from '../../../core/hooks';
+import { getProfile } from '../../../core/user/UserApi';
+import { Utils } from '../../../core/Utils';
+import { BulletText } from '../../../ui/kit/BulletText';
+import { Modal } from '../../../ui/kit/Modal';
+import { RaisedButton } from '../../../ui/kit/RaisedButton';
+import { SizedBox } from '../../../ui/kit/SizedBox';
+import { TextField } from '../../../ui/kit/TextField';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { useTheme } from '../../../ui/ThemeContext';
+import { amountDue, canPayByUnit, typedAmount, unitBalanceAmount } from './hpbAmount';
+import { checkHybrid, HPBActions, HPBSelector, payHybridBillByUnit } from './HpbSlice';
+
+export interface HPBIndexProps {
+  /** The amount due, a number or a numeric text as the opener has it. */
+  currentBalance?: number | string | null;
+  billType?: string;
+}
+
+const PICTURES = {
+  tugrik: require('../../../resources/icons/ic_blue_tugrig.png'),
+  infoDark: require('../../../resources/icons/ic_dark_info.png'),
+  info: require('../../../resources/icons/ic_pro_info.png'),
+};
+
+/** Pays part or all of a hybrid number's bill from its unit balance. */
+export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const loading = useSelector(HPBSelector.selectLoading) === true;
+  const modal = useSelector(HPBSelector.selectModal) ?? {};
+  const config = useSelector((state: RootState) => state.reducer.config) ?? '';
+  const { isdn, accessToken } = useAuth();
+  const { language, translate } = useLanguage();
+  const unit = useUnit();
+  const { Styles: S, darkMode } = useTheme();
+  const [amount, setAmount] = useState(0);
+
+  useEffect(() => {
+    if (accessToken && language) void dispatch(checkHybrid(accessToken, language));
+  }, [accessToken, language, dispatch]);
+
+  const enabled = canPayByUnit(amount, unit);
+  const icon = darkMode ? PICTURES.infoDark : PICTURES.info;
+  const hide = () => dispatch(HPBActions.hideModal());
+  const leave = () => {
+    Router.pop();
+    hide();
+    void dispatch(getProfile(accessToken, language, config));
+  };
+  const pay = () => {
+    Keyboard.dismiss();
+    dispatch(HPBActions.showModal('warning'));
+  };
+  const tugrik = <Image source={PICTURES.tugrik} style={styles.tugrik} accessible={false} />;
+  const unitLabel = `${translate('hybridPayBill.remaining_unit')} ${unit}`;
+
+  return (
+    <View testID="hpb-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={translate(`bill_pay.${billType}`)} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <TextField
+          testID="hpb-phone"
+          label={translate('bill_pay.phone')}
+          value={isdn}
+          editable={false}
+          keyboardType="numeric"
+          maxLength={8}
+        />
+        <SizedBox height={16} />
+        <TextField
+          testID="hpb-amount-due"
+          label={translate('bill_pay.amount')}
+          value={Utils.formatNumberComma(amountDue(currentBalance))}
+          editable={false}
+          accessory={tugrik}
+        />
+        <SizedBox height={16} />
+        <TextField
+          testID="hpb-amount"
+          label={translate('hybridPayBill.pay_by_unit')}
+          value={Utils.formatNumberComma(amount)}
+          onChangeText={(text) => setAmount(typedAmount(text))}
+          keyboardType="numeric"
+          accessory={tugrik}
+        />
+        <SizedBox height={8} />
+        <TouchableOpacity
+          testID="hpb-unit"
+          accessibilityRole="button"
+          accessibilityLabel={unitLabel}
+          onPress={() => setAmount(unitBalanceAmount(unit))}
+          style={styles.unitRow}
+        >
+          <Text style={[S.text14, S.textBlack68]}>
+            {translate('hybridPayBill.remaining_unit')}{' '}
+            <Text testID="hpb-unit-balance" style={[S.textRed, S.textBold]}>
+              {unit}
+            </Text>
+          </Text>
+        </TouchableOpacity>
+        <SizedBox height={32} />
+        <View style={[S.bgWhite, S.palettes200Border, styles.note]}>
+          <BulletText testID="hpb-hint" gap={8} style={[S.text13, S.textBlack68]}>
+            {translate('hybridPayBill.hint_1')}
+          </BulletText>
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <RaisedButton
+          testID="hpb-pay"
+          title={translate('bill_pay.payment')}
+          height={48}
+          expanded
+          onPressed={enabled ? pay : undefined}
+        />
+      </View>
+
+      <Modal.Confirm
+        testID="hpb-warning"
+        visible={modal.name === 'warning'}
+        icon={icon}
+        desc={translate('hybridPayBill.hint_2')}
+        titleYes={translate('hybridPayBill.pay')}
+        titleNo={translate('dialog.no')}
+        onRequestClose={hide}
+        onPressedYes={() => void dispatch(payHybridBillByUnit(accessToken, language, amount))}
+      />
+      <Modal.Simple
+        testID="hpb-success"
+        visible={modal.name === 'success'}
+        icon={icon}
+        desc={translate('hybridPayBill.dialog_success_desc')}
+        titleOk={translate('roaming.btnOk')}
+        onRequestClose={leave}
+      />
+      <Modal.Simple
+        testID="hpb-error"
+        visible={modal.name === 'error'}
+        icon={icon}
+        desc={modal.message || translate('hybridPayBill.error')}
+        titleOk={translate('auto_bill.close')}
+        onRequestClose={hide}
+      />
+      <Modal.Simple
+        testID="hpb-check-error"
+        visible={modal.name === 'checkError'}
+        icon={icon}
+        desc={modal.message || translate('hybridPayBill.error')}
+        titleOk={translate('roaming.btnOk')}
+        onRequestClose={leave}
+      />
+      {loading ? <LoadingOverlay darkMode={darkMode} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  tugrik: { width: 20, height: 20 },
+  unitRow: { minHeight: 44, justifyContent: 'center' },
+  note: { borderRadius: 12, padding: 16 },
+  footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
+});
+
+export default HPBIndex;

@@ -1,0 +1,1 @@
+export { HPBIndex } from './HPBIndex';

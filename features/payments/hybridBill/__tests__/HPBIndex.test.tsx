@@ -1,0 +1,216 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { config as configAction } from '../../../../app/resultSlot';
+import { Router } from '../../../../app/router';
+import { configureStore, type AppStore } from '../../../../app/store';
+import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
+import { Endpoints } from '../../../../core/Endpoints';
+import { fetchRequest } from '../../../../core/fetchRequest';
+import { setI18nConfig } from '../../../../i18n/I18n';
+import { HPBIndex } from '../HPBIndex';
+import { HPBActions } from '../HpbSlice';
+
+jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+
+const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
+const HIDDEN = { includeHiddenElements: true };
+const CHECK = `${Endpoints.BASE_URL}/func/paybill/v1/checkHybrid`;
+const PAY = `${Endpoints.BASE_URL}/func/paybill/v1/payHybridBillByUnit`;
+const PROFILE = `${Endpoints.BASE_URL}/func/profile/v1/getprofile`;
+
+let store: AppStore;
+let replies: Record<string, unknown>;
+const session: AuthValue = {
+  ...EMPTY_SESSION,
+  accessToken: 'tok',
+  isdn: '86110003',
+  update: () => undefined,
+  init: () => undefined,
+};
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function show(props: React.ComponentProps<typeof HPBIndex> = { currentBalance: '2500.5' }, value = session) {
+  const view = render(
+    <Provider store={store}>
+      <AuthContext.Provider value={value}>
+        <HPBIndex {...props} />
+      </AuthContext.Provider>
+    </Provider>,
+  );
+  await settle();
+  return view;
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id, HIDDEN));
+  await settle();
+};
+const type = async (id: string, text: string) => {
+  fireEvent.changeText(screen.getByTestId(id, HIDDEN), text);
+  await settle();
+};
+const valueOf = (id: string) => screen.getByTestId(id, HIDDEN).props.value;
+const payEnabled = () => screen.getByTestId('hpb-pay', HIDDEN).props.accessibilityState.disabled === false;
+// A closed modal draws nothing.
+const visible = (id: string) => screen.queryByTestId(`${id}-card`, HIDDEN) !== null;
+const dialogText = (id: string, text: string) =>
+  within(screen.getByTestId(`${id}-card`, HIDDEN)).getByText(text, HIDDEN);
+const calls = (url: string) => fetchMock.mock.calls.filter(([u]) => u === url);
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['lang', 'en'],
+    ['unit', '3200.5'],
+  ]);
+  setI18nConfig('en');
+  store = configureStore();
+  replies = { [CHECK]: { code: 0, data: '' }, [PAY]: { code: 0, data: 'ok' }, [PROFILE]: { code: 0, data: '{}' } };
+  fetchMock.mockImplementation(async (url: string) => {
+    const answer = replies[url];
+    if (answer instanceof Error) throw answer;
+    return answer;
+  });
+});
+
+describe('the form', () => {
+  test('checks the number once with the token and language, and shows the number and the amount due', async () => {
+    await show();
+    expect(calls(CHECK)).toHaveLength(1);
+    expect(calls(CHECK)[0][2]).toEqual({ 'Content-Type': 'application/json', token: 'tok', 'Accept-Language': 'en' });
+    expect(screen.getByTestId('screenHeader-title', HIDDEN).props.children).toBe('Phone number');
+    expect(valueOf('hpb-phone')).toBe('86110003');
+    expect(valueOf('hpb-amount-due')).toBe('2,501');
+    expect(valueOf('hpb-amount')).toBe('0');
+    expect(payEnabled()).toBe(false);
+  });
+
+  test('without a token nothing is checked', async () => {
+    await show(undefined, { ...session, accessToken: '' });
+    expect(calls(CHECK)).toHaveLength(0);
+  });
+
+  test('typing keeps the digits and the button follows the limits and the unit balance', async () => {
+    await show();
+    await type('hpb-amount', '1a000');
+    expect(valueOf('hpb-amount')).toBe('1,000');
+    expect(payEnabled()).toBe(true);
+    await type('hpb-amount', '999');
+    expect(payEnabled()).toBe(false);
+    await type('hpb-amount', '');
+    expect(valueOf('hpb-amount')).toBe('0');
+  });
+
+  test('a tap on the unit balance takes its whole part, which is still below the balance', async () => {
+    await show();
+    expect(screen.getByTestId('hpb-unit-balance', HIDDEN).props.children).toBe('3200.5');
+    await press('hpb-unit');
+    expect(valueOf('hpb-amount')).toBe('3,200');
+    expect(payEnabled()).toBe(true);
+  });
+
+  test('an amount above the amount due may be sent: the back end decides', async () => {
+    await show({ currentBalance: 1000 });
+    await type('hpb-amount', '3000');
+    expect(payEnabled()).toBe(true);
+  });
+});
+
+describe('paying', () => {
+  test('pay → VAT note → pay sends the amount; success and "Ok" leave and ask the profile again', async () => {
+    store.dispatch(configAction({ getprofile: { rto: 1234 } }));
+    await show();
+    await type('hpb-amount', '2000');
+    await press('hpb-pay');
+    expect(visible('hpb-warning')).toBe(true);
+    expect(calls(PAY)).toHaveLength(0);
+    await press('hpb-warning-yes');
+    expect(calls(PAY)).toEqual([[PAY, 'POST', expect.any(Object), { data: '{"amount":"2000"}' }]]);
+    expect(visible('hpb-warning')).toBe(false);
+    expect(visible('hpb-success')).toBe(true);
+    await press('hpb-success-ok');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(visible('hpb-success')).toBe(false);
+    expect(calls(PROFILE)).toHaveLength(1);
+    expect(calls(PROFILE)[0][5]).toBe(1234);
+  });
+
+  test('"No" on the note sends nothing', async () => {
+    await show();
+    await type('hpb-amount', '2000');
+    await press('hpb-pay');
+    await press('hpb-warning-no');
+    expect(visible('hpb-warning')).toBe(false);
+    expect(calls(PAY)).toHaveLength(0);
+  });
+
+  test('a refusal shows the mapped text; "Close" keeps the screen and the amount', async () => {
+    replies[PAY] = { code: 1, data: '{"errorCode":"HPB_ERROR_INVALID_AMOUNT"}' };
+    await show();
+    await type('hpb-amount', '2000');
+    await press('hpb-pay');
+    await press('hpb-warning-yes');
+    expect(visible('hpb-error')).toBe(true);
+    expect(dialogText('hpb-error', 'You can deduct the payment from the unit between 1,000-70,000 MNT.')).toBeTruthy();
+    await press('hpb-error-ok');
+    expect(visible('hpb-error')).toBe(false);
+    expect(Router.pop).not.toHaveBeenCalled();
+    expect(valueOf('hpb-amount')).toBe('2,000');
+  });
+});
+
+describe('the check', () => {
+  test.each([
+    ['the back end refuses', { code: 1, data: 'Not a hybrid number.' }, 'Not a hybrid number.'],
+    ['the request fails', new Error('Request timed out'), 'Sorry, an error occurred. Please try again.'],
+  ])('%s: the text, and "Ok" leaves', async (_name, reply, text) => {
+    replies[CHECK] = reply;
+    await show();
+    expect(visible('hpb-check-error')).toBe(true);
+    expect(dialogText('hpb-check-error', text)).toBeTruthy();
+    await press('hpb-check-error-ok');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(calls(PROFILE)).toHaveLength(1);
+  });
+
+  test('the loading layer covers the screen while the check runs', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await show();
+    expect(screen.getByTestId('loadingOverlay', HIDDEN)).toBeTruthy();
+    answer({ code: 0, data: '' });
+    await settle();
+    expect(screen.queryByTestId('loadingOverlay', HIDDEN)).toBeNull();
+  });
+
+  test('a dialog set after the screen was left shows when it opens again', async () => {
+    store.dispatch(HPBActions.showModal('success', 'paid'));
+    let answer: (value: unknown) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await show();
+    expect(visible('hpb-success')).toBe(true);
+    answer({ code: 0, data: '' });
+    await settle();
+  });
+});
