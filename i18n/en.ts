@@ -1232,6 +1232,8 @@ export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
   'contacts.unavailable': 'The address book cannot be opened here. Please type the number.',
   // The clear button of the data package number field.
   'transfer_unit.clear': 'Clear',
+  // The remove button of a linked number on the easy payment page.
+  'easy_payment.remove': 'Remove',
   'donation.loading': 'Loading',
   'donate.welcome': 'Welcome to the donation campaign',
   'auto_bill.terms_cond_8': '',

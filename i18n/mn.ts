@@ -1218,6 +1218,8 @@ export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'contacts.unavailable': 'Энд утасны жагсаалт нээх боломжгүй. Дугаараа бичнэ үү.',
   // The clear button of the data package number field.
   'transfer_unit.clear': 'Арилгах',
+  // The remove button of a linked number on the easy payment page.
+  'easy_payment.remove': 'Хасах',
   'donation.loading': 'Түр хүлээнэ үү',
   'donate.welcome': 'Хандивын аянд тавтай морил',
   'auto_bill.terms_cond_8': '',

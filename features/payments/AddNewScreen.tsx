@@ -1,0 +1,302 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { Utils } from '../../core/Utils';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Icon } from '../../ui/Icon';
+import { CheckBox } from '../../ui/kit/CheckBox';
+import { Modal } from '../../ui/kit/Modal';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { TextField } from '../../ui/kit/TextField';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from '../usage/addressBook';
+import { ContactList } from '../usage/ContactList';
+import { addFriend } from './EasyPaymentApi';
+import { serviceLogoFor } from './easyPayment';
+import { recordOf } from './replies';
+import { useSlotReply } from './useSlotReply';
+
+export interface AddNewScreenProps {
+  /** Called when the result dialog closes. */
+  onComplete?: () => void;
+}
+
+/** The service kinds a number can be linked for, in the order shown. */
+export const LINK_SERVICES = [
+  { value: 'GSM', label: 'MOBILE' },
+  { value: 'ZIB', label: 'ZIB' },
+  { value: 'HBB', label: 'HBB' },
+  { value: 'QD', label: 'QD' },
+  { value: 'XVK75', label: 'XVK75' },
+] as const;
+
+export type LinkService = (typeof LINK_SERVICES)[number]['value'];
+
+const NUMBER_LENGTH = 8;
+// A picked number needs more than this many letters and digits.
+const SHORTEST_PICK = 7;
+
+const digitsOnly = (text: string) => text.replace(/\D/g, '');
+
+/** A contact's number as picked: letters and digits only, or null when it is too short to be one. */
+export function pickedNumber(stored: string): string | null {
+  const cleaned = Utils.getNumber(stored);
+  return cleaned.length > SHORTEST_PICK ? cleaned : null;
+}
+
+interface ResultDialog {
+  text: string;
+  error: boolean;
+}
+
+const PICTURES = {
+  success: require('../../resources/icons/ic_red_check_success.png'),
+  info: require('../../resources/icons/ic_pro_info.png'),
+};
+
+/** Links one more number for easy payment; its owner confirms by SMS. */
+export function AddNewScreen({ onComplete }: AddNewScreenProps) {
+  const look = useStoredHomeLook();
+  const [number, setNumber] = useState('');
+  const [service, setService] = useState<LinkService>('GSM');
+  const [picker, setPicker] = useState(false);
+  const [search, setSearch] = useState('');
+  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
+  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const [result, setResult] = useState<ResultDialog | null>(null);
+  const [empty, setEmpty] = useState(false);
+  const held = useRef({ lang: 'mn', alive: true });
+
+  useEffect(() => {
+    const h = held.current;
+    h.alive = true;
+    getLanguage().then(
+      (lang) => {
+        h.lang = lang;
+      },
+      () => undefined,
+    );
+    return () => {
+      h.alive = false;
+    };
+  }, []);
+
+  useSlotReply([Endpoints.EASY_PAYMENT.KEY.ADD_FRIEND], (_key, res) => {
+    const reply = recordOf(res);
+    if (reply?.responseCode === 'SUCCESS') {
+      setResult({ text: translate('easy_payment.success'), error: false });
+    } else {
+      const message = reply?.displayMessage;
+      setResult({ text: typeof message === 'string' ? message : '', error: true });
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const requestConnect = () => {
+    if (number === '') {
+      setEmpty(true);
+      return;
+    }
+    void store.dispatch(addFriend(number, service, held.current.lang));
+  };
+
+  const closeResult = () => {
+    onComplete?.();
+    setResult(null);
+    Router.pop();
+  };
+
+  const openPicker = () => {
+    setPicker(true);
+    void loadAddressBook().then((loaded) => {
+      if (!held.current.alive) return;
+      setAllContacts(loaded);
+      setContacts(loaded);
+    });
+  };
+
+  const onSearch = (text: string) => {
+    const digits = digitsOnly(text);
+    setSearch(digits);
+    setContacts(filterContacts(allContacts, digits));
+  };
+
+  const onPick = (stored: string) => {
+    const picked = pickedNumber(stored);
+    if (picked === null) return;
+    setNumber(picked);
+    setPicker(false);
+  };
+
+  const clear =
+    number === '' ? null : (
+      <Pressable
+        testID="add-new-clear"
+        accessibilityRole="button"
+        accessibilityLabel={translate('transfer_unit.clear')}
+        onPress={() => setNumber('')}
+        style={styles.clear}
+      >
+        <Icon name="otherIcons.deleteicon" size={20} />
+      </Pressable>
+    );
+
+  return (
+    <View testID="add-new-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={translate('easy_payment.add_new')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[S.row, styles.numberRow]}>
+          <View style={styles.grow}>
+            <TextField
+              testID="add-new-number"
+              label={translate('bill_pay.phone')}
+              value={number}
+              onChangeText={(text) => setNumber(digitsOnly(text))}
+              keyboardType="numeric"
+              maxLength={NUMBER_LENGTH}
+              accessory={clear}
+            />
+          </View>
+          <TouchableOpacity
+            testID="add-new-contacts"
+            accessibilityRole="button"
+            accessibilityLabel={translate('contact.contacts')}
+            onPress={openPicker}
+            style={[S.center, S.grayBorder, styles.contactsButton]}
+          >
+            <Icon name="otherIcons.profileicon" size={24} />
+          </TouchableOpacity>
+        </View>
+
+        <View style={styles.services}>
+          {LINK_SERVICES.map((entry) => {
+            const chosen = entry.value === service;
+            return (
+              <Pressable
+                key={entry.value}
+                testID={`add-new-service-${entry.value}`}
+                accessibilityRole="radio"
+                accessibilityLabel={entry.label}
+                accessibilityState={{ checked: chosen, selected: chosen }}
+                onPress={() => setService(entry.value)}
+                style={[S.bgWhite, S.row, styles.service]}
+              >
+                <CheckBox checked={chosen} />
+                <Text style={[S.text14, S.textBlack87, styles.grow]} numberOfLines={1}>
+                  {entry.label}
+                </Text>
+                <Image
+                  source={serviceLogoFor(entry.value, look.darkMode)}
+                  style={styles.logo}
+                  resizeMode="contain"
+                  accessible={false}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <View style={styles.footer}>
+        <RaisedButton
+          testID="add-new-send"
+          title={translate('easy_payment.request_connect')}
+          height={48}
+          expanded
+          onPressed={requestConnect}
+        />
+      </View>
+
+      <ScreenDialog
+        testID="add-new-contact-dialog"
+        visible={picker}
+        onBackdropPress={() => setPicker(false)}
+        onBackKey={() => setPicker(false)}
+      >
+        <View style={styles.dialogInner}>
+          <View style={[S.row, styles.dialogHead]}>
+            <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
+              {translate('contact.contacts')}
+            </Text>
+            <Pressable
+              testID="add-new-contact-close"
+              accessibilityRole="button"
+              accessibilityLabel={translate('profile.close')}
+              onPress={() => setPicker(false)}
+              style={styles.clear}
+            >
+              <Icon name="otherIcons.closeicon" size={24} />
+            </Pressable>
+          </View>
+          <TextField
+            testID="add-new-search"
+            label={translate('unit_buy.phone')}
+            value={search}
+            onChangeText={onSearch}
+            keyboardType="numeric"
+            maxLength={NUMBER_LENGTH}
+          />
+          <View style={styles.contactList}>
+            <ContactList
+              testID="add-new-contact-list"
+              contacts={contacts}
+              onPressNumber={onPick}
+              darkMode={look.darkMode}
+              vipMode={look.vipMode}
+            />
+          </View>
+        </View>
+      </ScreenDialog>
+
+      <Modal.Simple
+        testID="add-new-result"
+        visible={result !== null}
+        icon={result?.error ? PICTURES.info : PICTURES.success}
+        desc={result?.text}
+        titleOk={translate('easy_payment.ok')}
+        onRequestClose={closeResult}
+      />
+      <Modal.Simple
+        testID="add-new-empty"
+        visible={empty}
+        icon={PICTURES.info}
+        desc={translate('easy_payment.addnewEmpty')}
+        titleOk={translate('easy_payment.ok')}
+        onRequestClose={() => setEmpty(false)}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  grow: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32, gap: 16 },
+  numberRow: { alignItems: 'center', gap: 8 },
+  contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
+  clear: { width: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
+  services: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  service: {
+    flexBasis: '48%',
+    flexGrow: 1,
+    alignItems: 'center',
+    gap: 8,
+    minHeight: 56,
+    paddingLeft: 12,
+    paddingRight: 12,
+    borderRadius: 12,
+  },
+  logo: { width: 36, height: 24 },
+  footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
+  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
+  dialogHead: { alignItems: 'center' },
+  contactList: { height: 320, maxHeight: '100%' },
+});
+
+export default AddNewScreen;

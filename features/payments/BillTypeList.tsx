@@ -1,0 +1,99 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { Router } from '../../app/router';
+import { Storage } from '../../core/Storage';
+import { translate } from '../../i18n/I18n';
+import { Icon } from '../../ui/Icon';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../home/homeLook';
+import { billMenuRows, type BillMenuRow } from './BillScreen';
+import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
+
+export interface BillTypeListProps {
+  isdn?: string;
+  serviceService?: string;
+  currentBalance?: string | number;
+  darkMode?: unknown;
+}
+
+const LOGOS: Record<BillMenuRow['logo'], ImageSourcePropType> = {
+  operator: require('../../resources/image/logo_red.png'),
+  hbb: require('../../resources/image/saltrin.png'),
+  xvk75: require('../../resources/image/ic_XVK75.png'),
+  zib: require('../../resources/image/zib.png'),
+};
+
+/** The bill menu's rows inside the payment tabs, without a header of its own. */
+export function BillTypeList({ isdn, serviceService, currentBalance }: BillTypeListProps) {
+  const look = useStoredHomeLook();
+  const [ratePlan, setRatePlan] = useState('');
+  const [options, setOptions] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    Storage.getRatePlan().then(
+      (plan) => {
+        if (alive) setRatePlan(plan);
+      },
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!look) return null;
+  const S = look.sheet;
+  const orvanDark = look.darkMode && look.orvanMode;
+
+  const phoneBill = () => Router.go('billPayment', { billType: 'gsm', isdn, currentBalance });
+
+  const open = (row: BillMenuRow) => {
+    if (row.billType !== 'gsm') Router.go('billPayment', { billType: row.billType, isdn });
+    else if (ratePlan === 'hybrid') setOptions(true);
+    else phoneBill();
+  };
+
+  const onOption = (option: PaymentOption) => {
+    if (option === PaymentOption.bank) phoneBill();
+    else if (option === PaymentOption.unit) Router.go('hpbIndex', { currentBalance });
+  };
+
+  return (
+    <View testID="bill-type-list" style={[styles.screen, orvanDark ? { backgroundColor: ORVAN_DARK_PAGE } : null]}>
+      <ScrollView contentContainerStyle={styles.content}>
+        <View style={[S.bgWhite, styles.card, orvanDark ? { backgroundColor: ORVAN_DARK_BAR } : null]}>
+          {billMenuRows(serviceService).map((row, index, rows) => {
+            const label = translate(row.label);
+            return (
+              <TouchableOpacity
+                key={row.billType}
+                testID={`bill-type-${row.billType}`}
+                accessibilityRole="button"
+                accessibilityLabel={label}
+                onPress={() => open(row)}
+                style={[S.row, index < rows.length - 1 ? S.borderBottom : null, styles.row]}
+              >
+                <Image source={LOGOS[row.logo]} style={styles.logo} resizeMode="contain" accessible={false} />
+                <Text style={[S.text15, S.textBlack87, styles.label]}>{label}</Text>
+                <Icon name="otherIcons.arrowright" size={20} />
+              </TouchableOpacity>
+            );
+          })}
+        </View>
+      </ScrollView>
+      <HPBPaymentOptionsModal visible={options} onRequestClose={() => setOptions(false)} onSelected={onOption} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 40 },
+  card: { borderRadius: 12, overflow: 'hidden' },
+  row: { alignItems: 'center', minHeight: 48, paddingLeft: 16, paddingRight: 16, gap: 12 },
+  logo: { width: 32, height: 32, borderRadius: 8 },
+  label: { flex: 1 },
+});
+
+export default BillTypeList;
