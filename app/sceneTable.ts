@@ -86,4 +86,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   autoBillMenu: AutoBillFeature.scenes.Menu,
   autoBillTerms: AutoBillFeature.scenes.Terms,
   autoBillAddNumber: AutoBillFeature.scenes.AddNumber,
+  serviceTab: ServiceTabScreen,
+  additionalService: AdditionalServiceScreen,
+  defaultService: DefaultServiceScreen,
 };
