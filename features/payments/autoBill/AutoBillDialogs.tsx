@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../../app/store';
@@ -23,6 +23,13 @@ export function useInfoIcon() {
   return darkMode ? AutoBillImages.infoDark : 'otherIcons.infoicon';
 }
 
+// The text stays as it was while the dialog fades out after its record was cleared.
+function useShownMessage(visible: boolean, message: string | undefined): string | undefined {
+  const shown = useRef(message);
+  if (visible) shown.current = message;
+  return shown.current;
+}
+
 interface ResultDialogProps {
   visible: boolean;
   message?: string;
@@ -33,13 +40,14 @@ interface ResultDialogProps {
 
 export function SuccessDialog({ visible, message, onClose, testID }: ResultDialogProps) {
   const { translate } = useLanguage();
+  const text = useShownMessage(visible, message);
   return (
     <Modal.Simple
       testID={testID}
       visible={visible}
       icon="otherIcons.checksuccess"
       title={translate('auto_bill.success')}
-      desc={message || translate('auto_bill.success_cancel')}
+      desc={text || translate('auto_bill.success_cancel')}
       titleOk={translate('auto_bill.ty')}
       closeLabel={translate('auto_bill.ty')}
       onRequestClose={onClose}
@@ -50,12 +58,13 @@ export function SuccessDialog({ visible, message, onClose, testID }: ResultDialo
 export function ErrorDialog({ visible, message, onClose, testID }: ResultDialogProps) {
   const { translate } = useLanguage();
   const icon = useInfoIcon();
+  const text = useShownMessage(visible, message);
   return (
     <Modal.Simple
       testID={testID}
       visible={visible}
       icon={icon}
-      desc={message || translate('error.error')}
+      desc={text || translate('error.error')}
       titleOk={translate('auto_bill.close')}
       closeLabel={translate('auto_bill.close')}
       onRequestClose={onClose}
