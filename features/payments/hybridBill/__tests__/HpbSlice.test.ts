@@ -1,3 +1,5 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
 import { configureStore } from '../../../../app/store';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
@@ -13,6 +15,7 @@ import {
   initialHpbState,
   payHybridBillByUnit,
   type HpbAction,
+  type HpbRequestAction,
 } from '../HpbSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
@@ -26,11 +29,13 @@ beforeEach(() => {
 });
 
 // The actions a deferred action dispatches, in order.
-async function run(action: (dispatch: (a: HpbAction) => void) => Promise<void>) {
+async function run(action: HpbRequestAction) {
   const seen: HpbAction[] = [];
-  await action((a) => {
+  const dispatch = ((a: HpbAction) => {
     seen.push(a);
-  });
+    return a;
+  }) as unknown as Dispatch;
+  await action(dispatch);
   return seen;
 }
 
