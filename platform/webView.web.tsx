@@ -72,6 +72,17 @@ function FrameView({ uri, onAddress, startInLoadingState, style, testID }: WebVi
       if (typeof url !== 'string') return;
       if (!report(url) && event.cancelable) event.preventDefault();
     });
+    // Links into apps never become navigations of the frame; the handler gets them instead.
+    win?.document.addEventListener(
+      'click',
+      (event) => {
+        const link = (event.target as Element | null)?.closest?.('a[href]') as HTMLAnchorElement | null;
+        if (!link || /^(https?|about):$/i.test(link.protocol)) return;
+        event.preventDefault();
+        handler.current(link.href);
+      },
+      true,
+    );
   };
 
   return (

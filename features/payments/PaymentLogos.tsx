@@ -33,7 +33,14 @@ export function RaskelLogo({ height = 28, dark = false }: { height?: number; dar
           d="M8.8 21V7h6.1a4.4 4.4 0 0 1 0.7 8.7L20.1 21h-3.7l-4-5.3h-0.5V21zM11.9 9.8v3.3h3a1.65 1.65 0 0 0 0-3.3z"
           fill={dark ? RASKEL_PURPLE : '#FFFFFF'}
         />
-        <SvgText x={34} y={20} fontSize={16} fontWeight="bold" fill={dark ? '#FFFFFF' : RASKEL_PURPLE}>
+        <SvgText
+          x={34}
+          y={20}
+          fontSize={16}
+          fontWeight="bold"
+          fontFamily="Rubik-Bold"
+          fill={dark ? '#FFFFFF' : RASKEL_PURPLE}
+        >
           Raskel
         </SvgText>
       </Svg>

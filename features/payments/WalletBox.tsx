@@ -52,13 +52,7 @@ export function WalletBox({ params, sheet: S, darkMode, balance, onPay }: Wallet
             </Text>
           )}
         </View>
-        <RaisedButton
-          testID="wallet-pay"
-          title={translate('bill_pay.payment')}
-          width={120}
-          height={44}
-          onPressed={onPay}
-        />
+        <RaisedButton testID="wallet-pay" title={translate('bill_pay.payment')} height={44} onPressed={onPay} />
       </View>
     </View>
   );
