@@ -32,7 +32,11 @@ import { PostPaidDetailsScreen } from '../features/payments/PostPaidDetailsScree
 import { SocialPayScreen } from '../features/payments/SocialPayScreen';
 import { Step2Screen } from '../features/payments/Step2Screen';
 import { AdditionalServiceScreen } from '../features/services/AdditionalServiceScreen';
+import { ConditionsScreen } from '../features/services/ConditionsScreen';
 import { DefaultServiceScreen } from '../features/services/DefaultServiceScreen';
+import { MonthScreen } from '../features/services/MonthScreen';
+import { NumbersaveResponseScreen } from '../features/services/NumbersaveResponseScreen';
+import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
 import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
@@ -89,4 +93,8 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   serviceTab: ServiceTabScreen,
   additionalService: AdditionalServiceScreen,
   defaultService: DefaultServiceScreen,
+  conditions: ConditionsScreen,
+  month: MonthScreen,
+  saveNumber: SaveNumberScreen,
+  numbersaveResponse: NumbersaveResponseScreen,
 };

@@ -1,0 +1,191 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { getFields, NUMBERSAVE_KEYS, numbersaveInfo } from './NumbersaveApi';
+import { periodText, refusalText, successData, type NumbersaveFields, type NumbersaveInfo } from './numbersaveRules';
+
+const REFUSED_PICTURE = require('../../resources/image/walk_3.png');
+const ARROW = require('../../resources/icons/ic_white_arrow_right.png');
+
+const TERMS = ['numbersave.terms_1', 'numbersave.terms_2', 'numbersave.terms_3', 'numbersave.terms_4'];
+
+const safely = (read: () => Promise<string>) => read().catch(() => '');
+
+/** Number keeping's entry: the current keeping period, or the terms and the way on. */
+export function ConditionsScreen() {
+  const look = useStoredHomeLook();
+  const session = useRef({ token: '', lang: 'mn' }).current;
+  const [loadingInfo, setLoadingInfo] = useState(true);
+  const [isSaved, setIsSaved] = useState(false);
+  const [months, setMonths] = useState('');
+  const [period, setPeriod] = useState('');
+  const [impossible, setImpossible] = useState(false);
+  const [warningMessage, setWarningMessage] = useState('');
+  const [loading, setLoading] = useState(false);
+
+  useEffect(() => {
+    Analytics.logScreenView('NumbersaveConditions');
+    let alive = true;
+    (async () => {
+      session.lang = (await getLanguage().catch(() => '')) || 'mn';
+      const token = await safely(Storage.getAccessToken);
+      if (!alive || !token) return;
+      session.token = token;
+      const isdn = await safely(Storage.getIsdn);
+      if (!alive) return;
+      void store.dispatch(numbersaveInfo(token, isdn, session.lang));
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result) return;
+    if (result.key === NUMBERSAVE_KEYS.NUMBERSAVE_INFO) {
+      setLoadingInfo(false);
+      const info = successData<NumbersaveInfo>(result.res);
+      if (!info) return;
+      setIsSaved(true);
+      setMonths(info.months === undefined || info.months === null ? '' : String(info.months));
+      setPeriod(periodText(info.start_date, info.end_date));
+    } else if (result.key === NUMBERSAVE_KEYS.GET_FIELDS) {
+      setLoading(false);
+      const fields = successData<NumbersaveFields>(result.res);
+      if (fields) {
+        Router.replace('month', { fields });
+      } else {
+        setImpossible(true);
+        setWarningMessage(refusalText(result.res));
+      }
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const onContinue = () => {
+    setLoading(true);
+    void store.dispatch(getFields(session.token, session.lang));
+  };
+
+  let body: React.ReactNode;
+  if (loadingInfo) {
+    body = (
+      <View testID="conditions-waiting" style={styles.waiting}>
+        <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+        <Text style={[S.text15, S.textBlack68, styles.waitingText]}>{translate('additional_service.loading')}</Text>
+      </View>
+    );
+  } else if (isSaved) {
+    body = (
+      <View testID="conditions-saved" style={styles.fill}>
+        <ScrollView contentContainerStyle={styles.content}>
+          <View style={[S.bgWhite, styles.card]}>
+            <Text style={[S.text15, S.textBlack68]}>{translate('numbersave.saved_date')}</Text>
+            <Text testID="conditions-period" style={[S.text16, S.textBold, S.textBlack87, styles.gap]}>
+              {`${translate('numbersave.month')} ${months} ${period}`}
+            </Text>
+            {['numbersave.saved_warning_1', 'numbersave.saved_warning_2'].map((key) => (
+              <Text key={key} style={[S.text14, S.textBlack68, styles.gap]}>
+                {`* ${translate(key)}`}
+              </Text>
+            ))}
+          </View>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <RaisedButton
+            testID="conditions-back"
+            title={translate('numbersave.back')}
+            height={48}
+            expanded
+            onPressed={() => Router.pop()}
+          />
+        </View>
+      </View>
+    );
+  } else if (impossible) {
+    body = (
+      <ScrollView testID="conditions-refused" contentContainerStyle={[styles.content, styles.centredBox]}>
+        <Image source={REFUSED_PICTURE} style={styles.picture} resizeMode="contain" />
+        <Text testID="conditions-refusal" style={[S.text15, S.textBlack87, styles.centred, styles.gap]}>
+          {warningMessage}
+        </Text>
+      </ScrollView>
+    );
+  } else {
+    body = (
+      <ScrollView testID="conditions-terms" contentContainerStyle={styles.content}>
+        <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87]}>
+          {translate('numbersave.terms')}
+        </Text>
+        <Text style={[S.text15, S.textBlack68, styles.gap]}>{translate('numbersave.terms_desc')}</Text>
+        <View style={[S.bgWhite, S.grayBorder, styles.card, styles.gap]}>
+          {TERMS.map((key, i) => (
+            <Text key={key} style={[S.text14, S.textBlack87, i > 0 ? styles.gap : null]}>
+              {translate(key)}
+            </Text>
+          ))}
+        </View>
+        <View style={styles.continueRow}>
+          <TouchableOpacity
+            testID="conditions-continue"
+            accessibilityRole="button"
+            accessibilityLabel={translate('numbersave.continue')}
+            onPress={onContinue}
+            style={styles.circle}
+          >
+            <Image source={ARROW} style={styles.arrow} resizeMode="contain" />
+          </TouchableOpacity>
+        </View>
+      </ScrollView>
+    );
+  }
+
+  return (
+    <View testID="conditions-screen" style={[S.bg1, styles.fill]}>
+      <ScreenHeader headerType={1} title={translate('numbersave.title')} />
+      {body}
+      {loading ? <LoadingOverlay absolute darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { borderRadius: 12, padding: 16 },
+  gap: { marginTop: 12 },
+  waiting: { alignItems: 'center', paddingTop: 48 },
+  waitingText: { marginTop: 12 },
+  bottom: { padding: 16 },
+  centredBox: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  picture: { width: 220, height: 220, marginTop: 24 },
+  continueRow: { alignItems: 'center', marginTop: 32 },
+  circle: {
+    width: 56,
+    height: 56,
+    borderRadius: 28,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: Constants.COLOR_CODE.red,
+  },
+  arrow: { width: 24, height: 24 },
+});
+
+export default ConditionsScreen;

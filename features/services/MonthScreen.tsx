@@ -1,0 +1,171 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { fillIn } from '../usage/fillIn';
+import { getDates, NUMBERSAVE_KEYS } from './NumbersaveApi';
+import {
+  monthLabelOf,
+  monthListOf,
+  successData,
+  type NumbersaveDates,
+  type NumbersaveFields,
+  type NumbersaveMonthEntry,
+} from './numbersaveRules';
+
+const DOWN = require('../../resources/icons/ic_red_arrow_down.png');
+
+export interface MonthScreenProps {
+  fields?: NumbersaveFields;
+}
+
+const monthText = (entry: NumbersaveMonthEntry) => `${monthLabelOf(entry)} ${translate('numbersave.month')}`;
+
+/** The choice of the number of months, with the date until which the number is kept. */
+export function MonthScreen({ fields }: MonthScreenProps) {
+  const look = useStoredHomeLook();
+  const [monthList] = useState(() => monthListOf(fields));
+  const [selectedMonth, setSelectedMonth] = useState<NumbersaveMonthEntry | null>(null);
+  const [monthModal, setMonthModal] = useState(false);
+  const [startDate, setStartDate] = useState('');
+  const [endDate, setEndDate] = useState('');
+  const session = useRef({ token: '', lang: 'mn' }).current;
+
+  useEffect(() => {
+    Analytics.logScreenView('NumbersaveMonth');
+    let alive = true;
+    (async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      const lang = (await getLanguage().catch(() => '')) || 'mn';
+      if (!alive) return;
+      session.token = token;
+      session.lang = lang;
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result || result.key !== NUMBERSAVE_KEYS.GET_DATES) return;
+    const dates = successData<NumbersaveDates>(result.res);
+    if (!dates) return;
+    setStartDate(dates.start_date === undefined || dates.start_date === null ? '' : String(dates.start_date));
+    setEndDate(dates.end_date === undefined || dates.end_date === null ? '' : String(dates.end_date));
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const choose = (entry: NumbersaveMonthEntry) => {
+    setSelectedMonth(entry);
+    setMonthModal(false);
+    void store.dispatch(getDates(session.token, session.lang, entry.month ?? ''));
+  };
+
+  const onNext = () => {
+    if (!selectedMonth) return;
+    Router.replace('saveNumber', { fields, selectedMonth, startDate, endDate });
+  };
+
+  return (
+    <View testID="month-screen" style={[S.bg1, styles.fill]}>
+      <ScreenHeader headerType={1} title={translate('numbersave.title')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Pressable
+          testID="month-choice"
+          accessibilityRole="button"
+          accessibilityLabel={selectedMonth ? monthText(selectedMonth) : translate('numbersave.select_date')}
+          onPress={() => setMonthModal(true)}
+          style={[S.bgWhite, S.grayBorder, S.row, styles.choice]}
+        >
+          <Text testID="month-choice-text" style={[S.text15, S.textBlack87, styles.fill]}>
+            {selectedMonth ? monthText(selectedMonth) : translate('numbersave.select_date')}
+          </Text>
+          <Image source={DOWN} style={styles.icon} resizeMode="contain" />
+        </Pressable>
+        {selectedMonth ? (
+          <View testID="month-chosen" style={styles.gap}>
+            <Text testID="month-save-desc" style={[S.text15, S.textBold, S.textBlack87]}>
+              {fillIn(translate('numbersave.save_desc'), '${date}', endDate)}
+            </Text>
+            <Text style={[S.text14, S.textBlack68, styles.gap]}>{translate('numbersave.save_warning_1')}</Text>
+          </View>
+        ) : null}
+      </ScrollView>
+      {selectedMonth ? (
+        <View style={styles.bottom}>
+          <RaisedButton
+            testID="month-next"
+            title={translate('numbersave.continue')}
+            height={48}
+            expanded
+            onPressed={onNext}
+          />
+        </View>
+      ) : null}
+
+      <ScreenDialog
+        testID="month-sheet"
+        visible={monthModal}
+        placement="bottom"
+        onBackdropPress={() => setMonthModal(false)}
+        onBackKey={() => setMonthModal(false)}
+      >
+        <View style={[S.row, styles.sheetHead]}>
+          <Text style={[S.text17, S.textBold, S.textBlack87, styles.fill]}>{translate('numbersave.select_date')}</Text>
+          <TouchableOpacity
+            testID="month-sheet-close"
+            accessibilityRole="button"
+            accessibilityLabel={translate('profile.close')}
+            hitSlop={8}
+            onPress={() => setMonthModal(false)}
+          >
+            <Image source={resolveCatalogImage('otherIcons.closeicon', look.suffix)} style={styles.icon} />
+          </TouchableOpacity>
+        </View>
+        <ScrollView style={styles.sheetList}>
+          {monthList.map((entry, i) => (
+            <TouchableOpacity
+              key={`m${i}`}
+              testID={`month-option-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={monthText(entry)}
+              onPress={() => choose(entry)}
+              style={[S.borderBottom, styles.option]}
+            >
+              <Text style={[S.text15, S.textBlack87]}>{monthText(entry)}</Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  choice: { alignItems: 'center', borderRadius: 8, minHeight: 52, paddingLeft: 16, paddingRight: 12 },
+  icon: { width: 24, height: 24 },
+  gap: { marginTop: 16 },
+  bottom: { padding: 16 },
+  sheetHead: { alignItems: 'center', padding: 16 },
+  sheetList: { flexGrow: 0 },
+  option: { minHeight: 52, justifyContent: 'center', paddingLeft: 16, paddingRight: 16 },
+});
+
+export default MonthScreen;

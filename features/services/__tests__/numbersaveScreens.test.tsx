@@ -1,0 +1,286 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { ConditionsScreen } from '../ConditionsScreen';
+import { MonthScreen } from '../MonthScreen';
+import { getDates, getFields, numbersaveInfo, postForce } from '../NumbersaveApi';
+import type { NumbersaveFields, NumbersaveMonthEntry } from '../numbersaveRules';
+import { NumbersaveResponseScreen } from '../NumbersaveResponseScreen';
+import { SaveNumberScreen } from '../SaveNumberScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../NumbersaveApi', () => ({
+  ...jest.requireActual('../NumbersaveApi'),
+  numbersaveInfo: jest.fn(() => async () => undefined),
+  getFields: jest.fn(() => async () => undefined),
+  getDates: jest.fn(() => async () => undefined),
+  postForce: jest.fn(() => async () => undefined),
+}));
+
+const mockToken = { value: 'tok-9' };
+const ISDN = '99110002';
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount(element: React.ReactElement) {
+  render(element);
+  await settle();
+}
+
+const ok = (data: unknown) => ({ code: 0, data: JSON.stringify(data), info: '' });
+const refused = (info: string) => ({ code: 1, data: '', info });
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const textOf = (id: string) => {
+  const children = screen.getByTestId(id).props.children;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+
+const FIELDS: NumbersaveFields = {
+  bill_amount: '-13599.99',
+  call_usage: '15000.00',
+  per_month_amount: '5000',
+  months: [
+    { month: '2', price: '0.00', sales_id: 'A', total_amount: 0 },
+    { month: '4', price: '15000', sales_id: 'B', total_amount: '15000' },
+    { price: '1', total_amount: '1' },
+  ],
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  await AsyncStorage.setItem('isdn', ISDN);
+  setI18nConfig('en');
+  mockToken.value = 'tok-9';
+  jest.clearAllMocks();
+  jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe('entry screen', () => {
+  test('without a token nothing is asked and the waiting view stays', async () => {
+    mockToken.value = '';
+    await mount(<ConditionsScreen />);
+    expect(numbersaveInfo).not.toHaveBeenCalled();
+    expect(screen.getByTestId('conditions-waiting')).toBeTruthy();
+    expect(screen.getByText('Loading')).toBeTruthy();
+  });
+
+  test('a kept number shows its period and a back button that pops', async () => {
+    await mount(<ConditionsScreen />);
+    expect(numbersaveInfo).toHaveBeenCalledWith('tok-9', ISDN, 'en');
+    hand('NUMBERSAVE_INFO', ok({ start_date: '2027-01-01', end_date: '2027-03-31', months: 3 }));
+    expect(textOf('conditions-period')).toBe('Month 3 2027-01-01 - 2027-03-31');
+    expect(screen.queryByTestId('conditions-terms')).toBeNull();
+    press('conditions-back');
+    expect(Router.pop).toHaveBeenCalled();
+    expect(Analytics.recentEvents()).toContainEqual({
+      name: 'screen_view',
+      params: { screen_name: 'NumbersaveConditions' },
+    });
+  });
+
+  test('a number that is not kept reads the terms; Continue asks the offer and hands it to the month choice', async () => {
+    await mount(<ConditionsScreen />);
+    hand('NUMBERSAVE_INFO', refused('not kept'));
+    expect(screen.getByText('Terms and condition')).toBeTruthy();
+    expect(screen.getByText('* You can use the number keeping service free for up to 3 months a year.')).toBeTruthy();
+    press('conditions-continue');
+    expect(getFields).toHaveBeenCalledWith('tok-9', 'en');
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    hand('GET_FIELDS', ok(FIELDS));
+    expect(Router.replace).toHaveBeenCalledWith('month', { fields: FIELDS });
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+  });
+
+  test('a refused offer shows its message in place of the terms, with nothing to press', async () => {
+    await mount(<ConditionsScreen />);
+    hand('NUMBERSAVE_INFO', refused('x'));
+    press('conditions-continue');
+    hand('GET_FIELDS', refused('Please pay your balance.'));
+    expect(textOf('conditions-refusal')).toBe('Please pay your balance.');
+    expect(screen.queryByTestId('conditions-continue')).toBeNull();
+    expect(Router.replace).not.toHaveBeenCalled();
+  });
+});
+
+describe('month choice', () => {
+  test('the sheet lists every entry in order, 0 for an entry without months', async () => {
+    await mount(<MonthScreen fields={FIELDS} />);
+    expect(textOf('month-choice-text')).toBe('Select the month');
+    expect(screen.queryByTestId('month-next')).toBeNull();
+    press('month-choice');
+    expect(
+      ['month-option-0', 'month-option-1', 'month-option-2'].map(
+        (id) => screen.getByTestId(id).props.accessibilityLabel,
+      ),
+    ).toEqual(['2 Month', '4 Month', '0 Month']);
+  });
+
+  test('a choice asks its dates; the reply fills the text and Next hands over what stands then', async () => {
+    await mount(<MonthScreen fields={FIELDS} />);
+    press('month-choice');
+    press('month-option-1');
+    expect(getDates).toHaveBeenCalledWith('tok-9', 'en', '4');
+    expect(textOf('month-choice-text')).toBe('4 Month');
+    // Before the first dates reply the date is empty.
+    expect(textOf('month-save-desc')).toBe('Your number will be kept until .');
+    hand('GET_DATES', ok({ start_date: '2027-02-01', end_date: '2027-05-31' }));
+    expect(textOf('month-save-desc')).toBe('Your number will be kept until 2027-05-31.');
+    // A failed dates reply for a new choice keeps the old dates.
+    press('month-choice');
+    press('month-option-0');
+    hand('GET_DATES', refused('no'));
+    press('month-next');
+    expect(Router.replace).toHaveBeenCalledWith('saveNumber', {
+      fields: FIELDS,
+      selectedMonth: FIELDS.months?.[0],
+      startDate: '2027-02-01',
+      endDate: '2027-05-31',
+    });
+  });
+
+  test('an offer without months gives an empty sheet and never a Next button', async () => {
+    await mount(<MonthScreen fields={{ ...FIELDS, months: [] }} />);
+    press('month-choice');
+    expect(screen.queryByTestId('month-option-0')).toBeNull();
+    press('month-sheet-close');
+    expect(screen.queryByTestId('month-next')).toBeNull();
+  });
+});
+
+describe('confirmation', () => {
+  const mountSave = (entry: NumbersaveMonthEntry, fields: NumbersaveFields = FIELDS) =>
+    mount(<SaveNumberScreen fields={fields} selectedMonth={entry} startDate="2027-02-01" endDate="2027-05-31" />);
+
+  test('rows and amounts: fee and bill grouped, total as it comes', async () => {
+    await mountSave({ month: '4', price: '15000', total_amount: 15000 });
+    expect(textOf('saveNumber-number')).toBe(ISDN);
+    expect(textOf('saveNumber-duration')).toBe('4 Month');
+    expect(textOf('saveNumber-date')).toBe('2027-02-01 - 2027-05-31');
+    expect(textOf('saveNumber-price')).toBe('15,000₮');
+    expect(textOf('saveNumber-bill')).toBe('-13,599.99₮');
+    expect(textOf('saveNumber-base')).toBe('15,000.00₮');
+    expect(textOf('saveNumber-total')).toBe('15000₮');
+  });
+
+  test.each<[string, 'free' | 'paid', unknown]>([
+    ['0 as a number', 'free', 0],
+    ['0 as text', 'free', '0'],
+    ['0.00 as text', 'free', '0.00'],
+    ['below 0', 'free', -5],
+    ['absent', 'free', undefined],
+    ['not a number', 'free', 'n/a'],
+    ['a positive number', 'paid', 1],
+    ['a positive text', 'paid', '20000.00'],
+  ])('a total of %s opens the %s confirmation', async (_label, kind, total) => {
+    await mountSave({ month: '4', price: '0', total_amount: total as string });
+    press('saveNumber-next');
+    expect(screen.queryByTestId(`saveNumber-${kind}`)).toBeTruthy();
+    expect(screen.queryByTestId(`saveNumber-${kind === 'free' ? 'paid' : 'free'}`)).toBeNull();
+  });
+
+  test('the free path activates, then thanks and resets to the tab container', async () => {
+    await mountSave({ month: 2, price: '0', total_amount: 0 });
+    press('saveNumber-next');
+    press('saveNumber-free-yes');
+    expect(postForce).toHaveBeenCalledWith('tok-9', ISDN, 2, 'en');
+    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    hand('POST_FORCE', ok(null));
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.getByText('Number keeping service successfully activated.')).toBeTruthy();
+    press('saveNumber-success-ok');
+    expect(Router.reset).toHaveBeenCalledWith('index');
+  });
+
+  test('a refused activation shows "Error" and the screen can confirm again', async () => {
+    await mountSave({ month: '2', price: '0', total_amount: 0 });
+    press('saveNumber-next');
+    press('saveNumber-free-yes');
+    hand('POST_FORCE', { code: 5, data: '', info: 'x' });
+    expect(Snackbar.show).toHaveBeenCalledWith('Error', 'short');
+    expect(screen.queryByTestId('saveNumber-success')).toBeNull();
+    press('saveNumber-next');
+    press('saveNumber-free-yes');
+    expect(postForce).toHaveBeenCalledTimes(2);
+  });
+
+  test('the paid path: a corporate payer needs an ID; the ID typed before going back to Customer is handed on', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.5);
+    const entry = { month: '4', price: '15000', total_amount: '20000.00' };
+    await mountSave(entry);
+    press('saveNumber-next');
+    press('saveNumber-paid-yes');
+    press('saveNumber-receipt-corporation');
+    press('saveNumber-receipt-submit');
+    expect(Snackbar.show).toHaveBeenCalledWith('ID number empty ', 'long');
+    expect(screen.getByTestId('saveNumber-receipt-register')).toBeTruthy();
+    fireEvent.changeText(screen.getByTestId('saveNumber-receipt-register'), '1234567');
+    press('saveNumber-receipt-customer');
+    expect(screen.queryByTestId('saveNumber-receipt-register')).toBeNull();
+    press('saveNumber-receipt-submit');
+    expect(Router.replace).toHaveBeenCalledWith('step2', {
+      command: 'numbersave',
+      month: '4',
+      amount: 20000,
+      amount_paybill: 15000,
+      amount_numbersave: 15000,
+      isdn: ISDN,
+      number: ISDN,
+      accessToken: 'tok-9',
+      emailStr: '',
+      registerStr: '1234567',
+      isLogged: true,
+      invoiceId: expect.stringMatching(/^\d{4}$/),
+    });
+  });
+
+  test('Cancel resets to the tab container', async () => {
+    await mountSave({ month: '1', price: '0', total_amount: 0 });
+    press('saveNumber-cancel');
+    expect(Router.reset).toHaveBeenCalledWith('index');
+  });
+});
+
+describe('notice', () => {
+  test('shows the fixed notes, leaves the stored payload and pops on Back', async () => {
+    await AsyncStorage.setItem('pushData', '{"scoreCode":"NUMBERSAVE"}');
+    await mount(<NumbersaveResponseScreen />);
+    expect(screen.getByText('Your request has been accepted. Please read the note.')).toBeTruthy();
+    expect(screen.getByText('* Please check your monthly payment after the 5th of next month.')).toBeTruthy();
+    press('numbersaveResponse-back');
+    expect(Router.pop).toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('pushData')).toBe('{"scoreCode":"NUMBERSAVE"}');
+  });
+});

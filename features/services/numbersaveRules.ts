@@ -1,0 +1,110 @@
+import { Utils } from '../../core/Utils';
+import { isSuccessCode, parseJson } from '../usage/dataPackages';
+import type { CodeEnvelope } from '../usage/serviceCall';
+
+// What the number keeping screens read of the service's replies, and what they hand on.
+
+/** The period of a number that is being kept now. */
+export interface NumbersaveInfo {
+  start_date?: string;
+  end_date?: string;
+  months?: number | string;
+}
+
+/** One choice of the offer. */
+export interface NumbersaveMonthEntry {
+  month?: string | number;
+  price?: string | number;
+  sales_id?: string;
+  total_amount?: string | number;
+}
+
+/** What keeping would cost the number now. */
+export interface NumbersaveFields {
+  bill_amount?: string | number;
+  call_usage?: string | number;
+  per_month_amount?: string;
+  months?: NumbersaveMonthEntry[];
+}
+
+export interface NumbersaveDates {
+  start_date?: string;
+  end_date?: string;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/**
+ * The record in `data` of a reply with code 0, or null for any other code. A success whose
+ * `data` is not a JSON record gives an empty record: the code alone decides.
+ */
+export function successData<T extends object>(reply: unknown): T | null {
+  if (!isRecord(reply) || !isSuccessCode(reply.code)) return null;
+  const parsed = parseJson((reply as unknown as CodeEnvelope).data);
+  return (isRecord(parsed) ? parsed : {}) as T;
+}
+
+/** The refusal text of an offer reply. */
+export function refusalText(reply: unknown): string {
+  return isRecord(reply) ? textOf(reply.info) : '';
+}
+
+export function monthListOf(fields: NumbersaveFields | null | undefined): NumbersaveMonthEntry[] {
+  return Array.isArray(fields?.months) ? fields.months.filter(isRecord) : [];
+}
+
+/** "<months> - <start> - <end>" pieces of the kept view. */
+export function periodText(start: unknown, end: unknown): string {
+  return `${textOf(start)} - ${textOf(end)}`;
+}
+
+/** The entry's number of months as the choice list shows it: 0 when it has none. */
+export function monthLabelOf(entry: NumbersaveMonthEntry): string {
+  const month = textOf(entry.month);
+  return month === '' ? '0' : month;
+}
+
+/** Only a total above 0 is paid; 0, below 0, absent or not a number is activated for free. */
+export function isPaidChoice(entry: NumbersaveMonthEntry | null | undefined): boolean {
+  const total = Number(entry?.total_amount);
+  return Number.isFinite(total) && total > 0;
+}
+
+/** A value read as a number, then grouped by thousands. */
+export function groupedNumber(value: unknown): string {
+  return Utils.formatNumberComma(Number(value));
+}
+
+/** A value grouped as it comes. */
+export function groupedText(value: unknown): string {
+  return Utils.formatNumberComma(textOf(value));
+}
+
+/** The payment hub's record for a paid choice. */
+export function numbersavePayment(args: {
+  entry: NumbersaveMonthEntry;
+  fields: NumbersaveFields | null | undefined;
+  isdn: string;
+  accessToken: string;
+  registerStr: string;
+  invoiceId: string;
+}): Record<string, unknown> {
+  const { entry, fields, isdn } = args;
+  return {
+    command: 'numbersave',
+    month: textOf(entry.month),
+    amount: Number(entry.total_amount),
+    amount_paybill: Number(fields?.call_usage),
+    amount_numbersave: Number(entry.price),
+    isdn,
+    number: isdn,
+    accessToken: args.accessToken,
+    emailStr: '',
+    registerStr: args.registerStr,
+    isLogged: true,
+    invoiceId: args.invoiceId,
+  };
+}
