@@ -1,0 +1,198 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { Endpoints } from '../../../core/Endpoints';
+import { fetchRequest } from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import type { AddressBookContact } from '../../usage/addressBook';
+import { AddNewScreen, pickedNumber } from '../AddNewScreen';
+
+jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/contacts', () => ({
+  addressBookAvailable: true,
+  requestContactsPermission: jest.fn(async () => true),
+  getAllContacts: jest.fn(async () => mockBook),
+}));
+
+const contact = (recordID: string, givenName: string, number: string): AddressBookContact => ({
+  recordID,
+  givenName,
+  phoneNumbers: [{ number }],
+});
+const mockBook: AddressBookContact[] = [
+  contact('1', 'Anu', '+976 8811-0001'),
+  contact('2', 'Bold', '12-34'),
+  contact('3', 'Chimeg', '9911 2233'),
+];
+
+const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
+const HIDDEN = { includeHiddenElements: true };
+const REGISTER = `${Endpoints.BASE_URL}/func/bill-service/v1/friends/register`;
+let reply: unknown;
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function show(onComplete?: () => void) {
+  render(<AddNewScreen onComplete={onComplete} />);
+  await settle();
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id, HIDDEN));
+  await settle();
+};
+const type = async (id: string, text: string) => {
+  fireEvent.changeText(screen.getByTestId(id, HIDDEN), text);
+  await settle();
+};
+const open = (id: string) => screen.queryByTestId(`${id}-card`, HIDDEN) !== null;
+const sent = () => fetchMock.mock.calls.map(([url]) => url);
+const chosen = (value: string) =>
+  screen.getByTestId(`add-new-service-${value}`, HIDDEN).props.accessibilityState.checked;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  reply = { responseCode: 'SUCCESS', response: null };
+  fetchMock.mockImplementation(async () => reply);
+});
+
+describe('the request', () => {
+  test('an empty number opens the empty dialog and sends nothing', async () => {
+    await show();
+    await press('add-new-send');
+    expect(open('add-new-empty')).toBe(true);
+    expect(
+      within(screen.getByTestId('add-new-empty-card', HIDDEN)).getByText('Please enter your link number.', HIDDEN),
+    ).toBeTruthy();
+    expect(fetchMock).not.toHaveBeenCalled();
+    await press('add-new-empty-ok');
+    expect(open('add-new-empty')).toBe(false);
+  });
+
+  test('typed letters are dropped; four digits go out as they are, "GSM" at first', async () => {
+    await show();
+    expect(chosen('GSM')).toBe(true);
+    await type('add-new-number', '12ab34');
+    expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('1234');
+    await press('add-new-send');
+    expect(fetchMock).toHaveBeenCalledWith(`${REGISTER}?isdn=1234&servicename=GSM`, 'GET', {
+      'Content-Type': 'application/json',
+      isdn: '1234',
+      'Accept-Language': 'en',
+    });
+  });
+
+  test('choosing HBB and then ZIB leaves only ZIB, and the request carries it', async () => {
+    await show();
+    await press('add-new-service-HBB');
+    await press('add-new-service-ZIB');
+    expect(['GSM', 'ZIB', 'HBB', 'QD', 'XVK75'].filter(chosen)).toEqual(['ZIB']);
+    await type('add-new-number', '88110001');
+    await press('add-new-send');
+    expect(sent()).toEqual([`${REGISTER}?isdn=88110001&servicename=ZIB`]);
+  });
+
+  test('every tap sends: nothing blocks a second request before the reply', async () => {
+    fetchMock.mockImplementation(() => new Promise(() => undefined));
+    await show();
+    await type('add-new-number', '88110001');
+    await press('add-new-send');
+    await press('add-new-send');
+    expect(sent()).toHaveLength(2);
+  });
+
+  test('the clear button empties the number', async () => {
+    await show();
+    expect(screen.queryByTestId('add-new-clear', HIDDEN)).toBeNull();
+    await type('add-new-number', '8811');
+    await press('add-new-clear');
+    expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('');
+  });
+});
+
+describe('the result', () => {
+  test.each([
+    [
+      'success',
+      { responseCode: 'SUCCESS' },
+      'Your request has been sent to the contact number. Please wait for SMS response.',
+    ],
+    [
+      'a refusal',
+      { responseCode: 'INTERNAL_ERROR', displayMessage: 'This number is already linked.' },
+      'This number is already linked.',
+    ],
+  ])('%s: the dialog, and OK calls the handler and goes back', async (_name, answer, text) => {
+    reply = answer;
+    const onComplete = jest.fn();
+    await show(onComplete);
+    await type('add-new-number', '88110001');
+    await press('add-new-send');
+    expect(within(screen.getByTestId('add-new-result-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
+    await press('add-new-result-ok');
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed request opens no dialog', async () => {
+    fetchMock.mockRejectedValue(new Error('Request timed out'));
+    await show();
+    await type('add-new-number', '88110001');
+    await press('add-new-send');
+    expect(open('add-new-result')).toBe(false);
+    expect(Router.pop).not.toHaveBeenCalled();
+  });
+});
+
+describe('the address book', () => {
+  test('a number with a country prefix is taken whole; a short one leaves the picker open', async () => {
+    await show();
+    await press('add-new-contacts');
+    expect(open('add-new-contact-dialog')).toBe(true);
+    await press('contact-2');
+    expect(open('add-new-contact-dialog')).toBe(true);
+    expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('');
+    await press('contact-1');
+    expect(open('add-new-contact-dialog')).toBe(false);
+    expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('97688110001');
+    await press('add-new-send');
+    expect(sent()).toEqual([`${REGISTER}?isdn=97688110001&servicename=GSM`]);
+  });
+
+  test('the search shows the contacts whose number holds the typed digits', async () => {
+    await show();
+    await press('add-new-contacts');
+    await type('add-new-search', '2233');
+    expect(screen.queryByTestId('contact-1', HIDDEN)).toBeNull();
+    expect(screen.getByTestId('contact-3', HIDDEN)).toBeTruthy();
+  });
+
+  test.each([
+    ['+976 8811-0001', '97688110001'],
+    ['88110001', '88110001'],
+    ['8811-000', null],
+  ])('a stored %p is picked as %p', (stored, picked) => {
+    expect(pickedNumber(stored)).toBe(picked);
+  });
+});

@@ -1,0 +1,331 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import { fetchRequest } from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import type { FriendRecord, OwnBillGroup } from '../EasyPaymentApi';
+import { EasyPaymentScreen } from '../EasyPaymentScreen';
+
+jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+
+const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
+const HIDDEN = { includeHiddenElements: true };
+const BASE = Endpoints.BASE_URL;
+const OWN = `${BASE}/func/bill-service/v1/user?isdn=99110002`;
+const FRIENDS = `${BASE}/func/bill-service/v1/friends`;
+const REMOVE = `${BASE}/func/bill-service/v1/friends?isdn=`;
+
+const group = (custnum: number, billAmount: number, serviceName = 'GSM', isdns?: string[]): OwnBillGroup => ({
+  custnum,
+  serviceName,
+  billAmount,
+  status: 1,
+  isdns: (isdns ?? [`9911000${custnum}`]).map((isdn) => ({
+    isdn,
+    serviceName: serviceName === 'hybrid' ? 'GSM' : serviceName,
+  })),
+});
+const friend = (isdn: string, status: string, billAmount: number, custnum = 500): FriendRecord => ({
+  isdn,
+  status,
+  billAmount,
+  custnum,
+  serviceName: 'ZIB',
+  insertDate: `2027-01-0${isdn.slice(-1)}`,
+});
+const ok = (response: unknown) => ({ responseCode: 'SUCCESS', response });
+
+let own: OwnBillGroup[];
+let friends: FriendRecord[];
+let removeReply: unknown;
+
+async function settle() {
+  for (let i = 0; i < 8; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function show() {
+  const view = render(<EasyPaymentScreen isdn="99110002" darkMode={false} lang="en" />);
+  await settle();
+  return view;
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id, HIDDEN));
+  await settle();
+};
+const text = (id: string) => String(screen.getByTestId(id, HIDDEN).props.children);
+const total = () => text('easy-payment-total');
+const payEnabled = () => screen.getByTestId('easy-payment-pay', HIDDEN).props.accessibilityState.disabled === false;
+const checked = (id: string) => screen.getByTestId(id, HIDDEN).props.accessibilityState.checked;
+const open = (id: string) => screen.queryByTestId(`${id}-card`, HIDDEN) !== null;
+const calls = (url: string) => fetchMock.mock.calls.filter(([u]) => u === url);
+const hubParams = () => (Router.go as jest.Mock).mock.calls.find(([key]) => key === 'step2')?.[1];
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  own = [group(11, 100.5), group(12, 200.5, 'GSM', ['99110002', '99110012'])];
+  friends = [
+    friend('88110001', 'NOTCONFIRM', 0),
+    friend('88110002', 'ACTIVE', 1000, 600),
+    friend('88110003', 'ACTIVE', 0),
+  ];
+  removeReply = ok(null);
+  fetchMock.mockImplementation(async (url: string) => {
+    if (url === OWN) return ok({ groups: own });
+    if (url === FRIENDS) return ok(friends);
+    if (url.startsWith(REMOVE)) return removeReply;
+    return {};
+  });
+});
+
+describe('the lists', () => {
+  test('loads both lists with the stored token; every bill above 0 is ticked and counted', async () => {
+    await show();
+    expect(calls(OWN)[0]).toEqual([OWN, 'GET', { 'Content-Type': 'application/json', token: 'tok' }]);
+    expect(calls(FRIENDS)).toHaveLength(1);
+    expect(checked('easy-payment-own-11')).toBe(true);
+    expect(checked('easy-payment-own-12')).toBe(true);
+    expect(checked('easy-payment-friend-88110002')).toBe(true);
+    expect(total()).toBe('1,301.00₮');
+    expect(text('easy-payment-own-11-amount')).toBe('101₮');
+  });
+
+  test('a group with two numbers is one row with both numbers and one amount', async () => {
+    await show();
+    const row = within(screen.getByTestId('easy-payment-own-12', HIDDEN));
+    expect(row.getByText('99110002', HIDDEN)).toBeTruthy();
+    expect(row.getByText('99110012', HIDDEN)).toBeTruthy();
+    expect(row.getAllByText(/₮$/, HIDDEN)).toHaveLength(1);
+  });
+
+  test('a pending link has no box and no amount, a confirmed one without a bill a box that ignores taps', async () => {
+    await show();
+    expect(screen.queryByTestId('easy-payment-friend-88110001-box', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('easy-payment-friend-88110001-amount', HIDDEN)).toBeNull();
+    expect(screen.getByTestId('easy-payment-friend-88110001-remove', HIDDEN)).toBeTruthy();
+    expect(checked('easy-payment-friend-88110003')).toBe(false);
+    await press('easy-payment-friend-88110003');
+    expect(total()).toBe('1,301.00₮');
+  });
+
+  test('linked numbers are drawn confirmed first, larger bills first', async () => {
+    await show();
+    const order = screen
+      .getAllByTestId(/^easy-payment-friend-\d+$/, HIDDEN)
+      .map((node) => String(node.props.testID).slice('easy-payment-friend-'.length));
+    expect(order).toEqual(['88110002', '88110003', '88110001']);
+  });
+
+  test('no bill above 0: the total reads 0.00₮ and Pay does nothing', async () => {
+    own = [group(11, 0)];
+    friends = [friend('88110003', 'ACTIVE', 0)];
+    await show();
+    expect(total()).toBe('0.00₮');
+    expect(payEnabled()).toBe(false);
+  });
+
+  test('a reply other than "SUCCESS" changes nothing', async () => {
+    await show();
+    act(() => {
+      store.dispatch(fetchSuccess({ key: 'GET_OWN', res: { responseCode: 'INTERNAL_ERROR', displayMessage: 'x' } }));
+    });
+    await settle();
+    expect(checked('easy-payment-own-11')).toBe(true);
+    expect(total()).toBe('1,301.00₮');
+  });
+});
+
+describe('paying', () => {
+  test('unticked and ticked again, a group moves to the end of the hand-over', async () => {
+    await show();
+    await press('easy-payment-own-11');
+    expect(checked('easy-payment-own-11')).toBe(false);
+    expect(total()).toBe('1,201.00₮');
+    await press('easy-payment-own-11');
+    await press('easy-payment-pay');
+    expect(open('easy-payment-receipt')).toBe(true);
+    await press('easy-payment-receipt-submit');
+    expect(hubParams()).toEqual({
+      command: 'friendbill',
+      isdn: '99110002',
+      number: '99110002',
+      paymentType: 'bank',
+      accessToken: 'tok',
+      emailStr: '',
+      registerStr: '',
+      // Rounded once: the amounts below add up to one more.
+      amount: 1301,
+      allData: [own[1], own[0], friends[1]],
+      json_data: [
+        { custnum: 12, amount: 201 },
+        { custnum: 11, amount: 101 },
+        { custnum: 600, amount: 1000 },
+      ],
+    });
+    expect(open('easy-payment-receipt')).toBe(false);
+  });
+
+  test('a corporate payer needs the id number: "ID number empty " and the dialog stays', async () => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    await show();
+    await press('easy-payment-pay');
+    await press('easy-payment-corporation');
+    await press('easy-payment-receipt-submit');
+    expect(snack).toHaveBeenCalledWith('ID number empty ', 'long');
+    expect(open('easy-payment-receipt')).toBe(true);
+    fireEvent.changeText(screen.getByTestId('easy-payment-register', HIDDEN), '5123456');
+    await press('easy-payment-receipt-submit');
+    expect(hubParams()?.registerStr).toBe('5123456');
+  });
+
+  test('only hybrid accounts ticked: the sheet; units pay the total of every ticked bill', async () => {
+    own = [group(11, 1000, 'hybrid'), group(12, 2000.4, 'hybrid')];
+    await show();
+    await press('easy-payment-pay');
+    expect(screen.getByTestId('hpb-options', HIDDEN)).toBeTruthy();
+    await press('hpb-unit');
+    expect(Router.go).toHaveBeenCalledWith('hpbIndex', { currentBalance: 4001 });
+  });
+
+  test('only linked numbers ticked: the receipt dialog, not the sheet', async () => {
+    own = [group(11, 1000, 'hybrid')];
+    await show();
+    await press('easy-payment-own-11');
+    await press('easy-payment-pay');
+    expect(screen.queryByTestId('hpb-options', HIDDEN)).toBeNull();
+    expect(open('easy-payment-receipt')).toBe(true);
+  });
+
+  test('Corporate left in a dialog closed outside still counts when bank is chosen in the sheet', async () => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    await show();
+    await press('easy-payment-pay');
+    await press('easy-payment-corporation');
+    fireEvent.changeText(screen.getByTestId('easy-payment-register', HIDDEN), '5123456');
+    await press('easy-payment-receipt-backdrop');
+    expect(open('easy-payment-receipt')).toBe(false);
+
+    own = [group(11, 1000, 'hybrid')];
+    friends = [];
+    act(() => {
+      store.dispatch(fetchSuccess({ key: 'ADD_FRIEND', res: ok(null) }));
+    });
+    await settle();
+    await press('easy-payment-pay');
+    await press('hpb-bank');
+    expect(snack).toHaveBeenCalledWith('ID number empty ', 'long');
+    expect(hubParams()).toBeUndefined();
+  });
+});
+
+describe('links', () => {
+  test.each([
+    ['seven groups and three confirmed links: the limit', ['ACTIVE', 'ACTIVE', 'ACTIVE'], false],
+    [
+      'seven groups, two confirmed and three pending links: the add screen',
+      ['ACTIVE', 'ACTIVE', 'NOTCONFIRM', 'NOTCONFIRM', 'NOTCONFIRM'],
+      true,
+    ],
+  ])('%s', async (_name, statuses, opens) => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    own = Array.from({ length: 7 }, (_, i) => group(20 + i, 0));
+    friends = statuses.map((status, i) => friend(`8811010${i}`, status, 100));
+    await show();
+    await press('easy-payment-add');
+    if (opens) {
+      expect(Router.go).toHaveBeenCalledWith('addnew', { onComplete: expect.any(Function) });
+      expect(snack).not.toHaveBeenCalled();
+    } else {
+      expect(Router.go).not.toHaveBeenCalled();
+      expect(snack).toHaveBeenCalledWith('Sorry, you can connect up to 10 numbers.', 'short');
+    }
+  });
+
+  test('removing a link: the sentence, the request, a new list with every box ticked again', async () => {
+    friends.push(friend('88110004', 'ACTIVE', 300, 700));
+    await show();
+    await press('easy-payment-friend-88110004');
+    expect(checked('easy-payment-friend-88110004')).toBe(false);
+    await press('easy-payment-friend-88110001-remove');
+    expect(
+      within(screen.getByTestId('easy-payment-delete-card', HIDDEN)).getByText(
+        'Your payment number 88110001  ZIB service will be removed from this list.',
+        HIDDEN,
+      ),
+    ).toBeTruthy();
+    friends = friends.filter((entry) => entry.isdn !== '88110001');
+    await press('easy-payment-delete-yes');
+    expect(calls(`${REMOVE}88110001`)[0]).toEqual([
+      `${REMOVE}88110001`,
+      'DELETE',
+      { 'Content-Type': 'application/json', isdn: '88110001', 'Accept-Language': 'en' },
+    ]);
+    expect(calls(FRIENDS)).toHaveLength(2);
+    expect(open('easy-payment-delete')).toBe(false);
+    expect(checked('easy-payment-friend-88110004')).toBe(true);
+    expect(screen.queryByTestId('easy-payment-friend-88110001', HIDDEN)).toBeNull();
+  });
+
+  test('a refused removal: the dialog closes, the error dialog shows the message, the link stays', async () => {
+    removeReply = { responseCode: 'INTERNAL_ERROR', displayMessage: 'The link cannot be removed now.' };
+    await show();
+    await press('easy-payment-friend-88110002-remove');
+    await press('easy-payment-delete-yes');
+    expect(open('easy-payment-delete')).toBe(false);
+    expect(
+      within(screen.getByTestId('easy-payment-error-card', HIDDEN)).getByText(
+        'The link cannot be removed now.',
+        HIDDEN,
+      ),
+    ).toBeTruthy();
+    await press('easy-payment-error-ok');
+    expect(open('easy-payment-error')).toBe(false);
+    expect(screen.getByTestId('easy-payment-friend-88110002', HIDDEN)).toBeTruthy();
+    expect(calls(FRIENDS)).toHaveLength(1);
+  });
+
+  test('a pull hides both lists until their replies, and asks both again', async () => {
+    await show();
+    let answer: (value: unknown) => void = () => undefined;
+    fetchMock.mockImplementationOnce(() => new Promise((resolve) => (answer = resolve)));
+    act(() => {
+      screen.getByTestId('easy-payment-scroll', HIDDEN).props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.queryByTestId('easy-payment-own-11', HIDDEN)).toBeNull();
+    expect(calls(OWN)).toHaveLength(2);
+    expect(calls(FRIENDS)).toHaveLength(2);
+    expect(screen.getByTestId('easy-payment-friend-88110002', HIDDEN)).toBeTruthy();
+    answer(ok({ groups: own }));
+    await settle();
+    expect(screen.getByTestId('easy-payment-own-11', HIDDEN)).toBeTruthy();
+  });
+});
