@@ -36,7 +36,9 @@ import { ConditionsScreen } from '../features/services/ConditionsScreen';
 import { DefaultServiceScreen } from '../features/services/DefaultServiceScreen';
 import { MonthScreen } from '../features/services/MonthScreen';
 import { NumbersaveResponseScreen } from '../features/services/NumbersaveResponseScreen';
+import { RateScreen } from '../features/services/RateScreen';
 import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
+import { ScoreScreen } from '../features/services/ScoreScreen';
 import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
@@ -97,4 +99,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   month: MonthScreen,
   saveNumber: SaveNumberScreen,
   numbersaveResponse: NumbersaveResponseScreen,
+  rate: RateScreen,
+  score: ScoreScreen,
 };

@@ -1,0 +1,228 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage, StorageKeys } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { getScoreOption, ScoreCodes, submitSurvey, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
+import { SurveyCommentDialog, ThanksDialog } from './ScoreDialogs';
+import {
+  isSuccess,
+  optionsOf,
+  refusalOf,
+  sameValue,
+  scoreFormOf,
+  scorePropsOf,
+  toggleOrder,
+  type AnswerOrder,
+  type ScoreScreenProps,
+} from './scoreRules';
+
+const KEY = Endpoints.RATE.KEY;
+const C = Constants.COLOR_CODE;
+// The row is laid out for the scores 0 to 10.
+const SCORE_SLOTS = 11;
+
+const configNow = () => store.getState().reducer.config ?? '';
+
+/** The 0-10 survey that a push message asks for. It needs no login. */
+export function ScoreScreen(props: ScoreScreenProps) {
+  const [{ scoreCode, instanceId, appSection }] = useState(() => scorePropsOf(props, ScoreCodes.SURVEY));
+  const look = useStoredHomeLook();
+  const session = useRef({ isdn: '', ratePlan: '', lang: 'mn' }).current;
+  const [form, setForm] = useState<ScoreOptionRecord>({});
+  const [options, setOptions] = useState<ScoreOption[]>([]);
+  const [selected, setSelected] = useState<ScoreOption | null>(null);
+  const [selection, setSelection] = useState<AnswerOrder[]>([]);
+  const [comment, setComment] = useState('');
+  const [thanksOpen, setThanksOpen] = useState(false);
+  const [commentOpen, setCommentOpen] = useState(false);
+  const [rowWidth, setRowWidth] = useState(0);
+  const latest = useRef({ form, selected, selection, comment });
+  latest.current = { form, selected, selection, comment };
+
+  useEffect(() => {
+    // The message that opened this screen has been answered by opening it.
+    void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
+    Analytics.logScreenView('Score');
+    let alive = true;
+    (async () => {
+      session.isdn = await Storage.getIsdn().catch(() => '');
+      session.lang = (await getLanguage().catch(() => '')) || 'mn';
+      if (!alive) return;
+      void store.dispatch(getScoreOption(scoreCode, session.lang, configNow()));
+      const plan = await Storage.getRatePlanFull().catch(() => '');
+      if (plan) session.ratePlan = plan;
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result) return;
+    if (result.key === KEY.SCORE_OPTION) {
+      const next = scoreFormOf(result.res);
+      // Other screens ask options too; only a form with scores is taken.
+      const list = optionsOf(next);
+      if (!next || list.length === 0) return;
+      setForm(next);
+      setOptions(list);
+      setSelected(null);
+    } else if (result.key === KEY.SURVEY_SUBMIT) {
+      if (isSuccess(result.res)) {
+        setThanksOpen(true);
+        setComment('');
+        return;
+      }
+      const text = refusalOf(result.res);
+      if (text) Snackbar.show(text, 'long');
+    }
+  });
+
+  const openComment = () => {
+    if (latest.current.selected) setCommentOpen(true);
+    else Snackbar.show(translate('error.error'), 'short');
+  };
+
+  const finish = () => {
+    const { form: current, selected: option, selection: orders, comment: text } = latest.current;
+    setCommentOpen(false);
+    if (!option) return;
+    void store.dispatch(
+      submitSurvey(
+        session.isdn,
+        instanceId,
+        current.id,
+        option.value,
+        '',
+        text,
+        session.ratePlan,
+        appSection,
+        orders,
+        session.lang,
+        configNow(),
+      ),
+    );
+  };
+
+  const closeThanks = () => {
+    setThanksOpen(false);
+    setSelected(null);
+    Router.pop();
+  };
+
+  if (!look) return null;
+  const S = look.sheet;
+  const box = rowWidth / SCORE_SLOTS;
+
+  return (
+    <View testID="score-screen" style={[S.bg1, styles.fill]}>
+      <ScreenHeader headerType={1} title={translate('survey.title')} />
+      <ScrollView contentContainerStyle={styles.content}>
+        <Text testID="score-title" style={[S.text17, S.textBold, S.textBlack87, styles.centred]}>
+          {form.title ?? ''}
+        </Text>
+        <Text style={[S.text15, S.textBlack68, styles.centred, styles.gap]}>{translate('survey.warning')}</Text>
+        <View testID="score-rowBox" style={styles.gap} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
+          {options.length > 0 ? (
+            <View testID="score-row" style={S.row}>
+              {options.map((option, i) => {
+                const chosen = sameValue(option, selected);
+                const value = option.value === undefined || option.value === null ? '' : String(option.value);
+                return (
+                  <Pressable
+                    key={`s${i}`}
+                    testID={`score-option-${i}`}
+                    accessibilityRole="radio"
+                    accessibilityLabel={value}
+                    accessibilityState={{ selected: chosen }}
+                    onPress={() => setSelected(option)}
+                    style={[styles.boxSlot, { width: box }]}
+                  >
+                    <View style={[styles.box, chosen ? styles.boxChosen : [S.grayBorder, styles.boxPlain]]}>
+                      <Text
+                        numberOfLines={1}
+                        adjustsFontSizeToFit
+                        style={[S.text13, chosen ? styles.textChosen : styles.textPlain]}
+                      >
+                        {value}
+                      </Text>
+                    </View>
+                  </Pressable>
+                );
+              })}
+            </View>
+          ) : null}
+        </View>
+        <View style={[S.row, styles.ends]}>
+          <Text style={[S.text12, S.textBlack68, styles.end]}>{translate('survey.no_offer')}</Text>
+          <Text style={[S.text12, S.textBlack68, styles.end, styles.right]}>{translate('survey.yes_offer')}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <RaisedButton
+          testID="score-finish"
+          title={translate('survey.finish')}
+          height={48}
+          expanded
+          onPressed={openComment}
+        />
+      </View>
+
+      <SurveyCommentDialog
+        visible={commentOpen}
+        option={selected}
+        selection={selection}
+        comment={comment}
+        sheet={S}
+        onAnswer={(order) => setSelection((current) => toggleOrder(current, order))}
+        onComment={setComment}
+        onFinish={finish}
+        onDismiss={() => setCommentOpen(false)}
+      />
+      <ThanksDialog
+        testID="scoreThanks"
+        visible={thanksOpen}
+        option={selected}
+        sheet={S}
+        text={translate('survey.thanks')}
+        closeTitle={translate('survey.close')}
+        onClose={closeThanks}
+        onDismiss={closeThanks}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  centred: { textAlign: 'center' },
+  gap: { marginTop: 16 },
+  boxSlot: { paddingLeft: 1.5, paddingRight: 1.5 },
+  box: { aspectRatio: 1, borderRadius: 6, alignItems: 'center', justifyContent: 'center' },
+  boxPlain: { borderWidth: 1 },
+  boxChosen: { backgroundColor: C.red },
+  textChosen: { color: C.white, fontWeight: 'bold' },
+  textPlain: { color: C.palettes600 },
+  ends: { justifyContent: 'space-between', marginTop: 8, gap: 8 },
+  end: { flexShrink: 1 },
+  right: { textAlign: 'right' },
+  bottom: { padding: 16 },
+});
+
+export default ScoreScreen;

@@ -1,0 +1,301 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { getScoreOption, submitScore, submitSurvey, type ScoreOption } from '../../home/ScoreApi';
+import { RateScreen } from '../RateScreen';
+import { ScoreScreen } from '../ScoreScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../home/ScoreApi', () => ({
+  ...jest.requireActual('../../home/ScoreApi'),
+  getScoreOption: jest.fn(() => async () => undefined),
+  submitScore: jest.fn(() => async () => undefined),
+  submitSurvey: jest.fn(() => async () => undefined),
+}));
+
+const ISDN = '88110001';
+const PLAN = 'PRE01';
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+async function mount(element: React.ReactElement) {
+  render(element);
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+// The backdrop sits beside the dialog's card, which hides it from the accessibility tree.
+const pressOutside = (id: string) =>
+  fireEvent.press(screen.getByTestId(`${id}-backdrop`, { includeHiddenElements: true }));
+const success = (response: unknown) => ({ responseCode: 'SUCCESS', response, displayMessage: null });
+const refusal = (responseDescription: string | null) => ({
+  responseCode: 'ERROR',
+  response: null,
+  responseDescription,
+});
+
+const answers = [
+  { order: 1, text: 'Slow' },
+  { order: 2, text: 'Confusing' },
+  { order: 3, text: 'Payment failed' },
+];
+const option = (value: number, extra: Partial<ScoreOption> = {}): ScoreOption => ({
+  value,
+  text: `Option ${value}`,
+  icon: `face${value}.svg`,
+  rateOption: `Rated ${value}`,
+  requireComment: 'NO',
+  requireQuestion: '',
+  defaultAnswers: [],
+  ...extra,
+});
+const commented = (value: number) =>
+  option(value, { requireComment: 'YES', requireQuestion: `Why ${value}?`, defaultAnswers: answers });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  await AsyncStorage.setItem('isdn', ISDN);
+  await AsyncStorage.setItem('rateplanfull', PLAN);
+  await AsyncStorage.setItem('pushData', '{"scoreCode":"X"}');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe.each([
+  ['rating', RateScreen, 'CES_GENERAL'],
+  ['survey', ScoreScreen, 'NPS_GENERAL'],
+])('opening the %s screen', (_name, Screen, fallback) => {
+  test.each([
+    ['an absent', fallback, {}],
+    ['an empty', fallback, { scoreCode: '' }],
+    ['a given', 'CES_CUSTOM', { scoreCode: 'CES_CUSTOM' }],
+  ])('%s code asks for the form of %s and the stored payload is removed', async (_label, code, props) => {
+    await mount(<Screen {...props} />);
+    expect(getScoreOption).toHaveBeenCalledWith(code, 'en', expect.anything());
+    expect(await AsyncStorage.getItem('pushData')).toBeNull();
+  });
+});
+
+describe('rating screen', () => {
+  const SEVEN = [1, 2, 3, 4, 5, 6, 7].map((v) => (v === 2 ? commented(v) : option(v)));
+
+  async function mountRate(props: Record<string, unknown> = { instanceId: 'I-9', appSection: 'home' }) {
+    await mount(<RateScreen {...props} />);
+    hand('SCORE_OPTION', success({ id: 101, title: 'How easy was it?', optionList: SEVEN }));
+  }
+
+  test('seven options fill two rows and stand the seventh alone in the middle of the third', async () => {
+    await mountRate();
+    expect(screen.getByText('How easy was it?')).toBeTruthy();
+    const rows = screen.getAllByTestId('rate-row');
+    expect(rows).toHaveLength(3);
+    const third = rows[2].props.children as React.ReactElement[];
+    expect(third.map((cell) => (cell.props as { testID: string }).testID)).toEqual([
+      'rate-empty',
+      'rate-option-6',
+      'rate-empty',
+    ]);
+  });
+
+  test('a refused form changes nothing', async () => {
+    await mount(<RateScreen />);
+    hand('SCORE_OPTION', refusal('no'));
+    expect(screen.queryByTestId('rate-option-0')).toBeNull();
+  });
+
+  test('an option without a comment sends at once and thanks before the reply', async () => {
+    await mountRate();
+    press('rate-option-0');
+    expect(screen.getByText('Thank you for rating velcora app')).toBeTruthy();
+    expect(screen.getByTestId('rateThanks-option').props.children).toBe('Rated 1');
+    expect(submitScore).toHaveBeenCalledWith(ISDN, 'I-9', 101, 1, '', '', PLAN, 'home', 'en', expect.anything());
+  });
+
+  test('absent instance and section and no stored number are sent as empty texts', async () => {
+    await AsyncStorage.removeItem('isdn');
+    await mountRate({});
+    press('rate-option-3');
+    expect(submitScore).toHaveBeenCalledWith('', '', 101, 4, '', '', PLAN, '', 'en', expect.anything());
+  });
+
+  test('an option that needs a comment asks first; a ready answer fills the field, typing edits it', async () => {
+    await mountRate();
+    press('rate-option-1');
+    expect(submitScore).not.toHaveBeenCalled();
+    expect(screen.getByText('Why 2?')).toBeTruthy();
+    press('rateComment-answer-2');
+    const input = screen.getByTestId('rateComment-input');
+    expect(input.props.value).toBe('Payment failed');
+    expect(input.props.maxLength).toBe(1800);
+    fireEvent.changeText(input, 'Payment failed twice');
+    press('rateComment-finish');
+    expect(submitScore).toHaveBeenCalledWith(
+      ISDN,
+      'I-9',
+      101,
+      2,
+      '',
+      'Payment failed twice',
+      PLAN,
+      'home',
+      'en',
+      expect.anything(),
+    );
+    // The thanks wait for the accepted reply.
+    expect(screen.queryByTestId('rateThanks')).toBeNull();
+    hand('SCORE_SUBMIT', refusal('x'));
+    expect(screen.queryByTestId('rateThanks')).toBeNull();
+    hand('SCORE_SUBMIT', success(null));
+    expect(screen.getByTestId('rateThanks')).toBeTruthy();
+  });
+
+  test('a comment longer than the limit is cut', async () => {
+    await mountRate();
+    press('rate-option-1');
+    fireEvent.changeText(screen.getByTestId('rateComment-input'), 'x'.repeat(1900));
+    expect(screen.getByTestId('rateComment-input').props.value).toHaveLength(1800);
+  });
+
+  test('outside the comment dialog closes it without sending', async () => {
+    await mountRate();
+    press('rate-option-1');
+    pressOutside('rateComment');
+    expect(screen.queryByTestId('rateComment')).toBeNull();
+    expect(submitScore).not.toHaveBeenCalled();
+  });
+
+  test('outside the thanks dialog stays on the screen, which may rate again; Close leaves it', async () => {
+    await mountRate();
+    press('rate-option-0');
+    pressOutside('rateThanks');
+    expect(screen.queryByTestId('rateThanks')).toBeNull();
+    expect(Router.pop).not.toHaveBeenCalled();
+    press('rate-option-4');
+    expect(submitScore).toHaveBeenCalledTimes(2);
+    press('rateThanks-close');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('survey screen', () => {
+  const ELEVEN = Array.from({ length: 11 }, (_, v) => (v <= 6 ? commented(v) : option(v)));
+
+  async function mountSurvey() {
+    await mount(<ScoreScreen instanceId="I-3" appSection="push" />);
+    hand('SCORE_OPTION', success({ id: 202, title: 'Would you recommend us?', optionList: ELEVEN }));
+  }
+
+  const finishWith = () => {
+    press('score-finish');
+    press('surveyComment-finish');
+  };
+
+  test('Finish without a score says "Error" and opens nothing', async () => {
+    await mountSurvey();
+    press('score-finish');
+    expect(Snackbar.show).toHaveBeenCalledWith('Error', 'short');
+    expect(screen.queryByTestId('surveyComment')).toBeNull();
+  });
+
+  test('a form without options is not taken, so a mounted rating form cannot replace the survey', async () => {
+    await mountSurvey();
+    hand('SCORE_OPTION', success({ id: 101, title: 'Other', optionList: [] }));
+    expect(screen.getByText('Would you recommend us?')).toBeTruthy();
+    expect(screen.getAllByTestId(/^score-option-/)).toHaveLength(11);
+  });
+
+  test('the picked box is marked and can move', async () => {
+    await mountSurvey();
+    press('score-option-3');
+    expect(screen.getByTestId('score-option-3').props.accessibilityState.selected).toBe(true);
+    press('score-option-9');
+    expect(screen.getByTestId('score-option-3').props.accessibilityState.selected).toBe(false);
+    expect(screen.getByTestId('score-option-9').props.accessibilityState.selected).toBe(true);
+  });
+
+  test('answers are sent in the order ticked; ticking one twice leaves it out', async () => {
+    await mountSurvey();
+    press('score-option-5');
+    press('score-finish');
+    press('surveyAnswer-3');
+    press('surveyAnswer-1');
+    press('surveyAnswer-2');
+    press('surveyAnswer-2');
+    expect(screen.getByTestId('surveyAnswer-3').props.accessibilityState.checked).toBe(true);
+    expect(screen.getByTestId('surveyAnswer-2').props.accessibilityState.checked).toBe(false);
+    fireEvent.changeText(screen.getByTestId('surveyComment-input'), 'More data');
+    press('surveyComment-finish');
+    expect(screen.queryByTestId('surveyComment')).toBeNull();
+    expect(submitSurvey).toHaveBeenCalledWith(
+      ISDN,
+      'I-3',
+      202,
+      5,
+      '',
+      'More data',
+      PLAN,
+      'push',
+      [3, 1],
+      'en',
+      expect.anything(),
+    );
+  });
+
+  test('the selection outlives closing the dialog and picking another score', async () => {
+    await mountSurvey();
+    press('score-option-2');
+    press('score-finish');
+    press('surveyAnswer-1');
+    press('surveyComment-close');
+    press('score-option-4');
+    finishWith();
+    expect((submitSurvey as jest.Mock).mock.calls[0][8]).toEqual([1]);
+    expect((submitSurvey as jest.Mock).mock.calls[0][4]).toBe('');
+  });
+
+  test('nothing ticked and no comment sends empty ones', async () => {
+    await mountSurvey();
+    press('score-option-8');
+    finishWith();
+    const call = (submitSurvey as jest.Mock).mock.calls[0];
+    expect([call[5], call[8]]).toEqual(['', []]);
+  });
+
+  test('a refused survey tells its description; an accepted one thanks, and any close leaves', async () => {
+    await mountSurvey();
+    press('score-option-7');
+    finishWith();
+    hand('SURVEY_SUBMIT', refusal('Try again later.'));
+    expect(Snackbar.show).toHaveBeenCalledWith('Try again later.', 'long');
+    hand('SURVEY_SUBMIT', refusal(null));
+    expect(Snackbar.show).toHaveBeenCalledTimes(1);
+    hand('SURVEY_SUBMIT', success(null));
+    expect(screen.getByText('Thanks for rating velcora.')).toBeTruthy();
+    pressOutside('scoreThanks');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+});
