@@ -206,12 +206,11 @@ describe('bills', () => {
     expect((await sandbox.log('/func/profile/v1/minibill')).length).toBe(1);
   });
 
-  // The services menu that opens the release is not in the app yet.
-  test.skip('24-hour payment release from the services menu', async (f) => {
+  test('24-hour payment release from the services menu, once a month', async (f) => {
     const { page, sandbox, artifact } = f;
     await openDashboard(f, POSTPAID);
     await click(page, 'home-services');
-    await click(page, 'default-service-paymentRelease');
+    await click(page, 'service-row-paymentRelease');
     await waitForTestId(page, 'scene-paymentRelease');
     const status = await sandbox.waitForRequest('/func/vas-service/v1/payment-release/status');
     expect(status.rawQuery).toBe('ratePlan=postpaid');
@@ -221,9 +220,27 @@ describe('bills', () => {
     expect(await textOf(page, 'payment-release-reply-message-text')).toBe(
       'Your service has been opened for 24 hours. Please pay your bill in time.',
     );
+    await page.waitForTimeout(400);
     await page.screenshot({ path: artifact('payment-release.png') });
     await click(page, 'payment-release-ok');
     await waitForTestIdGone(page, 'payment-release-reply-card');
+    // The status is not asked again: the button stays enabled, and the back end refuses a second one.
     expect(await disabled(page, 'payment-release-request')).toBe(false);
+    await click(page, 'payment-release-request');
+    expect(await textOf(page, 'payment-release-reply-message-text')).toBe(
+      'You have already used the 24-hour payment release this month.',
+    );
+  });
+
+  test('a number that used the release this month finds the button disabled and the reason', async (f) => {
+    const { page } = f;
+    await openDashboard(f, { ...POSTPAID, isdn: '99110007' });
+    await click(page, 'home-services');
+    await click(page, 'service-row-paymentRelease');
+    await waitForTestId(page, 'payment-release-status');
+    expect(await textOf(page, 'payment-release-status')).toBe(
+      'You have already used the 24-hour payment release this month.',
+    );
+    expect(await disabled(page, 'payment-release-request')).toBe(true);
   });
 });
