@@ -5,6 +5,7 @@ import { View } from 'react-native';
 
 import { _notiOpen } from '../core/push/pushIntake';
 import { Storage } from '../core/Storage';
+import { clearDan } from '../features/services/dan/DanSlice';
 import { isConnected } from '../platform/reachability';
 import { navigationRef, setMountedScenes } from './router';
 import { SCENE_SCREENS } from './sceneTable';
@@ -15,7 +16,7 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 const Stack = createNativeStackNavigator();
 
 // Actions dispatched when a scene stops being the current one.
-export const SCENE_LEAVE_ACTIONS: Partial<Record<SceneKey, () => UnknownAction>> = {};
+export const SCENE_LEAVE_ACTIONS: Partial<Record<SceneKey, () => UnknownAction>> = { danIndex: clearDan };
 
 export async function chooseStartScene(): Promise<SceneKey> {
   if ((await Storage.skipSplash()) !== 'true') return 'walkthrough';

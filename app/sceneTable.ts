@@ -40,6 +40,10 @@ import { RateScreen } from '../features/services/RateScreen';
 import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
 import { ScoreScreen } from '../features/services/ScoreScreen';
 import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
+import { DanFeature } from '../features/services/dan/DanFeature';
+import { OtherServicesFeature } from '../features/services/otherServices/OtherServicesFeature';
+import { PukCodeFeature } from '../features/services/pukCode/PukCodeFeature';
+import { RoamingFeature } from '../features/services/roaming/RoamingFeature';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -95,6 +99,11 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   serviceTab: ServiceTabScreen,
   additionalService: AdditionalServiceScreen,
   defaultService: DefaultServiceScreen,
+  roamingIndex: RoamingFeature.Index,
+  danIndex: DanFeature.Index,
+  otherServiceIndex: OtherServicesFeature.Index,
+  pukCodeIndex: PukCodeFeature.Index,
+  pukCodeDetail: PukCodeFeature.Detail,
   conditions: ConditionsScreen,
   month: MonthScreen,
   saveNumber: SaveNumberScreen,

@@ -2,12 +2,18 @@ import { combineReducers, configureStore as createStore, type Middleware } from 
 
 import { curriedAutoBillReducer } from '../features/payments/autoBill/autoBillSlice';
 import { curriedHPBReducer } from '../features/payments/hybridBill/HpbSlice';
+import { curriedDanReducer } from '../features/services/dan/DanSlice';
+import { curriedPukCodeReducer } from '../features/services/pukCode/PukCodeSlice';
+import { curriedRoamingReducer } from '../features/services/roaming/RoamingSlice';
 import { mapSlotToProps, sameView, slotReducer, type ResultSlot, type SlotView } from './resultSlot';
 
 export const rootReducer = combineReducers({
   reducer: slotReducer,
   autoBill: curriedAutoBillReducer,
   hpb: curriedHPBReducer,
+  roaming: curriedRoamingReducer,
+  dan: curriedDanReducer,
+  pukCode: curriedPukCodeReducer,
 });
 
 export type RootState = ReturnType<typeof rootReducer>;

@@ -1,0 +1,111 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import {
+  defaultModalStateValue,
+  displayMessageOf,
+  isSuccess,
+  modalOf,
+  recordOf,
+  ResponseCode,
+  type ModalState,
+} from '../modalState';
+import { requestGetLoginUrl } from './DanApi';
+import { DanConstants } from './DanConstants';
+
+export { defaultModalStateValue, ResponseCode };
+export type { ModalState };
+
+/** The login address of the e-ID site and the session id of this login. */
+export interface DanLoginUrl {
+  url?: string;
+  sessionId?: string;
+}
+
+export interface DanState {
+  url?: string;
+  sessionId?: string;
+  loading: boolean;
+  modal: ModalState;
+}
+
+export const initialDanState: DanState = Object.freeze({ loading: false, modal: defaultModalStateValue });
+
+type C = typeof DanConstants;
+
+export type DanAction =
+  | { type: C['SET_LOADING_ACTION']; payload: boolean }
+  | { type: C['SET_URL_ACTION']; payload: DanLoginUrl }
+  | { type: C['SET_MODAL_ACTION']; payload: ModalState }
+  | { type: C['CLEAR_DAN_ACTION'] };
+
+export const DanActions = {
+  setLoading: (flag: boolean): DanAction => ({ type: DanConstants.SET_LOADING_ACTION, payload: flag }),
+  setUrl: (record?: DanLoginUrl | null): DanAction => ({ type: DanConstants.SET_URL_ACTION, payload: record ?? {} }),
+  showModal: (name: string, message?: string, payload?: unknown): DanAction => ({
+    type: DanConstants.SET_MODAL_ACTION,
+    payload: modalOf(name, message, payload),
+  }),
+  hideModal: (): DanAction => ({ type: DanConstants.SET_MODAL_ACTION, payload: {} }),
+  clearDan: (): DanAction => ({ type: DanConstants.CLEAR_DAN_ACTION }),
+};
+
+export const clearDan = DanActions.clearDan;
+
+const textOrAbsent = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+export function curriedDanReducer(
+  state: DanState = initialDanState,
+  action: { type: string; payload?: unknown },
+): DanState {
+  const a = action as DanAction;
+  switch (a.type) {
+    case DanConstants.SET_URL_ACTION: {
+      const record = recordOf(a.payload);
+      return { ...state, url: textOrAbsent(record?.url), sessionId: textOrAbsent(record?.sessionId) };
+    }
+    case DanConstants.SET_LOADING_ACTION:
+      return { ...state, loading: a.payload };
+    case DanConstants.SET_MODAL_ACTION:
+      return { ...state, modal: a.payload };
+    case DanConstants.CLEAR_DAN_ACTION:
+      return { ...state, modal: defaultModalStateValue, loading: false, url: '', sessionId: '' };
+    default:
+      return state;
+  }
+}
+
+const sliceOf = (state: unknown): DanState => (recordOf(state)?.dan as DanState | undefined) ?? initialDanState;
+
+export const DanSelector = {
+  selectUrl: (state: unknown): string => sliceOf(state).url ?? '',
+  selectSessionId: (state: unknown): string => sliceOf(state).sessionId ?? '',
+  selectLoading: (state: unknown): boolean => sliceOf(state).loading,
+  selectModal: (state: unknown): ModalState => sliceOf(state).modal,
+};
+
+export type DanRequestAction = (dispatch: Dispatch) => Promise<void>;
+
+// Only the newest login-address request writes the slice: an older reply arriving after it
+// would put another login's address and session id in front of the user.
+let latestRequest = 0;
+
+/** Asks for a login address and session id for `userIdentity`; the reply lands in the slice. */
+export function getLoginUrl(userIdentity: string, reasonCode: string, language: string): DanRequestAction {
+  return async (dispatch) => {
+    const request = ++latestRequest;
+    const current = () => request === latestRequest;
+    dispatch(DanActions.setLoading(true));
+    try {
+      const reply = await requestGetLoginUrl(userIdentity, reasonCode, language);
+      if (!current()) return;
+      if (isSuccess(reply)) dispatch(DanActions.setUrl(recordOf(recordOf(reply)?.response) as DanLoginUrl | undefined));
+      else dispatch(DanActions.showModal('error', displayMessageOf(reply)));
+    } catch {
+      if (current()) dispatch(DanActions.showModal('error'));
+    } finally {
+      if (current()) dispatch(DanActions.setLoading(false));
+    }
+  };
+}
+
+export const DanThunks = { getLoginUrl };

@@ -1,0 +1,153 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { Router } from '../../../../app/router';
+import { configureStore, type AppStore } from '../../../../app/store';
+import { Endpoints } from '../../../../core/Endpoints';
+import { fetchRequest } from '../../../../core/fetchRequest';
+import { setI18nConfig, translate } from '../../../../i18n/I18n';
+import type { WebViewProps } from '../../../../platform/webViewTypes';
+import { DanIndex } from '../DanIndex';
+
+jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+// The platform view is the seam: the test plays the page moving from address to address.
+jest.mock('../../../../platform/webView', () => {
+  const { View } = require('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      mockWebView.props = props;
+      return <View testID="web-view" />;
+    },
+  };
+});
+
+const mockWebView: { props?: WebViewProps } = {};
+const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
+const HIDDEN = { includeHiddenElements: true };
+const LOGIN = 'https://eid.example/login?state=abc';
+const SID = 'sess-1';
+const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=${SID}`;
+
+let store: AppStore;
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function show(onComplete = jest.fn()) {
+  render(
+    <Provider store={store}>
+      <DanIndex
+        userIdentity="99110002"
+        reasonCode="puk-code-without-login"
+        title="Get puk code"
+        onComplete={onComplete}
+      />
+    </Provider>,
+  );
+  await settle();
+  return onComplete;
+}
+
+const report = (url: string) => {
+  let allowed = false;
+  act(() => {
+    allowed = mockWebView.props!.onAddress(url);
+  });
+  return allowed;
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockWebView.props = undefined;
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  store = configureStore();
+});
+
+describe('e-ID login screen', () => {
+  test('opens the issued address and hands over the session id only on the exact return', async () => {
+    fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS', response: { url: LOGIN, sessionId: SID } });
+    const order: string[] = [];
+    (Router.pop as jest.Mock).mockImplementation(() => order.push('pop'));
+    const onComplete = await show(jest.fn((...args) => order.push(`done ${args.join(' ')}`)));
+    expect(mockWebView.props?.uri).toBe(LOGIN);
+    expect(mockWebView.props?.startInLoadingState).toBe(true);
+
+    // The e-ID site's pages load; look-alike returns end nothing and are not loaded.
+    expect(report(LOGIN)).toBe(true);
+    expect(report('https://eid.example/step2?code=0')).toBe(true);
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=1&sessionId=${SID}`)).toBe(false);
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=someone-else`)).toBe(false);
+    expect(report(`https://eid.example/?next=${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=${SID}`)).toBe(true);
+    expect(onComplete).not.toHaveBeenCalled();
+    expect(Router.pop).not.toHaveBeenCalled();
+
+    expect(report(RETURN)).toBe(false);
+    expect(order).toEqual(['pop', `done ${SID} 99110002`]);
+    // A second report of the return does not hand over twice.
+    report(RETURN);
+    expect(onComplete).toHaveBeenCalledTimes(1);
+  });
+
+  test('covers itself while the address is asked, and shows no page without one', async () => {
+    let answer: (v: unknown) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await show();
+    expect(screen.getByTestId('dan-loading', HIDDEN)).toBeTruthy();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    await act(async () => answer({ responseCode: 'SUCCESS', response: { sessionId: SID } }));
+    await settle();
+    expect(screen.queryByTestId('dan-loading', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+    expect(store.getState().dan.modal.name).toBe('');
+  });
+
+  test('an address that is not a plain web address is never opened', async () => {
+    fetchMock.mockResolvedValueOnce({
+      responseCode: 'SUCCESS',
+      response: { url: 'javascript:alert(1)', sessionId: SID },
+    });
+    await show();
+    expect(screen.queryByTestId('web-view')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', { responseCode: 'FAILURE', displayMessage: 'Service unavailable' }, 'Service unavailable'],
+    ['a refusal without text', { responseCode: 'FAILURE' }, 'Error'],
+  ])('%s shows the error dialog; closing it leaves without handing over', async (_name, reply, text) => {
+    fetchMock.mockResolvedValueOnce(reply);
+    const onComplete = await show();
+    expect(screen.getByText(text === 'Error' ? translate('error.error') : text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('dan-error-ok', HIDDEN));
+    await settle();
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(store.getState().dan.modal.name ?? '').toBe('');
+    expect(onComplete).not.toHaveBeenCalled();
+  });
+
+  test('asks with the identity, the reason and the stored language', async () => {
+    fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS', response: { url: LOGIN, sessionId: SID } });
+    await show();
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(fetchMock.mock.calls[0][2]).toMatchObject({ token: '', 'Accept-Language': 'en' });
+    expect(fetchMock.mock.calls[0][3]).toEqual({ userIdentity: '99110002', reasonCode: 'puk-code-without-login' });
+  });
+});

@@ -1,0 +1,193 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Provider } from 'react-redux';
+
+import { Router } from '../../../../app/router';
+import { configureStore, type AppStore } from '../../../../app/store';
+import { Endpoints } from '../../../../core/Endpoints';
+import { fetchRequest } from '../../../../core/fetchRequest';
+import { setI18nConfig, translate } from '../../../../i18n/I18n';
+import type { WebViewProps } from '../../../../platform/webViewTypes';
+import { DanIndex, type DanIndexProps } from '../../dan/DanIndex';
+import { OtherServicesIndex } from '../../otherServices/OtherServicesIndex';
+import { PukCodeDetail } from '../PukCodeDetail';
+import { cleanNumber, PukCodeIndex } from '../PukCodeIndex';
+
+jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../../platform/webView', () => {
+  const { View } = require('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      mockWebView.props = props;
+      return <View testID="web-view" />;
+    },
+  };
+});
+
+const mockWebView: { props?: WebViewProps } = {};
+const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
+const HIDDEN = { includeHiddenElements: true };
+const B = Endpoints.BASE_URL;
+
+let store: AppStore;
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+const inStore = (ui: React.ReactElement) => <Provider store={store}>{ui}</Provider>;
+const type = async (text: string) => {
+  fireEvent.changeText(screen.getByTestId('puk-number'), text);
+  await settle();
+};
+const continueEnabled = () => screen.getByTestId('puk-continue').props.accessibilityState?.disabled !== true;
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id, HIDDEN));
+  await settle();
+};
+
+// Replies by path, in the order asked.
+function backEnd(replies: Record<string, unknown[]>) {
+  fetchMock.mockImplementation(async (url: string) => {
+    const path = url.slice(B.length);
+    const next = replies[path]?.shift();
+    if (next instanceof Error) throw next;
+    return next;
+  });
+}
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  store = configureStore();
+});
+
+describe('PUK number entry', () => {
+  test.each([
+    ['99110002', true],
+    ['95110004', true],
+    ['94000000', true],
+    ['85123456', true],
+    ['98110002', false],
+    ['8811000', false],
+    ['', false],
+  ])('%p enables "Continue": %p', async (number, enabled) => {
+    render(inStore(<PukCodeIndex />));
+    await settle();
+    await type(number);
+    expect(continueEnabled()).toBe(enabled);
+  });
+
+  test.each([
+    ['99 11-00a02', '99110002'],
+    ['+976 9911 0002 33', '97699110'],
+    ['abc', ''],
+  ])('typing %p keeps only the digits, at most eight: %p', (typed, kept) => {
+    expect(cleanNumber(typed)).toBe(kept);
+  });
+
+  test('the field shows the cleaned text', async () => {
+    render(inStore(<PukCodeIndex />));
+    await settle();
+    await type('9911x0002');
+    expect(screen.getByTestId('puk-number').props.value).toBe('99110002');
+  });
+
+  test('a refused check shows the mapped text; closing it keeps the number typed', async () => {
+    backEnd({ '/pub-srvc/selfservice/puk-code/recover/check': [{ responseCode: 'FAILURE', displayMessage: '100' }] });
+    render(inStore(<PukCodeIndex />));
+    await settle();
+    await type('99110005');
+    await press('puk-continue');
+    expect(screen.getByText(translate('puk_code.error_corporate'))).toBeTruthy();
+    expect(Router.go).not.toHaveBeenCalled();
+    await press('puk-error-ok');
+    expect(store.getState().pukCode.modal.name ?? '').toBe('');
+    expect(screen.getByTestId('puk-number').props.value).toBe('99110005');
+  });
+});
+
+describe('PUK road', () => {
+  test('check → e-ID login → back with the session → the code in the language of the press → detail', async () => {
+    backEnd({
+      '/pub-srvc/selfservice/puk-code/recover/check': [{ responseCode: 'SUCCESS' }],
+      '/pub-srvc/selfservice/dan/loginurl': [
+        { responseCode: 'SUCCESS', response: { url: 'https://eid.example/login', sessionId: 'S-1' } },
+      ],
+      '/pub-srvc/selfservice/puk-code/recover': [{ responseCode: 'SUCCESS', response: '12345678' }],
+    });
+    render(inStore(<PukCodeIndex />));
+    await settle();
+    await type('99110002');
+    await press('puk-continue');
+    const [scene, props] = (Router.go as jest.Mock).mock.calls[0] as [string, DanIndexProps];
+    expect(scene).toBe('danIndex');
+
+    // The language changes while the login runs; the code is still asked in English.
+    await AsyncStorage.setItem('lang', 'mn');
+    render(inStore(<DanIndex {...props} />));
+    await settle();
+    act(() => {
+      mockWebView.props!.onAddress(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=S-1`);
+    });
+    await settle();
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    const pukCall = fetchMock.mock.calls.find(([url]) => url === `${B}/pub-srvc/selfservice/puk-code/recover`);
+    expect(pukCall?.[2]).toMatchObject({ 'Accept-Language': 'en', token: '' });
+    expect(pukCall?.[3]).toEqual({ sessionId: 'S-1', targetIsdn: '99110002' });
+    expect(Router.go).toHaveBeenLastCalledWith('pukCodeDetail', { isdn: '99110002', pukCode: '12345678' });
+  });
+
+  test('a PUK request that fails after the login shows its dialog on the number entry', async () => {
+    backEnd({
+      '/pub-srvc/selfservice/puk-code/recover/check': [{ responseCode: 'SUCCESS' }],
+      '/pub-srvc/selfservice/puk-code/recover': [{ responseCode: 'FAILURE', displayMessage: '104' }],
+    });
+    render(inStore(<PukCodeIndex />));
+    await settle();
+    await type('99110002');
+    await press('puk-continue');
+    const props = (Router.go as jest.Mock).mock.calls[0][1] as DanIndexProps;
+    // The e-ID login has stepped back and hands over.
+    await act(async () => props.onComplete!('S-2', '99110002'));
+    await settle();
+    expect(screen.getByText(translate('puk_code.error_validation'))).toBeTruthy();
+    expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(screen.getByTestId('puk-number').props.value).toBe('99110002');
+  });
+});
+
+describe('other services and the PUK detail', () => {
+  test('the one row opens PUK recovery without props', async () => {
+    render(inStore(<OtherServicesIndex />));
+    await settle();
+    expect(screen.getByText(translate('puk_code.title'))).toBeTruthy();
+    await press('other-services-puk');
+    expect(Router.go).toHaveBeenCalledWith('pukCodeIndex');
+  });
+
+  test('the detail shows the number and the code', async () => {
+    render(inStore(<PukCodeDetail isdn="99110002" pukCode="00123456" />));
+    await settle();
+    expect(screen.getByTestId('puk-detail-isdn')).toHaveTextContent('99110002');
+    expect(screen.getByTestId('puk-detail-code')).toHaveTextContent('00123456');
+    expect(screen.getByText(translate('puk_code.title_puk_code'))).toBeTruthy();
+  });
+});

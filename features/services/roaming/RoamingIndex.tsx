@@ -1,0 +1,160 @@
+import React, { useEffect } from 'react';
+import { Linking, StyleSheet, View } from 'react-native';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { AppDispatch } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import { useAuth, useLanguage } from '../../../core/hooks';
+import { isConnected } from '../../../platform/reachability';
+import { Constants } from '../../../ui/Constants';
+import { Modal } from '../../../ui/kit/Modal';
+import { SizedBox } from '../../../ui/kit/SizedBox';
+import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { useTheme } from '../../../ui/ThemeContext';
+import { PullToRefresh } from '../../home/PullToRefresh';
+import { NO_WARNING } from './RoamingConstants';
+import { getRoamingStatus, RoamingActions, RoamingSelector, smsRoamingOff, smsRoamingOn } from './RoamingSlice';
+import { INFO_ICON, INFO_ICON_DARK, RoamingInfoCard, RoamingInfoTile, RoamingTile } from './RoamingTiles';
+
+/** The operator's page about SMS roaming ("288") or its prices ("290") in the given language. */
+export function roamingPageAddress(language: string, page: '288' | '290'): string {
+  return `${Endpoints.WEB_URL}/${encodeURIComponent(language || 'mn')}/m/62?mid=${page}`;
+}
+
+// The host is a build setting, not an address from a reply; it opens outside the app.
+async function openPage(address: string): Promise<void> {
+  try {
+    if (!(await isConnected())) return;
+    await Linking.openURL(address);
+  } catch {
+    if (typeof __DEV__ !== 'undefined' && __DEV__) console.log("Couldn't load page");
+  }
+}
+
+/** SMS roaming of the logged-in line: its switch, the back end's note and the information pages. */
+export function RoamingIndex() {
+  const dispatch = useDispatch<AppDispatch>();
+  const { accessToken, rateplan } = useAuth();
+  const { language, translate } = useLanguage();
+  const { Styles, darkMode, segment } = useTheme();
+
+  const sms = useSelector(RoamingSelector.selectSms);
+  const warningCode = useSelector(RoamingSelector.selectWarningCode);
+  const modal = useSelector(RoamingSelector.selectModal);
+  const loading = useSelector(RoamingSelector.selectLoading);
+  const refreshing = useSelector(RoamingSelector.selectRefreshing);
+
+  const ready = accessToken !== '' && language !== '';
+  useEffect(() => {
+    if (ready) void dispatch(getRoamingStatus(accessToken, language));
+  }, [dispatch, ready, accessToken, language]);
+
+  const noted = warningCode !== NO_WARNING;
+  const postpaid = rateplan === 'postpaid';
+  const infoIcon = darkMode ? INFO_ICON_DARK : INFO_ICON;
+
+  const onSwitch = () => {
+    if (loading || refreshing) return;
+    if (noted) {
+      const text = postpaid
+        ? translate('roaming.dialogRoaomingAccessDescriptionDT')
+        : translate('roaming.dialogRoaomingAccessDescriptionUT');
+      dispatch(RoamingActions.showModal('warning', text));
+      return;
+    }
+    dispatch(RoamingActions.showModal(sms.status === 'ON' ? 'cancel' : 'active'));
+  };
+
+  const hide = () => dispatch(RoamingActions.hideModal());
+  const refresh = () => {
+    if (ready) void dispatch(getRoamingStatus(accessToken, language, true));
+  };
+
+  let note: React.ReactNode = null;
+  if (noted) {
+    note = <RoamingInfoCard testID="roaming-note" content={translate(`roaming.${warningCode}`)} />;
+  } else if (postpaid) {
+    note = <RoamingInfoCard testID="roaming-note" content={translate('roaming.infoWarningDT')} />;
+  }
+
+  const dialog = (name: string, title: string | undefined, desc: string, button: string, then?: () => void) => (
+    <Modal.Simple
+      testID={`roaming-dialog-${name}`}
+      visible={modal?.name === name}
+      icon={infoIcon}
+      title={title}
+      desc={desc}
+      titleOk={button}
+      closeLabel={button}
+      onRequestClose={hide}
+      onClose={then}
+    />
+  );
+  const messageOrError = modal?.message || translate('error.error');
+
+  return (
+    <View testID="roaming-index" style={[Styles.bg1, styles.screen]}>
+      <ScreenHeader headerType={3} title={translate('roaming.title')} />
+      <PullToRefresh
+        testID="roaming-scroll"
+        refreshing={refreshing}
+        onRefresh={refresh}
+        tintColor={Constants.COLOR_CODE.red}
+        style={styles.screen}
+        contentContainerStyle={styles.content}
+      >
+        <SizedBox height={16} />
+        <RoamingTile
+          testID="roaming-sms"
+          title={translate('roaming.smsRoaming')}
+          value={sms}
+          enable={noted}
+          onChange={onSwitch}
+        />
+        <SizedBox height={8} />
+        {note}
+        {note ? <SizedBox height={16} /> : null}
+        <RoamingInfoTile
+          testID="roaming-info-service"
+          title={translate('roaming.infoService')}
+          onPressed={() => void openPage(roamingPageAddress(language, '288'))}
+        />
+        <SizedBox height={16} />
+        <RoamingInfoTile
+          testID="roaming-info-price"
+          title={translate('roaming.infoPrice')}
+          onPressed={() => void openPage(roamingPageAddress(language, '290'))}
+        />
+      </PullToRefresh>
+      {loading ? <LoadingOverlay testID="roaming-loading" darkMode={darkMode} vipMode={segment} /> : null}
+      {dialog(
+        'active',
+        translate('roaming.dialogActiveTitle'),
+        postpaid ? translate('roaming.dialogActiveDescriptionDT') : translate('roaming.dialogActiveDescription'),
+        translate('roaming.btnActive'),
+        () => void dispatch(smsRoamingOn(accessToken, language)),
+      )}
+      {dialog(
+        'cancel',
+        translate('roaming.dialogCancelTitle'),
+        translate('roaming.dialogCancelDescription'),
+        translate('roaming.btnCancel'),
+        () => void dispatch(smsRoamingOff(accessToken, language)),
+      )}
+      {dialog('warning', translate('roaming.smsRoaming'), messageOrError, translate('roaming.btnOk'))}
+      {dialog(
+        'success',
+        translate('roaming.dialogSuccessTitle'),
+        translate('roaming.dialogSuccessDescription'),
+        translate('roaming.btnOk'),
+      )}
+      {dialog('error', undefined, messageOrError, translate('roaming.close'))}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingLeft: 16, paddingRight: 16, paddingBottom: 24, flexGrow: 1 },
+});

@@ -1,0 +1,211 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import {
+  defaultModalStateValue,
+  displayMessageOf,
+  isSuccess,
+  modalOf,
+  recordOf,
+  ResponseCode,
+  type ModalState,
+} from '../modalState';
+import { requestSmsRoamingOff, requestSmsRoamingOn, requestSmsRoamingStatus } from './RoamingApi';
+import { NO_WARNING, RoamingConstants } from './RoamingConstants';
+
+export { ResponseCode };
+export type { ModalState };
+
+/** One roaming service as the back end reports it. */
+export interface RoamingStatus {
+  // The subscriber may change it from the app now.
+  enabled: boolean;
+  // "ON", "OFF", "NA" (no status) or another text of the back end.
+  status: string;
+}
+
+export type RoamingStatusUpdate = { enabled?: boolean | null; status?: string | null };
+
+export interface RoamingState {
+  warningCode: string;
+  sms: RoamingStatus;
+  voice: RoamingStatus;
+  data: RoamingStatus;
+  roamingAccess: RoamingStatus;
+  loading: boolean;
+  refreshing: boolean;
+  modal: ModalState;
+  message: string;
+}
+
+const OFF: RoamingStatus = Object.freeze({ enabled: false, status: 'OFF' });
+
+export const initialRoamingState: RoamingState = Object.freeze({
+  warningCode: NO_WARNING,
+  sms: OFF,
+  voice: OFF,
+  data: OFF,
+  roamingAccess: OFF,
+  loading: false,
+  refreshing: false,
+  modal: defaultModalStateValue,
+  message: '',
+});
+
+type C = typeof RoamingConstants;
+type ServiceActionType =
+  C['SET_SMS_ACTION'] | C['SET_DATA_ACTION'] | C['SET_VOICE_ACTION'] | C['SET_ROAMING_ACCESS_ACTION'];
+
+export type RoamingAction =
+  | { type: C['SET_LOADING_ACTION']; payload: boolean }
+  | { type: C['SET_REFRESH_ACTION']; payload: boolean }
+  | { type: C['SET_MODAL_ACTION']; payload: ModalState }
+  | { type: ServiceActionType; payload: RoamingStatusUpdate | null | undefined }
+  | { type: C['SET_WARNING_CODE_ACTION']; payload: string | null | undefined };
+
+export const RoamingActions = {
+  setLoading: (flag: boolean): RoamingAction => ({ type: RoamingConstants.SET_LOADING_ACTION, payload: flag }),
+  setRefreshing: (flag: boolean): RoamingAction => ({ type: RoamingConstants.SET_REFRESH_ACTION, payload: flag }),
+  setSms: (record: RoamingStatusUpdate): RoamingAction => ({ type: RoamingConstants.SET_SMS_ACTION, payload: record }),
+  setData: (record: RoamingStatusUpdate): RoamingAction => ({
+    type: RoamingConstants.SET_DATA_ACTION,
+    payload: record,
+  }),
+  setVoice: (record: RoamingStatusUpdate): RoamingAction => ({
+    type: RoamingConstants.SET_VOICE_ACTION,
+    payload: record,
+  }),
+  setRoamingAccess: (record: RoamingStatusUpdate): RoamingAction => ({
+    type: RoamingConstants.SET_ROAMING_ACCESS_ACTION,
+    payload: record,
+  }),
+  setWarningCode: (code: string | null | undefined): RoamingAction => ({
+    type: RoamingConstants.SET_WARNING_CODE_ACTION,
+    payload: code,
+  }),
+  showModal: (name: string, message?: string, payload?: unknown): RoamingAction => ({
+    type: RoamingConstants.SET_MODAL_ACTION,
+    payload: modalOf(name, message, payload),
+  }),
+  hideModal: (): RoamingAction => ({ type: RoamingConstants.SET_MODAL_ACTION, payload: {} }),
+};
+
+// A field the reply leaves out (or sends as null, or in another type) keeps its old value;
+// a false `enabled` is a value and is taken.
+function merged(old: RoamingStatus, update: RoamingStatusUpdate | null | undefined): RoamingStatus {
+  const enabled = typeof update?.enabled === 'boolean' ? update.enabled : old.enabled;
+  const status = typeof update?.status === 'string' ? update.status : old.status;
+  return { enabled, status };
+}
+
+const SERVICE_FIELD: Readonly<Record<ServiceActionType, 'sms' | 'data' | 'voice' | 'roamingAccess'>> = {
+  [RoamingConstants.SET_SMS_ACTION]: 'sms',
+  [RoamingConstants.SET_DATA_ACTION]: 'data',
+  [RoamingConstants.SET_VOICE_ACTION]: 'voice',
+  [RoamingConstants.SET_ROAMING_ACCESS_ACTION]: 'roamingAccess',
+};
+
+/** A new state with only the named field new for the slice's own actions; the same state otherwise. */
+export function curriedRoamingReducer(
+  state: RoamingState = initialRoamingState,
+  action: { type: string; payload?: unknown },
+): RoamingState {
+  const a = action as RoamingAction;
+  switch (a.type) {
+    case RoamingConstants.SET_SMS_ACTION:
+    case RoamingConstants.SET_DATA_ACTION:
+    case RoamingConstants.SET_VOICE_ACTION:
+    case RoamingConstants.SET_ROAMING_ACCESS_ACTION: {
+      const field = SERVICE_FIELD[a.type];
+      return { ...state, [field]: merged(state[field], a.payload) };
+    }
+    case RoamingConstants.SET_WARNING_CODE_ACTION:
+      return typeof a.payload === 'string' ? { ...state, warningCode: a.payload } : state;
+    case RoamingConstants.SET_LOADING_ACTION:
+      return { ...state, loading: a.payload };
+    case RoamingConstants.SET_REFRESH_ACTION:
+      return { ...state, refreshing: a.payload };
+    case RoamingConstants.SET_MODAL_ACTION:
+      return { ...state, modal: a.payload };
+    default:
+      return state;
+  }
+}
+
+const sliceOf = (state: unknown): RoamingState =>
+  (recordOf(state)?.roaming as RoamingState | undefined) ?? initialRoamingState;
+
+export const RoamingSelector = {
+  selectSms: (state: unknown): RoamingStatus => sliceOf(state).sms,
+  selectVoice: (state: unknown): RoamingStatus => sliceOf(state).voice,
+  selectData: (state: unknown): RoamingStatus => sliceOf(state).data,
+  selectRoamingAccess: (state: unknown): RoamingStatus => sliceOf(state).roamingAccess,
+  selectLoading: (state: unknown): boolean => sliceOf(state).loading,
+  selectRefreshing: (state: unknown): boolean => sliceOf(state).refreshing,
+  selectModal: (state: unknown): ModalState => sliceOf(state).modal,
+  selectWarningCode: (state: unknown): string => sliceOf(state).warningCode,
+};
+
+export type RoamingRequestAction = (dispatch: Dispatch) => Promise<void>;
+
+// The order in which a status reply's entries are stored; a missing one stops the rest.
+const STATUS_ENTRIES = [
+  ['sms', RoamingActions.setSms],
+  ['data', RoamingActions.setData],
+  ['voice', RoamingActions.setVoice],
+  ['roamingAccess', RoamingActions.setRoamingAccess],
+] as const;
+
+class MissingEntry extends Error {}
+
+/** Reads the four statuses and the note code; `refresh` shows the pull indicator instead of the overlay. */
+export function getRoamingStatus(token: string, language: string, refresh?: boolean): RoamingRequestAction {
+  return async (dispatch) => {
+    dispatch(refresh ? RoamingActions.setRefreshing(true) : RoamingActions.setLoading(true));
+    try {
+      const reply = await requestSmsRoamingStatus(token, language);
+      if (isSuccess(reply)) {
+        const response = recordOf(recordOf(reply)?.response);
+        for (const [name, creator] of STATUS_ENTRIES) {
+          const entry = recordOf(response?.[name]);
+          if (!entry) throw new MissingEntry(name);
+          dispatch(creator(entry as RoamingStatusUpdate));
+        }
+        dispatch(RoamingActions.setWarningCode(response?.warningCode as string | null | undefined));
+      } else {
+        dispatch(RoamingActions.showModal('error', displayMessageOf(reply)));
+      }
+    } catch {
+      dispatch(RoamingActions.showModal('error'));
+    } finally {
+      dispatch(RoamingActions.setLoading(false));
+      dispatch(RoamingActions.setRefreshing(false));
+    }
+  };
+}
+
+// The change is only requested (the back end confirms it by SMS): the switch keeps its
+// position and stays locked until the next status reply.
+function smsSwitch(send: (token: string, language: string) => Promise<unknown>) {
+  return (token: string, language: string): RoamingRequestAction =>
+    async (dispatch) => {
+      dispatch(RoamingActions.setLoading(true));
+      try {
+        const reply = await send(token, language);
+        if (isSuccess(reply)) {
+          dispatch(RoamingActions.setSms({ enabled: false }));
+          dispatch(RoamingActions.showModal('success', displayMessageOf(reply)));
+        } else {
+          dispatch(RoamingActions.showModal('error', displayMessageOf(reply)));
+        }
+      } catch {
+        dispatch(RoamingActions.showModal('error'));
+      } finally {
+        dispatch(RoamingActions.setLoading(false));
+      }
+    };
+}
+
+export const smsRoamingOn = smsSwitch(requestSmsRoamingOn);
+export const smsRoamingOff = smsSwitch(requestSmsRoamingOff);
+
+export const RoamingThunks = { getRoamingStatus, smsRoamingOn, smsRoamingOff };

@@ -1,0 +1,222 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Linking } from 'react-native';
+import { Provider } from 'react-redux';
+
+import { configureStore, type AppStore } from '../../../../app/store';
+import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
+import { Endpoints } from '../../../../core/Endpoints';
+import { fetchRequest } from '../../../../core/fetchRequest';
+import { setI18nConfig, translate } from '../../../../i18n/I18n';
+import { isConnected } from '../../../../platform/reachability';
+import { RoamingIndex, roamingPageAddress } from '../RoamingIndex';
+import { RoamingActions, type RoamingStatus } from '../RoamingSlice';
+
+jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../../platform/reachability', () => ({ isConnected: jest.fn() }));
+jest.mock('../../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+
+const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
+const HIDDEN = { includeHiddenElements: true };
+const STATUS = `${Endpoints.BASE_URL}/func/vas-service/v1/roaming/status`;
+const OFF_PATH = `${Endpoints.BASE_URL}/func/vas-service/v1/roaming/sms-off`;
+
+let store: AppStore;
+const sessionFor = (rateplan: string): AuthValue => ({
+  ...EMPTY_SESSION,
+  accessToken: 'tok',
+  isdn: '99110002',
+  rateplan,
+  update: () => undefined,
+  init: () => undefined,
+});
+
+interface Line {
+  sms: Partial<RoamingStatus>;
+  warningCode?: string;
+}
+
+// Every status request answers with the line; the switches answer "SUCCESS".
+function backEnd(line: Line) {
+  fetchMock.mockImplementation(async (url: string) => {
+    if (url === STATUS) {
+      const off = { enabled: false, status: 'OFF' };
+      return {
+        responseCode: 'SUCCESS',
+        response: { sms: line.sms, data: off, voice: off, roamingAccess: off, warningCode: line.warningCode ?? 'NA' },
+      };
+    }
+    return { responseCode: 'SUCCESS', displayMessage: 'The back end text' };
+  });
+}
+
+async function settle() {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function show(rateplan = 'prepaid') {
+  render(
+    <Provider store={store}>
+      <AuthContext.Provider value={sessionFor(rateplan)}>
+        <RoamingIndex />
+      </AuthContext.Provider>
+    </Provider>,
+  );
+  await settle();
+}
+
+const press = async (id: string) => {
+  fireEvent.press(screen.getByTestId(id, HIDDEN));
+  await settle();
+};
+const modal = () => store.getState().roaming.modal;
+const sentTo = (url: string) => fetchMock.mock.calls.filter(([u]) => u === url).length;
+const switchImage = () => screen.getByTestId('roaming-sms-switch-image', HIDDEN).props.source;
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  store = configureStore();
+  (isConnected as jest.Mock).mockResolvedValue(true);
+});
+
+describe('SMS roaming screen', () => {
+  test('asks the statuses when it opens, with the token and the stored language', async () => {
+    backEnd({ sms: { enabled: true, status: 'OFF' } });
+    await show();
+    expect(fetchMock).toHaveBeenCalledWith(STATUS, 'GET', {
+      'Content-Type': 'application/json',
+      token: 'tok',
+      'Accept-Language': 'en',
+    });
+    expect(screen.queryByTestId('roaming-loading')).toBeNull();
+  });
+
+  test('status "NA": the waiting switch cannot be tapped whatever enabled and the note say', async () => {
+    backEnd({ sms: { enabled: true, status: 'NA' }, warningCode: 'ROAMING_ACCESS_ON' });
+    await show();
+    expect(switchImage()).toBe(require('../../../../resources/icons/ic_waiting.png'));
+    await press('roaming-sms-switch');
+    expect(modal().name ?? '').toBe('');
+  });
+
+  test.each([
+    ['postpaid', 'roaming.dialogRoaomingAccessDescriptionDT'],
+    ['prepaid', 'roaming.dialogRoaomingAccessDescriptionUT'],
+  ])('with the access note a %s line only hears why; nothing is sent', async (rateplan, key) => {
+    backEnd({ sms: { enabled: false, status: 'OFF' }, warningCode: 'ROAMING_ACCESS_ON' });
+    await show(rateplan);
+    expect(screen.getByTestId('roaming-note-text', HIDDEN)).toHaveTextContent(translate('roaming.ROAMING_ACCESS_ON'));
+    await press('roaming-sms-switch');
+    expect(modal()).toEqual({ name: 'warning', message: translate(key) });
+    expect(screen.getByText(translate(key))).toBeTruthy();
+    await press('roaming-dialog-warning-ok');
+    expect(modal().name ?? '').toBe('');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('no note, on and enabled: "Deactivate" sends the switch-off; success shows the fixed text and locks the switch at on', async () => {
+    backEnd({ sms: { enabled: true, status: 'ON' } });
+    await show();
+    expect(screen.queryByTestId('roaming-note', HIDDEN)).toBeNull();
+    await press('roaming-sms-switch');
+    expect(modal().name).toBe('cancel');
+    await press('roaming-dialog-cancel-ok');
+    expect(sentTo(OFF_PATH)).toBe(1);
+    expect(modal().name).toBe('success');
+    expect(screen.getByText(translate('roaming.dialogSuccessDescription'))).toBeTruthy();
+    expect(screen.queryByText('The back end text')).toBeNull();
+    expect(store.getState().roaming.sms).toEqual({ enabled: false, status: 'ON' });
+    expect(switchImage()).toBe(require('../../../../resources/icons/ic_on.png'));
+    await press('roaming-dialog-success-ok');
+    // Locked now: a tap opens nothing.
+    await press('roaming-sms-switch');
+    expect(modal().name ?? '').toBe('');
+  });
+
+  test('declining the activation by the backdrop sends nothing', async () => {
+    backEnd({ sms: { enabled: true, status: 'OFF' } });
+    await show();
+    await press('roaming-sms-switch');
+    expect(modal().name).toBe('active');
+    await press('roaming-dialog-active-backdrop');
+    expect(modal().name ?? '').toBe('');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('no note, off, postpaid: the activation dialog and the card carry the postpaid texts', async () => {
+    backEnd({ sms: { enabled: true, status: 'OFF' } });
+    await show('postpaid');
+    expect(screen.getByTestId('roaming-note-text', HIDDEN)).toHaveTextContent(translate('roaming.infoWarningDT'));
+    await press('roaming-sms-switch');
+    expect(modal().name).toBe('active');
+    expect(screen.getByText(translate('roaming.dialogActiveDescriptionDT'))).toBeTruthy();
+  });
+
+  test('a tap while the refresh runs does nothing', async () => {
+    backEnd({ sms: { enabled: true, status: 'OFF' } });
+    await show();
+    act(() => {
+      store.dispatch(RoamingActions.setRefreshing(true));
+    });
+    await press('roaming-sms-switch');
+    expect(modal().name ?? '').toBe('');
+  });
+
+  test('an error without a message shows "Error"; closing it keeps the screen', async () => {
+    fetchMock.mockRejectedValue(new Error('Request timed out'));
+    await show();
+    expect(modal().name).toBe('error');
+    expect(screen.getByText(translate('error.error'))).toBeTruthy();
+    await press('roaming-dialog-error-ok');
+    expect(modal().name ?? '').toBe('');
+    expect(screen.getByTestId('roaming-index')).toBeTruthy();
+  });
+
+  test('a warning code without a text shows what translate gives for it', async () => {
+    backEnd({ sms: { enabled: false, status: 'OFF' }, warningCode: 'SOMETHING_NEW' });
+    await show();
+    expect(screen.getByTestId('roaming-note-text', HIDDEN)).toHaveTextContent(translate('roaming.SOMETHING_NEW'));
+  });
+
+  test('the information tiles open the operator pages in the stored language', async () => {
+    backEnd({ sms: { enabled: true, status: 'OFF' } });
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show();
+    await press('roaming-info-service');
+    await press('roaming-info-price');
+    expect(open.mock.calls).toEqual([
+      [`${Endpoints.WEB_URL}/en/m/62?mid=288`],
+      [`${Endpoints.WEB_URL}/en/m/62?mid=290`],
+    ]);
+  });
+
+  test('offline, a page is not opened', async () => {
+    backEnd({ sms: { enabled: true, status: 'OFF' } });
+    (isConnected as jest.Mock).mockResolvedValue(false);
+    const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+    await show();
+    await press('roaming-info-service');
+    expect(open).not.toHaveBeenCalled();
+  });
+
+  test('before the language is read the pages are in "mn"', () => {
+    expect(roamingPageAddress('', '288')).toBe(`${Endpoints.WEB_URL}/mn/m/62?mid=288`);
+  });
+});
