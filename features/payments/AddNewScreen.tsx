@@ -281,10 +281,9 @@ const styles = StyleSheet.create({
   numberRow: { alignItems: 'center', gap: 8 },
   contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
   clear: { width: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
-  services: { flexDirection: 'row', flexWrap: 'wrap', gap: 8 },
+  services: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   service: {
-    flexBasis: '48%',
-    flexGrow: 1,
+    width: '48.5%',
     alignItems: 'center',
     gap: 8,
     minHeight: 56,
