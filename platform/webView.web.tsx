@@ -15,11 +15,10 @@ export function WebView(props: WebViewProps) {
 }
 
 export function isOwnOrigin(uri: string): boolean {
-  try {
-    return new URL(uri, window.location.href).origin === window.location.origin;
-  } catch {
-    return false;
-  }
+  // A path of this site; "//host" is another site.
+  if (/^\/(?!\/)/.test(uri)) return true;
+  const origin = /^https?:\/\/[^/?#\\@]+/i.exec(uri)?.[0].toLowerCase();
+  return !!origin && origin === window.location.origin.toLowerCase();
 }
 
 interface NavigateEventLike extends Event {
