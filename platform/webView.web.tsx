@@ -17,7 +17,7 @@ export function WebView(props: WebViewProps) {
 export function isOwnOrigin(uri: string): boolean {
   // A path of this site; "//host" is another site.
   if (/^\/(?!\/)/.test(uri)) return true;
-  const origin = /^https?:\/\/[^/?#\\@]+/i.exec(uri)?.[0].toLowerCase();
+  const origin = /^https?:\/\/[^/?#\\@]+(?=$|[/?#])/i.exec(uri)?.[0].toLowerCase();
   return !!origin && origin === window.location.origin.toLowerCase();
 }
 

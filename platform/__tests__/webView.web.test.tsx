@@ -8,25 +8,20 @@ import { isOwnOrigin, WebView, WINDOW_WATCH_MS } from '../webView.web';
 class FakeWindow {
   closed = false;
   opener: unknown = 'app';
-  private href = 'about:blank';
-  private foreign = false;
-  readonly location = {
-    get href(): string {
-      return '';
-    },
-  };
+  readonly location: { href: string };
   constructor() {
-    const self = this;
-    Object.defineProperty(this.location, 'href', {
-      get() {
-        if (self.foreign) throw new DOMException('Blocked a frame', 'SecurityError');
-        return self.href;
+    let href = 'about:blank';
+    let foreign = false;
+    this.location = {
+      get href(): string {
+        if (foreign) throw new DOMException('Blocked a frame', 'SecurityError');
+        return href;
       },
-      set(url: string) {
-        self.href = url;
-        self.foreign = !url.startsWith(window.location.origin);
+      set href(url: string) {
+        href = url;
+        foreign = !url.startsWith(window.location.origin);
       },
-    });
+    };
   }
   close() {
     this.closed = true;
