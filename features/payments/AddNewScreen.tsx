@@ -6,6 +6,7 @@ import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
 import { Modal } from '../../ui/kit/Modal';
@@ -75,6 +76,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   useEffect(() => {
     const h = held.current;
     h.alive = true;
+    Analytics.logScreenView('addNew');
     getLanguage().then(
       (lang) => {
         h.lang = lang;

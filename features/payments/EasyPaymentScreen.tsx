@@ -6,6 +6,7 @@ import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
@@ -102,6 +103,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   useEffect(() => {
     const h = held.current;
     h.alive = true;
+    Analytics.logScreenView('easyPayment');
     Storage.getAccessToken().then(
       (token) => {
         if (!h.alive) return;

@@ -6,6 +6,7 @@ import { Router } from '../../../app/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
 import type { AddressBookContact } from '../../usage/addressBook';
 import { AddNewScreen, pickedNumber } from '../AddNewScreen';
 
@@ -70,6 +71,7 @@ const chosen = (value: string) =>
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  Analytics.clear();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
@@ -86,6 +88,7 @@ describe('the request', () => {
       within(screen.getByTestId('add-new-empty-card', HIDDEN)).getByText('Please enter your link number.', HIDDEN),
     ).toBeTruthy();
     expect(fetchMock).not.toHaveBeenCalled();
+    expect(Analytics.recentEvents()).toEqual([{ name: 'screen_view', params: { screen_name: 'addNew' } }]);
     await press('add-new-empty-ok');
     expect(open('add-new-empty')).toBe(false);
   });

@@ -8,6 +8,7 @@ import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import type { FriendRecord, OwnBillGroup } from '../EasyPaymentApi';
 import { EasyPaymentScreen } from '../EasyPaymentScreen';
@@ -88,6 +89,7 @@ const hubParams = () => (Router.go as jest.Mock).mock.calls.find(([key]) => key 
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  Analytics.clear();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
@@ -116,6 +118,7 @@ describe('the lists', () => {
     expect(checked('easy-payment-friend-88110002')).toBe(true);
     expect(total()).toBe('1,301.00₮');
     expect(text('easy-payment-own-11-amount')).toBe('101₮');
+    expect(Analytics.recentEvents()).toEqual([{ name: 'screen_view', params: { screen_name: 'easyPayment' } }]);
   });
 
   test('a group with two numbers is one row with both numbers and one amount', async () => {

@@ -7,6 +7,7 @@ import type { AppDispatch, RootState } from '../../../app/store';
 import { useAuth, useLanguage, useUnit } from '../../../core/hooks';
 import { getProfile } from '../../../core/user/UserApi';
 import { Utils } from '../../../core/Utils';
+import { Analytics } from '../../../platform/analytics';
 import { BulletText } from '../../../ui/kit/BulletText';
 import { Modal } from '../../../ui/kit/Modal';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
@@ -41,6 +42,10 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
   const unit = useUnit();
   const { Styles: S, darkMode } = useTheme();
   const [amount, setAmount] = useState(0);
+
+  useEffect(() => {
+    Analytics.logScreenView('hpbIndex');
+  }, []);
 
   useEffect(() => {
     if (accessToken && language) void dispatch(checkHybrid(accessToken, language));

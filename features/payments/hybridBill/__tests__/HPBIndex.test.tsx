@@ -10,6 +10,7 @@ import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/Aut
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig } from '../../../../i18n/I18n';
+import { Analytics } from '../../../../platform/analytics';
 import { HPBIndex } from '../HPBIndex';
 import { HPBActions } from '../HpbSlice';
 
@@ -79,6 +80,7 @@ const calls = (url: string) => fetchMock.mock.calls.filter(([u]) => u === url);
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  Analytics.clear();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['lang', 'en'],
@@ -104,6 +106,7 @@ describe('the form', () => {
     expect(valueOf('hpb-amount-due')).toBe('2,501');
     expect(valueOf('hpb-amount')).toBe('0');
     expect(payEnabled()).toBe(false);
+    expect(Analytics.recentEvents()).toEqual([{ name: 'screen_view', params: { screen_name: 'hpbIndex' } }]);
   });
 
   test('without a token nothing is checked', async () => {
