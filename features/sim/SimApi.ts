@@ -1,0 +1,243 @@
+import { Endpoints } from '../../core/Endpoints';
+import type { RequestHeaders, RequestParams } from '../../core/fetchRequest';
+import { queryText, serviceCall, type RequestAction } from '../usage/serviceCall';
+
+export type { ResponseCodeEnvelope } from '../usage/serviceCall';
+
+const SIM = Endpoints.SIM;
+
+/** The login page of the state e-services and the id of this login (`response` of `getDanUrl`). */
+export interface DanLoginUrl {
+  url: string;
+  sessionId: string;
+}
+
+/** The person who logged in through the state e-services. */
+export interface DanUserInfo {
+  regnum: string;
+  firstname: string;
+  lastname: string;
+  passportAddress?: string;
+  passportExpireDate?: string;
+}
+
+/** Body of the recovery request, members in the order the back end reads them. */
+export interface SimRecoverBody {
+  isdn: string;
+  imsi: string;
+  ipin: string;
+  validation: string;
+  sessionId: string;
+}
+
+/** Body of the new-number creation, members in the order the back end reads them. */
+export interface CreateNewNumberBody {
+  number: string;
+  imsi_no_full: string;
+  rateplan: string;
+  last_name: string;
+  first_name: string;
+  customer_regno: string;
+  first_contract_number: string;
+  first_contract_relation: string;
+  first_contact_name: string;
+  email: string;
+  passport_address: string;
+}
+
+// Public paths: the token header goes out empty even while someone is logged in, so a
+// carried session token never reaches them. No time-out of their own.
+function headersFor(language: string): RequestHeaders {
+  return { 'Content-Type': 'application/json', token: '', 'Accept-Language': language };
+}
+
+function get(path: string, query: ReadonlyArray<readonly [string, unknown]>, key: string, language: string) {
+  return serviceCall({
+    url: Endpoints.BASE_URL + path + (query.length > 0 ? queryText(query) : ''),
+    method: 'GET',
+    headers: headersFor(language),
+    key,
+  });
+}
+
+function post(path: string, body: RequestParams, key: string, language: string) {
+  return serviceCall({
+    url: Endpoints.BASE_URL + path,
+    method: 'POST',
+    headers: headersFor(language),
+    body,
+    key,
+  });
+}
+
+/** Whether the number may be recovered; the validation record carries `acceptDAN`. */
+export function validateRegistration(number: string, language: string): RequestAction {
+  return get(SIM.API.VALIDATE_REGISTRATION, [['targetIsdn', number]], SIM.KEY.VALIDATE_REGISTRATION, language);
+}
+
+/** Mails a recovery code to the number's registered address. */
+export function emailTanCreate(number: string, language: string): RequestAction {
+  return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.EMAIL_TAN_CREATE, language);
+}
+
+/** The same request as `emailTanCreate`, filed under its own key for the code screen. */
+export function getTanAgain(number: string, language: string): RequestAction {
+  return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.GET_TAN_AGAIN, language);
+}
+
+export function emailTanConfirm(number: string, code: string, language: string): RequestAction {
+  return get(
+    SIM.API.EMAIL_TAN_CONFIRM,
+    [
+      ['targetIsdn', number],
+      ['tan', code],
+    ],
+    SIM.KEY.EMAIL_TAN_CONFIRM,
+    language,
+  );
+}
+
+/** Moves `number` onto the SIM card `simSerial`. */
+export function simRecover(
+  number: string,
+  simSerial: string,
+  passcode: string,
+  validation: string,
+  sessionId: string,
+  language: string,
+): RequestAction {
+  const body: SimRecoverBody = { isdn: number, imsi: simSerial, ipin: passcode, validation, sessionId };
+  return post(SIM.API.SIM_RECOVER, { ...body }, SIM.KEY.SIM_RECOVER, language);
+}
+
+/** The e-services login address; the query goes only when both values are given. */
+export function getDanUrl(userIdentity: string, reasonCode: string, language: string): RequestAction {
+  const query: Array<[string, string]> =
+    userIdentity !== '' && reasonCode !== ''
+      ? [
+          ['userIdentity', userIdentity],
+          ['reasonCode', reasonCode],
+        ]
+      : [];
+  return get(SIM.API.GET_DAN_URL, query, SIM.KEY.GET_DAN_URL, language);
+}
+
+/** The numbers already reserved for a registration number. */
+export function checkRegister(register: string, language: string): RequestAction {
+  return get(SIM.API.REGISTER_CHECK, [['register', register]], SIM.KEY.REGISTER_CHECK, language);
+}
+
+export function getNewNumberList(tag: string, prefix: string, language: string): RequestAction {
+  return get(SIM.API.NEW_NUMBER_LIST, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_LIST + tag, language);
+}
+
+export function getNewNumberSeries(tag: string, prefix: string, language: string): RequestAction {
+  return get(SIM.API.NEW_NUMBER_SERIES, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_SERIES + tag, language);
+}
+
+/** The rate plans open to a registration number. */
+export function newNumberUserRegister(register: string, language: string): RequestAction {
+  return get(SIM.API.NEW_NUMBER_USER_REGISTER, [['register', register]], SIM.KEY.NEW_NUMBER_USER_REGISTER, language);
+}
+
+/** Reserves `number` for the registration number on the rate plan. */
+export function changeStatusNewNumber(
+  number: string,
+  register: string,
+  ratePlanCode: string,
+  language: string,
+): RequestAction {
+  return get(
+    SIM.API.CHANGE_STATUS_NEW_NUMBER,
+    [
+      ['register', register],
+      ['number', number],
+      ['rateplan', ratePlanCode],
+    ],
+    SIM.KEY.CHANGE_STATUS_NEW_NUMBER,
+    language,
+  );
+}
+
+export function cancelNewNumber(tag: string, number: string, register: string, language: string): RequestAction {
+  return get(
+    SIM.API.CANCEL_NEW_NUMBER,
+    [
+      ['register', register],
+      ['number', number],
+    ],
+    SIM.KEY.CANCEL_NEW_NUMBER + tag,
+    language,
+  );
+}
+
+/** The person of a finished e-services login, checked against a registration number. */
+export function danCheckUser(sessionId: string, register: string, language: string): RequestAction {
+  return get(
+    SIM.API.DAN_CHECK_USER,
+    [
+      ['sessionId', sessionId],
+      ['register', register],
+    ],
+    SIM.KEY.DAN_CHECK_USER,
+    language,
+  );
+}
+
+export function danCheckUserWithoutRegister(sessionId: string, language: string): RequestAction {
+  return get(
+    SIM.API.DAN_CHECK_USER_WITHOUT_REGISTER,
+    [['sessionId', sessionId]],
+    SIM.KEY.DAN_CHECK_USER_WITHOUT_REGISTER,
+    language,
+  );
+}
+
+/** Puts the reserved number on the ready SIM card for the person named. */
+export function createNewNumber(
+  number: string,
+  simSerial: string,
+  ratePlanCode: string | number,
+  lastName: string,
+  firstName: string,
+  register: string,
+  contactName: string,
+  contactRelation: string,
+  contactNumber: string,
+  email: string,
+  passportAddress: string,
+  language: string,
+): RequestAction {
+  const body: CreateNewNumberBody = {
+    number,
+    imsi_no_full: simSerial,
+    rateplan: String(ratePlanCode),
+    last_name: lastName,
+    first_name: firstName,
+    customer_regno: register,
+    first_contract_number: contactNumber,
+    first_contract_relation: contactRelation,
+    first_contact_name: contactName,
+    email,
+    passport_address: passportAddress,
+  };
+  return post(SIM.API.CREATE_NEW_NUMBER, { ...body }, SIM.KEY.CREATE_NEW_NUMBER, language);
+}
+
+export const SimApi = {
+  validateRegistration,
+  emailTanCreate,
+  getTanAgain,
+  emailTanConfirm,
+  simRecover,
+  getDanUrl,
+  checkRegister,
+  getNewNumberList,
+  getNewNumberSeries,
+  newNumberUserRegister,
+  changeStatusNewNumber,
+  cancelNewNumber,
+  danCheckUser,
+  danCheckUserWithoutRegister,
+  createNewNumber,
+};

@@ -1,0 +1,123 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { carriedHeaders, carryHeaders, clearCarriedHeaders } from '../../../core/requestState';
+import type { RequestAction } from '../../usage/serviceCall';
+import {
+  cancelNewNumber,
+  changeStatusNewNumber,
+  checkRegister,
+  createNewNumber,
+  danCheckUser,
+  danCheckUserWithoutRegister,
+  emailTanConfirm,
+  emailTanCreate,
+  getDanUrl,
+  getNewNumberList,
+  getNewNumberSeries,
+  getTanAgain,
+  newNumberUserRegister,
+  simRecover,
+  validateRegistration,
+} from '../SimApi';
+
+const HOST = Endpoints.BASE_URL;
+const P = '/pub-srvc/selfservice';
+const headers = (lang: string) => ({ 'Content-Type': 'application/json', token: '', 'Accept-Language': lang });
+const REG = 'УБ99110002';
+const REG_Q = encodeURIComponent(REG);
+
+async function run(action: RequestAction, reply: unknown = { responseCode: 'SUCCESS', response: {} }) {
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  spy.mockClear();
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  return { spy, views };
+}
+
+describe('SIM and new-number requests', () => {
+  test.each<[string, RequestAction, string, string]>([
+    ['validation', validateRegistration('99110002', 'en'), `${P}/self-sim/validate/registration?targetIsdn=99110002`, 'VALIDATE_REGISTRATION'],
+    ['code creation', emailTanCreate('99110002', 'mn'), `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`, 'EMAIL_TAN_CREATE'],
+    // The resend asks the creation path but files its reply under its own key.
+    ['code sent again', getTanAgain('99110002', 'mn'), `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`, 'GET_TAN_AGAIN'],
+    ['code confirmation', emailTanConfirm('99110002', '012345', 'en'), `${P}/self-sim/recoversim/email/confirm?targetIsdn=99110002&tan=012345`, 'EMAIL_TAN_CONFIRM'],
+    ['login address with both', getDanUrl('99110002', 'SELFSIM_USER_VALIDATION', 'en'), `${P}/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION`, 'GET_DAN_URL'],
+    ['login address with neither', getDanUrl('', '', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
+    ['login address without a reason', getDanUrl('99110002', '', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
+    ['login address without an identity', getDanUrl('', 'SELFSIM_USER_VALIDATION', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
+    ['register check', checkRegister(REG, 'mn'), `${P}/self-newnumber/number-list/check?register=${REG_Q}`, 'REGISTER_CHECK'],
+    ['free numbers, tagged', getNewNumberList('SEARCH_NUMBER', '', 'mn'), `${P}/self-newnumber/number-list?prefix=`, 'NEW_NUMBER_LISTSEARCH_NUMBER'],
+    ['number series, tagged', getNewNumberSeries('SEARCH_NUMBER', '85', 'mn'), `${P}/self-newnumber/series?prefix=85`, 'NEW_NUMBER_SERIESSEARCH_NUMBER'],
+    ['rate plans', newNumberUserRegister(REG, 'mn'), `${P}/self-newnumber/rateplan?register=${REG_Q}`, 'NEW_NUMBER_USER_REGISTER'],
+    ['reservation', changeStatusNewNumber('85001122', REG, 'PRE5', 'mn'), `${P}/self-newnumber/change-status?register=${REG_Q}&number=85001122&rateplan=PRE5`, 'CHANGE_STATUS_NEW_NUMBER'],
+    ['cancellation, tagged', cancelNewNumber('IMSI', '85001122', REG, 'mn'), `${P}/self-newnumber/cancel?register=${REG_Q}&number=85001122`, 'CANCEL_NEW_NUMBERIMSI'],
+    ['identity check', danCheckUser('s&1=2', REG, 'en'), `${P}/dan/check-user-info?sessionId=s%261%3D2&register=${REG_Q}`, 'DAN_CHECK_USER'],
+    ['identity without register', danCheckUserWithoutRegister('s1', 'en'), `${P}/dan/check-user-info/without-register?sessionId=s1`, 'DAN_CHECK_USER_WITHOUT_REGISTER'],
+  ])('%s: GET with the public headers, filed under its key', async (_name, action, path, key) => {
+    const reply = { responseCode: 'SUCCESS', response: { ok: 1 } };
+    const { spy, views } = await run(action, reply);
+    const lang = spy.mock.calls[0][2]?.['Accept-Language'];
+    expect(spy).toHaveBeenCalledTimes(1);
+    expect(spy).toHaveBeenCalledWith(HOST + path, 'GET', headers(String(lang)), undefined, false, undefined);
+    expect(views).toEqual([{ loading: false, error: 0, res: { key, res: reply }, config: '' }]);
+  });
+
+  test('the recovery and the creation POST their bodies with members in order', async () => {
+    const recover = await run(simRecover('99110002', '123456789', '', 'DAN', 'sid', 'en'));
+    expect(recover.spy).toHaveBeenCalledWith(`${HOST}${P}/self-sim/recover`, 'POST', headers('en'), expect.anything(), false, undefined);
+    const recoverBody = recover.spy.mock.calls[0][3] as Record<string, unknown>;
+    expect(Object.entries(recoverBody)).toEqual([
+      ['isdn', '99110002'],
+      ['imsi', '123456789'],
+      ['ipin', ''],
+      ['validation', 'DAN'],
+      ['sessionId', 'sid'],
+    ]);
+    expect(recover.views[0].res?.key).toBe('SIM_RECOVER');
+
+    const create = await run(
+      createNewNumber('85001122', '987654321', 5, 'Бат', 'Болд', REG, 'Сараа', 'mother', '99001122', 'a@b.mn', 'Addr', 'mn'),
+    );
+    expect(create.spy.mock.calls[0][0]).toBe(`${HOST}${P}/self-newnumber/create-number`);
+    expect(Object.entries(create.spy.mock.calls[0][3] as Record<string, unknown>)).toEqual([
+      ['number', '85001122'],
+      ['imsi_no_full', '987654321'],
+      ['rateplan', '5'],
+      ['last_name', 'Бат'],
+      ['first_name', 'Болд'],
+      ['customer_regno', REG],
+      ['first_contract_number', '99001122'],
+      ['first_contract_relation', 'mother'],
+      ['first_contact_name', 'Сараа'],
+      ['email', 'a@b.mn'],
+      ['passport_address', 'Addr'],
+    ]);
+    expect(create.views[0].res?.key).toBe('CREATE_NEW_NUMBER');
+  });
+
+  test('a failed request reaches no screen as a result', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const store = configureStore();
+    const views: SlotView[] = [];
+    store.watchSlot((view) => views.push(view));
+    await store.dispatch(validateRegistration('99110002', 'en'));
+    expect(views).toEqual([{ loading: false, error: 500 }]);
+  });
+
+  test('a carried session token is replaced by the empty one', async () => {
+    clearCarriedHeaders();
+    carryHeaders({ token: 'session-token' });
+    const fetchSpy = jest
+      .spyOn(globalThis, 'fetch')
+      .mockResolvedValue({ status: 200, text: async () => '{"responseCode":"SUCCESS"}' } as Response);
+    await configureStore().dispatch(validateRegistration('99110002', 'en'));
+    const sent = fetchSpy.mock.calls[0][1]?.headers as Record<string, string>;
+    expect(sent.token).toBe('');
+    expect(carriedHeaders().token).toBe('');
+    clearCarriedHeaders();
+  });
+});
