@@ -40,6 +40,7 @@ import { RateScreen } from '../features/services/RateScreen';
 import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
 import { ScoreScreen } from '../features/services/ScoreScreen';
 import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
+import { TreatServiceScreen } from '../features/services/TreatServiceScreen';
 import { DanFeature } from '../features/services/dan/DanFeature';
 import { OtherServicesFeature } from '../features/services/otherServices/OtherServicesFeature';
 import { PukCodeFeature } from '../features/services/pukCode/PukCodeFeature';
@@ -110,4 +111,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   numbersaveResponse: NumbersaveResponseScreen,
   rate: RateScreen,
   score: ScoreScreen,
+  treatService: TreatServiceScreen,
 };

@@ -1,0 +1,489 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { Modal } from '../../ui/kit/Modal';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { switchImage } from '../../ui/kit/Switch';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { Swiper, type SwiperHandle } from '../../ui/Swiper';
+import { useStoredHomeLook } from '../home/homeLook';
+import { PullToRefresh } from '../home/PullToRefresh';
+import { buyCheck } from '../usage/DataApi';
+import { fillIn } from '../usage/fillIn';
+import {
+  getActiveHistory,
+  getHistory,
+  getStatus,
+  rejectRequest,
+  statusOff,
+  statusOn,
+  TREAT_KEYS,
+  type TreatRequestRecord,
+} from '../usage/TreatServiceApi';
+import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
+import { TreatRequestRow } from './TreatRequestRow';
+import {
+  bilingual,
+  buyCheckOutcome,
+  countsAsOn,
+  listOf,
+  PENDING,
+  receiptProblem,
+  REFRESH_GAP_MS,
+  switchValueOf,
+  treatPayment,
+  type BilingualText,
+} from './treatRules';
+
+const BUY_CHECK_KEY = Endpoints.DATA.KEY.BUY_CKECK;
+const INFO = require('../../resources/icons/ic_pro_info.png');
+const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
+
+const configNow = () => store.getState().reducer.config ?? '';
+const isReply = (value: unknown): value is { responseCode?: unknown; response?: unknown; displayMessage?: unknown } =>
+  typeof value === 'object' && value !== null;
+
+type Tab = 0 | 1;
+
+/** The payer's side of the treat service: the switch, the requests received and sent. */
+export function TreatServiceScreen() {
+  const look = useStoredHomeLook();
+  const session = useRef({ isdn: '', token: '', lang: 'mn' }).current;
+  const [lang, setLang] = useState('mn');
+  // A token was stored when the screen opened: the e-receipt asks no e-mail then.
+  const [loggedIn, setLoggedIn] = useState(false);
+  const [serviceState, setServiceState] = useState<unknown>(false);
+  const [received, setReceived] = useState<TreatRequestRecord[]>([]);
+  const [sent, setSent] = useState<TreatRequestRecord[]>([]);
+  const [tab, setTab] = useState<Tab>(0);
+  const [refreshing, setRefreshing] = useState(false);
+  const gateOpen = useRef(true);
+  const [confirming, setConfirmingState] = useState<TreatRequestRecord | null>(null);
+  const confirmingRef = useRef<TreatRequestRecord | null>(null);
+  const handedRef = useRef<TreatRequestRecord | null>(null);
+  const [warning, setWarning] = useState<BilingualText | null>(null);
+  const [isCorporation, setIsCorporation] = useState(false);
+  const [emailStr, setEmailStr] = useState('');
+  const [registerStr, setRegisterStr] = useState('');
+  const receipt = useRef({ isCorporation, emailStr, registerStr });
+  receipt.current = { isCorporation, emailStr, registerStr };
+  const [switchOpen, setSwitchOpen] = useState(false);
+  const [sheetOpen, setSheetOpen] = useState(false);
+  const [refuseOpen, setRefuseOpen] = useState(false);
+  const [receiptOpen, setReceiptOpen] = useState(false);
+  const [statusMessage, setStatusMessage] = useState<string | null>(null);
+  const pager = useRef<SwiperHandle>(null);
+  const [pageHeights, setPageHeights] = useState<[number, number]>([0, 0]);
+
+  const setConfirming = (item: TreatRequestRecord | null) => {
+    confirmingRef.current = item;
+    setConfirmingState(item);
+  };
+
+  const askLists = () => {
+    void store.dispatch(getHistory(session.token, session.lang));
+    void store.dispatch(getActiveHistory(session.token, session.lang));
+  };
+
+  useEffect(() => {
+    Analytics.logScreenView('TreatService');
+    let alive = true;
+    (async () => {
+      const isdn = await Storage.getIsdn().catch(() => '');
+      if (isdn) session.isdn = isdn;
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive || !token) return;
+      session.token = token;
+      setLoggedIn(true);
+      session.lang = (await getLanguage().catch(() => '')) || 'mn';
+      if (!alive) return;
+      setLang(session.lang);
+      void store.dispatch(getStatus(token, session.isdn, session.lang));
+      askLists();
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result) return;
+    const reply = result.res;
+    const ok = isReply(reply) && reply.responseCode === 'SUCCESS';
+    switch (result.key) {
+      case TREAT_KEYS.GET_STATUS:
+        if (ok) setServiceState(reply.response);
+        break;
+      case TREAT_KEYS.STATUS_ON:
+        if (ok) setServiceState(true);
+        break;
+      case TREAT_KEYS.STATUS_OFF:
+        if (ok) setServiceState(false);
+        else setStatusMessage(isReply(reply) && typeof reply.displayMessage === 'string' ? reply.displayMessage : '');
+        break;
+      case TREAT_KEYS.GET_HISTORY:
+        if (ok) setSent(listOf(isReply(reply.response) ? (reply.response as { treats?: unknown }).treats : undefined));
+        break;
+      case TREAT_KEYS.GET_ACTIVE_HISTORY:
+        if (!ok) break;
+        setReceived(listOf(reply.response));
+        setRefreshing(false);
+        break;
+      case TREAT_KEYS.REJECT_REQUEST:
+        if (!ok) break;
+        setRefuseOpen(false);
+        setConfirming(null);
+        handedRef.current = null;
+        void store.dispatch(getActiveHistory(session.token, session.lang));
+        break;
+      case BUY_CHECK_KEY: {
+        Keyboard.dismiss();
+        const outcome = buyCheckOutcome(reply);
+        if (outcome.kind === 'warning') {
+          setWarning(outcome.confirm);
+          setSheetOpen(true);
+        } else if (outcome.kind === 'message') {
+          Snackbar.show(outcome.text, 'long');
+        }
+        break;
+      }
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const on = countsAsOn(serviceState);
+  const infoIcon = look.darkMode ? INFO_DARK : INFO;
+
+  const onRefresh = () => {
+    if (!gateOpen.current) return;
+    gateOpen.current = false;
+    setRefreshing(true);
+    askLists();
+    setTimeout(() => {
+      gateOpen.current = true;
+    }, REFRESH_GAP_MS);
+  };
+
+  const confirmSwitch = () => {
+    if (on) void store.dispatch(statusOff(session.token, session.lang));
+    else void store.dispatch(statusOn(session.token, session.lang));
+  };
+
+  const selectTab = (next: Tab) => {
+    setTab(next);
+    pager.current?.setPage(next);
+  };
+
+  const openRequest = (item: TreatRequestRecord) => {
+    setConfirming(item);
+    setSheetOpen(true);
+    if (item.productGroup === 'DATA') {
+      void store.dispatch(
+        buyCheck(session.token, item.requesterISDN, item.productCode, item.price, session.lang, configNow()),
+      );
+    }
+  };
+
+  const dismissSheet = () => {
+    setSheetOpen(false);
+    setConfirming(null);
+  };
+
+  const accept = () => {
+    setSheetOpen(false);
+    setReceiptOpen(true);
+  };
+
+  const refuse = () => {
+    setSheetOpen(false);
+    setRefuseOpen(true);
+  };
+
+  const sendRefusal = () => {
+    const item = confirmingRef.current;
+    if (!item) return;
+    void store.dispatch(
+      rejectRequest(session.token, item.requesterISDN, item.code, item.price, item.productGroup, session.lang),
+    );
+  };
+
+  const dismissReceipt = () => {
+    setReceiptOpen(false);
+    setConfirming(null);
+    setEmailStr('');
+    setRegisterStr('');
+  };
+
+  const chooseReceipt = (corporate: boolean) => {
+    if (!corporate) setRegisterStr('');
+    setIsCorporation(corporate);
+  };
+
+  const pay = async () => {
+    handedRef.current = confirmingRef.current;
+    const token = await Storage.getAccessToken().catch(() => '');
+    const problem = receiptProblem({ tokenStored: token !== '', ...receipt.current });
+    Keyboard.dismiss();
+    if (problem !== null) {
+      Snackbar.show(problem, 'long');
+      return;
+    }
+    const item = handedRef.current;
+    if (!item) return;
+    setReceiptOpen(false);
+    setConfirming(null);
+    Router.go('step2', treatPayment(item, token, receipt.current.emailStr, receipt.current.registerStr));
+  };
+
+  const pageLayout = (page: Tab) => (height: number) =>
+    setPageHeights((current) => {
+      if (current[page] === height) return current;
+      const next: [number, number] = [...current];
+      next[page] = height;
+      return next;
+    });
+
+  const page = (list: TreatRequestRecord[], kind: Tab) => (
+    <View key={kind === 0 ? 'received' : 'sent'} testID={kind === 0 ? 'treat-received' : 'treat-sent'}>
+      <View onLayout={(e) => pageLayout(kind)(e.nativeEvent.layout.height)}>
+        {list.map((item, i) => {
+          const pending = item.status === PENDING;
+          const onReceived = kind === 0;
+          return (
+            <TreatRequestRow
+              key={`${item.code ?? ''}-${i}`}
+              testID={`${onReceived ? 'treat-received' : 'treat-sent'}-${i}`}
+              item={item}
+              number={onReceived ? item.requesterISDN : item.payerISDN}
+              lang={lang}
+              sheet={S}
+              highlighted={!!confirming && item.code === confirming.code}
+              onPress={onReceived && pending ? () => openRequest(item) : undefined}
+              dimmed={onReceived && !pending}
+            />
+          );
+        })}
+      </View>
+    </View>
+  );
+
+  const tabLabel = (label: string, value: Tab) => (
+    <TouchableOpacity
+      testID={value === 0 ? 'treat-tab-received' : 'treat-tab-sent'}
+      accessibilityRole="tab"
+      accessibilityLabel={label}
+      accessibilityState={{ selected: tab === value }}
+      onPress={() => selectTab(value)}
+      style={[styles.tab, tab === value ? S.borderBottomRed : null]}
+    >
+      <Text style={[S.text15, tab === value ? [S.textBold, S.textRed] : S.textBlack68, styles.centred]}>{label}</Text>
+    </TouchableOpacity>
+  );
+
+  const refusedNumber = confirming?.requesterISDN ?? '';
+
+  return (
+    <View testID="treat-screen" style={[S.bg1, styles.fill]}>
+      <ScreenHeader headerType={3} title={translate('treat_service.title')} />
+      <PullToRefresh
+        testID="treat-scroll"
+        refreshing={refreshing}
+        onRefresh={onRefresh}
+        tintColor={Constants.COLOR_CODE.red}
+        contentContainerStyle={styles.content}
+      >
+        <View style={[S.row, S.bgWhite, styles.switchRow]}>
+          <Text style={[S.text16, S.textBold, S.textBlack87, styles.fill]}>{translate('treat_service.title')}</Text>
+          <Pressable
+            testID="treat-switch"
+            accessibilityRole="switch"
+            accessibilityLabel={translate('treat_service.title')}
+            accessibilityState={{ checked: switchValueOf(serviceState) ?? undefined }}
+            hitSlop={8}
+            onPress={() => setSwitchOpen(true)}
+          >
+            <Image
+              testID="treat-switch-image"
+              source={switchImage(switchValueOf(serviceState), look.darkMode)}
+              style={S.imageSwitch}
+              resizeMode="contain"
+            />
+          </Pressable>
+        </View>
+        <Text style={[S.text13, S.textBlack68, styles.desc]}>{translate('treat_service.treat_desc')}</Text>
+        {on ? (
+          <View testID="treat-lists">
+            <View style={[S.row, styles.tabs]}>
+              {tabLabel(translate('treat_service.active_request'), 0)}
+              {tabLabel(translate('treat_service.history_request'), 1)}
+            </View>
+            <Swiper
+              ref={pager}
+              scrollEnabled={false}
+              indicator={false}
+              initialPage={tab}
+              style={{ height: Math.max(pageHeights[tab], 1) }}
+            >
+              {page(received, 0)}
+              {page(sent, 1)}
+            </Swiper>
+          </View>
+        ) : null}
+      </PullToRefresh>
+
+      <Modal.Simple
+        testID="treat-switchDialog"
+        visible={switchOpen}
+        icon={infoIcon}
+        title={translate('payg.warning')}
+        desc={translate(on ? 'treat_service.turn_off' : 'payg.warning_desc')}
+        titleOk={translate('payg.ok')}
+        onRequestClose={() => setSwitchOpen(false)}
+        onClose={confirmSwitch}
+      />
+      <Modal.Simple
+        testID="treat-statusDialog"
+        visible={statusMessage !== null}
+        icon={infoIcon}
+        title={translate('payg.warning')}
+        desc={statusMessage ?? ''}
+        titleOk={translate('payg.ok')}
+        onRequestClose={() => setStatusMessage(null)}
+      />
+
+      <ScreenDialog
+        testID="treat-sheet"
+        placement="bottom"
+        visible={sheetOpen}
+        onBackdropPress={dismissSheet}
+        onBackKey={dismissSheet}
+      >
+        <View style={styles.sheet}>
+          {warning ? (
+            <Text testID="treat-sheet-warning" style={[S.text15, S.textBlack87, styles.centred, styles.warning]}>
+              {bilingual(warning, lang)}
+            </Text>
+          ) : null}
+          <View style={[S.row, styles.tiles]}>
+            {(
+              [
+                ['treat-refuse', 'treat_service.deny', 'otherIcons.treatRefuse', refuse],
+                ['treat-accept', 'treat_service.accept', 'otherIcons.treatAccept', accept],
+              ] as const
+            ).map(([id, label, icon, onPress]) => (
+              <TouchableOpacity
+                key={id}
+                testID={id}
+                accessibilityRole="button"
+                accessibilityLabel={translate(label)}
+                onPress={onPress}
+                style={[S.grayBorder, styles.tile]}
+              >
+                <Image source={resolveCatalogImage(icon)} style={styles.tileIcon} resizeMode="contain" />
+                <Text style={[S.text15, S.textBold, S.textBlack87, styles.centred]}>{translate(label)}</Text>
+              </TouchableOpacity>
+            ))}
+          </View>
+        </View>
+      </ScreenDialog>
+
+      <ScreenDialog
+        testID="treat-refuseDialog"
+        visible={refuseOpen}
+        onBackdropPress={() => setRefuseOpen(false)}
+        onBackKey={() => setRefuseOpen(false)}
+      >
+        <View style={styles.dialogBody}>
+          <View style={styles.centredBox}>
+            <Image source={infoIcon} style={styles.info} resizeMode="contain" />
+          </View>
+          <DialogMessage
+            testID="treat-refuseDialog-message"
+            title={translate('treat_service.deny')}
+            text={fillIn(translate('treat_service.deny_desc'), '${number}', refusedNumber)}
+          />
+          <View style={[S.row, styles.buttons]}>
+            <View style={styles.fill}>
+              <RaisedButton
+                testID="treat-refuse-no"
+                title={translate('easy_payment.no')}
+                height={44}
+                expanded
+                onPressed={() => {
+                  setRefuseOpen(false);
+                  setConfirming(null);
+                }}
+              />
+            </View>
+            <View style={styles.fill}>
+              <RaisedButton
+                testID="treat-refuse-yes"
+                title={translate('easy_payment.yes')}
+                height={44}
+                expanded
+                onPressed={sendRefusal}
+              />
+            </View>
+          </View>
+        </View>
+      </ScreenDialog>
+
+      <ReceiptChoiceDialog
+        testID="treat-receipt"
+        visible={receiptOpen}
+        texts={{
+          customer: translate('bill_pay.customer'),
+          corporation: translate('bill_pay.corporation'),
+          email: translate('data_buy.email'),
+          register: translate('data_buy.register'),
+          button: translate('easy_payment.pay'),
+        }}
+        isCorporation={isCorporation}
+        askEmail={!loggedIn}
+        emailStr={emailStr}
+        registerStr={registerStr}
+        onChoose={chooseReceipt}
+        onChangeEmail={setEmailStr}
+        onChangeRegister={setRegisterStr}
+        onSubmit={() => void pay()}
+        onDismiss={dismissReceipt}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  centred: { textAlign: 'center' },
+  centredBox: { alignItems: 'center' },
+  switchRow: { alignItems: 'center', borderRadius: 12, paddingLeft: 16, paddingRight: 12, minHeight: 56 },
+  desc: { marginTop: 12, marginBottom: 8 },
+  tabs: { marginTop: 8, marginBottom: 12 },
+  tab: { flex: 1, paddingTop: 10, paddingBottom: 10 },
+  sheet: { padding: 16, alignSelf: 'stretch' },
+  warning: { marginBottom: 16 },
+  tiles: { gap: 12 },
+  tile: { flex: 1, alignItems: 'center', borderWidth: 1, borderRadius: 12, paddingTop: 16, paddingBottom: 16 },
+  tileIcon: { width: 48, height: 48, marginBottom: 8 },
+  dialogBody: { alignSelf: 'stretch' },
+  info: { width: 40, height: 40 },
+  buttons: { gap: 8, alignSelf: 'stretch' },
+});
+
+export default TreatServiceScreen;

@@ -1,0 +1,363 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { switchImage } from '../../../ui/kit/Switch';
+import { Snackbar } from '../../../ui/Snackbar';
+import { buyCheck } from '../../usage/DataApi';
+import {
+  getActiveHistory,
+  getHistory,
+  getStatus,
+  rejectRequest,
+  statusOff,
+  statusOn,
+  type TreatRequestRecord,
+} from '../../usage/TreatServiceApi';
+import { TreatServiceScreen } from '../TreatServiceScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../usage/TreatServiceApi', () => ({
+  ...jest.requireActual('../../usage/TreatServiceApi'),
+  getStatus: jest.fn(() => async () => undefined),
+  statusOn: jest.fn(() => async () => undefined),
+  statusOff: jest.fn(() => async () => undefined),
+  getHistory: jest.fn(() => async () => undefined),
+  getActiveHistory: jest.fn(() => async () => undefined),
+  rejectRequest: jest.fn(() => async () => undefined),
+}));
+jest.mock('../../usage/DataApi', () => ({
+  ...jest.requireActual('../../usage/DataApi'),
+  buyCheck: jest.fn(() => async () => undefined),
+}));
+
+const mockToken = { value: 'tok-1' };
+const PAYER = '88110001';
+const HIDDEN = { includeHiddenElements: true };
+
+const request = (code: string, extra: Partial<TreatRequestRecord> = {}): TreatRequestRecord => ({
+  code,
+  requesterISDN: '86110003',
+  payerISDN: PAYER,
+  productGroup: 'DATA',
+  productCode: 'D5GB',
+  productDescrMN: '5GB дата',
+  productDescrEN: '5GB data',
+  price: 12500,
+  createDate: '2027-01-01 09:30',
+  status: 'PENDING',
+  statusMsg: 'Waiting',
+  ...extra,
+});
+
+const DATA = request('TR1');
+const TOPUP = request('TR2', {
+  productGroup: 'TOPUP',
+  productCode: 'UNIT3000',
+  price: 3000,
+  requesterISDN: '99110002',
+});
+const CLOSED = request('TR3', { status: 'REJECTED', statusMsg: 'Refused' });
+const SENT = request('TR9', { requesterISDN: PAYER, payerISDN: '99110007' });
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+async function flush() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+const success = (response: unknown) => ({ responseCode: 'SUCCESS', response, displayMessage: null });
+const refusal = (displayMessage: string) => ({ responseCode: 'ERROR', response: null, displayMessage });
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const pressOutside = (id: string) => fireEvent.press(screen.getByTestId(`${id}-backdrop`, HIDDEN));
+const switchSource = () => screen.getByTestId('treat-switch-image').props.source;
+
+async function mount() {
+  render(<TreatServiceScreen />);
+  await flush();
+}
+
+async function mountOn(received: unknown = [DATA, TOPUP, CLOSED], sentList: unknown = [SENT]) {
+  await mount();
+  hand('GET_STATUS', success(true));
+  hand('GET_HISTORY', success({ treats: sentList }));
+  hand('GET_ACTIVE_HISTORY', success(received));
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  await AsyncStorage.setItem('isdn', PAYER);
+  setI18nConfig('en');
+  mockToken.value = 'tok-1';
+  jest.clearAllMocks();
+  jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe('opening', () => {
+  test('asks the state for the stored number and both lists', async () => {
+    await mount();
+    expect(getStatus).toHaveBeenCalledWith('tok-1', PAYER, 'en');
+    expect(getHistory).toHaveBeenCalledWith('tok-1', 'en');
+    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en');
+    // Before the state arrives: the off picture and no lists.
+    expect(switchSource()).toBe(switchImage(false, false));
+    expect(screen.queryByTestId('treat-lists')).toBeNull();
+  });
+
+  test('without a token nothing is asked', async () => {
+    mockToken.value = '';
+    await mount();
+    expect(getStatus).not.toHaveBeenCalled();
+    expect(getHistory).not.toHaveBeenCalled();
+  });
+});
+
+describe('service state', () => {
+  test.each<[string, unknown, boolean | null, boolean, string]>([
+    ['true', true, true, true, 'You are available to deactivate the service once a day, are you sure to deactivate?'],
+    ['false', false, false, false, 'Are you sure you want to activate the service?'],
+    ['a text', 'ON', null, true, 'You are available to deactivate the service once a day, are you sure to deactivate?'],
+    ['zero', 0, null, false, 'Are you sure you want to activate the service?'],
+  ])('%s: picture, lists and what the switch offers', async (_label, state, picture, lists, question) => {
+    await mount();
+    hand('GET_STATUS', success(state));
+    expect(switchSource()).toBe(switchImage(picture, false));
+    expect(!!screen.queryByTestId('treat-lists')).toBe(lists);
+    press('treat-switch');
+    expect(screen.getByText(question)).toBeTruthy();
+    press('treat-switchDialog-ok');
+    expect(lists ? statusOff : statusOn).toHaveBeenCalledWith('tok-1', 'en');
+    expect(lists ? statusOn : statusOff).not.toHaveBeenCalled();
+  });
+
+  test('a refused switch-off shows the back end message and keeps the service on; a refused switch-on shows nothing', async () => {
+    await mountOn();
+    hand('STATUS_OFF', refusal('Once a day only.'));
+    expect(screen.getByText('Once a day only.')).toBeTruthy();
+    expect(screen.getByTestId('treat-lists')).toBeTruthy();
+    press('treat-statusDialog-ok');
+    expect(screen.queryByText('Once a day only.')).toBeNull();
+    hand('STATUS_OFF', success(null));
+    expect(screen.queryByTestId('treat-lists')).toBeNull();
+    hand('STATUS_ON', refusal('No.'));
+    expect(screen.queryByText('No.')).toBeNull();
+    expect(screen.queryByTestId('treat-lists')).toBeNull();
+    hand('STATUS_ON', success(null));
+    expect(screen.getByTestId('treat-lists')).toBeTruthy();
+  });
+});
+
+describe('lists', () => {
+  test('received rows show the requester, sent rows the payer, the description in the language and the grouped price', async () => {
+    await mountOn();
+    expect(screen.getByTestId('treat-received-0').props.accessibilityLabel).toBe('86110003 5GB data');
+    expect(screen.getByTestId('treat-received-0-price').props.children).toBe('12,500₮');
+    expect(screen.getByTestId('treat-sent-0').props.accessibilityLabel).toBe('99110007 5GB data');
+  });
+
+  test.each([
+    ['empty', []],
+    ['absent', undefined],
+  ])('an %s list shows an empty page without text', async (_label, list) => {
+    await mount();
+    hand('GET_STATUS', success(true));
+    hand('GET_HISTORY', success(list === undefined ? {} : { treats: list }));
+    hand('GET_ACTIVE_HISTORY', success(list));
+    expect(screen.queryByTestId('treat-received-0')).toBeNull();
+    expect(screen.queryByTestId('treat-sent-0')).toBeNull();
+  });
+
+  test('a closed received request and sent requests cannot be tapped', async () => {
+    await mountOn();
+    expect(screen.getByTestId('treat-received-2').props.accessibilityState.disabled).toBe(true);
+    expect(screen.getByTestId('treat-sent-0').props.accessibilityState.disabled).toBe(true);
+    press('treat-received-2');
+    expect(screen.queryByTestId('treat-sheet')).toBeNull();
+  });
+});
+
+describe('accepting', () => {
+  test('a data request opens the sheet at once and asks the buy check; a top-up asks none', async () => {
+    await mountOn();
+    press('treat-received-1');
+    expect(screen.getByTestId('treat-sheet')).toBeTruthy();
+    expect(buyCheck).not.toHaveBeenCalled();
+    pressOutside('treat-sheet');
+    press('treat-received-0');
+    expect(buyCheck).toHaveBeenCalledWith('tok-1', '86110003', 'D5GB', 12500, 'en', expect.anything());
+    expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(true);
+  });
+
+  test('a buy-check warning opens the sheet in the current language, also after it was closed', async () => {
+    await mountOn();
+    press('treat-received-0');
+    pressOutside('treat-sheet');
+    expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
+    hand('BUY_CKECK', {
+      code: 0,
+      data: JSON.stringify({ responseCode: 'CONFIRM', confirm: { mn: 'Шөнө', en: 'Night only' } }),
+    });
+    expect(screen.getByTestId('treat-sheet-warning').props.children).toBe('Night only');
+  });
+
+  test('a failed buy check is told in a long snackbar', async () => {
+    await mountOn();
+    press('treat-received-0');
+    hand('BUY_CKECK', { code: 0, data: JSON.stringify({ responseCode: 'PACKAGE_REJECTED' }) });
+    expect(Snackbar.show).toHaveBeenCalledWith('Invalid number.', 'long');
+  });
+
+  test('logged in as an individual, Pay hands the request to the payment hub at once', async () => {
+    await mountOn();
+    press('treat-received-0');
+    press('treat-accept');
+    expect(screen.queryByTestId('treat-receipt-email')).toBeNull();
+    press('treat-receipt-submit');
+    await flush();
+    expect(Router.go).toHaveBeenCalledWith('step2', {
+      command: 'chargeprofile',
+      isdn: PAYER,
+      number: '86110003',
+      paymentType: 'bank',
+      accessToken: 'tok-1',
+      emailStr: '',
+      registerStr: '',
+      amount: 12500,
+      item: DATA,
+    });
+    expect(screen.queryByTestId('treat-receipt')).toBeNull();
+  });
+
+  test('a corporate payer without an ID is stopped; with one the ID is handed on', async () => {
+    await mountOn();
+    press('treat-received-0');
+    press('treat-accept');
+    press('treat-receipt-corporation');
+    press('treat-receipt-submit');
+    await flush();
+    expect(Snackbar.show).toHaveBeenCalledWith('ID number empty ', 'long');
+    expect(Router.go).not.toHaveBeenCalled();
+    fireEvent.changeText(screen.getByTestId('treat-receipt-register'), '5551234');
+    press('treat-receipt-submit');
+    await flush();
+    expect((Router.go as jest.Mock).mock.calls[0][1]).toMatchObject({ registerStr: '5551234', emailStr: '' });
+  });
+
+  test('without a session the e-mail is asked and checked', async () => {
+    mockToken.value = '';
+    await mount();
+    hand('GET_STATUS', success(true));
+    hand('GET_ACTIVE_HISTORY', success([DATA]));
+    press('treat-received-0');
+    press('treat-accept');
+    press('treat-receipt-submit');
+    await flush();
+    expect(Snackbar.show).toHaveBeenLastCalledWith('E-mail empty', 'long');
+    fireEvent.changeText(screen.getByTestId('treat-receipt-email'), 'bold@example.mn');
+    press('treat-receipt-submit');
+    await flush();
+    expect((Router.go as jest.Mock).mock.calls[0][1]).toMatchObject({ accessToken: '', emailStr: 'bold@example.mn' });
+  });
+
+  test('dismissing the e-receipt clears the texts and the request being confirmed', async () => {
+    await mountOn();
+    press('treat-received-0');
+    press('treat-accept');
+    press('treat-receipt-corporation');
+    fireEvent.changeText(screen.getByTestId('treat-receipt-register'), '999');
+    pressOutside('treat-receipt');
+    expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
+    press('treat-received-1');
+    press('treat-accept');
+    // The corporate choice stays, its ID does not.
+    expect(screen.getByTestId('treat-receipt-register').props.value).toBe('');
+  });
+});
+
+describe('refusing', () => {
+  test('Yes sends the request named by its code and waits; success closes and asks the received list again', async () => {
+    await mountOn();
+    press('treat-received-0');
+    press('treat-refuse');
+    expect(screen.getByText("Are you sure to refuse 86110003's request?")).toBeTruthy();
+    press('treat-refuse-yes');
+    expect(rejectRequest).toHaveBeenCalledWith('tok-1', '86110003', 'TR1', 12500, 'DATA', 'en');
+    hand('REJECT_REQUEST', refusal('closed'));
+    expect(screen.getByTestId('treat-refuseDialog')).toBeTruthy();
+    (getActiveHistory as jest.Mock).mockClear();
+    hand('REJECT_REQUEST', success(null));
+    expect(screen.queryByTestId('treat-refuseDialog')).toBeNull();
+    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en');
+    expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
+  });
+
+  test('No clears the request; outside keeps it', async () => {
+    await mountOn();
+    press('treat-received-1');
+    press('treat-refuse');
+    pressOutside('treat-refuseDialog');
+    expect(screen.getByTestId('treat-received-1').props.accessibilityState.selected).toBe(true);
+    press('treat-received-1');
+    press('treat-refuse');
+    press('treat-refuse-no');
+    expect(screen.getByTestId('treat-received-1').props.accessibilityState.selected).toBe(false);
+    expect(rejectRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('refresh', () => {
+  const pull = () =>
+    act(() => {
+      screen.getByTestId('treat-scroll').props.refreshControl.props.onRefresh();
+    });
+  const refreshing = () => screen.getByTestId('treat-scroll').props.refreshControl.props.refreshing;
+
+  test('a pull while the 5 second gate is shut asks nothing; the status is never asked again', async () => {
+    await mountOn();
+    jest.clearAllMocks();
+    // The gate's timer, run by hand: fake timers would also drive the pager's own.
+    const timer = jest.spyOn(global, 'setTimeout');
+    pull();
+    expect(refreshing()).toBe(true);
+    const gate = timer.mock.calls.find(([, ms]) => ms === 5000);
+    expect(gate).toBeDefined();
+    pull();
+    expect(getHistory).toHaveBeenCalledTimes(1);
+    expect(getActiveHistory).toHaveBeenCalledTimes(1);
+    hand('GET_ACTIVE_HISTORY', success([]));
+    expect(refreshing()).toBe(false);
+    act(() => {
+      (gate?.[0] as () => void)();
+    });
+    pull();
+    expect(getHistory).toHaveBeenCalledTimes(2);
+    expect(getActiveHistory).toHaveBeenCalledTimes(2);
+    expect(getStatus).not.toHaveBeenCalled();
+  });
+});

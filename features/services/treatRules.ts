@@ -1,0 +1,122 @@
+import { Utils } from '../../core/Utils';
+import { translate } from '../../i18n/I18n';
+import { failureMessage, isSuccessCode, parseJson } from '../usage/dataPackages';
+import type { TreatRequestRecord } from '../usage/TreatServiceApi';
+
+// What the treat requests screen decides, apart from drawing.
+
+export const PENDING = 'PENDING';
+export const REFRESH_GAP_MS = 5000;
+
+export interface BilingualText {
+  mn?: string;
+  en?: string;
+}
+
+/** The service counts as on for true and any other value that is not false-like. */
+export function countsAsOn(state: unknown): boolean {
+  return Boolean(state);
+}
+
+/** The switch picture's value: on, off, or null (waiting) for anything else. */
+export function switchValueOf(state: unknown): boolean | null {
+  return state === true || state === false ? state : null;
+}
+
+export function listOf(value: unknown): TreatRequestRecord[] {
+  return Array.isArray(value)
+    ? value.filter((item): item is TreatRequestRecord => typeof item === 'object' && item !== null)
+    : [];
+}
+
+export function descriptionOf(item: TreatRequestRecord, lang: string): string {
+  const text = lang === 'en' ? item.productDescrEN : item.productDescrMN;
+  return text === undefined || text === null ? '' : String(text);
+}
+
+export function priceText(price: unknown): string {
+  return `${Utils.formatNumberComma(price === undefined || price === null ? '' : String(price))}₮`;
+}
+
+export function bilingual(text: BilingualText | null | undefined, lang: string): string {
+  if (!text) return '';
+  const value = lang === 'en' ? text.en : text.mn;
+  return typeof value === 'string' ? value : '';
+}
+
+export type BuyCheckOutcome =
+  { kind: 'none' } | { kind: 'warning'; confirm: BilingualText } | { kind: 'message'; text: string };
+
+const NONE: BuyCheckOutcome = { kind: 'none' };
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  typeof value === 'object' && value !== null && !Array.isArray(value);
+
+function confirmOf(value: unknown): BilingualText | null {
+  return isRecord(value) ? (value as BilingualText) : null;
+}
+
+/** What a buy-check reply leads to; a reply without `data` leads nowhere. */
+export function buyCheckOutcome(reply: unknown): BuyCheckOutcome {
+  if (!isRecord(reply)) return NONE;
+  const data = reply.data;
+  if (data === undefined || data === null || data === '') return NONE;
+  if (!isSuccessCode(reply.code)) return { kind: 'message', text: failureMessage(data) };
+  const check = parseJson(data);
+  const responseCode = isRecord(check) ? check.responseCode : undefined;
+  const confirm = isRecord(check) ? confirmOf(check.confirm) : null;
+  switch (responseCode) {
+    case 'SUCCESS':
+      return confirm ? { kind: 'warning', confirm } : NONE;
+    case 'CONFIRM':
+      return { kind: 'warning', confirm: confirm ?? {} };
+    case 'POSTGW_FAILURE':
+    case 'PACKAGE_REJECTED':
+      return { kind: 'message', text: translate('error.invalid_number') };
+    case 'USERTYPE_IDENTIFICATION_FAILURE':
+      return { kind: 'message', text: translate('error.not_buy_data') };
+    default:
+      return { kind: 'message', text: translate('error.not_buy') };
+  }
+}
+
+// Shown as the system gives them, trailing blanks included.
+export const ID_EMPTY = 'ID number empty ';
+export const EMAIL_OR_ID_EMPTY = 'Email or ID number empty ';
+
+/** The e-receipt check before the hand-over: null to go on, else the text to show. */
+export function receiptProblem(args: {
+  tokenStored: boolean;
+  isCorporation: boolean;
+  emailStr: string;
+  registerStr: string;
+}): string | null {
+  const { isCorporation, emailStr, registerStr } = args;
+  if (args.tokenStored) return isCorporation && registerStr === '' ? ID_EMPTY : null;
+  if (!isCorporation) {
+    if (emailStr === '') return translate('bill_pay.email_empty');
+    return Utils.isEmail(emailStr) ? null : translate('bill_pay.email_invalid');
+  }
+  if (emailStr === '' || registerStr === '') return EMAIL_OR_ID_EMPTY;
+  return Utils.isEmail(emailStr) ? null : translate('bill_pay.email_invalid');
+}
+
+/** The payment hub's record for an accepted request. */
+export function treatPayment(
+  item: TreatRequestRecord,
+  accessToken: string,
+  emailStr: string,
+  registerStr: string,
+): Record<string, unknown> {
+  return {
+    command: 'chargeprofile',
+    isdn: item.payerISDN,
+    number: item.requesterISDN,
+    paymentType: 'bank',
+    accessToken,
+    emailStr,
+    registerStr,
+    amount: item.price,
+    item,
+  };
+}
