@@ -1,21 +1,318 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { fetchFailure, fetchSuccess } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { fetchRequest, type RequestHeaders, type RequestParams } from '../../core/fetchRequest';
 import { Storage } from '../../core/Storage';
-import { serviceCall, type RequestAction } from '../usage/serviceCall';
+
+// The request service of the Orvan plan line. The back end keeps one request record per
+// road (a package shift onto an Orvan plan, a new-number order, a leave-Orvan request) and
+// every reply returns the record as it then stands; the screens decide the next step.
 
 const ORVAN = Endpoints.ORVAN;
 const host = Endpoints.BASE_URL;
 
-// The number's open termination request: `data` is the record, or null/absent when none.
-export function getCancelReq(isdn: string): RequestAction {
+export type RequestAction = (dispatch: Dispatch) => Promise<void>;
+
+/** The reply form of every call here: present `data` is success. */
+export interface SuccessEnvelope<T = unknown> {
+  success?: boolean;
+  data?: T | null;
+  error?: { message?: string; error?: string } | null;
+  displayMessage?: string | null;
+}
+
+export interface OrvanConditions {
+  contract?: { needed?: boolean; done?: boolean } | null;
+  invoice?: { done?: boolean; amount?: number } | null;
+}
+
+export interface OrvanUserInfo {
+  idExpiryDate?: string;
+  regNo?: string;
+  firstName?: string;
+  lastName?: string;
+  address?: string;
+  email?: string;
+}
+
+export interface OrvanPaymentInfo {
+  createdDate?: string;
+  invoice_id?: string;
+  isdn?: string;
+  total?: number;
+  details?: Record<string, number>;
+}
+
+/** One road's record on the server, filled step by step by its `_id`. */
+export interface OrvanRequest {
+  _id: string;
+  isdn?: string;
+  plan?: string;
+  status?: 'pending' | 'closed' | 'approved' | 'complete' | string;
+  type?: 'eSim' | 'kivanSim' | 'realSim' | string;
+  kivanSimNo?: string;
+  deliveryAddress?: { city?: string; district?: string; khoroo?: string; detail?: string; contact?: string };
+  userInfo?: OrvanUserInfo;
+  tan?: string;
+  relations?: Record<string, string>;
+  signature?: string;
+  bankInfo?: { bank?: string; accountNo?: string; accountHolder?: string };
+  conditions?: OrvanConditions | null;
+  contractUrl?: string;
+  paymentInfo?: OrvanPaymentInfo | null;
+  refundInfo?: { deposit?: number } | null;
+}
+
+export interface TerminationRequest {
+  status?: string;
+}
+
+/** The fields an update may set. */
+export type OrvanRequestFields = Partial<Omit<OrvanRequest, '_id'>>;
+
+type Method = 'GET' | 'POST' | 'PUT';
+
+const JSON_TYPE = { 'Content-Type': 'application/json' } as const;
+
+const sessionToken = () => Storage.getAccessToken().catch(() => '');
+
+// Members whose value is absent are left out of the body.
+function present(members: Record<string, unknown>): RequestParams {
+  const out: RequestParams = {};
+  for (const name of Object.keys(members)) {
+    if (members[name] !== undefined && members[name] !== null) out[name] = members[name];
+  }
+  return out;
+}
+
+const byId = (path: string, id: string) => `${path}?_id=${encodeURIComponent(id)}`;
+
+interface OrvanCall {
+  path: string;
+  method: Method;
+  headers?: RequestHeaders;
+  body?: RequestParams;
+  key: string;
+}
+
+// One request, one hand-over under `key`: the reply as it came, or the failure. No time-out
+// of its own: the request function's default applies.
+function orvanCall(call: OrvanCall | (() => Promise<OrvanCall>)): RequestAction {
   return async (dispatch) => {
-    const token = await Storage.getAccessToken().catch(() => '');
-    await serviceCall({
-      url: host + ORVAN.API.GET_CANCEL_REQ,
-      method: 'GET',
-      headers: { 'Content-Type': 'application/json', isdn, token },
-      key: ORVAN.KEY.GET_CANCEL_REQ,
-    })(dispatch);
+    const c = typeof call === 'function' ? await call() : call;
+    try {
+      const res = await fetchRequest(host + c.path, c.method, { ...JSON_TYPE, ...c.headers }, c.body, false, undefined);
+      dispatch(fetchSuccess({ key: c.key, res }));
+    } catch (reason) {
+      dispatch(fetchFailure(reason));
+    }
   };
 }
 
-export const OrvanRequestApi = { getCancelReq };
+/** Creates the package-shift request onto an Orvan plan and answers with its conditions. */
+export function getPackageShiftConditions(
+  plan: string,
+  rateplan: string,
+  baseFee: unknown,
+  lang: string,
+): RequestAction {
+  return orvanCall({
+    path: ORVAN.API.GET_PACKAGE_SHIFT_CONDITIONS,
+    method: 'POST',
+    headers: { token: '', rateplan, lang },
+    body: present({ plan, baseFee }),
+    key: ORVAN.KEY.GET_PACKAGE_SHIFT_CONDITIONS,
+  });
+}
+
+/** Writes either the signature or the identity onto a package-shift request. */
+export function updatePackageShift(id: string, signature?: string | null, userInfo?: OrvanUserInfo | null): RequestAction {
+  return orvanCall({
+    path: byId(ORVAN.API.SET_SIGNATURE, id),
+    method: 'PUT',
+    headers: { token: '' },
+    body: present({ signature, userInfo }),
+    key: ORVAN.KEY.SET_SIGNATURE,
+  });
+}
+
+/** The open package-shift request of the subscriber; `data` null when there is none. */
+export function getPackageShiftOrvanOrder(token: string): RequestAction {
+  return orvanCall({
+    path: ORVAN.API.GET_PACKAGE_SHIFT_ORVAN_ORDER,
+    method: 'GET',
+    headers: { token },
+    key: ORVAN.KEY.GET_PACKAGE_SHIFT_ORVAN_ORDER,
+  });
+}
+
+export function createNewNumberRequest(isdn: string, plan: string): RequestAction {
+  return orvanCall({
+    path: ORVAN.API.NEW_NUMBER,
+    method: 'POST',
+    body: present({ isdn, plan }),
+    key: ORVAN.KEY.CREATE_NEW_NUMBER_REQ,
+  });
+}
+
+export function updateNewNumberRequest(id: string, fields: OrvanRequestFields, tag = ''): RequestAction {
+  return orvanCall({
+    path: byId(ORVAN.API.NEW_NUMBER, id),
+    method: 'PUT',
+    body: { ...fields },
+    key: ORVAN.KEY.UPDATE_NEW_NUMBER_REQ + tag,
+  });
+}
+
+export function updatePackageShiftRequest(id: string, fields: OrvanRequestFields, tag = ''): RequestAction {
+  return orvanCall({
+    path: byId(ORVAN.API.GET_PACKAGE_SHIFT_ORVAN_ORDER, id),
+    method: 'PUT',
+    body: { ...fields },
+    key: ORVAN.KEY.UPDATE_PACKAGE_SHIFT_REQ + tag,
+  });
+}
+
+export function getEsimSupportedDevices(): RequestAction {
+  return orvanCall({ path: ORVAN.API.GET_DEVICES, method: 'GET', key: ORVAN.KEY.GET_DEVICES });
+}
+
+export function getAddressInfo(lang: string): RequestAction {
+  return orvanCall({ path: ORVAN.API.GET_ADDRESS, method: 'GET', headers: { lang }, key: ORVAN.KEY.GET_ADDRESS });
+}
+
+export function getBankInfo(lang: string): RequestAction {
+  return orvanCall({ path: ORVAN.API.BANK_INFO, method: 'GET', headers: { lang }, key: ORVAN.KEY.BANK_INFO });
+}
+
+/**
+ * Creates a leave-Orvan request: a move from the Orvan line to `plan`. `services` is left
+ * out of the body when none were chosen.
+ */
+export function shiftFromOrvan(
+  isdn: string,
+  rateplan: string,
+  plan: string,
+  remainingPayment: string,
+  services: readonly string[] | undefined,
+  lang: string,
+): RequestAction {
+  return orvanCall(async () => ({
+    path: ORVAN.API.SHIFT_FROM_ORVAN,
+    method: 'POST',
+    headers: { isdn, rateplan, lang, token: await sessionToken() },
+    body: present({ plan, services: services ? [...services] : undefined, remainingPayment }),
+    key: ORVAN.KEY.SHIFT_FROM_ORVAN,
+  }));
+}
+
+export function updateFromOrvan(id: string, fields: OrvanRequestFields, tag = ''): RequestAction {
+  return orvanCall({
+    path: byId(ORVAN.API.UPDATE_FROM_ORVAN, id),
+    method: 'PUT',
+    body: { ...fields },
+    key: ORVAN.KEY.UPDATE_FROM_ORVAN + tag,
+  });
+}
+
+export function getPrePackageInfo(): RequestAction {
+  return orvanCall({ path: ORVAN.API.GET_PRE_PACKAGE_INFO, method: 'GET', key: ORVAN.KEY.GET_PRE_PACKAGE_INFO });
+}
+
+export function getZorPlusInfo(): RequestAction {
+  return orvanCall({ path: ORVAN.API.GET_ZOR_PLUS_INFO, method: 'GET', key: ORVAN.KEY.GET_ZOR_PLUS_INFO });
+}
+
+export function checkBlacklist(tag: string, regNo: string): RequestAction {
+  return orvanCall({
+    path: ORVAN.API.CHECK_NUMBER_BLACKLIST,
+    method: 'POST',
+    body: present({ regNo }),
+    key: ORVAN.KEY.CHECK_NUMBER_BLACKLIST + tag,
+  });
+}
+
+export function checkShiftBlacklist(token: string): RequestAction {
+  return orvanCall({
+    path: ORVAN.API.CHECK_SHIFT_BLACKLIST,
+    method: 'GET',
+    headers: { token },
+    key: ORVAN.KEY.CHECK_SHIFT_BLACKLIST,
+  });
+}
+
+export function getRegisterNumber(isdn: string): RequestAction {
+  return orvanCall(async () => ({
+    path: ORVAN.API.GET_REGISTER_INFO,
+    method: 'GET',
+    headers: { isdn, token: await sessionToken() },
+    key: ORVAN.KEY.GET_REGISTER_INFO,
+  }));
+}
+
+/** Creates the termination request; the body is the empty record. */
+export function cancelService(isdn: string, rateplan: string): RequestAction {
+  return orvanCall(async () => ({
+    path: ORVAN.API.CANCEL_SERVICE,
+    method: 'POST',
+    headers: { isdn, rateplan, token: await sessionToken() },
+    body: {},
+    key: ORVAN.KEY.CANCEL_SERVICE,
+  }));
+}
+
+export function checkCancel(isdn: string, rateplan: string): RequestAction {
+  return orvanCall(async () => ({
+    path: ORVAN.API.CHECK_CANCEL,
+    method: 'GET',
+    headers: { isdn, rateplan, token: await sessionToken() },
+    key: ORVAN.KEY.CHECK_CANCEL,
+  }));
+}
+
+/** The number's open termination request: `data` is the record, or null/absent when none. */
+export function getCancelReq(isdn: string): RequestAction {
+  return orvanCall(async () => ({
+    path: ORVAN.API.GET_CANCEL_REQ,
+    method: 'GET',
+    headers: { isdn, token: await sessionToken() },
+    key: ORVAN.KEY.GET_CANCEL_REQ,
+  }));
+}
+
+/** `data` of a reply when it holds something; null stands for "nothing" like absent. */
+export function replyData<T>(res: unknown): T | undefined {
+  if (!res || typeof res !== 'object') return undefined;
+  const data = (res as SuccessEnvelope<T>).data;
+  return data === undefined || data === null ? undefined : data;
+}
+
+/** The user's text of a refused reply. */
+export function errorMessage(res: unknown): string {
+  if (!res || typeof res !== 'object') return '';
+  const message = (res as SuccessEnvelope).error?.message;
+  return typeof message === 'string' ? message : '';
+}
+
+export const OrvanRequestApi = {
+  getPackageShiftConditions,
+  updatePackageShift,
+  getPackageShiftOrvanOrder,
+  createNewNumberRequest,
+  updateNewNumberRequest,
+  updatePackageShiftRequest,
+  getEsimSupportedDevices,
+  getAddressInfo,
+  getBankInfo,
+  shiftFromOrvan,
+  updateFromOrvan,
+  getPrePackageInfo,
+  getZorPlusInfo,
+  checkBlacklist,
+  checkShiftBlacklist,
+  getRegisterNumber,
+  cancelService,
+  checkCancel,
+  getCancelReq,
+};

@@ -1,0 +1,135 @@
+import { Endpoints } from '../../core/Endpoints';
+import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
+
+// The self-service plan change within the ordinary plan families: plan info, a group's
+// plans, the check and the change, and an order's detail.
+
+const SHIFT = Endpoints.PACKAGE_SHIFT;
+const host = Endpoints.BASE_URL;
+
+export type { ResponseCodeEnvelope };
+
+export interface PlanService {
+  serviceCode?: string;
+  serviceName?: string;
+  name?: string;
+  price?: number | string;
+  type?: string;
+  detail?: string;
+  unit?: string;
+}
+
+export interface ServiceGroup {
+  key?: string;
+  services?: PlanService[] | null;
+}
+
+export interface CurrentPlan {
+  currentPackage?: string;
+  currentPackageName?: string;
+  baseFee?: number | string;
+  services?: ServiceGroup[] | null;
+}
+
+export interface PlanGroup {
+  packageMenuName?: string;
+  packageName?: string;
+  packageDetail?: string;
+}
+
+export interface PlanOption {
+  packageCode?: string;
+  nameMsg?: string;
+  services?: ServiceGroup[] | null;
+  selectServices?: ServiceGroup[] | null;
+}
+
+export interface PlanInfo {
+  currentPackage?: CurrentPlan | null;
+  orderPackage?: { baseFee?: number | string; services?: ServiceGroup[] | null } | null;
+  order?: { status?: string; orderId?: string } | null;
+  packageGroups?: PlanGroup[] | null;
+  activeChangeStatus?: string;
+  alarmMessage?: string;
+  news?: { text?: string }[] | null;
+}
+
+/** The services picked on top of a plan: null for the hybrid group. */
+export type SelectedServices = { serviceCode: string }[] | null;
+
+const headers = (token: string, lang: string) => ({
+  'Content-Type': 'application/json',
+  token,
+  'Accept-Language': lang,
+});
+
+const call = (path: string, method: 'GET' | 'POST', key: string, token: string, lang: string, body?: object) =>
+  serviceCall({
+    url: host + path,
+    method,
+    headers: headers(token, lang),
+    body: body as Record<string, unknown> | undefined,
+    timeout: Endpoints.FETCH_TIMEOUT,
+    key,
+  });
+
+export function getPackageInfo(token: string, lang: string): RequestAction {
+  return call(SHIFT.API.PACKAGE_INFO, 'GET', SHIFT.KEY.PACKAGE_INFO, token, lang);
+}
+
+export function getPackageSelect(token: string, group: string, lang: string): RequestAction {
+  const path = `${SHIFT.API.PACKAGE_SELECT}?selectedGroup=${encodeURIComponent(group)}`;
+  return call(path, 'GET', SHIFT.KEY.PACKAGE_SELECT, token, lang);
+}
+
+// Members in this order; a null `selectedService` is sent as null, not left out.
+const changeBody = (group: string, code: string, services: SelectedServices) => ({
+  selectedPackageGroup: group,
+  selectedPackageCode: code,
+  selectedService: services,
+});
+
+export function packageCheckChange(
+  token: string,
+  group: string,
+  code: string,
+  services: SelectedServices,
+  lang: string,
+): RequestAction {
+  const body = changeBody(group, code, services);
+  return call(SHIFT.API.PACKAGE_CHECK_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHECK_CHANGE, token, lang, body);
+}
+
+export function packageChange(
+  token: string,
+  group: string,
+  code: string,
+  services: SelectedServices,
+  lang: string,
+): RequestAction {
+  const body = changeBody(group, code, services);
+  return call(SHIFT.API.PACKAGE_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHANGE, token, lang, body);
+}
+
+export function getPackageOrderDetail(token: string, orderId: string, lang: string): RequestAction {
+  const path = `${SHIFT.API.PACKAGE_ORDER_DETAIL}?orderId=${encodeURIComponent(orderId)}`;
+  return call(path, 'GET', SHIFT.KEY.PACKAGE_ORDER_DETAIL, token, lang);
+}
+
+/** "SUCCESS" replies only. */
+export function succeeded(res: unknown): res is ResponseCodeEnvelope {
+  return !!res && typeof res === 'object' && (res as ResponseCodeEnvelope).responseCode === 'SUCCESS';
+}
+
+export function displayMessageOf(res: unknown): string {
+  const text = res && typeof res === 'object' ? (res as ResponseCodeEnvelope).displayMessage : undefined;
+  return typeof text === 'string' ? text : '';
+}
+
+export const PackageShiftApi = {
+  getPackageInfo,
+  getPackageSelect,
+  packageCheckChange,
+  packageChange,
+  getPackageOrderDetail,
+};
