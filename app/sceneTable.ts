@@ -6,6 +6,8 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { FamilyIntroScreen } from '../features/family/FamilyIntroScreen';
+import { FamilyScreen } from '../features/family/FamilyScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { IndexScreen } from '../features/home/IndexScreen';
 import { NewsDetailScreen } from '../features/home/NewsDetailScreen';
@@ -112,4 +114,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   rate: RateScreen,
   score: ScoreScreen,
   treatService: TreatServiceScreen,
+  familyIntro: FamilyIntroScreen,
+  family: FamilyScreen,
 };

@@ -512,6 +512,7 @@ const EnglishStrings = {
     shared_data_name: 'Shared 5GB data',
     get_data_button: 'Get',
     cancel_data_button: 'Cancel',
+    refresh: 'Refresh',
   },
   newYear: {
     description: 'Шинэ жилийн урамшуулалд тавтай морил.',

@@ -508,6 +508,7 @@ const MongolianStrings = {
     shared_data_name: 'Хуваан ашиглах 5GB дата',
     get_data_button: 'Авах',
     cancel_data_button: 'Цуцлах',
+    refresh: 'Шинэчлэх',
   },
   newYear: {
     description: 'Шинэ жилийн урамшуулалд тавтай морил.',

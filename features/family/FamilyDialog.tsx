@@ -1,0 +1,192 @@
+import React from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+
+import { translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { SizedBox } from '../../ui/kit/SizedBox';
+import { useTheme } from '../../ui/ThemeContext';
+import { familyImage, memberIconImage } from './familyLook';
+
+export interface FamilyButtonProps {
+  title: string;
+  onPress?: () => void;
+  /** The look suffix: the segment-dark look has a gradient of its own. */
+  vipMode?: string;
+  height?: number;
+  testID?: string;
+}
+
+/** A button on the family gradient picture with a white label. */
+export function FamilyButton({ title, onPress, vipMode = '', height = 44, testID }: FamilyButtonProps) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={title}
+      onPress={onPress}
+      style={[styles.button, { minHeight: height }]}
+    >
+      <Image
+        source={familyImage('otherIcons.familygradient', vipMode)}
+        resizeMode="cover"
+        style={[StyleSheet.absoluteFill, styles.buttonPicture]}
+      />
+      <Text style={styles.buttonLabel} maxFontSizeMultiplier={1.5}>
+        {title}
+      </Text>
+    </TouchableOpacity>
+  );
+}
+
+/** The family warning mark in its 50-point circle. */
+export function WarningMark({ source }: { source?: ImageSourcePropType }) {
+  const { Styles } = useTheme();
+  return (
+    <View style={styles.markBox}>
+      <View style={[Styles.infoContainer, styles.markCircle]} />
+      <Image source={source ?? memberIconImage('warning')} style={styles.mark} resizeMode="contain" />
+    </View>
+  );
+}
+
+export interface FamilyMessageProps {
+  title?: string;
+  message?: string;
+  testID?: string;
+  mark?: ImageSourcePropType;
+}
+
+function FamilyMessage({ title, message, testID, mark }: FamilyMessageProps) {
+  const { Styles } = useTheme();
+  return (
+    <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
+      <WarningMark source={mark} />
+      <SizedBox height={16} />
+      {title ? (
+        <>
+          <Text
+            accessibilityRole="header"
+            style={[Styles.text20, Styles.textBold, Styles.textFamilyYellow, styles.centred]}
+          >
+            {title}
+          </Text>
+          <SizedBox height={8} />
+        </>
+      ) : null}
+      <Text
+        testID={testID ? `${testID}-message` : undefined}
+        style={[Styles.text16, Styles.textBlack87, styles.centred]}
+      >
+        {message ?? ''}
+      </Text>
+      <SizedBox height={24} />
+    </ScrollView>
+  );
+}
+
+export interface FamilyAlertProps extends FamilyMessageProps {
+  visible: boolean;
+  /** The OK button and a tap on the dimmed area; the back key leaves the dialog open. */
+  onClose: () => void;
+  /** When the OK button does more than a tap outside does. */
+  onOk?: () => void;
+  okTitle?: string;
+  vipMode?: string;
+}
+
+/** The family dialog of one message and one OK button. */
+export function FamilyAlert({ visible, onClose, onOk, okTitle, vipMode, testID, ...message }: FamilyAlertProps) {
+  return (
+    <ScreenDialog visible={visible} onBackdropPress={onClose} testID={testID}>
+      <FamilyMessage {...message} testID={testID} />
+      <View style={styles.fullWidth}>
+        <FamilyButton
+          testID={testID ? `${testID}-ok` : undefined}
+          title={okTitle ?? translate('family.ok')}
+          vipMode={vipMode}
+          onPress={onOk ?? onClose}
+        />
+      </View>
+    </ScreenDialog>
+  );
+}
+
+export interface FamilyConfirmProps extends FamilyMessageProps {
+  visible: boolean;
+  onNo: () => void;
+  onYes: () => void;
+  /** A tap on the dimmed area. */
+  onOutside: () => void;
+  /** The back key; ignored when not given. */
+  onBackKey?: () => void;
+  noTitle?: string;
+  yesTitle?: string;
+  vipMode?: string;
+}
+
+/** The family question: plain "No" and "Yes" on the gradient. */
+export function FamilyConfirm({
+  visible,
+  onNo,
+  onYes,
+  onOutside,
+  onBackKey,
+  noTitle,
+  yesTitle,
+  vipMode,
+  testID,
+  ...message
+}: FamilyConfirmProps) {
+  const { Styles } = useTheme();
+  const no = noTitle ?? translate('family.button_no');
+  return (
+    <ScreenDialog visible={visible} onBackdropPress={onOutside} onBackKey={onBackKey} testID={testID}>
+      <FamilyMessage {...message} testID={testID} />
+      <View style={[Styles.row, styles.actions]}>
+        <TouchableOpacity
+          testID={testID ? `${testID}-no` : undefined}
+          accessibilityRole="button"
+          accessibilityLabel={no}
+          onPress={onNo}
+          style={[Styles.center, styles.noButton]}
+        >
+          <Text style={[Styles.text15, Styles.textRed, styles.centred]}>{no}</Text>
+        </TouchableOpacity>
+        <View style={styles.half}>
+          <FamilyButton
+            testID={testID ? `${testID}-yes` : undefined}
+            title={yesTitle ?? translate('family.button_yes')}
+            vipMode={vipMode}
+            onPress={onYes}
+          />
+        </View>
+      </View>
+    </ScreenDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  button: { borderRadius: 8, overflow: 'hidden', justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
+  buttonPicture: { width: '100%', height: '100%', opacity: 0.9 },
+  buttonLabel: {
+    color: Constants.COLOR_CODE.white,
+    fontSize: 15,
+    fontFamily: 'Rubik-Light',
+    textAlign: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 8,
+    paddingBottom: 8,
+  },
+  markBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  markCircle: { top: 0, left: 0 },
+  mark: { width: 24, height: 24 },
+  body: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
+  bodyContent: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
+  fullWidth: { alignSelf: 'stretch' },
+  actions: { alignSelf: 'stretch', gap: 7 },
+  half: { flex: 1 },
+  noButton: { flex: 1, minHeight: 44, borderRadius: 8 },
+});

@@ -1,0 +1,150 @@
+import React, { useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import type { FamilyMember, MemberIconEntry } from './FamilyApi';
+import { familyLookOfProps, memberIconImage } from './familyLook';
+import { iconEntryOf, listOf } from './familyRules';
+import type { FamilyState } from './familyState';
+
+const MORE = require('../../resources/icons/ic_blue_more_vertical.png');
+
+export interface FamilyMemberRowProps {
+  item: FamilyMember;
+  familyState: FamilyState;
+  memberIcons?: MemberIconEntry[] | null;
+  onPressMemberMenu: (isdn: string) => void;
+  onPressMemberImage: (isdn: string, icon: string, nickName: string) => void;
+  isAdmin?: boolean;
+  darkMode?: boolean;
+  vipMode?: string;
+}
+
+/** The state a row hands on: the group's record with the member's own fields over it. */
+export function rowStateOf(
+  familyState: FamilyState,
+  item: FamilyMember,
+  memberIcons: MemberIconEntry[] | null | undefined,
+): RowState {
+  const icons = listOf(memberIcons);
+  const entry = iconEntryOf(icons, item.isdn);
+  const current = familyState.currentMember;
+  return {
+    ...familyState,
+    item,
+    memberIcons: icons,
+    memberIcon: entry.icon,
+    memberName: entry.nickName,
+    isMe: !!current && current.isdn === item.isdn,
+  };
+}
+
+type RowState = FamilyState & { memberIcon: string; memberName: string };
+
+/** One member of the group screen's list; a tap opens the member's own page. */
+export function FamilyMemberRow(props: FamilyMemberRowProps) {
+  const { item, familyState, memberIcons, onPressMemberMenu, onPressMemberImage, isAdmin } = props;
+  // The look is chosen once; everything else follows the props.
+  const [S] = useState(() => familyLookOfProps(props.darkMode, props.vipMode).sheet);
+  const row = rowStateOf(familyState, item, memberIcons);
+  const picture = memberIconImage(row.memberIcon);
+  const deleting = item.status === 'DELETING';
+
+  const open = () => {
+    if (row.isMe) Router.go('autoRecharge', { familyState: row });
+    else Router.go('memberData', { member: item, memberIsdn: item.isdn, familyState: row });
+  };
+
+  return (
+    <View testID={`familyMember-${item.isdn}`}>
+      <Pressable
+        testID={`familyMember-${item.isdn}-row`}
+        accessibilityRole="button"
+        accessibilityLabel={`${row.memberName || item.isdn}`}
+        onPress={open}
+        style={[S.row, styles.row, row.isMe ? styles.highlight : null]}
+      >
+        <Pressable
+          testID={`familyMember-${item.isdn}-icon`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('family.change_icon')}
+          disabled={!isAdmin}
+          onPress={() => onPressMemberImage(item.isdn, row.memberIcon, row.memberName)}
+          style={[styles.frame, S.bgPalettes200]}
+        >
+          {picture ? (
+            <Image testID={`familyMember-${item.isdn}-picture`} source={picture} style={styles.picture} />
+          ) : null}
+        </Pressable>
+        <View style={styles.texts}>
+          {row.isMe ? (
+            <View testID={`familyMember-${item.isdn}-me`} style={styles.meTag}>
+              <Text style={[S.text12, styles.meText]}>{translate('family.me')}</Text>
+            </View>
+          ) : (
+            <Text style={[S.text12, S.textBlack68]}>{translate('family.member')}</Text>
+          )}
+          <Text testID={`familyMember-${item.isdn}-name`} numberOfLines={1} style={[S.text15, S.textBlack87]}>
+            {row.memberName || item.isdn}
+          </Text>
+        </View>
+        {isAdmin ? (
+          <Pressable
+            testID={`familyMember-${item.isdn}-more`}
+            accessibilityRole="button"
+            accessibilityLabel={translate('birthday.more')}
+            hitSlop={8}
+            onPress={() => onPressMemberMenu(item.isdn)}
+            style={styles.more}
+          >
+            <Image source={MORE} style={styles.moreIcon} resizeMode="contain" />
+          </Pressable>
+        ) : null}
+      </Pressable>
+      <View style={[S.borderBottom, styles.divider]} />
+      {deleting ? (
+        // Lies over the icon and the more button, so only a tap on the row itself gets through.
+        <Pressable
+          testID={`familyMember-${item.isdn}-dimmed`}
+          accessibilityRole="button"
+          accessibilityLabel={`${row.memberName || item.isdn}`}
+          onPress={open}
+          style={[StyleSheet.absoluteFill, S.bgWhite, styles.dimmed]}
+        />
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { alignItems: 'center', minHeight: 64, paddingLeft: 16, paddingRight: 8 },
+  highlight: { backgroundColor: 'rgba(200, 30, 55, 0.06)' },
+  frame: {
+    width: 44,
+    height: 44,
+    borderRadius: 22,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  picture: { width: 44, height: 44 },
+  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  meTag: {
+    alignSelf: 'flex-start',
+    backgroundColor: Constants.COLOR_CODE.green,
+    borderRadius: 8,
+    paddingLeft: 8,
+    paddingRight: 8,
+    paddingTop: 1,
+    paddingBottom: 1,
+  },
+  meText: { color: Constants.COLOR_CODE.white },
+  more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  moreIcon: { width: 24, height: 24 },
+  divider: { marginLeft: 16, marginRight: 16 },
+  dimmed: { opacity: 0.5 },
+});
+
+export default FamilyMemberRow;

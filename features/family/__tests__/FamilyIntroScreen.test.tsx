@@ -1,0 +1,166 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { fail, HIDDEN, hand, newConfig, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { checkCreateGroup, createGroup, respondGroupInvitation } from '../FamilyApi';
+import { FamilyIntroScreen } from '../FamilyIntroScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-1'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../FamilyApi', () => ({
+  checkCreateGroup: jest.fn(() => async () => undefined),
+  createGroup: jest.fn(() => async () => undefined),
+  respondGroupInvitation: jest.fn(() => async () => undefined),
+}));
+
+const WELCOME = 'Create a group and share your data.';
+
+async function open(status?: string) {
+  render(<FamilyIntroScreen welcomeStatus={status ? { welcomeStatus: status } : undefined} welcomeMessage={WELCOME} />);
+  await settle();
+}
+
+const visible = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('opening', () => {
+  test.each([
+    ['NON_MEMBER', true],
+    ['MEMBER_PENDING', true],
+    ['ADMIN_CREATING', false],
+    ['NON_MEMBER_CANT_CREATE', false],
+    ['ADMIN_DISBANDING', false],
+  ])('%s: create button shown %p', async (status, shown) => {
+    await open(status);
+    expect(screen.getByTestId('familyIntro-message').props.children).toBe(WELCOME);
+    expect(visible('familyIntro-create')).toBe(shown);
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'FamilyIntro' } });
+  });
+
+  test('a creation that is waiting hides the button for a subscriber without a group', async () => {
+    await AsyncStorage.setItem('createWaitTime', 'true');
+    await open('NON_MEMBER');
+    expect(visible('familyIntro-create')).toBe(false);
+    expect(await AsyncStorage.getItem('createWaitTime')).toBe('true');
+  });
+
+  test('any other status removes the waiting marker', async () => {
+    await AsyncStorage.setItem('createWaitTime', 'true');
+    await open('MEMBER_PENDING');
+    expect(await AsyncStorage.getItem('createWaitTime')).toBeNull();
+    expect(visible('familyIntro-create')).toBe(true);
+  });
+
+  test('an invitation opens its dialog over the create button; the answer goes out once', async () => {
+    await open('MEMBER_PENDING');
+    expect(screen.getByTestId('familyIntro-invitation-message', HIDDEN).props.children).toBe(WELCOME);
+    tap('familyIntro-invitation-yes');
+    expect(respondGroupInvitation).toHaveBeenCalledWith('tok-1', 'ACCEPTED', 'en', '');
+    expect(visible('familyIntro-invitation-card')).toBe(false);
+  });
+
+  test.each([
+    ['No', 'familyIntro-invitation-no', 'REJECTED'],
+    ['a tap outside', 'familyIntro-invitation-backdrop', null],
+  ])('the invitation answered with %s', async (_name, id, answer) => {
+    await open('MEMBER_PENDING');
+    tap(id);
+    if (answer) expect(respondGroupInvitation).toHaveBeenCalledWith('tok-1', answer, 'en', '');
+    else expect(respondGroupInvitation).not.toHaveBeenCalled();
+    expect(visible('familyIntro-invitation-card')).toBe(false);
+  });
+});
+
+describe('creating a group', () => {
+  test('each tap asks the create check; its message is the confirmation; yes creates', async () => {
+    await open('NON_MEMBER');
+    tap('familyIntro-create');
+    tap('familyIntro-create');
+    expect(checkCreateGroup).toHaveBeenCalledTimes(2);
+    hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
+    expect(screen.getByTestId('familyIntro-warning-message', HIDDEN).props.children).toBe('Create a group?');
+    tap('familyIntro-warning-yes');
+    expect(createGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(visible('familyIntro-warning-card')).toBe(false);
+  });
+
+  test('a refused check shows its message; OK goes back', async () => {
+    await open('NON_MEMBER');
+    hand('CREATE_CHECK_GROUP', refused('Not now.'));
+    expect(visible('familyIntro-warning-card')).toBe(false);
+    expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Not now.');
+    tap('familyIntro-alert-ok');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a tap outside the outcome closes it and stays', async () => {
+    await open('NON_MEMBER');
+    hand('RESPOND_INVITATION', refused('Expired.'));
+    tap('familyIntro-alert-backdrop');
+    expect(visible('familyIntro-alert-card')).toBe(false);
+    expect(Router.pop).not.toHaveBeenCalled();
+  });
+
+  test('a creation with a wait hides the button and marks the wait', async () => {
+    await open('NON_MEMBER');
+    hand('CREATE_GROUP', ok({ waitTime: 3000 }, 'Being created.'));
+    await settle();
+    expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Being created.');
+    expect(visible('familyIntro-create')).toBe(false);
+    expect(await AsyncStorage.getItem('createWaitTime')).toBe('true');
+  });
+
+  test.each([
+    ['without a wait', ok(null, 'Done.')],
+    ['with a wait of 0', ok({ waitTime: 0 }, 'Done.')],
+    ['refused with a wait', { ...refused('Done.'), response: { waitTime: 3000 } }],
+  ])('a creation %s keeps the button and stores nothing', async (_name, reply) => {
+    await open('NON_MEMBER');
+    hand('CREATE_GROUP', reply);
+    await settle();
+    expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Done.');
+    expect(visible('familyIntro-create')).toBe(true);
+    expect(await AsyncStorage.getItem('createWaitTime')).toBeNull();
+  });
+
+  test('the last result handed again with a new configuration opens its dialog again', async () => {
+    await open('NON_MEMBER');
+    hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
+    tap('familyIntro-warning-no');
+    expect(visible('familyIntro-warning-card')).toBe(false);
+    newConfig({ other: { rto: 1000 } });
+    expect(visible('familyIntro-warning-card')).toBe(true);
+  });
+
+  test('other keys and failures open nothing', async () => {
+    await open('NON_MEMBER');
+    hand('GET_GROUP', ok({}, 'Group'));
+    fail();
+    expect(visible('familyIntro-alert-card')).toBe(false);
+    expect(visible('familyIntro-warning-card')).toBe(false);
+  });
+});

@@ -1,0 +1,461 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import {
+  controlMember,
+  dataCancel,
+  dataRegister,
+  disbandGroup,
+  getDataUsage,
+  getGroup,
+  getMemberIcon,
+  respondPromotion,
+  setMemberIcon,
+} from '../FamilyApi';
+import { FamilyScreen } from '../FamilyScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-1'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../FamilyApi', () => {
+  const thunk = () => async () => undefined;
+  return {
+    getGroup: jest.fn(thunk),
+    getDataUsage: jest.fn(thunk),
+    getMemberIcon: jest.fn(thunk),
+    setMemberIcon: jest.fn(thunk),
+    disbandGroup: jest.fn(thunk),
+    controlMember: jest.fn(thunk),
+    respondPromotion: jest.fn(thunk),
+    dataRegister: jest.fn(thunk),
+    dataCancel: jest.fn(thunk),
+  };
+});
+
+const ADMIN = '99110002';
+const MEMBER = '99110007';
+const OTHER = '88110008';
+const INVITED = '86110003';
+
+const groupReply = (current: string, extra: Record<string, unknown> = {}) =>
+  ok({
+    groupInfo: {
+      canceled: false,
+      autoData: false,
+      adminMember: { isdn: ADMIN, status: 'ACTIVE' },
+      currentMember: { isdn: current, status: 'ACTIVE' },
+      activeMembers: [
+        { isdn: MEMBER, status: 'ACTIVE', dataMB: 500 },
+        { isdn: OTHER, status: 'ACTIVE' },
+      ],
+      inactiveMembers: [{ isdn: INVITED }],
+      ...extra,
+    },
+  });
+
+const ICONS = [
+  { member: ADMIN, icon: 'father', nickName: 'Dad' },
+  { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
+];
+
+const usage = (flag: string, max = 0, name = 'Package') => ({
+  packageFlag: flag,
+  maxShareableMB: max,
+  name,
+  initVolume: '5GB',
+  usedVolume: '1GB',
+  balanceVolume: '4GB',
+  shared: flag === 'GROUP',
+  sharedWarning: 'Everyone uses it.',
+  endDate: '2027-01-31',
+});
+
+async function open(props: Record<string, unknown> = {}) {
+  render(
+    <FamilyScreen
+      welcomeResponse={{ welcomeStatus: 'ADMIN', groupInfo: { id: 'KG1' } }}
+      welcomeStatus="ADMIN"
+      welcomeMessage="Welcome"
+      {...props}
+    />,
+  );
+  await settle();
+}
+
+async function openLoaded(current = ADMIN, extra: Record<string, unknown> = {}) {
+  await open();
+  hand('GET_GROUP', groupReply(current, extra));
+  hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+}
+
+const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['lang', 'en'],
+    ['rateplan', 'postpaid'],
+    ['rateplanfull', 'POS10'],
+    ['serviceName', 'Premium 25'],
+    ['createWaitTime', 'true'],
+  ]);
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('opening', () => {
+  test('asks the group and the whole group usage, drops the creation marker and logs the view', async () => {
+    await open();
+    expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(getDataUsage).toHaveBeenCalledWith('tok-1', '', 'en', '');
+    expect(jest.mocked(getGroup).mock.invocationCallOrder[0]).toBeLessThan(
+      jest.mocked(getDataUsage).mock.invocationCallOrder[0],
+    );
+    expect(await AsyncStorage.getItem('createWaitTime')).toBeNull();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Family' } });
+  });
+
+  test('every group result asks the icon list; rows wait for it', async () => {
+    await open();
+    hand('GET_GROUP', groupReply(ADMIN));
+    expect(getMemberIcon).toHaveBeenCalledWith('tok-1', 'KG1', 'en', '');
+    expect(has('family-adminRow')).toBe(false);
+    expect(has(`familyMember-${MEMBER}`)).toBe(false);
+    // The waiting list needs no icons.
+    expect(has(`family-waiting-${INVITED}`)).toBe(true);
+    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    expect(screen.getByTestId('family-adminName').props.children).toBe('Dad');
+    expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe('Saraa');
+    expect(screen.getByTestId(`familyMember-${OTHER}-name`).props.children).toBe(OTHER);
+  });
+
+  test.each([
+    ['a refused list', refused('No icons')],
+    ['an invalid list', ok({ responseStatus: 'INVALID', memberIcons: ICONS })],
+  ])('%s still shows the rows, without icons', async (_name, reply) => {
+    await open();
+    hand('GET_GROUP', groupReply(ADMIN));
+    hand('GET_MEMBER_ICON', reply);
+    expect(screen.getByTestId('family-adminName').props.children).toBe(ADMIN);
+    expect(has(`familyMember-${MEMBER}-picture`)).toBe(false);
+  });
+
+  test('a welcome without a group id asks the icons with an empty id', async () => {
+    await open({ welcomeResponse: { welcomeStatus: 'MEMBER' } });
+    hand('GET_GROUP', groupReply(MEMBER));
+    expect(getMemberIcon).toHaveBeenCalledWith('tok-1', '', 'en', '');
+  });
+
+  test('a group reply without a group still asks the icons and shows no admin controls', async () => {
+    await open();
+    hand('GET_GROUP', ok({}));
+    expect(getMemberIcon).toHaveBeenCalledTimes(1);
+    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    expect(has('family-adminRow')).toBe(false);
+    expect(has('family-addMember')).toBe(false);
+    expect(has('family-addon')).toBe(false);
+  });
+});
+
+describe('what each role sees', () => {
+  test('the postpaid admin: share banner, add-on, more buttons, add member', async () => {
+    await openLoaded(ADMIN);
+    hand('GET_DATA_USAGE', ok([usage('INCLUSIVE_ADMIN', 2048, 'Inclusive')]));
+    expect(screen.getByTestId('family-baseData').props.children).toBe('5GB • Inclusive');
+    tap('family-share');
+    expect(Router.go).toHaveBeenCalledWith('familyShare', {
+      activeMembers: expect.arrayContaining([expect.objectContaining({ isdn: MEMBER })]),
+      service: 'Premium 25',
+      baseData: '5GB • Inclusive',
+      maxShareableMB: 2048,
+    });
+    expect(has(`familyMember-${MEMBER}-more`)).toBe(true);
+    expect(has('family-addon')).toBe(true);
+    tap('family-addMember');
+    expect(Router.go).toHaveBeenCalledWith('createMember', { groupdId: 'KG1' });
+  });
+
+  test('a prepaid admin sees the shared-packages text instead of Share', async () => {
+    await AsyncStorage.setItem('rateplan', 'prepaid');
+    await openLoaded(ADMIN);
+    expect(has('family-share')).toBe(false);
+    expect(screen.getByText("Kinlo service's data packages shared within group members")).toBeTruthy();
+  });
+
+  test('a member: own row tagged and opening the auto-recharge page, no admin controls', async () => {
+    await openLoaded(MEMBER);
+    expect(has('family-addMember')).toBe(false);
+    expect(has('family-addon')).toBe(false);
+    expect(has(`familyMember-${OTHER}-more`)).toBe(false);
+    expect(has(`familyMember-${MEMBER}-me`)).toBe(true);
+    tap(`familyMember-${MEMBER}-row`);
+    expect(Router.go).toHaveBeenCalledWith(
+      'autoRecharge',
+      expect.objectContaining({
+        familyState: expect.objectContaining({
+          memberIcon: 'sister',
+          memberName: 'Saraa',
+          isMe: true,
+          groupdId: 'KG1',
+        }),
+      }),
+    );
+    tap(`familyMember-${OTHER}-row`);
+    expect(Router.go).toHaveBeenLastCalledWith('memberData', {
+      member: { isdn: OTHER, status: 'ACTIVE' },
+      memberIsdn: OTHER,
+      familyState: expect.objectContaining({ memberIcon: '', memberName: '', isMe: false }),
+    });
+  });
+
+  test('the admin row opens the admin profile for a member and the own page for the admin', async () => {
+    await openLoaded(MEMBER);
+    tap('family-adminRow');
+    expect(Router.go).toHaveBeenCalledWith('memberData', {
+      member: { isdn: ADMIN },
+      memberIsdn: ADMIN,
+      familyState: expect.objectContaining({ memberIsdnList: [ADMIN, MEMBER, OTHER], isAdmin: false }),
+    });
+  });
+
+  test('with the add-on withdrawn the admin sees no add-on row', async () => {
+    await openLoaded(ADMIN, { canceled: true });
+    expect(has('family-addon')).toBe(false);
+  });
+
+  test('a member being removed is dimmed; a tap on it still opens the member', async () => {
+    await openLoaded(ADMIN, { activeMembers: [{ isdn: MEMBER, status: 'DELETING' }] });
+    tap(`familyMember-${MEMBER}-dimmed`);
+    expect(Router.go).toHaveBeenCalledWith('memberData', expect.objectContaining({ memberIsdn: MEMBER }));
+  });
+});
+
+describe('usage cards', () => {
+  test.each([
+    [[], 0, false],
+    [[usage('GROUP')], 1, false],
+    [[usage('GROUP'), usage('INCLUSIVE_ADMIN', 100)], 2, true],
+  ])('%#: %p cards, pager %p', async (list, cards, pager) => {
+    await openLoaded(ADMIN);
+    hand('GET_DATA_USAGE', ok(list));
+    expect(screen.queryAllByTestId(/^family-usage-\d+$/, HIDDEN)).toHaveLength(cards);
+    expect(has('family-usagePager')).toBe(pager);
+  });
+
+  test('the help mark of a shared package opens its note', async () => {
+    await openLoaded(ADMIN);
+    hand('GET_DATA_USAGE', ok([usage('GROUP')]));
+    tap('family-usage-0-help');
+    expect(screen.getByTestId('familyDataWarning-message', HIDDEN).props.children).toBe('Everyone uses it.');
+  });
+});
+
+describe('member commands', () => {
+  test.each([
+    ['memberMenu-promote', 'PROMOTE'],
+    ['memberMenu-remove', 'REMOVE'],
+  ])('%s goes out at once, with an empty nickname', async (id, command) => {
+    await openLoaded(ADMIN);
+    tap(`familyMember-${OTHER}-more`);
+    tap(id);
+    expect(controlMember).toHaveBeenCalledWith('tok-1', 'home', 'KG1', command, OTHER, '', 'en', '');
+    expect(has('memberMenu-card')).toBe(false);
+  });
+
+  const sleep = (ms: number) =>
+    act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, ms));
+    });
+
+  test.each([
+    ['a wait reloads the group and usage once it has passed', ok({ waitTime: 60 }, 'Done'), 1],
+    ['a wait of 0 does not reload', ok({ waitTime: 0 }, 'Done'), 0],
+    ['no wait does not reload', ok(null, 'Done'), 0],
+    ['a refusal does not reload', { ...refused('Done'), response: { waitTime: 60 } }, 0],
+  ])('%s', async (_name, reply, reloads) => {
+    await openLoaded(ADMIN);
+    jest.mocked(getGroup).mockClear();
+    hand('CONTROL_MEMBER_HOME', reply);
+    expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Done');
+    await sleep(20);
+    expect(getGroup).not.toHaveBeenCalled();
+    await sleep(80);
+    expect(getGroup).toHaveBeenCalledTimes(reloads);
+    expect(getDataUsage).toHaveBeenCalledTimes(1 + reloads);
+  });
+
+  test('two quick commands reload twice', async () => {
+    await openLoaded(ADMIN);
+    jest.mocked(getGroup).mockClear();
+    hand('CONTROL_MEMBER_HOME', ok({ waitTime: 20 }, 'One'));
+    hand('RESPOND_PROMOTION', ok({ waitTime: 40 }, 'Two'));
+    await sleep(100);
+    expect(getGroup).toHaveBeenCalledTimes(2);
+  });
+
+  test("the invitation screen's member result is not this screen's", async () => {
+    await openLoaded(ADMIN);
+    hand('CONTROL_MEMBER', ok({ waitTime: 1000 }, 'Invited'));
+    expect(has('familyAlert-card')).toBe(false);
+  });
+});
+
+describe('admin offer', () => {
+  test.each([
+    ['Close', 'familyOffer-no'],
+    ['a tap outside', 'familyOffer-backdrop'],
+  ])('%s sends nothing', async (_name, id) => {
+    await open({ welcomeStatus: 'MEMBER_PROMOTING', welcomeMessage: 'Become the admin?' });
+    expect(screen.getByTestId('familyOffer-message', HIDDEN).props.children).toBe('Become the admin?');
+    tap(id);
+    expect(respondPromotion).not.toHaveBeenCalled();
+    expect(has('familyOffer-card')).toBe(false);
+  });
+
+  test('Yes accepts', async () => {
+    await open({ welcomeStatus: 'MEMBER_PROMOTING', welcomeMessage: 'Become the admin?' });
+    tap('familyOffer-yes');
+    expect(respondPromotion).toHaveBeenCalledWith('tok-1', 'ACCEPTED', 'en', '');
+  });
+});
+
+describe('icon editor', () => {
+  test('saving changes the entry, hides the rows until the answer, then shows the new list', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await openLoaded(ADMIN);
+    tap(`familyMember-${OTHER}-icon`);
+    tap('familyIconEditor-icon-brother');
+    fireEvent.changeText(screen.getByTestId('familyIconEditor-name', HIDDEN), 'Bat');
+    tap('familyIconEditor-save');
+    expect(setMemberIcon).toHaveBeenCalledWith(
+      'tok-1',
+      'KG1',
+      [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }],
+      'en',
+      '',
+    );
+    expect(has(`familyMember-${MEMBER}`)).toBe(false);
+    const saved = [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }];
+    hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
+    expect(screen.getByTestId(`familyMember-${OTHER}-name`).props.children).toBe('Bat');
+    expect(show).toHaveBeenCalledWith('Saved.', 'long');
+  });
+
+  test('a refused save shows the alert and the rows as they were', async () => {
+    await openLoaded(ADMIN);
+    tap('family-adminIcon');
+    tap('familyIconEditor-icon-grandfather');
+    tap('familyIconEditor-save');
+    expect(jest.mocked(setMemberIcon).mock.calls[0][2][0]).toEqual({
+      member: ADMIN,
+      icon: 'grandfather',
+      nickName: 'Dad',
+    });
+    hand('SET_MEMBER_ICON', refused('Try later.'));
+    expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Try later.');
+    expect(screen.getByTestId('family-adminName').props.children).toBe('Dad');
+  });
+
+  test('a member cannot open the editor from an icon', async () => {
+    await openLoaded(MEMBER);
+    tap(`familyMember-${OTHER}-icon`);
+    expect(has('familyIconEditor-card')).toBe(false);
+  });
+});
+
+describe('results of other screens and the add-on', () => {
+  test('a successful share empties the rows and asks the group again', async () => {
+    await openLoaded(ADMIN);
+    jest.mocked(getGroup).mockClear();
+    hand('SHARE_DATA', ok(null, 'Shared'));
+    expect(has(`familyMember-${MEMBER}`)).toBe(false);
+    expect(getGroup).toHaveBeenCalledTimes(1);
+    hand('SHARE_DATA', refused('No'));
+    expect(getGroup).toHaveBeenCalledTimes(1);
+  });
+
+  test('each group load rebuilds the member numbers from the latest reply', async () => {
+    await openLoaded(ADMIN);
+    hand('GET_GROUP', groupReply(ADMIN, { activeMembers: [{ isdn: OTHER }] }));
+    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    tap(`familyMember-${OTHER}-row`);
+    expect(Router.go).toHaveBeenCalledWith(
+      'memberData',
+      expect.objectContaining({ familyState: expect.objectContaining({ memberIsdnList: [ADMIN, OTHER] }) }),
+    );
+  });
+
+  test('Get asks for the add-on with no configuration; a refusal has its own dialog', async () => {
+    await openLoaded(ADMIN);
+    tap('family-addonButton');
+    expect(screen.getByTestId('familyAddonRegister-message', HIDDEN).props.children).toMatch(
+      /added to your monthly bill/,
+    );
+    tap('familyAddonRegister-ok');
+    expect(jest.mocked(dataRegister).mock.calls).toEqual([['tok-1', 'en']]);
+    hand('DATA_REGISTER', refused('Not enough units.', 'REQUEST_FAILED'));
+    expect(screen.getByTestId('familyAddonRefusal-message', HIDDEN).props.children).toBe('Not enough units.');
+  });
+
+  test('a successful add-on change asks the group; Cancel shows while it is on', async () => {
+    await openLoaded(ADMIN, { autoData: true });
+    jest.mocked(getGroup).mockClear();
+    tap('family-addonButton');
+    tap('familyAddonCancel-ok');
+    expect(jest.mocked(dataCancel).mock.calls).toEqual([['tok-1', 'en']]);
+    hand('DATA_CANCEL', ok(null, 'Off'));
+    expect(getGroup).toHaveBeenCalledTimes(1);
+    hand('DATA_REGISTER', refused('Other', 'ERROR'));
+    expect(has('familyAddonRefusal-card')).toBe(false);
+  });
+
+  test('disband is asked after the warning; its outcome shows in the alert', async () => {
+    await openLoaded(ADMIN);
+    tap('familyHeader-menu');
+    tap('familyMenu-disband');
+    tap('familyDisband-yes');
+    expect(disbandGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    hand('DISBAND_GROUP', ok(null, 'Disbanding.'));
+    expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Disbanding.');
+  });
+
+  test('the menu of a member offers only help', async () => {
+    await openLoaded(MEMBER);
+    tap('familyHeader-menu');
+    expect(has('familyMenu-disband')).toBe(false);
+    tap('familyMenu-help');
+    expect(Router.go).toHaveBeenCalledWith('familyHelp');
+  });
+
+  test('refresh asks the group and usage again at every tap', async () => {
+    await openLoaded(ADMIN);
+    jest.mocked(getGroup).mockClear();
+    tap('familyHeader-refresh');
+    await settle();
+    expect(getGroup).toHaveBeenCalledTimes(1);
+    hand('GET_GROUP', groupReply(ADMIN));
+    await settle();
+    tap('familyHeader-refresh');
+    expect(getGroup).toHaveBeenCalledTimes(2);
+    expect(within(screen.getByTestId('family')).queryByTestId('family-members')).toBeNull();
+  });
+});

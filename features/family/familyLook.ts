@@ -1,0 +1,76 @@
+import { useEffect, useState } from 'react';
+import type { ImageSourcePropType } from 'react-native';
+
+import { Storage } from '../../core/Storage';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import type { Sheet } from '../../ui/styles';
+import { isDarkModeOn, lookOf } from '../../ui/ThemeContext';
+
+// The family screens' look suffix: only the segment-dark look has pictures of its own.
+export type FamilySuffix = '' | 'vipdark';
+
+export interface FamilyLook {
+  sheet: Sheet;
+  darkMode: boolean;
+  vipMode: FamilySuffix;
+}
+
+/**
+ * Which sheets a screen takes:
+ * - "every": segment-dark, segment, dark or light, like every screen;
+ * - "plain": dark or light only, whatever the segment (the introduction screen);
+ * - "group": the light sheet stands in for the segment sheet (the group screen).
+ */
+export type FamilySheetRule = 'every' | 'plain' | 'group';
+
+export function familyLookOf(
+  segment: string | null | undefined,
+  darkMode: string | boolean | null | undefined,
+  rule: FamilySheetRule = 'every',
+): FamilyLook {
+  const dark = isDarkModeOn(darkMode);
+  const vipMode: FamilySuffix = segment && dark ? 'vipdark' : '';
+  const sheetSegment = rule === 'plain' || (rule === 'group' && !dark) ? '' : segment;
+  return { sheet: lookOf(sheetSegment, dark).sheet, darkMode: dark, vipMode };
+}
+
+// The look of a row or card drawn from its props, as the class screens hand them on.
+export function familyLookOfProps(darkMode: boolean | undefined, vipMode: string | undefined): FamilyLook {
+  return familyLookOf(vipMode ? 'segment' : '', !!darkMode);
+}
+
+const safely = async (read: () => Promise<string>): Promise<string> => {
+  try {
+    return await read();
+  } catch {
+    return '';
+  }
+};
+
+/** The stored look, read once when the screen mounts; null until then. */
+export function useFamilyLook(rule: FamilySheetRule = 'every'): FamilyLook | null {
+  const [look, setLook] = useState<FamilyLook | null>(null);
+  useEffect(() => {
+    let alive = true;
+    Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, darkMode]) => {
+      if (alive) setLook(familyLookOf(segment, darkMode, rule));
+    });
+    return () => {
+      alive = false;
+    };
+    // Read once: the look does not follow later changes while the screen is open.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  return look;
+}
+
+/** A picture of the catalog in the family look ("otherIcons.familygradient" + "vipdark"). */
+export function familyImage(path: string, suffix: string = ''): ImageSourcePropType | undefined {
+  return resolveCatalogImage(path, suffix);
+}
+
+/** The picture of a member icon key; none for an empty or unknown key. */
+export function memberIconImage(key: string | undefined | null): ImageSourcePropType | undefined {
+  if (!key) return undefined;
+  return resolveCatalogImage(`familyIcons.${key}`);
+}
