@@ -1,0 +1,311 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { carriedHeaders } from '../../../core/requestState';
+import {
+  cancelService,
+  checkBlacklist,
+  checkCancel,
+  checkShiftBlacklist,
+  createNewNumberRequest,
+  errorMessage,
+  getAddressInfo,
+  getBankInfo,
+  getCancelReq,
+  getEsimSupportedDevices,
+  getPackageShiftConditions,
+  getPackageShiftOrvanOrder,
+  getPrePackageInfo,
+  getRegisterNumber,
+  getZorPlusInfo,
+  replyData,
+  shiftFromOrvan,
+  updateFromOrvan,
+  updateNewNumberRequest,
+  updatePackageShift,
+  updatePackageShiftRequest,
+  type RequestAction,
+} from '../OrvanApi';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'session-token'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+
+const HOST = Endpoints.BASE_URL;
+const JSON_TYPE = { 'Content-Type': 'application/json' };
+
+async function run(action: RequestAction) {
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  return views;
+}
+
+interface Row {
+  name: string;
+  action: () => RequestAction;
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  body: unknown;
+  key: string;
+}
+
+const rows: Row[] = [
+  {
+    name: 'getPackageShiftConditions',
+    action: () => getPackageShiftConditions('ORVAN2', 'POS10', 25000, 'en'),
+    method: 'POST',
+    path: '/orvan-req/packageShift',
+    headers: { token: '', rateplan: 'POS10', lang: 'en' },
+    body: { plan: 'ORVAN2', baseFee: 25000 },
+    key: 'GET_PACKAGE_SHIFT_CONDITIONS',
+  },
+  {
+    name: 'updatePackageShift with a signature',
+    action: () => updatePackageShift('r1', 'iVBORw0'),
+    method: 'PUT',
+    path: '/orvan-req/packageShift?_id=r1',
+    headers: { token: '' },
+    body: { signature: 'iVBORw0' },
+    key: 'SET_SIGNATURE',
+  },
+  {
+    name: 'updatePackageShift with the identity',
+    action: () => updatePackageShift('r1', undefined, { firstName: 'Bold', lastName: 'Bat', regNo: 'УБ99112233' }),
+    method: 'PUT',
+    path: '/orvan-req/packageShift?_id=r1',
+    headers: { token: '' },
+    body: { userInfo: { firstName: 'Bold', lastName: 'Bat', regNo: 'УБ99112233' } },
+    key: 'SET_SIGNATURE',
+  },
+  {
+    name: 'getPackageShiftOrvanOrder',
+    action: () => getPackageShiftOrvanOrder('tok'),
+    method: 'GET',
+    path: '/orvan-req/packageShift',
+    headers: { token: 'tok' },
+    body: undefined,
+    key: 'GET_PACKAGE_SHIFT_ORVAN_ORDER',
+  },
+  {
+    name: 'createNewNumberRequest',
+    action: () => createNewNumberRequest('95001122', 'Orvan1'),
+    method: 'POST',
+    path: '/orvan-req/newNumber',
+    headers: {},
+    body: { isdn: '95001122', plan: 'Orvan1' },
+    key: 'CREATE_NEW_NUMBER_REQ',
+  },
+  {
+    name: 'updateNewNumberRequest',
+    action: () => updateNewNumberRequest('n1', { type: 'eSim' }, '_SIMTYPE'),
+    method: 'PUT',
+    path: '/orvan-req/newNumber?_id=n1',
+    headers: {},
+    body: { type: 'eSim' },
+    key: 'UPDATE_NEW_NUMBER_REQ_SIMTYPE',
+  },
+  {
+    name: 'updatePackageShiftRequest',
+    action: () => updatePackageShiftRequest('r1', { tan: '1234' }, '_TAN'),
+    method: 'PUT',
+    path: '/orvan-req/packageShift?_id=r1',
+    headers: {},
+    body: { tan: '1234' },
+    key: 'UPDATE_PACKAGE_SHIFT_REQ_TAN',
+  },
+  {
+    name: 'getEsimSupportedDevices',
+    action: () => getEsimSupportedDevices(),
+    method: 'GET',
+    path: '/orvan-req/info/devices',
+    headers: {},
+    body: undefined,
+    key: 'GET_ESIM_SUPPORTED_DEVICES',
+  },
+  {
+    name: 'getAddressInfo',
+    action: () => getAddressInfo('mn'),
+    method: 'GET',
+    path: '/orvan-req/info/adress',
+    headers: { lang: 'mn' },
+    body: undefined,
+    key: 'GET_ADDRESS_INFO',
+  },
+  {
+    name: 'getBankInfo',
+    action: () => getBankInfo('en'),
+    method: 'GET',
+    path: '/orvan-req/info/banks',
+    headers: { lang: 'en' },
+    body: undefined,
+    key: 'BANK_INFO',
+  },
+  {
+    name: 'shiftFromOrvan with services',
+    action: () => shiftFromOrvan('95110004', 'Orvan 95', 'Pelnor', '1500', ['DATA10', 'CALLD'], 'en'),
+    method: 'POST',
+    path: '/orvan-req/fromOrvan',
+    headers: { isdn: '95110004', rateplan: 'Orvan 95', lang: 'en', token: 'session-token' },
+    body: { plan: 'Pelnor', services: ['DATA10', 'CALLD'], remainingPayment: '1500' },
+    key: 'SHIFT_FROM_ORVAN',
+  },
+  {
+    name: 'shiftFromOrvan without services',
+    action: () => shiftFromOrvan('95110004', 'Orvan 95', 'PRE10', '0', undefined, 'mn'),
+    method: 'POST',
+    path: '/orvan-req/fromOrvan',
+    headers: { isdn: '95110004', rateplan: 'Orvan 95', lang: 'mn', token: 'session-token' },
+    body: { plan: 'PRE10', remainingPayment: '0' },
+    key: 'SHIFT_FROM_ORVAN',
+  },
+  {
+    name: 'updateFromOrvan',
+    action: () => updateFromOrvan('f1', { bankInfo: { bank: 'Khan', accountNo: '5001', accountHolder: 'Bold' } }, 'DepositBack'),
+    method: 'PUT',
+    path: '/orvan-req/fromOrvan?_id=f1',
+    headers: {},
+    body: { bankInfo: { bank: 'Khan', accountNo: '5001', accountHolder: 'Bold' } },
+    key: 'UPDATE_FROM_ORVANDepositBack',
+  },
+  {
+    name: 'getPrePackageInfo',
+    action: () => getPrePackageInfo(),
+    method: 'GET',
+    path: '/orvan-req/info/prePackages',
+    headers: {},
+    body: undefined,
+    key: 'GET_PRE_PACKAGE_INFO',
+  },
+  {
+    name: 'getZorPlusInfo',
+    action: () => getZorPlusInfo(),
+    method: 'GET',
+    path: '/orvan-req/info/zorPackages',
+    headers: {},
+    body: undefined,
+    key: 'GET_ZOR_PLUS_INFO',
+  },
+  {
+    name: 'checkBlacklist',
+    action: () => checkBlacklist('REGISTER', 'УБ99112233'),
+    method: 'POST',
+    path: '/orvan-req/info/checkNumberConditions',
+    headers: {},
+    body: { regNo: 'УБ99112233' },
+    key: 'CHECK_NUMBER_BLACKLISTREGISTER',
+  },
+  {
+    name: 'checkShiftBlacklist',
+    action: () => checkShiftBlacklist('tok'),
+    method: 'GET',
+    path: '/orvan-req/info/checkShiftConditions',
+    headers: { token: 'tok' },
+    body: undefined,
+    key: 'CHECK_SHIFT_BLACKLIST',
+  },
+  {
+    name: 'getRegisterNumber',
+    action: () => getRegisterNumber('95110004'),
+    method: 'GET',
+    path: '/orvan-req/info/getRegister',
+    headers: { isdn: '95110004', token: 'session-token' },
+    body: undefined,
+    key: 'GET_REGISTER_INFO',
+  },
+  {
+    name: 'cancelService',
+    action: () => cancelService('95110004', 'POS95'),
+    method: 'POST',
+    path: '/orvan-req/cancel',
+    headers: { isdn: '95110004', rateplan: 'POS95', token: 'session-token' },
+    body: {},
+    key: 'CANCEL_SERVICE',
+  },
+  {
+    name: 'checkCancel',
+    action: () => checkCancel('95110004', 'POS95'),
+    method: 'GET',
+    path: '/orvan-req/cancel/check',
+    headers: { isdn: '95110004', rateplan: 'POS95', token: 'session-token' },
+    body: undefined,
+    key: 'CHECK_CANCEL',
+  },
+  {
+    name: 'getCancelReq',
+    action: () => getCancelReq('95110004'),
+    method: 'GET',
+    path: '/orvan-req/cancel',
+    headers: { isdn: '95110004', token: 'session-token' },
+    body: undefined,
+    key: 'GET_CANCEL_REQ',
+  },
+];
+
+describe('each operation', () => {
+  test.each(rows)('$name: address, method, headers, body and result key', async (row) => {
+    const reply = { success: true, data: { _id: 'x' } };
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+    const views = await run(row.action());
+    expect(spy).toHaveBeenCalledTimes(1);
+    const [url, method, headers, body, asQuery, timeout] = spy.mock.calls[0];
+    expect(url).toBe(HOST + row.path);
+    expect(method).toBe(row.method);
+    // Exactly the listed headers: any other would overwrite a carried one.
+    expect(headers).toEqual({ ...JSON_TYPE, ...row.headers });
+    expect(body).toEqual(row.body);
+    expect(asQuery).toBe(false);
+    expect(timeout).toBeUndefined();
+    expect(views).toEqual([{ loading: false, error: 0, res: { key: row.key, res: reply }, config: '' }]);
+  });
+
+  test('a reply without data is handed on like any other; a failure becomes the failure action', async () => {
+    const refused = { success: false, error: { message: 'Хүсэлт татгалзсан' } };
+    jest.spyOn(request, 'fetchRequest').mockResolvedValueOnce(refused).mockRejectedValueOnce(new Error('Request timed out'));
+    expect((await run(getZorPlusInfo()))[0].res).toEqual({ key: 'GET_ZOR_PLUS_INFO', res: refused });
+    expect(await run(getZorPlusInfo())).toEqual([{ loading: false, error: 500 }]);
+  });
+
+  test('the record id is encoded into the address', async () => {
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
+    await run(updateFromOrvan('a&b=c', { userInfo: { regNo: 'x' } }, 'MONGOLIA'));
+    expect(spy.mock.calls[0][0]).toBe(`${HOST}/orvan-req/fromOrvan?_id=a%26b%3Dc`);
+  });
+});
+
+test('an update after the conditions request carries the empty token it left behind', async () => {
+  const seen: Record<string, string>[] = [];
+  const fetchMock = jest.fn(async (_url: string, init: { headers: Record<string, string> }) => {
+    seen.push(init.headers);
+    return { status: 200, text: async () => '{"success":true,"data":{"_id":"r1"}}' };
+  });
+  (globalThis as { fetch: unknown }).fetch = fetchMock;
+  await run(getPackageShiftOrvanOrder('session-token'));
+  await run(getPackageShiftConditions('ORVAN1', 'POS10', 25000, 'mn'));
+  await run(updatePackageShiftRequest('r1', { tan: '1234' }, '_TAN'));
+  expect(seen.map((h) => h.token)).toEqual(['session-token', '', '']);
+  expect(carriedHeaders().token).toBe('');
+});
+
+describe('reading replies', () => {
+  test.each<[string, unknown, unknown]>([
+    ['a record', { data: { _id: 'r1' } }, { _id: 'r1' }],
+    ['null data (no open request)', { success: true, data: null }, undefined],
+    ['no data', { success: false, error: { message: 'x' } }, undefined],
+    ['no reply', undefined, undefined],
+    ['false is still data', { data: false }, false],
+  ])('replyData of %s', (_label, res, expected) => {
+    expect(replyData(res)).toEqual(expected);
+  });
+
+  test('errorMessage takes the message text only', () => {
+    expect(errorMessage({ error: { message: 'Refused' } })).toBe('Refused');
+    expect(errorMessage({ error: null })).toBe('');
+    expect(errorMessage('text')).toBe('');
+  });
+});

@@ -1,0 +1,102 @@
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import {
+  displayMessageOf,
+  getPackageInfo,
+  getPackageOrderDetail,
+  getPackageSelect,
+  packageChange,
+  packageCheckChange,
+  succeeded,
+} from '../PackageShiftApi';
+
+const HOST = Endpoints.BASE_URL;
+
+async function run(action: (dispatch: never) => Promise<void>) {
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action as never);
+  return views;
+}
+
+const headers = (lang: string) => ({ 'Content-Type': 'application/json', token: 'tok', 'Accept-Language': lang });
+
+test.each([
+  {
+    name: 'getPackageInfo',
+    action: () => getPackageInfo('tok', 'mn'),
+    method: 'GET',
+    url: `${HOST}/func/selfservice/v1/package`,
+    lang: 'mn',
+    body: undefined,
+    key: 'PACKAGE_INFO',
+  },
+  {
+    name: 'getPackageSelect',
+    action: () => getPackageSelect('tok', 'HYBRID_GROUP', 'en'),
+    method: 'GET',
+    url: `${HOST}/func/selfservice/v1/package/getPackage?selectedGroup=HYBRID_GROUP`,
+    lang: 'en',
+    body: undefined,
+    key: 'PACKAGE_SELECT',
+  },
+  {
+    name: 'packageCheckChange of the hybrid group',
+    action: () => packageCheckChange('tok', 'HYBRID_GROUP', 'HYB30', null, 'mn'),
+    method: 'POST',
+    url: `${HOST}/func/selfservice/v1/package/checkChange`,
+    lang: 'mn',
+    body: { selectedPackageGroup: 'HYBRID_GROUP', selectedPackageCode: 'HYB30', selectedService: null },
+    key: 'PACKAGE_CHECK_CHANGE',
+  },
+  {
+    name: 'packageChange of a Pelnor choice',
+    action: () => packageChange('tok', 'PELNOR_GROUP', 'PELNOR', [{ serviceCode: 'DATA10' }], 'en'),
+    method: 'POST',
+    url: `${HOST}/func/selfservice/v1/package/change`,
+    lang: 'en',
+    body: { selectedPackageGroup: 'PELNOR_GROUP', selectedPackageCode: 'PELNOR', selectedService: [{ serviceCode: 'DATA10' }] },
+    key: 'PACKAGE_CHANGE',
+  },
+  {
+    name: 'getPackageOrderDetail',
+    action: () => getPackageOrderDetail('tok', 'ord 7/8', 'mn'),
+    method: 'GET',
+    url: `${HOST}/func/selfservice/v1/package/order/detail?orderId=ord%207%2F8`,
+    lang: 'mn',
+    body: undefined,
+    key: 'PACKAGE_ORDER_DETAIL',
+  },
+])('$name', async (row) => {
+  const reply = { responseCode: 'SUCCESS', response: {} };
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  const views = await run(row.action());
+  expect(spy).toHaveBeenCalledWith(row.url, row.method, headers(row.lang), row.body, false, 40000);
+  expect(views).toEqual([{ loading: false, error: 0, res: { key: row.key, res: reply }, config: '' }]);
+});
+
+test('the change body keeps a null service list as a member, in the documented order', async () => {
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
+  await run(packageCheckChange('tok', 'HYBRID_GROUP', 'HYB30', null, 'mn'));
+  expect(JSON.stringify(spy.mock.calls[0][3])).toBe(
+    '{"selectedPackageGroup":"HYBRID_GROUP","selectedPackageCode":"HYB30","selectedService":null}',
+  );
+});
+
+test('a failed request ends in the failure action', async () => {
+  jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+  expect(await run(getPackageInfo('tok', 'mn'))).toEqual([{ loading: false, error: 500 }]);
+});
+
+test.each<[unknown, boolean, string]>([
+  [{ responseCode: 'SUCCESS', displayMessage: '' }, true, ''],
+  [{ responseCode: 'ERROR', displayMessage: 'Not now' }, false, 'Not now'],
+  [{ responseCode: 'success' }, false, ''],
+  [null, false, ''],
+])('reading %j', (res, ok, message) => {
+  expect(succeeded(res)).toBe(ok);
+  expect(displayMessageOf(res)).toBe(message);
+});
