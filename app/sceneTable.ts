@@ -6,6 +6,7 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { SettingsScreen } from '../features/account/SettingsScreen';
 import { FamilyIntroScreen } from '../features/family/FamilyIntroScreen';
 import { FamilyScreen } from '../features/family/FamilyScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -78,6 +79,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   notifDetail: NotifDetailScreen,
   pushNotifications: PushNotificationsScreen,
   profile: ProfileScreen,
+  settings: SettingsScreen,
   step2: Step2Screen,
   bank: BankScreen,
   bankapp: BankAppScreen,
