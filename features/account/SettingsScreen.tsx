@@ -1,0 +1,322 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SceneKey } from '../../app/scenes';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { logout, pushLogout } from '../../core/login/LoginApi';
+import { logoutPushNoti } from '../../core/notify/NotificationApi';
+import { Storage, StorageKeys } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { getDeviceInfo } from '../../platform/deviceInfo';
+import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useTheme } from '../../ui/ThemeContext';
+import { useStoredHomeLook } from '../home/homeLook';
+import { CommentDialog, RatingDialog, ThanksDialog } from '../home/ProfileDialogs';
+import { getLastScore, getScoreOption, ScoreCodes, submitScore, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
+import { useSlotReply } from '../payments/useSlotReply';
+import { analyticsShownOn, versionOf } from './accountRules';
+import { NoteDialog } from './NoteDialog';
+
+const RATE = Endpoints.RATE.KEY;
+const KEYS = [RATE.SCORE_OPTION, RATE.GET_LAST_SCORE];
+export const EXIT_APP_SECTION = 'LOGOUT';
+
+const OFF_IMAGE = require('../../resources/icons/ic_off.png');
+
+type Dialog = 'none' | 'exit' | 'rating' | 'comment' | 'thanks';
+
+interface Session {
+  token: string;
+  isdn: string;
+  rateplanfull: string;
+  lang: string;
+}
+
+const read = (getter: () => Promise<string>) => getter().catch(() => '');
+const slotConfig = () => store.getState().reducer.config ?? '';
+
+/**
+ * Ends the session: the account logout at once, the push logouts once the push token is
+ * known, then the local session. No step waits for a reply.
+ */
+export async function signOut(isdn: string, deviceId: Promise<string>): Promise<void> {
+  const token = await read(Storage.getAccessToken);
+  if (!token) {
+    await Storage.logout();
+    return;
+  }
+  const pushToken = read(Storage.getPushToken);
+  void store.dispatch(logout('', token));
+  const push = await pushToken;
+  if (push) {
+    void store.dispatch(pushLogout(push, token));
+    void store.dispatch(logoutPushNoti(isdn, await deviceId, push));
+  }
+  await Storage.logout();
+}
+
+export function SettingsScreen() {
+  useEffect(() => {
+    Analytics.logScreenView('Settings');
+  }, []);
+  const look = useStoredHomeLook();
+  const { setScheme } = useTheme();
+  const [dark, setDark] = useState<boolean | null>(null);
+  const [analyticsOn, setAnalyticsOn] = useState(true);
+  const [version, setVersion] = useState(versionOf(''));
+  const session = useRef<Session>({ token: '', isdn: '', rateplanfull: '', lang: 'mn' });
+  const deviceId = useRef<Promise<string>>(Promise.resolve(''));
+
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const [scoreSet, setScoreSet] = useState<ScoreOptionRecord | null>(null);
+  const [selected, setSelected] = useState<ScoreOption | null>(null);
+  const [comment, setComment] = useState('');
+  const latest = useRef({ scoreSet, selected, comment });
+  latest.current = { scoreSet, selected, comment };
+  const askedAcceptance = useRef(false);
+  const leaving = useRef(false);
+
+  useEffect(() => {
+    let alive = true;
+    deviceId.current = getDeviceInfo().then(
+      (info) => info.uniqueId,
+      () => '',
+    );
+    read(Storage.getAnalyticsCollection).then((stored) => {
+      if (alive) setAnalyticsOn(analyticsShownOn(stored));
+    });
+    Promise.all([
+      read(Storage.getAccessToken),
+      read(Storage.getIsdn),
+      read(Storage.getRatePlanFull),
+      read(Storage.getConfig),
+      getLanguage().catch(() => 'mn'),
+    ]).then(([token, isdn, rateplanfull, configText, lang]) => {
+      if (!alive) return;
+      session.current = { token, isdn, rateplanfull, lang: lang || 'mn' };
+      setVersion(versionOf(configText));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useEffect(() => {
+    if (look && dark === null) setDark(look.darkMode);
+  }, [look, dark]);
+
+  const leave = () => {
+    // The close paths of the dialogs can fire together; the session ends once.
+    if (leaving.current) return;
+    leaving.current = true;
+    setDialog('none');
+    void signOut(session.current.isdn, deviceId.current);
+  };
+
+  useSlotReply(KEYS, (key, res) => {
+    const reply = (res ?? {}) as Record<string, unknown>;
+    if (key === RATE.GET_LAST_SCORE) {
+      if (!askedAcceptance.current) return;
+      askedAcceptance.current = false;
+      if (reply.responseCode !== 'SUCCESS') return;
+      if (reply.response === true) {
+        setScoreSet(null);
+        setDialog('rating');
+        void store.dispatch(getScoreOption(ScoreCodes.RATING, session.current.lang, slotConfig()));
+      } else {
+        leave();
+      }
+      return;
+    }
+    if (reply.responseCode !== 'SUCCESS') return;
+    const record = reply.response && typeof reply.response === 'object' ? (reply.response as ScoreOptionRecord) : {};
+    setScoreSet(record);
+  });
+
+  if (!look || dark === null) return null;
+  const S = look.sheet;
+  const suffix = look.vipMode;
+
+  const toggleDark = async () => {
+    const next = !dark;
+    const text = next ? 'true' : 'false';
+    setDark(next);
+    await AsyncStorage.setItem(StorageKeys.darkMode, text).catch(() => undefined);
+    Analytics.logEvent('DarkMode', { darkMode: text });
+    await setScheme(next ? 'dark' : 'light').catch(() => undefined);
+    Router.reset('index');
+  };
+
+  const toggleAnalytics = async () => {
+    const stored = await read(Storage.getAnalyticsCollection);
+    const on = !analyticsShownOn(stored);
+    setAnalyticsOn(on);
+    Analytics.setCollectionEnabled(on);
+    await AsyncStorage.setItem(StorageKeys.analyticsCollection, on ? '1' : '0').catch(() => undefined);
+  };
+
+  const confirmExit = () => {
+    setDialog('none');
+    askedAcceptance.current = true;
+    void store.dispatch(getLastScore(session.current.token, session.current.lang, slotConfig()));
+  };
+
+  const send = (option: ScoreOption, text: string) => {
+    const s = session.current;
+    void store.dispatch(
+      submitScore(
+        s.isdn,
+        '',
+        latest.current.scoreSet?.id,
+        option.value,
+        '',
+        text,
+        s.rateplanfull,
+        EXIT_APP_SECTION,
+        s.lang,
+        slotConfig(),
+      ),
+    );
+  };
+
+  const choose = (option: ScoreOption) => {
+    setSelected(option);
+    if (option.requireComment === 'YES') {
+      setDialog('comment');
+      return;
+    }
+    setDialog('thanks');
+    send(option, '');
+  };
+
+  const finishComment = () => {
+    setDialog('thanks');
+    const option = latest.current.selected;
+    if (option) send(option, latest.current.comment);
+  };
+
+  const switchImage = (on: boolean): ImageSourcePropType =>
+    on ? (resolveCatalogImage('otherIcons.on', suffix) ?? OFF_IMAGE) : OFF_IMAGE;
+
+  const arrow = <Image source={resolveCatalogImage('otherIcons.arrowright', suffix)} style={S.icon24} resizeMode="contain" />;
+
+  const row = (
+    id: string,
+    label: string,
+    onPress: () => void,
+    right?: React.ReactNode,
+    toggle?: { on: boolean },
+  ) => (
+    <Pressable
+      key={id}
+      testID={`settings-row-${id}`}
+      accessibilityRole={toggle ? 'switch' : 'button'}
+      accessibilityLabel={label}
+      accessibilityState={toggle ? { checked: toggle.on } : undefined}
+      onPress={onPress}
+      style={[S.bgWhite, S.row, styles.row]}
+    >
+      <Text numberOfLines={2} style={[S.text15, S.textBlack87, styles.label]}>
+        {label}
+      </Text>
+      {right}
+    </Pressable>
+  );
+
+  const switchOf = (id: string, on: boolean) => (
+    <Image testID={`settings-${id}-${on ? 'on' : 'off'}`} source={switchImage(on)} style={styles.switch} resizeMode="contain" />
+  );
+
+  const open = (scene: SceneKey) => () => Router.go(scene);
+
+  const groups: React.ReactNode[][] = [
+    [row('darkMode', translate('settings.dark_mode'), toggleDark, switchOf('darkMode', dark), { on: dark })],
+    [row('vat', translate('settings.vat_code'), open('vat'), arrow)],
+    [
+      row('myNumbers', translate('profile.my_number'), open('myNumbers')),
+      row('terms', translate('settings.terms_and_cond'), open('termsAndCond'), arrow),
+      row('language', translate('settings.language'), open('languageChange'), arrow),
+    ],
+    [
+      row('analytics', translate('settings.analytics'), toggleAnalytics, switchOf('analytics', analyticsOn), {
+        on: analyticsOn,
+      }),
+    ],
+    [row('exit', translate('settings.exit'), () => setDialog('exit'))],
+  ];
+
+  const logo = catalogImage('otherIcons', look.darkMode ? 'logodark' : 'logo');
+
+  return (
+    <View testID="settings" style={S.containerGray}>
+      <ScreenHeader headerType={1} title={translate('settings.title')} />
+      <ScrollView contentContainerStyle={styles.page}>
+        <View>
+          {groups.map((group, i) => (
+            <View key={`g${i}`} style={styles.group}>
+              {group}
+            </View>
+          ))}
+        </View>
+        <View style={styles.footer}>
+          <Image source={logo} style={styles.logo} resizeMode="contain" />
+          <Text testID="settings-version" style={[S.text12, S.textBlack68, styles.version]}>
+            {`${translate('settings.version')} ${version}`}
+          </Text>
+        </View>
+      </ScrollView>
+
+      <NoteDialog
+        testID="exitDialog"
+        visible={dialog === 'exit'}
+        sheet={S}
+        darkMode={look.darkMode}
+        suffix={suffix}
+        title={translate('exit.warning')}
+        cancel={{ label: translate('exit.no'), onPress: () => setDialog('none') }}
+        confirm={{ label: translate('exit.yes'), onPress: confirmExit }}
+        onRequestClose={() => setDialog('none')}
+      >
+        {translate('exit.info')}
+      </NoteDialog>
+      <RatingDialog
+        visible={dialog === 'rating'}
+        title={scoreSet?.title ?? ''}
+        options={Array.isArray(scoreSet?.optionList) ? scoreSet.optionList : []}
+        sheet={S}
+        suffix={suffix}
+        onClose={leave}
+        onChoose={choose}
+      />
+      <CommentDialog
+        visible={dialog === 'comment'}
+        option={selected}
+        comment={comment}
+        sheet={S}
+        suffix={suffix}
+        onClose={leave}
+        onComment={setComment}
+        onFinish={finishComment}
+      />
+      <ThanksDialog visible={dialog === 'thanks'} option={selected} sheet={S} suffix={suffix} onClose={leave} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flexGrow: 1, justifyContent: 'space-between', paddingBottom: 24 },
+  group: { marginTop: 12 },
+  row: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16, marginBottom: 1 },
+  label: { flex: 1, marginRight: 12 },
+  switch: { width: 40, height: 24 },
+  footer: { alignItems: 'center', marginTop: 32 },
+  logo: { width: 120, height: 34, opacity: 0.5 },
+  version: { marginTop: 8 },
+});
+
+export default SettingsScreen;

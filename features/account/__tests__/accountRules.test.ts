@@ -1,0 +1,167 @@
+import { setI18nConfig } from '../../../i18n/I18n';
+import {
+  agreeShownAfter,
+  analyticsShownOn,
+  aroundEmail,
+  firstLeasingOf,
+  isLinkDone,
+  mailReplyOf,
+  ownNumberItems,
+  profileNumbersOf,
+  readsAsNumber,
+  refusalText,
+  vatIdOf,
+  versionOf,
+} from '../accountRules';
+
+beforeAll(() => setI18nConfig('en'));
+
+describe('settings values', () => {
+  test.each([
+    [null, true],
+    ['', true],
+    ['1', true],
+    ['0', false],
+  ])('stored analytics choice %p shows the switch on: %p', (stored, on) => {
+    expect(analyticsShownOn(stored)).toBe(on);
+  });
+
+  test.each([
+    ['', '2'],
+    ['not json', '2'],
+    ['{}', '2'],
+    ['{"app_version": ""}', '2'],
+    ['{"app_version": "5.0.4"}', '5.0.4'],
+  ])('version from configuration %p is %p', (config, version) => {
+    expect(versionOf(config)).toBe(version);
+  });
+});
+
+describe('e-receipt buyer id', () => {
+  test.each([
+    ['', true],
+    ['   ', true],
+    ['12345678', true],
+    [' 42 ', true],
+    ['-1', true],
+    ['+3.5', true],
+    ['.5', true],
+    ['1e5', true],
+    ['1E-2', true],
+    ['12a4', false],
+    ['abc', false],
+    ['1 2', false],
+    ['0x10', false],
+    ['e5', false],
+    ['.', false],
+    ['Infinity', false],
+  ])('%p reads as a number: %p', (text, ok) => {
+    expect(readsAsNumber(text)).toBe(ok);
+  });
+
+  test.each([
+    ['{"vatId": "12345"}', { ok: true, id: '12345' }],
+    ['{"vatId": 987}', { ok: true, id: '987' }],
+    ['{}', { ok: true, id: '' }],
+    ['{"vatId": null}', { ok: true, id: '' }],
+  ])('held id of %p', (data, read) => {
+    expect(vatIdOf(data)).toEqual(read);
+  });
+
+  test('data that is not JSON gives the parse error to show', () => {
+    const read = vatIdOf('<html>');
+    expect(read.ok).toBe(false);
+    expect(read.ok ? '' : read.message).toMatch(/JSON|Unexpected/);
+  });
+});
+
+describe('own linked numbers', () => {
+  const isdns = [
+    { isdn: '99110007', serviceName: 'GSM' },
+    { isdn: '88110001', serviceName: 'Prepaid' },
+    { isdn: '86110003', serviceName: 'Hybrid' },
+  ];
+
+  test('the logged-in number is left out and linked ones are marked, in the profile order', () => {
+    expect(ownNumberItems(isdns, [{ number: '99110007', token: 'a' }, { number: '86110003', token: 'b' }], '99110007')).toEqual([
+      { isConnected: false, isdn: '88110001', serviceName: 'Prepaid' },
+      { isConnected: true, isdn: '86110003', serviceName: 'Hybrid' },
+    ]);
+  });
+
+  test('a missing linked list marks nothing', () => {
+    expect(ownNumberItems(isdns, undefined, '').map((item) => item.isConnected)).toEqual([false, false, false]);
+  });
+
+  test.each([
+    [{ isdns: [] }, []],
+    [{ email: 'x' }, undefined],
+    [null, undefined],
+  ])('numbers of profile %p', (profile, numbers) => {
+    expect(profileNumbersOf(profile)).toEqual(numbers);
+  });
+
+  test.each([
+    [{ code: 200 }, true],
+    [{ code: 204, res: {} }, true],
+    [{ code: 403 }, false],
+    [{ code: '200' }, false],
+    [undefined, false],
+  ])('link status %p done: %p', (reply, done) => {
+    expect(isLinkDone(reply)).toBe(done);
+  });
+});
+
+describe('e-mail change replies', () => {
+  test('the reply record is read from the envelope data', () => {
+    expect(mailReplyOf({ code: 0, data: '{"responseCode":"SUCCESS","responseInfo":"Sent","userId":42}' })).toEqual({
+      responseCode: 'SUCCESS',
+      responseInfo: 'Sent',
+      userId: '42',
+    });
+  });
+
+  test.each([{ code: 0 }, { code: 0, data: 'oops' }, { code: 0, data: '[1]' }, null])('%p reads as an empty reply', (envelope) => {
+    expect(mailReplyOf(envelope)).toEqual({});
+  });
+
+  test.each([
+    ['INTERNAL_ERROR', 'Sorry, an error occurred while processing your request.'],
+    ['NA', 'Sorry, an error occurred while processing your request.'],
+    ['INVALID_TAN', 'Sorry, the verification code you entered is incorrect or has expired.'],
+    ['SOMETHING_NEW', 'Back-end text'],
+  ])('refusal %s shows %p', (responseCode, text) => {
+    expect(refusalText({ responseCode, responseInfo: 'Back-end text' })).toBe(text);
+  });
+
+  test('an unreadable refusal still shows a message', () => {
+    expect(refusalText({})).toBe('Sorry, an error occurred while processing your request.');
+  });
+
+  test('the address marker splits the text', () => {
+    expect(aroundEmail('Sent to your ${email} address.')).toEqual(['Sent to your ', ' address.']);
+    expect(aroundEmail('No marker')).toEqual(['No marker', '']);
+  });
+});
+
+describe('leasing and consent', () => {
+  test.each([
+    ['{"leasings": [{"total": 1}, {"total": 2}]}', { total: 1 }],
+    ['{"leasings": []}', null],
+    ['{}', null],
+    ['not json', null],
+    [undefined, null],
+  ])('first leasing of %p', (data, record) => {
+    expect(firstLeasingOf(data)).toEqual(record);
+  });
+
+  test.each([
+    [{ responseCode: 'SUCCESS', response: 'REQUIRED' }, true],
+    [{ responseCode: 'SUCCESS', response: 'ALREADY_DONE' }, false],
+    [{ responseCode: 'SUCCESS', response: 'NOT_REQUIRED' }, false],
+    [{ responseCode: 'SUCCESS', response: 'SOMETHING' }, undefined],
+    [{ responseCode: 'INVALID_PARAMETER', response: 'REQUIRED' }, undefined],
+  ])('check reply %p shows the button: %p', (reply, shown) => {
+    expect(agreeShownAfter(reply)).toBe(shown);
+  });
+});

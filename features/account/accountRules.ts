@@ -1,0 +1,173 @@
+import type { LinkedNumber, RegisteredNumber } from '../../core/user/UserApi';
+import { translate } from '../../i18n/I18n';
+import type { LeasingRecord } from '../home/ProfileApi';
+
+// What the account screens decide from typed text, stored values and replies.
+
+function isRecord(value: unknown): value is Record<string, unknown> {
+  return !!value && typeof value === 'object' && !Array.isArray(value);
+}
+
+function textOf(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}
+
+// ---- settings ---------------------------------------------------------------------------
+
+/** Analytics collection is on unless the stored choice is exactly "0". */
+export function analyticsShownOn(stored: string | null | undefined): boolean {
+  return stored !== '0';
+}
+
+export const FALLBACK_VERSION = 2;
+
+/** The version shown under the settings: the stored configuration's `app_version`, else 2. */
+export function versionOf(configText: string | null | undefined): string {
+  if (!configText) return String(FALLBACK_VERSION);
+  try {
+    const config: unknown = JSON.parse(configText);
+    if (isRecord(config) && config.app_version !== undefined && config.app_version !== null && config.app_version !== '') {
+      return textOf(config.app_version);
+    }
+  } catch {
+    // An unreadable configuration shows the fallback.
+  }
+  return String(FALLBACK_VERSION);
+}
+
+// ---- e-receipt buyer id ------------------------------------------------------------------
+
+export const VAT_ID_MAX = 8;
+
+// An optional sign, digits with an optional point, an optional exponent; blanks around it.
+const NUMBER_TEXT = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)?\s*$/;
+
+/** Whether the typed id reads as a number; an empty or blank text does. */
+export function readsAsNumber(text: string): boolean {
+  return NUMBER_TEXT.test(text);
+}
+
+export type VatIdRead = { ok: true; id: string } | { ok: false; message: string };
+
+/** The id held by the back end, from the `data` text of a get reply. */
+export function vatIdOf(data: unknown): VatIdRead {
+  try {
+    const record: unknown = JSON.parse(typeof data === 'string' ? data : textOf(data));
+    if (!isRecord(record)) return { ok: true, id: '' };
+    return { ok: true, id: textOf(record.vatId) };
+  } catch (error: unknown) {
+    return { ok: false, message: error instanceof Error ? error.message : String(error) };
+  }
+}
+
+// ---- own linked numbers ------------------------------------------------------------------
+
+export interface OwnNumberItem {
+  isConnected: boolean;
+  isdn: string;
+  serviceName: string;
+}
+
+/** The owner's other numbers in the profile's order, each marked when it is linked. */
+export function ownNumberItems(
+  isdns: readonly RegisteredNumber[],
+  linked: readonly LinkedNumber[] | undefined,
+  ownIsdn: string,
+): OwnNumberItem[] {
+  const connected = new Set((linked ?? []).map((entry) => entry.number));
+  return isdns
+    .filter((entry) => isRecord(entry) && textOf(entry.isdn) !== ownIsdn)
+    .map((entry) => ({
+      isConnected: connected.has(textOf(entry.isdn)),
+      isdn: textOf(entry.isdn),
+      serviceName: textOf(entry.serviceName),
+    }));
+}
+
+/** The `isdns` list of a profile record: undefined when the record has none. */
+export function profileNumbersOf(profile: unknown): RegisteredNumber[] | undefined {
+  if (!isRecord(profile) || !Array.isArray(profile.isdns)) return undefined;
+  return profile.isdns as RegisteredNumber[];
+}
+
+/** A linking call's reply: the HTTP status 200 or 204 means done. */
+export function isLinkDone(reply: unknown): boolean {
+  const code = isRecord(reply) ? reply.code : undefined;
+  return code === 200 || code === 204;
+}
+
+export const CODE_LENGTH = 6;
+export const RESEND_SECONDS = 30;
+
+// ---- e-mail change -----------------------------------------------------------------------
+
+export interface MailChangeReply {
+  responseCode?: string;
+  responseInfo?: string;
+  userId?: string;
+}
+
+/** The `data` of an e-mail reply; an unreadable text gives an empty record. */
+export function mailReplyOf(envelope: unknown): MailChangeReply {
+  const data = isRecord(envelope) ? envelope.data : undefined;
+  if (typeof data !== 'string') return {};
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (!isRecord(parsed)) return {};
+    return {
+      responseCode: parsed.responseCode === undefined ? undefined : textOf(parsed.responseCode),
+      responseInfo: parsed.responseInfo === undefined ? undefined : textOf(parsed.responseInfo),
+      userId: parsed.userId === undefined || parsed.userId === null ? undefined : textOf(parsed.userId),
+    };
+  } catch {
+    return {};
+  }
+}
+
+const KNOWN_REFUSALS = ['INTERNAL_ERROR', 'CORPORATE_USER', 'CHANGED_THIS_MONTH', 'INVALID_TAN', 'NA'];
+
+/** The back end's own message; a reply that cannot be read gets the general error text. */
+export function mailMessageOf(reply: MailChangeReply): string {
+  return reply.responseInfo || translate('email.NA');
+}
+
+/** What a refusal shows: the table's text for a known code, else the back end's own message. */
+export function refusalText(reply: MailChangeReply): string {
+  const code = reply.responseCode ?? '';
+  if (KNOWN_REFUSALS.includes(code)) return translate(`email.${code}`);
+  return mailMessageOf(reply);
+}
+
+/** A text with its "${email}" marker split out, so the address can be drawn in its own colour. */
+export function aroundEmail(text: string): [string, string] {
+  const at = text.indexOf('${email}');
+  if (at === -1) return [text, ''];
+  return [text.slice(0, at), text.slice(at + '${email}'.length)];
+}
+
+// ---- leasing -----------------------------------------------------------------------------
+
+export const HOME_INTERNET = 'gorva_internet';
+
+/** The first leasing of a code-0 reply, or null when it lists none (or cannot be read). */
+export function firstLeasingOf(data: unknown): LeasingRecord | null {
+  if (typeof data !== 'string') return null;
+  try {
+    const parsed: unknown = JSON.parse(data);
+    if (!isRecord(parsed) || !Array.isArray(parsed.leasings)) return null;
+    const first: unknown = parsed.leasings[0];
+    return isRecord(first) ? (first as LeasingRecord) : null;
+  } catch {
+    return null;
+  }
+}
+
+// ---- data-owner consent ------------------------------------------------------------------
+
+/** Whether the agree button shows after a check reply; undefined leaves it as it is. */
+export function agreeShownAfter(reply: unknown): boolean | undefined {
+  if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return undefined;
+  if (reply.response === 'REQUIRED') return true;
+  if (reply.response === 'ALREADY_DONE' || reply.response === 'NOT_REQUIRED') return false;
+  return undefined;
+}
