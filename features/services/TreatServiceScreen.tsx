@@ -170,7 +170,8 @@ export function TreatServiceScreen() {
   const infoIcon = look.darkMode ? INFO_DARK : INFO;
 
   const onRefresh = () => {
-    if (!gateOpen.current) return;
+    // Without a session every treat request would end it with a 401: nothing is asked.
+    if (!gateOpen.current || !session.token) return;
     gateOpen.current = false;
     setRefreshing(true);
     askLists();
@@ -180,6 +181,7 @@ export function TreatServiceScreen() {
   };
 
   const confirmSwitch = () => {
+    if (!session.token) return;
     if (on) void store.dispatch(statusOff(session.token, session.lang));
     else void store.dispatch(statusOn(session.token, session.lang));
   };

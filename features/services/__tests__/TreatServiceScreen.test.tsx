@@ -130,11 +130,18 @@ describe('opening', () => {
     expect(screen.queryByTestId('treat-lists')).toBeNull();
   });
 
-  test('without a token nothing is asked', async () => {
+  test('without a token nothing is asked, neither by a pull nor by the switch', async () => {
     mockToken.value = '';
     await mount();
-    expect(getStatus).not.toHaveBeenCalled();
-    expect(getHistory).not.toHaveBeenCalled();
+    act(() => {
+      screen.getByTestId('treat-scroll').props.refreshControl.props.onRefresh();
+    });
+    press('treat-switch');
+    press('treat-switchDialog-ok');
+    for (const request of [getStatus, getHistory, getActiveHistory, statusOn, statusOff]) {
+      expect(request).not.toHaveBeenCalled();
+    }
+    expect(screen.getByTestId('treat-scroll').props.refreshControl.props.refreshing).toBe(false);
   });
 });
 
