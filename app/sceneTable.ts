@@ -6,7 +6,10 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
 import { SettingsScreen } from '../features/account/SettingsScreen';
+import { TermsAndCondScreen } from '../features/account/TermsAndCondScreen';
+import { VatScreen } from '../features/account/VatScreen';
 import { FamilyIntroScreen } from '../features/family/FamilyIntroScreen';
 import { FamilyScreen } from '../features/family/FamilyScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
@@ -80,6 +83,9 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   pushNotifications: PushNotificationsScreen,
   profile: ProfileScreen,
   settings: SettingsScreen,
+  vat: VatScreen,
+  languageChange: LanguageChangeScreen,
+  termsAndCond: TermsAndCondScreen,
   step2: Step2Screen,
   bank: BankScreen,
   bankapp: BankAppScreen,

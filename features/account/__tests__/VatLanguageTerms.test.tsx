@@ -1,0 +1,219 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig, translate } from '../../../i18n/I18n';
+import * as AlertModule from '../../../platform/alert';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { LanguageChangeScreen, SWITCHED_TO_ENGLISH, SWITCHED_TO_MONGOLIAN } from '../LanguageChangeScreen';
+import { TermsAndCondScreen } from '../TermsAndCondScreen';
+import { VatScreen } from '../VatScreen';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+const HOST = Endpoints.BASE_URL;
+const KEY = Endpoints.PROFILE.KEY;
+
+function record() {
+  const calls: [string, unknown][] = [];
+  jest.spyOn(request, 'fetchRequest').mockImplementation((url, _m, _h, params) => {
+    calls.push([url.replace(HOST, ''), params]);
+    return new Promise(() => undefined);
+  });
+  return calls;
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+  Analytics.clear();
+});
+
+describe('e-receipt buyer id screen', () => {
+  async function mount() {
+    render(<VatScreen />);
+    await act(async () => {});
+  }
+
+  const field = () => screen.getByTestId('vat-field');
+
+  test('asks for the id held and shows it', async () => {
+    const calls = record();
+    await mount();
+    expect(calls).toEqual([['/func/profile/v1/getvatid', { data: '{}' }]]);
+    hand(KEY.GET_VATID, { code: 0, data: '{"vatId": "12345678"}' });
+    expect(field().props.value).toBe('12345678');
+    expect(field().props.maxLength).toBe(8);
+  });
+
+  test.each([
+    ['refused', { code: 1, data: '' }, 'Failed'],
+    ['unreadable', { code: 0, data: 'not json' }, expect.stringMatching(/JSON|Unexpected/)],
+  ])('a %s get reply shows its message and leaves the field empty', async (_name, reply, message) => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    hand(KEY.GET_VATID, reply);
+    expect(show).toHaveBeenCalledWith(message, 'long');
+    expect(field().props.value).toBe('');
+  });
+
+  test('without a stored token nothing is asked', async () => {
+    mockToken.value = '';
+    const calls = record();
+    await mount();
+    expect(calls).toEqual([]);
+  });
+
+  test('saving deletes first, then posts the text as it is when the delete is answered', async () => {
+    const calls = record();
+    const show = jest.spyOn(Snackbar, 'show');
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount();
+    act(() => fireEvent.changeText(field(), '1111'));
+    await press('vat-save');
+    expect(calls[1]).toEqual(['/func/profile/v1/deletevatid', { data: '{}' }]);
+    act(() => fireEvent.changeText(field(), '2222'));
+    hand(KEY.DELETE_VATID, { code: 0, data: '' });
+    expect(calls[2]).toEqual(['/func/profile/v1/postvatid', { data: '{"vatid": "2222"}' }]);
+    expect(reset).not.toHaveBeenCalled();
+    hand(KEY.POST_VATID, { code: 0, data: '' });
+    expect(show).toHaveBeenCalledWith('Successful', 'long');
+    expect(reset.mock.calls).toEqual([['index']]);
+  });
+
+  test('an empty field passes the check: the id is deleted and an empty one posted', async () => {
+    const calls = record();
+    await mount();
+    await press('vat-save');
+    hand(KEY.DELETE_VATID, { code: 0 });
+    expect(calls.slice(1)).toEqual([
+      ['/func/profile/v1/deletevatid', { data: '{}' }],
+      ['/func/profile/v1/postvatid', { data: '{"vatid": ""}' }],
+    ]);
+  });
+
+  test('text that is not a number is refused with the alert and nothing is sent', async () => {
+    const calls = record();
+    const alert = jest.spyOn(AlertModule, 'showAlert').mockImplementation(() => undefined);
+    await mount();
+    act(() => fireEvent.changeText(field(), '12ab'));
+    await press('vat-save');
+    expect(alert.mock.calls).toEqual([['Please enter numbers only']]);
+    expect(calls).toHaveLength(1);
+  });
+
+  test.each([
+    ['a refused delete posts nothing', KEY.DELETE_VATID, 2],
+    ['a refused post stays on the screen', KEY.POST_VATID, 2],
+  ])('%s', async (_name, key, sent) => {
+    const calls = record();
+    const show = jest.spyOn(Snackbar, 'show');
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount();
+    await press('vat-save');
+    hand(key, { code: 5, data: '' });
+    expect(calls).toHaveLength(sent);
+    expect(show).toHaveBeenCalledWith('Failed', 'long');
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  test('a reply handed again with a new configuration posts only once', async () => {
+    const calls = record();
+    await mount();
+    await press('vat-save');
+    hand(KEY.DELETE_VATID, { code: 0 });
+    act(() => {
+      store.dispatch({ type: 'CONFIG', payload: { config: { other: { rto: 1 } } } });
+    });
+    expect(calls.filter(([path]) => path === '/func/profile/v1/postvatid')).toHaveLength(1);
+  });
+});
+
+describe('language choice', () => {
+  async function mount(lang?: string) {
+    if (lang) await AsyncStorage.setItem('lang', lang);
+    render(<LanguageChangeScreen />);
+    await act(async () => {});
+  }
+
+  test('the stored language is the selected row', async () => {
+    await mount('en');
+    expect(screen.getByTestId('language-en-selected')).toBeTruthy();
+    expect(screen.getByTestId('language-mn-plain')).toBeTruthy();
+  });
+
+  test('"Select" with the current language selected does nothing', async () => {
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount('mn');
+    await press('language-mn');
+    await press('language-select');
+    expect(reset).not.toHaveBeenCalled();
+    expect(show).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('lang')).toBe('mn');
+    expect(Analytics.recentEvents().filter((e) => e.name === 'ChangeLanguage')).toEqual([]);
+  });
+
+  test.each([
+    ['mn', 'en', SWITCHED_TO_ENGLISH, 'Settings'],
+    ['en', 'mn', SWITCHED_TO_MONGOLIAN, 'Тохиргоо'],
+  ])('from %s to %s: stores it, tells it, logs it and starts again at index', async (from, to, message, title) => {
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    const show = jest.spyOn(Snackbar, 'show');
+    setI18nConfig(from as 'mn' | 'en');
+    await mount(from);
+    await press(`language-${to}`);
+    await press('language-select');
+    await act(async () => {});
+    expect(await AsyncStorage.getItem('lang')).toBe(to);
+    expect(translate('settings.title')).toBe(title);
+    expect(show).toHaveBeenCalledWith(message, 'long');
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'ChangeLanguage', params: { language: to } });
+    expect(reset.mock.calls).toEqual([['index']]);
+  });
+});
+
+describe('terms of service', () => {
+  test('four sections whose clause numbers restart at 1', async () => {
+    render(<TermsAndCondScreen />);
+    await act(async () => {});
+    const counts = [1, 2, 3, 4].map((section) => screen.queryAllByTestId(new RegExp(`^terms-clause-${section}-`)).length);
+    expect(counts).toEqual([4, 3, 5, 4]);
+    expect(screen.getByText('Three. Use of the Application')).toBeTruthy();
+    expect(screen.queryAllByText('1.')).toHaveLength(4);
+    expect(screen.queryAllByText(/^terms_cond\./)).toEqual([]);
+  });
+
+  test('draws the current table', async () => {
+    setI18nConfig('mn');
+    render(<TermsAndCondScreen />);
+    await act(async () => {});
+    expect(screen.queryByText('One. General conditions')).toBeNull();
+    expect(screen.queryAllByText(/^terms_cond\./)).toEqual([]);
+  });
+});

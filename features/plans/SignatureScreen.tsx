@@ -1,0 +1,123 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { SignaturePad, type SignaturePadHandle } from '../../platform/signaturePad';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { useSlotReply } from '../payments/useSlotReply';
+import { OrvanRequestApi } from './OrvanApi';
+import {
+  isNewNumberMode,
+  NEW_NUMBER_SIGNATURE_KEY,
+  PACKAGE_SHIFT_SIGNATURE_KEY,
+  recordOf,
+  SIGNATURE_TAG,
+  signatureStep,
+  signatureText,
+} from './paperworkRules';
+
+const CLEAR_ICON = require('../../resources/icons/ic_blue_x_circle.png');
+
+// The pad draws only its drawing area, with rounded corners.
+export const PAD_STYLE =
+  '.m-signature-pad--description {display: none;} .m-signature-pad--footer {display: none; margin: 0px;} ' +
+  '.m-signature-pad {box-shadow: none; border: none; border-radius: 10px;}';
+
+export interface SignatureProps {
+  data?: unknown;
+  action?: unknown;
+}
+
+/** Takes the subscriber's handwritten signature and stores it on the Orvan request. */
+export function SignatureScreen({ data, action }: SignatureProps) {
+  const look = useStoredHomeLook();
+  const { width } = useWindowDimensions();
+  const pad = useRef<SignaturePadHandle | null>(null);
+  const [signed, setSigned] = useState(false);
+  const newNumber = isNewNumberMode(action);
+
+  useEffect(() => {
+    Analytics.logScreenView('Signature');
+  }, []);
+
+  useSlotReply([newNumber ? NEW_NUMBER_SIGNATURE_KEY : PACKAGE_SHIFT_SIGNATURE_KEY], (key, res) => {
+    const step = signatureStep(key, res, data);
+    if (step?.scene === 'orvanPaymentDetail') Router.go('orvanPaymentDetail', { data: step.data });
+    else if (step?.scene === 'currentPackage') Router.go('currentPackage');
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const side = width - 48;
+
+  const send = (dataUrl: string) => {
+    const signature = signatureText(dataUrl);
+    const id = recordOf(data)?._id;
+    if (signature === null || typeof id !== 'string' || id === '') return;
+    if (newNumber) void store.dispatch(OrvanRequestApi.updateNewNumberRequest(id, { signature }, SIGNATURE_TAG));
+    else void store.dispatch(OrvanRequestApi.updatePackageShift(id, signature));
+  };
+
+  const onClear = () => {
+    pad.current?.clear();
+    setSigned(false);
+  };
+
+  return (
+    <View testID="signature-screen" style={[S.bg1, styles.fill]}>
+      <ScreenHeader headerType={1} title={translate('orvan.signature')} />
+      <ScrollView style={[S.bgWhite, styles.panel]} contentContainerStyle={styles.panelContent}>
+        <SignaturePad
+          ref={pad}
+          testID="signature-pad"
+          webStyle={PAD_STYLE}
+          onEnd={() => setSigned(true)}
+          onOK={send}
+          style={[styles.pad, { width: side, height: side }]}
+        />
+        <TouchableOpacity
+          testID="signature-clear"
+          accessibilityRole="button"
+          accessibilityLabel={translate('packageshift.clear')}
+          onPress={onClear}
+          style={[S.row, styles.clearRow]}
+        >
+          <Image source={CLEAR_ICON} style={styles.clearIcon} resizeMode="contain" />
+          <Text style={[S.text15, S.textBlack87]}>{translate('packageshift.clear')}</Text>
+        </TouchableOpacity>
+        <View style={[S.bgPalettes100, styles.noteBox]}>
+          <Text style={[S.text15, S.textBlack87, styles.note]}>{translate('orvan.signature_desc')}</Text>
+        </View>
+      </ScrollView>
+      <View style={[styles.bar, { width: side }]}>
+        <RaisedButton
+          testID="signature-continue"
+          title={translate('orvan.continue')}
+          height={48}
+          expanded
+          disabled={!signed}
+          onPressed={() => pad.current?.readSignature()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  panel: { flex: 1, marginTop: 24, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  panelContent: { paddingTop: 24, paddingBottom: 24, alignItems: 'center' },
+  pad: { borderWidth: 1, borderColor: '#E0E0E0' },
+  clearRow: { marginTop: 20, alignItems: 'center', alignSelf: 'flex-start', marginLeft: 24, minHeight: 32 },
+  clearIcon: { width: 24, height: 24, marginRight: 8 },
+  noteBox: { marginTop: 24, marginLeft: 24, marginRight: 24, borderRadius: 12, alignSelf: 'stretch' },
+  note: { margin: 24, textAlign: 'center' },
+  bar: { minHeight: 106, marginBottom: 12, alignSelf: 'center', justifyContent: 'center' },
+});
+
+export default SignatureScreen;

@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Constants } from '../../../ui/Constants';
+import { resolveCatalogImage } from '../../../ui/ImageCatalog';
+import { CancelServiceScreen } from '../CancelServiceScreen';
+import { ConfirmCancelScreen } from '../ConfirmCancelScreen';
+import { DepositBackScreen } from '../DepositBackScreen';
+import { OrvanRequestApi } from '../OrvanApi';
+import { PackageShiftApi } from '../PackageShiftApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+
+const mockToken = { value: 'tok-7' };
+const ISDN = '95110004';
+
+async function settle() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+async function mount(element: React.ReactElement) {
+  render(element);
+  await settle();
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const textOf = (id: string) => {
+  const children = screen.getByTestId(id).props.children;
+  return Array.isArray(children) ? children.join('') : String(children);
+};
+const shown = (id: string) => screen.queryByTestId(`${id}-card`) !== null;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.multiSet([
+    ['lang', 'en'],
+    ['isdn', ISDN],
+    ['rateplanfull', 'POS95'],
+  ]);
+  setI18nConfig('en');
+  mockToken.value = 'tok-7';
+  jest.clearAllMocks();
+  Analytics.clear();
+  jest.spyOn(OrvanRequestApi, 'getBankInfo').mockReturnValue(async () => undefined);
+  jest.spyOn(OrvanRequestApi, 'updateFromOrvan').mockReturnValue(async () => undefined);
+  jest.spyOn(OrvanRequestApi, 'checkCancel').mockReturnValue(async () => undefined);
+  jest.spyOn(PackageShiftApi, 'getPackageInfo').mockReturnValue(async () => undefined);
+});
+
+describe('deposit refund', () => {
+  const LEAVE = {
+    _id: 'f-1',
+    paymentInfo: { details: { remainingPayment: 1999.5 } },
+    refundInfo: { deposit: 2000 },
+  };
+  const BANKS = { success: true, data: ['Khan Bank', 'Golomt Bank'] };
+
+  const fillAccount = () => {
+    fireEvent(screen.getByTestId('depositBack-bank'), 'valueChange', 'Golomt Bank');
+    fireEvent.changeText(screen.getByTestId('depositBack-accountNo'), '5123456789');
+    fireEvent.changeText(screen.getByTestId('depositBack-accountHolder'), 'Bat-Erdene');
+  };
+
+  test('shows what is owed and the deposit, and asks the banks in the stored language', async () => {
+    await mount(<DepositBackScreen data={LEAVE} />);
+    expect(OrvanRequestApi.getBankInfo).toHaveBeenCalledWith('en');
+    expect(textOf('depositBack-remaining')).toBe('2,000₮');
+    expect(textOf('depositBack-deposit')).toBe('2000₮');
+    expect(textOf('depositBack-total')).toBe('2,000₮');
+    expect(screen.getByText('Deposit refund')).toBeTruthy();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'DepositBack' } });
+  });
+
+  test('with a deposit, Continue waits for the bank and both fields', async () => {
+    await mount(<DepositBackScreen data={LEAVE} />);
+    hand('BANK_INFO', BANKS);
+    const items = screen.getByTestId('depositBack-bank').props.items as Array<{ label: string; value: string }>;
+    expect(items.map((item) => [item.label, item.value])).toEqual([
+      ['Select the bank', ''],
+      ['Khan Bank', 'Khan Bank'],
+      ['Golomt Bank', 'Golomt Bank'],
+    ]);
+    expect(isDisabled('depositBack-continue')).toBe(true);
+    fillAccount();
+    expect(isDisabled('depositBack-continue')).toBe(false);
+    fireEvent(screen.getByTestId('depositBack-bank'), 'valueChange', '');
+    expect(isDisabled('depositBack-continue')).toBe(true);
+    fireEvent(screen.getByTestId('depositBack-bank'), 'valueChange', 'Khan Bank');
+    fireEvent.changeText(screen.getByTestId('depositBack-accountHolder'), '');
+    expect(isDisabled('depositBack-continue')).toBe(true);
+  });
+
+  test('Back of the check dialog sends nothing; OK sends the account and the invoice goes to the payment hub', async () => {
+    await mount(<DepositBackScreen data={LEAVE} />);
+    hand('BANK_INFO', BANKS);
+    fillAccount();
+    press('depositBack-continue');
+    expect(shown('depositBack-check')).toBe(true);
+    press('depositBack-check-back');
+    expect(shown('depositBack-check')).toBe(false);
+    expect(OrvanRequestApi.updateFromOrvan).not.toHaveBeenCalled();
+
+    press('depositBack-continue');
+    press('depositBack-check-ok');
+    expect(shown('depositBack-check')).toBe(false);
+    expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledWith(
+      'f-1',
+      { bankInfo: { bank: 'Golomt Bank', accountNo: '5123456789', accountHolder: 'Bat-Erdene' } },
+      'DepositBack',
+    );
+
+    hand('UPDATE_FROM_ORVAN', { success: true, data: { paymentInfo: { isdn: ISDN, invoice_id: 'X' } } });
+    expect(Router.go).not.toHaveBeenCalled();
+    hand('UPDATE_FROM_ORVANDepositBack', {
+      success: true,
+      data: {
+        paymentInfo: { isdn: ISDN, invoice_id: 'INV-9', createdDate: '2027-01-05', details: { remainingPayment: 1 } },
+      },
+    });
+    expect(Router.go).toHaveBeenCalledWith('step2', {
+      command: 'chargeprofile',
+      isdn: ISDN,
+      number: ISDN,
+      item: { code: 'INV-9' },
+      invoiceId: 'INV-9',
+      month: '2027-01-05',
+      amount: '2000',
+      emailStr: '',
+      registerStr: '',
+      accessToken: 'tok-7',
+      paymentType: 'bank',
+    });
+  });
+
+  test('no deposit: no account form, Continue at once, and a reply without invoice returns to the hub', async () => {
+    mockToken.value = '';
+    await mount(<DepositBackScreen data={{ _id: 'f-2', refundInfo: { deposit: 0 } }} />);
+    expect(screen.queryByTestId('depositBack-account')).toBeNull();
+    expect(screen.queryByTestId('depositBack-remaining')).toBeNull();
+    expect(textOf('depositBack-total')).toBe('0₮');
+    press('depositBack-continue');
+    press('depositBack-check-ok');
+    expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledWith(
+      'f-2',
+      { bankInfo: { bank: '', accountNo: '', accountHolder: '' } },
+      'DepositBack',
+    );
+    hand('UPDATE_FROM_ORVANDepositBack', { success: true, data: { _id: 'f-2', status: 'closed' } });
+    expect(Router.go).toHaveBeenCalledWith('currentPackage');
+  });
+
+  test.each([
+    ['the bank list', 'BANK_INFO'],
+    ['the account update', 'UPDATE_FROM_ORVANDepositBack'],
+  ])('a refusal of %s shows "Failed"; OK closes it and the form keeps its values', async (_name, key) => {
+    await mount(<DepositBackScreen data={LEAVE} />);
+    if (key !== 'BANK_INFO') hand('BANK_INFO', BANKS);
+    fireEvent.changeText(screen.getByTestId('depositBack-accountNo'), '77');
+    hand(key, { success: false, error: { message: 'down' } });
+    expect(shown('depositBack-alert')).toBe(true);
+    expect(textOf('depositBack-alert-text')).toBe('Failed');
+    press('depositBack-alert-ok');
+    expect(shown('depositBack-alert')).toBe(false);
+    expect(screen.getByTestId('depositBack-accountNo').props.value).toBe('77');
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+
+  test('a record without its id is not sent', async () => {
+    await mount(<DepositBackScreen data={{ refundInfo: { deposit: 0 } }} />);
+    press('depositBack-continue');
+    press('depositBack-check-ok');
+    expect(OrvanRequestApi.updateFromOrvan).not.toHaveBeenCalled();
+    expect(textOf('depositBack-alert-text')).toBe('Failed');
+  });
+});
+
+describe('termination request', () => {
+  test('asks the plan information with the session and checks the stored number and plan', async () => {
+    await mount(<CancelServiceScreen />);
+    expect(PackageShiftApi.getPackageInfo).toHaveBeenCalledWith('tok-7', 'en');
+    expect(screen.getByText('Terminate number')).toBeTruthy();
+    press('cancelService-continue');
+    press('cancelService-continue');
+    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledTimes(2);
+    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith(ISDN, 'POS95');
+  });
+
+  test('without a session no plan information is asked and the check goes without a number', async () => {
+    mockToken.value = '';
+    await mount(<CancelServiceScreen />);
+    expect(PackageShiftApi.getPackageInfo).not.toHaveBeenCalled();
+    press('cancelService-continue');
+    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith('', 'POS95');
+    hand('CHECK_CANCEL', { success: false, error: { message: 'No number given.' } });
+    expect(textOf('cancelService-alert-text')).toBe('No number given.');
+  });
+
+  test('an allowed check warns first; only its button opens the identity prompt', async () => {
+    await mount(<CancelServiceScreen />);
+    press('cancelService-continue');
+    hand('CHECK_CANCEL', { success: true, data: true });
+    expect(shown('cancelService-warning')).toBe(true);
+    // The card is modal, so the backdrop beside it is hidden from the accessibility tree.
+    fireEvent.press(screen.getByTestId('cancelService-warning-backdrop', { includeHiddenElements: true }));
+    expect(shown('cancelService-warning')).toBe(false);
+    expect(Router.go).not.toHaveBeenCalled();
+
+    press('cancelService-continue');
+    hand('CHECK_CANCEL', { success: true, data: { allowed: true } });
+    press('cancelService-warning-ok');
+    expect(shown('cancelService-warning')).toBe(false);
+    expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { action: 'cancel' });
+  });
+
+  test.each([
+    [
+      'a plan-information failure',
+      'PACKAGE_INFO',
+      { responseCode: 'FAIL', displayMessage: 'Service is busy' },
+      'Service is busy',
+    ],
+    [
+      'a refused check',
+      'CHECK_CANCEL',
+      { success: false, data: null, error: { message: 'Unpaid bill' } },
+      'Unpaid bill',
+    ],
+    ['a check with data false', 'CHECK_CANCEL', { success: true, data: false }, 'Failed'],
+  ])('%s opens the alert', async (_name, key, res, text) => {
+    await mount(<CancelServiceScreen />);
+    hand(key, res);
+    expect(shown('cancelService-warning')).toBe(false);
+    expect(textOf('cancelService-alert-text')).toBe(text);
+    press('cancelService-alert-ok');
+    expect(shown('cancelService-alert')).toBe(false);
+  });
+
+  test('plan information that succeeds changes nothing', async () => {
+    await mount(<CancelServiceScreen />);
+    hand('PACKAGE_INFO', { responseCode: 'SUCCESS', response: {} });
+    expect(shown('cancelService-alert')).toBe(false);
+  });
+});
+
+describe('termination state', () => {
+  test.each([
+    ['success', true],
+    ['pending', false],
+    ['anything', false],
+    [undefined, false],
+  ])('status %j: completed %s', async (status, done) => {
+    await mount(<ConfirmCancelScreen data={{ status }} />);
+    expect(screen.getByText('Received')).toBeTruthy();
+    expect(screen.getByTestId('confirmCancel-completed')).toHaveStyle({ opacity: done ? 1 : 0.5 });
+    expect(screen.queryByTestId(done ? 'confirmCancel-completed-dot' : 'confirmCancel-open-dot')).toBeTruthy();
+  });
+
+  test.each([
+    ['', Constants.COLOR_CODE.red, ''],
+    ['Platinum', Constants.COLOR_CODE.vipBronze, 'vip'],
+  ])('segment %j: the line and the dots of its look', async (segment, colour, suffix) => {
+    if (segment) await AsyncStorage.setItem('segment', segment);
+    await mount(<ConfirmCancelScreen data={{ status: 'success' }} />);
+    expect(screen.getByTestId('confirmCancel-line')).toHaveStyle({ height: 2, backgroundColor: colour });
+    const dot = resolveCatalogImage('otherIcons.dot', suffix);
+    expect(screen.getByTestId('confirmCancel-completed-dot').props.source).toBe(dot);
+    expect(screen.getByTestId('confirmCancel-received-dot').props.source).toBe(dot);
+  });
+});

@@ -1,0 +1,81 @@
+import { Utils } from '../../core/Utils';
+import { recordOf } from './paperworkRules';
+
+export const DEPOSIT_BACK_TAG = 'DepositBack';
+
+// What is still owed on the number, in whole tugrik, as text. A fractional remainder is
+// raised to the next tugrik; a remainder with a zero fraction ("500.00") is not.
+export function payableAmount(request: unknown): string {
+  const paymentInfo = recordOf(recordOf(request)?.paymentInfo);
+  if (!paymentInfo) return '0';
+  const remaining = recordOf(paymentInfo.details)?.remainingPayment;
+  if (remaining === undefined || remaining === null || remaining === '') return '0';
+  const value = typeof remaining === 'number' ? remaining : Number(String(remaining).trim());
+  if (!Number.isFinite(value) || value === 0) return '0';
+  return String(Math.ceil(value));
+}
+
+export function hasPaymentInfo(request: unknown): boolean {
+  return !!recordOf(recordOf(request)?.paymentInfo);
+}
+
+// The deposit exactly as the record has it; a record without refund information has none.
+export function depositText(request: unknown): string {
+  const deposit = recordOf(recordOf(request)?.refundInfo)?.deposit;
+  return deposit === undefined || deposit === null ? '0' : String(deposit);
+}
+
+export function depositAboveZero(request: unknown): boolean {
+  const value = Number(depositText(request));
+  return Number.isFinite(value) && value > 0;
+}
+
+export function moneyText(amount: string): string {
+  return `${Utils.formatNumberComma(amount)}₮`;
+}
+
+export interface RefundAccount {
+  bank: string;
+  accountNo: string;
+  accountHolder: string;
+}
+
+// With a deposit to refund, all three account fields must be filled in.
+export function canContinue(depositDue: boolean, account: RefundAccount): boolean {
+  return !depositDue || (account.bank !== '' && account.accountNo !== '' && account.accountHolder !== '');
+}
+
+export function bankInfoBody(account: RefundAccount): { bankInfo: RefundAccount } {
+  return { bankInfo: { bank: account.bank, accountNo: account.accountNo, accountHolder: account.accountHolder } };
+}
+
+// Bank names from the list reply; anything that is not a name is left out.
+export function bankNames(res: unknown): string[] | null {
+  const data = recordOf(res)?.data;
+  if (!Array.isArray(data)) return null;
+  return data.filter((name): name is string => typeof name === 'string' && name !== '');
+}
+
+const textOr = (value: unknown, fallback = ''): string =>
+  value === undefined || value === null ? fallback : String(value);
+
+// The payment hub's props for the invoice of the updated request.
+export function refundPaymentParams(updated: Record<string, unknown>, amount: string, accessToken: string) {
+  const paymentInfo = recordOf(updated.paymentInfo) ?? {};
+  const userInfo = recordOf(updated.userInfo);
+  const isdn = textOr(paymentInfo.isdn);
+  const invoiceId = textOr(paymentInfo.invoice_id);
+  return {
+    command: 'chargeprofile',
+    isdn,
+    number: isdn,
+    item: { code: invoiceId },
+    invoiceId,
+    month: textOr(paymentInfo.createdDate),
+    amount,
+    emailStr: userInfo ? textOr(userInfo.email) : '',
+    registerStr: userInfo ? textOr(userInfo.regNo) : '',
+    accessToken,
+    paymentType: 'bank',
+  };
+}
