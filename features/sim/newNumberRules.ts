@@ -1,0 +1,160 @@
+import type { ResponseCodeEnvelope } from './SimApi';
+
+// Rules of the new-number road: the registration number, the held and offered numbers, the
+// number search and the rate plans. The screens only draw what these decide.
+
+/** The 35 capital letters of the Mongolian Cyrillic alphabet, in alphabet order. */
+export const CYRILLIC_LETTERS: readonly string[] = Object.freeze([...'АБВГДЕЁЖЗИЙКЛМНОӨПРСТУҮФХЦЧШЩЪЫЬЭЮЯ']);
+
+export const REGISTER_LENGTH = 10;
+export const REGISTER_DIGITS = 8;
+export const NUMBER_LENGTH = 8;
+export const OPEN_POSITION = '*';
+
+/** Only the digits 0-9 of typed or pasted text. */
+export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
+
+/** Two letters and eight digits make the ten characters; nothing shorter is sent. */
+export const isCompleteRegister = (fullRegister: string): boolean => fullRegister.length === REGISTER_LENGTH;
+
+export const isSuccess = (res: unknown): boolean =>
+  !!res && typeof res === 'object' && (res as ResponseCodeEnvelope).responseCode === 'SUCCESS';
+
+/** The back end's own message of a refused reply, "" when it gives none. */
+export function displayMessageOf(res: unknown): string {
+  const message = res && typeof res === 'object' ? (res as ResponseCodeEnvelope).displayMessage : undefined;
+  return typeof message === 'string' ? message : '';
+}
+
+export interface NumberRecord {
+  number?: string;
+}
+
+const recordsOf = (value: unknown): NumberRecord[] =>
+  Array.isArray(value) ? value.filter((item): item is NumberRecord => !!item && typeof item === 'object') : [];
+
+/** `response.data` of a number-list or register-check reply; empty unless it succeeded. */
+export function numberRecords(res: unknown): NumberRecord[] {
+  if (!isSuccess(res)) return [];
+  const response = (res as ResponseCodeEnvelope<{ data?: unknown } | null>).response;
+  return recordsOf(response && typeof response === 'object' ? response.data : undefined);
+}
+
+export const numberText = (record: NumberRecord | undefined): string =>
+  record && (typeof record.number === 'string' || typeof record.number === 'number') ? String(record.number) : '';
+
+export interface BlacklistFacts {
+  hasBlackList?: boolean;
+  isChild?: boolean;
+  isNumberLimited?: boolean;
+}
+
+export type BlacklistVerdict = 'blacklist' | 'child' | 'numberLimit' | 'allowed';
+
+/** The first refusal that holds, in the order the person is told about them. */
+export function blacklistVerdict(facts: BlacklistFacts): BlacklistVerdict {
+  if (facts.hasBlackList === true) return 'blacklist';
+  if (facts.isChild === true) return 'child';
+  if (facts.isNumberLimited === true) return 'numberLimit';
+  return 'allowed';
+}
+
+export const BLACKLIST_TEXT_KEYS: Readonly<Record<Exclude<BlacklistVerdict, 'allowed'>, string>> = Object.freeze({
+  blacklist: 'new_number.blacklist_msg',
+  child: 'new_number.blacklist_age',
+  numberLimit: 'new_number.blacklist_numberlimit',
+});
+
+/** A uniformly drawn index into a list of `count` (count > 0). */
+export function drawIndex(count: number, random: () => number = Math.random): number {
+  return Math.min(count - 1, Math.floor(random() * count));
+}
+
+/** The eight boxes of an offered number; a shorter number leaves the last ones empty. */
+export function numberBoxes(number: string): string[] {
+  return Array.from({ length: NUMBER_LENGTH }, (_, i) => number.charAt(i));
+}
+
+// ---- number search ----
+
+export const OPEN_PATTERN: readonly string[] = Object.freeze(Array(NUMBER_LENGTH).fill(OPEN_POSITION));
+
+export const patternText = (positions: readonly string[]): string => positions.join('');
+
+/** The positions after `value` (a digit, or "*" for the erase key) is put at `index` (0-7). */
+export function withPosition(positions: readonly string[], index: number, value: string): string[] {
+  const next = [...positions];
+  next[index] = value;
+  return next;
+}
+
+/** A tapped series fixes the first two positions and opens the rest. */
+export function seriesPositions(series: string): string[] {
+  return [series.charAt(0), series.charAt(1), ...OPEN_PATTERN.slice(2)].map((c) => c || OPEN_POSITION);
+}
+
+/** A tapped number sets every position. */
+export function numberPositions(number: string): string[] {
+  return numberBoxes(number).map((c) => c || OPEN_POSITION);
+}
+
+export function canContinueSearch(numberList: readonly NumberRecord[], fullNumber: string): boolean {
+  return numberList.length > 0 && fullNumber.length === NUMBER_LENGTH && !fullNumber.includes(OPEN_POSITION);
+}
+
+export interface SeriesRecord {
+  series?: string;
+}
+
+/** `response.result` of a series reply, or null when the reply did not succeed. */
+export function seriesRecords(res: unknown): SeriesRecord[] | null {
+  if (!isSuccess(res)) return null;
+  const response = (res as ResponseCodeEnvelope<{ result?: unknown } | null>).response;
+  const result = response && typeof response === 'object' ? response.result : undefined;
+  return Array.isArray(result) ? result.filter((item): item is SeriesRecord => !!item && typeof item === 'object') : [];
+}
+
+export const seriesText = (record: SeriesRecord): string =>
+  typeof record.series === 'string' || typeof record.series === 'number' ? String(record.series) : '';
+
+// ---- rate plans ----
+
+export type PlanIconType = 'incall' | 'outcall' | 'unit' | 'data';
+
+export interface RatePlanInfo {
+  icon_type?: string;
+  name?: string;
+  description?: string;
+}
+
+export interface RatePlan {
+  code?: string | number;
+  intCode?: string | number | null;
+  name?: string;
+  infos?: RatePlanInfo[];
+}
+
+/** The plan list of a plan reply (its `response` itself); empty when it holds none. */
+export function ratePlans(res: unknown): RatePlan[] {
+  const response = res && typeof res === 'object' ? (res as ResponseCodeEnvelope).response : undefined;
+  return Array.isArray(response) ? response.filter((item): item is RatePlan => !!item && typeof item === 'object') : [];
+}
+
+/** The code sent with the reservation; "" when the plan has none. */
+export const ratePlanCodeOf = (plan: RatePlan | undefined): string =>
+  plan && plan.intCode !== undefined && plan.intCode !== null ? String(plan.intCode) : '';
+
+/** The catalog icon of a plan line; none for an unknown type. */
+export function planIconName(iconType: string | undefined): string | undefined {
+  switch (iconType) {
+    case 'incall':
+    case 'outcall':
+      return 'otherIcons.phone';
+    case 'unit':
+      return 'otherIcons.note';
+    case 'data':
+      return 'otherIcons.dataicon';
+    default:
+      return undefined;
+  }
+}
