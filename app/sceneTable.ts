@@ -10,8 +10,10 @@ import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
 import { SettingsScreen } from '../features/account/SettingsScreen';
 import { TermsAndCondScreen } from '../features/account/TermsAndCondScreen';
 import { VatScreen } from '../features/account/VatScreen';
+import { CreateMemberScreen } from '../features/family/CreateMemberScreen';
 import { FamilyIntroScreen } from '../features/family/FamilyIntroScreen';
 import { FamilyScreen } from '../features/family/FamilyScreen';
+import { FamilyShareScreen } from '../features/family/FamilyShareScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { IndexScreen } from '../features/home/IndexScreen';
 import { NewsDetailScreen } from '../features/home/NewsDetailScreen';
@@ -124,4 +126,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   treatService: TreatServiceScreen,
   familyIntro: FamilyIntroScreen,
   family: FamilyScreen,
+  createMember: CreateMemberScreen,
+  familyShare: FamilyShareScreen,
 };

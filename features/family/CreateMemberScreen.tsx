@@ -1,0 +1,176 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { addressBookAvailable } from '../../platform/contacts';
+import { EmptyStateView } from '../../ui/EmptyStateView';
+import { TextField } from '../../ui/kit/TextField';
+import { Snackbar } from '../../ui/Snackbar';
+import { useAddressBook } from '../usage/addressBook';
+import { controlMember, getGroup, type FamilyReply, type WaitRecord } from './FamilyApi';
+import { FamilyAlert, FamilyButton } from './FamilyDialog';
+import { FamilyHeader } from './FamilyHeader';
+import { useFamilyLook } from './familyLook';
+import { digitsOnly, isSuccess, pickedNumber } from './familyRules';
+import { textProp } from './familyState';
+import { MemberContactRow } from './MemberContactRow';
+
+const CLEAR = require('../../resources/icons/ic_blue_x_circle.png');
+const KEY = Endpoints.FAMILY.KEY;
+const NUMBER_LENGTH = 8;
+
+export interface CreateMemberScreenProps {
+  groupdId?: string | number;
+}
+
+const configNow = () => store.getState().reducer.config ?? '';
+
+/** The admin invites a member by number or from the address book. */
+export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
+  const [groupId] = useState(() => (typeof groupdId === 'string' || typeof groupdId === 'number' ? groupdId : ''));
+  const look = useFamilyLook('every');
+  const book = useAddressBook();
+  const [number, setNumber] = useState('');
+  // Absent when the picked contact has no given name: the request then carries no nickname.
+  const [nickName, setNickName] = useState<string | undefined>('');
+  const [result, setResult] = useState<{ visible: boolean; text: string }>({ visible: false, text: '' });
+  const session = useRef({ token: '', lang: 'mn' }).current;
+
+  useEffect(() => {
+    Analytics.logScreenView('CreateMember');
+    (async () => {
+      session.token = await Storage.getAccessToken().catch(() => '');
+      session.lang = await getLanguage().catch(() => 'mn' as const);
+    })();
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const enter = (text: string) => {
+    const digits = digitsOnly(text);
+    setNumber(digits);
+    book.filter(digits);
+  };
+
+  const onChangeNumber = (text: string) => {
+    enter(text);
+    setNickName('');
+  };
+
+  const onPick = (stored: string, givenName: string | null | undefined) => {
+    const picked = pickedNumber(stored);
+    if (picked === null) return;
+    enter(picked);
+    setNickName(givenName ?? undefined);
+  };
+
+  const invite = () => {
+    if (number === '') {
+      Snackbar.show(translate('error.invalid_number'), 'short');
+      return;
+    }
+    void store.dispatch(
+      controlMember(session.token, 'create', groupId, 'ADD', number, nickName, session.lang, configNow()),
+    );
+  };
+
+  useSlot((view) => {
+    const res = view.res;
+    if (view.loading || !res || res.key !== KEY.CONTROL_MEMBER) return;
+    const reply = (res.res ?? {}) as FamilyReply<WaitRecord | null>;
+    setResult({ visible: true, text: textProp(reply.displayMessage) });
+    const wait = Number(reply.response?.waitTime);
+    // Not cancelled when the screen closes: the group screen below takes the group reply.
+    if (isSuccess(reply) && wait > 0) {
+      setTimeout(() => void store.dispatch(getGroup(session.token, session.lang, configNow())), wait);
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const contacts = book.contacts;
+
+  return (
+    <View testID="createMember" style={S.containerWhite}>
+      <FamilyHeader headerType={1} title={translate('family.title_create_member')} />
+      <View style={styles.field}>
+        <TextField
+          testID="createMember-number"
+          label={translate('family.phone_number')}
+          value={number}
+          keyboardType="number-pad"
+          maxLength={NUMBER_LENGTH}
+          onChangeText={onChangeNumber}
+          accessory={
+            number !== '' ? (
+              <Pressable
+                testID="createMember-clear"
+                accessibilityRole="button"
+                accessibilityLabel={translate('family.close')}
+                hitSlop={8}
+                onPress={() => onChangeNumber('')}
+              >
+                <Image source={CLEAR} style={styles.clear} />
+              </Pressable>
+            ) : null
+          }
+        />
+      </View>
+      {addressBookAvailable ? null : (
+        <Text testID="createMember-noContacts" style={[S.text14, S.textBlack68, styles.note]}>
+          {translate('contacts.unavailable')}
+        </Text>
+      )}
+      <View style={styles.list}>
+        {contacts.length > 0 ? (
+          <FlatList
+            testID="createMember-contacts"
+            data={contacts}
+            keyExtractor={(contact) => contact.recordID}
+            keyboardShouldPersistTaps="handled"
+            renderItem={(entry) => (
+              <MemberContactRow
+                item={entry}
+                onPress={onPick}
+                darkMode={look.darkMode}
+                vipMode={look.vipMode}
+                number={number}
+              />
+            )}
+          />
+        ) : (
+          <EmptyStateView message={translate('error.empty')} darkMode={look.darkMode} vipMode={look.vipMode} />
+        )}
+      </View>
+      <View style={[S.bgWhite, styles.bottomBar]}>
+        <FamilyButton
+          testID="createMember-invite"
+          title={translate('family.invite')}
+          vipMode={look.vipMode}
+          onPress={invite}
+        />
+      </View>
+      <FamilyAlert
+        testID="createMember-result"
+        visible={result.visible}
+        message={result.text}
+        onClose={() => setResult({ visible: false, text: '' })}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 8 },
+  clear: { width: 24, height: 24 },
+  note: { paddingLeft: 24, paddingRight: 24, paddingBottom: 8 },
+  list: { flex: 1 },
+  bottomBar: { padding: 16 },
+});
+
+export default CreateMemberScreen;

@@ -1,0 +1,196 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import * as Contacts from '../../../platform/contacts';
+import { Snackbar } from '../../../ui/Snackbar';
+import { HIDDEN, fail, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { CreateMemberScreen } from '../CreateMemberScreen';
+import { controlMember, getGroup } from '../FamilyApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-1'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../../platform/contacts', () => ({
+  addressBookAvailable: true,
+  requestContactsPermission: jest.fn(async () => true),
+  getAllContacts: jest.fn(async () => []),
+}));
+jest.mock('../FamilyApi', () => ({
+  controlMember: jest.fn(() => async () => undefined),
+  getGroup: jest.fn(() => async () => undefined),
+}));
+
+const contact = (recordID: string, givenName: string | null, number?: string) => ({
+  recordID,
+  givenName,
+  phoneNumbers: number === undefined ? [] : [{ number }],
+});
+
+const BOOK = [
+  contact('1', 'Saraa', '+976 9911 0002'),
+  contact('2', 'Bold', '88110001'),
+  contact('3', null, '86-11-00-03'),
+  contact('4', 'Anu'),
+  contact('5', 'Dorj', '97612345'),
+  contact('6', 'Far', '00976 99110009'),
+];
+
+async function open(book = BOOK) {
+  jest.mocked(Contacts.getAllContacts).mockResolvedValue(book);
+  render(<CreateMemberScreen groupdId="KG1" />);
+  await settle();
+}
+
+const shown = () => screen.queryAllByTestId(/^memberContact-\d+$/).map((row) => row.props.testID.split('-')[1]);
+const field = () => screen.getByTestId('createMember-number');
+const invite = () => fireEvent.press(screen.getByTestId('createMember-invite'));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  jest.mocked(Contacts.requestContactsPermission).mockResolvedValue(true);
+  Analytics.clear();
+});
+
+describe('the address book', () => {
+  test('sorted by given name; every contact while nothing is typed; the view is logged', async () => {
+    await open();
+    expect(shown()).toEqual(['3', '4', '2', '5', '6', '1']);
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'CreateMember' } });
+  });
+
+  test('typing keeps digits only and shows the contacts whose number holds them', async () => {
+    await open();
+    fireEvent.changeText(field(), '1a10-0');
+    expect(field().props.value).toBe('1100');
+    expect(shown()).toEqual(['3', '2', '6', '1']);
+    expect(screen.queryByTestId('createMember-clear')).not.toBeNull();
+  });
+
+  test('the clear icon empties the field and shows everyone again', async () => {
+    await open();
+    fireEvent.changeText(field(), '8811');
+    fireEvent.press(screen.getByTestId('createMember-clear'));
+    expect(field().props.value).toBe('');
+    expect(shown()).toHaveLength(6);
+    expect(screen.queryByTestId('createMember-clear')).toBeNull();
+  });
+
+  test.each([
+    ['refused', false, []],
+    ['granted with no contacts', true, []],
+  ])('permission %s: the empty view', async (_name, granted, book) => {
+    jest.mocked(Contacts.requestContactsPermission).mockResolvedValue(granted as boolean);
+    await open(book as typeof BOOK);
+    expect(screen.getByText('Empty')).toBeTruthy();
+  });
+
+  test('with the field empty, contacts without a number are marked', async () => {
+    await open();
+    expect(screen.queryByTestId('memberContact-4-checked')).not.toBeNull();
+    expect(screen.queryByTestId('memberContact-2-radio')).not.toBeNull();
+  });
+});
+
+describe('picking a contact', () => {
+  test.each([
+    ['a number with the country code and separators', '1', '99110002', 'Saraa', false],
+    ['a plain eight-digit number', '2', '88110001', 'Bold', true],
+    // Not starting with 976 after cleaning, it is taken whole, beyond what typing allows.
+    ['a number with an international prefix', '6', '0097699110009', 'Far', true],
+  ])('%s', async (_name, id, number, nick, marked) => {
+    await open();
+    fireEvent.press(screen.getByTestId(`memberContact-${id}`));
+    expect(field().props.value).toBe(number);
+    expect(screen.queryByTestId(`memberContact-${id}-checked`) !== null).toBe(marked);
+    invite();
+    expect(controlMember).toHaveBeenCalledWith('tok-1', 'create', 'KG1', 'ADD', number, nick, 'en', '');
+  });
+
+  test('a number that is too short after dropping 976 changes nothing', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('memberContact-5'));
+    expect(field().props.value).toBe('');
+  });
+
+  test('a contact without a given name sends no nickname; typing after a pick sends an empty one', async () => {
+    await open();
+    fireEvent.press(screen.getByTestId('memberContact-3'));
+    invite();
+    expect(jest.mocked(controlMember).mock.calls[0][5]).toBeUndefined();
+    fireEvent.press(screen.getByTestId('createMember-clear'));
+    fireEvent.press(screen.getByTestId('memberContact-2'));
+    fireEvent.changeText(field(), '8811000');
+    invite();
+    expect(jest.mocked(controlMember).mock.calls[1][5]).toBe('');
+  });
+});
+
+describe('inviting', () => {
+  test('an empty number is refused on the spot', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await open();
+    invite();
+    expect(show).toHaveBeenCalledWith('Invalid number.', 'short');
+    expect(controlMember).not.toHaveBeenCalled();
+  });
+
+  test('five digits are sent as typed', async () => {
+    await open();
+    fireEvent.changeText(field(), '12345');
+    invite();
+    expect(controlMember).toHaveBeenCalledWith('tok-1', 'create', 'KG1', 'ADD', '12345', '', 'en', '');
+  });
+
+  test('a success with a wait reloads the group once, and the screen stays as it was', async () => {
+    await open();
+    fireEvent.changeText(field(), '88110001');
+    hand('CONTROL_MEMBER', ok({ waitTime: 40 }, 'Invitation sent.'));
+    expect(screen.getByTestId('createMember-result-message', HIDDEN).props.children).toBe('Invitation sent.');
+    expect(getGroup).not.toHaveBeenCalled();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 80));
+    });
+    expect(getGroup).toHaveBeenCalledTimes(1);
+    expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(field().props.value).toBe('88110001');
+    fireEvent.press(screen.getByTestId('createMember-result-ok', HIDDEN));
+    expect(screen.queryByTestId('createMember-result-card', HIDDEN)).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', refused('Already in a group.')],
+    ['a success without a wait', ok(null, 'Already in a group.')],
+  ])('%s shows its message and reloads nothing', async (_name, reply) => {
+    await open();
+    hand('CONTROL_MEMBER', reply);
+    expect(screen.getByTestId('createMember-result-message', HIDDEN).props.children).toBe('Already in a group.');
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, 20));
+    });
+    expect(getGroup).not.toHaveBeenCalled();
+  });
+
+  test("the group screen's member result and failures open no dialog", async () => {
+    await open();
+    hand('CONTROL_MEMBER_HOME', ok(null, 'Removed'));
+    fail();
+    expect(screen.queryByTestId('createMember-result-card', HIDDEN)).toBeNull();
+  });
+});

@@ -1,0 +1,161 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { getGroup, shareData, shareOptions } from '../FamilyApi';
+import { FamilyShareScreen, REFILL_MS } from '../FamilyShareScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-1'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../FamilyApi', () => ({
+  shareOptions: jest.fn(() => async () => undefined),
+  shareData: jest.fn(() => async () => undefined),
+  getGroup: jest.fn(() => async () => undefined),
+}));
+
+const MEMBERS = [{ isdn: '99110007', dataMB: 500 }, { isdn: '88110008', dataMB: 0 }, { isdn: '86110003' }];
+const OPTIONS = [{ key: 500, text: '500MB' }, { key: 1024, text: '1GB' }, { key: 2048, text: '2GB' }, { key: 100 }];
+
+async function open(props: Record<string, unknown> = {}) {
+  render(
+    <FamilyShareScreen
+      activeMembers={MEMBERS}
+      service="Premium 25"
+      baseData="5GB • Inclusive"
+      maxShareableMB={1024}
+      {...props}
+    />,
+  );
+  await settle();
+}
+
+const refill = () =>
+  act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, REFILL_MS + 20));
+  });
+const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
+const offered = () =>
+  screen.queryAllByTestId(/^familyShare-option-\d+$/, HIDDEN).map((row) => Number(row.props.testID.split('-')[2]));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('data sharing', () => {
+  test('asks the options once; shows the band and what each member has', async () => {
+    await open();
+    expect(shareOptions).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(screen.getByTestId('familyShare-baseData').props.children).toBe('5GB • Inclusive');
+    expect(screen.getByText('500MB')).toBeTruthy();
+    expect(screen.getAllByText('0MB')).toHaveLength(2);
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'FamilyShare' } });
+  });
+
+  test.each([
+    [1024, [500, 1024, 100]],
+    [0, []],
+  ])('a maximum of %d offers %p; an option without text shows 0', async (max, keys) => {
+    await open({ maxShareableMB: max });
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    tap('shareMember-99110007');
+    expect(offered()).toEqual(keys);
+    if (keys.includes(100)) expect(screen.getByText('0', HIDDEN)).toBeTruthy();
+  });
+
+  test.each([
+    ['refused', refused('No options')],
+    ['empty', ok([])],
+  ])('%s options leave the dialog with only its close icon', async (_name, reply) => {
+    await open();
+    hand('SHARE_OPTIONS', reply);
+    tap('shareMember-99110007');
+    expect(offered()).toEqual([]);
+    tap('familyShare-options-close');
+    expect(has('familyShare-options-card')).toBe(false);
+  });
+
+  test('a tapped member is marked once the rows are drawn anew', async () => {
+    await open();
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    tap('shareMember-88110008-amount');
+    expect(has('shareMember-88110008')).toBe(false);
+    await refill();
+    expect(has('shareMember-88110008-chosen')).toBe(true);
+    expect(has('shareMember-99110007-plain')).toBe(true);
+  });
+
+  test('an amount asks for confirmation; yes shares and the answer is shown', async () => {
+    await open();
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    tap('shareMember-99110007');
+    await refill();
+    tap('familyShare-option-1024');
+    expect(screen.getByTestId('familyShare-confirm-message', HIDDEN).props.children).toBe(
+      'You are going to share 1GB data with 99110007 this user.',
+    );
+    tap('familyShare-confirm-yes');
+    expect(shareData).toHaveBeenCalledWith('tok-1', '99110007', 1024, 'en', '');
+    hand('SHARE_DATA', ok(null, 'Shared.'));
+    expect(screen.getByTestId('familyShare-result-message', HIDDEN).props.children).toBe('Shared.');
+    expect(has('shareMember-99110007')).toBe(false);
+    expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: '99110007', dataMB: 1524 }, { isdn: '88110008' }] } }));
+    expect(screen.getByText('1524MB')).toBeTruthy();
+    expect(has('shareMember-99110007-chosen')).toBe(false);
+  });
+
+  test('a refused share keeps the list and the chosen member', async () => {
+    await open();
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    tap('shareMember-99110007');
+    await refill();
+    tap('familyShare-option-500');
+    tap('familyShare-confirm-yes');
+    hand('SHARE_DATA', refused('Not enough data.'));
+    expect(screen.getByTestId('familyShare-result-message', HIDDEN).props.children).toBe('Not enough data.');
+    expect(has('shareMember-99110007-chosen')).toBe(true);
+    expect(getGroup).not.toHaveBeenCalled();
+  });
+
+  test('No and a tap outside close the confirmation without sharing', async () => {
+    await open();
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    tap('shareMember-99110007');
+    tap('familyShare-option-500');
+    tap('familyShare-confirm-no');
+    await refill();
+    tap('shareMember-99110007');
+    tap('familyShare-option-500');
+    tap('familyShare-confirm-backdrop');
+    expect(shareData).not.toHaveBeenCalled();
+  });
+
+  test('an empty member list fills from a group answer asked by another screen', async () => {
+    await open({ activeMembers: undefined });
+    expect(screen.queryAllByTestId(/^shareMember-\d+$/)).toHaveLength(0);
+    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: '99110007' }] } }));
+    expect(has('shareMember-99110007')).toBe(true);
+    hand('GET_GROUP', ok({ groupInfo: {} }));
+    expect(has('shareMember-99110007')).toBe(true);
+  });
+});
