@@ -10,10 +10,8 @@ import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
 import { SettingsScreen } from '../features/account/SettingsScreen';
 import { TermsAndCondScreen } from '../features/account/TermsAndCondScreen';
 import { VatScreen } from '../features/account/VatScreen';
-import { CreateMemberScreen } from '../features/family/CreateMemberScreen';
 import { FamilyIntroScreen } from '../features/family/FamilyIntroScreen';
 import { FamilyScreen } from '../features/family/FamilyScreen';
-import { FamilyShareScreen } from '../features/family/FamilyShareScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { IndexScreen } from '../features/home/IndexScreen';
 import { NewsDetailScreen } from '../features/home/NewsDetailScreen';
@@ -39,6 +37,12 @@ import { PaymentReleaseScreen } from '../features/payments/PaymentReleaseScreen'
 import { PostPaidDetailsScreen } from '../features/payments/PostPaidDetailsScreen';
 import { SocialPayScreen } from '../features/payments/SocialPayScreen';
 import { Step2Screen } from '../features/payments/Step2Screen';
+import { CancelServiceScreen } from '../features/plans/CancelServiceScreen';
+import { CheckEmongoliaScreen } from '../features/plans/CheckEmongoliaScreen';
+import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
+import { ConfirmContractScreen } from '../features/plans/ConfirmContractScreen';
+import { DepositBackScreen } from '../features/plans/DepositBackScreen';
+import { SignatureScreen } from '../features/plans/SignatureScreen';
 import { AdditionalServiceScreen } from '../features/services/AdditionalServiceScreen';
 import { ConditionsScreen } from '../features/services/ConditionsScreen';
 import { DefaultServiceScreen } from '../features/services/DefaultServiceScreen';
@@ -124,8 +128,12 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   rate: RateScreen,
   score: ScoreScreen,
   treatService: TreatServiceScreen,
+  confirmContract: ConfirmContractScreen,
+  signature: SignatureScreen,
+  checkEmongolia: CheckEmongoliaScreen,
+  depositBack: DepositBackScreen,
+  cancelService: CancelServiceScreen,
+  confirmCancel: ConfirmCancelScreen,
   familyIntro: FamilyIntroScreen,
   family: FamilyScreen,
-  createMember: CreateMemberScreen,
-  familyShare: FamilyShareScreen,
 };

@@ -810,7 +810,6 @@ const EnglishStrings = {
     tanSent: 'Tan code is sent by your email. Please check your email',
     signature_desc: 'Please note that the signature you write above has to be your legal signature.',
     confirm: 'Confirm',
-    open_contract: 'Open the contract',
     min: 'min',
     buy_call: 'Call bundle',
     call_desc: 'Cross-net add on call bundles',

@@ -49,7 +49,7 @@ export function ConfirmContractScreen(props: ContractProps) {
             uri={address}
             headers={DOCUMENT_HEADERS}
             fadeInMs={250}
-            openLabel={translate('orvan.open_contract')}
+            openLabel={translate('packageshift.orvan_toc').replace('${here}', translate('packageshift.here'))}
           />
         ) : null}
       </View>
