@@ -57,6 +57,8 @@ import { DanFeature } from '../features/services/dan/DanFeature';
 import { OtherServicesFeature } from '../features/services/otherServices/OtherServicesFeature';
 import { PukCodeFeature } from '../features/services/pukCode/PukCodeFeature';
 import { RoamingFeature } from '../features/services/roaming/RoamingFeature';
+import { NewNumberIntroScreen } from '../features/sim/NewNumberIntroScreen';
+import { RegisterNumberScreen } from '../features/sim/RegisterNumberScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -136,4 +138,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   confirmCancel: ConfirmCancelScreen,
   familyIntro: FamilyIntroScreen,
   family: FamilyScreen,
+  registerNumber: RegisterNumberScreen,
+  newNumberIntro: NewNumberIntroScreen,
 };

@@ -757,6 +757,8 @@ const EnglishStrings = {
     blacklist_numberlimit: 'The package could not be activated as you have 5 numbers registered on your name.',
     blacklist_age: 'The package could not be activated as you are under 18.',
     blacklist_msg: 'Package can not be activated. Because: Overdue payment, Missing personal information',
+    erase: 'Erase',
+    clear: 'Clear',
   },
   orvan: {
     prepNum: 'Prepaid number',
