@@ -266,6 +266,7 @@ export function AdditionalServiceScreen() {
         <MenuRow
           testID="vas-treat"
           sheet={S}
+          arrowTint={look.darkMode && !look.vipMode}
           title={translate('treat_service.title')}
           onPress={() => Router.go('treatService')}
         />

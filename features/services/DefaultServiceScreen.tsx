@@ -170,7 +170,16 @@ export function DefaultServiceScreen() {
         : () => {
             if (row.opens) Router.go(row.opens.key, row.opens.props);
           };
-    return <MenuRow key={row.id} testID={testID} sheet={S} title={title} onPress={onPress} />;
+    return (
+      <MenuRow
+        key={row.id}
+        testID={testID}
+        sheet={S}
+        title={title}
+        onPress={onPress}
+        arrowTint={look.darkMode && !look.vipMode}
+      />
+    );
   };
 
   const rows = visibleRows({ rateplan, customerAccountType, segment, orvanLine, showPayg });

@@ -47,9 +47,11 @@ export interface MenuRowProps {
   testID?: string;
   // Drawn at the row's end instead of the arrow; the row itself is then not pressable.
   end?: React.ReactNode;
+  // The plain arrow is dark blue; on a dark page it takes the text colour instead.
+  arrowTint?: boolean;
 }
 
-export function MenuRow({ title, sheet: S, onPress, testID, end }: MenuRowProps) {
+export function MenuRow({ title, sheet: S, onPress, testID, end, arrowTint }: MenuRowProps) {
   const label = <Text style={[S.text15, S.textBlack87, styles.title]}>{title}</Text>;
   if (end) {
     return (
@@ -68,7 +70,11 @@ export function MenuRow({ title, sheet: S, onPress, testID, end }: MenuRowProps)
       style={[S.bgWhite, S.row, styles.row, styles.pressableRow]}
     >
       {label}
-      <Icon name="otherIcons.arrowright" size={20} />
+      <Icon
+        name="otherIcons.arrowright"
+        size={20}
+        style={arrowTint ? { tintColor: S.textBlack87.color as string } : undefined}
+      />
     </Pressable>
   );
 }
