@@ -59,6 +59,8 @@ import { PukCodeFeature } from '../features/services/pukCode/PukCodeFeature';
 import { RoamingFeature } from '../features/services/roaming/RoamingFeature';
 import { NewNumberIntroScreen } from '../features/sim/NewNumberIntroScreen';
 import { RegisterNumberScreen } from '../features/sim/RegisterNumberScreen';
+import { OfferNumberScreen } from '../features/sim/OfferNumberScreen';
+import { SearchNumberScreen } from '../features/sim/SearchNumberScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -140,4 +142,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   family: FamilyScreen,
   registerNumber: RegisterNumberScreen,
   newNumberIntro: NewNumberIntroScreen,
+  offerNumber: OfferNumberScreen,
+  searchNumber: SearchNumberScreen,
 };

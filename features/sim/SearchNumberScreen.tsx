@@ -1,0 +1,284 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { useSlotReply } from '../payments/useSlotReply';
+import { KeypadSheet, type KeypadKey } from './KeypadSheet';
+import {
+  canContinueSearch,
+  numberPositions,
+  numberRecords,
+  numberText,
+  OPEN_PATTERN,
+  OPEN_POSITION,
+  patternText,
+  seriesPositions,
+  seriesRecords,
+  seriesText,
+  withPosition,
+  type NumberRecord,
+  type SeriesRecord,
+} from './newNumberRules';
+import { getNewNumberList, getNewNumberSeries } from './SimApi';
+
+export interface SearchNumberScreenProps {
+  fullRegister?: string;
+  /** "orvan" on the Orvan road; absent on the prepaid one. */
+  action?: string;
+}
+
+const TAG = 'SEARCH_NUMBER';
+const LIST_KEY = Endpoints.SIM.KEY.NEW_NUMBER_LIST + TAG;
+const SERIES_KEY = Endpoints.SIM.KEY.NEW_NUMBER_SERIES + TAG;
+const KEYPAD_HEIGHT = 370;
+const C = Constants.COLOR_CODE;
+
+/** Free numbers found by fixed digits or by a number series. */
+export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenProps) {
+  const look = useStoredHomeLook();
+  const lang = useRef('mn');
+  const [positions, setPositions] = useState<string[]>([...OPEN_PATTERN]);
+  const [fullNumber, setFullNumber] = useState('');
+  const [clickedNumber, setClickedNumber] = useState(-1);
+  const [numberList, setNumberList] = useState<NumberRecord[]>([]);
+  const [seriesList, setSeriesList] = useState<SeriesRecord[]>([]);
+  const [loading, setLoading] = useState(true);
+  // A list reply says nothing of the pattern that asked for it: only the reply to the
+  // latest list request is shown, so quick taps never leave an older pattern's numbers.
+  const listAsked = useRef(0);
+  const listAnswered = useRef(0);
+
+  const askList = (prefix: string) => {
+    const seq = ++listAsked.current;
+    const dispatch = ((action: Parameters<Dispatch>[0]) => {
+      listAnswered.current = seq;
+      return store.dispatch(action);
+    }) as Dispatch;
+    void getNewNumberList(TAG, prefix, lang.current)(dispatch);
+  };
+
+  useEffect(() => {
+    Analytics.logScreenView('SearchNumber');
+    let alive = true;
+    void getLanguage().then((tag) => {
+      if (!alive) return;
+      lang.current = tag;
+      askList('');
+      void store.dispatch(getNewNumberSeries(TAG, '', tag));
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useSlotReply([LIST_KEY, SERIES_KEY], (key, res) => {
+    if (key === LIST_KEY) {
+      if (listAnswered.current !== listAsked.current) return;
+      setLoading(false);
+      const found = numberRecords(res);
+      if (found.length > 0) setNumberList(found);
+      return;
+    }
+    setLoading(false);
+    const series = seriesRecords(res);
+    if (series) setSeriesList(series);
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const closeKeypad = () => setClickedNumber(-1);
+
+  const setDigit = (digit: string) => {
+    const next = withPosition(positions, clickedNumber, digit);
+    const pattern = patternText(next);
+    askList(pattern);
+    setPositions(next);
+    setFullNumber(pattern);
+    closeKeypad();
+    setNumberList([]);
+    setLoading(true);
+  };
+
+  const erase = () => {
+    const next = withPosition(positions, clickedNumber, OPEN_POSITION);
+    const pattern = patternText(next);
+    askList(pattern);
+    setPositions(next);
+    setFullNumber(pattern);
+    closeKeypad();
+  };
+
+  const pickSeries = (series: string) => {
+    askList(series);
+    setNumberList([]);
+    setPositions(seriesPositions(series));
+    setFullNumber(series);
+    setLoading(true);
+  };
+
+  const pickNumber = (number: string) => {
+    setPositions(numberPositions(number));
+    setFullNumber(number);
+  };
+
+  const allowed = canContinueSearch(numberList, fullNumber);
+  const onContinue = () =>
+    Router.go(action === 'orvan' ? 'orvanNumberInfo' : 'numberInfo', { fullNumber, fullRegister });
+
+  const digitKey = (digit: string): KeypadKey => ({
+    label: digit,
+    onPress: () => setDigit(digit),
+    testID: `search-keypad-key-${digit}`,
+  });
+  const keypadRows: (KeypadKey | null)[][] = [
+    ['1', '2', '3'].map(digitKey),
+    ['4', '5', '6'].map(digitKey),
+    ['7', '8', '9'].map(digitKey),
+    [
+      null,
+      digitKey('0'),
+      {
+        label: '',
+        icon: 'otherIcons.arrowleft',
+        accessibilityLabel: translate('new_number.erase'),
+        onPress: erase,
+        testID: 'search-keypad-erase',
+      },
+    ],
+  ];
+
+  const button = (testID: string, text: string, onPress: () => void, large: boolean) => (
+    <Pressable
+      key={testID}
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={text}
+      onPress={onPress}
+      style={[styles.choice, { borderColor: C.gray }]}
+    >
+      <Text maxFontSizeMultiplier={1.3} style={[large ? S.text20 : S.text15, S.textBlack87]}>
+        {text}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View testID="search-number" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={translate('new_number.title')} />
+      <View style={[S.bgWhite, styles.card]}>
+        <Text accessibilityRole="header" style={[S.text16, S.textBold, S.textBlack87]}>
+          {translate('new_number.search_number')}
+        </Text>
+        <View style={styles.positions}>
+          {positions.map((value, i) => {
+            const open = value === OPEN_POSITION;
+            return (
+              <Pressable
+                key={i}
+                testID={`search-position-${i}`}
+                accessibilityRole="button"
+                accessibilityLabel={`${translate('new_number.search_number')} ${i + 1}`}
+                onPress={() => setClickedNumber(i)}
+                style={[styles.position, { backgroundColor: open ? C.palettes200 : C.white, borderColor: C.gray }]}
+              >
+                <Text
+                  testID={`search-position-text-${i}`}
+                  maxFontSizeMultiplier={1.2}
+                  style={[S.text22, { color: open ? C.palettes700 : C.red }, styles.positionText]}
+                >
+                  {value}
+                </Text>
+              </Pressable>
+            );
+          })}
+        </View>
+        {seriesList.length > 0 ? (
+          <View testID="search-series" style={[styles.seriesPanel, { borderColor: C.gray4 }]}>
+            <Text style={[S.text14, S.textBold, S.textBlack87]}>{translate('new_number.available_number')}</Text>
+            <ScrollView style={styles.seriesScroll} contentContainerStyle={styles.grid}>
+              {seriesList.map((record, i) =>
+                button(`search-series-${i}`, seriesText(record), () => pickSeries(seriesText(record)), false),
+              )}
+            </ScrollView>
+          </View>
+        ) : null}
+        <View style={styles.found}>
+          {numberList.length > 0 ? (
+            <ScrollView testID="search-numbers" contentContainerStyle={styles.grid}>
+              {numberList.map((record, i) =>
+                button(`search-found-${i}`, numberText(record), () => pickNumber(numberText(record)), true),
+              )}
+            </ScrollView>
+          ) : loading ? (
+            <ActivityIndicator testID="search-spinner" size="large" color={C.red} style={styles.spinner} />
+          ) : (
+            <Text testID="search-not-found" style={[S.text15, S.textBlack68, styles.notFound]}>
+              {translate('error.not_found_number')}
+            </Text>
+          )}
+        </View>
+        {allowed ? (
+          <RaisedButton
+            testID="search-continue"
+            title={translate('sim.continue')}
+            height={48}
+            expanded
+            onPressed={onContinue}
+          />
+        ) : (
+          <View
+            testID="search-continue-off"
+            accessible
+            accessibilityRole="button"
+            accessibilityLabel={translate('sim.continue')}
+            accessibilityState={{ disabled: true }}
+            style={[styles.offButton, { backgroundColor: C.palettes200 }]}
+          >
+            <Text style={[S.text15, { color: C.palettes400 }]}>{translate('sim.continue')}</Text>
+          </View>
+        )}
+      </View>
+      <KeypadSheet
+        testID="search-keypad"
+        visible={clickedNumber >= 0}
+        rows={keypadRows}
+        columns={3}
+        height={KEYPAD_HEIGHT}
+        onClose={closeKeypad}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  card: { flex: 1, margin: 16, borderRadius: 12, padding: 16 },
+  positions: { flexDirection: 'row', gap: 4, marginTop: 16, marginBottom: 16 },
+  position: { flex: 1, height: 48, borderRadius: 8, borderWidth: 1, alignItems: 'center', justifyContent: 'center' },
+  positionText: { fontWeight: 'bold' },
+  seriesPanel: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 12 },
+  seriesScroll: { height: 105, marginTop: 8 },
+  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  choice: {
+    width: '48%',
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingTop: 8,
+    paddingBottom: 8,
+    alignItems: 'center',
+  },
+  found: { flex: 1, marginBottom: 12 },
+  spinner: { marginTop: 24 },
+  notFound: { marginTop: 24, textAlign: 'center' },
+  offButton: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
+});

@@ -1,0 +1,210 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { hand, mount, ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
+import { OfferNumberScreen } from '../OfferNumberScreen';
+import { SearchNumberScreen } from '../SearchNumberScreen';
+import { getNewNumberList, getNewNumberSeries } from '../SimApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
+}));
+// The list request is run with the screen's own dispatch: the stand-in hands its replies
+// through it, in the order a test asks.
+const mockAsked: { tag: string; prefix: string; reply: (res: unknown) => void }[] = [];
+jest.mock('../SimApi', () => ({
+  ...jest.requireActual('../SimApi'),
+  getNewNumberList: jest.fn((tag: string, prefix: string) => async (dispatch: (action: unknown) => unknown) => {
+    mockAsked.push({
+      tag,
+      prefix,
+      reply: (res) =>
+        mockAct(() => {
+          dispatch(mockSuccess({ key: `NEW_NUMBER_LIST${tag}`, res }));
+        }),
+    });
+  }),
+  getNewNumberSeries: jest.fn(() => async () => undefined),
+}));
+const mockSuccess = (result: { key: string; res: unknown }) => fetchSuccess(result);
+const mockAct = (fn: () => void) => act(fn);
+
+const REG = 'УБ12345678';
+const list = (...numbers: string[]) => ok({ data: numbers.map((number) => ({ number })) });
+const textOf = (id: string) => String(screen.getByTestId(id).props.children);
+const lastAsked = () => mockAsked[mockAsked.length - 1];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  mockAsked.length = 0;
+});
+
+describe('offered number', () => {
+  test('one number of the list is drawn and shown box by box', async () => {
+    jest.spyOn(Math, 'random').mockReturnValue(0.6);
+    await mount(<OfferNumberScreen fullRegister={REG} />);
+    expect(lastAsked()).toMatchObject({ tag: 'OFFER_NUMBER', prefix: '' });
+    expect(shown('offer-number-loading')).toBe(true);
+    expect(shown('offer-number-take')).toBe(false);
+    // Drawn before the overlay, the other way on stays usable while the list loads.
+    press('offer-number-other');
+    expect(Router.go).toHaveBeenCalledWith('searchNumber', { fullRegister: REG, action: undefined });
+
+    lastAsked().reply(list('88001155', '881234', '89001188'));
+    expect(shown('offer-number-loading')).toBe(false);
+    expect(textOf('offer-number-box-0')).toBe('8');
+    expect(textOf('offer-number-box-5')).toBe('4');
+    expect(textOf('offer-number-box-6')).toBe('');
+    press('offer-number-take');
+    expect(Router.go).toHaveBeenLastCalledWith('numberInfo', { fullNumber: '881234', fullRegister: REG });
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'OfferNumber' } });
+  });
+
+  test('on the Orvan road the offer leads to the Orvan order and the road reaches the search', async () => {
+    await mount(<OfferNumberScreen fullRegister={REG} action="orvan" />);
+    lastAsked().reply(list('88001155'));
+    press('offer-number-take');
+    press('offer-number-other');
+    expect(Router.go).toHaveBeenNthCalledWith(1, 'orvanNumberInfo', { fullNumber: '88001155', fullRegister: REG });
+    expect(Router.go).toHaveBeenNthCalledWith(2, 'searchNumber', { fullRegister: REG, action: 'orvan' });
+  });
+
+  test.each([
+    ['a refusal', refused('No numbers')],
+    ['an empty list', list()],
+  ])('%s ends the wait and offers nothing', async (_name, res) => {
+    await mount(<OfferNumberScreen fullRegister={REG} />);
+    lastAsked().reply(res);
+    expect(shown('offer-number-loading')).toBe(false);
+    expect(shown('offer-number-boxes')).toBe(false);
+    expect(shown('offer-number-other')).toBe(true);
+  });
+
+  test('the search screen’s list above does not touch the offer', async () => {
+    await mount(<OfferNumberScreen fullRegister={REG} />);
+    hand('NEW_NUMBER_LISTSEARCH_NUMBER', list('88001155'));
+    expect(shown('offer-number-loading')).toBe(true);
+    expect(shown('offer-number-boxes')).toBe(false);
+  });
+});
+
+describe('number search', () => {
+  const SERIES = ok({ result: [{ series: '88' }, { series: '9911' }] });
+  const positions = () => [0, 1, 2, 3, 4, 5, 6, 7].map((i) => textOf(`search-position-text-${i}`)).join('');
+  const canContinue = () => shown('search-continue');
+
+  async function opened() {
+    await mount(<SearchNumberScreen fullRegister={REG} />);
+    expect(mockAsked.map((a) => [a.tag, a.prefix])).toEqual([['SEARCH_NUMBER', '']]);
+    expect(getNewNumberSeries).toHaveBeenCalledWith('SEARCH_NUMBER', '', 'en');
+  }
+
+  test('the mount asks the whole list and the series; the series may come first', async () => {
+    await opened();
+    hand('NEW_NUMBER_SERIESSEARCH_NUMBER', SERIES);
+    expect(shown('search-not-found')).toBe(true);
+    expect(screen.getByText('9911')).toBeTruthy();
+    mockAsked[0].reply(list('88001155', '89001188'));
+    expect(shown('search-found-1')).toBe(true);
+    expect(canContinue()).toBe(false);
+  });
+
+  test('a digit asks its pattern, empties the list and waits; a whole typed number continues', async () => {
+    await opened();
+    press('search-position-0');
+    press('search-keypad-key-9');
+    expect(lastAsked().prefix).toBe('9*******');
+    expect(shown('search-keypad-card')).toBe(false);
+
+    lastAsked().reply(list('99118800'));
+    press('search-found-0');
+    expect(canContinue()).toBe(true);
+    press('search-position-0');
+    press('search-keypad-key-8');
+    expect(lastAsked().prefix).toBe('89118800');
+    expect(shown('search-spinner')).toBe(true);
+    expect(canContinue()).toBe(false);
+
+    for (const [i, d] of [...'99118800'].entries()) {
+      press(`search-position-${i}`);
+      press(`search-keypad-key-${d}`);
+    }
+    expect(lastAsked().prefix).toBe('99118800');
+    lastAsked().reply(list('99118800'));
+    press('search-continue');
+    expect(Router.go).toHaveBeenCalledWith('numberInfo', { fullNumber: '99118800', fullRegister: REG });
+  });
+
+  test('an erase keeps the old list on screen but switches Continue off', async () => {
+    await opened();
+    mockAsked[0].reply(list('88001155'));
+    press('search-found-0');
+    press('search-position-7');
+    press('search-keypad-erase');
+    expect(lastAsked().prefix).toBe('8800115*');
+    expect(positions()).toBe('8800115*');
+    expect(shown('search-found-0')).toBe(true);
+    expect(canContinue()).toBe(false);
+  });
+
+  test('a series sets two places and asks for all of it; a later digit asks the places only', async () => {
+    await opened();
+    hand('NEW_NUMBER_SERIESSEARCH_NUMBER', SERIES);
+    mockAsked[0].reply(list('88001155'));
+    press('search-series-1');
+    expect(lastAsked().prefix).toBe('9911');
+    expect(positions()).toBe('99******');
+    expect(shown('search-spinner')).toBe(true);
+    lastAsked().reply(list('99112233'));
+    expect(canContinue()).toBe(false);
+    press('search-found-0');
+    expect(canContinue()).toBe(true);
+    press('search-series-0');
+    expect(canContinue()).toBe(false);
+    press('search-position-2');
+    press('search-keypad-key-5');
+    expect(lastAsked().prefix).toBe('885*****');
+  });
+
+  test('only the latest pattern’s reply is shown; an older one arriving late is dropped', async () => {
+    await opened();
+    mockAsked[0].reply(list('88001155'));
+    press('search-position-0');
+    press('search-keypad-key-8');
+    press('search-position-1');
+    press('search-keypad-key-9');
+    const [, older, latest] = mockAsked;
+    latest.reply(list('89001188'));
+    older.reply(list('88001155', '88002266'));
+    expect(screen.getByText('89001188')).toBeTruthy();
+    expect(screen.queryByText('88002266')).toBeNull();
+  });
+
+  test('a reply without numbers stops the spinner and leaves the list as it was', async () => {
+    await opened();
+    press('search-position-0');
+    press('search-keypad-key-1');
+    lastAsked().reply(refused('none'));
+    expect(shown('search-spinner')).toBe(false);
+    expect(shown('search-not-found')).toBe(true);
+  });
+
+  test('the keypad closes above its panel without a request; the Orvan road continues to the order', async () => {
+    await mount(<SearchNumberScreen fullRegister={REG} action="orvan" />);
+    press('search-position-3');
+    pressBeside('search-keypad');
+    expect(shown('search-keypad-card')).toBe(false);
+    expect(getNewNumberList).toHaveBeenCalledTimes(1);
+    mockAsked[0].reply(list('88001155'));
+    press('search-found-0');
+    press('search-continue');
+    expect(Router.go).toHaveBeenCalledWith('orvanNumberInfo', { fullNumber: '88001155', fullRegister: REG });
+  });
+});
