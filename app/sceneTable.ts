@@ -61,6 +61,7 @@ import { NewNumberIntroScreen } from '../features/sim/NewNumberIntroScreen';
 import { RegisterNumberScreen } from '../features/sim/RegisterNumberScreen';
 import { OfferNumberScreen } from '../features/sim/OfferNumberScreen';
 import { SearchNumberScreen } from '../features/sim/SearchNumberScreen';
+import { UserInfoScreen } from '../features/sim/UserInfoScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -144,4 +145,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   newNumberIntro: NewNumberIntroScreen,
   offerNumber: OfferNumberScreen,
   searchNumber: SearchNumberScreen,
+  userInfo: UserInfoScreen,
 };

@@ -31,7 +31,8 @@ export const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 export const pressBeside = (dialog: string) =>
   fireEvent.press(screen.getByTestId(`${dialog}-backdrop`, { includeHiddenElements: true }));
 export const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id), text);
-export const shown = (id: string) => screen.queryByTestId(id) !== null;
+// Decorative pictures are hidden from accessibility; they count as shown all the same.
+export const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
 
 export const ok = (response: unknown) => ({ responseCode: 'SUCCESS', response, displayMessage: '' });
 export const refused = (displayMessage: string) => ({ responseCode: 'FAILURE', response: null, displayMessage });

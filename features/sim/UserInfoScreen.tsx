@@ -1,0 +1,336 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { Icon } from '../../ui/Icon';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { TextField } from '../../ui/kit/TextField';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { checkMez, confirmMez } from '../home/ConsentApi';
+import { useStoredHomeLook } from '../home/homeLook';
+import { useSlotReply } from '../payments/useSlotReply';
+import { LetterKeypad } from './KeypadSheet';
+import { digitsOnly, displayMessageOf, isSuccess } from './newNumberRules';
+import { createNewNumber } from './SimApi';
+import { checkUserInfo, CONTACT_NUMBER_LENGTH, KinshipOptions, withoutLastLetter } from './userInfoRules';
+
+export interface UserInfoScreenProps {
+  regnum?: string;
+  firstname?: string;
+  lastname?: string;
+  address?: string;
+  simNumber?: string;
+  fullNumber?: string;
+  fullRegister?: string;
+  ratePlanCode?: string | number;
+}
+
+const CREATE_KEY = Endpoints.SIM.KEY.CREATE_NEW_NUMBER;
+const CHECK_KEY = Endpoints.H2O.KEY.CHECK;
+const CONFIRM_KEY = Endpoints.H2O.KEY.CONFIRM;
+const KEYPAD_HEIGHT = 460;
+const C = Constants.COLOR_CODE;
+
+const CONSENT_PARAGRAPHS = [
+  'h2o.description1',
+  'h2o.description2',
+  'h2o.description3',
+  'h2o.description4',
+  'h2o.description5',
+  'h2o.description6',
+  'h2o.description7',
+  'h2o.description8',
+  'h2o.description9',
+  'h2o.description9_1',
+  'h2o.description9_2',
+];
+
+type Dialog = 'none' | 'relation' | 'name';
+
+/** The last step of a prepaid number: e-mail, one contact person, consent, then creation. */
+export function UserInfoScreen({
+  firstname = '',
+  lastname = '',
+  address = '',
+  simNumber = '',
+  fullNumber = '',
+  fullRegister = '',
+  ratePlanCode = '',
+}: UserInfoScreenProps) {
+  const look = useStoredHomeLook();
+  const { height: windowHeight } = useWindowDimensions();
+  const session = useRef({ isdn: '', lang: 'mn', token: '' }).current;
+  const [email, setEmail] = useState('');
+  const [relation, setRelation] = useState('');
+  const [name, setName] = useState('');
+  const [contactNumber, setContactNumber] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const [consent, setConsent] = useState(false);
+  const [success, setSuccess] = useState(false);
+
+  const askConsent = () => void store.dispatch(checkMez(session.isdn, fullRegister, session.lang));
+
+  useEffect(() => {
+    Analytics.logScreenView('UserInfo');
+    let alive = true;
+    (async () => {
+      const isdn = await Storage.getIsdn().catch(() => '');
+      const lang = await getLanguage();
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive) return;
+      session.isdn = isdn || '';
+      session.lang = lang;
+      session.token = token || '';
+      askConsent();
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen mounts.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlotReply([CREATE_KEY, CHECK_KEY, CONFIRM_KEY], (key, res) => {
+    if (key === CREATE_KEY) {
+      Keyboard.dismiss();
+      setLoading(false);
+      if (isSuccess(res)) setSuccess(true);
+      else Snackbar.show(displayMessageOf(res), 'long');
+      return;
+    }
+    if (key === CONFIRM_KEY) {
+      setConsent(false);
+      return;
+    }
+    if (!isSuccess(res)) return;
+    const status = (res as { response?: unknown }).response;
+    if (status === 'REQUIRED') setConsent(true);
+    else if (status === 'ALREADY_DONE' || status === 'NOT_REQUIRED') setConsent(false);
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const suffix = look.vipMode;
+
+  const onContinue = () => {
+    askConsent();
+    const check = checkUserInfo(email, { relation, name, number: contactNumber });
+    if (check !== 'ok') {
+      Keyboard.dismiss();
+      Snackbar.show(translate(check === 'wrongEmail' ? 'new_number.wrong_email' : 'new_number.error_contact'), 'long');
+      return;
+    }
+    setLoading(true);
+    void store.dispatch(
+      createNewNumber(
+        fullNumber,
+        simNumber,
+        String(ratePlanCode),
+        lastname,
+        firstname,
+        fullRegister,
+        name,
+        relation,
+        contactNumber,
+        email,
+        address,
+        session.lang,
+      ),
+    );
+  };
+
+  const agree = () => {
+    void store.dispatch(confirmMez(session.isdn, fullRegister));
+    setConsent(false);
+  };
+
+  const finish = () => {
+    setSuccess(false);
+    Router.reset(session.token ? 'index' : 'login');
+  };
+
+  const clearButton = (testID: string, onPress: () => void) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('new_number.clear')}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Image source={resolveCatalogImage('otherIcons.closeicon', suffix)} style={styles.clearIcon} />
+    </Pressable>
+  );
+
+  const pickRow = (testID: string, value: string, placeholder: string, open: Dialog) => (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={value || placeholder}
+      onPress={() => setDialog(open)}
+      style={[
+        styles.pickRow,
+        value ? [styles.pickFilled, { borderColor: C.gray }] : { backgroundColor: C.palettes200 },
+      ]}
+    >
+      <Text style={[S.text15, value ? { color: look.darkMode ? C.white : C.black87 } : { color: C.black38 }]}>
+        {value || placeholder}
+      </Text>
+    </Pressable>
+  );
+
+  return (
+    <View testID="user-info" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={translate('new_number.title')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={styles.lead}>
+          <Icon name="otherIcons.note" size={24} />
+          <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.enter_email')}</Text>
+        </View>
+        <TextField
+          testID="user-info-email"
+          label={translate('email.new_email')}
+          value={email}
+          onChangeText={setEmail}
+          keyboardType="email-address"
+          accessory={clearButton('user-info-email-clear', () => setEmail(''))}
+        />
+        <View style={[styles.lead, styles.section]}>
+          <Icon name="otherIcons.profileicon" size={24} />
+          <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.contact_info')}</Text>
+        </View>
+        {pickRow('user-info-relation', relation, translate('new_number.contact_relation'), 'relation')}
+        {pickRow('user-info-name', name, translate('new_number.contact_name'), 'name')}
+        <TextField
+          testID="user-info-contact-number"
+          label={translate('new_number.contract_number')}
+          value={contactNumber}
+          onChangeText={(text) => setContactNumber(digitsOnly(text))}
+          keyboardType="number-pad"
+          maxLength={CONTACT_NUMBER_LENGTH}
+          accessory={clearButton('user-info-contact-clear', () => setContactNumber(''))}
+        />
+      </ScrollView>
+      <View style={[S.bgWhite, styles.bottom]}>
+        <RaisedButton
+          testID="user-info-continue"
+          title={translate('new_number.continue')}
+          height={48}
+          expanded
+          onPressed={onContinue}
+        />
+      </View>
+
+      <ScreenDialog
+        testID="user-info-relations"
+        visible={dialog === 'relation'}
+        onBackdropPress={() => setDialog('none')}
+        onBackKey={() => setDialog('none')}
+      >
+        <View style={styles.relationTop}>
+          <Pressable
+            testID="user-info-relations-close"
+            accessibilityRole="button"
+            accessibilityLabel={translate('new_number.close')}
+            hitSlop={8}
+            onPress={() => setDialog('none')}
+          >
+            <Image source={resolveCatalogImage('otherIcons.closeicon', suffix)} style={styles.clearIcon} />
+          </Pressable>
+        </View>
+        <ScrollView style={[styles.relationList, { maxHeight: windowHeight * 0.6 }]}>
+          {KinshipOptions.map((option, i) => (
+            <Pressable
+              key={option.value}
+              testID={`user-info-relation-${i}`}
+              accessibilityRole="button"
+              accessibilityLabel={option.value}
+              onPress={() => {
+                setRelation(option.value);
+                setDialog('none');
+              }}
+              style={[styles.relationRow, { borderBottomColor: C.gray4 }]}
+            >
+              <Text style={[S.text16, S.textBlack87]}>{option.value}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ScreenDialog>
+
+      <LetterKeypad
+        testID="user-info-keypad"
+        visible={dialog === 'name'}
+        height={KEYPAD_HEIGHT}
+        onLetter={(letter) => setName((current) => current + letter)}
+        onErase={() => setName(withoutLastLetter)}
+        closeButton
+        onClose={() => setDialog('none')}
+      />
+
+      <ScreenDialog testID="user-info-consent" visible={consent}>
+        <View style={{ height: Math.max(240, windowHeight - 100 - 48) }}>
+          <ScrollView style={styles.flex} contentContainerStyle={styles.consentContent}>
+            <Text accessibilityRole="header" style={[S.text20, S.textBold, S.textBlack87, styles.centred]}>
+              {translate('h2o.title')}
+            </Text>
+            <Text style={[S.text14, S.textBlack87]}>{translate('h2o.subTitle')}</Text>
+            {CONSENT_PARAGRAPHS.map((key) => (
+              <Text key={key} style={[S.text14, S.textBlack68]}>
+                {translate(key)}
+              </Text>
+            ))}
+          </ScrollView>
+          <DialogActions
+            actions={[{ title: translate('h2o.agree'), onPress: agree, testID: 'user-info-consent-agree' }]}
+          />
+        </View>
+      </ScreenDialog>
+
+      <ScreenDialog testID="user-info-success" visible={success} onBackdropPress={finish}>
+        <DialogMessage icon="otherIcons.checksuccess" text={translate('new_number.success_text')} />
+        <View style={[styles.numberBox, { borderColor: C.gray }]}>
+          <Text testID="user-info-success-number" style={[S.text22, S.textBold, styles.red]}>
+            {fullNumber}
+          </Text>
+        </View>
+        <Text style={[S.text14, S.textBlack68, styles.centred, styles.successNote]}>
+          {translate('new_number.warning_text')}
+        </Text>
+        <DialogActions actions={[{ title: translate('sim.yes'), onPress: finish, testID: 'user-info-success-ok' }]} />
+      </ScreenDialog>
+
+      {loading ? <LoadingOverlay testID="user-info-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  flex: { flex: 1 },
+  content: { padding: 24, gap: 12 },
+  lead: { flexDirection: 'row', alignItems: 'center' },
+  leadText: { flex: 1, marginLeft: 12 },
+  section: { marginTop: 12 },
+  pickRow: { minHeight: 56, borderRadius: 8, justifyContent: 'center', paddingLeft: 16, paddingRight: 16 },
+  pickFilled: { borderWidth: 1 },
+  bottom: { padding: 16 },
+  clearIcon: { width: 20, height: 20 },
+  relationTop: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: 8 },
+  relationList: { alignSelf: 'stretch' },
+  relationRow: { paddingTop: 12, paddingBottom: 12, borderBottomWidth: 1 },
+  consentContent: { gap: 12, paddingBottom: 16 },
+  centred: { textAlign: 'center' },
+  numberBox: { borderWidth: 1, borderRadius: 8, paddingLeft: 24, paddingRight: 24, paddingTop: 8, paddingBottom: 8 },
+  red: { color: C.red },
+  successNote: { marginTop: 12, marginBottom: 24 },
+});
