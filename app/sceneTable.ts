@@ -10,8 +10,13 @@ import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
 import { SettingsScreen } from '../features/account/SettingsScreen';
 import { TermsAndCondScreen } from '../features/account/TermsAndCondScreen';
 import { VatScreen } from '../features/account/VatScreen';
+import { AutoRechargeScreen } from '../features/family/AutoRechargeScreen';
+import { CreateMemberScreen } from '../features/family/CreateMemberScreen';
+import { FamilyHelpScreen } from '../features/family/FamilyHelpScreen';
 import { FamilyIntroScreen } from '../features/family/FamilyIntroScreen';
 import { FamilyScreen } from '../features/family/FamilyScreen';
+import { FamilyShareScreen } from '../features/family/FamilyShareScreen';
+import { MemberDataScreen } from '../features/family/MemberDataScreen';
 import { HomeScreen } from '../features/home/HomeScreen';
 import { IndexScreen } from '../features/home/IndexScreen';
 import { NewsDetailScreen } from '../features/home/NewsDetailScreen';
@@ -141,6 +146,11 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   confirmCancel: ConfirmCancelScreen,
   familyIntro: FamilyIntroScreen,
   family: FamilyScreen,
+  createMember: CreateMemberScreen,
+  familyShare: FamilyShareScreen,
+  memberData: MemberDataScreen,
+  autoRecharge: AutoRechargeScreen,
+  familyHelp: FamilyHelpScreen,
   registerNumber: RegisterNumberScreen,
   newNumberIntro: NewNumberIntroScreen,
   offerNumber: OfferNumberScreen,

@@ -1,3 +1,5 @@
+import { useCallback, useReducer, useRef } from 'react';
+
 import type { FamilyMember, FamilyUsageItem, MemberIconEntry, WelcomeRecord } from './FamilyApi';
 
 /**
@@ -49,4 +51,20 @@ export function groupIdOf(welcome: unknown): string | number {
   const info = (welcome as WelcomeRecord).groupInfo;
   const id = info && typeof info === 'object' ? info.id : undefined;
   return typeof id === 'string' || typeof id === 'number' ? id : '';
+}
+
+/**
+ * A screen record that handlers read and change synchronously: several results can arrive
+ * before React draws again, and each must see the changes of the one before.
+ */
+export function useRecord<T extends object>(init: () => T): [() => T, (patch: Partial<T>) => void] {
+  const record = useRef<T | null>(null);
+  if (record.current === null) record.current = init();
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const read = useCallback(() => record.current as T, []);
+  const update = useCallback((patch: Partial<T>) => {
+    record.current = { ...(record.current as T), ...patch };
+    redraw();
+  }, []);
+  return [read, update];
 }

@@ -1,0 +1,163 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { AutoRechargeScreen } from '../AutoRechargeScreen';
+import { getAutoRechargeRelation, setMemberIcon } from '../FamilyApi';
+import type { FamilyState } from '../familyState';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-1'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../FamilyApi', () => ({
+  getAutoRechargeRelation: jest.fn(() => async () => undefined),
+  setMemberIcon: jest.fn(() => async () => undefined),
+}));
+
+const ADMIN = '99110002';
+const MEMBER = '99110007';
+const OTHER = '88110008';
+
+const family = (viewer: string, isAdmin: boolean): FamilyState => ({
+  groupdId: 'KG1',
+  ratePlanFull: 'POS10',
+  adminMember: { isdn: ADMIN },
+  currentMember: { isdn: viewer },
+  isAdmin,
+  activeMembers: [{ isdn: MEMBER }, { isdn: OTHER }],
+  inactiveMembers: [],
+  memberIsdnList: [ADMIN, MEMBER, OTHER],
+  memberIcons: [
+    { member: ADMIN, icon: 'father', nickName: 'Dad' },
+    { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
+  ],
+});
+
+const relationOf = (isdn: string, chargeList: unknown[], chargedByList?: unknown[]) =>
+  ok({
+    relationList: [
+      { isdn: 'someone', chargeList: [{ isdn }] },
+      { isdn, chargeList, chargedByList },
+    ],
+  });
+
+async function open(state: FamilyState) {
+  render(<AutoRechargeScreen familyState={state} />);
+  await settle();
+}
+
+const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
+const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('own auto-recharge page', () => {
+  test('asks the relation and shows the viewer picture and nickname', async () => {
+    await open(family(MEMBER, false));
+    expect(getAutoRechargeRelation).toHaveBeenCalledWith('tok-1', 'KG1', 'POS10', [ADMIN, MEMBER, OTHER], 'en', '');
+    expect(text('familyHeader-title')).toBe('My Profile');
+    expect(text('autoRecharge-card-label')).toBe('Saraa');
+    expect(text('autoRecharge-card-number')).toBe(MEMBER);
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'AutoRecharge' } });
+  });
+
+  test.each([
+    ['no record of the viewer', ok({ relationList: [{ isdn: OTHER, chargeList: [{ isdn: MEMBER }] }] })],
+    ['empty lists', relationOf(MEMBER, [], [])],
+    ['no relation list', ok({})],
+    ['a refusal', { ...relationOf(MEMBER, [{ isdn: ADMIN }]), responseCode: 'ERROR' }],
+  ])('%s: only the card', async (_name, reply) => {
+    await open(family(MEMBER, false));
+    hand('GET_AUTO_RECHARGE_RELATION', reply);
+    expect(has('autoRecharge-charges')).toBe(false);
+    expect(has('autoRecharge-chargedBy')).toBe(false);
+  });
+
+  test('whom the viewer recharges can be opened; who recharges the viewer cannot', async () => {
+    await open(family(ADMIN, true));
+    hand(
+      'GET_AUTO_RECHARGE_RELATION',
+      relationOf(
+        ADMIN,
+        [{ isdn: MEMBER, productCode: '7000' }, { isdn: OTHER }],
+        [{ isdn: MEMBER, productCode: '3000' }],
+      ),
+    );
+    expect(text(`autoRecharge-charge-${MEMBER}-code`)).toBe('7,000');
+    expect(text(`autoRecharge-chargedBy-${MEMBER}-code`)).toBe('3,000');
+    expect(has(`autoRecharge-charge-${OTHER}-code`)).toBe(false);
+    tap(`autoRecharge-chargedBy-${MEMBER}`);
+    expect(Router.go).not.toHaveBeenCalled();
+    tap(`autoRecharge-charge-${MEMBER}`);
+    expect(Router.go).toHaveBeenCalledWith('memberData', {
+      member: { isdn: MEMBER, productCode: '7000' },
+      memberIsdn: MEMBER,
+      familyState: expect.objectContaining({ isAdmin: undefined, memberIcon: 'sister', memberName: 'Saraa' }),
+    });
+  });
+
+  test('the admin in a list is labelled Admin', async () => {
+    await open(family(MEMBER, false));
+    hand('GET_AUTO_RECHARGE_RELATION', relationOf(MEMBER, [{ isdn: ADMIN }]));
+    expect(screen.getByText('Admin', HIDDEN)).toBeTruthy();
+  });
+
+  test('a member edits their own entry; a refusal leaves the emptied card', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await open(family(MEMBER, false));
+    tap('autoRecharge-card');
+    tap('autoRecharge-editor-icon-mother');
+    tap('autoRecharge-editor-save');
+    expect(setMemberIcon).toHaveBeenCalledWith(
+      'tok-1',
+      'KG1',
+      [
+        { member: ADMIN, icon: 'father', nickName: 'Dad' },
+        { member: MEMBER, icon: 'mother', nickName: 'Saraa' },
+      ],
+      'en',
+      '',
+    );
+    expect(text('autoRecharge-card-label')).toBe('Member');
+    hand('SET_MEMBER_ICON', refused('No.'));
+    expect(text('autoRecharge-card-label')).toBe('Member');
+    expect(show).not.toHaveBeenCalled();
+    hand(
+      'SET_MEMBER_ICON',
+      ok({ responseStatus: 'SUCCESS', memberIcons: [{ member: MEMBER, icon: 'mother', nickName: 'Mom' }] }, 'Saved.'),
+    );
+    expect(text('autoRecharge-card-label')).toBe('Mom');
+    expect(show).toHaveBeenCalledWith('Saved.', 'long');
+  });
+
+  test('a stop made on the member page shows once the relation reply comes', async () => {
+    await open(family(ADMIN, true));
+    hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: MEMBER }, { isdn: OTHER }]));
+    hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: OTHER }]));
+    expect(has(`autoRecharge-charge-${MEMBER}`)).toBe(false);
+    expect(has(`autoRecharge-charge-${OTHER}`)).toBe(true);
+  });
+});

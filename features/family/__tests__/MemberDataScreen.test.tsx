@@ -1,0 +1,300 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { fireEvent, render, screen } from '@testing-library/react-native';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import {
+  checkRegisterAutoRecharge,
+  getAutoRechargeProduct,
+  getAutoRechargeRelation,
+  getDataUsage,
+  registerAutoRecharge,
+  setMemberIcon,
+  stopAutoRecharge,
+} from '../FamilyApi';
+import type { FamilyState } from '../familyState';
+import { MemberDataScreen } from '../MemberDataScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-1'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../FamilyApi', () => {
+  const thunk = () => async () => undefined;
+  return {
+    getDataUsage: jest.fn(thunk),
+    getAutoRechargeProduct: jest.fn(thunk),
+    getAutoRechargeRelation: jest.fn(thunk),
+    checkRegisterAutoRecharge: jest.fn(thunk),
+    registerAutoRecharge: jest.fn(thunk),
+    stopAutoRecharge: jest.fn(thunk),
+    setMemberIcon: jest.fn(thunk),
+  };
+});
+
+const ADMIN = '99110002';
+const MEMBER = '99110007';
+const OTHER = '88110008';
+
+const family = (viewer: string, extra: Partial<FamilyState> = {}): FamilyState => ({
+  groupdId: 'KG1',
+  ratePlanFull: 'POS10',
+  service: 'Premium 25',
+  baseData: '5GB • Inclusive',
+  maxShareableMB: 2048,
+  adminMember: { isdn: ADMIN },
+  currentMember: { isdn: viewer },
+  isAdmin: viewer === ADMIN,
+  activeMembers: [
+    { isdn: MEMBER, dataMB: 500 },
+    { isdn: OTHER, dataMB: 0 },
+  ],
+  inactiveMembers: [{ isdn: '86110003' }],
+  memberIsdnList: [ADMIN, MEMBER, OTHER],
+  memberIcons: [
+    { member: ADMIN, icon: 'father', nickName: 'Dad' },
+    { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
+    { member: '70000000', icon: 'mother', nickName: 'Left' },
+  ],
+  adminIcon: 'father',
+  memberIcon: '',
+  memberName: '',
+  ...extra,
+});
+
+const PRODUCTS = [
+  { code: 'CARD7000', name: 'Campaign', price: 7000, special: true },
+  { code: 'CARD3000', name: 'Card 3000', price: 3000 },
+  { code: 'CARD5000', name: 'Card 5000', price: 500 },
+  { code: 'CARD1M', name: 'Card 1M', price: 1000000 },
+];
+
+async function open(memberIsdn: string, state: FamilyState) {
+  render(<MemberDataScreen member={{ isdn: memberIsdn }} memberIsdn={memberIsdn} familyState={state} />);
+  await settle();
+}
+
+const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
+const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
+const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
+const relation = (chargeList: { isdn: string; productCode?: string }[], isdn = ADMIN) =>
+  ok({ relationList: [{ isdn, chargeList, chargedByList: [] }] });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  Analytics.clear();
+});
+
+describe('opening', () => {
+  test('asks the member usage, the products and the relation with the handed fields', async () => {
+    await open(MEMBER, family(ADMIN));
+    expect(getDataUsage).toHaveBeenCalledWith('tok-1', MEMBER, 'en', '');
+    expect(getAutoRechargeProduct).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(getAutoRechargeRelation).toHaveBeenCalledWith('tok-1', 'KG1', 'POS10', [ADMIN, MEMBER, OTHER], 'en', '');
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'MemberData' } });
+  });
+
+  test('a member opening the admin: admin title, picture and label; no share row, no editing', async () => {
+    await open(ADMIN, family(MEMBER));
+    expect(text('familyHeader-title')).toBe('Admin profile');
+    expect(text('memberData-card-label')).toBe('Admin');
+    expect(has('memberData-card-picture')).toBe(true);
+    expect(has('memberData-shareRow')).toBe(false);
+    expect(has('memberData-card-edit')).toBe(false);
+    expect(has('memberData-rechargeRow')).toBe(true);
+  });
+
+  test.each([
+    [MEMBER, '500MB'],
+    [OTHER, 'Inactive'],
+  ])('the admin sees the share of %s as %s; its switch opens the sharing screen', async (isdn, status) => {
+    await open(isdn, family(ADMIN));
+    expect(text('familyHeader-title')).toBe('Member profile');
+    expect(text('memberData-shareStatus')).toBe(status);
+    tap('memberData-shareSwitch');
+    expect(Router.go).toHaveBeenCalledWith('familyShare', {
+      activeMembers: family(ADMIN).activeMembers,
+      service: 'Premium 25',
+      baseData: '5GB • Inclusive',
+      maxShareableMB: 2048,
+    });
+  });
+
+  test('a later group reply without a share leaves the row active; one with a share turns it on', async () => {
+    await open(OTHER, family(ADMIN));
+    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: OTHER, dataMB: 1024 }] } }));
+    expect(text('memberData-shareStatus')).toBe('1024MB');
+    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: OTHER, dataMB: 0 }] } }));
+    expect(text('memberData-shareStatus')).toBe('1024MB');
+  });
+
+  test('usage cards name the own use "Member"', async () => {
+    await open(MEMBER, family(ADMIN));
+    hand(
+      'GET_DATA_USAGE_MEMBER',
+      ok([{ initVolume: '5GB', usedVolume: '1GB', usedOtherVolume: '1GB', balanceVolume: '3GB' }]),
+    );
+    expect(screen.getByText('Member: 1GB')).toBeTruthy();
+    hand('GET_DATA_USAGE', ok([]));
+    expect(has('memberData-usage-0')).toBe(true);
+  });
+});
+
+describe('auto-recharge', () => {
+  test('the viewer relation marks the member; the last entry wins; a later relation never clears it', async () => {
+    await open(MEMBER, family(ADMIN));
+    hand(
+      'GET_AUTO_RECHARGE_RELATION',
+      relation([
+        { isdn: MEMBER, productCode: 'CARD3000' },
+        { isdn: MEMBER, productCode: 'CARD5000' },
+      ]),
+    );
+    expect(text('memberData-rechargeStatus')).toBe('CARD5000');
+    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    expect(text('memberData-rechargeStatus')).toBe('CARD5000');
+  });
+
+  test('the product sheet: captions by section, prices with commas, the choice kept', async () => {
+    await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
+    tap('memberData-rechargeSwitch');
+    expect(text('rechargeProduct-CARD7000-caption')).toBe('Campaign recharge card');
+    expect(text('rechargeProduct-CARD3000-caption')).toBe('Normal recharge cards');
+    expect(has('rechargeProduct-CARD5000-caption')).toBe(false);
+    expect(text('rechargeProduct-CARD7000-price')).toBe('7,000₮');
+    expect(text('rechargeProduct-CARD5000-price')).toBe('500₮');
+    expect(text('rechargeProduct-CARD1M-price')).toBe('1,000,000₮');
+    tap('rechargeProduct-CARD3000-row');
+    tap('memberData-products-close');
+    tap('memberData-rechargeSwitch');
+    expect(screen.getByTestId('rechargeProduct-CARD3000-row', HIDDEN).props.accessibilityState).toEqual({
+      selected: true,
+    });
+    tap('memberData-products-submit');
+    expect(checkRegisterAutoRecharge).toHaveBeenCalledWith('tok-1', 'POS10', MEMBER, 'CARD3000', 'en', '');
+  });
+
+  test('without a chosen product the check carries none; a refused check offers only OK', async () => {
+    await open(MEMBER, family(ADMIN));
+    tap('memberData-rechargeSwitch');
+    tap('memberData-products-submit');
+    expect(checkRegisterAutoRecharge).toHaveBeenCalledWith('tok-1', 'POS10', MEMBER, undefined, 'en', '');
+    hand('CHECK_REGISTER_AUTO_RECHARGE', refused('Choose a card.'));
+    expect(has('memberData-products-card')).toBe(false);
+    expect(text('memberData-warning-message')).toBe('Choose a card.');
+    expect(has('memberData-warning-no')).toBe(false);
+    tap('memberData-warning-ok');
+    expect(registerAutoRecharge).not.toHaveBeenCalled();
+  });
+
+  test('a confirmed check registers; success asks the relation and offers only OK', async () => {
+    await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
+    tap('memberData-rechargeSwitch');
+    tap('rechargeProduct-CARD5000-row');
+    tap('memberData-products-submit');
+    hand('CHECK_REGISTER_AUTO_RECHARGE', ok(null, 'Recharge monthly?'));
+    tap('memberData-warning-yes');
+    expect(registerAutoRecharge).toHaveBeenCalledWith('tok-1', 'POS10', MEMBER, 'CARD5000', 'en', '');
+    jest.mocked(getAutoRechargeRelation).mockClear();
+    hand('REGISTER_AUTO_RECHARGE', ok(null, 'Registered.'));
+    expect(text('memberData-warning-message')).toBe('Registered.');
+    expect(has('memberData-warning-yes')).toBe(false);
+    expect(getAutoRechargeRelation).toHaveBeenCalledTimes(1);
+    expect(text('memberData-rechargeStatus')).toBe('Inactive');
+    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    expect(text('memberData-rechargeStatus')).toBe('CARD5000');
+  });
+
+  test('stopping: the confirmation names the member; success turns the row off at once', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    tap('memberData-rechargeSwitch');
+    expect(text('memberData-warning-message')).toBe(
+      `Are you sure to cancel auto recharge service on member ${MEMBER}?`,
+    );
+    tap('memberData-warning-yes');
+    expect(stopAutoRecharge).toHaveBeenCalledWith('tok-1', MEMBER, 'en', '');
+    hand('STOP_AUTO_RECHARGE', ok(null, 'Stopped.'));
+    expect(text('memberData-rechargeStatus')).toBe('Inactive');
+    expect(show).toHaveBeenCalledWith('Stopped.', 'long');
+    expect(getAutoRechargeRelation).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refused stop keeps the row active and says why', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    hand('STOP_AUTO_RECHARGE', refused('Not now.'));
+    expect(text('memberData-rechargeStatus')).toBe('CARD5000');
+    expect(show).toHaveBeenCalledWith('Not now.', 'long');
+  });
+});
+
+describe('icon editor', () => {
+  test('an unsaved choice shows on the card; save sends the list and empties the card', async () => {
+    await open(OTHER, family(ADMIN));
+    tap('memberData-card');
+    tap('memberData-editor-icon-brother');
+    fireEvent.changeText(screen.getByTestId('memberData-editor-name', HIDDEN), 'x'.repeat(40));
+    tap('memberData-editor-close');
+    expect(text('memberData-card-label')).toBe('x'.repeat(32));
+    expect(has('memberData-card-picture')).toBe(true);
+    tap('memberData-card');
+    tap('memberData-editor-save');
+    expect(setMemberIcon).toHaveBeenCalledWith(
+      'tok-1',
+      'KG1',
+      [
+        { member: ADMIN, icon: 'father', nickName: 'Dad' },
+        { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
+        { member: OTHER, icon: 'brother', nickName: 'x'.repeat(32) },
+      ],
+      'en',
+      '',
+    );
+    expect(text('memberData-card-label')).toBe('Member');
+    expect(has('memberData-card-picture')).toBe(false);
+    hand(
+      'SET_MEMBER_ICON',
+      ok({ responseStatus: 'SUCCESS', memberIcons: [{ member: OTHER, icon: 'brother', nickName: 'Bat' }] }),
+    );
+    expect(text('memberData-card-label')).toBe('Bat');
+  });
+
+  test('a refused save shows nothing and keeps the emptied card', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await open(MEMBER, family(ADMIN, { memberIcon: 'sister', memberName: 'Saraa' }));
+    tap('memberData-card');
+    tap('memberData-editor-save');
+    hand('SET_MEMBER_ICON', refused('No.'));
+    expect(show).not.toHaveBeenCalled();
+    expect(text('memberData-card-label')).toBe('Member');
+  });
+
+  test('a viewer handed no admin flag cannot edit', async () => {
+    await open(MEMBER, family(ADMIN, { isAdmin: undefined }));
+    expect(has('memberData-shareRow')).toBe(false);
+    tap('memberData-card');
+    expect(has('memberData-editor-card')).toBe(false);
+  });
+});
