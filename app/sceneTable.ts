@@ -42,6 +42,13 @@ import { PaymentReleaseScreen } from '../features/payments/PaymentReleaseScreen'
 import { PostPaidDetailsScreen } from '../features/payments/PostPaidDetailsScreen';
 import { SocialPayScreen } from '../features/payments/SocialPayScreen';
 import { Step2Screen } from '../features/payments/Step2Screen';
+import { CurrentPackageScreen } from '../features/plans/CurrentPackageScreen';
+import { HybridPackageScreen } from '../features/plans/HybridPackageScreen';
+import { OrvanPackageScreen } from '../features/plans/OrvanPackageScreen';
+import { PackageConfirmScreen } from '../features/plans/PackageConfirmScreen';
+import { PostPackageScreen } from '../features/plans/PostPackageScreen';
+import { PrePackageScreen } from '../features/plans/PrePackageScreen';
+import { ZorPlusPackageScreen } from '../features/plans/ZorPlusPackageScreen';
 import { CancelServiceScreen } from '../features/plans/CancelServiceScreen';
 import { CheckEmongoliaScreen } from '../features/plans/CheckEmongoliaScreen';
 import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
@@ -67,6 +74,8 @@ import { RegisterNumberScreen } from '../features/sim/RegisterNumberScreen';
 import { OfferNumberScreen } from '../features/sim/OfferNumberScreen';
 import { SearchNumberScreen } from '../features/sim/SearchNumberScreen';
 import { UserInfoScreen } from '../features/sim/UserInfoScreen';
+import { NumberImsiScreen } from '../features/sim/NumberImsiScreen';
+import { NumberInfoScreen } from '../features/sim/NumberInfoScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -126,6 +135,13 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   serviceTab: ServiceTabScreen,
   additionalService: AdditionalServiceScreen,
   defaultService: DefaultServiceScreen,
+  currentPackage: CurrentPackageScreen,
+  hybridPackage: HybridPackageScreen,
+  postPackage: PostPackageScreen,
+  packageConfirm: PackageConfirmScreen,
+  prePackage: PrePackageScreen,
+  zorPlusPackage: ZorPlusPackageScreen,
+  orvanPackage: OrvanPackageScreen,
   roamingIndex: RoamingFeature.Index,
   danIndex: DanFeature.Index,
   otherServiceIndex: OtherServicesFeature.Index,
@@ -156,4 +172,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   offerNumber: OfferNumberScreen,
   searchNumber: SearchNumberScreen,
   userInfo: UserInfoScreen,
+  numberInfo: NumberInfoScreen,
+  numberImsi: NumberImsiScreen,
 };

@@ -1,0 +1,275 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import type { Sheet } from '../../ui/styles';
+import { useStoredHomeLook } from '../home/homeLook';
+import { HybridConditionImages } from '../payments/conditionImages';
+import { errorMessage, replyData, shiftFromOrvan, type OrvanRequest } from './OrvanApi';
+import {
+  displayMessageOf,
+  getPackageInfo,
+  getPackageSelect,
+  packageChange,
+  packageCheckChange,
+  succeeded,
+  type CurrentPlan,
+  type PlanOption,
+} from './PackageShiftApi';
+import {
+  AcceptRow,
+  ChooseButton,
+  ConditionsViewer,
+  CurrentPlanBlock,
+  PlanButton,
+  PlanDialog,
+  planStyles,
+  serviceWords,
+  ServiceLineView,
+  TermsLine,
+} from './PlanParts';
+import { serviceLines } from './planRules';
+import { usePlanReplies, usePlanSession } from './planSession';
+
+export interface HybridPackageScreenProps {
+  selectedPackage?: string;
+  currentPackage?: CurrentPlan;
+}
+
+const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
+const ORVAN_KEY = Endpoints.ORVAN.KEY;
+
+type Dialog = 'warning' | 'success' | 'terms' | 'alert' | null;
+
+function PlanCard({
+  plan,
+  index,
+  chosen,
+  current,
+  onChoose,
+  S,
+}: {
+  plan: PlanOption;
+  index: number;
+  chosen: boolean;
+  current: boolean;
+  onChoose: () => void;
+  S: Sheet;
+}) {
+  const lines = serviceLines(plan.services, 'hybrid', serviceWords());
+  return (
+    <TouchableOpacity
+      testID={`hybrid-plan-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={plan.nameMsg ?? ''}
+      accessibilityState={{ disabled: current, selected: chosen }}
+      disabled={current}
+      onPress={onChoose}
+      style={[S.bgWhite, planStyles.card, chosen ? planStyles.cardOn : planStyles.cardOff, current ? planStyles.faded : null]}
+    >
+      <View style={[S.row, planStyles.cardHead]}>
+        <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87, planStyles.cardName]}>
+          {plan.nameMsg ?? ''}
+        </Text>
+        <ChooseButton testID={`hybrid-plan-${index}-choose`} enabled={!current} onPress={onChoose} S={S} />
+      </View>
+      {lines.map((line, i) => (
+        <ServiceLineView key={`${line.key}-${i}`} testID={`hybrid-plan-${index}-${line.key}`} line={line} S={S} />
+      ))}
+    </TouchableOpacity>
+  );
+}
+
+// The plans of the hybrid group: choose one, accept the hybrid terms, confirm; the change
+// goes through the check and the change, or as a leave-Orvan request on the Orvan line.
+export function HybridPackageScreen({ selectedPackage = '', currentPackage }: HybridPackageScreenProps) {
+  const look = useStoredHomeLook();
+  const [plans, setPlans] = useState<PlanOption[]>([]);
+  const [chosen, setChosen] = useState<PlanOption | null>(null);
+  const [accepted, setAccepted] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [alertText, setAlertText] = useState('');
+  const [requestLoad, setRequestLoad] = useState(false);
+
+  const session = usePlanSession((read) => {
+    if (read.token) void store.dispatch(getPackageSelect(read.token, selectedPackage, read.lang));
+  });
+
+  useEffect(() => {
+    Analytics.logScreenView('HybridPackage');
+  }, []);
+
+  const showAlert = (text: string) => {
+    setAlertText(text);
+    setDialog('alert');
+  };
+
+  usePlanReplies(
+    (key, res) => {
+      switch (key) {
+        case SHIFT_KEY.PACKAGE_SELECT:
+          if (succeeded(res)) {
+            const list = (res.response as { packages?: PlanOption[] } | null)?.packages;
+            setPlans(Array.isArray(list) ? list : []);
+          }
+          break;
+        case SHIFT_KEY.PACKAGE_CHECK_CHANGE:
+          if (succeeded(res) && chosen) {
+            void store.dispatch(
+              packageChange(session.token, selectedPackage, chosen.packageCode ?? '', null, session.lang),
+            );
+          } else {
+            setAccepted(false);
+            showAlert(displayMessageOf(res));
+          }
+          break;
+        case SHIFT_KEY.PACKAGE_CHANGE:
+          setRequestLoad(false);
+          if (succeeded(res)) {
+            setDialog('success');
+          } else {
+            setAccepted(false);
+            showAlert(displayMessageOf(res));
+          }
+          break;
+        case ORVAN_KEY.SHIFT_FROM_ORVAN: {
+          setRequestLoad(false);
+          const request = replyData<OrvanRequest>(res);
+          if (request) Router.go('checkEmongolia', { data: request });
+          else showAlert(errorMessage(res));
+          break;
+        }
+        default:
+          break;
+      }
+    },
+    () => setRequestLoad(false),
+  );
+
+  if (!look) return null;
+  const S = look.sheet;
+  const currentCode = currentPackage?.currentPackage;
+
+  const choose = (plan: PlanOption) => setChosen(plan);
+
+  const closeWarning = () => {
+    setDialog(null);
+    setChosen(null);
+    setAccepted(false);
+  };
+
+  const send = () => {
+    if (!chosen) return;
+    setDialog(null);
+    setRequestLoad(true);
+    const code = chosen.packageCode ?? '';
+    if (look.orvanMode) {
+      void store.dispatch(
+        shiftFromOrvan(
+          session.isdn,
+          currentPackage?.currentPackageName ?? '',
+          code,
+          session.remaining,
+          undefined,
+          session.lang,
+        ),
+      );
+    } else {
+      void store.dispatch(packageCheckChange(session.token, selectedPackage, code, null, session.lang));
+    }
+  };
+
+  const closeSuccess = () => {
+    setDialog(null);
+    Router.pop();
+    void store.dispatch(getPackageInfo(session.token, session.lang));
+  };
+
+  const closeAlert = () => {
+    setDialog(null);
+    setAlertText('');
+    setRequestLoad(false);
+  };
+
+  return (
+    <View testID="hybrid-package" style={[S.containerGray, styles.page]}>
+      <ScreenHeader title={translate('packageshift.title')} headerType={3} />
+      <ScrollView style={planStyles.page} contentContainerStyle={styles.content}>
+        <CurrentPlanBlock plan={currentPackage} S={S} />
+        <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
+        {plans.map((plan, i) => (
+          <PlanCard
+            key={`${plan.packageCode ?? ''}-${i}`}
+            plan={plan}
+            index={i}
+            chosen={chosen !== null && chosen.packageCode === plan.packageCode}
+            current={currentCode !== undefined && plan.packageCode === currentCode}
+            onChoose={() => choose(plan)}
+            S={S}
+          />
+        ))}
+        <Text style={[S.text10, S.textBlack68, planStyles.note]}>{translate('packageshift.unit_warning')}</Text>
+      </ScrollView>
+      <View style={[S.bgWhite, planStyles.footer]}>
+        {chosen ? (
+          <>
+            <TermsLine textKey="packageshift.hybrid_toc" onPress={() => setDialog('terms')} S={S} />
+            <AcceptRow accepted={accepted} onPress={() => setAccepted((a) => !a)} S={S} />
+          </>
+        ) : null}
+        <PlanButton
+          testID="hybrid-continue"
+          title={translate('packageshift.continue')}
+          enabled={chosen !== null && accepted}
+          onPress={() => setDialog('warning')}
+          S={S}
+        />
+      </View>
+      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      <PlanDialog
+        testID="hybrid-warning"
+        visible={dialog === 'warning'}
+        darkMode={look.darkMode}
+        tone="warning"
+        title={translate('packageshift.warning')}
+        text={translate('packageshift.warning_info')}
+        onDismiss={closeWarning}
+        actions={[
+          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'hybrid-warning-close' },
+          { title: translate('packageshift.yes'), onPress: send, testID: 'hybrid-warning-yes' },
+        ]}
+      />
+      <PlanDialog
+        testID="hybrid-success"
+        visible={dialog === 'success'}
+        darkMode={look.darkMode}
+        tone="success"
+        title={translate('packageshift.success')}
+        text={translate('packageshift.success_warning')}
+        onDismiss={closeSuccess}
+        actions={[{ title: translate('packageshift.ok'), onPress: closeSuccess, testID: 'hybrid-success-ok' }]}
+      />
+      <PlanDialog
+        testID="hybrid-alert"
+        visible={dialog === 'alert'}
+        darkMode={look.darkMode}
+        tone="info"
+        text={alertText}
+        onDismiss={closeAlert}
+        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'hybrid-alert-ok' }]}
+      />
+      <ConditionsViewer visible={dialog === 'terms'} images={HybridConditionImages} onClose={() => setDialog(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  content: { padding: 24, paddingBottom: 32 },
+});

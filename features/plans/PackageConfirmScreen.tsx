@@ -1,0 +1,254 @@
+import React, { useEffect, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { Utils } from '../../core/Utils';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { Icon } from '../../ui/Icon';
+import { images } from '../../ui/ImageCatalog';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import type { Sheet } from '../../ui/styles';
+import { useStoredHomeLook } from '../home/homeLook';
+import { PelnorConditionImages } from '../payments/conditionImages';
+import {
+  displayMessageOf,
+  getPackageInfo,
+  packageChange,
+  succeeded,
+  type CurrentPlan,
+  type PlanOption,
+} from './PackageShiftApi';
+import {
+  AcceptRow,
+  ConditionsViewer,
+  PlanButton,
+  PlanDialog,
+  planStyles,
+  TermsLine,
+} from './PlanParts';
+import { chosenServices, tariffRows, type Choice, type TariffRow } from './planRules';
+import { usePlanReplies, usePlanSession } from './planSession';
+
+export interface PackageConfirmScreenProps {
+  selectedPackage?: string;
+  package?: PlanOption;
+  call?: Choice;
+  data?: Choice;
+  totalAmount?: number | string;
+  currentPackage?: CurrentPlan;
+}
+
+const C = Constants.COLOR_CODE;
+const TUGRIG = Constants.TUGRIG;
+
+type Dialog = 'warning' | 'success' | 'terms' | 'alert' | null;
+
+const ROW_ICONS: Readonly<Record<TariffRow['icon'], string>> = {
+  call: 'otherIcons.phone',
+  message: 'otherIcons.note',
+  data: 'otherIcons.dataicon',
+  video: 'otherIcons.phone',
+};
+
+function ChoiceRow({ kind, option, S }: { kind: 'call' | 'data'; option: Choice; S: Sheet }) {
+  if (option === '') return null;
+  return (
+    <View testID={`confirm-choice-${kind}`} style={[S.row, styles.choice]}>
+      <View style={[styles.roundIcon, { backgroundColor: C.red6 }]}>
+        <Icon name={kind === 'call' ? 'otherIcons.phone' : 'otherIcons.dataicon'} size={18} />
+      </View>
+      <View style={styles.flex}>
+        <Text style={[S.text11, S.textBlack68]}>{translate(`packageshift.${kind}`)}</Text>
+        <Text style={[S.text14, S.textBold, S.textBlack87]}>{option.name ?? ''}</Text>
+      </View>
+      <Text testID={`confirm-choice-${kind}-price`} style={[S.text14, S.textBold, S.textBlack87]}>
+        {String(option.price ?? '')}
+        {TUGRIG}
+      </Text>
+    </View>
+  );
+}
+
+function TariffBox({ rows, S }: { rows: TariffRow[]; S: Sheet }) {
+  return (
+    <View testID="confirm-tariffs" style={[S.grayBorder, styles.box]}>
+      {rows.map((row) => (
+        <View key={row.icon} testID={`confirm-tariff-${row.icon}`} style={[S.row, styles.tariffRow]}>
+          <View style={[styles.roundIcon, { backgroundColor: C.red6 }]}>
+            <Icon name={ROW_ICONS[row.icon]} size={18} />
+          </View>
+          {row.columns.map((col, i) => (
+            <View key={`${row.icon}-${i}`} style={[S.row, styles.tariffColumn]}>
+              <View style={styles.flex}>
+                <Text style={[S.text11, S.textBlack68]}>{col.label}</Text>
+                {col.value !== undefined ? (
+                  <Text style={[S.text14, S.textBold, S.textBlack87]}>{col.value}</Text>
+                ) : null}
+              </View>
+              {col.forever ? (
+                <Image testID="plan-forever" source={images.forever} style={styles.forever} resizeMode="contain" />
+              ) : null}
+            </View>
+          ))}
+        </View>
+      ))}
+    </View>
+  );
+}
+
+// The last step of a Pelnor change: the choice with its fee and tariffs, the terms, and the
+// change itself; success returns to the hub and asks it to reload.
+export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
+  // Taken when the screen is created and not followed afterwards.
+  const [given] = useState(() => ({
+    selectedPackage: props.selectedPackage ?? '',
+    plan: props.package,
+    call: props.call ?? '',
+    data: props.data ?? '',
+    totalAmount: props.totalAmount ?? 0,
+  }));
+  const look = useStoredHomeLook();
+  const session = usePlanSession();
+  const [yes, setYes] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [alertText, setAlertText] = useState('');
+  const [requestLoad, setRequestLoad] = useState(false);
+
+  useEffect(() => {
+    Analytics.logScreenView('PackageConfirm');
+  }, []);
+
+  usePlanReplies(
+    (key, res) => {
+      if (key !== Endpoints.PACKAGE_SHIFT.KEY.PACKAGE_CHANGE) return;
+      setRequestLoad(false);
+      if (succeeded(res)) {
+        setDialog('success');
+      } else {
+        setYes(false);
+        setAlertText(displayMessageOf(res));
+        setDialog('alert');
+      }
+    },
+    () => setRequestLoad(false),
+  );
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const send = () => {
+    setDialog(null);
+    setRequestLoad(true);
+    void store.dispatch(
+      packageChange(
+        session.token,
+        given.selectedPackage,
+        given.plan?.packageCode ?? '',
+        chosenServices(given.call, given.data),
+        session.lang,
+      ),
+    );
+  };
+
+  const closeWarning = () => {
+    setDialog(null);
+    setYes(false);
+  };
+
+  const closeSuccess = () => {
+    setDialog(null);
+    Router.pop();
+    void store.dispatch(getPackageInfo(session.token, session.lang));
+  };
+
+  const closeAlert = () => {
+    setDialog(null);
+    setAlertText('');
+    setRequestLoad(false);
+  };
+
+  const rows = tariffRows(given.call, given.data, {
+    in: translate('packageshift.in'),
+    out: translate('packageshift.out'),
+    data: translate('packageshift.data'),
+    video: translate('packageshift.video'),
+  });
+
+  return (
+    <View testID="package-confirm" style={[S.containerGray, styles.flex]}>
+      <ScreenHeader title={translate('packageshift.title')} headerType={3} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.content}>
+        <Text testID="confirm-plan" style={[S.text20, S.textBold, S.textBlack87]}>
+          {`${given.plan?.nameMsg ?? ''} ${Utils.formatNumberComma(given.totalAmount)}${TUGRIG}`}
+        </Text>
+        <View style={[S.borderBottom, styles.divider]} />
+        <ChoiceRow kind="call" option={given.call} S={S} />
+        <ChoiceRow kind="data" option={given.data} S={S} />
+        <View style={[S.borderBottom, styles.divider]} />
+        <TariffBox rows={rows} S={S} />
+      </ScrollView>
+      <View style={[S.bgWhite, planStyles.footer]}>
+        <TermsLine textKey="packageshift.pelnor_toc" onPress={() => setDialog('terms')} S={S} />
+        <AcceptRow accepted={yes} onPress={() => setYes((y) => !y)} S={S} />
+        <PlanButton
+          testID="confirm-continue"
+          title={translate('packageshift.continue')}
+          enabled={yes}
+          onPress={() => setDialog('warning')}
+          S={S}
+        />
+      </View>
+      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      <PlanDialog
+        testID="confirm-warning"
+        visible={dialog === 'warning'}
+        darkMode={look.darkMode}
+        tone="warning"
+        title={translate('packageshift.warning')}
+        text={translate('packageshift.warning_info')}
+        onDismiss={closeWarning}
+        actions={[
+          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'confirm-warning-close' },
+          { title: translate('packageshift.yes'), onPress: send, testID: 'confirm-warning-yes' },
+        ]}
+      />
+      <PlanDialog
+        testID="confirm-success"
+        visible={dialog === 'success'}
+        darkMode={look.darkMode}
+        tone="success"
+        title={translate('packageshift.success')}
+        text={translate('packageshift.success_warning')}
+        onDismiss={closeSuccess}
+        actions={[{ title: translate('packageshift.ok'), onPress: closeSuccess, testID: 'confirm-success-ok' }]}
+      />
+      <PlanDialog
+        testID="confirm-alert"
+        visible={dialog === 'alert'}
+        darkMode={look.darkMode}
+        tone="info"
+        text={alertText}
+        onDismiss={closeAlert}
+        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'confirm-alert-ok' }]}
+      />
+      <ConditionsViewer visible={dialog === 'terms'} images={PelnorConditionImages} onClose={() => setDialog(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  content: { padding: 24, paddingBottom: 32 },
+  divider: { marginTop: 16, marginBottom: 16 },
+  choice: { alignItems: 'center', gap: 12, marginTop: 8 },
+  roundIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
+  box: { borderRadius: 12, padding: 16, gap: 16 },
+  tariffRow: { alignItems: 'center', gap: 12 },
+  tariffColumn: { flex: 1, alignItems: 'center', gap: 8 },
+  forever: { width: 28, height: 28 },
+});

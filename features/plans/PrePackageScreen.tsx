@@ -1,0 +1,198 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import type { Sheet } from '../../ui/styles';
+import { useStoredHomeLook } from '../home/homeLook';
+import { getPrePackageInfo, replyData, shiftFromOrvan, type OrvanRequest, type SuccessEnvelope } from './OrvanApi';
+import type { CurrentPlan, PlanOption } from './PackageShiftApi';
+import {
+  ChooseButton,
+  CurrentPlanBlock,
+  PlanButton,
+  PlanDialog,
+  planStyles,
+  serviceWords,
+  ServiceLineView,
+} from './PlanParts';
+import { serviceLines } from './planRules';
+import { usePlanReplies, usePlanSession } from './planSession';
+
+export interface PrePackageScreenProps {
+  currentPackage?: CurrentPlan;
+  selectedPackage?: string;
+}
+
+const ORVAN_KEY = Endpoints.ORVAN.KEY;
+
+function PrePlanCard({
+  plan,
+  index,
+  chosen,
+  current,
+  onChoose,
+  S,
+}: {
+  plan: PlanOption;
+  index: number;
+  chosen: boolean;
+  current: boolean;
+  onChoose: () => void;
+  S: Sheet;
+}) {
+  const lines = serviceLines(plan.services, 'prepaid', serviceWords());
+  return (
+    <TouchableOpacity
+      testID={`pre-plan-${index}`}
+      accessibilityRole="button"
+      accessibilityLabel={plan.nameMsg ?? ''}
+      accessibilityState={{ disabled: current, selected: chosen }}
+      disabled={current}
+      onPress={onChoose}
+      style={[S.bgWhite, planStyles.card, chosen ? planStyles.cardOn : planStyles.cardOff, current ? planStyles.faded : null]}
+    >
+      <View style={[S.row, planStyles.cardHead]}>
+        <View style={planStyles.cardName}>
+          <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
+            {plan.nameMsg ?? ''}
+          </Text>
+          <View style={planStyles.redBar} />
+        </View>
+        <ChooseButton testID={`pre-plan-${index}-choose`} enabled={!current} onPress={onChoose} S={S} />
+      </View>
+      {lines.map((line, i) => (
+        <ServiceLineView key={`${line.key}-${i}`} testID={`pre-plan-${index}-${line.key}`} line={line} S={S} />
+      ))}
+    </TouchableOpacity>
+  );
+}
+
+// The prepaid plans that the Orvan request service offers; a choice goes out as a plan shift
+// through that service whatever the subscriber's plan, and goes on to the identity check.
+export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
+  const look = useStoredHomeLook();
+  const [packages, setPackages] = useState<PlanOption[]>([]);
+  const [clickedItem, setClickedItem] = useState<PlanOption | ''>('');
+  const [warningModal, setWarningModal] = useState(false);
+  const [alert, setAlert] = useState({ open: false, text: '' });
+  const [requestLoad, setRequestLoad] = useState(false);
+  const session = usePlanSession();
+
+  useEffect(() => {
+    void store.dispatch(getPrePackageInfo());
+    Analytics.logScreenView('PrePackage');
+  }, []);
+
+  usePlanReplies(
+    (key, res) => {
+      if (key === ORVAN_KEY.GET_PRE_PACKAGE_INFO) {
+        const data = replyData<{ packages?: PlanOption[] }>(res);
+        if (data) setPackages(Array.isArray(data.packages) ? data.packages : []);
+        else setAlert({ open: true, text: String((res as SuccessEnvelope | null)?.displayMessage ?? '') });
+      } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
+        setRequestLoad(false);
+        const request = replyData<OrvanRequest>(res);
+        if (request) Router.go('checkEmongolia', { data: request });
+        else setAlert({ open: true, text: translate('packageshift.status_3') });
+      }
+    },
+    () => setRequestLoad(false),
+  );
+
+  if (!look) return null;
+  const S = look.sheet;
+  const currentCode = currentPackage?.currentPackage;
+
+  const closeWarning = () => {
+    setWarningModal(false);
+    setClickedItem('');
+  };
+
+  const send = () => {
+    if (clickedItem === '') return;
+    setWarningModal(false);
+    setRequestLoad(true);
+    void store.dispatch(
+      shiftFromOrvan(
+        session.isdn,
+        currentPackage?.currentPackageName ?? '',
+        clickedItem.packageCode ?? '',
+        session.remaining,
+        undefined,
+        session.lang,
+      ),
+    );
+  };
+
+  const closeAlert = () => {
+    setAlert({ open: false, text: '' });
+    setRequestLoad(false);
+  };
+
+  return (
+    <View testID="pre-package" style={[S.containerGray, styles.page]}>
+      <ScreenHeader title={translate('packageshift.title')} headerType={3} />
+      <View style={styles.top}>
+        <CurrentPlanBlock plan={currentPackage} S={S} />
+        <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
+      </View>
+      <ScrollView style={planStyles.page} contentContainerStyle={styles.list}>
+        {packages.map((plan, i) => (
+          <PrePlanCard
+            key={`${plan.packageCode ?? ''}-${i}`}
+            plan={plan}
+            index={i}
+            chosen={clickedItem !== '' && clickedItem.packageCode === plan.packageCode}
+            current={currentCode !== undefined && plan.packageCode === currentCode}
+            onChoose={() => setClickedItem(plan)}
+            S={S}
+          />
+        ))}
+      </ScrollView>
+      <View style={[S.bgWhite, planStyles.footer]}>
+        <PlanButton
+          testID="pre-continue"
+          title={translate('packageshift.continue')}
+          enabled={clickedItem !== ''}
+          onPress={() => setWarningModal(true)}
+          S={S}
+        />
+      </View>
+      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      <PlanDialog
+        testID="pre-warning"
+        visible={warningModal}
+        darkMode={look.darkMode}
+        tone="warning"
+        title={translate('packageshift.warning')}
+        text={translate('packageshift.warning_info')}
+        onDismiss={closeWarning}
+        actions={[
+          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'pre-warning-close' },
+          { title: translate('packageshift.yes'), onPress: send, testID: 'pre-warning-yes' },
+        ]}
+      />
+      <PlanDialog
+        testID="pre-alert"
+        visible={alert.open}
+        darkMode={look.darkMode}
+        tone="info"
+        text={`${alert.text} `}
+        onDismiss={closeAlert}
+        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'pre-alert-ok' }]}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  top: { paddingLeft: 24, paddingRight: 24, paddingTop: 24 },
+  list: { paddingLeft: 24, paddingRight: 24, paddingBottom: 24 },
+});

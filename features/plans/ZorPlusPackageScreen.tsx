@@ -1,0 +1,239 @@
+import React, { useEffect, useState } from 'react';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import type { Sheet } from '../../ui/styles';
+import { useStoredHomeLook } from '../home/homeLook';
+import { ZorPlusConditionImages } from './conditionImages';
+import {
+  errorMessage,
+  getZorPlusInfo,
+  replyData,
+  shiftFromOrvan,
+  type OrvanRequest,
+  type SuccessEnvelope,
+} from './OrvanApi';
+import type { CurrentPlan } from './PackageShiftApi';
+import { ConditionsViewer, CurrentPlanBlock, PlanButton, PlanDialog, planStyles, TermsLine } from './PlanParts';
+import { usePlanReplies, usePlanSession } from './planSession';
+
+export interface ZorPlusPackageScreenProps {
+  currentPackage?: CurrentPlan;
+}
+
+export interface ZorPlusOption {
+  packageCode?: string;
+  data?: string;
+  call?: string | number;
+}
+
+export interface ZorPlusGroup {
+  packageCode?: string;
+  nameMsg?: string;
+  services?: ZorPlusOption[] | null;
+}
+
+const ORVAN_KEY = Endpoints.ORVAN.KEY;
+
+type Dialog = 'warning' | 'alert' | 'terms' | null;
+
+const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
+
+function OptionCard({
+  option,
+  testID,
+  chosen,
+  current,
+  onPress,
+  S,
+}: {
+  option: ZorPlusOption;
+  testID: string;
+  chosen: boolean;
+  current: boolean;
+  onPress: () => void;
+  S: Sheet;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={`${translate('packageshift.data')} ${textOf(option.data)}, ${translate('packageshift.call')} ${textOf(option.call)} ${translate('packageshift.min')}`}
+      accessibilityState={{ disabled: current, selected: chosen }}
+      disabled={current}
+      onPress={onPress}
+      style={[S.bgWhite, styles.option, chosen ? planStyles.cardOn : planStyles.cardOff, current ? planStyles.faded : null]}
+    >
+      <View style={styles.column}>
+        <Text style={[S.text11, S.textBlack68]}>{translate('packageshift.data')}</Text>
+        <Text style={[S.text15, S.textBold, S.textBlack87]}>{textOf(option.data)}</Text>
+      </View>
+      <View style={styles.column}>
+        <Text style={[S.text11, S.textBlack68]}>{translate('packageshift.call')}</Text>
+        <Text style={[S.text15, S.textBold, S.textBlack87]}>
+          {`${textOf(option.call)} ${translate('packageshift.min')}`}
+        </Text>
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+// The Zor+ plan groups with their options; a choice is sent as a leave-Orvan request and goes
+// on to the identity check.
+export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenProps) {
+  const look = useStoredHomeLook();
+  const [groups, setGroups] = useState<ZorPlusGroup[]>([]);
+  const [chosen, setChosen] = useState<ZorPlusOption | null>(null);
+  const [chosenGroup, setChosenGroup] = useState<string | null>(null);
+  const [busy, setBusy] = useState(false);
+  const [dialog, setDialog] = useState<Dialog>(null);
+  const [alertText, setAlertText] = useState('');
+  const session = usePlanSession();
+
+  useEffect(() => {
+    void store.dispatch(getZorPlusInfo());
+    Analytics.logScreenView('ZorPlus');
+  }, []);
+
+  const showAlert = (text: string) => {
+    setAlertText(text);
+    setDialog('alert');
+  };
+
+  usePlanReplies(
+    (key, res) => {
+      if (key === ORVAN_KEY.GET_ZOR_PLUS_INFO) {
+        const data = replyData<{ packages?: ZorPlusGroup[] }>(res);
+        if (data) setGroups(Array.isArray(data.packages) ? data.packages : []);
+        else showAlert(textOf((res as SuccessEnvelope | null)?.displayMessage));
+      } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
+        setBusy(false);
+        const request = replyData<OrvanRequest>(res);
+        if (request) Router.go('checkEmongolia', { data: request });
+        else showAlert(errorMessage(res));
+      }
+    },
+    () => setBusy(false),
+  );
+
+  if (!look) return null;
+  const S = look.sheet;
+  const currentCode = currentPackage?.currentPackage;
+
+  const closeWarning = () => {
+    setDialog(null);
+    setChosen(null);
+  };
+
+  const send = () => {
+    if (!chosen) return;
+    setDialog(null);
+    setBusy(true);
+    void store.dispatch(
+      shiftFromOrvan(
+        session.isdn,
+        currentPackage?.currentPackageName ?? '',
+        chosen.packageCode ?? '',
+        session.remaining,
+        undefined,
+        session.lang,
+      ),
+    );
+  };
+
+  const closeAlert = () => {
+    setDialog(null);
+    setAlertText('');
+    setBusy(false);
+  };
+
+  return (
+    <View testID="zor-plus-package" style={[S.containerGray, styles.page]}>
+      <ScreenHeader title={translate('packageshift.title')} headerType={3} />
+      <View style={[S.bgWhite, planStyles.panel]}>
+        <CurrentPlanBlock plan={currentPackage} S={S} />
+        <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
+        <ScrollView style={styles.list} contentContainerStyle={planStyles.list}>
+          {groups.map((group, g) => (
+            <View
+              key={`${group.packageCode ?? ''}-${g}`}
+              testID={`zor-group-${g}`}
+              style={[styles.group, chosenGroup !== null && group.packageCode === chosenGroup ? planStyles.cardOn : planStyles.cardOff]}
+            >
+              <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
+                {group.nameMsg ?? ''}
+              </Text>
+              <View style={planStyles.redBar} />
+              <View style={styles.options}>
+                {(Array.isArray(group.services) ? group.services : []).map((option, o) => (
+                  <OptionCard
+                    key={`${option.packageCode ?? ''}-${o}`}
+                    testID={`zor-option-${g}-${o}`}
+                    option={option}
+                    chosen={chosen !== null && chosen.packageCode === option.packageCode}
+                    current={currentCode !== undefined && option.packageCode === currentCode}
+                    onPress={() => {
+                      setChosen(option);
+                      setChosenGroup(group.packageCode ?? '');
+                    }}
+                    S={S}
+                  />
+                ))}
+              </View>
+            </View>
+          ))}
+          <TermsLine textKey="packageshift.zorPlus_toc" onPress={() => setDialog('terms')} S={S} />
+        </ScrollView>
+      </View>
+      <View style={[S.bgWhite, planStyles.footer, styles.bar]}>
+        <PlanButton
+          testID="zor-continue"
+          title={translate('packageshift.continue')}
+          enabled={chosen !== null}
+          onPress={() => setDialog('warning')}
+          S={S}
+        />
+      </View>
+      {busy ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      <PlanDialog
+        testID="zor-warning"
+        visible={dialog === 'warning'}
+        darkMode={look.darkMode}
+        tone="warning"
+        title={translate('packageshift.warning')}
+        text={translate('packageshift.warning_info')}
+        onDismiss={closeWarning}
+        actions={[
+          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'zor-warning-close' },
+          { title: translate('packageshift.yes'), onPress: send, testID: 'zor-warning-yes' },
+        ]}
+      />
+      <PlanDialog
+        testID="zor-alert"
+        visible={dialog === 'alert'}
+        darkMode={look.darkMode}
+        tone="info"
+        text={alertText}
+        onDismiss={closeAlert}
+        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'zor-alert-ok' }]}
+      />
+      <ConditionsViewer visible={dialog === 'terms'} images={ZorPlusConditionImages} onClose={() => setDialog(null)} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1 },
+  list: { flex: 1, marginTop: 24 },
+  group: { borderRadius: 16, borderWidth: 1, padding: 16, marginBottom: 24 },
+  options: { marginTop: 24, gap: 12 },
+  option: { flexDirection: 'row', borderRadius: 16, borderWidth: 1, padding: 12, gap: 12 },
+  column: { flex: 1 },
+  bar: { minHeight: 72, justifyContent: 'center' },
+});

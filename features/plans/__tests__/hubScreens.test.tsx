@@ -1,0 +1,324 @@
+import { act, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Snackbar } from '../../../ui/Snackbar';
+import { CurrentPackageScreen } from '../CurrentPackageScreen';
+import { HybridPackageScreen } from '../HybridPackageScreen';
+import { checkShiftBlacklist, getPackageShiftOrvanOrder, shiftFromOrvan } from '../OrvanApi';
+import {
+  getPackageInfo,
+  getPackageOrderDetail,
+  getPackageSelect,
+  packageChange,
+  packageCheckChange,
+  type PlanInfo,
+} from '../PackageShiftApi';
+import {
+  data,
+  disabled,
+  fail,
+  hand,
+  HIDDEN,
+  mountWith,
+  newConfig,
+  noData,
+  ok,
+  press,
+  refusedShift,
+  shown,
+  textOf,
+} from '../__testkit__/planScreenKit';
+
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../OrvanApi', () => {
+  const actual = jest.requireActual('../OrvanApi');
+  const op = () => jest.fn(() => async () => undefined);
+  return { ...actual, getPackageShiftOrvanOrder: op(), checkShiftBlacklist: op(), shiftFromOrvan: op() };
+});
+jest.mock('../PackageShiftApi', () => {
+  const actual = jest.requireActual('../PackageShiftApi');
+  const op = () => jest.fn(() => async () => undefined);
+  return {
+    ...actual,
+    getPackageInfo: op(),
+    getPackageSelect: op(),
+    packageCheckChange: op(),
+    packageChange: op(),
+    getPackageOrderDetail: op(),
+  };
+});
+
+const mockToken = { value: 'tok' };
+const POSTPAID = { isdn: '99110002', rateplanfull: 'POS10' };
+const ORVAN_LINE = { isdn: '95110004', rateplanfull: 'POS95', paymentRemaining: '' };
+
+const CURRENT = {
+  currentPackage: 'HYB20',
+  currentPackageName: 'Hybrid 20',
+  baseFee: 20000,
+  services: [
+    { key: 'CALL', services: [{ name: '500 min', price: 0 }] },
+    { key: 'DATA', services: [{ name: '10GB', serviceName: 'Fast', price: 9900 }] },
+    { key: 'MESSAGE', services: [{ name: 'SMS', price: 20 }] },
+  ],
+};
+
+const INFO: PlanInfo = {
+  currentPackage: CURRENT,
+  order: { status: '', orderId: '' },
+  packageGroups: [
+    { packageMenuName: 'HYBRID_GROUP', packageName: 'Hybrid plans', packageDetail: 'Monthly plans' },
+    { packageMenuName: 'ORVAN_GROUP', packageName: 'Orvan plans', packageDetail: 'Digital' },
+    { packageMenuName: 'OTHER_GROUP', packageName: 'Other', packageDetail: '' },
+  ],
+  activeChangeStatus: 'ACTIVE',
+  alarmMessage: '',
+  news: [{ text: 'Changes take a day.' }],
+};
+
+let snack: jest.SpyInstance;
+
+beforeEach(() => {
+  mockToken.value = 'tok';
+  jest.clearAllMocks();
+  snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe('plan-change hub', () => {
+  test('asks the plan info, the open Orvan request and the shift check; the first reply ends the spinner', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    expect(getPackageInfo).toHaveBeenCalledWith('tok', 'en');
+    expect(getPackageShiftOrvanOrder).toHaveBeenCalledWith('tok');
+    expect(checkShiftBlacklist).toHaveBeenCalledWith('tok');
+    expect(shown('hub-loading')).toBe(true);
+    // The shift check does not end the loading state.
+    await hand('CHECK_SHIFT_BLACKLIST', data({ hasBlackList: false, isChild: false }));
+    expect(shown('hub-loading')).toBe(true);
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data(null));
+    expect(shown('hub-loading')).toBe(false);
+  });
+
+  test('without a session nothing is asked and the spinner stays', async () => {
+    mockToken.value = '';
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    expect(getPackageInfo).not.toHaveBeenCalled();
+    expect(shown('hub-loading')).toBe(true);
+  });
+
+  test('the current plan card, the groups and the notes; Change opens the group plan screen', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('PACKAGE_INFO', ok(INFO));
+    expect(textOf('hub-current-CALL-price')).toBe('-');
+    expect(textOf('hub-current-DATA')).toContain('Data Fast');
+    expect(textOf('hub-current-fee')).toContain('20000');
+    expect(shown('hub-current-MESSAGE')).toBe(false);
+    expect(textOf('hub-news')).toBe('* Changes take a day.');
+    expect(getPackageOrderDetail).not.toHaveBeenCalled();
+
+    press('hub-group-change-ORVAN_GROUP');
+    expect(Router.go).toHaveBeenCalledWith('orvanPackage', {
+      selectedPackage: 'ORVAN_GROUP',
+      currentPackage: CURRENT,
+      baseFee: 20000,
+    });
+    press('hub-group-change-OTHER_GROUP');
+    expect(Router.go).toHaveBeenCalledTimes(1);
+
+    press('hub-group-help-HYBRID_GROUP');
+    expect(textOf('hub-description-title')).toBe('Hybrid plans');
+    expect(textOf('hub-description-text')).toBe('Monthly plans');
+  });
+
+  test.each([
+    ['PROCESSING', 'hub-order-progress-label-1-strong', 'hub-order-progress-dot-1-on'],
+    ['SUCCESSFUL', 'hub-order-progress-label-2-strong', 'hub-order-progress-dot-2-on'],
+    ['NEW', 'hub-order-progress-label-0-strong', 'hub-order-progress-dot-0-on'],
+  ])('an order %s: its progress, the new plan card and the order detail request', async (status, strong, dot) => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    const ordered = { baseFee: 30000, services: [{ key: 'DATA', services: [{ name: '15GB', serviceName: 'Fast', price: 0 }] }] };
+    await hand('PACKAGE_INFO', ok({ ...INFO, order: { status, orderId: 'ORD1' }, orderPackage: ordered }));
+    expect(shown(strong)).toBe(true);
+    expect(shown(dot)).toBe(true);
+    expect(shown('hub-current')).toBe(false);
+    expect(textOf('hub-ordered-DATA')).toContain('Fast Data');
+    expect(getPackageOrderDetail).toHaveBeenCalledWith('tok', 'ORD1', 'en');
+  });
+
+  test('a change that is not possible now shows the alarm and no groups; a refused plan info shows its message', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('PACKAGE_INFO', ok({ ...INFO, activeChangeStatus: 'INACTIVE', alarmMessage: 'Not this month' }));
+    expect(textOf('hub-alert-text')).toBe('Not this month');
+    expect(shown('hub-groups')).toBe(false);
+    press('hub-alert-ok');
+    await hand('PACKAGE_INFO', refusedShift('Service unavailable'));
+    expect(textOf('hub-alert-text')).toBe('Service unavailable');
+  });
+
+  test('an open Orvan request replaces the current plan and the groups; Continue goes to its next step', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('PACKAGE_INFO', ok(INFO));
+    const request = {
+      _id: 'r1',
+      plan: 'ORVAN2',
+      status: 'pending',
+      conditions: { contract: { needed: true, done: true } },
+      paymentInfo: { total: 65000 },
+    };
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data(request));
+    expect(shown('hub-current')).toBe(false);
+    expect(shown('hub-groups')).toBe(false);
+    expect(shown('hub-request-picture-orvan2')).toBe(true);
+    expect(textOf('hub-request')).toContain("65'000₮");
+    expect(textOf('hub-request')).toContain('80GB Data');
+    press('hub-request-continue');
+    expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data: request });
+  });
+
+  test('on the Orvan line a pending request continues at the identity check; a closed one has no Continue', async () => {
+    await mountWith(<CurrentPackageScreen />, ORVAN_LINE);
+    const request = { _id: 'r2', plan: 'PRE02', status: 'pending', paymentInfo: { total: 1 } };
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data(request));
+    expect(textOf('hub-request')).toContain('PRE02');
+    press('hub-request-continue');
+    expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: request });
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data({ ...request, status: 'closed' }));
+    expect(shown('hub-request-continue')).toBe(false);
+    expect(shown('hub-request-progress-label-0-strong')).toBe(true);
+  });
+
+  test.each([
+    [{ hasBlackList: true, isChild: false }, true],
+    [{ hasBlackList: false, isChild: true }, true],
+    [{ hasBlackList: false, isChild: false }, false],
+  ])('shift check %j closes the hub: %s', async (facts, closes) => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('CHECK_SHIFT_BLACKLIST', data(facts));
+    expect(Router.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
+    if (closes) expect(snack).toHaveBeenCalledWith('The package cannot be activated.', 'long');
+  });
+
+  test('a plan info asked by another screen is taken too; pull-to-refresh asks it alone', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('PACKAGE_INFO', ok(INFO));
+    await hand('PACKAGE_INFO', ok({ ...INFO, order: { status: 'PROCESSING', orderId: 'O2' } }));
+    expect(shown('hub-order-progress-label-1-strong')).toBe(true);
+    // The same reply handed again on a configuration change asks the detail only once.
+    await newConfig();
+    expect(getPackageOrderDetail).toHaveBeenCalledTimes(1);
+    act(() => screen.getByTestId('hub-page', HIDDEN).props.refreshControl.props.onRefresh());
+    expect(shown('hub-loading')).toBe(true);
+    expect(getPackageInfo).toHaveBeenCalledTimes(2);
+    expect(getPackageShiftOrvanOrder).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('hybrid group plans', () => {
+  const PLANS = [
+    { packageCode: 'HYB20', nameMsg: 'Hybrid 20', services: [{ key: 'CALL', services: [{ serviceCode: 'CALLO', price: 0 }] }] },
+    {
+      packageCode: 'HYB30',
+      nameMsg: 'Hybrid 30',
+      services: [
+        { key: 'CALL', services: [{ serviceCode: 'CALLD', price: 9900 }] },
+        { key: 'MESSAGE', services: [{ serviceCode: 'MESSAGEO', price: 0 }] },
+        { key: 'DATA', services: [{ type: 'BONUS', detail: 'x', name: 'y' }] },
+      ],
+    },
+  ];
+  const mount = async (stored: Record<string, string> = { isdn: '86110003', rateplanfull: 'HYB20' }) => {
+    await mountWith(<HybridPackageScreen selectedPackage="HYBRID_GROUP" currentPackage={CURRENT} />, stored);
+    await hand('PACKAGE_SELECT', ok({ packages: PLANS }));
+  };
+  const chooseAndAccept = () => {
+    press('hybrid-plan-1');
+    press('plan-accept');
+    press('hybrid-continue');
+    press('hybrid-warning-yes');
+  };
+
+  test('asks the group plans; the plan the number is on cannot be chosen', async () => {
+    await mount();
+    expect(getPackageSelect).toHaveBeenCalledWith('tok', 'HYBRID_GROUP', 'en');
+    expect(disabled('hybrid-plan-0')).toBe(true);
+    expect(disabled('hybrid-plan-0-choose')).toBe(true);
+    expect(textOf('hybrid-plan-1-CALL')).toBe('Off network9900₮');
+    expect(textOf('hybrid-plan-1-MESSAGE')).toBe('On network0₮');
+    expect(textOf('hybrid-plan-1-DATA')).toBe('');
+  });
+
+  test('Continue needs a plan and the accepted terms; Close clears both', async () => {
+    await mount();
+    expect(disabled('hybrid-continue')).toBe(true);
+    expect(shown('plan-accept')).toBe(false);
+    press('hybrid-plan-1-choose');
+    expect(disabled('hybrid-continue')).toBe(true);
+    press('plan-accept');
+    expect(disabled('hybrid-continue')).toBe(false);
+    press('plan-accept');
+    expect(disabled('hybrid-continue')).toBe(true);
+    press('plan-accept');
+    press('hybrid-continue');
+    press('hybrid-warning-close');
+    expect(shown('plan-accept')).toBe(false);
+    expect(disabled('hybrid-continue')).toBe(true);
+  });
+
+  test('a passed check is followed by the change; success pops back and refreshes the hub', async () => {
+    await mount();
+    chooseAndAccept();
+    expect(packageCheckChange).toHaveBeenCalledWith('tok', 'HYBRID_GROUP', 'HYB30', null, 'en');
+    expect(shown('loadingOverlay')).toBe(true);
+    await hand('PACKAGE_CHECK_CHANGE', ok({ alarm: 'ignored here' }));
+    expect(packageChange).toHaveBeenCalledWith('tok', 'HYBRID_GROUP', 'HYB30', null, 'en');
+    expect(shown('hybrid-alert-text')).toBe(false);
+    await hand('PACKAGE_CHANGE', ok({}));
+    expect(shown('loadingOverlay')).toBe(false);
+    press('hybrid-success-ok');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(getPackageInfo).toHaveBeenCalledWith('tok', 'en');
+  });
+
+  test.each(['PACKAGE_CHECK_CHANGE', 'PACKAGE_CHANGE'])('a refused %s shows its message and clears the acceptance', async (key) => {
+    await mount();
+    chooseAndAccept();
+    if (key === 'PACKAGE_CHANGE') await hand('PACKAGE_CHECK_CHANGE', ok({}));
+    await hand(key, refusedShift('Not allowed'));
+    expect(textOf('hybrid-alert-text')).toBe('Not allowed');
+    press('hybrid-alert-ok');
+    expect(shown('loadingOverlay')).toBe(false);
+    expect(disabled('hybrid-continue')).toBe(true);
+    expect(screen.getByTestId('plan-accept-off', HIDDEN)).toBeTruthy();
+  });
+
+  test('on the Orvan line Accept sends a leave-Orvan request, never the check, and goes on to the identity check', async () => {
+    await mount(ORVAN_LINE);
+    chooseAndAccept();
+    expect(packageCheckChange).not.toHaveBeenCalled();
+    expect(shiftFromOrvan).toHaveBeenCalledWith('95110004', 'Hybrid 20', 'HYB30', '0', undefined, 'en');
+    await hand('SHIFT_FROM_ORVAN', noData('No deposit account'));
+    expect(textOf('hybrid-alert-text')).toBe('No deposit account');
+    press('hybrid-alert-ok');
+    press('hybrid-continue');
+    press('hybrid-warning-yes');
+    const request = { _id: 'f1', plan: 'HYB30' };
+    await hand('SHIFT_FROM_ORVAN', data(request));
+    expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: request });
+  });
+
+  test('a request that fails in transport takes the loading layer down', async () => {
+    await mount();
+    chooseAndAccept();
+    await fail();
+    expect(shown('loadingOverlay')).toBe(false);
+    expect(store.getState().reducer.error).toBe(500);
+  });
+});

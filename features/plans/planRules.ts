@@ -1,0 +1,335 @@
+import type { SceneKey } from '../../app/scenes';
+import { Constants } from '../../ui/Constants';
+import type { OrvanRequest } from './OrvanApi';
+import type { CurrentPlan, PlanGroup, PlanService, ServiceGroup } from './PackageShiftApi';
+
+// The decisions of the plan screens, kept apart from drawing.
+
+const TUGRIG = Constants.TUGRIG;
+
+export { isOrvanPlan as isOrvanMode } from '../home/homeLook';
+
+/** The stored remaining payment as the shift requests send it ("0" when none is stored). */
+export function remainingText(stored: string | number | null | undefined): string {
+  return stored === undefined || stored === null || stored === '' ? '0' : String(stored);
+}
+
+/** "name - fee₮" of the plan the number is on, the fee as the back end gives it. */
+export function currentPlanText(plan: CurrentPlan | null | undefined): string {
+  return `${plan?.currentPackageName ?? ''} - ${plan?.baseFee ?? ''}${TUGRIG}`;
+}
+
+/** The integer part of a price given as a number or a numeric text; 0 for anything else. */
+export function integerPart(price: unknown): number {
+  const n = parseInt(String(price ?? ''), 10);
+  return Number.isNaN(n) ? 0 : n;
+}
+
+const listOf = <T>(value: readonly T[] | null | undefined): readonly T[] => (Array.isArray(value) ? value : []);
+
+// ---- Plan-change hub ----
+
+export interface OrvanPlanFacts {
+  deposit: string;
+  data: string;
+}
+
+/** The three Orvan plans, by the lower-cased plan code. */
+export const OrvanPlanTable: Readonly<Record<string, OrvanPlanFacts>> = Object.freeze({
+  orvan1: { deposit: "45'000", data: '55GB' },
+  orvan2: { deposit: "65'000", data: '80GB' },
+  orvan3: { deposit: "85'000", data: '125GB' },
+});
+
+export function orvanPlanKey(plan: string | undefined): keyof typeof OrvanPlanTable | null {
+  const key = (plan ?? '').toLowerCase();
+  return Object.prototype.hasOwnProperty.call(OrvanPlanTable, key) ? key : null;
+}
+
+/** Three dots joined by two lines: how many of each are reached, and which label is strong. */
+export interface Progress {
+  dots: number;
+  lines: number;
+  // Index of the full-strength label, or null when all are at half strength.
+  strong: number | null;
+}
+
+export function orderProgress(status: string): Progress {
+  if (status === 'PROCESSING') return { dots: 2, lines: 1, strong: 1 };
+  if (status === 'SUCCESSFUL') return { dots: 3, lines: 2, strong: 2 };
+  return { dots: 1, lines: 0, strong: 0 };
+}
+
+export function requestProgress(status: string | undefined): Progress {
+  switch (status) {
+    case 'closed':
+      return { dots: 1, lines: 1, strong: 0 };
+    case 'approved':
+      return { dots: 2, lines: 2, strong: 1 };
+    case 'complete':
+      return { dots: 3, lines: 2, strong: 2 };
+    default:
+      return { dots: 1, lines: 1, strong: null };
+  }
+}
+
+export interface SceneCall {
+  key: SceneKey;
+  props?: Record<string, unknown>;
+}
+
+/** The next step of a pending Orvan request, from the hub's Continue. */
+export function continueStep(request: OrvanRequest, orvanMode: boolean): SceneCall {
+  const prompt: SceneCall = { key: 'checkEmongolia', props: { data: request } };
+  if (orvanMode) return prompt;
+  const contract = request.conditions?.contract;
+  if (contract && !contract.done) return prompt;
+  if (request.paymentInfo) return { key: 'orvanPaymentDetail', props: { data: request } };
+  return prompt;
+}
+
+const GROUP_SCENES: Readonly<Record<string, SceneKey>> = Object.freeze({
+  PELNOR_GROUP: 'postPackage',
+  HYBRID_GROUP: 'hybridPackage',
+  ZORPLUS_GROUP: 'zorPlusPackage',
+  ORVAN_GROUP: 'orvanPackage',
+  PRE_GROUP: 'prePackage',
+});
+
+/** The plan screen a group's Change opens; null for a group of another name. */
+export function groupStep(group: PlanGroup, current: CurrentPlan | null | undefined): SceneCall | null {
+  const name = group.packageMenuName ?? '';
+  if (!Object.prototype.hasOwnProperty.call(GROUP_SCENES, name)) return null;
+  const props: Record<string, unknown> = { selectedPackage: name, currentPackage: current ?? undefined };
+  if (name === 'ORVAN_GROUP') props.baseFee = current?.baseFee;
+  return { key: GROUP_SCENES[name], props };
+}
+
+/** A plan card's price: "-" for 0, else the number and "₮". */
+export function hubPriceText(price: unknown): string {
+  if (price === undefined || price === null || price === '' || Number(price) === 0) return '-';
+  return `${String(price)}${TUGRIG}`;
+}
+
+export interface HubColumn {
+  kind: 'CALL' | 'DATA';
+  name: string;
+  // The line under the picture: "Call", or the data name with the word "Data".
+  caption: string;
+  price: string;
+}
+
+/**
+ * A plan card's column for a CALL or DATA group, from its first service; null for other
+ * groups. The data caption reads "<serviceName> Data" on the ordered plan's card and
+ * "Data <serviceName>" on the current plan's.
+ */
+export function hubColumn(
+  group: ServiceGroup,
+  card: 'order' | 'current',
+  words: { call: string; data: string },
+): HubColumn | null {
+  const first = listOf(group.services)[0];
+  if (group.key !== 'CALL' && group.key !== 'DATA') return null;
+  if (!first) return null;
+  if (group.key === 'CALL') {
+    return { kind: 'CALL', name: first.name ?? '', caption: words.call, price: hubPriceText(first.price) };
+  }
+  const serviceName = first.serviceName ?? '';
+  const caption = card === 'order' ? `${serviceName} ${words.data}` : `${words.data} ${serviceName}`;
+  return { kind: 'DATA', name: first.name ?? '', caption, price: hubPriceText(first.price) };
+}
+
+// ---- Service lines of the hybrid and prepaid plan cards ----
+
+export interface ServiceCell {
+  label: string;
+  // The value under the label; absent with `forever` (the unlimited picture).
+  value?: string;
+  forever?: boolean;
+  // Label and value on one line: "All network - 500₮".
+  inline?: boolean;
+}
+
+export interface ServiceLine {
+  key: 'CALL' | 'MESSAGE' | 'DATA' | 'UNIT';
+  cells: ServiceCell[];
+}
+
+export type ServiceWords = Record<'in' | 'out' | 'all' | 'regular_data' | 'regular_data_package', string>;
+
+const price = (p: unknown) => `${p ?? ''}${TUGRIG}`;
+const isZero = (p: unknown) => Number(p) === 0 && p !== '' && p !== null && p !== undefined;
+
+function hybridCell(key: string, s: PlanService, w: ServiceWords): ServiceCell | null {
+  const code = s.serviceCode ?? '';
+  switch (key) {
+    case 'CALL': {
+      const label = code === 'CALLO' ? w.in : code === 'CALLD' ? w.out : w.all;
+      return isZero(s.price) ? { label, forever: true } : { label, value: price(s.price) };
+    }
+    case 'MESSAGE':
+      if (code === 'MESSAGEO') return { label: w.in, value: price(s.price) };
+      if (code === 'MESSAGED') return { label: w.out, value: price(s.price) };
+      return { label: w.all, value: price(s.price), inline: true };
+    case 'DATA':
+      if (s.type === 'REGULAR') return { label: `${w.regular_data} - ${s.detail ?? ''}`, value: s.name ?? '' };
+      if (s.type === 'PACKAGE') return { label: `${w.regular_data_package} - ${s.detail ?? ''}`, value: s.name ?? '' };
+      return null;
+    case 'UNIT':
+      return { label: s.name ?? '', value: s.unit ?? '' };
+    default:
+      return null;
+  }
+}
+
+// On the prepaid cards the call codes read the other way round, and messages are SMS codes.
+function prepaidCell(key: string, s: PlanService, w: ServiceWords): ServiceCell | null {
+  const code = s.serviceCode ?? '';
+  switch (key) {
+    case 'CALL': {
+      const label = code === 'CALLO' ? w.out : code === 'CALLD' ? w.in : w.all;
+      return isZero(s.price) ? { label, forever: true } : { label, value: price(s.price) };
+    }
+    case 'MESSAGE':
+      if (code === 'SMSO') return { label: w.out, value: price(s.price) };
+      if (code === 'SMSD') return { label: w.in, value: price(s.price) };
+      return { label: w.all, value: price(s.price), inline: true };
+    default:
+      return null;
+  }
+}
+
+const HYBRID_KEYS = ['CALL', 'MESSAGE', 'DATA', 'UNIT'];
+const PREPAID_KEYS = ['CALL', 'MESSAGE'];
+
+/** One line per shown service group of a plan card, in the reply's order. */
+export function serviceLines(
+  groups: readonly ServiceGroup[] | null | undefined,
+  variant: 'hybrid' | 'prepaid',
+  words: ServiceWords,
+): ServiceLine[] {
+  const keys = variant === 'hybrid' ? HYBRID_KEYS : PREPAID_KEYS;
+  const cellOf = variant === 'hybrid' ? hybridCell : prepaidCell;
+  const lines: ServiceLine[] = [];
+  for (const group of listOf(groups)) {
+    const key = group.key ?? '';
+    if (!keys.includes(key)) continue;
+    const cells = listOf(group.services)
+      .map((s) => cellOf(key, s, words))
+      .filter((c): c is ServiceCell => c !== null);
+    lines.push({ key: key as ServiceLine['key'], cells });
+  }
+  return lines;
+}
+
+// ---- Pelnor builder ----
+
+/** A chosen option, or "" for none. */
+export type Choice = PlanService | '';
+
+const codeOf = (c: Choice) => (c === '' ? '' : (c.serviceCode ?? ''));
+
+/** A tap on an option: the chosen one is cleared, another replaces the group's choice. */
+export function toggleChoice(current: Choice, tapped: PlanService): Choice {
+  return current !== '' && codeOf(current) === (tapped.serviceCode ?? '') ? '' : tapped;
+}
+
+export function pelnorTotal(call: Choice, data: Choice): number {
+  return (call === '' ? 0 : integerPart(call.price)) + (data === '' ? 0 : integerPart(data.price));
+}
+
+export function pelnorContinueEnabled(call: Choice, data: Choice): boolean {
+  if (call === '' && data === '') return false;
+  if (data === '' && codeOf(call) === 'CALLO') return false;
+  if (call === '' && codeOf(data) === 'DATA5') return false;
+  return true;
+}
+
+function matches(choice: Choice, plan: CurrentPlan | null | undefined, key: string): boolean {
+  if (choice === '') return false;
+  return listOf(plan?.services).some(
+    (g) => g.key === key && listOf(g.services).some((s) => (s.serviceCode ?? '') === codeOf(choice)),
+  );
+}
+
+/** True when Continue must stop with "Same as your current package." */
+export function samePlanStops(plan: CurrentPlan | null | undefined, call: Choice, data: Choice): boolean {
+  if (!(plan?.currentPackage ?? '').includes('PELNOR')) return false;
+  const callMatch = matches(call, plan, 'CALL');
+  const dataMatch = matches(data, plan, 'DATA');
+  if (listOf(plan?.services).length >= 2) return callMatch && dataMatch;
+  if (call !== '' && data !== '') return false;
+  return callMatch || dataMatch;
+}
+
+/** The chosen service codes, data first, each only when chosen. */
+export function chosenCodes(call: Choice, data: Choice): string[] {
+  return [data, call].filter((c): c is PlanService => c !== '').map((c) => c.serviceCode ?? '');
+}
+
+export const chosenServices = (call: Choice, data: Choice) =>
+  chosenCodes(call, data).map((serviceCode) => ({ serviceCode }));
+
+// ---- Pelnor confirmation ----
+
+export interface TariffColumn {
+  label: string;
+  value?: string;
+  forever?: boolean;
+}
+
+export interface TariffRow {
+  icon: 'call' | 'message' | 'data' | 'video';
+  columns: TariffColumn[];
+}
+
+export type TariffWords = Record<'in' | 'out' | 'data' | 'video', string>;
+
+/** The fixed usage tariffs that go with a Pelnor choice, top to bottom. */
+export function tariffRows(call: Choice, data: Choice, w: TariffWords): TariffRow[] {
+  const rows: TariffRow[] = [];
+  if (call === '') {
+    rows.push({
+      icon: 'call',
+      columns: [
+        { label: w.in, value: `50${TUGRIG}` },
+        { label: w.out, value: `70${TUGRIG}` },
+      ],
+    });
+  } else if (codeOf(call) !== 'CALLD') {
+    rows.push({ icon: 'call', columns: [{ label: w.out, value: `70${TUGRIG}` }] });
+  }
+  rows.push({
+    icon: 'message',
+    columns: [
+      { label: w.in, value: `19${TUGRIG}` },
+      { label: w.out, value: `20${TUGRIG}` },
+    ],
+  });
+  rows.push({ icon: 'data', columns: [{ label: `${w.data} ${data === '' ? '128kbps' : (data.name ?? '')}`, forever: true }] });
+  rows.push({ icon: 'video', columns: [{ label: w.video, value: `100${TUGRIG}` }] });
+  return rows;
+}
+
+// ---- Orvan plans ----
+
+export const ORVAN_PLAN_CODES = ['ORVAN1', 'ORVAN2', 'ORVAN3'] as const;
+
+/** Where a package-shift conditions reply leads; null when nothing is to happen. */
+export function conditionsStep(request: OrvanRequest): SceneCall | null {
+  const conditions = request.conditions;
+  if (conditions && conditions.contract !== undefined && conditions.contract !== null) {
+    return { key: 'checkEmongolia', props: { data: request } };
+  }
+  if (conditions && conditions.invoice !== undefined && conditions.invoice !== null) {
+    return { key: 'orvanPaymentDetail', props: { data: request } };
+  }
+  if (request.status === 'closed') return { key: 'currentPackage' };
+  return null;
+}
+
+/** The picture name of an Orvan plan tile. */
+export function orvanPictureName(index: number, lang: string, white: boolean): string {
+  return `orvan_package_${index + 1}_${lang === 'mn' ? 'mn' : 'en'}_${white ? 'white' : 'black'}`;
+}
