@@ -1,0 +1,160 @@
+import { Utils } from '../../core/Utils';
+import type { ComplainCategory, ComplainRecord } from './ComplainApi';
+
+export { isCodeZero } from '../home/newsText';
+
+// The service pages the complaint list twenty at a time.
+export const COMPLAIN_PAGE_SIZE = 20;
+export const COMPLAIN_TEXT_MAX = 1800;
+export const COMPLAIN_NUMBER_LENGTH = 8;
+export const HBB_USERNAME_MAX = 20;
+
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+/** `data` of a CodeEnvelope read as JSON; undefined when it is not JSON text. */
+export function parseData(data: unknown): unknown {
+  if (typeof data !== 'string') return data;
+  try {
+    return JSON.parse(data) as unknown;
+  } catch {
+    return undefined;
+  }
+}
+
+// ---- list --------------------------------------------------------------------------------
+
+export interface ComplainSection {
+  title: string;
+  data: ComplainRecord[];
+}
+
+const dateKeyOf = (created: unknown): string => textOf(created).split(' ')[0];
+
+/** Sections by the date part of `created`, in the order the dates first occur; nothing is sorted. */
+export function complainSections(list: readonly ComplainRecord[]): ComplainSection[] {
+  // A Map keeps the order of first appearance even for keys that look like numbers.
+  const byDate = new Map<string, ComplainRecord[]>();
+  for (const item of list) {
+    const key = dateKeyOf(item.created);
+    const group = byDate.get(key);
+    if (group) group.push(item);
+    else byDate.set(key, [item]);
+  }
+  return [...byDate].map(([title, data]) => ({ title, data }));
+}
+
+/** Hours and minutes of `created`, "" when it has no time part. */
+export function timeOfDay(created: unknown): string {
+  const text = textOf(created);
+  const blank = text.indexOf(' ');
+  return blank < 0 ? '' : text.slice(blank + 1, blank + 6);
+}
+
+// ---- types -------------------------------------------------------------------------------
+
+/** What the complaint form opens with: one topic of one category. */
+export interface ComplainChoice {
+  complain_id: number | string | null;
+  complain_type: string;
+  complain: string;
+  environment: boolean;
+  isHBB: boolean;
+}
+
+export interface ChoiceSection {
+  title: string;
+  data: ComplainChoice[];
+}
+
+const nameIn = (lang: string, record: { nameMn?: string; nameEn?: string }): string =>
+  textOf(lang === 'mn' ? record.nameMn : record.nameEn);
+
+// A topic id that is absent, empty or 0 means the topic has none.
+function topicId(id: unknown): number | string | null {
+  if (id === undefined || id === null || id === '' || id === 0 || id === '0') return null;
+  return typeof id === 'number' || typeof id === 'string' ? id : null;
+}
+
+export function choiceSections(categories: unknown, lang: string): ChoiceSection[] {
+  if (!Array.isArray(categories)) return [];
+  return (categories as (ComplainCategory | null)[]).map((category) => {
+    const cat = category ?? {};
+    const title = nameIn(lang, cat);
+    const topics = Array.isArray(cat.childs) ? cat.childs : [];
+    return {
+      title,
+      data: topics.map((topic) => ({
+        complain_id: topicId(topic?.id),
+        complain_type: title,
+        complain: nameIn(lang, topic ?? {}),
+        environment: topic?.environment === true,
+        isHBB: cat.hbb === true,
+      })),
+    };
+  });
+}
+
+// ---- form --------------------------------------------------------------------------------
+
+export interface ComplainForm {
+  isHBB: boolean;
+  // The topic asks where the problem occurs.
+  environment: boolean;
+  complainIsdn: string;
+  callback: string;
+  email: string;
+  description: string;
+  location: string;
+}
+
+/** The key of the first failed check, in the order the form runs them; null when all pass. */
+export function complainFormError(form: ComplainForm): string | null {
+  if (!form.isHBB && form.complainIsdn.length !== COMPLAIN_NUMBER_LENGTH) return 'complain_post.invalid_isdn';
+  if (form.callback.length !== COMPLAIN_NUMBER_LENGTH) return 'complain_post.invalid_callback';
+  if (form.email !== '' && !Utils.checkMail(form.email)) return 'complain_post.invalid_email';
+  if (form.description === '') return 'complain_post.invalid_desc';
+  if (form.environment && form.location === '') return 'complain_post.invalid_location';
+  return null;
+}
+
+/** The complaint text, followed by the location suffix when the topic asks for the place. */
+export function complainTextSent(form: ComplainForm, locationLabel: string): string {
+  return form.environment ? `${form.description}${locationLabel}${form.location}` : form.description;
+}
+
+export type PlaceKey = 'outside' | 'in_building' | 'by_car';
+export type PlaceFlags = Record<PlaceKey, boolean>;
+
+export interface PlaceState {
+  flags: PlaceFlags;
+  label: string;
+}
+
+/** A tap on a place toggle: on turns off (the label stays), off turns on alone and names the place. */
+export function togglePlace(state: PlaceState, key: PlaceKey, labelOf: (key: PlaceKey) => string): PlaceState {
+  if (state.flags[key]) return { flags: { ...state.flags, [key]: false }, label: state.label };
+  return { flags: { outside: false, in_building: false, by_car: false, [key]: true }, label: labelOf(key) };
+}
+
+// ---- detail ------------------------------------------------------------------------------
+
+export interface StageTrack {
+  line1: boolean;
+  mark2: boolean;
+  line2: boolean;
+  mark3: boolean;
+  // The stage whose label is emphasised; null for a value outside 1 to 3.
+  current: 1 | 2 | 3 | null;
+}
+
+export function stageTrack(status1: unknown): StageTrack {
+  const stage = Number(status1);
+  const reachedTwo = stage !== 1;
+  const solved = stage === 3;
+  const current = stage === 1 || stage === 2 || stage === 3 ? stage : null;
+  return { line1: reachedTwo, mark2: reachedTwo, line2: solved, mark3: solved, current };
+}
+
+export function isCsatPending(record: ComplainRecord | null | undefined): boolean {
+  return !!record && Number(record.status1) === 3 && String(record.csat) === '0';
+}
