@@ -52,7 +52,7 @@ export function DataItem({
             hitSlop={8}
             onPress={() => onPressDataWarning?.(item.sharedWarning ?? '')}
           >
-            <Image source={HELP} style={styles.mark} resizeMode="contain" />
+            <Image source={HELP} style={[styles.mark, darkMode ? styles.light : null]} resizeMode="contain" />
           </Pressable>
         ) : null}
       </View>
@@ -120,6 +120,8 @@ const styles = StyleSheet.create({
   tall: { minHeight: 190 },
   titleLine: { alignItems: 'center', marginBottom: 12 },
   mark: { width: 20, height: 20, marginRight: 6 },
+  // The blue marks are lost on the dark cards.
+  light: { tintColor: C.white },
   name: { flexShrink: 1, marginRight: 6 },
   between: { justifyContent: 'space-between', alignItems: 'center' },
   bar: { height: 8, marginTop: 8, marginBottom: 8, alignItems: 'stretch' },

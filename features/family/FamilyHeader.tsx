@@ -74,7 +74,14 @@ export function FamilyHeader(props: FamilyHeaderProps) {
     return <View testID="familyHeader">{statusBar}</View>;
   }
 
-  const button = (testID: string, label: string, source: ImageSourcePropType | undefined, onPress?: () => void) => (
+  const button = (
+    testID: string,
+    label: string,
+    source: ImageSourcePropType | undefined,
+    onPress?: () => void,
+    // The blue icons are lost on the dark bars.
+    tint?: string,
+  ) => (
     <Pressable
       testID={testID}
       accessibilityRole="button"
@@ -83,9 +90,10 @@ export function FamilyHeader(props: FamilyHeaderProps) {
       onPress={onPress}
       style={[S.navBarButton, styles.cell]}
     >
-      <Image source={source} style={styles.icon} resizeMode="contain" />
+      <Image source={source} style={[styles.icon, tint ? { tintColor: tint } : null]} resizeMode="contain" />
     </Pressable>
   );
+  const darkTint = look.darkMode ? C.white : undefined;
   const spacer = (testID: string) => <View testID={testID} style={[S.navBarButton, styles.cell]} />;
   const back = button(
     'familyHeader-back',
@@ -143,8 +151,8 @@ export function FamilyHeader(props: FamilyHeaderProps) {
         {centre}
         {type === 2 ? (
           <>
-            {button('familyHeader-refresh', translate('family.refresh'), REFRESH, props.onRefresh)}
-            {button('familyHeader-menu', translate('birthday.more'), MORE, props.onPressMenu)}
+            {button('familyHeader-refresh', translate('family.refresh'), REFRESH, props.onRefresh, darkTint)}
+            {button('familyHeader-menu', translate('birthday.more'), MORE, props.onPressMenu, darkTint)}
           </>
         ) : (
           spacer('familyHeader-right')

@@ -99,7 +99,7 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
             onPress={() => onPressMemberMenu(item.isdn)}
             style={styles.more}
           >
-            <Image source={MORE} style={styles.moreIcon} resizeMode="contain" />
+            <Image source={MORE} style={[styles.moreIcon, props.darkMode ? styles.light : null]} resizeMode="contain" />
           </Pressable>
         ) : null}
       </Pressable>
@@ -143,6 +143,7 @@ const styles = StyleSheet.create({
   meText: { color: Constants.COLOR_CODE.white },
   more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24 },
+  light: { tintColor: Constants.COLOR_CODE.white },
   divider: { marginLeft: 16, marginRight: 16 },
   dimmed: { opacity: 0.5 },
 });

@@ -372,6 +372,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
             loop={false}
             autoplay={false}
             indicator
+            bottom={8}
             initialPage={0}
             style={styles.pager}
           >
@@ -635,7 +636,8 @@ const styles = StyleSheet.create({
   banner: { margin: 16, marginBottom: 8, padding: 16, borderRadius: 12, alignItems: 'center' },
   bannerTexts: { flex: 1, marginRight: 12 },
   shareButton: { minWidth: 96 },
-  pager: { height: 230 },
+  // Room under the tallest card for the dots.
+  pager: { height: 244 },
   addon: { marginLeft: 16, marginRight: 16, marginTop: 8, padding: 16, borderRadius: 12, alignItems: 'center' },
   addonButton: { borderRadius: 8, paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 8 },
   panel: { margin: 16, borderRadius: 12, paddingTop: 8, paddingBottom: 8 },

@@ -191,7 +191,7 @@ describe('family service', () => {
   });
 
   test('auto-recharge: check, register, relation and stop', async () => {
-    const body = { currentRatePlan: 'POS10', memberIsdn: MEMBER, productCode: 'CARD3000' };
+    const body = { currentRatePlan: 'POS10', memberIsdn: MEMBER, productCode: '3000' };
     expect(
       (await post(`${S}/auto-recharge/register/check`, ADMIN, { ...body, productCode: undefined })).responseCode,
     ).toBe('PRODUCT_REQUIRED');
@@ -207,13 +207,13 @@ describe('family service', () => {
     expect(relation.response.relationList).toEqual([
       {
         isdn: ADMIN,
-        chargeList: [{ isdn: MEMBER, productCode: 'CARD3000' }],
-        chargedByList: [{ isdn: MEMBER, productCode: 'CARD5000' }],
+        chargeList: [{ isdn: MEMBER, productCode: '3000' }],
+        chargedByList: [{ isdn: MEMBER, productCode: '5000' }],
       },
       {
         isdn: MEMBER,
-        chargeList: [{ isdn: ADMIN, productCode: 'CARD5000' }],
-        chargedByList: [{ isdn: ADMIN, productCode: 'CARD3000' }],
+        chargeList: [{ isdn: ADMIN, productCode: '5000' }],
+        chargedByList: [{ isdn: ADMIN, productCode: '3000' }],
       },
     ]);
     expect((await get(`${S}/auto-recharge/stop?memberIsdn=${MEMBER}`, ADMIN)).responseCode).toBe('SUCCESS');

@@ -30,10 +30,10 @@ const SHARE_OPTIONS = [
 ];
 
 const PRODUCTS = [
-  { code: 'CARD7000', name: 'Kinlo campaign card', price: 7000, special: true },
-  { code: 'CARD3000', name: 'Recharge card 3000', price: 3000, special: false },
-  { code: 'CARD5000', name: 'Recharge card 5000', price: 5000, special: false },
-  { code: 'CARD10000', name: 'Recharge card 10000', price: 10000, special: false },
+  { code: '7000', name: 'Kinlo campaign card', price: 7000, special: true },
+  { code: '3000', name: 'Recharge card 3000', price: 3000, special: false },
+  { code: '5000', name: 'Recharge card 5000', price: 5000, special: false },
+  { code: '10000', name: 'Recharge card 10000', price: 10000, special: false },
 ];
 
 const member = (isdn, dataMB = 0) => ({ isdn, status: 'ACTIVE', dataMB, promoting: false });
@@ -71,7 +71,7 @@ function demoFamily() {
     // changes due later: {at, apply}
     pending: [],
     // monthly auto-recharges: {payer, member, productCode}
-    relations: [{ payer: '99110007', member: '99110002', productCode: 'CARD5000' }],
+    relations: [{ payer: '99110007', member: '99110002', productCode: '5000' }],
   };
 }
 
