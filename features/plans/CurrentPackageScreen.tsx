@@ -10,7 +10,6 @@ import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { Icon } from '../../ui/Icon';
 import { catalogImage, images } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -28,7 +27,7 @@ import {
   type PlanInfo,
   type ServiceGroup,
 } from './PackageShiftApi';
-import { PlanDialog, ProgressDots } from './PlanParts';
+import { InlineIcon, PlanDialog, ProgressDots } from './PlanParts';
 import {
   continueStep,
   groupStep,
@@ -155,7 +154,7 @@ function OrvanRequestCard({
             style={[S.row, styles.inlineButton]}
           >
             <Text style={[S.text13, S.textRed]}>{translate('packageshift.continue')}</Text>
-            <Icon name="otherIcons.arrowright" size={16} />
+            <InlineIcon name="otherIcons.arrowright" />
           </TouchableOpacity>
         ) : null}
       </View>
@@ -393,7 +392,7 @@ export function CurrentPackageScreen() {
                       setDescription({ open: true, title: group.packageName ?? '', text: group.packageDetail ?? '' })
                     }
                   >
-                    <Icon name="otherIcons.helpicon" size={20} />
+                    <InlineIcon name="otherIcons.helpicon" size={20} />
                   </Pressable>
                   <TouchableOpacity
                     testID={`hub-group-change-${group.packageMenuName ?? i}`}
@@ -403,7 +402,7 @@ export function CurrentPackageScreen() {
                     style={[S.row, styles.inlineButton]}
                   >
                     <Text style={[S.text13, S.textRed]}>{translate('packageshift.change')}</Text>
-                    <Icon name="otherIcons.arrowright" size={16} />
+                    <InlineIcon name="otherIcons.arrowright" />
                   </TouchableOpacity>
                 </View>
               ))}

@@ -8,7 +8,6 @@ import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/ImageCatalog';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -29,6 +28,7 @@ import {
   PlanButton,
   PlanDialog,
   planStyles,
+  RoundIcon,
   TermsLine,
 } from './PlanParts';
 import { chosenServices, tariffRows, type Choice, type TariffRow } from './planRules';
@@ -43,7 +43,6 @@ export interface PackageConfirmScreenProps {
   currentPackage?: CurrentPlan;
 }
 
-const C = Constants.COLOR_CODE;
 const TUGRIG = Constants.TUGRIG;
 
 type Dialog = 'warning' | 'success' | 'terms' | 'alert' | null;
@@ -59,9 +58,7 @@ function ChoiceRow({ kind, option, S }: { kind: 'call' | 'data'; option: Choice;
   if (option === '') return null;
   return (
     <View testID={`confirm-choice-${kind}`} style={[S.row, styles.choice]}>
-      <View style={[styles.roundIcon, { backgroundColor: C.red6 }]}>
-        <Icon name={kind === 'call' ? 'otherIcons.phone' : 'otherIcons.dataicon'} size={18} />
-      </View>
+      <RoundIcon name={kind === 'call' ? 'otherIcons.phone' : 'otherIcons.dataicon'} />
       <View style={styles.flex}>
         <Text style={[S.text11, S.textBlack68]}>{translate(`packageshift.${kind}`)}</Text>
         <Text style={[S.text14, S.textBold, S.textBlack87]}>{option.name ?? ''}</Text>
@@ -79,9 +76,7 @@ function TariffBox({ rows, S }: { rows: TariffRow[]; S: Sheet }) {
     <View testID="confirm-tariffs" style={[S.grayBorder, styles.box]}>
       {rows.map((row) => (
         <View key={row.icon} testID={`confirm-tariff-${row.icon}`} style={[S.row, styles.tariffRow]}>
-          <View style={[styles.roundIcon, { backgroundColor: C.red6 }]}>
-            <Icon name={ROW_ICONS[row.icon]} size={18} />
-          </View>
+          <RoundIcon name={ROW_ICONS[row.icon]} />
           {row.columns.map((col, i) => (
             <View key={`${row.icon}-${i}`} style={[S.row, styles.tariffColumn]}>
               <View style={styles.flex}>
@@ -246,7 +241,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingBottom: 32 },
   divider: { marginTop: 16, marginBottom: 16 },
   choice: { alignItems: 'center', gap: 12, marginTop: 8 },
-  roundIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   box: { borderRadius: 12, padding: 16, gap: 16 },
   tariffRow: { alignItems: 'center', gap: 12 },
   tariffColumn: { flex: 1, alignItems: 'center', gap: 8 },

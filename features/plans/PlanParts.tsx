@@ -18,7 +18,7 @@ import { ImageZoom, type ZoomImage } from '../../ui/kit/ImageZoom';
 import { DialogActions, ScreenDialog, type DialogAction } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import type { Sheet } from '../../ui/styles';
-import { ThemedStatusBar } from '../../ui/ThemeContext';
+import { ThemedStatusBar, useTheme } from '../../ui/ThemeContext';
 import type { CurrentPlan } from './PackageShiftApi';
 import { currentPlanText, type ServiceCell, type ServiceLine, type ServiceWords } from './planRules';
 
@@ -121,7 +121,7 @@ export function PlanButton({
       accessibilityState={{ disabled: !enabled }}
       disabled={!enabled}
       onPress={onPress}
-      style={[small ? styles.pill : styles.button, enabled ? null : styles.buttonOff]}
+      style={[small ? styles.pill : styles.button, enabled ? null : S.bgPalettes200]}
     >
       {enabled ? <Icon name="otherIcons.gradient" style={styles.gradient} /> : null}
       <Text
@@ -169,6 +169,7 @@ export interface PlanDialogProps {
 
 /** A modal card over the dim layer: icon, title, text and a row of buttons. */
 export function PlanDialog({ visible, testID, darkMode, tone, title, text, actions, onDismiss }: PlanDialogProps) {
+  const { Styles } = useTheme();
   const titleColour = tone === 'warning' && darkMode ? C.yellow : C.red;
   return (
     <ScreenDialog visible={visible} testID={testID} onBackdropPress={onDismiss} onBackKey={onDismiss}>
@@ -192,7 +193,7 @@ export function PlanDialog({ visible, testID, darkMode, tone, title, text, actio
         ) : null}
         {title ? <SizedBox height={8} /> : null}
         {text ? (
-          <Text testID={`${testID}-text`} style={[styles.dialogText, { color: C.black87 }]}>
+          <Text testID={`${testID}-text`} style={[Styles.textBlack87, styles.dialogText]}>
             {text}
           </Text>
         ) : null}
@@ -260,6 +261,25 @@ function CellView({ cell, S }: { cell: ServiceCell; S: Sheet }) {
   );
 }
 
+// The message icon is drawn dark; on the dark looks it takes the accent instead.
+const DARK_ICONS = new Set(['otherIcons.note']);
+
+/** A service icon on a pale round. */
+export function RoundIcon({ name }: { name: string }) {
+  const { darkMode } = useTheme();
+  return (
+    <View style={[styles.lineIcon, { backgroundColor: C.red6 }]}>
+      <Icon name={name} size={18} style={darkMode && DARK_ICONS.has(name) ? { tintColor: C.red } : undefined} />
+    </View>
+  );
+}
+
+/** A small icon in the look's text colour on the dark looks (the pictures are drawn dark). */
+export function InlineIcon({ name, size = 16 }: { name: string; size?: number }) {
+  const { darkMode } = useTheme();
+  return <Icon name={name} size={size} style={darkMode ? { tintColor: C.white } : undefined} />;
+}
+
 const LINE_ICONS: Readonly<Record<ServiceLine['key'], string>> = {
   CALL: 'otherIcons.phone',
   MESSAGE: 'otherIcons.note',
@@ -271,9 +291,7 @@ const LINE_ICONS: Readonly<Record<ServiceLine['key'], string>> = {
 export function ServiceLineView({ line, S, testID }: { line: ServiceLine; S: Sheet; testID?: string }) {
   return (
     <View testID={testID} style={[S.row, styles.line]}>
-      <View style={[styles.lineIcon, { backgroundColor: C.red6 }]}>
-        <Icon name={LINE_ICONS[line.key]} size={18} />
-      </View>
+      <RoundIcon name={LINE_ICONS[line.key]} />
       <View style={[S.row, styles.cells]}>
         {line.cells.map((cell, i) => (
           <CellView key={`${line.key}-${i}`} cell={cell} S={S} />
@@ -373,7 +391,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
     alignSelf: 'stretch',
   },
-  buttonOff: { backgroundColor: C.palettes200 },
   buttonLabel: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 12, textAlign: 'center' },
   gradient: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, width: '100%', height: '100%' },
   pill: {

@@ -8,7 +8,6 @@ import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { Icon } from '../../ui/Icon';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -26,7 +25,7 @@ import {
   type PlanService,
   type ServiceGroup,
 } from './PackageShiftApi';
-import { ConditionsViewer, CurrentPlanBlock, PlanButton, PlanDialog, planStyles, TermsLine } from './PlanParts';
+import { ConditionsViewer, CurrentPlanBlock, PlanButton, PlanDialog, planStyles, RoundIcon, TermsLine } from './PlanParts';
 import {
   chosenCodes,
   chosenServices,
@@ -43,7 +42,6 @@ export interface PostPackageScreenProps {
   currentPackage?: CurrentPlan;
 }
 
-const C = Constants.COLOR_CODE;
 const TUGRIG = Constants.TUGRIG;
 const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
@@ -78,9 +76,7 @@ function OptionGroup({
   return (
     <View testID={`pelnor-group-${key}`} style={styles.group}>
       <View style={[S.row, styles.groupHead]}>
-        <View style={[styles.groupIcon, { backgroundColor: C.red6 }]}>
-          <Icon name={groupLook.icon} size={18} />
-        </View>
+        <RoundIcon name={groupLook.icon} />
         <Text style={[S.text15, S.textBold, S.textBlack87]}>{translate(groupLook.label)}</Text>
       </View>
       <View style={[S.row, styles.tiles]}>
@@ -290,7 +286,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingBottom: 32 },
   group: { marginTop: 20 },
   groupHead: { alignItems: 'center', gap: 12 },
-  groupIcon: { width: 32, height: 32, borderRadius: 16, alignItems: 'center', justifyContent: 'center' },
   tiles: { flexWrap: 'wrap', justifyContent: 'space-between', marginTop: 8 },
   tile: { width: '48%', borderRadius: 12, borderWidth: 1, padding: 12, marginTop: 8, gap: 4 },
   centred: { textAlign: 'center' },
