@@ -104,25 +104,25 @@ const GROUPS_BY_CLASS = {
   segment: ['PELNOR_GROUP', 'HYBRID_GROUP'],
 };
 
-function hybridPlans() {
+function hybridPlans(lang = 'mn') {
   const plan = (code, name, callPrice, dataDetail, dataName, unit) => ({
     packageCode: code,
     nameMsg: name,
     services: [
-      { key: 'CALL', services: [svc('CALLO', 'Сүлжээн дотор', 0), svc('CALLD', 'Бусад сүлжээ', callPrice)] },
+      { key: 'CALL', services: [svc('CALLO', say(lang, 'Сүлжээн дотор', 'On network'), 0), svc('CALLD', say(lang, 'Бусад сүлжээ', 'Other networks'), callPrice)] },
       { key: 'MESSAGE', services: [svc('MESSAGEO', 'SMS', 0), svc('MESSAGED', 'SMS', 20)] },
       { key: 'DATA', services: [svc('DATA', dataName, 0, { type: 'REGULAR', detail: dataDetail })] },
-      { key: 'UNIT', services: [svc('UNIT', 'Бонус нэгж', 0, { unit: unit })] },
+      { key: 'UNIT', services: [svc('UNIT', say(lang, 'Бонус нэгж', 'Bonus units'), 0, { unit: say(lang, `${unit} нэгж`, `${unit} units`) })] },
     ],
   });
   return [
-    plan('HYB20', 'Hybrid 20', 9900, '5GB', 'Сар бүр', '2000 нэгж'),
-    plan('HYB30', 'Hybrid 30', 6900, '15GB', 'Сар бүр', '3000 нэгж'),
-    plan('HYB50', 'Hybrid 50', 0, '40GB', 'Сар бүр', '5000 нэгж'),
+    plan('HYB20', 'Hybrid 20', 9900, '5GB', say(lang, 'Сар бүр', 'Every month'), 2000),
+    plan('HYB30', 'Hybrid 30', 6900, '15GB', say(lang, 'Сар бүр', 'Every month'), 3000),
+    plan('HYB50', 'Hybrid 50', 0, '40GB', say(lang, 'Сар бүр', 'Every month'), 5000),
   ];
 }
 
-function pelnorPlans() {
+function pelnorPlans(lang = 'mn') {
   return [
     {
       packageCode: 'PELNOR',
@@ -131,7 +131,10 @@ function pelnorPlans() {
       selectServices: [
         {
           key: 'CALL',
-          services: [svc('CALLO', 'Сүлжээн дотор', 9900), svc('CALLD', 'Бүх сүлжээ 300 мин', 14900)],
+          services: [
+            svc('CALLO', say(lang, 'Сүлжээн дотор', 'On network'), 9900),
+            svc('CALLD', say(lang, 'Бүх сүлжээ 300 мин', 'All networks 300 min'), 14900),
+          ],
         },
         {
           key: 'DATA',
@@ -274,9 +277,10 @@ module.exports = function orvanRoutes(router, state) {
     `${PKG}/getPackage`,
     loggedIn((ctx) => {
       const group = String(ctx.query.selectedGroup || '');
-      if (group === 'HYBRID_GROUP') return shiftReply('SUCCESS', { packages: hybridPlans() });
-      if (group === 'PELNOR_GROUP') return shiftReply('SUCCESS', { packages: pelnorPlans() });
-      return shiftReply('ERROR', null, say(langOf(ctx), 'Багцын бүлэг олдсонгүй.', 'No such plan group.'));
+      const lang = langOf(ctx);
+      if (group === 'HYBRID_GROUP') return shiftReply('SUCCESS', { packages: hybridPlans(lang) });
+      if (group === 'PELNOR_GROUP') return shiftReply('SUCCESS', { packages: pelnorPlans(lang) });
+      return shiftReply('ERROR', null, say(lang, 'Багцын бүлэг олдсонгүй.', 'No such plan group.'));
     }),
   );
 
@@ -294,13 +298,13 @@ module.exports = function orvanRoutes(router, state) {
       return { error: say(lang, 'Таны өмнөх багц солих хүсэлт хийгдэж байна.', 'Your previous plan change is still being carried out.') };
     }
     if (group === 'HYBRID_GROUP') {
-      const plan = hybridPlans().find((p) => p.packageCode === code);
+      const plan = hybridPlans(lang).find((p) => p.packageCode === code);
       if (!plan || services !== null) return { error: say(lang, 'Багц олдсонгүй.', 'No such plan.') };
       if (code === line.plan.currentPackage) return { error: say(lang, 'Та энэ багцад байна.', 'You are on this plan already.') };
       return { plan, baseFee: Number(plan.nameMsg.replace(/\D/g, '')) * 1000, services: plan.services };
     }
     if (group === 'PELNOR_GROUP') {
-      const options = pelnorPlans()[0].selectServices;
+      const options = pelnorPlans(lang)[0].selectServices;
       if (code !== 'PELNOR' || !Array.isArray(services) || services.length === 0 || services.length > 2) {
         return { error: say(lang, 'Үйлчилгээ сонгоно уу.', 'Please choose the services.') };
       }
@@ -317,7 +321,7 @@ module.exports = function orvanRoutes(router, state) {
         ? ''
         : say(lang, 'Дуудлагын үйлчилгээ сонгоогүй тул яриа минутаар тооцогдоно.', 'With no call service, calls are charged by the minute.');
       return {
-        plan: pelnorPlans()[0],
+        plan: pelnorPlans(lang)[0],
         baseFee: total,
         services: chosen.map((c) => ({ key: c.key, services: [{ ...c.service, serviceName: c.service.name }] })),
         alarm,
