@@ -74,6 +74,7 @@ import { RegisterNumberScreen } from '../features/sim/RegisterNumberScreen';
 import { OfferNumberScreen } from '../features/sim/OfferNumberScreen';
 import { SearchNumberScreen } from '../features/sim/SearchNumberScreen';
 import { UserInfoScreen } from '../features/sim/UserInfoScreen';
+import { NumberInfoScreen } from '../features/sim/NumberInfoScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -170,4 +171,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   offerNumber: OfferNumberScreen,
   searchNumber: SearchNumberScreen,
   userInfo: UserInfoScreen,
+  numberInfo: NumberInfoScreen,
 };

@@ -1,0 +1,141 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { hand, mount, ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
+import { NumberInfoScreen } from '../NumberInfoScreen';
+import { changeStatusNewNumber, newNumberUserRegister } from '../SimApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
+}));
+// The reservation resolves when a test says: a second tap meanwhile must send nothing.
+const mockPending: { settle?: () => void } = {};
+jest.mock('../SimApi', () => ({
+  ...jest.requireActual('../SimApi'),
+  newNumberUserRegister: jest.fn(() => async () => undefined),
+  changeStatusNewNumber: jest.fn(
+    () => () =>
+      new Promise<void>((resolve) => {
+        mockPending.settle = resolve;
+      }),
+  ),
+}));
+
+const REG = 'УБ12345678';
+const NUMBER = '88123456';
+const PLANS = ok([
+  {
+    code: 'SMART5',
+    intCode: 1501,
+    name: 'Smart 5000',
+    infos: [
+      { icon_type: 'incall', name: 'Calls', description: '100 minutes' },
+      { icon_type: 'bonus', name: 'Night data', description: 'Unlimited' },
+    ],
+  },
+  { code: 'DATA10', intCode: 1502, name: 'Data 10000', infos: [] },
+  { code: 'NOCODE', name: 'Without a code', infos: [] },
+]);
+
+let snack: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe('rate plans and the reservation', () => {
+  async function withPlans(props: { savedNumber?: boolean } = {}) {
+    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} {...props} />);
+    expect(newNumberUserRegister).toHaveBeenCalledWith(REG, 'en');
+    hand('NEW_NUMBER_USER_REGISTER', PLANS);
+  }
+
+  test('the first plan is chosen; a card tap chooses another; its code reserves the number', async () => {
+    await withPlans();
+    expect(shown('number-info-plan-0-check')).toBe(true);
+    // An unknown line type keeps its holder, without an icon.
+    expect(screen.getByTestId('number-info-plan-0-icon-1').props.children).toBeNull();
+    press('number-info-plan-1');
+    expect(shown('number-info-plan-0-check')).toBe(false);
+    expect(shown('number-info-plan-1-check')).toBe(true);
+
+    press('number-info-connect');
+    expect(screen.getByTestId('number-info-limit-text').props.children).toBe(
+      'Please create your selected number on the KIVAN SIM card within 12 hours. \nYou can buy KIVAN SIM card from nearest Velcora dealer or CU store.',
+    );
+    press('number-info-limit-ok');
+    press('number-info-limit-ok');
+    expect(changeStatusNewNumber).toHaveBeenCalledTimes(1);
+    expect(changeStatusNewNumber).toHaveBeenCalledWith(NUMBER, REG, '1502', 'en');
+    expect(shown('number-info-limit-card')).toBe(true);
+
+    hand('CHANGE_STATUS_NEW_NUMBER', ok(null));
+    expect(shown('number-info-limit-card')).toBe(false);
+    expect(Router.go).toHaveBeenCalledWith('numberImsi', {
+      fullNumber: NUMBER,
+      fullRegister: REG,
+      ratePlanCode: '1502',
+    });
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'NumberInfo' } });
+  });
+
+  test('a reservation lost on the way can be asked again from the same dialog', async () => {
+    await withPlans();
+    press('number-info-connect');
+    press('number-info-limit-ok');
+    await act(async () => mockPending.settle?.());
+    press('number-info-limit-ok');
+    expect(changeStatusNewNumber).toHaveBeenCalledTimes(2);
+  });
+
+  test('a refused reservation keeps the choice for another try', async () => {
+    await withPlans();
+    press('number-info-connect');
+    press('number-info-limit-ok');
+    hand('CHANGE_STATUS_NEW_NUMBER', refused('The number is no longer available.'));
+    expect(snack).toHaveBeenCalledWith('The number is no longer available.', 'long');
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(shown('number-info-plan-0-check')).toBe(true);
+  });
+
+  test('a number already held goes on without a reservation', async () => {
+    await withPlans({ savedNumber: true });
+    press('number-info-connect');
+    press('number-info-limit-ok');
+    expect(changeStatusNewNumber).not.toHaveBeenCalled();
+    expect(Router.go).toHaveBeenCalledWith('numberImsi', {
+      fullNumber: NUMBER,
+      fullRegister: REG,
+      ratePlanCode: '1501',
+    });
+  });
+
+  test('a plan without a code asks for a package instead', async () => {
+    await withPlans();
+    press('number-info-plan-2');
+    press('number-info-connect');
+    press('number-info-limit-ok');
+    expect(snack).toHaveBeenCalledWith('Please select a package', 'long');
+    expect(shown('number-info-limit-card')).toBe(false);
+    expect(changeStatusNewNumber).not.toHaveBeenCalled();
+  });
+
+  test('no plan, no button; a refused plan list shows the warning whose closing goes back', async () => {
+    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    hand('NEW_NUMBER_USER_REGISTER', ok([]));
+    expect(shown('number-info-connect')).toBe(false);
+    expect(shown('number-info-connect-off')).toBe(true);
+    hand('NEW_NUMBER_USER_REGISTER', refused('No package is open to you.'));
+    expect(screen.getByTestId('number-info-error-message-text').props.children).toBe('No package is open to you.');
+    pressBeside('number-info-error');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+});
