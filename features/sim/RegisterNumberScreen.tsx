@@ -56,6 +56,8 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
   const [clicked, setClicked] = useState(0);
   const [buttonActive, setButtonActive] = useState(false);
   const fullRegister = reg1 + reg2 + reg3;
+  // The checks and what follows them are for the number as it stood at Continue.
+  const asked = useRef('');
 
   useEffect(() => {
     Analytics.logScreenView('RegisterNumber');
@@ -82,7 +84,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
         setButtonActive(false);
         return;
       }
-      void store.dispatch(checkRegister(fullRegister, lang.current));
+      void store.dispatch(checkRegister(asked.current, lang.current));
       return;
     }
     if (key === REGISTER_CHECK_KEY) {
@@ -97,13 +99,13 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
         setClicked(0);
         setWarningModal(true);
       } else {
-        Router.go('newNumberIntro', { fullRegister });
+        Router.go('newNumberIntro', { fullRegister: asked.current });
       }
       return;
     }
     // The cancel reply moves on whatever it says.
     if (!isSuccess(res)) Snackbar.show(displayMessageOf(res), 'long');
-    Router.go('newNumberIntro', { fullRegister });
+    Router.go('newNumberIntro', { fullRegister: asked.current });
   });
 
   if (!look) return null;
@@ -115,6 +117,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       Snackbar.show(translate('new_number.error_register'), 'short');
       return;
     }
+    asked.current = fullRegister;
     setButtonActive(true);
     void store.dispatch(checkBlacklist(TAG, fullRegister));
   };
@@ -129,12 +132,12 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
 
   const onYes = () => {
     setWarningModal(false);
-    Router.go('numberInfo', { fullNumber: chosen, fullRegister, savedNumber: true, action });
+    Router.go('numberInfo', { fullNumber: chosen, fullRegister: asked.current, savedNumber: true, action });
   };
 
   const onNo = () => {
     setWarningModal(false);
-    void store.dispatch(cancelNewNumber(TAG, chosen, fullRegister, lang.current));
+    void store.dispatch(cancelNewNumber(TAG, chosen, asked.current, lang.current));
   };
 
   const letterBox = (box: 1 | 2, letter: string) => (

@@ -134,6 +134,16 @@ describe('the register conditions', () => {
     expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });
   });
 
+  test('letters changed while the checks are out do not change what is checked', async () => {
+    await typed('У', 'Б', '12345678');
+    press('register-continue');
+    letter(1, 'Ч');
+    hand(BLACKLIST, { success: true, data: {} });
+    expect(checkRegister).toHaveBeenCalledWith(REG, 'en');
+    hand(REGISTER_CHECK, ok({ data: [] }));
+    expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });
+  });
+
   test('a refused register check shows its message and opens nothing', async () => {
     await passChecks();
     hand(REGISTER_CHECK, refused('Try later'));
