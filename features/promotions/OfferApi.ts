@@ -1,11 +1,15 @@
 import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
+import { dataWrapped } from '../../core/json';
 import { Constants } from '../../ui/Constants';
 import {
   jsonHeaders,
   queryText,
   serviceCall,
+  textOf,
+  tokenHeaders,
+  type CodeEnvelope,
   type RequestAction,
   type ResponseCodeEnvelope,
 } from '../usage/serviceCall';
@@ -14,6 +18,7 @@ import {
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
 const OFFER = Endpoints.OFFER;
+const PROMO = Endpoints.PROMO;
 const host = Endpoints.BASE_URL;
 
 // Caller tags appended to result keys, so that only the asking screen acts on a reply.
@@ -24,6 +29,9 @@ export const OfferTags = {
   INDEX: 'index',
   BDAY_OFFER: 'bdayOffer',
   BDAY: 'bday',
+  // The targeted offers are tagged in upper case.
+  CVM_HOME: 'HOME',
+  CVM_CHALLENGE: 'CHALLENGE',
 } as const;
 
 export interface OfferRecord {
@@ -59,7 +67,7 @@ export interface OfferContent {
     reward?: string;
     button_more?: string;
     button_already?: string;
-    continue_if_active?: boolean;
+    continue_if_active?: boolean | string;
   };
   popup_item?: { title?: string; image?: string; description?: string; button_more?: string };
   detail_info?: {
@@ -101,9 +109,10 @@ export interface BirthdayGiftList {
   description?: string;
   image?: string;
   expireDate?: string;
-  couponCode?: string;
-  availableGifts?: BirthdayGift[];
-  chosenGift?: BirthdayGift;
+  couponCode?: string | null;
+  // null once a gift has been chosen.
+  availableGifts?: BirthdayGift[] | null;
+  chosenGift?: BirthdayGift | null;
 }
 
 export interface DiscountRule {
@@ -126,14 +135,79 @@ export interface HomeBannerFile {
   [campaign: string]: CampaignBanner | undefined;
 }
 
+export interface CvmOffer {
+  id?: string | number;
+  shortMessage?: string;
+  message?: string;
+  price?: number | string;
+  'additional-params'?: { qel_ImagePath?: string[] } | null;
+  'additional-messages'?: { 'additional-message'?: { shortMessage?: string; message?: string }[] } | null;
+  [field: string]: unknown;
+}
+
+export interface SpecialOfferItem {
+  soldCount?: number;
+  offer?: {
+    code?: string;
+    name?: string;
+    detail?: string;
+    maxCount?: number;
+    priceBase?: number;
+    priceDiscounted?: number;
+    productCode?: string;
+    productType?: 'INFO' | 'URL' | string;
+    url?: string;
+    settings?: { 'qel.banner_image'?: string; 'qel.detail_image'?: string; [name: string]: unknown };
+    [field: string]: unknown;
+  };
+  [field: string]: unknown;
+}
+
+export interface PromotionRecord {
+  promo?: string;
+  activated?: boolean;
+  promoData?: {
+    titleEN?: string;
+    titleMN?: string;
+    listImageUrlEN?: string;
+    listImageUrlMN?: string;
+    listImageActivatedUrlEN?: string;
+    listImageActivatedUrlMN?: string;
+    detailImageUrlEN?: string;
+    detailImageUrlMN?: string;
+    detailBGColor?: string;
+    descriptionTextEN?: string;
+    descriptionTextMN?: string;
+    dateDescriptionTextEN?: string;
+    dateDescriptionTextMN?: string;
+  };
+}
+
+export interface LunarBannerFile {
+  status?: 'ACTIVE' | string;
+  'banner-url'?: string;
+}
+
 export type PopUpOffersReply = ResponseCodeEnvelope<{ offers?: OfferRecord[] } | null>;
 export type OfferListReply = ResponseCodeEnvelope<{ offers?: OfferRecord[] } | null>;
 export type BirthdayPopupReply = ResponseCodeEnvelope<BirthdayPopupGift | null>;
 export type BirthdayGiftListReply = ResponseCodeEnvelope<BirthdayGiftList | null>;
+export type DaviruActivationReply = ResponseCodeEnvelope<{ daviruStatus?: string } | null>;
+export type BirthdayActivationReply = ResponseCodeEnvelope<'ALREADY' | 'ERROR' | 'REJECT' | string | null>;
+export type CvmOffersReply = ResponseCodeEnvelope<CvmOffer[] | null>;
+export type SpecialOfferReply = ResponseCodeEnvelope<SpecialOfferItem[] | null>;
+export type QrReply = CodeEnvelope;
 
 function languageHeaders(token: string, lang: string): RequestHeaders {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
+
+// The promotion calls name the number and a customer id of 0.
+function numberHeaders(token: string, isdn: string): RequestHeaders {
+  return { ...tokenHeaders(token), isdn, custid: '0' };
+}
+
+const langQr = (lang: string, qr: string) => dataWrapped({ lang: textOf(lang), qr: textOf(qr) });
 
 // A content file is one plain name under /content/offer/; anything that could climb out of
 // it, or no name at all, is not asked for.
@@ -256,6 +330,152 @@ export function getBackToSchoolBanner(): RequestAction {
   });
 }
 
+// The scanned or typed promotion text, already Base64-encoded by the screen.
+export function qrExecute(token: string, isdn: string, qr: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + PROMO.API.PROMO_QR,
+    method: 'POST',
+    headers: numberHeaders(token, isdn),
+    body: langQr(lang, qr),
+    key: PROMO.KEY.PROMO_QR,
+  });
+}
+
+// As the QR call, but the scanner's loading view shows until the reply.
+export function arExecute(token: string, isdn: string, qr: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + PROMO.API.PROMO_QR,
+    method: 'POST',
+    headers: numberHeaders(token, isdn),
+    body: langQr(lang, qr),
+    key: PROMO.KEY.PROMO_QR,
+    begin: true,
+  });
+}
+
+export function getPromoList(token: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + PROMO.API.PROMO_LIST + queryText([['v', Constants.VERSION]]),
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: dataWrapped({ lang: textOf(lang) }),
+    key: PROMO.KEY.PROMO_LIST,
+  });
+}
+
+export function activePromo(token: string, isdn: string, promo: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + PROMO.API.PROMO_DAVIRU_ACTIVE,
+    method: 'POST',
+    headers: numberHeaders(token, isdn),
+    body: dataWrapped({ lang: textOf(lang), promo: textOf(promo) }),
+    key: PROMO.KEY.PROMO_DAVIRU_ACTIVE,
+  });
+}
+
+// The festival and free-gift activation: the content's type as the offer code, the gift's
+// product code as the product.
+export function activeDaviruPromo(
+  token: string,
+  ratePlan: string,
+  offerCode: string,
+  offerProduct: string,
+  lang: string,
+  _config?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url:
+      host +
+      OFFER.API.ACTIVE_DAVIRU_OFFER +
+      queryText([
+        ['ratePlan', ratePlan],
+        ['offerCode', offerCode],
+        ['offerProduct', offerProduct],
+        ['v', Constants.VERSION],
+      ]),
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: OFFER.KEY.ACTIVE_DAVIRU_OFFER,
+  });
+}
+
+export function activeBirthdayPromo(
+  token: string,
+  isdn: string,
+  replyId: string | number,
+  giftCode: string,
+  ratePlan: string,
+  lang: string,
+  _config?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url:
+      host +
+      OFFER.API.ACTIVE_BIRTHDAY_OFFER +
+      queryText([
+        ['replyId', replyId],
+        ['giftCode', giftCode],
+        ['ratePlan', ratePlan],
+      ]),
+    method: 'GET',
+    headers: { ...languageHeaders(token, lang), isdn, custid: '0' },
+    key: OFFER.KEY.ACTIVE_BIRTHDAY_OFFER,
+  });
+}
+
+export function getCVMOffers(tag: string, token: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + OFFER.API.CVM_OFFER,
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: OFFER.KEY.CVM_OFFER + (tag ?? ''),
+  });
+}
+
+export function acceptCVMOffers(token: string, id: string | number, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + OFFER.API.ACCEPT_CVM_OFFER + queryText([['id', id]]),
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: OFFER.KEY.ACCEPT_CVM_OFFER,
+  });
+}
+
+export function getSpecialOffer(token: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + OFFER.API.GET_SPECIAL_OFFER,
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: OFFER.KEY.GET_SPECIAL_OFFER,
+  });
+}
+
+export function postSpecialOffer(
+  token: string,
+  ratePlan: string,
+  receiver: string,
+  offerCode: string,
+  lang: string,
+  _config?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url: host + OFFER.API.POST_SPECIAL_OFFER,
+    method: 'POST',
+    headers: languageHeaders(token, lang),
+    body: { receiver, ratePlan, offerCode },
+    key: OFFER.KEY.POST_SPECIAL_OFFER,
+  });
+}
+
+export function getLunarBanner(token: string, lang: string, _config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + OFFER.API.LUNAR_22,
+    method: 'GET',
+    headers: languageHeaders(token, lang),
+    key: OFFER.KEY.LUNAR_22,
+  });
+}
+
 export const OfferApi = {
   getOffers,
   getPopUpOffers,
@@ -265,4 +485,15 @@ export const OfferApi = {
   checkPromo,
   getHomeBanner,
   getBackToSchoolBanner,
+  qrExecute,
+  arExecute,
+  getPromoList,
+  activePromo,
+  activeDaviruPromo,
+  activeBirthdayPromo,
+  getCVMOffers,
+  acceptCVMOffers,
+  getSpecialOffer,
+  postSpecialOffer,
+  getLunarBanner,
 };
