@@ -84,7 +84,12 @@ export function SignaturePad({
   const onPointerDown = (event: React.PointerEvent<HTMLCanvasElement>) => {
     if (active.current || (event.pointerType === 'mouse' && event.button !== 0)) return;
     event.preventDefault();
-    event.currentTarget.setPointerCapture?.(event.pointerId);
+    try {
+      // Keeps the stroke when the pointer leaves the box while drawing.
+      event.currentTarget.setPointerCapture(event.pointerId);
+    } catch {
+      // A pointer the browser no longer tracks draws without capture.
+    }
     active.current = { pointerId: event.pointerId, points: [pointOf(event)] };
     paint();
   };
