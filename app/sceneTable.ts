@@ -65,6 +65,9 @@ import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
 import { ScoreScreen } from '../features/services/ScoreScreen';
 import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
 import { TreatServiceScreen } from '../features/services/TreatServiceScreen';
+import { SimIntroScreen } from '../features/sim/SimIntroScreen';
+import { SimNumberScreen } from '../features/sim/SimNumberScreen';
+import { TanConfirmScreen } from '../features/sim/TanConfirmScreen';
 import { DanFeature } from '../features/services/dan/DanFeature';
 import { OtherServicesFeature } from '../features/services/otherServices/OtherServicesFeature';
 import { PukCodeFeature } from '../features/services/pukCode/PukCodeFeature';
@@ -172,4 +175,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   searchNumber: SearchNumberScreen,
   userInfo: UserInfoScreen,
   numberInfo: NumberInfoScreen,
+  simIntro: SimIntroScreen,
+  simNumber: SimNumberScreen,
+  tanConfirm: TanConfirmScreen,
 };

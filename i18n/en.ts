@@ -583,7 +583,7 @@ const EnglishStrings = {
     close: 'Close',
     invalid_number: 'Invalid number!',
     corp_warning:
-      'Note: Corporate registered numbers, users with incomplete registration and under age 18 of users will not be able to recover SIM on a Kivan SIM card.',
+      'Note: Corporate registered numbers, users with incomplete registration and under age 18 of users will not be able to recover SIM on a KIVAN SIM card.',
     limit_warning: 'Sorry, the number of requests to send at once is exceeded. Please wait and try again.',
   },
   email: {

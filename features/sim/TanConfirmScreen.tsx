@@ -1,0 +1,211 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useDispatch } from 'react-redux';
+
+import { Router } from '../../app/router';
+import type { AppDispatch } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { useLanguage } from '../../core/hooks';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { MaskedCodeInput } from '../../ui/kit/MaskedCodeInput';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { useSlotReply } from '../payments/useSlotReply';
+import { emailTanConfirm, getTanAgain } from './SimApi';
+import { OutcomeDialog } from './SimParts';
+import { clockText, codeConfirmRefusal, codeCreationRefusal, isSuccess, retryLeftOf } from './simRules';
+
+const KEY = Endpoints.SIM.KEY;
+
+export const CODE_LIFE_S = 600;
+export const CODE_LENGTH = 6;
+const FIRST_RETRIES = 3;
+
+export interface TanConfirmProps {
+  number?: string;
+  maskedEmail?: string;
+  simResponse?: unknown;
+  tanResponse?: unknown;
+}
+
+/** SIM recovery: the six-digit code mailed to the number's address, with its ten minutes. */
+export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, tanResponse }: TanConfirmProps) {
+  const dispatch = useDispatch<AppDispatch>();
+  const look = useStoredHomeLook();
+  const { language } = useLanguage();
+  const lang = language || 'mn';
+  const [counter, setCounter] = useState(CODE_LIFE_S);
+  const [tanCreateCounter, setTanCreateCounter] = useState(() => retryLeftOf(tanResponse, FIRST_RETRIES));
+  const [buttonDisable, setButtonDisable] = useState(false);
+  const [inputDisable, setInputDisable] = useState(false);
+  const [disableReason, setDisableReason] = useState('');
+  const [input, setInput] = useState('');
+  const [loading, setLoading] = useState(false);
+  const [warningModal, setWarningModal] = useState(false);
+  const [warningModalText, setWarningModalText] = useState('');
+
+  const seconds = useRef(CODE_LIFE_S);
+  const timer = useRef<ReturnType<typeof setInterval> | null>(null);
+
+  const showDialog = (text: string) => {
+    setWarningModalText(text);
+    setWarningModal(true);
+  };
+
+  // A stop shows 00:00 and opens no expiry dialog.
+  const stopCountdown = () => {
+    if (timer.current) clearInterval(timer.current);
+    timer.current = null;
+    seconds.current = 0;
+    setCounter(0);
+  };
+
+  const tick = () => {
+    if (seconds.current < 1) {
+      stopCountdown();
+      showDialog(translate('sim.tan_dead'));
+      return;
+    }
+    seconds.current -= 1;
+    setCounter(seconds.current);
+  };
+  const tickRef = useRef(tick);
+  tickRef.current = tick;
+
+  // Only one countdown at a time: a start replaces the running one.
+  const startCountdown = () => {
+    if (timer.current) clearInterval(timer.current);
+    seconds.current = CODE_LIFE_S;
+    setCounter(CODE_LIFE_S);
+    timer.current = setInterval(() => tickRef.current(), 1000);
+  };
+
+  useEffect(() => {
+    Analytics.logScreenView('TanConfirm');
+    startCountdown();
+    return () => {
+      if (timer.current) clearInterval(timer.current);
+      timer.current = null;
+    };
+  }, []);
+
+  const onCode = (code: string) => {
+    if (buttonDisable) {
+      if (inputDisable) {
+        setInput('');
+        showDialog(disableReason);
+      }
+      return;
+    }
+    setInput(code);
+    if (code.length === CODE_LENGTH) {
+      setLoading(true);
+      void dispatch(emailTanConfirm(number, code, lang));
+    }
+  };
+
+  const onResend = () => {
+    if (loading || buttonDisable) return;
+    stopCountdown();
+    setInput('');
+    setLoading(true);
+    void dispatch(getTanAgain(number, lang));
+  };
+
+  useSlotReply([KEY.EMAIL_TAN_CONFIRM, KEY.GET_TAN_AGAIN], (key, res) => {
+    setLoading(false);
+    if (key === KEY.EMAIL_TAN_CONFIRM) {
+      if (isSuccess(res)) {
+        // The code is spent: its clock must not run out over the later screens.
+        stopCountdown();
+        setInput('');
+        Router.go('connectSim', { number, simResponse });
+        return;
+      }
+      const refusal = codeConfirmRefusal(res);
+      if (refusal.stopCountdown) stopCountdown();
+      if (refusal.clearInput) setInput('');
+      if (refusal.lockInput) {
+        setInputDisable(true);
+        setButtonDisable(true);
+        setDisableReason(refusal.message);
+      }
+      showDialog(refusal.message);
+      return;
+    }
+    if (isSuccess(res)) {
+      // A reply without the count leaves one fewer than before.
+      setTanCreateCounter((left) => retryLeftOf(res, Math.max(0, left - 1)));
+      startCountdown();
+      return;
+    }
+    const refusal = codeCreationRefusal(res);
+    if (refusal.lockButton) {
+      setButtonDisable(true);
+      setDisableReason(refusal.message);
+    }
+    showDialog(refusal.message);
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const resendTitle = `${translate('sim.create_tan_again')} (${tanCreateCounter})`;
+
+  return (
+    <View style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={14} number={number} title={translate('sim.confirm_tan')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <Text accessibilityRole="header" style={[S.text20, S.textBold, S.textBlack87, styles.centred]}>
+          {translate('sim.confirm_tan_title')}
+        </Text>
+        <Text testID="tan-confirm-desc" style={[S.text15, S.textBlack68, styles.centred, styles.desc]}>
+          {translate('sim.confirm_tan_desc').replace('%', maskedEmail)}
+        </Text>
+        <View pointerEvents={buttonDisable ? 'none' : 'auto'}>
+          <MaskedCodeInput
+            testID="tan-confirm-code"
+            value={input}
+            onChange={onCode}
+            cells={CODE_LENGTH}
+            label={translate('sim.confirm_tan_title')}
+          />
+        </View>
+        <Text testID="tan-confirm-clock" style={[S.text16, styles.clock]}>
+          ({clockText(counter)})
+        </Text>
+      </ScrollView>
+      <View style={[S.bgWhite, styles.bar]}>
+        <RaisedButton
+          testID="tan-confirm-resend"
+          title={resendTitle}
+          height={48}
+          expanded
+          onPressed={buttonDisable || loading ? undefined : onResend}
+        />
+      </View>
+      <OutcomeDialog
+        testID="tan-confirm-dialog"
+        visible={warningModal}
+        sheet={S}
+        suffix={look.vipMode}
+        message={warningModalText}
+        onClose={() => {
+          setWarningModal(false);
+          setWarningModalText('');
+        }}
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 24, flexGrow: 1 },
+  centred: { textAlign: 'center' },
+  desc: { marginTop: 8 },
+  clock: { color: Constants.COLOR_CODE.red, textAlign: 'center', marginTop: 16 },
+  bar: { padding: 16 },
+});

@@ -1,0 +1,293 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { fetchRequest } from '../../../core/fetchRequest';
+import { freshStorage, hand, HIDDEN, newConfig, ok, refused, settle, show } from '../__testkit__/simTestKit';
+import { SimIntroScreen } from '../SimIntroScreen';
+import { SimNumberScreen } from '../SimNumberScreen';
+import { TanConfirmScreen } from '../TanConfirmScreen';
+
+jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+
+const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
+const sent = () => fetchMock.mock.calls.map(([url]) => url.replace(/^.*\/pub-srvc\/selfservice/, ''));
+
+// Every test runs on fake timers: the screens' clocks are driven by hand.
+beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.clearAllMocks();
+  // Replies are handed to the slot by the tests themselves.
+  fetchMock.mockImplementation(() => new Promise(() => undefined));
+  await freshStorage();
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('intro', () => {
+  test('the button answers only after four seconds', async () => {
+    await show(<SimIntroScreen />);
+    expect(screen.getByTestId('sim-intro-ring')).toBeTruthy();
+    expect(screen.queryByTestId('sim-intro-next')).toBeNull();
+    act(() => jest.advanceTimersByTime(3900));
+    expect(screen.queryByTestId('sim-intro-next')).toBeNull();
+    act(() => jest.advanceTimersByTime(200));
+    fireEvent.press(screen.getByTestId('sim-intro-next'));
+    expect(Router.go).toHaveBeenCalledWith('simNumber');
+  });
+
+  test('the sentence follows the stored language', async () => {
+    await show(<SimIntroScreen />);
+    expect(screen.getByTestId('sim-intro-text')).toHaveTextContent(
+      'You can buy KIVAN SIM card from nearest Velcora dealer or CU  convenience store and recover your number.',
+    );
+  });
+});
+
+describe('number entry', () => {
+  async function typeNumber(text: string) {
+    if (screen.queryByTestId('sim-number-row')) fireEvent.press(screen.getByTestId('sim-number-row'));
+    fireEvent.changeText(screen.getByTestId('sim-number-input'), text);
+  }
+  const continueActive = () => !screen.getByTestId('sim-number-continue').props.accessibilityState.disabled;
+  async function pressContinue() {
+    fireEvent.press(screen.getByTestId('sim-number-continue'));
+    await settle();
+  }
+  const storedLimit = () => AsyncStorage.multiGet(['simLimitCounter', 'simLimitDate']);
+
+  test('the prefix is judged as it is typed; only eight digits turn Continue on', async () => {
+    await show(<SimNumberScreen />);
+    await typeNumber('8');
+    expect(screen.queryByTestId('sim-number-warning')).toBeNull();
+    await typeNumber('80');
+    expect(screen.getByTestId('sim-number-warning')).toHaveTextContent('Invalid number!');
+    expect(continueActive()).toBe(false);
+    await typeNumber('85-11 22 3');
+    expect(screen.getByTestId('sim-number-input').props.value).toBe('8511223');
+    expect(continueActive()).toBe(false);
+    await typeNumber('85112233');
+    expect(continueActive()).toBe(true);
+    fireEvent.press(screen.getByTestId('sim-number-clear'));
+    expect(screen.getByTestId('sim-number-row')).toBeTruthy();
+    expect(continueActive()).toBe(false);
+  });
+
+  test('the first request opens a window; the fourth within 180 seconds is refused and clears the entry', async () => {
+    await show(<SimNumberScreen />);
+    for (let i = 1; i <= 3; i += 1) {
+      await typeNumber('99110002');
+      await pressContinue();
+      hand('VALIDATE_REGISTRATION', refused(null, 'No'));
+      fireEvent.press(screen.getByTestId('sim-number-dialog-ok'));
+    }
+    expect(sent()).toEqual(Array(3).fill('/self-sim/validate/registration?targetIsdn=99110002'));
+    const [[, counter], [, date]] = await storedLimit();
+    expect(counter).toBe('3');
+    expect(date).toMatch(/^\d{4}\/\d{1,2}\/\d{1,2} \d{1,2}:\d{1,2}:\d{1,2}$/);
+
+    await typeNumber('99110002');
+    await pressContinue();
+    expect(fetchMock).toHaveBeenCalledTimes(3);
+    expect(screen.getByTestId('sim-number-dialog-text', HIDDEN)).toHaveTextContent(
+      'Sorry, the number of requests to send at once is exceeded. Please wait and try again.',
+    );
+    expect(screen.getByTestId('sim-number-row')).toBeTruthy();
+    expect(screen.queryByTestId('sim-number-loading')).toBeNull();
+  });
+
+  test('after more than 180 seconds the request goes and the window is forgotten', async () => {
+    const long = new Date(Date.now() - 181 * 1000);
+    const longText = `${long.getFullYear()}/${long.getMonth() + 1}/${long.getDate()} ${long.getHours()}:${long.getMinutes()}:${long.getSeconds()}`;
+    await AsyncStorage.multiSet([
+      ['simLimitCounter', '3'],
+      ['simLimitDate', longText],
+    ]);
+    await show(<SimNumberScreen />);
+    await typeNumber('95110004');
+    await pressContinue();
+    expect(sent()).toEqual(['/self-sim/validate/registration?targetIsdn=95110004']);
+    expect(await storedLimit()).toEqual([
+      ['simLimitCounter', null],
+      ['simLimitDate', null],
+    ]);
+  });
+
+  test('a full counter without a window time stores the time and sends nothing; the next tap is refused', async () => {
+    await AsyncStorage.setItem('simLimitCounter', '3');
+    await show(<SimNumberScreen />);
+    await typeNumber('95110004');
+    await pressContinue();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('sim-number-loading')).toBeNull();
+    expect((await storedLimit())[1][1]).not.toBeNull();
+    await pressContinue();
+    expect(fetchMock).not.toHaveBeenCalled();
+    expect(screen.getByTestId('sim-number-dialog-text', HIDDEN)).toHaveTextContent(/exceeded/);
+  });
+
+  test('a valid number is sent a code, then the code screen opens once with both replies', async () => {
+    await show(<SimNumberScreen />);
+    await typeNumber('99110002');
+    await pressContinue();
+    expect(screen.getByTestId('sim-number-loading', HIDDEN)).toBeTruthy();
+    const record = { acceptDAN: true, isdn: '99110002' };
+    hand('VALIDATE_REGISTRATION', ok(record));
+    expect(sent()[1]).toBe('/self-sim/recoversim/email/create?targetIsdn=99110002');
+    expect(fetchMock.mock.calls[1][2]).toEqual({
+      'Content-Type': 'application/json',
+      token: '',
+      'Accept-Language': 'en',
+    });
+    expect(screen.getByTestId('sim-number-loading', HIDDEN)).toBeTruthy();
+    // The code screen's own resend is not this screen's.
+    hand('GET_TAN_AGAIN', ok({ maskedEmail: 'x' }));
+    expect(Router.go).not.toHaveBeenCalled();
+    const created = ok({ maskedEmail: 'sa**@example.mn', creationLimit: { retryLeft: 4 } });
+    hand('EMAIL_TAN_CREATE', created);
+    newConfig();
+    expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(Router.go).toHaveBeenCalledWith('tanConfirm', {
+      number: '99110002',
+      maskedEmail: 'sa**@example.mn',
+      simResponse: record,
+      tanResponse: created,
+    });
+    expect(screen.queryByTestId('sim-number-loading')).toBeNull();
+  });
+
+  test.each([
+    [
+      'validation',
+      'VALIDATE_REGISTRATION',
+      refused(null, 'Corporate numbers cannot recover.'),
+      'Corporate numbers cannot recover.',
+    ],
+    [
+      'code creation',
+      'EMAIL_TAN_CREATE',
+      refused({ emailStatus: 'IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: 3900 } }),
+      'TAN code was entered incorrectly 3 times. Please try again after 1 hours and 05 minutes.',
+    ],
+  ])('a refused %s shows its text and clears the entry', async (_name, key, reply, text) => {
+    await show(<SimNumberScreen />);
+    await typeNumber('99110002');
+    await pressContinue();
+    if (key === 'EMAIL_TAN_CREATE') hand('VALIDATE_REGISTRATION', ok({ acceptDAN: true }));
+    hand(key, reply);
+    expect(screen.getByTestId('sim-number-dialog-text', HIDDEN)).toHaveTextContent(text);
+    expect(screen.getByTestId('sim-number-row')).toBeTruthy();
+    expect(Router.go).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('sim-number-dialog-backdrop', HIDDEN));
+    expect(screen.queryByTestId('sim-number-dialog-card')).toBeNull();
+  });
+});
+
+describe('code confirmation', () => {
+  const first = ok({ maskedEmail: 'sa**@example.mn', creationLimit: { retryLeft: 4 } });
+  const props = {
+    number: '99110002',
+    maskedEmail: 'sa**@example.mn',
+    simResponse: { acceptDAN: true },
+    tanResponse: first,
+  };
+  const clock = () => screen.getByTestId('tan-confirm-clock');
+  const resend = () => screen.getByTestId('tan-confirm-resend');
+  const dialogText = () => screen.queryByTestId('tan-confirm-dialog-text', HIDDEN);
+  const type = (code: string) => fireEvent.changeText(screen.getByTestId('tan-confirm-code'), code);
+
+  test('the sixth digit confirms at once; a confirmed code opens the serial entry', async () => {
+    await show(<TanConfirmScreen {...props} />);
+    expect(screen.getByTestId('tan-confirm-desc')).toHaveTextContent(
+      'Please fill 6 number confirmation code sent to sa**@example.mn.',
+    );
+    expect(resend()).toHaveTextContent('Resend code again (4)');
+    type('24681');
+    expect(fetchMock).not.toHaveBeenCalled();
+    type('246810');
+    expect(sent()).toEqual(['/self-sim/recoversim/email/confirm?targetIsdn=99110002&tan=246810']);
+    expect(resend().props.accessibilityState.disabled).toBe(true);
+    hand('EMAIL_TAN_CONFIRM', ok({ confirmStatus: 'CONFIRMED' }));
+    expect(Router.go).toHaveBeenCalledWith('connectSim', { number: '99110002', simResponse: { acceptDAN: true } });
+  });
+
+  test('a wrong code empties the cells and the clock runs on; a lock stops it and locks the input', async () => {
+    await show(<TanConfirmScreen {...props} />);
+    expect(clock()).toHaveTextContent('(10:00)');
+    type('111111');
+    hand('EMAIL_TAN_CONFIRM', refused({ confirmStatus: 'TAN_MISMATCHED', retriesLeft: 2 }));
+    expect(dialogText()).toHaveTextContent('TAN code is incorrect. 2 tries left.');
+    expect(screen.getByTestId('tan-confirm-code').props.value).toBe('');
+    act(() => jest.advanceTimersByTime(5000));
+    expect(clock()).toHaveTextContent('(09:55)');
+    fireEvent.press(screen.getByTestId('tan-confirm-dialog-ok', HIDDEN));
+
+    type('222222');
+    hand(
+      'EMAIL_TAN_CONFIRM',
+      refused({ confirmStatus: 'TAN_IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: 3900 } }),
+    );
+    const locked = 'TAN code was entered incorrectly 3 times. Please try again after 1 hours and 05 minutes.';
+    expect(dialogText()).toHaveTextContent(locked);
+    expect(clock()).toHaveTextContent('(00:00)');
+    expect(resend().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('tan-confirm-dialog-ok', HIDDEN));
+    // A change that still reaches the screen is refused with the lock's text.
+    type('3');
+    expect(screen.getByTestId('tan-confirm-code').props.value).toBe('');
+    expect(dialogText()).toHaveTextContent(locked);
+    act(() => jest.advanceTimersByTime(700 * 1000));
+    expect(fetchMock).toHaveBeenCalledTimes(2);
+    expect(dialogText()).toHaveTextContent(locked);
+  });
+
+  test('one tick after 00:00 the expiry dialog opens, once; a new code starts 10:00 again', async () => {
+    await show(<TanConfirmScreen {...props} tanResponse={ok({ maskedEmail: 'x' })} />);
+    expect(resend()).toHaveTextContent('Resend code again (3)');
+    act(() => jest.advanceTimersByTime(600 * 1000));
+    expect(clock()).toHaveTextContent('(00:00)');
+    expect(dialogText()).toBeNull();
+    act(() => jest.advanceTimersByTime(1000));
+    expect(dialogText()).toHaveTextContent('Your code has expired, please create new one.');
+    fireEvent.press(screen.getByTestId('tan-confirm-dialog-ok', HIDDEN));
+    act(() => jest.advanceTimersByTime(5000));
+    expect(dialogText()).toBeNull();
+
+    fireEvent.press(resend());
+    expect(sent()).toEqual(['/self-sim/recoversim/email/create?targetIsdn=99110002']);
+    expect(resend().props.accessibilityState.disabled).toBe(true);
+    // The number screen's key is not this screen's.
+    hand('EMAIL_TAN_CREATE', ok({ creationLimit: { retryLeft: 0 } }));
+    expect(resend()).toHaveTextContent('Resend code again (3)');
+    hand('GET_TAN_AGAIN', ok({ maskedEmail: 'x', creationLimit: { retryLeft: 2 } }));
+    expect(clock()).toHaveTextContent('(10:00)');
+    expect(resend()).toHaveTextContent('Resend code again (2)');
+    act(() => jest.advanceTimersByTime(3000));
+    expect(clock()).toHaveTextContent('(09:57)');
+  });
+
+  test('a new code refused for the creation limit locks the button and the input', async () => {
+    await show(<TanConfirmScreen {...props} />);
+    fireEvent.press(resend());
+    hand('GET_TAN_AGAIN', refused({ emailStatus: 'TAN_CREATION_LIMIT', creationLimit: { lockTimeLeftSec: 1800 } }));
+    expect(dialogText()).toHaveTextContent('You have received TAN code 5 times. Please try again after 30 minutes.');
+    expect(resend().props.accessibilityState.disabled).toBe(true);
+    fireEvent.press(screen.getByTestId('tan-confirm-dialog-ok', HIDDEN));
+    type('246810');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(dialogText()).toBeNull();
+  });
+});
