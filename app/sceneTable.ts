@@ -65,8 +65,10 @@ import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
 import { ScoreScreen } from '../features/services/ScoreScreen';
 import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
 import { TreatServiceScreen } from '../features/services/TreatServiceScreen';
+import { ConnectSimScreen } from '../features/sim/ConnectSimScreen';
 import { SimIntroScreen } from '../features/sim/SimIntroScreen';
 import { SimNumberScreen } from '../features/sim/SimNumberScreen';
+import { SimRecoverScreen } from '../features/sim/SimRecoverScreen';
 import { TanConfirmScreen } from '../features/sim/TanConfirmScreen';
 import { DanFeature } from '../features/services/dan/DanFeature';
 import { OtherServicesFeature } from '../features/services/otherServices/OtherServicesFeature';
@@ -178,4 +180,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   simIntro: SimIntroScreen,
   simNumber: SimNumberScreen,
   tanConfirm: TanConfirmScreen,
+  connectSim: ConnectSimScreen,
+  simRecover: SimRecoverScreen,
 };
