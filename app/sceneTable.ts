@@ -55,6 +55,11 @@ import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
 import { ConfirmContractScreen } from '../features/plans/ConfirmContractScreen';
 import { DepositBackScreen } from '../features/plans/DepositBackScreen';
 import { SignatureScreen } from '../features/plans/SignatureScreen';
+import { BirthdayScreen } from '../features/promotions/BirthdayScreen';
+import { ChallengeScreen } from '../features/promotions/ChallengeScreen';
+import { DaviruScreen } from '../features/promotions/DaviruScreen';
+import { OfferScreen } from '../features/promotions/OfferScreen';
+import { ZAriScreen } from '../features/promotions/ZAriScreen';
 import { AdditionalServiceScreen } from '../features/services/AdditionalServiceScreen';
 import { ConditionsScreen } from '../features/services/ConditionsScreen';
 import { DefaultServiceScreen } from '../features/services/DefaultServiceScreen';
@@ -65,7 +70,10 @@ import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
 import { ScoreScreen } from '../features/services/ScoreScreen';
 import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
 import { TreatServiceScreen } from '../features/services/TreatServiceScreen';
+import { ConnectEMongoliaScreen } from '../features/sim/ConnectEMongoliaScreen';
 import { ConnectSimScreen } from '../features/sim/ConnectSimScreen';
+import { EMongoliaScreen } from '../features/sim/EMongoliaScreen';
+import { NumberRegistrationScreen } from '../features/sim/NumberRegistrationScreen';
 import { SimIntroScreen } from '../features/sim/SimIntroScreen';
 import { SimNumberScreen } from '../features/sim/SimNumberScreen';
 import { SimRecoverScreen } from '../features/sim/SimRecoverScreen';
@@ -182,4 +190,12 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   tanConfirm: TanConfirmScreen,
   connectSim: ConnectSimScreen,
   simRecover: SimRecoverScreen,
+  eMongolia: EMongoliaScreen,
+  numberRegistration: NumberRegistrationScreen,
+  connectEMongolia: ConnectEMongoliaScreen,
+  challenge: ChallengeScreen,
+  zAri: ZAriScreen,
+  offer: OfferScreen,
+  daviru: DaviruScreen,
+  birthday: BirthdayScreen,
 };
