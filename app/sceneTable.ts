@@ -88,6 +88,7 @@ import { OfferNumberScreen } from '../features/sim/OfferNumberScreen';
 import { SearchNumberScreen } from '../features/sim/SearchNumberScreen';
 import { UserInfoScreen } from '../features/sim/UserInfoScreen';
 import { NumberInfoScreen } from '../features/sim/NumberInfoScreen';
+import { NumberImsiScreen } from '../features/sim/NumberImsiScreen';
 import { CallScreen } from '../features/usage/CallScreen';
 import { DataScreen } from '../features/usage/DataScreen';
 import { DataZorScreen } from '../features/usage/DataZorScreen';
@@ -198,4 +199,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   offer: OfferScreen,
   daviru: DaviruScreen,
   birthday: BirthdayScreen,
+  numberImsi: NumberImsiScreen,
 };

@@ -1,0 +1,150 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, screen } from '@testing-library/react-native';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { exitApp, replaceBackHandler } from '../../../platform/backKey';
+import { Snackbar } from '../../../ui/Snackbar';
+import { updateNewNumberRequest } from '../../plans/OrvanApi';
+import { hand, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
+import { NumberImsiScreen } from '../NumberImsiScreen';
+import { cancelNewNumber } from '../SimApi';
+
+jest.mock('../../../app/router', () => ({
+  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
+}));
+jest.mock('../../../platform/backKey', () => ({
+  replaceBackHandler: jest.fn(),
+  removeBackHandlers: jest.fn(),
+  exitApp: jest.fn(),
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../../plans/OrvanApi', () => ({
+  ...jest.requireActual('../../plans/OrvanApi'),
+  updateNewNumberRequest: jest.fn(() => async () => undefined),
+}));
+jest.mock('../SimApi', () => ({
+  ...jest.requireActual('../SimApi'),
+  cancelNewNumber: jest.fn(() => async () => undefined),
+}));
+
+const mockToken = { value: '' };
+const REG = 'УБ12345678';
+const NUMBER = '88123456';
+let snack: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = '';
+  jest.clearAllMocks();
+  snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe('ready-SIM serial', () => {
+  const lastBackHandler = () => (replaceBackHandler as jest.Mock).mock.calls.at(-1)[0] as () => void;
+  const backKey = (scene: string) => {
+    (Router.currentScene as jest.Mock).mockReturnValue(scene);
+    act(() => lastBackHandler()());
+  };
+  const prepaid = () => mount(<NumberImsiScreen fullNumber={NUMBER} fullRegister={REG} ratePlanCode="1501" />);
+
+  test('nine typed digits hand the serial to the e-ID prompt at once', async () => {
+    await prepaid();
+    press('imsi-serial-row');
+    type('imsi-serial-input', '1234a5678');
+    expect(Router.go).not.toHaveBeenCalled();
+    type('imsi-serial-input', '123456789');
+    expect(Router.go).toHaveBeenCalledWith('numberRegistration', {
+      simNumber: '123456789',
+      fullNumber: NUMBER,
+      fullRegister: REG,
+      ratePlanCode: '1501',
+    });
+    expect(screen.getByTestId('imsi-serial-input').props.value).toBe('');
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'NumberImsi' } });
+  });
+
+  test('the back key asks about the reserved number here, leaves on the start scenes and pops above', async () => {
+    await prepaid();
+    backKey('numberImsi');
+    expect(shown('imsi-cancel-card')).toBe(true);
+    pressBeside('imsi-cancel');
+    expect(shown('imsi-cancel-card')).toBe(false);
+    backKey('numberRegistration');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    backKey('login');
+    expect(exitApp).toHaveBeenCalledTimes(1);
+    expect(shown('imsi-cancel-card')).toBe(false);
+  });
+
+  test('once the screen is gone the app-wide handling is back', async () => {
+    await prepaid();
+    screen.unmount();
+    backKey('numberImsi');
+    expect(Router.pop).not.toHaveBeenCalled();
+    backKey('userInfo');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['', 'login'],
+    ['tok-9', 'index'],
+  ])('"No" keeps the reservation and ends the road (token %p → %s)', async (token, scene) => {
+    mockToken.value = token;
+    await prepaid();
+    press('screenHeader-back');
+    press('imsi-cancel-no');
+    await act(async () => undefined);
+    expect(cancelNewNumber).not.toHaveBeenCalled();
+    expect(Router.reset).toHaveBeenCalledWith(scene);
+  });
+
+  test('"Yes" gives the number up and waits for the reply; a refusal stays with its message', async () => {
+    await prepaid();
+    press('screenHeader-back');
+    press('imsi-cancel-yes');
+    expect(cancelNewNumber).toHaveBeenCalledWith('IMSI', NUMBER, REG, 'en');
+    expect(shown('imsi-cancel-card')).toBe(true);
+    hand('CANCEL_NEW_NUMBERINFO', ok(null));
+    expect(shown('imsi-cancel-card')).toBe(true);
+    hand('CANCEL_NEW_NUMBERIMSI', refused('No such number is held for you.'));
+    expect(shown('imsi-cancel-card')).toBe(false);
+    expect(snack).toHaveBeenCalledWith('No such number is held for you.', 'long');
+    expect(Router.reset).not.toHaveBeenCalled();
+
+    press('screenHeader-back');
+    press('imsi-cancel-yes');
+    hand('CANCEL_NEW_NUMBERIMSI', ok(null));
+    await act(async () => undefined);
+    expect(Router.reset).toHaveBeenCalledWith('login');
+  });
+
+  test('on the Orvan road the serial goes onto the order, whose reply opens the identity check', async () => {
+    const order = { _id: 'ord-1', plan: 'ORVAN2', type: 'kivanSim' };
+    await mount(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
+    press('imsi-serial-row');
+    type('imsi-serial-input', '987654321');
+    expect(updateNewNumberRequest).toHaveBeenCalledWith('ord-1', { kivanSimNo: '987654321' }, '_KIVANSIMNO');
+    hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: false, data: null });
+    expect(Router.go).not.toHaveBeenCalled();
+    const updated = { ...order, kivanSimNo: '987654321' };
+    hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: true, data: updated });
+    expect(Router.go).toHaveBeenCalledWith('checkEmongolia', {
+      request: updated,
+      fullRegister: REG,
+      action: 'orvan/newNumber',
+    });
+
+    press('screenHeader-back');
+    backKey('numberImsi');
+    expect(Router.pop).toHaveBeenCalledTimes(2);
+    expect(shown('imsi-cancel-card')).toBe(false);
+  });
+});
