@@ -1,0 +1,154 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { REGISTERS, HELD_AT_START } = require('../sandbox/routes/newnumber');
+
+const NN = '/pub-srvc/selfservice/self-newnumber';
+const HOLDING = REGISTERS.holding;
+
+const click = async (page, id) => (await waitForTestId(page, id)).click();
+const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
+const eidPage = (page) => page.frameLocator('[data-testid="connect-emongolia-web-frame"]');
+
+async function expectSnackbar(page, text) {
+  await page.getByTestId('snackbar').filter({ hasText: text }).first().waitFor({ state: 'visible' });
+}
+
+// The login screen's new-number tile, then the registration number typed on the keypad.
+async function openWith(f, register) {
+  const { page, context, baseUrl } = f;
+  await seedStorage(context, { local: { openApp: 'true', lang: 'en' } });
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'scene-login');
+  await click(page, 'login-tile-new-number');
+  await waitForTestId(page, 'scene-registerNumber');
+  const [first, second] = register;
+  for (const [box, letter] of [
+    [1, first],
+    [2, second],
+  ]) {
+    await click(page, `register-letter-${box}`);
+    await click(page, `register-keypad-key-${letter}`);
+    await waitForTestIdGone(page, 'register-keypad-card');
+  }
+  await (await waitForTestId(page, 'register-digits')).fill(register.slice(2));
+}
+
+// A number held at start for the demo person: "Yes", the first plan, the 12-hour dialog.
+async function heldNumberToSerial(f, index) {
+  const { page } = f;
+  await openWith(f, HOLDING);
+  await click(page, 'register-continue');
+  await waitForTestId(page, 'register-saved-card');
+  await click(page, `register-held-${index}`);
+  await click(page, 'register-saved-yes');
+  await waitForTestId(page, 'scene-numberInfo');
+  await waitForTestId(page, 'number-info-plan-1');
+  await click(page, 'number-info-connect');
+  await click(page, 'number-info-limit-ok');
+  await waitForTestId(page, 'scene-numberImsi');
+}
+
+describe('new prepaid number', () => {
+  test('login screen → register check → held number → plan → ready-SIM serial → e-ID → user data → created', async (f) => {
+    const { page, sandbox, artifact } = f;
+    const number = HELD_AT_START[HOLDING][1];
+    await openWith(f, HOLDING);
+    await page.screenshot({ path: artifact('newnumber-register.png') });
+    await click(page, 'register-continue');
+    await waitForTestId(page, 'register-saved-card');
+    expect(await textOf(page, 'register-held-0')).toBe(HELD_AT_START[HOLDING][0]);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artifact('newnumber-held.png') });
+    const [blacklist] = await sandbox.log('/orvan-req/info/checkNumberConditions');
+    expect(blacklist.method).toBe('POST');
+    const [check] = await sandbox.log(`${NN}/number-list/check`);
+    expect(check.query).toEqual({ register: HOLDING });
+    expect(check.headers.token).toBe('');
+
+    await click(page, 'register-held-1');
+    await click(page, 'register-saved-yes');
+    await waitForTestId(page, 'scene-numberInfo');
+    await waitForTestIdGone(page, 'register-saved-card');
+    expect(await textOf(page, 'number-info-number')).toBe(number);
+    await click(page, 'number-info-plan-1');
+    await waitForTestId(page, 'number-info-plan-1-check');
+    await page.screenshot({ path: artifact('newnumber-plans.png') });
+    await click(page, 'number-info-connect');
+    await waitForTestId(page, 'number-info-limit-card');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artifact('newnumber-12hours.png') });
+    await click(page, 'number-info-limit-ok');
+    await waitForTestId(page, 'scene-numberImsi');
+    // A held number is not reserved again.
+    expect(await sandbox.log(`${NN}/change-status`)).toEqual([]);
+    await page.screenshot({ path: artifact('newnumber-serial.png') });
+
+    await click(page, 'imsi-serial-row');
+    await (await waitForTestId(page, 'imsi-serial-input')).fill('123456789');
+    await waitForTestId(page, 'scene-numberRegistration');
+    await click(page, 'number-registration-emongolia');
+    await waitForTestId(page, 'scene-connectEMongolia');
+    await eidPage(page).getByTestId('dan-approve').click();
+
+    await waitForTestId(page, 'scene-userInfo');
+    await (await waitForTestId(page, 'user-info-email')).fill('bold@example.mn');
+    await click(page, 'user-info-relation');
+    await click(page, 'user-info-relation-2');
+    await click(page, 'user-info-name');
+    for (const letter of 'САРАА') await click(page, `user-info-keypad-key-${letter}`);
+    await click(page, 'user-info-keypad-close');
+    await waitForTestIdGone(page, 'user-info-keypad-card');
+    await (await waitForTestId(page, 'user-info-contact-number')).fill('99112233');
+    await page.screenshot({ path: artifact('newnumber-userinfo.png') });
+    await click(page, 'user-info-continue');
+
+    await waitForTestId(page, 'user-info-success-card');
+    expect(await textOf(page, 'user-info-success-number')).toBe(number);
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: artifact('newnumber-created.png') });
+    const [created] = sandbox.state.newNumber.created;
+    expect(created).toMatchObject({
+      number,
+      imsi_no_full: '123456789',
+      rateplan: '1502',
+      customer_regno: HOLDING,
+      first_contract_number: '99112233',
+      first_contract_relation: 'Ээж',
+      first_contact_name: 'САРАА',
+      email: 'bold@example.mn',
+    });
+    await click(page, 'user-info-success-ok');
+    await waitForTestId(page, 'scene-login');
+  });
+
+  test('register conditions refuse with their text; a short number is refused before any request', async (f) => {
+    const { page, sandbox } = f;
+    await openWith(f, REGISTERS.blacklisted);
+    await click(page, 'register-continue');
+    await expectSnackbar(page, 'Package can not be activated. Because: Overdue payment, Missing personal information');
+    expect(await sandbox.log(`${NN}/number-list/check`)).toEqual([]);
+
+    await (await waitForTestId(page, 'register-digits')).fill('1234567');
+    await sandbox.clearLog();
+    await click(page, 'register-continue');
+    await expectSnackbar(page, 'Sorry, please enter your registration number');
+    expect(await sandbox.log('/orvan-req/info/checkNumberConditions')).toEqual([]);
+  });
+
+  test('leaving the serial screen asks about the held number; "Yes" gives it up and ends at login', async (f) => {
+    const { page, sandbox } = f;
+    const number = HELD_AT_START[HOLDING][0];
+    await heldNumberToSerial(f, 0);
+    await click(page, 'screenHeader-back');
+    await waitForTestId(page, 'imsi-cancel-card');
+    await page.waitForTimeout(300);
+    await page.screenshot({ path: f.artifact('newnumber-cancel.png') });
+    await click(page, 'imsi-cancel-yes');
+    await waitForTestId(page, 'scene-login');
+    const [cancel] = await sandbox.log(`${NN}/cancel`);
+    expect(cancel.query).toEqual({ register: HOLDING, number });
+    expect(sandbox.state.newNumber.free).toContain(number);
+    expect(await isTestIdVisible(page, 'imsi-cancel-card')).toBe(false);
+  });
+});
