@@ -55,6 +55,11 @@ import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
 import { ConfirmContractScreen } from '../features/plans/ConfirmContractScreen';
 import { DepositBackScreen } from '../features/plans/DepositBackScreen';
 import { SignatureScreen } from '../features/plans/SignatureScreen';
+import { BirthdayScreen } from '../features/promotions/BirthdayScreen';
+import { ChallengeScreen } from '../features/promotions/ChallengeScreen';
+import { DaviruScreen } from '../features/promotions/DaviruScreen';
+import { OfferScreen } from '../features/promotions/OfferScreen';
+import { ZAriScreen } from '../features/promotions/ZAriScreen';
 import { AdditionalServiceScreen } from '../features/services/AdditionalServiceScreen';
 import { ConditionsScreen } from '../features/services/ConditionsScreen';
 import { DefaultServiceScreen } from '../features/services/DefaultServiceScreen';
@@ -190,4 +195,9 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   numberRegistration: NumberRegistrationScreen,
   connectEMongolia: ConnectEMongoliaScreen,
   numberImsi: NumberImsiScreen,
+  challenge: ChallengeScreen,
+  zAri: ZAriScreen,
+  offer: OfferScreen,
+  daviru: DaviruScreen,
+  birthday: BirthdayScreen,
 };

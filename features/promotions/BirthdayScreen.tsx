@@ -1,0 +1,267 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage, StorageKeys } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { FixedPictures } from '../home/pictures';
+import { copyText } from './copyText';
+import { GiftConfirm, GiftResult } from './GiftDialogs';
+import { OfferApi, OfferTags, type BirthdayGift, type BirthdayGiftList } from './OfferApi';
+import { DateBox, PICTURE_RATIO, pictureSource, text, Veil } from './OfferParts';
+import { birthdayAnswer, endDateLabel, giftListOutcome, type ActivationResult } from './offerRules';
+import { usePromoLook } from './promoLook';
+
+export interface BirthdayScreenProps {
+  // Kept as given; the screen reads its own list.
+  offer?: unknown;
+  offerContent?: BirthdayGiftList;
+  lang?: string;
+}
+
+const C = Constants.COLOR_CODE;
+const BIRTHDAY_MARKER = 'BDAY';
+const safely = (read: () => Promise<string>) => read().catch(() => '');
+const slotConfig = () => store.getState().reducer.config;
+const isRecord = (value: unknown): value is BirthdayGiftList => !!value && typeof value === 'object';
+
+/** The birthday promotion: choose one gift, or see the chosen one with its coupon code. */
+export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreenProps) {
+  const look = usePromoLook();
+  const [list, setList] = useState<BirthdayGiftList | null>(() => (isRecord(offerContent) ? offerContent : null));
+  const [confirming, setConfirming] = useState<BirthdayGift | null>(null);
+  const [cardsDisabled, setCardsDisabled] = useState(false);
+  const [result, setResult] = useState<ActivationResult | null>(null);
+  const held = useRef({ token: '', isdn: '', ratePlanFull: '', lang: givenLang || 'mn' });
+  const pending = useRef(false);
+
+  const askList = () => {
+    const { token, isdn, lang } = held.current;
+    void store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY));
+  };
+
+  useEffect(() => {
+    Analytics.logScreenView('Birthday');
+    let alive = true;
+    // The home screen must not open this screen again for the same message.
+    void safely(Storage.getPushData).then((marker) => {
+      if (marker === BIRTHDAY_MARKER) void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
+    });
+    void safely(Storage.getRatePlanFull).then((plan) => {
+      held.current.ratePlanFull = plan;
+    });
+    (async () => {
+      const token = await safely(Storage.getAccessToken);
+      const isdn = await safely(Storage.getIsdn);
+      const stored = givenLang ? givenLang : await getLanguage();
+      if (!alive) return;
+      held.current = { ...held.current, token, isdn, lang: stored };
+      if (token && isdn) askList();
+    })();
+    return () => {
+      alive = false;
+    };
+    // Asked once, at mount.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view: SlotView) => {
+    const res = view.res;
+    if (view.loading || !res) return;
+    if (res.key === Endpoints.OFFER.KEY.GET_BIRTHDAY_GIFTLIST + OfferTags.BDAY) {
+      const outcome = giftListOutcome(res.res);
+      if (outcome.kind === 'show') setList(outcome.list);
+      else if (outcome.kind === 'home') Router.go('home');
+    } else if (res.key === Endpoints.OFFER.KEY.ACTIVE_BIRTHDAY_OFFER && pending.current) {
+      pending.current = false;
+      const answer = birthdayAnswer(res.res);
+      if (!answer.refusal) askList();
+      setResult(answer);
+    }
+  });
+
+  if (!look || !list) return null;
+  const S = look.sheet;
+  const lang = held.current.lang;
+  const dateLabel = endDateLabel(list.expireDate, lang);
+  const available = Array.isArray(list.availableGifts) ? list.availableGifts : null;
+  const chosenGift = list.chosenGift && typeof list.chosenGift === 'object' ? list.chosenGift : null;
+  const coupon = typeof list.couponCode === 'string' ? list.couponCode : '';
+  const picture = pictureSource(list.image);
+
+  const pick = (gift: BirthdayGift) => {
+    setCardsDisabled(true);
+    setConfirming(gift);
+  };
+
+  const dismiss = () => {
+    setConfirming(null);
+    setCardsDisabled(false);
+  };
+
+  const activate = () => {
+    const gift = confirming;
+    setConfirming(null);
+    if (!gift) return;
+    const { token, isdn, ratePlanFull } = held.current;
+    pending.current = true;
+    void store.dispatch(
+      OfferApi.activeBirthdayPromo(token, isdn, text(gift.giftId), text(gift.giftCode), ratePlanFull, lang, slotConfig()),
+    );
+  };
+
+  const closeResult = () => {
+    setResult(null);
+    setCardsDisabled(false);
+  };
+
+  const copy = async () => {
+    // Only a code that really is on the clipboard is reported as copied.
+    if (await copyText(coupon)) Snackbar.show(translate('birthday.copied'), 'short');
+  };
+
+  let giftArea: React.ReactNode = null;
+  if (result === null) {
+    if (available === null) {
+      giftArea = chosenGift ? (
+        <View testID="birthday-chosen" style={[styles.gift, { borderColor: C.grayBorder }]}>
+          <View style={styles.faded}>
+            <GiftPicture address={chosenGift.giftUrl} />
+            <View style={styles.giftTexts}>
+              <Text style={[S.text16, S.textBold, S.textBlack87]}>{text(chosenGift.giftName)}</Text>
+              <Text numberOfLines={3} style={[S.text14, S.textBlack68]}>
+                {text(chosenGift.giftDesc)}
+              </Text>
+            </View>
+          </View>
+          {coupon !== '' ? (
+            <View style={[S.row, styles.coupon]}>
+              <Text testID="birthday-coupon" selectable style={[S.text20, S.textBold, S.textBlack87, styles.grow]}>
+                {coupon}
+              </Text>
+              <TouchableOpacity
+                testID="birthday-copy"
+                accessibilityRole="button"
+                accessibilityLabel={translate('birthday.copy')}
+                onPress={() => void copy()}
+                style={styles.copy}
+              >
+                <Image
+                  source={resolveCatalogImage('otherIcons.gradient', look.iconSuffix)}
+                  resizeMode="stretch"
+                  style={StyleSheet.absoluteFill}
+                />
+                <Text style={styles.copyLabel}>{translate('birthday.copy')}</Text>
+              </TouchableOpacity>
+            </View>
+          ) : null}
+        </View>
+      ) : null;
+    } else {
+      giftArea = available.map((gift, index) => (
+        <Pressable
+          key={text(gift.giftName) || String(index)}
+          testID={`birthday-gift-${index}`}
+          accessibilityRole="button"
+          accessibilityLabel={text(gift.giftName)}
+          accessibilityState={{ disabled: cardsDisabled }}
+          disabled={cardsDisabled}
+          onPress={() => pick(gift)}
+          style={[styles.gift, { borderColor: look.darkMode ? C.black38 : C.grayBorder }]}
+        >
+          <GiftPicture address={gift.giftUrl} />
+          <View style={styles.giftTexts}>
+            <View style={S.row}>
+              <Text style={[S.text16, S.textBold, S.textBlack87, styles.grow]}>{text(gift.giftName)}</Text>
+              <Image source={FixedPictures.blueArrowRight} style={styles.arrow} resizeMode="contain" />
+            </View>
+            <Text numberOfLines={3} style={[S.text14, styles.red]}>
+              {text(gift.giftDesc)}
+            </Text>
+          </View>
+          {chosenGift === null ? null : <Veil testID={`birthday-gift-${index}-veil`} />}
+        </Pressable>
+      ));
+    }
+  }
+
+  return (
+    <View testID="birthday" style={S.containerWhite}>
+      <ScreenHeader title={text(list.header)} headerType={1} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {picture ? (
+          <Image testID="birthday-picture" source={picture} style={styles.picture} resizeMode="cover" />
+        ) : null}
+        <View style={styles.texts}>
+          {dateLabel ? <DateBox sheet={S} label={dateLabel} testID="birthday-date" /> : null}
+          <View style={[styles.divider, { backgroundColor: C.grayBorder }]} />
+          <Text testID="birthday-description" style={[S.text15, S.textBlack68]}>
+            {text(list.description)}
+          </Text>
+          {giftArea}
+        </View>
+      </ScrollView>
+      <GiftConfirm
+        visible={confirming !== null}
+        sheet={S}
+        picture={confirming?.giftUrl}
+        question={translate('birthday.confirmation')}
+        onNo={dismiss}
+        onYes={activate}
+        testID="birthday-confirm"
+      />
+      <GiftResult
+        visible={result !== null}
+        sheet={S}
+        text={result?.text ?? ''}
+        refusal={result?.refusal ?? false}
+        okTitle={translate('birthday.ok')}
+        onOk={closeResult}
+        testID="birthday-result"
+      />
+    </View>
+  );
+}
+
+function GiftPicture({ address }: { address: unknown }) {
+  const source = pictureSource(address);
+  return source ? <Image source={source} style={styles.giftPicture} resizeMode="cover" /> : null;
+}
+
+const styles = StyleSheet.create({
+  content: { paddingBottom: 32 },
+  picture: { width: '100%', aspectRatio: PICTURE_RATIO },
+  texts: { padding: 24 },
+  divider: { height: 1, marginTop: 8, marginBottom: 16 },
+  red: { color: C.red },
+  gift: { marginTop: 16, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  faded: { opacity: 0.6 },
+  giftPicture: { width: '100%', aspectRatio: PICTURE_RATIO },
+  giftTexts: { padding: 12, gap: 4 },
+  grow: { flex: 1 },
+  arrow: { width: 20, height: 20, marginLeft: 8 },
+  coupon: { alignItems: 'center', padding: 12, gap: 12 },
+  copy: {
+    minHeight: 36,
+    minWidth: 72,
+    borderRadius: 8,
+    overflow: 'hidden',
+    alignItems: 'center',
+    justifyContent: 'center',
+    paddingLeft: 12,
+    paddingRight: 12,
+  },
+  copyLabel: { color: C.white, fontSize: 14 },
+});
+
+export default BirthdayScreen;

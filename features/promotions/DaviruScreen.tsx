@@ -1,0 +1,176 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { FixedPictures } from '../home/pictures';
+import { GiftConfirm, GiftResult } from './GiftDialogs';
+import { OfferApi, type DaviruGift, type OfferContent, type OfferRecord } from './OfferApi';
+import { DateBox, pictureSource, text, Veil } from './OfferParts';
+import { DAVIRU_TAKEN_BUNDLE, daviruAnswer, daviruLocked, endDateLabel, type ActivationResult } from './offerRules';
+import { usePromoLook } from './promoLook';
+
+export interface DaviruScreenProps {
+  offer?: OfferRecord;
+  offerContent?: OfferContent;
+  lang?: string;
+}
+
+const C = Constants.COLOR_CODE;
+const safely = (read: () => Promise<string>) => read().catch(() => '');
+const slotConfig = () => store.getState().reducer.config;
+
+/** The festival offer's gifts: one is picked, confirmed and activated. */
+export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
+  const look = usePromoLook();
+  const held = useRef({ token: '', isdn: '', ratePlanFull: '' });
+  const [activatedBundle, setActivatedBundle] = useState<unknown>(() => offer?.activatedBundle);
+  const [chosen, setChosen] = useState<DaviruGift | null>(null);
+  const [result, setResult] = useState<ActivationResult | null>(null);
+  // Only the answer to this screen's own activation opens the result dialog, once.
+  const pending = useRef(false);
+
+  useEffect(() => {
+    Analytics.logScreenView('Daviru');
+    void safely(Storage.getAccessToken).then((token) => {
+      held.current.token = token;
+    });
+    void safely(Storage.getIsdn).then((isdn) => {
+      held.current.isdn = isdn;
+    });
+    void safely(Storage.getRatePlanFull).then((plan) => {
+      held.current.ratePlanFull = plan;
+    });
+  }, []);
+
+  useSlot((view: SlotView) => {
+    const res = view.res;
+    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !pending.current) return;
+    pending.current = false;
+    setResult(daviruAnswer(res.res));
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const detail = offerContent?.detail_info ?? {};
+  const gifts = Array.isArray(detail.items) ? detail.items.filter((g) => !!g && typeof g === 'object') : [];
+  const locked = daviruLocked(activatedBundle);
+  const dateLabel = endDateLabel(offer?.finishDate, lang);
+
+  const activate = () => {
+    const gift = chosen;
+    setChosen(null);
+    if (!gift) return;
+    const { token, ratePlanFull } = held.current;
+    pending.current = true;
+    void store.dispatch(
+      OfferApi.activeDaviruPromo(
+        token,
+        ratePlanFull,
+        text(offerContent?.type),
+        text(gift.product_code),
+        text(lang),
+        slotConfig(),
+      ),
+    );
+  };
+
+  const ok = () => {
+    const answer = result;
+    setResult(null);
+    if (!answer || answer.refusal) return;
+    setActivatedBundle(DAVIRU_TAKEN_BUNDLE);
+    const { token, ratePlanFull } = held.current;
+    // The promotions tab below takes this list; this screen does not wait for it.
+    void store.dispatch(OfferApi.getOffers(token, ratePlanFull, text(lang), slotConfig()));
+  };
+
+  return (
+    <View testID="daviru" style={S.containerWhite}>
+      <ScreenHeader title={translate('daviru.title')} headerType={1} />
+      <ScrollView contentContainerStyle={styles.content}>
+        {dateLabel ? <DateBox sheet={S} label={dateLabel} testID="daviru-date" /> : null}
+        {detail.challenge ? (
+          <Text testID="daviru-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
+            {text(detail.challenge)}
+          </Text>
+        ) : null}
+        <Text testID="daviru-reward" style={[S.text22, S.textBold, S.textBlack87, styles.gap]}>
+          {text(detail.reward)}
+        </Text>
+        <View style={[styles.divider, { backgroundColor: C.grayBorder }]} />
+        <Text style={[S.text15, S.textBlack68]}>{text(detail.more_info)}</Text>
+        {gifts.map((gift, index) => {
+          const source = pictureSource(gift.image);
+          return (
+            <Pressable
+              key={text(gift.title) || String(index)}
+              testID={`daviru-gift-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={text(gift.description) || text(gift.title)}
+              accessibilityState={{ disabled: locked }}
+              disabled={locked}
+              onPress={() => setChosen(gift)}
+              style={[styles.gift, { borderColor: look.darkMode ? C.black38 : C.grayBorder }]}
+            >
+              {source ? <Image source={source} style={styles.giftPicture} resizeMode="contain" /> : null}
+              <View style={styles.giftTexts}>
+                <View style={S.row}>
+                  <Text style={[S.text16, S.textBold, S.textBlack87, styles.grow]}>{text(gift.description)}</Text>
+                  <Image source={FixedPictures.blueArrowRight} style={styles.arrow} resizeMode="contain" />
+                </View>
+                <Text numberOfLines={3} style={[S.text14, styles.red]}>
+                  {text(gift.title)}
+                </Text>
+                {gift.additional ? <Text style={[S.text12, S.textBlack38]}>{text(gift.additional)}</Text> : null}
+              </View>
+              {locked ? <Veil testID={`daviru-gift-${index}-veil`} /> : null}
+            </Pressable>
+          );
+        })}
+      </ScrollView>
+      <GiftConfirm
+        visible={chosen !== null}
+        sheet={S}
+        title={translate('daviru.title')}
+        picture={chosen?.image}
+        question={text(chosen?.confirmation)}
+        onNo={() => setChosen(null)}
+        onYes={activate}
+        onBackdropPress={() => setChosen(null)}
+        testID="daviru-confirm"
+      />
+      <GiftResult
+        visible={result !== null}
+        sheet={S}
+        text={result?.text ?? ''}
+        refusal={result?.refusal ?? false}
+        okTitle={translate('family.ok')}
+        onOk={ok}
+        onBackdropPress={ok}
+        testID="daviru-result"
+      />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  content: { padding: 24 },
+  gap: { marginTop: 8 },
+  divider: { height: 1, marginTop: 16, marginBottom: 16 },
+  red: { color: C.red },
+  gift: { marginTop: 16, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
+  giftPicture: { width: '100%', height: 140 },
+  giftTexts: { padding: 12, gap: 4 },
+  grow: { flex: 1 },
+  arrow: { width: 20, height: 20, marginLeft: 8 },
+});
+
+export default DaviruScreen;

@@ -1,0 +1,270 @@
+import React, { useEffect, useRef, useState } from 'react';
+
+import { Router } from '../../app/router';
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import type { Sheet } from '../../ui/styles';
+import { lookOf, type LookSuffix } from '../../ui/ThemeContext';
+import {
+  OfferApi,
+  OfferTags,
+  offerContentKey,
+  type BirthdayGiftList,
+  type BirthdayGiftListReply,
+  type CvmOffer,
+  type OfferContent,
+  type OfferRecord,
+} from './OfferApi';
+import { ActionStrip, CardFrame, CardPicture, CardTexts, text } from './OfferParts';
+import {
+  cardContentFile,
+  cvmPicture,
+  cvmShortText,
+  endDateLabel,
+  ENDS,
+  isOfferTaken,
+  localOfferTarget,
+  UNTIL,
+} from './offerRules';
+
+// The cards of the promotions tab. Most load what they show themselves and draw nothing
+// until it has arrived; a tap opens the card's own screen.
+
+export interface CardLook {
+  darkMode: boolean;
+  // The segment look: "vip", "vipdark" or "".
+  segment: LookSuffix;
+  lang: string;
+}
+
+function sheetOf({ darkMode, segment }: CardLook): Sheet {
+  return lookOf(segment ? 'segment' : '', darkMode).sheet;
+}
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  !!value && typeof value === 'object' && !Array.isArray(value);
+
+const slotConfig = () => store.getState().reducer.config;
+
+// Reads the token, then the language, then asks once; nothing without a token.
+function useSessionRequest(ask: (token: string, lang: string) => void, enabled: boolean) {
+  const askRef = useRef(ask);
+  askRef.current = ask;
+  useEffect(() => {
+    if (!enabled) return;
+    let alive = true;
+    (async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive || !token) return;
+      const lang = await getLanguage();
+      if (alive) askRef.current(token, lang);
+    })();
+    return () => {
+      alive = false;
+    };
+  }, [enabled]);
+}
+
+// The offer's content file, loaded by the card and taken from every reply for that file.
+function useOfferContent(file: string | undefined): OfferContent | undefined {
+  const [content, setContent] = useState<OfferContent>();
+  useSessionRequest((token, lang) => {
+    void store.dispatch(OfferApi.getOfferContent(token, file, OfferTags.CARD, lang, slotConfig()));
+  }, file !== undefined);
+  useSlot((view: SlotView) => {
+    const result = view.res;
+    if (file === undefined || view.loading || !result) return;
+    if (result.key === offerContentKey(file, OfferTags.CARD) && isRecord(result.res)) {
+      setContent(result.res as OfferContent);
+    }
+  });
+  return content;
+}
+
+export interface OfferCardProps extends CardLook {
+  item: OfferRecord;
+  testID?: string;
+}
+
+interface FaceProps extends OfferCardProps {
+  content: OfferContent;
+  ending: typeof UNTIL | typeof ENDS;
+  taken: boolean;
+  onPress: () => void;
+}
+
+function OfferFace({ item, content, ending, taken, onPress, testID = 'offer-card', ...look }: FaceProps) {
+  const sheet = sheetOf(look);
+  const list = content.list_item ?? {};
+  const label = text(taken ? list.button_already : list.button_more);
+  return (
+    <CardFrame
+      sheet={sheet}
+      darkMode={look.darkMode}
+      label={label || text(list.reward)}
+      onPress={onPress}
+      disabled={taken}
+      testID={testID}
+    >
+      <CardPicture address={list.image} mode="contain" testID={`${testID}-picture`} />
+      <CardTexts
+        sheet={sheet}
+        dateLabel={endDateLabel(item.finishDate, look.lang, ending)}
+        challenge={text(list.challenge)}
+        title={text(list.reward)}
+        testID={testID}
+      />
+      <ActionStrip label={label} suffix={look.segment} testID={`${testID}-strip`} />
+    </CardFrame>
+  );
+}
+
+/** A local offer: opens the screen its content type names. */
+export function LocalOfferCard(props: OfferCardProps) {
+  const content = useOfferContent(cardContentFile(props.item));
+  if (!content) return null;
+  const open = () => {
+    const target = localOfferTarget(props.item, content, props.lang);
+    Router.go(target.scene, target.props);
+  };
+  return <OfferFace {...props} content={content} ending={ENDS} taken={false} onPress={open} />;
+}
+
+/** A personal paid offer, loaded from its own content file. */
+export function ZAriOfferCard(props: OfferCardProps) {
+  const content = useOfferContent(cardContentFile(props.item));
+  if (!content) return null;
+  const taken = isOfferTaken(props.item, content);
+  const open = () =>
+    Router.go('zAri', { offer: props.item, offerContent: content, lang: props.lang, actived: taken });
+  return <OfferFace {...props} content={content} ending={UNTIL} taken={taken} onPress={open} />;
+}
+
+/** The festival gift offer. */
+export function DaviruOfferCard(props: OfferCardProps) {
+  const content = useOfferContent(cardContentFile(props.item));
+  if (!content) return null;
+  const taken = isOfferTaken(props.item, content);
+  const open = () => Router.go('daviru', { offer: props.item, offerContent: content, lang: props.lang });
+  return <OfferFace {...props} content={content} ending={UNTIL} taken={taken} onPress={open} />;
+}
+
+export interface BirthdayOfferCardProps extends CardLook {
+  item: unknown;
+  testID?: string;
+}
+
+/** The birthday gift; it loads the gift list again after a gift is taken. */
+export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: BirthdayOfferCardProps) {
+  const [list, setList] = useState<BirthdayGiftList>();
+  const session = useRef({ token: '', isdn: '', lang: 'mn' });
+
+  const ask = () => {
+    const { token, isdn, lang } = session.current;
+    void store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY_OFFER));
+  };
+
+  useSessionRequest((token, lang) => {
+    void Storage.getIsdn()
+      .catch(() => '')
+      .then((isdn) => {
+        session.current = { token, isdn, lang };
+        ask();
+      });
+  }, true);
+
+  useSlot((view: SlotView) => {
+    const result = view.res;
+    if (view.loading || !result) return;
+    if (result.key === Endpoints.OFFER.KEY.GET_BIRTHDAY_GIFTLIST + OfferTags.BDAY_OFFER) {
+      const reply = result.res as BirthdayGiftListReply | null;
+      if (reply?.responseCode === 'SUCCESS' && isRecord(reply.response)) setList(reply.response);
+    } else if (result.key === Endpoints.OFFER.KEY.ACTIVE_BIRTHDAY_OFFER) {
+      const reply = result.res as { responseCode?: unknown } | null;
+      if (reply?.responseCode === 'SUCCESS' && session.current.token) ask();
+    }
+  });
+
+  if (!list) return null;
+  const sheet = sheetOf(look);
+  const more = translate('birthday.more');
+  return (
+    <CardFrame
+      sheet={sheet}
+      darkMode={look.darkMode}
+      label={more}
+      onPress={() => Router.go('birthday', { offer: item, offerContent: list, lang: look.lang })}
+      testID={testID}
+    >
+      <CardPicture address={list.image} mode="cover" testID={`${testID}-picture`} />
+      <CardTexts
+        sheet={sheet}
+        dateLabel={endDateLabel(list.expireDate, look.lang, UNTIL)}
+        title={text(list.title)}
+        testID={testID}
+      />
+      <ActionStrip label={more} suffix={look.segment} testID={`${testID}-strip`} />
+    </CardFrame>
+  );
+}
+
+export interface BackToSchoolCardProps extends CardLook {
+  zorPlusImage?: string;
+  massImage?: string;
+  testID?: string;
+}
+
+/** The back-to-school campaign: the Zor+ face when its picture is known, else the mass one. */
+export function BackToSchoolCard({ zorPlusImage, massImage, testID = 'back2school-card', ...look }: BackToSchoolCardProps) {
+  const sheet = sheetOf(look);
+  const zor = !!zorPlusImage;
+  const more = translate('birthday.more');
+  return (
+    <CardFrame
+      sheet={sheet}
+      darkMode={look.darkMode}
+      label={more}
+      onPress={() =>
+        Router.go('back2School', { back2SchoolZorPlusImage: zorPlusImage, back2SchoolMassImage: massImage })
+      }
+      testID={testID}
+    >
+      <CardPicture address={zor ? zorPlusImage : massImage} mode="cover" testID={`${testID}-picture`} />
+      <CardTexts
+        sheet={sheet}
+        dateLabel={translate(zor ? 'back2school.enddate_zorplus' : 'back2school.enddate_mass')}
+        title={translate(zor ? 'back2school.title_zor' : 'back2school.title_mass')}
+        testID={testID}
+      />
+      <ActionStrip label={more} suffix={look.segment} testID={`${testID}-strip`} />
+    </CardFrame>
+  );
+}
+
+export interface CvmOfferCardProps extends CardLook {
+  item: CvmOffer;
+  testID?: string;
+}
+
+/** One targeted offer, drawn from its record. */
+export function CvmOfferCard({ item, testID = 'cvm-card', ...look }: CvmOfferCardProps) {
+  const sheet = sheetOf(look);
+  const more = translate('cvm.detail');
+  return (
+    <CardFrame
+      sheet={sheet}
+      darkMode={look.darkMode}
+      label={more}
+      onPress={() => Router.go('cvmOffer', { offer: item, lang: look.lang })}
+      testID={testID}
+    >
+      <CardPicture address={cvmPicture(item)} mode="contain" testID={`${testID}-picture`} />
+      <CardTexts sheet={sheet} dateLabel={null} title={cvmShortText(item, look.lang)} testID={testID} />
+      <ActionStrip label={more} suffix={look.segment} testID={`${testID}-strip`} />
+    </CardFrame>
+  );
+}

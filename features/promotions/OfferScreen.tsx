@@ -1,0 +1,105 @@
+import React, { useEffect, useRef } from 'react';
+import { ScrollView, StyleSheet, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { Storage } from '../../core/Storage';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Snackbar } from '../../ui/Snackbar';
+import { openOutsideLink } from '../home/openLink';
+import type { OfferContent, OfferRecord } from './OfferApi';
+import { GradientButton, HeroPicture, OfferTexts, text } from './OfferParts';
+import { endDateLabel } from './offerRules';
+import { usePromoLook } from './promoLook';
+
+export interface OfferScreenProps {
+  offer?: OfferRecord;
+  offerContent?: OfferContent;
+  lang?: string;
+}
+
+const safely = (read: () => Promise<string>) => read().catch(() => '');
+
+/** A general offer; an action offer's button leads to data, a shop page or the branch map. */
+export function OfferScreen({ offer, offerContent, lang }: OfferScreenProps) {
+  const look = usePromoLook();
+  // Read once; a press before the reads end passes "".
+  const held = useRef({ isdn: '', ratePlan: '', serviceService: '' });
+
+  useEffect(() => {
+    Analytics.logScreenView('Offer');
+    void safely(Storage.getIsdn).then((isdn) => {
+      held.current.isdn = isdn;
+    });
+    void safely(Storage.getRatePlan).then((ratePlan) => {
+      held.current.ratePlan = ratePlan;
+    });
+    void safely(Storage.getServiceService).then((serviceService) => {
+      held.current.serviceService = serviceService;
+    });
+  }, []);
+
+  if (!look) return null;
+  const S = look.sheet;
+  const detail = offerContent?.detail_info ?? {};
+
+  const act = async () => {
+    switch (detail.action) {
+      case 'BUY_DATA': {
+        const { isdn, ratePlan, serviceService } = held.current;
+        Router.go('data', { isdn, ratePlan, serviceService });
+        return;
+      }
+      case 'LINK_SHOP': {
+        const outcome = await openOutsideLink(detail.action_link);
+        if (outcome.kind === 'offline') Snackbar.show(translate('help.no_connection'), 'long');
+        // The address itself is not logged.
+        else if (outcome.kind !== 'opened') console.warn(`Shop link not opened: ${outcome.kind}`);
+        return;
+      }
+      case 'BRANCH_PAGE':
+        Router.go('map');
+        return;
+    }
+  };
+
+  return (
+    <View testID="offer" style={S.containerWhite}>
+      <HeroPicture
+        address={detail.image}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+        iconSuffix={look.iconSuffix}
+        testID="offer"
+      />
+      <ScrollView style={[S.bgWhite, styles.sheet]} contentContainerStyle={styles.sheetContent}>
+        <OfferTexts
+          sheet={S}
+          dateLabel={endDateLabel(offer?.finishDate, lang)}
+          challenge={text(detail.challenge)}
+          reward={text(detail.reward)}
+          moreInfo={text(detail.more_info)}
+          testID="offer"
+        />
+      </ScrollView>
+      {offerContent?.type === 'ACTION' ? (
+        <View style={[S.bgWhite, styles.bar]}>
+          <GradientButton
+            testID="offer-action"
+            title={text(detail.button_more)}
+            onPress={() => void act()}
+            suffix={look.iconSuffix}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { flex: 1, marginTop: -24, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
+  sheetContent: { padding: 24 },
+  bar: { paddingLeft: 24, paddingRight: 24, paddingTop: 12, paddingBottom: 24 },
+});
+
+export default OfferScreen;

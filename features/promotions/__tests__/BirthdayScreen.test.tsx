@@ -1,0 +1,183 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as Clipboard from 'expo-clipboard';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { BirthdayScreen, type BirthdayScreenProps } from '../BirthdayScreen';
+import { backEnd, deliver, fail, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
+
+const GIFTS = [
+  { giftId: 1, giftCode: 'BDAY5GB', giftName: '5GB data', giftDesc: '5GB for 7 days', giftUrl: 'https://cdn.example/1.png' },
+  { giftId: 2, giftCode: 'BDAY100MIN', giftName: '100 minutes', giftDesc: 'Any network', giftUrl: 'https://cdn.example/2.png' },
+];
+const LIST = {
+  promoCode: 'BDAY',
+  header: 'A birthday gift',
+  description: 'Choose one gift.',
+  image: 'https://cdn.example/b.png',
+  expireDate: '2026-12-31 23:59:59',
+  availableGifts: GIFTS,
+  chosenGift: null,
+  couponCode: null,
+};
+const CHOSEN = { ...LIST, availableGifts: null, chosenGift: GIFTS[1], couponCode: 'BD0001' };
+const LIST_PATH = '/func/birthday/v1/service/gift-list';
+const ACTIVATE = '/func/birthday/v1/service/activate-gift';
+
+let go: jest.SpyInstance;
+
+async function mount(props: BirthdayScreenProps = {}, stored: Record<string, string> = {}) {
+  await seed({ lang: 'en', isdn: '88110001', rateplanfull: 'PRE01', ...stored });
+  render(<BirthdayScreen {...props} />);
+  await flush();
+}
+
+const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+
+beforeEach(() => {
+  mockToken.value = 'TKN';
+  setI18nConfig('en');
+  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+});
+
+describe('birthday gift screen', () => {
+  test('opened by a push message it is empty until its own list arrives, and drops the push marker', async () => {
+    const api = backEnd();
+    Analytics.clear();
+    await mount({}, { pushData: 'BDAY' });
+    expect(screen.queryByTestId('birthday')).toBeNull();
+    expect(await AsyncStorage.getItem('pushData')).toBeNull();
+    expect(api.calls).toEqual([
+      expect.objectContaining({ path: LIST_PATH, headers: expect.objectContaining({ isdn: '88110001', custid: '0' }) }),
+    ]);
+    await deliver('GET_BIRTHDAY_GIFTLISTbday', ok(LIST));
+    expect(screen.getByText('A birthday gift')).toBeTruthy();
+    expect(screen.getByTestId('birthday-date').props.children).toBe('Until 12/31');
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Birthday' } });
+  });
+
+  test('another stored marker stays; without a number nothing is asked', async () => {
+    const api = backEnd();
+    await mount({}, { pushData: 'TREAT', isdn: '' });
+    expect(await AsyncStorage.getItem('pushData')).toBe('TREAT');
+    expect(api.calls).toEqual([]);
+  });
+
+  test.each([
+    ['a list from another tag', 'GET_BIRTHDAY_GIFTLISTbdayOffer', ok(LIST), false, false],
+    ['a success without a list', 'GET_BIRTHDAY_GIFTLISTbday', ok(null), false, false],
+    ['a refusal without a list', 'GET_BIRTHDAY_GIFTLISTbday', { responseCode: 'NOT_FOUND', response: null }, false, true],
+  ])('%s', async (_name, key, reply, shown, home) => {
+    backEnd();
+    await mount();
+    await deliver(key, reply);
+    expect(!!screen.queryByTestId('birthday')).toBe(shown);
+    expect(go.mock.calls).toEqual(home ? [['home']] : []);
+  });
+
+  test('the opener\'s list shows at once; a chosen gift with a code can be copied', async () => {
+    backEnd();
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount({ offer: true, offerContent: CHOSEN, lang: 'en' });
+    expect(screen.getByTestId('birthday-chosen')).toBeTruthy();
+    await press('birthday-copy');
+    expect(Clipboard.setStringAsync).toHaveBeenCalledWith('BD0001');
+    expect(show).toHaveBeenCalledWith('Copied successfully.', 'short');
+  });
+
+  test('a refused copy is not reported as copied', async () => {
+    backEnd();
+    (Clipboard.setStringAsync as jest.Mock).mockResolvedValueOnce(false);
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount({ offerContent: CHOSEN });
+    await press('birthday-copy');
+    expect(show).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['""', ''],
+    ['null', null],
+  ])('a chosen gift whose code is %s has no code and no copy button', async (_name, couponCode) => {
+    backEnd();
+    await mount({ offerContent: { ...CHOSEN, couponCode } });
+    expect(screen.getByTestId('birthday-chosen')).toBeTruthy();
+    expect(screen.queryByTestId('birthday-copy')).toBeNull();
+  });
+
+  test('gifts are veiled once one is chosen, but still ask; no gifts and no choice show no gift area', async () => {
+    backEnd();
+    await mount({ offerContent: { ...LIST, chosenGift: GIFTS[0] } });
+    expect(screen.getByTestId('birthday-gift-0-veil')).toBeTruthy();
+    await press('birthday-gift-0');
+    expect(screen.getByTestId('birthday-confirm-question').props.children).toBe(
+      'Would you like to activate the promotion?',
+    );
+    await deliver('GET_BIRTHDAY_GIFTLISTbday', ok({ ...LIST, availableGifts: null, chosenGift: null }));
+    expect(screen.queryByTestId('birthday-gift-0')).toBeNull();
+    expect(screen.queryByTestId('birthday-chosen')).toBeNull();
+  });
+
+  test('a gift is activated with its id and code and the full plan; success reloads and shows the message', async () => {
+    const api = backEnd();
+    await mount({ offerContent: LIST });
+    await press('birthday-gift-1');
+    expect(disabled('birthday-gift-0')).toBe(true);
+    // A tap outside does not close the question.
+    await pressBackdrop('birthday-confirm');
+    expect(screen.getByTestId('birthday-confirm-question')).toBeTruthy();
+    await press('birthday-confirm-yes');
+    const activation = api.calls.find((call) => call.path === ACTIVATE);
+    expect(activation?.query).toEqual({ replyId: '2', giftCode: 'BDAY100MIN', ratePlan: 'PRE01' });
+    expect(disabled('birthday-gift-0')).toBe(true);
+
+    await deliver('ACTIVE_BIRTHDAY_OFFER', ok(null, { displayMessage: 'Your gift is on its way' }));
+    expect(screen.getByTestId('birthday-result-text').props.children).toBe('Your gift is on its way');
+    expect(api.paths().filter((path) => path === LIST_PATH)).toHaveLength(2);
+    // The gift area is hidden behind the answer; the reloaded list shows once it closes.
+    await deliver('GET_BIRTHDAY_GIFTLISTbday', ok(CHOSEN));
+    expect(screen.queryByTestId('birthday-chosen')).toBeNull();
+    await press('birthday-result-ok');
+    expect(screen.getByTestId('birthday-chosen')).toBeTruthy();
+  });
+
+  test.each([
+    ['ALREADY', 'Sorry, you already activated your gift.'],
+    ['REJECT', 'Sorry, an error occurred while submitting your request.'],
+  ])('a refusal %s shows its text with the check circle and enables the gifts on OK', async (response, text) => {
+    const api = backEnd();
+    await mount({ offerContent: LIST });
+    await press('birthday-gift-0');
+    await press('birthday-confirm-yes');
+    await deliver('ACTIVE_BIRTHDAY_OFFER', { responseCode: 'FAIL', response });
+    expect(screen.getByTestId('birthday-result-text').props.children).toBe(text);
+    expect(screen.getByTestId('gift-result-check', { includeHiddenElements: true })).toBeTruthy();
+    await press('birthday-result-ok');
+    expect(disabled('birthday-gift-0')).toBe(false);
+    expect(api.paths().filter((path) => path === LIST_PATH)).toHaveLength(1);
+  });
+
+  test('"Dismiss" enables the gifts; a failed activation opens no dialog', async () => {
+    backEnd();
+    await mount({ offerContent: LIST });
+    await press('birthday-gift-0');
+    await press('birthday-confirm-no');
+    expect(disabled('birthday-gift-0')).toBe(false);
+    await press('birthday-gift-0');
+    await press('birthday-confirm-yes');
+    await fail();
+    expect(screen.queryByTestId('birthday-result-text')).toBeNull();
+  });
+});

@@ -1,0 +1,153 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { ZAriScreen, type ZAriScreenProps } from '../ZAriScreen';
+import { flush, pressBackdrop, seed } from '../__testkit__/promoKit';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+const PRODUCT = { code: 'ZARI10GB', price: 8000, discounted_price: 5000 };
+const CONTENT = {
+  detail_info: {
+    image: 'https://cdn.example/z.png',
+    challenge: 'Only for you',
+    reward: '10GB for 5,000₮',
+    more_info: 'Valid for 30 days.',
+    button_more: 'Buy',
+    button_already: 'Taken',
+  },
+  productList: [PRODUCT, { code: 'OTHER', price: 1 }],
+};
+const OFFER = { generalType: 'ZARI', finishDate: '2021-09-30 23:59:59' };
+
+let go: jest.SpyInstance;
+let snack: jest.SpyInstance;
+
+async function mount(props: ZAriScreenProps = { offer: OFFER, offerContent: CONTENT, lang: 'en', actived: false }) {
+  await seed({ lang: 'en', isdn: '88110001' });
+  render(<ZAriScreen {...props} />);
+  await flush();
+}
+
+const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const type = async (id: string, value: string) => act(async () => fireEvent.changeText(screen.getByTestId(id), value));
+
+beforeEach(() => {
+  mockToken.value = 'TKN';
+  setI18nConfig('en');
+  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+  snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+const handOver = (extra: Record<string, unknown>) => ({
+  command: 'chargeprofile',
+  item: PRODUCT,
+  isdn: '88110001',
+  number: '88110001',
+  paymentType: 'bank',
+  accessToken: 'TKN',
+  emailStr: '',
+  registerStr: '',
+  ...extra,
+});
+
+describe('personal offer', () => {
+  test('shows the offer and its end date; without a language the date is Mongolian', async () => {
+    await mount();
+    expect(screen.getByTestId('zAri-reward').props.children).toBe('10GB for 5,000₮');
+    expect(screen.getByTestId('zAri-date').props.children).toBe('Until 09/30');
+    expect(screen.getByText('Details')).toBeTruthy();
+    await mount({ offer: OFFER, offerContent: CONTENT });
+    expect(screen.getAllByTestId('zAri-date').at(-1)?.props.children).toBe('09 сарын 30 хүртэл');
+  });
+
+  test('a taken offer shows its taken caption and does not open the dialog', async () => {
+    await mount({ offer: OFFER, offerContent: CONTENT, lang: 'en', actived: true });
+    expect(screen.getByText('Taken')).toBeTruthy();
+    await press('zAri-buy');
+    expect(screen.queryByTestId('zAri-receipt-submit')).toBeNull();
+  });
+
+  test('an offer without a product cannot be bought', async () => {
+    await mount({ offer: OFFER, offerContent: { ...CONTENT, productList: [] }, lang: 'en' });
+    await press('zAri-buy');
+    expect(screen.queryByTestId('zAri-receipt-submit')).toBeNull();
+  });
+
+  test('a logged-in individual goes to the hub at once with the first product and empty fields', async () => {
+    await mount();
+    await press('zAri-buy');
+    expect(screen.queryByTestId('zAri-receipt-email')).toBeNull();
+    await press('zAri-receipt-submit');
+    expect(go).toHaveBeenCalledWith('step2', handOver({}));
+    expect(screen.queryByTestId('zAri-receipt-submit')).toBeNull();
+  });
+
+  test('a logged-in corporate payer needs the company number', async () => {
+    await mount();
+    await press('zAri-buy');
+    await press('zAri-receipt-corporation');
+    await press('zAri-receipt-submit');
+    expect(snack).toHaveBeenCalledWith('ID number empty ', 'long');
+    expect(go).not.toHaveBeenCalled();
+    await type('zAri-receipt-register', 'AB12345678');
+    await press('zAri-receipt-submit');
+    expect(go).toHaveBeenCalledWith('step2', handOver({ registerStr: 'AB12345678' }));
+  });
+
+  test('"Corporate" clears the typed number, "Customer" keeps it; closing clears both but keeps the kind', async () => {
+    await mount();
+    await press('zAri-buy');
+    await press('zAri-receipt-corporation');
+    await type('zAri-receipt-register', 'AB1');
+    await press('zAri-receipt-corporation');
+    expect(screen.getByTestId('zAri-receipt-register').props.value).toBe('');
+    await type('zAri-receipt-register', 'AB2');
+    await press('zAri-receipt-customer');
+    await press('zAri-receipt-submit');
+    expect(go).toHaveBeenCalledWith('step2', handOver({ registerStr: 'AB2' }));
+
+    go.mockClear();
+    await press('zAri-buy');
+    await press('zAri-receipt-corporation');
+    await type('zAri-receipt-register', 'AB3');
+    await pressBackdrop('zAri-receipt');
+    await press('zAri-buy');
+    expect(screen.getByTestId('zAri-receipt-register').props.value).toBe('');
+  });
+
+  test.each([
+    ['no e-mail', false, '', '', 'E-mail empty'],
+    ['a bad e-mail', false, 'bold@', '', 'Please check your e-mail address.'],
+    ['corporate without the number', true, 'bold@example.mn', '', 'Email or ID number empty '],
+    ['corporate with a bad e-mail', true, 'bold', 'AB1', 'Please check your e-mail address.'],
+  ])('logged out, %s: the message and the dialog stays', async (_name, corporate, email, register, message) => {
+    mockToken.value = '';
+    await mount();
+    await press('zAri-buy');
+    if (corporate) await press('zAri-receipt-corporation');
+    await type('zAri-receipt-email', email);
+    if (corporate) await type('zAri-receipt-register', register);
+    await press('zAri-receipt-submit');
+    expect(snack).toHaveBeenCalledWith(message, 'long');
+    expect(go).not.toHaveBeenCalled();
+    expect(screen.getByTestId('zAri-receipt-submit')).toBeTruthy();
+  });
+
+  test('logged out with a good e-mail hands it over with an empty token', async () => {
+    mockToken.value = '';
+    await mount();
+    await press('zAri-buy');
+    await type('zAri-receipt-email', 'bold@example.mn');
+    await press('zAri-receipt-submit');
+    expect(go).toHaveBeenCalledWith('step2', handOver({ accessToken: '', emailStr: 'bold@example.mn' }));
+  });
+});
