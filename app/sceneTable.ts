@@ -95,11 +95,15 @@ import { DataZorScreen } from '../features/usage/DataZorScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
 import { UnitScreen } from '../features/usage/UnitScreen';
 import { UnitSendScreen } from '../features/usage/UnitSendScreen';
+import { AnalyticsTestScreen } from './diagnostics/AnalyticsTestScreen';
+import { UpdateTestScreen } from './diagnostics/UpdateTestScreen';
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
+  testUpdate: UpdateTestScreen,
+  testAnalytics: AnalyticsTestScreen,
   walkthrough: WalkthroughScreen,
   login: LoginScreen,
   captcha: CaptchaScreen,

@@ -3,6 +3,7 @@ import * as Updates from 'expo-updates';
 import type { ProgressCallback, StatusCallback } from './updateStatus';
 
 let running = false;
+let restartAllowed = true;
 
 // One manual check with the service's defaults: no dialog, install at once, then restart.
 export async function syncOnce(onStatus: StatusCallback, _onProgress?: ProgressCallback): Promise<void> {
@@ -38,5 +39,19 @@ export async function syncOnce(onStatus: StatusCallback, _onProgress?: ProgressC
 }
 
 export function restartApp(): void {
+  if (!restartAllowed) return;
   void Updates.reloadAsync().catch(() => undefined);
+}
+
+export function setRestartAllowed(allowed: boolean): void {
+  restartAllowed = allowed;
+}
+
+export function isRestartAllowed(): boolean {
+  return restartAllowed;
+}
+
+export function runningUpdateInfo(): string {
+  if (!Updates.isEnabled) return 'Updates are off in this build';
+  return [`id ${Updates.updateId ?? 'embedded'}`, `channel ${Updates.channel ?? '-'}`, `created ${Updates.createdAt?.toISOString() ?? '-'}`].join('\n');
 }

@@ -5,6 +5,20 @@ export async function syncOnce(onStatus: StatusCallback, _onProgress?: ProgressC
   onStatus('UP_TO_DATE');
 }
 
+let restartAllowed = true;
+
 export function restartApp(): void {
-  window.location.reload();
+  if (restartAllowed) window.location.reload();
+}
+
+export function setRestartAllowed(allowed: boolean): void {
+  restartAllowed = allowed;
+}
+
+export function isRestartAllowed(): boolean {
+  return restartAllowed;
+}
+
+export function runningUpdateInfo(): string {
+  return 'The web build has no over-the-air updates';
 }

@@ -1,0 +1,28 @@
+import { StyleSheet, View } from 'react-native';
+
+import { Analytics } from '../../platform/analytics';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { TextButton } from '../../ui/kit/TextButton';
+import { useTheme } from '../../ui/ThemeContext';
+
+const SAMPLE = { id: 1234, item: 'sample item', description: ['first', 'second'], size: 42 };
+
+// Diagnostics of the analytics service; no scene call opens it.
+export function AnalyticsTestScreen() {
+  const { Styles } = useTheme();
+  return (
+    <View style={[styles.screen, Styles.container]}>
+      <ScreenHeader headerType={2} title="Analytics test" />
+      <View style={styles.body}>
+        <TextButton title="Log QELTEST" onPressed={() => Analytics.logEvent('QELTEST', SAMPLE)} testID="analytics-log" />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  body: { padding: 16 },
+});
+
+export default AnalyticsTestScreen;
