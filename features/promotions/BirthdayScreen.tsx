@@ -116,7 +116,15 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     const { token, isdn, ratePlanFull } = held.current;
     pending.current = true;
     void store.dispatch(
-      OfferApi.activeBirthdayPromo(token, isdn, text(gift.giftId), text(gift.giftCode), ratePlanFull, lang, slotConfig()),
+      OfferApi.activeBirthdayPromo(
+        token,
+        isdn,
+        text(gift.giftId),
+        text(gift.giftCode),
+        ratePlanFull,
+        lang,
+        slotConfig(),
+      ),
     );
   };
 

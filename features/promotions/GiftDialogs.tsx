@@ -36,7 +36,17 @@ export interface GiftConfirmProps {
 }
 
 /** Information icon, an optional heading, the gift's picture, the question and two buttons. */
-export function GiftConfirm({ visible, sheet, title, picture, question, onNo, onYes, onBackdropPress, testID }: GiftConfirmProps) {
+export function GiftConfirm({
+  visible,
+  sheet,
+  title,
+  picture,
+  question,
+  onNo,
+  onYes,
+  onBackdropPress,
+  testID,
+}: GiftConfirmProps) {
   const source = pictureSource(picture);
   return (
     <ScreenDialog visible={visible} onBackdropPress={onBackdropPress} testID={testID}>

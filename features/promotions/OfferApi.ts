@@ -363,7 +363,13 @@ export function getPromoList(token: string, lang: string, _config?: ConfigArg): 
   });
 }
 
-export function activePromo(token: string, isdn: string, promo: string, lang: string, _config?: ConfigArg): RequestAction {
+export function activePromo(
+  token: string,
+  isdn: string,
+  promo: string,
+  lang: string,
+  _config?: ConfigArg,
+): RequestAction {
   return serviceCall({
     url: host + PROMO.API.PROMO_DAVIRU_ACTIVE,
     method: 'POST',

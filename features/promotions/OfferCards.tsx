@@ -139,8 +139,7 @@ export function ZAriOfferCard(props: OfferCardProps) {
   const content = useOfferContent(cardContentFile(props.item));
   if (!content) return null;
   const taken = isOfferTaken(props.item, content);
-  const open = () =>
-    Router.go('zAri', { offer: props.item, offerContent: content, lang: props.lang, actived: taken });
+  const open = () => Router.go('zAri', { offer: props.item, offerContent: content, lang: props.lang, actived: taken });
   return <OfferFace {...props} content={content} ending={UNTIL} taken={taken} onPress={open} />;
 }
 
@@ -219,7 +218,12 @@ export interface BackToSchoolCardProps extends CardLook {
 }
 
 /** The back-to-school campaign: the Zor+ face when its picture is known, else the mass one. */
-export function BackToSchoolCard({ zorPlusImage, massImage, testID = 'back2school-card', ...look }: BackToSchoolCardProps) {
+export function BackToSchoolCard({
+  zorPlusImage,
+  massImage,
+  testID = 'back2school-card',
+  ...look
+}: BackToSchoolCardProps) {
   const sheet = sheetOf(look);
   const zor = !!zorPlusImage;
   const more = translate('birthday.more');

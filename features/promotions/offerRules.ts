@@ -239,7 +239,8 @@ export function birthdayAnswer(reply: unknown): ActivationResult {
   return { text: translate(response === 'ALREADY' ? 'birthday.already' : 'birthday.error'), refusal: true };
 }
 
-export type GiftListOutcome = { kind: 'show'; list: NonNullable<BirthdayGiftListReply['response']> } | { kind: 'home' } | { kind: 'none' };
+export type GiftListOutcome =
+  { kind: 'show'; list: NonNullable<BirthdayGiftListReply['response']> } | { kind: 'home' } | { kind: 'none' };
 
 /** What the birthday screen does with a gift-list answer. */
 export function giftListOutcome(reply: unknown): GiftListOutcome {

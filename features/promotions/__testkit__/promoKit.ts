@@ -66,7 +66,8 @@ export const ok = (response: unknown, extra: Record<string, unknown> = {}) => ({
 
 // A dialog's backdrop lies beside its modal card, so queries count it as hidden.
 export async function pressBackdrop(testID: string) {
-  const { fireEvent, screen } = require('@testing-library/react-native') as typeof import('@testing-library/react-native');
+  const { fireEvent, screen } =
+    require('@testing-library/react-native') as typeof import('@testing-library/react-native');
   await act(async () => {
     fireEvent.press(screen.getByTestId(`${testID}-backdrop`, { includeHiddenElements: true }));
   });

@@ -19,8 +19,20 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('expo-clipboard', () => ({ setStringAsync: jest.fn(async () => true) }));
 
 const GIFTS = [
-  { giftId: 1, giftCode: 'BDAY5GB', giftName: '5GB data', giftDesc: '5GB for 7 days', giftUrl: 'https://cdn.example/1.png' },
-  { giftId: 2, giftCode: 'BDAY100MIN', giftName: '100 minutes', giftDesc: 'Any network', giftUrl: 'https://cdn.example/2.png' },
+  {
+    giftId: 1,
+    giftCode: 'BDAY5GB',
+    giftName: '5GB data',
+    giftDesc: '5GB for 7 days',
+    giftUrl: 'https://cdn.example/1.png',
+  },
+  {
+    giftId: 2,
+    giftCode: 'BDAY100MIN',
+    giftName: '100 minutes',
+    giftDesc: 'Any network',
+    giftUrl: 'https://cdn.example/2.png',
+  },
 ];
 const LIST = {
   promoCode: 'BDAY',
@@ -79,7 +91,13 @@ describe('birthday gift screen', () => {
   test.each([
     ['a list from another tag', 'GET_BIRTHDAY_GIFTLISTbdayOffer', ok(LIST), false, false],
     ['a success without a list', 'GET_BIRTHDAY_GIFTLISTbday', ok(null), false, false],
-    ['a refusal without a list', 'GET_BIRTHDAY_GIFTLISTbday', { responseCode: 'NOT_FOUND', response: null }, false, true],
+    [
+      'a refusal without a list',
+      'GET_BIRTHDAY_GIFTLISTbday',
+      { responseCode: 'NOT_FOUND', response: null },
+      false,
+      true,
+    ],
   ])('%s', async (_name, key, reply, shown, home) => {
     backEnd();
     await mount();
@@ -88,7 +106,7 @@ describe('birthday gift screen', () => {
     expect(go.mock.calls).toEqual(home ? [['home']] : []);
   });
 
-  test('the opener\'s list shows at once; a chosen gift with a code can be copied', async () => {
+  test("the opener's list shows at once; a chosen gift with a code can be copied", async () => {
     backEnd();
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mount({ offer: true, offerContent: CHOSEN, lang: 'en' });

@@ -16,11 +16,23 @@ jest.mock('../../../platform/secureToken', () => ({
 
 const END = '2023-01-31 23:59:59';
 const LOCAL = { generalType: 'LOCAL', offerFile: 'local.json', promotionName: 'local', finishDate: END };
-const ZARI = { generalType: 'ZARI', zariOfferFile: 'zari.json', promotionName: 'zari', offerOrderId: 7, finishDate: END };
+const ZARI = {
+  generalType: 'ZARI',
+  zariOfferFile: 'zari.json',
+  promotionName: 'zari',
+  offerOrderId: 7,
+  finishDate: END,
+};
 const DAVIRU = { generalType: 'DAVIRU2021', offerFile: 'daviru.json', promotionName: 'daviru', activated: 'ACTIVATED' };
 const content = (type: string | undefined, reward: string) => ({
   type,
-  list_item: { image: 'https://cdn.example/p.png', challenge: 'Use 1GB', reward, button_more: 'More', button_already: 'Taken' },
+  list_item: {
+    image: 'https://cdn.example/p.png',
+    challenge: 'Use 1GB',
+    reward,
+    button_more: 'More',
+    button_already: 'Taken',
+  },
 });
 const GIFTS = { promoCode: 'BDAY', title: 'Happy birthday', image: 'https://cdn.example/b.png', expireDate: END };
 
@@ -176,7 +188,10 @@ describe('other sections', () => {
     backEnd();
     await mount();
     await deliver('CHECK_VISIBILITY', ok({ visible: true, finish: '2026-12-31' }));
-    await deliver('GET_SPECIAL_OFFER', ok([{ offer: { code: 'S1', settings: { 'qel.banner_image': 'https://cdn.example/s.png' } } }]));
+    await deliver(
+      'GET_SPECIAL_OFFER',
+      ok([{ offer: { code: 'S1', settings: { 'qel.banner_image': 'https://cdn.example/s.png' } } }]),
+    );
     expect(screen.getByTestId('challenge-donation-finish').props.children).toBe('2026-12-31');
     fireEvent.press(screen.getByTestId('challenge-donation'));
     expect(go).toHaveBeenLastCalledWith('donation');

@@ -114,21 +114,63 @@ describe('promotions tab results', () => {
   const withOffers: ChallengeState = { ...EMPTY_CHALLENGE, offers: [{ promotionName: 'a' }], offersGeneration: 1 };
 
   test.each<[string, ChallengeState, string, unknown, Partial<ChallengeState> | null]>([
-    ['donation visible', EMPTY_CHALLENGE, 'CHECK_VISIBILITY', ok({ visible: true, finish: '2026-12-31' }), { donationVisible: true, donationFinish: '2026-12-31' }],
-    ['donation refused', EMPTY_CHALLENGE, 'CHECK_VISIBILITY', { responseCode: 'FAIL', response: { visible: true } }, null],
-    ['offer list replaces and renews', withOffers, 'OFFER_LIST', ok({ offers: [{ promotionName: 'b' }] }), { offers: [{ promotionName: 'b' }], offersGeneration: 2 }],
+    [
+      'donation visible',
+      EMPTY_CHALLENGE,
+      'CHECK_VISIBILITY',
+      ok({ visible: true, finish: '2026-12-31' }),
+      { donationVisible: true, donationFinish: '2026-12-31' },
+    ],
+    [
+      'donation refused',
+      EMPTY_CHALLENGE,
+      'CHECK_VISIBILITY',
+      { responseCode: 'FAIL', response: { visible: true } },
+      null,
+    ],
+    [
+      'offer list replaces and renews',
+      withOffers,
+      'OFFER_LIST',
+      ok({ offers: [{ promotionName: 'b' }] }),
+      { offers: [{ promotionName: 'b' }], offersGeneration: 2 },
+    ],
     ['an empty offer list empties', withOffers, 'OFFER_LIST', ok({ offers: [] }), { offers: [], offersGeneration: 2 }],
     ['a refused offer list keeps', withOffers, 'OFFER_LIST', { responseCode: 'ERROR', response: null }, null],
     ['targeted offers', EMPTY_CHALLENGE, 'CVM_OFFERCHALLENGE', ok([{ id: 1 }]), { cvmOffers: [{ id: 1 }] }],
     ['targeted offers without a list', EMPTY_CHALLENGE, 'CVM_OFFERCHALLENGE', ok(null), { cvmOffers: [] }],
     ['targeted offers of the tab container', EMPTY_CHALLENGE, 'CVM_OFFERHOME', ok([{ id: 1 }]), null],
-    ['a birthday gift', EMPTY_CHALLENGE, 'POPUP_BIRTHDAY_OFFERchallenge', ok({ promoCode: 'BDAY' }), { birthday: true }],
+    [
+      'a birthday gift',
+      EMPTY_CHALLENGE,
+      'POPUP_BIRTHDAY_OFFERchallenge',
+      ok({ promoCode: 'BDAY' }),
+      { birthday: true },
+    ],
     ['no birthday gift', EMPTY_CHALLENGE, 'POPUP_BIRTHDAY_OFFERchallenge', ok(null), null],
     ['the tab container birthday', EMPTY_CHALLENGE, 'POPUP_BIRTHDAY_OFFERhome', ok({ promoCode: 'BDAY' }), null],
-    ['special offers: only the first', EMPTY_CHALLENGE, 'GET_SPECIAL_OFFER', ok([{ offer: { code: 'A', settings: { 'qel.banner_image': 'a.png' } } }, { offer: { code: 'B' } }]), { specialBanner: 'a.png' }],
+    [
+      'special offers: only the first',
+      EMPTY_CHALLENGE,
+      'GET_SPECIAL_OFFER',
+      ok([{ offer: { code: 'A', settings: { 'qel.banner_image': 'a.png' } } }, { offer: { code: 'B' } }]),
+      { specialBanner: 'a.png' },
+    ],
     ['special offers: none', EMPTY_CHALLENGE, 'GET_SPECIAL_OFFER', ok([]), null],
-    ['banner with the campaign on', EMPTY_CHALLENGE, 'HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'b.png' } }, { backToSchool: true, massImage: 'b.png' }],
-    ['banner with the campaign off', EMPTY_CHALLENGE, 'HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: false, url: 'b.png' } }, null],
+    [
+      'banner with the campaign on',
+      EMPTY_CHALLENGE,
+      'HOME_BANNER',
+      { BACKTOSCHOOL22_ALL: { activated: true, url: 'b.png' } },
+      { backToSchool: true, massImage: 'b.png' },
+    ],
+    [
+      'banner with the campaign off',
+      EMPTY_CHALLENGE,
+      'HOME_BANNER',
+      { BACKTOSCHOOL22_ALL: { activated: false, url: 'b.png' } },
+      null,
+    ],
     ['banner without the campaign', EMPTY_CHALLENGE, 'HOME_BANNER', { LUNAR_NY23: { activated: true } }, null],
     ['another key', EMPTY_CHALLENGE, 'GET_MISSION', { code: 0 }, null],
   ])('%s', (_name, before, key, reply, change) => {
@@ -141,7 +183,9 @@ describe('promotions tab results', () => {
     let state = challengeAfter(EMPTY_CHALLENGE, 'HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'b' } })!;
     state = challengeAfter(state, 'POPUP_BIRTHDAY_OFFERchallenge', { responseCode: 'SUCCESS', response: {} })!;
     expect(challengeAfter(state, 'HOME_BANNER', {})).toBeNull();
-    expect(challengeAfter(state, 'POPUP_BIRTHDAY_OFFERchallenge', { responseCode: 'SUCCESS', response: null })).toBeNull();
+    expect(
+      challengeAfter(state, 'POPUP_BIRTHDAY_OFFERchallenge', { responseCode: 'SUCCESS', response: null }),
+    ).toBeNull();
     expect(state).toMatchObject({ backToSchool: true, birthday: true });
   });
 
@@ -161,7 +205,11 @@ describe('activation answers', () => {
   test.each([
     [{ responseCode: 'SUCCESS', response: null }, 'Your promotion gift has been successfully activated.', false],
     [{ responseCode: 'FAIL', response: { daviruStatus: 'ALREADY' } }, 'Sorry, you already activated your gift.', true],
-    [{ responseCode: 'FAIL', response: { daviruStatus: 'REJECT' } }, 'Sorry, an error occurred while submitting your request.', true],
+    [
+      { responseCode: 'FAIL', response: { daviruStatus: 'REJECT' } },
+      'Sorry, an error occurred while submitting your request.',
+      true,
+    ],
     [{ responseCode: 'FAIL' }, 'Sorry, an error occurred while submitting your request.', true],
     [null, 'Sorry, an error occurred while submitting your request.', true],
   ])('festival %o', (reply, text, refusal) => {
@@ -178,7 +226,10 @@ describe('activation answers', () => {
   });
 
   test.each([
-    [{ responseCode: 'SUCCESS', response: { header: 'H' } }, { kind: 'show', list: { header: 'H' } }],
+    [
+      { responseCode: 'SUCCESS', response: { header: 'H' } },
+      { kind: 'show', list: { header: 'H' } },
+    ],
     [{ responseCode: 'SUCCESS', response: null }, { kind: 'none' }],
     [{ responseCode: 'NOT_FOUND', response: null }, { kind: 'home' }],
     [{ responseCode: 'NOT_FOUND', response: { header: 'H' } }, { kind: 'none' }],
