@@ -55,6 +55,15 @@ import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
 import { ConfirmContractScreen } from '../features/plans/ConfirmContractScreen';
 import { DepositBackScreen } from '../features/plans/DepositBackScreen';
 import { SignatureScreen } from '../features/plans/SignatureScreen';
+import { NewYearScreen } from '../features/promotions/NewYearScreen';
+import { ExpoOfferScreen } from '../features/promotions/ExpoOfferScreen';
+import { LunarNY23Screen } from '../features/promotions/LunarNY23Screen';
+import { SpecialOfferScreen } from '../features/promotions/SpecialOfferScreen';
+import { FreeOfferScreen } from '../features/promotions/FreeOfferScreen';
+import { UsageIncreaseScreen } from '../features/promotions/UsageIncreaseScreen';
+import { PromoScreen } from '../features/promotions/PromoScreen';
+import { CVMOfferScreen } from '../features/promotions/CVMOfferScreen';
+import { Back2SchoolScreen } from '../features/promotions/Back2SchoolScreen';
 import { BirthdayScreen } from '../features/promotions/BirthdayScreen';
 import { ChallengeScreen } from '../features/promotions/ChallengeScreen';
 import { DaviruScreen } from '../features/promotions/DaviruScreen';
@@ -204,4 +213,13 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   offer: OfferScreen,
   daviru: DaviruScreen,
   birthday: BirthdayScreen,
+  back2School: Back2SchoolScreen,
+  cvmOffer: CVMOfferScreen,
+  promo: PromoScreen,
+  usageIncrease: UsageIncreaseScreen,
+  freeOffer: FreeOfferScreen,
+  specialOffer: SpecialOfferScreen,
+  lunarNY23: LunarNY23Screen,
+  expoOffer: ExpoOfferScreen,
+  newYear: NewYearScreen,
 };

@@ -1239,6 +1239,22 @@ export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
   'easy_payment.remove': 'Remove',
   'donation.loading': 'Loading',
   'donate.welcome': 'Welcome to the donation campaign',
+  // The New-Year family game page and the promotion detail's button.
+  'newYear.title': "New year's promotion",
+  'newYear.expireDate': 'Until 01/03',
+  'newYear.subTitle': 'THE BEST GIFT EVER',
+  'newYear.rule_desc1':
+    'Buy a data package in the apps and get a gift every day. Every package you buy also gives you 5 chances in the game for the super gift.',
+  'newYear.rule_desc2': 'INTRODUCING THE SUPER GIFT GAME: ',
+  'newYear.gameExpire': 'Until 01/01',
+  'newYear.rule_desc4':
+    'Register your family group in the Kinlo service, play together and collect points. Every week the ten groups with the highest scores are chosen.',
+  'newYear.rule_points':
+    "1. A smart TV for the week's first group\n2. A smartphone for the second group\n3. 50GB of data for every member of the third group\n4. 20GB of data for every member of the fourth to tenth groups",
+  'newYear.notMemberTitle': 'Not registered to “Kinlo” service.',
+  'newYear.notMemberDesc': 'You can registered at Kinlo service in Profile menu.',
+  'newYear.back': 'Back',
+  'promo.active_btn': 'Activate',
   'auto_bill.terms_cond_8': '',
   'auto_bill.terms_cond_8_1': '',
   'auto_bill.terms_cond_8_1_1': '',

@@ -1225,6 +1225,22 @@ export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'easy_payment.remove': 'Хасах',
   'donation.loading': 'Түр хүлээнэ үү',
   'donate.welcome': 'Хандивын аянд тавтай морил',
+  // The New-Year family game page and the promotion detail's button.
+  'newYear.title': 'Шинэ жилийн урамшуулал',
+  'newYear.expireDate': '01 сарын 03 хүртэл',
+  'newYear.subTitle': 'ХАМГИЙН ГОЁ БЭЛЭГ',
+  'newYear.rule_desc1':
+    'Аппликейшнээр дата багц авах бүртээ өдөр бүр бэлэг аваарай. Авсан багц бүр супер бэлгийн тоглоомд оролцох 5 боломж нэмнэ.',
+  'newYear.rule_desc2': 'СУПЕР БЭЛГИЙН ТОГЛООМЫГ ТАНИЛЦУУЛЖ БАЙНА: ',
+  'newYear.gameExpire': '01 сарын 01 хүртэл',
+  'newYear.rule_desc4':
+    'Kinlo үйлчилгээнд гэр бүлийн группээ бүртгүүлж, хамтдаа тоглон оноо цуглуулаарай. Долоо хоног бүр хамгийн өндөр оноотой арван группийг шалгаруулна.',
+  'newYear.rule_points':
+    '1. Долоо хоногийн тэргүүн группт ухаалаг зурагт\n2. Хоёрдугаар группт ухаалаг гар утас\n3. Гуравдугаар группийн гишүүн бүрт 50GB дата\n4. Дөрөвөөс аравдугаар группийн гишүүн бүрт 20GB дата',
+  'newYear.notMemberTitle': '“Kinlo” үйлчилгээнд бүртгэлгүй байна.',
+  'newYear.notMemberDesc': 'Та Профайл цэснээс Kinlo үйлчилгээнд бүртгүүлэх боломжтой.',
+  'newYear.back': 'Буцах',
+  'promo.active_btn': 'Идэвхжүүлэх',
   'auto_bill.terms_cond_8': '',
   'auto_bill.terms_cond_8_1': '',
   'auto_bill.terms_cond_8_1_1': '',

@@ -1,0 +1,169 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { SizedBox } from '../../ui/kit/SizedBox';
+import { campaignStyles, Divider } from './CampaignParts';
+import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
+import { DateBox, GradientButton, HeroPicture, pictureSource, text } from './OfferParts';
+import { endDateLabel, ENDS } from './offerRules';
+import { usePromoLook } from './promoLook';
+
+export interface FreeOfferScreenProps {
+  offer?: OfferRecord;
+  offerContent?: OfferContent;
+  lang?: string;
+}
+
+const safely = (read: () => Promise<string>) => read().catch(() => '');
+const slotConfig = () => store.getState().reducer.config;
+
+/** A free gift: confirmed, activated on the back end, then the offer list is asked again. */
+export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenProps) {
+  const look = usePromoLook();
+  const held = useRef({ token: '', ratePlanFull: '' });
+  const [confirming, setConfirming] = useState(false);
+  const [succeeded, setSucceeded] = useState(false);
+  // Only the answer to this screen's own activation opens the success dialog.
+  const waiting = useRef(false);
+
+  useEffect(() => {
+    Analytics.logScreenView('Offer');
+    void (async () => {
+      const token = await safely(Storage.getAccessToken);
+      held.current.token = token;
+      if (token) held.current.ratePlanFull = await safely(Storage.getRatePlanFull);
+    })();
+  }, []);
+
+  useSlot((view: SlotView) => {
+    const res = view.res;
+    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !waiting.current) return;
+    waiting.current = false;
+    const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
+    // A refusal shows nothing: the button can be pressed again.
+    if (reply?.responseCode === 'SUCCESS' && reply.response !== undefined && reply.response !== null) {
+      setSucceeded(true);
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const detail = offerContent?.detail_info ?? {};
+  const gift = Array.isArray(detail.items) ? detail.items[0] : undefined;
+  const giftPicture = pictureSource(gift?.image);
+  const dateLabel = endDateLabel(offer?.finishDate, lang, ENDS);
+  const taken = offer?.activated === 'ACTIVATED';
+
+  const activate = () => {
+    setConfirming(false);
+    waiting.current = true;
+    const { token, ratePlanFull } = held.current;
+    void store.dispatch(
+      OfferApi.activeDaviruPromo(
+        token,
+        ratePlanFull,
+        text(offer?.offerCode),
+        text(gift?.product_code),
+        text(lang),
+        slotConfig(),
+      ),
+    );
+  };
+
+  const done = () => {
+    setSucceeded(false);
+    Router.pop();
+    const { token, ratePlanFull } = held.current;
+    // The promotions tab below takes the new list.
+    void store.dispatch(OfferApi.getOffers(token, ratePlanFull, text(lang), slotConfig()));
+  };
+
+  const picture = giftPicture ? (
+    <Image source={giftPicture} style={styles.giftPicture} resizeMode="contain" accessible={false} />
+  ) : null;
+
+  return (
+    <View testID="freeOffer" style={S.containerWhite}>
+      <HeroPicture
+        address={detail.image}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+        iconSuffix={look.iconSuffix}
+        testID="freeOffer"
+      />
+      <ScrollView style={[S.bgWhite, campaignStyles.sheet]} contentContainerStyle={campaignStyles.sheetContent}>
+        {dateLabel ? <DateBox sheet={S} label={dateLabel} testID="freeOffer-date" /> : null}
+        {detail.challenge ? (
+          <Text testID="freeOffer-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
+            {text(detail.challenge)}
+          </Text>
+        ) : null}
+        <Text testID="freeOffer-reward" style={[S.text22, S.textBold, S.textBlack87, styles.gap]}>
+          {text(detail.reward)}
+        </Text>
+        <Divider />
+        <Text testID="freeOffer-more" style={[S.text15, S.textBlack68]}>
+          {text(detail.more_info)}
+        </Text>
+      </ScrollView>
+      {detail.choice_type === 'SINGLE' ? (
+        <View style={[S.bgWhite, campaignStyles.bar]}>
+          <GradientButton
+            testID="freeOffer-get"
+            title={text(detail.button_more)}
+            // Without a gift there is nothing to activate.
+            disabled={taken || !gift}
+            onPress={() => setConfirming(true)}
+            suffix={look.iconSuffix}
+          />
+        </View>
+      ) : null}
+      <ScreenDialog visible={confirming} testID="freeOffer-confirm">
+        <DialogMessage icon="otherIcons.infoicon" title={translate('zor14th.confirmTitle')} />
+        {picture}
+        <SizedBox height={12} />
+        <Text style={[S.text16, S.textBlack87, styles.centred]}>{translate('zor14th.confirmDesc')}</Text>
+        <SizedBox height={24} />
+        <DialogActions
+          actions={[
+            {
+              title: translate('easy_payment.no'),
+              onPress: () => setConfirming(false),
+              testID: 'freeOffer-confirm-no',
+            },
+            { title: translate('easy_payment.yes'), onPress: activate, testID: 'freeOffer-confirm-yes' },
+          ]}
+        />
+      </ScreenDialog>
+      <ScreenDialog visible={succeeded} testID="freeOffer-success">
+        <DialogMessage icon="otherIcons.checksuccess" />
+        {picture}
+        <SizedBox height={12} />
+        <Text testID="freeOffer-success-text" style={[S.text16, S.textBlack87, styles.centred]}>
+          {translate('zor14th.success')}
+        </Text>
+        <SizedBox height={24} />
+        <DialogActions
+          actions={[{ title: translate('easy_payment.ok'), onPress: done, testID: 'freeOffer-success-ok' }]}
+        />
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 8 },
+  centred: { textAlign: 'center' },
+  giftPicture: { width: '100%', height: 120 },
+});
+
+export default FreeOfferScreen;

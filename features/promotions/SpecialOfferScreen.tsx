@@ -1,0 +1,362 @@
+import React, { useEffect, useRef, useState } from 'react';
+import {
+  Image,
+  Keyboard,
+  KeyboardAvoidingView,
+  Platform,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+} from 'react-native';
+
+import { Router } from '../../app/router';
+import type { SlotView } from '../../app/resultSlot';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { SizedBox } from '../../ui/kit/SizedBox';
+import { TextField } from '../../ui/kit/TextField';
+import { Snackbar } from '../../ui/Snackbar';
+import type { Sheet } from '../../ui/styles';
+import { openOutsideLink } from '../home/openLink';
+import { FixedPictures } from '../home/pictures';
+import { ID_NUMBER_EMPTY } from '../payments/receiptRule';
+import {
+  canGet,
+  offerKind,
+  offerParagraphs,
+  priceLines,
+  receiverDigits,
+  RECEIVER_LENGTH,
+  specialPayment,
+  specialRefusalKey,
+} from './campaignRules';
+import { campaignStyles } from './CampaignParts';
+import { OfferApi, type SpecialOfferItem } from './OfferApi';
+import { GradientButton, HeroPicture, text } from './OfferParts';
+import { usePromoLook } from './promoLook';
+
+export interface SpecialOfferScreenProps {
+  item?: SpecialOfferItem;
+  lang?: string;
+}
+
+const C = Constants.COLOR_CODE;
+const safely = (read: () => Promise<string>) => read().catch(() => '');
+
+interface ReceiptProps {
+  visible: boolean;
+  sheet: Sheet;
+  corporate: boolean;
+  emailStr: string;
+  registerStr: string;
+  onChooseCorporate: (corporate: boolean) => void;
+  onChangeEmail: (value: string) => void;
+  onChangeRegister: (value: string) => void;
+  onSubmit: () => void;
+  onClose: () => void;
+}
+
+function Radio({
+  label,
+  selected,
+  onPress,
+  testID,
+  sheet,
+}: {
+  label: string;
+  selected: boolean;
+  onPress: () => void;
+  testID: string;
+  sheet: Sheet;
+}) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="radio"
+      accessibilityLabel={label}
+      accessibilityState={{ selected }}
+      onPress={onPress}
+      style={[sheet.row, styles.radio]}
+    >
+      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
+      <Text style={[sheet.text15, sheet.textBlack87, styles.radioLabel]}>{label}</Text>
+    </TouchableOpacity>
+  );
+}
+
+// The e-receipt details of the offer: the address is always asked, the company id of a
+// corporate payer too.
+function ReceiptDialog(props: ReceiptProps) {
+  const S = props.sheet;
+  return (
+    <ScreenDialog
+      visible={props.visible}
+      onBackdropPress={props.onClose}
+      onBackKey={props.onClose}
+      testID="specialOffer-receipt"
+    >
+      <View style={styles.dialogBody}>
+        <View style={[S.row, styles.radios]}>
+          <Radio
+            sheet={S}
+            testID="specialOffer-receipt-customer"
+            label={translate('new_year.customer')}
+            selected={!props.corporate}
+            onPress={() => props.onChooseCorporate(false)}
+          />
+          <Radio
+            sheet={S}
+            testID="specialOffer-receipt-corporation"
+            label={translate('new_year.corporation')}
+            selected={props.corporate}
+            onPress={() => props.onChooseCorporate(true)}
+          />
+        </View>
+        <SizedBox height={16} />
+        <TextField
+          testID="specialOffer-receipt-email"
+          label={translate('new_year.email')}
+          value={props.emailStr}
+          onChangeText={props.onChangeEmail}
+          keyboardType="email-address"
+          autoCapitalize="none"
+        />
+        {props.corporate ? (
+          <>
+            <SizedBox height={16} />
+            <TextField
+              testID="specialOffer-receipt-register"
+              label={translate('new_year.register')}
+              value={props.registerStr}
+              onChangeText={props.onChangeRegister}
+              autoCapitalize="characters"
+            />
+          </>
+        ) : null}
+        <SizedBox height={24} />
+        <RaisedButton
+          testID="specialOffer-receipt-submit"
+          title={` ${translate('new_year.get')}`}
+          height={48}
+          expanded
+          onPressed={props.onSubmit}
+        />
+      </View>
+    </ScreenDialog>
+  );
+}
+
+/** The special offer: reserved for a receiver number, then paid through the payment hub. */
+export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
+  const look = usePromoLook();
+  // Taken when the screen is created; the payment carries it prefixed, the record stays plain.
+  const [code] = useState(() => text(item?.offer?.code));
+  const [paragraphs] = useState(() => offerParagraphs(item?.offer?.code, item?.offer?.detail));
+  const held = useRef({ token: '', isdn: '', ratePlanFull: '' });
+  const [number, setNumber] = useState('');
+  const [receipt, setReceipt] = useState(false);
+  const [corporate, setCorporate] = useState(false);
+  const [emailStr, setEmailStr] = useState('');
+  const [registerStr, setRegisterStr] = useState('');
+  const waiting = useRef(false);
+  // The hand-over uses what was sent, not what the fields hold when the answer comes.
+  const sent = useRef({ number: '', emailStr: '', registerStr: '' });
+
+  useEffect(() => {
+    let alive = true;
+    void safely(Storage.getAccessToken).then((token) => {
+      held.current.token = token;
+    });
+    void safely(Storage.getIsdn).then((isdn) => {
+      held.current.isdn = isdn;
+      if (alive) setNumber(receiverDigits(isdn));
+    });
+    void safely(Storage.getRatePlanFull).then((plan) => {
+      held.current.ratePlanFull = plan;
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useSlot((view: SlotView) => {
+    const res = view.res;
+    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.POST_SPECIAL_OFFER || !waiting.current) return;
+    waiting.current = false;
+    const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
+    if (reply?.responseCode === 'SUCCESS' && offerKind(item) !== 'INFO') {
+      const { token, isdn } = held.current;
+      Router.go('step2', specialPayment(item, code, { isdn, accessToken: token, ...sent.current }));
+      return;
+    }
+    Snackbar.show(translate(specialRefusalKey(reply?.response)), 'long');
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const offer = item?.offer ?? {};
+  const kind = offerKind(item);
+  const prices = priceLines(item);
+
+  const closeReceipt = () => {
+    setReceipt(false);
+    setEmailStr('');
+    setRegisterStr('');
+  };
+
+  const chooseCorporate = (value: boolean) => {
+    setCorporate(value);
+    if (value) setRegisterStr('');
+  };
+
+  const get = async () => {
+    if (kind !== 'URL') {
+      setReceipt(true);
+      return;
+    }
+    const outcome = await openOutsideLink(offer.url);
+    if (outcome.kind !== 'opened') Snackbar.show(translate('message.error'), 'long');
+  };
+
+  const submit = () => {
+    Keyboard.dismiss();
+    if (emailStr === '' || !Utils.isEmail(emailStr)) {
+      Snackbar.show(translate('data_buy.email_invalid'), 'long');
+      return;
+    }
+    if (corporate && registerStr.trim() === '') {
+      Snackbar.show(ID_NUMBER_EMPTY, 'long');
+      return;
+    }
+    setReceipt(false);
+    sent.current = { number, emailStr, registerStr };
+    waiting.current = true;
+    const { token, ratePlanFull } = held.current;
+    void store.dispatch(
+      OfferApi.postSpecialOffer(token, ratePlanFull, number, code, text(lang), store.getState().reducer.config),
+    );
+  };
+
+  const showReceiver = kind === 'PRODUCT';
+
+  return (
+    <KeyboardAvoidingView
+      testID="specialOffer"
+      behavior={Platform.OS === 'ios' ? 'padding' : undefined}
+      style={S.containerWhite}
+    >
+      <HeroPicture
+        address={offer.settings?.['qel.detail_image']}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+        iconSuffix={look.iconSuffix}
+        testID="specialOffer"
+      />
+      <ScrollView
+        style={[S.bgWhite, campaignStyles.sheet]}
+        contentContainerStyle={campaignStyles.sheetContent}
+        keyboardShouldPersistTaps="handled"
+      >
+        {showReceiver ? (
+          <TextField
+            testID="specialOffer-number"
+            label={translate('new_year.get_number')}
+            value={number}
+            onChangeText={(typed) => setNumber(receiverDigits(typed))}
+            keyboardType="number-pad"
+            // Longer than the number, so that a pasted number with separators still arrives whole.
+            maxLength={RECEIVER_LENGTH * 2}
+            accessory={
+              number !== '' ? (
+                <TouchableOpacity
+                  testID="specialOffer-number-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('transfer_unit.clear')}
+                  onPress={() => setNumber('')}
+                >
+                  <Image source={FixedPictures.blueClose} style={styles.clear} />
+                </TouchableOpacity>
+              ) : undefined
+            }
+          />
+        ) : null}
+        <Text testID="specialOffer-name" style={[S.text20, S.textBold, S.textBlack87, styles.gap]}>
+          {text(offer.name)}
+        </Text>
+        {kind !== 'INFO' ? (
+          <View testID="specialOffer-prices" style={[S.row, styles.prices]}>
+            <Text testID="specialOffer-base" style={[S.text15, S.textBlack38, styles.struck]}>
+              {`${prices.base}${Constants.TUGRIG}`}
+            </Text>
+            <Text testID="specialOffer-price" style={[S.text20, S.textBold, S.textBlack87]}>
+              {`${prices.price}${Constants.TUGRIG}`}
+            </Text>
+            {prices.discount !== null ? (
+              <Text testID="specialOffer-discount" style={[S.text15, S.textBold, styles.red]}>
+                {prices.discount + translate('new_year.off')}
+              </Text>
+            ) : null}
+          </View>
+        ) : null}
+        {paragraphs.first !== undefined ? (
+          <Text testID="specialOffer-paragraph-1" style={[S.text15, S.textBlack68, styles.gap, styles.justified]}>
+            {paragraphs.first}
+          </Text>
+        ) : null}
+        {paragraphs.second ? (
+          <Text testID="specialOffer-paragraph-2" style={[S.text15, S.textBlack68, styles.gap]}>
+            <Text style={S.textBold}>{paragraphs.second.bold}</Text>
+            {paragraphs.second.rest}
+          </Text>
+        ) : null}
+      </ScrollView>
+      {canGet(item) ? (
+        <View style={[S.bgWhite, campaignStyles.bar]}>
+          <GradientButton
+            testID="specialOffer-get"
+            title={translate('new_year.get')}
+            onPress={() => void get()}
+            suffix={look.iconSuffix}
+          />
+        </View>
+      ) : null}
+      <ReceiptDialog
+        visible={receipt}
+        sheet={S}
+        corporate={corporate}
+        emailStr={emailStr}
+        registerStr={registerStr}
+        onChooseCorporate={chooseCorporate}
+        onChangeEmail={setEmailStr}
+        onChangeRegister={setRegisterStr}
+        onSubmit={submit}
+        onClose={closeReceipt}
+      />
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 12 },
+  prices: { marginTop: 8, alignItems: 'baseline', flexWrap: 'wrap', gap: 12 },
+  struck: { textDecorationLine: 'line-through' },
+  red: { color: C.red },
+  justified: { textAlign: 'justify' },
+  clear: { width: 24, height: 24, tintColor: C.blue },
+  dialogBody: { alignSelf: 'stretch' },
+  radios: { justifyContent: 'space-around', flexWrap: 'wrap' },
+  radio: { alignItems: 'center', minHeight: 44, paddingRight: 8 },
+  radioLabel: { marginLeft: 8 },
+});
+
+export default SpecialOfferScreen;
