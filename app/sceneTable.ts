@@ -106,6 +106,9 @@ import { UnitScreen } from '../features/usage/UnitScreen';
 import { UnitSendScreen } from '../features/usage/UnitSendScreen';
 import { AnalyticsTestScreen } from './diagnostics/AnalyticsTestScreen';
 import { UpdateTestScreen } from './diagnostics/UpdateTestScreen';
+import { DonationScreen } from '../features/promotions/DonationScreen';
+import { DonationHelpScreen } from '../features/promotions/DonationHelpScreen';
+import { InviteMemberScreen } from '../features/promotions/InviteMemberScreen';
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
@@ -222,4 +225,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   lunarNY23: LunarNY23Screen,
   expoOffer: ExpoOfferScreen,
   newYear: NewYearScreen,
+  donation: DonationScreen,
+  donationHelp: DonationHelpScreen,
+  inviteMember: InviteMemberScreen,
 };

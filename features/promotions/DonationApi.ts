@@ -4,7 +4,7 @@ import type { RequestHeaders } from '../../core/fetchRequest';
 import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
 
-// The donation campaign's service.
+// The donation campaign's service. Bodies are plain JSON objects, not wrapped.
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
@@ -17,21 +17,75 @@ export interface DonationVisibility {
   finish?: string;
 }
 
+export interface DonationAccount {
+  id?: unknown;
+  balance?: number | string;
+}
+
+export interface DonationReceiver {
+  id?: unknown;
+  name?: string;
+}
+
 export type DonationVisibilityReply = ResponseCodeEnvelope<DonationVisibility | null>;
+export type DonationAccountReply = ResponseCodeEnvelope<DonationAccount | null>;
+export type DonationReceiverReply = ResponseCodeEnvelope<DonationReceiver[] | null>;
 
 function donationHeaders(token: string, lang: string): RequestHeaders {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang, Accept: 'application/json' };
 }
 
-// Whether the campaign is shown at all; the promotions tab asks it at mount.
-export function checkVisibility(token: string, lang: string, config?: ConfigArg): RequestAction {
+function getCall(path: string, key: string, entry: string, token: string, lang: string, config?: ConfigArg) {
   return serviceCall({
-    url: host + DONATION.API.CHECK_VISIBILITY,
+    url: host + path,
     method: 'GET',
     headers: donationHeaders(token, lang),
-    timeout: timeoutFor(config, 'checkVisibility'),
-    key: DONATION.KEY.CHECK_VISIBILITY,
+    timeout: timeoutFor(config, entry),
+    key,
   });
 }
 
-export const DonationApi = { checkVisibility };
+// Whether the campaign is shown at all; the promotions tab asks it at mount.
+export function checkVisibility(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return getCall(DONATION.API.CHECK_VISIBILITY, DONATION.KEY.CHECK_VISIBILITY, 'checkVisibility', token, lang, config);
+}
+
+export function getAccount(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return getCall(DONATION.API.GET_ACCOUNT, DONATION.KEY.GET_ACCOUNT, 'getAccount', token, lang, config);
+}
+
+export function getReceiverList(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return getCall(DONATION.API.GET_RECEIVER, DONATION.KEY.GET_RECEIVER, 'getReceiverList', token, lang, config);
+}
+
+// The identifiers go back with the JSON types the back end gave them; the amount is a digit text.
+export function giveDonation(
+  token: string,
+  accountId: unknown,
+  amount: string,
+  receiverId: unknown,
+  lang: string,
+  config?: ConfigArg,
+): RequestAction {
+  return serviceCall({
+    url: host + DONATION.API.GIVE_DONATION,
+    method: 'POST',
+    headers: donationHeaders(token, lang),
+    body: { accountId, amount, receiverId },
+    timeout: timeoutFor(config, 'giveDonation'),
+    key: DONATION.KEY.GIVE_DONATION,
+  });
+}
+
+export function sendAppeal(token: string, list: readonly string[], lang: string, config?: ConfigArg): RequestAction {
+  return serviceCall({
+    url: host + DONATION.API.SEND_APPEAL,
+    method: 'POST',
+    headers: donationHeaders(token, lang),
+    body: { list: list.map(String) },
+    timeout: timeoutFor(config, 'sendAppeal'),
+    key: DONATION.KEY.SEND_APPEAL,
+  });
+}
+
+export const DonationApi = { checkVisibility, getAccount, getReceiverList, giveDonation, sendAppeal };

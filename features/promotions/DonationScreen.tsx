@@ -1,0 +1,243 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { TextField } from '../../ui/kit/TextField';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { fillIn } from '../usage/fillIn';
+import type { ResponseCodeEnvelope } from '../usage/serviceCall';
+import { getAccount, getReceiverList, giveDonation, type DonationAccount, type DonationReceiver } from './DonationApi';
+import { donateCheck, mayDonate, onlyDigits } from './donationRules';
+
+const KEY = Endpoints.DONATION.KEY;
+type Dialog = 'none' | 'picker' | 'confirm' | 'result';
+
+const CHECK_TEXT = {
+  missingData: 'donation.error_data',
+  overBalance: 'donation.error_message',
+  belowMinimum: 'donation.tugrug_limit',
+} as const;
+
+const configOf = () => store.getState().reducer.config ?? '';
+const placeLabel = () => `${translate('donation.aimag')} / ${translate('donation.duureg')}`;
+
+export function DonationScreen() {
+  const look = useStoredHomeLook();
+  const [account, setAccount] = useState<DonationAccount | null>(null);
+  const [receivers, setReceivers] = useState<DonationReceiver[]>([]);
+  const [receiver, setReceiver] = useState<DonationReceiver | null>(null);
+  const [amount, setAmount] = useState('');
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const [resultText, setResultText] = useState('');
+  const held = useRef({ token: '', lang: 'mn' }).current;
+
+  useEffect(() => {
+    Analytics.logScreenView('Donation');
+    let alive = true;
+    (async () => {
+      held.token = await Storage.getAccessToken().catch(() => '');
+      held.lang = (await getLanguage().catch(() => '')) || 'mn';
+      if (!alive) return;
+      void store.dispatch(getAccount(held.token, held.lang, configOf()));
+      void store.dispatch(getReceiverList(held.token, held.lang, configOf()));
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result) return;
+    const reply = (result.res ?? {}) as ResponseCodeEnvelope<unknown>;
+    if (result.key === KEY.GET_ACCOUNT) {
+      if (reply.responseCode === 'SUCCESS') setAccount((reply.response as DonationAccount | null) ?? null);
+    } else if (result.key === KEY.GET_RECEIVER) {
+      if (reply.responseCode === 'SUCCESS' && Array.isArray(reply.response)) {
+        setReceivers(reply.response as DonationReceiver[]);
+      }
+    } else if (result.key === KEY.GIVE_DONATION) {
+      setResultText(reply.displayMessage ?? '');
+      setDialog('result');
+      if (reply.responseCode === 'SUCCESS') void store.dispatch(getAccount(held.token, held.lang, configOf()));
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const enabled = mayDonate(account);
+  const balance = account?.balance;
+
+  const onDonate = () => {
+    const check = donateCheck(amount, receiver, balance);
+    if (check !== 'ok') {
+      Snackbar.show(translate(CHECK_TEXT[check]), 'long');
+      return;
+    }
+    setDialog('confirm');
+  };
+
+  const onConfirm = () => {
+    setDialog('none');
+    if (!account || !receiver) return;
+    void store.dispatch(giveDonation(held.token, account.id, amount, receiver.id, held.lang, configOf()));
+  };
+
+  const clearAmount = () => {
+    setAmount('');
+    Keyboard.dismiss();
+  };
+
+  const close = () => setDialog('none');
+  const confirmText = fillIn(
+    fillIn(translate('donation.warning_text'), '{aimag}', receiver?.name ?? ''),
+    '{total}',
+    amount,
+  );
+
+  return (
+    <View testID="donation-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={13} title={translate('donation.title')} onPressMenu={() => Router.go('donationHelp')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <View style={[S.bgWhite, styles.card]}>
+          <Text style={[S.textBlack87, S.text16]}>{translate('donation.total')}</Text>
+          <Text testID="donation-balance" style={[S.textBlack87, S.textBold, styles.balance]}>
+            {Utils.formatNumberComma(balance)}₮
+          </Text>
+          <Text style={[S.textBlack87, styles.description]}>{translate('donation.description')}</Text>
+          <Text style={[S.textBlack87, S.textBold, styles.label]}>{translate('donation.select_location')}</Text>
+          <Pressable
+            testID="donation-place"
+            accessibilityRole="button"
+            accessibilityLabel={placeLabel()}
+            onPress={() => setDialog('picker')}
+          >
+            <View pointerEvents="none">
+              <TextField label={placeLabel()} value={receiver?.name ?? ''} editable={false} />
+            </View>
+          </Pressable>
+          <TextField
+            testID="donation-amount"
+            style={styles.amount}
+            label={translate('donation.sent_total')}
+            value={Utils.formatNumberComma(amount)}
+            keyboardType="numeric"
+            onChangeText={(text) => setAmount(onlyDigits(text))}
+            accessory={
+              amount !== '' ? (
+                <Pressable
+                  testID="donation-amount-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('transfer_unit.clear')}
+                  hitSlop={8}
+                  onPress={clearAmount}
+                >
+                  <Icon name="otherIcons.closeicon" size={20} />
+                </Pressable>
+              ) : null
+            }
+          />
+        </View>
+        <View style={[styles.button, !enabled && styles.disabled]}>
+          <RaisedButton
+            testID="donation-donate"
+            title={translate('donation.donate')}
+            disabled={!enabled}
+            onPressed={onDonate}
+          />
+        </View>
+        <View style={styles.button}>
+          <RaisedButton
+            testID="donation-invite"
+            title={translate('donation.invite')}
+            onPressed={() => Router.go('inviteMember')}
+          />
+        </View>
+      </ScrollView>
+
+      <ScreenDialog
+        testID="donation-picker"
+        visible={dialog === 'picker'}
+        placement="bottom"
+        onBackdropPress={close}
+        onBackKey={close}
+      >
+        <View style={[S.row, styles.sheetHead]}>
+          <Text style={[S.textBlack87, S.textBold, S.text17, styles.grow]}>{placeLabel()}</Text>
+          <Pressable
+            testID="donation-picker-close"
+            accessibilityRole="button"
+            accessibilityLabel={translate('profile.close')}
+            hitSlop={8}
+            onPress={close}
+          >
+            <Icon name="otherIcons.closeicon" size={24} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.sheetList}>
+          {receivers.map((item, index) => (
+            <TouchableOpacity
+              key={`${String(item.id)}-${index}`}
+              testID={`donation-receiver-${index}`}
+              accessibilityRole="button"
+              style={[S.borderBottom, styles.sheetRow]}
+              onPress={() => {
+                setReceiver(item);
+                close();
+              }}
+            >
+              <Text style={[S.textBlack87, S.text16]}>{item.name ?? ''}</Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      </ScreenDialog>
+
+      <ScreenDialog testID="donation-confirm" visible={dialog === 'confirm'} onBackdropPress={close}>
+        <DialogMessage icon="otherIcons.infoicon" title={translate('family.warning')} text={confirmText} />
+        <DialogActions
+          actions={[
+            { title: translate('family.button_no'), onPress: close, testID: 'donation-confirm-no' },
+            { title: translate('family.button_yes'), onPress: onConfirm, testID: 'donation-confirm-yes' },
+          ]}
+        />
+      </ScreenDialog>
+
+      <ScreenDialog testID="donation-result" visible={dialog === 'result'} onBackdropPress={close}>
+        <DialogMessage icon="otherIcons.infoicon" text={resultText} />
+        <DialogActions actions={[{ title: translate('donation.ok'), onPress: close, testID: 'donation-result-ok' }]} />
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 32 },
+  card: { borderRadius: 12, padding: 16 },
+  balance: { fontSize: 24, marginTop: 4 },
+  description: { marginTop: 12, lineHeight: 20 },
+  label: { marginTop: 16, marginBottom: 8 },
+  amount: { marginTop: 12 },
+  button: { marginTop: 16 },
+  disabled: { opacity: 0.5 },
+  grow: { flex: 1 },
+  sheetHead: { alignItems: 'center', paddingBottom: 8 },
+  sheetList: { maxHeight: 360 },
+  sheetRow: { paddingVertical: 14 },
+});
+
+export default DonationScreen;

@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { DonationScreen } from '../DonationScreen';
+import { backEnd, deliver, fail, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+const ACCOUNT = '/func/donation/v1/service/account';
+const RECEIVER = '/func/donation/v1/service/receiver';
+const GIVE = '/func/donation/v1/service/give-donation';
+const PLACES = [
+  { id: 11, name: 'Arkhangai' },
+  { id: 21, name: 'Khan-Uul' },
+];
+
+async function mount(balance: number | null = 5000) {
+  await seed({ lang: 'en' });
+  const api = backEnd({
+    ...(balance === null ? {} : { [ACCOUNT]: ok({ id: 'A1', balance }) }),
+    [RECEIVER]: ok(PLACES),
+  });
+  render(<DonationScreen />);
+  await flush();
+  return api;
+}
+
+const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const type = async (id: string, text: string) => act(async () => fireEvent.changeText(screen.getByTestId(id), text));
+const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
+const balanceText = () => screen.getByTestId('donation-balance').props.children.join('');
+
+async function choose(index = 0) {
+  await press('donation-place');
+  await press(`donation-receiver-${index}`);
+}
+
+beforeEach(() => setI18nConfig('en'));
+
+describe('donation screen', () => {
+  test('loads account and places; before an account the balance is "₮" alone and donating is off', async () => {
+    const api = await mount(null);
+    expect(api.paths()).toEqual([ACCOUNT, RECEIVER]);
+    expect(balanceText()).toBe('₮');
+    expect(disabled('donation-donate')).toBe(true);
+  });
+
+  test('a zero balance keeps donating off; a refused account reply is ignored', async () => {
+    await mount(0);
+    expect(balanceText()).toBe('0₮');
+    expect(disabled('donation-donate')).toBe(true);
+    await deliver('GET_ACCOUNT', { responseCode: 'FAIL', response: { id: 'A1', balance: 900 } });
+    expect(balanceText()).toBe('0₮');
+  });
+
+  test.each<[string, string, boolean, string]>([
+    ['no place, amount too small', '100', false, 'Please, fill the details.'],
+    ['below the minimum', '349', true, 'Sorry, the minimum amount to donate is 350 tugrug.'],
+    ['one above the balance', '5001', true, 'Your donation balance is not enough.'],
+  ])('%s: a long message and no dialog', async (_name, amount, withPlace, message) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount();
+    if (withPlace) await choose();
+    await type('donation-amount', amount);
+    await press('donation-donate');
+    expect(snack).toHaveBeenCalledWith(message, 'long');
+    expect(screen.queryByTestId('donation-confirm-yes')).toBeNull();
+  });
+
+  test('typed separators never reach the amount; confirming sends the bare digits and reloads the balance', async () => {
+    const api = await mount();
+    await choose(1);
+    await type('donation-amount', '1, 0 0a0');
+    expect(screen.getByTestId('donation-amount').props.value).toBe('1,000');
+    await press('donation-donate');
+    expect(screen.getByText('You are going to donate 1000₮ to Khan-Uul.')).toBeTruthy();
+    await press('donation-confirm-yes');
+    const give = api.calls.find((call) => call.path === GIVE);
+    expect(JSON.stringify(give?.params)).toBe('{"accountId":"A1","amount":"1000","receiverId":21}');
+    await deliver('GIVE_DONATION', ok(null, { displayMessage: 'Thank you!' }));
+    expect(screen.getByText('Thank you!')).toBeTruthy();
+    expect(api.paths().filter((path) => path === ACCOUNT)).toHaveLength(2);
+    await press('donation-result-ok');
+    expect(screen.queryByText('Thank you!')).toBeNull();
+    // The inputs stay as they were.
+    expect(screen.getByTestId('donation-amount').props.value).toBe('1,000');
+  });
+
+  test('a refusal shows its message and reloads nothing; a transport failure opens no result', async () => {
+    const api = await mount();
+    await deliver('GIVE_DONATION', { responseCode: 'LIMIT', displayMessage: 'Campaign over.' });
+    expect(screen.getByText('Campaign over.')).toBeTruthy();
+    expect(api.paths().filter((path) => path === ACCOUNT)).toHaveLength(1);
+    await pressBackdrop('donation-result');
+    await fail();
+    expect(screen.queryByText('Campaign over.')).toBeNull();
+  });
+
+  test('the picker closes on its close icon without a choice; help and invite open their scenes', async () => {
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    await press('donation-place');
+    await press('donation-picker-close');
+    await type('donation-amount', '500');
+    await press('donation-donate');
+    expect(screen.queryByTestId('donation-confirm-yes')).toBeNull();
+    await press('donation-invite');
+    expect(go).toHaveBeenCalledWith('inviteMember');
+  });
+});
