@@ -6,7 +6,13 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { ChangeEmailScreen } from '../features/account/ChangeEmailScreen';
+import { EmailConfirmScreen } from '../features/account/EmailConfirmScreen';
 import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
+import { LeasingInfoScreen } from '../features/account/LeasingInfoScreen';
+import { MezRequireScreen } from '../features/account/MezRequireScreen';
+import { MyNumbersConfirmScreen } from '../features/account/MyNumbersConfirmScreen';
+import { MyNumbersScreen } from '../features/account/MyNumbersScreen';
 import { SettingsScreen } from '../features/account/SettingsScreen';
 import { TermsAndCondScreen } from '../features/account/TermsAndCondScreen';
 import { VatScreen } from '../features/account/VatScreen';
@@ -140,6 +146,12 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   vat: VatScreen,
   languageChange: LanguageChangeScreen,
   termsAndCond: TermsAndCondScreen,
+  myNumbers: MyNumbersScreen,
+  myNumbersConfirm: MyNumbersConfirmScreen,
+  changeEmail: ChangeEmailScreen,
+  emailConfirm: EmailConfirmScreen,
+  leasingInfo: LeasingInfoScreen,
+  mezRequire: MezRequireScreen,
   step2: Step2Screen,
   bank: BankScreen,
   bankapp: BankAppScreen,

@@ -1,0 +1,152 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { mailRequest } from '../../core/user/UserApi';
+import { Utils } from '../../core/Utils';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { TextField } from '../../ui/kit/TextField';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { isCodeZero } from '../home/newsText';
+import { useSlotReply } from '../payments/useSlotReply';
+import { mailMessageOf, mailReplyOf, refusalText } from './accountRules';
+import { NoteDialog } from './NoteDialog';
+
+const KEY = Endpoints.USER.KEY;
+const KEYS = [KEY.EMAIL_REQUEST];
+const CLEAR_ICON = require('../../resources/icons/ic_red_x.png');
+
+const slotConfig = () => store.getState().reducer.config ?? '';
+
+export interface ChangeEmailProps {
+  email?: string;
+}
+
+/** Takes the new address and asks for a code to be sent to it. */
+export function ChangeEmailScreen(props: ChangeEmailProps) {
+  const [email] = useState(() => props.email);
+  useEffect(() => {
+    Analytics.logScreenView('ChangeEmail');
+  }, []);
+  const look = useStoredHomeLook();
+  const token = useRef('');
+  const [typed, setTyped] = useState('');
+  // The address the pending request was made for.
+  const asked = useRef('');
+  const [alert, setAlert] = useState<string | null>(null);
+  const input = useRef<TextInput>(null);
+
+  useEffect(() => {
+    let alive = true;
+    Storage.getAccessToken()
+      .catch(() => '')
+      .then((stored) => {
+        if (alive) token.current = stored;
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  const drawn = !!look;
+  useEffect(() => {
+    if (!drawn) return;
+    const timer = setTimeout(() => input.current?.focus(), 100);
+    return () => clearTimeout(timer);
+  }, [drawn]);
+
+  useSlotReply(KEYS, (_key, res) => {
+    const envelope = (res ?? {}) as Record<string, unknown>;
+    const reply = mailReplyOf(envelope);
+    if (!isCodeZero(envelope.code)) {
+      Snackbar.show(mailMessageOf(reply), 'long');
+      return;
+    }
+    if (reply.responseCode === 'SUCCESS') {
+      Router.go('emailConfirm', { email, newEmail: asked.current, userId: reply.userId ?? '' });
+      return;
+    }
+    setAlert(refusalText(reply));
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const suffix = look.suffix;
+
+  const confirm = () => {
+    Keyboard.dismiss();
+    if (!Utils.isEmail(typed)) {
+      Snackbar.show(translate('email.wrong_email'), 'short');
+      return;
+    }
+    asked.current = typed;
+    void store.dispatch(mailRequest(token.current, typed, slotConfig()));
+  };
+
+  const clear =
+    typed !== '' ? (
+      <Pressable
+        testID="changeEmail-clear"
+        accessibilityRole="button"
+        accessibilityLabel={translate('profile.close')}
+        hitSlop={8}
+        onPress={() => setTyped('')}
+      >
+        <Image source={resolveCatalogImage('otherIcons.closeicon', suffix) ?? CLEAR_ICON} style={S.icon20} />
+      </Pressable>
+    ) : null;
+
+  return (
+    <View testID="changeEmail" style={S.containerGray}>
+      <ScreenHeader headerType={2} title={translate('email.title')} />
+      <ScrollView style={styles.flex} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <TextField
+          ref={input}
+          testID="changeEmail-field"
+          label={translate('email.new_email')}
+          value={typed}
+          onChangeText={setTyped}
+          keyboardType="email-address"
+          accessory={clear}
+        />
+        <View style={[S.row, styles.note]}>
+          <Image source={resolveCatalogImage('otherIcons.infoicon', suffix)} style={S.icon20} resizeMode="contain" />
+          <Text style={[S.text13, S.textBlack68, styles.noteText]}>{translate('email.description')}</Text>
+        </View>
+      </ScrollView>
+      <View style={styles.bottom}>
+        <RaisedButton testID="changeEmail-confirm" title={translate('email.confirm')} expanded height={48} onPressed={confirm} />
+      </View>
+      <NoteDialog
+        testID="changeEmail-alert"
+        visible={alert !== null}
+        sheet={S}
+        darkMode={look.darkMode}
+        suffix={suffix}
+        yellowIcon
+        confirm={{ label: translate('family.ok'), onPress: () => setAlert(null) }}
+        onRequestClose={() => setAlert(null)}
+      >
+        {alert ?? ''}
+      </NoteDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  page: { padding: 24 },
+  note: { marginTop: 16, alignItems: 'flex-start' },
+  noteText: { flex: 1, marginLeft: 8 },
+  bottom: { paddingLeft: 24, paddingRight: 24, paddingBottom: 24 },
+});
+
+export default ChangeEmailScreen;

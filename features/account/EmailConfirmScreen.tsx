@@ -1,0 +1,125 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { CodeInput } from '../../core/login/CodeInput';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { setMail } from '../../core/user/UserApi';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { isCodeZero } from '../home/newsText';
+import { useSlotReply } from '../payments/useSlotReply';
+import { aroundEmail, CODE_LENGTH, mailMessageOf, mailReplyOf, refusalText } from './accountRules';
+import { NoteDialog } from './NoteDialog';
+
+const KEY = Endpoints.USER.KEY;
+const KEYS = [KEY.SET_EMAIL];
+const RED = Constants.COLOR_CODE.red;
+
+const slotConfig = () => store.getState().reducer.config ?? '';
+
+export interface EmailConfirmProps {
+  email?: string;
+  newEmail?: string;
+  userId?: string;
+}
+
+const textProp = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/** Takes the code sent to the new address; the sixth digit completes the change. */
+export function EmailConfirmScreen(props: EmailConfirmProps) {
+  const [{ newEmail, userId }] = useState(() => ({ newEmail: textProp(props.newEmail), userId: textProp(props.userId) }));
+  useEffect(() => {
+    Analytics.logScreenView('EmailConfirm');
+  }, []);
+  const look = useStoredHomeLook();
+  const token = useRef('');
+  const [code, setCode] = useState('');
+  const [success, setSuccess] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    Storage.getAccessToken()
+      .catch(() => '')
+      .then((stored) => {
+        if (alive) token.current = stored;
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useSlotReply(KEYS, (_key, res) => {
+    const envelope = (res ?? {}) as Record<string, unknown>;
+    const reply = mailReplyOf(envelope);
+    if (!isCodeZero(envelope.code)) {
+      Snackbar.show(mailMessageOf(reply), 'long');
+      return;
+    }
+    if (reply.responseCode === 'SUCCESS') setSuccess(true);
+    else Snackbar.show(refusalText(reply), 'long');
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const type = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) {
+      void store.dispatch(setMail(token.current, next, userId, slotConfig()));
+    }
+  };
+
+  const [before, after] = aroundEmail(translate('email.enter_email'));
+  const [doneBefore, doneAfter] = aroundEmail(translate('email.success_text'));
+
+  return (
+    <View testID="emailConfirm" style={S.containerGray}>
+      <ScreenHeader headerType={2} title={translate('email.title')} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text testID="emailConfirm-text" style={[S.text15, S.textBlack87, styles.centred]}>
+          {before}
+          <Text style={{ color: RED }}>{newEmail}</Text>
+          {after}
+        </Text>
+        <View style={styles.code}>
+          <CodeInput
+            testID="emailConfirm-code"
+            value={code}
+            onChange={type}
+            cells={CODE_LENGTH}
+            darkMode={look.darkMode}
+            label={translate('email.confirm_text')}
+            autoFocus
+          />
+        </View>
+      </ScrollView>
+      <NoteDialog
+        testID="emailConfirm-success"
+        visible={success}
+        sheet={S}
+        darkMode={look.darkMode}
+        suffix={look.suffix}
+        title={translate('email.success')}
+        confirm={{ label: translate('email.ty'), onPress: () => Router.reset('index') }}
+        onRequestClose={() => setSuccess(false)}
+      >
+        {`${doneBefore}${newEmail}${doneAfter}`}
+      </NoteDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 24 },
+  centred: { textAlign: 'center' },
+  code: { marginTop: 24 },
+});
+
+export default EmailConfirmScreen;

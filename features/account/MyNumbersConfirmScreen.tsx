@@ -1,0 +1,132 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { CodeInput } from '../../core/login/CodeInput';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { myNumbersConfirm, myNumbersConnect } from '../../core/user/UserApi';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { useSlotReply } from '../payments/useSlotReply';
+import { CODE_LENGTH, isLinkDone, RESEND_SECONDS } from './accountRules';
+import { useCountdown } from './useCountdown';
+
+const USER = Endpoints.USER.KEY;
+const KEYS = [USER.MY_NUMBER_CONNECT, USER.MY_NUMBER_CONFIRM];
+const RED = Constants.COLOR_CODE.red;
+
+const slotConfig = () => store.getState().reducer.config ?? '';
+
+export interface MyNumbersConfirmProps {
+  isdn?: string;
+}
+
+/** Takes the code sent to the number being linked; the sixth digit sends it. */
+export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
+  const [isdn] = useState(() => (typeof props.isdn === 'string' ? props.isdn : ''));
+  useEffect(() => {
+    Analytics.logScreenView('MyNumbersConfirm');
+  }, []);
+  const look = useStoredHomeLook();
+  const token = useRef('');
+  const [code, setCode] = useState('');
+  const [seconds, restartCountdown] = useCountdown(RESEND_SECONDS);
+
+  useEffect(() => {
+    let alive = true;
+    Storage.getAccessToken()
+      .catch(() => '')
+      .then((stored) => {
+        if (alive) token.current = stored;
+      });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useSlotReply(KEYS, (key, res) => {
+    const done = isLinkDone(res);
+    if (key === USER.MY_NUMBER_CONNECT) {
+      if (done) Snackbar.show(isdn + translate('my_numbers.msg_sent'), 'long');
+      return;
+    }
+    if (done) {
+      Snackbar.show(isdn + translate('my_numbers.connected'), 'long');
+      Router.reset('index');
+    } else {
+      Router.pop();
+      Snackbar.show(isdn + translate('my_numbers.connect_fail'), 'long');
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const type = (next: string) => {
+    setCode(next);
+    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) {
+      void store.dispatch(myNumbersConfirm(token.current, isdn, next, slotConfig()));
+    }
+  };
+
+  const again = () => {
+    void store.dispatch(myNumbersConnect(token.current, isdn, slotConfig()));
+    restartCountdown();
+  };
+
+  return (
+    <View testID="myNumbersConfirm" style={S.containerGray}>
+      <ScreenHeader headerType={1} title={isdn} />
+      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
+        <Text style={[S.text15, S.textBlack87, styles.centred]}>
+          <Text style={{ color: RED }}>{isdn}</Text>
+          {` ${translate('my_numbers.approval.enter_code_phone')}`}
+        </Text>
+        <View style={styles.code}>
+          <CodeInput
+            testID="myNumbersConfirm-code"
+            value={code}
+            onChange={type}
+            cells={CODE_LENGTH}
+            darkMode={look.darkMode}
+            label={translate('my_numbers.approval.enter_code_phone')}
+          />
+        </View>
+        {seconds > 0 ? (
+          <View testID="myNumbersConfirm-waiting" style={styles.waiting}>
+            <ActivityIndicator color={RED} />
+            <Text style={[S.text14, S.textBlack68, styles.waitingText]}>
+              {`${translate('my_numbers.approval.waiting')} (${seconds})`}
+            </Text>
+          </View>
+        ) : (
+          <Pressable
+            testID="myNumbersConfirm-again"
+            accessibilityRole="link"
+            accessibilityLabel={translate('my_numbers.approval.take_code_again')}
+            onPress={again}
+            style={styles.waiting}
+          >
+            <Text style={[S.text15, S.textBold, { color: RED }]}>{translate('my_numbers.approval.take_code_again')}</Text>
+          </Pressable>
+        )}
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { padding: 24 },
+  centred: { textAlign: 'center' },
+  code: { marginTop: 24 },
+  waiting: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, minHeight: 44 },
+  waitingText: { marginLeft: 8 },
+});
+
+export default MyNumbersConfirmScreen;

@@ -1,0 +1,179 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import {
+  envelopeData,
+  getProfile,
+  myNumbersConnect,
+  myNumbersDisconnect,
+  myNumbersList,
+  type LinkedNumber,
+  type ProfileRecord,
+} from '../../core/user/UserApi';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { linkedNumbers } from '../home/homeRules';
+import { isCodeZero } from '../home/newsText';
+import { useSlotReply } from '../payments/useSlotReply';
+import { isLinkDone, ownNumberItems, profileNumbersOf, type OwnNumberItem } from './accountRules';
+import { MyNumberRow } from './MyNumberRow';
+import { NoteDialog } from './NoteDialog';
+
+const USER = Endpoints.USER.KEY;
+const KEYS = [USER.MY_NUMBERS, USER.GET_PROFILE, USER.MY_NUMBER_CONNECT, USER.MY_NUMBER_DISCONNECT];
+
+const slotConfig = () => store.getState().reducer.config ?? '';
+
+/** The owner's other numbers, each linked or not, and the question that links or unlinks one. */
+export function MyNumbersScreen() {
+  useEffect(() => {
+    Analytics.logScreenView('MyNumbers');
+  }, []);
+  const look = useStoredHomeLook();
+  const session = useRef({ token: '', isdn: '', lang: 'mn' });
+  const linked = useRef<LinkedNumber[]>([]);
+  const [items, setItems] = useState<OwnNumberItem[]>([]);
+  const [lang, setLang] = useState('mn');
+  const [tapped, setTapped] = useState<OwnNumberItem | null>(null);
+  // The number whose code was asked for here; a code request of the code screen is its own.
+  const linking = useRef<string | null>(null);
+  const unlinking = useRef<string | null>(null);
+
+  useEffect(() => {
+    let alive = true;
+    (async () => {
+      const language = (await getLanguage().catch(() => '')) || 'mn';
+      const isdn = await Storage.getIsdn().catch(() => '');
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!alive) return;
+      setLang(language);
+      if (!isdn || !token) return;
+      session.current = { token, isdn, lang: language };
+      void store.dispatch(myNumbersList(token, slotConfig()));
+    })();
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  useSlotReply(KEYS, (key, res) => {
+    const s = session.current;
+    switch (key) {
+      case USER.MY_NUMBERS:
+        linked.current = linkedNumbers(res) ?? [];
+        if (s.token) void store.dispatch(getProfile(s.token, s.lang, slotConfig()));
+        return;
+      case USER.GET_PROFILE: {
+        const reply = (res ?? {}) as Record<string, unknown>;
+        if (!isCodeZero(reply.code) || typeof reply.data !== 'string') return;
+        const profile = envelopeData<ProfileRecord>(reply);
+        if (!profile) return;
+        const isdns = profileNumbersOf(profile);
+        if (!isdns) {
+          Snackbar.show(translate('my_numbers.no_number'), 'long');
+          return;
+        }
+        setItems(ownNumberItems(isdns, linked.current, s.isdn));
+        return;
+      }
+      case USER.MY_NUMBER_CONNECT: {
+        const number = linking.current;
+        if (number === null || !isLinkDone(res)) return;
+        linking.current = null;
+        setTapped(null);
+        Router.go('myNumbersConfirm', { isdn: number });
+        return;
+      }
+      case USER.MY_NUMBER_DISCONNECT: {
+        const number = unlinking.current;
+        if (number === null) return;
+        unlinking.current = null;
+        setTapped(null);
+        if (isLinkDone(res)) {
+          Snackbar.show(number + translate('my_numbers.disconnected'), 'long');
+          Router.reset('index');
+        } else {
+          Snackbar.show(number + translate('my_numbers.connect_fail'), 'long');
+        }
+        return;
+      }
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const suffix = look.vipMode;
+
+  const act = () => {
+    const item = tapped;
+    if (!item) return;
+    const s = session.current;
+    if (item.isConnected) {
+      unlinking.current = item.isdn;
+      void store.dispatch(myNumbersDisconnect(s.token, item.isdn, slotConfig()));
+    } else {
+      linking.current = item.isdn;
+      void store.dispatch(myNumbersConnect(s.token, item.isdn, slotConfig()));
+    }
+  };
+
+  const question = () => {
+    if (!tapped) return null;
+    const text = translate(tapped.isConnected ? 'my_numbers.warning_disconnect' : 'my_numbers.warning_connect');
+    const number = (
+      <Text style={{ color: Constants.COLOR_CODE.red }} key="n">
+        {tapped.isdn}
+      </Text>
+    );
+    return (
+      <Text testID="myNumbersDialog-text" style={[S.text15, S.textBlack87, styles.centred]}>
+        {lang === 'en' ? [text, number] : [number, text]}
+      </Text>
+    );
+  };
+
+  return (
+    <View testID="myNumbers" style={S.containerGray}>
+      <ScreenHeader headerType={1} title={translate('my_numbers.title')} />
+      <FlatList
+        data={items}
+        keyExtractor={(item) => item.isdn}
+        contentContainerStyle={styles.list}
+        renderItem={({ item }) => (
+          <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={setTapped} />
+        )}
+      />
+      <NoteDialog
+        testID="myNumbersDialog"
+        visible={tapped !== null}
+        sheet={S}
+        darkMode={look.darkMode}
+        suffix={suffix}
+        title={translate('my_numbers.warning')}
+        cancel={{ label: translate('my_numbers.button_cancel'), onPress: () => setTapped(null) }}
+        confirm={{
+          label: translate(tapped?.isConnected ? 'my_numbers.disconnect' : 'my_numbers.connect'),
+          onPress: act,
+        }}
+        onRequestClose={() => setTapped(null)}
+      >
+        {question()}
+      </NoteDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { paddingTop: 12, paddingBottom: 24 },
+  centred: { textAlign: 'center' },
+});
+
+export default MyNumbersScreen;

@@ -1,0 +1,285 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { ChangeEmailScreen } from '../ChangeEmailScreen';
+import { EmailConfirmScreen } from '../EmailConfirmScreen';
+import { LeasingInfoScreen } from '../LeasingInfoScreen';
+import { MezRequireScreen } from '../MezRequireScreen';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+const HOST = Endpoints.BASE_URL;
+const USER = Endpoints.USER.KEY;
+
+type Call = [string, string | undefined, Record<string, string> | undefined, unknown];
+
+function record() {
+  const calls: Call[] = [];
+  jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
+    calls.push([url.replace(HOST, ''), method, headers as Record<string, string>, params]);
+    return new Promise(() => undefined);
+  });
+  return calls;
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID, { includeHiddenElements: true }));
+  });
+};
+
+const mailEnvelope = (code: number, reply: Record<string, unknown>) => ({ code, data: JSON.stringify(reply) });
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+});
+
+describe('e-mail address entry', () => {
+  async function mount() {
+    render(<ChangeEmailScreen email="old@example.mn" />);
+    await act(async () => {});
+  }
+
+  async function confirmWith(address: string) {
+    act(() => fireEvent.changeText(screen.getByTestId('changeEmail-field'), address));
+    await press('changeEmail-confirm');
+  }
+
+  test.each(['bad', 'a..b@example.mn', '-a@example.mn', 'a@example.info', 'a@b'])(
+    '%p fails the form check and nothing is sent',
+    async (address) => {
+      const calls = record();
+      const show = jest.spyOn(Snackbar, 'show');
+      await mount();
+      await confirmWith(address);
+      expect(show).toHaveBeenCalledWith('Sorry, the email address you entered is incorrect.', 'short');
+      expect(calls).toEqual([]);
+    },
+  );
+
+  test('a good address asks for a code; "SUCCESS" opens the code screen with the pending change', async () => {
+    const calls = record();
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    await confirmWith('new.name@mail.example.mn');
+    expect(calls).toEqual([
+      [
+        '/func/profile/v1/mailRequest?newEmail=new.name%40mail.example.mn',
+        'POST',
+        { token: 'TKN' },
+        { data: '' },
+      ],
+    ]);
+    hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Sent', userId: 'U1' }));
+    expect(go.mock.calls).toEqual([
+      ['emailConfirm', { email: 'old@example.mn', newEmail: 'new.name@mail.example.mn', userId: 'U1' }],
+    ]);
+  });
+
+  test.each([
+    ['CHANGED_THIS_MONTH', 'Sorry, you changed your email address this month.'],
+    ['NEW_CODE', 'Back-end says no'],
+  ])('a refusal %s opens the alert with its text; OK closes it', async (responseCode, text) => {
+    record();
+    await mount();
+    await confirmWith('a@b.mn');
+    hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode, responseInfo: 'Back-end says no' }));
+    expect(screen.getByTestId('changeEmail-alert-text').props.children).toContain(text);
+    await press('changeEmail-alert-confirm');
+    expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
+  });
+
+  test('a reply with another code shows the back end message in a snackbar', async () => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await confirmWith('a@b.mn');
+    hand(USER.EMAIL_REQUEST, mailEnvelope(1, { responseCode: 'NA', responseInfo: 'Try later' }));
+    expect(show).toHaveBeenCalledWith('Try later', 'long');
+    expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
+  });
+
+  test('the clear icon empties the field', async () => {
+    record();
+    await mount();
+    expect(screen.queryByTestId('changeEmail-clear')).toBeNull();
+    act(() => fireEvent.changeText(screen.getByTestId('changeEmail-field'), 'x@y.mn'));
+    await press('changeEmail-clear');
+    expect(screen.getByTestId('changeEmail-field').props.value).toBe('');
+  });
+});
+
+describe('e-mail code screen', () => {
+  async function mount() {
+    render(<EmailConfirmScreen email="old@example.mn" newEmail="new@example.mn" userId="U1" />);
+    await act(async () => {});
+  }
+
+  const type = (code: string) => act(() => fireEvent.changeText(screen.getByTestId('emailConfirm-code'), code));
+
+  test('the sixth digit completes the change; the success dialog\'s button starts again at index', async () => {
+    const calls = record();
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount();
+    type('12345');
+    expect(calls).toEqual([]);
+    type('123456');
+    expect(calls).toEqual([['/func/profile/v1/setMail?userId=U1&tan=123456', 'POST', { token: 'TKN' }, { data: '123456' }]]);
+    hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Changed' }));
+    expect(screen.getByTestId('emailConfirm-success-text').props.children).toBe(
+      'Your new@example.mn address has been successfully verified.',
+    );
+    await press('emailConfirm-success-backdrop');
+    expect(screen.queryByTestId('emailConfirm-success-text')).toBeNull();
+    expect(reset).not.toHaveBeenCalled();
+    hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Changed again' }));
+    await press('emailConfirm-success-confirm');
+    expect(reset.mock.calls).toEqual([['index']]);
+  });
+
+  test('a refused code shows its text; corrected digits are sent again', async () => {
+    const calls = record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    type('111111');
+    hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'INVALID_TAN', responseInfo: 'x' }));
+    expect(show).toHaveBeenCalledWith('Sorry, the verification code you entered is incorrect or has expired.', 'long');
+    expect(screen.queryByTestId('emailConfirm-success-text')).toBeNull();
+    type('11111');
+    type('111112');
+    expect(calls.map((call) => call[0])).toEqual([
+      '/func/profile/v1/setMail?userId=U1&tan=111111',
+      '/func/profile/v1/setMail?userId=U1&tan=111112',
+    ]);
+  });
+
+  test('data that is not JSON does not break the screen', async () => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    type('123456');
+    hand(USER.SET_EMAIL, { code: 0, data: '<html>' });
+    expect(show).toHaveBeenCalledWith('Sorry, an error occurred while processing your request.', 'long');
+  });
+});
+
+describe('leasing information', () => {
+  const LEASING = {
+    startedDate: '2026-03-01',
+    total: 1234567,
+    paymentPerMonth: 200000,
+    remainingBalance: 1000000,
+    remainingMonths: 5,
+    expireDate: '2027-06-01',
+  };
+
+  async function mount(serviceService = 'gsm') {
+    render(<LeasingInfoScreen serviceService={serviceService} />);
+    await act(async () => {});
+  }
+
+  test('waits, then shows the first leasing with its amounts', async () => {
+    const calls = record();
+    await mount();
+    expect(calls).toEqual([['/func/leasing/v1/info', 'POST', { 'Content-Type': 'application/json', token: 'TKN' }, {}]]);
+    expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
+    hand('LEASING_INFO', { code: 0, data: JSON.stringify({ leasings: [LEASING, { ...LEASING, total: 1 }] }) });
+    expect(screen.getByTestId('leasingInfo-total').props.children).toBe('1,234,567₮');
+    expect(screen.getByTestId('leasingInfo-remaining_months').props.children).toBe('5');
+    expect(screen.getByText('Leasing issued date:')).toBeTruthy();
+    expect(screen.getByTestId('screenHeader-title').props.children).toBe('Handset leasing info');
+  });
+
+  test.each([
+    ['gsm', { code: 1, data: 'No leasing' }, "You don't have leasing"],
+    ['gsm', { code: 0, data: '{"leasings": []}' }, "You don't have leasing"],
+    ['gorva_internet', { code: 0, data: '{}' }, "You don't have leasing of Gorva-Internet device"],
+  ])('%s with %p shows the empty view', async (serviceService, reply, message) => {
+    record();
+    await mount(serviceService);
+    hand('LEASING_INFO', reply);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('leasingInfo-card')).toBeNull();
+  });
+
+  test('without a token nothing is asked and the spinner stays', async () => {
+    mockToken.value = '';
+    const calls = record();
+    await mount();
+    expect(calls).toEqual([]);
+    expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
+  });
+});
+
+describe('data-owner consent', () => {
+  async function mount(stored: Record<string, string> = { isdn: '88110001', lang: 'en' }) {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    render(<MezRequireScreen isdn="88110001" />);
+    await act(async () => {});
+  }
+
+  test('checks the number with an empty register; a required consent shows the button', async () => {
+    const calls = record();
+    await mount();
+    expect(calls).toEqual([
+      [
+        '/pub-srvc/selfservice/mez/status?targetIsdn=88110001&targetReg=',
+        'GET',
+        { 'Content-Type': 'application/json', token: '', 'Accept-Language': 'en' },
+        undefined,
+      ],
+    ]);
+    expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+    hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
+    expect(screen.getByTestId('mezRequire-agree')).toBeTruthy();
+    expect(screen.getByText('Consent of the Data Owner')).toBeTruthy();
+  });
+
+  test.each(['ALREADY_DONE', 'NOT_REQUIRED'])('%s shows the text without a button', async (status) => {
+    record();
+    await mount();
+    hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
+    hand('CHECK', { responseCode: 'SUCCESS', response: status });
+    expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+  });
+
+  test.each([
+    ['a refusal', { responseCode: 'FAILED', message: 'x' }],
+    ['a success', { responseCode: 'SUCCESS', response: null }],
+  ])('"I agree" sends the consent; %s hides the button', async (_name, reply) => {
+    const calls = record();
+    await mount();
+    hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
+    await press('mezRequire-agree');
+    expect(calls[1]).toEqual([
+      '/pub-srvc/selfservice/mez/confirm',
+      'POST',
+      { 'Content-Type': 'application/json' },
+      { isdn: '88110001', register: '', note: null },
+    ]);
+    expect(screen.getByTestId('mezRequire-agree')).toBeTruthy();
+    hand('CONFIRM', reply);
+    expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+  });
+});

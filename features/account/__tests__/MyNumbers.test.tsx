@@ -1,0 +1,244 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { MyNumbersConfirmScreen } from '../MyNumbersConfirmScreen';
+import { MyNumbersScreen } from '../MyNumbersScreen';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+jest.mock('../../../platform/rawHttp', () => ({
+  PLATFORM_KEEPS_SESSION_COOKIE: false,
+  rawRequest: jest.fn(() => new Promise(() => undefined)),
+}));
+
+const mockCountdown = { seconds: 30, restart: jest.fn() };
+jest.mock('../useCountdown', () => ({
+  useCountdown: () => [mockCountdown.seconds, mockCountdown.restart],
+}));
+
+const raw = jest.requireMock('../../../platform/rawHttp') as { rawRequest: jest.Mock };
+const HOST = Endpoints.BASE_URL;
+const USER = Endpoints.USER.KEY;
+
+function record() {
+  const calls: string[] = [];
+  jest.spyOn(request, 'fetchRequest').mockImplementation((url) => {
+    calls.push(url.replace(HOST, ''));
+    return new Promise(() => undefined);
+  });
+  return calls;
+}
+
+const rawCalls = () => raw.rawRequest.mock.calls.map(([url, req]: [string, { method: string }]) => `${req.method} ${url.replace(HOST, '')}`);
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+const PROFILE = {
+  code: 0,
+  data: JSON.stringify({
+    isdns: [
+      { isdn: '99110007', serviceName: 'GSM' },
+      { isdn: '88110001', serviceName: 'Prepaid' },
+      { isdn: '99110002', serviceName: 'Postpaid' },
+    ],
+  }),
+};
+const LINKED = [
+  { number: '99110007', token: 'own' },
+  { number: '88110001', token: 'other' },
+];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+  raw.rawRequest.mockClear();
+  mockCountdown.seconds = 30;
+  mockCountdown.restart.mockClear();
+});
+
+describe('own numbers list', () => {
+  async function mount(stored: Record<string, string> = { isdn: '99110007', lang: 'en' }) {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    render(<MyNumbersScreen />);
+    await act(async () => {});
+  }
+
+  async function listed() {
+    hand(USER.MY_NUMBERS, LINKED);
+    hand(USER.GET_PROFILE, PROFILE);
+  }
+
+  test('asks the linked numbers, then the profile, and lists the other numbers marked', async () => {
+    const calls = record();
+    await mount();
+    expect(calls).toEqual(['/user/v1/numbers']);
+    hand(USER.MY_NUMBERS, LINKED);
+    expect(calls).toEqual(['/user/v1/numbers', '/func/profile/v1/getprofile']);
+    hand(USER.GET_PROFILE, PROFILE);
+    expect(screen.queryByTestId('myNumber-99110007')).toBeNull();
+    expect(screen.getByTestId('myNumber-88110001-action').props.children).toBe('Disconnect');
+    expect(screen.getByTestId('myNumber-99110002-action').props.children).toBe('Connect');
+  });
+
+  test.each([
+    ['no access token', { isdn: '99110007' }, ''],
+    ['no number', {}, 'TKN'],
+  ])('with %s stored nothing is asked', async (_why, stored: Record<string, string>, token) => {
+    mockToken.value = token;
+    const calls = record();
+    await mount(stored);
+    expect(calls).toEqual([]);
+  });
+
+  test.each([
+    ['without isdns', { code: 0, data: '{"email": ""}' }, ['You have no connecting numbers']],
+    ['with an empty isdns', { code: 0, data: '{"isdns": []}' }, []],
+    ['refused', { code: 3, data: '{}' }, []],
+  ])('a profile reply %s lists nothing', async (_name, reply, messages) => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    hand(USER.MY_NUMBERS, []);
+    hand(USER.GET_PROFILE, reply);
+    expect(show.mock.calls.map((call) => call[0])).toEqual(messages);
+    expect(screen.queryAllByTestId(/^myNumber-\d+$/)).toEqual([]);
+  });
+
+  test.each([
+    ['en', '99110002', ['You are connecting to the number ', '99110002']],
+    ['mn', '99110002', ['99110002', ' дугаарыг холбох гэж байна.']],
+  ])('in %s the question puts the number in its place', async (lang, isdn, parts) => {
+    setI18nConfig(lang as 'en' | 'mn');
+    record();
+    await mount({ isdn: '99110007', lang });
+    await listed();
+    await press(`myNumber-${isdn}`);
+    const text = screen.getByTestId('myNumbersDialog-text');
+    const children = (text.props.children as unknown[]).map((child) =>
+      typeof child === 'string' ? child : (child as { props: { children: string } }).props.children,
+    );
+    expect(children).toEqual(parts);
+  });
+
+  test('"Connect" asks for a code; a sent code opens the code screen for that number', async () => {
+    record();
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    await listed();
+    await press('myNumber-99110002');
+    await press('myNumbersDialog-confirm');
+    expect(rawCalls()).toEqual(['POST /user/v1/numbers/connect?number=99110002']);
+    hand(USER.MY_NUMBER_CONNECT, { code: 403 });
+    expect(screen.getByTestId('myNumbersDialog-text')).toBeTruthy();
+    expect(go).not.toHaveBeenCalled();
+    hand(USER.MY_NUMBER_CONNECT, { code: 204 });
+    expect(go.mock.calls).toEqual([['myNumbersConfirm', { isdn: '99110002' }]]);
+    expect(screen.queryByTestId('myNumbersDialog-text')).toBeNull();
+    // The code screen's own repeat request is not this screen's.
+    hand(USER.MY_NUMBER_CONNECT, { code: 204 });
+    expect(go).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    [204, ' is removed.', [['index']]],
+    [500, ' is not added', []],
+  ])('unlinking answered %s shows the number followed by %p', async (code, text, resets) => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount();
+    await listed();
+    await press('myNumber-88110001');
+    await press('myNumbersDialog-confirm');
+    expect(rawCalls()).toEqual(['DELETE /user/v1/numbers/disconnect?number=88110001']);
+    hand(USER.MY_NUMBER_DISCONNECT, { code, res: {} });
+    expect(show).toHaveBeenCalledWith('88110001' + text, 'long');
+    expect(reset.mock.calls).toEqual(resets);
+    expect(screen.queryByTestId('myNumbersDialog-text')).toBeNull();
+  });
+
+  test('"Cancel" closes the question and sends nothing', async () => {
+    record();
+    await mount();
+    await listed();
+    await press('myNumber-88110001');
+    await press('myNumbersDialog-cancel');
+    expect(screen.queryByTestId('myNumbersDialog-text')).toBeNull();
+    expect(raw.rawRequest).not.toHaveBeenCalled();
+  });
+});
+
+describe('code screen', () => {
+  async function mount() {
+    render(<MyNumbersConfirmScreen isdn="99110002" />);
+    await act(async () => {});
+  }
+
+  const code = () => screen.getByTestId('myNumbersConfirm-code');
+
+  test('the sixth digit sends the code; a confirmed link starts again at index', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount();
+    expect(screen.getByTestId('screenHeader-title').props.children).toBe('99110002');
+    act(() => fireEvent.changeText(code(), '12345'));
+    expect(raw.rawRequest).not.toHaveBeenCalled();
+    act(() => fireEvent.changeText(code(), '123456'));
+    expect(rawCalls()).toEqual(['PUT /user/v1/numbers/confirm?number=99110002&tan=123456']);
+    hand(USER.MY_NUMBER_CONFIRM, { code: 200, res: {} });
+    expect(show).toHaveBeenCalledWith('99110002 is successfully added.', 'long');
+    expect(reset.mock.calls).toEqual([['index']]);
+  });
+
+  test('a refused code goes back to the list with the failure', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    await mount();
+    act(() => fireEvent.changeText(code(), '000000'));
+    hand(USER.MY_NUMBER_CONFIRM, { code: 403, res: {} });
+    expect(pop).toHaveBeenCalledTimes(1);
+    expect(show).toHaveBeenCalledWith('99110002 is not added', 'long');
+  });
+
+  test('the countdown stands under the code; at 0 "Take code again" asks for a new code', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    mockCountdown.seconds = 12;
+    await mount();
+    expect(screen.getByText('Loading (12)')).toBeTruthy();
+    expect(screen.queryByTestId('myNumbersConfirm-again')).toBeNull();
+    screen.unmount();
+
+    mockCountdown.seconds = 0;
+    await mount();
+    expect(screen.queryByTestId('myNumbersConfirm-waiting')).toBeNull();
+    await press('myNumbersConfirm-again');
+    expect(rawCalls()).toEqual(['POST /user/v1/numbers/connect?number=99110002']);
+    expect(mockCountdown.restart).toHaveBeenCalledTimes(1);
+    hand(USER.MY_NUMBER_CONNECT, { code: 204 });
+    expect(show).toHaveBeenCalledWith('99110002 will receive a message', 'long');
+  });
+
+});
