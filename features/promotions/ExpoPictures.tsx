@@ -19,7 +19,7 @@ export function ExpoEmblem({ size, testID }: { size: number; testID?: string }) 
     <Svg testID={testID} width={size} height={size} viewBox="0 0 64 64" accessible={false}>
       <Circle cx={32} cy={32} r={30} fill={C.red} />
       <Circle cx={32} cy={32} r={24} fill="none" stroke={C.white} strokeWidth={1.5} strokeDasharray="3 3" />
-      <SvgText x={32} y={37} fontSize={14} fontWeight="bold" fill={C.white} textAnchor="middle">
+      <SvgText x={32} y={37} fontFamily="sans-serif" fontSize={14} fontWeight="bold" fill={C.white} textAnchor="middle">
         EXPO
       </SvgText>
     </Svg>
@@ -48,7 +48,15 @@ function LogoMark({ logo }: { logo: ExpoLogo }) {
         <G>
           <Rect x={16} y={20} width={32} height={22} rx={3} fill={ZIB} />
           <Path d="M28 46 H36 M32 42 V46" stroke={ZIB} strokeWidth={2.5} />
-          <SvgText x={32} y={35} fontSize={10} fontWeight="bold" fill={C.white} textAnchor="middle">
+          <SvgText
+            x={32}
+            y={35}
+            fontFamily="sans-serif"
+            fontSize={10}
+            fontWeight="bold"
+            fill={C.white}
+            textAnchor="middle"
+          >
             ZIB
           </SvgText>
         </G>
@@ -106,6 +114,7 @@ export function ExpoMap({ width, testID }: { width: number; testID?: string }) {
           <SvgText
             x={booth.x + booth.w / 2}
             y={booth.y + booth.h / 2 + 5}
+            fontFamily="sans-serif"
             fontSize={13}
             fontWeight="bold"
             fill={C.white}
