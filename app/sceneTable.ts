@@ -7,7 +7,12 @@ import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
 import { ChangeEmailScreen } from '../features/account/ChangeEmailScreen';
+import { ComplainDetailScreen } from '../features/account/ComplainDetailScreen';
+import { ComplainListScreen } from '../features/account/ComplainListScreen';
+import { ComplainPostScreen } from '../features/account/ComplainPostScreen';
+import { ComplainTypeScreen } from '../features/account/ComplainTypeScreen';
 import { EmailConfirmScreen } from '../features/account/EmailConfirmScreen';
+import { HelpScreen } from '../features/account/HelpScreen';
 import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
 import { LeasingInfoScreen } from '../features/account/LeasingInfoScreen';
 import { MezRequireScreen } from '../features/account/MezRequireScreen';
@@ -146,6 +151,11 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   vat: VatScreen,
   languageChange: LanguageChangeScreen,
   termsAndCond: TermsAndCondScreen,
+  help: HelpScreen,
+  complainList: ComplainListScreen,
+  complainType: ComplainTypeScreen,
+  complainPost: ComplainPostScreen,
+  complainDetail: ComplainDetailScreen,
   myNumbers: MyNumbersScreen,
   myNumbersConfirm: MyNumbersConfirmScreen,
   changeEmail: ChangeEmailScreen,

@@ -1,0 +1,491 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { SectionList } from 'react-native';
+
+import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
+import { ComplainDetailScreen } from '../ComplainDetailScreen';
+import { ComplainListScreen, RELOAD_AFTER_POST_MS } from '../ComplainListScreen';
+import { ComplainPostScreen, SEND_GUARD_MS, type ComplainPostScreenProps } from '../ComplainPostScreen';
+import { ComplainTypeScreen } from '../ComplainTypeScreen';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+jest.mock('../../../platform/deviceInfo', () => ({
+  getDeviceInfo: async () => ({
+    uniqueId: 'D',
+    name: '',
+    model: 'Pixel 7',
+    systemName: '',
+    systemVersion: '',
+    appVersion: '',
+  }),
+}));
+
+const HOST = Endpoints.BASE_URL;
+const KEY = Endpoints.COMPLAIN.KEY;
+
+// Requests are recorded as [path, inner JSON] and never settle: each test hands its replies.
+function record() {
+  const calls: [string, unknown][] = [];
+  jest.spyOn(request, 'fetchRequest').mockImplementation((url, _m, _h, params) => {
+    const data = (params as { data?: string } | undefined)?.data;
+    calls.push([url.replace(HOST, ''), data === undefined ? undefined : JSON.parse(data)]);
+    return new Promise(() => undefined);
+  });
+  return calls;
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
+
+const type = (testID: string, text: string) => act(() => fireEvent.changeText(screen.getByTestId(testID), text));
+
+const complaint = (code: string, created: string) => ({
+  code,
+  complain_isdn: '88110001',
+  created,
+  type: 'Network',
+  description: `Text of ${code}`,
+});
+
+const page = (count: number, from = 0, date = '2024-03-02') =>
+  Array.from({ length: count }, (_, i) => complaint(`C${from + i}`, `${date} 10:${String(i).padStart(2, '0')}:00`));
+
+// Promise and scheduler ticks stay real, so the screens' storage reads still settle.
+const fakeTimers = () => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  setI18nConfig('en');
+  mockToken.value = 'TKN';
+  Analytics.clear();
+});
+
+async function mount(element: React.ReactElement) {
+  render(element);
+  await act(async () => {});
+}
+
+// What the section list holds (it draws only the first rows at once).
+const sectionList = () => screen.UNSAFE_getByType(SectionList);
+const listSections = () => sectionList().props.sections as { title: string; data: { code: string }[] }[];
+const sectionTitles = () => listSections().map((section) => section.title);
+const shownCodes = () => listSections().flatMap((section) => section.data.map((item) => item.code));
+
+describe('complaint list', () => {
+  test('asks for page 1 of 20, shows sections by date and logs its screen view', async () => {
+    const calls = record();
+    await mount(<ComplainListScreen />);
+    expect(calls).toEqual([['/func/complain/v1/complainlist', { lang: 'en', page: 1, per_page: 20 }]]);
+    expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
+    hand(KEY.COMPLAIN_LIST, {
+      code: 0,
+      data: JSON.stringify([
+        complaint('A', '2024-03-02 10:45:00'),
+        complaint('B', '2024-01-01'),
+        complaint('C', '2024-03-02 08:00:00'),
+      ]),
+    });
+    expect(screen.getByText('2024-03-02')).toBeTruthy();
+    expect(screen.getByText('2024-01-01')).toBeTruthy();
+    expect(screen.getByText(/10:45/)).toBeTruthy();
+    expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'ComplainList' } });
+  });
+
+  test('a full page asks for the next at the end; an empty next page asks no further', async () => {
+    const calls = record();
+    await mount(<ComplainListScreen />);
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
+    act(() => sectionList().props.onEndReached());
+    act(() => sectionList().props.onEndReached());
+    expect(calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2]);
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: '[]' });
+    act(() => sectionList().props.onEndReached());
+    expect(calls).toHaveLength(2);
+    expect(shownCodes()).toHaveLength(20);
+  });
+
+  test('a short first page never asks for more; one date over two pages is one section', async () => {
+    const calls = record();
+    await mount(<ComplainListScreen />);
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
+    act(() => sectionList().props.onEndReached());
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(3, 20)) });
+    expect(sectionTitles()).toEqual(['2024-03-02']);
+    expect(shownCodes()).toHaveLength(23);
+    act(() => sectionList().props.onEndReached());
+    expect(calls).toHaveLength(2);
+  });
+
+  test.each([
+    ['a refused reply', { code: 1, data: '' }],
+    ['an empty list', { code: 0, data: '[]' }],
+  ])('%s shows the empty state', async (_n, reply) => {
+    record();
+    await mount(<ComplainListScreen />);
+    hand(KEY.COMPLAIN_LIST, reply);
+    expect(screen.getByText("You don't have complaints")).toBeTruthy();
+  });
+
+  test('a failed request keeps the waiting view; without a token nothing is asked', async () => {
+    const calls = record();
+    await mount(<ComplainListScreen />);
+    act(() => {
+      store.dispatch(fetchFailure('Request timed out'));
+    });
+    expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
+    screen.unmount();
+    mockToken.value = '';
+    await mount(<ComplainListScreen />);
+    expect(calls).toHaveLength(1);
+  });
+
+  test('a filed complaint reloads page 1 after 2 s; a closed list sends nothing', async () => {
+    fakeTimers();
+    const calls = record();
+    await mount(<ComplainListScreen />);
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
+    act(() => sectionList().props.onEndReached());
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(2, 20)) });
+    hand(KEY.COMPLAIN_POST, { code: 0, data: '{}' });
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_POST_MS - 1));
+    expect(calls).toHaveLength(2);
+    act(() => jest.advanceTimersByTime(1));
+    expect(calls[2]).toEqual(['/func/complain/v1/complainlist', { lang: 'en', page: 1, per_page: 20 }]);
+    expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(1, 50)) });
+    expect(shownCodes()).toEqual(['C50']);
+
+    hand(KEY.COMPLAIN_POST, { code: 0, data: '{}' });
+    screen.unmount();
+    act(() => jest.advanceTimersByTime(RELOAD_AFTER_POST_MS));
+    expect(calls).toHaveLength(3);
+  });
+
+  test('the button opens the type screen with the look; a row opens its detail', async () => {
+    record();
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount(<ComplainListScreen />);
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify([complaint('K-1', '2024-03-02 10:00:00')]) });
+    await press('complainList-new');
+    await press('complainRow-K-1');
+    expect(go.mock.calls).toEqual([
+      ['complainType', { vipMode: '' }],
+      ['complainDetail', { code: 'K-1' }],
+    ]);
+  });
+});
+
+describe('complaint type picker', () => {
+  const categories = [
+    {
+      nameMn: 'Гар утас',
+      nameEn: 'Mobile',
+      childs: [{ id: 3, nameMn: 'Сүлжээ', nameEn: 'Network', environment: true }],
+    },
+    { nameMn: 'Интернэт', nameEn: 'Home internet', hbb: true, childs: [{ nameMn: 'Хурд', nameEn: 'Speed' }] },
+  ];
+
+  test('asks for the types in the language; sections start closed and open on a tap', async () => {
+    const calls = record();
+    await mount(<ComplainTypeScreen vipMode="" />);
+    expect(calls).toEqual([['/func/complain/v1/complaintype', { lang: 'en' }]]);
+    hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
+    expect(screen.getByText('Mobile')).toBeTruthy();
+    expect(screen.queryByText('Network')).toBeNull();
+    await press('complainType-list-header-0');
+    expect(screen.getByText('Network')).toBeTruthy();
+    await press('complainType-list-header-0');
+    expect(screen.queryByText('Network')).toBeNull();
+  });
+
+  test('a topic opens the form with its choice; a topic without id gives null', async () => {
+    record();
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount(<ComplainTypeScreen />);
+    hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
+    await press('complainType-list-header-1');
+    await press('complainType-topic-1-0');
+    expect(go.mock.calls).toEqual([
+      [
+        'complainPost',
+        { complain_id: null, complain_type: 'Home internet', complain: 'Speed', environment: false, isHBB: true },
+      ],
+    ]);
+  });
+
+  test('a refused reply leaves the page empty', async () => {
+    record();
+    await mount(<ComplainTypeScreen />);
+    hand(KEY.COMPLAIN_TYPE, { code: 1, data: JSON.stringify(categories) });
+    expect(screen.queryByTestId('complainType-list')).toBeNull();
+  });
+});
+
+describe('complaint form', () => {
+  const CHOICE: ComplainPostScreenProps = {
+    complain_id: 3,
+    complain_type: 'Mobile',
+    complain: 'Network',
+    environment: false,
+    isHBB: false,
+  };
+
+  async function fill(values: Record<string, string>) {
+    for (const [id, text] of Object.entries(values)) type(`complainPost-${id}`, text);
+  }
+
+  const VALID = { number: '88110001', callback: '99110002', description: 'No signal\nat home' };
+
+  test('sends the complaint with the outside label, handset and no position', async () => {
+    const calls = record();
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    await fill({ ...VALID, email: 'bold@example.mn' });
+    await press('complainPost-send');
+    expect(calls).toHaveLength(1);
+    expect(calls[0][0]).toBe('/func/complain/v1/complainpost');
+    expect(calls[0][1]).toMatchObject({
+      complain_id: '3',
+      complain_type: 'Mobile',
+      complain: 'Network',
+      environment: 'Outside area',
+      description: 'No signal at home',
+      email: 'bold@example.mn',
+      lat: 'null',
+      lon: 'null',
+      handset: 'Pixel 7',
+      complain_isdn: '88110001',
+      callback: '99110002',
+    });
+  });
+
+  test.each([
+    ['a short number', { number: '8811' }, 'Please check your phone number.'],
+    ['a short contact number', { callback: '991' }, 'Please check your contact number'],
+    ['a bad e-mail', { email: 'bold@' }, 'Please check your e-mail address.'],
+    ['no text', { description: '' }, 'Please write your complaint briefly.'],
+  ])('%s is refused with its message and nothing is sent', async (_n, change, message) => {
+    const calls = record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    await fill({ ...VALID, ...change });
+    await press('complainPost-send');
+    expect(show).toHaveBeenCalledWith(message, 'long');
+    expect(calls).toEqual([]);
+  });
+
+  test('a topic with the place: the location is required, the chosen label and suffix are sent', async () => {
+    const calls = record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(<ComplainPostScreen {...CHOICE} environment />);
+    await fill(VALID);
+    await press('complainPost-send');
+    expect(show).toHaveBeenCalledWith('Please check your location description', 'long');
+    await press('complainPost-place-by_car');
+    await press('complainPost-place-by_car');
+    type('complainPost-location', 'Zaisan');
+    await press('complainPost-send');
+    expect(calls[0][1]).toMatchObject({ environment: 'By car', description: 'No signal at home Location:Zaisan' });
+  });
+
+  test('home internet takes a user name of any length', async () => {
+    const calls = record();
+    await mount(<ComplainPostScreen {...CHOICE} isHBB />);
+    expect(screen.getByText('Please enter your complaint HBB username')).toBeTruthy();
+    expect(screen.getByTestId('complainPost-number').props.maxLength).toBe(20);
+    await fill({ callback: '99110002', description: 'Slow' });
+    await press('complainPost-send');
+    expect(calls[0][1]).toMatchObject({ complain_isdn: '' });
+  });
+
+  test('a second tap sends nothing and frees the button after 1 s', async () => {
+    fakeTimers();
+    const calls = record();
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    await fill(VALID);
+    await press('complainPost-send');
+    await press('complainPost-send');
+    expect(calls).toHaveLength(1);
+    act(() => jest.advanceTimersByTime(SEND_GUARD_MS));
+    await press('complainPost-send');
+    expect(calls).toHaveLength(2);
+  });
+
+  test('the device position goes with the complaint when the platform gives one', async () => {
+    const calls = record();
+    const global = globalThis as { navigator?: object };
+    const saved = global.navigator;
+    global.navigator = {
+      ...saved,
+      geolocation: {
+        getCurrentPosition: (ok: (p: { coords: { latitude: number; longitude: number } }) => void) =>
+          ok({ coords: { latitude: 47.91, longitude: 106.92 } }),
+      },
+    };
+    try {
+      await mount(<ComplainPostScreen {...CHOICE} />);
+      await fill(VALID);
+      await press('complainPost-send');
+      expect(calls[0][1]).toMatchObject({ lat: '47.91', lon: '106.92' });
+    } finally {
+      global.navigator = saved;
+    }
+  });
+
+  test.each([
+    ['the service text', '{"displayText": "Ticket 77 registered"}', 'Ticket 77 registered'],
+    [
+      'the standard text for an empty one',
+      '{"displayText": ""}',
+      'Your trouble ticket has been registered. We will contact you as soon as possible.',
+    ],
+  ])('success shows %s; OK resets to the tabs', async (_n, data, text) => {
+    record();
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    hand(KEY.COMPLAIN_POST, { code: 0, data });
+    expect(screen.getByTestId('complainPost-successMessage-text').props.children).toBe(text);
+    await press('complainPost-ok');
+    expect(reset.mock.calls).toEqual([['index']]);
+  });
+
+  test('a refused post says so and keeps the input', async () => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    await fill(VALID);
+    hand(KEY.COMPLAIN_POST, { code: 2, data: '' });
+    expect(show).toHaveBeenCalledWith('Failed', 'long');
+    expect(screen.getByTestId('complainPost-number').props.value).toBe('88110001');
+  });
+});
+
+describe('complaint detail', () => {
+  const detail = (status1: number, csat = '0', comments: unknown[] = []) => ({
+    code: 0,
+    data: JSON.stringify({
+      code: 'K-1',
+      complain_isdn: '88110001',
+      created: '2024-03-02 10:00:00',
+      type: 'Network',
+      description: 'No signal',
+      status1,
+      csat,
+      comments,
+    }),
+  });
+
+  async function open() {
+    const calls = record();
+    await mount(<ComplainDetailScreen code="K-1" />);
+    return calls;
+  }
+
+  test('asks for the complaint and shows summary, stage and comments', async () => {
+    const calls = await open();
+    expect(calls).toEqual([['/func/complain/v1/complaindetail', { code: 'K-1', lang: 'en' }]]);
+    expect(screen.getByTestId('complainDetail-waiting')).toBeTruthy();
+    hand(
+      KEY.COMPLAIN_DETAIL,
+      detail(2, '0', [{ userType: 1, username: 'Staff', description: 'Checking', create: '2024-03-03 09:00' }]),
+    );
+    expect(screen.getByText('Complaint number: ', { exact: false })).toBeTruthy();
+    expect(screen.getByTestId('complainDetail-stage-2-current')).toBeTruthy();
+    expect(screen.getByTestId('complainDetail-line-1-reached')).toBeTruthy();
+    expect(screen.getByTestId('complainDetail-line-2')).toBeTruthy();
+    expect(screen.getByText('Checking')).toBeTruthy();
+    expect(screen.getByText('Comment')).toBeTruthy();
+  });
+
+  test('a solved complaint with an open question asks once on leaving; the answer is sent', async () => {
+    const calls = await open();
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    hand(KEY.COMPLAIN_DETAIL, detail(3));
+    expect(screen.getByText('Re-Complain')).toBeTruthy();
+    await press('screenHeader-back');
+    expect(pop).not.toHaveBeenCalled();
+    // The card is the modal view, so the backdrop beside it counts as hidden.
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('complainDetail-rate-backdrop', { includeHiddenElements: true }));
+    });
+    expect(screen.queryByTestId('complainDetail-rateYes')).toBeNull();
+    await press('screenHeader-back');
+    await press('complainDetail-rateYes');
+    expect(calls[1]).toEqual(['/func/complain/v1/complaincsat', { code: 'K-1', ans: 10 }]);
+    await press('screenHeader-back');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an answered solved complaint', detail(3, '10')],
+    ['a complaint in progress', detail(1)],
+  ])('%s leaves at once', async (_n, reply) => {
+    await open();
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    hand(KEY.COMPLAIN_DETAIL, reply);
+    await press('screenHeader-back');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('"No" sends 0', async () => {
+    const calls = await open();
+    jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    hand(KEY.COMPLAIN_DETAIL, detail(3));
+    await press('screenHeader-back');
+    await press('complainDetail-rateNo');
+    expect(calls[1]).toEqual(['/func/complain/v1/complaincsat', { code: 'K-1', ans: 0 }]);
+  });
+
+  test('a comment: empty refused, sent cleaned, the button waits, success empties and reloads', async () => {
+    const calls = await open();
+    const show = jest.spyOn(Snackbar, 'show');
+    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    await press('complainDetail-send');
+    expect(show).toHaveBeenCalledWith('Please write your complaint briefly', 'long');
+    type('complainDetail-commentBox', 'Still "broken"');
+    await press('complainDetail-send');
+    expect(calls[1]).toEqual(['/func/complain/v1/complaincomment', { code: 'K-1', comment: 'Still broken' }]);
+    expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: true });
+    hand(KEY.COMPLAIN_COMMENT, { code: 0, data: '' });
+    expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('');
+    expect(calls[2]).toEqual(['/func/complain/v1/complaindetail', { code: 'K-1', lang: 'en' }]);
+  });
+
+  test('a refused comment shows its error and keeps the text', async () => {
+    await open();
+    const show = jest.spyOn(Snackbar, 'show');
+    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    type('complainDetail-commentBox', 'More');
+    await press('complainDetail-send');
+    hand(KEY.COMPLAIN_COMMENT, { code: 1, error: 'Complaint closed' });
+    expect(show).toHaveBeenCalledWith('Complaint closed', 'long');
+    expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
+    expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+});
