@@ -235,8 +235,8 @@ const styles = StyleSheet.create({
   button: { marginTop: 16 },
   disabled: { opacity: 0.5 },
   grow: { flex: 1 },
-  sheetHead: { alignItems: 'center', paddingBottom: 8 },
-  sheetList: { maxHeight: 360 },
+  sheetHead: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  sheetList: { maxHeight: 360, paddingHorizontal: 16, marginBottom: 16 },
   sheetRow: { paddingVertical: 14 },
 });
 
