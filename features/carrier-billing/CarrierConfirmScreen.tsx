@@ -1,0 +1,124 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { isMainApiHost } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { PdfView } from '../../platform/pdfView';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { parseHttpAddress } from '../payments/pageAddress';
+import { CARRIER_KEYS, carrierConditions } from './CarrierBillingApi';
+import { isSuccess } from './carrierRules';
+import { useReplies } from './useReplies';
+
+export interface CarrierConfirmProps {
+  // Registering: the agreement row and the Register button are shown.
+  showBtn?: boolean;
+}
+
+// The document viewer is handed only addresses it may load: https, or our own API host.
+export function isContractAddress(value: unknown): value is string {
+  if (typeof value !== 'string') return false;
+  const parsed = parseHttpAddress(value);
+  return !!parsed && (parsed.scheme === 'https' || isMainApiHost(value));
+}
+
+/** The online contract; opened for registering, it asks for the agreement first. */
+export function CarrierConfirmScreen(props: CarrierConfirmProps) {
+  const [showBtn] = useState(() => props.showBtn === true);
+  const look = useStoredHomeLook();
+  const session = useRef({ token: '', lang: 'mn' }).current;
+  const [url, setUrl] = useState('');
+  const [yes, setYes] = useState(false);
+
+  useEffect(() => {
+    Analytics.logScreenView('CarrierConfirm');
+    let alive = true;
+    (async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      const lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
+      if (!alive) return;
+      session.token = token;
+      session.lang = lang;
+      void store.dispatch(carrierConditions(token, lang));
+    })();
+    return () => {
+      alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useReplies({
+    onResult: ({ key, res }) => {
+      if (key !== CARRIER_KEYS.CARRIER_CONDITIONS || !isSuccess(res)) return;
+      const address = (res as { response?: unknown }).response;
+      if (isContractAddress(address)) setUrl(address);
+    },
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+  const agreeText = translate('terms_cond.approve');
+
+  return (
+    <View testID="carrier-confirm" style={[S.bg1, styles.fill]}>
+      <ScreenHeader headerType={2} title={translate('carrier_billing.confirm_title')} />
+      <View style={[S.bgWhite, styles.fill]}>
+        {url !== '' ? (
+          <PdfView
+            key={url}
+            testID="carrier-contract"
+            uri={url}
+            openLabel={translate('carrier_billing.confirm_title')}
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+      {showBtn ? (
+        <View style={[S.bgWhite, styles.footer]}>
+          <Pressable
+            testID="carrier-agree"
+            accessibilityRole="radio"
+            accessibilityLabel={agreeText}
+            accessibilityState={{ checked: yes }}
+            onPress={() => setYes((held) => !held)}
+            style={[S.row, styles.agree]}
+          >
+            <Image
+              testID={yes ? 'carrier-agree-on' : 'carrier-agree-off'}
+              source={resolveCatalogImage(yes ? 'otherIcons.radioselect' : 'otherIcons.radio', look.suffix)}
+              style={styles.radio}
+              resizeMode="contain"
+            />
+            <Text style={[S.text14, S.textBlack87, styles.agreeText]}>{agreeText}</Text>
+          </Pressable>
+          <RaisedButton
+            testID="carrier-confirm-register"
+            title={translate('carrier_billing.register')}
+            height={48}
+            expanded
+            // Without a handler the button does not respond and shows at half strength.
+            onPressed={yes ? () => Router.go('carrierChoose', { type: 'replace' }) : undefined}
+          />
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  footer: { padding: 16, paddingBottom: 24 },
+  agree: { alignItems: 'center', marginBottom: 16 },
+  radio: { width: 22, height: 22 },
+  agreeText: { flex: 1, marginLeft: 10 },
+});
+
+export default CarrierConfirmScreen;

@@ -1,0 +1,264 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, StyleSheet, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { WebView } from '../../platform/webView';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { isDanPageAddress } from '../services/dan/danAddress';
+import { danCheckUserWithoutRegister, getDanUrl } from '../sim/SimApi';
+import { CARRIER_KEYS, checkCarrier, registerCarrier } from './CarrierBillingApi';
+import { BlueCheckGlyph } from './CarrierGlyphs';
+import { eMongoliaReturn, isSuccess, messageOf, recordOf, replyOf } from './carrierRules';
+import { useReplies } from './useReplies';
+
+const INFO = require('../../resources/icons/ic_pro_info.png');
+const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
+const GET_DAN_URL = 'GET_DAN_URL';
+const DAN_CHECK = 'DAN_CHECK_USER_WITHOUT_REGISTER';
+// The overlay comes down by then whatever has happened.
+export const OVERLAY_MS = 1000;
+
+interface Identity {
+  firstname: string;
+  lastname: string;
+  regnum: string;
+}
+
+interface Outcome {
+  text: string;
+  isError: boolean;
+}
+
+const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+/** The identity check through the state e-services login, then the registration. */
+export function CarrierEMongoliaScreen() {
+  const look = useStoredHomeLook();
+  const session = useRef({ token: '', lang: 'mn', isdn: '', sessionId: '' }).current;
+  // Which replies this screen is waiting for; each is taken once.
+  const waiting = useRef({ url: false, check: false, register: false }).current;
+  const finished = useRef(false);
+  const [loading, setLoading] = useState(true);
+  const [danURL, setDanURL] = useState('');
+  const [identity, setIdentity] = useState<Identity | null>(null);
+  const [approveOpen, setApproveOpen] = useState(false);
+  const [outcome, setOutcome] = useState<Outcome | null>(null);
+
+  useEffect(() => {
+    Analytics.logScreenView('ConnectEMongolia');
+    let alive = true;
+    const timer = setTimeout(() => setLoading(false), OVERLAY_MS);
+    (async () => {
+      session.lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
+      if (!alive) return;
+      waiting.url = true;
+      void store.dispatch(getDanUrl('', '', session.lang));
+      session.token = await Storage.getAccessToken().catch(() => '');
+      session.isdn = await Storage.getIsdn().catch(() => '');
+    })();
+    return () => {
+      alive = false;
+      clearTimeout(timer);
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useReplies({
+    onResult: ({ key, res }) => {
+      setLoading(false);
+      const ok = isSuccess(res);
+      const response = replyOf(res)?.response;
+      if (key === GET_DAN_URL && waiting.url) {
+        waiting.url = false;
+        const login = recordOf(response);
+        if (ok && login && isDanPageAddress(login.url)) {
+          session.sessionId = textOf(login.sessionId);
+          setDanURL(login.url);
+          return;
+        }
+        Snackbar.show(ok ? translate('error.error') : messageOf(res, 'displayMessage'), 'long');
+        Router.pop();
+      } else if (key === DAN_CHECK && waiting.check) {
+        waiting.check = false;
+        const person = recordOf(response);
+        if (ok && person) {
+          setIdentity({
+            firstname: textOf(person.firstname),
+            lastname: textOf(person.lastname),
+            regnum: textOf(person.regnum),
+          });
+          setApproveOpen(true);
+        } else {
+          setOutcome({ text: messageOf(res, 'displayMessage'), isError: true });
+        }
+      } else if (key === CARRIER_KEYS.CARRIER_REGISTER && waiting.register) {
+        waiting.register = false;
+        setApproveOpen(false);
+        // The dashboard below takes the new state, so popping shows it at once.
+        if (ok) void store.dispatch(checkCarrier(session.token, session.lang));
+        setOutcome({ text: messageOf(res, 'responseDescription'), isError: !ok });
+      }
+    },
+  });
+
+  // Every address the login page moves to comes here before it loads.
+  const onAddress = (url: string): boolean => {
+    const kind = eMongoliaReturn(url, session.sessionId);
+    if (kind === 'page') return true;
+    if (kind === 'unreadable') {
+      Snackbar.show(translate('error.error'), 'long');
+      return false;
+    }
+    if (kind === 'held' || finished.current) return false;
+    finished.current = true;
+    setDanURL('');
+    if (kind === 'success') {
+      waiting.check = true;
+      setLoading(true);
+      void store.dispatch(danCheckUserWithoutRegister(session.sessionId, session.lang));
+    } else {
+      Snackbar.show(translate('error.error'), 'long');
+      Router.pop();
+    }
+    return false;
+  };
+
+  const register = () => {
+    // One registration at a time: a second tap while it is out sends nothing.
+    if (!identity || waiting.register) return;
+    waiting.register = true;
+    void store.dispatch(
+      registerCarrier(
+        session.token,
+        identity.firstname,
+        identity.lastname,
+        identity.regnum,
+        session.isdn,
+        session.lang,
+      ),
+    );
+  };
+
+  const refuse = () => {
+    setApproveOpen(false);
+    Router.pop();
+  };
+
+  const closeOutcome = () => {
+    setOutcome(null);
+    Router.pop();
+  };
+
+  if (!look) return null;
+  const S = look.sheet;
+  const title = translate('carrier_billing.title');
+
+  return (
+    <View testID="carrier-emongolia" style={[S.bgWhite, styles.fill]}>
+      <ScreenHeader headerType={1} title={title} />
+      <View style={styles.fill}>
+        {danURL !== '' ? (
+          <WebView
+            key={danURL}
+            testID="carrier-dan-web"
+            uri={danURL}
+            onAddress={onAddress}
+            startInLoadingState
+            openLabel={title}
+            style={styles.fill}
+          />
+        ) : null}
+      </View>
+      {loading ? (
+        <LoadingOverlay testID="carrier-emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
+      ) : null}
+
+      <ScreenDialog
+        testID="carrier-approve"
+        visible={approveOpen}
+        onBackdropPress={() => setApproveOpen(false)}
+        onBackKey={() => setApproveOpen(false)}
+      >
+        <View style={styles.dialog}>
+          <View style={styles.centre}>
+            <BlueCheckGlyph size={44} />
+          </View>
+          <DialogMessage
+            testID="carrier-approve-message"
+            title={translate('carrier_billing.success')}
+            text={translate('carrier_billing.success_desc')}
+          />
+          <DialogActions
+            actions={[
+              { title: translate('carrier_billing.no'), onPress: refuse, testID: 'carrier-approve-no' },
+              { title: translate('carrier_billing.continue'), onPress: register, testID: 'carrier-approve-continue' },
+            ]}
+          />
+        </View>
+      </ScreenDialog>
+
+      <ScreenDialog
+        testID="carrier-outcome"
+        visible={outcome !== null}
+        onBackdropPress={closeOutcome}
+        onBackKey={closeOutcome}
+      >
+        <View style={styles.dialog}>
+          <View style={styles.centre}>
+            {outcome?.isError ? (
+              <Image
+                testID="carrier-outcome-failure"
+                source={look.darkMode ? INFO_DARK : INFO}
+                style={styles.info}
+                resizeMode="contain"
+              />
+            ) : (
+              <BlueCheckGlyph size={44} testID="carrier-outcome-success" />
+            )}
+          </View>
+          <DialogMessage
+            testID="carrier-outcome-message"
+            title={translate(outcome?.isError ? 'sim.warning' : 'sim.success')}
+            text={outcome?.text ?? ''}
+          />
+          <View style={styles.centre}>
+            <Image
+              source={resolveCatalogImage(outcome?.isError ? 'images.warning' : 'images.success')}
+              style={styles.picture}
+              resizeMode="contain"
+            />
+          </View>
+          <DialogActions
+            actions={[
+              {
+                title: translate(outcome?.isError ? 'sim.close' : 'sim.yes'),
+                onPress: closeOutcome,
+                testID: 'carrier-outcome-close',
+              },
+            ]}
+          />
+        </View>
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  fill: { flex: 1 },
+  dialog: { alignSelf: 'stretch' },
+  centre: { alignItems: 'center' },
+  info: { width: 40, height: 40 },
+  picture: { width: 120, height: 120, marginBottom: 16 },
+});
+
+export default CarrierEMongoliaScreen;

@@ -1,0 +1,277 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { fetchSuccess } from '../../../app/resultSlot';
+import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { Endpoints } from '../../../core/Endpoints';
+import { setI18nConfig } from '../../../i18n/I18n';
+import type { PdfViewProps } from '../../../platform/pdfViewTypes';
+import type { WebViewProps } from '../../../platform/webViewTypes';
+import { Snackbar } from '../../../ui/Snackbar';
+import { danCheckUserWithoutRegister, getDanUrl } from '../../sim/SimApi';
+import { carrierConditions, checkCarrier, registerCarrier } from '../CarrierBillingApi';
+import { CarrierChooseScreen } from '../CarrierChooseScreen';
+import { CarrierConfirmScreen } from '../CarrierConfirmScreen';
+import { CarrierEMongoliaScreen, OVERLAY_MS } from '../CarrierEMongoliaScreen';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok-1'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+jest.mock('../CarrierBillingApi', () => ({
+  ...jest.requireActual('../CarrierBillingApi'),
+  carrierConditions: jest.fn(() => async () => undefined),
+  registerCarrier: jest.fn(() => async () => undefined),
+  checkCarrier: jest.fn(() => async () => undefined),
+}));
+jest.mock('../../sim/SimApi', () => ({
+  ...jest.requireActual('../../sim/SimApi'),
+  getDanUrl: jest.fn(() => async () => undefined),
+  danCheckUserWithoutRegister: jest.fn(() => async () => undefined),
+}));
+// The platform views are the seams: the tests play the page moving from address to address.
+jest.mock('../../../platform/webView', () => {
+  const { View } = require('react-native');
+  return {
+    WebView: (props: WebViewProps) => {
+      mockViews.web = props;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+jest.mock('../../../platform/pdfView', () => {
+  const { View } = require('react-native');
+  return {
+    PdfView: (props: PdfViewProps) => {
+      mockViews.pdf = props;
+      return <View testID={props.testID} />;
+    },
+  };
+});
+
+const mockViews: { web?: WebViewProps; pdf?: PdfViewProps } = {};
+const HIDDEN = { includeHiddenElements: true };
+const SID = 'sess-1';
+const LOGIN = `${Endpoints.BASE_URL}/_dan/login?sessionId=${SID}`;
+const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=${SID}`;
+
+async function flush() {
+  for (let i = 0; i < 10; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+}
+
+function hand(key: string, res: unknown) {
+  act(() => {
+    store.dispatch(fetchSuccess({ key, res }));
+  });
+}
+
+const success = (response: unknown, extra: Record<string, unknown> = {}) => ({
+  responseCode: 'SUCCESS',
+  response,
+  ...extra,
+});
+const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const report = (url: string) => {
+  let allowed = true;
+  act(() => {
+    allowed = mockViews.web!.onAddress(url);
+  });
+  return allowed;
+};
+
+beforeEach(async () => {
+  jest.clearAllMocks();
+  mockViews.web = undefined;
+  mockViews.pdf = undefined;
+  await AsyncStorage.clear();
+  await AsyncStorage.setItem('lang', 'en');
+  await AsyncStorage.setItem('isdn', '99110002');
+  setI18nConfig('en');
+  jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe('online contract', () => {
+  test('asks the address and shows the document it names', async () => {
+    render(<CarrierConfirmScreen showBtn />);
+    await flush();
+    expect(carrierConditions).toHaveBeenCalledWith('tok-1', 'en');
+    expect(screen.queryByTestId('carrier-contract')).toBeNull();
+    hand('CARRIER_CONDITIONS', success(`${Endpoints.BASE_URL}/_cb/contract.pdf`));
+    expect(mockViews.pdf?.uri).toBe(`${Endpoints.BASE_URL}/_cb/contract.pdf`);
+  });
+
+  test.each([
+    ['a refusal', { responseCode: 'FAILED', response: 'https://docs.example/contract.pdf' }],
+    ['an address of another kind', success('javascript:alert(1)')],
+    ['a plain address on another host', success('http://docs.example/contract.pdf')],
+  ])('%s shows no document, and the agreement stays usable', async (_name, reply) => {
+    render(<CarrierConfirmScreen showBtn />);
+    await flush();
+    hand('CARRIER_CONDITIONS', reply);
+    expect(screen.queryByTestId('carrier-contract')).toBeNull();
+    press('carrier-agree');
+    press('carrier-confirm-register');
+    expect(Router.go).toHaveBeenCalledWith('carrierChoose', { type: 'replace' });
+  });
+
+  test('Register waits for the agreement, which turns on and off again', async () => {
+    render(<CarrierConfirmScreen showBtn />);
+    await flush();
+    press('carrier-confirm-register');
+    press('carrier-agree');
+    expect(screen.getByTestId('carrier-agree-on')).toBeTruthy();
+    press('carrier-agree');
+    press('carrier-confirm-register');
+    expect(Router.go).not.toHaveBeenCalled();
+    press('carrier-agree');
+    press('carrier-confirm-register');
+    expect(Router.go).toHaveBeenCalledWith('carrierChoose', { type: 'replace' });
+  });
+
+  test('opened to be read, it has no agreement and no button', async () => {
+    render(<CarrierConfirmScreen showBtn={false} />);
+    await flush();
+    expect(screen.queryByTestId('carrier-agree', HIDDEN)).toBeNull();
+    expect(screen.queryByTestId('carrier-confirm-register', HIDDEN)).toBeNull();
+  });
+});
+
+describe('route choice', () => {
+  test('the e-Mongolia card takes this screen’s place', async () => {
+    render(<CarrierChooseScreen />);
+    await flush();
+    press('carrier-choose-emongolia');
+    expect(Router.go).toHaveBeenCalledWith('carrierEMongolia', { type: 'replace' });
+  });
+});
+
+describe('e-Mongolia identity check', () => {
+  async function atLogin() {
+    render(<CarrierEMongoliaScreen />);
+    await flush();
+    expect(getDanUrl).toHaveBeenCalledWith('', '', 'en');
+    hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
+    expect(mockViews.web?.uri).toBe(LOGIN);
+  }
+
+  async function atApproval() {
+    await atLogin();
+    expect(report(RETURN)).toBe(false);
+    expect(danCheckUserWithoutRegister).toHaveBeenCalledWith(SID, 'en');
+    hand('DAN_CHECK_USER_WITHOUT_REGISTER', success({ regnum: 'УБ00110002', firstname: 'Болд', lastname: 'Бат' }));
+  }
+
+  test('the login’s return for this session checks the person and asks to go on; Continue registers them', async () => {
+    await atApproval();
+    expect(screen.queryByTestId('carrier-dan-web')).toBeNull();
+    expect(screen.getByTestId('carrier-approve-message-text', HIDDEN).props.children).toBe(
+      'Are you sure you want to activate the service?',
+    );
+    press('carrier-approve-continue');
+    // A second tap while the request is out sends nothing more.
+    press('carrier-approve-continue');
+    expect(jest.mocked(registerCarrier).mock.calls).toEqual([['tok-1', 'Болд', 'Бат', 'УБ00110002', '99110002', 'en']]);
+
+    hand('CARRIER_REGISTER', { responseCode: 'SUCCESS', responseDescription: 'You are registered.' });
+    expect(checkCarrier).toHaveBeenCalledWith('tok-1', 'en');
+    expect(screen.getByTestId('carrier-outcome-success', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('You are registered.');
+    press('carrier-outcome-close');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('back during the registration closes the dialog; the refusal still opens the result, and it leaves', async () => {
+    await atApproval();
+    press('carrier-approve-continue');
+    fireEvent(screen.getByTestId('carrier-approve'), 'requestClose');
+    expect(Router.pop).not.toHaveBeenCalled();
+    hand('CARRIER_REGISTER', { responseCode: 'FAILED', responseDescription: 'Already registered.' });
+    expect(checkCarrier).not.toHaveBeenCalled();
+    expect(screen.getByTestId('carrier-outcome-failure', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('Already registered.');
+    fireEvent.press(screen.getByTestId('carrier-outcome-backdrop', HIDDEN));
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('No leaves without registering', async () => {
+    await atApproval();
+    press('carrier-approve-no');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(registerCarrier).not.toHaveBeenCalled();
+  });
+
+  test('a refused identity check opens the result in the failure look with its message', async () => {
+    await atLogin();
+    report(RETURN);
+    hand('DAN_CHECK_USER_WITHOUT_REGISTER', {
+      responseCode: 'FAILED',
+      response: null,
+      displayMessage: 'Login expired.',
+    });
+    expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('Login expired.');
+  });
+
+  test.each([
+    ['the e-services pages load', 'https://eid.example/login/step2', true],
+    [
+      'another code is held there and ends nothing',
+      `${Endpoints.PAYMENT_REDIRECT_URL}/?code=1&sessionId=${SID}`,
+      false,
+    ],
+    [
+      'the redirect address inside another page’s query',
+      `https://eid.example/?next=${encodeURIComponent(RETURN)}`,
+      true,
+    ],
+  ])('%s', async (_name, url, allowed) => {
+    await atLogin();
+    expect(report(url)).toBe(allowed);
+    expect(mockViews.web?.uri).toBe(LOGIN);
+    expect(screen.getByTestId('carrier-dan-web')).toBeTruthy();
+    expect(danCheckUserWithoutRegister).not.toHaveBeenCalled();
+    expect(Router.pop).not.toHaveBeenCalled();
+  });
+
+  test('the return of another login ends with the error and leaves', async () => {
+    await atLogin();
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=other`)).toBe(false);
+    expect(Snackbar.show).toHaveBeenCalledWith('Error', 'long');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(danCheckUserWithoutRegister).not.toHaveBeenCalled();
+  });
+
+  test('a refused login address shows its message and leaves', async () => {
+    render(<CarrierEMongoliaScreen />);
+    await flush();
+    hand('GET_DAN_URL', { responseCode: 'FAILED', response: null, displayMessage: 'Service is busy.' });
+    expect(Snackbar.show).toHaveBeenCalledWith('Service is busy.', 'long');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('the overlay comes down after a second whatever has happened', async () => {
+    render(<CarrierEMongoliaScreen />);
+    await flush();
+    expect(screen.getByTestId('carrier-emongolia-loading')).toBeTruthy();
+    await act(async () => {
+      await new Promise((resolve) => setTimeout(resolve, OVERLAY_MS + 50));
+    });
+    expect(screen.queryByTestId('carrier-emongolia-loading')).toBeNull();
+  });
+});

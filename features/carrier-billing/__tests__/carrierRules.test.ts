@@ -1,0 +1,202 @@
+import { Endpoints } from '../../../core/Endpoints';
+import {
+  applyCheckResponse,
+  applyPage,
+  barWidths,
+  eMongoliaReturn,
+  hasPreBill,
+  INITIAL_DASHBOARD,
+  INITIAL_HISTORY,
+  money,
+  nextPageOffset,
+  statusTextKey,
+  switchOf,
+  viewOf,
+  type DashboardState,
+} from '../carrierRules';
+
+const IN_SERVICE: DashboardState = {
+  ...INITIAL_DASHBOARD,
+  showSplashScreen: false,
+  step: 'MAIN',
+  carrierStatus: 'ACTIVE',
+  balance: 120000,
+  used: 30000,
+  limit: 150000,
+  preBill: 45000,
+  showCondition: ['Old line'],
+  availableDate: '2027-02-01',
+};
+
+describe('state replies', () => {
+  test('a full reply sets every field and asks for the history when the number is in service', () => {
+    const { state, loadHistory } = applyCheckResponse(INITIAL_DASHBOARD, {
+      showSplashScreen: false,
+      customerRegistration: { step: 'MAIN' },
+      coreRegistrationDto: { deviceStatus: 'SELF_SUSPEND', allCriteriaProvided: false, preBill: 12000 },
+      balanceResult: { balance: 5000, used: 95000, limit: 100000 },
+      stepResult: {
+        steps: [
+          { key: 'register', registered: false },
+          { key: 'autobill', registered: true },
+        ],
+      },
+      showCondition: ['Line 1', 'Line 2'],
+      availableDate: '2027-03-01',
+    });
+    expect(state).toEqual({
+      showSplashScreen: false,
+      step: 'MAIN',
+      carrierStatus: 'SELF_SUSPEND',
+      registerAutobill: true,
+      balance: 5000,
+      used: 95000,
+      limit: 100000,
+      allCriteriaProvided: false,
+      preBill: 12000,
+      showCondition: ['Line 1', 'Line 2'],
+      availableDate: '2027-03-01',
+    });
+    expect(loadHistory).toBe(true);
+  });
+
+  test('absent fields change nothing, except the introduction flag, which then counts as false', () => {
+    const held = { ...IN_SERVICE, showSplashScreen: true };
+    expect(applyCheckResponse(held, {})).toEqual({
+      state: { ...IN_SERVICE, showSplashScreen: false },
+      loadHistory: false,
+    });
+    // An empty date and a step list without the auto-bill entry leave theirs too.
+    expect(
+      applyCheckResponse(held, { availableDate: '', stepResult: { steps: [{ key: 'other', registered: true }] } })
+        .state,
+    ).toEqual({ ...IN_SERVICE, showSplashScreen: false });
+  });
+
+  test.each([
+    ['NEW', false],
+    ['STEPS', false],
+    ['MAIN', true],
+  ])('step %s asks for the history: %s', (step, loads) => {
+    expect(applyCheckResponse(INITIAL_DASHBOARD, { customerRegistration: { step } }).loadHistory).toBe(loads);
+  });
+
+  test.each([
+    [true, 'NEW', false, 'intro'],
+    [true, 'MAIN', false, 'intro'],
+    [false, 'NEW', true, 'intro'],
+    [false, 'STEPS', false, 'autobill'],
+    [false, 'STEPS', true, 'agree'],
+    [false, 'MAIN', false, 'dashboard'],
+    [false, 'SOMETHING', false, 'none'],
+  ])('introduction %s, step %s, auto-bill %s: %s', (showSplashScreen, step, registerAutobill, view) => {
+    expect(viewOf({ ...INITIAL_DASHBOARD, showSplashScreen, step, registerAutobill })).toBe(view);
+  });
+});
+
+describe('status', () => {
+  test.each([
+    ['ACTIVE', null, 'deactivate'],
+    ['SELF_SUSPEND', 'carrier_billing.desc_deactive', 'activate'],
+    ['ADMIN_BLOCK', 'carrier_billing.desc_deactive_admin', null],
+    ['CRITERIA_BLOCK', 'carrier_billing.desc_deactive_criteria', null],
+    ['BILL_BLOCKED', 'carrier_billing.desc_deactive_criteria', null],
+    ['', 'carrier_billing.desc_deactive_other', null],
+    ['SUSPENDED_BY_BANK', 'carrier_billing.desc_deactive_other', null],
+  ])('%p: banner %p, switch %p', (status, banner, item) => {
+    expect(statusTextKey(status)).toBe(banner);
+    expect(switchOf(status)).toBe(item);
+  });
+});
+
+describe('limit bar', () => {
+  test.each([
+    ['part used', 30000, 120000, 150000, { used: 60, remaining: 240 }],
+    ['balance above the limit fills the track', 0, 200000, 150000, { used: 0, remaining: 300 }],
+    ['nothing used', 0, 150000, 150000, { used: 0, remaining: 300 }],
+    ['everything used', 150000, 0, 150000, { used: 300, remaining: 0 }],
+    ['used above the limit is not capped', 300000, 0, 150000, { used: 600, remaining: 0 }],
+    ['no limit: nothing to share', 100, 100, 0, { used: 0, remaining: 0 }],
+  ])('%s', (_name, used, balance, limit, widths) => {
+    expect(barWidths(300, used, balance, limit)).toEqual(widths);
+  });
+});
+
+describe('amounts', () => {
+  test.each([
+    [150000, '150,000₮'],
+    [1234567.5, '1,234,567.5₮'],
+    [0, '0₮'],
+  ])('%p → %p', (value, text) => {
+    expect(money(value)).toBe(text);
+  });
+
+  test.each([
+    [0, false],
+    ['0', false],
+    ['', false],
+    [null, false],
+    [undefined, false],
+    [45000, true],
+    ['45000', true],
+  ])('previous month %p shown: %p', (value, shown) => {
+    expect(hasPreBill(value)).toBe(shown);
+  });
+});
+
+describe('history pages', () => {
+  const buy = (name: string) => ({ merchantName: name, amount: 1000, date: '2027-01-05', icon: '' });
+
+  test('a later page is appended and its numbers held; the first page starts afresh', () => {
+    const held = { list: [buy('A'), buy('B')], offset: 0, limit: 2, total: 5 };
+    const second = applyPage(
+      held,
+      { responseCode: 'SUCCESS', response: [buy('C'), buy('D')], offset: 2, limit: 2, total: 5 },
+      2,
+    );
+    expect(second).toEqual({ list: [buy('A'), buy('B'), buy('C'), buy('D')], offset: 2, limit: 2, total: 5 });
+    // A state reply asked for the history again: the purchases are not shown twice.
+    const again = applyPage(
+      second,
+      { responseCode: 'SUCCESS', response: [buy('A'), buy('B')], offset: 0, limit: 2, total: 5 },
+      0,
+    );
+    expect(again.list).toEqual([buy('A'), buy('B')]);
+  });
+
+  test('a page without records empties the list; missing numbers keep the held ones', () => {
+    const held = { list: [buy('A')], offset: 0, limit: 10, total: 1 };
+    expect(applyPage(held, { responseCode: 'SUCCESS', response: undefined }, 10)).toEqual({ ...held, list: [] });
+  });
+
+  test.each([
+    [{ offset: 0, limit: 10, total: 23 }, 10],
+    [{ offset: 20, limit: 10, total: 23 }, null],
+    [{ offset: 10, limit: 10, total: 20 }, null],
+    [INITIAL_HISTORY, null],
+  ])('%p: next page at %p', (paging, next) => {
+    expect(nextPageOffset({ list: [], ...paging })).toBe(next);
+  });
+});
+
+describe('the e-services return', () => {
+  const base = Endpoints.PAYMENT_REDIRECT_URL;
+  const secure = base.replace(/^http:/, 'https:');
+  test.each([
+    ['this login', `${base}/?code=0&sessionId=s1`, 'success'],
+    ['secure scheme', `${secure}/?code=0&sessionId=s1`, 'success'],
+    ['another login', `${base}/?code=0&sessionId=s2`, 'mismatch'],
+    ['no session id', `${base}/?code=0`, 'mismatch'],
+    ['another code', `${base}/?code=1&sessionId=s1`, 'held'],
+    ['the redirect host under another path', `${base}/evil?code=0&sessionId=s1`, 'page'],
+    [
+      'the address in the query of another page',
+      `https://eid.example/x?next=${encodeURIComponent(`${base}/?code=0&sessionId=s1`)}`,
+      'page',
+    ],
+    ['a page of the login', 'https://eid.example/login?sessionId=s1', 'page'],
+    ['an app scheme', 'intent://login#Intent;end', 'unreadable'],
+  ])('%s', (_name, url, kind) => {
+    expect(eMongoliaReturn(url, 's1')).toBe(kind);
+  });
+});
