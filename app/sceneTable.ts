@@ -115,17 +115,15 @@ import { DataZorScreen } from '../features/usage/DataZorScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
 import { UnitScreen } from '../features/usage/UnitScreen';
 import { UnitSendScreen } from '../features/usage/UnitSendScreen';
-import { CarrierChooseScreen } from '../features/carrier-billing/CarrierChooseScreen';
-import { CarrierConfirmScreen } from '../features/carrier-billing/CarrierConfirmScreen';
-import { CarrierCriteriaScreen } from '../features/carrier-billing/CarrierCriteriaScreen';
-import { CarrierEMongoliaScreen } from '../features/carrier-billing/CarrierEMongoliaScreen';
-import { CarrierIntroScreen } from '../features/carrier-billing/CarrierIntroScreen';
-import { CarrierMerchantScreen } from '../features/carrier-billing/CarrierMerchantScreen';
 import { AnalyticsTestScreen } from './diagnostics/AnalyticsTestScreen';
 import { UpdateTestScreen } from './diagnostics/UpdateTestScreen';
 import { DonationScreen } from '../features/promotions/DonationScreen';
 import { DonationHelpScreen } from '../features/promotions/DonationHelpScreen';
 import { InviteMemberScreen } from '../features/promotions/InviteMemberScreen';
+import { ChallengeDetailScreen } from '../features/promotions/ChallengeDetailScreen';
+import { ChallengeInviteScreen } from '../features/promotions/ChallengeInviteScreen';
+import { ChallengeLeaderBoardScreen } from '../features/promotions/ChallengeLeaderBoardScreen';
+import { ChallengeTaskScreen } from '../features/promotions/ChallengeTaskScreen';
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
@@ -256,10 +254,8 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   donation: DonationScreen,
   donationHelp: DonationHelpScreen,
   inviteMember: InviteMemberScreen,
-  carrierIntro: CarrierIntroScreen,
-  carrierConfirm: CarrierConfirmScreen,
-  carrierChoose: CarrierChooseScreen,
-  carrierEMongolia: CarrierEMongoliaScreen,
-  carrierCriteria: CarrierCriteriaScreen,
-  carrierMerchant: CarrierMerchantScreen,
+  challengeDetail: ChallengeDetailScreen,
+  challengeInvite: ChallengeInviteScreen,
+  challengeTask: ChallengeTaskScreen,
+  challengeLeaderBoard: ChallengeLeaderBoardScreen,
 };

@@ -1230,6 +1230,16 @@ const EnglishStrings = {
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
 export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The mission screens.
+  'challenge.invited_friends': ' friends are invited',
+  'challenge.level': ' - level',
+  'challenge.task': 'Task',
+  'challenge.leaderboard': 'Top 10',
+  'challenge.invite_friends': 'Invite friends',
+  'challenge.ok': 'OK',
+  'challenge.members': 'Members',
+  'challenge.friends': 'Invited friends',
+  'challenge.phone': 'Phone number',
   'packageshift.blacklist_msg': 'The package cannot be activated.',
   'message.error': 'The link could not be opened.',
   'contacts.unavailable': 'The address book cannot be opened here. Please type the number.',

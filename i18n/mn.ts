@@ -1217,6 +1217,16 @@ const MongolianStrings = {
 // Texts for keys that screens ask for but the table does not hold. The agreement has seven
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The mission screens.
+  'challenge.invited_friends': ' найз урьсан',
+  'challenge.level': ' - түвшин',
+  'challenge.task': 'Даалгавар',
+  'challenge.leaderboard': 'Топ 10',
+  'challenge.invite_friends': 'Найзаа урих',
+  'challenge.ok': 'OK',
+  'challenge.members': 'Гишүүд',
+  'challenge.friends': 'Урьсан найзууд',
+  'challenge.phone': 'Утасны дугаар',
   'message.error': 'Холбоосыг нээх боломжгүй байна.',
   'contacts.unavailable': 'Энд утасны жагсаалт нээх боломжгүй. Дугаараа бичнэ үү.',
   // The clear button of the data package number field.

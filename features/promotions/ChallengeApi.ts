@@ -23,4 +23,74 @@ export function getMission(token: string, page: number, config?: ConfigArg): Req
   });
 }
 
-export const ChallengeApi = { getMission };
+function rewardCall(
+  path: string,
+  key: string,
+  entry: string,
+  token: string,
+  inner: Record<string, unknown>,
+  config?: ConfigArg,
+) {
+  return serviceCall({
+    url: host + path,
+    method: 'POST',
+    headers: tokenHeaders(token),
+    body: dataWrapped(inner),
+    timeout: timeoutFor(config, entry),
+    key,
+  });
+}
+
+// One level of the subscriber's progress; levels count from 1.
+export function getReward(token: string, mission: number, page: number, config?: ConfigArg): RequestAction {
+  return rewardCall(
+    CHALLENGE.API.GET_REWARD,
+    CHALLENGE.KEY.GET_REWARD,
+    'getreward',
+    token,
+    {
+      mission: Number(mission),
+      page: Number(page),
+    },
+    config,
+  );
+}
+
+export function getLeader(token: string, mission: number, page: number, config?: ConfigArg): RequestAction {
+  return rewardCall(
+    CHALLENGE.API.GET_LEADER,
+    CHALLENGE.KEY.GET_LEADER,
+    'getleader',
+    token,
+    {
+      mission: Number(mission),
+      page: Number(page),
+    },
+    config,
+  );
+}
+
+// The friend goes in as a JSON string, so a stray quote cannot break the inner text.
+export function addInvite(token: string, friend: string, config?: ConfigArg): RequestAction {
+  return rewardCall(
+    CHALLENGE.API.ADD_INVITE,
+    CHALLENGE.KEY.ADD_INVITE,
+    'addinv',
+    token,
+    { friend: String(friend) },
+    config,
+  );
+}
+
+export function deleteInvite(token: string, friend: string, config?: ConfigArg): RequestAction {
+  return rewardCall(
+    CHALLENGE.API.DELETE_INVITE,
+    CHALLENGE.KEY.DELETE_INVITE,
+    'deleteinv',
+    token,
+    { friend: String(friend) },
+    config,
+  );
+}
+
+export const ChallengeApi = { getMission, getReward, getLeader, addInvite, deleteInvite };

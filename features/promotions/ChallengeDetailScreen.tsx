@@ -1,0 +1,249 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { openOutsideLink } from '../home/openLink';
+import { HtmlView } from '../home/HtmlView';
+import { propsLookOf } from '../home/homeLook';
+import { getReward } from './ChallengeApi';
+import { ChallengeLeaderBoardScreen } from './ChallengeLeaderBoardScreen';
+import { ChallengeTaskScreen } from './ChallengeTaskScreen';
+import {
+  envelopeData,
+  innerOk,
+  levelOf,
+  missionDate,
+  perPageOf,
+  type LeaderEntry,
+  type MissionRecord,
+  type MissionReward,
+} from './challengeRules';
+
+export interface ChallengeDetailProps {
+  mission?: MissionRecord;
+  lang?: string;
+  darkMode?: boolean | string;
+  vipMode?: string;
+}
+
+const KEY = Endpoints.CHALLENGE.KEY;
+export const FIRST_REFRESH_MS = 30000;
+const RED = '#E4002B';
+const configOf = () => store.getState().reducer.config ?? '';
+
+export function ChallengeDetailScreen({
+  mission = {},
+  lang: langProp = 'mn',
+  darkMode,
+  vipMode,
+}: ChallengeDetailProps) {
+  const look = propsLookOf(darkMode, vipMode);
+  const S = look.sheet;
+  const [lang, setLang] = useState(langProp);
+  const [reward, setReward] = useState<MissionReward | null>(null);
+  const [tab, setTab] = useState<'task' | 'leader'>('task');
+  const [refreshing, setRefreshing] = useState(false);
+  const [leaders, setLeaders] = useState<LeaderEntry[]>([]);
+  const [drawn, setDrawn] = useState(0);
+  const [described, setDescribed] = useState(Boolean(mission.descriptionMn && mission.descriptionEn));
+  const held = useRef({ period: FIRST_REFRESH_MS, fired: false, done: false, alive: true }).current;
+  const timer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  const startTimer = (ms: number) => {
+    if (timer.current) clearTimeout(timer.current);
+    timer.current = setTimeout(() => {
+      held.fired = true;
+    }, ms);
+  };
+
+  const loadReward = async () => {
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (!token || !held.alive) return;
+    held.done = false;
+    void store.dispatch(getReward(token, Number(mission.id), 1, configOf()));
+  };
+
+  useEffect(() => {
+    held.alive = true;
+    Analytics.logScreenView('ChallengeDetail');
+    getLanguage().then(
+      (stored) => held.alive && setLang(stored || 'mn'),
+      () => undefined,
+    );
+    Storage.getRefreshTime().then(
+      (ms) => {
+        if (Number(ms) > 0) held.period = Number(ms);
+      },
+      () => undefined,
+    );
+    void loadReward();
+    startTimer(FIRST_REFRESH_MS);
+    return () => {
+      held.alive = false;
+      if (timer.current) clearTimeout(timer.current);
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    // A failed reward request still ends a refresh, or the content would stay empty.
+    if (!result) {
+      if (view.error && !view.loading && refreshing) {
+        held.done = true;
+        setRefreshing(false);
+      }
+      return;
+    }
+    if (result.key === KEY.GET_REWARD) {
+      const inner = innerOk<{ code?: unknown; reward?: MissionReward }>(result.res);
+      if (inner?.reward) setReward(inner.reward);
+      held.done = true;
+      setRefreshing(false);
+    } else if (result.key === KEY.ADD_INVITE || result.key === KEY.DELETE_INVITE) {
+      if (innerOk(result.res)) void loadReward();
+    } else if (result.key === KEY.GET_LEADER) {
+      const data = envelopeData(result.res);
+      if (Array.isArray(data)) setLeaders(data as LeaderEntry[]);
+    }
+  });
+
+  const onRefresh = () => {
+    if (!held.fired || !held.done) return;
+    held.fired = false;
+    held.done = false;
+    setRefreshing(true);
+    setDrawn((n) => n + 1);
+    getLanguage().then(
+      (stored) => held.alive && setLang(stored || 'mn'),
+      () => undefined,
+    );
+    void loadReward();
+    startTimer(held.period);
+  };
+
+  const perPage = perPageOf(reward, mission);
+  const count = Number(reward?.count ?? 0);
+  const level = reward ? levelOf(count, perPage) : 1;
+  const full = reward ? (reward.invitations?.length ?? 0) === perPage : false;
+  const description =
+    lang === 'en' && mission.descriptionEn
+      ? mission.descriptionEn
+      : lang === 'mn' && mission.descriptionMn
+        ? mission.descriptionMn
+        : '';
+  const title = lang === 'en' ? mission.nameEn : mission.nameMn;
+  const selectTab = (next: 'task' | 'leader') => {
+    setTab(next);
+    setDrawn((n) => n + 1);
+  };
+  const tabStyle = (on: boolean) => [styles.tab, on ? styles.tabOn : null];
+
+  return (
+    <View testID="challenge-detail-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader
+        headerType={10}
+        title={title ?? ''}
+        darkMode={look.darkMode}
+        onPressMenu={() => setDescribed(true)}
+      />
+      <ScrollView
+        contentContainerStyle={styles.content}
+        refreshControl={<RefreshControl refreshing={refreshing} onRefresh={onRefresh} />}
+      >
+        {mission.imageUrl ? (
+          <Image source={{ uri: mission.imageUrl }} style={styles.picture} resizeMode="cover" />
+        ) : null}
+        <Text style={[S.textBlack87, styles.line]}>
+          {translate('challenge.super')} <Text style={styles.red}>{mission.prize ?? ''}</Text>
+        </Text>
+        <Text style={[S.textBlack68, styles.line]}>
+          {missionDate(mission.startDate)} - {missionDate(mission.endDate)}
+        </Text>
+        <Text testID="challenge-progress" style={[S.textBlack87, S.textBold, styles.line]}>
+          {`${count} ${translate('challenge.invited_friends')} | ${level}${translate('challenge.level')}`}
+        </Text>
+        <View style={styles.tabs}>
+          <TouchableOpacity testID="challenge-tab-task" accessibilityRole="tab" onPress={() => selectTab('task')}>
+            <Text style={tabStyle(tab === 'task')}>{translate('challenge.task')}</Text>
+          </TouchableOpacity>
+          <TouchableOpacity testID="challenge-tab-leader" accessibilityRole="tab" onPress={() => selectTab('leader')}>
+            <Text style={tabStyle(tab === 'leader')}>{translate('challenge.leaderboard')}</Text>
+          </TouchableOpacity>
+        </View>
+        {refreshing ? null : tab === 'task' && reward ? (
+          <ChallengeTaskScreen key={`task-${drawn}`} mission={mission} reward={reward} lang={langProp} />
+        ) : (
+          <ChallengeLeaderBoardScreen key={`leader-${drawn}`} mission={mission} leaderList={leaders} />
+        )}
+      </ScrollView>
+      <View style={styles.footer}>
+        {tab === 'leader' && reward ? (
+          <View testID="challenge-own-place" style={[styles.ownBar]}>
+            <Text style={styles.ownText}>{String(reward.position ?? '')}</Text>
+            <Text style={[styles.ownText, styles.grow]}>{reward.isdn ?? ''}</Text>
+            <Text style={[styles.ownText, styles.chip]}>{count}</Text>
+          </View>
+        ) : (
+          <View style={full ? styles.half : null}>
+            <RaisedButton
+              testID="challenge-invite"
+              title={translate('challenge.invite_friends')}
+              disabled={full}
+              onPressed={() => Router.go('challengeInvite', { darkMode, vipMode })}
+            />
+          </View>
+        )}
+      </View>
+      <ScreenDialog testID="challenge-description" visible={described} onBackdropPress={() => setDescribed(false)}>
+        <DialogMessage icon="otherIcons.infoicon" />
+        <ScrollView style={styles.description}>
+          <HtmlView
+            html={description.replace(/\r?\n|\r/g, '')}
+            sheet={S}
+            onLinkPress={(url) => void openOutsideLink(url)}
+          />
+        </ScrollView>
+        <DialogActions
+          actions={[
+            {
+              title: translate('challenge.ok').toUpperCase(),
+              onPress: () => setDescribed(false),
+              testID: 'challenge-description-ok',
+            },
+          ]}
+        />
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12 },
+  line: { marginTop: 8 },
+  red: { color: RED, fontWeight: '700' },
+  tabs: { flexDirection: 'row', marginVertical: 12 },
+  tab: { fontSize: 16, marginRight: 24, paddingBottom: 4 },
+  tabOn: { color: RED, textDecorationLine: 'underline', fontWeight: '700' },
+  footer: { padding: 16 },
+  half: { opacity: 0.5 },
+  ownBar: { flexDirection: 'row', alignItems: 'center', backgroundColor: '#0B1F4B', borderRadius: 12, padding: 12 },
+  ownText: { color: 'white', fontSize: 15, marginRight: 12 },
+  grow: { flex: 1 },
+  chip: { backgroundColor: '#061233', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, overflow: 'hidden' },
+  description: { maxHeight: 360 },
+});
+
+export default ChallengeDetailScreen;

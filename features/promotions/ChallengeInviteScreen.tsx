@@ -1,0 +1,119 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Keyboard, StyleSheet, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { TextField } from '../../ui/kit/TextField';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { propsLookOf } from '../home/homeLook';
+import { useAddressBook } from '../usage/addressBook';
+import { ContactList } from '../usage/ContactList';
+import { addInvite } from './ChallengeApi';
+import { addInviteMessage, envelopeData } from './challengeRules';
+import { onlyDigits } from './donationRules';
+
+export interface ChallengeInviteProps {
+  darkMode?: boolean | string;
+  vipMode?: string;
+}
+
+export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProps) {
+  const look = propsLookOf(darkMode, vipMode);
+  const S = look.sheet;
+  const book = useAddressBook();
+  const [number, setNumber] = useState('');
+  const lang = useRef('mn');
+
+  useEffect(() => {
+    Analytics.logScreenView('ChallengeInvite');
+    getLanguage().then(
+      (stored) => {
+        lang.current = stored || 'mn';
+      },
+      () => undefined,
+    );
+  }, []);
+
+  useSlot((view) => {
+    if (view.res?.key !== Endpoints.CHALLENGE.KEY.ADD_INVITE) return;
+    const inner = envelopeData(view.res.res) as { code?: unknown; info?: string; text_mn?: string; text_en?: string };
+    if (!inner || typeof inner !== 'object') return;
+    const message = addInviteMessage(inner, lang.current);
+    if (Number(inner.code) === 0 && inner.code !== null && inner.code !== '') {
+      Snackbar.show(message, 'long');
+      Router.pop();
+    } else {
+      Keyboard.dismiss();
+      setNumber('');
+      Snackbar.show(message, 'long');
+    }
+  });
+
+  const onType = (text: string) => {
+    const digits = onlyDigits(text);
+    setNumber(digits);
+    book.filter(digits);
+  };
+
+  const onContact = (stored: string) => {
+    const picked = Utils.getNumber(stored);
+    if (picked.length > 7) setNumber(picked);
+  };
+
+  const invite = async () => {
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (!token) return;
+    void store.dispatch(addInvite(token, number, store.getState().reducer.config ?? ''));
+  };
+
+  const enabled = number.length > 7;
+  return (
+    <View testID="challenge-invite-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={translate('challenge.invite_friends')} darkMode={look.darkMode} />
+      <View style={styles.field}>
+        <TextField
+          testID="challenge-invite-number"
+          label={translate('challenge.phone')}
+          value={number}
+          onChangeText={onType}
+          keyboardType="numeric"
+          maxLength={8}
+        />
+      </View>
+      <View style={styles.grow}>
+        <ContactList
+          contacts={book.contacts}
+          onPressNumber={onContact}
+          darkMode={look.darkMode}
+          vipMode={look.vipMode}
+        />
+      </View>
+      <View style={[styles.footer, enabled ? null : styles.half]}>
+        <RaisedButton
+          testID="challenge-invite-send"
+          title={translate('challenge.invite_friends')}
+          disabled={!enabled}
+          onPressed={() => void invite()}
+        />
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  field: { paddingHorizontal: 16, paddingTop: 16 },
+  grow: { flex: 1 },
+  footer: { padding: 16 },
+  half: { opacity: 0.5 },
+});
+
+export default ChallengeInviteScreen;

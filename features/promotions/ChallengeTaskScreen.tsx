@@ -1,0 +1,199 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Icon } from '../../ui/Icon';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { deleteInvite, getReward } from './ChallengeApi';
+import {
+  innerOk,
+  invitationRows,
+  perPageOf,
+  type MissionInvitation,
+  type MissionRecord,
+  type MissionReward,
+} from './challengeRules';
+
+export interface ChallengeTaskProps {
+  mission?: MissionRecord;
+  reward?: MissionReward;
+  lang?: string;
+  darkMode?: boolean | string;
+  vipMode?: string;
+}
+
+const KEY = Endpoints.CHALLENGE.KEY;
+const RED = '#E4002B';
+const GREY = '#9AA0A6';
+const configOf = () => store.getState().reducer.config ?? '';
+
+export function InvitedFriendRow({ item, onDelete }: { item: MissionInvitation; onDelete: (friend: string) => void }) {
+  const logged = item.friendLogged === true;
+  const name = item.friendUsername ?? '';
+  const colour = logged ? RED : GREY;
+  return (
+    <View testID={`invited-${String(item.id)}`} style={styles.friend}>
+      <View style={[styles.dot, { backgroundColor: colour }]} />
+      <Text style={[styles.friendName, { color: colour }]}>
+        {logged || name ? name : translate('challenge.friend')}
+      </Text>
+      <Text style={{ color: colour }}>+{String(item.quaroGift ?? '')}</Text>
+      <Icon name="otherIcons.homeadd" size={18} style={logged ? undefined : styles.greyIcon} />
+      {!logged && name !== '' ? (
+        <Pressable
+          testID={`invited-delete-${name}`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('profile.close')}
+          hitSlop={8}
+          onPress={() => onDelete(name)}
+        >
+          <Icon name="otherIcons.closeicon" size={18} />
+        </Pressable>
+      ) : null}
+    </View>
+  );
+}
+
+export function ChallengeTaskScreen({ mission, reward: rewardProp, lang }: ChallengeTaskProps) {
+  const [level, setLevel] = useState(1);
+  const [reward, setReward] = useState<MissionReward | null>(rewardProp ?? null);
+  const [rows, setRows] = useState<MissionInvitation[]>([]);
+  const [levels, setLevels] = useState<number[]>([]);
+  const [highest, setHighest] = useState(0);
+  const [picker, setPicker] = useState(false);
+  const current = useRef(1);
+
+  const load = async (n: number) => {
+    setPicker(false);
+    if (!mission) return;
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (!token) return;
+    setRows([]);
+    current.current = n;
+    setLevel(n);
+    void store.dispatch(getReward(token, Number(mission.id), n, configOf()));
+  };
+
+  useEffect(() => {
+    Analytics.logScreenView('ChallengeTask');
+    if (!mission) return;
+    const perPage = perPageOf(rewardProp, mission);
+    const done = perPage > 0 ? Math.floor(Number(rewardProp?.count ?? 0) / perPage) : 0;
+    if (done >= 1) {
+      const top = done + 1;
+      setLevels(Array.from({ length: top }, (_, i) => i + 1));
+      setHighest(top);
+      void load(top);
+    } else {
+      void load(1);
+    }
+    // Once, when drawn.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result) return;
+    if (result.key === KEY.GET_REWARD) {
+      const inner = innerOk<{ code?: unknown; reward?: MissionReward }>(result.res);
+      if (!inner?.reward) return;
+      setReward(inner.reward);
+      setRows(invitationRows(inner.reward, perPageOf(inner.reward, mission)));
+    } else if (result.key === KEY.DELETE_INVITE) {
+      if (!innerOk(result.res)) return;
+      setRows([]);
+      void load(current.current);
+    } else if (result.key === KEY.ADD_INVITE) {
+      void load(current.current);
+    }
+  });
+
+  const remove = async (friend: string) => {
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (token) void store.dispatch(deleteInvite(token, friend, configOf()));
+  };
+
+  const gift = lang === 'en' ? reward?.gift_en : reward?.gift;
+  const levelText = translate('challenge.level');
+  return (
+    <View testID="challenge-task">
+      <TouchableOpacity
+        testID="challenge-level"
+        accessibilityRole="button"
+        style={styles.levelRow}
+        onPress={() => {
+          if (highest > 1) setPicker(true);
+        }}
+      >
+        <Text style={styles.levelText}>
+          {level} {levelText}
+        </Text>
+        <Icon name="otherIcons.arrowdown" size={16} />
+      </TouchableOpacity>
+      <View style={styles.levelRow}>
+        <Icon name="otherIcons.homeadd" size={18} />
+        <Text testID="challenge-gift" style={styles.gift}>
+          {reward?.gift ? (gift ?? '') : ''}
+        </Text>
+      </View>
+      {rows.map((item) => (
+        <View key={String(item.id)}>
+          <InvitedFriendRow item={item} onDelete={(friend) => void remove(friend)} />
+          <View style={styles.joint} />
+        </View>
+      ))}
+      <ScreenDialog
+        testID="challenge-level-picker"
+        visible={picker}
+        placement="bottom"
+        onBackdropPress={() => setPicker(false)}
+        onBackKey={() => setPicker(false)}
+      >
+        <View style={styles.sheetHead}>
+          <Text style={[styles.levelText, styles.grow]}>{translate('challenge.task')}</Text>
+          <Pressable testID="challenge-level-close" accessibilityRole="button" onPress={() => setPicker(false)}>
+            <Icon name="otherIcons.closeicon" size={22} />
+          </Pressable>
+        </View>
+        <ScrollView style={styles.sheetList}>
+          {levels.map((n) => (
+            <TouchableOpacity
+              key={n}
+              testID={`challenge-level-${n}`}
+              accessibilityRole="button"
+              style={styles.sheetRow}
+              onPress={() => void load(n)}
+            >
+              <Text>
+                {Utils.formatNumberComma(n)} {levelText}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </ScrollView>
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  levelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  levelText: { fontSize: 16, fontWeight: '700', marginRight: 6 },
+  gift: { marginLeft: 8, fontSize: 15 },
+  friend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },
+  dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
+  friendName: { flex: 1, fontSize: 15 },
+  greyIcon: { opacity: 0.4 },
+  joint: { width: 2, height: 12, marginLeft: 5, backgroundColor: GREY },
+  grow: { flex: 1 },
+  sheetHead: { flexDirection: 'row', alignItems: 'center', padding: 16 },
+  sheetList: { maxHeight: 320, paddingHorizontal: 16, marginBottom: 16 },
+  sheetRow: { paddingVertical: 12 },
+});
+
+export default ChallengeTaskScreen;

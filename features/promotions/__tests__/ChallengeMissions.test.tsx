@@ -1,0 +1,173 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import type { SlotView } from '../../../app/resultSlot';
+import { configureStore } from '../../../app/store';
+import * as request from '../../../core/fetchRequest';
+import { setI18nConfig } from '../../../i18n/I18n';
+import type { RequestAction } from '../../usage/serviceCall';
+import { ChallengeApi } from '../ChallengeApi';
+import { ChallengeDetailScreen } from '../ChallengeDetailScreen';
+import { ChallengeTaskScreen } from '../ChallengeTaskScreen';
+import { addInviteMessage, innerOk, invitationRows, levelOf, missionDate } from '../challengeRules';
+import { backEnd, deliver, flush, seed } from '../__testkit__/promoKit';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+async function send(action: RequestAction) {
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 1, data: '' });
+  const store = configureStore();
+  const views: SlotView[] = [];
+  store.watchSlot((view) => views.push(view));
+  await store.dispatch(action);
+  return spy.mock.calls[0];
+}
+
+const wrap = (inner: unknown) => ({ code: 0, data: JSON.stringify(inner) });
+
+describe('mission requests', () => {
+  test.each<[string, RequestAction, string, string]>([
+    ['mission list', ChallengeApi.getMission('TKN', 1), '/func/reward/v1/getmission', '{"mission": 1, "page": 1}'],
+    ['reward', ChallengeApi.getReward('TKN', 5, 3), '/func/reward/v1/getreward', '{"mission": 5, "page": 3}'],
+    ['leaderboard', ChallengeApi.getLeader('TKN', 5, 1), '/func/reward/v1/getleader', '{"mission": 5, "page": 1}'],
+    ['add', ChallengeApi.addInvite('TKN', '95112233'), '/func/reward/v1/addinv', '{"friend": "95112233"}'],
+    ['delete', ChallengeApi.deleteInvite('TKN', '95112233'), '/func/reward/v1/deleteinv', '{"friend": "95112233"}'],
+  ])('%s posts its wrapped inner text with a 40000 ms default', async (_name, action, path, inner) => {
+    const [url, method, headers, body, , timeout] = await send(action);
+    expect(url.endsWith(path)).toBe(true);
+    expect(method).toBe('POST');
+    expect(headers).toEqual({ 'Content-Type': 'application/json', token: 'TKN' });
+    expect(body).toEqual({ data: inner });
+    expect(timeout).toBe(40000);
+  });
+
+  test('a quote in a friend text cannot break the inner JSON', async () => {
+    const [, , , body] = await send(ChallengeApi.deleteInvite('TKN', 'a"b'));
+    expect(JSON.parse((body as { data: string }).data)).toEqual({ friend: 'a"b' });
+  });
+
+  test('each call takes its own lower-case entry', async () => {
+    const [, , , , , timeout] = await send(ChallengeApi.getReward('TKN', 1, 1, { getreward: { rto: 7000 } } as never));
+    expect(timeout).toBe(7000);
+  });
+});
+
+describe('mission rules', () => {
+  test.each([
+    [4, 5, 1],
+    [5, 5, 2],
+    [12, 5, 3],
+  ])('%i friends with %i per level is level %i', (count, perPage, level) => {
+    expect(levelOf(count, perPage)).toBe(level);
+  });
+
+  test('two invitations of five are padded with three placeholders', () => {
+    const rows = invitationRows({ invitations: [{ id: 'x1' }, { id: 'x2' }] }, 5);
+    expect(rows.map((row) => row.id)).toEqual(['x1', 'x2', '0', '1', '2']);
+    expect(invitationRows({}, 2)).toEqual([
+      { id: '0', friendUsername: '' },
+      { id: '1', friendUsername: '' },
+    ]);
+  });
+
+  test.each<[unknown, boolean]>([
+    [wrap({ code: 0, reward: {} }), true],
+    [wrap({ code: 3 }), false],
+    [{ code: 1, data: JSON.stringify({ code: 0 }) }, false],
+    [{ code: 0, data: 'not json' }, false],
+  ])('both codes must be 0: %j', (res, ok) => {
+    expect(Boolean(innerOk(res))).toBe(ok);
+  });
+
+  test('dates and messages', () => {
+    expect(missionDate('2026-01-05 00:00:00')).toBe('2026/01/05');
+    expect(addInviteMessage({ info: 'i', text_en: 'E', text_mn: 'M' }, 'en')).toBe('E');
+    expect(addInviteMessage({ info: 'i', text_en: 'E' }, 'en')).toBe('i');
+  });
+});
+
+describe('task list', () => {
+  beforeEach(() => setI18nConfig('en'));
+  const MISSION = { id: 5, perPage: 5 };
+
+  test('twelve friends open on level 3 with levels 1 to 3 to pick; placeholders read "+1 friend"', async () => {
+    await seed({ lang: 'en' });
+    const api = backEnd();
+    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 12, mission: MISSION }} lang="en" />);
+    await flush();
+    expect(api.calls.map((call) => call.params)).toEqual([{ data: '{"mission": 5, "page": 3}' }]);
+    await deliver(
+      'GET_REWARD',
+      wrap({
+        code: 0,
+        reward: {
+          count: 12,
+          mission: MISSION,
+          gift_en: '1GB',
+          gift: '1ГБ',
+          invitations: [
+            { id: 'a', friendUsername: '95112233', friendLogged: false, quaroGift: 100 },
+            { id: 'b', friendUsername: '88001122', friendLogged: true, quaroGift: 100 },
+          ],
+        },
+      }),
+    );
+    expect(screen.getAllByText('+1 friend')).toHaveLength(3);
+    expect(screen.getByTestId('invited-delete-95112233')).toBeTruthy();
+    expect(screen.queryByTestId('invited-delete-88001122')).toBeNull();
+    expect(screen.getByTestId('challenge-gift').props.children).toBe('1GB');
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-level')));
+    expect(screen.getByTestId('challenge-level-1')).toBeTruthy();
+    expect(screen.queryByTestId('challenge-level-4')).toBeNull();
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-level-1')));
+    await flush();
+    expect(api.calls.at(-1)?.params).toEqual({ data: '{"mission": 5, "page": 1}' });
+  });
+
+  test('four friends stay on level 1 with no picker', async () => {
+    await seed({ lang: 'en' });
+    const api = backEnd();
+    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 4, mission: MISSION }} lang="en" />);
+    await flush();
+    expect(api.calls.map((call) => call.params)).toEqual([{ data: '{"mission": 5, "page": 1}' }]);
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-level')));
+    expect(screen.queryByTestId('challenge-level-1')).toBeNull();
+  });
+});
+
+describe('mission detail', () => {
+  beforeEach(() => setI18nConfig('en'));
+  const MISSION = {
+    id: 1,
+    perPage: 2,
+    nameEn: 'Invite a friend',
+    nameMn: 'Найзаа урь',
+    startDate: '2026-01-01 00:00:00',
+    endDate: '2026-12-31 23:59:59',
+  };
+
+  test('progress and level follow the reward; a full level disables the invite button', async () => {
+    await seed({ lang: 'en' });
+    const api = backEnd();
+    render(<ChallengeDetailScreen mission={MISSION} lang="en" />);
+    await flush();
+    expect(api.calls[0].params).toEqual({ data: '{"mission": 1, "page": 1}' });
+    expect(screen.getByTestId('challenge-progress').props.children).toBe('0  friends are invited | 1 - level');
+    expect(screen.getByText('2026/01/01 - 2026/12/31')).toBeTruthy();
+    const invitations = [
+      { id: 'a', friendUsername: '95112233' },
+      { id: 'b', friendUsername: '88001122' },
+    ];
+    await deliver('GET_REWARD', wrap({ code: 0, reward: { count: 5, mission: MISSION, invitations } }));
+    await flush();
+    expect(screen.getByTestId('challenge-progress').props.children).toBe('5  friends are invited | 3 - level');
+    expect(screen.getByTestId('challenge-invite').props.accessibilityState?.disabled).toBe(true);
+    // A refused reward keeps the last one.
+    await deliver('GET_REWARD', wrap({ code: 4 }));
+    expect(screen.getByTestId('challenge-progress').props.children).toBe('5  friends are invited | 3 - level');
+  });
+});
