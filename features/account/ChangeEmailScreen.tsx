@@ -41,7 +41,7 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
   const [typed, setTyped] = useState('');
   // The address the pending request was made for.
   const asked = useRef('');
-  const [alert, setAlert] = useState<string | null>(null);
+  const [alert, setAlert] = useState({ open: false, text: '' });
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
@@ -74,12 +74,15 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
       Router.go('emailConfirm', { email, newEmail: asked.current, userId: reply.userId ?? '' });
       return;
     }
-    setAlert(refusalText(reply));
+    setAlert({ open: true, text: refusalText(reply) });
   });
 
   if (!look) return null;
   const S = look.sheet;
   const suffix = look.suffix;
+
+  // The text stays while the dialog fades out.
+  const closeAlert = () => setAlert((shown) => ({ ...shown, open: false }));
 
   const confirm = () => {
     Keyboard.dismiss();
@@ -127,15 +130,15 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
       </View>
       <NoteDialog
         testID="changeEmail-alert"
-        visible={alert !== null}
+        visible={alert.open}
         sheet={S}
         darkMode={look.darkMode}
         suffix={suffix}
         yellowIcon
-        confirm={{ label: translate('family.ok'), onPress: () => setAlert(null) }}
-        onRequestClose={() => setAlert(null)}
+        confirm={{ label: translate('family.ok'), onPress: closeAlert }}
+        onRequestClose={closeAlert}
       >
-        {alert ?? ''}
+        {alert.text}
       </NoteDialog>
     </View>
   );

@@ -42,7 +42,9 @@ export function MyNumbersScreen() {
   const linked = useRef<LinkedNumber[]>([]);
   const [items, setItems] = useState<OwnNumberItem[]>([]);
   const [lang, setLang] = useState('mn');
+  // The item stays after the dialog closes, so its text does not vanish while it fades out.
   const [tapped, setTapped] = useState<OwnNumberItem | null>(null);
+  const [dialogOpen, setDialogOpen] = useState(false);
   // The number whose code was asked for here; a code request of the code screen is its own.
   const linking = useRef<string | null>(null);
   const unlinking = useRef<string | null>(null);
@@ -88,7 +90,7 @@ export function MyNumbersScreen() {
         const number = linking.current;
         if (number === null || !isLinkDone(res)) return;
         linking.current = null;
-        setTapped(null);
+        setDialogOpen(false);
         Router.go('myNumbersConfirm', { isdn: number });
         return;
       }
@@ -96,7 +98,7 @@ export function MyNumbersScreen() {
         const number = unlinking.current;
         if (number === null) return;
         unlinking.current = null;
-        setTapped(null);
+        setDialogOpen(false);
         if (isLinkDone(res)) {
           Snackbar.show(number + translate('my_numbers.disconnected'), 'long');
           Router.reset('index');
@@ -112,9 +114,14 @@ export function MyNumbersScreen() {
   const S = look.sheet;
   const suffix = look.vipMode;
 
+  const open = (item: OwnNumberItem) => {
+    setTapped(item);
+    setDialogOpen(true);
+  };
+
   const act = () => {
     const item = tapped;
-    if (!item) return;
+    if (!item || !dialogOpen) return;
     const s = session.current;
     if (item.isConnected) {
       unlinking.current = item.isdn;
@@ -148,22 +155,22 @@ export function MyNumbersScreen() {
         keyExtractor={(item) => item.isdn}
         contentContainerStyle={styles.list}
         renderItem={({ item }) => (
-          <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={setTapped} />
+          <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={open} />
         )}
       />
       <NoteDialog
         testID="myNumbersDialog"
-        visible={tapped !== null}
+        visible={dialogOpen}
         sheet={S}
         darkMode={look.darkMode}
         suffix={suffix}
         title={translate('my_numbers.warning')}
-        cancel={{ label: translate('my_numbers.button_cancel'), onPress: () => setTapped(null) }}
+        cancel={{ label: translate('my_numbers.button_cancel'), onPress: () => setDialogOpen(false) }}
         confirm={{
           label: translate(tapped?.isConnected ? 'my_numbers.disconnect' : 'my_numbers.connect'),
           onPress: act,
         }}
-        onRequestClose={() => setTapped(null)}
+        onRequestClose={() => setDialogOpen(false)}
       >
         {question()}
       </NoteDialog>

@@ -12,7 +12,9 @@ import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { getDeviceInfo } from '../../platform/deviceInfo';
+import { Constants } from '../../ui/Constants';
 import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
+import { switchImage as offSwitchImage } from '../../ui/kit/Switch';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useTheme } from '../../ui/ThemeContext';
 import { useStoredHomeLook } from '../home/homeLook';
@@ -26,7 +28,6 @@ const RATE = Endpoints.RATE.KEY;
 const KEYS = [RATE.SCORE_OPTION, RATE.GET_LAST_SCORE];
 export const EXIT_APP_SECTION = 'LOGOUT';
 
-const OFF_IMAGE = require('../../resources/icons/ic_off.png');
 
 type Dialog = 'none' | 'exit' | 'rating' | 'comment' | 'thanks';
 
@@ -200,10 +201,14 @@ export function SettingsScreen() {
     if (option) send(option, latest.current.comment);
   };
 
-  const switchImage = (on: boolean): ImageSourcePropType =>
-    on ? (resolveCatalogImage('otherIcons.on', suffix) ?? OFF_IMAGE) : OFF_IMAGE;
+  const switchImage = (on: boolean): ImageSourcePropType | undefined =>
+    on ? resolveCatalogImage('otherIcons.on', suffix) : offSwitchImage(false, look.darkMode);
 
-  const arrow = <Image source={resolveCatalogImage('otherIcons.arrowright', suffix)} style={S.icon24} resizeMode="contain" />;
+  // The plain arrow is dark blue; on the dark page it is drawn light.
+  const arrowTint = look.darkMode && !suffix ? { tintColor: Constants.COLOR_CODE.white, opacity: 0.6 } : null;
+  const arrow = (
+    <Image source={resolveCatalogImage('otherIcons.arrowright', suffix)} style={[S.icon24, arrowTint]} resizeMode="contain" />
+  );
 
   const row = (
     id: string,
