@@ -13,6 +13,7 @@ import { ComplainPostScreen } from '../features/account/ComplainPostScreen';
 import { ComplainTypeScreen } from '../features/account/ComplainTypeScreen';
 import { EmailConfirmScreen } from '../features/account/EmailConfirmScreen';
 import { HelpScreen } from '../features/account/HelpScreen';
+import { MapScreen } from '../features/account/MapScreen';
 import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
 import { LeasingInfoScreen } from '../features/account/LeasingInfoScreen';
 import { MezRequireScreen } from '../features/account/MezRequireScreen';
@@ -160,6 +161,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   complainType: ComplainTypeScreen,
   complainPost: ComplainPostScreen,
   complainDetail: ComplainDetailScreen,
+  map: MapScreen,
   myNumbers: MyNumbersScreen,
   myNumbersConfirm: MyNumbersConfirmScreen,
   changeEmail: ChangeEmailScreen,

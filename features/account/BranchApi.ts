@@ -1,0 +1,52 @@
+import type { Dispatch } from '@reduxjs/toolkit';
+
+import { fetchBegin, fetchFailure, fetchSuccess, type FetchResult } from '../../app/resultSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { fetchRequest } from '../../core/fetchRequest';
+import type { RequestAction } from '../usage/serviceCall';
+
+export interface BranchRecord {
+  id?: number | string;
+  name?: string;
+  name_en?: string;
+  address?: string;
+  address_en?: string;
+  descr?: string;
+  descr_en?: string;
+  lat?: number | string;
+  lng?: number | string;
+  phone?: string | null;
+  image?: string | null;
+  // Lines separated by "<br>".
+  timetable?: string | null;
+  categories?: (number | string)[] | null;
+}
+
+export interface BranchDirectory {
+  branches: { capital?: BranchRecord[] | null; domestic?: BranchRecord[] | null };
+}
+
+const hasError = (reply: unknown): reply is { error: unknown } =>
+  !!reply && typeof reply === 'object' && Object.prototype.hasOwnProperty.call(reply, 'error');
+
+/**
+ * The branch list of the operator's public web site. The reply itself goes into the slot, with
+ * no result key (the map knows it by its `branches`). No session header is given: the site is
+ * not the main API host, so the request function sends it its base headers only.
+ */
+export function getMapData(): RequestAction {
+  return (dispatch: Dispatch) => {
+    dispatch(fetchBegin());
+    return fetchRequest(Endpoints.MAP.API.GET_BRANCH, 'GET').then(
+      (reply) => {
+        if (hasError(reply)) dispatch(fetchFailure(reply.error));
+        else dispatch(fetchSuccess(reply as FetchResult));
+      },
+      (reason: unknown) => {
+        dispatch(fetchFailure(reason));
+      },
+    );
+  };
+}
+
+export const BranchApi = { getMapData };

@@ -1,0 +1,267 @@
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import {
+  ActivityIndicator,
+  FlatList,
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  useWindowDimensions,
+  View,
+} from 'react-native';
+
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { PlacesMap } from '../../platform/mapView';
+import { Constants } from '../../ui/Constants';
+import { EmptyStateView } from '../../ui/EmptyStateView';
+import { catalogImage } from '../../ui/ImageCatalog';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import type { Sheet } from '../../ui/styles';
+import { useStoredHomeLook } from '../home/homeLook';
+import { getMapData, type BranchDirectory, type BranchRecord } from './BranchApi';
+import { BranchCard } from './BranchCard';
+import { branchPlaces, branchView, CAPITAL_CENTRE, isBranchDirectory, mapRegion } from './branchRules';
+import { askPositionOnce } from './devicePosition';
+
+const RED = Constants.COLOR_CODE.red;
+
+type Tab = 'capital' | 'domestic';
+type Sheets = 'none' | 'options' | 'districts';
+
+/** The operator's branches: the capital by district and the countryside, as cards or on a map. */
+export function MapScreen() {
+  useEffect(() => {
+    Analytics.logScreenView('Map');
+  }, []);
+  const look = useStoredHomeLook();
+  const screenSize = useWindowDimensions();
+  const [directory, setDirectory] = useState<BranchDirectory | null>(null);
+  const [lang, setLang] = useState<string | null>(null);
+  const [tab, setTab] = useState<Tab>('capital');
+  const [mapOn, setMapOn] = useState(false);
+  const [groupIndex, setGroupIndex] = useState(0);
+  const [sheet, setSheet] = useState<Sheets>('none');
+  const [centre, setCentre] = useState(CAPITAL_CENTRE);
+  const lastReply = useRef<unknown>(store.getState().reducer.res);
+
+  useEffect(() => {
+    void store.dispatch(getMapData());
+    let alive = true;
+    getLanguage().then(
+      (tag) => {
+        if (alive) setLang(tag);
+      },
+      () => {
+        if (alive) setLang('mn');
+      },
+    );
+    const stopPosition = askPositionOnce({
+      onPosition: ({ latitude, longitude }) => setCentre({ latitude, longitude }),
+    });
+    return () => {
+      alive = false;
+      stopPosition();
+    };
+  }, []);
+
+  // The branch list has no result key: it is known by its `branches`.
+  useSlot((view) => {
+    const res: unknown = view.res;
+    if (view.loading !== false || res === lastReply.current || !isBranchDirectory(res)) return;
+    lastReply.current = res;
+    setDirectory(res);
+  });
+
+  const branches = useMemo(
+    () => (directory && lang !== null ? branchView(directory, lang, translate('location.alldistricts')) : null),
+    [directory, lang],
+  );
+
+  if (!look) return null;
+  const S = look.sheet;
+  const icon = (name: string) =>
+    catalogImage('otherIcons', name + look.suffix) ??
+    catalogImage('otherIcons', `${name}${look.vipMode}`) ??
+    catalogImage('otherIcons', name);
+
+  const group = branches ? (branches.groups[groupIndex] ?? branches.groups[0]) : undefined;
+  const shown: BranchRecord[] = branches ? (tab === 'capital' ? (group?.data ?? []) : branches.domestic) : [];
+  const closeSheet = () => setSheet('none');
+
+  let body: React.ReactNode;
+  if (!branches) {
+    body = (
+      <View testID="map-waiting" style={[S.containerGray, S.center]}>
+        <ActivityIndicator size="large" color={RED} />
+        <Text style={[S.text14, S.textBlack68, styles.waitingText]}>{translate('location.waiting')}</Text>
+      </View>
+    );
+  } else if (shown.length === 0) {
+    body = (
+      <EmptyStateView
+        testID="map-empty"
+        message={translate('location.no_data')}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+      />
+    );
+  } else if (mapOn) {
+    body = (
+      <PlacesMap
+        testID="map-view"
+        initialRegion={mapRegion(centre, screenSize.width, screenSize.height)}
+        places={branchPlaces(shown, lang ?? 'mn', translate('location.phone'))}
+        markerImage={icon('pin')}
+        markerSize={34}
+        showsUserLocation
+      />
+    );
+  } else {
+    body = (
+      <FlatList
+        testID="map-list"
+        data={shown}
+        keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `#${index}`)}
+        renderItem={({ item }) => (
+          <BranchCard item={item} darkMode={look.darkMode} testID={`branchCard-${String(item.id)}`} />
+        )}
+        contentContainerStyle={styles.listPage}
+      />
+    );
+  }
+
+  const tabButton = (key: Tab, label: string) => {
+    const active = tab === key;
+    return (
+      <Pressable
+        testID={`map-tab-${key}`}
+        accessibilityRole="tab"
+        accessibilityLabel={label}
+        accessibilityState={{ selected: active }}
+        onPress={() => setTab(key)}
+        style={[styles.tab, active ? styles.tabActive : null]}
+      >
+        <Text style={[S.text15, active ? styles.tabTextActive : S.textBlack68, styles.tabText]}>{label}</Text>
+      </Pressable>
+    );
+  };
+
+  return (
+    <View testID="map" style={S.containerGray}>
+      <ScreenHeader headerType={8} title={translate('location.title')} onPressMenu={() => setSheet('options')} />
+      <View style={[S.bgWhite, S.row]}>
+        {tabButton('capital', translate('location.capital'))}
+        {tabButton('domestic', translate('location.domestic'))}
+      </View>
+      <View style={styles.flex}>{body}</View>
+
+      <ScreenDialog
+        testID="map-options"
+        visible={sheet === 'options'}
+        placement="bottom"
+        onBackdropPress={closeSheet}
+        onBackKey={closeSheet}
+      >
+        <View style={[S.row, styles.sheetRow]}>
+          <Pressable
+            testID="map-options-view"
+            accessibilityRole="button"
+            accessibilityLabel={translate(mapOn ? 'location.list' : 'location.map')}
+            onPress={() => {
+              closeSheet();
+              setMapOn((on) => !on);
+            }}
+            style={[S.row, styles.sheetAction]}
+          >
+            <Image source={icon(mapOn ? 'menu' : 'map')} style={S.icon24} resizeMode="contain" />
+            <Text style={[S.text15, S.textBlack87, styles.sheetText]}>
+              {translate(mapOn ? 'location.list' : 'location.map')}
+            </Text>
+          </Pressable>
+          {closeButton(S, 'map-options-close', icon('closeicon'), closeSheet)}
+        </View>
+        {tab === 'capital' && group ? (
+          <Pressable
+            testID="map-options-district"
+            accessibilityRole="button"
+            accessibilityLabel={group.title}
+            onPress={() => setSheet('districts')}
+            style={[S.row, styles.sheetRow]}
+          >
+            <Image source={icon('chevron')} style={S.icon24} resizeMode="contain" />
+            <Text style={[S.text15, S.textBlack87, styles.sheetText]}>{group.title}</Text>
+          </Pressable>
+        ) : null}
+      </ScreenDialog>
+
+      <ScreenDialog
+        testID="map-districts"
+        visible={sheet === 'districts'}
+        placement="bottom"
+        onBackdropPress={closeSheet}
+        onBackKey={closeSheet}
+      >
+        <View style={[S.row, styles.sheetRow]}>
+          <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.sheetText]}>
+            {translate('location.capital')}
+          </Text>
+          {closeButton(S, 'map-districts-close', icon('closeicon'), closeSheet)}
+        </View>
+        <ScrollView style={styles.districts}>
+          {(branches?.groups ?? []).map((item, index) => (
+            <Pressable
+              key={`${index}-${item.title}`}
+              testID={`map-district-${index}`}
+              accessibilityRole="button"
+              accessibilityLabel={item.title}
+              accessibilityState={{ selected: index === groupIndex }}
+              onPress={() => {
+                closeSheet();
+                setGroupIndex(index);
+              }}
+              style={styles.district}
+            >
+              <Text style={[S.text15, index === groupIndex ? styles.tabTextActive : S.textBlack87]}>{item.title}</Text>
+            </Pressable>
+          ))}
+        </ScrollView>
+      </ScreenDialog>
+    </View>
+  );
+}
+
+function closeButton(S: Sheet, testID: string, source: ReturnType<typeof catalogImage>, onPress: () => void) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('profile.close')}
+      hitSlop={8}
+      onPress={onPress}
+    >
+      <Image source={source} style={S.icon24} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  flex: { flex: 1 },
+  waitingText: { marginTop: 16, textAlign: 'center' },
+  listPage: { paddingTop: 12, paddingBottom: 24 },
+  tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
+  tabActive: { borderBottomColor: RED },
+  tabText: { textAlign: 'center' },
+  tabTextActive: { color: RED },
+  sheetRow: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
+  sheetAction: { flex: 1, alignItems: 'center' },
+  sheetText: { flex: 1, marginLeft: 12 },
+  districts: { maxHeight: 420 },
+  district: { paddingHorizontal: 20, paddingVertical: 14 },
+});
+
+export default MapScreen;
