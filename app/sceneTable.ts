@@ -125,6 +125,7 @@ import { ChallengeDetailScreen } from '../features/promotions/ChallengeDetailScr
 import { ChallengeInviteScreen } from '../features/promotions/ChallengeInviteScreen';
 import { ChallengeLeaderBoardScreen } from '../features/promotions/ChallengeLeaderBoardScreen';
 import { ChallengeTaskScreen } from '../features/promotions/ChallengeTaskScreen';
+import { LunarCardScreen } from '../features/promotions/LunarCardScreen';
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
@@ -260,4 +261,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   challengeInvite: ChallengeInviteScreen,
   challengeTask: ChallengeTaskScreen,
   challengeLeaderBoard: ChallengeLeaderBoardScreen,
+  lunarCard: LunarCardScreen,
 };

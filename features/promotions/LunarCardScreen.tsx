@@ -1,0 +1,437 @@
+import React, { useEffect, useRef, useState } from 'react';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { Endpoints } from '../../core/Endpoints';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { getLanguage, translate } from '../../i18n/I18n';
+import { Analytics } from '../../platform/analytics';
+import { Icon } from '../../ui/Icon';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { TextField } from '../../ui/kit/TextField';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
+import { useStoredHomeLook } from '../home/homeLook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from '../usage/addressBook';
+import { ContactList } from '../usage/ContactList';
+import type { ResponseCodeEnvelope } from '../usage/serviceCall';
+import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitApi';
+import { onlyDigits } from './donationRules';
+import { mayCheck, refusalKey } from './lunarCardRules';
+
+export interface LunarCardItem {
+  code?: string;
+  price?: number | string;
+  lunar_img?: string;
+  [field: string]: unknown;
+}
+
+export interface LunarCardScreenProps {
+  item?: LunarCardItem;
+  number?: string;
+}
+
+interface CheckData {
+  items?: MultiBuyItem[];
+  limit?: unknown;
+  totalPrice?: number | string;
+}
+
+interface CreateData {
+  invoiceProductCode?: string;
+  totalPrice?: number | string;
+  totalPriceDiscounted?: number | string | null;
+}
+
+const KEY = Endpoints.UNIT.KEY;
+type Dialog = 'none' | 'buyer' | 'contacts';
+const configOf = () => store.getState().reducer.config ?? '';
+
+export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCardScreenProps) {
+  const look = useStoredHomeLook();
+  const [number, setNumber] = useState('');
+  const [numberList, setNumberList] = useState<MultiBuyItem[]>([]);
+  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
+  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const [dialog, setDialog] = useState<Dialog>('none');
+  const [isCorporation, setCorporation] = useState(false);
+  const [emailStr, setEmail] = useState('');
+  const [registerStr, setRegister] = useState('');
+  const [searchNumber, setSearch] = useState('');
+  const held = useRef<{
+    token: string;
+    isdn: string;
+    lang: string;
+    limit: unknown;
+    checkData?: CheckData;
+    alive: boolean;
+  }>({
+    token: '',
+    isdn: '',
+    lang: 'mn',
+    limit: 10,
+    alive: true,
+  }).current;
+
+  useEffect(() => {
+    held.alive = true;
+    Analytics.logScreenView('LunarCard');
+    (async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      held.token = token ?? '';
+      if (!held.token) return;
+      held.isdn = (await Storage.getIsdn().catch(() => '')) ?? '';
+      if (!held.isdn || !held.alive) return;
+      // The first check goes out in Mongolian, whatever the stored language.
+      void store.dispatch(
+        multiBuyCheck(held.token, 'mn', item.code ?? '', item.price ?? '', held.isdn, numberProp, [], configOf()),
+      );
+    })();
+    getLanguage().then(
+      (stored) => {
+        held.lang = stored || 'mn';
+      },
+      () => undefined,
+    );
+    return () => {
+      held.alive = false;
+    };
+    // Once, when the screen is created.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  const takeCheck = (data: CheckData, refused: boolean) => {
+    held.checkData = data;
+    setNumberList(Array.isArray(data.items) ? data.items : []);
+    held.limit = refused && data.limit === undefined ? '' : data.limit;
+    setNumber('');
+  };
+
+  useSlot((view) => {
+    const result = view.res;
+    if (!result) return;
+    const reply = (result.res ?? {}) as ResponseCodeEnvelope<unknown>;
+    if (result.key === KEY.UNIT_MULTI_BUY_CHECK) {
+      const data = reply.response && typeof reply.response === 'object' ? (reply.response as CheckData) : null;
+      if (reply.responseCode === 'SUCCESS') {
+        if (data) takeCheck(data, false);
+        return;
+      }
+      if (data) takeCheck(data, true);
+      Snackbar.show(translate(refusalKey(reply.responseDescription)), 'short');
+    } else if (result.key === KEY.UNIT_MULTI_BUY_CREATE) {
+      const data = (reply.response ?? {}) as CreateData;
+      if (reply.responseCode === 'SUCCESS') {
+        Router.go('step2', {
+          command: 'chargeprofile',
+          item: {
+            code: data.invoiceProductCode,
+            price: data.totalPrice,
+            discounted_price: data.totalPriceDiscounted ?? null,
+          },
+          isdn: held.isdn,
+          number: held.isdn,
+          accessToken: held.token,
+          emailStr,
+          registerStr,
+        });
+      } else {
+        Snackbar.show(reply.responseDescription || translate('error.invalid_number'), 'short');
+      }
+    }
+  });
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const onNumber = (text: string) => {
+    const digits = onlyDigits(text);
+    setNumber(digits);
+    setContacts(filterContacts(allContacts, digits));
+  };
+
+  const add = () => {
+    if (number === '') {
+      Snackbar.show(translate('lunarNY23.empty'), 'short');
+      return;
+    }
+    Keyboard.dismiss();
+    if (!mayCheck(held.limit)) {
+      Snackbar.show(translate('lunar.limit'), 'short');
+      return;
+    }
+    held.checkData = undefined;
+    setContacts(allContacts);
+    void store.dispatch(
+      multiBuyCheck(
+        held.token,
+        held.lang,
+        item.code ?? '',
+        item.price ?? '',
+        held.isdn,
+        number,
+        numberList,
+        configOf(),
+      ),
+    );
+  };
+
+  const openContacts = () => {
+    setDialog('contacts');
+    loadAddressBook().then(
+      (loaded) => {
+        if (!held.alive) return;
+        setAllContacts(loaded);
+        setContacts(loaded);
+      },
+      () => undefined,
+    );
+  };
+
+  const onSearch = (text: string) => {
+    const digits = onlyDigits(text);
+    setSearch(digits);
+    setContacts(filterContacts(allContacts, digits));
+  };
+
+  const onContact = (stored: string) => {
+    const picked = Utils.getNumber(stored);
+    if (picked.length <= 7) return;
+    setNumber(picked);
+    setDialog('none');
+  };
+
+  const closeBuyer = () => {
+    setDialog('none');
+    setEmail('');
+    setRegister('');
+  };
+
+  const buy = () => {
+    setDialog('none');
+    if (numberList.length === 1) {
+      Router.go('step2', {
+        command: 'chargeprofile',
+        item,
+        isdn: held.isdn,
+        number: numberList[0].isdn,
+        accessToken: held.token,
+        emailStr,
+        registerStr,
+      });
+      return;
+    }
+    // Without a check record the create call carries the card price times the numbers.
+    const total = held.checkData?.totalPrice ?? Number(item.price ?? 0) * numberList.length;
+    void store.dispatch(
+      multiBuyCreate(
+        held.token,
+        held.lang,
+        item.code ?? '',
+        item.price ?? '',
+        held.isdn,
+        total,
+        numberList,
+        configOf(),
+      ),
+    );
+  };
+
+  const remove = (isdn: string) => setNumberList((list) => list.filter((entry) => entry.isdn !== isdn));
+
+  return (
+    <View testID="lunar-card-screen" style={[S.bg1, styles.screen]}>
+      <ScreenHeader headerType={1} title={translate('unit_buy.title')} />
+      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {item.lunar_img ? (
+          <Image
+            testID="lunar-card-picture"
+            source={{ uri: item.lunar_img }}
+            style={styles.picture}
+            resizeMode="contain"
+          />
+        ) : null}
+        <View style={[S.row, styles.numberRow]}>
+          <TextField
+            testID="lunar-number"
+            style={styles.grow}
+            label={translate('unit_buy.unit_buy')}
+            value={number}
+            onChangeText={onNumber}
+            keyboardType="numeric"
+            maxLength={8}
+            accessory={
+              number !== '' ? (
+                <Pressable
+                  testID="lunar-number-clear"
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('transfer_unit.clear')}
+                  hitSlop={8}
+                  onPress={() => onNumber('')}
+                >
+                  <Icon name="otherIcons.closeicon" size={20} />
+                </Pressable>
+              ) : null
+            }
+          />
+          <TouchableOpacity
+            testID="lunar-add"
+            accessibilityRole="button"
+            accessibilityLabel="+"
+            onPress={add}
+            style={[S.center, S.grayBorder, styles.square]}
+          >
+            <Text style={[S.textBlack87, styles.plus]}>+</Text>
+          </TouchableOpacity>
+          <TouchableOpacity
+            testID="lunar-contacts"
+            accessibilityRole="button"
+            accessibilityLabel={translate('contact.contacts')}
+            onPress={openContacts}
+            style={[S.center, S.grayBorder, styles.square]}
+          >
+            <Icon name="otherIcons.profileicon" size={24} />
+          </TouchableOpacity>
+        </View>
+        <View style={styles.chips}>
+          {numberList.map((entry) => (
+            <View key={entry.isdn} testID={`lunar-chip-${entry.isdn}`} style={[S.grayBorder, styles.chip]}>
+              <Text style={[S.textBlack87, styles.grow]}>{entry.isdn}</Text>
+              <Pressable
+                testID={`lunar-chip-delete-${entry.isdn}`}
+                accessibilityRole="button"
+                accessibilityLabel={translate('profile.close')}
+                hitSlop={6}
+                onPress={() => remove(entry.isdn)}
+              >
+                <Icon name="otherIcons.closeicon" size={14} />
+              </Pressable>
+            </View>
+          ))}
+        </View>
+      </ScrollView>
+      {numberList.length > 0 ? (
+        <View style={styles.footer}>
+          <RaisedButton testID="lunar-buy" title={translate('unit_buy.buy')} onPressed={() => setDialog('buyer')} />
+        </View>
+      ) : null}
+
+      <ScreenDialog
+        testID="lunar-buyer"
+        visible={dialog === 'buyer'}
+        onBackdropPress={closeBuyer}
+        onBackKey={closeBuyer}
+      >
+        <View style={[S.row, styles.choices]}>
+          {[false, true].map((corporate) => (
+            <TouchableOpacity
+              key={String(corporate)}
+              testID={corporate ? 'lunar-buyer-corporate' : 'lunar-buyer-customer'}
+              accessibilityRole="radio"
+              accessibilityState={{ selected: isCorporation === corporate }}
+              style={[S.row, styles.choice]}
+              onPress={() => {
+                setCorporation(corporate);
+                if (corporate) setRegister('');
+              }}
+            >
+              <Icon name={isCorporation === corporate ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
+              <Text style={[S.textBlack87, styles.choiceText]}>
+                {translate(corporate ? 'unit_buy.corporation' : 'unit_buy.customer')}
+              </Text>
+            </TouchableOpacity>
+          ))}
+        </View>
+        {held.token ? null : (
+          <TextField
+            testID="lunar-email"
+            label={translate('data_buy.email')}
+            value={emailStr}
+            onChangeText={setEmail}
+          />
+        )}
+        {isCorporation ? (
+          <TextField
+            testID="lunar-register"
+            style={styles.field}
+            label={translate('data_buy.register')}
+            value={registerStr}
+            onChangeText={setRegister}
+          />
+        ) : null}
+        <View style={styles.field}>
+          <RaisedButton testID="lunar-buyer-buy" title={translate('unit_buy.buy')} onPressed={buy} />
+        </View>
+      </ScreenDialog>
+
+      <ScreenDialog
+        testID="lunar-contacts-dialog"
+        visible={dialog === 'contacts'}
+        placement="bottom"
+        onBackdropPress={() => setDialog('none')}
+        onBackKey={() => setDialog('none')}
+      >
+        <View style={[S.row, styles.sheetHead]}>
+          <Text style={[S.textBlack87, S.textBold, styles.grow]}>{translate('contact.contacts')}</Text>
+          <Pressable testID="lunar-contacts-close" accessibilityRole="button" onPress={() => setDialog('none')}>
+            <Icon name="otherIcons.closeicon" size={22} />
+          </Pressable>
+        </View>
+        <View style={styles.sheetBody}>
+          <TextField
+            testID="lunar-contacts-search"
+            label={translate('unit_buy.phone')}
+            value={searchNumber}
+            onChangeText={onSearch}
+            keyboardType="numeric"
+            maxLength={8}
+          />
+          <View style={styles.sheetList}>
+            <ContactList
+              contacts={contacts}
+              onPressNumber={onContact}
+              darkMode={look.darkMode}
+              vipMode={look.vipMode}
+            />
+          </View>
+        </View>
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { padding: 16, paddingBottom: 24 },
+  picture: { width: '100%', aspectRatio: 16 / 10, marginBottom: 16 },
+  numberRow: { alignItems: 'center' },
+  grow: { flex: 1 },
+  square: { width: 52, height: 52, borderRadius: 8, borderWidth: 1, marginLeft: 8 },
+  plus: { fontSize: 26 },
+  chips: { flexDirection: 'row', flexWrap: 'wrap', marginTop: 12 },
+  chip: {
+    width: '31%',
+    marginRight: '2%',
+    marginBottom: 8,
+    flexDirection: 'row',
+    alignItems: 'center',
+    borderWidth: 1,
+    borderRadius: 16,
+    paddingHorizontal: 10,
+    paddingVertical: 6,
+  },
+  footer: { padding: 16 },
+  choices: { marginBottom: 12 },
+  choice: { alignItems: 'center', marginRight: 24 },
+  choiceText: { marginLeft: 8 },
+  field: { marginTop: 12 },
+  sheetHead: { alignItems: 'center', padding: 16 },
+  sheetBody: { paddingHorizontal: 16, paddingBottom: 16 },
+  sheetList: { height: 320, marginTop: 8 },
+});
+
+export default LunarCardScreen;

@@ -1,0 +1,116 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Snackbar } from '../../../ui/Snackbar';
+import { LunarCardScreen } from '../LunarCardScreen';
+import { mayCheck, refusalKey } from '../lunarCardRules';
+import { backEnd, deliver, flush, ok, seed } from '../__testkit__/promoKit';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+jest.mock('../../../platform/contacts', () => ({
+  addressBookAvailable: true,
+  requestContactsPermission: async () => true,
+  getAllContacts: async () => [{ recordID: 'a', givenName: 'Anu', phoneNumbers: [{ number: '880-0112' }] }],
+}));
+
+const CHECK = '/func/unit/v1/multibuy/check';
+const CARD = { code: 'LNY5000', price: 5000, lunar_img: 'https://cdn.example/lunar.png' };
+const items = (...isdns: string[]) => isdns.map((isdn) => ({ isdn }));
+const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+async function mount() {
+  await seed({ lang: 'en', isdn: '99110002' });
+  const api = backEnd();
+  render(<LunarCardScreen item={CARD} number="88001122" />);
+  await flush();
+  return api;
+}
+
+beforeEach(() => setI18nConfig('en'));
+
+describe('lunar card rules', () => {
+  test.each([
+    ['User already added', 'lunarNY23.user_added'],
+    ['Rate plan is not accepted 99000 card', 'lunarNY23.rateplan_error'],
+    ['Receiver is postpaid', 'lunarNY23.rateplan_error'],
+    ['Something else', 'lunarNY23.invalid_number'],
+    [undefined, 'lunarNY23.invalid_number'],
+  ])('%s → %s', (description, key) => {
+    expect(refusalKey(description)).toBe(key);
+  });
+
+  test.each<[unknown, boolean]>([
+    [10, true],
+    ['', true],
+    [11, false],
+    [undefined, false],
+  ])('limit %p allows a check: %p', (limit, allowed) => {
+    expect(mayCheck(limit)).toBe(allowed);
+  });
+});
+
+describe('lunar card screen', () => {
+  test('the first check sends the props number with an empty list in Mongolian', async () => {
+    const api = await mount();
+    const check = api.calls.find((call) => call.path === CHECK);
+    expect(JSON.stringify(check)).toContain('88001122');
+    expect(JSON.stringify(check)).toContain('"mn"');
+  });
+
+  test('a limit of 11 stops the plus button; a refusal names its reason', async () => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const api = await mount();
+    await deliver('UNIT_MULTI_BUY_CHECK', { responseCode: 'FAIL', responseDescription: 'User already added' });
+    expect(snack).toHaveBeenLastCalledWith('Sorry, This number already registered.', 'short');
+    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('88001122'), limit: 11, totalPrice: 5000 }));
+    await act(async () => fireEvent.changeText(screen.getByTestId('lunar-number'), '95112233'));
+    const before = api.calls.length;
+    await press('lunar-add');
+    expect(snack).toHaveBeenLastCalledWith('Limit.', 'short');
+    expect(api.calls).toHaveLength(before);
+  });
+
+  test('down to one number the card itself goes to the payment hub', async () => {
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('88001122', '95112233'), limit: 2, totalPrice: 10000 }));
+    await press('lunar-chip-delete-95112233');
+    await press('lunar-buy');
+    await press('lunar-buyer-buy');
+    expect(go).toHaveBeenCalledWith(
+      'step2',
+      expect.objectContaining({ command: 'chargeprofile', item: CARD, isdn: '99110002', number: '88001122' }),
+    );
+  });
+
+  test('several numbers: the create call carries the last total, and its product goes to the hub', async () => {
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const api = await mount();
+    await deliver(
+      'UNIT_MULTI_BUY_CHECK',
+      ok({ items: items('95110000', '95110001', '95110002', '95110003'), limit: 4, totalPrice: 20000 }),
+    );
+    await press('lunar-chip-delete-95110003');
+    await press('lunar-buy');
+    await press('lunar-buyer-buy');
+    const create = api.calls.find((call) => call.path.includes('create'));
+    expect(JSON.stringify(create?.params)).toContain('20000');
+    expect(JSON.stringify(create?.params)).not.toContain('95110003');
+    await deliver('UNIT_MULTI_BUY_CREATE', ok({ invoiceProductCode: 'INV1', totalPrice: 15000 }));
+    expect(go).toHaveBeenCalledWith(
+      'step2',
+      expect.objectContaining({
+        item: { code: 'INV1', price: 15000, discounted_price: null },
+        isdn: '99110002',
+        number: '99110002',
+      }),
+    );
+  });
+});

@@ -1,0 +1,23 @@
+// What the lunar gift-card screen makes of the multibuy replies.
+
+const REFUSALS: Readonly<Record<string, string>> = {
+  'User already added': 'lunarNY23.user_added',
+  'Item limit exceeded!': 'lunarNY23.user_limit',
+  'Inactive receiver': 'lunarNY23.user_inactive',
+  'Receiver is postpaid': 'lunarNY23.rateplan_error',
+  'Rate plan is not accepted': 'lunarNY23.rateplan_error',
+  'Rate plan is not accepted 99000 card': 'lunarNY23.rateplan_error',
+};
+
+/** The string key of a refused check's message. */
+export function refusalKey(description: unknown): string {
+  return (typeof description === 'string' && REFUSALS[description]) || 'lunarNY23.invalid_number';
+}
+
+/** The plus button sends a check only while the last limit is 10 or less ("" counting as 0). */
+export function mayCheck(limit: unknown): boolean {
+  if (limit === '') return true;
+  if (limit === undefined || limit === null) return false;
+  const value = Number(limit);
+  return Number.isFinite(value) && value <= 10;
+}
