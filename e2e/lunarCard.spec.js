@@ -1,0 +1,41 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+
+const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
+const FRIEND = '99112233';
+const CREATE = '/func/unit/v1/multibuy/create';
+
+function todayMarker(now = new Date()) {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
+const click = async (page, id) => (await waitForTestId(page, id)).click();
+
+describe('lunar gift cards', () => {
+  test('the own number is checked at once, a friend is added, and two numbers go through one invoice', async (f) => {
+    const { page } = f;
+    await seedStorage(f.context, {
+      local: { openApp: 'true', lang: 'en', customerAccountType: 'CONSUMER', currentDate: todayMarker(), ...PREPAID },
+      session: { accessToken: `demo-${PREPAID.isdn}` },
+    });
+    await page.goto(f.baseUrl);
+    await waitForTestId(page, 'scene-index');
+    await click(page, 'home-tile-unit');
+    await click(page, 'home-unit-take');
+    await click(page, 'unitRow-LUNAR10000');
+    await waitForTestId(page, 'lunar-card-screen');
+    await waitForTestId(page, `lunar-chip-${PREPAID.isdn}`);
+
+    await (await waitForTestId(page, 'lunar-number')).fill(FRIEND);
+    await click(page, 'lunar-add');
+    await waitForTestId(page, `lunar-chip-${FRIEND}`);
+    await page.screenshot({ path: f.artifact('lunar-card.png') });
+
+    await click(page, 'lunar-buy');
+    await click(page, 'lunar-buyer-buy');
+    await f.sandbox.waitForRequest(CREATE);
+    await waitForTestId(page, 'scene-step2');
+    expect(await page.getByText('20,000').count()).toBeGreaterThan(0);
+  });
+});
