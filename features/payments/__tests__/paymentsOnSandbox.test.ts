@@ -3,36 +3,11 @@
  * The payment road's services through the real request function against the sandbox: what
  * the app sends is accepted, and the pages and links it gets back are ones the app opens.
  */
-import http from 'node:http';
-
-import type { SlotView } from '../../../app/resultSlot';
+import { watchSlotReplies, nodeFetch, startSandbox, type SandboxHandle } from '../../__testkit__/sandboxFetch';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 
-interface Sandbox {
-  url: string;
-  state: { payments: { requests: { path: string; loggedIn: boolean; inner: Record<string, unknown> }[] } };
-  reset(): void;
-  close(): Promise<void>;
-}
-
-function nodeFetch(input: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {
-    const { hostname, port, origin } = new URL(input);
-    const req = http.request(
-      { hostname, port, path: input.slice(origin.length) || '/', method: init.method, headers: init.headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: async () => text }));
-      },
-    );
-    req.on('error', reject);
-    if (init.body !== undefined) req.write(init.body);
-    req.end();
-  });
-}
+type Sandbox = SandboxHandle<{ payments: { requests: { path: string; loggedIn: boolean; inner: Record<string, unknown> }[] } }>;
 
 const PREPAID = 'demo-88110001';
 
@@ -50,10 +25,7 @@ let mod: {
 };
 
 beforeAll(async () => {
-  const { createSandbox } = require('../../../sandbox/server');
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  process.env.EXPO_PUBLIC_API_HOST = sandbox.url.replace(/\/$/, '');
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+  sandbox = await startSandbox();
   jest.isolateModules(() => {
     mod = {
       configureStore: require('../../../app/store').configureStore,
@@ -83,9 +55,7 @@ beforeEach(() => {
   mod.requestState.clearCarriedHeaders();
   store = mod.configureStore();
   results = [];
-  store.watchSlot((view: SlotView) => {
-    if (view.res) results.push(view.res);
-  });
+  watchSlotReplies(store, (res) => results.push(res));
 });
 
 const reply = (key: string) => results.find((r) => r.key === key)?.res as Record<string, unknown>;

@@ -3,37 +3,11 @@
  * The landing services through the real request function against the sandbox back end:
  * what the app sends is what the sandbox accepts, and the replies reach the slot.
  */
-import http from 'node:http';
-
-import type { SlotView } from '../../../app/resultSlot';
+import { watchSlotReplies, startSandbox, type SandboxHandle } from '../../__testkit__/sandboxFetch';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 
-interface Sandbox {
-  url: string;
-  state: Record<string, unknown> & { log: { path: string; headers: Record<string, string> }[] };
-  reset(): void;
-  close(): Promise<void>;
-}
-
-// The jest runtime stubs fetch; this one speaks real HTTP.
-function nodeFetch(input: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {
-    const { hostname, port, origin } = new URL(input);
-    const req = http.request(
-      { hostname, port, path: input.slice(origin.length) || '/', method: init.method, headers: init.headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: async () => text }));
-      },
-    );
-    req.on('error', reject);
-    if (init.body !== undefined) req.write(init.body);
-    req.end();
-  });
-}
+type Sandbox = SandboxHandle<Record<string, unknown> & { log: { path: string; headers: Record<string, string> }[] }>;
 
 const SUBSCRIBERS: Record<string, Record<string, unknown>> = {
   'tok-pre': { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', unit: '30000' },
@@ -52,10 +26,7 @@ let mod: {
 };
 
 beforeAll(async () => {
-  const { createSandbox } = require('../../../sandbox/server');
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  process.env.EXPO_PUBLIC_API_HOST = sandbox.url.replace(/\/$/, '');
-  globalThis.fetch = nodeFetch as unknown as typeof fetch;
+  sandbox = await startSandbox();
   jest.isolateModules(() => {
     mod = {
       configureStore: require('../../../app/store').configureStore,
@@ -83,9 +54,7 @@ beforeEach(() => {
   logout = jest.spyOn(mod.Storage, 'logout').mockResolvedValue(undefined);
   store = mod.configureStore();
   results = [];
-  store.watchSlot((view: SlotView) => {
-    if (view.res) results.push(view.res);
-  });
+  watchSlotReplies(store, (res) => results.push(res));
 });
 
 const reply = (key: string) => results.find((r) => r.key === key)?.res as Record<string, unknown> | undefined;
