@@ -770,6 +770,8 @@ const EnglishStrings = {
       'By scanning eSIM QR code on your phone you will not need regular tangible sim card to use mobile service.',
     kivanSim: 'Kivan sim',
     kivanSimDes: 'You can purchase regular sim card in a box with serial numbers on it before hand.',
+    selfSim: 'Kivan sim',
+    selfSimDes: 'You can purchase regular sim card in a box with serial numbers on it before hand.',
     simDelivery: 'Sim delivery',
     simDeliveryDes: 'Get delivery for regular sim card  at your hand after you order and activate here.',
     checkDevice: 'Select device model',

@@ -1,0 +1,175 @@
+import { Picker } from '@react-native-picker/picker';
+import React, { useState } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { useLanguage } from '../../core/hooks';
+import { translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { TextField } from '../../ui/kit/TextField';
+import { ScreenHeader } from '../../ui/ScreenHeader';
+import { useStoredHomeLook } from '../home/homeLook';
+import { useSlotReply } from '../payments/useSlotReply';
+import {
+  CONTACT_KEY,
+  CONTACT_LENGTH,
+  CONTACT_TAG,
+  contactsComplete,
+  relationListFor,
+  relationsBody,
+  requestId,
+  type Contact,
+} from './orderRules';
+import { useSendOnce } from './orderParts';
+import { replyData, updateNewNumberRequest } from './OrvanApi';
+import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
+
+const C = Constants.COLOR_CODE;
+const EMPTY: Contact = { name: '', phone: '', relation: '' };
+
+export interface ContactInfoFormScreenProps {
+  request?: unknown;
+}
+
+type Which = 1 | 2;
+
+/** Two contact persons of the new-number order, each with a number and a relation. */
+export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
+  const look = useStoredHomeLook();
+  const { language } = useLanguage();
+  const [contact1, setContact1] = useState<Contact>(EMPTY);
+  const [contact2, setContact2] = useState<Contact>(EMPTY);
+  const [picking, setPicking] = useState<Which | null>(null);
+  const send = useSendOnce();
+
+  useSlotReply([CONTACT_KEY], (_key, res) => {
+    const updated = recordOf(replyData(res));
+    if (updated) Router.go('confirmContract', { request: updated, action: NEW_NUMBER_ACTION });
+  });
+
+  // The relation words follow the stored language, read before anything is drawn.
+  if (!look || language === '') return null;
+  const S = look.sheet;
+  const relations = relationListFor(language);
+  const itemColour = look.darkMode ? C.white : C.black87;
+
+  const change = (which: Which, field: keyof Contact, value: string) =>
+    (which === 1 ? setContact1 : setContact2)((c) => ({ ...c, [field]: value }));
+
+  const chooseRelation = (value: unknown) => {
+    if (picking === null) return;
+    change(picking, 'relation', typeof value === 'string' ? value : '');
+    setPicking(null);
+  };
+
+  const onContinue = () =>
+    send(updateNewNumberRequest(requestId(request), relationsBody(contact1, contact2), CONTACT_TAG));
+
+  const person = (which: Which, contact: Contact) => (
+    <View key={which}>
+      <TextField
+        testID={`contact-form-name-${which}`}
+        label={translate(which === 1 ? 'orvan.contact1Name' : 'orvan.contact2Name')}
+        value={contact.name}
+        onChangeText={(text) => change(which, 'name', text)}
+        style={styles.field}
+      />
+      <TextField
+        testID={`contact-form-phone-${which}`}
+        label={translate(which === 1 ? 'orvan.contact1Phone' : 'orvan.contact2Phone')}
+        value={contact.phone}
+        onChangeText={(text) => change(which, 'phone', text)}
+        keyboardType="numeric"
+        maxLength={CONTACT_LENGTH}
+        style={styles.field}
+      />
+      <Pressable
+        testID={`contact-form-relation-${which}`}
+        accessibilityRole="button"
+        accessibilityLabel={translate('orvan.contactRel')}
+        onPress={() => setPicking(which)}
+        style={styles.field}
+      >
+        <View pointerEvents="none">
+          <TextField
+            testID={`contact-form-relation-${which}-value`}
+            label={translate('orvan.contactRel')}
+            value={picking === which ? '' : contact.relation}
+            editable={false}
+          />
+        </View>
+      </Pressable>
+    </View>
+  );
+
+  const current = picking === 1 ? contact1 : picking === 2 ? contact2 : EMPTY;
+
+  return (
+    <View testID="contact-form" style={[S.bgWhite, styles.screen]}>
+      <ScrollView style={styles.screen} contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        <ScreenHeader headerType={1} title={translate('orvan.verifyInfo')} />
+        <View style={styles.form}>
+          {person(1, contact1)}
+          <View style={styles.gap} />
+          {person(2, contact2)}
+        </View>
+      </ScrollView>
+      <View style={styles.bar}>
+        <RaisedButton
+          testID="contact-form-continue"
+          title={translate('orvan.continue')}
+          expanded
+          height={48}
+          disabled={!contactsComplete(contact1, contact2)}
+          onPressed={onContinue}
+        />
+      </View>
+      <ScreenDialog
+        testID="contact-form-picker"
+        visible={picking !== null}
+        onBackdropPress={() => setPicking(null)}
+        onBackKey={() => setPicking(null)}
+      >
+        <View style={styles.pickerBox}>
+          <Picker
+            testID="contact-form-picker-list"
+            accessibilityLabel={translate('orvan.contactRel')}
+            selectedValue={current.relation}
+            onValueChange={chooseRelation}
+            style={[S.text15, styles.picker, { color: itemColour }]}
+          >
+            <Picker.Item label={translate('orvan.contactRel')} value="" color={itemColour} />
+            {relations.map((word) => (
+              <Picker.Item key={word} label={word} value={word} color={itemColour} />
+            ))}
+          </Picker>
+        </View>
+        <View style={styles.pickerBar}>
+          <RaisedButton
+            testID="contact-form-picker-close"
+            title={translate('orvan.continue')}
+            expanded
+            height={44}
+            onPressed={() => setPicking(null)}
+          />
+        </View>
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+  content: { paddingBottom: 24 },
+  form: { paddingLeft: 24, paddingRight: 24, paddingTop: 12 },
+  field: { marginTop: 12 },
+  gap: { height: 12 },
+  bar: { paddingLeft: 24, paddingRight: 24, paddingBottom: 16, paddingTop: 8 },
+  pickerBox: { alignSelf: 'stretch' },
+  picker: { minHeight: 48, backgroundColor: 'transparent' },
+  pickerBar: { alignSelf: 'stretch', marginTop: 16 },
+});
+
+export default ContactInfoFormScreen;

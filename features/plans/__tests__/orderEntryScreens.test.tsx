@@ -1,0 +1,396 @@
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { Endpoints } from '../../../core/Endpoints';
+import { Analytics } from '../../../platform/analytics';
+import { ChooseDeviceTypeScreen } from '../ChooseDeviceTypeScreen';
+import { ChooseSimScreen } from '../ChooseSimScreen';
+import { DeliveryAddressFormScreen } from '../DeliveryAddressFormScreen';
+import { FrandoltScreen } from '../FrandoltScreen';
+import { OrvanNumberInfoScreen } from '../OrvanNumberInfoScreen';
+import { OrvanOnboardScreen } from '../OrvanOnboardScreen';
+import * as OrvanApi from '../OrvanApi';
+import {
+  data,
+  disabled,
+  fail,
+  hand,
+  HIDDEN,
+  mountWith,
+  noData,
+  press,
+  settle,
+  shown,
+  textOf,
+} from '../__testkit__/planScreenKit';
+
+jest.mock('../../../app/router', () => ({
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
+}));
+
+const KEY = Endpoints.ORVAN.KEY;
+const go = Router.go as jest.Mock;
+const REGISTER = 'УБ12345678';
+
+// The requests are stubbed: each call is recorded and its deferred action does nothing.
+function stub<K extends keyof typeof OrvanApi>(name: K) {
+  return jest
+    .spyOn(OrvanApi, name as never)
+    .mockImplementation((() => async () => undefined) as never) as jest.SpyInstance;
+}
+
+beforeEach(() => {
+  go.mockClear();
+});
+
+describe('frandolt', () => {
+  beforeEach(() => jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] }));
+  // Unmounted while the clock is still fake, so that nothing waits on a timer that never runs.
+  afterEach(() => {
+    cleanup();
+    jest.useRealTimers();
+  });
+
+  // A second at a time, each drawn before the next, as the screen would see them.
+  const tick = (ms: number) => {
+    for (let at = 0; at < ms; at += 1000) {
+      act(() => {
+        jest.advanceTimersByTime(Math.min(1000, ms - at));
+      });
+    }
+  };
+
+  test('the ring runs down for four seconds, ignoring taps; then the arrow opens the offered number', async () => {
+    const views = jest.spyOn(Analytics, 'logScreenView');
+    await mountWith(<FrandoltScreen fullRegister={REGISTER} />);
+    expect(views).toHaveBeenCalledWith('Frandolt');
+    expect(shown('frandolt-ring')).toBe(true);
+    expect(shown('frandolt-ring-p2')).toBe(false);
+    for (const [ms, overlay] of [
+      [1000, 'p2'],
+      [1000, 'p3'],
+      [1000, 'p4'],
+    ] as const) {
+      tick(ms);
+      expect(shown(`frandolt-ring-${overlay}`)).toBe(true);
+      fireEvent.press(screen.getByTestId('frandolt-ring', HIDDEN));
+      expect(go).not.toHaveBeenCalled();
+    }
+    expect(shown('frandolt-next')).toBe(false);
+    tick(1000);
+    press('frandolt-next');
+    expect(go).toHaveBeenCalledWith('offerNumber', { fullRegister: REGISTER });
+  });
+
+  test('an empty registration number is handed on as it is', async () => {
+    await mountWith(<FrandoltScreen fullRegister="" />);
+    tick(4000);
+    press('frandolt-next');
+    expect(go).toHaveBeenCalledWith('offerNumber', { fullRegister: '' });
+  });
+
+  test('leaving during the countdown stops the timer', async () => {
+    const started = jest.spyOn(global, 'setInterval');
+    const stopped = jest.spyOn(global, 'clearInterval');
+    await mountWith(<FrandoltScreen />);
+    tick(1000);
+    expect(started).toHaveBeenCalledTimes(1);
+    const timer = started.mock.results[0].value;
+    screen.unmount();
+    expect(stopped).toHaveBeenCalledWith(timer);
+  });
+
+  test.each([
+    [
+      'en',
+      {},
+      'You can buy KIVAN SIM card from nearest Velcora dealor or CU  convenience store and buy prepaid new number.',
+      'frandolt-picture',
+      'frandolt-next-gradientcircle',
+    ],
+    [
+      'mn',
+      { darkMode: 'true', segment: 'S1' },
+      'Та өөрт ойрхон Velcora болон CU-н салбараас KIVAN СИМ худалдан аваад урьдчилсан төлбөрт шинэ дугаараа авах боломжтой.',
+      'frandolt-picture-dark',
+      'frandolt-next-gradientcirclevip',
+    ],
+  ])(
+    'in %s: the sentence, the picture of the look and the arrow of the look',
+    async (lang, look, sentence, picture, arrow) => {
+      await mountWith(<FrandoltScreen />, { lang, ...look });
+      expect(textOf('frandolt-text')).toBe(sentence);
+      expect(shown(picture)).toBe(true);
+      tick(4000);
+      expect(shown(arrow)).toBe(true);
+    },
+  );
+});
+
+describe('orvanOnboard', () => {
+  test('Register follows the terms box and opens the offered number for an Orvan number', async () => {
+    await mountWith(<OrvanOnboardScreen fullRegister={REGISTER} />);
+    expect(disabled('orvan-onboard-register')).toBe(true);
+    press('orvan-onboard-terms-check');
+    expect(disabled('orvan-onboard-register')).toBe(false);
+    press('orvan-onboard-terms-check');
+    expect(disabled('orvan-onboard-register')).toBe(true);
+    press('orvan-onboard-terms-check');
+    press('orvan-onboard-register');
+    expect(go).toHaveBeenCalledWith('offerNumber', { fullRegister: REGISTER, action: 'orvan' });
+    press('orvan-onboard-terms');
+    expect(go).toHaveBeenLastCalledWith('termsAndCond');
+  });
+
+  test.each([
+    ['en', {}, 'orvanIntro1_white_en', 'orvanIntro2_white_en'],
+    ['mn', {}, 'orvanIntro1_white', 'orvanIntro2_white'],
+    ['en', { darkMode: 'true' }, 'orvanIntro1_black_en', 'orvanIntro2_black_en'],
+    ['mn', { darkMode: 'true', segment: 'S1' }, 'orvanIntro1_black', 'orvanIntro2_black'],
+  ])('in %s with %p the pages are %s and %s', async (lang, look, first, second) => {
+    await mountWith(<OrvanOnboardScreen />, { lang, ...look });
+    expect(shown(`orvan-onboard-${first}`)).toBe(true);
+    expect(shown(`orvan-onboard-${second}`)).toBe(true);
+  });
+});
+
+describe('orvanNumberInfo', () => {
+  const order = { _id: 'newNumber-0001', isdn: '88001155', plan: 'Orvan2', status: 'pending' };
+
+  test('a package must be chosen; Continue creates the order and its reply opens the SIM type', async () => {
+    const create = stub('createNewNumberRequest');
+    const views = jest.spyOn(Analytics, 'logScreenView');
+    await mountWith(<OrvanNumberInfoScreen fullNumber="88001155" fullRegister={REGISTER} />);
+    expect(views).toHaveBeenCalledWith('OrvanNumberInfo');
+    expect(textOf('orvan-number-info-number')).toBe('88001155');
+    expect(textOf('orvan-number-info-register')).toBe(REGISTER);
+    expect(disabled('orvan-number-info-continue')).toBe(true);
+    press('orvan-number-info-package-1');
+    expect(disabled('orvan-number-info-package-1')).toBe(true);
+    press('orvan-number-info-continue');
+    await settle(2);
+    expect(create).toHaveBeenCalledWith('88001155', 'Orvan2');
+
+    await hand(KEY.CREATE_NEW_NUMBER_REQ, noData('Number taken'));
+    expect(go).not.toHaveBeenCalled();
+    await hand(KEY.CREATE_NEW_NUMBER_REQ, data(order));
+    expect(go).toHaveBeenCalledWith('chooseSim', { request: order, fullRegister: REGISTER });
+    // Below the SIM-type step it opens it again for a later order.
+    await hand(KEY.CREATE_NEW_NUMBER_REQ, data({ ...order, _id: 'newNumber-0002' }));
+    expect(go).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second tap while the order is out sends nothing more', async () => {
+    let finish = () => undefined as void;
+    const sent = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    jest.spyOn(OrvanApi, 'createNewNumberRequest').mockImplementation(() => sent);
+    await mountWith(<OrvanNumberInfoScreen fullNumber="88001155" />);
+    press('orvan-number-info-package-0');
+    press('orvan-number-info-continue');
+    press('orvan-number-info-continue');
+    expect(sent).toHaveBeenCalledTimes(1);
+    await act(async () => finish());
+    press('orvan-number-info-continue');
+    expect(sent).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['en', {}, ['orvan_package_1_en_black', 'orvan_package_2_en_white', 'orvan_package_3_en_black']],
+    ['mn', {}, ['orvan_package_1_mn_black', 'orvan_package_2_mn_white', 'orvan_package_3_mn_black']],
+    ['en', { darkMode: 'true' }, ['orvan_package_1_en_white', 'orvan_package_2_en_white', 'orvan_package_3_en_white']],
+  ])('in %s with %p, package 2 chosen, the pictures are %p', async (lang, look, names) => {
+    await mountWith(<OrvanNumberInfoScreen />, { lang, ...look });
+    press('orvan-number-info-package-1');
+    names.forEach((name, i) =>
+      expect(screen.getByTestId(`orvan-number-info-package-${i}-picture`, HIDDEN).props.accessibilityLabel).toBe(name),
+    );
+  });
+});
+
+describe('chooseSim', () => {
+  const request = { _id: 'newNumber-0001', isdn: '88001155' };
+  const SIM_KEY = `${KEY.UPDATE_NEW_NUMBER_REQ}_SIMTYPE`;
+
+  test('a row must be chosen; Continue sends its type once while the update is out', async () => {
+    const update = stub('updateNewNumberRequest');
+    await mountWith(<ChooseSimScreen request={request} fullRegister={REGISTER} />);
+    expect(disabled('choose-sim-continue')).toBe(true);
+    press('choose-sim-kivanSim');
+    press('choose-sim-realSim');
+    press('choose-sim-realSim');
+    expect(shown('choose-sim-realSim-box-on')).toBe(true);
+    expect(shown('choose-sim-kivanSim-box-on')).toBe(false);
+    press('choose-sim-continue');
+    expect(update).toHaveBeenCalledWith('newNumber-0001', { type: 'realSim' }, '_SIMTYPE');
+    expect(disabled('choose-sim-continue')).toBe(true);
+    press('choose-sim-continue');
+    expect(update).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['eSim', 'chooseDeviceType', {}],
+    ['kivanSim', 'numberImsi', { action: 'orvan/newNumber' }],
+    ['realSim', 'deliveryAddressForm', {}],
+  ])('a reply of type %s opens %s, whatever row was chosen', async (type, key, extra) => {
+    stub('updateNewNumberRequest');
+    await mountWith(<ChooseSimScreen request={request} fullRegister={REGISTER} />);
+    press('choose-sim-eSim');
+    press('choose-sim-continue');
+    const updated = { ...request, type };
+    await hand(SIM_KEY, data(updated));
+    expect(go).toHaveBeenCalledWith(key, { request: updated, fullRegister: REGISTER, ...extra });
+    expect(disabled('choose-sim-continue')).toBe(false);
+  });
+
+  test('a refusal or an unknown type opens nothing and offers Continue again; a failed request keeps it off', async () => {
+    stub('updateNewNumberRequest');
+    await mountWith(<ChooseSimScreen request={request} />);
+    press('choose-sim-eSim');
+    press('choose-sim-continue');
+    await hand(SIM_KEY, noData('No'));
+    expect(disabled('choose-sim-continue')).toBe(false);
+    press('choose-sim-continue');
+    await hand(SIM_KEY, data({ ...request, type: 'paperSim' }));
+    expect(go).not.toHaveBeenCalled();
+    press('choose-sim-continue');
+    await fail();
+    expect(disabled('choose-sim-continue')).toBe(true);
+  });
+
+  test.each([
+    [{}, 'eSim_black'],
+    [{ darkMode: 'true' }, 'eSim_white'],
+  ])('with %p the eSIM row shows %s', async (look, picture) => {
+    await mountWith(<ChooseSimScreen request={request} />, look);
+    expect(shown(`choose-sim-eSim-${picture}`)).toBe(true);
+  });
+});
+
+describe('chooseDeviceType', () => {
+  const request = { _id: 'newNumber-0001', type: 'eSim' };
+  const list = {
+    devices: ['iPhone 13', 'Samsung Galaxy S23', 'iphone se'],
+    settings: { iphone: 'Apple settings', other: 'Other settings' },
+  };
+
+  test('the list arrives with its first model chosen; the settings follow the chosen model', async () => {
+    const devices = stub('getEsimSupportedDevices');
+    await mountWith(<ChooseDeviceTypeScreen request={request} fullRegister={REGISTER} />);
+    expect(devices).toHaveBeenCalledTimes(1);
+    expect(shown('choose-device-picker')).toBe(false);
+    await hand(KEY.GET_DEVICES, data(list));
+    const picker = screen.getByTestId('choose-device-picker', HIDDEN);
+    expect((picker.props.items as { label: string }[]).map((i) => i.label)).toEqual(list.devices);
+    expect(textOf('choose-device-settings-text')).toBe('Apple settings');
+    fireEvent(picker, 'valueChange', 'iphone se');
+    expect(textOf('choose-device-settings-text')).toBe('Other settings');
+  });
+
+  test.each([
+    ['an empty list', data({ devices: [], settings: { iphone: 'a', other: 'b' } }), true],
+    ['a refusal', noData('No list'), false],
+  ])('%s shows no settings; the box still leads on', async (_name, reply, picker) => {
+    stub('getEsimSupportedDevices');
+    await mountWith(<ChooseDeviceTypeScreen request={request} fullRegister={REGISTER} />);
+    await hand(KEY.GET_DEVICES, reply);
+    expect(shown('choose-device-picker')).toBe(picker);
+    expect(shown('choose-device-settings')).toBe(false);
+    expect(disabled('choose-device-continue')).toBe(true);
+    press('choose-device-confirm');
+    press('choose-device-confirm');
+    expect(disabled('choose-device-continue')).toBe(true);
+    press('choose-device-confirm');
+    press('choose-device-continue');
+    expect(go).toHaveBeenCalledWith('checkEmongolia', { request, fullRegister: REGISTER, action: 'orvan/newNumber' });
+  });
+});
+
+describe('deliveryAddressForm', () => {
+  const request = { _id: 'newNumber-0001', type: 'realSim' };
+  const districts = [
+    { name: 'Баянгол', khoroo: ['1-р хороо', '2-р хороо'] },
+    { name: 'Хан-Уул', khoroo: ['5-р хороо', '6-р хороо'] },
+  ];
+  const DELIVERY_KEY = `${KEY.UPDATE_NEW_NUMBER_REQ}_DELIVERY_ADDRESS`;
+  const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id, HIDDEN), text);
+
+  async function loaded(update = stub('updateNewNumberRequest')) {
+    const address = stub('getAddressInfo');
+    await mountWith(<DeliveryAddressFormScreen request={request} fullRegister={REGISTER} />);
+    await hand(KEY.GET_ADDRESS, data({ districts }));
+    return { address, update };
+  }
+
+  test('the lists are asked for in Mongolian; a district brings its first sub-district into the dialog', async () => {
+    const { address, update } = await loaded();
+    expect(address).toHaveBeenCalledWith('mn');
+    fireEvent(screen.getByTestId('delivery-address-district', HIDDEN), 'valueChange', 'Хан-Уул');
+    const khoroo = screen.getByTestId('delivery-address-khoroo', HIDDEN);
+    expect((khoroo.props.items as { label: string }[]).map((i) => i.label)).toEqual(['5-р хороо', '6-р хороо']);
+    type('delivery-address-detail', 'Building 12');
+    type('delivery-address-contact', '99112233');
+    press('delivery-address-continue');
+    expect(textOf('delivery-address-check-district')).toBe('Хан-Уул');
+    expect(textOf('delivery-address-check-khoroo')).toBe('5-р хороо');
+    press('delivery-address-check-yes');
+    expect(update).toHaveBeenCalledWith(
+      'newNumber-0001',
+      {
+        deliveryAddress: {
+          city: 'Ulaanbaatar',
+          district: 'Хан-Уул',
+          khoroo: '5-р хороо',
+          detail: 'Building 12',
+          contact: '99112233',
+        },
+      },
+      '_DELIVERY_ADDRESS',
+    );
+  });
+
+  test('Continue waits for every part, in any order of typing', async () => {
+    await loaded();
+    type('delivery-address-contact', '9911223');
+    type('delivery-address-detail', 'Building 12');
+    expect(disabled('delivery-address-continue')).toBe(true);
+    type('delivery-address-contact', '99112233');
+    expect(disabled('delivery-address-continue')).toBe(false);
+    type('delivery-address-detail', '');
+    expect(disabled('delivery-address-continue')).toBe(true);
+  });
+
+  test('a refused update keeps the dialog for another Yes; an accepted one opens the identity check', async () => {
+    await loaded();
+    type('delivery-address-detail', 'Building 12');
+    type('delivery-address-contact', '99112233');
+    press('delivery-address-continue');
+    await hand(DELIVERY_KEY, noData('No'));
+    expect(shown('delivery-address-check-yes')).toBe(true);
+    expect(go).not.toHaveBeenCalled();
+    await hand(DELIVERY_KEY, data({ ...request, deliveryAddress: {} }));
+    // The record as this screen got it, not the reply.
+    expect(go).toHaveBeenCalledWith('checkEmongolia', { request, fullRegister: REGISTER, action: 'orvan/newNumber' });
+    expect(shown('delivery-address-check-yes')).toBe(false);
+  });
+
+  test.each([
+    ['an empty list', data({ districts: [] })],
+    ['a refusal', noData('No')],
+  ])('%s leaves the pickers empty and Continue off', async (_name, reply) => {
+    stub('getAddressInfo');
+    await mountWith(<DeliveryAddressFormScreen request={request} />);
+    await hand(KEY.GET_ADDRESS, reply);
+    expect(screen.getByTestId('delivery-address-district', HIDDEN).props.items).toEqual([]);
+    type('delivery-address-detail', 'Building 12');
+    type('delivery-address-contact', '99112233');
+    expect(disabled('delivery-address-continue')).toBe(true);
+  });
+});
