@@ -67,15 +67,6 @@ import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
 import { ConfirmContractScreen } from '../features/plans/ConfirmContractScreen';
 import { DepositBackScreen } from '../features/plans/DepositBackScreen';
 import { SignatureScreen } from '../features/plans/SignatureScreen';
-import { ChooseDeviceTypeScreen } from '../features/plans/ChooseDeviceTypeScreen';
-import { ChooseSimScreen } from '../features/plans/ChooseSimScreen';
-import { ContactInfoFormScreen } from '../features/plans/ContactInfoFormScreen';
-import { DeliveryAddressFormScreen } from '../features/plans/DeliveryAddressFormScreen';
-import { FrandoltScreen } from '../features/plans/FrandoltScreen';
-import { OrvanNumberInfoScreen } from '../features/plans/OrvanNumberInfoScreen';
-import { OrvanOnboardScreen } from '../features/plans/OrvanOnboardScreen';
-import { OrvanPaymentDetailScreen } from '../features/plans/OrvanPaymentDetailScreen';
-import { UserInfoFormScreen } from '../features/plans/UserInfoFormScreen';
 import { NewYearScreen } from '../features/promotions/NewYearScreen';
 import { ExpoOfferScreen } from '../features/promotions/ExpoOfferScreen';
 import { LunarNY23Screen } from '../features/promotions/LunarNY23Screen';
@@ -227,15 +218,6 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   depositBack: DepositBackScreen,
   cancelService: CancelServiceScreen,
   confirmCancel: ConfirmCancelScreen,
-  frandolt: FrandoltScreen,
-  orvanOnboard: OrvanOnboardScreen,
-  orvanNumberInfo: OrvanNumberInfoScreen,
-  chooseSim: ChooseSimScreen,
-  chooseDeviceType: ChooseDeviceTypeScreen,
-  deliveryAddressForm: DeliveryAddressFormScreen,
-  userInfoForm: UserInfoFormScreen,
-  contactInfoForm: ContactInfoFormScreen,
-  orvanPaymentDetail: OrvanPaymentDetailScreen,
   familyIntro: FamilyIntroScreen,
   family: FamilyScreen,
   createMember: CreateMemberScreen,

@@ -88,24 +88,24 @@ export function PlacesMap({ initialRegion, places, markerImage, markerSize = 34,
               );
             })
           : null}
-        {chosen ? (
-          <Pressable
-            testID={id('callout')}
-            accessibilityRole="button"
-            accessibilityLabel={chosen.title}
-            onPress={() => setSelected(null)}
-            style={styles.callout}
-          >
-            <Text style={styles.title}>{chosen.title}</Text>
-            <Text style={styles.text}>{chosen.description}</Text>
-            {(chosen.lines ?? []).map((line) => (
-              <Text key={line} style={styles.text}>
-                {line}
-              </Text>
-            ))}
-          </Pressable>
-        ) : null}
       </View>
+      {chosen ? (
+        <Pressable
+          testID={id('callout')}
+          accessibilityRole="button"
+          accessibilityLabel={chosen.title}
+          onPress={() => setSelected(null)}
+          style={styles.callout}
+        >
+          <Text style={styles.title}>{chosen.title}</Text>
+          <Text style={styles.text}>{chosen.description}</Text>
+          {(chosen.lines ?? []).map((line) => (
+            <Text key={line} style={styles.text}>
+              {line}
+            </Text>
+          ))}
+        </Pressable>
+      ) : null}
       <ScrollView testID={id('list')} style={styles.list}>
         {places.map((place) => (
           <Pressable
@@ -137,13 +137,11 @@ const styles = StyleSheet.create({
   marker: { position: 'absolute', alignItems: 'center', justifyContent: 'flex-end' },
   dot: { width: 12, height: 12, borderRadius: 6, backgroundColor: '#C81E37' },
   callout: {
-    position: 'absolute',
-    left: 12,
-    right: 12,
-    bottom: 12,
-    padding: 12,
-    borderRadius: 8,
+    paddingHorizontal: 16,
+    paddingVertical: 12,
     backgroundColor: 'white',
+    borderBottomWidth: 1,
+    borderBottomColor: '#D0D3DD',
   },
   list: { flex: 1, backgroundColor: 'white' },
   row: { paddingHorizontal: 16, paddingVertical: 12, borderBottomWidth: 1, borderBottomColor: '#F2F3F5' },

@@ -1,8 +1,7 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../app/router';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { Overlay } from '../../ui/kit/Overlay';
@@ -10,6 +9,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { HPBPaymentOptionsModal, PaymentOption } from '../home/HPBPaymentOptionsModal';
 import { useStoredHomeLook } from '../home/homeLook';
 import type { BillType } from './billRules';
+import { useStoredRatePlan } from './useStoredRatePlan';
 
 export interface BillScreenProps {
   isdn?: string;
@@ -17,7 +17,8 @@ export interface BillScreenProps {
   currentBalance?: string | number;
 }
 
-const LOGOS = {
+/** The bill menu's row pictures, shared with the list inside the payment tabs. */
+export const BILL_LOGOS = {
   operator: require('../../resources/image/logo_red.png'),
   hbb: require('../../resources/image/saltrin.png'),
   xvk75: require('../../resources/image/ic_XVK75.png'),
@@ -27,7 +28,7 @@ const LOGOS = {
 export interface BillMenuRow {
   billType: BillType;
   label: string;
-  logo: keyof typeof LOGOS;
+  logo: keyof typeof BILL_LOGOS;
 }
 
 const ROWS: readonly BillMenuRow[] = [
@@ -46,21 +47,8 @@ export function billMenuRows(serviceService: string | undefined): BillMenuRow[] 
 
 export function BillScreen({ isdn, serviceService, currentBalance }: BillScreenProps) {
   const look = useStoredHomeLook();
-  const [ratePlan, setRatePlan] = useState('');
+  const ratePlan = useStoredRatePlan();
   const [options, setOptions] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    Storage.getRatePlan().then(
-      (plan) => {
-        if (alive) setRatePlan(plan);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   if (!look) return null;
   const S = look.sheet;
@@ -105,7 +93,7 @@ export function BillScreen({ isdn, serviceService, currentBalance }: BillScreenP
                 onPress={() => open(row.billType)}
                 style={[S.row, index < rows.length - 1 ? S.borderBottom : null, styles.row]}
               >
-                <Image source={LOGOS[row.logo]} style={styles.logo} accessible={false} />
+                <Image source={BILL_LOGOS[row.logo]} style={styles.logo} accessible={false} />
                 <Text style={[S.text15, S.textBlack87, styles.label]}>{label}</Text>
                 <Icon name="otherIcons.arrowright" size={20} />
               </TouchableOpacity>

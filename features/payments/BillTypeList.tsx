@@ -1,13 +1,13 @@
-import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import React, { useState } from 'react';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../home/homeLook';
-import { billMenuRows, type BillMenuRow } from './BillScreen';
+import { BILL_LOGOS, billMenuRows, type BillMenuRow } from './BillScreen';
 import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
+import { useStoredRatePlan } from './useStoredRatePlan';
 
 export interface BillTypeListProps {
   isdn?: string;
@@ -16,31 +16,11 @@ export interface BillTypeListProps {
   darkMode?: unknown;
 }
 
-const LOGOS: Record<BillMenuRow['logo'], ImageSourcePropType> = {
-  operator: require('../../resources/image/logo_red.png'),
-  hbb: require('../../resources/image/saltrin.png'),
-  xvk75: require('../../resources/image/ic_XVK75.png'),
-  zib: require('../../resources/image/zib.png'),
-};
-
 /** The bill menu's rows inside the payment tabs, without a header of its own. */
 export function BillTypeList({ isdn, serviceService, currentBalance }: BillTypeListProps) {
   const look = useStoredHomeLook();
-  const [ratePlan, setRatePlan] = useState('');
+  const ratePlan = useStoredRatePlan();
   const [options, setOptions] = useState(false);
-
-  useEffect(() => {
-    let alive = true;
-    Storage.getRatePlan().then(
-      (plan) => {
-        if (alive) setRatePlan(plan);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   if (!look) return null;
   const S = look.sheet;
@@ -74,7 +54,7 @@ export function BillTypeList({ isdn, serviceService, currentBalance }: BillTypeL
                 onPress={() => open(row)}
                 style={[S.row, index < rows.length - 1 ? S.borderBottom : null, styles.row]}
               >
-                <Image source={LOGOS[row.logo]} style={styles.logo} resizeMode="contain" accessible={false} />
+                <Image source={BILL_LOGOS[row.logo]} style={styles.logo} resizeMode="contain" accessible={false} />
                 <Text style={[S.text15, S.textBlack87, styles.label]}>{label}</Text>
                 <Icon name="otherIcons.arrowright" size={20} />
               </TouchableOpacity>

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { Storage } from '../../core/Storage';
 import type { UsageRecord } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -15,6 +14,7 @@ import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../home/homeLook';
 import { conditionImagesFor, type ConditionImage } from './conditionImages';
 import { breakdown, type BreakdownLine } from './postpaidBreakdown';
+import { useStoredRatePlan } from './useStoredRatePlan';
 
 export interface PostPaidDetailsScreenProps {
   infoUsage?: UsageRecord | null;
@@ -67,22 +67,12 @@ export function PostPaidDetailsScreen({
 }: PostPaidDetailsScreenProps) {
   const look = useStoredHomeLook();
   const insets = useSafeAreaInsets();
-  const [ratePlan, setRatePlan] = useState('');
   const [viewer, setViewer] = useState<readonly ConditionImage[] | null>(null);
 
   useEffect(() => {
     Analytics.logScreenView('PostPaidDetails');
-    let alive = true;
-    Storage.getRatePlan().then(
-      (plan) => {
-        if (alive) setRatePlan(plan);
-      },
-      () => undefined,
-    );
-    return () => {
-      alive = false;
-    };
   }, []);
+  const ratePlan = useStoredRatePlan();
 
   if (!look) return null;
   const S = look.sheet;
