@@ -126,6 +126,7 @@ import { ChallengeInviteScreen } from '../features/promotions/ChallengeInviteScr
 import { ChallengeLeaderBoardScreen } from '../features/promotions/ChallengeLeaderBoardScreen';
 import { ChallengeTaskScreen } from '../features/promotions/ChallengeTaskScreen';
 import { LunarCardScreen } from '../features/promotions/LunarCardScreen';
+import { QRCodeScreen } from '../features/promotions/QRCodeScreen';
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
@@ -262,4 +263,5 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   challengeTask: ChallengeTaskScreen,
   challengeLeaderBoard: ChallengeLeaderBoardScreen,
   lunarCard: LunarCardScreen,
+  qRCode: QRCodeScreen,
 };

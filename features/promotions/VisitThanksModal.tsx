@@ -1,0 +1,42 @@
+import React from 'react';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { translate } from '../../i18n/I18n';
+import { Icon } from '../../ui/Icon';
+import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+
+export interface VisitThanksModalProps {
+  show: boolean;
+  onCloseModal: () => void;
+}
+
+// The expo campaign's thanks, after a scan at the stand.
+export function VisitThanksModal({ show, onCloseModal }: VisitThanksModalProps) {
+  return (
+    <ScreenDialog
+      testID="visit-thanks"
+      visible={show}
+      onBackdropPress={onCloseModal}
+      onBackKey={onCloseModal}
+      cardColor="white"
+    >
+      <View style={styles.close}>
+        <Pressable testID="visit-thanks-close" accessibilityRole="button" hitSlop={8} onPress={onCloseModal}>
+          <Icon name="otherIcons.closeicon" size={22} />
+        </Pressable>
+      </View>
+      <View style={styles.art}>
+        <Icon name="otherIcons.infoicon" size={96} />
+      </View>
+      <Text style={styles.text}>{translate('expo.qr_dialog_description')}</Text>
+    </ScreenDialog>
+  );
+}
+
+const styles = StyleSheet.create({
+  close: { alignItems: 'flex-end' },
+  art: { alignItems: 'center', justifyContent: 'center', height: 200 },
+  text: { textAlign: 'center', fontSize: 16, color: '#222' },
+});
+
+export default VisitThanksModal;
