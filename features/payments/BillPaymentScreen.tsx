@@ -16,7 +16,6 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import type { Sheet } from '../../ui/styles';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../home/homeLook';
 import { filterContacts, loadAddressBook, type AddressBookContact } from '../usage/addressBook';
 import { ContactList } from '../usage/ContactList';
@@ -32,6 +31,7 @@ import {
   minimumFrom,
   prefillAmount,
 } from './billRules';
+import { PayerKindRadios } from './PayerKindRadios';
 import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from './receiptRule';
 import { isCodeZero } from './replies';
@@ -60,34 +60,6 @@ function CloseButton({ onPress, testID }: { onPress: () => void; testID: string 
     >
       <Icon name="otherIcons.closeicon" size={24} />
     </Pressable>
-  );
-}
-
-function Radio({
-  label,
-  selected,
-  onPress,
-  testID,
-  S,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-  S: Sheet;
-}) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[S.row, styles.radio]}
-    >
-      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.check_empty'} size={20} />
-      <Text style={[S.text15, S.textBlack87, styles.radioLabel]}>{label}</Text>
-    </TouchableOpacity>
   );
 }
 
@@ -330,22 +302,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         cardColor={orvanDark}
       >
         <View style={styles.dialogInner}>
-          <View style={[S.row, styles.radios]}>
-            <Radio
-              S={S}
-              testID="bill-payment-customer"
-              label={translate('bill_pay.customer')}
-              selected={!corporate}
-              onPress={() => chooseCorporate(false)}
-            />
-            <Radio
-              S={S}
-              testID="bill-payment-corporation"
-              label={translate('bill_pay.corporation')}
-              selected={corporate}
-              onPress={() => chooseCorporate(true)}
-            />
-          </View>
+          <PayerKindRadios S={S} testIDPrefix="bill-payment" corporate={corporate} onChoose={chooseCorporate} />
           {loggedIn ? null : (
             <TextField
               testID="bill-payment-email"
@@ -389,9 +346,6 @@ const styles = StyleSheet.create({
   dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
   dialogHead: { alignItems: 'center' },
   contactList: { height: 320, maxHeight: '100%' },
-  radios: { justifyContent: 'space-around', flexWrap: 'wrap' },
-  radio: { alignItems: 'center', minHeight: 44, paddingRight: 8 },
-  radioLabel: { marginLeft: 8 },
 });
 
 export default BillPaymentScreen;

@@ -43,6 +43,7 @@ import {
   type HandOver,
 } from './easyPayment';
 import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
+import { PayerKindRadios } from './PayerKindRadios';
 import type { PaymentParams } from './paymentParams';
 import { ID_NUMBER_EMPTY } from './receiptRule';
 import { recordOf } from './replies';
@@ -305,25 +306,16 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         onBackKey={closeReceipt}
       >
         <View style={styles.dialogInner}>
-          <View style={[S.row, styles.radios]}>
-            <Radio
-              S={S}
-              testID="easy-payment-customer"
-              label={translate('bill_pay.customer')}
-              selected={!isCorporation}
-              onPress={() => {
-                setIsCorporation(false);
-                setRegisterStr('');
-              }}
-            />
-            <Radio
-              S={S}
-              testID="easy-payment-corporation"
-              label={translate('bill_pay.corporation')}
-              selected={isCorporation}
-              onPress={() => setIsCorporation(true)}
-            />
-          </View>
+          <PayerKindRadios
+            S={S}
+            testIDPrefix="easy-payment"
+            corporate={isCorporation}
+            onChoose={(corporate) => {
+              setIsCorporation(corporate);
+              // A company id typed earlier is not sent for an individual.
+              if (!corporate) setRegisterStr('');
+            }}
+          />
           {isCorporation ? (
             <TextField
               testID="easy-payment-register"
@@ -490,34 +482,6 @@ function FriendRow({
   );
 }
 
-function Radio({
-  label,
-  selected,
-  onPress,
-  testID,
-  S,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-  S: Sheet;
-}) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      accessibilityState={{ selected }}
-      onPress={onPress}
-      style={[S.row, styles.radio]}
-    >
-      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.check_empty'} size={20} />
-      <Text style={[S.text15, S.textBlack87, styles.radioLabel]}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flex: 1 },
@@ -535,9 +499,6 @@ const styles = StyleSheet.create({
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 24, gap: 12 },
   totalRow: { alignItems: 'center' },
   dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
-  radios: { justifyContent: 'space-around', flexWrap: 'wrap' },
-  radio: { alignItems: 'center', minHeight: 44, paddingRight: 8 },
-  radioLabel: { marginLeft: 8 },
 });
 
 export default EasyPaymentScreen;
