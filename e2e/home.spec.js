@@ -210,7 +210,8 @@ describe('home dashboard', () => {
 
   test('a routed birthday payload is removed, so a later start routes nothing', async (f) => {
     await loginAs(f, '99110002', { local: { pushData: 'BDAY', currentDate: todayMarker() } });
-    await openDashboard(f);
+    // Without a gift the birthday screen opens the home scene on top of the tabs.
+    await f.page.goto(f.baseUrl);
     await waitForTestId(f.page, 'home-balance');
     expect(await f.page.evaluate(() => window.localStorage.getItem('pushData'))).toBe(null);
   });
