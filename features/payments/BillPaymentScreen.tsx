@@ -18,7 +18,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../home/homeLook';
 import { filterContacts, loadAddressBook, type AddressBookContact } from '../usage/addressBook';
-import { ContactList } from '../usage/ContactList';
+import { ContactPickerDialog } from '../usage/ContactPickerDialog';
 import {
   billPaymentParams,
   billTypeInfo,
@@ -48,20 +48,6 @@ export interface BillPaymentScreenProps {
 type Sheet2 = 'none' | 'contacts' | 'receipt';
 
 const KEYS = [Endpoints.CONFIG.KEY.GET_CONFIG, Endpoints.BILL.KEY.IS_POST];
-
-function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={translate('profile.close')}
-      hitSlop={8}
-      onPress={onPress}
-    >
-      <Icon name="otherIcons.closeicon" size={24} />
-    </Pressable>
-  );
-}
 
 export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillPaymentScreenProps) {
   const look = useStoredHomeLook();
@@ -260,39 +246,20 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         />
       </View>
 
-      <ScreenDialog
-        testID="bill-payment-contact-dialog"
+      <ContactPickerDialog
+        testIDPrefix="bill-payment"
         visible={sheet === 'contacts'}
-        onBackdropPress={() => setSheet('none')}
-        onBackKey={() => setSheet('none')}
+        onClose={() => setSheet('none')}
+        search={search}
+        onSearch={onSearch}
+        maxLength={IDENTIFIER_LENGTH}
+        contacts={contacts}
+        onPressNumber={onContact}
+        S={S}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
         cardColor={orvanDark}
-      >
-        <View style={styles.dialogInner}>
-          <View style={[S.row, styles.dialogHead]}>
-            <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
-              {translate('contact.contacts')}
-            </Text>
-            <CloseButton testID="bill-payment-contact-close" onPress={() => setSheet('none')} />
-          </View>
-          <TextField
-            testID="bill-payment-search"
-            label={translate('unit_buy.phone')}
-            value={search}
-            onChangeText={onSearch}
-            keyboardType="numeric"
-            maxLength={IDENTIFIER_LENGTH}
-          />
-          <View style={styles.contactList}>
-            <ContactList
-              testID="bill-payment-contact-list"
-              contacts={contacts}
-              onPressNumber={onContact}
-              darkMode={look.darkMode}
-              vipMode={look.vipMode}
-            />
-          </View>
-        </View>
-      </ScreenDialog>
+      />
 
       <ScreenDialog
         testID="bill-payment-receipt"
@@ -344,8 +311,6 @@ const styles = StyleSheet.create({
   contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
   dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
-  dialogHead: { alignItems: 'center' },
-  contactList: { height: 320, maxHeight: '100%' },
 });
 
 export default BillPaymentScreen;

@@ -18,7 +18,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../home/homeLook';
 import { filterContacts, loadAddressBook, type AddressBookContact } from './addressBook';
-import { ContactList } from './ContactList';
+import { ContactPickerDialog, DialogCloseButton } from './ContactPickerDialog';
 import { fillIn } from './fillIn';
 import { surprise } from './UnitApi';
 import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
@@ -38,20 +38,6 @@ type Dialog = 'none' | 'contacts' | 'amounts' | 'confirm';
 export const CANNOT_RECEIVE_DELAY_MS = 1000;
 
 const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
-
-function CloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
-  return (
-    <Pressable
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={translate('profile.close')}
-      hitSlop={8}
-      onPress={onPress}
-    >
-      <Icon name="otherIcons.closeicon" size={24} />
-    </Pressable>
-  );
-}
 
 export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = 'mn' }: UnitSendScreenProps) {
   const look = useStoredHomeLook();
@@ -213,38 +199,19 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
         />
       </ScrollView>
 
-      <ScreenDialog
-        testID="unit-send-contact-dialog"
+      <ContactPickerDialog
+        testIDPrefix="unit-send"
         visible={dialog === 'contacts'}
-        onBackdropPress={closeDialog}
-        onBackKey={closeDialog}
-      >
-        <View style={styles.dialogInner}>
-          <View style={[S.row, styles.dialogHead]}>
-            <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
-              {translate('contact.contacts')}
-            </Text>
-            <CloseButton testID="unit-send-contact-close" onPress={closeDialog} />
-          </View>
-          <TextField
-            testID="unit-send-search"
-            label={translate('unit_buy.phone')}
-            value={searchNumber}
-            onChangeText={onSearch}
-            keyboardType="numeric"
-            maxLength={RECEIVER_LENGTH}
-          />
-          <View style={styles.contactList}>
-            <ContactList
-              testID="unit-send-contact-list"
-              contacts={contacts}
-              onPressNumber={onContact}
-              darkMode={look.darkMode}
-              vipMode={look.vipMode}
-            />
-          </View>
-        </View>
-      </ScreenDialog>
+        onClose={closeDialog}
+        search={searchNumber}
+        onSearch={onSearch}
+        maxLength={RECEIVER_LENGTH}
+        contacts={contacts}
+        onPressNumber={onContact}
+        S={S}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+      />
 
       <ScreenDialog
         testID="unit-send-amounts"
@@ -257,7 +224,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
           <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
             {translate('transfer_unit.transfer_unit_choose')}
           </Text>
-          <CloseButton testID="unit-send-amounts-close" onPress={closeDialog} />
+          <DialogCloseButton testID="unit-send-amounts-close" onPress={closeDialog} />
         </View>
         <ScrollView>
           {entries.map((entry, index) => {
@@ -311,9 +278,6 @@ const styles = StyleSheet.create({
   numberRow: { alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
   contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
-  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
-  dialogHead: { alignItems: 'center' },
-  contactList: { height: 320, maxHeight: '100%' },
   sheetHead: { alignItems: 'center', paddingLeft: 24, paddingRight: 16, paddingTop: 20, paddingBottom: 12 },
   amountRow: { minHeight: 52, justifyContent: 'center', paddingLeft: 24, paddingRight: 24 },
 });
