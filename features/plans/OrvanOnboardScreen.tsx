@@ -85,7 +85,7 @@ export function OrvanOnboardScreen({ fullRegister }: OrvanOnboardScreenProps) {
           <Image
             testID={`orvan-onboard-${picture(1)}`}
             source={orderPicture(picture(1))}
-            style={StyleSheet.absoluteFill}
+            style={styles.cover}
             resizeMode="cover"
           />
           <View style={styles.middle}>
@@ -111,7 +111,7 @@ export function OrvanOnboardScreen({ fullRegister }: OrvanOnboardScreenProps) {
           <Image
             testID={`orvan-onboard-${picture(2)}`}
             source={orderPicture(picture(2))}
-            style={StyleSheet.absoluteFill}
+            style={styles.cover}
             resizeMode="cover"
           />
           <View style={styles.spacer} />
@@ -142,6 +142,8 @@ export function OrvanOnboardScreen({ fullRegister }: OrvanOnboardScreenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1, overflow: 'hidden' },
+  // The size is given, so the picture is not drawn at its own size on the web.
+  cover: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   middle: { flex: 1, justifyContent: 'center' },
   touchArea: { height: 72, width: '100%' },
   spacer: { flex: 1 },

@@ -11,6 +11,7 @@ import {
 
 import { store } from '../../app/store';
 import { Constants } from '../../ui/Constants';
+import { useTheme } from '../../ui/ThemeContext';
 import type { RequestAction } from './OrvanApi';
 
 // Pieces shared by the Orvan new-number order screens.
@@ -58,6 +59,7 @@ export function RedButton({
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const { Styles } = useTheme();
   return (
     <TouchableOpacity
       testID={testID}
@@ -68,7 +70,7 @@ export function RedButton({
       onPress={onPress}
       style={[styles.red, disabled ? styles.faded : null, style]}
     >
-      <Text numberOfLines={2} style={styles.redLabel}>
+      <Text numberOfLines={2} style={[Styles.text15, styles.redLabel]}>
         {title}
       </Text>
     </TouchableOpacity>
@@ -105,5 +107,5 @@ const styles = StyleSheet.create({
     paddingBottom: 8,
   },
   faded: { opacity: 0.5 },
-  redLabel: { color: Constants.COLOR_CODE.white, fontSize: 15, textAlign: 'center' },
+  redLabel: { color: Constants.COLOR_CODE.white, textAlign: 'center' },
 });
