@@ -35,6 +35,7 @@ import { checkReceipt } from '../payments/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
 import { useAddressBook } from './addressBook';
 import { WalletPromoBanner } from './BrandPictures';
+import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from './ContactList';
 import { DataApi } from './DataApi';
 import { PaymentChoiceSheet, ReceiptDialog, TreatDialog, TreatResultDialog, YesNoDialog } from './DataDialogs';
@@ -500,18 +501,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
           keyboardType="number-pad"
           maxLength={8}
           accessory={
-            number !== '' ? (
-              <TouchableOpacity
-                testID="data-clear"
-                accessibilityRole="button"
-                accessibilityLabel={translate('transfer_unit.clear')}
-                hitSlop={8}
-                onPress={() => _onChangeNumber('')}
-                style={styles.clear}
-              >
-                <Icon name="otherIcons.closeicon" size={20} />
-              </TouchableOpacity>
-            ) : null
+            number !== '' ? <ClearNumberButton testID="data-clear" onPress={() => _onChangeNumber('')} /> : null
           }
         />
       </View>
@@ -622,7 +612,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
 const styles = StyleSheet.create({
   numberBox: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
   caption: { marginBottom: 8 },
-  clear: { padding: 6 },
   body: { flex: 1 },
   offerBanner: { marginTop: 12, marginBottom: 12 },
   zorRow: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16 },

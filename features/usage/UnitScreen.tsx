@@ -1,14 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  Image,
-  Keyboard,
-  SectionList,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { Image, Keyboard, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
@@ -20,7 +11,6 @@ import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
-import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
@@ -32,6 +22,7 @@ import { checkReceipt } from '../payments/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
 import { useAddressBook } from './addressBook';
 import { WalletPromoBanner } from './BrandPictures';
+import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from './ContactList';
 import { ReceiptDialog } from './ReceiptDialog';
 import { submitRequest } from './TreatServiceApi';
@@ -325,18 +316,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
           keyboardType="number-pad"
           maxLength={NUMBER_LENGTH}
           accessory={
-            number !== '' ? (
-              <TouchableOpacity
-                testID="unit-clear"
-                accessibilityRole="button"
-                accessibilityLabel={translate('transfer_unit.clear')}
-                hitSlop={8}
-                onPress={() => _onChangeNumber('')}
-                style={styles.clear}
-              >
-                <Icon name="otherIcons.closeicon" size={20} />
-              </TouchableOpacity>
-            ) : null
+            number !== '' ? <ClearNumberButton testID="unit-clear" onPress={() => _onChangeNumber('')} /> : null
           }
         />
       </View>
@@ -443,7 +423,6 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
 const styles = StyleSheet.create({
   numberBox: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
   caption: { marginBottom: 12 },
-  clear: { padding: 6 },
   body: { flex: 1 },
   offer: { paddingTop: 12, paddingLeft: 12, paddingRight: 12 },
   bar: { padding: 16, gap: 12 },
