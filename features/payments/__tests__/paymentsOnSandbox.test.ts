@@ -3,11 +3,13 @@
  * The payment road's services through the real request function against the sandbox: what
  * the app sends is accepted, and the pages and links it gets back are ones the app opens.
  */
-import { watchSlotReplies, nodeFetch, startSandbox, type SandboxHandle } from '../../__testkit__/sandboxFetch';
+import { nodeFetch, startSandbox, watchSlotReplies, type SandboxHandle } from '../../__testkit__/sandboxFetch';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 
-type Sandbox = SandboxHandle<{ payments: { requests: { path: string; loggedIn: boolean; inner: Record<string, unknown> }[] } }>;
+type Sandbox = SandboxHandle<{
+  payments: { requests: { path: string; loggedIn: boolean; inner: Record<string, unknown> }[] };
+}>;
 
 const PREPAID = 'demo-88110001';
 
