@@ -67,6 +67,15 @@ import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
 import { ConfirmContractScreen } from '../features/plans/ConfirmContractScreen';
 import { DepositBackScreen } from '../features/plans/DepositBackScreen';
 import { SignatureScreen } from '../features/plans/SignatureScreen';
+import { ChooseDeviceTypeScreen } from '../features/plans/ChooseDeviceTypeScreen';
+import { ChooseSimScreen } from '../features/plans/ChooseSimScreen';
+import { ContactInfoFormScreen } from '../features/plans/ContactInfoFormScreen';
+import { DeliveryAddressFormScreen } from '../features/plans/DeliveryAddressFormScreen';
+import { FrandoltScreen } from '../features/plans/FrandoltScreen';
+import { OrvanNumberInfoScreen } from '../features/plans/OrvanNumberInfoScreen';
+import { OrvanOnboardScreen } from '../features/plans/OrvanOnboardScreen';
+import { OrvanPaymentDetailScreen } from '../features/plans/OrvanPaymentDetailScreen';
+import { UserInfoFormScreen } from '../features/plans/UserInfoFormScreen';
 import { NewYearScreen } from '../features/promotions/NewYearScreen';
 import { ExpoOfferScreen } from '../features/promotions/ExpoOfferScreen';
 import { LunarNY23Screen } from '../features/promotions/LunarNY23Screen';
@@ -116,6 +125,12 @@ import { DataZorScreen } from '../features/usage/DataZorScreen';
 import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
 import { UnitScreen } from '../features/usage/UnitScreen';
 import { UnitSendScreen } from '../features/usage/UnitSendScreen';
+import { CarrierChooseScreen } from '../features/carrier-billing/CarrierChooseScreen';
+import { CarrierConfirmScreen } from '../features/carrier-billing/CarrierConfirmScreen';
+import { CarrierCriteriaScreen } from '../features/carrier-billing/CarrierCriteriaScreen';
+import { CarrierEMongoliaScreen } from '../features/carrier-billing/CarrierEMongoliaScreen';
+import { CarrierIntroScreen } from '../features/carrier-billing/CarrierIntroScreen';
+import { CarrierMerchantScreen } from '../features/carrier-billing/CarrierMerchantScreen';
 import { AnalyticsTestScreen } from './diagnostics/AnalyticsTestScreen';
 import { UpdateTestScreen } from './diagnostics/UpdateTestScreen';
 import { DonationScreen } from '../features/promotions/DonationScreen';
@@ -219,6 +234,15 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   depositBack: DepositBackScreen,
   cancelService: CancelServiceScreen,
   confirmCancel: ConfirmCancelScreen,
+  frandolt: FrandoltScreen,
+  orvanOnboard: OrvanOnboardScreen,
+  orvanNumberInfo: OrvanNumberInfoScreen,
+  chooseSim: ChooseSimScreen,
+  chooseDeviceType: ChooseDeviceTypeScreen,
+  deliveryAddressForm: DeliveryAddressFormScreen,
+  userInfoForm: UserInfoFormScreen,
+  contactInfoForm: ContactInfoFormScreen,
+  orvanPaymentDetail: OrvanPaymentDetailScreen,
   familyIntro: FamilyIntroScreen,
   family: FamilyScreen,
   createMember: CreateMemberScreen,
@@ -240,12 +264,12 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   eMongolia: EMongoliaScreen,
   numberRegistration: NumberRegistrationScreen,
   connectEMongolia: ConnectEMongoliaScreen,
-  numberImsi: NumberImsiScreen,
   challenge: ChallengeScreen,
   zAri: ZAriScreen,
   offer: OfferScreen,
   daviru: DaviruScreen,
   birthday: BirthdayScreen,
+  numberImsi: NumberImsiScreen,
   back2School: Back2SchoolScreen,
   cvmOffer: CVMOfferScreen,
   promo: PromoScreen,
@@ -262,6 +286,12 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   challengeInvite: ChallengeInviteScreen,
   challengeTask: ChallengeTaskScreen,
   challengeLeaderBoard: ChallengeLeaderBoardScreen,
+  carrierIntro: CarrierIntroScreen,
+  carrierConfirm: CarrierConfirmScreen,
+  carrierChoose: CarrierChooseScreen,
+  carrierEMongolia: CarrierEMongoliaScreen,
+  carrierCriteria: CarrierCriteriaScreen,
+  carrierMerchant: CarrierMerchantScreen,
   lunarCard: LunarCardScreen,
   qRCode: QRCodeScreen,
 };
