@@ -151,4 +151,44 @@ describe('new prepaid number', () => {
     expect(sandbox.state.newNumber.free).toContain(number);
     expect(await isTestIdVisible(page, 'imsi-cancel-card')).toBe(false);
   });
+
+  test('a person holding nothing gets a number offered; another is found by its series and reserved', async (f) => {
+    const { page, sandbox, artifact } = f;
+    const register = 'УБ12345678';
+    await openWith(f, register);
+    await click(page, 'register-continue');
+    await waitForTestId(page, 'scene-newNumberIntro');
+    await page.screenshot({ path: artifact('newnumber-intro.png') });
+    await click(page, 'new-number-prepaid');
+    await waitForTestId(page, 'scene-frandolt');
+    await click(page, 'frandolt-next');
+
+    await waitForTestId(page, 'scene-offerNumber');
+    const offered = await (await waitForTestId(page, 'offer-number-boxes')).getAttribute('aria-label');
+    expect(offered).toMatch(/^\d{8}$/);
+    await page.screenshot({ path: artifact('newnumber-offer.png') });
+    const [list] = await sandbox.log(`${NN}/number-list`);
+    expect(list.rawQuery).toBe('prefix=');
+    await click(page, 'offer-number-take');
+    await waitForTestId(page, 'scene-numberInfo');
+    expect(await textOf(page, 'number-info-number')).toBe(offered);
+    await click(page, 'screenHeader-back');
+
+    await click(page, 'offer-number-other');
+    await waitForTestId(page, 'scene-searchNumber');
+    await click(page, 'search-series-3');
+    await waitForTestId(page, 'search-found-2');
+    await page.screenshot({ path: artifact('newnumber-search.png') });
+    const number = await textOf(page, 'search-found-1');
+    expect(number.startsWith('9911')).toBe(true);
+    await click(page, 'search-found-1');
+    await click(page, 'search-continue');
+    await waitForTestId(page, 'scene-numberInfo');
+    await click(page, 'number-info-connect');
+    await click(page, 'number-info-limit-ok');
+    await waitForTestId(page, 'scene-numberImsi');
+    const [reserved] = await sandbox.log(`${NN}/change-status`);
+    expect(reserved.query).toEqual({ register, number, rateplan: '1501' });
+    expect(sandbox.state.newNumber.held.get(register)).toEqual([{ number, rateplan: '1501' }]);
+  });
 });
