@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
-import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ORVAN_DARK_VEIL, sheetForProps, type LookProps } from '../../ui/lookProps';
 import type { DataSection } from './dataPackages';
+import { SectionDiscountBadge } from './SectionDiscountBadge';
 
 // Sections that never carry the discount badge: the night packages and the Zib TV packages.
 export const NO_DISCOUNT_SECTIONS: readonly string[] = ['ШӨНИЙН ДАТА БАГЦ', 'ZIB ДАТА БАГЦ'];
@@ -46,12 +46,12 @@ export function DataSectionHeader({
           {title}
         </Text>
         {badge ? (
-          <View testID={`dataSection-${title}-discount`} style={[S.center, styles.badge]}>
-            <Image source={look.gradient} style={StyleSheet.absoluteFill} resizeMode="cover" />
-            <Text style={[S.text10, S.textWhite]} numberOfLines={1}>
-              {`${dataDiscountPercent ?? ''}% OFF`}
-            </Text>
-          </View>
+          <SectionDiscountBadge
+            S={S}
+            gradient={look.gradient}
+            percent={dataDiscountPercent}
+            testID={`dataSection-${title}-discount`}
+          />
         ) : null}
       </View>
     </View>
@@ -62,14 +62,6 @@ const styles = StyleSheet.create({
   band: { minHeight: 58, paddingTop: 20 },
   bar: { minHeight: 40, alignItems: 'center', paddingLeft: 24, paddingRight: 24 },
   title: { flex: 1 },
-  badge: {
-    width: 70,
-    height: 20,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: Constants.COLOR_CODE.red,
-    marginLeft: 8,
-  },
 });
 
 export default DataSectionHeader;

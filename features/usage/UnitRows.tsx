@@ -8,6 +8,7 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { sheetForProps, type LookProps } from '../../ui/lookProps';
+import { SectionDiscountBadge } from './SectionDiscountBadge';
 import type { UnitCard } from './UnitApi';
 import { cardName, sameCard, showsDiscountBadge, type UnitSection } from './unitCards';
 
@@ -39,12 +40,12 @@ export function UnitSectionHeader({
           {title}
         </Text>
         {showsDiscountBadge(title, haveUnitDiscount === true) ? (
-          <View testID={`unitSection-${title}-discount`} style={[S.center, styles.badge]}>
-            <Image source={look.gradient} style={StyleSheet.absoluteFill} resizeMode="cover" />
-            <Text style={[S.text10, S.textWhite]} numberOfLines={1}>
-              {`${unitDiscountPercent ?? ''}% OFF`}
-            </Text>
-          </View>
+          <SectionDiscountBadge
+            S={S}
+            gradient={look.gradient}
+            percent={unitDiscountPercent}
+            testID={`unitSection-${title}-discount`}
+          />
         ) : null}
       </View>
     </View>
@@ -142,14 +143,6 @@ const styles = StyleSheet.create({
   band: { minHeight: 58, paddingTop: 20 },
   bar: { minHeight: 40, alignItems: 'center', paddingLeft: 24, paddingRight: 24 },
   title: { flex: 1 },
-  badge: {
-    width: 70,
-    height: 20,
-    borderRadius: 5,
-    overflow: 'hidden',
-    backgroundColor: Constants.COLOR_CODE.red,
-    marginLeft: 8,
-  },
   row: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16 },
   chosen: { backgroundColor: Constants.COLOR_CODE.red, opacity: 0.1 },
   mark: { width: 18, height: 18 },

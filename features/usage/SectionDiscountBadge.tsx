@@ -1,0 +1,36 @@
+import React from 'react';
+import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
+
+import { Constants } from '../../ui/Constants';
+import type { Sheet } from '../../ui/styles';
+
+export interface SectionDiscountBadgeProps {
+  S: Sheet;
+  /** The look's gradient picture, resolved once by the header. */
+  gradient: ImageSourcePropType | undefined;
+  percent?: string;
+  testID: string;
+}
+
+/** The "% OFF" mark beside a package section's title. */
+export function SectionDiscountBadge({ S, gradient, percent, testID }: SectionDiscountBadgeProps) {
+  return (
+    <View testID={testID} style={[S.center, styles.badge]}>
+      <Image source={gradient} style={StyleSheet.absoluteFill} resizeMode="cover" />
+      <Text style={[S.text10, S.textWhite]} numberOfLines={1}>
+        {`${percent ?? ''}% OFF`}
+      </Text>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  badge: {
+    width: 70,
+    height: 20,
+    borderRadius: 5,
+    overflow: 'hidden',
+    backgroundColor: Constants.COLOR_CODE.red,
+    marginLeft: 8,
+  },
+});
