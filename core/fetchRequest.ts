@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { Snackbar } from '../ui/Snackbar';
-import { isMainApiHost } from './Endpoints';
+import { Endpoints, isMainApiHost } from './Endpoints';
 import { logRequest } from './log';
 import {
   baseHeaders,
@@ -48,6 +48,14 @@ function connectionError(): void {
  * stay for later calls there (the back end relies on a carried `token`); other hosts get the
  * base headers and the call's own only.
  */
+// The invoice host, the public web site and the static host may share the API origin (the
+// sandbox serves them under path prefixes); they are still other hosts for the session.
+function isSessionHost(url: string): boolean {
+  if (!isMainApiHost(url)) return false;
+  const others = [Endpoints.QPAY_PAYMENT_URL, Endpoints.WEB_URL, Endpoints.STATIC_URL];
+  return !others.some((base) => base !== Endpoints.BASE_URL && (url === base || url.startsWith(`${base}/`)));
+}
+
 export function fetchRequest(
   url: string,
   method?: string,
@@ -56,7 +64,7 @@ export function fetchRequest(
   asQuery?: boolean,
   timeout?: number | string,
 ): Promise<unknown> {
-  const mainHost = isMainApiHost(url);
+  const mainHost = isSessionHost(url);
   const given = headers ? normalise(headers) : {};
   let sent: Record<string, string>;
   if (mainHost) {

@@ -173,6 +173,16 @@ describe('headers', () => {
     await fetchRequest(`${main.url}/json`);
     expect(last(main).headers.token).toBeUndefined();
   });
+
+  test('the web site and invoice host under the API origin still get no session headers', async () => {
+    await fetchRequest(`${main.url}/json`, 'GET', { token: 'SECRET' });
+    await fetchRequest(`${main.url}/_web/mn/branches/get`);
+    expect(last(main).headers.token).toBeUndefined();
+    await fetchRequest(`${main.url}/_invoice/v2/invoice`, 'POST');
+    expect(last(main).headers.token).toBeUndefined();
+    await fetchRequest(`${main.url}/json`);
+    expect(last(main).headers.token).toBe('SECRET');
+  });
 });
 
 describe('parameters and body', () => {
