@@ -1,6 +1,7 @@
 const js = require('@eslint/js');
 const tseslint = require('typescript-eslint');
 const reactHooks = require('eslint-plugin-react-hooks');
+const layers = require('./scripts/eslint/layers');
 
 module.exports = tseslint.config(
   { ignores: ['node_modules/', 'dist/', '.expo/', 'e2e/artifacts/', 'coverage/'] },
@@ -14,6 +15,11 @@ module.exports = tseslint.config(
       '@typescript-eslint/no-unused-vars': ['error', { argsIgnorePattern: '^_', varsIgnorePattern: '^_', destructuredArrayIgnorePattern: '^_' }],
       '@typescript-eslint/no-require-imports': 'off',
     },
+  },
+  {
+    files: ['app/**', 'core/**', 'ui/**', 'platform/**', 'i18n/**', 'features/**'],
+    plugins: { velcora: layers },
+    rules: { 'velcora/layers': 'error' },
   },
   {
     files: ['**/*.js', '**/*.mjs'],

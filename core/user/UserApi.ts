@@ -97,12 +97,7 @@ export interface LinkedNumber {
 }
 
 export type EmailResponseCode =
-  | 'SUCCESS'
-  | 'INTERNAL_ERROR'
-  | 'CORPORATE_USER'
-  | 'CHANGED_THIS_MONTH'
-  | 'INVALID_TAN'
-  | 'NA';
+  'SUCCESS' | 'INTERNAL_ERROR' | 'CORPORATE_USER' | 'CHANGED_THIS_MONTH' | 'INVALID_TAN' | 'NA';
 
 export interface EmailChangeReply {
   responseCode?: EmailResponseCode | string;
@@ -301,3 +296,18 @@ export const UserApi = {
   mailRequest,
   setMail,
 };
+
+/** The reply list of own numbers, or undefined when the reply is not a list. */
+export function linkedNumbers(reply: unknown): LinkedNumber[] | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  return reply
+    .filter((entry): entry is LinkedNumber => typeof entry === 'object' && entry !== null && !Array.isArray(entry))
+    .map((entry) => ({
+      number: plainText(entry.number),
+      token: plainText(entry.token),
+    }));
+}
+
+function plainText(value: unknown): string {
+  return value === undefined || value === null ? '' : String(value);
+}

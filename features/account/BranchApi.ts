@@ -3,7 +3,7 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { fetchBegin, fetchFailure, fetchSuccess, type FetchResult } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { fetchRequest } from '../../core/fetchRequest';
-import type { RequestAction } from '../usage/serviceCall';
+import type { RequestAction } from '../../core/serviceCall';
 
 export interface BranchRecord {
   id?: number | string;

@@ -14,9 +14,9 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { isCodeZero } from '../home/newsText';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { isCodeZero } from '../../core/newsText';
+import { useSlotReply } from '../../app/useSlotReply';
 import { mailMessageOf, mailReplyOf, refusalText } from './accountRules';
 import { NoteDialog } from './NoteDialog';
 
@@ -126,7 +126,13 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
         </View>
       </ScrollView>
       <View style={styles.bottom}>
-        <RaisedButton testID="changeEmail-confirm" title={translate('email.confirm')} expanded height={48} onPressed={confirm} />
+        <RaisedButton
+          testID="changeEmail-confirm"
+          title={translate('email.confirm')}
+          expanded
+          height={48}
+          onPressed={confirm}
+        />
       </View>
       <NoteDialog
         testID="changeEmail-alert"

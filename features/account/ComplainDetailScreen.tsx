@@ -15,9 +15,9 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
-import { WaitingView } from '../home/WaitingView';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { WaitingView } from '../../ui/WaitingView';
+import { useSlotReply } from '../../app/useSlotReply';
 import {
   complainComment,
   complainCsat,

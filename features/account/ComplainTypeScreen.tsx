@@ -10,8 +10,8 @@ import { Analytics } from '../../platform/analytics';
 import { catalogImage } from '../../ui/ImageCatalog';
 import { ExpandableSectionList } from '../../ui/kit/ExpandableSectionList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { complainType } from './ComplainApi';
 import { choiceSections, isCodeZero, parseData, type ChoiceSection, type ComplainChoice } from './complainRules';
 

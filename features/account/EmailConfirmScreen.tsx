@@ -12,9 +12,9 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { isCodeZero } from '../home/newsText';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { isCodeZero } from '../../core/newsText';
+import { useSlotReply } from '../../app/useSlotReply';
 import { aroundEmail, CODE_LENGTH, mailMessageOf, mailReplyOf, refusalText } from './accountRules';
 import { NoteDialog } from './NoteDialog';
 
@@ -34,7 +34,10 @@ const textProp = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /** Takes the code sent to the new address; the sixth digit completes the change. */
 export function EmailConfirmScreen(props: EmailConfirmProps) {
-  const [{ newEmail, userId }] = useState(() => ({ newEmail: textProp(props.newEmail), userId: textProp(props.userId) }));
+  const [{ newEmail, userId }] = useState(() => ({
+    newEmail: textProp(props.newEmail),
+    userId: textProp(props.userId),
+  }));
   useEffect(() => {
     Analytics.logScreenView('EmailConfirm');
   }, []);

@@ -9,8 +9,8 @@ import { isConnected } from '../../platform/reachability';
 import { catalogImage } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { openOutsideLink } from '../home/openLink';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { openOutsideLink } from '../../core/openLink';
 import { CHATBOT_URL, SUPPORT_URL } from './helpLinks';
 
 const CHATBOT_PICTURE = require('../../resources/vipicons/ic_blue_help_circle.png');

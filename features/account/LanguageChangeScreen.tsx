@@ -8,7 +8,7 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 
 // Fixed texts, in the language they announce; they are not in the string tables.
 export const SWITCHED_TO_ENGLISH = 'English is selected successfully';
@@ -86,7 +86,10 @@ export function LanguageChangeScreen() {
               </Text>
               <Image
                 testID={`language-${row.tag}-${chosen ? 'selected' : 'plain'}`}
-                source={resolveCatalogImage(chosen ? 'otherIcons.radioselect' : 'otherIcons.radio', chosen ? suffix : '')}
+                source={resolveCatalogImage(
+                  chosen ? 'otherIcons.radioselect' : 'otherIcons.radio',
+                  chosen ? suffix : '',
+                )}
                 style={S.icon24}
                 resizeMode="contain"
               />

@@ -10,10 +10,10 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { isCodeZero } from '../home/newsText';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { isCodeZero } from '../../core/newsText';
 import { leasingInfo, type LeasingRecord } from '../home/ProfileApi';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 import { firstLeasingOf, HOME_INTERNET } from './accountRules';
 
 const KEYS = [Endpoints.PROFILE.KEY.LEASING_INFO];
@@ -92,7 +92,10 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
           {ROWS.map(([key, value]) => (
             <View key={key} style={[S.row, styles.row]}>
               <Text style={[S.text14, S.textBlack68, styles.label]}>{`${translate(key)}:`}</Text>
-              <Text testID={`leasingInfo-${key.split('.')[1]}`} style={[S.text14, S.textBold, S.textBlack87, styles.value]}>
+              <Text
+                testID={`leasingInfo-${key.split('.')[1]}`}
+                style={[S.text14, S.textBold, S.textBlack87, styles.value]}
+              >
                 {value(record)}
               </Text>
             </View>

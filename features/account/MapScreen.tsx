@@ -22,7 +22,7 @@ import { catalogImage } from '../../ui/ImageCatalog';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { getMapData, type BranchDirectory, type BranchRecord } from './BranchApi';
 import { BranchCard } from './BranchCard';
 import { branchPlaces, branchView, CAPITAL_CENTRE, isBranchDirectory, mapRegion } from './branchRules';

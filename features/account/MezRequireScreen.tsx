@@ -9,9 +9,9 @@ import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DarkStyles, LightStyles } from '../../ui/styles';
 import { isDarkModeOn } from '../../ui/ThemeContext';
-import { FamilyHeader } from '../family/FamilyHeader';
+import { FamilyHeader } from '../../ui/FamilyHeader';
 import { checkMez, confirmMez } from '../home/ConsentApi';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 import { agreeShownAfter } from './accountRules';
 
 const KEY = Endpoints.H2O.KEY;
@@ -100,7 +100,13 @@ export function MezRequireScreen(props: MezRequireProps) {
           ))}
           {agreeShown ? (
             <View style={styles.button}>
-              <RaisedButton testID="mezRequire-agree" title={translate('h2o.agree')} expanded height={48} onPressed={agree} />
+              <RaisedButton
+                testID="mezRequire-agree"
+                title={translate('h2o.agree')}
+                expanded
+                height={48}
+                onPressed={agree}
+              />
             </View>
           ) : null}
         </View>

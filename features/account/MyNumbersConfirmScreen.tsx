@@ -12,8 +12,8 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { CODE_LENGTH, isLinkDone, RESEND_SECONDS } from './accountRules';
 import { useCountdown } from './useCountdown';
 
@@ -113,7 +113,9 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
             onPress={again}
             style={styles.waiting}
           >
-            <Text style={[S.text15, S.textBold, { color: RED }]}>{translate('my_numbers.approval.take_code_again')}</Text>
+            <Text style={[S.text15, S.textBold, { color: RED }]}>
+              {translate('my_numbers.approval.take_code_again')}
+            </Text>
           </Pressable>
         )}
       </ScrollView>

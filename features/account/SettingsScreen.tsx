@@ -17,17 +17,23 @@ import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { switchImage as offSwitchImage } from '../../ui/kit/Switch';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useTheme } from '../../ui/ThemeContext';
-import { useStoredHomeLook } from '../home/homeLook';
-import { CommentDialog, RatingDialog, ThanksDialog } from '../home/ProfileDialogs';
-import { getLastScore, getScoreOption, ScoreCodes, submitScore, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { CommentDialog, RatingDialog, ThanksDialog } from '../../ui/ProfileDialogs';
+import {
+  getLastScore,
+  getScoreOption,
+  ScoreCodes,
+  submitScore,
+  type ScoreOption,
+  type ScoreOptionRecord,
+} from '../home/ScoreApi';
+import { useSlotReply } from '../../app/useSlotReply';
 import { analyticsShownOn, versionOf } from './accountRules';
 import { NoteDialog } from './NoteDialog';
 
 const RATE = Endpoints.RATE.KEY;
 const KEYS = [RATE.SCORE_OPTION, RATE.GET_LAST_SCORE];
 export const EXIT_APP_SECTION = 'LOGOUT';
-
 
 type Dialog = 'none' | 'exit' | 'rating' | 'comment' | 'thanks';
 
@@ -207,16 +213,14 @@ export function SettingsScreen() {
   // The plain arrow is dark blue; on the dark page it is drawn light.
   const arrowTint = look.darkMode && !suffix ? { tintColor: Constants.COLOR_CODE.white, opacity: 0.6 } : null;
   const arrow = (
-    <Image source={resolveCatalogImage('otherIcons.arrowright', suffix)} style={[S.icon24, arrowTint]} resizeMode="contain" />
+    <Image
+      source={resolveCatalogImage('otherIcons.arrowright', suffix)}
+      style={[S.icon24, arrowTint]}
+      resizeMode="contain"
+    />
   );
 
-  const row = (
-    id: string,
-    label: string,
-    onPress: () => void,
-    right?: React.ReactNode,
-    toggle?: { on: boolean },
-  ) => (
+  const row = (id: string, label: string, onPress: () => void, right?: React.ReactNode, toggle?: { on: boolean }) => (
     <Pressable
       key={id}
       testID={`settings-row-${id}`}
@@ -234,7 +238,12 @@ export function SettingsScreen() {
   );
 
   const switchOf = (id: string, on: boolean) => (
-    <Image testID={`settings-${id}-${on ? 'on' : 'off'}`} source={switchImage(on)} style={styles.switch} resizeMode="contain" />
+    <Image
+      testID={`settings-${id}-${on ? 'on' : 'off'}`}
+      source={switchImage(on)}
+      style={styles.switch}
+      resizeMode="contain"
+    />
   );
 
   const open = (scene: SceneKey) => () => Router.go(scene);

@@ -2,7 +2,7 @@ import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, tokenHeaders, type CodeEnvelope, type RequestAction } from '../usage/serviceCall';
+import { serviceCall, tokenHeaders, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
@@ -15,7 +15,14 @@ export interface VatIdRecord {
 
 export type VatReply = CodeEnvelope<string>;
 
-function call(path: string, key: string, entry: string, token: string, inner: Record<string, unknown>, config?: ConfigArg) {
+function call(
+  path: string,
+  key: string,
+  entry: string,
+  token: string,
+  inner: Record<string, unknown>,
+  config?: ConfigArg,
+) {
   return serviceCall({
     url: Endpoints.BASE_URL + path,
     method: 'POST',

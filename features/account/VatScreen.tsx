@@ -12,9 +12,9 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { isCodeZero } from '../home/newsText';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { isCodeZero } from '../../core/newsText';
+import { useSlotReply } from '../../app/useSlotReply';
 import { readsAsNumber, VAT_ID_MAX, vatIdOf } from './accountRules';
 import { deleteVatID, getVatID, postVatID } from './VatApi';
 

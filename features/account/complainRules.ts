@@ -1,7 +1,7 @@
 import { Utils } from '../../core/Utils';
 import type { ComplainCategory, ComplainRecord } from './ComplainApi';
 
-export { isCodeZero } from '../home/newsText';
+export { isCodeZero } from '../../core/newsText';
 
 // The service pages the complaint list twenty at a time.
 export const COMPLAIN_PAGE_SIZE = 20;

@@ -1,6 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
-import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
+import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 // Carrier billing: partner merchants' purchases put on the phone bill. Every call is a
 // logged-in GET or POST on the main host with the token and the language; none has a

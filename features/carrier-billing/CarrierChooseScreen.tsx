@@ -6,8 +6,8 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { EMongoliaLogo } from '../plans/EMongoliaLogo';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { EMongoliaLogo } from '../../ui/EMongoliaLogo';
 import { HelperPicture } from './CarrierGlyphs';
 import { accentOf } from './CarrierSteps';
 

@@ -7,7 +7,7 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { CARRIER_KEYS, carrierCriteria, type CarrierCriterion } from './CarrierBillingApi';
 import { CarrierCriteriaItem } from './CarrierCriteriaItem';
 import { criteriaOf, isSuccess, replyOf } from './carrierRules';

@@ -12,8 +12,8 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { isDanPageAddress } from '../services/dan/danAddress';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { isDanPageAddress } from '../../core/danAddress';
 import { danCheckUserWithoutRegister, getDanUrl } from '../sim/SimApi';
 import { CARRIER_KEYS, checkCarrier, registerCarrier } from './CarrierBillingApi';
 import { BlueCheckGlyph } from './CarrierGlyphs';

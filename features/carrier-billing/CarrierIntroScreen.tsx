@@ -27,7 +27,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { Swiper } from '../../ui/Swiper';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { CarrierBar } from './CarrierBar';
 import {
   agreeCarrier,

@@ -9,7 +9,7 @@ import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { CARRIER_KEYS, carrierMerchantList, type CarrierMerchantEntry } from './CarrierBillingApi';
 import { isSuccess, merchantsOf, replyOf, rowsOf } from './carrierRules';
 import { useReplies } from './useReplies';

@@ -1,7 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { Constants } from '../../ui/Constants';
-import { parseHttpAddress } from '../payments/pageAddress';
-import { classifyDanAddress } from '../services/dan/danAddress';
+import { parseHttpAddress } from '../../core/pageAddress';
+import { classifyDanAddress } from '../../core/danAddress';
 import type {
   CarrierCheckResponse,
   CarrierCriterion,

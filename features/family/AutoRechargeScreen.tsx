@@ -18,7 +18,7 @@ import {
   type RechargeLink,
   type RelationReply,
 } from './FamilyApi';
-import { FamilyHeader } from './FamilyHeader';
+import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 import { buildIconList, iconEntryOf, isSuccess, listOf, relationOf } from './familyRules';
 import { useRecord, type FamilyState } from './familyState';

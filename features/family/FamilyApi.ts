@@ -2,7 +2,7 @@ import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestParams } from '../../core/fetchRequest';
 import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
+import { serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 

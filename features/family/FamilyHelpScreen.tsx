@@ -7,7 +7,7 @@ import { Analytics } from '../../platform/analytics';
 import { isConnected } from '../../platform/reachability';
 import { Constants } from '../../ui/Constants';
 import { Snackbar } from '../../ui/Snackbar';
-import { FamilyHeader } from './FamilyHeader';
+import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 
 // Settings of the build; the defaults are the operator's own pages.

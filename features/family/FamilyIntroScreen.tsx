@@ -11,7 +11,7 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { checkCreateGroup, createGroup, respondGroupInvitation, type FamilyReply, type WaitRecord } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm } from './FamilyDialog';
-import { FamilyHeader } from './FamilyHeader';
+import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 import { isSuccess } from './familyRules';
 import { textProp } from './familyState';

@@ -32,7 +32,7 @@ import {
   type WelcomeRecord,
 } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm } from './FamilyDialog';
-import { FamilyHeader } from './FamilyHeader';
+import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook, memberIconImage } from './familyLook';
 import { FamilyMemberRow } from './FamilyMemberRow';
 import { buildIconList, iconEntryOf, isSuccess, listOf, memberIsdnListOf, summariseUsage } from './familyRules';

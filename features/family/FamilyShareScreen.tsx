@@ -20,7 +20,7 @@ import {
   type ShareOption,
 } from './FamilyApi';
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
-import { FamilyHeader } from './FamilyHeader';
+import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 import { fittingOptions, isSuccess, listOf } from './familyRules';
 import { textProp } from './familyState';

@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Utils } from '../../core/Utils';
 import { Constants } from '../../ui/Constants';
-import { firstNumber, type AddressBookContact } from '../usage/addressBook';
+import { firstNumber, type AddressBookContact } from '../../platform/addressBook';
 import { familyLookOfProps } from './familyLook';
 
 const CHECKED = require('../../resources/icons/ic_red_check_circle.png');

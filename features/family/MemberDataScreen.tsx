@@ -30,7 +30,7 @@ import {
   type RelationReply,
 } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
-import { FamilyHeader } from './FamilyHeader';
+import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 import { buildIconList, iconEntryOf, isSuccess, listOf, rechargeCodeOf, relationOf } from './familyRules';
 import { textProp, useRecord, type FamilyState } from './familyState';

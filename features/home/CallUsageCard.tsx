@@ -3,7 +3,7 @@ import React from 'react';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { lookOf } from '../../ui/ThemeContext';
-import { catalogPicture } from './pictures';
+import { catalogPicture } from '../../ui/pictures';
 import { UsageCardBody, type UsageCardProps } from './UsageCard';
 
 export const ORVAN_BLUE = '#2FC4FA';

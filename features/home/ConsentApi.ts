@@ -6,7 +6,7 @@ import {
   textOf,
   type RequestAction,
   type ResponseCodeEnvelope,
-} from '../usage/serviceCall';
+} from '../../core/serviceCall';
 
 const H2O = Endpoints.H2O;
 const host = Endpoints.BASE_URL;

@@ -17,7 +17,7 @@ import { Overlay } from '../../ui/kit/Overlay';
 import type { Sheet } from '../../ui/styles';
 import { BirthdayAnimation } from './BirthdayAnimation';
 import { popupAction, popupKind, type PopupAction, type PopupState } from './indexRules';
-import { catalogPicture } from './pictures';
+import { catalogPicture } from '../../ui/pictures';
 
 const W = Dimensions.get('window').width;
 const CARD_WIDTH = W - 48;

@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { Storage } from '../../core/Storage';
 import { Constants } from '../../ui/Constants';
 import { lookOf } from '../../ui/ThemeContext';
-import { isOrvanPlan } from './homeLook';
-import { catalogPicture } from './pictures';
+import { isOrvanPlan } from '../../ui/homeLook';
+import { catalogPicture } from '../../ui/pictures';
 import { UsageCardBody, type UsageCardProps } from './UsageCard';
 
 export const ORVAN_PINK = '#FF196A';

@@ -10,7 +10,7 @@ import { GradientText } from './GradientText';
 import { appbarHeight, headerGradient, homeLogoName } from './homeRules';
 import type { HomeHandlers, HomeState } from './homeState';
 import { Money } from './Money';
-import { catalogPicture, FixedPictures } from './pictures';
+import { catalogPicture, FixedPictures } from '../../ui/pictures';
 
 const ORVAN_BUTTON_DARK = '#20242B';
 

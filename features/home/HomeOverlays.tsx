@@ -18,9 +18,9 @@ import { Constants } from '../../ui/Constants';
 import { Modal as KitModal } from '../../ui/kit/Modal';
 import { Overlay } from '../../ui/kit/Overlay';
 import type { HomeHandlers, HomeState } from './homeState';
-import { HPBPaymentOptionsModal } from './HPBPaymentOptionsModal';
+import { HPBPaymentOptionsModal } from '../../ui/HPBPaymentOptionsModal';
 import { NumberListItem } from './NumberListItem';
-import { catalogPicture, FixedPictures } from './pictures';
+import { catalogPicture, FixedPictures } from '../../ui/pictures';
 
 const { width: W, height: H } = Dimensions.get('window');
 

@@ -33,7 +33,7 @@ import { ConsentApi } from './ConsentApi';
 import { CallUsageCard } from './CallUsageCard';
 import { DataUsageCard } from './DataUsageCard';
 import { HomeHeader } from './HomeHeader';
-import { isOrvanPlan } from './homeLook';
+import { isOrvanPlan } from '../../ui/homeLook';
 import { HomeOverlays } from './HomeOverlays';
 import {
   discountsFor,
@@ -44,9 +44,9 @@ import {
   type StoreWrite,
 } from './homeRules';
 import { INITIAL_HOME_STATE, type HomeHandlers, type HomeState } from './homeState';
-import { PaymentOption } from './HPBPaymentOptionsModal';
+import { PaymentOption } from '../../ui/HPBPaymentOptionsModal';
 import { PlanBlock } from './PlanBlock';
-import { PullToRefresh } from './PullToRefresh';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 
 const W = Dimensions.get('window').width;
 const EMPTY_DEVICE: DeviceInfo = {

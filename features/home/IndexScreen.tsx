@@ -28,7 +28,7 @@ import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
-import { ORVAN_DARK_BAR, useStoredHomeLook } from './homeLook';
+import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import {
   OfferApi,
   OfferTags,
@@ -51,7 +51,7 @@ import {
   type PopupState,
   type TabName,
 } from './indexRules';
-import { catalogPicture } from './pictures';
+import { catalogPicture } from '../../ui/pictures';
 import { TabBarItem } from './TabBarItem';
 
 const W = Dimensions.get('window').width;

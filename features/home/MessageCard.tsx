@@ -13,7 +13,7 @@ import {
 import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
-import { imageAddress } from './HtmlView';
+import { imageAddress } from '../../ui/HtmlView';
 import { byLanguage } from './notificationText';
 
 export interface MessageFields {

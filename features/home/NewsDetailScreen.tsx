@@ -13,11 +13,11 @@ import { Constants } from '../../ui/Constants';
 import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
-import { propsLookOf } from './homeLook';
-import { HtmlView, imageAddress } from './HtmlView';
+import { propsLookOf } from '../../ui/homeLook';
+import { HtmlView, imageAddress } from '../../ui/HtmlView';
 import { getNewsDetail } from './NewsApi';
-import { isCodeZero, newsBodyOf } from './newsText';
-import { openOutsideLink } from './openLink';
+import { isCodeZero, newsBodyOf } from '../../core/newsText';
+import { openOutsideLink } from '../../core/openLink';
 import { ParallaxHeader } from './ParallaxHeader';
 
 export interface NewsDetailProps {

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Sheet } from '../../ui/styles';
-import { imageAddress } from './HtmlView';
+import { imageAddress } from '../../ui/HtmlView';
 import type { NewsRecord } from './NewsApi';
 
 export interface NewsItemProps {

@@ -19,12 +19,12 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
-import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
 import { getNews, type NewsRecord } from './NewsApi';
 import { NewsItem } from './NewsItem';
 import { NEWS_PAGE_SIZE, newsItemsOf, newsSectionsOf, type NewsSection } from './newsList';
-import { isCodeZero } from './newsText';
-import { WaitingView } from './WaitingView';
+import { isCodeZero } from '../../core/newsText';
+import { WaitingView } from '../../ui/WaitingView';
 
 // Until the stored interval has been read, the first throttle runs this long.
 const FIRST_REFRESH_MS = 30000;

@@ -11,12 +11,12 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { propsLookOf } from './homeLook';
+import { propsLookOf } from '../../ui/homeLook';
 import { MessageCard, type MessageFields } from './MessageCard';
-import { isCodeZero } from './newsText';
+import { isCodeZero } from '../../core/newsText';
 import type { PushNotificationRecord } from './notificationText';
-import { openOutsideLink } from './openLink';
-import { WaitingView } from './WaitingView';
+import { openOutsideLink } from '../../core/openLink';
+import { WaitingView } from '../../ui/WaitingView';
 
 export interface NotifDetailProps {
   item?: PushNotificationRecord;

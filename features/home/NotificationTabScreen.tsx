@@ -6,7 +6,7 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
-import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
 import { NewsScreen } from './NewsScreen';
 import { NotificationsScreen } from './NotificationsScreen';
 

@@ -11,11 +11,11 @@ import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
-import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
-import { isCodeZero } from './newsText';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
+import { isCodeZero } from '../../core/newsText';
 import { NotificationItem } from './NotificationItem';
 import type { PushNotificationRecord } from './notificationText';
-import { WaitingView } from './WaitingView';
+import { WaitingView } from '../../ui/WaitingView';
 
 // The first list request waits this long after the page is created.
 const FIRST_LOAD_DELAY_MS = 1000;

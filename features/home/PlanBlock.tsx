@@ -17,7 +17,7 @@ import { Constants } from '../../ui/Constants';
 import { isLowBalance, planAmount } from './homeRules';
 import type { HomeHandlers, HomeState } from './homeState';
 import { Money } from './Money';
-import { catalogPicture, FixedPictures } from './pictures';
+import { catalogPicture, FixedPictures } from '../../ui/pictures';
 
 const W = Dimensions.get('window').width;
 const C = Constants.COLOR_CODE;

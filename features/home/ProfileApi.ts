@@ -1,18 +1,15 @@
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { serviceCall, textOf, tokenHeaders, type CodeEnvelope, type RequestAction } from '../usage/serviceCall';
+import type { LeasingCriterionRecord } from '../../core/user/scoreTypes';
+import { serviceCall, textOf, tokenHeaders, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
+
+export type { LeasingCriterionRecord } from '../../core/user/scoreTypes';
 
 const PROFILE = Endpoints.PROFILE;
 const host = Endpoints.BASE_URL;
 
 // "i" asks the handset criterion, "s" the device (home internet) one.
 export type LeasingCriterionCode = 'i' | 's';
-
-export interface LeasingCriterionRecord {
-  // "0~0" not eligible, "0~" every model, else eligible up to `comment`.
-  amount?: string;
-  comment?: string;
-}
 
 export interface LeasingCriteriaData {
   records?: LeasingCriterionRecord[];

@@ -15,11 +15,17 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { welcomeStatus } from '../family/FamilyApi';
-import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from './homeLook';
-import { CommentDialog, LeasingDialog, PukDialog, RatingDialog, ThanksDialog } from './ProfileDialogs';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
+import { CommentDialog, LeasingDialog, PukDialog, RatingDialog, ThanksDialog } from '../../ui/ProfileDialogs';
 import { phoneLeasingCriteria, wscGetPUK, type LeasingCriterionRecord } from './ProfileApi';
-import { familySceneOf, HOME_INTERNET, leasingResultOf, type LeasingResult, type LeasingVariant } from './profileRules';
-import { parseJsonData, isCodeZero } from './newsText';
+import {
+  familySceneOf,
+  HOME_INTERNET,
+  leasingResultOf,
+  type LeasingResult,
+  type LeasingVariant,
+} from '../../ui/profileRules';
+import { parseJsonData, isCodeZero } from '../../core/newsText';
 import { getScoreOption, ScoreCodes, submitScore, type ScoreOption, type ScoreOptionRecord } from './ScoreApi';
 
 // The operator's handset catalogue on its public web site.

@@ -10,9 +10,9 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from './homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { MessageCard } from './MessageCard';
-import { openOutsideLink } from './openLink';
+import { openOutsideLink } from '../../core/openLink';
 
 export interface PushNotificationsProps {
   notiObj?: PushPayload;

@@ -1,7 +1,11 @@
 import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { timeoutFor } from '../../core/timeouts';
-import { queryText, serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
+import { scoreIconUrl, type ScoreOption } from '../../core/user/scoreTypes';
+import { queryText, serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+
+export { scoreIconUrl };
+export type { ScoreAnswer, ScoreOption } from '../../core/user/scoreTypes';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
@@ -16,22 +20,6 @@ export const RATING_CLIENT = 'QEL-App';
 export const SURVEY_CLIENT = 'velcora app';
 export const SURVEY_CLIENT_DES = 'SURVEY';
 
-export interface ScoreAnswer {
-  text?: string;
-  order?: number;
-}
-
-export interface ScoreOption {
-  value?: number | string;
-  text?: string;
-  // A file name under /content/score/ of the main API host.
-  icon?: string;
-  rateOption?: string;
-  requireComment?: string;
-  requireQuestion?: string;
-  defaultAnswers?: ScoreAnswer[];
-}
-
 export interface ScoreOptionRecord {
   id?: number | string;
   title?: string;
@@ -41,15 +29,6 @@ export interface ScoreOptionRecord {
 export type ScoreOptionReply = ResponseCodeEnvelope<ScoreOptionRecord | null>;
 export type ScoreSubmitReply = ResponseCodeEnvelope<unknown>;
 export type LastScoreReply = ResponseCodeEnvelope<boolean | null>;
-
-// The icon's address, or "" when the name is not one plain file name: a reply must not be
-// able to point the app at another path of the host.
-export function scoreIconUrl(icon: unknown): string {
-  if (typeof icon !== 'string') return '';
-  const name = icon.trim();
-  if (name === '' || name === '.' || name.includes('/') || name.includes('\\') || name.includes('..')) return '';
-  return `${host}/content/score/${encodeURIComponent(name)}`;
-}
 
 function langHeaders(lang: string, isdn?: string): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };

@@ -10,7 +10,7 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { useStoredHomeLook } from './homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 
 export const ORVAN_DARK_TITLE = '#2FC4FA';
 

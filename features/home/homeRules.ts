@@ -1,5 +1,5 @@
 import type { SceneKey } from '../../app/scenes';
-import type { LinkedNumber, ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
+import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { Constants } from '../../ui/Constants';
@@ -153,16 +153,7 @@ export function profileOutcome(profile: ProfileRecord, changeNumber: boolean): P
   return { fields, writes, resetToIndex: changeNumber };
 }
 
-/** The reply list of own numbers, or undefined when the reply is not a list. */
-export function linkedNumbers(reply: unknown): LinkedNumber[] | undefined {
-  if (!Array.isArray(reply)) return undefined;
-  return reply
-    .filter((entry): entry is LinkedNumber => isRecord(entry))
-    .map((entry) => ({
-      number: textOf(entry.number),
-      token: textOf(entry.token),
-    }));
-}
+export { linkedNumbers } from '../../core/user/UserApi';
 
 // ---- discounts -------------------------------------------------------------------------
 

@@ -1,5 +1,5 @@
 import type { NewsRecord } from './NewsApi';
-import { parseJsonData } from './newsText';
+import { parseJsonData } from '../../core/newsText';
 
 export const NEWS_PAGE_SIZE = 20;
 

@@ -14,13 +14,13 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { filterContacts, loadAddressBook, type AddressBookContact } from '../usage/addressBook';
-import { ContactList } from '../usage/ContactList';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
+import { ContactList } from '../../ui/ContactList';
 import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
 import { recordOf } from './replies';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 
 export interface AddNewScreenProps {
   /** Called when the result dialog closes. */

@@ -11,14 +11,14 @@ import { Analytics } from '../../platform/analytics';
 import { isConnected } from '../../platform/reachability';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { openPaymentLink } from './appSchemes';
 import { BankTile } from './BankTile';
 import { runHubWalletPayment } from './hubWallet';
 import { invoiceDescription, invoiceProductCode, invoiceTextsOf } from './invoiceTexts';
-import { jsonDataText, textOr, type BankAppParams } from './paymentParams';
+import { jsonDataText, textOr, type BankAppParams } from '../../core/paymentParams';
 import { createInvoice, type BankAppEntry } from './QPayInvoiceApi';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 
 const KEY = Endpoints.QPAY.KEY;
 

@@ -5,10 +5,10 @@ import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { getBankUrl } from './BankUrlApi';
-import { fullAmount, textOr, type BankPageParams } from './paymentParams';
-import { useSlotReply } from './useSlotReply';
+import { fullAmount, textOr, type BankPageParams } from '../../core/paymentParams';
+import { useSlotReply } from '../../app/useSlotReply';
 import { configNow, pageAddressOf, PaymentWebPage, usePageAddress } from './PaymentWebPage';
 
 const KEY = Endpoints.PAYMENT.KEY;

@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 import type { Sheet } from '../../ui/styles';
 import { BankIcon } from './PaymentLogos';
 import type { BankAppEntry } from './QPayInvoiceApi';
-import { textOr } from './paymentParams';
+import { textOr } from '../../core/paymentParams';
 
 export interface BankTileProps {
   entry: BankAppEntry;

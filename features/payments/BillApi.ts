@@ -2,7 +2,7 @@ import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, tokenHeaders, type RequestAction } from '../usage/serviceCall';
+import { serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 

@@ -8,11 +8,11 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { gsmBillHistory, miniBill, type MiniBillRecord } from './BillApi';
 import { billSections, readMiniBill } from './miniBill';
 import { isCodeZero, textOf } from './replies';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 
 export interface BillDetailScreenProps {
   /** The own number; the bill is the session's. */

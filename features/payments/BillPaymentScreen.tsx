@@ -16,9 +16,9 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { ORVAN_DARK_BAR, useStoredHomeLook } from '../home/homeLook';
-import { filterContacts, loadAddressBook, type AddressBookContact } from '../usage/addressBook';
-import { ContactPickerDialog } from '../usage/ContactPickerDialog';
+import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
+import { ContactPickerDialog } from '../../ui/ContactPickerDialog';
 import {
   billPaymentParams,
   billTypeInfo,
@@ -33,9 +33,9 @@ import {
 } from './billRules';
 import { PayerKindRadios } from './PayerKindRadios';
 import { checkPost, checkPostLogged } from './PaymentApi';
-import { checkReceipt } from './receiptRule';
+import { checkReceipt } from '../../core/receiptRule';
 import { isCodeZero } from './replies';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 
 export interface BillPaymentScreenProps {
   billType?: string;

@@ -6,8 +6,8 @@ import { translate } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { Overlay } from '../../ui/kit/Overlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { HPBPaymentOptionsModal, PaymentOption } from '../home/HPBPaymentOptionsModal';
-import { useStoredHomeLook } from '../home/homeLook';
+import { HPBPaymentOptionsModal, PaymentOption } from '../../ui/HPBPaymentOptionsModal';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import type { BillType } from './billRules';
 import { useStoredRatePlan } from './useStoredRatePlan';
 

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { Router } from '../../app/router';
 import { translate } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
-import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../home/homeLook';
+import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
 import { BILL_LOGOS, billMenuRows, type BillMenuRow } from './BillScreen';
 import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
 import { useStoredRatePlan } from './useStoredRatePlan';

@@ -16,8 +16,8 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
-import { ORVAN_DARK_BAR, useStoredHomeLook } from '../home/homeLook';
-import { PullToRefresh } from '../home/PullToRefresh';
+import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { getFriends, getOwn, removeFriend, type FriendRecord, type OwnBillGroup } from './EasyPaymentApi';
 import {
   ACTIVE,
@@ -44,10 +44,10 @@ import {
 } from './easyPayment';
 import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
 import { PayerKindRadios } from './PayerKindRadios';
-import type { PaymentParams } from './paymentParams';
-import { ID_NUMBER_EMPTY } from './receiptRule';
+import type { PaymentParams } from '../../core/paymentParams';
+import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
 import { recordOf } from './replies';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 
 export interface EasyPaymentScreenProps {
   /** The subscriber's number. */

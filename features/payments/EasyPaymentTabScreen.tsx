@@ -5,7 +5,7 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
-import { ORVAN_DARK_BAR, useStoredHomeLook } from '../home/homeLook';
+import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import { BillTypeList } from './BillTypeList';
 import { EasyPaymentScreen } from './EasyPaymentScreen';
 

@@ -2,9 +2,9 @@ import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
 import { fetchFailure } from '../../app/resultSlot';
-import { jsonHeaders, serviceCall, tokenHeaders, type RequestAction } from '../usage/serviceCall';
+import { jsonHeaders, serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 import { amountNumber, paymentAddressCall, type ConfigArg } from './paymentCall';
-import { jsonDataValue, textOr } from './paymentParams';
+import { jsonDataValue, textOr } from '../../core/paymentParams';
 
 const PAYMENT = Endpoints.PAYMENT;
 const BILL = Endpoints.BILL;

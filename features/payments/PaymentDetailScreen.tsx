@@ -7,7 +7,7 @@ import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { QrCode } from '../../ui/kit/QrCode';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { EreceiptLogo } from './PaymentPictures';
 import { receiptRows, type EreceiptRecord } from './paymentLog';
 import { recordOf, textOf } from './replies';

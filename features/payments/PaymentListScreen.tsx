@@ -12,10 +12,10 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { PaymentCard } from './PaymentCard';
 import { PAGE_SIZE, readLogPage, type PaymentLogEntry } from './paymentLog';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 
 const KEY = Endpoints.PROFILE.KEY.GET_USERLOG;
 

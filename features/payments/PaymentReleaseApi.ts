@@ -1,5 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import { serviceCall, type RequestAction } from '../usage/serviceCall';
+import { serviceCall, type RequestAction } from '../../core/serviceCall';
 
 const ADDITIONAL = Endpoints.ADDITIONAL;
 

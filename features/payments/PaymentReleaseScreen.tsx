@@ -10,11 +10,11 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { PhoneCallPicture } from './PaymentPictures';
 import { paymentReleaseRequest, paymentReleaseStatus } from './PaymentReleaseApi';
 import { recordOf, textOf } from './replies';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 
 const KEY = Endpoints.ADDITIONAL.KEY;
 

@@ -7,9 +7,9 @@ import { WebView } from '../../platform/webView';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import type { HomeLook } from '../home/homeLook';
+import type { HomeLook } from '../../ui/homeLook';
 import { openPaymentLink } from './appSchemes';
-import { classifyPageAddress, isPaymentPageAddress } from './pageAddress';
+import { classifyPageAddress, isPaymentPageAddress } from '../../core/pageAddress';
 
 export { configNow } from './paymentCall';
 

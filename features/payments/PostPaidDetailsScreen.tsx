@@ -11,8 +11,8 @@ import { ImageZoom } from '../../ui/kit/ImageZoom';
 import { Overlay } from '../../ui/kit/Overlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
-import { conditionImagesFor, type ConditionImage } from './conditionImages';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { conditionImagesFor, type ConditionImage } from '../../core/conditionImages';
 import { breakdown, type BreakdownLine } from './postpaidBreakdown';
 import { useStoredRatePlan } from './useStoredRatePlan';
 

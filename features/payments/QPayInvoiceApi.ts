@@ -1,6 +1,6 @@
 import { Endpoints, isMainApiHost } from '../../core/Endpoints';
-import { jsonHeaders, serviceCall, type RequestAction } from '../usage/serviceCall';
-import { textOr } from './paymentParams';
+import { jsonHeaders, serviceCall, type RequestAction } from '../../core/serviceCall';
+import { textOr } from '../../core/paymentParams';
 
 const QPAY = Endpoints.QPAY;
 

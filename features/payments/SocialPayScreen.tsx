@@ -5,11 +5,11 @@ import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { ASKING_MS } from './BankScreen';
 import { getSocialPayUrl } from './PaymentApi';
-import { fullAmount, textOr, type BankAppParams } from './paymentParams';
-import { useSlotReply } from './useSlotReply';
+import { fullAmount, textOr, type BankAppParams } from '../../core/paymentParams';
+import { useSlotReply } from '../../app/useSlotReply';
 import { configNow, pageAddressOf, PaymentWebPage, usePageAddress } from './PaymentWebPage';
 
 const KEY = Endpoints.PAYMENT.KEY;

@@ -13,7 +13,7 @@ import { Accordion } from '../../ui/kit/Accordion';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { getRaskelBalance } from '../home/ProfileApi';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { openPaymentLink } from './appSchemes';
 import { registerHubWalletPayment } from './hubWallet';
 import {
@@ -24,9 +24,9 @@ import {
   walletAmount,
   walletProduct,
   type PaymentParams,
-} from './paymentParams';
+} from '../../core/paymentParams';
 import { configNow } from './paymentCall';
-import { useSlotReply } from './useSlotReply';
+import { useSlotReply } from '../../app/useSlotReply';
 import { money, WalletBox } from './WalletBox';
 import { getToken } from './WalletApi';
 

@@ -1,7 +1,7 @@
 import { Endpoints } from '../../core/Endpoints';
-import { jsonDataValue, textOr } from './paymentParams';
+import { jsonDataValue, textOr } from '../../core/paymentParams';
 import { paymentAddressCall, type ConfigArg } from './paymentCall';
-import type { RequestAction } from '../usage/serviceCall';
+import type { RequestAction } from '../../core/serviceCall';
 
 const QUARO = Endpoints.QUARO;
 

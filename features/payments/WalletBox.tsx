@@ -6,7 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import type { Sheet } from '../../ui/styles';
 import { RaskelLogo } from './PaymentLogos';
-import { fullAmount, hasWalletDiscount, walletAmount, type PaymentParams } from './paymentParams';
+import { fullAmount, hasWalletDiscount, walletAmount, type PaymentParams } from '../../core/paymentParams';
 
 export const money = (value: unknown): string =>
   `${Utils.formatNumberComma(value === undefined || value === null ? '0' : String(value))}₮`;

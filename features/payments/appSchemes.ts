@@ -3,8 +3,8 @@ import { Linking } from 'react-native';
 import { isMainApiHost } from '../../core/Endpoints';
 import { isOpenableLink } from '../../core/push/pushIntake';
 import { isConnected } from '../../platform/reachability';
-import { openOutsideLink, type LinkOutcome } from '../home/openLink';
-import { SOCIAL_PAY_APP_SCHEME } from './pageAddress';
+import { openOutsideLink, type LinkOutcome } from '../../core/openLink';
+import { SOCIAL_PAY_APP_SCHEME } from '../../core/pageAddress';
 
 // The app schemes a bank-app, wallet or social-payment link may use besides https: the
 // aggregator's bank codes, the wallet's code and the social-payment app.

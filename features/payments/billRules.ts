@@ -1,6 +1,6 @@
 import { Utils } from '../../core/Utils';
 import type { BillType } from './PaymentApi';
-import type { PaymentParams } from './paymentParams';
+import type { PaymentParams } from '../../core/paymentParams';
 
 export type { BillType };
 

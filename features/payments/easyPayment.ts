@@ -3,7 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import type { FriendRecord, OwnBillGroup } from './EasyPaymentApi';
-import type { BillAmount, BillRow } from './paymentParams';
+import type { BillAmount, BillRow } from '../../core/paymentParams';
 
 // The rules of the easy payment page: what is payable, the total, the hand-over to the hub,
 // the order of the linked numbers and the link limit.

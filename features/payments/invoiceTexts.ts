@@ -1,5 +1,5 @@
-import type { BankAppParams } from './paymentParams';
-import { textOr } from './paymentParams';
+import type { BankAppParams } from '../../core/paymentParams';
+import { textOr } from '../../core/paymentParams';
 
 // The aggregator invoice's product texts by payment command.
 export interface InvoiceTexts {

@@ -3,7 +3,7 @@ import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, tokenHeaders, type RequestAction } from '../usage/serviceCall';
+import { serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 
 export type ConfigArg = FunctionConfig | '' | null | undefined;
 

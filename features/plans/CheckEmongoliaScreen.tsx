@@ -4,8 +4,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, Vi
 import { Router } from '../../app/router';
 import { translate } from '../../i18n/I18n';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { EMongoliaLogo } from './EMongoliaLogo';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { EMongoliaLogo } from '../../ui/EMongoliaLogo';
 import { identityHubProps, promptMode, PROMPT_TITLES, type PromptProps } from './paperworkRules';
 
 /** The one-tap prompt before every identity check of the plan and number roads. */

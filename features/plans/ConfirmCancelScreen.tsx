@@ -5,7 +5,7 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { isTerminationDone } from './paperworkRules';
 
 const GRAY_DOT = require('../../resources/icons/ic_dot_gray.png');

@@ -7,7 +7,7 @@ import { Analytics } from '../../platform/analytics';
 import { PdfView } from '../../platform/pdfView';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import {
   contractAddress,
   contractRecord,

@@ -14,8 +14,8 @@ import { catalogImage, images } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
-import { PullToRefresh } from '../home/PullToRefresh';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { checkShiftBlacklist, getPackageShiftOrvanOrder, replyData, type OrvanRequest } from './OrvanApi';
 import {
   displayMessageOf,
@@ -130,7 +130,12 @@ function OrvanRequestCard({
   } else if (key && facts) {
     detail = (
       <View style={styles.requestDetail}>
-        <Image testID={`hub-request-picture-${key}`} source={catalogImage('orvanIcons', key)} style={styles.orvanPicture} resizeMode="contain" />
+        <Image
+          testID={`hub-request-picture-${key}`}
+          source={catalogImage('orvanIcons', key)}
+          style={styles.orvanPicture}
+          resizeMode="contain"
+        />
         <Text style={[S.text14, S.textBlack87]}>
           <Text style={S.textBold}>{facts.data}</Text> {translate('packageshift.data')}
         </Text>
@@ -144,7 +149,9 @@ function OrvanRequestCard({
   return (
     <View testID="hub-request" style={[S.bgWhite, styles.card]}>
       <View style={[S.row, styles.cardHead]}>
-        <Text style={[S.text15, S.textBold, S.textBlack87, styles.flex]}>{translate('packageshift.order_package')}</Text>
+        <Text style={[S.text15, S.textBold, S.textBlack87, styles.flex]}>
+          {translate('packageshift.order_package')}
+        </Text>
         {request.status === 'pending' ? (
           <TouchableOpacity
             testID="hub-request-continue"

@@ -9,8 +9,8 @@ import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
-import { HybridConditionImages } from '../payments/conditionImages';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { HybridConditionImages } from '../../core/conditionImages';
 import { errorMessage, replyData, shiftFromOrvan, type OrvanRequest } from './OrvanApi';
 import {
   displayMessageOf,
@@ -71,7 +71,12 @@ function PlanCard({
       accessibilityState={{ disabled: current, selected: chosen }}
       disabled={current}
       onPress={onChoose}
-      style={[S.bgWhite, planStyles.card, chosen ? planStyles.cardOn : planStyles.cardOff, current ? planStyles.faded : null]}
+      style={[
+        S.bgWhite,
+        planStyles.card,
+        chosen ? planStyles.cardOn : planStyles.cardOff,
+        current ? planStyles.faded : null,
+      ]}
     >
       <View style={[S.row, planStyles.cardHead]}>
         <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87, planStyles.cardName]}>

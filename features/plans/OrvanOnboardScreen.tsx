@@ -8,7 +8,7 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { introPictureName, orderPicture } from './orderPictures';
 import { RedButton, TickBox } from './orderParts';
 

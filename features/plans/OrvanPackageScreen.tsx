@@ -12,7 +12,7 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { isOrvanPlan, useStoredHomeLook } from '../home/homeLook';
+import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
 import { OrvanConditionImages } from './conditionImages';
 import {
   errorMessage,

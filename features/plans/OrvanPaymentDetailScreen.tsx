@@ -8,7 +8,7 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { chargeLines, isPayable, orvanPaymentParams, totalText } from './orderRules';
 
 export interface OrvanPaymentDetailScreenProps {

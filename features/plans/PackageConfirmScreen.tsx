@@ -12,8 +12,8 @@ import { images } from '../../ui/ImageCatalog';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
-import { PelnorConditionImages } from '../payments/conditionImages';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { PelnorConditionImages } from '../../core/conditionImages';
 import {
   displayMessageOf,
   getPackageInfo,
@@ -22,15 +22,7 @@ import {
   type CurrentPlan,
   type PlanOption,
 } from './PackageShiftApi';
-import {
-  AcceptRow,
-  ConditionsViewer,
-  PlanButton,
-  PlanDialog,
-  planStyles,
-  RoundIcon,
-  TermsLine,
-} from './PlanParts';
+import { AcceptRow, ConditionsViewer, PlanButton, PlanDialog, planStyles, RoundIcon, TermsLine } from './PlanParts';
 import { chosenServices, tariffRows, type Choice, type TariffRow } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 

@@ -1,5 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
+import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 // The self-service plan change within the ordinary plan families: plan info, a group's
 // plans, the check and the change, and an order's detail.

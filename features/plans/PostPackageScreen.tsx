@@ -12,8 +12,8 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
-import { PelnorConditionImages } from '../payments/conditionImages';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { PelnorConditionImages } from '../../core/conditionImages';
 import { errorMessage, replyData, shiftFromOrvan, type OrvanRequest } from './OrvanApi';
 import {
   displayMessageOf,
@@ -25,7 +25,15 @@ import {
   type PlanService,
   type ServiceGroup,
 } from './PackageShiftApi';
-import { ConditionsViewer, CurrentPlanBlock, PlanButton, PlanDialog, planStyles, RoundIcon, TermsLine } from './PlanParts';
+import {
+  ConditionsViewer,
+  CurrentPlanBlock,
+  PlanButton,
+  PlanDialog,
+  planStyles,
+  RoundIcon,
+  TermsLine,
+} from './PlanParts';
 import {
   chosenCodes,
   chosenServices,

@@ -9,7 +9,7 @@ import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { getPrePackageInfo, replyData, shiftFromOrvan, type OrvanRequest, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import {
@@ -55,7 +55,12 @@ function PrePlanCard({
       accessibilityState={{ disabled: current, selected: chosen }}
       disabled={current}
       onPress={onChoose}
-      style={[S.bgWhite, planStyles.card, chosen ? planStyles.cardOn : planStyles.cardOff, current ? planStyles.faded : null]}
+      style={[
+        S.bgWhite,
+        planStyles.card,
+        chosen ? planStyles.cardOn : planStyles.cardOff,
+        current ? planStyles.faded : null,
+      ]}
     >
       <View style={[S.row, planStyles.cardHead]}>
         <View style={planStyles.cardName}>

@@ -8,8 +8,8 @@ import { Analytics } from '../../platform/analytics';
 import { SignaturePad, type SignaturePadHandle } from '../../platform/signaturePad';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { OrvanRequestApi } from './OrvanApi';
 import {
   isNewNumberMode,

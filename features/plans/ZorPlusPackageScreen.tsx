@@ -9,7 +9,7 @@ import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { ZorPlusConditionImages } from './conditionImages';
 import {
   errorMessage,
@@ -68,7 +68,12 @@ function OptionCard({
       accessibilityState={{ disabled: current, selected: chosen }}
       disabled={current}
       onPress={onPress}
-      style={[S.bgWhite, styles.option, chosen ? planStyles.cardOn : planStyles.cardOff, current ? planStyles.faded : null]}
+      style={[
+        S.bgWhite,
+        styles.option,
+        chosen ? planStyles.cardOn : planStyles.cardOff,
+        current ? planStyles.faded : null,
+      ]}
     >
       <View style={styles.column}>
         <Text style={[S.text11, S.textBlack68]}>{translate('packageshift.data')}</Text>
@@ -164,7 +169,10 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
             <View
               key={`${group.packageCode ?? ''}-${g}`}
               testID={`zor-group-${g}`}
-              style={[styles.group, chosenGroup !== null && group.packageCode === chosenGroup ? planStyles.cardOn : planStyles.cardOff]}
+              style={[
+                styles.group,
+                chosenGroup !== null && group.packageCode === chosenGroup ? planStyles.cardOn : planStyles.cardOff,
+              ]}
             >
               <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
                 {group.nameMsg ?? ''}

@@ -1,5 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import type { ConditionImage } from '../payments/conditionImages';
+import type { ConditionImage } from '../../core/conditionImages';
 
 export type { ConditionImage };
 

@@ -7,7 +7,7 @@ import type { CurrentPlan, PlanGroup, PlanService, ServiceGroup } from './Packag
 
 const TUGRIG = Constants.TUGRIG;
 
-export { isOrvanPlan as isOrvanMode } from '../home/homeLook';
+export { isOrvanPlan as isOrvanMode } from '../../ui/homeLook';
 
 /** The stored remaining payment as the shift requests send it ("0" when none is stored). */
 export function remainingText(stored: string | number | null | undefined): string {
@@ -307,7 +307,10 @@ export function tariffRows(call: Choice, data: Choice, w: TariffWords): TariffRo
       { label: w.out, value: `20${TUGRIG}` },
     ],
   });
-  rows.push({ icon: 'data', columns: [{ label: `${w.data} ${data === '' ? '128kbps' : (data.name ?? '')}`, forever: true }] });
+  rows.push({
+    icon: 'data',
+    columns: [{ label: `${w.data} ${data === '' ? '128kbps' : (data.name ?? '')}`, forever: true }],
+  });
   rows.push({ icon: 'video', columns: [{ label: w.video, value: `100${TUGRIG}` }] });
   return rows;
 }

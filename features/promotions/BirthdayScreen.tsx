@@ -14,7 +14,7 @@ import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { FixedPictures } from '../home/pictures';
+import { FixedPictures } from '../../ui/pictures';
 import { copyText } from './copyText';
 import { GiftConfirm, GiftResult } from './GiftDialogs';
 import { OfferApi, OfferTags, type BirthdayGift, type BirthdayGiftList } from './OfferApi';

@@ -8,7 +8,7 @@ import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
 import type { LookSuffix } from '../../ui/ThemeContext';
-import { FixedPictures } from '../home/pictures';
+import { FixedPictures } from '../../ui/pictures';
 import { badgeLabel } from './campaignRules';
 
 // Pieces of the campaign pages: the stored subscriber the shortcut tiles hand on, the Data

@@ -10,7 +10,7 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { FixedPictures } from '../home/pictures';
+import { FixedPictures } from '../../ui/pictures';
 import { GiftConfirm, GiftResult } from './GiftDialogs';
 import { OfferApi, type DaviruGift, type OfferContent, type OfferRecord } from './OfferApi';
 import { DateBox, pictureSource, text, Veil } from './OfferParts';

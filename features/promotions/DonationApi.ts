@@ -2,7 +2,7 @@ import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../usage/serviceCall';
+import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 // The donation campaign's service. Bodies are plain JSON objects, not wrapped.
 

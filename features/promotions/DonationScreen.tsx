@@ -15,9 +15,9 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { fillIn } from '../usage/fillIn';
-import type { ResponseCodeEnvelope } from '../usage/serviceCall';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { fillIn } from '../../core/fillIn';
+import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { getAccount, getReceiverList, giveDonation, type DonationAccount, type DonationReceiver } from './DonationApi';
 import { donateCheck, mayDonate, onlyDigits } from './donationRules';
 

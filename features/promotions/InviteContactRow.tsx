@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
 import { sheetForProps } from '../../ui/lookProps';
-import { firstNumber, type AddressBookContact } from '../usage/addressBook';
+import { firstNumber, type AddressBookContact } from '../../platform/addressBook';
 
 export interface InviteContactRowProps {
   contact: AddressBookContact;

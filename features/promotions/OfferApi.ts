@@ -12,7 +12,7 @@ import {
   type CodeEnvelope,
   type RequestAction,
   type ResponseCodeEnvelope,
-} from '../usage/serviceCall';
+} from '../../core/serviceCall';
 
 // The offer service takes no time-out from the configuration; callers pass it anyway.
 type ConfigArg = FunctionConfig | '' | null | undefined;

@@ -18,8 +18,8 @@ import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
 import { ThemedStatusBar, type LookSuffix } from '../../ui/ThemeContext';
-import { imageAddress } from '../home/HtmlView';
-import { FixedPictures } from '../home/pictures';
+import { imageAddress } from '../../ui/HtmlView';
+import { FixedPictures } from '../../ui/pictures';
 
 // Pieces shared by the offer cards and the offer screens.
 

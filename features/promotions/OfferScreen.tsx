@@ -6,7 +6,7 @@ import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
-import { openOutsideLink } from '../home/openLink';
+import { openOutsideLink } from '../../core/openLink';
 import type { OfferContent, OfferRecord } from './OfferApi';
 import { GradientButton, HeroPicture, OfferTexts, text } from './OfferParts';
 import { endDateLabel } from './offerRules';

@@ -15,7 +15,7 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { qrExecute } from './OfferApi';
 import { base64Of, qrOutcome, type Greeting } from './qrRules';
 import { VisitThanksModal } from './VisitThanksModal';

@@ -27,9 +27,9 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
-import { openOutsideLink } from '../home/openLink';
-import { FixedPictures } from '../home/pictures';
-import { ID_NUMBER_EMPTY } from '../payments/receiptRule';
+import { openOutsideLink } from '../../core/openLink';
+import { FixedPictures } from '../../ui/pictures';
+import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
 import {
   canGet,
   offerKind,

@@ -11,7 +11,7 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { getFields, NUMBERSAVE_KEYS, numbersaveInfo } from './NumbersaveApi';
 import { periodText, refusalText, successData, type NumbersaveFields, type NumbersaveInfo } from './numbersaveRules';
 

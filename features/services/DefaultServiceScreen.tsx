@@ -11,7 +11,7 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Modal } from '../../ui/kit/Modal';
 import { Snackbar } from '../../ui/Snackbar';
-import { isOrvanPlan, useStoredHomeLook } from '../home/homeLook';
+import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
 import { getCancelReq } from '../plans/OrvanApi';
 import { checkPayg, offPayg, onPayg } from '../usage/DataApi';
 import {

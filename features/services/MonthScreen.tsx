@@ -11,8 +11,8 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { fillIn } from '../usage/fillIn';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { fillIn } from '../../core/fillIn';
 import { getDates, NUMBERSAVE_KEYS } from './NumbersaveApi';
 import {
   monthLabelOf,

@@ -1,7 +1,7 @@
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { dataWrapped } from '../../core/json';
-import { queryText, serviceCall, textOf, type RequestAction } from '../usage/serviceCall';
+import { queryText, serviceCall, textOf, type RequestAction } from '../../core/serviceCall';
 
 // Number keeping: the keeping state, the offer, the period of a chosen number of months and
 // the free activation. These calls always run under the default time-out and never put the

@@ -10,8 +10,8 @@ import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { ratingRowsOf } from '../home/profileRules';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { ratingRowsOf } from '../../ui/profileRules';
 import {
   getScoreOption,
   ScoreCodes,

@@ -15,7 +15,7 @@ import { TextButton } from '../../ui/kit/TextButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { NUMBERSAVE_KEYS, postForce } from './NumbersaveApi';
 import {
   groupedNumber,

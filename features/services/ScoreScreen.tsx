@@ -13,7 +13,7 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { getScoreOption, ScoreCodes, submitSurvey, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
 import { SurveyCommentDialog, ThanksDialog } from './ScoreDialogs';
 import {

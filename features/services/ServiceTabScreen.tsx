@@ -5,7 +5,7 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { AdditionalServiceScreen } from './AdditionalServiceScreen';
 import { DefaultServiceScreen } from './DefaultServiceScreen';
 

@@ -17,10 +17,10 @@ import { switchImage } from '../../ui/kit/Switch';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
-import { useStoredHomeLook } from '../home/homeLook';
-import { PullToRefresh } from '../home/PullToRefresh';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { PullToRefresh } from '../../ui/PullToRefresh';
 import { buyCheck } from '../usage/DataApi';
-import { fillIn } from '../usage/fillIn';
+import { fillIn } from '../../core/fillIn';
 import {
   getActiveHistory,
   getHistory,

@@ -1,6 +1,6 @@
 import { Utils } from '../../core/Utils';
-import { isSuccessCode, parseJson } from '../usage/dataPackages';
-import type { CodeEnvelope } from '../usage/serviceCall';
+import { isSuccessCode, parseJson } from '../../core/dataPackages';
+import type { CodeEnvelope } from '../../core/serviceCall';
 
 // What the number keeping screens read of the service's replies, and what they hand on.
 

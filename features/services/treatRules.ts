@@ -1,6 +1,6 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
-import { failureMessage, isSuccessCode, parseJson } from '../usage/dataPackages';
+import { failureMessage, isSuccessCode, parseJson } from '../../core/dataPackages';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 
 // What the treat requests screen decides, apart from drawing.

@@ -5,7 +5,7 @@ import { Router } from '../../app/router';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { SerialEntry } from './SerialEntry';
 
 // Ten characters fit, so a pasted serial with one digit too many waits for a deletion.

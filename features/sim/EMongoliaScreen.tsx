@@ -12,8 +12,8 @@ import { WebView } from '../../platform/webView';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { checkEIdReturn } from './eIdReturn';
 import { getDanUrl, simRecover } from './SimApi';
 import { OutcomeDialog } from './SimParts';
@@ -140,9 +140,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
             style={styles.screen}
           />
         ) : null}
-        {loading ? (
-          <LoadingOverlay testID="emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-        ) : null}
+        {loading ? <LoadingOverlay testID="emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
       </View>
       <OutcomeDialog
         testID="emongolia-dialog"

@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { translate } from '../../i18n/I18n';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
-import { EMongoliaLogo } from '../plans/EMongoliaLogo';
+import { EMongoliaLogo } from '../../ui/EMongoliaLogo';
 
 export interface EMongoliaTileProps {
   sheet: Sheet;

@@ -7,7 +7,7 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { images, orvanIcons } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 
 export interface NewNumberIntroScreenProps {
   fullRegister?: string;

@@ -13,8 +13,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { displayMessageOf, isSuccess, planIconName, ratePlanCodeOf, ratePlans, type RatePlan } from './newNumberRules';
 import { changeStatusNewNumber, newNumberUserRegister } from './SimApi';
 

@@ -6,7 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { EMongoliaTile } from './EMongoliaTile';
 
 export interface NumberRegistrationProps {
@@ -17,7 +17,12 @@ export interface NumberRegistrationProps {
 }
 
 /** The new prepaid number road: the chosen number, and the e-Mongolia login that registers it. */
-export function NumberRegistrationScreen({ simNumber, fullNumber, fullRegister, ratePlanCode }: NumberRegistrationProps) {
+export function NumberRegistrationScreen({
+  simNumber,
+  fullNumber,
+  fullRegister,
+  ratePlanCode,
+}: NumberRegistrationProps) {
   const look = useStoredHomeLook();
 
   useEffect(() => {

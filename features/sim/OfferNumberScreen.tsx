@@ -12,8 +12,8 @@ import { otherIcons } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { drawIndex, numberBoxes, numberRecords, numberText } from './newNumberRules';
 import { getNewNumberList } from './SimApi';
 

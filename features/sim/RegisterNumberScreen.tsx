@@ -11,8 +11,8 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { checkBlacklist, errorMessage, replyData } from '../plans/OrvanApi';
 import { LetterKeypad } from './KeypadSheet';
 import {

@@ -10,8 +10,8 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { KeypadSheet, type KeypadKey } from './KeypadSheet';
 import {
   canContinueSearch,

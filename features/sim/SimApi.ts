@@ -1,8 +1,8 @@
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders, RequestParams } from '../../core/fetchRequest';
-import { queryText, serviceCall, type RequestAction } from '../usage/serviceCall';
+import { queryText, serviceCall, type RequestAction } from '../../core/serviceCall';
 
-export type { ResponseCodeEnvelope } from '../usage/serviceCall';
+export type { ResponseCodeEnvelope } from '../../core/serviceCall';
 
 const SIM = Endpoints.SIM;
 

@@ -7,7 +7,7 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 
 export const INTRO_SECONDS = 4;
 
@@ -63,11 +63,7 @@ export function SimIntroScreen() {
             </>
           )}
         </Text>
-        <Image
-          source={look.darkMode ? images.sim_bgdark : images.sim_bg}
-          style={styles.picture}
-          resizeMode="contain"
-        />
+        <Image source={look.darkMode ? images.sim_bgdark : images.sim_bg} style={styles.picture} resizeMode="contain" />
       </ScrollView>
       <View style={styles.bottom}>
         {counter > 0 ? (

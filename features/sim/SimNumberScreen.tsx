@@ -17,8 +17,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
-import { useSlotReply } from '../payments/useSlotReply';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { useSlotReply } from '../../app/useSlotReply';
 import { emailTanCreate, validateRegistration } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import {
@@ -39,10 +39,7 @@ const readText = (read: () => Promise<string>) => read().catch(() => '');
  * validation may go now. Both keys outlive logout and count every number.
  */
 export async function passLimit(): Promise<'send' | 'hold' | 'refused'> {
-  const [counter, date] = await Promise.all([
-    readText(Storage.getSimLimitCounter),
-    readText(Storage.getSimLimitDate),
-  ]);
+  const [counter, date] = await Promise.all([readText(Storage.getSimLimitCounter), readText(Storage.getSimLimitDate)]);
   const step = limitStep(counter, date, new Date(), Utils.getCurrentDateStr());
   if (!step.send) {
     if ('date' in step) await AsyncStorage.setItem(StorageKeys.simLimitDate, step.date);

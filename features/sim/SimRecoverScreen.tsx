@@ -6,7 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { EMongoliaTile } from './EMongoliaTile';
 
 export interface SimRecoverProps {
@@ -18,7 +18,9 @@ export interface SimRecoverProps {
 /** Whether the back end lets the e-Mongolia login prove the right to this number. */
 export function acceptsDan(simResponse: unknown): boolean {
   return (
-    simResponse !== null && typeof simResponse === 'object' && (simResponse as { acceptDAN?: unknown }).acceptDAN === true
+    simResponse !== null &&
+    typeof simResponse === 'object' &&
+    (simResponse as { acceptDAN?: unknown }).acceptDAN === true
   );
 }
 

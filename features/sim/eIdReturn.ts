@@ -1,5 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import { parseHttpAddress } from '../payments/pageAddress';
+import { parseHttpAddress } from '../../core/pageAddress';
 
 /**
  * What a page address of an e-ID web view means:
@@ -9,7 +9,8 @@ import { parseHttpAddress } from '../payments/pageAddress';
  * - `accepted`: the login's return for this session id.
  * - `rejected`: the return, but not of this login; the login is over.
  */
-export type EIdReturn = { kind: 'page' } | { kind: 'held' } | { kind: 'accepted'; sessionId: string } | { kind: 'rejected' };
+export type EIdReturn =
+  { kind: 'page' } | { kind: 'held' } | { kind: 'accepted'; sessionId: string } | { kind: 'rejected' };
 
 function redirectBase() {
   const parsed = parseHttpAddress(Endpoints.PAYMENT_REDIRECT_URL);
@@ -34,7 +35,10 @@ export function checkEIdReturn(url: unknown, sessionId: string): EIdReturn {
   const parsed = parseHttpAddress(url);
   if (!parsed) return { kind: 'held' };
   const onRedirect =
-    !!REDIRECT && parsed.host === REDIRECT.host && parsed.port === REDIRECT.port && REDIRECT.paths.includes(parsed.path);
+    !!REDIRECT &&
+    parsed.host === REDIRECT.host &&
+    parsed.port === REDIRECT.port &&
+    REDIRECT.paths.includes(parsed.path);
   if (!onRedirect) return { kind: 'page' };
   const codes = valuesOf(parsed.query, 'code');
   if (codes.length !== 1 || codes[0] !== '0') return { kind: 'held' };

@@ -1,5 +1,5 @@
 import { translate } from '../../i18n/I18n';
-import { parseHttpAddress } from '../payments/pageAddress';
+import { parseHttpAddress } from '../../core/pageAddress';
 
 /** Only the digits of typed or pasted text. */
 export function digitsOf(text: string): string {
@@ -127,7 +127,9 @@ export function codeCreationRefusal(reply: unknown): CodeRefusal {
       return { message: translate('sim.invalid_email'), lockButton: false };
     case 'TAN_CREATION_LIMIT':
       return {
-        message: fill(translate('sim.tan_limit_reached'), { '%': wholeMinutes(lockSeconds(response, 'creationLimit')) }),
+        message: fill(translate('sim.tan_limit_reached'), {
+          '%': wholeMinutes(lockSeconds(response, 'creationLimit')),
+        }),
         lockButton: true,
       };
     case 'IDENTIFIER_LOCKED':

@@ -6,7 +6,7 @@ import {
   tokenHeaders,
   type RequestAction,
   type ResponseCodeEnvelope,
-} from './serviceCall';
+} from '../../core/serviceCall';
 import type { DataUsageRecord } from './DataApi';
 
 const CALL = Endpoints.CALL;

@@ -12,7 +12,7 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../home/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { CallBundleRow } from './CallBundleRow';
 import { activeCallBundle, callBundleList, checkStatus, deactiveCallBundle, type CallBundle } from './CallApi';
 import {
@@ -24,7 +24,7 @@ import {
   type CallBundleSection,
   type HeldCallStatus,
 } from './callBundles';
-import type { ResponseCodeEnvelope } from './serviceCall';
+import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 
 export interface CallScreenProps {
   isdn?: string;

@@ -10,7 +10,7 @@ import {
   type CodeEnvelope,
   type RequestAction,
   type ResponseCodeEnvelope,
-} from './serviceCall';
+} from '../../core/serviceCall';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 

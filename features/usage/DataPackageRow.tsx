@@ -13,7 +13,7 @@ import {
   sameCode,
   shortName,
   type DataPackage,
-} from './dataPackages';
+} from '../../core/dataPackages';
 
 export interface DataPackageRowProps extends LookProps {
   item: DataPackage;

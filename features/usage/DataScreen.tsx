@@ -28,15 +28,15 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { WaitingView } from '../home/WaitingView';
-import type { PaymentParams } from '../payments/paymentParams';
-import { checkReceipt } from '../payments/receiptRule';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { WaitingView } from '../../ui/WaitingView';
+import type { PaymentParams } from '../../core/paymentParams';
+import { checkReceipt } from '../../core/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
-import { useAddressBook } from './addressBook';
+import { useAddressBook } from '../../platform/addressBook';
 import { WalletPromoBanner } from './BrandPictures';
 import { ClearNumberButton } from './ClearNumberButton';
-import { ContactList } from './ContactList';
+import { ContactList } from '../../ui/ContactList';
 import { DataApi } from './DataApi';
 import { PaymentChoiceSheet, ReceiptDialog, TreatDialog, TreatResultDialog, YesNoDialog } from './DataDialogs';
 import { DataPackageRow } from './DataPackageRow';
@@ -54,9 +54,9 @@ import {
   type DataSection,
   type WarningText,
   type ZorCreatorInfo,
-} from './dataPackages';
+} from '../../core/dataPackages';
 import { DataSectionHeader } from './DataSectionHeader';
-import type { CodeEnvelope } from './serviceCall';
+import type { CodeEnvelope } from '../../core/serviceCall';
 import { TreatServiceApi } from './TreatServiceApi';
 
 export interface DataScreenProps {

@@ -3,7 +3,7 @@ import { StyleSheet, Text, View } from 'react-native';
 
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ORVAN_DARK_VEIL, sheetForProps, type LookProps } from '../../ui/lookProps';
-import type { DataSection } from './dataPackages';
+import type { DataSection } from '../../core/dataPackages';
 import { SectionDiscountBadge } from './SectionDiscountBadge';
 
 // Sections that never carry the discount badge: the night packages and the Zib TV packages.

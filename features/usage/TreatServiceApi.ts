@@ -1,6 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
-import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from './serviceCall';
+import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 // Requests to a friend to pay for a data package or a unit card. None of these calls has a
 // time-out of its own: the one in force applies. A trailing configuration argument that

@@ -12,7 +12,7 @@ import {
   type CodeEnvelope,
   type RequestAction,
   type ResponseCodeEnvelope,
-} from './serviceCall';
+} from '../../core/serviceCall';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 

@@ -14,8 +14,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { fillIn } from './fillIn';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { fillIn } from '../../core/fillIn';
 import { unitLoan, unitLoanStatus } from './UnitApi';
 import { loanOutcome, loanStatusOutcome, mayTake, showsWrongAmount } from './unitLoanRules';
 

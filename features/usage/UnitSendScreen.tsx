@@ -16,10 +16,10 @@ import { TextField } from '../../ui/kit/TextField';
 import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useStoredHomeLook } from '../home/homeLook';
-import { filterContacts, loadAddressBook, type AddressBookContact } from './addressBook';
-import { ContactPickerDialog, DialogCloseButton } from './ContactPickerDialog';
-import { fillIn } from './fillIn';
+import { useStoredHomeLook } from '../../ui/homeLook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
+import { ContactPickerDialog, DialogCloseButton } from '../../ui/ContactPickerDialog';
+import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
 import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
 

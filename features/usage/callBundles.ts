@@ -1,7 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import type { CallBundle, CallBundleStatus } from './CallApi';
-import { fillIn } from './fillIn';
+import { fillIn } from '../../core/fillIn';
 
 export interface CallBundleSection {
   title: string;

@@ -2,7 +2,7 @@ import type { SlotView } from '../../../app/resultSlot';
 import { configureStore } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
-import type { RequestAction } from '../../usage/serviceCall';
+import type { RequestAction } from '../../../core/serviceCall';
 import { VatApi } from '../VatApi';
 
 const HOST = Endpoints.BASE_URL;
@@ -12,7 +12,14 @@ const CONFIG = { getvatid: { rto: 1000 }, deletevatid: { rto: 2000 }, postvatid:
 describe('e-receipt buyer id service', () => {
   test.each<[string, RequestAction, string, string, number, string]>([
     ['get', VatApi.getVatID('TKN', CONFIG), '/func/profile/v1/getvatid', '{"data":"{}"}', 1000, 'GET_VATID'],
-    ['delete', VatApi.deleteVatID('TKN', CONFIG), '/func/profile/v1/deletevatid', '{"data":"{}"}', 2000, 'DELETE_VATID'],
+    [
+      'delete',
+      VatApi.deleteVatID('TKN', CONFIG),
+      '/func/profile/v1/deletevatid',
+      '{"data":"{}"}',
+      2000,
+      'DELETE_VATID',
+    ],
     [
       'post',
       VatApi.postVatID('TKN', '1234', CONFIG),
@@ -21,19 +28,22 @@ describe('e-receipt buyer id service', () => {
       3000,
       'POST_VATID',
     ],
-  ])('%s: its path, token, wrapped body, own time-out entry and result key', async (_n, action, path, body, rto, key) => {
-    const reply = { code: 0, data: '{}' };
-    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
-    const store = configureStore();
-    const views: SlotView[] = [];
-    store.watchSlot((view) => views.push(view));
-    await store.dispatch(action);
-    expect(spy).toHaveBeenCalledTimes(1);
-    const [url, method, headers, params, asQuery, timeout] = spy.mock.calls[0];
-    expect([url, method, headers, asQuery, timeout]).toEqual([HOST + path, 'POST', HEADERS, false, rto]);
-    expect(JSON.stringify(params)).toBe(body);
-    expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
-  });
+  ])(
+    '%s: its path, token, wrapped body, own time-out entry and result key',
+    async (_n, action, path, body, rto, key) => {
+      const reply = { code: 0, data: '{}' };
+      const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+      const store = configureStore();
+      const views: SlotView[] = [];
+      store.watchSlot((view) => views.push(view));
+      await store.dispatch(action);
+      expect(spy).toHaveBeenCalledTimes(1);
+      const [url, method, headers, params, asQuery, timeout] = spy.mock.calls[0];
+      expect([url, method, headers, asQuery, timeout]).toEqual([HOST + path, 'POST', HEADERS, false, rto]);
+      expect(JSON.stringify(params)).toBe(body);
+      expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
+    },
+  );
 
   test('the time-out falls back to other.rto, then to the default', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });

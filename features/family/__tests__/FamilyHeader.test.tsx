@@ -7,7 +7,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Constants } from '../../../ui/Constants';
 import { catalogImage } from '../../../ui/ImageCatalog';
 import { settle } from '../__testkit__/familyTestKit';
-import { FamilyHeader, familyHeaderLookOf } from '../FamilyHeader';
+import { FamilyHeader, familyHeaderLookOf } from '../../../ui/FamilyHeader';
 
 jest.mock('../../../app/router', () => ({
   Router: {

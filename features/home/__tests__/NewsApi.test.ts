@@ -3,7 +3,7 @@ import { configureStore } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { NewsApi } from '../NewsApi';
-import type { RequestAction } from '../../usage/serviceCall';
+import type { RequestAction } from '../../../core/serviceCall';
 
 const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };

@@ -9,7 +9,7 @@ import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { ProfileScreen } from '../ProfileScreen';
-import { leasingMessageOf, leasingResultOf, ratingRowsOf } from '../profileRules';
+import { leasingMessageOf, leasingResultOf, ratingRowsOf } from '../../../ui/profileRules';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({

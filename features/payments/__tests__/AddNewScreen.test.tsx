@@ -7,7 +7,7 @@ import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
-import type { AddressBookContact } from '../../usage/addressBook';
+import type { AddressBookContact } from '../../../platform/addressBook';
 import { AddNewScreen, pickedNumber } from '../AddNewScreen';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));

@@ -11,7 +11,7 @@ import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { BankAppScreen } from '../BankAppScreen';
 import { registerHubWalletPayment } from '../hubWallet';
-import type { BankAppParams } from '../paymentParams';
+import type { BankAppParams } from '../../../core/paymentParams';
 import { createInvoice } from '../QPayInvoiceApi';
 
 jest.mock('../../../app/router', () => ({

@@ -8,7 +8,7 @@ import { ConfigApi } from '../../../core/ConfigApi';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import type { AddressBookContact } from '../../usage/addressBook';
+import type { AddressBookContact } from '../../../platform/addressBook';
 import { BillPaymentScreen, type BillPaymentScreenProps } from '../BillPaymentScreen';
 import { checkPost, checkPostLogged } from '../PaymentApi';
 

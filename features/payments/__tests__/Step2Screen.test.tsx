@@ -11,7 +11,7 @@ import { isConnected } from '../../../platform/reachability';
 import { Snackbar } from '../../../ui/Snackbar';
 import { getRaskelBalance } from '../../home/ProfileApi';
 import { runHubWalletPayment } from '../hubWallet';
-import type { PaymentParams } from '../paymentParams';
+import type { PaymentParams } from '../../../core/paymentParams';
 import { Step2Screen } from '../Step2Screen';
 import { getToken } from '../WalletApi';
 

@@ -1,6 +1,6 @@
 import { Endpoints } from '../../../core/Endpoints';
 import { isPaymentLink } from '../appSchemes';
-import { classifyPageAddress, isPaymentPageAddress, type PageAddressKind } from '../pageAddress';
+import { classifyPageAddress, isPaymentPageAddress, type PageAddressKind } from '../../../core/pageAddress';
 
 // The sandbox defaults: BASE_URL http://127.0.0.1:8080, redirect http://127.0.0.1:8080/_redirect.
 const R = Endpoints.PAYMENT_REDIRECT_URL;
@@ -62,7 +62,7 @@ describe('a redirect host without a port or path', () => {
     process.env.EXPO_PUBLIC_REDIRECT_HOST = 'http://return.test';
     try {
       jest.isolateModules(() => {
-        const isolated = require('../pageAddress') as typeof import('../pageAddress');
+        const isolated = require('../../../core/pageAddress') as typeof import('../../../core/pageAddress');
         expect(isolated.classifyPageAddress(url)).toBe(kind);
       });
     } finally {

@@ -13,7 +13,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { getBankUrl } from '../BankUrlApi';
 import { BankScreen } from '../BankScreen';
 import { getSocialPayUrl } from '../PaymentApi';
-import type { BankAppParams, BankPageParams } from '../paymentParams';
+import type { BankAppParams, BankPageParams } from '../../../core/paymentParams';
 import { SocialPayScreen } from '../SocialPayScreen';
 
 jest.mock('../../../app/router', () => ({

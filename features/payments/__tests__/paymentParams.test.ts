@@ -8,7 +8,7 @@ import {
   walletAmount,
   walletProduct,
   type PaymentParams,
-} from '../paymentParams';
+} from '../../../core/paymentParams';
 
 const item = (price: number, discounted_price?: number) => ({ code: 'D1', price, discounted_price, extra: 'kept' });
 

@@ -3,7 +3,7 @@
  * The payment road's services through the real request function against the sandbox: what
  * the app sends is accepted, and the pages and links it gets back are ones the app opens.
  */
-import { nodeFetch, startSandbox, watchSlotReplies, type SandboxHandle } from '../../__testkit__/sandboxFetch';
+import { nodeFetch, startSandbox, watchSlotReplies, type SandboxHandle } from '../../../core/__testkit__/sandboxFetch';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 
@@ -20,7 +20,7 @@ let mod: {
   getSocialPayUrl: typeof import('../PaymentApi').getSocialPayUrl;
   getToken: typeof import('../WalletApi').getToken;
   createInvoice: typeof import('../QPayInvoiceApi').createInvoice;
-  classifyPageAddress: typeof import('../pageAddress').classifyPageAddress;
+  classifyPageAddress: typeof import('../../../core/pageAddress').classifyPageAddress;
   isPaymentLink: typeof import('../appSchemes').isPaymentLink;
   pageAddressOf: (reply: unknown) => string;
   requestState: typeof import('../../../core/requestState');
@@ -35,12 +35,12 @@ beforeAll(async () => {
       getSocialPayUrl: require('../PaymentApi').getSocialPayUrl,
       getToken: require('../WalletApi').getToken,
       createInvoice: require('../QPayInvoiceApi').createInvoice,
-      classifyPageAddress: require('../pageAddress').classifyPageAddress,
+      classifyPageAddress: require('../../../core/pageAddress').classifyPageAddress,
       isPaymentLink: require('../appSchemes').isPaymentLink,
       // The reader of the pages' replies, without loading the screens.
       pageAddressOf: (reply: unknown) => {
         const url = JSON.parse(String((reply as { data: string }).data)).url as string;
-        return require('../pageAddress').isPaymentPageAddress(url) ? url : '';
+        return require('../../../core/pageAddress').isPaymentPageAddress(url) ? url : '';
       },
       requestState: require('../../../core/requestState'),
     };

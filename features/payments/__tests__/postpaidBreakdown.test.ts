@@ -1,5 +1,5 @@
 import type { UsageRecord } from '../../../core/user/UserApi';
-import { conditionImagesFor, HybridConditionImages, PelnorConditionImages } from '../conditionImages';
+import { conditionImagesFor, HybridConditionImages, PelnorConditionImages } from '../../../core/conditionImages';
 import { breakdown, monthlyFee, usageValue } from '../postpaidBreakdown';
 
 const name = (en: string) => ({ en, mn: `${en} (mn)` });

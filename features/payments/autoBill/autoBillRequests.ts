@@ -2,7 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { Router } from '../../../app/router';
 import { translate } from '../../../i18n/I18n';
-import { parseHttpAddress } from '../pageAddress';
+import { parseHttpAddress } from '../../../core/pageAddress';
 import { accountOf } from './account';
 import {
   requestAddCardInvoice,

@@ -1,4 +1,4 @@
-import { parseHttpAddress } from '../pageAddress';
+import { parseHttpAddress } from '../../../core/pageAddress';
 import { CARD_RETURN_URL } from './AutoBillConstants';
 
 /**

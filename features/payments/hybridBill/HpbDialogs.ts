@@ -1,3 +1,3 @@
 // The payment option sheet as the payment screens load it.
-export { HPBPaymentOptionsModal, PaymentOption } from '../../home/HPBPaymentOptionsModal';
-export type { HPBPaymentOptionsModalProps } from '../../home/HPBPaymentOptionsModal';
+export { HPBPaymentOptionsModal, PaymentOption } from '../../../ui/HPBPaymentOptionsModal';
+export type { HPBPaymentOptionsModalProps } from '../../../ui/HPBPaymentOptionsModal';

@@ -5,7 +5,7 @@ import type { SlotView } from '../../../app/resultSlot';
 import { configureStore } from '../../../app/store';
 import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
-import type { RequestAction } from '../../usage/serviceCall';
+import type { RequestAction } from '../../../core/serviceCall';
 import { ChallengeApi } from '../ChallengeApi';
 import { ChallengeDetailScreen } from '../ChallengeDetailScreen';
 import { ChallengeTaskScreen } from '../ChallengeTaskScreen';

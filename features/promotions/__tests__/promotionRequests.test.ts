@@ -2,7 +2,7 @@ import type { SlotView } from '../../../app/resultSlot';
 import { configureStore } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
-import type { RequestAction } from '../../usage/serviceCall';
+import type { RequestAction } from '../../../core/serviceCall';
 import { ChallengeApi } from '../ChallengeApi';
 import { DonationApi } from '../DonationApi';
 import { OfferApi, OfferTags } from '../OfferApi';

@@ -10,10 +10,10 @@ import { Modal } from '../../../ui/kit/Modal';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
-import { classifyDanAddress, isDanPageAddress } from './danAddress';
+import { classifyDanAddress, isDanPageAddress } from '../../../core/danAddress';
 import { DanActions, DanSelector, getLoginUrl } from './DanSlice';
 
-export { getParameterByName } from './danAddress';
+export { getParameterByName } from '../../../core/danAddress';
 
 const INFO_ICON = require('../../../resources/icons/ic_pro_info.png');
 const INFO_ICON_DARK = require('../../../resources/icons/ic_dark_info.png');

@@ -12,7 +12,7 @@ import { SizedBox } from '../../../ui/kit/SizedBox';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
-import { PullToRefresh } from '../../home/PullToRefresh';
+import { PullToRefresh } from '../../../ui/PullToRefresh';
 import { NO_WARNING } from './RoamingConstants';
 import { getRoamingStatus, RoamingActions, RoamingSelector, smsRoamingOff, smsRoamingOn } from './RoamingSlice';
 import { INFO_ICON, INFO_ICON_DARK, RoamingInfoCard, RoamingInfoTile, RoamingTile } from './RoamingTiles';

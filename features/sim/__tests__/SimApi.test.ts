@@ -3,7 +3,7 @@ import { configureStore } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { carriedHeaders, carryHeaders, clearCarriedHeaders } from '../../../core/requestState';
-import type { RequestAction } from '../../usage/serviceCall';
+import type { RequestAction } from '../../../core/serviceCall';
 import {
   cancelNewNumber,
   changeStatusNewNumber,
@@ -40,23 +40,93 @@ async function run(action: RequestAction, reply: unknown = { responseCode: 'SUCC
 
 describe('SIM and new-number requests', () => {
   test.each<[string, RequestAction, string, string]>([
-    ['validation', validateRegistration('99110002', 'en'), `${P}/self-sim/validate/registration?targetIsdn=99110002`, 'VALIDATE_REGISTRATION'],
-    ['code creation', emailTanCreate('99110002', 'mn'), `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`, 'EMAIL_TAN_CREATE'],
+    [
+      'validation',
+      validateRegistration('99110002', 'en'),
+      `${P}/self-sim/validate/registration?targetIsdn=99110002`,
+      'VALIDATE_REGISTRATION',
+    ],
+    [
+      'code creation',
+      emailTanCreate('99110002', 'mn'),
+      `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`,
+      'EMAIL_TAN_CREATE',
+    ],
     // The resend asks the creation path but files its reply under its own key.
-    ['code sent again', getTanAgain('99110002', 'mn'), `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`, 'GET_TAN_AGAIN'],
-    ['code confirmation', emailTanConfirm('99110002', '012345', 'en'), `${P}/self-sim/recoversim/email/confirm?targetIsdn=99110002&tan=012345`, 'EMAIL_TAN_CONFIRM'],
-    ['login address with both', getDanUrl('99110002', 'SELFSIM_USER_VALIDATION', 'en'), `${P}/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION`, 'GET_DAN_URL'],
+    [
+      'code sent again',
+      getTanAgain('99110002', 'mn'),
+      `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`,
+      'GET_TAN_AGAIN',
+    ],
+    [
+      'code confirmation',
+      emailTanConfirm('99110002', '012345', 'en'),
+      `${P}/self-sim/recoversim/email/confirm?targetIsdn=99110002&tan=012345`,
+      'EMAIL_TAN_CONFIRM',
+    ],
+    [
+      'login address with both',
+      getDanUrl('99110002', 'SELFSIM_USER_VALIDATION', 'en'),
+      `${P}/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION`,
+      'GET_DAN_URL',
+    ],
     ['login address with neither', getDanUrl('', '', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
     ['login address without a reason', getDanUrl('99110002', '', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
-    ['login address without an identity', getDanUrl('', 'SELFSIM_USER_VALIDATION', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
-    ['register check', checkRegister(REG, 'mn'), `${P}/self-newnumber/number-list/check?register=${REG_Q}`, 'REGISTER_CHECK'],
-    ['free numbers, tagged', getNewNumberList('SEARCH_NUMBER', '', 'mn'), `${P}/self-newnumber/number-list?prefix=`, 'NEW_NUMBER_LISTSEARCH_NUMBER'],
-    ['number series, tagged', getNewNumberSeries('SEARCH_NUMBER', '85', 'mn'), `${P}/self-newnumber/series?prefix=85`, 'NEW_NUMBER_SERIESSEARCH_NUMBER'],
-    ['rate plans', newNumberUserRegister(REG, 'mn'), `${P}/self-newnumber/rateplan?register=${REG_Q}`, 'NEW_NUMBER_USER_REGISTER'],
-    ['reservation', changeStatusNewNumber('85001122', REG, 'PRE5', 'mn'), `${P}/self-newnumber/change-status?register=${REG_Q}&number=85001122&rateplan=PRE5`, 'CHANGE_STATUS_NEW_NUMBER'],
-    ['cancellation, tagged', cancelNewNumber('IMSI', '85001122', REG, 'mn'), `${P}/self-newnumber/cancel?register=${REG_Q}&number=85001122`, 'CANCEL_NEW_NUMBERIMSI'],
-    ['identity check', danCheckUser('s&1=2', REG, 'en'), `${P}/dan/check-user-info?sessionId=s%261%3D2&register=${REG_Q}`, 'DAN_CHECK_USER'],
-    ['identity without register', danCheckUserWithoutRegister('s1', 'en'), `${P}/dan/check-user-info/without-register?sessionId=s1`, 'DAN_CHECK_USER_WITHOUT_REGISTER'],
+    [
+      'login address without an identity',
+      getDanUrl('', 'SELFSIM_USER_VALIDATION', 'en'),
+      `${P}/dan/loginurl`,
+      'GET_DAN_URL',
+    ],
+    [
+      'register check',
+      checkRegister(REG, 'mn'),
+      `${P}/self-newnumber/number-list/check?register=${REG_Q}`,
+      'REGISTER_CHECK',
+    ],
+    [
+      'free numbers, tagged',
+      getNewNumberList('SEARCH_NUMBER', '', 'mn'),
+      `${P}/self-newnumber/number-list?prefix=`,
+      'NEW_NUMBER_LISTSEARCH_NUMBER',
+    ],
+    [
+      'number series, tagged',
+      getNewNumberSeries('SEARCH_NUMBER', '85', 'mn'),
+      `${P}/self-newnumber/series?prefix=85`,
+      'NEW_NUMBER_SERIESSEARCH_NUMBER',
+    ],
+    [
+      'rate plans',
+      newNumberUserRegister(REG, 'mn'),
+      `${P}/self-newnumber/rateplan?register=${REG_Q}`,
+      'NEW_NUMBER_USER_REGISTER',
+    ],
+    [
+      'reservation',
+      changeStatusNewNumber('85001122', REG, 'PRE5', 'mn'),
+      `${P}/self-newnumber/change-status?register=${REG_Q}&number=85001122&rateplan=PRE5`,
+      'CHANGE_STATUS_NEW_NUMBER',
+    ],
+    [
+      'cancellation, tagged',
+      cancelNewNumber('IMSI', '85001122', REG, 'mn'),
+      `${P}/self-newnumber/cancel?register=${REG_Q}&number=85001122`,
+      'CANCEL_NEW_NUMBERIMSI',
+    ],
+    [
+      'identity check',
+      danCheckUser('s&1=2', REG, 'en'),
+      `${P}/dan/check-user-info?sessionId=s%261%3D2&register=${REG_Q}`,
+      'DAN_CHECK_USER',
+    ],
+    [
+      'identity without register',
+      danCheckUserWithoutRegister('s1', 'en'),
+      `${P}/dan/check-user-info/without-register?sessionId=s1`,
+      'DAN_CHECK_USER_WITHOUT_REGISTER',
+    ],
   ])('%s: GET with the public headers, filed under its key', async (_name, action, path, key) => {
     const reply = { responseCode: 'SUCCESS', response: { ok: 1 } };
     const { spy, views } = await run(action, reply);
@@ -68,7 +138,14 @@ describe('SIM and new-number requests', () => {
 
   test('the recovery and the creation POST their bodies with members in order', async () => {
     const recover = await run(simRecover('99110002', '123456789', '', 'DAN', 'sid', 'en'));
-    expect(recover.spy).toHaveBeenCalledWith(`${HOST}${P}/self-sim/recover`, 'POST', headers('en'), expect.anything(), false, undefined);
+    expect(recover.spy).toHaveBeenCalledWith(
+      `${HOST}${P}/self-sim/recover`,
+      'POST',
+      headers('en'),
+      expect.anything(),
+      false,
+      undefined,
+    );
     const recoverBody = recover.spy.mock.calls[0][3] as Record<string, unknown>;
     expect(Object.entries(recoverBody)).toEqual([
       ['isdn', '99110002'],
@@ -80,7 +157,20 @@ describe('SIM and new-number requests', () => {
     expect(recover.views[0].res?.key).toBe('SIM_RECOVER');
 
     const create = await run(
-      createNewNumber('85001122', '987654321', 5, 'Бат', 'Болд', REG, 'Сараа', 'mother', '99001122', 'a@b.mn', 'Addr', 'mn'),
+      createNewNumber(
+        '85001122',
+        '987654321',
+        5,
+        'Бат',
+        'Болд',
+        REG,
+        'Сараа',
+        'mother',
+        '99001122',
+        'a@b.mn',
+        'Addr',
+        'mn',
+      ),
     );
     expect(create.spy.mock.calls[0][0]).toBe(`${HOST}${P}/self-newnumber/create-number`);
     expect(Object.entries(create.spy.mock.calls[0][3] as Record<string, unknown>)).toEqual([

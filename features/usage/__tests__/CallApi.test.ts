@@ -3,7 +3,7 @@ import { configureStore } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { CallApi } from '../CallApi';
-import type { RequestAction } from '../serviceCall';
+import type { RequestAction } from '../../../core/serviceCall';
 
 const HOST = Endpoints.BASE_URL;
 const JSON_ONLY = { 'Content-Type': 'application/json' };

@@ -3,7 +3,7 @@ import { configureStore } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { DataApi } from '../DataApi';
-import type { RequestAction } from '../serviceCall';
+import type { RequestAction } from '../../../core/serviceCall';
 
 const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };

@@ -8,9 +8,9 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { OfferApi } from '../../promotions/OfferApi';
-import type { AddressBookContact } from '../addressBook';
+import type { AddressBookContact } from '../../../platform/addressBook';
 import { DataApi } from '../DataApi';
-import type { DataPackage } from '../dataPackages';
+import type { DataPackage } from '../../../core/dataPackages';
 import { DataScreen, type DataScreenProps } from '../DataScreen';
 import { TreatServiceApi } from '../TreatServiceApi';
 

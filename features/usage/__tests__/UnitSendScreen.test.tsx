@@ -8,7 +8,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import * as Contacts from '../../../platform/contacts';
 import { Snackbar } from '../../../ui/Snackbar';
-import type { AddressBookContact } from '../addressBook';
+import type { AddressBookContact } from '../../../platform/addressBook';
 import { surprise } from '../UnitApi';
 import { CANNOT_RECEIVE_DELAY_MS, UnitSendScreen, type UnitSendScreenProps } from '../UnitSendScreen';
 import { surpriseOutcome, transferCharge, transferList } from '../unitSendRules';

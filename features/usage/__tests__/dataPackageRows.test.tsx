@@ -2,7 +2,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Analytics } from '../../../platform/analytics';
 import { DataPackageRow, rowFormOf } from '../DataPackageRow';
-import type { DataPackage } from '../dataPackages';
+import type { DataPackage } from '../../../core/dataPackages';
 import { DataSectionHeader } from '../DataSectionHeader';
 
 const SHORT: DataPackage = {

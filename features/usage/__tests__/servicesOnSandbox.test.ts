@@ -3,7 +3,7 @@
  * The landing services through the real request function against the sandbox back end:
  * what the app sends is what the sandbox accepts, and the replies reach the slot.
  */
-import { startSandbox, watchSlotReplies, type SandboxHandle } from '../../__testkit__/sandboxFetch';
+import { startSandbox, watchSlotReplies, type SandboxHandle } from '../../../core/__testkit__/sandboxFetch';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 

@@ -1,5 +1,5 @@
 import { Endpoints } from '../../../../core/Endpoints';
-import { classifyDanAddress, getParameterByName } from '../danAddress';
+import { classifyDanAddress, getParameterByName } from '../../../../core/danAddress';
 
 describe('getParameterByName', () => {
   test.each([

@@ -1,6 +1,5 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { AutoBillActions } from '../../../payments/autoBill/autoBillSlice';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { RoamingConstants } from '../RoamingConstants';
@@ -129,7 +128,7 @@ describe('roaming reducer', () => {
   test.each([
     ['hybrid-bill loading', { type: 'HPB_SET_LOADING_ACTION', payload: true }],
     ['hybrid-bill dialog', { type: 'HPB_SHOW_MODAL_ACTION', payload: { name: 'error' } }],
-    ['auto-bill loading', AutoBillActions.setLoading(true)],
+    ['auto-bill loading', { type: 'AUTO_BILL_SET_LOADING_ACTION', payload: true }],
     ['e-ID clearing', { type: 'DAN_CLEAR_DAN_ACTION' }],
     ['result slot', { type: 'FETCH_SUCCESS', payload: { res: { key: 'X', res: {} } } }],
   ])('%s leaves the slice the very same', (_name, action) => {

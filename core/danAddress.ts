@@ -1,5 +1,5 @@
-import { Endpoints } from '../../../core/Endpoints';
-import { parseHttpAddress } from '../../payments/pageAddress';
+import { Endpoints } from './Endpoints';
+import { parseHttpAddress } from './pageAddress';
 
 const SPECIALS = /[.*+?^${}()|[\]\\]/g;
 

@@ -2,17 +2,17 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../app/router';
-import { Storage } from '../../core/Storage';
-import { translate } from '../../i18n/I18n';
-import { Constants } from '../../ui/Constants';
-import { catalogImage } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
-import { isDarkModeOn, lookOf, ThemedStatusBar } from '../../ui/ThemeContext';
+import { Router } from '../app/router';
+import { Storage } from '../core/Storage';
+import { translate } from '../i18n/I18n';
+import { Constants } from './Constants';
+import { catalogImage } from './ImageCatalog';
+import type { Sheet } from './styles/index';
+import { isDarkModeOn, lookOf, ThemedStatusBar } from './ThemeContext';
 
-const LOGO = require('../../resources/image/family_logo.png');
-const REFRESH = require('../../resources/icons/ic_blue_refresh.png');
-const MORE = require('../../resources/icons/ic_blue_more_vertical.png');
+const LOGO = require('../resources/image/family_logo.png');
+const REFRESH = require('../resources/icons/ic_blue_refresh.png');
+const MORE = require('../resources/icons/ic_blue_more_vertical.png');
 
 const C = Constants.COLOR_CODE;
 

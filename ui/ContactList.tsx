@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { FlatList, StyleSheet, Text } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
-import { addressBookAvailable } from '../../platform/contacts';
-import { sheetForProps } from '../../ui/lookProps';
-import type { AddressBookContact } from './addressBook';
+import { translate } from '../i18n/I18n';
+import { addressBookAvailable } from '../platform/contacts';
+import { sheetForProps } from './lookProps';
+import type { AddressBookContact } from '../platform/addressBook';
 import { ContactRow } from './ContactRow';
 
 export interface ContactListProps {

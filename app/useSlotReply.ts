@@ -1,7 +1,7 @@
 import { useRef } from 'react';
 
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { store } from './store';
+import { useSlot } from './useSlot';
 
 /**
  * A screen's update step for the replies it waits for. The slot hands its last result again

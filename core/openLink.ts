@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
-import { isOpenableLink } from '../../core/push/pushIntake';
-import { isConnected } from '../../platform/reachability';
+import { isOpenableLink } from './push/pushIntake';
+import { isConnected } from '../platform/reachability';
 
 // How an attempt to open an outside address ended.
 export type LinkOutcome =

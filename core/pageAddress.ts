@@ -1,4 +1,4 @@
-import { Endpoints, isMainApiHost } from '../../core/Endpoints';
+import { Endpoints, isMainApiHost } from './Endpoints';
 
 // What a page address of a payment web view means. Addresses are parsed, never searched:
 // a result is the redirect address exactly (scheme, host, port, path) with one `code`.

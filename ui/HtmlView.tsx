@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
-import { Endpoints } from '../../core/Endpoints';
-import type { Sheet } from '../../ui/styles';
+import { Endpoints } from '../core/Endpoints';
+import type { Sheet } from './styles/index';
 import { parseHtml, type HtmlElement, type HtmlNode } from './htmlParse';
-import { isAllowedLink } from './openLink';
+import { isAllowedLink } from '../core/openLink';
 
 // Draws back-end HTML as native text and pictures: paragraphs, lists, bold, italics,
 // links, line breaks and images. Nothing in the markup can run: it is only read.

@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { fetchBegin, fetchFailure, fetchSuccess } from '../../app/resultSlot';
-import { fetchRequest, type RequestHeaders, type RequestParams } from '../../core/fetchRequest';
+import { fetchBegin, fetchFailure, fetchSuccess } from '../app/resultSlot';
+import { fetchRequest, type RequestHeaders, type RequestParams } from './fetchRequest';
 
 // Reply forms of the back end. `code` 0 / `responseCode` "SUCCESS" is success; the
 // screens read the rest.

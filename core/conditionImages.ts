@@ -1,4 +1,4 @@
-import { Endpoints } from '../../core/Endpoints';
+import { Endpoints } from './Endpoints';
 
 // The terms and conditions of a plan, page by page, first page first.
 export interface ConditionImage {

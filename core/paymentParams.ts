@@ -1,5 +1,5 @@
-import type { JsonValue } from '../../core/json';
-import type { AccordionRow } from '../../ui/kit/Accordion';
+import type { JsonValue } from './json';
+import type { AccordionRow } from '../ui/kit/Accordion';
 
 // The record a buying screen hands to the payment hub, and the records the hub hands on.
 

@@ -1,9 +1,9 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { translate } from '../../i18n/I18n';
-import { getAllContacts, requestContactsPermission, type AddressBookContact } from '../../platform/contacts';
+import { translate } from '../i18n/I18n';
+import { getAllContacts, requestContactsPermission, type AddressBookContact } from './contacts';
 
-export type { AddressBookContact } from '../../platform/contacts';
+export type { AddressBookContact } from './contacts';
 
 // What a contact without a given name sorts as.
 const NO_NAME = '{';

@@ -1,9 +1,9 @@
 import React from 'react';
 import { ActivityIndicator, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
-import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
+import { translate } from '../i18n/I18n';
+import { Constants } from './Constants';
+import type { Sheet } from './styles/index';
 
 // The loading state of the notification pages and details: a large red spinner over "Loading".
 export function WaitingView({ sheet, style, testID }: { sheet: Sheet; style?: StyleProp<ViewStyle>; testID?: string }) {

@@ -1,13 +1,13 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
-import { Icon } from '../../ui/Icon';
-import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { SizedBox } from '../../ui/kit/SizedBox';
-import { TextField } from '../../ui/kit/TextField';
-import { useTheme } from '../../ui/ThemeContext';
+import { translate } from '../i18n/I18n';
+import { Icon } from './Icon';
+import { RaisedButton } from './kit/RaisedButton';
+import { ScreenDialog } from './kit/ScreenDialog';
+import { SizedBox } from './kit/SizedBox';
+import { TextField } from './kit/TextField';
+import { useTheme } from './ThemeContext';
 
 export interface ReceiptDialogProps {
   visible: boolean;

@@ -1,6 +1,5 @@
-import { Utils } from '../../core/Utils';
-import type { LeasingCriterionRecord } from './ProfileApi';
-import type { ScoreOption } from './ScoreApi';
+import { Utils } from '../core/Utils';
+import type { LeasingCriterionRecord, ScoreOption } from '../core/user/scoreTypes';
 
 // 0: not eligible; 1: eligible for every model; a text: eligible up to that amount.
 export type LeasingResult = 0 | 1 | string;

@@ -1,12 +1,12 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
-import { Icon } from '../../ui/Icon';
-import { ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { TextField } from '../../ui/kit/TextField';
-import type { Sheet } from '../../ui/styles';
-import type { AddressBookContact } from './addressBook';
+import { translate } from '../i18n/I18n';
+import { Icon } from './Icon';
+import { ScreenDialog } from './kit/ScreenDialog';
+import { TextField } from './kit/TextField';
+import type { Sheet } from './styles/index';
+import type { AddressBookContact } from '../platform/addressBook';
 import { ContactList } from './ContactList';
 
 /** The cross in a dialog's head. */

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { sheetForProps } from '../../ui/lookProps';
-import { firstNumber, type AddressBookContact } from './addressBook';
+import { sheetForProps } from './lookProps';
+import { firstNumber, type AddressBookContact } from '../platform/addressBook';
 
 export interface ContactRowProps {
   /** The list entry; its `item` is the contact. */

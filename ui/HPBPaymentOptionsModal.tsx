@@ -1,9 +1,9 @@
 import React from 'react';
 import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useLanguage } from '../../core/hooks';
-import { Icon } from '../../ui/Icon';
-import { useTheme } from '../../ui/ThemeContext';
+import { useLanguage } from '../core/hooks';
+import { Icon } from './Icon';
+import { useTheme } from './ThemeContext';
 
 export const PaymentOption = { bank: 0, unit: 1 } as const;
 export type PaymentOption = (typeof PaymentOption)[keyof typeof PaymentOption];

@@ -1,4 +1,4 @@
-import { Utils } from '../../core/Utils';
+import { Utils } from './Utils';
 
 // The e-receipt details a buying screen settles before it opens the payment hub.
 

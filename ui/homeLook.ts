@@ -1,8 +1,8 @@
 import { useEffect, useState } from 'react';
 
-import { Storage } from '../../core/Storage';
-import type { Sheet } from '../../ui/styles';
-import { isDarkModeOn, lookOf, type LookSuffix } from '../../ui/ThemeContext';
+import { Storage } from '../core/Storage';
+import type { Sheet } from './styles/index';
+import { isDarkModeOn, lookOf, type LookSuffix } from './ThemeContext';
 
 // The look of the notification and profile screens, read from storage when they mount.
 export interface HomeLook {

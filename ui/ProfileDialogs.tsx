@@ -11,14 +11,14 @@ import {
   View,
 } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
-import { Constants } from '../../ui/Constants';
-import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
-import { Modal } from '../../ui/kit/Modal';
-import { RaisedButton } from '../../ui/kit/RaisedButton';
-import type { Sheet } from '../../ui/styles';
+import { translate } from '../i18n/I18n';
+import { Constants } from './Constants';
+import { catalogImage, resolveCatalogImage } from './ImageCatalog';
+import { Modal } from './kit/Modal';
+import { RaisedButton } from './kit/RaisedButton';
+import type { Sheet } from './styles/index';
 import { leasingMessageOf, ratingRowsOf, type LeasingResult, type LeasingVariant } from './profileRules';
-import { scoreIconUrl, type ScoreOption } from './ScoreApi';
+import { scoreIconUrl, type ScoreOption } from '../core/user/scoreTypes';
 
 const RED = Constants.COLOR_CODE.red;
 export const COMMENT_MAX = 1800;

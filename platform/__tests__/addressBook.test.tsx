@@ -1,12 +1,12 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
-import { setI18nConfig } from '../../../i18n/I18n';
-import * as Contacts from '../../../platform/contacts';
+import { setI18nConfig } from '../../i18n/I18n';
+import * as Contacts from '../contacts';
 import { filterContacts, loadAddressBook, sortContacts, useAddressBook, type AddressBookContact } from '../addressBook';
-import { ContactList } from '../ContactList';
-import { ContactRow } from '../ContactRow';
+import { ContactList } from '../../ui/ContactList';
+import { ContactRow } from '../../ui/ContactRow';
 
-jest.mock('../../../platform/contacts', () => ({
+jest.mock('../contacts', () => ({
   addressBookAvailable: true,
   requestContactsPermission: jest.fn(),
   getAllContacts: jest.fn(),
