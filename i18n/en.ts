@@ -1231,7 +1231,7 @@ const EnglishStrings = {
 // Texts for keys that screens ask for but the table does not hold. The plan-change blacklist
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
-export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
+export const EnglishMissingKeyTexts = {
   // The mission screens.
   'challenge.invited_friends': ' friends are invited',
   'challenge.level': ' - level',
@@ -1277,7 +1277,7 @@ export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
   'auto_bill.terms_cond_8_1_6': '',
   'auto_bill.terms_cond_8_1_7': '',
   'auto_bill.terms_cond_8_1_8': '',
-};
+} as const satisfies Readonly<Record<string, string>>;
 
 export { EnglishStrings };
 export default EnglishStrings;
