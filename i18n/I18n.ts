@@ -1,10 +1,32 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 
+import type { EnglishMissingKeyTexts, EnglishStrings } from './en';
+
 export type LanguageTag = 'mn' | 'en';
 
 export interface StringTable {
   readonly [key: string]: string | StringTable;
+}
+
+// Every dotted path to a text in a table of nested records.
+type Paths<T> = {
+  [K in keyof T & string]: T[K] extends string ? K : `${K}.${Paths<T[K]>}`;
+}[keyof T & string];
+
+/** A key the English table (or its supplementary records) holds: a mistyped key fails the type-check. */
+export type TranslationKey = Paths<typeof EnglishStrings> | keyof typeof EnglishMissingKeyTexts;
+
+type Tables = typeof EnglishStrings;
+/** The sections of the table (the records under the top level). */
+export type TranslationSection = { [K in keyof Tables]: Tables[K] extends string ? never : K }[keyof Tables];
+
+/**
+ * A key put together at run time from its section and a name (a reply's code, a clause number): the one
+ * place such keys are cast. A name the table lacks still reads as the key itself, as any missing key does.
+ */
+export function keyIn(section: TranslationSection, name: string | number): TranslationKey {
+  return `${section}.${name}` as TranslationKey;
 }
 
 export type TranslateOptions = Readonly<Record<string, unknown>>;
@@ -72,7 +94,7 @@ function cacheKeyOf(key: string, options: TranslateOptions | undefined): string 
  * language, exactly as the table holds it. Markers such as "${number}", "XXX" or "%" are left for the
  * screen to replace or split. Never throws.
  */
-export function translate(key: string, options?: TranslateOptions): string {
+export function translate(key: TranslationKey, options?: TranslateOptions): string {
   const cacheKey = cacheKeyOf(key, options);
   if (cacheKey !== undefined) {
     const cached = memo.get(cacheKey);

@@ -512,7 +512,6 @@ const EnglishStrings = {
     shared_data_name: 'Shared 5GB data',
     get_data_button: 'Get',
     cancel_data_button: 'Cancel',
-    refresh: 'Refresh',
   },
   newYear: {
     description: 'Шинэ жилийн урамшуулалд тавтай морил.',
@@ -598,7 +597,7 @@ const EnglishStrings = {
     ty: 'Thank you',
     wrong_email: 'Sorry, the email address you entered is incorrect.',
     INTERNAL_ERROR: 'Sorry, an error occurred while processing your request.',
-    CORPORATE_USER: 'Sorry, corporate registered customers cannot change their email address in Velcora application.',
+    CORPORATE_USER: 'Sorry, corporate registered customers cannot change their email address in velcora application.',
     CHANGED_THIS_MONTH:
       'Sorry, you changed your email address this month. You can only change your email address once a month, so please send your request again next month.',
     INVALID_TAN: 'Sorry, the verification code you entered is incorrect or has expired.',
@@ -632,7 +631,7 @@ const EnglishStrings = {
     ty: 'Thank you',
     close: 'Close',
     hint_1:
-      'Your Velcora bill payment will be deducted automatically from your connected account between from 10th to 20th of every month.',
+      'Your velcora bill payment will be deducted automatically from your connected account between from 10th to 20th of every month.',
     hint_2: 'You can see your transaction VAT from the Profile > Transaction history menu.',
     raskel_pin: 'Please enter your transaction pin code of Raskel account ',
     account_no: 'Account number:',
@@ -757,8 +756,6 @@ const EnglishStrings = {
     blacklist_numberlimit: 'The package could not be activated as you have 5 numbers registered on your name.',
     blacklist_age: 'The package could not be activated as you are under 18.',
     blacklist_msg: 'Package can not be activated. Because: Overdue payment, Missing personal information',
-    erase: 'Erase',
-    clear: 'Clear',
   },
   orvan: {
     prepNum: 'Prepaid number',
@@ -770,8 +767,6 @@ const EnglishStrings = {
       'By scanning eSIM QR code on your phone you will not need regular tangible sim card to use mobile service.',
     kivanSim: 'Kivan sim',
     kivanSimDes: 'You can purchase regular sim card in a box with serial numbers on it before hand.',
-    selfSim: 'Kivan sim',
-    selfSimDes: 'You can purchase regular sim card in a box with serial numbers on it before hand.',
     simDelivery: 'Sim delivery',
     simDeliveryDes: 'Get delivery for regular sim card  at your hand after you order and activate here.',
     checkDevice: 'Select device model',
@@ -1018,7 +1013,7 @@ const EnglishStrings = {
     all: 'All network',
     hybrid_toc: 'Click ${here} to see the terms and condition of the hybrid service.',
     pelnor_toc: 'Click ${here} to see the terms and condition of the pelnor package of postpaid services.',
-    orvan_toc: 'Click ${here} to see the terms and condition of the Orvan service.',
+    orvan_toc: 'Click ${here} to see the terms and condition of the orvan service.',
     zorPlus_toc: 'Click ${here} to see the terms and condition of the Zor+ service.',
     here: 'HERE',
     close: 'Close',
@@ -1231,7 +1226,7 @@ const EnglishStrings = {
 // Texts for keys that screens ask for but the table does not hold. The plan-change blacklist
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
-export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
+export const EnglishMissingKeyTexts = {
   // The mission screens.
   'challenge.invited_friends': ' friends are invited',
   'challenge.level': ' - level',
@@ -1277,7 +1272,14 @@ export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
   'auto_bill.terms_cond_8_1_6': '',
   'auto_bill.terms_cond_8_1_7': '',
   'auto_bill.terms_cond_8_1_8': '',
-};
+  // Screens' own texts beyond the fixed key list: the family list's refresh, the number field's
+  // erase and clear buttons, and the Kivan SIM row of the SIM choice.
+  'family.refresh': 'Refresh',
+  'new_number.erase': 'Erase',
+  'new_number.clear': 'Clear',
+  'orvan.selfSim': 'Kivan sim',
+  'orvan.selfSimDes': 'You can purchase regular sim card in a box with serial numbers on it before hand.',
+} as const satisfies Readonly<Record<string, string>>;
 
 export { EnglishStrings };
 export default EnglishStrings;

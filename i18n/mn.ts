@@ -508,7 +508,6 @@ const MongolianStrings = {
     shared_data_name: 'Хуваан ашиглах 5GB дата',
     get_data_button: 'Авах',
     cancel_data_button: 'Цуцлах',
-    refresh: 'Шинэчлэх',
   },
   newYear: {
     description: 'Шинэ жилийн урамшуулалд тавтай морил.',
@@ -749,8 +748,6 @@ const MongolianStrings = {
     blacklist_numberlimit: 'Таны нэр дээр 5 дугаар бүртгэлтэй байгаа тул багц идэвхжих боломжгүй.',
     blacklist_age: 'Та 18 нас хүрээгүй тул багц идэвхжих боломжгүй.',
     blacklist_msg: 'Багц идэвхжих боломжгүй. Шалтгаан: Хугацаа хэтэрсэн төлбөр, Хувийн мэдээлэл дутуу',
-    erase: 'Арилгах',
-    clear: 'Цэвэрлэх',
   },
   orvan: {
     prepNum: 'Урьдчилсан төлбөрт дугаар',
@@ -762,8 +759,6 @@ const MongolianStrings = {
       'eSIM-ийн QR кодыг утсандаа уншуулснаар та ердийн биет SIM картгүйгээр үүрэн холбооны үйлчилгээ ашиглах боломжтой.',
     kivanSim: 'Kivan SIM',
     kivanSimDes: 'Сериал дугаар бүхий хайрцагтай ердийн SIM картыг урьдчилан худалдан авах боломжтой.',
-    selfSim: 'Kivan SIM',
-    selfSimDes: 'Сериал дугаар бүхий хайрцагтай ердийн SIM картыг урьдчилан худалдан авах боломжтой.',
     simDelivery: 'SIM хүргэлт',
     simDeliveryDes: 'Эндээс захиалж идэвхжүүлснээр ердийн SIM картаа гарт нь хүргүүлэн авна.',
     checkDevice: 'Төхөөрөмжийн загвар сонгох',
@@ -1263,6 +1258,13 @@ export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'auto_bill.terms_cond_8_1_6': '',
   'auto_bill.terms_cond_8_1_7': '',
   'auto_bill.terms_cond_8_1_8': '',
+  // Screens' own texts beyond the fixed key list: the family list's refresh, the number field's
+  // erase and clear buttons, and the Kivan SIM row of the SIM choice.
+  'family.refresh': 'Шинэчлэх',
+  'new_number.erase': 'Арилгах',
+  'new_number.clear': 'Цэвэрлэх',
+  'orvan.selfSim': 'Kivan SIM',
+  'orvan.selfSimDes': 'Сериал дугаар бүхий хайрцагтай ердийн SIM картыг урьдчилан худалдан авах боломжтой.',
 };
 
 export { MongolianStrings };

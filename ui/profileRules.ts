@@ -1,5 +1,6 @@
 import { Utils } from '../core/Utils';
 import type { LeasingCriterionRecord, ScoreOption } from '../core/user/scoreTypes';
+import type { TranslationKey } from '../i18n/I18n';
 
 // 0: not eligible; 1: eligible for every model; a text: eligible up to that amount.
 export type LeasingResult = 0 | 1 | string;
@@ -22,7 +23,7 @@ export function leasingResultOf(records: readonly LeasingCriterionRecord[] | nul
 }
 
 export interface LeasingMessage {
-  key: string;
+  key: TranslationKey;
   amount?: string;
   // The small line about further conditions.
   withInfo: boolean;

@@ -15,7 +15,7 @@ import { Router } from '../../app/router';
 import type { SceneKey } from '../../app/scenes';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
-import { change, translate } from '../../i18n/I18n';
+import { change, translate, type TranslationKey } from '../../i18n/I18n';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
@@ -33,7 +33,7 @@ import { useLoginLook } from './useLoginLook';
 
 interface Tile {
   key: string;
-  caption: string;
+  caption: TranslationKey;
   icon: ImageSourcePropType;
   scene: SceneKey;
   props?: Record<string, unknown>;

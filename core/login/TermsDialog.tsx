@@ -1,7 +1,7 @@
 import { Fragment } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
+import { keyIn, translate } from '../../i18n/I18n';
 import { Modal } from '../../ui/kit/Modal';
 import type { Sheet } from '../../ui/styles';
 import { GradientButton } from './GradientButton';
@@ -31,13 +31,13 @@ export function TermsDialog({ visible, agreed, onToggle, onOk, sheet: S }: Terms
         {SECTIONS.map((items, s) => (
           <Fragment key={s}>
             <Text style={[S.text15, S.textBold, S.textBlack87, styles.heading]}>
-              {translate(`terms_cond.terms_cond_${s + 1}`)}
+              {translate(keyIn('terms_cond', `terms_cond_${s + 1}`))}
             </Text>
             {Array.from({ length: items }, (_, i) => (
               <View key={i} style={styles.item}>
                 <Text style={[S.text14, S.textBlack87, styles.itemLabel]}>{ITEM_LABELS[i]}</Text>
                 <Text style={[S.text14, S.textBlack87, styles.itemText]}>
-                  {translate(`terms_cond.terms_cond_${s + 1}_${i + 1}`)}
+                  {translate(keyIn('terms_cond', `terms_cond_${s + 1}_${i + 1}`))}
                 </Text>
               </View>
             ))}

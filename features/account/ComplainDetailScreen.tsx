@@ -5,7 +5,7 @@ import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
@@ -212,7 +212,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   );
 }
 
-function summaryLine(S: Sheet, labelKey: string, value: unknown) {
+function summaryLine(S: Sheet, labelKey: TranslationKey, value: unknown) {
   return (
     <Text key={labelKey} style={[S.text14, S.textBlack87, styles.summaryLine]}>
       <Text style={S.textBlack68}>{translate(labelKey)}: </Text>

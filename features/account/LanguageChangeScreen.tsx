@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { change, getLanguage, translate, type LanguageTag } from '../../i18n/I18n';
+import { change, getLanguage, translate, type LanguageTag, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -14,7 +14,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 export const SWITCHED_TO_ENGLISH = 'English is selected successfully';
 export const SWITCHED_TO_MONGOLIAN = 'Хэл амжилттай солигдлоо.';
 
-const ROWS: readonly { tag: LanguageTag; label: string; key: string }[] = [
+const ROWS: readonly { tag: LanguageTag; label: string; key: TranslationKey }[] = [
   { tag: 'mn', label: ' 1', key: 'language_change.mn' },
   { tag: 'en', label: ' 2', key: 'language_change.en' },
 ];

@@ -5,7 +5,7 @@ import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
@@ -26,7 +26,7 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
 const money = (value: unknown) => Utils.formatNumberComma(textOf(value)) + Constants.TUGRIG;
 
 // Label key and how the value is written, in the order of the card.
-const ROWS: readonly [string, (record: LeasingRecord) => string][] = [
+const ROWS: readonly [TranslationKey, (record: LeasingRecord) => string][] = [
   ['leasing_info.started_date', (r) => textOf(r.startedDate)],
   ['leasing_info.total', (r) => money(r.total)],
   ['leasing_info.payment_per_month', (r) => money(r.paymentPerMonth)],

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
+import { keyIn, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -30,13 +30,13 @@ export function TermsAndCondScreen() {
         {TERMS_SECTIONS.map(({ section, clauses }) => (
           <View key={section} testID={`terms-section-${section}`} style={styles.section}>
             <Text accessibilityRole="header" style={[S.text16, S.textBold, S.textBlack87]}>
-              {translate(`terms_cond.terms_cond_${section}`)}
+              {translate(keyIn('terms_cond', `terms_cond_${section}`))}
             </Text>
             {Array.from({ length: clauses }, (_, i) => (
               <View key={i} testID={`terms-clause-${section}-${i + 1}`} style={styles.clause}>
                 <Text style={[S.text14, S.textBlack87, styles.number]}>{`${i + 1}.`}</Text>
                 <Text style={[S.text14, S.textBlack87, styles.text]}>
-                  {translate(`terms_cond.terms_cond_${section}_${i + 1}`)}
+                  {translate(keyIn('terms_cond', `terms_cond_${section}_${i + 1}`))}
                 </Text>
               </View>
             ))}

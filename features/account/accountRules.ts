@@ -1,5 +1,5 @@
 import type { LinkedNumber, RegisteredNumber } from '../../core/user/UserApi';
-import { translate } from '../../i18n/I18n';
+import { keyIn, translate } from '../../i18n/I18n';
 import type { LeasingRecord } from '../home/ProfileApi';
 
 // What the account screens decide from typed text, stored values and replies.
@@ -134,7 +134,7 @@ export function mailMessageOf(reply: MailChangeReply): string {
 /** What a refusal shows: the table's text for a known code, else the back end's own message. */
 export function refusalText(reply: MailChangeReply): string {
   const code = reply.responseCode ?? '';
-  if (KNOWN_REFUSALS.includes(code)) return translate(`email.${code}`);
+  if (KNOWN_REFUSALS.includes(code)) return translate(keyIn('email', code));
   return mailMessageOf(reply);
 }
 

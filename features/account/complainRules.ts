@@ -1,5 +1,6 @@
 import { Utils } from '../../core/Utils';
 import type { ComplainCategory, ComplainRecord } from './ComplainApi';
+import type { TranslationKey } from '../../i18n/I18n';
 
 export { isCodeZero } from '../../core/newsText';
 
@@ -108,7 +109,7 @@ export interface ComplainForm {
 }
 
 /** The key of the first failed check, in the order the form runs them; null when all pass. */
-export function complainFormError(form: ComplainForm): string | null {
+export function complainFormError(form: ComplainForm): TranslationKey | null {
   if (!form.isHBB && form.complainIsdn.length !== COMPLAIN_NUMBER_LENGTH) return 'complain_post.invalid_isdn';
   if (form.callback.length !== COMPLAIN_NUMBER_LENGTH) return 'complain_post.invalid_callback';
   if (form.email !== '' && !Utils.checkMail(form.email)) return 'complain_post.invalid_email';

@@ -9,6 +9,7 @@ import type {
   CarrierTransaction,
   CarrierTransactionPage,
 } from './CarrierBillingApi';
+import type { TranslationKey } from '../../i18n/I18n';
 
 // ---- replies ------------------------------------------------------------------------------
 
@@ -119,7 +120,7 @@ export function viewOf({ showSplashScreen, step, registerAutobill }: DashboardSt
 }
 
 /** The status banner's text key; null while the service is active. */
-export function statusTextKey(status: string): string | null {
+export function statusTextKey(status: string): TranslationKey | null {
   switch (status) {
     case 'ACTIVE':
       return null;

@@ -22,7 +22,7 @@ import type { RemoteConfig } from '../../core/ConfigApi';
 import { Endpoints } from '../../core/Endpoints';
 import { NotificationApi, type PushCountReply } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';
@@ -66,7 +66,7 @@ const EMPTY_DEVICE: DeviceInfo = {
 
 interface TabSpec {
   name: TabName;
-  title: string;
+  title: TranslationKey;
   screen: ComponentType<object> | undefined;
 }
 

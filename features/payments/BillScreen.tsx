@@ -2,7 +2,7 @@ import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../app/router';
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { Overlay } from '../../ui/kit/Overlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -27,7 +27,7 @@ export const BILL_LOGOS = {
 
 export interface BillMenuRow {
   billType: BillType;
-  label: string;
+  label: TranslationKey;
   logo: keyof typeof BILL_LOGOS;
 }
 

@@ -4,7 +4,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsageRecord } from '../../core/user/UserApi';
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { ImageZoom } from '../../ui/kit/ImageZoom';
@@ -45,7 +45,7 @@ function Line({ line, S }: { line: BreakdownLine; S: Sheet }) {
 }
 
 // The terms text with its "here" drawn red and bold.
-function TermsText({ textKey, S }: { textKey: string; S: Sheet }) {
+function TermsText({ textKey, S }: { textKey: TranslationKey; S: Sheet }) {
   const text = translate(textKey);
   const at = text.indexOf(PLACEHOLDER);
   const here = <Text style={[S.textRed, S.textBold]}>{translate('packageshift.here')}</Text>;

@@ -1,15 +1,16 @@
 import { Utils } from '../../core/Utils';
 import type { BillType } from './PaymentApi';
 import type { PaymentParams } from '../../core/paymentParams';
+import type { TranslationKey } from '../../i18n/I18n';
 
 export type { BillType };
 
 // The bill types the form pays, with their texts and the hub command.
 export interface BillTypeInfo {
   /** Header title key. */
-  title: string;
+  title: TranslationKey;
   /** Identifier field label key. */
-  fieldLabel: string;
+  fieldLabel: TranslationKey;
   /** A phone number is typed: the address book can fill it in. */
   addressBook: boolean;
   command: 'paybill' | 'payhbb' | 'payxvk' | 'payzib';

@@ -1,12 +1,13 @@
 import type { LocalizedText, UsageLine, UsageRecord } from '../../core/user/UserApi';
 import { Utils } from '../../core/Utils';
 import { textOf } from './replies';
+import type { TranslationKey } from '../../i18n/I18n';
 
 // One row of the breakdown card: a translated label key or a text of the reply, and the value.
 export interface BreakdownLine {
   id: string;
   /** A string-table key; else `text` is shown as it comes. */
-  labelKey?: string;
+  labelKey?: TranslationKey;
   text?: string;
   /** Drawn after the label, ":" or ": " plus a value. */
   suffix?: string;

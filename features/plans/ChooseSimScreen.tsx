@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -26,7 +26,7 @@ export function ChooseSimScreen({ request, fullRegister }: ChooseSimScreenProps)
   const [rows] = useState(() =>
     SIM_TYPE_ROWS.map((row) => ({
       ...row,
-      title: row.fixedTitle ? row.title : translate(row.title),
+      title: row.fixedTitle ? row.title : translate(row.title as TranslationKey),
       description: translate(row.description),
     })),
   );

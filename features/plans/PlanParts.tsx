@@ -10,7 +10,7 @@ import {
   View,
 } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/ImageCatalog';
@@ -52,7 +52,7 @@ export function CurrentPlanBlock({ plan, S }: { plan?: CurrentPlan | null; S: Sh
 }
 
 /** The terms line: the text around "${here}", the word HERE in bold red; a tap opens the terms. */
-export function TermsLine({ textKey, onPress, S }: { textKey: string; onPress: () => void; S: Sheet }) {
+export function TermsLine({ textKey, onPress, S }: { textKey: TranslationKey; onPress: () => void; S: Sheet }) {
   const text = translate(textKey);
   const at = text.indexOf(PLACEHOLDER);
   const before = at >= 0 ? text.slice(0, at) : text;

@@ -5,7 +5,7 @@ import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -60,7 +60,7 @@ interface Message {
   hasError: boolean;
 }
 
-const GROUP_LOOK: Readonly<Record<string, { label: string; icon: string }>> = {
+const GROUP_LOOK: Readonly<Record<string, { label: TranslationKey; icon: string }>> = {
   CALL: { label: 'packageshift.pelnor_call', icon: 'otherIcons.phone' },
   DATA: { label: 'packageshift.pelnor_data', icon: 'otherIcons.dataicon' },
 };

@@ -4,6 +4,7 @@ import type { DanUserInfo } from '../sim/SimApi';
 import type { OrvanUserInfo } from './OrvanApi';
 import { replyData } from './OrvanApi';
 import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
+import type { TranslationKey } from '../../i18n/I18n';
 
 // Rules of the Orvan new-number order screens (package, SIM type, eSIM device, delivery,
 // identity and e-mail code, contacts, payment detail), apart from the views.
@@ -60,7 +61,7 @@ export interface SimTypeRow {
   // A string-table key, or the fixed text when `fixedTitle` is set.
   title: string;
   fixedTitle?: boolean;
-  description: string;
+  description: TranslationKey;
 }
 
 export const SIM_TYPE_ROWS: readonly SimTypeRow[] = Object.freeze([

@@ -1,5 +1,6 @@
 import { Endpoints, isMainApiHost } from '../../core/Endpoints';
 import { replyData } from './OrvanApi';
+import type { TranslationKey } from '../../i18n/I18n';
 
 // Rules of the contract, signature, identity prompt and termination screens, apart from the
 // views so that each can be tested on its own.
@@ -77,7 +78,7 @@ export function promptMode(action: unknown): PromptMode {
   return 'packageShift';
 }
 
-export const PROMPT_TITLES: Readonly<Record<PromptMode, string>> = {
+export const PROMPT_TITLES: Readonly<Record<PromptMode, TranslationKey>> = {
   newNumber: 'new_number.title',
   cancel: 'cancel.title',
   packageShift: 'packageshift.title',

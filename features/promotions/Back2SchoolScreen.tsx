@@ -5,7 +5,7 @@ import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { back2SchoolVariant, campaignPicture, givenPicture } from './campaignRules';
@@ -67,7 +67,7 @@ export function Back2SchoolScreen({ back2SchoolZorPlusImage, back2SchoolMassImag
   const zor = variant === 'zorPlus';
   const title = translate(zor ? 'back2school.title_zor' : 'back2school.title_mass');
   const picture = pictureSource(zor ? zorPlusImage : massImage);
-  const blocks: readonly (readonly string[])[] = zor ? ZOR_RULES : MASS_RULES;
+  const blocks: readonly (readonly TranslationKey[])[] = zor ? ZOR_RULES : MASS_RULES;
 
   return (
     <View testID="back2School" style={S.containerWhite}>

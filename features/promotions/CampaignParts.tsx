@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } 
 
 import { Router } from '../../app/router';
 import { Storage } from '../../core/Storage';
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
@@ -156,7 +156,7 @@ export function RuleLines({
   testID,
 }: {
   sheet: Sheet;
-  keys: readonly string[];
+  keys: readonly TranslationKey[];
   // Keys drawn left-aligned rather than justified.
   plain?: readonly string[];
   testID?: string;

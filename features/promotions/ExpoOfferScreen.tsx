@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { translate } from '../../i18n/I18n';
+import { keyIn, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
@@ -54,10 +54,10 @@ export function ExpoOfferScreen() {
               <FramedLogo logo={logo} size={64} />
               <View style={styles.grow}>
                 <Text numberOfLines={2} style={[S.text15, S.textBold, styles.cardText]}>
-                  {translate(`expo.section${n}_title`)}
+                  {translate(keyIn('expo', `section${n}_title`))}
                 </Text>
                 <Text numberOfLines={6} style={[S.text13, styles.cardTextSoft, styles.description]}>
-                  {translate(`expo.section${n}_description`)}
+                  {translate(keyIn('expo', `section${n}_description`))}
                 </Text>
               </View>
             </View>

@@ -7,6 +7,7 @@ import type {
   PromotionRecord,
   SpecialOfferItem,
 } from './OfferApi';
+import type { TranslationKey } from '../../i18n/I18n';
 
 // Decisions of the campaign and offer pages, kept apart from their drawing.
 
@@ -187,7 +188,7 @@ export function receiverDigits(typed: string): string {
   return typed.replace(/[^0-9]/g, '').slice(0, RECEIVER_LENGTH);
 }
 
-const REFUSAL_KEYS: Readonly<Record<string, string>> = {
+const REFUSAL_KEYS: Readonly<Record<string, TranslationKey>> = {
   RECIEVER_NOT_VELCORA: 'new_year.error.invalid_number',
   RECIEVER_NOT_FOUND: 'new_year.error.invalid_number',
   RATE_PLAN_REJECTED: 'new_year.error.incompatible',
@@ -199,7 +200,7 @@ const REFUSAL_KEYS: Readonly<Record<string, string>> = {
 };
 
 /** The string key of a refused reservation's message. */
-export function specialRefusalKey(response: unknown): string {
+export function specialRefusalKey(response: unknown): TranslationKey {
   return typeof response === 'string' && Object.prototype.hasOwnProperty.call(REFUSAL_KEYS, response)
     ? REFUSAL_KEYS[response]
     : 'new_year.error.error';

@@ -1,6 +1,7 @@
 // What the lunar gift-card screen makes of the multibuy replies.
+import type { TranslationKey } from '../../i18n/I18n';
 
-const REFUSALS: Readonly<Record<string, string>> = {
+const REFUSALS: Readonly<Record<string, TranslationKey>> = {
   'User already added': 'lunarNY23.user_added',
   'Item limit exceeded!': 'lunarNY23.user_limit',
   'Inactive receiver': 'lunarNY23.user_inactive',
@@ -10,7 +11,7 @@ const REFUSALS: Readonly<Record<string, string>> = {
 };
 
 /** The string key of a refused check's message. */
-export function refusalKey(description: unknown): string {
+export function refusalKey(description: unknown): TranslationKey {
   return (typeof description === 'string' && REFUSALS[description]) || 'lunarNY23.invalid_number';
 }
 

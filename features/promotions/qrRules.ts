@@ -1,4 +1,5 @@
 // The QR scan's encoding and what the campaign name in the reply opens.
+import type { TranslationKey } from '../../i18n/I18n';
 
 const ALPHABET = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789+/';
 
@@ -17,7 +18,7 @@ export function base64Of(text: string): string {
 }
 
 export type Greeting =
-  | { kind: 'animation'; serviceName: string; textKey: string | null }
+  | { kind: 'animation'; serviceName: string; textKey: TranslationKey | null }
   | { kind: 'lunar' }
   | { kind: 'vemo' }
   | { kind: 'visit' };

@@ -18,7 +18,7 @@ import { periodText, refusalText, successData, type NumbersaveFields, type Numbe
 const REFUSED_PICTURE = require('../../resources/image/walk_3.png');
 const ARROW = require('../../resources/icons/ic_white_arrow_right.png');
 
-const TERMS = ['numbersave.terms_1', 'numbersave.terms_2', 'numbersave.terms_3', 'numbersave.terms_4'];
+const TERMS = ['numbersave.terms_1', 'numbersave.terms_2', 'numbersave.terms_3', 'numbersave.terms_4'] as const;
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
@@ -100,7 +100,7 @@ export function ConditionsScreen() {
             <Text testID="conditions-period" style={[S.text16, S.textBold, S.textBlack87, styles.gap]}>
               {`${translate('numbersave.month')} ${months} ${period}`}
             </Text>
-            {['numbersave.saved_warning_1', 'numbersave.saved_warning_2'].map((key) => (
+            {(['numbersave.saved_warning_1', 'numbersave.saved_warning_2'] as const).map((key) => (
               <Text key={key} style={[S.text14, S.textBlack68, styles.gap]}>
                 {`* ${translate(key)}`}
               </Text>

@@ -11,7 +11,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
-const NOTES = ['numbersave.noti_1', 'numbersave.noti_2', 'numbersave.noti_3'];
+const NOTES = ['numbersave.noti_1', 'numbersave.noti_2', 'numbersave.noti_3'] as const;
 
 /**
  * The notice that a keeping request was accepted. It reads nothing of the message that

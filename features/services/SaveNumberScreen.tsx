@@ -176,7 +176,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
           )}
           {row(translate('numbersave.date'), `${startDate} - ${endDate}`, 'saveNumber-date')}
         </View>
-        {['numbersave.warning_1', 'numbersave.warning_2'].map((key) => (
+        {(['numbersave.warning_1', 'numbersave.warning_2'] as const).map((key) => (
           <Text key={key} style={[S.text13, S.textBlack68, styles.note]}>
             {`* ${translate(key)}`}
           </Text>

@@ -1,5 +1,6 @@
 import type { SceneKey } from '../../app/scenes';
 import type { SceneProps } from '../../app/router';
+import type { TranslationKey } from '../../i18n/I18n';
 
 export type MenuRowId =
   | 'sim'
@@ -25,7 +26,7 @@ export interface MenuFacts {
 
 export interface MenuRowSpec {
   id: MenuRowId;
-  textKey: string;
+  textKey: TranslationKey;
   shown: (facts: MenuFacts) => boolean;
   // Scene and props a tap opens; the pay-as-you-go and termination rows act on their own.
   opens?: { key: SceneKey; props?: SceneProps };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Storage, StorageKeys } from '../../core/Storage';
+import type { TranslationKey } from '../../i18n/I18n';
 
 // The state a page keeps for each value-added service. There is no state 2: pending means
 // a switch made on this device was accepted and the network does not show it yet.
@@ -37,8 +38,8 @@ export interface VasService {
   monthlyKey: VasSwitchKey;
   dailyKey: VasSwitchKey;
   offKey: VasSwitchKey;
-  titleKey: string;
-  offTextKey: string;
+  titleKey: TranslationKey;
+  offTextKey: TranslationKey;
 }
 
 // Row order of the value-added page.

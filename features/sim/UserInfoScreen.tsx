@@ -53,7 +53,7 @@ const CONSENT_PARAGRAPHS = [
   'h2o.description9',
   'h2o.description9_1',
   'h2o.description9_2',
-];
+] as const;
 
 type Dialog = 'none' | 'relation' | 'name';
 

@@ -1,4 +1,5 @@
 import type { ResponseCodeEnvelope } from './SimApi';
+import type { TranslationKey } from '../../i18n/I18n';
 
 // Rules of the new-number road: the registration number, the held and offered numbers, the
 // number search and the rate plans. The screens only draw what these decide.
@@ -59,7 +60,7 @@ export function blacklistVerdict(facts: BlacklistFacts): BlacklistVerdict {
   return 'allowed';
 }
 
-export const BLACKLIST_TEXT_KEYS: Readonly<Record<Exclude<BlacklistVerdict, 'allowed'>, string>> = Object.freeze({
+export const BLACKLIST_TEXT_KEYS: Readonly<Record<Exclude<BlacklistVerdict, 'allowed'>, TranslationKey>> = Object.freeze({
   blacklist: 'new_number.blacklist_msg',
   child: 'new_number.blacklist_age',
   numberLimit: 'new_number.blacklist_numberlimit',

@@ -10,6 +10,7 @@ import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
 import type { Sheet } from '../../ui/styles';
 import type { CallBundle } from './CallApi';
 import { bundleName, type CallBundleFields, type HeldCallStatus } from './callBundles';
+import type { TranslationKey } from '../../i18n/I18n';
 
 export interface CallBundleRowProps {
   item: CallBundle;
@@ -19,7 +20,7 @@ export interface CallBundleRowProps {
   sheet: Sheet;
   darkMode: boolean;
   status: HeldCallStatus;
-  translate: (key: string) => string;
+  translate: (key: TranslationKey) => string;
 }
 
 export function CallBundleRow({

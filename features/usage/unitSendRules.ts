@@ -1,4 +1,4 @@
-import { translate } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 
 /** The transfer list of the profile, handed over as text with the amounts joined by commas. */
 export function transferList(surpriseList: unknown): string[] {
@@ -44,7 +44,7 @@ function messageOf(data: unknown): string {
   return data;
 }
 
-const or = (text: string, key: string) => (text !== '' ? text : translate(key));
+const or = (text: string, key: TranslationKey) => (text !== '' ? text : translate(key));
 
 export function surpriseOutcome(reply: unknown): SurpriseOutcome {
   if (!reply || typeof reply !== 'object') return { kind: 'empty', text: translate('error.error') };

@@ -1,5 +1,7 @@
 import type AsyncStorageStatic from '@react-native-async-storage/async-storage';
 
+import type { TranslationKey } from '../I18n';
+
 type I18nModule = typeof import('../I18n');
 type Storage = typeof AsyncStorageStatic;
 
@@ -143,8 +145,20 @@ describe('translate', () => {
     const { i18n } = load();
     for (const tag of ['mn', 'en'] as const) {
       i18n.setI18nConfig(tag);
-      expect(i18n.translate(key)).toBe(key);
+      expect(i18n.translate(key as TranslationKey)).toBe(key);
     }
+  });
+
+  test('keys are checked by the compiler: a mistyped key or a bare section is a type error', () => {
+    const { i18n } = load();
+    i18n.setI18nConfig('en');
+    expect(i18n.translate('login.approval.waiting')).toBe('Please wait');
+    expect(i18n.translate('packageshift.blacklist_msg')).toBe('The package cannot be activated.');
+    expect(i18n.translate(i18n.keyIn('roaming', 'SOMETHING_NEW'))).toBe('roaming.SOMETHING_NEW');
+    // @ts-expect-error a typo in the key
+    expect(i18n.translate('menu.hom')).toBe('menu.hom');
+    // @ts-expect-error a record, not a text
+    expect(i18n.translate('login.approval')).toBe('login.approval');
   });
 
   test('keys screens ask for but the tables leave out still resolve to a text in each language', () => {

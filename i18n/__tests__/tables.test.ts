@@ -100,17 +100,17 @@ const sectionKeys = (entries: Array<[string, unknown]>) => entries.filter(([key]
 const CYRILLIC = /[\u0400-\u04FF]/;
 
 describe('shape', () => {
-  // The key list holds 988 keys; screens may add keys of their own that their texts quote.
-  test('at least the 988 Mongolian and 987 English listed keys in the 73 sections, besides langChange', () => {
-    expect(sectionKeys(mnEntries).length).toBeGreaterThanOrEqual(988);
-    expect(sectionKeys(enEntries).length).toBeGreaterThanOrEqual(987);
+  // The key list holds 988 keys; texts that screens add of their own live in the supplementary records.
+  test('exactly the 988 Mongolian and 987 English listed keys in the 73 sections, besides langChange', () => {
+    expect(sectionKeys(mnEntries)).toHaveLength(988);
+    expect(sectionKeys(enEntries)).toHaveLength(987);
     expect(Object.keys(mn).filter((k) => k !== 'langChange')).toHaveLength(73);
   });
 
   test.each([
     ['mn', mn],
     ['en', en],
-  ])('%s: sections in order, each with at least its listed keys', (tag, table) => {
+  ])('%s: sections in order, each with exactly its listed keys', (tag, table) => {
     const sizes = Object.entries(table)
       .filter(([key]) => key !== 'langChange')
       .map(([name, section]): [string, number] => [
@@ -119,7 +119,7 @@ describe('shape', () => {
       ]);
     expect(sizes.map(([name]) => name)).toEqual(SECTION_SIZES.map(([name]) => name));
     sizes.forEach(([name, size], index) => {
-      expect([name, size >= SECTION_SIZES[index][1]]).toEqual([name, true]);
+      expect([name, size]).toEqual([name, SECTION_SIZES[index][1]]);
     });
   });
 
@@ -220,8 +220,14 @@ describe('texts', () => {
     ['easy_payment.delete3', 'service will be removed from this list.'],
     [
       'email.CORPORATE_USER',
-      'Sorry, corporate registered customers cannot change their email address in Velcora application.',
+      'Sorry, corporate registered customers cannot change their email address in velcora application.',
     ],
+    [
+      'auto_bill.hint_1',
+      'Your velcora bill payment will be deducted automatically from your connected account between from 10th to 20th of every month.',
+    ],
+    ['packageshift.orvan_toc', 'Click ${here} to see the terms and condition of the orvan service.'],
+    ['error.error', 'Error'],
     [
       'orvan.call_bundle_deactive_confirm',
       'Your monthly call bundle will not be automatically extended starting from next month.\nAre you sure?',

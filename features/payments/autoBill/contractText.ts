@@ -1,21 +1,22 @@
 // The auto-bill agreement as rows of the string tables. The terms screen shows every clause;
+import { keyIn, type TranslationKey } from '../../../i18n/I18n';
 // the contract dialog a shorter selection (`inContract`).
 
 export interface Clause {
-  key: string;
+  key: TranslationKey;
   label: string;
   inContract: boolean;
 }
 
 export interface Section {
-  heading: string;
+  heading: TranslationKey;
   clauses: Clause[];
 }
 
 const KEY = 'auto_bill.terms_cond_';
 
 const clause = (suffix: string, label: string, inContract = true): Clause => ({
-  key: KEY + suffix,
+  key: keyIn('auto_bill', `terms_cond_${suffix}`),
   label,
   inContract,
 });

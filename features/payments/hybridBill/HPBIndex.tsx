@@ -7,6 +7,7 @@ import type { AppDispatch, RootState } from '../../../app/store';
 import { useAuth, useLanguage, useUnit } from '../../../core/hooks';
 import { getProfile } from '../../../core/user/UserApi';
 import { Utils } from '../../../core/Utils';
+import { keyIn } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { BulletText } from '../../../ui/kit/BulletText';
 import { Modal } from '../../../ui/kit/Modal';
@@ -68,7 +69,7 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
 
   return (
     <View testID="hpb-screen" style={[S.bg1, styles.screen]}>
-      <ScreenHeader headerType={1} title={translate(`bill_pay.${billType}`)} />
+      <ScreenHeader headerType={1} title={translate(keyIn('bill_pay', billType))} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <TextField
           testID="hpb-phone"

@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import type { AppDispatch } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { useAuth, useLanguage } from '../../../core/hooks';
+import { keyIn } from '../../../i18n/I18n';
 import { isConnected } from '../../../platform/reachability';
 import { Constants } from '../../../ui/Constants';
 import { Modal } from '../../../ui/kit/Modal';
@@ -73,7 +74,7 @@ export function RoamingIndex() {
 
   let note: React.ReactNode = null;
   if (noted) {
-    note = <RoamingInfoCard testID="roaming-note" content={translate(`roaming.${warningCode}`)} />;
+    note = <RoamingInfoCard testID="roaming-note" content={translate(keyIn('roaming', warningCode))} />;
   } else if (postpaid) {
     note = <RoamingInfoCard testID="roaming-note" content={translate('roaming.infoWarningDT')} />;
   }

@@ -3,7 +3,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { Router } from '../../../../app/router';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
-import { setI18nConfig, translate } from '../../../../i18n/I18n';
+import { setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import {
   requestAddMember,
   requestDeleteMember,
@@ -222,7 +222,7 @@ describe('card registration', () => {
     expect(t.slice().modal).toMatchObject({ name, message: text() });
   });
 
-  test.each([
+  test.each<[string, string, TranslationKey | null]>([
     ['000', 'success', 'auto_bill.success_active'],
     ['001', 'error', 'golomt_error.common'],
     ['05', 'error', 'golomt_error.common'],

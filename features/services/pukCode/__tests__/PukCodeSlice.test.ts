@@ -3,7 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Router } from '../../../../app/router';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
-import { setI18nConfig, translate } from '../../../../i18n/I18n';
+import { setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import { PukCodeConstants } from '../PukCodeConstants';
 import {
   checkRecover,
@@ -81,7 +81,7 @@ describe('PUK slice', () => {
     expect(t.slice()).toEqual({ loading: false, modal: { name: '', message: '' } });
   });
 
-  test.each([
+  test.each<[string | undefined, TranslationKey]>([
     ['100', 'puk_code.error_corporate'],
     ['104', 'puk_code.error_validation'],
     ['105', 'puk_code.error_other'],

@@ -8,7 +8,7 @@ import { configureStore, type AppStore } from '../../../../app/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
-import { setI18nConfig, translate } from '../../../../i18n/I18n';
+import { keyIn, setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import { isConnected } from '../../../../platform/reachability';
 import { RoamingIndex, roamingPageAddress } from '../RoamingIndex';
 import { RoamingActions, type RoamingStatus } from '../RoamingSlice';
@@ -116,7 +116,7 @@ describe('SMS roaming screen', () => {
     expect(modal().name ?? '').toBe('');
   });
 
-  test.each([
+  test.each<[string, TranslationKey]>([
     ['postpaid', 'roaming.dialogRoaomingAccessDescriptionDT'],
     ['prepaid', 'roaming.dialogRoaomingAccessDescriptionUT'],
   ])('with the access note a %s line only hears why; nothing is sent', async (rateplan, key) => {
@@ -192,7 +192,7 @@ describe('SMS roaming screen', () => {
   test('a warning code without a text shows what translate gives for it', async () => {
     backEnd({ sms: { enabled: false, status: 'OFF' }, warningCode: 'SOMETHING_NEW' });
     await show();
-    expect(screen.getByTestId('roaming-note-text', HIDDEN)).toHaveTextContent(translate('roaming.SOMETHING_NEW'));
+    expect(screen.getByTestId('roaming-note-text', HIDDEN)).toHaveTextContent(translate(keyIn('roaming', 'SOMETHING_NEW')));
   });
 
   test('the information tiles open the operator pages in the stored language', async () => {
