@@ -226,6 +226,51 @@ async function isTestIdVisible(page, id) {
   return (await page.getByTestId(id).filter({ visible: true }).count()) > 0;
 }
 
+// In the page: the boxes of the first visible element of each testID, and how wide the page is.
+function boxesOf(ids) {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    const style = window.getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  };
+  const found = ids.map((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(visible));
+  return {
+    width: window.innerWidth,
+    scrollWidth: document.scrollingElement.scrollWidth,
+    boxes: found.map((el, i) => {
+      if (!el) return { id: ids[i], missing: true };
+      const r = el.getBoundingClientRect();
+      const inside = found.map((other) => Boolean(other && other !== el && (other.contains(el) || el.contains(other))));
+      return { id: ids[i], left: r.left, right: r.right, top: r.top, bottom: r.bottom, nested: inside };
+    }),
+  };
+}
+
+/**
+ * Asserts what a looks test looks at: each testID is on screen with a size, within the window's
+ * width, and no two of them that are not nested overlap. The page
+ * does not scroll sideways. Answers the boxes.
+ */
+async function expectLaidOut(page, ids, { timeout = DEFAULT_WAIT_MS } = {}) {
+  for (const id of ids) await waitForTestId(page, id, { timeout });
+  const { width, scrollWidth, boxes } = await page.evaluate(boxesOf, ids);
+  const problems = [];
+  if (scrollWidth > width + 1) problems.push(`the page is ${scrollWidth}px wide in a ${width}px window`);
+  boxes.forEach((b, i) => {
+    if (b.missing) return problems.push(`${b.id} is not on screen`);
+    if (b.left < -1 || b.right > width + 1) problems.push(`${b.id} runs out of the window (${b.left}..${b.right})`);
+    boxes.forEach((o, j) => {
+      if (j <= i || o.missing || b.nested[j]) return;
+      const across = Math.min(b.right, o.right) - Math.max(b.left, o.left);
+      const down = Math.min(b.bottom, o.bottom) - Math.max(b.top, o.top);
+      if (across > 1 && down > 1) problems.push(`${b.id} and ${o.id} overlap`);
+    });
+    return undefined;
+  });
+  if (problems.length > 0) throw new assert.AssertionError({ message: `Not laid out: ${problems.join('; ')}` });
+  return boxes;
+}
+
 /**
  * Puts values into localStorage / sessionStorage before the app's first script runs.
  * Seeds once per tab, so a reload keeps what the app itself has written since.
@@ -334,6 +379,7 @@ module.exports = {
   waitForTestId,
   waitForTestIdGone,
   isTestIdVisible,
+  expectLaidOut,
   seedStorage,
   recordTestIds,
   seenTestIds,
