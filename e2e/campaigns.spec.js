@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { expectLaidOut } = require('./harness');
 const { campaignContents, campaignOffers, demoSpecialOffers } = require('../sandbox/routes/campaigns');
 
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceName: 'Prepaid' };
@@ -113,6 +114,7 @@ describe('campaign pages', () => {
     await waitForTestId(f.page, 'scene-expoOffer');
     await waitForTestId(f.page, 'expoOffer-map');
     await f.page.screenshot({ path: f.artifact('expo.png') });
+    await expectLaidOut(f.page, ['expoOffer-back', 'expoOffer-title', 'expoOffer-section-1', 'expoOffer-map']);
   });
 
   test('the special-offer banner reserves the offer for the receiver and goes on to the payment hub', async (f) => {

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, waitForRequest } = require('./harness');
+const { expectLaidOut } = require('./harness');
 
 const S = '/func/fnf/v1/service';
 
@@ -193,5 +194,6 @@ describe('family plan', () => {
     await waitForTestId(page, 'family-adminRow');
     await waitForTestId(page, 'family-usagePager');
     await page.screenshot({ path: f.artifact('segment-dark.png') });
+    await expectLaidOut(page, ['familyHeader', 'family-banner', 'family-usage-0', 'pageIndicator', 'family-adminRow']);
   });
 });

@@ -1,25 +1,146 @@
 'use strict';
 
-// A small test harness for the browser suite: spec files call test()/describe() and
-// use the page and sandbox functions below; e2e/run.js runs what they registered.
+// The browser suite's harness on top of @playwright/test: spec files call test()/describe()
+// and use the page and sandbox functions below; each test gets the fixture object `f`
+// ({page, context, browser, sandbox, baseUrl, artifact}). Every worker runs its own sandbox.
 
+const fs = require('node:fs');
+const path = require('node:path');
 const assert = require('node:assert/strict');
 const util = require('node:util');
 
+const pw = require('@playwright/test');
+
+const { createSandbox, portFromEnv } = require('../sandbox/server');
+
+const { ARTIFACTS, DIST } = require('./paths');
+
 const DEFAULT_WAIT_MS = 20000;
 
-const registry = { tests: [], prefix: [], file: null };
-// The sandbox of the running suite: {url, state, reset}.
+// The sandbox of this worker: {url, state, reset}.
 let current = null;
 
+// Pages outside the sandbox (links to the web site, banks, social pages) get this stand-in,
+// so that no test reaches a network.
+const STAND_IN_PAGE = '<!doctype html><title>Stand-in page</title><p>An external page.</p>';
+
+function slug(text) {
+  return text
+    .toLowerCase()
+    .replace(/[^a-z0-9]+/g, '-')
+    .replace(/^-|-$/g, '')
+    .slice(0, 80);
+}
+
+// In the page: the testIDs on screen, outermost first (scene roots are the useful part).
+function visibleTestIds() {
+  return Array.from(document.querySelectorAll('[data-testid]'))
+    .filter((el) => {
+      const r = el.getBoundingClientRect();
+      return r.width > 0 && r.height > 0;
+    })
+    .map((el) => el.getAttribute('data-testid'))
+    .slice(0, 12);
+}
+
+// Method and path only: queries may carry numbers or codes.
+function pathOf(address) {
+  try {
+    return new URL(address).pathname;
+  } catch {
+    return '?';
+  }
+}
+
+// Logs what the page complained about, for the report of a failed test.
+function watchPage(page) {
+  const lines = [];
+  page.on('pageerror', (err) => lines.push(`[pageerror] ${err.message}`));
+  page.on('console', (msg) => {
+    if (msg.type() !== 'error' && msg.type() !== 'warning') return;
+    const where = msg.location().url ? ` (${pathOf(msg.location().url)})` : '';
+    lines.push(`[console.${msg.type()}] ${msg.text()}${where}`);
+  });
+  page.on('requestfailed', (req) => lines.push(`[requestfailed] ${req.method()} ${pathOf(req.url())}`));
+  page.on('response', (res) => {
+    if (res.status() >= 400) lines.push(`[http ${res.status()}] ${res.request().method()} ${pathOf(res.url())}`);
+  });
+  return lines;
+}
+
+const base = pw.test.extend({
+  // One sandbox per worker: SANDBOX_PORT plus the worker's index when given, else a free port.
+  sandboxServer: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use, workerInfo) => {
+      const first = portFromEnv();
+      const port = first ? first + workerInfo.parallelIndex : 0;
+      const sandbox = await createSandbox({ port, distDir: DIST });
+      current = sandbox;
+      await use(sandbox);
+      current = null;
+      await sandbox.close();
+    },
+    { scope: 'worker' },
+  ],
+
+  f: async ({ page, context, browser, sandboxServer }, use, testInfo) => {
+    sandboxServer.reset();
+    const origin = new URL(sandboxServer.url).origin;
+    await context.route(
+      (url) => url.origin !== origin && /^https?:$/.test(url.protocol),
+      (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: STAND_IN_PAGE }),
+    );
+    const diagnostics = watchPage(page);
+    const name = `${path.basename(testInfo.file, '.spec.js')}-${slug(testInfo.titlePath.slice(1).join(' '))}`;
+    await use({
+      page,
+      context,
+      browser,
+      sandbox: sandboxFixture(),
+      baseUrl: sandboxServer.url,
+      artifact: (file) => {
+        fs.mkdirSync(ARTIFACTS, { recursive: true });
+        return path.join(ARTIFACTS, `${name}-${file}`);
+      },
+    });
+    if (testInfo.status === testInfo.expectedStatus) return;
+    const shown = await Promise.race([
+      page.evaluate(visibleTestIds).catch(() => null),
+      new Promise((resolve) => setTimeout(() => resolve(null), 3000)),
+    ]);
+    const report = [`visible testIDs: ${shown ? shown.join(', ') || '(none)' : '(page gone)'}`, ...diagnostics];
+    await testInfo.attach('page-log', { body: `${report.join('\n')}\n`, contentType: 'text/plain' });
+  },
+});
+
+// Playwright files a test under the line that called it; from here that would always be this
+// file. The spec's own line is handed over instead, so reports and traces point at the spec.
+const impl = base[Object.getOwnPropertySymbols(base).find((sym) => sym.description === 'testType')];
+
+function specLocation() {
+  const keep = Error.prepareStackTrace;
+  Error.prepareStackTrace = (_, frames) => frames;
+  const frames = new Error().stack;
+  Error.prepareStackTrace = keep;
+  const frame = frames.find((f) => f.getFileName() && f.getFileName() !== module.filename);
+  return frame ? { file: frame.getFileName(), line: frame.getLineNumber(), column: frame.getColumnNumber() } : null;
+}
+
+function register(kind, title, body) {
+  const location = impl && specLocation();
+  if (!location)
+    return kind === 'describe' ? base.describe(title, body) : (kind === 'skip' ? base.skip : base)(title, body);
+  if (kind === 'describe') return impl._describe('default', location, title, body);
+  return impl._createTest(kind, location, title, body);
+}
+
+// test(name, async (f) => ..., {timeoutMs?})
 function test(name, fn, options = {}) {
   if (typeof fn !== 'function') throw new Error(`test "${name}" needs a function`);
-  registry.tests.push({
-    name: [...registry.prefix, name].join(' › '),
-    fn,
-    file: registry.file,
-    timeoutMs: options.timeoutMs,
-    skip: Boolean(options.skip),
+  register(options.skip ? 'skip' : 'default', name, async ({ f }, testInfo) => {
+    if (options.timeoutMs) testInfo.setTimeout(options.timeoutMs);
+    await fn(f);
   });
 }
 
@@ -46,12 +167,7 @@ function title(name, args) {
 }
 
 function describe(name, fn) {
-  registry.prefix.push(name);
-  try {
-    fn();
-  } finally {
-    registry.prefix.pop();
-  }
+  register('describe', name, fn);
 }
 
 function show(value) {
@@ -108,6 +224,51 @@ async function waitForTestIdGone(page, id, { timeout = DEFAULT_WAIT_MS } = {}) {
 
 async function isTestIdVisible(page, id) {
   return (await page.getByTestId(id).filter({ visible: true }).count()) > 0;
+}
+
+// In the page: the boxes of the first visible element of each testID, and how wide the page is.
+function boxesOf(ids) {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    const style = window.getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && style.visibility !== 'hidden' && Number(style.opacity) > 0;
+  };
+  const found = ids.map((id) => Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(visible));
+  return {
+    width: window.innerWidth,
+    scrollWidth: document.scrollingElement.scrollWidth,
+    boxes: found.map((el, i) => {
+      if (!el) return { id: ids[i], missing: true };
+      const r = el.getBoundingClientRect();
+      const inside = found.map((other) => Boolean(other && other !== el && (other.contains(el) || el.contains(other))));
+      return { id: ids[i], left: r.left, right: r.right, top: r.top, bottom: r.bottom, nested: inside };
+    }),
+  };
+}
+
+/**
+ * Asserts what a looks test looks at: each testID is on screen with a size, within the window's
+ * width, and no two of them that are not nested overlap. The page
+ * does not scroll sideways. Answers the boxes.
+ */
+async function expectLaidOut(page, ids, { timeout = DEFAULT_WAIT_MS } = {}) {
+  for (const id of ids) await waitForTestId(page, id, { timeout });
+  const { width, scrollWidth, boxes } = await page.evaluate(boxesOf, ids);
+  const problems = [];
+  if (scrollWidth > width + 1) problems.push(`the page is ${scrollWidth}px wide in a ${width}px window`);
+  boxes.forEach((b, i) => {
+    if (b.missing) return problems.push(`${b.id} is not on screen`);
+    if (b.left < -1 || b.right > width + 1) problems.push(`${b.id} runs out of the window (${b.left}..${b.right})`);
+    boxes.forEach((o, j) => {
+      if (j <= i || o.missing || b.nested[j]) return;
+      const across = Math.min(b.right, o.right) - Math.max(b.left, o.left);
+      const down = Math.min(b.bottom, o.bottom) - Math.max(b.top, o.top);
+      if (across > 1 && down > 1) problems.push(`${b.id} and ${o.id} overlap`);
+    });
+    return undefined;
+  });
+  if (problems.length > 0) throw new assert.AssertionError({ message: `Not laid out: ${problems.join('; ')}` });
+  return boxes;
 }
 
 /**
@@ -176,7 +337,7 @@ async function control(method, p, body) {
   return value;
 }
 
-/** {path, mode: "late"|"401"|"notjson"|"error500", delayMs?, times?, data?, info?} */
+/** {path, mode, delayMs?, times?, rows?, data?, info?}; the modes are listed in sandbox/README.md. */
 const sandboxFault = (fault) => control('POST', '/__sandbox/fault', fault);
 const clearSandboxFaults = () => control('DELETE', '/__sandbox/fault');
 /** The request log; with a path, only the entries for that path. */
@@ -211,22 +372,6 @@ function sandboxFixture() {
   };
 }
 
-// ---- used by run.js ----
-
-function _loadSpec(file) {
-  registry.file = file;
-  registry.prefix = [];
-  try {
-    require(file);
-  } finally {
-    registry.file = null;
-  }
-}
-
-function _setSandbox(sandbox) {
-  current = sandbox;
-}
-
 module.exports = {
   test,
   describe,
@@ -234,6 +379,7 @@ module.exports = {
   waitForTestId,
   waitForTestIdGone,
   isTestIdVisible,
+  expectLaidOut,
   seedStorage,
   recordTestIds,
   seenTestIds,
@@ -243,7 +389,4 @@ module.exports = {
   clearSandboxLog,
   waitForRequest,
   sandboxFixture,
-  registry,
-  _loadSpec,
-  _setSandbox,
 };

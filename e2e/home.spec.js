@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { expectLaidOut } = require('./harness');
 
 // The demo one-time code of every demo number.
 const CODE = '123456';
@@ -235,10 +236,12 @@ describe('home dashboard', () => {
     await waitForTestId(f.page, 'daily-popup');
     await f.page.waitForTimeout(400);
     await f.page.screenshot({ path: f.artifact('popup.png') });
+    await expectLaidOut(f.page, ['daily-popup-title', 'daily-popup-image', 'daily-popup-close']);
     await closePopup(f.page);
     await waitForTestId(f.page, 'data-usage-card');
     await f.page.waitForTimeout(400);
     await f.page.screenshot({ path: f.artifact('dashboard.png') });
+    await expectLaidOut(f.page, ['home-header', 'home-number', 'home-isdn', 'home-services', 'tab-bar']);
     await f.page.mouse.move(195, 500);
     await f.page.mouse.wheel(0, 3000);
     await f.page.waitForTimeout(400);

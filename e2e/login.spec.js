@@ -11,6 +11,7 @@ const {
   recordTestIds,
   seenTestIds,
 } = require('./harness');
+const { expectLaidOut } = require('./harness');
 
 // The demo one-time code of every demo number.
 const CODE = '123456';
@@ -261,5 +262,14 @@ describe('login screen looks', () => {
     await waitForTestId(page, 'login-number');
     await page.waitForTimeout(500);
     await page.screenshot({ path: f.artifact(`login-${look}.png`) });
+    await expectLaidOut(page, [
+      'login-help',
+      'login-language',
+      'login-number',
+      'login-submit',
+      'login-tile-data',
+      'login-tile-sim',
+      'login-tile-other-service',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
+const { expectLaidOut } = require('./harness');
 
 // The prepaid demo subscriber as the login road leaves it; its Raskel wallet holds 45,000₮.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
@@ -212,5 +213,13 @@ describe('payment road', () => {
     await waitForTestId(page, 'wallet-balance');
     await page.waitForTimeout(300);
     await page.screenshot({ path: artifact('hub-mn.png'), fullPage: true });
+    await expectLaidOut(page, [
+      'screenHeader',
+      'step2-number',
+      'step2-amount',
+      'step2-bank',
+      'wallet-box',
+      'wallet-pay',
+    ]);
   });
 });

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { expectLaidOut } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', customerAccountType: 'CONSUMER' };
@@ -236,8 +237,11 @@ describe('services tab', () => {
     const { page, artifact } = f;
     await start(f, who, local);
     await page.screenshot({ path: artifact(`services-menu-${name}.png`) });
+    const tabs = ['screenHeader', 'service-tab-label-0', 'service-tab-label-1'];
+    await expectLaidOut(page, [...tabs, 'service-row-sim', 'service-row-roaming', 'service-row-payg']);
     await openAdditional(page);
     await settled(page);
     await page.screenshot({ path: artifact(`services-additional-${name}.png`) });
+    await expectLaidOut(page, [...tabs, 'vas-treat', 'vas-row-quoril', 'vas-row-mca', 'vas-row-clir']);
   });
 });

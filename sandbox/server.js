@@ -9,6 +9,7 @@ const http = require('node:http');
 const path = require('node:path');
 const { URLSearchParams } = require('node:url');
 
+const { DEFAULT_LATE_MS, FAULT_MODES, validateFault, faultOf, ownAnswer, shapeReply, isShaping } = require('./faults');
 const { createRouter } = require('./router');
 
 const DEFAULT_HOST = '127.0.0.1';
@@ -18,9 +19,6 @@ const DEFAULT_DIST = path.resolve(__dirname, '..', 'dist');
 const CONTROL_PREFIX = '/__sandbox/';
 const MAX_BODY = 1024 * 1024;
 const MAX_LOG = 5000;
-// Just past the app's default request time-out of 40 s.
-const DEFAULT_LATE_MS = 41000;
-const FAULT_MODES = ['late', '401', 'notjson', 'error500'];
 
 const CONTENT_TYPES = {
   '.html': 'text/html; charset=utf-8',
@@ -242,21 +240,6 @@ function streamFile(req, res, file) {
   });
 }
 
-function validateFault(body) {
-  if (!body || typeof body !== 'object' || Array.isArray(body)) return 'Body must be a JSON object';
-  if (typeof body.path !== 'string' || !body.path.startsWith('/')) return '"path" must start with "/"';
-  if (!FAULT_MODES.includes(body.mode)) return `"mode" must be one of ${FAULT_MODES.join(', ')}`;
-  if (body.delayMs !== undefined && !(Number.isInteger(body.delayMs) && body.delayMs >= 0)) {
-    return '"delayMs" must be a whole number of milliseconds';
-  }
-  if (body.times !== undefined && !(Number.isInteger(body.times) && body.times > 0)) {
-    return '"times" must be a positive whole number';
-  }
-  const p = body.path.split('?')[0];
-  if (p.startsWith(CONTROL_PREFIX)) return 'Control paths cannot be faulted';
-  return null;
-}
-
 async function handleControl(req, res, state, pathname) {
   const what = pathname.slice(CONTROL_PREFIX.length);
   if (what === 'log' && req.method === 'GET') return sendJson(res, 200, state.log);
@@ -275,16 +258,9 @@ async function handleControl(req, res, state, pathname) {
       return sendJson(res, 415, { ok: false, error: 'Content-Type must be application/json' });
     }
     const body = parseJson(await readBody(req));
-    const problem = validateFault(body);
+    const problem = validateFault(body, CONTROL_PREFIX);
     if (problem) return sendJson(res, 400, { ok: false, error: problem });
-    const fault = {
-      path: body.path.split('?')[0],
-      mode: body.mode,
-      delayMs: body.delayMs !== undefined ? body.delayMs : body.mode === 'late' ? DEFAULT_LATE_MS : 0,
-      times: body.times !== undefined ? body.times : null,
-    };
-    if (typeof body.data === 'string') fault.data = body.data;
-    if (typeof body.info === 'string') fault.info = body.info;
+    const fault = faultOf(body);
     state.faults.set(fault.path, fault);
     return sendJson(res, 200, { ok: true, fault });
   }
@@ -302,24 +278,34 @@ function takeFault(state, pathname) {
   return fault;
 }
 
+// Stands in for the response while a route answers, so that a fault can change the reply.
+function captureResponse(req) {
+  return {
+    req,
+    statusCode: 200,
+    headers: {},
+    body: null,
+    headersSent: false,
+    writableEnded: false,
+    destroyed: false,
+    writeHead(status, headers = {}) {
+      this.statusCode = status;
+      this.headers = headers;
+      this.headersSent = true;
+      return this;
+    },
+    end(body) {
+      this.body = body || Buffer.alloc(0);
+      this.writableEnded = true;
+    },
+  };
+}
+
 function answerFault(res, fault) {
-  switch (fault.mode) {
-    case '401':
-      return sendJson(res, 401, { code: 401, data: 'Unauthorized', info: '' });
-    case 'notjson':
-      return send(res, 200, '<!doctype html><html><body><h1>Service unavailable</h1></body></html>', {
-        'Content-Type': 'text/html; charset=utf-8',
-        'Cache-Control': 'no-store',
-      });
-    case 'error500':
-      return sendJson(res, 500, {
-        code: 500,
-        data: fault.data !== undefined ? fault.data : 'Internal server error',
-        info: fault.info !== undefined ? fault.info : 'Internal server error',
-      });
-    default:
-      return undefined;
-  }
+  const own = ownAnswer(fault);
+  if (!own) return;
+  if (own.json !== undefined) sendJson(res, own.status, own.json);
+  else send(res, own.status, own.text, own.headers);
 }
 
 function makeContext(req, res, state, url, params, rawBody) {
@@ -417,7 +403,22 @@ function createHandler({ router, state, distRoot, timers }) {
         });
         if (res.destroyed) return;
       }
-      if (fault && fault.mode !== 'late') answerFault(res, fault);
+      if (fault && fault.mode === 'hold') {
+        // Past the time-out and still no reply: the connection just ends.
+        res.destroy();
+        return;
+      }
+      if (fault && isShaping(fault) && router.match(req.method, pathname)?.handler) {
+        const captured = captureResponse(req);
+        await answer(req, captured, url, rawBody);
+        const headers = { ...captured.headers };
+        delete headers['Content-Length'];
+        const reply = String(headers['Content-Type'] || '').startsWith('application/json')
+          ? parseJson(captured.body.toString('utf8'))
+          : undefined;
+        if (reply !== undefined) sendJson(res, captured.statusCode, shapeReply(fault, reply), headers);
+        else send(res, captured.statusCode, captured.body, headers);
+      } else if (fault && ownAnswer(fault)) answerFault(res, fault);
       else await answer(req, res, url, rawBody);
 
       if (!entry && res.statusCode === 404) entry = record(req, url, null);
@@ -514,20 +515,29 @@ function parseArgs(argv) {
 
 function parsePort(text) {
   const n = Number(text);
-  if (!Number.isInteger(n) || n < 0 || n > 65535) throw new Error(`Invalid port: ${text}`);
+  if (String(text).trim() === '' || !Number.isInteger(n) || n < 0 || n > 65535)
+    throw new Error(`Invalid port: ${text}`);
   return n;
 }
 
+/** The port SANDBOX_PORT names, or null when it is not set. */
+function portFromEnv(env = process.env) {
+  const text = env.SANDBOX_PORT;
+  return text !== undefined && text !== '' ? parsePort(text) : null;
+}
+
 // Starts a sandbox for a person to use: prints the address and the banner, stops on Ctrl-C.
+// A given port (null: none) is used as it is; with none, the usual port if it is free, else any.
 async function serve(options) {
   let sandbox;
+  const given = options.port !== undefined && options.port !== null;
   try {
-    sandbox = await createSandbox(options);
+    sandbox = await createSandbox({ ...options, port: given ? options.port : DEFAULT_PORT });
   } catch (err) {
-    if (err && err.code === 'EADDRINUSE') {
-      throw new Error(`Port ${options.port} is already in use; choose another with --port or SANDBOX_PORT`);
-    }
-    throw err;
+    if (!err || err.code !== 'EADDRINUSE') throw err;
+    if (given) throw new Error(`Port ${options.port} is already in use; choose another with --port or SANDBOX_PORT`);
+    sandbox = await createSandbox({ ...options, port: 0 });
+    process.stdout.write(`Port ${DEFAULT_PORT} is in use; the sandbox took a free port.\n`);
   }
   process.stdout.write(`Sandbox: ${sandbox.url}\n`);
   for (const line of sandbox.state.banner) process.stdout.write(`  ${line}\n`);
@@ -550,8 +560,7 @@ async function main() {
       process.stdout.write('Usage: node sandbox/server.js [--port N] [--host H] [--dist DIR]\n');
       return;
     }
-    const portText = args.port !== undefined ? args.port : process.env.SANDBOX_PORT;
-    args.port = portText !== undefined && portText !== '' ? parsePort(portText) : DEFAULT_PORT;
+    args.port = args.port !== undefined ? parsePort(args.port) : portFromEnv();
   } catch (err) {
     process.stderr.write(`${err.message}\n`);
     process.exitCode = 2;
@@ -567,4 +576,13 @@ if (require.main === module) {
   });
 }
 
-module.exports = { createSandbox, serve, parsePort, DEFAULT_PORT, DEFAULT_HOST, FAULT_MODES, DEFAULT_LATE_MS };
+module.exports = {
+  createSandbox,
+  serve,
+  parsePort,
+  portFromEnv,
+  DEFAULT_PORT,
+  DEFAULT_HOST,
+  FAULT_MODES,
+  DEFAULT_LATE_MS,
+};

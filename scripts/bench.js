@@ -8,7 +8,7 @@ const path = require('node:path');
 const zlib = require('node:zlib');
 const { spawnSync } = require('node:child_process');
 
-const { createSandbox } = require('../sandbox/server');
+const { createSandbox, portFromEnv } = require('../sandbox/server');
 const { launchChromium, PHONE_CONTEXT } = require('../e2e/browser');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -66,7 +66,7 @@ function ensureBuild() {
 
 async function main() {
   ensureBuild();
-  const sandbox = await createSandbox({ port: 0, distDir: DIST });
+  const sandbox = await createSandbox({ port: portFromEnv() ?? 0, distDir: DIST });
   let browser;
   try {
     ({ browser } = await launchChromium());

@@ -39,9 +39,10 @@ function run(command, args, extraEnv = {}) {
   }
 }
 
+// SANDBOX_PORT, else PORT; null lets the sandbox take its usual port or a free one.
 function portFromEnv(env) {
-  const text = env.PORT || env.SANDBOX_PORT;
-  return text ? text : '8080';
+  const text = env.SANDBOX_PORT || env.PORT;
+  return text ? text : null;
 }
 
 async function main() {
@@ -53,7 +54,8 @@ async function main() {
   run('npm', ['run', 'web:export'], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
 
   const { serve, parsePort } = require('../sandbox/server');
-  const port = parsePort(portFromEnv(process.env));
+  const text = portFromEnv(process.env);
+  const port = text === null ? null : parsePort(text);
   const sandbox = await serve({ port, host: '127.0.0.1', distDir: path.join(ROOT, 'dist') });
   process.stdout.write(`Open ${sandbox.url} in a browser (Ctrl-C stops the sandbox).\n`);
 }

@@ -329,3 +329,56 @@ test('close() does not wait for a late answer', async () => {
   expect(Date.now() - started).toBeLessThan(2000);
   expect(await pending).toMatchObject({ code: 'ECONNRESET' });
 });
+
+describe('port', () => {
+  const { portFromEnv } = require('../server');
+  const { spawn } = require('node:child_process');
+
+  test.each([
+    [{}, null],
+    [{ SANDBOX_PORT: '' }, null],
+    [{ SANDBOX_PORT: '9123' }, 9123],
+    [{ SANDBOX_PORT: '0' }, 0],
+  ])('SANDBOX_PORT of %j gives %p', (env, port) => {
+    expect(portFromEnv(env)).toBe(port);
+  });
+
+  test.each(['80a', '70000', '-1', ' '])('refuses SANDBOX_PORT=%p', (text) => {
+    expect(() => portFromEnv({ SANDBOX_PORT: text })).toThrow(/Invalid port/);
+  });
+
+  // Runs the sandbox command until it prints its address or ends.
+  function startCommand(env) {
+    const child = spawn(process.execPath, [path.join(__dirname, '..', 'server.js'), '--dist', '/nonexistent'], {
+      env: { ...process.env, ...env },
+    });
+    return new Promise((resolve) => {
+      let out = '';
+      const done = (code) => resolve({ out, code, child });
+      child.stdout.on('data', (c) => {
+        out += c;
+        if (/Sandbox: http/.test(out)) done(null);
+      });
+      child.stderr.on('data', (c) => (out += c));
+      child.on('exit', (code) => done(code));
+    });
+  }
+
+  test('the command listens on SANDBOX_PORT, and says so when that port is taken', async () => {
+    const taken = Number(new URL(base).port);
+    const busy = await startCommand({ SANDBOX_PORT: String(taken) });
+    expect(busy.code).toBe(1);
+    expect(busy.out).toContain(`Port ${taken} is already in use`);
+
+    const probe = http.createServer();
+    await new Promise((r) => probe.listen(0, '127.0.0.1', r));
+    const free = probe.address().port;
+    await new Promise((r) => probe.close(r));
+    const ran = await startCommand({ SANDBOX_PORT: String(free) });
+    try {
+      expect(ran.out).toContain(`Sandbox: http://127.0.0.1:${free}/`);
+    } finally {
+      ran.child.kill();
+    }
+  });
+});
