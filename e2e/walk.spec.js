@@ -1,0 +1,144 @@
+'use strict';
+
+// Every scene reachable from the tabs, for each demo subscriber: its root draws something a
+// subscriber can see (text or a picture) and the page throws nothing.
+
+const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+
+const CODE = '123456';
+const TABS = ['tab-home', 'tab-challenge', 'tab-notification', 'tab-profile'];
+// Entries that open a scene; the second level follows the services menu and settings.
+const ENTRY =
+  /^(home-tile-[A-Za-z]+|home-services|service-row-[A-Za-z0-9]+|profile-row-[A-Za-z0-9]+|settings-row-[A-Za-z0-9]+)$/;
+// Rows that change the session or the look instead of opening a scene.
+const SKIP = /darkMode|logout|signOut|language|analytics|rate$/i;
+
+// Logs in through the sandbox's login protocol and seeds the session as the code screen
+// stores it.
+async function loginAs(f, isdn) {
+  const base = f.baseUrl.replace(/\/$/, '');
+  const captcha = await fetch(`${base}/request?phone=${isdn}`);
+  const cookie = String(captcha.headers.get('set-cookie') || '').split(';')[0];
+  const answer = f.sandbox.state.login.captchaFor(isdn);
+  await fetch(`${base}/auth/connect?phone=${isdn}&captcha=${encodeURIComponent(answer)}`, { headers: { cookie } });
+  const { token } = await (await fetch(`${base}/auth/confirm?tan=${CODE}`, { headers: { cookie } })).json();
+  const reply = await fetch(`${base}/func/profile/v1/getprofile`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({ data: JSON.stringify({ lang: 'en' }) }),
+  });
+  const profile = JSON.parse((await reply.json()).data);
+  const now = new Date();
+  await seedStorage(f.context, {
+    local: {
+      openApp: 'true',
+      lang: 'en',
+      isdn,
+      email: profile.email || '',
+      rateplan: profile.rateplan || '',
+      rateplanfull: profile.rateplanfull || '',
+      serviceName: (profile.service && profile.service.name) || '',
+      serviceService: (profile.service && profile.service.service) || '',
+      customerAccountType: profile.customerAccountType || 'CONSUMER',
+      currentDate: `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`,
+      ...(profile.segment ? { segment: profile.segment } : {}),
+    },
+    session: { accessToken: token },
+  });
+}
+
+// In the page: the top scene's key and whether its root shows text or a picture.
+function topScene() {
+  const visible = (el) => {
+    const r = el.getBoundingClientRect();
+    const s = window.getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && Number(s.opacity) > 0.05;
+  };
+  const scenes = Array.from(document.querySelectorAll('[data-testid^="scene-"]')).filter(visible);
+  const top = scenes[scenes.length - 1];
+  if (!top) return { scene: '', drawn: false };
+  // The screen header names the scene even when nothing under it is drawn.
+  const inHeader = (el) => !!el.closest('[data-testid^="screenHeader"], [data-testid^="familyHeader"]');
+  const drawn = Array.from(top.querySelectorAll('div, span, img, svg, canvas')).some(
+    (el) =>
+      visible(el) &&
+      !inHeader(el) &&
+      ((el.childElementCount === 0 && el.textContent.trim() !== '') ||
+        ['IMG', 'svg', 'CANVAS'].includes(el.tagName) ||
+        /url\(/.test(window.getComputedStyle(el).backgroundImage)),
+  );
+  return { scene: top.getAttribute('data-testid'), drawn };
+}
+
+const entriesOnPage = (page) =>
+  page.evaluate(
+    ({ entry, skip }) =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0;
+        })
+        .map((el) => el.getAttribute('data-testid'))
+        .filter((id, i, all) => new RegExp(entry).test(id) && !new RegExp(skip).test(id) && all.indexOf(id) === i),
+    { entry: ENTRY.source, skip: SKIP.source },
+  );
+
+async function settle(page, before) {
+  const until = Date.now() + 8000;
+  let state = await page.evaluate(topScene);
+  while ((state.scene === before || !state.drawn) && Date.now() < until) {
+    await page.waitForTimeout(150);
+    state = await page.evaluate(topScene);
+  }
+  return state;
+}
+
+// Opens the app and follows `trail` (testIDs) from the tab container.
+async function follow(f, trail) {
+  await f.page.goto(f.baseUrl);
+  await waitForTestId(f.page, 'scene-index');
+  let state = await f.page.evaluate(topScene);
+  for (const id of trail) {
+    const target = f.page.getByTestId(id).filter({ visible: true }).first();
+    await target.waitFor({ state: 'visible', timeout: 10000 });
+    const before = state.scene;
+    await target.click();
+    state = await settle(f.page, id.startsWith('tab-') ? '' : before);
+  }
+  return state;
+}
+
+const SUBSCRIBERS = ['88110001', '99110002', '86110003', '95110004', '99110005', '88110006', '99110007'];
+
+describe('every scene from the tabs draws', () => {
+  test.each(SUBSCRIBERS)(
+    '%s',
+    async (f, isdn) => {
+      const errors = [];
+      f.page.on('pageerror', (e) => errors.push(String(e && e.message)));
+      await loginAs(f, isdn);
+      const blank = [];
+      const opened = new Set();
+      const queue = TABS.map((tab) => [tab]);
+      while (queue.length) {
+        const trail = queue.shift();
+        await follow(f, trail);
+        const entries = await entriesOnPage(f.page);
+        for (const id of entries) {
+          const path = [...trail, id];
+          const state = await follow(f, path);
+          if (!state.scene || state.scene === 'scene-index' || opened.has(state.scene)) continue;
+          opened.add(state.scene);
+          if (!state.drawn) blank.push(`${path.join(' › ')} → ${state.scene}`);
+          // One level below the tabs' own rows: the services menu and settings list their rows.
+          if (path.length === 2 && /serviceTab|settings/.test(state.scene)) queue.push(path);
+        }
+      }
+      console.log(`${isdn}: ${opened.size} scenes: ${[...opened].join(' ')}`);
+      expect(blank).toEqual([]);
+      expect(errors).toEqual([]);
+      expect(opened.size).toBeGreaterThan(3);
+    },
+    { timeoutMs: 240000 },
+  );
+});
