@@ -12,6 +12,7 @@ import { createRequire } from 'node:module';
 const require = createRequire(import.meta.url);
 const { Resvg } = require('@resvg/resvg-js');
 const { toQR } = require('toqr');
+const mdi = require('@mdi/js');
 
 const ROOT = path.resolve(path.dirname(fileURLToPath(import.meta.url)), '..');
 const RUBIK = path.dirname(require.resolve('@expo-google-fonts/rubik/package.json'));
@@ -146,6 +147,10 @@ const puzzlePicture = (hue) =>
   <text x="300" y="560" font-size="56" font-weight="700" fill="#FFFFFF" text-anchor="middle">VELCORA</text>`,
   );
 
+// Material Design Icons (Apache-2.0) for the lunar promotion's two tiles.
+const iconSvg = (pathData, color) =>
+  `<svg xmlns="http://www.w3.org/2000/svg" width="24" height="24" viewBox="0 0 24 24"><path d="${pathData}" fill="${color}"/></svg>`;
+
 // ---- Lottie animations: small shape animations, and the lunar gift with its picture --------
 
 const k = (frames) => ({ a: 1, k: frames });
@@ -252,6 +257,8 @@ function files() {
     ['resources/promotions/lunar_1x1.png', giftPicture],
     ['resources/promotions/vemo_image.png', png(vemoPicture(), 400)],
     ['resources/promotions/qr_red_border.png', png(qrFrame(), 480)],
+    ['resources/promotions/ic_lunar_gift.png', png(iconSvg(mdi.mdiGift, RED), 96)],
+    ['resources/promotions/ic_lunar_star.png', png(iconSvg(mdi.mdiStar, RED), 96)],
     ['resources/promotions/lunar_puzzle_1.png', png(puzzlePicture(350), 600)],
     ['resources/promotions/lunar_puzzle_2.png', png(puzzlePicture(30), 600)],
     ['resources/promotions/lunar_puzzle_3.png', png(puzzlePicture(200), 600)],

@@ -61,3 +61,10 @@ export function pickPuzzleImage(images: unknown, random: Random = Math.random): 
   const list = Array.isArray(images) ? images.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
   return list.length === 0 ? '' : list[whole(random, list.length)];
 }
+
+/** The lunar campaign's static file; only these fields are read. */
+export interface LunarBannerFile {
+  'banner-url'?: string;
+  'puzzle-images'?: string[];
+  [field: string]: unknown;
+}

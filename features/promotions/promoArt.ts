@@ -9,6 +9,8 @@ export const PromoPictures = {
   lunar_1x1: require('../../resources/promotions/lunar_1x1.png') as ImageSourcePropType,
   vemo_image: require('../../resources/promotions/vemo_image.png') as ImageSourcePropType,
   qr_red_border: require('../../resources/promotions/qr_red_border.png') as ImageSourcePropType,
+  giftIcon: require('../../resources/promotions/ic_lunar_gift.png') as ImageSourcePropType,
+  starIcon: require('../../resources/promotions/ic_lunar_star.png') as ImageSourcePropType,
 };
 
 export const PromoAnimations = {
