@@ -142,6 +142,9 @@ import { ChallengeLeaderBoardScreen } from '../features/promotions/ChallengeLead
 import { ChallengeTaskScreen } from '../features/promotions/ChallengeTaskScreen';
 import { LunarCardScreen } from '../features/promotions/LunarCardScreen';
 import { QRCodeScreen } from '../features/promotions/QRCodeScreen';
+import { CameraScreen } from '../features/promotions/CameraScreen';
+import { LunarPromotionScreen } from '../features/promotions/LunarPromotionScreen';
+import { LunarPuzzleScreen } from '../features/promotions/LunarPuzzleScreen';
 
 // Screen of each scene key that has been built. A screen receives the props record of the
 // call that opened it.
@@ -294,4 +297,7 @@ export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
   carrierMerchant: CarrierMerchantScreen,
   lunarCard: LunarCardScreen,
   qRCode: QRCodeScreen,
+  camera: CameraScreen,
+  lunarPromotion: LunarPromotionScreen,
+  lunarPuzzle: LunarPuzzleScreen,
 };

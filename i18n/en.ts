@@ -1227,6 +1227,19 @@ const EnglishStrings = {
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
 export const EnglishMissingKeyTexts = {
+  // The lunar promotion and its puzzle.
+  'lunar.endDate': 'End of 2022.02.28',
+  'lunar.title': 'Lunar new year x5 promotion',
+  'lunar.lunar_description':
+    'Activate the promotion and every recharge you make until the end of the campaign brings five times the bonus units. The gift is sent by SMS once the promotion is active.',
+  'lunar.active': 'Active\npromo',
+  'lunar.play': 'PUZZLE\ngame',
+  'lunar.success_desc': 'Please check your promotion information via SMS.',
+  'lunar.ok': 'OK',
+  'lunar.puzzle_title': 'Assemble the Lunar new year puzzle',
+  'lunar.puzzle_description_1': 'Introduction: ',
+  'lunar.puzzle_description_2': 'It will move to the blank space by clicking on the picture.',
+  'lunar.puzzle_success_desc': 'Successfully done. Happy lunar new year.',
   // The mission screens.
   'challenge.invited_friends': ' friends are invited',
   'challenge.level': ' - level',

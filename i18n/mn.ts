@@ -1214,6 +1214,19 @@ const MongolianStrings = {
 // Texts for keys that screens ask for but the table does not hold. The agreement has seven
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The lunar promotion and its puzzle.
+  'lunar.endDate': '2022.02.28-ны дуустал',
+  'lunar.title': 'Цагаан сарын x5 урамшуулал',
+  'lunar.lunar_description':
+    'Урамшууллаа идэвхжүүлснээр аяны хугацаанд хийсэн цэнэглэлт бүрд бонус нэгж тав дахин их олгоно. Урамшуулал идэвхжмэгц бэлгийн мэдээллийг SMS-ээр илгээнэ.',
+  'lunar.active': 'Идэвхжүүлэх\nурамшуулал',
+  'lunar.play': 'ТААВАР\nтоглоом',
+  'lunar.success_desc': 'Урамшууллын мэдээллээ SMS-ээр шалгана уу.',
+  'lunar.ok': 'За',
+  'lunar.puzzle_title': 'Цагаан сарын таавраа угсраарай',
+  'lunar.puzzle_description_1': 'Заавар: ',
+  'lunar.puzzle_description_2': 'Зураг дээр дарахад хоосон зай руу шилжинэ.',
+  'lunar.puzzle_success_desc': 'Амжилттай угсарлаа. Сар шинэдээ сайхан шинэлээрэй.',
   // The mission screens.
   'challenge.invited_friends': ' найз урьсан',
   'challenge.level': ' - түвшин',

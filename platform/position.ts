@@ -1,53 +1,34 @@
-// One-shot device position. The browser's geolocation serves the web; a native build has a
-// position only where a geolocation service is installed on `navigator` (none ships yet),
-// so there the screens carry on without one.
-export interface DevicePosition {
-  latitude: number;
-  longitude: number;
-}
+import * as Location from 'expo-location';
 
-export type PositionAnswer = { kind: 'position'; position: DevicePosition } | { kind: 'error'; message: string };
+import type { PositionAnswer } from './positionTypes';
 
-interface GeolocationLike {
-  getCurrentPosition(
-    success: (position: { coords: { latitude: number; longitude: number } }) => void,
-    error?: (error: { message?: string }) => void,
-    options?: { enableHighAccuracy?: boolean; timeout?: number; maximumAge?: number },
-  ): void;
-}
+export type { DevicePosition, PositionAnswer } from './positionTypes';
 
-function geolocation(): GeolocationLike | undefined {
-  const geo = (globalThis as { navigator?: { geolocation?: unknown } }).navigator?.geolocation;
-  return geo && typeof (geo as GeolocationLike).getCurrentPosition === 'function'
-    ? (geo as GeolocationLike)
-    : undefined;
-}
+// One-shot device position through the system's location service, asked for while in use
+// only; the reason shown is the one the app config gives.
 
 /** Whether this platform can tell the device position at all. */
 export function canLocate(): boolean {
-  return geolocation() !== undefined;
+  return typeof Location.getCurrentPositionAsync === 'function';
 }
 
 /** Asks once; `onAnswer` is called at most once, with a position or an error. */
 export function locateOnce(onAnswer: (answer: PositionAnswer) => void): void {
-  const geo = geolocation();
   let answered = false;
   const answer = (value: PositionAnswer) => {
     if (answered) return;
     answered = true;
     onAnswer(value);
   };
-  if (!geo) {
-    answer({ kind: 'error', message: 'No position service' });
-    return;
-  }
-  try {
-    geo.getCurrentPosition(
-      ({ coords }) =>
-        answer({ kind: 'position', position: { latitude: coords.latitude, longitude: coords.longitude } }),
-      (error) => answer({ kind: 'error', message: error?.message || 'Position unavailable' }),
-    );
-  } catch (error) {
+  (async () => {
+    const permission = await Location.requestForegroundPermissionsAsync();
+    if (!permission.granted) {
+      answer({ kind: 'error', message: 'Position refused' });
+      return;
+    }
+    const { coords } = await Location.getCurrentPositionAsync({ accuracy: Location.Accuracy.Balanced });
+    answer({ kind: 'position', position: { latitude: coords.latitude, longitude: coords.longitude } });
+  })().catch((error: unknown) => {
     answer({ kind: 'error', message: error instanceof Error ? error.message : String(error) });
-  }
+  });
 }

@@ -1,3 +1,4 @@
+import jsQR from 'jsqr';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -18,9 +19,31 @@ interface QrDetector {
 
 type DetectorClass = new (options: { formats: string[] }) => QrDetector;
 
-// The browser's own decoder where it has one; without it the picture shows and reads nothing.
+// The browser's own decoder where it has one.
 function detectorClass(): DetectorClass | undefined {
   return (globalThis as { BarcodeDetector?: DetectorClass }).BarcodeDetector;
+}
+
+// Frames are looked at no larger than this; a code held in front of the camera stays readable.
+const FRAME_SIDE = 640;
+
+// Without a built-in decoder a frame is read in JavaScript.
+function scriptDetector(): QrDetector {
+  const canvas = document.createElement('canvas');
+  return {
+    async detect(source) {
+      const scale = Math.min(1, FRAME_SIDE / Math.max(source.videoWidth, source.videoHeight, 1));
+      const width = Math.max(1, Math.round(source.videoWidth * scale));
+      const height = Math.max(1, Math.round(source.videoHeight * scale));
+      canvas.width = width;
+      canvas.height = height;
+      const context = canvas.getContext('2d', { willReadFrequently: true });
+      if (!context) return [];
+      context.drawImage(source, 0, 0, width, height);
+      const found = jsQR(context.getImageData(0, 0, width, height).data, width, height);
+      return found ? [{ rawValue: found.data }] : [];
+    },
+  };
 }
 
 export function QrCamera({ onCode, style, testID }: QrCameraProps) {
@@ -46,8 +69,7 @@ export function QrCamera({ onCode, style, testID }: QrCameraProps) {
         element.srcObject = opened;
         void element.play().catch(() => undefined);
         const Detector = detectorClass();
-        if (!Detector) return;
-        const detector = new Detector({ formats: ['qr_code'] });
+        const detector = Detector ? new Detector({ formats: ['qr_code'] }) : scriptDetector();
         let busy = false;
         timer = setInterval(() => {
           if (busy || element.readyState < 2) return;

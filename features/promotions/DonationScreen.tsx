@@ -229,7 +229,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16 },
   balance: { fontSize: 24, marginTop: 4 },
-  description: { marginTop: 12, lineHeight: 20 },
+  description: { marginTop: 12, lineHeight: 20, fontFamily: 'Rubik-Light' },
   label: { marginTop: 16, marginBottom: 8 },
   amount: { marginTop: 12 },
   button: { marginTop: 16 },

@@ -21,7 +21,7 @@ import { ContactList } from '../../ui/ContactList';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitApi';
 import { onlyDigits } from './donationRules';
-import { mayCheck, refusalKey } from './lunarCardRules';
+import { mayCheck, recheckAfterRemoval, refusalKey } from './lunarCardRules';
 
 export interface LunarCardItem {
   code?: string;
@@ -68,12 +68,15 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     lang: string;
     limit: unknown;
     checkData?: CheckData;
+    // A check sent after a chip was removed, not by the plus button.
+    rechecking: boolean;
     alive: boolean;
   }>({
     token: '',
     isdn: '',
     lang: 'mn',
     limit: 10,
+    rechecking: false,
     alive: true,
   }).current;
 
@@ -117,6 +120,17 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     const reply = (result.res ?? {}) as ResponseCodeEnvelope<unknown>;
     if (result.key === KEY.UNIT_MULTI_BUY_CHECK) {
       const data = reply.response && typeof reply.response === 'object' ? (reply.response as CheckData) : null;
+      if (held.rechecking) {
+        // The re-priced list after a removal: taken when accepted; otherwise the list stays
+        // as the subscriber left it, and the purchase counts the card price per number.
+        held.rechecking = false;
+        if (reply.responseCode === 'SUCCESS' && data) {
+          held.checkData = data;
+          setNumberList(Array.isArray(data.items) ? data.items : []);
+          held.limit = data.limit;
+        }
+        return;
+      }
       if (reply.responseCode === 'SUCCESS') {
         if (data) takeCheck(data, false);
         return;
@@ -165,6 +179,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
       return;
     }
     held.checkData = undefined;
+    held.rechecking = false;
     setContacts(allContacts);
     void store.dispatch(
       multiBuyCheck(
@@ -241,7 +256,26 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     );
   };
 
-  const remove = (isdn: string) => setNumberList((list) => list.filter((entry) => entry.isdn !== isdn));
+  const remove = (isdn: string) => {
+    const { rest, check } = recheckAfterRemoval(numberList, isdn);
+    setNumberList(rest);
+    if (rest.length === numberList.length) return;
+    held.checkData = undefined;
+    held.rechecking = check !== null;
+    if (!check) return;
+    void store.dispatch(
+      multiBuyCheck(
+        held.token,
+        held.lang,
+        item.code ?? '',
+        item.price ?? '',
+        held.isdn,
+        check.checkUser,
+        check.items,
+        configOf(),
+      ),
+    );
+  };
 
   return (
     <View testID="lunar-card-screen" style={[S.bg1, styles.screen]}>
@@ -294,7 +328,12 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
             onPress={openContacts}
             style={[S.center, S.grayBorder, styles.square]}
           >
-            <Icon name="otherIcons.profileicon" size={24} />
+            {/* The catalog's person icon is navy; on the dark surface it is drawn white. */}
+            {look.darkMode ? (
+              <Image testID="lunar-contacts-icon-light" source={CONTACTS_ICON_LIGHT} style={styles.icon} />
+            ) : (
+              <Icon name="otherIcons.profileicon" size={24} />
+            )}
           </TouchableOpacity>
         </View>
         <View style={styles.chips}>
@@ -404,8 +443,11 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
   );
 }
 
+const CONTACTS_ICON_LIGHT = require('../../resources/icons/ic_white_user.png');
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
+  icon: { width: 24, height: 24 },
   content: { padding: 16, paddingBottom: 24 },
   picture: { width: '100%', aspectRatio: 16 / 10, marginBottom: 16 },
   numberRow: { alignItems: 'center' },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -8,25 +8,34 @@ import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { AnimationPlayer } from '../../platform/animationPlayer';
 import { QrCamera } from '../../platform/qrCamera';
+import { pickQrFromImage } from '../../platform/qrFromImage';
 import { Icon } from '../../ui/Icon';
-import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { qrExecute } from './OfferApi';
+import { GREETING_ANIMATION, PromoAnimations, PromoPictures } from './promoArt';
 import { base64Of, qrOutcome, type Greeting } from './qrRules';
 import { VisitThanksModal } from './VisitThanksModal';
 
-export function QRCodeScreen() {
+// After a read that led nowhere (an empty code, a photo without one, a request that failed)
+// reading starts again after this pause, so one bad code is not read over and over.
+export const RESUME_READING_MS = 1500;
+
+export interface QRCodeScreenProps {
+  // The camera scene draws its own header above the scanner.
+  withHeader?: boolean;
+}
+
+export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   const look = useStoredHomeLook();
   const [greeting, setGreeting] = useState<Greeting | null>(null);
   const [warning, setWarning] = useState(false);
-  const [typing, setTyping] = useState(false);
-  const [typed, setTyped] = useState('');
-  const held = useRef({ token: '', isdn: '', lang: 'mn', read: true }).current;
+  const held = useRef({ token: '', isdn: '', lang: 'mn', read: true, waiting: false }).current;
+  const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useEffect(() => {
     Analytics.logScreenView('QRCode');
@@ -45,12 +54,22 @@ export function QRCodeScreen() {
       keep((v) => (held.lang = v)),
       () => undefined,
     );
+    return () => clearTimeout(resumeTimer.current);
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  const resumeSoon = () => {
+    held.waiting = false;
+    clearTimeout(resumeTimer.current);
+    resumeTimer.current = setTimeout(() => {
+      held.read = true;
+    }, RESUME_READING_MS);
+  };
+
   const send = (text: string) => {
     const config = store.getState().reducer.config ?? '';
+    held.waiting = true;
     void store.dispatch(qrExecute(held.token, held.isdn, base64Of(text), held.lang, config));
   };
 
@@ -59,13 +78,40 @@ export function QRCodeScreen() {
     held.read = false;
     if (text === '') {
       Snackbar.show(translate('error.empty'), 'short');
+      resumeSoon();
       return;
     }
     send(text.trim());
   };
 
+  const onAttach = () => {
+    held.read = false;
+    clearTimeout(resumeTimer.current);
+    pickQrFromImage().then(
+      (picked) => {
+        if (picked.kind === 'text') {
+          send(picked.text);
+          return;
+        }
+        if (picked.kind === 'none') Snackbar.show(translate('error.empty'), 'long');
+        resumeSoon();
+      },
+      () => {
+        Snackbar.show(translate('error.empty'), 'long');
+        resumeSoon();
+      },
+    );
+  };
+
   useSlot((view) => {
-    if (view.loading || view.error || view.res?.key !== Endpoints.PROMO.KEY.PROMO_QR) return;
+    if (view.loading) return;
+    if (view.error) {
+      // The request function has said "Connection error"; the camera reads again.
+      if (held.waiting) resumeSoon();
+      return;
+    }
+    if (view.res?.key !== Endpoints.PROMO.KEY.PROMO_QR) return;
+    held.waiting = false;
     const outcome = qrOutcome(view.res.res);
     if (outcome.kind === 'greeting') setGreeting(outcome.greeting);
     else if (outcome.kind === 'notFound') setWarning(true);
@@ -95,47 +141,23 @@ export function QRCodeScreen() {
 
   return (
     <View testID="qr-code-screen" style={[S.bg1, styles.screen]}>
-      <ScreenHeader headerType={1} title={translate('promotion.qr_title')} />
+      {withHeader ? <ScreenHeader headerType={1} title={translate('promotion.qr_title')} /> : null}
       <View style={styles.camera}>
         <QrCamera testID="qr-camera" onCode={onCode} style={StyleSheet.absoluteFill} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.tint]} />
         <View pointerEvents="none" style={[StyleSheet.absoluteFill, styles.center]}>
-          <View style={styles.frame} />
+          <Image source={PromoPictures.qr_red_border} style={styles.frame} resizeMode="contain" />
         </View>
-        {/* Reading a code from a photo needs a decoder this build lacks: the code is typed instead. */}
         <Pressable
           testID="qr-attach"
           accessibilityRole="button"
           accessibilityLabel={translate('promotion.qr_title')}
           style={styles.attach}
-          onPress={() => {
-            held.read = false;
-            setTyping(true);
-          }}
+          onPress={onAttach}
         >
           <Icon name={look.vipMode ? 'otherIcons.attachvip' : 'otherIcons.attach'} size={26} />
         </Pressable>
       </View>
-
-      <ScreenDialog
-        testID="qr-typing"
-        visible={typing}
-        onBackdropPress={() => setTyping(false)}
-        onBackKey={() => setTyping(false)}
-      >
-        <TextField testID="qr-typed" label={translate('promotion.qr_title')} value={typed} onChangeText={setTyped} />
-        <View style={styles.gap}>
-          <RaisedButton
-            testID="qr-typed-send"
-            title={translate('promo.active_btn')}
-            onPressed={() => {
-              setTyping(false);
-              if (typed === '') Snackbar.show(translate('error.empty'), 'long');
-              else send(typed);
-            }}
-          />
-        </View>
-      </ScreenDialog>
 
       <ScreenDialog
         testID="qr-greeting"
@@ -144,16 +166,44 @@ export function QRCodeScreen() {
         cardColor="white"
       >
         <View style={styles.close}>
-          <Pressable testID="qr-greeting-close" accessibilityRole="button" hitSlop={8} onPress={closeAll}>
+          <Pressable
+            testID="qr-greeting-close"
+            accessibilityRole="button"
+            accessibilityLabel={translate('rate.close')}
+            hitSlop={8}
+            onPress={closeAll}
+          >
             <Icon name="otherIcons.closeicon" size={22} />
           </Pressable>
         </View>
-        <View style={[styles.center, greeting?.kind === 'lunar' ? styles.lunarArt : styles.art]}>
-          <Icon name="otherIcons.homeadd" size={greeting?.kind === 'vemo' ? 160 : 96} />
-        </View>
-        <Text testID="qr-greeting-text" style={[styles.greetingText, greeting?.kind === 'lunar' ? styles.large : null]}>
-          {greetingText}
-        </Text>
+        {greeting?.kind === 'vemo' ? (
+          <Image testID="qr-greeting-vemo" source={PromoPictures.vemo_image} style={styles.vemo} resizeMode="cover" />
+        ) : greeting?.kind === 'lunar' ? (
+          <View style={[styles.center, styles.lunarArt]}>
+            <Image source={PromoPictures.lunar_bg} style={StyleSheet.absoluteFill} resizeMode="cover" />
+            <AnimationPlayer
+              testID="qr-greeting-animation"
+              animation={PromoAnimations.LunarGiftAnimation}
+              style={styles.player}
+            />
+          </View>
+        ) : greeting?.kind === 'animation' ? (
+          <View style={[styles.center, styles.art]}>
+            <AnimationPlayer
+              testID="qr-greeting-animation"
+              animation={GREETING_ANIMATION[greeting.serviceName] ?? PromoAnimations.general}
+              style={styles.player}
+            />
+          </View>
+        ) : null}
+        {greeting?.kind === 'vemo' ? null : (
+          <Text
+            testID="qr-greeting-text"
+            style={[styles.greetingText, greeting?.kind === 'lunar' ? styles.large : null]}
+          >
+            {greetingText}
+          </Text>
+        )}
       </ScreenDialog>
 
       <VisitThanksModal show={greeting?.kind === 'visit'} onCloseModal={closeAll} />
@@ -179,7 +229,7 @@ const styles = StyleSheet.create({
   camera: { flex: 1, overflow: 'hidden' },
   tint: { backgroundColor: 'rgba(11,31,75,0.15)' },
   center: { alignItems: 'center', justifyContent: 'center' },
-  frame: { width: 240, height: 240, borderWidth: 4, borderColor: '#E4002B', borderRadius: 16 },
+  frame: { width: 240, height: 240 },
   attach: {
     position: 'absolute',
     right: 24,
@@ -191,11 +241,12 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  gap: { marginTop: 12 },
   close: { alignItems: 'flex-end' },
   art: { height: 200 },
-  lunarArt: { height: 250 },
-  greetingText: { textAlign: 'center', fontSize: 16, color: '#222' },
+  lunarArt: { height: 250, overflow: 'hidden', borderRadius: 8 },
+  player: { width: 200, height: 200 },
+  vemo: { width: '100%', aspectRatio: 1, borderRadius: 8, marginTop: 8 },
+  greetingText: { textAlign: 'center', fontSize: 16, color: '#222', fontFamily: 'Rubik-Light', marginTop: 8 },
   large: { fontSize: 20 },
 });
 

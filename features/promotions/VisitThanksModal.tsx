@@ -2,8 +2,10 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
+import { AnimationPlayer } from '../../platform/animationPlayer';
 import { Icon } from '../../ui/Icon';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { PromoAnimations } from './promoArt';
 
 export interface VisitThanksModalProps {
   show: boolean;
@@ -26,9 +28,9 @@ export function VisitThanksModal({ show, onCloseModal }: VisitThanksModalProps) 
         </Pressable>
       </View>
       <View style={styles.art}>
-        <Icon name="otherIcons.infoicon" size={96} />
+        <AnimationPlayer testID="visit-thanks-animation" animation={PromoAnimations.visitThanks} style={styles.player} />
       </View>
-      <Text style={styles.text}>{translate('expo.qr_dialog_description')}</Text>
+      <Text testID="visit-thanks-text" style={styles.text}>{translate('expo.qr_dialog_description')}</Text>
     </ScreenDialog>
   );
 }
@@ -36,7 +38,8 @@ export function VisitThanksModal({ show, onCloseModal }: VisitThanksModalProps) 
 const styles = StyleSheet.create({
   close: { alignItems: 'flex-end' },
   art: { alignItems: 'center', justifyContent: 'center', height: 200 },
-  text: { textAlign: 'center', fontSize: 16, color: '#222' },
+  player: { width: 200, height: 200 },
+  text: { textAlign: 'center', fontSize: 16, color: '#222', fontFamily: 'Rubik-Light' },
 });
 
 export default VisitThanksModal;

@@ -22,3 +22,17 @@ export function mayCheck(limit: unknown): boolean {
   const value = Number(limit);
   return Number.isFinite(value) && value <= 10;
 }
+
+/**
+ * After a chip is removed the last check's total is stale: the rest is checked again, its
+ * last entry as the number to check against the others, so the server prices the list that
+ * will be bought. Nothing is sent once the list is empty.
+ */
+export function recheckAfterRemoval<T extends { isdn: string }>(
+  list: readonly T[],
+  removed: string,
+): { rest: T[]; check: { checkUser: string; items: T[] } | null } {
+  const rest = list.filter((entry) => entry.isdn !== removed);
+  if (rest.length === list.length || rest.length === 0) return { rest, check: null };
+  return { rest, check: { checkUser: rest[rest.length - 1].isdn, items: rest.slice(0, -1) } };
+}

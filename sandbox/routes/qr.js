@@ -10,8 +10,11 @@ const CAMPAIGNS = {
   'VELCORA-SPRING': 'tech_rural',
   'VELCORA-LUNAR': 'Lunar2021-promotion',
   'VELCORA-EXPO': 'digitalnation2021',
+  // The printed AR target's code (the app's default campaign setting).
+  'VELCORAEXPOAR-3f9c2a7be41d08c65a9e7f1b2d4c6e80': 'digitalnation2021',
 };
-const PLAIN = 'VELCORA-GIFT';
+// Answered without a campaign: a plain gift, and the lunar promotion's activation code.
+const PLAIN = ['VELCORA-GIFT', '7c1e9a4f03b85d26e9f07a3c5b18d4e2'];
 
 const reply = (code, data, info) => ({ code, data, info });
 
@@ -30,7 +33,7 @@ module.exports = function qrRoutes(router, state) {
       const text = Buffer.from(inner.qr, 'base64').toString('utf8');
       state.qr.scans.push({ isdn: facts.isdn, text });
       const en = inner.lang === 'en';
-      if (text === PLAIN) return reply(0, '', en ? 'Your gift has been activated.' : 'Таны бэлэг идэвхжлээ.');
+      if (PLAIN.includes(text)) return reply(0, '', en ? 'Your gift has been activated.' : 'Таны бэлэг идэвхжлээ.');
       const name = CAMPAIGNS[text];
       if (!name) return reply(1, '', en ? 'QR not found.' : 'QR олдсонгүй.');
       return reply(0, JSON.stringify({ serviceName: name }), en ? 'Welcome.' : 'Тавтай морил.');

@@ -22,6 +22,13 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: async () => undefined,
   deleteToken: async () => undefined,
 }));
+// The system's location service: refused unless a test grants it.
+const mockLocation = { granted: false, coords: { latitude: 0, longitude: 0 } };
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  requestForegroundPermissionsAsync: async () => ({ granted: mockLocation.granted }),
+  getCurrentPositionAsync: async () => ({ coords: mockLocation.coords }),
+}));
 jest.mock('../../../platform/deviceInfo', () => ({
   getDeviceInfo: async () => ({
     uniqueId: 'D',
@@ -337,24 +344,20 @@ describe('complaint form', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test('the device position goes with the complaint when the platform gives one', async () => {
+  test.each([
+    ['granted', true, { lat: '47.91', lon: '106.92' }],
+    ['refused', false, { lat: 'null', lon: 'null' }],
+  ])('the device position, %s, goes with the complaint', async (_name, granted, expected) => {
     const calls = record();
-    const global = globalThis as { navigator?: object };
-    const saved = global.navigator;
-    global.navigator = {
-      ...saved,
-      geolocation: {
-        getCurrentPosition: (ok: (p: { coords: { latitude: number; longitude: number } }) => void) =>
-          ok({ coords: { latitude: 47.91, longitude: 106.92 } }),
-      },
-    };
+    mockLocation.granted = granted;
+    mockLocation.coords = { latitude: 47.91, longitude: 106.92 };
     try {
       await mount(<ComplainPostScreen {...CHOICE} />);
       await fill(VALID);
       await press('complainPost-send');
-      expect(calls[0][1]).toMatchObject({ lat: '47.91', lon: '106.92' });
+      expect(calls[0][1]).toMatchObject(expected);
     } finally {
-      global.navigator = saved;
+      mockLocation.granted = false;
     }
   });
 

@@ -25,6 +25,14 @@ jest.mock('react-native-maps', () => {
   };
 });
 
+// The system's location service: refused unless a test grants it.
+const mockLocation = { granted: false };
+jest.mock('expo-location', () => ({
+  Accuracy: { Balanced: 3 },
+  requestForegroundPermissionsAsync: async () => ({ granted: mockLocation.granted }),
+  getCurrentPositionAsync: async () => ({ coords: { latitude: 47.8, longitude: 107.1 } }),
+}));
+
 const HIDDEN = { includeHiddenElements: true };
 
 const branch = (id: number, nameEn: string, descrEn: string, extra: Record<string, unknown> = {}) => ({
@@ -160,5 +168,22 @@ describe('branch map', () => {
     hand({ branches: { capital: [branch(1, 'Dealer', 'X', { categories: [7] })] } });
     await act(async () => {});
     expect(screen.getByText('Not found')).toBeTruthy();
+  });
+
+  test.each([
+    ['a granted position', true, { latitude: 47.8, longitude: 107.1 }],
+    ['no position', false, { latitude: 47.915910600774, longitude: 106.9198679924 }],
+  ])('the map starts centred on %s', async (_name, granted, centre) => {
+    mockLocation.granted = granted;
+    try {
+      await mount();
+      for (let i = 0; i < 4; i += 1) await act(async () => {});
+      hand(directory());
+      await press('screenHeader-more');
+      await press('map-options-view');
+      expect(screen.getByTestId('map-view').props.initialRegion).toMatchObject(centre);
+    } finally {
+      mockLocation.granted = false;
+    }
   });
 });

@@ -1,5 +1,8 @@
 import { askPositionOnce, POSITION_WAIT_MS } from '../devicePosition';
 
+// The browser's geolocation; the native service has its own test beside the platform module.
+jest.mock('../../../platform/position', () => jest.requireActual('../../../platform/position.web'));
+
 type Answer = (position: { coords: { latitude: number; longitude: number } }) => void;
 type Refuse = (error: { message?: string }) => void;
 

@@ -90,7 +90,7 @@ describe('lunar card screen', () => {
     );
   });
 
-  test('several numbers: the create call carries the last total, and its product goes to the hub', async () => {
+  test('several numbers: a removal re-checks the rest, the create call carries the new total, and its product goes to the hub', async () => {
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     const api = await mount();
     await deliver(
@@ -98,10 +98,17 @@ describe('lunar card screen', () => {
       ok({ items: items('95110000', '95110001', '95110002', '95110003'), limit: 4, totalPrice: 20000 }),
     );
     await press('lunar-chip-delete-95110003');
+    const recheck = api.calls.filter((call) => call.path === CHECK).pop();
+    expect(JSON.parse((recheck?.params as { data?: string }).data ?? JSON.stringify(recheck?.params))).toMatchObject({
+      checkUser: '95110002',
+      items: items('95110000', '95110001'),
+    });
+    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }));
     await press('lunar-buy');
     await press('lunar-buyer-buy');
     const create = api.calls.find((call) => call.path.includes('create'));
-    expect(JSON.stringify(create?.params)).toContain('20000');
+    expect(JSON.stringify(create?.params)).toContain('15000');
+    expect(JSON.stringify(create?.params)).not.toContain('20000');
     expect(JSON.stringify(create?.params)).not.toContain('95110003');
     await deliver('UNIT_MULTI_BUY_CREATE', ok({ invoiceProductCode: 'INV1', totalPrice: 15000 }));
     expect(go).toHaveBeenCalledWith(
@@ -112,5 +119,42 @@ describe('lunar card screen', () => {
         number: '99110002',
       }),
     );
+  });
+
+  test.each([
+    ['has not come back', null],
+    ['is refused', { responseCode: 'FAIL', responseDescription: 'Item limit exceeded!', response: { items: items('95110000') } }],
+  ])('while the re-check %s, the list stays as left and the total is the card price per number', async (_name, reply) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const api = await mount();
+    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }));
+    await press('lunar-chip-delete-95110002');
+    if (reply) await deliver('UNIT_MULTI_BUY_CHECK', reply);
+    expect(screen.getByTestId('lunar-chip-95110001')).toBeTruthy();
+    expect(snack).not.toHaveBeenCalled();
+    await press('lunar-buy');
+    await press('lunar-buyer-buy');
+    const create = api.calls.find((call) => call.path.includes('create'));
+    expect(JSON.stringify(create?.params)).toContain('10000');
+  });
+
+  test('removing the only number sends no check', async () => {
+    const api = await mount();
+    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('88001122'), limit: 1, totalPrice: 5000 }));
+    const before = api.calls.length;
+    await press('lunar-chip-delete-88001122');
+    expect(api.calls).toHaveLength(before);
+    expect(screen.queryByTestId('lunar-buy')).toBeNull();
+  });
+
+  test.each([
+    ['dark', 'true', true],
+    ['light', 'false', false],
+  ])('the contacts button in the %s look draws the light person icon: %s', async (_name, dark, light) => {
+    await seed({ lang: 'en', isdn: '99110002', darkMode: dark });
+    backEnd();
+    render(<LunarCardScreen item={CARD} number="88001122" />);
+    await flush();
+    expect(screen.queryByTestId('lunar-contacts-icon-light') !== null).toBe(light);
   });
 });

@@ -1,12 +1,13 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 
 import { Router } from '../../../app/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
-import { QRCodeScreen } from '../QRCodeScreen';
+import { QRCodeScreen, RESUME_READING_MS } from '../QRCodeScreen';
 import { base64Of, qrOutcome } from '../qrRules';
-import { backEnd, deliver, flush, seed } from '../__testkit__/promoKit';
+import { backEnd, deliver, fail, flush, seed } from '../__testkit__/promoKit';
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -19,6 +20,19 @@ jest.mock('../../../platform/qrCamera', () => ({
   QrCamera: (props: { onCode: (text: string) => void }) => {
     mockCamera.onCode = props.onCode;
     return null;
+  },
+}));
+
+// What the next photo picked holds.
+const mockPicked: { next: unknown } = { next: { kind: 'cancelled' } };
+jest.mock('../../../platform/qrFromImage', () => ({
+  pickQrFromImage: async () => mockPicked.next,
+}));
+jest.mock('../../../platform/animationPlayer', () => ({
+  AnimationPlayer: (props: { testID?: string; animation: { nm?: string; fr?: number; op?: number } }) => {
+    const { Text } = require('react-native');
+    const { nm, fr, op } = props.animation;
+    return <Text testID={props.testID}>{`${nm} ${fr}/${op}`}</Text>;
   },
 }));
 
@@ -95,5 +109,85 @@ describe('qr scanning', () => {
     await deliver('PROMO_QR', { code: 0, data: '{"serviceName": "other"}', info: 'Thanks' });
     expect(snack).toHaveBeenCalledWith('Thanks', 'long');
     expect(pop).toHaveBeenCalledTimes(2);
+  });
+
+  describe('after a read that led nowhere, reading resumes', () => {
+    beforeEach(() => jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] }));
+    afterEach(() => jest.useRealTimers());
+
+    const sent = (api: ReturnType<typeof backEnd>) => api.calls.filter((call) => call.path === QR).map(qrOf);
+    const wait = async (ms: number) => act(async () => void jest.advanceTimersByTime(ms));
+
+    test.each<[string, (api: ReturnType<typeof backEnd>) => Promise<void>]>([
+      ['an empty camera read', async () => read('')],
+      ['a request that failed', async () => {
+        await read('foo');
+        await fail();
+      }],
+      ['a photo without a code', async () => {
+        mockPicked.next = { kind: 'none' };
+        await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
+        await flush();
+      }],
+      ['a photo left unpicked', async () => {
+        mockPicked.next = { kind: 'cancelled' };
+        await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
+        await flush();
+      }],
+    ])('%s', async (_name, failOnce) => {
+      jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+      const api = await mount();
+      await failOnce(api);
+      const before = sent(api).length;
+      await read('bar');
+      expect(sent(api)).toHaveLength(before);
+      await wait(RESUME_READING_MS);
+      await read('bar');
+      expect(sent(api).slice(before)).toEqual(['YmFy']);
+    });
+
+    test('a failure of some other request does not restart a scanner that waits for nothing', async () => {
+      const api = await mount();
+      await read('foo');
+      await deliver('PROMO_QR', { code: 3, data: '', info: '' });
+      await fail();
+      await wait(RESUME_READING_MS);
+      await read('bar');
+      expect(sent(api)).toEqual(['Zm9v']);
+    });
+  });
+
+  test('a photo\'s code goes as decoded, untrimmed; an empty photo says "Empty" at length', async () => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const api = await mount();
+    mockPicked.next = { kind: 'text', text: ' VELCORA-NY ' };
+    await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
+    await flush();
+    expect(api.calls.filter((call) => call.path === QR).map(qrOf)).toEqual([base64Of(' VELCORA-NY ')]);
+    await deliver('PROMO_QR', { code: 5, data: '', info: '' });
+    await act(async () => fireEvent.press(screen.getByTestId('qr-warning-close')));
+    mockPicked.next = { kind: 'none' };
+    await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
+    await flush();
+    expect(snack).toHaveBeenCalledWith('Empty', 'long');
+  });
+
+  test.each([
+    ['the lunar greeting plays the gift animation', 'Lunar2021-promotion', 'LunarGiftAnimation 60/121', 'Эрүүл энхийг хүсье.'],
+    ['the new-year greeting plays its own animation', 'NY2022', 'new year 60/120', 'Шинэ жилийн урамшуулалд тавтай морил.'],
+  ])('%s', async (_name, serviceName, animation, text) => {
+    await mount();
+    await deliver('PROMO_QR', { code: 0, data: JSON.stringify({ serviceName }), info: '' });
+    expect(screen.getByTestId('qr-greeting-animation').props.children).toBe(animation);
+    expect(screen.getByTestId('qr-greeting-text').props.children).toBe(text);
+  });
+
+  test('the visit thanks plays its animation with its text in Rubik', async () => {
+    await mount();
+    await deliver('PROMO_QR', { code: 0, data: '{"serviceName": "digitalnation2021"}', info: '' });
+    const text = screen.getByTestId('visit-thanks-text');
+    expect(text.props.children).toBe('Thank you for visiting the Velcora.');
+    expect(StyleSheet.flatten(text.props.style).fontFamily).toBe('Rubik-Light');
+    expect(screen.getByTestId('visit-thanks-animation')).toBeTruthy();
   });
 });

@@ -1,0 +1,105 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+
+const NUMBER = '99110002';
+const LUNAR_CODE = '7c1e9a4f03b85d26e9f07a3c5b18d4e2';
+
+function today() {
+  const d = new Date();
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
+const click = async (page, id) => (await waitForTestId(page, id)).click();
+
+// The shortest run of taps (places) that brings the board to 0…8, found breadth first.
+function solution(start) {
+  const goal = '012345678';
+  const key = start.join('');
+  const from = new Map([[key, null]]);
+  let frontier = [key];
+  while (frontier.length && !from.has(goal)) {
+    const next = [];
+    for (const order of frontier) {
+      const empty = order.indexOf('8');
+      for (const place of [empty - 3, empty + 3, empty % 3 ? empty - 1 : -1, empty % 3 < 2 ? empty + 1 : -1]) {
+        if (place < 0 || place > 8) continue;
+        const cells = order.split('');
+        [cells[place], cells[empty]] = [cells[empty], cells[place]];
+        const moved = cells.join('');
+        if (from.has(moved)) continue;
+        from.set(moved, { order, place });
+        next.push(moved);
+      }
+    }
+    frontier = next;
+  }
+  if (!from.has(goal)) return null;
+  const taps = [];
+  for (let at = goal; from.get(at); at = from.get(at).order) taps.unshift(from.get(at).place);
+  return taps;
+}
+
+async function openPromotion(f) {
+  await seedStorage(f.context, {
+    local: {
+      openApp: 'true',
+      lang: 'en',
+      isdn: NUMBER,
+      rateplan: 'postpaid',
+      rateplanfull: 'POS10',
+      customerAccountType: 'CONSUMER',
+      currentDate: today(),
+    },
+    session: { accessToken: `demo-${NUMBER}` },
+  });
+  await f.context.addInitScript(() => {
+    window.__velcoraTestRouter = true;
+  });
+  await f.page.goto(f.baseUrl);
+  await waitForTestId(f.page, 'scene-index');
+  const picture = new URL('content/img/lunar_ny23.svg', f.baseUrl).href;
+  const banner = { 'banner-url': picture, 'puzzle-images': [picture] };
+  await f.page.evaluate((props) => window.__velcoraTestRouter.go('lunarPromotion', props), { banner });
+  await waitForTestId(f.page, 'lunar-promotion');
+}
+
+describe('lunar promotion', () => {
+  test('activation sends the campaign code through the QR call and says to check the SMS; OK closes', async (f) => {
+    const { page } = f;
+    await openPromotion(f);
+    await page.getByText('Lunar new year x5 promotion').waitFor();
+    await page.screenshot({ path: f.artifact('promotion.png') });
+    await click(page, 'lunar-promotion-active');
+    await page.getByText('Please check your promotion information via SMS.').waitFor();
+    expect(f.sandbox.state.qr.scans.map((scan) => scan.text)).toEqual([LUNAR_CODE]);
+    await click(page, 'lunar-promotion-dialog-ok');
+    await waitForTestIdGone(page, 'lunar-promotion');
+    await waitForTestId(page, 'scene-index');
+  });
+
+  test('the puzzle starts unsolved, and solving it shows the whole picture, then the greeting', async (f) => {
+    const { page } = f;
+    await openPromotion(f);
+    await click(page, 'lunar-promotion-play');
+    await waitForTestId(page, 'lunar-puzzle-board');
+    await page.getByText('Assemble the Lunar new year puzzle').waitFor();
+    const order = [];
+    for (let place = 0; place < 9; place += 1) {
+      order.push(Number(await (await waitForTestId(page, `lunar-puzzle-board-place-${place}`)).getAttribute('aria-label')));
+    }
+    expect([...order].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
+    expect(order.join('')).not.toBe('012345678');
+    await page.screenshot({ path: f.artifact('puzzle.png') });
+    const taps = solution(order);
+    expect(taps).not.toBe(null);
+    for (const place of taps) await click(page, `lunar-puzzle-board-place-${place}`);
+    await waitForTestId(page, 'lunar-puzzle-solved');
+    // the greeting follows two seconds later (timed in the unit tests)
+    await page.getByText('Successfully done. Happy lunar new year.').waitFor();
+    await page.screenshot({ path: f.artifact('solved.png') });
+    await click(page, 'lunar-puzzle-dialog-ok');
+    await waitForTestIdGone(page, 'lunar-puzzle');
+    await waitForTestId(page, 'lunar-promotion');
+  });
+});

@@ -1,0 +1,92 @@
+import React, { useEffect, useReducer, useState } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useSlot } from '../../app/useSlot';
+import { useSlotReply } from '../../app/useSlotReply';
+import { Endpoints } from '../../core/Endpoints';
+import { useIsdn, useLanguage, useStoredValue } from '../../core/hooks';
+import { Storage } from '../../core/Storage';
+import { translate } from '../../i18n/I18n';
+import { ArPromoScene } from '../../platform/arScene';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { Snackbar } from '../../ui/Snackbar';
+import { AR_PROMO_CODE } from './campaignCodes';
+import { arReplyOutcome, arScannerReducer, initialArScannerState } from './cameraRules';
+import { arExecute } from './OfferApi';
+import { AR_SCENE_FILES } from './promoArt';
+import { base64Of } from './qrRules';
+import { VisitThanksModal } from './VisitThanksModal';
+
+const KEYS = [Endpoints.PROMO.KEY.PROMO_QR];
+const readToken = () => Storage.getAccessToken().then((token) => token ?? '');
+
+// The AR view of the expo campaign: a tap on the logo cube over the printed target sends the
+// campaign's code, and the thanks dialog or "QR not found." answers.
+export function ArPromoScanner() {
+  const [state, dispatch] = useReducer(arScannerReducer, initialArScannerState);
+  const [requestLoading, setRequestLoading] = useState(false);
+  const isdn = useIsdn();
+  const { language } = useLanguage();
+  const accessToken = useStoredValue(readToken, '');
+
+  useEffect(() => {
+    dispatch({ type: 'initState', payload: { isdn, language, accessToken } });
+  }, [isdn, language, accessToken]);
+
+  useSlot((view) => setRequestLoading(view.loading === true));
+
+  useSlotReply(KEYS, (_key, res) => {
+    const outcome = arReplyOutcome(res);
+    if (outcome.kind === 'thanks') dispatch({ type: 'showSuccessModal' });
+    else if (outcome.kind === 'notFound') dispatch({ type: 'showErrorModal' });
+    else {
+      Snackbar.show(outcome.info, 'long');
+      Router.pop();
+    }
+  });
+
+  const onObjectClicked = (name: string) => {
+    void store.dispatch(arExecute(state.accessToken, state.isdn, base64Of(name.trim()), state.language));
+  };
+
+  const closeError = () => dispatch({ type: 'closeErrorModal' });
+
+  return (
+    <View testID="ar-promo-scanner" style={styles.screen}>
+      <ArPromoScene
+        testID="ar-scene"
+        targetName={AR_PROMO_CODE}
+        assets={AR_SCENE_FILES}
+        onObjectClicked={onObjectClicked}
+        onLoadModelStart={() => dispatch({ type: 'onLoadModelStart' })}
+        onLoadModelEnd={() => dispatch({ type: 'onLoadModelEnd' })}
+        style={styles.screen}
+      />
+      {requestLoading || state.loading ? <LoadingOverlay testID="ar-loading" /> : null}
+      <VisitThanksModal
+        show={state.showSuccessModal}
+        onCloseModal={() => {
+          dispatch({ type: 'closeSuccessModal' });
+          Router.pop();
+        }}
+      />
+      <ScreenDialog
+        testID="ar-error"
+        visible={state.showErrorModal}
+        onBackdropPress={closeError}
+        onBackKey={closeError}
+        cardColor="white"
+      >
+        <DialogMessage icon="otherIcons.infoicon" text={translate('error.qr_not_found')} />
+        <DialogActions actions={[{ title: translate('rate.close'), onPress: closeError, testID: 'ar-error-close' }]} />
+      </ScreenDialog>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1 },
+});

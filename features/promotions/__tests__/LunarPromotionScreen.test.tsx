@@ -1,0 +1,119 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+
+import { Router } from '../../../app/router';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { backEnd, deliver, fail, flush, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { LUNAR_PROMO_CODE } from '../campaignCodes';
+import { LunarPromotionScreen } from '../LunarPromotionScreen';
+import { LunarPuzzleScreen, SOLVED_DIALOG_MS } from '../LunarPuzzleScreen';
+import { base64Of } from '../qrRules';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+// One move from solved: piece 7 beside the empty place.
+const mockBoard = { pieces: [0, 1, 2, 3, 4, 5, 6, 8, 7] };
+jest.mock('../lunarPuzzleRules', () => ({
+  ...jest.requireActual('../lunarPuzzleRules'),
+  shuffledPieces: () => [...mockBoard.pieces],
+}));
+
+const QR = '/func/qr/v1/execute';
+const BANNER = { 'banner-url': 'https://x.mn/b.png', 'puzzle-images': ['https://x.mn/p1.png'] };
+const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+
+describe('lunar promotion', () => {
+  beforeEach(() => setI18nConfig('en'));
+
+  async function mount() {
+    await seed({ lang: 'en', isdn: '99110002' });
+    const api = backEnd();
+    render(<LunarPromotionScreen banner={BANNER} />);
+    await flush();
+    return api;
+  }
+
+  test.each([
+    ['accepted', { code: 0, data: '', info: 'Activated' }],
+    ['refused', { code: 4, data: '', info: 'Already active' }],
+  ])('an %s activation says to check the SMS; OK closes the screen', async (_name, reply) => {
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const api = await mount();
+    await press('lunar-promotion-active');
+    const call = api.calls.find((entry) => entry.path === QR);
+    expect(JSON.parse((call?.params as { data: string }).data)).toMatchObject({ qr: base64Of(LUNAR_PROMO_CODE), lang: 'en' });
+    await deliver('PROMO_QR', reply);
+    expect(screen.getByTestId('lunar-promotion-dialog-text').props.children).toBe(
+      'Please check your promotion information via SMS.',
+    );
+    await press('lunar-promotion-dialog-ok');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a failed activation opens nothing and the tile sends again', async () => {
+    const api = await mount();
+    await press('lunar-promotion-active');
+    await fail();
+    expect(screen.queryByTestId('lunar-promotion-dialog-text')).toBeNull();
+    await press('lunar-promotion-active');
+    expect(api.calls.filter((entry) => entry.path === QR)).toHaveLength(2);
+  });
+
+  test('the game tile opens the puzzle with the same banner; the tiles read as two lines', async () => {
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    expect(screen.getByText('Active\npromo')).toBeTruthy();
+    expect(screen.getByText('PUZZLE\ngame')).toBeTruthy();
+    await press('lunar-promotion-play');
+    expect(go).toHaveBeenCalledWith('lunarPuzzle', { banner: BANNER });
+  });
+});
+
+describe('lunar puzzle', () => {
+  beforeEach(() => {
+    setI18nConfig('en');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  async function mount() {
+    await seed({ lang: 'en' });
+    render(<LunarPuzzleScreen banner={BANNER} />);
+    await flush();
+  }
+
+  test('a move that does not solve keeps playing; the solving move shows the picture and the dialog 2 s later', async () => {
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    await mount();
+    await press('lunar-puzzle-board-place-0');
+    expect(screen.getByTestId('lunar-puzzle-board')).toBeTruthy();
+    await press('lunar-puzzle-board-place-8');
+    expect(screen.getByTestId('lunar-puzzle-solved')).toBeTruthy();
+    expect(screen.queryByTestId('lunar-puzzle-board')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(SOLVED_DIALOG_MS - 1));
+    expect(screen.queryByTestId('lunar-puzzle-dialog-text')).toBeNull();
+    await act(async () => void jest.advanceTimersByTime(1));
+    expect(screen.getByTestId('lunar-puzzle-dialog-text').props.children).toBe('Successfully done. Happy lunar new year.');
+    await pressBackdrop('lunar-puzzle-dialog');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('leaving within the 2 s shows nothing more', async () => {
+    await mount();
+    await press('lunar-puzzle-board-place-8');
+    screen.unmount();
+    expect(jest.getTimerCount()).toBe(0);
+  });
+
+  test('a banner without pictures leaves the board without one', async () => {
+    await seed({ lang: 'en' });
+    render(<LunarPuzzleScreen banner={{ 'banner-url': 'x' }} />);
+    await flush();
+    expect(screen.queryByTestId('lunar-puzzle-thumb')).toBeNull();
+    expect(screen.getByTestId('lunar-puzzle-board')).toBeTruthy();
+  });
+});
