@@ -1,5 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType } from 'react';
 
+import { sceneCodeReady } from '../platform/sceneCode';
 import { SceneLoadingView } from './LoadingView';
 import type { SceneLoader, SceneScreen } from './sceneTable';
 
@@ -19,16 +20,18 @@ export function lazyScreen(name: string, loader: SceneLoader): LazyScreen {
 
   const load = (): Promise<SceneScreen> => {
     if (loaded) return Promise.resolve(loaded);
-    pending ??= loader().then(
-      (screen) => {
-        loaded = screen;
-        return screen;
-      },
-      (err: unknown) => {
-        pending = undefined;
-        throw err;
-      },
-    );
+    pending ??= sceneCodeReady()
+      .then(loader)
+      .then(
+        (screen) => {
+          loaded = screen;
+          return screen;
+        },
+        (err: unknown) => {
+          pending = undefined;
+          throw err;
+        },
+      );
     return pending;
   };
 

@@ -74,32 +74,9 @@ async function buildFonts(dist) {
 }
 
 // Metro puts every module that two scene files share into one "__common" file and loads it
-// with the entry. Only scene files need it, so it is left off the page and fetched beside
-// the first scene file that is asked for (its modules only run once both have arrived).
-function commonChunkLoader(commonUrl) {
-  return `<script>(function () {
-  var common = ${JSON.stringify(commonUrl)}, loading = null, inner;
-  function loadCommon() {
-    loading = loading || new Promise(function (resolve, reject) {
-      var s = document.createElement('script');
-      s.src = common;
-      s.onload = function () { resolve(); };
-      s.onerror = function () { loading = null; s.remove(); reject(new Error('Could not load ' + common)); };
-      document.head.appendChild(s);
-    });
-    return loading;
-  }
-  Object.defineProperty(globalThis, '__loadBundleAsync', {
-    configurable: true,
-    get: function () {
-      return inner && function (bundlePath) {
-        return Promise.all([loadCommon(), inner(bundlePath)]).then(function () {});
-      };
-    },
-    set: function (load) { inner = load; },
-  });
-})();</script>`;
-}
+// with the entry. Only scene files need it: the page names it in a prefetch link instead,
+// and the app runs it before its first scene file (platform/sceneCode.web.ts).
+const SCENE_CODE_LINK = (url) => `<link rel="prefetch" href="${url}" as="script" id="scene-code">`;
 
 function rewriteIndex(dist, faces) {
   const file = path.join(dist, 'index.html');
@@ -120,7 +97,7 @@ function rewriteIndex(dist, faces) {
     commonUrl = url;
     return '';
   });
-  if (commonUrl) head.push(commonChunkLoader(commonUrl));
+  if (commonUrl) head.push(SCENE_CODE_LINK(commonUrl));
 
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   fs.writeFileSync(file, html);

@@ -36,6 +36,14 @@ function lateModule() {
   return { module, loader };
 }
 
+// Lets the fetch that a drawn scene asks for start before the module arrives.
+async function arrive(key: SceneKey, how: 'arrive' | 'fail' = 'arrive') {
+  await act(async () => {
+    await Promise.resolve();
+    late[key]![how]();
+  });
+}
+
 const late: Partial<Record<SceneKey, ReturnType<typeof lateModule>['module']>> = {};
 
 beforeAll(() => {
@@ -119,7 +127,7 @@ describe('scenes whose module arrives later', () => {
     expect(Router.currentScene()).toBe('bill');
     expect(screen.getByTestId('scene-loading')).toBeTruthy();
     expect(screen.queryByText('the bill')).toBeNull();
-    await act(async () => late.bill!.arrive());
+    await arrive('bill');
     expect(screen.queryByTestId('scene-loading')).toBeNull();
     expect(screen.getByText('the bill')).toBeTruthy();
     // Opened again, the screen is there without waiting and the module is not fetched again.
@@ -131,12 +139,13 @@ describe('scenes whose module arrives later', () => {
   test('a module that fails to arrive shows the connection message, and trying again fetches it anew', async () => {
     await startAtLogin();
     act(() => Router.go('data', { label: 'data screen' }));
-    await act(async () => late.data!.fail());
+    await arrive('data', 'fail');
     expect(screen.getByTestId('scene-loading-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('scene-loading-retry'));
+    await act(async () => undefined);
     expect(late.data!.calls).toBe(2);
     expect(screen.queryByTestId('scene-loading-failed')).toBeNull();
-    await act(async () => late.data!.arrive());
+    await arrive('data');
     expect(screen.getByText('data screen')).toBeTruthy();
   });
 
@@ -146,7 +155,7 @@ describe('scenes whose module arrives later', () => {
     expect(sceneScreen('paymentList')).toBeUndefined();
     render(<Profile {...{ label: 'profile tab' }} />);
     expect(screen.getByTestId('scene-loading')).toBeTruthy();
-    await act(async () => late.profile!.arrive());
+    await arrive('profile');
     expect(screen.getByText('profile tab')).toBeTruthy();
   });
 });
