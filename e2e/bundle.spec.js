@@ -42,7 +42,7 @@ describe('the web export', () => {
       '/_expo/static/js/web/__expo-metro-runtime',
       '/_expo/static/js/web/index',
     ]);
-    expect(/<link rel="prefetch" href="[^"]+\/__common-[0-9a-f]+\.js" as="script" id="scene-code">/.test(html)).toBe(
+    expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(
       true,
     );
   });

@@ -1,18 +1,19 @@
 // The bundler puts the modules that several scene files share into one file of their own.
-// The first screen does not need it, so the built page only names it (a prefetch link with
-// this id) and it runs before the first scene file is fetched. A page without the link
+// The first screen does not need it, so the built page only names it (a meta element of
+// this name) and it runs before the first scene file is fetched. A page without it
 // (development) has no such file.
-const LINK_ID = 'scene-code';
+const META_NAME = 'scene-code';
 
 let ready: Promise<void> | undefined;
 
 export function sceneCodeReady(): Promise<void> {
   if (ready) return ready;
-  const link = typeof document !== 'undefined' ? (document.getElementById(LINK_ID) as HTMLLinkElement | null) : null;
-  if (!link || !link.href) return Promise.resolve();
+  const meta =
+    typeof document !== 'undefined' ? document.querySelector<HTMLMetaElement>(`meta[name="${META_NAME}"]`) : null;
+  if (!meta || !meta.content) return Promise.resolve();
   ready = new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = link.href;
+    script.src = meta.content;
     script.onload = () => resolve();
     script.onerror = () => {
       // The next scene that opens asks again.

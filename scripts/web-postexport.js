@@ -74,9 +74,10 @@ async function buildFonts(dist) {
 }
 
 // Metro puts every module that two scene files share into one "__common" file and loads it
-// with the entry. Only scene files need it: the page names it in a prefetch link instead,
-// and the app runs it before its first scene file (platform/sceneCode.web.ts).
-const SCENE_CODE_LINK = (url) => `<link rel="prefetch" href="${url}" as="script" id="scene-code">`;
+// with the entry. Only scene files need it: the page only names it, and the app runs it
+// before its first scene file (platform/sceneCode.web.ts), at the latest when it fetches the
+// tab container at idle after the first screen.
+const SCENE_CODE_META = (url) => `<meta name="scene-code" content="${url}">`;
 
 function rewriteIndex(dist, faces) {
   const file = path.join(dist, 'index.html');
@@ -97,7 +98,7 @@ function rewriteIndex(dist, faces) {
     commonUrl = url;
     return '';
   });
-  if (commonUrl) head.push(SCENE_CODE_LINK(commonUrl));
+  if (commonUrl) head.push(SCENE_CODE_META(commonUrl));
 
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   fs.writeFileSync(file, html);
@@ -158,4 +159,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { postExport, fontText };
+module.exports = { postExport, compressAll, fontText };
