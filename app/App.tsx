@@ -1,6 +1,3 @@
-import { Rubik_300Light } from '@expo-google-fonts/rubik/300Light';
-import { Rubik_700Bold } from '@expo-google-fonts/rubik/700Bold';
-import { useFonts } from 'expo-font';
 import { useEffect, useRef, useState } from 'react';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
@@ -8,6 +5,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { AuthProvider } from '../core/AuthContext';
 import { _pushNoti } from '../core/push/pushIntake';
 import { initLanguage } from '../i18n/I18n';
+import { useAppFonts } from '../platform/appFonts';
 import { getInitialLink } from '../platform/linking';
 import { removeBackHandlers, replaceBackHandler } from '../platform/backKey';
 import { restartApp, syncOnce } from '../platform/updates';
@@ -21,8 +19,6 @@ import { BILL_LINK_DELAY_MS, handleBackPress, linkOpensBill, statusEffect } from
 import { store } from './store';
 
 export const AppNameRecord = { name: 'VelcoraApp', displayName: 'velcora' } as const;
-
-const FONTS = { 'Rubik-Light': Rubik_300Light, 'Rubik-Bold': Rubik_700Bold };
 
 // Handled at most once per run; a link that arrives while the app runs opens nothing.
 async function handleOpeningLink(): Promise<void> {
@@ -42,7 +38,7 @@ export function App() {
   languageRead ??= initLanguage().catch(() => undefined);
   const [languageReady, setLanguageReady] = useState(false);
   const [codeLoad, setCodeLoad] = useState(true);
-  const [fontsLoaded, fontError] = useFonts(FONTS);
+  const fontsReady = useAppFonts();
   const linkHandled = useRef(false);
 
   useEffect(() => {
@@ -71,7 +67,7 @@ export function App() {
 
   // Fonts that fail to load fall back to the system font rather than holding the app.
   // Screens translate as they mount, so they wait for the stored language too.
-  if (codeLoad || !languageReady || (!fontsLoaded && !fontError)) return <LoadingView />;
+  if (codeLoad || !languageReady || !fontsReady) return <LoadingView />;
 
   return (
     <SafeAreaProvider>

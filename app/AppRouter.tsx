@@ -7,8 +7,9 @@ import { _notiOpen } from '../core/push/pushIntake';
 import { Storage } from '../core/Storage';
 import { clearDan } from '../features/services/dan/DanSlice';
 import { isConnected } from '../platform/reachability';
-import { navigationRef, setMountedScenes } from './router';
-import { SCENE_SCREENS } from './sceneTable';
+import { lazyScreen, type LazyScreen } from './lazyScene';
+import { navigationRef, setMountedScenes, setSceneScreens } from './router';
+import { SCENE_LOADERS } from './sceneTable';
 import { SCENES, type SceneKey } from './scenes';
 import { store } from './store';
 import type { UnknownAction } from '@reduxjs/toolkit';
@@ -35,6 +36,39 @@ function currentRouteName(state: NavigationState | undefined): string | undefine
 // A start scene whose screen is not built yet still gets a (blank) scene.
 function PendingScene() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
+}
+
+// Fetched once the first screen is drawn, so that logging in does not wait on them.
+export const PREFETCHED_SCENES: readonly SceneKey[] = ['index', 'home'];
+
+let lazyScreens: Map<SceneKey, LazyScreen> | undefined;
+
+// Built on the router's first draw, and handed to the router module for the tab container.
+function sceneScreens(): Map<SceneKey, LazyScreen> {
+  if (!lazyScreens) {
+    lazyScreens = new Map();
+    for (const [key, loader] of Object.entries(SCENE_LOADERS) as [
+      SceneKey,
+      NonNullable<(typeof SCENE_LOADERS)[SceneKey]>,
+    ][]) {
+      lazyScreens.set(key, lazyScreen(key, loader));
+    }
+    setSceneScreens([...lazyScreens].map(([key, lazy]) => [key, lazy.Screen]));
+  }
+  return lazyScreens;
+}
+
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number })
+    .requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 200);
+}
+
+export function prefetchScenes(keys: readonly SceneKey[]): void {
+  whenIdle(() => {
+    for (const key of keys) void sceneScreens().get(key)?.preload();
+  });
 }
 
 function sceneComponent(key: SceneKey, Screen: ComponentType<object>) {
@@ -76,10 +110,11 @@ export function AppRouter() {
 
   const scenes = useMemo(() => {
     if (!start) return [];
-    return SCENES.filter((scene) => SCENE_SCREENS[scene.key] || scene.key === start).map((scene) => ({
+    const lazy = sceneScreens();
+    return SCENES.filter((scene) => lazy.has(scene.key) || scene.key === start).map((scene) => ({
       key: scene.key,
       title: scene.title,
-      component: sceneComponent(scene.key, SCENE_SCREENS[scene.key] ?? PendingScene),
+      component: sceneComponent(scene.key, lazy.get(scene.key)?.Screen ?? PendingScene),
     }));
   }, [start]);
 
@@ -104,6 +139,7 @@ export function AppRouter() {
       ref={navigationRef}
       onReady={() => {
         lastScene.current = navigationRef.getCurrentRoute()?.name;
+        prefetchScenes(PREFETCHED_SCENES);
       }}
       onStateChange={onStateChange}
     >

@@ -1,6 +1,9 @@
-import { ActivityIndicator, Image, StyleSheet, View } from 'react-native';
+import { useContext } from 'react';
+import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { translate } from '../i18n/I18n';
 import { Constants } from '../ui/Constants';
+import { ThemeContext } from '../ui/ThemeContext';
 
 // Always drawn in the light look, whatever the stored dark mode.
 export function LoadingView() {
@@ -17,8 +20,42 @@ export function LoadingView() {
   );
 }
 
+/**
+ * What a scene shows while its screen's module arrives, in the current look; when the module
+ * could not be fetched, the connection message and a way to fetch it again.
+ */
+export function SceneLoadingView({ failed, onRetry }: { failed?: boolean; onRetry?: () => void }) {
+  const { Styles } = useContext(ThemeContext);
+  return (
+    <View style={[Styles.containerWhite, styles.centred]} testID="scene-loading">
+      {failed ? (
+        <>
+          <Text style={[Styles.text15, styles.message]} testID="scene-loading-failed">
+            {translate('error.no_connection')}
+          </Text>
+          <TouchableOpacity
+            accessibilityRole="button"
+            accessibilityLabel={translate('error.try_again')}
+            onPress={onRetry}
+            style={styles.retry}
+            testID="scene-loading-retry"
+          >
+            <Text style={[Styles.text15, Styles.textBold, styles.retryText]}>{translate('error.try_again')}</Text>
+          </TouchableOpacity>
+        </>
+      ) : (
+        <ActivityIndicator size="small" color={Constants.COLOR_CODE.red} />
+      )}
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: 'white', alignItems: 'center', justifyContent: 'center' },
   logo: { width: 195, height: 54 },
   spinner: { marginTop: 30 },
+  centred: { alignItems: 'center', justifyContent: 'center', padding: 24 },
+  message: { textAlign: 'center' },
+  retry: { marginTop: 16, paddingHorizontal: 24, paddingVertical: 12 },
+  retryText: { color: Constants.COLOR_CODE.red },
 });

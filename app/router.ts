@@ -1,4 +1,5 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
+import type { ComponentType } from 'react';
 
 import type { SceneKey } from './scenes';
 
@@ -13,6 +14,20 @@ const mounted = new Set<string>();
 export function setMountedScenes(keys: Iterable<string>): void {
   mounted.clear();
   for (const key of keys) mounted.add(key);
+}
+
+// The screen the router draws for each scene key, for containers that show scenes inside
+// themselves (the tab container's tabs). Set by the router as its module loads.
+const screens = new Map<string, ComponentType<object>>();
+
+export function setSceneScreens(entries: Iterable<[SceneKey, ComponentType<object>]>): void {
+  screens.clear();
+  for (const [key, screen] of entries) screens.set(key, screen);
+}
+
+/** The screen of a scene as the router draws it (fetching its module first), or undefined. */
+export function sceneScreen(key: SceneKey): ComponentType<object> | undefined {
+  return screens.get(key);
 }
 
 function warn(message: string): void {

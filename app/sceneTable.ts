@@ -6,298 +6,179 @@ import { ConfirmScreen } from '../core/login/ConfirmScreen';
 import { LoginScreen } from '../core/login/LoginScreen';
 import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
 import { WelcomeScreen } from '../core/login/WelcomeScreen';
-import { ChangeEmailScreen } from '../features/account/ChangeEmailScreen';
-import { ComplainDetailScreen } from '../features/account/ComplainDetailScreen';
-import { ComplainListScreen } from '../features/account/ComplainListScreen';
-import { ComplainPostScreen } from '../features/account/ComplainPostScreen';
-import { ComplainTypeScreen } from '../features/account/ComplainTypeScreen';
-import { EmailConfirmScreen } from '../features/account/EmailConfirmScreen';
-import { HelpScreen } from '../features/account/HelpScreen';
-import { MapScreen } from '../features/account/MapScreen';
-import { LanguageChangeScreen } from '../features/account/LanguageChangeScreen';
-import { LeasingInfoScreen } from '../features/account/LeasingInfoScreen';
-import { MezRequireScreen } from '../features/account/MezRequireScreen';
-import { MyNumbersConfirmScreen } from '../features/account/MyNumbersConfirmScreen';
-import { MyNumbersScreen } from '../features/account/MyNumbersScreen';
-import { SettingsScreen } from '../features/account/SettingsScreen';
-import { TermsAndCondScreen } from '../features/account/TermsAndCondScreen';
-import { VatScreen } from '../features/account/VatScreen';
-import { AutoRechargeScreen } from '../features/family/AutoRechargeScreen';
-import { CreateMemberScreen } from '../features/family/CreateMemberScreen';
-import { FamilyHelpScreen } from '../features/family/FamilyHelpScreen';
-import { FamilyIntroScreen } from '../features/family/FamilyIntroScreen';
-import { FamilyScreen } from '../features/family/FamilyScreen';
-import { FamilyShareScreen } from '../features/family/FamilyShareScreen';
-import { MemberDataScreen } from '../features/family/MemberDataScreen';
-import { HomeScreen } from '../features/home/HomeScreen';
-import { IndexScreen } from '../features/home/IndexScreen';
-import { NewsDetailScreen } from '../features/home/NewsDetailScreen';
-import { NewsScreen } from '../features/home/NewsScreen';
-import { NotifDetailScreen } from '../features/home/NotifDetailScreen';
-import { NotificationTabScreen } from '../features/home/NotificationTabScreen';
-import { NotificationsScreen } from '../features/home/NotificationsScreen';
-import { ProfileScreen } from '../features/home/ProfileScreen';
-import { PushNotificationsScreen } from '../features/home/PushNotificationsScreen';
-import { AddNewScreen } from '../features/payments/AddNewScreen';
-import { AutoBillFeature } from '../features/payments/autoBill';
-import { BankAppScreen } from '../features/payments/BankAppScreen';
-import { BankScreen } from '../features/payments/BankScreen';
-import { BillDetailScreen } from '../features/payments/BillDetailScreen';
-import { BillPaymentScreen } from '../features/payments/BillPaymentScreen';
-import { BillScreen } from '../features/payments/BillScreen';
-import { EasyPaymentScreen } from '../features/payments/EasyPaymentScreen';
-import { EasyPaymentTabScreen } from '../features/payments/EasyPaymentTabScreen';
-import { HpbFeature } from '../features/payments/hybridBill/HpbFeature';
-import { PaymentDetailScreen } from '../features/payments/PaymentDetailScreen';
-import { PaymentListScreen } from '../features/payments/PaymentListScreen';
-import { PaymentReleaseScreen } from '../features/payments/PaymentReleaseScreen';
-import { PostPaidDetailsScreen } from '../features/payments/PostPaidDetailsScreen';
-import { SocialPayScreen } from '../features/payments/SocialPayScreen';
-import { Step2Screen } from '../features/payments/Step2Screen';
-import { CurrentPackageScreen } from '../features/plans/CurrentPackageScreen';
-import { HybridPackageScreen } from '../features/plans/HybridPackageScreen';
-import { OrvanPackageScreen } from '../features/plans/OrvanPackageScreen';
-import { PackageConfirmScreen } from '../features/plans/PackageConfirmScreen';
-import { PostPackageScreen } from '../features/plans/PostPackageScreen';
-import { PrePackageScreen } from '../features/plans/PrePackageScreen';
-import { ZorPlusPackageScreen } from '../features/plans/ZorPlusPackageScreen';
-import { CancelServiceScreen } from '../features/plans/CancelServiceScreen';
-import { CheckEmongoliaScreen } from '../features/plans/CheckEmongoliaScreen';
-import { ConfirmCancelScreen } from '../features/plans/ConfirmCancelScreen';
-import { ConfirmContractScreen } from '../features/plans/ConfirmContractScreen';
-import { DepositBackScreen } from '../features/plans/DepositBackScreen';
-import { SignatureScreen } from '../features/plans/SignatureScreen';
-import { ChooseDeviceTypeScreen } from '../features/plans/ChooseDeviceTypeScreen';
-import { ChooseSimScreen } from '../features/plans/ChooseSimScreen';
-import { ContactInfoFormScreen } from '../features/plans/ContactInfoFormScreen';
-import { DeliveryAddressFormScreen } from '../features/plans/DeliveryAddressFormScreen';
-import { FrandoltScreen } from '../features/plans/FrandoltScreen';
-import { OrvanNumberInfoScreen } from '../features/plans/OrvanNumberInfoScreen';
-import { OrvanOnboardScreen } from '../features/plans/OrvanOnboardScreen';
-import { OrvanPaymentDetailScreen } from '../features/plans/OrvanPaymentDetailScreen';
-import { UserInfoFormScreen } from '../features/plans/UserInfoFormScreen';
-import { NewYearScreen } from '../features/promotions/NewYearScreen';
-import { ExpoOfferScreen } from '../features/promotions/ExpoOfferScreen';
-import { LunarNY23Screen } from '../features/promotions/LunarNY23Screen';
-import { SpecialOfferScreen } from '../features/promotions/SpecialOfferScreen';
-import { FreeOfferScreen } from '../features/promotions/FreeOfferScreen';
-import { UsageIncreaseScreen } from '../features/promotions/UsageIncreaseScreen';
-import { PromoScreen } from '../features/promotions/PromoScreen';
-import { CVMOfferScreen } from '../features/promotions/CVMOfferScreen';
-import { Back2SchoolScreen } from '../features/promotions/Back2SchoolScreen';
-import { BirthdayScreen } from '../features/promotions/BirthdayScreen';
-import { ChallengeScreen } from '../features/promotions/ChallengeScreen';
-import { DaviruScreen } from '../features/promotions/DaviruScreen';
-import { OfferScreen } from '../features/promotions/OfferScreen';
-import { ZAriScreen } from '../features/promotions/ZAriScreen';
-import { AdditionalServiceScreen } from '../features/services/AdditionalServiceScreen';
-import { ConditionsScreen } from '../features/services/ConditionsScreen';
-import { DefaultServiceScreen } from '../features/services/DefaultServiceScreen';
-import { MonthScreen } from '../features/services/MonthScreen';
-import { NumbersaveResponseScreen } from '../features/services/NumbersaveResponseScreen';
-import { RateScreen } from '../features/services/RateScreen';
-import { SaveNumberScreen } from '../features/services/SaveNumberScreen';
-import { ScoreScreen } from '../features/services/ScoreScreen';
-import { ServiceTabScreen } from '../features/services/ServiceTabScreen';
-import { TreatServiceScreen } from '../features/services/TreatServiceScreen';
-import { ConnectEMongoliaScreen } from '../features/sim/ConnectEMongoliaScreen';
-import { ConnectSimScreen } from '../features/sim/ConnectSimScreen';
-import { EMongoliaScreen } from '../features/sim/EMongoliaScreen';
-import { NumberRegistrationScreen } from '../features/sim/NumberRegistrationScreen';
-import { SimIntroScreen } from '../features/sim/SimIntroScreen';
-import { SimNumberScreen } from '../features/sim/SimNumberScreen';
-import { SimRecoverScreen } from '../features/sim/SimRecoverScreen';
-import { TanConfirmScreen } from '../features/sim/TanConfirmScreen';
-import { DanFeature } from '../features/services/dan/DanFeature';
-import { OtherServicesFeature } from '../features/services/otherServices/OtherServicesFeature';
-import { PukCodeFeature } from '../features/services/pukCode/PukCodeFeature';
-import { RoamingFeature } from '../features/services/roaming/RoamingFeature';
-import { NewNumberIntroScreen } from '../features/sim/NewNumberIntroScreen';
-import { RegisterNumberScreen } from '../features/sim/RegisterNumberScreen';
-import { OfferNumberScreen } from '../features/sim/OfferNumberScreen';
-import { SearchNumberScreen } from '../features/sim/SearchNumberScreen';
-import { UserInfoScreen } from '../features/sim/UserInfoScreen';
-import { NumberInfoScreen } from '../features/sim/NumberInfoScreen';
-import { NumberImsiScreen } from '../features/sim/NumberImsiScreen';
-import { CallScreen } from '../features/usage/CallScreen';
-import { DataScreen } from '../features/usage/DataScreen';
-import { DataZorScreen } from '../features/usage/DataZorScreen';
-import { UnitLoanScreen } from '../features/usage/UnitLoanScreen';
-import { UnitScreen } from '../features/usage/UnitScreen';
-import { UnitSendScreen } from '../features/usage/UnitSendScreen';
-import { CarrierChooseScreen } from '../features/carrier-billing/CarrierChooseScreen';
-import { CarrierConfirmScreen } from '../features/carrier-billing/CarrierConfirmScreen';
-import { CarrierCriteriaScreen } from '../features/carrier-billing/CarrierCriteriaScreen';
-import { CarrierEMongoliaScreen } from '../features/carrier-billing/CarrierEMongoliaScreen';
-import { CarrierIntroScreen } from '../features/carrier-billing/CarrierIntroScreen';
-import { CarrierMerchantScreen } from '../features/carrier-billing/CarrierMerchantScreen';
-import { AnalyticsTestScreen } from './diagnostics/AnalyticsTestScreen';
-import { UpdateTestScreen } from './diagnostics/UpdateTestScreen';
-import { DonationScreen } from '../features/promotions/DonationScreen';
-import { DonationHelpScreen } from '../features/promotions/DonationHelpScreen';
-import { InviteMemberScreen } from '../features/promotions/InviteMemberScreen';
-import { ChallengeDetailScreen } from '../features/promotions/ChallengeDetailScreen';
-import { ChallengeInviteScreen } from '../features/promotions/ChallengeInviteScreen';
-import { ChallengeLeaderBoardScreen } from '../features/promotions/ChallengeLeaderBoardScreen';
-import { ChallengeTaskScreen } from '../features/promotions/ChallengeTaskScreen';
-import { LunarCardScreen } from '../features/promotions/LunarCardScreen';
-import { QRCodeScreen } from '../features/promotions/QRCodeScreen';
-import { CameraScreen } from '../features/promotions/CameraScreen';
-import { LunarPromotionScreen } from '../features/promotions/LunarPromotionScreen';
-import { LunarPuzzleScreen } from '../features/promotions/LunarPuzzleScreen';
 
-// Screen of each scene key that has been built. A screen receives the props record of the
-// call that opened it.
+// A screen receives the props record of the call that opened it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
-export const SCENE_SCREENS: Partial<Record<SceneKey, ComponentType<any>>> = {
-  testUpdate: UpdateTestScreen,
-  testAnalytics: AnalyticsTestScreen,
-  walkthrough: WalkthroughScreen,
-  login: LoginScreen,
-  captcha: CaptchaScreen,
-  confirm: ConfirmScreen,
-  welcome: WelcomeScreen,
-  index: IndexScreen,
-  home: HomeScreen,
-  call: CallScreen,
-  data: DataScreen,
-  dataZor: DataZorScreen,
-  unit: UnitScreen,
-  unitLoan: UnitLoanScreen,
-  unitSend: UnitSendScreen,
-  notificationTab: NotificationTabScreen,
-  notifications: NotificationsScreen,
-  news: NewsScreen,
-  newsDetail: NewsDetailScreen,
-  notifDetail: NotifDetailScreen,
-  pushNotifications: PushNotificationsScreen,
-  profile: ProfileScreen,
-  settings: SettingsScreen,
-  vat: VatScreen,
-  languageChange: LanguageChangeScreen,
-  termsAndCond: TermsAndCondScreen,
-  help: HelpScreen,
-  complainList: ComplainListScreen,
-  complainType: ComplainTypeScreen,
-  complainPost: ComplainPostScreen,
-  complainDetail: ComplainDetailScreen,
-  map: MapScreen,
-  myNumbers: MyNumbersScreen,
-  myNumbersConfirm: MyNumbersConfirmScreen,
-  changeEmail: ChangeEmailScreen,
-  emailConfirm: EmailConfirmScreen,
-  leasingInfo: LeasingInfoScreen,
-  mezRequire: MezRequireScreen,
-  step2: Step2Screen,
-  bank: BankScreen,
-  bankapp: BankAppScreen,
-  socialPay: SocialPayScreen,
-  bill: BillScreen,
-  billPayment: BillPaymentScreen,
-  billDetail: BillDetailScreen,
-  postPaidDetails: PostPaidDetailsScreen,
-  paymentList: PaymentListScreen,
-  paymentDetail: PaymentDetailScreen,
-  paymentRelease: PaymentReleaseScreen,
-  hpbIndex: HpbFeature.Index,
-  easypayment: EasyPaymentScreen,
-  addnew: AddNewScreen,
-  easypaymenttab: EasyPaymentTabScreen,
-  autoBillIndex: AutoBillFeature.scenes.Index,
-  autoBillEtoken: AutoBillFeature.scenes.EToken,
-  autoBillRegister: AutoBillFeature.scenes.Register,
-  autoBillMenu: AutoBillFeature.scenes.Menu,
-  autoBillTerms: AutoBillFeature.scenes.Terms,
-  autoBillAddNumber: AutoBillFeature.scenes.AddNumber,
-  serviceTab: ServiceTabScreen,
-  additionalService: AdditionalServiceScreen,
-  defaultService: DefaultServiceScreen,
-  currentPackage: CurrentPackageScreen,
-  hybridPackage: HybridPackageScreen,
-  postPackage: PostPackageScreen,
-  packageConfirm: PackageConfirmScreen,
-  prePackage: PrePackageScreen,
-  zorPlusPackage: ZorPlusPackageScreen,
-  orvanPackage: OrvanPackageScreen,
-  roamingIndex: RoamingFeature.Index,
-  danIndex: DanFeature.Index,
-  otherServiceIndex: OtherServicesFeature.Index,
-  pukCodeIndex: PukCodeFeature.Index,
-  pukCodeDetail: PukCodeFeature.Detail,
-  conditions: ConditionsScreen,
-  month: MonthScreen,
-  saveNumber: SaveNumberScreen,
-  numbersaveResponse: NumbersaveResponseScreen,
-  rate: RateScreen,
-  score: ScoreScreen,
-  treatService: TreatServiceScreen,
-  confirmContract: ConfirmContractScreen,
-  signature: SignatureScreen,
-  checkEmongolia: CheckEmongoliaScreen,
-  depositBack: DepositBackScreen,
-  cancelService: CancelServiceScreen,
-  confirmCancel: ConfirmCancelScreen,
-  frandolt: FrandoltScreen,
-  orvanOnboard: OrvanOnboardScreen,
-  orvanNumberInfo: OrvanNumberInfoScreen,
-  chooseSim: ChooseSimScreen,
-  chooseDeviceType: ChooseDeviceTypeScreen,
-  deliveryAddressForm: DeliveryAddressFormScreen,
-  userInfoForm: UserInfoFormScreen,
-  contactInfoForm: ContactInfoFormScreen,
-  orvanPaymentDetail: OrvanPaymentDetailScreen,
-  familyIntro: FamilyIntroScreen,
-  family: FamilyScreen,
-  createMember: CreateMemberScreen,
-  familyShare: FamilyShareScreen,
-  memberData: MemberDataScreen,
-  autoRecharge: AutoRechargeScreen,
-  familyHelp: FamilyHelpScreen,
-  registerNumber: RegisterNumberScreen,
-  newNumberIntro: NewNumberIntroScreen,
-  offerNumber: OfferNumberScreen,
-  searchNumber: SearchNumberScreen,
-  userInfo: UserInfoScreen,
-  numberInfo: NumberInfoScreen,
-  simIntro: SimIntroScreen,
-  simNumber: SimNumberScreen,
-  tanConfirm: TanConfirmScreen,
-  connectSim: ConnectSimScreen,
-  simRecover: SimRecoverScreen,
-  eMongolia: EMongoliaScreen,
-  numberRegistration: NumberRegistrationScreen,
-  connectEMongolia: ConnectEMongoliaScreen,
-  challenge: ChallengeScreen,
-  zAri: ZAriScreen,
-  offer: OfferScreen,
-  daviru: DaviruScreen,
-  birthday: BirthdayScreen,
-  numberImsi: NumberImsiScreen,
-  back2School: Back2SchoolScreen,
-  cvmOffer: CVMOfferScreen,
-  promo: PromoScreen,
-  usageIncrease: UsageIncreaseScreen,
-  freeOffer: FreeOfferScreen,
-  specialOffer: SpecialOfferScreen,
-  lunarNY23: LunarNY23Screen,
-  expoOffer: ExpoOfferScreen,
-  newYear: NewYearScreen,
-  donation: DonationScreen,
-  donationHelp: DonationHelpScreen,
-  inviteMember: InviteMemberScreen,
-  challengeDetail: ChallengeDetailScreen,
-  challengeInvite: ChallengeInviteScreen,
-  challengeTask: ChallengeTaskScreen,
-  challengeLeaderBoard: ChallengeLeaderBoardScreen,
-  carrierIntro: CarrierIntroScreen,
-  carrierConfirm: CarrierConfirmScreen,
-  carrierChoose: CarrierChooseScreen,
-  carrierEMongolia: CarrierEMongoliaScreen,
-  carrierCriteria: CarrierCriteriaScreen,
-  carrierMerchant: CarrierMerchantScreen,
-  lunarCard: LunarCardScreen,
-  qRCode: QRCodeScreen,
-  camera: CameraScreen,
-  lunarPromotion: LunarPromotionScreen,
-  lunarPuzzle: LunarPuzzleScreen,
+export type SceneScreen = ComponentType<any>;
+
+/** Fetches a scene's module and hands back its screen; `inEntry` marks a screen already loaded. */
+export type SceneLoader = (() => Promise<SceneScreen>) & { inEntry?: SceneScreen };
+
+// The login road is in the entry file: a logged-out start draws it without waiting.
+function inEntry(screen: SceneScreen): SceneLoader {
+  return Object.assign(() => Promise.resolve(screen), { inEntry: screen });
+}
+
+// The loader of each scene key that has a screen. Every other scene is its own file on the
+// web, fetched the first time it opens.
+export const SCENE_LOADERS: Partial<Record<SceneKey, SceneLoader>> = {
+  testUpdate: () => import('./diagnostics/UpdateTestScreen').then((m) => m.UpdateTestScreen),
+  testAnalytics: () => import('./diagnostics/AnalyticsTestScreen').then((m) => m.AnalyticsTestScreen),
+  walkthrough: inEntry(WalkthroughScreen),
+  login: inEntry(LoginScreen),
+  captcha: inEntry(CaptchaScreen),
+  confirm: inEntry(ConfirmScreen),
+  welcome: inEntry(WelcomeScreen),
+  index: () => import('../features/home/IndexScreen').then((m) => m.IndexScreen),
+  home: () => import('../features/home/HomeScreen').then((m) => m.HomeScreen),
+  call: () => import('../features/usage/CallScreen').then((m) => m.CallScreen),
+  data: () => import('../features/usage/DataScreen').then((m) => m.DataScreen),
+  dataZor: () => import('../features/usage/DataZorScreen').then((m) => m.DataZorScreen),
+  unit: () => import('../features/usage/UnitScreen').then((m) => m.UnitScreen),
+  unitLoan: () => import('../features/usage/UnitLoanScreen').then((m) => m.UnitLoanScreen),
+  unitSend: () => import('../features/usage/UnitSendScreen').then((m) => m.UnitSendScreen),
+  notificationTab: () => import('../features/home/NotificationTabScreen').then((m) => m.NotificationTabScreen),
+  notifications: () => import('../features/home/NotificationsScreen').then((m) => m.NotificationsScreen),
+  news: () => import('../features/home/NewsScreen').then((m) => m.NewsScreen),
+  newsDetail: () => import('../features/home/NewsDetailScreen').then((m) => m.NewsDetailScreen),
+  notifDetail: () => import('../features/home/NotifDetailScreen').then((m) => m.NotifDetailScreen),
+  pushNotifications: () => import('../features/home/PushNotificationsScreen').then((m) => m.PushNotificationsScreen),
+  profile: () => import('../features/home/ProfileScreen').then((m) => m.ProfileScreen),
+  settings: () => import('../features/account/SettingsScreen').then((m) => m.SettingsScreen),
+  vat: () => import('../features/account/VatScreen').then((m) => m.VatScreen),
+  languageChange: () => import('../features/account/LanguageChangeScreen').then((m) => m.LanguageChangeScreen),
+  termsAndCond: () => import('../features/account/TermsAndCondScreen').then((m) => m.TermsAndCondScreen),
+  help: () => import('../features/account/HelpScreen').then((m) => m.HelpScreen),
+  complainList: () => import('../features/account/ComplainListScreen').then((m) => m.ComplainListScreen),
+  complainType: () => import('../features/account/ComplainTypeScreen').then((m) => m.ComplainTypeScreen),
+  complainPost: () => import('../features/account/ComplainPostScreen').then((m) => m.ComplainPostScreen),
+  complainDetail: () => import('../features/account/ComplainDetailScreen').then((m) => m.ComplainDetailScreen),
+  map: () => import('../features/account/MapScreen').then((m) => m.MapScreen),
+  myNumbers: () => import('../features/account/MyNumbersScreen').then((m) => m.MyNumbersScreen),
+  myNumbersConfirm: () => import('../features/account/MyNumbersConfirmScreen').then((m) => m.MyNumbersConfirmScreen),
+  changeEmail: () => import('../features/account/ChangeEmailScreen').then((m) => m.ChangeEmailScreen),
+  emailConfirm: () => import('../features/account/EmailConfirmScreen').then((m) => m.EmailConfirmScreen),
+  leasingInfo: () => import('../features/account/LeasingInfoScreen').then((m) => m.LeasingInfoScreen),
+  mezRequire: () => import('../features/account/MezRequireScreen').then((m) => m.MezRequireScreen),
+  step2: () => import('../features/payments/Step2Screen').then((m) => m.Step2Screen),
+  bank: () => import('../features/payments/BankScreen').then((m) => m.BankScreen),
+  bankapp: () => import('../features/payments/BankAppScreen').then((m) => m.BankAppScreen),
+  socialPay: () => import('../features/payments/SocialPayScreen').then((m) => m.SocialPayScreen),
+  bill: () => import('../features/payments/BillScreen').then((m) => m.BillScreen),
+  billPayment: () => import('../features/payments/BillPaymentScreen').then((m) => m.BillPaymentScreen),
+  billDetail: () => import('../features/payments/BillDetailScreen').then((m) => m.BillDetailScreen),
+  postPaidDetails: () => import('../features/payments/PostPaidDetailsScreen').then((m) => m.PostPaidDetailsScreen),
+  paymentList: () => import('../features/payments/PaymentListScreen').then((m) => m.PaymentListScreen),
+  paymentDetail: () => import('../features/payments/PaymentDetailScreen').then((m) => m.PaymentDetailScreen),
+  paymentRelease: () => import('../features/payments/PaymentReleaseScreen').then((m) => m.PaymentReleaseScreen),
+  hpbIndex: () => import('../features/payments/hybridBill/HpbFeature').then((m) => m.HpbFeature.Index),
+  easypayment: () => import('../features/payments/EasyPaymentScreen').then((m) => m.EasyPaymentScreen),
+  addnew: () => import('../features/payments/AddNewScreen').then((m) => m.AddNewScreen),
+  easypaymenttab: () => import('../features/payments/EasyPaymentTabScreen').then((m) => m.EasyPaymentTabScreen),
+  autoBillIndex: () => import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Index),
+  autoBillEtoken: () => import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.EToken),
+  autoBillRegister: () => import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Register),
+  autoBillMenu: () => import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Menu),
+  autoBillTerms: () => import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Terms),
+  autoBillAddNumber: () => import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.AddNumber),
+  serviceTab: () => import('../features/services/ServiceTabScreen').then((m) => m.ServiceTabScreen),
+  additionalService: () =>
+    import('../features/services/AdditionalServiceScreen').then((m) => m.AdditionalServiceScreen),
+  defaultService: () => import('../features/services/DefaultServiceScreen').then((m) => m.DefaultServiceScreen),
+  currentPackage: () => import('../features/plans/CurrentPackageScreen').then((m) => m.CurrentPackageScreen),
+  hybridPackage: () => import('../features/plans/HybridPackageScreen').then((m) => m.HybridPackageScreen),
+  postPackage: () => import('../features/plans/PostPackageScreen').then((m) => m.PostPackageScreen),
+  packageConfirm: () => import('../features/plans/PackageConfirmScreen').then((m) => m.PackageConfirmScreen),
+  prePackage: () => import('../features/plans/PrePackageScreen').then((m) => m.PrePackageScreen),
+  zorPlusPackage: () => import('../features/plans/ZorPlusPackageScreen').then((m) => m.ZorPlusPackageScreen),
+  orvanPackage: () => import('../features/plans/OrvanPackageScreen').then((m) => m.OrvanPackageScreen),
+  roamingIndex: () => import('../features/services/roaming/RoamingFeature').then((m) => m.RoamingFeature.Index),
+  danIndex: () => import('../features/services/dan/DanFeature').then((m) => m.DanFeature.Index),
+  otherServiceIndex: () =>
+    import('../features/services/otherServices/OtherServicesFeature').then((m) => m.OtherServicesFeature.Index),
+  pukCodeIndex: () => import('../features/services/pukCode/PukCodeFeature').then((m) => m.PukCodeFeature.Index),
+  pukCodeDetail: () => import('../features/services/pukCode/PukCodeFeature').then((m) => m.PukCodeFeature.Detail),
+  conditions: () => import('../features/services/ConditionsScreen').then((m) => m.ConditionsScreen),
+  month: () => import('../features/services/MonthScreen').then((m) => m.MonthScreen),
+  saveNumber: () => import('../features/services/SaveNumberScreen').then((m) => m.SaveNumberScreen),
+  numbersaveResponse: () =>
+    import('../features/services/NumbersaveResponseScreen').then((m) => m.NumbersaveResponseScreen),
+  rate: () => import('../features/services/RateScreen').then((m) => m.RateScreen),
+  score: () => import('../features/services/ScoreScreen').then((m) => m.ScoreScreen),
+  treatService: () => import('../features/services/TreatServiceScreen').then((m) => m.TreatServiceScreen),
+  confirmContract: () => import('../features/plans/ConfirmContractScreen').then((m) => m.ConfirmContractScreen),
+  signature: () => import('../features/plans/SignatureScreen').then((m) => m.SignatureScreen),
+  checkEmongolia: () => import('../features/plans/CheckEmongoliaScreen').then((m) => m.CheckEmongoliaScreen),
+  depositBack: () => import('../features/plans/DepositBackScreen').then((m) => m.DepositBackScreen),
+  cancelService: () => import('../features/plans/CancelServiceScreen').then((m) => m.CancelServiceScreen),
+  confirmCancel: () => import('../features/plans/ConfirmCancelScreen').then((m) => m.ConfirmCancelScreen),
+  frandolt: () => import('../features/plans/FrandoltScreen').then((m) => m.FrandoltScreen),
+  orvanOnboard: () => import('../features/plans/OrvanOnboardScreen').then((m) => m.OrvanOnboardScreen),
+  orvanNumberInfo: () => import('../features/plans/OrvanNumberInfoScreen').then((m) => m.OrvanNumberInfoScreen),
+  chooseSim: () => import('../features/plans/ChooseSimScreen').then((m) => m.ChooseSimScreen),
+  chooseDeviceType: () => import('../features/plans/ChooseDeviceTypeScreen').then((m) => m.ChooseDeviceTypeScreen),
+  deliveryAddressForm: () =>
+    import('../features/plans/DeliveryAddressFormScreen').then((m) => m.DeliveryAddressFormScreen),
+  userInfoForm: () => import('../features/plans/UserInfoFormScreen').then((m) => m.UserInfoFormScreen),
+  contactInfoForm: () => import('../features/plans/ContactInfoFormScreen').then((m) => m.ContactInfoFormScreen),
+  orvanPaymentDetail: () =>
+    import('../features/plans/OrvanPaymentDetailScreen').then((m) => m.OrvanPaymentDetailScreen),
+  familyIntro: () => import('../features/family/FamilyIntroScreen').then((m) => m.FamilyIntroScreen),
+  family: () => import('../features/family/FamilyScreen').then((m) => m.FamilyScreen),
+  createMember: () => import('../features/family/CreateMemberScreen').then((m) => m.CreateMemberScreen),
+  familyShare: () => import('../features/family/FamilyShareScreen').then((m) => m.FamilyShareScreen),
+  memberData: () => import('../features/family/MemberDataScreen').then((m) => m.MemberDataScreen),
+  autoRecharge: () => import('../features/family/AutoRechargeScreen').then((m) => m.AutoRechargeScreen),
+  familyHelp: () => import('../features/family/FamilyHelpScreen').then((m) => m.FamilyHelpScreen),
+  registerNumber: () => import('../features/sim/RegisterNumberScreen').then((m) => m.RegisterNumberScreen),
+  newNumberIntro: () => import('../features/sim/NewNumberIntroScreen').then((m) => m.NewNumberIntroScreen),
+  offerNumber: () => import('../features/sim/OfferNumberScreen').then((m) => m.OfferNumberScreen),
+  searchNumber: () => import('../features/sim/SearchNumberScreen').then((m) => m.SearchNumberScreen),
+  userInfo: () => import('../features/sim/UserInfoScreen').then((m) => m.UserInfoScreen),
+  numberInfo: () => import('../features/sim/NumberInfoScreen').then((m) => m.NumberInfoScreen),
+  simIntro: () => import('../features/sim/SimIntroScreen').then((m) => m.SimIntroScreen),
+  simNumber: () => import('../features/sim/SimNumberScreen').then((m) => m.SimNumberScreen),
+  tanConfirm: () => import('../features/sim/TanConfirmScreen').then((m) => m.TanConfirmScreen),
+  connectSim: () => import('../features/sim/ConnectSimScreen').then((m) => m.ConnectSimScreen),
+  simRecover: () => import('../features/sim/SimRecoverScreen').then((m) => m.SimRecoverScreen),
+  eMongolia: () => import('../features/sim/EMongoliaScreen').then((m) => m.EMongoliaScreen),
+  numberRegistration: () => import('../features/sim/NumberRegistrationScreen').then((m) => m.NumberRegistrationScreen),
+  connectEMongolia: () => import('../features/sim/ConnectEMongoliaScreen').then((m) => m.ConnectEMongoliaScreen),
+  challenge: () => import('../features/promotions/ChallengeScreen').then((m) => m.ChallengeScreen),
+  zAri: () => import('../features/promotions/ZAriScreen').then((m) => m.ZAriScreen),
+  offer: () => import('../features/promotions/OfferScreen').then((m) => m.OfferScreen),
+  daviru: () => import('../features/promotions/DaviruScreen').then((m) => m.DaviruScreen),
+  birthday: () => import('../features/promotions/BirthdayScreen').then((m) => m.BirthdayScreen),
+  numberImsi: () => import('../features/sim/NumberImsiScreen').then((m) => m.NumberImsiScreen),
+  back2School: () => import('../features/promotions/Back2SchoolScreen').then((m) => m.Back2SchoolScreen),
+  cvmOffer: () => import('../features/promotions/CVMOfferScreen').then((m) => m.CVMOfferScreen),
+  promo: () => import('../features/promotions/PromoScreen').then((m) => m.PromoScreen),
+  usageIncrease: () => import('../features/promotions/UsageIncreaseScreen').then((m) => m.UsageIncreaseScreen),
+  freeOffer: () => import('../features/promotions/FreeOfferScreen').then((m) => m.FreeOfferScreen),
+  specialOffer: () => import('../features/promotions/SpecialOfferScreen').then((m) => m.SpecialOfferScreen),
+  lunarNY23: () => import('../features/promotions/LunarNY23Screen').then((m) => m.LunarNY23Screen),
+  expoOffer: () => import('../features/promotions/ExpoOfferScreen').then((m) => m.ExpoOfferScreen),
+  newYear: () => import('../features/promotions/NewYearScreen').then((m) => m.NewYearScreen),
+  donation: () => import('../features/promotions/DonationScreen').then((m) => m.DonationScreen),
+  donationHelp: () => import('../features/promotions/DonationHelpScreen').then((m) => m.DonationHelpScreen),
+  inviteMember: () => import('../features/promotions/InviteMemberScreen').then((m) => m.InviteMemberScreen),
+  challengeDetail: () => import('../features/promotions/ChallengeDetailScreen').then((m) => m.ChallengeDetailScreen),
+  challengeInvite: () => import('../features/promotions/ChallengeInviteScreen').then((m) => m.ChallengeInviteScreen),
+  challengeTask: () => import('../features/promotions/ChallengeTaskScreen').then((m) => m.ChallengeTaskScreen),
+  challengeLeaderBoard: () =>
+    import('../features/promotions/ChallengeLeaderBoardScreen').then((m) => m.ChallengeLeaderBoardScreen),
+  carrierIntro: () => import('../features/carrier-billing/CarrierIntroScreen').then((m) => m.CarrierIntroScreen),
+  carrierConfirm: () => import('../features/carrier-billing/CarrierConfirmScreen').then((m) => m.CarrierConfirmScreen),
+  carrierChoose: () => import('../features/carrier-billing/CarrierChooseScreen').then((m) => m.CarrierChooseScreen),
+  carrierEMongolia: () =>
+    import('../features/carrier-billing/CarrierEMongoliaScreen').then((m) => m.CarrierEMongoliaScreen),
+  carrierCriteria: () =>
+    import('../features/carrier-billing/CarrierCriteriaScreen').then((m) => m.CarrierCriteriaScreen),
+  carrierMerchant: () =>
+    import('../features/carrier-billing/CarrierMerchantScreen').then((m) => m.CarrierMerchantScreen),
+  lunarCard: () => import('../features/promotions/LunarCardScreen').then((m) => m.LunarCardScreen),
+  qRCode: () => import('../features/promotions/QRCodeScreen').then((m) => m.QRCodeScreen),
+  camera: () => import('../features/promotions/CameraScreen').then((m) => m.CameraScreen),
+  lunarPromotion: () => import('../features/promotions/LunarPromotionScreen').then((m) => m.LunarPromotionScreen),
+  lunarPuzzle: () => import('../features/promotions/LunarPuzzleScreen').then((m) => m.LunarPuzzleScreen),
 };

@@ -4,7 +4,6 @@
 // web build from the same origin and keeps a request log that tests can read.
 
 const fs = require('node:fs');
-const fsp = require('node:fs/promises');
 const http = require('node:http');
 const path = require('node:path');
 const { URLSearchParams } = require('node:url');
@@ -19,37 +18,6 @@ const DEFAULT_DIST = path.resolve(__dirname, '..', 'dist');
 const CONTROL_PREFIX = '/__sandbox/';
 const MAX_BODY = 1024 * 1024;
 const MAX_LOG = 5000;
-
-const CONTENT_TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.xml': 'application/xml; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.jpeg': 'image/jpeg',
-  '.gif': 'image/gif',
-  '.webp': 'image/webp',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-  '.wasm': 'application/wasm',
-  '.lottie': 'application/zip',
-  '.mp4': 'video/mp4',
-  '.pdf': 'application/pdf',
-};
-
-function contentTypeOf(file) {
-  return CONTENT_TYPES[path.extname(file).toLowerCase()] || 'application/octet-stream';
-}
 
 function createState() {
   return {
@@ -142,103 +110,6 @@ function loadRoutes(router, state, dir) {
   return files;
 }
 
-function isInside(root, target) {
-  return target === root || target.startsWith(root + path.sep);
-}
-
-async function fileStat(p) {
-  try {
-    return await fsp.stat(p);
-  } catch {
-    return null;
-  }
-}
-
-// Serves a file of the web build, or index.html for page navigations. Answers true when it
-// has responded (file, fallback or refusal), false when there is nothing to serve.
-async function serveStatic(req, res, distRoot, pathname) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(pathname);
-  } catch {
-    send(res, 400, 'Bad request', { 'Content-Type': 'text/plain; charset=utf-8' });
-    return true;
-  }
-  const forbidden = () => {
-    send(res, 403, 'Forbidden', { 'Content-Type': 'text/plain; charset=utf-8' });
-    return true;
-  };
-  if (decoded.includes('\0') || decoded.includes('\\')) return forbidden();
-  if (!distRoot) return false;
-
-  const target = path.resolve(distRoot, `.${decoded}`);
-  if (!isInside(distRoot, target)) return forbidden();
-
-  let file = null;
-  const st = await fileStat(target);
-  if (st && st.isFile()) file = target;
-  else if (st && st.isDirectory()) {
-    const index = path.join(target, 'index.html');
-    const ist = await fileStat(index);
-    if (ist && ist.isFile()) file = index;
-  }
-
-  if (file) {
-    // A link inside the build must not lead outside it.
-    let real;
-    try {
-      real = await fsp.realpath(file);
-    } catch {
-      return false;
-    }
-    if (!isInside(distRoot, real)) return forbidden();
-    await streamFile(req, res, real);
-    return true;
-  }
-
-  // Page navigations to app routes get the single-page app; missing assets stay 404.
-  const accept = String(req.headers.accept || '');
-  const lastSegment = decoded.split('/').pop() || '';
-  if (accept.includes('text/html') && !path.extname(lastSegment)) {
-    const index = path.join(distRoot, 'index.html');
-    const ist = await fileStat(index);
-    if (ist && ist.isFile()) {
-      await streamFile(req, res, index);
-      return true;
-    }
-  }
-  return false;
-}
-
-function streamFile(req, res, file) {
-  return new Promise((resolve) => {
-    fs.stat(file, (err, st) => {
-      if (err) {
-        send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
-        resolve();
-        return;
-      }
-      res.writeHead(200, {
-        'Content-Type': contentTypeOf(file),
-        'Content-Length': st.size,
-        'Cache-Control': 'no-cache',
-        'X-Content-Type-Options': 'nosniff',
-      });
-      if (req.method === 'HEAD') {
-        res.end();
-        resolve();
-        return;
-      }
-      const stream = fs.createReadStream(file);
-      stream.on('error', () => {
-        res.destroy();
-        resolve();
-      });
-      stream.on('end', resolve);
-      stream.pipe(res);
-    });
-  });
-}
 
 async function handleControl(req, res, state, pathname) {
   const what = pathname.slice(CONTROL_PREFIX.length);
@@ -365,7 +236,7 @@ function createHandler({ router, state, distRoot, timers }) {
         { Allow: found.allowed.join(', ') },
       );
     }
-    if ((req.method === 'GET' || req.method === 'HEAD') && (await serveStatic(req, res, distRoot, pathname))) return;
+    if ((req.method === 'GET' || req.method === 'HEAD') && (await require('./static').serveStatic(req, res, distRoot, pathname))) return;
     send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
   }
 

@@ -1,15 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { AppRouter, SCENE_LEAVE_ACTIONS } from '../AppRouter';
-import { Router } from '../router';
-import { SCENE_SCREENS } from '../sceneTable';
-import { SCENES } from '../scenes';
+import { Router, sceneScreen } from '../router';
+import { SCENE_LOADERS, type SceneLoader } from '../sceneTable';
+import { SCENES, type SceneKey } from '../scenes';
 import { store } from '../store';
 
 // The router is tested on its own, without the feature screens of the table.
-jest.mock('../sceneTable', () => ({ SCENE_SCREENS: {} }));
+jest.mock('../sceneTable', () => ({ SCENE_LOADERS: {} }));
 jest.mock('../../platform/secureToken', () => ({
   readToken: async () => '',
   writeToken: async () => undefined,
@@ -20,8 +20,45 @@ function Named({ label }: { label?: string }) {
   return <Text>{label ?? 'no label'}</Text>;
 }
 
+const inEntry = (screen: typeof Named): SceneLoader =>
+  Object.assign(() => Promise.resolve(screen), { inEntry: screen });
+
+// A scene module that arrives when the test says so, or fails to arrive.
+function lateModule() {
+  const module = { calls: 0, arrive: () => undefined as void, fail: () => undefined as void };
+  const loader: SceneLoader = () => {
+    module.calls += 1;
+    return new Promise((resolve, reject) => {
+      module.arrive = () => resolve(Named);
+      module.fail = () => reject(new Error('chunk failed'));
+    });
+  };
+  return { module, loader };
+}
+
+// Lets the fetch that a drawn scene asks for start before the module arrives.
+async function arrive(key: SceneKey, how: 'arrive' | 'fail' = 'arrive') {
+  await act(async () => {
+    await Promise.resolve();
+    late[key]![how]();
+  });
+}
+
+const late: Partial<Record<SceneKey, ReturnType<typeof lateModule>['module']>> = {};
+
 beforeAll(() => {
-  Object.assign(SCENE_SCREENS, { login: Named, captcha: Named, confirm: Named, danIndex: Named });
+  const loaders: Partial<Record<SceneKey, SceneLoader>> = {
+    login: inEntry(Named),
+    captcha: inEntry(Named),
+    confirm: inEntry(Named),
+    danIndex: inEntry(Named),
+  };
+  for (const key of ['bill', 'data', 'index', 'home', 'profile'] as const) {
+    const { module, loader } = lateModule();
+    late[key] = module;
+    loaders[key] = loader;
+  }
+  Object.assign(SCENE_LOADERS, loaders);
 });
 
 async function startAtLogin() {
@@ -29,6 +66,28 @@ async function startAtLogin() {
   render(<AppRouter />);
   await screen.findByTestId('scene-login', {}, { timeout: 5000 });
 }
+
+// First in the file: each module is fetched once per run of the test file.
+test('once the first screen is drawn, the tab container and home are fetched at idle, nothing else', async () => {
+  jest.useFakeTimers();
+  try {
+    await AsyncStorage.setItem('openApp', 'true');
+    render(<AppRouter />);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(100);
+    });
+    expect(screen.getByTestId('scene-login')).toBeTruthy();
+    expect(late.index!.calls).toBe(0);
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2500);
+    });
+    expect(late.index!.calls).toBe(1);
+    expect(late.home!.calls).toBe(1);
+    expect(late.profile!.calls).toBe(0);
+  } finally {
+    jest.useRealTimers();
+  }
+});
 
 test('the scene table declares 154 unique keys', () => {
   expect(new Set(SCENES.map((scene) => scene.key)).size).toBe(154);
@@ -56,9 +115,49 @@ test('open, replace, pop, pop to and reset move the stack; props reach the scree
 test('a declared scene without a screen only warns', async () => {
   await startAtLogin();
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  act(() => Router.go('bill'));
+  act(() => Router.go('paymentList'));
   expect(Router.currentScene()).toBe('login');
-  expect(warn).toHaveBeenCalledWith(expect.stringContaining('bill'));
+  expect(warn).toHaveBeenCalledWith(expect.stringContaining('paymentList'));
+});
+
+describe('scenes whose module arrives later', () => {
+  test('open at once with the loading view; the screen and its props follow the module', async () => {
+    await startAtLogin();
+    act(() => Router.go('bill', { label: 'the bill' }));
+    expect(Router.currentScene()).toBe('bill');
+    expect(screen.getByTestId('scene-loading')).toBeTruthy();
+    expect(screen.queryByText('the bill')).toBeNull();
+    await arrive('bill');
+    expect(screen.queryByTestId('scene-loading')).toBeNull();
+    expect(screen.getByText('the bill')).toBeTruthy();
+    // Opened again, the screen is there without waiting and the module is not fetched again.
+    act(() => Router.go('bill', { label: 'again' }));
+    expect(screen.getByText('again')).toBeTruthy();
+    expect(late.bill!.calls).toBe(1);
+  });
+
+  test('a module that fails to arrive shows the connection message, and trying again fetches it anew', async () => {
+    await startAtLogin();
+    act(() => Router.go('data', { label: 'data screen' }));
+    await arrive('data', 'fail');
+    expect(screen.getByTestId('scene-loading-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('scene-loading-retry'));
+    await act(async () => undefined);
+    expect(late.data!.calls).toBe(2);
+    expect(screen.queryByTestId('scene-loading-failed')).toBeNull();
+    await arrive('data');
+    expect(screen.getByText('data screen')).toBeTruthy();
+  });
+
+  test("containers get a scene's screen from the router, loading view included", async () => {
+    await startAtLogin();
+    const Profile = sceneScreen('profile')!;
+    expect(sceneScreen('paymentList')).toBeUndefined();
+    render(<Profile {...{ label: 'profile tab' }} />);
+    expect(screen.getByTestId('scene-loading')).toBeTruthy();
+    await arrive('profile');
+    expect(screen.getByText('profile tab')).toBeTruthy();
+  });
 });
 
 test('leaving a scene dispatches its leave action, by pop and by reset', async () => {

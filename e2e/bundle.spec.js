@@ -1,0 +1,76 @@
+'use strict';
+
+const { describe, test, expect } = require('./harness');
+
+// Late screens and a text only their own module holds (a testID of the screen).
+const LATE_SCREENS = [
+  ['CarrierMerchantScreen', 'carrier-merchant-grid'],
+  ['SignatureScreen', 'signature-clear'],
+  ['LunarCardScreen', 'lunar-card-picture'],
+];
+
+async function text(baseUrl, pathname) {
+  const res = await fetch(new URL(pathname, baseUrl));
+  expect(res.status).toBe(200);
+  return res.text();
+}
+
+// The page's scripts, in order.
+async function pageScripts(baseUrl) {
+  const html = await text(baseUrl, '/');
+  return { html, scripts: [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]) };
+}
+
+describe('the web export', () => {
+  test.each(LATE_SCREENS)('%s is in its own file, not in the entry file', async ({ baseUrl }, screen, marker) => {
+    const { scripts } = await pageScripts(baseUrl);
+    const entryPath = scripts.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
+    expect(typeof entryPath).toBe('string');
+    const entry = await text(baseUrl, entryPath);
+    expect(entry.includes(marker)).toBe(false);
+
+    const own = entry.match(new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js`));
+    expect(own !== null).toBe(true);
+    expect((await text(baseUrl, own[0])).includes(marker)).toBe(true);
+  });
+
+  test('the page runs only the runtime and the entry file; the shared scene file is only named', async ({
+    baseUrl,
+  }) => {
+    const { html, scripts } = await pageScripts(baseUrl);
+    expect(scripts.map((src) => src.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
+      '/_expo/static/js/web/__expo-metro-runtime',
+      '/_expo/static/js/web/index',
+    ]);
+    expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(
+      true,
+    );
+  });
+
+  test('the fonts are preloaded WOFF2 files declared in the head, and hashed files come compressed and long-cached', async ({
+    baseUrl,
+  }) => {
+    const { html, scripts } = await pageScripts(baseUrl);
+    const head = html.slice(0, html.indexOf('</head>'));
+    const preloads = [
+      ...head.matchAll(/<link rel="preload" href="([^"]+\.woff2)" as="font" type="font\/woff2" crossorigin>/g),
+    ];
+    expect(preloads.map((m) => m[1].replace(/-[0-9a-f]+\.woff2$/, ''))).toEqual([
+      '/_expo/static/fonts/Rubik-Light',
+      '/_expo/static/fonts/Rubik-Bold',
+    ]);
+    for (const [, url] of preloads) {
+      expect(head.includes(`src:url("${url}") format("woff2")`)).toBe(true);
+      const res = await fetch(new URL(url, baseUrl));
+      expect(res.headers.get('content-type')).toBe('font/woff2');
+      // A cut face: well under the 200 KB TTF.
+      expect((await res.arrayBuffer()).byteLength < 60 * 1024).toBe(true);
+    }
+
+    const page = await fetch(new URL('/', baseUrl), { headers: { 'accept-encoding': 'br' } });
+    expect(page.headers.get('cache-control')).toBe('no-cache');
+    const entry = await fetch(new URL(scripts[1], baseUrl), { headers: { 'accept-encoding': 'gzip, br' } });
+    expect(entry.headers.get('content-encoding')).toBe('br');
+    expect(entry.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');
+  });
+});

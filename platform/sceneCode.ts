@@ -1,0 +1,4 @@
+// Natively every scene's code is in the one bundle.
+export function sceneCodeReady(): Promise<void> {
+  return Promise.resolve();
+}

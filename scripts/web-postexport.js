@@ -1,0 +1,162 @@
+'use strict';
+
+// Finishes the web export in dist/: the two Rubik faces as WOFF2 cut to the scripts of the
+// string tables and preloaded from the page's head, the shared scene chunk taken off the
+// first screen's path, and a gzip and a brotli copy of every compressible file.
+// Usage: node scripts/web-postexport.js [dist]
+
+const crypto = require('node:crypto');
+const fs = require('node:fs');
+const path = require('node:path');
+const zlib = require('node:zlib');
+
+const ROOT = path.resolve(__dirname, '..');
+const MARKER = '<!-- velcora:postexport -->';
+
+const FACES = [
+  { family: 'Rubik-Light', ttf: '@expo-google-fonts/rubik/300Light/Rubik_300Light.ttf' },
+  { family: 'Rubik-Bold', ttf: '@expo-google-fonts/rubik/700Bold/Rubik_700Bold.ttf' },
+];
+
+// Latin and Cyrillic (Mongolian Ө and Ү included), the punctuation the tables use and the
+// tögrög sign; every character of the string tables is added on top.
+const RANGES = [
+  [0x20, 0x7e],
+  [0xa0, 0xff],
+  [0x400, 0x4ff],
+  [0x2010, 0x2027],
+  [0x2030, 0x203a],
+  [0x20ae, 0x20ae],
+  [0x2116, 0x2116],
+];
+const TABLES = ['i18n/mn.ts', 'i18n/en.ts'];
+
+const COMPRESSIBLE = new Set([
+  '.js',
+  '.css',
+  '.html',
+  '.json',
+  '.svg',
+  '.txt',
+  '.ttf',
+  '.otf',
+  '.ico',
+  '.wasm',
+  '.xml',
+]);
+const MIN_COMPRESS_BYTES = 512;
+
+function fontText() {
+  const chars = new Set();
+  for (const [from, to] of RANGES) for (let c = from; c <= to; c += 1) chars.add(String.fromCodePoint(c));
+  for (const table of TABLES) {
+    for (const ch of fs.readFileSync(path.join(ROOT, table), 'utf8')) if (ch.codePointAt(0) >= 0x20) chars.add(ch);
+  }
+  return [...chars].join('');
+}
+
+const contentHash = (buf) => crypto.createHash('md5').update(buf).digest('hex');
+
+async function buildFonts(dist) {
+  const subsetFont = require('subset-font');
+  const text = fontText();
+  const outDir = path.join(dist, '_expo', 'static', 'fonts');
+  fs.mkdirSync(outDir, { recursive: true });
+  const faces = [];
+  for (const face of FACES) {
+    const ttf = fs.readFileSync(require.resolve(face.ttf, { paths: [ROOT] }));
+    const woff2 = await subsetFont(ttf, text, { targetFormat: 'woff2' });
+    const name = `${face.family}-${contentHash(woff2)}.woff2`;
+    fs.writeFileSync(path.join(outDir, name), woff2);
+    faces.push({ ...face, url: `/_expo/static/fonts/${name}`, ttfBytes: ttf.length, bytes: woff2.length });
+  }
+  return faces;
+}
+
+// Metro puts every module that two scene files share into one "__common" file and loads it
+// with the entry. Only scene files need it: the page only names it, and the app runs it
+// before its first scene file (platform/sceneCode.web.ts), at the latest when it fetches the
+// tab container at idle after the first screen.
+const SCENE_CODE_META = (url) => `<meta name="scene-code" content="${url}">`;
+
+function rewriteIndex(dist, faces) {
+  const file = path.join(dist, 'index.html');
+  let html = fs.readFileSync(file, 'utf8');
+  if (html.includes(MARKER)) throw new Error('dist/index.html was already post-processed: export again first');
+
+  const head = [MARKER];
+  for (const face of faces) {
+    head.push(`<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin>`);
+  }
+  const fontFaces = faces
+    .map((f) => `@font-face{font-family:"${f.family}";src:url("${f.url}") format("woff2");font-display:block}`)
+    .join('');
+  head.push(`<style id="app-fonts">${fontFaces}</style>`);
+
+  let commonUrl = null;
+  html = html.replace(/\s*<script src="([^"]*\/__common-[0-9a-f]+\.js)"[^>]*><\/script>/, (_all, url) => {
+    commonUrl = url;
+    return '';
+  });
+  if (commonUrl) head.push(SCENE_CODE_META(commonUrl));
+
+  html = html.replace('</head>', `${head.join('\n')}\n</head>`);
+  fs.writeFileSync(file, html);
+  return { commonUrl };
+}
+
+function* filesUnder(dir) {
+  for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
+    const p = path.join(dir, entry.name);
+    if (entry.isDirectory()) yield* filesUnder(p);
+    else yield p;
+  }
+}
+
+function compressAll(dist) {
+  let count = 0;
+  for (const file of filesUnder(dist)) {
+    if (!COMPRESSIBLE.has(path.extname(file).toLowerCase())) continue;
+    const body = fs.readFileSync(file);
+    if (body.length < MIN_COMPRESS_BYTES) continue;
+    fs.writeFileSync(`${file}.gz`, zlib.gzipSync(body, { level: 9 }));
+    fs.writeFileSync(
+      `${file}.br`,
+      zlib.brotliCompressSync(body, {
+        params: {
+          [zlib.constants.BROTLI_PARAM_QUALITY]: 11,
+          [zlib.constants.BROTLI_PARAM_SIZE_HINT]: body.length,
+        },
+      }),
+    );
+    count += 1;
+  }
+  return count;
+}
+
+async function postExport(dist = path.join(ROOT, 'dist')) {
+  const faces = await buildFonts(dist);
+  const { commonUrl } = rewriteIndex(dist, faces);
+  const compressed = compressAll(dist);
+  return { faces, commonUrl, compressed };
+}
+
+if (require.main === module) {
+  postExport(process.argv[2] ? path.resolve(process.argv[2]) : undefined).then(
+    ({ faces, commonUrl, compressed }) => {
+      for (const f of faces) {
+        process.stdout.write(
+          `Font ${f.family}: ${(f.ttfBytes / 1024).toFixed(0)} KB TTF -> ${(f.bytes / 1024).toFixed(1)} KB WOFF2\n`,
+        );
+      }
+      process.stdout.write(`Shared scene chunk: ${commonUrl ? 'fetched with the first scene file' : 'none'}\n`);
+      process.stdout.write(`Compressed copies (gzip, brotli) of ${compressed} files\n`);
+    },
+    (err) => {
+      process.stderr.write(`${err && err.stack ? err.stack : err}\n`);
+      process.exit(1);
+    },
+  );
+}
+
+module.exports = { postExport, compressAll, fontText };
