@@ -85,8 +85,3 @@ export const Router = {
     return navigationRef.isReady() ? (navigationRef.getCurrentRoute()?.name ?? '') : '';
   },
 };
-
-// Browser tests open scenes that no screen leads to (the camera scene, the lunar promotion):
-// a page whose harness set this flag before the app loaded gets the router in its place.
-const testHook = globalThis as { __velcoraTestRouter?: unknown };
-if (testHook.__velcoraTestRouter === true) testHook.__velcoraTestRouter = Router;

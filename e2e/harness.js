@@ -372,6 +372,33 @@ function sandboxFixture() {
   };
 }
 
+/**
+ * Opens a scene that no screen opens, the way the router does, through the navigation object
+ * the stack hands to the scene on screen (read from the props React keeps on the scene's root
+ * element), so the app carries no test hook. `reset` clears the stack first.
+ */
+async function openScene(page, key, params = {}, { reset = false } = {}) {
+  await page.evaluate(
+    ({ key: k, params: p, reset: r }) => {
+      const root = [...document.querySelectorAll('[data-testid^="scene-"]')].find(
+        (el) => el.getAttribute('data-testid') !== 'scene-loading',
+      );
+      if (!root) throw new Error('no scene on screen');
+      const fiberKey = Object.keys(root).find((name) => name.startsWith('__reactFiber$'));
+      for (let fiber = root[fiberKey]; fiber; fiber = fiber.return) {
+        const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
+        if (navigation && typeof navigation.reset === 'function') {
+          if (r) navigation.reset({ index: 0, routes: [{ name: k, params: p }] });
+          else navigation.push(k, p);
+          return;
+        }
+      }
+      throw new Error('no navigation object above the scene');
+    },
+    { key, params, reset },
+  );
+}
+
 module.exports = {
   test,
   describe,
@@ -389,4 +416,5 @@ module.exports = {
   clearSandboxLog,
   waitForRequest,
   sandboxFixture,
+  openScene,
 };

@@ -1,6 +1,6 @@
 'use strict';
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { describe, test, expect, openScene, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
 
 const NUMBER = '99110002';
 const LUNAR_CODE = '7c1e9a4f03b85d26e9f07a3c5b18d4e2';
@@ -53,14 +53,11 @@ async function openPromotion(f) {
     },
     session: { accessToken: `demo-${NUMBER}` },
   });
-  await f.context.addInitScript(() => {
-    window.__velcoraTestRouter = true;
-  });
   await f.page.goto(f.baseUrl);
   await waitForTestId(f.page, 'scene-index');
   const picture = new URL('content/img/lunar_ny23.svg', f.baseUrl).href;
   const banner = { 'banner-url': picture, 'puzzle-images': [picture] };
-  await f.page.evaluate((props) => window.__velcoraTestRouter.go('lunarPromotion', props), { banner });
+  await openScene(f.page, 'lunarPromotion', { banner });
   await waitForTestId(f.page, 'lunar-promotion');
 }
 
@@ -86,7 +83,9 @@ describe('lunar promotion', () => {
     await page.getByText('Assemble the Lunar new year puzzle').waitFor();
     const order = [];
     for (let place = 0; place < 9; place += 1) {
-      order.push(Number(await (await waitForTestId(page, `lunar-puzzle-board-place-${place}`)).getAttribute('aria-label')));
+      order.push(
+        Number(await (await waitForTestId(page, `lunar-puzzle-board-place-${place}`)).getAttribute('aria-label')),
+      );
     }
     expect([...order].sort()).toEqual([0, 1, 2, 3, 4, 5, 6, 7, 8]);
     expect(order.join('')).not.toBe('012345678');

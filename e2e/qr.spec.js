@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { describe, test, expect, openScene, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
 const { qrPng, blankPng } = require('./qrImages');
 
 const NUMBER = '99110002';
@@ -61,7 +61,11 @@ describe('qr promotion', () => {
     const wasm = [];
     page.on('request', (request) => {
       if (/\.wasm(\?|$)/.test(request.url())) wasm.push(request.url());
-      if (!request.url().startsWith(f.baseUrl) && !request.url().startsWith('data:') && !request.url().startsWith('blob:')) {
+      if (
+        !request.url().startsWith(f.baseUrl) &&
+        !request.url().startsWith('data:') &&
+        !request.url().startsWith('blob:')
+      ) {
         foreign.push(request.url());
       }
     });
@@ -110,12 +114,9 @@ describe('camera scene in the browser', () => {
   test('the QR branch runs under the "QR read" header and the AR target reads as the expo code', async (f) => {
     const { page } = f;
     await logIn(f);
-    await f.context.addInitScript(() => {
-      window.__velcoraTestRouter = true;
-    });
     await page.goto(f.baseUrl);
     await waitForTestId(page, 'scene-index');
-    await page.evaluate(() => window.__velcoraTestRouter.go('camera'));
+    await openScene(page, 'camera');
     await waitForTestId(page, 'camera-mode-QR');
     expect(await page.getByText('QR read').count()).toBe(1);
     await page.screenshot({ path: f.artifact('camera-scene.png') });
@@ -123,7 +124,9 @@ describe('camera scene in the browser', () => {
     const target = fs.readFileSync(path.join(__dirname, '..', 'resources/ar/velcora/target_velcora_qr.png'));
     await pickPhoto(page, target, 'target.png');
     await page.getByText('Thank you for visiting the Velcora.').waitFor();
-    expect(f.sandbox.state.qr.scans.map((scan) => scan.text)).toEqual(['VELCORAEXPOAR-3f9c2a7be41d08c65a9e7f1b2d4c6e80']);
+    expect(f.sandbox.state.qr.scans.map((scan) => scan.text)).toEqual([
+      'VELCORAEXPOAR-3f9c2a7be41d08c65a9e7f1b2d4c6e80',
+    ]);
     await click(page, 'visit-thanks-close');
     await waitForTestIdGone(page, 'camera-screen');
   });

@@ -3,7 +3,7 @@
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { describe, test, expect, seedStorage, waitForTestId } = require('./harness');
+const { describe, test, expect, openScene, seedStorage, waitForTestId } = require('./harness');
 
 // Every scene of the table, grouped by the folder of its screen module:
 // [folder, [scene key, ...]].
@@ -24,25 +24,6 @@ const SESSION = {
   local: { openApp: 'true', lang: 'en', isdn: '88110001', rateplan: 'PRE', rateplanfull: 'Prepaid 5' },
   session: { accessToken: 'demo-88110001' },
 };
-
-// Opens a scene the way the router's reset does, through the navigation object that the
-// stack hands to the scene on screen. Nothing is added to the app for this: the object is
-// read from the props React keeps on the scene's root element.
-function openScene(key) {
-  const root = [...document.querySelectorAll('[data-testid^="scene-"]')].find(
-    (el) => el.getAttribute('data-testid') !== 'scene-loading',
-  );
-  if (!root) throw new Error('no scene on screen');
-  const fiberKey = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
-  for (let fiber = root[fiberKey]; fiber; fiber = fiber.return) {
-    const navigation = fiber.memoizedProps && fiber.memoizedProps.navigation;
-    if (navigation && typeof navigation.reset === 'function') {
-      navigation.reset({ index: 0, routes: [{ name: key, params: {} }] });
-      return;
-    }
-  }
-  throw new Error('no navigation object above the scene');
-}
 
 // Notes every scene whose root has been on the page with its screen in place of the loading
 // view, even if only for a moment (a screen may move on by itself, as on a 401 reply).
@@ -72,7 +53,7 @@ describe('every scene opens', () => {
       const failed = [];
       for (const key of keys) {
         const before = errors.length;
-        await page.evaluate(openScene, key);
+        await openScene(page, key, {}, { reset: true });
         const drawn = await page
           .waitForFunction((k) => window.__drawnScenes.has(k), key, { timeout: 15000 })
           .then(() => true)
