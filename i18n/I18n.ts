@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 
+import { showPageLanguage } from '../platform/backKey';
 import type { EnglishMissingKeyTexts, EnglishStrings } from './en';
 
 export type LanguageTag = 'mn' | 'en';
@@ -113,6 +114,7 @@ export function setI18nConfig(tag: LanguageTag): LanguageTag {
   table = translationGetters[languageTag]();
   missingTexts = missingKeyGetters[languageTag]();
   locale = languageTag;
+  showPageLanguage(languageTag);
   return languageTag;
 }
 

@@ -48,13 +48,19 @@ export function TabBarItem({
   if (!look) return null;
   const titleColour = look.orvanMode && look.darkMode ? ORVAN_DARK_TITLE : look.sheet.textRed.color;
   const hasIcon = React.Children.count(children) > 0;
+  // A spacer or blank takes no tap: a plain box, so the tab list holds tabs only.
+  if (!onPress)
+    return (
+      <View testID={testID} style={[styles.item, !title && styles.untitled, !hasIcon && styles.spacer, style]}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={onPress ? 'tab' : undefined}
+      accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={onPress ? { selected: !!selected } : undefined}
-      disabled={!onPress}
+      accessibilityState={{ selected: !!selected }}
       onPress={onPress}
       android_ripple={hideTouchFeedback ? undefined : { borderless: true }}
       style={({ pressed }) => [
