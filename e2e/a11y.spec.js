@@ -95,7 +95,7 @@ const click = async (page, id) => (await waitForTestId(page, id)).click();
 // The main screens past home, each opened from the dashboard: [name, steps to it, the testID it shows].
 const SCREENS = [
   ['data packages', ['home-tile-data'], 'scene-data'],
-  ['unit top-up', ['home-tile-unit'], 'scene-unit'],
+  ['unit top-up', ['home-tile-unit', 'home-unit-take'], 'scene-unit'],
   ['payment hub', ['home-tile-payment'], 'scene-bill'],
   ['bill form', ['home-tile-payment', 'bill-row-gsm'], 'scene-billPayment'],
   ['services tab', ['home-services'], 'scene-serviceTab'],

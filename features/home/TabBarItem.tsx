@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { a11yState } from '../../ui/a11yState';
 
 export const ORVAN_DARK_TITLE = '#2FC4FA';
 
@@ -60,7 +61,7 @@ export function TabBarItem({
       testID={testID}
       accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={{ selected: !!selected }}
+      {...a11yState({ selected: !!selected })}
       onPress={onPress}
       android_ripple={hideTouchFeedback ? undefined : { borderless: true }}
       style={({ pressed }) => [

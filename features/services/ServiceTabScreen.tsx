@@ -8,6 +8,7 @@ import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { AdditionalServiceScreen } from './AdditionalServiceScreen';
 import { DefaultServiceScreen } from './DefaultServiceScreen';
+import { a11yState } from '../../ui/a11yState';
 
 const LABELS = ['additional_service.default_service', 'additional_service.additional_service'] as const;
 
@@ -38,7 +39,7 @@ export function ServiceTabScreen() {
                 testID={`service-tab-label-${page}`}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                {...a11yState({ selected: active })}
                 onPress={() => choose(page)}
                 style={[styles.label, active && styles.activeLabel]}
               >
