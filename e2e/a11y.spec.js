@@ -18,6 +18,11 @@ const LOOKS = [
   ['segment dark', SEGMENT, true],
 ];
 
+// The daily pop-up counts as shown today, so it stays away.
+function todayMarker(now = new Date()) {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
 // Logs in through the sandbox's login protocol and seeds the session as the code screen stores it.
 async function loginAs(f, isdn, { lang = 'en', darkMode = false } = {}) {
   const base = f.baseUrl.replace(/\/$/, '');
@@ -47,6 +52,7 @@ async function loginAs(f, isdn, { lang = 'en', darkMode = false } = {}) {
       serviceService: (profile.service && profile.service.service) || '',
       config: JSON.stringify(config),
       refreshTime: String(config.refresh_sec),
+      currentDate: todayMarker(),
       ...(profile.segment ? { segment: profile.segment } : {}),
       ...(darkMode ? { darkMode: 'true' } : {}),
     },
@@ -169,4 +175,3 @@ describe('accessibility engine', () => {
     await audit(f.page, `${name} (${look})`);
   });
 });
-

@@ -4,9 +4,21 @@ const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisibl
 
 const ISDN = '88110001';
 
+// The daily pop-up counts as shown today, so it stays away.
+function todayMarker(now = new Date()) {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
 async function logIn(f, { lang = 'en' } = {}) {
   await seedStorage(f.context, {
-    local: { openApp: 'true', lang, isdn: ISDN, rateplan: 'prepaid', rateplanfull: 'PREPAID' },
+    local: {
+      openApp: 'true',
+      lang,
+      isdn: ISDN,
+      rateplan: 'prepaid',
+      rateplanfull: 'PREPAID',
+      currentDate: todayMarker(),
+    },
     session: { accessToken: `demo-${ISDN}` },
   });
 }
@@ -55,13 +67,13 @@ describe('the web page', () => {
     await click(page, 'home-tile-data');
     await waitForTestId(page, 'scene-data');
     await page.waitForFunction((n) => window.history.length === n, start + 1);
-    await click(page, 'header-back');
+    await click(page, 'screenHeader-back');
     await waitForTestIdGone(page, 'scene-data');
     await page.waitForFunction(() => window.history.state && window.history.state.index === 0);
 
     // From the first scene the browser leaves the app.
-    await browserBack(page);
-    await page.waitForURL('about:blank');
+    await page.goBack();
+    expect(page.url()).toBe('about:blank');
   });
 
   test('the title is the app name and lang follows the app language; a reload keeps the session', async (f) => {
