@@ -8,9 +8,9 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthContext';
 import { _pushNoti } from '../core/push/pushIntake';
-import { initLanguage } from '../i18n/I18n';
+import { getLocale, initLanguage, onLanguageConfigured } from '../i18n/I18n';
 import { getInitialLink } from '../platform/linking';
-import { followSceneStack, removeBackHandlers, replaceBackHandler } from '../platform/backKey';
+import { followSceneStack, removeBackHandlers, replaceBackHandler, showPageLanguage } from '../platform/backKey';
 import { restartApp, syncOnce } from '../platform/updates';
 import type { UpdateStatus } from '../platform/updateStatus';
 import { SnackbarHost } from '../ui/Snackbar';
@@ -76,8 +76,12 @@ export function App() {
     void _pushNoti();
     replaceBackHandler(() => handleBackPress(Router.currentScene()));
     const stopFollowing = followSceneStack(SCENE_STACK, AppNameRecord.displayName);
+    const locale = getLocale();
+    if (locale) showPageLanguage(locale);
+    const stopLanguage = onLanguageConfigured(showPageLanguage);
     return () => {
       stopFollowing();
+      stopLanguage();
       removeBackHandlers();
     };
   }, []);

@@ -45,7 +45,7 @@ export function ServiceTabScreen() {
               >
                 <Text
                   numberOfLines={2}
-                  style={[S.text15, styles.labelText, active ? styles.activeText : styles.idleText]}
+                  style={[S.text15, styles.labelText, active ? S.textRed : S.textBlack68]}
                 >
                   {label}
                 </Text>
@@ -88,8 +88,6 @@ const styles = StyleSheet.create({
   },
   activeLabel: { borderBottomColor: Constants.COLOR_CODE.red },
   labelText: { textAlign: 'center' },
-  activeText: { color: Constants.COLOR_CODE.red },
-  idleText: { color: Constants.COLOR_CODE.black38 },
 });
 
 export default ServiceTabScreen;
