@@ -1,22 +1,25 @@
 import { useEffect, useRef, useState } from 'react';
+import { View } from 'react-native';
 import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthContext';
 import { _pushNoti } from '../core/push/pushIntake';
-import { initLanguage } from '../i18n/I18n';
+import { getLocale, initLanguage, onLanguageConfigured } from '../i18n/I18n';
 import { useAppFonts } from '../platform/appFonts';
 import { getInitialLink } from '../platform/linking';
-import { removeBackHandlers, replaceBackHandler } from '../platform/backKey';
+import { followSceneStack, removeBackHandlers, replaceBackHandler, showPageLanguage } from '../platform/backKey';
 import { restartApp, syncOnce } from '../platform/updates';
 import type { UpdateStatus } from '../platform/updateStatus';
 import { SnackbarHost } from '../ui/Snackbar';
 import { ThemeProvider } from '../ui/ThemeContext';
 import { AppRouter } from './AppRouter';
 import { LoadingView } from './LoadingView';
-import { Router } from './router';
+import { navigationRef, Router } from './router';
 import { BILL_LINK_DELAY_MS, handleBackPress, linkOpensBill, statusEffect } from './startup';
 import { store } from './store';
+
+const MAIN = { flex: 1 } as const;
 
 export const AppNameRecord = { name: 'VelcoraApp', displayName: 'velcora' } as const;
 
@@ -30,6 +33,12 @@ async function handleOpeningLink(): Promise<void> {
     // an unreadable link is ignored
   }
 }
+
+// On the web the browser's history follows the scenes pushed on the root stack.
+const SCENE_STACK = {
+  subscribe: (listener: () => void) => navigationRef.addListener('state', listener),
+  depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1),
+};
 
 // Read the stored language as the root is built, in parallel with the update check.
 let languageRead: Promise<unknown> | undefined;
@@ -62,7 +71,15 @@ export function App() {
     void syncOnce(onStatus);
     void _pushNoti();
     replaceBackHandler(() => handleBackPress(Router.currentScene()));
-    return removeBackHandlers;
+    const stopFollowing = followSceneStack(SCENE_STACK, AppNameRecord.displayName);
+    const locale = getLocale();
+    if (locale) showPageLanguage(locale);
+    const stopLanguage = onLanguageConfigured(showPageLanguage);
+    return () => {
+      stopFollowing();
+      stopLanguage();
+      removeBackHandlers();
+    };
   }, []);
 
   // Fonts that fail to load fall back to the system font rather than holding the app.
@@ -74,7 +91,10 @@ export function App() {
       <Provider store={store}>
         <AuthProvider>
           <ThemeProvider>
-            <AppRouter />
+            {/* the scenes are the page's main region; the tab bar inside it is its navigation */}
+            <View role="main" style={MAIN}>
+              <AppRouter />
+            </View>
           </ThemeProvider>
         </AuthProvider>
         <SnackbarHost />

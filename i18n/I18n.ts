@@ -105,6 +105,16 @@ export function translate(key: TranslationKey, options?: TranslateOptions): stri
   return text;
 }
 
+const languageListeners = new Set<(tag: LanguageTag) => void>();
+
+/** Called with the tag each time a language is configured; answers the unsubscribe. */
+export function onLanguageConfigured(listener: (tag: LanguageTag) => void): () => void {
+  languageListeners.add(listener);
+  return () => {
+    languageListeners.delete(listener);
+  };
+}
+
 export function setI18nConfig(tag: LanguageTag): LanguageTag {
   const languageTag: LanguageTag = isLanguageTag(tag) ? tag : DEFAULT_LANGUAGE;
   config = { languageTag, isRTL: false };
@@ -113,6 +123,7 @@ export function setI18nConfig(tag: LanguageTag): LanguageTag {
   table = translationGetters[languageTag]();
   missingTexts = missingKeyGetters[languageTag]();
   locale = languageTag;
+  for (const listener of languageListeners) listener(languageTag);
   return languageTag;
 }
 

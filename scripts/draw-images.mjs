@@ -437,9 +437,10 @@ function ring(turns) {
 function simCard(dark) {
   const w = 300;
   const h = 190;
-  const card = dark ? C.dark700 : C.pale;
-  const edge = dark ? C.stroke : C.grayLight;
-  const chip = dark ? C.goldDark : C.gold;
+  // The dark look's card is drawn light too: it sits on a navy page.
+  const card = dark ? C.gray : C.pale;
+  const edge = dark ? C.white : C.grayLight;
+  const chip = C.gold;
   const body =
     `<path d="M 12 1 H 270 L 299 30 V 178 A 11 11 0 0 1 288 189 H 12 A 11 11 0 0 1 1 178 V 12 A 11 11 0 0 1 12 1 Z" fill="${card}" stroke="${edge}" stroke-width="2"/>` +
     `<rect x="28" y="30" width="56" height="44" rx="8" fill="${chip}"/>` +
@@ -451,15 +452,15 @@ function simCard(dark) {
 function simBackground(dark) {
   const w = 360;
   const h = 240;
-  const ground = dark ? C.dark600 : C.bg1;
-  const shade = dark ? C.dark700 : C.white;
-  const accent = dark ? C.stroke : C.red;
+  // For the dark look the page shows through and the shapes are drawn light.
+  const shade = dark ? C.gray : C.white;
+  const accent = dark ? C.white : C.red;
   const body =
-    `<rect width="${w}" height="${h}" fill="${ground}"/>` +
+    (dark ? '' : `<rect width="${w}" height="${h}" fill="${C.bg1}"/>`) +
     `<circle cx="300" cy="40" r="90" fill="${shade}"/>` +
     `<circle cx="40" cy="220" r="70" fill="${shade}"/>` +
     `<rect x="130" y="60" width="100" height="130" rx="14" fill="${accent}"/>` +
-    `<rect x="152" y="100" width="56" height="44" rx="8" fill="${dark ? C.goldDark : C.gold}"/>`;
+    `<rect x="152" y="100" width="56" height="44" rx="8" fill="${C.gold}"/>`;
   return { w, h, svg: svgDoc(w, h, body), scale: PICTURE_SCALE };
 }
 

@@ -33,6 +33,7 @@ export function EmptyStateView({ load, message, testID = 'emptyStateView', ...pr
           size="large"
           color={Constants.COLOR_CODE.red}
           style={styles.spinner}
+          accessibilityLabel={message}
         />
       ) : null}
       <Text style={[Styles.text16, Styles.textBlack68, styles.message]}>{message}</Text>

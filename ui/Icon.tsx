@@ -23,8 +23,10 @@ export interface IconProps {
  * and label.
  */
 export function Icon({ name, size = 24, style, testID }: IconProps) {
-  const { segment } = useTheme();
-  const source = resolveCatalogImage(name, segment);
+  const { segment, darkMode } = useTheme();
+  // The plain dark look has no suffix of its own: it takes a light-drawn "dark" variant where one exists.
+  const source =
+    (darkMode && segment === '' && resolveCatalogImage(name + 'dark')) || resolveCatalogImage(name, segment);
   return (
     <Image
       testID={testID}

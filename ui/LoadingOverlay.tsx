@@ -38,7 +38,12 @@ export function LoadingOverlay({ testID = 'loadingOverlay', ...props }: LoadingO
           { backgroundColor: look.veil ?? Styles.bgWhite.backgroundColor, opacity: 0.8 },
         ]}
       />
-      <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} style={styles.spinner} />
+      <ActivityIndicator
+        size="large"
+        color={Constants.COLOR_CODE.red}
+        style={styles.spinner}
+        accessibilityLabel={text}
+      />
       <Text style={[Styles.text14, Styles.textBold, styles.text]}>{text}</Text>
     </View>
   );

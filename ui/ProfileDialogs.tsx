@@ -126,7 +126,11 @@ export function LeasingDialog(props: LeasingDialogProps) {
         <View style={styles.gap}>
           {waiting ? (
             <View testID="leasingDialog-waiting" style={styles.centredBox}>
-              <ActivityIndicator size="large" color={RED} />
+              <ActivityIndicator
+                size="large"
+                color={RED}
+                accessibilityLabel={translate('phone_leasing.checking_number')}
+              />
               <Text style={[S.text14, S.textBlack68, styles.smallGap]}>
                 {translate('phone_leasing.checking_number')}
               </Text>

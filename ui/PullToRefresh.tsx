@@ -12,6 +12,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
+import { translate } from '../i18n/I18n';
+
 // How far a press that starts at the top must be pulled down to count as a refresh.
 export const PULL_DISTANCE = 70;
 
@@ -87,7 +89,7 @@ export function PullToRefresh({
     >
       {refreshing && ownSpinner.current ? (
         <View testID={testID ? `${testID}-spinner` : undefined} style={styles.spinner}>
-          <ActivityIndicator color={tintColor} />
+          <ActivityIndicator color={tintColor} accessibilityLabel={translate('login.approval.waiting')} />
         </View>
       ) : null}
       {children}

@@ -8,6 +8,7 @@ import { ScreenDialog } from './kit/ScreenDialog';
 import { SizedBox } from './kit/SizedBox';
 import { TextField } from './kit/TextField';
 import { useTheme } from './ThemeContext';
+import { a11yState } from './a11yState';
 
 export interface ReceiptDialogProps {
   visible: boolean;
@@ -45,7 +46,7 @@ function Radio({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...a11yState({ checked: selected })}
       onPress={onPress}
       style={[Styles.row, styles.radio]}
     >

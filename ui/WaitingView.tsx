@@ -17,7 +17,7 @@ export function WaitingView({ sheet, style, testID }: { sheet: Sheet; style?: St
       accessibilityState={{ busy: true }}
       style={[sheet.containerGray, sheet.center, style]}
     >
-      <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+      <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} accessibilityLabel={text} />
       <Text style={[sheet.text14, sheet.textBlack68, styles.text]}>{text}</Text>
     </View>
   );

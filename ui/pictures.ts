@@ -8,6 +8,23 @@ export function catalogPicture(path: string, suffix: string): ImageSourcePropTyp
   return resolveCatalogImage(path, suffix);
 }
 
+/**
+ * A catalog picture for a look. A dark look first asks for its light-drawn variant ("vipdark" or
+ * "dark"), then the look's own variant, then the plain picture, so navy icons never land on a
+ * navy page.
+ */
+export function lookPicture(
+  path: string,
+  look: { readonly darkMode: boolean; readonly vipMode: '' | 'vip' },
+): ImageSourcePropType | undefined {
+  const suffixes = look.darkMode ? [`${look.vipMode}dark`, look.vipMode] : [look.vipMode];
+  for (const suffix of suffixes) {
+    const variant = suffix === '' ? undefined : resolveCatalogImage(path + suffix);
+    if (variant !== undefined) return variant;
+  }
+  return resolveCatalogImage(path);
+}
+
 // Pictures drawn the same in every look.
 export const FixedPictures = {
   whiteDown: require('../resources/icons/ic_white_down.png'),

@@ -7,10 +7,10 @@ import { useSlot } from '../../app/useSlot';
 import { translate } from '../../i18n/I18n';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
+import { TextField } from '../../ui/kit/TextField';
 import { Endpoints } from '../Endpoints';
 import { GradientButton } from './GradientButton';
 import { LoginApi } from './LoginApi';
-import { LoginField } from './LoginField';
 import { captchaImage } from './loginRules';
 import { useLoginLook } from './useLoginLook';
 
@@ -107,7 +107,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
               />
             </Pressable>
           </View>
-          <LoginField
+          <TextField
             testID="captcha-answer"
             label={translate('login.result')}
             value={answer}

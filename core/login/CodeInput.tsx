@@ -54,7 +54,7 @@ export function CodeInput({ value, onChange, cells, darkMode, label, testID, aut
         onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, cells))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         maxLength={cells}
         caretHidden
         style={styles.hidden}

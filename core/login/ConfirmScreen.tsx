@@ -163,7 +163,11 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
   } else {
     status = (
       <View style={styles.status} testID="confirm-waiting">
-        <ActivityIndicator size="small" color={Constants.COLOR_CODE.red} />
+        <ActivityIndicator
+          size="small"
+          color={Constants.COLOR_CODE.red}
+          accessibilityLabel={translate('login.approval.waiting')}
+        />
         <Text style={[S.text14, S.textBlack68, styles.statusText]}>
           {translate('login.approval.waiting')}
           {' (' + seconds + ')'}

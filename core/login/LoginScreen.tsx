@@ -21,12 +21,12 @@ import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
 import { Snackbar } from '../../ui/Snackbar';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
+import { TextField } from '../../ui/kit/TextField';
 import { ConfigApi } from '../ConfigApi';
 import { Endpoints } from '../Endpoints';
 import { NotificationApi } from '../notify/NotificationApi';
 import { StorageKeys } from '../Storage';
 import { GradientButton } from './GradientButton';
-import { LoginField } from './LoginField';
 import { isCompleteNumber, NUMBER_LENGTH, numberFromInput, storeConfigReply, updateNotice } from './loginRules';
 import { QuickActionTile } from './QuickActionTile';
 import { useLoginLook } from './useLoginLook';
@@ -164,7 +164,7 @@ export function LoginScreen() {
         </View>
 
         <View style={[S.bgWhite, styles.card]}>
-          <LoginField
+          <TextField
             testID="login-number"
             label={translate('login.phone_number')}
             value={number}

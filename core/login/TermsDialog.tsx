@@ -5,6 +5,7 @@ import { keyIn, translate } from '../../i18n/I18n';
 import { Modal } from '../../ui/kit/Modal';
 import type { Sheet } from '../../ui/styles';
 import { GradientButton } from './GradientButton';
+import { a11yState } from '../../ui/a11yState';
 
 // Items per section of the terms of use.
 const SECTIONS = [4, 3, 5, 4] as const;
@@ -47,7 +48,7 @@ export function TermsDialog({ visible, agreed, onToggle, onOk, sheet: S }: Terms
       <Pressable
         testID="terms-agree"
         accessibilityRole="checkbox"
-        accessibilityState={{ checked: agreed }}
+        {...a11yState({ checked: agreed })}
         accessibilityLabel={translate('terms_cond.approve')}
         onPress={onToggle}
         style={styles.agree}

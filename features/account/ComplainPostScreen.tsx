@@ -41,6 +41,7 @@ import {
   type PlaceState,
 } from './complainRules';
 import { askPositionOnce } from './devicePosition';
+import { a11yState } from '../../ui/a11yState';
 
 const KEY = Endpoints.COMPLAIN.KEY;
 const KEYS = [KEY.COMPLAIN_POST];
@@ -239,7 +240,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
                     testID={`complainPost-place-${key}`}
                     accessibilityRole="radio"
                     accessibilityLabel={placeLabel(key)}
-                    accessibilityState={{ checked: place.flags[key] }}
+                    {...a11yState({ checked: place.flags[key] })}
                     onPress={() => setPlace((state) => togglePlace(state, key, placeLabel))}
                     style={[S.row, styles.place]}
                   >

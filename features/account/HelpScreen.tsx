@@ -6,7 +6,7 @@ import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { isConnected } from '../../platform/reachability';
-import { catalogImage } from '../../ui/ImageCatalog';
+import { lookPicture } from '../../ui/pictures';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -53,7 +53,7 @@ export function HelpScreen() {
 
   if (!look) return null;
   const S = look.sheet;
-  const icon = (name: string) => catalogImage('otherIcons', name + look.vipMode) ?? catalogImage('otherIcons', name);
+  const icon = (name: string) => lookPicture(`otherIcons.${name}`, look);
   const arrow = icon('arrowright');
 
   const row = (

@@ -9,6 +9,7 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { a11yState } from '../../ui/a11yState';
 
 // Fixed texts, in the language they announce; they are not in the string tables.
 export const SWITCHED_TO_ENGLISH = 'English is selected successfully';
@@ -76,7 +77,7 @@ export function LanguageChangeScreen() {
               testID={`language-${row.tag}`}
               accessibilityRole="radio"
               accessibilityLabel={name}
-              accessibilityState={{ checked: chosen }}
+              {...a11yState({ checked: chosen })}
               onPress={() => setSelected(row.tag)}
               style={[S.bgWhite, S.row, styles.row]}
             >

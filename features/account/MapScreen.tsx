@@ -27,6 +27,7 @@ import { getMapData, type BranchDirectory, type BranchRecord } from './BranchApi
 import { BranchCard } from './BranchCard';
 import { branchPlaces, branchView, CAPITAL_CENTRE, isBranchDirectory, mapRegion } from './branchRules';
 import { askPositionOnce } from './devicePosition';
+import { a11yState } from '../../ui/a11yState';
 
 const RED = Constants.COLOR_CODE.red;
 
@@ -142,7 +143,7 @@ export function MapScreen() {
         testID={`map-tab-${key}`}
         accessibilityRole="tab"
         accessibilityLabel={label}
-        accessibilityState={{ selected: active }}
+        {...a11yState({ selected: active })}
         onPress={() => setTab(key)}
         style={[styles.tab, active ? styles.tabActive : null]}
       >

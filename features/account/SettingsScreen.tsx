@@ -30,6 +30,7 @@ import {
 import { useSlotReply } from '../../app/useSlotReply';
 import { analyticsShownOn, versionOf } from './accountRules';
 import { NoteDialog } from './NoteDialog';
+import { a11yState } from '../../ui/a11yState';
 
 const RATE = Endpoints.RATE.KEY;
 const KEYS = [RATE.SCORE_OPTION, RATE.GET_LAST_SCORE];
@@ -226,7 +227,7 @@ export function SettingsScreen() {
       testID={`settings-row-${id}`}
       accessibilityRole={toggle ? 'switch' : 'button'}
       accessibilityLabel={label}
-      accessibilityState={toggle ? { checked: toggle.on } : undefined}
+      {...a11yState(toggle ? { checked: toggle.on } : undefined)}
       onPress={onPress}
       style={[S.bgWhite, S.row, styles.row]}
     >

@@ -16,6 +16,7 @@ import { parseHttpAddress } from '../../core/pageAddress';
 import { CARRIER_KEYS, carrierConditions } from './CarrierBillingApi';
 import { isSuccess } from './carrierRules';
 import { useReplies } from './useReplies';
+import { a11yState } from '../../ui/a11yState';
 
 export interface CarrierConfirmProps {
   // Registering: the agreement row and the Register button are shown.
@@ -87,7 +88,7 @@ export function CarrierConfirmScreen(props: CarrierConfirmProps) {
             testID="carrier-agree"
             accessibilityRole="radio"
             accessibilityLabel={agreeText}
-            accessibilityState={{ checked: yes }}
+            {...a11yState({ checked: yes })}
             onPress={() => setYes((held) => !held)}
             style={[S.row, styles.agree]}
           >

@@ -8,6 +8,7 @@ import { useTheme } from '../../ui/ThemeContext';
 import { FamilyButton } from './FamilyDialog';
 import { familyImage, memberIconImage } from './familyLook';
 import { MemberIconList, NICKNAME_MAX } from './familyRules';
+import { a11yState } from '../../ui/a11yState';
 
 export interface MemberIconEditorProps {
   visible: boolean;
@@ -82,7 +83,7 @@ export function MemberIconEditor({
                   testID={`${testID}-icon-${value}`}
                   accessibilityRole="radio"
                   accessibilityLabel={value}
-                  accessibilityState={{ selected: chosen }}
+                  {...a11yState({ checked: chosen })}
                   onPress={() => onChooseIcon(value)}
                   style={[styles.choice, chosen ? styles.chosen : styles.notChosen]}
                 >

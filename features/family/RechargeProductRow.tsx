@@ -5,6 +5,7 @@ import { translate } from '../../i18n/I18n';
 import type { RechargeProduct } from './FamilyApi';
 import { familyLookOfProps } from './familyLook';
 import { priceText } from './familyRules';
+import { a11yState } from '../../ui/a11yState';
 
 const CHECKED = require('../../resources/icons/ic_red_check_circle.png');
 const RADIO = require('../../resources/icons/ic_blue_radio.png');
@@ -41,7 +42,7 @@ export function RechargeProductRow({
         testID={`rechargeProduct-${item.code}-row`}
         accessibilityRole="radio"
         accessibilityLabel={item.name ?? item.code}
-        accessibilityState={{ selected: chosen }}
+        {...a11yState({ checked: chosen })}
         onPress={() => onPressData(item)}
         style={[S.row, styles.row, chosen ? styles.chosen : null]}
       >

@@ -54,7 +54,7 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
         <TouchableOpacity
           testID="home-number"
           accessibilityRole="button"
-          accessibilityLabel={state.isdn}
+          accessibilityLabel={`${(vipMode ? state.segment : state.serviceName) ?? ''} ${state.isdn}`.trim()}
           accessibilityState={{ disabled: !canSwitch }}
           activeOpacity={canSwitch ? 0.7 : 1}
           onPress={canSwitch ? handlers.openNumbers : undefined}

@@ -452,7 +452,7 @@ export function HomeScreen() {
         {state.lunarIsAvailable && state.lunarImage ? (
           <TouchableOpacity
             testID="home-lunar-banner"
-            accessibilityRole="imagebutton"
+            accessibilityRole="button"
             accessibilityLabel={translate('menu.challenge')}
             onPress={handlers.openLunar}
             style={styles.banner}

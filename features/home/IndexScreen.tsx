@@ -291,6 +291,7 @@ export function IndexScreen() {
         key={tab.name}
         testID={`tab-${tab.name}`}
         title={translate(tab.title)}
+        accessibilityLabel={tab.name === 'notification' && unread > 0 ? `${translate(tab.title)} ${unread}` : undefined}
         selected={active}
         onPress={() => choose(tab.name)}
         badge={tab.name === 'notification' ? badge : undefined}
@@ -339,8 +340,14 @@ export function IndexScreen() {
           );
         })}
       </View>
-      <View testID="tab-bar" style={[styles.bar, { backgroundColor: barColour, paddingBottom: 6 + insets.bottom }]}>
-        {items}
+      <View
+        role="navigation"
+        testID="tab-bar"
+        style={[styles.bar, { backgroundColor: barColour, paddingBottom: 6 + insets.bottom }]}
+      >
+        <View accessibilityRole="tablist" style={styles.tabList}>
+          {items}
+        </View>
       </View>
       {qr ? (
         <TouchableOpacity
@@ -373,6 +380,7 @@ const styles = StyleSheet.create({
   pages: { flex: 1 },
   hidden: { display: 'none' },
   blankItem: { flex: 1 },
+  tabList: { flex: 1, flexDirection: 'row', alignItems: 'flex-start' },
   bar: {
     flexDirection: 'row',
     alignItems: 'flex-start',

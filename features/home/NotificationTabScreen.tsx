@@ -9,6 +9,7 @@ import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
 import { NewsScreen } from './NewsScreen';
 import { NotificationsScreen } from './NotificationsScreen';
+import { a11yState } from '../../ui/a11yState';
 
 const TABS = ['notification.notification', 'notification.news'] as const;
 
@@ -69,7 +70,7 @@ export function NotificationTabScreen() {
                   testID={`notificationTab-tab-${index}`}
                   accessibilityRole="tab"
                   accessibilityLabel={label}
-                  accessibilityState={{ selected: active }}
+                  {...a11yState({ selected: active })}
                   onPress={() => choose(index)}
                   style={[styles.tab, active && styles.activeTab]}
                 >

@@ -76,7 +76,6 @@ function Tiles({ state, tiles, layout }: { state: HomeState; tiles: TileSpec[]; 
             key={tile.key}
             testID={`home-tile-${tile.key}`}
             accessibilityRole="button"
-            accessibilityLabel={tile.label}
             onPress={tile.onPress}
             style={[styles.tile, tileColour, S.palettes200Border, { width }]}
           >
@@ -119,7 +118,6 @@ function UsageSummary({ state, handlers, withSeparators }: PlanBlockProps & { wi
     <TouchableOpacity
       testID="home-usage-summary"
       accessibilityRole="button"
-      accessibilityLabel={translate('home.usage')}
       onPress={handlers.postDetails}
       style={styles.summary}
     >
@@ -242,7 +240,6 @@ function LoanCard({ state, handlers, variant }: PlanBlockProps & { variant: 'pre
     <TouchableOpacity
       testID={loan ? 'home-quick-unit' : 'home-loan'}
       accessibilityRole="button"
-      accessibilityLabel={title}
       activeOpacity={tappable ? 0.7 : 1}
       onPress={tappable ? handlers.openLoan : undefined}
       style={[styles.loanCard, S.bgWhite, S.palettes200Border]}

@@ -11,6 +11,7 @@ import {
 } from 'react-native';
 
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { a11yState } from '../../ui/a11yState';
 
 export const ORVAN_DARK_TITLE = '#2FC4FA';
 
@@ -48,13 +49,19 @@ export function TabBarItem({
   if (!look) return null;
   const titleColour = look.orvanMode && look.darkMode ? ORVAN_DARK_TITLE : look.sheet.textRed.color;
   const hasIcon = React.Children.count(children) > 0;
+  // A spacer or blank takes no tap: a plain box, so the tab list holds tabs only.
+  if (!onPress)
+    return (
+      <View testID={testID} style={[styles.item, !title && styles.untitled, !hasIcon && styles.spacer, style]}>
+        {children}
+      </View>
+    );
   return (
     <Pressable
       testID={testID}
-      accessibilityRole={onPress ? 'tab' : undefined}
+      accessibilityRole="tab"
       accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityState={onPress ? { selected: !!selected } : undefined}
-      disabled={!onPress}
+      {...a11yState({ selected: !!selected })}
       onPress={onPress}
       android_ripple={hideTouchFeedback ? undefined : { borderless: true }}
       style={({ pressed }) => [

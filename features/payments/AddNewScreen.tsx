@@ -21,6 +21,7 @@ import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
 import { recordOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
+import { a11yState } from '../../ui/a11yState';
 
 export interface AddNewScreenProps {
   /** Called when the result dialog closes. */
@@ -186,7 +187,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
                 testID={`add-new-service-${entry.value}`}
                 accessibilityRole="radio"
                 accessibilityLabel={entry.label}
-                accessibilityState={{ checked: chosen, selected: chosen }}
+                {...a11yState({ checked: chosen })}
                 onPress={() => setService(entry.value)}
                 style={[S.bgWhite, S.row, styles.service]}
               >

@@ -48,6 +48,7 @@ import type { PaymentParams } from '../../core/paymentParams';
 import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
 import { recordOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
+import { a11yState } from '../../ui/a11yState';
 
 export interface EasyPaymentScreenProps {
   /** The subscriber's number. */
@@ -391,7 +392,7 @@ function GroupRow({ S, dark, group, selected, pendingTint, onToggle }: RowProps 
       testID={`easy-payment-own-${group.custnum}`}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: live && selected, disabled: !live }}
+      {...a11yState({ checked: live && selected, disabled: !live })}
       onPress={live ? onToggle : undefined}
       style={[S.bgWhite, S.row, styles.row, String(group.status) === '0' ? { backgroundColor: pendingTint } : null]}
     >
@@ -447,7 +448,7 @@ function FriendRow({
         testID={`easy-payment-friend-${friend.isdn}`}
         accessibilityRole={active ? 'checkbox' : 'text'}
         accessibilityLabel={`${friend.isdn} ${amount}`}
-        accessibilityState={active ? { checked: live && selected, disabled: !live } : undefined}
+        {...a11yState(active ? { checked: live && selected, disabled: !live } : undefined)}
         onPress={live ? onToggle : undefined}
         style={[S.row, styles.row, styles.grow]}
       >

@@ -8,6 +8,7 @@ import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import { BillTypeList } from './BillTypeList';
 import { EasyPaymentScreen } from './EasyPaymentScreen';
+import { a11yState } from '../../ui/a11yState';
 
 export interface EasyPaymentTabScreenProps {
   isdn?: string;
@@ -53,7 +54,7 @@ export function EasyPaymentTabScreen(props: EasyPaymentTabScreenProps) {
                 testID={`easy-payment-tab-${index}`}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected }}
+                {...a11yState({ selected })}
                 onPress={() => selectTab(index)}
                 style={[styles.tab, { borderBottomColor: selected ? C.red : 'transparent' }]}
               >

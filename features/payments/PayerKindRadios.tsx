@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { translate } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import type { Sheet } from '../../ui/styles';
+import { a11yState } from '../../ui/a11yState';
 
 function Radio({
   label,
@@ -23,7 +24,7 @@ function Radio({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...a11yState({ checked: selected })}
       onPress={onPress}
       style={[S.row, styles.radio]}
     >

@@ -14,6 +14,7 @@ import { deviceListOf, settingsTextFor, type DeviceList } from './orderRules';
 import { RedButton, TICK_RED, TickBox } from './orderParts';
 import { getEsimSupportedDevices } from './OrvanApi';
 import { NEW_NUMBER_ACTION } from './paperworkRules';
+import { a11yState } from '../../ui/a11yState';
 
 const C = Constants.COLOR_CODE;
 const DEVICES_KEY = Endpoints.ORVAN.KEY.GET_DEVICES;
@@ -79,7 +80,7 @@ export function ChooseDeviceTypeScreen({ request, fullRegister }: ChooseDeviceTy
           testID="choose-device-confirm"
           accessibilityRole="checkbox"
           accessibilityLabel={confirmLabel}
-          accessibilityState={{ checked: confirmed }}
+          {...a11yState({ checked: confirmed })}
           onPress={() => setConfirmed((on) => !on)}
           style={[S.row, styles.confirm]}
         >

@@ -13,6 +13,7 @@ import { orderPicture } from './orderPictures';
 import { requestId, SIM_TYPE_KEY, SIM_TYPE_ROWS, SIM_TYPE_TAG, simTypePictureName, simTypeStep } from './orderRules';
 import { TICK_RED, TickBox } from './orderParts';
 import { updateNewNumberRequest } from './OrvanApi';
+import { a11yState } from '../../ui/a11yState';
 
 export interface ChooseSimScreenProps {
   request?: unknown;
@@ -60,7 +61,7 @@ export function ChooseSimScreen({ request, fullRegister }: ChooseSimScreenProps)
               testID={`choose-sim-${row.value}`}
               accessibilityRole="radio"
               accessibilityLabel={row.title}
-              accessibilityState={{ checked: on }}
+              {...a11yState({ checked: on })}
               onPress={() => setSelected(i)}
               style={[S.row, S.bgWhite, styles.row, on ? styles.rowOn : styles.rowOff]}
             >

@@ -11,6 +11,7 @@ import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { introPictureName, orderPicture } from './orderPictures';
 import { RedButton, TickBox } from './orderParts';
+import { a11yState } from '../../ui/a11yState';
 
 const C = Constants.COLOR_CODE;
 
@@ -42,7 +43,7 @@ function BouncyCheck({
       testID={testID}
       accessibilityRole="checkbox"
       accessibilityLabel={label}
-      accessibilityState={{ checked: ticked }}
+      {...a11yState({ checked: ticked })}
       onPress={onPress}
       hitSlop={8}
     >

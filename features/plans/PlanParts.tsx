@@ -21,6 +21,7 @@ import type { Sheet } from '../../ui/styles';
 import { ThemedStatusBar, useTheme } from '../../ui/ThemeContext';
 import type { CurrentPlan } from './PackageShiftApi';
 import { currentPlanText, type ServiceCell, type ServiceLine, type ServiceWords } from './planRules';
+import { a11yState } from '../../ui/a11yState';
 
 // Pieces that every plan screen draws the same way.
 
@@ -83,7 +84,7 @@ export function AcceptRow({ accepted, onPress, S }: { accepted: boolean; onPress
       testID="plan-accept"
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ checked: accepted }}
+      {...a11yState({ checked: accepted })}
       onPress={onPress}
       style={[S.row, styles.accept]}
     >

@@ -22,6 +22,7 @@ import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitApi';
 import { onlyDigits } from './donationRules';
 import { mayCheck, recheckAfterRemoval, refusalKey } from './lunarCardRules';
+import { a11yState } from '../../ui/a11yState';
 
 export interface LunarCardItem {
   code?: string;
@@ -371,7 +372,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
               key={String(corporate)}
               testID={corporate ? 'lunar-buyer-corporate' : 'lunar-buyer-customer'}
               accessibilityRole="radio"
-              accessibilityState={{ selected: isCorporation === corporate }}
+              {...a11yState({ checked: isCorporation === corporate })}
               style={[S.row, styles.choice]}
               onPress={() => {
                 setCorporation(corporate);

@@ -44,6 +44,7 @@ import { campaignStyles } from './CampaignParts';
 import { OfferApi, type SpecialOfferItem } from './OfferApi';
 import { GradientButton, HeroPicture, text } from './OfferParts';
 import { usePromoLook } from './promoLook';
+import { a11yState } from '../../ui/a11yState';
 
 export interface SpecialOfferScreenProps {
   item?: SpecialOfferItem;
@@ -84,7 +85,7 @@ function Radio({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...a11yState({ checked: selected })}
       onPress={onPress}
       style={[sheet.row, styles.radio]}
     >

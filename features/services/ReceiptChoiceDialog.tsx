@@ -7,6 +7,7 @@ import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import { TextField } from '../../ui/kit/TextField';
 import { useTheme } from '../../ui/ThemeContext';
+import { a11yState } from '../../ui/a11yState';
 
 export interface ReceiptChoiceTexts {
   customer: string;
@@ -41,7 +42,7 @@ function Radio(props: { label: string; selected: boolean; onPress: () => void; t
       testID={props.testID}
       accessibilityRole="radio"
       accessibilityLabel={props.label}
-      accessibilityState={{ selected: props.selected }}
+      {...a11yState({ checked: props.selected })}
       onPress={props.onPress}
       style={[Styles.row, styles.radio]}
     >

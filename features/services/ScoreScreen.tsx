@@ -27,6 +27,7 @@ import {
   type AnswerOrder,
   type ScoreScreenProps,
 } from './scoreRules';
+import { a11yState } from '../../ui/a11yState';
 
 const KEY = Endpoints.RATE.KEY;
 const C = Constants.COLOR_CODE;
@@ -149,7 +150,7 @@ export function ScoreScreen(props: ScoreScreenProps) {
                     testID={`score-option-${i}`}
                     accessibilityRole="radio"
                     accessibilityLabel={value}
-                    accessibilityState={{ selected: chosen }}
+                    {...a11yState({ checked: chosen })}
                     onPress={() => setSelected(option)}
                     style={[styles.boxSlot, { width: box }]}
                   >

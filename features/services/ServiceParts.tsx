@@ -5,6 +5,7 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { Icon } from '../../ui/Icon';
 import { switchImage } from '../../ui/kit/Switch';
 import type { Sheet } from '../../ui/styles';
+import { a11yState } from '../../ui/a11yState';
 
 export type SwitchLook = 'on' | 'off' | 'waiting';
 
@@ -26,7 +27,7 @@ export function StateSwitch({ look, darkMode, onPress, label, sheet, testID }: S
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={label}
-      accessibilityState={{ checked: value ?? undefined, busy: value === null }}
+      {...a11yState({ checked: value ?? undefined, busy: value === null })}
       onPress={onPress}
       hitSlop={6}
     >

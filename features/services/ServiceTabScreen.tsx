@@ -8,6 +8,7 @@ import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { AdditionalServiceScreen } from './AdditionalServiceScreen';
 import { DefaultServiceScreen } from './DefaultServiceScreen';
+import { a11yState } from '../../ui/a11yState';
 
 const LABELS = ['additional_service.default_service', 'additional_service.additional_service'] as const;
 
@@ -38,13 +39,13 @@ export function ServiceTabScreen() {
                 testID={`service-tab-label-${page}`}
                 accessibilityRole="tab"
                 accessibilityLabel={label}
-                accessibilityState={{ selected: active }}
+                {...a11yState({ selected: active })}
                 onPress={() => choose(page)}
                 style={[styles.label, active && styles.activeLabel]}
               >
                 <Text
                   numberOfLines={2}
-                  style={[S.text15, styles.labelText, active ? styles.activeText : styles.idleText]}
+                  style={[S.text15, styles.labelText, active ? S.textRed : S.textBlack68]}
                 >
                   {label}
                 </Text>
@@ -87,8 +88,6 @@ const styles = StyleSheet.create({
   },
   activeLabel: { borderBottomColor: Constants.COLOR_CODE.red },
   labelText: { textAlign: 'center' },
-  activeText: { color: Constants.COLOR_CODE.red },
-  idleText: { color: Constants.COLOR_CODE.black38 },
 });
 
 export default ServiceTabScreen;

@@ -5,6 +5,7 @@ import { Icon } from '../../ui/Icon';
 import { sheetForProps } from '../../ui/lookProps';
 import type { ScoreAnswer } from '../home/ScoreApi';
 import type { AnswerOrder } from './scoreRules';
+import { a11yState } from '../../ui/a11yState';
 
 export interface SurveyAnswerRowProps {
   item: ScoreAnswer;
@@ -25,7 +26,7 @@ export function SurveyAnswerRow({ item, selectedList, onPressAnswerItem, darkMod
       testID={`surveyAnswer-${item.order ?? ''}`}
       accessibilityRole="checkbox"
       accessibilityLabel={text}
-      accessibilityState={{ checked: ticked }}
+      {...a11yState({ checked: ticked })}
       onPress={() => onPressAnswerItem(item, ticked ? 'remove' : 'add')}
       style={[S.row, styles.row]}
     >

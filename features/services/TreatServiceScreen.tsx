@@ -45,6 +45,7 @@ import {
   treatPayment,
   type BilingualText,
 } from './treatRules';
+import { a11yState } from '../../ui/a11yState';
 
 const BUY_CHECK_KEY = Endpoints.DATA.KEY.BUY_CKECK;
 const INFO = require('../../resources/icons/ic_pro_info.png');
@@ -289,7 +290,7 @@ export function TreatServiceScreen() {
       testID={value === 0 ? 'treat-tab-received' : 'treat-tab-sent'}
       accessibilityRole="tab"
       accessibilityLabel={label}
-      accessibilityState={{ selected: tab === value }}
+      {...a11yState({ selected: tab === value })}
       onPress={() => selectTab(value)}
       style={[styles.tab, tab === value ? S.borderBottomRed : null]}
     >
@@ -315,7 +316,7 @@ export function TreatServiceScreen() {
             testID="treat-switch"
             accessibilityRole="switch"
             accessibilityLabel={translate('treat_service.title')}
-            accessibilityState={{ checked: switchValueOf(serviceState) ?? undefined }}
+            {...a11yState({ checked: switchValueOf(serviceState) ?? undefined })}
             hitSlop={8}
             onPress={() => setSwitchOpen(true)}
           >

@@ -11,6 +11,7 @@ import type { Sheet } from '../../ui/styles';
 import type { CallBundle } from './CallApi';
 import { bundleName, type CallBundleFields, type HeldCallStatus } from './callBundles';
 import type { TranslationKey } from '../../i18n/I18n';
+import { a11yState } from '../../ui/a11yState';
 
 export interface CallBundleRowProps {
   item: CallBundle;
@@ -49,7 +50,7 @@ export function CallBundleRow({
       testID={`call-bundle-${item.code}`}
       accessibilityRole="radio"
       accessibilityLabel={`${name} ${fee}`}
-      accessibilityState={{ selected: chosen }}
+      {...a11yState({ checked: chosen })}
       activeOpacity={0.7}
       onPress={onPress}
       style={[S.bgWhite, styles.row, darkMode ? styles.darkRow : null]}

@@ -7,6 +7,7 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
 import type { Sheet } from '../../ui/styles';
+import { a11yState } from '../../ui/a11yState';
 
 // The dialogs of the data package screen. Each is drawn from the screen's state and says
 // what the user did; the screen decides what follows.
@@ -136,7 +137,7 @@ function Radio({
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={label}
-      accessibilityState={{ selected }}
+      {...a11yState({ checked: selected })}
       onPress={onPress}
       style={[sheet.row, styles.radio]}
     >

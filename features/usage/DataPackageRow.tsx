@@ -67,7 +67,6 @@ export function DataPackageRow({
   const testID = `dataRow-${item.code}`;
   const a11y = {
     accessibilityRole: 'button' as const,
-    accessibilityLabel: `${name} ${price}`,
     accessibilityState: { selected: chosen },
   };
 

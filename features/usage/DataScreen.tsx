@@ -420,7 +420,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         <TouchableOpacity
           testID="data-zor"
           accessibilityRole="button"
-          accessibilityLabel="Zor Unlimited Mode"
           onPress={() => Router.go('dataZor', { isdn: number, ratePlan, serviceService, zorCreatorInfo })}
           style={[S.row, S.bgWhite, S.borderBottom, styles.zorRow, veil]}
         >

@@ -11,6 +11,7 @@ import { sheetForProps, type LookProps } from '../../ui/lookProps';
 import { SectionDiscountBadge } from './SectionDiscountBadge';
 import type { UnitCard } from './UnitApi';
 import { cardName, sameCard, showsDiscountBadge, type UnitSection } from './unitCards';
+import { a11yState } from '../../ui/a11yState';
 
 export interface UnitSectionHeaderProps extends LookProps {
   section: UnitSection;
@@ -114,7 +115,7 @@ export function UnitCardRow({
       testID={`unitRow-${item.code}`}
       accessibilityRole="radio"
       accessibilityLabel={`${name} ${unitPriceText(item.price)}`}
-      accessibilityState={{ selected: chosen }}
+      {...a11yState({ checked: chosen })}
       activeOpacity={0.7}
       onPress={onPress}
       style={[S.bgWhite, S.row, styles.row, S.borderBottom]}

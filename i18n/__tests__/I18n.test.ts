@@ -149,6 +149,17 @@ describe('translate', () => {
     }
   });
 
+  test('each configured language reaches the listeners until they unsubscribe', () => {
+    const { i18n } = load();
+    const heard: string[] = [];
+    const stop = i18n.onLanguageConfigured((tag) => heard.push(tag));
+    i18n.setI18nConfig('en');
+    i18n.setI18nConfig('mn');
+    stop();
+    i18n.setI18nConfig('en');
+    expect(heard).toEqual(['en', 'mn']);
+  });
+
   test('keys are checked by the compiler: a mistyped key or a bare section is a type error', () => {
     const { i18n } = load();
     i18n.setI18nConfig('en');

@@ -33,17 +33,17 @@ const entries = Object.entries(groups).flatMap(([group, keys]) =>
 const fileByPath = new Map(entries.map((e) => [`${e.group}.${e.key}`, e.file]));
 
 describe('ImageCatalog contents', () => {
-  test('five groups with their key counts, 227 keys in all', () => {
+  test('five groups with their key counts, 232 keys in all', () => {
     const counts = Object.fromEntries(Object.entries(groups).map(([g, keys]) => [g, Object.keys(keys).length]));
-    expect(counts).toEqual({ tabIcons: 32, otherIcons: 157, images: 25, familyIcons: 10, orvanIcons: 3 });
-    expect(entries).toHaveLength(227);
+    expect(counts).toEqual({ tabIcons: 32, otherIcons: 162, images: 25, familyIcons: 10, orvanIcons: 3 });
+    expect(entries).toHaveLength(232);
   });
 
-  test('every key names one of 185 distinct files, and each file is on disk', () => {
+  test('every key names one of 198 distinct files, and each file is on disk', () => {
     const withoutFile = entries.filter((e) => e.file === undefined).map((e) => `${e.group}.${e.key}`);
     expect(withoutFile).toEqual([]);
     const files = [...new Set(entries.map((e) => e.file as string))];
-    expect(files).toHaveLength(185);
+    expect(files).toHaveLength(198);
     const missing = files.filter((f) => !fs.statSync(path.join(RESOURCES, f), { throwIfNoEntry: false })?.isFile());
     expect(missing).toEqual([]);
   });
@@ -79,7 +79,8 @@ describe('ImageCatalog contents', () => {
     ['otherIcons.homelogodark', 'image/new_red_logo.png'],
     ['otherIcons.homelogoorvan', 'image/logo_red.png'],
     ['otherIcons.homelogovipdark', 'image/new_gray_logo.png'],
-    ['otherIcons.mappindark', 'vipicons/ic_blue_map_pin.png'],
+    ['otherIcons.mappindark', 'icons/ic_white_map_pin.png'],
+    ['otherIcons.numbervipdark', 'vipdarkicons/ic_yellow_gcm.png'],
     ['otherIcons.redsquare', 'icons/ic_red_sqaure.png'],
     ['otherIcons.gradient2', 'image/bg_gradiant_2.png'],
     ['otherIcons.dataiconorvanpink', 'icons/ic_pink_data.png'],
@@ -104,7 +105,7 @@ describe('ImageCatalog contents', () => {
     ['a red arrow', ['otherIcons.backicon', 'otherIcons.arrowleftvip']],
     ['the segment profile icon', ['otherIcons.profileiconvip', 'tabIcons.profilevip']],
     ['the segment star', ['otherIcons.stariconvip', 'tabIcons.challengevip']],
-    ['the SIM icon', ['otherIcons.gsm', 'otherIcons.numbervip', 'otherIcons.numbervipdark']],
+    ['the SIM icon', ['otherIcons.gsm', 'otherIcons.numbervip']],
     ['the empty radio', ['otherIcons.check_empty', 'otherIcons.radio']],
     ['the father picture', ['familyIcons.admin', 'familyIcons.father']],
     [
@@ -163,6 +164,23 @@ describe('Icon', () => {
     return screen.getByTestId('icon', { includeHiddenElements: true });
   }
 
+  test.each([
+    ['otherIcons.mappin', 'icons/ic_white_map_pin.png'],
+    ['otherIcons.arrowright', 'icons/ic_white_arrow_right.png'],
+    ['otherIcons.gradient', 'image/bg_gradient.png'],
+  ])('the plain dark look draws the light "dark" variant of %s where there is one: %s', (name, file) => {
+    function PlainDark({ children }: { children: React.ReactNode }) {
+      const theme = useTheme();
+      return <ThemeContext.Provider value={{ ...theme, darkMode: true, segment: '' }}>{children}</ThemeContext.Provider>;
+    }
+    render(
+      <PlainDark>
+        <Icon testID="icon" name={name} />
+      </PlainDark>,
+    );
+    expect(fileOf(screen.getByTestId('icon', { includeHiddenElements: true }).props.source)).toBe(file);
+  });
+
   // look suffix × key with and without a variant for that look
   test.each([
     ['', 'otherIcons.gradient', 'image/bg_gradient.png'],
@@ -177,7 +195,7 @@ describe('Icon', () => {
     ['vip', 'otherIcons.check_empty', 'icons/ic_radio.png'],
     // the dark look has no suffix: the "dark" variants are for screens that compose keys
     ['', 'otherIcons.homelogo', 'image/new_gray_logo.png'],
-    ['vipdark', 'otherIcons.mappin', 'icons/ic_map_pin.png'],
+    ['vipdark', 'otherIcons.mappin', 'vipdarkicons/ic_yellow_map_pin.png'],
     ['vipdark', 'otherIcons.profileicon', 'icons/ic_pro_user.png'],
     ['vip', 'otherIcons.profileicon', 'vipicons/ic_blue_user.png'],
     ['vipdark', 'tabIcons.home', 'vipdarkicons/ic_gray_home.png'],

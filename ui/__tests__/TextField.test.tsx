@@ -1,6 +1,6 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import React from 'react';
-import { StyleSheet } from 'react-native';
+import React, { createRef } from 'react';
+import { StyleSheet, TextInput } from 'react-native';
 
 import { TextField } from '../kit/TextField';
 
@@ -29,5 +29,26 @@ describe('TextField', () => {
     render(<TextField testID="field" label="Phone number" value="88110001" editable={false} />);
     expect(screen.getByTestId('field').props.editable).toBe(false);
     expect(screen.getByDisplayValue('88110001')).toBeTruthy();
+  });
+
+  test('a tap anywhere in the box focuses the text, and focus changes reach the caller', () => {
+    const onFocusChange = jest.fn();
+    const ref = createRef<TextInput>();
+    render(<TextField ref={ref} testID="field" label="E-mail" value="" onFocusChange={onFocusChange} />);
+    const focus = jest.spyOn(ref.current as TextInput, 'focus').mockClear();
+    fireEvent.press(screen.getByTestId('field-box'));
+    expect(focus).toHaveBeenCalledTimes(1);
+    fireEvent(screen.getByTestId('field'), 'focus');
+    fireEvent(screen.getByTestId('field'), 'blur');
+    expect(onFocusChange.mock.calls).toEqual([[true], [false]]);
+  });
+
+  test('a locked field takes no tap, and draws no browser outline over its label', () => {
+    const ref = createRef<TextInput>();
+    render(<TextField ref={ref} testID="field" label="E-mail" value="a@b.mn" editable={false} />);
+    const focus = jest.spyOn(ref.current as TextInput, 'focus').mockClear();
+    fireEvent.press(screen.getByTestId('field-box'));
+    expect(focus).not.toHaveBeenCalled();
+    expect(StyleSheet.flatten(screen.getByTestId('field').props.style).outlineWidth).toBe(0);
   });
 });

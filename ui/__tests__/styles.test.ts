@@ -75,7 +75,7 @@ const LOOK_TABLE: [string, string, unknown, unknown, unknown, unknown][] = [
   ['redBorder', 'borderColor', '#C81E37', '#C81E37', '#BC8A3F', '#F1D39C'],
   ['borderBottomRed', 'borderBottomColor', '#C81E37', '#C81E37', '#BC8A3F', '#F1D39C'],
   ['redShadow', 'shadowColor', '#C81E37', '#C81E37', '#BC8A3F', '#F1D39C'],
-  ['textRed', 'color', '#C81E37', '#C81E37', '#D3A45D', '#F1D39C'],
+  ['textRed', 'color', '#C81E37', '#F2566A', '#8C6322', '#F1D39C'],
   ['textRed', 'fontFamily', undefined, undefined, 'Rubik-Light', undefined],
   ['grayBorder', 'borderColor', '#C4C4C4', '#133C86', '#C4C4C4', '#133C86'],
   ['black38Border', 'borderColor', '#9EA4B7', '#133C86', '#9EA4B7', '#133C86'],
@@ -142,7 +142,7 @@ describe('in a style list the later entry wins', () => {
     expect(flat(VipStyles.textBold, VipStyles.textRed)).toEqual({
       fontWeight: 'bold',
       fontFamily: 'Rubik-Light',
-      color: '#D3A45D',
+      color: '#8C6322',
     });
     expect(flat(LightStyles.textBold, LightStyles.textRed).fontFamily).toBe('Rubik-Bold');
   });

@@ -26,7 +26,10 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
   return (
     <View style={style}>
       {label ? (
-        <Text style={[styles.label, { color: focused ? C.red : C.black38 }]} maxFontSizeMultiplier={1.5}>
+        <Text
+          style={[styles.label, { color: focused ? C.red : darkMode ? 'rgba(255,255,255,0.6)' : 'rgba(0,0,0,0.6)' }]}
+          maxFontSizeMultiplier={1.5}
+        >
           {label}
         </Text>
       ) : null}
@@ -67,6 +70,8 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
     fontFamily: 'Rubik-Light',
+    // the frame turns red on focus; the browser's own outline would cover the label
+    outlineWidth: 0,
   },
   multiline: { minHeight: 120 },
 });

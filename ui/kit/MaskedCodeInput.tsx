@@ -57,7 +57,7 @@ export function MaskedCodeInput({ value, onChange, cells, label, autoFocus, test
         onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, cells))}
         keyboardType="number-pad"
         textContentType="oneTimeCode"
-        autoComplete="sms-otp"
+        autoComplete="one-time-code"
         secureTextEntry
         maxLength={cells}
         caretHidden

@@ -2,6 +2,7 @@ import React from 'react';
 import { Image, TouchableOpacity } from 'react-native';
 
 import { useTheme } from '../ThemeContext';
+import { a11yState } from '../a11yState';
 
 const WAITING = require('../../resources/icons/ic_waiting.png');
 const ON = require('../../resources/icons/ic_on.png');
@@ -36,7 +37,7 @@ export function Switch({ value, onChanged, accessibilityLabel, testID }: SwitchP
       testID={testID}
       accessibilityRole="switch"
       accessibilityLabel={accessibilityLabel}
-      accessibilityState={{ checked: known ? value : undefined, busy: !known, disabled: !onChanged || !known }}
+      {...a11yState({ checked: known ? value : undefined, busy: !known, disabled: !onChanged || !known })}
       disabled={!onChanged || !known}
       onPress={() => {
         if (known) onChanged?.(!value);

@@ -4,6 +4,9 @@ import { buildSheet, type LookPalette } from './buildSheet';
 const C = Constants.COLOR_CODE;
 const D = Constants.COLOR_CODE_DARK;
 
+// The brand red reads 3.2:1 on navy; accent texts take a lighter red that reads 5.5:1.
+const RED_ON_NAVY = '#F2566A';
+
 // Navy surfaces, blue strokes, white text greys dimmed by opacity.
 export const darkPalette: LookPalette = {
   surface: D.dark600,
@@ -15,7 +18,7 @@ export const darkPalette: LookPalette = {
   palettes200: D.stroke,
   info: D.dark700,
   accent: C.red,
-  accentText: { color: C.red },
+  accentText: { color: RED_ON_NAVY },
   grayBorder: D.stroke,
   black38Border: D.stroke,
   lineBorder: D.stroke,

@@ -185,8 +185,8 @@ describe('auto-recharge', () => {
     tap('rechargeProduct-CARD3000-row');
     tap('memberData-products-close');
     tap('memberData-rechargeSwitch');
-    expect(screen.getByTestId('rechargeProduct-CARD3000-row', HIDDEN).props.accessibilityState).toEqual({
-      selected: true,
+    expect(screen.getByTestId('rechargeProduct-CARD3000-row', HIDDEN).props.accessibilityState).toMatchObject({
+      checked: true,
     });
     tap('memberData-products-submit');
     expect(checkRegisterAutoRecharge).toHaveBeenCalledWith('tok-1', 'POS10', MEMBER, 'CARD3000', 'en', '');

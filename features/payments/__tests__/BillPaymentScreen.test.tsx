@@ -310,7 +310,7 @@ describe('e-receipt sheet', () => {
     hand('IS_POST', { code: 0, data: '' });
     expect(field('bill-payment-email').props.value).toBe('');
     expect(field('bill-payment-register').props.value).toBe('');
-    expect(screen.getByTestId('bill-payment-corporation').props.accessibilityState).toMatchObject({ selected: true });
+    expect(screen.getByTestId('bill-payment-corporation').props.accessibilityState).toMatchObject({ checked: true });
   });
 
   test('the session read again decides: a token gone since the screen opened asks for the e-mail', async () => {

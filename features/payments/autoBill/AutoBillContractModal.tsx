@@ -6,6 +6,7 @@ import { Icon } from '../../../ui/Icon';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { ThemedStatusBar, useTheme } from '../../../ui/ThemeContext';
 import { AutoBillRaskelContract } from './AutoBillRaskelContract';
+import { a11yState } from '../../../ui/a11yState';
 
 export interface AutoBillContractModalProps {
   visible: boolean;
@@ -61,7 +62,7 @@ export function AutoBillContractModal({ visible, onRequestClose, onPressedYes }:
             testID="auto-bill-contract-approve"
             accessibilityRole="checkbox"
             accessibilityLabel={translate('terms_cond.approve')}
-            accessibilityState={{ checked: approved }}
+            {...a11yState({ checked: approved })}
             onPress={() => setApproved((on) => !on)}
             style={styles.approve}
           >

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { Icon } from '../../../ui/Icon';
 import { useTheme } from '../../../ui/ThemeContext';
+import { a11yState } from '../../../ui/a11yState';
 
 export interface AutoBillTileProps {
   title: string;
@@ -22,7 +23,7 @@ export function AutoBillTile({ title, selected = false, onChange, testID }: Auto
       testID={testID}
       accessibilityRole="radio"
       accessibilityLabel={title}
-      accessibilityState={{ selected, checked: selected }}
+      {...a11yState({ checked: selected })}
       onPress={() => onChange?.(!selected)}
       style={[Styles.bgWhite, styles.tile, selected ? styles.selected : null]}
     >

@@ -231,10 +231,10 @@ describe('survey screen', () => {
   test('the picked box is marked and can move', async () => {
     await mountSurvey();
     press('score-option-3');
-    expect(screen.getByTestId('score-option-3').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('score-option-3').props.accessibilityState.checked).toBe(true);
     press('score-option-9');
-    expect(screen.getByTestId('score-option-3').props.accessibilityState.selected).toBe(false);
-    expect(screen.getByTestId('score-option-9').props.accessibilityState.selected).toBe(true);
+    expect(screen.getByTestId('score-option-3').props.accessibilityState.checked).toBe(false);
+    expect(screen.getByTestId('score-option-9').props.accessibilityState.checked).toBe(true);
   });
 
   test('answers are sent in the order ticked; ticking one twice leaves it out', async () => {

@@ -320,7 +320,7 @@ describe('registration screen', () => {
   test('opens on the wallet; tapping the chosen tile keeps it; "Continue" goes the wallet way', async () => {
     replies['/get/account'] = ok(WALLET);
     await show(<AutoBillRegister />);
-    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.selected;
+    const selected = (id: string) => screen.getByTestId(id).props.accessibilityState.checked;
     expect(selected('auto-bill-tile-raskel')).toBe(true);
     await press('auto-bill-tile-raskel');
     expect(selected('auto-bill-tile-raskel')).toBe(true);

@@ -1,0 +1,177 @@
+'use strict';
+
+const { AxeBuilder } = require('@axe-core/playwright');
+
+const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+
+// The demo one-time code of every demo number.
+const CODE = '123456';
+const PREPAID = '88110001';
+const SEGMENT = '88110006';
+const PROFILE_PATH = '/func/profile/v1/getprofile';
+
+// The four looks: [name, subscriber, dark].
+const LOOKS = [
+  ['light', PREPAID, false],
+  ['dark', PREPAID, true],
+  ['segment', SEGMENT, false],
+  ['segment dark', SEGMENT, true],
+];
+
+// The daily pop-up counts as shown today, so it stays away.
+function todayMarker(now = new Date()) {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
+// Logs in through the sandbox's login protocol and seeds the session as the code screen stores it.
+async function loginAs(f, isdn, { lang = 'en', darkMode = false } = {}) {
+  const base = f.baseUrl.replace(/\/$/, '');
+  const captcha = await fetch(`${base}/request?phone=${encodeURIComponent(isdn)}`);
+  const cookie = String(captcha.headers.get('set-cookie') || '').split(';')[0];
+  const answer = f.sandbox.state.login.captchaFor(isdn);
+  await fetch(`${base}/auth/connect?phone=${encodeURIComponent(isdn)}&captcha=${encodeURIComponent(answer)}`, {
+    headers: { cookie },
+  });
+  const { token } = await (await fetch(`${base}/auth/confirm?tan=${CODE}`, { headers: { cookie } })).json();
+  const reply = await fetch(`${base}${PROFILE_PATH}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json', token },
+    body: JSON.stringify({ data: JSON.stringify({ lang }) }),
+  });
+  const profile = JSON.parse((await reply.json()).data);
+  const config = await (await fetch(`${base}/config/function/config`)).json();
+  await seedStorage(f.context, {
+    local: {
+      openApp: 'true',
+      lang,
+      isdn,
+      email: profile.email || '',
+      rateplan: profile.rateplan || '',
+      rateplanfull: profile.rateplanfull || '',
+      serviceName: (profile.service && profile.service.name) || '',
+      serviceService: (profile.service && profile.service.service) || '',
+      config: JSON.stringify(config),
+      refreshTime: String(config.refresh_sec),
+      currentDate: todayMarker(),
+      ...(profile.segment ? { segment: profile.segment } : {}),
+      ...(darkMode ? { darkMode: 'true' } : {}),
+    },
+    session: { accessToken: token },
+  });
+}
+
+// Lets the entry animations and fades end, so colours are read as they rest.
+const settle = (page) => page.waitForTimeout(600);
+
+// Runs the engine over the page: a critical or serious finding fails, with its rule, element and look;
+// moderate and minor ones are printed.
+async function audit(page, where) {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  const grave = [];
+  for (const v of violations) {
+    for (const node of v.nodes) {
+      const line = `${where}: ${v.impact} ${v.id} at ${node.target.join(' ')}: ${node.html.slice(0, 160)}${
+        node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''
+      }`;
+      if (v.impact === 'critical' || v.impact === 'serious') grave.push(line);
+      else console.log(`      ${line}`);
+    }
+  }
+  expect(grave).toEqual([]);
+}
+
+async function closePopupIfShown(page) {
+  if (await isTestIdVisible(page, 'daily-popup')) {
+    await page.getByTestId('daily-popup-close').click();
+    await waitForTestIdGone(page, 'daily-popup');
+  }
+}
+
+async function openHome(f, isdn, options) {
+  await loginAs(f, isdn, options);
+  await f.page.goto(f.baseUrl);
+  await waitForTestId(f.page, 'home-screen');
+  await settle(f.page);
+  await closePopupIfShown(f.page);
+}
+
+const click = async (page, id) => (await waitForTestId(page, id)).click();
+
+// The main screens past home, each opened from the dashboard: [name, steps to it, the testID it shows].
+const SCREENS = [
+  ['data packages', ['home-tile-data'], 'scene-data'],
+  ['unit top-up', ['home-tile-unit', 'home-unit-take'], 'scene-unit'],
+  ['payment hub', ['home-tile-payment'], 'scene-bill'],
+  ['bill form', ['home-tile-payment', 'bill-row-gsm'], 'scene-billPayment'],
+  ['services tab', ['home-services'], 'scene-serviceTab'],
+  ['plan hub', ['home-services', 'service-row-changePackage'], 'hub-groups'],
+  ['profile', ['tab-profile'], 'profile'],
+  ['settings', ['tab-profile', 'profile-row-settings'], 'settings'],
+  ['family group', ['tab-profile', 'profile-row-family'], 'familyIntro'],
+  [
+    'complaint form',
+    [
+      'tab-profile',
+      'profile-row-help',
+      'help-row-complain',
+      'complainList-new',
+      'complainType-list-header-0',
+      'complainType-topic-0-0',
+    ],
+    'complainPost',
+  ],
+];
+
+async function openScreen(page, steps, shown) {
+  for (const step of steps) await click(page, step);
+  await waitForTestId(page, shown);
+}
+
+describe('accessibility engine', () => {
+  describe('the login road', () => {
+    test('walkthrough, login, captcha and code', async (f) => {
+      const { page } = f;
+      await page.goto(f.baseUrl);
+      await waitForTestId(page, 'scene-walkthrough');
+      await audit(page, 'walkthrough');
+      for (let step = 1; step <= 4; step += 1) await (await waitForTestId(page, `walkthrough-next-${step}`)).click();
+      await (await waitForTestId(page, 'walkthrough-start')).click();
+      await waitForTestId(page, 'scene-login');
+      await audit(page, 'login');
+      await (await waitForTestId(page, 'login-number')).fill(PREPAID);
+      await (await waitForTestId(page, 'login-submit')).click();
+      await waitForTestId(page, 'captcha-image');
+      await audit(page, 'captcha');
+      await (await waitForTestId(page, 'captcha-answer')).fill(f.sandbox.state.login.captchaFor(PREPAID));
+      await (await waitForTestId(page, 'captcha-submit')).click();
+      await waitForTestId(page, 'scene-confirm');
+      await audit(page, 'code');
+    });
+  });
+
+  const homes = LOOKS.flatMap(([look, isdn, darkMode]) => [
+    [look, 'mn', isdn, darkMode],
+    [look, 'en', isdn, darkMode],
+  ]);
+  test.each(homes)('home in the %s look, %s', async (f, look, lang, isdn, darkMode) => {
+    await openHome(f, isdn, { lang, darkMode });
+    await audit(f.page, `home (${look}, ${lang})`);
+  });
+
+  const screens = SCREENS.flatMap(([name, steps, shown]) =>
+    LOOKS.filter(([look]) => look === 'light' || look === 'dark').map(([look, isdn, darkMode]) => [
+      name,
+      look,
+      isdn,
+      darkMode,
+      steps,
+      shown,
+    ]),
+  );
+  test.each(screens)('%s in the %s look', async (f, name, look, isdn, darkMode, steps, shown) => {
+    await openHome(f, isdn, { lang: 'en', darkMode });
+    await openScreen(f.page, steps, shown);
+    await audit(f.page, `${name} (${look})`);
+  });
+});
