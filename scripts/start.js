@@ -39,6 +39,24 @@ function run(command, args, extraEnv = {}) {
   }
 }
 
+// Like run(), but its output (the export's list of assets) is shown only when it fails.
+function runQuietly(command, args, extraEnv = {}) {
+  const r = spawnSync(command, args, {
+    cwd: ROOT,
+    env: { ...process.env, ...extraEnv },
+    encoding: 'utf8',
+    maxBuffer: 64 * 1024 * 1024,
+  });
+  if (r.error) throw r.error;
+  if (r.status !== 0) {
+    process.stdout.write(r.stdout || '');
+    process.stderr.write(r.stderr || '');
+    const err = new Error(`${command} ${args.join(' ')} failed`);
+    err.exitCode = r.status || 1;
+    throw err;
+  }
+}
+
 // SANDBOX_PORT, else PORT; null lets the sandbox take its usual port or a free one.
 function portFromEnv(env) {
   const text = env.SANDBOX_PORT || env.PORT;
@@ -48,16 +66,18 @@ function portFromEnv(env) {
 async function main() {
   const reason = needsInstall();
   if (reason) {
-    process.stdout.write(`Installing dependencies (${reason})\n`);
+    process.stdout.write(`Installing dependencies (${reason}; the first run takes about a minute)\n`);
     run('npm', ['ci', '--no-audit', '--no-fund']);
   }
-  run('npm', ['run', 'web:export'], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+  process.stdout.write('Building the web app (npm run web:export)…\n');
+  runQuietly('npm', ['run', 'web:export'], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
 
   const { serve, parsePort } = require('../sandbox/server');
   const text = portFromEnv(process.env);
   const port = text === null ? null : parsePort(text);
+  // serve() prints the address and the demo facts of every route module.
   const sandbox = await serve({ port, host: '127.0.0.1', distDir: path.join(ROOT, 'dist') });
-  process.stdout.write(`Open ${sandbox.url} in a browser (Ctrl-C stops the sandbox).\n`);
+  process.stdout.write(`\nOpen ${sandbox.url} in a browser (Ctrl-C stops the sandbox).\n`);
 }
 
 if (require.main === module) {

@@ -107,6 +107,8 @@ beforeEach(async () => {
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('online contract', () => {
   test('asks the address and shows the document it names', async () => {
     render(<CarrierConfirmScreen showBtn />);
@@ -266,11 +268,16 @@ describe('e-Mongolia identity check', () => {
   });
 
   test('the overlay comes down after a second whatever has happened', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     render(<CarrierEMongoliaScreen />);
     await flush();
     expect(screen.getByTestId('carrier-emongolia-loading')).toBeTruthy();
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, OVERLAY_MS + 50));
+      jest.advanceTimersByTime(OVERLAY_MS - 1);
+    });
+    expect(screen.getByTestId('carrier-emongolia-loading')).toBeTruthy();
+    await act(async () => {
+      jest.advanceTimersByTime(1);
     });
     expect(screen.queryByTestId('carrier-emongolia-loading')).toBeNull();
   });

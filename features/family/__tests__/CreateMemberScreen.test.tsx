@@ -68,6 +68,8 @@ beforeEach(async () => {
   Analytics.clear();
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('the address book', () => {
   test('sorted by given name; every contact while nothing is typed; the view is logged', async () => {
     await open();
@@ -159,13 +161,17 @@ describe('inviting', () => {
   });
 
   test('a success with a wait reloads the group once, and the screen stays as it was', async () => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await open();
     fireEvent.changeText(field(), '88110001');
     hand('CONTROL_MEMBER', ok({ waitTime: 40 }, 'Invitation sent.'));
     expect(screen.getByTestId('createMember-result-message', HIDDEN).props.children).toBe('Invitation sent.');
+    await act(async () => {
+      jest.advanceTimersByTime(39);
+    });
     expect(getGroup).not.toHaveBeenCalled();
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 80));
+      jest.advanceTimersByTime(1);
     });
     expect(getGroup).toHaveBeenCalledTimes(1);
     expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
@@ -178,11 +184,12 @@ describe('inviting', () => {
     ['a refusal', refused('Already in a group.')],
     ['a success without a wait', ok(null, 'Already in a group.')],
   ])('%s shows its message and reloads nothing', async (_name, reply) => {
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await open();
     hand('CONTROL_MEMBER', reply);
     expect(screen.getByTestId('createMember-result-message', HIDDEN).props.children).toBe('Already in a group.');
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 20));
+      jest.advanceTimersByTime(60000);
     });
     expect(getGroup).not.toHaveBeenCalled();
   });

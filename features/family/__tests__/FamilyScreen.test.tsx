@@ -109,6 +109,7 @@ const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['lang', 'en'],
@@ -121,6 +122,8 @@ beforeEach(async () => {
   jest.clearAllMocks();
   Analytics.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('opening', () => {
   test('asks the group and the whole group usage, drops the creation marker and logs the view', async () => {
@@ -281,9 +284,10 @@ describe('member commands', () => {
     expect(has('memberMenu-card')).toBe(false);
   });
 
+  // The screen's reload waits are timers: time is moved on, never waited for.
   const sleep = (ms: number) =>
     act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
+      jest.advanceTimersByTime(ms);
     });
 
   test.each([

@@ -44,9 +44,10 @@ async function open(props: Record<string, unknown> = {}) {
   await settle();
 }
 
+// The refill is a timer: time is moved on, never waited for.
 const refill = () =>
   act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, REFILL_MS + 20));
+    jest.advanceTimersByTime(REFILL_MS);
   });
 const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
@@ -54,12 +55,15 @@ const offered = () =>
   screen.queryAllByTestId(/^familyShare-option-\d+$/, HIDDEN).map((row) => Number(row.props.testID.split('-')[2]));
 
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
   Analytics.clear();
 });
+
+afterEach(() => jest.useRealTimers());
 
 describe('data sharing', () => {
   test('asks the options once; shows the band and what each member has', async () => {

@@ -130,6 +130,8 @@ beforeEach(async () => {
   store.dispatch(config(CONFIG));
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('opening', () => {
   test('logged in: the own number, its list, the offers with the full plan, the discount file', async () => {
     await loggedIn();
@@ -355,6 +357,8 @@ describe('paying by units or on the bill', () => {
   });
 
   test('a second "Yes" right after a purchase sends nothing; one 1000 ms after it sends', async () => {
+    // The guard's reset is a timer: a faked one, moved on rather than waited for.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await loggedIn();
     choose(DAY1);
     const tryToBuy = async () => {
@@ -368,7 +372,9 @@ describe('paying by units or on the bill', () => {
     hand('BUY_DATA', { code: 0, data: '{"n": 1}' });
     await tryToBuy();
     expect(screen.queryByTestId('data-loading')).toBeNull();
-    await act(() => new Promise<void>((resolve) => setTimeout(resolve, 1000)));
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
     await tryToBuy();
     expect(buyData).toHaveBeenCalledTimes(2);
   });

@@ -76,6 +76,8 @@ beforeEach(async () => {
   Analytics.clear();
 });
 
+afterEach(() => jest.useRealTimers());
+
 describe('sliders and price', () => {
   test('opens on the first listed choice with "Get" enabled, and logs its screen view', async () => {
     await mount();
@@ -153,6 +155,8 @@ describe('buying by units', () => {
   });
 
   test('a second purchase right after is not sent; one after the guard has reset is', async () => {
+    // The guard's reset is a timer: a faked one, moved on rather than waited for.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     const buyAgain = async () => {
       await press('dataZor-buy');
       await press('dataZor-warning-yes');
@@ -166,7 +170,7 @@ describe('buying by units', () => {
     expect(zorBuyData).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     await act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, 1050));
+      jest.advanceTimersByTime(1000);
     });
     await buyAgain();
     expect(zorBuyData).toHaveBeenCalledTimes(2);
