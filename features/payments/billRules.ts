@@ -1,3 +1,4 @@
+import { payableAmount } from '../../core/money';
 import { Utils } from '../../core/Utils';
 import type { BillType } from './PaymentApi';
 import type { PaymentParams } from '../../core/paymentParams';
@@ -39,23 +40,14 @@ export const IDENTIFIER_LENGTH = 8;
 export const digitsOnly = (text: string | null | undefined): string => (text ?? '').replace(/[^0-9]/g, '');
 
 /**
- * The amount taken from the payable balance: a fraction rounds up to the next whole tugrik
- * (999.00 too), a balance that is negative or under the floor pre-fills nothing.
+ * The amount taken from the payable balance: the ceiling of its numeric value ("5000.00"
+ * offers 5000, "999.5" offers 1000); a balance that is no number, negative or under the floor
+ * pre-fills nothing.
  */
 export function prefillAmount(currentBalance: unknown): string {
-  if (currentBalance === undefined || currentBalance === null) return '';
-  const text = String(currentBalance).trim();
-  if (text === '') return '';
-  let amount: string;
-  if (text.includes('.')) {
-    const whole = parseInt(text.slice(0, text.indexOf('.')), 10);
-    amount = Number.isNaN(whole) ? '' : String(whole + 1);
-  } else {
-    const value = Number(text);
-    amount = Number.isFinite(value) ? String(value) : '';
-  }
-  if (amount === '' || amount.includes('-') || !/^\d+$/.test(amount) || Number(amount) < PREFILL_FLOOR) return '';
-  return amount;
+  const amount = payableAmount(currentBalance);
+  if (amount === undefined || amount < PREFILL_FLOOR) return '';
+  return String(amount);
 }
 
 /** The configuration's least bill payment, or the one in force when it names none. */
