@@ -115,19 +115,19 @@ describe('data packages', () => {
     const check = await sandbox.waitForRequest('/payment/data/buycheck');
     expect(check.headers.token || '').toBe('');
 
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await expectSnackbar(page, 'Please check your e-mail address.');
     await (await waitForTestId(page, 'data-receipt-email')).fill('bold@example');
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await expectSnackbar(page, 'Please check your e-mail address.');
-    await click(page, 'data-receipt-corporate');
+    await click(page, 'data-receipt-corporation');
     await (await waitForTestId(page, 'data-receipt-email')).fill('bold@example.mn');
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await expectSnackbar(page, 'Email or ID number empty');
     await page.screenshot({ path: artifact('data-receipt.png') });
 
     await click(page, 'data-receipt-customer');
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await waitForTestId(page, 'scene-step2');
     expect(await textOf(page, 'step2-number')).toBe(OTHER_NUMBER);
     expect(await textOf(page, 'step2-amount')).toBe('3,000₮');

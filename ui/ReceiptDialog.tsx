@@ -82,7 +82,11 @@ export function ReceiptDialog({
             testID={`${testID}-customer`}
             label={translate(`${texts}.customer`)}
             selected={!isCorporation}
-            onPress={() => onChooseCorporation(false)}
+            onPress={() => {
+              // Back to an individual: the company id goes, so it is never sent for one.
+              if (isCorporation) onChangeRegister('');
+              onChooseCorporation(false);
+            }}
           />
           <Radio
             testID={`${testID}-corporation`}

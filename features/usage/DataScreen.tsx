@@ -19,7 +19,8 @@ import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { EmptyStateView } from '../../ui/EmptyStateView';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { RetryView } from '../../ui/RetryView';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
@@ -38,7 +39,15 @@ import { WalletPromoBanner } from './BrandPictures';
 import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from '../../ui/ContactList';
 import { DataApi } from './DataApi';
-import { PaymentChoiceSheet, ReceiptDialog, TreatDialog, TreatResultDialog, YesNoDialog } from './DataDialogs';
+import {
+  PaymentChoiceSheet,
+  paymentWarningText,
+  TreatDialog,
+  TreatResultDialog,
+  unitTileLabel,
+  YesNoDialog,
+} from './DataDialogs';
+import { ReceiptDialog } from '../../ui/ReceiptDialog';
 import { DataPackageRow } from './DataPackageRow';
 import {
   discountFor,
@@ -46,10 +55,9 @@ import {
   hasUsageIncreaseOffer,
   isNightPackage,
   isSuccessCode,
+  listOutcome,
   parseJson,
-  sectionsOf,
   type BuyCheckData,
-  type DataListReply,
   type DataPackage,
   type DataSection,
   type WarningText,
@@ -84,21 +92,6 @@ const configNow = (): FunctionConfig | undefined => store.getState().reducer.con
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
-function unitTileLabel(ratePlan: string | undefined): string {
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') return translate('data_buy.pay_unit');
-  if (ratePlan === 'postpaid') return translate('data_buy.pay_payment');
-  return '';
-}
-
-function paymentWarningText(ratePlan: string | undefined, price: unknown): string {
-  const amount = price === undefined || price === null ? '' : String(price);
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') {
-    return translate('data_buy.payment_warning_pre').replace('XXX', amount);
-  }
-  if (ratePlan === 'postpaid') return translate('data_buy.payment_warning_post').replace('XXX', amount);
-  return '';
-}
-
 function warningText(confirm: WarningText | '' | null | undefined, item: DataPackage | '', lang: string): string {
   if (confirm) return `${(lang === 'en' ? confirm.en : confirm.mn) ?? ''} \n`;
   return isNightPackage(item) ? translate('data_buy.nightWarning') : translate('data_buy.entertainmentWarning');
@@ -108,13 +101,18 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const look = useStoredHomeLook();
   const book = useAddressBook();
   const { width } = useWindowDimensions();
-  const mayPurchase = useTapGuard();
+  // One request of each kind at a time; each is released by its reply, a failure or the time-out.
+  const purchaseGuard = useTapGuard();
+  const checkGuard = useTapGuard();
+  const treatGuard = useTapGuard();
 
   const [number, setNumber] = useState(isdn ?? '');
   const [lang, setLang] = useState('mn');
   const [isLogged, setIsLogged] = useState(false);
   const [dataList, setDataList] = useState<DataSection[]>([]);
   const [isEmpty, setIsEmpty] = useState(false);
+  // The list request ended without a list reply (time-out, no JSON, no connection).
+  const [listFailed, setListFailed] = useState(false);
   const [clickedItem, setClickedItem] = useState<DataPackage | ''>('');
   const [targetUserBannerUrl, setTargetUserBannerUrl] = useState<string | undefined>();
   const [zorCreatorInfo, setZorCreatorInfo] = useState<ZorCreatorInfo | undefined>();
@@ -140,9 +138,18 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const held = useRef({ token: '', ratePlanFull: '', lang: 'mn' });
   // The reply last acted on: the slot hands a reply again whenever its configuration changes.
   const lastResult = useRef<unknown>(undefined);
+  // The list request last sent, and the last one whose reply came: only the newest counts.
+  const listAsked = useRef(0);
+  const listAnswered = useRef(0);
 
   const askList = (digits: string) => {
-    store.dispatch(DataApi.getAllDataList(held.current.token, serviceService ?? '', digits, configNow()));
+    listAsked.current += 1;
+    const ticket = listAsked.current;
+    setListFailed(false);
+    const sent = store.dispatch(DataApi.getAllDataList(held.current.token, serviceService ?? '', digits, configNow()));
+    void Promise.resolve(sent).finally(() => {
+      if (ticket === listAsked.current && listAnswered.current !== ticket) setListFailed(true);
+    });
   };
 
   useEffect(() => {
@@ -225,16 +232,18 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         paymentType: 'bank',
         accessToken: held.current.token,
         emailStr,
-        registerStr,
+        // An individual's purchase never carries a company id.
+        registerStr: isCorporation ? registerStr : '',
       };
       Router.go('step2', { ...params });
       return;
     }
     const invoiceId = Utils.randomGenerateNumber();
-    if (!mayPurchase()) return;
-    setLoading(true);
-    store.dispatch(
-      DataApi.buyData(
+    purchaseGuard.run(
+      () => {
+        setLoading(true);
+        return store.dispatch(
+          DataApi.buyData(
         'data',
         '',
         '',
@@ -245,17 +254,25 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         invoiceId,
         clickedItem.code,
         emailStr || '',
-        registerStr || '',
+        isCorporation ? registerStr : '',
         '',
         configNow(),
-      ),
+          ),
+        );
+      },
+      () => {
+        setLoading(false);
+        Snackbar.show(translate('error.error'), 'short');
+      },
     );
   };
 
   const onGet = () => {
     if (!clickedItem) return;
-    store.dispatch(
-      DataApi.buyCheck(held.current.token, number, clickedItem.code, clickedItem.price, held.current.lang, configNow()),
+    checkGuard.run(() =>
+      store.dispatch(
+        DataApi.buyCheck(held.current.token, number, clickedItem.code, clickedItem.price, held.current.lang, configNow()),
+      ),
     );
   };
 
@@ -286,27 +303,29 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const onSendTreat = () => {
     setTreatOpen(false);
     if (!clickedItem) return;
-    store.dispatch(
-      TreatServiceApi.submitRequest(
-        held.current.token,
-        held.current.ratePlanFull,
-        treatNumber,
-        'DATA',
-        clickedItem.code,
-        clickedItem.price,
-        held.current.lang,
+    treatGuard.run(() =>
+      store.dispatch(
+        TreatServiceApi.submitRequest(
+          held.current.token,
+          held.current.ratePlanFull,
+          treatNumber,
+          'DATA',
+          clickedItem.code,
+          clickedItem.price,
+          held.current.lang,
+        ),
       ),
     );
   };
 
   const onListReply = (reply: CodeEnvelope | undefined) => {
-    if (!reply || reply.data === undefined || reply.data === null || reply.data === '') return;
-    const list = parseJson(reply.data) as DataListReply | undefined;
-    if (list && typeof list === 'object' && list.targetUserBanner?.url)
-      setTargetUserBannerUrl(list.targetUserBanner.url);
-    if (list && typeof list === 'object' && list.zorcreatorInfo) setZorCreatorInfo(list.zorcreatorInfo);
-    if (list && typeof list === 'object' && isSuccessCode(list.code)) {
-      setDataList(sectionsOf(list.result));
+    listAnswered.current = listAsked.current;
+    const outcome = listOutcome(reply);
+    if (outcome.bannerUrl) setTargetUserBannerUrl(outcome.bannerUrl);
+    if (outcome.zorCreatorInfo) setZorCreatorInfo(outcome.zorCreatorInfo);
+    if (outcome.ok) {
+      setDataList(outcome.sections);
+      if (outcome.sections.length === 0) setIsEmpty(true);
       return;
     }
     setIsEmpty(true);
@@ -315,8 +334,12 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   };
 
   const onCheckReply = (reply: CodeEnvelope | undefined) => {
+    checkGuard.answered();
     Keyboard.dismiss();
-    if (!reply || reply.data === undefined || reply.data === null || reply.data === '') return;
+    if (!reply || reply.data === undefined || reply.data === null || reply.data === '') {
+      Snackbar.show(translate('error.error'), 'long');
+      return;
+    }
     if (!isSuccessCode(reply.code)) {
       Snackbar.show(failureMessage(reply.data) || 'Error', 'long');
       return;
@@ -348,6 +371,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   };
 
   const onBuyReply = (reply: CodeEnvelope | undefined) => {
+    purchaseGuard.answered();
     setLoading(false);
     if (reply && isSuccessCode(reply.code)) Snackbar.show(translate('message.success'), 'long');
     else if (reply && (reply.code === 1 || reply.code === '1') && reply.data === INSUFFICIENT_CREDIT) {
@@ -390,6 +414,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         break;
       case KEY.TREAT: {
         lastResult.current = result;
+        treatGuard.answered();
         const message = (result.res as { displayMessage?: unknown } | undefined)?.displayMessage;
         if (typeof message === 'string' && message !== '') {
           setTreatNumber('');
@@ -472,8 +497,14 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         )}
       />
     );
+  } else if (listFailed) {
+    body = (
+      <RetryView testID="data-failed" message={CONNECTION_ERROR} onRetry={() => askList(number)} {...lookProps} />
+    );
   } else if (isEmpty) {
-    body = <EmptyStateView testID="data-empty" message={translate('error.empty')} {...lookProps} />;
+    body = (
+      <RetryView testID="data-empty" message={translate('error.empty')} onRetry={() => askList(number)} {...lookProps} />
+    );
   } else {
     body = <WaitingView testID="data-waiting" sheet={S} />;
   }
@@ -491,6 +522,8 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   return (
     <View style={[S.containerGray, veil]}>
       <ScreenHeader headerType={1} title={translate('data_buy.title')} />
+      {/* Below the header, so the back arrow stays free while a purchase is out. */}
+      <View style={styles.page}>
       <View style={[S.bgWhite, styles.numberBox, veil]}>
         <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('data_buy.data_buy_phone')}</Text>
         <TextField
@@ -569,21 +602,19 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         onBackKey={() => setPayWarningOpen(false)}
       />
       <ReceiptDialog
+        testID="data-receipt"
         visible={receiptOpen}
-        isLogged={isLogged}
+        loggedIn={isLogged}
         isCorporation={isCorporation}
         emailStr={emailStr}
         registerStr={registerStr}
-        onCustomer={() => {
-          setIsCorporation(false);
-          setRegisterStr('');
-        }}
-        onCorporation={() => setIsCorporation(true)}
-        onEmail={setEmailStr}
-        onRegister={setRegisterStr}
-        onGet={onReceiptGet}
+        texts="data_buy"
+        buttonTitle={translate('data_buy.buy_data')}
+        onChooseCorporation={setIsCorporation}
+        onChangeEmail={setEmailStr}
+        onChangeRegister={setRegisterStr}
+        onSubmit={onReceiptGet}
         onClose={closeReceipt}
-        sheet={S}
       />
       <TreatDialog
         visible={treatOpen}
@@ -605,11 +636,13 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         onClose={() => setTreatResultOpen(false)}
       />
       {loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   numberBox: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
   caption: { marginBottom: 8 },
   body: { flex: 1 },

@@ -21,13 +21,14 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { checkReceipt } from '../../core/receiptRule';
 import { ZorLogo } from './BrandPictures';
 import { zorBuyData } from './DataApi';
-import { PaymentChoiceSheet, ReceiptDialog, YesNoDialog } from './DataDialogs';
+import { PaymentChoiceSheet, paymentWarningText, unitTileLabel, YesNoDialog } from './DataDialogs';
+import { ReceiptDialog } from '../../ui/ReceiptDialog';
 import {
-  initialChoice,
-  initialSelection,
+  initialState,
   matchChoice,
   metricLabel,
   NO_CHOICE,
+  optionIndex,
   zorPriceText,
   type ZorChoice,
   type ZorCreatorInfo,
@@ -50,22 +51,6 @@ const metricColour = (code: string) => (code === 'TIME' ? C.zorPink : C.zorBlue)
 
 const configOf = () => store.getState().reducer.config ?? '';
 
-// The unit tile's label by plan class: units, the bill, or none for another plan.
-function unitTileLabel(ratePlan: string | undefined): string {
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') return translate('data_buy.pay_unit');
-  if (ratePlan === 'postpaid') return translate('data_buy.pay_payment');
-  return '';
-}
-
-function paymentWarningText(ratePlan: string | undefined, price: number | string): string {
-  const amount = Utils.formatNumberComma(price);
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') {
-    return translate('data_buy.payment_warning_pre').split('XXX').join(amount);
-  }
-  if (ratePlan === 'postpaid') return translate('data_buy.payment_warning_post').split('XXX').join(amount);
-  return '';
-}
-
 // The build-your-own Zor package: one slider per metric, the price of the combination from
 // the back end's price list, bought by units or on the bill, or handed to the payment hub.
 export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenProps) {
@@ -80,10 +65,12 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const [emailStr, setEmailStr] = useState('');
   const [registerStr, setRegisterStr] = useState('');
   const [loading, setLoading] = useState(false);
-  const [choice, setChoice] = useState<ZorChoice>(() => initialChoice(zorCreatorInfo));
+  // Opened on the entry the sliders show, so what is drawn is what is sold.
+  const [start] = useState(() => initialState(zorCreatorInfo));
+  const [choice, setChoice] = useState<ZorChoice>(start.choice);
   const [buyDisabled, setBuyDisabled] = useState(false);
-  const selection = useRef<ZorSelection>(initialSelection(zorCreatorInfo));
-  const mayPress = useTapGuard();
+  const selection = useRef<ZorSelection>(start.selection);
+  const purchaseGuard = useTapGuard();
 
   useEffect(() => Analytics.logScreenView('DataZor'), []);
 
@@ -104,6 +91,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   useSlot((view: SlotView) => {
     const result = view.res;
     if (!result || result.key !== ZOR_BUY_DATA) return;
+    purchaseGuard.answered();
     setLoading(false);
     const reply = (result.res ?? {}) as { code?: unknown; data?: unknown };
     if (reply.code === 0 || reply.code === '0') {
@@ -136,10 +124,11 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const payByUnits = () => {
     closeAll();
     const invoiceId = Utils.randomGenerateNumber();
-    if (!mayPress()) return;
-    setLoading(true);
-    void store.dispatch(
-      zorBuyData(
+    purchaseGuard.run(
+      () => {
+        setLoading(true);
+        return store.dispatch(
+          zorBuyData(
         '',
         '',
         token,
@@ -149,10 +138,16 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
         invoiceId,
         choice.id ?? '',
         emailStr || '',
-        registerStr || '',
+        isCorporation ? registerStr : '',
         '',
         configOf(),
-      ),
+          ),
+        );
+      },
+      () => {
+        setLoading(false);
+        Snackbar.show(translate('error.error'), 'short');
+      },
     );
   };
 
@@ -166,7 +161,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
       paymentType: 'bank',
       accessToken: token,
       emailStr,
-      registerStr,
+      registerStr: isCorporation ? registerStr : '',
     });
   };
 
@@ -188,11 +183,13 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const S = look.sheet;
   const metrics = Array.isArray(zorCreatorInfo?.metrics) ? zorCreatorInfo.metrics : [];
   // Nothing can be bought without a product of the price list.
-  const canBuy = !buyDisabled && choice.id !== null && choice.id !== undefined && choice.id !== '';
+  const canBuy = !buyDisabled && choice !== NO_CHOICE && choice.id !== null && choice.id !== undefined && choice.id !== '';
 
   return (
     <View style={[S.containerWhite, styles.page]} testID="dataZor">
       <ScreenHeader headerType={11} title={translate('data_buy.title')} />
+      {/* Below the header, so the back arrow stays free while a purchase is out. */}
+      <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextField testID="dataZor-number" label={translate('data_buy.phone')} value={number} editable={false} />
         <Text style={[S.text14, S.textBlack68, styles.description]}>{translate('zor.description')}</Text>
@@ -212,7 +209,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
             <SnapSlider
               testID={`dataZor-slider-${metric.code}`}
               items={metric.options ?? []}
-              defaultItem={0}
+              defaultItem={Math.max(0, optionIndex(metric, start.selection[metric.code]))}
               code={metric.code}
               color={metricColour(metric.code)}
               containerStyle={{ width: Math.max(0, width - 120) }}
@@ -278,28 +275,26 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
       />
 
       <ReceiptDialog
+        testID="data-receipt"
         visible={dialog === 'receipt'}
-        isLogged={!!token}
+        loggedIn={!!token}
         isCorporation={isCorporation}
         emailStr={emailStr}
         registerStr={registerStr}
-        // Choosing the individual clears the id.
-        onCustomer={() => {
-          setRegisterStr('');
-          setIsCorporation(false);
-        }}
-        onCorporation={() => setIsCorporation(true)}
-        onEmail={setEmailStr}
-        onRegister={setRegisterStr}
-        onGet={() => void onReceiptSubmit()}
+        texts="data_buy"
+        buttonTitle={translate('data_buy.buy_data')}
+        onChooseCorporation={setIsCorporation}
+        onChangeEmail={setEmailStr}
+        onChangeRegister={setRegisterStr}
+        onSubmit={() => void onReceiptSubmit()}
         onClose={() => {
           closeAll();
           clearReceipt();
         }}
-        sheet={S}
       />
 
-      {loading ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {loading ? <LoadingOverlay testID="dataZor-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      </View>
     </View>
   );
 }

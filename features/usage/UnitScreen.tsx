@@ -205,7 +205,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       paymentType: 'bank',
       accessToken,
       emailStr,
-      registerStr,
+      registerStr: isCorporation ? registerStr : '',
     });
   };
 
@@ -355,7 +355,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         texts="unit_buy"
         buttonTitle={translate('unit_buy.buy')}
         onChooseCorporation={(corporate) => {
-          // The corporate payer always starts with an empty id; going back keeps it.
+          // The corporate payer always starts with an empty id; the dialog clears it on going back.
           if (corporate) setRegisterStr('');
           setIsCorporation(corporate);
         }}

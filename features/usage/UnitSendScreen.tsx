@@ -48,7 +48,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
   const [contacts, setContacts] = useState<AddressBookContact[]>([]);
   const [dialog, setDialog] = useState<Dialog>('none');
-  const mayPress = useTapGuard();
+  const sendGuard = useTapGuard();
   const held = useRef({ lang: langProp, search: '', alive: true }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
@@ -82,6 +82,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   useSlot((view) => {
     const result = view.res;
     if (!result || result.key !== Endpoints.UNIT.KEY.SMS_SURPRISE) return;
+    sendGuard.answered();
     Keyboard.dismiss();
     const outcome = surpriseOutcome(result.res);
     setDialog((open) => (open === 'confirm' ? 'none' : open));
@@ -121,10 +122,16 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   const send = async () => {
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token) return;
-    // The dialog stays open until the reply; repeated taps fall under the guard.
-    if (!mayPress()) return;
+    // The dialog stays open until the reply; taps while the transfer is out send nothing.
     const config = store.getState().reducer.config ?? '';
-    void store.dispatch(surprise(token, isdn, selectedUnit, held.lang, config));
+    sendGuard.run(
+      () => store.dispatch(surprise(token, isdn, selectedUnit, held.lang, config)),
+      // A failure or the time-out: the dialog closes with the error text, the number stays.
+      () => {
+        setDialog((open) => (open === 'confirm' ? 'none' : open));
+        Snackbar.show(translate('error.error'), 'long');
+      },
+    );
   };
 
   const charge = transferCharge(selectedUnit);

@@ -283,7 +283,7 @@ describe('logged in', () => {
     expect(screen.getByTestId('unit-treat')).toBeTruthy();
   });
 
-  test('another number: "Buy now"; only a corporate payer is asked, for an id, which stays on going back', async () => {
+  test('another number: "Buy now"; only a corporate payer is asked, for an id, which goes on going back', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount(OWN);
     type('unit-number', '99112233');
@@ -298,10 +298,15 @@ describe('logged in', () => {
     type('unit-receipt-register', '7654321');
     await press('unit-receipt-customer');
     await press('unit-receipt-submit');
+    // An individual's purchase never carries a company id.
     expect(Router.go).toHaveBeenCalledWith(
       'step2',
-      expect.objectContaining({ isdn: '88110001', number: '99112233', accessToken: 'tok-u', registerStr: '7654321' }),
+      expect.objectContaining({ isdn: '88110001', number: '99112233', accessToken: 'tok-u', registerStr: '' }),
     );
+    jest.mocked(Router.go).mockClear();
+    await press('unit-buy');
+    await press('unit-receipt-corporation');
+    expect(screen.getByTestId('unit-receipt-register').props.value).toBe('');
   });
 
   test('choosing the corporate payer always starts with an empty id', async () => {
