@@ -82,11 +82,7 @@ export function ReceiptDialog({
             testID={`${testID}-customer`}
             label={translate(`${texts}.customer`)}
             selected={!isCorporation}
-            onPress={() => {
-              // Back to an individual: the company id goes, so it is never sent for one.
-              if (isCorporation) onChangeRegister('');
-              onChooseCorporation(false);
-            }}
+            onPress={() => onChooseCorporation(false)}
           />
           <Radio
             testID={`${testID}-corporation`}

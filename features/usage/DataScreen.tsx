@@ -610,7 +610,11 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         registerStr={registerStr}
         texts="data_buy"
         buttonTitle={translate('data_buy.buy_data')}
-        onChooseCorporation={setIsCorporation}
+        onChooseCorporation={(corporate) => {
+          // Back to an individual: the company id goes, so it is never sent for one.
+          if (!corporate) setRegisterStr('');
+          setIsCorporation(corporate);
+        }}
         onChangeEmail={setEmailStr}
         onChangeRegister={setRegisterStr}
         onSubmit={onReceiptGet}

@@ -283,7 +283,11 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
         registerStr={registerStr}
         texts="data_buy"
         buttonTitle={translate('data_buy.buy_data')}
-        onChooseCorporation={setIsCorporation}
+        onChooseCorporation={(corporate) => {
+          // Back to an individual: the company id goes, so it is never sent for one.
+          if (!corporate) setRegisterStr('');
+          setIsCorporation(corporate);
+        }}
         onChangeEmail={setEmailStr}
         onChangeRegister={setRegisterStr}
         onSubmit={() => void onReceiptSubmit()}

@@ -355,8 +355,8 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         texts="unit_buy"
         buttonTitle={translate('unit_buy.buy')}
         onChooseCorporation={(corporate) => {
-          // The corporate payer always starts with an empty id; the dialog clears it on going back.
-          if (corporate) setRegisterStr('');
+          // The id starts empty for a corporate payer and goes on going back to an individual.
+          setRegisterStr('');
           setIsCorporation(corporate);
         }}
         onChangeEmail={setEmailStr}
