@@ -10,7 +10,9 @@ import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { EmptyStateView } from '../../ui/EmptyStateView';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { RetryView } from '../../ui/RetryView';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
@@ -66,6 +68,8 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [lang, setLang] = useState('mn');
   const [unitList, setUnitList] = useState<UnitSection[]>([]);
   const [isEmpty, setIsEmpty] = useState(false);
+  // Why the card list did not come ("" while it may still): shown with a retry.
+  const [listFailed, setListFailed] = useState('');
   const [clickedItem, setClickedItem] = useState<UnitCard | ''>('');
   const [bannerUrl, setBannerUrl] = useState<string | undefined>();
   const [isOffer, setIsOffer] = useState(false);
@@ -79,10 +83,18 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [treatResponseText, setTreatResponseText] = useState('');
 
   // What the request steps read between draws.
-  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '' }).current;
+  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '', asked: 0, answered: 0 }).current;
+  const treatGuard = useTapGuard();
 
+  // Only the newest list request counts; one that ends with no reply is a connection failure.
   const askCards = (forNumber: string) => {
-    void store.dispatch(getAllUnitList(held.token, forNumber, held.lang, configOf()));
+    held.asked += 1;
+    const ticket = held.asked;
+    setListFailed('');
+    const sent = store.dispatch(getAllUnitList(held.token, forNumber, held.lang, configOf()));
+    void Promise.resolve(sent).finally(() => {
+      if (ticket === held.asked && held.answered !== ticket) setListFailed(CONNECTION_ERROR);
+    });
   };
   const askPromo = () => {
     void store.dispatch(OfferApi.checkPromo(configOf()));
@@ -125,16 +137,20 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     if (!result) return;
     switch (result.key) {
       case KEYS.CARD_LIST: {
+        held.answered = held.asked;
         const outcome = cardListOutcome(result.res);
         if (outcome.kind === 'none') {
+          // `{}` or a reply without data: no list, said so, with a retry.
           Keyboard.dismiss();
           setUnitList([]);
+          setListFailed(translate('error.error'));
           return;
         }
         // The banner stays for the rest of the visit.
         if (outcome.bannerUrl) setBannerUrl(outcome.bannerUrl);
         if (outcome.kind === 'list') {
           setUnitList(outcome.sections);
+          if (outcome.sections.length === 0) setIsEmpty(true);
           return;
         }
         Keyboard.dismiss();
@@ -156,6 +172,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         return;
       }
       case KEYS.SUBMIT_REQUEST: {
+        treatGuard.answered();
         const message = (result.res as { displayMessage?: unknown } | null)?.displayMessage;
         setTreatNumber('');
         setTreatResponseText(typeof message === 'string' ? message : '');
@@ -226,8 +243,10 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const sendTreat = () => {
     if (!clickedItem) return;
     setDialog(null);
-    void store.dispatch(
-      submitRequest(accessToken, held.ratePlanFull, treatNumber, 'TOPUP', clickedItem.code, clickedItem.price, lang),
+    treatGuard.run(() =>
+      store.dispatch(
+        submitRequest(accessToken, held.ratePlanFull, treatNumber, 'TOPUP', clickedItem.code, clickedItem.price, lang),
+      ),
     );
   };
 
@@ -286,11 +305,12 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         )}
       />
     );
-  } else if (isEmpty) {
+  } else if (listFailed !== '' || isEmpty) {
     body = (
-      <EmptyStateView
-        testID="unit-empty"
-        message={translate('error.empty')}
+      <RetryView
+        testID={listFailed !== '' ? 'unit-failed' : 'unit-empty'}
+        message={listFailed !== '' ? listFailed : translate('error.empty')}
+        onRetry={() => askCards(number)}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
       />
