@@ -1,4 +1,5 @@
 import { payableAmount } from '../../core/money';
+import { isRecord, readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { BillType } from './PaymentApi';
 import type { PaymentParams } from '../../core/paymentParams';
@@ -66,6 +67,24 @@ export function mayPay(amount: string, minimum: number, identifier: string): boo
 export function contactIdentifier(number: string): string | null {
   const picked = Utils.getNumber(number);
   return picked.length > IDENTIFIER_LENGTH - 1 ? picked : null;
+}
+
+export type IsPostOutcome = { passed: true } | { passed: false; message: string };
+
+/**
+ * The is-post reply: passed only for `code` 0 with a text `data` (the back end sends ""); a
+ * refusal shows its message; `{}`, nulls or members of the wrong type are a failure with
+ * "Error", never a pass.
+ */
+export function isPostOutcome(reply: unknown, errorText: string): IsPostOutcome {
+  const read = readReply(reply, (body) => (typeof body === 'string' ? body : undefined), {
+    success: (code) => code === 0 || code === '0',
+    fallback: errorText,
+  });
+  if (read.ok) return { passed: true };
+  const data = isRecord(reply) ? reply.data : undefined;
+  const message = typeof data === 'string' ? isPostMessage(data) : '';
+  return { passed: false, message: message.trim() !== '' ? message : errorText };
 }
 
 /** The back end's refusal of an is-post check: JSON text of a string, or the plain message. */
