@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -148,11 +148,15 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
   return (
     <View testID="call-screen" style={[S.bg1, styles.screen, veil ? { backgroundColor: veil } : null]}>
       <ScreenHeader headerType={1} title={translate('orvan.buy_call')} />
-      <ScrollView testID="call-list" style={styles.list}>
-        <Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>
-        {bundles.map((item, index) => (
+      <FlatList
+        testID="call-list"
+        style={styles.list}
+        data={bundles}
+        keyExtractor={(item, index) => `${item.code}-${index}`}
+        ListHeaderComponent={<Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>}
+        extraData={[clickedItem, callStatus, lang, dark]}
+        renderItem={({ item }) => (
           <CallBundleRow
-            key={`${item.code}-${index}`}
             item={item}
             onPressData={setClickedItem}
             clickedItem={clickedItem}
@@ -162,8 +166,8 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
             status={callStatus}
             translate={translate}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={[S.bgWhite, styles.bar, veil ? { backgroundColor: veil } : null]}>
         {cancelOffered ? (
           <RaisedButton

@@ -334,3 +334,15 @@ describe('cancelling the monthly bundle', () => {
     expect(screen.getByTestId('call-cancel-monthly')).toBeTruthy();
   });
 });
+
+describe('a long list', () => {
+  test('5,000 bundles: only the first rows are drawn, the list stays usable', async () => {
+    await mount();
+    const many = Array.from({ length: 5000 }, (_, i) => bundle(`B${i}`, i, 100 + i));
+    hand('CALL_BUNLE_LIST', ok(many));
+    expect(screen.getByTestId('call-bundle-B0')).toBeTruthy();
+    expect(screen.queryByTestId('call-bundle-B4999')).toBeNull();
+    fireEvent.press(screen.getByTestId('call-bundle-B1'));
+    expect(screen.getByTestId('call-bundle-B1-chosen')).toBeTruthy();
+  });
+});
