@@ -290,11 +290,11 @@ describe('payment release', () => {
     expect(button()).toBeEnabled();
   });
 
-  test('every press sends; any release reply opens the dialog, which only "OK" closes', async () => {
+  test('a double tap sends once; any release reply opens the dialog, which only "OK" closes', async () => {
     await mount();
     fireEvent.press(button());
     fireEvent.press(button());
-    expect(paymentReleaseRequest).toHaveBeenCalledTimes(2);
+    expect(paymentReleaseRequest).toHaveBeenCalledTimes(1);
     expect(paymentReleaseRequest).toHaveBeenCalledWith('postpaid', 'tok-1', 'en');
     hand(RELEASE, { responseCode: 'ERROR', displayMessage: 'Not now.' });
     expect(dialogOpen()).toBe(true);
@@ -305,6 +305,36 @@ describe('payment release', () => {
     fireEvent.press(screen.getByTestId('payment-release-ok'));
     expect(dialogOpen()).toBe(false);
     expect(button()).toBeEnabled();
+  });
+});
+
+describe('payment release looks and failures', () => {
+  test.each([
+    ['light', 'false', false],
+    ['dark', 'true', true],
+  ])('in the %s look the reply dialog draws the light icon: %p', async (_name, dark, light) => {
+    await AsyncStorage.setItem('darkMode', dark);
+    render(<PaymentReleaseScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    hand('PAYMENT_RELEASE', { responseCode: 'SUCCESS', displayMessage: 'Opened.' });
+    expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Opened.');
+    expect(screen.queryByTestId('payment-release-reply-icon', HIDDEN) !== null).toBe(light);
+  });
+
+  test.each([
+    ['an empty reply', {}, 'Error'],
+    ['a reply of the wrong type', 'oops', 'Error'],
+  ])('%s to the release request says %p, and the button works again', async (_name, res, text) => {
+    render(<PaymentReleaseScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    hand('PAYMENT_RELEASE', res);
+    expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe(text);
+    fireEvent.press(screen.getByTestId('payment-release-ok'));
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    expect(paymentReleaseRequest).toHaveBeenCalledTimes(2);
   });
 });
 
