@@ -66,6 +66,7 @@ import {
 import { DataSectionHeader } from './DataSectionHeader';
 import type { CodeEnvelope } from '../../core/serviceCall';
 import { TreatServiceApi } from './TreatServiceApi';
+import { useUnitPurchase } from './unitPurchase';
 
 export interface DataScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -86,7 +87,6 @@ const KEY = {
 // More than this many digits is a whole number: its packages are asked for.
 const PARTIAL_NUMBER = 7;
 const HOME_INTERNET = 'gorva_internet';
-const INSUFFICIENT_CREDIT = 'INSUFFICIENT_CREDIT';
 
 const configNow = (): FunctionConfig | undefined => store.getState().reducer.config;
 
@@ -102,7 +102,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const book = useAddressBook();
   const { width } = useWindowDimensions();
   // One request of each kind at a time; each is released by its reply, a failure or the time-out.
-  const purchaseGuard = useTapGuard();
+  const purchase = useUnitPurchase(KEY.BUY);
   const checkGuard = useTapGuard();
   const treatGuard = useTapGuard();
 
@@ -131,7 +131,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const [registerStr, setRegisterStr] = useState('');
   const [treatNumber, setTreatNumber] = useState('');
   const [treatResponseText, setTreatResponseText] = useState('');
-  const [loading, setLoading] = useState(false);
 
   // The token and full plan read at mount, and the language: request callbacks and slot
   // replies read them, and may run before the next draw.
@@ -239,31 +238,24 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       return;
     }
     const invoiceId = Utils.randomGenerateNumber();
-    purchaseGuard.run(
-      () => {
-        setLoading(true);
-        return store.dispatch(
-          DataApi.buyData(
-        'data',
-        '',
-        '',
-        held.current.token,
-        number,
-        '',
-        clickedItem.price,
-        invoiceId,
-        clickedItem.code,
-        emailStr || '',
-        isCorporation ? registerStr : '',
-        '',
-        configNow(),
-          ),
-        );
-      },
-      () => {
-        setLoading(false);
-        Snackbar.show(translate('error.error'), 'short');
-      },
+    purchase.buy(() =>
+      store.dispatch(
+        DataApi.buyData(
+          'data',
+          '',
+          '',
+          held.current.token,
+          number,
+          '',
+          clickedItem.price,
+          invoiceId,
+          clickedItem.code,
+          emailStr || '',
+          isCorporation ? registerStr : '',
+          '',
+          configNow(),
+        ),
+      ),
     );
   };
 
@@ -370,15 +362,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     }
   };
 
-  const onBuyReply = (reply: CodeEnvelope | undefined) => {
-    purchaseGuard.answered();
-    setLoading(false);
-    if (reply && isSuccessCode(reply.code)) Snackbar.show(translate('message.success'), 'long');
-    else if (reply && (reply.code === 1 || reply.code === '1') && reply.data === INSUFFICIENT_CREDIT) {
-      Snackbar.show(translate('error.unit_empty'), 'long');
-    } else Snackbar.show('Error', 'short');
-  };
-
   const onPromoReply = (file: unknown) => {
     const badge = discountFor(file, held.current.ratePlanFull);
     if (!badge) return;
@@ -399,10 +382,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       case KEY.CHECK:
         lastResult.current = result;
         onCheckReply(reply);
-        break;
-      case KEY.BUY:
-        lastResult.current = result;
-        onBuyReply(reply);
         break;
       case KEY.OFFERS:
         lastResult.current = result;
@@ -639,7 +618,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         }}
         onClose={() => setTreatResultOpen(false)}
       />
-      {loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}
+      {purchase.loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}
       </View>
     </View>
   );

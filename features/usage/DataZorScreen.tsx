@@ -2,9 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
@@ -13,7 +11,6 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { SnapSlider, type SnapReport } from '../../ui/kit/SnapSlider';
 import { TextField } from '../../ui/kit/TextField';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -21,6 +18,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { checkReceipt } from '../../core/receiptRule';
 import { ZorLogo } from './BrandPictures';
 import { zorBuyData } from './DataApi';
+import { useUnitPurchase } from './unitPurchase';
 import { PaymentChoiceSheet, paymentWarningText, unitTileLabel, YesNoDialog } from './DataDialogs';
 import { ReceiptDialog } from '../../ui/ReceiptDialog';
 import {
@@ -64,13 +62,12 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const [isCorporation, setIsCorporation] = useState(false);
   const [emailStr, setEmailStr] = useState('');
   const [registerStr, setRegisterStr] = useState('');
-  const [loading, setLoading] = useState(false);
   // Opened on the entry the sliders show, so what is drawn is what is sold.
   const [start] = useState(() => initialState(zorCreatorInfo));
   const [choice, setChoice] = useState<ZorChoice>(start.choice);
   const [buyDisabled, setBuyDisabled] = useState(false);
   const selection = useRef<ZorSelection>(start.selection);
-  const purchaseGuard = useTapGuard();
+  const purchase = useUnitPurchase(ZOR_BUY_DATA);
 
   useEffect(() => Analytics.logScreenView('DataZor'), []);
 
@@ -87,21 +84,6 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
       alive = false;
     };
   }, []);
-
-  useSlot((view: SlotView) => {
-    const result = view.res;
-    if (!result || result.key !== ZOR_BUY_DATA) return;
-    purchaseGuard.answered();
-    setLoading(false);
-    const reply = (result.res ?? {}) as { code?: unknown; data?: unknown };
-    if (reply.code === 0 || reply.code === '0') {
-      Snackbar.show(translate('message.success'), 'long');
-    } else if ((reply.code === 1 || reply.code === '1') && reply.data === 'INSUFFICIENT_CREDIT') {
-      Snackbar.show(translate('error.unit_empty'), 'long');
-    } else {
-      Snackbar.show('Error', 'short');
-    }
-  });
 
   const onSliderRelease = ({ value, code }: SnapReport) => {
     if (code === undefined) return;
@@ -124,30 +106,23 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const payByUnits = () => {
     closeAll();
     const invoiceId = Utils.randomGenerateNumber();
-    purchaseGuard.run(
-      () => {
-        setLoading(true);
-        return store.dispatch(
-          zorBuyData(
-        '',
-        '',
-        token,
-        number,
-        '',
-        choice.price,
-        invoiceId,
-        choice.id ?? '',
-        emailStr || '',
-        isCorporation ? registerStr : '',
-        '',
-        configOf(),
-          ),
-        );
-      },
-      () => {
-        setLoading(false);
-        Snackbar.show(translate('error.error'), 'short');
-      },
+    purchase.buy(() =>
+      store.dispatch(
+        zorBuyData(
+          '',
+          '',
+          token,
+          number,
+          '',
+          choice.price,
+          invoiceId,
+          choice.id ?? '',
+          emailStr || '',
+          isCorporation ? registerStr : '',
+          '',
+          configOf(),
+        ),
+      ),
     );
   };
 
@@ -297,7 +272,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
         }}
       />
 
-      {loading ? <LoadingOverlay testID="dataZor-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {purchase.loading ? <LoadingOverlay testID="dataZor-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
       </View>
     </View>
   );
