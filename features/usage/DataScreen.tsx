@@ -47,7 +47,7 @@ import {
   unitTileLabel,
   YesNoDialog,
 } from './DataDialogs';
-import { ReceiptDialog } from '../../ui/ReceiptDialog';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { DataPackageRow } from './DataPackageRow';
 import {
   discountFor,
@@ -126,9 +126,8 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const [receiptOpen, setReceiptOpen] = useState(false);
   const [treatOpen, setTreatOpen] = useState(false);
   const [treatResultOpen, setTreatResultOpen] = useState(false);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
+  const receipt = useReceiptDetails();
+  const { isCorporation, emailStr } = receipt;
   const [treatNumber, setTreatNumber] = useState('');
   const [treatResponseText, setTreatResponseText] = useState('');
 
@@ -231,8 +230,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         paymentType: 'bank',
         accessToken: held.current.token,
         emailStr,
-        // An individual's purchase never carries a company id.
-        registerStr: isCorporation ? registerStr : '',
+        registerStr: receipt.registerOut,
       };
       Router.go('step2', { ...params });
       return;
@@ -251,7 +249,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
           invoiceId,
           clickedItem.code,
           emailStr || '',
-          isCorporation ? registerStr : '',
+          receipt.registerOut,
           '',
           configNow(),
         ),
@@ -274,7 +272,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       .then((token) => {
         const invalid = translate('data_buy.email_invalid');
         const message = checkReceipt(
-          { loggedIn: !!token, corporate: isCorporation, emailStr, registerStr },
+          { loggedIn: !!token, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
           { empty: invalid, invalid },
         );
         if (message !== null) {
@@ -288,8 +286,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
 
   const closeReceipt = () => {
     setReceiptOpen(false);
-    setEmailStr('');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   const onSendTreat = () => {
@@ -584,18 +581,9 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         testID="data-receipt"
         visible={receiptOpen}
         loggedIn={isLogged}
-        isCorporation={isCorporation}
-        emailStr={emailStr}
-        registerStr={registerStr}
+        {...receipt.fields}
         texts="data_buy"
         buttonTitle={translate('data_buy.buy_data')}
-        onChooseCorporation={(corporate) => {
-          // Back to an individual: the company id goes, so it is never sent for one.
-          if (!corporate) setRegisterStr('');
-          setIsCorporation(corporate);
-        }}
-        onChangeEmail={setEmailStr}
-        onChangeRegister={setRegisterStr}
         onSubmit={onReceiptGet}
         onClose={closeReceipt}
       />

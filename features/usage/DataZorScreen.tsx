@@ -20,7 +20,7 @@ import { ZorLogo } from './BrandPictures';
 import { zorBuyData } from './DataApi';
 import { useUnitPurchase } from './unitPurchase';
 import { PaymentChoiceSheet, paymentWarningText, unitTileLabel, YesNoDialog } from './DataDialogs';
-import { ReceiptDialog } from '../../ui/ReceiptDialog';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import {
   initialState,
   matchChoice,
@@ -59,9 +59,8 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const [token, setToken] = useState('');
   const [lang, setLang] = useState('mn');
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
+  const receipt = useReceiptDetails();
+  const { isCorporation, emailStr } = receipt;
   // Opened on the entry the sliders show, so what is drawn is what is sold.
   const [start] = useState(() => initialState(zorCreatorInfo));
   const [choice, setChoice] = useState<ZorChoice>(start.choice);
@@ -96,8 +95,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const closeAll = () => setDialog(null);
 
   const clearReceipt = () => {
-    setEmailStr('');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   // The warning's "Yes": a session picks how to pay, anybody else gives the receipt details.
@@ -118,7 +116,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
           invoiceId,
           choice.id ?? '',
           emailStr || '',
-          isCorporation ? registerStr : '',
+          receipt.registerOut,
           '',
           configOf(),
         ),
@@ -136,14 +134,14 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
       paymentType: 'bank',
       accessToken: token,
       emailStr,
-      registerStr: isCorporation ? registerStr : '',
+      registerStr: receipt.registerOut,
     });
   };
 
   const onReceiptSubmit = async () => {
     const stored = await Storage.getAccessToken().catch(() => '');
     const message = checkReceipt(
-      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr },
+      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
       { empty: translate('data_buy.email_invalid'), invalid: translate('data_buy.email_invalid') },
     );
     if (message !== null) {
@@ -253,18 +251,9 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
         testID="data-receipt"
         visible={dialog === 'receipt'}
         loggedIn={!!token}
-        isCorporation={isCorporation}
-        emailStr={emailStr}
-        registerStr={registerStr}
+        {...receipt.fields}
         texts="data_buy"
         buttonTitle={translate('data_buy.buy_data')}
-        onChooseCorporation={(corporate) => {
-          // Back to an individual: the company id goes, so it is never sent for one.
-          if (!corporate) setRegisterStr('');
-          setIsCorporation(corporate);
-        }}
-        onChangeEmail={setEmailStr}
-        onChangeRegister={setRegisterStr}
         onSubmit={() => void onReceiptSubmit()}
         onClose={() => {
           closeAll();

@@ -26,7 +26,7 @@ import { useAddressBook } from '../../platform/addressBook';
 import { WalletPromoBanner } from './BrandPictures';
 import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from '../../ui/ContactList';
-import { ReceiptDialog } from '../../ui/ReceiptDialog';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { submitRequest } from './TreatServiceApi';
 import { getAllUnitList, type UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
@@ -76,9 +76,8 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [haveUnitDiscount, setHaveUnitDiscount] = useState(false);
   const [unitDiscountPercent, setUnitDiscountPercent] = useState('');
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
+  const receipt = useReceiptDetails();
+  const { isCorporation, emailStr } = receipt;
   const [treatNumber, setTreatNumber] = useState('');
   const [treatResponseText, setTreatResponseText] = useState('');
 
@@ -208,8 +207,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
 
   const closeReceipt = () => {
     setDialog(null);
-    setEmailStr('');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   const handOver = () => {
@@ -222,14 +220,14 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       paymentType: 'bank',
       accessToken,
       emailStr,
-      registerStr: isCorporation ? registerStr : '',
+      registerStr: receipt.registerOut,
     });
   };
 
   const _isLogged = async () => {
     const stored = await Storage.getAccessToken().catch(() => '');
     const message = checkReceipt(
-      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr },
+      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
       { empty: translate('unit_buy.email_empty'), invalid: translate('unit_buy.email_invalid') },
     );
     if (message !== null) {
@@ -369,18 +367,9 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         testID="unit-receipt"
         visible={dialog === 'receipt'}
         loggedIn={isLogged}
-        isCorporation={isCorporation}
-        emailStr={emailStr}
-        registerStr={registerStr}
+        {...receipt.fields}
         texts="unit_buy"
         buttonTitle={translate('unit_buy.buy')}
-        onChooseCorporation={(corporate) => {
-          // The id starts empty for a corporate payer and goes on going back to an individual.
-          setRegisterStr('');
-          setIsCorporation(corporate);
-        }}
-        onChangeEmail={setEmailStr}
-        onChangeRegister={setRegisterStr}
         onSubmit={() => void _isLogged()}
         onClose={closeReceipt}
       />
