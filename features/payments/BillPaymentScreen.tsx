@@ -19,8 +19,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
-import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
-import { ContactPickerDialog } from '../../ui/ContactPickerDialog';
+import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
 import {
   billPaymentParams,
   billTypeInfo,
@@ -61,9 +60,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const [email, setEmail] = useState('');
   const [register, setRegister] = useState('');
   const [sheet, setSheet] = useState<Sheet2>('none');
-  const [search, setSearch] = useState('');
-  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
-  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const picker = useContactPicker();
   const held = useRef({ token: '', lang: 'mn', alive: true }).current;
   // One is-post check at a time, released by its reply, a failure or the time-out.
   const checkGuard = useTapGuard();
@@ -111,17 +108,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
 
   const openContacts = () => {
     setSheet('contacts');
-    void loadAddressBook().then((loaded) => {
-      if (!held.alive) return;
-      setAllContacts(loaded);
-      setContacts(loaded);
-    });
-  };
-
-  const onSearch = (text: string) => {
-    const digits = digitsOnly(text);
-    setSearch(digits);
-    setContacts(filterContacts(allContacts, digits));
+    picker.load();
   };
 
   const onContact = (picked: string) => {
@@ -261,10 +248,10 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         testIDPrefix="bill-payment"
         visible={sheet === 'contacts'}
         onClose={() => setSheet('none')}
-        search={search}
-        onSearch={onSearch}
+        search={picker.search}
+        onSearch={picker.onSearch}
         maxLength={IDENTIFIER_LENGTH}
-        contacts={contacts}
+        contacts={picker.contacts}
         onPressNumber={onContact}
         S={S}
         darkMode={look.darkMode}
