@@ -1,3 +1,5 @@
+import { member, recordBody } from './reply';
+
 // Records of the data package list and the pure steps the data screen takes on them.
 
 export interface DataPackage {
@@ -77,6 +79,29 @@ export function sectionsOf(packages: readonly DataPackage[] | null | undefined):
     else sections.set(title, { title, data: [item] });
   }
   return [...sections.values()];
+}
+
+export interface ListOutcome {
+  /** The inner reply said "0" and carried a list (which may be empty). */
+  ok: boolean;
+  sections: DataSection[];
+  bannerUrl?: string;
+  zorCreatorInfo?: ZorCreatorInfo;
+}
+
+/**
+ * A package-list reply read: `data` is JSON text (or a record) of `DataListReply`; it is a
+ * list only when its `code` is "0" and `result` is an array. The banner and the Zor offer are
+ * taken whenever they are well-typed.
+ */
+export function listOutcome(reply: unknown): ListOutcome {
+  const list = recordBody(isRecord(reply) ? reply.data : undefined);
+  if (!list) return { ok: false, sections: [] };
+  const bannerUrl = member.text(member.record(list, 'targetUserBanner'), 'url') || undefined;
+  const zorCreatorInfo = member.record(list, 'zorcreatorInfo');
+  const result = member.list(list, 'result');
+  const ok = isSuccessCode(list.code) && result !== undefined;
+  return { ok, sections: ok ? sectionsOf(result as DataPackage[]) : [], bannerUrl, zorCreatorInfo };
 }
 
 /** The discount badge for a plan: undefined leaves the badge as it is. */

@@ -88,6 +88,20 @@ function schemeOf(url: string): string | null {
   return match ? match[1].toLowerCase() : null;
 }
 
+const LOOPBACK = /^(localhost|127(?:\.\d{1,3}){3}|\[::1\])$/i;
+
+/**
+ * Whether the session token may go into a request body for this address: only to the main
+ * API host, and only over https, or over plain http on a loopback host (the sandbox on this
+ * machine).
+ */
+export function mayCarrySessionTo(url: unknown): boolean {
+  if (typeof url !== 'string' || !isMainApiHost(url)) return false;
+  const parsed = parseHttpAddress(url);
+  if (!parsed) return false;
+  return parsed.scheme === 'https' || LOOPBACK.test(parsed.host);
+}
+
 /** Pages a payment web view may show: https anywhere, and our own API origin (the sandbox). */
 export function isPaymentPageAddress(url: unknown): boolean {
   if (typeof url !== 'string') return false;

@@ -15,6 +15,15 @@ function todayMarker(now = new Date()) {
 }
 
 const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
+async function until(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const click = async (page, id) => (await waitForTestId(page, id)).click();
 
@@ -86,6 +95,28 @@ describe('data packages', () => {
     expect(await disabled(page, 'data-get')).toBe(false);
   });
 
+  test('a second purchase in the same visit is sent; a double "Get" sends one check', async (f) => {
+    const { page, sandbox } = f;
+    await openLoggedIn(f);
+    await click(page, 'dataRow-D1GB');
+    // The check is held so that the second tap lands while it is out.
+    await sandbox.fault({ path: '/func/data/v1/buycheck', mode: 'late', delayMs: 1200, times: 1 });
+    await page.getByTestId('data-get').first().dblclick();
+    await click(page, 'data-choice-unit');
+    const checks = (await sandbox.log()).filter((e) => e.path === '/func/data/v1/buycheck');
+    expect(checks).toHaveLength(1);
+    for (let round = 1; round <= 2; round += 1) {
+      if (round > 1) {
+        await click(page, 'data-get');
+        await click(page, 'data-choice-unit');
+      }
+      await click(page, 'data-payWarning-yes');
+      await until(() => sandbox.state.data.purchases.length === round);
+      await expectSnackbar(page, 'Successful');
+      await waitForTestIdGone(page, 'data-loading');
+    }
+  });
+
   test('public: the number and the e-mail are asked, wrong ones are told, then the payment hub opens', async (f) => {
     const { page, sandbox, artifact } = f;
     await openPublic(f);
@@ -115,19 +146,19 @@ describe('data packages', () => {
     const check = await sandbox.waitForRequest('/payment/data/buycheck');
     expect(check.headers.token || '').toBe('');
 
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await expectSnackbar(page, 'Please check your e-mail address.');
     await (await waitForTestId(page, 'data-receipt-email')).fill('bold@example');
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await expectSnackbar(page, 'Please check your e-mail address.');
-    await click(page, 'data-receipt-corporate');
+    await click(page, 'data-receipt-corporation');
     await (await waitForTestId(page, 'data-receipt-email')).fill('bold@example.mn');
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await expectSnackbar(page, 'Email or ID number empty');
     await page.screenshot({ path: artifact('data-receipt.png') });
 
     await click(page, 'data-receipt-customer');
-    await click(page, 'data-receipt-get');
+    await click(page, 'data-receipt-submit');
     await waitForTestId(page, 'scene-step2');
     expect(await textOf(page, 'step2-number')).toBe(OTHER_NUMBER);
     expect(await textOf(page, 'step2-amount')).toBe('3,000₮');

@@ -9,6 +9,15 @@ function todayMarker(now = new Date()) {
   return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
 }
 
+async function until(check, timeout = 10000) {
+  const end = Date.now() + timeout;
+  for (;;) {
+    if (await check()) return;
+    if (Date.now() > end) throw new Error('Condition not met in time');
+    await new Promise((r) => setTimeout(r, 100));
+  }
+}
+
 const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const click = async (page, id) => (await waitForTestId(page, id)).click();
 const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
@@ -73,5 +82,34 @@ describe('Zor creator data', () => {
       product: 'ZOR_256KBPS_6H',
       amount: '500',
     });
+  });
+
+  test.each([
+    // The first entry of the price list is not the one the sliders open on.
+    ['another entry first', (zor) => zor.choices.reverse(), '500₮', 'ZOR_256KBPS_6H'],
+    // No entry for the first options: the sliders move to the first entry's values.
+    [
+      'no entry for the first options',
+      (zor) => {
+        zor.choices = zor.choices.filter((c) => !c.id.startsWith('ZOR_256KBPS'));
+      },
+      '1,200₮',
+      'ZOR_1MBPS_6H',
+    ],
+  ])('opening with %s: what is drawn is what is sold, twice in one visit', async (f, _name, change, price, product) => {
+    const { page, sandbox } = f;
+    change(sandbox.state.data.zor);
+    await openBuilder(f);
+    expect(await textOf(page, 'dataZor-price')).toBe(price);
+    for (let round = 1; round <= 2; round += 1) {
+      await click(page, 'dataZor-buy');
+      await click(page, 'dataZor-warning-yes');
+      await click(page, 'data-choice-unit');
+      await click(page, 'dataZor-payWarning-yes');
+      await until(() => sandbox.state.data.purchases.length === round);
+      await page.getByTestId('snackbar').filter({ hasText: 'Successful' }).first().waitFor({ state: 'visible' });
+      await page.getByTestId('dataZor-loading').waitFor({ state: 'detached' });
+    }
+    expect(sandbox.state.data.purchases.map((p) => p.product)).toEqual([product, product]);
   });
 });

@@ -59,8 +59,8 @@ describe('easy payment', () => {
     await openPaymentTabs(f, POSTPAID);
     await click(page, 'easy-payment-tab-1');
     await waitForTestId(page, 'easy-payment-own-5100002');
-    // Own 25000 and 38900.5, linked 8700.25 and 15900: rounded once.
-    expect(await textOf(page, 'easy-payment-total')).toBe('88,501.00₮');
+    // Own 25000 and 38900.5, linked 8700.25 and 15900: each bill rounded up as it is sent.
+    expect(await textOf(page, 'easy-payment-total')).toBe('88,502.00₮');
     expect(await textOf(page, 'easy-payment-own-5100902-amount')).toBe('38,901₮');
     // The pending link has no box and no amount.
     await waitForTestId(page, 'easy-payment-friend-95110004');
@@ -92,7 +92,7 @@ describe('easy payment', () => {
 
     await click(page, 'easy-payment-friend-20110001');
     expect(await checked(page, 'easy-payment-friend-20110001')).toBe(false);
-    expect(await textOf(page, 'easy-payment-total')).toBe('72,601.00₮');
+    expect(await textOf(page, 'easy-payment-total')).toBe('72,602.00₮');
     await click(page, 'easy-payment-pay');
     await waitForTestId(page, 'easy-payment-receipt-card');
     await click(page, 'easy-payment-receipt-submit');
@@ -100,6 +100,26 @@ describe('easy payment', () => {
     expect(await textOf(page, 'step2-number')).toBe(POSTPAID.isdn);
     await waitForTestIdGone(page, 'easy-payment-receipt-card');
     await page.screenshot({ path: artifact('easy-payment-hub.png') });
+  });
+
+  test('the card page is asked for exactly the sum of the bills sent with it, and that sum is drawn', async (f) => {
+    const { page, sandbox } = f;
+    await openPaymentTabs(f, POSTPAID);
+    await click(page, 'easy-payment-tab-1');
+    await waitForTestId(page, 'easy-payment-friend-20110001');
+    expect(await textOf(page, 'easy-payment-total')).toBe('88,502.00₮');
+    await click(page, 'easy-payment-pay');
+    await click(page, 'easy-payment-receipt-submit');
+    await waitForTestId(page, 'scene-step2');
+    await click(page, 'step2-bank');
+    await waitForTestId(page, 'scene-bank');
+    await until(() => sandbox.state.payments.requests.length > 0);
+    const { inner } = sandbox.state.payments.requests[0];
+    const bills = typeof inner.json_data === 'string' ? JSON.parse(inner.json_data) : inner.json_data;
+    const sum = bills.reduce((total, bill) => total + Number(bill.amount), 0);
+    expect(bills.map((bill) => Number(bill.amount))).toEqual([25000, 38901, 8701, 15900]);
+    expect(inner.amount).toBe(88502);
+    expect(sum).toBe(88502);
   });
 
   test('removing a link asks first and reloads the list', async (f) => {

@@ -55,7 +55,7 @@ async function hubLoggedIn(f, { lang = 'en' } = {}) {
   await click(page, 'data-get');
   await click(page, 'data-choice-bank');
   // A logged-in individual confirms the payer kind only.
-  await click(page, 'data-receipt-get');
+  await click(page, 'data-receipt-submit');
   await waitForTestId(page, 'scene-step2');
 }
 
@@ -70,7 +70,7 @@ async function hubLoggedOut(f) {
   await click(page, 'dataRow-D1GB');
   await click(page, 'data-get');
   await (await waitForTestId(page, 'data-receipt-email')).fill('bold@example.mn');
-  await click(page, 'data-receipt-get');
+  await click(page, 'data-receipt-submit');
   await waitForTestId(page, 'scene-step2');
 }
 

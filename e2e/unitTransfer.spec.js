@@ -96,6 +96,27 @@ describe('unit transfer', () => {
   });
 });
 
+describe('unit transfer after a refusal', () => {
+  test('a corrected number and "Yes" sends right away', async (f) => {
+    const { page, sandbox } = f;
+    await openTransfer(f);
+    await (await waitForTestId(page, 'unit-send-number')).fill('88110001');
+    await chooseAmount(page, 0);
+    await (await waitForTestId(page, 'unit-send-send')).click();
+    await (await waitForTestId(page, 'unit-send-yes')).click();
+    await waitForTestIdGone(page, 'unit-send-confirm-card');
+    expect(await snackbar(page)).toBe('This number cannot receive units.');
+
+    await (await waitForTestId(page, 'unit-send-number')).fill('99110002');
+    await (await waitForTestId(page, 'unit-send-send')).click();
+    await (await waitForTestId(page, 'unit-send-yes')).click();
+    await waitForTestId(page, 'scene-index');
+    expect(sandbox.state.units.sent).toEqual([{ from: '88110001', to: '99110002', unit: '500' }]);
+    const sent = (await sandbox.log()).filter((e) => e.path === '/func/surprise/v1/surprise');
+    expect(sent).toHaveLength(2);
+  });
+});
+
 describe('quick unit loan', () => {
   test('takes a loan in hundreds up to the possible amount', async (f) => {
     const { page, sandbox, artifact } = f;
@@ -154,5 +175,24 @@ describe('call bundles', () => {
     await waitForTestId(page, 'call-cancelled-card');
     const cancelled = await sandbox.waitForRequest('/func/orvan/v1/service/deactive-bundle');
     expect(cancelled.query).toMatchObject({ bundleCode: 'CB300' });
+  });
+});
+
+describe('call bundles in either order', () => {
+  test('a status that arrives before the list: the active monthly bundle is chosen and offered for cancelling', async (f) => {
+    const { page, sandbox } = f;
+    sandbox.state.subscriberByIsdn('95110004').profile.rateplan = 'postpaid';
+    sandbox.state.data.callStatus.set('95110004', { isReset: true, status: 'ACTIVE', bundleCode: 'CB300' });
+    // The list is held back so that the status comes first.
+    await sandbox.fault({ path: '/func/orvan/v1/service/bundle-list', mode: 'late', delayMs: 1500, times: 1 });
+    await openAs(f, 'orvan');
+    await (await waitForTestId(page, 'home-tile-call')).click();
+    await waitForTestId(page, 'scene-call');
+    await waitForTestId(page, 'call-bundle-CB300-chosen');
+    await waitForTestId(page, 'call-cancel-monthly');
+    const log = await sandbox.log();
+    const at = (path) => log.findIndex((e) => e.path === path);
+    expect(at('/func/orvan/v1/service/check-status') >= 0).toBe(true);
+    expect(await page.getByTestId('call-get').count()).toBe(0);
   });
 });

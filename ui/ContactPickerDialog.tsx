@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n/I18n';
@@ -6,7 +6,7 @@ import { Icon } from './Icon';
 import { ScreenDialog } from './kit/ScreenDialog';
 import { TextField } from './kit/TextField';
 import type { Sheet } from './styles/index';
-import type { AddressBookContact } from '../platform/addressBook';
+import { filterContacts, loadAddressBook, type AddressBookContact } from '../platform/addressBook';
 import { ContactList } from './ContactList';
 
 /** The cross in a dialog's head. */
@@ -99,3 +99,51 @@ const styles = StyleSheet.create({
   dialogHead: { alignItems: 'center' },
   contactList: { height: 320, maxHeight: '100%' },
 });
+
+export interface ContactPicker {
+  /** The digits typed into the search field. */
+  search: string;
+  /** The address book narrowed by the search. */
+  contacts: AddressBookContact[];
+  /** Reads the address book again (every time the picker opens). */
+  load: () => void;
+  onSearch: (text: string) => void;
+}
+
+const searchDigits = (text: string) => text.replace(/[^0-9]/g, '');
+
+/**
+ * The address book of a number field's picker. `keepSearch`: a reload stays narrowed by what
+ * was typed; otherwise it shows the whole book until the next keystroke.
+ */
+export function useContactPicker({ keepSearch = false }: { keepSearch?: boolean } = {}): ContactPicker {
+  const [search, setSearch] = useState('');
+  const [all, setAll] = useState<AddressBookContact[]>([]);
+  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const held = useRef({ alive: true, search: '' }).current;
+
+  useEffect(() => {
+    held.alive = true;
+    return () => {
+      held.alive = false;
+    };
+  }, [held]);
+
+  return {
+    search,
+    contacts,
+    load: () => {
+      void loadAddressBook().then((loaded) => {
+        if (!held.alive) return;
+        setAll(loaded);
+        setContacts(keepSearch ? filterContacts(loaded, held.search) : loaded);
+      });
+    },
+    onSearch: (text: string) => {
+      const digits = searchDigits(text);
+      held.search = digits;
+      setSearch(digits);
+      setContacts(filterContacts(all, digits));
+    },
+  };
+}

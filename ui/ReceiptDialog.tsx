@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../i18n/I18n';
@@ -131,3 +131,45 @@ const styles = StyleSheet.create({
 });
 
 export default ReceiptDialog;
+
+export interface ReceiptDetails {
+  isCorporation: boolean;
+  emailStr: string;
+  /** What goes out as `register`: an individual's purchase never carries a company id. */
+  registerOut: string;
+  /** Closing the dialog forgets what was typed; the payer kind stays. */
+  clear: () => void;
+  /** The dialog's fields and their handlers. */
+  fields: Pick<
+    ReceiptDialogProps,
+    'isCorporation' | 'emailStr' | 'registerStr' | 'onChooseCorporation' | 'onChangeEmail' | 'onChangeRegister'
+  >;
+}
+
+/** The e-receipt details a buying screen keeps for its dialog. */
+export function useReceiptDetails(): ReceiptDetails {
+  const [isCorporation, setIsCorporation] = useState(false);
+  const [emailStr, setEmailStr] = useState('');
+  const [registerStr, setRegisterStr] = useState('');
+  return {
+    isCorporation,
+    emailStr,
+    registerOut: isCorporation ? registerStr : '',
+    clear: () => {
+      setEmailStr('');
+      setRegisterStr('');
+    },
+    fields: {
+      isCorporation,
+      emailStr,
+      registerStr,
+      // Switching the payer kind starts the company id afresh.
+      onChooseCorporation: (corporate) => {
+        if (corporate !== isCorporation) setRegisterStr('');
+        setIsCorporation(corporate);
+      },
+      onChangeEmail: setEmailStr,
+      onChangeRegister: setRegisterStr,
+    },
+  };
+}

@@ -11,12 +11,10 @@ import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
 import { Modal } from '../../ui/kit/Modal';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
-import { ContactList } from '../../ui/ContactList';
+import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
 import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
 import { recordOf } from './replies';
@@ -67,9 +65,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   const [number, setNumber] = useState('');
   const [service, setService] = useState<LinkService>('GSM');
   const [picker, setPicker] = useState(false);
-  const [search, setSearch] = useState('');
-  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
-  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const contacts = useContactPicker();
   const [result, setResult] = useState<ResultDialog | null>(null);
   const [empty, setEmpty] = useState(false);
   const held = useRef({ lang: 'mn', alive: true });
@@ -118,17 +114,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
 
   const openPicker = () => {
     setPicker(true);
-    void loadAddressBook().then((loaded) => {
-      if (!held.current.alive) return;
-      setAllContacts(loaded);
-      setContacts(loaded);
-    });
-  };
-
-  const onSearch = (text: string) => {
-    const digits = digitsOnly(text);
-    setSearch(digits);
-    setContacts(filterContacts(allContacts, digits));
+    contacts.load();
   };
 
   const onPick = (stored: string) => {
@@ -216,46 +202,19 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
         />
       </View>
 
-      <ScreenDialog
-        testID="add-new-contact-dialog"
+      <ContactPickerDialog
+        testIDPrefix="add-new"
         visible={picker}
-        onBackdropPress={() => setPicker(false)}
-        onBackKey={() => setPicker(false)}
-      >
-        <View style={styles.dialogInner}>
-          <View style={[S.row, styles.dialogHead]}>
-            <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.grow]}>
-              {translate('contact.contacts')}
-            </Text>
-            <Pressable
-              testID="add-new-contact-close"
-              accessibilityRole="button"
-              accessibilityLabel={translate('profile.close')}
-              onPress={() => setPicker(false)}
-              style={styles.clear}
-            >
-              <Icon name="otherIcons.closeicon" size={24} />
-            </Pressable>
-          </View>
-          <TextField
-            testID="add-new-search"
-            label={translate('unit_buy.phone')}
-            value={search}
-            onChangeText={onSearch}
-            keyboardType="numeric"
-            maxLength={NUMBER_LENGTH}
-          />
-          <View style={styles.contactList}>
-            <ContactList
-              testID="add-new-contact-list"
-              contacts={contacts}
-              onPressNumber={onPick}
-              darkMode={look.darkMode}
-              vipMode={look.vipMode}
-            />
-          </View>
-        </View>
-      </ScreenDialog>
+        onClose={() => setPicker(false)}
+        search={contacts.search}
+        onSearch={contacts.onSearch}
+        maxLength={NUMBER_LENGTH}
+        contacts={contacts.contacts}
+        onPressNumber={onPick}
+        S={S}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+      />
 
       <Modal.Simple
         testID="add-new-result"
@@ -296,9 +255,6 @@ const styles = StyleSheet.create({
   },
   logo: { width: 36, height: 24 },
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
-  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
-  dialogHead: { alignItems: 'center' },
-  contactList: { height: 320, maxHeight: '100%' },
 });
 
 export default AddNewScreen;

@@ -1,6 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import { jsonDataValue, textOr } from '../../core/paymentParams';
-import { amountNumber, paymentAddressCall, type ConfigArg } from './paymentCall';
+import { amountNumber, hubPaymentInner, paymentAddressCall, type ConfigArg } from './paymentCall';
 import type { RequestAction } from '../../core/serviceCall';
 
 const PAYMENT = Endpoints.PAYMENT;
@@ -27,20 +26,11 @@ export function getBankUrl(
     publicPath: PAYMENT.API.BANK_PAYMENT,
     key: PAYMENT.KEY.BANK_PAYMENT,
     config,
-    inner: {
-      command: textOr(command),
-      identifier: textOr(identifier),
-      product: textOr(product),
-      amount: amountNumber(amount),
-      amount_paybill: textOr(amount_paybill),
-      amount_numbersave: textOr(amount_numbersave),
-      month: textOr(month),
-      payment_method: 'payment',
-      register: textOr(register),
-      email: textOr(email),
-      lang: textOr(lang),
-      json_data: jsonDataValue(json_data),
-    },
+    inner: hubPaymentInner(
+      { command, identifier, product, amount_paybill, amount_numbersave, month, register, email, lang, json_data },
+      amountNumber(amount),
+      'payment',
+    ),
   });
 }
 

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../app/store';
@@ -6,7 +6,9 @@ import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RetryView } from '../../ui/RetryView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { gsmBillHistory, miniBill, type MiniBillRecord } from './BillApi';
@@ -25,29 +27,55 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
   const look = useStoredHomeLook();
   const [bill, setBill] = useState<MiniBillRecord | null>(null);
   const [waiting, setWaiting] = useState(false);
+  // Why there is no bill to show; "" while it may still come.
+  const [failed, setFailed] = useState('');
+  const held = useRef({ alive: true, asked: 0, billCame: false, billReplied: false }).current;
+
+  const ask = async () => {
+    held.asked += 1;
+    const ticket = held.asked;
+    held.billReplied = false;
+    setFailed('');
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (!held.alive || !token) return;
+    const timeouts = store.getState().reducer.config ?? '';
+    const history = store.dispatch(gsmBillHistory(token, timeouts));
+    setWaiting(true);
+    const lang = await getLanguage().catch(() => 'mn');
+    if (!held.alive) return;
+    const bill = store.dispatch(miniBill(token, lang || 'mn', timeouts));
+    // Both requests have ended (a reply, a failure or the time-out): the overlay goes; with no
+    // bill reply at all the subscriber is told and may ask again.
+    await Promise.allSettled([history, bill]);
+    if (!held.alive || ticket !== held.asked || held.billCame) return;
+    setWaiting(false);
+    if (!held.billReplied) setFailed(CONNECTION_ERROR);
+  };
 
   useEffect(() => {
+    held.alive = true;
     Analytics.logScreenView('BillDetail');
-    let alive = true;
-    void (async () => {
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
-      const timeouts = store.getState().reducer.config ?? '';
-      void store.dispatch(gsmBillHistory(token, timeouts));
-      setWaiting(true);
-      const lang = await getLanguage().catch(() => 'mn');
-      if (!alive) return;
-      void store.dispatch(miniBill(token, lang || 'mn', timeouts));
-    })();
+    void ask();
     return () => {
-      alive = false;
+      held.alive = false;
     };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useSlotReply([KEY.MINI_BILL, KEY.GSM_BILL], (key, res) => {
     if (key === KEY.MINI_BILL) {
+      held.billReplied = true;
       const record = readMiniBill(res);
-      if (!record) return;
+      if (!record) {
+        if (!held.billCame) {
+          setWaiting(false);
+          setFailed(translate('error.error'));
+        }
+        return;
+      }
+      held.billCame = true;
+      setFailed('');
       setBill(record);
       setWaiting(false);
     } else if (isCodeZero(res)) {
@@ -62,6 +90,8 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
   return (
     <View testID="bill-detail-screen" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('bill_pay.title')} />
+      {/* Below the header, so the back arrow stays free while the bill is asked. */}
+      <View style={styles.screen}>
       {bill ? (
         <ScrollView contentContainerStyle={styles.content}>
           {warning !== '' ? (
@@ -101,8 +131,18 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
             </View>
           ))}
         </ScrollView>
+      ) : failed !== '' && !waiting ? (
+        <RetryView
+          testID="bill-detail-failed"
+          message={failed}
+          onRetry={() => void ask()}
+          darkMode={look.darkMode}
+          vipMode={look.vipMode}
+          orvanMode={look.orvanMode}
+        />
       ) : null}
       {waiting ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} orvanMode={look.orvanMode} /> : null}
+      </View>
     </View>
   );
 }

@@ -16,9 +16,10 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
-import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
-import { ContactPickerDialog } from '../../ui/ContactPickerDialog';
+import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
 import {
   billPaymentParams,
   billTypeInfo,
@@ -26,7 +27,7 @@ import {
   DEFAULT_MINIMUM,
   digitsOnly,
   IDENTIFIER_LENGTH,
-  isPostMessage,
+  isPostOutcome,
   mayPay,
   minimumFrom,
   prefillAmount,
@@ -34,7 +35,6 @@ import {
 import { PayerKindRadios } from './PayerKindRadios';
 import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
-import { isCodeZero } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
 
 export interface BillPaymentScreenProps {
@@ -60,10 +60,10 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const [email, setEmail] = useState('');
   const [register, setRegister] = useState('');
   const [sheet, setSheet] = useState<Sheet2>('none');
-  const [search, setSearch] = useState('');
-  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
-  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  const picker = useContactPicker();
   const held = useRef({ token: '', lang: 'mn', alive: true }).current;
+  // One is-post check at a time, released by its reply, a failure or the time-out.
+  const checkGuard = useTapGuard();
 
   useEffect(() => {
     held.alive = true;
@@ -95,12 +95,11 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
       setMinimum((current) => minimumFrom(res, current));
       return;
     }
+    checkGuard.answered();
     Keyboard.dismiss();
-    if (isCodeZero(res)) {
-      setSheet('receipt');
-    } else {
-      Snackbar.show(isPostMessage((res as { data?: unknown } | null)?.data), 'long');
-    }
+    const outcome = isPostOutcome(res, translate('error.error'));
+    if (outcome.passed) setSheet('receipt');
+    else Snackbar.show(outcome.message, 'long');
   });
 
   if (!look) return null;
@@ -109,17 +108,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
 
   const openContacts = () => {
     setSheet('contacts');
-    void loadAddressBook().then((loaded) => {
-      if (!held.alive) return;
-      setAllContacts(loaded);
-      setContacts(loaded);
-    });
-  };
-
-  const onSearch = (text: string) => {
-    const digits = digitsOnly(text);
-    setSearch(digits);
-    setContacts(filterContacts(allContacts, digits));
+    picker.load();
   };
 
   const onContact = (picked: string) => {
@@ -132,10 +121,19 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const pay = () => {
     if (!info) return;
     const timeouts = store.getState().reducer.config ?? '';
-    const check = held.token
-      ? checkPostLogged(billType, held.token, number, held.lang, timeouts)
-      : checkPost(billType, number, held.lang, timeouts);
-    void store.dispatch(check);
+    checkGuard.run(
+      () =>
+        store.dispatch(
+          held.token
+            ? checkPostLogged(billType, held.token, number, held.lang, timeouts)
+            : checkPost(billType, number, held.lang, timeouts),
+        ),
+      () => {
+        // The form stays as it was; the subscriber is told why nothing opened.
+        Keyboard.dismiss();
+        Snackbar.show(CONNECTION_ERROR, 'long');
+      },
+    );
   };
 
   const chooseCorporate = (value: boolean) => {
@@ -250,10 +248,10 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         testIDPrefix="bill-payment"
         visible={sheet === 'contacts'}
         onClose={() => setSheet('none')}
-        search={search}
-        onSearch={onSearch}
+        search={picker.search}
+        onSearch={picker.onSearch}
         maxLength={IDENTIFIER_LENGTH}
-        contacts={contacts}
+        contacts={picker.contacts}
         onPressNumber={onContact}
         S={S}
         darkMode={look.darkMode}

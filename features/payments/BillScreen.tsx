@@ -9,6 +9,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { HPBPaymentOptionsModal, PaymentOption } from '../../ui/HPBPaymentOptionsModal';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import type { BillType } from './billRules';
+import type { Sheet } from '../../ui/styles';
 import { useStoredRatePlan } from './useStoredRatePlan';
 
 export interface BillScreenProps {
@@ -24,6 +25,47 @@ export const BILL_LOGOS = {
   xvk75: require('../../resources/image/ic_XVK75.png'),
   zib: require('../../resources/image/zib.png'),
 } as const satisfies Record<string, ImageSourcePropType>;
+
+export interface BillMenuCardProps {
+  serviceService?: string;
+  /** Each row is `${testIDPrefix}-${billType}`. */
+  testIDPrefix: string;
+  onOpen: (row: BillMenuRow) => void;
+  sheet: Sheet;
+  cardColor?: string;
+  /** The payment tabs draw the rows a little tighter. */
+  compact?: boolean;
+}
+
+/** The bill menu's card of rows: the bill's picture, its name and an arrow. */
+export function BillMenuCard({ serviceService, testIDPrefix, onOpen, sheet: S, cardColor, compact }: BillMenuCardProps) {
+  return (
+    <View style={[S.bgWhite, styles.card, cardColor ? { backgroundColor: cardColor } : null]}>
+      {billMenuRows(serviceService).map((row, index, rows) => {
+        const label = translate(row.label);
+        return (
+          <TouchableOpacity
+            key={row.billType}
+            testID={`${testIDPrefix}-${row.billType}`}
+            accessibilityRole="button"
+            accessibilityLabel={label}
+            onPress={() => onOpen(row)}
+            style={[S.row, index < rows.length - 1 ? S.borderBottom : null, styles.row, compact ? styles.rowCompact : null]}
+          >
+            <Image
+              source={BILL_LOGOS[row.logo]}
+              style={[styles.logo, compact ? styles.logoCompact : null]}
+              resizeMode={compact ? 'contain' : undefined}
+              accessible={false}
+            />
+            <Text style={[S.text15, S.textBlack87, styles.label]}>{label}</Text>
+            <Icon name="otherIcons.arrowright" size={20} />
+          </TouchableOpacity>
+        );
+      })}
+    </View>
+  );
+}
 
 export interface BillMenuRow {
   billType: BillType;
@@ -81,25 +123,12 @@ export function BillScreen({ isdn, serviceService, currentBalance }: BillScreenP
     <View testID="bill-screen" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('bill_pay.title')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <View style={[S.bgWhite, styles.card]}>
-          {billMenuRows(serviceService).map((row, index, rows) => {
-            const label = translate(row.label);
-            return (
-              <TouchableOpacity
-                key={row.billType}
-                testID={`bill-row-${row.billType}`}
-                accessibilityRole="button"
-                accessibilityLabel={label}
-                onPress={() => open(row.billType)}
-                style={[S.row, index < rows.length - 1 ? S.borderBottom : null, styles.row]}
-              >
-                <Image source={BILL_LOGOS[row.logo]} style={styles.logo} accessible={false} />
-                <Text style={[S.text15, S.textBlack87, styles.label]}>{label}</Text>
-                <Icon name="otherIcons.arrowright" size={20} />
-              </TouchableOpacity>
-            );
-          })}
-        </View>
+        <BillMenuCard
+          serviceService={serviceService}
+          testIDPrefix="bill-row"
+          onOpen={(row) => open(row.billType)}
+          sheet={S}
+        />
       </ScrollView>
       {options ? <Overlay backgroundColor={look.darkMode ? 'white' : 'black'} opacity={0.3} /> : null}
       <HPBPaymentOptionsModal visible={options} onRequestClose={() => setOptions(false)} onSelected={onOption} />
@@ -113,6 +142,8 @@ const styles = StyleSheet.create({
   card: { borderRadius: 12, overflow: 'hidden' },
   row: { alignItems: 'center', minHeight: 64, paddingLeft: 16, paddingRight: 16, gap: 12 },
   logo: { width: 36, height: 36, borderRadius: 8 },
+  rowCompact: { minHeight: 48 },
+  logoCompact: { width: 32, height: 32 },
   label: { flex: 1 },
 });
 

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
@@ -9,6 +9,8 @@ import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PhoneCallPicture } from './PaymentPictures';
@@ -17,6 +19,7 @@ import { recordOf, textOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
 
 const KEY = Endpoints.ADDITIONAL.KEY;
+const LIGHT_INFO_ICON = require('../../resources/icons/ic_dark_info.png');
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
@@ -27,6 +30,8 @@ export function PaymentReleaseScreen() {
   const [replyOpen, setReplyOpen] = useState(false);
   const [replyMessage, setReplyMessage] = useState('');
   const held = useRef({ lang: 'mn', token: '', ratePlan: '' }).current;
+  // One release request at a time, released by its reply, a failure or the time-out.
+  const requestGuard = useTapGuard();
 
   useEffect(() => {
     Analytics.logScreenView('PaymentRelease');
@@ -51,8 +56,16 @@ export function PaymentReleaseScreen() {
   }, []);
 
   useSlotReply([KEY.PAYMENT_RELEASE_STATUS, KEY.PAYMENT_RELEASE], (key, res) => {
+    if (key === KEY.PAYMENT_RELEASE) requestGuard.answered();
     const reply = recordOf(res);
-    if (!reply || reply.responseCode === undefined || reply.responseCode === null) return;
+    if (!reply || reply.responseCode === undefined || reply.responseCode === null) {
+      // A release reply that says nothing still ends the request: it is an error.
+      if (key === KEY.PAYMENT_RELEASE) {
+        setReplyMessage(translate('error.error'));
+        setReplyOpen(true);
+      }
+      return;
+    }
     if (key === KEY.PAYMENT_RELEASE_STATUS) {
       if (reply.responseCode === 'SUCCESS') return;
       setRefused(true);
@@ -67,7 +80,13 @@ export function PaymentReleaseScreen() {
   const S = look.sheet;
 
   const request = () => {
-    void store.dispatch(paymentReleaseRequest(held.ratePlan, held.token, held.lang));
+    requestGuard.run(
+      () => store.dispatch(paymentReleaseRequest(held.ratePlan, held.token, held.lang)),
+      () => {
+        setReplyMessage(CONNECTION_ERROR);
+        setReplyOpen(true);
+      },
+    );
   };
 
   return (
@@ -99,7 +118,24 @@ export function PaymentReleaseScreen() {
 
       {/* Only its button closes it; the back key does not. */}
       <ScreenDialog testID="payment-release-reply" visible={replyOpen}>
-        <DialogMessage testID="payment-release-reply-message" icon="otherIcons.infoicon" text={replyMessage} />
+        {look.darkMode ? (
+          // The catalog's info icon is navy; on the dark card the light one is drawn.
+          <View style={styles.iconBox}>
+            <Image
+              testID="payment-release-reply-icon"
+              source={LIGHT_INFO_ICON}
+              style={styles.icon}
+              accessible={false}
+              accessibilityElementsHidden
+              importantForAccessibility="no-hide-descendants"
+            />
+          </View>
+        ) : null}
+        <DialogMessage
+          testID="payment-release-reply-message"
+          icon={look.darkMode ? undefined : 'otherIcons.infoicon'}
+          text={replyMessage}
+        />
         <DialogActions
           actions={[
             { title: translate('birthday.ok'), onPress: () => setReplyOpen(false), testID: 'payment-release-ok' },
@@ -115,6 +151,8 @@ const styles = StyleSheet.create({
   content: { padding: 24, paddingBottom: 40 },
   centred: { textAlign: 'center' },
   statusBox: { marginTop: 16, borderRadius: 8, padding: 16 },
+  iconBox: { alignItems: 'center', paddingTop: 24 },
+  icon: { width: 24, height: 24 },
 });
 
 export default PaymentReleaseScreen;

@@ -1,15 +1,19 @@
-import React, { useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
+import { useSlotReply } from '../../app/useSlotReply';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { translate } from '../../i18n/I18n';
 import { WebView } from '../../platform/webView';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RetryView } from '../../ui/RetryView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { HomeLook } from '../../ui/homeLook';
 import { openPaymentLink } from './appSchemes';
 import { classifyPageAddress, isPaymentPageAddress } from '../../core/pageAddress';
+import { isRecord, member, recordBody } from '../../core/reply';
 
 export { configNow } from './paymentCall';
 
@@ -21,17 +25,75 @@ const PAGE_HEADERS = { method: 'GET' };
 
 /** The `url` of a reply whose `data` is JSON text of a record; "" when there is none we may show. */
 export function pageAddressOf(reply: unknown): string {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
+  const data = isRecord(reply) ? reply.data : undefined;
   if (typeof data !== 'string') return '';
-  let record: unknown;
-  try {
-    record = JSON.parse(data);
-  } catch {
-    return '';
-  }
-  if (!record || typeof record !== 'object' || Array.isArray(record)) return '';
-  const url = (record as { url?: unknown }).url;
-  return typeof url === 'string' && isPaymentPageAddress(url) ? url : '';
+  const url = member.text(recordBody(data), 'url');
+  return url !== undefined && isPaymentPageAddress(url) ? url : '';
+}
+
+// The loading veil shows at most this long when no reply comes.
+export const ASKING_MS = 1000;
+
+export interface PageRequest {
+  loading: boolean;
+  address: string;
+  /** Why there is no page: "" while asking or once a page is shown. */
+  failed: string;
+  ask: () => void;
+}
+
+/**
+ * The page address asked of the back end under `key`: the page once a reply gives a usable
+ * address; "Error" (and the snackbar) for a reply without one, or with a plain-http page
+ * outside our origin; "Connection error" when the request fails or times out. Either way the
+ * subscriber can ask again.
+ */
+export function usePageRequest(key: string, send: () => unknown): PageRequest {
+  const [loading, setLoading] = useState(true);
+  const [address, setAddress] = useState('');
+  const [failed, setFailed] = useState('');
+  const asked = useRef(0);
+  const answered = useRef(0);
+  const sendNow = useRef(send);
+  sendNow.current = send;
+  const alive = useRef(true);
+
+  const ask = () => {
+    asked.current += 1;
+    const ticket = asked.current;
+    setFailed('');
+    setLoading(true);
+    const timer = setTimeout(() => {
+      if (alive.current && ticket === asked.current) setLoading(false);
+    }, ASKING_MS);
+    void Promise.resolve(sendNow.current()).finally(() => {
+      clearTimeout(timer);
+      if (!alive.current || ticket !== asked.current || answered.current === ticket) return;
+      setLoading(false);
+      setFailed(CONNECTION_ERROR);
+    });
+  };
+
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+
+  useSlotReply([key], (_key, res) => {
+    answered.current = asked.current;
+    setLoading(false);
+    const url = pageAddressOf(res);
+    if (url === '') {
+      Snackbar.show(translate('error.error'), 'long');
+      setFailed(translate('error.error'));
+    } else {
+      setAddress(url);
+    }
+  });
+
+  return { loading, address, failed, ask };
 }
 
 export interface PageEnds {
@@ -62,6 +124,9 @@ export function usePageAddress({ loggedIn, popAfterAppLink }: PageEnds): (url: s
       ended.current = true;
       Snackbar.show(PAYMENT_FAILED, 'long');
       Router.pop();
+    } else if (kind === 'refused') {
+      // A plain-http page outside our origin, or an address we cannot read: not loaded, and said so.
+      Snackbar.show(translate('error.error'), 'long');
     } else if (kind === 'socialApp') {
       const pop = ends.current.popAfterAppLink === true;
       if (pop) ended.current = true;
@@ -81,10 +146,13 @@ export interface PaymentWebPageProps {
   loading: boolean;
   address: string;
   onAddress: (url: string) => boolean;
+  /** Why there is no page; with `onRetry`, drawn with a way to ask again. */
+  failed?: string;
+  onRetry?: () => void;
 }
 
 /** The header, the gateway's page once its address is known, and the loading veil. */
-export function PaymentWebPage({ testID, look, loading, address, onAddress }: PaymentWebPageProps) {
+export function PaymentWebPage({ testID, look, loading, address, onAddress, failed, onRetry }: PaymentWebPageProps) {
   const S = look.sheet;
   return (
     <View testID={testID} style={[S.bg1, styles.screen]}>
@@ -99,6 +167,15 @@ export function PaymentWebPage({ testID, look, loading, address, onAddress }: Pa
             startInLoadingState
             openLabel={translate('bill_pay.payment')}
             style={styles.page}
+          />
+        ) : failed && onRetry ? (
+          <RetryView
+            testID={`${testID}-failed`}
+            message={failed}
+            onRetry={onRetry}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+            orvanMode={look.orvanMode}
           />
         ) : null}
         {loading ? (

@@ -1,4 +1,5 @@
-import { Endpoints, isMainApiHost } from '../../core/Endpoints';
+import { Endpoints } from '../../core/Endpoints';
+import { mayCarrySessionTo } from '../../core/pageAddress';
 import { jsonHeaders, serviceCall, type RequestAction } from '../../core/serviceCall';
 import { textOr } from '../../core/paymentParams';
 
@@ -20,9 +21,10 @@ export interface InvoiceReply {
 
 const invoiceUrl = () => Endpoints.QPAY_PAYMENT_URL + QPAY.API.CREATE_INVOICE;
 
-// The session token goes only to the main API host; an invoice host elsewhere gets "".
+// The session token goes only to the main API host over https (or the loopback sandbox);
+// an invoice host elsewhere gets "".
 function usernameFor(url: string, token: string | null | undefined): string {
-  return isMainApiHost(url) ? textOr(token) : '';
+  return mayCarrySessionTo(url) ? textOr(token) : '';
 }
 
 /** The aggregator invoice, with the list of bank apps that can pay it. No time-out of its own. */

@@ -1,6 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
-import { jsonDataValue, textOr } from '../../core/paymentParams';
-import { paymentAddressCall, type ConfigArg } from './paymentCall';
+import { textOr } from '../../core/paymentParams';
+import { hubPaymentInner, paymentAddressCall, type ConfigArg } from './paymentCall';
 import type { RequestAction } from '../../core/serviceCall';
 
 const QUARO = Endpoints.QUARO;
@@ -30,20 +30,11 @@ export function getToken(
     publicPath: QUARO.API.GET_QUARO_TOKEN,
     key: QUARO.KEY.GET_QUARO_TOKEN,
     config,
-    inner: {
-      command: textOr(command),
-      identifier: textOr(identifier),
-      product: textOr(product),
-      amount: textOr(amount),
-      amount_paybill: textOr(amount_paybill),
-      amount_numbersave: textOr(amount_numbersave),
-      month: textOr(month),
-      payment_method: 'quaro',
-      register: textOr(register),
-      email: textOr(email),
-      lang: textOr(lang),
-      json_data: jsonDataValue(json_data),
-    },
+    inner: hubPaymentInner(
+      { command, identifier, product, amount_paybill, amount_numbersave, month, register, email, lang, json_data },
+      textOr(amount),
+      'quaro',
+    ),
   });
 }
 

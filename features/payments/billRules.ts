@@ -1,3 +1,5 @@
+import { payableAmount } from '../../core/money';
+import { isRecord, readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { BillType } from './PaymentApi';
 import type { PaymentParams } from '../../core/paymentParams';
@@ -40,23 +42,14 @@ export const IDENTIFIER_LENGTH = 8;
 export const digitsOnly = (text: string | null | undefined): string => (text ?? '').replace(/[^0-9]/g, '');
 
 /**
- * The amount taken from the payable balance: a fraction rounds up to the next whole tugrik
- * (999.00 too), a balance that is negative or under the floor pre-fills nothing.
+ * The amount taken from the payable balance: the ceiling of its numeric value ("5000.00"
+ * offers 5000, "999.5" offers 1000); a balance that is no number, negative or under the floor
+ * pre-fills nothing.
  */
 export function prefillAmount(currentBalance: unknown): string {
-  if (currentBalance === undefined || currentBalance === null) return '';
-  const text = String(currentBalance).trim();
-  if (text === '') return '';
-  let amount: string;
-  if (text.includes('.')) {
-    const whole = parseInt(text.slice(0, text.indexOf('.')), 10);
-    amount = Number.isNaN(whole) ? '' : String(whole + 1);
-  } else {
-    const value = Number(text);
-    amount = Number.isFinite(value) ? String(value) : '';
-  }
-  if (amount === '' || amount.includes('-') || !/^\d+$/.test(amount) || Number(amount) < PREFILL_FLOOR) return '';
-  return amount;
+  const amount = payableAmount(currentBalance);
+  if (amount === undefined || amount < PREFILL_FLOOR) return '';
+  return String(amount);
 }
 
 /** The configuration's least bill payment, or the one in force when it names none. */
@@ -75,6 +68,24 @@ export function mayPay(amount: string, minimum: number, identifier: string): boo
 export function contactIdentifier(number: string): string | null {
   const picked = Utils.getNumber(number);
   return picked.length > IDENTIFIER_LENGTH - 1 ? picked : null;
+}
+
+export type IsPostOutcome = { passed: true } | { passed: false; message: string };
+
+/**
+ * The is-post reply: passed only for `code` 0 with a text `data` (the back end sends ""); a
+ * refusal shows its message; `{}`, nulls or members of the wrong type are a failure with
+ * "Error", never a pass.
+ */
+export function isPostOutcome(reply: unknown, errorText: string): IsPostOutcome {
+  const read = readReply(reply, (body) => (typeof body === 'string' ? body : undefined), {
+    success: (code) => code === 0 || code === '0',
+    fallback: errorText,
+  });
+  if (read.ok) return { passed: true };
+  const data = isRecord(reply) ? reply.data : undefined;
+  const message = typeof data === 'string' ? isPostMessage(data) : '';
+  return { passed: false, message: message.trim() !== '' ? message : errorText };
 }
 
 /** The back end's refusal of an is-post check: JSON text of a string, or the plain message. */

@@ -1,5 +1,7 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { ceilAmount } from '../../core/money';
+import { numberOf } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import type { FriendRecord, OwnBillGroup } from './EasyPaymentApi';
@@ -14,17 +16,11 @@ export const NOT_CONFIRMED = 'NOTCONFIRM';
 
 /** A bill amount as a number; anything that is not one counts as 0. */
 export function amountOf(billAmount: unknown): number {
-  const value = typeof billAmount === 'number' ? billAmount : typeof billAmount === 'string' ? Number(billAmount) : NaN;
-  return Number.isFinite(value) ? value : 0;
+  return numberOf(billAmount) ?? 0;
 }
 
-/**
- * Rounded up to a whole tugrik. The value is first cut to six decimals so that the error of
- * adding binary fractions (1000.1 + 999.9 = 2000.0000000000002) never adds a tugrik.
- */
-export function ceilAmount(value: number): number {
-  return Math.ceil(Number(value.toFixed(6))) + 0;
-}
+/** What one bill sends: its amount rounded up to a whole tugrik. */
+export const billAmountOut = (entry: { billAmount?: unknown }): number => ceilAmount(amountOf(entry.billAmount));
 
 export const hasBill = (entry: { billAmount?: unknown }) => amountOf(entry.billAmount) > 0;
 
@@ -46,14 +42,16 @@ export function sortedFriends(friends: readonly FriendRecord[]): FriendRecord[] 
   });
 }
 
-/** The sum of the ticked bills above 0, rounded up once. */
+/**
+ * The sum of the ticked bills above 0, each rounded up as it is sent: the total shown and
+ * asked of the card page, bank apps and wallet is then the sum of the bills that go out.
+ */
 export function billTotal(groups: readonly OwnBillGroup[], friends: readonly FriendRecord[]): number {
   let sum = 0;
   for (const entry of [...groups, ...friends]) {
-    const amount = amountOf(entry.billAmount);
-    if (amount > 0) sum += amount;
+    if (amountOf(entry.billAmount) > 0) sum += billAmountOut(entry);
   }
-  return ceilAmount(sum);
+  return sum;
 }
 
 export interface HandOver {
@@ -66,7 +64,7 @@ export function handOver(groups: readonly OwnBillGroup[], friends: readonly Frie
   const allData: BillRow[] = [...groups, ...friends];
   return {
     allData,
-    json_data: allData.map((entry) => ({ custnum: entry.custnum, amount: ceilAmount(amountOf(entry.billAmount)) })),
+    json_data: allData.map((entry) => ({ custnum: entry.custnum, amount: billAmountOut(entry) })),
   };
 }
 
@@ -97,7 +95,7 @@ export function totalText(total: number): string {
 
 /** A row's amount: rounded up, then "₮". */
 export function rowAmountText(billAmount: unknown): string {
-  return `${Utils.formatNumberComma(ceilAmount(amountOf(billAmount)))}₮`;
+  return `${Utils.formatNumberComma(billAmountOut({ billAmount }))}₮`;
 }
 
 /** The delete dialog's sentence, blanks between every part as the tables expect. */

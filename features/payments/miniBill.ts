@@ -1,4 +1,5 @@
 import { envelopeData } from '../../core/user/UserApi';
+import { numberOf } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { MiniBillEntry, MiniBillRecord, MiniBillSection } from './BillApi';
 import { isCodeZero, recordOf, textOf } from './replies';
@@ -6,9 +7,10 @@ import { isCodeZero, recordOf, textOf } from './replies';
 export const SECTION_ORDER = ['monthly', 'extrausage', 'discount', 'invoice'] as const;
 export type SectionName = (typeof SECTION_ORDER)[number];
 
-/** 10000 → "10,000₮". */
+/** 10000 → "10,000₮"; a value that is no number is drawn as nothing. */
 export function billAmount(value: unknown): string {
-  return Utils.formatNumberComma(textOf(value)) + '₮';
+  if (numberOf(value) === undefined) return '';
+  return Utils.formatNumberComma(textOf(value).trim()) + '₮';
 }
 
 /** The mini bill of a reply with code 0, or null. */

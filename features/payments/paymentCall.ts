@@ -4,6 +4,7 @@ import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
+import { jsonDataValue, textOr } from '../../core/paymentParams';
 
 export type ConfigArg = FunctionConfig | '' | null | undefined;
 
@@ -39,6 +40,40 @@ export function paymentAddressCall({
     timeout: timeoutFor(config, 'gettoken'),
     key,
   });
+}
+
+export interface HubPaymentFields {
+  command: string;
+  identifier: string;
+  product: string | null | undefined;
+  amount_paybill: number | string | null | undefined;
+  amount_numbersave: number | string | null | undefined;
+  month: string | null | undefined;
+  register: string | null | undefined;
+  email: string | null | undefined;
+  lang: string;
+  json_data: unknown;
+}
+
+/**
+ * The inner record of the card page and wallet address requests, in the order the back end
+ * reads it; they differ only in how the amount goes out and in the payment method.
+ */
+export function hubPaymentInner(fields: HubPaymentFields, amount: unknown, paymentMethod: string): Record<string, unknown> {
+  return {
+    command: textOr(fields.command),
+    identifier: textOr(fields.identifier),
+    product: textOr(fields.product),
+    amount,
+    amount_paybill: textOr(fields.amount_paybill),
+    amount_numbersave: textOr(fields.amount_numbersave),
+    month: textOr(fields.month),
+    payment_method: paymentMethod,
+    register: textOr(fields.register),
+    email: textOr(fields.email),
+    lang: textOr(fields.lang),
+    json_data: jsonDataValue(fields.json_data),
+  };
 }
 
 // A JSON number for the amount; a value that is no number goes out as null.

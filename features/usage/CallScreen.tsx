@@ -1,5 +1,5 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -47,7 +47,12 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
   const [warningText, setWarningText] = useState('');
   const [dialog, setDialog] = useState<Dialog>('none');
   // Read by the reply handler between draws.
-  const held = useRef({ sections: [] as CallBundleSection[], cancelSent: false }).current;
+  // The list and the status may arrive in either order; whichever comes second applies the status.
+  const held = useRef({
+    sections: null as CallBundleSection[] | null,
+    status: undefined as unknown,
+    cancelSent: false,
+  }).current;
 
   useEffect(() => {
     let alive = true;
@@ -72,6 +77,15 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     setDialog('warning');
   };
 
+  const applyStatus = () => {
+    if (!held.sections || held.status === undefined) return;
+    const bundle = appliedBundle(held.status, held.sections);
+    if (bundle) {
+      setCallStatus(held.status as HeldCallStatus);
+      setClickedItem(bundle);
+    }
+  };
+
   useSlot((view) => {
     const result = view.res;
     if (!result) return;
@@ -81,19 +95,15 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
         if (reply.response && reply.responseCode !== 'INTERNAL_ERROR') {
           held.sections = bundleSections(reply.response);
           setSections(held.sections);
+          applyStatus();
         } else {
           warn(translate('packageshift.status_3'));
         }
         break;
-      case KEY.CALL_CHECK_STATUS: {
-        // Applied only against a list that has already arrived.
-        const bundle = appliedBundle(reply.response, held.sections);
-        if (bundle) {
-          setCallStatus(reply.response as HeldCallStatus);
-          setClickedItem(bundle);
-        }
+      case KEY.CALL_CHECK_STATUS:
+        held.status = reply.response;
+        applyStatus();
         break;
-      }
       case KEY.CALL_BUNDLE_ACTIVE:
         if (reply.responseCode === 'SUCCESS') setDialog('activated');
         else warn(reply.displayMessage);
@@ -138,11 +148,15 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
   return (
     <View testID="call-screen" style={[S.bg1, styles.screen, veil ? { backgroundColor: veil } : null]}>
       <ScreenHeader headerType={1} title={translate('orvan.buy_call')} />
-      <ScrollView testID="call-list" style={styles.list}>
-        <Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>
-        {bundles.map((item, index) => (
+      <FlatList
+        testID="call-list"
+        style={styles.list}
+        data={bundles}
+        keyExtractor={(item, index) => `${item.code}-${index}`}
+        ListHeaderComponent={<Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>}
+        extraData={[clickedItem, callStatus, lang, dark]}
+        renderItem={({ item }) => (
           <CallBundleRow
-            key={`${item.code}-${index}`}
             item={item}
             onPressData={setClickedItem}
             clickedItem={clickedItem}
@@ -152,8 +166,8 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
             status={callStatus}
             translate={translate}
           />
-        ))}
-      </ScrollView>
+        )}
+      />
       <View style={[S.bgWhite, styles.bar, veil ? { backgroundColor: veil } : null]}>
         {cancelOffered ? (
           <RaisedButton

@@ -49,11 +49,32 @@ function hasToken(token: string | null | undefined): token is string {
   return typeof token === 'string' && token !== '';
 }
 
-// Without a token the public path is asked, with none of the call's own headers.
-function sessionOrPublic(token: string | null | undefined, logged: string, open: string) {
-  return hasToken(token)
-    ? { url: host + logged, headers: tokenHeaders(token) }
-    : { url: host + open, headers: undefined };
+interface WrappedPost {
+  /** The logged-in path, and the public one that a call without a token takes. */
+  logged: string;
+  open?: string;
+  token: string | null | undefined;
+  body: { data: string };
+  /** The call's entry of the time-out configuration. */
+  entry: string;
+  functionConfig?: ConfigArg;
+  key: string;
+  /** Added after the path (already encoded). */
+  query?: string;
+}
+
+// The one request shape of the data services: a POST of a wrapped body. Without a token the
+// public path is asked, with none of the call's own headers.
+function wrappedPost(call: WrappedPost): RequestAction {
+  const session = hasToken(call.token) || call.open === undefined;
+  return serviceCall({
+    url: host + (session ? call.logged : call.open) + (call.query ?? ''),
+    method: 'POST',
+    headers: session ? tokenHeaders(call.token ?? '') : undefined,
+    body: call.body,
+    timeout: timeoutFor(call.functionConfig, call.entry),
+    key: call.key,
+  });
 }
 
 export function getAllDataList(
@@ -62,24 +83,25 @@ export function getAllDataList(
   identifier: string,
   functionConfig?: ConfigArg,
 ): RequestAction {
-  const target = sessionOrPublic(token, DATA.API.LOGGED_DATA_LIST_ALL, DATA.API.DATA_LIST_ALL);
-  return serviceCall({
-    url: target.url + '?v=' + encodeURIComponent(Constants.VERSION),
-    method: 'POST',
-    headers: target.headers,
+  return wrappedPost({
+    logged: DATA.API.LOGGED_DATA_LIST_ALL,
+    open: DATA.API.DATA_LIST_ALL,
+    query: '?v=' + encodeURIComponent(Constants.VERSION),
+    token,
     body: wrapped({ type, identifier }),
-    timeout: timeoutFor(functionConfig, 'datalistall'),
+    entry: 'datalistall',
+    functionConfig,
     key: DATA.KEY.DATA_LIST_ALL,
   });
 }
 
 export function dataUsage(token: string, functionConfig?: ConfigArg): RequestAction {
-  return serviceCall({
-    url: host + DATA.API.DATA_USAGE,
-    method: 'POST',
-    headers: tokenHeaders(token),
+  return wrappedPost({
+    logged: DATA.API.DATA_USAGE,
+    token,
     body: wrapped({}),
-    timeout: timeoutFor(functionConfig, 'datausage'),
+    entry: 'datausage',
+    functionConfig,
     key: DATA.KEY.DATA_USAGE,
   });
 }
@@ -92,13 +114,13 @@ export function buyCheck(
   lang: string,
   functionConfig?: ConfigArg,
 ): RequestAction {
-  const target = sessionOrPublic(token, DATA.API.LOGGED_BUY_CKECK, DATA.API.BUY_CKECK);
-  return serviceCall({
-    url: target.url,
-    method: 'POST',
-    headers: target.headers,
+  return wrappedPost({
+    logged: DATA.API.LOGGED_BUY_CKECK,
+    open: DATA.API.BUY_CKECK,
+    token,
     body: wrapped({ identifier, product, amount, lang }),
-    timeout: timeoutFor(functionConfig, 'buycheck'),
+    entry: 'buycheck',
+    functionConfig,
     key: DATA.KEY.BUY_CKECK,
   });
 }
@@ -141,13 +163,13 @@ export function buyData(
   paymentMethod: string,
   functionConfig?: ConfigArg,
 ): RequestAction {
-  const target = sessionOrPublic(token, DATA.API.LOGGED_BUY_DATA, DATA.API.BUY_DATA);
-  return serviceCall({
-    url: target.url,
-    method: 'POST',
-    headers: target.headers,
+  return wrappedPost({
+    logged: DATA.API.LOGGED_BUY_DATA,
+    open: DATA.API.BUY_DATA,
+    token,
     body: purchaseBody(identifier, paymentId, amount, invoiceId, product, email, register, paymentMethod),
-    timeout: timeoutFor(functionConfig, 'buydata'),
+    entry: 'buydata',
+    functionConfig,
     key: DATA.KEY.BUY_DATA,
   });
 }
@@ -176,12 +198,12 @@ export function zorBuyData(
       return Promise.resolve();
     };
   }
-  return serviceCall({
-    url: host + DATA.API.ZOR_BUY_DATA,
-    method: 'POST',
-    headers: tokenHeaders(token),
+  return wrappedPost({
+    logged: DATA.API.ZOR_BUY_DATA,
+    token,
     body: purchaseBody(identifier, paymentId, amount, invoiceId, product, email, register, paymentMethod),
-    timeout: timeoutFor(functionConfig, 'buydata'),
+    entry: 'buydata',
+    functionConfig,
     key: DATA.KEY.ZOR_BUY_DATA,
   });
 }

@@ -7,10 +7,26 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
 import type { Sheet } from '../../ui/styles';
-import { a11yState } from '../../ui/a11yState';
 
 // The dialogs of the data package screen. Each is drawn from the screen's state and says
 // what the user did; the screen decides what follows.
+
+/** The unit tile's label by plan class: units, the bill, or none for another plan. */
+export function unitTileLabel(ratePlan: string | undefined): string {
+  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') return translate('data_buy.pay_unit');
+  if (ratePlan === 'postpaid') return translate('data_buy.pay_payment');
+  return '';
+}
+
+/** The payment warning with the price as the package list gives it in place of "XXX". */
+export function paymentWarningText(ratePlan: string | undefined, price: unknown): string {
+  const amount = price === undefined || price === null ? '' : String(price);
+  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') {
+    return translate('data_buy.payment_warning_pre').replace('XXX', amount);
+  }
+  if (ratePlan === 'postpaid') return translate('data_buy.payment_warning_post').replace('XXX', amount);
+  return '';
+}
 
 interface Visible {
   visible: boolean;
@@ -119,101 +135,6 @@ export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose
   );
 }
 
-function Radio({
-  label,
-  selected,
-  onPress,
-  testID,
-  sheet,
-}: {
-  label: string;
-  selected: boolean;
-  onPress: () => void;
-  testID: string;
-  sheet: Sheet;
-}) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="radio"
-      accessibilityLabel={label}
-      {...a11yState({ checked: selected })}
-      onPress={onPress}
-      style={[sheet.row, styles.radio]}
-    >
-      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
-      <Text style={[sheet.text15, sheet.textBlack87, styles.radioLabel]}>{label}</Text>
-    </TouchableOpacity>
-  );
-}
-
-export interface ReceiptDialogProps extends Visible {
-  isLogged: boolean;
-  isCorporation: boolean;
-  emailStr: string;
-  registerStr: string;
-  onCustomer: () => void;
-  onCorporation: () => void;
-  onEmail: (text: string) => void;
-  onRegister: (text: string) => void;
-  onGet: () => void;
-  onClose: () => void;
-  sheet: Sheet;
-}
-
-/** The e-receipt details: individual or corporate payer, and what each must give. */
-export function ReceiptDialog(props: ReceiptDialogProps) {
-  const { visible, isLogged, isCorporation, emailStr, registerStr, sheet } = props;
-  return (
-    <ScreenDialog visible={visible} onBackdropPress={props.onClose} onBackKey={props.onClose} testID="data-receipt">
-      <View style={styles.form}>
-        <View style={[sheet.row, styles.radios]}>
-          <Radio
-            label={translate('data_buy.customer')}
-            selected={!isCorporation}
-            onPress={props.onCustomer}
-            testID="data-receipt-customer"
-            sheet={sheet}
-          />
-          <Radio
-            label={translate('data_buy.corporation')}
-            selected={isCorporation}
-            onPress={props.onCorporation}
-            testID="data-receipt-corporate"
-            sheet={sheet}
-          />
-        </View>
-        {!isLogged ? (
-          <TextField
-            testID="data-receipt-email"
-            label={translate('data_buy.email')}
-            value={emailStr}
-            onChangeText={props.onEmail}
-            keyboardType="email-address"
-            style={styles.field}
-          />
-        ) : null}
-        {isCorporation ? (
-          <TextField
-            testID="data-receipt-register"
-            label={translate('data_buy.register')}
-            value={registerStr}
-            onChangeText={props.onRegister}
-            style={styles.field}
-          />
-        ) : null}
-        <RaisedButton
-          testID="data-receipt-get"
-          title={translate('data_buy.buy_data')}
-          height={44}
-          expanded
-          onPressed={props.onGet}
-        />
-      </View>
-    </ScreenDialog>
-  );
-}
-
 export interface TreatDialogProps extends Visible {
   treatNumber: string;
   onChangeNumber: (text: string) => void;
@@ -282,8 +203,5 @@ const styles = StyleSheet.create({
   },
   tileLabel: { marginTop: 8, textAlign: 'center' },
   form: { alignSelf: 'stretch' },
-  radios: { flexWrap: 'wrap', marginBottom: 8 },
-  radio: { alignItems: 'center', minHeight: 44, marginRight: 24 },
-  radioLabel: { marginLeft: 8 },
   field: { marginBottom: 16 },
 });

@@ -19,7 +19,8 @@ import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { EmptyStateView } from '../../ui/EmptyStateView';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { RetryView } from '../../ui/RetryView';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
@@ -38,7 +39,15 @@ import { WalletPromoBanner } from './BrandPictures';
 import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from '../../ui/ContactList';
 import { DataApi } from './DataApi';
-import { PaymentChoiceSheet, ReceiptDialog, TreatDialog, TreatResultDialog, YesNoDialog } from './DataDialogs';
+import {
+  PaymentChoiceSheet,
+  paymentWarningText,
+  TreatDialog,
+  TreatResultDialog,
+  unitTileLabel,
+  YesNoDialog,
+} from './DataDialogs';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { DataPackageRow } from './DataPackageRow';
 import {
   discountFor,
@@ -46,10 +55,9 @@ import {
   hasUsageIncreaseOffer,
   isNightPackage,
   isSuccessCode,
+  listOutcome,
   parseJson,
-  sectionsOf,
   type BuyCheckData,
-  type DataListReply,
   type DataPackage,
   type DataSection,
   type WarningText,
@@ -58,6 +66,7 @@ import {
 import { DataSectionHeader } from './DataSectionHeader';
 import type { CodeEnvelope } from '../../core/serviceCall';
 import { TreatServiceApi } from './TreatServiceApi';
+import { useUnitPurchase } from './unitPurchase';
 
 export interface DataScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -78,26 +87,10 @@ const KEY = {
 // More than this many digits is a whole number: its packages are asked for.
 const PARTIAL_NUMBER = 7;
 const HOME_INTERNET = 'gorva_internet';
-const INSUFFICIENT_CREDIT = 'INSUFFICIENT_CREDIT';
 
 const configNow = (): FunctionConfig | undefined => store.getState().reducer.config;
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
-
-function unitTileLabel(ratePlan: string | undefined): string {
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') return translate('data_buy.pay_unit');
-  if (ratePlan === 'postpaid') return translate('data_buy.pay_payment');
-  return '';
-}
-
-function paymentWarningText(ratePlan: string | undefined, price: unknown): string {
-  const amount = price === undefined || price === null ? '' : String(price);
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') {
-    return translate('data_buy.payment_warning_pre').replace('XXX', amount);
-  }
-  if (ratePlan === 'postpaid') return translate('data_buy.payment_warning_post').replace('XXX', amount);
-  return '';
-}
 
 function warningText(confirm: WarningText | '' | null | undefined, item: DataPackage | '', lang: string): string {
   if (confirm) return `${(lang === 'en' ? confirm.en : confirm.mn) ?? ''} \n`;
@@ -108,13 +101,18 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const look = useStoredHomeLook();
   const book = useAddressBook();
   const { width } = useWindowDimensions();
-  const mayPurchase = useTapGuard();
+  // One request of each kind at a time; each is released by its reply, a failure or the time-out.
+  const purchase = useUnitPurchase(KEY.BUY);
+  const checkGuard = useTapGuard();
+  const treatGuard = useTapGuard();
 
   const [number, setNumber] = useState(isdn ?? '');
   const [lang, setLang] = useState('mn');
   const [isLogged, setIsLogged] = useState(false);
   const [dataList, setDataList] = useState<DataSection[]>([]);
   const [isEmpty, setIsEmpty] = useState(false);
+  // The list request ended without a list reply (time-out, no JSON, no connection).
+  const [listFailed, setListFailed] = useState(false);
   const [clickedItem, setClickedItem] = useState<DataPackage | ''>('');
   const [targetUserBannerUrl, setTargetUserBannerUrl] = useState<string | undefined>();
   const [zorCreatorInfo, setZorCreatorInfo] = useState<ZorCreatorInfo | undefined>();
@@ -128,21 +126,28 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const [receiptOpen, setReceiptOpen] = useState(false);
   const [treatOpen, setTreatOpen] = useState(false);
   const [treatResultOpen, setTreatResultOpen] = useState(false);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
+  const receipt = useReceiptDetails();
+  const { isCorporation, emailStr } = receipt;
   const [treatNumber, setTreatNumber] = useState('');
   const [treatResponseText, setTreatResponseText] = useState('');
-  const [loading, setLoading] = useState(false);
 
   // The token and full plan read at mount, and the language: request callbacks and slot
   // replies read them, and may run before the next draw.
   const held = useRef({ token: '', ratePlanFull: '', lang: 'mn' });
   // The reply last acted on: the slot hands a reply again whenever its configuration changes.
   const lastResult = useRef<unknown>(undefined);
+  // The list request last sent, and the last one whose reply came: only the newest counts.
+  const listAsked = useRef(0);
+  const listAnswered = useRef(0);
 
   const askList = (digits: string) => {
-    store.dispatch(DataApi.getAllDataList(held.current.token, serviceService ?? '', digits, configNow()));
+    listAsked.current += 1;
+    const ticket = listAsked.current;
+    setListFailed(false);
+    const sent = store.dispatch(DataApi.getAllDataList(held.current.token, serviceService ?? '', digits, configNow()));
+    void Promise.resolve(sent).finally(() => {
+      if (ticket === listAsked.current && listAnswered.current !== ticket) setListFailed(true);
+    });
   };
 
   useEffect(() => {
@@ -225,37 +230,39 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         paymentType: 'bank',
         accessToken: held.current.token,
         emailStr,
-        registerStr,
+        registerStr: receipt.registerOut,
       };
       Router.go('step2', { ...params });
       return;
     }
     const invoiceId = Utils.randomGenerateNumber();
-    if (!mayPurchase()) return;
-    setLoading(true);
-    store.dispatch(
-      DataApi.buyData(
-        'data',
-        '',
-        '',
-        held.current.token,
-        number,
-        '',
-        clickedItem.price,
-        invoiceId,
-        clickedItem.code,
-        emailStr || '',
-        registerStr || '',
-        '',
-        configNow(),
+    purchase.buy(() =>
+      store.dispatch(
+        DataApi.buyData(
+          'data',
+          '',
+          '',
+          held.current.token,
+          number,
+          '',
+          clickedItem.price,
+          invoiceId,
+          clickedItem.code,
+          emailStr || '',
+          receipt.registerOut,
+          '',
+          configNow(),
+        ),
       ),
     );
   };
 
   const onGet = () => {
     if (!clickedItem) return;
-    store.dispatch(
-      DataApi.buyCheck(held.current.token, number, clickedItem.code, clickedItem.price, held.current.lang, configNow()),
+    checkGuard.run(() =>
+      store.dispatch(
+        DataApi.buyCheck(held.current.token, number, clickedItem.code, clickedItem.price, held.current.lang, configNow()),
+      ),
     );
   };
 
@@ -265,7 +272,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       .then((token) => {
         const invalid = translate('data_buy.email_invalid');
         const message = checkReceipt(
-          { loggedIn: !!token, corporate: isCorporation, emailStr, registerStr },
+          { loggedIn: !!token, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
           { empty: invalid, invalid },
         );
         if (message !== null) {
@@ -279,34 +286,35 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
 
   const closeReceipt = () => {
     setReceiptOpen(false);
-    setEmailStr('');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   const onSendTreat = () => {
     setTreatOpen(false);
     if (!clickedItem) return;
-    store.dispatch(
-      TreatServiceApi.submitRequest(
-        held.current.token,
-        held.current.ratePlanFull,
-        treatNumber,
-        'DATA',
-        clickedItem.code,
-        clickedItem.price,
-        held.current.lang,
+    treatGuard.run(() =>
+      store.dispatch(
+        TreatServiceApi.submitRequest(
+          held.current.token,
+          held.current.ratePlanFull,
+          treatNumber,
+          'DATA',
+          clickedItem.code,
+          clickedItem.price,
+          held.current.lang,
+        ),
       ),
     );
   };
 
   const onListReply = (reply: CodeEnvelope | undefined) => {
-    if (!reply || reply.data === undefined || reply.data === null || reply.data === '') return;
-    const list = parseJson(reply.data) as DataListReply | undefined;
-    if (list && typeof list === 'object' && list.targetUserBanner?.url)
-      setTargetUserBannerUrl(list.targetUserBanner.url);
-    if (list && typeof list === 'object' && list.zorcreatorInfo) setZorCreatorInfo(list.zorcreatorInfo);
-    if (list && typeof list === 'object' && isSuccessCode(list.code)) {
-      setDataList(sectionsOf(list.result));
+    listAnswered.current = listAsked.current;
+    const outcome = listOutcome(reply);
+    if (outcome.bannerUrl) setTargetUserBannerUrl(outcome.bannerUrl);
+    if (outcome.zorCreatorInfo) setZorCreatorInfo(outcome.zorCreatorInfo);
+    if (outcome.ok) {
+      setDataList(outcome.sections);
+      if (outcome.sections.length === 0) setIsEmpty(true);
       return;
     }
     setIsEmpty(true);
@@ -315,8 +323,12 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   };
 
   const onCheckReply = (reply: CodeEnvelope | undefined) => {
+    checkGuard.answered();
     Keyboard.dismiss();
-    if (!reply || reply.data === undefined || reply.data === null || reply.data === '') return;
+    if (!reply || reply.data === undefined || reply.data === null || reply.data === '') {
+      Snackbar.show(translate('error.error'), 'long');
+      return;
+    }
     if (!isSuccessCode(reply.code)) {
       Snackbar.show(failureMessage(reply.data) || 'Error', 'long');
       return;
@@ -347,14 +359,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     }
   };
 
-  const onBuyReply = (reply: CodeEnvelope | undefined) => {
-    setLoading(false);
-    if (reply && isSuccessCode(reply.code)) Snackbar.show(translate('message.success'), 'long');
-    else if (reply && (reply.code === 1 || reply.code === '1') && reply.data === INSUFFICIENT_CREDIT) {
-      Snackbar.show(translate('error.unit_empty'), 'long');
-    } else Snackbar.show('Error', 'short');
-  };
-
   const onPromoReply = (file: unknown) => {
     const badge = discountFor(file, held.current.ratePlanFull);
     if (!badge) return;
@@ -376,10 +380,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         lastResult.current = result;
         onCheckReply(reply);
         break;
-      case KEY.BUY:
-        lastResult.current = result;
-        onBuyReply(reply);
-        break;
       case KEY.OFFERS:
         lastResult.current = result;
         if (hasUsageIncreaseOffer(result.res)) setIsOffer(true);
@@ -390,6 +390,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         break;
       case KEY.TREAT: {
         lastResult.current = result;
+        treatGuard.answered();
         const message = (result.res as { displayMessage?: unknown } | undefined)?.displayMessage;
         if (typeof message === 'string' && message !== '') {
           setTreatNumber('');
@@ -471,8 +472,14 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         )}
       />
     );
+  } else if (listFailed) {
+    body = (
+      <RetryView testID="data-failed" message={CONNECTION_ERROR} onRetry={() => askList(number)} {...lookProps} />
+    );
   } else if (isEmpty) {
-    body = <EmptyStateView testID="data-empty" message={translate('error.empty')} {...lookProps} />;
+    body = (
+      <RetryView testID="data-empty" message={translate('error.empty')} onRetry={() => askList(number)} {...lookProps} />
+    );
   } else {
     body = <WaitingView testID="data-waiting" sheet={S} />;
   }
@@ -490,6 +497,8 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   return (
     <View style={[S.containerGray, veil]}>
       <ScreenHeader headerType={1} title={translate('data_buy.title')} />
+      {/* Below the header, so the back arrow stays free while a purchase is out. */}
+      <View style={styles.page}>
       <View style={[S.bgWhite, styles.numberBox, veil]}>
         <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('data_buy.data_buy_phone')}</Text>
         <TextField
@@ -568,21 +577,14 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         onBackKey={() => setPayWarningOpen(false)}
       />
       <ReceiptDialog
+        testID="data-receipt"
         visible={receiptOpen}
-        isLogged={isLogged}
-        isCorporation={isCorporation}
-        emailStr={emailStr}
-        registerStr={registerStr}
-        onCustomer={() => {
-          setIsCorporation(false);
-          setRegisterStr('');
-        }}
-        onCorporation={() => setIsCorporation(true)}
-        onEmail={setEmailStr}
-        onRegister={setRegisterStr}
-        onGet={onReceiptGet}
+        loggedIn={isLogged}
+        {...receipt.fields}
+        texts="data_buy"
+        buttonTitle={translate('data_buy.buy_data')}
+        onSubmit={onReceiptGet}
         onClose={closeReceipt}
-        sheet={S}
       />
       <TreatDialog
         visible={treatOpen}
@@ -603,12 +605,14 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         }}
         onClose={() => setTreatResultOpen(false)}
       />
-      {loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}
+      {purchase.loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}
+      </View>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  page: { flex: 1 },
   numberBox: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
   caption: { marginBottom: 8 },
   body: { flex: 1 },

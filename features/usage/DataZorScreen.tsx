@@ -2,9 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
@@ -13,7 +11,6 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { SnapSlider, type SnapReport } from '../../ui/kit/SnapSlider';
 import { TextField } from '../../ui/kit/TextField';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -21,13 +18,15 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { checkReceipt } from '../../core/receiptRule';
 import { ZorLogo } from './BrandPictures';
 import { zorBuyData } from './DataApi';
-import { PaymentChoiceSheet, ReceiptDialog, YesNoDialog } from './DataDialogs';
+import { useUnitPurchase } from './unitPurchase';
+import { PaymentChoiceSheet, paymentWarningText, unitTileLabel, YesNoDialog } from './DataDialogs';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import {
-  initialChoice,
-  initialSelection,
+  initialState,
   matchChoice,
   metricLabel,
   NO_CHOICE,
+  optionIndex,
   zorPriceText,
   type ZorChoice,
   type ZorCreatorInfo,
@@ -50,22 +49,6 @@ const metricColour = (code: string) => (code === 'TIME' ? C.zorPink : C.zorBlue)
 
 const configOf = () => store.getState().reducer.config ?? '';
 
-// The unit tile's label by plan class: units, the bill, or none for another plan.
-function unitTileLabel(ratePlan: string | undefined): string {
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') return translate('data_buy.pay_unit');
-  if (ratePlan === 'postpaid') return translate('data_buy.pay_payment');
-  return '';
-}
-
-function paymentWarningText(ratePlan: string | undefined, price: number | string): string {
-  const amount = Utils.formatNumberComma(price);
-  if (ratePlan === 'prepaid' || ratePlan === 'hybrid') {
-    return translate('data_buy.payment_warning_pre').split('XXX').join(amount);
-  }
-  if (ratePlan === 'postpaid') return translate('data_buy.payment_warning_post').split('XXX').join(amount);
-  return '';
-}
-
 // The build-your-own Zor package: one slider per metric, the price of the combination from
 // the back end's price list, bought by units or on the bill, or handed to the payment hub.
 export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenProps) {
@@ -76,14 +59,14 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const [token, setToken] = useState('');
   const [lang, setLang] = useState('mn');
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
-  const [loading, setLoading] = useState(false);
-  const [choice, setChoice] = useState<ZorChoice>(() => initialChoice(zorCreatorInfo));
+  const receipt = useReceiptDetails();
+  const { isCorporation, emailStr } = receipt;
+  // Opened on the entry the sliders show, so what is drawn is what is sold.
+  const [start] = useState(() => initialState(zorCreatorInfo));
+  const [choice, setChoice] = useState<ZorChoice>(start.choice);
   const [buyDisabled, setBuyDisabled] = useState(false);
-  const selection = useRef<ZorSelection>(initialSelection(zorCreatorInfo));
-  const mayPress = useTapGuard();
+  const selection = useRef<ZorSelection>(start.selection);
+  const purchase = useUnitPurchase(ZOR_BUY_DATA);
 
   useEffect(() => Analytics.logScreenView('DataZor'), []);
 
@@ -101,20 +84,6 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
     };
   }, []);
 
-  useSlot((view: SlotView) => {
-    const result = view.res;
-    if (!result || result.key !== ZOR_BUY_DATA) return;
-    setLoading(false);
-    const reply = (result.res ?? {}) as { code?: unknown; data?: unknown };
-    if (reply.code === 0 || reply.code === '0') {
-      Snackbar.show(translate('message.success'), 'long');
-    } else if ((reply.code === 1 || reply.code === '1') && reply.data === 'INSUFFICIENT_CREDIT') {
-      Snackbar.show(translate('error.unit_empty'), 'long');
-    } else {
-      Snackbar.show('Error', 'short');
-    }
-  });
-
   const onSliderRelease = ({ value, code }: SnapReport) => {
     if (code === undefined) return;
     selection.current = { ...selection.current, [code]: value };
@@ -126,8 +95,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const closeAll = () => setDialog(null);
 
   const clearReceipt = () => {
-    setEmailStr('');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   // The warning's "Yes": a session picks how to pay, anybody else gives the receipt details.
@@ -136,22 +104,22 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const payByUnits = () => {
     closeAll();
     const invoiceId = Utils.randomGenerateNumber();
-    if (!mayPress()) return;
-    setLoading(true);
-    void store.dispatch(
-      zorBuyData(
-        '',
-        '',
-        token,
-        number,
-        '',
-        choice.price,
-        invoiceId,
-        choice.id ?? '',
-        emailStr || '',
-        registerStr || '',
-        '',
-        configOf(),
+    purchase.buy(() =>
+      store.dispatch(
+        zorBuyData(
+          '',
+          '',
+          token,
+          number,
+          '',
+          choice.price,
+          invoiceId,
+          choice.id ?? '',
+          emailStr || '',
+          receipt.registerOut,
+          '',
+          configOf(),
+        ),
       ),
     );
   };
@@ -166,14 +134,14 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
       paymentType: 'bank',
       accessToken: token,
       emailStr,
-      registerStr,
+      registerStr: receipt.registerOut,
     });
   };
 
   const onReceiptSubmit = async () => {
     const stored = await Storage.getAccessToken().catch(() => '');
     const message = checkReceipt(
-      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr },
+      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
       { empty: translate('data_buy.email_invalid'), invalid: translate('data_buy.email_invalid') },
     );
     if (message !== null) {
@@ -188,11 +156,13 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const S = look.sheet;
   const metrics = Array.isArray(zorCreatorInfo?.metrics) ? zorCreatorInfo.metrics : [];
   // Nothing can be bought without a product of the price list.
-  const canBuy = !buyDisabled && choice.id !== null && choice.id !== undefined && choice.id !== '';
+  const canBuy = !buyDisabled && choice !== NO_CHOICE && choice.id !== null && choice.id !== undefined && choice.id !== '';
 
   return (
     <View style={[S.containerWhite, styles.page]} testID="dataZor">
       <ScreenHeader headerType={11} title={translate('data_buy.title')} />
+      {/* Below the header, so the back arrow stays free while a purchase is out. */}
+      <View style={styles.page}>
       <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
         <TextField testID="dataZor-number" label={translate('data_buy.phone')} value={number} editable={false} />
         <Text style={[S.text14, S.textBlack68, styles.description]}>{translate('zor.description')}</Text>
@@ -212,7 +182,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
             <SnapSlider
               testID={`dataZor-slider-${metric.code}`}
               items={metric.options ?? []}
-              defaultItem={0}
+              defaultItem={Math.max(0, optionIndex(metric, start.selection[metric.code]))}
               code={metric.code}
               color={metricColour(metric.code)}
               containerStyle={{ width: Math.max(0, width - 120) }}
@@ -278,28 +248,21 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
       />
 
       <ReceiptDialog
+        testID="data-receipt"
         visible={dialog === 'receipt'}
-        isLogged={!!token}
-        isCorporation={isCorporation}
-        emailStr={emailStr}
-        registerStr={registerStr}
-        // Choosing the individual clears the id.
-        onCustomer={() => {
-          setRegisterStr('');
-          setIsCorporation(false);
-        }}
-        onCorporation={() => setIsCorporation(true)}
-        onEmail={setEmailStr}
-        onRegister={setRegisterStr}
-        onGet={() => void onReceiptSubmit()}
+        loggedIn={!!token}
+        {...receipt.fields}
+        texts="data_buy"
+        buttonTitle={translate('data_buy.buy_data')}
+        onSubmit={() => void onReceiptSubmit()}
         onClose={() => {
           closeAll();
           clearReceipt();
         }}
-        sheet={S}
       />
 
-      {loading ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {purchase.loading ? <LoadingOverlay testID="dataZor-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      </View>
     </View>
   );
 }

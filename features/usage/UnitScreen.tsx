@@ -10,7 +10,9 @@ import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { EmptyStateView } from '../../ui/EmptyStateView';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { RetryView } from '../../ui/RetryView';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
@@ -24,7 +26,7 @@ import { useAddressBook } from '../../platform/addressBook';
 import { WalletPromoBanner } from './BrandPictures';
 import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from '../../ui/ContactList';
-import { ReceiptDialog } from '../../ui/ReceiptDialog';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { submitRequest } from './TreatServiceApi';
 import { getAllUnitList, type UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
@@ -66,23 +68,32 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [lang, setLang] = useState('mn');
   const [unitList, setUnitList] = useState<UnitSection[]>([]);
   const [isEmpty, setIsEmpty] = useState(false);
+  // Why the card list did not come ("" while it may still): shown with a retry.
+  const [listFailed, setListFailed] = useState('');
   const [clickedItem, setClickedItem] = useState<UnitCard | ''>('');
   const [bannerUrl, setBannerUrl] = useState<string | undefined>();
   const [isOffer, setIsOffer] = useState(false);
   const [haveUnitDiscount, setHaveUnitDiscount] = useState(false);
   const [unitDiscountPercent, setUnitDiscountPercent] = useState('');
   const [dialog, setDialog] = useState<Dialog>(null);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
+  const receipt = useReceiptDetails();
+  const { isCorporation, emailStr } = receipt;
   const [treatNumber, setTreatNumber] = useState('');
   const [treatResponseText, setTreatResponseText] = useState('');
 
   // What the request steps read between draws.
-  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '' }).current;
+  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '', asked: 0, answered: 0 }).current;
+  const treatGuard = useTapGuard();
 
+  // Only the newest list request counts; one that ends with no reply is a connection failure.
   const askCards = (forNumber: string) => {
-    void store.dispatch(getAllUnitList(held.token, forNumber, held.lang, configOf()));
+    held.asked += 1;
+    const ticket = held.asked;
+    setListFailed('');
+    const sent = store.dispatch(getAllUnitList(held.token, forNumber, held.lang, configOf()));
+    void Promise.resolve(sent).finally(() => {
+      if (ticket === held.asked && held.answered !== ticket) setListFailed(CONNECTION_ERROR);
+    });
   };
   const askPromo = () => {
     void store.dispatch(OfferApi.checkPromo(configOf()));
@@ -125,16 +136,20 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     if (!result) return;
     switch (result.key) {
       case KEYS.CARD_LIST: {
+        held.answered = held.asked;
         const outcome = cardListOutcome(result.res);
         if (outcome.kind === 'none') {
+          // `{}` or a reply without data: no list, said so, with a retry.
           Keyboard.dismiss();
           setUnitList([]);
+          setListFailed(translate('error.error'));
           return;
         }
         // The banner stays for the rest of the visit.
         if (outcome.bannerUrl) setBannerUrl(outcome.bannerUrl);
         if (outcome.kind === 'list') {
           setUnitList(outcome.sections);
+          if (outcome.sections.length === 0) setIsEmpty(true);
           return;
         }
         Keyboard.dismiss();
@@ -156,6 +171,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         return;
       }
       case KEYS.SUBMIT_REQUEST: {
+        treatGuard.answered();
         const message = (result.res as { displayMessage?: unknown } | null)?.displayMessage;
         setTreatNumber('');
         setTreatResponseText(typeof message === 'string' ? message : '');
@@ -191,8 +207,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
 
   const closeReceipt = () => {
     setDialog(null);
-    setEmailStr('');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   const handOver = () => {
@@ -205,14 +220,14 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       paymentType: 'bank',
       accessToken,
       emailStr,
-      registerStr,
+      registerStr: receipt.registerOut,
     });
   };
 
   const _isLogged = async () => {
     const stored = await Storage.getAccessToken().catch(() => '');
     const message = checkReceipt(
-      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr },
+      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
       { empty: translate('unit_buy.email_empty'), invalid: translate('unit_buy.email_invalid') },
     );
     if (message !== null) {
@@ -226,8 +241,10 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const sendTreat = () => {
     if (!clickedItem) return;
     setDialog(null);
-    void store.dispatch(
-      submitRequest(accessToken, held.ratePlanFull, treatNumber, 'TOPUP', clickedItem.code, clickedItem.price, lang),
+    treatGuard.run(() =>
+      store.dispatch(
+        submitRequest(accessToken, held.ratePlanFull, treatNumber, 'TOPUP', clickedItem.code, clickedItem.price, lang),
+      ),
     );
   };
 
@@ -286,11 +303,12 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         )}
       />
     );
-  } else if (isEmpty) {
+  } else if (listFailed !== '' || isEmpty) {
     body = (
-      <EmptyStateView
-        testID="unit-empty"
-        message={translate('error.empty')}
+      <RetryView
+        testID={listFailed !== '' ? 'unit-failed' : 'unit-empty'}
+        message={listFailed !== '' ? listFailed : translate('error.empty')}
+        onRetry={() => askCards(number)}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
       />
@@ -349,18 +367,9 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         testID="unit-receipt"
         visible={dialog === 'receipt'}
         loggedIn={isLogged}
-        isCorporation={isCorporation}
-        emailStr={emailStr}
-        registerStr={registerStr}
+        {...receipt.fields}
         texts="unit_buy"
         buttonTitle={translate('unit_buy.buy')}
-        onChooseCorporation={(corporate) => {
-          // The corporate payer always starts with an empty id; going back keeps it.
-          if (corporate) setRegisterStr('');
-          setIsCorporation(corporate);
-        }}
-        onChangeEmail={setEmailStr}
-        onChangeRegister={setRegisterStr}
         onSubmit={() => void _isLogged()}
         onClose={closeReceipt}
       />

@@ -17,8 +17,7 @@ import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
-import { ContactPickerDialog, DialogCloseButton } from '../../ui/ContactPickerDialog';
+import { ContactPickerDialog, DialogCloseButton, useContactPicker } from '../../ui/ContactPickerDialog';
 import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
 import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
@@ -43,27 +42,19 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   const look = useStoredHomeLook();
   const [entries] = useState(() => transferList(surpriseList));
   const [isdn, setIsdn] = useState('');
-  const [searchNumber, setSearchNumber] = useState('');
   const [selectedUnit, setSelectedUnit] = useState('');
-  const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
-  const [contacts, setContacts] = useState<AddressBookContact[]>([]);
+  // A reload stays narrowed by the typed digits.
+  const picker = useContactPicker({ keepSearch: true });
   const [dialog, setDialog] = useState<Dialog>('none');
-  const mayPress = useTapGuard();
-  const held = useRef({ lang: langProp, search: '', alive: true }).current;
+  const sendGuard = useTapGuard();
+  const held = useRef({ lang: langProp, alive: true }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  const reloadContacts = () => {
-    void loadAddressBook().then((loaded) => {
-      if (!held.alive) return;
-      setAllContacts(loaded);
-      setContacts(filterContacts(loaded, held.search));
-    });
-  };
 
   useEffect(() => {
     held.alive = true;
     Analytics.logScreenView('UnitSend');
-    reloadContacts();
+    picker.load();
     getLanguage().then(
       (stored) => {
         held.lang = stored;
@@ -82,6 +73,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   useSlot((view) => {
     const result = view.res;
     if (!result || result.key !== Endpoints.UNIT.KEY.SMS_SURPRISE) return;
+    sendGuard.answered();
     Keyboard.dismiss();
     const outcome = surpriseOutcome(result.res);
     setDialog((open) => (open === 'confirm' ? 'none' : open));
@@ -97,12 +89,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   if (!look) return null;
   const S = look.sheet;
 
-  const onSearch = (text: string) => {
-    const digits = onlyDigits(text);
-    held.search = digits;
-    setSearchNumber(digits);
-    setContacts(filterContacts(allContacts, digits));
-  };
 
   const onContact = (number: string) => {
     const picked = Utils.getNumber(number);
@@ -112,7 +98,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   };
 
   const openContacts = () => {
-    reloadContacts();
+    picker.load();
     setDialog('contacts');
   };
 
@@ -121,10 +107,16 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   const send = async () => {
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token) return;
-    // The dialog stays open until the reply; repeated taps fall under the guard.
-    if (!mayPress()) return;
+    // The dialog stays open until the reply; taps while the transfer is out send nothing.
     const config = store.getState().reducer.config ?? '';
-    void store.dispatch(surprise(token, isdn, selectedUnit, held.lang, config));
+    sendGuard.run(
+      () => store.dispatch(surprise(token, isdn, selectedUnit, held.lang, config)),
+      // A failure or the time-out: the dialog closes with the error text, the number stays.
+      () => {
+        setDialog((open) => (open === 'confirm' ? 'none' : open));
+        Snackbar.show(translate('error.error'), 'long');
+      },
+    );
   };
 
   const charge = transferCharge(selectedUnit);
@@ -203,10 +195,10 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
         testIDPrefix="unit-send"
         visible={dialog === 'contacts'}
         onClose={closeDialog}
-        search={searchNumber}
-        onSearch={onSearch}
+        search={picker.search}
+        onSearch={picker.onSearch}
         maxLength={RECEIVER_LENGTH}
-        contacts={contacts}
+        contacts={picker.contacts}
         onPressNumber={onContact}
         S={S}
         darkMode={look.darkMode}

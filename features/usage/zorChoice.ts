@@ -46,10 +46,38 @@ export function initialSelection(info: ZorCreatorInfo | null | undefined): ZorSe
   return selection;
 }
 
-// The builder opens on the first listed choice without checking it against the sliders.
-export function initialChoice(info: ZorCreatorInfo | null | undefined): ZorChoice {
-  if (metricsOf(info).length === 0) return NO_CHOICE;
-  return choicesOf(info)[0] ?? NO_CHOICE;
+export interface ZorStart {
+  selection: ZorSelection;
+  /** The choice the sliders show; NO_CHOICE (nothing to buy) when none matches them. */
+  choice: ZorChoice;
+}
+
+/**
+ * Where the builder opens: the sliders on their first options and the price-list entry that
+ * matches them; when none does, the sliders move to the first entry's values (when each is one
+ * of its metric's options), so what is shown is always what is sold.
+ */
+export function initialState(info: ZorCreatorInfo | null | undefined): ZorStart {
+  const selection = initialSelection(info);
+  if (metricsOf(info).length === 0) return { selection, choice: NO_CHOICE };
+  const matched = matchChoice(info, selection);
+  if (matched) return { selection, choice: matched };
+  const first = choicesOf(info)[0];
+  if (first) {
+    const moved: ZorSelection = {};
+    for (const metric of metricsOf(info)) {
+      const pair = first.valuePairs?.find((entry) => entry.metricCode === metric.code);
+      if (pair && optionIndex(metric, pair.metricValue) >= 0) moved[metric.code] = pair.metricValue;
+    }
+    const found = matchChoice(info, moved);
+    if (found) return { selection: moved, choice: found };
+  }
+  return { selection, choice: NO_CHOICE };
+}
+
+/** The slider position of a value among its metric's options, -1 when it is none of them. */
+export function optionIndex(metric: ZorMetric, value: unknown): number {
+  return (metric.options ?? []).findIndex((option) => option.value === value);
 }
 
 export function selectionList(info: ZorCreatorInfo | null | undefined, selection: ZorSelection): ZorValuePair[] {

@@ -2,36 +2,88 @@ import { renderHook } from '@testing-library/react-native';
 
 import { createTapGuard, useTapGuard } from '../kit/useTapGuard';
 
-beforeEach(() => jest.useFakeTimers());
-afterEach(() => jest.useRealTimers());
+function deferred() {
+  let resolve!: () => void;
+  let reject!: (reason: unknown) => void;
+  const promise = new Promise<void>((ok, fail) => {
+    resolve = ok;
+    reject = fail;
+  });
+  return { promise, resolve, reject };
+}
+
+const flush = () => Promise.resolve().then(() => undefined);
 
 describe('tap guard', () => {
-  test('a double tap sends once; the next press passes only after an ignored press has waited 1000 ms', () => {
+  test.each([
+    ['the reply', (d: ReturnType<typeof deferred>) => d.resolve()],
+    ['a failure or the time-out', (d: ReturnType<typeof deferred>) => d.reject(new Error('Request timed out'))],
+  ])('a double tap sends once; %s releases the button for the next press', async (_name, end) => {
     const guard = createTapGuard();
-    expect(guard.press()).toBe(true);
-    expect(guard.press()).toBe(false);
-    jest.advanceTimersByTime(999);
-    expect(guard.press()).toBe(false);
-    jest.advanceTimersByTime(1);
-    // The first ignored press's timer has set the count back.
-    expect(guard.press()).toBe(true);
+    const request = deferred();
+    const send = jest.fn(() => request.promise);
+    expect(guard.run(send)).toBe(true);
+    expect(guard.run(send)).toBe(false);
+    expect(guard.busy()).toBe(true);
+    end(request);
+    await request.promise.catch(() => undefined);
+    await flush();
+    expect(guard.busy()).toBe(false);
+    expect(guard.run(() => undefined)).toBe(true);
+    expect(send).toHaveBeenCalledTimes(1);
   });
 
-  test('waiting after a sent press alone does not open it again', () => {
+  test('a send that returns no promise holds nothing; one that throws releases and rethrows', () => {
     const guard = createTapGuard();
-    expect(guard.press()).toBe(true);
-    jest.advanceTimersByTime(5000);
-    expect(guard.press()).toBe(false);
-    jest.advanceTimersByTime(1000);
-    expect(guard.press()).toBe(true);
+    expect(guard.run(() => undefined)).toBe(true);
+    expect(guard.run(() => undefined)).toBe(true);
+    expect(() =>
+      guard.run(() => {
+        throw new Error('boom');
+      }),
+    ).toThrow('boom');
+    expect(guard.busy()).toBe(false);
   });
 
-  test('the hook keeps one count across draws and drops its timers on unmount', () => {
+  test('while a request is out, waiting alone does not open the button', async () => {
+    jest.useFakeTimers();
+    const guard = createTapGuard();
+    guard.run(() => new Promise(() => undefined));
+    jest.advanceTimersByTime(60000);
+    expect(guard.run(() => undefined)).toBe(false);
+    jest.useRealTimers();
+  });
+
+  test.each([
+    ['a failure', false, (d: ReturnType<typeof deferred>) => d.reject(new Error('Connection error')), 1],
+    ['the time-out', false, (d: ReturnType<typeof deferred>) => d.reject(new Error('Request timed out')), 1],
+    ['a settled request whose reply the screen never took', false, (d: ReturnType<typeof deferred>) => d.resolve(), 1],
+    ['a reply the screen took', true, (d: ReturnType<typeof deferred>) => d.resolve(), 0],
+  ])('%s (taken: %p): the unanswered step runs %p times', async (_name, take, end, calls) => {
+    const guard = createTapGuard();
+    const request = deferred();
+    const unanswered = jest.fn();
+    guard.run(() => request.promise, unanswered);
+    if (take) guard.answered();
+    end(request);
+    await request.promise.catch(() => undefined);
+    await flush();
+    expect(unanswered).toHaveBeenCalledTimes(calls);
+  });
+
+  test('the hook keeps one guard across draws and sends nothing after unmount', async () => {
     const { result, rerender, unmount } = renderHook(() => useTapGuard());
-    expect(result.current()).toBe(true);
+    const request = deferred();
+    const unanswered = jest.fn();
+    expect(result.current.run(() => request.promise)).toBe(true);
     rerender({});
-    expect(result.current()).toBe(false);
+    expect(result.current.run(() => undefined)).toBe(false);
+    request.resolve();
+    await flush();
+    await flush();
+    expect(result.current.run(() => new Promise(() => undefined), unanswered)).toBe(true);
     unmount();
-    expect(jest.getTimerCount()).toBe(0);
+    expect(result.current.run(() => undefined)).toBe(false);
+    expect(unanswered).not.toHaveBeenCalled();
   });
 });

@@ -1,49 +1,84 @@
-import { useCallback, useEffect, useRef } from 'react';
-
-export const TAP_GUARD_RESET_MS = 1000;
+import { useEffect, useRef } from 'react';
 
 export interface TapGuard {
-  /** Counts one press; true when this press may send its request. */
-  press(): boolean;
-  /** Stops the pending reset timers (the screen is going away). */
+  /**
+   * Sends unless this guard's request is in flight, and holds until what `send` returns
+   * settles (the reply, a failure or the time-out all settle the request's promise); a `send`
+   * that returns no promise holds nothing. True when this press sent.
+   */
+  run(send: () => unknown, onUnanswered?: () => void): boolean;
+  /**
+   * The screen has taken the reply of the request in flight. When the request settles without
+   * this (a failure, the time-out, or a reply the screen never saw), `onUnanswered` runs, so a
+   * waiting state can end with its message.
+   */
+  answered(): void;
+  /** True while a request sent through the guard is in flight. */
+  busy(): boolean;
+  /** The screen is going away: later settlements change nothing. */
   dispose(): void;
 }
 
+const isThenable = (value: unknown): value is PromiseLike<unknown> =>
+  (typeof value === 'object' || typeof value === 'function') &&
+  value !== null &&
+  typeof (value as { then?: unknown }).then === 'function';
+
 /**
- * The repeated-tap guard of the purchase and transfer buttons. A press counter starts at 0;
- * a press while it is 0 may send; a press while it is above 0 sends nothing and starts a
- * timer that sets it back to 0 after `resetMs`; every press adds 1. So a double tap sends
- * once, and a later press goes through only after an ignored one has let the timer run.
+ * The repeated-tap guard of the buy, pay, send and check buttons: a button blocks only while
+ * its own request is out, so a double tap sends once and the next purchase of the same visit
+ * (or the retry after a refusal) sends again as soon as the first one has ended.
  */
-export function createTapGuard(resetMs: number = TAP_GUARD_RESET_MS): TapGuard {
-  let count = 0;
-  const timers = new Set<ReturnType<typeof setTimeout>>();
+export function createTapGuard(): TapGuard {
+  // Each sent press gets its own ticket, so a late settlement of an old request never
+  // releases a newer one.
+  let current = 0;
+  let inFlight = false;
+  let taken = false;
+  let disposed = false;
   return {
-    press() {
-      const allowed = count === 0;
-      if (!allowed) {
-        const timer = setTimeout(() => {
-          timers.delete(timer);
-          count = 0;
-        }, resetMs);
-        timers.add(timer);
+    run(send, onUnanswered) {
+      if (inFlight || disposed) return false;
+      current += 1;
+      const ticket = current;
+      inFlight = true;
+      taken = false;
+      const release = () => {
+        if (ticket !== current) return;
+        inFlight = false;
+        if (!taken && !disposed) onUnanswered?.();
+      };
+      let outcome: unknown;
+      try {
+        outcome = send();
+      } catch (error) {
+        inFlight = false;
+        throw error;
       }
-      count += 1;
-      return allowed;
+      if (isThenable(outcome)) outcome.then(release, release);
+      else inFlight = false;
+      return true;
     },
+    answered() {
+      taken = true;
+    },
+    busy: () => inFlight,
     dispose() {
-      for (const timer of timers) clearTimeout(timer);
-      timers.clear();
+      disposed = true;
     },
   };
 }
 
-/** One guard for the life of the screen: `const mayPress = useTapGuard(); if (mayPress()) send();` */
-export function useTapGuard(resetMs: number = TAP_GUARD_RESET_MS): () => boolean {
+/**
+ * One guard per button for the life of the screen:
+ * `buy.run(() => store.dispatch(buyData(...)), () => showError())`, and `buy.answered()` where
+ * the screen takes the reply.
+ */
+export function useTapGuard(): TapGuard {
   const guard = useRef<TapGuard | null>(null);
-  if (guard.current === null) guard.current = createTapGuard(resetMs);
+  if (guard.current === null) guard.current = createTapGuard();
   useEffect(() => () => guard.current?.dispose(), []);
-  return useCallback(() => guard.current!.press(), []);
+  return guard.current;
 }
 
 export default useTapGuard;

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { ConfigApi } from '../../../core/ConfigApi';
@@ -32,9 +32,13 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => mockBook),
 }));
+// A check stays out, as the request function's promise does, until its reply is handed or
+// `endChecks` ends it.
+const mockOut: Array<() => void> = [];
+const mockCheck = () => () => new Promise<void>((resolve) => mockOut.push(resolve));
 jest.mock('../PaymentApi', () => ({
-  checkPost: jest.fn(() => async () => undefined),
-  checkPostLogged: jest.fn(() => async () => undefined),
+  checkPost: jest.fn(() => mockCheck()),
+  checkPostLogged: jest.fn(() => mockCheck()),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -66,7 +70,15 @@ async function mount(props: BillPaymentScreenProps) {
 function hand(key: string, res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
+    if (key === 'IS_POST') mockOut.shift()?.();
   });
+}
+
+// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+async function endChecks() {
+  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
+  mockOut.splice(0).forEach((end) => end());
+  await settle();
 }
 
 const field = (id: string) => screen.getByTestId(id);
@@ -87,6 +99,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   mockToken.value = 'tok-1';
+  mockOut.splice(0);
   jest.clearAllMocks();
   Analytics.clear();
   getConfig = jest.spyOn(ConfigApi, 'getConfig').mockReturnValue(async () => undefined);
@@ -189,6 +202,37 @@ describe('is-post reply', () => {
     hand('IS_POST', { code: 1, data });
     expect(show).toHaveBeenCalledWith(text, 'long');
     expect(receiptOpen()).toBe(false);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['{}', {}, 'Error'],
+    ['nulls', { code: null, data: null, info: null }, 'Error'],
+    ['code 0 with data of the wrong type', { code: 0, data: 0, info: '' }, 'Error'],
+    ['code 0 with null data', { code: 0, data: null, info: '' }, 'Error'],
+    ['a code of the wrong type', { code: false, data: '', info: '' }, 'Error'],
+    ['an error envelope with its message', { code: 500, data: 'Internal error', info: '' }, 'Internal error'],
+  ])('%s is a failure with a message, never a passed check', async (_name, res, text) => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(PHONE);
+    hand('IS_POST', res);
+    expect(receiptOpen()).toBe(false);
+    expect(show).toHaveBeenCalledWith(text, 'long');
+  });
+
+  test('"Payment" tapped twice while the check is out sends one; after a time-out it says so and sends again', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(PHONE);
+    fireEvent.press(payButton());
+    fireEvent.press(payButton());
+    expect(checkPostLogged).toHaveBeenCalledTimes(1);
+    await endChecks();
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(field('bill-payment-amount').props.value).toBe('25,000');
+    fireEvent.press(payButton());
+    expect(checkPostLogged).toHaveBeenCalledTimes(2);
+    hand('IS_POST', { code: 0, data: '' });
+    await settle();
+    expect(receiptOpen()).toBe(true);
   });
 
   test('code 0 opens the e-receipt sheet once, also when the slot hands the reply again', async () => {

@@ -116,7 +116,7 @@ describe('the lists', () => {
     expect(checked('easy-payment-own-11')).toBe(true);
     expect(checked('easy-payment-own-12')).toBe(true);
     expect(checked('easy-payment-friend-88110002')).toBe(true);
-    expect(total()).toBe('1,301.00₮');
+    expect(total()).toBe('1,302.00₮');
     expect(text('easy-payment-own-11-amount')).toBe('101₮');
     expect(Analytics.recentEvents()).toEqual([{ name: 'screen_view', params: { screen_name: 'easyPayment' } }]);
   });
@@ -136,7 +136,7 @@ describe('the lists', () => {
     expect(screen.getByTestId('easy-payment-friend-88110001-remove', HIDDEN)).toBeTruthy();
     expect(checked('easy-payment-friend-88110003')).toBe(false);
     await press('easy-payment-friend-88110003');
-    expect(total()).toBe('1,301.00₮');
+    expect(total()).toBe('1,302.00₮');
   });
 
   test('linked numbers are drawn confirmed first, larger bills first', async () => {
@@ -162,7 +162,7 @@ describe('the lists', () => {
     });
     await settle();
     expect(checked('easy-payment-own-11')).toBe(true);
-    expect(total()).toBe('1,301.00₮');
+    expect(total()).toBe('1,302.00₮');
   });
 });
 
@@ -184,8 +184,8 @@ describe('paying', () => {
       accessToken: 'tok',
       emailStr: '',
       registerStr: '',
-      // Rounded once: the amounts below add up to one more.
-      amount: 1301,
+      // The sum of the amounts below.
+      amount: 1302,
       allData: [own[1], own[0], friends[1]],
       json_data: [
         { custnum: 12, amount: 201 },

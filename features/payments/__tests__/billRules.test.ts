@@ -11,7 +11,11 @@ import {
 describe('pre-filled amount from the payable balance', () => {
   test.each<[unknown, string]>([
     ['999.5', '1000'],
-    ['999.00', '1000'],
+    // The ceiling of the value: a whole number written with decimals stays itself.
+    ['5000.00', '5000'],
+    ['999.00', ''],
+    ['1000.00', '1000'],
+    ['12abc', ''],
     ['1000.01', '1001'],
     ['5000', '5000'],
     [5000, '5000'],

@@ -28,9 +28,16 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+// A bill request stays out, as the request function's promise does, until its reply is handed
+// or `endBillRequests` ends it.
+const mockOut: Record<string, Array<() => void>> = {};
+const mockRequest = (key: string) => () =>
+  new Promise<void>((resolve) => {
+    (mockOut[key] ??= []).push(resolve);
+  });
 jest.mock('../BillApi', () => ({
-  miniBill: jest.fn(() => async () => undefined),
-  gsmBillHistory: jest.fn(() => async () => undefined),
+  miniBill: jest.fn(() => mockRequest('MINI_BILL')),
+  gsmBillHistory: jest.fn(() => mockRequest('GSM_BILL')),
 }));
 jest.mock('../PaymentReleaseApi', () => ({
   paymentReleaseStatus: jest.fn(() => async () => undefined),
@@ -51,10 +58,19 @@ async function settle() {
 function hand(key: string, res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
+    mockOut[key]?.shift()?.();
   });
 }
 
+// A failure or the time-out of every bill request still out.
+async function endBillRequests() {
+  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
+  for (const key of Object.keys(mockOut)) mockOut[key].splice(0).forEach((end) => end());
+  await settle();
+}
+
 beforeEach(async () => {
+  for (const key of Object.keys(mockOut)) delete mockOut[key];
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['lang', 'en'],
@@ -173,13 +189,47 @@ describe('mini bill', () => {
   });
 
   test.each([
-    ['a mini bill with another code', 'MINI_BILL', { code: 1, data: 'No bill' }],
     ['a history with another code', 'GSM_BILL', { code: 1, data: '' }],
     ['another key', 'IS_POST', { code: 0, data: '' }],
-  ])('%s keeps the overlay', async (_name, key, res) => {
+  ])('%s keeps the overlay while the mini bill is out', async (_name, key, res) => {
     await mount();
     hand(key, res);
     expect(overlay()).toBe(true);
+  });
+
+  test.each([
+    ['another code', { code: 1, data: 'No bill' }],
+    ['{}', {}],
+    ['null data', { code: 0, data: null }],
+  ])('a mini bill with %s: no overlay, "Error" and a retry', async (_name, res) => {
+    await mount();
+    hand('MINI_BILL', res);
+    await settle();
+    expect(overlay()).toBe(false);
+    expect(screen.getByTestId('bill-detail-failed')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
+  });
+
+  test('requests that fail or time out: no overlay, "Connection error", and a retry that asks again', async () => {
+    await mount();
+    await endBillRequests();
+    expect(overlay()).toBe(false);
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bill-detail-failed-retry'));
+    await settle();
+    expect(miniBill).toHaveBeenCalledTimes(2);
+    expect(overlay()).toBe(true);
+    hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
+    expect(overlay()).toBe(false);
+    expect(screen.getByText('Monthly fee')).toBeTruthy();
+  });
+
+  test('amounts that are no number are drawn as nothing', async () => {
+    await mount();
+    const odd = { ...BILL, monthly: { name: 'Monthly', total: '12abc', values: [{ id: 'M1', 'Monthly fee': null }] } };
+    hand('MINI_BILL', { code: 0, data: JSON.stringify(odd) });
+    expect(screen.queryByText(/12abc/)).toBeNull();
+    expect(screen.getByTestId('bill-section-monthly-total').props.children).toBe('');
   });
 
   test('without a token nothing is asked and no overlay is drawn', async () => {
@@ -240,11 +290,11 @@ describe('payment release', () => {
     expect(button()).toBeEnabled();
   });
 
-  test('every press sends; any release reply opens the dialog, which only "OK" closes', async () => {
+  test('a double tap sends once; any release reply opens the dialog, which only "OK" closes', async () => {
     await mount();
     fireEvent.press(button());
     fireEvent.press(button());
-    expect(paymentReleaseRequest).toHaveBeenCalledTimes(2);
+    expect(paymentReleaseRequest).toHaveBeenCalledTimes(1);
     expect(paymentReleaseRequest).toHaveBeenCalledWith('postpaid', 'tok-1', 'en');
     hand(RELEASE, { responseCode: 'ERROR', displayMessage: 'Not now.' });
     expect(dialogOpen()).toBe(true);
@@ -255,6 +305,36 @@ describe('payment release', () => {
     fireEvent.press(screen.getByTestId('payment-release-ok'));
     expect(dialogOpen()).toBe(false);
     expect(button()).toBeEnabled();
+  });
+});
+
+describe('payment release looks and failures', () => {
+  test.each([
+    ['light', 'false', false],
+    ['dark', 'true', true],
+  ])('in the %s look the reply dialog draws the light icon: %p', async (_name, dark, light) => {
+    await AsyncStorage.setItem('darkMode', dark);
+    render(<PaymentReleaseScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    hand('PAYMENT_RELEASE', { responseCode: 'SUCCESS', displayMessage: 'Opened.' });
+    expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Opened.');
+    expect(screen.queryByTestId('payment-release-reply-icon', HIDDEN) !== null).toBe(light);
+  });
+
+  test.each([
+    ['an empty reply', {}, 'Error'],
+    ['a reply of the wrong type', 'oops', 'Error'],
+  ])('%s to the release request says %p, and the button works again', async (_name, res, text) => {
+    render(<PaymentReleaseScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    hand('PAYMENT_RELEASE', res);
+    expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe(text);
+    fireEvent.press(screen.getByTestId('payment-release-ok'));
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    expect(paymentReleaseRequest).toHaveBeenCalledTimes(2);
   });
 });
 

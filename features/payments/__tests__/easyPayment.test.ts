@@ -46,19 +46,29 @@ beforeEach(() => {
 });
 
 describe('total and hand-over', () => {
-  test('bills of 100.5 and 200.5: the total is rounded once, each amount on its own', () => {
+  test('bills of 100.5 and 200.5: the total is the sum of the amounts sent, each rounded up', () => {
     const ticked = [group(11, 100.5), group(12, 200.5)];
-    expect(billTotal(ticked, [])).toBe(301);
-    expect(totalText(billTotal(ticked, []))).toBe('301.00₮');
+    expect(billTotal(ticked, [])).toBe(302);
+    expect(totalText(billTotal(ticked, []))).toBe('302.00₮');
     expect(handOver(ticked, []).json_data).toEqual([
       { custnum: 11, amount: 101 },
       { custnum: 12, amount: 201 },
     ]);
   });
 
-  test('fractions that add up to a whole number add no tugrik', () => {
-    expect(billTotal([group(1, 1000.1), group(2, 999.9)], [])).toBe(2000);
-    expect(billTotal([group(1, 0.1), group(2, 0.2)], [friend('88', 'ACTIVE', 0.7)])).toBe(1);
+  test.each<[string, OwnBillGroup[], FriendRecord[], number]>([
+    ['four bills with fractions', [group(1, 25000), group(2, 38900.4), group(3, 15900)], [friend('88', 'ACTIVE', 8700.3)], 88502],
+    ['whole bills', [group(1, 25000), group(2, 38901)], [], 63901],
+    ['bills as texts', [group(1, '100.10'), group(2, '0.90')], [], 102],
+  ])('%s: the total equals the sum of the json_data amounts', (_name, own, linked, total) => {
+    expect(billTotal(own, linked)).toBe(total);
+    const sent = handOver(own, linked).json_data.reduce((sum, entry) => sum + entry.amount, 0);
+    expect(sent).toBe(total);
+  });
+
+  test('a binary fraction error adds no tugrik to a bill', () => {
+    expect(billTotal([group(1, 1000), group(2, 999.000000001)], [])).toBe(1999);
+    expect(billTotal([group(1, 0.1 + 0.2)], [])).toBe(1);
   });
 
   test('own groups first, then linked numbers, each in the order ticked', () => {

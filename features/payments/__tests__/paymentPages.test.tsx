@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -32,8 +32,12 @@ jest.mock('../../../platform/secureToken', () => ({
   deleteToken: jest.fn(async () => undefined),
 }));
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => true) }));
-jest.mock('../BankUrlApi', () => ({ getBankUrl: jest.fn(() => async () => undefined) }));
-jest.mock('../PaymentApi', () => ({ getSocialPayUrl: jest.fn(() => async () => undefined) }));
+// A request stays out, as the request function's promise does, until its reply is handed or
+// `endRequests` ends it.
+const mockOut: Array<() => void> = [];
+const mockRequest = () => () => new Promise<void>((resolve) => mockOut.push(resolve));
+jest.mock('../BankUrlApi', () => ({ getBankUrl: jest.fn(() => mockRequest()) }));
+jest.mock('../PaymentApi', () => ({ getSocialPayUrl: jest.fn(() => mockRequest()) }));
 // The platform view is the seam: the test plays the page moving from address to address.
 jest.mock('../../../platform/webView', () => {
   const { View } = require('react-native');
@@ -95,7 +99,15 @@ async function settle() {
 function hand(key: string, res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
+    mockOut.shift()?.();
   });
+}
+
+// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+async function endRequests() {
+  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
+  mockOut.splice(0).forEach((end) => end());
+  await settle();
 }
 
 const reply = (url: unknown) => ({ code: 0, data: JSON.stringify({ url }), info: '' });
@@ -115,6 +127,7 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'TKN';
   mockWebView.props = undefined;
+  mockOut.splice(0);
   jest.clearAllMocks();
   Analytics.clear();
   shown = [];
@@ -169,11 +182,36 @@ describe('card payment page', () => {
     ['a record without url', { code: 0, data: '{"x": 1}' }],
     ['a plain http page elsewhere', reply('http://gateway.test/pay')],
     ['a script address', reply('javascript:alert(1)')],
-  ])('%s: only the header, no message of its own', async (_name, res) => {
+  ])('%s: no page, "Error" and a way to ask again', async (_name, res) => {
     await mountBank();
     hand('BANK_PAYMENT', res);
+    await settle();
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(shown).toEqual([]);
+    expect(shown).toEqual(['Error']);
+    expect(screen.getByTestId('bank-screen-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bank-screen-failed-retry'));
+    await settle();
+    expect(getBankUrl).toHaveBeenCalledTimes(2);
+    hand('BANK_PAYMENT', reply(PAGE));
+    expect(mockWebView.props).toMatchObject({ uri: PAGE });
+  });
+
+  test('a request that fails or times out: no waiting veil, "Connection error" and a retry', async () => {
+    await mountBank();
+    await endRequests();
+    expect(screen.queryByTestId('bank-screen-loading')).toBeNull();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bank-screen-failed-retry'));
+    await settle();
+    expect(getBankUrl).toHaveBeenCalledTimes(2);
+  });
+
+  test('a plain-http page outside our origin met on the way is refused with "Error"', async () => {
+    await mountBank();
+    hand('BANK_PAYMENT', reply(PAGE));
+    expect(moveTo('http://gateway.test/step2')).toBe(false);
+    expect(shown).toEqual(['Error']);
+    expect(moveTo('https://gateway.test/step2')).toBe(true);
   });
 
   test.each<[string, string, string]>([

@@ -216,6 +216,36 @@ describe('aggregator invoice', () => {
     expect(sent.body).not.toHaveProperty('month');
   });
 
+  test.each<[string, string | undefined, string | undefined, string]>([
+    ['the loopback sandbox over http', undefined, undefined, 'TKN'],
+    ['the main API host over https', 'https://api.velcora.test', 'https://api.velcora.test/_invoice', 'TKN'],
+    ['the main API host over plain http', 'http://api.velcora.test', 'http://api.velcora.test/_invoice', ''],
+    ['another host over https', 'https://api.velcora.test', 'https://invoice.other.test', ''],
+    ['the main host name on another port', 'https://api.velcora.test', 'https://api.velcora.test:8443', ''],
+  ])('username on %s: %p', async (_name, apiHost, invoiceHost, username) => {
+    jest.resetModules();
+    const saved = { api: process.env.EXPO_PUBLIC_API_HOST, invoice: process.env.EXPO_PUBLIC_INVOICE_HOST };
+    const put = (name: string, value: string | undefined) => {
+      if (value === undefined) delete process.env[name];
+      else process.env[name] = value;
+    };
+    put('EXPO_PUBLIC_API_HOST', apiHost);
+    put('EXPO_PUBLIC_INVOICE_HOST', invoiceHost);
+    try {
+      const isolated = require('../QPayInvoiceApi') as typeof import('../QPayInvoiceApi');
+      const req = require('../../../core/fetchRequest') as typeof request;
+      const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
+      await isolated.createInvoice('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', '')(
+        jest.fn(),
+      );
+      expect(spy.mock.calls[0][3]).toMatchObject({ username });
+    } finally {
+      put('EXPO_PUBLIC_API_HOST', saved.api);
+      put('EXPO_PUBLIC_INVOICE_HOST', saved.invoice);
+      jest.resetModules();
+    }
+  });
+
   test('the session token goes only to an invoice host on the main API origin', async () => {
     jest.resetModules();
     const saved = process.env.EXPO_PUBLIC_INVOICE_HOST;

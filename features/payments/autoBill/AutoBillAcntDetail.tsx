@@ -9,6 +9,7 @@ import { useTheme } from '../../../ui/ThemeContext';
 import { MAX_MEMBERS } from './AutoBillConstants';
 import { useAutoBillSession, useInfoIcon } from './AutoBillDialogs';
 import { AutoBillImages, PlusCircleIcon } from './AutoBillPictures';
+import { Constants } from '../../../ui/Constants';
 import { deleteMember } from './autoBillRequests';
 import type { AutoBillAccount } from './autoBillSlice';
 import { BankCard } from './BankCard';
@@ -95,7 +96,13 @@ export function AutoBillAcntDetail({ acnt }: { acnt: AutoBillAccount }) {
                 hitSlop={8}
                 onPress={() => setAsking(number)}
               >
-                <Image source={AutoBillImages.removeIcon} style={styles.removeIcon} resizeMode="contain" />
+                <Image
+                  testID={`auto-bill-member-${index}-remove-icon`}
+                  source={AutoBillImages.removeIcon}
+                  // The picture is navy: drawn white on the dark look's rows.
+                  style={[styles.removeIcon, darkMode ? { tintColor: Constants.COLOR_CODE.white } : null]}
+                  resizeMode="contain"
+                />
               </Pressable>
             </NumberRow>
           ))

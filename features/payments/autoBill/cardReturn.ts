@@ -39,14 +39,19 @@ const RETURN = returnBase(CARD_RETURN_URL);
 
 /**
  * Whether a page address is the card gateway's return address: parsed, never searched, so
- * an address that only mentions it (in its query, say) does not end the card page.
+ * an address that only mentions it (in its query, say) does not end the card page. The
+ * gateway's setting is a scheme, host and port, and its return may come on any path; a
+ * setting that does carry a path (the sandbox's, which shares the app's origin) matches that
+ * path and the paths below it.
  */
 export function isCardReturnAddress(url: string, setting: string = CARD_RETURN_URL): boolean {
   const base = setting === CARD_RETURN_URL ? RETURN : returnBase(setting);
   const parsed = parseHttpAddress(url);
   if (!base || !parsed) return false;
+  if (parsed.scheme !== base.scheme || parsed.host !== base.host || parsed.port !== base.port) return false;
+  if (base.path === '') return true;
   const path = parsed.path.replace(/\/+$/, '');
-  return parsed.scheme === base.scheme && parsed.host === base.host && parsed.port === base.port && path === base.path;
+  return path === base.path || path.startsWith(`${base.path}/`);
 }
 
 /** Pages the card page may show: any http(s) page; no other scheme runs in it. */

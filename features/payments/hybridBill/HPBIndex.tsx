@@ -14,6 +14,7 @@ import { Modal } from '../../../ui/kit/Modal';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { SizedBox } from '../../../ui/kit/SizedBox';
 import { TextField } from '../../../ui/kit/TextField';
+import { Constants } from '../../../ui/Constants';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
@@ -64,7 +65,15 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
     Keyboard.dismiss();
     dispatch(HPBActions.showModal('warning'));
   };
-  const tugrik = <Image source={PICTURES.tugrik} style={styles.tugrik} accessible={false} />;
+  // The tugrik picture is navy: drawn light on the dark and segment-dark fields.
+  const tugrik = (
+    <Image
+      testID="hpb-tugrik"
+      source={PICTURES.tugrik}
+      style={[styles.tugrik, darkMode ? { tintColor: Constants.COLOR_CODE.white } : null]}
+      accessible={false}
+    />
+  );
   const unitLabel = `${translate('hybridPayBill.remaining_unit')} ${unit}`;
 
   return (

@@ -1,17 +1,17 @@
+import { payableAmount } from '../../../core/money';
+import { numberOf } from '../../../core/reply';
 import { HPBConstants } from './HpbConstants';
 
 // The amounts of a bill payment from units.
 
 /** A number or a numeric text read as a decimal number; anything else is 0. */
 export function decimalOf(value: unknown): number {
-  const read = typeof value === 'number' ? value : typeof value === 'string' ? parseFloat(value) : NaN;
-  return Number.isFinite(read) ? read : 0;
+  return numberOf(value) ?? 0;
 }
 
-/** The amount due as shown: the next whole tugrik. */
+/** The amount due as shown: the ceiling of the balance, as the bill form offers it. */
 export function amountDue(currentBalance: unknown): number {
-  // "+ 0" turns -0 into 0, so a small credit never shows as "-0".
-  return Math.ceil(decimalOf(currentBalance)) + 0;
+  return payableAmount(currentBalance) ?? 0;
 }
 
 /** What a typed text amounts to: its digits only, 0 when there are none. */

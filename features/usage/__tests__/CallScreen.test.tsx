@@ -155,12 +155,25 @@ describe('monthly bundle status', () => {
     expect(screen.getByTestId('call-get')).toBeDisabled();
   });
 
-  test('a status that overtakes the list is lost', async () => {
+  test.each([
+    ['the list first', ['CALL_BUNLE_LIST', 'CALL_CHECK_STATUS']],
+    ['the status first', ['CALL_CHECK_STATUS', 'CALL_BUNLE_LIST']],
+  ])('with %s, the active monthly bundle is chosen and offered for cancelling once both are in', async (_n, order) => {
     await mount();
-    hand('CALL_CHECK_STATUS', ok(ACTIVE_MONTHLY));
+    const replies: Record<string, unknown> = { CALL_BUNLE_LIST: ok(LIST), CALL_CHECK_STATUS: ok(ACTIVE_MONTHLY) };
+    hand(order[0], replies[order[0]]);
+    expect(screen.queryByTestId(/-chosen$/)).toBeNull();
+    hand(order[1], replies[order[1]]);
+    expect(screen.getByTestId('call-bundle-CB300-chosen')).toBeTruthy();
+    expect(screen.getByTestId('call-cancel-monthly')).toBeTruthy();
+  });
+
+  test('a status first and then a list without its bundle chooses nothing', async () => {
+    await mount();
+    hand('CALL_CHECK_STATUS', ok({ ...ACTIVE_MONTHLY, bundleCode: 'CB999' }));
     hand('CALL_BUNLE_LIST', ok(LIST));
     expect(screen.queryByTestId(/-chosen$/)).toBeNull();
-    expect(screen.getByTestId('call-get')).toBeTruthy();
+    expect(screen.getByTestId('call-get')).toBeDisabled();
   });
 });
 
@@ -319,5 +332,17 @@ describe('cancelling the monthly bundle', () => {
     expect(screen.queryByTestId('call-cancel-card')).toBeNull();
     expect(screen.getByTestId('call-warning-message-text').props.children).toBe('This bundle is not active.');
     expect(screen.getByTestId('call-cancel-monthly')).toBeTruthy();
+  });
+});
+
+describe('a long list', () => {
+  test('5,000 bundles: only the first rows are drawn, the list stays usable', async () => {
+    await mount();
+    const many = Array.from({ length: 5000 }, (_, i) => bundle(`B${i}`, i, 100 + i));
+    hand('CALL_BUNLE_LIST', ok(many));
+    expect(screen.getByTestId('call-bundle-B0')).toBeTruthy();
+    expect(screen.queryByTestId('call-bundle-B4999')).toBeNull();
+    fireEvent.press(screen.getByTestId('call-bundle-B1'));
+    expect(screen.getByTestId('call-bundle-B1-chosen')).toBeTruthy();
   });
 });

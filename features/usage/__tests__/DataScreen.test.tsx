@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -34,18 +34,25 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => mockBook),
 }));
+// A request stays out, as the request function's promise does, until the test hands its reply
+// or ends it through `endAll`.
+const mockOut: Record<string, Array<() => void>> = {};
+const mockRequest = (key: string) => () =>
+  new Promise<void>((resolve) => {
+    (mockOut[key] ??= []).push(resolve);
+  });
 jest.mock('../DataApi', () => ({
   DataApi: {
-    getAllDataList: jest.fn(() => async () => undefined),
-    buyCheck: jest.fn(() => async () => undefined),
-    buyData: jest.fn(() => async () => undefined),
+    getAllDataList: jest.fn(() => mockRequest('DATA_LIST_ALL')),
+    buyCheck: jest.fn(() => mockRequest('BUY_CKECK')),
+    buyData: jest.fn(() => mockRequest('BUY_DATA')),
   },
 }));
 jest.mock('../../promotions/OfferApi', () => ({
   OfferApi: { getOffers: jest.fn(() => async () => undefined), checkPromo: jest.fn(() => async () => undefined) },
 }));
 jest.mock('../TreatServiceApi', () => ({
-  TreatServiceApi: { submitRequest: jest.fn(() => async () => undefined) },
+  TreatServiceApi: { submitRequest: jest.fn(() => mockRequest('SUBMIT_REQUEST')) },
 }));
 
 const mockToken = { value: '' };
@@ -86,15 +93,24 @@ async function settle() {
   }
 }
 
+/** Ends every request of a key still out: a failure or the time-out, or one with no reply seen. */
+async function endAll(key: string, failed = false) {
+  if (failed) act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
+  (mockOut[key] ?? []).splice(0).forEach((end) => end());
+  await settle();
+}
+
 async function mount(props: DataScreenProps = OWN) {
   render(<DataScreen {...props} />);
   await settle();
 }
 
+// The reply goes to the slot, then the request's promise settles, as the request function does.
 function hand(key: string, res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
   });
+  mockOut[key]?.shift()?.();
 }
 
 const listReply = (inner: unknown) => hand('DATA_LIST_ALL', { code: 0, data: JSON.stringify(inner), info: '' });
@@ -121,6 +137,7 @@ function getAndCheck(item: DataPackage, inner: unknown = { responseCode: 'SUCCES
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
@@ -129,8 +146,6 @@ beforeEach(async () => {
   Analytics.clear();
   store.dispatch(config(CONFIG));
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('opening', () => {
   test('logged in: the own number, its list, the offers with the full plan, the discount file', async () => {
@@ -168,6 +183,45 @@ describe('opening', () => {
     fireEvent.changeText(screen.getByTestId('data-number'), '9911223');
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
     expect(screen.getByTestId('data-empty')).toBeTruthy();
+  });
+});
+
+describe('a list that does not come', () => {
+  test.each<[string, () => Promise<void> | void, string]>([
+    ['the request fails or times out', () => endAll('DATA_LIST_ALL', true), 'data-failed'],
+    ['the request ends with no reply', () => endAll('DATA_LIST_ALL'), 'data-failed'],
+    ['the reply is {}', () => hand('DATA_LIST_ALL', {}), 'data-empty'],
+    ['the reply has no data', () => hand('DATA_LIST_ALL', { code: 0, data: null }), 'data-empty'],
+    ['the list has a result of the wrong type', () => listReply({ code: '0', result: 'many' }), 'data-empty'],
+    ['the list is empty', () => listReply({ code: '0', result: [] }), 'data-empty'],
+  ])('%s: no waiting view, a message and a retry that asks again', async (_name, end, shownView) => {
+    mockToken.value = 'tok-1';
+    await mount();
+    expect(screen.getByTestId('data-waiting')).toBeTruthy();
+    await end();
+    await settle();
+    expect(screen.queryByTestId('data-waiting')).toBeNull();
+    expect(screen.getByTestId(shownView)).toBeTruthy();
+    expect(getAllDataList).toHaveBeenCalledTimes(1);
+    fireEvent.press(screen.getByTestId(`${shownView}-retry`));
+    expect(getAllDataList).toHaveBeenCalledTimes(2);
+    listReply(LIST);
+    expect(screen.getByTestId('dataRow-D1GB')).toBeTruthy();
+  });
+
+  test('"Get" tapped twice while the check is out sends one check; after its reply one more', async () => {
+    await loggedIn();
+    choose(DAY1);
+    fireEvent.press(screen.getByTestId('data-get'));
+    fireEvent.press(screen.getByTestId('data-get'));
+    expect(buyCheck).toHaveBeenCalledTimes(1);
+    checkReply({ responseCode: 'PACKAGE_REJECTED' });
+    await settle();
+    fireEvent.press(screen.getByTestId('data-get'));
+    expect(buyCheck).toHaveBeenCalledTimes(2);
+    await endAll('BUY_CKECK', true);
+    fireEvent.press(screen.getByTestId('data-get'));
+    expect(buyCheck).toHaveBeenCalledTimes(3);
   });
 });
 
@@ -356,26 +410,48 @@ describe('paying by units or on the bill', () => {
     expect(shown()).toEqual([message]);
   });
 
-  test('a second "Yes" right after a purchase sends nothing; one 1000 ms after it sends', async () => {
-    // The guard's reset is a timer: a faked one, moved on rather than waited for.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  test('"Yes" again while a purchase is out sends nothing; the second purchase of the visit sends', async () => {
     await loggedIn();
     choose(DAY1);
-    const tryToBuy = async () => {
+    const pressYes = async () => {
       fireEvent.press(screen.getByTestId('data-get'));
       checkReply({ responseCode: 'SUCCESS' });
       await settle();
       fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
       fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
     };
-    await tryToBuy();
+    await pressYes();
+    expect(buyData).toHaveBeenCalledTimes(1);
+    // Through the dialogs again while the purchase is still out.
+    await pressYes();
+    expect(buyData).toHaveBeenCalledTimes(1);
     hand('BUY_DATA', { code: 0, data: '{"n": 1}' });
-    await tryToBuy();
+    await settle();
     expect(screen.queryByTestId('data-loading')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
-    await tryToBuy();
+    await pressYes();
+    expect(buyData).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['fails', true],
+    ['ends without a reply the screen saw', false],
+  ])('a purchase that %s: the overlay goes, "Error" shows, and the next "Yes" sends', async (_name, failed) => {
+    await loggedIn();
+    choose(DAY1);
+    fireEvent.press(screen.getByTestId('data-get'));
+    checkReply({ responseCode: 'SUCCESS' });
+    await settle();
+    fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
+    expect(screen.getByTestId('data-loading')).toBeTruthy();
+    await endAll('BUY_DATA', failed);
+    expect(screen.queryByTestId('data-loading')).toBeNull();
+    expect(shown()).toContain('Error (short)');
+    fireEvent.press(screen.getByTestId('data-get'));
+    checkReply({ responseCode: 'SUCCESS' });
+    await settle();
+    fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
     expect(buyData).toHaveBeenCalledTimes(2);
   });
 
@@ -402,12 +478,12 @@ describe('paying by bank', () => {
     fireEvent.press(screen.getByTestId('data-choice-bank', HIDDEN));
     // Logged in: no e-mail field, and an ID only for a corporate payer.
     expect(screen.queryByTestId('data-receipt-email', HIDDEN)).toBeNull();
-    fireEvent.press(screen.getByTestId('data-receipt-corporate', HIDDEN));
-    fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-receipt-corporation', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-receipt-submit', HIDDEN));
     await settle();
     expect(shown()).toEqual(['ID number empty  (long)']);
     fireEvent.changeText(screen.getByTestId('data-receipt-register', HIDDEN), '5551234');
-    fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-receipt-submit', HIDDEN));
     await settle();
     expect(go).toHaveBeenCalledWith('step2', {
       command: 'buydata',
@@ -432,7 +508,7 @@ describe('paying by bank', () => {
     await settle();
     expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
     const get = async () => {
-      fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+      fireEvent.press(screen.getByTestId('data-receipt-submit', HIDDEN));
       await settle();
     };
     await get();
@@ -459,9 +535,9 @@ describe('paying by bank', () => {
     listReply(LIST);
     getAndCheck(DAY1);
     await settle();
-    fireEvent.press(screen.getByTestId('data-receipt-corporate', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-receipt-corporation', HIDDEN));
     fireEvent.changeText(screen.getByTestId('data-receipt-email', HIDDEN), 'a@b.mn');
-    fireEvent.press(screen.getByTestId('data-receipt-get', HIDDEN));
+    fireEvent.press(screen.getByTestId('data-receipt-submit', HIDDEN));
     await settle();
     expect(shown()).toEqual(['Email or ID number empty  (long)']);
     fireEvent.press(screen.getByTestId('data-receipt-backdrop', HIDDEN));

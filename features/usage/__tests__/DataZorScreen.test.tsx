@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
+import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -19,7 +19,11 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-jest.mock('../DataApi', () => ({ zorBuyData: jest.fn(() => async () => undefined) }));
+// A purchase stays out until its reply is handed (or `endPurchase` ends it).
+const mockOut: Array<() => void> = [];
+jest.mock('../DataApi', () => ({
+  zorBuyData: jest.fn(() => () => new Promise<void>((resolve) => mockOut.push(resolve))),
+}));
 
 const mockToken = { value: 'tok-z' };
 
@@ -65,7 +69,16 @@ const buyEnabled = () => !screen.getByTestId('dataZor-buy').props.accessibilityS
 const hand = (res: unknown) =>
   act(() => {
     store.dispatch(fetchSuccess({ key: 'ZOR_BUY_DATA', res }));
+    mockOut.shift()?.();
   });
+// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+const endPurchase = async () => {
+  await act(async () => {
+    store.dispatch(fetchFailure(new Error('Request timed out')));
+    mockOut.splice(0).forEach((end) => end());
+    await Promise.resolve();
+  });
+};
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -73,10 +86,9 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-z';
   jest.clearAllMocks();
+  mockOut.splice(0);
   Analytics.clear();
 });
-
-afterEach(() => jest.useRealTimers());
 
 describe('sliders and price', () => {
   test('opens on the first listed choice with "Get" enabled, and logs its screen view', async () => {
@@ -102,6 +114,16 @@ describe('sliders and price', () => {
     expect(buyEnabled()).toBe(true);
   });
 
+  test.each<[string, ZorCreatorInfo, string, boolean]>([
+    // The first entry is not what the sliders show at their first options.
+    ['the entry the sliders show', { metrics: INFO.metrics, choices: [INFO.choices![1], INFO.choices![0]] }, '500₮', true],
+    ['the first entry, the sliders moved to it', { metrics: INFO.metrics, choices: [INFO.choices![1]] }, '2,600₮', true],
+  ])('opens on %s', async (_name, info, shown, enabled) => {
+    await mount({ zorCreatorInfo: info });
+    expect(price()).toBe(shown);
+    expect(buyEnabled()).toBe(enabled);
+  });
+
   test('without metrics no slider shows and nothing can be bought', async () => {
     await mount({ zorCreatorInfo: { metrics: [], choices: INFO.choices } });
     expect(screen.queryByTestId('dataZor-slider-SPEED')).toBeNull();
@@ -121,8 +143,9 @@ describe('buying by units', () => {
   }
 
   test.each([
-    ['prepaid', 'Pay by unit', '2,400 units will be deducted from your account'],
-    ['postpaid', 'Add on bill payment', '2,400₮ will be added on your bill payment.'],
+    // The price as the data screen writes it.
+    ['prepaid', 'Pay by unit', '2400 units will be deducted from your account'],
+    ['postpaid', 'Add on bill payment', '2400₮ will be added on your bill payment.'],
   ])('a %s line: the unit tile and the warning name the price', async (plan, tile, warning) => {
     await mount({ ratePlan: plan });
     release('SPEED', 1);
@@ -149,14 +172,12 @@ describe('buying by units', () => {
       '',
       '',
     ]);
-    expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
+    expect(screen.getByTestId('dataZor-loading')).toBeTruthy();
     hand({ code: 0, data: '{}' });
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(screen.queryByTestId('dataZor-loading')).toBeNull();
   });
 
-  test('a second purchase right after is not sent; one after the guard has reset is', async () => {
-    // The guard's reset is a timer: a faked one, moved on rather than waited for.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  test('"Yes" while a purchase is out sends nothing; the second purchase of the visit sends', async () => {
     const buyAgain = async () => {
       await press('dataZor-buy');
       await press('dataZor-warning-yes');
@@ -165,14 +186,29 @@ describe('buying by units', () => {
     };
     await toPaymentWarning();
     await press('dataZor-payWarning-yes');
-    hand({ code: 0, data: '{}' });
     await buyAgain();
     expect(zorBuyData).toHaveBeenCalledTimes(1);
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    await act(async () => {
-      jest.advanceTimersByTime(1000);
-    });
+    hand({ code: 0, data: '{}' });
+    await act(async () => undefined);
+    expect(screen.queryByTestId('dataZor-loading')).toBeNull();
     await buyAgain();
+    expect(zorBuyData).toHaveBeenCalledTimes(2);
+  });
+
+  test('a purchase that fails or times out: the overlay goes, "Error" shows, the next "Yes" sends', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await toPaymentWarning();
+    await press('dataZor-payWarning-yes');
+    expect(screen.getByTestId('dataZor-loading')).toBeTruthy();
+    // The back arrow is not under the overlay.
+    expect(screen.getByTestId('screenHeader-back')).toBeTruthy();
+    await endPurchase();
+    expect(screen.queryByTestId('dataZor-loading')).toBeNull();
+    expect(show).toHaveBeenCalledWith('Error', 'short');
+    await press('dataZor-buy');
+    await press('dataZor-warning-yes');
+    await press('data-choice-unit');
+    await press('dataZor-payWarning-yes');
     expect(zorBuyData).toHaveBeenCalledTimes(2);
   });
 
@@ -204,14 +240,14 @@ describe('hand-over to the payment hub', () => {
     await press('dataZor-buy');
     await press('dataZor-warning-yes');
     expect(screen.queryByTestId('data-choice-bank')).toBeNull();
-    await press('data-receipt-get');
+    await press('data-receipt-submit');
     expect(show).toHaveBeenLastCalledWith('Please check your e-mail address.', 'long');
     fireEvent.changeText(screen.getByTestId('data-receipt-email'), 'bold@example');
-    await press('data-receipt-get');
+    await press('data-receipt-submit');
     expect(show).toHaveBeenLastCalledWith('Please check your e-mail address.', 'long');
     expect(Router.go).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('data-receipt-email'), 'bold@example.mn');
-    await press('data-receipt-get');
+    await press('data-receipt-submit');
     expect(Router.go).toHaveBeenCalledWith('step2', {
       command: 'buyzorcreatordata',
       item: { code: 'Z_256_6', price: 500 },
@@ -222,7 +258,7 @@ describe('hand-over to the payment hub', () => {
       emailStr: 'bold@example.mn',
       registerStr: '',
     });
-    expect(screen.queryByTestId('data-receipt-get')).toBeNull();
+    expect(screen.queryByTestId('data-receipt-submit')).toBeNull();
   });
 
   test('logged in, bank: a corporate payer needs an id; going back to the individual clears it', async () => {
@@ -233,15 +269,15 @@ describe('hand-over to the payment hub', () => {
     await press('data-choice-bank');
     expect(screen.queryByTestId('data-receipt-email')).toBeNull();
     expect(screen.queryByTestId('data-receipt-register')).toBeNull();
-    await press('data-receipt-corporate');
-    await press('data-receipt-get');
+    await press('data-receipt-corporation');
+    await press('data-receipt-submit');
     expect(show).toHaveBeenLastCalledWith('ID number empty ', 'long');
     fireEvent.changeText(screen.getByTestId('data-receipt-register'), '1234567');
     await press('data-receipt-customer');
-    await press('data-receipt-corporate');
+    await press('data-receipt-corporation');
     expect(screen.getByTestId('data-receipt-register').props.value).toBe('');
     fireEvent.changeText(screen.getByTestId('data-receipt-register'), '7654321');
-    await press('data-receipt-get');
+    await press('data-receipt-submit');
     expect(Router.go).toHaveBeenCalledWith(
       'step2',
       expect.objectContaining({

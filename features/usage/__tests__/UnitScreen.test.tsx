@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
+import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -25,8 +25,15 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => mockContacts),
 }));
-jest.mock('../UnitApi', () => ({ getAllUnitList: jest.fn(() => async () => undefined) }));
-jest.mock('../TreatServiceApi', () => ({ submitRequest: jest.fn(() => async () => undefined) }));
+// A request stays out, as the request function's promise does, until its reply is handed or
+// `endAll` ends it.
+const mockOut: Record<string, Array<() => void>> = {};
+const mockRequest = (key: string) => () =>
+  new Promise<void>((resolve) => {
+    (mockOut[key] ??= []).push(resolve);
+  });
+jest.mock('../UnitApi', () => ({ getAllUnitList: jest.fn(() => mockRequest('CARD_LIST')) }));
+jest.mock('../TreatServiceApi', () => ({ submitRequest: jest.fn(() => mockRequest('SUBMIT_REQUEST')) }));
 jest.mock('../../promotions/OfferApi', () => ({
   OfferApi: { getOffers: jest.fn(() => async () => undefined), checkPromo: jest.fn(() => async () => undefined) },
 }));
@@ -76,7 +83,14 @@ async function mount(props: Record<string, unknown> = {}, stored: Record<string,
 const hand = (key: string, res: unknown) =>
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
+    mockOut[key]?.shift()?.();
   });
+// A failure or the time-out of every request of a key still out.
+async function endAll(key: string) {
+  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
+  (mockOut[key] ?? []).splice(0).forEach((end) => end());
+  await settle();
+}
 const press = async (id: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(id, HIDDEN));
@@ -99,6 +113,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   mockToken.value = '';
+  for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.clearAllMocks();
   Analytics.clear();
 });
@@ -283,7 +298,7 @@ describe('logged in', () => {
     expect(screen.getByTestId('unit-treat')).toBeTruthy();
   });
 
-  test('another number: "Buy now"; only a corporate payer is asked, for an id, which stays on going back', async () => {
+  test('another number: "Buy now"; only a corporate payer is asked, for an id, which goes on going back', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount(OWN);
     type('unit-number', '99112233');
@@ -298,10 +313,15 @@ describe('logged in', () => {
     type('unit-receipt-register', '7654321');
     await press('unit-receipt-customer');
     await press('unit-receipt-submit');
+    // An individual's purchase never carries a company id.
     expect(Router.go).toHaveBeenCalledWith(
       'step2',
-      expect.objectContaining({ isdn: '88110001', number: '99112233', accessToken: 'tok-u', registerStr: '7654321' }),
+      expect.objectContaining({ isdn: '88110001', number: '99112233', accessToken: 'tok-u', registerStr: '' }),
     );
+    jest.mocked(Router.go).mockClear();
+    await press('unit-buy');
+    await press('unit-receipt-corporation');
+    expect(screen.getByTestId('unit-receipt-register').props.value).toBe('');
   });
 
   test('choosing the corporate payer always starts with an empty id', async () => {
@@ -362,4 +382,27 @@ test('logs its screen view once', async () => {
   expect(Analytics.recentEvents().filter((e) => e.name === 'screen_view')).toEqual([
     { name: 'screen_view', params: { screen_name: 'Unit' } },
   ]);
+});
+
+describe('a card list that does not come', () => {
+  test.each<[string, () => Promise<void> | void, string, string]>([
+    ['the request fails or times out', () => endAll('CARD_LIST'), 'unit-failed', 'Connection error'],
+    ['the reply is {}', () => hand('CARD_LIST', {}), 'unit-failed', 'Error'],
+    ['the reply has null data', () => hand('CARD_LIST', { code: 0, data: null }), 'unit-failed', 'Error'],
+    ['the list is empty', () => hand('CARD_LIST', listReply([])), 'unit-empty', 'Empty'],
+    ['the result is of the wrong type', () => hand('CARD_LIST', listReply('x' as never)), 'unit-empty', 'Empty'],
+  ])('%s: no waiting view, a message and a retry that asks again', async (_name, end, view, text) => {
+    mockToken.value = 'tok-u';
+    await mount({ isdn: '88110001', ratePlan: 'prepaid' });
+    expect(screen.getByTestId('unit-waiting')).toBeTruthy();
+    await end();
+    await settle();
+    expect(screen.queryByTestId('unit-waiting')).toBeNull();
+    expect(screen.getByTestId(view)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+    await press(`${view}-retry`);
+    expect(getAllUnitList).toHaveBeenCalledTimes(2);
+    hand('CARD_LIST', listReply());
+    expect(screen.getByTestId('unitRow-U1000')).toBeTruthy();
+  });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -33,7 +33,11 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => mockBook),
 }));
-jest.mock('../UnitApi', () => ({ surprise: jest.fn(() => async () => undefined) }));
+// A transfer stays out until its reply is handed (or `endTransfer` ends it).
+const mockOut: Array<() => void> = [];
+jest.mock('../UnitApi', () => ({
+  surprise: jest.fn(() => () => new Promise<void>((resolve) => mockOut.push(resolve))),
+}));
 
 const mockToken = { value: 'tok-3' };
 const HIDDEN = { includeHiddenElements: true };
@@ -66,6 +70,16 @@ async function mount(props: UnitSendScreenProps = PROPS) {
 function hand(res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key: 'SMS_SURPRISE', res }));
+    mockOut.shift()?.();
+  });
+}
+
+// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+async function endTransfer() {
+  await act(async () => {
+    store.dispatch(fetchFailure(new Error('Request timed out')));
+    mockOut.splice(0).forEach((end) => end());
+    await Promise.resolve();
   });
 }
 
@@ -90,6 +104,7 @@ async function pressYes() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  mockOut.splice(0);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
@@ -230,15 +245,25 @@ describe('confirmation', () => {
     expect(surprise).not.toHaveBeenCalled();
   });
 
-  test('a repeated "Yes" is ignored, and one at least 1000 ms after it is sent', async () => {
+  test('a repeated "Yes" is ignored while the transfer is out, however long it takes', async () => {
     await readyToSend();
     await pressYes();
     await pressYes();
     expect(surprise).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(999));
+    act(() => jest.advanceTimersByTime(5000));
     await pressYes();
     expect(surprise).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1000));
+  });
+
+  test('a transfer that fails or times out: the dialog closes with "Error", the number stays, "Yes" sends again', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await readyToSend();
+    await pressYes();
+    await endTransfer();
+    expect(show).toHaveBeenCalledWith('Error', 'long');
+    expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
+    expect(number().props.value).toBe('99112233');
+    fireEvent.press(screen.getByTestId('unit-send-send'));
     await pressYes();
     expect(surprise).toHaveBeenCalledTimes(2);
   });
@@ -280,15 +305,13 @@ describe('reply', () => {
     expect(show).toHaveBeenCalledWith(text, 'long');
   });
 
-  test('after a refusal the first "Yes" of the next attempt is ignored, a later one is sent', async () => {
+  test('after a refusal, a corrected number and "Yes" sends at once', async () => {
     await readyToSend();
     await pressYes();
     hand({ code: 2, data: '' });
+    await act(async () => undefined);
     fireEvent.changeText(number(), '88110001');
     fireEvent.press(screen.getByTestId('unit-send-send'));
-    await pressYes();
-    expect(surprise).toHaveBeenCalledTimes(1);
-    act(() => jest.advanceTimersByTime(1000));
     await pressYes();
     expect(surprise).toHaveBeenCalledTimes(2);
     expect(surprise).toHaveBeenLastCalledWith('tok-3', '88110001', '1000', 'en', expect.anything());

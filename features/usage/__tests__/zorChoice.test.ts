@@ -1,6 +1,6 @@
 import {
-  initialChoice,
   initialSelection,
+  initialState,
   matchChoice,
   metricLabel,
   NO_CHOICE,
@@ -29,16 +29,34 @@ const info: ZorCreatorInfo = {
 };
 
 describe('Zor builder choice', () => {
-  test('every metric starts on its first option, and the first choice is taken unchecked', () => {
+  test('every metric starts on its first option', () => {
     expect(initialSelection(info)).toEqual({ SPEED: '256KBPS', TIME: '6' });
-    expect(initialChoice(info)).toBe(info.choices![0]);
   });
 
-  test.each<[string, ZorCreatorInfo, ZorChoice]>([
-    ['no metrics', { metrics: [], choices: info.choices }, NO_CHOICE],
-    ['metrics but no choices', { metrics: info.metrics, choices: [] }, NO_CHOICE],
-  ])('opening with %s gives the empty choice', (_label, given, expected) => {
-    expect(initialChoice(given)).toEqual(expected);
+  const fastFirst: ZorCreatorInfo = { metrics: info.metrics, choices: [info.choices![1], info.choices![0]] };
+  const unknownFirst: ZorCreatorInfo = {
+    metrics: info.metrics,
+    choices: [{ id: 'Z_ODD', price: 1, valuePairs: [pair('SPEED', '1GBPS'), pair('TIME', '6')] }],
+  };
+  test.each<[string, ZorCreatorInfo, Record<string, string>, string | null]>([
+    ['the first entry matches the first options', info, { SPEED: '256KBPS', TIME: '6' }, 'Z_SLOW_6'],
+    // The fault: the first entry was offered while the sliders showed another combination.
+    ['another entry matches the first options', fastFirst, { SPEED: '256KBPS', TIME: '6' }, 'Z_SLOW_6'],
+    [
+      'no entry matches: the sliders move to the first entry',
+      { metrics: info.metrics, choices: [info.choices![1]] },
+      { SPEED: '6MBPS', TIME: '6' },
+      'Z_FAST_6',
+    ],
+    ['the first entry has a value no slider has: nothing to buy', unknownFirst, { SPEED: '256KBPS', TIME: '6' }, null],
+    ['no metrics', { metrics: [], choices: info.choices }, {}, null],
+    ['metrics but no choices', { metrics: info.metrics, choices: [] }, { SPEED: '256KBPS', TIME: '6' }, null],
+  ])('opening when %s', (_label, given, selection, id) => {
+    const start = initialState(given);
+    expect(start.selection).toEqual(selection);
+    expect(start.choice.id ?? null).toBe(id);
+    if (id === null) expect(start.choice).toEqual(NO_CHOICE);
+    else expect(matchChoice(given, start.selection)).toBe(start.choice);
   });
 
   test.each<[string, Record<string, string>, string | null]>([

@@ -66,8 +66,23 @@ describe('getParameterByName', () => {
 });
 
 describe('card return address', () => {
+  // The gateway's setting: scheme, host and port only.
+  test.each([
+    ['on the root', 'https://gw.example.mn:8443/?status_code=000', true],
+    ['on any path', 'https://gw.example.mn:8443/payment/return?status_code=000', true],
+    ['with no path', 'https://gw.example.mn:8443?status_code=05', true],
+    ['host in capitals', 'https://GW.example.mn:8443/r?status_code=05', true],
+    ['on another port', 'https://gw.example.mn/return?status_code=000', false],
+    ['over http', 'http://gw.example.mn:8443/return?status_code=000', false],
+    ['on another host', 'https://gw.example.mn.evil.example:8443/return?status_code=000', false],
+    ['mentioned in the query of another page', 'https://evil.example/?next=https://gw.example.mn:8443/', false],
+  ])('a setting without a path: %s', (_name, url, matches) => {
+    expect(isCardReturnAddress(url, 'https://gw.example.mn:8443')).toBe(matches);
+  });
+
   const SETTING = 'https://gw.example.mn:8443/return';
   test.each([
+    ['a path below it', 'https://gw.example.mn:8443/return/done?status_code=000', true],
     ['the address itself', 'https://gw.example.mn:8443/return?status_code=000', true],
     ['with a trailing slash', 'https://GW.example.mn:8443/return/?status_code=05', true],
     ['mentioned in the query of another page', 'https://evil.example/?next=https://gw.example.mn:8443/return', false],

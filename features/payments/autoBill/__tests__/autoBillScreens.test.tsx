@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Keyboard, Text } from 'react-native';
+import { Keyboard, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { Router } from '../../../../app/router';
@@ -15,6 +15,7 @@ import { AutoBillAddNumber } from '../AutoBillAddNumber';
 import { AutoBillContractModal } from '../AutoBillContractModal';
 import { AutoBillEtoken } from '../AutoBillEtoken';
 import { AutoBillIndex } from '../AutoBillIndex';
+import { ThemeProvider } from '../../../../ui/ThemeContext';
 import { AutoBillMenu } from '../AutoBillMenu';
 import { AutoBillRegister } from '../AutoBillRegister';
 import { AutoBillActions } from '../autoBillSlice';
@@ -189,6 +190,21 @@ describe('entry screen', () => {
     await press('auto-bill-index-success-ok');
     expect(calls('/get/registration')).toHaveLength(2);
     expect(screen.getAllByTestId(/^auto-bill-member-\d$/)).toHaveLength(2);
+  });
+
+  test.each([
+    ['the light look', 'false', undefined],
+    ['the dark look', 'true', 'white'],
+  ])('in %s the navy remove icon is drawn %p', async (_name, dark, tint) => {
+    await AsyncStorage.setItem('darkMode', dark);
+    replies['/get/registration'] = ok(MAIN);
+    await show(
+      <ThemeProvider>
+        <AutoBillIndex />
+      </ThemeProvider>,
+    );
+    const style = StyleSheet.flatten(screen.getByTestId('auto-bill-member-0-remove-icon').props.style);
+    expect(style.tintColor).toBe(tint);
   });
 
   test('"No" closes the removal confirmation and sends nothing', async () => {

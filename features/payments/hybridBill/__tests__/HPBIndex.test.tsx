@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
 import { config as configAction } from '../../../../app/resultSlot';
@@ -12,6 +13,7 @@ import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig } from '../../../../i18n/I18n';
 import { Analytics } from '../../../../platform/analytics';
 import { HPBIndex } from '../HPBIndex';
+import { ThemeProvider } from '../../../../ui/ThemeContext';
 import { HPBActions } from '../HpbSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
@@ -215,5 +217,28 @@ describe('the check', () => {
     expect(visible('hpb-success')).toBe(true);
     answer({ code: 0, data: '' });
     await settle();
+  });
+});
+
+describe('looks', () => {
+  test.each<[string, Record<string, string>, string | undefined]>([
+    ['light', { darkMode: 'false' }, undefined],
+    ['segment-dark', { darkMode: 'true', segment: 'VIP' }, 'white'],
+    ['dark', { darkMode: 'true' }, 'white'],
+  ])('in the %s look the navy tugrik icons are drawn %p', async (_name, stored, tint) => {
+    await AsyncStorage.multiSet(Object.entries(stored));
+    render(
+      <Provider store={store}>
+        <AuthContext.Provider value={session}>
+          <ThemeProvider>
+            <HPBIndex currentBalance="2500.5" />
+          </ThemeProvider>
+        </AuthContext.Provider>
+      </Provider>,
+    );
+    await settle();
+    const icons = screen.getAllByTestId('hpb-tugrik', HIDDEN);
+    expect(icons).toHaveLength(2);
+    for (const icon of icons) expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(tint);
   });
 });

@@ -1,0 +1,35 @@
+import { ceilAmount, payableAmount, sumOfPaidAmounts } from '../money';
+
+describe('payable amount from a balance text', () => {
+  test.each<[unknown, number | undefined]>([
+    ['5000.00', 5000],
+    ['999.5', 1000],
+    ['5000', 5000],
+    [5000, 5000],
+    ['1000.01', 1001],
+    [' 250.2 ', 251],
+    ['-0.5', 0],
+    ['-150.5', -150],
+    ['12abc', undefined],
+    ['1e3', undefined],
+    ['', undefined],
+    [null, undefined],
+    [undefined, undefined],
+    [Number.NaN, undefined],
+  ])('%p offers %p', (balance, amount) => {
+    expect(payableAmount(balance)).toBe(amount);
+  });
+});
+
+describe('rounding of amounts that are added', () => {
+  test('binary fractions that add up to a whole number add no tugrik', () => {
+    expect(ceilAmount(1000.1 + 999.9)).toBe(2000);
+    expect(ceilAmount(0.1 + 0.2)).toBe(1);
+  });
+
+  test('the sum is that of the amounts each rounded up, not the sum rounded once', () => {
+    const bills = [25000, 38900.4, 15900, 8700.3];
+    expect(sumOfPaidAmounts(bills)).toBe(88502);
+    expect(ceilAmount(bills.reduce((a, b) => a + b, 0))).toBe(88501);
+  });
+});
