@@ -1,7 +1,6 @@
 import { Utils } from '../../core/Utils';
 import { Constants } from '../../ui/Constants';
-import { parseHttpAddress } from '../../core/pageAddress';
-import { classifyDanAddress } from '../../core/danAddress';
+import { eIdReturnOf } from '../../core/danAddress';
 import type {
   CarrierCheckResponse,
   CarrierCriterion,
@@ -256,9 +255,7 @@ export function reasonsOf(criterion: CarrierCriterion): string[] {
 export type EMongoliaReturn = 'page' | 'success' | 'mismatch' | 'held' | 'unreadable';
 
 export function eMongoliaReturn(url: unknown, sessionId: string): EMongoliaReturn {
-  const kind = classifyDanAddress(url, sessionId);
-  if (kind === 'page' || kind === 'success') return kind;
+  const kind = eIdReturnOf(url, sessionId, 'sessionValue');
   if (kind === 'refused') return 'unreadable';
-  const codes = (parseHttpAddress(url as string)?.query ?? []).filter(([name]) => name === 'code');
-  return codes.length === 1 && codes[0][1] === '0' ? 'mismatch' : 'held';
+  return kind === 'return' ? 'held' : kind;
 }

@@ -184,7 +184,8 @@ describe('the e-services return', () => {
   const secure = base.replace(/^http:/, 'https:');
   test.each([
     ['this login', `${base}/?code=0&sessionId=s1`, 'success'],
-    ['secure scheme', `${secure}/?code=0&sessionId=s1`, 'success'],
+    ['the id under another name', `${base}/?code=0&x=s1`, 'success'],
+    ['another scheme', `${secure}/?code=0&sessionId=s1`, 'page'],
     ['another login', `${base}/?code=0&sessionId=s2`, 'mismatch'],
     ['no session id', `${base}/?code=0`, 'mismatch'],
     ['another code', `${base}/?code=1&sessionId=s1`, 'held'],
