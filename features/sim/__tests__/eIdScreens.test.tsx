@@ -198,6 +198,11 @@ describe('identity hub', () => {
     const put = sent().indexOf('PUT /orvan-req/packageShift?_id=p1');
     expect(put).toBeGreaterThan(0);
     expect(bodyOf(put)).toEqual({ userInfo: { firstName: 'Болд', lastName: 'Бат', regNo: 'УБ99110002' } });
+    // The form opens only once the write is taken.
+    expect(Router.go).not.toHaveBeenCalled();
+    hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
+    hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
+    expect(Router.go).toHaveBeenCalledTimes(1);
     expect(Router.go).toHaveBeenCalledWith('userInfoForm', {
       requestId: 'p1',
       request: undefined,
@@ -208,28 +213,38 @@ describe('identity hub', () => {
   });
 
   test.each([
-    ['an Orvan target waits for the update', { plan: 'ORVAN2' }, undefined],
+    ['an Orvan target', { plan: 'ORVAN2' }, 'currentPackage'],
     ['no deposit and nothing owed', { plan: 'POS10', refundInfo: { deposit: 0 } }, 'currentPackage'],
     ['an invoice even without deposit', { plan: 'POS10', refundInfo: { deposit: 0 }, paymentInfo: { total: 5 } }, 'depositBack'],
     ['a deposit to refund', { plan: 'POS10', refundInfo: { deposit: 50000 } }, 'depositBack'],
-  ])('leaving the Orvan line: %s', async (_name, fields, scene) => {
+  ])('leaving the Orvan line: %s goes on once the identity is written', async (_name, fields, scene) => {
     await freshStorage({ rateplanfull: 'POS95' });
     const data = { _id: 'f1', isdn: '95110004', ...fields };
     await show(<ConnectEMongoliaScreen action="packageShift" data={data} />);
     await returnWith();
     const put = sent().indexOf('PUT /orvan-req/fromOrvan?_id=f1');
     expect(bodyOf(put)).toEqual({ userInfo: { regNo: 'УБ99110002', firstName: 'Болд', lastName: 'Бат' } });
-    if (scene === undefined) {
-      expect(Router.go).not.toHaveBeenCalled();
-      hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
-      expect(Router.go).toHaveBeenCalledWith('currentPackage');
-    } else {
-      expect(Router.go).toHaveBeenCalledTimes(1);
-      expect(Router.go).toHaveBeenCalledWith(scene, ...(scene === 'depositBack' ? [{ data }] : []));
-      // The late reply of the update is not this road's any more.
-      hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
-      expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(Router.go).not.toHaveBeenCalled();
+    hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
+    expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(Router.go).toHaveBeenCalledWith(scene, ...(scene === 'depositBack' ? [{ data }] : []));
+    // A second delivery of the reply goes nowhere.
+    hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
+    expect(Router.go).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the Orvan line', 'POS95', { plan: 'POS10', refundInfo: { deposit: 50000 } }, 'UPDATE_FROM_ORVANMONGOLIA'],
+    ['another line', 'POS10', { plan: 'POS20' }, 'SET_SIGNATUREMONGOLIA'],
+  ])('a refused identity write on %s shows "Failed" and goes nowhere', async (_name, plan, fields, key) => {
+    await freshStorage({ rateplanfull: plan });
+    await show(<ConnectEMongoliaScreen action="packageShift" data={{ _id: 'f1', isdn: '95110004', ...fields }} />);
+    await returnWith();
+    for (const reply of [{ success: false, error: { message: 'no' } }, { success: true, data: null }, {}]) {
+      hand(key, reply);
     }
+    expect(screen.getByTestId('connect-emongolia-dialog-text', HIDDEN)).toHaveTextContent('Failed');
+    expect(Router.go).not.toHaveBeenCalled();
   });
 
   test('termination: the stored number and plan are sent, then the confirmation opens', async () => {
@@ -268,5 +283,59 @@ describe('identity hub', () => {
     expect(snack).toHaveBeenCalledWith('Error', 'long');
     expect(Router.pop).toHaveBeenCalled();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test('the id under any parameter name is this login\'s return', async () => {
+    await show(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
+    await openLogin();
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&x=${SID}`)).toBe(false);
+    expect(sent()[1]).toBe(`GET /pub-srvc/selfservice/dan/check-user-info?sessionId=${SID}&register=УБ99110002`);
+  });
+});
+
+describe('a login page that answers with an HTTP error', () => {
+  const DENIED = 'https://eid.example/callback?error=access_denied';
+  const failPage = (url: string, statusCode = 403) =>
+    act(() => {
+      mockWebView.props!.onHttpError!({ url, statusCode });
+    });
+
+  test('a refused consent on a plan change goes back to the identity prompt', async () => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    const data = { _id: 'p1', isdn: '99110002', plan: 'POS10' };
+    await show(<ConnectEMongoliaScreen action="packageShift" data={data} />);
+    await openLogin();
+    failPage(DENIED);
+    failPage(DENIED);
+    expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data, action: 'packageShift' });
+    expect(snack).toHaveBeenCalledWith('You refused to give information.', 'long');
+    expect(Router.pop).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a plan change, another page', { action: 'packageShift', data: { _id: 'p1', isdn: '99110002' } }, 'https://eid.example/x'],
+    ['the new-number order', { action: 'orvan/newNumber' }, DENIED],
+    ['termination', { action: 'cancel' }, DENIED],
+    ['the new prepaid number', {}, DENIED],
+  ])('%s: "Error" and back', async (_name, props, url) => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    await show(<ConnectEMongoliaScreen {...props} />);
+    await openLogin();
+    failPage(url, 500);
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+
+  test('SIM recovery: "Error" and back, once', async () => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    await show(<EMongoliaScreen number="99110002" simNumber="123456789" />);
+    await openLogin();
+    failPage(DENIED);
+    failPage('https://eid.example/y', 502);
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
   });
 });
