@@ -109,8 +109,7 @@ describe('userInfoForm', () => {
       '_USERINFO',
     );
     expect(shift).not.toHaveBeenCalled();
-    // Sent whatever the reply holds.
-    await hand(NEW_INFO, noData('Mail failed'));
+    await hand(NEW_INFO, data(order));
     expect(snack).toHaveBeenCalledWith('Tan code is sent by your email. Please check your email', 'long');
 
     type('user-info-form-email', 'other@example.mn');
@@ -118,6 +117,24 @@ describe('userInfoForm', () => {
     expect(disabled('user-info-form-get-tan')).toBe(true);
     seconds(1);
     expect(disabled('user-info-form-get-tan')).toBe(false);
+  });
+
+  test.each([
+    ['a refusal', noData('Mail failed'), 'Mail failed'],
+    ['no data', { success: true, data: null }, 'Error'],
+    ['an empty reply', {}, 'Error'],
+  ])('%s of the code request says why and frees the button at once', async (_name, reply, text) => {
+    stub('updateNewNumberRequest');
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
+    type('user-info-form-email', 'bold@example.mn');
+    press('user-info-form-get-tan');
+    expect(disabled('user-info-form-get-tan')).toBe(true);
+    await hand(NEW_INFO, reply);
+    expect(snack).not.toHaveBeenCalled();
+    expect(textOf('user-info-form-warning-text')).toBe(text);
+    expect(disabled('user-info-form-get-tan')).toBe(false);
+    expect(valueOf('user-info-form-email')).toBe('bold@example.mn');
   });
 
   test('Continue takes six digits; a refused code opens the warning, an accepted one the contacts', async () => {
