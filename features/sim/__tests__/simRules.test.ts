@@ -96,6 +96,8 @@ describe('lock texts', () => {
     [{ confirmStatus: 'TAN_NOT_FOUND' }, 'TAN code expired. Please get code again.', true, true, false],
     [{ confirmStatus: 'TAN_LOCKED' }, 'TAN code was entered incorrectly 3 times. Please get code again.', true, true, false],
     [{ confirmStatus: 'TAN_MISMATCHED', retriesLeft: 2 }, 'TAN code is incorrect. 2 tries left.', false, true, false],
+    [{ confirmStatus: 'TAN_MISMATCHED' }, 'TAN code is incorrect. ? tries left.', false, true, false],
+    [{ confirmStatus: 'TAN_MISMATCHED', retriesLeft: { n: 2 } }, 'TAN code is incorrect. ? tries left.', false, true, false],
     [
       { confirmStatus: 'TAN_IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: 3900 } },
       'TAN code was entered incorrectly 3 times. Please try again after 1 hours and 05 minutes.',
