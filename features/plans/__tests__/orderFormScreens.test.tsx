@@ -262,7 +262,7 @@ describe('orvanPaymentDetail', () => {
       invoice_id: 'INV-1',
       isdn: '88001155',
       total: 125000,
-      details: { deposit: 50000, planFee: 65000, simBox: 5000 },
+      details: { deposit: 50000, planFee: 65000, simBox: 5000, courier: '12abc' },
     },
   };
 
@@ -272,8 +272,9 @@ describe('orvanPaymentDetail', () => {
     expect(views).toHaveBeenCalledWith('OrvanPaymentDetail');
     expect(textOf('orvan-payment-line-deposit')).toBe('Deposit:50000₮');
     expect(textOf('orvan-payment-line-planFee')).toBe('Plan fee:65000₮');
-    // A charge without a label shows the table's text for a missing key.
-    expect(textOf('orvan-payment-line-simBox')).toBe('orvan.simBox:5000₮');
+    // A charge the tables have no text for shows its own name.
+    expect(textOf('orvan-payment-line-simBox')).toBe('simBox:5000₮');
+    expect(textOf('orvan-payment-line-courier')).toBe('courier:');
     expect(textOf('orvan-payment-total')).toBe('125000₮');
     press('orvan-payment-continue');
     expect(go).toHaveBeenCalledWith('step2', {
