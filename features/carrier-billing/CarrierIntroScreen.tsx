@@ -16,6 +16,7 @@ import {
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -75,6 +76,8 @@ type SwitchKind = 'deactivate' | 'activate';
 /** Carrier billing's one entry: introduction, open registration steps, or the dashboard. */
 export function CarrierIntroScreen() {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const session = useRef({ token: '', lang: 'mn' }).current;
   const [loading, setLoading] = useState(true);
   const [state, setState] = useState<DashboardState>(INITIAL_DASHBOARD);
@@ -187,13 +190,13 @@ export function CarrierIntroScreen() {
   const confirmSwitch = () => {
     const kind = switchKind;
     setSwitchKind(null);
-    if (kind === 'deactivate') void store.dispatch(carrierDeActive(session.token, session.lang));
-    else if (kind === 'activate') void store.dispatch(carrierActive(session.token, session.lang));
+    if (kind === 'deactivate') sendOnce(() => carrierDeActive(session.token, session.lang));
+    else if (kind === 'activate') sendOnce(() => carrierActive(session.token, session.lang));
   };
 
   const activate = () => {
     setLoading(true);
-    void store.dispatch(agreeCarrier(session.token, session.lang));
+    sendOnce(() => agreeCarrier(session.token, session.lang));
   };
 
   const closeAlert = () => {

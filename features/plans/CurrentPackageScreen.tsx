@@ -17,13 +17,7 @@ import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { checkShiftBlacklist, getPackageShiftOrvanOrder, replyData, type OrvanRequest } from './OrvanApi';
-import {
-  getPackageInfo,
-  getPackageOrderDetail,
-  succeeded,
-  type PlanGroup,
-  type ServiceGroup,
-} from './PackageShiftApi';
+import { getPackageInfo, getPackageOrderDetail, succeeded, type PlanGroup, type ServiceGroup } from './PackageShiftApi';
 import { InlineIcon, PlanDialog, ProgressDots } from './PlanParts';
 import {
   continueStep,

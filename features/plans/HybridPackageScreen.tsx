@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -95,6 +96,8 @@ function PlanCard({
 // goes through the check and the change, or as a leave-Orvan request on the Orvan line.
 export function HybridPackageScreen({ selectedPackage = '', currentPackage }: HybridPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [plans, setPlans] = useState<PlanOption[]>([]);
   const [chosen, setChosen] = useState<PlanOption | null>(null);
   const [accepted, setAccepted] = useState(false);
@@ -175,7 +178,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     setRequestLoad(true);
     const code = chosen.packageCode ?? '';
     if (look.orvanMode) {
-      void store.dispatch(
+      sendOnce(() =>
         shiftFromOrvan(
           session.isdn,
           currentPackage?.currentPackageName ?? '',
@@ -186,7 +189,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
         ),
       );
     } else {
-      void store.dispatch(packageCheckChange(session.token, selectedPackage, code, null, session.lang));
+      sendOnce(() => packageCheckChange(session.token, selectedPackage, code, null, session.lang));
     }
   };
 

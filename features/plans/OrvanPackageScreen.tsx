@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
@@ -43,6 +43,8 @@ type Dialog = 'warning' | 'terms' | null;
 // package-shift request; on it, a warning and then a leave-Orvan request to the new plan.
 export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const { width } = useWindowDimensions();
   const [ratePlanFull, setRatePlanFull] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
@@ -103,12 +105,12 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
       return;
     }
     setBusy(true);
-    void store.dispatch(getPackageShiftConditions(ORVAN_PLAN_CODES[chosen], ratePlanFull, baseFee, session.lang));
+    sendOnce(() => getPackageShiftConditions(ORVAN_PLAN_CODES[chosen], ratePlanFull, baseFee, session.lang));
   };
 
   const sendShift = () => {
     if (chosen === null) return;
-    void store.dispatch(
+    sendOnce(() =>
       shiftFromOrvan(session.isdn, ratePlanFull, ORVAN_PLAN_CODES[chosen], session.remaining, undefined, session.lang),
     );
   };

@@ -3,6 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -100,6 +101,8 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     totalAmount: props.totalAmount ?? 0,
   }));
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const session = usePlanSession();
   const [yes, setYes] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -131,7 +134,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
   const send = () => {
     setDialog(null);
     setRequestLoad(true);
-    void store.dispatch(
+    sendOnce(() =>
       packageChange(
         session.token,
         given.selectedPackage,

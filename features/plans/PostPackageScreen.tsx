@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -118,6 +119,8 @@ function OptionGroup({
 // the choice goes out as a leave-Orvan request.
 export function PostPackageScreen({ selectedPackage = '', currentPackage }: PostPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [services, setServices] = useState<ServiceGroup[]>([]);
   const [offered, setOffered] = useState<PlanOption | undefined>(undefined);
   const [clickedCall, setClickedCall] = useState<Choice>('');
@@ -202,7 +205,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     }
     setRequestLoad(true);
     if (look.orvanMode) {
-      void store.dispatch(
+      sendOnce(() =>
         shiftFromOrvan(
           session.isdn,
           currentPackage?.currentPackageName ?? '',
@@ -213,7 +216,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
         ),
       );
     } else {
-      void store.dispatch(
+      sendOnce(() =>
         packageCheckChange(
           session.token,
           selectedPackage,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -82,6 +83,8 @@ function PrePlanCard({
 // through that service whatever the subscriber's plan, and goes on to the identity check.
 export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [packages, setPackages] = useState<PlanOption[]>([]);
   const [clickedItem, setClickedItem] = useState<PlanOption | ''>('');
   const [warningModal, setWarningModal] = useState(false);
@@ -123,7 +126,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     if (clickedItem === '') return;
     setWarningModal(false);
     setRequestLoad(true);
-    void store.dispatch(
+    sendOnce(() =>
       shiftFromOrvan(
         session.isdn,
         currentPackage?.currentPackageName ?? '',

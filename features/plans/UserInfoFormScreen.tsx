@@ -29,8 +29,14 @@ import {
   tanStep,
   USER_INFO_TAG,
 } from './orderRules';
-import { useSendOnce } from './orderParts';
-import { errorMessage, replyData, updateNewNumberRequest, updatePackageShiftRequest, type OrvanRequestFields } from './OrvanApi';
+import { useSendOnce } from '../../app/useSendOnce';
+import {
+  errorMessage,
+  replyData,
+  updateNewNumberRequest,
+  updatePackageShiftRequest,
+  type OrvanRequestFields,
+} from './OrvanApi';
 import { recordOf } from './paperworkRules';
 
 const KEYS = [NEW_NUMBER_USER_INFO_KEY, SHIFT_USER_INFO_KEY, NEW_NUMBER_TAN_KEY, SHIFT_TAN_KEY];
@@ -99,7 +105,7 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
     void store.dispatch(update(identityBody(userInfo, email), USER_INFO_TAG));
   };
 
-  const onContinue = () => sendCode(update({ tan: tanCode }, TAN_TAG));
+  const onContinue = () => sendCode(() => update({ tan: tanCode }, TAN_TAG));
 
   const closeWarning = () => setWarningShown(false);
   const askable = canAskForCode(email, counter);

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -93,6 +94,8 @@ function OptionCard({
 // on to the identity check.
 export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [groups, setGroups] = useState<ZorPlusGroup[]>([]);
   const [chosen, setChosen] = useState<ZorPlusOption | null>(null);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
@@ -140,7 +143,7 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     if (!chosen) return;
     setDialog(null);
     setBusy(true);
-    void store.dispatch(
+    sendOnce(() =>
       shiftFromOrvan(
         session.isdn,
         currentPackage?.currentPackageName ?? '',

@@ -19,6 +19,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { useSendOnce } from '../../app/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
 import { digitsOnly, displayMessageOf, isSuccess } from './newNumberRules';
 import { createNewNumber } from './SimApi';
@@ -68,6 +69,8 @@ export function UserInfoScreen({
   ratePlanCode = '',
 }: UserInfoScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const { height: windowHeight } = useWindowDimensions();
   const session = useRef({ isdn: '', lang: 'mn', token: '' }).current;
   const [email, setEmail] = useState('');
@@ -151,7 +154,7 @@ export function UserInfoScreen({
   };
 
   const agree = () => {
-    void store.dispatch(confirmMez(session.isdn, fullRegister));
+    sendOnce(() => confirmMez(session.isdn, fullRegister));
     setConsent(false);
   };
 
