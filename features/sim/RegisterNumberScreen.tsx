@@ -149,7 +149,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       accessibilityRole="button"
       accessibilityLabel={`${translate('new_number.register_number')} ${box}`}
       onPress={() => setClickedRegister(box)}
-      style={[styles.letterBox, letter ? [styles.letterFilled, S.bgWhite] : styles.letterEmpty]}
+      style={[styles.letterBox, letter ? [styles.letterFilled, S.bgWhite] : S.bgPalettes200]}
     >
       <Text maxFontSizeMultiplier={1.3} style={[S.text20, letter ? S.textBlack87 : S.textBlack38]}>
         {letter || 'A'}
@@ -236,7 +236,6 @@ const styles = StyleSheet.create({
   hint: { marginTop: 8, marginBottom: 24 },
   entryLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   letterBox: { width: 48, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  letterEmpty: { backgroundColor: C.palettes200 },
   letterFilled: { borderWidth: 1, borderColor: C.gray },
   digits: {
     flex: 1,

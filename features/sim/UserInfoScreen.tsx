@@ -197,7 +197,12 @@ export function UserInfoScreen({
       <ScreenHeader headerType={1} title={translate('new_number.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.lead}>
-          <Icon name="otherIcons.note" size={24} />
+          <Icon
+            testID="user-info-icon-note"
+            name="otherIcons.note"
+            size={24}
+            style={look.darkMode ? styles.lightIcon : undefined}
+          />
           <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.enter_email')}</Text>
         </View>
         <TextField
@@ -209,7 +214,12 @@ export function UserInfoScreen({
           accessory={clearButton('user-info-email-clear', () => setEmail(''))}
         />
         <View style={[styles.lead, styles.section]}>
-          <Icon name="otherIcons.profileicon" size={24} />
+          <Icon
+            testID="user-info-icon-profileicon"
+            name="otherIcons.profileicon"
+            size={24}
+            style={look.darkMode ? styles.lightIcon : undefined}
+          />
           <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.contact_info')}</Text>
         </View>
         {pickRow('user-info-relation', relation, translate('new_number.contact_relation'), 'relation')}
@@ -318,6 +328,8 @@ export function UserInfoScreen({
 }
 
 const styles = StyleSheet.create({
+  // The navy icons are drawn light on the dark panel.
+  lightIcon: { tintColor: C.white },
   screen: { flex: 1 },
   flex: { flex: 1 },
   content: { padding: 24, gap: 12 },

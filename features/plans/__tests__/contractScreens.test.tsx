@@ -208,6 +208,12 @@ describe('signature screen', () => {
     expect(Router.go).toHaveBeenCalledTimes(1);
   });
 
+  test('the Clear icon is drawn light in the dark look', async () => {
+    await AsyncStorage.setItem('darkMode', 'true');
+    await mount(<SignatureScreen data={SHIFT} />);
+    expect(screen.getByTestId('signature-clear-icon')).toHaveStyle({ tintColor: 'white' });
+  });
+
   test('a drawing without Base64 text is not sent', async () => {
     await mount(<SignatureScreen data={SHIFT} />);
     strokeEnds();
