@@ -7,7 +7,6 @@ import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -26,14 +25,14 @@ import {
 import {
   AcceptRow,
   ChooseButton,
-  ConditionsViewer,
   CurrentPlanBlock,
   PlanButton,
-  PlanDialog,
   planStyles,
   serviceWords,
   ServiceLineView,
   TermsLine,
+  PlanOrderDialogs,
+  type PlanOrderDialog,
 } from './PlanParts';
 import { serviceLines } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
@@ -46,7 +45,7 @@ export interface HybridPackageScreenProps {
 const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
-type Dialog = 'warning' | 'success' | 'terms' | 'alert' | null;
+type Dialog = PlanOrderDialog;
 
 function PlanCard({
   plan,
@@ -239,40 +238,19 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
           S={S}
         />
       </View>
-      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <PlanDialog
-        testID="hybrid-warning"
-        visible={dialog === 'warning'}
+      <PlanOrderDialogs
+        prefix="hybrid"
+        dialog={dialog}
         darkMode={look.darkMode}
-        tone="warning"
-        title={translate('packageshift.warning')}
-        text={translate('packageshift.warning_info')}
-        onDismiss={closeWarning}
-        actions={[
-          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'hybrid-warning-close' },
-          { title: translate('packageshift.yes'), onPress: send, testID: 'hybrid-warning-yes' },
-        ]}
+        vipMode={look.vipMode}
+        busy={requestLoad}
+        alertText={alertText}
+        onCloseWarning={closeWarning}
+        onYes={send}
+        onCloseSuccess={closeSuccess}
+        onCloseAlert={closeAlert}
+        terms={{ images: HybridConditionImages, onClose: () => setDialog(null) }}
       />
-      <PlanDialog
-        testID="hybrid-success"
-        visible={dialog === 'success'}
-        darkMode={look.darkMode}
-        tone="success"
-        title={translate('packageshift.success')}
-        text={translate('packageshift.success_warning')}
-        onDismiss={closeSuccess}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeSuccess, testID: 'hybrid-success-ok' }]}
-      />
-      <PlanDialog
-        testID="hybrid-alert"
-        visible={dialog === 'alert'}
-        darkMode={look.darkMode}
-        tone="info"
-        text={alertText}
-        onDismiss={closeAlert}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'hybrid-alert-ok' }]}
-      />
-      <ConditionsViewer visible={dialog === 'terms'} images={HybridConditionImages} onClose={() => setDialog(null)} />
     </View>
   );
 }

@@ -7,7 +7,6 @@ import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -17,10 +16,10 @@ import {
   ChooseButton,
   CurrentPlanBlock,
   PlanButton,
-  PlanDialog,
   planStyles,
   serviceWords,
   ServiceLineView,
+  PlanOrderDialogs,
 } from './PlanParts';
 import { serviceLines } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
@@ -172,28 +171,16 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
           S={S}
         />
       </View>
-      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <PlanDialog
-        testID="pre-warning"
-        visible={warningModal}
+      <PlanOrderDialogs
+        prefix="pre"
+        dialog={warningModal ? 'warning' : alert.open ? 'alert' : null}
         darkMode={look.darkMode}
-        tone="warning"
-        title={translate('packageshift.warning')}
-        text={translate('packageshift.warning_info')}
-        onDismiss={closeWarning}
-        actions={[
-          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'pre-warning-close' },
-          { title: translate('packageshift.yes'), onPress: send, testID: 'pre-warning-yes' },
-        ]}
-      />
-      <PlanDialog
-        testID="pre-alert"
-        visible={alert.open}
-        darkMode={look.darkMode}
-        tone="info"
-        text={`${alert.text} `}
-        onDismiss={closeAlert}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'pre-alert-ok' }]}
+        vipMode={look.vipMode}
+        busy={requestLoad}
+        alertText={`${alert.text} `}
+        onCloseWarning={closeWarning}
+        onYes={send}
+        onCloseAlert={closeAlert}
       />
     </View>
   );

@@ -7,7 +7,6 @@ import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -21,7 +20,14 @@ import {
   type SuccessEnvelope,
 } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
-import { ConditionsViewer, CurrentPlanBlock, PlanButton, PlanDialog, planStyles, TermsLine } from './PlanParts';
+import {
+  CurrentPlanBlock,
+  PlanButton,
+  planStyles,
+  TermsLine,
+  PlanOrderDialogs,
+  type PlanOrderDialog,
+} from './PlanParts';
 import { usePlanReplies, usePlanSession } from './planSession';
 
 export interface ZorPlusPackageScreenProps {
@@ -42,7 +48,7 @@ export interface ZorPlusGroup {
 
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
-type Dialog = 'warning' | 'alert' | 'terms' | null;
+type Dialog = PlanOrderDialog;
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -211,30 +217,18 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
           S={S}
         />
       </View>
-      {busy ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <PlanDialog
-        testID="zor-warning"
-        visible={dialog === 'warning'}
+      <PlanOrderDialogs
+        prefix="zor"
+        dialog={dialog}
         darkMode={look.darkMode}
-        tone="warning"
-        title={translate('packageshift.warning')}
-        text={translate('packageshift.warning_info')}
-        onDismiss={closeWarning}
-        actions={[
-          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'zor-warning-close' },
-          { title: translate('packageshift.yes'), onPress: send, testID: 'zor-warning-yes' },
-        ]}
+        vipMode={look.vipMode}
+        busy={busy}
+        alertText={alertText}
+        onCloseWarning={closeWarning}
+        onYes={send}
+        onCloseAlert={closeAlert}
+        terms={{ images: ZorPlusConditionImages, onClose: () => setDialog(null) }}
       />
-      <PlanDialog
-        testID="zor-alert"
-        visible={dialog === 'alert'}
-        darkMode={look.darkMode}
-        tone="info"
-        text={alertText}
-        onDismiss={closeAlert}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'zor-alert-ok' }]}
-      />
-      <ConditionsViewer visible={dialog === 'terms'} images={ZorPlusConditionImages} onClose={() => setDialog(null)} />
     </View>
   );
 }
