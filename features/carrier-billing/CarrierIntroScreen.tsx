@@ -133,7 +133,7 @@ export function CarrierIntroScreen() {
       case CARRIER_KEYS.CARRIER_CHECK:
       case CARRIER_KEYS.CARRIER_AGREE: {
         if (!isSuccess(res)) {
-          setAlertText(messageOf(res, 'responseDescription'));
+          setAlertText(messageOf(res, 'responseDescription') || translate('error.error'));
           return;
         }
         const { loadHistory } = applyAndSet((res as { response?: CarrierCheckResponse }).response);
@@ -159,7 +159,7 @@ export function CarrierIntroScreen() {
           const carrierStatus = key === CARRIER_KEYS.CARRIER_ACTIVE ? 'ACTIVE' : 'SELF_SUSPEND';
           commit({ ...stateRef.current, carrierStatus });
         } else {
-          setAlertText(messageOf(res, 'responseDescription'));
+          setAlertText(messageOf(res, 'responseDescription') || translate('error.error'));
         }
         return;
     }
@@ -170,6 +170,7 @@ export function CarrierIntroScreen() {
     // A page that never came may be asked again by the next drag.
     onFailure: () => {
       pending.current = null;
+      setLoading(false);
     },
   });
 

@@ -210,7 +210,11 @@ export function applyPage(held: HistoryState, reply: CarrierTransactionPage, ask
   const startsAt = typeof reply.offset === 'number' ? reply.offset : askedOffset;
   let list: CarrierTransaction[];
   if (reply.response === undefined || reply.response === null) list = [];
-  else list = startsAt === 0 ? listOf(reply.response) : [...held.list, ...listOf<CarrierTransaction>(reply.response)];
+  else {
+    // Rows that are not records are no transactions.
+    const rows = listOf<CarrierTransaction>(reply.response).filter(isRecord);
+    list = startsAt === 0 ? rows : [...held.list, ...rows];
+  }
   return { list, offset, limit: count(reply.limit, held.limit), total: count(reply.total, held.total) };
 }
 
