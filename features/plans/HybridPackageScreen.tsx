@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { HybridConditionImages } from '../../core/conditionImages';
-import { errorMessage, replyData, shiftFromOrvan, type OrvanRequest } from './OrvanApi';
+import { errorMessage, shiftFromOrvan } from './OrvanApi';
 import {
   displayMessageOf,
   getPackageInfo,
@@ -34,7 +34,7 @@ import {
   PlanOrderDialogs,
   type PlanOrderDialog,
 } from './PlanParts';
-import { serviceLines } from './planRules';
+import { serviceLines, changedRequestOf } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
 export interface HybridPackageScreenProps {
@@ -133,7 +133,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
             );
           } else {
             setAccepted(false);
-            showAlert(displayMessageOf(res));
+            showAlert(displayMessageOf(res) || translate('error.error'));
           }
           break;
         case SHIFT_KEY.PACKAGE_CHANGE:
@@ -142,14 +142,14 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
             setDialog('success');
           } else {
             setAccepted(false);
-            showAlert(displayMessageOf(res));
+            showAlert(displayMessageOf(res) || translate('error.error'));
           }
           break;
         case ORVAN_KEY.SHIFT_FROM_ORVAN: {
           setRequestLoad(false);
-          const request = replyData<OrvanRequest>(res);
+          const request = changedRequestOf(res);
           if (request) Router.go('checkEmongolia', { data: request });
-          else showAlert(errorMessage(res));
+          else showAlert(errorMessage(res) || translate('error.error'));
           break;
         }
         default:

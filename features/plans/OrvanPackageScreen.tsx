@@ -14,17 +14,10 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
 import { OrvanConditionImages } from './conditionImages';
-import {
-  errorMessage,
-  getPackageShiftConditions,
-  replyData,
-  shiftFromOrvan,
-  type OrvanRequest,
-  type SuccessEnvelope,
-} from './OrvanApi';
+import { errorMessage, getPackageShiftConditions, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import { ConditionsViewer, CurrentPlanBlock, PlanDialog, planStyles, TermsLine } from './PlanParts';
-import { orvanPictureName, ORVAN_PLAN_CODES, conditionsStep } from './planRules';
+import { orvanPictureName, ORVAN_PLAN_CODES, conditionsStep, changedRequestOf } from './planRules';
 import { orvanPlanPicture } from './planPictures';
 import { usePlanReplies, usePlanSession } from './planSession';
 
@@ -69,7 +62,7 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
   usePlanReplies(
     (key, res) => {
       if (key === ORVAN_KEY.GET_PACKAGE_SHIFT_CONDITIONS) {
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (!request) {
           const envelope = res as SuccessEnvelope | null;
           const message = errorMessage(res);
@@ -80,12 +73,12 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
         const step = conditionsStep(request);
         if (step) Router.go(step.key, step.props);
       } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (request) {
           setDialog(null);
           Router.go('checkEmongolia', { data: request });
         } else {
-          Snackbar.show(errorMessage(res), 'long');
+          Snackbar.show(errorMessage(res) || translate('error.error'), 'long');
         }
       }
     },

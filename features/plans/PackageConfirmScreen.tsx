@@ -128,7 +128,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
         setDialog('success');
       } else {
         setYes(false);
-        setAlertText(displayMessageOf(res));
+        setAlertText(displayMessageOf(res) || translate('error.error'));
         setDialog('alert');
       }
     },

@@ -15,7 +15,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PelnorConditionImages } from '../../core/conditionImages';
-import { errorMessage, replyData, shiftFromOrvan, type OrvanRequest } from './OrvanApi';
+import { errorMessage, shiftFromOrvan } from './OrvanApi';
 import {
   displayMessageOf,
   getPackageSelect,
@@ -43,6 +43,7 @@ import {
   samePlanStops,
   toggleChoice,
   type Choice,
+  changedRequestOf,
 } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
@@ -166,7 +167,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
         case SHIFT_KEY.PACKAGE_CHECK_CHANGE: {
           setRequestLoad(false);
           if (!succeeded(res)) {
-            setMessage({ open: true, text: displayMessageOf(res), hasError: true });
+            setMessage({ open: true, text: displayMessageOf(res) || translate('error.error'), hasError: true });
             break;
           }
           const alarm = (res.response as { alarm?: unknown } | null)?.alarm;
@@ -176,9 +177,9 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
         }
         case ORVAN_KEY.SHIFT_FROM_ORVAN: {
           setRequestLoad(false);
-          const request = replyData<OrvanRequest>(res);
+          const request = changedRequestOf(res);
           if (request) Router.go('checkEmongolia', { data: request });
-          else setMessage({ open: true, text: errorMessage(res), hasError: true });
+          else setMessage({ open: true, text: errorMessage(res) || translate('error.error'), hasError: true });
           break;
         }
         default:

@@ -10,7 +10,7 @@ import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { getPrePackageInfo, replyData, shiftFromOrvan, type OrvanRequest, type SuccessEnvelope } from './OrvanApi';
+import { getPrePackageInfo, replyData, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import {
   ChooseButton,
@@ -21,7 +21,7 @@ import {
   ServiceLineView,
   PlanOrderDialogs,
 } from './PlanParts';
-import { serviceLines } from './planRules';
+import { serviceLines, changedRequestOf } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
 export interface PrePackageScreenProps {
@@ -104,7 +104,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
         else setAlert({ open: true, text: String((res as SuccessEnvelope | null)?.displayMessage ?? '') });
       } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
         setRequestLoad(false);
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (request) Router.go('checkEmongolia', { data: request });
         else setAlert({ open: true, text: translate('packageshift.status_3') });
       }

@@ -11,14 +11,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ZorPlusConditionImages } from './conditionImages';
-import {
-  errorMessage,
-  getZorPlusInfo,
-  replyData,
-  shiftFromOrvan,
-  type OrvanRequest,
-  type SuccessEnvelope,
-} from './OrvanApi';
+import { errorMessage, getZorPlusInfo, replyData, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import {
   CurrentPlanBlock,
@@ -29,6 +22,7 @@ import {
   type PlanOrderDialog,
 } from './PlanParts';
 import { usePlanReplies, usePlanSession } from './planSession';
+import { changedRequestOf } from './planRules';
 
 export interface ZorPlusPackageScreenProps {
   currentPackage?: CurrentPlan;
@@ -128,9 +122,9 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
         else showAlert(textOf((res as SuccessEnvelope | null)?.displayMessage));
       } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
         setBusy(false);
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (request) Router.go('checkEmongolia', { data: request });
-        else showAlert(errorMessage(res));
+        else showAlert(errorMessage(res) || translate('error.error'));
       }
     },
     () => setBusy(false),

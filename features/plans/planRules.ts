@@ -352,7 +352,7 @@ export interface HubPlan {
   alarm: string;
 }
 
-const recordsOf = <T,>(value: unknown): T[] =>
+const recordsOf = <T>(value: unknown): T[] =>
   Array.isArray(value) ? (value.filter((entry) => isRecord(entry)) as T[]) : [];
 
 const textIn = (record: unknown, name: string): string => member.text(record, name) ?? '';
@@ -389,6 +389,14 @@ export function hubPlanOf(res: unknown): Reply<HubPlan> {
 export function openRequestOf(res: unknown): Reply<OrvanRequest | null> {
   return readReply<OrvanRequest | null>(res, (body) => {
     if (body === null) return null;
-    return isRecord(body) && typeof body._id === 'string' && body._id !== '' ? (body as unknown as OrvanRequest) : undefined;
+    return isRecord(body) && typeof body._id === 'string' && body._id !== ''
+      ? (body as unknown as OrvanRequest)
+      : undefined;
   });
+}
+
+/** The request a plan-change call answered with; undefined for a refused or unreadable reply. */
+export function changedRequestOf(res: unknown): OrvanRequest | undefined {
+  const read = openRequestOf(res);
+  return read.ok && read.value ? read.value : undefined;
 }

@@ -370,6 +370,18 @@ describe('hybrid group plans', () => {
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: request });
   });
 
+  test.each([
+    ['an error envelope', { code: 500, data: 'Internal server error', info: '' }],
+    ['a success without a request', { success: true, data: 'f1' }],
+    ['an empty reply', {}],
+  ])('on the Orvan line %s of the leave-Orvan request opens nothing and says "Error"', async (_name, reply) => {
+    await mount(ORVAN_LINE);
+    chooseAndAccept();
+    await hand('SHIFT_FROM_ORVAN', reply);
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(textOf('hybrid-alert-text')).toBe('Error');
+  });
+
   test('a request that fails in transport takes the loading layer down', async () => {
     await mount();
     chooseAndAccept();
