@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { useSendOnce } from '../../app/useSendOnce';
+import { isRecord, member } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -156,11 +157,12 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
       switch (key) {
         case SHIFT_KEY.PACKAGE_SELECT:
           if (succeeded(res)) {
-            const list = (res.response as { packages?: PlanOption[] } | null)?.packages;
-            const first = Array.isArray(list) ? list[0] : undefined;
-            if (first) {
-              setOffered(first);
-              setServices(Array.isArray(first.selectServices) ? first.selectServices : []);
+            // The first plan offered, when it is a record; its groups likewise.
+            const first = member.list(member.record(res, 'response'), 'packages')?.[0];
+            if (isRecord(first)) {
+              const plan = first as PlanOption;
+              setOffered(plan);
+              setServices((member.list(first, 'selectServices') ?? []).filter(isRecord) as ServiceGroup[]);
             }
           }
           break;

@@ -22,7 +22,9 @@ export function hasPaymentInfo(request: unknown): boolean {
 // The deposit exactly as the record has it; a record without refund information has none.
 export function depositText(request: unknown): string {
   const deposit = recordOf(recordOf(request)?.refundInfo)?.deposit;
-  return deposit === undefined || deposit === null ? '0' : String(deposit);
+  // A deposit that is not a number is none.
+  if (typeof deposit === 'number') return Number.isFinite(deposit) ? String(deposit) : '0';
+  return typeof deposit === 'string' && numberOf(deposit) !== undefined ? deposit.trim() : '0';
 }
 
 export function depositAboveZero(request: unknown): boolean {

@@ -51,6 +51,9 @@ describe('deposit', () => {
     [{ refundInfo: { deposit: -10 } }, '-10', false],
     [{ refundInfo: {} }, '0', false],
     [{}, '0', false],
+    [{ refundInfo: { deposit: { amount: 5 } } }, '0', false],
+    [{ refundInfo: { deposit: '12abc' } }, '0', false],
+    [{ refundInfo: { deposit: true } }, '0', false],
   ])('%j shows %s, refund form %s', (record, text, due) => {
     expect(depositText(record)).toBe(text);
     expect(depositAboveZero(record)).toBe(due);
