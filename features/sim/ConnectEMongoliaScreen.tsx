@@ -12,6 +12,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
+import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
 import {
   cancelService,
@@ -71,6 +72,8 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
   const { action, data, request, simNumber, fullNumber, ratePlanCode } = props;
   const dispatch = useDispatch<AppDispatch>();
   const look = useStoredHomeLook();
+  // A request that ends without a reply takes the loading layer down.
+  const awaited = useAwaitedReplies();
   const [created] = useState(() => ({ mode: action, headerType: action === 'cancel' ? 3 : 1 }));
   const [loading, setLoading] = useState(true);
   const [warningModal, setWarningModal] = useState(false);
@@ -95,7 +98,11 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     onAccepted: (sessionId) => {
       callSimRecover.current = true;
       setLoading(true);
-      void dispatch(danCheckUser(sessionId, fullRegister.current, lang.current));
+      awaited.send(
+        SIM_KEY.DAN_CHECK_USER,
+        () => danCheckUser(sessionId, fullRegister.current, lang.current),
+        () => setLoading(false),
+      );
     },
     onHttpError: ({ url }) => {
       // A refused consent on a plan change goes back to the identity prompt.
@@ -212,6 +219,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
         }
         case SIM_KEY.DAN_CHECK_USER: {
           if (!callSimRecover.current) return;
+          awaited.took(key);
           if (isSuccess(res)) {
             setLoading(false);
             goOn(responseOf(res) as unknown as DanUserInfo);

@@ -1,9 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Router } from '../../app/router';
-import type { AppDispatch } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -11,6 +9,7 @@ import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
 import { simRecover } from './SimApi';
 import { OutcomeDialog } from './SimParts';
@@ -29,8 +28,9 @@ export interface EMongoliaProps {
 
 /** SIM recovery: the e-Mongolia login for the number, then the move onto the new card. */
 export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const look = useStoredHomeLook();
+  // A request that ends without a reply takes the loading layer down.
+  const awaited = useAwaitedReplies();
   const [loading, setLoading] = useState(true);
   // The outcome stays while its dialog fades out.
   const [dialog, setDialog] = useState<{ text: string; isError: boolean } | null>(null);
@@ -45,7 +45,11 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
     onAccepted: (sessionId) => {
       callSimRecover.current = true;
       setLoading(true);
-      void dispatch(simRecover(number, simNumber, '', 'DAN', sessionId, lang.current));
+      awaited.send(
+        KEY.SIM_RECOVER,
+        () => simRecover(number, simNumber, '', 'DAN', sessionId, lang.current),
+        () => setLoading(false),
+      );
     },
   });
 
@@ -74,8 +78,9 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSlotReply([KEY.SIM_RECOVER], (_key, res) => {
+  useSlotReply([KEY.SIM_RECOVER], (key, res) => {
     if (!callSimRecover.current) return;
+    awaited.took(key);
     setLoading(false);
     setDialog({ text: displayMessageOf(res), isError: !isSuccess(res) });
     setDialogOpen(true);

@@ -19,7 +19,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useAwaitedReplies, useSendOnce } from '../../app/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
 import { digitsOnly, displayMessageOf, isSuccess } from './newNumberRules';
 import { createNewNumber } from './SimApi';
@@ -69,6 +69,7 @@ export function UserInfoScreen({
   ratePlanCode = '',
 }: UserInfoScreenProps) {
   const look = useStoredHomeLook();
+  const awaited = useAwaitedReplies();
   // One order at a time: a second tap while its request is out sends nothing.
   const sendOnce = useSendOnce();
   const { height: windowHeight } = useWindowDimensions();
@@ -106,6 +107,7 @@ export function UserInfoScreen({
 
   useSlotReply([CREATE_KEY, CHECK_KEY, CONFIRM_KEY], (key, res) => {
     if (key === CREATE_KEY) {
+      awaited.took(key);
       Keyboard.dismiss();
       setLoading(false);
       if (isSuccess(res)) setSuccess(true);
@@ -134,22 +136,27 @@ export function UserInfoScreen({
       Snackbar.show(translate(check === 'wrongEmail' ? 'new_number.wrong_email' : 'new_number.error_contact'), 'long');
       return;
     }
+    // One number created at a time; a request with no reply takes the layer down again.
+    if (awaited.waiting(CREATE_KEY)) return;
     setLoading(true);
-    void store.dispatch(
-      createNewNumber(
-        fullNumber,
-        simNumber,
-        String(ratePlanCode),
-        lastname,
-        firstname,
-        fullRegister,
-        name,
-        relation,
-        contactNumber,
-        email,
-        address,
-        session.lang,
-      ),
+    awaited.send(
+      CREATE_KEY,
+      () =>
+        createNewNumber(
+          fullNumber,
+          simNumber,
+          String(ratePlanCode),
+          lastname,
+          firstname,
+          fullRegister,
+          name,
+          relation,
+          contactNumber,
+          email,
+          address,
+          session.lang,
+        ),
+      () => setLoading(false),
     );
   };
 

@@ -59,7 +59,10 @@ export function useEIdLogin({ testID, onLoginReply, onAccepted, onHttpError }: E
       setDanURL(login.url);
       return;
     }
-    Snackbar.show(isSuccess(res) ? translate('error.error') : displayMessageOf(res) || translate('error.error'), 'long');
+    Snackbar.show(
+      isSuccess(res) ? translate('error.error') : displayMessageOf(res) || translate('error.error'),
+      'long',
+    );
     Router.pop();
   });
 

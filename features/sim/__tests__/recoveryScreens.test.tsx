@@ -228,6 +228,18 @@ describe('code confirmation', () => {
     expect(dialogText()).toBeNull();
   });
 
+  test('a confirmation or new code that ends without a reply frees the resend button again', async () => {
+    fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
+    await show(<TanConfirmScreen {...props} />);
+    type('246810');
+    await settle();
+    expect(resend().props.accessibilityState.disabled).toBe(false);
+    fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
+    fireEvent.press(resend());
+    await settle();
+    expect(resend().props.accessibilityState.disabled).toBe(false);
+  });
+
   test('a wrong code empties the cells and the clock runs on; a lock stops it and locks the input', async () => {
     await show(<TanConfirmScreen {...props} />);
     expect(clock()).toHaveTextContent('(10:00)');
