@@ -22,40 +22,68 @@ export function getParameterByName(name: string, address: string): string | null
 
 export type DanAddressKind = 'success' | 'return' | 'page' | 'refused';
 
-function redirectBase() {
+interface RedirectBase {
+  scheme: string;
+  host: string;
+  port: string;
+  paths: string[];
+}
+
+function redirectBase(): RedirectBase | null {
   const parsed = parseHttpAddress(Endpoints.PAYMENT_REDIRECT_URL);
   if (!parsed) return null;
   const path = parsed.path.replace(/\/+$/, '');
   // The redirect address itself or followed by "/".
-  return { host: parsed.host, port: parsed.port, paths: [path || '/', path + '/'] };
+  return { scheme: parsed.scheme, host: parsed.host, port: parsed.port, paths: [path || '/', path + '/'] };
 }
 
 const REDIRECT = redirectBase();
 
-const only = (query: Array<[string, string]>, name: string): string | undefined => {
-  const values = query.filter(([key]) => key === name);
-  return values.length === 1 ? values[0][1] : undefined;
-};
+/**
+ * How a login says the return is its own:
+ * - `sessionValue`: some query value (of any name) equals the issued session id exactly;
+ * - `codeOnly`: the code alone; the caller keeps the session id it was issued.
+ */
+export type EIdReturnRule = 'sessionValue' | 'codeOnly';
 
 /**
- * What a page address of the e-ID web view is. The login ends only on the redirect address
- * itself (either scheme; same host and port; its path, or that followed by "/") with one `code` "0" and one `sessionId`
- * equal to this login's. Any other redirect address is a `return` that ends nothing; other
- * http(s) pages are the e-ID site's own.
+ * What a page address of an e-ID web view is:
+ * - `page`: a page of the login (or any page not on the redirect address); it loads.
+ * - `refused`: an address that cannot be read plainly; it is not loaded.
+ * - `return`: the redirect address without exactly one `code` "0"; it ends nothing.
+ * - `mismatch`: the redirect address with code "0" that is not this login's.
+ * - `success`: this login's return.
+ * The redirect address is the setting's own scheme, host, port and path (or that path and
+ * "/"); a look-alike host, user info, another path or an id after "#" is never a return.
  */
-export function classifyDanAddress(url: unknown, sessionId: string): DanAddressKind {
+export type EIdReturnKind = 'page' | 'refused' | 'return' | 'mismatch' | 'success';
+
+export function eIdReturnOf(url: unknown, issued: string, rule: EIdReturnRule): EIdReturnKind {
   if (typeof url !== 'string' || url === '') return 'refused';
   if (url === 'about:blank') return 'page';
   const parsed = parseHttpAddress(url);
   if (!parsed) return 'refused';
-  const isReturn =
+  const onRedirect =
     !!REDIRECT &&
+    parsed.scheme === REDIRECT.scheme &&
     parsed.host === REDIRECT.host &&
     parsed.port === REDIRECT.port &&
     REDIRECT.paths.includes(parsed.path);
-  if (!isReturn) return 'page';
-  const ok = sessionId !== '' && only(parsed.query, 'code') === '0' && only(parsed.query, 'sessionId') === sessionId;
-  return ok ? 'success' : 'return';
+  if (!onRedirect) return 'page';
+  const codes = parsed.query.filter(([name]) => name === 'code');
+  if (codes.length !== 1 || codes[0][1] !== '0') return 'return';
+  if (rule === 'codeOnly') return 'success';
+  const ours = issued !== '' && parsed.query.some(([name, value]) => name !== 'code' && value === issued);
+  return ours ? 'success' : 'mismatch';
+}
+
+/**
+ * The national e-ID login's reading of an address (the caller keeps the issued session id):
+ * `success` on its return with code "0", `return` on any other redirect address.
+ */
+export function classifyDanAddress(url: unknown): DanAddressKind {
+  const kind = eIdReturnOf(url, '', 'codeOnly');
+  return kind === 'mismatch' ? 'return' : kind;
 }
 
 /** A login address the web view may open: http or https, read plainly. */

@@ -153,3 +153,48 @@ describe('plan change', () => {
     await waitForTestId(page, 'scene-checkEmongolia');
   });
 });
+
+describe('plan-change hub when its requests fail', () => {
+  // Home → services menu, the fault set, then "Change package".
+  async function openFaulted(f, fault) {
+    await seedStorage(f.context, {
+      local: { openApp: 'true', lang: 'en', currentDate: todayMarker(), paymentRemaining: '', ...POSTPAID },
+      session: { accessToken: `demo-${POSTPAID.isdn}` },
+    });
+    await f.page.goto(f.baseUrl);
+    await waitForTestId(f.page, 'scene-index');
+    await click(f.page, 'home-services');
+    await waitForTestId(f.page, 'scene-serviceTab');
+    await f.sandbox.fault(fault);
+    await click(f.page, 'service-row-changePackage');
+    await waitForTestId(f.page, 'scene-currentPackage');
+  }
+
+  test.each([['error500'], ['notjson']])(
+    'the open-request call answering %s: no request in progress, the groups stay',
+    async (f, mode) => {
+      const { page } = f;
+      await openFaulted(f, { path: '/orvan-req/packageShift', mode });
+      await waitForTestId(page, 'hub-groups');
+      await waitForTestIdGone(page, 'hub-loading');
+      expect(await page.getByTestId('hub-request').count()).toBe(0);
+      expect(await page.getByTestId('hub-request-progress').count()).toBe(0);
+      await waitForTestId(page, 'hub-current');
+    },
+  );
+
+  test.each([
+    ['error500', 'Internal server error'],
+    ['notjson', null],
+  ])('the plan info answering %s: a page to try again from, with the reason', async (f, mode, text) => {
+    const { page } = f;
+    await openFaulted(f, { path: '/func/selfservice/v1/package', mode, times: 1 });
+    await waitForTestId(page, 'hub-empty');
+    await waitForTestIdGone(page, 'hub-loading');
+    if (text) expect(await textOf(page, 'hub-alert-text')).toBe(text);
+    if (text) await click(page, 'hub-alert-ok');
+    await click(page, 'hub-retry');
+    await waitForTestId(page, 'hub-groups');
+    expect(await page.getByTestId('hub-empty').count()).toBe(0);
+  });
+});

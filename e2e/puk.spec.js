@@ -13,8 +13,8 @@ const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const eidPage = (page) => page.frameLocator('[data-testid="dan-web-frame"]');
 
 // The login screen's "Other service" tile → the menu → PUK recovery with the number typed.
-async function openPuk({ page, context, baseUrl }, number) {
-  await seedStorage(context, { local: { openApp: 'true', lang: 'en' } });
+async function openPuk({ page, context, baseUrl }, number, lang = 'en') {
+  await seedStorage(context, { local: { openApp: 'true', lang } });
   await page.goto(baseUrl);
   await waitForTestId(page, 'scene-login');
   await click(page, 'login-tile-other-service');
@@ -105,13 +105,15 @@ describe('PUK recovery', () => {
     await waitForTestIdGone(page, 'puk-error-card');
   });
 
-  test('a corporate number is refused at the check, before any e-ID login', async (f) => {
+  test.each([
+    ['en', "Sorry, your number has registered in the corporate contract, so you can't get the puk code."],
+    ['mn', 'Уучлаарай, таны дугаар байгууллагын гэрээнд бүртгэлтэй тул PUK код авах боломжгүй.'],
+  ])('a corporate number is refused at the check, before any e-ID login (%s)', async (f, lang, text) => {
     const { page, sandbox } = f;
-    await openPuk(f, CORPORATE);
+    await openPuk(f, CORPORATE, lang);
     await click(page, 'puk-continue');
-    expect(await textOf(page, 'puk-error-card')).toContain(
-      "Sorry, your number has registered in the corporate contract, so you can't get the puk code.",
-    );
+    await page.getByText(text, { exact: false }).waitFor({ state: 'visible' });
+    expect(await textOf(page, 'puk-error-card')).toContain(text);
     expect(await sandbox.log(LOGIN_URL_PATH)).toEqual([]);
     expect(await isTestIdVisible(page, 'scene-danIndex')).toBe(false);
   });

@@ -1,10 +1,14 @@
 import React, { useRef } from 'react';
 import type { WebView as WebViewComponent } from 'react-native-webview';
-import type { ShouldStartLoadRequest, WebViewNavigation } from 'react-native-webview/lib/WebViewTypes';
+import type {
+  ShouldStartLoadRequest,
+  WebViewHttpErrorEvent,
+  WebViewNavigation,
+} from 'react-native-webview/lib/WebViewTypes';
 
 import type { WebViewProps } from './webViewTypes';
 
-export type { WebViewProps } from './webViewTypes';
+export type { WebViewHttpError, WebViewProps } from './webViewTypes';
 
 // The package looks its native module up as soon as it is loaded, so it is loaded when a page
 // is first shown rather than with every screen that could show one.
@@ -19,7 +23,7 @@ const isFramePage = (url: string) => /^(https?:|about:)/i.test(url);
 
 // react-native-webview reports an address before a navigation starts and again after the
 // state changed; both go to one `onAddress`, once per address in a row.
-export function WebView({ uri, headers, onAddress, startInLoadingState, style, testID }: WebViewProps) {
+export function WebView({ uri, headers, onAddress, onHttpError, startInLoadingState, style, testID }: WebViewProps) {
   const last = useRef<{ url: string; allowed: boolean } | null>(null);
 
   const report = (url: string): boolean => {
@@ -38,6 +42,11 @@ export function WebView({ uri, headers, onAddress, startInLoadingState, style, t
     if (state.url) report(state.url);
   };
 
+  const onPageHttpError = (event: WebViewHttpErrorEvent) => {
+    const { url, statusCode } = event.nativeEvent;
+    onHttpError?.({ url: typeof url === 'string' ? url : '', statusCode });
+  };
+
   const NativeWebView = loadNativeWebView();
   return (
     <NativeWebView
@@ -48,6 +57,7 @@ export function WebView({ uri, headers, onAddress, startInLoadingState, style, t
       startInLoadingState={startInLoadingState}
       onShouldStartLoadWithRequest={onShouldStart}
       onNavigationStateChange={onNavigationStateChange}
+      onHttpError={onPageHttpError}
       setSupportMultipleWindows={false}
     />
   );

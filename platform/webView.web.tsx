@@ -3,7 +3,7 @@ import { ActivityIndicator, Pressable, StyleSheet, Text, View } from 'react-nati
 
 import type { WebViewProps } from './webViewTypes';
 
-export type { WebViewProps } from './webViewTypes';
+export type { WebViewHttpError, WebViewProps } from './webViewTypes';
 
 // How often a payment window of another origin is looked at for its return to ours.
 export const WINDOW_WATCH_MS = 400;
@@ -40,10 +40,24 @@ function addressOf(win: Window | null | undefined): string | null {
   }
 }
 
-function FrameView({ uri, onAddress, startInLoadingState, style, testID }: WebViewProps) {
+// The HTTP status of the document a window shows, where the browser tells it (its navigation
+// timing entry); 0 when it does not.
+export function responseStatusOf(win: Window | null | undefined): number {
+  try {
+    const entry = win?.performance?.getEntriesByType?.('navigation')?.[0] as { responseStatus?: unknown } | undefined;
+    const status = entry?.responseStatus;
+    return typeof status === 'number' ? status : 0;
+  } catch {
+    return 0;
+  }
+}
+
+function FrameView({ uri, onAddress, onHttpError, startInLoadingState, style, testID }: WebViewProps) {
   const frame = useRef<HTMLIFrameElement | null>(null);
   const handler = useRef(onAddress);
   handler.current = onAddress;
+  const errorHandler = useRef(onHttpError);
+  errorHandler.current = onHttpError;
   const last = useRef<string | null>(null);
   const [loaded, setLoaded] = useState(false);
 
@@ -63,6 +77,8 @@ function FrameView({ uri, onAddress, startInLoadingState, style, testID }: WebVi
       win?.stop();
       return;
     }
+    const status = responseStatusOf(win);
+    if (status >= 400) errorHandler.current?.({ url: href, statusCode: status });
     // Where the browser can tell us before a navigation starts, refuse it there, so that a
     // result page is never loaded at all.
     const navigation = (win as unknown as { navigation?: NavigationLike }).navigation;

@@ -13,4 +13,13 @@ export interface WebViewProps {
   testID?: string;
   // The label of the button that opens a page of another origin in its own window (web).
   openLabel?: string;
+  // A page of the view answered with an HTTP error status. On the web only pages of our own
+  // origin shown in the frame can be seen; a page of another origin reports nothing.
+  onHttpError?: (error: WebViewHttpError) => void;
+}
+
+export interface WebViewHttpError {
+  // The address of the page that failed.
+  url: string;
+  statusCode: number;
 }

@@ -173,6 +173,8 @@ export function CarrierEMongoliaScreen() {
             testID="carrier-dan-web"
             uri={danURL}
             onAddress={onAddress}
+            // A failing page says so; the login stays where it is.
+            onHttpError={() => Snackbar.show(translate('error.error'), 'long')}
             startInLoadingState
             openLabel={title}
             style={styles.fill}

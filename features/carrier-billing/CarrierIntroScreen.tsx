@@ -16,6 +16,7 @@ import {
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -75,6 +76,8 @@ type SwitchKind = 'deactivate' | 'activate';
 /** Carrier billing's one entry: introduction, open registration steps, or the dashboard. */
 export function CarrierIntroScreen() {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const session = useRef({ token: '', lang: 'mn' }).current;
   const [loading, setLoading] = useState(true);
   const [state, setState] = useState<DashboardState>(INITIAL_DASHBOARD);
@@ -130,7 +133,7 @@ export function CarrierIntroScreen() {
       case CARRIER_KEYS.CARRIER_CHECK:
       case CARRIER_KEYS.CARRIER_AGREE: {
         if (!isSuccess(res)) {
-          setAlertText(messageOf(res, 'responseDescription'));
+          setAlertText(messageOf(res, 'responseDescription') || translate('error.error'));
           return;
         }
         const { loadHistory } = applyAndSet((res as { response?: CarrierCheckResponse }).response);
@@ -156,7 +159,7 @@ export function CarrierIntroScreen() {
           const carrierStatus = key === CARRIER_KEYS.CARRIER_ACTIVE ? 'ACTIVE' : 'SELF_SUSPEND';
           commit({ ...stateRef.current, carrierStatus });
         } else {
-          setAlertText(messageOf(res, 'responseDescription'));
+          setAlertText(messageOf(res, 'responseDescription') || translate('error.error'));
         }
         return;
     }
@@ -167,6 +170,7 @@ export function CarrierIntroScreen() {
     // A page that never came may be asked again by the next drag.
     onFailure: () => {
       pending.current = null;
+      setLoading(false);
     },
   });
 
@@ -187,13 +191,13 @@ export function CarrierIntroScreen() {
   const confirmSwitch = () => {
     const kind = switchKind;
     setSwitchKind(null);
-    if (kind === 'deactivate') void store.dispatch(carrierDeActive(session.token, session.lang));
-    else if (kind === 'activate') void store.dispatch(carrierActive(session.token, session.lang));
+    if (kind === 'deactivate') sendOnce(() => carrierDeActive(session.token, session.lang));
+    else if (kind === 'activate') sendOnce(() => carrierActive(session.token, session.lang));
   };
 
   const activate = () => {
     setLoading(true);
-    void store.dispatch(agreeCarrier(session.token, session.lang));
+    sendOnce(() => agreeCarrier(session.token, session.lang));
   };
 
   const closeAlert = () => {

@@ -1,7 +1,6 @@
 import { Utils } from '../../core/Utils';
 import { Constants } from '../../ui/Constants';
-import { parseHttpAddress } from '../../core/pageAddress';
-import { classifyDanAddress } from '../../core/danAddress';
+import { eIdReturnOf } from '../../core/danAddress';
 import type {
   CarrierCheckResponse,
   CarrierCriterion,
@@ -212,7 +211,11 @@ export function applyPage(held: HistoryState, reply: CarrierTransactionPage, ask
   const startsAt = typeof reply.offset === 'number' ? reply.offset : askedOffset;
   let list: CarrierTransaction[];
   if (reply.response === undefined || reply.response === null) list = [];
-  else list = startsAt === 0 ? listOf(reply.response) : [...held.list, ...listOf<CarrierTransaction>(reply.response)];
+  else {
+    // Rows that are not records are no transactions.
+    const rows = listOf<CarrierTransaction>(reply.response).filter(isRecord);
+    list = startsAt === 0 ? rows : [...held.list, ...rows];
+  }
   return { list, offset, limit: count(reply.limit, held.limit), total: count(reply.total, held.total) };
 }
 
@@ -257,9 +260,7 @@ export function reasonsOf(criterion: CarrierCriterion): string[] {
 export type EMongoliaReturn = 'page' | 'success' | 'mismatch' | 'held' | 'unreadable';
 
 export function eMongoliaReturn(url: unknown, sessionId: string): EMongoliaReturn {
-  const kind = classifyDanAddress(url, sessionId);
-  if (kind === 'page' || kind === 'success') return kind;
+  const kind = eIdReturnOf(url, sessionId, 'sessionValue');
   if (kind === 'refused') return 'unreadable';
-  const codes = (parseHttpAddress(url as string)?.query ?? []).filter(([name]) => name === 'code');
-  return codes.length === 1 && codes[0][1] === '0' ? 'mismatch' : 'held';
+  return kind === 'return' ? 'held' : kind;
 }

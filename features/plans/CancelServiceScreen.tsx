@@ -10,6 +10,7 @@ import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { useSendOnce } from '../../app/useSendOnce';
 import { InfoDialog } from './InfoDialog';
 import { errorMessage, OrvanRequestApi } from './OrvanApi';
 import { PackageShiftApi } from './PackageShiftApi';
@@ -28,6 +29,8 @@ function messageOr(text: unknown): string {
 /** Explains the termination of an Orvan number and checks that it may be asked for. */
 export function CancelServiceScreen() {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const session = useRef<{ isdn?: string; rateplanfull?: string }>({}).current;
   const [warningShown, setWarningShown] = useState(false);
   const [alertShown, setAlertShown] = useState(false);
@@ -71,7 +74,7 @@ export function CancelServiceScreen() {
   const S = look.sheet;
 
   const onContinue = () => {
-    void store.dispatch(OrvanRequestApi.checkCancel(session.isdn ?? '', session.rateplanfull ?? ''));
+    sendOnce(() => OrvanRequestApi.checkCancel(session.isdn ?? '', session.rateplanfull ?? ''));
   };
 
   const onWarningOk = () => {

@@ -22,7 +22,7 @@ import {
   requestId,
   type Contact,
 } from './orderRules';
-import { useSendOnce } from './orderParts';
+import { useSendOnce } from '../../app/useSendOnce';
 import { replyData, updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
 
@@ -65,7 +65,7 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
   };
 
   const onContinue = () =>
-    send(updateNewNumberRequest(requestId(request), relationsBody(contact1, contact2), CONTACT_TAG));
+    send(() => updateNewNumberRequest(requestId(request), relationsBody(contact1, contact2), CONTACT_TAG));
 
   const person = (which: Which, contact: Contact) => (
     <View key={which}>

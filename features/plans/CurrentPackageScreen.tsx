@@ -17,21 +17,15 @@ import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { checkShiftBlacklist, getPackageShiftOrvanOrder, replyData, type OrvanRequest } from './OrvanApi';
-import {
-  displayMessageOf,
-  getPackageInfo,
-  getPackageOrderDetail,
-  succeeded,
-  type CurrentPlan,
-  type PlanGroup,
-  type PlanInfo,
-  type ServiceGroup,
-} from './PackageShiftApi';
+import { getPackageInfo, getPackageOrderDetail, succeeded, type PlanGroup, type ServiceGroup } from './PackageShiftApi';
 import { InlineIcon, PlanDialog, ProgressDots } from './PlanParts';
 import {
   continueStep,
   groupStep,
   hubColumn,
+  hubPlanOf,
+  type HubPlan,
+  openRequestOf,
   orderProgress,
   orvanPlanKey,
   OrvanPlanTable,
@@ -43,16 +37,7 @@ const TUGRIG = Constants.TUGRIG;
 const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
-interface HubPlan {
-  current?: CurrentPlan | null;
-  ordered?: PlanInfo['orderPackage'];
-  groups: PlanGroup[];
-  orderStatus: string;
-  changeStatus: string;
-  news: { text?: string }[];
-}
-
-const EMPTY_PLAN: HubPlan = { groups: [], orderStatus: '', changeStatus: '', news: [] };
+const EMPTY_PLAN: HubPlan = { groups: [], orderStatus: '', orderId: '', changeStatus: '', news: [], alarm: '' };
 
 interface TextDialog {
   open: boolean;
@@ -196,6 +181,9 @@ export function CurrentPackageScreen() {
   const [, setOrderDetail] = useState<unknown>(undefined);
   const [request, setRequest] = useState<OrvanRequest | undefined>(undefined);
   const [loading, setLoading] = useState(true);
+  // The plan info could not be read: an empty page with a way to ask again.
+  const [failed, setFailed] = useState(false);
+  const waiting = useRef({ info: false, request: false });
   const [refreshing, setRefreshing] = useState(false);
   const [description, setDescription] = useState<TextDialog>(CLOSED);
   const [alert, setAlert] = useState<TextDialog>(CLOSED);
@@ -209,8 +197,15 @@ export function CurrentPackageScreen() {
       session.token = token;
       session.lang = await getLanguage().catch(() => 'mn' as const);
       if (!alive) return;
-      void store.dispatch(getPackageInfo(token, session.lang));
-      void store.dispatch(getPackageShiftOrvanOrder(token));
+      askPlanInfo();
+      waiting.current.request = true;
+      void Promise.resolve(store.dispatch(getPackageShiftOrvanOrder(token))).then(() => {
+        // No reply of its own (time-out, unreadable): no request is shown.
+        if (waiting.current.request) {
+          waiting.current.request = false;
+          endLoading();
+        }
+      });
       void store.dispatch(checkShiftBlacklist(token));
       const isdn = await Storage.getIsdn().catch(() => '');
       if (alive) setNumber(isdn);
@@ -227,6 +222,24 @@ export function CurrentPackageScreen() {
     setRefreshing(false);
   };
 
+  const planInfoFailed = (message: string) => {
+    endLoading();
+    setFailed(true);
+    setAlert({ open: true, title: '', text: message || translate('error.error') });
+  };
+
+  // The request function shows its own message when it gets no reply; the hub then ends its
+  // waiting state too.
+  const askPlanInfo = () => {
+    waiting.current.info = true;
+    void Promise.resolve(store.dispatch(getPackageInfo(session.token, session.lang))).then(() => {
+      if (!waiting.current.info) return;
+      waiting.current.info = false;
+      endLoading();
+      setFailed(true);
+    });
+  };
+
   useSlot((view) => {
     const result = view.res;
     if (view.loading || !result || result === lastResult.current) return;
@@ -234,26 +247,21 @@ export function CurrentPackageScreen() {
     const res = result.res;
     switch (result.key) {
       case SHIFT_KEY.PACKAGE_INFO: {
-        endLoading();
-        if (!succeeded(res)) {
-          setAlert({ open: true, title: '', text: displayMessageOf(res) });
+        waiting.current.info = false;
+        const read = hubPlanOf(res);
+        if (!read.ok) {
+          planInfoFailed(read.message);
           break;
         }
-        const info = (res.response ?? {}) as PlanInfo;
-        const orderStatus = info.order?.status ?? '';
-        setPlan({
-          current: info.currentPackage,
-          ordered: info.orderPackage,
-          groups: listOf(info.packageGroups),
-          orderStatus,
-          changeStatus: info.activeChangeStatus ?? '',
-          news: listOf(info.news),
-        });
-        if (info.activeChangeStatus === 'INACTIVE' && info.alarmMessage) {
-          setAlert({ open: true, title: '', text: info.alarmMessage });
+        endLoading();
+        setFailed(false);
+        const info = read.value;
+        setPlan(info);
+        if (info.changeStatus === 'INACTIVE' && info.alarm) {
+          setAlert({ open: true, title: '', text: info.alarm });
         }
-        if (orderStatus !== '') {
-          void store.dispatch(getPackageOrderDetail(session.token, info.order?.orderId ?? '', session.lang));
+        if (info.orderStatus !== '') {
+          void store.dispatch(getPackageOrderDetail(session.token, info.orderId, session.lang));
         }
         break;
       }
@@ -262,9 +270,11 @@ export function CurrentPackageScreen() {
         if (succeeded(res)) setOrderDetail(res.response);
         break;
       case ORVAN_KEY.GET_PACKAGE_SHIFT_ORVAN_ORDER: {
+        waiting.current.request = false;
         endLoading();
-        const open = replyData<OrvanRequest>(res);
-        if (open) setRequest(open);
+        // A refused or unreadable reply is no request in progress.
+        const open = openRequestOf(res);
+        setRequest(open.ok && open.value ? open.value : undefined);
         break;
       }
       case ORVAN_KEY.CHECK_SHIFT_BLACKLIST: {
@@ -284,7 +294,7 @@ export function CurrentPackageScreen() {
     if (!session.token) return;
     setLoading(true);
     setRefreshing(true);
-    void store.dispatch(getPackageInfo(session.token, session.lang));
+    askPlanInfo();
   };
 
   const openGroup = (group: PlanGroup) => {
@@ -334,6 +344,20 @@ export function CurrentPackageScreen() {
           style={styles.flex}
           contentContainerStyle={styles.page}
         >
+          {failed && !request && !plan.current && !plan.ordered && plan.groups.length === 0 ? (
+            <View testID="hub-empty" style={[S.bgWhite, styles.card, styles.empty]}>
+              <Text style={[S.text14, S.textBlack87, styles.centred]}>{translate('error.error')}</Text>
+              <TouchableOpacity
+                testID="hub-retry"
+                accessibilityRole="button"
+                accessibilityLabel={translate('error.try_again')}
+                onPress={refresh}
+                style={[S.row, styles.inlineButton]}
+              >
+                <Text style={[S.text14, S.textRed]}>{translate('error.try_again')}</Text>
+              </TouchableOpacity>
+            </View>
+          ) : null}
           {plan.orderStatus !== '' ? (
             <View style={[S.bgWhite, styles.card]}>
               <ProgressDots
@@ -465,4 +489,5 @@ const styles = StyleSheet.create({
   inlineButton: { alignItems: 'center', gap: 4, paddingLeft: 8, paddingTop: 6, paddingBottom: 6 },
   groupRow: { alignItems: 'center', gap: 12, marginTop: 12 },
   note: { marginTop: 4 },
+  empty: { alignItems: 'center', gap: 8 },
 });

@@ -23,7 +23,8 @@ import {
   requestId,
   type District,
 } from './orderRules';
-import { RedButton, useSendOnce } from './orderParts';
+import { RedButton } from './orderParts';
+import { useSendOnce } from '../../app/useSendOnce';
 import { getAddressInfo, replyData, updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION } from './paperworkRules';
 
@@ -80,7 +81,7 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
     setKhoroo(districts[at].khoroo[0] ?? '');
   };
 
-  const onYes = () => send(updateNewNumberRequest(requestId(request), deliveryBody(fields), DELIVERY_TAG));
+  const onYes = () => send(() => updateNewNumberRequest(requestId(request), deliveryBody(fields), DELIVERY_TAG));
 
   const line = (label: string, value: string, testID: string, wide?: boolean) => (
     <View style={[S.row, styles.checkRow]}>

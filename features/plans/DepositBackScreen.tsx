@@ -14,6 +14,7 @@ import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { useSendOnce } from '../../app/useSendOnce';
 import {
   bankInfoBody,
   bankNames,
@@ -41,6 +42,8 @@ export interface DepositBackProps {
 /** Leaving the Orvan plan: the refund account for the deposit, then the remaining balance. */
 export function DepositBackScreen({ data }: DepositBackProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   // Taken as handed over; the amount is worked out once from it.
   const [request] = useState<unknown>(() => data);
   const [amount] = useState(() => payableAmount(data));
@@ -103,7 +106,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
       showAlert(translate('packageshift.status_3'));
       return;
     }
-    void store.dispatch(OrvanRequestApi.updateFromOrvan(id, bankInfoBody(account), DEPOSIT_BACK_TAG));
+    sendOnce(() => OrvanRequestApi.updateFromOrvan(id, bankInfoBody(account), DEPOSIT_BACK_TAG));
   };
 
   const closeAlert = () => {

@@ -3,15 +3,15 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { HybridConditionImages } from '../../core/conditionImages';
-import { errorMessage, replyData, shiftFromOrvan, type OrvanRequest } from './OrvanApi';
+import { errorMessage, shiftFromOrvan } from './OrvanApi';
 import {
   displayMessageOf,
   getPackageInfo,
@@ -25,16 +25,16 @@ import {
 import {
   AcceptRow,
   ChooseButton,
-  ConditionsViewer,
   CurrentPlanBlock,
   PlanButton,
-  PlanDialog,
   planStyles,
   serviceWords,
   ServiceLineView,
   TermsLine,
+  PlanOrderDialogs,
+  type PlanOrderDialog,
 } from './PlanParts';
-import { serviceLines } from './planRules';
+import { serviceLines, changedRequestOf } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
 export interface HybridPackageScreenProps {
@@ -45,7 +45,7 @@ export interface HybridPackageScreenProps {
 const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
-type Dialog = 'warning' | 'success' | 'terms' | 'alert' | null;
+type Dialog = PlanOrderDialog;
 
 function PlanCard({
   plan,
@@ -95,6 +95,8 @@ function PlanCard({
 // goes through the check and the change, or as a leave-Orvan request on the Orvan line.
 export function HybridPackageScreen({ selectedPackage = '', currentPackage }: HybridPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [plans, setPlans] = useState<PlanOption[]>([]);
   const [chosen, setChosen] = useState<PlanOption | null>(null);
   const [accepted, setAccepted] = useState(false);
@@ -131,7 +133,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
             );
           } else {
             setAccepted(false);
-            showAlert(displayMessageOf(res));
+            showAlert(displayMessageOf(res) || translate('error.error'));
           }
           break;
         case SHIFT_KEY.PACKAGE_CHANGE:
@@ -140,14 +142,14 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
             setDialog('success');
           } else {
             setAccepted(false);
-            showAlert(displayMessageOf(res));
+            showAlert(displayMessageOf(res) || translate('error.error'));
           }
           break;
         case ORVAN_KEY.SHIFT_FROM_ORVAN: {
           setRequestLoad(false);
-          const request = replyData<OrvanRequest>(res);
+          const request = changedRequestOf(res);
           if (request) Router.go('checkEmongolia', { data: request });
-          else showAlert(errorMessage(res));
+          else showAlert(errorMessage(res) || translate('error.error'));
           break;
         }
         default:
@@ -175,7 +177,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     setRequestLoad(true);
     const code = chosen.packageCode ?? '';
     if (look.orvanMode) {
-      void store.dispatch(
+      sendOnce(() =>
         shiftFromOrvan(
           session.isdn,
           currentPackage?.currentPackageName ?? '',
@@ -186,7 +188,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
         ),
       );
     } else {
-      void store.dispatch(packageCheckChange(session.token, selectedPackage, code, null, session.lang));
+      sendOnce(() => packageCheckChange(session.token, selectedPackage, code, null, session.lang));
     }
   };
 
@@ -236,40 +238,19 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
           S={S}
         />
       </View>
-      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <PlanDialog
-        testID="hybrid-warning"
-        visible={dialog === 'warning'}
+      <PlanOrderDialogs
+        prefix="hybrid"
+        dialog={dialog}
         darkMode={look.darkMode}
-        tone="warning"
-        title={translate('packageshift.warning')}
-        text={translate('packageshift.warning_info')}
-        onDismiss={closeWarning}
-        actions={[
-          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'hybrid-warning-close' },
-          { title: translate('packageshift.yes'), onPress: send, testID: 'hybrid-warning-yes' },
-        ]}
+        vipMode={look.vipMode}
+        busy={requestLoad}
+        alertText={alertText}
+        onCloseWarning={closeWarning}
+        onYes={send}
+        onCloseSuccess={closeSuccess}
+        onCloseAlert={closeAlert}
+        terms={{ images: HybridConditionImages, onClose: () => setDialog(null) }}
       />
-      <PlanDialog
-        testID="hybrid-success"
-        visible={dialog === 'success'}
-        darkMode={look.darkMode}
-        tone="success"
-        title={translate('packageshift.success')}
-        text={translate('packageshift.success_warning')}
-        onDismiss={closeSuccess}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeSuccess, testID: 'hybrid-success-ok' }]}
-      />
-      <PlanDialog
-        testID="hybrid-alert"
-        visible={dialog === 'alert'}
-        darkMode={look.darkMode}
-        tone="info"
-        text={alertText}
-        onDismiss={closeAlert}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'hybrid-alert-ok' }]}
-      />
-      <ConditionsViewer visible={dialog === 'terms'} images={HybridConditionImages} onClose={() => setDialog(null)} />
     </View>
   );
 }

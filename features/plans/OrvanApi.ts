@@ -127,13 +127,18 @@ export function getPackageShiftConditions(
 }
 
 /** Writes either the signature or the identity onto a package-shift request. */
-export function updatePackageShift(id: string, signature?: string | null, userInfo?: OrvanUserInfo | null): RequestAction {
+export function updatePackageShift(
+  id: string,
+  signature?: string | null,
+  userInfo?: OrvanUserInfo | null,
+  tag = '',
+): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.SET_SIGNATURE, id),
     method: 'PUT',
     headers: { token: '' },
     body: present({ signature, userInfo }),
-    key: ORVAN.KEY.SET_SIGNATURE,
+    key: ORVAN.KEY.SET_SIGNATURE + tag,
   });
 }
 

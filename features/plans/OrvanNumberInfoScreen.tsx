@@ -14,7 +14,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
 import { OrvanConditionImages } from './conditionImages';
 import { NEW_NUMBER_PLANS, packagePictureName } from './orderRules';
-import { useSendOnce } from './orderParts';
+import { useSendOnce } from '../../app/useSendOnce';
 import { createNewNumberRequest, replyData } from './OrvanApi';
 import { ConditionsViewer, TermsLine } from './PlanParts';
 import { recordOf } from './paperworkRules';
@@ -56,7 +56,7 @@ export function OrvanNumberInfoScreen({ fullNumber, fullRegister }: OrvanNumberI
 
   const onContinue = () => {
     if (chosen === null) return;
-    send(createNewNumberRequest(fullNumber ?? '', NEW_NUMBER_PLANS[chosen]));
+    send(() => createNewNumberRequest(fullNumber ?? '', NEW_NUMBER_PLANS[chosen]));
   };
 
   return (

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
@@ -14,17 +14,10 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
 import { OrvanConditionImages } from './conditionImages';
-import {
-  errorMessage,
-  getPackageShiftConditions,
-  replyData,
-  shiftFromOrvan,
-  type OrvanRequest,
-  type SuccessEnvelope,
-} from './OrvanApi';
+import { errorMessage, getPackageShiftConditions, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import { ConditionsViewer, CurrentPlanBlock, PlanDialog, planStyles, TermsLine } from './PlanParts';
-import { orvanPictureName, ORVAN_PLAN_CODES, conditionsStep } from './planRules';
+import { orvanPictureName, ORVAN_PLAN_CODES, conditionsStep, changedRequestOf } from './planRules';
 import { orvanPlanPicture } from './planPictures';
 import { usePlanReplies, usePlanSession } from './planSession';
 
@@ -43,6 +36,8 @@ type Dialog = 'warning' | 'terms' | null;
 // package-shift request; on it, a warning and then a leave-Orvan request to the new plan.
 export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const { width } = useWindowDimensions();
   const [ratePlanFull, setRatePlanFull] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
@@ -67,7 +62,7 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
   usePlanReplies(
     (key, res) => {
       if (key === ORVAN_KEY.GET_PACKAGE_SHIFT_CONDITIONS) {
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (!request) {
           const envelope = res as SuccessEnvelope | null;
           const message = errorMessage(res);
@@ -78,12 +73,12 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
         const step = conditionsStep(request);
         if (step) Router.go(step.key, step.props);
       } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (request) {
           setDialog(null);
           Router.go('checkEmongolia', { data: request });
         } else {
-          Snackbar.show(errorMessage(res), 'long');
+          Snackbar.show(errorMessage(res) || translate('error.error'), 'long');
         }
       }
     },
@@ -103,12 +98,12 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
       return;
     }
     setBusy(true);
-    void store.dispatch(getPackageShiftConditions(ORVAN_PLAN_CODES[chosen], ratePlanFull, baseFee, session.lang));
+    sendOnce(() => getPackageShiftConditions(ORVAN_PLAN_CODES[chosen], ratePlanFull, baseFee, session.lang));
   };
 
   const sendShift = () => {
     if (chosen === null) return;
-    void store.dispatch(
+    sendOnce(() =>
       shiftFromOrvan(session.isdn, ratePlanFull, ORVAN_PLAN_CODES[chosen], session.remaining, undefined, session.lang),
     );
   };

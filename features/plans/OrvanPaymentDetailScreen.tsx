@@ -3,13 +3,13 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { Storage } from '../../core/Storage';
-import { keyIn, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { chargeLines, isPayable, orvanPaymentParams, totalText } from './orderRules';
+import { chargeLabel, chargeLines, isPayable, orvanPaymentParams, totalText } from './orderRules';
 
 export interface OrvanPaymentDetailScreenProps {
   data?: unknown;
@@ -48,9 +48,9 @@ export function OrvanPaymentDetailScreen({ data }: OrvanPaymentDetailScreenProps
       <ScrollView style={[S.bgWhite, styles.panel]} contentContainerStyle={styles.panelContent}>
         {lines.map((line) => (
           <View key={line.name} testID={`orvan-payment-line-${line.name}`} style={[S.row, S.borderBottom, styles.line]}>
-            <Text style={[S.text15, S.textBlack68, styles.label]}>{`${translate(keyIn('orvan', line.name))}:`}</Text>
+            <Text style={[S.text15, S.textBlack68, styles.label]}>{`${chargeLabel(line.name)}:`}</Text>
             <Text testID={`orvan-payment-line-${line.name}-amount`} style={[S.text15, S.textBold, S.textBlack87]}>
-              {`${line.amount}₮`}
+              {line.amount !== '' ? `${line.amount}₮` : ''}
             </Text>
           </View>
         ))}

@@ -3,13 +3,13 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { images } from '../../ui/ImageCatalog';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -22,7 +22,15 @@ import {
   type CurrentPlan,
   type PlanOption,
 } from './PackageShiftApi';
-import { AcceptRow, ConditionsViewer, PlanButton, PlanDialog, planStyles, RoundIcon, TermsLine } from './PlanParts';
+import {
+  AcceptRow,
+  PlanButton,
+  planStyles,
+  RoundIcon,
+  TermsLine,
+  PlanOrderDialogs,
+  type PlanOrderDialog,
+} from './PlanParts';
 import { chosenServices, tariffRows, type Choice, type TariffRow } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
@@ -37,7 +45,7 @@ export interface PackageConfirmScreenProps {
 
 const TUGRIG = Constants.TUGRIG;
 
-type Dialog = 'warning' | 'success' | 'terms' | 'alert' | null;
+type Dialog = PlanOrderDialog;
 
 const ROW_ICONS: Readonly<Record<TariffRow['icon'], string>> = {
   call: 'otherIcons.phone',
@@ -100,6 +108,8 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     totalAmount: props.totalAmount ?? 0,
   }));
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const session = usePlanSession();
   const [yes, setYes] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -118,7 +128,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
         setDialog('success');
       } else {
         setYes(false);
-        setAlertText(displayMessageOf(res));
+        setAlertText(displayMessageOf(res) || translate('error.error'));
         setDialog('alert');
       }
     },
@@ -131,7 +141,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
   const send = () => {
     setDialog(null);
     setRequestLoad(true);
-    void store.dispatch(
+    sendOnce(() =>
       packageChange(
         session.token,
         given.selectedPackage,
@@ -190,40 +200,19 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
           S={S}
         />
       </View>
-      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <PlanDialog
-        testID="confirm-warning"
-        visible={dialog === 'warning'}
+      <PlanOrderDialogs
+        prefix="confirm"
+        dialog={dialog}
         darkMode={look.darkMode}
-        tone="warning"
-        title={translate('packageshift.warning')}
-        text={translate('packageshift.warning_info')}
-        onDismiss={closeWarning}
-        actions={[
-          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'confirm-warning-close' },
-          { title: translate('packageshift.yes'), onPress: send, testID: 'confirm-warning-yes' },
-        ]}
+        vipMode={look.vipMode}
+        busy={requestLoad}
+        alertText={alertText}
+        onCloseWarning={closeWarning}
+        onYes={send}
+        onCloseSuccess={closeSuccess}
+        onCloseAlert={closeAlert}
+        terms={{ images: PelnorConditionImages, onClose: () => setDialog(null) }}
       />
-      <PlanDialog
-        testID="confirm-success"
-        visible={dialog === 'success'}
-        darkMode={look.darkMode}
-        tone="success"
-        title={translate('packageshift.success')}
-        text={translate('packageshift.success_warning')}
-        onDismiss={closeSuccess}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeSuccess, testID: 'confirm-success-ok' }]}
-      />
-      <PlanDialog
-        testID="confirm-alert"
-        visible={dialog === 'alert'}
-        darkMode={look.darkMode}
-        tone="info"
-        text={alertText}
-        onDismiss={closeAlert}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'confirm-alert-ok' }]}
-      />
-      <ConditionsViewer visible={dialog === 'terms'} images={PelnorConditionImages} onClose={() => setDialog(null)} />
     </View>
   );
 }

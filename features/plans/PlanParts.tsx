@@ -15,6 +15,7 @@ import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/ImageCatalog';
 import { ImageZoom, type ZoomImage } from '../../ui/kit/ImageZoom';
+import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DialogActions, ScreenDialog, type DialogAction } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import type { Sheet } from '../../ui/styles';
@@ -136,7 +137,17 @@ export function PlanButton({
 }
 
 /** "Choose" with an arrow, on the look's gradient. */
-export function ChooseButton({ enabled, onPress, testID, S }: { enabled: boolean; onPress: () => void; testID: string; S: Sheet }) {
+export function ChooseButton({
+  enabled,
+  onPress,
+  testID,
+  S,
+}: {
+  enabled: boolean;
+  onPress: () => void;
+  testID: string;
+  S: Sheet;
+}) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -438,3 +449,82 @@ const styles = StyleSheet.create({
   progressLabels: { justifyContent: 'space-between', marginTop: 8 },
   progressLabel: { flex: 1, textAlign: 'center' },
 });
+
+export type PlanOrderDialog = 'warning' | 'success' | 'alert' | 'terms' | null;
+
+export interface PlanOrderDialogsProps {
+  // The screen's testID prefix: "<prefix>-warning", "<prefix>-success", "<prefix>-alert".
+  prefix: string;
+  dialog: PlanOrderDialog;
+  darkMode: boolean;
+  vipMode: string;
+  // The loading layer while the order is out.
+  busy: boolean;
+  alertText: string;
+  onCloseWarning: () => void;
+  onYes: () => void;
+  onCloseAlert: () => void;
+  // Screens whose order ends in the success dialog.
+  onCloseSuccess?: () => void;
+  // Screens with terms pictures.
+  terms?: { images: readonly ZoomImage[]; onClose: () => void };
+}
+
+/**
+ * The dialogs every plan order shares: the warning before it is sent, its success, the
+ * alert with the back end's reason, the terms pictures, and the loading layer.
+ */
+export function PlanOrderDialogs({
+  prefix,
+  dialog,
+  darkMode,
+  vipMode,
+  busy,
+  alertText,
+  onCloseWarning,
+  onYes,
+  onCloseAlert,
+  onCloseSuccess,
+  terms,
+}: PlanOrderDialogsProps) {
+  return (
+    <>
+      {busy ? <LoadingOverlay darkMode={darkMode} vipMode={vipMode} /> : null}
+      <PlanDialog
+        testID={`${prefix}-warning`}
+        visible={dialog === 'warning'}
+        darkMode={darkMode}
+        tone="warning"
+        title={translate('packageshift.warning')}
+        text={translate('packageshift.warning_info')}
+        onDismiss={onCloseWarning}
+        actions={[
+          { title: translate('packageshift.close'), onPress: onCloseWarning, testID: `${prefix}-warning-close` },
+          { title: translate('packageshift.yes'), onPress: onYes, testID: `${prefix}-warning-yes` },
+        ]}
+      />
+      {onCloseSuccess ? (
+        <PlanDialog
+          testID={`${prefix}-success`}
+          visible={dialog === 'success'}
+          darkMode={darkMode}
+          tone="success"
+          title={translate('packageshift.success')}
+          text={translate('packageshift.success_warning')}
+          onDismiss={onCloseSuccess}
+          actions={[{ title: translate('packageshift.ok'), onPress: onCloseSuccess, testID: `${prefix}-success-ok` }]}
+        />
+      ) : null}
+      <PlanDialog
+        testID={`${prefix}-alert`}
+        visible={dialog === 'alert'}
+        darkMode={darkMode}
+        tone="info"
+        text={alertText}
+        onDismiss={onCloseAlert}
+        actions={[{ title: translate('packageshift.ok'), onPress: onCloseAlert, testID: `${prefix}-alert-ok` }]}
+      />
+      {terms ? <ConditionsViewer visible={dialog === 'terms'} images={terms.images} onClose={terms.onClose} /> : null}
+    </>
+  );
+}

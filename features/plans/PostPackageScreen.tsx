@@ -3,6 +3,8 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
+import { isRecord, member } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate, type TranslationKey } from '../../i18n/I18n';
@@ -14,7 +16,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PelnorConditionImages } from '../../core/conditionImages';
-import { errorMessage, replyData, shiftFromOrvan, type OrvanRequest } from './OrvanApi';
+import { errorMessage, shiftFromOrvan } from './OrvanApi';
 import {
   displayMessageOf,
   getPackageSelect,
@@ -42,6 +44,7 @@ import {
   samePlanStops,
   toggleChoice,
   type Choice,
+  changedRequestOf,
 } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
@@ -118,6 +121,8 @@ function OptionGroup({
 // the choice goes out as a leave-Orvan request.
 export function PostPackageScreen({ selectedPackage = '', currentPackage }: PostPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [services, setServices] = useState<ServiceGroup[]>([]);
   const [offered, setOffered] = useState<PlanOption | undefined>(undefined);
   const [clickedCall, setClickedCall] = useState<Choice>('');
@@ -152,18 +157,19 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
       switch (key) {
         case SHIFT_KEY.PACKAGE_SELECT:
           if (succeeded(res)) {
-            const list = (res.response as { packages?: PlanOption[] } | null)?.packages;
-            const first = Array.isArray(list) ? list[0] : undefined;
-            if (first) {
-              setOffered(first);
-              setServices(Array.isArray(first.selectServices) ? first.selectServices : []);
+            // The first plan offered, when it is a record; its groups likewise.
+            const first = member.list(member.record(res, 'response'), 'packages')?.[0];
+            if (isRecord(first)) {
+              const plan = first as PlanOption;
+              setOffered(plan);
+              setServices((member.list(first, 'selectServices') ?? []).filter(isRecord) as ServiceGroup[]);
             }
           }
           break;
         case SHIFT_KEY.PACKAGE_CHECK_CHANGE: {
           setRequestLoad(false);
           if (!succeeded(res)) {
-            setMessage({ open: true, text: displayMessageOf(res), hasError: true });
+            setMessage({ open: true, text: displayMessageOf(res) || translate('error.error'), hasError: true });
             break;
           }
           const alarm = (res.response as { alarm?: unknown } | null)?.alarm;
@@ -173,9 +179,9 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
         }
         case ORVAN_KEY.SHIFT_FROM_ORVAN: {
           setRequestLoad(false);
-          const request = replyData<OrvanRequest>(res);
+          const request = changedRequestOf(res);
           if (request) Router.go('checkEmongolia', { data: request });
-          else setMessage({ open: true, text: errorMessage(res), hasError: true });
+          else setMessage({ open: true, text: errorMessage(res) || translate('error.error'), hasError: true });
           break;
         }
         default:
@@ -202,7 +208,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     }
     setRequestLoad(true);
     if (look.orvanMode) {
-      void store.dispatch(
+      sendOnce(() =>
         shiftFromOrvan(
           session.isdn,
           currentPackage?.currentPackageName ?? '',
@@ -213,7 +219,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
         ),
       );
     } else {
-      void store.dispatch(
+      sendOnce(() =>
         packageCheckChange(
           session.token,
           selectedPackage,

@@ -3,25 +3,25 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { getPrePackageInfo, replyData, shiftFromOrvan, type OrvanRequest, type SuccessEnvelope } from './OrvanApi';
+import { getPrePackageInfo, replyData, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import {
   ChooseButton,
   CurrentPlanBlock,
   PlanButton,
-  PlanDialog,
   planStyles,
   serviceWords,
   ServiceLineView,
+  PlanOrderDialogs,
 } from './PlanParts';
-import { serviceLines } from './planRules';
+import { serviceLines, changedRequestOf } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
 export interface PrePackageScreenProps {
@@ -82,6 +82,8 @@ function PrePlanCard({
 // through that service whatever the subscriber's plan, and goes on to the identity check.
 export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [packages, setPackages] = useState<PlanOption[]>([]);
   const [clickedItem, setClickedItem] = useState<PlanOption | ''>('');
   const [warningModal, setWarningModal] = useState(false);
@@ -102,7 +104,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
         else setAlert({ open: true, text: String((res as SuccessEnvelope | null)?.displayMessage ?? '') });
       } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
         setRequestLoad(false);
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (request) Router.go('checkEmongolia', { data: request });
         else setAlert({ open: true, text: translate('packageshift.status_3') });
       }
@@ -123,7 +125,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     if (clickedItem === '') return;
     setWarningModal(false);
     setRequestLoad(true);
-    void store.dispatch(
+    sendOnce(() =>
       shiftFromOrvan(
         session.isdn,
         currentPackage?.currentPackageName ?? '',
@@ -169,28 +171,16 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
           S={S}
         />
       </View>
-      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <PlanDialog
-        testID="pre-warning"
-        visible={warningModal}
+      <PlanOrderDialogs
+        prefix="pre"
+        dialog={warningModal ? 'warning' : alert.open ? 'alert' : null}
         darkMode={look.darkMode}
-        tone="warning"
-        title={translate('packageshift.warning')}
-        text={translate('packageshift.warning_info')}
-        onDismiss={closeWarning}
-        actions={[
-          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'pre-warning-close' },
-          { title: translate('packageshift.yes'), onPress: send, testID: 'pre-warning-yes' },
-        ]}
-      />
-      <PlanDialog
-        testID="pre-alert"
-        visible={alert.open}
-        darkMode={look.darkMode}
-        tone="info"
-        text={`${alert.text} `}
-        onDismiss={closeAlert}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'pre-alert-ok' }]}
+        vipMode={look.vipMode}
+        busy={requestLoad}
+        alertText={`${alert.text} `}
+        onCloseWarning={closeWarning}
+        onYes={send}
+        onCloseAlert={closeAlert}
       />
     </View>
   );

@@ -2,14 +2,15 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { SignaturePad, type SignaturePadHandle } from '../../platform/signaturePad';
+import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { useSendOnce } from '../../app/useSendOnce';
 import { OrvanRequestApi } from './OrvanApi';
 import {
   isNewNumberMode,
@@ -40,6 +41,8 @@ export function SignatureScreen({ data, action }: SignatureProps) {
   const pad = useRef<SignaturePadHandle | null>(null);
   const [signed, setSigned] = useState(false);
   const newNumber = isNewNumberMode(action);
+  // One signature on its way at a time: a second tap while it is out sends nothing.
+  const sendOnce = useSendOnce();
 
   useEffect(() => {
     Analytics.logScreenView('Signature');
@@ -59,8 +62,11 @@ export function SignatureScreen({ data, action }: SignatureProps) {
     const signature = signatureText(dataUrl);
     const id = recordOf(data)?._id;
     if (signature === null || typeof id !== 'string' || id === '') return;
-    if (newNumber) void store.dispatch(OrvanRequestApi.updateNewNumberRequest(id, { signature }, SIGNATURE_TAG));
-    else void store.dispatch(OrvanRequestApi.updatePackageShift(id, signature));
+    sendOnce(() =>
+      newNumber
+        ? OrvanRequestApi.updateNewNumberRequest(id, { signature }, SIGNATURE_TAG)
+        : OrvanRequestApi.updatePackageShift(id, signature),
+    );
   };
 
   const onClear = () => {
@@ -87,7 +93,13 @@ export function SignatureScreen({ data, action }: SignatureProps) {
           onPress={onClear}
           style={[S.row, styles.clearRow]}
         >
-          <Image source={CLEAR_ICON} style={styles.clearIcon} resizeMode="contain" />
+          <Image
+            testID="signature-clear-icon"
+            source={CLEAR_ICON}
+            // The navy icon is drawn light on the dark panel.
+            style={[styles.clearIcon, look.darkMode ? styles.lightIcon : null]}
+            resizeMode="contain"
+          />
           <Text style={[S.text15, S.textBlack87]}>{translate('packageshift.clear')}</Text>
         </TouchableOpacity>
         <View style={[S.bgPalettes100, styles.noteBox]}>
@@ -115,6 +127,7 @@ const styles = StyleSheet.create({
   pad: { borderWidth: 1, borderColor: '#E0E0E0' },
   clearRow: { marginTop: 20, alignItems: 'center', alignSelf: 'flex-start', marginLeft: 24, minHeight: 32 },
   clearIcon: { width: 24, height: 24, marginRight: 8 },
+  lightIcon: { tintColor: Constants.COLOR_CODE.white },
   noteBox: { marginTop: 24, marginLeft: 24, marginRight: 24, borderRadius: 12, alignSelf: 'stretch' },
   note: { margin: 24, textAlign: 'center' },
   bar: { minHeight: 106, marginBottom: 12, alignSelf: 'center', justifyContent: 'center' },

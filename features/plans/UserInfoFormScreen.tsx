@@ -29,8 +29,14 @@ import {
   tanStep,
   USER_INFO_TAG,
 } from './orderRules';
-import { useSendOnce } from './orderParts';
-import { replyData, updateNewNumberRequest, updatePackageShiftRequest, type OrvanRequestFields } from './OrvanApi';
+import { useSendOnce } from '../../app/useSendOnce';
+import {
+  errorMessage,
+  replyData,
+  updateNewNumberRequest,
+  updatePackageShiftRequest,
+  type OrvanRequestFields,
+} from './OrvanApi';
 import { recordOf } from './paperworkRules';
 
 const KEYS = [NEW_NUMBER_USER_INFO_KEY, SHIFT_USER_INFO_KEY, NEW_NUMBER_TAN_KEY, SHIFT_TAN_KEY];
@@ -65,7 +71,14 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
 
   useSlotReply(KEYS, (key, res) => {
     if (key === NEW_NUMBER_USER_INFO_KEY || key === SHIFT_USER_INFO_KEY) {
-      Snackbar.show(translate('orvan.tanSent'), 'long');
+      if (replyData(res) !== undefined) {
+        Snackbar.show(translate('orvan.tanSent'), 'long');
+        return;
+      }
+      // No code went out: say why and let the subscriber ask again at once.
+      setCounter(0);
+      setWarning(errorMessage(res) || translate('error.error'));
+      setWarningShown(true);
       return;
     }
     const updated = recordOf(replyData(res));
@@ -92,7 +105,7 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
     void store.dispatch(update(identityBody(userInfo, email), USER_INFO_TAG));
   };
 
-  const onContinue = () => sendCode(update({ tan: tanCode }, TAN_TAG));
+  const onContinue = () => sendCode(() => update({ tan: tanCode }, TAN_TAG));
 
   const closeWarning = () => setWarningShown(false);
   const askable = canAskForCode(email, counter);

@@ -3,25 +3,26 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ZorPlusConditionImages } from './conditionImages';
-import {
-  errorMessage,
-  getZorPlusInfo,
-  replyData,
-  shiftFromOrvan,
-  type OrvanRequest,
-  type SuccessEnvelope,
-} from './OrvanApi';
+import { errorMessage, getZorPlusInfo, replyData, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
-import { ConditionsViewer, CurrentPlanBlock, PlanButton, PlanDialog, planStyles, TermsLine } from './PlanParts';
+import {
+  CurrentPlanBlock,
+  PlanButton,
+  planStyles,
+  TermsLine,
+  PlanOrderDialogs,
+  type PlanOrderDialog,
+} from './PlanParts';
 import { usePlanReplies, usePlanSession } from './planSession';
+import { changedRequestOf } from './planRules';
 
 export interface ZorPlusPackageScreenProps {
   currentPackage?: CurrentPlan;
@@ -41,7 +42,7 @@ export interface ZorPlusGroup {
 
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
-type Dialog = 'warning' | 'alert' | 'terms' | null;
+type Dialog = PlanOrderDialog;
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -93,6 +94,8 @@ function OptionCard({
 // on to the identity check.
 export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const [groups, setGroups] = useState<ZorPlusGroup[]>([]);
   const [chosen, setChosen] = useState<ZorPlusOption | null>(null);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
@@ -119,9 +122,9 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
         else showAlert(textOf((res as SuccessEnvelope | null)?.displayMessage));
       } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
         setBusy(false);
-        const request = replyData<OrvanRequest>(res);
+        const request = changedRequestOf(res);
         if (request) Router.go('checkEmongolia', { data: request });
-        else showAlert(errorMessage(res));
+        else showAlert(errorMessage(res) || translate('error.error'));
       }
     },
     () => setBusy(false),
@@ -140,7 +143,7 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     if (!chosen) return;
     setDialog(null);
     setBusy(true);
-    void store.dispatch(
+    sendOnce(() =>
       shiftFromOrvan(
         session.isdn,
         currentPackage?.currentPackageName ?? '',
@@ -208,30 +211,18 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
           S={S}
         />
       </View>
-      {busy ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <PlanDialog
-        testID="zor-warning"
-        visible={dialog === 'warning'}
+      <PlanOrderDialogs
+        prefix="zor"
+        dialog={dialog}
         darkMode={look.darkMode}
-        tone="warning"
-        title={translate('packageshift.warning')}
-        text={translate('packageshift.warning_info')}
-        onDismiss={closeWarning}
-        actions={[
-          { title: translate('packageshift.close'), onPress: closeWarning, testID: 'zor-warning-close' },
-          { title: translate('packageshift.yes'), onPress: send, testID: 'zor-warning-yes' },
-        ]}
+        vipMode={look.vipMode}
+        busy={busy}
+        alertText={alertText}
+        onCloseWarning={closeWarning}
+        onYes={send}
+        onCloseAlert={closeAlert}
+        terms={{ images: ZorPlusConditionImages, onClose: () => setDialog(null) }}
       />
-      <PlanDialog
-        testID="zor-alert"
-        visible={dialog === 'alert'}
-        darkMode={look.darkMode}
-        tone="info"
-        text={alertText}
-        onDismiss={closeAlert}
-        actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'zor-alert-ok' }]}
-      />
-      <ConditionsViewer visible={dialog === 'terms'} images={ZorPlusConditionImages} onClose={() => setDialog(null)} />
     </View>
   );
 }

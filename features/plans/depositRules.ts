@@ -1,3 +1,4 @@
+import { numberOf } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { recordOf } from './paperworkRules';
 
@@ -8,10 +9,9 @@ export const DEPOSIT_BACK_TAG = 'DepositBack';
 export function payableAmount(request: unknown): string {
   const paymentInfo = recordOf(recordOf(request)?.paymentInfo);
   if (!paymentInfo) return '0';
-  const remaining = recordOf(paymentInfo.details)?.remainingPayment;
-  if (remaining === undefined || remaining === null || remaining === '') return '0';
-  const value = typeof remaining === 'number' ? remaining : Number(String(remaining).trim());
-  if (!Number.isFinite(value) || value === 0) return '0';
+  // Only a plain decimal counts ("0x10", "1e3" and "12abc" are no amounts).
+  const value = numberOf(recordOf(paymentInfo.details)?.remainingPayment);
+  if (value === undefined || value === 0) return '0';
   return String(Math.ceil(value));
 }
 
@@ -22,7 +22,9 @@ export function hasPaymentInfo(request: unknown): boolean {
 // The deposit exactly as the record has it; a record without refund information has none.
 export function depositText(request: unknown): string {
   const deposit = recordOf(recordOf(request)?.refundInfo)?.deposit;
-  return deposit === undefined || deposit === null ? '0' : String(deposit);
+  // A deposit that is not a number is none.
+  if (typeof deposit === 'number') return Number.isFinite(deposit) ? String(deposit) : '0';
+  return typeof deposit === 'string' && numberOf(deposit) !== undefined ? deposit.trim() : '0';
 }
 
 export function depositAboveZero(request: unknown): boolean {

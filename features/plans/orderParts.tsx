@@ -1,4 +1,4 @@
-import React, { useCallback, useRef } from 'react';
+import React from 'react';
 import {
   StyleSheet,
   Text,
@@ -9,10 +9,8 @@ import {
   type ViewStyle,
 } from 'react-native';
 
-import { store } from '../../app/store';
 import { Constants } from '../../ui/Constants';
 import { useTheme } from '../../ui/ThemeContext';
-import type { RequestAction } from './OrvanApi';
 
 // Pieces shared by the Orvan new-number order screens.
 
@@ -75,21 +73,6 @@ export function RedButton({
       </Text>
     </TouchableOpacity>
   );
-}
-
-/**
- * Sends a request unless the previous one of this screen is still out. A screen that opens
- * the next step on every reply would otherwise open it twice on a double tap.
- */
-export function useSendOnce(): (action: RequestAction) => void {
-  const out = useRef(false);
-  return useCallback((action: RequestAction) => {
-    if (out.current) return;
-    out.current = true;
-    void Promise.resolve(store.dispatch(action)).finally(() => {
-      out.current = false;
-    });
-  }, []);
 }
 
 const styles = StyleSheet.create({

@@ -1,5 +1,7 @@
 import type { SceneKey } from '../../app/scenes';
 import { Endpoints } from '../../core/Endpoints';
+import { numberOf } from '../../core/reply';
+import { keyIn, translate } from '../../i18n/I18n';
 import type { DanUserInfo } from '../sim/SimApi';
 import type { OrvanUserInfo } from './OrvanApi';
 import { replyData } from './OrvanApi';
@@ -281,10 +283,18 @@ export function chargeLines(request: unknown): ChargeLine[] {
   return Object.keys(details).map((name) => ({ name, amount: amountText(details[name]) }));
 }
 
-// Amounts are shown as the back end gives them, without thousands separators.
+// Amounts are shown as the back end gives them, without thousands separators; a text that is
+// not a number is no amount.
 export function amountText(value: unknown): string {
   if (typeof value === 'number') return Number.isFinite(value) ? String(value) : '';
-  return typeof value === 'string' ? value : '';
+  return typeof value === 'string' && numberOf(value) !== undefined ? value.trim() : '';
+}
+
+/** A charge's label: the table's text for it, or the charge's own name when there is none. */
+export function chargeLabel(name: string): string {
+  const key = keyIn('orvan', name);
+  const text = translate(key);
+  return text === key || text === '' ? name : text;
 }
 
 /** The total to pay, "" when the request carries none. */

@@ -1,4 +1,5 @@
 import type { SceneKey } from '../../app/scenes';
+import { isRecord, member, readReply, type Reply } from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { OrvanRequest } from './OrvanApi';
 import type { CurrentPlan, PlanGroup, PlanService, ServiceGroup } from './PackageShiftApi';
@@ -335,4 +336,67 @@ export function conditionsStep(request: OrvanRequest): SceneCall | null {
 /** The picture name of an Orvan plan tile. */
 export function orvanPictureName(index: number, lang: string, white: boolean): string {
   return `orvan_package_${index + 1}_${lang === 'mn' ? 'mn' : 'en'}_${white ? 'white' : 'black'}`;
+}
+
+// ---- the plan-change hub's replies ------------------------------------------------------------
+
+export interface HubPlan {
+  current?: CurrentPlan;
+  ordered?: { baseFee?: number | string; services?: ServiceGroup[] | null };
+  groups: PlanGroup[];
+  orderStatus: string;
+  orderId: string;
+  changeStatus: string;
+  news: { text?: string }[];
+  // Shown when the change is switched off.
+  alarm: string;
+}
+
+const recordsOf = <T>(value: unknown): T[] =>
+  Array.isArray(value) ? (value.filter((entry) => isRecord(entry)) as T[]) : [];
+
+const textIn = (record: unknown, name: string): string => member.text(record, name) ?? '';
+
+/**
+ * The plan info of the hub. Only a "SUCCESS" reply whose `response` is a record is one;
+ * members of the wrong type read as their empty value.
+ */
+export function hubPlanOf(res: unknown): Reply<HubPlan> {
+  return readReply(
+    res,
+    (body) => {
+      if (!isRecord(body)) return undefined;
+      const order = member.record(body, 'order');
+      return {
+        current: member.record(body, 'currentPackage') as CurrentPlan | undefined,
+        ordered: member.record(body, 'orderPackage') as HubPlan['ordered'],
+        groups: recordsOf<PlanGroup>(body.packageGroups),
+        orderStatus: textIn(order, 'status'),
+        orderId: member.textual(order, 'orderId') ?? '',
+        changeStatus: textIn(body, 'activeChangeStatus'),
+        news: recordsOf<{ text?: string }>(body.news),
+        alarm: textIn(body, 'alarmMessage'),
+      };
+    },
+    { success: (code) => code === 'SUCCESS' },
+  );
+}
+
+/**
+ * The open request onto an Orvan plan: a successful reply whose `data` is a request record
+ * with its id. `null` when the reply says there is none (`data` null); a failure otherwise.
+ */
+export function openRequestOf(res: unknown): Reply<OrvanRequest | null> {
+  return readReply<OrvanRequest | null>(res, (body) => {
+    if (body === null) return null;
+    return isRecord(body) && typeof body._id === 'string' && body._id !== ''
+      ? (body as unknown as OrvanRequest)
+      : undefined;
+  });
+}
+
+/** The request a plan-change call answered with; undefined for a refused or unreadable reply. */
+export function changedRequestOf(res: unknown): OrvanRequest | undefined {
+  const read = openRequestOf(res);
+  return read.ok && read.value ? read.value : undefined;
 }

@@ -8,11 +8,11 @@ import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { WebView } from '../../platform/webView';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
+import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
 import {
   cancelService,
@@ -22,15 +22,15 @@ import {
   updatePackageShift,
   type OrvanRequest,
 } from '../plans/OrvanApi';
-import { checkEIdReturn } from './eIdReturn';
-import { LOGIN_HEADERS, FIRST_COVER_MS } from './EMongoliaScreen';
-import { danCheckUser, getDanUrl, type DanUserInfo } from './SimApi';
+import { FIRST_COVER_MS } from './EMongoliaScreen';
+import { danCheckUser, type DanUserInfo } from './SimApi';
 import { OutcomeDialog } from './SimParts';
-import { danLoginOf, displayMessageOf, isSuccess, responseOf } from './simRules';
+import { displayMessageOf, isSuccess, responseOf } from './simRules';
+import { leaveWithError, useEIdLogin } from './useEIdLogin';
 
 const SIM_KEY = Endpoints.SIM.KEY;
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
-const FROM_ORVAN_TAG = 'MONGOLIA';
+const IDENTITY_TAG = 'MONGOLIA';
 
 /** What the hub proves the identity for; absent for the new prepaid number. */
 export type EIdHubMode = 'orvan/newNumber' | 'packageShift' | 'cancel';
@@ -49,9 +49,9 @@ export interface ConnectEMongoliaProps {
   data?: OrvanRequest;
 }
 
-/** Where a plan change on the Orvan line goes once the identity is written, without waiting. */
-export function afterOrvanIdentity(data: OrvanRequest | undefined): 'wait' | 'depositBack' | 'currentPackage' {
-  if ((data?.plan ?? '').includes('ORVAN')) return 'wait';
+/** Where a plan change off the Orvan line goes once the identity is written. */
+export function afterOrvanIdentity(data: OrvanRequest | undefined): 'depositBack' | 'currentPackage' {
+  if ((data?.plan ?? '').includes('ORVAN')) return 'currentPackage';
   const deposit = data?.refundInfo?.deposit;
   const owed = data?.paymentInfo !== undefined && data?.paymentInfo !== null;
   return owed || (typeof deposit === 'number' && deposit > 0) ? 'depositBack' : 'currentPackage';
@@ -72,19 +72,48 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
   const { action, data, request, simNumber, fullNumber, ratePlanCode } = props;
   const dispatch = useDispatch<AppDispatch>();
   const look = useStoredHomeLook();
+  // A request that ends without a reply takes the loading layer down.
+  const awaited = useAwaitedReplies();
   const [created] = useState(() => ({ mode: action, headerType: action === 'cancel' ? 3 : 1 }));
   const [loading, setLoading] = useState(true);
-  const [danURL, setDanURL] = useState('');
   const [warningModal, setWarningModal] = useState(false);
   const [warningText, setWarningText] = useState('');
   const lang = useRef('mn');
   const fullRegister = useRef(props.fullRegister ?? '');
-  const sessionId = useRef('');
   const isdn = useRef('');
   const orvanLine = useRef(false);
   const currentPlan = useRef('');
-  const waiting = useRef({ url: false, register: false, fromOrvan: false, cancel: false });
+  const waiting = useRef({
+    register: false,
+    fromOrvan: false,
+    cancel: false,
+    // The identity being written onto a package-shift request.
+    shift: null as DanUserInfo | null,
+  });
   const callSimRecover = useRef(false);
+
+  const login = useEIdLogin({
+    testID: 'connect-emongolia-web',
+    onLoginReply: () => setLoading(false),
+    onAccepted: (sessionId) => {
+      callSimRecover.current = true;
+      setLoading(true);
+      awaited.send(
+        SIM_KEY.DAN_CHECK_USER,
+        () => danCheckUser(sessionId, fullRegister.current, lang.current),
+        () => setLoading(false),
+      );
+    },
+    onHttpError: ({ url }) => {
+      // A refused consent on a plan change goes back to the identity prompt.
+      if (created.mode === 'packageShift' && url.includes('callback?error=access_denied')) {
+        Router.go('checkEmongolia', { data, action: 'packageShift' });
+        Snackbar.show(translate('packageshift.user_canceled'), 'long');
+        return;
+      }
+      leaveWithError();
+    },
+  });
 
   useEffect(() => {
     Analytics.logScreenView('ConnectEMongolia');
@@ -107,8 +136,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       if (orvanLine.current) currentPlan.current = plan;
       lang.current = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
-      waiting.current.url = true;
-      void dispatch(getDanUrl('', '', lang.current));
+      login.ask('', '', lang.current);
     })();
     const timer = setTimeout(() => setLoading(false), FIRST_COVER_MS);
     return () => {
@@ -124,22 +152,6 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     setWarningModal(true);
   };
 
-  const onAddress = (url: string): boolean => {
-    const seen = checkEIdReturn(url, sessionId.current);
-    if (seen.kind === 'page') return true;
-    if (seen.kind === 'held') return false;
-    setDanURL('');
-    if (seen.kind === 'accepted' && !callSimRecover.current) {
-      callSimRecover.current = true;
-      setLoading(true);
-      void dispatch(danCheckUser(sessionId.current, fullRegister.current, lang.current));
-    } else {
-      Snackbar.show(translate('error.error'), 'long');
-      Router.pop();
-    }
-    return false;
-  };
-
   const goOn = (identity: DanUserInfo) => {
     const mode = created.mode;
     if (mode === 'orvan/newNumber') {
@@ -148,28 +160,27 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     }
     if (mode === 'packageShift') {
       const id = data?._id ?? '';
+      // The identity is written first; the road goes on only once the write is taken.
       if (orvanLine.current) {
-        const next = afterOrvanIdentity(data);
-        waiting.current.fromOrvan = next === 'wait';
+        waiting.current.fromOrvan = true;
         void dispatch(
           updateFromOrvan(
             id,
             { userInfo: { regNo: identity.regnum, firstName: identity.firstname, lastName: identity.lastname } },
-            FROM_ORVAN_TAG,
+            IDENTITY_TAG,
           ),
         );
-        if (next === 'depositBack') Router.go('depositBack', { data });
-        else if (next === 'currentPackage') Router.go('currentPackage');
         return;
       }
+      waiting.current.shift = identity;
       void dispatch(
-        updatePackageShift(id, undefined, {
-          firstName: identity.firstname,
-          lastName: identity.lastname,
-          regNo: identity.regnum,
-        }),
+        updatePackageShift(
+          id,
+          undefined,
+          { firstName: identity.firstname, lastName: identity.lastname, regNo: identity.regnum },
+          IDENTITY_TAG,
+        ),
       );
-      Router.go('userInfoForm', { requestId: id, request, data, userInfo: identity, action: 'packageShift' });
       return;
     }
     if (mode === 'cancel') {
@@ -191,28 +202,14 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
 
   useSlotReply(
     [
-      SIM_KEY.GET_DAN_URL,
       SIM_KEY.DAN_CHECK_USER,
       ORVAN_KEY.GET_REGISTER_INFO,
-      ORVAN_KEY.UPDATE_FROM_ORVAN + FROM_ORVAN_TAG,
+      ORVAN_KEY.UPDATE_FROM_ORVAN + IDENTITY_TAG,
+      ORVAN_KEY.SET_SIGNATURE + IDENTITY_TAG,
       ORVAN_KEY.CANCEL_SERVICE,
     ],
     (key, res) => {
       switch (key) {
-        case SIM_KEY.GET_DAN_URL: {
-          if (!waiting.current.url) return;
-          waiting.current.url = false;
-          setLoading(false);
-          const login = isSuccess(res) ? danLoginOf(res) : null;
-          if (login) {
-            sessionId.current = login.sessionId;
-            setDanURL(login.url);
-            return;
-          }
-          Snackbar.show(isSuccess(res) ? translate('error.error') : displayMessageOf(res), 'long');
-          Router.pop();
-          return;
-        }
         case ORVAN_KEY.GET_REGISTER_INFO: {
           if (!waiting.current.register) return;
           waiting.current.register = false;
@@ -222,6 +219,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
         }
         case SIM_KEY.DAN_CHECK_USER: {
           if (!callSimRecover.current) return;
+          awaited.took(key);
           if (isSuccess(res)) {
             setLoading(false);
             goOn(responseOf(res) as unknown as DanUserInfo);
@@ -230,11 +228,28 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
           }
           return;
         }
-        case ORVAN_KEY.UPDATE_FROM_ORVAN + FROM_ORVAN_TAG: {
+        case ORVAN_KEY.UPDATE_FROM_ORVAN + IDENTITY_TAG: {
           if (!waiting.current.fromOrvan) return;
           waiting.current.fromOrvan = false;
-          if (replyData(res) !== undefined) Router.go('currentPackage');
-          else warn(translate('packageshift.status_3'));
+          if (replyData(res) === undefined) {
+            warn(translate('packageshift.status_3'));
+            return;
+          }
+          const next = afterOrvanIdentity(data);
+          if (next === 'depositBack') Router.go('depositBack', { data });
+          else Router.go('currentPackage');
+          return;
+        }
+        case ORVAN_KEY.SET_SIGNATURE + IDENTITY_TAG: {
+          const identity = waiting.current.shift;
+          if (!identity) return;
+          waiting.current.shift = null;
+          if (replyData(res) === undefined) {
+            warn(translate('packageshift.status_3'));
+            return;
+          }
+          const id = data?._id ?? '';
+          Router.go('userInfoForm', { requestId: id, request, data, userInfo: identity, action: 'packageShift' });
           return;
         }
         case ORVAN_KEY.CANCEL_SERVICE: {
@@ -260,18 +275,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     <View style={[S.bgWhite, styles.screen]}>
       <ScreenHeader headerType={created.headerType} title={titleOf(created.mode)} />
       <View style={styles.screen}>
-        {danURL !== '' ? (
-          <WebView
-            key={danURL}
-            testID="connect-emongolia-web"
-            uri={danURL}
-            headers={LOGIN_HEADERS}
-            onAddress={onAddress}
-            startInLoadingState
-            openLabel={translate('sim.emongolia')}
-            style={styles.screen}
-          />
-        ) : null}
+        {login.view}
         {loading ? (
           <LoadingOverlay testID="connect-emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
         ) : null}

@@ -14,6 +14,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { useSendOnce } from '../../app/useSendOnce';
 import { replyData, updateNewNumberRequest, type OrvanRequest } from '../plans/OrvanApi';
 import { displayMessageOf, isSuccess } from './newNumberRules';
 import { cancelNewNumber } from './SimApi';
@@ -53,6 +54,8 @@ export function NumberImsiScreen({
 }: NumberImsiScreenProps) {
   const orvanRoad = action === ORVAN_ROAD;
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const lang = useRef('mn');
   const [cancelModal, setCancelModal] = useState(false);
   const cancelling = useRef(false);
@@ -93,7 +96,7 @@ export function NumberImsiScreen({
 
   const handOn = (serial: string) => {
     if (orvanRoad) {
-      void store.dispatch(updateNewNumberRequest(request?._id ?? '', { kivanSimNo: serial }, UPDATE_TAG));
+      sendOnce(() => updateNewNumberRequest(request?._id ?? '', { kivanSimNo: serial }, UPDATE_TAG));
     } else {
       Router.go('numberRegistration', { simNumber: serial, fullNumber, fullRegister, ratePlanCode });
     }

@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { useSendOnce } from '../../app/useSendOnce';
 import { checkBlacklist, errorMessage, replyData } from '../plans/OrvanApi';
 import { LetterKeypad } from './KeypadSheet';
 import {
@@ -46,6 +47,8 @@ const C = Constants.COLOR_CODE;
 /** The first screen of a new number: the registration number and the checks on it. */
 export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
   const look = useStoredHomeLook();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const lang = useRef('mn');
   const [reg1, setReg1] = useState('');
   const [reg2, setReg2] = useState('');
@@ -119,7 +122,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
     }
     asked.current = fullRegister;
     setButtonActive(true);
-    void store.dispatch(checkBlacklist(TAG, fullRegister));
+    sendOnce(() => checkBlacklist(TAG, fullRegister));
   };
 
   const pickLetter = (letter: string) => {
@@ -137,7 +140,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
 
   const onNo = () => {
     setWarningModal(false);
-    void store.dispatch(cancelNewNumber(TAG, chosen, asked.current, lang.current));
+    sendOnce(() => cancelNewNumber(TAG, chosen, asked.current, lang.current));
   };
 
   const letterBox = (box: 1 | 2, letter: string) => (
@@ -146,7 +149,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       accessibilityRole="button"
       accessibilityLabel={`${translate('new_number.register_number')} ${box}`}
       onPress={() => setClickedRegister(box)}
-      style={[styles.letterBox, letter ? [styles.letterFilled, S.bgWhite] : styles.letterEmpty]}
+      style={[styles.letterBox, letter ? [styles.letterFilled, S.bgWhite] : S.bgPalettes200]}
     >
       <Text maxFontSizeMultiplier={1.3} style={[S.text20, letter ? S.textBlack87 : S.textBlack38]}>
         {letter || 'A'}
@@ -233,7 +236,6 @@ const styles = StyleSheet.create({
   hint: { marginTop: 8, marginBottom: 24 },
   entryLine: { flexDirection: 'row', alignItems: 'center', gap: 8 },
   letterBox: { width: 48, height: 52, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
-  letterEmpty: { backgroundColor: C.palettes200 },
   letterFilled: { borderWidth: 1, borderColor: C.gray },
   digits: {
     flex: 1,

@@ -216,6 +216,14 @@ const styles = StyleSheet.create({
   flipped: { transform: [{ scaleX: -1 }] },
   scannerTitle: { color: 'white', fontSize: 17, marginLeft: 16 },
   cameraBox: { flex: 1, alignItems: 'center', justifyContent: 'center' },
-  scannerDesc: { position: 'absolute', top: 24, left: 24, right: 24, color: 'white', textAlign: 'center', fontSize: 15 },
+  scannerDesc: {
+    position: 'absolute',
+    top: 24,
+    left: 24,
+    right: 24,
+    color: 'white',
+    textAlign: 'center',
+    fontSize: 15,
+  },
   frame: { borderWidth: 2, borderColor: 'white', borderRadius: 12 },
 });

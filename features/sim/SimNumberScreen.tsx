@@ -1,10 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Router } from '../../app/router';
-import type { AppDispatch } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { useLanguage } from '../../core/hooks';
 import { Storage, StorageKeys } from '../../core/Storage';
@@ -18,6 +16,7 @@ import { TextField } from '../../ui/kit/TextField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
 import { emailTanCreate, validateRegistration } from './SimApi';
 import { OutcomeDialog } from './SimParts';
@@ -56,8 +55,9 @@ export async function passLimit(): Promise<'send' | 'hold' | 'refused'> {
 
 /** SIM recovery: the number to recover, validated and sent a code by e-mail. */
 export function SimNumberScreen() {
-  const dispatch = useDispatch<AppDispatch>();
   const look = useStoredHomeLook();
+  // A request that ends without a reply takes the loading layer down.
+  const awaited = useAwaitedReplies();
   const { language } = useLanguage();
   const lang = language || 'mn';
   const [number, setNumber] = useState('');
@@ -112,7 +112,11 @@ export function SimNumberScreen() {
     }
     if (outcome === 'send') {
       asked.current = { number: target, simResponse: undefined };
-      void dispatch(validateRegistration(target, language));
+      awaited.send(
+        KEY.VALIDATE_REGISTRATION,
+        () => validateRegistration(target, language),
+        () => setLoading(false),
+      );
       return;
     }
     setLoading(false);
@@ -123,12 +127,17 @@ export function SimNumberScreen() {
   };
 
   useSlotReply([KEY.VALIDATE_REGISTRATION, KEY.EMAIL_TAN_CREATE], (key, res) => {
+    awaited.took(key);
     setLoading(false);
     if (key === KEY.VALIDATE_REGISTRATION) {
       if (isSuccess(res)) {
         setLoading(true);
         asked.current.simResponse = (res as { response?: unknown }).response;
-        void dispatch(emailTanCreate(asked.current.number, lang));
+        awaited.send(
+          KEY.EMAIL_TAN_CREATE,
+          () => emailTanCreate(asked.current.number, lang),
+          () => setLoading(false),
+        );
       } else {
         showDialog(displayMessageOf(res));
         clearEntry();

@@ -1,9 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Router } from '../../app/router';
-import type { AppDispatch } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { useLanguage } from '../../core/hooks';
 import { translate } from '../../i18n/I18n';
@@ -13,6 +11,7 @@ import { MaskedCodeInput } from '../../ui/kit/MaskedCodeInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
 import { emailTanConfirm, getTanAgain } from './SimApi';
 import { OutcomeDialog } from './SimParts';
@@ -33,8 +32,9 @@ export interface TanConfirmProps {
 
 /** SIM recovery: the six-digit code mailed to the number's address, with its ten minutes. */
 export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, tanResponse }: TanConfirmProps) {
-  const dispatch = useDispatch<AppDispatch>();
   const look = useStoredHomeLook();
+  // A code request that ends without a reply frees the buttons again.
+  const awaited = useAwaitedReplies();
   const { language } = useLanguage();
   const lang = language || 'mn';
   const [counter, setCounter] = useState(CODE_LIFE_S);
@@ -103,7 +103,11 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
     setInput(code);
     if (code.length === CODE_LENGTH) {
       setLoading(true);
-      void dispatch(emailTanConfirm(number, code, lang));
+      awaited.send(
+        KEY.EMAIL_TAN_CONFIRM,
+        () => emailTanConfirm(number, code, lang),
+        () => setLoading(false),
+      );
     }
   };
 
@@ -112,10 +116,15 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
     stopCountdown();
     setInput('');
     setLoading(true);
-    void dispatch(getTanAgain(number, lang));
+    awaited.send(
+      KEY.GET_TAN_AGAIN,
+      () => getTanAgain(number, lang),
+      () => setLoading(false),
+    );
   };
 
   useSlotReply([KEY.EMAIL_TAN_CONFIRM, KEY.GET_TAN_AGAIN], (key, res) => {
+    awaited.took(key);
     setLoading(false);
     if (key === KEY.EMAIL_TAN_CONFIRM) {
       if (isSuccess(res)) {

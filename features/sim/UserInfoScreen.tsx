@@ -19,6 +19,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { useAwaitedReplies, useSendOnce } from '../../app/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
 import { digitsOnly, displayMessageOf, isSuccess } from './newNumberRules';
 import { createNewNumber } from './SimApi';
@@ -68,6 +69,9 @@ export function UserInfoScreen({
   ratePlanCode = '',
 }: UserInfoScreenProps) {
   const look = useStoredHomeLook();
+  const awaited = useAwaitedReplies();
+  // One order at a time: a second tap while its request is out sends nothing.
+  const sendOnce = useSendOnce();
   const { height: windowHeight } = useWindowDimensions();
   const session = useRef({ isdn: '', lang: 'mn', token: '' }).current;
   const [email, setEmail] = useState('');
@@ -103,6 +107,7 @@ export function UserInfoScreen({
 
   useSlotReply([CREATE_KEY, CHECK_KEY, CONFIRM_KEY], (key, res) => {
     if (key === CREATE_KEY) {
+      awaited.took(key);
       Keyboard.dismiss();
       setLoading(false);
       if (isSuccess(res)) setSuccess(true);
@@ -131,27 +136,32 @@ export function UserInfoScreen({
       Snackbar.show(translate(check === 'wrongEmail' ? 'new_number.wrong_email' : 'new_number.error_contact'), 'long');
       return;
     }
+    // One number created at a time; a request with no reply takes the layer down again.
+    if (awaited.waiting(CREATE_KEY)) return;
     setLoading(true);
-    void store.dispatch(
-      createNewNumber(
-        fullNumber,
-        simNumber,
-        String(ratePlanCode),
-        lastname,
-        firstname,
-        fullRegister,
-        name,
-        relation,
-        contactNumber,
-        email,
-        address,
-        session.lang,
-      ),
+    awaited.send(
+      CREATE_KEY,
+      () =>
+        createNewNumber(
+          fullNumber,
+          simNumber,
+          String(ratePlanCode),
+          lastname,
+          firstname,
+          fullRegister,
+          name,
+          relation,
+          contactNumber,
+          email,
+          address,
+          session.lang,
+        ),
+      () => setLoading(false),
     );
   };
 
   const agree = () => {
-    void store.dispatch(confirmMez(session.isdn, fullRegister));
+    sendOnce(() => confirmMez(session.isdn, fullRegister));
     setConsent(false);
   };
 
@@ -194,7 +204,12 @@ export function UserInfoScreen({
       <ScreenHeader headerType={1} title={translate('new_number.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={styles.lead}>
-          <Icon name="otherIcons.note" size={24} />
+          <Icon
+            testID="user-info-icon-note"
+            name="otherIcons.note"
+            size={24}
+            style={look.darkMode ? styles.lightIcon : undefined}
+          />
           <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.enter_email')}</Text>
         </View>
         <TextField
@@ -206,7 +221,12 @@ export function UserInfoScreen({
           accessory={clearButton('user-info-email-clear', () => setEmail(''))}
         />
         <View style={[styles.lead, styles.section]}>
-          <Icon name="otherIcons.profileicon" size={24} />
+          <Icon
+            testID="user-info-icon-profileicon"
+            name="otherIcons.profileicon"
+            size={24}
+            style={look.darkMode ? styles.lightIcon : undefined}
+          />
           <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.contact_info')}</Text>
         </View>
         {pickRow('user-info-relation', relation, translate('new_number.contact_relation'), 'relation')}
@@ -315,6 +335,8 @@ export function UserInfoScreen({
 }
 
 const styles = StyleSheet.create({
+  // The navy icons are drawn light on the dark panel.
+  lightIcon: { tintColor: C.white },
   screen: { flex: 1 },
   flex: { flex: 1 },
   content: { padding: 24, gap: 12 },

@@ -1,5 +1,4 @@
-import { Endpoints } from '../../core/Endpoints';
-import { parseHttpAddress } from '../../core/pageAddress';
+import { eIdReturnOf } from '../../core/danAddress';
 
 /**
  * What a page address of an e-ID web view means:
@@ -12,37 +11,19 @@ import { parseHttpAddress } from '../../core/pageAddress';
 export type EIdReturn =
   { kind: 'page' } | { kind: 'held' } | { kind: 'accepted'; sessionId: string } | { kind: 'rejected' };
 
-function redirectBase() {
-  const parsed = parseHttpAddress(Endpoints.PAYMENT_REDIRECT_URL);
-  if (!parsed) return null;
-  const path = parsed.path.replace(/\/+$/, '');
-  return { host: parsed.host, port: parsed.port, paths: [path || '/', path + '/'] };
-}
-
-const REDIRECT = redirectBase();
-
-const valuesOf = (query: Array<[string, string]>, name: string): string[] =>
-  query.filter(([key]) => key === name).map(([, value]) => value);
-
 /**
- * The return is the redirect address itself, parsed (either scheme; same host, port and
- * path, or that path followed by "/"), with one `code` "0". It is this login's only when it
- * carries exactly one `sessionId`, equal to `sessionId`.
+ * The return is this login's when some query value, whatever its name, is the issued
+ * session id; that issued id is what goes on to the back end.
  */
 export function checkEIdReturn(url: unknown, sessionId: string): EIdReturn {
-  if (typeof url !== 'string' || url === '') return { kind: 'held' };
-  if (url === 'about:blank') return { kind: 'page' };
-  const parsed = parseHttpAddress(url);
-  if (!parsed) return { kind: 'held' };
-  const onRedirect =
-    !!REDIRECT &&
-    parsed.host === REDIRECT.host &&
-    parsed.port === REDIRECT.port &&
-    REDIRECT.paths.includes(parsed.path);
-  if (!onRedirect) return { kind: 'page' };
-  const codes = valuesOf(parsed.query, 'code');
-  if (codes.length !== 1 || codes[0] !== '0') return { kind: 'held' };
-  const ids = valuesOf(parsed.query, 'sessionId');
-  if (sessionId !== '' && ids.length === 1 && ids[0] === sessionId) return { kind: 'accepted', sessionId };
-  return { kind: 'rejected' };
+  switch (eIdReturnOf(url, sessionId, 'sessionValue')) {
+    case 'page':
+      return { kind: 'page' };
+    case 'success':
+      return { kind: 'accepted', sessionId };
+    case 'mismatch':
+      return { kind: 'rejected' };
+    default:
+      return { kind: 'held' };
+  }
 }

@@ -1,5 +1,6 @@
 import { translate } from '../../i18n/I18n';
 import { parseHttpAddress } from '../../core/pageAddress';
+import { numberOf } from '../../core/reply';
 
 /** Only the digits of typed or pasted text. */
 export function digitsOf(text: string): string {
@@ -150,6 +151,12 @@ export interface ConfirmRefusal {
 }
 
 /** Why a typed code was not accepted, by the reply's `confirmStatus`. */
+// A count from the reply, "?" when it is absent or not a number.
+const numberText = (value: unknown): string => {
+  const n = numberOf(value);
+  return n === undefined ? '?' : String(n);
+};
+
 export function codeConfirmRefusal(reply: unknown): ConfirmRefusal {
   const response = responseOf(reply);
   const refusal = (message: string, stopCountdown: boolean, clearInput = true, lockInput = false) => ({
@@ -164,7 +171,7 @@ export function codeConfirmRefusal(reply: unknown): ConfirmRefusal {
     case 'TAN_LOCKED':
       return refusal(translate('sim.tan_locked'), true);
     case 'TAN_MISMATCHED':
-      return refusal(fill(translate('sim.tan_mismatched'), { '%': String(response.retriesLeft ?? '?') }), false);
+      return refusal(fill(translate('sim.tan_mismatched'), { '%': numberText(response.retriesLeft) }), false);
     case 'TAN_IDENTIFIER_LOCKED':
       return refusal(identifierLocked(lockSeconds(response, 'identifierLock')), true, true, true);
     default:

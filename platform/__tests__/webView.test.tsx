@@ -60,4 +60,23 @@ describe('native web view', () => {
     expect(shouldStart({ url, isTopFrame: false })).toBe(allowed);
     expect(onAddress).not.toHaveBeenCalled();
   });
+
+  test('an HTTP error of a page is handed on with its address and status', () => {
+    const onHttpError = jest.fn();
+    render(<WebView uri="https://eid.test/login" onAddress={() => true} onHttpError={onHttpError} />);
+    const fail = mockNative.props!.onHttpError as (event: { nativeEvent: { url?: string; statusCode: number } }) => void;
+    fail({ nativeEvent: { url: 'https://eid.test/callback?error=access_denied', statusCode: 403 } });
+    fail({ nativeEvent: { statusCode: 500 } });
+    expect(onHttpError.mock.calls).toEqual([
+      [{ url: 'https://eid.test/callback?error=access_denied', statusCode: 403 }],
+      [{ url: '', statusCode: 500 }],
+    ]);
+  });
+
+  test('a view without an error handler ignores HTTP errors', () => {
+    mount(() => true);
+    expect(() =>
+      (mockNative.props!.onHttpError as (event: unknown) => void)({ nativeEvent: { url: 'x', statusCode: 500 } }),
+    ).not.toThrow();
+  });
 });

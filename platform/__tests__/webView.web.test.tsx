@@ -2,7 +2,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { isOwnOrigin, WebView, WINDOW_WATCH_MS } from '../webView.web';
+import { isOwnOrigin, responseStatusOf, WebView, WINDOW_WATCH_MS } from '../webView.web';
 
 // A payment window of another origin: its address cannot be read until it comes back to ours.
 class FakeWindow {
@@ -108,5 +108,29 @@ describe('web view in the browser, for a page of another origin', () => {
     [`${window.location.origin}@evil.test/x`, false],
   ])('%s is our own origin: %s', (uri, own) => {
     expect(isOwnOrigin(uri)).toBe(own);
+  });
+});
+
+describe('the status of a page in the frame', () => {
+  const windowWith = (getEntriesByType: () => unknown) => ({ performance: { getEntriesByType } }) as unknown as Window;
+
+  test.each<[string, () => unknown, number]>([
+    ['an error page', () => [{ responseStatus: 403 }], 403],
+    ['a page that loaded', () => [{ responseStatus: 200 }], 200],
+    ['a browser without the status', () => [{}], 0],
+    ['no navigation entry', () => [], 0],
+    [
+      'another origin',
+      () => {
+        throw new DOMException('Blocked a frame', 'SecurityError');
+      },
+      0,
+    ],
+  ])('%s: %p', (_name, entries, status) => {
+    expect(responseStatusOf(windowWith(entries))).toBe(status);
+  });
+
+  test('no window: 0', () => {
+    expect(responseStatusOf(null)).toBe(0);
   });
 });

@@ -137,6 +137,16 @@ describe('opening', () => {
     press('carrier-alert-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
+
+  test.each([
+    ['an empty reply', {}],
+    ['a refusal without text', { responseCode: 'FAILURE', response: null }],
+    ['an error envelope', { code: 500, data: 'Internal server error', info: '' }],
+  ])('%s opens the alert with "Error", never an empty one', async (_name, reply) => {
+    await mount();
+    hand('CARRIER_CHECK', reply);
+    expect(screen.getByText('Error')).toBeTruthy();
+  });
 });
 
 describe('registration steps', () => {

@@ -259,6 +259,20 @@ describe('e-Mongolia identity check', () => {
     expect(danCheckUserWithoutRegister).not.toHaveBeenCalled();
   });
 
+  test('the id under any parameter name is this login’s return', async () => {
+    await atLogin();
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&x=${SID}`)).toBe(false);
+    expect(danCheckUserWithoutRegister).toHaveBeenCalledWith(SID, 'en');
+  });
+
+  test('a page that answers with an HTTP error says "Error" and stays', async () => {
+    await atLogin();
+    act(() => mockViews.web!.onHttpError!({ url: `${Endpoints.BASE_URL}/_dan/x`, statusCode: 500 }));
+    expect(Snackbar.show).toHaveBeenCalledWith('Error', 'long');
+    expect(Router.pop).not.toHaveBeenCalled();
+    expect(mockViews.web?.uri).toBe(LOGIN);
+  });
+
   test('a refused login address shows its message and leaves', async () => {
     render(<CarrierEMongoliaScreen />);
     await flush();

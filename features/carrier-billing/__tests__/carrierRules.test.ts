@@ -164,6 +164,12 @@ describe('history pages', () => {
     expect(again.list).toEqual([buy('A'), buy('B')]);
   });
 
+  test('rows that are not records are left out', () => {
+    const held = { list: [], offset: 0, limit: 10, total: 3 };
+    const page = { responseCode: 'SUCCESS', response: [buy('A'), null, 'x', 7, buy('B')], offset: 0 };
+    expect(applyPage(held, page as never, 0).list).toEqual([buy('A'), buy('B')]);
+  });
+
   test('a page without records empties the list; missing numbers keep the held ones', () => {
     const held = { list: [buy('A')], offset: 0, limit: 10, total: 1 };
     expect(applyPage(held, { responseCode: 'SUCCESS', response: undefined }, 10)).toEqual({ ...held, list: [] });
@@ -184,7 +190,8 @@ describe('the e-services return', () => {
   const secure = base.replace(/^http:/, 'https:');
   test.each([
     ['this login', `${base}/?code=0&sessionId=s1`, 'success'],
-    ['secure scheme', `${secure}/?code=0&sessionId=s1`, 'success'],
+    ['the id under another name', `${base}/?code=0&x=s1`, 'success'],
+    ['another scheme', `${secure}/?code=0&sessionId=s1`, 'page'],
     ['another login', `${base}/?code=0&sessionId=s2`, 'mismatch'],
     ['no session id', `${base}/?code=0`, 'mismatch'],
     ['another code', `${base}/?code=1&sessionId=s1`, 'held'],

@@ -160,6 +160,7 @@ describe('signature screen', () => {
 
     // A refusal leaves the drawing, and Continue can be tapped again.
     hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: false, error: { message: 'later' } });
+    await settle();
     expect(Router.go).not.toHaveBeenCalled();
     press('signature-continue');
     expect(OrvanRequestApi.updateNewNumberRequest).toHaveBeenCalledTimes(2);
@@ -189,6 +190,28 @@ describe('signature screen', () => {
     if (expected === 'payment') expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data });
     else if (expected) expect(Router.go).toHaveBeenCalledWith(...expected);
     else expect(Router.go).not.toHaveBeenCalled();
+  });
+
+  test('a second tap while the signature is out sends nothing; its reply opens the payment once', async () => {
+    let answer: () => void = () => undefined;
+    const sent = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    jest.spyOn(OrvanRequestApi, 'updateNewNumberRequest').mockReturnValue(sent);
+    await mount(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
+    strokeEnds();
+    mockPad.drawing = 'data:image/png;base64,iVBORw0KGgo=';
+    press('signature-continue');
+    press('signature-continue');
+    expect(sent).toHaveBeenCalledTimes(1);
+    const updated = { ...ORDER, paymentInfo: { invoice_id: 'I1' } };
+    hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: updated });
+    await act(async () => answer());
+    expect(Router.go).toHaveBeenCalledTimes(1);
+  });
+
+  test('the Clear icon is drawn light in the dark look', async () => {
+    await AsyncStorage.setItem('darkMode', 'true');
+    await mount(<SignatureScreen data={SHIFT} />);
+    expect(screen.getByTestId('signature-clear-icon')).toHaveStyle({ tintColor: 'white' });
   });
 
   test('a drawing without Base64 text is not sent', async () => {

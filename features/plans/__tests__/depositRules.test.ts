@@ -19,6 +19,11 @@ describe('payable amount', () => {
     ['a whole number as text stays', withRemaining('500'), '500'],
     ['a zero fraction is no fraction', withRemaining('500.00'), '500'],
     ['a fraction in text', withRemaining('499.10'), '500'],
+    ['a whole number with zero fraction', withRemaining('5000.00'), '5000'],
+    ['hexadecimal text is no amount', withRemaining('0x10'), '0'],
+    ['exponent text is no amount', withRemaining('1e3'), '0'],
+    ['text with letters is no amount', withRemaining('12abc'), '0'],
+    ['a record is no amount', withRemaining({ value: 5 }), '0'],
     ['zero', withRemaining(0), '0'],
     ['absent', { paymentInfo: { details: {} } }, '0'],
     ['no details', { paymentInfo: {} }, '0'],
@@ -46,6 +51,9 @@ describe('deposit', () => {
     [{ refundInfo: { deposit: -10 } }, '-10', false],
     [{ refundInfo: {} }, '0', false],
     [{}, '0', false],
+    [{ refundInfo: { deposit: { amount: 5 } } }, '0', false],
+    [{ refundInfo: { deposit: '12abc' } }, '0', false],
+    [{ refundInfo: { deposit: true } }, '0', false],
   ])('%j shows %s, refund form %s', (record, text, due) => {
     expect(depositText(record)).toBe(text);
     expect(depositAboveZero(record)).toBe(due);

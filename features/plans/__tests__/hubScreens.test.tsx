@@ -39,17 +39,20 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+// The hub's own requests stay out until the test hands their reply (or ends them unanswered).
 jest.mock('../OrvanApi', () => {
   const actual = jest.requireActual('../OrvanApi');
   const op = () => jest.fn(() => async () => undefined);
-  return { ...actual, getPackageShiftOrvanOrder: op(), checkShiftBlacklist: op(), shiftFromOrvan: op() };
+  const out = () => jest.fn(() => () => new Promise(() => undefined));
+  return { ...actual, getPackageShiftOrvanOrder: out(), checkShiftBlacklist: op(), shiftFromOrvan: op() };
 });
 jest.mock('../PackageShiftApi', () => {
   const actual = jest.requireActual('../PackageShiftApi');
   const op = () => jest.fn(() => async () => undefined);
+  const out = () => jest.fn(() => () => new Promise(() => undefined));
   return {
     ...actual,
-    getPackageInfo: op(),
+    getPackageInfo: out(),
     getPackageSelect: op(),
     packageCheckChange: op(),
     packageChange: op(),
@@ -161,6 +164,59 @@ describe('plan-change hub', () => {
     press('hub-alert-ok');
     await hand('PACKAGE_INFO', refusedShift('Service unavailable'));
     expect(textOf('hub-alert-text')).toBe('Service unavailable');
+  });
+
+  test.each([
+    ['an error envelope', { code: 500, data: 'Internal server error', info: 'Internal server error' }],
+    ['a refusal', { success: false, error: { message: 'x' }, data: { _id: 'r1', status: 'pending' } }],
+    ['an empty reply', {}],
+    ['data of the wrong type', { success: true, data: 'r1' }],
+    ['a request without its id', { success: true, data: { status: 'pending' } }],
+  ])('%s of the open-request call is no request in progress; the groups stay', async (_name, reply) => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('PACKAGE_INFO', ok(INFO));
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', reply);
+    expect(shown('hub-request')).toBe(false);
+    expect(shown('hub-request-progress')).toBe(false);
+    expect(shown('hub-groups')).toBe(true);
+    expect(shown('hub-current')).toBe(true);
+  });
+
+  test.each([
+    ['an error envelope', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
+    ['a refusal without text', { responseCode: 'FAILURE', response: null }, 'Error'],
+    ['a success without a plan info', { responseCode: 'SUCCESS', response: null }, 'Error'],
+    ['an empty reply', {}, 'Error'],
+  ])('%s of the plan info: a dialog with text and a page to try again from', async (_name, reply, text) => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('PACKAGE_INFO', reply);
+    expect(shown('hub-loading')).toBe(false);
+    expect(textOf('hub-alert-text')).toBe(text);
+    expect(shown('hub-empty')).toBe(true);
+    press('hub-alert-ok');
+    press('hub-retry');
+    expect(getPackageInfo).toHaveBeenCalledTimes(2);
+    await hand('PACKAGE_INFO', ok(INFO));
+    expect(shown('hub-empty')).toBe(false);
+    expect(shown('hub-groups')).toBe(true);
+  });
+
+  test('a plan info that never comes (time-out, unreadable body) ends the spinner with a way to try again', async () => {
+    let end: () => void = () => undefined;
+    jest.mocked(getPackageInfo).mockImplementationOnce(() => () => new Promise<void>((resolve) => (end = resolve)));
+    let endRequest: () => void = () => undefined;
+    jest
+      .mocked(getPackageShiftOrvanOrder)
+      .mockImplementationOnce(() => () => new Promise<void>((resolve) => (endRequest = resolve)));
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    expect(shown('hub-loading')).toBe(true);
+    await act(async () => {
+      endRequest();
+      end();
+    });
+    expect(shown('hub-loading')).toBe(false);
+    expect(shown('hub-empty')).toBe(true);
+    expect(shown('hub-request')).toBe(false);
   });
 
   test('an open Orvan request replaces the current plan and the groups; Continue goes to its next step', async () => {
@@ -312,6 +368,18 @@ describe('hybrid group plans', () => {
     const request = { _id: 'f1', plan: 'HYB30' };
     await hand('SHIFT_FROM_ORVAN', data(request));
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: request });
+  });
+
+  test.each([
+    ['an error envelope', { code: 500, data: 'Internal server error', info: '' }],
+    ['a success without a request', { success: true, data: 'f1' }],
+    ['an empty reply', {}],
+  ])('on the Orvan line %s of the leave-Orvan request opens nothing and says "Error"', async (_name, reply) => {
+    await mount(ORVAN_LINE);
+    chooseAndAccept();
+    await hand('SHIFT_FROM_ORVAN', reply);
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(textOf('hybrid-alert-text')).toBe('Error');
   });
 
   test('a request that fails in transport takes the loading layer down', async () => {

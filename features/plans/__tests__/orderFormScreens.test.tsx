@@ -109,8 +109,7 @@ describe('userInfoForm', () => {
       '_USERINFO',
     );
     expect(shift).not.toHaveBeenCalled();
-    // Sent whatever the reply holds.
-    await hand(NEW_INFO, noData('Mail failed'));
+    await hand(NEW_INFO, data(order));
     expect(snack).toHaveBeenCalledWith('Tan code is sent by your email. Please check your email', 'long');
 
     type('user-info-form-email', 'other@example.mn');
@@ -118,6 +117,24 @@ describe('userInfoForm', () => {
     expect(disabled('user-info-form-get-tan')).toBe(true);
     seconds(1);
     expect(disabled('user-info-form-get-tan')).toBe(false);
+  });
+
+  test.each([
+    ['a refusal', noData('Mail failed'), 'Mail failed'],
+    ['no data', { success: true, data: null }, 'Error'],
+    ['an empty reply', {}, 'Error'],
+  ])('%s of the code request says why and frees the button at once', async (_name, reply, text) => {
+    stub('updateNewNumberRequest');
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
+    type('user-info-form-email', 'bold@example.mn');
+    press('user-info-form-get-tan');
+    expect(disabled('user-info-form-get-tan')).toBe(true);
+    await hand(NEW_INFO, reply);
+    expect(snack).not.toHaveBeenCalled();
+    expect(textOf('user-info-form-warning-text')).toBe(text);
+    expect(disabled('user-info-form-get-tan')).toBe(false);
+    expect(valueOf('user-info-form-email')).toBe('bold@example.mn');
   });
 
   test('Continue takes six digits; a refused code opens the warning, an accepted one the contacts', async () => {
@@ -245,7 +262,7 @@ describe('orvanPaymentDetail', () => {
       invoice_id: 'INV-1',
       isdn: '88001155',
       total: 125000,
-      details: { deposit: 50000, planFee: 65000, simBox: 5000 },
+      details: { deposit: 50000, planFee: 65000, simBox: 5000, courier: '12abc' },
     },
   };
 
@@ -255,8 +272,9 @@ describe('orvanPaymentDetail', () => {
     expect(views).toHaveBeenCalledWith('OrvanPaymentDetail');
     expect(textOf('orvan-payment-line-deposit')).toBe('Deposit:50000₮');
     expect(textOf('orvan-payment-line-planFee')).toBe('Plan fee:65000₮');
-    // A charge without a label shows the table's text for a missing key.
-    expect(textOf('orvan-payment-line-simBox')).toBe('orvan.simBox:5000₮');
+    // A charge the tables have no text for shows its own name.
+    expect(textOf('orvan-payment-line-simBox')).toBe('simBox:5000₮');
+    expect(textOf('orvan-payment-line-courier')).toBe('courier:');
     expect(textOf('orvan-payment-total')).toBe('125000₮');
     press('orvan-payment-continue');
     expect(go).toHaveBeenCalledWith('step2', {

@@ -1,4 +1,6 @@
 import {
+  amountText,
+  chargeLabel,
   chargeLines,
   contactsComplete,
   deliveryBody,
@@ -19,6 +21,7 @@ import {
   simTypeStep,
   tanStep,
 } from '../orderRules';
+import { setI18nConfig } from '../../../i18n/I18n';
 
 const ok = (data: unknown) => ({ success: true, data });
 
@@ -197,6 +200,27 @@ describe('payment detail', () => {
       { name: 'serviceFee', amount: '5000' },
     ]);
     expect(chargeLines({ paymentInfo: { total: 1 } })).toEqual([]);
+  });
+
+  test.each([
+    [5000, '5000'],
+    ['5000.00', '5000.00'],
+    [' 12 ', '12'],
+    ['12abc', ''],
+    [null, ''],
+    [{ value: 1 }, ''],
+    [Number.NaN, ''],
+  ])('amount %p is drawn as %p', (value, text) => {
+    expect(amountText(value)).toBe(text);
+  });
+
+  test.each([
+    ['deposit', 'Deposit'],
+    ['simCard', 'simCard'],
+    ['courier', 'courier'],
+  ])('charge %s is labelled %p', (name, label) => {
+    setI18nConfig('en');
+    expect(chargeLabel(name)).toBe(label);
   });
 
   test('the payment hub gets the invoice, the e-receipt data and the token', () => {

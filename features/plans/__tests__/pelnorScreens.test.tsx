@@ -96,6 +96,19 @@ describe('Pelnor builder', () => {
     expect(shown('pelnor-option-CALLO')).toBe(false);
   });
 
+  test.each([
+    ['a plan that is not a record', { packages: [null, OFFER] }],
+    ['a list of another type', { packages: 'PELNOR' }],
+    ['groups of the wrong type', { packages: [{ ...OFFER, selectServices: [null, 7] }] }],
+    ['no response', null],
+  ])('%s draws no options and keeps Continue off', async (_name, response) => {
+    await mountWith(<PostPackageScreen selectedPackage="PELNOR_GROUP" currentPackage={CURRENT} />, POSTPAID);
+    await hand('PACKAGE_SELECT', ok(response));
+    expect(textOf('pelnor-total')).toBe('0₮');
+    expect(disabled('pelnor-continue')).toBe(true);
+    expect(shown('pelnor-option-CALLO')).toBe(false);
+  });
+
   test('options show their price with separators; groups other than call and data are left out', async () => {
     await mount();
     expect(textOf('pelnor-option-CALLD')).toBe('All 300 min14,900₮');

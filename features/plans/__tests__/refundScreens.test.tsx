@@ -211,8 +211,9 @@ describe('termination request', () => {
     expect(PackageShiftApi.getPackageInfo).toHaveBeenCalledWith('tok-7', 'en');
     expect(screen.getByText('Terminate number')).toBeTruthy();
     press('cancelService-continue');
+    // A second tap while the check is out sends nothing.
     press('cancelService-continue');
-    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledTimes(2);
+    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledTimes(1);
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith(ISDN, 'POS95');
   });
 

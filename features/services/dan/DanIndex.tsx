@@ -49,7 +49,7 @@ export function DanIndex({ userIdentity = '', reasonCode = '', title = '', onCom
   const finished = useRef(false);
 
   const onAddress = (address: string): boolean => {
-    const kind = classifyDanAddress(address, session.current);
+    const kind = classifyDanAddress(address);
     if (kind === 'page') return true;
     if (kind === 'success' && !finished.current) {
       finished.current = true;

@@ -210,3 +210,13 @@ test('the intro hands the registration number to the prepaid or the Orvan road',
   expect(Router.go).toHaveBeenNthCalledWith(1, 'frandolt', { fullRegister: REG });
   expect(Router.go).toHaveBeenNthCalledWith(2, 'orvanOnboard', { fullRegister: REG });
 });
+
+describe('the register entry in the dark look', () => {
+  test('an empty letter box is drawn on the dark panel colour, so its "A" stays readable', async () => {
+    await AsyncStorage.setItem('darkMode', 'true');
+    await mount(<RegisterNumberScreen action="newNumber" />);
+    const box = screen.getByTestId('register-letter-1');
+    expect(box).toHaveStyle({ backgroundColor: '#133C86' });
+    expect(box).toHaveTextContent('A');
+  });
+});

@@ -204,3 +204,17 @@ test('without a login the road ends at the login screen, also by a tap beside th
   pressBeside('user-info-success');
   expect(Router.reset).toHaveBeenCalledWith('login');
 });
+
+describe('the user data form in the dark look', () => {
+  test.each([
+    ['false', undefined],
+    ['true', 'white'],
+  ])('dark mode %s: the mail and profile icons are tinted %p', async (dark, tint) => {
+    await AsyncStorage.setItem('darkMode', dark);
+    await mount(<UserInfoScreen {...PROPS} />);
+    for (const id of ['user-info-icon-note', 'user-info-icon-profileicon']) {
+      const icon = screen.getByTestId(id, { includeHiddenElements: true });
+      expect(icon).toHaveStyle({ tintColor: tint });
+    }
+  });
+});

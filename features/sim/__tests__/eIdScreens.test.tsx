@@ -13,7 +13,14 @@ import { NumberRegistrationScreen } from '../NumberRegistrationScreen';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../app/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn() },
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
 }));
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
@@ -37,7 +44,13 @@ const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const LOGIN = 'https://eid.example/login?state=abc';
 const SID = 'sess-1';
 const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=${SID}`;
-const PERSON = { regnum: 'УБ99110002', firstname: 'Болд', lastname: 'Бат', passportAddress: 'Addr', passportExpireDate: 'x' };
+const PERSON = {
+  regnum: 'УБ99110002',
+  firstname: 'Болд',
+  lastname: 'Бат',
+  passportAddress: 'Addr',
+  passportExpireDate: 'x',
+};
 
 // Method and address (path and query) of each request sent, in order.
 const sent = () =>
@@ -70,7 +83,9 @@ describe('SIM recovery through the e-ID', () => {
 
   test('asks the login for the number, opens it with the GET header, and recovers on the exact return', async () => {
     await open();
-    expect(sent()).toEqual(['GET /pub-srvc/selfservice/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION']);
+    expect(sent()).toEqual([
+      'GET /pub-srvc/selfservice/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION',
+    ]);
     expect(screen.getByTestId('emongolia-loading', HIDDEN)).toBeTruthy();
     await openLogin();
     expect(screen.queryByTestId('emongolia-loading')).toBeNull();
@@ -120,7 +135,9 @@ describe('SIM recovery through the e-ID', () => {
     await openLogin();
     report(RETURN);
     hand('SIM_RECOVER', ok(null, 'Your SIM card has been recovered successfully.'));
-    expect(screen.getByTestId('emongolia-dialog-text', HIDDEN)).toHaveTextContent('Your SIM card has been recovered successfully.');
+    expect(screen.getByTestId('emongolia-dialog-text', HIDDEN)).toHaveTextContent(
+      'Your SIM card has been recovered successfully.',
+    );
     expect(screen.getByTestId('emongolia-dialog-ok', HIDDEN)).toHaveTextContent('Thank you');
     newConfig();
     fireEvent.press(screen.getByTestId('emongolia-dialog-ok', HIDDEN));
@@ -158,7 +175,14 @@ describe('identity hub', () => {
   }
 
   test('the new prepaid number: checks the typed register and replaces itself with the user data', async () => {
-    await show(<NumberRegistrationScreen simNumber="123456789" fullNumber="85001122" fullRegister="УБ99110002" ratePlanCode="PRE5" />);
+    await show(
+      <NumberRegistrationScreen
+        simNumber="123456789"
+        fullNumber="85001122"
+        fullRegister="УБ99110002"
+        ratePlanCode="PRE5"
+      />,
+    );
     expect(screen.getByTestId('number-registration-number')).toHaveTextContent('85001122');
     fireEvent.press(screen.getByTestId('number-registration-emongolia'));
     const props = { simNumber: '123456789', fullNumber: '85001122', fullRegister: 'УБ99110002', ratePlanCode: 'PRE5' };
@@ -198,6 +222,11 @@ describe('identity hub', () => {
     const put = sent().indexOf('PUT /orvan-req/packageShift?_id=p1');
     expect(put).toBeGreaterThan(0);
     expect(bodyOf(put)).toEqual({ userInfo: { firstName: 'Болд', lastName: 'Бат', regNo: 'УБ99110002' } });
+    // The form opens only once the write is taken.
+    expect(Router.go).not.toHaveBeenCalled();
+    hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
+    hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
+    expect(Router.go).toHaveBeenCalledTimes(1);
     expect(Router.go).toHaveBeenCalledWith('userInfoForm', {
       requestId: 'p1',
       request: undefined,
@@ -208,28 +237,42 @@ describe('identity hub', () => {
   });
 
   test.each([
-    ['an Orvan target waits for the update', { plan: 'ORVAN2' }, undefined],
+    ['an Orvan target', { plan: 'ORVAN2' }, 'currentPackage'],
     ['no deposit and nothing owed', { plan: 'POS10', refundInfo: { deposit: 0 } }, 'currentPackage'],
-    ['an invoice even without deposit', { plan: 'POS10', refundInfo: { deposit: 0 }, paymentInfo: { total: 5 } }, 'depositBack'],
+    [
+      'an invoice even without deposit',
+      { plan: 'POS10', refundInfo: { deposit: 0 }, paymentInfo: { total: 5 } },
+      'depositBack',
+    ],
     ['a deposit to refund', { plan: 'POS10', refundInfo: { deposit: 50000 } }, 'depositBack'],
-  ])('leaving the Orvan line: %s', async (_name, fields, scene) => {
+  ])('leaving the Orvan line: %s goes on once the identity is written', async (_name, fields, scene) => {
     await freshStorage({ rateplanfull: 'POS95' });
     const data = { _id: 'f1', isdn: '95110004', ...fields };
     await show(<ConnectEMongoliaScreen action="packageShift" data={data} />);
     await returnWith();
     const put = sent().indexOf('PUT /orvan-req/fromOrvan?_id=f1');
     expect(bodyOf(put)).toEqual({ userInfo: { regNo: 'УБ99110002', firstName: 'Болд', lastName: 'Бат' } });
-    if (scene === undefined) {
-      expect(Router.go).not.toHaveBeenCalled();
-      hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
-      expect(Router.go).toHaveBeenCalledWith('currentPackage');
-    } else {
-      expect(Router.go).toHaveBeenCalledTimes(1);
-      expect(Router.go).toHaveBeenCalledWith(scene, ...(scene === 'depositBack' ? [{ data }] : []));
-      // The late reply of the update is not this road's any more.
-      hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
-      expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(Router.go).not.toHaveBeenCalled();
+    hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
+    expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(Router.go).toHaveBeenCalledWith(scene, ...(scene === 'depositBack' ? [{ data }] : []));
+    // A second delivery of the reply goes nowhere.
+    hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
+    expect(Router.go).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['the Orvan line', 'POS95', { plan: 'POS10', refundInfo: { deposit: 50000 } }, 'UPDATE_FROM_ORVANMONGOLIA'],
+    ['another line', 'POS10', { plan: 'POS20' }, 'SET_SIGNATUREMONGOLIA'],
+  ])('a refused identity write on %s shows "Failed" and goes nowhere', async (_name, plan, fields, key) => {
+    await freshStorage({ rateplanfull: plan });
+    await show(<ConnectEMongoliaScreen action="packageShift" data={{ _id: 'f1', isdn: '95110004', ...fields }} />);
+    await returnWith();
+    for (const reply of [{ success: false, error: { message: 'no' } }, { success: true, data: null }, {}]) {
+      hand(key, reply);
     }
+    expect(screen.getByTestId('connect-emongolia-dialog-text', HIDDEN)).toHaveTextContent('Failed');
+    expect(Router.go).not.toHaveBeenCalled();
   });
 
   test('termination: the stored number and plan are sent, then the confirmation opens', async () => {
@@ -268,5 +311,90 @@ describe('identity hub', () => {
     expect(snack).toHaveBeenCalledWith('Error', 'long');
     expect(Router.pop).toHaveBeenCalled();
     expect(fetchMock).toHaveBeenCalledTimes(1);
+  });
+
+  test("the id under any parameter name is this login's return", async () => {
+    await show(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
+    await openLogin();
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&x=${SID}`)).toBe(false);
+    expect(sent()[1]).toBe(`GET /pub-srvc/selfservice/dan/check-user-info?sessionId=${SID}&register=УБ99110002`);
+  });
+});
+
+describe('a login page that answers with an HTTP error', () => {
+  const DENIED = 'https://eid.example/callback?error=access_denied';
+  const failPage = (url: string, statusCode = 403) =>
+    act(() => {
+      mockWebView.props!.onHttpError!({ url, statusCode });
+    });
+
+  test('a refused consent on a plan change goes back to the identity prompt', async () => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    const data = { _id: 'p1', isdn: '99110002', plan: 'POS10' };
+    await show(<ConnectEMongoliaScreen action="packageShift" data={data} />);
+    await openLogin();
+    failPage(DENIED);
+    failPage(DENIED);
+    expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data, action: 'packageShift' });
+    expect(snack).toHaveBeenCalledWith('You refused to give information.', 'long');
+    expect(Router.pop).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    [
+      'a plan change, another page',
+      { action: 'packageShift', data: { _id: 'p1', isdn: '99110002' } },
+      'https://eid.example/x',
+    ],
+    ['the new-number order', { action: 'orvan/newNumber' }, DENIED],
+    ['termination', { action: 'cancel' }, DENIED],
+    ['the new prepaid number', {}, DENIED],
+  ])('%s: "Error" and back', async (_name, props, url) => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    await show(<ConnectEMongoliaScreen {...props} />);
+    await openLogin();
+    failPage(url, 500);
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+
+  test('SIM recovery: "Error" and back, once', async () => {
+    const snack = jest.spyOn(Snackbar, 'show');
+    await show(<EMongoliaScreen number="99110002" simNumber="123456789" />);
+    await openLogin();
+    failPage(DENIED);
+    failPage('https://eid.example/y', 502);
+    expect(snack).toHaveBeenCalledTimes(1);
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a request after the login that ends without a reply', () => {
+  test.each([
+    [
+      'the identity check of the hub',
+      () => <ConnectEMongoliaScreen fullRegister="УБ99110002" />,
+      'connect-emongolia-loading',
+      '/check-user-info',
+    ],
+    [
+      'the SIM recovery',
+      () => <EMongoliaScreen number="99110002" simNumber="123456789" />,
+      'emongolia-loading',
+      '/self-sim/recover',
+    ],
+  ])('%s takes the loading layer down', async (_name, element, loadingId, path) => {
+    fetchMock.mockImplementation((url: string) =>
+      url.includes(path) ? Promise.reject(new Error('Request timed out')) : new Promise(() => undefined),
+    );
+    await show(element());
+    await openLogin();
+    report(RETURN);
+    await settle();
+    expect(screen.queryByTestId(loadingId, HIDDEN)).toBeNull();
+    expect(Router.pop).not.toHaveBeenCalled();
   });
 });

@@ -222,6 +222,22 @@ describe('code confirmation', () => {
     expect(resend().props.accessibilityState.disabled).toBe(true);
     hand('EMAIL_TAN_CONFIRM', ok({ confirmStatus: 'CONFIRMED' }));
     expect(Router.go).toHaveBeenCalledWith('connectSim', { number: '99110002', simResponse: { acceptDAN: true } });
+    // The spent code's clock stops: no expiry opens over the later screens.
+    act(() => jest.advanceTimersByTime(700_000));
+    expect(clock()).toHaveTextContent('(00:00)');
+    expect(dialogText()).toBeNull();
+  });
+
+  test('a confirmation or new code that ends without a reply frees the resend button again', async () => {
+    fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
+    await show(<TanConfirmScreen {...props} />);
+    type('246810');
+    await settle();
+    expect(resend().props.accessibilityState.disabled).toBe(false);
+    fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
+    fireEvent.press(resend());
+    await settle();
+    expect(resend().props.accessibilityState.disabled).toBe(false);
   });
 
   test('a wrong code empties the cells and the clock runs on; a lock stops it and locks the input', async () => {

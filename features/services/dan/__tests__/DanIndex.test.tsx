@@ -38,7 +38,8 @@ const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const HIDDEN = { includeHiddenElements: true };
 const LOGIN = 'https://eid.example/login?state=abc';
 const SID = 'sess-1';
-const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=${SID}`;
+// The return names no session id: the one issued with the address is handed over.
+const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0`;
 
 let store: AppStore;
 
@@ -83,7 +84,7 @@ beforeEach(async () => {
 });
 
 describe('e-ID login screen', () => {
-  test('opens the issued address and hands over the session id only on the exact return', async () => {
+  test('opens the issued address and hands over the issued session id on the code-0 return', async () => {
     fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS', response: { url: LOGIN, sessionId: SID } });
     const order: string[] = [];
     (Router.pop as jest.Mock).mockImplementation(() => order.push('pop'));
@@ -95,7 +96,7 @@ describe('e-ID login screen', () => {
     expect(report(LOGIN)).toBe(true);
     expect(report('https://eid.example/step2?code=0')).toBe(true);
     expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=1&sessionId=${SID}`)).toBe(false);
-    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=someone-else`)).toBe(false);
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=01`)).toBe(false);
     expect(report(`https://eid.example/?next=${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=${SID}`)).toBe(true);
     expect(onComplete).not.toHaveBeenCalled();
     expect(Router.pop).not.toHaveBeenCalled();
