@@ -4,6 +4,7 @@ import { Router } from '../app/router';
 import * as Cookies from '../platform/cookies';
 import { deleteToken, readToken, writeToken } from '../platform/secureToken';
 import { clearCarriedHeaders } from './requestState';
+import { clearSessionTimers } from './sessionTimers';
 
 // Every key the session store names. `lang` belongs to the translation function.
 export const StorageKeys = {
@@ -121,6 +122,7 @@ export const Storage = {
 
   async logout(): Promise<void> {
     clearCarriedHeaders();
+    clearSessionTimers();
     const removals: Promise<unknown>[] = [];
     removals.push(Cookies.clearAll().catch(() => undefined));
     removals.push(deleteToken());
