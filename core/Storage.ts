@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Router } from '../app/router';
+import { Analytics } from '../platform/analytics';
 import * as Cookies from '../platform/cookies';
 import { deleteToken, readToken, writeToken } from '../platform/secureToken';
 import { clearCarriedHeaders } from './requestState';
@@ -118,6 +119,12 @@ export const Storage = {
 
   setAccessToken(token: string): Promise<void> {
     return writeToken(token);
+  },
+
+  /** The stored analytics choice put in force again ("0" off, anything else on); run at start. */
+  async applyAnalyticsChoice(): Promise<void> {
+    const stored = await AsyncStorage.getItem(StorageKeys.analyticsCollection).catch(() => null);
+    Analytics.setCollectionEnabled(stored !== '0');
   },
 
   async logout(): Promise<void> {
