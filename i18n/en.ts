@@ -1232,6 +1232,8 @@ const EnglishStrings = {
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
 export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The failure of unlinking an own number.
+  'my_numbers.disconnect_fail': ' is not removed.',
   // The mission screens.
   'challenge.invited_friends': ' friends are invited',
   'challenge.level': ' - level',

@@ -1219,6 +1219,8 @@ const MongolianStrings = {
 // Texts for keys that screens ask for but the table does not hold. The agreement has seven
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The failure of unlinking an own number.
+  'my_numbers.disconnect_fail': ' дугаар салгагдсангүй.',
   // The mission screens.
   'challenge.invited_friends': ' найз урьсан',
   'challenge.level': ' - түвшин',
