@@ -324,6 +324,18 @@ describe('complaint form', () => {
     expect(calls[0][1]).toMatchObject({ complain_isdn: '' });
   });
 
+  test.each([
+    ['complainPost-number', ' 8811 0001 ', '88110001'],
+    ['complainPost-number', '+976 8811-0001', '88110001'],
+    ['complainPost-callback', '00976 9911 0002', '99110002'],
+    ['complainPost-callback', '9911a0002', '99110002'],
+  ])('%s keeps the number of a pasted %p', async (id, pasted, kept) => {
+    record();
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    type(id, pasted);
+    expect(screen.getByTestId(id).props.value).toBe(kept);
+  });
+
   test('a second tap sends nothing and frees the button after 1 s', async () => {
     fakeTimers();
     const calls = record();
