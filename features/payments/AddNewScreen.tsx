@@ -21,6 +21,7 @@ import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
 import { recordOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface AddNewScreenProps {
   /** Called when the result dialog closes. */
@@ -160,9 +161,9 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
               testID="add-new-number"
               label={translate('bill_pay.phone')}
               value={number}
-              onChangeText={(text) => setNumber(digitsOnly(text))}
+              onChangeText={(text) => setNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
               keyboardType="numeric"
-              maxLength={NUMBER_LENGTH}
+              maxLength={PHONE_FIELD_MAX}
               accessory={clear}
             />
           </View>

@@ -36,6 +36,7 @@ import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
 import { isCodeZero } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface BillPaymentScreenProps {
   billType?: string;
@@ -192,9 +193,9 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
               style={styles.grow}
               label={translate(info?.fieldLabel ?? 'bill_pay.phone')}
               value={number}
-              onChangeText={(text) => setNumber(digitsOnly(text))}
+              onChangeText={(text) => setNumber(phoneNumberFrom(text, IDENTIFIER_LENGTH))}
               keyboardType="numeric"
-              maxLength={IDENTIFIER_LENGTH}
+              maxLength={PHONE_FIELD_MAX}
               accessory={
                 number !== '' ? (
                   <Pressable

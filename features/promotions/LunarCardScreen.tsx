@@ -22,6 +22,7 @@ import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitApi';
 import { onlyDigits } from './donationRules';
 import { mayCheck, refusalKey } from './lunarCardRules';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface LunarCardItem {
   code?: string;
@@ -261,9 +262,9 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
             style={styles.grow}
             label={translate('unit_buy.unit_buy')}
             value={number}
-            onChangeText={onNumber}
+            onChangeText={(text) => onNumber(phoneNumberFrom(text))}
             keyboardType="numeric"
-            maxLength={8}
+            maxLength={PHONE_FIELD_MAX}
             accessory={
               number !== '' ? (
                 <Pressable

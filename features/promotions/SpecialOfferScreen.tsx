@@ -44,6 +44,7 @@ import { campaignStyles } from './CampaignParts';
 import { OfferApi, type SpecialOfferItem } from './OfferApi';
 import { GradientButton, HeroPicture, text } from './OfferParts';
 import { usePromoLook } from './promoLook';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface SpecialOfferScreenProps {
   item?: SpecialOfferItem;
@@ -272,10 +273,9 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
             testID="specialOffer-number"
             label={translate('new_year.get_number')}
             value={number}
-            onChangeText={(typed) => setNumber(receiverDigits(typed))}
+            onChangeText={(typed) => setNumber(phoneNumberFrom(typed, RECEIVER_LENGTH))}
             keyboardType="number-pad"
-            // Longer than the number, so that a pasted number with separators still arrives whole.
-            maxLength={RECEIVER_LENGTH * 2}
+            maxLength={PHONE_FIELD_MAX}
             accessory={
               number !== '' ? (
                 <TouchableOpacity

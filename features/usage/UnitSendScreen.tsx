@@ -22,6 +22,7 @@ import { ContactPickerDialog, DialogCloseButton } from '../../ui/ContactPickerDi
 import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
 import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface UnitSendScreenProps {
   /** The profile's transfer list, amounts joined by commas. */
@@ -144,9 +145,9 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
               style={styles.grow}
               label={translate('bill_pay.phone')}
               value={isdn}
-              onChangeText={(text) => setIsdn(onlyDigits(text))}
+              onChangeText={(text) => setIsdn(phoneNumberFrom(text, RECEIVER_LENGTH))}
               keyboardType="numeric"
-              maxLength={RECEIVER_LENGTH}
+              maxLength={PHONE_FIELD_MAX}
               accessory={
                 isdn !== '' ? (
                   <Pressable
