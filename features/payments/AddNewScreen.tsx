@@ -110,9 +110,12 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
     void store.dispatch(addFriend(number, service, held.current.lang));
   };
 
+  // A refusal closes only its dialog: the typed number stays to be corrected.
   const closeResult = () => {
-    onComplete?.();
+    const failed = result?.error === true;
     setResult(null);
+    if (failed) return;
+    onComplete?.();
     Router.pop();
   };
 
