@@ -110,6 +110,21 @@ describe('e-mail address entry', () => {
     expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
   });
 
+  test('the back key leaves the refusal open; a tap outside closes it', async () => {
+    record();
+    await mount();
+    await confirmWith('a@b.mn');
+    hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'CHANGED_THIS_MONTH', responseInfo: '' }));
+    act(() => {
+      fireEvent(screen.getByTestId('changeEmail-alert'), 'requestClose');
+    });
+    expect(screen.getByTestId('changeEmail-alert-text')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('changeEmail-alert-backdrop', { includeHiddenElements: true }));
+    });
+    expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
+  });
+
   test('a reply with another code shows the back end message in a snackbar', async () => {
     record();
     const show = jest.spyOn(Snackbar, 'show');
