@@ -56,6 +56,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   const [pending, setPending] = useState(false);
   const [asking, setAsking] = useState(false);
   const session = useRef({ token: '', lang: 'mn' });
+  const commenting = useRef(false);
   const complaintCode = textOf(code);
 
   const askDetail = () => {
@@ -92,12 +93,14 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
       setArrived(true);
       return;
     }
+    if (!commenting.current) return;
+    commenting.current = false;
     setSending(false);
     if (isCodeZero(reply.code)) {
       setComment('');
       askDetail();
     } else {
-      Snackbar.show(textOf(reply.error), 'long');
+      Snackbar.show(textOf(reply.error) || translate('error.error'), 'long');
     }
   });
 
@@ -121,7 +124,14 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
       return;
     }
     setSending(true);
-    void store.dispatch(complainComment(session.current.token, complaintCode, comment, slotConfig()));
+    commenting.current = true;
+    // A failed or timed-out comment hands no reply: the button comes back with the text kept.
+    void store.dispatch(complainComment(session.current.token, complaintCode, comment, slotConfig())).then(() => {
+      if (!commenting.current) return;
+      commenting.current = false;
+      setSending(false);
+      Snackbar.show(translate('error.error'), 'long');
+    });
   };
 
   const solved = Number(complaint.status1) === 3;

@@ -500,4 +500,32 @@ describe('complaint detail', () => {
     expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
   });
+
+  test.each([
+    ['times out', new Error('Request timed out')],
+    ['fails on the way', new TypeError('Network request failed')],
+  ])('a comment that %s gives the button back with the text kept', async (_name, reason) => {
+    await open();
+    jest.spyOn(request, 'fetchRequest').mockImplementation((url) =>
+      url.endsWith('/complaincomment') ? Promise.reject(reason) : new Promise(() => undefined),
+    );
+    const show = jest.spyOn(Snackbar, 'show');
+    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    type('complainDetail-commentBox', 'More');
+    await press('complainDetail-send');
+    await act(async () => {});
+    expect(show).toHaveBeenCalledWith('Error', 'long');
+    expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
+    expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('a refusal without an error text still says the comment failed', async () => {
+    await open();
+    const show = jest.spyOn(Snackbar, 'show');
+    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    type('complainDetail-commentBox', 'More');
+    await press('complainDetail-send');
+    hand(KEY.COMPLAIN_COMMENT, { code: 1, error: null });
+    expect(show).toHaveBeenCalledWith('Error', 'long');
+  });
 });
