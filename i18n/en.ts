@@ -1232,6 +1232,10 @@ const EnglishStrings = {
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
 export const EnglishMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The consent page's note where its agree button is not shown.
+  'h2o.already_done': 'You have already given this consent.',
+  'h2o.not_required': 'Your consent is not needed for this number.',
+  'h2o.check_failed': 'Whether your consent is needed could not be checked.',
   // The failure of unlinking an own number.
   'my_numbers.disconnect_fail': ' is not removed.',
   // The mission screens.

@@ -1219,6 +1219,10 @@ const MongolianStrings = {
 // Texts for keys that screens ask for but the table does not hold. The agreement has seven
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The consent page's note where its agree button is not shown.
+  'h2o.already_done': 'Та энэхүү зөвшөөрлийг өгсөн байна.',
+  'h2o.not_required': 'Энэ дугаарт таны зөвшөөрөл шаардлагагүй.',
+  'h2o.check_failed': 'Зөвшөөрлийн төлөвийг шалгаж чадсангүй.',
   // The failure of unlinking an own number.
   'my_numbers.disconnect_fail': ' дугаар салгагдсангүй.',
   // The mission screens.

@@ -167,6 +167,17 @@ export function firstLeasingOf(data: unknown): LeasingRecord | null {
 // ---- data-owner consent ------------------------------------------------------------------
 
 /** Whether the agree button shows after a check reply; undefined leaves it as it is. */
+export type ConsentStatus = 'waiting' | 'required' | 'done' | 'notRequired' | 'failed';
+
+/** What the consent page shows under the text after a check reply; undefined keeps it. */
+export function consentStatusAfter(reply: unknown): ConsentStatus | undefined {
+  if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return 'failed';
+  if (reply.response === 'REQUIRED') return 'required';
+  if (reply.response === 'ALREADY_DONE') return 'done';
+  if (reply.response === 'NOT_REQUIRED') return 'notRequired';
+  return 'failed';
+}
+
 export function agreeShownAfter(reply: unknown): boolean | undefined {
   if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return undefined;
   if (reply.response === 'REQUIRED') return true;

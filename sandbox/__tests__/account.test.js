@@ -57,7 +57,7 @@ describe('profile and usage', () => {
     ['88110001', { rateplan: 'prepaid', customerAccountType: 'CONSUMER', segment: '' }, 1],
     ['99110002', { rateplan: 'postpaid', currentBalance: 25000 }, 0],
     ['86110003', { rateplan: 'hybrid', loan: { amount: 2000 } }, 0],
-    ['95110004', { rateplan: 'QD', rateplanfull: 'POS95' }, 1],
+    ['95110004', { rateplan: 'postpaid', rateplanfull: 'POS95', currentBalance: 19900 }, 0],
     ['99110005', { customerAccountType: 'CORPORATE' }, 0],
     ['88110006', { segment: 'Platinum' }, 0],
     ['88110008', { islogged: false }, 1],

@@ -271,12 +271,40 @@ describe('data-owner consent', () => {
     expect(screen.getByText('Consent of the Data Owner')).toBeTruthy();
   });
 
-  test.each(['ALREADY_DONE', 'NOT_REQUIRED'])('%s shows the text without a button', async (status) => {
+  test.each([
+    ['ALREADY_DONE', 'mezRequire-done', 'You have already given this consent.'],
+    ['NOT_REQUIRED', 'mezRequire-notRequired', 'Your consent is not needed for this number.'],
+  ])('%s shows the text without a button, and says why', async (status, note, text) => {
     record();
     await mount();
     hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
     hand('CHECK', { responseCode: 'SUCCESS', response: status });
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+    expect(screen.getByTestId(note)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['refused', { responseCode: 'FAILED' }],
+    ['empty', {}],
+    ['of an unknown status', { responseCode: 'SUCCESS', response: 42 }],
+  ])('a check %s says it could not be checked and offers to ask again', async (_name, reply) => {
+    const calls = record();
+    await mount();
+    expect(screen.getByTestId('mezRequire-waiting')).toBeTruthy();
+    hand('CHECK', reply);
+    expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+    expect(screen.getByText('Whether your consent is needed could not be checked.')).toBeTruthy();
+    await press('mezRequire-retry');
+    expect(calls.filter(([url]) => String(url).includes('/mez/status'))).toHaveLength(2);
+  });
+
+  test('a check that times out ends its wait with the same note', async () => {
+    jest.spyOn(request, 'fetchRequest').mockImplementation(() => Promise.reject(new Error('Request timed out')));
+    await mount();
+    await act(async () => {});
+    expect(screen.queryByTestId('mezRequire-waiting')).toBeNull();
+    expect(screen.getByTestId('mezRequire-failed')).toBeTruthy();
   });
 
   test.each([
