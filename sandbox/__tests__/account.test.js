@@ -87,6 +87,19 @@ describe('profile and usage', () => {
     expect([first.length, second.length]).toEqual([20, 3]);
     expect(first[0].ebarimt).toMatchObject({ isdnB: '99110002', productName: expect.any(String), vatDate: expect.any(String) });
   });
+
+  test.each([
+    ['en', 'Data 5GB'],
+    ['mn', 'Дата 5GB'],
+    [undefined, 'Дата 5GB'],
+  ])('payment log names answer in the language of Accept-Language %p', async (lang, name) => {
+    const reply = await call('POST', '/func/profile/v1/getuserlog', {
+      token: tokenOf('99110002'),
+      headers: lang ? { 'Accept-Language': lang } : {},
+      body: wrapped({ page: 1, per_page: 5 }),
+    });
+    expect(dataOf(reply).list[0].ebarimt.productName).toBe(name);
+  });
 });
 
 describe('linked numbers', () => {
