@@ -33,17 +33,17 @@ const entries = Object.entries(groups).flatMap(([group, keys]) =>
 const fileByPath = new Map(entries.map((e) => [`${e.group}.${e.key}`, e.file]));
 
 describe('ImageCatalog contents', () => {
-  test('five groups with their key counts, 227 keys in all', () => {
+  test('five groups with their key counts, 228 keys in all', () => {
     const counts = Object.fromEntries(Object.entries(groups).map(([g, keys]) => [g, Object.keys(keys).length]));
-    expect(counts).toEqual({ tabIcons: 32, otherIcons: 157, images: 25, familyIcons: 10, orvanIcons: 3 });
-    expect(entries).toHaveLength(227);
+    expect(counts).toEqual({ tabIcons: 32, otherIcons: 157, images: 26, familyIcons: 10, orvanIcons: 3 });
+    expect(entries).toHaveLength(228);
   });
 
-  test('every key names one of 185 distinct files, and each file is on disk', () => {
+  test('every key names one of 186 distinct files, and each file is on disk', () => {
     const withoutFile = entries.filter((e) => e.file === undefined).map((e) => `${e.group}.${e.key}`);
     expect(withoutFile).toEqual([]);
     const files = [...new Set(entries.map((e) => e.file as string))];
-    expect(files).toHaveLength(185);
+    expect(files).toHaveLength(186);
     const missing = files.filter((f) => !fs.statSync(path.join(RESOURCES, f), { throwIfNoEntry: false })?.isFile());
     expect(missing).toEqual([]);
   });
