@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
@@ -16,6 +16,8 @@ import { isCodeZero } from '../../core/newsText';
 import { NotificationItem } from './NotificationItem';
 import type { PushNotificationRecord } from './notificationText';
 import { WaitingView } from '../../ui/WaitingView';
+import { Constants } from '../../ui/Constants';
+import { isRecord } from '../../core/reply';
 
 // The first list request waits this long after the page is created.
 const FIRST_LOAD_DELAY_MS = 1000;
@@ -30,7 +32,22 @@ export function NotificationsScreen() {
   const [language, setLanguage] = useState('mn');
   const [list, setList] = useState<PushNotificationRecord[]>([]);
   const [arrived, setArrived] = useState(false);
-  const held = useRef({ isdn: '', opened: false }).current;
+  // The list request failed, timed out or was refused: the page says so and may ask again.
+  const [failed, setFailed] = useState(false);
+  const held = useRef({ isdn: '', opened: false, asking: false }).current;
+
+  const load = () => {
+    held.asking = true;
+    setFailed(false);
+    void store.dispatch(getPushNotiList(held.isdn)).then(() => {
+      if (!held.asking) return;
+      held.asking = false;
+      setFailed(true);
+      setArrived(true);
+    });
+  };
+  const loadRef = useRef(load);
+  loadRef.current = load;
 
   useEffect(() => {
     let alive = true;
@@ -43,7 +60,7 @@ export function NotificationsScreen() {
       const isdn = await Storage.getIsdn().catch(() => '');
       if (!alive || !isdn) return;
       held.isdn = isdn;
-      timer = setTimeout(() => void store.dispatch(getPushNotiList(isdn)), FIRST_LOAD_DELAY_MS);
+      timer = setTimeout(() => loadRef.current(), FIRST_LOAD_DELAY_MS);
     })();
     return () => {
       alive = false;
@@ -56,8 +73,11 @@ export function NotificationsScreen() {
     if (view.loading !== false || !result) return;
     const reply = (result.res ?? {}) as { code?: unknown; result?: unknown };
     if (result.key === KEY.PUSH_NOTIFICATION_LIST) {
-      if (isCodeZero(reply.code))
-        setList(Array.isArray(reply.result) ? (reply.result as PushNotificationRecord[]) : []);
+      held.asking = false;
+      const ok = isCodeZero(reply.code) && (reply.result === undefined || reply.result === null || Array.isArray(reply.result));
+      // Rows that are not records are left out rather than drawn half.
+      if (ok) setList(Array.isArray(reply.result) ? (reply.result.filter(isRecord) as PushNotificationRecord[]) : []);
+      setFailed(!ok);
       setArrived(true);
       return;
     }
@@ -66,7 +86,7 @@ export function NotificationsScreen() {
       held.opened = false;
       setList([]);
       setArrived(false);
-      void store.dispatch(getPushNotiList(held.isdn));
+      load();
     }
   });
 
@@ -77,15 +97,30 @@ export function NotificationsScreen() {
 
   if (!arrived) return <WaitingView sheet={S} style={page} testID="notifications-loading" />;
 
-  if (list.length === 0) {
+  if (failed || list.length === 0) {
     return (
-      <View style={S.container} testID="notifications-empty">
+      <View style={S.container} testID={failed ? 'notifications-failed' : 'notifications-empty'}>
         <EmptyStateView
-          message={translate('notification.no_data')}
+          key={failed ? 'failed' : 'empty'}
+          message={translate(failed ? 'error.error' : 'notification.no_data')}
           darkMode={look.darkMode}
           vipMode={look.vipMode}
           orvanMode={look.orvanMode}
         />
+        {failed ? (
+          <Pressable
+            testID="notifications-retry"
+            accessibilityRole="button"
+            accessibilityLabel={translate('error.try_again')}
+            onPress={() => {
+              setArrived(false);
+              load();
+            }}
+            style={styles.retry}
+          >
+            <Text style={[S.text15, { color: Constants.COLOR_CODE.red }]}>{translate('error.try_again')}</Text>
+          </Pressable>
+        ) : null}
       </View>
     );
   }
@@ -115,5 +150,9 @@ export function NotificationsScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({
+  retry: { position: 'absolute', bottom: 48, alignSelf: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
+});
 
 export default NotificationsScreen;
