@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
@@ -10,6 +10,7 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DarkStyles, LightStyles, type Sheet } from '../../ui/styles';
 import { isDarkModeOn } from '../../ui/ThemeContext';
 import { FamilyHeader } from '../../ui/FamilyHeader';
+import { RetryNote } from '../../ui/RetryNote';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useSlotReply } from '../../app/useSlotReply';
 import { Constants } from '../../ui/Constants';
@@ -143,22 +144,13 @@ function ConsentNote({ status, sheet: S, onRetry }: { status: ConsentStatus; she
   if (status === 'waiting') {
     return <ActivityIndicator testID="mezRequire-waiting" color={Constants.COLOR_CODE.red} style={styles.button} />;
   }
-  const text =
-    status === 'done' ? 'h2o.already_done' : status === 'notRequired' ? 'h2o.not_required' : 'h2o.check_failed';
+  if (status === 'failed') {
+    return <RetryNote testID="mezRequire-failed" sheet={S} message={translate('h2o.check_failed')} onRetry={onRetry} style={styles.button} />;
+  }
+  const text = status === 'done' ? 'h2o.already_done' : 'h2o.not_required';
   return (
     <View testID={`mezRequire-${status}`} style={[styles.button, styles.note]}>
       <Text style={[S.text15, S.textBold, S.textBlack87, styles.centred]}>{translate(text)}</Text>
-      {status === 'failed' ? (
-        <Pressable
-          testID="mezRequire-retry"
-          accessibilityRole="button"
-          accessibilityLabel={translate('error.try_again')}
-          onPress={onRetry}
-          style={styles.retry}
-        >
-          <Text style={[S.text15, { color: Constants.COLOR_CODE.red }]}>{translate('error.try_again')}</Text>
-        </Pressable>
-      ) : null}
     </View>
   );
 }
@@ -166,7 +158,6 @@ function ConsentNote({ status, sheet: S, onRetry }: { status: ConsentStatus; she
 const styles = StyleSheet.create({
   note: { alignItems: 'center' },
   centred: { textAlign: 'center' },
-  retry: { marginTop: 8, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
   page: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16 },
   title: { textAlign: 'center', marginBottom: 8 },

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -17,6 +17,7 @@ import {
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
+import { RetryNote } from '../../ui/RetryNote';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -70,6 +71,8 @@ export function MyNumbersScreen() {
     return () => {
       alive = false;
     };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   // A failed or timed-out list or profile request hands no reply: the page says so and
@@ -185,18 +188,7 @@ export function MyNumbersScreen() {
           listState === 'waiting' ? (
             <ActivityIndicator testID="myNumbers-waiting" color={Constants.COLOR_CODE.red} style={styles.empty} />
           ) : listState === 'failed' ? (
-            <View testID="myNumbers-failed" style={styles.empty}>
-              <Text style={[S.text15, S.textBlack68, styles.centred]}>{translate('error.error')}</Text>
-              <Pressable
-                testID="myNumbers-retry"
-                accessibilityRole="button"
-                accessibilityLabel={translate('error.try_again')}
-                onPress={load}
-                style={styles.retry}
-              >
-                <Text style={[S.text15, { color: Constants.COLOR_CODE.red }]}>{translate('error.try_again')}</Text>
-              </Pressable>
-            </View>
+            <RetryNote testID="myNumbers-failed" sheet={S} onRetry={load} />
           ) : (
             <Text testID="myNumbers-empty" style={[S.text15, S.textBlack68, styles.centred, styles.empty]}>
               {translate('my_numbers.no_number')}
@@ -231,7 +223,6 @@ const styles = StyleSheet.create({
   list: { paddingTop: 12, paddingBottom: 24 },
   centred: { textAlign: 'center' },
   empty: { marginTop: 40, marginHorizontal: 24, alignItems: 'center' },
-  retry: { marginTop: 12, minHeight: 44, minWidth: 44, justifyContent: 'center', paddingHorizontal: 16 },
 });
 
 export default MyNumbersScreen;

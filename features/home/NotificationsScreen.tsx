@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
@@ -16,7 +16,7 @@ import { isCodeZero } from '../../core/newsText';
 import { NotificationItem } from './NotificationItem';
 import type { PushNotificationRecord } from './notificationText';
 import { WaitingView } from '../../ui/WaitingView';
-import { Constants } from '../../ui/Constants';
+import { RetryNote } from '../../ui/RetryNote';
 import { isRecord } from '../../core/reply';
 
 // The first list request waits this long after the page is created.
@@ -97,30 +97,27 @@ export function NotificationsScreen() {
 
   if (!arrived) return <WaitingView sheet={S} style={page} testID="notifications-loading" />;
 
-  if (failed || list.length === 0) {
+  if (failed) {
+    const retry = () => {
+      setArrived(false);
+      load();
+    };
     return (
-      <View style={S.container} testID={failed ? 'notifications-failed' : 'notifications-empty'}>
+      <View style={[S.containerGray, S.center, page]} testID="notifications-page-failed">
+        <RetryNote testID="notifications-failed" sheet={S} onRetry={retry} />
+      </View>
+    );
+  }
+
+  if (list.length === 0) {
+    return (
+      <View style={S.container} testID="notifications-empty">
         <EmptyStateView
-          key={failed ? 'failed' : 'empty'}
-          message={translate(failed ? 'error.error' : 'notification.no_data')}
+          message={translate('notification.no_data')}
           darkMode={look.darkMode}
           vipMode={look.vipMode}
           orvanMode={look.orvanMode}
         />
-        {failed ? (
-          <Pressable
-            testID="notifications-retry"
-            accessibilityRole="button"
-            accessibilityLabel={translate('error.try_again')}
-            onPress={() => {
-              setArrived(false);
-              load();
-            }}
-            style={styles.retry}
-          >
-            <Text style={[S.text15, { color: Constants.COLOR_CODE.red }]}>{translate('error.try_again')}</Text>
-          </Pressable>
-        ) : null}
       </View>
     );
   }
@@ -150,9 +147,5 @@ export function NotificationsScreen() {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  retry: { position: 'absolute', bottom: 48, alignSelf: 'center', minHeight: 44, minWidth: 44, paddingHorizontal: 16, justifyContent: 'center' },
-});
 
 export default NotificationsScreen;

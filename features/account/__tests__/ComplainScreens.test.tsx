@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SectionList } from 'react-native';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -143,23 +143,40 @@ describe('complaint list', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test.each([
-    ['a refused reply', { code: 1, data: '' }],
-    ['an empty list', { code: 0, data: '[]' }],
-  ])('%s shows the empty state', async (_n, reply) => {
+  test('an empty list shows the empty state', async () => {
     record();
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, reply);
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: '[]' });
     expect(screen.getByText("You don't have complaints")).toBeTruthy();
   });
 
-  test('a failed request keeps the waiting view; without a token nothing is asked', async () => {
+  test.each([
+    ['a refused reply', { code: 1, data: '' }],
+    ['an empty reply', {}],
+    ['null members', { code: null, data: null }],
+    ['data of the wrong type', { code: 0, data: '{"list": 5}' }],
+    ['data that is not JSON', { code: 0, data: '<html>' }],
+  ])('%s says the list could not be had, not that there are no complaints', async (_n, reply) => {
     const calls = record();
     await mount(<ComplainListScreen />);
-    act(() => {
-      store.dispatch(fetchFailure('Request timed out'));
-    });
+    hand(KEY.COMPLAIN_LIST, reply);
+    expect(screen.queryByText("You don't have complaints")).toBeNull();
+    expect(screen.getByTestId('complainList-failed')).toBeTruthy();
+    await press('complainList-failed-retry');
+    expect(calls).toHaveLength(2);
     expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
+  });
+
+  test('a timed-out request ends the wait with a way to ask again; without a token nothing is asked', async () => {
+    const calls: unknown[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+      calls.push(url);
+      throw new Error('Request timed out');
+    });
+    await mount(<ComplainListScreen />);
+    await act(async () => {});
+    expect(screen.queryByTestId('complainList-waiting')).toBeNull();
+    expect(screen.getByTestId('complainList-failed')).toBeTruthy();
     screen.unmount();
     mockToken.value = '';
     await mount(<ComplainListScreen />);

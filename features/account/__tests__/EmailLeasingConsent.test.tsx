@@ -295,7 +295,7 @@ describe('data-owner consent', () => {
     hand('CHECK', reply);
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
     expect(screen.getByText('Whether your consent is needed could not be checked.')).toBeTruthy();
-    await press('mezRequire-retry');
+    await press('mezRequire-failed-retry');
     expect(calls.filter(([url]) => String(url).includes('/mez/status'))).toHaveLength(2);
   });
 

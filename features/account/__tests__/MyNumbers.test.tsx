@@ -151,7 +151,7 @@ describe('own numbers list', () => {
     expect(calls).toEqual(sent);
     expect(screen.getByTestId('myNumbers-failed')).toBeTruthy();
     reject.current = false;
-    await press('myNumbers-retry');
+    await press('myNumbers-failed-retry');
     expect(calls.slice(sent.length)[0]).toBe('/user/v1/numbers');
     expect(screen.queryByTestId('myNumbers-failed')).toBeNull();
   });

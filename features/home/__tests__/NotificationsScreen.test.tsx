@@ -152,7 +152,7 @@ describe('notifications page', () => {
     await act(async () => {});
     expect(screen.queryByTestId('notifications-loading')).toBeNull();
     expect(within(screen.getByTestId('notifications-failed')).getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('notifications-retry'));
+    fireEvent.press(screen.getByTestId('notifications-failed-retry'));
     await act(async () => {});
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
