@@ -12,6 +12,7 @@ import { catalogImage } from '../../ui/ImageCatalog';
 import { FormInput } from '../../ui/kit/FormInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { RetryNote } from '../../ui/RetryNote';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
@@ -59,9 +60,18 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   const commenting = useRef(false);
   const complaintCode = textOf(code);
 
+  // The first detail request failed or timed out: the page says so and may ask again.
+  const [detailFailed, setDetailFailed] = useState(false);
+  const askingDetail = useRef(false);
   const askDetail = () => {
     const { token, lang } = session.current;
-    void store.dispatch(complainDetail(token, complaintCode, lang, slotConfig()));
+    askingDetail.current = true;
+    setDetailFailed(false);
+    void store.dispatch(complainDetail(token, complaintCode, lang, slotConfig())).then(() => {
+      if (!askingDetail.current) return;
+      askingDetail.current = false;
+      setDetailFailed(true);
+    });
   };
 
   useEffect(() => {
@@ -83,6 +93,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   useSlotReply(KEYS, (key, res) => {
     const reply = (res ?? {}) as { code?: unknown; data?: unknown; error?: unknown };
     if (key === KEY.COMPLAIN_DETAIL) {
+      askingDetail.current = false;
       if (isCodeZero(reply.code)) {
         const parsed = parseData(reply.data);
         const record = parsed && typeof parsed === 'object' ? (parsed as ComplainRecord) : {};
@@ -139,7 +150,9 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   return (
     <View testID="complainDetail" style={S.containerGray}>
       <ScreenHeader headerType={9} title={translate('complain_detail.title')} csatModalOpen={leave} />
-      {!arrived ? (
+      {!arrived && detailFailed ? (
+        <RetryNote testID="complainDetail-failed" sheet={S} onRetry={askDetail} />
+      ) : !arrived ? (
         <WaitingView sheet={S} testID="complainDetail-waiting" />
       ) : (
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

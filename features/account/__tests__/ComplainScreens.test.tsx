@@ -436,6 +436,21 @@ describe('complaint detail', () => {
     return calls;
   }
 
+  test('a detail request that times out ends the wait with a way to ask again', async () => {
+    const asked: string[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+      asked.push(url);
+      if (asked.length === 1) throw new Error('Request timed out');
+      return new Promise(() => undefined);
+    });
+    await mount(<ComplainDetailScreen code="K-1" />);
+    await act(async () => {});
+    expect(screen.queryByTestId('complainDetail-waiting')).toBeNull();
+    await press('complainDetail-failed-retry');
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('complainDetail-waiting')).toBeTruthy();
+  });
+
   test('asks for the complaint and shows summary, stage and comments', async () => {
     const calls = await open();
     expect(calls).toEqual([['/func/complain/v1/complaindetail', { code: 'K-1', lang: 'en' }]]);
