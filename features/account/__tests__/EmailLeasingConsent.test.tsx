@@ -214,6 +214,21 @@ describe('leasing information', () => {
     await act(async () => {});
   }
 
+  test('a request that times out ends the wait with a way to ask again', async () => {
+    const asked: unknown[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+      asked.push(url);
+      if (asked.length === 1) throw new Error('Request timed out');
+      return new Promise(() => undefined);
+    });
+    await mount();
+    await act(async () => {});
+    expect(screen.queryByTestId('leasingInfo-waiting')).toBeNull();
+    await press('leasingInfo-failed-retry');
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
+  });
+
   test('waits, then shows the first leasing with its amounts', async () => {
     const calls = record();
     await mount();
