@@ -23,12 +23,19 @@ export function statusEffect(status: UpdateStatus): { endLoading: boolean; handl
   }
 }
 
-// Only the first path element after the host counts; scheme, host and query are not read.
+// The link is read as one address (scheme://authority/path?query#fragment); only the first
+// element of its own path counts, so a "payment" inside the query or behind a second scheme
+// opens nothing. "payment?x=1" stays refused, as the element then is not "payment" alone.
+const LINK_ADDRESS = /^[a-zA-Z][a-zA-Z0-9+.-]*:\/\/[^/?#]*([^?#]*)(\?[^#]*)?(#.*)?$/;
+
 export function linkOpensBill(link: string | null | undefined): boolean {
   if (!link) return false;
-  const cut = link.lastIndexOf('://');
-  const rest = cut === -1 ? link : link.slice(cut + 3);
-  return (rest.split('/')[1] ?? '') === 'payment';
+  const parts = LINK_ADDRESS.exec(link);
+  if (!parts) return false;
+  const [, path, query, fragment] = parts;
+  const elements = path.split('/');
+  if (elements[1] !== 'payment') return false;
+  return elements.length > 2 || (query === undefined && fragment === undefined);
 }
 
 export function handleBackPress(scene: string, onNumberImsi?: () => void): void {

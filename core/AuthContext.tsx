@@ -89,6 +89,8 @@ export function AuthProvider({ children }: { children?: React.ReactNode }) {
 
   useEffect(() => {
     mounted.current = true;
+    // The analytics opt-out lives in storage; the running app must honour it from the start.
+    void Storage.applyAnalyticsChoice();
     return () => {
       mounted.current = false;
     };

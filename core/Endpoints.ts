@@ -10,6 +10,8 @@
 // <origin> is the page's own origin on the web; native builds have none. A value must be an
 // absolute http(s) address; anything else falls back to the default. Trailing "/" is dropped.
 
+import { addressSetting } from './addressSetting';
+
 const SANDBOX_ORIGIN = 'http://127.0.0.1:8080';
 
 function pageOrigin(): string | undefined {
@@ -18,10 +20,7 @@ function pageOrigin(): string | undefined {
   return typeof origin === 'string' && /^https?:\/\/[^/]+$/i.test(origin) ? origin : undefined;
 }
 
-function hostSetting(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim().replace(/\/+$/, '');
-  return /^https?:\/\/[^\s/?#\\]+(\/[^\s?#]*)?$/i.test(text) ? text : fallback;
-}
+const hostSetting = (value: string | undefined, fallback: string): string => addressSetting(value, fallback);
 
 // Expo inlines EXPO_PUBLIC_ values only when they are written out literally like this.
 const BASE_URL = hostSetting(process.env.EXPO_PUBLIC_API_HOST, pageOrigin() ?? SANDBOX_ORIGIN);

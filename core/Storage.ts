@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { Router } from '../app/router';
+import { Analytics } from '../platform/analytics';
 import * as Cookies from '../platform/cookies';
 import { deleteToken, readToken, writeToken } from '../platform/secureToken';
 import { clearCarriedHeaders } from './requestState';
+import { clearSessionTimers } from './sessionTimers';
 
 // Every key the session store names. `lang` belongs to the translation function.
 export const StorageKeys = {
@@ -119,8 +121,15 @@ export const Storage = {
     return writeToken(token);
   },
 
+  /** The stored analytics choice put in force again ("0" off, anything else on); run at start. */
+  async applyAnalyticsChoice(): Promise<void> {
+    const stored = await AsyncStorage.getItem(StorageKeys.analyticsCollection).catch(() => null);
+    Analytics.setCollectionEnabled(stored !== '0');
+  },
+
   async logout(): Promise<void> {
     clearCarriedHeaders();
+    clearSessionTimers();
     const removals: Promise<unknown>[] = [];
     removals.push(Cookies.clearAll().catch(() => undefined));
     removals.push(deleteToken());

@@ -1,5 +1,6 @@
 import { Keyboard } from 'react-native';
 
+import { getLocale } from '../i18n/I18n';
 import { Snackbar } from '../ui/Snackbar';
 import { Endpoints, isMainApiHost } from './Endpoints';
 import { logRequest } from './log';
@@ -68,6 +69,11 @@ export function fetchRequest(
   const given = headers ? normalise(headers) : {};
   let sent: Record<string, string>;
   if (mainHost) {
+    // A language carried from an earlier call gives way to the one in use now.
+    const locale = getLocale();
+    if (locale && !('Accept-Language' in given) && 'Accept-Language' in carriedHeaders()) {
+      carryHeaders({ 'Accept-Language': locale });
+    }
     carryHeaders(given);
     sent = carriedHeaders();
   } else {
@@ -119,8 +125,9 @@ export function fetchRequest(
     response
       .then(async (reply) => {
         if (reply.status === 401) {
-          // Even after a time-out, a 401 ends the session.
-          void Storage.logout();
+          // Even after a time-out, a 401 of the main host ends the session; another host's
+          // 401 fails only its own call.
+          if (mainHost) void Storage.logout();
           settle(() => reject('{}'));
           return;
         }

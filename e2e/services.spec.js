@@ -220,6 +220,8 @@ describe('services tab', () => {
 
   test('the Orvan line asks for its open termination request', async (f) => {
     const { page, sandbox } = f;
+    // The demo line is billed as postpaid; here it is the "QD" class, which has no payment release.
+    sandbox.state.subscriberByIsdn(ORVAN.isdn).profile.rateplan = 'QD';
     await start(f, ORVAN);
     expect(await isTestIdVisible(page, 'service-row-paymentRelease')).toBe(false);
     await click(page, 'service-row-terminate');

@@ -198,4 +198,29 @@ describe('settings', () => {
     await click(page, 'familyHeader-back');
     await waitForTestIdGone(page, 'mezRequire');
   });
+
+  // A session written by the login road itself, not seeded: the list must read what it stored.
+  test.each([
+    ['several numbers', '99110007', ['88110001', '86110003', '99110002']],
+    ['postpaid with no other number', '99110002', []],
+  ])('own numbers after a real login: %s', async (f, _name, number, listed) => {
+    const { page, sandbox } = f;
+    await seedStorage(f.context, { local: { openApp: 'true', lang: 'en', currentDate: today() } });
+    await page.goto(f.baseUrl);
+    await (await waitForTestId(page, 'login-number')).fill(number);
+    await click(page, 'login-submit');
+    await waitForTestId(page, 'captcha-image');
+    await (await waitForTestId(page, 'captcha-answer')).fill(sandbox.state.login.captchaFor(number));
+    await click(page, 'captcha-submit');
+    await (await waitForTestId(page, 'confirm-code')).fill(CODE);
+    await waitForTestId(page, 'scene-index');
+    await openSettings(page);
+    await click(page, 'settings-row-myNumbers');
+    if (listed.length === 0) {
+      expect(await (await waitForTestId(page, 'myNumbers-empty')).innerText()).toBe('You have no connecting numbers');
+    } else {
+      for (const other of listed) await waitForTestId(page, `myNumber-${other}`);
+    }
+    expect(await page.getByTestId(`myNumber-${number}`).count()).toBe(0);
+  });
 });

@@ -1240,6 +1240,12 @@ export const EnglishMissingKeyTexts = {
   'lunar.puzzle_description_1': 'Introduction: ',
   'lunar.puzzle_description_2': 'It will move to the blank space by clicking on the picture.',
   'lunar.puzzle_success_desc': 'Successfully done. Happy lunar new year.',
+  // The consent page's note where its agree button is not shown.
+  'h2o.already_done': 'You have already given this consent.',
+  'h2o.not_required': 'Your consent is not needed for this number.',
+  'h2o.check_failed': 'Whether your consent is needed could not be checked.',
+  // The failure of unlinking an own number.
+  'my_numbers.disconnect_fail': ' is not removed.',
   // The mission screens.
   'challenge.invited_friends': ' friends are invited',
   'challenge.level': ' - level',

@@ -1227,6 +1227,11 @@ export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'lunar.puzzle_description_1': 'Заавар: ',
   'lunar.puzzle_description_2': 'Зураг дээр дарахад хоосон зай руу шилжинэ.',
   'lunar.puzzle_success_desc': 'Амжилттай угсарлаа. Сар шинэдээ сайхан шинэлээрэй.',
+  'h2o.already_done': 'Та энэхүү зөвшөөрлийг өгсөн байна.',
+  'h2o.not_required': 'Энэ дугаарт таны зөвшөөрөл шаардлагагүй.',
+  'h2o.check_failed': 'Зөвшөөрлийн төлөвийг шалгаж чадсангүй.',
+  // The failure of unlinking an own number.
+  'my_numbers.disconnect_fail': ' дугаар салгагдсангүй.',
   // The mission screens.
   'challenge.invited_friends': ' найз урьсан',
   'challenge.level': ' - түвшин',

@@ -106,17 +106,20 @@ function demoSubscribers() {
       currentBalance: -150.5,
       loan: { amount: 2000, measure: measureUnits, date: '2027-01-10' },
     }),
+    // The digital plan is billed monthly: its home draws the balance in the header and the
+    // four tiles of a postpaid line in digital plan mode.
     subscriber(
       '95110004',
       'Orvan line (POS95)',
       {
         email: 'orvan@example.mn',
-        rateplan: 'QD',
+        rateplan: 'postpaid',
         rateplanfull: 'POS95',
         service: { name: 'Orvan 95', service: 'orvan', unit: '0', date: '2027-01-31 23:59:59' },
+        currentBalance: 19900,
         isdns: [{ isdn: '95110004', serviceName: 'QD' }],
       },
-      { usageCode: 1, usage: prepaidUsage('2027-01-31 23:59:59') },
+      { usage: postpaidUsage('19900', { base: { amount: 19900, callAmount: 9900, msgAmount: 0, dataAmount: 10000, measure: '₮' } }) },
     ),
     subscriber('99110005', 'corporate payer', {
       email: 'billing@corp.example.mn',

@@ -520,6 +520,7 @@ const PICTURES = {
   'image/progress/progress_4.png': () => ring(0.75),
   'image/happy.png': () => disc(120, '#FCE8EB', 'mdiEmoticonHappyOutline', C.red),
   'image/warning_image.png': () => disc(120, '#FEF3E0', 'mdiAlert', C.familyYellow),
+  'image/noti_image.png': () => disc(120, '#FCE8EB', 'mdiBellRingOutline', C.red),
   'image/earth.png': () => disc(60, '#E5F1FF', 'mdiEarth', C.blue),
   'image/forever.png': () => disc(60, '#FCE8EB', 'mdiInfinity', C.red),
   'image/orvan/orvan1.png': () => plan('ORVAN 1', C.orvanBlue, C.white),

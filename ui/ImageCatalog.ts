@@ -225,6 +225,8 @@ export const images = group({
   p4: require('../resources/image/progress/progress_4.png'),
   success: require('../resources/image/happy.png'),
   warning: require('../resources/image/warning_image.png'),
+  // A message or notification without a picture of its own.
+  noti_image: require('../resources/image/noti_image.png'),
   bank_logo_golomt: require('../resources/image/bank_card_logo/golomt_logo.png'),
   bank_logo_tdb: require('../resources/image/bank_card_logo/tdb_logo.png'),
   bank_khanbank_logo: require('../resources/image/bank_card_logo/khanbank_logo.png'),

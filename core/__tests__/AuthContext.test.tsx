@@ -3,6 +3,7 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 
 import { AuthProvider, EMPTY_SESSION, mergeSession, useAuth, type AuthValue, type SessionFields } from '../AuthContext';
+import { Analytics } from '../../platform/analytics';
 import { Storage } from '../Storage';
 
 const mockToken = { value: '' };
@@ -187,5 +188,23 @@ describe('AuthProvider', () => {
     await act(async () => latest().init());
     expect(draws.length).toBe(before);
     expect(latest().isdn).toBe(STORED.isdn);
+  });
+});
+
+describe('analytics choice at start', () => {
+  test.each([
+    ['"0" stored: nothing is collected', '0', 0],
+    ['"1" stored: collected', '1', 1],
+    ['nothing stored: collected', null, 1],
+  ])('%s', async (_name, stored, expected) => {
+    await AsyncStorage.clear();
+    if (stored !== null) await AsyncStorage.setItem('analyticsCollection', stored);
+    Analytics.setCollectionEnabled(true);
+    Analytics.clear();
+    render(<AuthProvider />);
+    await act(async () => undefined);
+    Analytics.logEvent('Probe');
+    expect(Analytics.recentEvents()).toHaveLength(expected);
+    Analytics.setCollectionEnabled(true);
   });
 });

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Router } from '../../app/router';
 import * as Cookies from '../../platform/cookies';
 import { carriedHeaders, carryHeaders } from '../requestState';
+import { pendingSessionTimers, startSessionTimer } from '../sessionTimers';
 import { SESSION_KEYS, Storage } from '../Storage';
 
 const mockTokens = new Map<string, string>();
@@ -77,6 +78,13 @@ describe('logout', () => {
     expect(Cookies.get('http://127.0.0.1:8080/')).toEqual({});
     expect(carriedHeaders().token).toBeUndefined();
     expect(Router.reset).toHaveBeenCalledWith('login');
+  });
+
+  test('a reload waiting on a server-given time never runs after sign-out', async () => {
+    const reload = jest.fn();
+    startSessionTimer(reload, 60_000);
+    await Storage.logout();
+    expect(pendingSessionTimers()).toBe(0);
   });
 
   test('twice in a row ends in the same state, without a session too', async () => {

@@ -28,7 +28,8 @@ function startServer(): Promise<Server> {
         res.writeHead(status, { 'Content-Type': 'application/json' });
         res.end(JSON.stringify(value));
       };
-      switch (url.pathname) {
+      // A 401 also under the other hosts' prefixes (/_web, /_invoice).
+      switch (url.pathname.endsWith('/unauthorized') ? '/unauthorized' : url.pathname) {
         case '/late':
           setTimeout(() => json(200, { late: true }), ms);
           break;
@@ -89,6 +90,7 @@ let requestState: typeof import('../requestState');
 let Storage: typeof import('../Storage').Storage;
 let snackbar: jest.SpyInstance;
 let SnackbarModule: typeof import('../../ui/Snackbar');
+let I18n: typeof import('../../i18n/I18n');
 
 beforeAll(async () => {
   main = await startServer();
@@ -100,6 +102,7 @@ beforeAll(async () => {
     requestState = require('../requestState');
     Storage = require('../Storage').Storage;
     SnackbarModule = require('../../ui/Snackbar');
+    I18n = require('../../i18n/I18n');
   });
 });
 
@@ -185,6 +188,33 @@ describe('headers', () => {
   });
 });
 
+describe('language', () => {
+  afterEach(() => I18n.setI18nConfig('mn'));
+
+  test('after a change, calls that give no language carry the new one, never the old', async () => {
+    I18n.setI18nConfig('mn');
+    await fetchRequest(`${main.url}/json`, 'GET', { token: 'T1', 'Accept-Language': 'mn' });
+    I18n.setI18nConfig('en');
+    await fetchRequest(`${main.url}/json`, 'POST', { token: 'T1' }, { data: { lang: 'en' } });
+    expect(last(main).headers['accept-language']).toBe('en');
+    await fetchRequest(`${main.url}/json`);
+    expect(last(main).headers['accept-language']).toBe('en');
+    expect(requestState.carriedHeaders()['Accept-Language']).toBe('en');
+  });
+
+  test('a language the call gives is sent as given', async () => {
+    I18n.setI18nConfig('en');
+    await fetchRequest(`${main.url}/json`, 'GET', { 'Accept-Language': 'mn' });
+    expect(last(main).headers['accept-language']).toBe('mn');
+  });
+
+  test('no language is invented for a session that never carried one', async () => {
+    I18n.setI18nConfig('en');
+    await fetchRequest(`${main.url}/json`, 'GET', { token: 'T1' });
+    expect(last(main).headers['accept-language']).toBeUndefined();
+  });
+});
+
 describe('parameters and body', () => {
   test.each([
     ['GET without query switch sends nothing', 'GET', { a: '1' }, false, '/json', ''],
@@ -231,6 +261,15 @@ describe('replies', () => {
     await expect(fetchRequest(`${main.url}/unauthorized`)).rejects.toBe('{}');
     expect(logout).toHaveBeenCalledTimes(1);
     expect(snackbar).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['another host', (m: string, o: string) => `${o}/unauthorized`],
+    ['the web site under the API origin', (m: string) => `${m}/_web/unauthorized`],
+    ['the invoice host under the API origin', (m: string) => `${m}/_invoice/unauthorized`],
+  ])('a 401 from %s fails that call only', async (_name, address) => {
+    await expect(fetchRequest(address(main.url, outside.url))).rejects.toBe('{}');
+    expect(logout).not.toHaveBeenCalled();
   });
 
   test('a 401 after the time-out still ends the session', async () => {

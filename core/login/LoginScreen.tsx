@@ -27,7 +27,8 @@ import { Endpoints } from '../Endpoints';
 import { NotificationApi } from '../notify/NotificationApi';
 import { StorageKeys } from '../Storage';
 import { GradientButton } from './GradientButton';
-import { isCompleteNumber, NUMBER_LENGTH, numberFromInput, storeConfigReply, updateNotice } from './loginRules';
+import { PHONE_FIELD_MAX } from '../phoneNumber';
+import { isCompleteNumber, numberFromInput, storeConfigReply, updateNotice } from './loginRules';
 import { QuickActionTile } from './QuickActionTile';
 import { useLoginLook } from './useLoginLook';
 
@@ -170,7 +171,7 @@ export function LoginScreen() {
             value={number}
             darkMode={dark}
             keyboardType="number-pad"
-            maxLength={NUMBER_LENGTH}
+            maxLength={PHONE_FIELD_MAX}
             onChangeText={(text) => setNumber(numberFromInput(text))}
             onFocusChange={setFocused}
             accessory={

@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Push from '../../platform/push';
 import type { RemoteConfig } from '../ConfigApi';
 import { jsonText } from '../json';
+import { phoneNumberFrom } from '../phoneNumber';
 import { Storage, StorageKeys } from '../Storage';
 
 export const NUMBER_LENGTH = 8;
@@ -11,7 +12,7 @@ export const RESEND_SECONDS = 30;
 
 // The field takes at most 8 characters first; of those only the digits stay.
 export function numberFromInput(text: string): string {
-  return text.slice(0, NUMBER_LENGTH).replace(/[^0-9]/g, '');
+  return phoneNumberFrom(text, NUMBER_LENGTH);
 }
 
 export function isCompleteNumber(number: string): boolean {

@@ -31,6 +31,8 @@ export interface ChangeEmailProps {
 }
 
 /** Takes the new address and asks for a code to be sent to it. */
+const ignoreBackKey = (): void => undefined;
+
 export function ChangeEmailScreen(props: ChangeEmailProps) {
   const [email] = useState(() => props.email);
   useEffect(() => {
@@ -143,6 +145,8 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
         yellowIcon
         confirm={{ label: translate('family.ok'), onPress: closeAlert }}
         onRequestClose={closeAlert}
+        // The refusal stays until it is answered or tapped away; the back key does nothing.
+        onBackKey={ignoreBackKey}
       >
         {alert.text}
       </NoteDialog>

@@ -12,6 +12,7 @@ import { catalogImage } from '../../ui/ImageCatalog';
 import { FormInput } from '../../ui/kit/FormInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { RetryNote } from '../../ui/RetryNote';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
@@ -56,11 +57,21 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   const [pending, setPending] = useState(false);
   const [asking, setAsking] = useState(false);
   const session = useRef({ token: '', lang: 'mn' });
+  const commenting = useRef(false);
   const complaintCode = textOf(code);
 
+  // The first detail request failed or timed out: the page says so and may ask again.
+  const [detailFailed, setDetailFailed] = useState(false);
+  const askingDetail = useRef(false);
   const askDetail = () => {
     const { token, lang } = session.current;
-    void store.dispatch(complainDetail(token, complaintCode, lang, slotConfig()));
+    askingDetail.current = true;
+    setDetailFailed(false);
+    void store.dispatch(complainDetail(token, complaintCode, lang, slotConfig())).then(() => {
+      if (!askingDetail.current) return;
+      askingDetail.current = false;
+      setDetailFailed(true);
+    });
   };
 
   useEffect(() => {
@@ -82,6 +93,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   useSlotReply(KEYS, (key, res) => {
     const reply = (res ?? {}) as { code?: unknown; data?: unknown; error?: unknown };
     if (key === KEY.COMPLAIN_DETAIL) {
+      askingDetail.current = false;
       if (isCodeZero(reply.code)) {
         const parsed = parseData(reply.data);
         const record = parsed && typeof parsed === 'object' ? (parsed as ComplainRecord) : {};
@@ -92,12 +104,14 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
       setArrived(true);
       return;
     }
+    if (!commenting.current) return;
+    commenting.current = false;
     setSending(false);
     if (isCodeZero(reply.code)) {
       setComment('');
       askDetail();
     } else {
-      Snackbar.show(textOf(reply.error), 'long');
+      Snackbar.show(textOf(reply.error) || translate('error.error'), 'long');
     }
   });
 
@@ -121,7 +135,14 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
       return;
     }
     setSending(true);
-    void store.dispatch(complainComment(session.current.token, complaintCode, comment, slotConfig()));
+    commenting.current = true;
+    // A failed or timed-out comment hands no reply: the button comes back with the text kept.
+    void store.dispatch(complainComment(session.current.token, complaintCode, comment, slotConfig())).then(() => {
+      if (!commenting.current) return;
+      commenting.current = false;
+      setSending(false);
+      Snackbar.show(translate('error.error'), 'long');
+    });
   };
 
   const solved = Number(complaint.status1) === 3;
@@ -129,7 +150,9 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   return (
     <View testID="complainDetail" style={S.containerGray}>
       <ScreenHeader headerType={9} title={translate('complain_detail.title')} csatModalOpen={leave} />
-      {!arrived ? (
+      {!arrived && detailFailed ? (
+        <RetryNote testID="complainDetail-failed" sheet={S} onRetry={askDetail} />
+      ) : !arrived ? (
         <WaitingView sheet={S} testID="complainDetail-waiting" />
       ) : (
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>

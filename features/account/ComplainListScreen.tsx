@@ -9,6 +9,7 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { RetryNote } from '../../ui/RetryNote';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { WaitingView } from '../../ui/WaitingView';
@@ -32,6 +33,9 @@ export function ComplainListScreen() {
   const look = useStoredHomeLook();
   const [sections, setSections] = useState<ComplainSection[]>([]);
   const [arrived, setArrived] = useState(false);
+  // A page that was refused or never answered: the list says so and may ask again.
+  const [failed, setFailed] = useState(false);
+  const asking = useRef(false);
   const session = useRef({ token: '', lang: 'mn' });
   const list = useRef<ComplainRecord[]>([]);
   const page = useRef(1);
@@ -40,9 +44,16 @@ export function ComplainListScreen() {
   const reload = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const ask = (pageNumber: number) => {
-    void store.dispatch(
-      complainList(session.current.token, session.current.lang, pageNumber, COMPLAIN_PAGE_SIZE, slotConfig()),
-    );
+    asking.current = true;
+    setFailed(false);
+    void store
+      .dispatch(complainList(session.current.token, session.current.lang, pageNumber, COMPLAIN_PAGE_SIZE, slotConfig()))
+      .then(() => {
+        if (!asking.current) return;
+        asking.current = false;
+        setFailed(true);
+        setArrived(true);
+      });
   };
   const cancelReload = () => {
     if (reload.current !== undefined) clearTimeout(reload.current);
@@ -81,12 +92,15 @@ export function ComplainListScreen() {
       return;
     }
     cancelReload();
-    if (isCodeZero(reply.code)) {
-      const parsed = parseData(reply.data);
-      const received = Array.isArray(parsed) ? (parsed as ComplainRecord[]) : [];
+    asking.current = false;
+    const parsed = isCodeZero(reply.code) ? parseData(reply.data) : undefined;
+    if (Array.isArray(parsed)) {
+      const received = parsed.filter((row) => !!row && typeof row === 'object') as ComplainRecord[];
       list.current = [...list.current, ...received];
-      more.current = received.length >= COMPLAIN_PAGE_SIZE;
+      more.current = parsed.length >= COMPLAIN_PAGE_SIZE;
       setSections(complainSections(list.current));
+    } else {
+      setFailed(true);
     }
     setArrived(true);
   });
@@ -102,8 +116,15 @@ export function ComplainListScreen() {
   };
 
   let body: React.ReactNode;
+  const retry = () => {
+    setArrived(list.current.length > 0);
+    ask(page.current);
+  };
+
   if (!arrived) {
     body = <WaitingView sheet={S} testID="complainList-waiting" />;
+  } else if (failed && sections.length === 0) {
+    body = <RetryNote testID="complainList-failed" sheet={S} onRetry={retry} />;
   } else if (sections.length > 0) {
     body = (
       <SectionList
@@ -118,6 +139,7 @@ export function ComplainListScreen() {
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}
+        ListFooterComponent={failed ? <RetryNote testID="complainList-failed" sheet={S} onRetry={retry} /> : null}
         stickySectionHeadersEnabled={false}
       />
     );

@@ -14,6 +14,7 @@ import {
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -196,10 +197,10 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             testID="complainPost-number"
             label={translate(isHBB ? 'complain_post.hbb' : 'complain_post.phone')}
             value={complainIsdn}
-            onChangeText={setComplainIsdn}
+            onChangeText={(text) => setComplainIsdn(isHBB ? text : phoneNumberFrom(text, COMPLAIN_NUMBER_LENGTH))}
             keyboardType={isHBB ? 'default' : 'numeric'}
             autoCapitalize="none"
-            maxLength={isHBB ? HBB_USERNAME_MAX : COMPLAIN_NUMBER_LENGTH}
+            maxLength={isHBB ? HBB_USERNAME_MAX : PHONE_FIELD_MAX}
             returnKeyType="next"
             blurOnSubmit={false}
             onSubmitEditing={() => fields.callback.current?.focus()}
@@ -210,9 +211,9 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             testID="complainPost-callback"
             label={translate('complain_post.call_back')}
             value={callback}
-            onChangeText={setCallback}
+            onChangeText={(text) => setCallback(phoneNumberFrom(text, COMPLAIN_NUMBER_LENGTH))}
             keyboardType="numeric"
-            maxLength={COMPLAIN_NUMBER_LENGTH}
+            maxLength={PHONE_FIELD_MAX}
             returnKeyType="next"
             blurOnSubmit={false}
             onSubmitEditing={() => fields.email.current?.focus()}

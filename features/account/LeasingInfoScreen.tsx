@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../app/store';
@@ -9,6 +9,7 @@ import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
+import { RetryNote } from '../../ui/RetryNote';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { isCodeZero } from '../../core/newsText';
@@ -35,7 +36,7 @@ const ROWS: readonly [TranslationKey, (record: LeasingRecord) => string][] = [
   ['leasing_info.expire_date', (r) => textOf(r.expireDate)],
 ];
 
-type Shown = { state: 'waiting' } | { state: 'none' } | { state: 'leasing'; record: LeasingRecord };
+type Shown = { state: 'waiting' } | { state: 'failed' } | { state: 'none' } | { state: 'leasing'; record: LeasingRecord };
 
 /** The state of a handset or device credit: the first leasing on record. */
 export function LeasingInfoScreen(props: LeasingInfoProps) {
@@ -46,12 +47,27 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
   const look = useStoredHomeLook();
   const [shown, setShown] = useState<Shown>({ state: 'waiting' });
 
+  const asking = useRef(false);
+  const token = useRef('');
+  // A request that fails or times out hands no reply: the page says so and may ask again.
+  const ask = () => {
+    asking.current = true;
+    setShown({ state: 'waiting' });
+    void store.dispatch(leasingInfo(token.current)).then(() => {
+      if (!asking.current) return;
+      asking.current = false;
+      setShown({ state: 'failed' });
+    });
+  };
+
   useEffect(() => {
     let alive = true;
     Storage.getAccessToken()
       .catch(() => '')
-      .then((token) => {
-        if (alive && token) void store.dispatch(leasingInfo(token));
+      .then((stored) => {
+        if (!alive || !stored) return;
+        token.current = stored;
+        ask();
       });
     return () => {
       alive = false;
@@ -59,6 +75,7 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
   }, []);
 
   useSlotReply(KEYS, (_key, res) => {
+    asking.current = false;
     const reply = (res ?? {}) as Record<string, unknown>;
     const record = isCodeZero(reply.code) ? firstLeasingOf(reply.data) : null;
     setShown(record ? { state: 'leasing', record } : { state: 'none' });
@@ -75,6 +92,8 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
         <Text style={[S.text15, S.textBlack68, styles.waiting]}>{translate('leasing_info.waiting')}</Text>
       </View>
     );
+  } else if (shown.state === 'failed') {
+    body = <RetryNote testID="leasingInfo-failed" sheet={S} onRetry={ask} />;
   } else if (shown.state === 'none') {
     body = (
       <EmptyStateView

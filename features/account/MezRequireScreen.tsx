@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
@@ -7,12 +7,14 @@ import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { DarkStyles, LightStyles } from '../../ui/styles';
+import { DarkStyles, LightStyles, type Sheet } from '../../ui/styles';
 import { isDarkModeOn } from '../../ui/ThemeContext';
 import { FamilyHeader } from '../../ui/FamilyHeader';
+import { RetryNote } from '../../ui/RetryNote';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useSlotReply } from '../../app/useSlotReply';
-import { agreeShownAfter } from './accountRules';
+import { Constants } from '../../ui/Constants';
+import { consentStatusAfter, type ConsentStatus } from './accountRules';
 
 const KEY = Endpoints.H2O.KEY;
 const KEYS = [KEY.CHECK, KEY.CONFIRM];
@@ -44,7 +46,21 @@ export function MezRequireScreen(props: MezRequireProps) {
   // The look has no segment variant here: dark or light only.
   const [dark, setDark] = useState<boolean | null>(null);
   const number = useRef(opened);
-  const [agreeShown, setAgreeShown] = useState(false);
+  const [status, setStatus] = useState<ConsentStatus>('waiting');
+  const checking = useRef(false);
+  const lang = useRef('mn');
+  const agreeShown = status === 'required';
+
+  // A check that fails or times out hands no reply; the page then says so and may ask again.
+  const check = () => {
+    checking.current = true;
+    setStatus('waiting');
+    void store.dispatch(checkMez(opened, '', lang.current)).then(() => {
+      if (!checking.current) return;
+      checking.current = false;
+      setStatus('failed');
+    });
+  };
 
   useEffect(() => {
     let alive = true;
@@ -60,21 +76,26 @@ export function MezRequireScreen(props: MezRequireProps) {
       });
     getLanguage()
       .catch(() => 'mn')
-      .then((lang) => {
-        if (alive) void store.dispatch(checkMez(opened, '', lang));
+      .then((language) => {
+        lang.current = language;
+        if (alive) check();
       });
     return () => {
       alive = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, [opened]);
 
   useSlotReply(KEYS, (key, res) => {
     if (key === KEY.CONFIRM) {
-      setAgreeShown(false);
+      // Any answer hides the button; only a confirmed consent counts as given.
+      const given = (res as { responseCode?: unknown } | null)?.responseCode === 'SUCCESS';
+      setStatus(given ? 'done' : 'failed');
       return;
     }
-    const next = agreeShownAfter(res);
-    if (next !== undefined) setAgreeShown(next);
+    checking.current = false;
+    const next = consentStatusAfter(res);
+    if (next !== undefined) setStatus(next);
   });
 
   if (dark === null) return null;
@@ -108,14 +129,35 @@ export function MezRequireScreen(props: MezRequireProps) {
                 onPressed={agree}
               />
             </View>
-          ) : null}
+          ) : (
+            <ConsentNote status={status} sheet={S} onRetry={check} />
+          )}
         </View>
       </ScrollView>
     </View>
   );
 }
 
+// In place of the button the page says why there is none, so the clause that asks to press
+// it is not left without an answer.
+function ConsentNote({ status, sheet: S, onRetry }: { status: ConsentStatus; sheet: Sheet; onRetry: () => void }) {
+  if (status === 'waiting') {
+    return <ActivityIndicator testID="mezRequire-waiting" color={Constants.COLOR_CODE.red} style={styles.button} />;
+  }
+  if (status === 'failed') {
+    return <RetryNote testID="mezRequire-failed" sheet={S} message={translate('h2o.check_failed')} onRetry={onRetry} style={styles.button} />;
+  }
+  const text = status === 'done' ? 'h2o.already_done' : 'h2o.not_required';
+  return (
+    <View testID={`mezRequire-${status}`} style={[styles.button, styles.note]}>
+      <Text style={[S.text15, S.textBold, S.textBlack87, styles.centred]}>{translate(text)}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  note: { alignItems: 'center' },
+  centred: { textAlign: 'center' },
   page: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16 },
   title: { textAlign: 'center', marginBottom: 8 },

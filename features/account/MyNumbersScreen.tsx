@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -17,6 +17,7 @@ import {
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
+import { RetryNote } from '../../ui/RetryNote';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -41,6 +42,9 @@ export function MyNumbersScreen() {
   const session = useRef({ token: '', isdn: '', lang: 'mn' });
   const linked = useRef<LinkedNumber[]>([]);
   const [items, setItems] = useState<OwnNumberItem[]>([]);
+  // What the page shows while the list is empty: the wait, the empty text, or a failure.
+  const [listState, setListState] = useState<'waiting' | 'shown' | 'failed'>('waiting');
+  const answered = useRef(new Set<string>());
   const [lang, setLang] = useState('mn');
   // The item stays after the dialog closes, so its text does not vanish while it fades out.
   const [tapped, setTapped] = useState<OwnNumberItem | null>(null);
@@ -57,27 +61,52 @@ export function MyNumbersScreen() {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive) return;
       setLang(language);
-      if (!isdn || !token) return;
+      if (!isdn || !token) {
+        setListState('shown');
+        return;
+      }
       session.current = { token, isdn, lang: language };
-      void store.dispatch(myNumbersList(token, slotConfig()));
+      load();
     })();
     return () => {
       alive = false;
     };
+    // Once, when the screen opens.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
+
+  // A failed or timed-out list or profile request hands no reply: the page says so and
+  // offers to ask again.
+  const settled = (key: string, request: Promise<void>) => {
+    void request.then(() => {
+      if (!answered.current.has(key)) setListState('failed');
+    });
+  };
+
+  const load = () => {
+    const s = session.current;
+    answered.current.clear();
+    setListState('waiting');
+    settled(USER.MY_NUMBERS, store.dispatch(myNumbersList(s.token, slotConfig())));
+  };
 
   useSlotReply(KEYS, (key, res) => {
     const s = session.current;
     switch (key) {
       case USER.MY_NUMBERS:
+        answered.current.add(USER.MY_NUMBERS);
         linked.current = linkedNumbers(res) ?? [];
-        if (s.token) void store.dispatch(getProfile(s.token, s.lang, slotConfig()));
+        if (s.token) settled(USER.GET_PROFILE, store.dispatch(getProfile(s.token, s.lang, slotConfig())));
         return;
       case USER.GET_PROFILE: {
         const reply = (res ?? {}) as Record<string, unknown>;
-        if (!isCodeZero(reply.code) || typeof reply.data !== 'string') return;
-        const profile = envelopeData<ProfileRecord>(reply);
-        if (!profile) return;
+        const profile = isCodeZero(reply.code) && typeof reply.data === 'string' ? envelopeData<ProfileRecord>(reply) : null;
+        answered.current.add(USER.GET_PROFILE);
+        if (!profile) {
+          setListState((state) => (state === 'shown' ? state : 'failed'));
+          return;
+        }
+        setListState('shown');
         const isdns = profileNumbersOf(profile);
         if (!isdns) {
           Snackbar.show(translate('my_numbers.no_number'), 'long');
@@ -103,7 +132,8 @@ export function MyNumbersScreen() {
           Snackbar.show(number + translate('my_numbers.disconnected'), 'long');
           Router.reset('index');
         } else {
-          Snackbar.show(number + translate('my_numbers.connect_fail'), 'long');
+          // The unlinking has its own failure text; the linking one would say "is not added".
+          Snackbar.show(number + translate('my_numbers.disconnect_fail'), 'long');
         }
         return;
       }
@@ -154,6 +184,17 @@ export function MyNumbersScreen() {
         data={items}
         keyExtractor={(item) => item.isdn}
         contentContainerStyle={styles.list}
+        ListEmptyComponent={
+          listState === 'waiting' ? (
+            <ActivityIndicator testID="myNumbers-waiting" color={Constants.COLOR_CODE.red} style={styles.empty} />
+          ) : listState === 'failed' ? (
+            <RetryNote testID="myNumbers-failed" sheet={S} onRetry={load} />
+          ) : (
+            <Text testID="myNumbers-empty" style={[S.text15, S.textBlack68, styles.centred, styles.empty]}>
+              {translate('my_numbers.no_number')}
+            </Text>
+          )
+        }
         renderItem={({ item }) => (
           <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={open} />
         )}
@@ -181,6 +222,7 @@ export function MyNumbersScreen() {
 const styles = StyleSheet.create({
   list: { paddingTop: 12, paddingBottom: 24 },
   centred: { textAlign: 'center' },
+  empty: { marginTop: 40, marginHorizontal: 24, alignItems: 'center' },
 });
 
 export default MyNumbersScreen;

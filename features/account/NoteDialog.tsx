@@ -30,6 +30,8 @@ export interface NoteDialogProps {
   confirm: NoteButton;
   /** Backdrop tap and back key. */
   onRequestClose: () => void;
+  /** The back key, where it does something else than a backdrop tap (nothing, for example). */
+  onBackKey?: () => void;
   testID: string;
 }
 
@@ -49,7 +51,7 @@ export function NoteDialog(props: NoteDialogProps) {
       props.children
     );
   return (
-    <Modal visible={props.visible} onRequestClose={props.onRequestClose} testID={testID}>
+    <Modal visible={props.visible} onRequestClose={props.onRequestClose} onBackKey={props.onBackKey} testID={testID}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Image
           source={resolveCatalogImage('otherIcons.infoicon', props.suffix)}

@@ -131,8 +131,8 @@ export function SettingsScreen() {
     if (key === RATE.GET_LAST_SCORE) {
       if (!askedAcceptance.current) return;
       askedAcceptance.current = false;
-      if (reply.responseCode !== 'SUCCESS') return;
-      if (reply.response === true) {
+      // Only a clear "ask for a rating" holds the sign-out back; any other answer signs out.
+      if (reply.responseCode === 'SUCCESS' && reply.response === true) {
         setScoreSet(null);
         setDialog('rating');
         void store.dispatch(getScoreOption(ScoreCodes.RATING, session.current.lang, slotConfig()));
@@ -171,7 +171,12 @@ export function SettingsScreen() {
   const confirmExit = () => {
     setDialog('none');
     askedAcceptance.current = true;
-    void store.dispatch(getLastScore(session.current.token, session.current.lang, slotConfig()));
+    // A failed or timed-out check hands the screen no reply: "Yes" still signs out.
+    void store.dispatch(getLastScore(session.current.token, session.current.lang, slotConfig())).then(() => {
+      if (!askedAcceptance.current) return;
+      askedAcceptance.current = false;
+      leave();
+    });
   };
 
   const send = (option: ScoreOption, text: string) => {

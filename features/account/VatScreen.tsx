@@ -15,7 +15,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { isCodeZero } from '../../core/newsText';
 import { useSlotReply } from '../../app/useSlotReply';
-import { readsAsNumber, VAT_ID_MAX, vatIdOf } from './accountRules';
+import { isVatIdText, VAT_ID_MAX, vatIdOf } from './accountRules';
 import { deleteVatID, getVatID, postVatID } from './VatApi';
 
 const KEY = Endpoints.PROFILE.KEY;
@@ -36,6 +36,35 @@ export function VatScreen() {
   const token = useRef('');
   const input = useRef<TextInput>(null);
 
+  // The id the back end held when the screen opened: posted back when a change fails after
+  // the old one was deleted, so the subscriber is not left without one.
+  const held = useRef('');
+  // The step waiting for its reply; a failure or time-out hands the screen no reply at all.
+  const step = useRef<'none' | 'delete' | 'post' | 'restore'>('none');
+  const getting = useRef(false);
+
+  const send = (next: typeof step.current, request: Promise<void>) => {
+    step.current = next;
+    void request.then(() => {
+      if (step.current === next) failed(next);
+    });
+  };
+
+  const get = (stored: string) => {
+    getting.current = true;
+    void store.dispatch(getVatID(stored, slotConfig())).then(() => {
+      if (!getting.current) return;
+      getting.current = false;
+      Snackbar.show(translate('vat_code.failed'), 'long');
+    });
+  };
+
+  const failed = (at: typeof step.current) => {
+    step.current = 'none';
+    Snackbar.show(translate('vat_code.failed'), 'long');
+    if (at === 'post') send('restore', store.dispatch(postVatID(token.current, held.current, slotConfig())));
+  };
+
   useEffect(() => {
     let alive = true;
     Storage.getAccessToken()
@@ -43,7 +72,7 @@ export function VatScreen() {
       .then((stored) => {
         if (!alive || !stored) return;
         token.current = stored;
-        void store.dispatch(getVatID(stored, slotConfig()));
+        get(stored);
       });
     return () => {
       alive = false;
@@ -60,31 +89,42 @@ export function VatScreen() {
   useSlotReply(KEYS, (key, res) => {
     const reply = (res ?? {}) as Record<string, unknown>;
     const ok = isCodeZero(reply.code);
-    if (!ok) {
-      Snackbar.show(translate('vat_code.failed'), 'long');
+    if (key === KEY.GET_VATID) {
+      if (!getting.current) return;
+      getting.current = false;
+      const read = ok ? vatIdOf(reply.data) : null;
+      if (read?.ok) {
+        held.current = read.id;
+        setText(read.id);
+      } else Snackbar.show(read ? read.message : translate('vat_code.failed'), 'long');
       return;
     }
-    if (key === KEY.GET_VATID) {
-      const held = vatIdOf(reply.data);
-      if (held.ok) setText(held.id);
-      else Snackbar.show(held.message, 'long');
-    } else if (key === KEY.DELETE_VATID) {
-      void store.dispatch(postVatID(token.current, field.current, slotConfig()));
-    } else {
+    const at = step.current;
+    if (at !== (key === KEY.DELETE_VATID ? 'delete' : at === 'restore' ? 'restore' : 'post')) return;
+    if (!ok) {
+      failed(at);
+      return;
+    }
+    step.current = 'none';
+    if (at === 'delete') {
+      send('post', store.dispatch(postVatID(token.current, field.current, slotConfig())));
+    } else if (at === 'post') {
       Snackbar.show(translate('vat_code.success'), 'long');
       Router.reset('index');
     }
+    // A restored id: the "Failed" already shown stands, and the typed text stays.
   });
 
   if (!look) return null;
   const S = look.sheet;
 
   const save = () => {
-    if (!readsAsNumber(field.current)) {
+    if (!isVatIdText(field.current)) {
       showAlert(translate('vat_code.only_number'));
       return;
     }
-    void store.dispatch(deleteVatID(token.current, slotConfig()));
+    if (step.current === 'delete' || step.current === 'post' || step.current === 'restore') return;
+    send('delete', store.dispatch(deleteVatID(token.current, slotConfig())));
   };
 
   return (

@@ -1,6 +1,7 @@
 import type { LinkedNumber, RegisteredNumber } from '../../core/user/UserApi';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { LeasingRecord } from '../home/ProfileApi';
+import { member } from '../../core/reply';
 
 // What the account screens decide from typed text, stored values and replies.
 
@@ -39,12 +40,12 @@ export function versionOf(configText: string | null | undefined): string {
 
 export const VAT_ID_MAX = 8;
 
-// An optional sign, digits with an optional point, an optional exponent; blanks around it.
-const NUMBER_TEXT = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)?\s*$/;
-
-/** Whether the typed id reads as a number; an empty or blank text does. */
-export function readsAsNumber(text: string): boolean {
-  return NUMBER_TEXT.test(text);
+/**
+ * Whether the typed id may be saved: digits only, nothing else (no sign, point, exponent or
+ * blank). An empty text passes: saving it clears the id.
+ */
+export function isVatIdText(text: string): boolean {
+  return /^\d*$/.test(text);
 }
 
 export type VatIdRead = { ok: true; id: string } | { ok: false; message: string };
@@ -54,7 +55,8 @@ export function vatIdOf(data: unknown): VatIdRead {
   try {
     const record: unknown = JSON.parse(typeof data === 'string' ? data : textOf(data));
     if (!isRecord(record)) return { ok: true, id: '' };
-    return { ok: true, id: textOf(record.vatId) };
+    // A wrong-typed id (a record, a list, true) is no id.
+    return { ok: true, id: member.textual(record, 'vatId') ?? '' };
   } catch (error: unknown) {
     return { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
@@ -165,6 +167,17 @@ export function firstLeasingOf(data: unknown): LeasingRecord | null {
 // ---- data-owner consent ------------------------------------------------------------------
 
 /** Whether the agree button shows after a check reply; undefined leaves it as it is. */
+export type ConsentStatus = 'waiting' | 'required' | 'done' | 'notRequired' | 'failed';
+
+/** What the consent page shows under the text after a check reply; undefined keeps it. */
+export function consentStatusAfter(reply: unknown): ConsentStatus | undefined {
+  if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return 'failed';
+  if (reply.response === 'REQUIRED') return 'required';
+  if (reply.response === 'ALREADY_DONE') return 'done';
+  if (reply.response === 'NOT_REQUIRED') return 'notRequired';
+  return 'failed';
+}
+
 export function agreeShownAfter(reply: unknown): boolean | undefined {
   if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return undefined;
   if (reply.response === 'REQUIRED') return true;

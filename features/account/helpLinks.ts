@@ -1,8 +1,8 @@
-// The two outside pages of the help centre are build settings; only https addresses are taken.
-function pageSetting(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim().replace(/\/+$/, '');
-  return /^https:\/\/[^\s/?#\\]+$/i.test(text) ? text : fallback;
-}
+import { addressSetting } from '../../core/addressSetting';
+
+// The two outside pages of the help centre are build settings: https hosts only.
+const pageSetting = (value: string | undefined, fallback: string): string =>
+  addressSetting(value, fallback, { httpsOnly: true, after: 'nothing' });
 
 // Expo inlines EXPO_PUBLIC_ values only when they are written out literally like this.
 const MESSENGER_HOST = pageSetting(process.env.EXPO_PUBLIC_MESSENGER_HOST, 'https://m.me');

@@ -19,6 +19,7 @@ import { useFamilyLook } from './familyLook';
 import { digitsOnly, isSuccess, pickedNumber } from './familyRules';
 import { textProp } from './familyState';
 import { MemberContactRow } from './MemberContactRow';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 const CLEAR = require('../../resources/icons/ic_blue_x_circle.png');
 const KEY = Endpoints.FAMILY.KEY;
@@ -104,8 +105,8 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
           label={translate('family.phone_number')}
           value={number}
           keyboardType="number-pad"
-          maxLength={NUMBER_LENGTH}
-          onChangeText={onChangeNumber}
+          maxLength={PHONE_FIELD_MAX}
+          onChangeText={(text) => onChangeNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
           accessory={
             number !== '' ? (
               <Pressable

@@ -1,6 +1,7 @@
 import React, { useEffect } from 'react';
 import { Linking, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { addressSetting } from '../../core/addressSetting';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -11,12 +12,10 @@ import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 
 // Settings of the build; the defaults are the operator's own pages.
-function linkSetting(value: string | undefined, fallback: string): string {
-  const text = (value ?? '').trim();
-  return /^https:\/\/[^\s/?#\\]+/i.test(text) ? text : fallback;
-}
-
-export const FAMILY_CHAT_URL = linkSetting(process.env.EXPO_PUBLIC_FAMILY_CHAT_URL, 'https://m.me/velcora.mn');
+export const FAMILY_CHAT_URL = addressSetting(process.env.EXPO_PUBLIC_FAMILY_CHAT_URL, 'https://m.me/velcora.mn', {
+  httpsOnly: true,
+  after: 'anything',
+});
 export const FAMILY_PAGE_URL = `${Endpoints.WEB_URL}/mn/m/1279#/`;
 
 /** Opens one of the help addresses when the device is online; the failure is only logged. */

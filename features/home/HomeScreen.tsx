@@ -8,6 +8,8 @@ import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { useAuth } from '../../core/AuthContext';
 import { ConfigApi } from '../../core/ConfigApi';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { envelopeOf } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
 import { updateNotice } from '../../core/login/loginRules';
 import { NotificationApi, type PushCountReply } from '../../core/notify/NotificationApi';
@@ -111,6 +113,27 @@ export function HomeScreen() {
     [patch],
   );
 
+  // The balance and usage requests still out. One that ends with no reply (time-out, a body
+  // that is not JSON) ends its wait with a message; the page keeps pull-to-refresh.
+  const awaitingSummary = useRef(new Set<string>());
+  const summaryFailed = useCallback(
+    (key: string, message?: string) => {
+      awaitingSummary.current.delete(key);
+      patch(key === K.USER.KEY.GET_PROFILE ? { refreshing: false, getProfileLoad: true } : { infoUsageLoad: true });
+      if (alive.current) Snackbar.show(message || translate('error.error'), 'long');
+    },
+    [patch],
+  );
+  const watchSummary = useCallback(
+    (key: string, request: Promise<unknown>) => {
+      awaitingSummary.current.add(key);
+      void request.then(() => {
+        if (awaitingSummary.current.has(key)) summaryFailed(key, CONNECTION_ERROR);
+      });
+    },
+    [summaryFailed],
+  );
+
   const chooseLook = useCallback(async () => {
     const segment = await Storage.getSegment();
     const darkMode = await Storage.getDarkMode();
@@ -175,8 +198,8 @@ export function HomeScreen() {
       if (!token || !alive.current) return;
       dispatch(UserApi.myNumbersList(token, config.current));
       dispatch(DataApi.dataUsage(token, config.current));
-      dispatch(UserApi.getProfile(token, lang, config.current));
-      dispatch(UserApi.getUsage(token, lang, config.current));
+      watchSummary(K.USER.KEY.GET_PROFILE, dispatch(UserApi.getProfile(token, lang, config.current)));
+      watchSummary(K.USER.KEY.GET_USAGE, dispatch(UserApi.getUsage(token, lang, config.current)));
       dispatch(CallApi.callUsage(token));
     })().catch(ignore);
     (async () => {
@@ -192,7 +215,7 @@ export function HomeScreen() {
       if (armTimer.current) clearTimeout(armTimer.current);
       session.init();
     };
-  }, [arm, chooseLook, dispatch, patch]);
+  }, [arm, chooseLook, dispatch, patch, watchSummary]);
 
   const onProfile = useCallback(
     (reply: unknown) => {
@@ -220,16 +243,28 @@ export function HomeScreen() {
           if (reply !== undefined && reply !== null) patch({ accesses: linkedNumbers(reply) });
           patch({ infoUserLoad: true });
           return;
-        case K.USER.KEY.GET_PROFILE:
+        case K.USER.KEY.GET_PROFILE: {
+          const profile = isCode(reply, 0) && hasData(reply) ? envelopeData<ProfileRecord>(reply) : undefined;
+          if (!profile) {
+            // Another screen's request is that screen's to report.
+            if (awaitingSummary.current.has(result.key)) summaryFailed(result.key, envelopeOf(reply)?.message);
+            return;
+          }
+          awaitingSummary.current.delete(result.key);
           patch({ refreshing: false, getProfileLoad: true });
-          if (isCode(reply, 0) && hasData(reply)) onProfile(reply);
+          onProfile(reply);
           return;
+        }
         case K.USER.KEY.GET_USAGE: {
           const usage = hasData(reply) ? envelopeData<UsageRecord>(reply) : undefined;
           if (usage && isCode(reply, 0)) patch({ infoUsage: usage });
           else if (usage && isCode(reply, 1)) {
             patch({ infoUsage: usage, usageCode: 1, partialMessage: typeof usage.msg === 'string' ? usage.msg : '' });
+          } else {
+            if (awaitingSummary.current.has(result.key)) summaryFailed(result.key, envelopeOf(reply)?.message);
+            return;
           }
+          awaitingSummary.current.delete(result.key);
           patch({ infoUsageLoad: true });
           return;
         }
@@ -284,7 +319,7 @@ export function HomeScreen() {
         }
       }
     },
-    [onProfile, patch],
+    [onProfile, patch, summaryFailed],
   );
   useSlot(onResult);
 
@@ -305,8 +340,8 @@ export function HomeScreen() {
           const cfg = config.current;
           dispatch(UserApi.myNumbersList(item.token, cfg));
           dispatch(DataApi.dataUsage(item.token, cfg));
-          dispatch(UserApi.getProfile(item.token, lang, cfg));
-          dispatch(UserApi.getUsage(item.token, lang, cfg));
+          watchSummary(K.USER.KEY.GET_PROFILE, dispatch(UserApi.getProfile(item.token, lang, cfg)));
+          watchSummary(K.USER.KEY.GET_USAGE, dispatch(UserApi.getUsage(item.token, lang, cfg)));
           const info = await device;
           await registerDevice(item.number, info.name);
         })().catch(() => undefined);
@@ -412,15 +447,15 @@ export function HomeScreen() {
             const cfg = config.current;
             dispatch(UserApi.myNumbersList(token, cfg));
             dispatch(DataApi.dataUsage(token, cfg));
-            dispatch(UserApi.getUsage(token, lang, cfg));
-            dispatch(UserApi.getProfile(token, lang, cfg));
+            watchSummary(K.USER.KEY.GET_USAGE, dispatch(UserApi.getUsage(token, lang, cfg)));
+            watchSummary(K.USER.KEY.GET_PROFILE, dispatch(UserApi.getProfile(token, lang, cfg)));
             patch({ changeNumber: true, numberModal: false });
           }
           if (alive.current) arm(ref.current.refreshTime);
         })().catch(ignore);
       },
     };
-  }, [arm, chooseLook, device, dispatch, patch, registerDevice]);
+  }, [arm, chooseLook, device, dispatch, patch, registerDevice, watchSummary]);
 
   if (!state.darkLoad) return null;
 

@@ -38,7 +38,7 @@ export interface MessageCardProps {
 
 // The app's own picture for a message without one.
 function placeholder(): ImageSourcePropType | undefined {
-  return catalogImage('images', 'noti_image') ?? catalogImage('otherIcons', 'logo');
+  return catalogImage('images', 'noti_image');
 }
 
 export function MessageCard({ message, language, sheet: S, fixedPicture, onLinkPress, linkLabel }: MessageCardProps) {

@@ -16,7 +16,8 @@ export interface MoneyProps {
 
 /** "25,000" in large type, then ".00₮" in small type. */
 export function Money({ value, large, small, colour, sign = Constants.TUGRIG, testID }: MoneyProps) {
-  const { whole, fraction } = moneyParts(value);
+  const { whole, fraction, shown } = moneyParts(value);
+  if (!shown) return null;
   const tint = colour ? { color: colour } : null;
   return (
     <Text testID={testID} numberOfLines={1} adjustsFontSizeToFit style={[large, tint]}>

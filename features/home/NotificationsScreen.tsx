@@ -16,6 +16,8 @@ import { isCodeZero } from '../../core/newsText';
 import { NotificationItem } from './NotificationItem';
 import type { PushNotificationRecord } from './notificationText';
 import { WaitingView } from '../../ui/WaitingView';
+import { RetryNote } from '../../ui/RetryNote';
+import { isRecord } from '../../core/reply';
 
 // The first list request waits this long after the page is created.
 const FIRST_LOAD_DELAY_MS = 1000;
@@ -30,7 +32,22 @@ export function NotificationsScreen() {
   const [language, setLanguage] = useState('mn');
   const [list, setList] = useState<PushNotificationRecord[]>([]);
   const [arrived, setArrived] = useState(false);
-  const held = useRef({ isdn: '', opened: false }).current;
+  // The list request failed, timed out or was refused: the page says so and may ask again.
+  const [failed, setFailed] = useState(false);
+  const held = useRef({ isdn: '', opened: false, asking: false }).current;
+
+  const load = () => {
+    held.asking = true;
+    setFailed(false);
+    void store.dispatch(getPushNotiList(held.isdn)).then(() => {
+      if (!held.asking) return;
+      held.asking = false;
+      setFailed(true);
+      setArrived(true);
+    });
+  };
+  const loadRef = useRef(load);
+  loadRef.current = load;
 
   useEffect(() => {
     let alive = true;
@@ -43,7 +60,7 @@ export function NotificationsScreen() {
       const isdn = await Storage.getIsdn().catch(() => '');
       if (!alive || !isdn) return;
       held.isdn = isdn;
-      timer = setTimeout(() => void store.dispatch(getPushNotiList(isdn)), FIRST_LOAD_DELAY_MS);
+      timer = setTimeout(() => loadRef.current(), FIRST_LOAD_DELAY_MS);
     })();
     return () => {
       alive = false;
@@ -56,8 +73,11 @@ export function NotificationsScreen() {
     if (view.loading !== false || !result) return;
     const reply = (result.res ?? {}) as { code?: unknown; result?: unknown };
     if (result.key === KEY.PUSH_NOTIFICATION_LIST) {
-      if (isCodeZero(reply.code))
-        setList(Array.isArray(reply.result) ? (reply.result as PushNotificationRecord[]) : []);
+      held.asking = false;
+      const ok = isCodeZero(reply.code) && (reply.result === undefined || reply.result === null || Array.isArray(reply.result));
+      // Rows that are not records are left out rather than drawn half.
+      if (ok) setList(Array.isArray(reply.result) ? (reply.result.filter(isRecord) as PushNotificationRecord[]) : []);
+      setFailed(!ok);
       setArrived(true);
       return;
     }
@@ -66,7 +86,7 @@ export function NotificationsScreen() {
       held.opened = false;
       setList([]);
       setArrived(false);
-      void store.dispatch(getPushNotiList(held.isdn));
+      load();
     }
   });
 
@@ -76,6 +96,18 @@ export function NotificationsScreen() {
   const page = orvanDark ? { backgroundColor: ORVAN_DARK_PAGE } : null;
 
   if (!arrived) return <WaitingView sheet={S} style={page} testID="notifications-loading" />;
+
+  if (failed) {
+    const retry = () => {
+      setArrived(false);
+      load();
+    };
+    return (
+      <View style={[S.containerGray, S.center, page]} testID="notifications-page-failed">
+        <RetryNote testID="notifications-failed" sheet={S} onRetry={retry} />
+      </View>
+    );
+  }
 
   if (list.length === 0) {
     return (

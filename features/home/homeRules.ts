@@ -2,6 +2,7 @@ import type { SceneKey } from '../../app/scenes';
 import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
+import { numberOf } from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { LookSuffix } from '../../ui/ThemeContext';
 import type { DiscountCheck } from '../promotions/OfferApi';
@@ -103,7 +104,9 @@ export function profileOutcome(profile: ProfileRecord, changeNumber: boolean): P
   const writes: StoreWrite[] = [];
   const write = (key: string, value: string | null) => writes.push({ key, value });
   // The number 0 means "nothing to pay" and leaves the shown balance alone.
-  const balance = present(P.currentBalance) && P.currentBalance !== 0 ? textOf(P.currentBalance) : undefined;
+  // A balance that is not a number is not drawn at all.
+  const figure = numberOf(P.currentBalance);
+  const balance = figure !== undefined && P.currentBalance !== 0 ? textOf(P.currentBalance).trim() : undefined;
 
   if (P.mezRequired === true) fields.h2oModal = true;
   if (balance !== undefined) fields.currentBalance = balance;
@@ -180,20 +183,23 @@ export interface MoneyParts {
   whole: string;
   // After the first point, "00" when there is none.
   fraction: string;
+  // False for a value that is not a number ("12abc", a record): nothing is drawn for it.
+  shown: boolean;
 }
 
 export function moneyParts(value: unknown): MoneyParts {
-  const text = textOf(value);
+  if (numberOf(value) === undefined) return { whole: '', fraction: '', shown: false };
+  const text = textOf(value).trim();
   const point = text.indexOf('.');
   const whole = point === -1 ? text : text.slice(0, point);
   const fraction = point === -1 ? '' : text.slice(point + 1);
-  return { whole: Utils.formatNumberComma(whole), fraction: fraction === '' ? '00' : fraction };
+  return { whole: Utils.formatNumberComma(whole), fraction: fraction === '' ? '00' : fraction, shown: true };
 }
 
 /** The balance as one text: "25,000.00₮". */
 export function moneyText(value: unknown, sign: string = Constants.TUGRIG): string {
-  const { whole, fraction } = moneyParts(value);
-  return `${whole}.${fraction}${sign}`;
+  const { whole, fraction, shown } = moneyParts(value);
+  return shown ? `${whole}.${fraction}${sign}` : '';
 }
 
 /** A balance that is negative or below 1 is drawn grey, any other in red. */

@@ -20,6 +20,7 @@ import { serviceLogoFor } from './easyPayment';
 import { recordOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
 import { a11yState } from '../../ui/a11yState';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface AddNewScreenProps {
   /** Called when the result dialog closes. */
@@ -41,7 +42,6 @@ const NUMBER_LENGTH = 8;
 // A picked number needs more than this many letters and digits.
 const SHORTEST_PICK = 7;
 
-const digitsOnly = (text: string) => text.replace(/\D/g, '');
 
 /** A contact's number as picked: letters and digits only, or null when it is too short to be one. */
 export function pickedNumber(stored: string): string | null {
@@ -106,9 +106,12 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
     void store.dispatch(addFriend(number, service, held.current.lang));
   };
 
+  // A refusal closes only its dialog: the typed number stays to be corrected.
   const closeResult = () => {
-    onComplete?.();
+    const failed = result?.error === true;
     setResult(null);
+    if (failed) return;
+    onComplete?.();
     Router.pop();
   };
 
@@ -147,9 +150,9 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
               testID="add-new-number"
               label={translate('bill_pay.phone')}
               value={number}
-              onChangeText={(text) => setNumber(digitsOnly(text))}
+              onChangeText={(text) => setNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
               keyboardType="numeric"
-              maxLength={NUMBER_LENGTH}
+              maxLength={PHONE_FIELD_MAX}
               accessory={clear}
             />
           </View>

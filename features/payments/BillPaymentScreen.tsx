@@ -36,6 +36,7 @@ import { PayerKindRadios } from './PayerKindRadios';
 import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
 import { useSlotReply } from '../../app/useSlotReply';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface BillPaymentScreenProps {
   billType?: string;
@@ -190,9 +191,9 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
               style={styles.grow}
               label={translate(info?.fieldLabel ?? 'bill_pay.phone')}
               value={number}
-              onChangeText={(text) => setNumber(digitsOnly(text))}
+              onChangeText={(text) => setNumber(phoneNumberFrom(text, IDENTIFIER_LENGTH))}
               keyboardType="numeric"
-              maxLength={IDENTIFIER_LENGTH}
+              maxLength={PHONE_FIELD_MAX}
               accessory={
                 number !== '' ? (
                   <Pressable

@@ -25,6 +25,7 @@ import {
 import { useSendOnce } from '../../app/useSendOnce';
 import { replyData, updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 const C = Constants.COLOR_CODE;
 const EMPTY: Contact = { name: '', phone: '', relation: '' };
@@ -80,9 +81,9 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
         testID={`contact-form-phone-${which}`}
         label={translate(which === 1 ? 'orvan.contact1Phone' : 'orvan.contact2Phone')}
         value={contact.phone}
-        onChangeText={(text) => change(which, 'phone', text)}
+        onChangeText={(text) => change(which, 'phone', phoneNumberFrom(text, CONTACT_LENGTH))}
         keyboardType="numeric"
-        maxLength={CONTACT_LENGTH}
+        maxLength={PHONE_FIELD_MAX}
         style={styles.field}
       />
       <Pressable

@@ -19,6 +19,7 @@ import { ContactList } from '../../ui/ContactList';
 import { addInvite } from './ChallengeApi';
 import { addInviteMessage, envelopeData } from './challengeRules';
 import { onlyDigits } from './donationRules';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface ChallengeInviteProps {
   darkMode?: boolean | string;
@@ -83,9 +84,9 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
           testID="challenge-invite-number"
           label={translate('challenge.phone')}
           value={number}
-          onChangeText={onType}
+          onChangeText={(text) => onType(phoneNumberFrom(text))}
           keyboardType="numeric"
-          maxLength={8}
+          maxLength={PHONE_FIELD_MAX}
         />
       </View>
       <View style={styles.grow}>

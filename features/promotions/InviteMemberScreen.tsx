@@ -20,6 +20,7 @@ import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { sendAppeal } from './DonationApi';
 import { addInvitee, onlyDigits, type InviteEntry } from './donationRules';
 import { InviteContactRow } from './InviteContactRow';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export function InviteMemberScreen() {
   const look = useStoredHomeLook();
@@ -123,9 +124,9 @@ export function InviteMemberScreen() {
           style={styles.grow}
           label={translate('donation.phone_number')}
           value={typed}
-          onChangeText={onType}
+          onChangeText={(text) => onType(phoneNumberFrom(text))}
           keyboardType="numeric"
-          maxLength={8}
+          maxLength={PHONE_FIELD_MAX}
           accessory={
             typed !== '' ? (
               <Pressable

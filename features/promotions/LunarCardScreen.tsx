@@ -23,6 +23,7 @@ import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitA
 import { onlyDigits } from './donationRules';
 import { mayCheck, recheckAfterRemoval, refusalKey } from './lunarCardRules';
 import { a11yState } from '../../ui/a11yState';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface LunarCardItem {
   code?: string;
@@ -296,9 +297,9 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
             style={styles.grow}
             label={translate('unit_buy.unit_buy')}
             value={number}
-            onChangeText={onNumber}
+            onChangeText={(text) => onNumber(phoneNumberFrom(text))}
             keyboardType="numeric"
-            maxLength={8}
+            maxLength={PHONE_FIELD_MAX}
             accessory={
               number !== '' ? (
                 <Pressable

@@ -45,6 +45,7 @@ import { OfferApi, type SpecialOfferItem } from './OfferApi';
 import { GradientButton, HeroPicture, text } from './OfferParts';
 import { usePromoLook } from './promoLook';
 import { a11yState } from '../../ui/a11yState';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface SpecialOfferScreenProps {
   item?: SpecialOfferItem;
@@ -273,10 +274,9 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
             testID="specialOffer-number"
             label={translate('new_year.get_number')}
             value={number}
-            onChangeText={(typed) => setNumber(receiverDigits(typed))}
+            onChangeText={(typed) => setNumber(phoneNumberFrom(typed, RECEIVER_LENGTH))}
             keyboardType="number-pad"
-            // Longer than the number, so that a pasted number with separators still arrives whole.
-            maxLength={RECEIVER_LENGTH * 2}
+            maxLength={PHONE_FIELD_MAX}
             accessory={
               number !== '' ? (
                 <TouchableOpacity

@@ -21,9 +21,10 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
 import { useAwaitedReplies, useSendOnce } from '../../app/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
-import { digitsOnly, displayMessageOf, isSuccess } from './newNumberRules';
+import { displayMessageOf, isSuccess } from './newNumberRules';
 import { createNewNumber } from './SimApi';
 import { checkUserInfo, CONTACT_NUMBER_LENGTH, KinshipOptions, withoutLastLetter } from './userInfoRules';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface UserInfoScreenProps {
   regnum?: string;
@@ -235,9 +236,9 @@ export function UserInfoScreen({
           testID="user-info-contact-number"
           label={translate('new_number.contract_number')}
           value={contactNumber}
-          onChangeText={(text) => setContactNumber(digitsOnly(text))}
+          onChangeText={(text) => setContactNumber(phoneNumberFrom(text, CONTACT_NUMBER_LENGTH))}
           keyboardType="number-pad"
-          maxLength={CONTACT_NUMBER_LENGTH}
+          maxLength={PHONE_FIELD_MAX}
           accessory={clearButton('user-info-contact-clear', () => setContactNumber(''))}
         />
       </ScrollView>

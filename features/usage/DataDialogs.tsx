@@ -7,6 +7,7 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
 import type { Sheet } from '../../ui/styles';
+import { phoneNumberFrom } from '../../core/phoneNumber';
 
 // The dialogs of the data package screen. Each is drawn from the screen's state and says
 // what the user did; the screen decides what follows.
@@ -154,7 +155,7 @@ export function TreatDialog({ visible, treatNumber, onChangeNumber, onSend, onCl
           testID="data-treat-number"
           label={translate('treat_service.request_number')}
           value={treatNumber}
-          onChangeText={onChangeNumber}
+          onChangeText={(text) => onChangeNumber(phoneNumberFrom(text))}
           keyboardType="number-pad"
           style={styles.field}
         />

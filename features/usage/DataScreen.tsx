@@ -67,6 +67,7 @@ import { DataSectionHeader } from './DataSectionHeader';
 import type { CodeEnvelope } from '../../core/serviceCall';
 import { TreatServiceApi } from './TreatServiceApi';
 import { useUnitPurchase } from './unitPurchase';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface DataScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -505,9 +506,9 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
           testID="data-number"
           label={translate('data_buy.phone')}
           value={number}
-          onChangeText={_onChangeNumber}
+          onChangeText={(text) => _onChangeNumber(phoneNumberFrom(text))}
           keyboardType="number-pad"
-          maxLength={8}
+          maxLength={PHONE_FIELD_MAX}
           accessory={
             number !== '' ? <ClearNumberButton testID="data-clear" onPress={() => _onChangeNumber('')} /> : null
           }

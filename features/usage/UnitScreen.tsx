@@ -32,6 +32,7 @@ import { getAllUnitList, type UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
 import { cardListOutcome, sameCard, unitDiscountOf, type UnitSection } from './unitCards';
 import { UnitCardRow, UnitSectionHeader } from './UnitRows';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface UnitScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -330,9 +331,9 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
           testID="unit-number"
           label={translate('unit_buy.phone')}
           value={number}
-          onChangeText={_onChangeNumber}
+          onChangeText={(text) => _onChangeNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
           keyboardType="number-pad"
-          maxLength={NUMBER_LENGTH}
+          maxLength={PHONE_FIELD_MAX}
           accessory={
             number !== '' ? <ClearNumberButton testID="unit-clear" onPress={() => _onChangeNumber('')} /> : null
           }
@@ -391,7 +392,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
             testID="unit-treat-number"
             label={translate('treat_service.request_number')}
             value={treatNumber}
-            onChangeText={(text) => setTreatNumber(onlyDigits(text))}
+            onChangeText={(text) => setTreatNumber(phoneNumberFrom(text))}
             keyboardType="number-pad"
             style={styles.field}
           />

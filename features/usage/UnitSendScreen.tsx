@@ -21,6 +21,7 @@ import { ContactPickerDialog, DialogCloseButton, useContactPicker } from '../../
 import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
 import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 export interface UnitSendScreenProps {
   /** The profile's transfer list, amounts joined by commas. */
@@ -36,7 +37,6 @@ type Dialog = 'none' | 'contacts' | 'amounts' | 'confirm';
 // The "cannot receive" message waits for the keyboard to go away.
 export const CANNOT_RECEIVE_DELAY_MS = 1000;
 
-const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = 'mn' }: UnitSendScreenProps) {
   const look = useStoredHomeLook();
@@ -136,9 +136,9 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
               style={styles.grow}
               label={translate('bill_pay.phone')}
               value={isdn}
-              onChangeText={(text) => setIsdn(onlyDigits(text))}
+              onChangeText={(text) => setIsdn(phoneNumberFrom(text, RECEIVER_LENGTH))}
               keyboardType="numeric"
-              maxLength={RECEIVER_LENGTH}
+              maxLength={PHONE_FIELD_MAX}
               accessory={
                 isdn !== '' ? (
                   <Pressable

@@ -57,7 +57,7 @@ describe('profile and usage', () => {
     ['88110001', { rateplan: 'prepaid', customerAccountType: 'CONSUMER', segment: '' }, 1],
     ['99110002', { rateplan: 'postpaid', currentBalance: 25000 }, 0],
     ['86110003', { rateplan: 'hybrid', loan: { amount: 2000 } }, 0],
-    ['95110004', { rateplan: 'QD', rateplanfull: 'POS95' }, 1],
+    ['95110004', { rateplan: 'postpaid', rateplanfull: 'POS95', currentBalance: 19900 }, 0],
     ['99110005', { customerAccountType: 'CORPORATE' }, 0],
     ['88110006', { segment: 'Platinum' }, 0],
     ['88110008', { islogged: false }, 1],
@@ -86,6 +86,19 @@ describe('profile and usage', () => {
     const second = dataOf(await page(2)).list;
     expect([first.length, second.length]).toEqual([20, 3]);
     expect(first[0].ebarimt).toMatchObject({ isdnB: '99110002', productName: expect.any(String), vatDate: expect.any(String) });
+  });
+
+  test.each([
+    ['en', 'Data 5GB'],
+    ['mn', 'Дата 5GB'],
+    [undefined, 'Дата 5GB'],
+  ])('payment log names answer in the language of Accept-Language %p', async (lang, name) => {
+    const reply = await call('POST', '/func/profile/v1/getuserlog', {
+      token: tokenOf('99110002'),
+      headers: lang ? { 'Accept-Language': lang } : {},
+      body: wrapped({ page: 1, per_page: 5 }),
+    });
+    expect(dataOf(reply).list[0].ebarimt.productName).toBe(name);
   });
 });
 

@@ -70,13 +70,40 @@ describe('static content', () => {
   test.each([
     ['spring_bonus.json', (c) => expect(c.image).toBe(`${base}/content/img/spring_bonus.svg`)],
     ['free_gift.json', (c) => expect(c.type).toBe('FREE_OFFER')],
-    ['usage_increase.json', (c) => expect(c.popup_item.button_more).toBe('Details')],
+    ['usage_increase.json', (c) => expect(c.popup_item.button_more).toBe('Дэлгэрэнгүй')],
     ['promo25.json', (c) => expect(c.type).toBe('AR2296-PROMO-25')],
     ['personal_offer.json', (c) => expect(c.detail_info.reward).toEqual(expect.any(String))],
   ])('offer content %s', async (file, check) => {
     const reply = await get(`/content/offer/${file}`);
     expect(reply.status).toBe(200);
     check(reply.json);
+  });
+
+  test.each([
+    ['en', 'Details', 'Use more, get more'],
+    ['en-US,en;q=0.9', 'Details', 'Use more, get more'],
+    ['mn', 'Дэлгэрэнгүй', 'Их хэрэглэж, их аваарай'],
+    [undefined, 'Дэлгэрэнгүй', 'Их хэрэглэж, их аваарай'],
+  ])('offer texts answer in the language of Accept-Language %p', async (lang, button, title) => {
+    const reply = await get('/content/offer/usage_increase.json', lang ? { 'Accept-Language': lang } : {});
+    expect(reply.json.list_item.button_more).toBe(button);
+    expect(reply.json.popup_item.title).toBe(title);
+    // Codes and addresses are the same in both.
+    expect(reply.json.type).toBe('USAGE_INCREASE');
+    expect(reply.json.popup_item.image).toBe(`${base}/content/img/usage_increase.svg`);
+  });
+
+  test('no English text is left in a Mongolian offer file', async () => {
+    const texts = (value, out = []) => {
+      if (typeof value === 'string') out.push(value);
+      else if (value && typeof value === 'object') Object.values(value).forEach((v) => texts(v, out));
+      return out;
+    };
+    for (const file of Object.keys(sandbox.state.content.offers)) {
+      const mn = (await get(`/content/offer/${file}`, { 'Accept-Language': 'mn' })).json;
+      const english = texts(mn).filter((t) => /[a-z]{3}/.test(t) && !/^https?:|^[A-Z0-9_-]+$|\.(svg|json)$/.test(t));
+      expect([file, english]).toEqual([file, []]);
+    }
   });
 
   test.each([

@@ -173,6 +173,73 @@ function picture(title, from, to) {
   ].join('');
 }
 
+// The offer files in Mongolian. A file is written once, in English; a request whose
+// Accept-Language is not "en" gets every text of it in Mongolian (the app's default language).
+const MONGOLIAN = {
+  'Spring data bonus: 2GB extra with every package this week': 'Хаврын дата бонус: энэ 7 хоногт багц бүрт 2GB нэмэлт',
+  'A free gift for you': 'Танд үнэгүй бэлэг',
+  'Pick one free gift before the end of the month.': 'Сарын эцэс хүртэл нэг үнэгүй бэлгээ сонгоорой.',
+  'Choose one gift': 'Нэг бэлэг сонгох',
+  '1 gift': '1 бэлэг',
+  Choose: 'Сонгох',
+  'One gift per number.': 'Нэг дугаарт нэг бэлэг.',
+  'Get it': 'Авах',
+  Taken: 'Авсан',
+  '1GB data': '1GB дата',
+  '1GB for 24 hours': '24 цагийн 1GB',
+  '30 minutes': '30 минут',
+  '30 minutes to any network': 'Бүх сүлжээнд 30 минут',
+  'Take 1GB data?': '1GB дата авах уу?',
+  'Take 30 minutes?': '30 минут авах уу?',
+  'Use more, get more': 'Их хэрэглэж, их аваарай',
+  'Use 5GB this month and get 5GB more.': 'Энэ сард 5GB хэрэглээд 5GB нэмж аваарай.',
+  Details: 'Дэлгэрэнгүй',
+  'Use 5GB': '5GB хэрэглэх',
+  'Counted until the end of the month.': 'Сарын эцэс хүртэл тооцно.',
+  '25% off data packages': 'Дата багц 25% хямдарлаа',
+  'Every data package is 25% cheaper until Sunday.': 'Ням гараг хүртэл бүх дата багц 25% хямд.',
+  'Buy now': 'Одоо авах',
+  'Buy any package': 'Дурын багц авах',
+  '25% off': '25% хямдрал',
+  'Until Sunday.': 'Ням гараг хүртэл.',
+  'Only for you': 'Зөвхөн танд',
+  '10GB for 5,000₮': '10GB 5,000₮',
+  'Valid for 30 days.': '30 хоног хүчинтэй.',
+  Buy: 'Авах',
+  'Back to school': 'Хичээлийн шинэ жил',
+  'Student packages are here.': 'Оюутны багцууд ирлээ.',
+  'Buy any data package': 'Дурын дата багц авах',
+  '+2GB on weekends': 'Амралтын өдрүүдэд +2GB',
+  'Every data package bought this month adds 2GB for Saturdays and Sundays.':
+    'Энэ сард авсан дата багц бүр бямба, ням гарагт 2GB нэмнэ.',
+  'Buy data': 'Дата авах',
+  'One gift per number': 'Нэг дугаарт нэг бэлэг',
+  'Pick your festival gift': 'Баярын бэлгээ сонгоорой',
+  'Choose one of the gifts below. It is added to your number at once.':
+    'Доорх бэлгүүдээс нэгийг сонгоорой. Таны дугаарт шууд нэмэгдэнэ.',
+  'Data gift': 'Дата бэлэг',
+  '3GB data for 7 days': '7 хоногийн 3GB дата',
+  'Any network use': 'Бүх сүлжээнд',
+  'Would you like to take 3GB data?': '3GB дата авах уу?',
+  'Call gift': 'Ярианы бэлэг',
+  '60 minutes to any network': 'Бүх сүлжээнд 60 минут',
+  'Valid for 7 days': '7 хоног хүчинтэй',
+  'Would you like to take 60 minutes?': '60 минут авах уу?',
+};
+
+function inMongolian(value) {
+  if (typeof value === 'string') return Object.prototype.hasOwnProperty.call(MONGOLIAN, value) ? MONGOLIAN[value] : value;
+  if (Array.isArray(value)) return value.map(inMongolian);
+  if (value && typeof value === 'object') {
+    const out = {};
+    for (const key of Object.keys(value)) out[key] = inMongolian(value[key]);
+    return out;
+  }
+  return value;
+}
+
+const wantsEnglish = (ctx) => /^en\b/i.test(String(ctx.headers['accept-language'] || ''));
+
 function lookup(map, name) {
   return Object.prototype.hasOwnProperty.call(map, name) ? map[name] : undefined;
 }
@@ -195,7 +262,7 @@ module.exports = function contentRoutes(router, state) {
   router.get('/content/offer/:file', (ctx) => {
     const record = lookup(state.content.offers, ctx.params.file);
     if (record === undefined) return notFound(ctx);
-    return absolute(ctx, record);
+    return absolute(ctx, wantsEnglish(ctx) ? record : inMongolian(record));
   });
 
   router.get('/content/img/:name', (ctx) => {

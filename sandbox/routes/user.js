@@ -11,8 +11,14 @@ const LINK_TTL_MS = 5 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const BAD_BODY = { code: 400, data: 'Bad request', info: '' };
 
-function paymentLog(isdn, count) {
-  const products = ['Data 5GB', 'Unit 5000', 'Bill payment', 'Data 1GB'];
+// Product names as the history lists them, in the language the request asks for.
+const PRODUCTS = {
+  en: ['Data 5GB', 'Unit 5000', 'Bill payment', 'Data 1GB'],
+  mn: ['Дата 5GB', 'Нэгж 5000', 'Төлбөр төлөлт', 'Дата 1GB'],
+};
+
+function paymentLog(isdn, count, lang = 'mn') {
+  const products = PRODUCTS[lang] || PRODUCTS.mn;
   const list = [];
   for (let i = 0; i < count; i += 1) {
     const day = String(28 - (i % 28)).padStart(2, '0');
@@ -92,7 +98,8 @@ module.exports = function userRoutes(router, state) {
       if (!body || !Number.isInteger(body.page) || !Number.isInteger(body.per_page) || body.page < 1 || body.per_page < 1) {
         return ctx.json(BAD_BODY, 400);
       }
-      const all = paymentLog(sub.isdn, PAYMENTS[sub.isdn] || 0);
+      const lang = /^en\b/i.test(String(ctx.headers['accept-language'] || '')) ? 'en' : 'mn';
+      const all = paymentLog(sub.isdn, PAYMENTS[sub.isdn] || 0, lang);
       const start = (body.page - 1) * body.per_page;
       return envelope(0, { list: all.slice(start, start + body.per_page) });
     }),

@@ -33,17 +33,17 @@ const entries = Object.entries(groups).flatMap(([group, keys]) =>
 const fileByPath = new Map(entries.map((e) => [`${e.group}.${e.key}`, e.file]));
 
 describe('ImageCatalog contents', () => {
-  test('five groups with their key counts, 232 keys in all', () => {
+  test('five groups with their key counts, 233 keys in all', () => {
     const counts = Object.fromEntries(Object.entries(groups).map(([g, keys]) => [g, Object.keys(keys).length]));
-    expect(counts).toEqual({ tabIcons: 32, otherIcons: 162, images: 25, familyIcons: 10, orvanIcons: 3 });
-    expect(entries).toHaveLength(232);
+    expect(counts).toEqual({ tabIcons: 32, otherIcons: 162, images: 26, familyIcons: 10, orvanIcons: 3 });
+    expect(entries).toHaveLength(233);
   });
 
-  test('every key names one of 198 distinct files, and each file is on disk', () => {
+  test('every key names one of 199 distinct files, and each file is on disk', () => {
     const withoutFile = entries.filter((e) => e.file === undefined).map((e) => `${e.group}.${e.key}`);
     expect(withoutFile).toEqual([]);
     const files = [...new Set(entries.map((e) => e.file as string))];
-    expect(files).toHaveLength(198);
+    expect(files).toHaveLength(199);
     const missing = files.filter((f) => !fs.statSync(path.join(RESOURCES, f), { throwIfNoEntry: false })?.isFile());
     expect(missing).toEqual([]);
   });

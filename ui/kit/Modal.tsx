@@ -22,6 +22,8 @@ import { SizedBox } from './SizedBox';
 export interface ModalProps {
   visible?: boolean;
   onRequestClose?: () => void;
+  /** The back key, where it differs from a backdrop tap; `onRequestClose` when not given. */
+  onBackKey?: () => void;
   children?: React.ReactNode;
   testID?: string;
   /** Spoken for the dimmed backdrop, which closes the dialog when tapped; "Close" by default. */
@@ -32,11 +34,11 @@ export interface ModalProps {
  * A card over a dimmed backdrop. It never hides itself: the back key and a tap on the
  * backdrop only call `onRequestClose`, and the caller turns `visible` off.
  */
-function ModalBase({ visible, onRequestClose, children, testID, closeLabel }: ModalProps) {
+function ModalBase({ visible, onRequestClose, onBackKey, children, testID, closeLabel }: ModalProps) {
   const { Styles, darkMode } = useTheme();
   const backdropColour = darkMode ? Styles.bgWhite.backgroundColor : 'black';
   return (
-    <NativeModal testID={testID} visible={!!visible} transparent animationType="fade" onRequestClose={onRequestClose}>
+    <NativeModal testID={testID} visible={!!visible} transparent animationType="fade" onRequestClose={onBackKey ?? onRequestClose}>
       <View style={[StyleSheet.absoluteFill, Styles.center]}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
@@ -48,7 +50,7 @@ function ModalBase({ visible, onRequestClose, children, testID, closeLabel }: Mo
         <View
           testID={testID ? `${testID}-card` : undefined}
           accessibilityViewIsModal
-          onAccessibilityEscape={onRequestClose}
+          onAccessibilityEscape={onBackKey ?? onRequestClose}
           style={[Styles.bgWhite, styles.card]}
         >
           {children}

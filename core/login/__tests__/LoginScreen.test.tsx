@@ -56,11 +56,21 @@ beforeEach(async () => {
 });
 
 describe('number entry', () => {
-  test('a pasted number with a separator keeps its first 8 characters, digits only', async () => {
+  test.each([
+    ['9911-2233', '99112233'],
+    [' 9911 2233 ', '99112233'],
+    ['+976 9911 2233', '99112233'],
+    ['00976-99112233', '99112233'],
+  ])('a pasted %p is the number %p, ready to send', async (pasted, kept) => {
     const field = await mount();
-    fireEvent.changeText(field, '9911-2233');
-    expect(screen.getByTestId('login-number').props.value).toBe('9911223');
-    expect(submitDisabled()).toBe(true);
+    fireEvent.changeText(field, pasted);
+    expect(screen.getByTestId('login-number').props.value).toBe(kept);
+    expect(submitDisabled()).toBe(false);
+  });
+
+  test('the field does not cut a paste before the number is taken from it', async () => {
+    const field = await mount();
+    expect(field.props.maxLength).toBeGreaterThanOrEqual('+976 9911 2233 '.length);
   });
 
   test('seven digits keep the button disabled, the eighth enables it, clearing disables it', async () => {

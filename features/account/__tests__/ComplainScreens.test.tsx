@@ -3,7 +3,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SectionList } from 'react-native';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -150,23 +150,40 @@ describe('complaint list', () => {
     expect(calls).toHaveLength(2);
   });
 
-  test.each([
-    ['a refused reply', { code: 1, data: '' }],
-    ['an empty list', { code: 0, data: '[]' }],
-  ])('%s shows the empty state', async (_n, reply) => {
+  test('an empty list shows the empty state', async () => {
     record();
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, reply);
+    hand(KEY.COMPLAIN_LIST, { code: 0, data: '[]' });
     expect(screen.getByText("You don't have complaints")).toBeTruthy();
   });
 
-  test('a failed request keeps the waiting view; without a token nothing is asked', async () => {
+  test.each([
+    ['a refused reply', { code: 1, data: '' }],
+    ['an empty reply', {}],
+    ['null members', { code: null, data: null }],
+    ['data of the wrong type', { code: 0, data: '{"list": 5}' }],
+    ['data that is not JSON', { code: 0, data: '<html>' }],
+  ])('%s says the list could not be had, not that there are no complaints', async (_n, reply) => {
     const calls = record();
     await mount(<ComplainListScreen />);
-    act(() => {
-      store.dispatch(fetchFailure('Request timed out'));
-    });
+    hand(KEY.COMPLAIN_LIST, reply);
+    expect(screen.queryByText("You don't have complaints")).toBeNull();
+    expect(screen.getByTestId('complainList-failed')).toBeTruthy();
+    await press('complainList-failed-retry');
+    expect(calls).toHaveLength(2);
     expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
+  });
+
+  test('a timed-out request ends the wait with a way to ask again; without a token nothing is asked', async () => {
+    const calls: unknown[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+      calls.push(url);
+      throw new Error('Request timed out');
+    });
+    await mount(<ComplainListScreen />);
+    await act(async () => {});
+    expect(screen.queryByTestId('complainList-waiting')).toBeNull();
+    expect(screen.getByTestId('complainList-failed')).toBeTruthy();
     screen.unmount();
     mockToken.value = '';
     await mount(<ComplainListScreen />);
@@ -331,6 +348,18 @@ describe('complaint form', () => {
     expect(calls[0][1]).toMatchObject({ complain_isdn: '' });
   });
 
+  test.each([
+    ['complainPost-number', ' 8811 0001 ', '88110001'],
+    ['complainPost-number', '+976 8811-0001', '88110001'],
+    ['complainPost-callback', '00976 9911 0002', '99110002'],
+    ['complainPost-callback', '9911a0002', '99110002'],
+  ])('%s keeps the number of a pasted %p', async (id, pasted, kept) => {
+    record();
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    type(id, pasted);
+    expect(screen.getByTestId(id).props.value).toBe(kept);
+  });
+
   test('a second tap sends nothing and frees the button after 1 s', async () => {
     fakeTimers();
     const calls = record();
@@ -409,6 +438,21 @@ describe('complaint detail', () => {
     await mount(<ComplainDetailScreen code="K-1" />);
     return calls;
   }
+
+  test('a detail request that times out ends the wait with a way to ask again', async () => {
+    const asked: string[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+      asked.push(url);
+      if (asked.length === 1) throw new Error('Request timed out');
+      return new Promise(() => undefined);
+    });
+    await mount(<ComplainDetailScreen code="K-1" />);
+    await act(async () => {});
+    expect(screen.queryByTestId('complainDetail-waiting')).toBeNull();
+    await press('complainDetail-failed-retry');
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('complainDetail-waiting')).toBeTruthy();
+  });
 
   test('asks for the complaint and shows summary, stage and comments', async () => {
     const calls = await open();
@@ -490,5 +534,33 @@ describe('complaint detail', () => {
     expect(show).toHaveBeenCalledWith('Complaint closed', 'long');
     expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test.each([
+    ['times out', new Error('Request timed out')],
+    ['fails on the way', new TypeError('Network request failed')],
+  ])('a comment that %s gives the button back with the text kept', async (_name, reason) => {
+    await open();
+    jest.spyOn(request, 'fetchRequest').mockImplementation((url) =>
+      url.endsWith('/complaincomment') ? Promise.reject(reason) : new Promise(() => undefined),
+    );
+    const show = jest.spyOn(Snackbar, 'show');
+    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    type('complainDetail-commentBox', 'More');
+    await press('complainDetail-send');
+    await act(async () => {});
+    expect(show).toHaveBeenCalledWith('Error', 'long');
+    expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
+    expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
+  });
+
+  test('a refusal without an error text still says the comment failed', async () => {
+    await open();
+    const show = jest.spyOn(Snackbar, 'show');
+    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    type('complainDetail-commentBox', 'More');
+    await press('complainDetail-send');
+    hand(KEY.COMPLAIN_COMMENT, { code: 1, error: null });
+    expect(show).toHaveBeenCalledWith('Error', 'long');
   });
 });

@@ -110,6 +110,21 @@ describe('e-mail address entry', () => {
     expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
   });
 
+  test('the back key leaves the refusal open; a tap outside closes it', async () => {
+    record();
+    await mount();
+    await confirmWith('a@b.mn');
+    hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'CHANGED_THIS_MONTH', responseInfo: '' }));
+    act(() => {
+      fireEvent(screen.getByTestId('changeEmail-alert'), 'requestClose');
+    });
+    expect(screen.getByTestId('changeEmail-alert-text')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('changeEmail-alert-backdrop', { includeHiddenElements: true }));
+    });
+    expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
+  });
+
   test('a reply with another code shows the back end message in a snackbar', async () => {
     record();
     const show = jest.spyOn(Snackbar, 'show');
@@ -199,6 +214,21 @@ describe('leasing information', () => {
     await act(async () => {});
   }
 
+  test('a request that times out ends the wait with a way to ask again', async () => {
+    const asked: unknown[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+      asked.push(url);
+      if (asked.length === 1) throw new Error('Request timed out');
+      return new Promise(() => undefined);
+    });
+    await mount();
+    await act(async () => {});
+    expect(screen.queryByTestId('leasingInfo-waiting')).toBeNull();
+    await press('leasingInfo-failed-retry');
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
+  });
+
   test('waits, then shows the first leasing with its amounts', async () => {
     const calls = record();
     await mount();
@@ -256,12 +286,40 @@ describe('data-owner consent', () => {
     expect(screen.getByText('Consent of the Data Owner')).toBeTruthy();
   });
 
-  test.each(['ALREADY_DONE', 'NOT_REQUIRED'])('%s shows the text without a button', async (status) => {
+  test.each([
+    ['ALREADY_DONE', 'mezRequire-done', 'You have already given this consent.'],
+    ['NOT_REQUIRED', 'mezRequire-notRequired', 'Your consent is not needed for this number.'],
+  ])('%s shows the text without a button, and says why', async (status, note, text) => {
     record();
     await mount();
     hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
     hand('CHECK', { responseCode: 'SUCCESS', response: status });
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+    expect(screen.getByTestId(note)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
+  });
+
+  test.each([
+    ['refused', { responseCode: 'FAILED' }],
+    ['empty', {}],
+    ['of an unknown status', { responseCode: 'SUCCESS', response: 42 }],
+  ])('a check %s says it could not be checked and offers to ask again', async (_name, reply) => {
+    const calls = record();
+    await mount();
+    expect(screen.getByTestId('mezRequire-waiting')).toBeTruthy();
+    hand('CHECK', reply);
+    expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+    expect(screen.getByText('Whether your consent is needed could not be checked.')).toBeTruthy();
+    await press('mezRequire-failed-retry');
+    expect(calls.filter(([url]) => String(url).includes('/mez/status'))).toHaveLength(2);
+  });
+
+  test('a check that times out ends its wait with the same note', async () => {
+    jest.spyOn(request, 'fetchRequest').mockImplementation(() => Promise.reject(new Error('Request timed out')));
+    await mount();
+    await act(async () => {});
+    expect(screen.queryByTestId('mezRequire-waiting')).toBeNull();
+    expect(screen.getByTestId('mezRequire-failed')).toBeTruthy();
   });
 
   test.each([

@@ -114,17 +114,46 @@ describe('own numbers list', () => {
   });
 
   test.each([
-    ['without isdns', { code: 0, data: '{"email": ""}' }, ['You have no connecting numbers']],
-    ['with an empty isdns', { code: 0, data: '{"isdns": []}' }, []],
-    ['refused', { code: 3, data: '{}' }, []],
-  ])('a profile reply %s lists nothing', async (_name, reply, messages) => {
+    ['without isdns', { code: 0, data: '{"email": ""}' }, ['You have no connecting numbers'], 'myNumbers-empty'],
+    ['with an empty isdns', { code: 0, data: '{"isdns": []}' }, [], 'myNumbers-empty'],
+    ['with only the own number', { code: 0, data: '{"isdns": [{"isdn": "99110007"}]}' }, [], 'myNumbers-empty'],
+    ['refused', { code: 3, data: '{}' }, [], 'myNumbers-failed'],
+    ['empty', {}, [], 'myNumbers-failed'],
+    ['with data that is not JSON', { code: 0, data: '<html>' }, [], 'myNumbers-failed'],
+  ])('a profile reply %s lists nothing and says why', async (_name, reply, messages, state) => {
     record();
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
+    expect(screen.getByTestId('myNumbers-waiting')).toBeTruthy();
     hand(USER.MY_NUMBERS, []);
     hand(USER.GET_PROFILE, reply);
     expect(show.mock.calls.map((call) => call[0])).toEqual(messages);
     expect(screen.queryAllByTestId(/^myNumber-\d+$/)).toEqual([]);
+    expect(screen.getByTestId(state)).toBeTruthy();
+    expect(screen.queryByTestId('myNumbers-waiting')).toBeNull();
+  });
+
+  test.each([
+    ['list', ['/user/v1/numbers']],
+    ['profile', ['/user/v1/numbers', '/func/profile/v1/getprofile']],
+  ])('a failed %s request ends the wait with a way to ask again', async (failing, sent) => {
+    const calls: string[] = [];
+    const reject = { current: true };
+    jest.spyOn(request, 'fetchRequest').mockImplementation((url) => {
+      const path = url.replace(HOST, '');
+      calls.push(path);
+      if (reject.current && path === sent[sent.length - 1]) return Promise.reject(new Error('Request timed out'));
+      if (path === '/user/v1/numbers') return Promise.resolve(LINKED);
+      return new Promise(() => undefined);
+    });
+    await mount();
+    await act(async () => {});
+    expect(calls).toEqual(sent);
+    expect(screen.getByTestId('myNumbers-failed')).toBeTruthy();
+    reject.current = false;
+    await press('myNumbers-failed-retry');
+    expect(calls.slice(sent.length)[0]).toBe('/user/v1/numbers');
+    expect(screen.queryByTestId('myNumbers-failed')).toBeNull();
   });
 
   test.each([
@@ -164,7 +193,7 @@ describe('own numbers list', () => {
 
   test.each([
     [204, ' is removed.', [['index']]],
-    [500, ' is not added', []],
+    [500, ' is not removed.', []],
   ])('unlinking answered %s shows the number followed by %p', async (code, text, resets) => {
     record();
     const show = jest.spyOn(Snackbar, 'show');

@@ -241,16 +241,36 @@ describe('sign-out with the exit rating', () => {
     expect(logout).toHaveBeenCalledTimes(1);
   });
 
-  test('a refused acceptance check keeps the subscriber signed in', async () => {
+  test.each([
+    ['refused', { responseCode: 'FAILED', response: true }],
+    ['empty', {}],
+    ['not a record', 'oops'],
+  ])('a %s acceptance answer still signs out', async (_name, answer) => {
     record();
     const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
-    hand(RATE.GET_LAST_SCORE, { responseCode: 'FAILED', response: true });
+    hand(RATE.GET_LAST_SCORE, answer);
     await act(async () => {});
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
-    expect(logout).not.toHaveBeenCalled();
-    expect(raw.rawRequest).not.toHaveBeenCalled();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(rawCalls().map((call) => call[0])).toEqual(['/user/v1/logout']);
+  });
+
+  test.each([
+    ['a time-out', new Error('Request timed out')],
+    ['a transport failure', new TypeError('Network request failed')],
+  ])('%s of the acceptance check still signs out, once', async (_name, reason) => {
+    jest.spyOn(request, 'fetchRequest').mockImplementation((url) =>
+      url.includes('score-acceptance') ? Promise.reject(reason) : new Promise(() => undefined),
+    );
+    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    await mount();
+    await askToLeave();
+    await act(async () => {});
+    expect(screen.queryByTestId('ratingDialog')).toBeNull();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(rawCalls().map((call) => call[0])).toEqual(['/user/v1/logout']);
   });
 
   async function openRating(calls: Call[]) {

@@ -117,25 +117,83 @@ describe('e-receipt buyer id screen', () => {
     ]);
   });
 
-  test('text that is not a number is refused with the alert and nothing is sent', async () => {
+  test.each([['12a'], ['-1.5e3'], [' 12 '], ['1.5']])('%p is refused with the alert and nothing is sent', async (typed) => {
     const calls = record();
     const alert = jest.spyOn(AlertModule, 'showAlert').mockImplementation(() => undefined);
     await mount();
-    act(() => fireEvent.changeText(field(), '12ab'));
+    act(() => fireEvent.changeText(field(), typed));
     await press('vat-save');
     expect(alert.mock.calls).toEqual([['Please enter numbers only']]);
     expect(calls).toHaveLength(1);
   });
 
+  // Replies handed by key; `fail` names the paths whose request fails (no reply at all).
+  function answering(replies: Record<string, unknown[]>, fail: string[] = []) {
+    const calls: [string, unknown][] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation((url, _m, _h, params) => {
+      const path = url.replace(HOST, '');
+      calls.push([path, params]);
+      if (fail.includes(path)) {
+        fail.splice(fail.indexOf(path), 1);
+        return Promise.reject(new Error('Request timed out'));
+      }
+      const next = replies[path]?.shift();
+      return next === undefined ? new Promise(() => undefined) : Promise.resolve(next);
+    });
+    return calls;
+  }
+
+  test.each([
+    ['refused', { '/func/profile/v1/postvatid': [{ code: 9, data: '' }, { code: 0, data: '' }] }, []],
+    ['timed out', { '/func/profile/v1/postvatid': [{ code: 0, data: '' }] }, ['/func/profile/v1/postvatid']],
+  ])('a new id %s after the old was deleted: the old one is posted back and the change failed', async (_name, replies, fail) => {
+    const calls = answering(
+      { '/func/profile/v1/getvatid': [{ code: 0, data: '{"vatId": "1234"}' }], '/func/profile/v1/deletevatid': [{ code: 0 }], ...replies },
+      [...fail],
+    );
+    const show = jest.spyOn(Snackbar, 'show');
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount();
+    await act(async () => {});
+    expect(field().props.value).toBe('1234');
+    act(() => fireEvent.changeText(field(), '5678'));
+    await press('vat-save');
+    await act(async () => {});
+    expect(calls.map(([path, body]) => `${path} ${JSON.stringify(body)}`)).toEqual([
+      '/func/profile/v1/getvatid {"data":"{}"}',
+      '/func/profile/v1/deletevatid {"data":"{}"}',
+      '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"5678\\"}"}',
+      '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"1234\\"}"}',
+    ]);
+    expect(show.mock.calls.map((c) => c[0])).toEqual(['Failed']);
+    expect(reset).not.toHaveBeenCalled();
+    expect(field().props.value).toBe('5678');
+  });
+
+  test.each([
+    ['times out', undefined, true],
+    ['answers nulls', { code: null, data: null }, false],
+    ['answers an id of the wrong type', { code: 0, data: '{"vatId": {"x": 1}}' }, false],
+  ])('a get that %s leaves the field empty with a message or nothing wrong drawn', async (_name, reply, times) => {
+    answering(reply ? { '/func/profile/v1/getvatid': [reply] } : {}, times ? ['/func/profile/v1/getvatid'] : []);
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await act(async () => {});
+    expect(field().props.value).toBe('');
+    if (reply?.code === 0) expect(show).not.toHaveBeenCalled();
+    else expect(show).toHaveBeenCalledWith('Failed', 'long');
+  });
+
   test.each([
     ['a refused delete posts nothing', KEY.DELETE_VATID, 2],
-    ['a refused post stays on the screen', KEY.POST_VATID, 2],
+    ['a refused post stays on the screen and posts the old id back', KEY.POST_VATID, 4],
   ])('%s', async (_name, key, sent) => {
     const calls = record();
     const show = jest.spyOn(Snackbar, 'show');
     const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
     await mount();
     await press('vat-save');
+    if (key === KEY.POST_VATID) hand(KEY.DELETE_VATID, { code: 0, data: '' });
     hand(key, { code: 5, data: '' });
     expect(calls).toHaveLength(sent);
     expect(show).toHaveBeenCalledWith('Failed', 'long');

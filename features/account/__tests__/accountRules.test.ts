@@ -8,7 +8,7 @@ import {
   mailReplyOf,
   ownNumberItems,
   profileNumbersOf,
-  readsAsNumber,
+  isVatIdText,
   refusalText,
   vatIdOf,
   versionOf,
@@ -40,23 +40,24 @@ describe('settings values', () => {
 describe('e-receipt buyer id', () => {
   test.each([
     ['', true],
-    ['   ', true],
     ['12345678', true],
-    [' 42 ', true],
-    ['-1', true],
-    ['+3.5', true],
-    ['.5', true],
-    ['1e5', true],
-    ['1E-2', true],
-    ['12a4', false],
+    ['0', true],
+    ['00012', true],
+    ['   ', false],
+    [' 12 ', false],
+    ['-1.5e3', false],
+    ['-1', false],
+    ['+3', false],
+    ['1.5', false],
+    ['1e5', false],
+    ['12a', false],
     ['abc', false],
     ['1 2', false],
     ['0x10', false],
-    ['e5', false],
-    ['.', false],
     ['Infinity', false],
-  ])('%p reads as a number: %p', (text, ok) => {
-    expect(readsAsNumber(text)).toBe(ok);
+    ['١٢', false],
+  ])('%p may be saved as the id: %p', (text, ok) => {
+    expect(isVatIdText(text)).toBe(ok);
   });
 
   test.each([

@@ -302,6 +302,43 @@ describe('figures for each subscriber class', () => {
   });
 });
 
+describe('balance and usage when their requests fail', () => {
+  const timedOut = () => Promise.reject(new Error('Request timed out'));
+  test.each<[string, Record<string, unknown>, string | null]>([
+    ['a 500 profile envelope', { '/func/profile/v1/getprofile': { code: 500, data: null, info: 'Service down' } }, 'Service down'],
+    ['a profile time-out', { '/func/profile/v1/getprofile': timedOut }, 'Connection error'],
+    ['an empty profile reply', { '/func/profile/v1/getprofile': {} }, 'Error'],
+    ['a profile with null members', { '/func/profile/v1/getprofile': { code: null, data: null } }, 'Error'],
+    ['a usage time-out', { '/func/profile/v1/getusage': timedOut }, 'Connection error'],
+    ['a 500 usage envelope', { '/func/profile/v1/getusage': { code: 500, data: '', info: '' } }, 'Error'],
+  ])('%s ends its wait with a message', async (_label, overrides, message) => {
+    const show = jest.spyOn(Snackbar, 'show');
+    backEnd(overrides);
+    await mount();
+    expect(show.mock.calls.map((call) => call[0])).toContain(message);
+    expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+  });
+
+  test.each<[string, unknown]>([
+    ['letters after the digits', '12abc'],
+    ['a record', { amount: 5 }],
+    ['true', true],
+  ])('a balance of %s is not drawn, and nothing else breaks', async (_label, balance) => {
+    backEnd({ '/func/profile/v1/getprofile': envelope(0, { ...PROFILE, currentBalance: balance }) });
+    await mount();
+    expect(screen.queryByTestId('home-balance')).toBeNull();
+    expect(screen.queryByText(/abc/)).toBeNull();
+    expect(screen.getByTestId('home-usage-total')).toHaveTextContent('36,150.75₮');
+  });
+
+  test('a usage total that is not a number is not drawn', async () => {
+    backEnd({ '/func/profile/v1/getusage': envelope(0, { ...USAGE, total: { current: '12abc', measure: '₮' } }) });
+    await mount();
+    expect(screen.queryByTestId('home-usage-total')).toBeNull();
+    expect(screen.getByTestId('home-balance')).toHaveTextContent('25,000.00₮');
+  });
+});
+
 describe('refresh throttle', () => {
   const LOGGED = [
     '/user/v1/numbers',

@@ -116,7 +116,9 @@ describe('notification detail', () => {
       .spyOn(request, 'fetchRequest')
       .mockResolvedValue({ code: 0, result: { title_en: 'T', image: '', link_url: '' } });
     await mount(<NotifDetailScreen item={ITEM} />);
-    const placeholder = catalogImage('images', 'noti_image') ?? catalogImage('otherIcons', 'logo');
+    const placeholder = catalogImage('images', 'noti_image');
+    expect(placeholder).toBeDefined();
+    expect(placeholder).not.toBe(catalogImage('otherIcons', 'logo'));
     expect(screen.getByTestId('messageCard-picture').props.source).toBe(placeholder);
     expect(screen.queryByTestId('messageCard-link')).toBeNull();
   });

@@ -125,11 +125,45 @@ describe('notifications page', () => {
   test.each([
     ['an empty result', { code: 0, result: [] }],
     ['no result', { code: 0 }],
-    ['another code', { code: 5, result: RECORDS }],
+    ['a null result', { code: 0, result: null }],
+    ['rows that are not records', { code: 0, result: [null, 'x', 5] }],
   ])('%s shows "Not found"', async (_name, reply) => {
     serveLists(reply);
     await mount();
     expect(within(screen.getByTestId('notifications-empty')).getByText('Not found')).toBeTruthy();
+  });
+
+  test.each<[string, () => Reply]>([
+    ['another code', () => ({ code: 5, result: RECORDS })],
+    ['a 500 envelope', () => ({ code: 500, result: 'failed' })],
+    ['an empty reply', () => ({}) as Reply],
+    ['null members', () => ({ code: null, result: null }) as unknown as Reply],
+    ['a result of the wrong type', () => ({ code: 0, result: { id: 1 } })],
+    ['a time-out', () => Promise.reject(new Error('Request timed out'))],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
+  ])('%s ends the wait with "Error" and a way to ask again', async (_name, make) => {
+    const asked: string[] = [];
+    // The failing reply is made when the request goes out, so a rejection is never left unheard.
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
+      asked.push(url);
+      return asked.length === 1 ? make() : { code: 0, result: RECORDS };
+    });
+    await mount();
+    await act(async () => {});
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(within(screen.getByTestId('notifications-failed')).getByText('Error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notifications-failed-retry'));
+    await act(async () => {});
+    expect(asked).toHaveLength(2);
+    expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
+  });
+
+  test('5,000 rows are drawn by a virtualised list, not all at once', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ ...RECORDS[1], id: 1000 + i }));
+    serveLists({ code: 0, result: many });
+    await mount();
+    expect(screen.getByTestId('notificationItem-1000')).toBeTruthy();
+    expect(screen.queryByTestId('notificationItem-5999')).toBeNull();
   });
 
   test.each([
@@ -172,10 +206,12 @@ describe('notifications page', () => {
     expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
   });
 
-  test('a failed list request keeps the loading state', async () => {
+  test('a failed list request ends the loading state', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     await mount();
-    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    await act(async () => {});
+    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(screen.getByTestId('notifications-failed')).toBeTruthy();
   });
 });
 

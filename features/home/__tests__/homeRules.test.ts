@@ -178,6 +178,14 @@ describe('money format', () => {
     expect(isLowBalance(String(text))).toBe(grey);
   });
 
+  test.each<[unknown]>([['12abc'], [''], [null], [undefined], [{ current: 5 }], [true], ['1,000'], ['NaN']])(
+    '%p is not a figure: nothing is drawn',
+    (value) => {
+      expect(moneyParts(value).shown).toBe(false);
+      expect(moneyText(value)).toBe('');
+    },
+  );
+
   test.each<[object, boolean, string]>([
     [{ amount: 25000, callAmount: 1, measure: '₮' }, true, '25,000'],
     [{ amount: '25000' }, false, '25000'],

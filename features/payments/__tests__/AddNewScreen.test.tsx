@@ -139,23 +139,38 @@ describe('the result', () => {
     [
       'success',
       { responseCode: 'SUCCESS' },
+      '88110001',
       'Your request has been sent to the contact number. Please wait for SMS response.',
+      1,
     ],
     [
       'a refusal',
       { responseCode: 'INTERNAL_ERROR', displayMessage: 'This number is already linked.' },
+      '88110001',
       'This number is already linked.',
+      0,
     ],
-  ])('%s: the dialog, and OK calls the handler and goes back', async (_name, answer, text) => {
+    [
+      'a refused 7-digit number',
+      { responseCode: 'INVALID_ISDN', displayMessage: 'The number is wrong.' },
+      '8811000',
+      'The number is wrong.',
+      0,
+    ],
+  ])('%s: the dialog; OK after success goes back, after a refusal closes only the dialog', async (_name, answer, typed, text, left) => {
     reply = answer;
     const onComplete = jest.fn();
     await show(onComplete);
-    await type('add-new-number', '88110001');
+    await type('add-new-number', typed);
     await press('add-new-send');
     expect(within(screen.getByTestId('add-new-result-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
     await press('add-new-result-ok');
-    expect(onComplete).toHaveBeenCalledTimes(1);
-    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(onComplete).toHaveBeenCalledTimes(left);
+    expect(Router.pop).toHaveBeenCalledTimes(left);
+    if (!left) {
+      expect(open('add-new-result')).toBe(false);
+      expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe(typed);
+    }
   });
 
   test('a failed request opens no dialog', async () => {

@@ -17,6 +17,7 @@ import { useAutoBillSession } from './AutoBillDialogs';
 import { addMember, verifyTanCode } from './autoBillRequests';
 import { AutoBillSelectors } from './autoBillSlice';
 import { COUNTDOWN_START, countdownStep, countdownText, type Countdown } from './countdown';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../../core/phoneNumber';
 
 const NUMBER_LENGTH = 8;
 const CODE_LENGTH = 5;
@@ -92,9 +93,9 @@ export function AutoBillAddNumber() {
           testID="auto-bill-add-input"
           label={translate('auto_bill.add_number')}
           value={number}
-          onChangeText={setNumber}
+          onChangeText={(text) => setNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
           keyboardType="number-pad"
-          maxLength={NUMBER_LENGTH}
+          maxLength={PHONE_FIELD_MAX}
           style={styles.field}
         />
         <HintBox />

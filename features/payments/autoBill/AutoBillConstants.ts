@@ -1,3 +1,4 @@
+import { addressSetting } from '../../../core/addressSetting';
 import { Endpoints } from '../../../core/Endpoints';
 
 // Action types of the auto-bill slice. Every slice sees every action, so these texts are
@@ -33,12 +34,7 @@ export type BillType = typeof billType_raskel | typeof billType_bankAcnt;
 
 // Where the card gateway sends the browser when a card registration ends. A build setting;
 // by default the payment return address, which the sandbox's card page uses too.
-function cardReturnSetting(): string {
-  const text = (process.env.EXPO_PUBLIC_CARD_RETURN_URL ?? '').trim().replace(/\/+$/, '');
-  return /^https?:\/\/[^\s/?#\\@]+(\/[^\s?#]*)?$/i.test(text) ? text : Endpoints.PAYMENT_REDIRECT_URL;
-}
-
-export const CARD_RETURN_URL = cardReturnSetting();
+export const CARD_RETURN_URL = addressSetting(process.env.EXPO_PUBLIC_CARD_RETURN_URL, Endpoints.PAYMENT_REDIRECT_URL);
 
 // The most numbers that may be added to one main number.
 export const MAX_MEMBERS = 4;

@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { PUK_NUMBER_PATTERN } from './PukCodeConstants';
 import { checkRecover, getPukCode, PukCodeActions, PukCodeSelector } from './PukCodeSlice';
+import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../../core/phoneNumber';
 
 const INFO_ICON = require('../../../resources/icons/ic_pro_info.png');
 const INFO_ICON_DARK = require('../../../resources/icons/ic_dark_info.png');
@@ -55,9 +56,9 @@ export function PukCodeIndex() {
           testID="puk-number"
           label={translate('puk_code.hint_phone')}
           value={number}
-          onChangeText={(text) => setNumber(cleanNumber(text))}
+          onChangeText={(text) => setNumber(phoneNumberFrom(text, MAX_DIGITS))}
           keyboardType="number-pad"
-          maxLength={MAX_DIGITS}
+          maxLength={PHONE_FIELD_MAX}
         />
         <SizedBox height={24} />
         <View style={[Styles.bgPalettes50, styles.note]}>
