@@ -38,6 +38,7 @@ import { FamilyMemberRow } from './FamilyMemberRow';
 import { buildIconList, iconEntryOf, isSuccess, listOf, memberIsdnListOf, summariseUsage } from './familyRules';
 import { groupIdOf, textProp, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
+import { useWaitTimers } from './useWaitTimers';
 
 const KEY = Endpoints.FAMILY.KEY;
 const INFO = require('../../resources/icons/ic_pro_info.png');
@@ -127,6 +128,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
   const [refreshing, setRefreshing] = useState(false);
   const look = useFamilyLook('group');
   const alive = useRef(true);
+  const after = useWaitTimers();
 
   const state = () => record.current as FamilyState;
   const update = (patch: Partial<FamilyState>) => {
@@ -176,7 +178,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
   // A change the service completes later: the group is read again once it is due.
   const reloadAfter = (reply: FamilyReply<WaitRecord | null>) => {
     const wait = Number(reply.response?.waitTime);
-    if (isSuccess(reply) && wait > 0) setTimeout(() => loadGroup(), wait);
+    if (isSuccess(reply) && wait > 0) after(wait, (token) => loadGroup(token));
   };
 
   const openAlert = (text: unknown) => {

@@ -76,8 +76,6 @@ beforeEach(async () => {
   Analytics.clear();
 });
 
-
-
 describe('the address book', () => {
   test('sorted by given name; every contact while nothing is typed; the view is logged', async () => {
     await open();

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Router } from '../../../app/router';
+import { readToken } from '../../../platform/secureToken';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -109,6 +110,8 @@ const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
 const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
+  jest.mocked(readToken).mockResolvedValue('tok-1');
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['lang', 'en'],
@@ -281,10 +284,10 @@ describe('member commands', () => {
     expect(has('memberMenu-card')).toBe(false);
   });
 
-  const sleep = (ms: number) =>
-    act(async () => {
-      await new Promise((resolve) => setTimeout(resolve, ms));
-    });
+  const sleep = async (ms: number) => {
+    act(() => jest.advanceTimersByTime(ms));
+    await settle();
+  };
 
   test.each([
     ['a wait reloads the group and usage once it has passed', ok({ waitTime: 60 }, 'Done'), 1],
@@ -310,6 +313,18 @@ describe('member commands', () => {
     hand('RESPOND_PROMOTION', ok({ waitTime: 40 }, 'Two'));
     await sleep(100);
     expect(getGroup).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['the screen has closed', () => screen.unmount()],
+    ['the subscriber has signed out', () => jest.mocked(readToken).mockResolvedValue('')],
+  ])('a reload that falls due after %s is not sent', async (_name, leave) => {
+    await openLoaded(ADMIN);
+    jest.mocked(getGroup).mockClear();
+    hand('RESPOND_PROMOTION', ok({ waitTime: 60 }, 'Done'));
+    leave();
+    await sleep(100);
+    expect(getGroup).not.toHaveBeenCalled();
   });
 
   test("the invitation screen's member result is not this screen's", async () => {
