@@ -1,3 +1,4 @@
+import { isRecord, numberOf } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type {
   FamilyMember,
@@ -164,9 +165,15 @@ export function memberIsdnListOf(admin: FamilyMember | null | undefined, active:
 // ---- sharing ------------------------------------------------------------------------------
 
 /** The options that fit the admin's shareable maximum, compared as numbers, in reply order. */
+/** An amount that can be shared: a number above 0 and not above the shareable maximum. */
+export function isShareable(key: unknown, max: unknown): boolean {
+  const amount = numberOf(key);
+  const limit = numberOf(max);
+  return amount !== undefined && limit !== undefined && amount > 0 && amount <= limit;
+}
+
 export function fittingOptions(options: readonly ShareOption[] | null | undefined, max: unknown): ShareOption[] {
-  const limit = Number(max);
-  return listOf(options as ShareOption[]).filter((option) => option && Number(option.key) <= limit);
+  return listOf(options as ShareOption[]).filter((option) => isRecord(option) && isShareable(option.key, max));
 }
 
 /** "500MB" for a positive share, else "0MB". */

@@ -1,3 +1,4 @@
+import type { ShareOption } from '../FamilyApi';
 import {
   buildIconList,
   fittingOptions,
@@ -150,14 +151,21 @@ describe('sharing', () => {
     { key: 500, text: '500MB' },
     { key: 1024, text: '1GB' },
     { key: 0, text: 'none' },
+    { key: -200, text: 'minus' },
+    { key: '300', text: '300MB' },
+    { key: 'lots', text: '?' },
+    { text: 'no key' },
   ];
   test.each([
-    [1024, [500, 1024, 0]],
-    [1023, [500, 0]],
-    [0, [0]],
-    ['600', [500, 0]],
-  ])('a maximum of %p offers %p', (max, keys) => {
-    expect(fittingOptions(options, max).map((o) => o.key)).toEqual(keys);
+    [1024, [500, 1024, '300']],
+    [1023, [500, '300']],
+    [0, []],
+    [-5, []],
+    ['600', [500, '300']],
+    [undefined, []],
+    ['n/a', []],
+  ])('a maximum of %p offers %p, never 0, below 0 or unreadable', (max, keys) => {
+    expect(fittingOptions(options as unknown as ShareOption[], max).map((o) => o.key)).toEqual(keys);
   });
 
   test.each([
