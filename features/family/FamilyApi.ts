@@ -1,8 +1,11 @@
 import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { isRecord, member, readReply } from '../../core/reply';
 import type { RequestParams } from '../../core/fetchRequest';
 import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import { translate } from '../../i18n/I18n';
+import { familySceneOf } from '../../ui/profileRules';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
@@ -369,3 +372,25 @@ export const FamilyApi = {
   registerNY,
   createSession,
 };
+
+export type FamilyEntry =
+  { ok: true; scene: 'familyIntro' | 'family'; props: Record<string, unknown> } | { ok: false; message: string };
+
+/**
+ * Where the profile's family entry leads for a welcome-status reply: a refusal, an empty or
+ * ill-typed reply, or a status no family screen takes is a failure with a text to show.
+ */
+export function familyEntryOf(reply: unknown, rateplanfull: string): FamilyEntry {
+  const read = readReply(reply, (body) => (isRecord(body) ? body : undefined), {
+    success: (code) => code === 'SUCCESS',
+    fallback: translate('error.error'),
+  });
+  if (!read.ok) return read;
+  const record = read.value;
+  const scene = familySceneOf(member.text(record, 'welcomeStatus'));
+  if (!scene) return { ok: false, message: translate('error.error') };
+  const welcomeMessage = member.text(reply, 'displayMessage') ?? '';
+  return scene === 'familyIntro'
+    ? { ok: true, scene, props: { welcomeStatus: record, welcomeMessage, rateplanfull } }
+    : { ok: true, scene, props: { welcomeResponse: record, welcomeStatus: record.welcomeStatus, welcomeMessage } };
+}
