@@ -38,7 +38,8 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('../FamilyApi', () => {
   const thunk = () => async () => undefined;
   return {
-    getGroup: jest.fn(thunk),
+    // The group request stays out until a test hands its reply.
+    getGroup: jest.fn(() => () => new Promise<void>(() => undefined)),
     getDataUsage: jest.fn(thunk),
     getMemberIcon: jest.fn(thunk),
     setMemberIcon: jest.fn(thunk),
@@ -168,14 +169,34 @@ describe('opening', () => {
     expect(getMemberIcon).toHaveBeenCalledWith('tok-1', '', 'en', '');
   });
 
-  test('a group reply without a group still asks the icons and shows no admin controls', async () => {
+  test.each([
+    ['a refusal', refused('Service is busy'), 'Service is busy'],
+    ['a refusal without text', refused(''), 'Error'],
+    ['an empty reply', {}, 'Error'],
+    ['a success without a group', ok({}), 'Error'],
+    ['a null group', ok({ groupInfo: null }), 'Error'],
+    ['a group of the wrong type', ok({ groupInfo: ['x'] }), 'Error'],
+  ])('%s says so with a way to try again, and no admin controls', async (_name, reply, text) => {
     await open();
-    hand('GET_GROUP', ok({}));
-    expect(getMemberIcon).toHaveBeenCalledTimes(1);
-    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    hand('GET_GROUP', reply);
+    expect(screen.getByTestId('family-groupFailure-text').props.children).toBe(text);
+    expect(getMemberIcon).not.toHaveBeenCalled();
     expect(has('family-adminRow')).toBe(false);
     expect(has('family-addMember')).toBe(false);
     expect(has('family-addon')).toBe(false);
+    jest.mocked(getGroup).mockClear();
+    tap('family-groupRetry');
+    expect(getGroup).toHaveBeenCalledTimes(1);
+    hand('GET_GROUP', groupReply(ADMIN));
+    expect(has('family-groupFailure')).toBe(false);
+    expect(getMemberIcon).toHaveBeenCalledTimes(1);
+  });
+
+  test('a group request that ends with no reply says "Connection error"', async () => {
+    jest.mocked(getGroup).mockImplementationOnce(() => async () => undefined);
+    await open();
+    expect(screen.getByTestId('family-groupFailure-text').props.children).toBe('Connection error');
+    expect(has('family-groupRetry')).toBe(true);
   });
 });
 
