@@ -361,16 +361,22 @@ describe('New-Year game page', () => {
     expect(screen.getByTestId('newYear-tiles-data')).toBeTruthy();
   });
 
-  test('not a family member: the dialog; a tap outside keeps the page, "Back" leaves it', async () => {
+  test('not a family member: the dialog; "Back" leaves the page', async () => {
     backEnd({ [`${GAME}/home`]: ok({ desc: 'NOT_FAMILY_MEMBER' }) });
     await show(<NewYearScreen lang="en" />);
     expect(screen.getByText('Not registered to “Kinlo” service.')).toBeTruthy();
+    await press('newYear-notMember-back');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('not a family member: a tap outside keeps the page, and the status handed again does not reopen it', async () => {
+    backEnd({ [`${GAME}/home`]: ok({ desc: 'NOT_FAMILY_MEMBER' }) });
+    await show(<NewYearScreen lang="en" />);
     await pressBackdrop('newYear-notMember');
     expect(screen.queryByText('Not registered to “Kinlo” service.')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
     await deliver('NEW_YEAR_STATUS', ok({ desc: 'NOT_FAMILY_MEMBER' }));
-    await press('newYear-notMember-back');
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Not registered to “Kinlo” service.')).toBeNull();
   });
 
   test('logged out: no request, and the Data tile still opens the data scene', async () => {
@@ -382,12 +388,22 @@ describe('New-Year game page', () => {
     expect(go).toHaveBeenCalledWith('data', { isdn: '', ratePlan: '', serviceService: '' });
   });
 
-  test('a status handed again starts the next step again; an expired session opens with its dialog', async () => {
-    const api = backEnd({ [`${GAME}/home`]: ok({ desc: 'SUCCESS' }) });
+  test.each([
+    ['registered', 'SUCCESS', '/session/create'],
+    ['not registered', 'NOT_REGISTERED_GAME', '/register'],
+  ])("%s: a status handed again (or another screen's) starts nothing more", async (_name, desc, next) => {
+    const api = backEnd({ [`${GAME}/home`]: ok({ desc }) });
+    await show(<NewYearScreen lang="en" />);
+    await deliver('NEW_YEAR_STATUS', ok({ desc }));
+    await deliver('NEW_YEAR_STATUS', ok({ desc: 'NOT_REGISTERED_GAME' }));
+    expect(api.paths().filter((p) => p.endsWith(next))).toHaveLength(1);
+    expect(api.paths().filter((p) => p.endsWith('/register'))).toHaveLength(next === '/register' ? 1 : 0);
+  });
+
+  test('an expired session opens with its dialog; OK closes it', async () => {
+    backEnd({ [`${GAME}/home`]: ok({ desc: 'SUCCESS' }) });
     await show(<NewYearScreen lang="en" sessionExpired />);
     expect(screen.getByText('Session дуусаад буцахаар нь энд харуулах текст авмаар байнааа')).toBeTruthy();
-    await deliver('NEW_YEAR_STATUS', ok({ desc: 'SUCCESS' }));
-    expect(api.paths().filter((p) => p.endsWith('/session/create'))).toHaveLength(2);
     await press('newYear-expired-ok');
     expect(screen.queryByTestId('newYear-expired-ok')).toBeNull();
   });
