@@ -76,6 +76,29 @@ describe('targeted offer', () => {
     ]);
   });
 
+  test('a second press while the purchase is out sends nothing; the button is disabled until the answer', async () => {
+    const api = backEnd();
+    await show(<CVMOfferScreen offer={OFFER} lang="mn" />);
+    await press('cvmOffer-buy');
+    await press('cvmOffer-buy');
+    expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(1);
+    expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(true);
+    await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
+    await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
+    expect(snack.mock.calls).toEqual([['SUCCESS : Done', 'short']]);
+    expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('a purchase lost to a time-out says "Connection error" and frees the button', async () => {
+    const api = backEnd({ [ACCEPT]: () => Promise.reject(new Error('Request timed out')) });
+    await show(<CVMOfferScreen offer={OFFER} lang="mn" />);
+    await press('cvmOffer-buy');
+    await flush();
+    expect(snack.mock.calls).toEqual([['Connection error', 'short']]);
+    await press('cvmOffer-buy');
+    expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(2);
+  });
+
   test('without a picture name there is no picture but the back button; an unasked answer is not told', async () => {
     backEnd();
     await show(<CVMOfferScreen offer={{ id: 'CVM-2', message: 'Hi', price: 5 }} lang="en" />);
