@@ -239,7 +239,7 @@ export const images = group({
 });
 
 export const familyIcons = group({
-  warning: require('../resources/family/ic_yellow_check_circle.png'),
+  warning: require('../resources/family/ic_yellow_alert_circle.png'),
   membericon: require('../resources/family/ic_strava.png'),
   deleteicon: require('../resources/icons/ic_blue_close.png'),
   admin: require('../resources/family/father.jpg'),

@@ -86,7 +86,7 @@ describe('ImageCatalog contents', () => {
     ['otherIcons.familygradientvip', 'image/family_bg_gradient.png'],
     ['images.bank_logo_mostmoney_autbill', 'icons/ic_bank_most.png'],
     ['images.sim_bgdark', 'image/image_kivansim_dark.png'],
-    ['familyIcons.warning', 'family/ic_yellow_check_circle.png'],
+    ['familyIcons.warning', 'family/ic_yellow_alert_circle.png'],
     ['familyIcons.grandmother', 'family/grandmother.jpg'],
     ['familyIcons.deleteicon', 'icons/ic_blue_close.png'],
     ['orvanIcons.orvan3', 'image/orvan/orvan3.png'],
