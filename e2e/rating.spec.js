@@ -48,7 +48,7 @@ describe('rating and survey from a stored push payload', () => {
     expect(await textOf(page, 'rate-title')).toBe('How easy was it to use the Velcora app?');
     await page.screenshot({ path: artifact('rate.png') });
 
-    // "Neither" needs no comment: thanks at once, the rating posted with empty comments.
+    // "Neither" needs no comment: the rating is posted at once with empty comments.
     await click(page, 'rate-option-3');
     await waitForTestId(page, 'rateThanks');
     await until(() => sandbox.state.scoreSubmissions.length === 1);

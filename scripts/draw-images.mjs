@@ -115,6 +115,7 @@ const EXTRA_FILES = [
 
 // Meaning word of a file name -> glyph; a pair is [plain, selected tab].
 const GLYPHS = {
+  account_plus: 'mdiAccountPlusOutline',
   alert_circle: 'mdiAlertCircleOutline',
   arrow_down: 'mdiArrowDown',
   arrow_left: 'mdiArrowLeft',

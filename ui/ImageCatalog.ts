@@ -90,6 +90,8 @@ export const otherIcons = group({
   walleticonorvan: require('../resources/icons/ic_white_wallet.png'),
   walleticonorvandark: require('../resources/icons/ic_black_wallet.png'),
   profileicon: require('../resources/icons/ic_pro_user.png'),
+  addpersonicon: require('../resources/icons/ic_pro_account_plus.png'),
+  addpersoniconvip: require('../resources/vipicons/ic_blue_account_plus.png'),
   profileiconvip: require('../resources/vipicons/ic_blue_user.png'),
   historyicon: require('../resources/icons/ic_pro_tran_history.png'),
   historyiconvip: require('../resources/vipicons/ic_blue_history.png'),
@@ -246,7 +248,7 @@ export const images = group({
 });
 
 export const familyIcons = group({
-  warning: require('../resources/family/ic_yellow_check_circle.png'),
+  warning: require('../resources/family/ic_yellow_alert_circle.png'),
   membericon: require('../resources/family/ic_strava.png'),
   deleteicon: require('../resources/icons/ic_blue_close.png'),
   admin: require('../resources/family/father.jpg'),

@@ -4,6 +4,7 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -16,14 +17,15 @@ import { controlMember, getGroup, type FamilyReply, type WaitRecord } from './Fa
 import { FamilyAlert, FamilyButton } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { digitsOnly, isSuccess, pickedNumber } from './familyRules';
+import { filterDigitsOf, isSuccess, memberNumberOf, typedNumber } from './familyRules';
 import { textProp } from './familyState';
 import { MemberContactRow } from './MemberContactRow';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { useWaitTimers } from './useWaitTimers';
 
 const CLEAR = require('../../resources/icons/ic_blue_x_circle.png');
 const KEY = Endpoints.FAMILY.KEY;
-const NUMBER_LENGTH = 8;
+// Room for a number typed with +976 or 00976 and blanks.
+const FIELD_LENGTH = 16;
 
 export interface CreateMemberScreenProps {
   groupdId?: string | number;
@@ -41,6 +43,9 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
   const [nickName, setNickName] = useState<string | undefined>('');
   const [result, setResult] = useState<{ visible: boolean; text: string }>({ visible: false, text: '' });
   const session = useRef({ token: '', lang: 'mn' }).current;
+  const after = useWaitTimers();
+  // The invitation that is out, so a second tap sends nothing.
+  const inviting = useRef(false);
 
   useEffect(() => {
     Analytics.logScreenView('CreateMember');
@@ -53,9 +58,9 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
   }, []);
 
   const enter = (text: string) => {
-    const digits = digitsOnly(text);
-    setNumber(digits);
-    book.filter(digits);
+    const typed = typedNumber(text);
+    setNumber(typed);
+    book.filter(filterDigitsOf(typed));
   };
 
   const onChangeNumber = (text: string) => {
@@ -64,31 +69,44 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
   };
 
   const onPick = (stored: string, givenName: string | null | undefined) => {
-    const picked = pickedNumber(stored);
-    if (picked === null) return;
+    const picked = memberNumberOf(stored);
+    if (picked === null) {
+      Snackbar.show(translate('error.invalid_number'), 'short');
+      return;
+    }
     enter(picked);
     setNickName(givenName ?? undefined);
   };
 
   const invite = () => {
-    if (number === '') {
+    const member = memberNumberOf(number);
+    if (member === null) {
       Snackbar.show(translate('error.invalid_number'), 'short');
       return;
     }
-    void store.dispatch(
-      controlMember(session.token, 'create', groupId, 'ADD', number, nickName, session.lang, configNow()),
-    );
+    if (inviting.current) return;
+    inviting.current = true;
+    void Promise.resolve(
+      store.dispatch(
+        controlMember(session.token, 'create', groupId, 'ADD', member, nickName, session.lang, configNow()),
+      ),
+    ).then(() => {
+      // Still out once the request has ended: it failed or timed out.
+      if (!inviting.current) return;
+      inviting.current = false;
+      Snackbar.show(CONNECTION_ERROR, 'short');
+    });
   };
 
   useSlot((view) => {
     const res = view.res;
     if (view.loading || !res || res.key !== KEY.CONTROL_MEMBER) return;
+    inviting.current = false;
     const reply = (res.res ?? {}) as FamilyReply<WaitRecord | null>;
-    setResult({ visible: true, text: textProp(reply.displayMessage) });
+    setResult({ visible: true, text: textProp(reply.displayMessage) || translate('error.error') });
     const wait = Number(reply.response?.waitTime);
-    // Not cancelled when the screen closes: the group screen below takes the group reply.
     if (isSuccess(reply) && wait > 0) {
-      setTimeout(() => void store.dispatch(getGroup(session.token, session.lang, configNow())), wait);
+      after(wait, (token) => void store.dispatch(getGroup(token, session.lang, configNow())));
     }
   });
 
@@ -104,9 +122,9 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
           testID="createMember-number"
           label={translate('family.phone_number')}
           value={number}
-          keyboardType="number-pad"
-          maxLength={PHONE_FIELD_MAX}
-          onChangeText={(text) => onChangeNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
+          keyboardType="phone-pad"
+          maxLength={FIELD_LENGTH}
+          onChangeText={onChangeNumber}
           accessory={
             number !== '' ? (
               <Pressable

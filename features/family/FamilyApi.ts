@@ -1,8 +1,11 @@
 import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { isRecord, member, readReply } from '../../core/reply';
 import type { RequestParams } from '../../core/fetchRequest';
 import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import { translate } from '../../i18n/I18n';
+import { familySceneOf } from '../../ui/profileRules';
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
@@ -133,6 +136,37 @@ function familyCall(token: string, lang: string, config: ConfigArg, call: Family
 
 const encoded = (value: unknown) => encodeURIComponent(textOf(value));
 
+/** A request with nothing but the token and language: one line per operation below. */
+function familyGet(path: string, key: string, entry: string, extraHeaders?: Record<string, string>) {
+  return (token: string, lang: string, config?: ConfigArg): RequestAction =>
+    familyCall(token, lang, config, { path, key, entry, extraHeaders });
+}
+
+/** An answer to an offer: the invitation into a group or the admin role. */
+function familyAnswer(path: string, key: string, entry: string) {
+  return (token: string, acceptanceStatus: AcceptanceStatus, lang: string, config?: ConfigArg): RequestAction =>
+    familyCall(token, lang, config, { path, method: 'POST', body: { acceptanceStatus }, key, entry });
+}
+
+/** The auto-recharge check and registration share their body. */
+function autoRechargeCall(path: string, key: string, entry: string) {
+  return (
+    token: string,
+    currentRatePlan: string,
+    memberIsdn: string,
+    productCode: string | undefined,
+    lang: string,
+    config?: ConfigArg,
+  ): RequestAction =>
+    familyCall(token, lang, config, {
+      path,
+      method: 'POST',
+      body: { currentRatePlan, memberIsdn, productCode },
+      key,
+      entry,
+    });
+}
+
 export function welcomeStatus(
   token: string,
   lang: string,
@@ -148,67 +182,29 @@ export function welcomeStatus(
   });
 }
 
-export function checkCreateGroup(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.CREATE_CHECK_GROUP,
-    key: FAMILY.KEY.CREATE_CHECK_GROUP,
-    entry: 'checkCreateGroup',
-  });
-}
+export const checkCreateGroup = familyGet(
+  FAMILY.API.CREATE_CHECK_GROUP,
+  FAMILY.KEY.CREATE_CHECK_GROUP,
+  'checkCreateGroup',
+);
 
-export function createGroup(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.CREATE_GROUP,
-    key: FAMILY.KEY.CREATE_GROUP,
-    entry: 'checkCreateGroup',
-  });
-}
+export const createGroup = familyGet(FAMILY.API.CREATE_GROUP, FAMILY.KEY.CREATE_GROUP, 'checkCreateGroup');
 
-export function getGroup(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.GET_GROUP,
-    key: FAMILY.KEY.GET_GROUP,
-    entry: 'getGroup',
-  });
-}
+export const getGroup = familyGet(FAMILY.API.GET_GROUP, FAMILY.KEY.GET_GROUP, 'getGroup');
 
-export function respondGroupInvitation(
-  token: string,
-  acceptanceStatus: AcceptanceStatus,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.RESPOND_INVITATION,
-    method: 'POST',
-    body: { acceptanceStatus },
-    key: FAMILY.KEY.RESPOND_INVITATION,
-    entry: 'respondGroupInvitation',
-  });
-}
+export const respondGroupInvitation = familyAnswer(
+  FAMILY.API.RESPOND_INVITATION,
+  FAMILY.KEY.RESPOND_INVITATION,
+  'respondGroupInvitation',
+);
 
-export function respondPromotion(
-  token: string,
-  acceptanceStatus: AcceptanceStatus,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.RESPOND_PROMOTION,
-    method: 'POST',
-    body: { acceptanceStatus },
-    key: FAMILY.KEY.RESPOND_PROMOTION,
-    entry: 'respondPromotion',
-  });
-}
+export const respondPromotion = familyAnswer(
+  FAMILY.API.RESPOND_PROMOTION,
+  FAMILY.KEY.RESPOND_PROMOTION,
+  'respondPromotion',
+);
 
-export function disbandGroup(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.DISBAND_GROUP,
-    key: FAMILY.KEY.DISBAND_GROUP,
-    entry: 'disbandGroup',
-  });
-}
+export const disbandGroup = familyGet(FAMILY.API.DISBAND_GROUP, FAMILY.KEY.DISBAND_GROUP, 'disbandGroup');
 
 /**
  * Adds, promotes or removes a member. The group screen asks with the tag "home" and gets its
@@ -279,13 +275,7 @@ export function shareData(
   });
 }
 
-export function shareOptions(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.SHARE_OPTIONS,
-    key: FAMILY.KEY.SHARE_OPTIONS,
-    entry: 'shareOptions',
-  });
-}
+export const shareOptions = familyGet(FAMILY.API.SHARE_OPTIONS, FAMILY.KEY.SHARE_OPTIONS, 'shareOptions');
 
 // Without a member: the whole group's packages; with one: that member's, under its own key.
 export function getDataUsage(token: string, member: string, lang: string, config?: ConfigArg): RequestAction {
@@ -297,13 +287,11 @@ export function getDataUsage(token: string, member: string, lang: string, config
   });
 }
 
-export function getAutoRechargeProduct(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.GET_AUTO_RECHARGE_PRODUCT,
-    key: FAMILY.KEY.GET_AUTO_RECHARGE_PRODUCT,
-    entry: 'getAutoRechargeProduct',
-  });
-}
+export const getAutoRechargeProduct = familyGet(
+  FAMILY.API.GET_AUTO_RECHARGE_PRODUCT,
+  FAMILY.KEY.GET_AUTO_RECHARGE_PRODUCT,
+  'getAutoRechargeProduct',
+);
 
 export function getAutoRechargeRelation(
   token: string,
@@ -322,39 +310,17 @@ export function getAutoRechargeRelation(
   });
 }
 
-export function checkRegisterAutoRecharge(
-  token: string,
-  currentRatePlan: string,
-  memberIsdn: string,
-  productCode: string | undefined,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.CHECK_REGISTER_AUTO_RECHARGE,
-    method: 'POST',
-    body: { currentRatePlan, memberIsdn, productCode },
-    key: FAMILY.KEY.CHECK_REGISTER_AUTO_RECHARGE,
-    entry: 'checkRegisterAutoRecharge',
-  });
-}
+export const checkRegisterAutoRecharge = autoRechargeCall(
+  FAMILY.API.CHECK_REGISTER_AUTO_RECHARGE,
+  FAMILY.KEY.CHECK_REGISTER_AUTO_RECHARGE,
+  'checkRegisterAutoRecharge',
+);
 
-export function registerAutoRecharge(
-  token: string,
-  currentRatePlan: string,
-  memberIsdn: string,
-  productCode: string | undefined,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.REGISTER_AUTO_RECHARGE,
-    method: 'POST',
-    body: { currentRatePlan, memberIsdn, productCode },
-    key: FAMILY.KEY.REGISTER_AUTO_RECHARGE,
-    entry: 'registerAutoRecharge',
-  });
-}
+export const registerAutoRecharge = autoRechargeCall(
+  FAMILY.API.REGISTER_AUTO_RECHARGE,
+  FAMILY.KEY.REGISTER_AUTO_RECHARGE,
+  'registerAutoRecharge',
+);
 
 export function stopAutoRecharge(token: string, memberIsdn: string, lang: string, config?: ConfigArg): RequestAction {
   return familyCall(token, lang, config, {
@@ -365,46 +331,21 @@ export function stopAutoRecharge(token: string, memberIsdn: string, lang: string
 }
 
 // The shared 5 GB add-on; the group screen passes no configuration, so 40 s apply.
-export function dataRegister(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.DATA_REGISTER,
-    key: FAMILY.KEY.DATA_REGISTER,
-    entry: 'checkCreateGroup',
-  });
-}
+export const dataRegister = familyGet(FAMILY.API.DATA_REGISTER, FAMILY.KEY.DATA_REGISTER, 'checkCreateGroup');
 
-export function dataCancel(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.DATA_CANCEL,
-    key: FAMILY.KEY.DATA_CANCEL,
-    entry: 'checkCreateGroup',
-  });
-}
+export const dataCancel = familyGet(FAMILY.API.DATA_CANCEL, FAMILY.KEY.DATA_CANCEL, 'checkCreateGroup');
 
-export function checkNYStatus(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.NEW_YEAR_STATUS,
-    key: FAMILY.KEY.NEW_YEAR_STATUS,
-    entry: 'registerAutoRecharge',
-    extraHeaders: { custid: '0' },
-  });
-}
+export const checkNYStatus = familyGet(FAMILY.API.NEW_YEAR_STATUS, FAMILY.KEY.NEW_YEAR_STATUS, 'registerAutoRecharge', {
+  custid: '0',
+});
 
-export function registerNY(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.NEW_YEAR_REGISTER,
-    key: FAMILY.KEY.NEW_YEAR_REGISTER,
-    entry: 'registerAutoRecharge',
-  });
-}
+export const registerNY = familyGet(FAMILY.API.NEW_YEAR_REGISTER, FAMILY.KEY.NEW_YEAR_REGISTER, 'registerAutoRecharge');
 
-export function createSession(token: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
-    path: FAMILY.API.NEW_YEAR_CREATE_SESSION,
-    key: FAMILY.KEY.NEW_YEAR_CREATE_SESSION,
-    entry: 'registerAutoRecharge',
-  });
-}
+export const createSession = familyGet(
+  FAMILY.API.NEW_YEAR_CREATE_SESSION,
+  FAMILY.KEY.NEW_YEAR_CREATE_SESSION,
+  'registerAutoRecharge',
+);
 
 export const FamilyApi = {
   welcomeStatus,
@@ -431,3 +372,25 @@ export const FamilyApi = {
   registerNY,
   createSession,
 };
+
+export type FamilyEntry =
+  { ok: true; scene: 'familyIntro' | 'family'; props: Record<string, unknown> } | { ok: false; message: string };
+
+/**
+ * Where the profile's family entry leads for a welcome-status reply: a refusal, an empty or
+ * ill-typed reply, or a status no family screen takes is a failure with a text to show.
+ */
+export function familyEntryOf(reply: unknown, rateplanfull: string): FamilyEntry {
+  const read = readReply(reply, (body) => (isRecord(body) ? body : undefined), {
+    success: (code) => code === 'SUCCESS',
+    fallback: translate('error.error'),
+  });
+  if (!read.ok) return read;
+  const record = read.value;
+  const scene = familySceneOf(member.text(record, 'welcomeStatus'));
+  if (!scene) return { ok: false, message: translate('error.error') };
+  const welcomeMessage = member.text(reply, 'displayMessage') ?? '';
+  return scene === 'familyIntro'
+    ? { ok: true, scene, props: { welcomeStatus: record, welcomeMessage, rateplanfull } }
+    : { ok: true, scene, props: { welcomeResponse: record, welcomeStatus: record.welcomeStatus, welcomeMessage } };
+}

@@ -14,11 +14,20 @@ export interface FamilyButtonProps {
   /** The look suffix: the segment-dark look has a gradient of its own. */
   vipMode?: string;
   height?: number;
+  /** The introduction's create button lays its picture at 0.9; the dialogs' buttons are solid. */
+  pictureOpacity?: number;
   testID?: string;
 }
 
 /** A button on the family gradient picture with a white label. */
-export function FamilyButton({ title, onPress, vipMode = '', height = 44, testID }: FamilyButtonProps) {
+export function FamilyButton({
+  title,
+  onPress,
+  vipMode = '',
+  height = 44,
+  pictureOpacity = 1,
+  testID,
+}: FamilyButtonProps) {
   return (
     <TouchableOpacity
       testID={testID}
@@ -30,7 +39,7 @@ export function FamilyButton({ title, onPress, vipMode = '', height = 44, testID
       <Image
         source={familyImage('otherIcons.familygradient', vipMode)}
         resizeMode="cover"
-        style={[StyleSheet.absoluteFill, styles.buttonPicture]}
+        style={[StyleSheet.absoluteFill, styles.buttonPicture, { opacity: pictureOpacity }]}
       />
       <Text style={styles.buttonLabel} maxFontSizeMultiplier={1.5}>
         {title}
@@ -168,7 +177,7 @@ export function FamilyConfirm({
 
 const styles = StyleSheet.create({
   button: { borderRadius: 8, overflow: 'hidden', justifyContent: 'center', alignItems: 'center', alignSelf: 'stretch' },
-  buttonPicture: { width: '100%', height: '100%', opacity: 0.9 },
+  buttonPicture: { width: '100%', height: '100%' },
   buttonLabel: {
     color: Constants.COLOR_CODE.white,
     fontSize: 15,

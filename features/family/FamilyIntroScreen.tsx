@@ -123,6 +123,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
                 <FamilyButton
                   testID="familyIntro-create"
                   title={translate('family.create')}
+                  pictureOpacity={0.9}
                   onPress={() => send(checkCreateGroup(session.token, session.lang, configNow()))}
                 />
               </View>

@@ -7,6 +7,8 @@ import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { member } from '../../core/reply';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -38,6 +40,7 @@ import { FamilyMemberRow } from './FamilyMemberRow';
 import { buildIconList, iconEntryOf, isSuccess, listOf, memberIsdnListOf, summariseUsage } from './familyRules';
 import { groupIdOf, textProp, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
+import { useWaitTimers } from './useWaitTimers';
 
 const KEY = Endpoints.FAMILY.KEY;
 const INFO = require('../../resources/icons/ic_pro_info.png');
@@ -125,8 +128,12 @@ export function FamilyScreen(props: FamilyScreenProps) {
   const [refusalText, setRefusalText] = useState('');
   const [warningText, setWarningText] = useState('');
   const [refreshing, setRefreshing] = useState(false);
+  // The group's own reply is awaited; a refusal, an unreadable group or no reply ends it.
+  const [groupFailure, setGroupFailure] = useState<string | null>(null);
+  const groupPending = useRef(false);
   const look = useFamilyLook('group');
   const alive = useRef(true);
+  const after = useWaitTimers();
 
   const state = () => record.current as FamilyState;
   const update = (patch: Partial<FamilyState>) => {
@@ -135,7 +142,13 @@ export function FamilyScreen(props: FamilyScreenProps) {
   };
 
   const loadGroup = (token = state().accessToken ?? '', lang = state().lang || 'mn') => {
-    void store.dispatch(getGroup(token, lang, configNow()));
+    groupPending.current = true;
+    void Promise.resolve(store.dispatch(getGroup(token, lang, configNow()))).then(() => {
+      if (!groupPending.current || !alive.current) return;
+      groupPending.current = false;
+      setRefreshing(false);
+      setGroupFailure(CONNECTION_ERROR);
+    });
     void store.dispatch(getDataUsage(token, '', lang, configNow()));
   };
 
@@ -176,7 +189,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
   // A change the service completes later: the group is read again once it is due.
   const reloadAfter = (reply: FamilyReply<WaitRecord | null>) => {
     const wait = Number(reply.response?.waitTime);
-    if (isSuccess(reply) && wait > 0) setTimeout(() => loadGroup(), wait);
+    if (isSuccess(reply) && wait > 0) after(wait, (token) => loadGroup(token));
   };
 
   const openAlert = (text: unknown) => {
@@ -201,8 +214,13 @@ export function FamilyScreen(props: FamilyScreenProps) {
     const ok = isSuccess(reply);
     switch (result.key) {
       case KEY.GET_GROUP: {
-        if (!ok) return;
-        const info = (reply.response as { groupInfo?: GroupInfo } | null)?.groupInfo;
+        groupPending.current = false;
+        const info = member.record(reply.response, 'groupInfo') as GroupInfo | undefined;
+        if (!ok || !info) {
+          setGroupFailure(textProp(reply.displayMessage) || translate('error.error'));
+          return;
+        }
+        setGroupFailure(null);
         update(applyGroupInfo(state(), info));
         void store.dispatch(getMemberIcon(token(), state().groupdId, lang(), configNow()));
         return;
@@ -268,6 +286,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
 
   const refresh = () => {
     setRefreshing(true);
+    setGroupFailure(null);
     loadGroup();
   };
 
@@ -405,6 +424,22 @@ export function FamilyScreen(props: FamilyScreenProps) {
         ) : null}
 
         <View testID="family-members" style={[S.bgWhite, styles.panel]}>
+          {groupFailure !== null ? (
+            <View testID="family-groupFailure" style={styles.failure}>
+              <Text testID="family-groupFailure-text" style={[S.text14, S.textBlack68, styles.centred]}>
+                {groupFailure}
+              </Text>
+              <TouchableOpacity
+                testID="family-groupRetry"
+                accessibilityRole="button"
+                accessibilityLabel={translate('error.try_again')}
+                onPress={refresh}
+                style={[S.redBorder, styles.addonButton]}
+              >
+                <Text style={[S.text14, S.textRed]}>{translate('error.try_again')}</Text>
+              </TouchableOpacity>
+            </View>
+          ) : null}
           {admin && s.memberIconsLoad ? (
             <Pressable
               testID="family-adminRow"
@@ -631,6 +666,8 @@ export function FamilyScreen(props: FamilyScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  failure: { alignItems: 'center', gap: 12, padding: 16 },
+  centred: { textAlign: 'center' },
   fill: { flex: 1 },
   scroll: { paddingBottom: 24 },
   banner: { margin: 16, marginBottom: 8, padding: 16, borderRadius: 12, alignItems: 'center' },

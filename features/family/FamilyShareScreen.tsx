@@ -5,11 +5,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { Snackbar } from '../../ui/Snackbar';
 import {
   getGroup,
   shareData,
@@ -22,7 +24,7 @@ import {
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { fittingOptions, isSuccess, listOf } from './familyRules';
+import { fittingOptions, isShareable, isSuccess, listOf } from './familyRules';
 import { textProp } from './familyState';
 import { ShareMemberRow } from './ShareMemberRow';
 
@@ -62,6 +64,8 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
   const [message, setMessage] = useState('');
   const session = useRef({ token: '', lang: 'mn' }).current;
   const alive = useRef(true);
+  // The share that is out, so a second Yes sends nothing.
+  const sharing = useRef(false);
 
   useEffect(() => {
     alive.current = true;
@@ -86,7 +90,8 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
       const list = reply.response;
       if (isSuccess(reply) && Array.isArray(list) && list.length > 0) setOptions(fittingOptions(list, created.max));
     } else if (res.key === KEY.SHARE_DATA) {
-      setMessage(textProp(reply.displayMessage));
+      sharing.current = false;
+      setMessage(textProp(reply.displayMessage) || translate('error.error'));
       setDialog('result');
       if (isSuccess(reply)) {
         setShown([]);
@@ -118,8 +123,21 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
 
   const share = () => {
     setDialog(null);
-    if (!member || !option) return;
-    void store.dispatch(shareData(session.token, member.isdn, option.key, session.lang, configNow()));
+    if (!member || !option || sharing.current) return;
+    // Whatever the options list held, no share goes out for 0, less, or above the maximum.
+    if (!isShareable(option.key, created.max)) {
+      Snackbar.show(translate('error.error'), 'short');
+      return;
+    }
+    sharing.current = true;
+    void Promise.resolve(
+      store.dispatch(shareData(session.token, member.isdn, option.key, session.lang, configNow())),
+    ).then(() => {
+      // Still out once the request has ended: it failed or timed out.
+      if (!sharing.current) return;
+      sharing.current = false;
+      Snackbar.show(CONNECTION_ERROR, 'short');
+    });
   };
 
   if (!look) return null;

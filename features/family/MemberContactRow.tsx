@@ -1,10 +1,10 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Utils } from '../../core/Utils';
 import { Constants } from '../../ui/Constants';
 import { firstNumber, type AddressBookContact } from '../../platform/addressBook';
 import { familyLookOfProps } from './familyLook';
+import { memberNumberOf } from './familyRules';
 
 const CHECKED = require('../../resources/icons/ic_red_check_circle.png');
 const RADIO = require('../../resources/icons/ic_blue_radio.png');
@@ -26,7 +26,8 @@ export function MemberContactRow({ item, onPress, darkMode, vipMode, number }: M
   const contact = item.item;
   const name = contact.givenName ?? '';
   const stored = firstNumber(contact);
-  const marked = Utils.getNumber(stored) === number;
+  const own = memberNumberOf(stored);
+  const marked = own !== null && own === memberNumberOf(number);
   return (
     <TouchableOpacity
       testID={`memberContact-${contact.recordID}`}

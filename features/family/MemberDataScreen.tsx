@@ -4,6 +4,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
@@ -83,6 +84,8 @@ function shareTest(members: readonly FamilyMember[], isdn: string): Partial<Memb
 
 /** One member of the group to the viewer: picture, sharing, auto-recharge and usage. */
 export function MemberDataScreen(props: MemberDataScreenProps) {
+  // The auto-recharge check, registration and stop: one out at a time, each answer taken once.
+  const recharge = useOneRequest();
   const [state, update] = useRecord<MemberDataState>(() => {
     const handed = props.familyState && typeof props.familyState === 'object' ? props.familyState : { groupdId: '' };
     const memberIsdn = textProp(props.memberIsdn);
@@ -158,15 +161,18 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
         return;
       }
       case KEY.CHECK_REGISTER_AUTO_RECHARGE:
+        if (!recharge.settle()) return;
         update({ isRechargeError: !ok, rechargeDisplayMessage: text });
         setOverlay('warning');
         return;
       case KEY.REGISTER_AUTO_RECHARGE:
+        if (!recharge.settle()) return;
         update({ isRechargeError: true, rechargeDisplayMessage: text });
         setOverlay('warning');
         if (ok) relation();
         return;
       case KEY.STOP_AUTO_RECHARGE:
+        if (!recharge.settle()) return;
         if (ok) update({ isRecharge: false });
         Snackbar.show(text, 'long');
         if (ok) relation();
@@ -235,9 +241,9 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
     setOverlay(null);
     const now = state();
     if (now.isRecharge) {
-      void store.dispatch(stopAutoRecharge(token(), now.memberIsdn, lang(), configNow()));
+      recharge.send(() => stopAutoRecharge(token(), now.memberIsdn, lang(), configNow()));
     } else {
-      void store.dispatch(
+      recharge.send(() =>
         registerAutoRecharge(token(), now.ratePlanFull ?? '', now.memberIsdn, chosenCode(), lang(), configNow()),
       );
     }
@@ -367,7 +373,7 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
             title={translate('family.auto_recharge')}
             vipMode={look.vipMode}
             onPress={() =>
-              void store.dispatch(
+              recharge.send(() =>
                 checkRegisterAutoRecharge(
                   token(),
                   s.ratePlanFull ?? '',

@@ -1,3 +1,4 @@
+import { isRecord, numberOf } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type {
   FamilyMember,
@@ -164,9 +165,15 @@ export function memberIsdnListOf(admin: FamilyMember | null | undefined, active:
 // ---- sharing ------------------------------------------------------------------------------
 
 /** The options that fit the admin's shareable maximum, compared as numbers, in reply order. */
+/** An amount that can be shared: a number above 0 and not above the shareable maximum. */
+export function isShareable(key: unknown, max: unknown): boolean {
+  const amount = numberOf(key);
+  const limit = numberOf(max);
+  return amount !== undefined && limit !== undefined && amount > 0 && amount <= limit;
+}
+
 export function fittingOptions(options: readonly ShareOption[] | null | undefined, max: unknown): ShareOption[] {
-  const limit = Number(max);
-  return listOf(options as ShareOption[]).filter((option) => option && Number(option.key) <= limit);
+  return listOf(options as ShareOption[]).filter((option) => isRecord(option) && isShareable(option.key, max));
 }
 
 /** "500MB" for a positive share, else "0MB". */
@@ -178,14 +185,30 @@ export function sharedAmount(dataMB: unknown): string {
 
 export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
 
+const COUNTRY_PREFIXES = ['+976', '00976'];
+
+/** What the number field keeps of a typed text: digits, a leading plus and blanks. */
+export function typedNumber(text: string): string {
+  const kept = text.replace(/[^0-9+\s]/g, '');
+  return kept.charAt(0) + kept.slice(1).replace(/\+/g, '');
+}
+
 /**
- * The number a picked contact puts in the field: letters and digits only, the country code
- * dropped; null when what remains is too short to be a number.
+ * A member's number: eight digits once blanks and dashes are removed and a leading +976 or
+ * 00976 is dropped; null for anything else.
  */
-export function pickedNumber(stored: string): string | null {
-  let number = Utils.getNumber(stored);
-  if (number.startsWith('976')) number = number.slice(3);
-  return number.length > 7 ? number : null;
+export function memberNumberOf(text: string | null | undefined): string | null {
+  let number = (text ?? '').replace(/[\s-]/g, '');
+  const prefix = COUNTRY_PREFIXES.find((p) => number.startsWith(p));
+  if (prefix) number = number.slice(prefix.length);
+  return /^\d{8}$/.test(number) ? number : null;
+}
+
+/** The digits a typed text filters the contacts by, the country prefix left out. */
+export function filterDigitsOf(text: string): string {
+  const number = text.replace(/[\s-]/g, '');
+  const prefix = COUNTRY_PREFIXES.find((p) => number.startsWith(p));
+  return digitsOnly(prefix ? number.slice(prefix.length) : number);
 }
 
 // ---- auto-recharge ------------------------------------------------------------------------

@@ -6,6 +6,7 @@ import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -14,17 +15,11 @@ import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { welcomeStatus } from '../family/FamilyApi';
+import { familyEntryOf, welcomeStatus } from '../family/FamilyApi';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
 import { CommentDialog, LeasingDialog, PukDialog, RatingDialog, ThanksDialog } from '../../ui/ProfileDialogs';
 import { phoneLeasingCriteria, wscGetPUK, type LeasingCriterionRecord } from './ProfileApi';
-import {
-  familySceneOf,
-  HOME_INTERNET,
-  leasingResultOf,
-  type LeasingResult,
-  type LeasingVariant,
-} from '../../ui/profileRules';
+import { HOME_INTERNET, leasingResultOf, type LeasingResult, type LeasingVariant } from '../../ui/profileRules';
 import { parseJsonData, isCodeZero } from '../../core/newsText';
 import { getScoreOption, ScoreCodes, submitScore, type ScoreOption, type ScoreOptionRecord } from './ScoreApi';
 
@@ -148,26 +143,9 @@ export function ProfileScreen() {
         const asked = familyFlag.current;
         familyFlag.current = false;
         if (!asked) return;
-        if (reply.responseCode !== 'SUCCESS') {
-          const message = reply.displayMessage;
-          if (typeof message === 'string' && message !== '') Snackbar.show(message, 'short');
-          return;
-        }
-        const record = (reply.response && typeof reply.response === 'object' ? reply.response : {}) as Record<
-          string,
-          unknown
-        >;
-        const scene = familySceneOf(record.welcomeStatus);
-        const welcomeMessage = reply.displayMessage ?? '';
-        if (scene === 'familyIntro') {
-          Router.go('familyIntro', {
-            welcomeStatus: record,
-            welcomeMessage,
-            rateplanfull: current.current.rateplanfull,
-          });
-        } else if (scene === 'family') {
-          Router.go('family', { welcomeResponse: record, welcomeStatus: record.welcomeStatus, welcomeMessage });
-        }
+        const entry = familyEntryOf(reply, current.current.rateplanfull);
+        if (entry.ok) Router.go(entry.scene, entry.props);
+        else Snackbar.show(entry.message, 'short');
         return;
       }
       default:
@@ -236,8 +214,16 @@ export function ProfileScreen() {
   };
 
   const openFamily = () => {
+    // One welcome-status request at a time; one that ends with no reply says so.
+    if (familyFlag.current) return;
     familyFlag.current = true;
-    void store.dispatch(welcomeStatus(session.token, session.lang, session.rateplanfull, slotConfig()));
+    void Promise.resolve(
+      store.dispatch(welcomeStatus(session.token, session.lang, session.rateplanfull, slotConfig())),
+    ).then(() => {
+      if (!familyFlag.current) return;
+      familyFlag.current = false;
+      Snackbar.show(CONNECTION_ERROR, 'short');
+    });
   };
 
   const rowPanel = orvanDark ? { backgroundColor: ORVAN_DARK_BAR } : null;

@@ -7,6 +7,7 @@ import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -114,18 +115,27 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     setConfirming(null);
     if (!gift) return;
     const { token, isdn, ratePlanFull } = held.current;
+    if (pending.current) return;
     pending.current = true;
-    void store.dispatch(
-      OfferApi.activeBirthdayPromo(
-        token,
-        isdn,
-        text(gift.giftId),
-        text(gift.giftCode),
-        ratePlanFull,
-        lang,
-        slotConfig(),
+    void Promise.resolve(
+      store.dispatch(
+        OfferApi.activeBirthdayPromo(
+          token,
+          isdn,
+          text(gift.giftId),
+          text(gift.giftCode),
+          ratePlanFull,
+          lang,
+          slotConfig(),
+        ),
       ),
-    );
+    ).then(() => {
+      // Ended with no answer (a failure or time-out): say so and let the cards be tapped again.
+      if (!pending.current) return;
+      pending.current = false;
+      setCardsDisabled(false);
+      Snackbar.show(CONNECTION_ERROR, 'short');
+    });
   };
 
   const closeResult = () => {

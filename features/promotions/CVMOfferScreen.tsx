@@ -1,10 +1,11 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -29,8 +30,10 @@ const safely = (read: () => Promise<string>) => read().catch(() => '');
 export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
   const look = usePromoLook();
   const held = useRef({ token: '', isdn: '' });
-  // Each press waits for its own answer; the same answer handed again is not shown twice.
-  const waiting = useRef(0);
+  // One purchase is out at a time; its answer is shown once, and the reply, a failure or the
+  // time-out frees the button.
+  const waiting = useRef(false);
+  const [buying, setBuying] = useState(false);
 
   useEffect(() => {
     Analytics.logScreenView('CVMOffer');
@@ -44,11 +47,10 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
 
   useSlot((view: SlotView) => {
     const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACCEPT_CVM_OFFER || waiting.current === 0) return;
-    const message = cvmAnswerText(res.res);
-    if (message === null) return;
-    waiting.current -= 1;
-    Snackbar.show(message, 'short');
+    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACCEPT_CVM_OFFER || !waiting.current) return;
+    waiting.current = false;
+    setBuying(false);
+    Snackbar.show(cvmAnswerText(res.res) ?? translate('error.error'), 'short');
   });
 
   if (!look) return null;
@@ -56,10 +58,19 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
   const picture = offer ? cvmPicture(offer) : null;
 
   const buy = () => {
-    waiting.current += 1;
-    void store.dispatch(
-      OfferApi.acceptCVMOffers(held.current.token, text(offer?.id), text(lang), store.getState().reducer.config),
-    );
+    if (waiting.current) return;
+    waiting.current = true;
+    setBuying(true);
+    void Promise.resolve(
+      store.dispatch(
+        OfferApi.acceptCVMOffers(held.current.token, text(offer?.id), text(lang), store.getState().reducer.config),
+      ),
+    ).then(() => {
+      if (!waiting.current) return;
+      waiting.current = false;
+      setBuying(false);
+      Snackbar.show(CONNECTION_ERROR, 'short');
+    });
   };
 
   return (
@@ -82,7 +93,13 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
         </View>
       </ScrollView>
       <View style={[S.bgWhite, campaignStyles.bar]}>
-        <GradientButton testID="cvmOffer-buy" title={translate('cvm.buy')} onPress={buy} suffix={look.iconSuffix} />
+        <GradientButton
+          testID="cvmOffer-buy"
+          title={translate('cvm.buy')}
+          onPress={buy}
+          disabled={buying}
+          suffix={look.iconSuffix}
+        />
       </View>
     </View>
   );

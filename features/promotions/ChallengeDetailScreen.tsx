@@ -147,7 +147,8 @@ export function ChallengeDetailScreen({
     setTab(next);
     setDrawn((n) => n + 1);
   };
-  const tabStyle = (on: boolean) => [styles.tab, on ? styles.tabOn : null];
+  // The unselected tab takes the look's text colour, the selected one the red.
+  const tabStyle = (on: boolean) => [S.textBlack87, styles.tab, on ? styles.tabOn : null];
 
   return (
     <View testID="challenge-detail-screen" style={[S.bg1, styles.screen]}>
@@ -182,7 +183,14 @@ export function ChallengeDetailScreen({
           </TouchableOpacity>
         </View>
         {refreshing ? null : tab === 'task' && reward ? (
-          <ChallengeTaskScreen key={`task-${drawn}`} mission={mission} reward={reward} lang={langProp} />
+          <ChallengeTaskScreen
+            key={`task-${drawn}`}
+            mission={mission}
+            reward={reward}
+            lang={langProp}
+            darkMode={darkMode}
+            vipMode={vipMode}
+          />
         ) : (
           <ChallengeLeaderBoardScreen key={`leader-${drawn}`} mission={mission} leaderList={leaders} />
         )}

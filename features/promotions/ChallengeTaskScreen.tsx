@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { propsLookOf } from '../../ui/homeLook';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -60,7 +61,9 @@ export function InvitedFriendRow({ item, onDelete }: { item: MissionInvitation; 
   );
 }
 
-export function ChallengeTaskScreen({ mission, reward: rewardProp, lang }: ChallengeTaskProps) {
+export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMode, vipMode }: ChallengeTaskProps) {
+  // The level, gift and picker texts take the look's text colour, so they read on dark pages.
+  const S = propsLookOf(darkMode, vipMode).sheet;
   const [level, setLevel] = useState(1);
   const [reward, setReward] = useState<MissionReward | null>(rewardProp ?? null);
   const [rows, setRows] = useState<MissionInvitation[]>([]);
@@ -131,14 +134,14 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang }: Chall
           if (highest > 1) setPicker(true);
         }}
       >
-        <Text style={styles.levelText}>
+        <Text style={[S.textBlack87, styles.levelText]}>
           {level} {levelText}
         </Text>
         <Icon name="otherIcons.arrowdown" size={16} />
       </TouchableOpacity>
       <View style={styles.levelRow}>
         <Icon name="otherIcons.homeadd" size={18} />
-        <Text testID="challenge-gift" style={styles.gift}>
+        <Text testID="challenge-gift" style={[S.textBlack87, styles.gift]}>
           {reward?.gift ? (gift ?? '') : ''}
         </Text>
       </View>
@@ -156,7 +159,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang }: Chall
         onBackKey={() => setPicker(false)}
       >
         <View style={styles.sheetHead}>
-          <Text style={[styles.levelText, styles.grow]}>{translate('challenge.task')}</Text>
+          <Text style={[S.textBlack87, styles.levelText, styles.grow]}>{translate('challenge.task')}</Text>
           <Pressable testID="challenge-level-close" accessibilityRole="button" onPress={() => setPicker(false)}>
             <Icon name="otherIcons.closeicon" size={22} />
           </Pressable>
@@ -170,7 +173,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang }: Chall
               style={styles.sheetRow}
               onPress={() => void load(n)}
             >
-              <Text>
+              <Text style={S.textBlack87}>
                 {Utils.formatNumberComma(n)} {levelText}
               </Text>
             </TouchableOpacity>

@@ -3,6 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
+import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
@@ -35,7 +36,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
   const [chosen, setChosen] = useState<DaviruGift | null>(null);
   const [result, setResult] = useState<ActivationResult | null>(null);
   // Only the answer to this screen's own activation opens the result dialog, once.
-  const pending = useRef(false);
+  const activation = useOneRequest();
 
   useEffect(() => {
     Analytics.logScreenView('Daviru');
@@ -52,8 +53,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
 
   useSlot((view: SlotView) => {
     const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !pending.current) return;
-    pending.current = false;
+    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !activation.settle()) return;
     setResult(daviruAnswer(res.res));
   });
 
@@ -69,8 +69,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     setChosen(null);
     if (!gift) return;
     const { token, ratePlanFull } = held.current;
-    pending.current = true;
-    void store.dispatch(
+    activation.send(() =>
       OfferApi.activeDaviruPromo(
         token,
         ratePlanFull,

@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
+import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
@@ -32,8 +33,8 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   const held = useRef({ token: '', ratePlanFull: '' });
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
-  // Only the answer to this screen's own activation opens the success dialog.
-  const waiting = useRef(false);
+  // Only the answer to this screen's own activation opens the success dialog, once.
+  const activation = useOneRequest();
 
   useEffect(() => {
     Analytics.logScreenView('Offer');
@@ -46,8 +47,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
 
   useSlot((view: SlotView) => {
     const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !waiting.current) return;
-    waiting.current = false;
+    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !activation.settle()) return;
     const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
     // A refusal shows nothing: the button can be pressed again.
     if (reply?.responseCode === 'SUCCESS' && reply.response !== undefined && reply.response !== null) {
@@ -65,9 +65,8 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
 
   const activate = () => {
     setConfirming(false);
-    waiting.current = true;
     const { token, ratePlanFull } = held.current;
-    void store.dispatch(
+    activation.send(() =>
       OfferApi.activeDaviruPromo(
         token,
         ratePlanFull,

@@ -148,7 +148,7 @@ export function InviteMemberScreen() {
           onPress={() => add(typed, '')}
           style={[S.center, S.grayBorder, styles.addButton]}
         >
-          <Icon name="otherIcons.profileicon" size={24} />
+          <Icon name="otherIcons.addpersonicon" size={24} />
         </TouchableOpacity>
       </View>
       {list.length > 0 ? (

@@ -42,6 +42,9 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
   // The game's session, kept for the game that runs on it.
   const sessionId = useRef('');
   const token = useRef('');
+  // The one reply the game entry waits for next; any other, or the same one handed again, is
+  // not acted on, so a status delivered twice registers once.
+  const awaiting = useRef<string | null>(null);
 
   useEffect(() => {
     Analytics.logScreenView('Offer');
@@ -54,6 +57,7 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
     void (async () => {
       // Opened without a language, the requests carry the app's own.
       if (!language.current) language.current = await getLanguage();
+      awaiting.current = KEYS.NEW_YEAR_STATUS;
       void store.dispatch(FamilyApi.checkNYStatus(token.current, language.current, slotConfig()));
     })();
   }, [held.accessToken]);
@@ -61,13 +65,17 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
   useSlot((view: SlotView) => {
     const res = view.res;
     if (view.loading || !res || !GAME_KEYS.includes(res.key) || !token.current) return;
+    if (res.key !== awaiting.current) return;
+    awaiting.current = null;
     const step = newYearStep(res.key, res.res);
     if (!step) return;
     switch (step.kind) {
       case 'register':
+        awaiting.current = KEYS.NEW_YEAR_REGISTER;
         void store.dispatch(FamilyApi.registerNY(token.current, language.current, slotConfig()));
         return;
       case 'session':
+        awaiting.current = KEYS.NEW_YEAR_CREATE_SESSION;
         void store.dispatch(FamilyApi.createSession(token.current, language.current, slotConfig()));
         return;
       case 'notMember':

@@ -14,6 +14,7 @@ import {
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
+import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
@@ -170,7 +171,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
   const [corporate, setCorporate] = useState(false);
   const [emailStr, setEmailStr] = useState('');
   const [registerStr, setRegisterStr] = useState('');
-  const waiting = useRef(false);
+  const reservation = useOneRequest();
   // The hand-over uses what was sent, not what the fields hold when the answer comes.
   const sent = useRef({ number: '', emailStr: '', registerStr: '' });
 
@@ -193,8 +194,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
 
   useSlot((view: SlotView) => {
     const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.POST_SPECIAL_OFFER || !waiting.current) return;
-    waiting.current = false;
+    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.POST_SPECIAL_OFFER || !reservation.settle()) return;
     const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
     if (reply?.responseCode === 'SUCCESS' && offerKind(item) !== 'INFO') {
       const { token, isdn } = held.current;
@@ -242,9 +242,8 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
     }
     setReceipt(false);
     sent.current = { number, emailStr, registerStr };
-    waiting.current = true;
     const { token, ratePlanFull } = held.current;
-    void store.dispatch(
+    reservation.send(() =>
       OfferApi.postSpecialOffer(token, ratePlanFull, number, code, text(lang), store.getState().reducer.config),
     );
   };

@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
+import { isRecord, member } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -49,7 +50,9 @@ export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenPro
   if (!look) return null;
   const S = look.sheet;
   const detail = offerContent?.detail_info ?? {};
-  const product = Array.isArray(offerContent?.productList) ? offerContent.productList[0] : undefined;
+  // Only a product the payment hub can sell enables the button.
+  const first: unknown = Array.isArray(offerContent?.productList) ? offerContent.productList[0] : undefined;
+  const product = isRecord(first) && member.textual(first, 'code') ? (first as NonNullable<OfferContent['productList']>[number]) : undefined;
   const taken = actived === true;
 
   const closeReceipt = () => {

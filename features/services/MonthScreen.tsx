@@ -3,7 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { FETCH_SUCCESS } from '../../app/resultSlot';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -11,9 +12,10 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { fillIn } from '../../core/fillIn';
-import { getDates, NUMBERSAVE_KEYS } from './NumbersaveApi';
+import { getDates } from './NumbersaveApi';
 import {
   monthLabelOf,
   monthListOf,
@@ -29,6 +31,13 @@ export interface MonthScreenProps {
   fields?: NumbersaveFields;
 }
 
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+function datesReplyOf(action: unknown): unknown {
+  const payload = (action as { payload?: { res?: { res?: unknown } } }).payload;
+  return payload?.res?.res;
+}
+
 const monthText = (entry: NumbersaveMonthEntry) => `${monthLabelOf(entry)} ${translate('numbersave.month')}`;
 
 /** The choice of the number of months, with the date until which the number is kept. */
@@ -39,7 +48,11 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   const [monthModal, setMonthModal] = useState(false);
   const [startDate, setStartDate] = useState('');
   const [endDate, setEndDate] = useState('');
+  // The dates shown belong to the current choice; Next waits for them.
+  const [datesReady, setDatesReady] = useState(false);
   const session = useRef({ token: '', lang: 'mn' }).current;
+  // Each choice's dates request; a reply for an earlier choice is dropped.
+  const asked = useRef(0);
 
   useEffect(() => {
     Analytics.logScreenView('NumbersaveMonth');
@@ -58,14 +71,12 @@ export function MonthScreen({ fields }: MonthScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSlot((view) => {
-    const result = view.res;
-    if (!result || result.key !== NUMBERSAVE_KEYS.GET_DATES) return;
-    const dates = successData<NumbersaveDates>(result.res);
-    if (!dates) return;
-    setStartDate(dates.start_date === undefined || dates.start_date === null ? '' : String(dates.start_date));
-    setEndDate(dates.end_date === undefined || dates.end_date === null ? '' : String(dates.end_date));
-  });
+  useEffect(
+    () => () => {
+      asked.current += 1;
+    },
+    [],
+  );
 
   if (!look) return null;
   const S = look.sheet;
@@ -73,11 +84,33 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   const choose = (entry: NumbersaveMonthEntry) => {
     setSelectedMonth(entry);
     setMonthModal(false);
-    void store.dispatch(getDates(session.token, session.lang, entry.month ?? ''));
+    setStartDate('');
+    setEndDate('');
+    setDatesReady(false);
+    const ask = (asked.current += 1);
+    let answered = false;
+    const request = getDates(session.token, session.lang, entry.month ?? '');
+    // The dates are read from this request's own hand-over, so an earlier choice's late
+    // reply cannot stand for this one.
+    const own = request((action) => {
+      if (ask === asked.current && action.type === FETCH_SUCCESS) {
+        answered = true;
+        const dates = successData<NumbersaveDates>(datesReplyOf(action));
+        if (dates) {
+          setStartDate(textOf(dates.start_date));
+          setEndDate(textOf(dates.end_date));
+          setDatesReady(true);
+        } else Snackbar.show(translate('error.error'), 'short');
+      }
+      return store.dispatch(action);
+    });
+    void own.then(() => {
+      if (ask === asked.current && !answered) Snackbar.show(CONNECTION_ERROR, 'short');
+    });
   };
 
   const onNext = () => {
-    if (!selectedMonth) return;
+    if (!selectedMonth || !datesReady) return;
     Router.replace('saveNumber', { fields, selectedMonth, startDate, endDate });
   };
 
@@ -113,6 +146,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
             title={translate('numbersave.continue')}
             height={48}
             expanded
+            disabled={!datesReady}
             onPressed={onNext}
           />
         </View>

@@ -1,87 +1,51 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { Storage, StorageKeys } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
-import { Analytics } from '../../platform/analytics';
+import { translate } from '../../i18n/I18n';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ratingRowsOf } from '../../ui/profileRules';
-import {
-  getScoreOption,
-  ScoreCodes,
-  scoreIconUrl,
-  submitScore,
-  type ScoreOption,
-  type ScoreOptionRecord,
-} from '../home/ScoreApi';
+import { ScoreCodes, scoreIconUrl, submitScore, type ScoreOption } from '../home/ScoreApi';
 import { RateCommentDialog, ThanksDialog } from './ScoreDialogs';
-import { isSuccess, optionsOf, REQUIRES_COMMENT, scoreFormOf, scorePropsOf, type ScoreScreenProps } from './scoreRules';
+import { refusalOf, REQUIRES_COMMENT, scorePropsOf, type ScoreScreenProps } from './scoreRules';
+import { configNow, useScoreForm } from './useScoreForm';
 
-const KEY = Endpoints.RATE.KEY;
 const GRID_PADDING = 16;
 const CELL_MARGIN = 6;
-
-const configNow = () => store.getState().reducer.config ?? '';
 
 /** The customer-effort rating that a push message asks for. It needs no login. */
 export function RateScreen(props: ScoreScreenProps) {
   const [{ scoreCode, instanceId, appSection }] = useState(() => scorePropsOf(props, ScoreCodes.RATING));
   const look = useStoredHomeLook();
   const { width } = useWindowDimensions();
-  const session = useRef({ isdn: '', ratePlan: '', lang: 'mn' }).current;
-  const [form, setForm] = useState<ScoreOptionRecord>({});
-  const [options, setOptions] = useState<ScoreOption[]>([]);
   const [selected, setSelected] = useState<ScoreOption | null>(null);
   const [comment, setComment] = useState('');
   const [thanksOpen, setThanksOpen] = useState(false);
   const [commentOpen, setCommentOpen] = useState(false);
+  // The thanks wait for the accepted reply; a refusal keeps the choice and the comment.
+  const { session, form, options, submit } = useScoreForm({
+    scoreCode,
+    screenName: 'Rate',
+    submitKey: Endpoints.RATE.KEY.SCORE_SUBMIT,
+    takesEmptyForm: true,
+    refusalText: (reply) => refusalOf(reply) || translate('error.error'),
+    onAccepted: () => {
+      setThanksOpen(true);
+      setComment('');
+    },
+    // The written comment comes back for another try.
+    onFailed: () => {
+      if (latest.current.selected?.requireComment === REQUIRES_COMMENT) setCommentOpen(true);
+    },
+  });
   // The latest values for sends started between draws.
   const latest = useRef({ form, selected, comment });
   latest.current = { form, selected, comment };
 
-  useEffect(() => {
-    // The message that opened this screen has been answered by opening it.
-    void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
-    Analytics.logScreenView('Rate');
-    let alive = true;
-    (async () => {
-      session.isdn = await Storage.getIsdn().catch(() => '');
-      session.lang = (await getLanguage().catch(() => '')) || 'mn';
-      if (!alive) return;
-      void store.dispatch(getScoreOption(scoreCode, session.lang, configNow()));
-      const plan = await Storage.getRatePlanFull().catch(() => '');
-      if (plan) session.ratePlan = plan;
-    })();
-    return () => {
-      alive = false;
-    };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    if (result.key === KEY.SCORE_OPTION) {
-      const next = scoreFormOf(result.res);
-      if (!next) return;
-      setForm(next);
-      setOptions(optionsOf(next));
-    } else if (result.key === KEY.SCORE_SUBMIT) {
-      if (!isSuccess(result.res)) return;
-      setThanksOpen(true);
-      setComment('');
-    }
-  });
-
   const send = (option: ScoreOption, text: string) => {
-    void store.dispatch(
+    submit(() =>
       submitScore(
         session.isdn,
         instanceId,
@@ -104,7 +68,6 @@ export function RateScreen(props: ScoreScreenProps) {
       setCommentOpen(true);
       return;
     }
-    setThanksOpen(true);
     send(option, '');
   };
 

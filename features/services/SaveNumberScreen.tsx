@@ -4,6 +4,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -20,7 +21,7 @@ import { NUMBERSAVE_KEYS, postForce } from './NumbersaveApi';
 import {
   groupedNumber,
   groupedText,
-  isPaidChoice,
+  choiceCostOf,
   numbersavePayment,
   successData,
   type NumbersaveFields,
@@ -46,6 +47,8 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   const look = useStoredHomeLook();
   const entry: NumbersaveMonthEntry = selectedMonth ?? {};
   const session = useRef({ isdn: '', token: '', lang: 'mn' }).current;
+  // The free activation that is out, so a second Yes sends nothing.
+  const activating = useRef(false);
   const [isdn, setIsdn] = useState('');
   const [warningModal, setWarningModal] = useState(false);
   const [alertModal, setAlertModal] = useState(false);
@@ -79,7 +82,8 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
 
   useSlot((view) => {
     const result = view.res;
-    if (!result || result.key !== NUMBERSAVE_KEYS.POST_FORCE) return;
+    if (!result || result.key !== NUMBERSAVE_KEYS.POST_FORCE || !activating.current) return;
+    activating.current = false;
     setLoading(false);
     if (successData(result.res)) setSuccessModal(true);
     else Snackbar.show(translate('error.error'), 'short');
@@ -89,13 +93,25 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   const S = look.sheet;
 
   const onNext = () => {
-    if (isPaidChoice(entry)) setWarningModal(true);
-    else setAlertModal(true);
+    const cost = choiceCostOf(entry);
+    if (cost === 'paid') setWarningModal(true);
+    else if (cost === 'free') setAlertModal(true);
+    else Snackbar.show(translate('error.error'), 'short');
   };
 
   const activateFree = () => {
+    if (activating.current) return;
+    activating.current = true;
     setLoading(true);
-    void store.dispatch(postForce(session.token, session.isdn, entry.month ?? '', session.lang));
+    void Promise.resolve(store.dispatch(postForce(session.token, session.isdn, entry.month ?? '', session.lang))).then(
+      () => {
+        // Still waiting once the request has ended: it failed or timed out.
+        if (!activating.current) return;
+        activating.current = false;
+        setLoading(false);
+        Snackbar.show(CONNECTION_ERROR, 'short');
+      },
+    );
   };
 
   const finish = () => {

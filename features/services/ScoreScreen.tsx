@@ -1,98 +1,49 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { Storage, StorageKeys } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
-import { Analytics } from '../../platform/analytics';
+import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { getScoreOption, ScoreCodes, submitSurvey, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
+import { ScoreCodes, submitSurvey, type ScoreOption } from '../home/ScoreApi';
 import { SurveyCommentDialog, ThanksDialog } from './ScoreDialogs';
-import {
-  isSuccess,
-  optionsOf,
-  refusalOf,
-  sameValue,
-  scoreFormOf,
-  scorePropsOf,
-  toggleOrder,
-  type AnswerOrder,
-  type ScoreScreenProps,
-} from './scoreRules';
+import { refusalOf, sameValue, scorePropsOf, toggleOrder, type AnswerOrder, type ScoreScreenProps } from './scoreRules';
+import { configNow, useScoreForm } from './useScoreForm';
 import { a11yState } from '../../ui/a11yState';
 
-const KEY = Endpoints.RATE.KEY;
 const C = Constants.COLOR_CODE;
 // The row is laid out for the scores 0 to 10.
 const SCORE_SLOTS = 11;
-
-const configNow = () => store.getState().reducer.config ?? '';
 
 /** The 0-10 survey that a push message asks for. It needs no login. */
 export function ScoreScreen(props: ScoreScreenProps) {
   const [{ scoreCode, instanceId, appSection }] = useState(() => scorePropsOf(props, ScoreCodes.SURVEY));
   const look = useStoredHomeLook();
-  const session = useRef({ isdn: '', ratePlan: '', lang: 'mn' }).current;
-  const [form, setForm] = useState<ScoreOptionRecord>({});
-  const [options, setOptions] = useState<ScoreOption[]>([]);
   const [selected, setSelected] = useState<ScoreOption | null>(null);
   const [selection, setSelection] = useState<AnswerOrder[]>([]);
   const [comment, setComment] = useState('');
   const [thanksOpen, setThanksOpen] = useState(false);
   const [commentOpen, setCommentOpen] = useState(false);
   const [rowWidth, setRowWidth] = useState(0);
+  const { session, form, options, submit } = useScoreForm({
+    scoreCode,
+    screenName: 'Score',
+    submitKey: Endpoints.RATE.KEY.SURVEY_SUBMIT,
+    takesEmptyForm: false,
+    // A new form's scores start unpicked.
+    onForm: () => setSelected(null),
+    refusalText: refusalOf,
+    onAccepted: () => {
+      setThanksOpen(true);
+      setComment('');
+    },
+  });
   const latest = useRef({ form, selected, selection, comment });
   latest.current = { form, selected, selection, comment };
-
-  useEffect(() => {
-    // The message that opened this screen has been answered by opening it.
-    void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
-    Analytics.logScreenView('Score');
-    let alive = true;
-    (async () => {
-      session.isdn = await Storage.getIsdn().catch(() => '');
-      session.lang = (await getLanguage().catch(() => '')) || 'mn';
-      if (!alive) return;
-      void store.dispatch(getScoreOption(scoreCode, session.lang, configNow()));
-      const plan = await Storage.getRatePlanFull().catch(() => '');
-      if (plan) session.ratePlan = plan;
-    })();
-    return () => {
-      alive = false;
-    };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    if (result.key === KEY.SCORE_OPTION) {
-      const next = scoreFormOf(result.res);
-      // Other screens ask options too; only a form with scores is taken.
-      const list = optionsOf(next);
-      if (!next || list.length === 0) return;
-      setForm(next);
-      setOptions(list);
-      setSelected(null);
-    } else if (result.key === KEY.SURVEY_SUBMIT) {
-      if (isSuccess(result.res)) {
-        setThanksOpen(true);
-        setComment('');
-        return;
-      }
-      const text = refusalOf(result.res);
-      if (text) Snackbar.show(text, 'long');
-    }
-  });
 
   const openComment = () => {
     if (latest.current.selected) setCommentOpen(true);
@@ -103,7 +54,7 @@ export function ScoreScreen(props: ScoreScreenProps) {
     const { form: current, selected: option, selection: orders, comment: text } = latest.current;
     setCommentOpen(false);
     if (!option) return;
-    void store.dispatch(
+    submit(() =>
       submitSurvey(
         session.isdn,
         instanceId,

@@ -73,6 +73,9 @@ export function TreatServiceScreen() {
   const [confirming, setConfirmingState] = useState<TreatRequestRecord | null>(null);
   const confirmingRef = useRef<TreatRequestRecord | null>(null);
   const handedRef = useRef<TreatRequestRecord | null>(null);
+  // The request whose buy check is out; its reply counts only while it is still on the sheet.
+  const checkingRef = useRef<TreatRequestRecord | null>(null);
+  const sheetOpenRef = useRef(false);
   const [warning, setWarning] = useState<BilingualText | null>(null);
   const [isCorporation, setIsCorporation] = useState(false);
   const [emailStr, setEmailStr] = useState('');
@@ -80,12 +83,17 @@ export function TreatServiceScreen() {
   const receipt = useRef({ isCorporation, emailStr, registerStr });
   receipt.current = { isCorporation, emailStr, registerStr };
   const [switchOpen, setSwitchOpen] = useState(false);
-  const [sheetOpen, setSheetOpen] = useState(false);
+  const [sheetOpen, setSheetOpenState] = useState(false);
   const [refuseOpen, setRefuseOpen] = useState(false);
   const [receiptOpen, setReceiptOpen] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
   const pager = useRef<SwiperHandle>(null);
   const [pageHeights, setPageHeights] = useState<[number, number]>([0, 0]);
+
+  const setSheetOpen = (open: boolean) => {
+    sheetOpenRef.current = open;
+    setSheetOpenState(open);
+  };
 
   const setConfirming = (item: TreatRequestRecord | null) => {
     confirmingRef.current = item;
@@ -153,10 +161,13 @@ export function TreatServiceScreen() {
         break;
       case BUY_CHECK_KEY: {
         Keyboard.dismiss();
+        const checked = checkingRef.current;
+        checkingRef.current = null;
+        // A late answer for a request no longer on the sheet is not this one's.
+        if (!checked || checked !== confirmingRef.current || !sheetOpenRef.current) break;
         const outcome = buyCheckOutcome(reply);
         if (outcome.kind === 'warning') {
           setWarning(outcome.confirm);
-          setSheetOpen(true);
         } else if (outcome.kind === 'message') {
           Snackbar.show(outcome.text, 'long');
         }
@@ -194,8 +205,11 @@ export function TreatServiceScreen() {
 
   const openRequest = (item: TreatRequestRecord) => {
     setConfirming(item);
+    setWarning(null);
     setSheetOpen(true);
+    checkingRef.current = null;
     if (item.productGroup === 'DATA') {
+      checkingRef.current = item;
       void store.dispatch(
         buyCheck(session.token, item.requesterISDN, item.productCode, item.price, session.lang, configNow()),
       );

@@ -1,5 +1,6 @@
 import { Utils } from '../../core/Utils';
 import { isSuccessCode, parseJson } from '../../core/dataPackages';
+import { numberOf } from '../../core/reply';
 import type { CodeEnvelope } from '../../core/serviceCall';
 
 // What the number keeping screens read of the service's replies, and what they hand on.
@@ -67,10 +68,16 @@ export function monthLabelOf(entry: NumbersaveMonthEntry): string {
   return month === '' ? '0' : month;
 }
 
-/** Only a total above 0 is paid; 0, below 0, absent or not a number is activated for free. */
-export function isPaidChoice(entry: NumbersaveMonthEntry | null | undefined): boolean {
-  const total = Number(entry?.total_amount);
-  return Number.isFinite(total) && total > 0;
+export type ChoiceCost = 'paid' | 'free' | 'unknown';
+
+/**
+ * A total above 0 is paid and one of 0 or below is free; an absent or unreadable total is
+ * neither, so it can never activate the keeping for nothing.
+ */
+export function choiceCostOf(entry: NumbersaveMonthEntry | null | undefined): ChoiceCost {
+  const total = numberOf(entry?.total_amount);
+  if (total === undefined) return 'unknown';
+  return total > 0 ? 'paid' : 'free';
 }
 
 /** A value read as a number, then grouped by thousands. */

@@ -33,17 +33,17 @@ const entries = Object.entries(groups).flatMap(([group, keys]) =>
 const fileByPath = new Map(entries.map((e) => [`${e.group}.${e.key}`, e.file]));
 
 describe('ImageCatalog contents', () => {
-  test('five groups with their key counts, 233 keys in all', () => {
+  test('five groups with their key counts, 235 keys in all', () => {
     const counts = Object.fromEntries(Object.entries(groups).map(([g, keys]) => [g, Object.keys(keys).length]));
-    expect(counts).toEqual({ tabIcons: 32, otherIcons: 162, images: 26, familyIcons: 10, orvanIcons: 3 });
-    expect(entries).toHaveLength(233);
+    expect(counts).toEqual({ tabIcons: 32, otherIcons: 164, images: 26, familyIcons: 10, orvanIcons: 3 });
+    expect(entries).toHaveLength(235);
   });
 
-  test('every key names one of 199 distinct files, and each file is on disk', () => {
+  test('every key names one of 201 distinct files, and each file is on disk', () => {
     const withoutFile = entries.filter((e) => e.file === undefined).map((e) => `${e.group}.${e.key}`);
     expect(withoutFile).toEqual([]);
     const files = [...new Set(entries.map((e) => e.file as string))];
-    expect(files).toHaveLength(199);
+    expect(files).toHaveLength(201);
     const missing = files.filter((f) => !fs.statSync(path.join(RESOURCES, f), { throwIfNoEntry: false })?.isFile());
     expect(missing).toEqual([]);
   });
@@ -87,7 +87,8 @@ describe('ImageCatalog contents', () => {
     ['otherIcons.familygradientvip', 'image/family_bg_gradient.png'],
     ['images.bank_logo_mostmoney_autbill', 'icons/ic_bank_most.png'],
     ['images.sim_bgdark', 'image/image_kivansim_dark.png'],
-    ['familyIcons.warning', 'family/ic_yellow_check_circle.png'],
+    ['familyIcons.warning', 'family/ic_yellow_alert_circle.png'],
+    ['otherIcons.addpersonicon', 'icons/ic_pro_account_plus.png'],
     ['familyIcons.grandmother', 'family/grandmother.jpg'],
     ['familyIcons.deleteicon', 'icons/ic_blue_close.png'],
     ['orvanIcons.orvan3', 'image/orvan/orvan3.png'],

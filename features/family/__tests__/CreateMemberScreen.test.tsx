@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { readToken } from '../../../platform/secureToken';
+
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import * as Contacts from '../../../platform/contacts';
@@ -30,9 +32,12 @@ jest.mock('../../../platform/contacts', () => ({
   getAllContacts: jest.fn(async () => []),
 }));
 jest.mock('../FamilyApi', () => ({
-  controlMember: jest.fn(() => async () => undefined),
+  // The invitation stays out until the test ends it.
+  controlMember: jest.fn(() => () => new Promise<void>((resolve) => mockEnds.push(resolve))),
   getGroup: jest.fn(() => async () => undefined),
 }));
+
+let mockEnds: Array<() => void> = [];
 
 const contact = (recordID: string, givenName: string | null, number?: string) => ({
   recordID,
@@ -60,10 +65,13 @@ const field = () => screen.getByTestId('createMember-number');
 const invite = () => fireEvent.press(screen.getByTestId('createMember-invite'));
 
 beforeEach(async () => {
+  jest.useFakeTimers();
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
+  mockEnds = [];
+  jest.mocked(readToken).mockResolvedValue('tok-1');
   jest.mocked(Contacts.requestContactsPermission).mockResolvedValue(true);
   Analytics.clear();
 });
@@ -103,31 +111,33 @@ describe('the address book', () => {
     expect(screen.getByText('Empty')).toBeTruthy();
   });
 
-  test('with the field empty, contacts without a number are marked', async () => {
+  test('with the field empty no contact is marked, not even one without a number', async () => {
     await open();
-    expect(screen.queryByTestId('memberContact-4-checked')).not.toBeNull();
+    expect(screen.queryByTestId('memberContact-4-radio')).not.toBeNull();
     expect(screen.queryByTestId('memberContact-2-radio')).not.toBeNull();
   });
 });
 
 describe('picking a contact', () => {
   test.each([
-    ['a number with the country code and separators', '1', '99110002', 'Saraa', false],
-    ['a plain eight-digit number', '2', '88110001', 'Bold', true],
-    // Not starting with 976 after cleaning, it is taken whole, beyond what typing allows.
-    ['a number with an international prefix', '6', '0097699110009', 'Far', true],
-  ])('%s', async (_name, id, number, nick, marked) => {
+    ['a number with the country code and blanks', '1', '99110002', 'Saraa'],
+    ['a plain eight-digit number', '2', '88110001', 'Bold'],
+    ['a number with an international prefix', '6', '99110009', 'Far'],
+    ['eight digits that happen to start with 976', '5', '97612345', 'Dorj'],
+  ])('%s fills the cleaned number, marks the contact and invites it', async (_name, id, number, nick) => {
     await open();
     fireEvent.press(screen.getByTestId(`memberContact-${id}`));
     expect(field().props.value).toBe(number);
-    expect(screen.queryByTestId(`memberContact-${id}-checked`) !== null).toBe(marked);
+    expect(screen.queryByTestId(`memberContact-${id}-checked`)).not.toBeNull();
     invite();
     expect(controlMember).toHaveBeenCalledWith('tok-1', 'create', 'KG1', 'ADD', number, nick, 'en', '');
   });
 
-  test('a number that is too short after dropping 976 changes nothing', async () => {
+  test('a contact without a usable number says "Invalid number." and changes nothing', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open();
-    fireEvent.press(screen.getByTestId('memberContact-5'));
+    fireEvent.press(screen.getByTestId('memberContact-4'));
+    expect(show).toHaveBeenCalledWith('Invalid number.', 'short');
     expect(field().props.value).toBe('');
   });
 
@@ -136,9 +146,10 @@ describe('picking a contact', () => {
     fireEvent.press(screen.getByTestId('memberContact-3'));
     invite();
     expect(jest.mocked(controlMember).mock.calls[0][5]).toBeUndefined();
+    await act(async () => mockEnds.forEach((end) => end()));
     fireEvent.press(screen.getByTestId('createMember-clear'));
     fireEvent.press(screen.getByTestId('memberContact-2'));
-    fireEvent.changeText(field(), '8811000');
+    fireEvent.changeText(field(), '88110009');
     invite();
     expect(jest.mocked(controlMember).mock.calls[1][5]).toBe('');
   });
@@ -153,11 +164,37 @@ describe('inviting', () => {
     expect(controlMember).not.toHaveBeenCalled();
   });
 
-  test('five digits are sent as typed', async () => {
+  test.each([
+    ['eight digits', '88110001', '88110001'],
+    ['+976 and blanks', '+976 8811 0001', '88110001'],
+    ['00976', '0097688110001', '88110001'],
+    ['five digits', '12345', null],
+    ['seven digits', '8811000', null],
+    ['976 with no plus', '97688110001', null],
+  ])('%s: %p sends %p', async (_name, typed, sent) => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open();
-    fireEvent.changeText(field(), '12345');
+    fireEvent.changeText(field(), typed);
     invite();
-    expect(controlMember).toHaveBeenCalledWith('tok-1', 'create', 'KG1', 'ADD', '12345', '', 'en', '');
+    if (sent === null) {
+      expect(show).toHaveBeenCalledWith('Invalid number.', 'short');
+      expect(controlMember).not.toHaveBeenCalled();
+    } else {
+      expect(controlMember).toHaveBeenCalledWith('tok-1', 'create', 'KG1', 'ADD', sent, '', 'en', '');
+    }
+  });
+
+  test('a second tap while the invitation is out sends nothing; a lost reply says so and frees the button', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await open();
+    fireEvent.changeText(field(), '88110001');
+    invite();
+    invite();
+    expect(controlMember).toHaveBeenCalledTimes(1);
+    await act(async () => mockEnds.forEach((end) => end()));
+    expect(show).toHaveBeenCalledWith('Connection error', 'short');
+    invite();
+    expect(controlMember).toHaveBeenCalledTimes(2);
   });
 
   test('a success with a wait reloads the group once, and the screen stays as it was', async () => {
@@ -170,14 +207,25 @@ describe('inviting', () => {
       jest.advanceTimersByTime(39);
     });
     expect(getGroup).not.toHaveBeenCalled();
-    await act(async () => {
-      jest.advanceTimersByTime(1);
-    });
+    act(() => jest.advanceTimersByTime(40));
+    await settle();
     expect(getGroup).toHaveBeenCalledTimes(1);
     expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
     expect(field().props.value).toBe('88110001');
     fireEvent.press(screen.getByTestId('createMember-result-ok', HIDDEN));
     expect(screen.queryByTestId('createMember-result-card', HIDDEN)).toBeNull();
+  });
+
+  test.each([
+    ['the screen has closed', () => screen.unmount()],
+    ['the subscriber has signed out', () => jest.mocked(readToken).mockResolvedValue('')],
+  ])('a reload that falls due after %s is not sent', async (_name, leave) => {
+    await open();
+    hand('CONTROL_MEMBER', ok({ waitTime: 40 }, 'Invitation sent.'));
+    leave();
+    act(() => jest.advanceTimersByTime(100));
+    await settle();
+    expect(getGroup).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -188,9 +236,7 @@ describe('inviting', () => {
     await open();
     hand('CONTROL_MEMBER', reply);
     expect(screen.getByTestId('createMember-result-message', HIDDEN).props.children).toBe('Already in a group.');
-    await act(async () => {
-      jest.advanceTimersByTime(60000);
-    });
+    act(() => jest.advanceTimersByTime(100));
     expect(getGroup).not.toHaveBeenCalled();
   });
 

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Router } from '../../../app/router';
+import { readToken } from '../../../platform/secureToken';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -37,7 +38,8 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('../FamilyApi', () => {
   const thunk = () => async () => undefined;
   return {
-    getGroup: jest.fn(thunk),
+    // The group request stays out until a test hands its reply.
+    getGroup: jest.fn(() => () => new Promise<void>(() => undefined)),
     getDataUsage: jest.fn(thunk),
     getMemberIcon: jest.fn(thunk),
     setMemberIcon: jest.fn(thunk),
@@ -110,6 +112,7 @@ const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  jest.mocked(readToken).mockResolvedValue('tok-1');
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['lang', 'en'],
@@ -168,14 +171,34 @@ describe('opening', () => {
     expect(getMemberIcon).toHaveBeenCalledWith('tok-1', '', 'en', '');
   });
 
-  test('a group reply without a group still asks the icons and shows no admin controls', async () => {
+  test.each([
+    ['a refusal', refused('Service is busy'), 'Service is busy'],
+    ['a refusal without text', refused(''), 'Error'],
+    ['an empty reply', {}, 'Error'],
+    ['a success without a group', ok({}), 'Error'],
+    ['a null group', ok({ groupInfo: null }), 'Error'],
+    ['a group of the wrong type', ok({ groupInfo: ['x'] }), 'Error'],
+  ])('%s says so with a way to try again, and no admin controls', async (_name, reply, text) => {
     await open();
-    hand('GET_GROUP', ok({}));
-    expect(getMemberIcon).toHaveBeenCalledTimes(1);
-    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    hand('GET_GROUP', reply);
+    expect(screen.getByTestId('family-groupFailure-text').props.children).toBe(text);
+    expect(getMemberIcon).not.toHaveBeenCalled();
     expect(has('family-adminRow')).toBe(false);
     expect(has('family-addMember')).toBe(false);
     expect(has('family-addon')).toBe(false);
+    jest.mocked(getGroup).mockClear();
+    tap('family-groupRetry');
+    expect(getGroup).toHaveBeenCalledTimes(1);
+    hand('GET_GROUP', groupReply(ADMIN));
+    expect(has('family-groupFailure')).toBe(false);
+    expect(getMemberIcon).toHaveBeenCalledTimes(1);
+  });
+
+  test('a group request that ends with no reply says "Connection error"', async () => {
+    jest.mocked(getGroup).mockImplementationOnce(() => async () => undefined);
+    await open();
+    expect(screen.getByTestId('family-groupFailure-text').props.children).toBe('Connection error');
+    expect(has('family-groupRetry')).toBe(true);
   });
 });
 
@@ -284,11 +307,10 @@ describe('member commands', () => {
     expect(has('memberMenu-card')).toBe(false);
   });
 
-  // The screen's reload waits are timers: time is moved on, never waited for.
-  const sleep = (ms: number) =>
-    act(async () => {
-      jest.advanceTimersByTime(ms);
-    });
+  const sleep = async (ms: number) => {
+    act(() => jest.advanceTimersByTime(ms));
+    await settle();
+  };
 
   test.each([
     ['a wait reloads the group and usage once it has passed', ok({ waitTime: 60 }, 'Done'), 1],
@@ -314,6 +336,18 @@ describe('member commands', () => {
     hand('RESPOND_PROMOTION', ok({ waitTime: 40 }, 'Two'));
     await sleep(100);
     expect(getGroup).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['the screen has closed', () => screen.unmount()],
+    ['the subscriber has signed out', () => jest.mocked(readToken).mockResolvedValue('')],
+  ])('a reload that falls due after %s is not sent', async (_name, leave) => {
+    await openLoaded(ADMIN);
+    jest.mocked(getGroup).mockClear();
+    hand('RESPOND_PROMOTION', ok({ waitTime: 60 }, 'Done'));
+    leave();
+    await sleep(100);
+    expect(getGroup).not.toHaveBeenCalled();
   });
 
   test("the invitation screen's member result is not this screen's", async () => {

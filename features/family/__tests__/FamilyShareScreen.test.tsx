@@ -76,14 +76,16 @@ describe('data sharing', () => {
   });
 
   test.each([
-    [1024, [500, 1024, 100]],
-    [0, []],
-  ])('a maximum of %d offers %p; an option without text shows 0', async (max, keys) => {
+    [1024, OPTIONS, [500, 1024, 100]],
+    [0, OPTIONS, []],
+    [1024, [{ key: 0, text: '0MB' }, { key: -500, text: 'minus' }, ...OPTIONS], [500, 1024, 100]],
+    [undefined, OPTIONS, []],
+  ])('a maximum of %p over %j offers %p; an option without text shows 0', async (max, options, keys) => {
     await open({ maxShareableMB: max });
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    hand('SHARE_OPTIONS', ok(options));
     tap('shareMember-99110007');
     expect(offered()).toEqual(keys);
-    if (keys.includes(100)) expect(screen.getByText('0', HIDDEN)).toBeTruthy();
+    if ((keys as number[]).includes(100)) expect(screen.getByText('0', HIDDEN)).toBeTruthy();
   });
 
   test.each([

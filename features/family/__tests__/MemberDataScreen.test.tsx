@@ -39,9 +39,10 @@ jest.mock('../FamilyApi', () => {
     getDataUsage: jest.fn(thunk),
     getAutoRechargeProduct: jest.fn(thunk),
     getAutoRechargeRelation: jest.fn(thunk),
-    checkRegisterAutoRecharge: jest.fn(thunk),
-    registerAutoRecharge: jest.fn(thunk),
-    stopAutoRecharge: jest.fn(thunk),
+    // Out until the test hands the answer.
+    checkRegisterAutoRecharge: jest.fn(() => () => new Promise<void>(() => undefined)),
+    registerAutoRecharge: jest.fn(() => () => new Promise<void>(() => undefined)),
+    stopAutoRecharge: jest.fn(() => () => new Promise<void>(() => undefined)),
     setMemberIcon: jest.fn(thunk),
   };
 });
@@ -244,9 +245,24 @@ describe('auto-recharge', () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open(MEMBER, family(ADMIN));
     hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    // An answer nobody asked for is not this screen's.
+    hand('STOP_AUTO_RECHARGE', refused('Not asked.'));
+    expect(show).not.toHaveBeenCalled();
+    tap('memberData-rechargeSwitch');
+    tap('memberData-warning-yes');
     hand('STOP_AUTO_RECHARGE', refused('Not now.'));
     expect(text('memberData-rechargeStatus')).toBe('CARD5000');
     expect(show).toHaveBeenCalledWith('Not now.', 'long');
+  });
+
+  test('a second Yes while the stop is out sends nothing', async () => {
+    await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    tap('memberData-rechargeSwitch');
+    tap('memberData-warning-yes');
+    tap('memberData-rechargeSwitch');
+    tap('memberData-warning-yes');
+    expect(stopAutoRecharge).toHaveBeenCalledTimes(1);
   });
 });
 

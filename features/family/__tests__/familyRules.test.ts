@@ -1,8 +1,11 @@
+import type { ShareOption } from '../FamilyApi';
 import {
   buildIconList,
   fittingOptions,
   iconEntryOf,
-  pickedNumber,
+  filterDigitsOf,
+  memberNumberOf,
+  typedNumber,
   rechargeCodeOf,
   relationOf,
   sharedAmount,
@@ -148,14 +151,21 @@ describe('sharing', () => {
     { key: 500, text: '500MB' },
     { key: 1024, text: '1GB' },
     { key: 0, text: 'none' },
+    { key: -200, text: 'minus' },
+    { key: '300', text: '300MB' },
+    { key: 'lots', text: '?' },
+    { text: 'no key' },
   ];
   test.each([
-    [1024, [500, 1024, 0]],
-    [1023, [500, 0]],
-    [0, [0]],
-    ['600', [500, 0]],
-  ])('a maximum of %p offers %p', (max, keys) => {
-    expect(fittingOptions(options, max).map((o) => o.key)).toEqual(keys);
+    [1024, [500, 1024, '300']],
+    [1023, [500, '300']],
+    [0, []],
+    [-5, []],
+    ['600', [500, '300']],
+    [undefined, []],
+    ['n/a', []],
+  ])('a maximum of %p offers %p, never 0, below 0 or unreadable', (max, keys) => {
+    expect(fittingOptions(options as unknown as ShareOption[], max).map((o) => o.key)).toEqual(keys);
   });
 
   test.each([
@@ -167,15 +177,36 @@ describe('sharing', () => {
   });
 });
 
-describe('picking a contact', () => {
+describe("a member's number", () => {
   test.each([
+    ['99110002', '99110002'],
     ['+976 9911 0002', '99110002'],
-    ['9761-2345', null],
-    ['00976 99110002', '0097699110002'],
+    ['+97699110002', '99110002'],
+    ['00976 99110002', '99110002'],
     ['8811-0001', '88110001'],
+    [' 9911 0002 ', '99110002'],
+    ['97699110002', null],
+    ['976 1234 5', '97612345'],
+    ['9761-2345', '97612345'],
+    ['+1 99110002', null],
+    ['12345', null],
+    ['991100021', null],
+    ['9911a002', null],
+    ['+976', null],
     ['', null],
-  ])('%s puts %p in the field', (stored, number) => {
-    expect(pickedNumber(stored)).toBe(number);
+    [null, null],
+  ])('%p is %p', (text, number) => {
+    expect(memberNumberOf(text)).toBe(number);
+  });
+
+  test.each([
+    ['+976 9911', '+976 9911', '9911'],
+    ['00976 99', '00976 99', '99'],
+    ['1a10-0', '1100', '1100'],
+    ['9+9', '99', '99'],
+  ])('typing %p keeps %p and filters by %p', (text, kept, digits) => {
+    expect(typedNumber(text)).toBe(kept);
+    expect(filterDigitsOf(typedNumber(text))).toBe(digits);
   });
 });
 

@@ -304,29 +304,56 @@ describe('family entry', () => {
     ]);
   });
 
-  test('two taps send two requests; the first result opens, the second opens nothing', async () => {
+  test('a second tap while the status is out sends nothing; the result opens once', async () => {
     const calls = record();
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     await mount();
     await press('profile-row-family');
     await press('profile-row-family');
-    expect(calls).toHaveLength(2);
+    expect(calls).toHaveLength(1);
     hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response: { welcomeStatus: 'ADMIN' }, displayMessage: '' });
     hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response: { welcomeStatus: 'ADMIN' }, displayMessage: '' });
     expect(go).toHaveBeenCalledTimes(1);
   });
 
-  test('a refusal shows its message and opens nothing; an unknown status does nothing', async () => {
-    record();
+  test.each([
+    ['a refusal', { responseCode: 'ERROR', displayMessage: 'Try later' }, 'Try later'],
+    ['a refusal without text', { responseCode: 'ERROR', displayMessage: null }, 'Error'],
+    ['an unknown status', { responseCode: 'SUCCESS', response: { welcomeStatus: 'SOMETHING' } }, 'Error'],
+    ['an empty reply', {}, 'Error'],
+    ['a null record', { responseCode: 'SUCCESS', response: null }, 'Error'],
+    ['a status of the wrong type', { responseCode: 'SUCCESS', response: { welcomeStatus: 7 } }, 'Error'],
+    ['a record as a list', { responseCode: 'SUCCESS', response: [{ welcomeStatus: 'ADMIN' }] }, 'Error'],
+  ])('%s tells why and opens nothing; the entry can be tapped again', async (_name, reply, text) => {
+    const calls = record();
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     const snack = jest.spyOn(Snackbar, 'show');
     await mount();
     await press('profile-row-family');
-    hand('WELCOME_STATUS', { responseCode: 'ERROR', displayMessage: 'Try later' });
-    await press('profile-row-family');
-    hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response: { welcomeStatus: 'SOMETHING' } });
-    expect(snack.mock.calls).toEqual([['Try later', 'short']]);
+    hand('WELCOME_STATUS', reply);
+    expect(snack.mock.calls).toEqual([[text, 'short']]);
     expect(go).not.toHaveBeenCalled();
+    await press('profile-row-family');
+    expect(calls).toHaveLength(2);
+  });
+
+  test.each([
+    ['a time-out', new Error('Request timed out')],
+    ['a body that is not JSON', new SyntaxError('Unexpected token')],
+  ])('%s says "Connection error" and frees the entry', async (_name, reason) => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(reason);
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount();
+    await press('profile-row-family');
+    await act(async () => {
+      await Promise.resolve();
+    });
+    expect(snack).toHaveBeenCalledWith('Connection error', 'short');
+    expect(go).not.toHaveBeenCalled();
+    const calls = record();
+    await press('profile-row-family');
+    expect(calls).toHaveLength(1);
   });
 });
 

@@ -198,4 +198,22 @@ describe('birthday gift screen', () => {
     await fail();
     expect(screen.queryByTestId('birthday-result-text')).toBeNull();
   });
+
+  test.each([
+    ['a time-out', new Error('Request timed out')],
+    ['a body that is not JSON', new SyntaxError('Unexpected token')],
+  ])('an activation lost to %s says so and enables the gifts again', async (_name, reason) => {
+    const api = backEnd({ [ACTIVATE]: () => Promise.reject(reason) });
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount({ offerContent: LIST });
+    await press('birthday-gift-0');
+    await press('birthday-confirm-yes');
+    await flush();
+    expect(show).toHaveBeenCalledWith('Connection error', 'short');
+    expect(screen.queryByTestId('birthday-result-text')).toBeNull();
+    expect(disabled('birthday-gift-0')).toBe(false);
+    await press('birthday-gift-1');
+    await press('birthday-confirm-yes');
+    expect(api.paths().filter((path) => path === ACTIVATE)).toHaveLength(2);
+  });
 });

@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
 import React from 'react';
 
 import type { SlotView } from '../../../app/resultSlot';
@@ -169,5 +170,43 @@ describe('mission detail', () => {
     // A refused reward keeps the last one.
     await deliver('GET_REWARD', wrap({ code: 4 }));
     expect(screen.getByTestId('challenge-progress').props.children).toBe('5  friends are invited | 3 - level');
+  });
+
+  // Relative luminance of a "#rrggbb" or "rgba(r, g, b, a)" colour.
+  const luminance = (colour: unknown) => {
+    const text = String(colour);
+    const parts = text.startsWith('#')
+      ? [1, 3, 5].map((i) => parseInt(text.slice(i, i + 2), 16))
+      : (text.match(/\d+(\.\d+)?/g) ?? []).slice(0, 3).map(Number);
+    const [r, g, b] = parts.map((v) => {
+      const c = v / 255;
+      return c <= 0.03928 ? c / 12.92 : ((c + 0.055) / 1.055) ** 2.4;
+    });
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+  };
+  const colourOf = (node: { props: { style?: unknown } }) =>
+    (StyleSheet.flatten(node.props.style as never) as { color?: string } | undefined)?.color;
+
+  test.each([
+    ['segment-dark', true, 'vip', 'light'],
+    ['dark', true, '', 'light'],
+    ['light', false, '', 'dark'],
+  ])('in the %s look the level, gift and unselected tab texts read against the page', async (_l, dark, vip, tone) => {
+    await seed({ lang: 'en' });
+    backEnd();
+    render(<ChallengeDetailScreen mission={MISSION} lang="en" darkMode={dark} vipMode={vip} />);
+    await flush();
+    const invitations = [{ id: 'a', friendUsername: '95112233' }];
+    await deliver('GET_REWARD', wrap({ code: 0, reward: { count: 1, mission: MISSION, invitations, gift_en: '1GB' } }));
+    await flush();
+    const texts = [
+      screen.getByText('1  - level'),
+      screen.getByTestId('challenge-gift'),
+      screen.getByText('Top 10'),
+    ].map((node) => luminance(colourOf(node)));
+    for (const value of texts) {
+      if (tone === 'light') expect(value).toBeGreaterThan(0.4);
+      else expect(value).toBeLessThan(0.2);
+    }
   });
 });

@@ -76,6 +76,29 @@ describe('targeted offer', () => {
     ]);
   });
 
+  test('a second press while the purchase is out sends nothing; the button is disabled until the answer', async () => {
+    const api = backEnd();
+    await show(<CVMOfferScreen offer={OFFER} lang="mn" />);
+    await press('cvmOffer-buy');
+    await press('cvmOffer-buy');
+    expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(1);
+    expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(true);
+    await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
+    await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
+    expect(snack.mock.calls).toEqual([['SUCCESS : Done', 'short']]);
+    expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(false);
+  });
+
+  test('a purchase lost to a time-out says "Connection error" and frees the button', async () => {
+    const api = backEnd({ [ACCEPT]: () => Promise.reject(new Error('Request timed out')) });
+    await show(<CVMOfferScreen offer={OFFER} lang="mn" />);
+    await press('cvmOffer-buy');
+    await flush();
+    expect(snack.mock.calls).toEqual([['Connection error', 'short']]);
+    await press('cvmOffer-buy');
+    expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(2);
+  });
+
   test('without a picture name there is no picture but the back button; an unasked answer is not told', async () => {
     backEnd();
     await show(<CVMOfferScreen offer={{ id: 'CVM-2', message: 'Hi', price: 5 }} lang="en" />);
@@ -361,16 +384,22 @@ describe('New-Year game page', () => {
     expect(screen.getByTestId('newYear-tiles-data')).toBeTruthy();
   });
 
-  test('not a family member: the dialog; a tap outside keeps the page, "Back" leaves it', async () => {
+  test('not a family member: the dialog; "Back" leaves the page', async () => {
     backEnd({ [`${GAME}/home`]: ok({ desc: 'NOT_FAMILY_MEMBER' }) });
     await show(<NewYearScreen lang="en" />);
     expect(screen.getByText('Not registered to “Kinlo” service.')).toBeTruthy();
+    await press('newYear-notMember-back');
+    expect(pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('not a family member: a tap outside keeps the page, and the status handed again does not reopen it', async () => {
+    backEnd({ [`${GAME}/home`]: ok({ desc: 'NOT_FAMILY_MEMBER' }) });
+    await show(<NewYearScreen lang="en" />);
     await pressBackdrop('newYear-notMember');
     expect(screen.queryByText('Not registered to “Kinlo” service.')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
     await deliver('NEW_YEAR_STATUS', ok({ desc: 'NOT_FAMILY_MEMBER' }));
-    await press('newYear-notMember-back');
-    expect(pop).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('Not registered to “Kinlo” service.')).toBeNull();
   });
 
   test('logged out: no request, and the Data tile still opens the data scene', async () => {
@@ -382,12 +411,22 @@ describe('New-Year game page', () => {
     expect(go).toHaveBeenCalledWith('data', { isdn: '', ratePlan: '', serviceService: '' });
   });
 
-  test('a status handed again starts the next step again; an expired session opens with its dialog', async () => {
-    const api = backEnd({ [`${GAME}/home`]: ok({ desc: 'SUCCESS' }) });
+  test.each([
+    ['registered', 'SUCCESS', '/session/create'],
+    ['not registered', 'NOT_REGISTERED_GAME', '/register'],
+  ])("%s: a status handed again (or another screen's) starts nothing more", async (_name, desc, next) => {
+    const api = backEnd({ [`${GAME}/home`]: ok({ desc }) });
+    await show(<NewYearScreen lang="en" />);
+    await deliver('NEW_YEAR_STATUS', ok({ desc }));
+    await deliver('NEW_YEAR_STATUS', ok({ desc: 'NOT_REGISTERED_GAME' }));
+    expect(api.paths().filter((p) => p.endsWith(next))).toHaveLength(1);
+    expect(api.paths().filter((p) => p.endsWith('/register'))).toHaveLength(next === '/register' ? 1 : 0);
+  });
+
+  test('an expired session opens with its dialog; OK closes it', async () => {
+    backEnd({ [`${GAME}/home`]: ok({ desc: 'SUCCESS' }) });
     await show(<NewYearScreen lang="en" sessionExpired />);
     expect(screen.getByText('Session дуусаад буцахаар нь энд харуулах текст авмаар байнааа')).toBeTruthy();
-    await deliver('NEW_YEAR_STATUS', ok({ desc: 'SUCCESS' }));
-    expect(api.paths().filter((p) => p.endsWith('/session/create'))).toHaveLength(2);
     await press('newYear-expired-ok');
     expect(screen.queryByTestId('newYear-expired-ok')).toBeNull();
   });

@@ -76,8 +76,16 @@ describe('personal offer', () => {
     expect(screen.queryByTestId('zAri-receipt-submit')).toBeNull();
   });
 
-  test('an offer without a product cannot be bought', async () => {
-    await mount({ offer: OFFER, offerContent: { ...CONTENT, productList: [] }, lang: 'en' });
+  test.each([
+    ['an empty product list', []],
+    ['no product list', undefined],
+    ['a product list that is not a list', { code: 'P1' }],
+    ['a null first product', [null]],
+    ['a first product that is not a record', ['P1']],
+    ['a first product without a code', [{ price: 5000 }]],
+  ])('%s disables the button, which opens nothing', async (_name, productList) => {
+    await mount({ offer: OFFER, offerContent: { ...CONTENT, productList } as typeof CONTENT, lang: 'en' });
+    expect(screen.getByTestId('zAri-buy').props.accessibilityState?.disabled).toBe(true);
     await press('zAri-buy');
     expect(screen.queryByTestId('zAri-receipt-submit')).toBeNull();
   });

@@ -221,22 +221,39 @@ describe('accepting', () => {
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(true);
   });
 
-  test('a buy-check warning opens the sheet in the current language, also after it was closed', async () => {
+  const WARNING = {
+    code: 0,
+    data: JSON.stringify({ responseCode: 'CONFIRM', confirm: { mn: 'Шөнө', en: 'Night only' } }),
+  };
+  const REJECTED = { code: 0, data: JSON.stringify({ responseCode: 'PACKAGE_REJECTED' }) };
+
+  test('a buy-check warning is shown on the open sheet in the current language', async () => {
     await mountOn();
     press('treat-received-0');
-    pressOutside('treat-sheet');
-    expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
-    hand('BUY_CKECK', {
-      code: 0,
-      data: JSON.stringify({ responseCode: 'CONFIRM', confirm: { mn: 'Шөнө', en: 'Night only' } }),
-    });
+    hand('BUY_CKECK', WARNING);
     expect(screen.getByTestId('treat-sheet-warning').props.children).toBe('Night only');
+  });
+
+  test.each([
+    ['the sheet was closed', () => pressOutside('treat-sheet')],
+    ['the payer went on to the e-receipt', () => press('treat-accept')],
+    ['a top-up request was tapped instead', () => (pressOutside('treat-sheet'), press('treat-received-1'))],
+  ])('a late buy-check answer is ignored when %s, and the sheet never reopens', async (_label, moveOn) => {
+    await mountOn();
+    press('treat-received-0');
+    moveOn();
+    const sheetShown = screen.queryByTestId('treat-sheet') !== null;
+    hand('BUY_CKECK', WARNING);
+    hand('BUY_CKECK', REJECTED);
+    expect(screen.queryByTestId('treat-sheet') !== null).toBe(sheetShown);
+    expect(screen.queryByTestId('treat-sheet-warning')).toBeNull();
+    expect(Snackbar.show).not.toHaveBeenCalled();
   });
 
   test('a failed buy check is told in a long snackbar', async () => {
     await mountOn();
     press('treat-received-0');
-    hand('BUY_CKECK', { code: 0, data: JSON.stringify({ responseCode: 'PACKAGE_REJECTED' }) });
+    hand('BUY_CKECK', REJECTED);
     expect(Snackbar.show).toHaveBeenCalledWith('Invalid number.', 'long');
   });
 

@@ -33,9 +33,41 @@ jest.mock('../NumbersaveApi', () => ({
   ...jest.requireActual('../NumbersaveApi'),
   numbersaveInfo: jest.fn(() => async () => undefined),
   getFields: jest.fn(() => async () => undefined),
-  getDates: jest.fn(() => async () => undefined),
-  postForce: jest.fn(() => async () => undefined),
+  getDates: jest.fn(() => mockRequest()),
+  postForce: jest.fn(() => mockRequest()),
 }));
+
+// A request that stays out until the test answers it through its own dispatch, or ends it
+// with no answer (a failure or time-out).
+interface MockRequest {
+  answer: (key: string, res: unknown) => void;
+  end: () => void;
+}
+let mockRequests: MockRequest[] = [];
+function mockRequest() {
+  return (dispatch: (action: unknown) => unknown) =>
+    new Promise<void>((resolve) => {
+      mockRequests.push({
+        answer: (key, res) => {
+          dispatch(fetchSuccess({ key, res }));
+          resolve();
+        },
+        end: resolve,
+      });
+    });
+}
+async function answer(index: number, key: string, res: unknown) {
+  await act(async () => {
+    mockRequests[index].answer(key, res);
+    await Promise.resolve();
+  });
+}
+async function endWithoutReply(index: number) {
+  await act(async () => {
+    mockRequests[index].end();
+    await Promise.resolve();
+  });
+}
 
 const mockToken = { value: 'tok-9' };
 const ISDN = '99110002';
@@ -84,6 +116,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('isdn', ISDN);
   setI18nConfig('en');
   mockToken.value = 'tok-9';
+  mockRequests = [];
   jest.clearAllMocks();
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
@@ -148,27 +181,73 @@ describe('month choice', () => {
     ).toEqual(['2 Month', '4 Month', '0 Month']);
   });
 
-  test('a choice asks its dates; the reply fills the text and Next hands over what stands then', async () => {
-    await mount(<MonthScreen fields={FIELDS} />);
+  const choose = (index: number) => {
     press('month-choice');
-    press('month-option-1');
+    press(`month-option-${index}`);
+  };
+  const DATES_4 = ok({ start_date: '2027-02-01', end_date: '2027-05-31' });
+  const DATES_2 = ok({ start_date: '2027-02-01', end_date: '2027-03-31' });
+  const nextDisabled = () => screen.getByTestId('month-next').props.accessibilityState?.disabled === true;
+
+  test('a choice asks its dates; Next waits for them and hands over what stands then', async () => {
+    await mount(<MonthScreen fields={FIELDS} />);
+    choose(1);
     expect(getDates).toHaveBeenCalledWith('tok-9', 'en', '4');
     expect(textOf('month-choice-text')).toBe('4 Month');
-    // Before the first dates reply the date is empty.
     expect(textOf('month-save-desc')).toBe('Your number will be kept until .');
-    hand('GET_DATES', ok({ start_date: '2027-02-01', end_date: '2027-05-31' }));
+    expect(nextDisabled()).toBe(true);
+    press('month-next');
+    expect(Router.replace).not.toHaveBeenCalled();
+    await answer(0, 'GET_DATES', DATES_4);
     expect(textOf('month-save-desc')).toBe('Your number will be kept until 2027-05-31.');
-    // A failed dates reply for a new choice keeps the old dates.
-    press('month-choice');
-    press('month-option-0');
-    hand('GET_DATES', refused('no'));
+    expect(nextDisabled()).toBe(false);
     press('month-next');
     expect(Router.replace).toHaveBeenCalledWith('saveNumber', {
       fields: FIELDS,
-      selectedMonth: FIELDS.months?.[0],
+      selectedMonth: FIELDS.months?.[1],
       startDate: '2027-02-01',
       endDate: '2027-05-31',
     });
+  });
+
+  test('another month clears the shown dates and disables Next until its own dates arrive', async () => {
+    await mount(<MonthScreen fields={FIELDS} />);
+    choose(1);
+    await answer(0, 'GET_DATES', DATES_4);
+    choose(0);
+    expect(textOf('month-save-desc')).toBe('Your number will be kept until .');
+    expect(nextDisabled()).toBe(true);
+    await answer(1, 'GET_DATES', DATES_2);
+    press('month-next');
+    expect(Router.replace).toHaveBeenCalledWith('saveNumber', expect.objectContaining({ endDate: '2027-03-31' }));
+  });
+
+  test('a reply for an earlier choice is dropped, whenever it arrives', async () => {
+    await mount(<MonthScreen fields={FIELDS} />);
+    choose(1);
+    choose(0);
+    await answer(1, 'GET_DATES', DATES_2);
+    await answer(0, 'GET_DATES', DATES_4);
+    expect(textOf('month-save-desc')).toBe('Your number will be kept until 2027-03-31.');
+    press('month-next');
+    expect(Router.replace).toHaveBeenCalledWith(
+      'saveNumber',
+      expect.objectContaining({ selectedMonth: FIELDS.months?.[0], endDate: '2027-03-31' }),
+    );
+  });
+
+  test.each([
+    ['a refused reply', (i: number) => answer(i, 'GET_DATES', refused('no')), 'Error'],
+    ['no reply', (i: number) => endWithoutReply(i), 'Connection error'],
+  ])('%s for the dates says so and keeps Next disabled; choosing again asks again', async (_l, fail, text) => {
+    await mount(<MonthScreen fields={FIELDS} />);
+    choose(1);
+    await fail(0);
+    expect(Snackbar.show).toHaveBeenCalledWith(text, 'short');
+    expect(nextDisabled()).toBe(true);
+    choose(1);
+    await answer(1, 'GET_DATES', DATES_4);
+    expect(nextDisabled()).toBe(false);
   });
 
   test('an offer without months gives an empty sheet and never a Next button', async () => {
@@ -195,20 +274,25 @@ describe('confirmation', () => {
     expect(textOf('saveNumber-total')).toBe('15000₮');
   });
 
-  test.each<[string, 'free' | 'paid', unknown]>([
+  test.each<[string, 'free' | 'paid' | 'neither', unknown]>([
     ['0 as a number', 'free', 0],
     ['0 as text', 'free', '0'],
     ['0.00 as text', 'free', '0.00'],
     ['below 0', 'free', -5],
-    ['absent', 'free', undefined],
-    ['not a number', 'free', 'n/a'],
+    ['absent', 'neither', undefined],
+    ['null', 'neither', null],
+    ['not a number', 'neither', 'n/a'],
+    ['empty text', 'neither', ''],
+    ['a number with trailing letters', 'neither', '0abc'],
     ['a positive number', 'paid', 1],
     ['a positive text', 'paid', '20000.00'],
   ])('a total of %s opens the %s confirmation', async (_label, kind, total) => {
     await mountSave({ month: '4', price: '0', total_amount: total as string });
     press('saveNumber-next');
-    expect(screen.queryByTestId(`saveNumber-${kind}`)).toBeTruthy();
-    expect(screen.queryByTestId(`saveNumber-${kind === 'free' ? 'paid' : 'free'}`)).toBeNull();
+    expect(screen.queryByTestId('saveNumber-free') !== null).toBe(kind === 'free');
+    expect(screen.queryByTestId('saveNumber-paid') !== null).toBe(kind === 'paid');
+    if (kind === 'neither') expect(Snackbar.show).toHaveBeenCalledWith('Error', 'short');
+    expect(postForce).not.toHaveBeenCalled();
   });
 
   test('the free path activates, then thanks and resets to the tab container', async () => {
@@ -217,7 +301,7 @@ describe('confirmation', () => {
     press('saveNumber-free-yes');
     expect(postForce).toHaveBeenCalledWith('tok-9', ISDN, 2, 'en');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-    hand('POST_FORCE', ok(null));
+    await answer(0, 'POST_FORCE', ok(null));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
     expect(screen.getByText('Number keeping service successfully activated.')).toBeTruthy();
     press('saveNumber-success-ok');
@@ -228,12 +312,24 @@ describe('confirmation', () => {
     await mountSave({ month: '2', price: '0', total_amount: 0 });
     press('saveNumber-next');
     press('saveNumber-free-yes');
-    hand('POST_FORCE', { code: 5, data: '', info: 'x' });
+    await answer(0, 'POST_FORCE', { code: 5, data: '', info: 'x' });
     expect(Snackbar.show).toHaveBeenCalledWith('Error', 'short');
     expect(screen.queryByTestId('saveNumber-success')).toBeNull();
     press('saveNumber-next');
     press('saveNumber-free-yes');
     expect(postForce).toHaveBeenCalledTimes(2);
+  });
+
+  test('an activation with no reply ends the overlay with "Connection error"; a second Yes meanwhile sends nothing', async () => {
+    await mountSave({ month: '2', price: '0', total_amount: 0 });
+    press('saveNumber-next');
+    press('saveNumber-free-yes');
+    press('saveNumber-next');
+    press('saveNumber-free-yes');
+    expect(postForce).toHaveBeenCalledTimes(1);
+    await endWithoutReply(0);
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(Snackbar.show).toHaveBeenCalledWith('Connection error', 'short');
   });
 
   test('the paid path: a corporate payer needs an ID; the ID typed before going back to Customer is handed on', async () => {

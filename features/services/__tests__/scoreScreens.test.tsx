@@ -23,9 +23,24 @@ jest.mock('../../../app/router', () => ({
 jest.mock('../../home/ScoreApi', () => ({
   ...jest.requireActual('../../home/ScoreApi'),
   getScoreOption: jest.fn(() => async () => undefined),
-  submitScore: jest.fn(() => async () => undefined),
-  submitSurvey: jest.fn(() => async () => undefined),
+  submitScore: jest.fn(() => () => mockSent()),
+  submitSurvey: jest.fn(() => () => mockSent()),
 }));
+
+// Each submission's request stays out until the test ends it (after handing its reply, or
+// without one for a failure).
+let mockEnds: Array<() => void> = [];
+function mockSent(): Promise<void> {
+  return new Promise((resolve) => mockEnds.push(resolve));
+}
+async function endRequests() {
+  const pending = mockEnds;
+  mockEnds = [];
+  await act(async () => {
+    pending.forEach((end) => end());
+    await Promise.resolve();
+  });
+}
 
 const ISDN = '88110001';
 const PLAN = 'PRE01';
@@ -81,6 +96,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('rateplanfull', PLAN);
   await AsyncStorage.setItem('pushData', '{"scoreCode":"X"}');
   setI18nConfig('en');
+  mockEnds = [];
   jest.clearAllMocks();
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
@@ -127,12 +143,47 @@ describe('rating screen', () => {
     expect(screen.queryByTestId('rate-option-0')).toBeNull();
   });
 
-  test('an option without a comment sends at once and thanks before the reply', async () => {
+  test('an option without a comment sends at once and thanks only once the rating is accepted', async () => {
     await mountRate();
     press('rate-option-0');
+    expect(submitScore).toHaveBeenCalledWith(ISDN, 'I-9', 101, 1, '', '', PLAN, 'home', 'en', expect.anything());
+    expect(screen.queryByTestId('rateThanks')).toBeNull();
+    hand('SCORE_SUBMIT', success(null));
     expect(screen.getByText('Thank you for rating velcora app')).toBeTruthy();
     expect(screen.getByTestId('rateThanks-option').props.children).toBe('Rated 1');
-    expect(submitScore).toHaveBeenCalledWith(ISDN, 'I-9', 101, 1, '', '', PLAN, 'home', 'en', expect.anything());
+  });
+
+  test.each([
+    ['a refusal with its description', refusal('Rating is closed.'), 'Rating is closed.'],
+    ['a refusal without one', refusal(null), 'Error'],
+    ['an empty reply', {}, 'Error'],
+    ['no reply (failure or time-out)', undefined, 'Connection error'],
+  ])('%s shows its text, no thanks, and keeps the choice for another try', async (_label, reply, text) => {
+    await mountRate();
+    press('rate-option-1');
+    fireEvent.changeText(screen.getByTestId('rateComment-input'), 'Too slow');
+    press('rateComment-finish');
+    if (reply !== undefined) hand('SCORE_SUBMIT', reply);
+    await endRequests();
+    expect(Snackbar.show).toHaveBeenCalledWith(text, expect.anything());
+    expect(screen.queryByTestId('rateThanks')).toBeNull();
+    // The choice and the comment come back: Finish sends them again.
+    expect(screen.getByTestId('rateComment-input').props.value).toBe('Too slow');
+    press('rateComment-finish');
+    expect(submitScore).toHaveBeenCalledTimes(2);
+    expect((submitScore as jest.Mock).mock.calls[1].slice(3, 6)).toEqual([2, '', 'Too slow']);
+  });
+
+  test('a second tap while the rating is out sends nothing more; its reply is acted on once', async () => {
+    await mountRate();
+    press('rate-option-0');
+    press('rate-option-0');
+    press('rate-option-3');
+    expect(submitScore).toHaveBeenCalledTimes(1);
+    hand('SCORE_SUBMIT', success(null));
+    pressOutside('rateThanks');
+    hand('SCORE_SUBMIT', success(null));
+    expect(screen.queryByTestId('rateThanks')).toBeNull();
   });
 
   test('absent instance and section and no stored number are sent as empty texts', async () => {
@@ -169,6 +220,7 @@ describe('rating screen', () => {
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     hand('SCORE_SUBMIT', refusal('x'));
     expect(screen.queryByTestId('rateThanks')).toBeNull();
+    press('rateComment-finish');
     hand('SCORE_SUBMIT', success(null));
     expect(screen.getByTestId('rateThanks')).toBeTruthy();
   });
@@ -191,11 +243,13 @@ describe('rating screen', () => {
   test('outside the thanks dialog stays on the screen, which may rate again; Close leaves it', async () => {
     await mountRate();
     press('rate-option-0');
+    hand('SCORE_SUBMIT', success(null));
     pressOutside('rateThanks');
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     expect(Router.pop).not.toHaveBeenCalled();
     press('rate-option-4');
     expect(submitScore).toHaveBeenCalledTimes(2);
+    hand('SCORE_SUBMIT', success(null));
     press('rateThanks-close');
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
@@ -291,8 +345,13 @@ describe('survey screen', () => {
     finishWith();
     hand('SURVEY_SUBMIT', refusal('Try again later.'));
     expect(Snackbar.show).toHaveBeenCalledWith('Try again later.', 'long');
+    finishWith();
     hand('SURVEY_SUBMIT', refusal(null));
     expect(Snackbar.show).toHaveBeenCalledTimes(1);
+    // A reply nobody waits for is not acted on.
+    hand('SURVEY_SUBMIT', success(null));
+    expect(screen.queryByTestId('scoreThanks')).toBeNull();
+    finishWith();
     hand('SURVEY_SUBMIT', success(null));
     expect(screen.getByText('Thanks for rating velcora.')).toBeTruthy();
     pressOutside('scoreThanks');

@@ -1,0 +1,60 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+
+const NUMBER = '88110001';
+const ACTIVATE = '/func/offer/v1/service/activate-offer';
+const HELD_MS = 1500;
+
+function today() {
+  const d = new Date();
+  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
+}
+
+const click = async (page, id) => (await waitForTestId(page, id)).click();
+
+async function openApp(f, { popup = false } = {}) {
+  await seedStorage(f.context, {
+    local: {
+      openApp: 'true',
+      lang: 'en',
+      isdn: NUMBER,
+      rateplan: 'prepaid',
+      rateplanfull: 'PRE01',
+      serviceName: 'Prepaid',
+      serviceService: 'gsm',
+      customerAccountType: 'CONSUMER',
+      ...(popup ? {} : { currentDate: today() }),
+    },
+    session: { accessToken: `demo-${NUMBER}` },
+  });
+  await f.page.goto(f.baseUrl);
+  await waitForTestId(f.page, 'scene-index');
+}
+
+describe('buttons that buy send once', () => {
+  test('the free gift: Get and Yes again while the activation is held send one activation', async (f) => {
+    f.sandbox.state.offers.popupByIsdn.set(NUMBER, [
+      {
+        generalType: 'LOCAL',
+        offerCode: 'ZOR14_FREE',
+        offerFile: 'free_gift.json',
+        promotionName: 'ZOR14_FREE',
+        finishDate: '2026-12-31 23:59:59',
+        activated: '',
+      },
+    ]);
+    await openApp(f, { popup: true });
+    await click(f.page, 'daily-popup-button');
+    await waitForTestId(f.page, 'scene-freeOffer');
+    await f.sandbox.fault({ path: ACTIVATE, mode: 'late', delayMs: HELD_MS, times: 1 });
+    await f.sandbox.clearLog();
+    for (let i = 0; i < 2; i += 1) {
+      await click(f.page, 'freeOffer-get');
+      await (await waitForTestId(f.page, 'freeOffer-confirm-yes')).dblclick();
+    }
+    await f.page.waitForTimeout(HELD_MS + 1000);
+    expect(await f.sandbox.log(ACTIVATE)).toHaveLength(1);
+    expect(await f.page.getByTestId('scene-freeOffer').count()).toBe(1);
+  });
+});

@@ -1,0 +1,36 @@
+import { useCallback, useEffect, useRef } from 'react';
+
+import { Storage } from '../../core/Storage';
+
+/**
+ * One-shot timers for changes the family service completes after a given wait. They are
+ * cleared when the screen unmounts (sign-out resets the stack, so that clears them too), and
+ * a timer that fires sends with the token stored then, never with one kept from before: after
+ * a sign-out it sends nothing.
+ */
+export function useWaitTimers(): (ms: number, run: (token: string) => void) => void {
+  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const mounted = useRef(true);
+
+  useEffect(() => {
+    mounted.current = true;
+    const pending = timers.current;
+    return () => {
+      mounted.current = false;
+      pending.forEach(clearTimeout);
+      pending.clear();
+    };
+  }, []);
+
+  return useCallback((ms: number, run: (token: string) => void) => {
+    const id = setTimeout(() => {
+      timers.current.delete(id);
+      void Storage.getAccessToken()
+        .catch(() => '')
+        .then((token) => {
+          if (mounted.current && token) run(token);
+        });
+    }, ms);
+    timers.current.add(id);
+  }, []);
+}
