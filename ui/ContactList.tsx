@@ -13,11 +13,21 @@ export interface ContactListProps {
   darkMode?: boolean;
   vipMode?: string;
   testID?: string;
+  /** Say that there is no address book here: only where the subscriber asked for it. */
+  noteUnavailable?: boolean;
 }
 
-// The address book under a number field. Where there is none (the web) it says so, and the
-// number is typed instead.
-export function ContactList({ contacts, onPressNumber, darkMode, vipMode, testID = 'contactList' }: ContactListProps) {
+// The address book under a number field, or in the picker its button opens. Where there is
+// none (the web) the picker says so and the number is typed instead; the list under a field
+// stays quiet, since nobody asked for the address book there.
+export function ContactList({
+  contacts,
+  onPressNumber,
+  darkMode,
+  vipMode,
+  testID = 'contactList',
+  noteUnavailable = false,
+}: ContactListProps) {
   const [Styles] = useState(() => sheetForProps({ darkMode, vipMode }));
   return (
     <FlatList
@@ -26,7 +36,7 @@ export function ContactList({ contacts, onPressNumber, darkMode, vipMode, testID
       keyExtractor={(contact) => contact.recordID}
       keyboardShouldPersistTaps="handled"
       ListHeaderComponent={
-        addressBookAvailable ? null : (
+        addressBookAvailable || !noteUnavailable ? null : (
           <Text testID={`${testID}-unavailable`} style={[Styles.text14, Styles.textBlack68, styles.note]}>
             {translate('contacts.unavailable')}
           </Text>

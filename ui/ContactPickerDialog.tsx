@@ -82,6 +82,7 @@ export function ContactPickerDialog({
         <View style={styles.contactList}>
           <ContactList
             testID={`${testIDPrefix}-contact-list`}
+            noteUnavailable
             contacts={contacts}
             onPressNumber={onPressNumber}
             darkMode={darkMode}

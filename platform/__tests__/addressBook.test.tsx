@@ -150,6 +150,16 @@ describe('contact row', () => {
     expect(onPress).not.toHaveBeenCalled();
   });
 
+  test.each([
+    ['under a number field', false, false],
+    ['in the picker the address-book button opens', true, true],
+  ])('without an address book, the list %s says so: %s', (_where, asked, noted) => {
+    const mocked = jest.requireMock<{ addressBookAvailable: boolean }>('../contacts');
+    jest.replaceProperty(mocked, 'addressBookAvailable', false);
+    render(<ContactList contacts={BOOK.slice(0, 1)} onPressNumber={jest.fn()} noteUnavailable={asked} />);
+    expect(screen.queryByTestId('contactList-unavailable') !== null).toBe(noted);
+  });
+
   test('the list draws one row per contact and no note where the address book exists', () => {
     render(<ContactList contacts={BOOK.slice(0, 2)} onPressNumber={jest.fn()} />);
     expect(screen.getByTestId('contact-1')).toBeTruthy();
