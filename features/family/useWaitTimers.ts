@@ -1,15 +1,16 @@
 import { useCallback, useEffect, useRef } from 'react';
 
+import { startSessionTimer, type CancelTimer } from '../../core/sessionTimers';
 import { Storage } from '../../core/Storage';
 
 /**
  * One-shot timers for changes the family service completes after a given wait. They are
- * cleared when the screen unmounts (sign-out resets the stack, so that clears them too), and
+ * cleared when the screen unmounts and at sign-out (as session timers), and
  * a timer that fires sends with the token stored then, never with one kept from before: after
  * a sign-out it sends nothing.
  */
 export function useWaitTimers(): (ms: number, run: (token: string) => void) => void {
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
+  const timers = useRef(new Set<CancelTimer>());
   const mounted = useRef(true);
 
   useEffect(() => {
@@ -17,20 +18,20 @@ export function useWaitTimers(): (ms: number, run: (token: string) => void) => v
     const pending = timers.current;
     return () => {
       mounted.current = false;
-      pending.forEach(clearTimeout);
+      pending.forEach((cancel) => cancel());
       pending.clear();
     };
   }, []);
 
   return useCallback((ms: number, run: (token: string) => void) => {
-    const id = setTimeout(() => {
-      timers.current.delete(id);
+    const cancel = startSessionTimer(() => {
+      timers.current.delete(cancel);
       void Storage.getAccessToken()
         .catch(() => '')
         .then((token) => {
           if (mounted.current && token) run(token);
         });
     }, ms);
-    timers.current.add(id);
+    timers.current.add(cancel);
   }, []);
 }
