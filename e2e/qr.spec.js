@@ -1,16 +1,10 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker: today, click } = require('./harness');
 
 const NUMBER = '99110002';
 const QR = '/func/qr/v1/execute';
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function openScanner(f) {
   await seedStorage(f.context, {
