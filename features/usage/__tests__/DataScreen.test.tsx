@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
@@ -119,7 +119,10 @@ function getAndCheck(item: DataPackage, inner: unknown = { responseCode: 'SUCCES
   checkReply(inner);
 }
 
+// Time is faked, so that the list's batched drawing does not run on between the steps of a
+// test; each test is unmounted while the clock is still fake.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   jest.clearAllMocks();
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   await AsyncStorage.clear();
@@ -130,7 +133,10 @@ beforeEach(async () => {
   store.dispatch(config(CONFIG));
 });
 
-afterEach(() => jest.useRealTimers());
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
+});
 
 describe('opening', () => {
   test('logged in: the own number, its list, the offers with the full plan, the discount file', async () => {
@@ -357,8 +363,7 @@ describe('paying by units or on the bill', () => {
   });
 
   test('a second "Yes" right after a purchase sends nothing; one 1000 ms after it sends', async () => {
-    // The guard's reset is a timer: a faked one, moved on rather than waited for.
-    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // The guard's reset is a timer: moved on rather than waited for.
     await loggedIn();
     choose(DAY1);
     const tryToBuy = async () => {
