@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 
 const BASE = '/func/selfservice/v1/auto-bill';
 // The sandbox's wallet PIN and the code of an added number.
@@ -12,11 +13,6 @@ const SUBSCRIBERS = {
   postpaid: { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10', serviceService: 'gsm' },
   main: { isdn: '88110006', rateplan: 'postpaid', rateplanfull: 'POS50', serviceService: 'gsm' },
 };
-
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
 
 // The self-service menu that leads here is not in the app yet: open the scene from the tab
 // container's navigation, as that menu row will.
@@ -37,9 +33,6 @@ async function openAutoBill({ page, context, baseUrl }, which) {
   });
   await waitForTestId(page, 'scene-autoBillIndex');
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 
 async function acceptContract(page) {
   await click(page, 'auto-bill-register');

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
+const { todayMarker, click, textOf, isDisabled: disabled } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const CORPORATE = {
@@ -21,15 +22,6 @@ const POSTPAID = {
 };
 // A demo Zib TV contract with a bill to pay.
 const ZIB_CONTRACT = '20110001';
-
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function openDashboard({ page, context, baseUrl }, who) {
   await seedStorage(context, {

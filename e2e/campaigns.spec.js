@@ -1,20 +1,13 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { todayMarker: today, click, textOf } = require('./harness');
 const { expectLaidOut } = require('./harness');
 const { campaignContents, campaignOffers, demoSpecialOffers } = require('../sandbox/routes/campaigns');
 
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceName: 'Prepaid' };
 const POSTPAID = { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10', serviceName: 'Premium 25' };
 const END = '2026-12-31 23:59:59';
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 
 // A seeded session; with `popup` the day's pop-up is still to come.
 async function openApp(f, who, { popup = false, tab } = {}) {

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 const { personFor } = require('../sandbox/routes/dan');
 
 // Demo subscribers as the login road leaves them (the carrier-billing row is for postpaid and
@@ -11,16 +12,9 @@ const IN_SERVICE = { isdn: '86110003', rateplan: 'hybrid', rateplanfull: 'HYB20'
 
 const CB = '/func/cb/v1/cb';
 
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const eidPage = (page) => page.frameLocator('[data-testid="carrier-dan-web-frame"]');
 // Lets pager turns and dialog fades finish before a screenshot.
 const settled = (page) => page.waitForTimeout(400);
-
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
 
 // Home → Services → the carrier-billing row.
 async function openCarrier({ page, context, baseUrl }, who) {

@@ -1,18 +1,10 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, waitForRequest } = require('./harness');
+const { todayMarker: today, click, textOf } = require('./harness');
 
 // The prepaid demo subscriber, who has three complaints on file.
 const NUMBER = '88110001';
-
-// Today's daily pop-up counts as shown, so that it does not cover the tabs.
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 
 async function until(check, what, timeout = 15000) {
   const end = Date.now() + timeout;

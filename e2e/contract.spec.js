@@ -1,18 +1,12 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const POSTPAID = { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10' };
 const ORVAN = { isdn: '95110004', rateplan: 'QD', rateplanfull: 'POS95' };
 const PNG_MAGIC = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 
 async function start(f, who, local = {}) {
   await seedStorage(f.context, {

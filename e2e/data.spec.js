@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
+const { todayMarker, click, textOf, isDisabled: disabled } = require('./harness');
 
 // The prepaid demo subscriber as the login road leaves it: its plan has the data discount,
 // the usage-increase offer and the build-your-own package.
@@ -9,12 +10,6 @@ const OTHER_NUMBER = '99112233';
 const DAY = 'Өдрийн багц';
 const NIGHT = 'Шөнийн багц';
 
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
 async function until(check, timeout = 10000) {
   const end = Date.now() + timeout;
   for (;;) {
@@ -23,9 +18,6 @@ async function until(check, timeout = 10000) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
-
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function expectSnackbar(page, text) {
   await page.getByTestId('snackbar').filter({ hasText: text }).first().waitFor({ state: 'visible' });

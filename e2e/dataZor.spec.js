@@ -1,13 +1,10 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { todayMarker, click, textOf, isDisabled: disabled } = require('./harness');
 
 // The prepaid demo subscriber, whose package list offers the build-your-own package.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
-
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
 
 async function until(check, timeout = 10000) {
   const end = Date.now() + timeout;
@@ -17,10 +14,6 @@ async function until(check, timeout = 10000) {
     await new Promise((r) => setTimeout(r, 100));
   }
 }
-
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
 
 async function openBuilder({ page, context, baseUrl }) {
   await seedStorage(context, {

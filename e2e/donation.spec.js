@@ -1,15 +1,11 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker: today, click } = require('./harness');
 
 const NUMBER = '99110002';
 const GIVE = '/func/donation/v1/service/give-donation';
 const APPEAL = '/func/donation/v1/service/send-appeal';
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 async function until(check, what, timeout = 10000) {
   const end = Date.now() + timeout;
@@ -18,8 +14,6 @@ async function until(check, what, timeout = 10000) {
     await new Promise((resolve) => setTimeout(resolve, 100));
   }
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function openDonation(f) {
   f.sandbox.state.promotions.donation.visible = true;

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker, click, textOf, isDisabled: disabled } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const POSTPAID = {
@@ -21,14 +22,6 @@ const HYBRID = {
 };
 const PAY_BY_UNIT = '/func/paybill/v1/payHybridBillByUnit';
 
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
 const checked = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-checked')) === 'true';
 
 async function until(check, timeout = 10000) {

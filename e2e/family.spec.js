@@ -1,15 +1,10 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, waitForRequest } = require('./harness');
+const { todayMarker: today, click, textOf } = require('./harness');
 const { expectLaidOut } = require('./harness');
 
 const S = '/func/fnf/v1/service';
-
-// Today's daily pop-up counts as shown, so that it does not cover the tabs.
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 // A seeded session of a demo subscriber, opened on the profile tab.
 async function openProfile(f, { isdn, rateplan, rateplanfull, serviceName, local = {} }) {
@@ -34,8 +29,6 @@ async function openProfile(f, { isdn, rateplan, rateplanfull, serviceName, local
   await waitForTestId(f.page, 'profile');
 }
 
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const pause = (ms) => new Promise((resolve) => setTimeout(resolve, ms));
 
 async function until(check, what, timeout = 15000) {

@@ -271,6 +271,25 @@ async function expectLaidOut(page, ids, { timeout = DEFAULT_WAIT_MS } = {}) {
   return boxes;
 }
 
+// Taps the first visible element carrying the testID.
+async function click(page, id) {
+  await (await waitForTestId(page, id)).click();
+}
+
+// The text of the first visible element carrying the testID.
+async function textOf(page, id) {
+  return (await waitForTestId(page, id)).innerText();
+}
+
+async function isDisabled(page, id) {
+  return (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
+}
+
+/** Today as the tab container stores the day its offer of the day was last shown ("1-1-2027"). */
+function todayMarker(now = new Date()) {
+  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
+}
+
 /**
  * Puts values into localStorage / sessionStorage before the app's first script runs.
  * Seeds once per tab, so a reload keeps what the app itself has written since.
@@ -407,6 +426,10 @@ module.exports = {
   waitForTestIdGone,
   isTestIdVisible,
   expectLaidOut,
+  click,
+  textOf,
+  isDisabled,
+  todayMarker,
   seedStorage,
   recordTestIds,
   seenTestIds,

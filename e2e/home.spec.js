@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { todayMarker, textOf } = require('./harness');
 const { expectLaidOut } = require('./harness');
 
 // The demo one-time code of every demo number.
@@ -63,8 +64,6 @@ async function closePopup(page) {
   await page.getByTestId('daily-popup-close').click();
   await waitForTestIdGone(page, 'daily-popup');
 }
-
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 
 // The browser has no pull gesture of its own: press at the top of the dashboard and drag down.
 async function pullDown(page) {
@@ -251,8 +250,3 @@ describe('home dashboard', () => {
     expect(/\b(home|menu|zari|h2o|orvan|loan_unit)\.[a-z_]+/.test(body)).toBe(false);
   });
 });
-
-function todayMarker() {
-  const now = new Date();
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}

@@ -1,16 +1,11 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { todayMarker, click } = require('./harness');
 
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
 const FRIEND = '99112233';
 const CREATE = '/func/unit/v1/multibuy/create';
-
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 describe('lunar gift cards', () => {
   test('the own number is checked at once, a friend is added, and two numbers go through one invoice', async (f) => {

@@ -1,13 +1,12 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { click, textOf } = require('./harness');
 const { REGISTERS, HELD_AT_START } = require('../sandbox/routes/newnumber');
 
 const NN = '/pub-srvc/selfservice/self-newnumber';
 const HOLDING = REGISTERS.holding;
 
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const eidPage = (page) => page.frameLocator('[data-testid="connect-emongolia-web-frame"]');
 
 async function expectSnackbar(page, text) {

@@ -1,15 +1,11 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, seedStorage, waitForRequest } = require('./harness');
+const { todayMarker: today } = require('./harness');
 
 // The postpaid demo number: three notifications, the two newest unseen.
 const NUMBER = '99110002';
 
-// Today's daily pop-up counts as shown, so that it does not cover the tabs.
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 const NEWS_PATH = '/func/news/v1/news';
 
 async function openWithSession({ page, context, baseUrl }, isdn = NUMBER) {

@@ -1,12 +1,11 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { click, textOf } = require('./harness');
 const { DEMO_TAN } = require('../sandbox/routes/orvan');
 
 const REGISTER = 'УБ12345678';
 
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const isDisabled = async (page, id) => (await waitForTestId(page, id)).getAttribute('aria-disabled');
 const eidPage = (page) => page.frameLocator('[data-testid="connect-emongolia-web-frame"]');
 

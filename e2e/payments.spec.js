@@ -1,18 +1,12 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 const { expectLaidOut } = require('./harness');
 
 // The prepaid demo subscriber as the login road leaves it; its Raskel wallet holds 45,000₮.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
 const OTHER_NUMBER = '99112233';
-
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function expectSnackbar(page, text) {
   await page.getByTestId('snackbar').filter({ hasText: text }).first().waitFor({ state: 'visible' });

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', customerAccountType: 'CONSUMER' };
@@ -8,12 +9,6 @@ const POSTPAID = { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10'
 const HYBRID = { isdn: '86110003', rateplan: 'hybrid', rateplanfull: 'HYB20', customerAccountType: 'CONSUMER' };
 const ORVAN = { isdn: '95110004', rateplan: 'QD', rateplanfull: 'POS95', customerAccountType: 'CONSUMER' };
 
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const settled = (page) => page.waitForTimeout(400);
 
 // Home → services menu → "Change package".

@@ -1,16 +1,11 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, waitForRequest } = require('./harness');
+const { todayMarker: today, click } = require('./harness');
 const { pukOf } = require('../sandbox/routes/profile');
 
 // The prepaid demo subscriber.
 const NUMBER = '88110001';
-
-// Today's daily pop-up counts as shown, so that it does not cover the tabs.
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 async function openProfile({ page, context, baseUrl }) {
   await seedStorage(context, {
@@ -32,8 +27,6 @@ async function openProfile({ page, context, baseUrl }) {
   await (await waitForTestId(page, 'tab-profile')).click();
   await waitForTestId(page, 'profile');
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function until(check, what, timeout = 15000) {
   const end = Date.now() + timeout;

@@ -1,19 +1,12 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { todayMarker: today, click, textOf } = require('./harness');
 
 const NUMBER = '99110002';
 const ACTIVATE_OFFER = '/func/offer/v1/service/activate-offer';
 const ACTIVATE_GIFT = '/func/birthday/v1/service/activate-gift';
 const OFFERS = '/func/offer/v1/service/offers';
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 
 // A seeded session of the postpaid demo subscriber. With `popup` the day's pop-up is still
 // to come; otherwise it counts as shown, so that it does not cover the tabs.

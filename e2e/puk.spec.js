@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { click, textOf } = require('./harness');
 const { pukOf } = require('../sandbox/routes/profile');
 
 const OWNER = '99110002';
@@ -8,8 +9,6 @@ const CORPORATE = '99110005';
 const LOGIN_URL_PATH = '/pub-srvc/selfservice/dan/loginurl';
 const PUK_PATH = '/pub-srvc/selfservice/puk-code/recover';
 
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const eidPage = (page) => page.frameLocator('[data-testid="dan-web-frame"]');
 
 // The login screen's "Other service" tile → the menu → PUK recovery with the number typed.

@@ -4,17 +4,11 @@ const fs = require('node:fs');
 const path = require('node:path');
 
 const { describe, test, expect, openScene, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker: today, click } = require('./harness');
 const { qrPng, blankPng } = require('./qrImages');
 
 const NUMBER = '99110002';
 const QR = '/func/qr/v1/execute';
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function logIn(f) {
   await seedStorage(f.context, {

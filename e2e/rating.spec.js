@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', customerAccountType: 'CONSUMER' };
@@ -8,13 +9,6 @@ const POSTPAID = { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10'
 const HYBRID = { isdn: '86110003', rateplan: 'hybrid', rateplanfull: 'HYB20', customerAccountType: 'CONSUMER' };
 const KEPT = { isdn: '99110007', rateplan: 'postpaid', rateplanfull: 'POS10', customerAccountType: 'CONSUMER' };
 
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const storedPayload = (page) => page.evaluate(() => window.localStorage.getItem('pushData'));
 
 async function until(check, timeout = 10000) {

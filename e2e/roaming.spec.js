@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker, click, textOf, isDisabled: disabled } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', customerAccountType: 'CONSUMER' };
@@ -8,13 +9,6 @@ const SEGMENT = { isdn: '88110006', rateplan: 'postpaid', rateplanfull: 'POS50',
 
 const STATUS_PATH = '/func/vas-service/v1/roaming/status';
 
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
-const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
 // The switch's picture: "on", "off" or "waiting".
 const switchState = async (page) =>
   page

@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 const { expectLaidOut } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
@@ -11,13 +12,6 @@ const ORVAN = { isdn: '95110004', rateplan: 'QD', rateplanfull: 'POS95', custome
 
 const CHECK_PATH = '/func/vas/v1/checkvas';
 
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const stored = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
 async function expectSnackbar(page, text) {

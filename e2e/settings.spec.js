@@ -1,17 +1,12 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, waitForRequest } = require('./harness');
+const { todayMarker: today, click } = require('./harness');
 
 // The demo owner of several numbers: 88110001 and 86110003 are linked, 99110002 is not.
 const NUMBER = '99110007';
 const TO_LINK = '99110002';
 const CODE = '123456';
-
-// Today's daily pop-up counts as shown, so that it does not cover the tabs.
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
 
 async function start({ page, context, baseUrl }, local = {}, isdn = NUMBER) {
   await seedStorage(context, {
@@ -33,8 +28,6 @@ async function start({ page, context, baseUrl }, local = {}, isdn = NUMBER) {
   await page.goto(baseUrl);
   await waitForTestId(page, 'scene-index');
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function openSettings(page) {
   await click(page, 'tab-profile');

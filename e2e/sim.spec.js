@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { click } = require('./harness');
 const { SIM_CODE, MESSAGES } = require('../sandbox/routes/sim');
 
 const OWNER = '99110002';
@@ -12,7 +13,6 @@ const CREATE_PATH = `${P}/self-sim/recoversim/email/create`;
 const CONFIRM_PATH = `${P}/self-sim/recoversim/email/confirm`;
 const LOGIN_URL_PATH = `${P}/dan/loginurl`;
 
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 const textOf = async (page, id) => (await (await waitForTestId(page, id)).innerText()).trim();
 const eidPage = (page) => page.frameLocator('[data-testid="emongolia-web-frame"]');
 

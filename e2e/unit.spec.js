@@ -1,19 +1,11 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
+const { todayMarker, click, textOf, isDisabled: disabled } = require('./harness');
 
 // The prepaid demo subscriber as the login road leaves it.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
 const OTHER_NUMBER = '99112233';
-
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function openLoggedIn({ page, context, baseUrl }) {
   await seedStorage(context, {

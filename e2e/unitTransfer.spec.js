@@ -1,17 +1,13 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { todayMarker, textOf, isDisabled: disabled } = require('./harness');
 
 // Logged-in sessions of the sandbox's demo subscribers, seeded as the login road leaves them.
 const SUBSCRIBERS = {
   prepaid: { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' },
   orvan: { isdn: '95110004', rateplan: 'postpaid', rateplanfull: 'POS95', serviceService: 'orvan' },
 };
-
-// The tab container's offer of the day has already been shown today.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
 
 async function openAs({ page, context, baseUrl }, which) {
   const sub = SUBSCRIBERS[which];
@@ -23,8 +19,6 @@ async function openAs({ page, context, baseUrl }, which) {
   await waitForTestId(page, 'scene-index');
 }
 
-const disabled = async (page, id) => (await page.getByTestId(id).first().getAttribute('aria-disabled')) === 'true';
-const textOf = async (page, id) => (await waitForTestId(page, id)).innerText();
 const snackbar = async (page) => textOf(page, 'snackbar');
 
 async function openTransfer(f) {

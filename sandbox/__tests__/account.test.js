@@ -3,49 +3,18 @@
 
 // The user and notification routes, called as the app calls them, with the fixed demo tokens.
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 function call(method, path, { token, headers = {}, body } = {}) {
   const url = new URL(base + path);
   const sent = { 'Content-Type': 'application/json', ...headers };
   if (token !== undefined) sent.token = token;
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers: sent, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers: sent, body: payload });
 }
 
 const wrapped = (record) => ({ data: JSON.stringify(record) });
@@ -81,11 +50,18 @@ describe('profile and usage', () => {
 
   test('the payment log comes in pages', async () => {
     const page = (n) =>
-      call('POST', '/func/profile/v1/getuserlog', { token: tokenOf('99110002'), body: wrapped({ page: n, per_page: 20 }) });
+      call('POST', '/func/profile/v1/getuserlog', {
+        token: tokenOf('99110002'),
+        body: wrapped({ page: n, per_page: 20 }),
+      });
     const first = dataOf(await page(1)).list;
     const second = dataOf(await page(2)).list;
     expect([first.length, second.length]).toEqual([20, 3]);
-    expect(first[0].ebarimt).toMatchObject({ isdnB: '99110002', productName: expect.any(String), vatDate: expect.any(String) });
+    expect(first[0].ebarimt).toMatchObject({
+      isdnB: '99110002',
+      productName: expect.any(String),
+      vatDate: expect.any(String),
+    });
   });
 
   test.each([
@@ -109,7 +85,10 @@ describe('linked numbers', () => {
     const reply = await list('99110007');
     expect(reply.json.map((e) => e.number)).toEqual(['99110007', '88110001', '86110003']);
     const other = reply.json[2];
-    const profile = await call('POST', '/func/profile/v1/getprofile', { token: other.token, body: wrapped({ lang: 'en' }) });
+    const profile = await call('POST', '/func/profile/v1/getprofile', {
+      token: other.token,
+      body: wrapped({ lang: 'en' }),
+    });
     expect(dataOf(profile).rateplan).toBe('hybrid');
   });
 
@@ -141,7 +120,10 @@ describe('e-mail change', () => {
       body: { data: '' },
     });
   const setMail = (isdn, userId, tan, bodyCode = tan) =>
-    call('POST', `/func/profile/v1/setMail?userId=${userId}&tan=${tan}`, { token: tokenOf(isdn), body: { data: bodyCode } });
+    call('POST', `/func/profile/v1/setMail?userId=${userId}&tan=${tan}`, {
+      token: tokenOf(isdn),
+      body: { data: bodyCode },
+    });
 
   test('request, a wrong code, the right code, then no second change this month', async () => {
     const asked = dataOf(await request('99110002', 'new+1@example.mn'));
@@ -151,7 +133,10 @@ describe('e-mail change', () => {
     const done = await setMail('99110002', asked.userId, '123456');
     expect(done.json.code).toBe(0);
     expect(dataOf(done).responseCode).toBe('SUCCESS');
-    const profile = await call('POST', '/func/profile/v1/getprofile', { token: 'demo-99110002', body: wrapped({ lang: 'en' }) });
+    const profile = await call('POST', '/func/profile/v1/getprofile', {
+      token: 'demo-99110002',
+      body: wrapped({ lang: 'en' }),
+    });
     expect(dataOf(profile).email).toBe('new+1@example.mn');
     expect(dataOf(await request('99110002', 'other@example.mn')).responseCode).toBe('CHANGED_THIS_MONTH');
   });
@@ -179,7 +164,10 @@ describe('push devices and notifications', () => {
   });
 
   test('register without and then with a number, then log out by the pushToken header', async () => {
-    expect((await call('POST', '/notify/device/login', { body: device('') })).json).toEqual({ code: 0, result: 'Registered' });
+    expect((await call('POST', '/notify/device/login', { body: device('') })).json).toEqual({
+      code: 0,
+      result: 'Registered',
+    });
     await call('POST', '/notify/device/login', { body: device('88110001') });
     expect(sandbox.state.devices.get('push-1').isdn).toBe('88110001');
     await call('DELETE', '/notify/device/logout', { headers: { pushToken: 'push-1' } });
@@ -207,19 +195,30 @@ describe('push devices and notifications', () => {
     const detail = await call('GET', `/notify/notification/detail/${encodeURIComponent(unseen.notification_id)}`, {
       headers: { isdn: '88110001' },
     });
-    expect(detail.json).toMatchObject({ code: 0, result: { title_en: expect.any(String), text_mn: expect.any(String) } });
+    expect(detail.json).toMatchObject({
+      code: 0,
+      result: { title_en: expect.any(String), text_mn: expect.any(String) },
+    });
     expect(await count()).toBe(1);
     // Another number's header does not reach it.
-    const foreign = await call('GET', `/notify/notification/detail/${unseen.notification_id}`, { headers: { isdn: '99110002' } });
+    const foreign = await call('GET', `/notify/notification/detail/${unseen.notification_id}`, {
+      headers: { isdn: '99110002' },
+    });
     expect(foreign.json.code).not.toBe(0);
   });
 
   test('news notifications come in pages in the asked language', async () => {
     const page = (n) =>
-      call('POST', '/func/news/v1/notification', { token: 'demo-token', body: wrapped({ lang: 'en', page: n, per_page: 20 }) });
+      call('POST', '/func/news/v1/notification', {
+        token: 'demo-token',
+        body: wrapped({ lang: 'en', page: n, per_page: 20 }),
+      });
     const first = dataOf(await page(1));
     const second = dataOf(await page(2));
     expect([first.length, second.length]).toEqual([20, 5]);
-    expect(first[0]).toMatchObject({ title: 'Velcora news 1', created: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/) });
+    expect(first[0]).toMatchObject({
+      title: 'Velcora news 1',
+      created: expect.stringMatching(/^\d{4}-\d\d-\d\d \d\d:\d\d:\d\d$/),
+    });
   });
 });

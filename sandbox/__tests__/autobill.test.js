@@ -1,10 +1,9 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
 const { URLSearchParams } = require('node:url');
 
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 const BASE = '/func/selfservice/v1/auto-bill';
 const POSTPAID = 'demo-99110002';
@@ -12,17 +11,8 @@ const MAIN = 'demo-88110006';
 const MEMBER = 'demo-99110007';
 const NO_WALLET = 'demo-86110003';
 
-let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ base } = started));
 
 // Plain node:http: the test runtime's fetch is a stub.
 function call(method, path, { token, body, form, lang = 'en' } = {}) {
@@ -37,28 +27,7 @@ function call(method, path, { token, body, form, lang = 'en' } = {}) {
     payload = JSON.stringify(body);
   }
   if (token !== undefined) headers.token = token;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, json, text, location: res.headers.location });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers, body: payload });
 }
 
 const registration = async (token) => (await call('GET', `${BASE}/get/registration`, { token })).json.response;

@@ -3,7 +3,7 @@
 
 const http = require('node:http');
 
-const { createSandbox } = require('../server');
+const { useSandbox } = require('../__testkit__/sandboxTest');
 const { demoSpecialOffers } = require('../routes/campaigns');
 
 const SUBSCRIBERS = {
@@ -13,16 +13,8 @@ const SUBSCRIBERS = {
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
+useSandbox((started) => ({ sandbox, base } = started));
 beforeEach(() => {
-  sandbox.reset();
   sandbox.state.subscriberByToken = (token) => SUBSCRIBERS[token] || null;
   sandbox.state.subscriberByIsdn = (isdn) => Object.values(SUBSCRIBERS).find((s) => s.isdn === isdn) || null;
 });

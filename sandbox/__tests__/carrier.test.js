@@ -3,50 +3,19 @@
 
 // The carrier-billing routes, called as the app calls them, with the fixed demo tokens.
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 const { PAGE_SIZE } = require('../routes/carrier');
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 function call(method, path, { token, body, lang = 'en' } = {}) {
   const url = new URL(base + path);
   const headers = { 'Content-Type': 'application/json', 'Accept-Language': lang };
   if (token !== undefined) headers.token = token;
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          let json;
-          try {
-            json = JSON.parse(raw.toString('utf8'));
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, headers: res.headers, raw, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers, body: payload });
 }
 
 const CB = '/func/cb/v1/cb';

@@ -1,10 +1,9 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
 const zlib = require('node:zlib');
 
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 const ORVAN = 'demo-95110004';
 const PREPAID = 'demo-88110001';
@@ -12,43 +11,14 @@ const ORVAN_HEADERS = { isdn: '95110004', rateplan: 'POS95' };
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 // Plain node:http: the test runtime's fetch is a stub.
 function call(method, path, { token, headers = {}, body } = {}) {
   const url = new URL(base + path);
   const all = { 'Content-Type': 'application/json', ...headers };
   if (token !== undefined) all.token = token;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers: all, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const raw = Buffer.concat(chunks);
-          const type = String(res.headers['content-type'] || '');
-          resolve({
-            status: res.statusCode,
-            type,
-            raw,
-            json: type.includes('json') ? JSON.parse(raw.toString()) : null,
-          });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers: all, body });
 }
 
 // A real PNG of one white pixel.

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 // Subscribers of each class, standing in for the login module's records.
 const SUBSCRIBERS = {
@@ -23,16 +21,8 @@ const SUBSCRIBERS = {
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
+useSandbox((started) => ({ sandbox, base } = started));
 beforeEach(() => {
-  sandbox.reset();
   sandbox.state.subscriberByToken = (token) => SUBSCRIBERS[token] || null;
   sandbox.state.subscriberByIsdn = (isdn) => Object.values(SUBSCRIBERS).find((s) => s.isdn === isdn) || null;
 });
@@ -43,28 +33,7 @@ function call(method, path, { token, headers = {}, body } = {}) {
   const sent = { 'Content-Type': 'application/json', ...headers };
   if (token !== undefined) sent.token = token;
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers: sent, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, headers: res.headers, json, text });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers: sent, body: payload });
 }
 
 const wrapped = (record) => ({ data: JSON.stringify(record) });

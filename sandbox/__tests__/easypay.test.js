@@ -1,9 +1,7 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 const POSTPAID = 'demo-99110002';
 const HYBRID = 'demo-86110003';
@@ -12,15 +10,7 @@ const FRIENDS = '/func/bill-service/v1/friends';
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 // Plain node:http: the test runtime's fetch is a stub.
 function call(method, path, { token, lang = 'en', body } = {}) {
@@ -28,21 +18,7 @@ function call(method, path, { token, lang = 'en', body } = {}) {
   const headers = { 'Content-Type': 'application/json', 'Accept-Language': lang };
   if (token !== undefined) headers.token = token;
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers, body: payload });
 }
 
 const friendsOf = async (token) => (await call('GET', FRIENDS, { token })).json.response;

@@ -3,22 +3,12 @@
 
 // The family group routes, called as the app calls them, with the fixed demo tokens.
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
+useSandbox((started) => ({ sandbox, base } = started));
 beforeEach(() => {
-  sandbox.reset();
   // Delayed changes apply at once unless a test asks for a wait.
   sandbox.state.family.waitMs = 0;
 });
@@ -36,28 +26,7 @@ function call(method, path, { as, body, lang = 'en' } = {}) {
   const headers = { 'Content-Type': 'application/json', 'Accept-Language': lang };
   if (as) headers.token = token(as);
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers, body: payload });
 }
 
 const get = async (path, as) => (await call('GET', path, { as })).json;

@@ -3,49 +3,18 @@
 
 // What each demo subscriber's landing screens are answered, with the demo sessions.
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 const { fixedTokenOf, EXPIRED_TOKEN } = require('../demo');
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 function call(method, path, { token, headers = {}, body } = {}) {
   const url = new URL(base + path);
   const sent = { 'Content-Type': 'application/json', ...headers };
   if (token !== undefined) sent.token = token;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers: sent, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (body !== undefined) req.write(JSON.stringify(body));
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers: sent, body: body });
 }
 
 const wrapped = (record) => ({ data: JSON.stringify(record) });

@@ -1,49 +1,19 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
 const zlib = require('node:zlib');
 
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 // Plain node:http: the test runtime's fetch is a stub. The body comes back as bytes too.
 function call(method, path, { headers = {}, body } = {}) {
   const url = new URL(base + path);
   const payload = body === undefined ? undefined : typeof body === 'string' ? body : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const bytes = Buffer.concat(chunks);
-          let json;
-          try {
-            json = JSON.parse(bytes.toString('utf8'));
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, headers: res.headers, bytes, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers, body: payload });
 }
 
 const wrapped = (record) => ({ data: JSON.stringify(record) });
@@ -163,7 +133,10 @@ describe('refusals', () => {
 
   test('a code request without the session cookie is refused', async () => {
     await captcha('99110002');
-    const reply = await call('GET', `/auth/connect?phone=99110002&captcha=${sandbox.state.login.captchaFor('99110002')}`);
+    const reply = await call(
+      'GET',
+      `/auth/connect?phone=99110002&captcha=${sandbox.state.login.captchaFor('99110002')}`,
+    );
     expect(reply.status).toBe(403);
   });
 
@@ -241,7 +214,10 @@ describe('tokens', () => {
 
   test('the lookups other route modules use see login tokens and numbers', async () => {
     const token = await logIn('95110004');
-    expect(sandbox.state.subscriberByToken(token)).toMatchObject({ isdn: '95110004', profile: { rateplanfull: 'POS95' } });
+    expect(sandbox.state.subscriberByToken(token)).toMatchObject({
+      isdn: '95110004',
+      profile: { rateplanfull: 'POS95' },
+    });
     expect(sandbox.state.subscriberByIsdn('99110005').profile.customerAccountType).toBe('CORPORATE');
     expect(sandbox.state.subscriberByToken('nope')).toBeNull();
   });

@@ -3,20 +3,12 @@
 
 const http = require('node:http');
 
-const { createSandbox } = require('../server');
+const { useSandbox } = require('../__testkit__/sandboxTest');
 const { pukOf } = require('../routes/profile');
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 // Raw node:http: the test runtime's fetch is a stand-in.
 function call(method, path, { body, headers = {} } = {}) {

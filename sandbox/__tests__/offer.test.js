@@ -3,7 +3,7 @@
 
 const http = require('node:http');
 
-const { createSandbox } = require('../server');
+const { useSandbox } = require('../__testkit__/sandboxTest');
 
 const SUBSCRIBERS = {
   'tok-pre': { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01' },
@@ -12,16 +12,8 @@ const SUBSCRIBERS = {
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
+useSandbox((started) => ({ sandbox, base } = started));
 beforeEach(() => {
-  sandbox.reset();
   sandbox.state.subscriberByToken = (token) => SUBSCRIBERS[token] || null;
 });
 

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 const PREPAID = { token: 'demo-88110001', isdn: '88110001' };
 const POSTPAID = { token: 'demo-99110002', isdn: '99110002' };
@@ -12,39 +10,15 @@ const ORVAN = { token: 'demo-95110004', isdn: '95110004' };
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 // Plain node:http: the test runtime's fetch is a stub.
 function call(method, path, { headers = {}, body } = {}) {
   const url = new URL(base + path);
   const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: url.pathname + url.search,
-        headers: { 'Content-Type': 'application/json', ...headers },
-        agent: false,
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
+  return exchange(method, url.toString(), {
+    headers: { 'Content-Type': 'application/json', ...headers },
+    body: payload,
   });
 }
 
@@ -71,24 +45,35 @@ describe('plan change', () => {
 
   test('a Pelnor change: check with an alarm when no call service is chosen, then the order', async () => {
     const headers = shift(POSTPAID);
-    const body = { selectedPackageGroup: 'PELNOR_GROUP', selectedPackageCode: 'PELNOR', selectedService: [{ serviceCode: 'DATA10' }] };
+    const body = {
+      selectedPackageGroup: 'PELNOR_GROUP',
+      selectedPackageCode: 'PELNOR',
+      selectedService: [{ serviceCode: 'DATA10' }],
+    };
     const check = (await call('POST', '/func/selfservice/v1/package/checkChange', { headers, body })).json;
     expect(check.responseCode).toBe('SUCCESS');
     expect(check.response.alarm).toMatch(/call service/);
 
     const withCall = { ...body, selectedService: [{ serviceCode: 'DATA10' }, { serviceCode: 'CALLD' }] };
-    expect((await call('POST', '/func/selfservice/v1/package/checkChange', { headers, body: withCall })).json.response).toEqual({});
+    expect(
+      (await call('POST', '/func/selfservice/v1/package/checkChange', { headers, body: withCall })).json.response,
+    ).toEqual({});
     const change = (await call('POST', '/func/selfservice/v1/package/change', { headers, body: withCall })).json;
     expect(change.responseCode).toBe('SUCCESS');
 
     const info = (await call('GET', '/func/selfservice/v1/package', { headers })).json.response;
     expect(info.order).toEqual({ status: 'NEW', orderId: change.response.orderId, packageCode: 'PELNOR' });
     expect(info.orderPackage.baseFee).toBe(29800);
-    const detail = await call('GET', `/func/selfservice/v1/package/order/detail?orderId=${change.response.orderId}`, { headers });
+    const detail = await call('GET', `/func/selfservice/v1/package/order/detail?orderId=${change.response.orderId}`, {
+      headers,
+    });
     expect(detail.json.responseCode).toBe('SUCCESS');
     // One change at a time.
     const again = (await call('POST', '/func/selfservice/v1/package/checkChange', { headers, body: withCall })).json;
-    expect(again).toMatchObject({ responseCode: 'ERROR', displayMessage: 'Your previous plan change is still being carried out.' });
+    expect(again).toMatchObject({
+      responseCode: 'ERROR',
+      displayMessage: 'Your previous plan change is still being carried out.',
+    });
   });
 
   test.each([
@@ -103,7 +88,8 @@ describe('plan change', () => {
 
   test('the hybrid plan the number is on cannot be ordered; the group plans list it', async () => {
     const headers = shift(HYBRID);
-    const list = (await call('GET', '/func/selfservice/v1/package/getPackage?selectedGroup=HYBRID_GROUP', { headers })).json;
+    const list = (await call('GET', '/func/selfservice/v1/package/getPackage?selectedGroup=HYBRID_GROUP', { headers }))
+      .json;
     expect(list.response.packages.map((p) => p.packageCode)).toEqual(['HYB20', 'HYB30', 'HYB50']);
     const body = { selectedPackageGroup: 'HYBRID_GROUP', selectedPackageCode: 'HYB20', selectedService: null };
     const { json } = await call('POST', '/func/selfservice/v1/package/checkChange', { headers, body });
@@ -131,9 +117,14 @@ describe('Orvan requests', () => {
 
   test('the e-mail code and the signature fill the shift request until it closes', async () => {
     await call('GET', '/orvan-req/packageShift', { headers: { token: POSTPAID.token } });
-    const { data } = (await call('POST', '/orvan-req/packageShift', { headers: { token: '' }, body: { plan: 'ORVAN2' } })).json;
+    const { data } = (
+      await call('POST', '/orvan-req/packageShift', { headers: { token: '' }, body: { plan: 'ORVAN2' } })
+    ).json;
     const put = (body) => call('PUT', `/orvan-req/packageShift?_id=${data._id}`, { body });
-    expect((await put({ tan: '0000' })).json).toMatchObject({ success: false, error: { message: 'Код таарахгүй байна.' } });
+    expect((await put({ tan: '0000' })).json).toMatchObject({
+      success: false,
+      error: { message: 'Код таарахгүй байна.' },
+    });
     expect((await put({ tan: '123456' })).json.success).toBe(true);
     expect((await put({ signature: 'iVBOR' })).json.data.conditions.contract.done).toBe(true);
     expect((await put({ userInfo: { regNo: 'УБ99112233' } })).json.data.status).toBe('pending');

@@ -1,49 +1,19 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 const { pukOf } = require('../routes/profile');
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 // Plain node:http: the test runtime's fetch is a stub.
 function call(method, path, { token, lang = 'en' } = {}) {
   const url = new URL(base + path);
   const headers = { 'Content-Type': 'application/json', 'Accept-Language': lang };
   if (token !== undefined) headers.token = token;
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers });
 }
 
 const ROAMING = '/func/vas-service/v1/roaming';

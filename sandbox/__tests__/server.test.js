@@ -378,7 +378,9 @@ describe('port', () => {
     try {
       expect(ran.out).toContain(`Sandbox: http://127.0.0.1:${free}/`);
     } finally {
+      const ended = new Promise((r) => ran.child.once('exit', r));
       ran.child.kill();
+      await ended;
     }
   });
 });

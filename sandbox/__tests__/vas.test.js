@@ -1,9 +1,7 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { createSandbox } = require('../server');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 const PREPAID = 'demo-88110001';
 const CORPORATE = 'demo-99110005';
@@ -11,15 +9,7 @@ const ORVAN = 'demo-95110004';
 
 let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ sandbox, base } = started));
 
 // Plain node:http: the test runtime's fetch is a stub.
 function call(method, path, { token, headers = {}, inner } = {}) {
@@ -27,21 +17,7 @@ function call(method, path, { token, headers = {}, inner } = {}) {
   const all = { 'Content-Type': 'application/json', ...headers };
   if (token !== undefined) all.token = token;
   const payload = inner === undefined ? undefined : JSON.stringify({ data: JSON.stringify(inner) });
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname, headers: all, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () =>
-          resolve({ status: res.statusCode, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }),
-        );
-      },
-    );
-    req.on('error', reject);
-    if (payload !== undefined) req.write(payload);
-    req.end();
-  });
+  return exchange(method, url.toString(), { headers: all, body: payload });
 }
 
 const post = (path, token, inner = {}) => call('POST', path, { token, inner });

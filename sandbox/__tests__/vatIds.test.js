@@ -3,40 +3,17 @@
 
 // The e-receipt buyer id routes, called as the app calls them.
 
-const http = require('node:http');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
-const { createSandbox } = require('../server');
-
-let sandbox;
 let base;
-
-beforeAll(async () => {
-  sandbox = await createSandbox({ port: 0, distDir: '/nonexistent' });
-  base = sandbox.url.replace(/\/$/, '');
-});
-
-afterAll(() => sandbox.close());
-
-beforeEach(() => sandbox.reset());
+useSandbox((started) => ({ base } = started));
 
 function post(path, token, body) {
   const url = new URL(base + path);
   const headers = { 'Content-Type': 'application/json' };
   if (token) headers.token = token;
   const payload = JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method: 'POST', path: url.pathname, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => resolve({ status: res.statusCode, json: JSON.parse(Buffer.concat(chunks).toString('utf8')) }));
-      },
-    );
-    req.on('error', reject);
-    req.write(payload);
-    req.end();
-  });
+  return exchange('POST', url.toString(), { headers, body: payload });
 }
 
 const EMPTY = { data: '{}' };

@@ -1,4 +1,4 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Modal as NativeModal, ScrollView, StyleSheet, Text } from 'react-native';
 
@@ -109,12 +109,18 @@ describe('Modal', () => {
 });
 
 describe('Confirm', () => {
+  // The dialog reads the stored language once drawn; that read ends inside act.
+  const draw = async (ui: React.ReactElement) => {
+    render(ui);
+    await act(async () => {});
+  };
+
   test.each([
     ['en', 'No', 'Yes'],
     ['mn', 'Үгүй', 'Тийм'],
-  ] as const)('without titles, in %s, the buttons read %p and %p', (tag, no, yes) => {
+  ] as const)('without titles, in %s, the buttons read %p and %p', async (tag, no, yes) => {
     setI18nConfig(tag);
-    render(inLook(<Confirm testID="c" visible title="Sure?" />));
+    await draw(inLook(<Confirm testID="c" visible title="Sure?" />));
     expect(screen.getByRole('button', { name: no })).toBeTruthy();
     expect(screen.getByRole('button', { name: yes })).toBeTruthy();
   });
@@ -122,9 +128,9 @@ describe('Confirm', () => {
   test.each([
     ['no', 'Keep', 'onPressedNo'],
     ['yes', 'Cancel it', 'onPressedYes'],
-  ] as const)('the %s button closes first, then calls its handler', (_which, label, handler) => {
+  ] as const)('the %s button closes first, then calls its handler', async (_which, label, handler) => {
     const calls: string[] = [];
-    render(
+    await draw(
       inLook(
         <Confirm
           testID="c"
@@ -141,24 +147,24 @@ describe('Confirm', () => {
     expect(calls).toEqual(['close', handler]);
   });
 
-  test('buttons without handlers still close', () => {
+  test('buttons without handlers still close', async () => {
     const onRequestClose = jest.fn();
-    render(inLook(<Confirm testID="c" visible onRequestClose={onRequestClose} />));
+    await draw(inLook(<Confirm testID="c" visible onRequestClose={onRequestClose} />));
     fireEvent.press(screen.getByTestId('c-yes'));
     fireEvent.press(screen.getByTestId('c-no'));
     expect(onRequestClose).toHaveBeenCalledTimes(2);
   });
 
-  test('draws the title and description, and leaves out what is not given', () => {
-    render(inLook(<Confirm testID="c" visible title="Cancel the order?" desc="The number is released." />));
+  test('draws the title and description, and leaves out what is not given', async () => {
+    await draw(inLook(<Confirm testID="c" visible title="Cancel the order?" desc="The number is released." />));
     expect(screen.getByRole('header', { name: 'Cancel the order?' })).toBeTruthy();
     expect(screen.getByText('The number is released.')).toBeTruthy();
-    render(inLook(<Confirm testID="d" visible />));
+    await draw(inLook(<Confirm testID="d" visible />));
     expect(screen.queryAllByRole('header')).toHaveLength(0);
   });
   // A large system font makes the body scroll rather than push the buttons off the card.
-  test('the buttons sit outside the scrolling body', () => {
-    render(inLook(<Confirm testID="c" visible title="Sure?" desc="Long text" />));
+  test('the buttons sit outside the scrolling body', async () => {
+    await draw(inLook(<Confirm testID="c" visible title="Sure?" desc="Long text" />));
     const body = screen.UNSAFE_getByType(ScrollView);
     expect(within(body).getByText('Long text')).toBeTruthy();
     expect(within(body).queryByTestId('c-yes')).toBeNull();

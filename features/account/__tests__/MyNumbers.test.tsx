@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../app/resultSlot';
@@ -41,7 +41,8 @@ function record() {
   return calls;
 }
 
-const rawCalls = () => raw.rawRequest.mock.calls.map(([url, req]: [string, { method: string }]) => `${req.method} ${url.replace(HOST, '')}`);
+const rawCalls = () =>
+  raw.rawRequest.mock.calls.map(([url, req]: [string, { method: string }]) => `${req.method} ${url.replace(HOST, '')}`);
 
 function hand(key: string, res: unknown) {
   act(() => {
@@ -70,13 +71,21 @@ const LINKED = [
   { number: '88110001', token: 'other' },
 ];
 
+// Time is faked, so that the list's batched drawing does not run on between the steps of a
+// test; each test is unmounted while the clock is still fake.
 beforeEach(async () => {
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
   await AsyncStorage.clear();
   setI18nConfig('en');
   mockToken.value = 'TKN';
   raw.rawRequest.mockClear();
   mockCountdown.seconds = 30;
   mockCountdown.restart.mockClear();
+});
+
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
 });
 
 describe('own numbers list', () => {
@@ -269,5 +278,4 @@ describe('code screen', () => {
     hand(USER.MY_NUMBER_CONNECT, { code: 204 });
     expect(show).toHaveBeenCalledWith('99110002 will receive a message', 'long');
   });
-
 });

@@ -47,8 +47,15 @@ function stub<K extends keyof typeof OrvanApi>(name: K) {
     .mockImplementation((() => async () => undefined) as never) as jest.SpyInstance;
 }
 
+// Time is faked throughout, so that no animation of a dialog runs on between the steps of a
+// test; each test is unmounted while the clock is still fake.
 beforeEach(() => {
+  jest.useFakeTimers({ doNotFake: ['setImmediate', 'nextTick', 'queueMicrotask'] });
   go.mockClear();
+});
+afterEach(() => {
+  cleanup();
+  jest.useRealTimers();
 });
 
 describe('frandolt', () => {
