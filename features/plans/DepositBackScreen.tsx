@@ -28,7 +28,8 @@ import {
   refundPaymentParams,
 } from './depositRules';
 import { InfoDialog } from './InfoDialog';
-import { OrvanRequestApi, replyData } from './OrvanApi';
+import { OrvanRequestApi } from './OrvanApi';
+import { isRecord, readReply } from '../../core/reply';
 import { recordOf } from './paperworkRules';
 
 const ORVAN = Endpoints.ORVAN;
@@ -83,7 +84,9 @@ export function DepositBackScreen({ data }: DepositBackProps) {
       else showAlert(translate('packageshift.status_3'));
       return;
     }
-    const updated = recordOf(replyData(res));
+    // Only a taken write counts: a refusal with a record in it is still a refusal.
+    const read = readReply(res, (body) => (isRecord(body) ? body : undefined));
+    const updated = read.ok ? read.value : undefined;
     if (!updated) {
       showAlert(translate('packageshift.status_3'));
       return;

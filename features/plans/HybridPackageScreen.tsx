@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -8,7 +8,6 @@ import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { HybridConditionImages } from '../../core/conditionImages';
 import { errorMessage, shiftFromOrvan } from './OrvanApi';
@@ -24,17 +23,15 @@ import {
 } from './PackageShiftApi';
 import {
   AcceptRow,
-  ChooseButton,
   CurrentPlanBlock,
   PlanButton,
   planStyles,
-  serviceWords,
-  ServiceLineView,
   TermsLine,
   PlanOrderDialogs,
   type PlanOrderDialog,
+  PlanOptionCard,
 } from './PlanParts';
-import { serviceLines, changedRequestOf } from './planRules';
+import { changedRequestOf } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
 export interface HybridPackageScreenProps {
@@ -46,50 +43,6 @@ const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
 type Dialog = PlanOrderDialog;
-
-function PlanCard({
-  plan,
-  index,
-  chosen,
-  current,
-  onChoose,
-  S,
-}: {
-  plan: PlanOption;
-  index: number;
-  chosen: boolean;
-  current: boolean;
-  onChoose: () => void;
-  S: Sheet;
-}) {
-  const lines = serviceLines(plan.services, 'hybrid', serviceWords());
-  return (
-    <TouchableOpacity
-      testID={`hybrid-plan-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={plan.nameMsg ?? ''}
-      accessibilityState={{ disabled: current, selected: chosen }}
-      disabled={current}
-      onPress={onChoose}
-      style={[
-        S.bgWhite,
-        planStyles.card,
-        chosen ? planStyles.cardOn : planStyles.cardOff,
-        current ? planStyles.faded : null,
-      ]}
-    >
-      <View style={[S.row, planStyles.cardHead]}>
-        <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87, planStyles.cardName]}>
-          {plan.nameMsg ?? ''}
-        </Text>
-        <ChooseButton testID={`hybrid-plan-${index}-choose`} enabled={!current} onPress={onChoose} S={S} />
-      </View>
-      {lines.map((line, i) => (
-        <ServiceLineView key={`${line.key}-${i}`} testID={`hybrid-plan-${index}-${line.key}`} line={line} S={S} />
-      ))}
-    </TouchableOpacity>
-  );
-}
 
 // The plans of the hybrid group: choose one, accept the hybrid terms, confirm; the change
 // goes through the check and the change, or as a leave-Orvan request on the Orvan line.
@@ -211,7 +164,9 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
         <CurrentPlanBlock plan={currentPackage} S={S} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
         {plans.map((plan, i) => (
-          <PlanCard
+          <PlanOptionCard
+            prefix="hybrid"
+            variant="hybrid"
             key={`${plan.packageCode ?? ''}-${i}`}
             plan={plan}
             index={i}

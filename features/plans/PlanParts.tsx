@@ -20,8 +20,8 @@ import { DialogActions, ScreenDialog, type DialogAction } from '../../ui/kit/Scr
 import { SizedBox } from '../../ui/kit/SizedBox';
 import type { Sheet } from '../../ui/styles';
 import { ThemedStatusBar, useTheme } from '../../ui/ThemeContext';
-import type { CurrentPlan } from './PackageShiftApi';
-import { currentPlanText, type ServiceCell, type ServiceLine, type ServiceWords } from './planRules';
+import type { CurrentPlan, PlanOption } from './PackageShiftApi';
+import { currentPlanText, serviceLines, type ServiceCell, type ServiceLine, type ServiceWords } from './planRules';
 import { a11yState } from '../../ui/a11yState';
 
 // Pieces that every plan screen draws the same way.
@@ -526,5 +526,72 @@ export function PlanOrderDialogs({
       />
       {terms ? <ConditionsViewer visible={dialog === 'terms'} images={terms.images} onClose={terms.onClose} /> : null}
     </>
+  );
+}
+
+/**
+ * One plan of a plan list: its name, the Choose button and its service lines. The plan the
+ * number is on is drawn faded and cannot be chosen. The prepaid list underlines the name.
+ */
+export function PlanOptionCard({
+  plan,
+  index,
+  prefix,
+  variant,
+  chosen,
+  current,
+  onChoose,
+  S,
+}: {
+  plan: PlanOption;
+  index: number;
+  // "hybrid" or "pre": the testIDs are "<prefix>-plan-<index>…".
+  prefix: string;
+  variant: 'hybrid' | 'prepaid';
+  chosen: boolean;
+  current: boolean;
+  onChoose: () => void;
+  S: Sheet;
+}) {
+  const lines = serviceLines(plan.services, variant, serviceWords());
+  const id = `${prefix}-plan-${index}`;
+  const name = (
+    <Text
+      numberOfLines={2}
+      style={[S.text15, S.textBold, S.textBlack87, variant === 'hybrid' ? planStyles.cardName : null]}
+    >
+      {plan.nameMsg ?? ''}
+    </Text>
+  );
+  return (
+    <TouchableOpacity
+      testID={id}
+      accessibilityRole="button"
+      accessibilityLabel={plan.nameMsg ?? ''}
+      accessibilityState={{ disabled: current, selected: chosen }}
+      disabled={current}
+      onPress={onChoose}
+      style={[
+        S.bgWhite,
+        planStyles.card,
+        chosen ? planStyles.cardOn : planStyles.cardOff,
+        current ? planStyles.faded : null,
+      ]}
+    >
+      <View style={[S.row, planStyles.cardHead]}>
+        {variant === 'hybrid' ? (
+          name
+        ) : (
+          <View style={planStyles.cardName}>
+            {name}
+            <View style={planStyles.redBar} />
+          </View>
+        )}
+        <ChooseButton testID={`${id}-choose`} enabled={!current} onPress={onChoose} S={S} />
+      </View>
+      {lines.map((line, i) => (
+        <ServiceLineView key={`${line.key}-${i}`} testID={`${id}-${line.key}`} line={line} S={S} />
+      ))}
+    </TouchableOpacity>
   );
 }

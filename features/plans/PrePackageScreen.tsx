@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -8,20 +8,11 @@ import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { getPrePackageInfo, replyData, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
-import {
-  ChooseButton,
-  CurrentPlanBlock,
-  PlanButton,
-  planStyles,
-  serviceWords,
-  ServiceLineView,
-  PlanOrderDialogs,
-} from './PlanParts';
-import { serviceLines, changedRequestOf } from './planRules';
+import { CurrentPlanBlock, PlanButton, planStyles, PlanOrderDialogs, PlanOptionCard } from './PlanParts';
+import { changedRequestOf } from './planRules';
 import { usePlanReplies, usePlanSession } from './planSession';
 
 export interface PrePackageScreenProps {
@@ -30,53 +21,6 @@ export interface PrePackageScreenProps {
 }
 
 const ORVAN_KEY = Endpoints.ORVAN.KEY;
-
-function PrePlanCard({
-  plan,
-  index,
-  chosen,
-  current,
-  onChoose,
-  S,
-}: {
-  plan: PlanOption;
-  index: number;
-  chosen: boolean;
-  current: boolean;
-  onChoose: () => void;
-  S: Sheet;
-}) {
-  const lines = serviceLines(plan.services, 'prepaid', serviceWords());
-  return (
-    <TouchableOpacity
-      testID={`pre-plan-${index}`}
-      accessibilityRole="button"
-      accessibilityLabel={plan.nameMsg ?? ''}
-      accessibilityState={{ disabled: current, selected: chosen }}
-      disabled={current}
-      onPress={onChoose}
-      style={[
-        S.bgWhite,
-        planStyles.card,
-        chosen ? planStyles.cardOn : planStyles.cardOff,
-        current ? planStyles.faded : null,
-      ]}
-    >
-      <View style={[S.row, planStyles.cardHead]}>
-        <View style={planStyles.cardName}>
-          <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
-            {plan.nameMsg ?? ''}
-          </Text>
-          <View style={planStyles.redBar} />
-        </View>
-        <ChooseButton testID={`pre-plan-${index}-choose`} enabled={!current} onPress={onChoose} S={S} />
-      </View>
-      {lines.map((line, i) => (
-        <ServiceLineView key={`${line.key}-${i}`} testID={`pre-plan-${index}-${line.key}`} line={line} S={S} />
-      ))}
-    </TouchableOpacity>
-  );
-}
 
 // The prepaid plans that the Orvan request service offers; a choice goes out as a plan shift
 // through that service whatever the subscriber's plan, and goes on to the identity check.
@@ -151,7 +95,9 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
       </View>
       <ScrollView style={planStyles.page} contentContainerStyle={styles.list}>
         {packages.map((plan, i) => (
-          <PrePlanCard
+          <PlanOptionCard
+            prefix="pre"
+            variant="prepaid"
             key={`${plan.packageCode ?? ''}-${i}`}
             plan={plan}
             index={i}

@@ -82,6 +82,15 @@ describe('e-ID login and PUK recovery', () => {
     expect(page.text).toContain('99110002');
   });
 
+  test('a refused consent ends on the e-ID site’s callback, which answers 403', async () => {
+    const { url, sessionId } = await login();
+    const page = await call('GET', new URL(url).pathname + new URL(url).search);
+    expect(page.text).toContain('data-testid="dan-deny"');
+    expect(page.text).toContain('/_dan/callback?error=access_denied');
+    expect((await finish(sessionId, 'refuse')).status).toBe(200);
+    expect((await call('GET', '/_dan/callback?error=access_denied')).status).toBe(403);
+  });
+
   test('an approved login of the owner gives the PUK code once', async () => {
     expect((await check('99110002')).json.responseCode).toBe('SUCCESS');
     const { sessionId } = await login();

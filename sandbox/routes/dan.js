@@ -2,7 +2,8 @@
 
 // The national e-ID login: the login address with its session id, and a stand-in of the
 // e-ID site's login page. Its buttons end on the documented return address
-// <origin>/_redirect/?code=0|1&sessionId=<id>. Any session id this module issued works, for
+// <origin>/_redirect/?code=0|1&sessionId=<id>, or (consent refused) on the site's own callback
+// <origin>/_dan/callback?error=access_denied, answered with 403. Any session id this module issued works, for
 // any caller: state.dan.sessionOf(id) gives {userIdentity, reasonCode, status, person}, with
 // status "issued", "approved" or "refused" and person the one who logged in (approved only).
 
@@ -12,6 +13,7 @@ const { ensureDemo } = require('../demo');
 
 const REDIRECT_PATH = '/_redirect';
 const PAGE_PATH = '/_dan/login';
+const CALLBACK_PATH = '/_dan/callback';
 
 function originOf(ctx) {
   const host = String(ctx.headers.host || '');
@@ -57,11 +59,18 @@ ${who}
 <button class="ok" data-testid="dan-approve" onclick="finish('approve', 0)">Sign in</button>
 <button class="other" data-testid="dan-other" onclick="finish('other', 0)">Sign in as another person</button>
 <button class="fail" data-testid="dan-cancel" onclick="finish('refuse', 1)">Cancel</button>
+<button class="fail" data-testid="dan-deny" onclick="deny()">Do not share my information</button>
 <script>
 var sessionId = ${JSON.stringify(sessionId).replace(/</g, '\\u003c')};
 function finish(outcome, code) {
   fetch('/_dan/session/' + encodeURIComponent(sessionId) + '/' + outcome, { method: 'POST' }).then(function () {
     location.href = '${REDIRECT_PATH}/?code=' + code + '&sessionId=' + encodeURIComponent(sessionId);
+  });
+}
+// A refused consent ends on the e-ID site's own callback, which answers with an HTTP error.
+function deny() {
+  fetch('/_dan/session/' + encodeURIComponent(sessionId) + '/refuse', { method: 'POST' }).then(function () {
+    location.href = '${CALLBACK_PATH}?error=access_denied';
   });
 }
 </script>
@@ -104,6 +113,10 @@ module.exports = function danRoutes(router, state) {
     }
     return ctx.html(page(id, session));
   });
+
+  router.get(CALLBACK_PATH, (ctx) =>
+    ctx.html('<!doctype html><html><body><h1>Access denied</h1></body></html>', 403),
+  );
 
   router.post('/_dan/session/:id/:outcome', (ctx) => {
     const session = state.dan.sessionOf(ctx.params.id);

@@ -196,6 +196,17 @@ describe('deposit refund', () => {
     expect(Router.go).not.toHaveBeenCalled();
   });
 
+  test('a refusal that carries the record is still a refusal', async () => {
+    await mount(<DepositBackScreen data={LEAVE} />);
+    hand('BANK_INFO', BANKS);
+    fillAccount();
+    press('depositBack-continue');
+    press('depositBack-check-ok');
+    hand('UPDATE_FROM_ORVANDepositBack', { success: false, data: { _id: 'f-1', status: 'closed' } });
+    expect(textOf('depositBack-alert-text')).toBe('Failed');
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+
   test('a record without its id is not sent', async () => {
     await mount(<DepositBackScreen data={{ refundInfo: { deposit: 0 } }} />);
     press('depositBack-continue');

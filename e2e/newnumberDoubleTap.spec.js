@@ -1,0 +1,42 @@
+'use strict';
+
+const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { REGISTERS } = require('../sandbox/routes/newnumber');
+
+const HELD_MS = 1500;
+const click = async (page, id) => (await waitForTestId(page, id)).click();
+
+// The login screen's new-number tile, then the registration number typed on the keypad.
+async function openWith(f, register) {
+  const { page, context, baseUrl } = f;
+  await seedStorage(context, { local: { openApp: 'true', lang: 'en' } });
+  await page.goto(baseUrl);
+  await waitForTestId(page, 'scene-login');
+  await click(page, 'login-tile-new-number');
+  await waitForTestId(page, 'scene-registerNumber');
+  for (const [box, letter] of [
+    [1, register[0]],
+    [2, register[1]],
+  ]) {
+    await click(page, `register-letter-${box}`);
+    await click(page, `register-keypad-key-${letter}`);
+    await waitForTestIdGone(page, 'register-keypad-card');
+  }
+  await (await waitForTestId(page, 'register-digits')).fill(register.slice(2));
+}
+
+describe('new-number buttons tapped twice while the reply is out', () => {
+  test('the register check sends one request and opens its dialog once', async (f) => {
+    const { page, sandbox } = f;
+    await openWith(f, REGISTERS.holding);
+    const path = '/orvan-req/info/checkNumberConditions';
+    await sandbox.fault({ path, mode: 'late', delayMs: HELD_MS, times: 2 });
+    await sandbox.clearLog();
+    await (await waitForTestId(page, 'register-continue')).click({ clickCount: 2, delay: 60 });
+    await waitForTestId(page, 'register-saved-card', { timeout: HELD_MS + 8000 });
+    await page.waitForTimeout(500);
+    expect((await sandbox.log(path)).length).toBe(1);
+    expect((await sandbox.log('/pub-srvc/selfservice/self-newnumber/number-list/check')).length).toBe(1);
+    expect(await page.getByTestId('register-saved-card').count()).toBe(1);
+  });
+});
