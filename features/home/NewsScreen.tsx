@@ -24,6 +24,7 @@ import { getNews, type NewsRecord } from './NewsApi';
 import { NewsItem } from './NewsItem';
 import { NEWS_PAGE_SIZE, newsItemsOf, newsSectionsOf, type NewsSection } from './newsList';
 import { isCodeZero } from '../../core/newsText';
+import { RetryNote } from '../../ui/RetryNote';
 import { WaitingView } from '../../ui/WaitingView';
 
 // Until the stored interval has been read, the first throttle runs this long.
@@ -63,9 +64,27 @@ export function NewsScreen() {
     }, ms);
   };
 
+  // A page that is refused or never answered (failure, time-out): the wait ends, and an
+  // empty page offers to ask again.
+  const [failed, setFailed] = useState(false);
+  const asking = useRef(0);
   const ask = (page: number) => {
     const config = store.getState().reducer.config ?? '';
-    void store.dispatch(getNews(held.token, held.language, page, NEWS_PAGE_SIZE, config));
+    const round = ++asking.current;
+    void store.dispatch(getNews(held.token, held.language, page, NEWS_PAGE_SIZE, config)).then(() => {
+      if (asking.current !== round) return;
+      asking.current = 0;
+      // The pull stays closed until a reply comes; the retry note asks directly.
+      setRefreshing(false);
+      setFailed(true);
+      setArrived(true);
+    });
+  };
+  const retry = () => {
+    setFailed(false);
+    setArrived(false);
+    held.page = 1;
+    ask(1);
   };
 
   useEffect(() => {
@@ -91,6 +110,7 @@ export function NewsScreen() {
     const result = view.res;
     if (view.loading !== false || !result || result.key !== Endpoints.NEWS.KEY.GET_NEWS) return;
     const reply = (result.res ?? {}) as { code?: unknown; data?: unknown };
+    asking.current = 0;
     held.replySinceReload = true;
     setRefreshing(false);
     if (isCodeZero(reply.code)) {
@@ -98,6 +118,9 @@ export function NewsScreen() {
       held.items = [...fresh, ...held.items];
       held.more = fresh.length >= NEWS_PAGE_SIZE;
       setSections(newsSectionsOf(held.items));
+      setFailed(false);
+    } else {
+      setFailed(true);
     }
     setArrived(true);
   });
@@ -150,6 +173,14 @@ export function NewsScreen() {
   const page = orvanDark ? { backgroundColor: ORVAN_DARK_PAGE } : null;
 
   if (!arrived) return <WaitingView sheet={S} style={page} testID="news-loading" />;
+
+  if (failed && sections.length === 0 && !refreshing) {
+    return (
+      <View style={[S.containerGray, S.center, page]} testID="news-page-failed">
+        <RetryNote testID="news-failed" sheet={S} onRetry={retry} />
+      </View>
+    );
+  }
 
   if (sections.length === 0 && !refreshing) {
     return (

@@ -134,13 +134,37 @@ describe('news page: loading and paging', () => {
     expect(ids).toHaveLength(22);
   });
 
-  test.each([
-    ['an empty first page', { 1: [] }],
-    ['a reply with another code', { 1: { code: 1 } }],
-  ])('%s shows "Not found"', async (_name, pages) => {
-    serve(pages);
+  test('an empty first page shows "Not found"', async () => {
+    serve({ 1: [] });
     await mount();
     expect(within(screen.getByTestId('news-empty')).getByText('Not found')).toBeTruthy();
+  });
+
+  test('a reply with another code says "Error", not "Not found", and may ask again', async () => {
+    const asked = serve({ 1: { code: 1 } });
+    await mount();
+    expect(within(screen.getByTestId('news-failed')).getByText('Error')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('news-failed-retry'));
+    });
+    expect(asked).toEqual([1, 1]);
+  });
+
+  test('a first page that times out ends the wait; the retry lists what comes', async () => {
+    const asked: number[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async () => {
+      asked.push(1);
+      if (asked.length === 1) throw new Error('Request timed out');
+      return { code: 0, data: JSON.stringify(items(1, 3)) };
+    });
+    await mount();
+    await act(async () => {});
+    expect(screen.queryByTestId('news-loading')).toBeNull();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('news-failed-retry'));
+    });
+    expect(asked).toHaveLength(2);
+    expect(heldIds()).toHaveLength(3);
   });
 
   test('without a token nothing is asked and the loading state stays', async () => {
@@ -225,7 +249,7 @@ describe('news page: pull to refresh', () => {
     expect(asked).toEqual([1, 1]);
   });
 
-  test('a reload without a reply accepts no further pull', async () => {
+  test('a reload without a reply accepts no further pull; the emptied page offers to ask again', async () => {
     const asked = serve({ 1: items(1, 20) });
     await mount();
     jest.spyOn(request, 'fetchRequest').mockImplementation(() => {
@@ -235,7 +259,8 @@ describe('news page: pull to refresh', () => {
     await wait(30000);
     await pull();
     await wait(60000);
-    await pull();
+    expect(screen.queryByTestId('news-sections')).toBeNull();
+    expect(screen.getByTestId('news-failed')).toBeTruthy();
     expect(asked).toEqual([1, -1]);
   });
 });
