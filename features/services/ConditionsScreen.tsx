@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -33,6 +33,9 @@ export function ConditionsScreen() {
   const [impossible, setImpossible] = useState(false);
   const [warningMessage, setWarningMessage] = useState('');
   const [loading, setLoading] = useState(false);
+  // The keeping state and the offer: each asked once at a time, a lost reply ends its wait.
+  const info = useOneRequest();
+  const offer = useOneRequest();
 
   useEffect(() => {
     Analytics.logScreenView('NumbersaveConditions');
@@ -40,11 +43,19 @@ export function ConditionsScreen() {
     (async () => {
       session.lang = (await getLanguage().catch(() => '')) || 'mn';
       const token = await safely(Storage.getAccessToken);
-      if (!alive || !token) return;
+      if (!alive) return;
+      // Without a session there is nothing to ask: the terms show.
+      if (!token) {
+        setLoadingInfo(false);
+        return;
+      }
       session.token = token;
       const isdn = await safely(Storage.getIsdn);
       if (!alive) return;
-      void store.dispatch(numbersaveInfo(token, isdn, session.lang));
+      info.send(
+        () => numbersaveInfo(token, isdn, session.lang),
+        () => setLoadingInfo(false),
+      );
     })();
     return () => {
       alive = false;
@@ -57,20 +68,23 @@ export function ConditionsScreen() {
     const result = view.res;
     if (!result) return;
     if (result.key === NUMBERSAVE_KEYS.NUMBERSAVE_INFO) {
+      if (!info.settle()) return;
       setLoadingInfo(false);
-      const info = successData<NumbersaveInfo>(result.res);
-      if (!info) return;
+      const kept = successData<NumbersaveInfo>(result.res);
+      if (!kept) return;
       setIsSaved(true);
-      setMonths(info.months === undefined || info.months === null ? '' : String(info.months));
-      setPeriod(periodText(info.start_date, info.end_date));
+      setMonths(kept.months === undefined || kept.months === null ? '' : String(kept.months));
+      setPeriod(periodText(kept.start_date, kept.end_date));
     } else if (result.key === NUMBERSAVE_KEYS.GET_FIELDS) {
+      if (!offer.settle()) return;
       setLoading(false);
       const fields = successData<NumbersaveFields>(result.res);
-      if (fields) {
+      // An offer is taken only with its list of months (which may be empty).
+      if (fields && Array.isArray(fields.months)) {
         Router.replace('month', { fields });
       } else {
         setImpossible(true);
-        setWarningMessage(refusalText(result.res));
+        setWarningMessage(refusalText(result.res) || translate('error.error'));
       }
     }
   });
@@ -79,8 +93,11 @@ export function ConditionsScreen() {
   const S = look.sheet;
 
   const onContinue = () => {
-    setLoading(true);
-    void store.dispatch(getFields(session.token, session.lang));
+    const sent = offer.send(
+      () => getFields(session.token, session.lang),
+      () => setLoading(false),
+    );
+    if (sent) setLoading(true);
   };
 
   let body: React.ReactNode;
