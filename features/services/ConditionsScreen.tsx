@@ -8,16 +8,17 @@ import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { getFields, NUMBERSAVE_KEYS, numbersaveInfo } from './NumbersaveApi';
 import { periodText, refusalText, successData, type NumbersaveFields, type NumbersaveInfo } from './numbersaveRules';
+import { BackBar, StarNotes } from './ServiceParts';
 
 const REFUSED_PICTURE = require('../../resources/image/walk_3.png');
 const ARROW = require('../../resources/icons/ic_white_arrow_right.png');
 
+const SAVED_NOTES = ['numbersave.saved_warning_1', 'numbersave.saved_warning_2'];
 const TERMS = ['numbersave.terms_1', 'numbersave.terms_2', 'numbersave.terms_3', 'numbersave.terms_4'];
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
@@ -117,22 +118,10 @@ export function ConditionsScreen() {
             <Text testID="conditions-period" style={[S.text16, S.textBold, S.textBlack87, styles.gap]}>
               {`${translate('numbersave.month')} ${months} ${period}`}
             </Text>
-            {['numbersave.saved_warning_1', 'numbersave.saved_warning_2'].map((key) => (
-              <Text key={key} style={[S.text14, S.textBlack68, styles.gap]}>
-                {`* ${translate(key)}`}
-              </Text>
-            ))}
+            <StarNotes keys={SAVED_NOTES} sheet={S} gap={12} />
           </View>
         </ScrollView>
-        <View style={styles.bottom}>
-          <RaisedButton
-            testID="conditions-back"
-            title={translate('numbersave.back')}
-            height={48}
-            expanded
-            onPressed={() => Router.pop()}
-          />
-        </View>
+        <BackBar testID="conditions-back" />
       </View>
     );
   } else if (impossible) {
@@ -189,7 +178,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   waiting: { alignItems: 'center', paddingTop: 48 },
   waitingText: { marginTop: 12 },
-  bottom: { padding: 16 },
   centredBox: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   picture: { width: 220, height: 220, marginTop: 24 },
