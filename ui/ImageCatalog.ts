@@ -106,6 +106,8 @@ export const otherIcons = group({
   wifiiconvip: require('../resources/vipicons/ic_blue_wifi.png'),
   infoicon: require('../resources/icons/ic_pro_info.png'),
   infoiconvip: require('../resources/vipicons/ic_blue_alert_circle.png'),
+  // Light, for the dark circles of the dark looks.
+  infoicondark: require('../resources/icons/ic_dark_info.png'),
   settingsicon: require('../resources/icons/ic_pro_settings.png'),
   settingsiconvip: require('../resources/vipicons/ic_blue_settings.png'),
   helpicon: require('../resources/icons/ic_pro_help.png'),

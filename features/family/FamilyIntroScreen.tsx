@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from '
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage, StorageKeys } from '../../core/Storage';
@@ -28,6 +29,8 @@ export interface FamilyIntroScreenProps {
   welcomeMessage?: string;
 }
 
+const INTRO_KEYS: readonly string[] = [KEY.CREATE_CHECK_GROUP, KEY.CREATE_GROUP, KEY.RESPOND_INVITATION];
+
 const configNow = () => store.getState().reducer.config ?? '';
 
 interface Dialog {
@@ -37,6 +40,7 @@ interface Dialog {
 const closed: Dialog = { visible: false, text: '' };
 
 export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
+  const request = useOneRequest();
   const [created] = useState(() => ({
     status:
       props.welcomeStatus && typeof props.welcomeStatus === 'object' ? textProp(props.welcomeStatus.welcomeStatus) : '',
@@ -77,8 +81,9 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
   useSlot((view) => {
     const result = view.res;
     if (view.loading || view.error || !result) return;
+    if (!INTRO_KEYS.includes(result.key) || !request.settle()) return;
     const reply = (result.res ?? {}) as FamilyReply<WaitRecord | null>;
-    const text = textProp(reply.displayMessage);
+    const text = textProp(reply.displayMessage) || translate('error.error');
     if (result.key === KEY.CREATE_CHECK_GROUP) {
       if (isSuccess(reply)) setWarning({ visible: true, text });
       else setAlert({ visible: true, text });
@@ -94,10 +99,11 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
     }
   });
 
-  const send = (action: ReturnType<typeof checkCreateGroup>) => void store.dispatch(action);
+  // One family request out at a time; a lost one says so and frees the buttons.
+  const send = (makeRequest: () => ReturnType<typeof checkCreateGroup>) => void request.send(makeRequest);
   const answer = (status: 'ACCEPTED' | 'REJECTED') => {
     setInvitation(closed);
-    send(respondGroupInvitation(session.token, status, session.lang, configNow()));
+    send(() => respondGroupInvitation(session.token, status, session.lang, configNow()));
   };
 
   if (!look) return null;
@@ -124,7 +130,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
                   testID="familyIntro-create"
                   title={translate('family.create')}
                   pictureOpacity={0.9}
-                  onPress={() => send(checkCreateGroup(session.token, session.lang, configNow()))}
+                  onPress={() => send(() => checkCreateGroup(session.token, session.lang, configNow()))}
                 />
               </View>
             </View>
@@ -141,7 +147,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
         onNo={() => setWarning(closed)}
         onYes={() => {
           setWarning(closed);
-          send(createGroup(session.token, session.lang, configNow()));
+          send(() => createGroup(session.token, session.lang, configNow()));
         }}
       />
       <FamilyConfirm

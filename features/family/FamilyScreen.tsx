@@ -38,7 +38,7 @@ import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook, memberIconImage } from './familyLook';
 import { FamilyMemberRow } from './FamilyMemberRow';
 import { buildIconList, iconEntryOf, isSuccess, listOf, memberIsdnListOf, summariseUsage } from './familyRules';
-import { groupIdOf, textProp, type FamilyState } from './familyState';
+import { groupIdOf, openFamilyShare, textProp, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { useWaitTimers } from './useWaitTimers';
 
@@ -367,14 +367,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
                 testID="family-share"
                 title={translate('family.share')}
                 vipMode={look.vipMode}
-                onPress={() =>
-                  Router.go('familyShare', {
-                    activeMembers: s.activeMembers,
-                    service: s.service,
-                    baseData: s.baseData,
-                    maxShareableMB: s.maxShareableMB,
-                  })
-                }
+                onPress={() => openFamilyShare(s)}
               />
             </View>
           </View>

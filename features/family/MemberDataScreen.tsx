@@ -2,7 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { FetchResult } from '../../app/resultSlot';
-import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
@@ -34,7 +33,7 @@ import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyD
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 import { buildIconList, iconEntryOf, isSuccess, listOf, rechargeCodeOf, relationOf } from './familyRules';
-import { textProp, useRecord, type FamilyState } from './familyState';
+import { openFamilyShare, textProp, useRecord, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { ProfileCard } from './ProfileCard';
 import { RechargeProductRow } from './RechargeProductRow';
@@ -275,14 +274,7 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
                 testID="memberData-shareSwitch"
                 accessibilityLabel={translate('family.share_data')}
                 value={s.isShare}
-                onChanged={() =>
-                  Router.go('familyShare', {
-                    activeMembers: s.activeMembers,
-                    service: s.service,
-                    baseData: s.baseData,
-                    maxShareableMB: s.maxShareableMB,
-                  })
-                }
+                onChanged={() => openFamilyShare(s)}
               />
             </View>
           ) : null}

@@ -1,5 +1,7 @@
 import { useCallback, useReducer, useRef } from 'react';
 
+import { Router } from '../../app/router';
+
 import type { FamilyMember, FamilyUsageItem, MemberIconEntry, WelcomeRecord } from './FamilyApi';
 
 /**
@@ -67,4 +69,16 @@ export function useRecord<T extends object>(init: () => T): [() => T, (patch: Pa
     redraw();
   }, []);
   return [read, update];
+}
+
+/** The data sharing screen, opened from the group's band or a member's switch. */
+export function openFamilyShare(
+  state: Pick<FamilyState, 'activeMembers' | 'service' | 'baseData' | 'maxShareableMB'>,
+): void {
+  Router.go('familyShare', {
+    activeMembers: state.activeMembers,
+    service: state.service,
+    baseData: state.baseData,
+    maxShareableMB: state.maxShareableMB,
+  });
 }

@@ -221,33 +221,3 @@ const styles = StyleSheet.create({
   justified: { textAlign: 'justify' },
   divider: { height: 1, marginTop: 16, marginBottom: 16, backgroundColor: C.grayBorder },
 });
-
-/** The round back button of the offer pages, for a page without a top picture. */
-export function RoundBack({ suffix, testID }: { suffix: LookSuffix; testID: string }) {
-  return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={translate('numbersave.back')}
-      onPress={() => Router.pop()}
-      style={roundBack.button}
-    >
-      <Image source={resolveCatalogImage('otherIcons.backicon', suffix)} style={roundBack.icon} />
-    </TouchableOpacity>
-  );
-}
-
-const roundBack = StyleSheet.create({
-  button: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  icon: { width: 24, height: 24 },
-});

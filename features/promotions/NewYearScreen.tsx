@@ -90,6 +90,9 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
   if (!look) return null;
   const S = look.sheet;
 
+  // The info mark sits on a dark circle in the dark looks.
+  const infoIcon = look.darkMode ? 'otherIcons.infoicondark' : 'otherIcons.infoicon';
+
   const leave = () => {
     setNotMember(false);
     Router.pop();
@@ -125,7 +128,7 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
         testID="newYear-notMember"
       >
         <DialogMessage
-          icon="otherIcons.infoicon"
+          icon={infoIcon}
           title={translate('newYear.notMemberTitle')}
           text={translate('newYear.notMemberDesc')}
         />

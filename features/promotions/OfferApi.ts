@@ -202,6 +202,11 @@ function languageHeaders(token: string, lang: string): RequestHeaders {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
 
+/** A GET with the token and the language, under the default time-out. */
+function languageGet(url: string, key: string, token: string, lang: string): RequestAction {
+  return serviceCall({ url, method: 'GET', headers: languageHeaders(token, lang), key });
+}
+
 // The promotion calls name the number and a customer id of 0.
 function numberHeaders(token: string, isdn: string): RequestHeaders {
   return { ...tokenHeaders(token), isdn, custid: '0' };
@@ -266,12 +271,12 @@ export function getOfferContent(
   _config?: ConfigArg,
 ): RequestAction {
   if (!isPlainFileName(file)) return () => Promise.resolve();
-  return serviceCall({
-    url: host + OFFER.API.GET_OFFER_CONTENT + encodeURIComponent(file),
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: offerContentKey(file, tag),
-  });
+  return languageGet(
+    host + OFFER.API.GET_OFFER_CONTENT + encodeURIComponent(file),
+    offerContentKey(file, tag),
+    token,
+    lang,
+  );
 }
 
 export function getPopUpBirthdayOffers(
@@ -430,30 +435,20 @@ export function activeBirthdayPromo(
 }
 
 export function getCVMOffers(tag: string, token: string, lang: string, _config?: ConfigArg): RequestAction {
-  return serviceCall({
-    url: host + OFFER.API.CVM_OFFER,
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: OFFER.KEY.CVM_OFFER + (tag ?? ''),
-  });
+  return languageGet(host + OFFER.API.CVM_OFFER, OFFER.KEY.CVM_OFFER + (tag ?? ''), token, lang);
 }
 
 export function acceptCVMOffers(token: string, id: string | number, lang: string, _config?: ConfigArg): RequestAction {
-  return serviceCall({
-    url: host + OFFER.API.ACCEPT_CVM_OFFER + queryText([['id', id]]),
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: OFFER.KEY.ACCEPT_CVM_OFFER,
-  });
+  return languageGet(
+    host + OFFER.API.ACCEPT_CVM_OFFER + queryText([['id', id]]),
+    OFFER.KEY.ACCEPT_CVM_OFFER,
+    token,
+    lang,
+  );
 }
 
 export function getSpecialOffer(token: string, lang: string, _config?: ConfigArg): RequestAction {
-  return serviceCall({
-    url: host + OFFER.API.GET_SPECIAL_OFFER,
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: OFFER.KEY.GET_SPECIAL_OFFER,
-  });
+  return languageGet(host + OFFER.API.GET_SPECIAL_OFFER, OFFER.KEY.GET_SPECIAL_OFFER, token, lang);
 }
 
 export function postSpecialOffer(
@@ -474,12 +469,7 @@ export function postSpecialOffer(
 }
 
 export function getLunarBanner(token: string, lang: string, _config?: ConfigArg): RequestAction {
-  return serviceCall({
-    url: host + OFFER.API.LUNAR_22,
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: OFFER.KEY.LUNAR_22,
-  });
+  return languageGet(host + OFFER.API.LUNAR_22, OFFER.KEY.LUNAR_22, token, lang);
 }
 
 export const OfferApi = {

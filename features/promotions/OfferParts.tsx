@@ -179,16 +179,23 @@ export function HeroPicture({
       {source ? (
         <Image testID={`${testID}-picture`} source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : null}
-      <TouchableOpacity
-        testID={`${testID}-back`}
-        accessibilityRole="button"
-        accessibilityLabel={translate('numbersave.back')}
-        onPress={() => Router.pop()}
-        style={styles.heroBack}
-      >
-        <Image source={resolveCatalogImage('otherIcons.backicon', iconSuffix)} style={styles.icon} />
-      </TouchableOpacity>
+      <RoundBack suffix={iconSuffix} testID={`${testID}-back`} />
     </View>
+  );
+}
+
+/** The round, half-transparent back button over the top of an offer page. */
+export function RoundBack({ suffix, testID }: { suffix: LookSuffix; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('numbersave.back')}
+      onPress={() => Router.pop()}
+      style={styles.heroBack}
+    >
+      <Image source={resolveCatalogImage('otherIcons.backicon', suffix)} style={styles.icon} />
+    </TouchableOpacity>
   );
 }
 

@@ -2,22 +2,23 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { useOneRequest } from '../../app/useOneRequest';
 import { useSlot } from '../../app/useSlot';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { getFields, NUMBERSAVE_KEYS, numbersaveInfo } from './NumbersaveApi';
 import { periodText, refusalText, successData, type NumbersaveFields, type NumbersaveInfo } from './numbersaveRules';
+import { BackBar, StarNotes } from './ServiceParts';
 
 const REFUSED_PICTURE = require('../../resources/image/walk_3.png');
 const ARROW = require('../../resources/icons/ic_white_arrow_right.png');
 
+const SAVED_NOTES = ['numbersave.saved_warning_1', 'numbersave.saved_warning_2'] as const;
 const TERMS = ['numbersave.terms_1', 'numbersave.terms_2', 'numbersave.terms_3', 'numbersave.terms_4'] as const;
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
@@ -33,6 +34,9 @@ export function ConditionsScreen() {
   const [impossible, setImpossible] = useState(false);
   const [warningMessage, setWarningMessage] = useState('');
   const [loading, setLoading] = useState(false);
+  // The keeping state and the offer: each asked once at a time, a lost reply ends its wait.
+  const info = useOneRequest();
+  const offer = useOneRequest();
 
   useEffect(() => {
     Analytics.logScreenView('NumbersaveConditions');
@@ -40,11 +44,19 @@ export function ConditionsScreen() {
     (async () => {
       session.lang = (await getLanguage().catch(() => '')) || 'mn';
       const token = await safely(Storage.getAccessToken);
-      if (!alive || !token) return;
+      if (!alive) return;
+      // Without a session there is nothing to ask: the terms show.
+      if (!token) {
+        setLoadingInfo(false);
+        return;
+      }
       session.token = token;
       const isdn = await safely(Storage.getIsdn);
       if (!alive) return;
-      void store.dispatch(numbersaveInfo(token, isdn, session.lang));
+      info.send(
+        () => numbersaveInfo(token, isdn, session.lang),
+        () => setLoadingInfo(false),
+      );
     })();
     return () => {
       alive = false;
@@ -57,20 +69,23 @@ export function ConditionsScreen() {
     const result = view.res;
     if (!result) return;
     if (result.key === NUMBERSAVE_KEYS.NUMBERSAVE_INFO) {
+      if (!info.settle()) return;
       setLoadingInfo(false);
-      const info = successData<NumbersaveInfo>(result.res);
-      if (!info) return;
+      const kept = successData<NumbersaveInfo>(result.res);
+      if (!kept) return;
       setIsSaved(true);
-      setMonths(info.months === undefined || info.months === null ? '' : String(info.months));
-      setPeriod(periodText(info.start_date, info.end_date));
+      setMonths(kept.months === undefined || kept.months === null ? '' : String(kept.months));
+      setPeriod(periodText(kept.start_date, kept.end_date));
     } else if (result.key === NUMBERSAVE_KEYS.GET_FIELDS) {
+      if (!offer.settle()) return;
       setLoading(false);
       const fields = successData<NumbersaveFields>(result.res);
-      if (fields) {
+      // An offer is taken only with its list of months (which may be empty).
+      if (fields && Array.isArray(fields.months)) {
         Router.replace('month', { fields });
       } else {
         setImpossible(true);
-        setWarningMessage(refusalText(result.res));
+        setWarningMessage(refusalText(result.res) || translate('error.error'));
       }
     }
   });
@@ -79,8 +94,11 @@ export function ConditionsScreen() {
   const S = look.sheet;
 
   const onContinue = () => {
-    setLoading(true);
-    void store.dispatch(getFields(session.token, session.lang));
+    const sent = offer.send(
+      () => getFields(session.token, session.lang),
+      () => setLoading(false),
+    );
+    if (sent) setLoading(true);
   };
 
   let body: React.ReactNode;
@@ -100,22 +118,10 @@ export function ConditionsScreen() {
             <Text testID="conditions-period" style={[S.text16, S.textBold, S.textBlack87, styles.gap]}>
               {`${translate('numbersave.month')} ${months} ${period}`}
             </Text>
-            {(['numbersave.saved_warning_1', 'numbersave.saved_warning_2'] as const).map((key) => (
-              <Text key={key} style={[S.text14, S.textBlack68, styles.gap]}>
-                {`* ${translate(key)}`}
-              </Text>
-            ))}
+            <StarNotes keys={SAVED_NOTES} sheet={S} gap={12} />
           </View>
         </ScrollView>
-        <View style={styles.bottom}>
-          <RaisedButton
-            testID="conditions-back"
-            title={translate('numbersave.back')}
-            height={48}
-            expanded
-            onPressed={() => Router.pop()}
-          />
-        </View>
+        <BackBar testID="conditions-back" />
       </View>
     );
   } else if (impossible) {
@@ -172,7 +178,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   waiting: { alignItems: 'center', paddingTop: 48 },
   waitingText: { marginTop: 12 },
-  bottom: { padding: 16 },
   centredBox: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   picture: { width: 220, height: 220, marginTop: 24 },

@@ -1,12 +1,11 @@
 import React, { useEffect } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { BackBar, StarNotes } from './ServiceParts';
 
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
@@ -36,22 +35,10 @@ export function NumbersaveResponseScreen() {
           <Text style={[S.text16, S.textBold, S.textBlack87, styles.centred, styles.gap]}>
             {translate('numbersave.noti_desc')}
           </Text>
-          {NOTES.map((key) => (
-            <Text key={key} style={[S.text14, S.textBlack68, styles.note]}>
-              {`* ${translate(key)}`}
-            </Text>
-          ))}
+          <StarNotes keys={NOTES} sheet={S} gap={10} />
         </View>
       </ScrollView>
-      <View style={styles.bottom}>
-        <RaisedButton
-          testID="numbersaveResponse-back"
-          title={translate('numbersave.back')}
-          height={48}
-          expanded
-          onPressed={() => Router.pop()}
-        />
-      </View>
+      <BackBar testID="numbersaveResponse-back" />
     </View>
   );
 }
@@ -63,8 +50,6 @@ const styles = StyleSheet.create({
   icon: { width: 40, height: 40 },
   centred: { textAlign: 'center' },
   gap: { marginTop: 12 },
-  note: { marginTop: 10, alignSelf: 'stretch' },
-  bottom: { padding: 16 },
 });
 
 export default NumbersaveResponseScreen;

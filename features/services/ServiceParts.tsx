@@ -1,7 +1,10 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { Router } from '../../app/router';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { Icon } from '../../ui/Icon';
 import { switchImage } from '../../ui/kit/Switch';
 import type { Sheet } from '../../ui/styles';
@@ -91,6 +94,8 @@ export function OperatorLogo({ darkMode }: { darkMode: boolean }) {
 }
 
 const styles = StyleSheet.create({
+  note: { alignSelf: 'stretch' },
+  backBar: { padding: 16 },
   row: {
     alignItems: 'center',
     minHeight: 56,
@@ -103,3 +108,31 @@ const styles = StyleSheet.create({
   logoBox: { alignItems: 'center', paddingTop: 24, paddingBottom: 24 },
   logo: { width: 146, height: 40, opacity: 0.5 },
 });
+
+/** Notes of the number keeping pages, each after "* ". */
+export function StarNotes({ keys, sheet: S, gap }: { keys: readonly TranslationKey[]; sheet: Sheet; gap: number }) {
+  return (
+    <>
+      {keys.map((key) => (
+        <Text key={key} style={[S.text14, S.textBlack68, styles.note, { marginTop: gap }]}>
+          {`* ${translate(key)}`}
+        </Text>
+      ))}
+    </>
+  );
+}
+
+/** The number keeping pages' bottom bar: one "Back" button that pops the page. */
+export function BackBar({ testID }: { testID: string }) {
+  return (
+    <View style={styles.backBar}>
+      <RaisedButton
+        testID={testID}
+        title={translate('numbersave.back')}
+        height={48}
+        expanded
+        onPressed={() => Router.pop()}
+      />
+    </View>
+  );
+}

@@ -148,9 +148,10 @@ export function TreatServiceScreen() {
         if (ok) setSent(listOf(isReply(reply.response) ? (reply.response as { treats?: unknown }).treats : undefined));
         break;
       case TREAT_KEYS.GET_ACTIVE_HISTORY:
+        // Any answer ends the pull; only a success replaces the list.
+        setRefreshing(false);
         if (!ok) break;
         setReceived(listOf(reply.response));
-        setRefreshing(false);
         break;
       case TREAT_KEYS.REJECT_REQUEST:
         if (!ok) break;
@@ -186,7 +187,11 @@ export function TreatServiceScreen() {
     if (!gateOpen.current || !session.token) return;
     gateOpen.current = false;
     setRefreshing(true);
-    askLists();
+    void store.dispatch(getHistory(session.token, session.lang));
+    // A request that ends with no answer ends the pull too.
+    void Promise.resolve(store.dispatch(getActiveHistory(session.token, session.lang))).then(() =>
+      setRefreshing(false),
+    );
     setTimeout(() => {
       gateOpen.current = true;
     }, REFRESH_GAP_MS);

@@ -33,17 +33,17 @@ const entries = Object.entries(groups).flatMap(([group, keys]) =>
 const fileByPath = new Map(entries.map((e) => [`${e.group}.${e.key}`, e.file]));
 
 describe('ImageCatalog contents', () => {
-  test('five groups with their key counts, 235 keys in all', () => {
+  test('five groups with their key counts, 236 keys in all', () => {
     const counts = Object.fromEntries(Object.entries(groups).map(([g, keys]) => [g, Object.keys(keys).length]));
-    expect(counts).toEqual({ tabIcons: 32, otherIcons: 164, images: 26, familyIcons: 10, orvanIcons: 3 });
-    expect(entries).toHaveLength(235);
+    expect(counts).toEqual({ tabIcons: 32, otherIcons: 165, images: 26, familyIcons: 10, orvanIcons: 3 });
+    expect(entries).toHaveLength(236);
   });
 
-  test('every key names one of 201 distinct files, and each file is on disk', () => {
+  test('every key names one of 202 distinct files, and each file is on disk', () => {
     const withoutFile = entries.filter((e) => e.file === undefined).map((e) => `${e.group}.${e.key}`);
     expect(withoutFile).toEqual([]);
     const files = [...new Set(entries.map((e) => e.file as string))];
-    expect(files).toHaveLength(201);
+    expect(files).toHaveLength(202);
     const missing = files.filter((f) => !fs.statSync(path.join(RESOURCES, f), { throwIfNoEntry: false })?.isFile());
     expect(missing).toEqual([]);
   });
@@ -89,6 +89,7 @@ describe('ImageCatalog contents', () => {
     ['images.sim_bgdark', 'image/image_kivansim_dark.png'],
     ['familyIcons.warning', 'family/ic_yellow_alert_circle.png'],
     ['otherIcons.addpersonicon', 'icons/ic_pro_account_plus.png'],
+    ['otherIcons.infoicondark', 'icons/ic_dark_info.png'],
     ['familyIcons.grandmother', 'family/grandmother.jpg'],
     ['familyIcons.deleteicon', 'icons/ic_blue_close.png'],
     ['orvanIcons.orvan3', 'image/orvan/orvan3.png'],

@@ -1,9 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../app/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
 import { fail, HIDDEN, hand, newConfig, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { checkCreateGroup, createGroup, respondGroupInvitation } from '../FamilyApi';
 import { FamilyIntroScreen } from '../FamilyIntroScreen';
@@ -23,11 +24,17 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-jest.mock('../FamilyApi', () => ({
-  checkCreateGroup: jest.fn(() => async () => undefined),
-  createGroup: jest.fn(() => async () => undefined),
-  respondGroupInvitation: jest.fn(() => async () => undefined),
-}));
+jest.mock('../FamilyApi', () => {
+  // Each request stays out until the test hands its answer, or ends it with none.
+  const out = () => () => new Promise<void>((resolve) => mockEnds.push(resolve));
+  return {
+    checkCreateGroup: jest.fn(out),
+    createGroup: jest.fn(out),
+    respondGroupInvitation: jest.fn(out),
+  };
+});
+
+let mockEnds: Array<() => void> = [];
 
 const WELCOME = 'Create a group and share your data.';
 
@@ -43,6 +50,7 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
+  mockEnds = [];
   jest.clearAllMocks();
   Analytics.clear();
 });
@@ -96,11 +104,11 @@ describe('opening', () => {
 });
 
 describe('creating a group', () => {
-  test('each tap asks the create check; its message is the confirmation; yes creates', async () => {
+  test('a tap asks the create check, a second tap while it is out nothing; its message is the confirmation; yes creates', async () => {
     await open('NON_MEMBER');
     tap('familyIntro-create');
     tap('familyIntro-create');
-    expect(checkCreateGroup).toHaveBeenCalledTimes(2);
+    expect(checkCreateGroup).toHaveBeenCalledTimes(1);
     hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
     expect(screen.getByTestId('familyIntro-warning-message', HIDDEN).props.children).toBe('Create a group?');
     tap('familyIntro-warning-yes');
@@ -110,6 +118,7 @@ describe('creating a group', () => {
 
   test('a refused check shows its message; OK goes back', async () => {
     await open('NON_MEMBER');
+    tap('familyIntro-create');
     hand('CREATE_CHECK_GROUP', refused('Not now.'));
     expect(visible('familyIntro-warning-card')).toBe(false);
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Not now.');
@@ -119,14 +128,22 @@ describe('creating a group', () => {
 
   test('a tap outside the outcome closes it and stays', async () => {
     await open('NON_MEMBER');
-    hand('RESPOND_INVITATION', refused('Expired.'));
+    tap('familyIntro-create');
+    hand('CREATE_CHECK_GROUP', refused('Expired.'));
     tap('familyIntro-alert-backdrop');
     expect(visible('familyIntro-alert-card')).toBe(false);
     expect(Router.pop).not.toHaveBeenCalled();
   });
 
+  const askCreate = () => {
+    tap('familyIntro-create');
+    hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
+    tap('familyIntro-warning-yes');
+  };
+
   test('a creation with a wait hides the button and marks the wait', async () => {
     await open('NON_MEMBER');
+    askCreate();
     hand('CREATE_GROUP', ok({ waitTime: 3000 }, 'Being created.'));
     await settle();
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Being created.');
@@ -140,6 +157,7 @@ describe('creating a group', () => {
     ['refused with a wait', { ...refused('Done.'), response: { waitTime: 3000 } }],
   ])('a creation %s keeps the button and stores nothing', async (_name, reply) => {
     await open('NON_MEMBER');
+    askCreate();
     hand('CREATE_GROUP', reply);
     await settle();
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Done.');
@@ -147,13 +165,16 @@ describe('creating a group', () => {
     expect(await AsyncStorage.getItem('createWaitTime')).toBeNull();
   });
 
-  test('the last result handed again with a new configuration opens its dialog again', async () => {
+  test('the last result handed again with a new configuration, or one nobody asked for, opens nothing', async () => {
     await open('NON_MEMBER');
+    tap('familyIntro-create');
     hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
     tap('familyIntro-warning-no');
     expect(visible('familyIntro-warning-card')).toBe(false);
     newConfig({ other: { rto: 1000 } });
-    expect(visible('familyIntro-warning-card')).toBe(true);
+    expect(visible('familyIntro-warning-card')).toBe(false);
+    hand('CREATE_GROUP', ok(null, 'Unasked.'));
+    expect(visible('familyIntro-alert-card')).toBe(false);
   });
 
   test('other keys and failures open nothing', async () => {
@@ -162,5 +183,25 @@ describe('creating a group', () => {
     fail();
     expect(visible('familyIntro-alert-card')).toBe(false);
     expect(visible('familyIntro-warning-card')).toBe(false);
+  });
+
+  test.each([
+    ['an empty reply', {}, 'Error'],
+    ['a refusal without text', refused(''), 'Error'],
+  ])('a create check with %s tells "%s" in the outcome', async (_name, reply, text) => {
+    await open('NON_MEMBER');
+    tap('familyIntro-create');
+    hand('CREATE_CHECK_GROUP', reply);
+    expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe(text);
+  });
+
+  test('a create check that ends with no answer says "Connection error" and the button works again', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await open('NON_MEMBER');
+    tap('familyIntro-create');
+    await act(async () => mockEnds.forEach((end) => end()));
+    expect(show).toHaveBeenCalledWith('Connection error', 'short');
+    tap('familyIntro-create');
+    expect(checkCreateGroup).toHaveBeenCalledTimes(2);
   });
 });

@@ -1,10 +1,11 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
-import { Linking } from 'react-native';
+import { Image, Linking } from 'react-native';
 
 import { Router } from '../../../app/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as reachability from '../../../platform/reachability';
+import { resolveCatalogImage } from '../../../ui/ImageCatalog';
 import { Snackbar } from '../../../ui/Snackbar';
 import { CVMOfferScreen } from '../CVMOfferScreen';
 import { FreeOfferScreen, type FreeOfferScreenProps } from '../FreeOfferScreen';
@@ -382,6 +383,19 @@ describe('New-Year game page', () => {
     await show(<NewYearScreen lang="en" />);
     expect(api.paths()).toEqual([`${GAME}/home`, `${GAME}/register`]);
     expect(screen.getByTestId('newYear-tiles-data')).toBeTruthy();
+  });
+
+  test.each([
+    ['segment-dark', { segment: 'vip', darkMode: 'true' }, 'otherIcons.infoicondark'],
+    ['dark', { darkMode: 'true' }, 'otherIcons.infoicondark'],
+    ['light', {}, 'otherIcons.infoicon'],
+  ])("not a family member in the %s look: the dialog's info mark is %s", async (_look, stored, icon) => {
+    backEnd({ [`${GAME}/home`]: ok({ desc: 'NOT_FAMILY_MEMBER' }) });
+    await show(<NewYearScreen lang="en" />, { ...SESSION, ...stored });
+    const sources = within(screen.getByTestId('newYear-notMember-card'))
+      .UNSAFE_getAllByType(Image)
+      .map((node) => node.props.source);
+    expect(sources).toContainEqual(resolveCatalogImage(icon));
   });
 
   test('not a family member: the dialog; "Back" leaves the page', async () => {

@@ -384,4 +384,16 @@ describe('refresh', () => {
     expect(getActiveHistory).toHaveBeenCalledTimes(2);
     expect(getStatus).not.toHaveBeenCalled();
   });
+
+  test.each([
+    ['a refused list', () => hand('GET_ACTIVE_HISTORY', { responseCode: 'FAIL', response: null })],
+    ['a list request that ends with no answer', () => act(async () => Promise.resolve())],
+  ])('%s ends the pull and keeps the shown requests', async (_name, end) => {
+    await mountOn();
+    pull();
+    expect(refreshing()).toBe(true);
+    await end();
+    expect(refreshing()).toBe(false);
+    expect(screen.getByTestId('treat-received-0')).toBeTruthy();
+  });
 });

@@ -31,8 +31,8 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../NumbersaveApi', () => ({
   ...jest.requireActual('../NumbersaveApi'),
-  numbersaveInfo: jest.fn(() => async () => undefined),
-  getFields: jest.fn(() => async () => undefined),
+  numbersaveInfo: jest.fn(() => mockRequest()),
+  getFields: jest.fn(() => mockRequest()),
   getDates: jest.fn(() => mockRequest()),
   postForce: jest.fn(() => mockRequest()),
 }));
@@ -122,12 +122,47 @@ beforeEach(async () => {
 });
 
 describe('entry screen', () => {
-  test('without a token nothing is asked and the waiting view stays', async () => {
+  test('without a session nothing is asked and the terms show instead of an endless wait', async () => {
     mockToken.value = '';
     await mount(<ConditionsScreen />);
     expect(numbersaveInfo).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('conditions-waiting')).toBeNull();
+    expect(screen.getByText('Terms and condition')).toBeTruthy();
+  });
+
+  test('a keeping state that never answers ends the wait with "Connection error" and the terms', async () => {
+    await mount(<ConditionsScreen />);
     expect(screen.getByTestId('conditions-waiting')).toBeTruthy();
-    expect(screen.getByText('Loading')).toBeTruthy();
+    await endWithoutReply(0);
+    expect(screen.queryByTestId('conditions-waiting')).toBeNull();
+    expect(Snackbar.show).toHaveBeenCalledWith('Connection error', 'short');
+    expect(screen.getByText('Terms and condition')).toBeTruthy();
+  });
+
+  test('an offer that never answers ends the overlay; Continue then asks again', async () => {
+    await mount(<ConditionsScreen />);
+    hand('NUMBERSAVE_INFO', refused('not kept'));
+    press('conditions-continue');
+    press('conditions-continue');
+    expect(getFields).toHaveBeenCalledTimes(1);
+    await endWithoutReply(1);
+    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+    expect(Snackbar.show).toHaveBeenCalledWith('Connection error', 'short');
+    press('conditions-continue');
+    expect(getFields).toHaveBeenCalledTimes(2);
+  });
+
+  test.each([
+    ['an empty record', ok({})],
+    ['months of the wrong type', ok({ ...FIELDS, months: 'three' })],
+    ['an empty reply', {}],
+  ])('an offer with %s is refused with "Error", never handed on', async (_name, reply) => {
+    await mount(<ConditionsScreen />);
+    hand('NUMBERSAVE_INFO', refused('not kept'));
+    press('conditions-continue');
+    hand('GET_FIELDS', reply);
+    expect(Router.replace).not.toHaveBeenCalled();
+    expect(textOf('conditions-refusal')).toBe('Error');
   });
 
   test('a kept number shows its period and a back button that pops', async () => {
