@@ -18,6 +18,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { getFriends, getOwn, removeFriend, type FriendRecord, type OwnBillGroup } from './EasyPaymentApi';
 import {
   ACTIVE,
@@ -71,6 +72,7 @@ const ADD_USER = require('../../resources/icons/ic_blue_user.png');
 type Dialog = 'none' | 'options' | 'receipt' | 'delete' | 'error';
 
 const isSuccess = (reply: unknown) => recordOf(reply)?.responseCode === 'SUCCESS';
+const textOrError = (text: unknown) => (typeof text === 'string' && text.trim() !== '' ? text : translate('error.error'));
 
 /** Pays the bills of the own accounts and of linked numbers together, through the payment hub. */
 export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
@@ -81,6 +83,8 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   const [selectedDataFriend, setSelectedDataFriend] = useState<FriendRecord[]>([]);
   const [ownLoad, setOwnLoad] = useState(false);
   const [friendLoad, setFriendLoad] = useState(false);
+  // Why the own bills did not come ("" when they did or may still): shown over the pull.
+  const [failed, setFailed] = useState('');
   const [isCorporation, setIsCorporation] = useState(false);
   const [registerStr, setRegisterStr] = useState('');
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -92,12 +96,19 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
     isdn,
     alive: true,
     payment: { allData: [], json_data: [] } as HandOver,
+    ownAnswered: false,
   });
   held.current.isdn = isdn;
 
   const loadLists = () => {
     const { token, isdn: number } = held.current;
-    void store.dispatch(getOwn(number, token));
+    held.current.ownAnswered = false;
+    setFailed('');
+    const own = store.dispatch(getOwn(number, token));
+    // The own bills ended with no reply: a failure or the time-out.
+    void Promise.resolve(own).finally(() => {
+      if (held.current.alive && !held.current.ownAnswered) setFailed(CONNECTION_ERROR);
+    });
     void store.dispatch(getFriends(token));
   };
 
@@ -144,10 +155,17 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       }
       return;
     }
-    if (!isSuccess(res)) return;
+    if (key === KEY.GET_OWN) held.current.ownAnswered = true;
+    if (!isSuccess(res)) {
+      if (key === KEY.GET_OWN) setFailed(textOrError(reply?.displayMessage));
+      return;
+    }
     if (key === KEY.GET_OWN) {
       const response = recordOf(reply?.response);
-      if (!response) return;
+      if (!response) {
+        setFailed(translate('error.error'));
+        return;
+      }
       const groups = Array.isArray(response.groups) ? (response.groups as OwnBillGroup[]) : [];
       setUserBill(groups);
       setSelectedData(payableGroups(groups));
@@ -238,6 +256,11 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         style={styles.grow}
         contentContainerStyle={styles.content}
       >
+        {failed !== '' ? (
+          <Text testID="easy-payment-failed" style={[S.text15, S.textBlack68, styles.failed]}>
+            {`${failed}\n${translate('error.try_again')}`}
+          </Text>
+        ) : null}
         {ownLoad
           ? null
           : userBill.map((group) => (
@@ -498,6 +521,7 @@ const styles = StyleSheet.create({
   plus: { fontSize: 26, lineHeight: 30, fontWeight: 'bold' },
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 24, gap: 12 },
   totalRow: { alignItems: 'center' },
+  failed: { textAlign: 'center', padding: 24 },
   dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
 });
 

@@ -13,7 +13,10 @@ import { Snackbar } from '../../../ui/Snackbar';
 import type { FriendRecord, OwnBillGroup } from '../EasyPaymentApi';
 import { EasyPaymentScreen } from '../EasyPaymentScreen';
 
-jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../app/router', () => ({
   Router: {
     go: jest.fn(),
@@ -163,6 +166,34 @@ describe('the lists', () => {
     await settle();
     expect(checked('easy-payment-own-11')).toBe(true);
     expect(total()).toBe('1,302.00₮');
+  });
+});
+
+describe('lists that do not come', () => {
+  test.each<[string, () => unknown, string]>([
+    ['the request fails or times out', () => Promise.reject(new Error('Request timed out')), 'Connection error'],
+    ['the reply is {}', () => ({}), 'Error'],
+    ['the response is null', () => ok(null), 'Error'],
+    ['an error envelope with its message', () => ({ responseCode: 'INTERNAL_ERROR', displayMessage: 'Down' }), 'Down'],
+  ])('%s: the page says so, and a pull asks again', async (_name, reply, message) => {
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === OWN) return (await reply()) as never;
+      if (url === FRIENDS) return ok(friends);
+      return {};
+    });
+    await show();
+    expect(text('easy-payment-failed')).toBe(`${message}\nTry again`);
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === OWN) return ok({ groups: own });
+      if (url === FRIENDS) return ok(friends);
+      return {};
+    });
+    await act(async () => {
+      screen.getByTestId('easy-payment-scroll', HIDDEN).props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.queryByTestId('easy-payment-failed')).toBeNull();
+    expect(checked('easy-payment-own-11')).toBe(true);
   });
 });
 
