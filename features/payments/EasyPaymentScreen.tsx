@@ -12,8 +12,6 @@ import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { SizedBox } from '../../ui/kit/SizedBox';
-import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
@@ -44,7 +42,7 @@ import {
   type HandOver,
 } from './easyPayment';
 import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
-import { PayerKindRadios } from './PayerKindRadios';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import type { PaymentParams } from '../../core/paymentParams';
 import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
 import { recordOf } from './replies';
@@ -85,8 +83,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   const [friendLoad, setFriendLoad] = useState(false);
   // Why the own bills did not come ("" when they did or may still): shown over the pull.
   const [failed, setFailed] = useState('');
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [registerStr, setRegisterStr] = useState('');
+  const receipt = useReceiptDetails();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [modalText, setModalText] = useState('');
   const [deleting, setDeleting] = useState<{ number: string; serviceName?: string } | null>(null);
@@ -222,12 +219,12 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
 
   const onOption = (option: PaymentOption) => {
     if (option === PaymentOption.unit) Router.go('hpbIndex', { currentBalance: total });
-    else if (option === PaymentOption.bank) checkReceipt(isCorporation, registerStr);
+    else if (option === PaymentOption.bank) checkReceipt(receipt.isCorporation, receipt.registerOut);
   };
 
   const closeReceipt = () => {
     setDialog('none');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   const addNew = () => {
@@ -322,42 +319,19 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         onSelected={onOption}
       />
 
-      <ScreenDialog
+      {/* A session is always held here: no e-mail is asked. */}
+      <ReceiptDialog
         testID="easy-payment-receipt"
+        fieldPrefix="easy-payment"
         visible={dialog === 'receipt'}
-        onBackdropPress={closeReceipt}
-        onBackKey={closeReceipt}
-      >
-        <View style={styles.dialogInner}>
-          <PayerKindRadios
-            S={S}
-            testIDPrefix="easy-payment"
-            corporate={isCorporation}
-            onChoose={(corporate) => {
-              setIsCorporation(corporate);
-              // A company id typed earlier is not sent for an individual.
-              if (!corporate) setRegisterStr('');
-            }}
-          />
-          {isCorporation ? (
-            <TextField
-              testID="easy-payment-register"
-              label={translate('data_buy.register')}
-              value={registerStr}
-              onChangeText={setRegisterStr}
-              autoCapitalize="characters"
-            />
-          ) : null}
-          <SizedBox height={8} />
-          <RaisedButton
-            testID="easy-payment-receipt-submit"
-            title={translate('easy_payment.pay')}
-            height={48}
-            expanded
-            onPressed={() => checkReceipt(isCorporation, registerStr)}
-          />
-        </View>
-      </ScreenDialog>
+        loggedIn
+        {...receipt.fields}
+        texts="bill_pay"
+        emptyIcon="otherIcons.check_empty"
+        buttonTitle={translate('easy_payment.pay')}
+        onSubmit={() => checkReceipt(receipt.isCorporation, receipt.registerOut)}
+        onClose={closeReceipt}
+      />
 
       <ScreenDialog
         testID="easy-payment-delete"
@@ -522,7 +496,6 @@ const styles = StyleSheet.create({
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 24, gap: 12 },
   totalRow: { alignItems: 'center' },
   failed: { textAlign: 'center', padding: 24 },
-  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
 });
 
 export default EasyPaymentScreen;
