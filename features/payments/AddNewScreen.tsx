@@ -19,6 +19,9 @@ import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
 import { recordOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
+import { Snackbar } from '../../ui/Snackbar';
 
 export interface AddNewScreenProps {
   /** Called when the result dialog closes. */
@@ -68,6 +71,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   const [result, setResult] = useState<ResultDialog | null>(null);
   const [empty, setEmpty] = useState(false);
   const held = useRef({ lang: 'mn', alive: true });
+  const sendGuard = useTapGuard();
 
   useEffect(() => {
     const h = held.current;
@@ -85,6 +89,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   }, []);
 
   useSlotReply([Endpoints.EASY_PAYMENT.KEY.ADD_FRIEND], (_key, res) => {
+    sendGuard.answered();
     const reply = recordOf(res);
     if (reply?.responseCode === 'SUCCESS') {
       setResult({ text: translate('easy_payment.success'), error: false });
@@ -102,7 +107,11 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
       setEmpty(true);
       return;
     }
-    void store.dispatch(addFriend(number, service, held.current.lang));
+    // One link request while one is out; a failure or the time-out says so, the number stays.
+    sendGuard.run(
+      () => store.dispatch(addFriend(number, service, held.current.lang)),
+      () => Snackbar.show(CONNECTION_ERROR, 'long'),
+    );
   };
 
   const closeResult = () => {

@@ -17,6 +17,7 @@ import type { Sheet } from '../../ui/styles';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { getFriends, getOwn, removeFriend, type FriendRecord, type OwnBillGroup } from './EasyPaymentApi';
 import {
   ACTIVE,
@@ -84,6 +85,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   // Why the own bills did not come ("" when they did or may still): shown over the pull.
   const [failed, setFailed] = useState('');
   const receipt = useReceiptDetails();
+  const removeGuard = useTapGuard();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [modalText, setModalText] = useState('');
   const [deleting, setDeleting] = useState<{ number: string; serviceName?: string } | null>(null);
@@ -142,6 +144,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   useSlotReply(KEYS, (key, res) => {
     const reply = recordOf(res);
     if (key === KEY.DELETE_FRIEND) {
+      removeGuard.answered();
       if (isSuccess(res)) {
         void store.dispatch(getFriends(held.current.token));
         setDialog('none');
@@ -351,7 +354,8 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
               testID: 'easy-payment-delete-yes',
               title: translate('easy_payment.yes'),
               onPress: () => {
-                if (deleting) void store.dispatch(removeFriend(deleting.number, held.current.lang));
+                // One removal while one is out.
+                if (deleting) removeGuard.run(() => store.dispatch(removeFriend(deleting.number, held.current.lang)));
               },
             },
           ]}

@@ -328,6 +328,21 @@ describe('links', () => {
     expect(screen.queryByTestId('easy-payment-friend-88110001', HIDDEN)).toBeNull();
   });
 
+  test('"Yes" tapped twice while the removal is out sends one removal', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    removeReply = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await show();
+    await press('easy-payment-friend-88110002-remove');
+    fireEvent.press(screen.getByTestId('easy-payment-delete-yes', HIDDEN));
+    fireEvent.press(screen.getByTestId('easy-payment-delete-yes', HIDDEN));
+    expect(calls(`${REMOVE}88110002`)).toHaveLength(1);
+    await act(async () => answer(ok(null)));
+    await settle();
+    expect(open('easy-payment-delete')).toBe(false);
+  });
+
   test('a refused removal: the dialog closes, the error dialog shows the message, the link stays', async () => {
     removeReply = { responseCode: 'INTERNAL_ERROR', displayMessage: 'The link cannot be removed now.' };
     await show();
