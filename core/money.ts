@@ -25,3 +25,16 @@ export function payableAmount(balance: unknown): number | undefined {
 export function sumOfPaidAmounts(amounts: readonly number[]): number {
   return amounts.reduce((sum, amount) => sum + ceilAmount(amount), 0);
 }
+
+/**
+ * An amount from a reply drawn with commas between thousands and the suffix, as the back end
+ * wrote it ("12000.50" → "12,000.50₮"); "" when it is not a number, so "12abc" is never drawn.
+ */
+export function moneyText(value: unknown, suffix = '₮'): string {
+  if (numberOf(value) === undefined) return '';
+  const text = (typeof value === 'number' ? String(value) : String(value).trim()).replace(/^\+/, '');
+  const negative = text.startsWith('-');
+  const [whole, fraction] = (negative ? text.slice(1) : text).split('.');
+  const grouped = whole.replace(/\B(?=(\d{3})+(?!\d))/g, ',');
+  return `${negative ? '-' : ''}${grouped}${fraction !== undefined ? `.${fraction}` : ''}${suffix}`;
+}

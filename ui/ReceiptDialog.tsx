@@ -17,8 +17,8 @@ export interface ReceiptDialogProps {
   isCorporation: boolean;
   emailStr: string;
   registerStr: string;
-  /** The screen's string group: "data_buy" or "unit_buy" (radio labels). */
-  texts: 'data_buy' | 'unit_buy';
+  /** The screen's string group of the radio labels. */
+  texts: 'data_buy' | 'unit_buy' | 'bill_pay';
   buttonTitle: string;
   onChooseCorporation: (corporate: boolean) => void;
   onChangeEmail: (text: string) => void;
@@ -26,7 +26,13 @@ export interface ReceiptDialogProps {
   onSubmit: () => void;
   /** A tap outside or the back key. */
   onClose: () => void;
+  /** The dialog is `testID` (its button `${testID}-submit`). */
   testID?: string;
+  /** The radios and fields are `${fieldPrefix}-customer`, `-corporation`, `-email`, `-register`; `testID` when not given. */
+  fieldPrefix?: string;
+  /** The unselected radio's picture: the bill screens draw an empty box. */
+  emptyIcon?: string;
+  cardColor?: string;
 }
 
 function Radio({
@@ -34,11 +40,13 @@ function Radio({
   selected,
   onPress,
   testID,
+  emptyIcon,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
   testID: string;
+  emptyIcon: string;
 }) {
   const { Styles } = useTheme();
   return (
@@ -50,7 +58,7 @@ function Radio({
       onPress={onPress}
       style={[Styles.row, styles.radio]}
     >
-      <Icon name={selected ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
+      <Icon name={selected ? 'otherIcons.radioselect' : emptyIcon} size={20} />
       <Text style={[Styles.text15, Styles.textBlack87, styles.radioLabel]}>{label}</Text>
     </TouchableOpacity>
   );
@@ -73,20 +81,26 @@ export function ReceiptDialog({
   onSubmit,
   onClose,
   testID = 'receipt',
+  fieldPrefix,
+  emptyIcon = 'otherIcons.radio',
+  cardColor,
 }: ReceiptDialogProps) {
   const { Styles } = useTheme();
+  const field = fieldPrefix ?? testID;
   return (
-    <ScreenDialog visible={visible} onBackdropPress={onClose} onBackKey={onClose} testID={testID}>
+    <ScreenDialog visible={visible} onBackdropPress={onClose} onBackKey={onClose} testID={testID} cardColor={cardColor}>
       <View style={styles.body}>
         <View style={[Styles.row, styles.radios]}>
           <Radio
-            testID={`${testID}-customer`}
+            testID={`${field}-customer`}
+            emptyIcon={emptyIcon}
             label={translate(`${texts}.customer`)}
             selected={!isCorporation}
             onPress={() => onChooseCorporation(false)}
           />
           <Radio
-            testID={`${testID}-corporation`}
+            testID={`${field}-corporation`}
+            emptyIcon={emptyIcon}
             label={translate(`${texts}.corporation`)}
             selected={isCorporation}
             onPress={() => onChooseCorporation(true)}
@@ -96,7 +110,7 @@ export function ReceiptDialog({
           <>
             <SizedBox height={16} />
             <TextField
-              testID={`${testID}-email`}
+              testID={`${field}-email`}
               label={translate('data_buy.email')}
               value={emailStr}
               onChangeText={onChangeEmail}
@@ -108,7 +122,7 @@ export function ReceiptDialog({
           <>
             <SizedBox height={16} />
             <TextField
-              testID={`${testID}-register`}
+              testID={`${field}-register`}
               label={translate('data_buy.register')}
               value={registerStr}
               onChangeText={onChangeRegister}

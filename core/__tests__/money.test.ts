@@ -1,4 +1,4 @@
-import { ceilAmount, payableAmount, sumOfPaidAmounts } from '../money';
+import { ceilAmount, moneyText, payableAmount, sumOfPaidAmounts } from '../money';
 
 describe('payable amount from a balance text', () => {
   test.each<[unknown, number | undefined]>([
@@ -31,5 +31,24 @@ describe('rounding of amounts that are added', () => {
     const bills = [25000, 38900.4, 15900, 8700.3];
     expect(sumOfPaidAmounts(bills)).toBe(88502);
     expect(ceilAmount(bills.reduce((a, b) => a + b, 0))).toBe(88501);
+  });
+});
+
+describe('amounts drawn from a reply', () => {
+  test.each<[unknown, string]>([
+    [12000, '12,000₮'],
+    ['1234567', '1,234,567₮'],
+    ['12000.50', '12,000.50₮'],
+    [' 500 ', '500₮'],
+    [-2500, '-2,500₮'],
+    [0, '0₮'],
+    ['12abc', ''],
+    ['', ''],
+    [null, ''],
+    [undefined, ''],
+    [{}, ''],
+    [true, ''],
+  ])('%p is drawn as %p', (value, text) => {
+    expect(moneyText(value)).toBe(text);
   });
 });

@@ -21,6 +21,9 @@ import { recordOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
 import { a11yState } from '../../ui/a11yState';
 import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
+import { Snackbar } from '../../ui/Snackbar';
 
 export interface AddNewScreenProps {
   /** Called when the result dialog closes. */
@@ -69,6 +72,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   const [result, setResult] = useState<ResultDialog | null>(null);
   const [empty, setEmpty] = useState(false);
   const held = useRef({ lang: 'mn', alive: true });
+  const sendGuard = useTapGuard();
 
   useEffect(() => {
     const h = held.current;
@@ -86,6 +90,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   }, []);
 
   useSlotReply([Endpoints.EASY_PAYMENT.KEY.ADD_FRIEND], (_key, res) => {
+    sendGuard.answered();
     const reply = recordOf(res);
     if (reply?.responseCode === 'SUCCESS') {
       setResult({ text: translate('easy_payment.success'), error: false });
@@ -103,7 +108,11 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
       setEmpty(true);
       return;
     }
-    void store.dispatch(addFriend(number, service, held.current.lang));
+    // One link request while one is out; a failure or the time-out says so, the number stays.
+    sendGuard.run(
+      () => store.dispatch(addFriend(number, service, held.current.lang)),
+      () => Snackbar.show(CONNECTION_ERROR, 'long'),
+    );
   };
 
   // A refusal closes only its dialog: the typed number stays to be corrected.

@@ -11,8 +11,6 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { SizedBox } from '../../ui/kit/SizedBox';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -32,7 +30,7 @@ import {
   minimumFrom,
   prefillAmount,
 } from './billRules';
-import { PayerKindRadios } from './PayerKindRadios';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
 import { useSlotReply } from '../../app/useSlotReply';
@@ -57,9 +55,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const [amount, setAmount] = useState(() => prefillAmount(currentBalance));
   const [minimum, setMinimum] = useState(DEFAULT_MINIMUM);
   const [loggedIn, setLoggedIn] = useState(false);
-  const [corporate, setCorporate] = useState(false);
-  const [email, setEmail] = useState('');
-  const [register, setRegister] = useState('');
+  const receipt = useReceiptDetails();
   const [sheet, setSheet] = useState<Sheet2>('none');
   const picker = useContactPicker();
   const held = useRef({ token: '', lang: 'mn', alive: true }).current;
@@ -137,22 +133,16 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
     );
   };
 
-  const chooseCorporate = (value: boolean) => {
-    setCorporate(value);
-    if (!value) setRegister('');
-  };
-
   const closeReceipt = () => {
     setSheet('none');
-    setEmail('');
-    setRegister('');
+    receipt.clear();
   };
 
   const submitReceipt = async () => {
     if (!info) return;
     const stored = await Storage.getAccessToken().catch(() => '');
     const message = checkReceipt(
-      { loggedIn: stored !== '', corporate, emailStr: email, registerStr: register },
+      { loggedIn: stored !== '', corporate: receipt.isCorporation, emailStr: receipt.emailStr, registerStr: receipt.registerOut },
       { empty: translate('bill_pay.email_empty'), invalid: translate('bill_pay.email_invalid') },
     );
     if (message !== null) {
@@ -168,8 +158,8 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         isdn,
         number,
         accessToken: held.token,
-        emailStr: email,
-        registerStr: register,
+        emailStr: receipt.emailStr,
+        registerStr: receipt.registerOut,
         amount,
       }),
     );
@@ -260,43 +250,19 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         cardColor={orvanDark}
       />
 
-      <ScreenDialog
+      <ReceiptDialog
         testID="bill-payment-receipt"
+        fieldPrefix="bill-payment"
         visible={sheet === 'receipt'}
-        onBackdropPress={closeReceipt}
-        onBackKey={closeReceipt}
+        loggedIn={loggedIn}
+        {...receipt.fields}
+        texts="bill_pay"
+        emptyIcon="otherIcons.check_empty"
+        buttonTitle={translate('bill_pay.payment')}
+        onSubmit={() => void submitReceipt()}
+        onClose={closeReceipt}
         cardColor={orvanDark}
-      >
-        <View style={styles.dialogInner}>
-          <PayerKindRadios S={S} testIDPrefix="bill-payment" corporate={corporate} onChoose={chooseCorporate} />
-          {loggedIn ? null : (
-            <TextField
-              testID="bill-payment-email"
-              label={translate('data_buy.email')}
-              value={email}
-              onChangeText={setEmail}
-              keyboardType="email-address"
-            />
-          )}
-          {corporate ? (
-            <TextField
-              testID="bill-payment-register"
-              label={translate('data_buy.register')}
-              value={register}
-              onChangeText={setRegister}
-              autoCapitalize="characters"
-            />
-          ) : null}
-          <SizedBox height={8} />
-          <RaisedButton
-            testID="bill-payment-receipt-submit"
-            title={translate('bill_pay.payment')}
-            height={48}
-            expanded
-            onPressed={() => void submitReceipt()}
-          />
-        </View>
-      </ScreenDialog>
+      />
     </View>
   );
 }
@@ -309,7 +275,6 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
-  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
 });
 
 export default BillPaymentScreen;

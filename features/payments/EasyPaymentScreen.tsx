@@ -12,12 +12,12 @@ import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { SizedBox } from '../../ui/kit/SizedBox';
-import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { getFriends, getOwn, removeFriend, type FriendRecord, type OwnBillGroup } from './EasyPaymentApi';
 import {
   ACTIVE,
@@ -43,7 +43,7 @@ import {
   type HandOver,
 } from './easyPayment';
 import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
-import { PayerKindRadios } from './PayerKindRadios';
+import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import type { PaymentParams } from '../../core/paymentParams';
 import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
 import { recordOf } from './replies';
@@ -72,6 +72,7 @@ const ADD_USER = require('../../resources/icons/ic_blue_user.png');
 type Dialog = 'none' | 'options' | 'receipt' | 'delete' | 'error';
 
 const isSuccess = (reply: unknown) => recordOf(reply)?.responseCode === 'SUCCESS';
+const textOrError = (text: unknown) => (typeof text === 'string' && text.trim() !== '' ? text : translate('error.error'));
 
 /** Pays the bills of the own accounts and of linked numbers together, through the payment hub. */
 export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
@@ -82,8 +83,10 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   const [selectedDataFriend, setSelectedDataFriend] = useState<FriendRecord[]>([]);
   const [ownLoad, setOwnLoad] = useState(false);
   const [friendLoad, setFriendLoad] = useState(false);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [registerStr, setRegisterStr] = useState('');
+  // Why the own bills did not come ("" when they did or may still): shown over the pull.
+  const [failed, setFailed] = useState('');
+  const receipt = useReceiptDetails();
+  const removeGuard = useTapGuard();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [modalText, setModalText] = useState('');
   const [deleting, setDeleting] = useState<{ number: string; serviceName?: string } | null>(null);
@@ -93,12 +96,19 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
     isdn,
     alive: true,
     payment: { allData: [], json_data: [] } as HandOver,
+    ownAnswered: false,
   });
   held.current.isdn = isdn;
 
   const loadLists = () => {
     const { token, isdn: number } = held.current;
-    void store.dispatch(getOwn(number, token));
+    held.current.ownAnswered = false;
+    setFailed('');
+    const own = store.dispatch(getOwn(number, token));
+    // The own bills ended with no reply: a failure or the time-out.
+    void Promise.resolve(own).finally(() => {
+      if (held.current.alive && !held.current.ownAnswered) setFailed(CONNECTION_ERROR);
+    });
     void store.dispatch(getFriends(token));
   };
 
@@ -135,6 +145,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   useSlotReply(KEYS, (key, res) => {
     const reply = recordOf(res);
     if (key === KEY.DELETE_FRIEND) {
+      removeGuard.answered();
       if (isSuccess(res)) {
         void store.dispatch(getFriends(held.current.token));
         setDialog('none');
@@ -145,10 +156,17 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       }
       return;
     }
-    if (!isSuccess(res)) return;
+    if (key === KEY.GET_OWN) held.current.ownAnswered = true;
+    if (!isSuccess(res)) {
+      if (key === KEY.GET_OWN) setFailed(textOrError(reply?.displayMessage));
+      return;
+    }
     if (key === KEY.GET_OWN) {
       const response = recordOf(reply?.response);
-      if (!response) return;
+      if (!response) {
+        setFailed(translate('error.error'));
+        return;
+      }
       const groups = Array.isArray(response.groups) ? (response.groups as OwnBillGroup[]) : [];
       setUserBill(groups);
       setSelectedData(payableGroups(groups));
@@ -205,12 +223,12 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
 
   const onOption = (option: PaymentOption) => {
     if (option === PaymentOption.unit) Router.go('hpbIndex', { currentBalance: total });
-    else if (option === PaymentOption.bank) checkReceipt(isCorporation, registerStr);
+    else if (option === PaymentOption.bank) checkReceipt(receipt.isCorporation, receipt.registerOut);
   };
 
   const closeReceipt = () => {
     setDialog('none');
-    setRegisterStr('');
+    receipt.clear();
   };
 
   const addNew = () => {
@@ -239,6 +257,11 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         style={styles.grow}
         contentContainerStyle={styles.content}
       >
+        {failed !== '' ? (
+          <Text testID="easy-payment-failed" style={[S.text15, S.textBlack68, styles.failed]}>
+            {`${failed}\n${translate('error.try_again')}`}
+          </Text>
+        ) : null}
         {ownLoad
           ? null
           : userBill.map((group) => (
@@ -300,42 +323,19 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         onSelected={onOption}
       />
 
-      <ScreenDialog
+      {/* A session is always held here: no e-mail is asked. */}
+      <ReceiptDialog
         testID="easy-payment-receipt"
+        fieldPrefix="easy-payment"
         visible={dialog === 'receipt'}
-        onBackdropPress={closeReceipt}
-        onBackKey={closeReceipt}
-      >
-        <View style={styles.dialogInner}>
-          <PayerKindRadios
-            S={S}
-            testIDPrefix="easy-payment"
-            corporate={isCorporation}
-            onChoose={(corporate) => {
-              setIsCorporation(corporate);
-              // A company id typed earlier is not sent for an individual.
-              if (!corporate) setRegisterStr('');
-            }}
-          />
-          {isCorporation ? (
-            <TextField
-              testID="easy-payment-register"
-              label={translate('data_buy.register')}
-              value={registerStr}
-              onChangeText={setRegisterStr}
-              autoCapitalize="characters"
-            />
-          ) : null}
-          <SizedBox height={8} />
-          <RaisedButton
-            testID="easy-payment-receipt-submit"
-            title={translate('easy_payment.pay')}
-            height={48}
-            expanded
-            onPressed={() => checkReceipt(isCorporation, registerStr)}
-          />
-        </View>
-      </ScreenDialog>
+        loggedIn
+        {...receipt.fields}
+        texts="bill_pay"
+        emptyIcon="otherIcons.check_empty"
+        buttonTitle={translate('easy_payment.pay')}
+        onSubmit={() => checkReceipt(receipt.isCorporation, receipt.registerOut)}
+        onClose={closeReceipt}
+      />
 
       <ScreenDialog
         testID="easy-payment-delete"
@@ -355,7 +355,8 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
               testID: 'easy-payment-delete-yes',
               title: translate('easy_payment.yes'),
               onPress: () => {
-                if (deleting) void store.dispatch(removeFriend(deleting.number, held.current.lang));
+                // One removal while one is out.
+                if (deleting) removeGuard.run(() => store.dispatch(removeFriend(deleting.number, held.current.lang)));
               },
             },
           ]}
@@ -499,7 +500,7 @@ const styles = StyleSheet.create({
   plus: { fontSize: 26, lineHeight: 30, fontWeight: 'bold' },
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 24, gap: 12 },
   totalRow: { alignItems: 'center' },
-  dialogInner: { alignSelf: 'stretch', flexShrink: 1, gap: 12 },
+  failed: { textAlign: 'center', padding: 24 },
 });
 
 export default EasyPaymentScreen;

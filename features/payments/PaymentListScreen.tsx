@@ -11,6 +11,8 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
+import { RetryView } from '../../ui/RetryView';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PaymentCard } from './PaymentCard';
@@ -23,14 +25,23 @@ export function PaymentListScreen() {
   const look = useStoredHomeLook();
   const [entries, setEntries] = useState<PaymentLogEntry[]>([]);
   const [firstCome, setFirstCome] = useState(false);
+  // The first page ended with no reply (failure or time-out): said so, with a retry.
+  const [failed, setFailed] = useState(false);
   // page: the last page that came; asking: a page is on the way, so the end of the list
   // reached twice in a row asks it once, and a page that failed is asked again.
-  const held = useRef({ token: '', page: 0, more: false, asking: false }).current;
+  const held = useRef({ token: '', page: 0, more: false, asking: false, answered: false }).current;
 
   const ask = useCallback(
     (page: number) => {
       held.asking = true;
-      void store.dispatch(getUserLog(held.token, page, PAGE_SIZE, store.getState().reducer.config ?? ''));
+      held.answered = false;
+      setFailed(false);
+      const sent = store.dispatch(getUserLog(held.token, page, PAGE_SIZE, store.getState().reducer.config ?? ''));
+      void Promise.resolve(sent).finally(() => {
+        if (held.answered) return;
+        held.asking = false;
+        if (page === 1) setFailed(true);
+      });
     },
     [held],
   );
@@ -58,6 +69,7 @@ export function PaymentListScreen() {
 
   useSlotReply([KEY], (_key, res) => {
     held.asking = false;
+    held.answered = true;
     const page = readLogPage(res);
     if (page.kind === 'ignore') return;
     if (page.kind === 'unreadable') {
@@ -80,7 +92,18 @@ export function PaymentListScreen() {
   };
 
   let body: React.ReactNode;
-  if (!firstCome) {
+  if (!firstCome && failed) {
+    body = (
+      <RetryView
+        testID="payment-list-failed"
+        message={CONNECTION_ERROR}
+        onRetry={() => ask(1)}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+        orvanMode={look.orvanMode}
+      />
+    );
+  } else if (!firstCome) {
     body = (
       <View testID="payment-list-waiting" style={[S.center, styles.waiting]}>
         <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />

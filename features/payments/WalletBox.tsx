@@ -1,15 +1,15 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Utils } from '../../core/Utils';
+import { moneyText } from '../../core/money';
 import { translate } from '../../i18n/I18n';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import type { Sheet } from '../../ui/styles';
 import { RaskelLogo } from './PaymentLogos';
 import { fullAmount, hasWalletDiscount, walletAmount, type PaymentParams } from '../../core/paymentParams';
 
-export const money = (value: unknown): string =>
-  `${Utils.formatNumberComma(value === undefined || value === null ? '0' : String(value))}₮`;
+// An absent amount is drawn as 0; one that is no number as nothing.
+export const money = (value: unknown): string => moneyText(value === undefined || value === null ? 0 : value);
 
 export interface WalletBoxProps {
   params: PaymentParams;

@@ -1,8 +1,8 @@
 import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { moneyText } from '../../core/money';
 import { jsonText } from '../../core/json';
-import { Utils } from '../../core/Utils';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
@@ -38,7 +38,7 @@ export function CallBundleRow({
   const chosen = !!clickedItem && clickedItem.code === item.code;
   const monthly = status.bundleCode !== undefined && status.bundleCode === item.code;
   const name = bundleName(bundle, lang);
-  const fee = Utils.formatNumberComma(bundle.baseFee as string | number | undefined) + '₮';
+  const fee = moneyText(bundle.baseFee);
 
   const onPress = () => {
     onPressData(item);

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Utils } from '../../core/Utils';
+import { moneyText } from '../../core/money';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -30,7 +30,8 @@ export function rowFormOf(item: DataPackage): DataRowForm {
   return isEntertainmentPackage(item) ? 'tall' : 'short';
 }
 
-export const priceText = (price: unknown) => `${Utils.formatNumberComma(price as string)}${Constants.TUGRIG}`;
+// A price that is no number is drawn as nothing.
+export const priceText = (price: unknown) => moneyText(price, Constants.TUGRIG);
 
 export function DataPackageRow({
   item,

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { moneyText } from '../../core/money';
 import { Router } from '../../app/router';
 import { Storage } from '../../core/Storage';
-import { Utils } from '../../core/Utils';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -63,7 +63,8 @@ export interface UnitCardRowProps extends LookProps {
   accessToken: string;
 }
 
-export const unitPriceText = (price: unknown) => `${Utils.formatNumberComma(price as string)}${Constants.TUGRIG}`;
+// A price that is no number is drawn as nothing.
+export const unitPriceText = (price: unknown) => moneyText(price, Constants.TUGRIG);
 
 export function UnitCardRow({
   item,

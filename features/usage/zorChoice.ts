@@ -1,4 +1,5 @@
-import { Utils } from '../../core/Utils';
+import { moneyText } from '../../core/money';
+import { numberOf } from '../../core/reply';
 
 // The build-your-own package as the package list offers it.
 export interface ZorMetric {
@@ -101,8 +102,9 @@ export function matchChoice(info: ZorCreatorInfo | null | undefined, selection: 
 // "₮" alone when the price is 0 or missing.
 export function zorPriceText(choice: ZorChoice): string {
   const price = choice.price;
-  if (price === undefined || price === null || price === '' || Number(price) === 0) return '₮';
-  return `${Utils.formatNumberComma(price)}₮`;
+  // A price that is no number is drawn as the empty price too.
+  if (numberOf(price) === undefined || Number(price) === 0) return '₮';
+  return moneyText(price);
 }
 
 // The metric's label in the language, in capitals.

@@ -5,12 +5,16 @@ import React from 'react';
 import { Router } from '../../../app/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
+import { Snackbar } from '../../../ui/Snackbar';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { AddNewScreen, pickedNumber } from '../AddNewScreen';
 
-jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../app/router', () => ({
   Router: {
     go: jest.fn(),
@@ -116,11 +120,24 @@ describe('the request', () => {
     expect(sent()).toEqual([`${REGISTER}?isdn=88110001&servicename=ZIB`]);
   });
 
-  test('every tap sends: nothing blocks a second request before the reply', async () => {
-    fetchMock.mockImplementation(() => new Promise(() => undefined));
+  test('a second tap while the request is out sends nothing; a failure says so and frees the button', async () => {
+    let fail: (reason: unknown) => void = () => undefined;
+    fetchMock.mockImplementation(
+      () =>
+        new Promise((_resolve, reject) => {
+          fail = reject;
+        }),
+    );
+    const show1 = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await show();
     await type('add-new-number', '88110001');
     await press('add-new-send');
+    await press('add-new-send');
+    expect(sent()).toHaveLength(1);
+    await act(async () => fail(new Error('Request timed out')));
+    await settle();
+    expect(show1).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('88110001');
     await press('add-new-send');
     expect(sent()).toHaveLength(2);
   });

@@ -13,7 +13,10 @@ import { Snackbar } from '../../../ui/Snackbar';
 import type { FriendRecord, OwnBillGroup } from '../EasyPaymentApi';
 import { EasyPaymentScreen } from '../EasyPaymentScreen';
 
-jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../app/router', () => ({
   Router: {
     go: jest.fn(),
@@ -166,6 +169,34 @@ describe('the lists', () => {
   });
 });
 
+describe('lists that do not come', () => {
+  test.each<[string, () => unknown, string]>([
+    ['the request fails or times out', () => Promise.reject(new Error('Request timed out')), 'Connection error'],
+    ['the reply is {}', () => ({}), 'Error'],
+    ['the response is null', () => ok(null), 'Error'],
+    ['an error envelope with its message', () => ({ responseCode: 'INTERNAL_ERROR', displayMessage: 'Down' }), 'Down'],
+  ])('%s: the page says so, and a pull asks again', async (_name, reply, message) => {
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === OWN) return (await reply()) as never;
+      if (url === FRIENDS) return ok(friends);
+      return {};
+    });
+    await show();
+    expect(text('easy-payment-failed')).toBe(`${message}\nTry again`);
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url === OWN) return ok({ groups: own });
+      if (url === FRIENDS) return ok(friends);
+      return {};
+    });
+    await act(async () => {
+      screen.getByTestId('easy-payment-scroll', HIDDEN).props.refreshControl.props.onRefresh();
+    });
+    await settle();
+    expect(screen.queryByTestId('easy-payment-failed')).toBeNull();
+    expect(checked('easy-payment-own-11')).toBe(true);
+  });
+});
+
 describe('paying', () => {
   test('unticked and ticked again, a group moves to the end of the hand-over', async () => {
     await show();
@@ -295,6 +326,21 @@ describe('links', () => {
     expect(open('easy-payment-delete')).toBe(false);
     expect(checked('easy-payment-friend-88110004')).toBe(true);
     expect(screen.queryByTestId('easy-payment-friend-88110001', HIDDEN)).toBeNull();
+  });
+
+  test('"Yes" tapped twice while the removal is out sends one removal', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    removeReply = new Promise((resolve) => {
+      answer = resolve;
+    });
+    await show();
+    await press('easy-payment-friend-88110002-remove');
+    fireEvent.press(screen.getByTestId('easy-payment-delete-yes', HIDDEN));
+    fireEvent.press(screen.getByTestId('easy-payment-delete-yes', HIDDEN));
+    expect(calls(`${REMOVE}88110002`)).toHaveLength(1);
+    await act(async () => answer(ok(null)));
+    await settle();
+    expect(open('easy-payment-delete')).toBe(false);
   });
 
   test('a refused removal: the dialog closes, the error dialog shows the message, the link stays', async () => {

@@ -27,9 +27,12 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+// A page stays out, as the request function's promise does, until its reply is handed or
+// `endPages` ends it.
+const mockOut: Array<() => void> = [];
 jest.mock('../../../core/user/UserApi', () => ({
   ...jest.requireActual('../../../core/user/UserApi'),
-  getUserLog: jest.fn(() => async () => undefined),
+  getUserLog: jest.fn(() => () => new Promise<void>((resolve) => mockOut.push(resolve))),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -50,7 +53,15 @@ const page = (from: number, count: number) => Array.from({ length: count }, (_, 
 function hand(res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key: 'GET_USERLOG', res }));
+    mockOut.shift()?.();
   });
+}
+
+// A failure or the time-out of the pages still out.
+async function endPages() {
+  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
+  mockOut.splice(0).forEach((end) => end());
+  await settle();
 }
 const handPage = (list: unknown) => hand({ code: 0, data: JSON.stringify({ list }) });
 
@@ -62,6 +73,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   mockToken.value = 'tok-1';
+  mockOut.splice(0);
   jest.clearAllMocks();
   Analytics.clear();
   act(() => {
@@ -113,13 +125,23 @@ describe('payment history', () => {
     expect(screen.queryByTestId('payment-list-empty')).toBeNull();
   });
 
+  test('a first page that fails or times out: no waiting, "Connection error" and a retry', async () => {
+    await mount();
+    expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
+    await endPages();
+    expect(screen.queryByTestId('payment-list-waiting')).toBeNull();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-list-failed-retry'));
+    expect(getUserLog).toHaveBeenCalledTimes(2);
+    handPage(page(0, 3));
+    expect(cards()).toHaveLength(3);
+  });
+
   test('a failed page is asked again at the next end', async () => {
     await mount();
     handPage(page(0, 20));
     reachEnd();
-    act(() => {
-      store.dispatch(fetchFailure(new Error('Request timed out')));
-    });
+    await endPages();
     reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(3);
     expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 2, 20, expect.anything());

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { Router } from '../../../app/router';
 import { useLanguage } from '../../../core/hooks';
+import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { MaskedCodeInput } from '../../../ui/kit/MaskedCodeInput';
@@ -64,6 +65,7 @@ export function AutoBillAddNumber() {
     return () => clearInterval(timer);
   }, [waiting]);
 
+  const addGuard = useTapGuard();
   const showCode = added && waiting;
   useEffect(() => {
     if (showCode) setCode('');
@@ -71,7 +73,8 @@ export function AutoBillAddNumber() {
 
   const add = () => {
     setWaiting(true);
-    if (ready) void dispatch(addMember(token, language, number));
+    // One request for a code while one is out.
+    if (ready) addGuard.run(() => dispatch(addMember(token, language, number)));
   };
 
   const typed = async (value: string) => {

@@ -6,6 +6,8 @@ import { useLanguage } from '../../../core/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { WebView } from '../../../platform/webView';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { Snackbar } from '../../../ui/Snackbar';
+import { translate } from '../../../i18n/I18n';
 import { useTheme } from '../../../ui/ThemeContext';
 import { getParameterByName, isCardPageAddress, isCardReturnAddress } from './cardReturn';
 
@@ -19,8 +21,8 @@ const PAGE_HEADERS = { method: 'GET' };
 
 /**
  * The step of the card page for each page address: the gateway's return address ends the
- * page once, back on the registration screen, with its status code; any other http(s)
- * page loads.
+ * page once, back on the registration screen, with its status code; an https page or one of
+ * our origin loads; anything else is refused with "Error".
  */
 export function useCardPageAddress(callback: AutoBillEtokenProps['callback']): (url: string) => boolean {
   const ended = useRef(false);
@@ -35,7 +37,11 @@ export function useCardPageAddress(callback: AutoBillEtokenProps['callback']): (
       }
       return false;
     }
-    return !ended.current && isCardPageAddress(url);
+    if (ended.current) return false;
+    if (isCardPageAddress(url)) return true;
+    // Refused, and said so: the page does not just stop.
+    Snackbar.show(translate('error.error'), 'long');
+    return false;
   };
 }
 

@@ -3,6 +3,7 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../../app/router';
 import { useLanguage } from '../../../core/hooks';
+import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { Modal } from '../../../ui/kit/Modal';
@@ -23,11 +24,13 @@ export function AutoBillMenu() {
   const { dispatch, token, language, ready } = useAutoBillSession();
   const modal = useHostedModal(DIALOGS);
   const infoIcon = useInfoIcon();
+  const cancelGuard = useTapGuard();
   useEffect(() => Analytics.logScreenView('AutoBillMenu'), []);
 
   const hide = () => dispatch(AutoBillActions.hideModal());
   const cancel = () => {
-    if (ready) void dispatch(cancelAutoBill(token, language));
+    // One cancellation while one is out.
+    if (ready) cancelGuard.run(() => dispatch(cancelAutoBill(token, language)));
   };
 
   return (

@@ -4,6 +4,7 @@ import { useSelector } from 'react-redux';
 
 import { Router } from '../../../app/router';
 import { useLanguage } from '../../../core/hooks';
+import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { Modal } from '../../../ui/kit/Modal';
@@ -80,6 +81,7 @@ export function AutoBillRegister() {
   const loading = useSelector(AutoBillSelectors.selectLoading) === true;
   const modal = useHostedModal(DIALOGS);
   const [kind, setKind] = useState<BillType>(billType_raskel);
+  const stepGuard = useTapGuard();
 
   useEffect(() => Analytics.logScreenView('AutoBillRegister'), []);
 
@@ -87,7 +89,10 @@ export function AutoBillRegister() {
 
   const activate = () => {
     if (!ready) return;
-    void dispatch(kind === billType_bankAcnt ? getInvoiceUrl(token, language) : getRaskelAccount(token, language));
+    // One registration step while one is out; its reply or failure frees the button.
+    stepGuard.run(() =>
+      dispatch(kind === billType_bankAcnt ? getInvoiceUrl(token, language) : getRaskelAccount(token, language)),
+    );
   };
 
   // Back to the entry screen, which reads the registration again.
@@ -99,7 +104,7 @@ export function AutoBillRegister() {
 
   const sendPin = (pin: string) => {
     if (!ready) return;
-    void dispatch(registerRaskelAccount(token, language, pin, accountNoOf(modal.payload)));
+    stepGuard.run(() => dispatch(registerRaskelAccount(token, language, pin, accountNoOf(modal.payload))));
   };
 
   return (

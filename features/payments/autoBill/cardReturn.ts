@@ -1,4 +1,4 @@
-import { parseHttpAddress } from '../../../core/pageAddress';
+import { isPaymentPageAddress, parseHttpAddress } from '../../../core/pageAddress';
 import { CARD_RETURN_URL } from './AutoBillConstants';
 
 /**
@@ -54,7 +54,10 @@ export function isCardReturnAddress(url: string, setting: string = CARD_RETURN_U
   return path === base.path || path.startsWith(`${base.path}/`);
 }
 
-/** Pages the card page may show: any http(s) page; no other scheme runs in it. */
+/**
+ * Pages the card page may show: https anywhere and our own API origin (the sandbox's
+ * stand-in); a plain-http page elsewhere, or any other scheme, is refused.
+ */
 export function isCardPageAddress(url: string): boolean {
-  return url === 'about:blank' || parseHttpAddress(url) !== null;
+  return url === 'about:blank' || isPaymentPageAddress(url);
 }

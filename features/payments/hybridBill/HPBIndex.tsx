@@ -16,6 +16,7 @@ import { SizedBox } from '../../../ui/kit/SizedBox';
 import { TextField } from '../../../ui/kit/TextField';
 import { Constants } from '../../../ui/Constants';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
+import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { amountDue, canPayByUnit, typedAmount, unitBalanceAmount } from './hpbAmount';
@@ -44,6 +45,7 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
   const unit = useUnit();
   const { Styles: S, darkMode } = useTheme();
   const [amount, setAmount] = useState(0);
+  const payGuard = useTapGuard();
 
   useEffect(() => {
     Analytics.logScreenView('hpbIndex');
@@ -145,7 +147,8 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
         titleYes={translate('hybridPayBill.pay')}
         titleNo={translate('dialog.no')}
         onRequestClose={hide}
-        onPressedYes={() => void dispatch(payHybridBillByUnit(accessToken, language, amount))}
+        // One payment while one is out; the reply or its failure releases the button.
+        onPressedYes={() => payGuard.run(() => dispatch(payHybridBillByUnit(accessToken, language, amount)))}
       />
       <Modal.Simple
         testID="hpb-success"

@@ -209,6 +209,15 @@ describe('a list that does not come', () => {
     expect(screen.getByTestId('dataRow-D1GB')).toBeTruthy();
   });
 
+  test('5,000 packages: the list is virtualised, the first rows drawn and the last not', async () => {
+    mockToken.value = 'tok-1';
+    await mount();
+    const many = Array.from({ length: 5000 }, (_, i) => pkg(`P${i}`, i % 2 ? 'Day' : 'Night', '1', 100 + i));
+    listReply({ code: '0', result: many });
+    expect(screen.getByTestId('dataRow-P0')).toBeTruthy();
+    expect(screen.queryByTestId('dataRow-P4999')).toBeNull();
+  });
+
   test('"Get" tapped twice while the check is out sends one check; after its reply one more', async () => {
     await loggedIn();
     choose(DAY1);

@@ -1,7 +1,8 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Analytics } from '../../../platform/analytics';
-import { DataPackageRow, rowFormOf } from '../DataPackageRow';
+import { DataPackageRow, priceText, rowFormOf } from '../DataPackageRow';
+import { unitPriceText } from '../UnitRows';
 import type { DataPackage } from '../../../core/dataPackages';
 import { DataSectionHeader } from '../DataSectionHeader';
 
@@ -86,5 +87,18 @@ describe('section header', () => {
     render(<DataSectionHeader section={{ title, data: [] }} haveDataDiscount={discount} dataDiscountPercent="20" />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.queryByText('20% OFF') !== null).toBe(badge);
+  });
+});
+
+describe('prices from the list', () => {
+  test.each<[unknown, string]>([
+    [1000, '1,000₮'],
+    ['25000', '25,000₮'],
+    ['12abc', ''],
+    [null, ''],
+    [{}, ''],
+  ])('%p is drawn as %p on data and unit rows', (price, text) => {
+    expect(priceText(price)).toBe(text);
+    expect(unitPriceText(price)).toBe(text);
   });
 });

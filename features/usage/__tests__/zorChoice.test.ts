@@ -87,6 +87,8 @@ describe('Zor builder choice', () => {
     [{ id: 'A', price: '500' }, '500₮'],
     [NO_CHOICE, '₮'],
     [{ id: 'A', price: '' }, '₮'],
+    [{ id: 'A', price: '12abc' }, '₮'],
+    [{ id: 'A', price: null as never }, '₮'],
   ])('price of %j reads %s', (choice, text) => {
     expect(zorPriceText(choice)).toBe(text);
   });

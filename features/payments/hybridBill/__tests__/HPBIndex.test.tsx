@@ -161,6 +161,30 @@ describe('paying', () => {
     expect(calls(PROFILE)[0][5]).toBe(1234);
   });
 
+  test('one payment while one is out; after a refusal the next "Pay" sends again', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url !== PAY) return replies[url] as never;
+      return new Promise((resolve) => {
+        release = resolve;
+      }) as never;
+    });
+    await show();
+    await type('hpb-amount', '2000');
+    await press('hpb-pay');
+    fireEvent.press(screen.getByTestId('hpb-warning-yes', HIDDEN));
+    // The note goes while the payment is out.
+    expect(screen.queryByTestId('hpb-warning-yes', HIDDEN)).toBeNull();
+    expect(calls(PAY)).toHaveLength(1);
+    await act(async () => release({ code: 1, data: '' }));
+    await settle();
+    expect(visible('hpb-error')).toBe(true);
+    await press('hpb-error-ok');
+    await press('hpb-pay');
+    fireEvent.press(screen.getByTestId('hpb-warning-yes', HIDDEN));
+    expect(calls(PAY)).toHaveLength(2);
+  });
+
   test('"No" on the note sends nothing', async () => {
     await show();
     await type('hpb-amount', '2000');

@@ -206,6 +206,10 @@ describe('amounts', () => {
   test.each([
     [100.2, 101],
     ['2500.5', 2501],
+    // The ceiling of the value, as the bill form offers it.
+    ['5000.00', 5000],
+    ['999.5', 1000],
+    ['12abc', 0],
     [undefined, 0],
     ['abc', 0],
     [-0.5, 0],
