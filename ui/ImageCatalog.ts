@@ -91,6 +91,14 @@ export const otherIcons = group({
   walleticonorvandark: require('../resources/icons/ic_black_wallet.png'),
   profileicon: require('../resources/icons/ic_pro_user.png'),
   profileiconvip: require('../resources/vipicons/ic_blue_user.png'),
+  profileicondark: require('../resources/icons/ic_white_user.png'),
+  profileiconvipdark: require('../resources/vipdarkicons/ic_yellow_user.png'),
+  removeicon: require('../resources/icons/ic_blue_x_circle.png'),
+  removeicondark: require('../resources/icons/ic_white_x_circle.png'),
+  removeiconvipdark: require('../resources/vipdarkicons/ic_yellow_x_circle.png'),
+  tugrik: require('../resources/icons/ic_blue_tugrig.png'),
+  tugrikdark: require('../resources/icons/ic_white_tugrig.png'),
+  tugrikvipdark: require('../resources/vipdarkicons/ic_yellow_tugrig.png'),
   historyicon: require('../resources/icons/ic_pro_tran_history.png'),
   historyiconvip: require('../resources/vipicons/ic_blue_history.png'),
   staricon: require('../resources/icons/ic_red_stroke_star.png'),
@@ -104,6 +112,8 @@ export const otherIcons = group({
   wifiiconvip: require('../resources/vipicons/ic_blue_wifi.png'),
   infoicon: require('../resources/icons/ic_pro_info.png'),
   infoiconvip: require('../resources/vipicons/ic_blue_alert_circle.png'),
+  infoicondark: require('../resources/icons/ic_dark_info.png'),
+  infoiconvipdark: require('../resources/vipdarkicons/ic_yellow_alert_circle.png'),
   settingsicon: require('../resources/icons/ic_pro_settings.png'),
   settingsiconvip: require('../resources/vipicons/ic_blue_settings.png'),
   helpicon: require('../resources/icons/ic_pro_help.png'),
@@ -244,7 +254,7 @@ export const images = group({
 });
 
 export const familyIcons = group({
-  warning: require('../resources/family/ic_yellow_check_circle.png'),
+  warning: require('../resources/family/ic_yellow_alert_circle.png'),
   membericon: require('../resources/family/ic_strava.png'),
   deleteicon: require('../resources/icons/ic_blue_close.png'),
   admin: require('../resources/family/father.jpg'),

@@ -102,7 +102,14 @@ export function NewsDetailScreen(props: NewsDetailProps) {
               onPress={() => Router.pop()}
               style={styles.back}
             >
-              <Image source={resolveCatalogImage('otherIcons.backicon', look.suffix)} style={S.icon24} />
+              <Image
+                source={
+                  look.suffix === 'vip'
+                    ? resolveCatalogImage('otherIcons.arrowleft')
+                    : resolveCatalogImage('otherIcons.backicon', look.suffix)
+                }
+                style={S.icon24}
+              />
             </Pressable>
           </View>
         )}

@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -20,8 +20,8 @@ import {
   signatureStep,
   signatureText,
 } from './paperworkRules';
+import { Icon } from '../../ui/Icon';
 
-const CLEAR_ICON = require('../../resources/icons/ic_blue_x_circle.png');
 
 // The pad draws only its drawing area, with rounded corners.
 export const PAD_STYLE =
@@ -87,7 +87,7 @@ export function SignatureScreen({ data, action }: SignatureProps) {
           onPress={onClear}
           style={[S.row, styles.clearRow]}
         >
-          <Image source={CLEAR_ICON} style={styles.clearIcon} resizeMode="contain" />
+          <Icon name="otherIcons.removeicon" size={24} style={styles.clearIcon} />
           <Text style={[S.text15, S.textBlack87]}>{translate('packageshift.clear')}</Text>
         </TouchableOpacity>
         <View style={[S.bgPalettes100, styles.noteBox]}>

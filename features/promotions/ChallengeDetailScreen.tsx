@@ -147,7 +147,7 @@ export function ChallengeDetailScreen({
     setTab(next);
     setDrawn((n) => n + 1);
   };
-  const tabStyle = (on: boolean) => [styles.tab, on ? styles.tabOn : null];
+  const tabStyle = (on: boolean) => [styles.tab, S.textBlack87, on ? styles.tabOn : null];
 
   return (
     <View testID="challenge-detail-screen" style={[S.bg1, styles.screen]}>
@@ -173,7 +173,7 @@ export function ChallengeDetailScreen({
         <Text testID="challenge-progress" style={[S.textBlack87, S.textBold, styles.line]}>
           {`${count} ${translate('challenge.invited_friends')} | ${level}${translate('challenge.level')}`}
         </Text>
-        <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
           <TouchableOpacity testID="challenge-tab-task" accessibilityRole="tab" onPress={() => selectTab('task')}>
             <Text style={tabStyle(tab === 'task')}>{translate('challenge.task')}</Text>
           </TouchableOpacity>

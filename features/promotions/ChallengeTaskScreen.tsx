@@ -19,6 +19,7 @@ import {
   type MissionRecord,
   type MissionReward,
 } from './challengeRules';
+import { useTheme } from '../../ui/ThemeContext';
 
 export interface ChallengeTaskProps {
   mission?: MissionRecord;
@@ -61,6 +62,7 @@ export function InvitedFriendRow({ item, onDelete }: { item: MissionInvitation; 
 }
 
 export function ChallengeTaskScreen({ mission, reward: rewardProp, lang }: ChallengeTaskProps) {
+  const { Styles } = useTheme();
   const [level, setLevel] = useState(1);
   const [reward, setReward] = useState<MissionReward | null>(rewardProp ?? null);
   const [rows, setRows] = useState<MissionInvitation[]>([]);
@@ -131,14 +133,14 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang }: Chall
           if (highest > 1) setPicker(true);
         }}
       >
-        <Text style={styles.levelText}>
+        <Text style={[styles.levelText, Styles.textBlack87]}>
           {level} {levelText}
         </Text>
         <Icon name="otherIcons.arrowdown" size={16} />
       </TouchableOpacity>
       <View style={styles.levelRow}>
         <Icon name="otherIcons.homeadd" size={18} />
-        <Text testID="challenge-gift" style={styles.gift}>
+        <Text testID="challenge-gift" style={[styles.gift, Styles.textBlack87]}>
           {reward?.gift ? (gift ?? '') : ''}
         </Text>
       </View>

@@ -33,17 +33,17 @@ const entries = Object.entries(groups).flatMap(([group, keys]) =>
 const fileByPath = new Map(entries.map((e) => [`${e.group}.${e.key}`, e.file]));
 
 describe('ImageCatalog contents', () => {
-  test('five groups with their key counts, 232 keys in all', () => {
+  test('five groups with their key counts, 242 keys in all', () => {
     const counts = Object.fromEntries(Object.entries(groups).map(([g, keys]) => [g, Object.keys(keys).length]));
-    expect(counts).toEqual({ tabIcons: 32, otherIcons: 162, images: 25, familyIcons: 10, orvanIcons: 3 });
-    expect(entries).toHaveLength(232);
+    expect(counts).toEqual({ tabIcons: 32, otherIcons: 172, images: 25, familyIcons: 10, orvanIcons: 3 });
+    expect(entries).toHaveLength(242);
   });
 
-  test('every key names one of 198 distinct files, and each file is on disk', () => {
+  test('every key names one of 206 distinct files, and each file is on disk', () => {
     const withoutFile = entries.filter((e) => e.file === undefined).map((e) => `${e.group}.${e.key}`);
     expect(withoutFile).toEqual([]);
     const files = [...new Set(entries.map((e) => e.file as string))];
-    expect(files).toHaveLength(198);
+    expect(files).toHaveLength(206);
     const missing = files.filter((f) => !fs.statSync(path.join(RESOURCES, f), { throwIfNoEntry: false })?.isFile());
     expect(missing).toEqual([]);
   });
@@ -87,7 +87,7 @@ describe('ImageCatalog contents', () => {
     ['otherIcons.familygradientvip', 'image/family_bg_gradient.png'],
     ['images.bank_logo_mostmoney_autbill', 'icons/ic_bank_most.png'],
     ['images.sim_bgdark', 'image/image_kivansim_dark.png'],
-    ['familyIcons.warning', 'family/ic_yellow_check_circle.png'],
+    ['familyIcons.warning', 'family/ic_yellow_alert_circle.png'],
     ['familyIcons.grandmother', 'family/grandmother.jpg'],
     ['familyIcons.deleteicon', 'icons/ic_blue_close.png'],
     ['orvanIcons.orvan3', 'image/orvan/orvan3.png'],
@@ -143,7 +143,7 @@ describe('ImageCatalog contents', () => {
   test('a direct group lookup does not fall back and ignores inherited names', () => {
     expect(fileOf(catalogImage('otherIcons', 'checkvip'))).toBe('vipicons/ic_yellow_check.png');
     expect(catalogImage('otherIcons', 'checkvipdark')).toBeUndefined();
-    expect(catalogImage('otherIcons', 'profileiconvipdark')).toBeUndefined();
+    expect(catalogImage('otherIcons', 'gsmvipdark')).toBeUndefined();
     expect(catalogImage('images', 'toString')).toBeUndefined();
   });
 });
@@ -196,7 +196,7 @@ describe('Icon', () => {
     // the dark look has no suffix: the "dark" variants are for screens that compose keys
     ['', 'otherIcons.homelogo', 'image/new_gray_logo.png'],
     ['vipdark', 'otherIcons.mappin', 'vipdarkicons/ic_yellow_map_pin.png'],
-    ['vipdark', 'otherIcons.profileicon', 'icons/ic_pro_user.png'],
+    ['vipdark', 'otherIcons.profileicon', 'vipdarkicons/ic_yellow_user.png'],
     ['vip', 'otherIcons.profileicon', 'vipicons/ic_blue_user.png'],
     ['vipdark', 'tabIcons.home', 'vipdarkicons/ic_gray_home.png'],
     ['vip', 'tabIcons.homeactive', 'vipicons/ic_black_home.png'],

@@ -12,6 +12,7 @@ import { AutoBillImages, PlusCircleIcon } from './AutoBillPictures';
 import { deleteMember } from './autoBillRequests';
 import type { AutoBillAccount } from './autoBillSlice';
 import { BankCard } from './BankCard';
+import { Icon } from '../../../ui/Icon';
 
 /** The two hints under the account: when the bill is taken, and where its VAT receipt is. */
 export function HintBox() {
@@ -95,7 +96,7 @@ export function AutoBillAcntDetail({ acnt }: { acnt: AutoBillAccount }) {
                 hitSlop={8}
                 onPress={() => setAsking(number)}
               >
-                <Image source={AutoBillImages.removeIcon} style={styles.removeIcon} resizeMode="contain" />
+                <Icon name="otherIcons.removeicon" size={24} />
               </Pressable>
             </NumberRow>
           ))

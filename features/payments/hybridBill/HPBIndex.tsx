@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Router } from '../../../app/router';
@@ -19,6 +19,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { amountDue, canPayByUnit, typedAmount, unitBalanceAmount } from './hpbAmount';
 import { checkHybrid, HPBActions, HPBSelector, payHybridBillByUnit } from './HpbSlice';
+import { Icon } from '../../../ui/Icon';
 
 export interface HPBIndexProps {
   /** The amount due, a number or a numeric text as the opener has it. */
@@ -27,7 +28,6 @@ export interface HPBIndexProps {
 }
 
 const PICTURES = {
-  tugrik: require('../../../resources/icons/ic_blue_tugrig.png'),
   infoDark: require('../../../resources/icons/ic_dark_info.png'),
   info: require('../../../resources/icons/ic_pro_info.png'),
 };
@@ -64,7 +64,7 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
     Keyboard.dismiss();
     dispatch(HPBActions.showModal('warning'));
   };
-  const tugrik = <Image source={PICTURES.tugrik} style={styles.tugrik} accessible={false} />;
+  const tugrik = <Icon name="otherIcons.tugrik" size={20} />;
   const unitLabel = `${translate('hybridPayBill.remaining_unit')} ${unit}`;
 
   return (
