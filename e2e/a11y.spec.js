@@ -81,6 +81,21 @@ async function audit(page, where) {
   expect(grave).toEqual([]);
 }
 
+// Texts whose contrast against their background is below 3:1, as the engine measures them.
+async function lowContrastTexts(page) {
+  await settle(page);
+  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
+  return violations.flatMap((v) =>
+    v.nodes
+      .map((node) => ({ node, data: (node.any[0] && node.any[0].data) || {} }))
+      .filter(({ data }) => typeof data.contrastRatio === 'number' && data.contrastRatio < 3)
+      .map(
+        ({ node, data }) =>
+          `${node.target.join(' ')} "${node.html.replace(/<[^>]+>/g, '').slice(0, 40)}": ${data.contrastRatio} (${data.fgColor} on ${data.bgColor})`,
+      ),
+  );
+}
+
 async function closePopupIfShown(page) {
   if (await isTestIdVisible(page, 'daily-popup')) {
     await page.getByTestId('daily-popup-close').click();
@@ -169,6 +184,25 @@ describe('accessibility engine', () => {
       shown,
     ]),
   );
+  // Texts read at 3:1 at least on the main screens of every look.
+  const CONTRAST_SCREENS = SCREENS.filter(([name]) =>
+    ['data packages', 'services tab', 'profile', 'settings'].includes(name),
+  );
+  test.each(LOOKS)('text contrast on the main screens in the %s look', async (f, look, isdn, darkMode) => {
+    const { page } = f;
+    await openHome(f, isdn, { lang: 'en', darkMode });
+    const low = { home: await lowContrastTexts(page) };
+    for (const [name, steps, shown] of CONTRAST_SCREENS) {
+      await page.goto(f.baseUrl);
+      await waitForTestId(page, 'home-screen');
+      await closePopupIfShown(page);
+      await openScreen(page, steps, shown);
+      low[name] = await lowContrastTexts(page);
+    }
+    const found = Object.entries(low).filter(([, texts]) => texts.length > 0);
+    expect(found).toEqual([]);
+  });
+
   test.each(screens)('%s in the %s look', async (f, name, look, isdn, darkMode, steps, shown) => {
     await openHome(f, isdn, { lang: 'en', darkMode });
     await openScreen(f.page, steps, shown);

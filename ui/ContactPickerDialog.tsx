@@ -8,6 +8,7 @@ import { TextField } from './kit/TextField';
 import type { Sheet } from './styles/index';
 import { filterContacts, loadAddressBook, type AddressBookContact } from '../platform/addressBook';
 import { ContactList } from './ContactList';
+import { tapArea } from './tapArea';
 
 /** The cross in a dialog's head. */
 export function DialogCloseButton({ onPress, testID }: { onPress: () => void; testID: string }) {
@@ -16,8 +17,8 @@ export function DialogCloseButton({ onPress, testID }: { onPress: () => void; te
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate('profile.close')}
-      hitSlop={8}
       onPress={onPress}
+      style={tapArea(24)}
     >
       <Icon name="otherIcons.closeicon" size={24} />
     </Pressable>

@@ -132,7 +132,8 @@ export function FamilyHeader(props: FamilyHeaderProps) {
             testID="familyHeader-logo"
             source={LOGO}
             resizeMode="contain"
-            style={[styles.logo, { maxWidth: Math.max(0, width - 250) }]}
+            // White lettering reads under 2:1 on the pale end of the light gradient: navy there.
+            style={[styles.logo, { maxWidth: Math.max(0, width - 250) }, look.darkMode ? null : styles.logoOnPale]}
           />
         </View>
       ) : (
@@ -177,6 +178,7 @@ const styles = StyleSheet.create({
   rounded: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, overflow: 'hidden' },
   gradientBar: { height: 54, flexDirection: 'row', alignItems: 'center' },
   logo: { height: 45, width: 160 },
+  logoOnPale: { tintColor: C.darkBlue },
 });
 
 export default FamilyHeader;

@@ -19,6 +19,7 @@ import { RaisedButton } from './kit/RaisedButton';
 import type { Sheet } from './styles/index';
 import { leasingMessageOf, ratingRowsOf, type LeasingResult, type LeasingVariant } from './profileRules';
 import { scoreIconUrl, type ScoreOption } from '../core/user/scoreTypes';
+import { tapArea } from './tapArea';
 
 const RED = Constants.COLOR_CODE.red;
 export const COMMENT_MAX = 1800;
@@ -29,8 +30,8 @@ function CloseButton({ onPress, suffix, testID }: { onPress: () => void; suffix:
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate('profile.close')}
-      hitSlop={8}
       onPress={onPress}
+      style={tapArea(24)}
     >
       <Image source={resolveCatalogImage('otherIcons.closeicon', suffix)} style={styles.closeIcon} />
     </Pressable>

@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 export type SnackbarDuration = 'short' | 'long';
 
@@ -14,6 +14,37 @@ export const Snackbar = {
     for (const listener of listeners) listener(message, duration);
   },
 };
+
+// How far above the window's bottom edge the bars and main buttons near it reach: the snackbar
+// stands above the highest of them, never over them.
+const clearances = new Map<object, number>();
+const GAP = 8;
+const LOWEST = 24;
+
+/** The snackbar's distance from the bottom: above every bottom bar or button that asked to stay clear. */
+export function snackbarBottom(): number {
+  return Math.max(LOWEST, ...[...clearances.values()].map((reach) => reach + GAP));
+}
+
+/**
+ * For a bar or main button near the bottom of the screen: hand its ref and onLayout to the view,
+ * and the snackbar keeps above it while it is drawn.
+ */
+export function useSnackbarClearance() {
+  const ref = useRef<View>(null);
+  const token = useRef({}).current;
+  const onLayout = useCallback(() => {
+    ref.current?.measureInWindow((_x, y, width, height) => {
+      const reach = Dimensions.get('window').height - y;
+      // Hidden (zero-sized) views and views in the upper half are no obstacle.
+      if (width > 0 && height > 0 && reach > 0 && reach < Dimensions.get('window').height / 2)
+        clearances.set(token, reach);
+      else clearances.delete(token);
+    });
+  }, [token]);
+  useEffect(() => () => void clearances.delete(token), [token]);
+  return { ref, onLayout };
+}
 
 export function SnackbarHost() {
   const [message, setMessage] = useState<string | null>(null);
@@ -34,7 +65,12 @@ export function SnackbarHost() {
 
   if (message === null) return null;
   return (
-    <View style={styles.bar} pointerEvents="none" testID="snackbar" accessibilityLiveRegion="polite">
+    <View
+      style={[styles.bar, { bottom: snackbarBottom() }]}
+      pointerEvents="none"
+      testID="snackbar"
+      accessibilityLiveRegion="polite"
+    >
       <Text style={styles.text}>{message}</Text>
     </View>
   );
@@ -45,7 +81,6 @@ const styles = StyleSheet.create({
     position: 'absolute',
     left: 16,
     right: 16,
-    bottom: 24,
     borderRadius: 6,
     paddingVertical: 12,
     paddingHorizontal: 16,

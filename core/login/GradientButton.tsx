@@ -1,6 +1,7 @@
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
+import { useSnackbarClearance } from '../../ui/Snackbar';
 
 export interface GradientButtonProps {
   title: string;
@@ -11,8 +12,11 @@ export interface GradientButtonProps {
 
 // The road's buttons: a label on the gradient picture, at half opacity while disabled.
 export function GradientButton({ title, onPress, disabled, testID }: GradientButtonProps) {
+  const clearance = useSnackbarClearance();
   return (
     <TouchableOpacity
+      ref={clearance.ref}
+      onLayout={clearance.onLayout}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}

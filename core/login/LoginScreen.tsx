@@ -31,6 +31,7 @@ import { PHONE_FIELD_MAX } from '../phoneNumber';
 import { isCompleteNumber, numberFromInput, storeConfigReply, updateNotice } from './loginRules';
 import { QuickActionTile } from './QuickActionTile';
 import { useLoginLook } from './useLoginLook';
+import { tapArea } from '../../ui/tapArea';
 
 interface Tile {
   key: string;
@@ -180,8 +181,8 @@ export function LoginScreen() {
                   testID="login-clear"
                   accessibilityRole="button"
                   accessibilityLabel={translate('packageshift.clear')}
-                  hitSlop={8}
                   onPress={() => setNumber('')}
+                  style={tapArea(24)}
                 >
                   <Image source={require('../../resources/icons/ic_blue_x_circle.png')} style={[styles.icon24, iconTint]} />
                 </Pressable>

@@ -246,12 +246,13 @@ const styles = StyleSheet.create({
     paddingRight: 12,
   },
   buttonLabel: { textAlign: 'center' },
+  // A 44-point touch box centred where the 28-point one was: the icon stays put.
   close: {
     position: 'absolute',
-    top: 10,
-    right: 10,
-    width: 28,
-    height: 28,
+    top: 2,
+    right: 2,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

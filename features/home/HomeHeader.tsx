@@ -11,6 +11,7 @@ import { appbarHeight, headerGradient, homeLogoName } from './homeRules';
 import type { HomeHandlers, HomeState } from './homeState';
 import { Money } from './Money';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
+import { MIN_TAP, tapArea } from '../../ui/tapArea';
 
 const ORVAN_BUTTON_DARK = '#20242B';
 
@@ -58,7 +59,7 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
           accessibilityState={{ disabled: !canSwitch }}
           activeOpacity={canSwitch ? 0.7 : 1}
           onPress={canSwitch ? handlers.openNumbers : undefined}
-          style={styles.numberArea}
+          style={[styles.numberArea, tapArea(MIN_TAP, 36)]}
         >
           {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
           <View style={styles.numberText}>
@@ -131,13 +132,15 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('home.pay')}
             onPress={corporate ? handlers.billPayment : handlers.openEasyPayment}
-            style={[styles.orvanPay, orvanButton]}
+            style={tapArea(96, 36)}
           >
-            <Text numberOfLines={1} style={[S.text13, S.textWhite]}>
-              {' '}
-              {translate('home.pay')}{' '}
-            </Text>
-            <Image source={FixedPictures.whiteRight} style={styles.arrow} />
+            <View style={[styles.orvanPay, orvanButton]}>
+              <Text numberOfLines={1} style={[S.text13, S.textWhite]}>
+                {' '}
+                {translate('home.pay')}{' '}
+              </Text>
+              <Image source={FixedPictures.whiteRight} style={styles.arrow} />
+            </View>
           </TouchableOpacity>
         </View>
       ) : null}

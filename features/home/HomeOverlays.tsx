@@ -225,11 +225,12 @@ const styles = StyleSheet.create({
   numberList: { width: W - 72, alignSelf: 'center' },
   fallback: { margin: 16 },
   consentPanel: { width: W - 48, height: H - 250, borderRadius: 12, overflow: 'hidden' },
+  // A 44-point touch box centred where the 28-point one was: the icon stays put.
   consentClose: {
     alignSelf: 'flex-end',
-    margin: 12,
-    width: 28,
-    height: 28,
+    margin: 4,
+    width: 44,
+    height: 44,
     alignItems: 'center',
     justifyContent: 'center',
   },

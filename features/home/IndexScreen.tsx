@@ -53,6 +53,7 @@ import {
 } from './indexRules';
 import { catalogPicture } from '../../ui/pictures';
 import { TabBarItem } from './TabBarItem';
+import { useSnackbarClearance } from '../../ui/Snackbar';
 
 const W = Dimensions.get('window').width;
 const EMPTY_DEVICE: DeviceInfo = {
@@ -89,6 +90,7 @@ const slotConfig = (): FunctionConfig | undefined => store.getState().reducer.co
 export function IndexScreen() {
   const look = useStoredHomeLook();
   const insets = useSafeAreaInsets();
+  const barClearance = useSnackbarClearance();
   const [selected, setSelected] = useState<TabName>('home');
   // Tabs are built when first chosen and then kept while the app is in the foreground.
   const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set<TabName>(['home']));
@@ -341,6 +343,8 @@ export function IndexScreen() {
         })}
       </View>
       <View
+        ref={barClearance.ref}
+        onLayout={barClearance.onLayout}
         role="navigation"
         testID="tab-bar"
         style={[styles.bar, { backgroundColor: barColour, paddingBottom: 6 + insets.bottom }]}

@@ -15,6 +15,7 @@ import { catalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
 import { imageAddress } from '../../ui/HtmlView';
 import { byLanguage } from './notificationText';
+import { isAllowedLink } from '../../core/openLink';
 
 export interface MessageFields {
   image?: string;
@@ -65,12 +66,13 @@ export function MessageCard({ message, language, sheet: S, fixedPicture, onLinkP
       {link !== '' ? (
         <Pressable
           testID="messageCard-link"
-          accessibilityRole="link"
+          accessibilityRole={isAllowedLink(link) ? 'link' : 'text'}
           accessibilityLabel={linkLabel ?? link}
           onPress={() => onLinkPress(link)}
           style={styles.gap}
         >
-          <Text style={[S.text16, styles.link, styles.centred]}>{link}</Text>
+          {/* an address the https rule refuses reads as plain text */}
+          <Text style={[S.text16, isAllowedLink(link) ? styles.link : S.textBlack68, styles.centred]}>{link}</Text>
         </Pressable>
       ) : null}
     </View>

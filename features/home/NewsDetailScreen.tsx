@@ -17,8 +17,8 @@ import { propsLookOf } from '../../ui/homeLook';
 import { HtmlView, imageAddress } from '../../ui/HtmlView';
 import { getNewsDetail } from './NewsApi';
 import { isCodeZero, newsBodyOf } from '../../core/newsText';
-import { openOutsideLink } from '../../core/openLink';
 import { ParallaxHeader } from './ParallaxHeader';
+import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
 
 export interface NewsDetailProps {
   id?: number | string;
@@ -78,8 +78,7 @@ export function NewsDetailScreen(props: NewsDetailProps) {
     : (catalogImage('otherIcons', 'gradient') as ImageSourcePropType);
 
   const onLink = async (address: string) => {
-    // The outcome needs no message here: a refused or failed link simply does not open.
-    await openOutsideLink(address);
+    await openLinkWithNotice(address);
   };
 
   return (
@@ -102,7 +101,14 @@ export function NewsDetailScreen(props: NewsDetailProps) {
               onPress={() => Router.pop()}
               style={styles.back}
             >
-              <Image source={resolveCatalogImage('otherIcons.backicon', look.suffix)} style={S.icon24} />
+              <Image
+                source={
+                  look.suffix === 'vip'
+                    ? resolveCatalogImage('otherIcons.arrowleft')
+                    : resolveCatalogImage('otherIcons.backicon', look.suffix)
+                }
+                style={S.icon24}
+              />
             </Pressable>
           </View>
         )}

@@ -10,13 +10,12 @@ import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Snackbar } from '../../ui/Snackbar';
 import { propsLookOf } from '../../ui/homeLook';
 import { MessageCard, type MessageFields } from './MessageCard';
 import { isCodeZero } from '../../core/newsText';
 import type { PushNotificationRecord } from './notificationText';
-import { openOutsideLink } from '../../core/openLink';
 import { WaitingView } from '../../ui/WaitingView';
+import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
 
 export interface NotifDetailProps {
   item?: PushNotificationRecord;
@@ -62,8 +61,7 @@ export function NotifDetailScreen(props: NotifDetailProps) {
   });
 
   const onLink = async (address: string) => {
-    const outcome = await openOutsideLink(address);
-    if (outcome.kind === 'offline') Snackbar.show(translate('help.no_connection'), 'long');
+    await openLinkWithNotice(address);
   };
 
   return (

@@ -56,6 +56,7 @@ export function PushNotificationsScreen(props: PushNotificationsProps) {
     const outcome = await openOutsideLink(address);
     if (outcome.kind === 'offline') Snackbar.show(translate('help.no_connection'), 'long');
     else if (outcome.kind === 'failed') Snackbar.show(outcome.message, 'long');
+    else if (outcome.kind === 'refused') Snackbar.show(translate('message.error'), 'long');
   };
 
   if (!look) return null;

@@ -11,7 +11,6 @@ import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { openOutsideLink } from '../../core/openLink';
 import { HtmlView } from '../../ui/HtmlView';
 import { propsLookOf } from '../../ui/homeLook';
 import { getReward } from './ChallengeApi';
@@ -27,6 +26,7 @@ import {
   type MissionRecord,
   type MissionReward,
 } from './challengeRules';
+import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
 
 export interface ChallengeDetailProps {
   mission?: MissionRecord;
@@ -174,7 +174,7 @@ export function ChallengeDetailScreen({
         <Text testID="challenge-progress" style={[S.textBlack87, S.textBold, styles.line]}>
           {`${count} ${translate('challenge.invited_friends')} | ${level}${translate('challenge.level')}`}
         </Text>
-        <View style={styles.tabs}>
+        <View accessibilityRole="tablist" style={styles.tabs}>
           <TouchableOpacity testID="challenge-tab-task" accessibilityRole="tab" onPress={() => selectTab('task')}>
             <Text style={tabStyle(tab === 'task')}>{translate('challenge.task')}</Text>
           </TouchableOpacity>
@@ -219,7 +219,7 @@ export function ChallengeDetailScreen({
           <HtmlView
             html={description.replace(/\r?\n|\r/g, '')}
             sheet={S}
-            onLinkPress={(url) => void openOutsideLink(url)}
+            onLinkPress={(url) => void openLinkWithNotice(url)}
           />
         </ScrollView>
         <DialogActions

@@ -54,7 +54,7 @@ export function OfferScreen({ offer, offerContent, lang }: OfferScreenProps) {
         const outcome = await openOutsideLink(detail.action_link);
         if (outcome.kind === 'offline') Snackbar.show(translate('help.no_connection'), 'long');
         // The address itself is not logged.
-        else if (outcome.kind !== 'opened') console.warn(`Shop link not opened: ${outcome.kind}`);
+        else if (outcome.kind !== 'opened') Snackbar.show(translate('message.error'), 'long');
         return;
       }
       case 'BRANCH_PAGE':

@@ -151,7 +151,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       onPress={() => setClickedRegister(box)}
       style={[styles.letterBox, letter ? [styles.letterFilled, S.bgWhite] : S.bgPalettes200]}
     >
-      <Text maxFontSizeMultiplier={1.3} style={[S.text20, letter ? S.textBlack87 : S.textBlack38]}>
+      <Text maxFontSizeMultiplier={1.3} style={[S.text20, letter ? S.textBlack87 : { color: C.black68 }]}>
         {letter || 'A'}
       </Text>
     </Pressable>

@@ -11,7 +11,6 @@ export function ClearNumberButton({ onPress, testID }: { onPress: () => void; te
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate('transfer_unit.clear')}
-      hitSlop={8}
       onPress={onPress}
       style={styles.clear}
     >
@@ -21,5 +20,6 @@ export function ClearNumberButton({ onPress, testID }: { onPress: () => void; te
 }
 
 const styles = StyleSheet.create({
-  clear: { padding: 6 },
+  // Drawn in a 32 box as before; the touch box reaches 44 (a negative margin keeps the layout).
+  clear: { padding: 12, margin: -6 },
 });

@@ -33,17 +33,17 @@ const entries = Object.entries(groups).flatMap(([group, keys]) =>
 const fileByPath = new Map(entries.map((e) => [`${e.group}.${e.key}`, e.file]));
 
 describe('ImageCatalog contents', () => {
-  test('five groups with their key counts, 236 keys in all', () => {
+  test('five groups with their key counts, 245 keys in all', () => {
     const counts = Object.fromEntries(Object.entries(groups).map(([g, keys]) => [g, Object.keys(keys).length]));
-    expect(counts).toEqual({ tabIcons: 32, otherIcons: 165, images: 26, familyIcons: 10, orvanIcons: 3 });
-    expect(entries).toHaveLength(236);
+    expect(counts).toEqual({ tabIcons: 32, otherIcons: 174, images: 26, familyIcons: 10, orvanIcons: 3 });
+    expect(entries).toHaveLength(245);
   });
 
-  test('every key names one of 202 distinct files, and each file is on disk', () => {
+  test('every key names one of 209 distinct files, and each file is on disk', () => {
     const withoutFile = entries.filter((e) => e.file === undefined).map((e) => `${e.group}.${e.key}`);
     expect(withoutFile).toEqual([]);
     const files = [...new Set(entries.map((e) => e.file as string))];
-    expect(files).toHaveLength(202);
+    expect(files).toHaveLength(209);
     const missing = files.filter((f) => !fs.statSync(path.join(RESOURCES, f), { throwIfNoEntry: false })?.isFile());
     expect(missing).toEqual([]);
   });
@@ -145,7 +145,7 @@ describe('ImageCatalog contents', () => {
   test('a direct group lookup does not fall back and ignores inherited names', () => {
     expect(fileOf(catalogImage('otherIcons', 'checkvip'))).toBe('vipicons/ic_yellow_check.png');
     expect(catalogImage('otherIcons', 'checkvipdark')).toBeUndefined();
-    expect(catalogImage('otherIcons', 'profileiconvipdark')).toBeUndefined();
+    expect(catalogImage('otherIcons', 'gsmvipdark')).toBeUndefined();
     expect(catalogImage('images', 'toString')).toBeUndefined();
   });
 });
@@ -198,7 +198,7 @@ describe('Icon', () => {
     // the dark look has no suffix: the "dark" variants are for screens that compose keys
     ['', 'otherIcons.homelogo', 'image/new_gray_logo.png'],
     ['vipdark', 'otherIcons.mappin', 'vipdarkicons/ic_yellow_map_pin.png'],
-    ['vipdark', 'otherIcons.profileicon', 'icons/ic_pro_user.png'],
+    ['vipdark', 'otherIcons.profileicon', 'vipdarkicons/ic_yellow_user.png'],
     ['vip', 'otherIcons.profileicon', 'vipicons/ic_blue_user.png'],
     ['vipdark', 'tabIcons.home', 'vipdarkicons/ic_gray_home.png'],
     ['vip', 'tabIcons.homeactive', 'vipicons/ic_black_home.png'],

@@ -4,6 +4,7 @@ import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Icon } from '../Icon';
 import { useTheme } from '../ThemeContext';
 import { buttonStyles, labelText, outerSize, type ButtonSizeProps } from './buttonParts';
+import { useSnackbarClearance } from '../Snackbar';
 
 export interface RaisedButtonProps extends ButtonSizeProps {
   title?: string;
@@ -18,8 +19,11 @@ export interface RaisedButtonProps extends ButtonSizeProps {
 export function RaisedButton({ title, onPressed, disabled, testID, accessibilityLabel, ...size }: RaisedButtonProps) {
   const { Styles } = useTheme();
   const active = !!onPressed && disabled !== true;
+  const clearance = useSnackbarClearance();
   return (
     <TouchableOpacity
+      ref={clearance.ref}
+      onLayout={clearance.onLayout}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title ?? ''}

@@ -108,7 +108,15 @@ describe('notification detail', () => {
     await mount(<NotifDetailScreen item={ITEM} />);
     await act(async () => fireEvent.press(screen.getByTestId('messageCard-link')));
     expect(open.mock.calls).toEqual(opens ? [[link]] : []);
-    expect(snack.mock.calls).toEqual(online ? [] : [['To check internet connection', 'long']]);
+    const told = !online
+      ? [['To check internet connection', 'long']]
+      : opens
+        ? []
+        : [['The link could not be opened.', 'long']];
+    expect(snack.mock.calls).toEqual(told);
+    expect(screen.getByTestId('messageCard-link').props.accessibilityRole).toBe(
+      link.startsWith('https:') ? 'link' : 'text',
+    );
   });
 
   test('a record without picture or link shows the placeholder and no link', async () => {

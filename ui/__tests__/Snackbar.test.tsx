@@ -1,0 +1,62 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet, View } from 'react-native';
+
+import { Snackbar, SnackbarHost, useSnackbarClearance } from '../Snackbar';
+
+// A bottom bar whose window position the test sets.
+function Bar({ top, height }: { top: number; height: number }) {
+  const { ref, onLayout } = useSnackbarClearance();
+  return (
+    <View
+      testID="bar"
+      ref={(view) => {
+        ref.current = view;
+        if (view) {
+          jest.spyOn(view, 'measureInWindow').mockImplementation((done) => done(0, top, 390, height));
+        }
+      }}
+      onLayout={onLayout}
+    />
+  );
+}
+
+const bottomOf = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.style).bottom;
+
+describe('Snackbar', () => {
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test.each([
+    ['a tab bar at the bottom', 64, 64 + 8],
+    ['a main button above the bar', 140, 140 + 8],
+    ['a view in the upper half', Dimensions.get('window').height * 0.8, 24],
+  ])('stands above %s', (_what, reach, bottom) => {
+    const windowHeight = Dimensions.get('window').height;
+    render(
+      <>
+        <Bar top={windowHeight - reach} height={40} />
+        <SnackbarHost />
+      </>,
+    );
+    fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } } });
+    act(() => Snackbar.show('Saved'));
+    expect(bottomOf()).toBe(bottom);
+    act(() => jest.advanceTimersByTime(2000));
+    expect(screen.queryByTestId('snackbar')).toBeNull();
+  });
+
+  test('a bar that is gone leaves the snackbar at its own place', () => {
+    const windowHeight = Dimensions.get('window').height;
+    const { rerender } = render(
+      <>
+        <Bar top={windowHeight - 64} height={40} />
+        <SnackbarHost />
+      </>,
+    );
+    fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 40 } } });
+    rerender(<SnackbarHost />);
+    act(() => Snackbar.show('Saved', 'long'));
+    expect(bottomOf()).toBe(24);
+  });
+});
