@@ -29,9 +29,7 @@ const SESSION = {
 // stack hands to the scene on screen. Nothing is added to the app for this: the object is
 // read from the props React keeps on the scene's root element.
 function openScene(key) {
-  const root = [...document.querySelectorAll('[data-testid^="scene-"]')].find(
-    (el) => el.getAttribute('data-testid') !== 'scene-loading',
-  );
+  const root = document.querySelector('[data-testid^="scene-"]');
   if (!root) throw new Error('no scene on screen');
   const fiberKey = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
   for (let fiber = root[fiberKey]; fiber; fiber = fiber.return) {
@@ -44,15 +42,15 @@ function openScene(key) {
   throw new Error('no navigation object above the scene');
 }
 
-// Notes every scene whose root has been on the page with its screen in place of the loading
-// view, even if only for a moment (a screen may move on by itself, as on a 401 reply).
+// Notes every scene whose root has been on the page, even if only for a moment (a screen may
+// move on by itself, as on a 401 reply). The root carries the key only once the screen's
+// module has arrived and the screen is drawn.
 function watchDrawnScenes() {
   const drawn = new Set();
   window.__drawnScenes = drawn;
   const check = () => {
     for (const root of document.querySelectorAll('[data-testid^="scene-"]')) {
-      const id = root.getAttribute('data-testid');
-      if (id !== 'scene-loading' && !root.querySelector('[data-testid="scene-loading"]')) drawn.add(id.slice(6));
+      drawn.add(root.getAttribute('data-testid').slice('scene-'.length));
     }
   };
   new window.MutationObserver(check).observe(document, { childList: true, subtree: true });
