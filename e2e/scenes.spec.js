@@ -67,9 +67,28 @@ describe('every scene opens', () => {
       await page.goto(baseUrl);
       await waitForTestId(page, 'scene-index');
 
+      // A screen's replies can move the app on by themselves (an HTTP 401 ends the session and
+      // resets to login): the next scene opens only once the last one's requests are answered.
+      let inFlight = 0;
+      const settled = [];
+      const done = () => {
+        inFlight -= 1;
+        if (inFlight === 0) settled.splice(0).forEach((resolve) => resolve());
+      };
+      page.on('request', () => (inFlight += 1));
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      const quiet = async () => {
+        if (inFlight > 0) await new Promise((resolve) => settled.push(resolve));
+        await page.evaluate(
+          () => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))),
+        );
+      };
+
       const failed = [];
       for (const key of keys) {
         const before = errors.length;
+        await quiet();
         await page.evaluate(openScene, key);
         const drawn = await page
           .waitForFunction((k) => window.__drawnScenes.has(k), key, { timeout: 15000 })
