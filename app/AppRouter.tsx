@@ -71,13 +71,21 @@ export function prefetchScenes(keys: readonly SceneKey[]): void {
   });
 }
 
-function sceneComponent(key: SceneKey, Screen: ComponentType<object>) {
+// A scene's root carries its key once the screen itself is drawn, not while its module loads.
+function sceneComponent(key: SceneKey, lazy: LazyScreen | undefined) {
+  const Screen: ComponentType<object> = lazy
+    ? lazy.framed((content) => (
+        <View style={{ flex: 1 }} testID={`scene-${key}`}>
+          {content}
+        </View>
+      ))
+    : () => (
+        <View style={{ flex: 1 }} testID={`scene-${key}`}>
+          <PendingScene />
+        </View>
+      );
   function Scene({ route }: { route: { params?: object } }) {
-    return (
-      <View style={{ flex: 1 }} testID={`scene-${key}`}>
-        <Screen {...(route.params ?? {})} />
-      </View>
-    );
+    return <Screen {...(route.params ?? {})} />;
   }
   Scene.displayName = `Scene(${key})`;
   return Scene;
@@ -114,7 +122,7 @@ export function AppRouter() {
     return SCENES.filter((scene) => lazy.has(scene.key) || scene.key === start).map((scene) => ({
       key: scene.key,
       title: scene.title,
-      component: sceneComponent(scene.key, lazy.get(scene.key)?.Screen ?? PendingScene),
+      component: sceneComponent(scene.key, lazy.get(scene.key)),
     }));
   }, [start]);
 

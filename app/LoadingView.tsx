@@ -27,10 +27,10 @@ export function LoadingView() {
 export function SceneLoadingView({ failed, onRetry }: { failed?: boolean; onRetry?: () => void }) {
   const { Styles } = useContext(ThemeContext);
   return (
-    <View style={[Styles.containerWhite, styles.centred]} testID="scene-loading">
+    <View style={[Styles.containerWhite, styles.centred]} testID="module-loading">
       {failed ? (
         <>
-          <Text style={[Styles.text15, styles.message]} testID="scene-loading-failed">
+          <Text style={[Styles.text15, styles.message]} testID="module-loading-failed">
             {translate('error.no_connection')}
           </Text>
           <TouchableOpacity
@@ -38,7 +38,7 @@ export function SceneLoadingView({ failed, onRetry }: { failed?: boolean; onRetr
             accessibilityLabel={translate('error.try_again')}
             onPress={onRetry}
             style={styles.retry}
-            testID="scene-loading-retry"
+            testID="module-loading-retry"
           >
             <Text style={[Styles.text15, Styles.textBold, styles.retryText]}>{translate('error.try_again')}</Text>
           </TouchableOpacity>

@@ -1,4 +1,4 @@
-import { createElement, useEffect, useState, type ComponentType } from 'react';
+import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
 import { sceneCodeReady } from '../platform/sceneCode';
 import { SceneLoadingView } from './LoadingView';
@@ -6,6 +6,8 @@ import type { SceneLoader, SceneScreen } from './sceneTable';
 
 export interface LazyScreen {
   Screen: ComponentType<object>;
+  /** The same screen drawn inside `frame` once its module is there; the loading view stays unframed. */
+  framed: (frame: (content: ReactElement) => ReactElement) => ComponentType<object>;
   /** Fetches the module if it is not there yet; never rejects. */
   preload: () => Promise<void>;
 }
@@ -35,7 +37,8 @@ export function lazyScreen(name: string, loader: SceneLoader): LazyScreen {
     return pending;
   };
 
-  function Screen(props: object) {
+  // The screen once its module is there; until then, whether the fetch failed.
+  function useModule() {
     // Kept in state as a thunk: a component is a function and would be called by the setter.
     const [ready, setReady] = useState<(() => SceneScreen) | undefined>(() => (loaded ? () => loaded! : undefined));
     const [failed, setFailed] = useState(false);
@@ -53,21 +56,27 @@ export function lazyScreen(name: string, loader: SceneLoader): LazyScreen {
       };
     }, [ready, attempt]);
 
-    if (ready) return createElement(ready(), props);
-    return (
-      <SceneLoadingView
-        failed={failed}
-        onRetry={() => {
-          setFailed(false);
-          setAttempt((n) => n + 1);
-        }}
-      />
-    );
+    const retry = () => {
+      setFailed(false);
+      setAttempt((n) => n + 1);
+    };
+    return { screen: ready?.(), failed, retry };
   }
-  Screen.displayName = `Lazy(${name})`;
+
+  function framed(frame?: (content: ReactElement) => ReactElement): ComponentType<object> {
+    function Lazy(props: object) {
+      const { screen, failed, retry } = useModule();
+      if (!screen) return <SceneLoadingView failed={failed} onRetry={retry} />;
+      const content = createElement(screen, props);
+      return frame ? frame(content) : content;
+    }
+    Lazy.displayName = `Lazy(${name})`;
+    return Lazy;
+  }
 
   return {
-    Screen,
+    Screen: framed(),
+    framed,
     preload: () =>
       load().then(
         () => undefined,

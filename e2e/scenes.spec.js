@@ -25,15 +25,15 @@ const SESSION = {
   session: { accessToken: 'demo-88110001' },
 };
 
-// Notes every scene whose root has been on the page with its screen in place of the loading
-// view, even if only for a moment (a screen may move on by itself, as on a 401 reply).
+// Notes every scene whose root has been on the page, even if only for a moment (a screen may
+// move on by itself, as on a 401 reply). The root carries the key only once the screen's
+// module has arrived and the screen is drawn.
 function watchDrawnScenes() {
   const drawn = new Set();
   window.__drawnScenes = drawn;
   const check = () => {
     for (const root of document.querySelectorAll('[data-testid^="scene-"]')) {
-      const id = root.getAttribute('data-testid');
-      if (id !== 'scene-loading' && !root.querySelector('[data-testid="scene-loading"]')) drawn.add(id.slice(6));
+      drawn.add(root.getAttribute('data-testid').slice('scene-'.length));
     }
   };
   new window.MutationObserver(check).observe(document, { childList: true, subtree: true });
@@ -50,9 +50,28 @@ describe('every scene opens', () => {
       await page.goto(baseUrl);
       await waitForTestId(page, 'scene-index');
 
+      // A screen's replies can move the app on by themselves (an HTTP 401 ends the session and
+      // resets to login): the next scene opens only once the last one's requests are answered.
+      let inFlight = 0;
+      const settled = [];
+      const done = () => {
+        inFlight -= 1;
+        if (inFlight === 0) settled.splice(0).forEach((resolve) => resolve());
+      };
+      page.on('request', () => (inFlight += 1));
+      page.on('requestfinished', done);
+      page.on('requestfailed', done);
+      const quiet = async () => {
+        if (inFlight > 0) await new Promise((resolve) => settled.push(resolve));
+        await page.evaluate(
+          () => new Promise((resolve) => window.requestAnimationFrame(() => window.requestAnimationFrame(resolve))),
+        );
+      };
+
       const failed = [];
       for (const key of keys) {
         const before = errors.length;
+        await quiet();
         await openScene(page, key, {}, { reset: true });
         const drawn = await page
           .waitForFunction((k) => window.__drawnScenes.has(k), key, { timeout: 15000 })

@@ -92,9 +92,9 @@ function watchFirstScreen() {
   const tick = () => {
     const scene = Array.from(document.querySelectorAll('[data-testid^="scene-"]')).find(
       (el) =>
-        el.getAttribute('data-testid') !== 'scene-loading' &&
+        el.getAttribute('data-testid') !== 'module-loading' &&
         visible(el) &&
-        !el.querySelector('[data-testid="scene-loading"]'),
+        !el.querySelector('[data-testid="module-loading"]'),
     );
     if (scene) {
       const at = window.performance.now();
@@ -124,7 +124,7 @@ function seed({ local, session }) {
 // the scene on screen (read from React's props on its root element).
 function openScene(key) {
   const root = [...document.querySelectorAll('[data-testid^="scene-"]')].find(
-    (el) => el.getAttribute('data-testid') !== 'scene-loading',
+    (el) => el.getAttribute('data-testid') !== 'module-loading',
   );
   const fiberKey = Object.keys(root).find((k) => k.startsWith('__reactFiber$'));
   for (let fiber = root[fiberKey]; fiber; fiber = fiber.return) {
@@ -189,7 +189,7 @@ async function sessionToHome(browser, url) {
 // In the page: the span of each stretch in which a scene shows the loading view, for the
 // step that __loadingSpan was set up for.
 function watchLoadingView() {
-  const loading = () => !!document.querySelector('[data-testid="scene-loading"]');
+  const loading = () => !!document.querySelector('[data-testid="module-loading"]');
   new window.MutationObserver(() => {
     const span = window.__loadingSpan;
     if (!span) return;
@@ -225,10 +225,10 @@ async function moduleWaits(browser, url) {
       const span = await page.evaluate(() => window.__loadingSpan);
       waits.push({ name, ms: span.start === null ? 0 : (span.end ?? span.start) - span.start });
     };
-    const noLoading = () => !document.querySelector('[data-testid="scene-loading"]');
+    const noLoading = () => !document.querySelector('[data-testid="module-loading"]');
     const sceneDrawn = (key) => {
       const root = document.querySelector(`[data-testid="scene-${key}"]`);
-      return !!root && !root.querySelector('[data-testid="scene-loading"]');
+      return !!root && !root.querySelector('[data-testid="module-loading"]');
     };
     for (const tab of TABS) await time(`tab ${tab}`, () => page.getByTestId(`tab-${tab}`).click(), noLoading);
     for (const key of WALK) await time(key, () => page.evaluate(openScene, key), sceneDrawn, key);

@@ -125,11 +125,13 @@ describe('scenes whose module arrives later', () => {
     await startAtLogin();
     act(() => Router.go('bill', { label: 'the bill' }));
     expect(Router.currentScene()).toBe('bill');
-    expect(screen.getByTestId('scene-loading')).toBeTruthy();
+    expect(screen.getByTestId('module-loading')).toBeTruthy();
     expect(screen.queryByText('the bill')).toBeNull();
+    // The scene's root carries its key only once its screen is drawn.
+    expect(screen.queryByTestId('scene-bill')).toBeNull();
     await arrive('bill');
-    expect(screen.queryByTestId('scene-loading')).toBeNull();
-    expect(screen.getByText('the bill')).toBeTruthy();
+    expect(screen.queryByTestId('module-loading')).toBeNull();
+    expect(screen.getByTestId('scene-bill')).toHaveTextContent('the bill');
     // Opened again, the screen is there without waiting and the module is not fetched again.
     act(() => Router.go('bill', { label: 'again' }));
     expect(screen.getByText('again')).toBeTruthy();
@@ -140,11 +142,11 @@ describe('scenes whose module arrives later', () => {
     await startAtLogin();
     act(() => Router.go('data', { label: 'data screen' }));
     await arrive('data', 'fail');
-    expect(screen.getByTestId('scene-loading-failed')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('scene-loading-retry'));
+    expect(screen.getByTestId('module-loading-failed')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('module-loading-retry'));
     await act(async () => undefined);
     expect(late.data!.calls).toBe(2);
-    expect(screen.queryByTestId('scene-loading-failed')).toBeNull();
+    expect(screen.queryByTestId('module-loading-failed')).toBeNull();
     await arrive('data');
     expect(screen.getByText('data screen')).toBeTruthy();
   });
@@ -154,7 +156,7 @@ describe('scenes whose module arrives later', () => {
     const Profile = sceneScreen('profile')!;
     expect(sceneScreen('paymentList')).toBeUndefined();
     render(<Profile {...{ label: 'profile tab' }} />);
-    expect(screen.getByTestId('scene-loading')).toBeTruthy();
+    expect(screen.getByTestId('module-loading')).toBeTruthy();
     await arrive('profile');
     expect(screen.getByText('profile tab')).toBeTruthy();
   });
