@@ -44,20 +44,33 @@ interface Common {
   onClose: () => void;
 }
 
-export function PukDialog({ visible, code, sheet: S, suffix, onClose }: Common & { visible: boolean; code: string }) {
+export function PukDialog({
+  visible,
+  code,
+  refusal = '',
+  sheet: S,
+  suffix,
+  onClose,
+}: Common & { visible: boolean; code: string; refusal?: string }) {
   return (
     <Modal visible={visible} onRequestClose={onClose} testID="pukDialog">
       <View style={[S.row, styles.head]}>
         <Text style={[S.text17, S.textBold, S.textBlack87, styles.flex]}>{translate('profile.your_puk_code')}</Text>
         <CloseButton testID="pukDialog-close" onPress={onClose} suffix={suffix} />
       </View>
-      <Text
-        testID="pukDialog-code"
-        selectable
-        style={[S.text22, S.textBold, S.textBlack87, styles.centred, styles.gap]}
-      >
-        {code}
-      </Text>
+      {refusal !== '' && code === '' ? (
+        <Text testID="pukDialog-refusal" style={[S.text15, S.textBlack87, styles.centred, styles.gap]}>
+          {refusal}
+        </Text>
+      ) : (
+        <Text
+          testID="pukDialog-code"
+          selectable
+          style={[S.text22, S.textBold, S.textBlack87, styles.centred, styles.gap]}
+        >
+          {code}
+        </Text>
+      )}
       <View style={styles.button}>
         <RaisedButton
           testID="pukDialog-ok"

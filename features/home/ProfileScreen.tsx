@@ -7,6 +7,7 @@ import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { envelopeOf, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -71,7 +72,7 @@ export function ProfileScreen() {
     waiting: false,
     result: 0 as LeasingResult,
   });
-  const [puk, setPuk] = useState({ visible: false, code: '' });
+  const [puk, setPuk] = useState({ visible: false, code: '', refusal: '' });
   const [rating, setRating] = useState({
     record: '' as ScoreOptionRecord | '',
     list: [] as ScoreOption[],
@@ -117,9 +118,19 @@ export function ProfileScreen() {
     if (view.loading !== false || !result) return;
     const reply = (result.res ?? {}) as Record<string, unknown>;
     switch (result.key) {
-      case PROFILE_KEY.WSC_GETPUK:
-        if (isCodeZero(reply.code)) setPuk((state) => ({ ...state, code: String(reply.data ?? '') }));
+      case PROFILE_KEY.WSC_GETPUK: {
+        // A refusal (a corporate number's code comes from its account manager) is said in the
+        // dialog rather than leaving it empty; a code already shown stays.
+        const read = readReply(reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined), {
+          success: isCodeZero,
+        });
+        if (read.ok) setPuk((state) => ({ ...state, code: read.value, refusal: '' }));
+        else if (envelopeOf(reply)) {
+          const told = read.message || (typeof reply.data === 'string' ? reply.data : '') || translate('error.error');
+          setPuk((state) => (state.code !== '' ? state : { ...state, refusal: told }));
+        }
         return;
+      }
       case PROFILE_KEY.PHONE_LEASINGCRITERIA: {
         if (!isCodeZero(reply.code)) return;
         const data = parseJsonData<{ records?: unknown } | null>(reply.data, null);
@@ -307,6 +318,7 @@ export function ProfileScreen() {
       <PukDialog
         visible={puk.visible}
         code={puk.code}
+        refusal={puk.refusal}
         sheet={S}
         suffix={suffix}
         onClose={() => setPuk((state) => ({ ...state, visible: false }))}

@@ -144,6 +144,23 @@ describe('PUK code', () => {
     hand('WSC_GETPUK', { code: 1, data: 'Corporate numbers get it from their manager' });
     expect(screen.getByTestId('pukDialog-code').props.children).toBe('12345678');
   });
+
+  test.each([
+    [
+      'the refusal text it carries',
+      { code: 1, data: 'Corporate numbers get it from their manager' },
+      'Corporate numbers get it from their manager',
+    ],
+    ['its info', { code: 1, data: null, info: 'Not available' }, 'Not available'],
+    ['"Error" when it says nothing', { code: 500 }, 'Error'],
+    ['"Error" for a code that is not text', { code: 0, data: 12 }, 'Error'],
+  ])('a refusal before any code opens no empty dialog: it shows %s', async (_name, reply, text) => {
+    await mount();
+    await press('profile-row-puk');
+    hand('WSC_GETPUK', reply);
+    expect(screen.queryByTestId('pukDialog-code')).toBeNull();
+    expect(screen.getByTestId('pukDialog-refusal').props.children).toBe(text);
+  });
 });
 
 describe('leasing criterion', () => {
