@@ -113,9 +113,8 @@ describe('data packages', () => {
     const { page, sandbox, artifact } = f;
     await openPublic(f);
     // The web has no address book; nobody asked for it here, so nothing is said of it.
-    await waitForTestId(page, 'contactList');
-    expect(await isTestIdVisible(page, 'contactList-unavailable')).toBe(false);
     const number = await waitForTestId(page, 'data-number');
+    expect(await isTestIdVisible(page, 'contactList-unavailable')).toBe(false);
     await number.fill('99-11223');
     expect(await number.inputValue()).toBe('9911223');
     await number.pressSequentially('3');
@@ -166,7 +165,7 @@ describe('data packages', () => {
     await waitForTestId(page, 'dataRow-D1GB');
     // One digit less: back to the contacts; the same number again lists the packages.
     await (await waitForTestId(page, 'data-number')).fill('9911223');
-    await waitForTestId(page, 'contactList');
+    await waitForTestIdGone(page, 'dataRow-D1GB');
     await (await waitForTestId(page, 'data-number')).fill(OTHER_NUMBER);
     await click(page, 'dataRow-D1GB');
     await f.sandbox.fault({ path: '/payment/data/buycheck', mode: 'error500', data: 'Invalid number', times: 1 });

@@ -51,7 +51,7 @@ const SCREENS = [
   {
     name: 'card page',
     who: PREPAID,
-    steps: ['home-tile-data', 'dataRow-D1GB', 'data-get', 'data-choice-bank', 'data-receipt-get', 'step2-bank'],
+    steps: ['home-tile-data', 'dataRow-D1GB', 'data-get', 'data-choice-bank', 'data-receipt-submit', 'step2-bank'],
     paths: ['/func/quaro/v1/getbanktoken', '/func/quaro/v1/gettoken'],
     root: 'scene-step2',
     leaves: true,
@@ -101,7 +101,8 @@ const SCREENS = [
 const KINDS = [
   { mode: 'error500', told: true, breaks: true },
   { mode: 'notjson', told: true, breaks: true },
-  { mode: 'hold', delayMs: SHORT_RTO * 3, told: true, breaks: true },
+  // Screens that ask before the configuration has arrived wait the app's own 40 s.
+  { mode: 'hold', delayMs: 50000, settleMs: 48000, told: true, breaks: true },
   { mode: 'empty', told: true, breaks: true },
   { mode: 'nulls', breaks: true },
   { mode: 'wrongtypes', breaks: true },
@@ -118,9 +119,11 @@ function pageState() {
   };
   const scenes = Array.from(document.querySelectorAll('[data-testid^="scene-"]')).filter(visible);
   const top = scenes[scenes.length - 1];
+  // Text, or a payment page in its frame.
   const texts = top
-    ? Array.from(top.querySelectorAll('div, span')).filter(
-        (el) => visible(el) && el.childElementCount === 0 && el.textContent.trim() !== '',
+    ? Array.from(top.querySelectorAll('div, span, iframe')).filter(
+        (el) =>
+          visible(el) && (el.tagName === 'IFRAME' || (el.childElementCount === 0 && el.textContent.trim() !== '')),
       )
     : [];
   const ids = Array.from(document.querySelectorAll('[data-testid]'))
@@ -162,33 +165,38 @@ describe('fault matrix', () => {
   const rows = [];
   for (const screen of SCREENS) for (const kind of KINDS) rows.push([screen.name, kind.mode, screen, kind]);
 
-  test.each(rows)('%s › %s', async (f, _name, _mode, screen, kind) => {
-    const { page, sandbox } = f;
-    const errors = [];
-    page.on('pageerror', (e) => errors.push(String(e && e.message)));
-    await openTo(f, screen);
-    for (const path of screen.paths) {
-      await sandbox.fault({ path, mode: kind.mode, delayMs: kind.delayMs, rows: kind.rows });
-    }
-    if (screen.steps.length) await click(page, screen.steps[screen.steps.length - 1]);
-    else await page.reload();
+  test.each(rows)(
+    '%s › %s',
+    async (f, _name, _mode, screen, kind) => {
+      const { page, sandbox } = f;
+      const errors = [];
+      page.on('pageerror', (e) => errors.push(String(e && e.message)));
+      await openTo(f, screen);
+      for (const path of screen.paths) {
+        await sandbox.fault({ path, mode: kind.mode, delayMs: kind.delayMs, rows: kind.rows });
+      }
+      if (screen.steps.length) await click(page, screen.steps[screen.steps.length - 1]);
+      else await page.reload();
 
-    // Within the time-out and a few seconds the screen has settled.
-    const until = Date.now() + SHORT_RTO + 8000;
-    let state;
-    for (;;) {
-      state = await page.evaluate(pageState);
-      const settled = state.waiting === 0 && state.texts > 0 && (!kind.told || state.told || screen.leaves);
-      if (settled || Date.now() > until) break;
-      await page.waitForTimeout(250);
-    }
-    const seen = `${screen.name} / ${kind.mode}: ${JSON.stringify({ ...state, ids: state.ids.slice(0, 30) })}`;
-    expect([seen, state.waiting]).toEqual([seen, 0]);
-    expect([seen, state.texts > 0]).toEqual([seen, true]);
-    if (kind.told && !screen.leaves) expect([seen, state.told]).toEqual([seen, true]);
-    for (const id of kind.breaks ? screen.forbid || [] : []) expect([seen, state.ids.includes(id)]).toEqual([seen, false]);
-    expect(errors).toEqual([]);
-  });
+      // Within the time-out and a few seconds the screen has settled.
+      const until = Date.now() + (kind.settleMs || SHORT_RTO + 8000);
+      let state;
+      for (;;) {
+        state = await page.evaluate(pageState);
+        const settled = state.waiting === 0 && state.texts > 0 && (!kind.told || state.told || screen.leaves);
+        if (settled || Date.now() > until) break;
+        await page.waitForTimeout(250);
+      }
+      const seen = `${screen.name} / ${kind.mode}: ${JSON.stringify({ ...state, ids: state.ids.slice(0, 30) })}`;
+      expect([seen, state.waiting]).toEqual([seen, 0]);
+      expect([seen, state.texts > 0]).toEqual([seen, true]);
+      if (kind.told && !screen.leaves) expect([seen, state.told]).toEqual([seen, true]);
+      for (const id of kind.breaks ? screen.forbid || [] : [])
+        expect([seen, state.ids.includes(id)]).toEqual([seen, false]);
+      expect(errors).toEqual([]);
+    },
+    { timeoutMs: 90000 },
+  );
 
   test.each(SCREENS.map((s) => [s.name, s]))('%s › 401 ends at the login screen', async (f, _name, screen) => {
     await openTo(f, screen);

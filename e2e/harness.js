@@ -239,9 +239,20 @@ function boxesOf(ids) {
     scrollWidth: document.scrollingElement.scrollWidth,
     boxes: found.map((el, i) => {
       if (!el) return { id: ids[i], missing: true };
+      // The drawn box: a tap area widened by padding (and pulled back by a negative margin)
+      // is larger than what it draws.
       const r = el.getBoundingClientRect();
+      const cs = window.getComputedStyle(el);
+      const pad = (side) => parseFloat(cs[`padding${side}`]) || 0;
       const inside = found.map((other) => Boolean(other && other !== el && (other.contains(el) || el.contains(other))));
-      return { id: ids[i], left: r.left, right: r.right, top: r.top, bottom: r.bottom, nested: inside };
+      return {
+        id: ids[i],
+        left: r.left + pad('Left'),
+        right: r.right - pad('Right'),
+        top: r.top + pad('Top'),
+        bottom: r.bottom - pad('Bottom'),
+        nested: inside,
+      };
     }),
   };
 }

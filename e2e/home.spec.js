@@ -235,7 +235,7 @@ describe('home dashboard', () => {
     await waitForTestId(f.page, 'daily-popup');
     await f.page.waitForTimeout(400);
     await f.page.screenshot({ path: f.artifact('popup.png') });
-    await expectLaidOut(f.page, ['daily-popup-title', 'daily-popup-image', 'daily-popup-close']);
+    await expectLaidOut(f.page, ['daily-popup-title', 'daily-popup-image', 'daily-popup-close-icon']);
     await closePopup(f.page);
     await waitForTestId(f.page, 'data-usage-card');
     await f.page.waitForTimeout(400);

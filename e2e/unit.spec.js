@@ -102,9 +102,9 @@ describe('unit top-up', () => {
   test('public: typed digits load the cards through the public path; the e-receipt checks the e-mail', async (f) => {
     const { page, sandbox, artifact } = f;
     await openPublic(f);
-    // The web has no address book.
-    await waitForTestId(page, 'unit-contacts-unavailable');
+    // The web has no address book; an incomplete number does not say so, as nobody asked for it.
     const number = await waitForTestId(page, 'unit-number');
+    expect(await isTestIdVisible(page, 'unit-contacts-unavailable')).toBe(false);
     // At most eight characters are taken, and only their digits stay.
     await number.fill('99-11223');
     expect(await number.inputValue()).toBe('9911223');

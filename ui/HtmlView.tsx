@@ -58,9 +58,10 @@ const BLOCK = new Set([
 
 const HEADING_SIZE: Record<string, number> = { h1: 24, h2: 22, h3: 20, h4: 18, h5: 16, h6: 14 };
 
-// An image source the view may load: http(s) addresses, and paths on the API host.
-export function imageAddress(src: string | undefined): string | null {
-  const text = (src ?? '').trim();
+// An image source the view may load: http(s) addresses, and paths on the API host. Replies
+// may carry anything in its place, so a value that is not text loads nothing.
+export function imageAddress(src: unknown): string | null {
+  const text = typeof src === 'string' ? src.trim() : '';
   if (/^https?:\/\/[^\s/?#]+/i.test(text)) return text;
   if (/^\/[^/\\]/.test(text)) return Endpoints.BASE_URL + text;
   return null;

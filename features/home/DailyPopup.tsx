@@ -214,7 +214,7 @@ export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, o
             hitSlop={8}
             style={styles.close}
           >
-            {close ? <Image source={close} style={styles.closeIcon} /> : null}
+            {close ? <Image testID="daily-popup-close-icon" source={close} style={styles.closeIcon} /> : null}
           </TouchableOpacity>
         </View>
       </View>

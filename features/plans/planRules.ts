@@ -367,10 +367,15 @@ export function hubPlanOf(res: unknown): Reply<HubPlan> {
     (body) => {
       if (!isRecord(body)) return undefined;
       const order = member.record(body, 'order');
+      const current = member.record(body, 'currentPackage') as CurrentPlan | undefined;
+      const ordered = member.record(body, 'orderPackage') as HubPlan['ordered'];
+      const groups = recordsOf<PlanGroup>(body.packageGroups);
+      // Neither the current plan, an ordered one nor a group: nothing the hub could draw.
+      if (!current && !ordered && groups.length === 0) return undefined;
       return {
-        current: member.record(body, 'currentPackage') as CurrentPlan | undefined,
-        ordered: member.record(body, 'orderPackage') as HubPlan['ordered'],
-        groups: recordsOf<PlanGroup>(body.packageGroups),
+        current,
+        ordered,
+        groups,
         orderStatus: textIn(order, 'status'),
         orderId: member.textual(order, 'orderId') ?? '',
         changeStatus: textIn(body, 'activeChangeStatus'),

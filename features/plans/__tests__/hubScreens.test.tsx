@@ -147,7 +147,10 @@ describe('plan-change hub', () => {
     ['NEW', 'hub-order-progress-label-0-strong', 'hub-order-progress-dot-0-on'],
   ])('an order %s: its progress, the new plan card and the order detail request', async (status, strong, dot) => {
     await mountWith(<CurrentPackageScreen />, POSTPAID);
-    const ordered = { baseFee: 30000, services: [{ key: 'DATA', services: [{ name: '15GB', serviceName: 'Fast', price: 0 }] }] };
+    const ordered = {
+      baseFee: 30000,
+      services: [{ key: 'DATA', services: [{ name: '15GB', serviceName: 'Fast', price: 0 }] }],
+    };
     await hand('PACKAGE_INFO', ok({ ...INFO, order: { status, orderId: 'ORD1' }, orderPackage: ordered }));
     expect(shown(strong)).toBe(true);
     expect(shown(dot)).toBe(true);
@@ -187,6 +190,14 @@ describe('plan-change hub', () => {
     ['a refusal without text', { responseCode: 'FAILURE', response: null }, 'Error'],
     ['a success without a plan info', { responseCode: 'SUCCESS', response: null }, 'Error'],
     ['an empty reply', {}, 'Error'],
+    [
+      'a plan info whose members are all null',
+      {
+        responseCode: 'SUCCESS',
+        response: { currentPackage: null, orderPackage: null, packageGroups: null, news: null },
+      },
+      'Error',
+    ],
   ])('%s of the plan info: a dialog with text and a page to try again from', async (_name, reply, text) => {
     await mountWith(<CurrentPackageScreen />, POSTPAID);
     await hand('PACKAGE_INFO', reply);
@@ -279,7 +290,11 @@ describe('plan-change hub', () => {
 
 describe('hybrid group plans', () => {
   const PLANS = [
-    { packageCode: 'HYB20', nameMsg: 'Hybrid 20', services: [{ key: 'CALL', services: [{ serviceCode: 'CALLO', price: 0 }] }] },
+    {
+      packageCode: 'HYB20',
+      nameMsg: 'Hybrid 20',
+      services: [{ key: 'CALL', services: [{ serviceCode: 'CALLO', price: 0 }] }],
+    },
     {
       packageCode: 'HYB30',
       nameMsg: 'Hybrid 30',
@@ -343,17 +358,20 @@ describe('hybrid group plans', () => {
     expect(getPackageInfo).toHaveBeenCalledWith('tok', 'en');
   });
 
-  test.each(['PACKAGE_CHECK_CHANGE', 'PACKAGE_CHANGE'])('a refused %s shows its message and clears the acceptance', async (key) => {
-    await mount();
-    chooseAndAccept();
-    if (key === 'PACKAGE_CHANGE') await hand('PACKAGE_CHECK_CHANGE', ok({}));
-    await hand(key, refusedShift('Not allowed'));
-    expect(textOf('hybrid-alert-text')).toBe('Not allowed');
-    press('hybrid-alert-ok');
-    expect(shown('loadingOverlay')).toBe(false);
-    expect(disabled('hybrid-continue')).toBe(true);
-    expect(screen.getByTestId('plan-accept-off', HIDDEN)).toBeTruthy();
-  });
+  test.each(['PACKAGE_CHECK_CHANGE', 'PACKAGE_CHANGE'])(
+    'a refused %s shows its message and clears the acceptance',
+    async (key) => {
+      await mount();
+      chooseAndAccept();
+      if (key === 'PACKAGE_CHANGE') await hand('PACKAGE_CHECK_CHANGE', ok({}));
+      await hand(key, refusedShift('Not allowed'));
+      expect(textOf('hybrid-alert-text')).toBe('Not allowed');
+      press('hybrid-alert-ok');
+      expect(shown('loadingOverlay')).toBe(false);
+      expect(disabled('hybrid-continue')).toBe(true);
+      expect(screen.getByTestId('plan-accept-off', HIDDEN)).toBeTruthy();
+    },
+  );
 
   test('on the Orvan line Accept sends a leave-Orvan request, never the check, and goes on to the identity check', async () => {
     await mount(ORVAN_LINE);
