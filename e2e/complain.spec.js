@@ -137,7 +137,7 @@ describe('help centre and branches', () => {
       page.$$eval('[data-testid^="branchCard-"]', (nodes) => nodes.map((n) => n.getAttribute('data-testid').slice(11)));
     // Every capital branch of categories 1 to 3, by English name.
     expect(await cards()).toEqual(['1', '7', '5', '4', '3', '2']);
-    expect(await textOf(page, 'branchCard-7')).toContain('Mon-Fri 09:00-20:00\nSat-Sun 10:00-18:00');
+    expect(await textOf(page, 'branchCard-7')).toContain('1-5: 09:00-20:00\n6-7: 10:00-18:00');
     await page.screenshot({ path: artifact('branches.png') });
 
     await click(page, 'screenHeader-more');

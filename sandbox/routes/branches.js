@@ -5,8 +5,10 @@
 // partner desks) and a record without categories are in the list to be left out.
 // Tests may replace `state.branches` with any reply.
 
-const TIMETABLE = 'Mon-Fri 09:00-20:00 <br> Sat-Sun 10:00-18:00';
-const TIMETABLE_MN = 'Даваа-Баасан 09:00-20:00 <br> Бямба-Ням 10:00-18:00';
+// The site gives one opening-hours text for every language and the request names none, so
+// the demo hours are written without day names: neither app language shows the other's.
+const TIMETABLE = '1-5: 09:00-20:00 <br> 6-7: 10:00-18:00';
+const TIMETABLE_CENTRAL = '1-5: 09:00-19:00 <br> 6-7: 10:00-17:00';
 
 function branch(id, name, nameEn, district, districtEn, address, addressEn, lat, lng, extra = {}) {
   return {
@@ -41,7 +43,7 @@ function demoBranches() {
           'Sukhbaatar square 3',
           47.9189,
           106.9176,
-          { timetable: TIMETABLE_MN },
+          { timetable: TIMETABLE_CENTRAL },
         ),
         branch(
           2,
