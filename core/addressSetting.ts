@@ -14,7 +14,11 @@ export interface AddressSettingRules {
 const HOST = '[^\\s/?#\\\\@]+';
 const AFTER = { nothing: '', path: '(?:/[^\\s?#]*)?', anything: '(?:[/?#]\\S*)?' } as const;
 
-export function addressSetting(value: string | null | undefined, fallback: string, rules: AddressSettingRules = {}): string {
+export function addressSetting(
+  value: string | null | undefined,
+  fallback: string,
+  rules: AddressSettingRules = {},
+): string {
   const text = (value ?? '').trim().replace(/\/+$/, '');
   const scheme = rules.httpsOnly ? 'https' : 'https?';
   const pattern = new RegExp(`^${scheme}://${HOST}${AFTER[rules.after ?? 'path']}$`, 'i');

@@ -4,13 +4,7 @@ import { getLocale } from '../i18n/I18n';
 import { Snackbar } from '../ui/Snackbar';
 import { Endpoints, isMainApiHost } from './Endpoints';
 import { logRequest } from './log';
-import {
-  baseHeaders,
-  carriedHeaders,
-  carryHeaders,
-  getTimeoutInForce,
-  setTimeoutInForce,
-} from './requestState';
+import { baseHeaders, carriedHeaders, carryHeaders, getTimeoutInForce, setTimeoutInForce } from './requestState';
 import { Storage } from './Storage';
 
 export type RequestHeaders = Record<string, string | null | undefined>;

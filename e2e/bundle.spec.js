@@ -42,9 +42,7 @@ describe('the web export', () => {
       '/_expo/static/js/web/__expo-metro-runtime',
       '/_expo/static/js/web/index',
     ]);
-    expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(
-      true,
-    );
+    expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(true);
   });
 
   test('the fonts are preloaded WOFF2 files declared in the head, and hashed files come compressed and long-cached', async ({

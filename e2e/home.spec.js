@@ -115,7 +115,12 @@ describe('home dashboard', () => {
     ],
     [
       '95110004 Orvan line',
-      { 'home-isdn': '95110004', 'call-usage-card-left': '180 min', 'home-balance': '19,900.00₮', 'home-tile-call': 'Call 20% OFF' },
+      {
+        'home-isdn': '95110004',
+        'call-usage-card-left': '180 min',
+        'home-balance': '19,900.00₮',
+        'home-tile-call': 'Call 20% OFF',
+      },
       [],
     ],
     ['99110005 corporate payer', { 'home-balance': '148,000.00₮', 'home-service-name': 'Business 30' }, []],

@@ -21,7 +21,9 @@ function qrPng(text, { unit = 8, quiet = 4 } = {}) {
 
 // A picture with no code in it.
 function blankPng() {
-  return new Resvg('<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="100%" height="100%" fill="#8ab"/></svg>')
+  return new Resvg(
+    '<svg xmlns="http://www.w3.org/2000/svg" width="120" height="80"><rect width="100%" height="100%" fill="#8ab"/></svg>',
+  )
     .render()
     .asPng();
 }

@@ -138,9 +138,11 @@ describe('SIM recovery', () => {
     await enterNumber(page, OWNER);
     await waitForTestId(page, 'scene-tanConfirm');
     expect((await sandbox.log(VALIDATE_PATH)).length).toBe(1);
-    expect(await page.evaluate(() => [window.localStorage.getItem('simLimitCounter'), window.localStorage.getItem('simLimitDate')])).toEqual([
-      null,
-      null,
-    ]);
+    expect(
+      await page.evaluate(() => [
+        window.localStorage.getItem('simLimitCounter'),
+        window.localStorage.getItem('simLimitDate'),
+      ]),
+    ).toEqual([null, null]);
   });
 });

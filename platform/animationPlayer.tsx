@@ -6,5 +6,7 @@ import type { AnimationPlayerProps } from './animationPlayerTypes';
 export type { AnimationPlayerProps } from './animationPlayerTypes';
 
 export function AnimationPlayer({ animation, loop = true, autoPlay = true, style, testID }: AnimationPlayerProps) {
-  return <LottieView testID={testID} source={animation as AnimationObject} loop={loop} autoPlay={autoPlay} style={style} />;
+  return (
+    <LottieView testID={testID} source={animation as AnimationObject} loop={loop} autoPlay={autoPlay} style={style} />
+  );
 }

@@ -35,7 +35,9 @@ function register({ targetName, assets }: ArPromoSceneProps): void {
     [targetName]: { source: assets.target, orientation: 'Up', physicalWidth: 0.1 },
   });
   ViroMaterials.createMaterials({ velcora: { lightingModel: 'PBR', diffuseTexture: assets.texture } });
-  ViroAnimations.registerAnimations(AR_ANIMATIONS as unknown as Parameters<typeof ViroAnimations.registerAnimations>[0]);
+  ViroAnimations.registerAnimations(
+    AR_ANIMATIONS as unknown as Parameters<typeof ViroAnimations.registerAnimations>[0],
+  );
 }
 
 function LogoMarker(props: ArPromoSceneProps) {

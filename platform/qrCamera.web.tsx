@@ -97,12 +97,7 @@ export function QrCamera({ onCode, style, testID }: QrCameraProps) {
 
   return (
     <View testID={testID} style={[{ backgroundColor: 'black', overflow: 'hidden' }, style]}>
-      <video
-        ref={video}
-        muted
-        playsInline
-        style={{ width: '100%', height: '100%', objectFit: 'cover' }}
-      />
+      <video ref={video} muted playsInline style={{ width: '100%', height: '100%', objectFit: 'cover' }} />
     </View>
   );
 }

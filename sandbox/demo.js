@@ -19,7 +19,8 @@ const UNAUTHORIZED = { code: 401, data: 'Unauthorized', info: '' };
 const NOT_ALLOWED = ['99110009'];
 
 const measureUnits = { en: 'units', mn: 'нэгж' };
-const line = (en, mn, current, measure) => (measure ? { name: { en, mn }, current, measure } : { name: { en, mn }, current });
+const line = (en, mn, current, measure) =>
+  measure ? { name: { en, mn }, current, measure } : { name: { en, mn }, current };
 
 function postpaidUsage(total, extra = {}) {
   return {
@@ -119,7 +120,11 @@ function demoSubscribers() {
         currentBalance: 19900,
         isdns: [{ isdn: '95110004', serviceName: 'QD' }],
       },
-      { usage: postpaidUsage('19900', { base: { amount: 19900, callAmount: 9900, msgAmount: 0, dataAmount: 10000, measure: '₮' } }) },
+      {
+        usage: postpaidUsage('19900', {
+          base: { amount: 19900, callAmount: 9900, msgAmount: 0, dataAmount: 10000, measure: '₮' },
+        }),
+      },
     ),
     subscriber('99110005', 'corporate payer', {
       email: 'billing@corp.example.mn',

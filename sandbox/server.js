@@ -110,7 +110,6 @@ function loadRoutes(router, state, dir) {
   return files;
 }
 
-
 async function handleControl(req, res, state, pathname) {
   const what = pathname.slice(CONTROL_PREFIX.length);
   if (what === 'log' && req.method === 'GET') return sendJson(res, 200, state.log);
@@ -236,7 +235,11 @@ function createHandler({ router, state, distRoot, timers }) {
         { Allow: found.allowed.join(', ') },
       );
     }
-    if ((req.method === 'GET' || req.method === 'HEAD') && (await require('./static').serveStatic(req, res, distRoot, pathname))) return;
+    if (
+      (req.method === 'GET' || req.method === 'HEAD') &&
+      (await require('./static').serveStatic(req, res, distRoot, pathname))
+    )
+      return;
     send(res, 404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
   }
 

@@ -137,7 +137,6 @@ function openScene(key) {
   throw new Error('no navigation object above the scene');
 }
 
-
 function median(values) {
   const s = [...values].sort((a, b) => a - b);
   const mid = Math.floor(s.length / 2);

@@ -73,16 +73,40 @@ function logoSvg(size, background = RED) {
 // A unit cube centred on the origin, each face carrying the whole texture.
 function cubeObj() {
   const v = [
-    [-0.5, -0.5, 0.5], [0.5, -0.5, 0.5], [0.5, 0.5, 0.5], [-0.5, 0.5, 0.5],
-    [-0.5, -0.5, -0.5], [0.5, -0.5, -0.5], [0.5, 0.5, -0.5], [-0.5, 0.5, -0.5],
+    [-0.5, -0.5, 0.5],
+    [0.5, -0.5, 0.5],
+    [0.5, 0.5, 0.5],
+    [-0.5, 0.5, 0.5],
+    [-0.5, -0.5, -0.5],
+    [0.5, -0.5, -0.5],
+    [0.5, 0.5, -0.5],
+    [-0.5, 0.5, -0.5],
   ];
-  const normals = [[0, 0, 1], [0, 0, -1], [1, 0, 0], [-1, 0, 0], [0, 1, 0], [0, -1, 0]];
+  const normals = [
+    [0, 0, 1],
+    [0, 0, -1],
+    [1, 0, 0],
+    [-1, 0, 0],
+    [0, 1, 0],
+    [0, -1, 0],
+  ];
   const faces = [
-    [1, 2, 3, 4], [6, 5, 8, 7], [2, 6, 7, 3], [5, 1, 4, 8], [4, 3, 7, 8], [5, 6, 2, 1],
+    [1, 2, 3, 4],
+    [6, 5, 8, 7],
+    [2, 6, 7, 3],
+    [5, 1, 4, 8],
+    [4, 3, 7, 8],
+    [5, 6, 2, 1],
   ];
   const lines = ['# Velcora logo cube', 'mtllib velcora_cube_material.mtl', 'o velcora_cube'];
   for (const p of v) lines.push(`v ${p.join(' ')}`);
-  for (const t of [[0, 0], [1, 0], [1, 1], [0, 1]]) lines.push(`vt ${t.join(' ')}`);
+  for (const t of [
+    [0, 0],
+    [1, 0],
+    [1, 1],
+    [0, 1],
+  ])
+    lines.push(`vt ${t.join(' ')}`);
   for (const n of normals) lines.push(`vn ${n.join(' ')}`);
   lines.push('usemtl velcora', 's off');
   faces.forEach((face, n) => {
@@ -94,7 +118,18 @@ function cubeObj() {
 }
 
 const cubeMtl = () =>
-  ['# Velcora logo cube material', 'newmtl velcora', 'Ka 1 1 1', 'Kd 1 1 1', 'Ks 0.2 0.2 0.2', 'Ns 10', 'd 1', 'illum 2', 'map_Kd new_velcora_logo_texture.png', ''].join('\n');
+  [
+    '# Velcora logo cube material',
+    'newmtl velcora',
+    'Ka 1 1 1',
+    'Kd 1 1 1',
+    'Ks 0.2 0.2 0.2',
+    'Ns 10',
+    'd 1',
+    'illum 2',
+    'map_Kd new_velcora_logo_texture.png',
+    '',
+  ].join('\n');
 
 function pictureSvg(width, height, body) {
   return `<svg xmlns="http://www.w3.org/2000/svg" width="${width}" height="${height}" viewBox="0 0 ${width} ${height}">${body}</svg>`;
@@ -194,15 +229,37 @@ function burst(name, colors) {
   const layers = colors.map((color, i) => {
     const angle = (i / colors.length) * Math.PI * 2;
     const r = 70;
-    return shapeLayer(i + 2, `dot ${i + 1}`, [100 + Math.cos(angle) * r, 100 + Math.sin(angle) * r, 0], [ellipse(26, rgb(color))], {
-      scale: k([kf(0, [0, 0, 100]), kf(30 + i * 4, [120, 120, 100]), kf(90, [100, 100, 100]), { t: 120, s: [0, 0, 100] }]),
-      opacity: k([kf(0, [0]), kf(20, [100]), kf(100, [100]), { t: 120, s: [0] }]),
-    });
+    return shapeLayer(
+      i + 2,
+      `dot ${i + 1}`,
+      [100 + Math.cos(angle) * r, 100 + Math.sin(angle) * r, 0],
+      [ellipse(26, rgb(color))],
+      {
+        scale: k([
+          kf(0, [0, 0, 100]),
+          kf(30 + i * 4, [120, 120, 100]),
+          kf(90, [100, 100, 100]),
+          { t: 120, s: [0, 0, 100] },
+        ]),
+        opacity: k([kf(0, [0]), kf(20, [100]), kf(100, [100]), { t: 120, s: [0] }]),
+      },
+    );
   });
   const centre = shapeLayer(1, 'centre', [100, 100, 0], [ellipse(70, rgb(RED))], {
     scale: k([kf(0, [60, 60, 100]), kf(60, [110, 110, 100]), { t: 120, s: [60, 60, 100] }]),
   });
-  return { v: '5.7.4', fr: 60, ip: 0, op: 120, w: 200, h: 200, nm: name, ddd: 0, assets: [], layers: [centre, ...layers] };
+  return {
+    v: '5.7.4',
+    fr: 60,
+    ip: 0,
+    op: 120,
+    w: 200,
+    h: 200,
+    nm: name,
+    ddd: 0,
+    assets: [],
+    layers: [centre, ...layers],
+  };
 }
 
 // The lunar gift: one embedded picture that fades in and grows at the start.
@@ -218,7 +275,9 @@ function lunarGift(picturePng) {
     h: height,
     nm: 'LunarGiftAnimation',
     ddd: 0,
-    assets: [{ id: 'lunar_gift', w: 400, h: 400, u: '', p: `data:image/png;base64,${picturePng.toString('base64')}`, e: 1 }],
+    assets: [
+      { id: 'lunar_gift', w: 400, h: 400, u: '', p: `data:image/png;base64,${picturePng.toString('base64')}`, e: 1 },
+    ],
     layers: [
       {
         ddd: 0,
@@ -263,9 +322,18 @@ function files() {
     ['resources/promotions/lunar_puzzle_2.png', png(puzzlePicture(30), 600)],
     ['resources/promotions/lunar_puzzle_3.png', png(puzzlePicture(200), 600)],
     ['resources/animations/greeting_general.json', json(burst('greeting', [RED, GOLD, NAVY, RED, GOLD, NAVY]))],
-    ['resources/animations/greeting_spring.json', json(burst('spring', ['#4CAF50', '#8BC34A', '#FFEB3B', '#4CAF50', '#8BC34A', '#FFEB3B']))],
-    ['resources/animations/greeting_newyear.json', json(burst('new year', ['#1E88E5', '#FFFFFF', GOLD, '#1E88E5', '#FFFFFF', GOLD]))],
-    ['resources/animations/visit_thanks.json', json(burst('visit thanks', [RED, NAVY, RED, NAVY, RED, NAVY, RED, NAVY]))],
+    [
+      'resources/animations/greeting_spring.json',
+      json(burst('spring', ['#4CAF50', '#8BC34A', '#FFEB3B', '#4CAF50', '#8BC34A', '#FFEB3B'])),
+    ],
+    [
+      'resources/animations/greeting_newyear.json',
+      json(burst('new year', ['#1E88E5', '#FFFFFF', GOLD, '#1E88E5', '#FFFFFF', GOLD])),
+    ],
+    [
+      'resources/animations/visit_thanks.json',
+      json(burst('visit thanks', [RED, NAVY, RED, NAVY, RED, NAVY, RED, NAVY])),
+    ],
     ['resources/animations/lunar_gift.json', json(lunarGift(giftPicture))],
   ];
 }

@@ -19,7 +19,13 @@ export function RetryView({ message, onRetry, testID = 'retryView', ...look }: R
     <View style={styles.page}>
       <EmptyStateView testID={testID} message={message} {...look} />
       <View style={styles.button}>
-        <RaisedButton testID={`${testID}-retry`} title={translate('error.try_again')} height={48} expanded onPressed={onRetry} />
+        <RaisedButton
+          testID={`${testID}-retry`}
+          title={translate('error.try_again')}
+          height={48}
+          expanded
+          onPressed={onRetry}
+        />
       </View>
     </View>
   );

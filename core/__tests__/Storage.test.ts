@@ -56,7 +56,13 @@ describe('getters', () => {
 });
 
 describe('logout', () => {
-  const kept = { openApp: 'true', lang: 'en', config: '{"refresh_sec":30}', simLimitCounter: '2', simLimitDate: '2027/1/1 9:7:3' };
+  const kept = {
+    openApp: 'true',
+    lang: 'en',
+    config: '{"refresh_sec":30}',
+    simLimitCounter: '2',
+    simLimitDate: '2027/1/1 9:7:3',
+  };
 
   async function fillSession() {
     await Storage.setAccessToken('TOKEN');

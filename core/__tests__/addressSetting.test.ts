@@ -15,9 +15,19 @@ describe('address settings of the build', () => {
     ['a query where only a path may follow', 'https://api.example.mn/x?y=1', {}, FALLBACK],
     ['a blank inside', 'https://api.example.mn/a b', {}, FALLBACK],
     ['http where https is required', 'http://help.example.mn', { httpsOnly: true }, FALLBACK],
-    ['https host only', 'https://help.example.mn/', { httpsOnly: true, after: 'nothing' as const }, 'https://help.example.mn'],
+    [
+      'https host only',
+      'https://help.example.mn/',
+      { httpsOnly: true, after: 'nothing' as const },
+      'https://help.example.mn',
+    ],
     ['a path where only the host may stand', 'https://help.example.mn/x', { after: 'nothing' as const }, FALLBACK],
-    ['a page with its query', 'https://m.me/velcora.mn?ref=app', { httpsOnly: true, after: 'anything' as const }, 'https://m.me/velcora.mn?ref=app'],
+    [
+      'a page with its query',
+      'https://m.me/velcora.mn?ref=app',
+      { httpsOnly: true, after: 'anything' as const },
+      'https://m.me/velcora.mn?ref=app',
+    ],
     ['an empty host', 'https:///path', {}, FALLBACK],
   ])('%s', (_name, value, rules, expected) => {
     expect(addressSetting(value, FALLBACK, rules)).toBe(expected);

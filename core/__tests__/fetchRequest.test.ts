@@ -219,7 +219,14 @@ describe('parameters and body', () => {
   test.each([
     ['GET without query switch sends nothing', 'GET', { a: '1' }, false, '/json', ''],
     ['DELETE without query switch sends nothing', 'delete', { a: '1' }, false, '/json', ''],
-    ['GET with query switch encodes into the address', 'GET', { n: 'a b&c', m: "-_.!~*'()" }, true, "/json?n=a%20b%26c&m=-_.!~*'()", ''],
+    [
+      'GET with query switch encodes into the address',
+      'GET',
+      { n: 'a b&c', m: "-_.!~*'()" },
+      true,
+      "/json?n=a%20b%26c&m=-_.!~*'()",
+      '',
+    ],
     ['query switch with no params ends in "?"', 'GET', undefined, true, '/json?', ''],
     ['POST with query switch sends the pairs as body too', 'post', { x: 'é' }, true, '/json?x=%C3%A9', 'x=%C3%A9'],
     ['POST without query switch sends JSON', 'POST', { x: 'a"b' }, false, '/json', '{"x":"a\\"b"}'],
@@ -242,7 +249,11 @@ describe('parameters and body', () => {
 
 describe('replies', () => {
   test('a 500 with a JSON envelope succeeds with it', async () => {
-    await expect(fetchRequest(`${main.url}/error500`, 'POST')).resolves.toEqual({ code: 500, data: 'failed', info: '' });
+    await expect(fetchRequest(`${main.url}/error500`, 'POST')).resolves.toEqual({
+      code: 500,
+      data: 'failed',
+      info: '',
+    });
   });
 
   test.each([['/empty'], ['/html']])('%s is a "Connection error"', async (path) => {

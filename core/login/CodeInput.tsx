@@ -34,10 +34,7 @@ export function CodeInput({ value, onChange, cells, darkMode, label, testID, aut
           return (
             <View
               key={i}
-              style={[
-                styles.cell,
-                { borderColor: active ? C.red : darkMode ? 'rgba(255,255,255,0.3)' : C.icon2 },
-              ]}
+              style={[styles.cell, { borderColor: active ? C.red : darkMode ? 'rgba(255,255,255,0.3)' : C.icon2 }]}
             >
               <Text style={[styles.digit, { color: darkMode ? C.white : C.black87 }]} maxFontSizeMultiplier={1.3}>
                 {digits[i] ?? ''}
@@ -66,10 +63,28 @@ export function CodeInput({ value, onChange, cells, darkMode, label, testID, aut
 const styles = StyleSheet.create({
   box: { width: '80%', alignSelf: 'center' },
   row: { flexDirection: 'row', justifyContent: 'space-between', gap: 6 },
-  cell: { flex: 1, aspectRatio: 0.85, maxHeight: 56, borderWidth: 1, borderRadius: 8, alignItems: 'center', justifyContent: 'center' },
+  cell: {
+    flex: 1,
+    aspectRatio: 0.85,
+    maxHeight: 56,
+    borderWidth: 1,
+    borderRadius: 8,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
   digit: { fontSize: 22, fontFamily: 'Rubik-Bold' },
   // Covers the cells so a tap on any of them focuses the field.
-  hidden: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0, opacity: 0.01, color: 'transparent', fontSize: 1, outlineWidth: 0 },
+  hidden: {
+    position: 'absolute',
+    top: 0,
+    left: 0,
+    right: 0,
+    bottom: 0,
+    opacity: 0.01,
+    color: 'transparent',
+    fontSize: 1,
+    outlineWidth: 0,
+  },
 });
 
 export default CodeInput;

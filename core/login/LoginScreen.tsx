@@ -45,7 +45,12 @@ const TILE_ROWS: readonly (readonly Tile[])[] = [
   [
     { key: 'data', caption: 'login.data', icon: require('../../resources/icons/ic_blue_data.png'), scene: 'data' },
     { key: 'unit', caption: 'login.unit', icon: require('../../resources/icons/ic_blue_unit.png'), scene: 'unit' },
-    { key: 'payment', caption: 'login.payment', icon: require('../../resources/icons/ic_blue_wallet.png'), scene: 'bill' },
+    {
+      key: 'payment',
+      caption: 'login.payment',
+      icon: require('../../resources/icons/ic_blue_wallet.png'),
+      scene: 'bill',
+    },
   ],
   [
     { key: 'sim', caption: 'login.sim', icon: require('../../resources/icons/ic_blue_sim.png'), scene: 'simIntro' },
@@ -91,7 +96,16 @@ export function LoginScreen() {
   const [, setFocused] = useState(false);
   // Redraws in the new language after the toggle.
   const [, setLanguage] = useState('');
-  const [device] = useState(() => getDeviceInfo().catch((): DeviceInfo => ({ uniqueId: '', name: '', model: '', systemName: '', systemVersion: '', appVersion: '' })));
+  const [device] = useState(() =>
+    getDeviceInfo().catch((): DeviceInfo => ({
+      uniqueId: '',
+      name: '',
+      model: '',
+      systemName: '',
+      systemVersion: '',
+      appVersion: '',
+    })),
+  );
   const alive = useRef(true);
 
   useEffect(() => {
@@ -184,7 +198,10 @@ export function LoginScreen() {
                   onPress={() => setNumber('')}
                   style={tapArea(24)}
                 >
-                  <Image source={require('../../resources/icons/ic_blue_x_circle.png')} style={[styles.icon24, iconTint]} />
+                  <Image
+                    source={require('../../resources/icons/ic_blue_x_circle.png')}
+                    style={[styles.icon24, iconTint]}
+                  />
                 </Pressable>
               ) : (
                 <Image

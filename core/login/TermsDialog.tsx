@@ -56,7 +56,9 @@ export function TermsDialog({ visible, agreed, onToggle, onOk, sheet: S }: Terms
         <Image
           testID={agreed ? 'terms-agree-on' : 'terms-agree-off'}
           source={
-            agreed ? require('../../resources/icons/ic_radio_selected.png') : require('../../resources/icons/ic_radio.png')
+            agreed
+              ? require('../../resources/icons/ic_radio_selected.png')
+              : require('../../resources/icons/ic_radio.png')
           }
           style={styles.radio}
         />

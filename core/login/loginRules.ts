@@ -105,9 +105,6 @@ export function writeSession(isdn: string, token: string, profile: LoginProfile)
     AsyncStorage.setItem(StorageKeys.serviceService, profile.serviceService),
   ];
   if (profile.segment !== '') writes.push(AsyncStorage.setItem(StorageKeys.segment, profile.segment));
-  Push.getDeviceToken().then(
-    (pushToken) => AsyncStorage.setItem(StorageKeys.pushToken, pushToken).catch(done),
-    done,
-  );
+  Push.getDeviceToken().then((pushToken) => AsyncStorage.setItem(StorageKeys.pushToken, pushToken).catch(done), done);
   return Promise.all(writes.map((write) => write.catch(done))).then(done);
 }

@@ -36,7 +36,8 @@ const ROWS: readonly [TranslationKey, (record: LeasingRecord) => string][] = [
   ['leasing_info.expire_date', (r) => textOf(r.expireDate)],
 ];
 
-type Shown = { state: 'waiting' } | { state: 'failed' } | { state: 'none' } | { state: 'leasing'; record: LeasingRecord };
+type Shown =
+  { state: 'waiting' } | { state: 'failed' } | { state: 'none' } | { state: 'leasing'; record: LeasingRecord };
 
 /** The state of a handset or device credit: the first leasing on record. */
 export function LeasingInfoScreen(props: LeasingInfoProps) {

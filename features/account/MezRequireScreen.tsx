@@ -145,7 +145,15 @@ function ConsentNote({ status, sheet: S, onRetry }: { status: ConsentStatus; she
     return <ActivityIndicator testID="mezRequire-waiting" color={Constants.COLOR_CODE.red} style={styles.button} />;
   }
   if (status === 'failed') {
-    return <RetryNote testID="mezRequire-failed" sheet={S} message={translate('h2o.check_failed')} onRetry={onRetry} style={styles.button} />;
+    return (
+      <RetryNote
+        testID="mezRequire-failed"
+        sheet={S}
+        message={translate('h2o.check_failed')}
+        onRetry={onRetry}
+        style={styles.button}
+      />
+    );
   }
   const text = status === 'done' ? 'h2o.already_done' : 'h2o.not_required';
   return (

@@ -100,7 +100,8 @@ export function MyNumbersScreen() {
         return;
       case USER.GET_PROFILE: {
         const reply = (res ?? {}) as Record<string, unknown>;
-        const profile = isCodeZero(reply.code) && typeof reply.data === 'string' ? envelopeData<ProfileRecord>(reply) : null;
+        const profile =
+          isCodeZero(reply.code) && typeof reply.data === 'string' ? envelopeData<ProfileRecord>(reply) : null;
         answered.current.add(USER.GET_PROFILE);
         if (!profile) {
           setListState((state) => (state === 'shown' ? state : 'failed'));

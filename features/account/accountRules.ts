@@ -27,7 +27,12 @@ export function versionOf(configText: string | null | undefined): string {
   if (!configText) return String(FALLBACK_VERSION);
   try {
     const config: unknown = JSON.parse(configText);
-    if (isRecord(config) && config.app_version !== undefined && config.app_version !== null && config.app_version !== '') {
+    if (
+      isRecord(config) &&
+      config.app_version !== undefined &&
+      config.app_version !== null &&
+      config.app_version !== ''
+    ) {
       return textOf(config.app_version);
     }
   } catch {

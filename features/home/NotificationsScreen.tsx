@@ -74,7 +74,8 @@ export function NotificationsScreen() {
     const reply = (result.res ?? {}) as { code?: unknown; result?: unknown };
     if (result.key === KEY.PUSH_NOTIFICATION_LIST) {
       held.asking = false;
-      const ok = isCodeZero(reply.code) && (reply.result === undefined || reply.result === null || Array.isArray(reply.result));
+      const ok =
+        isCodeZero(reply.code) && (reply.result === undefined || reply.result === null || Array.isArray(reply.result));
       // Rows that are not records are left out rather than drawn half.
       if (ok) setList(Array.isArray(reply.result) ? (reply.result.filter(isRecord) as PushNotificationRecord[]) : []);
       setFailed(!ok);

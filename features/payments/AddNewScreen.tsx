@@ -45,7 +45,6 @@ const NUMBER_LENGTH = 8;
 // A picked number needs more than this many letters and digits.
 const SHORTEST_PICK = 7;
 
-
 /** A contact's number as picked: letters and digits only, or null when it is too short to be one. */
 export function pickedNumber(stored: string): string | null {
   const cleaned = Utils.getNumber(stored);

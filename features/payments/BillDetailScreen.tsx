@@ -92,56 +92,56 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
       <ScreenHeader headerType={1} title={translate('bill_pay.title')} />
       {/* Below the header, so the back arrow stays free while the bill is asked. */}
       <View style={styles.screen}>
-      {bill ? (
-        <ScrollView contentContainerStyle={styles.content}>
-          {warning !== '' ? (
-            <View testID="bill-detail-warning" style={[S.grayBorder, styles.warning]}>
-              <Text style={[S.text14, S.textBlack87]}>{warning}</Text>
-            </View>
-          ) : null}
-          <Text
-            testID="bill-detail-date"
-            accessibilityRole="header"
-            style={[S.text17, S.textBold, S.textBlack87, styles.date]}
-          >
-            {textOf(bill.date?.date)}
-          </Text>
-          {billSections(bill).map((section) => (
-            <View key={section.id} testID={`bill-section-${section.id}`} style={[S.bgWhite, styles.section]}>
-              <View style={[S.row, S.bgPalettes100, styles.sectionHead]}>
-                <Text style={[S.text15, S.textBold, S.textBlack87, styles.label]}>{section.name}</Text>
-                {section.total !== null ? (
-                  <Text testID={`bill-section-${section.id}-total`} style={[S.text15, S.textBold, S.textBlack87]}>
-                    {section.total}
-                  </Text>
-                ) : null}
+        {bill ? (
+          <ScrollView contentContainerStyle={styles.content}>
+            {warning !== '' ? (
+              <View testID="bill-detail-warning" style={[S.grayBorder, styles.warning]}>
+                <Text style={[S.text14, S.textBlack87]}>{warning}</Text>
               </View>
-              {section.lines.map((line, index) => (
-                <View
-                  key={`${index}-${line.label}`}
-                  testID={`bill-line-${section.id}-${index}`}
-                  style={[S.row, styles.line]}
-                >
-                  <Text numberOfLines={2} style={[S.text14, S.textBlack68, styles.label]}>
-                    {line.label}
-                  </Text>
-                  <Text style={[S.text14, S.textBlack87]}>{line.amount}</Text>
+            ) : null}
+            <Text
+              testID="bill-detail-date"
+              accessibilityRole="header"
+              style={[S.text17, S.textBold, S.textBlack87, styles.date]}
+            >
+              {textOf(bill.date?.date)}
+            </Text>
+            {billSections(bill).map((section) => (
+              <View key={section.id} testID={`bill-section-${section.id}`} style={[S.bgWhite, styles.section]}>
+                <View style={[S.row, S.bgPalettes100, styles.sectionHead]}>
+                  <Text style={[S.text15, S.textBold, S.textBlack87, styles.label]}>{section.name}</Text>
+                  {section.total !== null ? (
+                    <Text testID={`bill-section-${section.id}-total`} style={[S.text15, S.textBold, S.textBlack87]}>
+                      {section.total}
+                    </Text>
+                  ) : null}
                 </View>
-              ))}
-            </View>
-          ))}
-        </ScrollView>
-      ) : failed !== '' && !waiting ? (
-        <RetryView
-          testID="bill-detail-failed"
-          message={failed}
-          onRetry={() => void ask()}
-          darkMode={look.darkMode}
-          vipMode={look.vipMode}
-          orvanMode={look.orvanMode}
-        />
-      ) : null}
-      {waiting ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} orvanMode={look.orvanMode} /> : null}
+                {section.lines.map((line, index) => (
+                  <View
+                    key={`${index}-${line.label}`}
+                    testID={`bill-line-${section.id}-${index}`}
+                    style={[S.row, styles.line]}
+                  >
+                    <Text numberOfLines={2} style={[S.text14, S.textBlack68, styles.label]}>
+                      {line.label}
+                    </Text>
+                    <Text style={[S.text14, S.textBlack87]}>{line.amount}</Text>
+                  </View>
+                ))}
+              </View>
+            ))}
+          </ScrollView>
+        ) : failed !== '' && !waiting ? (
+          <RetryView
+            testID="bill-detail-failed"
+            message={failed}
+            onRetry={() => void ask()}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+            orvanMode={look.orvanMode}
+          />
+        ) : null}
+        {waiting ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} orvanMode={look.orvanMode} /> : null}
       </View>
     </View>
   );

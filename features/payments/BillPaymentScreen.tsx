@@ -142,7 +142,12 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
     if (!info) return;
     const stored = await Storage.getAccessToken().catch(() => '');
     const message = checkReceipt(
-      { loggedIn: stored !== '', corporate: receipt.isCorporation, emailStr: receipt.emailStr, registerStr: receipt.registerOut },
+      {
+        loggedIn: stored !== '',
+        corporate: receipt.isCorporation,
+        emailStr: receipt.emailStr,
+        registerStr: receipt.registerOut,
+      },
       { empty: translate('bill_pay.email_empty'), invalid: translate('bill_pay.email_invalid') },
     );
     if (message !== null) {

@@ -38,7 +38,14 @@ export interface BillMenuCardProps {
 }
 
 /** The bill menu's card of rows: the bill's picture, its name and an arrow. */
-export function BillMenuCard({ serviceService, testIDPrefix, onOpen, sheet: S, cardColor, compact }: BillMenuCardProps) {
+export function BillMenuCard({
+  serviceService,
+  testIDPrefix,
+  onOpen,
+  sheet: S,
+  cardColor,
+  compact,
+}: BillMenuCardProps) {
   return (
     <View style={[S.bgWhite, styles.card, cardColor ? { backgroundColor: cardColor } : null]}>
       {billMenuRows(serviceService).map((row, index, rows) => {
@@ -50,7 +57,12 @@ export function BillMenuCard({ serviceService, testIDPrefix, onOpen, sheet: S, c
             accessibilityRole="button"
             accessibilityLabel={label}
             onPress={() => onOpen(row)}
-            style={[S.row, index < rows.length - 1 ? S.borderBottom : null, styles.row, compact ? styles.rowCompact : null]}
+            style={[
+              S.row,
+              index < rows.length - 1 ? S.borderBottom : null,
+              styles.row,
+              compact ? styles.rowCompact : null,
+            ]}
           >
             <Image
               source={BILL_LOGOS[row.logo]}

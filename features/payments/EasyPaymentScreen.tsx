@@ -72,7 +72,8 @@ const ADD_USER = require('../../resources/icons/ic_blue_user.png');
 type Dialog = 'none' | 'options' | 'receipt' | 'delete' | 'error';
 
 const isSuccess = (reply: unknown) => recordOf(reply)?.responseCode === 'SUCCESS';
-const textOrError = (text: unknown) => (typeof text === 'string' && text.trim() !== '' ? text : translate('error.error'));
+const textOrError = (text: unknown) =>
+  typeof text === 'string' && text.trim() !== '' ? text : translate('error.error');
 
 /** Pays the bills of the own accounts and of linked numbers together, through the payment hub. */
 export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {

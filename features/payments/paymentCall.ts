@@ -59,7 +59,11 @@ export interface HubPaymentFields {
  * The inner record of the card page and wallet address requests, in the order the back end
  * reads it; they differ only in how the amount goes out and in the payment method.
  */
-export function hubPaymentInner(fields: HubPaymentFields, amount: unknown, paymentMethod: string): Record<string, unknown> {
+export function hubPaymentInner(
+  fields: HubPaymentFields,
+  amount: unknown,
+  paymentMethod: string,
+): Record<string, unknown> {
   return {
     command: textOr(fields.command),
     identifier: textOr(fields.identifier),

@@ -71,7 +71,12 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
       <ScrollView contentContainerStyle={styles.content}>
         <View style={{ width, height: width / 2 }}>
           {bannerUrl ? (
-            <Image testID="lunar-promotion-banner" source={{ uri: bannerUrl }} style={styles.fill} resizeMode="contain" />
+            <Image
+              testID="lunar-promotion-banner"
+              source={{ uri: bannerUrl }}
+              style={styles.fill}
+              resizeMode="contain"
+            />
           ) : null}
           <Pressable
             testID="lunar-promotion-back"

@@ -6,13 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { LunarResultDialog } from './LunarPromotionScreen';
-import {
-  HIDDEN_PIECE,
-  isSolved,
-  pickPuzzleImage,
-  shuffledPieces,
-  type LunarBannerFile,
-} from './lunarPuzzleRules';
+import { HIDDEN_PIECE, isSolved, pickPuzzleImage, shuffledPieces, type LunarBannerFile } from './lunarPuzzleRules';
 import { usePromoLook } from './promoLook';
 import { SlidingPuzzle } from './SlidingPuzzle';
 
@@ -60,9 +54,7 @@ export function LunarPuzzleScreen({ banner }: LunarPuzzleScreenProps) {
       <ScreenHeader headerType={1} title={translate('lunar.puzzle_title')} />
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[styles.thumb, { width: board / 3, height: board / 3 }]}>
-          {puzzleImage ? (
-            <Image testID="lunar-puzzle-thumb" source={{ uri: puzzleImage }} style={styles.fill} />
-          ) : null}
+          {puzzleImage ? <Image testID="lunar-puzzle-thumb" source={{ uri: puzzleImage }} style={styles.fill} /> : null}
         </View>
         <View style={[styles.board, { width: board, height: board }]}>
           {completed ? (
@@ -95,7 +87,6 @@ export function LunarPuzzleScreen({ banner }: LunarPuzzleScreenProps) {
     </View>
   );
 }
-
 
 const styles = StyleSheet.create({
   screen: { flex: 1 },

@@ -28,9 +28,15 @@ export function VisitThanksModal({ show, onCloseModal }: VisitThanksModalProps) 
         </Pressable>
       </View>
       <View style={styles.art}>
-        <AnimationPlayer testID="visit-thanks-animation" animation={PromoAnimations.visitThanks} style={styles.player} />
+        <AnimationPlayer
+          testID="visit-thanks-animation"
+          animation={PromoAnimations.visitThanks}
+          style={styles.player}
+        />
       </View>
-      <Text testID="visit-thanks-text" style={styles.text}>{translate('expo.qr_dialog_description')}</Text>
+      <Text testID="visit-thanks-text" style={styles.text}>
+        {translate('expo.qr_dialog_description')}
+      </Text>
     </ScreenDialog>
   );
 }

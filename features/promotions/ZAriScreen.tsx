@@ -52,7 +52,10 @@ export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenPro
   const detail = offerContent?.detail_info ?? {};
   // Only a product the payment hub can sell enables the button.
   const first: unknown = Array.isArray(offerContent?.productList) ? offerContent.productList[0] : undefined;
-  const product = isRecord(first) && member.textual(first, 'code') ? (first as NonNullable<OfferContent['productList']>[number]) : undefined;
+  const product =
+    isRecord(first) && member.textual(first, 'code')
+      ? (first as NonNullable<OfferContent['productList']>[number])
+      : undefined;
   const taken = actived === true;
 
   const closeReceipt = () => {

@@ -58,7 +58,9 @@ export function shuffledPieces(random: Random = Math.random): number[] {
 
 /** One of the campaign's puzzle pictures, each equally likely; "" when it has none. */
 export function pickPuzzleImage(images: unknown, random: Random = Math.random): string {
-  const list = Array.isArray(images) ? images.filter((entry): entry is string => typeof entry === 'string' && entry !== '') : [];
+  const list = Array.isArray(images)
+    ? images.filter((entry): entry is string => typeof entry === 'string' && entry !== '')
+    : [];
   return list.length === 0 ? '' : list[whole(random, list.length)];
 }
 

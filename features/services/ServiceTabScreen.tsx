@@ -43,10 +43,7 @@ export function ServiceTabScreen() {
                 onPress={() => choose(page)}
                 style={[styles.label, active && styles.activeLabel]}
               >
-                <Text
-                  numberOfLines={2}
-                  style={[S.text15, styles.labelText, active ? S.textRed : S.textBlack68]}
-                >
+                <Text numberOfLines={2} style={[S.text15, styles.labelText, active ? S.textRed : S.textBlack68]}>
                   {label}
                 </Text>
               </Pressable>

@@ -60,11 +60,12 @@ export function blacklistVerdict(facts: BlacklistFacts): BlacklistVerdict {
   return 'allowed';
 }
 
-export const BLACKLIST_TEXT_KEYS: Readonly<Record<Exclude<BlacklistVerdict, 'allowed'>, TranslationKey>> = Object.freeze({
-  blacklist: 'new_number.blacklist_msg',
-  child: 'new_number.blacklist_age',
-  numberLimit: 'new_number.blacklist_numberlimit',
-});
+export const BLACKLIST_TEXT_KEYS: Readonly<Record<Exclude<BlacklistVerdict, 'allowed'>, TranslationKey>> =
+  Object.freeze({
+    blacklist: 'new_number.blacklist_msg',
+    child: 'new_number.blacklist_age',
+    numberLimit: 'new_number.blacklist_numberlimit',
+  });
 
 /** A uniformly drawn index into a list of `count` (count > 0). */
 export function drawIndex(count: number, random: () => number = Math.random): number {

@@ -262,7 +262,14 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     if (!clickedItem) return;
     checkGuard.run(() =>
       store.dispatch(
-        DataApi.buyCheck(held.current.token, number, clickedItem.code, clickedItem.price, held.current.lang, configNow()),
+        DataApi.buyCheck(
+          held.current.token,
+          number,
+          clickedItem.code,
+          clickedItem.price,
+          held.current.lang,
+          configNow(),
+        ),
       ),
     );
   };
@@ -474,12 +481,15 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       />
     );
   } else if (listFailed) {
-    body = (
-      <RetryView testID="data-failed" message={CONNECTION_ERROR} onRetry={() => askList(number)} {...lookProps} />
-    );
+    body = <RetryView testID="data-failed" message={CONNECTION_ERROR} onRetry={() => askList(number)} {...lookProps} />;
   } else if (isEmpty) {
     body = (
-      <RetryView testID="data-empty" message={translate('error.empty')} onRetry={() => askList(number)} {...lookProps} />
+      <RetryView
+        testID="data-empty"
+        message={translate('error.empty')}
+        onRetry={() => askList(number)}
+        {...lookProps}
+      />
     );
   } else {
     body = <WaitingView testID="data-waiting" sheet={S} />;
@@ -500,113 +510,113 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       <ScreenHeader headerType={1} title={translate('data_buy.title')} />
       {/* Below the header, so the back arrow stays free while a purchase is out. */}
       <View style={styles.page}>
-      <View style={[S.bgWhite, styles.numberBox, veil]}>
-        <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('data_buy.data_buy_phone')}</Text>
-        <TextField
-          testID="data-number"
-          label={translate('data_buy.phone')}
-          value={number}
-          onChangeText={(text) => _onChangeNumber(phoneNumberFrom(text))}
-          keyboardType="number-pad"
-          maxLength={PHONE_FIELD_MAX}
-          accessory={
-            number !== '' ? <ClearNumberButton testID="data-clear" onPress={() => _onChangeNumber('')} /> : null
-          }
-        />
-      </View>
-      {targetUserBannerUrl ? (
-        <Image
-          testID="data-banner"
-          source={{ uri: targetUserBannerUrl }}
-          style={{ width, height: width * 0.3 }}
-          resizeMode="cover"
-          accessible={false}
-        />
-      ) : null}
-      <View style={[styles.body, veil]}>{body}</View>
-      <View style={[S.row, S.bgWhite, styles.bar, veil]}>
-        {own ? (
-          <>
-            <View style={styles.half}>{getButton}</View>
-            <View style={styles.half}>
-              <RaisedButton
-                testID="data-treat"
-                title={translate('treat_service.treat')}
-                height={48}
-                expanded
-                onPressed={chosen ? () => setTreatOpen(true) : undefined}
-              />
-            </View>
-          </>
-        ) : (
-          <View style={styles.full}>{getButton}</View>
-        )}
-      </View>
+        <View style={[S.bgWhite, styles.numberBox, veil]}>
+          <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('data_buy.data_buy_phone')}</Text>
+          <TextField
+            testID="data-number"
+            label={translate('data_buy.phone')}
+            value={number}
+            onChangeText={(text) => _onChangeNumber(phoneNumberFrom(text))}
+            keyboardType="number-pad"
+            maxLength={PHONE_FIELD_MAX}
+            accessory={
+              number !== '' ? <ClearNumberButton testID="data-clear" onPress={() => _onChangeNumber('')} /> : null
+            }
+          />
+        </View>
+        {targetUserBannerUrl ? (
+          <Image
+            testID="data-banner"
+            source={{ uri: targetUserBannerUrl }}
+            style={{ width, height: width * 0.3 }}
+            resizeMode="cover"
+            accessible={false}
+          />
+        ) : null}
+        <View style={[styles.body, veil]}>{body}</View>
+        <View style={[S.row, S.bgWhite, styles.bar, veil]}>
+          {own ? (
+            <>
+              <View style={styles.half}>{getButton}</View>
+              <View style={styles.half}>
+                <RaisedButton
+                  testID="data-treat"
+                  title={translate('treat_service.treat')}
+                  height={48}
+                  expanded
+                  onPressed={chosen ? () => setTreatOpen(true) : undefined}
+                />
+              </View>
+            </>
+          ) : (
+            <View style={styles.full}>{getButton}</View>
+          )}
+        </View>
 
-      <YesNoDialog
-        testID="data-warning"
-        visible={warningOpen}
-        icon="otherIcons.infoicon"
-        title={translate('data_buy.warning')}
-        text={warningText(confirm, clickedItem, lang)}
-        onNo={() => {
-          setWarningOpen(false);
-          setClickedItem('');
-        }}
-        onYes={_clickBuyBtn}
-        onBackdropPress={() => setWarningOpen(false)}
-      />
-      <PaymentChoiceSheet
-        visible={choiceOpen}
-        unitLabel={own ? unitTileLabel(ratePlan) : null}
-        onUnit={() => setPayWarningOpen(true)}
-        onBank={() => setReceiptOpen(true)}
-        onClose={() => setChoiceOpen(false)}
-        sheet={S}
-      />
-      <YesNoDialog
-        testID="data-payWarning"
-        visible={payWarningOpen}
-        title={translate('data_buy.warning')}
-        text={paymentWarningText(ratePlan, chosen ? clickedItem.price : '')}
-        onNo={() => {
-          setPayWarningOpen(false);
-          setClickedItem('');
-        }}
-        onYes={() => _payment('unit')}
-        onBackdropPress={() => setPayWarningOpen(false)}
-        onBackKey={() => setPayWarningOpen(false)}
-      />
-      <ReceiptDialog
-        testID="data-receipt"
-        visible={receiptOpen}
-        loggedIn={isLogged}
-        {...receipt.fields}
-        texts="data_buy"
-        buttonTitle={translate('data_buy.buy_data')}
-        onSubmit={onReceiptGet}
-        onClose={closeReceipt}
-      />
-      <TreatDialog
-        visible={treatOpen}
-        treatNumber={treatNumber}
-        onChangeNumber={(text) => setTreatNumber(onlyDigits(text))}
-        onSend={onSendTreat}
-        onClose={() => {
-          setTreatOpen(false);
-          setTreatNumber('');
-        }}
-      />
-      <TreatResultDialog
-        visible={treatResultOpen}
-        text={treatResponseText}
-        onOk={() => {
-          setTreatResultOpen(false);
-          Router.pop();
-        }}
-        onClose={() => setTreatResultOpen(false)}
-      />
-      {purchase.loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}
+        <YesNoDialog
+          testID="data-warning"
+          visible={warningOpen}
+          icon="otherIcons.infoicon"
+          title={translate('data_buy.warning')}
+          text={warningText(confirm, clickedItem, lang)}
+          onNo={() => {
+            setWarningOpen(false);
+            setClickedItem('');
+          }}
+          onYes={_clickBuyBtn}
+          onBackdropPress={() => setWarningOpen(false)}
+        />
+        <PaymentChoiceSheet
+          visible={choiceOpen}
+          unitLabel={own ? unitTileLabel(ratePlan) : null}
+          onUnit={() => setPayWarningOpen(true)}
+          onBank={() => setReceiptOpen(true)}
+          onClose={() => setChoiceOpen(false)}
+          sheet={S}
+        />
+        <YesNoDialog
+          testID="data-payWarning"
+          visible={payWarningOpen}
+          title={translate('data_buy.warning')}
+          text={paymentWarningText(ratePlan, chosen ? clickedItem.price : '')}
+          onNo={() => {
+            setPayWarningOpen(false);
+            setClickedItem('');
+          }}
+          onYes={() => _payment('unit')}
+          onBackdropPress={() => setPayWarningOpen(false)}
+          onBackKey={() => setPayWarningOpen(false)}
+        />
+        <ReceiptDialog
+          testID="data-receipt"
+          visible={receiptOpen}
+          loggedIn={isLogged}
+          {...receipt.fields}
+          texts="data_buy"
+          buttonTitle={translate('data_buy.buy_data')}
+          onSubmit={onReceiptGet}
+          onClose={closeReceipt}
+        />
+        <TreatDialog
+          visible={treatOpen}
+          treatNumber={treatNumber}
+          onChangeNumber={(text) => setTreatNumber(onlyDigits(text))}
+          onSend={onSendTreat}
+          onClose={() => {
+            setTreatOpen(false);
+            setTreatNumber('');
+          }}
+        />
+        <TreatResultDialog
+          visible={treatResultOpen}
+          text={treatResponseText}
+          onOk={() => {
+            setTreatResultOpen(false);
+            Router.pop();
+          }}
+          onClose={() => setTreatResultOpen(false)}
+        />
+        {purchase.loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}
       </View>
     </View>
   );

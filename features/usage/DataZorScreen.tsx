@@ -156,112 +156,115 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const S = look.sheet;
   const metrics = Array.isArray(zorCreatorInfo?.metrics) ? zorCreatorInfo.metrics : [];
   // Nothing can be bought without a product of the price list.
-  const canBuy = !buyDisabled && choice !== NO_CHOICE && choice.id !== null && choice.id !== undefined && choice.id !== '';
+  const canBuy =
+    !buyDisabled && choice !== NO_CHOICE && choice.id !== null && choice.id !== undefined && choice.id !== '';
 
   return (
     <View style={[S.containerWhite, styles.page]} testID="dataZor">
       <ScreenHeader headerType={11} title={translate('data_buy.title')} />
       {/* Below the header, so the back arrow stays free while a purchase is out. */}
       <View style={styles.page}>
-      <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
-        <TextField testID="dataZor-number" label={translate('data_buy.phone')} value={number} editable={false} />
-        <Text style={[S.text14, S.textBlack68, styles.description]}>{translate('zor.description')}</Text>
-        <View style={[S.row, S.bgZorBlue, styles.band]}>
-          <View style={[styles.tab, { width: width / 3 }]}>
-            <Text style={[S.text12, S.textBold, S.textZorBlue]}>{translate('zor.create')}</Text>
+        <ScrollView contentContainerStyle={styles.body} keyboardShouldPersistTaps="handled">
+          <TextField testID="dataZor-number" label={translate('data_buy.phone')} value={number} editable={false} />
+          <Text style={[S.text14, S.textBlack68, styles.description]}>{translate('zor.description')}</Text>
+          <View style={[S.row, S.bgZorBlue, styles.band]}>
+            <View style={[styles.tab, { width: width / 3 }]}>
+              <Text style={[S.text12, S.textBold, S.textZorBlue]}>{translate('zor.create')}</Text>
+            </View>
+            <View style={[S.center, styles.logoBox]}>
+              <ZorLogo />
+            </View>
           </View>
-          <View style={[S.center, styles.logoBox]}>
-            <ZorLogo />
+          {metrics.map((metric) => (
+            <View key={metric.code} style={[S.row, styles.metricRow]} testID={`dataZor-metric-${metric.code}`}>
+              <Text style={[S.text12, S.textBold, styles.metricLabel, { color: metricColour(metric.code) }]}>
+                {metricLabel(metric, lang)}
+              </Text>
+              <SnapSlider
+                testID={`dataZor-slider-${metric.code}`}
+                items={metric.options ?? []}
+                defaultItem={Math.max(0, optionIndex(metric, start.selection[metric.code]))}
+                code={metric.code}
+                color={metricColour(metric.code)}
+                containerStyle={{ width: Math.max(0, width - 120) }}
+                itemStyle={[S.text12, styles.sliderLabel]}
+                onSlidingComplete={onSliderRelease}
+              />
+            </View>
+          ))}
+          <View style={[S.row, styles.priceLine]}>
+            <Text style={[S.text16, S.textBold, S.textZorBlue]}>{translate('zor.price')}</Text>
+            <View style={[S.bgZorYellow, styles.pill]}>
+              <Text testID="dataZor-price" style={[S.text16, S.textBold, S.textDarkBlue]}>
+                {zorPriceText(choice)}
+              </Text>
+            </View>
           </View>
+        </ScrollView>
+        <View style={styles.bottom}>
+          <TouchableOpacity
+            testID="dataZor-buy"
+            accessibilityRole="button"
+            accessibilityLabel={translate('data_buy.buy_data')}
+            accessibilityState={{ disabled: !canBuy }}
+            disabled={!canBuy}
+            onPress={() => setDialog('warning')}
+            style={[S.center, styles.buyButton, { opacity: canBuy ? 1 : 0.5 }]}
+          >
+            <Text style={[S.text15, S.textBold, S.textZorBlue]}>{translate('data_buy.buy_data').toUpperCase()}</Text>
+          </TouchableOpacity>
         </View>
-        {metrics.map((metric) => (
-          <View key={metric.code} style={[S.row, styles.metricRow]} testID={`dataZor-metric-${metric.code}`}>
-            <Text style={[S.text12, S.textBold, styles.metricLabel, { color: metricColour(metric.code) }]}>
-              {metricLabel(metric, lang)}
-            </Text>
-            <SnapSlider
-              testID={`dataZor-slider-${metric.code}`}
-              items={metric.options ?? []}
-              defaultItem={Math.max(0, optionIndex(metric, start.selection[metric.code]))}
-              code={metric.code}
-              color={metricColour(metric.code)}
-              containerStyle={{ width: Math.max(0, width - 120) }}
-              itemStyle={[S.text12, styles.sliderLabel]}
-              onSlidingComplete={onSliderRelease}
-            />
-          </View>
-        ))}
-        <View style={[S.row, styles.priceLine]}>
-          <Text style={[S.text16, S.textBold, S.textZorBlue]}>{translate('zor.price')}</Text>
-          <View style={[S.bgZorYellow, styles.pill]}>
-            <Text testID="dataZor-price" style={[S.text16, S.textBold, S.textDarkBlue]}>
-              {zorPriceText(choice)}
-            </Text>
-          </View>
-        </View>
-      </ScrollView>
-      <View style={styles.bottom}>
-        <TouchableOpacity
-          testID="dataZor-buy"
-          accessibilityRole="button"
-          accessibilityLabel={translate('data_buy.buy_data')}
-          accessibilityState={{ disabled: !canBuy }}
-          disabled={!canBuy}
-          onPress={() => setDialog('warning')}
-          style={[S.center, styles.buyButton, { opacity: canBuy ? 1 : 0.5 }]}
-        >
-          <Text style={[S.text15, S.textBold, S.textZorBlue]}>{translate('data_buy.buy_data').toUpperCase()}</Text>
-        </TouchableOpacity>
-      </View>
 
-      <YesNoDialog
-        testID="dataZor-warning"
-        visible={dialog === 'warning'}
-        icon="otherIcons.infoicon"
-        title={translate('data_buy.warning')}
-        text={translate('zor.warning')}
-        onNo={closeAll}
-        onYes={onBuyDecision}
-        onBackdropPress={closeAll}
-      />
+        <YesNoDialog
+          testID="dataZor-warning"
+          visible={dialog === 'warning'}
+          icon="otherIcons.infoicon"
+          title={translate('data_buy.warning')}
+          text={translate('zor.warning')}
+          onNo={closeAll}
+          onYes={onBuyDecision}
+          onBackdropPress={closeAll}
+        />
 
-      {/* Always the own number here, so the unit tile always shows. */}
-      <PaymentChoiceSheet
-        visible={dialog === 'choice'}
-        unitLabel={unitTileLabel(ratePlan)}
-        onUnit={() => setDialog('payWarning')}
-        onBank={() => setDialog('receipt')}
-        onClose={closeAll}
-        sheet={S}
-      />
+        {/* Always the own number here, so the unit tile always shows. */}
+        <PaymentChoiceSheet
+          visible={dialog === 'choice'}
+          unitLabel={unitTileLabel(ratePlan)}
+          onUnit={() => setDialog('payWarning')}
+          onBank={() => setDialog('receipt')}
+          onClose={closeAll}
+          sheet={S}
+        />
 
-      <YesNoDialog
-        testID="dataZor-payWarning"
-        visible={dialog === 'payWarning'}
-        icon="otherIcons.infoicon"
-        title={translate('data_buy.warning')}
-        text={paymentWarningText(ratePlan, choice.price)}
-        onNo={closeAll}
-        onYes={payByUnits}
-        onBackdropPress={closeAll}
-        onBackKey={closeAll}
-      />
+        <YesNoDialog
+          testID="dataZor-payWarning"
+          visible={dialog === 'payWarning'}
+          icon="otherIcons.infoicon"
+          title={translate('data_buy.warning')}
+          text={paymentWarningText(ratePlan, choice.price)}
+          onNo={closeAll}
+          onYes={payByUnits}
+          onBackdropPress={closeAll}
+          onBackKey={closeAll}
+        />
 
-      <ReceiptDialog
-        testID="data-receipt"
-        visible={dialog === 'receipt'}
-        loggedIn={!!token}
-        {...receipt.fields}
-        texts="data_buy"
-        buttonTitle={translate('data_buy.buy_data')}
-        onSubmit={() => void onReceiptSubmit()}
-        onClose={() => {
-          closeAll();
-          clearReceipt();
-        }}
-      />
+        <ReceiptDialog
+          testID="data-receipt"
+          visible={dialog === 'receipt'}
+          loggedIn={!!token}
+          {...receipt.fields}
+          texts="data_buy"
+          buttonTitle={translate('data_buy.buy_data')}
+          onSubmit={() => void onReceiptSubmit()}
+          onClose={() => {
+            closeAll();
+            clearReceipt();
+          }}
+        />
 
-      {purchase.loading ? <LoadingOverlay testID="dataZor-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+        {purchase.loading ? (
+          <LoadingOverlay testID="dataZor-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
+        ) : null}
       </View>
     </View>
   );

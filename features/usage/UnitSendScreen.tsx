@@ -37,7 +37,6 @@ type Dialog = 'none' | 'contacts' | 'amounts' | 'confirm';
 // The "cannot receive" message waits for the keyboard to go away.
 export const CANNOT_RECEIVE_DELAY_MS = 1000;
 
-
 export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = 'mn' }: UnitSendScreenProps) {
   const look = useStoredHomeLook();
   const [entries] = useState(() => transferList(surpriseList));
@@ -49,7 +48,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   const sendGuard = useTapGuard();
   const held = useRef({ lang: langProp, alive: true }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
 
   useEffect(() => {
     held.alive = true;
@@ -88,7 +86,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
 
   if (!look) return null;
   const S = look.sheet;
-
 
   const onContact = (number: string) => {
     const picked = Utils.getNumber(number);

@@ -12,7 +12,16 @@ const PHOTO = { canceled: false, assets: [{ uri: 'file:///photo.jpg', width: 10,
 
 describe('QR code from a picked photo', () => {
   test.each<[string, unknown, (() => void) | null, unknown]>([
-    ['a code', PHOTO, () => scan.mockResolvedValue([{ type: 'qr', data: ' VELCORA-NY ' }, { type: 'qr', data: 'second' }]), { kind: 'text', text: ' VELCORA-NY ' }],
+    [
+      'a code',
+      PHOTO,
+      () =>
+        scan.mockResolvedValue([
+          { type: 'qr', data: ' VELCORA-NY ' },
+          { type: 'qr', data: 'second' },
+        ]),
+      { kind: 'text', text: ' VELCORA-NY ' },
+    ],
     ['a photo without one', PHOTO, () => scan.mockResolvedValue([]), { kind: 'none' }],
     ['a decoder failure', PHOTO, () => scan.mockRejectedValue(new Error('bad image')), { kind: 'none' }],
     ['a cancelled pick', { canceled: true, assets: null }, null, { kind: 'cancelled' }],

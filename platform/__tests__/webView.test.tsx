@@ -64,7 +64,9 @@ describe('native web view', () => {
   test('an HTTP error of a page is handed on with its address and status', () => {
     const onHttpError = jest.fn();
     render(<WebView uri="https://eid.test/login" onAddress={() => true} onHttpError={onHttpError} />);
-    const fail = mockNative.props!.onHttpError as (event: { nativeEvent: { url?: string; statusCode: number } }) => void;
+    const fail = mockNative.props!.onHttpError as (event: {
+      nativeEvent: { url?: string; statusCode: number };
+    }) => void;
     fail({ nativeEvent: { url: 'https://eid.test/callback?error=access_denied', statusCode: 403 } });
     fail({ nativeEvent: { statusCode: 500 } });
     expect(onHttpError.mock.calls).toEqual([

@@ -228,7 +228,8 @@ const MONGOLIAN = {
 };
 
 function inMongolian(value) {
-  if (typeof value === 'string') return Object.prototype.hasOwnProperty.call(MONGOLIAN, value) ? MONGOLIAN[value] : value;
+  if (typeof value === 'string')
+    return Object.prototype.hasOwnProperty.call(MONGOLIAN, value) ? MONGOLIAN[value] : value;
   if (Array.isArray(value)) return value.map(inMongolian);
   if (value && typeof value === 'object') {
     const out = {};

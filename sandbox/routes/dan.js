@@ -114,9 +114,7 @@ module.exports = function danRoutes(router, state) {
     return ctx.html(page(id, session));
   });
 
-  router.get(CALLBACK_PATH, (ctx) =>
-    ctx.html('<!doctype html><html><body><h1>Access denied</h1></body></html>', 403),
-  );
+  router.get(CALLBACK_PATH, (ctx) => ctx.html('<!doctype html><html><body><h1>Access denied</h1></body></html>', 403));
 
   router.post('/_dan/session/:id/:outcome', (ctx) => {
     const session = state.dan.sessionOf(ctx.params.id);

@@ -50,7 +50,7 @@ function paymentLog(isdn, count, lang = 'mn') {
 }
 
 // Payments per number: the postpaid demo number has more than one page.
-const PAYMENTS = { '99110002': 23, '86110003': 4, '88110001': 3, '99110005': 5, '99110007': 2 };
+const PAYMENTS = { 99110002: 23, 86110003: 4, 88110001: 3, 99110005: 5, 99110007: 2 };
 
 module.exports = function userRoutes(router, state) {
   ensureDemo(state);
@@ -95,7 +95,13 @@ module.exports = function userRoutes(router, state) {
     '/func/profile/v1/getuserlog',
     loggedIn((ctx, sub) => {
       const body = inner(ctx);
-      if (!body || !Number.isInteger(body.page) || !Number.isInteger(body.per_page) || body.page < 1 || body.per_page < 1) {
+      if (
+        !body ||
+        !Number.isInteger(body.page) ||
+        !Number.isInteger(body.per_page) ||
+        body.page < 1 ||
+        body.per_page < 1
+      ) {
         return ctx.json(BAD_BODY, 400);
       }
       const lang = /^en\b/i.test(String(ctx.headers['accept-language'] || '')) ? 'en' : 'mn';

@@ -12,12 +12,16 @@ const ROOT = path.join(__dirname, '..', '..');
 // What the native apps would be built with: Expo's own resolution of app.json and its plugins.
 function introspect() {
   const env = { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' };
-  const out = execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'], {
-    cwd: ROOT,
-    env,
-    encoding: 'utf8',
-    stdio: ['ignore', 'pipe', 'pipe'],
-  });
+  const out = execFileSync(
+    process.execPath,
+    [require.resolve('expo/bin/cli'), 'config', '--type', 'introspect', '--json'],
+    {
+      cwd: ROOT,
+      env,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+    },
+  );
   return JSON.parse(out);
 }
 
@@ -63,7 +67,9 @@ describe('native permissions', () => {
 
   test('iOS asks for exactly the camera, contacts, photo reading and the position while in use', () => {
     const plist = config._internal.modResults.ios.infoPlist;
-    const asked = Object.keys(plist).filter((key) => /^NS.*UsageDescription$/.test(key)).sort();
+    const asked = Object.keys(plist)
+      .filter((key) => /^NS.*UsageDescription$/.test(key))
+      .sort();
     expect(asked).toEqual(IOS_KEYS);
     for (const key of asked) expect(plist[key]).not.toMatch(/PRODUCT_NAME|Allow /);
   });
@@ -74,7 +80,8 @@ describe('native permissions', () => {
     expect(Object.keys(texts).sort()).toEqual(IOS_KEYS);
     for (const key of IOS_KEYS) expect(texts[key].length).toBeGreaterThan(10);
     if (language === 'mn') for (const key of IOS_KEYS) expect(texts[key]).toMatch(/[А-Яа-яӨөҮү]/);
-    else expect(texts.NSCameraUsageDescription).toBe(config._internal.modResults.ios.infoPlist.NSCameraUsageDescription);
+    else
+      expect(texts.NSCameraUsageDescription).toBe(config._internal.modResults.ios.infoPlist.NSCameraUsageDescription);
   });
 });
 
@@ -85,11 +92,23 @@ describe('release hosts', () => {
     [{ EXPO_PUBLIC_API_HOST: 'http://localhost:8080', EXPO_PUBLIC_WEB_HOST: 'http://[::1]:9' }, []],
     [{ EXPO_PUBLIC_API_HOST: '' }, []],
     [{ EXPO_PUBLIC_API_HOST: 'http://api.velcora.mn' }, ['EXPO_PUBLIC_API_HOST="http://api.velcora.mn" is not https']],
-    [{ EXPO_PUBLIC_REDIRECT_HOST: 'http://10.0.0.2/_redirect' }, ['EXPO_PUBLIC_REDIRECT_HOST="http://10.0.0.2/_redirect" is not https']],
+    [
+      { EXPO_PUBLIC_REDIRECT_HOST: 'http://10.0.0.2/_redirect' },
+      ['EXPO_PUBLIC_REDIRECT_HOST="http://10.0.0.2/_redirect" is not https'],
+    ],
     // a look-alike of loopback is not loopback
-    [{ EXPO_PUBLIC_STATIC_HOST: 'http://127.0.0.1.example.com' }, ['EXPO_PUBLIC_STATIC_HOST="http://127.0.0.1.example.com" is not https']],
-    [{ EXPO_PUBLIC_SUPPORT_HOST: 'ftp://help.velcora.mn' }, ['EXPO_PUBLIC_SUPPORT_HOST="ftp://help.velcora.mn" is not https']],
-    [{ EXPO_PUBLIC_CARD_RETURN_URL: 'velcora.mn/return' }, ['EXPO_PUBLIC_CARD_RETURN_URL="velcora.mn/return" is not an address']],
+    [
+      { EXPO_PUBLIC_STATIC_HOST: 'http://127.0.0.1.example.com' },
+      ['EXPO_PUBLIC_STATIC_HOST="http://127.0.0.1.example.com" is not https'],
+    ],
+    [
+      { EXPO_PUBLIC_SUPPORT_HOST: 'ftp://help.velcora.mn' },
+      ['EXPO_PUBLIC_SUPPORT_HOST="ftp://help.velcora.mn" is not https'],
+    ],
+    [
+      { EXPO_PUBLIC_CARD_RETURN_URL: 'velcora.mn/return' },
+      ['EXPO_PUBLIC_CARD_RETURN_URL="velcora.mn/return" is not an address'],
+    ],
     // a setting that is no address is not looked at
     [{ EXPO_PUBLIC_FLAVOUR: 'store', OTHER_HOST: 'http://x.mn' }, []],
   ])('%j', (env, problems) => {
@@ -105,12 +124,21 @@ describe('release hosts', () => {
   test('an export with a plain-http host fails before bundling', () => {
     let failure;
     try {
-      execFileSync(process.execPath, [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', '.tmp/never'], {
-        cwd: ROOT,
-        env: { ...process.env, EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1', EXPO_PUBLIC_API_HOST: 'http://api.velcora.mn' },
-        encoding: 'utf8',
-        stdio: ['ignore', 'pipe', 'pipe'],
-      });
+      execFileSync(
+        process.execPath,
+        [require.resolve('expo/bin/cli'), 'export', '--platform', 'web', '--output-dir', '.tmp/never'],
+        {
+          cwd: ROOT,
+          env: {
+            ...process.env,
+            EXPO_OFFLINE: '1',
+            EXPO_NO_TELEMETRY: '1',
+            EXPO_PUBLIC_API_HOST: 'http://api.velcora.mn',
+          },
+          encoding: 'utf8',
+          stdio: ['ignore', 'pipe', 'pipe'],
+        },
+      );
     } catch (error) {
       failure = error;
     }

@@ -31,14 +31,17 @@ describe('campaign content', () => {
     expect(opacity[opacity.length - 1].t).toBeLessThan(60);
   });
 
-  test.each(['greeting_general', 'greeting_spring', 'greeting_newyear', 'visit_thanks'])('%s is a small looping Lottie file', (name) => {
-    const text = read(`resources/animations/${name}.json`);
-    const animation = JSON.parse(text);
-    expect(text.length).toBeLessThan(20000);
-    expect([animation.w, animation.h]).toEqual([200, 200]);
-    expect(animation.layers.length).toBeGreaterThan(1);
-    expect(animation.op).toBeGreaterThan(animation.ip);
-  });
+  test.each(['greeting_general', 'greeting_spring', 'greeting_newyear', 'visit_thanks'])(
+    '%s is a small looping Lottie file',
+    (name) => {
+      const text = read(`resources/animations/${name}.json`);
+      const animation = JSON.parse(text);
+      expect(text.length).toBeLessThan(20000);
+      expect([animation.w, animation.h]).toEqual([200, 200]);
+      expect(animation.layers.length).toBeGreaterThan(1);
+      expect(animation.op).toBeGreaterThan(animation.ip);
+    },
+  );
 
   test('the cube model names its material library and the material its texture', () => {
     const obj = read('resources/ar/velcora/velcora_cube_object.obj');

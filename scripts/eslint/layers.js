@@ -21,7 +21,11 @@ function problemOf(fromFile, spec) {
   const to = layerOf(target);
   if (to.layer !== 'features') return null;
   if (LOWER_LAYERS.has(from.layer)) return `${from.layer}/ must not import from features/ (${spec})`;
-  if (from.layer === 'features' && from.feature !== to.feature && !/Api$/.test(path.basename(target).replace(/\.\w+$/, ''))) {
+  if (
+    from.layer === 'features' &&
+    from.feature !== to.feature &&
+    !/Api$/.test(path.basename(target).replace(/\.\w+$/, ''))
+  ) {
     return `features/${from.feature} may use features/${to.feature} only through its *Api modules (${spec})`;
   }
   return null;

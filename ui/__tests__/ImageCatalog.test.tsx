@@ -173,7 +173,9 @@ describe('Icon', () => {
   ])('the plain dark look draws the light "dark" variant of %s where there is one: %s', (name, file) => {
     function PlainDark({ children }: { children: React.ReactNode }) {
       const theme = useTheme();
-      return <ThemeContext.Provider value={{ ...theme, darkMode: true, segment: '' }}>{children}</ThemeContext.Provider>;
+      return (
+        <ThemeContext.Provider value={{ ...theme, darkMode: true, segment: '' }}>{children}</ThemeContext.Provider>
+      );
     }
     render(
       <PlainDark>

@@ -38,7 +38,13 @@ function ModalBase({ visible, onRequestClose, onBackKey, children, testID, close
   const { Styles, darkMode } = useTheme();
   const backdropColour = darkMode ? Styles.bgWhite.backgroundColor : 'black';
   return (
-    <NativeModal testID={testID} visible={!!visible} transparent animationType="fade" onRequestClose={onBackKey ?? onRequestClose}>
+    <NativeModal
+      testID={testID}
+      visible={!!visible}
+      transparent
+      animationType="fade"
+      onRequestClose={onBackKey ?? onRequestClose}
+    >
       <View style={[StyleSheet.absoluteFill, Styles.center]}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}

@@ -12,7 +12,14 @@ import { NotificationApi } from '../../notify/NotificationApi';
 import { LoginScreen } from '../LoginScreen';
 
 jest.mock('../../../app/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn() },
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
 }));
 jest.mock('../../../platform/push', () => ({
   setBadgeCount: jest.fn(async () => undefined),
@@ -132,7 +139,11 @@ describe('on mount', () => {
 });
 
 describe('configuration reply', () => {
-  const reply = (extra: Record<string, unknown>) => ({ refresh_sec: 45, function_config: { other: { rto: 5 } }, ...extra });
+  const reply = (extra: Record<string, unknown>) => ({
+    refresh_sec: 45,
+    function_config: { other: { rto: 5 } },
+    ...extra,
+  });
 
   async function hand(res: Record<string, unknown>, withConfig: boolean) {
     await act(async () => {

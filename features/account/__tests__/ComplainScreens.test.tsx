@@ -541,9 +541,11 @@ describe('complaint detail', () => {
     ['fails on the way', new TypeError('Network request failed')],
   ])('a comment that %s gives the button back with the text kept', async (_name, reason) => {
     await open();
-    jest.spyOn(request, 'fetchRequest').mockImplementation((url) =>
-      url.endsWith('/complaincomment') ? Promise.reject(reason) : new Promise(() => undefined),
-    );
+    jest
+      .spyOn(request, 'fetchRequest')
+      .mockImplementation((url) =>
+        url.endsWith('/complaincomment') ? Promise.reject(reason) : new Promise(() => undefined),
+      );
     const show = jest.spyOn(Snackbar, 'show');
     hand(KEY.COMPLAIN_DETAIL, detail(1));
     type('complainDetail-commentBox', 'More');

@@ -84,12 +84,7 @@ describe('e-mail address entry', () => {
     await mount();
     await confirmWith('new.name@mail.example.mn');
     expect(calls).toEqual([
-      [
-        '/func/profile/v1/mailRequest?newEmail=new.name%40mail.example.mn',
-        'POST',
-        { token: 'TKN' },
-        { data: '' },
-      ],
+      ['/func/profile/v1/mailRequest?newEmail=new.name%40mail.example.mn', 'POST', { token: 'TKN' }, { data: '' }],
     ]);
     hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Sent', userId: 'U1' }));
     expect(go.mock.calls).toEqual([
@@ -153,14 +148,16 @@ describe('e-mail code screen', () => {
 
   const type = (code: string) => act(() => fireEvent.changeText(screen.getByTestId('emailConfirm-code'), code));
 
-  test('the sixth digit completes the change; the success dialog\'s button starts again at index', async () => {
+  test("the sixth digit completes the change; the success dialog's button starts again at index", async () => {
     const calls = record();
     const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
     await mount();
     type('12345');
     expect(calls).toEqual([]);
     type('123456');
-    expect(calls).toEqual([['/func/profile/v1/setMail?userId=U1&tan=123456', 'POST', { token: 'TKN' }, { data: '123456' }]]);
+    expect(calls).toEqual([
+      ['/func/profile/v1/setMail?userId=U1&tan=123456', 'POST', { token: 'TKN' }, { data: '123456' }],
+    ]);
     hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Changed' }));
     expect(screen.getByTestId('emailConfirm-success-text').props.children).toBe(
       'Your new@example.mn address has been successfully verified.',
@@ -232,7 +229,9 @@ describe('leasing information', () => {
   test('waits, then shows the first leasing with its amounts', async () => {
     const calls = record();
     await mount();
-    expect(calls).toEqual([['/func/leasing/v1/info', 'POST', { 'Content-Type': 'application/json', token: 'TKN' }, {}]]);
+    expect(calls).toEqual([
+      ['/func/leasing/v1/info', 'POST', { 'Content-Type': 'application/json', token: 'TKN' }, {}],
+    ]);
     expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
     hand('LEASING_INFO', { code: 0, data: JSON.stringify({ leasings: [LEASING, { ...LEASING, total: 1 }] }) });
     expect(screen.getByTestId('leasingInfo-total').props.children).toBe('1,234,567₮');

@@ -24,7 +24,14 @@ jest.mock('../../../platform/rawHttp', () => ({
   rawRequest: jest.fn(() => new Promise(() => undefined)),
 }));
 jest.mock('../../../platform/deviceInfo', () => ({
-  getDeviceInfo: async () => ({ uniqueId: 'DEVICE-1', name: '', model: '', systemName: '', systemVersion: '', appVersion: '' }),
+  getDeviceInfo: async () => ({
+    uniqueId: 'DEVICE-1',
+    name: '',
+    model: '',
+    systemName: '',
+    systemVersion: '',
+    appVersion: '',
+  }),
 }));
 
 const raw = jest.requireMock('../../../platform/rawHttp') as { rawRequest: jest.Mock };
@@ -51,9 +58,7 @@ function theme(): ThemeValue {
 }
 
 async function mount(stored: Record<string, string> = {}) {
-  await AsyncStorage.multiSet(
-    Object.entries({ lang: 'en', isdn: '88110001', rateplanfull: 'PRE01', ...stored }),
-  );
+  await AsyncStorage.multiSet(Object.entries({ lang: 'en', isdn: '88110001', rateplanfull: 'PRE01', ...stored }));
   render(
     <ThemeContext.Provider value={theme()}>
       <SettingsScreen />
@@ -76,7 +81,15 @@ const press = async (testID: string) => {
 };
 
 const OPTIONS = [
-  { value: 1, text: 'Hard', icon: 'face_1.svg', rateOption: 'Sorry', requireComment: 'YES', requireQuestion: 'Why?', defaultAnswers: [{ text: 'Too slow' }] },
+  {
+    value: 1,
+    text: 'Hard',
+    icon: 'face_1.svg',
+    rateOption: 'Sorry',
+    requireComment: 'YES',
+    requireQuestion: 'Why?',
+    defaultAnswers: [{ text: 'Too slow' }],
+  },
   { value: 5, text: 'Easy', icon: 'face_5.svg', rateOption: 'Great', requireComment: 'NO' },
   { value: 3, text: 'So so', icon: 'face_3.svg', rateOption: 'Noted' },
 ];
@@ -139,31 +152,37 @@ describe('switches', () => {
     [undefined, 'on', '0', false],
     ['1', 'on', '0', false],
     ['0', 'off', '1', true],
-  ])('stored analytics %p shows %s; a tap stores %p and sets collection to %p', async (stored, shown, next, collecting) => {
-    record();
-    await mount(stored === undefined ? {} : { analyticsCollection: stored });
-    expect(screen.getByTestId(`settings-analytics-${shown}`)).toBeTruthy();
-    const setCollection = jest.spyOn(Analytics, 'setCollectionEnabled');
-    await press('settings-row-analytics');
-    expect(await AsyncStorage.getItem('analyticsCollection')).toBe(next);
-    expect(setCollection.mock.calls).toEqual([[collecting]]);
-    expect(screen.getByTestId(`settings-analytics-${collecting ? 'on' : 'off'}`)).toBeTruthy();
-  });
+  ])(
+    'stored analytics %p shows %s; a tap stores %p and sets collection to %p',
+    async (stored, shown, next, collecting) => {
+      record();
+      await mount(stored === undefined ? {} : { analyticsCollection: stored });
+      expect(screen.getByTestId(`settings-analytics-${shown}`)).toBeTruthy();
+      const setCollection = jest.spyOn(Analytics, 'setCollectionEnabled');
+      await press('settings-row-analytics');
+      expect(await AsyncStorage.getItem('analyticsCollection')).toBe(next);
+      expect(setCollection.mock.calls).toEqual([[collecting]]);
+      expect(screen.getByTestId(`settings-analytics-${collecting ? 'on' : 'off'}`)).toBeTruthy();
+    },
+  );
 
   test.each([
     [undefined, 'true', 'dark'],
     ['false', 'true', 'dark'],
     ['true', 'false', 'light'],
-  ])('dark mode stored %p: a tap stores %p, logs it, sets the %s scheme and starts again at index', async (stored, next, scheme) => {
-    record();
-    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
-    await mount(stored === undefined ? {} : { darkMode: stored });
-    await press('settings-row-darkMode');
-    expect(await AsyncStorage.getItem('darkMode')).toBe(next);
-    expect(Analytics.recentEvents()).toContainEqual({ name: 'DarkMode', params: { darkMode: next } });
-    expect(setScheme.mock.calls).toEqual([[scheme]]);
-    expect(reset.mock.calls).toEqual([['index']]);
-  });
+  ])(
+    'dark mode stored %p: a tap stores %p, logs it, sets the %s scheme and starts again at index',
+    async (stored, next, scheme) => {
+      record();
+      const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+      await mount(stored === undefined ? {} : { darkMode: stored });
+      await press('settings-row-darkMode');
+      expect(await AsyncStorage.getItem('darkMode')).toBe(next);
+      expect(Analytics.recentEvents()).toContainEqual({ name: 'DarkMode', params: { darkMode: next } });
+      expect(setScheme.mock.calls).toEqual([[scheme]]);
+      expect(reset.mock.calls).toEqual([['index']]);
+    },
+  );
 });
 
 describe('sign-out with the exit rating', () => {
@@ -206,7 +225,11 @@ describe('sign-out with the exit rating', () => {
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
     expect(rawCalls()).toEqual([
       ['/user/v1/logout', 'DELETE', { 'Content-Type': 'application/json', token: 'TKN', pushToken: '' }],
-      ['/user/v1/numbers/notification/logout', 'DELETE', { 'Content-Type': 'application/json', token: 'TKN', pushToken: 'PUSH-1' }],
+      [
+        '/user/v1/numbers/notification/logout',
+        'DELETE',
+        { 'Content-Type': 'application/json', token: 'TKN', pushToken: 'PUSH-1' },
+      ],
     ]);
     expect(calls[1]).toEqual([
       HOST + '/notify/device/logout',
@@ -261,9 +284,11 @@ describe('sign-out with the exit rating', () => {
     ['a time-out', new Error('Request timed out')],
     ['a transport failure', new TypeError('Network request failed')],
   ])('%s of the acceptance check still signs out, once', async (_name, reason) => {
-    jest.spyOn(request, 'fetchRequest').mockImplementation((url) =>
-      url.includes('score-acceptance') ? Promise.reject(reason) : new Promise(() => undefined),
-    );
+    jest
+      .spyOn(request, 'fetchRequest')
+      .mockImplementation((url) =>
+        url.includes('score-acceptance') ? Promise.reject(reason) : new Promise(() => undefined),
+      );
     const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
     await mount();
     await askToLeave();

@@ -117,15 +117,18 @@ describe('e-receipt buyer id screen', () => {
     ]);
   });
 
-  test.each([['12a'], ['-1.5e3'], [' 12 '], ['1.5']])('%p is refused with the alert and nothing is sent', async (typed) => {
-    const calls = record();
-    const alert = jest.spyOn(AlertModule, 'showAlert').mockImplementation(() => undefined);
-    await mount();
-    act(() => fireEvent.changeText(field(), typed));
-    await press('vat-save');
-    expect(alert.mock.calls).toEqual([['Please enter numbers only']]);
-    expect(calls).toHaveLength(1);
-  });
+  test.each([['12a'], ['-1.5e3'], [' 12 '], ['1.5']])(
+    '%p is refused with the alert and nothing is sent',
+    async (typed) => {
+      const calls = record();
+      const alert = jest.spyOn(AlertModule, 'showAlert').mockImplementation(() => undefined);
+      await mount();
+      act(() => fireEvent.changeText(field(), typed));
+      await press('vat-save');
+      expect(alert.mock.calls).toEqual([['Please enter numbers only']]);
+      expect(calls).toHaveLength(1);
+    },
+  );
 
   // Replies handed by key; `fail` names the paths whose request fails (no reply at all).
   function answering(replies: Record<string, unknown[]>, fail: string[] = []) {
@@ -144,31 +147,47 @@ describe('e-receipt buyer id screen', () => {
   }
 
   test.each([
-    ['refused', { '/func/profile/v1/postvatid': [{ code: 9, data: '' }, { code: 0, data: '' }] }, []],
+    [
+      'refused',
+      {
+        '/func/profile/v1/postvatid': [
+          { code: 9, data: '' },
+          { code: 0, data: '' },
+        ],
+      },
+      [],
+    ],
     ['timed out', { '/func/profile/v1/postvatid': [{ code: 0, data: '' }] }, ['/func/profile/v1/postvatid']],
-  ])('a new id %s after the old was deleted: the old one is posted back and the change failed', async (_name, replies, fail) => {
-    const calls = answering(
-      { '/func/profile/v1/getvatid': [{ code: 0, data: '{"vatId": "1234"}' }], '/func/profile/v1/deletevatid': [{ code: 0 }], ...replies },
-      [...fail],
-    );
-    const show = jest.spyOn(Snackbar, 'show');
-    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
-    await mount();
-    await act(async () => {});
-    expect(field().props.value).toBe('1234');
-    act(() => fireEvent.changeText(field(), '5678'));
-    await press('vat-save');
-    await act(async () => {});
-    expect(calls.map(([path, body]) => `${path} ${JSON.stringify(body)}`)).toEqual([
-      '/func/profile/v1/getvatid {"data":"{}"}',
-      '/func/profile/v1/deletevatid {"data":"{}"}',
-      '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"5678\\"}"}',
-      '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"1234\\"}"}',
-    ]);
-    expect(show.mock.calls.map((c) => c[0])).toEqual(['Failed']);
-    expect(reset).not.toHaveBeenCalled();
-    expect(field().props.value).toBe('5678');
-  });
+  ])(
+    'a new id %s after the old was deleted: the old one is posted back and the change failed',
+    async (_name, replies, fail) => {
+      const calls = answering(
+        {
+          '/func/profile/v1/getvatid': [{ code: 0, data: '{"vatId": "1234"}' }],
+          '/func/profile/v1/deletevatid': [{ code: 0 }],
+          ...replies,
+        },
+        [...fail],
+      );
+      const show = jest.spyOn(Snackbar, 'show');
+      const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+      await mount();
+      await act(async () => {});
+      expect(field().props.value).toBe('1234');
+      act(() => fireEvent.changeText(field(), '5678'));
+      await press('vat-save');
+      await act(async () => {});
+      expect(calls.map(([path, body]) => `${path} ${JSON.stringify(body)}`)).toEqual([
+        '/func/profile/v1/getvatid {"data":"{}"}',
+        '/func/profile/v1/deletevatid {"data":"{}"}',
+        '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"5678\\"}"}',
+        '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"1234\\"}"}',
+      ]);
+      expect(show.mock.calls.map((c) => c[0])).toEqual(['Failed']);
+      expect(reset).not.toHaveBeenCalled();
+      expect(field().props.value).toBe('5678');
+    },
+  );
 
   test.each([
     ['times out', undefined, true],
@@ -260,7 +279,9 @@ describe('terms of service', () => {
   test('four sections whose clause numbers restart at 1', async () => {
     render(<TermsAndCondScreen />);
     await act(async () => {});
-    const counts = [1, 2, 3, 4].map((section) => screen.queryAllByTestId(new RegExp(`^terms-clause-${section}-`)).length);
+    const counts = [1, 2, 3, 4].map(
+      (section) => screen.queryAllByTestId(new RegExp(`^terms-clause-${section}-`)).length,
+    );
     expect(counts).toEqual([4, 3, 5, 4]);
     expect(screen.getByText('Three. Use of the Application')).toBeTruthy();
     expect(screen.queryAllByText('1.')).toHaveLength(4);

@@ -84,7 +84,16 @@ describe('own linked numbers', () => {
   ];
 
   test('the logged-in number is left out and linked ones are marked, in the profile order', () => {
-    expect(ownNumberItems(isdns, [{ number: '99110007', token: 'a' }, { number: '86110003', token: 'b' }], '99110007')).toEqual([
+    expect(
+      ownNumberItems(
+        isdns,
+        [
+          { number: '99110007', token: 'a' },
+          { number: '86110003', token: 'b' },
+        ],
+        '99110007',
+      ),
+    ).toEqual([
       { isConnected: false, isdn: '88110001', serviceName: 'Prepaid' },
       { isConnected: true, isdn: '86110003', serviceName: 'Hybrid' },
     ]);
@@ -122,9 +131,12 @@ describe('e-mail change replies', () => {
     });
   });
 
-  test.each([{ code: 0 }, { code: 0, data: 'oops' }, { code: 0, data: '[1]' }, null])('%p reads as an empty reply', (envelope) => {
-    expect(mailReplyOf(envelope)).toEqual({});
-  });
+  test.each([{ code: 0 }, { code: 0, data: 'oops' }, { code: 0, data: '[1]' }, null])(
+    '%p reads as an empty reply',
+    (envelope) => {
+      expect(mailReplyOf(envelope)).toEqual({});
+    },
+  );
 
   test.each([
     ['INTERNAL_ERROR', 'Sorry, an error occurred while processing your request.'],

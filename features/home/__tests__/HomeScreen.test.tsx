@@ -305,7 +305,11 @@ describe('figures for each subscriber class', () => {
 describe('balance and usage when their requests fail', () => {
   const timedOut = () => Promise.reject(new Error('Request timed out'));
   test.each<[string, Record<string, unknown>, string | null]>([
-    ['a 500 profile envelope', { '/func/profile/v1/getprofile': { code: 500, data: null, info: 'Service down' } }, 'Service down'],
+    [
+      'a 500 profile envelope',
+      { '/func/profile/v1/getprofile': { code: 500, data: null, info: 'Service down' } },
+      'Service down',
+    ],
     ['a profile time-out', { '/func/profile/v1/getprofile': timedOut }, 'Connection error'],
     ['an empty profile reply', { '/func/profile/v1/getprofile': {} }, 'Error'],
     ['a profile with null members', { '/func/profile/v1/getprofile': { code: null, data: null } }, 'Error'],

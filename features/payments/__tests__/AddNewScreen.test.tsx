@@ -174,21 +174,24 @@ describe('the result', () => {
       'The number is wrong.',
       0,
     ],
-  ])('%s: the dialog; OK after success goes back, after a refusal closes only the dialog', async (_name, answer, typed, text, left) => {
-    reply = answer;
-    const onComplete = jest.fn();
-    await show(onComplete);
-    await type('add-new-number', typed);
-    await press('add-new-send');
-    expect(within(screen.getByTestId('add-new-result-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
-    await press('add-new-result-ok');
-    expect(onComplete).toHaveBeenCalledTimes(left);
-    expect(Router.pop).toHaveBeenCalledTimes(left);
-    if (!left) {
-      expect(open('add-new-result')).toBe(false);
-      expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe(typed);
-    }
-  });
+  ])(
+    '%s: the dialog; OK after success goes back, after a refusal closes only the dialog',
+    async (_name, answer, typed, text, left) => {
+      reply = answer;
+      const onComplete = jest.fn();
+      await show(onComplete);
+      await type('add-new-number', typed);
+      await press('add-new-send');
+      expect(within(screen.getByTestId('add-new-result-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
+      await press('add-new-result-ok');
+      expect(onComplete).toHaveBeenCalledTimes(left);
+      expect(Router.pop).toHaveBeenCalledTimes(left);
+      if (!left) {
+        expect(open('add-new-result')).toBe(false);
+        expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe(typed);
+      }
+    },
+  );
 
   test('a failed request opens no dialog', async () => {
     fetchMock.mockRejectedValue(new Error('Request timed out'));

@@ -57,7 +57,12 @@ describe('total and hand-over', () => {
   });
 
   test.each<[string, OwnBillGroup[], FriendRecord[], number]>([
-    ['four bills with fractions', [group(1, 25000), group(2, 38900.4), group(3, 15900)], [friend('88', 'ACTIVE', 8700.3)], 88502],
+    [
+      'four bills with fractions',
+      [group(1, 25000), group(2, 38900.4), group(3, 15900)],
+      [friend('88', 'ACTIVE', 8700.3)],
+      88502,
+    ],
     ['whole bills', [group(1, 25000), group(2, 38901)], [], 63901],
     ['bills as texts', [group(1, '100.10'), group(2, '0.90')], [], 102],
   ])('%s: the total equals the sum of the json_data amounts', (_name, own, linked, total) => {

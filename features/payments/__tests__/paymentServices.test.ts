@@ -235,9 +235,23 @@ describe('aggregator invoice', () => {
       const isolated = require('../QPayInvoiceApi') as typeof import('../QPayInvoiceApi');
       const req = require('../../../core/fetchRequest') as typeof request;
       const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
-      await isolated.createInvoice('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', '')(
-        jest.fn(),
-      );
+      await isolated.createInvoice(
+        'TKN',
+        1,
+        'd',
+        'Data',
+        'D',
+        'buydata',
+        '1',
+        '',
+        '',
+        'mn',
+        'Buy Data',
+        '',
+        '',
+        '',
+        '',
+      )(jest.fn());
       expect(spy.mock.calls[0][3]).toMatchObject({ username });
     } finally {
       put('EXPO_PUBLIC_API_HOST', saved.api);

@@ -4,7 +4,13 @@ import { Platform } from 'react-native';
 
 import { Router } from '../../../app/router';
 import { setI18nConfig } from '../../../i18n/I18n';
-import { arMarkerReducer, canAnimate, initialArMarkerState, pauseUpdate, type ArMarkerAction } from '../../../platform/arMarker';
+import {
+  arMarkerReducer,
+  canAnimate,
+  initialArMarkerState,
+  pauseUpdate,
+  type ArMarkerAction,
+} from '../../../platform/arMarker';
 import { Snackbar } from '../../../ui/Snackbar';
 import { backEnd, deliver, fail, flush, seed } from '../__testkit__/promoKit';
 import { ArPromoScanner } from '../ArPromoScanner';
@@ -68,7 +74,10 @@ describe('which devices may run AR', () => {
 describe('AR scanner state', () => {
   test('actions in turn', () => {
     const steps: [ArScannerAction, Partial<typeof initialArScannerState>][] = [
-      [{ type: 'initState', payload: { isdn: '99110002', language: 'en', accessToken: 'T' } }, { isdn: '99110002', language: 'en', accessToken: 'T' }],
+      [
+        { type: 'initState', payload: { isdn: '99110002', language: 'en', accessToken: 'T' } },
+        { isdn: '99110002', language: 'en', accessToken: 'T' },
+      ],
       [{ type: 'onLoadModelStart' }, { loading: true }],
       [{ type: 'onLoadModelEnd' }, { loading: false }],
       [{ type: 'showErrorModal' }, { showErrorModal: true }],
@@ -86,12 +95,20 @@ describe('AR scanner state', () => {
   test('the marker grows in when found and loops only after the grow-in; found again, it waits again', () => {
     const run = (actions: ArMarkerAction[]) => actions.reduce(arMarkerReducer, initialArMarkerState);
     const found = run([{ type: 'onAnchorFound', payload: { id: 'a' } }]);
-    expect([found.animate, canAnimate(found), pauseUpdate(found), found.anchor]).toEqual([true, false, true, { id: 'a' }]);
+    expect([found.animate, canAnimate(found), pauseUpdate(found), found.anchor]).toEqual([
+      true,
+      false,
+      true,
+      { id: 'a' },
+    ]);
     const looping = run([{ type: 'onAnchorFound', payload: 1 }, { type: 'onStart' }, { type: 'onFinish' }]);
     expect(canAnimate(looping)).toBe(true);
     const lost = arMarkerReducer(looping, { type: 'onAnchorRemoved' });
     expect([canAnimate(lost), pauseUpdate(lost)]).toEqual([false, false]);
-    const again = [{ type: 'onAnchorFound', payload: 2 } as const, { type: 'onStart' } as const].reduce(arMarkerReducer, lost);
+    const again = [{ type: 'onAnchorFound', payload: 2 } as const, { type: 'onStart' } as const].reduce(
+      arMarkerReducer,
+      lost,
+    );
     expect(canAnimate(again)).toBe(false);
     expect(canAnimate(arMarkerReducer(again, { type: 'onFinish' }))).toBe(true);
     expect(arMarkerReducer(arMarkerReducer(looping, { type: 'toggleIsUp' }), { type: 'toggleIsUp' }).isUp).toBe(false);

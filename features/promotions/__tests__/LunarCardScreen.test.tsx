@@ -103,7 +103,10 @@ describe('lunar card screen', () => {
       checkUser: '95110002',
       items: items('95110000', '95110001'),
     });
-    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }));
+    await deliver(
+      'UNIT_MULTI_BUY_CHECK',
+      ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }),
+    );
     await press('lunar-buy');
     await press('lunar-buyer-buy');
     const create = api.calls.find((call) => call.path.includes('create'));
@@ -123,20 +126,29 @@ describe('lunar card screen', () => {
 
   test.each([
     ['has not come back', null],
-    ['is refused', { responseCode: 'FAIL', responseDescription: 'Item limit exceeded!', response: { items: items('95110000') } }],
-  ])('while the re-check %s, the list stays as left and the total is the card price per number', async (_name, reply) => {
-    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    const api = await mount();
-    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }));
-    await press('lunar-chip-delete-95110002');
-    if (reply) await deliver('UNIT_MULTI_BUY_CHECK', reply);
-    expect(screen.getByTestId('lunar-chip-95110001')).toBeTruthy();
-    expect(snack).not.toHaveBeenCalled();
-    await press('lunar-buy');
-    await press('lunar-buyer-buy');
-    const create = api.calls.find((call) => call.path.includes('create'));
-    expect(JSON.stringify(create?.params)).toContain('10000');
-  });
+    [
+      'is refused',
+      { responseCode: 'FAIL', responseDescription: 'Item limit exceeded!', response: { items: items('95110000') } },
+    ],
+  ])(
+    'while the re-check %s, the list stays as left and the total is the card price per number',
+    async (_name, reply) => {
+      const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+      const api = await mount();
+      await deliver(
+        'UNIT_MULTI_BUY_CHECK',
+        ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }),
+      );
+      await press('lunar-chip-delete-95110002');
+      if (reply) await deliver('UNIT_MULTI_BUY_CHECK', reply);
+      expect(screen.getByTestId('lunar-chip-95110001')).toBeTruthy();
+      expect(snack).not.toHaveBeenCalled();
+      await press('lunar-buy');
+      await press('lunar-buyer-buy');
+      const create = api.calls.find((call) => call.path.includes('create'));
+      expect(JSON.stringify(create?.params)).toContain('10000');
+    },
+  );
 
   test('removing the only number sends no check', async () => {
     const api = await mount();

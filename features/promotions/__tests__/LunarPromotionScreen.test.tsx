@@ -45,7 +45,10 @@ describe('lunar promotion', () => {
     const api = await mount();
     await press('lunar-promotion-active');
     const call = api.calls.find((entry) => entry.path === QR);
-    expect(JSON.parse((call?.params as { data: string }).data)).toMatchObject({ qr: base64Of(LUNAR_PROMO_CODE), lang: 'en' });
+    expect(JSON.parse((call?.params as { data: string }).data)).toMatchObject({
+      qr: base64Of(LUNAR_PROMO_CODE),
+      lang: 'en',
+    });
     await deliver('PROMO_QR', reply);
     expect(screen.getByTestId('lunar-promotion-dialog-text').props.children).toBe(
       'Please check your promotion information via SMS.',
@@ -97,7 +100,9 @@ describe('lunar puzzle', () => {
     await act(async () => void jest.advanceTimersByTime(SOLVED_DIALOG_MS - 1));
     expect(screen.queryByTestId('lunar-puzzle-dialog-text')).toBeNull();
     await act(async () => void jest.advanceTimersByTime(1));
-    expect(screen.getByTestId('lunar-puzzle-dialog-text').props.children).toBe('Successfully done. Happy lunar new year.');
+    expect(screen.getByTestId('lunar-puzzle-dialog-text').props.children).toBe(
+      'Successfully done. Happy lunar new year.',
+    );
     await pressBackdrop('lunar-puzzle-dialog');
     expect(pop).toHaveBeenCalledTimes(1);
   });

@@ -120,20 +120,29 @@ describe('qr scanning', () => {
 
     test.each<[string, (api: ReturnType<typeof backEnd>) => Promise<void>]>([
       ['an empty camera read', async () => read('')],
-      ['a request that failed', async () => {
-        await read('foo');
-        await fail();
-      }],
-      ['a photo without a code', async () => {
-        mockPicked.next = { kind: 'none' };
-        await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
-        await flush();
-      }],
-      ['a photo left unpicked', async () => {
-        mockPicked.next = { kind: 'cancelled' };
-        await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
-        await flush();
-      }],
+      [
+        'a request that failed',
+        async () => {
+          await read('foo');
+          await fail();
+        },
+      ],
+      [
+        'a photo without a code',
+        async () => {
+          mockPicked.next = { kind: 'none' };
+          await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
+          await flush();
+        },
+      ],
+      [
+        'a photo left unpicked',
+        async () => {
+          mockPicked.next = { kind: 'cancelled' };
+          await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
+          await flush();
+        },
+      ],
     ])('%s', async (_name, failOnce) => {
       jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
       const api = await mount();
@@ -173,8 +182,18 @@ describe('qr scanning', () => {
   });
 
   test.each([
-    ['the lunar greeting plays the gift animation', 'Lunar2021-promotion', 'LunarGiftAnimation 60/121', 'Эрүүл энхийг хүсье.'],
-    ['the new-year greeting plays its own animation', 'NY2022', 'new year 60/120', 'Шинэ жилийн урамшуулалд тавтай морил.'],
+    [
+      'the lunar greeting plays the gift animation',
+      'Lunar2021-promotion',
+      'LunarGiftAnimation 60/121',
+      'Эрүүл энхийг хүсье.',
+    ],
+    [
+      'the new-year greeting plays its own animation',
+      'NY2022',
+      'new year 60/120',
+      'Шинэ жилийн урамшуулалд тавтай морил.',
+    ],
   ])('%s', async (_name, serviceName, animation, text) => {
     await mount();
     await deliver('PROMO_QR', { code: 0, data: JSON.stringify({ serviceName }), info: '' });

@@ -94,10 +94,22 @@ describe('lock texts', () => {
 
   test.each([
     [{ confirmStatus: 'TAN_NOT_FOUND' }, 'TAN code expired. Please get code again.', true, true, false],
-    [{ confirmStatus: 'TAN_LOCKED' }, 'TAN code was entered incorrectly 3 times. Please get code again.', true, true, false],
+    [
+      { confirmStatus: 'TAN_LOCKED' },
+      'TAN code was entered incorrectly 3 times. Please get code again.',
+      true,
+      true,
+      false,
+    ],
     [{ confirmStatus: 'TAN_MISMATCHED', retriesLeft: 2 }, 'TAN code is incorrect. 2 tries left.', false, true, false],
     [{ confirmStatus: 'TAN_MISMATCHED' }, 'TAN code is incorrect. ? tries left.', false, true, false],
-    [{ confirmStatus: 'TAN_MISMATCHED', retriesLeft: { n: 2 } }, 'TAN code is incorrect. ? tries left.', false, true, false],
+    [
+      { confirmStatus: 'TAN_MISMATCHED', retriesLeft: { n: 2 } },
+      'TAN code is incorrect. ? tries left.',
+      false,
+      true,
+      false,
+    ],
     [
       { confirmStatus: 'TAN_IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: 3900 } },
       'TAN code was entered incorrectly 3 times. Please try again after 1 hours and 05 minutes.',
@@ -162,7 +174,10 @@ describe('e-ID login', () => {
   });
 
   test.each([
-    [{ url: 'https://eid.example/login', sessionId: 's1' }, { url: 'https://eid.example/login', sessionId: 's1' }],
+    [
+      { url: 'https://eid.example/login', sessionId: 's1' },
+      { url: 'https://eid.example/login', sessionId: 's1' },
+    ],
     [{ url: 'javascript:alert(1)', sessionId: 's1' }, null],
     [{ url: 'https://eid.example/login', sessionId: '' }, null],
     [{ sessionId: 's1' }, null],

@@ -116,8 +116,18 @@ describe('sliders and price', () => {
 
   test.each<[string, ZorCreatorInfo, string, boolean]>([
     // The first entry is not what the sliders show at their first options.
-    ['the entry the sliders show', { metrics: INFO.metrics, choices: [INFO.choices![1], INFO.choices![0]] }, '500₮', true],
-    ['the first entry, the sliders moved to it', { metrics: INFO.metrics, choices: [INFO.choices![1]] }, '2,600₮', true],
+    [
+      'the entry the sliders show',
+      { metrics: INFO.metrics, choices: [INFO.choices![1], INFO.choices![0]] },
+      '500₮',
+      true,
+    ],
+    [
+      'the first entry, the sliders moved to it',
+      { metrics: INFO.metrics, choices: [INFO.choices![1]] },
+      '2,600₮',
+      true,
+    ],
   ])('opens on %s', async (_name, info, shown, enabled) => {
     await mount({ zorCreatorInfo: info });
     expect(price()).toBe(shown);

@@ -8,7 +8,14 @@ import { useCardPageAddress } from '../AutoBillEtoken';
 import { CARD_RETURN_URL } from '../AutoBillConstants';
 
 jest.mock('../../../../app/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn() },
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
 }));
 
 beforeEach(() => {

@@ -71,7 +71,12 @@ describe('e-ID return addresses', () => {
     ['a path that goes on', `${R}x/?code=0&sessionId=${SID}`, 'page', 'page'],
     ['the return inside another page', `https://eid.example/go?next=${R}/?code=0&x=${SID}`, 'page', 'page'],
     ['user info before the host', R.replace('://', '://me@') + `/?code=0&sessionId=${SID}`, 'refused', 'refused'],
-    ['user info tricking the host', `http://${redirect.host}@evil.example${path}/?code=0&x=${SID}`, 'refused', 'refused'],
+    [
+      'user info tricking the host',
+      `http://${redirect.host}@evil.example${path}/?code=0&x=${SID}`,
+      'refused',
+      'refused',
+    ],
     ['an app scheme', `intent://x?code=0&sessionId=${SID}`, 'refused', 'refused'],
     ['a script address', 'javascript:alert(1)', 'refused', 'refused'],
     ['a page of the login', `https://eid.example/login?code=0&sessionId=${SID}`, 'page', 'page'],
@@ -82,7 +87,7 @@ describe('e-ID return addresses', () => {
     expect(eIdReturnOf(address, SID, 'codeOnly')).toBe(codeOnly);
   });
 
-  test('before a session id is issued no return is this login\'s', () => {
+  test("before a session id is issued no return is this login's", () => {
     expect(eIdReturnOf(`${R}/?code=0&sessionId=`, '', 'sessionValue')).toBe('mismatch');
     expect(eIdReturnOf(`${R}/?code=0`, '', 'sessionValue')).toBe('mismatch');
   });

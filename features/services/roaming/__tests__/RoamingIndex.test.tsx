@@ -192,7 +192,9 @@ describe('SMS roaming screen', () => {
   test('a warning code without a text shows what translate gives for it', async () => {
     backEnd({ sms: { enabled: false, status: 'OFF' }, warningCode: 'SOMETHING_NEW' });
     await show();
-    expect(screen.getByTestId('roaming-note-text', HIDDEN)).toHaveTextContent(translate(keyIn('roaming', 'SOMETHING_NEW')));
+    expect(screen.getByTestId('roaming-note-text', HIDDEN)).toHaveTextContent(
+      translate(keyIn('roaming', 'SOMETHING_NEW')),
+    );
   });
 
   test('the information tiles open the operator pages in the stored language', async () => {
