@@ -12,6 +12,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../i18n/I18n';
+import { AnswerChoices } from './AnswerChoices';
 import { Constants } from './Constants';
 import { catalogImage, resolveCatalogImage } from './ImageCatalog';
 import { Modal } from './kit/Modal';
@@ -239,20 +240,13 @@ export function CommentDialog({
     <Modal visible={visible} onRequestClose={onClose} testID="commentDialog">
       <ScrollView style={styles.commentScroll} keyboardShouldPersistTaps="handled">
         <Text style={[S.text15, S.textBold, S.textBlack87]}>{option?.requireQuestion ?? ''}</Text>
-        {(option?.defaultAnswers ?? []).map((answer, i) => (
-          <Pressable
-            key={`a${i}`}
-            testID={`commentDialog-answer-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={answer.text ?? ''}
-            onPress={() => onComment(answer.text ?? '')}
-            style={[S.grayBorder, styles.pill]}
-          >
-            <Text numberOfLines={3} style={[S.text14, S.textBlack87]}>
-              {answer.text ?? ''}
-            </Text>
-          </Pressable>
-        ))}
+        <AnswerChoices
+          answers={option?.defaultAnswers ?? []}
+          testID="commentDialog-answer"
+          sheet={S}
+          style={styles.pill}
+          onPick={onComment}
+        />
         <TextInput
           testID="commentDialog-input"
           accessibilityLabel={translate('rate.comment')}

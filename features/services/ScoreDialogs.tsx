@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  Pressable,
   ScrollView,
   StyleSheet,
   Text,
@@ -12,6 +11,7 @@ import {
 } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
+import { AnswerChoices } from '../../ui/AnswerChoices';
 import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -118,20 +118,13 @@ export function RateCommentDialog({
     <ScreenDialog testID="rateComment" visible={visible} onBackdropPress={onDismiss} onBackKey={onDismiss}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
         <Text style={[S.text15, S.textBold, S.textBlack87, styles.centred]}>{option?.requireQuestion ?? ''}</Text>
-        {answersOf(option).map((answer, i) => (
-          <Pressable
-            key={`a${i}`}
-            testID={`rateComment-answer-${i}`}
-            accessibilityRole="button"
-            accessibilityLabel={answer.text ?? ''}
-            onPress={() => onComment(answer.text ?? '')}
-            style={[S.grayBorder, styles.answer]}
-          >
-            <Text numberOfLines={3} style={[S.text14, S.textBlack87]}>
-              {answer.text ?? ''}
-            </Text>
-          </Pressable>
-        ))}
+        <AnswerChoices
+          answers={answersOf(option)}
+          testID="rateComment-answer"
+          sheet={S}
+          style={styles.answer}
+          onPick={onComment}
+        />
         <CommentInput
           testID="rateComment-input"
           value={comment}
