@@ -2,13 +2,11 @@
 
 const { AxeBuilder } = require('@axe-core/playwright');
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible } = require('./harness');
+const { loginAs, todayMarker } = require('./harness');
 
-// The demo one-time code of every demo number.
-const CODE = '123456';
 const PREPAID = '88110001';
 const SEGMENT = '88110006';
-const PROFILE_PATH = '/func/profile/v1/getprofile';
 
 // The four looks: [name, subscriber, dark].
 const LOOKS = [
@@ -17,48 +15,6 @@ const LOOKS = [
   ['segment', SEGMENT, false],
   ['segment dark', SEGMENT, true],
 ];
-
-// The daily pop-up counts as shown today, so it stays away.
-function todayMarker(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-// Logs in through the sandbox's login protocol and seeds the session as the code screen stores it.
-async function loginAs(f, isdn, { lang = 'en', darkMode = false } = {}) {
-  const base = f.baseUrl.replace(/\/$/, '');
-  const captcha = await fetch(`${base}/request?phone=${encodeURIComponent(isdn)}`);
-  const cookie = String(captcha.headers.get('set-cookie') || '').split(';')[0];
-  const answer = f.sandbox.state.login.captchaFor(isdn);
-  await fetch(`${base}/auth/connect?phone=${encodeURIComponent(isdn)}&captcha=${encodeURIComponent(answer)}`, {
-    headers: { cookie },
-  });
-  const { token } = await (await fetch(`${base}/auth/confirm?tan=${CODE}`, { headers: { cookie } })).json();
-  const reply = await fetch(`${base}${PROFILE_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify({ data: JSON.stringify({ lang }) }),
-  });
-  const profile = JSON.parse((await reply.json()).data);
-  const config = await (await fetch(`${base}/config/function/config`)).json();
-  await seedStorage(f.context, {
-    local: {
-      openApp: 'true',
-      lang,
-      isdn,
-      email: profile.email || '',
-      rateplan: profile.rateplan || '',
-      rateplanfull: profile.rateplanfull || '',
-      serviceName: (profile.service && profile.service.name) || '',
-      serviceService: (profile.service && profile.service.service) || '',
-      config: JSON.stringify(config),
-      refreshTime: String(config.refresh_sec),
-      currentDate: todayMarker(),
-      ...(profile.segment ? { segment: profile.segment } : {}),
-      ...(darkMode ? { darkMode: 'true' } : {}),
-    },
-    session: { accessToken: token },
-  });
-}
 
 // Lets the entry animations and fades end, so colours are read as they rest.
 const settle = (page) => page.waitForTimeout(600);
@@ -104,7 +60,8 @@ async function closePopupIfShown(page) {
 }
 
 async function openHome(f, isdn, options) {
-  await loginAs(f, isdn, options);
+  // The daily pop-up counts as shown today, so it stays away.
+  await loginAs(f, isdn, { ...options, local: { currentDate: todayMarker() } });
   await f.page.goto(f.baseUrl);
   await waitForTestId(f.page, 'home-screen');
   await settle(f.page);

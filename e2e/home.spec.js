@@ -1,57 +1,11 @@
 'use strict';
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
-const { todayMarker, textOf } = require('./harness');
+const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible } = require('./harness');
+const { loginAs, todayMarker, textOf } = require('./harness');
 const { expectLaidOut } = require('./harness');
 
-// The demo one-time code of every demo number.
-const CODE = '123456';
 const PROFILE_PATH = '/func/profile/v1/getprofile';
 const POPUP_PATH = '/func/offer/v1/service/popup-offer';
-
-// Logs in through the sandbox's login protocol (captcha, one-time code, confirmation) and
-// seeds the session the way the code screen stores it, so the app starts on the tab
-// container. The request log is emptied afterwards.
-async function loginAs(f, isdn, { lang = 'en', darkMode = false, local = {} } = {}) {
-  const base = f.baseUrl.replace(/\/$/, '');
-  const captcha = await fetch(`${base}/request?phone=${encodeURIComponent(isdn)}`);
-  const cookie = String(captcha.headers.get('set-cookie') || '').split(';')[0];
-  const answer = f.sandbox.state.login.captchaFor(isdn);
-  const connect = await fetch(
-    `${base}/auth/connect?phone=${encodeURIComponent(isdn)}&captcha=${encodeURIComponent(answer)}`,
-    { headers: { cookie } },
-  );
-  expect(connect.status).toBe(204);
-  const confirm = await fetch(`${base}/auth/confirm?tan=${CODE}`, { headers: { cookie } });
-  const { token } = await confirm.json();
-  expect(typeof token).toBe('string');
-
-  const reply = await fetch(`${base}${PROFILE_PATH}`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify({ data: JSON.stringify({ lang }) }),
-  });
-  const profile = JSON.parse((await reply.json()).data);
-  const config = await (await fetch(`${base}/config/function/config`)).json();
-  const session = {
-    openApp: 'true',
-    lang,
-    isdn,
-    email: profile.email || '',
-    rateplan: profile.rateplan || '',
-    rateplanfull: profile.rateplanfull || '',
-    serviceName: (profile.service && profile.service.name) || '',
-    serviceService: (profile.service && profile.service.service) || '',
-    config: JSON.stringify(config),
-    refreshTime: String(config.refresh_sec),
-    ...(profile.segment ? { segment: profile.segment } : {}),
-    ...(darkMode ? { darkMode: 'true' } : {}),
-    ...local,
-  };
-  await seedStorage(f.context, { local: session, session: { accessToken: token } });
-  await f.sandbox.clearLog();
-  return { token, profile };
-}
 
 async function openDashboard(f) {
   await f.page.goto(f.baseUrl);

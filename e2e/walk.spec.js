@@ -3,49 +3,14 @@
 // Every scene reachable from the tabs, for each demo subscriber: its root draws something a
 // subscriber can see (text or a picture) and the page throws nothing.
 
-const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { describe, test, expect, loginAs, todayMarker, waitForTestId } = require('./harness');
 
-const CODE = '123456';
 const TABS = ['tab-home', 'tab-challenge', 'tab-notification', 'tab-profile'];
 // Entries that open a scene; the second level follows the services menu and settings.
 const ENTRY =
   /^(home-tile-[A-Za-z]+|home-services|service-row-[A-Za-z0-9]+|profile-row-[A-Za-z0-9]+|settings-row-[A-Za-z0-9]+)$/;
 // Rows that change the session or the look instead of opening a scene.
 const SKIP = /darkMode|logout|signOut|language|analytics|rate$/i;
-
-// Logs in through the sandbox's login protocol and seeds the session as the code screen
-// stores it.
-async function loginAs(f, isdn) {
-  const base = f.baseUrl.replace(/\/$/, '');
-  const captcha = await fetch(`${base}/request?phone=${isdn}`);
-  const cookie = String(captcha.headers.get('set-cookie') || '').split(';')[0];
-  const answer = f.sandbox.state.login.captchaFor(isdn);
-  await fetch(`${base}/auth/connect?phone=${isdn}&captcha=${encodeURIComponent(answer)}`, { headers: { cookie } });
-  const { token } = await (await fetch(`${base}/auth/confirm?tan=${CODE}`, { headers: { cookie } })).json();
-  const reply = await fetch(`${base}/func/profile/v1/getprofile`, {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: JSON.stringify({ data: JSON.stringify({ lang: 'en' }) }),
-  });
-  const profile = JSON.parse((await reply.json()).data);
-  const now = new Date();
-  await seedStorage(f.context, {
-    local: {
-      openApp: 'true',
-      lang: 'en',
-      isdn,
-      email: profile.email || '',
-      rateplan: profile.rateplan || '',
-      rateplanfull: profile.rateplanfull || '',
-      serviceName: (profile.service && profile.service.name) || '',
-      serviceService: (profile.service && profile.service.service) || '',
-      customerAccountType: profile.customerAccountType || 'CONSUMER',
-      currentDate: `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`,
-      ...(profile.segment ? { segment: profile.segment } : {}),
-    },
-    session: { accessToken: token },
-  });
-}
 
 // In the page: the top scene's key and whether its root shows text or a picture.
 function topScene() {
@@ -116,7 +81,7 @@ describe('every scene from the tabs draws', () => {
     async (f, isdn) => {
       const errors = [];
       f.page.on('pageerror', (e) => errors.push(String(e && e.message)));
-      await loginAs(f, isdn);
+      await loginAs(f, isdn, { local: { currentDate: todayMarker() } });
       const blank = [];
       const opened = new Set();
       const queue = TABS.map((tab) => [tab]);

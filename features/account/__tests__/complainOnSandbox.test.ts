@@ -3,9 +3,8 @@
  * The complaint service and the branch list through the real request function against the
  * sandbox: what the app sends is what the sandbox takes, and the replies reach the slot.
  */
-import http from 'node:http';
-
 import type { FetchResult, SlotView } from '../../../app/resultSlot';
+import { nodeFetch } from '../../../core/__testkit__/sandboxFetch';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 
@@ -17,25 +16,6 @@ interface Sandbox {
   };
   reset(): void;
   close(): Promise<void>;
-}
-
-// The jest runtime stubs fetch; this one speaks real HTTP.
-function nodeFetch(input: string, init: { method?: string; headers?: Record<string, string>; body?: string } = {}) {
-  return new Promise<{ status: number; text(): Promise<string> }>((resolve, reject) => {
-    const { hostname, port, origin } = new URL(input);
-    const req = http.request(
-      { hostname, port, path: input.slice(origin.length) || '/', method: init.method, headers: init.headers },
-      (res) => {
-        let text = '';
-        res.setEncoding('utf8');
-        res.on('data', (chunk) => (text += chunk));
-        res.on('end', () => resolve({ status: res.statusCode ?? 0, text: async () => text }));
-      },
-    );
-    req.on('error', reject);
-    if (init.body !== undefined) req.write(init.body);
-    req.end();
-  });
 }
 
 const TOKEN = 'demo-88110001';
