@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { I18nManager } from 'react-native';
 
 import type { EnglishMissingKeyTexts, EnglishStrings } from './en';
+import { loadTables, tablesAtHand } from './tables';
 
 export type LanguageTag = 'mn' | 'en';
 
@@ -41,17 +42,6 @@ export const LANGUAGE_STORAGE_KEY = 'lang';
 export const DEFAULT_LANGUAGE: LanguageTag = 'mn';
 
 type TextRecord = Readonly<Record<string, string>>;
-
-// Required lazily, so a table is built only when its language is first configured.
-export const translationGetters: Readonly<Record<LanguageTag, () => StringTable>> = {
-  en: () => require('./en').EnglishStrings as StringTable,
-  mn: () => require('./mn').MongolianStrings as StringTable,
-};
-
-const missingKeyGetters: Readonly<Record<LanguageTag, () => TextRecord>> = {
-  en: () => require('./en').EnglishMissingKeyTexts as TextRecord,
-  mn: () => require('./mn').MongolianMissingKeyTexts as TextRecord,
-};
 
 export function isLanguageTag(value: unknown): value is LanguageTag {
   return value === 'mn' || value === 'en';
@@ -115,13 +105,19 @@ export function onLanguageConfigured(listener: (tag: LanguageTag) => void): () =
   };
 }
 
+/**
+ * Configures a language whose table is at hand: natively always, on the web the default language,
+ * or another once `loadLanguage` has answered for it (throws otherwise, changing nothing).
+ */
 export function setI18nConfig(tag: LanguageTag): LanguageTag {
   const languageTag: LanguageTag = isLanguageTag(tag) ? tag : DEFAULT_LANGUAGE;
+  const tables = tablesAtHand(languageTag);
+  if (!tables) throw new Error(`The "${languageTag}" table is not loaded`);
   config = { languageTag, isRTL: false };
   memo.clear();
   I18nManager.forceRTL(false);
-  table = translationGetters[languageTag]();
-  missingTexts = missingKeyGetters[languageTag]();
+  table = tables.strings;
+  missingTexts = tables.missing;
   locale = languageTag;
   for (const listener of languageListeners) listener(languageTag);
   return languageTag;
@@ -155,13 +151,30 @@ export async function change(): Promise<LanguageTag | undefined> {
   const current = await getLanguage();
   const next: LanguageTag | undefined = current === 'en' ? 'mn' : current === 'mn' ? 'en' : undefined;
   if (next === undefined) return undefined;
+  // A table that cannot be fetched leaves the language as it was, stored and shown.
+  if (!(await loadLanguage(next))) return undefined;
   void setLanguage(next);
   return setI18nConfig(next);
 }
 
-/** Start-up: read the stored tag (or "mn"), write it back so it is always present, configure it. */
+/** Makes a language's table ready to configure; answers false when it could not be fetched. */
+export async function loadLanguage(tag: LanguageTag): Promise<boolean> {
+  try {
+    await loadTables(tag);
+    return true;
+  } catch {
+    return false;
+  }
+}
+
+/**
+ * Start-up: read the stored tag (or "mn"), write it back so it is always present, configure it.
+ * Where the stored language's table cannot be fetched, this start runs in the default language
+ * and the stored choice is kept for the next.
+ */
 export async function initLanguage(): Promise<LanguageTag> {
   const tag = await getLanguage();
+  if (!(await loadLanguage(tag))) return setI18nConfig(DEFAULT_LANGUAGE);
   await setLanguage(tag);
   return setI18nConfig(tag);
 }

@@ -6,8 +6,8 @@ type I18nModule = typeof import('../I18n');
 type Storage = typeof AsyncStorageStatic;
 
 // Each test gets a fresh module (unconfigured, empty cache) and a fresh storage mock.
-function load(): { i18n: I18nModule; storage: Storage } {
-  jest.resetModules();
+function load({ keepMocks = false } = {}): { i18n: I18nModule; storage: Storage } {
+  if (!keepMocks) jest.resetModules();
   const storageModule = require('@react-native-async-storage/async-storage');
   const storage = (storageModule.default ?? storageModule) as Storage;
   const i18n = require('../I18n') as I18nModule;
@@ -96,6 +96,73 @@ describe('change', () => {
     const { i18n } = load();
     expect(Object.keys(i18n.I18n).sort()).toEqual(['change', 'getLanguage', 'setI18nConfig', 'setLanguage']);
     expect(i18n.default).toBe(i18n.I18n);
+  });
+});
+
+// The browser build fetches the English table on first use; the Mongolian one is at hand.
+describe('tables fetched on the web', () => {
+  // The fetch itself is the bundler's; here it is a promise the test decides.
+  function loadWeb(englishFetch: () => Promise<unknown>): { i18n: I18nModule; storage: Storage } {
+    jest.resetModules();
+    jest.doMock('../tables', () => {
+      const real = jest.requireActual('../tables') as typeof import('../tables');
+      let english: ReturnType<typeof real.tablesAtHand>;
+      return {
+        tablesAtHand: (tag: 'mn' | 'en') => (tag === 'mn' ? real.tablesAtHand('mn') : english),
+        loadTables: async (tag: 'mn' | 'en') => {
+          if (tag === 'mn') return real.tablesAtHand('mn');
+          await englishFetch();
+          english = real.tablesAtHand('en');
+          return english;
+        },
+      };
+    });
+    return load({ keepMocks: true });
+  }
+
+  afterEach(() => jest.dontMock('../tables'));
+
+  test('English is not at hand before it is fetched, Mongolian always is', () => {
+    jest.resetModules();
+    const web = require('../tables.web') as typeof import('../tables.web');
+    expect(web.tablesAtHand('en')).toBeUndefined();
+    expect(web.tablesAtHand('mn')?.strings.langChange).toBe('EN');
+  });
+
+  test('a stored "en" starts in English once its table has come', async () => {
+    const { i18n, storage } = loadWeb(() => Promise.resolve());
+    await storage.setItem('lang', 'en');
+    await expect(i18n.initLanguage()).resolves.toBe('en');
+    expect(i18n.translate('langChange')).toBe('MN');
+  });
+
+  test('a table that cannot be fetched: start-up runs in Mongolian and keeps the stored choice', async () => {
+    const { i18n, storage } = loadWeb(() => Promise.reject(new Error('offline')));
+    await storage.setItem('lang', 'en');
+    await expect(i18n.initLanguage()).resolves.toBe('mn');
+    expect(i18n.translate('langChange')).toBe('EN');
+    await expect(storage.getItem('lang')).resolves.toBe('en');
+  });
+
+  test('a table that cannot be fetched: change answers nothing and stores nothing', async () => {
+    let fetches = 0;
+    const { i18n, storage } = loadWeb(() =>
+      ++fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve(),
+    );
+    await i18n.initLanguage();
+    await expect(i18n.change()).resolves.toBeUndefined();
+    expect(i18n.getLocale()).toBe('mn');
+    await expect(storage.getItem('lang')).resolves.toBe('mn');
+    // The next try fetches again.
+    await expect(i18n.change()).resolves.toBe('en');
+    expect(i18n.translate('langChange')).toBe('MN');
+  });
+
+  test('configuring a language whose table has not come throws and changes nothing', async () => {
+    const { i18n } = loadWeb(() => Promise.resolve());
+    await i18n.initLanguage();
+    expect(() => i18n.setI18nConfig('en')).toThrow('not loaded');
+    expect(i18n.getLocale()).toBe('mn');
   });
 });
 
