@@ -34,6 +34,20 @@ describe('the web export', () => {
     expect((await text(baseUrl, own[0])).includes(marker)).toBe(true);
   });
 
+  test('the entry file holds the Mongolian table; the English one is a file of its own', async ({ baseUrl }) => {
+    const { scripts } = await pageScripts(baseUrl);
+    const entry = await text(baseUrl, scripts[1]);
+    // The minifier writes Cyrillic as escapes.
+    const escaped = (s) =>
+      [...s].map((c) => (c.charCodeAt(0) > 127 ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c)).join('');
+    expect(entry.includes(escaped('Багц идэвхжих боломжгүй байна.'))).toBe(true);
+    const english = 'You can transfer units up to 5 times a day.';
+    expect(entry.includes(english)).toBe(false);
+    const own = entry.match(/\/_expo\/static\/js\/web\/en-[0-9a-f]+\.js/);
+    expect(own !== null).toBe(true);
+    expect((await text(baseUrl, own[0])).includes(english)).toBe(true);
+  });
+
   test('the page runs only the runtime and the entry file; the shared scene file is only named', async ({
     baseUrl,
   }) => {
