@@ -13,7 +13,7 @@ import { restartApp, syncOnce } from '../platform/updates';
 import type { UpdateStatus } from '../platform/updateStatus';
 import { SnackbarHost } from '../ui/Snackbar';
 import { ThemeProvider } from '../ui/ThemeContext';
-import { AppRouter } from './AppRouter';
+import { AppRouter, readStartSceneEarly } from './AppRouter';
 import { LoadingView } from './LoadingView';
 import { navigationRef, Router } from './router';
 import { BILL_LINK_DELAY_MS, handleBackPress, linkOpensBill, statusEffect } from './startup';
@@ -45,6 +45,7 @@ let languageRead: Promise<unknown> | undefined;
 
 export function App() {
   languageRead ??= initLanguage().catch(() => undefined);
+  readStartSceneEarly();
   const [languageReady, setLanguageReady] = useState(false);
   const [codeLoad, setCodeLoad] = useState(true);
   const fontsReady = useAppFonts();

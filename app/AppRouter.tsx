@@ -5,7 +5,7 @@ import { View } from 'react-native';
 
 import { _notiOpen } from '../core/push/pushIntake';
 import { Storage } from '../core/Storage';
-import { clearDan } from '../features/services/dan/DanSlice';
+import { DanConstants } from '../features/services/dan/DanConstants';
 import { isConnected } from '../platform/reachability';
 import { lazyScreen, type LazyScreen } from './lazyScene';
 import { navigationRef, setMountedScenes, setSceneScreens } from './router';
@@ -17,11 +17,32 @@ import type { UnknownAction } from '@reduxjs/toolkit';
 const Stack = createNativeStackNavigator();
 
 // Actions dispatched when a scene stops being the current one.
-export const SCENE_LEAVE_ACTIONS: Partial<Record<SceneKey, () => UnknownAction>> = { danIndex: clearDan };
+// The e-ID slice's clear action is named by its type, so the slice stays out of the entry file.
+export const SCENE_LEAVE_ACTIONS: Partial<Record<SceneKey, () => UnknownAction>> = {
+  danIndex: () => ({ type: DanConstants.CLEAR_DAN_ACTION }),
+};
 
 export async function chooseStartScene(): Promise<SceneKey> {
   if ((await Storage.skipSplash()) !== 'true') return 'walkthrough';
   return (await Storage.getAccessToken()) ? 'index' : 'login';
+}
+
+// The start scene, read beside the stored language while the loading view shows, so the
+// router can draw its first scene in its own first draw. Handed to the first router only.
+let earlyStart: { promise: Promise<SceneKey>; scene?: SceneKey } | undefined;
+let earlyReadBegun = false;
+
+/** Begins that read, once per run; a router that finds no read of its own reads for itself. */
+export function readStartSceneEarly(): void {
+  if (earlyReadBegun) return;
+  earlyReadBegun = true;
+  const read: { promise: Promise<SceneKey>; scene?: SceneKey } = {
+    promise: chooseStartScene().catch((): SceneKey => 'login'),
+  };
+  void read.promise.then((scene) => {
+    read.scene = scene;
+  });
+  earlyStart = read;
 }
 
 function currentRouteName(state: NavigationState | undefined): string | undefined {
@@ -92,7 +113,7 @@ function sceneComponent(key: SceneKey, lazy: LazyScreen | undefined) {
 }
 
 export function AppRouter() {
-  const [start, setStart] = useState<SceneKey | null>(null);
+  const [start, setStart] = useState<SceneKey | null>(() => earlyStart?.scene ?? null);
   const lastScene = useRef<string | undefined>(undefined);
 
   // Push routing is set up only when the device is online at this moment.
@@ -106,8 +127,11 @@ export function AppRouter() {
   }, []);
 
   useEffect(() => {
+    const early = earlyStart;
+    earlyStart = undefined;
+    if (early?.scene) return;
     let alive = true;
-    chooseStartScene().then(
+    (early?.promise ?? chooseStartScene()).then(
       (scene) => alive && setStart(scene),
       () => alive && setStart('login'),
     );

@@ -17,11 +17,12 @@ export interface LazyScreen {
  * arrived. The module is fetched once; after a failed fetch the next attempt fetches again.
  */
 export function lazyScreen(name: string, loader: SceneLoader): LazyScreen {
-  let loaded: SceneScreen | undefined = loader.inEntry;
+  let loaded: SceneScreen | undefined;
   let pending: Promise<SceneScreen> | undefined;
+  const atHand = (): SceneScreen | undefined => (loaded ??= loader.inEntry?.());
 
   const load = (): Promise<SceneScreen> => {
-    if (loaded) return Promise.resolve(loaded);
+    if (atHand()) return Promise.resolve(loaded!);
     pending ??= sceneCodeReady()
       .then(loader)
       .then(
@@ -40,7 +41,10 @@ export function lazyScreen(name: string, loader: SceneLoader): LazyScreen {
   // The screen once its module is there; until then, whether the fetch failed.
   function useModule() {
     // Kept in state as a thunk: a component is a function and would be called by the setter.
-    const [ready, setReady] = useState<(() => SceneScreen) | undefined>(() => (loaded ? () => loaded! : undefined));
+    const [ready, setReady] = useState<(() => SceneScreen) | undefined>(() => {
+      const screen = atHand();
+      return screen ? () => screen : undefined;
+    });
     const [failed, setFailed] = useState(false);
     const [attempt, setAttempt] = useState(0);
 

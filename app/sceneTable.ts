@@ -11,12 +11,13 @@ import { WelcomeScreen } from '../core/login/WelcomeScreen';
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
 export type SceneScreen = ComponentType<any>;
 
-/** Fetches a scene's module and hands back its screen; `inEntry` marks a screen already loaded. */
-export type SceneLoader = (() => Promise<SceneScreen>) & { inEntry?: SceneScreen };
+/** Fetches a scene's module and hands back its screen; `inEntry` hands over a screen of the entry file. */
+export type SceneLoader = (() => Promise<SceneScreen>) & { inEntry?: () => SceneScreen };
 
-// The login road is in the entry file: a logged-out start draws it without waiting.
-function inEntry(screen: SceneScreen): SceneLoader {
-  return Object.assign(() => Promise.resolve(screen), { inEntry: screen });
+// The login road is in the entry file: a logged-out start draws it without waiting. Each
+// screen's module runs only when its scene first draws.
+function inEntry(screen: () => SceneScreen): SceneLoader {
+  return Object.assign(() => Promise.resolve(screen()), { inEntry: screen });
 }
 
 // The loader of each scene key that has a screen. Every other scene is its own file on the
@@ -24,11 +25,11 @@ function inEntry(screen: SceneScreen): SceneLoader {
 export const SCENE_LOADERS: Partial<Record<SceneKey, SceneLoader>> = {
   testUpdate: () => import('./diagnostics/UpdateTestScreen').then((m) => m.UpdateTestScreen),
   testAnalytics: () => import('./diagnostics/AnalyticsTestScreen').then((m) => m.AnalyticsTestScreen),
-  walkthrough: inEntry(WalkthroughScreen),
-  login: inEntry(LoginScreen),
-  captcha: inEntry(CaptchaScreen),
-  confirm: inEntry(ConfirmScreen),
-  welcome: inEntry(WelcomeScreen),
+  walkthrough: inEntry(() => WalkthroughScreen),
+  login: inEntry(() => LoginScreen),
+  captcha: inEntry(() => CaptchaScreen),
+  confirm: inEntry(() => ConfirmScreen),
+  welcome: inEntry(() => WelcomeScreen),
   index: () => import('../features/home/IndexScreen').then((m) => m.IndexScreen),
   home: () => import('../features/home/HomeScreen').then((m) => m.HomeScreen),
   call: () => import('../features/usage/CallScreen').then((m) => m.CallScreen),

@@ -1,22 +1,37 @@
-import { combineReducers, configureStore as createStore, type Middleware } from '@reduxjs/toolkit';
+import { combineSlices, configureStore as createStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
-import { curriedAutoBillReducer } from '../features/payments/autoBill/autoBillSlice';
-import { curriedHPBReducer } from '../features/payments/hybridBill/HpbSlice';
-import { curriedDanReducer } from '../features/services/dan/DanSlice';
-import { curriedPukCodeReducer } from '../features/services/pukCode/PukCodeSlice';
-import { curriedRoamingReducer } from '../features/services/roaming/RoamingSlice';
+import type { AutoBillState } from '../features/payments/autoBill/autoBillSlice';
+import type { HpbState } from '../features/payments/hybridBill/HpbSlice';
+import type { DanState } from '../features/services/dan/DanSlice';
+import type { PukCodeState } from '../features/services/pukCode/PukCodeSlice';
+import type { RoamingState } from '../features/services/roaming/RoamingSlice';
 import { mapSlotToProps, sameView, slotReducer, type ResultSlot, type SlotView } from './resultSlot';
 
-export const rootReducer = combineReducers({
-  reducer: slotReducer,
-  autoBill: curriedAutoBillReducer,
-  hpb: curriedHPBReducer,
-  roaming: curriedRoamingReducer,
-  dan: curriedDanReducer,
-  pukCode: curriedPukCodeReducer,
-});
+/** The feature slices: each joins the store when its module first loads (see `addSlice`). */
+export interface FeatureSlices {
+  autoBill: AutoBillState;
+  hpb: HpbState;
+  roaming: RoamingState;
+  dan: DanState;
+  pukCode: PukCodeState;
+}
+
+// The result slot is there from the start. A feature slice's part of the state is absent
+// until the first action after it joined; its selectors read an absent part as its initial
+// state, so the first screen's file carries no feature slice.
+export const rootReducer = combineSlices({ reducer: slotReducer }).withLazyLoadedSlices<FeatureSlices>();
 
 export type RootState = ReturnType<typeof rootReducer>;
+
+/** Adds a feature slice's reducer under its key; adding it again changes nothing. */
+export function addSlice<K extends keyof FeatureSlices>(
+  key: K,
+  reducer: (state: FeatureSlices[K] | undefined, action: { type: string; payload?: unknown }) => FeatureSlices[K],
+): void {
+  // The toolkit's overloads cannot pair a generic key with its state type; the signature above does.
+  const inject = rootReducer.inject as (slice: { reducerPath: K; reducer: Reducer<FeatureSlices[K]> }) => unknown;
+  inject({ reducerPath: key, reducer: reducer as Reducer<FeatureSlices[K]> });
+}
 
 export type SlotWatcher = (view: SlotView) => void;
 

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRouter, SCENE_LEAVE_ACTIONS } from '../AppRouter';
+import { AppRouter, readStartSceneEarly, SCENE_LEAVE_ACTIONS } from '../AppRouter';
 import { Router, sceneScreen } from '../router';
 import { SCENE_LOADERS, type SceneLoader } from '../sceneTable';
 import { SCENES, type SceneKey } from '../scenes';
@@ -21,7 +21,7 @@ function Named({ label }: { label?: string }) {
 }
 
 const inEntry = (screen: typeof Named): SceneLoader =>
-  Object.assign(() => Promise.resolve(screen), { inEntry: screen });
+  Object.assign(() => Promise.resolve(screen), { inEntry: () => screen });
 
 // A scene module that arrives when the test says so, or fails to arrive.
 function lateModule() {
@@ -174,4 +174,25 @@ test('leaving a scene dispatches its leave action, by pop and by reset', async (
   act(() => Router.go('captcha'));
   expect(dispatch.mock.calls.filter(([action]) => action === leave)).toHaveLength(2);
   delete SCENE_LEAVE_ACTIONS.danIndex;
+});
+
+test('a start scene read before the router mounts is drawn in the first draw, and not read again', async () => {
+  await AsyncStorage.setItem('openApp', 'true');
+  readStartSceneEarly();
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  // The storage mock keeps its calls: count from here.
+  const reads = jest.spyOn(AsyncStorage, 'getItem');
+  reads.mockClear();
+  render(<AppRouter />);
+  expect(screen.getByTestId('scene-login')).toBeTruthy();
+  expect(reads).not.toHaveBeenCalledWith('openApp');
+  // Once per run: a later router reads for itself.
+  readStartSceneEarly();
+  render(<AppRouter />);
+  await act(async () => {
+    await new Promise((resolve) => setTimeout(resolve, 0));
+  });
+  expect(reads).toHaveBeenCalledWith('openApp');
 });

@@ -1,4 +1,5 @@
 import { ActionTypes } from './AutoBillConstants';
+import { addSlice } from '../../../app/store';
 
 /** The registration of the logged-in number as the back end gives it; a missing field reads as false or empty. */
 export interface AutoBillAccount {
@@ -89,6 +90,8 @@ export function curriedAutoBillReducer(
       return state;
   }
 }
+
+addSlice('autoBill', curriedAutoBillReducer);
 
 const sliceOf = (store: unknown): AutoBillState | undefined =>
   store && typeof store === 'object' ? (store as { autoBill?: AutoBillState }).autoBill : undefined;

@@ -4,6 +4,7 @@ import { translate } from '../../../i18n/I18n';
 import { isCodeZero } from '../replies';
 import { requestCheckHybrid, requestPayHybridBillByUnit } from './HpbApi';
 import { HPBConstants } from './HpbConstants';
+import { addSlice } from '../../../app/store';
 
 /** The dialog to show; no name (or "") is none. */
 export interface ModalState {
@@ -50,6 +51,8 @@ export function curriedHPBReducer(
       return state;
   }
 }
+
+addSlice('hpb', curriedHPBReducer);
 
 const sliceOf = (state: unknown): HpbState | undefined =>
   state && typeof state === 'object' ? (state as { hpb?: HpbState }).hpb : undefined;

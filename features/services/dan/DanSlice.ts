@@ -11,6 +11,7 @@ import {
 } from '../modalState';
 import { requestGetLoginUrl } from './DanApi';
 import { DanConstants } from './DanConstants';
+import { addSlice } from '../../../app/store';
 
 export { defaultModalStateValue, ResponseCode };
 export type { ModalState };
@@ -73,6 +74,8 @@ export function curriedDanReducer(
       return state;
   }
 }
+
+addSlice('dan', curriedDanReducer);
 
 const sliceOf = (state: unknown): DanState => (recordOf(state)?.dan as DanState | undefined) ?? initialDanState;
 

@@ -13,6 +13,7 @@ import {
 } from '../modalState';
 import { requestCheckRecover, requestGetPukCode } from './PukCodeApi';
 import { PUK_REASON_CODE, PukCodeConstants } from './PukCodeConstants';
+import { addSlice } from '../../../app/store';
 
 export { defaultModalStateValue, ResponseCode };
 export type { ModalState };
@@ -52,6 +53,8 @@ export function curriedPukCodeReducer(
       return state;
   }
 }
+
+addSlice('pukCode', curriedPukCodeReducer);
 
 const sliceOf = (state: unknown): PukCodeState =>
   (recordOf(state)?.pukCode as PukCodeState | undefined) ?? initialPukCodeState;

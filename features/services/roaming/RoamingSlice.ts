@@ -11,6 +11,7 @@ import {
 } from '../modalState';
 import { requestSmsRoamingOff, requestSmsRoamingOn, requestSmsRoamingStatus } from './RoamingApi';
 import { NO_WARNING, RoamingConstants } from './RoamingConstants';
+import { addSlice } from '../../../app/store';
 
 export { ResponseCode };
 export type { ModalState };
@@ -130,6 +131,8 @@ export function curriedRoamingReducer(
       return state;
   }
 }
+
+addSlice('roaming', curriedRoamingReducer);
 
 const sliceOf = (state: unknown): RoamingState =>
   (recordOf(state)?.roaming as RoamingState | undefined) ?? initialRoamingState;

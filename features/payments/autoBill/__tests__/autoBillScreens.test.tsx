@@ -106,7 +106,7 @@ const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id, HIDDEN));
   await settle();
 };
-const modal = () => store.getState().autoBill.modal;
+const modal = () => store.getState().autoBill!.modal;
 const dispatch = (action: ReturnType<(typeof AutoBillActions)[keyof typeof AutoBillActions]>) =>
   act(() => {
     store.dispatch(action);
@@ -252,9 +252,9 @@ describe('entry screen', () => {
   test('closing the screen empties the account', async () => {
     replies['/get/registration'] = ok(MAIN);
     const view = await show(<AutoBillIndex />);
-    expect(store.getState().autoBill.acnt.registered).toBe(true);
+    expect(store.getState().autoBill!.acnt.registered).toBe(true);
     view.unmount();
-    expect(store.getState().autoBill.acnt).toEqual({});
+    expect(store.getState().autoBill!.acnt).toEqual({});
   });
 });
 

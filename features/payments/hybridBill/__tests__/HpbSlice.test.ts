@@ -5,6 +5,7 @@ import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';
 import { ActionTypes as AutoBillTypes } from '../../autoBill/AutoBillConstants';
+import { initialAutoBillState } from '../../autoBill/autoBillSlice';
 import { canPayByUnit, amountDue, typedAmount, unitBalanceAmount } from '../hpbAmount';
 import { HPBConstants } from '../HpbConstants';
 import {
@@ -75,7 +76,8 @@ describe('the slice', () => {
     store.dispatch(HPBActions.showModal('success', 'ok'));
     expect(HPBSelector.selectLoading(store.getState())).toBe(true);
     expect(HPBSelector.selectModal(store.getState())?.name).toBe('success');
-    expect(store.getState().autoBill.modal).toEqual({ name: '', message: '' });
+    // The auto-bill slice beside it is untouched.
+    expect(store.getState().autoBill).toEqual(initialAutoBillState);
     expect(HPBSelector.selectModal({})).toBeUndefined();
     expect(HPBSelector.selectLoading(undefined)).toBeUndefined();
   });

@@ -118,7 +118,7 @@ describe('e-ID login screen', () => {
     await settle();
     expect(screen.queryByTestId('dan-loading', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(store.getState().dan.modal.name).toBe('');
+    expect(store.getState().dan!.modal.name).toBe('');
   });
 
   test('an address that is not a plain web address is never opened', async () => {
@@ -140,7 +140,7 @@ describe('e-ID login screen', () => {
     fireEvent.press(screen.getByTestId('dan-error-ok', HIDDEN));
     await settle();
     expect(Router.pop).toHaveBeenCalledTimes(1);
-    expect(store.getState().dan.modal.name ?? '').toBe('');
+    expect(store.getState().dan!.modal.name ?? '').toBe('');
     expect(onComplete).not.toHaveBeenCalled();
   });
 

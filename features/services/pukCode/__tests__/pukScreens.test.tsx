@@ -119,7 +119,7 @@ describe('PUK number entry', () => {
     expect(screen.getByText(translate('puk_code.error_corporate'))).toBeTruthy();
     expect(Router.go).not.toHaveBeenCalled();
     await press('puk-error-ok');
-    expect(store.getState().pukCode.modal.name ?? '').toBe('');
+    expect(store.getState().pukCode!.modal.name ?? '').toBe('');
     expect(screen.getByTestId('puk-number').props.value).toBe('99110005');
   });
 });

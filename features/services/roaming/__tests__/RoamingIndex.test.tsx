@@ -83,7 +83,7 @@ const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id, HIDDEN));
   await settle();
 };
-const modal = () => store.getState().roaming.modal;
+const modal = () => store.getState().roaming!.modal;
 const sentTo = (url: string) => fetchMock.mock.calls.filter(([u]) => u === url).length;
 const switchImage = () => screen.getByTestId('roaming-sms-switch-image', HIDDEN).props.source;
 
@@ -142,7 +142,7 @@ describe('SMS roaming screen', () => {
     expect(modal().name).toBe('success');
     expect(screen.getByText(translate('roaming.dialogSuccessDescription'))).toBeTruthy();
     expect(screen.queryByText('The back end text')).toBeNull();
-    expect(store.getState().roaming.sms).toEqual({ enabled: false, status: 'ON' });
+    expect(store.getState().roaming!.sms).toEqual({ enabled: false, status: 'ON' });
     expect(switchImage()).toBe(require('../../../../resources/icons/ic_on.png'));
     await press('roaming-dialog-success-ok');
     // Locked now: a tap opens nothing.
