@@ -21,12 +21,21 @@ async function pageScripts(baseUrl) {
   return { html, scripts: [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)].map((m) => m[1]) };
 }
 
+const isEntryPart = (src) => /\/index-[0-9a-f]+\.js$/.test(src);
+
+// The entry file as the page runs it: its parts, in order.
+async function entryText(baseUrl, scripts) {
+  const parts = scripts.filter(isEntryPart);
+  expect(parts.length > 0).toBe(true);
+  let out = '';
+  for (const part of parts) out += await text(baseUrl, part);
+  return out;
+}
+
 describe('the web export', () => {
   test.each(LATE_SCREENS)('%s is in its own file, not in the entry file', async ({ baseUrl }, screen, marker) => {
     const { scripts } = await pageScripts(baseUrl);
-    const entryPath = scripts.find((src) => /\/index-[0-9a-f]+\.js$/.test(src));
-    expect(typeof entryPath).toBe('string');
-    const entry = await text(baseUrl, entryPath);
+    const entry = await entryText(baseUrl, scripts);
     expect(entry.includes(marker)).toBe(false);
 
     const own = entry.match(new RegExp(`/_expo/static/js/web/${screen}-[0-9a-f]+\\.js`));
@@ -36,7 +45,7 @@ describe('the web export', () => {
 
   test('the entry file holds the Mongolian table; the English one is a file of its own', async ({ baseUrl }) => {
     const { scripts } = await pageScripts(baseUrl);
-    const entry = await text(baseUrl, scripts[1]);
+    const entry = await entryText(baseUrl, scripts);
     // The minifier writes Cyrillic as escapes.
     const escaped = (s) =>
       [...s].map((c) => (c.charCodeAt(0) > 127 ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c)).join('');
@@ -48,14 +57,22 @@ describe('the web export', () => {
     expect((await text(baseUrl, own[0])).includes(english)).toBe(true);
   });
 
-  test('the page runs only the runtime and the entry file; the shared scene file is only named', async ({
+  test('the page runs only the runtime and the entry file, in two parts that are cut between modules; the shared scene file is only named', async ({
     baseUrl,
   }) => {
     const { html, scripts } = await pageScripts(baseUrl);
     expect(scripts.map((src) => src.replace(/-[0-9a-f]+\.js$/, ''))).toEqual([
       '/_expo/static/js/web/__expo-metro-runtime',
       '/_expo/static/js/web/index',
+      '/_expo/static/js/web/index',
     ]);
+    const [first, second] = [await text(baseUrl, scripts[1]), await text(baseUrl, scripts[2])];
+    // Each part starts a module definition; only the last runs the app.
+    expect([first.slice(0, 4), second.slice(0, 4)]).toEqual(['__d(', '__d(']);
+    expect(first.includes('\n__r(')).toBe(false);
+    expect(/\n__r\(\d+\);$/.test(second)).toBe(true);
+    // Cut near the middle.
+    expect(Math.abs(first.length - second.length) < 0.2 * (first.length + second.length)).toBe(true);
     expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(true);
   });
 

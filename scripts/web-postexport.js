@@ -2,12 +2,14 @@
 
 // Finishes the web export in dist/: the two Rubik faces as WOFF2 cut to the scripts of the
 // string tables and preloaded from the page's head, the shared scene chunk taken off the
-// first screen's path, and a gzip and a brotli copy of every compressible file.
+// first screen's path, the entry file cut in two, and a gzip and a brotli copy of every
+// compressible file.
 // Usage: node scripts/web-postexport.js [dist]
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
+const vm = require('node:vm');
 const zlib = require('node:zlib');
 
 const ROOT = path.resolve(__dirname, '..');
@@ -105,6 +107,51 @@ function rewriteIndex(dist, faces) {
   return { commonUrl };
 }
 
+// The browser parses each script on a thread of its own, so an entry file cut in two is
+// parsed in about half the time. The entry file only defines modules until its last lines
+// run the app, so a cut between two module definitions (each starts a line with "__d(")
+// changes nothing but where the bytes are. Each part must compile on its own, or the export fails.
+const ENTRY_PARTS = 2;
+const ENTRY_SCRIPT = /<script src="(\/_expo\/static\/js\/web\/index-[0-9a-f]+\.js)" defer><\/script>/;
+
+function cutPoints(lines, parts) {
+  const total = lines.reduce((n, line) => n + line.length + 1, 0);
+  const cuts = [];
+  let offset = 0;
+  for (let i = 0; i < lines.length && cuts.length < parts - 1; i += 1) {
+    if (offset >= (total * (cuts.length + 1)) / parts && lines[i].startsWith('__d(')) cuts.push(i);
+    offset += lines[i].length + 1;
+  }
+  return cuts;
+}
+
+function splitEntry(dist, parts = ENTRY_PARTS) {
+  const indexFile = path.join(dist, 'index.html');
+  let html = fs.readFileSync(indexFile, 'utf8');
+  const tag = html.match(ENTRY_SCRIPT);
+  if (!tag) throw new Error('dist/index.html names no entry file');
+  const entryFile = path.join(dist, tag[1]);
+  const code = fs.readFileSync(entryFile, 'utf8');
+  const lines = code.split('\n');
+  const bounds = [0, ...cutPoints(lines, parts), lines.length];
+  const bodies = [];
+  for (let k = 0; k + 1 < bounds.length; k += 1) {
+    const last = k + 2 === bounds.length;
+    bodies.push(lines.slice(bounds[k], bounds[k + 1]).join('\n') + (last ? '' : '\n'));
+  }
+  if (bodies.join('') !== code) throw new Error('the entry file parts do not add up to the entry file');
+  const urls = bodies.map((body) => {
+    const url = `/_expo/static/js/web/index-${contentHash(body)}.js`;
+    new vm.Script(body, { filename: url });
+    fs.writeFileSync(path.join(dist, url), body);
+    return url;
+  });
+  fs.rmSync(entryFile);
+  html = html.replace(tag[0], urls.map((url) => `<script src="${url}" defer></script>`).join(''));
+  fs.writeFileSync(indexFile, html);
+  return urls.map((url, i) => ({ url, bytes: Buffer.byteLength(bodies[i]) }));
+}
+
 function* filesUnder(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
@@ -137,19 +184,23 @@ function compressAll(dist) {
 async function postExport(dist = path.join(ROOT, 'dist')) {
   const faces = await buildFonts(dist);
   const { commonUrl } = rewriteIndex(dist, faces);
+  const entryParts = splitEntry(dist);
   const compressed = compressAll(dist);
-  return { faces, commonUrl, compressed };
+  return { faces, commonUrl, entryParts, compressed };
 }
 
 if (require.main === module) {
   postExport(process.argv[2] ? path.resolve(process.argv[2]) : undefined).then(
-    ({ faces, commonUrl, compressed }) => {
+    ({ faces, commonUrl, entryParts, compressed }) => {
       for (const f of faces) {
         process.stdout.write(
           `Font ${f.family}: ${(f.ttfBytes / 1024).toFixed(0)} KB TTF -> ${(f.bytes / 1024).toFixed(1)} KB WOFF2\n`,
         );
       }
       process.stdout.write(`Shared scene chunk: ${commonUrl ? 'fetched with the first scene file' : 'none'}\n`);
+      process.stdout.write(
+        `Entry file in ${entryParts.length} parts: ${entryParts.map((p) => `${(p.bytes / 1024).toFixed(0)} KB`).join(' + ')}\n`,
+      );
       process.stdout.write(`Compressed copies (gzip, brotli) of ${compressed} files\n`);
     },
     (err) => {
@@ -159,4 +210,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { postExport, compressAll, fontText };
+module.exports = { postExport, compressAll, fontText, splitEntry };
