@@ -207,6 +207,30 @@ describe('login road', () => {
   });
 });
 
+describe('language button without the English texts', () => {
+  test('a failed fetch of the English table keeps Mongolian and says so; the next tap switches', async (f) => {
+    const { page } = f;
+    await seedStorage(f.context, { local: { openApp: 'true' } });
+    let blocked = true;
+    await page.route(/\/en-[0-9a-f]+\.js$/, (route) => (blocked ? route.abort() : route.continue()));
+    await page.goto(f.baseUrl);
+    await waitForTestId(page, 'scene-login');
+    const language = await waitForTestId(page, 'login-language');
+    await language.click();
+    await page.getByTestId('snackbar').filter({ hasText: 'Интернэт холболтоо шалгана уу' }).waitFor();
+    expect(await language.innerText()).toContain('EN');
+    expect(await storage(page, 'lang')).toBe('mn');
+
+    blocked = false;
+    await language.click();
+    await page.waitForFunction(() =>
+      document.querySelector('[data-testid="login-language"]')?.textContent?.includes('MN'),
+    );
+    expect(await storage(page, 'lang')).toBe('en');
+    expect(await (await waitForTestId(page, 'login-submit')).innerText()).toBe('Login');
+  });
+});
+
 describe('end of session', () => {
   test('a 401 on a later call ends the session and keeps the walkthrough marker and language', async (f) => {
     const { page } = f;

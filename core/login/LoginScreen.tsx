@@ -137,7 +137,10 @@ export function LoginScreen() {
   const onLanguage = () => {
     change().then(
       (tag) => {
-        if (tag && alive.current) setLanguage(tag);
+        if (!alive.current) return;
+        // Without a tag the new language's texts could not be fetched: the app stays as it was.
+        if (tag) setLanguage(tag);
+        else Snackbar.show(translate('error.no_connection'), 'long');
       },
       () => undefined,
     );

@@ -52,7 +52,9 @@ export function LanguageChangeScreen() {
     busy.current = true;
     const tag = await change();
     if (!tag) {
+      // The new language's texts could not be fetched: the app stays as it was.
       busy.current = false;
+      Snackbar.show(translate('error.no_connection'), 'long');
       return;
     }
     setCurrent(tag);
