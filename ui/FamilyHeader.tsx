@@ -86,7 +86,6 @@ export function FamilyHeader(props: FamilyHeaderProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
       onPress={onPress}
       style={[S.navBarButton, styles.cell]}
     >

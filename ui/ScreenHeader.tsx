@@ -162,7 +162,6 @@ export function ScreenHeader(props: ScreenHeaderProps) {
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={label}
-      hitSlop={4}
       onPress={onPress}
       style={[S.navBarButton, styles.cell]}
     >

@@ -211,7 +211,6 @@ export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, o
             accessibilityRole="button"
             accessibilityLabel={translate('profile.close')}
             onPress={onClose}
-            hitSlop={8}
             style={styles.close}
           >
             {close ? <Image testID="daily-popup-close-icon" source={close} style={styles.closeIcon} /> : null}

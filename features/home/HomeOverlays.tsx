@@ -119,7 +119,6 @@ function ConsentDialog({ state, handlers }: HomeOverlaysProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('profile.close')}
             onPress={handlers.dismissH2OModal}
-            hitSlop={8}
             style={styles.consentClose}
           >
             <Image source={FixedPictures.blueClose} style={styles.closeIcon} />

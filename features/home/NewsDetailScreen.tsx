@@ -97,7 +97,6 @@ export function NewsDetailScreen(props: NewsDetailProps) {
               testID="newsDetail-back"
               accessibilityRole="button"
               accessibilityLabel={translate('numbersave.back')}
-              hitSlop={8}
               onPress={() => Router.pop()}
               style={styles.back}
             >

@@ -241,7 +241,6 @@ export function ConditionsViewer({
           accessibilityRole="button"
           accessibilityLabel={translate('packageshift.close')}
           onPress={onClose}
-          hitSlop={8}
           style={styles.viewerClose}
         >
           <Image source={BLUE_CLOSE} style={styles.viewerCloseIcon} resizeMode="contain" />

@@ -32,7 +32,6 @@ export function StateSwitch({ look, darkMode, onPress, label, sheet, testID }: S
       accessibilityLabel={label}
       {...a11yState({ checked: value ?? undefined, busy: value === null })}
       onPress={onPress}
-      hitSlop={6}
     >
       <Image
         testID={testID ? `${testID}-${look}` : undefined}

@@ -336,7 +336,6 @@ export function TreatServiceScreen() {
             accessibilityRole="switch"
             accessibilityLabel={translate('treat_service.title')}
             {...a11yState({ checked: switchValueOf(serviceState) ?? undefined })}
-            hitSlop={8}
             onPress={() => setSwitchOpen(true)}
           >
             <Image

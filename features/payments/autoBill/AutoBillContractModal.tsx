@@ -40,7 +40,6 @@ export function AutoBillContractModal({ visible, onRequestClose, onPressedYes }:
             testID="auto-bill-contract-back"
             accessibilityRole="button"
             accessibilityLabel={translate('numbersave.back')}
-            hitSlop={8}
             onPress={close}
             style={styles.back}
           >
