@@ -19,6 +19,7 @@ import { isCodeZero } from '../../core/newsText';
 import { useSlotReply } from '../../app/useSlotReply';
 import { mailMessageOf, mailReplyOf, refusalText } from './accountRules';
 import { NoteDialog } from './NoteDialog';
+import { tapArea } from '../../ui/tapArea';
 
 const KEY = Endpoints.USER.KEY;
 const KEYS = [KEY.EMAIL_REQUEST];
@@ -102,7 +103,7 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
         testID="changeEmail-clear"
         accessibilityRole="button"
         accessibilityLabel={translate('profile.close')}
-        hitSlop={8}
+        style={tapArea(20)}
         onPress={() => setTyped('')}
       >
         <Image source={resolveCatalogImage('otherIcons.closeicon', suffix) ?? CLEAR_ICON} style={S.icon20} />

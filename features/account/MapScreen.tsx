@@ -28,6 +28,7 @@ import { BranchCard } from './BranchCard';
 import { branchPlaces, branchView, CAPITAL_CENTRE, isBranchDirectory, mapRegion } from './branchRules';
 import { askPositionOnce } from './devicePosition';
 import { a11yState } from '../../ui/a11yState';
+import { tapArea } from '../../ui/tapArea';
 
 const RED = Constants.COLOR_CODE.red;
 
@@ -242,7 +243,7 @@ function closeButton(S: Sheet, testID: string, source: ReturnType<typeof catalog
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate('profile.close')}
-      hitSlop={8}
+      style={tapArea(24)}
       onPress={onPress}
     >
       <Image source={source} style={S.icon24} resizeMode="contain" />

@@ -63,6 +63,7 @@ import {
 } from './carrierRules';
 import { accentOf, CarrierStepsView } from './CarrierSteps';
 import { useReplies } from './useReplies';
+import { tapArea, tapPad } from '../../ui/tapArea';
 
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
@@ -247,7 +248,6 @@ export function CarrierIntroScreen() {
           testID="carrier-menu-open"
           accessibilityRole="button"
           accessibilityLabel={translate('birthday.more')}
-          hitSlop={8}
           onPress={() => setMenuOpen(true)}
           style={styles.menuButton}
         >
@@ -416,7 +416,6 @@ function Dashboard({ S, state, history, track, segmentColor, onHelp, onEndDrag, 
               testID="carrier-criteria-help"
               accessibilityRole="button"
               accessibilityLabel={translate('help.title')}
-              hitSlop={8}
               onPress={onHelp}
               style={styles.help}
             >
@@ -523,7 +522,8 @@ const styles = StyleSheet.create({
   centre: { alignItems: 'center', justifyContent: 'center' },
   centreRow: { alignItems: 'center' },
   between: { justifyContent: 'space-between' },
-  menuButton: { padding: 4 },
+  // Its own padding of 4 stays in the layout; the rest of the pad is taken back out.
+  menuButton: { padding: tapPad(24), margin: 4 - tapPad(24) },
   menu: {
     position: 'absolute',
     top: 96,
@@ -543,7 +543,7 @@ const styles = StyleSheet.create({
   banner: { marginLeft: 16, marginRight: 16, marginTop: 16, padding: 12, borderWidth: 1, borderRadius: 12 },
   card: { marginLeft: 16, marginRight: 16, marginTop: 16, padding: 24, borderRadius: 12 },
   preBill: { paddingTop: 16, paddingBottom: 16 },
-  help: { marginRight: 8 },
+  help: { ...tapArea(22), marginRight: 8 - tapPad(22) },
   amounts: { marginTop: 16 },
   date: { marginTop: 12 },
   dimmed: { opacity: 0.5 },

@@ -21,6 +21,7 @@ import { filterDigitsOf, isSuccess, memberNumberOf, typedNumber } from './family
 import { textProp } from './familyState';
 import { MemberContactRow } from './MemberContactRow';
 import { useWaitTimers } from './useWaitTimers';
+import { tapArea } from '../../ui/tapArea';
 
 const CLEAR = require('../../resources/icons/ic_blue_x_circle.png');
 const KEY = Endpoints.FAMILY.KEY;
@@ -131,7 +132,7 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
                 testID="createMember-clear"
                 accessibilityRole="button"
                 accessibilityLabel={translate('family.close')}
-                hitSlop={8}
+                style={tapArea(24)}
                 onPress={() => onChangeNumber('')}
               >
                 <Image source={CLEAR} style={styles.clear} />

@@ -7,6 +7,7 @@ import { Constants } from '../../ui/Constants';
 import type { FamilyUsageItem } from './FamilyApi';
 import { familyImage, familyLookOfProps } from './familyLook';
 import { usageBar } from './familyRules';
+import { tapArea, tapPad } from '../../ui/tapArea';
 
 const HELP = require('../../resources/icons/ic_blue_help.png');
 const C = Constants.COLOR_CODE;
@@ -38,7 +39,11 @@ export function DataItem({
   return (
     <View testID={testID} style={[S.bgWhite, styles.card, legend ? styles.tall : styles.short]}>
       <View style={[S.row, styles.titleLine]}>
-        <Image source={familyImage('otherIcons.dataicon', vipMode ?? '')} style={styles.mark} resizeMode="contain" />
+        <Image
+          source={familyImage('otherIcons.dataicon', vipMode ?? '')}
+          style={[styles.mark, styles.markGap]}
+          resizeMode="contain"
+        />
         <Text style={[S.text15, S.textBold, accent]}>{item.initVolume ?? ''}</Text>
         <Text style={[S.text15, S.textBlack87]}>{' • '}</Text>
         <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87, styles.name]}>
@@ -49,7 +54,7 @@ export function DataItem({
             testID={`${testID}-help`}
             accessibilityRole="button"
             accessibilityLabel={translate('family.help')}
-            hitSlop={8}
+            style={styles.help}
             onPress={() => onPressDataWarning?.(item.sharedWarning ?? '')}
           >
             <Image source={HELP} style={[styles.mark, darkMode ? styles.light : null]} resizeMode="contain" />
@@ -119,7 +124,9 @@ const styles = StyleSheet.create({
   short: { minHeight: 150 },
   tall: { minHeight: 190 },
   titleLine: { alignItems: 'center', marginBottom: 12 },
-  mark: { width: 20, height: 20, marginRight: 6 },
+  mark: { width: 20, height: 20 },
+  markGap: { marginRight: 6 },
+  help: { ...tapArea(20), marginRight: 6 - tapPad(20) },
   // The blue marks are lost on the dark cards.
   light: { tintColor: C.white },
   name: { flexShrink: 1, marginRight: 6 },

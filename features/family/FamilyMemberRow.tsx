@@ -8,6 +8,7 @@ import type { FamilyMember, MemberIconEntry } from './FamilyApi';
 import { familyLookOfProps, memberIconImage } from './familyLook';
 import { iconEntryOf, listOf } from './familyRules';
 import type { FamilyState } from './familyState';
+import { MIN_TAP, tapPad } from '../../ui/tapArea';
 
 const MORE = require('../../resources/icons/ic_blue_more_vertical.png');
 
@@ -95,7 +96,6 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
             testID={`familyMember-${item.isdn}-more`}
             accessibilityRole="button"
             accessibilityLabel={translate('birthday.more')}
-            hitSlop={8}
             onPress={() => onPressMemberMenu(item.isdn)}
             style={styles.more}
           >
@@ -141,7 +141,8 @@ const styles = StyleSheet.create({
     paddingBottom: 1,
   },
   meText: { color: Constants.COLOR_CODE.white },
-  more: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  // Laid out as the 40 × 40 box it was drawn in.
+  more: { width: MIN_TAP, height: MIN_TAP, margin: -tapPad(40), alignItems: 'center', justifyContent: 'center' },
   moreIcon: { width: 24, height: 24 },
   light: { tintColor: Constants.COLOR_CODE.white },
   divider: { marginLeft: 16, marginRight: 16 },

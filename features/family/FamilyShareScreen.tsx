@@ -27,6 +27,7 @@ import { useFamilyLook } from './familyLook';
 import { fittingOptions, isShareable, isSuccess, listOf } from './familyRules';
 import { textProp } from './familyState';
 import { ShareMemberRow } from './ShareMemberRow';
+import { tapArea } from '../../ui/tapArea';
 
 const DATA = require('../../resources/icons/ic_blue_data.png');
 const CLOSE = require('../../resources/icons/ic_blue_close.png');
@@ -189,7 +190,7 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
             testID="familyShare-options-close"
             accessibilityRole="button"
             accessibilityLabel={translate('family.close')}
-            hitSlop={8}
+            style={tapArea(24)}
             onPress={close}
           >
             <Image source={CLOSE} style={styles.icon} />
@@ -239,7 +240,8 @@ const styles = StyleSheet.create({
   small: { fontSize: 12 },
   big: { fontSize: 16, marginTop: 2 },
   description: { margin: 24 },
-  optionsHead: { alignSelf: 'stretch', alignItems: 'flex-end' },
+  // Over what follows, so the close mark's touch ring there still answers.
+  optionsHead: { alignSelf: 'stretch', alignItems: 'flex-end', zIndex: 1 },
   icon: { width: 24, height: 24 },
   fullWidth: { alignSelf: 'stretch' },
   optionRow: { alignItems: 'center', paddingTop: 14, paddingBottom: 14 },

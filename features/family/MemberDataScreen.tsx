@@ -37,6 +37,7 @@ import { openFamilyShare, textProp, useRecord, type FamilyState } from './family
 import { MemberIconEditor } from './MemberIconEditor';
 import { ProfileCard } from './ProfileCard';
 import { RechargeProductRow } from './RechargeProductRow';
+import { tapArea } from '../../ui/tapArea';
 
 const KEY = Endpoints.FAMILY.KEY;
 const CLOSE = require('../../resources/icons/ic_blue_close.png');
@@ -333,7 +334,7 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
             testID="memberData-products-close"
             accessibilityRole="button"
             accessibilityLabel={translate('family.close')}
-            hitSlop={8}
+            style={tapArea(24)}
             onPress={close}
           >
             <Image source={CLOSE} style={styles.icon} />
@@ -431,7 +432,8 @@ const styles = StyleSheet.create({
   },
   switchRow: { alignItems: 'center', paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 12 },
   rowTexts: { flex: 1, marginRight: 12 },
-  sheetHead: { alignItems: 'center', paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 8 },
+  // Over what follows, so the close mark's touch ring there still answers.
+  sheetHead: { alignItems: 'center', paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 8, zIndex: 1 },
   fill: { flex: 1 },
   icon: { width: 24, height: 24 },
   warningBox: { marginLeft: 16, marginRight: 16, padding: 12, borderRadius: 12, alignItems: 'center', gap: 8 },

@@ -9,6 +9,7 @@ import { FamilyButton } from './FamilyDialog';
 import { familyImage, memberIconImage } from './familyLook';
 import { MemberIconList, NICKNAME_MAX } from './familyRules';
 import { a11yState } from '../../ui/a11yState';
+import { tapArea } from '../../ui/tapArea';
 
 export interface MemberIconEditorProps {
   visible: boolean;
@@ -59,7 +60,7 @@ export function MemberIconEditor({
               testID={`${testID}-close`}
               accessibilityRole="button"
               accessibilityLabel={translate('family.close')}
-              hitSlop={8}
+              style={tapArea(24)}
               onPress={onClose}
             >
               <Image source={familyImage('otherIcons.closeicon', vipMode)} style={styles.close} />

@@ -23,6 +23,7 @@ import { phoneLeasingCriteria, wscGetPUK, type LeasingCriterionRecord } from './
 import { HOME_INTERNET, leasingResultOf, type LeasingResult, type LeasingVariant } from '../../ui/profileRules';
 import { parseJsonData, isCodeZero } from '../../core/newsText';
 import { getScoreOption, ScoreCodes, submitScore, type ScoreOption, type ScoreOptionRecord } from './ScoreApi';
+import { tapArea } from '../../ui/tapArea';
 
 // The operator's handset catalogue on its public web site.
 export const HANDSET_CATALOGUE_URL = `${Endpoints.WEB_URL}/mn/leasing`;
@@ -262,7 +263,7 @@ export function ProfileScreen() {
       testID="profile-editEmail"
       accessibilityRole="button"
       accessibilityLabel={translate('email.title')}
-      hitSlop={8}
+      style={tapArea(24)}
       onPress={() => Router.go('changeEmail', { email: session.email })}
     >
       <Image source={resolveCatalogImage('otherIcons.arrowright', suffix)} style={S.icon24} resizeMode="contain" />

@@ -35,6 +35,7 @@ import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
 import { useSlotReply } from '../../app/useSlotReply';
 import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { tapArea } from '../../ui/tapArea';
 
 export interface BillPaymentScreenProps {
   billType?: string;
@@ -195,7 +196,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
                     testID="bill-payment-clear"
                     accessibilityRole="button"
                     accessibilityLabel={translate('transfer_unit.clear')}
-                    hitSlop={8}
+                    style={tapArea(20)}
                     onPress={() => setNumber('')}
                   >
                     <Icon name="otherIcons.closeicon" size={20} />

@@ -15,6 +15,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { conditionImagesFor, type ConditionImage } from '../../core/conditionImages';
 import { breakdown, type BreakdownLine } from './postpaidBreakdown';
 import { useStoredRatePlan } from './useStoredRatePlan';
+import { tapPad } from '../../ui/tapArea';
 
 export interface PostPaidDetailsScreenProps {
   infoUsage?: UsageRecord | null;
@@ -124,10 +125,11 @@ export function PostPaidDetailsScreen({
             accessibilityRole="button"
             accessibilityLabel={translate('profile.close')}
             onPress={close}
-            hitSlop={8}
-            style={[styles.close, { top: insets.top + 12 }]}
+            style={[styles.closeArea, { top: insets.top + 12 - tapPad(40) }]}
           >
-            <Icon name="otherIcons.closeicon" size={20} />
+            <View style={styles.close}>
+              <Icon name="otherIcons.closeicon" size={20} />
+            </View>
           </Pressable>
         </View>
       </Modal>
@@ -146,9 +148,9 @@ const styles = StyleSheet.create({
   terms: { marginTop: 16, borderRadius: 12, padding: 16 },
   centred: { textAlign: 'center' },
   viewer: { flex: 1, backgroundColor: 'white' },
+  // The touch box is the drawn circle and a clear ring round it, its offsets taken in by the ring.
+  closeArea: { position: 'absolute', right: 16 - tapPad(40), padding: tapPad(40) },
   close: {
-    position: 'absolute',
-    right: 16,
     width: 40,
     height: 40,
     borderRadius: 20,

@@ -31,6 +31,7 @@ import {
   OrvanPlanTable,
   requestProgress,
 } from './planRules';
+import { tapArea } from '../../ui/tapArea';
 
 const C = Constants.COLOR_CODE;
 const TUGRIG = Constants.TUGRIG;
@@ -418,7 +419,7 @@ export function CurrentPackageScreen() {
                     testID={`hub-group-help-${group.packageMenuName ?? i}`}
                     accessibilityRole="button"
                     accessibilityLabel={`${translate('help.title')} ${group.packageName ?? ''}`}
-                    hitSlop={8}
+                    style={tapArea(20)}
                     onPress={() =>
                       setDescription({ open: true, title: group.packageName ?? '', text: group.packageDetail ?? '' })
                     }

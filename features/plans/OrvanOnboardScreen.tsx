@@ -12,6 +12,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { introPictureName, orderPicture } from './orderPictures';
 import { RedButton, TickBox } from './orderParts';
 import { a11yState } from '../../ui/a11yState';
+import { tapArea } from '../../ui/tapArea';
 
 const C = Constants.COLOR_CODE;
 
@@ -45,7 +46,7 @@ function BouncyCheck({
       accessibilityLabel={label}
       {...a11yState({ checked: ticked })}
       onPress={onPress}
-      hitSlop={8}
+      style={tapArea(20)}
     >
       <Animated.View style={{ transform: [{ scale }] }}>
         <TickBox checked={ticked} size={20} borderColor={C.gray} testID={`${testID}-box${ticked ? '-on' : ''}`} />

@@ -20,6 +20,7 @@ import {
   type MissionRecord,
   type MissionReward,
 } from './challengeRules';
+import { tapArea } from '../../ui/tapArea';
 
 export interface ChallengeTaskProps {
   mission?: MissionRecord;
@@ -51,7 +52,7 @@ export function InvitedFriendRow({ item, onDelete }: { item: MissionInvitation; 
           testID={`invited-delete-${name}`}
           accessibilityRole="button"
           accessibilityLabel={translate('profile.close')}
-          hitSlop={8}
+          style={tapArea(18)}
           onPress={() => onDelete(name)}
         >
           <Icon name="otherIcons.closeicon" size={18} />

@@ -20,6 +20,7 @@ import { fillIn } from '../../core/fillIn';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { getAccount, getReceiverList, giveDonation, type DonationAccount, type DonationReceiver } from './DonationApi';
 import { donateCheck, mayDonate, onlyDigits } from './donationRules';
+import { tapArea } from '../../ui/tapArea';
 
 const KEY = Endpoints.DONATION.KEY;
 type Dialog = 'none' | 'picker' | 'confirm' | 'result';
@@ -143,7 +144,7 @@ export function DonationScreen() {
                   testID="donation-amount-clear"
                   accessibilityRole="button"
                   accessibilityLabel={translate('transfer_unit.clear')}
-                  hitSlop={8}
+                  style={tapArea(20)}
                   onPress={clearAmount}
                 >
                   <Icon name="otherIcons.closeicon" size={20} />
@@ -182,7 +183,7 @@ export function DonationScreen() {
             testID="donation-picker-close"
             accessibilityRole="button"
             accessibilityLabel={translate('profile.close')}
-            hitSlop={8}
+            style={tapArea(24)}
             onPress={close}
           >
             <Icon name="otherIcons.closeicon" size={24} />
@@ -235,7 +236,8 @@ const styles = StyleSheet.create({
   button: { marginTop: 16 },
   disabled: { opacity: 0.5 },
   grow: { flex: 1 },
-  sheetHead: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8 },
+  // Over what follows, so the close mark's touch ring there still answers.
+  sheetHead: { alignItems: 'center', paddingHorizontal: 16, paddingTop: 16, paddingBottom: 8, zIndex: 1 },
   sheetList: { maxHeight: 360, paddingHorizontal: 16, marginBottom: 16 },
   sheetRow: { paddingVertical: 14 },
 });

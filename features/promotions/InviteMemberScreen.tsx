@@ -21,6 +21,7 @@ import { sendAppeal } from './DonationApi';
 import { addInvitee, onlyDigits, type InviteEntry } from './donationRules';
 import { InviteContactRow } from './InviteContactRow';
 import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { tapArea } from '../../ui/tapArea';
 
 export function InviteMemberScreen() {
   const look = useStoredHomeLook();
@@ -133,7 +134,7 @@ export function InviteMemberScreen() {
                 testID="invite-number-clear"
                 accessibilityRole="button"
                 accessibilityLabel={translate('transfer_unit.clear')}
-                hitSlop={8}
+                style={tapArea(20)}
                 onPress={clear}
               >
                 <Icon name="otherIcons.closeicon" size={20} />

@@ -24,6 +24,7 @@ import { onlyDigits } from './donationRules';
 import { mayCheck, recheckAfterRemoval, refusalKey } from './lunarCardRules';
 import { a11yState } from '../../ui/a11yState';
 import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { tapArea } from '../../ui/tapArea';
 
 export interface LunarCardItem {
   code?: string;
@@ -306,7 +307,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
                   testID="lunar-number-clear"
                   accessibilityRole="button"
                   accessibilityLabel={translate('transfer_unit.clear')}
-                  hitSlop={8}
+                  style={tapArea(20)}
                   onPress={() => onNumber('')}
                 >
                   <Icon name="otherIcons.closeicon" size={20} />
@@ -346,7 +347,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
                 testID={`lunar-chip-delete-${entry.isdn}`}
                 accessibilityRole="button"
                 accessibilityLabel={translate('profile.close')}
-                hitSlop={6}
+                style={tapArea(14)}
                 onPress={() => remove(entry.isdn)}
               >
                 <Icon name="otherIcons.closeicon" size={14} />

@@ -20,6 +20,7 @@ import { qrExecute } from './OfferApi';
 import { GREETING_ANIMATION, PromoAnimations, PromoPictures } from './promoArt';
 import { base64Of, qrOutcome, type Greeting } from './qrRules';
 import { VisitThanksModal } from './VisitThanksModal';
+import { tapArea } from '../../ui/tapArea';
 
 // After a read that led nowhere (an empty code, a photo without one, a request that failed)
 // reading starts again after this pause, so one bad code is not read over and over.
@@ -170,7 +171,7 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
             testID="qr-greeting-close"
             accessibilityRole="button"
             accessibilityLabel={translate('rate.close')}
-            hitSlop={8}
+            style={tapArea(22)}
             onPress={closeAll}
           >
             <Icon name="otherIcons.closeicon" size={22} />
@@ -241,7 +242,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  close: { alignItems: 'flex-end' },
+  // Over what follows, so the close mark's touch ring there still answers.
+  close: { alignItems: 'flex-end', zIndex: 1 },
   art: { height: 200 },
   lunarArt: { height: 250, overflow: 'hidden', borderRadius: 8 },
   player: { width: 200, height: 200 },

@@ -6,6 +6,7 @@ import { AnimationPlayer } from '../../platform/animationPlayer';
 import { Icon } from '../../ui/Icon';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { PromoAnimations } from './promoArt';
+import { tapArea } from '../../ui/tapArea';
 
 export interface VisitThanksModalProps {
   show: boolean;
@@ -23,7 +24,7 @@ export function VisitThanksModal({ show, onCloseModal }: VisitThanksModalProps) 
       cardColor="white"
     >
       <View style={styles.close}>
-        <Pressable testID="visit-thanks-close" accessibilityRole="button" hitSlop={8} onPress={onCloseModal}>
+        <Pressable testID="visit-thanks-close" accessibilityRole="button" onPress={onCloseModal} style={tapArea(22)}>
           <Icon name="otherIcons.closeicon" size={22} />
         </Pressable>
       </View>
@@ -42,7 +43,8 @@ export function VisitThanksModal({ show, onCloseModal }: VisitThanksModalProps) 
 }
 
 const styles = StyleSheet.create({
-  close: { alignItems: 'flex-end' },
+  // Over what follows, so the close mark's touch ring there still answers.
+  close: { alignItems: 'flex-end', zIndex: 1 },
   art: { alignItems: 'center', justifyContent: 'center', height: 200 },
   player: { width: 200, height: 200 },
   text: { textAlign: 'center', fontSize: 16, color: '#222', fontFamily: 'Rubik-Light' },

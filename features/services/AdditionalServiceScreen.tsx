@@ -39,6 +39,7 @@ import {
   type VasServiceId,
   type VasServiceState,
 } from './vasServices';
+import { tapArea } from '../../ui/tapArea';
 
 const VAS_KEY = Endpoints.VAS.KEY;
 // The guard lets a further request through once an ignored tap has let this much time pass.
@@ -342,9 +343,8 @@ export function AdditionalServiceScreen() {
               testID={`vas-dialog-${service.id}-close`}
               accessibilityRole="button"
               accessibilityLabel={translate('profile.close')}
-              hitSlop={8}
+              style={[styles.closeIcon, tapArea(20)]}
               onPress={close}
-              style={styles.closeIcon}
             >
               <Icon name="otherIcons.closeicon" size={20} />
             </Pressable>
@@ -445,7 +445,8 @@ const styles = StyleSheet.create({
   choices: { gap: 12, paddingLeft: 16, paddingRight: 16 },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, padding: 16, minHeight: 96 },
   centred: { textAlign: 'center' },
-  closeIcon: { alignSelf: 'flex-end' },
+  // Over what follows, so the close mark's touch ring there still answers.
+  closeIcon: { alignSelf: 'flex-end', zIndex: 1 },
   fullWidth: { alignSelf: 'stretch' },
   noticeIcon: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   noticeImage: { width: 40, height: 40 },

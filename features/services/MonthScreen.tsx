@@ -24,6 +24,7 @@ import {
   type NumbersaveFields,
   type NumbersaveMonthEntry,
 } from './numbersaveRules';
+import { tapArea } from '../../ui/tapArea';
 
 const DOWN = require('../../resources/icons/ic_red_arrow_down.png');
 
@@ -165,7 +166,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
             testID="month-sheet-close"
             accessibilityRole="button"
             accessibilityLabel={translate('profile.close')}
-            hitSlop={8}
+            style={tapArea(24)}
             onPress={() => setMonthModal(false)}
           >
             <Image source={resolveCatalogImage('otherIcons.closeicon', look.suffix)} style={styles.icon} />

@@ -20,6 +20,7 @@ import type { Sheet } from '../../ui/styles';
 import type { ScoreOption } from '../home/ScoreApi';
 import { answersOf, COMMENT_MAX, type AnswerOrder } from './scoreRules';
 import { SurveyAnswerRow } from './SurveyAnswerRow';
+import { tapArea } from '../../ui/tapArea';
 
 const CLOSE = require('../../resources/icons/ic_blue_close.png');
 const C = Constants.COLOR_CODE;
@@ -176,7 +177,7 @@ export function SurveyCommentDialog(props: SurveyCommentDialogProps) {
             testID="surveyComment-close"
             accessibilityRole="button"
             accessibilityLabel={translate('survey.close')}
-            hitSlop={8}
+            style={tapArea(24)}
             onPress={props.onDismiss}
           >
             <Image source={CLOSE} style={styles.closeIcon} />
@@ -233,7 +234,8 @@ const styles = StyleSheet.create({
   answer: { borderWidth: 1, borderRadius: 12, padding: 12, marginTop: 8 },
   input: { minHeight: 80, borderWidth: 1, borderRadius: 8, marginTop: 12, padding: 8, textAlignVertical: 'top' },
   sheetBody: { padding: 16, alignSelf: 'stretch' },
-  sheetHead: { justifyContent: 'flex-end' },
+  // Over what follows, so the close mark's touch ring there still answers.
+  sheetHead: { justifyContent: 'flex-end', zIndex: 1 },
   closeIcon: { width: 24, height: 24 },
   answers: { borderWidth: 1, borderRadius: 8, marginTop: 8 },
 });

@@ -20,6 +20,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { qrSerial, typedSerial } from './simSerial';
+import { tapArea } from '../../ui/tapArea';
 
 const QR_ICON = require('../../resources/vipicons/ic_yellow_qr.png');
 const BACK_WHITE = require('../../resources/icons/ic_white_arrow_right.png');
@@ -108,7 +109,7 @@ export function SerialEntry({ sheet: S, darkMode, suffix, maxLength, onSerial, t
               testID={`${testID}-clear`}
               accessibilityRole="button"
               accessibilityLabel={translate('sim.close')}
-              hitSlop={8}
+              style={styles.smallTap}
               onPress={() => {
                 setText('');
                 setWriting(false);
@@ -179,7 +180,7 @@ function QrScanner({ visible, onCode, onClose, testID }: QrScannerProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('sim.close')}
             onPress={onClose}
-            hitSlop={8}
+            style={styles.smallTap}
           >
             <Image source={BACK_WHITE} style={[styles.smallIcon, styles.flipped]} resizeMode="contain" />
           </TouchableOpacity>
@@ -207,6 +208,7 @@ const styles = StyleSheet.create({
   greyRow: { minHeight: 56, alignItems: 'center', borderRadius: 8, paddingLeft: 12, paddingRight: 12 },
   rowIcon: { width: 24, height: 24, marginRight: 12 },
   smallIcon: { width: 20, height: 20 },
+  smallTap: tapArea(20),
   qrText: { flexShrink: 1 },
   divider: { alignItems: 'center', marginTop: 16, marginBottom: 16 },
   line: { flex: 1, height: 1 },

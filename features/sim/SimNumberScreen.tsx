@@ -28,6 +28,7 @@ import {
   limitStep,
   responseOf,
 } from './simRules';
+import { tapArea } from '../../ui/tapArea';
 
 const KEY = Endpoints.SIM.KEY;
 
@@ -187,7 +188,7 @@ export function SimNumberScreen() {
                   accessibilityRole="button"
                   accessibilityLabel={translate('sim.close')}
                   onPress={clearEntry}
-                  hitSlop={8}
+                  style={tapArea(20)}
                 >
                   <Image source={clearIcon} style={styles.clearIcon} resizeMode="contain" />
                 </TouchableOpacity>

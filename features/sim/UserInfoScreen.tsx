@@ -25,6 +25,7 @@ import { displayMessageOf, isSuccess } from './newNumberRules';
 import { createNewNumber } from './SimApi';
 import { checkUserInfo, CONTACT_NUMBER_LENGTH, KinshipOptions, withoutLastLetter } from './userInfoRules';
 import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { tapArea } from '../../ui/tapArea';
 
 export interface UserInfoScreenProps {
   regnum?: string;
@@ -176,7 +177,7 @@ export function UserInfoScreen({
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={translate('new_number.clear')}
-      hitSlop={8}
+      style={styles.clearTap}
       onPress={onPress}
     >
       <Image source={resolveCatalogImage('otherIcons.closeicon', suffix)} style={styles.clearIcon} />
@@ -263,7 +264,7 @@ export function UserInfoScreen({
             testID="user-info-relations-close"
             accessibilityRole="button"
             accessibilityLabel={translate('new_number.close')}
-            hitSlop={8}
+            style={styles.clearTap}
             onPress={() => setDialog('none')}
           >
             <Image source={resolveCatalogImage('otherIcons.closeicon', suffix)} style={styles.clearIcon} />
@@ -348,7 +349,9 @@ const styles = StyleSheet.create({
   pickFilled: { borderWidth: 1 },
   bottom: { padding: 16 },
   clearIcon: { width: 20, height: 20 },
-  relationTop: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: 8 },
+  clearTap: tapArea(20),
+  // Over what follows, so the close mark's touch ring there still answers.
+  relationTop: { alignSelf: 'stretch', alignItems: 'flex-end', marginBottom: 8, zIndex: 1 },
   relationList: { alignSelf: 'stretch' },
   relationRow: { paddingTop: 12, paddingBottom: 12, borderBottomWidth: 1 },
   consentContent: { gap: 12, paddingBottom: 16 },

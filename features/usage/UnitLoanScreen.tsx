@@ -18,6 +18,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { fillIn } from '../../core/fillIn';
 import { unitLoan, unitLoanStatus } from './UnitApi';
 import { loanOutcome, loanStatusOutcome, mayTake, showsWrongAmount } from './unitLoanRules';
+import { tapArea } from '../../ui/tapArea';
 
 const KEY = Endpoints.UNIT.KEY;
 
@@ -138,7 +139,7 @@ export function UnitLoanScreen() {
                   testID="unit-loan-clear"
                   accessibilityRole="button"
                   accessibilityLabel={translate('packageshift.clear')}
-                  hitSlop={8}
+                  style={tapArea(20)}
                   onPress={() => setLoanValue('')}
                 >
                   <Icon name="otherIcons.closeicon" size={20} />

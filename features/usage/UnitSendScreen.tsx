@@ -22,6 +22,7 @@ import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
 import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
 import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { tapArea } from '../../ui/tapArea';
 
 export interface UnitSendScreenProps {
   /** The profile's transfer list, amounts joined by commas. */
@@ -142,7 +143,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
                     testID="unit-send-clear"
                     accessibilityRole="button"
                     accessibilityLabel={translate('packageshift.clear')}
-                    hitSlop={8}
+                    style={tapArea(20)}
                     onPress={() => setIsdn('')}
                   >
                     <Icon name="otherIcons.closeicon" size={20} />

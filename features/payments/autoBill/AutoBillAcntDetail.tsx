@@ -13,6 +13,7 @@ import { Constants } from '../../../ui/Constants';
 import { deleteMember } from './autoBillRequests';
 import type { AutoBillAccount } from './autoBillSlice';
 import { BankCard } from './BankCard';
+import { tapArea } from '../../../ui/tapArea';
 
 /** The two hints under the account: when the bill is taken, and where its VAT receipt is. */
 export function HintBox() {
@@ -93,7 +94,7 @@ export function AutoBillAcntDetail({ acnt }: { acnt: AutoBillAccount }) {
                 testID={`auto-bill-member-${index}-remove`}
                 accessibilityRole="button"
                 accessibilityLabel={`${number} ${translate('auto_bill.are_u_sure')}`}
-                hitSlop={8}
+                style={tapArea(24)}
                 onPress={() => setAsking(number)}
               >
                 <Image
