@@ -26,10 +26,12 @@ function useSandbox(onStart, options = {}) {
 
 /**
  * One request with plain node:http (the Jest runtime's fetch is a stub). `body` goes as JSON
- * (a string as it is), `form` as URL-encoded pairs. The reply: {status, headers, type,
- * location, bytes, raw, text, json} (json undefined when the body is not JSON).
+ * (a string as it is), `form` as URL-encoded pairs. `rawPath` is sent as the path exactly as
+ * written (`address` then gives only the host), so that encoded dot segments reach the server
+ * unresolved. The reply: {status, headers, type, location, bytes, raw, text, json} (json
+ * undefined when the body is not JSON).
  */
-function exchange(method, address, { headers = {}, body, form } = {}) {
+function exchange(method, address, { headers = {}, body, form, rawPath } = {}) {
   const url = new URL(address);
   const sent = { ...headers };
   let payload;
@@ -41,7 +43,14 @@ function exchange(method, address, { headers = {}, body, form } = {}) {
   }
   return new Promise((resolve, reject) => {
     const req = http.request(
-      { host: url.hostname, port: url.port, method, path: url.pathname + url.search, headers: sent, agent: false },
+      {
+        host: url.hostname,
+        port: url.port,
+        method,
+        path: rawPath ?? url.pathname + url.search,
+        headers: sent,
+        agent: false,
+      },
       (res) => {
         const chunks = [];
         res.on('data', (c) => chunks.push(c));

@@ -1,9 +1,7 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { useSandbox } = require('../__testkit__/sandboxTest');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 const { demoSpecialOffers } = require('../routes/campaigns');
 
 const SUBSCRIBERS = {
@@ -19,39 +17,8 @@ beforeEach(() => {
   sandbox.state.subscriberByIsdn = (isdn) => Object.values(SUBSCRIBERS).find((s) => s.isdn === isdn) || null;
 });
 
-// Raw node:http: the test runtime's own fetch is a stand-in.
-function call(method, path, headers = {}, body) {
-  const url = new URL(base + path);
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: url.pathname + url.search,
-        headers: { 'Content-Type': 'application/json', ...headers },
-        agent: false,
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, headers: res.headers, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (method, path, headers = {}, body) =>
+  exchange(method, base + path, { headers: { 'Content-Type': 'application/json', ...headers }, body });
 
 const as = (token, extra = {}) => ({ token, 'Accept-Language': 'en', ...extra });
 

@@ -4,10 +4,10 @@
 // The fault kinds of /__sandbox/fault, tried on small routes whose normal replies are known.
 
 const fs = require('node:fs');
-const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
+const { exchange } = require('../__testkit__/sandboxTest');
 const { createSandbox } = require('../server');
 const { shapeReply } = require('../faults');
 
@@ -23,38 +23,12 @@ const ROUTES = `module.exports = (router) => {
   router.get('/page', (ctx) => ctx.html('<p>page</p>'));
 };`;
 
-function request(base, method, p, body) {
-  const url = new URL(p, base);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path: url.pathname,
-        headers: body === undefined ? {} : { 'Content-Type': 'application/json' },
-        agent: false,
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, headers: res.headers, text, json });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (body !== undefined) req.write(JSON.stringify(body));
-    req.end();
-  });
-}
+const request = (base, method, p, body) =>
+  exchange(
+    method,
+    new URL(p, base).href,
+    body === undefined ? {} : { headers: { 'Content-Type': 'application/json' }, body },
+  );
 
 let dir;
 let sandbox;

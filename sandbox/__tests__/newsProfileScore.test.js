@@ -1,48 +1,15 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { useSandbox } = require('../__testkit__/sandboxTest');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 const { pukOf } = require('../routes/profile');
 
 let sandbox;
 let base;
 useSandbox((started) => ({ sandbox, base } = started));
 
-// Raw node:http: the test runtime's fetch is a stand-in.
-function call(method, path, { body, headers = {} } = {}) {
-  const url = new URL(base);
-  const payload = body === undefined ? undefined : JSON.stringify(body);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      {
-        host: url.hostname,
-        port: url.port,
-        method,
-        path,
-        headers: { 'Content-Type': 'application/json', ...headers },
-        agent: false,
-      },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, json, text, type: res.headers['content-type'] });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end(payload);
-  });
-}
+const call = (method, path, { body, headers = {} } = {}) =>
+  exchange(method, base, { rawPath: path, headers: { 'Content-Type': 'application/json', ...headers }, body });
 
 const wrapped = (inner) => ({ data: JSON.stringify(inner) });
 const token = (isdn) => ({ token: `demo-${isdn}` });

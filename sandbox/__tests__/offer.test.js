@@ -1,9 +1,7 @@
 /** @jest-environment node */
 'use strict';
 
-const http = require('node:http');
-
-const { useSandbox } = require('../__testkit__/sandboxTest');
+const { useSandbox, exchange } = require('../__testkit__/sandboxTest');
 
 const SUBSCRIBERS = {
   'tok-pre': { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01' },
@@ -17,31 +15,8 @@ beforeEach(() => {
   sandbox.state.subscriberByToken = (token) => SUBSCRIBERS[token] || null;
 });
 
-// Raw node:http, so that encoded paths reach the server exactly as written.
-function get(rawPath, headers = {}) {
-  const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method: 'GET', path: rawPath, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          let json;
-          try {
-            json = JSON.parse(text);
-          } catch {
-            json = undefined;
-          }
-          resolve({ status: res.statusCode, headers: res.headers, json, text });
-        });
-      },
-    );
-    req.on('error', reject);
-    req.end();
-  });
-}
+// Encoded paths reach the server exactly as written.
+const get = (rawPath, headers = {}) => exchange('GET', base, { rawPath, headers });
 
 const TL = (token, lang = 'en') => ({ 'Content-Type': 'application/json', token, 'Accept-Language': lang });
 

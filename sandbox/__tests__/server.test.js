@@ -6,28 +6,12 @@ const http = require('node:http');
 const os = require('node:os');
 const path = require('node:path');
 
+const { exchange } = require('../__testkit__/sandboxTest');
 const { createSandbox } = require('../server');
 
 // Raw requests: the path is sent exactly as written, so encoded traversal reaches the server.
-function request(base, method, rawPath, { headers = {}, body } = {}) {
-  const url = new URL(base);
-  return new Promise((resolve, reject) => {
-    const req = http.request(
-      { host: url.hostname, port: url.port, method, path: rawPath, headers, agent: false },
-      (res) => {
-        const chunks = [];
-        res.on('data', (c) => chunks.push(c));
-        res.on('end', () => {
-          const text = Buffer.concat(chunks).toString('utf8');
-          resolve({ status: res.statusCode, headers: res.headers, text });
-        });
-      },
-    );
-    req.on('error', reject);
-    if (body !== undefined) req.write(typeof body === 'string' ? body : JSON.stringify(body));
-    req.end();
-  });
-}
+const request = (base, method, rawPath, { headers = {}, body } = {}) =>
+  exchange(method, base, { rawPath, headers, body });
 
 const json = (r) => JSON.parse(r.text);
 const postJson = (base, p, body) => request(base, 'POST', p, { headers: { 'Content-Type': 'application/json' }, body });
