@@ -28,14 +28,13 @@ export async function chooseStartScene(): Promise<SceneKey> {
 }
 
 // The start scene, read beside the stored language while the loading view shows, so the
-// router can draw its first scene in its own first draw. Handed to the first router only.
-let earlyStart: { promise: Promise<SceneKey>; scene?: SceneKey } | undefined;
-let earlyReadBegun = false;
+// router can draw its first scene in its own first draw. Handed to the first router only
+// (null once handed over).
+let earlyStart: { promise: Promise<SceneKey>; scene?: SceneKey } | null | undefined;
 
 /** Begins that read, once per run; a router that finds no read of its own reads for itself. */
 export function readStartSceneEarly(): void {
-  if (earlyReadBegun) return;
-  earlyReadBegun = true;
+  if (earlyStart !== undefined) return;
   const read: { promise: Promise<SceneKey>; scene?: SceneKey } = {
     promise: chooseStartScene().catch((): SceneKey => 'login'),
   };
@@ -128,7 +127,7 @@ export function AppRouter() {
 
   useEffect(() => {
     const early = earlyStart;
-    earlyStart = undefined;
+    if (early) earlyStart = null;
     if (early?.scene) return;
     let alive = true;
     (early?.promise ?? chooseStartScene()).then(

@@ -210,4 +210,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { postExport, compressAll, fontText, splitEntry };
+module.exports = { postExport, compressAll, fontText };
