@@ -2,7 +2,7 @@
 
 const { AxeBuilder } = require('@axe-core/playwright');
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible } = require('./harness');
+const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, click } = require('./harness');
 const { loginAs, todayMarker } = require('./harness');
 
 const PREPAID = '88110001';
@@ -67,8 +67,6 @@ async function openHome(f, isdn, options) {
   await settle(f.page);
   await closePopupIfShown(f.page);
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 // The main screens past home, each opened from the dashboard: [name, steps to it, the testID it shows].
 const SCREENS = [

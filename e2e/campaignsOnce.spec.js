@@ -1,17 +1,10 @@
 'use strict';
 
-const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { describe, test, expect, waitForTestId, seedStorage, click, todayMarker } = require('./harness');
 
 const NUMBER = '88110001';
 const ACTIVATE = '/func/offer/v1/service/activate-offer';
 const HELD_MS = 1500;
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function openApp(f, { popup = false } = {}) {
   await seedStorage(f.context, {
@@ -24,7 +17,7 @@ async function openApp(f, { popup = false } = {}) {
       serviceName: 'Prepaid',
       serviceService: 'gsm',
       customerAccountType: 'CONSUMER',
-      ...(popup ? {} : { currentDate: today() }),
+      ...(popup ? {} : { currentDate: todayMarker() }),
     },
     session: { accessToken: `demo-${NUMBER}` },
   });

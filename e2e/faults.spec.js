@@ -3,7 +3,7 @@
 // Each main screen with its calls made to fail, one kind at a time: no screen is left waiting,
 // blank, or showing success, and none throws.
 
-const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { describe, test, expect, waitForTestId, seedStorage, click } = require('./harness');
 
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
 const POSTPAID = { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10', serviceService: 'gsm' };
@@ -21,8 +21,6 @@ const SHORT_RTO = 4000;
 function today(now = new Date()) {
   return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 // screen: who opens it, the taps that reach it, the calls failed, its root, and what must not
 // be drawn after a failure (a success or a request in progress).

@@ -1,16 +1,19 @@
 'use strict';
 
-const { describe, test, expect, openScene, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const {
+  describe,
+  test,
+  expect,
+  openScene,
+  waitForTestId,
+  waitForTestIdGone,
+  seedStorage,
+  click,
+  todayMarker,
+} = require('./harness');
 
 const NUMBER = '99110002';
 const LUNAR_CODE = '7c1e9a4f03b85d26e9f07a3c5b18d4e2';
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 // The shortest run of taps (places) that brings the board to 0…8, found breadth first.
 function solution(start) {
@@ -49,7 +52,7 @@ async function openPromotion(f) {
       rateplan: 'postpaid',
       rateplanfull: 'POS10',
       customerAccountType: 'CONSUMER',
-      currentDate: today(),
+      currentDate: todayMarker(),
     },
     session: { accessToken: `demo-${NUMBER}` },
   });

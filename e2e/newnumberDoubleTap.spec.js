@@ -1,11 +1,9 @@
 'use strict';
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
+const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, click } = require('./harness');
 const { REGISTERS } = require('../sandbox/routes/newnumber');
 
 const HELD_MS = 1500;
-const click = async (page, id) => (await waitForTestId(page, id)).click();
-
 // The login screen's new-number tile, then the registration number typed on the keypad.
 async function openWith(f, register) {
   const { page, context, baseUrl } = f;

@@ -1,6 +1,6 @@
 'use strict';
 
-const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
+const { describe, test, expect, waitForTestId, seedStorage, click } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const POSTPAID = { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10', customerAccountType: 'CONSUMER' };
@@ -11,8 +11,6 @@ const HELD_MS = 1500;
 function todayMarker(now = new Date()) {
   return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function start(f, who) {
   await seedStorage(f.context, {

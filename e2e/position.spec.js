@@ -1,16 +1,9 @@
 'use strict';
 
-const { describe, test, expect, waitForTestId, seedStorage, waitForRequest } = require('./harness');
+const { describe, test, expect, waitForTestId, seedStorage, waitForRequest, click, todayMarker } = require('./harness');
 
 // The prepaid demo subscriber files a complaint; the browser's position goes with it.
 const NUMBER = '88110001';
-
-function today() {
-  const d = new Date();
-  return `${d.getDate()}-${d.getMonth() + 1}-${d.getFullYear()}`;
-}
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 async function fileComplaint(f) {
   const { page, context, baseUrl } = f;
@@ -19,7 +12,7 @@ async function fileComplaint(f) {
       openApp: 'true',
       lang: 'en',
       isdn: NUMBER,
-      currentDate: today(),
+      currentDate: todayMarker(),
       rateplan: 'prepaid',
       rateplanfull: 'PRE01',
       serviceService: 'gsm',

@@ -1,6 +1,15 @@
 'use strict';
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
+const {
+  describe,
+  test,
+  expect,
+  waitForTestId,
+  waitForTestIdGone,
+  isTestIdVisible,
+  seedStorage,
+  click,
+} = require('./harness');
 
 const ISDN = '88110001';
 
@@ -22,8 +31,6 @@ async function logIn(f, { lang = 'en' } = {}) {
     session: { accessToken: `demo-${ISDN}` },
   });
 }
-
-const click = async (page, id) => (await waitForTestId(page, id)).click();
 
 // The app opened from a blank page, so leaving it lands back on that page.
 async function openApp(f, options) {
