@@ -1,8 +1,7 @@
-import React, { useEffect, useRef } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { Constants } from '../Constants';
 import { useTheme } from '../ThemeContext';
+import { CodeCells } from './CodeCells';
 
 export interface MaskedCodeInputProps {
   value: string;
@@ -16,54 +15,28 @@ export interface MaskedCodeInputProps {
   testID?: string;
 }
 
-const C = Constants.COLOR_CODE;
-
 /**
  * A PIN or one-time-code input whose cells show a dot for each digit typed. One hidden
  * field lies over the cells, so paste and SMS autofill still work.
  */
 export function MaskedCodeInput({ value, onChange, cells, label, autoFocus, testID }: MaskedCodeInputProps) {
   const { darkMode } = useTheme();
-  const input = useRef<TextInput>(null);
-
-  useEffect(() => {
-    if (autoFocus !== true) return;
-    const timer = setTimeout(() => input.current?.focus(), 100);
-    return () => clearTimeout(timer);
-  }, [autoFocus]);
-
   return (
-    <View style={styles.box}>
-      <View style={styles.row} pointerEvents="none">
-        {Array.from({ length: cells }, (_, i) => {
-          const filled = i < value.length;
-          const active = i === Math.min(value.length, cells - 1);
-          return (
-            <View
-              key={i}
-              testID={testID ? `${testID}-cell-${i}` : undefined}
-              style={[styles.cell, { borderColor: active ? C.red : darkMode ? 'rgba(255,255,255,0.3)' : C.icon2 }]}
-            >
-              {filled ? <View style={[styles.dot, { backgroundColor: darkMode ? C.white : C.black87 }]} /> : null}
-            </View>
-          );
-        })}
-      </View>
-      <TextInput
-        ref={input}
-        testID={testID}
-        accessibilityLabel={label}
-        value={value}
-        onChangeText={(text) => onChange(text.replace(/[^0-9]/g, '').slice(0, cells))}
-        keyboardType="number-pad"
-        textContentType="oneTimeCode"
-        autoComplete="one-time-code"
-        secureTextEntry
-        maxLength={cells}
-        caretHidden
-        style={styles.hidden}
-      />
-    </View>
+    <CodeCells
+      value={value}
+      onChange={onChange}
+      cells={cells}
+      label={label}
+      darkMode={darkMode}
+      autoFocus={autoFocus}
+      testID={testID}
+      secure
+      cellTestID={testID ? (i) => `${testID}-cell-${i}` : undefined}
+      drawCell={(i, color) => (i < value.length ? <View style={[styles.dot, { backgroundColor: color }]} /> : null)}
+      boxStyle={styles.box}
+      rowStyle={styles.row}
+      cellStyle={styles.cell}
+    />
   );
 }
 
@@ -79,18 +52,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   dot: { width: 12, height: 12, borderRadius: 6 },
-  // Covers the cells so a tap on any of them focuses the field.
-  hidden: {
-    position: 'absolute',
-    top: 0,
-    left: 0,
-    right: 0,
-    bottom: 0,
-    opacity: 0.01,
-    color: 'transparent',
-    fontSize: 1,
-    outlineWidth: 0,
-  },
 });
 
 export default MaskedCodeInput;
