@@ -18,6 +18,9 @@ import { LoadingView } from './LoadingView';
 import { navigationRef, Router } from './router';
 import { BILL_LINK_DELAY_MS, handleBackPress, linkOpensBill, statusEffect } from './startup';
 import { store } from './store';
+import { installTransportHandlers } from './transportHandlers';
+
+installTransportHandlers();
 
 const MAIN = { flex: 1 } as const;
 

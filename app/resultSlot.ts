@@ -8,11 +8,20 @@ export interface FetchResult<T = unknown> {
 
 export type FunctionConfig = Record<string, { rto?: number | string } | undefined>;
 
+/** The failure of one request: whose it was, and why. A new record for every failure. */
+export interface SlotFailure {
+  key: string;
+  /** Set where two screens share one service and must tell their requests apart. */
+  tag?: string;
+  reason: unknown;
+}
+
 export interface ResultSlot {
   loading?: boolean;
   res?: unknown;
   error?: number;
   config?: FunctionConfig;
+  failure?: SlotFailure;
 }
 
 export const FETCH_BEGIN = 'FETCH_BEGIN';
@@ -22,7 +31,8 @@ export const CONFIG = 'CONFIG';
 
 export const fetchBegin = () => ({ type: FETCH_BEGIN }) as const;
 export const fetchSuccess = (result: FetchResult) => ({ type: FETCH_SUCCESS, payload: { res: result } }) as const;
-export const fetchFailure = (reason: unknown) => ({ type: FETCH_FAILURE, payload: { error: reason } }) as const;
+export const fetchFailure = (reason: unknown, key = '', tag?: string) =>
+  ({ type: FETCH_FAILURE, payload: { error: reason, key, tag } }) as const;
 export const config = (map: FunctionConfig | undefined) => ({ type: CONFIG, payload: { config: map } }) as const;
 
 export const FetchActions = { fetchBegin, fetchSuccess, fetchFailure, config };
@@ -35,7 +45,10 @@ type SlotAction =
 
 function isSlotAction(action: UnknownAction): action is SlotAction {
   return (
-    action.type === FETCH_BEGIN || action.type === FETCH_SUCCESS || action.type === FETCH_FAILURE || action.type === CONFIG
+    action.type === FETCH_BEGIN ||
+    action.type === FETCH_SUCCESS ||
+    action.type === FETCH_FAILURE ||
+    action.type === CONFIG
   );
 }
 
@@ -47,8 +60,11 @@ export function slotReducer(state: ResultSlot = {}, action: UnknownAction): Resu
       return { ...state, loading: true };
     case FETCH_SUCCESS:
       return { ...state, loading: false, res: action.payload.res, error: 0 };
-    case FETCH_FAILURE:
-      return { ...state, loading: false, res: action.payload.error, error: 500 };
+    case FETCH_FAILURE: {
+      const { error, key, tag } = action.payload;
+      const failure: SlotFailure = tag === undefined ? { key, reason: error } : { key, tag, reason: error };
+      return { ...state, loading: false, res: error, error: 500, failure };
+    }
     case CONFIG:
       return { ...state, config: action.payload.config, loading: false, error: 0 };
   }
@@ -59,6 +75,8 @@ export interface SlotView {
   loading?: boolean;
   res?: FetchResult;
   config?: FunctionConfig | '';
+  /** The failure that this view reports; a second failure in a row is a new record, so a new view. */
+  failure?: SlotFailure;
 }
 
 // A screen sees a result only while nothing is loading and the last request succeeded.
@@ -66,10 +84,12 @@ export function mapSlotToProps(slot: ResultSlot): SlotView {
   if (slot.loading === false && slot.error === 0) {
     return { error: slot.error, loading: slot.loading, res: slot.res as FetchResult, config: slot.config ?? '' };
   }
+  if (slot.loading === false && slot.error === 500 && slot.failure)
+    return { error: slot.error, loading: slot.loading, failure: slot.failure };
   return { error: slot.error, loading: slot.loading };
 }
 
-const VIEW_FIELDS = ['error', 'loading', 'res', 'config'] as const;
+const VIEW_FIELDS = ['error', 'loading', 'res', 'config', 'failure'] as const;
 
 export function sameView(a: SlotView, b: SlotView): boolean {
   return VIEW_FIELDS.every((field) => a[field] === b[field] && field in a === field in b);

@@ -3,6 +3,8 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { config, fetchFailure, fetchSuccess, type FunctionConfig } from '../app/resultSlot';
 import { Endpoints } from './Endpoints';
 import { fetchRequest } from './fetchRequest';
+import type { Outcome } from './requestOutcome';
+import { failedOutcome, replyOutcome } from './serviceCall';
 
 export interface RemoteConfig {
   refresh_sec?: number;
@@ -22,12 +24,14 @@ export const ConfigApi = {
         'Content-Type': 'application/json',
         token,
       }).then(
-        (reply) => {
+        (reply): Outcome => {
           dispatch(fetchSuccess({ key: Endpoints.CONFIG.KEY.GET_CONFIG, res: reply }));
           dispatch(config((reply as RemoteConfig | null)?.function_config));
+          return replyOutcome(Endpoints.CONFIG.KEY.GET_CONFIG, reply);
         },
         (reason: unknown) => {
-          dispatch(fetchFailure(reason));
+          dispatch(fetchFailure(reason, Endpoints.CONFIG.KEY.GET_CONFIG));
+          return failedOutcome(Endpoints.CONFIG.KEY.GET_CONFIG, reason);
         },
       );
   },

@@ -1,17 +1,16 @@
-import { Keyboard } from 'react-native';
-
 import { getLocale } from '../i18n/I18n';
-import { Snackbar } from '../ui/Snackbar';
 import { Endpoints, isMainApiHost } from './Endpoints';
 import { logRequest } from './log';
+import { RequestFailure } from './requestOutcome';
 import { baseHeaders, carriedHeaders, carryHeaders, getTimeoutInForce, setTimeoutInForce } from './requestState';
-import { Storage } from './Storage';
 
 export type RequestHeaders = Record<string, string | null | undefined>;
 export type RequestParams = Record<string, unknown>;
 
 export const CONNECTION_ERROR = 'Connection error';
 export const TIMED_OUT = 'Request timed out';
+export const UNAUTHORIZED = 'Unauthorized';
+export const UNREADABLE = 'Unreadable reply';
 
 function normalise(headers: RequestHeaders): Record<string, string> {
   const out: Record<string, string> = {};
@@ -33,9 +32,22 @@ function readTimeout(timeout: unknown): number | undefined {
   return Number.isNaN(ms) || ms === 0 ? undefined : ms;
 }
 
-function connectionError(): void {
-  Keyboard.dismiss();
-  Snackbar.show(CONNECTION_ERROR, 'short');
+/**
+ * What the app does when the transport meets the end of the session or no connection. The
+ * transport only reports; the app root registers the handlers (sign-out, the shared notice).
+ */
+export interface TransportHandlers {
+  /** A 401 from the main API host. */
+  onSessionEnd: () => void;
+  /** The host could not be reached, or its reply could not be read. */
+  onNoReply: () => void;
+}
+
+const noHandlers: TransportHandlers = { onSessionEnd: () => undefined, onNoReply: () => undefined };
+let handlers: TransportHandlers = noHandlers;
+
+export function setTransportHandlers(next: Partial<TransportHandlers> | null): void {
+  handlers = next ? { ...noHandlers, ...next } : noHandlers;
 }
 
 /**
@@ -102,36 +114,47 @@ export function fetchRequest(
       done();
     };
     const timer = setTimeout(() => {
-      if (settled) return;
-      settled = true;
-      reject(new Error(TIMED_OUT));
+      settle(() => reject(new RequestFailure('timeout', TIMED_OUT)));
     }, timeoutMs);
+    const cannotConnect = (error: unknown) => {
+      handlers.onNoReply();
+      const message = error instanceof Error && error.message ? error.message : CONNECTION_ERROR;
+      settle(() => reject(new RequestFailure('cannot-connect', message)));
+    };
 
     let response: Promise<Response>;
     try {
       response = fetch(address, { method: httpMethod, headers: sent, body });
-    } catch {
-      // Could not even start: only the timer ends this call.
-      connectionError();
+    } catch (error) {
+      cannotConnect(error);
       return;
     }
 
-    response
-      .then(async (reply) => {
+    response.then(
+      async (reply) => {
         if (reply.status === 401) {
           // Even after a time-out, a 401 of the main host ends the session; another host's
           // 401 fails only its own call.
-          if (mainHost) void Storage.logout();
-          settle(() => reject('{}'));
+          if (mainHost) handlers.onSessionEnd();
+          settle(() => reject(new RequestFailure('unauthorized', UNAUTHORIZED)));
           return;
         }
-        const text = await reply.text();
-        const parsed: unknown = JSON.parse(text);
-        settle(() => resolve(parsed));
-      })
-      .catch((error: unknown) => {
-        connectionError();
-        settle(() => reject(error));
-      });
+        let text: string;
+        try {
+          text = await reply.text();
+        } catch (error) {
+          cannotConnect(error);
+          return;
+        }
+        try {
+          const parsed: unknown = JSON.parse(text);
+          settle(() => resolve(parsed));
+        } catch {
+          handlers.onNoReply();
+          settle(() => reject(new RequestFailure('bad-data', UNREADABLE)));
+        }
+      },
+      (error: unknown) => cannotConnect(error),
+    );
   });
 }

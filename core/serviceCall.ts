@@ -2,6 +2,8 @@ import type { Dispatch } from '@reduxjs/toolkit';
 
 import { fetchBegin, fetchFailure, fetchSuccess } from '../app/resultSlot';
 import { fetchRequest, type RequestHeaders, type RequestParams } from './fetchRequest';
+import { envelopeOf, isSuccessEnvelope, type Envelope } from './reply';
+import { failureKindOf, type Outcome } from './requestOutcome';
 
 // Reply forms of the back end. `code` 0 / `responseCode` "SUCCESS" is success; the
 // screens read the rest.
@@ -22,28 +24,52 @@ export interface ResponseCodeEnvelope<T = unknown> {
 export interface ServiceCall {
   // Full address: host, path and any query, every query value already encoded.
   url: string;
-  method: 'GET' | 'POST';
+  method: 'GET' | 'POST' | 'PUT' | 'DELETE';
   // Omitted when the call gives none of its own (the carried ones go out then).
   headers?: RequestHeaders;
   body?: RequestParams;
   timeout?: number | string;
   key: string;
+  /** Tells this caller's failures apart where two screens share the service. */
+  tag?: string;
   // Puts the slot into its loading state first, so no screen acts until this reply.
   begin?: boolean;
+  /** The service's own success test on its envelope's code (the shared codes otherwise). */
+  success?: (code: unknown, envelope: Envelope) => boolean;
 }
 
-export type RequestAction = (dispatch: Dispatch) => Promise<void>;
+/** Sent through the store's dispatch; settles with the outcome of this one request. */
+export type RequestAction = (dispatch: Dispatch) => Promise<Outcome>;
 
-// One request, one hand-over: the reply as it came under `key`, or the failure.
+/**
+ * The outcome of a reply that came: an error envelope is refused with its text; a reply in
+ * none of the envelope forms is handed on as it came.
+ */
+export function replyOutcome(key: string, reply: unknown, success?: ServiceCall['success']): Outcome {
+  const envelope = envelopeOf(reply);
+  if (envelope) {
+    const passed = success ? success(envelope.code, envelope) : isSuccessEnvelope(envelope);
+    if (!passed) return { kind: 'refused', key, reply, message: envelope.message };
+  }
+  return { kind: 'ok', key, reply };
+}
+
+export function failedOutcome(key: string, reason: unknown): Outcome {
+  return { kind: 'failed', key, failure: failureKindOf(reason) };
+}
+
+// One request, one hand-over: the reply as it came under `key`, or the failure naming `key`.
 export function serviceCall(call: ServiceCall): RequestAction {
   return (dispatch) => {
     if (call.begin) dispatch(fetchBegin());
     return fetchRequest(call.url, call.method, call.headers, call.body, false, call.timeout).then(
       (res) => {
         dispatch(fetchSuccess({ key: call.key, res }));
+        return replyOutcome(call.key, res, call.success);
       },
       (reason: unknown) => {
-        dispatch(fetchFailure(reason));
+        dispatch(fetchFailure(reason, call.key, call.tag));
+        return failedOutcome(call.key, reason);
       },
     );
   };

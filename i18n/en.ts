@@ -1280,6 +1280,7 @@ export const EnglishMissingKeyTexts = {
   'newYear.notMemberTitle': 'Not registered to “Kinlo” service.',
   'newYear.notMemberDesc': 'You can registered at Kinlo service in Profile menu.',
   'newYear.back': 'Back',
+  'request.back': 'Back',
   'promo.active_btn': 'Activate',
   'auto_bill.terms_cond_8': '',
   'auto_bill.terms_cond_8_1': '',

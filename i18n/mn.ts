@@ -1265,6 +1265,7 @@ export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'newYear.notMemberTitle': '“Kinlo” үйлчилгээнд бүртгэлгүй байна.',
   'newYear.notMemberDesc': 'Та Профайл цэснээс Kinlo үйлчилгээнд бүртгүүлэх боломжтой.',
   'newYear.back': 'Буцах',
+  'request.back': 'Буцах',
   'promo.active_btn': 'Идэвхжүүлэх',
   'auto_bill.terms_cond_8': '',
   'auto_bill.terms_cond_8_1': '',

@@ -1,4 +1,12 @@
-import { config, fetchBegin, fetchFailure, fetchSuccess, mapSlotToProps, slotReducer, type SlotView } from '../resultSlot';
+import {
+  config,
+  fetchBegin,
+  fetchFailure,
+  fetchSuccess,
+  mapSlotToProps,
+  slotReducer,
+  type SlotView,
+} from '../resultSlot';
 import { configureStore } from '../store';
 
 function watched() {
@@ -20,8 +28,14 @@ describe('result slot reducer', () => {
     const ok = slotReducer(configured, fetchSuccess(result));
     expect(ok.res).toBe(result);
     expect(ok.config).toBe(map);
-    const failed = slotReducer(ok, fetchFailure('boom'));
-    expect(failed).toEqual({ loading: false, error: 500, res: 'boom', config: map });
+    const failed = slotReducer(ok, fetchFailure('boom', 'K', 'home'));
+    expect(failed).toEqual({
+      loading: false,
+      error: 500,
+      res: 'boom',
+      config: map,
+      failure: { key: 'K', tag: 'home', reason: 'boom' },
+    });
     expect(slotReducer(failed, { type: 'DAN_CLEAR_DAN_ACTION' })).toBe(failed);
   });
 
@@ -29,7 +43,11 @@ describe('result slot reducer', () => {
     ['nothing dispatched', {}, { error: undefined, loading: undefined }],
     ['loading', { loading: true, error: 0, res: 1 }, { error: 0, loading: true }],
     ['failed', { loading: false, error: 500, res: 'x' }, { error: 500, loading: false }],
-    ['success without config', { loading: false, error: 0, res: 'r' }, { error: 0, loading: false, res: 'r', config: '' }],
+    [
+      'success without config',
+      { loading: false, error: 0, res: 'r' },
+      { error: 0, loading: false, res: 'r', config: '' },
+    ],
   ])('view when %s', (_name, slot, view) => {
     expect(mapSlotToProps(slot as never)).toEqual(view);
   });
@@ -71,18 +89,23 @@ describe('hand-over to watching screens', () => {
     expect(seen[1].config).toBe(reply.function_config);
   });
 
-  test('equal replies are still handed; unchanged views and other slices hand nothing', () => {
+  test('equal replies and failures in a row are each handed, naming their key; other slices hand nothing', () => {
     const { store, seen } = watched();
     store.dispatch(fetchSuccess({ key: 'A', res: 1 }));
     store.dispatch(fetchSuccess({ key: 'A', res: 1 }));
     store.dispatch({ type: 'DAN_CLEAR_DAN_ACTION' });
-    store.dispatch(fetchFailure('x'));
-    store.dispatch(fetchFailure('y'));
-    expect(seen.map((v) => [v.res?.key, v.error])).toEqual([
-      ['A', 0],
-      ['A', 0],
-      [undefined, 500],
+    store.dispatch(fetchFailure('x', 'B'));
+    store.dispatch(fetchFailure('x', 'B'));
+    store.dispatch(fetchBegin());
+    expect(seen.map((v) => [v.res?.key ?? v.failure?.key, v.error, v.loading])).toEqual([
+      ['A', 0, false],
+      ['A', 0, false],
+      ['B', 500, false],
+      ['B', 500, false],
+      // A request under way does not report the last failure again.
+      [undefined, 500, true],
     ]);
+    expect(seen[3].failure).not.toBe(seen[2].failure);
   });
 
   test('FETCH_BEGIN hands loading, then the result', () => {

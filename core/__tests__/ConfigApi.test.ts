@@ -32,7 +32,7 @@ describe('getConfig', () => {
     const seen: SlotView[] = [];
     store.watchSlot((view) => seen.push(view));
     await store.dispatch(ConfigApi.getConfig());
-    expect(seen).toEqual([{ error: 500, loading: false }]);
+    expect(seen).toEqual([{ error: 500, loading: false, failure: { key: 'GET_CONFIG', reason: expect.any(Error) } }]);
     expect(store.getState().reducer.config).toEqual({ other: { rto: 1 } });
   });
 });

@@ -87,9 +87,7 @@ let main: Server;
 let outside: Server;
 let fetchRequest: typeof import('../fetchRequest').fetchRequest;
 let requestState: typeof import('../requestState');
-let Storage: typeof import('../Storage').Storage;
-let snackbar: jest.SpyInstance;
-let SnackbarModule: typeof import('../../ui/Snackbar');
+let setTransportHandlers: typeof import('../fetchRequest').setTransportHandlers;
 let I18n: typeof import('../../i18n/I18n');
 
 beforeAll(async () => {
@@ -98,10 +96,8 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_HOST = main.url;
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
   jest.isolateModules(() => {
-    fetchRequest = require('../fetchRequest').fetchRequest;
+    ({ fetchRequest, setTransportHandlers } = require('../fetchRequest'));
     requestState = require('../requestState');
-    Storage = require('../Storage').Storage;
-    SnackbarModule = require('../../ui/Snackbar');
     I18n = require('../../i18n/I18n');
   });
 });
@@ -111,16 +107,19 @@ afterAll(async () => {
   await outside.close();
 });
 
-let logout: jest.SpyInstance;
+// The transport only reports: what the app does on a session's end or a missing reply is its handlers'.
+const logout = jest.fn();
+const noReply = jest.fn();
 beforeEach(() => {
   main.seen.length = 0;
   outside.seen.length = 0;
-  snackbar = jest.spyOn(SnackbarModule.Snackbar, 'show');
-  logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+  logout.mockReset();
+  noReply.mockReset();
+  setTransportHandlers({ onSessionEnd: logout, onNoReply: noReply });
   requestState.clearCarriedHeaders();
   requestState.setTimeoutInForce(40000);
 });
-afterEach(() => logout.mockRestore());
+afterEach(() => setTransportHandlers(null));
 
 const last = (server: Server) => server.seen[server.seen.length - 1];
 const sleep = (ms: number) => new Promise((done) => setTimeout(done, ms));
@@ -139,7 +138,7 @@ describe('time-out in force', () => {
     const started = Date.now();
     await expect(fetchRequest(`${main.url}/late?ms=400`)).rejects.toThrow('Request timed out');
     expect(Date.now() - started).toBeLessThan(380);
-    expect(snackbar).not.toHaveBeenCalled();
+    expect(noReply).not.toHaveBeenCalled();
   });
 
   test('a late reply reaches no caller', async () => {
@@ -256,22 +255,33 @@ describe('replies', () => {
     });
   });
 
-  test.each([['/empty'], ['/html']])('%s is a "Connection error"', async (path) => {
-    await expect(fetchRequest(`${main.url}${path}`)).rejects.toBeInstanceOf(Error);
-    expect(snackbar).toHaveBeenCalledWith('Connection error', 'short');
+  test.each([['/empty'], ['/html']])('%s is an unreadable reply, reported as no reply', async (path) => {
+    await expect(fetchRequest(`${main.url}${path}`)).rejects.toMatchObject({ kind: 'bad-data' });
+    expect(noReply).toHaveBeenCalledTimes(1);
+    expect(logout).not.toHaveBeenCalled();
   });
 
-  test('an unreachable host is a "Connection error"', async () => {
+  test('an unreachable host cannot be connected to, reported as no reply', async () => {
     const closed = await startServer();
     await closed.close();
-    await expect(fetchRequest(`${closed.url}/json`)).rejects.toBeDefined();
-    expect(snackbar).toHaveBeenCalledWith('Connection error', 'short');
+    await expect(fetchRequest(`${closed.url}/json`)).rejects.toMatchObject({ kind: 'cannot-connect' });
+    expect(noReply).toHaveBeenCalledTimes(1);
   });
 
-  test('401 ends the session and fails with "{}"', async () => {
-    await expect(fetchRequest(`${main.url}/unauthorized`)).rejects.toBe('{}');
+  test('a time-out is its own failure and no notice', async () => {
+    await expect(fetchRequest(`${main.url}/late?ms=300`, 'GET', undefined, undefined, false, 50)).rejects.toMatchObject(
+      {
+        kind: 'timeout',
+        message: 'Request timed out',
+      },
+    );
+    expect(noReply).not.toHaveBeenCalled();
+  });
+
+  test('401 ends the session and fails as unauthorized', async () => {
+    await expect(fetchRequest(`${main.url}/unauthorized`)).rejects.toMatchObject({ kind: 'unauthorized' });
     expect(logout).toHaveBeenCalledTimes(1);
-    expect(snackbar).not.toHaveBeenCalled();
+    expect(noReply).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -279,7 +289,7 @@ describe('replies', () => {
     ['the web site under the API origin', (m: string) => `${m}/_web/unauthorized`],
     ['the invoice host under the API origin', (m: string) => `${m}/_invoice/unauthorized`],
   ])('a 401 from %s fails that call only', async (_name, address) => {
-    await expect(fetchRequest(address(main.url, outside.url))).rejects.toBe('{}');
+    await expect(fetchRequest(address(main.url, outside.url))).rejects.toMatchObject({ kind: 'unauthorized' });
     expect(logout).not.toHaveBeenCalled();
   });
 

@@ -1,14 +1,15 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
-import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../app/resultSlot';
+import { fetchFailure, type FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../Endpoints';
-import { fetchRequest, type RequestHeaders, type RequestParams } from '../fetchRequest';
+import type { RequestHeaders, RequestParams } from '../fetchRequest';
+import { RequestFailure } from '../requestOutcome';
+import { failedOutcome, serviceCall, type RequestAction } from '../serviceCall';
 import { dataWrapped } from '../json';
 import { timeoutFor } from '../timeouts';
 
 const NOTIFICATION = Endpoints.NOTIFICATION;
+const NOTIFY_DETAIL_KEY = NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL;
 
-export type RequestAction = (dispatch: Dispatch) => Promise<void>;
+export type { RequestAction };
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
 // The body of every device registration; `isdn` is "" when the device registers without a number.
@@ -67,16 +68,8 @@ interface Call {
   key: string;
 }
 
-function call({ url, method, headers, body, timeout, key }: Call): RequestAction {
-  return (dispatch) =>
-    fetchRequest(url, method, headers, body, false, timeout).then(
-      (res) => {
-        dispatch(fetchSuccess({ key, res }));
-      },
-      (reason: unknown) => {
-        dispatch(fetchFailure(reason));
-      },
-    );
+function call(request: Call): RequestAction {
+  return serviceCall(request);
 }
 
 function host(): string {
@@ -174,7 +167,9 @@ export function getPushNotiDetail(id: string | number, isdn: string): RequestAct
   const segment = encodeURIComponent(text(id));
   if (segment === '' || segment === '.' || segment === '..') {
     return async (dispatch) => {
-      dispatch(fetchFailure(new Error('Invalid notification id')));
+      const reason = new RequestFailure('bad-data', 'Invalid notification id');
+      dispatch(fetchFailure(reason, NOTIFY_DETAIL_KEY));
+      return failedOutcome(NOTIFY_DETAIL_KEY, reason);
     };
   }
   return call({

@@ -1,16 +1,15 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
 import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../app/resultSlot';
 import { rawRequest, type RawMethod } from '../../platform/rawHttp';
 import { Endpoints } from '../Endpoints';
-import { fetchRequest, type RequestHeaders, type RequestParams } from '../fetchRequest';
+import type { RequestHeaders, RequestParams } from '../fetchRequest';
+import { failedOutcome, serviceCall, type RequestAction } from '../serviceCall';
 import { dataWrapped } from '../json';
 import { timeoutFor } from '../timeouts';
 
 const USER = Endpoints.USER;
 const PROFILE = Endpoints.PROFILE;
 
-export type RequestAction = (dispatch: Dispatch) => Promise<void>;
+export type { RequestAction };
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
 // Profile, usage, payment log and e-mail replies: `data` is JSON text that the reader parses.
@@ -149,16 +148,8 @@ interface Call {
   key: string;
 }
 
-function call({ url, method, headers, body, timeout, key }: Call): RequestAction {
-  return (dispatch) =>
-    fetchRequest(url, method, headers, body, false, timeout).then(
-      (res) => {
-        dispatch(fetchSuccess({ key, res }));
-      },
-      (reason: unknown) => {
-        dispatch(fetchFailure(reason));
-      },
-    );
+function call(request: Call): RequestAction {
+  return serviceCall(request);
 }
 
 // The linking calls bypass the request function: exactly these two headers, no time-out,
@@ -181,10 +172,12 @@ function statusCall(
         })
       ).status;
     } catch (reason: unknown) {
-      dispatch(fetchFailure(reason));
-      return;
+      dispatch(fetchFailure(reason, key));
+      return failedOutcome(key, reason);
     }
-    dispatch(fetchSuccess({ key, res: result(status) }));
+    const res = result(status);
+    dispatch(fetchSuccess({ key, res }));
+    return { kind: 'ok', key, reply: res };
   };
 }
 

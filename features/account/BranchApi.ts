@@ -3,7 +3,8 @@ import type { Dispatch } from '@reduxjs/toolkit';
 import { fetchBegin, fetchFailure, fetchSuccess, type FetchResult } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { fetchRequest } from '../../core/fetchRequest';
-import type { RequestAction } from '../../core/serviceCall';
+import type { Outcome } from '../../core/requestOutcome';
+import { failedOutcome, type RequestAction } from '../../core/serviceCall';
 
 export interface BranchRecord {
   id?: number | string;
@@ -34,16 +35,24 @@ const hasError = (reply: unknown): reply is { error: unknown } =>
  * no result key (the map knows it by its `branches`). No session header is given: the site is
  * not the main API host, so the request function sends it its base headers only.
  */
+// The outcome's own name for the reply, which reaches the slot without a key.
+export const BRANCHES_KEY = 'branches';
+
 export function getMapData(): RequestAction {
   return (dispatch: Dispatch) => {
     dispatch(fetchBegin());
     return fetchRequest(Endpoints.MAP.API.GET_BRANCH, 'GET').then(
-      (reply) => {
-        if (hasError(reply)) dispatch(fetchFailure(reply.error));
-        else dispatch(fetchSuccess(reply as FetchResult));
+      (reply): Outcome => {
+        if (hasError(reply)) {
+          dispatch(fetchFailure(reply.error, BRANCHES_KEY));
+          return { kind: 'refused', key: BRANCHES_KEY, reply, message: '' };
+        }
+        dispatch(fetchSuccess(reply as FetchResult));
+        return { kind: 'ok', key: BRANCHES_KEY, reply };
       },
       (reason: unknown) => {
-        dispatch(fetchFailure(reason));
+        dispatch(fetchFailure(reason, BRANCHES_KEY));
+        return failedOutcome(BRANCHES_KEY, reason);
       },
     );
   };

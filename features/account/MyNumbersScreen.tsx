@@ -77,7 +77,7 @@ export function MyNumbersScreen() {
 
   // A failed or timed-out list or profile request hands no reply: the page says so and
   // offers to ask again.
-  const settled = (key: string, request: Promise<void>) => {
+  const settled = (key: string, request: Promise<unknown>) => {
     void request.then(() => {
       if (!answered.current.has(key)) setListState('failed');
     });

@@ -43,7 +43,7 @@ export function VatScreen() {
   const step = useRef<'none' | 'delete' | 'post' | 'restore'>('none');
   const getting = useRef(false);
 
-  const send = (next: typeof step.current, request: Promise<void>) => {
+  const send = (next: typeof step.current, request: Promise<unknown>) => {
     step.current = next;
     void request.then(() => {
       if (step.current === next) failed(next);

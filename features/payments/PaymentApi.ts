@@ -2,7 +2,7 @@ import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
 import { fetchFailure } from '../../app/resultSlot';
-import { jsonHeaders, serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
+import { failedOutcome, jsonHeaders, serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 import { amountNumber, paymentAddressCall, type ConfigArg } from './paymentCall';
 import { jsonDataValue, textOr } from '../../core/paymentParams';
 
@@ -67,7 +67,9 @@ function routeOf(billType: string): IsPostRoute | undefined {
 // A bill type with no path is a caller's mistake: it fails without a request.
 function unknownBillType(billType: string): RequestAction {
   return async (dispatch) => {
-    dispatch(fetchFailure(new Error(`Unknown bill type "${billType}"`)));
+    const reason = new Error(`Unknown bill type "${billType}"`);
+    dispatch(fetchFailure(reason, 'isPost'));
+    return failedOutcome('isPost', reason);
   };
 }
 

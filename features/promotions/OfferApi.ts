@@ -3,7 +3,9 @@ import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { dataWrapped } from '../../core/json';
 import { Constants } from '../../ui/Constants';
+import { RequestFailure } from '../../core/requestOutcome';
 import {
+  failedOutcome,
   jsonHeaders,
   queryText,
   serviceCall,
@@ -270,7 +272,9 @@ export function getOfferContent(
   lang: string,
   _config?: ConfigArg,
 ): RequestAction {
-  if (!isPlainFileName(file)) return () => Promise.resolve();
+  if (!isPlainFileName(file))
+    return () =>
+      Promise.resolve(failedOutcome(offerContentKey(file, tag), new RequestFailure('bad-data', 'Not a file name')));
   return languageGet(
     host + OFFER.API.GET_OFFER_CONTENT + encodeURIComponent(file),
     offerContentKey(file, tag),

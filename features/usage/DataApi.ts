@@ -3,7 +3,9 @@ import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
 import { Constants } from '../../ui/Constants';
+import { RequestFailure } from '../../core/requestOutcome';
 import {
+  failedOutcome,
   serviceCall,
   textOf,
   tokenHeaders,
@@ -194,8 +196,9 @@ export function zorBuyData(
     // There is no public creator path; an empty token on the logged-in one would only end
     // the session with a 401, so the purchase fails here without a request.
     return (dispatch) => {
-      dispatch(fetchFailure(new Error(ZOR_NEEDS_LOGIN)));
-      return Promise.resolve();
+      const reason = new RequestFailure('unauthorized', ZOR_NEEDS_LOGIN);
+      dispatch(fetchFailure(reason, DATA.KEY.ZOR_BUY_DATA));
+      return Promise.resolve(failedOutcome(DATA.KEY.ZOR_BUY_DATA, reason));
     };
   }
   return wrappedPost({

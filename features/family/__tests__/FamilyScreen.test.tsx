@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { Router } from '../../../app/router';
@@ -195,7 +196,9 @@ describe('opening', () => {
   });
 
   test('a group request that ends with no reply says "Connection error"', async () => {
-    jest.mocked(getGroup).mockImplementationOnce(() => async () => undefined);
+    jest
+      .mocked(getGroup)
+      .mockImplementationOnce(() => async () => failedOutcome('getGroup', new Error('Request timed out')));
     await open();
     expect(screen.getByTestId('family-groupFailure-text').props.children).toBe('Connection error');
     expect(has('family-groupRetry')).toBe(true);

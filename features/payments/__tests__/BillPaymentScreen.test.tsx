@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
@@ -102,7 +103,9 @@ beforeEach(async () => {
   mockOut.splice(0);
   jest.clearAllMocks();
   Analytics.clear();
-  getConfig = jest.spyOn(ConfigApi, 'getConfig').mockReturnValue(async () => undefined);
+  getConfig = jest
+    .spyOn(ConfigApi, 'getConfig')
+    .mockReturnValue(async () => failedOutcome('GET_CONFIG', new Error('Request timed out')));
   store.dispatch(config({ gsmispost: { rto: 8000 } }));
 });
 

@@ -14,7 +14,7 @@ import {
 
 const HOST = Endpoints.BASE_URL;
 
-async function run(action: (dispatch: never) => Promise<void>) {
+async function run(action: (dispatch: never) => Promise<unknown>) {
   const store = configureStore();
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
@@ -58,7 +58,11 @@ test.each([
     method: 'POST',
     url: `${HOST}/func/selfservice/v1/package/change`,
     lang: 'en',
-    body: { selectedPackageGroup: 'PELNOR_GROUP', selectedPackageCode: 'PELNOR', selectedService: [{ serviceCode: 'DATA10' }] },
+    body: {
+      selectedPackageGroup: 'PELNOR_GROUP',
+      selectedPackageCode: 'PELNOR',
+      selectedService: [{ serviceCode: 'DATA10' }],
+    },
     key: 'PACKAGE_CHANGE',
   },
   {

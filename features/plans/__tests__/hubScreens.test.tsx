@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import { failedOutcome } from '../../../core/serviceCall';
 import React from 'react';
 
 import { Router } from '../../../app/router';
@@ -214,7 +215,12 @@ describe('plan-change hub', () => {
 
   test('a plan info that never comes (time-out, unreadable body) ends the spinner with a way to try again', async () => {
     let end: () => void = () => undefined;
-    jest.mocked(getPackageInfo).mockImplementationOnce(() => () => new Promise<void>((resolve) => (end = resolve)));
+    jest
+      .mocked(getPackageInfo)
+      .mockImplementationOnce(
+        () => () =>
+          new Promise((resolve) => (end = () => resolve(failedOutcome('info', new Error('Request timed out'))))),
+      );
     let endRequest: () => void = () => undefined;
     jest
       .mocked(getPackageShiftOrvanOrder)

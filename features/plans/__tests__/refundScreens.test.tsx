@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -75,7 +76,9 @@ beforeEach(async () => {
   jest.spyOn(OrvanRequestApi, 'getBankInfo').mockReturnValue(async () => undefined);
   jest.spyOn(OrvanRequestApi, 'updateFromOrvan').mockReturnValue(async () => undefined);
   jest.spyOn(OrvanRequestApi, 'checkCancel').mockReturnValue(async () => undefined);
-  jest.spyOn(PackageShiftApi, 'getPackageInfo').mockReturnValue(async () => undefined);
+  jest
+    .spyOn(PackageShiftApi, 'getPackageInfo')
+    .mockReturnValue(async () => failedOutcome('', new Error('Request timed out')));
 });
 
 describe('deposit refund', () => {
