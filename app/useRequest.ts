@@ -62,7 +62,8 @@ const NOT_SENT: Outcome = { kind: 'failed', key: '', failure: 'unauthorized' };
  * earlier request (an earlier number, an earlier month) never stands for the current one.
  */
 export function useLatestRequest() {
-  const seq = useRef(0);
+  // One count per channel: requests of different jobs (a list and a purchase) do not overtake each other.
+  const seqs = useRef(new Map<string, number>());
   const alive = useRef(true);
   useEffect(() => {
     alive.current = true;
@@ -70,17 +71,21 @@ export function useLatestRequest() {
       alive.current = false;
     };
   }, []);
-  return useCallback(async (build: () => BuiltRequest | Promise<BuiltRequest>): Promise<Outcome | null> => {
-    const mine = ++seq.current;
-    let outcome: Outcome;
-    try {
-      const request = await build();
-      outcome = request ? await store.dispatch(request) : NOT_SENT;
-    } catch {
-      outcome = { kind: 'failed', key: '', failure: 'cannot-connect' };
-    }
-    return alive.current && mine === seq.current ? outcome : null;
-  }, []);
+  return useCallback(
+    async (build: () => BuiltRequest | Promise<BuiltRequest>, channel = ''): Promise<Outcome | null> => {
+      const mine = (seqs.current.get(channel) ?? 0) + 1;
+      seqs.current.set(channel, mine);
+      let outcome: Outcome;
+      try {
+        const request = await build();
+        outcome = request ? await store.dispatch(request) : NOT_SENT;
+      } catch {
+        outcome = { kind: 'failed', key: '', failure: 'cannot-connect' };
+      }
+      return alive.current && mine === seqs.current.get(channel) ? outcome : null;
+    },
+    [],
+  );
 }
 
 /**
