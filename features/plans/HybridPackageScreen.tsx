@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -48,8 +46,6 @@ type Dialog = PlanOrderDialog;
 // goes through the check and the change, or as a leave-Orvan request on the Orvan line.
 export function HybridPackageScreen({ selectedPackage = '', currentPackage }: HybridPackageScreenProps) {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
   const [plans, setPlans] = useState<PlanOption[]>([]);
   const [chosen, setChosen] = useState<PlanOption | null>(null);
   const [accepted, setAccepted] = useState(false);
@@ -58,7 +54,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
   const [requestLoad, setRequestLoad] = useState(false);
 
   const session = usePlanSession((read) => {
-    if (read.token) void store.dispatch(getPackageSelect(read.token, selectedPackage, read.lang));
+    if (read.token) requests.send(getPackageSelect(read.token, selectedPackage, read.lang));
   });
 
   useEffect(() => {
@@ -70,7 +66,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     setDialog('alert');
   };
 
-  usePlanReplies(
+  const requests = usePlanReplies(
     (key, res) => {
       switch (key) {
         case SHIFT_KEY.PACKAGE_SELECT:
@@ -81,9 +77,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
           break;
         case SHIFT_KEY.PACKAGE_CHECK_CHANGE:
           if (succeeded(res) && chosen) {
-            void store.dispatch(
-              packageChange(session.token, selectedPackage, chosen.packageCode ?? '', null, session.lang),
-            );
+            requests.send(packageChange(session.token, selectedPackage, chosen.packageCode ?? '', null, session.lang));
           } else {
             setAccepted(false);
             showAlert(displayMessageOf(res) || translate('error.error'));
@@ -130,7 +124,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     setRequestLoad(true);
     const code = chosen.packageCode ?? '';
     if (look.orvanMode) {
-      sendOnce(() =>
+      requests.sendOnce(() =>
         shiftFromOrvan(
           session.isdn,
           currentPackage?.currentPackageName ?? '',
@@ -141,14 +135,14 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
         ),
       );
     } else {
-      sendOnce(() => packageCheckChange(session.token, selectedPackage, code, null, session.lang));
+      requests.sendOnce(() => packageCheckChange(session.token, selectedPackage, code, null, session.lang));
     }
   };
 
   const closeSuccess = () => {
     setDialog(null);
     Router.pop();
-    void store.dispatch(getPackageInfo(session.token, session.lang));
+    requests.send(getPackageInfo(session.token, session.lang));
   };
 
   const closeAlert = () => {

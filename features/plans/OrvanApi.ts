@@ -1,8 +1,6 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
-import { fetchFailure, fetchSuccess } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { fetchRequest, type RequestHeaders, type RequestParams } from '../../core/fetchRequest';
+import type { RequestHeaders, RequestParams } from '../../core/fetchRequest';
+import { serviceCall, type RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 
 // The request service of the Orvan plan line. The back end keeps one request record per
@@ -12,7 +10,7 @@ import { Storage } from '../../core/Storage';
 const ORVAN = Endpoints.ORVAN;
 const host = Endpoints.BASE_URL;
 
-export type RequestAction = (dispatch: Dispatch) => Promise<void>;
+export type { RequestAction };
 
 /** The reply form of every call here: present `data` is success. */
 export interface SuccessEnvelope<T = unknown> {
@@ -101,12 +99,13 @@ interface OrvanCall {
 function orvanCall(call: OrvanCall | (() => Promise<OrvanCall>)): RequestAction {
   return async (dispatch) => {
     const c = typeof call === 'function' ? await call() : call;
-    try {
-      const res = await fetchRequest(host + c.path, c.method, { ...JSON_TYPE, ...c.headers }, c.body, false, undefined);
-      dispatch(fetchSuccess({ key: c.key, res }));
-    } catch (reason) {
-      dispatch(fetchFailure(reason));
-    }
+    return serviceCall({
+      url: host + c.path,
+      method: c.method,
+      headers: { ...JSON_TYPE, ...c.headers },
+      body: c.body,
+      key: c.key,
+    })(dispatch);
   };
 }
 

@@ -3,7 +3,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
@@ -36,8 +35,6 @@ type Dialog = 'warning' | 'terms' | null;
 // package-shift request; on it, a warning and then a leave-Orvan request to the new plan.
 export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScreenProps) {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
   const { width } = useWindowDimensions();
   const [ratePlanFull, setRatePlanFull] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
@@ -59,7 +56,7 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
     };
   }, []);
 
-  usePlanReplies(
+  const requests = usePlanReplies(
     (key, res) => {
       if (key === ORVAN_KEY.GET_PACKAGE_SHIFT_CONDITIONS) {
         const request = changedRequestOf(res);
@@ -98,12 +95,12 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
       return;
     }
     setBusy(true);
-    sendOnce(() => getPackageShiftConditions(ORVAN_PLAN_CODES[chosen], ratePlanFull, baseFee, session.lang));
+    requests.sendOnce(() => getPackageShiftConditions(ORVAN_PLAN_CODES[chosen], ratePlanFull, baseFee, session.lang));
   };
 
   const sendShift = () => {
     if (chosen === null) return;
-    sendOnce(() =>
+    requests.sendOnce(() =>
       shiftFromOrvan(session.isdn, ratePlanFull, ORVAN_PLAN_CODES[chosen], session.remaining, undefined, session.lang),
     );
   };

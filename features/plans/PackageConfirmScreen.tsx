@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSendOnce } from '../../app/useSendOnce';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -108,8 +106,6 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     totalAmount: props.totalAmount ?? 0,
   }));
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
   const session = usePlanSession();
   const [yes, setYes] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
@@ -120,7 +116,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     Analytics.logScreenView('PackageConfirm');
   }, []);
 
-  usePlanReplies(
+  const requests = usePlanReplies(
     (key, res) => {
       if (key !== Endpoints.PACKAGE_SHIFT.KEY.PACKAGE_CHANGE) return;
       setRequestLoad(false);
@@ -141,7 +137,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
   const send = () => {
     setDialog(null);
     setRequestLoad(true);
-    sendOnce(() =>
+    requests.sendOnce(() =>
       packageChange(
         session.token,
         given.selectedPackage,
@@ -160,7 +156,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
   const closeSuccess = () => {
     setDialog(null);
     Router.pop();
-    void store.dispatch(getPackageInfo(session.token, session.lang));
+    requests.send(getPackageInfo(session.token, session.lang));
   };
 
   const closeAlert = () => {

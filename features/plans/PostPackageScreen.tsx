@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSendOnce } from '../../app/useSendOnce';
 import { isRecord, member } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
@@ -121,8 +119,6 @@ function OptionGroup({
 // the choice goes out as a leave-Orvan request.
 export function PostPackageScreen({ selectedPackage = '', currentPackage }: PostPackageScreenProps) {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
   const [services, setServices] = useState<ServiceGroup[]>([]);
   const [offered, setOffered] = useState<PlanOption | undefined>(undefined);
   const [clickedCall, setClickedCall] = useState<Choice>('');
@@ -132,7 +128,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
   const [termsOpen, setTermsOpen] = useState(false);
 
   const session = usePlanSession((read) => {
-    if (read.token) void store.dispatch(getPackageSelect(read.token, selectedPackage, read.lang));
+    if (read.token) requests.send(getPackageSelect(read.token, selectedPackage, read.lang));
   });
 
   useEffect(() => {
@@ -152,7 +148,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     });
   };
 
-  usePlanReplies(
+  const requests = usePlanReplies(
     (key, res) => {
       switch (key) {
         case SHIFT_KEY.PACKAGE_SELECT:
@@ -208,7 +204,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     }
     setRequestLoad(true);
     if (look.orvanMode) {
-      sendOnce(() =>
+      requests.sendOnce(() =>
         shiftFromOrvan(
           session.isdn,
           currentPackage?.currentPackageName ?? '',
@@ -219,7 +215,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
         ),
       );
     } else {
-      sendOnce(() =>
+      requests.sendOnce(() =>
         packageCheckChange(
           session.token,
           selectedPackage,

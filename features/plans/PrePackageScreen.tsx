@@ -1,19 +1,19 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useRequest } from '../../app/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { getPrePackageInfo, replyData, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
+import { getPrePackageInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import { CurrentPlanBlock, PlanButton, planStyles, PlanOrderDialogs, PlanOptionCard } from './PlanParts';
 import { changedRequestOf } from './planRules';
-import { usePlanReplies, usePlanSession } from './planSession';
+import { readPlanList, usePlanReplies, usePlanSession, useRefusalAlert } from './planSession';
 
 export interface PrePackageScreenProps {
   currentPackage?: CurrentPlan;
@@ -26,9 +26,6 @@ const ORVAN_KEY = Endpoints.ORVAN.KEY;
 // through that service whatever the subscriber's plan, and goes on to the identity check.
 export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
-  const [packages, setPackages] = useState<PlanOption[]>([]);
   const [clickedItem, setClickedItem] = useState<PlanOption | ''>('');
   const [warningModal, setWarningModal] = useState(false);
   const [alert, setAlert] = useState({ open: false, text: '' });
@@ -36,17 +33,16 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const session = usePlanSession();
 
   useEffect(() => {
-    void store.dispatch(getPrePackageInfo());
     Analytics.logScreenView('PrePackage');
   }, []);
 
-  usePlanReplies(
+  const showAlert = useRef((text: string) => setAlert({ open: true, text }));
+  const info = useRequest({ request: getPrePackageInfo, read: readPlanList<PlanOption>, auto: true });
+  useRefusalAlert(info.state, showAlert);
+
+  const requests = usePlanReplies(
     (key, res) => {
-      if (key === ORVAN_KEY.GET_PRE_PACKAGE_INFO) {
-        const data = replyData<{ packages?: PlanOption[] }>(res);
-        if (data) setPackages(Array.isArray(data.packages) ? data.packages : []);
-        else setAlert({ open: true, text: String((res as SuccessEnvelope | null)?.displayMessage ?? '') });
-      } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
+      if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
         setRequestLoad(false);
         const request = changedRequestOf(res);
         if (request) Router.go('checkEmongolia', { data: request });
@@ -69,7 +65,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     if (clickedItem === '') return;
     setWarningModal(false);
     setRequestLoad(true);
-    sendOnce(() =>
+    requests.sendOnce(() =>
       shiftFromOrvan(
         session.isdn,
         currentPackage?.currentPackageName ?? '',
@@ -94,19 +90,23 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
       </View>
       <ScrollView style={planStyles.page} contentContainerStyle={styles.list}>
-        {packages.map((plan, i) => (
-          <PlanOptionCard
-            prefix="pre"
-            variant="prepaid"
-            key={`${plan.packageCode ?? ''}-${i}`}
-            plan={plan}
-            index={i}
-            chosen={clickedItem !== '' && clickedItem.packageCode === plan.packageCode}
-            current={currentCode !== undefined && plan.packageCode === currentCode}
-            onChoose={() => setClickedItem(plan)}
-            S={S}
-          />
-        ))}
+        <RequestView state={info.state} sheet={S} onRetry={info.retry} testID="pre-info">
+          {(packages) =>
+            packages.map((plan, i) => (
+              <PlanOptionCard
+                prefix="pre"
+                variant="prepaid"
+                key={`${plan.packageCode ?? ''}-${i}`}
+                plan={plan}
+                index={i}
+                chosen={clickedItem !== '' && clickedItem.packageCode === plan.packageCode}
+                current={currentCode !== undefined && plan.packageCode === currentCode}
+                onChoose={() => setClickedItem(plan)}
+                S={S}
+              />
+            ))
+          }
+        </RequestView>
       </ScrollView>
       <View style={[S.bgWhite, planStyles.footer]}>
         <PlanButton

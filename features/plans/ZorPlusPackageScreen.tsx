@@ -1,17 +1,17 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useRequest } from '../../app/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ZorPlusConditionImages } from './conditionImages';
-import { errorMessage, getZorPlusInfo, replyData, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
+import { errorMessage, getZorPlusInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import {
   CurrentPlanBlock,
@@ -21,7 +21,7 @@ import {
   PlanOrderDialogs,
   type PlanOrderDialog,
 } from './PlanParts';
-import { usePlanReplies, usePlanSession } from './planSession';
+import { readPlanList, usePlanReplies, usePlanSession, useRefusalAlert } from './planSession';
 import { changedRequestOf } from './planRules';
 
 export interface ZorPlusPackageScreenProps {
@@ -94,9 +94,6 @@ function OptionCard({
 // on to the identity check.
 export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenProps) {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
-  const [groups, setGroups] = useState<ZorPlusGroup[]>([]);
   const [chosen, setChosen] = useState<ZorPlusOption | null>(null);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
   const [busy, setBusy] = useState(false);
@@ -105,7 +102,6 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
   const session = usePlanSession();
 
   useEffect(() => {
-    void store.dispatch(getZorPlusInfo());
     Analytics.logScreenView('ZorPlus');
   }, []);
 
@@ -113,14 +109,14 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     setAlertText(text);
     setDialog('alert');
   };
+  const showAlertRef = useRef(showAlert);
+  showAlertRef.current = showAlert;
+  const info = useRequest({ request: getZorPlusInfo, read: readPlanList<ZorPlusGroup>, auto: true });
+  useRefusalAlert(info.state, showAlertRef);
 
-  usePlanReplies(
+  const requests = usePlanReplies(
     (key, res) => {
-      if (key === ORVAN_KEY.GET_ZOR_PLUS_INFO) {
-        const data = replyData<{ packages?: ZorPlusGroup[] }>(res);
-        if (data) setGroups(Array.isArray(data.packages) ? data.packages : []);
-        else showAlert(textOf((res as SuccessEnvelope | null)?.displayMessage));
-      } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
+      if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
         setBusy(false);
         const request = changedRequestOf(res);
         if (request) Router.go('checkEmongolia', { data: request });
@@ -143,7 +139,7 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     if (!chosen) return;
     setDialog(null);
     setBusy(true);
-    sendOnce(() =>
+    requests.sendOnce(() =>
       shiftFromOrvan(
         session.isdn,
         currentPackage?.currentPackageName ?? '',
@@ -168,37 +164,41 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
         <CurrentPlanBlock plan={currentPackage} S={S} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
         <ScrollView style={styles.list} contentContainerStyle={planStyles.list}>
-          {groups.map((group, g) => (
-            <View
-              key={`${group.packageCode ?? ''}-${g}`}
-              testID={`zor-group-${g}`}
-              style={[
-                styles.group,
-                chosenGroup !== null && group.packageCode === chosenGroup ? planStyles.cardOn : planStyles.cardOff,
-              ]}
-            >
-              <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
-                {group.nameMsg ?? ''}
-              </Text>
-              <View style={planStyles.redBar} />
-              <View style={styles.options}>
-                {(Array.isArray(group.services) ? group.services : []).map((option, o) => (
-                  <OptionCard
-                    key={`${option.packageCode ?? ''}-${o}`}
-                    testID={`zor-option-${g}-${o}`}
-                    option={option}
-                    chosen={chosen !== null && chosen.packageCode === option.packageCode}
-                    current={currentCode !== undefined && option.packageCode === currentCode}
-                    onPress={() => {
-                      setChosen(option);
-                      setChosenGroup(group.packageCode ?? '');
-                    }}
-                    S={S}
-                  />
-                ))}
-              </View>
-            </View>
-          ))}
+          <RequestView state={info.state} sheet={S} onRetry={info.retry} testID="zor-info">
+            {(groups) =>
+              groups.map((group, g) => (
+                <View
+                  key={`${group.packageCode ?? ''}-${g}`}
+                  testID={`zor-group-${g}`}
+                  style={[
+                    styles.group,
+                    chosenGroup !== null && group.packageCode === chosenGroup ? planStyles.cardOn : planStyles.cardOff,
+                  ]}
+                >
+                  <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
+                    {group.nameMsg ?? ''}
+                  </Text>
+                  <View style={planStyles.redBar} />
+                  <View style={styles.options}>
+                    {(Array.isArray(group.services) ? group.services : []).map((option, o) => (
+                      <OptionCard
+                        key={`${option.packageCode ?? ''}-${o}`}
+                        testID={`zor-option-${g}-${o}`}
+                        option={option}
+                        chosen={chosen !== null && chosen.packageCode === option.packageCode}
+                        current={currentCode !== undefined && option.packageCode === currentCode}
+                        onPress={() => {
+                          setChosen(option);
+                          setChosenGroup(group.packageCode ?? '');
+                        }}
+                        S={S}
+                      />
+                    ))}
+                  </View>
+                </View>
+              ))
+            }
+          </RequestView>
           <TermsLine textKey="packageshift.zorPlus_toc" onPress={() => setDialog('terms')} S={S} />
         </ScrollView>
       </View>

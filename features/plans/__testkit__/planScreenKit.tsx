@@ -4,6 +4,8 @@ import type { ReactElement } from 'react';
 
 import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { store } from '../../../app/store';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome, type RequestAction } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 
 // Helpers shared by the plan screen tests.
@@ -13,7 +15,11 @@ export const HIDDEN = { includeHiddenElements: true };
 export const ok = (response: unknown, displayMessage = '') => ({ responseCode: 'SUCCESS', response, displayMessage });
 export const refusedShift = (displayMessage: string) => ({ responseCode: 'ERROR', response: null, displayMessage });
 export const data = (value: unknown) => ({ success: true, data: value, error: null });
-export const noData = (message: string, displayMessage = '') => ({ success: false, error: { message }, displayMessage });
+export const noData = (message: string, displayMessage = '') => ({
+  success: false,
+  error: { message },
+  displayMessage,
+});
 
 export async function settle(rounds = 8) {
   for (let i = 0; i < rounds; i += 1) {
@@ -23,16 +29,35 @@ export async function settle(rounds = 8) {
   }
 }
 
+// Requests sent by the screens under test, each waiting for the reply a test hands it.
+const waiting: { key: string; resolve: (outcome: Outcome) => void }[] = [];
+
+/** A mocked request operation whose actions settle when a test hands a reply under `key` (or fails). */
+export function pendingOp(key: string) {
+  return jest.fn(
+    (): RequestAction => () =>
+      new Promise<Outcome>((resolve) => {
+        waiting.push({ key, resolve });
+      }),
+  );
+}
+
+/** The reply to the oldest request out under `key`; the slot is fed too, for what watches it. */
 export async function hand(key: string, res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
+    const at = waiting.findIndex((w) => w.key === key);
+    if (at >= 0) waiting.splice(at, 1)[0].resolve(replyOutcome(key, res));
   });
   await settle(2);
 }
 
+/** Every request out ends in a time-out. */
 export async function fail() {
   act(() => {
-    store.dispatch(fetchFailure(new Error('Request timed out')));
+    const failed = waiting.splice(0);
+    store.dispatch(fetchFailure(new Error('Request timed out'), failed[0]?.key ?? ''));
+    for (const w of failed) w.resolve({ kind: 'failed', key: w.key, failure: 'timeout' });
   });
   await settle(2);
 }
@@ -48,6 +73,7 @@ export async function newConfig() {
 export const ENGLISH = { lang: 'en' };
 
 export async function mountWith(element: ReactElement, stored: Record<string, string> = {}) {
+  waiting.length = 0;
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries({ lang: 'en', ...stored })) await AsyncStorage.setItem(key, value);
   setI18nConfig(stored.lang === 'mn' ? 'mn' : 'en');

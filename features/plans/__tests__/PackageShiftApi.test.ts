@@ -92,7 +92,9 @@ test('the change body keeps a null service list as a member, in the documented o
 
 test('a failed request ends in the failure action', async () => {
   jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
-  expect(await run(getPackageInfo('tok', 'mn'))).toEqual([{ loading: false, error: 500 }]);
+  expect(await run(getPackageInfo('tok', 'mn'))).toEqual([
+    { loading: false, error: 500, failure: { key: 'PACKAGE_INFO', reason: expect.any(Error) } },
+  ]);
 });
 
 test.each<[unknown, boolean, string]>([

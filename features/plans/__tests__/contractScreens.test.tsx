@@ -1,4 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { failedOutcome } from '../../../core/serviceCall';
+import type { Outcome } from '../../../core/requestOutcome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -127,8 +129,12 @@ describe('contract screen', () => {
 
 describe('signature screen', () => {
   beforeEach(() => {
-    jest.spyOn(OrvanRequestApi, 'updateNewNumberRequest').mockReturnValue(async () => undefined);
-    jest.spyOn(OrvanRequestApi, 'updatePackageShift').mockReturnValue(async () => undefined);
+    jest
+      .spyOn(OrvanRequestApi, 'updateNewNumberRequest')
+      .mockReturnValue(async () => failedOutcome('', new Error('Request timed out')));
+    jest
+      .spyOn(OrvanRequestApi, 'updatePackageShift')
+      .mockReturnValue(async () => failedOutcome('', new Error('Request timed out')));
   });
 
   const strokeEnds = () => act(() => mockPad.props.onEnd?.());
@@ -194,7 +200,10 @@ describe('signature screen', () => {
 
   test('a second tap while the signature is out sends nothing; its reply opens the payment once', async () => {
     let answer: () => void = () => undefined;
-    const sent = jest.fn(() => new Promise<void>((resolve) => (answer = resolve)));
+    const sent = jest.fn(
+      () =>
+        new Promise<Outcome>((resolve) => (answer = () => resolve(failedOutcome('', new Error('Request timed out'))))),
+    );
     jest.spyOn(OrvanRequestApi, 'updateNewNumberRequest').mockReturnValue(sent);
     await mount(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
     strokeEnds();

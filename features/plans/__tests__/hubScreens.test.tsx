@@ -1,4 +1,5 @@
 import { act, screen } from '@testing-library/react-native';
+import type { Outcome } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
 import React from 'react';
 
@@ -43,21 +44,26 @@ jest.mock('../../../platform/secureToken', () => ({
 // The hub's own requests stay out until the test hands their reply (or ends them unanswered).
 jest.mock('../OrvanApi', () => {
   const actual = jest.requireActual('../OrvanApi');
-  const op = () => jest.fn(() => async () => undefined);
+  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   const out = () => jest.fn(() => () => new Promise(() => undefined));
-  return { ...actual, getPackageShiftOrvanOrder: out(), checkShiftBlacklist: op(), shiftFromOrvan: op() };
+  return {
+    ...actual,
+    getPackageShiftOrvanOrder: out(),
+    checkShiftBlacklist: pendingOp('CHECK_SHIFT_BLACKLIST'),
+    shiftFromOrvan: pendingOp('SHIFT_FROM_ORVAN'),
+  };
 });
 jest.mock('../PackageShiftApi', () => {
   const actual = jest.requireActual('../PackageShiftApi');
-  const op = () => jest.fn(() => async () => undefined);
+  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   const out = () => jest.fn(() => () => new Promise(() => undefined));
   return {
     ...actual,
     getPackageInfo: out(),
-    getPackageSelect: op(),
-    packageCheckChange: op(),
-    packageChange: op(),
-    getPackageOrderDetail: op(),
+    getPackageSelect: pendingOp('PACKAGE_SELECT'),
+    packageCheckChange: pendingOp('PACKAGE_CHECK_CHANGE'),
+    packageChange: pendingOp('PACKAGE_CHANGE'),
+    getPackageOrderDetail: pendingOp('PACKAGE_ORDER_DETAIL'),
   };
 });
 
@@ -224,7 +230,12 @@ describe('plan-change hub', () => {
     let endRequest: () => void = () => undefined;
     jest
       .mocked(getPackageShiftOrvanOrder)
-      .mockImplementationOnce(() => () => new Promise<void>((resolve) => (endRequest = resolve)));
+      .mockImplementationOnce(
+        () => () =>
+          new Promise<Outcome>(
+            (resolve) => (endRequest = () => resolve(failedOutcome('', new Error('Request timed out')))),
+          ),
+      );
     await mountWith(<CurrentPackageScreen />, POSTPAID);
     expect(shown('hub-loading')).toBe(true);
     await act(async () => {

@@ -1,4 +1,6 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
+import { failedOutcome } from '../../../core/serviceCall';
+import type { Outcome } from '../../../core/requestOutcome';
 import React from 'react';
 
 import { Router } from '../../../app/router';
@@ -197,7 +199,10 @@ describe('orvanNumberInfo', () => {
 
   test('a second tap while the order is out sends nothing more', async () => {
     let finish = () => undefined as void;
-    const sent = jest.fn(() => new Promise<void>((resolve) => (finish = resolve)));
+    const sent = jest.fn(
+      () =>
+        new Promise<Outcome>((resolve) => (finish = () => resolve(failedOutcome('', new Error('Request timed out'))))),
+    );
     jest.spyOn(OrvanApi, 'createNewNumberRequest').mockImplementation(() => sent);
     await mountWith(<OrvanNumberInfoScreen fullNumber="88001155" />);
     press('orvan-number-info-package-0');

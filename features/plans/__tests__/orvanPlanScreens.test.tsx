@@ -8,7 +8,20 @@ import { OrvanPackageScreen } from '../OrvanPackageScreen';
 import type { CurrentPlan } from '../PackageShiftApi';
 import { PrePackageScreen } from '../PrePackageScreen';
 import { ZorPlusPackageScreen } from '../ZorPlusPackageScreen';
-import { data, disabled, fail, hand, HIDDEN, mountWith, newConfig, noData, press, shown, textOf } from '../__testkit__/planScreenKit';
+import {
+  data,
+  disabled,
+  fail,
+  hand,
+  HIDDEN,
+  mountWith,
+  newConfig,
+  noData,
+  press,
+  settle,
+  shown,
+  textOf,
+} from '../__testkit__/planScreenKit';
 
 jest.mock('../../../app/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
@@ -19,13 +32,13 @@ jest.mock('../../../platform/secureToken', () => ({
   deleteToken: jest.fn(async () => undefined),
 }));
 jest.mock('../OrvanApi', () => {
-  const op = () => jest.fn(() => async () => undefined);
+  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   return {
     ...jest.requireActual('../OrvanApi'),
-    getPackageShiftConditions: op(),
-    getPrePackageInfo: op(),
-    getZorPlusInfo: op(),
-    shiftFromOrvan: op(),
+    getPackageShiftConditions: pendingOp('GET_PACKAGE_SHIFT_CONDITIONS'),
+    getPrePackageInfo: pendingOp('GET_PRE_PACKAGE_INFO'),
+    getZorPlusInfo: pendingOp('GET_ZOR_PLUS_INFO'),
+    shiftFromOrvan: pendingOp('SHIFT_FROM_ORVAN'),
   };
 });
 
@@ -47,7 +60,13 @@ describe('prepaid plans', () => {
       packageCode: 'PRE02',
       nameMsg: 'Smart 10000',
       services: [
-        { key: 'CALL', services: [{ serviceCode: 'CALLO', price: 90 }, { serviceCode: 'CALLD', price: 0 }] },
+        {
+          key: 'CALL',
+          services: [
+            { serviceCode: 'CALLO', price: 90 },
+            { serviceCode: 'CALLD', price: 0 },
+          ],
+        },
         { key: 'MESSAGE', services: [{ serviceCode: 'SMSX', price: 12 }] },
         { key: 'DATA', services: [{ serviceCode: 'D', price: 1 }] },
       ],
@@ -111,10 +130,50 @@ describe('prepaid plans', () => {
   });
 });
 
+describe('prepaid plans: requests that fail', () => {
+  const CURRENT: CurrentPlan = { currentPackage: 'PRE01', currentPackageName: 'Smart 5000', baseFee: 5000 };
+  const PLANS = [{ packageCode: 'PRE02', nameMsg: 'Smart 10000', services: [] }];
+
+  test('a plan list that never comes says so and asks again on "Try again"', async () => {
+    await mountWith(<PrePackageScreen currentPackage={CURRENT} />, PREPAID);
+    expect(shown('pre-info-waiting')).toBe(true);
+    await fail();
+    expect(shown('pre-info-waiting')).toBe(false);
+    expect(textOf('pre-info-failed')).toContain('Connection error');
+    press('pre-info-retry');
+    await settle();
+    expect(getPrePackageInfo).toHaveBeenCalledTimes(2);
+    await hand('GET_PRE_PACKAGE_INFO', data({ packages: PLANS }));
+    expect(shown('pre-plan-0')).toBe(true);
+    expect(shown('pre-info-failed')).toBe(false);
+  });
+
+  test('each of two failed shifts in a row takes the loading layer down', async () => {
+    await mountWith(<PrePackageScreen currentPackage={CURRENT} />, PREPAID);
+    await hand('GET_PRE_PACKAGE_INFO', data({ packages: PLANS }));
+    for (const round of [1, 2]) {
+      press('pre-plan-0');
+      press('pre-continue');
+      press('pre-warning-yes');
+      expect(shiftFromOrvan).toHaveBeenCalledTimes(round);
+      expect(shown('loadingOverlay')).toBe(true);
+      await fail();
+      expect(shown('loadingOverlay')).toBe(false);
+    }
+  });
+});
+
 describe('Zor+ plans', () => {
   const CURRENT: CurrentPlan = { currentPackage: 'ZORS1', currentPackageName: 'Zor+ S 1', baseFee: 10000 };
   const GROUPS = [
-    { packageCode: 'ZOR_S', nameMsg: 'Zor+ S', services: [{ packageCode: 'ZORS1', data: '3GB', call: 100 }, { packageCode: 'ZORX', data: '6GB' }] },
+    {
+      packageCode: 'ZOR_S',
+      nameMsg: 'Zor+ S',
+      services: [
+        { packageCode: 'ZORS1', data: '3GB', call: 100 },
+        { packageCode: 'ZORX', data: '6GB' },
+      ],
+    },
     { packageCode: 'ZOR_L', nameMsg: 'Zor+ L', services: [{ packageCode: 'ZORX', data: '6GB', call: 200 }] },
   ];
   const mount = async () => {
@@ -170,7 +229,10 @@ describe('Orvan plans', () => {
   const picture = (i: number) => screen.getByTestId(`orvan-plan-${i}-picture`, HIDDEN).props.accessibilityLabel;
 
   test('off the Orvan line Continue sends the conditions request once and stays off until another tile', async () => {
-    await mountWith(<OrvanPackageScreen currentPackage={POSTPAID_PLAN} baseFee={25000} />, { isdn: '99110002', rateplanfull: 'POS10' });
+    await mountWith(<OrvanPackageScreen currentPackage={POSTPAID_PLAN} baseFee={25000} />, {
+      isdn: '99110002',
+      rateplanfull: 'POS10',
+    });
     expect(disabled('orvan-continue')).toBe(true);
     press('orvan-plan-0');
     press('orvan-continue');
@@ -222,6 +284,11 @@ describe('Orvan plans', () => {
     await hand('SHIFT_FROM_ORVAN', noData('Not now'));
     expect(snack).toHaveBeenCalledWith('Not now', 'long');
     expect(shown('orvan-warning-card')).toBe(true);
+    // A reply answers only the request it belongs to: the next one needs its own Yes.
+    await hand('SHIFT_FROM_ORVAN', data({ _id: 'f2' }));
+    expect(Router.go).not.toHaveBeenCalled();
+    press('orvan-warning-yes');
+    expect(shiftFromOrvan).toHaveBeenCalledTimes(2);
     await hand('SHIFT_FROM_ORVAN', data({ _id: 'f3' }));
     expect(shown('orvan-warning-card')).toBe(false);
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: { _id: 'f3' } });

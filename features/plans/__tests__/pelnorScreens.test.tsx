@@ -36,16 +36,16 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../OrvanApi', () => ({
   ...jest.requireActual('../OrvanApi'),
-  shiftFromOrvan: jest.fn(() => async () => undefined),
+  shiftFromOrvan: jest.requireActual('../__testkit__/planScreenKit').pendingOp('SHIFT_FROM_ORVAN'),
 }));
 jest.mock('../PackageShiftApi', () => {
-  const op = () => jest.fn(() => async () => undefined);
+  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   return {
     ...jest.requireActual('../PackageShiftApi'),
-    getPackageInfo: op(),
-    getPackageSelect: op(),
-    packageCheckChange: op(),
-    packageChange: op(),
+    getPackageInfo: pendingOp('PACKAGE_INFO'),
+    getPackageSelect: pendingOp('PACKAGE_SELECT'),
+    packageCheckChange: pendingOp('PACKAGE_CHECK_CHANGE'),
+    packageChange: pendingOp('PACKAGE_CHANGE'),
   };
 });
 

@@ -49,8 +49,18 @@ describe('plan-change hub', () => {
 
   const request = (fields: Partial<OrvanRequest>): OrvanRequest => ({ _id: 'r1', status: 'pending', ...fields });
   test.each<[string, Partial<OrvanRequest>, boolean, string]>([
-    ['a contract to sign', { conditions: { contract: { needed: true, done: false } }, paymentInfo: { total: 1 } }, false, 'checkEmongolia'],
-    ['a signed contract and an invoice', { conditions: { contract: { done: true } }, paymentInfo: { total: 1 } }, false, 'orvanPaymentDetail'],
+    [
+      'a contract to sign',
+      { conditions: { contract: { needed: true, done: false } }, paymentInfo: { total: 1 } },
+      false,
+      'checkEmongolia',
+    ],
+    [
+      'a signed contract and an invoice',
+      { conditions: { contract: { done: true } }, paymentInfo: { total: 1 } },
+      false,
+      'orvanPaymentDetail',
+    ],
     ['only an invoice', { conditions: {}, paymentInfo: { total: 1 } }, false, 'orvanPaymentDetail'],
     ['neither', { conditions: {} }, false, 'checkEmongolia'],
     ['an invoice on the Orvan line', { paymentInfo: { total: 1 } }, true, 'checkEmongolia'],
@@ -83,11 +93,22 @@ describe('plan-change hub', () => {
 
   test('card columns: only CALL and DATA, from the first service; a price of 0 is "-"', () => {
     const words = { call: 'Call', data: 'Data' };
-    const call = { key: 'CALL', services: [{ name: '500 min', price: 0 }, { name: 'x', price: 9 }] };
+    const call = {
+      key: 'CALL',
+      services: [
+        { name: '500 min', price: 0 },
+        { name: 'x', price: 9 },
+      ],
+    };
     const data = { key: 'DATA', services: [{ name: '10GB', serviceName: 'Fast', price: 9900 }] };
     expect(hubColumn(call, 'current', words)).toEqual({ kind: 'CALL', name: '500 min', caption: 'Call', price: '-' });
     expect(hubColumn(data, 'order', words)?.caption).toBe('Fast Data');
-    expect(hubColumn(data, 'current', words)).toEqual({ kind: 'DATA', name: '10GB', caption: 'Data Fast', price: '9900₮' });
+    expect(hubColumn(data, 'current', words)).toEqual({
+      kind: 'DATA',
+      name: '10GB',
+      caption: 'Data Fast',
+      price: '9900₮',
+    });
     expect(hubColumn({ key: 'MESSAGE', services: [{ price: 1 }] }, 'current', words)).toBeNull();
     expect(hubColumn({ key: 'CALL', services: [] }, 'current', words)).toBeNull();
   });
@@ -275,14 +296,20 @@ describe('Pelnor confirmation tariffs', () => {
     expect(icons(opt('CALLD'), '')).toEqual(['message', 'data', 'video']);
     const data = tariffRows('', '', W).find((r) => r.icon === 'data');
     expect(data?.columns).toEqual([{ label: 'Data 128kbps', forever: true }]);
-    expect(tariffRows('', opt('DATA10', 1, '10GB'), W).find((r) => r.icon === 'data')?.columns[0].label).toBe('Data 10GB');
+    expect(tariffRows('', opt('DATA10', 1, '10GB'), W).find((r) => r.icon === 'data')?.columns[0].label).toBe(
+      'Data 10GB',
+    );
   });
 });
 
 describe('Orvan plans', () => {
   const r = (fields: Partial<OrvanRequest>): OrvanRequest => ({ _id: 'r1', ...fields });
   test.each<[string, Partial<OrvanRequest>, string | null]>([
-    ['a contract not needed still counts', { conditions: { contract: { needed: false } }, status: 'closed' }, 'checkEmongolia'],
+    [
+      'a contract not needed still counts',
+      { conditions: { contract: { needed: false } }, status: 'closed' },
+      'checkEmongolia',
+    ],
     ['an invoice only', { conditions: { invoice: { done: false, amount: 45000 } } }, 'orvanPaymentDetail'],
     ['a closed request with neither', { conditions: {}, status: 'closed' }, 'currentPackage'],
     ['a pending request with neither', { status: 'pending' }, null],

@@ -73,9 +73,15 @@ beforeEach(async () => {
   mockToken.value = 'tok-7';
   jest.clearAllMocks();
   Analytics.clear();
-  jest.spyOn(OrvanRequestApi, 'getBankInfo').mockReturnValue(async () => undefined);
-  jest.spyOn(OrvanRequestApi, 'updateFromOrvan').mockReturnValue(async () => undefined);
-  jest.spyOn(OrvanRequestApi, 'checkCancel').mockReturnValue(async () => undefined);
+  jest
+    .spyOn(OrvanRequestApi, 'getBankInfo')
+    .mockReturnValue(async () => failedOutcome('', new Error('Request timed out')));
+  jest
+    .spyOn(OrvanRequestApi, 'updateFromOrvan')
+    .mockReturnValue(async () => failedOutcome('', new Error('Request timed out')));
+  jest
+    .spyOn(OrvanRequestApi, 'checkCancel')
+    .mockReturnValue(async () => failedOutcome('', new Error('Request timed out')));
   jest
     .spyOn(PackageShiftApi, 'getPackageInfo')
     .mockReturnValue(async () => failedOutcome('', new Error('Request timed out')));
