@@ -16,7 +16,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { checkShiftBlacklist, getPackageShiftOrvanOrder, replyData, type OrvanRequest } from './OrvanApi';
+import { checkShiftBlacklist, getPackageShiftOrvanOrder, type OrvanRequest } from './OrvanApi';
 import { getPackageInfo, getPackageOrderDetail, succeeded, type PlanGroup, type ServiceGroup } from './PackageShiftApi';
 import { InlineIcon, PlanDialog, ProgressDots } from './PlanParts';
 import {
@@ -25,7 +25,9 @@ import {
   hubColumn,
   hubPlanOf,
   type HubPlan,
+  barredFromShift,
   openRequestOf,
+  succeededWithoutData,
   orderProgress,
   orvanPlanKey,
   OrvanPlanTable,
@@ -207,7 +209,14 @@ export function CurrentPackageScreen() {
           endLoading();
         }
       });
-      void store.dispatch(checkShiftBlacklist(token));
+      // Acted on from its own outcome: its reply may come while the plan info is still loading.
+      void store.dispatch(checkShiftBlacklist(token)).then((outcome) => {
+        if (!alive || outcome.kind === 'failed') return;
+        if (barredFromShift(outcome.reply)) {
+          Snackbar.show(translate('packageshift.blacklist_msg'), 'long');
+          Router.pop();
+        }
+      });
       const isdn = await Storage.getIsdn().catch(() => '');
       if (alive) setNumber(isdn);
     })();
@@ -273,17 +282,11 @@ export function CurrentPackageScreen() {
       case ORVAN_KEY.GET_PACKAGE_SHIFT_ORVAN_ORDER: {
         waiting.current.request = false;
         endLoading();
-        // A refused or unreadable reply is no request in progress.
+        // A refused or unreadable reply is no request in progress; a success without one
+        // leaves the shown request as it was.
         const open = openRequestOf(res);
-        setRequest(open.ok && open.value ? open.value : undefined);
-        break;
-      }
-      case ORVAN_KEY.CHECK_SHIFT_BLACKLIST: {
-        const facts = replyData<{ hasBlackList?: boolean; isChild?: boolean }>(res);
-        if (facts && (facts.hasBlackList || facts.isChild)) {
-          Snackbar.show(translate('packageshift.blacklist_msg'), 'long');
-          Router.pop();
-        }
+        if (open.ok && open.value) setRequest(open.value);
+        else if (!open.ok && !succeededWithoutData(res)) setRequest(undefined);
         break;
       }
       default:

@@ -1,5 +1,5 @@
 import type { SceneKey } from '../../app/scenes';
-import { isRecord, member, readReply, type Reply } from '../../core/reply';
+import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, type Reply } from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { OrvanRequest } from './OrvanApi';
 import type { CurrentPlan, PlanGroup, PlanService, ServiceGroup } from './PackageShiftApi';
@@ -404,4 +404,16 @@ export function openRequestOf(res: unknown): Reply<OrvanRequest | null> {
 export function changedRequestOf(res: unknown): OrvanRequest | undefined {
   const read = openRequestOf(res);
   return read.ok && read.value ? read.value : undefined;
+}
+
+/** The shift blacklist check: a blacklisted or under-age subscriber may not change plans. */
+export function barredFromShift(res: unknown): boolean {
+  const read = readReply(res, (body) => (isRecord(body) ? body : undefined));
+  return read.ok && (read.value.hasBlackList === true || read.value.isChild === true);
+}
+
+/** A success envelope whose `data` is absent or null. */
+export function succeededWithoutData(res: unknown): boolean {
+  const envelope = envelopeOf(res);
+  return !!envelope && isSuccessEnvelope(envelope) && (envelope.body === undefined || envelope.body === null);
 }

@@ -4,6 +4,7 @@ import { failedOutcome } from '../../../core/serviceCall';
 import React from 'react';
 
 import { Router } from '../../../app/router';
+import { fetchBegin } from '../../../app/resultSlot';
 import { store } from '../../../app/store';
 import { Snackbar } from '../../../ui/Snackbar';
 import { CurrentPackageScreen } from '../CurrentPackageScreen';
@@ -288,6 +289,26 @@ describe('plan-change hub', () => {
     await hand('CHECK_SHIFT_BLACKLIST', data(facts));
     expect(Router.pop).toHaveBeenCalledTimes(closes ? 1 : 0);
     if (closes) expect(snack).toHaveBeenCalledWith('The package cannot be activated.', 'long');
+  });
+
+  test('the shift check closes the hub also when it comes while the plan info is loading', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    act(() => {
+      store.dispatch(fetchBegin());
+    });
+    await hand('CHECK_SHIFT_BLACKLIST', data({ hasBlackList: false, isChild: true }));
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['null', data(null)],
+    ['absent', { success: true, error: null }],
+  ])('a later request reply with %s data leaves the shown request as it was', async (_name, later) => {
+    await mountWith(<CurrentPackageScreen />, ORVAN_LINE);
+    const request = { _id: 'r2', plan: 'PRE02', status: 'pending', paymentInfo: { total: 1 } };
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data(request));
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', later);
+    expect(textOf('hub-request')).toContain('PRE02');
   });
 
   test('a plan info asked by another screen is taken too; pull-to-refresh asks it alone', async () => {
