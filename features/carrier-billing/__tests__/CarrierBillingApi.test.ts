@@ -98,7 +98,7 @@ describe('requests', () => {
       expect.objectContaining({ res: { key: 'CARRIER_ACTIVE', res: refusal } }),
     ]);
     expect((await run(Api.carrierActive('tok-1', 'mn'), new Error('Connection error'))).views).toEqual([
-      { error: 500, loading: false },
+      { error: 500, loading: false, failure: { key: 'CARRIER_ACTIVE', reason: expect.any(Error) } },
     ]);
   });
 });

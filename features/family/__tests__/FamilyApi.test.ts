@@ -308,6 +308,8 @@ describe('every request', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(FamilyApi.shareOptions('TKN', 'en', CONFIG));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: 'SHARE_OPTIONS', reason: expect.any(Error) } },
+    ]);
   });
 });

@@ -145,5 +145,5 @@ test('a failed static file hands the failure and no result', async () => {
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(OfferApi.checkPromo());
-  expect(views).toEqual([{ error: 500, loading: false }]);
+  expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'CHECK_PROMO', reason: expect.any(Error) } }]);
 });

@@ -150,7 +150,9 @@ describe('promotion and activation requests', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(OfferApi.activeBirthdayPromo('TKN', '88110001', 1, 'G', 'PRE01', 'en'));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: 'ACTIVE_BIRTHDAY_OFFER', reason: expect.any(Error) } },
+    ]);
   });
 });
 
