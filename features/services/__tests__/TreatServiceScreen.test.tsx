@@ -396,6 +396,19 @@ describe('refresh', () => {
     await ended();
   });
 
+  test('closing the screen stops the gate timer of a pull', async () => {
+    await mountOn();
+    holdListRequests();
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    pull();
+    const gate = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 5000)]?.value;
+    expect(gate).toBeDefined();
+    screen.unmount();
+    expect(clear).toHaveBeenCalledWith(gate);
+    await ended();
+  });
+
   test.each([
     ['a refused list', () => hand('GET_ACTIVE_HISTORY', { responseCode: 'FAIL', response: null })],
     ['a list request that ends with no answer', ended],
