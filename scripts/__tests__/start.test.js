@@ -3,6 +3,7 @@
 
 const { EventEmitter } = require('node:events');
 const { PassThrough } = require('node:stream');
+const { setImmediate } = require('node:timers');
 
 const { exportLineFilter, runStep, QUIET_MS } = require('../start');
 
