@@ -1,10 +1,10 @@
 'use strict';
 
-const { assertReleaseHosts } = require('./scripts/releaseHosts');
+const { checkReleaseHosts } = require('./scripts/releaseHosts');
 
-// app.json holds the configuration; an export (a build to ship or to test) first checks
-// that every build-time address it bakes in is https.
+// app.json holds the configuration; a build to ship (export, export:embed, prebuild, run) first
+// checks that every build-time address it bakes in is https.
 module.exports = ({ config }) => {
-  if (process.argv.includes('export') || process.env.VELCORA_CHECK_HOSTS === '1') assertReleaseHosts(process.env);
+  checkReleaseHosts(process.argv, process.env);
   return config;
 };

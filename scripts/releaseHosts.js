@@ -32,7 +32,17 @@ function releaseHostProblems(env) {
   return problems;
 }
 
-/** Throws with every problem listed; the export stops on it. */
+// The Expo CLI commands that bundle or generate an app to install: `export`, `export:embed`
+// (what the native projects' release builds run), `prebuild` and `run` (which prebuilds).
+const RELEASE_COMMANDS = new Set(['export', 'export:embed', 'prebuild', 'run', 'run:android', 'run:ios']);
+
+/** Whether the Expo CLI invocation in `argv` (node, cli, command, …) builds something to ship. */
+function buildsRelease(argv) {
+  const command = argv.slice(2).find((arg) => !arg.startsWith('-'));
+  return command !== undefined && RELEASE_COMMANDS.has(command);
+}
+
+/** Throws with every problem listed; the build stops on it. */
 function assertReleaseHosts(env) {
   const problems = releaseHostProblems(env);
   if (problems.length === 0) return;
@@ -41,4 +51,9 @@ function assertReleaseHosts(env) {
   );
 }
 
-module.exports = { releaseHostProblems, assertReleaseHosts };
+/** The app config's guard: a build to ship (or one asked to check) stops on a plain-http address. */
+function checkReleaseHosts(argv, env) {
+  if (buildsRelease(argv) || env.VELCORA_CHECK_HOSTS === '1') assertReleaseHosts(env);
+}
+
+module.exports = { releaseHostProblems, assertReleaseHosts, checkReleaseHosts };

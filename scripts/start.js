@@ -4,7 +4,8 @@
 
 const fs = require('node:fs');
 const path = require('node:path');
-const { spawnSync } = require('node:child_process');
+const { spawn } = require('node:child_process');
+const readline = require('node:readline');
 
 const ROOT = path.resolve(__dirname, '..');
 const LOCK = path.join(ROOT, 'package-lock.json');
@@ -28,33 +29,79 @@ function needsInstall() {
   return null;
 }
 
-function run(command, args, extraEnv = {}) {
-  process.stdout.write(`> ${command} ${args.join(' ')}\n`);
-  const r = spawnSync(command, args, { cwd: ROOT, stdio: 'inherit', env: { ...process.env, ...extraEnv } });
-  if (r.error) throw r.error;
-  if (r.status !== 0) {
-    const err = new Error(`${command} ${args.join(' ')} failed`);
-    err.exitCode = r.status || 1;
-    throw err;
-  }
+// While a step is quiet for this long, a line says how long it has been running.
+const QUIET_MS = 5000;
+
+const seconds = (ms) => `${Math.round(ms / 1000)} s`;
+
+// The export lists every asset, bundle and file it wrote; only the lists' headers are worth showing.
+function exportLineFilter() {
+  let inList = false;
+  return (line) => {
+    if (inList) {
+      if (line.trim() === '') inList = false;
+      return null;
+    }
+    const header = /^(› [^()]+ \(\d+\)):\s*$/.exec(line);
+    if (header) {
+      inList = true;
+      return header[1];
+    }
+    return line.trim() === '' ? null : line;
+  };
 }
 
-// Like run(), but its output (the export's list of assets) is shown only when it fails.
-function runQuietly(command, args, extraEnv = {}) {
-  const r = spawnSync(command, args, {
-    cwd: ROOT,
-    env: { ...process.env, ...extraEnv },
-    encoding: 'utf8',
-    maxBuffer: 64 * 1024 * 1024,
+/**
+ * Runs one step of the start with its output shown as it comes (through `filter`, which may
+ * drop a line by returning null), and a line with the time taken whenever it is quiet.
+ */
+function runStep(
+  title,
+  command,
+  args,
+  { env = {}, filter = (line) => line, write = (text) => process.stdout.write(text), spawnChild = spawn } = {},
+) {
+  return new Promise((resolve, reject) => {
+    const started = Date.now();
+    let lastShown = started;
+    write(`${title}\n`);
+    const child = spawnChild(command, args, {
+      cwd: ROOT,
+      env: { ...process.env, ...env },
+      stdio: ['ignore', 'pipe', 'pipe'],
+    });
+    const show = (line) => {
+      const shown = filter(line);
+      if (shown === null || shown.trim() === '') return;
+      write(`  ${shown}\n`);
+      lastShown = Date.now();
+    };
+    readline.createInterface({ input: child.stdout }).on('line', show);
+    readline.createInterface({ input: child.stderr }).on('line', show);
+    const beat = setInterval(() => {
+      if (Date.now() - lastShown < QUIET_MS) return;
+      write(`  … ${seconds(Date.now() - started)}\n`);
+      lastShown = Date.now();
+    }, 1000);
+    let ended = false;
+    const end = (error) => {
+      if (ended) return;
+      ended = true;
+      clearInterval(beat);
+      if (error) reject(error);
+      else {
+        write(`  done in ${seconds(Date.now() - started)}\n`);
+        resolve();
+      }
+    };
+    child.on('error', end);
+    child.on('close', (code) => {
+      if (code === 0) return end(null);
+      const err = new Error(`${command} ${args.join(' ')} failed`);
+      err.exitCode = code || 1;
+      end(err);
+    });
   });
-  if (r.error) throw r.error;
-  if (r.status !== 0) {
-    process.stdout.write(r.stdout || '');
-    process.stderr.write(r.stderr || '');
-    const err = new Error(`${command} ${args.join(' ')} failed`);
-    err.exitCode = r.status || 1;
-    throw err;
-  }
 }
 
 // SANDBOX_PORT, else PORT; null lets the sandbox take its usual port or a free one.
@@ -66,11 +113,12 @@ function portFromEnv(env) {
 async function main() {
   const reason = needsInstall();
   if (reason) {
-    process.stdout.write(`Installing dependencies (${reason}; the first run takes about a minute)\n`);
-    run('npm', ['ci', '--no-audit', '--no-fund']);
+    await runStep(`Installing dependencies with npm ci (${reason})`, 'npm', ['ci', '--no-audit', '--no-fund']);
   }
-  process.stdout.write('Building the web app (npm run web:export)…\n');
-  runQuietly('npm', ['run', 'web:export'], { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' });
+  await runStep('Building the web app (npm run web:export)', 'npm', ['run', '--silent', 'web:export'], {
+    env: { EXPO_OFFLINE: '1', EXPO_NO_TELEMETRY: '1' },
+    filter: exportLineFilter(),
+  });
 
   const { serve, parsePort } = require('../sandbox/server');
   const text = portFromEnv(process.env);
@@ -87,4 +135,4 @@ if (require.main === module) {
   });
 }
 
-module.exports = { needsInstall, portFromEnv };
+module.exports = { needsInstall, portFromEnv, exportLineFilter, runStep, QUIET_MS };

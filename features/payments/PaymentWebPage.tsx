@@ -57,6 +57,8 @@ export function usePageRequest(key: string, send: () => unknown): PageRequest {
   const sendNow = useRef(send);
   sendNow.current = send;
   const alive = useRef(true);
+  // Stopped when the page closes, so no timer outlives it.
+  const askTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   const ask = () => {
     asked.current += 1;
@@ -66,6 +68,7 @@ export function usePageRequest(key: string, send: () => unknown): PageRequest {
     const timer = setTimeout(() => {
       if (alive.current && ticket === asked.current) setLoading(false);
     }, ASKING_MS);
+    askTimer.current = timer;
     void Promise.resolve(sendNow.current()).finally(() => {
       clearTimeout(timer);
       if (!alive.current || ticket !== asked.current || answered.current === ticket) return;
@@ -78,6 +81,7 @@ export function usePageRequest(key: string, send: () => unknown): PageRequest {
     alive.current = true;
     return () => {
       alive.current = false;
+      clearTimeout(askTimer.current);
     };
   }, []);
 

@@ -70,6 +70,8 @@ export function TreatServiceScreen() {
   const [tab, setTab] = useState<Tab>(0);
   const [refreshing, setRefreshing] = useState(false);
   const gateOpen = useRef(true);
+  // Stopped when the screen closes, so no timer outlives it.
+  const gateTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [confirming, setConfirmingState] = useState<TreatRequestRecord | null>(null);
   const confirmingRef = useRef<TreatRequestRecord | null>(null);
   const handedRef = useRef<TreatRequestRecord | null>(null);
@@ -123,6 +125,7 @@ export function TreatServiceScreen() {
     })();
     return () => {
       alive = false;
+      clearTimeout(gateTimer.current);
     };
     // Once, when the screen is created.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -192,7 +195,8 @@ export function TreatServiceScreen() {
     void Promise.resolve(store.dispatch(getActiveHistory(session.token, session.lang))).then(() =>
       setRefreshing(false),
     );
-    setTimeout(() => {
+    clearTimeout(gateTimer.current);
+    gateTimer.current = setTimeout(() => {
       gateOpen.current = true;
     }, REFRESH_GAP_MS);
   };

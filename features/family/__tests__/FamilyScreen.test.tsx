@@ -193,6 +193,9 @@ describe('opening', () => {
     hand('GET_GROUP', groupReply(ADMIN));
     expect(has('family-groupFailure')).toBe(false);
     expect(getMemberIcon).toHaveBeenCalledTimes(1);
+    // The retry blanks the screen; its header comes back with the group.
+    await settle();
+    expect(has('familyHeader-refresh')).toBe(true);
   });
 
   test('a group request that ends with no reply says "Connection error"', async () => {

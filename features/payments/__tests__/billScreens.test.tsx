@@ -28,8 +28,8 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-// A bill request stays out, as the request function's promise does, until its reply is handed
-// or `endBillRequests` ends it.
+// A bill or release request stays out, as the request function's promise does, until its reply
+// is handed or `endBillRequests` ends it.
 const mockOut: Record<string, Array<() => void>> = {};
 const mockRequest = (key: string) => () =>
   new Promise<void>((resolve) => {
@@ -40,8 +40,8 @@ jest.mock('../BillApi', () => ({
   gsmBillHistory: jest.fn(() => mockRequest('GSM_BILL')),
 }));
 jest.mock('../PaymentReleaseApi', () => ({
-  paymentReleaseStatus: jest.fn(() => async () => undefined),
-  paymentReleaseRequest: jest.fn(() => async () => undefined),
+  paymentReleaseStatus: jest.fn(() => mockRequest('PAYMENT_RELEASE_STATUS')),
+  paymentReleaseRequest: jest.fn(() => mockRequest('PAYMENT_RELEASE')),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -333,6 +333,18 @@ describe('payment release looks and failures', () => {
     expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe(text);
     fireEvent.press(screen.getByTestId('payment-release-ok'));
     await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    expect(paymentReleaseRequest).toHaveBeenCalledTimes(2);
+  });
+
+  test('a release request that ends without a reply says "Connection error", and the button works again', async () => {
+    render(<PaymentReleaseScreen />);
+    await settle();
+    fireEvent.press(screen.getByTestId('payment-release-request'));
+    expect(screen.queryByTestId('payment-release-reply-card')).toBeNull();
+    await endBillRequests();
+    expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Connection error');
+    fireEvent.press(screen.getByTestId('payment-release-ok'));
     fireEvent.press(screen.getByTestId('payment-release-request'));
     expect(paymentReleaseRequest).toHaveBeenCalledTimes(2);
   });

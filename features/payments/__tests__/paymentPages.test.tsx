@@ -296,6 +296,16 @@ describe('social-payment page', () => {
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'SocialPay' } });
   });
 
+  test('closing the page while it is asked stops its waiting timer', async () => {
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    await mountSocial();
+    const asking = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 1000)]?.value;
+    expect(asking).toBeDefined();
+    screen.unmount();
+    expect(clear).toHaveBeenCalledWith(asking);
+  });
+
   test('a reply without a usable address says "Error"', async () => {
     await mountSocial();
     hand('SOCIAL_PAY_PAYMENT', { code: 0, data: '' });

@@ -356,6 +356,14 @@ describe('refusing', () => {
 });
 
 describe('refresh', () => {
+  // The list request a pull sends stays open until the test ends it, as a real one does.
+  let endList: () => void = () => undefined;
+  const holdListRequests = () =>
+    jest.mocked(getActiveHistory).mockImplementation(() => () => new Promise<void>((resolve) => (endList = resolve)));
+  const ended = () =>
+    act(async () => {
+      endList();
+    });
   const pull = () =>
     act(() => {
       screen.getByTestId('treat-scroll').props.refreshControl.props.onRefresh();
@@ -365,6 +373,7 @@ describe('refresh', () => {
   test('a pull while the 5 second gate is shut asks nothing; the status is never asked again', async () => {
     await mountOn();
     jest.clearAllMocks();
+    holdListRequests();
     // The gate's timer, run by hand: fake timers would also drive the pager's own.
     const timer = jest.spyOn(global, 'setTimeout');
     pull();
@@ -376,6 +385,7 @@ describe('refresh', () => {
     expect(getActiveHistory).toHaveBeenCalledTimes(1);
     hand('GET_ACTIVE_HISTORY', success([]));
     expect(refreshing()).toBe(false);
+    await ended();
     act(() => {
       (gate?.[0] as () => void)();
     });
@@ -383,17 +393,33 @@ describe('refresh', () => {
     expect(getHistory).toHaveBeenCalledTimes(2);
     expect(getActiveHistory).toHaveBeenCalledTimes(2);
     expect(getStatus).not.toHaveBeenCalled();
+    await ended();
+  });
+
+  test('closing the screen stops the gate timer of a pull', async () => {
+    await mountOn();
+    holdListRequests();
+    const set = jest.spyOn(global, 'setTimeout');
+    const clear = jest.spyOn(global, 'clearTimeout');
+    pull();
+    const gate = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 5000)]?.value;
+    expect(gate).toBeDefined();
+    screen.unmount();
+    expect(clear).toHaveBeenCalledWith(gate);
+    await ended();
   });
 
   test.each([
     ['a refused list', () => hand('GET_ACTIVE_HISTORY', { responseCode: 'FAIL', response: null })],
-    ['a list request that ends with no answer', () => act(async () => Promise.resolve())],
+    ['a list request that ends with no answer', ended],
   ])('%s ends the pull and keeps the shown requests', async (_name, end) => {
     await mountOn();
+    holdListRequests();
     pull();
     expect(refreshing()).toBe(true);
     await end();
     expect(refreshing()).toBe(false);
     expect(screen.getByTestId('treat-received-0')).toBeTruthy();
+    await ended();
   });
 });
