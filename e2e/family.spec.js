@@ -82,7 +82,10 @@ describe('family plan', () => {
 
       await click(page, 'family-addMember');
       await waitForTestId(page, 'createMember');
-      await (await waitForTestId(page, 'createMember-number')).fill(INVITED);
+      // Pasted with the country code and blanks, the field holds the eight digits.
+      const field = await waitForTestId(page, 'createMember-number');
+      await field.fill(`+976 ${INVITED.slice(0, 4)} ${INVITED.slice(4)}`);
+      expect(await field.inputValue()).toBe(INVITED);
       await click(page, 'createMember-invite');
       const control = await waitForRequest(`${S}/members/control`);
       expect(control.method).toBe('POST');

@@ -186,8 +186,22 @@ describe('settings', () => {
     await click(page, 'profile-row-consent');
     const check = await waitForRequest('/pub-srvc/selfservice/mez/status');
     expect(check.query).toEqual({ targetIsdn: '99110002', targetReg: '' });
-    await waitForTestId(page, 'mezRequire');
+    expect(await (await waitForTestId(page, 'mezRequire-done')).innerText()).toBe(
+      'You have already given this consent.',
+    );
     await page.screenshot({ path: artifact('consent.png') });
+    await click(page, 'familyHeader-back');
+    await waitForTestIdGone(page, 'mezRequire');
+
+    // A number whose consent is still needed agrees with the empty register.
+    sandbox.state.data.consent.set('99110002', 'REQUIRED');
+    await click(page, 'profile-row-consent');
+    await click(page, 'mezRequire-agree');
+    const confirmed = await waitForRequest('/pub-srvc/selfservice/mez/confirm');
+    expect(confirmed.status).toBe(200);
+    await waitForTestId(page, 'mezRequire-done');
+    expect(await page.getByTestId('mezRequire-agree').count()).toBe(0);
+    expect(sandbox.state.data.consent.get('99110002')).toBe('ALREADY_DONE');
     await click(page, 'familyHeader-back');
     await waitForTestIdGone(page, 'mezRequire');
   });

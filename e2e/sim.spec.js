@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
-const { click } = require('./harness');
+const { click, isDisabled } = require('./harness');
 const { SIM_CODE, MESSAGES } = require('../sandbox/routes/sim');
 
 const OWNER = '99110002';
@@ -93,6 +93,26 @@ describe('SIM recovery', () => {
     expect(await sandbox.log('/_redirect/')).toEqual([]);
     await click(page, 'emongolia-dialog-ok');
     await waitForTestId(page, 'scene-login');
+  });
+
+  test.each([
+    ['pasted', (field, text) => field.fill(text)],
+    ['typed key by key', (field, text) => field.pressSequentially(text)],
+  ])('a number written with +976 and blanks, %s, is validated as its eight digits', async (f, _how, enter) => {
+    const { page, sandbox } = f;
+    await openNumberEntry(f);
+    await click(page, 'sim-number-row');
+    const field = await waitForTestId(page, 'sim-number-input');
+    await enter(field, '+976 9911 000');
+    expect(await field.inputValue()).toBe('+976 9911 000');
+    expect(await isTestIdVisible(page, 'sim-number-warning')).toBe(false);
+    expect(await isDisabled(page, 'sim-number-continue')).toBe(true);
+    await field.fill('');
+    await enter(field, '+976 9911 0002');
+    expect(await field.inputValue()).toBe(OWNER);
+    await click(page, 'sim-number-continue');
+    await waitForTestId(page, 'scene-tanConfirm');
+    expect((await sandbox.log(VALIDATE_PATH)).map((entry) => entry.query.targetIsdn)).toEqual([OWNER]);
   });
 
   test('someone else logging in: the refusal shows and closing it goes back to the choice', async (f) => {

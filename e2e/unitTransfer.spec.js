@@ -90,6 +90,29 @@ describe('unit transfer', () => {
   });
 });
 
+describe('unit transfer to a number written with +976', () => {
+  test.each([
+    ['typed key by key', (field, text) => field.pressSequentially(text)],
+    ['pasted', (field, text) => field.fill(text)],
+  ])('%s: "Send" waits for the eighth digit and the units go to that number', async (f, _how, enter) => {
+    const { page, sandbox } = f;
+    await openTransfer(f);
+    await chooseAmount(page, 0);
+    const number = await waitForTestId(page, 'unit-send-number');
+    await enter(number, '+976 9911 000');
+    expect(await number.inputValue()).toBe('+976 9911 000');
+    expect(await disabled(page, 'unit-send-send')).toBe(true);
+    await number.fill('');
+    await enter(number, '+97699110002');
+    expect(await number.inputValue()).toBe('99110002');
+    expect(await disabled(page, 'unit-send-send')).toBe(false);
+    await (await waitForTestId(page, 'unit-send-send')).click();
+    await (await waitForTestId(page, 'unit-send-yes')).click();
+    await waitForTestId(page, 'scene-index');
+    expect(sandbox.state.units.sent).toEqual([{ from: '88110001', to: '99110002', unit: '500' }]);
+  });
+});
+
 describe('unit transfer after a refusal', () => {
   test('a corrected number and "Yes" sends right away', async (f) => {
     const { page, sandbox } = f;

@@ -1,10 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { nationalDigits } from '../core/phoneNumber';
 import { translate } from '../i18n/I18n';
 import { Icon } from './Icon';
 import { ScreenDialog } from './kit/ScreenDialog';
-import { TextField } from './kit/TextField';
+import { PhoneNumberField } from './kit/PhoneNumberField';
 import type { Sheet } from './styles/index';
 import { filterContacts, loadAddressBook, type AddressBookContact } from '../platform/addressBook';
 import { ContactList } from './ContactList';
@@ -31,7 +32,6 @@ export interface ContactPickerDialogProps {
   /** The typed number that narrows the address book. */
   search: string;
   onSearch: (text: string) => void;
-  maxLength: number;
   contacts: readonly AddressBookContact[];
   onPressNumber: (number: string) => void;
   S: Sheet;
@@ -48,7 +48,6 @@ export function ContactPickerDialog({
   onClose,
   search,
   onSearch,
-  maxLength,
   contacts,
   onPressNumber,
   S,
@@ -72,13 +71,11 @@ export function ContactPickerDialog({
           </Text>
           <DialogCloseButton testID={`${testIDPrefix}-contact-close`} onPress={onClose} />
         </View>
-        <TextField
+        <PhoneNumberField
           testID={`${testIDPrefix}-search`}
           label={translate('unit_buy.phone')}
           value={search}
           onChangeText={onSearch}
-          keyboardType="numeric"
-          maxLength={maxLength}
         />
         <View style={styles.contactList}>
           <ContactList
@@ -103,7 +100,7 @@ const styles = StyleSheet.create({
 });
 
 export interface ContactPicker {
-  /** The digits typed into the search field. */
+  /** The search field's text. */
   search: string;
   /** The address book narrowed by the search. */
   contacts: AddressBookContact[];
@@ -112,7 +109,8 @@ export interface ContactPicker {
   onSearch: (text: string) => void;
 }
 
-const searchDigits = (text: string) => text.replace(/[^0-9]/g, '');
+// The number's own digits narrow the book; a country code in front is left out.
+export const searchDigits = (text: string) => nationalDigits(text) ?? text.replace(/\D/g, '');
 
 /**
  * The address book of a number field's picker. `keepSearch`: a reload stays narrowed by what
@@ -144,7 +142,7 @@ export function useContactPicker({ keepSearch = false }: { keepSearch?: boolean 
     onSearch: (text: string) => {
       const digits = searchDigits(text);
       held.search = digits;
-      setSearch(digits);
+      setSearch(text);
       setContacts(filterContacts(all, digits));
     },
   };

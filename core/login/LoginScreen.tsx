@@ -21,14 +21,14 @@ import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
 import { Snackbar } from '../../ui/Snackbar';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ConfigApi } from '../ConfigApi';
 import { Endpoints } from '../Endpoints';
 import { NotificationApi } from '../notify/NotificationApi';
 import { StorageKeys } from '../Storage';
 import { GradientButton } from './GradientButton';
-import { PHONE_FIELD_MAX } from '../phoneNumber';
-import { isCompleteNumber, numberFromInput, storeConfigReply, updateNotice } from './loginRules';
+import { isPhoneNumber } from '../phoneNumber';
+import { storeConfigReply, updateNotice } from './loginRules';
 import { QuickActionTile } from './QuickActionTile';
 import { useLoginLook } from './useLoginLook';
 import { tapArea } from '../../ui/tapArea';
@@ -130,7 +130,7 @@ export function LoginScreen() {
   if (!look) return null;
   const S = look.sheet;
   const dark = look.darkMode;
-  const complete = isCompleteNumber(number);
+  const complete = isPhoneNumber(number);
   // The blue icons are drawn white on the dark grounds.
   const iconTint = dark ? { tintColor: Constants.COLOR_CODE.white } : null;
 
@@ -183,14 +183,12 @@ export function LoginScreen() {
         </View>
 
         <View style={[S.bgWhite, styles.card]}>
-          <TextField
+          <PhoneNumberField
             testID="login-number"
             label={translate('login.phone_number')}
             value={number}
             darkMode={dark}
-            keyboardType="number-pad"
-            maxLength={PHONE_FIELD_MAX}
-            onChangeText={(text) => setNumber(numberFromInput(text))}
+            onChangeText={setNumber}
             onFocusChange={setFocused}
             accessory={
               number !== '' ? (

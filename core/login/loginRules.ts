@@ -3,21 +3,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as Push from '../../platform/push';
 import type { RemoteConfig } from '../ConfigApi';
 import { jsonText } from '../json';
-import { phoneNumberFrom } from '../phoneNumber';
 import { Storage, StorageKeys } from '../Storage';
 
-export const NUMBER_LENGTH = 8;
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 30;
-
-// The field takes at most 8 characters first; of those only the digits stay.
-export function numberFromInput(text: string): string {
-  return phoneNumberFrom(text, NUMBER_LENGTH);
-}
-
-export function isCompleteNumber(number: string): boolean {
-  return /^[0-9]{8}$/.test(number);
-}
 
 export function captchaImage(base64Str: unknown): string | null {
   return typeof base64Str === 'string' && base64Str !== '' ? 'data:image/png;base64,' + base64Str : null;

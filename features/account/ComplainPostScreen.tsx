@@ -14,7 +14,7 @@ import {
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { phoneInputProps } from '../../ui/kit/PhoneNumberField';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -29,7 +29,6 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
 import { complainPost } from './ComplainApi';
 import {
-  COMPLAIN_NUMBER_LENGTH,
   COMPLAIN_TEXT_MAX,
   complainFormError,
   complainTextSent,
@@ -197,10 +196,10 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             testID="complainPost-number"
             label={translate(isHBB ? 'complain_post.hbb' : 'complain_post.phone')}
             value={complainIsdn}
-            onChangeText={(text) => setComplainIsdn(isHBB ? text : phoneNumberFrom(text, COMPLAIN_NUMBER_LENGTH))}
-            keyboardType={isHBB ? 'default' : 'numeric'}
+            {...(isHBB
+              ? { onChangeText: setComplainIsdn, keyboardType: 'default', maxLength: HBB_USERNAME_MAX }
+              : phoneInputProps(setComplainIsdn))}
             autoCapitalize="none"
-            maxLength={isHBB ? HBB_USERNAME_MAX : PHONE_FIELD_MAX}
             returnKeyType="next"
             blurOnSubmit={false}
             onSubmitEditing={() => fields.callback.current?.focus()}
@@ -211,9 +210,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             testID="complainPost-callback"
             label={translate('complain_post.call_back')}
             value={callback}
-            onChangeText={(text) => setCallback(phoneNumberFrom(text, COMPLAIN_NUMBER_LENGTH))}
-            keyboardType="numeric"
-            maxLength={PHONE_FIELD_MAX}
+            {...phoneInputProps(setCallback)}
             returnKeyType="next"
             blurOnSubmit={false}
             onSubmitEditing={() => fields.email.current?.focus()}

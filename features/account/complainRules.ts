@@ -1,4 +1,5 @@
 import { Utils } from '../../core/Utils';
+import { isPhoneNumber } from '../../core/phoneNumber';
 import type { ComplainCategory, ComplainRecord } from './ComplainApi';
 import type { TranslationKey } from '../../i18n/I18n';
 
@@ -7,7 +8,6 @@ export { isCodeZero } from '../../core/newsText';
 // The service pages the complaint list twenty at a time.
 export const COMPLAIN_PAGE_SIZE = 20;
 export const COMPLAIN_TEXT_MAX = 1800;
-export const COMPLAIN_NUMBER_LENGTH = 8;
 export const HBB_USERNAME_MAX = 20;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
@@ -110,8 +110,8 @@ export interface ComplainForm {
 
 /** The key of the first failed check, in the order the form runs them; null when all pass. */
 export function complainFormError(form: ComplainForm): TranslationKey | null {
-  if (!form.isHBB && form.complainIsdn.length !== COMPLAIN_NUMBER_LENGTH) return 'complain_post.invalid_isdn';
-  if (form.callback.length !== COMPLAIN_NUMBER_LENGTH) return 'complain_post.invalid_callback';
+  if (!form.isHBB && !isPhoneNumber(form.complainIsdn)) return 'complain_post.invalid_isdn';
+  if (!isPhoneNumber(form.callback)) return 'complain_post.invalid_callback';
   if (form.email !== '' && !Utils.checkMail(form.email)) return 'complain_post.invalid_email';
   if (form.description === '') return 'complain_post.invalid_desc';
   if (form.environment && form.location === '') return 'complain_post.invalid_location';

@@ -10,14 +10,16 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { addressBookAvailable } from '../../platform/contacts';
 import { EmptyStateView } from '../../ui/EmptyStateView';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
+import { searchDigits } from '../../ui/ContactPickerDialog';
+import { phoneFieldText } from '../../core/phoneNumber';
 import { Snackbar } from '../../ui/Snackbar';
 import { useAddressBook } from '../../platform/addressBook';
 import { controlMember, getGroup, type FamilyReply, type WaitRecord } from './FamilyApi';
 import { FamilyAlert, FamilyButton } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { filterDigitsOf, isSuccess, memberNumberOf, typedNumber } from './familyRules';
+import { isSuccess, memberNumberOf } from './familyRules';
 import { textProp } from './familyState';
 import { MemberContactRow } from './MemberContactRow';
 import { useWaitTimers } from './useWaitTimers';
@@ -25,8 +27,6 @@ import { tapArea } from '../../ui/tapArea';
 
 const CLEAR = require('../../resources/icons/ic_blue_x_circle.png');
 const KEY = Endpoints.FAMILY.KEY;
-// Room for a number typed with +976 or 00976 and blanks.
-const FIELD_LENGTH = 16;
 
 export interface CreateMemberScreenProps {
   groupdId?: string | number;
@@ -59,9 +59,9 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
   }, []);
 
   const enter = (text: string) => {
-    const typed = typedNumber(text);
+    const typed = phoneFieldText(text);
     setNumber(typed);
-    book.filter(filterDigitsOf(typed));
+    book.filter(searchDigits(typed));
   };
 
   const onChangeNumber = (text: string) => {
@@ -119,12 +119,10 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
     <View testID="createMember" style={S.containerWhite}>
       <FamilyHeader headerType={1} title={translate('family.title_create_member')} />
       <View style={styles.field}>
-        <TextField
+        <PhoneNumberField
           testID="createMember-number"
           label={translate('family.phone_number')}
           value={number}
-          keyboardType="phone-pad"
-          maxLength={FIELD_LENGTH}
           onChangeText={onChangeNumber}
           accessory={
             number !== '' ? (

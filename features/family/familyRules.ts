@@ -183,15 +183,7 @@ export function sharedAmount(dataMB: unknown): string {
 
 // ---- invitation ---------------------------------------------------------------------------
 
-export const digitsOnly = (text: string) => text.replace(/[^0-9]/g, '');
-
 const COUNTRY_PREFIXES = ['+976', '00976'];
-
-/** What the number field keeps of a typed text: digits, a leading plus and blanks. */
-export function typedNumber(text: string): string {
-  const kept = text.replace(/[^0-9+\s]/g, '');
-  return kept.charAt(0) + kept.slice(1).replace(/\+/g, '');
-}
 
 /**
  * A member's number: eight digits once blanks and dashes are removed and a leading +976 or
@@ -202,13 +194,6 @@ export function memberNumberOf(text: string | null | undefined): string | null {
   const prefix = COUNTRY_PREFIXES.find((p) => number.startsWith(p));
   if (prefix) number = number.slice(prefix.length);
   return /^\d{8}$/.test(number) ? number : null;
-}
-
-/** The digits a typed text filters the contacts by, the country prefix left out. */
-export function filterDigitsOf(text: string): string {
-  const number = text.replace(/[\s-]/g, '');
-  const prefix = COUNTRY_PREFIXES.find((p) => number.startsWith(p));
-  return digitsOnly(prefix ? number.slice(prefix.length) : number);
 }
 
 // ---- auto-recharge ------------------------------------------------------------------------

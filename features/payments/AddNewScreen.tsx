@@ -11,7 +11,7 @@ import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
 import { Modal } from '../../ui/kit/Modal';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
@@ -20,7 +20,7 @@ import { serviceLogoFor } from './easyPayment';
 import { recordOf } from './replies';
 import { useSlotReply } from '../../app/useSlotReply';
 import { a11yState } from '../../ui/a11yState';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { numberDigits } from '../../core/phoneNumber';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { Snackbar } from '../../ui/Snackbar';
@@ -41,7 +41,6 @@ export const LINK_SERVICES = [
 
 export type LinkService = (typeof LINK_SERVICES)[number]['value'];
 
-const NUMBER_LENGTH = 8;
 // A picked number needs more than this many letters and digits.
 const SHORTEST_PICK = 7;
 
@@ -109,7 +108,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
     }
     // One link request while one is out; a failure or the time-out says so, the number stays.
     sendGuard.run(
-      () => store.dispatch(addFriend(number, service, held.current.lang)),
+      () => store.dispatch(addFriend(numberDigits(number), service, held.current.lang)),
       () => Snackbar.show(CONNECTION_ERROR, 'long'),
     );
   };
@@ -154,13 +153,11 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[S.row, styles.numberRow]}>
           <View style={styles.grow}>
-            <TextField
+            <PhoneNumberField
               testID="add-new-number"
               label={translate('bill_pay.phone')}
               value={number}
-              onChangeText={(text) => setNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
-              keyboardType="numeric"
-              maxLength={PHONE_FIELD_MAX}
+              onChangeText={setNumber}
               accessory={clear}
             />
           </View>
@@ -219,7 +216,6 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
         onClose={() => setPicker(false)}
         search={contacts.search}
         onSearch={contacts.onSearch}
-        maxLength={NUMBER_LENGTH}
         contacts={contacts.contacts}
         onPressNumber={onPick}
         S={S}

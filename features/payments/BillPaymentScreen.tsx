@@ -11,6 +11,7 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -24,7 +25,6 @@ import {
   contactIdentifier,
   DEFAULT_MINIMUM,
   digitsOnly,
-  IDENTIFIER_LENGTH,
   isPostOutcome,
   mayPay,
   minimumFrom,
@@ -34,7 +34,6 @@ import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
 import { useSlotReply } from '../../app/useSlotReply';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 import { tapArea } from '../../ui/tapArea';
 
 export interface BillPaymentScreenProps {
@@ -182,14 +181,12 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[S.bgWhite, styles.card]}>
           <View style={[S.row, styles.numberRow]}>
-            <TextField
+            <PhoneNumberField
               testID="bill-payment-number"
               style={styles.grow}
               label={translate(info?.fieldLabel ?? 'bill_pay.phone')}
               value={number}
-              onChangeText={(text) => setNumber(phoneNumberFrom(text, IDENTIFIER_LENGTH))}
-              keyboardType="numeric"
-              maxLength={PHONE_FIELD_MAX}
+              onChangeText={setNumber}
               accessory={
                 number !== '' ? (
                   <Pressable
@@ -247,7 +244,6 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         onClose={() => setSheet('none')}
         search={picker.search}
         onSearch={picker.onSearch}
-        maxLength={IDENTIFIER_LENGTH}
         contacts={picker.contacts}
         onPressNumber={onContact}
         S={S}

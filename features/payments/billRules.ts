@@ -1,4 +1,5 @@
 import { payableAmount } from '../../core/money';
+import { isPhoneNumber } from '../../core/phoneNumber';
 import { isRecord, readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { BillType } from './PaymentApi';
@@ -61,7 +62,7 @@ export function minimumFrom(reply: unknown, current: number): number {
 }
 
 export function mayPay(amount: string, minimum: number, identifier: string): boolean {
-  return amount !== '' && parseInt(amount, 10) >= minimum && identifier.length === IDENTIFIER_LENGTH;
+  return amount !== '' && parseInt(amount, 10) >= minimum && isPhoneNumber(identifier);
 }
 
 /** The number of a picked contact, or null when it is too short to be one. */

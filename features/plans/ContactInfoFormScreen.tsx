@@ -8,13 +8,13 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
 import {
   CONTACT_KEY,
-  CONTACT_LENGTH,
   CONTACT_TAG,
   contactsComplete,
   relationListFor,
@@ -25,7 +25,6 @@ import {
 import { useSendOnce } from '../../app/useSendOnce';
 import { replyData, updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 
 const C = Constants.COLOR_CODE;
 const EMPTY: Contact = { name: '', phone: '', relation: '' };
@@ -77,13 +76,11 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
         onChangeText={(text) => change(which, 'name', text)}
         style={styles.field}
       />
-      <TextField
+      <PhoneNumberField
         testID={`contact-form-phone-${which}`}
         label={translate(which === 1 ? 'orvan.contact1Phone' : 'orvan.contact2Phone')}
         value={contact.phone}
-        onChangeText={(text) => change(which, 'phone', phoneNumberFrom(text, CONTACT_LENGTH))}
-        keyboardType="numeric"
-        maxLength={PHONE_FIELD_MAX}
+        onChangeText={(text) => change(which, 'phone', text)}
         style={styles.field}
       />
       <Pressable

@@ -9,12 +9,11 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
 import {
-  CONTACT_LENGTH,
   DELIVERY_KEY,
   DELIVERY_TAG,
   deliveryBody,
@@ -146,13 +145,11 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
           style={[S.grayBorder, styles.multiline, { color: itemColour }]}
           maxFontSizeMultiplier={1.5}
         />
-        <TextField
+        <PhoneNumberField
           testID="delivery-address-contact"
           label={translate('orvan.deliverContact')}
           value={contact}
           onChangeText={setContact}
-          keyboardType="numeric"
-          maxLength={CONTACT_LENGTH}
           style={styles.field}
         />
       </ScrollView>

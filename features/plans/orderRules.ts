@@ -1,5 +1,6 @@
 import type { SceneKey } from '../../app/scenes';
 import { Endpoints } from '../../core/Endpoints';
+import { isPhoneNumber } from '../../core/phoneNumber';
 import { numberOf } from '../../core/reply';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { DanUserInfo } from '../sim/SimApi';
@@ -125,7 +126,6 @@ export interface District {
 }
 
 export const DELIVERY_CITY = 'Ulaanbaatar';
-export const CONTACT_LENGTH = 8;
 
 /** The districts of an address-list reply with `data`; entries without a name are left out. */
 export function districtsOf(res: unknown): District[] | undefined {
@@ -151,7 +151,7 @@ export interface DeliveryFields {
 
 /** Continue stays off while any part of the address is missing or the number is short. */
 export const deliveryIncomplete = ({ district, khoroo, detail, contact }: DeliveryFields): boolean =>
-  contact === '' || contact.length < CONTACT_LENGTH || district === '' || khoroo === '' || detail === '';
+  !isPhoneNumber(contact) || district === '' || khoroo === '' || detail === '';
 
 export function deliveryBody({ district, khoroo, detail, contact }: DeliveryFields) {
   return { deliveryAddress: { city: DELIVERY_CITY, district, khoroo, detail, contact } };
@@ -249,7 +249,7 @@ export interface Contact {
 }
 
 const contactComplete = ({ name, phone, relation }: Contact): boolean =>
-  name !== '' && relation !== '' && phone.length === CONTACT_LENGTH;
+  name !== '' && relation !== '' && isPhoneNumber(phone);
 
 export const contactsComplete = (first: Contact, second: Contact): boolean =>
   contactComplete(first) && contactComplete(second);

@@ -10,7 +10,7 @@ import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { propsLookOf } from '../../ui/homeLook';
@@ -18,8 +18,8 @@ import { useAddressBook } from '../../platform/addressBook';
 import { ContactList } from '../../ui/ContactList';
 import { addInvite } from './ChallengeApi';
 import { addInviteMessage, envelopeData } from './challengeRules';
-import { onlyDigits } from './donationRules';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { nationalDigits } from '../../core/phoneNumber';
+import { searchDigits } from '../../ui/ContactPickerDialog';
 
 export interface ChallengeInviteProps {
   darkMode?: boolean | string;
@@ -59,9 +59,8 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
   });
 
   const onType = (text: string) => {
-    const digits = onlyDigits(text);
-    setNumber(digits);
-    book.filter(digits);
+    setNumber(text);
+    book.filter(searchDigits(text));
   };
 
   const onContact = (stored: string) => {
@@ -75,18 +74,17 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
     void store.dispatch(addInvite(token, number, store.getState().reducer.config ?? ''));
   };
 
-  const enabled = number.length > 7;
+  // A picked contact's number may be longer: it is sent as stored.
+  const enabled = (nationalDigits(number) ?? '').length > 7;
   return (
     <View testID="challenge-invite-screen" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('challenge.invite_friends')} darkMode={look.darkMode} />
       <View style={styles.field}>
-        <TextField
+        <PhoneNumberField
           testID="challenge-invite-number"
           label={translate('challenge.phone')}
           value={number}
-          onChangeText={(text) => onType(phoneNumberFrom(text))}
-          keyboardType="numeric"
-          maxLength={PHONE_FIELD_MAX}
+          onChangeText={onType}
         />
       </View>
       <View style={styles.grow}>

@@ -11,16 +11,17 @@ import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { sendAppeal } from './DonationApi';
-import { addInvitee, onlyDigits, type InviteEntry } from './donationRules';
+import { addInvitee, type InviteEntry } from './donationRules';
 import { InviteContactRow } from './InviteContactRow';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { isPhoneNumber } from '../../core/phoneNumber';
+import { searchDigits } from '../../ui/ContactPickerDialog';
 import { tapArea } from '../../ui/tapArea';
 
 export function InviteMemberScreen() {
@@ -75,9 +76,8 @@ export function InviteMemberScreen() {
   const S = look.sheet;
 
   const onType = (text: string) => {
-    const digits = onlyDigits(text);
-    setTyped(digits);
-    setContacts(filterContacts(allContacts, digits));
+    setTyped(text);
+    setContacts(filterContacts(allContacts, searchDigits(text)));
   };
 
   const add = (text: string, name: string) => {
@@ -120,14 +120,12 @@ export function InviteMemberScreen() {
     <View testID="invite-member-screen" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('donation.title_invite_member')} />
       <View style={[S.row, styles.numberRow]}>
-        <TextField
+        <PhoneNumberField
           testID="invite-number"
           style={styles.grow}
           label={translate('donation.phone_number')}
           value={typed}
-          onChangeText={(text) => onType(phoneNumberFrom(text))}
-          keyboardType="numeric"
-          maxLength={PHONE_FIELD_MAX}
+          onChangeText={onType}
           accessory={
             typed !== '' ? (
               <Pressable
@@ -146,7 +144,8 @@ export function InviteMemberScreen() {
           testID="invite-add"
           accessibilityRole="button"
           accessibilityLabel={translate('donation.invite')}
-          onPress={() => add(typed, '')}
+          // A typed number counts once it is whole.
+          onPress={() => (isPhoneNumber(typed) ? add(typed, '') : undefined)}
           style={[S.center, S.grayBorder, styles.addButton]}
         >
           <Icon name="otherIcons.addpersonicon" size={24} />

@@ -12,6 +12,7 @@ import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -20,10 +21,10 @@ import { filterContacts, loadAddressBook, type AddressBookContact } from '../../
 import { ContactList } from '../../ui/ContactList';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitApi';
-import { onlyDigits } from './donationRules';
 import { mayCheck, recheckAfterRemoval, refusalKey } from './lunarCardRules';
 import { a11yState } from '../../ui/a11yState';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { numberDigits } from '../../core/phoneNumber';
+import { searchDigits } from '../../ui/ContactPickerDialog';
 import { tapArea } from '../../ui/tapArea';
 
 export interface LunarCardItem {
@@ -166,9 +167,8 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
   const S = look.sheet;
 
   const onNumber = (text: string) => {
-    const digits = onlyDigits(text);
-    setNumber(digits);
-    setContacts(filterContacts(allContacts, digits));
+    setNumber(text);
+    setContacts(filterContacts(allContacts, searchDigits(text)));
   };
 
   const add = () => {
@@ -191,7 +191,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
         item.code ?? '',
         item.price ?? '',
         held.isdn,
-        number,
+        numberDigits(number),
         numberList,
         configOf(),
       ),
@@ -211,9 +211,8 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
   };
 
   const onSearch = (text: string) => {
-    const digits = onlyDigits(text);
-    setSearch(digits);
-    setContacts(filterContacts(allContacts, digits));
+    setSearch(text);
+    setContacts(filterContacts(allContacts, searchDigits(text)));
   };
 
   const onContact = (stored: string) => {
@@ -293,14 +292,12 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
           />
         ) : null}
         <View style={[S.row, styles.numberRow]}>
-          <TextField
+          <PhoneNumberField
             testID="lunar-number"
             style={styles.grow}
             label={translate('unit_buy.unit_buy')}
             value={number}
-            onChangeText={(text) => onNumber(phoneNumberFrom(text))}
-            keyboardType="numeric"
-            maxLength={PHONE_FIELD_MAX}
+            onChangeText={onNumber}
             accessory={
               number !== '' ? (
                 <Pressable
@@ -424,13 +421,11 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
           </Pressable>
         </View>
         <View style={styles.sheetBody}>
-          <TextField
+          <PhoneNumberField
             testID="lunar-contacts-search"
             label={translate('unit_buy.phone')}
             value={searchNumber}
             onChangeText={onSearch}
-            keyboardType="numeric"
-            maxLength={8}
           />
           <View style={styles.sheetList}>
             <ContactList

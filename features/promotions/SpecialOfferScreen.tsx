@@ -25,6 +25,7 @@ import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
@@ -37,7 +38,6 @@ import {
   offerParagraphs,
   priceLines,
   receiverDigits,
-  RECEIVER_LENGTH,
   specialPayment,
   specialRefusalKey,
 } from './campaignRules';
@@ -46,7 +46,7 @@ import { OfferApi, type SpecialOfferItem } from './OfferApi';
 import { GradientButton, HeroPicture, text } from './OfferParts';
 import { usePromoLook } from './promoLook';
 import { a11yState } from '../../ui/a11yState';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { numberDigits } from '../../core/phoneNumber';
 
 export interface SpecialOfferScreenProps {
   item?: SpecialOfferItem;
@@ -241,10 +241,11 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
       return;
     }
     setReceipt(false);
-    sent.current = { number, emailStr, registerStr };
+    const receiver = numberDigits(number);
+    sent.current = { number: receiver, emailStr, registerStr };
     const { token, ratePlanFull } = held.current;
     reservation.send(() =>
-      OfferApi.postSpecialOffer(token, ratePlanFull, number, code, text(lang), store.getState().reducer.config),
+      OfferApi.postSpecialOffer(token, ratePlanFull, receiver, code, text(lang), store.getState().reducer.config),
     );
   };
 
@@ -269,13 +270,11 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
         keyboardShouldPersistTaps="handled"
       >
         {showReceiver ? (
-          <TextField
+          <PhoneNumberField
             testID="specialOffer-number"
             label={translate('new_year.get_number')}
             value={number}
-            onChangeText={(typed) => setNumber(phoneNumberFrom(typed, RECEIVER_LENGTH))}
-            keyboardType="number-pad"
-            maxLength={PHONE_FIELD_MAX}
+            onChangeText={setNumber}
             accessory={
               number !== '' ? (
                 <TouchableOpacity

@@ -12,7 +12,7 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -173,14 +173,12 @@ export function SimNumberScreen() {
         {isWrite ? (
           <View style={[S.row, styles.numberRow]}>
             <Image source={phoneIcon} style={styles.rowIcon} resizeMode="contain" />
-            <TextField
+            <PhoneNumberField
               ref={field}
               testID="sim-number-input"
               label={label}
               value={number}
               onChangeText={onChange}
-              keyboardType="number-pad"
-              maxLength={8}
               style={styles.field}
               accessory={
                 <TouchableOpacity

@@ -13,6 +13,7 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -23,8 +24,7 @@ import { useAwaitedReplies, useSendOnce } from '../../app/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
 import { displayMessageOf, isSuccess } from './newNumberRules';
 import { createNewNumber } from './SimApi';
-import { checkUserInfo, CONTACT_NUMBER_LENGTH, KinshipOptions, withoutLastLetter } from './userInfoRules';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { checkUserInfo, KinshipOptions, withoutLastLetter } from './userInfoRules';
 import { tapArea } from '../../ui/tapArea';
 
 export interface UserInfoScreenProps {
@@ -233,13 +233,11 @@ export function UserInfoScreen({
         </View>
         {pickRow('user-info-relation', relation, translate('new_number.contact_relation'), 'relation')}
         {pickRow('user-info-name', name, translate('new_number.contact_name'), 'name')}
-        <TextField
+        <PhoneNumberField
           testID="user-info-contact-number"
           label={translate('new_number.contract_number')}
           value={contactNumber}
-          onChangeText={(text) => setContactNumber(phoneNumberFrom(text, CONTACT_NUMBER_LENGTH))}
-          keyboardType="number-pad"
-          maxLength={PHONE_FIELD_MAX}
+          onChangeText={setContactNumber}
           accessory={clearButton('user-info-contact-clear', () => setContactNumber(''))}
         />
       </ScrollView>

@@ -1,11 +1,7 @@
 import { translate } from '../../i18n/I18n';
 import { parseHttpAddress } from '../../core/pageAddress';
+import { isPhoneNumber, nationalDigits, phoneFieldText } from '../../core/phoneNumber';
 import { numberOf } from '../../core/reply';
-
-/** Only the digits of typed or pasted text. */
-export function digitsOf(text: string): string {
-  return text.replace(/[^0-9]/g, '');
-}
 
 const RECOVERABLE_PREFIXES = ['85', '94', '95', '99'];
 
@@ -17,14 +13,19 @@ export interface NumberJudgement {
   complete: boolean;
 }
 
-/** The number field of SIM recovery: digits only, judged by its prefix as it is typed. */
-export function judgeRecoveryNumber(text: string): NumberJudgement {
-  const number = digitsOf(text);
+/**
+ * The number field of SIM recovery, judged by its prefix as it is typed: a country code in
+ * front is not judged, the digits after it are.
+ */
+export function judgeRecoveryNumber(typed: string): NumberJudgement {
+  const number = phoneFieldText(typed);
+  const digits = nationalDigits(number);
+  if (digits === null) return { number, invalid: true, complete: false };
   let passes: boolean;
-  if (number.length === 0) passes = true;
-  else if (number.length === 1) passes = number === '8' || number === '9';
-  else passes = RECOVERABLE_PREFIXES.includes(number.slice(0, 2));
-  return { number, invalid: !passes, complete: passes && number.length === 8 };
+  if (digits.length === 0) passes = true;
+  else if (digits.length === 1) passes = digits === '8' || digits === '9';
+  else passes = RECOVERABLE_PREFIXES.includes(digits.slice(0, 2));
+  return { number, invalid: !passes, complete: passes && isPhoneNumber(number) };
 }
 
 // The stored window time: year/month/day hour:minute:second, no leading zeros, local time.

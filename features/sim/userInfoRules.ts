@@ -1,5 +1,7 @@
 // Rules of the user data form that ends the prepaid new-number road.
 
+import { isPhoneNumber } from '../../core/phoneNumber';
+
 /** The relations offered for the contact person; Mongolian words in both languages. */
 export const KinshipOptions: readonly { value: string }[] = Object.freeze(
   [
@@ -22,8 +24,6 @@ export const KinshipOptions: readonly { value: string }[] = Object.freeze(
   ].map((value) => Object.freeze({ value })),
 );
 
-export const CONTACT_NUMBER_LENGTH = 8;
-
 // Word groups joined by single dots or hyphens, "@", a domain of the same form, and one or
 // more endings of a dot and 2-4 word characters. Written without nested open repeats, so a
 // long hostile text cannot make the test run away.
@@ -39,7 +39,7 @@ export interface ContactFields {
 }
 
 export const isCompleteContact = ({ relation, name, number }: ContactFields): boolean =>
-  relation !== '' && name !== '' && /^[0-9]{8}$/.test(number);
+  relation !== '' && name !== '' && isPhoneNumber(number);
 
 export type UserInfoCheck = 'wrongEmail' | 'missingContact' | 'ok';
 

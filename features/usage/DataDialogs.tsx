@@ -5,9 +5,9 @@ import { translate } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import type { Sheet } from '../../ui/styles';
-import { phoneNumberFrom } from '../../core/phoneNumber';
+import { isPhoneNumber } from '../../core/phoneNumber';
 
 // The dialogs of the data package screen. Each is drawn from the screen's state and says
 // what the user did; the screen decides what follows.
@@ -143,20 +143,17 @@ export interface TreatDialogProps extends Visible {
   onClose: () => void;
 }
 
-export const TREAT_NUMBER_LENGTH = 8;
-
 /** The number of the friend asked to pay. */
 export function TreatDialog({ visible, treatNumber, onChangeNumber, onSend, onClose }: TreatDialogProps) {
-  const ready = treatNumber.length >= TREAT_NUMBER_LENGTH;
+  const ready = isPhoneNumber(treatNumber);
   return (
     <ScreenDialog visible={visible} onBackdropPress={onClose} onBackKey={onClose} testID="data-treatDialog">
       <View style={styles.form}>
-        <TextField
+        <PhoneNumberField
           testID="data-treat-number"
           label={translate('treat_service.request_number')}
           value={treatNumber}
-          onChangeText={(text) => onChangeNumber(phoneNumberFrom(text))}
-          keyboardType="number-pad"
+          onChangeText={onChangeNumber}
           style={styles.field}
         />
         <RaisedButton

@@ -23,7 +23,7 @@ import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { RetryView } from '../../ui/RetryView';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
@@ -67,7 +67,8 @@ import { DataSectionHeader } from './DataSectionHeader';
 import type { CodeEnvelope } from '../../core/serviceCall';
 import { TreatServiceApi } from './TreatServiceApi';
 import { useUnitPurchase } from './unitPurchase';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { isPhoneNumber, nationalDigits } from '../../core/phoneNumber';
+import { searchDigits } from '../../ui/ContactPickerDialog';
 
 export interface DataScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -90,8 +91,6 @@ const PARTIAL_NUMBER = 7;
 const HOME_INTERNET = 'gorva_internet';
 
 const configNow = (): FunctionConfig | undefined => store.getState().reducer.config;
-
-const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 function warningText(confirm: WarningText | '' | null | undefined, item: DataPackage | '', lang: string): string {
   if (confirm) return `${(lang === 'en' ? confirm.en : confirm.mn) ?? ''} \n`;
@@ -185,12 +184,11 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   };
 
   const _onChangeNumber = (text: string) => {
-    const digits = onlyDigits(text);
-    book.filter(digits);
-    if (digits.length > PARTIAL_NUMBER) {
-      takeNumber(digits);
+    book.filter(searchDigits(text));
+    if (isPhoneNumber(text)) {
+      takeNumber(text);
     } else {
-      setNumber(digits);
+      setNumber(text);
       setDataList([]);
       setZorCreatorInfo(undefined);
     }
@@ -443,7 +441,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   );
 
   let body: React.ReactNode;
-  if (number.length <= PARTIAL_NUMBER) {
+  if ((nationalDigits(number) ?? '').length <= PARTIAL_NUMBER) {
     body = (
       <ContactList
         contacts={book.contacts}
@@ -512,13 +510,11 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       <View style={styles.page}>
         <View style={[S.bgWhite, styles.numberBox, veil]}>
           <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('data_buy.data_buy_phone')}</Text>
-          <TextField
+          <PhoneNumberField
             testID="data-number"
             label={translate('data_buy.phone')}
             value={number}
-            onChangeText={(text) => _onChangeNumber(phoneNumberFrom(text))}
-            keyboardType="number-pad"
-            maxLength={PHONE_FIELD_MAX}
+            onChangeText={_onChangeNumber}
             accessory={
               number !== '' ? <ClearNumberButton testID="data-clear" onPress={() => _onChangeNumber('')} /> : null
             }
@@ -600,7 +596,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         <TreatDialog
           visible={treatOpen}
           treatNumber={treatNumber}
-          onChangeNumber={(text) => setTreatNumber(onlyDigits(text))}
+          onChangeNumber={setTreatNumber}
           onSend={onSendTreat}
           onClose={() => {
             setTreatOpen(false);

@@ -15,7 +15,7 @@ import { RetryView } from '../../ui/RetryView';
 import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { TextField } from '../../ui/kit/TextField';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
@@ -32,7 +32,8 @@ import { getAllUnitList, type UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
 import { cardListOutcome, sameCard, unitDiscountOf, type UnitSection } from './unitCards';
 import { UnitCardRow, UnitSectionHeader } from './UnitRows';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
+import { isPhoneNumber, nationalDigits } from '../../core/phoneNumber';
+import { searchDigits } from '../../ui/ContactPickerDialog';
 
 export interface UnitScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -50,11 +51,8 @@ const KEYS = {
 };
 // A number with more digits than this asks for its cards.
 const SHORT_NUMBER = 7;
-const NUMBER_LENGTH = 8;
-const TREAT_NUMBER_LENGTH = 8;
 
 const configOf = () => store.getState().reducer.config ?? '';
-const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 // Top-up cards for any eight-digit number, paid through the payment hub; for the own number
 // also a treat request that asks a friend to pay.
@@ -183,11 +181,10 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   });
 
   const _onChangeNumber = (text: string) => {
-    const digits = onlyDigits(text);
-    setNumber(digits);
-    addressBook.filter(digits);
-    if (digits.length > SHORT_NUMBER) {
-      askCards(digits);
+    setNumber(text);
+    addressBook.filter(searchDigits(text));
+    if (isPhoneNumber(text)) {
+      askCards(text);
       askPromo();
     } else {
       setUnitList([]);
@@ -255,7 +252,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const own = isdn !== undefined && isdn !== '' && number === isdn;
 
   let body: React.ReactNode;
-  if (number.length <= SHORT_NUMBER) {
+  if ((nationalDigits(number) ?? '').length <= SHORT_NUMBER) {
     body = (
       <ContactList
         contacts={addressBook.contacts}
@@ -327,13 +324,11 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       <ScreenHeader headerType={1} title={translate('unit_buy.title')} />
       <View style={[S.bgWhite, styles.numberBox]}>
         <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('unit_buy.unit_buy')}</Text>
-        <TextField
+        <PhoneNumberField
           testID="unit-number"
           label={translate('unit_buy.phone')}
           value={number}
-          onChangeText={(text) => _onChangeNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
-          keyboardType="number-pad"
-          maxLength={PHONE_FIELD_MAX}
+          onChangeText={_onChangeNumber}
           accessory={
             number !== '' ? <ClearNumberButton testID="unit-clear" onPress={() => _onChangeNumber('')} /> : null
           }
@@ -388,12 +383,11 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         testID="unit-treatDialog"
       >
         <View style={styles.form}>
-          <TextField
+          <PhoneNumberField
             testID="unit-treat-number"
             label={translate('treat_service.request_number')}
             value={treatNumber}
-            onChangeText={(text) => setTreatNumber(phoneNumberFrom(text))}
-            keyboardType="number-pad"
+            onChangeText={setTreatNumber}
             style={styles.field}
           />
           <RaisedButton
@@ -401,7 +395,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
             title={translate('treat_service.send_request')}
             height={44}
             expanded
-            onPressed={treatNumber.length >= TREAT_NUMBER_LENGTH ? sendTreat : undefined}
+            onPressed={isPhoneNumber(treatNumber) ? sendTreat : undefined}
           />
         </View>
       </ScreenDialog>

@@ -12,6 +12,7 @@ import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -21,7 +22,6 @@ import { ContactPickerDialog, DialogCloseButton, useContactPicker } from '../../
 import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
 import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../core/phoneNumber';
 import { tapArea } from '../../ui/tapArea';
 
 export interface UnitSendScreenProps {
@@ -129,14 +129,12 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[S.bgWhite, styles.card]}>
           <View style={[S.row, styles.numberRow]}>
-            <TextField
+            <PhoneNumberField
               testID="unit-send-number"
               style={styles.grow}
               label={translate('bill_pay.phone')}
               value={isdn}
-              onChangeText={(text) => setIsdn(phoneNumberFrom(text, RECEIVER_LENGTH))}
-              keyboardType="numeric"
-              maxLength={PHONE_FIELD_MAX}
+              onChangeText={setIsdn}
               accessory={
                 isdn !== '' ? (
                   <Pressable
@@ -195,7 +193,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
         onClose={closeDialog}
         search={picker.search}
         onSearch={picker.onSearch}
-        maxLength={RECEIVER_LENGTH}
         contacts={picker.contacts}
         onPressNumber={onContact}
         S={S}

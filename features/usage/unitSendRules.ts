@@ -1,3 +1,4 @@
+import { isPhoneNumber } from '../../core/phoneNumber';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 
 /** The transfer list of the profile, handed over as text with the amounts joined by commas. */
@@ -18,7 +19,7 @@ export function transferCharge(entry: string): string {
 export const RECEIVER_LENGTH = 8;
 
 export function maySend(selectedUnit: string, isdn: string): boolean {
-  return selectedUnit !== '' && isdn.length === RECEIVER_LENGTH;
+  return selectedUnit !== '' && isPhoneNumber(isdn);
 }
 
 export type SurpriseOutcome =

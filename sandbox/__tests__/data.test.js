@@ -344,7 +344,17 @@ describe('data-owner consent', () => {
     expect(reply.json.responseCode).toBe(responseCode);
   });
 
-  test('a check without a registration number is refused', async () => {
-    expect((await check('88110001', '')).json.responseCode).toBe('INVALID_PARAMETER');
+  test.each([
+    ['the empty register of the consent screen', '88110001', '', 'SUCCESS'],
+    ['a register', '88110001', 'УБ99012345', 'SUCCESS'],
+    ['an empty number', '', '', 'INVALID_PARAMETER'],
+    ['a number of seven digits', '8811000', '', 'INVALID_PARAMETER'],
+  ])('a check with %s', async (_name, isdn, reg, responseCode) => {
+    expect((await check(isdn, reg)).json.responseCode).toBe(responseCode);
+  });
+
+  test('a check without any register is refused', async () => {
+    const reply = await call('GET', '/pub-srvc/selfservice/mez/status?targetIsdn=88110001', { token: '' });
+    expect(reply.json.responseCode).toBe('INVALID_PARAMETER');
   });
 });

@@ -489,13 +489,9 @@ module.exports = function dataRoutes(router, state) {
 
   router.get('/pub-srvc/selfservice/mez/status', (ctx) => {
     const { targetIsdn, targetReg } = ctx.query;
-    if (
-      typeof targetIsdn !== 'string' ||
-      !NUMBER.test(targetIsdn) ||
-      typeof targetReg !== 'string' ||
-      targetReg === ''
-    ) {
-      return failure('INVALID_PARAMETER', 'Check the number and the registration number.');
+    // The app's consent screen asks with an empty register; only the new-number road names one.
+    if (typeof targetIsdn !== 'string' || !NUMBER.test(targetIsdn) || typeof targetReg !== 'string') {
+      return failure('INVALID_PARAMETER', 'Check the number.');
     }
     return success(consentOf(targetIsdn));
   });

@@ -11,6 +11,7 @@ import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
+import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { ComplainDetailScreen } from '../ComplainDetailScreen';
 import { ComplainListScreen, RELOAD_AFTER_POST_MS } from '../ComplainListScreen';
 import { ComplainPostScreen, SEND_GUARD_MS, type ComplainPostScreenProps } from '../ComplainPostScreen';
@@ -359,6 +360,16 @@ describe('complaint form', () => {
     type(id, pasted);
     expect(screen.getByTestId(id).props.value).toBe(kept);
   });
+
+  test.each(['complainPost-number', 'complainPost-callback'])(
+    '%s typed key by key as +97688110012 holds 88110012',
+    async (id) => {
+      record();
+      await mount(<ComplainPostScreen {...CHOICE} />);
+      typeKeys(id, '+97688110012');
+      expect(screen.getByTestId(id).props.value).toBe('88110012');
+    },
+  );
 
   test('a second tap sends nothing and frees the button after 1 s', async () => {
     fakeTimers();

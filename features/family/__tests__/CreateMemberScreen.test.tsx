@@ -6,6 +6,7 @@ import { readToken } from '../../../platform/secureToken';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import * as Contacts from '../../../platform/contacts';
+import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { Snackbar } from '../../../ui/Snackbar';
 import { HIDDEN, fail, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { CreateMemberScreen } from '../CreateMemberScreen';
@@ -93,6 +94,15 @@ describe('the address book', () => {
     expect(screen.queryByTestId('createMember-clear')).not.toBeNull();
   });
 
+  test.each([
+    ['pasted', (text: string) => fireEvent.changeText(field(), text)],
+    ['typed key by key', (text: string) => typeKeys('createMember-number', text)],
+  ])('a number with +976 %s is held as its eight digits', async (_how, enter) => {
+    await open();
+    enter('+976 8811 0001');
+    expect(field().props.value).toBe('88110001');
+  });
+
   test('the clear icon empties the field and shows everyone again', async () => {
     await open();
     fireEvent.changeText(field(), '8811');
@@ -170,7 +180,7 @@ describe('inviting', () => {
     ['00976', '0097688110001', '88110001'],
     ['five digits', '12345', null],
     ['seven digits', '8811000', null],
-    ['976 with no plus', '97688110001', null],
+    ['976 with no plus: its first eight digits', '97688110001', '97688110'],
   ])('%s: %p sends %p', async (_name, typed, sent) => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open();

@@ -3,9 +3,7 @@ import {
   buildIconList,
   fittingOptions,
   iconEntryOf,
-  filterDigitsOf,
   memberNumberOf,
-  typedNumber,
   rechargeCodeOf,
   relationOf,
   sharedAmount,
@@ -197,16 +195,6 @@ describe("a member's number", () => {
     [null, null],
   ])('%p is %p', (text, number) => {
     expect(memberNumberOf(text)).toBe(number);
-  });
-
-  test.each([
-    ['+976 9911', '+976 9911', '9911'],
-    ['00976 99', '00976 99', '99'],
-    ['1a10-0', '1100', '1100'],
-    ['9+9', '99', '99'],
-  ])('typing %p keeps %p and filters by %p', (text, kept, digits) => {
-    expect(typedNumber(text)).toBe(kept);
-    expect(filterDigitsOf(typedNumber(text))).toBe(digits);
   });
 });
 

@@ -10,7 +10,7 @@ import { Icon } from '../../../ui/Icon';
 import { MaskedCodeInput } from '../../../ui/kit/MaskedCodeInput';
 import { Modal } from '../../../ui/kit/Modal';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
-import { TextField } from '../../../ui/kit/TextField';
+import { PhoneNumberField } from '../../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { HintBox } from './AutoBillAcntDetail';
@@ -18,9 +18,8 @@ import { useAutoBillSession } from './AutoBillDialogs';
 import { addMember, verifyTanCode } from './autoBillRequests';
 import { AutoBillSelectors } from './autoBillSlice';
 import { COUNTDOWN_START, countdownStep, countdownText, type Countdown } from './countdown';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../../core/phoneNumber';
+import { isPhoneNumber, numberDigits } from '../../../core/phoneNumber';
 
-const NUMBER_LENGTH = 8;
 const CODE_LENGTH = 5;
 // The code dialog stays until the code is typed or the time is up.
 const stay = () => undefined;
@@ -43,7 +42,7 @@ export function AutoBillAddNumber() {
 
   // With the whole number typed the keyboard gets out of the way.
   useEffect(() => {
-    if (number.length === NUMBER_LENGTH && !waiting) Keyboard.dismiss();
+    if (isPhoneNumber(number) && !waiting) Keyboard.dismiss();
   }, [number, waiting]);
 
   // Runs while waiting; a second press of the add button neither restarts nor resets it.
@@ -74,14 +73,14 @@ export function AutoBillAddNumber() {
   const add = () => {
     setWaiting(true);
     // One request for a code while one is out.
-    if (ready) addGuard.run(() => dispatch(addMember(token, language, number)));
+    if (ready) addGuard.run(() => dispatch(addMember(token, language, numberDigits(number))));
   };
 
   const typed = async (value: string) => {
     setCode(value);
     if (value.length < CODE_LENGTH) return;
     setWaiting(false);
-    if (ready) await dispatch(verifyTanCode(token, language, number, sid, value));
+    if (ready) await dispatch(verifyTanCode(token, language, numberDigits(number), sid, value));
     if (!closed.current) {
       closed.current = true;
       Router.popTo('autoBillIndex');
@@ -92,13 +91,11 @@ export function AutoBillAddNumber() {
     <View testID="auto-bill-add-screen" style={[Styles.bg1, styles.screen]}>
       <ScreenHeader headerType={8} title={translate('auto_bill.title')} onPressMenu={() => Router.go('autoBillMenu')} />
       <ScrollView contentContainerStyle={styles.scroll} keyboardShouldPersistTaps="handled">
-        <TextField
+        <PhoneNumberField
           testID="auto-bill-add-input"
           label={translate('auto_bill.add_number')}
           value={number}
-          onChangeText={(text) => setNumber(phoneNumberFrom(text, NUMBER_LENGTH))}
-          keyboardType="number-pad"
-          maxLength={PHONE_FIELD_MAX}
+          onChangeText={setNumber}
           style={styles.field}
         />
         <HintBox />

@@ -7,23 +7,15 @@ import { useLanguage } from '../../../core/hooks';
 import { Modal } from '../../../ui/kit/Modal';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { SizedBox } from '../../../ui/kit/SizedBox';
-import { TextField } from '../../../ui/kit/TextField';
+import { PhoneNumberField } from '../../../ui/kit/PhoneNumberField';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { PUK_NUMBER_PATTERN } from './PukCodeConstants';
 import { checkRecover, getPukCode, PukCodeActions, PukCodeSelector } from './PukCodeSlice';
-import { PHONE_FIELD_MAX, phoneNumberFrom } from '../../../core/phoneNumber';
 
 const INFO_ICON = require('../../../resources/icons/ic_pro_info.png');
 const INFO_ICON_DARK = require('../../../resources/icons/ic_dark_info.png');
-
-const MAX_DIGITS = 8;
-
-/** What the number field keeps of typed or pasted text: its digits, at most eight. */
-export function cleanNumber(text: string): string {
-  return text.replace(/[^0-9]/g, '').slice(0, MAX_DIGITS);
-}
 
 export const isRecoverableNumber = (number: string): boolean => PUK_NUMBER_PATTERN.test(number);
 
@@ -52,13 +44,11 @@ export function PukCodeIndex() {
       <ScreenHeader headerType={3} title={translate('puk_code.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={[Styles.text15, Styles.textBlack87, styles.label]}>{translate('puk_code.label_phone')}</Text>
-        <TextField
+        <PhoneNumberField
           testID="puk-number"
           label={translate('puk_code.hint_phone')}
           value={number}
-          onChangeText={(text) => setNumber(phoneNumberFrom(text, MAX_DIGITS))}
-          keyboardType="number-pad"
-          maxLength={PHONE_FIELD_MAX}
+          onChangeText={setNumber}
         />
         <SizedBox height={24} />
         <View style={[Styles.bgPalettes50, styles.note]}>

@@ -4,6 +4,7 @@ import React from 'react';
 
 import { Router } from '../../../app/router';
 import { fetchRequest } from '../../../core/fetchRequest';
+import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { freshStorage, hand, HIDDEN, newConfig, ok, refused, settle, show } from '../__testkit__/simTestKit';
 import { SimIntroScreen } from '../SimIntroScreen';
 import { SimNumberScreen } from '../SimNumberScreen';
@@ -84,6 +85,21 @@ describe('number entry', () => {
     fireEvent.press(screen.getByTestId('sim-number-clear'));
     expect(screen.getByTestId('sim-number-row')).toBeTruthy();
     expect(continueActive()).toBe(false);
+  });
+
+  test.each([
+    ['pasted', '+976 9911 0002', (text: string) => typeNumber(text)],
+    ['typed key by key', '2', (text: string) => typeKeys('sim-number-input', text)],
+  ])('"+976 9911 0002" %s is 99110002, with no warning on the way', async (_how, rest, enter) => {
+    await show(<SimNumberScreen />);
+    await typeNumber('');
+    await enter('+976 9911 000');
+    expect(screen.getByTestId('sim-number-input').props.value).toBe('+976 9911 000');
+    expect(screen.queryByText('Invalid number!')).toBeNull();
+    expect(continueActive()).toBe(false);
+    await enter(rest);
+    expect(screen.getByTestId('sim-number-input').props.value).toBe('99110002');
+    expect(continueActive()).toBe(true);
   });
 
   test('the first request opens a window; the fourth within 180 seconds is refused and clears the entry', async () => {

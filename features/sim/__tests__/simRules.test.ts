@@ -26,7 +26,11 @@ describe('number to recover', () => {
     ['8511223', '8511223', false, false],
     ['85112233', '85112233', false, true],
     ['94 11-22 33', '94112233', false, true],
-    ['+976 99112233', '97699112233', true, false],
+    ['+976 99112233', '99112233', false, true],
+    ['+976 9911', '+976 9911', false, false],
+    ['+976 91', '+976 91', true, false],
+    ['+97', '+97', false, false],
+    ['+1 9911', '+1 9911', true, false],
     ['88112233', '88112233', true, false],
   ])('%j keeps %j; invalid %s, complete %s', (typed, number, invalid, complete) => {
     expect(judgeRecoveryNumber(typed)).toEqual({ number, invalid, complete });

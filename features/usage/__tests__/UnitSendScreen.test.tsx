@@ -7,6 +7,7 @@ import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import * as Contacts from '../../../platform/contacts';
+import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { Snackbar } from '../../../ui/Snackbar';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { surprise } from '../UnitApi';
@@ -176,6 +177,23 @@ describe('the form', () => {
     expect(send()).toBeEnabled();
     fireEvent.changeText(number(), '9911223');
     expect(send()).toBeDisabled();
+  });
+
+  test.each([
+    ['typed key by key', '12', (text: string) => typeKeys('unit-send-number', text)],
+    ['pasted', '+97688110012', (text: string) => fireEvent.changeText(number(), text)],
+  ])('a number with +976 %s: "Send" waits for its eighth digit, then sends to it', async (_how, rest, enter) => {
+    await mount();
+    chooseAmount(0);
+    const send = () => screen.getByTestId('unit-send-send');
+    enter('+976881100');
+    expect(number().props.value).toBe('+976881100');
+    expect(send()).toBeDisabled();
+    enter(rest);
+    expect(number().props.value).toBe('88110012');
+    fireEvent.press(send());
+    await pressYes();
+    expect(surprise).toHaveBeenCalledWith('tok-3', '88110012', '500', 'en', expect.anything());
   });
 
   test('the chooser offers each listed amount with commas and the unit word', async () => {

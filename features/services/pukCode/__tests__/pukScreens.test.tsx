@@ -12,7 +12,7 @@ import type { WebViewProps } from '../../../../platform/webViewTypes';
 import { DanIndex, type DanIndexProps } from '../../dan/DanIndex';
 import { OtherServicesIndex } from '../../otherServices/OtherServicesIndex';
 import { PukCodeDetail } from '../PukCodeDetail';
-import { cleanNumber, PukCodeIndex } from '../PukCodeIndex';
+import { PukCodeIndex } from '../PukCodeIndex';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../app/router', () => ({
@@ -93,14 +93,6 @@ describe('PUK number entry', () => {
     await settle();
     await type(number);
     expect(continueEnabled()).toBe(enabled);
-  });
-
-  test.each([
-    ['99 11-00a02', '99110002'],
-    ['+976 9911 0002 33', '97699110'],
-    ['abc', ''],
-  ])('typing %p keeps only the digits, at most eight: %p', (typed, kept) => {
-    expect(cleanNumber(typed)).toBe(kept);
   });
 
   test('the field shows the cleaned text', async () => {
