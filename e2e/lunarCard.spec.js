@@ -1,11 +1,12 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, seedStorage } = require('./harness');
-const { todayMarker, click } = require('./harness');
+const { todayMarker, click, textOf } = require('./harness');
 
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
 const FRIEND = '99112233';
 const CREATE = '/func/unit/v1/multibuy/create';
+const CARD = { card: 'LUNAR10000', cardPrice: 10000 };
 
 describe('lunar gift cards', () => {
   test('the own number is checked at once, a friend is added, and two numbers go through one invoice', async (f) => {
@@ -28,9 +29,15 @@ describe('lunar gift cards', () => {
     await page.screenshot({ path: f.artifact('lunar-card.png') });
 
     await click(page, 'lunar-buy');
+    const create = page.waitForRequest((req) => new URL(req.url()).pathname === CREATE);
     await click(page, 'lunar-buyer-buy');
-    await f.sandbox.waitForRequest(CREATE);
+    expect(JSON.parse((await create).postData())).toEqual({
+      ...CARD,
+      currentUser: PREPAID.isdn,
+      totalPrice: 20000,
+      items: [{ isdn: PREPAID.isdn }, { isdn: FRIEND }],
+    });
     await waitForTestId(page, 'scene-step2');
-    expect(await page.getByText('20,000').count()).toBeGreaterThan(0);
+    expect(await textOf(page, 'step2-amount')).toBe('20,000₮');
   });
 });

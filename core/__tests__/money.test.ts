@@ -22,9 +22,14 @@ describe('payable amount from a balance text', () => {
 });
 
 describe('rounding of amounts that are added', () => {
-  test('binary fractions that add up to a whole number add no tugrik', () => {
-    expect(ceilAmount(1000.1 + 999.9)).toBe(2000);
-    expect(ceilAmount(0.1 + 0.2)).toBe(1);
+  test.each<[number[], number]>([
+    // Adds up to 10.000000000000002 in doubles: the cut keeps it from asking 11.
+    [[0.3, 7.9, 1.8], 10],
+    [[1000.1, 999.9], 2000],
+    [[0.1, 0.2], 1],
+    [[2000, 0.000001], 2001],
+  ])('the sum of %p asks %p', (parts, amount) => {
+    expect(ceilAmount(parts.reduce((a, b) => a + b, 0))).toBe(amount);
   });
 
   test('the sum is that of the amounts each rounded up, not the sum rounded once', () => {

@@ -10,6 +10,7 @@ describe('readReply', () => {
     ['responseCode SUCCESS', { responseCode: 'SUCCESS', response: { a: 1 } }, { ok: true, value: { a: 1 } }],
     ['responseCode FAIL', { responseCode: 'FAIL', response: null, message: 'm' }, { ok: false, message: 'm' }],
     ['success true', { success: true, data: 3 }, { ok: true, value: 3 }],
+    ['success as the text "true"', { success: 'true', data: 3 }, { ok: true, value: 3 }],
     ['success false with error', { success: false, error: 'E' }, { ok: false, message: 'E' }],
     ['{}', {}, { ok: false, message: 'fallback' }],
     ['null', null, { ok: false, message: 'fallback' }],

@@ -54,17 +54,36 @@ describe('tap guard', () => {
     jest.useRealTimers();
   });
 
-  test.each([
-    ['a failure', false, (d: ReturnType<typeof deferred>) => d.reject(new Error('Connection error')), 1],
-    ['the time-out', false, (d: ReturnType<typeof deferred>) => d.reject(new Error('Request timed out')), 1],
-    ['a settled request whose reply the screen never took', false, (d: ReturnType<typeof deferred>) => d.resolve(), 1],
-    ['a reply the screen took', true, (d: ReturnType<typeof deferred>) => d.resolve(), 0],
-  ])('%s (taken: %p): the unanswered step runs %p times', async (_name, take, end, calls) => {
+  type End = (d: ReturnType<typeof deferred>) => void;
+  const fail: End = (d) => d.reject(new Error('Connection error'));
+  const timeOut: End = (d) => d.reject(new Error('Request timed out'));
+  const reply: End = (d) => d.resolve();
+  // after: an earlier press whose reply the screen took; gone: the screen left before the end.
+  test.each<[string, { after?: boolean; take?: boolean; gone?: boolean }, number, End]>([
+    ['a failure', {}, 1, fail],
+    ['the time-out', {}, 1, timeOut],
+    ['a settled request whose reply the screen never took', {}, 1, reply],
+    ['a reply the screen took', { take: true }, 0, reply],
+    ['a failure of the press after an answered one', { after: true }, 1, fail],
+    ['the time-out of the press after an answered one', { after: true }, 1, timeOut],
+    ['a failure after the screen has gone', { gone: true }, 0, fail],
+    ['the time-out after the screen has gone', { gone: true }, 0, timeOut],
+  ])('%s (%j): the unanswered step runs %p times', async (_name, { after, take, gone }, calls, end) => {
     const guard = createTapGuard();
-    const request = deferred();
     const unanswered = jest.fn();
-    guard.run(() => request.promise, unanswered);
+    if (after) {
+      const first = deferred();
+      guard.run(() => first.promise, unanswered);
+      guard.answered();
+      first.resolve();
+      await flush();
+      await flush();
+      expect(unanswered).not.toHaveBeenCalled();
+    }
+    const request = deferred();
+    expect(guard.run(() => request.promise, unanswered)).toBe(true);
     if (take) guard.answered();
+    if (gone) guard.dispose();
     end(request);
     await request.promise.catch(() => undefined);
     await flush();

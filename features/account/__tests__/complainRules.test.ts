@@ -46,6 +46,7 @@ describe('complaint type sections', () => {
         { id: 3, nameMn: 'Сүлжээ', nameEn: 'Network', environment: true },
         { nameMn: 'Төлбөр', nameEn: 'Billing' },
         { id: 0, nameMn: 'Бусад', nameEn: 'Other', environment: false },
+        { id: '0', nameMn: 'Тодорхойгүй', nameEn: 'Unsure' },
       ],
     },
     {
@@ -65,6 +66,7 @@ describe('complaint type sections', () => {
           { complain_id: 3, complain_type: 'Mobile', complain: 'Network', environment: true, isHBB: false },
           { complain_id: null, complain_type: 'Mobile', complain: 'Billing', environment: false, isHBB: false },
           { complain_id: null, complain_type: 'Mobile', complain: 'Other', environment: false, isHBB: false },
+          { complain_id: null, complain_type: 'Mobile', complain: 'Unsure', environment: false, isHBB: false },
         ],
       },
       {
@@ -148,6 +150,9 @@ describe('complaint track', () => {
     [{ status1: '3', csat: 0 }, true],
     [{ status1: 3, csat: '10' }, false],
     [{ status1: 2, csat: '0' }, false],
+    [{ status1: 3 }, false],
+    [{ status1: 3, csat: null }, false],
+    [{ status1: 3, csat: '' }, false],
     [null, false],
   ])('satisfaction question pending for %p: %p', (record, pending) => {
     expect(isCsatPending(record)).toBe(pending);

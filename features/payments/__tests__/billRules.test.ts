@@ -3,6 +3,7 @@ import {
   billTypeInfo,
   contactIdentifier,
   isPostMessage,
+  isPostOutcome,
   mayPay,
   minimumFrom,
   prefillAmount,
@@ -57,6 +58,7 @@ describe('configured minimum', () => {
     [{ payment_limit: { amount: 2000 } }, 1000, 2000],
     [{ payment_limit: { amount: '3000' } }, 1000, 3000],
     [{ payment_limit: {} }, 2000, 2000],
+    [{ payment_limit: { amount: '' } }, 2000, 2000],
     [{ refresh_sec: 30 }, 2000, 2000],
     [{ payment_limit: { amount: 'many' } }, 1000, 1000],
     [null, 1000, 1000],
@@ -74,6 +76,17 @@ describe('picked contact', () => {
   ])('%p → %p', (number, identifier) => {
     expect(contactIdentifier(number)).toBe(identifier);
   });
+});
+
+test.each<[unknown, ReturnType<typeof isPostOutcome>]>([
+  [{ code: 0, data: '' }, { passed: true }],
+  [{ code: '0', data: '' }, { passed: true }],
+  [{ code: 1, data: '"This number has no bill to pay."' }, { passed: false, message: 'This number has no bill to pay.' }],
+  [{ code: 1, data: '' }, { passed: false, message: 'Error' }],
+  [{ code: 0, data: null }, { passed: false, message: 'Error' }],
+  [{}, { passed: false, message: 'Error' }],
+])('is-post reply %j: %j', (reply, outcome) => {
+  expect(isPostOutcome(reply, 'Error')).toEqual(outcome);
 });
 
 test.each<[unknown, string]>([
@@ -121,4 +134,7 @@ test('the hand-over carries exactly the documented fields, the number only when 
     amount: '5000',
   });
   expect(billPaymentParams({ ...base, isdn: '99110002' }).isdn).toBe('99110002');
+  expect(billPaymentParams({ ...base, isdn: 99110002 }).isdn).toBe('99110002');
+  // A null number is no number: it never reaches the hub as "null".
+  expect(billPaymentParams({ ...base, isdn: null })).not.toHaveProperty('isdn');
 });

@@ -1,6 +1,11 @@
 import { Endpoints } from '../../../core/Endpoints';
 import { isPaymentLink } from '../appSchemes';
-import { classifyPageAddress, isPaymentPageAddress, type PageAddressKind } from '../../../core/pageAddress';
+import {
+  classifyPageAddress,
+  isPaymentPageAddress,
+  mayCarrySessionTo,
+  type PageAddressKind,
+} from '../../../core/pageAddress';
 
 // The sandbox defaults: BASE_URL http://127.0.0.1:8080, redirect http://127.0.0.1:8080/_redirect.
 const R = Endpoints.PAYMENT_REDIRECT_URL;
@@ -73,20 +78,46 @@ describe('a redirect host without a port or path', () => {
 });
 
 describe('addresses that may be opened', () => {
-  test.each<[string, unknown, boolean, boolean]>([
-    // [name, address, payment page, payment link]
-    ['https', 'https://bank.test/pay', true, true],
-    ['our own origin', `${Endpoints.BASE_URL}/_gateway/wallet?ref=1`, true, true],
-    ['plain http elsewhere', 'http://bank.test/pay', false, false],
-    ['a bank app', 'khanbank://q?qPay_QRcode=1', false, true],
-    ['a bank app in upper case', 'XACBANK://q?x=1', false, true],
-    ['the wallet app', 'quaro://q?x=1', false, true],
-    ['the social-payment app', 'socialpay-payment://pay', false, true],
-    ['an unlisted scheme', 'intent://pay#Intent;end', false, false],
-    ['a script', 'javascript:alert(1)', false, false],
-    ['not a text', 42, false, false],
-  ])('%s', (_name, address, page, link) => {
+  test.each<[string, unknown, boolean, boolean, boolean]>([
+    // [name, address, payment page, payment link, may carry the session token]
+    ['https', 'https://bank.test/pay', true, true, false],
+    ['our own origin', `${Endpoints.BASE_URL}/_gateway/wallet?ref=1`, true, true, true],
+    ['our own host as user info', `${Endpoints.BASE_URL}@evil.test/x`, false, false, false],
+    ['plain http elsewhere', 'http://bank.test/pay', false, false, false],
+    ['a bank app', 'khanbank://q?qPay_QRcode=1', false, true, false],
+    ['a bank app in upper case', 'XACBANK://q?x=1', false, true, false],
+    ['the wallet app', 'quaro://q?x=1', false, true, false],
+    ['the social-payment app', 'socialpay-payment://pay', false, true, false],
+    ['an unlisted scheme', 'intent://pay#Intent;end', false, false, false],
+    ['a script', 'javascript:alert(1)', false, false, false],
+    ['not a text', 42, false, false, false],
+  ])('%s', (_name, address, page, link, session) => {
     expect(isPaymentPageAddress(address)).toBe(page);
     expect(isPaymentLink(address)).toBe(link);
+    expect(mayCarrySessionTo(address)).toBe(session);
+  });
+});
+
+describe('the session token over plain http goes only to a loopback API host', () => {
+  test.each<[string, string, boolean]>([
+    ['https://api.velcora.test', 'https://api.velcora.test/_invoice/x', true],
+    ['http://api.velcora.test', 'http://api.velcora.test/_invoice/x', false],
+    ['http://localhost:8080', 'http://localhost:8080/_invoice/x', true],
+    ['http://127.0.0.9:8080', 'http://127.0.0.9:8080/_invoice/x', true],
+    ['http://[::1]:8080', 'http://[::1]:8080/_invoice/x', true],
+    ['http://127.0.0.1.evil.test', 'http://127.0.0.1.evil.test/_invoice/x', false],
+    ['http://127.0.0.1:8080', 'http://me@127.0.0.1:8080/_invoice/x', false],
+  ])('API host %s: %s %p', (apiHost, url, carries) => {
+    const saved = process.env.EXPO_PUBLIC_API_HOST;
+    process.env.EXPO_PUBLIC_API_HOST = apiHost;
+    try {
+      jest.isolateModules(() => {
+        const isolated = require('../../../core/pageAddress') as typeof import('../../../core/pageAddress');
+        expect(isolated.mayCarrySessionTo(url)).toBe(carries);
+      });
+    } finally {
+      if (saved === undefined) delete process.env.EXPO_PUBLIC_API_HOST;
+      else process.env.EXPO_PUBLIC_API_HOST = saved;
+    }
   });
 });

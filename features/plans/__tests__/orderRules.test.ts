@@ -1,5 +1,6 @@
 import {
   amountText,
+  canAskForCode,
   chargeLabel,
   chargeLines,
   contactsComplete,
@@ -115,6 +116,15 @@ describe('identity and code', () => {
       lastName: 'Б',
       email: 'a@b.mn',
     });
+  });
+
+  test.each<[string, number, boolean]>([
+    ['a@b.mn', 0, true],
+    ['a@b.mn', 1, false],
+    ['a@b.mn', 60, false],
+    ['', 0, false],
+  ])('the e-mail code of %p may be asked with %p seconds left: %p', (email, counter, askable) => {
+    expect(canAskForCode(email, counter)).toBe(askable);
   });
 
   const shift = (conditions: unknown) => ({ _id: 's1', conditions });

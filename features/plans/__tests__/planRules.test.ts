@@ -7,6 +7,7 @@ import {
   continueStep,
   groupStep,
   hubColumn,
+  hubPlanOf,
   integerPart,
   orderProgress,
   orvanPictureName,
@@ -111,6 +112,20 @@ describe('plan-change hub', () => {
     });
     expect(hubColumn({ key: 'MESSAGE', services: [{ price: 1 }] }, 'current', words)).toBeNull();
     expect(hubColumn({ key: 'CALL', services: [] }, 'current', words)).toBeNull();
+  });
+
+  const GROUPS = [{ packageMenuName: 'HYBRID_GROUP' }, { packageMenuName: 'ORVAN_GROUP' }];
+  test.each<[string, Record<string, unknown>, { current?: unknown; ordered?: unknown; groups: number } | null]>([
+    ['the current plan and groups', { currentPackage: current, packageGroups: GROUPS }, { current, groups: 2 }],
+    ['groups but neither a current nor an ordered plan', { packageGroups: GROUPS, currentPackage: null }, { groups: 2 }],
+    ['only an ordered plan', { orderPackage: { baseFee: 1 } }, { ordered: { baseFee: 1 }, groups: 0 }],
+    ['nothing to draw', { currentPackage: null, orderPackage: null, packageGroups: [] }, null],
+  ])('plan info with %s', (_name, response, plan) => {
+    const read = hubPlanOf({ responseCode: 'SUCCESS', response });
+    const seen = read.ok
+      ? { current: read.value.current, ordered: read.value.ordered, groups: read.value.groups.length }
+      : null;
+    expect(seen).toEqual(plan && { current: undefined, ordered: undefined, ...plan });
   });
 
   test.each([

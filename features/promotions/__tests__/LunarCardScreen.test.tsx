@@ -21,7 +21,10 @@ jest.mock('../../../platform/contacts', () => ({
 }));
 
 const CHECK = '/func/unit/v1/multibuy/check';
+const CREATE = '/func/unit/v1/multibuy/create';
 const CARD = { code: 'LNY5000', price: 5000, lunar_img: 'https://cdn.example/lunar.png' };
+// What every check and create call carries besides its own members.
+const SENT = { card: 'LNY5000', cardPrice: 5000, currentUser: '99110002' };
 const items = (...isdns: string[]) => isdns.map((isdn) => ({ isdn }));
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 
@@ -60,8 +63,8 @@ describe('lunar card screen', () => {
   test('the first check sends the props number with an empty list in Mongolian', async () => {
     const api = await mount();
     const check = api.calls.find((call) => call.path === CHECK);
-    expect(JSON.stringify(check)).toContain('88001122');
-    expect(JSON.stringify(check)).toContain('"mn"');
+    expect(check?.params).toEqual({ ...SENT, checkUser: '88001122', items: [] });
+    expect(check?.headers).toMatchObject({ 'Accept-Language': 'mn' });
   });
 
   test('a limit of 11 stops the plus button; a refusal names its reason', async () => {
@@ -99,20 +102,19 @@ describe('lunar card screen', () => {
     );
     await press('lunar-chip-delete-95110003');
     const recheck = api.calls.filter((call) => call.path === CHECK).pop();
-    expect(JSON.parse((recheck?.params as { data?: string }).data ?? JSON.stringify(recheck?.params))).toMatchObject({
-      checkUser: '95110002',
-      items: items('95110000', '95110001'),
-    });
+    expect(recheck?.params).toEqual({ ...SENT, checkUser: '95110002', items: items('95110000', '95110001') });
     await deliver(
       'UNIT_MULTI_BUY_CHECK',
       ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }),
     );
     await press('lunar-buy');
     await press('lunar-buyer-buy');
-    const create = api.calls.find((call) => call.path.includes('create'));
-    expect(JSON.stringify(create?.params)).toContain('15000');
-    expect(JSON.stringify(create?.params)).not.toContain('20000');
-    expect(JSON.stringify(create?.params)).not.toContain('95110003');
+    const create = api.calls.find((call) => call.path === CREATE);
+    expect(create?.params).toEqual({
+      ...SENT,
+      totalPrice: 15000,
+      items: items('95110000', '95110001', '95110002'),
+    });
     await deliver('UNIT_MULTI_BUY_CREATE', ok({ invoiceProductCode: 'INV1', totalPrice: 15000 }));
     expect(go).toHaveBeenCalledWith(
       'step2',
@@ -145,8 +147,8 @@ describe('lunar card screen', () => {
       expect(snack).not.toHaveBeenCalled();
       await press('lunar-buy');
       await press('lunar-buyer-buy');
-      const create = api.calls.find((call) => call.path.includes('create'));
-      expect(JSON.stringify(create?.params)).toContain('10000');
+      const create = api.calls.find((call) => call.path === CREATE);
+      expect(create?.params).toEqual({ ...SENT, totalPrice: 10000, items: items('95110000', '95110001') });
     },
   );
 

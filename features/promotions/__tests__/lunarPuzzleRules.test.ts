@@ -113,7 +113,16 @@ describe('lunar puzzle picture', () => {
     expect(pickPuzzleImage(images, () => 0.9999999)).toBe('c');
   });
 
-  test.each([[undefined], [null], ['a.png'], [[]], [[3, null]]])('%j gives no picture', (images) => {
-    expect(pickPuzzleImage(images)).toBe('');
+  // The first draw of the source picks the first picture there is.
+  test.each<[unknown, string]>([
+    [undefined, ''],
+    [null, ''],
+    ['a.png', ''],
+    [[], ''],
+    [[3, null], ''],
+    [[''], ''],
+    [['', 'b.png'], 'b.png'],
+  ])('%j gives %p', (images, picked) => {
+    expect(pickPuzzleImage(images, () => 0)).toBe(picked);
   });
 });

@@ -204,8 +204,12 @@ describe('entry screen', () => {
 });
 
 describe('month choice', () => {
-  test('the sheet lists every entry in order, 0 for an entry without months', async () => {
-    await mount(<MonthScreen fields={FIELDS} />);
+  test.each<[string, NumbersaveFields['months']]>([
+    ['as they come', FIELDS.months],
+    // Malformed entries are skipped, not a crash.
+    ['with null entries between them', [null, ...(FIELDS.months ?? []).flatMap((m) => [m, null])] as NumbersaveFields['months']],
+  ])('the sheet lists every entry in order (%s), 0 for an entry without months', async (_name, months) => {
+    await mount(<MonthScreen fields={{ ...FIELDS, months }} />);
     expect(textOf('month-choice-text')).toBe('Select the month');
     expect(screen.queryByTestId('month-next')).toBeNull();
     press('month-choice');

@@ -1,5 +1,5 @@
 import { Endpoints } from '../../../../core/Endpoints';
-import { classifyDanAddress, eIdReturnOf, getParameterByName } from '../../../../core/danAddress';
+import { classifyDanAddress, eIdReturnOf, getParameterByName, isDanPageAddress } from '../../../../core/danAddress';
 
 describe('getParameterByName', () => {
   test.each([
@@ -132,5 +132,24 @@ describe('classifyDanAddress', () => {
     ['empty', '', 'refused'],
   ])('%s: %s is %p', (_name, address, kind) => {
     expect(classifyDanAddress(address)).toBe(kind);
+  });
+});
+
+describe('e-ID login addresses that may be opened', () => {
+  test.each<[unknown, boolean]>([
+    ['https://eid.example/login?sessionId=1', true],
+    [`${Endpoints.BASE_URL}/_dan/login?sessionId=1`, true],
+    ['http://me@eid.example/login', false],
+    ['http://eid.example\\@evil.example/login', false],
+    ['eid.example/login', false],
+    ['/_dan/login?sessionId=1', false],
+    ['javascript:alert(1)', false],
+    ['intent://login#Intent;end', false],
+    ['about:blank', false],
+    ['', false],
+    [42, false],
+    [null, false],
+  ])('%p: %p', (address, opens) => {
+    expect(isDanPageAddress(address)).toBe(opens);
   });
 });
