@@ -2,7 +2,8 @@
 
 // Serves the web build: a file whose name carries its content hash is cached for a year and
 // sent from its gzip or brotli copy (made by the export) when the browser takes one; the
-// page itself and every other file are checked again on each use.
+// page itself and every other file are checked again on each use, which costs a 304 when the
+// browser's copy (its ETag or date) is still the file on disk.
 
 const fs = require('node:fs');
 const fsp = require('node:fs/promises');
@@ -111,23 +112,47 @@ async function chooseBody(req, file) {
   for (const enc of ENCODINGS) {
     if (!taken.has(enc.name)) continue;
     const st = await fileStat(file + enc.suffix);
-    if (st && st.isFile()) return { body: file + enc.suffix, size: st.size, encoding: enc.name };
+    if (st && st.isFile()) return { body: file + enc.suffix, size: st.size, stat: st, encoding: enc.name };
   }
   const st = await fileStat(file);
-  return st ? { body: file, size: st.size, encoding: null } : null;
+  return st ? { body: file, size: st.size, stat: st, encoding: null } : null;
+}
+
+// Each body sent (the file or one of its copies) has a tag of its own: the copies are other bytes.
+function entityTag(stat, encoding) {
+  return `"${stat.size.toString(16)}-${Math.floor(stat.mtimeMs).toString(16)}${encoding ? `-${encoding}` : ''}"`;
+}
+
+// Whether the browser's copy is still the one on disk (RFC 9110: If-None-Match wins over If-Modified-Since).
+function notModified(req, tag, mtimeMs) {
+  const match = req.headers['if-none-match'];
+  if (match !== undefined) {
+    if (String(match).trim() === '*') return true;
+    return String(match)
+      .split(',')
+      .some((t) => t.trim().replace(/^W\//, '') === tag);
+  }
+  const since = Date.parse(String(req.headers['if-modified-since'] || ''));
+  return Number.isFinite(since) && Math.floor(mtimeMs / 1000) * 1000 <= since;
 }
 
 async function sendFile(req, res, file) {
   const chosen = await chooseBody(req, file);
   if (!chosen) return send(res, 404, 'Not found');
   const headers = {
-    'Content-Type': contentTypeOf(file),
-    'Content-Length': chosen.size,
     'Cache-Control': cacheControlOf(file),
+    ETag: entityTag(chosen.stat, chosen.encoding),
+    'Last-Modified': new Date(chosen.stat.mtimeMs).toUTCString(),
     'X-Content-Type-Options': 'nosniff',
   };
-  if (chosen.encoding) headers['Content-Encoding'] = chosen.encoding;
   if (COMPRESSED_TYPES.has(path.extname(file).toLowerCase())) headers.Vary = 'Accept-Encoding';
+  if (notModified(req, headers.ETag, chosen.stat.mtimeMs)) {
+    res.writeHead(304, headers);
+    return res.end();
+  }
+  headers['Content-Type'] = contentTypeOf(file);
+  headers['Content-Length'] = chosen.size;
+  if (chosen.encoding) headers['Content-Encoding'] = chosen.encoding;
   res.writeHead(200, headers);
   if (req.method === 'HEAD') return res.end();
   await new Promise((resolve) => {

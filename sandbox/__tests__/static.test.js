@@ -12,6 +12,8 @@ const { serveStatic, acceptedEncodings } = require('../static');
 const SCRIPT = 'console.log("entry");'.repeat(50);
 const HASHED = '/_expo/static/js/web/index-0123456789abcdef0123456789abcdef.js';
 const PLAIN = '/metadata.json';
+// A picture's scale variant: the hash stands before the "@2x", so the name does not end in it.
+const SCALED = '/assets/icons/close.0123456789abcdef0123456789abcdef@2x.png';
 
 let dist;
 let server;
@@ -27,6 +29,8 @@ beforeAll(async () => {
   fs.writeFileSync(path.join(dist, 'index.html'), '<!doctype html><div id="root"></div>');
   fs.writeFileSync(path.join(dist, 'index.html.gz'), zlib.gzipSync('<!doctype html><div id="root"></div>'));
   fs.writeFileSync(path.join(dist, PLAIN), '{"a":1}');
+  fs.mkdirSync(path.dirname(path.join(dist, SCALED)), { recursive: true });
+  fs.writeFileSync(path.join(dist, SCALED), 'png');
   server = http.createServer(async (req, res) => {
     const { pathname } = new URL(req.url, 'http://x.invalid');
     if (!(await serveStatic(req, res, dist, pathname))) {
@@ -96,6 +100,7 @@ describe('cache lifetime', () => {
     ['/', 'no-cache'],
     ['/index.html', 'no-cache'],
     [PLAIN, 'no-cache'],
+    [SCALED, 'no-cache'],
   ])('%s', async (pathname, cache) => {
     const res = await get(pathname, { accept: 'text/html' });
     expect(res.status).toBe(200);
@@ -112,5 +117,67 @@ describe('cache lifetime', () => {
   test('a missing hashed file is 404, not the page', async () => {
     const res = await get(HASHED.replace('0123', 'ffff'), { accept: 'text/html' });
     expect(res.status).toBe(404);
+  });
+});
+
+describe('conditional requests', () => {
+  test.each([
+    ['/', { accept: 'text/html' }],
+    ['/', { accept: 'text/html', 'accept-encoding': 'gzip' }],
+    ['/some/route', { accept: 'text/html' }],
+    [SCALED, {}],
+    [HASHED, { 'accept-encoding': 'br' }],
+  ])('%s %p: the ETag it gave answers 304 with no body', async (pathname, headers) => {
+    const first = await get(pathname, headers);
+    expect(first.status).toBe(200);
+    const tag = first.headers.etag;
+    expect(tag).toMatch(/^"[0-9a-f-]+[a-z-]*"$/);
+
+    const again = await get(pathname, { ...headers, 'if-none-match': tag });
+    expect(again.status).toBe(304);
+    expect(again.body.length).toBe(0);
+    expect(again.headers.etag).toBe(tag);
+    expect(again.headers['cache-control']).toBe(first.headers['cache-control']);
+
+    const weak = await get(pathname, { ...headers, 'if-none-match': `"other", W/${tag}` });
+    expect(weak.status).toBe(304);
+  });
+
+  test('each encoding has its own tag, so a copy of one is never confirmed for another', async () => {
+    const plain = await get('/', { accept: 'text/html' });
+    const gzip = await get('/', { accept: 'text/html', 'accept-encoding': 'gzip' });
+    expect(plain.headers.etag).not.toBe(gzip.headers.etag);
+    const crossed = await get('/', { accept: 'text/html', 'if-none-match': gzip.headers.etag });
+    expect(crossed.status).toBe(200);
+    expect(crossed.body.toString()).toContain('<div id="root">');
+  });
+
+  // Each row builds its question from the first answer's headers.
+  test.each([
+    ['a tag of another version', 200, () => ({ 'if-none-match': '"0-0"' })],
+    ['a date before the change', 200, () => ({ 'if-modified-since': 'Thu, 01 Jan 1970 00:00:00 GMT' })],
+    ['the date it gave', 304, (h) => ({ 'if-modified-since': h['last-modified'] })],
+    [
+      'a tag that differs, with a date that holds',
+      200,
+      (h) => ({ 'if-none-match': '"0-0"', 'if-modified-since': h['last-modified'] }),
+    ],
+    ['an unreadable date', 200, () => ({ 'if-modified-since': 'yesterday' })],
+  ])('the page asked with %s answers %i', async (_label, status, ask) => {
+    const first = await get('/index.html');
+    const res = await get('/index.html', ask(first.headers));
+    expect(res.status).toBe(status);
+  });
+
+  test('a changed file gets a new tag and is sent in full', async () => {
+    const file = path.join(dist, PLAIN);
+    const first = await get(PLAIN);
+    fs.writeFileSync(file, '{"a":2}');
+    const later = new Date(Date.now() + 5000);
+    fs.utimesSync(file, later, later);
+    const res = await get(PLAIN, { 'if-none-match': first.headers.etag });
+    expect(res.status).toBe(200);
+    expect(res.body.toString()).toBe('{"a":2}');
+    expect(res.headers.etag).not.toBe(first.headers.etag);
   });
 });
