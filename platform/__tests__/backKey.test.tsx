@@ -35,6 +35,11 @@ function inLook(ui: React.ReactElement) {
 }
 
 type Rule = { onBack?: () => void; ignore?: boolean };
+const RULES: Record<'close' | 'nothing' | 'ignore', Rule> = {
+  close: { onBack: () => undefined },
+  nothing: {},
+  ignore: { onBack: () => undefined, ignore: true },
+};
 type Kind = 'window' | 'modal' | 'screenDialog';
 
 // One dialog of each piece of the kit, open while `open`.
@@ -197,9 +202,3 @@ describe('the hardware back key', () => {
     expect(exits).toBe(1);
   });
 });
-
-const RULES = {
-  close: { onBack: () => undefined },
-  nothing: {},
-  ignore: { onBack: () => undefined, ignore: true },
-} satisfies Record<string, Rule>;
