@@ -25,6 +25,21 @@ module.exports = tseslint.config(
     rules: { 'velcora/layers': 'error' },
   },
   {
+    // A window of the platform's own would miss the back-key stack.
+    files: ['app/**/*.tsx', 'core/**/*.tsx', 'ui/**/*.tsx', 'features/**/*.tsx'],
+    ignores: ['ui/kit/ModalWindow.tsx', '**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Modal'], message: 'Use ModalWindow (ui/kit) or a kit dialog.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: {
       sourceType: 'commonjs',

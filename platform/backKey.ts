@@ -1,20 +1,39 @@
 import { BackHandler } from 'react-native';
 
-// The app keeps exactly one handler of the hardware back key; installing one replaces
-// whatever was installed before.
-let current: { remove(): void } | undefined;
+import { onDialogsChange, openDialogCount, pressDialogBackKey } from './backKeyStack';
+
+// The scene's handler: the app keeps exactly one; installing one replaces whatever was before.
+// Open dialogs get the key first (backKeyStack).
+let sceneHandler: (() => void) | undefined;
+let subscription: { remove(): void } | undefined;
+
+function onHardwareBack(): boolean {
+  if (pressDialogBackKey()) return true;
+  if (!sceneHandler) return false;
+  sceneHandler();
+  return true;
+}
+
+// The platform asks the newest listener first, and the navigation library adds one of its own
+// that pops the stack: ours is added again on top whenever the scenes or the dialogs change.
+function listenOnTop(): void {
+  subscription?.remove();
+  subscription =
+    sceneHandler || openDialogCount() > 0
+      ? BackHandler.addEventListener('hardwareBackPress', onHardwareBack)
+      : undefined;
+}
+
+onDialogsChange(listenOnTop);
 
 export function replaceBackHandler(handler: () => void): void {
-  removeBackHandlers();
-  current = BackHandler.addEventListener('hardwareBackPress', () => {
-    handler();
-    return true;
-  });
+  sceneHandler = handler;
+  listenOnTop();
 }
 
 export function removeBackHandlers(): void {
-  current?.remove();
-  current = undefined;
+  sceneHandler = undefined;
+  listenOnTop();
 }
 
 export function exitApp(): void {
@@ -29,10 +48,10 @@ export interface SceneStack {
 
 /**
  * The web page mirrors the scene stack in the browser's history, so the browser's back button is
- * the back key. A device has its own back key: nothing to follow.
+ * the back key. A device has its own key, which stays ahead of the navigation library's.
  */
-export function followSceneStack(_stack: SceneStack, _appName: string): () => void {
-  return () => undefined;
+export function followSceneStack(stack: SceneStack, _appName: string): () => void {
+  return stack.subscribe(listenOnTop);
 }
 
 /** The web page's language attribute; a device has no page. */

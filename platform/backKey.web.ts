@@ -1,8 +1,11 @@
-// On the web the browser's back button is the back key: every scene pushed on the stack adds a
-// history entry, and going back over one runs the one back-key handler, as the Android key does.
-// Only from the first scene does the browser leave the app.
+// On the web the browser's back button is the back key: every scene pushed on the stack and
+// every open dialog adds a history entry, and going back over one runs the back key, as the
+// Android key does: the topmost dialog gets it first, else the scene's handler. Only from the
+// first scene with no dialog open does the browser leave the app. Escape goes to the topmost
+// dialog only.
 
 import type { SceneStack } from './backKey';
+import { onDialogsChange, openDialogCount, pressDialogBackKey } from './backKeyStack';
 
 export type { SceneStack } from './backKey';
 
@@ -12,7 +15,8 @@ let handler: (() => void) | undefined;
 // Entries this page load wrote carry its mark; entries of an earlier load (before a reload) do not.
 const load = `${Date.now().toString(36)}${Math.random().toString(36).slice(2)}`;
 let cursor = 0;
-let ownMoves = 0;
+// A step back of our own is on its way; the next popstate is its arrival.
+let ownMove = false;
 let stack: SceneStack | undefined;
 let resync: ReturnType<typeof setTimeout> | undefined;
 
@@ -28,26 +32,37 @@ function write(index: number, how: 'push' | 'replace'): void {
   else window.history.replaceState(state, '');
 }
 
-// Brings the history level with the stack: one entry above the first for every pushed scene.
+// Brings the history level with the app: one entry above the first for every pushed scene and
+// every open dialog. One move at a time: a step back is awaited before the next change, since
+// an entry pushed while it is on its way would be the one it leaves.
 function sync(): void {
-  if (!stack) return;
-  const wanted = Math.max(0, stack.depth() - 1);
+  if (!stack || ownMove) return;
+  const wanted = Math.max(0, stack.depth() - 1) + openDialogCount();
   while (cursor < wanted) write(++cursor, 'push');
   if (cursor > wanted) {
-    ownMoves += 1;
+    ownMove = true;
     window.history.go(wanted - cursor);
     cursor = wanted;
   }
 }
 
+// Changes come in bursts (a dialog closes as its action pops the scene): the history follows
+// once they have settled.
+function syncSoon(): void {
+  clearTimeout(resync);
+  resync = setTimeout(sync, 0);
+}
+
 function runHandler(): void {
+  if (pressDialogBackKey()) return;
   if (handler) handler();
   else exitApp();
 }
 
 function onPopState(event: PopStateEvent): void {
-  if (ownMoves > 0) {
-    ownMoves -= 1;
+  if (ownMove) {
+    ownMove = false;
+    syncSoon();
     return;
   }
   const entry = entryOf(event.state);
@@ -56,20 +71,25 @@ function onPopState(event: PopStateEvent): void {
     cursor = 0;
     write(0, 'replace');
     runHandler();
+    syncSoon();
     return;
   }
   const steps = cursor - entry.index;
   cursor = entry.index;
-  if (steps <= 0) {
-    // Forward: a popped scene cannot come back, so the history returns to where the stack is.
-    clearTimeout(resync);
-    resync = setTimeout(sync, 0);
-    return;
+  if (steps > 0) {
+    // An open dialog takes one press however far the history went; its screen draws anew
+    // before the key could reach the next one.
+    if (openDialogCount() > 0) runHandler();
+    else for (let i = 0; i < steps; i += 1) runHandler();
   }
-  for (let i = 0; i < steps; i += 1) runHandler();
-  // A screen that takes the key over may stay; the entry it used comes back once the stack settles.
-  clearTimeout(resync);
-  resync = setTimeout(sync, 0);
+  // Forward cannot bring back what was closed, and a dialog or screen that keeps the key stays:
+  // the history returns to where the app is once it has settled.
+  syncSoon();
+}
+
+function onKeyUp(event: KeyboardEvent): void {
+  // A dialog window of the platform answers Escape itself and stops it on the document.
+  if (event.key === 'Escape') pressDialogBackKey();
 }
 
 export function replaceBackHandler(next: () => void): void {
@@ -99,16 +119,20 @@ function keepTitle(appName: string): () => void {
 export function followSceneStack(next: SceneStack, appName: string): () => void {
   stack = next;
   cursor = 0;
-  ownMoves = 0;
+  ownMove = false;
   write(0, 'replace');
   window.addEventListener('popstate', onPopState);
-  const unsubscribe = next.subscribe(sync);
+  window.addEventListener('keyup', onKeyUp);
+  const unsubscribe = next.subscribe(syncSoon);
+  const stopDialogs = onDialogsChange(syncSoon);
   const releaseTitle = keepTitle(appName);
   return () => {
     unsubscribe();
+    stopDialogs();
     releaseTitle();
     clearTimeout(resync);
     window.removeEventListener('popstate', onPopState);
+    window.removeEventListener('keyup', onKeyUp);
     stack = undefined;
   };
 }

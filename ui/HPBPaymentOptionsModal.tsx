@@ -1,9 +1,10 @@
 import React from 'react';
-import { Modal, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useLanguage } from '../core/hooks';
 import { Icon } from './Icon';
 import { useTheme } from './ThemeContext';
+import { ModalWindow } from './kit/ModalWindow';
 
 export const PaymentOption = { bank: 0, unit: 1 } as const;
 export type PaymentOption = (typeof PaymentOption)[keyof typeof PaymentOption];
@@ -32,7 +33,7 @@ export function HPBPaymentOptionsModal({ visible, onRequestClose, onSelected }: 
     { option: PaymentOption.bank, label: translate('hybridPayBill.pay_by_bank'), icon: 'otherIcons.bank', id: 'bank' },
   ];
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onRequestClose}>
+    <ModalWindow visible={visible} transparent animationType="slide" onBackKey={onRequestClose}>
       <View style={styles.screen}>
         <Pressable
           testID="hpb-options-outside"
@@ -62,7 +63,7 @@ export function HPBPaymentOptionsModal({ visible, onRequestClose, onSelected }: 
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

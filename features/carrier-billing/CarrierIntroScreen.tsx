@@ -3,7 +3,6 @@ import {
   Dimensions,
   FlatList,
   Image,
-  Modal as NativeModal,
   Pressable,
   StyleSheet,
   Text,
@@ -64,6 +63,7 @@ import {
 import { accentOf, CarrierStepsView } from './CarrierSteps';
 import { useReplies } from './useReplies';
 import { tapArea, tapPad } from '../../ui/tapArea';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
@@ -259,7 +259,7 @@ export function CarrierIntroScreen() {
       </View>
       {loading ? <LoadingOverlay testID="carrier-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
 
-      <NativeModal visible={menuOpen} transparent animationType="slide" onRequestClose={() => setMenuOpen(false)}>
+      <ModalWindow visible={menuOpen} transparent animationType="slide" onBackKey={() => setMenuOpen(false)}>
         <Pressable
           testID="carrier-menu-backdrop"
           accessibilityRole="button"
@@ -298,7 +298,7 @@ export function CarrierIntroScreen() {
             />
           ) : null}
         </View>
-      </NativeModal>
+      </ModalWindow>
 
       <Modal.Confirm
         testID="carrier-switch"

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useReducer, useRef, useState } from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
@@ -41,6 +41,7 @@ import { buildIconList, iconEntryOf, isSuccess, listOf, memberIsdnListOf, summar
 import { groupIdOf, openFamilyShare, textProp, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { useWaitTimers } from './useWaitTimers';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 const KEY = Endpoints.FAMILY.KEY;
 const INFO = require('../../resources/icons/ic_pro_info.png');
@@ -504,7 +505,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
         </View>
       ) : null}
 
-      <Modal visible={dialog === 'menu'} transparent animationType="fade" onRequestClose={close}>
+      <ModalWindow visible={dialog === 'menu'} transparent animationType="fade" onBackKey={close}>
         <Pressable
           testID="familyMenu-backdrop"
           accessibilityRole="button"
@@ -537,7 +538,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
             <Text style={[S.text15, S.textBlack87]}>{translate('family.help')}</Text>
           </TouchableOpacity>
         </View>
-      </Modal>
+      </ModalWindow>
 
       <FamilyConfirm
         testID="familyDisband"

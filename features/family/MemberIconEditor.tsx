@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
@@ -10,6 +10,7 @@ import { familyImage, memberIconImage } from './familyLook';
 import { MemberIconList, NICKNAME_MAX } from './familyRules';
 import { a11yState } from '../../ui/a11yState';
 import { tapArea } from '../../ui/tapArea';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 export interface MemberIconEditorProps {
   visible: boolean;
@@ -43,7 +44,7 @@ export function MemberIconEditor({
 }: MemberIconEditorProps) {
   const { Styles, darkMode } = useTheme();
   return (
-    <Modal testID={testID} visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <ModalWindow testID={testID} visible={visible} transparent animationType="slide" onBackKey={onClose}>
       <View style={styles.frame}>
         {dimmed ? (
           <View
@@ -96,7 +97,7 @@ export function MemberIconEditor({
           <FamilyButton testID={`${testID}-save`} title={translate('family.save')} vipMode={vipMode} onPress={onSave} />
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,15 +1,5 @@
 import React from 'react';
-import {
-  Dimensions,
-  Image,
-  Modal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
@@ -18,6 +8,7 @@ import type { Sheet } from '../../ui/styles';
 import { BirthdayAnimation } from './BirthdayAnimation';
 import { popupAction, popupKind, type PopupAction, type PopupState } from './indexRules';
 import { catalogPicture } from '../../ui/pictures';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 const W = Dimensions.get('window').width;
 const CARD_WIDTH = W - 48;
@@ -175,7 +166,7 @@ export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, o
 
   const close = catalogPicture('otherIcons.closeicon', suffix);
   return (
-    <Modal visible={popup.open} transparent animationType="fade" onRequestClose={onClose}>
+    <ModalWindow visible={popup.open} transparent animationType="fade" onBackKey={onClose}>
       <View style={styles.screen}>
         <Overlay backgroundColor={darkMode ? Constants.COLOR_CODE.white : Constants.COLOR_CODE.black} opacity={0.3} />
         <Pressable
@@ -217,7 +208,7 @@ export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, o
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -4,7 +4,6 @@ import {
   FlatList,
   Image,
   ImageBackground,
-  Modal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -21,6 +20,7 @@ import type { HomeHandlers, HomeState } from './homeState';
 import { HPBPaymentOptionsModal } from '../../ui/HPBPaymentOptionsModal';
 import { NumberListItem } from './NumberListItem';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -44,7 +44,7 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
     </TouchableOpacity>
   );
   return (
-    <Modal visible={state.unitModal} transparent animationType="slide" onRequestClose={handlers.closeUnitSheet}>
+    <ModalWindow visible={state.unitModal} transparent animationType="slide" onBackKey={handlers.closeUnitSheet}>
       <View style={styles.bottom}>
         <Pressable
           testID="home-unit-outside"
@@ -63,7 +63,7 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
           </View>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 
@@ -71,7 +71,7 @@ function NumberList({ state, handlers }: HomeOverlaysProps) {
   const S = state.sheet;
   const accesses = state.accesses;
   return (
-    <Modal visible={state.numberModal} transparent animationType="fade" onRequestClose={handlers.closeNumbers}>
+    <ModalWindow visible={state.numberModal} transparent animationType="fade" onBackKey={handlers.closeNumbers}>
       <View style={styles.top}>
         <Pressable
           testID="home-number-outside"
@@ -103,7 +103,7 @@ function NumberList({ state, handlers }: HomeOverlaysProps) {
           )}
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 
@@ -111,7 +111,7 @@ function ConsentDialog({ state, handlers }: HomeOverlaysProps) {
   const S = state.sheet;
   const paragraphs = state.h2oModal ? consentParagraphs() : [];
   return (
-    <Modal visible={state.h2oModal} transparent animationType="fade" onRequestClose={handlers.dismissH2OModal}>
+    <ModalWindow visible={state.h2oModal} transparent animationType="fade" onBackKey={handlers.dismissH2OModal}>
       <View style={styles.centre}>
         <View testID="home-consent" style={[S.bgWhite, styles.consentPanel]}>
           <TouchableOpacity
@@ -151,7 +151,7 @@ function ConsentDialog({ state, handlers }: HomeOverlaysProps) {
           </TouchableOpacity>
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

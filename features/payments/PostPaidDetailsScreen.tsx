@@ -1,6 +1,6 @@
 import { StatusBar } from 'expo-status-bar';
 import React, { useEffect, useState } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { UsageRecord } from '../../core/user/UserApi';
@@ -16,6 +16,7 @@ import { conditionImagesFor, type ConditionImage } from '../../core/conditionIma
 import { breakdown, type BreakdownLine } from './postpaidBreakdown';
 import { useStoredRatePlan } from './useStoredRatePlan';
 import { tapPad } from '../../ui/tapArea';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 export interface PostPaidDetailsScreenProps {
   infoUsage?: UsageRecord | null;
@@ -111,7 +112,7 @@ export function PostPaidDetailsScreen({
       </ScrollView>
 
       {viewer ? <Overlay backgroundColor={look.darkMode ? 'white' : 'black'} opacity={0.3} /> : null}
-      <Modal visible={viewer !== null} animationType="fade" onRequestClose={close}>
+      <ModalWindow visible={viewer !== null} animationType="fade" onBackKey={close}>
         <View testID="postpaid-conditions" style={styles.viewer}>
           <StatusBar style="dark" />
           <ImageZoom
@@ -132,7 +133,7 @@ export function PostPaidDetailsScreen({
             </View>
           </Pressable>
         </View>
-      </Modal>
+      </ModalWindow>
     </View>
   );
 }

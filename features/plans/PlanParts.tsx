@@ -1,14 +1,5 @@
 import React from 'react';
-import {
-  Image,
-  Modal as NativeModal,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TouchableOpacity,
-  View,
-} from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
@@ -23,6 +14,7 @@ import { ThemedStatusBar, useTheme } from '../../ui/ThemeContext';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import { currentPlanText, serviceLines, type ServiceCell, type ServiceLine, type ServiceWords } from './planRules';
 import { a11yState } from '../../ui/a11yState';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 // Pieces that every plan screen draws the same way.
 
@@ -227,7 +219,7 @@ export function ConditionsViewer({
   onClose: () => void;
 }) {
   return (
-    <NativeModal visible={visible} animationType="fade" onRequestClose={onClose}>
+    <ModalWindow visible={visible} animationType="fade" onBackKey={onClose}>
       <View testID="plan-conditions" style={styles.viewer}>
         <ThemedStatusBar mode="dark" />
         <ImageZoom
@@ -246,7 +238,7 @@ export function ConditionsViewer({
           <Image source={BLUE_CLOSE} style={styles.viewerCloseIcon} resizeMode="contain" />
         </Pressable>
       </View>
-    </NativeModal>
+    </ModalWindow>
   );
 }
 

@@ -1,7 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import {
   Image,
-  Modal,
   Pressable,
   StyleSheet,
   Text,
@@ -21,6 +20,7 @@ import type { Sheet } from '../../ui/styles';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { qrSerial, typedSerial } from './simSerial';
 import { tapArea } from '../../ui/tapArea';
+import { ModalWindow } from '../../ui/kit/ModalWindow';
 
 const QR_ICON = require('../../resources/vipicons/ic_yellow_qr.png');
 const BACK_WHITE = require('../../resources/icons/ic_white_arrow_right.png');
@@ -164,7 +164,7 @@ function QrScanner({ visible, onCode, onClose, testID }: QrScannerProps) {
   const { width } = useWindowDimensions();
   const frame = Math.max(120, width - 72);
   return (
-    <Modal testID={testID} visible={visible} animationType="fade" transparent onRequestClose={onClose}>
+    <ModalWindow testID={testID} visible={visible} animationType="fade" transparent onBackKey={onClose}>
       <Pressable
         testID={`${testID}-outside`}
         accessibilityRole="button"
@@ -192,7 +192,7 @@ function QrScanner({ visible, onCode, onClose, testID }: QrScannerProps) {
           <View style={[styles.frame, { width: frame, height: frame }]} pointerEvents="none" />
         </View>
       </View>
-    </Modal>
+    </ModalWindow>
   );
 }
 

@@ -1,7 +1,6 @@
 import React from 'react';
 import {
   Image,
-  Modal as NativeModal,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -16,6 +15,7 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../Constants';
 import { Icon } from '../Icon';
 import { useTheme } from '../ThemeContext';
+import { ModalWindow } from './ModalWindow';
 import { RaisedButton } from './RaisedButton';
 import { SizedBox } from './SizedBox';
 
@@ -24,6 +24,8 @@ export interface ModalProps {
   onRequestClose?: () => void;
   /** The back key, where it differs from a backdrop tap; `onRequestClose` when not given. */
   onBackKey?: () => void;
+  /** The back key does nothing while the dialog shows: the dialog and the scene stay. */
+  ignoreBackKey?: boolean;
   children?: React.ReactNode;
   testID?: string;
   /** Spoken for the dimmed backdrop, which closes the dialog when tapped; "Close" by default. */
@@ -34,17 +36,12 @@ export interface ModalProps {
  * A card over a dimmed backdrop. It never hides itself: the back key and a tap on the
  * backdrop only call `onRequestClose`, and the caller turns `visible` off.
  */
-function ModalBase({ visible, onRequestClose, onBackKey, children, testID, closeLabel }: ModalProps) {
+function ModalBase({ visible, onRequestClose, onBackKey, ignoreBackKey, children, testID, closeLabel }: ModalProps) {
   const { Styles, darkMode } = useTheme();
   const backdropColour = darkMode ? Styles.bgWhite.backgroundColor : 'black';
+  const backKey = ignoreBackKey ? undefined : (onBackKey ?? onRequestClose);
   return (
-    <NativeModal
-      testID={testID}
-      visible={!!visible}
-      transparent
-      animationType="fade"
-      onRequestClose={onBackKey ?? onRequestClose}
-    >
+    <ModalWindow testID={testID} visible={!!visible} transparent animationType="fade" onBackKey={backKey}>
       <View style={[StyleSheet.absoluteFill, Styles.center]}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
@@ -56,13 +53,13 @@ function ModalBase({ visible, onRequestClose, onBackKey, children, testID, close
         <View
           testID={testID ? `${testID}-card` : undefined}
           accessibilityViewIsModal
-          onAccessibilityEscape={onBackKey ?? onRequestClose}
+          onAccessibilityEscape={backKey}
           style={[Styles.bgWhite, styles.card]}
         >
           {children}
         </View>
       </View>
-    </NativeModal>
+    </ModalWindow>
   );
 }
 

@@ -1,10 +1,11 @@
 import React from 'react';
-import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../Constants';
 import { Icon } from '../Icon';
 import { useTheme } from '../ThemeContext';
+import { ModalWindow } from './ModalWindow';
 import { RaisedButton } from './RaisedButton';
 import { SizedBox } from './SizedBox';
 
@@ -12,7 +13,7 @@ export interface ScreenDialogProps {
   visible: boolean;
   /** A tap on the dimmed area; nothing happens when not given. */
   onBackdropPress?: () => void;
-  /** The hardware back key (Escape on the web); swallowed when not given. */
+  /** The back key (Android's key, the browser's Back, Escape); it does nothing when not given. */
   onBackKey?: () => void;
   /** "bottom" slides a sheet up from the lower edge. */
   placement?: 'center' | 'bottom';
@@ -42,12 +43,12 @@ export function ScreenDialog({
   const { Styles, darkMode } = useTheme();
   const bottom = placement === 'bottom';
   return (
-    <NativeModal
+    <ModalWindow
       testID={testID}
       visible={visible}
       transparent
       animationType={bottom ? 'slide' : 'fade'}
-      onRequestClose={onBackKey ?? ignore}
+      onBackKey={onBackKey}
     >
       <View style={[StyleSheet.absoluteFill, bottom ? styles.bottomFrame : Styles.center]}>
         <Pressable
@@ -70,7 +71,7 @@ export function ScreenDialog({
           {children}
         </View>
       </View>
-    </NativeModal>
+    </ModalWindow>
   );
 }
 

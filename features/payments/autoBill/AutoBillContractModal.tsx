@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Modal as NativeModal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { useAuth, useLanguage } from '../../../core/hooks';
 import { Icon } from '../../../ui/Icon';
@@ -7,6 +7,7 @@ import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { ThemedStatusBar, useTheme } from '../../../ui/ThemeContext';
 import { AutoBillRaskelContract } from './AutoBillRaskelContract';
 import { a11yState } from '../../../ui/a11yState';
+import { ModalWindow } from '../../../ui/kit/ModalWindow';
 
 export interface AutoBillContractModalProps {
   visible: boolean;
@@ -32,7 +33,7 @@ export function AutoBillContractModal({ visible, onRequestClose, onPressedYes }:
   };
 
   return (
-    <NativeModal testID="auto-bill-contract-modal" visible={visible} animationType="fade" onRequestClose={close}>
+    <ModalWindow testID="auto-bill-contract-modal" visible={visible} animationType="fade" onBackKey={close}>
       <View style={[Styles.bg1, styles.screen]}>
         <ThemedStatusBar mode="dark" darkMode={darkMode} vipMode={segment} />
         <View style={[Styles.bgWhite, styles.bar]}>
@@ -79,7 +80,7 @@ export function AutoBillContractModal({ visible, onRequestClose, onPressedYes }:
           />
         </View>
       </View>
-    </NativeModal>
+    </ModalWindow>
   );
 }
 

@@ -1,0 +1,26 @@
+import React from 'react';
+import { Modal as NativeModal, type ModalProps as NativeModalProps } from 'react-native';
+
+import { pressDialogBackKey } from '../../platform/backKeyStack';
+import { useBackKey } from './useBackKey';
+
+export interface ModalWindowProps extends Omit<NativeModalProps, 'onRequestClose'> {
+  /** The back key while the window shows; without it the key does nothing. */
+  onBackKey?: () => void;
+}
+
+/**
+ * The platform's modal window, on the app's back-key stack while it shows: the back key, the
+ * browser's Back and Escape reach the topmost open window before the scene.
+ */
+export function ModalWindow({ visible = true, onBackKey, ...rest }: ModalWindowProps) {
+  useBackKey(visible, onBackKey);
+  // The window's own key (Android's key, Escape on the web) goes through the stack's top.
+  return <NativeModal {...rest} visible={visible} onRequestClose={pressTopDialog} />;
+}
+
+function pressTopDialog(): void {
+  pressDialogBackKey();
+}
+
+export default ModalWindow;
