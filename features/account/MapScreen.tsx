@@ -156,7 +156,7 @@ export function MapScreen() {
   return (
     <View testID="map" style={S.containerGray}>
       <ScreenHeader headerType={8} title={translate('location.title')} onPressMenu={() => setSheet('options')} />
-      <View style={[S.bgWhite, S.row]}>
+      <View accessibilityRole="tablist" style={[S.bgWhite, S.row]}>
         {tabButton('capital', translate('location.capital'))}
         {tabButton('domestic', translate('location.domestic'))}
       </View>
