@@ -12,6 +12,7 @@ import {
 
 import { Constants } from '../Constants';
 import { useTheme } from '../ThemeContext';
+import { DarkStyles } from '../styles/DarkStyles';
 
 export interface TextFieldProps {
   label: string;
@@ -69,7 +70,9 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const [focused, setFocused] = useState(false);
   const raised = focused || value !== '';
   const locked = editable === false;
-  const borderColour = focused ? C.red : darkMode ? 'rgba(255,255,255,0.3)' : C.icon2;
+  // The brand red reads too dark on the dark surfaces: there the look's accent red (or gold).
+  const focusColour = darkMode ? String((theme.darkMode ? theme.Styles : DarkStyles).textRed.color) : C.red;
+  const borderColour = focused ? focusColour : darkMode ? 'rgba(255,255,255,0.3)' : C.icon2;
   const setFocus = (on: boolean) => {
     setFocused(on);
     onFocusChange?.(on);
@@ -83,7 +86,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   ];
   const floatingLabel = (
     <Text
-      style={[styles.label, raised ? styles.labelRaised : null, { color: focused ? C.red : labelColour(darkMode) }]}
+      style={[
+        styles.label,
+        raised ? styles.labelRaised : null,
+        { color: focused ? focusColour : labelColour(darkMode) },
+      ]}
       numberOfLines={1}
       maxFontSizeMultiplier={1.5}
     >
