@@ -1,5 +1,6 @@
 import { useContext } from 'react';
-import { ActivityIndicator, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Spinner } from '../ui/kit/Spinner';
 
 import { translate } from '../i18n/I18n';
 import { Constants } from '../ui/Constants';
@@ -15,7 +16,7 @@ export function LoadingView() {
         resizeMode="contain"
         accessibilityIgnoresInvertColors
       />
-      <ActivityIndicator size="small" color={Constants.COLOR_CODE.red} style={styles.spinner} />
+      <Spinner size="small" color={Constants.COLOR_CODE.red} style={styles.spinner} />
     </View>
   );
 }
@@ -44,7 +45,7 @@ export function SceneLoadingView({ failed, onRetry }: { failed?: boolean; onRetr
           </TouchableOpacity>
         </>
       ) : (
-        <ActivityIndicator size="small" color={Constants.COLOR_CODE.red} />
+        <Spinner size="small" color={Constants.COLOR_CODE.red} />
       )}
     </View>
   );

@@ -1,166 +1,124 @@
 'use strict';
 
+// The accessibility engine (axe-core) over every scene of the scene table and the dialogs its
+// main controls open, in the four looks and both languages; a critical or serious finding fails.
+
 const { AxeBuilder } = require('@axe-core/playwright');
 
-const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, click } = require('./harness');
-const { loginAs, todayMarker } = require('./harness');
+const { describe, test, expect, waitForTestId } = require('./harness');
+const { LOOKS, sceneRuns, startWalk, waitStill } = require('./sceneWalk');
 
 const PREPAID = '88110001';
-const SEGMENT = '88110006';
 
-// The four looks: [name, subscriber, dark].
-const LOOKS = [
-  ['light', PREPAID, false],
-  ['dark', PREPAID, true],
-  ['segment', SEGMENT, false],
-  ['segment dark', SEGMENT, true],
-];
-
-// Lets the entry animations and fades end, so colours are read as they rest.
-const settle = (page) => page.waitForTimeout(600);
-
-// Runs the engine over the page: a critical or serious finding fails, with its rule, element and look;
-// moderate and minor ones are printed.
-async function audit(page, where) {
-  await settle(page);
+// Runs the engine over the page: its critical and serious findings, one line each, with the
+// rule, the element and where it was seen.
+async function graveFindings(page, where) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  const grave = [];
-  for (const v of violations) {
-    for (const node of v.nodes) {
-      const line = `${where}: ${v.impact} ${v.id} at ${node.target.join(' ')}: ${node.html.slice(0, 160)}${
-        node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''
-      }`;
-      if (v.impact === 'critical' || v.impact === 'serious') grave.push(line);
-      else console.log(`      ${line}`);
+  return violations
+    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
+    .flatMap((v) =>
+      v.nodes.map(
+        (node) =>
+          `${where}: ${v.impact} ${v.id} at ${node.target.join(' ')}: ${node.html.slice(0, 160)}${
+            node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''
+          }`,
+      ),
+    );
+}
+
+async function audit(page, where) {
+  await waitStill(page);
+  expect(await graveFindings(page, where)).toEqual([]);
+}
+
+// The dialogs that a scene's main controls open: [name, steps, the testID the dialog shows].
+// A step is a testID to tap, [testID, text] to type, or {forget: key} to drop a stored value and
+// open the scene again.
+const DIALOGS = {
+  index: [
+    ['the daily pop-up', [{ forget: 'currentDate' }], 'daily-popup'],
+    ['the unit sheet', ['home-tile-unit'], 'home-unit-sheet'],
+  ],
+  data: [['the payment choice', ['dataRow-D1GB', 'data-get'], 'data-choice-card']],
+  unitSend: [['the amount chooser', ['unit-send-amount'], 'unit-send-amounts']],
+  unitLoan: [['the loan confirmation', [['unit-loan-input', '1000'], 'unit-loan-take'], 'unit-loan-confirm']],
+  profile: [['the rating', ['profile-row-rate'], 'ratingDialog-option-0']],
+  settings: [['the exit dialog', ['settings-row-exit'], 'exitDialog-text']],
+  map: [
+    ['the map options', ['screenHeader-more'], 'map-options'],
+    ['the district list', ['screenHeader-more', 'map-options-district'], 'map-districts'],
+  ],
+  postPaidDetails: [['the conditions', ['postpaid-terms'], 'postpaid-conditions']],
+  additionalService: [
+    ['the service sheet', ['vas-switch-mca'], 'vas-sheet'],
+    ['the service dialog', ['vas-switch-mca', 'vas-sheet-daily'], 'vas-dialog-mca'],
+  ],
+  defaultService: [['the pay-as-you-go dialog', ['payg-switch'], 'payg-dialog-card']],
+  month: [['the month sheet', ['month-choice'], 'month-sheet']],
+  donation: [['the place picker', ['donation-place'], 'donation-picker']],
+  carrierIntro: [['the menu', ['carrier-menu-open'], 'carrier-menu']],
+};
+
+async function openDialog(page, walk, key, steps, shown) {
+  for (const step of steps) {
+    if (typeof step === 'string') await (await waitForTestId(page, step)).click();
+    else if (Array.isArray(step)) await (await waitForTestId(page, step[0])).fill(step[1]);
+    else {
+      await page.evaluate((k) => window.localStorage.removeItem(k), step.forget);
+      await walk.visit(key);
     }
   }
-  expect(grave).toEqual([]);
-}
-
-// Texts whose contrast against their background is below 3:1, as the engine measures them.
-async function lowContrastTexts(page) {
-  await settle(page);
-  const { violations } = await new AxeBuilder({ page }).withRules(['color-contrast']).analyze();
-  return violations.flatMap((v) =>
-    v.nodes
-      .map((node) => ({ node, data: (node.any[0] && node.any[0].data) || {} }))
-      .filter(({ data }) => typeof data.contrastRatio === 'number' && data.contrastRatio < 3)
-      .map(
-        ({ node, data }) =>
-          `${node.target.join(' ')} "${node.html.replace(/<[^>]+>/g, '').slice(0, 40)}": ${data.contrastRatio} (${data.fgColor} on ${data.bgColor})`,
-      ),
-  );
-}
-
-async function closePopupIfShown(page) {
-  if (await isTestIdVisible(page, 'daily-popup')) {
-    await page.getByTestId('daily-popup-close').click();
-    await waitForTestIdGone(page, 'daily-popup');
-  }
-}
-
-async function openHome(f, isdn, options) {
-  // The daily pop-up counts as shown today, so it stays away.
-  await loginAs(f, isdn, { ...options, local: { currentDate: todayMarker() } });
-  await f.page.goto(f.baseUrl);
-  await waitForTestId(f.page, 'home-screen');
-  await settle(f.page);
-  await closePopupIfShown(f.page);
-}
-
-// The main screens past home, each opened from the dashboard: [name, steps to it, the testID it shows].
-const SCREENS = [
-  ['data packages', ['home-tile-data'], 'scene-data'],
-  ['unit top-up', ['home-tile-unit', 'home-unit-take'], 'scene-unit'],
-  ['payment hub', ['home-tile-payment'], 'scene-bill'],
-  ['bill form', ['home-tile-payment', 'bill-row-gsm'], 'scene-billPayment'],
-  ['services tab', ['home-services'], 'scene-serviceTab'],
-  ['plan hub', ['home-services', 'service-row-changePackage'], 'hub-groups'],
-  ['profile', ['tab-profile'], 'profile'],
-  ['settings', ['tab-profile', 'profile-row-settings'], 'settings'],
-  ['family group', ['tab-profile', 'profile-row-family'], 'familyIntro'],
-  [
-    'complaint form',
-    [
-      'tab-profile',
-      'profile-row-help',
-      'help-row-complain',
-      'complainList-new',
-      'complainType-list-header-0',
-      'complainType-topic-0-0',
-    ],
-    'complainPost',
-  ],
-];
-
-async function openScreen(page, steps, shown) {
-  for (const step of steps) await click(page, step);
   await waitForTestId(page, shown);
+  await walk.settle();
 }
 
 describe('accessibility engine', () => {
-  describe('the login road', () => {
-    test('walkthrough, login, captcha and code', async (f) => {
-      const { page } = f;
-      await page.goto(f.baseUrl);
-      await waitForTestId(page, 'scene-walkthrough');
-      await audit(page, 'walkthrough');
-      for (let step = 1; step <= 4; step += 1) await (await waitForTestId(page, `walkthrough-next-${step}`)).click();
-      await (await waitForTestId(page, 'walkthrough-start')).click();
-      await waitForTestId(page, 'scene-login');
-      await audit(page, 'login');
-      await (await waitForTestId(page, 'login-number')).fill(PREPAID);
-      await (await waitForTestId(page, 'login-submit')).click();
-      await waitForTestId(page, 'captcha-image');
-      await audit(page, 'captcha');
-      await (await waitForTestId(page, 'captcha-answer')).fill(f.sandbox.state.login.captchaFor(PREPAID));
-      await (await waitForTestId(page, 'captcha-submit')).click();
-      await waitForTestId(page, 'scene-confirm');
-      await audit(page, 'code');
-    });
-  });
-
-  const homes = LOOKS.flatMap(([look, isdn, darkMode]) => [
-    [look, 'mn', isdn, darkMode],
-    [look, 'en', isdn, darkMode],
-  ]);
-  test.each(homes)('home in the %s look, %s', async (f, look, lang, isdn, darkMode) => {
-    await openHome(f, isdn, { lang, darkMode });
-    await audit(f.page, `home (${look}, ${lang})`);
-  });
-
-  const screens = SCREENS.flatMap(([name, steps, shown]) =>
-    LOOKS.filter(([look]) => look === 'light' || look === 'dark').map(([look, isdn, darkMode]) => [
-      name,
-      look,
-      isdn,
-      darkMode,
-      steps,
-      shown,
-    ]),
-  );
-  // Texts read at 3:1 at least on the main screens of every look.
-  const CONTRAST_SCREENS = SCREENS.filter(([name]) =>
-    ['data packages', 'services tab', 'profile', 'settings'].includes(name),
-  );
-  test.each(LOOKS)('text contrast on the main screens in the %s look', async (f, look, isdn, darkMode) => {
+  test('the login road: walkthrough, login, captcha and code', async (f) => {
     const { page } = f;
-    await openHome(f, isdn, { lang: 'en', darkMode });
-    const low = { home: await lowContrastTexts(page) };
-    for (const [name, steps, shown] of CONTRAST_SCREENS) {
-      await page.goto(f.baseUrl);
-      await waitForTestId(page, 'home-screen');
-      await closePopupIfShown(page);
-      await openScreen(page, steps, shown);
-      low[name] = await lowContrastTexts(page);
-    }
-    const found = Object.entries(low).filter(([, texts]) => texts.length > 0);
-    expect(found).toEqual([]);
+    await page.goto(f.baseUrl);
+    await waitForTestId(page, 'scene-walkthrough');
+    await audit(page, 'walkthrough');
+    for (let step = 1; step <= 4; step += 1) await (await waitForTestId(page, `walkthrough-next-${step}`)).click();
+    await (await waitForTestId(page, 'walkthrough-start')).click();
+    await waitForTestId(page, 'scene-login');
+    await audit(page, 'login');
+    await (await waitForTestId(page, 'login-number')).fill(PREPAID);
+    await (await waitForTestId(page, 'login-submit')).click();
+    await waitForTestId(page, 'captcha-image');
+    await audit(page, 'captcha');
+    await (await waitForTestId(page, 'captcha-answer')).fill(f.sandbox.state.login.captchaFor(PREPAID));
+    await (await waitForTestId(page, 'captcha-submit')).click();
+    await waitForTestId(page, 'scene-confirm');
+    await audit(page, 'code');
   });
 
-  test.each(screens)('%s in the %s look', async (f, name, look, isdn, darkMode, steps, shown) => {
-    await openHome(f, isdn, { lang: 'en', darkMode });
-    await openScreen(f.page, steps, shown);
-    await audit(f.page, `${name} (${look})`);
-  });
+  // Each look and language walks the table in a few runs, so the runs share the workers.
+  const RUNS = sceneRuns(4);
+  const walks = LOOKS.flatMap(([look, isdn, darkMode]) =>
+    ['mn', 'en'].flatMap((lang) => RUNS.map((keys, i) => [i + 1, RUNS.length, look, lang, isdn, darkMode, keys])),
+  );
+  test.each(walks)(
+    'scenes %s/%s in the %s look, %s',
+    async (f, _run, _runs, look, lang, isdn, darkMode, keys) => {
+      const { page } = f;
+      const walk = await startWalk(f, { isdn, lang, darkMode });
+      const grave = [];
+      const undrawn = [];
+      for (const key of keys) {
+        if (!(await walk.visit(key))) {
+          undrawn.push(key);
+          continue;
+        }
+        grave.push(...(await graveFindings(page, `${key} (${look}, ${lang})`)));
+        for (const [name, steps, shown] of DIALOGS[key] || []) {
+          await walk.visit(key);
+          await openDialog(page, walk, key, steps, shown);
+          grave.push(...(await graveFindings(page, `${key}, ${name} (${look}, ${lang})`)));
+        }
+      }
+      expect(undrawn).toEqual([]);
+      expect(grave).toEqual([]);
+    },
+    { timeoutMs: 300000 },
+  );
 });

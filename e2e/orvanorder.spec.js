@@ -163,7 +163,7 @@ describe('Orvan new-number order', () => {
       await (await waitForTestId(page, 'contact-form-picker-list')).selectOption(relation);
       await waitForTestIdGone(page, 'contact-form-picker-list');
     }
-    expect(await (await waitForTestId(page, 'contact-form-relation-2-value')).inputValue()).toBe('Older brother');
+    expect(await (await waitForTestId(page, 'contact-form-relation-2-value')).innerText()).toBe('Older brother');
     await page.screenshot({ path: artifact('orvanorder-contacts.png') });
     await click(page, 'contact-form-continue');
 

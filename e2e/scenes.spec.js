@@ -1,27 +1,7 @@
 'use strict';
 
-const fs = require('node:fs');
-const path = require('node:path');
-
 const { describe, test, expect, openScene, seedStorage, waitForTestId } = require('./harness');
-
-// Every scene of the table, grouped by the folder of its screen module:
-// [folder, [scene key, ...]].
-function scenesByFolder() {
-  const table = fs.readFileSync(path.join(__dirname, '..', 'app', 'sceneTable.ts'), 'utf8');
-  const groups = new Map();
-  const entry = /^\s+(\w+):\s*(?:inEntry\(\(\)\s*=>\s*\w+\)|\(\)\s*=>\s*import\(\s*'\.\.?\/([^']+)'\))/gm;
-  for (const [, key, from] of table.matchAll(entry)) {
-    const folder = from ? path.dirname(from) : 'core/login';
-    if (!groups.has(folder)) groups.set(folder, []);
-    groups.get(folder).push(key);
-  }
-  // Every key of the table must have been read, or a changed form of entry would drop scenes unseen.
-  const keys = table.slice(table.indexOf('SCENE_LOADERS')).match(/^ {2}\w+:/gm).length;
-  const read = [...groups.values()].reduce((n, group) => n + group.length, 0);
-  if (read !== keys) throw new Error(`read ${read} of the scene table's ${keys} loaders`);
-  return [...groups];
-}
+const { scenesByFolder } = require('./sceneWalk');
 
 const GROUPS = scenesByFolder();
 const SESSION = {

@@ -55,7 +55,7 @@ describe('unit transfer', () => {
     await number.fill('9911-002');
     expect(await number.inputValue()).toBe('9911002');
     await chooseAmount(page, 1, artifact('unit-transfer-amounts.png'));
-    expect(await (await waitForTestId(page, 'unit-send-amount-field')).inputValue()).toBe('1,000');
+    expect(await (await waitForTestId(page, 'unit-send-amount-value')).innerText()).toBe('1,000');
     expect(await disabled(page, 'unit-send-send')).toBe(true);
     await number.fill('99110002');
     expect(await disabled(page, 'unit-send-send')).toBe(false);

@@ -7,12 +7,14 @@ export type { PdfViewProps } from './pdfViewTypes';
 
 // The browser's own PDF viewer inside the page. Where it has none (most phone browsers),
 // the object shows its fallback instead: a link that opens the document in a new window.
-export function PdfView({ uri, openLabel, style, testID }: PdfViewProps) {
+export function PdfView({ uri, openLabel, title, style, testID }: PdfViewProps) {
   return (
     <View testID={testID} style={[styles.fill, style]}>
       <object
         data={uri}
         type="application/pdf"
+        aria-label={title ?? openLabel}
+        title={title ?? openLabel}
         data-testid={testID ? `${testID}-document` : undefined}
         style={{ width: '100%', height: '100%', border: 0, flex: 1 }}
       >

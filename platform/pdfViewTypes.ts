@@ -11,6 +11,8 @@ export interface PdfViewProps {
   // The label of the control that opens the document in a window of its own, where the
   // browser cannot show it in the page.
   openLabel?: string;
+  // The document's name for assistive technology.
+  title?: string;
   style?: StyleProp<ViewStyle>;
   testID?: string;
 }

@@ -10,7 +10,8 @@ const COLOR_CODE = {
   quaroPurple: '#6F268C',
   black87: '#2E384D',
   black68: '#545C7D',
-  black38: '#9EA4B7',
+  // Darkened from #9EA4B7 (2.5:1 on white) to read 4.5:1 on white and the greys.
+  black38: '#636B86',
   white: 'white',
   palettes50: '#FAFAFA',
   palettes100: '#F5F5F5',
@@ -30,8 +31,10 @@ const COLOR_CODE = {
   yellow: '#F3A72E',
   black: 'black',
   gold: '#D4AF37',
-  green: '#2ECC71',
-  blue: '#0078FF',
+  // Darkened from #2ECC71 (2.1:1) to read 4.5:1 on white, and white on it.
+  green: '#1E874B',
+  // Darkened from #0078FF (4.1:1) to read 4.5:1 on white, and white on it.
+  blue: '#0071F1',
   grad1: '#C81E37',
   grad2: '#EB0014',
   gray: '#C4C4C4',

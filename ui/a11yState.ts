@@ -5,6 +5,7 @@ type AriaState = {
   'aria-selected'?: boolean;
   'aria-busy'?: boolean;
   'aria-expanded'?: boolean;
+  'aria-disabled'?: boolean;
 };
 
 /**
@@ -21,5 +22,6 @@ export function a11yState(
   if (state.selected !== undefined) aria['aria-selected'] = state.selected;
   if (state.busy !== undefined) aria['aria-busy'] = state.busy;
   if (state.expanded !== undefined) aria['aria-expanded'] = state.expanded;
+  if (state.disabled !== undefined) aria['aria-disabled'] = state.disabled;
   return { accessibilityState: state, ...aria };
 }

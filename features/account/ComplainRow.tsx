@@ -24,7 +24,6 @@ export function ComplainRow({ item, darkMode, testID }: ComplainRowProps) {
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${number} ${textOf(item.type)}`}
       onPress={() => Router.go('complainDetail', { code: item.code })}
       style={[S.bgWhite, styles.row]}
     >

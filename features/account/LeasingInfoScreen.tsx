@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
@@ -89,7 +90,7 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
   if (shown.state === 'waiting') {
     body = (
       <View testID="leasingInfo-waiting" style={[S.center, styles.flex]}>
-        <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+        <Spinner size="large" color={Constants.COLOR_CODE.red} />
         <Text style={[S.text15, S.textBlack68, styles.waiting]}>{translate('leasing_info.waiting')}</Text>
       </View>
     );

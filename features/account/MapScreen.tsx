@@ -1,15 +1,6 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  FlatList,
-  Image,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  useWindowDimensions,
-  View,
-} from 'react-native';
+import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
@@ -99,7 +90,7 @@ export function MapScreen() {
   if (!branches) {
     body = (
       <View testID="map-waiting" style={[S.containerGray, S.center]}>
-        <ActivityIndicator size="large" color={RED} />
+        <Spinner size="large" color={RED} />
         <Text style={[S.text14, S.textBlack68, styles.waitingText]}>{translate('location.waiting')}</Text>
       </View>
     );
@@ -148,7 +139,7 @@ export function MapScreen() {
         onPress={() => setTab(key)}
         style={[styles.tab, active ? styles.tabActive : null]}
       >
-        <Text style={[S.text15, active ? styles.tabTextActive : S.textBlack68, styles.tabText]}>{label}</Text>
+        <Text style={[S.text15, active ? S.textRed : S.textBlack68, styles.tabText]}>{label}</Text>
       </Pressable>
     );
   };
@@ -156,7 +147,7 @@ export function MapScreen() {
   return (
     <View testID="map" style={S.containerGray}>
       <ScreenHeader headerType={8} title={translate('location.title')} onPressMenu={() => setSheet('options')} />
-      <View style={[S.bgWhite, S.row]}>
+      <View accessibilityRole="tablist" style={[S.bgWhite, S.row]}>
         {tabButton('capital', translate('location.capital'))}
         {tabButton('domestic', translate('location.domestic'))}
       </View>
@@ -228,7 +219,7 @@ export function MapScreen() {
               }}
               style={styles.district}
             >
-              <Text style={[S.text15, index === groupIndex ? styles.tabTextActive : S.textBlack87]}>{item.title}</Text>
+              <Text style={[S.text15, index === groupIndex ? S.textRed : S.textBlack87]}>{item.title}</Text>
             </Pressable>
           ))}
         </ScrollView>
@@ -258,7 +249,6 @@ const styles = StyleSheet.create({
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: RED },
   tabText: { textAlign: 'center' },
-  tabTextActive: { color: RED },
   sheetRow: { alignItems: 'center', paddingHorizontal: 20, paddingVertical: 16 },
   sheetAction: { flex: 1, alignItems: 'center' },
   sheetText: { flex: 1, marginLeft: 12 },

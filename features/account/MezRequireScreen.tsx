@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
@@ -142,7 +143,7 @@ export function MezRequireScreen(props: MezRequireProps) {
 // it is not left without an answer.
 function ConsentNote({ status, sheet: S, onRetry }: { status: ConsentStatus; sheet: Sheet; onRetry: () => void }) {
   if (status === 'waiting') {
-    return <ActivityIndicator testID="mezRequire-waiting" color={Constants.COLOR_CODE.red} style={styles.button} />;
+    return <Spinner testID="mezRequire-waiting" color={Constants.COLOR_CODE.red} style={styles.button} />;
   }
   if (status === 'failed') {
     return (

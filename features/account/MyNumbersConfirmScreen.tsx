@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -100,7 +101,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
         </View>
         {seconds > 0 ? (
           <View testID="myNumbersConfirm-waiting" style={styles.waiting}>
-            <ActivityIndicator color={RED} />
+            <Spinner color={RED} />
             <Text style={[S.text14, S.textBlack68, styles.waitingText]}>
               {`${translate('my_numbers.approval.waiting')} (${seconds})`}
             </Text>

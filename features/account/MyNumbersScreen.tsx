@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -187,7 +188,7 @@ export function MyNumbersScreen() {
         contentContainerStyle={styles.list}
         ListEmptyComponent={
           listState === 'waiting' ? (
-            <ActivityIndicator testID="myNumbers-waiting" color={Constants.COLOR_CODE.red} style={styles.empty} />
+            <Spinner testID="myNumbers-waiting" color={Constants.COLOR_CODE.red} style={styles.empty} />
           ) : listState === 'failed' ? (
             <RetryNote testID="myNumbers-failed" sheet={S} onRetry={load} />
           ) : (

@@ -26,7 +26,13 @@ export function TermsAndCondScreen() {
   return (
     <View testID="termsAndCond" style={S.containerGray}>
       <ScreenHeader headerType={2} title={translate('terms_cond.title')} />
-      <ScrollView contentContainerStyle={styles.page}>
+      {/* Text only: the region itself takes the focus, so the keys can scroll it. */}
+      <ScrollView
+        focusable
+        role="region"
+        aria-label={translate('terms_cond.title')}
+        contentContainerStyle={styles.page}
+      >
         {TERMS_SECTIONS.map(({ section, clauses }) => (
           <View key={section} testID={`terms-section-${section}`} style={styles.section}>
             <Text accessibilityRole="header" style={[S.text16, S.textBold, S.textBlack87]}>

@@ -37,7 +37,6 @@ export function CarrierChooseScreen() {
           <TouchableOpacity
             testID="carrier-choose-emongolia"
             accessibilityRole="button"
-            accessibilityLabel={title}
             onPress={() => Router.go('carrierEMongolia', { type: 'replace' })}
             style={[S.row, S.grayBorder, styles.choice]}
           >

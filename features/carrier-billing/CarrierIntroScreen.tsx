@@ -259,7 +259,13 @@ export function CarrierIntroScreen() {
       </View>
       {loading ? <LoadingOverlay testID="carrier-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
 
-      <ModalWindow visible={menuOpen} transparent animationType="slide" onBackKey={() => setMenuOpen(false)}>
+      <ModalWindow
+        visible={menuOpen}
+        accessibilityLabel={translate('birthday.more')}
+        transparent
+        animationType="slide"
+        onBackKey={() => setMenuOpen(false)}
+      >
         <Pressable
           testID="carrier-menu-backdrop"
           accessibilityRole="button"
@@ -267,7 +273,7 @@ export function CarrierIntroScreen() {
           onPress={() => setMenuOpen(false)}
           style={[StyleSheet.absoluteFill, { backgroundColor: look.darkMode ? 'white' : 'black', opacity: 0.3 }]}
         />
-        <View testID="carrier-menu" style={[S.bgWhite, styles.menu]}>
+        <View testID="carrier-menu" accessibilityRole="menu" style={[S.bgWhite, styles.menu]}>
           <MenuItem
             testID="carrier-menu-terms"
             S={S}

@@ -49,7 +49,7 @@ export function FamilyHelpScreen() {
       style={[S.row, styles.link]}
     >
       <View style={styles.dot} />
-      <Text style={[S.text15, styles.linkText]}>{label}</Text>
+      <Text style={[S.text15, S.textRed, styles.linkText]}>{label}</Text>
     </Pressable>
   );
 
@@ -69,7 +69,7 @@ const styles = StyleSheet.create({
   card: { margin: 16, padding: 16, borderRadius: 12 },
   link: { alignItems: 'center', marginTop: 16 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Constants.COLOR_CODE.red, marginRight: 10 },
-  linkText: { color: Constants.COLOR_CODE.red, textDecorationLine: 'underline' },
+  linkText: { textDecorationLine: 'underline' },
 });
 
 export default FamilyHelpScreen;

@@ -60,13 +60,8 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
 
   return (
     <View testID={`familyMember-${item.isdn}`}>
-      <Pressable
-        testID={`familyMember-${item.isdn}-row`}
-        accessibilityRole="button"
-        accessibilityLabel={`${row.memberName || item.isdn}`}
-        onPress={open}
-        style={[S.row, styles.row, row.isMe ? styles.highlight : null]}
-      >
+      {/* Three controls side by side, none inside another: the picture, the row, the menu. */}
+      <View style={[S.row, styles.row, row.isMe ? styles.highlight : null]}>
         <Pressable
           testID={`familyMember-${item.isdn}-icon`}
           accessibilityRole="button"
@@ -79,7 +74,12 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
             <Image testID={`familyMember-${item.isdn}-picture`} source={picture} style={styles.picture} />
           ) : null}
         </Pressable>
-        <View style={styles.texts}>
+        <Pressable
+          testID={`familyMember-${item.isdn}-row`}
+          accessibilityRole="button"
+          onPress={open}
+          style={styles.texts}
+        >
           {row.isMe ? (
             <View testID={`familyMember-${item.isdn}-me`} style={styles.meTag}>
               <Text style={[S.text12, styles.meText]}>{translate('family.me')}</Text>
@@ -90,7 +90,7 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
           <Text testID={`familyMember-${item.isdn}-name`} numberOfLines={1} style={[S.text15, S.textBlack87]}>
             {row.memberName || item.isdn}
           </Text>
-        </View>
+        </Pressable>
         {isAdmin ? (
           <Pressable
             testID={`familyMember-${item.isdn}-more`}
@@ -102,7 +102,7 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
             <Image source={MORE} style={[styles.moreIcon, props.darkMode ? styles.light : null]} resizeMode="contain" />
           </Pressable>
         ) : null}
-      </Pressable>
+      </View>
       <View style={[S.borderBottom, styles.divider]} />
       {deleting ? (
         // Lies over the icon and the more button, so only a tap on the row itself gets through.
@@ -130,7 +130,8 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 44, height: 44 },
-  texts: { flex: 1, marginLeft: 12, justifyContent: 'center' },
+  // The row's button fills the row's height between the picture and the menu.
+  texts: { flex: 1, alignSelf: 'stretch', paddingLeft: 12, justifyContent: 'center' },
   meTag: {
     alignSelf: 'flex-start',
     backgroundColor: Constants.COLOR_CODE.green,

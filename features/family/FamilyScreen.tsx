@@ -435,13 +435,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
             </View>
           ) : null}
           {admin && s.memberIconsLoad ? (
-            <Pressable
-              testID="family-adminRow"
-              accessibilityRole="button"
-              accessibilityLabel={s.adminName || admin.isdn}
-              onPress={openAdmin}
-              style={[S.row, styles.adminRow, isAdmin ? styles.highlight : null]}
-            >
+            <View style={[S.row, styles.adminRow, isAdmin ? styles.highlight : null]}>
               <Pressable
                 testID="family-adminIcon"
                 accessibilityRole="button"
@@ -452,13 +446,18 @@ export function FamilyScreen(props: FamilyScreenProps) {
               >
                 {adminPicture ? <Image source={adminPicture} style={styles.picture} /> : null}
               </Pressable>
-              <View style={styles.rowTexts}>
+              <Pressable
+                testID="family-adminRow"
+                accessibilityRole="button"
+                onPress={openAdmin}
+                style={styles.rowTexts}
+              >
                 <Text style={[S.text12, S.textRed]}>{translate('family.admin')}</Text>
                 <Text testID="family-adminName" numberOfLines={1} style={[S.text15, S.textBlack87]}>
                   {s.adminName || admin.isdn}
                 </Text>
-              </View>
-            </Pressable>
+              </Pressable>
+            </View>
           ) : null}
           {s.memberIconsLoad
             ? listOf(s.activeMembers).map((member, index) => (
@@ -683,7 +682,7 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   picture: { width: 44, height: 44 },
-  rowTexts: { flex: 1, marginLeft: 12 },
+  rowTexts: { flex: 1, alignSelf: 'stretch', paddingLeft: 12, justifyContent: 'center' },
   waiting: { paddingLeft: 16, paddingRight: 16, paddingTop: 12 },
   waitingRow: { paddingTop: 8, paddingBottom: 8 },
   bottomBar: { padding: 16 },

@@ -21,7 +21,6 @@ export function NewsItem({ item, sheet: S, panelColor, onPress }: NewsItemProps)
     <Pressable
       testID={`newsItem-${String(item.id)}`}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={() => onPress(item)}
       style={[S.bgWhite, S.borderBottom, styles.row, panelColor ? { backgroundColor: panelColor } : null]}
     >

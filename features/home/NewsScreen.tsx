@@ -1,13 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import {
-  ActivityIndicator,
-  RefreshControl,
-  SectionList,
-  StyleSheet,
-  Text,
-  View,
-  type PointerEvent,
-} from 'react-native';
+import { RefreshControl, SectionList, StyleSheet, Text, View, type PointerEvent } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
@@ -248,7 +241,7 @@ export function NewsScreen() {
         ListHeaderComponent={
           refreshing && ownSpinner ? (
             <View testID="news-spinner" style={styles.spinner}>
-              <ActivityIndicator color={Constants.COLOR_CODE.red} />
+              <Spinner color={Constants.COLOR_CODE.red} />
             </View>
           ) : null
         }

@@ -58,7 +58,7 @@ export function EasyPaymentTabScreen(props: EasyPaymentTabScreenProps) {
                 onPress={() => selectTab(index)}
                 style={[styles.tab, { borderBottomColor: selected ? C.red : 'transparent' }]}
               >
-                <Text numberOfLines={1} style={[S.text15, { color: selected ? C.red : C.black38 }]}>
+                <Text numberOfLines={1} style={[S.text15, selected ? S.textRed : S.textBlack38]}>
                   {label}
                 </Text>
               </TouchableOpacity>

@@ -34,7 +34,6 @@ export function PaymentCard({ item, onPress, darkMode = false, vipMode = '', tes
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${product} ${amount}`}
       onPress={onPress}
       style={[S.row, S.borderBottom, styles.row]}
     >

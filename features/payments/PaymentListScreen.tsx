@@ -1,5 +1,6 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -106,7 +107,7 @@ export function PaymentListScreen() {
   } else if (!firstCome) {
     body = (
       <View testID="payment-list-waiting" style={[S.center, styles.waiting]}>
-        <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+        <Spinner size="large" color={Constants.COLOR_CODE.red} />
         <Text style={[S.text15, S.textBlack68, styles.waitingText]}>{translate('notification.waiting')}</Text>
       </View>
     );

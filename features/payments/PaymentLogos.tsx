@@ -70,8 +70,13 @@ const BANK_PICTURES: Readonly<Record<string, ImageSourcePropType>> = Object.free
 
 /** The icon of a bank-app tile by its bank code; unknown codes share one bank icon. */
 export function BankIcon({ bankCode, size = 32 }: { bankCode: string; size?: number }) {
-  if (bankCode === 'quaro') return <RaskelMark size={size} />;
-  if (bankCode === 'socialPay') return <SocialPayMark size={size} />;
+  // The marks' letters are drawing, not text: the tile's label names it.
+  if (bankCode === 'quaro' || bankCode === 'socialPay')
+    return (
+      <View aria-hidden>
+        {bankCode === 'quaro' ? <RaskelMark size={size} /> : <SocialPayMark size={size} />}
+      </View>
+    );
   const own = Object.prototype.hasOwnProperty.call(BANK_PICTURES, bankCode) ? BANK_PICTURES[bankCode] : undefined;
   return (
     <Image

@@ -29,7 +29,6 @@ export function CheckEmongoliaScreen(props: PromptProps) {
         <TouchableOpacity
           testID="checkEmongolia-tile"
           accessibilityRole="button"
-          accessibilityLabel={translate('packageshift.emongolia')}
           onPress={onTile}
           style={[S.grayBorder, styles.tile, { width: width - 50, minHeight: width * 0.3 }]}
         >

@@ -49,6 +49,7 @@ export function ConfirmContractScreen(props: ContractProps) {
             uri={address}
             headers={DOCUMENT_HEADERS}
             fadeInMs={250}
+            title={translate(newNumber ? 'new_number.title' : 'packageshift.title')}
             openLabel={translate('packageshift.orvan_toc').replace('${here}', translate('packageshift.here'))}
           />
         ) : null}

@@ -1,6 +1,6 @@
 import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { useLanguage } from '../../core/hooks';
@@ -83,22 +83,13 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
         onChangeText={(text) => change(which, 'phone', text)}
         style={styles.field}
       />
-      <Pressable
+      <TextField
         testID={`contact-form-relation-${which}`}
-        accessibilityRole="button"
-        accessibilityLabel={translate('orvan.contactRel')}
+        label={translate('orvan.contactRel')}
+        value={picking === which ? '' : contact.relation}
         onPress={() => setPicking(which)}
         style={styles.field}
-      >
-        <View pointerEvents="none">
-          <TextField
-            testID={`contact-form-relation-${which}-value`}
-            label={translate('orvan.contactRel')}
-            value={picking === which ? '' : contact.relation}
-            editable={false}
-          />
-        </View>
-      </Pressable>
+      />
     </View>
   );
 

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
@@ -336,7 +337,7 @@ export function CurrentPackageScreen() {
       <ScreenHeader title={translate('packageshift.title')} headerType={16} reset />
       {loading ? (
         <View testID="hub-loading" style={[S.center, styles.flex]}>
-          <ActivityIndicator size="large" color={C.red} />
+          <Spinner size="large" color={C.red} />
           <Text style={[S.text14, S.textBlack87, styles.loadingText]}>{translate('additional_service.loading')}</Text>
         </View>
       ) : (

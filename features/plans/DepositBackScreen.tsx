@@ -184,7 +184,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
         <View style={[S.row, styles.totalRow]}>
           <View style={styles.total}>
             <Text style={[S.text14, S.textBlack87, S.textBold]}>{translate('packageshift.deposit_back_total')}</Text>
-            <Text testID="depositBack-total" style={[S.text22, S.textBold, styles.totalAmount]}>
+            <Text testID="depositBack-total" style={[S.text22, S.textBold, S.textRed, styles.totalAmount]}>
               {moneyText(amount)}
             </Text>
           </View>
@@ -242,7 +242,7 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   totalRow: { alignItems: 'center', justifyContent: 'space-between', marginTop: 12, flexWrap: 'wrap' },
   total: { flexShrink: 1, marginRight: 12 },
-  totalAmount: { color: Constants.COLOR_CODE.red, marginTop: 4 },
+  totalAmount: { marginTop: 4 },
 });
 
 export default DepositBackScreen;

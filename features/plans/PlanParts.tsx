@@ -129,31 +129,14 @@ export function PlanButton({
 }
 
 /** "Choose" with an arrow, on the look's gradient. */
-export function ChooseButton({
-  enabled,
-  onPress,
-  testID,
-  S,
-}: {
-  enabled: boolean;
-  onPress: () => void;
-  testID: string;
-  S: Sheet;
-}) {
+// The card around it is the control: the pill only shows what a tap on the card does.
+export function ChooseButton({ testID, S }: { testID: string; S: Sheet }) {
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={translate('packageshift.choose')}
-      accessibilityState={{ disabled: !enabled }}
-      disabled={!enabled}
-      onPress={onPress}
-      style={[S.row, styles.pill]}
-    >
+    <View testID={testID} style={[S.row, styles.pill]}>
       <Icon name="otherIcons.gradient" style={styles.gradient} />
       <Text style={[S.text12, S.textWhite, styles.pillLabel]}>{translate('packageshift.choose')}</Text>
       <Text style={[S.text12, S.textWhite]}>{'›'}</Text>
-    </TouchableOpacity>
+    </View>
   );
 }
 
@@ -558,7 +541,6 @@ export function PlanOptionCard({
     <TouchableOpacity
       testID={id}
       accessibilityRole="button"
-      accessibilityLabel={plan.nameMsg ?? ''}
       accessibilityState={{ disabled: current, selected: chosen }}
       disabled={current}
       onPress={onChoose}
@@ -578,7 +560,7 @@ export function PlanOptionCard({
             <View style={planStyles.redBar} />
           </View>
         )}
-        <ChooseButton testID={`${id}-choose`} enabled={!current} onPress={onChoose} S={S} />
+        <ChooseButton testID={`${id}-choose`} S={S} />
       </View>
       {lines.map((line, i) => (
         <ServiceLineView key={`${line.key}-${i}`} testID={`${id}-${line.key}`} line={line} S={S} />

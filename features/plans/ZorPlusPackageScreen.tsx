@@ -65,7 +65,6 @@ function OptionCard({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={`${translate('packageshift.data')} ${textOf(option.data)}, ${translate('packageshift.call')} ${textOf(option.call)} ${translate('packageshift.min')}`}
       accessibilityState={{ disabled: current, selected: chosen }}
       disabled={current}
       onPress={onPress}

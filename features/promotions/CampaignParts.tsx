@@ -77,7 +77,6 @@ function Tile({ sheet, suffix, label, icon, badge, width, onPress, testID }: Til
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={onPress}
       style={[styles.tile, { width }]}
     >

@@ -37,7 +37,8 @@ export interface ChallengeDetailProps {
 
 const KEY = Endpoints.CHALLENGE.KEY;
 export const FIRST_REFRESH_MS = 30000;
-const RED = '#E4002B';
+// Its lightness lowered as far as 4.5:1 on the page grey needs.
+const RED = '#E0002A';
 const configOf = () => store.getState().reducer.config ?? '';
 
 export function ChallengeDetailScreen({

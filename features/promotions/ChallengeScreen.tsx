@@ -151,7 +151,6 @@ export function ChallengeScreen() {
             <Pressable
               testID="challenge-donation"
               accessibilityRole="button"
-              accessibilityLabel={translate('donation.title')}
               onPress={() => Router.go('donation')}
               style={[S.row, styles.donation, { borderColor: look.darkMode ? C.black38 : C.grayBorder }]}
             >

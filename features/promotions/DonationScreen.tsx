@@ -121,16 +121,12 @@ export function DonationScreen() {
           </Text>
           <Text style={[S.textBlack87, styles.description]}>{translate('donation.description')}</Text>
           <Text style={[S.textBlack87, S.textBold, styles.label]}>{translate('donation.select_location')}</Text>
-          <Pressable
+          <TextField
             testID="donation-place"
-            accessibilityRole="button"
-            accessibilityLabel={placeLabel()}
+            label={placeLabel()}
+            value={receiver?.name ?? ''}
             onPress={() => setDialog('picker')}
-          >
-            <View pointerEvents="none">
-              <TextField label={placeLabel()} value={receiver?.name ?? ''} editable={false} />
-            </View>
-          </Pressable>
+          />
           <TextField
             testID="donation-amount"
             style={styles.amount}

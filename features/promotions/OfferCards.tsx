@@ -105,7 +105,6 @@ function OfferFace({ item, content, ending, taken, onPress, testID = 'offer-card
     <CardFrame
       sheet={sheet}
       darkMode={look.darkMode}
-      label={label || text(list.reward)}
       onPress={onPress}
       disabled={taken}
       testID={testID}
@@ -195,7 +194,6 @@ export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: B
     <CardFrame
       sheet={sheet}
       darkMode={look.darkMode}
-      label={more}
       onPress={() => Router.go('birthday', { offer: item, offerContent: list, lang: look.lang })}
       testID={testID}
     >
@@ -231,7 +229,6 @@ export function BackToSchoolCard({
     <CardFrame
       sheet={sheet}
       darkMode={look.darkMode}
-      label={more}
       onPress={() =>
         Router.go('back2School', { back2SchoolZorPlusImage: zorPlusImage, back2SchoolMassImage: massImage })
       }
@@ -262,7 +259,6 @@ export function CvmOfferCard({ item, testID = 'cvm-card', ...look }: CvmOfferCar
     <CardFrame
       sheet={sheet}
       darkMode={look.darkMode}
-      label={more}
       onPress={() => Router.go('cvmOffer', { offer: item, lang: look.lang })}
       testID={testID}
     >

@@ -74,20 +74,18 @@ export function DateBox({ label, sheet, testID }: { label: string; sheet: Sheet;
 export interface CardFrameProps {
   sheet: Sheet;
   darkMode: boolean;
-  label: string;
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
   children: ReactNode;
 }
 
-/** A pressable card with a light border; pressing dims it. */
-export function CardFrame({ sheet, darkMode, label, onPress, disabled, testID, children }: CardFrameProps) {
+/** A pressable card with a light border; pressing dims it. Named by all it shows, not by one part. */
+export function CardFrame({ sheet, darkMode, onPress, disabled, testID, children }: CardFrameProps) {
   return (
     <Pressable
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
       accessibilityState={{ disabled: !!disabled }}
       disabled={disabled}
       onPress={onPress}

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
@@ -287,7 +288,7 @@ export function AdditionalServiceScreen() {
       ) : (
         <View style={styles.fill}>
           <View testID="vas-loading" style={[S.row, styles.loading]}>
-            <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+            <Spinner size="large" color={Constants.COLOR_CODE.red} />
             <Text style={[S.text15, S.textBlack68, styles.loadingText]}>{translate('additional_service.loading')}</Text>
           </View>
           <View style={styles.fill} />

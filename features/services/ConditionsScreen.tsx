@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { useOneRequest } from '../../app/useOneRequest';
@@ -105,7 +106,7 @@ export function ConditionsScreen() {
   if (loadingInfo) {
     body = (
       <View testID="conditions-waiting" style={styles.waiting}>
-        <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+        <Spinner size="large" color={Constants.COLOR_CODE.red} />
         <Text style={[S.text15, S.textBlack68, styles.waitingText]}>{translate('additional_service.loading')}</Text>
       </View>
     );

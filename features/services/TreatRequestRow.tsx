@@ -36,7 +36,6 @@ export function TreatRequestRow({
     <Pressable
       testID={testID}
       accessibilityRole={onPress ? 'button' : undefined}
-      accessibilityLabel={`${number} ${descriptionOf(item, lang)}`}
       accessibilityState={{ disabled: !onPress, selected: highlighted }}
       disabled={!onPress}
       onPress={onPress}
@@ -44,8 +43,12 @@ export function TreatRequestRow({
     >
       <Image source={item.productGroup === 'TOPUP' ? UNIT_ICON : DATA_ICON} style={styles.icon} resizeMode="contain" />
       <View style={styles.middle}>
-        <Text style={[S.text15, S.textBold, S.textBlack87]}>{number}</Text>
-        <Text style={[S.text13, S.textBlack68]}>{descriptionOf(item, lang)}</Text>
+        <Text testID={`${testID}-number`} style={[S.text15, S.textBold, S.textBlack87]}>
+          {number}
+        </Text>
+        <Text testID={`${testID}-description`} style={[S.text13, S.textBlack68]}>
+          {descriptionOf(item, lang)}
+        </Text>
         <Text style={[S.text12, S.textBlack38]}>{item.createDate ?? ''}</Text>
       </View>
       <View style={styles.end}>

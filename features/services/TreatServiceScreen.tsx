@@ -353,7 +353,7 @@ export function TreatServiceScreen() {
         <Text style={[S.text13, S.textBlack68, styles.desc]}>{translate('treat_service.treat_desc')}</Text>
         {on ? (
           <View testID="treat-lists">
-            <View style={[S.row, styles.tabs]}>
+            <View accessibilityRole="tablist" style={[S.row, styles.tabs]}>
               {tabLabel(translate('treat_service.active_request'), 0)}
               {tabLabel(translate('treat_service.history_request'), 1)}
             </View>

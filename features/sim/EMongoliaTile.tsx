@@ -20,7 +20,6 @@ export function EMongoliaTile({ sheet: S, suffix, onPress, testID }: EMongoliaTi
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={title}
       onPress={onPress}
       style={[S.bgWhite, S.grayBorder, styles.tile]}
     >

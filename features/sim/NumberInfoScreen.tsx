@@ -6,6 +6,7 @@ import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { a11yState } from '../../ui/a11yState';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
 import { images } from '../../ui/ImageCatalog';
@@ -179,7 +180,7 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
             accessible
             accessibilityRole="button"
             accessibilityLabel={translate('new_number.connect_sim')}
-            accessibilityState={{ disabled: true }}
+            {...a11yState({ disabled: true })}
             style={[styles.offButton, { backgroundColor: C.palettes200 }]}
           >
             <Text style={[S.text15, { color: C.palettes400 }]}>{translate('new_number.connect_sim')}</Text>

@@ -1,12 +1,14 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import React, { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { a11yState } from '../../ui/a11yState';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -220,7 +222,7 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
               )}
             </ScrollView>
           ) : loading ? (
-            <ActivityIndicator testID="search-spinner" size="large" color={C.red} style={styles.spinner} />
+            <Spinner testID="search-spinner" size="large" color={C.red} style={styles.spinner} />
           ) : (
             <Text testID="search-not-found" style={[S.text15, S.textBlack68, styles.notFound]}>
               {translate('error.not_found_number')}
@@ -241,7 +243,7 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
             accessible
             accessibilityRole="button"
             accessibilityLabel={translate('sim.continue')}
-            accessibilityState={{ disabled: true }}
+            {...a11yState({ disabled: true })}
             style={[styles.offButton, { backgroundColor: C.palettes200 }]}
           >
             <Text style={[S.text15, { color: C.palettes400 }]}>{translate('sim.continue')}</Text>

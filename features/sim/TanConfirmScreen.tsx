@@ -6,7 +6,6 @@ import { Endpoints } from '../../core/Endpoints';
 import { useLanguage } from '../../core/hooks';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { Constants } from '../../ui/Constants';
 import { MaskedCodeInput } from '../../ui/kit/MaskedCodeInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -182,7 +181,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
             label={translate('sim.confirm_tan_title')}
           />
         </View>
-        <Text testID="tan-confirm-clock" style={[S.text16, styles.clock]}>
+        <Text testID="tan-confirm-clock" style={[S.text16, S.textRed, styles.clock]}>
           ({clockText(counter)})
         </Text>
       </ScrollView>
@@ -215,6 +214,6 @@ const styles = StyleSheet.create({
   content: { padding: 24, flexGrow: 1 },
   centred: { textAlign: 'center' },
   desc: { marginTop: 8 },
-  clock: { color: Constants.COLOR_CODE.red, textAlign: 'center', marginTop: 16 },
+  clock: { textAlign: 'center', marginTop: 16 },
   bar: { padding: 16 },
 });

@@ -159,23 +159,13 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
               <Icon name="otherIcons.profileicon" size={24} />
             </TouchableOpacity>
           </View>
-          <Pressable
+          <TextField
             testID="unit-send-amount"
-            accessibilityRole="button"
-            accessibilityLabel={translate('transfer_unit.transfer_unit_choose')}
+            label={translate('transfer_unit.transfer_unit')}
+            value={Utils.formatNumberComma(selectedUnit)}
             onPress={() => setDialog('amounts')}
-          >
-            {/* Shown, never typed into: the whole box opens the chooser. */}
-            <View pointerEvents="none">
-              <TextField
-                testID="unit-send-amount-field"
-                label={translate('transfer_unit.transfer_unit')}
-                value={Utils.formatNumberComma(selectedUnit)}
-                editable={false}
-                accessory={<Icon name="otherIcons.arrowdown" size={20} />}
-              />
-            </View>
-          </Pressable>
+            accessory={<Icon name="otherIcons.arrowdown" size={20} />}
+          />
         </View>
         <RaisedButton
           testID="unit-send-send"

@@ -84,6 +84,7 @@ const styles = StyleSheet.create({
     opacity: 0.01,
     color: 'transparent',
     fontSize: 1,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
 });

@@ -53,6 +53,7 @@ export const FormInput = forwardRef<TextInput, FormInputProps>(function FormInpu
         style={[
           styles.input,
           multiline ? styles.multiline : null,
+          focused ? styles.focused : null,
           { borderColor: border, color: darkMode ? C.white : C.black87 },
         ]}
       />
@@ -70,9 +71,12 @@ const styles = StyleSheet.create({
     paddingVertical: 10,
     fontSize: 16,
     fontFamily: 'Rubik-Light',
-    // the frame turns red on focus; the browser's own outline would cover the label
+    // The frame turns red and thicker on focus; the browser's own ring is not drawn.
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  // The padding gives the frame's extra width back, so the text does not move.
+  focused: { borderWidth: 2, paddingHorizontal: 13, paddingVertical: 9 },
   multiline: { minHeight: 120 },
 });
 

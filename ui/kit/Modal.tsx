@@ -17,6 +17,7 @@ import { Icon } from '../Icon';
 import { useTheme } from '../ThemeContext';
 import { ModalWindow } from './ModalWindow';
 import { RaisedButton } from './RaisedButton';
+import { useDialogName, useNameDialog } from './dialogName';
 import { SizedBox } from './SizedBox';
 
 export interface ModalProps {
@@ -30,18 +31,37 @@ export interface ModalProps {
   testID?: string;
   /** Spoken for the dimmed backdrop, which closes the dialog when tapped; "Close" by default. */
   closeLabel?: string;
+  /** The dialog's name for assistive technology; its title (or message) when not given. */
+  label?: string;
 }
 
 /**
  * A card over a dimmed backdrop. It never hides itself: the back key and a tap on the
  * backdrop only call `onRequestClose`, and the caller turns `visible` off.
  */
-function ModalBase({ visible, onRequestClose, onBackKey, ignoreBackKey, children, testID, closeLabel }: ModalProps) {
+function ModalBase({
+  visible,
+  onRequestClose,
+  onBackKey,
+  ignoreBackKey,
+  children,
+  testID,
+  closeLabel,
+  label,
+}: ModalProps) {
   const { Styles, darkMode } = useTheme();
+  const dialogName = useDialogName(label);
   const backdropColour = darkMode ? Styles.bgWhite.backgroundColor : 'black';
   const backKey = ignoreBackKey ? undefined : (onBackKey ?? onRequestClose);
   return (
-    <ModalWindow testID={testID} visible={!!visible} transparent animationType="fade" onBackKey={backKey}>
+    <ModalWindow
+      testID={testID}
+      accessibilityLabel={dialogName.name}
+      visible={!!visible}
+      transparent
+      animationType="fade"
+      onBackKey={backKey}
+    >
       <View style={[StyleSheet.absoluteFill, Styles.center]}>
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
@@ -56,7 +76,7 @@ function ModalBase({ visible, onRequestClose, onBackKey, ignoreBackKey, children
           onAccessibilityEscape={backKey}
           style={[Styles.bgWhite, styles.card]}
         >
-          {children}
+          <dialogName.Provider>{children}</dialogName.Provider>
         </View>
       </View>
     </ModalWindow>
@@ -87,6 +107,7 @@ export interface SimpleProps extends DialogProps {
 // makes them taller than the screen, so the buttons below always stay in reach.
 function DialogBody({ icon, title, desc }: DialogProps) {
   const { Styles } = useTheme();
+  useNameDialog(title || desc);
   return (
     <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
       {icon ? (

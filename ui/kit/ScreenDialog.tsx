@@ -7,6 +7,7 @@ import { Icon } from '../Icon';
 import { useTheme } from '../ThemeContext';
 import { ModalWindow } from './ModalWindow';
 import { RaisedButton } from './RaisedButton';
+import { useDialogName, useNameDialog } from './dialogName';
 import { SizedBox } from './SizedBox';
 
 export interface ScreenDialogProps {
@@ -20,6 +21,8 @@ export interface ScreenDialogProps {
   /** The card's fill when the look's surface is not wanted. */
   cardColor?: string;
   testID?: string;
+  /** The dialog's name for assistive technology; its message's title (or text) when not given. */
+  label?: string;
   children?: React.ReactNode;
 }
 
@@ -38,13 +41,16 @@ export function ScreenDialog({
   placement = 'center',
   cardColor,
   testID,
+  label,
   children,
 }: ScreenDialogProps) {
   const { Styles, darkMode } = useTheme();
+  const dialogName = useDialogName(label);
   const bottom = placement === 'bottom';
   return (
     <ModalWindow
       testID={testID}
+      accessibilityLabel={dialogName.name}
       visible={visible}
       transparent
       animationType={bottom ? 'slide' : 'fade'}
@@ -68,7 +74,7 @@ export function ScreenDialog({
             cardColor ? { backgroundColor: cardColor } : null,
           ]}
         >
-          {children}
+          <dialogName.Provider>{children}</dialogName.Provider>
         </View>
       </View>
     </ModalWindow>
@@ -87,6 +93,7 @@ export interface DialogMessageProps {
 // system font makes it taller than the screen, so the buttons below stay in reach.
 export function DialogMessage({ icon, title, text, testID }: DialogMessageProps) {
   const { Styles } = useTheme();
+  useNameDialog(title || text);
   return (
     <ScrollView testID={testID} style={styles.body} contentContainerStyle={styles.bodyContent}>
       {icon ? (

@@ -12,6 +12,7 @@ import {
 
 import { Constants } from '../Constants';
 import { useTheme } from '../ThemeContext';
+import { DarkStyles } from '../styles/DarkStyles';
 
 export interface TextFieldProps {
   label: string;
@@ -29,14 +30,20 @@ export interface TextFieldProps {
   /** The look's dark mode where a screen draws its own look (the login road); else the theme's. */
   darkMode?: boolean;
   onFocusChange?: (focused: boolean) => void;
+  /**
+   * A chooser's field: the value is shown, never typed into, and the whole box is one button
+   * that opens the chooser. Its testID goes to the box, `<testID>-value` to the value.
+   */
+  onPress?: () => void;
 }
 
 const C = Constants.COLOR_CODE;
 
 /**
  * An outlined text field whose label sits in the box while it is empty and unfocused and
- * floats above the text otherwise. The field draws its own focus (a red frame and label), so the
- * browser's outline is off; a tap anywhere in the box focuses the text.
+ * floats above the text otherwise. The field draws its own focus (a thicker red frame round the
+ * label, and a red label), so the browser's outline, drawn inside the frame, is off. A tap
+ * anywhere in the box focuses the text; the box itself is no stop of the Tab key.
  */
 export const TextField = forwardRef<TextInput, TextFieldProps>(function TextField(
   {
@@ -52,6 +59,7 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
     testID,
     darkMode: ownDarkMode,
     onFocusChange,
+    onPress,
   },
   ref,
 ) {
@@ -62,28 +70,77 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
   const [focused, setFocused] = useState(false);
   const raised = focused || value !== '';
   const locked = editable === false;
-  const borderColour = focused ? C.red : darkMode ? 'rgba(255,255,255,0.3)' : C.icon2;
+  // The brand red reads too dark on the dark surfaces: there the look's accent red (or gold).
+  const focusColour = darkMode ? String((theme.darkMode ? theme.Styles : DarkStyles).textRed.color) : C.red;
+  const borderColour = focused ? focusColour : darkMode ? 'rgba(255,255,255,0.3)' : C.icon2;
   const setFocus = (on: boolean) => {
     setFocused(on);
     onFocusChange?.(on);
   };
+  const frame = [
+    styles.box,
+    focused ? styles.boxFocused : null,
+    { borderColor: borderColour },
+    locked ? styles.locked : null,
+    style,
+  ];
+  const floatingLabel = (
+    <Text
+      style={[
+        styles.label,
+        raised ? styles.labelRaised : null,
+        { color: focused ? focusColour : labelColour(darkMode) },
+      ]}
+      numberOfLines={1}
+      maxFontSizeMultiplier={1.5}
+    >
+      {label}
+    </Text>
+  );
+  const textColour = { color: darkMode ? C.white : C.black87 };
+  const accessoryBox = accessory ? (
+    <View style={styles.accessory} aria-hidden={onPress ? true : undefined}>
+      {accessory}
+    </View>
+  ) : null;
+  if (onPress) {
+    return (
+      <Pressable
+        testID={testID}
+        accessibilityRole="button"
+        accessibilityLabel={[label, value].filter((part) => part !== '').join(' ')}
+        onPress={onPress}
+        onFocus={() => setFocus(true)}
+        onBlur={() => setFocus(false)}
+        style={[frame, styles.noOutline]}
+      >
+        <View style={styles.inputArea}>
+          {floatingLabel}
+          <Text
+            testID={testID ? `${testID}-value` : undefined}
+            numberOfLines={1}
+            style={[styles.input, styles.shownValue, textColour]}
+            maxFontSizeMultiplier={1.5}
+          >
+            {value}
+          </Text>
+        </View>
+        {accessoryBox}
+      </Pressable>
+    );
+  }
   return (
     <Pressable
       testID={testID ? `${testID}-box` : undefined}
       accessible={false}
       focusable={false}
+      tabIndex={-1}
       disabled={locked}
       onPress={() => (locked ? undefined : input.current?.focus())}
-      style={[styles.box, { borderColor: borderColour }, locked ? styles.locked : null, style]}
+      style={[frame, styles.noOutline]}
     >
       <View style={styles.inputArea}>
-        <Text
-          style={[styles.label, raised ? styles.labelRaised : null, { color: focused ? C.red : labelColour(darkMode) }]}
-          numberOfLines={1}
-          maxFontSizeMultiplier={1.5}
-        >
-          {label}
-        </Text>
+        {floatingLabel}
         <TextInput
           ref={input}
           testID={testID}
@@ -97,11 +154,11 @@ export const TextField = forwardRef<TextInput, TextFieldProps>(function TextFiel
           autoCorrect={false}
           onFocus={() => setFocus(true)}
           onBlur={() => setFocus(false)}
-          style={[styles.input, { color: darkMode ? C.white : C.black87 }]}
+          style={[styles.input, textColour]}
           maxFontSizeMultiplier={1.5}
         />
       </View>
-      {accessory ? <View style={styles.accessory}>{accessory}</View> : null}
+      {accessoryBox}
     </Pressable>
   );
 });
@@ -119,6 +176,10 @@ const styles = StyleSheet.create({
     paddingLeft: 16,
     paddingRight: 8,
   },
+  // The focus frame is 2 wide; the padding gives the extra width back so nothing inside moves.
+  boxFocused: { borderWidth: 2, paddingLeft: 15, paddingRight: 7 },
+  // A solid outline of no width: the browser's own focus ring would be drawn inside the frame.
+  noOutline: { outlineStyle: 'solid', outlineWidth: 0 },
   locked: { opacity: 0.8 },
   inputArea: { flex: 1, justifyContent: 'center', paddingTop: 14, paddingBottom: 6 },
   label: { position: 'absolute', left: 0, top: 18, fontSize: 15, fontFamily: 'Rubik-Light', pointerEvents: 'none' },
@@ -129,8 +190,10 @@ const styles = StyleSheet.create({
     paddingVertical: 4,
     paddingHorizontal: 0,
     minHeight: 28,
+    outlineStyle: 'solid',
     outlineWidth: 0,
   },
+  shownValue: { lineHeight: 20 },
   accessory: { marginLeft: 8, alignItems: 'center', justifyContent: 'center' },
 });
 

@@ -17,7 +17,14 @@ export function AutoBillTerms() {
   return (
     <View testID="auto-bill-terms" style={[Styles.bg1, styles.screen]}>
       <ScreenHeader headerType={3} title={translate('auto_bill.title')} />
-      <ScrollView style={Styles.bgWhite} contentContainerStyle={styles.content}>
+      {/* Text only: the region itself takes the focus, so the keys can scroll it. */}
+      <ScrollView
+        focusable
+        role="region"
+        aria-label={translate('auto_bill.terms_title')}
+        style={Styles.bgWhite}
+        contentContainerStyle={styles.content}
+      >
         <Text testID="terms-title" style={[Styles.text16, Styles.textBold, Styles.textBlack87, styles.title]}>
           {translate('auto_bill.terms_title')}
         </Text>

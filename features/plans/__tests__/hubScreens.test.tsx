@@ -358,7 +358,6 @@ describe('hybrid group plans', () => {
     await mount();
     expect(getPackageSelect).toHaveBeenCalledWith('tok', 'HYBRID_GROUP', 'en');
     expect(disabled('hybrid-plan-0')).toBe(true);
-    expect(disabled('hybrid-plan-0-choose')).toBe(true);
     expect(textOf('hybrid-plan-1-CALL')).toBe('Off network9900₮');
     expect(textOf('hybrid-plan-1-MESSAGE')).toBe('On network0₮');
     expect(textOf('hybrid-plan-1-DATA')).toBe('');

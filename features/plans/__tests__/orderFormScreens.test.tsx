@@ -216,7 +216,7 @@ describe('contactInfoForm', () => {
     type('contact-form-name-1', 'Saraa');
     type('contact-form-phone-1', '88112233');
     await pick(1, 'Mother');
-    expect(valueOf('contact-form-relation-1-value')).toBe('Mother');
+    expect(screen.getByTestId('contact-form-relation-1-value', HIDDEN).props.children).toBe('Mother');
     type('contact-form-name-2', 'Dorj');
     type('contact-form-phone-2', '8844556');
     await pick(2, 'Older brother');

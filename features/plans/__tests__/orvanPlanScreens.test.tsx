@@ -82,7 +82,6 @@ describe('prepaid plans', () => {
     await mount();
     expect(getPrePackageInfo).toHaveBeenCalledTimes(1);
     expect(disabled('pre-plan-0')).toBe(true);
-    expect(disabled('pre-plan-0-choose')).toBe(true);
     expect(textOf('pre-plan-1-CALL')).toBe('Off network90₮On network');
     expect(screen.getAllByTestId('plan-forever', HIDDEN)).toHaveLength(1);
     expect(textOf('pre-plan-1-MESSAGE')).toBe('All network - 12₮');

@@ -183,9 +183,11 @@ describe('service state', () => {
 describe('lists', () => {
   test('received rows show the requester, sent rows the payer, the description in the language and the grouped price', async () => {
     await mountOn();
-    expect(screen.getByTestId('treat-received-0').props.accessibilityLabel).toBe('86110003 5GB data');
+    const shown = (row: string) =>
+      ['number', 'description'].map((part) => screen.getByTestId(`${row}-${part}`).props.children).join(' ');
+    expect(shown('treat-received-0')).toBe('86110003 5GB data');
     expect(screen.getByTestId('treat-received-0-price').props.children).toBe('12,500₮');
-    expect(screen.getByTestId('treat-sent-0').props.accessibilityLabel).toBe('99110007 5GB data');
+    expect(shown('treat-sent-0')).toBe('99110007 5GB data');
   });
 
   test.each([

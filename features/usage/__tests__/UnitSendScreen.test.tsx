@@ -207,7 +207,7 @@ describe('the form', () => {
     ]);
     fireEvent.press(screen.getByTestId('unit-send-amount-2'));
     expect(screen.queryByTestId('unit-send-amounts-card')).toBeNull();
-    expect(screen.getByTestId('unit-send-amount-field').props.value).toBe('2,000');
+    expect(screen.getByTestId('unit-send-amount-value').props.children).toBe('2,000');
   });
 
   test.each([
@@ -219,7 +219,7 @@ describe('the form', () => {
     fireEvent.press(screen.getByTestId('unit-send-amount'));
     close();
     expect(screen.queryByTestId('unit-send-amounts-card')).toBeNull();
-    expect(screen.getByTestId('unit-send-amount-field').props.value).toBe('');
+    expect(screen.getByTestId('unit-send-amount-value').props.children).toBe('');
   });
 });
 
@@ -304,7 +304,7 @@ describe('reply', () => {
     expect(jest.mocked(Router.pop).mock.calls.length).toBe(pops ? 1 : 0);
     expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
     expect(number().props.value).toBe(left);
-    expect(screen.getByTestId('unit-send-amount-field').props.value).toBe('1,000');
+    expect(screen.getByTestId('unit-send-amount-value').props.children).toBe('1,000');
   });
 
   test.each([

@@ -1,0 +1,158 @@
+'use strict';
+
+// Walks the scenes of the scene table in one page, one after another: each scene is opened the
+// way the router opens one (the stack reset to it, with a props record), and handed over once
+// its requests are answered and nothing on it moves any more.
+
+const fs = require('node:fs');
+const path = require('node:path');
+
+const { loginAs, openScene, todayMarker, waitForTestId } = require('./harness');
+
+const SCENE_TABLE = path.join(__dirname, '..', 'app', 'sceneTable.ts');
+
+/** Every scene of the table, grouped by the folder of its screen module: [[folder, [key, ...]], ...]. */
+function scenesByFolder() {
+  const table = fs.readFileSync(SCENE_TABLE, 'utf8');
+  const groups = new Map();
+  const entry = /^\s+(\w+):\s*(?:inEntry\(\(\)\s*=>\s*\w+\)|\(\)\s*=>\s*import\(\s*'\.\.?\/([^']+)'\))/gm;
+  for (const [, key, from] of table.matchAll(entry)) {
+    const folder = from ? path.dirname(from) : 'core/login';
+    if (!groups.has(folder)) groups.set(folder, []);
+    groups.get(folder).push(key);
+  }
+  // Every key of the table must have been read, or a changed form of entry would drop scenes unseen.
+  const keys = table.slice(table.indexOf('SCENE_LOADERS')).match(/^ {2}\w+:/gm).length;
+  const read = [...groups.values()].reduce((n, group) => n + group.length, 0);
+  if (read !== keys) throw new Error(`read ${read} of the scene table's ${keys} loaders`);
+  return [...groups];
+}
+
+/** The scene keys in table order, cut into `parts` runs of about the same length. */
+function sceneRuns(parts) {
+  const keys = scenesByFolder().flatMap(([, group]) => group);
+  const size = Math.ceil(keys.length / parts);
+  return Array.from({ length: parts }, (_, i) => keys.slice(i * size, (i + 1) * size));
+}
+
+const PREPAID = '88110001';
+const SEGMENT = '88110006';
+
+// The four looks: [name, subscriber, dark].
+const LOOKS = [
+  ['light', PREPAID, false],
+  ['dark', PREPAID, true],
+  ['segment', SEGMENT, false],
+  ['segment dark', SEGMENT, true],
+];
+
+// Scenes that draw their content only from what the screen that opens them hands over.
+const SCENE_PROPS = {
+  data: { isdn: PREPAID, ratePlan: 'PRE', serviceService: '' },
+  unit: { isdn: PREPAID, ratePlan: 'PRE' },
+  unitSend: { isdn: PREPAID, ratePlan: 'PRE' },
+  call: { isdn: PREPAID },
+  bill: { isdn: PREPAID, serviceService: '', currentBalance: '0' },
+  billPayment: { billType: 'gsm', isdn: PREPAID, currentBalance: '0' },
+  billDetail: { isdn: PREPAID },
+  hpbIndex: { currentBalance: '0' },
+  mezRequire: { isdn: PREPAID },
+  myNumbersConfirm: { isdn: '86110003' },
+  changeEmail: { email: 'demo@velcora.mn' },
+  newsDetail: { id: 1001 },
+  pukCodeDetail: { isdn: PREPAID, pukCode: '12345678' },
+};
+
+/** Counts the page's requests in flight; `quiet()` resolves once none is (or after `capMs`). */
+function watchRequests(page, capMs = 8000) {
+  let inFlight = 0;
+  let waiting = [];
+  const done = () => {
+    inFlight = Math.max(0, inFlight - 1);
+    if (inFlight === 0) waiting.splice(0).forEach((resolve) => resolve());
+  };
+  page.on('request', () => (inFlight += 1));
+  page.on('requestfinished', done);
+  page.on('requestfailed', done);
+  return {
+    quiet: () =>
+      inFlight === 0
+        ? Promise.resolve()
+        : new Promise((resolve) => {
+            const timer = setTimeout(resolve, capMs);
+            waiting.push(() => {
+              clearTimeout(timer);
+              resolve();
+            });
+          }),
+  };
+}
+
+// In the page: resolves once nothing has changed in the document for `calmMs` and no finite
+// animation runs (endless ones, such as spinners, do not count), or after `capMs`.
+function stillInPage({ calmMs, capMs }) {
+  return new Promise((resolve) => {
+    let last = window.performance.now();
+    const start = last;
+    const observer = new window.MutationObserver(() => {
+      last = window.performance.now();
+    });
+    observer.observe(document.body, { attributes: true, childList: true, subtree: true, characterData: true });
+    const moving = () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect && a.effect.getTiming().iterations !== Infinity);
+    const tick = () => {
+      const now = window.performance.now();
+      if ((now - last >= calmMs && !moving()) || now - start > capMs) {
+        observer.disconnect();
+        resolve();
+      } else window.requestAnimationFrame(tick);
+    };
+    window.requestAnimationFrame(tick);
+  });
+}
+
+/** Resolves once nothing on the page moves. */
+function waitStill(page) {
+  return page.evaluate(stillInPage, { calmMs: 150, capMs: 4000 });
+}
+
+/** Resolves once the page's requests are answered and nothing on it moves. */
+async function settle(page, requests) {
+  await requests.quiet();
+  await waitStill(page);
+  await requests.quiet();
+}
+
+/**
+ * Starts a walk: the subscriber's session is seeded (the daily pop-up counts as shown today),
+ * the app opens on the tab container. Answers `visit(key)`, which opens a scene and resolves
+ * true once it is drawn and still (false when its screen never drew), and `settle()`.
+ */
+async function startWalk(f, { isdn = PREPAID, lang = 'en', darkMode = false } = {}) {
+  const { page } = f;
+  // What a screen that hands its look on passes to the next.
+  const look = { darkMode, vipMode: isdn === SEGMENT ? 'vip' : '' };
+  await loginAs(f, isdn, { lang, darkMode, local: { currentDate: todayMarker() } });
+  const requests = watchRequests(page);
+  await page.goto(f.baseUrl);
+  await waitForTestId(page, 'scene-index');
+  await settle(page, requests);
+  return {
+    settle: () => settle(page, requests),
+    async visit(key) {
+      await openScene(page, key, { ...look, ...SCENE_PROPS[key] }, { reset: true });
+      const drawn = await page
+        .getByTestId(`scene-${key}`)
+        .first()
+        .waitFor({ state: 'attached', timeout: 15000 })
+        .then(() => true)
+        .catch(() => false);
+      await settle(page, requests);
+      return drawn;
+    },
+  };
+}
+
+module.exports = { LOOKS, PREPAID, SEGMENT, SCENE_PROPS, scenesByFolder, sceneRuns, startWalk, waitStill };
