@@ -39,7 +39,7 @@ export interface ComplainRecord {
   description?: string;
   // Detail reply only.
   status1?: number | string;
-  csat?: string | number;
+  csat?: string | number | null;
   comments?: ComplainComment[] | null;
 }
 

@@ -361,7 +361,11 @@ describe('refresh', () => {
   // The list request a pull sends stays open until the test ends it, as a real one does.
   let endList: () => void = () => undefined;
   const holdListRequests = () =>
-    jest.mocked(getActiveHistory).mockImplementation(() => () => new Promise<void>((resolve) => (endList = resolve)));
+    jest
+      .mocked(getActiveHistory)
+      .mockImplementation(
+        () => () => new Promise((resolve) => (endList = () => resolve({ kind: 'ok', key: '', reply: undefined }))),
+      );
   const ended = () =>
     act(async () => {
       endList();
