@@ -6,7 +6,7 @@ import { Router } from '../../app/router';
 import type { SceneKey } from '../../app/scenes';
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
-import { logout, pushLogout } from '../../core/login/LoginApi';
+import { logout, pushLogout } from '../login/LoginApi';
 import { logoutPushNoti } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';

@@ -11,7 +11,7 @@ import { ConfigApi } from '../../core/ConfigApi';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { envelopeOf } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
-import { updateNotice } from '../../core/login/loginRules';
+import { updateNotice } from '../login/loginRules';
 import { NotificationApi, type PushCountReply } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
 import {

@@ -4,7 +4,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import * as Cookies from '../../../platform/cookies';
 import type { RawRequest, RawResponse } from '../../../platform/rawHttp';
 import { Snackbar } from '../../../ui/Snackbar';
-import { Endpoints } from '../../Endpoints';
+import { Endpoints } from '../../../core/Endpoints';
 import { LoginApi, firstCookieValue, type RequestAction } from '../LoginApi';
 
 jest.mock('../../../platform/rawHttp', () => {

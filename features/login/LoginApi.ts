@@ -6,7 +6,7 @@ import { translate } from '../../i18n/I18n';
 import * as Cookies from '../../platform/cookies';
 import { PLATFORM_KEEPS_SESSION_COOKIE, rawRequest, type RawRequest, type RawResponse } from '../../platform/rawHttp';
 import { Snackbar } from '../../ui/Snackbar';
-import { Endpoints } from '../Endpoints';
+import { Endpoints } from '../../core/Endpoints';
 
 // The login road speaks to the back end through the raw client: every status reaches the
 // caller, there is no time-out and no 401 rule, and only the headers listed here go out.

@@ -8,10 +8,10 @@ import { getLanguage, translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { ConfigApi } from '../ConfigApi';
-import { Endpoints } from '../Endpoints';
-import { UserApi } from '../user/UserApi';
-import { CodeInput } from './CodeInput';
+import { ConfigApi } from '../../core/ConfigApi';
+import { Endpoints } from '../../core/Endpoints';
+import { UserApi } from '../../core/user/UserApi';
+import { CodeInput } from '../../ui/kit/CodeInput';
 import { LoginApi } from './LoginApi';
 import {
   acceptedProfileData,

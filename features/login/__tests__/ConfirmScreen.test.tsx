@@ -8,8 +8,8 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import * as Push from '../../../platform/push';
 import { readToken } from '../../../platform/secureToken';
 import { Snackbar } from '../../../ui/Snackbar';
-import { ConfigApi } from '../../ConfigApi';
-import { UserApi } from '../../user/UserApi';
+import { ConfigApi } from '../../../core/ConfigApi';
+import { UserApi } from '../../../core/user/UserApi';
 import { ConfirmScreen, WELCOME_DELAY_MS } from '../ConfirmScreen';
 import { LoginApi } from '../LoginApi';
 
@@ -43,8 +43,8 @@ jest.mock('../LoginApi', () => {
     },
   };
 });
-jest.mock('../../user/UserApi', () => ({ UserApi: { getProfile: jest.fn(() => async () => undefined) } }));
-jest.mock('../../ConfigApi', () => ({ ConfigApi: { getConfig: jest.fn(() => async () => undefined) } }));
+jest.mock('../../../core/user/UserApi', () => ({ UserApi: { getProfile: jest.fn(() => async () => undefined) } }));
+jest.mock('../../../core/ConfigApi', () => ({ ConfigApi: { getConfig: jest.fn(() => async () => undefined) } }));
 
 const ISDN = '88110022';
 const reset = jest.mocked(Router.reset);

@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Push from '../../platform/push';
-import type { RemoteConfig } from '../ConfigApi';
-import { jsonText } from '../json';
-import { phoneNumberFrom } from '../phoneNumber';
-import { Storage, StorageKeys } from '../Storage';
+import type { RemoteConfig } from '../../core/ConfigApi';
+import { jsonText } from '../../core/json';
+import { phoneNumberFrom } from '../../core/phoneNumber';
+import { Storage, StorageKeys } from '../../core/Storage';
 
 export const NUMBER_LENGTH = 8;
 export const CODE_LENGTH = 6;

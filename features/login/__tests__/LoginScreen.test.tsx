@@ -7,8 +7,8 @@ import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as Push from '../../../platform/push';
 import { Snackbar } from '../../../ui/Snackbar';
-import { ConfigApi } from '../../ConfigApi';
-import { NotificationApi } from '../../notify/NotificationApi';
+import { ConfigApi } from '../../../core/ConfigApi';
+import { NotificationApi } from '../../../core/notify/NotificationApi';
 import { LoginScreen } from '../LoginScreen';
 
 jest.mock('../../../app/router', () => ({
@@ -35,8 +35,8 @@ jest.mock('../../../platform/deviceInfo', () => ({
     appVersion: '5.0.4',
   })),
 }));
-jest.mock('../../ConfigApi', () => ({ ConfigApi: { getConfig: jest.fn(() => async () => undefined) } }));
-jest.mock('../../notify/NotificationApi', () => ({
+jest.mock('../../../core/ConfigApi', () => ({ ConfigApi: { getConfig: jest.fn(() => async () => undefined) } }));
+jest.mock('../../../core/notify/NotificationApi', () => ({
   NotificationApi: { loginPushNoti: jest.fn(() => async () => undefined) },
 }));
 

@@ -61,11 +61,11 @@ let sandbox: Sandbox;
 let mod: {
   configureStore: typeof import('../../../app/store').configureStore;
   LoginApi: typeof import('../LoginApi').LoginApi;
-  UserApi: typeof import('../../user/UserApi').UserApi;
-  NotificationApi: typeof import('../../notify/NotificationApi').NotificationApi;
+  UserApi: typeof import('../../../core/user/UserApi').UserApi;
+  NotificationApi: typeof import('../../../core/notify/NotificationApi').NotificationApi;
   Cookies: typeof import('../../../platform/cookies');
-  requestState: typeof import('../../requestState');
-  Storage: typeof import('../../Storage').Storage;
+  requestState: typeof import('../../../core/requestState');
+  Storage: typeof import('../../../core/Storage').Storage;
   Router: typeof import('../../../app/router').Router;
   Snackbar: typeof import('../../../ui/Snackbar').Snackbar;
 };
@@ -79,11 +79,11 @@ beforeAll(async () => {
     mod = {
       configureStore: require('../../../app/store').configureStore,
       LoginApi: require('../LoginApi').LoginApi,
-      UserApi: require('../../user/UserApi').UserApi,
-      NotificationApi: require('../../notify/NotificationApi').NotificationApi,
+      UserApi: require('../../../core/user/UserApi').UserApi,
+      NotificationApi: require('../../../core/notify/NotificationApi').NotificationApi,
       Cookies: require('../../../platform/cookies'),
-      requestState: require('../../requestState'),
-      Storage: require('../../Storage').Storage,
+      requestState: require('../../../core/requestState'),
+      Storage: require('../../../core/Storage').Storage,
       Router: require('../../../app/router').Router,
       Snackbar: require('../../../ui/Snackbar').Snackbar,
     };

@@ -8,7 +8,7 @@ import { translate } from '../../i18n/I18n';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { TextField } from '../../ui/kit/TextField';
-import { Endpoints } from '../Endpoints';
+import { Endpoints } from '../../core/Endpoints';
 import { GradientButton } from './GradientButton';
 import { LoginApi } from './LoginApi';
 import { captchaImage } from './loginRules';
