@@ -63,7 +63,7 @@ export async function signOut(isdn: string, deviceId: Promise<string>): Promise<
   const push = await pushToken;
   if (push) {
     void store.dispatch(pushLogout(push, token));
-    void store.dispatch(logoutPushNoti(isdn, await deviceId, push));
+    void store.dispatch(logoutPushNoti({ isdn, deviceId: await deviceId, pushToken: push }));
   }
   await Storage.logout();
 }
