@@ -1,11 +1,11 @@
 import type { ComponentType } from 'react';
 
 import type { SceneKey } from './scenes';
-import { CaptchaScreen } from '../core/login/CaptchaScreen';
-import { ConfirmScreen } from '../core/login/ConfirmScreen';
-import { LoginScreen } from '../core/login/LoginScreen';
-import { WalkthroughScreen } from '../core/login/WalkthroughScreen';
-import { WelcomeScreen } from '../core/login/WelcomeScreen';
+import { CaptchaScreen } from '../features/login/CaptchaScreen';
+import { ConfirmScreen } from '../features/login/ConfirmScreen';
+import { LoginScreen } from '../features/login/LoginScreen';
+import { WalkthroughScreen } from '../features/login/WalkthroughScreen';
+import { WelcomeScreen } from '../features/login/WelcomeScreen';
 
 // A screen receives the props record of the call that opened it.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -4,6 +4,7 @@ import { config, fetchFailure, fetchSuccess, type FunctionConfig } from '../app/
 import { Endpoints } from './Endpoints';
 import { fetchRequest } from './fetchRequest';
 import type { Outcome } from './requestOutcome';
+import { isRecord } from './reply';
 import { failedOutcome, replyOutcome } from './serviceCall';
 
 export interface RemoteConfig {
@@ -36,3 +37,12 @@ export const ConfigApi = {
       );
   },
 };
+
+// The update notice for a configuration reply, or null when the app is current.
+export function updateNotice(reply: unknown, ownVersion: string, fallback: string): string | null {
+  if (!isRecord(reply)) return null;
+  const latest = (reply as RemoteConfig).app_version_android;
+  if (latest === undefined || latest === null || latest === '' || latest === ownVersion) return null;
+  const message = reply.message;
+  return typeof message === 'string' && message !== '' ? message : fallback;
+}

@@ -17,7 +17,7 @@ function scenesByFolder() {
   const groups = new Map();
   const entry = /^\s+(\w+):\s*(?:inEntry\(\(\)\s*=>\s*\w+\)|\(\)\s*=>\s*import\(\s*'\.\.?\/([^']+)'\))/gm;
   for (const [, key, from] of table.matchAll(entry)) {
-    const folder = from ? path.dirname(from) : 'core/login';
+    const folder = from ? path.dirname(from) : 'features/login';
     if (!groups.has(folder)) groups.set(folder, []);
     groups.get(folder).push(key);
   }

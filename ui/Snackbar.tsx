@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, StyleSheet, Text, View } from 'react-native';
 
 export type SnackbarDuration = 'short' | 'long';
@@ -6,19 +6,37 @@ export type SnackbarDuration = 'short' | 'long';
 const DURATION_MS: Record<SnackbarDuration, number> = { short: 2000, long: 3500 };
 
 type Listener = (message: string, duration: SnackbarDuration) => void;
+type HideListener = (message?: string) => void;
 const listeners = new Set<Listener>();
+const hideListeners = new Set<HideListener>();
 
 // A short message at the bottom of the screen; the host is drawn once by the root.
 export const Snackbar = {
   show(message: string, duration: SnackbarDuration = 'short'): void {
     for (const listener of listeners) listener(message, duration);
   },
+  /**
+   * Takes the message away before its time: a step it was about has succeeded, or the field it
+   * named was corrected. With a text, only that message goes.
+   */
+  hide(message?: string): void {
+    for (const listener of hideListeners) listener(message);
+  },
 };
 
 // How far above the window's bottom edge the bars and main buttons near it reach: the snackbar
 // stands above the highest of them, never over them.
 const clearances = new Map<object, number>();
+// A shown snackbar moves when a bar or button appears, moves or goes after it was shown.
+const clearanceWatchers = new Set<() => void>();
 const GAP = 8;
+
+function setClearance(token: object, reach: number | undefined): void {
+  if (clearances.get(token) === reach) return;
+  if (reach === undefined) clearances.delete(token);
+  else clearances.set(token, reach);
+  for (const watcher of clearanceWatchers) watcher();
+}
 const LOWEST = 24;
 
 /** The snackbar's distance from the bottom: above every bottom bar or button that asked to stay clear. */
@@ -37,28 +55,43 @@ export function useSnackbarClearance() {
     ref.current?.measureInWindow((_x, y, width, height) => {
       const reach = Dimensions.get('window').height - y;
       // Hidden (zero-sized) views and views in the upper half are no obstacle.
-      if (width > 0 && height > 0 && reach > 0 && reach < Dimensions.get('window').height / 2)
-        clearances.set(token, reach);
-      else clearances.delete(token);
+      const obstacle = width > 0 && height > 0 && reach > 0 && reach < Dimensions.get('window').height / 2;
+      setClearance(token, obstacle ? reach : undefined);
     });
   }, [token]);
-  useEffect(() => () => void clearances.delete(token), [token]);
+  useEffect(() => () => setClearance(token, undefined), [token]);
   return { ref, onLayout };
 }
 
 export function SnackbarHost() {
   const [message, setMessage] = useState<string | null>(null);
+  const [, redraw] = useReducer((n: number) => n + 1, 0);
+  const shown = useRef<string | null>(null);
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
+    const clear = () => {
+      if (timer) clearTimeout(timer);
+      timer = undefined;
+      shown.current = null;
+      setMessage(null);
+    };
     const listener: Listener = (text, duration) => {
       if (timer) clearTimeout(timer);
+      shown.current = text;
       setMessage(text);
-      timer = setTimeout(() => setMessage(null), DURATION_MS[duration]);
+      timer = setTimeout(clear, DURATION_MS[duration]);
+    };
+    const hide: HideListener = (text) => {
+      if (shown.current !== null && (text === undefined || text === shown.current)) clear();
     };
     listeners.add(listener);
+    hideListeners.add(hide);
+    clearanceWatchers.add(redraw);
     return () => {
       listeners.delete(listener);
+      hideListeners.delete(hide);
+      clearanceWatchers.delete(redraw);
       if (timer) clearTimeout(timer);
     };
   }, []);

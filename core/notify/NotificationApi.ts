@@ -1,4 +1,5 @@
 import { fetchFailure, type FunctionConfig } from '../../app/resultSlot';
+import type { DeviceInfo } from '../../platform/deviceInfo';
 import { Endpoints } from '../Endpoints';
 import type { RequestHeaders, RequestParams } from '../fetchRequest';
 import { RequestFailure } from '../requestOutcome';
@@ -81,13 +82,15 @@ function text(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);
 }
 
-export function getNotification(
-  token: string,
-  lang: string,
-  page: number,
-  perPage: number,
-  config?: ConfigArg,
-): RequestAction {
+export interface NotificationPage {
+  token: string;
+  lang: string;
+  page: number;
+  perPage: number;
+  config?: ConfigArg;
+}
+
+export function getNotification({ token, lang, page, perPage, config }: NotificationPage): RequestAction {
   return call({
     url: host() + NOTIFICATION.API.GET_NOTIFICATION,
     method: 'POST',
@@ -98,52 +101,63 @@ export function getNotification(
   });
 }
 
-export function pushDeviceRecord(
-  isdn: string | null | undefined,
-  deviceId: string,
-  pushToken: string,
-  deviceName: string,
-  model: string,
-  os: string,
-  osVersion: string,
-  appVersion: string,
-): PushDeviceRecord {
+/** What a device registration tells of the device; `isdn` is absent when it registers without a number. */
+export interface PushDevice {
+  isdn?: string | null;
+  deviceId: string;
+  pushToken: string;
+  deviceName: string;
+  model: string;
+  os: string;
+  osVersion: string;
+  appVersion: string;
+}
+
+export function pushDeviceRecord(device: PushDevice): PushDeviceRecord {
   return {
-    device_id: text(deviceId),
-    token: text(pushToken),
-    device_name: text(deviceName),
-    device_model: text(model),
-    device_os: text(os),
-    device_os_version: text(osVersion),
-    app_version: text(appVersion),
-    isdn: text(isdn),
+    device_id: text(device.deviceId),
+    token: text(device.pushToken),
+    device_name: text(device.deviceName),
+    device_model: text(device.model),
+    device_os: text(device.os),
+    device_os_version: text(device.osVersion),
+    app_version: text(device.appVersion),
+    isdn: text(device.isdn),
   };
 }
 
-export function loginPushNoti(
-  isdn: string | null | undefined,
-  deviceId: string,
+/** The registration of this device, from what the platform tells of it. */
+export function pushDeviceOf(
+  info: DeviceInfo,
   pushToken: string,
-  deviceName: string,
-  model: string,
-  os: string,
-  osVersion: string,
-  appVersion: string,
-  config?: ConfigArg,
-): RequestAction {
-  const record = pushDeviceRecord(isdn, deviceId, pushToken, deviceName, model, os, osVersion, appVersion);
+  isdn?: string | null,
+  deviceName = info.name,
+): PushDevice {
+  return {
+    isdn,
+    deviceId: info.uniqueId,
+    pushToken,
+    deviceName,
+    model: info.model,
+    os: info.systemName,
+    osVersion: info.systemVersion,
+    appVersion: info.appVersion,
+  };
+}
+
+export function loginPushNoti({ config, ...device }: PushDevice & { config?: ConfigArg }): RequestAction {
   return call({
     url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_LOGIN,
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
-    body: { ...record },
+    body: { ...pushDeviceRecord(device) },
     timeout: timeoutFor(config, 'installPushNoti'),
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_LOGIN,
   });
 }
 
 // The back end finds the device by the pushToken header; a DELETE carries no body.
-export function logoutPushNoti(_isdn: string, _deviceId: string, pushToken: string): RequestAction {
+export function logoutPushNoti({ pushToken }: { isdn: string; deviceId: string; pushToken: string }): RequestAction {
   return call({
     url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_LOGOUT,
     method: 'DELETE',
@@ -152,18 +166,21 @@ export function logoutPushNoti(_isdn: string, _deviceId: string, pushToken: stri
   });
 }
 
+// These reads have no configuration entry of their own: the shared one's time-out holds.
+
 // The path already ends in "isdn=": at most 50, newest first.
-export function getPushNotiList(isdn: string): RequestAction {
+export function getPushNotiList(isdn: string, config?: ConfigArg): RequestAction {
   return call({
     url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_LIST + encodeURIComponent(isdn),
     method: 'GET',
+    timeout: timeoutFor(config, 'notificationList'),
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_LIST,
   });
 }
 
 // The id is one path segment: a "/" or "?" in it stays inside the segment. "", "." and ".."
 // would name another address once the URL is resolved, so they are not asked for.
-export function getPushNotiDetail(id: string | number, isdn: string): RequestAction {
+export function getPushNotiDetail(id: string | number, isdn: string, config?: ConfigArg): RequestAction {
   const segment = encodeURIComponent(text(id));
   if (segment === '' || segment === '.' || segment === '..') {
     return async (dispatch) => {
@@ -176,14 +193,16 @@ export function getPushNotiDetail(id: string | number, isdn: string): RequestAct
     url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_DETAIL + segment,
     method: 'GET',
     headers: { 'Content-Type': 'application/json', isdn },
+    timeout: timeoutFor(config, 'notificationDetail'),
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL,
   });
 }
 
-export function getPushNotiCount(isdn: string): RequestAction {
+export function getPushNotiCount(isdn: string, config?: ConfigArg): RequestAction {
   return call({
     url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_COUNT + '?isdn=' + encodeURIComponent(isdn),
     method: 'GET',
+    timeout: timeoutFor(config, 'notificationCount'),
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_COUNT,
   });
 }

@@ -1,10 +1,11 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { fetchBegin, fetchFailure, fetchSuccess, type FetchResult } from '../../app/resultSlot';
+import { fetchBegin, fetchFailure, fetchSuccess, type FetchResult, type FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { fetchRequest } from '../../core/fetchRequest';
 import type { Outcome } from '../../core/requestOutcome';
 import { failedOutcome, type RequestAction } from '../../core/serviceCall';
+import { timeoutFor } from '../../core/timeouts';
 
 export interface BranchRecord {
   id?: number | string;
@@ -30,18 +31,26 @@ export interface BranchDirectory {
 const hasError = (reply: unknown): reply is { error: unknown } =>
   !!reply && typeof reply === 'object' && Object.prototype.hasOwnProperty.call(reply, 'error');
 
-/**
- * The branch list of the operator's public web site. The reply itself goes into the slot, with
- * no result key (the map knows it by its `branches`). No session header is given: the site is
- * not the main API host, so the request function sends it its base headers only.
- */
 // The outcome's own name for the reply, which reaches the slot without a key.
 export const BRANCHES_KEY = 'branches';
 
-export function getMapData(): RequestAction {
+/**
+ * The branch list of the operator's public web site. The reply itself goes into the slot, with
+ * no result key (the map knows it by its `branches`). No session header is given: the site is
+ * not the main API host, so the request function sends it its base headers only. It has no
+ * configuration entry of its own: the shared one's time-out holds.
+ */
+export function getMapData(config?: FunctionConfig | '' | null): RequestAction {
   return (dispatch: Dispatch) => {
     dispatch(fetchBegin());
-    return fetchRequest(Endpoints.MAP.API.GET_BRANCH, 'GET').then(
+    return fetchRequest(
+      Endpoints.MAP.API.GET_BRANCH,
+      'GET',
+      undefined,
+      undefined,
+      false,
+      timeoutFor(config, 'branches'),
+    ).then(
       (reply): Outcome => {
         if (hasError(reply)) {
           dispatch(fetchFailure(reply.error, BRANCHES_KEY));

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { CodeInput } from '../../core/login/CodeInput';
+import { CodeInput } from '../../ui/kit/CodeInput';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { setMail } from '../../core/user/UserApi';

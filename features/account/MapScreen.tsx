@@ -1,9 +1,8 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { Spinner } from '../../ui/kit/Spinner';
 
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { useRequest } from '../../app/useRequest';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { PlacesMap } from '../../platform/mapView';
@@ -14,9 +13,10 @@ import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { getMapData, type BranchDirectory, type BranchRecord } from './BranchApi';
+import { RequestView } from '../../ui/RequestView';
+import { getMapData, type BranchRecord } from './BranchApi';
 import { BranchCard } from './BranchCard';
-import { branchPlaces, branchView, CAPITAL_CENTRE, isBranchDirectory, mapRegion } from './branchRules';
+import { branchPlaces, branchView, CAPITAL_CENTRE, mapRegion, readBranches } from './branchRules';
 import { askPositionOnce } from './devicePosition';
 import { a11yState } from '../../ui/a11yState';
 import { tapArea } from '../../ui/tapArea';
@@ -33,17 +33,19 @@ export function MapScreen() {
   }, []);
   const look = useStoredHomeLook();
   const screenSize = useWindowDimensions();
-  const [directory, setDirectory] = useState<BranchDirectory | null>(null);
+  const request = useRequest({
+    request: () => getMapData(store.getState().reducer.config),
+    read: readBranches,
+    auto: true,
+  });
   const [lang, setLang] = useState<string | null>(null);
   const [tab, setTab] = useState<Tab>('capital');
   const [mapOn, setMapOn] = useState(false);
   const [groupIndex, setGroupIndex] = useState(0);
   const [sheet, setSheet] = useState<Sheets>('none');
   const [centre, setCentre] = useState(CAPITAL_CENTRE);
-  const lastReply = useRef<unknown>(store.getState().reducer.res);
 
   useEffect(() => {
-    void store.dispatch(getMapData());
     let alive = true;
     getLanguage().then(
       (tag) => {
@@ -62,14 +64,7 @@ export function MapScreen() {
     };
   }, []);
 
-  // The branch list has no result key: it is known by its `branches`.
-  useSlot((view) => {
-    const res: unknown = view.res;
-    if (view.loading !== false || res === lastReply.current || !isBranchDirectory(res)) return;
-    lastReply.current = res;
-    setDirectory(res);
-  });
-
+  const directory = request.state.status === 'ready' ? request.state.value : null;
   const branches = useMemo(
     () => (directory && lang !== null ? branchView(directory, lang, translate('location.alldistricts')) : null),
     [directory, lang],
@@ -88,11 +83,12 @@ export function MapScreen() {
 
   let body: React.ReactNode;
   if (!branches) {
+    // The language is read by the time any reply comes; until both are in, the list is waited for.
+    const state = request.state.status === 'ready' ? { status: 'waiting' as const } : request.state;
     body = (
-      <View testID="map-waiting" style={[S.containerGray, S.center]}>
-        <Spinner size="large" color={RED} />
-        <Text style={[S.text14, S.textBlack68, styles.waitingText]}>{translate('location.waiting')}</Text>
-      </View>
+      <RequestView state={state} sheet={S} testID="map" onRetry={request.retry}>
+        {() => null}
+      </RequestView>
     );
   } else if (shown.length === 0) {
     body = (
@@ -118,6 +114,9 @@ export function MapScreen() {
     body = (
       <FlatList
         testID="map-list"
+        style={styles.flex}
+        initialNumToRender={8}
+        windowSize={5}
         data={shown}
         keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `#${index}`)}
         renderItem={({ item }) => (
@@ -244,7 +243,6 @@ function closeButton(S: Sheet, testID: string, source: ReturnType<typeof catalog
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  waitingText: { marginTop: 16, textAlign: 'center' },
   listPage: { paddingTop: 12, paddingBottom: 24 },
   tab: { flex: 1, alignItems: 'center', paddingVertical: 12, borderBottomWidth: 2, borderBottomColor: 'transparent' },
   tabActive: { borderBottomColor: RED },

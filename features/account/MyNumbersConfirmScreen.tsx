@@ -4,7 +4,7 @@ import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { CodeInput } from '../../core/login/CodeInput';
+import { CodeInput } from '../../ui/kit/CodeInput';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { myNumbersConfirm, myNumbersConnect } from '../../core/user/UserApi';

@@ -6,7 +6,7 @@ import { Router } from '../../app/router';
 import type { SceneKey } from '../../app/scenes';
 import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
-import { logout, pushLogout } from '../../core/login/LoginApi';
+import { logout, pushLogout } from '../login/LoginApi';
 import { logoutPushNoti } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -63,7 +63,7 @@ export async function signOut(isdn: string, deviceId: Promise<string>): Promise<
   const push = await pushToken;
   if (push) {
     void store.dispatch(pushLogout(push, token));
-    void store.dispatch(logoutPushNoti(isdn, await deviceId, push));
+    void store.dispatch(logoutPushNoti({ isdn, deviceId: await deviceId, pushToken: push }));
   }
   await Storage.logout();
 }

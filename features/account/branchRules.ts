@@ -1,4 +1,5 @@
 import type { MapPlace, MapRegion } from '../../platform/mapViewTypes';
+import { isRecord, member, type Reply } from '../../core/reply';
 import type { BranchDirectory, BranchRecord } from './BranchApi';
 
 // The capital's centre, for a map that has no device position.
@@ -20,8 +21,22 @@ export interface BranchView {
   domestic: BranchRecord[];
 }
 
-export function isBranchDirectory(value: unknown): value is BranchDirectory {
-  return !!value && typeof value === 'object' && Object.prototype.hasOwnProperty.call(value, 'branches');
+const listOrNone = (value: unknown) => value === undefined || value === null || Array.isArray(value);
+
+/**
+ * The branch list reply, which has no envelope: `branches` must be a record whose two lists,
+ * each may be absent, are lists; anything else (an `error` member, `{}`, nulls) is no list.
+ */
+export function readBranches(reply: unknown): Reply<BranchDirectory> {
+  const branches = member.record(reply, 'branches');
+  if (
+    !branches ||
+    (isRecord(reply) && 'error' in reply) ||
+    !listOrNone(branches.capital) ||
+    !listOrNone(branches.domestic)
+  )
+    return { ok: false, message: '' };
+  return { ok: true, value: { branches: branches as BranchDirectory['branches'] } };
 }
 
 // Only branches of categories 1 to 3 are shown; one without categories is not.

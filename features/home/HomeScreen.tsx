@@ -7,12 +7,12 @@ import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
 import { useAuth } from '../../core/AuthContext';
-import { ConfigApi } from '../../core/ConfigApi';
+import { ConfigApi, updateNotice } from '../../core/ConfigApi';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { envelopeOf } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
-import { updateNotice } from '../../core/login/loginRules';
-import { NotificationApi, type PushCountReply } from '../../core/notify/NotificationApi';
+
+import { NotificationApi, pushDeviceOf, type PushCountReply } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
 import {
   envelopeData,
@@ -148,17 +148,7 @@ export function HomeScreen() {
       const info = await device;
       if (!alive.current) return;
       dispatch(
-        NotificationApi.loginPushNoti(
-          number,
-          info.uniqueId,
-          pushToken,
-          deviceName,
-          info.model,
-          info.systemName,
-          info.systemVersion,
-          info.appVersion,
-          config.current,
-        ),
+        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, number, deviceName), config: config.current }),
       );
     },
     [device, dispatch],

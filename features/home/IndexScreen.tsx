@@ -20,7 +20,7 @@ import { builtScreen } from '../../app/tabs';
 import { useSlot } from '../../app/useSlot';
 import type { RemoteConfig } from '../../core/ConfigApi';
 import { Endpoints } from '../../core/Endpoints';
-import { NotificationApi, type PushCountReply } from '../../core/notify/NotificationApi';
+import { NotificationApi, pushDeviceOf, type PushCountReply } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -152,17 +152,7 @@ export function IndexScreen() {
       const info = await device;
       if (!alive.current) return;
       dispatch(
-        NotificationApi.loginPushNoti(
-          isdn,
-          info.uniqueId,
-          pushToken,
-          info.name,
-          info.model,
-          info.systemName,
-          info.systemVersion,
-          info.appVersion,
-          slotConfig(),
-        ),
+        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }),
       );
     })().catch(() => undefined);
 

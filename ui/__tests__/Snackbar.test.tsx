@@ -59,4 +59,33 @@ describe('Snackbar', () => {
     act(() => Snackbar.show('Saved', 'long'));
     expect(bottomOf()).toBe(24);
   });
+
+  test('a tab bar laid out after the message was shown moves it above the bar', () => {
+    const windowHeight = Dimensions.get('window').height;
+    render(
+      <>
+        <Bar top={windowHeight - 64} height={64} />
+        <SnackbarHost />
+      </>,
+    );
+    act(() => Snackbar.show('English is selected successfully', 'long'));
+    expect(bottomOf()).toBe(24);
+    act(() => {
+      fireEvent(screen.getByTestId('bar'), 'layout', {
+        nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } },
+      });
+    });
+    expect(bottomOf()).toBe(64 + 8);
+  });
+
+  test.each([
+    ['without a text hides whatever is shown', undefined, false],
+    ['with the shown text hides it', 'Please check your e-mail address.', false],
+    ['with another text keeps the shown one', 'Saved', true],
+  ])('hide %s', (_name, text, stays) => {
+    render(<SnackbarHost />);
+    act(() => Snackbar.show('Please check your e-mail address.', 'long'));
+    act(() => Snackbar.hide(text));
+    expect(screen.queryByTestId('snackbar') !== null).toBe(stays);
+  });
 });

@@ -1,4 +1,5 @@
 import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../../app/resultSlot';
+import { RequestFailure } from '../../requestOutcome';
 import { Endpoints } from '../../Endpoints';
 import * as request from '../../fetchRequest';
 import { NotificationApi, type RequestAction } from '../NotificationApi';
@@ -7,7 +8,15 @@ const HOST = Endpoints.BASE_URL;
 const JSON_ONLY = { 'Content-Type': 'application/json' };
 const CONFIG: FunctionConfig = { notification: { rto: 15000 }, installPushNoti: { rto: 9000 }, other: { rto: 30000 } };
 
-const DEVICE = ['dev-1', 'push-T', 'Pixel', 'Pixel 8', 'android', '15', '5.0.4'] as const;
+const DEVICE = {
+  deviceId: 'dev-1',
+  pushToken: 'push-T',
+  deviceName: 'Pixel',
+  model: 'Pixel 8',
+  os: 'android',
+  osVersion: '15',
+  appVersion: '5.0.4',
+};
 const RECORD = {
   device_id: 'dev-1',
   token: 'push-T',
@@ -27,7 +36,7 @@ async function run(action: RequestAction) {
 test.each<[string, RequestAction, unknown[], string]>([
   [
     'news notifications',
-    NotificationApi.getNotification('TKN', 'en', 2, 20, CONFIG),
+    NotificationApi.getNotification({ token: 'TKN', lang: 'en', page: 2, perPage: 20, config: CONFIG }),
     [
       `${HOST}/func/news/v1/notification`,
       'POST',
@@ -40,7 +49,7 @@ test.each<[string, RequestAction, unknown[], string]>([
   ],
   [
     'news notifications without a configuration take the default time-out',
-    NotificationApi.getNotification('TKN', 'mn', 1, 20, ''),
+    NotificationApi.getNotification({ token: 'TKN', lang: 'mn', page: 1, perPage: 20, config: '' }),
     [
       `${HOST}/func/news/v1/notification`,
       'POST',
@@ -53,32 +62,32 @@ test.each<[string, RequestAction, unknown[], string]>([
   ],
   [
     'device registration with a number',
-    NotificationApi.loginPushNoti('99110001', ...DEVICE, CONFIG),
+    NotificationApi.loginPushNoti({ isdn: '99110001', ...DEVICE, config: CONFIG }),
     [`${HOST}/notify/device/login`, 'POST', JSON_ONLY, { ...RECORD, isdn: '99110001' }, false, 9000],
     'PUSH_NOTIFICATION_LOGIN',
   ],
   [
     'device registration without a number sends isdn ""',
-    NotificationApi.loginPushNoti(undefined, ...DEVICE, { other: { rto: 30000 } }),
+    NotificationApi.loginPushNoti({ ...DEVICE, config: { other: { rto: 30000 } } }),
     [`${HOST}/notify/device/login`, 'POST', JSON_ONLY, { ...RECORD, isdn: '' }, false, 30000],
     'PUSH_NOTIFICATION_LOGIN',
   ],
   [
     'device logout: pushToken header, no body',
-    NotificationApi.logoutPushNoti('99110001', 'dev-1', 'push-T'),
+    NotificationApi.logoutPushNoti({ isdn: '99110001', deviceId: 'dev-1', pushToken: 'push-T' }),
     [`${HOST}/notify/device/logout`, 'DELETE', { ...JSON_ONLY, pushToken: 'push-T' }, undefined, false, undefined],
     'PUSH_NOTIFICATION_LOGOUT',
   ],
   [
-    'push list appends the encoded number',
-    NotificationApi.getPushNotiList('9911 0001&limit=9'),
+    'push list appends the encoded number and takes the shared time-out',
+    NotificationApi.getPushNotiList('9911 0001&limit=9', CONFIG),
     [
       `${HOST}/notify/notification/isdn?limit=50&dateSort=-1&isdn=9911%200001%26limit%3D9`,
       'GET',
       undefined,
       undefined,
       false,
-      undefined,
+      30000,
     ],
     'PUSH_NOTIFICATION_LIST',
   ],
@@ -91,20 +100,20 @@ test.each<[string, RequestAction, unknown[], string]>([
       { ...JSON_ONLY, isdn: '99110001' },
       undefined,
       false,
-      undefined,
+      40000,
     ],
     'PUSH_NOTIFICATION_DETAIL',
   ],
   [
     'push detail with a numeric id',
     NotificationApi.getPushNotiDetail(42, '99110001'),
-    [`${HOST}/notify/notification/detail/42`, 'GET', { ...JSON_ONLY, isdn: '99110001' }, undefined, false, undefined],
+    [`${HOST}/notify/notification/detail/42`, 'GET', { ...JSON_ONLY, isdn: '99110001' }, undefined, false, 40000],
     'PUSH_NOTIFICATION_DETAIL',
   ],
   [
     'unread count',
     NotificationApi.getPushNotiCount('99110001'),
-    [`${HOST}/notify/notification/count?isdn=99110001`, 'GET', undefined, undefined, false, undefined],
+    [`${HOST}/notify/notification/count?isdn=99110001`, 'GET', undefined, undefined, false, 40000],
     'PUSH_NOTIFICATION_COUNT',
   ],
 ])('%s', async (_name, action, expected, key) => {
@@ -117,7 +126,18 @@ test.each<[string, RequestAction, unknown[], string]>([
 test('the device record keeps its member order and sends unknown values as ""', async () => {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
   const unknown = undefined as unknown as string;
-  await run(NotificationApi.loginPushNoti(null, 'dev-1', 'push-T', unknown, unknown, 'ios', '18', '5.0.4'));
+  await run(
+    NotificationApi.loginPushNoti({
+      isdn: null,
+      deviceId: 'dev-1',
+      pushToken: 'push-T',
+      deviceName: unknown,
+      model: unknown,
+      os: 'ios',
+      osVersion: '18',
+      appVersion: '5.0.4',
+    }),
+  );
   expect(JSON.stringify(spy.mock.calls[0][3])).toBe(
     '{"device_id":"dev-1","token":"push-T","device_name":"","device_model":"","device_os":"ios",' +
       '"device_os_version":"18","app_version":"5.0.4","isdn":""}',
@@ -126,7 +146,7 @@ test('the device record keeps its member order and sends unknown values as ""', 
 
 test('a language that holds quotes cannot add a member to the news body', async () => {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-  await run(NotificationApi.getNotification('TKN', 'en", "page": 99, "x": "', 1, 20));
+  await run(NotificationApi.getNotification({ token: 'TKN', lang: 'en", "page": 99, "x": "', page: 1, perPage: 20 }));
   const inner = JSON.parse((spy.mock.calls[0][3] as { data: string }).data);
   expect(inner).toEqual({ lang: 'en", "page": 99, "x": "', page: 1, per_page: 20 });
 });
@@ -135,10 +155,15 @@ test.each(['', '.', '..'])('a detail for the id %p is not asked', async (id) => 
   const spy = jest.spyOn(request, 'fetchRequest');
   const actions = await run(NotificationApi.getPushNotiDetail(id, '99110001'));
   expect(spy).not.toHaveBeenCalled();
-  expect(actions).toEqual([fetchFailure(new Error('Invalid notification id'))]);
+  expect(actions).toEqual([
+    fetchFailure(new RequestFailure('bad-data', 'Invalid notification id'), 'PUSH_NOTIFICATION_DETAIL'),
+  ]);
 });
 
-test('a failed request dispatches the failure only', async () => {
-  jest.spyOn(request, 'fetchRequest').mockRejectedValue('{}');
-  expect(await run(NotificationApi.getPushNotiCount('99110001'))).toEqual([fetchFailure('{}')]);
+test('a failed request dispatches the failure, naming its key, and settles as failed', async () => {
+  jest.spyOn(request, 'fetchRequest').mockRejectedValue(new RequestFailure('timeout', 'Request timed out'));
+  const dispatch = jest.fn();
+  const outcome = await NotificationApi.getPushNotiCount('99110001')(dispatch);
+  expect(dispatch.mock.calls.map(([a]) => a.payload.key)).toEqual(['PUSH_NOTIFICATION_COUNT']);
+  expect(outcome).toEqual({ kind: 'failed', key: 'PUSH_NOTIFICATION_COUNT', failure: 'timeout' });
 });

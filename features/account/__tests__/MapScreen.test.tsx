@@ -2,9 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess, type FetchResult } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
 import * as request from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { MapScreen } from '../MapScreen';
@@ -71,16 +70,27 @@ beforeEach(async () => {
   Analytics.clear();
 });
 
+// The branch list request's answer, handed over by the test.
+let answer: { resolve: (reply: unknown) => void; reject: (reason: unknown) => void };
+
 async function mount() {
-  const spy = jest.spyOn(request, 'fetchRequest').mockImplementation(() => new Promise(() => undefined));
+  const spy = jest
+    .spyOn(request, 'fetchRequest')
+    .mockImplementation(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
   render(<MapScreen />);
   await act(async () => {});
   return spy;
 }
 
-function hand(res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess(res as FetchResult));
+async function hand(res: unknown) {
+  await act(async () => {
+    answer.resolve(res);
+  });
+}
+
+async function fail(reason: unknown) {
+  await act(async () => {
+    answer.reject(reason);
   });
 }
 
@@ -102,22 +112,38 @@ describe('branch map', () => {
     expect(spy).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('map-waiting')).toBeTruthy();
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Map' } });
-    hand(directory());
+    await hand(directory());
     await act(async () => {});
     expect(cardIds()).toEqual(['3', '1', '2']);
     expect(screen.getByText('Phone: 7777-0001')).toBeTruthy();
     expect(screen.getByText('Sat 10-16')).toBeTruthy();
   });
 
-  test('a reply without branches is not acted on', async () => {
-    await mount();
-    hand({ key: 'GET_PROFILE', res: {} });
+  test.each<[string, () => Promise<void>, string]>([
+    ['an error envelope', () => hand({ code: 500, info: 'Down' }), 'Error'],
+    ['{}', () => hand({}), 'Error'],
+    ['null branches', () => hand({ branches: null }), 'Error'],
+    ['branches of the wrong type', () => hand({ branches: { capital: '12abc' } }), 'Error'],
+    ['an error field', () => hand({ error: 'Maintenance', branches: {} }), 'Error'],
+    ['a page that is not JSON', () => fail(new RequestFailure('bad-data', 'Unreadable reply')), 'Error'],
+    ['no reply in time', () => fail(new RequestFailure('timeout', 'Request timed out')), 'Connection error'],
+    ["the web site's 401", () => fail(new RequestFailure('unauthorized', 'Unauthorized')), 'Error'],
+  ])('%s ends the wait with a message and a retry that asks again', async (_name, answerWith, message) => {
+    const spy = await mount();
+    await answerWith();
+    expect(screen.queryByTestId('map-waiting')).toBeNull();
+    expect(screen.getByTestId('map-failed')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    await press('map-retry');
+    expect(spy).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('map-waiting')).toBeTruthy();
+    await hand(directory());
+    expect(cardIds()).toEqual(['3', '1', '2']);
   });
 
   test('tabs switch to the countryside and back to the district chosen before', async () => {
     await mount();
-    hand(directory());
+    await hand(directory());
     await press('screenHeader-more');
     await press('map-options-district');
     const district = (index: number) => screen.queryByTestId(`map-district-${index}`)?.props.accessibilityLabel;
@@ -132,7 +158,7 @@ describe('branch map', () => {
 
   test('the district row is offered on the capital tab only', async () => {
     await mount();
-    hand(directory());
+    await hand(directory());
     await press('map-tab-domestic');
     await press('screenHeader-more');
     expect(screen.getByTestId('map-options-view')).toBeTruthy();
@@ -143,7 +169,7 @@ describe('branch map', () => {
 
   test('map view: a marker per branch shown, named in the language, the pin at 34', async () => {
     await mount();
-    hand(directory());
+    await hand(directory());
     await press('screenHeader-more');
     await press('map-options-view');
     const map = screen.getByTestId('map-view');
@@ -165,7 +191,7 @@ describe('branch map', () => {
 
   test('no branch to show: the empty state', async () => {
     await mount();
-    hand({ branches: { capital: [branch(1, 'Dealer', 'X', { categories: [7] })] } });
+    await hand({ branches: { capital: [branch(1, 'Dealer', 'X', { categories: [7] })] } });
     await act(async () => {});
     expect(screen.getByText('Not found')).toBeTruthy();
   });
@@ -178,7 +204,7 @@ describe('branch map', () => {
     try {
       await mount();
       for (let i = 0; i < 4; i += 1) await act(async () => {});
-      hand(directory());
+      await hand(directory());
       await press('screenHeader-more');
       await press('map-options-view');
       expect(screen.getByTestId('map-view').props.initialRegion).toMatchObject(centre);

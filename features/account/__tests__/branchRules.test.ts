@@ -96,8 +96,8 @@ describe('branch list request', () => {
     const store = configureStore();
     const loading: (boolean | undefined)[] = [];
     store.watchSlot((view) => loading.push(view.loading));
-    await store.dispatch(BranchApi.getMapData());
-    expect(spy.mock.calls).toEqual([[Endpoints.MAP.API.GET_BRANCH, 'GET']]);
+    await store.dispatch(BranchApi.getMapData({ other: { rto: 4000 } }));
+    expect(spy.mock.calls).toEqual([[Endpoints.MAP.API.GET_BRANCH, 'GET', undefined, undefined, false, 4000]]);
     expect(Endpoints.MAP.API.GET_BRANCH).toBe(`${Endpoints.WEB_URL}/mn/branches/get`);
     expect(loading).toEqual([true, false]);
     expect(store.getState().reducer).toMatchObject({ res: reply, error: 0 });

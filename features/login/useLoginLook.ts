@@ -1,7 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import { lookOf, type Look } from '../../ui/ThemeContext';
-import { Storage } from '../Storage';
+import { Storage } from '../../core/Storage';
 
 // The look of a login-road screen, read once on mount; null until read (draw nothing yet).
 // Logout removes the segment marker, so the road normally shows the light or dark look.

@@ -4,7 +4,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import * as Cookies from '../../../platform/cookies';
 import type { RawRequest, RawResponse } from '../../../platform/rawHttp';
 import { Snackbar } from '../../../ui/Snackbar';
-import { Endpoints } from '../../Endpoints';
+import { Endpoints } from '../../../core/Endpoints';
 import { LoginApi, firstCookieValue, type RequestAction } from '../LoginApi';
 
 jest.mock('../../../platform/rawHttp', () => {
@@ -103,7 +103,11 @@ describe('requests and results', () => {
       'logout notice',
       () => LoginApi.logout('', 'TKN'),
       `${HOST}/user/v1/logout`,
-      { method: 'DELETE', headers: { 'Content-Type': 'application/json', token: 'TKN', pushToken: '' }, responseType: 'text' },
+      {
+        method: 'DELETE',
+        headers: { 'Content-Type': 'application/json', token: 'TKN', pushToken: '' },
+        responseType: 'text',
+      },
       reply(200),
       'LOGOUT',
       { statusCode: 200 },
@@ -112,7 +116,11 @@ describe('requests and results', () => {
       'push logout notice',
       () => LoginApi.pushLogout('PT', 'TKN'),
       `${HOST}/user/v1/numbers/notification/logout`,
-      { method: 'DELETE', headers: { 'Content-Type': 'application/json', token: 'TKN', pushToken: 'PT' }, responseType: 'text' },
+      {
+        method: 'DELETE',
+        headers: { 'Content-Type': 'application/json', token: 'TKN', pushToken: 'PT' },
+        responseType: 'text',
+      },
       reply(500),
       'LOGOUT',
       { statusCode: 500 },
@@ -171,15 +179,21 @@ describe('session cookie', () => {
 });
 
 describe('failures', () => {
-  test.each([400, 412, 500])('a captcha refused with %i shows "Invalid number.", pops once and fails', async (status) => {
-    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
-    raw.rawRequest.mockResolvedValue(reply(status, '', { 'set-cookie': 'sid=ignored' }));
-    expect(await run(LoginApi.getCaptcha('1234'))).toEqual([fetchFailure(status)]);
-    expect(show.mock.calls).toEqual([['Invalid number.', 'short']]);
-    expect(pop).toHaveBeenCalledTimes(1);
-    expect(Cookies.get(HOST)).toEqual({});
-  });
+  test.each([400, 412, 500])(
+    'a captcha refused with %i settles as refused with its status, showing nothing',
+    async (status) => {
+      const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+      const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+      raw.rawRequest.mockResolvedValue(reply(status, '', { 'set-cookie': 'sid=ignored' }));
+      const dispatch = jest.fn();
+      const outcome = await LoginApi.getCaptcha('1234')(dispatch);
+      expect(outcome).toEqual({ kind: 'refused', key: 'GET_CAPTCHA', reply: { statusCode: status }, message: '' });
+      expect(dispatch.mock.calls.map(([a]) => a)).toEqual([fetchFailure(status, 'GET_CAPTCHA')]);
+      expect(show).not.toHaveBeenCalled();
+      expect(pop).not.toHaveBeenCalled();
+      expect(Cookies.get(HOST)).toEqual({});
+    },
+  );
 
   test.each([
     ['no Set-Cookie header', {}],
@@ -188,7 +202,7 @@ describe('failures', () => {
     const show = jest.spyOn(Snackbar, 'show');
     const pop = jest.spyOn(Router, 'pop');
     raw.rawRequest.mockResolvedValue(reply(200, 'img', headers));
-    expect(await run(LoginApi.getCaptcha('99110001'))).toEqual([fetchFailure(200)]);
+    expect(await run(LoginApi.getCaptcha('99110001'))).toEqual([fetchFailure(200, 'GET_CAPTCHA')]);
     expect(show).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
   });
@@ -201,20 +215,39 @@ describe('failures', () => {
     ]);
   });
 
-  test.each<[string, () => RequestAction]>([
-    ['captcha', () => LoginApi.getCaptcha('99110001')],
-    ['code request', () => LoginApi.sendTan('captcha', '?phone=99110001')],
-    ['confirmation', () => LoginApi.confirmTan('123456')],
-    ['logout', () => LoginApi.logout('', 'T')],
-    ['push logout', () => LoginApi.pushLogout('P', 'T')],
-  ])('a transport failure of the %s dispatches the failure only', async (_name, make) => {
+  test.each<[string, () => RequestAction, string]>([
+    ['captcha', () => LoginApi.getCaptcha('99110001'), 'GET_CAPTCHA'],
+    ['code request', () => LoginApi.sendTan('captcha', '?phone=99110001'), 'SEND_TAN_CAPTCHA'],
+    ['confirmation', () => LoginApi.confirmTan('123456'), 'CONFIRM_TAN'],
+    ['logout', () => LoginApi.logout('', 'T'), 'LOGOUT'],
+    ['push logout', () => LoginApi.pushLogout('P', 'T'), 'LOGOUT'],
+  ])('a transport failure of the %s fails its own key and shows nothing', async (_name, make, key) => {
     const show = jest.spyOn(Snackbar, 'show');
     const pop = jest.spyOn(Router, 'pop');
-    const error = new TypeError('Network request failed');
-    raw.rawRequest.mockRejectedValue(error);
-    expect(await run(make())).toEqual([fetchFailure(error)]);
+    raw.rawRequest.mockRejectedValue(new TypeError('Network request failed'));
+    const dispatch = jest.fn();
+    const outcome = await make()(dispatch);
+    expect(outcome).toEqual({ kind: 'failed', key, failure: 'cannot-connect' });
+    expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload.key])).toEqual([['FETCH_FAILURE', key]]);
     expect(show).not.toHaveBeenCalled();
     expect(pop).not.toHaveBeenCalled();
+  });
+
+  test('a reply that does not come within the configured time-out fails as a time-out', async () => {
+    jest.useFakeTimers();
+    try {
+      raw.rawRequest.mockReturnValue(new Promise(() => undefined));
+      const settled = LoginApi.confirmTan('123456', { login: { rto: 3000 } })(jest.fn());
+      jest.advanceTimersByTime(2999);
+      let early: unknown;
+      void settled.then((o) => (early = o));
+      await Promise.resolve();
+      expect(early).toBeUndefined();
+      jest.advanceTimersByTime(1);
+      expect(await settled).toEqual({ kind: 'failed', key: 'CONFIRM_TAN', failure: 'timeout' });
+    } finally {
+      jest.useRealTimers();
+    }
   });
 });
 

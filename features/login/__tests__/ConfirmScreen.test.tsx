@@ -1,20 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as Push from '../../../platform/push';
 import { readToken } from '../../../platform/secureToken';
 import { Snackbar } from '../../../ui/Snackbar';
-import { ConfigApi } from '../../ConfigApi';
-import { UserApi } from '../../user/UserApi';
+import { ConfigApi } from '../../../core/ConfigApi';
+import { UserApi } from '../../../core/user/UserApi';
+import type { Outcome } from '../../../core/requestOutcome';
+import { onNewCaptchaWanted } from '../captchaRefresh';
 import { ConfirmScreen, WELCOME_DELAY_MS } from '../ConfirmScreen';
 import { LoginApi } from '../LoginApi';
 
 jest.mock('../../../app/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn() },
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
 }));
 jest.mock('../../../platform/push', () => ({
   getDeviceToken: jest.fn(async () => 'device-push-token'),
@@ -34,17 +43,10 @@ jest.mock('../../../platform/secureToken', () => {
 });
 jest.mock('../LoginApi', () => {
   const actual = jest.requireActual('../LoginApi');
-  return {
-    LoginApi: {
-      ...actual.LoginApi,
-      getCaptcha: jest.fn(() => async () => undefined),
-      sendTan: jest.fn(() => async () => undefined),
-      confirmTan: jest.fn(() => async () => undefined),
-    },
-  };
+  return { ...actual, LoginApi: { ...actual.LoginApi, sendTan: jest.fn(), confirmTan: jest.fn() } };
 });
-jest.mock('../../user/UserApi', () => ({ UserApi: { getProfile: jest.fn(() => async () => undefined) } }));
-jest.mock('../../ConfigApi', () => ({ ConfigApi: { getConfig: jest.fn(() => async () => undefined) } }));
+jest.mock('../../../core/user/UserApi', () => ({ UserApi: { getProfile: jest.fn() } }));
+jest.mock('../../../core/ConfigApi', () => ({ ConfigApi: { getConfig: jest.fn() } }));
 
 const ISDN = '88110022';
 const reset = jest.mocked(Router.reset);
@@ -57,11 +59,22 @@ async function flush() {
   });
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
+// Each call's outcome waits until the test hands it over, oldest first.
+type Queue = 'code' | 'profile' | 'config' | 'resend';
+const waiting: Record<Queue, ((outcome: Outcome) => void)[]> = { code: [], profile: [], config: [], resend: [] };
+const later = (queue: Queue) => () => () => new Promise<Outcome>((resolve) => waiting[queue].push(resolve));
+
+async function answer(queue: Queue, outcome: Outcome) {
+  await flush();
+  const resolve = waiting[queue].shift();
+  if (!resolve) throw new Error(`no ${queue} request is out`);
+  resolve(outcome);
+  await flush();
+  await flush();
 }
+
+const ok = (key: string, reply: unknown): Outcome => ({ kind: 'ok', key, reply });
+const typeCode = (code = '123456') => fireEvent.changeText(screen.getByTestId('confirm-code'), code);
 
 async function mount(captcha = 'k7p2') {
   render(<ConfirmScreen isdn={ISDN} captcha={captcha} />);
@@ -87,14 +100,22 @@ const PROFILE = {
 };
 
 async function confirmWithToken(token = 'access-1') {
-  hand('CONFIRM_TAN', { statusCode: 200, data: { token } });
+  typeCode();
+  await answer('code', ok('CONFIRM_TAN', { statusCode: 200, data: { token } }));
 }
+
+const profileAnswer = (reply: unknown) => answer('profile', ok('GET_PROFILE', reply));
 
 beforeEach(async () => {
   jest.useFakeTimers();
   await AsyncStorage.clear();
   setI18nConfig('en');
   jest.clearAllMocks();
+  for (const queue of Object.keys(waiting) as Queue[]) waiting[queue] = [];
+  jest.mocked(LoginApi.confirmTan).mockImplementation(later('code'));
+  jest.mocked(LoginApi.sendTan).mockImplementation(later('resend'));
+  jest.mocked(UserApi.getProfile).mockImplementation(later('profile'));
+  jest.mocked(ConfigApi.getConfig).mockImplementation(later('config'));
   store.dispatch(config({ getprofile: { rto: 1000 } }));
 });
 
@@ -115,7 +136,9 @@ describe('countdown and resend', () => {
     expect(screen.queryByTestId('confirm-waiting')).toBeNull();
 
     fireEvent.press(screen.getByTestId('confirm-resend'));
-    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022&captcha=ab%20c');
+    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022&captcha=ab%20c', {
+      getprofile: { rto: 1000 },
+    });
     expect(screen.getByText(/\(30\)/)).toBeTruthy();
   });
 
@@ -123,7 +146,7 @@ describe('countdown and resend', () => {
     await mount('');
     act(() => jest.advanceTimersByTime(30000));
     fireEvent.press(screen.getByTestId('confirm-resend'));
-    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022');
+    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022', expect.anything());
   });
 });
 
@@ -132,13 +155,27 @@ test('six digits send the code; fewer send nothing', async () => {
   fireEvent.changeText(screen.getByTestId('confirm-code'), '12345');
   expect(LoginApi.confirmTan).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('confirm-code'), '123456');
-  expect(LoginApi.confirmTan).toHaveBeenCalledWith('123456');
+  expect(LoginApi.confirmTan).toHaveBeenCalledWith('123456', { getprofile: { rto: 1000 } });
 });
 
 describe('confirmation result', () => {
+  test('no answer keeps the code, says so and sends the same code again on retry', async () => {
+    await mount();
+    typeCode('654321');
+    await answer('code', { kind: 'failed', key: 'CONFIRM_TAN', failure: 'cannot-connect' });
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirm-sent-retry'));
+    expect(LoginApi.confirmTan).toHaveBeenLastCalledWith('654321', expect.anything());
+    await answer('code', ok('CONFIRM_TAN', { statusCode: 200, data: { token: 't' } }));
+    expect(UserApi.getProfile).toHaveBeenCalledWith('t', 'mn', expect.anything());
+    expect(screen.queryByText('Connection error')).toBeNull();
+  });
+
   test.each([200, 204])('%s with a token loads the profile and the configuration with it', async (statusCode) => {
     await mount();
-    hand('CONFIRM_TAN', { statusCode, data: { token: 'tok-9' } });
+    typeCode();
+    await answer('code', ok('CONFIRM_TAN', { statusCode, data: { token: 'tok-9' } }));
     expect(UserApi.getProfile).toHaveBeenCalledWith('tok-9', 'mn', { getprofile: { rto: 1000 } });
     expect(ConfigApi.getConfig).toHaveBeenCalledWith('tok-9');
     expect(pop).not.toHaveBeenCalled();
@@ -159,10 +196,14 @@ describe('confirmation result', () => {
     [204, { token: '' }, 'Verification code error.'],
   ])('%s with %j returns to a new captcha with %p', async (statusCode, data, message) => {
     const show = jest.spyOn(Snackbar, 'show');
+    const wanted = jest.fn();
+    const stop = onNewCaptchaWanted(wanted);
     await mount();
-    hand('CONFIRM_TAN', { statusCode, data });
+    typeCode();
+    await answer('code', ok('CONFIRM_TAN', { statusCode, data }));
+    stop();
     expect(pop).toHaveBeenCalledTimes(1);
-    expect(LoginApi.getCaptcha).toHaveBeenCalledWith(ISDN);
+    expect(wanted).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith(message, 'long');
     expect(UserApi.getProfile).not.toHaveBeenCalled();
   });
@@ -178,8 +219,7 @@ describe('profile and session', () => {
   test('a returning subscriber is logged in at once and welcomed 700 ms later', async () => {
     await mount();
     await confirmWithToken('access-1');
-    hand('GET_PROFILE', profileReply(PROFILE));
-    await flush();
+    await profileAnswer(profileReply(PROFILE));
     expect(screen.queryByTestId('terms-ok')).toBeNull();
     expect(screen.getByTestId('confirm-verified')).toBeTruthy();
     expect(await sessionKeys()).toEqual({
@@ -206,8 +246,7 @@ describe('profile and session', () => {
   ])('islogged %s opens the terms; the login completes only through Ok after ticking', async (_label, record) => {
     await mount();
     await confirmWithToken();
-    hand('GET_PROFILE', profileReply(record));
-    await flush();
+    await profileAnswer(profileReply(record));
     expect(screen.getByTestId('terms-ok')).toBeTruthy();
     expect(await AsyncStorage.getItem('isdn')).toBeNull();
 
@@ -228,7 +267,7 @@ describe('profile and session', () => {
   test('the terms show every section item', async () => {
     await mount();
     await confirmWithToken();
-    hand('GET_PROFILE', profileReply({ islogged: false }));
+    await profileAnswer(profileReply({ islogged: false }));
     expect(screen.getAllByText('Terms and Conditions').length).toBeGreaterThan(0);
     expect(screen.getByText('One. General conditions')).toBeTruthy();
     expect(screen.getByText('Four. Using Payment Cards')).toBeTruthy();
@@ -239,16 +278,14 @@ describe('profile and session', () => {
   test('a segment customer gets the segment written', async () => {
     await mount();
     await confirmWithToken();
-    hand('GET_PROFILE', profileReply({ ...PROFILE, segment: 'vip' }));
-    await flush();
+    await profileAnswer(profileReply({ ...PROFILE, segment: 'vip' }));
     expect(await AsyncStorage.getItem('segment')).toBe('vip');
   });
 
   test('a 503 reply with data is accepted like 0', async () => {
     await mount();
     await confirmWithToken();
-    hand('GET_PROFILE', profileReply(PROFILE, 503));
-    await flush();
+    await profileAnswer(profileReply(PROFILE, 503));
     expect(await AsyncStorage.getItem('isdn')).toBe(ISDN);
   });
 
@@ -256,31 +293,41 @@ describe('profile and session', () => {
     ['another code', { code: 1, data: JSON.stringify(PROFILE) }],
     ['no data', { code: 0 }],
     ['data that does not parse', { code: 0, data: '{not json' }],
-  ])('a profile reply with %s leaves the screen unchanged', async (_label, reply) => {
+  ])('a profile reply with %s writes nothing and offers to ask again', async (_label, reply) => {
     await mount();
     await confirmWithToken();
-    hand('GET_PROFILE', reply);
-    await flush();
+    await profileAnswer(reply);
     act(() => jest.advanceTimersByTime(WELCOME_DELAY_MS));
     expect(screen.queryByTestId('confirm-verified')).toBeNull();
     expect(await AsyncStorage.getItem('isdn')).toBeNull();
     expect(reset).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('confirm-profile-retry'));
+    expect(UserApi.getProfile).toHaveBeenCalledTimes(2);
+    await profileAnswer(profileReply(PROFILE));
+    expect(await AsyncStorage.getItem('isdn')).toBe(ISDN);
+  });
+
+  test('a profile request that gets no answer says so, keeps the code and can be asked again', async () => {
+    await mount();
+    await confirmWithToken();
+    await answer('profile', { kind: 'failed', key: 'GET_PROFILE', failure: 'timeout' });
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(screen.getByTestId('confirm-profile-retry')).toBeTruthy();
   });
 
   test('no push token from the platform writes none', async () => {
     jest.mocked(Push.getDeviceToken).mockRejectedValueOnce(new Error('none'));
     await mount();
     await confirmWithToken();
-    hand('GET_PROFILE', profileReply(PROFILE));
-    await flush();
+    await profileAnswer(profileReply(PROFILE));
     expect(await AsyncStorage.getItem('isdn')).toBe(ISDN);
     expect(await AsyncStorage.getItem('pushToken')).toBeNull();
   });
 
   test('the configuration reply is written while the screen is open', async () => {
     await mount();
-    hand('GET_CONFIG', { refresh_sec: 60 });
-    await flush();
+    await confirmWithToken();
+    await answer('config', ok('GET_CONFIG', { refresh_sec: 60 }));
     expect(await AsyncStorage.getItem('config')).toBe('{"refresh_sec":60}');
     expect(await AsyncStorage.getItem('refreshTime')).toBe('60');
   });

@@ -3,20 +3,22 @@ import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, 
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { ConfigApi } from '../ConfigApi';
-import { Endpoints } from '../Endpoints';
-import { UserApi } from '../user/UserApi';
-import { CodeInput } from './CodeInput';
-import { LoginApi } from './LoginApi';
+import { ConfigApi } from '../../core/ConfigApi';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import type { RequestState } from '../../core/requestOutcome';
+import { UserApi } from '../../core/user/UserApi';
+import { CodeInput } from '../../ui/kit/CodeInput';
+import { wantNewCaptcha } from './captchaRefresh';
+import { LoginApi, statusOf } from './LoginApi';
 import {
-  acceptedProfileData,
+  acceptedProfile,
   CODE_LENGTH,
-  loginProfile,
   RESEND_SECONDS,
   storeConfigReply,
   writeSession,
@@ -33,7 +35,7 @@ export interface ConfirmScreenProps {
 // The session is written, then the welcome screen follows this much later.
 export const WELCOME_DELAY_MS = 700;
 
-const KEY = Endpoints.LOGIN.KEY;
+const slotConfig = () => store.getState().reducer.config;
 
 function confirmFailureMessage(status: unknown): string {
   if (status === 400) return translate('error.not_allowed');
@@ -80,15 +82,76 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
     return () => pending.forEach(clearTimeout);
   }, []);
 
-  const onCode = (text: string) => {
-    setCode(text);
-    if (text.length === CODE_LENGTH && text !== code) store.dispatch(LoginApi.confirmTan(text));
+  const latestCode = useLatestRequest();
+  const latestProfile = useLatestRequest();
+  const latestConfig = useLatestRequest();
+  const latestResend = useLatestRequest();
+  const [codeState, setCodeState] = useState<RequestState<never>>({ status: 'idle' });
+  // The profile the session is written from; failed when it could not be had.
+  const [profileState, setProfileState] = useState<RequestState<LoginProfile>>({ status: 'idle' });
+
+  const backToCaptcha = (status: unknown) => {
+    Router.pop();
+    wantNewCaptcha();
+    Keyboard.dismiss();
+    Snackbar.show(confirmFailureMessage(status), 'long');
   };
 
-  const onResend = () => {
-    store.dispatch(LoginApi.sendTan('confirm', LoginApi.tanQuery(isdn, captcha)));
+  const loadProfile = async (received: string) => {
+    setProfileState({ status: 'waiting' });
+    const outcome = await latestProfile(() => UserApi.getProfile(received, language.current, slotConfig()));
+    if (!outcome || completed.current) return;
+    const next = stateOfOutcome(outcome, { read: acceptedProfile });
+    setProfileState(next);
+    if (next.status !== 'ready') return;
+    profile.current = next.value;
+    setConfirmed(true);
+    Keyboard.dismiss();
+    if (next.value.islogged) complete();
+    else setTermsOpen(true);
+  };
+
+  const loadConfig = async (received: string) => {
+    const outcome = await latestConfig(() => ConfigApi.getConfig(received));
+    if (outcome?.kind === 'ok') storeConfigReply(outcome.reply);
+  };
+
+  const sendCode = async (text: string) => {
+    setCodeState({ status: 'waiting' });
+    const outcome = await latestCode(() => LoginApi.confirmTan(text, slotConfig()));
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
+      // No answer came: the code stays, with a way to send it again.
+      Keyboard.dismiss();
+      setCodeState(stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) }));
+      return;
+    }
+    setCodeState({ status: 'idle' });
+    const reply = outcome.reply as { data?: { token?: unknown } } | null;
+    const status = statusOf(reply);
+    const received = reply?.data?.token;
+    if ((status === 200 || status === 204) && typeof received === 'string' && received !== '') {
+      token.current = received;
+      void loadProfile(received);
+      void loadConfig(received);
+    } else {
+      backToCaptcha(status);
+    }
+  };
+
+  const onCode = (text: string) => {
+    setCode(text);
+    if (text.length === CODE_LENGTH && text !== code) void sendCode(text);
+  };
+
+  const onResend = async () => {
     setSeconds(RESEND_SECONDS);
     setCountdownRun((run) => run + 1);
+    const outcome = await latestResend(() =>
+      LoginApi.sendTan('confirm', LoginApi.tanQuery(isdn, captcha), slotConfig()),
+    );
+    // Its status is not read; only a request that got no answer is told.
+    if (outcome && outcome.kind === 'failed') Snackbar.show(CONNECTION_ERROR, 'long');
   };
 
   const complete = () => {
@@ -99,43 +162,6 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
     setTermsOpen(false);
     timers.current.push(setTimeout(() => Router.reset('welcome'), WELCOME_DELAY_MS));
   };
-
-  const backToCaptcha = (status: unknown) => {
-    Router.pop();
-    store.dispatch(LoginApi.getCaptcha(isdn));
-    Keyboard.dismiss();
-    Snackbar.show(confirmFailureMessage(status), 'long');
-  };
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    if (result.key === KEY.CONFIRM_TAN) {
-      const reply = (result.res ?? {}) as { statusCode?: unknown; data?: { token?: unknown } };
-      const received = reply.data?.token;
-      if ((reply.statusCode === 200 || reply.statusCode === 204) && typeof received === 'string' && received !== '') {
-        token.current = received;
-        const functionConfig = store.getState().reducer.config;
-        store.dispatch(UserApi.getProfile(received, language.current, functionConfig));
-        store.dispatch(ConfigApi.getConfig(received));
-      } else {
-        backToCaptcha(reply.statusCode);
-      }
-    } else if (result.key === Endpoints.CONFIG.KEY.GET_CONFIG) {
-      if (result.res) storeConfigReply(result.res);
-    } else if (result.key === Endpoints.USER.KEY.GET_PROFILE) {
-      if (completed.current) return;
-      const data = acceptedProfileData(result.res);
-      if (data === undefined) return;
-      const taken = loginProfile(data);
-      if (!taken) return;
-      profile.current = taken;
-      setConfirmed(true);
-      Keyboard.dismiss();
-      if (taken.islogged) complete();
-      else setTermsOpen(true);
-    }
-  });
 
   if (!look) return null;
   const S = look.sheet;
@@ -154,7 +180,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
         testID="confirm-resend"
         accessibilityRole="link"
         accessibilityLabel={translate('login.approval.take_code_again')}
-        onPress={onResend}
+        onPress={() => void onResend()}
         style={styles.status}
       >
         <Text style={[S.text14, S.textRed, styles.link]}>{translate('login.approval.take_code_again')}</Text>
@@ -194,6 +220,21 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
             autoFocus
           />
           {status}
+          {codeState.status === 'failed' ? (
+            <RequestView state={codeState} sheet={S} testID="confirm-sent" onRetry={() => void sendCode(code)}>
+              {() => null}
+            </RequestView>
+          ) : null}
+          {profileState.status === 'failed' ? (
+            <RequestView
+              state={profileState}
+              sheet={S}
+              testID="confirm-profile"
+              onRetry={() => void loadProfile(token.current)}
+            >
+              {() => null}
+            </RequestView>
+          ) : null}
         </View>
       </ScrollView>
       <TermsDialog

@@ -46,7 +46,8 @@ function nodeFetch(input: string, init: { method?: string; headers?: Record<stri
             status: res.statusCode ?? 0,
             headers: { forEach: (cb) => pairs.forEach(([n, v]) => cb(v, n)) },
             text: async () => bytes.toString('utf8'),
-            arrayBuffer: async () => bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer,
+            arrayBuffer: async () =>
+              bytes.buffer.slice(bytes.byteOffset, bytes.byteOffset + bytes.length) as ArrayBuffer,
           });
         });
       },
@@ -61,13 +62,14 @@ let sandbox: Sandbox;
 let mod: {
   configureStore: typeof import('../../../app/store').configureStore;
   LoginApi: typeof import('../LoginApi').LoginApi;
-  UserApi: typeof import('../../user/UserApi').UserApi;
-  NotificationApi: typeof import('../../notify/NotificationApi').NotificationApi;
+  UserApi: typeof import('../../../core/user/UserApi').UserApi;
+  NotificationApi: typeof import('../../../core/notify/NotificationApi').NotificationApi;
   Cookies: typeof import('../../../platform/cookies');
-  requestState: typeof import('../../requestState');
-  Storage: typeof import('../../Storage').Storage;
+  requestState: typeof import('../../../core/requestState');
+  Storage: typeof import('../../../core/Storage').Storage;
   Router: typeof import('../../../app/router').Router;
   Snackbar: typeof import('../../../ui/Snackbar').Snackbar;
+  installTransportHandlers: typeof import('../../../app/transportHandlers').installTransportHandlers;
 };
 
 beforeAll(async () => {
@@ -79,13 +81,14 @@ beforeAll(async () => {
     mod = {
       configureStore: require('../../../app/store').configureStore,
       LoginApi: require('../LoginApi').LoginApi,
-      UserApi: require('../../user/UserApi').UserApi,
-      NotificationApi: require('../../notify/NotificationApi').NotificationApi,
+      UserApi: require('../../../core/user/UserApi').UserApi,
+      NotificationApi: require('../../../core/notify/NotificationApi').NotificationApi,
       Cookies: require('../../../platform/cookies'),
-      requestState: require('../../requestState'),
-      Storage: require('../../Storage').Storage,
+      requestState: require('../../../core/requestState'),
+      Storage: require('../../../core/Storage').Storage,
       Router: require('../../../app/router').Router,
       Snackbar: require('../../../ui/Snackbar').Snackbar,
+      installTransportHandlers: require('../../../app/transportHandlers').installTransportHandlers,
     };
   });
 });
@@ -101,6 +104,7 @@ beforeEach(async () => {
   await mod.Cookies.clearAll();
   mod.requestState.clearCarriedHeaders();
   logout = jest.spyOn(mod.Storage, 'logout').mockResolvedValue(undefined);
+  mod.installTransportHandlers();
   store = mod.configureStore();
   results = [];
   store.watchSlot((view: SlotView) => {
@@ -149,7 +153,18 @@ test('captcha, code, token, then profile, linked numbers and push registration',
     '86110003',
   ]);
 
-  await store.dispatch(mod.NotificationApi.loginPushNoti('99110007', 'dev', 'push-1', 'n', 'm', 'android', '15', '5.0.4'));
+  await store.dispatch(
+    mod.NotificationApi.loginPushNoti({
+      isdn: '99110007',
+      deviceId: 'dev',
+      pushToken: 'push-1',
+      deviceName: 'n',
+      model: 'm',
+      os: 'android',
+      osVersion: '15',
+      appVersion: '5.0.4',
+    }),
+  );
   expect(last('PUSH_NOTIFICATION_LOGIN')).toEqual({ code: 0, result: 'Registered' });
   await store.dispatch(mod.NotificationApi.getPushNotiCount('99110007'));
   expect(last('PUSH_NOTIFICATION_COUNT')).toEqual({ code: 0, result: { unSeen: 2 } });
@@ -168,12 +183,13 @@ test('a wrong captcha and a wrong code reach the caller as statuses', async () =
   expect(last('CONFIRM_TAN')).toEqual({ statusCode: 403, data: { code: 403, data: 'Wrong code', info: '' } });
 });
 
-test('a captcha for a malformed number pops back with "Invalid number."', async () => {
+test('a captcha for a malformed number is refused with its status, and nothing is shown by the service', async () => {
   const pop = jest.spyOn(mod.Router, 'pop').mockImplementation(() => undefined);
   const show = jest.spyOn(mod.Snackbar, 'show').mockImplementation(() => undefined);
-  await store.dispatch(mod.LoginApi.getCaptcha('1234'));
-  expect(pop).toHaveBeenCalledTimes(1);
-  expect(show).toHaveBeenCalledTimes(1);
+  const outcome = await store.dispatch(mod.LoginApi.getCaptcha('1234'));
+  expect(outcome).toMatchObject({ kind: 'refused', key: 'GET_CAPTCHA', reply: { statusCode: 400 } });
+  expect(pop).not.toHaveBeenCalled();
+  expect(show).not.toHaveBeenCalled();
   expect(results).toEqual([]);
 });
 

@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as Push from '../../../platform/push';
 import { Snackbar } from '../../../ui/Snackbar';
-import { ConfigApi } from '../../ConfigApi';
-import { NotificationApi } from '../../notify/NotificationApi';
+import { ConfigApi } from '../../../core/ConfigApi';
+import { NotificationApi } from '../../../core/notify/NotificationApi';
+import type { Outcome } from '../../../core/requestOutcome';
 import { LoginScreen } from '../LoginScreen';
 
 jest.mock('../../../app/router', () => ({
@@ -35,8 +36,12 @@ jest.mock('../../../platform/deviceInfo', () => ({
     appVersion: '5.0.4',
   })),
 }));
-jest.mock('../../ConfigApi', () => ({ ConfigApi: { getConfig: jest.fn(() => async () => undefined) } }));
-jest.mock('../../notify/NotificationApi', () => ({
+jest.mock('../../../core/ConfigApi', () => ({
+  ...jest.requireActual('../../../core/ConfigApi'),
+  ConfigApi: { getConfig: jest.fn(() => async () => undefined) },
+}));
+jest.mock('../../../core/notify/NotificationApi', () => ({
+  ...jest.requireActual('../../../core/notify/NotificationApi'),
   NotificationApi: { loginPushNoti: jest.fn(() => async () => undefined) },
 }));
 
@@ -115,17 +120,17 @@ describe('on mount', () => {
     await AsyncStorage.setItem('pushToken', 'push-abc');
     store.dispatch(config({ installPushNoti: { rto: 1234 } }));
     await mount();
-    expect(loginPushNoti).toHaveBeenCalledWith(
-      '',
-      'dev-1',
-      'push-abc',
-      'Pixel of Bat',
-      'Pixel 8',
-      'android',
-      '15',
-      '5.0.4',
-      { installPushNoti: { rto: 1234 } },
-    );
+    expect(loginPushNoti).toHaveBeenCalledWith({
+      isdn: '',
+      deviceId: 'dev-1',
+      pushToken: 'push-abc',
+      deviceName: 'Pixel of Bat',
+      model: 'Pixel 8',
+      os: 'android',
+      osVersion: '15',
+      appVersion: '5.0.4',
+      config: { installPushNoti: { rto: 1234 } },
+    });
     expect(getConfig).toHaveBeenCalledWith();
     expect(Push.setBadgeCount).toHaveBeenCalledWith(0);
   });
@@ -145,44 +150,44 @@ describe('configuration reply', () => {
     ...extra,
   });
 
-  async function hand(res: Record<string, unknown>, withConfig: boolean) {
-    await act(async () => {
-      store.dispatch(fetchSuccess({ key: 'GET_CONFIG', res }));
-      if (withConfig) store.dispatch(config(res.function_config as never));
-    });
+  let answerConfig: (outcome: Outcome) => void = () => undefined;
+
+  async function hand(res: Record<string, unknown>) {
+    answerConfig({ kind: 'ok', key: 'GET_CONFIG', reply: res });
     await flush();
   }
 
   beforeEach(() => {
     store.dispatch(config(undefined));
+    getConfig.mockImplementation(() => () => new Promise<Outcome>((resolve) => (answerConfig = resolve)));
   });
 
   test('is stored whole, with its refresh period', async () => {
     await mount();
     const res = reply({ app_version_android: '5.0.4' });
-    await hand(res, true);
+    await hand(res);
     expect(JSON.parse((await AsyncStorage.getItem('config'))!)).toEqual(res);
     expect(await AsyncStorage.getItem('refreshTime')).toBe('45');
   });
 
   test('without refresh_sec only the configuration is stored', async () => {
     await mount();
-    await hand({ app_version_android: '5.0.4' }, false);
+    await hand({ app_version_android: '5.0.4' });
     expect(await AsyncStorage.getItem('config')).toBe('{"app_version_android":"5.0.4"}');
     expect(await AsyncStorage.getItem('refreshTime')).toBeNull();
   });
 
-  test('another Android version shows the update notice once the time-out map is in the slot', async () => {
+  test('another Android version shows the update notice', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
-    await hand(reply({ app_version_android: '5.1.0', message: 'Please update' }), true);
+    await hand(reply({ app_version_android: '5.1.0', message: 'Please update' }));
     expect(show.mock.calls).toEqual([['Please update', 'long']]);
   });
 
   test('an empty message shows the stock update text', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
-    await hand(reply({ app_version_android: '6.0.0', message: '' }), true);
+    await hand(reply({ app_version_android: '6.0.0', message: '' }));
     expect(show).toHaveBeenCalledWith('Та апликейшнээ шинэчлэнэ үү.', 'long');
   });
 
@@ -192,19 +197,17 @@ describe('configuration reply', () => {
   ])('a version %s shows no notice', async (_label, extra) => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
-    await hand(reply(extra), true);
+    await hand(reply(extra));
     expect(show).not.toHaveBeenCalled();
   });
 
-  test('other results are ignored', async () => {
+  test('a configuration read that gets no answer stores nothing and shows nothing', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
-    await hand({ app_version_android: '9', message: 'x' }, true);
-    show.mockClear();
-    await act(async () => {
-      store.dispatch(fetchSuccess({ key: 'GET_PROFILE', res: { app_version_android: '9', message: 'y' } }));
-    });
+    answerConfig({ kind: 'failed', key: 'GET_CONFIG', failure: 'timeout' });
+    await flush();
     expect(show).not.toHaveBeenCalled();
+    expect(await AsyncStorage.getItem('config')).toBeNull();
   });
 });
 

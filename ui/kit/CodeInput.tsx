@@ -1,6 +1,6 @@
 import { StyleSheet, Text } from 'react-native';
 
-import { CodeCells } from '../../ui/kit/CodeCells';
+import { CodeCells } from './CodeCells';
 
 export interface CodeInputProps {
   value: string;

@@ -7,7 +7,14 @@ import { WalkthroughScreen } from '../WalkthroughScreen';
 import { WELCOME_MS, WelcomeScreen } from '../WelcomeScreen';
 
 jest.mock('../../../app/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn() },
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
 }));
 
 const mockSetPage = jest.fn();

@@ -14,7 +14,7 @@ import {
 import { Router } from '../../app/router';
 import type { SceneKey } from '../../app/scenes';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { useLatestRequest } from '../../app/useRequest';
 import { change, translate, type TranslationKey } from '../../i18n/I18n';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';
@@ -22,13 +22,12 @@ import { Constants } from '../../ui/Constants';
 import { Snackbar } from '../../ui/Snackbar';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
-import { ConfigApi } from '../ConfigApi';
-import { Endpoints } from '../Endpoints';
-import { NotificationApi } from '../notify/NotificationApi';
-import { StorageKeys } from '../Storage';
+import { ConfigApi, updateNotice } from '../../core/ConfigApi';
+import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
+import { StorageKeys } from '../../core/Storage';
 import { GradientButton } from './GradientButton';
-import { isPhoneNumber } from '../phoneNumber';
-import { storeConfigReply, updateNotice } from './loginRules';
+import { isPhoneNumber } from '../../core/phoneNumber';
+import { storeConfigReply } from './loginRules';
 import { QuickActionTile } from './QuickActionTile';
 import { useLoginLook } from './useLoginLook';
 import { tapArea } from '../../ui/tapArea';
@@ -76,17 +75,7 @@ async function registerDevice(device: Promise<DeviceInfo>): Promise<void> {
   if (pushToken === '') return;
   const info = await device;
   store.dispatch(
-    NotificationApi.loginPushNoti(
-      '',
-      info.uniqueId,
-      pushToken,
-      info.name,
-      info.model,
-      info.systemName,
-      info.systemVersion,
-      info.appVersion,
-      store.getState().reducer.config,
-    ),
+    NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, ''), config: store.getState().reducer.config }),
   );
 }
 
@@ -107,25 +96,23 @@ export function LoginScreen() {
     })),
   );
   const alive = useRef(true);
+  const latestConfig = useLatestRequest();
 
   useEffect(() => {
     alive.current = true;
     registerDevice(device).catch(() => undefined);
-    store.dispatch(ConfigApi.getConfig());
+    // The screen works without a configuration: a failed read changes nothing here.
+    void latestConfig(() => ConfigApi.getConfig()).then((outcome) => {
+      if (outcome?.kind !== 'ok' || !outcome.reply) return;
+      storeConfigReply(outcome.reply);
+      const notice = updateNotice(outcome.reply, Constants.ANDROID_VERSION, translate('message.update'));
+      if (notice !== null) Snackbar.show(notice, 'long');
+    });
     Push.setBadgeCount(0).catch(() => undefined);
     return () => {
       alive.current = false;
     };
-  }, [device]);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result || result.key !== Endpoints.CONFIG.KEY.GET_CONFIG || !result.res) return;
-    storeConfigReply(result.res);
-    if (!view.config) return;
-    const notice = updateNotice(result.res, Constants.ANDROID_VERSION, translate('message.update'));
-    if (notice !== null) Snackbar.show(notice, 'long');
-  });
+  }, [device, latestConfig]);
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Push from '../../platform/push';
-import type { RemoteConfig } from '../ConfigApi';
-import { jsonText } from '../json';
-import { Storage, StorageKeys } from '../Storage';
+import { jsonText } from '../../core/json';
+import { readReply, type Reply } from '../../core/reply';
+import { Storage, StorageKeys } from '../../core/Storage';
 
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 30;
@@ -24,15 +24,6 @@ export function storeConfigReply(reply: unknown): void {
   if (refresh !== undefined && refresh !== null && refresh !== '') {
     void AsyncStorage.setItem(StorageKeys.refreshTime, String(refresh)).catch(() => undefined);
   }
-}
-
-// The update notice for a configuration reply, or null when the app is current.
-export function updateNotice(reply: unknown, ownVersion: string, fallback: string): string | null {
-  if (!isRecord(reply)) return null;
-  const latest = (reply as RemoteConfig).app_version_android;
-  if (latest === undefined || latest === null || latest === '' || latest === ownVersion) return null;
-  const message = reply.message;
-  return typeof message === 'string' && message !== '' ? message : fallback;
 }
 
 export interface LoginProfile {
@@ -72,12 +63,13 @@ export function loginProfile(data: unknown): LoginProfile | null {
   };
 }
 
-// The profile reply the code screen accepts: code 0 or 503, with data.
-export function acceptedProfileData(reply: unknown): unknown {
-  if (!isRecord(reply)) return undefined;
-  if (reply.code !== 0 && reply.code !== 503 && reply.code !== '0' && reply.code !== '503') return undefined;
-  const data = reply.data;
-  return data === undefined || data === null || data === '' ? undefined : data;
+// The profile reply the code screen accepts: code 0 or 503, with a record in its data.
+export function acceptedProfile(reply: unknown): Reply<LoginProfile> {
+  return readReply(
+    reply,
+    (data) => (data === undefined || data === null || data === '' ? undefined : (loginProfile(data) ?? undefined)),
+    { success: (code) => code === 0 || code === 503 || code === '0' || code === '503' },
+  );
 }
 
 // Writes the session in its fixed order, each write issued without waiting for the one
