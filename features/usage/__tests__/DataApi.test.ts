@@ -225,7 +225,7 @@ describe('failures', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(DataApi.dataUsage('TKN', CONFIG));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'DATA_USAGE', reason: expect.any(Error) } }]);
   });
 
   test('the creator package without a token fails without a request', async () => {
@@ -237,6 +237,6 @@ describe('failures', () => {
       DataApi.zorBuyData('buyzorcreatordata', '', '', '88112233', '', '3000', '1', 'ZOR1', '', '', ''),
     );
     expect(spy).not.toHaveBeenCalled();
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'ZOR_BUY_DATA', reason: expect.any(Error) } }]);
   });
 });

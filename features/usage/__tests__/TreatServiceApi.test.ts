@@ -113,6 +113,6 @@ describe('treat service requests', () => {
     store.watchSlot((view) => views.push(view));
     await store.dispatch(TreatServiceApi.getHistory('TKN', 'mn'));
     expect(views).toHaveLength(1);
-    expect(views[0]).toEqual({ error: 500, loading: false });
+    expect(views[0]).toEqual({ error: 500, loading: false, failure: { key: 'GET_HISTORY', reason: expect.any(Error) } });
   });
 });

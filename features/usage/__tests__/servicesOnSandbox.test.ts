@@ -22,6 +22,7 @@ let mod: {
   ConsentApi: typeof import('../../home/ConsentApi').ConsentApi;
   OfferApi: typeof import('../../promotions/OfferApi').OfferApi;
   requestState: typeof import('../../../core/requestState');
+  fetchRequest: typeof import('../../../core/fetchRequest');
   Storage: typeof import('../../../core/Storage').Storage;
 };
 
@@ -35,6 +36,7 @@ beforeAll(async () => {
       ConsentApi: require('../../home/ConsentApi').ConsentApi,
       OfferApi: require('../../promotions/OfferApi').OfferApi,
       requestState: require('../../../core/requestState'),
+      fetchRequest: require('../../../core/fetchRequest'),
       Storage: require('../../../core/Storage').Storage,
     };
   });
@@ -52,6 +54,8 @@ beforeEach(() => {
   sandbox.state.subscriberByIsdn = (isdn: string) => Object.values(SUBSCRIBERS).find((s) => s.isdn === isdn) ?? null;
   mod.requestState.clearCarriedHeaders();
   logout = jest.spyOn(mod.Storage, 'logout').mockResolvedValue(undefined);
+  // What the app root installs: a 401 of the main host ends the session.
+  mod.fetchRequest.setTransportHandlers({ onSessionEnd: () => void mod.Storage.logout() });
   store = mod.configureStore();
   results = [];
   watchSlotReplies(store, (res) => results.push(res));
