@@ -211,26 +211,27 @@ export function zorBuyData(
   });
 }
 
-function payg(path: string, key: string, token: string, lang: string): RequestAction {
+// The pay-as-you-go calls have no entry of their own: the configuration's `other` serves them.
+function payg(path: string, key: string, token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
   return serviceCall({
     url: host + path,
     method: 'GET',
     headers: { ...tokenHeaders(token), 'Accept-Language': lang },
+    timeout: timeoutFor(functionConfig, 'other'),
     key,
   });
 }
 
-// The switch calls accept the configuration like the others but take no time-out from it.
-export function checkPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
-  return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang);
+export function checkPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang, functionConfig);
 }
 
-export function onPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
-  return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang);
+export function onPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang, functionConfig);
 }
 
-export function offPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
-  return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang);
+export function offPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang, functionConfig);
 }
 
 export const DataApi = {
