@@ -244,7 +244,15 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     setDialog(null);
     treatGuard.run(() =>
       store.dispatch(
-        submitRequest(accessToken, held.ratePlanFull, treatNumber, 'TOPUP', clickedItem.code, clickedItem.price, lang),
+        submitRequest({
+          token: accessToken,
+          requesterRatePlan: held.ratePlanFull,
+          payerISDN: treatNumber,
+          productGroup: 'TOPUP',
+          productCode: clickedItem.code,
+          price: clickedItem.price,
+          lang,
+        }),
       ),
     );
   };

@@ -78,23 +78,25 @@ test('home loads: data usage, call usage, banner and discount check', async () =
 test('a purchase by units is accepted as the app writes it', async () => {
   await store.dispatch(mod.DataApi.getAllDataList('tok-pre', '', '88110001', ''));
   const first = inner('DATA_LIST_ALL').result[0] as { code: string; price: number };
-  await store.dispatch(mod.DataApi.buyCheck('tok-pre', '88110001', first.code, first.price, 'en', ''));
+  await store.dispatch(
+    mod.DataApi.buyCheck({
+      token: 'tok-pre',
+      identifier: '88110001',
+      product: first.code,
+      amount: first.price,
+      lang: 'en',
+      functionConfig: '',
+    }),
+  );
   expect(inner('BUY_CKECK').responseCode).toBe('SUCCESS');
   await store.dispatch(
-    mod.DataApi.buyData(
-      'data',
-      'buydata',
-      '88110001',
-      'tok-pre',
-      '88110001',
-      '',
-      first.price,
-      48213,
-      first.code,
-      '',
-      '',
-      '',
-    ),
+    mod.DataApi.buyData({
+      token: 'tok-pre',
+      identifier: '88110001',
+      amount: first.price,
+      invoiceId: 48213,
+      product: first.code,
+    }),
   );
   expect(reply('BUY_DATA')).toMatchObject({ code: 0 });
 });
