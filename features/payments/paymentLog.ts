@@ -1,7 +1,8 @@
+import type { Page } from '../../app/useRequest';
 import { Endpoints } from '../../core/Endpoints';
-import { envelopeData } from '../../core/user/UserApi';
+import { isRecord, member, readReply, recordBody, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
-import { isCodeZero, textOf } from './replies';
+import { textOf } from './replies';
 
 export const PAGE_SIZE = 20;
 
@@ -30,22 +31,17 @@ export interface PaymentLogEntry {
   [field: string]: unknown;
 }
 
-export type LogPage =
-  // A page to append; `more` when it came full.
-  | { kind: 'page'; list: PaymentLogEntry[]; more: boolean }
-  // `data` that cannot be read: the list is emptied.
-  | { kind: 'unreadable' }
-  // Another code, or no `data`: nothing changes.
-  | { kind: 'ignore' };
-
-export function readLogPage(reply: unknown): LogPage {
-  if (!isCodeZero(reply)) return { kind: 'ignore' };
-  const data = (reply as { data?: unknown }).data;
-  if (data === undefined || data === null || data === '') return { kind: 'ignore' };
-  const list = envelopeData<{ list?: unknown }>(reply)?.list;
-  if (!Array.isArray(list)) return { kind: 'unreadable' };
-  const entries = list.filter((entry): entry is PaymentLogEntry => entry !== null && typeof entry === 'object');
-  return { kind: 'page', list: entries, more: list.length >= PAGE_SIZE };
+/**
+ * One page of the log: its entries, and whether another may follow (a full page). An error
+ * envelope, `{}`, or `data` that is not the JSON text of a record with a `list` is a failure.
+ */
+export function readLogPage(reply: unknown): Reply<Page<PaymentLogEntry>> {
+  return readReply(reply, (body) => {
+    const list = member.list(recordBody(body), 'list');
+    if (!list) return undefined;
+    const rows = list.filter((entry): entry is PaymentLogEntry => isRecord(entry));
+    return { rows, more: list.length >= PAGE_SIZE };
+  });
 }
 
 /** The date of "2027-01-28 10:15:00": the text before the first blank. */

@@ -1,12 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../ui/kit/Spinner';
 
-import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import type { Outcome, RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -20,17 +18,18 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { RequestView } from '../../ui/RequestView';
 import { checkPayg } from '../usage/DataApi';
 import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
 import { additional, checkVas, vasPrice } from './VasApi';
 import {
-  applyCheckReply,
-  failureText,
-  isCodeZero,
   markPending,
-  parsePriceList,
   priceOf,
+  readCheck,
+  readPrices,
+  settleChecked,
   switchOfKey,
+  switchResult,
   VAS_OFF,
   VAS_ON,
   VAS_PENDING,
@@ -39,10 +38,10 @@ import {
   type VasService,
   type VasServiceId,
   type VasServiceState,
+  type VasSwitchKey,
 } from './vasServices';
 import { tapArea } from '../../ui/tapArea';
 
-const VAS_KEY = Endpoints.VAS.KEY;
 // The guard lets a further request through once an ignored tap has let this much time pass.
 export const GUARD_RESET_MS = 1000;
 
@@ -51,14 +50,6 @@ const perService = <T,>(value: T): PerService<T> => ({ quoril: value, mca: value
 
 const configNow = () => store.getState().reducer.config ?? '';
 
-interface Reply {
-  code?: unknown;
-  data?: unknown;
-}
-
-const replyOf = (res: unknown): Reply | null => (res && typeof res === 'object' ? (res as Reply) : null);
-const present = (value: unknown) => value !== undefined && value !== null;
-
 export function switchLookOf(state: VasServiceState): SwitchLook {
   if (state === VAS_PENDING) return 'waiting';
   return state === VAS_ON ? 'on' : 'off';
@@ -66,7 +57,8 @@ export function switchLookOf(state: VasServiceState): SwitchLook {
 
 export function AdditionalServiceScreen() {
   const look = useStoredHomeLook();
-  const [responseReceived, setResponseReceived] = useState(false);
+  // The service check: the rows show only once a check has been read.
+  const [check, setCheck] = useState<RequestState<true>>({ status: 'waiting' });
   const [refreshing, setRefreshing] = useState(false);
   const [rateplan, setRateplan] = useState('');
   const [states, setStates] = useState<PerService<VasServiceState>>(() => perService<VasServiceState>(VAS_OFF));
@@ -83,7 +75,9 @@ export function AdditionalServiceScreen() {
   const callCounter = useRef(0);
   const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
-  const lastResult = useRef<FetchResult | undefined>(undefined);
+  const latestCheck = useLatestRequest();
+  const latestPrice = useLatestRequest();
+  const latestSwitch = useLatestRequest();
 
   const setService = <T,>(
     set: React.Dispatch<React.SetStateAction<PerService<T>>>,
@@ -91,23 +85,46 @@ export function AdditionalServiceScreen() {
     value: NoInfer<T>,
   ) => set((prev) => (prev[id] === value ? prev : { ...prev, [id]: value }));
 
-  const refresh = async () => {
-    setRefreshing(true);
+  const onPrice = (outcome: Outcome | null) => {
+    if (!outcome || !alive.current) return;
+    const read = stateOfOutcome(outcome, { read: readPrices });
+    if (read.status === 'ready' || read.status === 'empty') prices.current = read.value;
+    else if (read.status === 'failed' && read.message) Snackbar.show(read.message, 'long');
+  };
+
+  const refresh = async (pulled: boolean) => {
+    if (pulled) setRefreshing(true);
+    else setCheck({ status: 'waiting' });
     const token = await Storage.getAccessToken().catch(() => '');
-    if (!alive.current || !token) return;
-    void store.dispatch(checkVas(token, configNow()));
-    const lang = await getLanguage().catch(() => 'mn' as const);
     if (!alive.current) return;
-    void store.dispatch(vasPrice(token, lang, configNow()));
-    void store.dispatch(checkPayg(token, lang, configNow()));
-    session.token = token;
-    session.lang = lang;
+    const checked = latestCheck(() => (token ? checkVas(token, configNow()) : undefined));
+    if (token) {
+      const lang = await getLanguage().catch(() => 'mn' as const);
+      if (!alive.current) return;
+      void latestPrice(() => vasPrice(token, lang, configNow())).then(onPrice);
+      void store.dispatch(checkPayg(token, lang, configNow()));
+      session.token = token;
+      session.lang = lang;
+    }
+    const outcome = await checked;
+    if (!outcome || !alive.current) return;
+    const next = stateOfOutcome(outcome, { read: readCheck });
+    if (next.status === 'ready' || next.status === 'empty') {
+      const settled = await settleChecked(next.value);
+      if (!alive.current) return;
+      // Services the check does not name keep the state they had.
+      setStates((prev) => ({ ...prev, ...settled }));
+      setCheck({ status: 'ready', value: true });
+    } else {
+      setCheck(next);
+    }
+    setRefreshing(false);
   };
 
   useEffect(() => {
     alive.current = true;
     Analytics.logScreenView('AdditionalService');
-    void refresh();
+    void refresh(false);
     Storage.getRatePlan().then(
       (plan) => alive.current && setRateplan(plan),
       () => undefined,
@@ -130,61 +147,27 @@ export function AdditionalServiceScreen() {
     timers.current.add(timer);
   };
 
-  const onCheck = (reply: Reply) => {
-    if (!present(reply.data)) return;
-    void applyCheckReply(reply.data, (id, state) => {
-      if (alive.current) setService(setStates, id, state);
-    }).then(() => {
-      if (!alive.current) return;
-      setResponseReceived(true);
-      setRefreshing(false);
-    });
-  };
-
-  const onPrice = (reply: Reply) => {
-    if (!isCodeZero(reply.code)) return;
-    try {
-      prices.current = parsePriceList(reply.data);
-    } catch (error) {
-      Snackbar.show(error instanceof Error ? error.message : String(error), 'long');
-    }
-  };
-
-  const onSwitchResult = (key: string, reply: Reply | null) => {
+  const sendSwitch = async (key: VasSwitchKey) => {
     const switched = switchOfKey(key);
-    if (!switched || !reply) return;
+    if (!switched) return;
     const id = switched.service.id;
-    if (isCodeZero(reply.code)) {
+    const outcome = await latestSwitch(() => additional(session.token, key, configNow()));
+    if (!outcome || !alive.current) return;
+    const result = switchResult(outcome, session.lang);
+    // Every outcome frees the button, so a refused or lost request can be asked again.
+    setService(setBusy, id, false);
+    if (result.kind === 'accepted') {
       setService(setDialogs, id, false);
-      setService(setBusy, id, false);
       setSuccessOpen(true);
       setService(setStates, id, VAS_PENDING);
       void markPending(switched);
-    } else if (present(reply.data)) {
-      setService(setBusy, id, false);
-      Snackbar.show(failureText(reply.data, session.lang) ?? translate('additional_service.failed'), 'long');
-    } else {
-      setService(setDialogs, id, false);
-      Snackbar.show(translate('additional_service.failed'), 'long');
+    } else if (result.kind === 'refused') {
+      if (!result.keepDialog) setService(setDialogs, id, false);
+      Snackbar.show(result.text, 'long');
+    } else if (result.text) {
+      Snackbar.show(result.text, 'long');
     }
   };
-
-  useSlot((view) => {
-    // A failed request never comes back as a result; the pull spinner must not stay on for it.
-    if (view.error === 500 && !view.loading) setRefreshing(false);
-    const result = view.res;
-    if (view.loading || !result || result === lastResult.current) return;
-    lastResult.current = result;
-    if (result.key === VAS_KEY.CHECK_VAS) {
-      const reply = replyOf(result.res);
-      if (reply) onCheck(reply);
-    } else if (result.key === VAS_KEY.VAS_PRICE) {
-      const reply = replyOf(result.res);
-      if (reply) onPrice(reply);
-    } else {
-      onSwitchResult(result.key, replyOf(result.res));
-    }
-  });
 
   const openDialog = (service: VasService, text: string, daily: boolean) => {
     setVasPriceText(text);
@@ -217,7 +200,7 @@ export function AdditionalServiceScreen() {
   const activate = (service: VasService) => {
     const key = isDaily ? service.dailyKey : service.monthlyKey;
     if (callCounter.current === 0) {
-      void store.dispatch(additional(session.token, key, configNow()));
+      void sendSwitch(key);
     } else {
       later(() => {
         callCounter.current = 0;
@@ -230,7 +213,7 @@ export function AdditionalServiceScreen() {
 
   const deactivate = (service: VasService) => {
     if (callCounter.current === 0) {
-      void store.dispatch(additional(session.token, service.offKey, configNow()));
+      void sendSwitch(service.offKey);
     } else {
       later(() => {
         callCounter.current = 0;
@@ -273,11 +256,11 @@ export function AdditionalServiceScreen() {
           onPress={() => Router.go('treatService')}
         />
       </View>
-      {responseReceived ? (
+      {check.status === 'ready' ? (
         <PullToRefresh
           testID="vas-list"
           refreshing={refreshing}
-          onRefresh={() => void refresh()}
+          onRefresh={() => void refresh(true)}
           tintColor={Constants.COLOR_CODE.red}
           style={styles.fill}
           contentContainerStyle={styles.list}
@@ -287,10 +270,9 @@ export function AdditionalServiceScreen() {
         </PullToRefresh>
       ) : (
         <View style={styles.fill}>
-          <View testID="vas-loading" style={[S.row, styles.loading]}>
-            <Spinner size="large" color={Constants.COLOR_CODE.red} />
-            <Text style={[S.text15, S.textBlack68, styles.loadingText]}>{translate('additional_service.loading')}</Text>
-          </View>
+          <RequestView state={check} sheet={S} onRetry={() => void refresh(false)} testID="vas-check">
+            {() => null}
+          </RequestView>
           <View style={styles.fill} />
           <OperatorLogo darkMode={look.darkMode} />
         </View>
@@ -440,8 +422,6 @@ const styles = StyleSheet.create({
   list: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 16, flexGrow: 1 },
   serviceRow: { alignItems: 'center', minHeight: 56, paddingLeft: 16, borderRadius: 12, marginBottom: 8 },
   serviceName: { flex: 1, paddingTop: 12, paddingBottom: 12 },
-  loading: { alignItems: 'center', justifyContent: 'center', paddingTop: 32 },
-  loadingText: { marginLeft: 12 },
   sheetTitle: { textAlign: 'center', paddingTop: 24, paddingBottom: 16, paddingLeft: 16, paddingRight: 16 },
   choices: { gap: 12, paddingLeft: 16, paddingRight: 16 },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, padding: 16, minHeight: 96 },

@@ -1,11 +1,14 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
+import { readReply } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -27,9 +30,8 @@ import {
 } from './defaultServiceRows';
 import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
 import { checkVas, vasPrice } from './VasApi';
-import { applyCheckReply } from './vasServices';
+import { readCheck, settleChecked } from './vasServices';
 
-const DATA_KEY = Endpoints.DATA.KEY;
 const configNow = () => store.getState().reducer.config ?? '';
 
 export function paygLookOf(state: PaygState): SwitchLook {
@@ -40,6 +42,12 @@ export function paygLookOf(state: PaygState): SwitchLook {
 interface PaygDialog {
   open: boolean;
   text: string;
+}
+
+/** The text of a request that got no reply ("" when the session has ended). */
+function lostText(outcome: Outcome): string {
+  const state = stateOfOutcome(outcome, { read: (reply) => readReply(reply) });
+  return state.status === 'failed' ? state.message : '';
 }
 
 export function DefaultServiceScreen() {
@@ -53,7 +61,9 @@ export function DefaultServiceScreen() {
   const [dialog, setDialog] = useState<PaygDialog>({ open: false, text: '' });
   const session = useRef({ token: '', lang: 'mn' }).current;
   const alive = useRef(true);
-  const lastResult = useRef<FetchResult | undefined>(undefined);
+  const latestCheck = useLatestRequest();
+  const latestPayg = useLatestRequest();
+  const latestSwitch = useLatestRequest();
 
   useEffect(() => {
     alive.current = true;
@@ -62,11 +72,21 @@ export function DefaultServiceScreen() {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive.current) return;
       if (token) {
-        void store.dispatch(checkVas(token, configNow()));
+        // Only the markers matter here: the value-added page shows the states.
+        void latestCheck(() => checkVas(token, configNow())).then((outcome) => {
+          const checked = outcome?.kind === 'ok' ? readCheck(outcome.reply) : null;
+          if (checked?.ok) void settleChecked(checked.value);
+        });
         const lang = await getLanguage().catch(() => 'mn' as const);
         if (!alive.current) return;
         void store.dispatch(vasPrice(token, lang, configNow()));
-        void store.dispatch(checkPayg(token, lang, configNow()));
+        // A check that gets no reply leaves the row as it was.
+        void latestPayg(() => checkPayg(token, lang, configNow())).then((outcome) => {
+          if (!outcome || outcome.kind === 'failed' || !alive.current) return;
+          const found = paygCheckOutcome(outcome.reply);
+          setShowPayg(found.showPayg);
+          if (found.activePayg !== null) setActivePayg(found.activePayg);
+        });
         session.token = token;
         session.lang = lang;
       }
@@ -88,37 +108,18 @@ export function DefaultServiceScreen() {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSlot((view) => {
-    const result = view.res;
-    if (view.loading || !result || result === lastResult.current) return;
-    lastResult.current = result;
-    const res = result.res as { data?: unknown } | null | undefined;
-    switch (result.key) {
-      case Endpoints.VAS.KEY.CHECK_VAS:
-        // Only the markers matter here: the value-added page shows the states.
-        if (res && res.data !== undefined && res.data !== null) void applyCheckReply(res.data, () => undefined);
-        break;
-      case DATA_KEY.PAYG_CHECK: {
-        const outcome = paygCheckOutcome(res);
-        setShowPayg(outcome.showPayg);
-        if (outcome.activePayg !== null) setActivePayg(outcome.activePayg);
-        break;
-      }
-      case DATA_KEY.PAYG_ON:
-      case DATA_KEY.PAYG_OFF:
-        if (paygSwitchAccepted(res)) setActivePayg(PAYG_ASKED);
-        else Snackbar.show(translate('error.error'), 'long');
-        break;
-      case Endpoints.ORVAN.KEY.GET_CANCEL_REQ: {
-        const open = openTermination(res);
-        if (open !== null) Router.go('confirmCancel', { data: open });
-        else Router.go('cancelService');
-        break;
-      }
-      default:
-        break;
+  const switchPayg = async (request: () => RequestAction) => {
+    const outcome = await latestSwitch(request);
+    if (!outcome || !alive.current) return;
+    if (outcome.kind === 'failed') {
+      const text = lostText(outcome);
+      if (text) Snackbar.show(text, 'long');
+    } else if (paygSwitchAccepted(outcome.reply)) {
+      setActivePayg(PAYG_ASKED);
+    } else {
+      Snackbar.show(translate('error.error'), 'long');
     }
-  });
+  };
 
   const openPaygDialog = () =>
     setDialog({
@@ -129,14 +130,22 @@ export function DefaultServiceScreen() {
   const closeDialog = () => setDialog((prev) => ({ ...prev, open: false }));
 
   const confirmPayg = () => {
-    if (activePayg === PAYG_ON) void store.dispatch(offPayg(session.token, session.lang, configNow()));
-    else if (activePayg === PAYG_OFF) void store.dispatch(onPayg(session.token, session.lang, configNow()));
+    if (activePayg === PAYG_ON) void switchPayg(() => offPayg(session.token, session.lang, configNow()));
+    else if (activePayg === PAYG_OFF) void switchPayg(() => onPayg(session.token, session.lang, configNow()));
   };
 
   const terminate = async () => {
     const isdn = await Storage.getIsdn().catch(() => '');
     if (alive.current) void store.dispatch(getCancelReq(isdn));
   };
+
+  // The Orvan request service hands its replies through the slot only. A reply without an open
+  // request, a refusal too, opens a new termination request.
+  useSlotReply([Endpoints.ORVAN.KEY.GET_CANCEL_REQ], (_key, res) => {
+    const open = openTermination(res);
+    if (open !== null) Router.go('confirmCancel', { data: open });
+    else Router.go('cancelService');
+  });
 
   if (!look) return null;
   const S = look.sheet;

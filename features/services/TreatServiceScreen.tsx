@@ -220,7 +220,14 @@ export function TreatServiceScreen() {
     if (item.productGroup === 'DATA') {
       checkingRef.current = item;
       void store.dispatch(
-        buyCheck(session.token, item.requesterISDN, item.productCode, item.price, session.lang, configNow()),
+        buyCheck({
+          token: session.token,
+          identifier: item.requesterISDN,
+          product: item.productCode,
+          amount: item.price,
+          lang: session.lang,
+          functionConfig: configNow(),
+        }),
       );
     }
   };
@@ -244,7 +251,14 @@ export function TreatServiceScreen() {
     const item = confirmingRef.current;
     if (!item) return;
     void store.dispatch(
-      rejectRequest(session.token, item.requesterISDN, item.code, item.price, item.productGroup, session.lang),
+      rejectRequest({
+        token: session.token,
+        requesterISDN: item.requesterISDN,
+        invoicePC: item.code,
+        price: item.price,
+        productGroup: item.productGroup,
+        lang: session.lang,
+      }),
     );
   };
 

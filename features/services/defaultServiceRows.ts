@@ -1,5 +1,6 @@
 import type { SceneKey } from '../../app/scenes';
 import type { SceneProps } from '../../app/router';
+import { envelopeOf, readReply } from '../../core/reply';
 import type { TranslationKey } from '../../i18n/I18n';
 
 export type MenuRowId =
@@ -103,21 +104,20 @@ export interface PaygCheck {
   activePayg: PaygState | null;
 }
 
-const recordOf = (res: unknown): Record<string, unknown> | null =>
-  res && typeof res === 'object' ? (res as Record<string, unknown>) : null;
-
+/** A check that does not succeed hides the row; one that does shows it with the state it names. */
 export function paygCheckOutcome(res: unknown): PaygCheck {
-  const reply = recordOf(res);
-  if (!reply || reply.responseCode !== 'SUCCESS') return { showPayg: false, activePayg: null };
-  if (reply.response === 'PAYG_ON') return { showPayg: true, activePayg: PAYG_ON };
-  if (reply.response === 'PAYG_OFF') return { showPayg: true, activePayg: PAYG_OFF };
+  const read = readReply(res);
+  if (!read.ok) return { showPayg: false, activePayg: null };
+  if (read.value === 'PAYG_ON') return { showPayg: true, activePayg: PAYG_ON };
+  if (read.value === 'PAYG_OFF') return { showPayg: true, activePayg: PAYG_OFF };
   return { showPayg: true, activePayg: null };
 }
 
-export const paygSwitchAccepted = (res: unknown): boolean => recordOf(res)?.responseCode === 'SUCCESS';
+// A switch needs no body: the envelope's success is the answer.
+export const paygSwitchAccepted = (res: unknown): boolean => readReply(res, () => true).ok;
 
 // The open termination request of a GET_CANCEL_REQ reply, or null when there is none.
 export function openTermination(res: unknown): unknown {
-  const data = recordOf(res)?.data;
+  const data = envelopeOf(res)?.body;
   return data === undefined || data === null ? null : data;
 }

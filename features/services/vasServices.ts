@@ -1,7 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { stateOfOutcome } from '../../app/useRequest';
+import { envelopeOf, isRecord, member, parseJsonText, readReply, recordBody, type Reply } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
 import { Storage, StorageKeys } from '../../core/Storage';
-import type { TranslationKey } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 
 // The state a page keeps for each value-added service. There is no state 2: pending means
 // a switch made on this device was accepted and the network does not show it yet.
@@ -129,35 +132,29 @@ export interface VasFailureText {
   en: string;
 }
 
-export const isCodeZero = (code: unknown): boolean => code === 0 || code === '0';
-
-function parsed(text: unknown): unknown {
-  if (typeof text !== 'string') return undefined;
-  try {
-    return JSON.parse(text);
-  } catch {
-    return undefined;
-  }
+export interface CheckedService {
+  service: VasService;
+  serverOn: boolean;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /**
- * The entries of a check reply's `data` that name one of the four services, in list order.
- * Anything that is not a JSON text with a `services` list gives none.
+ * The entries of a check reply that name one of the four services, in list order. The
+ * envelope must say success and its `data` be the JSON text of a record with a `services`
+ * list; anything else is a failure, never "switched off".
  */
-export function checkedServices(data: unknown): { service: VasService; serverOn: boolean }[] {
-  const reply = parsed(data);
-  if (!isRecord(reply) || !Array.isArray(reply.services)) return [];
-  const found: { service: VasService; serverOn: boolean }[] = [];
-  for (const entry of reply.services) {
-    if (!isRecord(entry) || typeof entry.name !== 'string') continue;
-    const name = entry.name.toUpperCase();
-    const service = VAS_SERVICES.find((s) => s.checkName === name);
-    if (service) found.push({ service, serverOn: entry.status !== 'D' });
-  }
-  return found;
+export function readCheck(reply: unknown): Reply<CheckedService[]> {
+  return readReply(reply, (data) => {
+    const services = member.list(recordBody(data), 'services');
+    if (!services) return undefined;
+    const found: CheckedService[] = [];
+    for (const entry of services) {
+      const name = member.text(entry, 'name');
+      if (name === undefined) continue;
+      const service = VAS_SERVICES.find((s) => s.checkName === name.toUpperCase());
+      if (service) found.push({ service, serverOn: member.text(entry, 'status') !== 'D' });
+    }
+    return found;
+  });
 }
 
 /**
@@ -174,18 +171,16 @@ export async function settleService(service: VasService, serverOn: boolean): Pro
   return serverOn ? VAS_ON : VAS_OFF;
 }
 
-/**
- * Applies a check reply: each named service's state is handed to `onState` once its own
- * marker has been read. Services the reply does not name are left alone.
- */
-export function applyCheckReply(
-  data: unknown,
-  onState: (id: VasServiceId, state: VasServiceState) => void,
-): Promise<void> {
-  const settled = checkedServices(data).map(({ service, serverOn }) =>
-    settleService(service, serverOn).then((state) => onState(service.id, state)),
-  );
-  return Promise.all(settled).then(() => undefined);
+/** The states of the services a check named, each once its own marker has been read. */
+export async function settleChecked(
+  checked: readonly CheckedService[],
+): Promise<Partial<Record<VasServiceId, VasServiceState>>> {
+  const states = await Promise.all(checked.map(({ service, serverOn }) => settleService(service, serverOn)));
+  const byId: Partial<Record<VasServiceId, VasServiceState>> = {};
+  checked.forEach(({ service }, index) => {
+    byId[service.id] = states[index];
+  });
+  return byId;
 }
 
 // Stores the marker of an accepted switch.
@@ -193,11 +188,13 @@ export function markPending(switched: VasSwitch): Promise<void> {
   return AsyncStorage.setItem(switched.service.storageKey, switched.on ? 'on' : 'off').catch(() => undefined);
 }
 
-// The price list of a `data` text; throws the parse error for text that is not JSON.
-export function parsePriceList(data: unknown): VasPriceEntry[] {
-  const list: unknown = JSON.parse(typeof data === 'string' ? data : String(data));
-  if (!Array.isArray(list)) throw new SyntaxError('The price list is not a list');
-  return list.filter((entry): entry is VasPriceEntry => isRecord(entry) && typeof entry.name === 'string');
+/** The price list of a reply: a list of entries with a `name`, as JSON text in `data`. */
+export function readPrices(reply: unknown): Reply<VasPriceEntry[]> {
+  return readReply(reply, (data) => {
+    const list = typeof data === 'string' ? parseJsonText(data) : data;
+    if (!Array.isArray(list)) return undefined;
+    return list.filter((entry): entry is VasPriceEntry => isRecord(entry) && typeof entry.name === 'string');
+  });
 }
 
 export function priceOf(list: readonly VasPriceEntry[], service: VasService): VasPriceEntry | undefined {
@@ -206,8 +203,33 @@ export function priceOf(list: readonly VasPriceEntry[], service: VasService): Va
 
 // The refusal text in the language kept at the last refresh; null when `data` is not one.
 export function failureText(data: unknown, lang: string): string | null {
-  const text = parsed(data);
-  if (!isRecord(text)) return null;
+  const text = recordBody(data);
+  if (!text) return null;
   const chosen = lang === 'mn' ? text.mn : text.en;
   return typeof chosen === 'string' && chosen !== '' ? chosen : null;
+}
+
+/** What the page does with the outcome of a switch request. */
+export type SwitchResult =
+  | { kind: 'accepted' }
+  // A refusal: its text; the dialog stays open when the refusal said why.
+  | { kind: 'refused'; text: string; keepDialog: boolean }
+  // No reply: the text of the failure ("" when the session has ended), the dialog stays.
+  | { kind: 'failed'; text: string };
+
+export function switchResult(outcome: Outcome, lang: string): SwitchResult {
+  if (outcome.kind === 'failed') {
+    const state = stateOfOutcome(outcome, { read: (reply) => readReply(reply) });
+    return { kind: 'failed', text: state.status === 'failed' ? state.message : '' };
+  }
+  if (readReply(outcome.reply, () => true).ok) return { kind: 'accepted' };
+  const data = envelopeOf(outcome.reply)?.body;
+  if (data === undefined || data === null) {
+    return { kind: 'refused', text: translate('additional_service.failed'), keepDialog: false };
+  }
+  return {
+    kind: 'refused',
+    text: failureText(data, lang) ?? translate('additional_service.failed'),
+    keepDialog: true,
+  };
 }

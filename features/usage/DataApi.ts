@@ -108,14 +108,17 @@ export function dataUsage(token: string, functionConfig?: ConfigArg): RequestAct
   });
 }
 
-export function buyCheck(
-  token: string | null | undefined,
-  identifier: string,
-  product: string,
-  amount: string | number,
-  lang: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export interface BuyCheck {
+  /** Empty for a buyer without a session: the public path. */
+  token: string | null | undefined;
+  identifier: string;
+  product: string;
+  amount: string | number;
+  lang: string;
+  functionConfig?: ConfigArg;
+}
+
+export function buyCheck({ token, identifier, product, amount, lang, functionConfig }: BuyCheck): RequestAction {
   return wrappedPost({
     logged: DATA.API.LOGGED_BUY_CKECK,
     open: DATA.API.BUY_CKECK,
@@ -127,72 +130,49 @@ export function buyCheck(
   });
 }
 
-function purchaseBody(
-  identifier: string,
-  paymentId: string,
-  amount: string | number,
-  invoiceId: string | number,
-  product: string,
-  email: string,
-  register: string,
-  paymentMethod: string,
-): { data: string } {
+/** A purchase of a package by units or on the bill. */
+export interface Purchase {
+  token: string | null | undefined;
+  identifier: string;
+  product: string;
+  amount: string | number;
+  invoiceId: string | number;
+  paymentId?: string;
+  email?: string;
+  register?: string;
+  paymentMethod?: string;
+  functionConfig?: ConfigArg;
+}
+
+function purchaseBody(p: Purchase): { data: string } {
   return wrapped({
-    identifier,
-    product,
-    amount,
-    payment_method: paymentMethod,
-    register,
-    email,
-    invoice_id: invoiceId,
-    payment_id: paymentId,
+    identifier: p.identifier,
+    product: p.product,
+    amount: p.amount,
+    payment_method: p.paymentMethod ?? '',
+    register: p.register ?? '',
+    email: p.email ?? '',
+    invoice_id: p.invoiceId,
+    payment_id: p.paymentId ?? '',
   });
 }
 
-// mode, command and payer are the callers' bookkeeping; they are not sent.
-export function buyData(
-  _mode: string,
-  _command: string,
-  _payer: string,
-  token: string | null | undefined,
-  identifier: string,
-  paymentId: string,
-  amount: string | number,
-  invoiceId: string | number,
-  product: string,
-  email: string,
-  register: string,
-  paymentMethod: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function buyData(purchase: Purchase): RequestAction {
   return wrappedPost({
     logged: DATA.API.LOGGED_BUY_DATA,
     open: DATA.API.BUY_DATA,
-    token,
-    body: purchaseBody(identifier, paymentId, amount, invoiceId, product, email, register, paymentMethod),
+    token: purchase.token,
+    body: purchaseBody(purchase),
     entry: 'buydata',
-    functionConfig,
+    functionConfig: purchase.functionConfig,
     key: DATA.KEY.BUY_DATA,
   });
 }
 
 export const ZOR_NEEDS_LOGIN = 'The creator package needs a logged-in subscriber';
 
-export function zorBuyData(
-  _command: string,
-  _payer: string,
-  token: string | null | undefined,
-  identifier: string,
-  paymentId: string,
-  amount: string | number,
-  invoiceId: string | number,
-  product: string,
-  email: string,
-  register: string,
-  paymentMethod: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
-  if (!hasToken(token)) {
+export function zorBuyData(purchase: Purchase): RequestAction {
+  if (!hasToken(purchase.token)) {
     // There is no public creator path; an empty token on the logged-in one would only end
     // the session with a 401, so the purchase fails here without a request.
     return (dispatch) => {
@@ -203,34 +183,35 @@ export function zorBuyData(
   }
   return wrappedPost({
     logged: DATA.API.ZOR_BUY_DATA,
-    token,
-    body: purchaseBody(identifier, paymentId, amount, invoiceId, product, email, register, paymentMethod),
+    token: purchase.token,
+    body: purchaseBody(purchase),
     entry: 'buydata',
-    functionConfig,
+    functionConfig: purchase.functionConfig,
     key: DATA.KEY.ZOR_BUY_DATA,
   });
 }
 
-function payg(path: string, key: string, token: string, lang: string): RequestAction {
+// The pay-as-you-go calls have no entry of their own: the configuration's `other` serves them.
+function payg(path: string, key: string, token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
   return serviceCall({
     url: host + path,
     method: 'GET',
     headers: { ...tokenHeaders(token), 'Accept-Language': lang },
+    timeout: timeoutFor(functionConfig, 'other'),
     key,
   });
 }
 
-// The switch calls accept the configuration like the others but take no time-out from it.
-export function checkPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
-  return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang);
+export function checkPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang, functionConfig);
 }
 
-export function onPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
-  return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang);
+export function onPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang, functionConfig);
 }
 
-export function offPayg(token: string, lang: string, _functionConfig?: ConfigArg): RequestAction {
-  return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang);
+export function offPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+  return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang, functionConfig);
 }
 
 export const DataApi = {

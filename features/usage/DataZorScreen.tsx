@@ -3,7 +3,6 @@ import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDime
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -18,7 +17,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { checkReceipt } from '../../core/receiptRule';
 import { ZorLogo } from './BrandPictures';
 import { zorBuyData } from './DataApi';
-import { useUnitPurchase } from './unitPurchase';
+import { usePurchase } from './purchaseFlow';
 import { PaymentChoiceSheet, paymentWarningText, unitTileLabel, YesNoDialog } from './DataDialogs';
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import {
@@ -43,7 +42,6 @@ export interface DataZorScreenProps {
 type Dialog = 'warning' | 'choice' | 'payWarning' | 'receipt' | null;
 
 const C = Constants.COLOR_CODE;
-const ZOR_BUY_DATA = Endpoints.DATA.KEY.ZOR_BUY_DATA;
 
 const metricColour = (code: string) => (code === 'TIME' ? C.zorPink : C.zorBlue);
 
@@ -66,7 +64,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const [choice, setChoice] = useState<ZorChoice>(start.choice);
   const [buyDisabled, setBuyDisabled] = useState(false);
   const selection = useRef<ZorSelection>(start.selection);
-  const purchase = useUnitPurchase(ZOR_BUY_DATA);
+  const purchase = usePurchase();
 
   useEffect(() => Analytics.logScreenView('DataZor'), []);
 
@@ -105,22 +103,16 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
     closeAll();
     const invoiceId = Utils.randomGenerateNumber();
     purchase.buy(() =>
-      store.dispatch(
-        zorBuyData(
-          '',
-          '',
-          token,
-          number,
-          '',
-          choice.price,
-          invoiceId,
-          choice.id ?? '',
-          emailStr || '',
-          receipt.registerOut,
-          '',
-          configOf(),
-        ),
-      ),
+      zorBuyData({
+        token,
+        identifier: number,
+        amount: choice.price,
+        invoiceId,
+        product: choice.id ?? '',
+        email: emailStr,
+        register: receipt.registerOut,
+        functionConfig: configOf(),
+      }),
     );
   };
 

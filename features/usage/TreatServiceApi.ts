@@ -1,10 +1,15 @@
+import type { FunctionConfig } from '../../app/resultSlot';
+import { store } from '../../app/store';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import { timeoutFor } from '../../core/timeouts';
 
-// Requests to a friend to pay for a data package or a unit card. None of these calls has a
-// time-out of its own: the one in force applies. A trailing configuration argument that
-// some callers add is accepted and not used.
+// Requests to a friend to pay for a data package or a unit card. None of these calls has an
+// entry of its own in the configuration: its `other` entry serves them. Without a
+// configuration given, the slot's is taken.
+
+type ConfigArg = FunctionConfig | '' | null | undefined;
 
 const TREAT = Endpoints.TREAT_SERVICE;
 const host = Endpoints.BASE_URL;
@@ -37,67 +42,81 @@ function headers(token: string, lang: string): RequestHeaders {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
 
-function get(path: string, key: string, token: string, lang: string): RequestAction {
-  return serviceCall({ url: host + path, method: 'GET', headers: headers(token, lang), key });
+function timeout(config: ConfigArg) {
+  return timeoutFor(config === undefined ? store.getState().reducer.config : config, 'other');
 }
 
-export function getStatus(token: string, isdn: string, lang: string, _config?: unknown): RequestAction {
-  return get(TREAT.API.GET_STATUS + queryText([['isdn', isdn]]), TREAT_KEYS.GET_STATUS, token, lang);
+function get(path: string, key: string, token: string, lang: string, config: ConfigArg): RequestAction {
+  return serviceCall({ url: host + path, method: 'GET', headers: headers(token, lang), timeout: timeout(config), key });
 }
 
-export function statusOn(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(TREAT.API.STATUS_ON, TREAT_KEYS.STATUS_ON, token, lang);
+export function getStatus(token: string, isdn: string, lang: string, config?: ConfigArg): RequestAction {
+  return get(TREAT.API.GET_STATUS + queryText([['isdn', isdn]]), TREAT_KEYS.GET_STATUS, token, lang, config);
 }
 
-export function statusOff(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(TREAT.API.STATUS_OFF, TREAT_KEYS.STATUS_OFF, token, lang);
+export function statusOn(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return get(TREAT.API.STATUS_ON, TREAT_KEYS.STATUS_ON, token, lang, config);
+}
+
+export function statusOff(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return get(TREAT.API.STATUS_OFF, TREAT_KEYS.STATUS_OFF, token, lang, config);
 }
 
 /** The requests this number has sent. */
-export function getHistory(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(TREAT.API.GET_HISTORY, TREAT_KEYS.GET_HISTORY, token, lang);
+export function getHistory(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return get(TREAT.API.GET_HISTORY, TREAT_KEYS.GET_HISTORY, token, lang, config);
 }
 
 /** The requests this number has received. */
-export function getActiveHistory(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(TREAT.API.GET_ACTIVE_HISTORY, TREAT_KEYS.GET_ACTIVE_HISTORY, token, lang);
+export function getActiveHistory(token: string, lang: string, config?: ConfigArg): RequestAction {
+  return get(TREAT.API.GET_ACTIVE_HISTORY, TREAT_KEYS.GET_ACTIVE_HISTORY, token, lang, config);
+}
+
+export interface TreatSubmit {
+  token: string;
+  requesterRatePlan: string;
+  /** The number asked to pay. */
+  payerISDN: string;
+  productGroup: TreatProductGroup;
+  productCode: string;
+  price: number | string;
+  lang: string;
+  config?: ConfigArg;
 }
 
 /** Asks `payerISDN` to pay for a product on the requester's own number. */
-export function submitRequest(
-  token: string,
-  requesterRatePlan: string,
-  payerISDN: string,
-  productGroup: TreatProductGroup,
-  productCode: string,
-  price: number | string,
-  lang: string,
-  _config?: unknown,
-): RequestAction {
+export function submitRequest(request: TreatSubmit): RequestAction {
+  const { requesterRatePlan, payerISDN, productGroup, productCode, price } = request;
   return serviceCall({
     url: host + TREAT.API.SUBMIT_REQUEST,
     method: 'POST',
-    headers: headers(token, lang),
+    headers: headers(request.token, request.lang),
     body: { requesterRatePlan, payerISDN, productGroup, productCode, price },
+    timeout: timeout(request.config),
     key: TREAT_KEYS.SUBMIT_REQUEST,
   });
 }
 
-/** Refuses a received request; the values come from its record (`code` as `invoicePC`). */
-export function rejectRequest(
-  token: string,
-  requesterISDN: string,
-  invoicePC: string,
-  price: number | string,
-  productGroup: TreatProductGroup | string,
-  lang: string,
-  _config?: unknown,
-): RequestAction {
+export interface TreatReject {
+  token: string;
+  requesterISDN: string;
+  /** The received request's `code`. */
+  invoicePC: string;
+  price: number | string;
+  productGroup: TreatProductGroup | string;
+  lang: string;
+  config?: ConfigArg;
+}
+
+/** Refuses a received request; the values come from its record. */
+export function rejectRequest(request: TreatReject): RequestAction {
+  const { requesterISDN, invoicePC, price, productGroup } = request;
   return serviceCall({
     url: host + TREAT.API.REJECT_REQUEST,
     method: 'POST',
-    headers: headers(token, lang),
+    headers: headers(request.token, request.lang),
     body: { requesterISDN, invoicePC, price, productGroup },
+    timeout: timeout(request.config),
     key: TREAT_KEYS.REJECT_REQUEST,
   });
 }

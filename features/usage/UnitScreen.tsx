@@ -2,21 +2,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { member } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { RetryView } from '../../ui/RetryView';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { TextField } from '../../ui/kit/TextField';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -27,13 +23,13 @@ import { WalletPromoBanner } from './BrandPictures';
 import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from '../../ui/ContactList';
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
-import { submitRequest } from './TreatServiceApi';
+import { lostText } from './dataRules';
+import { TreatServiceApi } from './TreatServiceApi';
 import { getAllUnitList, type UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
-import { cardListOutcome, sameCard, unitDiscountOf, type UnitSection } from './unitCards';
+import { readCardList, sameCard, unitDiscountOf, type CardList } from './unitCards';
 import { UnitCardRow, UnitSectionHeader } from './UnitRows';
-import { isPhoneNumber, nationalDigits } from '../../core/phoneNumber';
-import { searchDigits } from '../../ui/ContactPickerDialog';
+import { nationalDigits, PHONE_FIELD_MAX } from '../../core/phoneNumber';
 
 export interface UnitScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -43,16 +39,12 @@ export interface UnitScreenProps {
 
 type Dialog = 'receipt' | 'treat' | 'treatResult' | null;
 
-const KEYS = {
-  CARD_LIST: Endpoints.UNIT.KEY.CARD_LIST,
-  OFFER_LIST: Endpoints.OFFER.KEY.OFFER_LIST,
-  CHECK_PROMO: Endpoints.OFFER.KEY.CHECK_PROMO,
-  SUBMIT_REQUEST: Endpoints.TREAT_SERVICE.KEY.SUBMIT_REQUEST,
-};
 // A number with more digits than this asks for its cards.
 const SHORT_NUMBER = 7;
+const TREAT_NUMBER_LENGTH = 8;
 
 const configOf = () => store.getState().reducer.config ?? '';
+const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 // Top-up cards for any eight-digit number, paid through the payment hub; for the own number
 // also a treat request that asks a friend to pay.
@@ -65,15 +57,10 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [accessToken, setAccessToken] = useState('');
   const [isLogged, setIsLogged] = useState(false);
   const [lang, setLang] = useState('mn');
-  const [unitList, setUnitList] = useState<UnitSection[]>([]);
-  const [isEmpty, setIsEmpty] = useState(false);
-  // Why the card list did not come ("" while it may still): shown with a retry.
-  const [listFailed, setListFailed] = useState('');
   const [clickedItem, setClickedItem] = useState<UnitCard | ''>('');
   const [bannerUrl, setBannerUrl] = useState<string | undefined>();
   const [isOffer, setIsOffer] = useState(false);
-  const [haveUnitDiscount, setHaveUnitDiscount] = useState(false);
-  const [unitDiscountPercent, setUnitDiscountPercent] = useState('');
+  const [discount, setDiscount] = useState({ have: false, percent: '' });
   const [dialog, setDialog] = useState<Dialog>(null);
   const receipt = useReceiptDetails();
   const { isCorporation, emailStr } = receipt;
@@ -81,21 +68,38 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [treatResponseText, setTreatResponseText] = useState('');
 
   // What the request steps read between draws.
-  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '', asked: 0, answered: 0 }).current;
-  const treatGuard = useTapGuard();
+  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '', number: '' }).current;
+  const latestOffers = useLatestRequest();
+  const latestPromo = useLatestRequest();
+  const latestTreat = useLatestRequest();
 
-  // Only the newest list request counts; one that ends with no reply is a connection failure.
+  // Only the latest number's list is drawn: a late one for an earlier number is dropped.
+  const cards = useRequest<CardList>({
+    request: () => getAllUnitList(held.token, held.number, held.lang, configOf()),
+    read: readCardList,
+    isEmpty: (list) => list.sections.length === 0,
+  });
+  const fetchCards = async () => {
+    const state = await cards.send();
+    if (!state) return;
+    // The banner stays for the rest of the visit.
+    if ((state.status === 'ready' || state.status === 'empty') && state.value.bannerUrl) {
+      setBannerUrl(state.value.bannerUrl);
+    }
+    if (state.status === 'ready') return;
+    Keyboard.dismiss();
+    setClickedItem('');
+    if (state.status === 'empty' && state.value.refusal) Snackbar.show(state.value.refusal, 'long');
+  };
   const askCards = (forNumber: string) => {
-    held.asked += 1;
-    const ticket = held.asked;
-    setListFailed('');
-    const sent = store.dispatch(getAllUnitList(held.token, forNumber, held.lang, configOf()));
-    void Promise.resolve(sent).finally(() => {
-      if (ticket === held.asked && held.answered !== ticket) setListFailed(CONNECTION_ERROR);
-    });
+    held.number = forNumber;
+    void fetchCards();
   };
   const askPromo = () => {
-    void store.dispatch(OfferApi.checkPromo(configOf()));
+    void latestPromo(() => OfferApi.checkPromo(configOf())).then((outcome) => {
+      const found = outcome?.kind === 'ok' ? unitDiscountOf(outcome.reply, held.ratePlanFull) : null;
+      if (found) setDiscount(found);
+    });
   };
 
   useEffect(() => {
@@ -117,7 +121,9 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         const plan = await Storage.getRatePlanFull().catch(() => '');
         if (!alive) return;
         held.ratePlanFull = plan;
-        void store.dispatch(OfferApi.getOffers(token, plan, language, configOf()));
+        void latestOffers(() => OfferApi.getOffers(token, plan, language, configOf())).then((outcome) => {
+          if (outcome?.kind === 'ok' && hasUsageIncreaseOffer(outcome.reply)) setIsOffer(true);
+        });
         askPromo();
       } else if (first.length > SHORT_NUMBER) {
         askCards(first);
@@ -130,64 +136,14 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSlot((view: SlotView) => {
-    const result = view.res;
-    if (!result) return;
-    switch (result.key) {
-      case KEYS.CARD_LIST: {
-        held.answered = held.asked;
-        const outcome = cardListOutcome(result.res);
-        if (outcome.kind === 'none') {
-          // `{}` or a reply without data: no list, said so, with a retry.
-          Keyboard.dismiss();
-          setUnitList([]);
-          setListFailed(translate('error.error'));
-          return;
-        }
-        // The banner stays for the rest of the visit.
-        if (outcome.bannerUrl) setBannerUrl(outcome.bannerUrl);
-        if (outcome.kind === 'list') {
-          setUnitList(outcome.sections);
-          if (outcome.sections.length === 0) setIsEmpty(true);
-          return;
-        }
-        Keyboard.dismiss();
-        setUnitList([]);
-        setIsEmpty(true);
-        setClickedItem('');
-        Snackbar.show(outcome.message ?? translate('error.error'), 'long');
-        return;
-      }
-      case KEYS.OFFER_LIST:
-        if (hasUsageIncreaseOffer(result.res)) setIsOffer(true);
-        return;
-      case KEYS.CHECK_PROMO: {
-        const discount = unitDiscountOf(result.res, held.ratePlanFull);
-        if (discount) {
-          setHaveUnitDiscount(discount.have);
-          setUnitDiscountPercent(discount.percent);
-        }
-        return;
-      }
-      case KEYS.SUBMIT_REQUEST: {
-        treatGuard.answered();
-        const message = (result.res as { displayMessage?: unknown } | null)?.displayMessage;
-        setTreatNumber('');
-        setTreatResponseText(typeof message === 'string' ? message : '');
-        setDialog('treatResult');
-        return;
-      }
-    }
-  });
-
   const _onChangeNumber = (text: string) => {
-    setNumber(text);
-    addressBook.filter(searchDigits(text));
-    if (isPhoneNumber(text)) {
-      askCards(text);
+    const digits = onlyDigits(text);
+    setNumber(digits);
+    addressBook.filter(digits);
+    if (digits.length > SHORT_NUMBER) {
+      askCards(digits);
       askPromo();
     } else {
-      setUnitList([]);
       setClickedItem('');
     }
   };
@@ -236,14 +192,32 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     handOver();
   };
 
+  // Any reply opens the result with its text as it came; no reply is told and keeps the number.
   const sendTreat = () => {
     if (!clickedItem) return;
     setDialog(null);
-    treatGuard.run(() =>
-      store.dispatch(
-        submitRequest(accessToken, held.ratePlanFull, treatNumber, 'TOPUP', clickedItem.code, clickedItem.price, lang),
-      ),
-    );
+    void latestTreat(() =>
+      TreatServiceApi.submitRequest({
+        token: accessToken,
+        requesterRatePlan: held.ratePlanFull,
+        payerISDN: treatNumber,
+        productGroup: 'TOPUP',
+        productCode: clickedItem.code,
+        price: clickedItem.price,
+        lang,
+        config: configOf(),
+      }),
+    ).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (text) Snackbar.show(text, 'long');
+        return;
+      }
+      setTreatNumber('');
+      setTreatResponseText(member.text(outcome.reply, 'displayMessage') ?? '');
+      setDialog('treatResult');
+    });
   };
 
   if (!look) return null;
@@ -252,7 +226,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const own = isdn !== undefined && isdn !== '' && number === isdn;
 
   let body: React.ReactNode;
-  if ((nationalDigits(number) ?? '').length <= SHORT_NUMBER) {
+  if (number.length <= SHORT_NUMBER) {
     body = (
       <ContactList
         contacts={addressBook.contacts}
@@ -262,57 +236,59 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         testID="unit-contacts"
       />
     );
-  } else if (unitList.length > 0) {
-    body = (
-      <SectionList
-        testID="unit-cards"
-        sections={unitList}
-        stickySectionHeadersEnabled={false}
-        keyboardShouldPersistTaps="handled"
-        keyExtractor={(_item, index) => String(index)}
-        ListHeaderComponent={
-          isOffer ? (
-            <View style={styles.offer}>
-              <WalletPromoBanner width={width - 24} />
-            </View>
-          ) : null
-        }
-        renderSectionHeader={({ section }) => (
-          <UnitSectionHeader
-            section={section}
-            lang={lang}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-            haveUnitDiscount={haveUnitDiscount}
-            unitDiscountPercent={unitDiscountPercent}
-          />
-        )}
-        renderItem={({ item }) => (
-          <UnitCardRow
-            item={item}
-            onPressUnit={onPressUnit}
-            lang={lang}
-            clickedItem={clickedItem}
-            number={number}
-            accessToken={accessToken}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-          />
-        )}
-      />
-    );
-  } else if (listFailed !== '' || isEmpty) {
-    body = (
-      <RetryView
-        testID={listFailed !== '' ? 'unit-failed' : 'unit-empty'}
-        message={listFailed !== '' ? listFailed : translate('error.empty')}
-        onRetry={() => askCards(number)}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-      />
-    );
   } else {
-    body = <LoadingOverlay testID="unit-waiting" absolute={false} darkMode={look.darkMode} vipMode={look.vipMode} />;
+    body = (
+      <RequestView
+        state={cards.state}
+        sheet={S}
+        onRetry={() => void fetchCards()}
+        emptyText={translate('error.empty')}
+        testID="unit"
+        style={styles.body}
+      >
+        {({ sections }) => (
+          <SectionList
+            testID="unit-cards"
+            sections={sections}
+            stickySectionHeadersEnabled={false}
+            keyboardShouldPersistTaps="handled"
+            keyExtractor={(_item, index) => String(index)}
+            initialNumToRender={12}
+            windowSize={5}
+            style={styles.body}
+            ListHeaderComponent={
+              isOffer ? (
+                <View style={styles.offer}>
+                  <WalletPromoBanner width={width - 24} />
+                </View>
+              ) : null
+            }
+            renderSectionHeader={({ section }) => (
+              <UnitSectionHeader
+                section={section}
+                lang={lang}
+                darkMode={look.darkMode}
+                vipMode={look.vipMode}
+                haveUnitDiscount={discount.have}
+                unitDiscountPercent={discount.percent}
+              />
+            )}
+            renderItem={({ item }) => (
+              <UnitCardRow
+                item={item}
+                onPressUnit={onPressUnit}
+                lang={lang}
+                clickedItem={clickedItem}
+                number={number}
+                accessToken={accessToken}
+                darkMode={look.darkMode}
+                vipMode={look.vipMode}
+              />
+            )}
+          />
+        )}
+      </RequestView>
+    );
   }
 
   const button = (testID: string, title: string, onPress: () => void) => (
@@ -324,11 +300,13 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       <ScreenHeader headerType={1} title={translate('unit_buy.title')} />
       <View style={[S.bgWhite, styles.numberBox]}>
         <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('unit_buy.unit_buy')}</Text>
-        <PhoneNumberField
+        <TextField
           testID="unit-number"
           label={translate('unit_buy.phone')}
           value={number}
-          onChangeText={_onChangeNumber}
+          onChangeText={(text) => _onChangeNumber(nationalDigits(text) ?? '')}
+          keyboardType="number-pad"
+          maxLength={PHONE_FIELD_MAX}
           accessory={
             number !== '' ? <ClearNumberButton testID="unit-clear" onPress={() => _onChangeNumber('')} /> : null
           }
@@ -383,11 +361,12 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         testID="unit-treatDialog"
       >
         <View style={styles.form}>
-          <PhoneNumberField
+          <TextField
             testID="unit-treat-number"
             label={translate('treat_service.request_number')}
             value={treatNumber}
-            onChangeText={setTreatNumber}
+            onChangeText={(text) => setTreatNumber(nationalDigits(text) ?? '')}
+            keyboardType="number-pad"
             style={styles.field}
           />
           <RaisedButton
@@ -395,7 +374,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
             title={translate('treat_service.send_request')}
             height={44}
             expanded
-            onPressed={isPhoneNumber(treatNumber) ? sendTreat : undefined}
+            onPressed={treatNumber.length >= TREAT_NUMBER_LENGTH ? sendTreat : undefined}
           />
         </View>
       </ScreenDialog>

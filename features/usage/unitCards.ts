@@ -1,5 +1,6 @@
+import { envelopeOf, member, parseJsonText, readReply, recordBody, type Reply } from '../../core/reply';
 import type { DiscountCheck } from '../promotions/OfferApi';
-import type { UnitCard, UnitCardListReply } from './UnitApi';
+import type { UnitCard } from './UnitApi';
 
 export interface UnitSection {
   title: string;
@@ -28,38 +29,33 @@ export function unitSectionsOf(cards: readonly UnitCard[] | null | undefined): U
   return [...groups].map(([title, data]) => ({ title, data }));
 }
 
-export type CardListOutcome =
-  // No `data`: the list is emptied, nothing else.
-  | { kind: 'none' }
-  | { kind: 'list'; sections: UnitSection[]; bannerUrl?: string }
-  // No list for the number: the back end's message, or null when it sent none we can show.
-  | { kind: 'empty'; message: string | null; bannerUrl?: string };
-
-function parsed(data: string): unknown {
-  try {
-    return JSON.parse(data);
-  } catch {
-    return undefined;
-  }
+export interface CardList {
+  sections: UnitSection[];
+  bannerUrl?: string;
+  /** The back end's word that the number gets no cards ("This number cannot be topped up."). */
+  refusal?: string;
 }
 
-function bannerOf(reply: unknown): string | undefined {
-  const banner = (reply as Partial<UnitCardListReply> | null)?.targetUserBanner;
-  const url = banner && typeof banner === 'object' ? banner.url : undefined;
-  return typeof url === 'string' && url !== '' ? url : undefined;
-}
-
-// What a CARD_LIST envelope means for the screen.
-export function cardListOutcome(envelope: unknown): CardListOutcome {
-  const data = (envelope as { data?: unknown } | null)?.data;
-  if (data === undefined || data === null || data === '') return { kind: 'none' };
-  const reply = typeof data === 'string' ? parsed(data) : data;
-  const bannerUrl = reply && typeof reply === 'object' ? bannerOf(reply) : undefined;
-  const record = reply as Partial<UnitCardListReply> | null | undefined;
-  if (record && typeof record === 'object' && isCodeZero(record.code)) {
-    return { kind: 'list', sections: unitSectionsOf(record.result), bannerUrl };
+/**
+ * The card list: `data` is JSON text of a record whose `code` is "0" and whose `result` is a
+ * list. A `data` that is JSON text of a message says the number gets no cards: an empty list
+ * with that message. Anything else, `{}` and an error envelope among them, is a failure.
+ */
+export function readCardList(reply: unknown): Reply<CardList> {
+  const envelope = envelopeOf(reply);
+  const data = envelope?.body;
+  const record = recordBody(data);
+  const result = member.list(record, 'result');
+  if (record && isCodeZero(record.code) && result) {
+    return readReply(reply, () => ({
+      sections: unitSectionsOf(result as UnitCard[]),
+      bannerUrl: member.text(member.record(record, 'targetUserBanner'), 'url') || undefined,
+    }));
   }
-  return { kind: 'empty', message: typeof reply === 'string' ? reply : null, bannerUrl };
+  const message = parseJsonText(data);
+  if (typeof message === 'string' && message.trim() !== '')
+    return { ok: true, value: { sections: [], refusal: message } };
+  return { ok: false, message: envelope?.message ?? '' };
 }
 
 // The part of a card name before its first "(".

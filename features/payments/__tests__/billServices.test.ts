@@ -64,7 +64,7 @@ describe('bill service', () => {
 
   test('a failed request hands over the failure only', async () => {
     const { views } = await send(miniBill('T', 'mn', ''), { reason: new Error('Request timed out') });
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'MINI_BILL', reason: expect.any(Error) } }]);
   });
 });
 

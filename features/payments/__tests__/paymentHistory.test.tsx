@@ -1,9 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { getUserLog } from '../../../core/user/UserApi';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -27,12 +29,11 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-// A page stays out, as the request function's promise does, until its reply is handed or
-// `endPages` ends it.
-const mockOut: Array<() => void> = [];
+// A page stays out until its reply is handed or `endPages` ends it with a time-out.
+const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../../../core/user/UserApi', () => ({
   ...jest.requireActual('../../../core/user/UserApi'),
-  getUserLog: jest.fn(() => () => new Promise<void>((resolve) => mockOut.push(resolve))),
+  getUserLog: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -50,23 +51,23 @@ const entry = (i: number, receipt: EreceiptRecord = {}): PaymentLogEntry => ({
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => entry(from + i));
 
-function hand(res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key: 'GET_USERLOG', res }));
-    mockOut.shift()?.();
-  });
+async function hand(res: unknown) {
+  mockOut.shift()?.(replyOutcome('GET_USERLOG', res));
+  await settle();
 }
 
-// A failure or the time-out of the pages still out.
+// The time-out of the pages still out.
 async function endPages() {
-  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
-  mockOut.splice(0).forEach((end) => end());
+  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'GET_USERLOG', failure: 'timeout' }));
   await settle();
 }
 const handPage = (list: unknown) => hand({ code: 0, data: JSON.stringify({ list }) });
 
 const cards = () => screen.queryAllByTestId(/^payment-card-\d+$/);
-const reachEnd = () => fireEvent(screen.getByTestId('payment-list'), 'endReached');
+async function reachEnd() {
+  fireEvent(screen.getByTestId('payment-list'), 'endReached');
+  await settle();
+}
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -87,98 +88,100 @@ describe('payment history', () => {
     await settle();
   }
 
-  test('asks page 1 of 20 with the token and waits', async () => {
+  test('asks page 1 of 20 with the token and the configuration, and waits', async () => {
     await mount();
     expect(getUserLog).toHaveBeenCalledWith('tok-1', 1, 20, { getuserlog: { rto: 6000 } });
     expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'PaymentList' } });
   });
 
-  test('without a token nothing is asked and the waiting view stays', async () => {
+  test('without a token nothing is asked and no waiting is left', async () => {
     mockToken.value = '';
     await mount();
     expect(getUserLog).not.toHaveBeenCalled();
-    expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('payment-list-waiting')).toBeNull();
+    expect(screen.getByTestId('payment-list-retry')).toBeTruthy();
   });
 
   test('a full page asks the next at the end; a short one stops the paging', async () => {
     await mount();
-    handPage(page(0, 20));
+    await handPage(page(0, 20));
     expect(cards().length).toBeGreaterThan(0);
-    reachEnd();
     // Reached twice before the page comes: asked once.
-    reachEnd();
+    fireEvent(screen.getByTestId('payment-list'), 'endReached');
+    await reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(2);
     expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 2, 20, { getuserlog: { rto: 6000 } });
-    handPage(page(20, 19));
-    reachEnd();
+    await handPage(page(20, 19));
+    await reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(2);
   });
 
   test('an empty second page adds nothing and stops the paging', async () => {
     await mount();
-    handPage(page(0, 20));
-    reachEnd();
-    handPage([]);
-    reachEnd();
+    await handPage(page(0, 20));
+    await reachEnd();
+    await handPage([]);
+    await reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(2);
     expect(screen.queryByTestId('payment-list-empty')).toBeNull();
   });
 
-  test('a first page that fails or times out: no waiting, "Connection error" and a retry', async () => {
+  test('a first page that times out: no waiting, "Connection error" and a retry that asks page 1 again', async () => {
     await mount();
-    expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
     await endPages();
     expect(screen.queryByTestId('payment-list-waiting')).toBeNull();
     expect(screen.getByText('Connection error')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('payment-list-failed-retry'));
+    fireEvent.press(screen.getByTestId('payment-list-retry'));
+    await settle();
     expect(getUserLog).toHaveBeenCalledTimes(2);
-    handPage(page(0, 3));
+    expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 1, 20, expect.anything());
+    await handPage(page(0, 3));
     expect(cards()).toHaveLength(3);
   });
 
-  test('a failed page is asked again at the next end', async () => {
+  test('a later page that fails keeps the rows and offers its own retry', async () => {
     await mount();
-    handPage(page(0, 20));
-    reachEnd();
+    await handPage(page(0, 20));
+    await reachEnd();
     await endPages();
-    reachEnd();
+    expect(cards().length).toBeGreaterThan(0);
+    fireEvent.press(screen.getByTestId('payment-list-next-retry'));
+    await settle();
     expect(getUserLog).toHaveBeenCalledTimes(3);
     expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 2, 20, expect.anything());
+    await handPage(page(20, 2));
+    expect(screen.queryByTestId('payment-list-next-failed')).toBeNull();
   });
 
   test('a page handed again by the slot is not added twice', async () => {
     await mount();
-    handPage(page(0, 3));
+    await handPage(page(0, 3));
     act(() => {
       store.dispatch(config({ other: { rto: 1 } }));
+      store.dispatch(fetchSuccess({ key: 'GET_USERLOG', res: { code: 0, data: JSON.stringify({ list: page(5, 3) }) } }));
     });
     expect(screen.getAllByText(/^Product \d$/)).toHaveLength(3);
   });
 
   test.each([
-    ['unreadable data', { code: 0, data: 'oops' }, 'empty'],
-    ['no entries', { code: 0, data: JSON.stringify({ list: [] }) }, 'empty'],
-    ['another code', { code: 1, data: JSON.stringify({ list: page(0, 2) }) }, 'waiting'],
-    ['no data', { code: 0 }, 'waiting'],
-  ])('a first reply with %s shows the %s view', async (_name, res, view) => {
+    ['no entries', { code: 0, data: JSON.stringify({ list: [] }) }, 'empty', 'Not found'],
+    ['unreadable data', { code: 0, data: 'oops' }, 'failed', 'Error'],
+    ['an error envelope', { code: 500, info: 'Down for work' }, 'failed', 'Down for work'],
+    ['another code', { code: 1, data: JSON.stringify({ list: page(0, 2) }) }, 'failed', 'Error'],
+    ['no data', { code: 0 }, 'failed', 'Error'],
+    ['{}', {}, 'failed', 'Error'],
+  ])('a first reply with %s: no waiting, and the view it calls for', async (_name, res, view, text) => {
     await mount();
-    hand(res);
-    expect(screen.queryByTestId(`payment-list-${view}`)).toBeTruthy();
-  });
-
-  test('unreadable data later empties the list', async () => {
-    await mount();
-    handPage(page(0, 20));
-    reachEnd();
-    hand({ code: 0, data: '{' });
-    expect(cards()).toHaveLength(0);
-    expect(screen.getByText('Not found')).toBeTruthy();
+    await hand(res);
+    expect(screen.queryByTestId('payment-list-waiting')).toBeNull();
+    expect(screen.getByTestId(`payment-list-${view}`)).toBeTruthy();
+    expect(screen.getByText(text)).toBeTruthy();
   });
 
   test('a row opens its e-receipt', async () => {
     await mount();
-    handPage([entry(7, { billId: 'B7' })]);
+    await handPage([entry(7, { billId: 'B7' })]);
     fireEvent.press(screen.getByTestId('payment-card-0'));
     expect(Router.go).toHaveBeenCalledWith('paymentDetail', { vatResponse: entry(7, { billId: 'B7' }).ebarimt });
   });

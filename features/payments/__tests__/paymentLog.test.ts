@@ -12,20 +12,28 @@ const entries = (n: number) => Array.from({ length: n }, (_, i) => ({ ebarimt: {
 const reply = (code: unknown, data: unknown) => ({ code, data });
 
 describe('a payment log page', () => {
-  test.each<[string, unknown, string, boolean | null]>([
-    ['a full page', reply(0, JSON.stringify({ list: entries(20) })), 'page', true],
-    ['a page of 19', reply(0, JSON.stringify({ list: entries(19) })), 'page', false],
-    ['an empty page', reply(0, JSON.stringify({ list: [] })), 'page', false],
-    ['code as text', reply('0', JSON.stringify({ list: entries(2) })), 'page', false],
-    ['unreadable data', reply(0, '{list: '), 'unreadable', null],
-    ['data without a list', reply(0, JSON.stringify({ total: 3 })), 'unreadable', null],
-    ['another code', reply(1, JSON.stringify({ list: entries(3) })), 'ignore', null],
-    ['no data', { code: 0 }, 'ignore', null],
-    ['no reply', undefined, 'ignore', null],
-  ])('%s', (_name, res, kind, more) => {
+  test.each<[string, unknown, number | null, boolean | null]>([
+    ['a full page', reply(0, JSON.stringify({ list: entries(20) })), 20, true],
+    ['a page of 19', reply(0, JSON.stringify({ list: entries(19) })), 19, false],
+    ['an empty page', reply(0, JSON.stringify({ list: [] })), 0, false],
+    ['code as text', reply('0', JSON.stringify({ list: entries(2) })), 2, false],
+    ['entries that are not records are left out', reply(0, JSON.stringify({ list: [null, 3, ...entries(1)] })), 1, false],
+    ['unreadable data', reply(0, '{list: '), null, null],
+    ['data without a list', reply(0, JSON.stringify({ total: 3 })), null, null],
+    ['a list of the wrong type', reply(0, JSON.stringify({ list: '12abc' })), null, null],
+    ['another code', reply(1, JSON.stringify({ list: entries(3) })), null, null],
+    ['no data', { code: 0 }, null, null],
+    ['null data', reply(0, null), null, null],
+    ['{}', {}, null, null],
+    ['no reply', undefined, null, null],
+  ])('%s', (_name, res, rows, more) => {
     const page = readLogPage(res);
-    expect(page.kind).toBe(kind);
-    if (page.kind === 'page') expect(page.more).toBe(more);
+    if (rows === null) {
+      expect(page.ok).toBe(false);
+      return;
+    }
+    expect(page).toEqual({ ok: true, value: { rows: expect.any(Array), more } });
+    if (page.ok) expect(page.value.rows).toHaveLength(rows);
   });
 });
 

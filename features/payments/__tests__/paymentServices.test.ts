@@ -160,7 +160,7 @@ describe('payment-address requests', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'GET_QUARO_TOKEN', reason: expect.any(Error) } }]);
   });
 });
 
@@ -337,6 +337,6 @@ describe('bill is-post checks', () => {
     store.watchSlot((view) => views.push(view));
     await store.dispatch(checkPost('water', '1', 'mn', ''));
     expect(spy).not.toHaveBeenCalled();
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'isPost', reason: expect.any(Error) } }]);
   });
 });

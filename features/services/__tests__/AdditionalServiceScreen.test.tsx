@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { config } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -9,6 +9,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { checkPayg } from '../../usage/DataApi';
 import { AdditionalServiceScreen } from '../AdditionalServiceScreen';
 import { additional, checkVas, vasPrice } from '../VasApi';
+import { flush, requestKit } from '../__testkit__/requestKit';
 
 jest.mock('../../../app/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
@@ -18,10 +19,11 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  additional: jest.fn(() => async () => undefined),
-  checkVas: jest.fn(() => async () => undefined),
-  vasPrice: jest.fn(() => async () => undefined),
+  additional: jest.fn((_token: string, key: string) => mockReplies.action(key)),
+  checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
+  vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
 }));
 jest.mock('../../usage/DataApi', () => ({
   checkPayg: jest.fn(() => async () => undefined),
@@ -42,20 +44,7 @@ const ALL_OFF = [
   ['MV001', 'D'],
 ];
 
-const flush = async (rounds = 8) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-};
-
-async function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-  await flush();
-}
+const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 const checkReply = (services: string[][]) => ({
   code: 0,
@@ -90,6 +79,7 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-1';
   jest.clearAllMocks();
+  mockReplies.reset();
   snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   // Each test starts from a slot that holds no result and no configuration.
   store.dispatch(config(undefined));
@@ -102,17 +92,17 @@ describe('opening', () => {
     expect(checkVas).toHaveBeenCalledWith('tok-1', { other: { rto: 5000 } });
     expect(vasPrice).toHaveBeenCalledWith('tok-1', 'en', { other: { rto: 5000 } });
     expect(checkPayg).toHaveBeenCalledWith('tok-1', 'en', { other: { rto: 5000 } });
-    expect(screen.getByTestId('vas-loading')).toBeTruthy();
+    expect(screen.getByTestId('vas-check-waiting')).toBeTruthy();
     expect(screen.getByText('Treat service')).toBeTruthy();
   });
 
-  test('without a session nothing is asked and the loading line stays', async () => {
+  test('without a session nothing is asked and no waiting is left', async () => {
     mockToken.value = '';
     await mount();
     expect(checkVas).not.toHaveBeenCalled();
     expect(vasPrice).not.toHaveBeenCalled();
-    await hand('CHECK_VAS', { code: 0 });
-    expect(screen.getByTestId('vas-loading')).toBeTruthy();
+    expect(screen.queryByTestId('vas-check-waiting')).toBeNull();
+    expect(screen.queryByTestId('vas-list')).toBeNull();
   });
 
   test('the first check with data shows the rows with the network states', async () => {
@@ -125,7 +115,7 @@ describe('opening', () => {
         ['MV001', 'A'],
       ]),
     );
-    expect(screen.queryByTestId('vas-loading')).toBeNull();
+    expect(screen.queryByTestId('vas-check-waiting')).toBeNull();
     expect(switchLook('quoril')).toBe('on');
     expect(switchLook('mca')).toBe('off');
     // Not named in the reply: still off.
@@ -139,14 +129,25 @@ describe('opening', () => {
     expect(Router.go).toHaveBeenCalledWith('treatService');
   });
 
-  test('results of other keys and failures change nothing', async () => {
+  // A failed check is never drawn as every service switched off.
+  test.each<[string, () => Promise<void>]>([
+    ['an error envelope', () => hand('CHECK_VAS', { code: 500, info: 'Down for work' })],
+    ['{}', () => hand('CHECK_VAS', {})],
+    ['data that is not a check', () => hand('CHECK_VAS', { code: 0, data: 'oops' })],
+    ['null data', () => hand('CHECK_VAS', { code: 0, data: null })],
+    ['a page that is not JSON', () => mockReplies.fail('CHECK_VAS', 'bad-data')],
+    ['no reply before the time-out', () => mockReplies.fail('CHECK_VAS', 'timeout')],
+  ])('a check with %s: no rows, no waiting, a message and a retry that asks again', async (_label, reply) => {
     await mount();
-    await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_ON' });
-    act(() => {
-      store.dispatch(fetchFailure(new Error('Request timed out')));
-    });
-    expect(screen.getByTestId('vas-loading')).toBeTruthy();
-    expect(snack).not.toHaveBeenCalled();
+    await reply();
+    expect(screen.queryByTestId('vas-check-waiting')).toBeNull();
+    expect(screen.queryByTestId('vas-row-quoril')).toBeNull();
+    expect(screen.getByTestId('vas-check-failed')).toBeTruthy();
+    press('vas-check-retry');
+    await flush();
+    expect(checkVas).toHaveBeenCalledTimes(2);
+    await hand('CHECK_VAS', checkReply([['QUORIL', 'A']]));
+    expect(switchLook('quoril')).toBe('on');
   });
 });
 
@@ -233,6 +234,7 @@ describe('switch results', () => {
     expect(switchLook('quoril')).toBe('waiting');
     expect(await AsyncStorage.getItem('quoril')).toBe('on');
     // A check that still shows the old state keeps it waiting.
+    await pull();
     await hand('CHECK_VAS', checkReply(ALL_OFF));
     expect(switchLook('quoril')).toBe('waiting');
     press('vas-success-ok');
@@ -260,22 +262,38 @@ describe('switch results', () => {
     expect(await AsyncStorage.getItem('quoril')).toBeNull();
   });
 
-  test('a refusal without data says "Unsuccessful", closes the dialog and leaves Activate disabled', async () => {
+  test('a refusal without data says "Unsuccessful" and closes the dialog; Activate can be tried again', async () => {
     await openQuorilMonthly();
     await hand('QUORIL_ON', { code: 5 });
     expect(snack).toHaveBeenCalledWith('Unsuccessful', 'long');
     expect(visible('vas-dialog-quoril')).toBe(false);
     press('vas-switch-quoril');
     press('vas-sheet-monthly');
+    expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
+  });
+
+  test.each<[string, 'timeout' | 'cannot-connect' | 'bad-data', string]>([
+    ['no reply before the time-out', 'timeout', 'Connection error'],
+    ['no connection', 'cannot-connect', 'Connection error'],
+    ['a page that is not JSON', 'bad-data', 'Error'],
+  ])('a switch with %s: its message, the dialog stays and Activate is free again', async (_label, failure, text) => {
+    await openQuorilMonthly();
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
+    await mockReplies.fail('QUORIL_ON', failure);
+    expect(snack).toHaveBeenCalledWith(text, 'long');
+    expect(visible('vas-dialog-quoril')).toBe(true);
+    expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
+    expect(switchLook('quoril')).toBe('off');
+    expect(await AsyncStorage.getItem('quoril')).toBeNull();
   });
 
   test('an empty reply and a refusal with unreadable data do not fail', async () => {
     await openQuorilMonthly();
     await hand('QUORIL_ON', null);
-    expect(visible('vas-dialog-quoril')).toBe(true);
+    expect(snack).toHaveBeenLastCalledWith('Unsuccessful', 'long');
+    expect(visible('vas-dialog-quoril')).toBe(false);
     await hand('QUORIL_ON', { code: 1, data: 'not a record' });
-    expect(snack).toHaveBeenCalledWith('Unsuccessful', 'long');
+    expect(screen.getByTestId('vas-row-quoril')).toBeTruthy();
   });
 });
 
@@ -322,16 +340,21 @@ describe('the request guard', () => {
 describe('prices', () => {
   test('a price text that does not parse is reported and the old list stays', async () => {
     await mountWithList();
+    await pull();
     await hand('VAS_PRICE', { code: 0, data: '{broken' });
-    expect(snack).toHaveBeenCalledWith(expect.any(String), 'long');
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
     press('vas-switch-mca');
     press('vas-sheet-monthly');
     expect(dialogText('mca')).toBe('MCA monthly');
   });
 
-  test('a price reply with another code is ignored', async () => {
+  test.each<[string, () => Promise<void>, string]>([
+    ['another code', () => hand('VAS_PRICE', { code: 1, data: PRICES }), 'Error'],
+    ['no reply before the time-out', () => mockReplies.fail('VAS_PRICE'), 'Connection error'],
+  ])('a price reply with %s is told, and no dialog opens without a price', async (_label, reply, text) => {
     await mount();
-    await hand('VAS_PRICE', { code: 1, data: PRICES });
+    await reply();
+    expect(snack).toHaveBeenCalledWith(text, 'long');
     await hand('CHECK_VAS', checkReply(ALL_OFF));
     press('vas-switch-mca');
     press('vas-sheet-monthly');
@@ -339,14 +362,18 @@ describe('prices', () => {
   });
 });
 
-test('pull-to-refresh asks again with the token and language read then', async () => {
-  await mountWithList();
-  jest.clearAllMocks();
-  await AsyncStorage.setItem('lang', 'mn');
+async function pull() {
   await act(async () => {
     screen.getByTestId('vas-list').props.refreshControl.props.onRefresh();
   });
   await flush();
+}
+
+test('pull-to-refresh asks again with the token and language read then', async () => {
+  await mountWithList();
+  jest.clearAllMocks();
+  await AsyncStorage.setItem('lang', 'mn');
+  await pull();
   expect(checkVas).toHaveBeenCalledTimes(1);
   expect(vasPrice).toHaveBeenCalledWith('tok-1', 'mn', '');
   expect(checkPayg).toHaveBeenCalledWith('tok-1', 'mn', '');

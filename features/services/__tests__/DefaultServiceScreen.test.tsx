@@ -10,6 +10,7 @@ import { getCancelReq } from '../../plans/OrvanApi';
 import { checkPayg, offPayg, onPayg } from '../../usage/DataApi';
 import { DefaultServiceScreen } from '../DefaultServiceScreen';
 import { checkVas, vasPrice } from '../VasApi';
+import { flush, requestKit } from '../__testkit__/requestKit';
 
 jest.mock('../../../app/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
@@ -19,14 +20,15 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  checkVas: jest.fn(() => async () => undefined),
-  vasPrice: jest.fn(() => async () => undefined),
+  checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
+  vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
 }));
 jest.mock('../../usage/DataApi', () => ({
-  checkPayg: jest.fn(() => async () => undefined),
-  onPayg: jest.fn(() => async () => undefined),
-  offPayg: jest.fn(() => async () => undefined),
+  checkPayg: jest.fn(() => mockReplies.action('PAYG_CHECK')),
+  onPayg: jest.fn(() => mockReplies.action('PAYG_ON')),
+  offPayg: jest.fn(() => mockReplies.action('PAYG_OFF')),
 }));
 jest.mock('../../plans/OrvanApi', () => ({
   getCancelReq: jest.fn(() => async () => undefined),
@@ -37,15 +39,10 @@ const HIDDEN = { includeHiddenElements: true };
 const PREPAID = { rateplan: 'prepaid', customerAccountType: 'CONSUMER', rateplanfull: 'PRE01', isdn: '88110001' };
 const ORVAN = { rateplan: 'QD', customerAccountType: 'CONSUMER', rateplanfull: 'POS95', isdn: '95110004' };
 
-const flush = async (rounds = 8) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-};
+const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
-async function hand(key: string, res: unknown) {
+// The termination request still hands its reply through the slot.
+async function slotReply(key: string, res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
   });
@@ -72,6 +69,7 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-2';
   jest.clearAllMocks();
+  mockReplies.reset();
   snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   store.dispatch(config(undefined));
 });
@@ -174,10 +172,13 @@ describe('pay-as-you-go', () => {
     expect(paygLook()).toBe(look);
   });
 
-  test('a check that does not succeed hides the row again', async () => {
+  test.each<[string, () => Promise<void>]>([
+    ['refused', () => hand('PAYG_CHECK', { responseCode: 'NOT_ALLOWED', response: null })],
+    ['{}', () => hand('PAYG_CHECK', {})],
+    ['without a reply', () => mockReplies.fail('PAYG_CHECK')],
+  ])('a check that is %s shows no row', async (_label, reply) => {
     await mount();
-    await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_ON' });
-    await hand('PAYG_CHECK', { responseCode: 'NOT_ALLOWED', response: null });
+    await reply();
     expect(shownRows()).not.toContain('payg');
   });
 
@@ -207,8 +208,7 @@ describe('pay-as-you-go', () => {
     expect(onPayg).toHaveBeenCalledTimes(1);
     expect(offPayg).not.toHaveBeenCalled();
 
-    await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_ON' });
-    expect(paygLook()).toBe('on');
+    expect(checkPayg).toHaveBeenCalledTimes(1);
   });
 
   test('the backdrop closes the dialog without a request', async () => {
@@ -220,12 +220,30 @@ describe('pay-as-you-go', () => {
     expect(onPayg).not.toHaveBeenCalled();
   });
 
-  test.each(['PAYG_ON', 'PAYG_OFF'])('a refused %s says "Error" and keeps the switch', async (key) => {
+  test.each([
+    ['PAYG_ON', 'PAYG_OFF', 'off'],
+    ['PAYG_OFF', 'PAYG_ON', 'on'],
+  ])('a refused %s says "Error" and keeps the switch', async (key, state, look) => {
     await mount();
-    await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_OFF' });
+    await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: state });
+    press('payg-switch');
+    press('payg-dialog-ok');
     await hand(key, { responseCode: 'FAILED', displayMessage: 'No' });
     expect(snack).toHaveBeenCalledWith('Error', 'long');
+    expect(paygLook()).toBe(look);
+  });
+
+  test('a switch without a reply says so and keeps the switch; it can be asked again', async () => {
+    await mount();
+    await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_OFF' });
+    press('payg-switch');
+    press('payg-dialog-ok');
+    await mockReplies.fail('PAYG_ON');
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     expect(paygLook()).toBe('off');
+    press('payg-switch');
+    press('payg-dialog-ok');
+    expect(onPayg).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -236,7 +254,7 @@ describe('termination', () => {
     await flush();
     expect(getCancelReq).toHaveBeenCalledWith('95110004');
     const open = { status: 'pending', _id: 'r1' };
-    await hand('GET_CANCEL_REQ', { success: true, data: open });
+    await slotReply('GET_CANCEL_REQ', { success: true, data: open });
     expect(Router.go).toHaveBeenCalledWith('confirmCancel', { data: open });
   });
 
@@ -245,13 +263,13 @@ describe('termination', () => {
     ['an error', { success: false, error: { message: 'x' } }],
   ])('a reply with %s opens the termination form', async (_label, reply) => {
     await mount(ORVAN);
-    await hand('GET_CANCEL_REQ', reply);
+    await slotReply('GET_CANCEL_REQ', reply);
     expect(Router.go).toHaveBeenCalledWith('cancelService');
   });
 
   test('one reply opens one screen, even when the slot is handed again', async () => {
     await mount(ORVAN);
-    await hand('GET_CANCEL_REQ', { success: true, data: null });
+    await slotReply('GET_CANCEL_REQ', { success: true, data: null });
     act(() => {
       store.dispatch(config({ other: { rto: 1 } }));
     });

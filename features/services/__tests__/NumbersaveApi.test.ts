@@ -69,6 +69,6 @@ describe('number keeping requests', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(NumbersaveApi.getFields('TKN', 'mn'));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'GET_FIELDS', reason: expect.any(Error) } }]);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config } from '../../../app/resultSlot';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -9,6 +9,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { checkPayg } from '../../usage/DataApi';
 import { ServiceTabScreen } from '../ServiceTabScreen';
 import { checkVas, vasPrice } from '../VasApi';
+import { flush, requestKit } from '../__testkit__/requestKit';
 
 const mockCommands: number[] = [];
 jest.mock('react-native-pager-view', () => {
@@ -33,33 +34,21 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  additional: jest.fn(() => async () => undefined),
-  checkVas: jest.fn(() => async () => undefined),
-  vasPrice: jest.fn(() => async () => undefined),
+  additional: jest.fn((_token: string, key: string) => mockReplies.action(key)),
+  checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
+  vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
 }));
 jest.mock('../../usage/DataApi', () => ({
-  checkPayg: jest.fn(() => async () => undefined),
-  onPayg: jest.fn(() => async () => undefined),
-  offPayg: jest.fn(() => async () => undefined),
+  checkPayg: jest.fn(() => mockReplies.action('PAYG_CHECK')),
+  onPayg: jest.fn(() => mockReplies.action('PAYG_ON')),
+  offPayg: jest.fn(() => mockReplies.action('PAYG_OFF')),
 }));
 
 const HIDDEN = { includeHiddenElements: true };
 
-const flush = async (rounds = 10) => {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-};
-
-async function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-  await flush();
-}
+const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function open() {
   await AsyncStorage.multiSet([
@@ -76,6 +65,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
+  mockReplies.reset();
   mockCommands.length = 0;
   Analytics.clear();
   store.dispatch(config(undefined));
@@ -105,16 +95,25 @@ test('the labels turn the pager and move the selection', async () => {
   expect(mockCommands).toEqual([1, 0]);
 });
 
-test('the first check reply, whoever asked it, fills the value-added page behind the menu', async () => {
+test('each page reads its own check: the value-added page shows what its check says', async () => {
   await open();
+  expect(mockReplies.waiting('CHECK_VAS')).toBe(2);
+  // The menu page asked first.
+  await hand('CHECK_VAS', { code: 0, data: JSON.stringify({ services: [{ name: 'MCA', status: 'D' }] }) });
+  expect(screen.getByTestId('vas-check-waiting', HIDDEN)).toBeTruthy();
   await hand('CHECK_VAS', { code: 0, data: JSON.stringify({ services: [{ name: 'MCA', status: 'A' }] }) });
-  expect(screen.queryByTestId('vas-loading', HIDDEN)).toBeNull();
+  expect(screen.queryByTestId('vas-check-waiting', HIDDEN)).toBeNull();
   expect(screen.getByTestId('vas-switch-mca-on', HIDDEN)).toBeTruthy();
 });
 
 test('a refused pay-as-you-go switch is reported once, by the menu page', async () => {
   const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   await open();
+  // Both pages ask; only the menu page draws the row.
+  await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_ON' });
+  await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_ON' });
+  fireEvent.press(screen.getByTestId('payg-switch', HIDDEN));
+  fireEvent.press(screen.getByTestId('payg-dialog-ok', HIDDEN));
   await hand('PAYG_OFF', { responseCode: 'FAILED' });
   expect(snack).toHaveBeenCalledTimes(1);
   expect(snack).toHaveBeenCalledWith('Error', 'long');

@@ -53,7 +53,7 @@ describe('switch requests', () => {
     await store.dispatch(additional('TKN', 'MCA_ON', ''));
     expect(views).toEqual([
       { loading: true, error: undefined },
-      { loading: false, error: 500 },
+      { loading: false, error: 500, failure: { key: 'MCA_ON', reason: expect.any(Error) } },
     ]);
   });
 });

@@ -1,12 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { setI18nConfig } from '../../../i18n/I18n';
+import type { Outcome } from '../../../core/requestOutcome';
 import {
-  applyCheckReply,
-  checkedServices,
   failureText,
-  parsePriceList,
   priceOf,
+  readCheck,
+  readPrices,
+  settleChecked,
   switchOfKey,
+  switchResult,
   VAS_OFF,
   VAS_ON,
   VAS_PENDING,
@@ -18,16 +21,15 @@ import {
 const checkText = (...services: [string, string][]) =>
   JSON.stringify({ services: services.map(([name, status]) => ({ name, status })) });
 
-async function apply(data: unknown) {
-  const states: Partial<Record<VasServiceId, VasServiceState>> = {};
-  await applyCheckReply(data, (id, state) => {
-    states[id] = state;
-  });
-  return states;
+// The check reply read, then each named service settled with its marker.
+async function apply(data: unknown): Promise<Partial<Record<VasServiceId, VasServiceState>>> {
+  const read = readCheck({ code: 0, data });
+  return read.ok ? settleChecked(read.value) : {};
 }
 
 beforeEach(async () => {
   await AsyncStorage.clear();
+  setI18nConfig('en');
 });
 
 describe('the state rule of a check reply', () => {
@@ -72,17 +74,25 @@ describe('the state rule of a check reply', () => {
     expect(await AsyncStorage.getItem('mca')).toBe('off');
   });
 
-  test.each([
-    ['not JSON', 'oops'],
-    ['no services list', '{"services": "none"}'],
-    ['entries without names', '[{"status": "A"}]'],
-    ['a record, not a text', { services: [{ name: 'MCA', status: 'A' }] }],
-    ['entries that are not records', '{"services": [null, 3, "MCA"]}'],
-  ])('a reply with %s changes nothing and does not fail', async (_label, data) => {
+  test.each<[string, unknown]>([
+    ['not JSON', { code: 0, data: 'oops' }],
+    ['no services list', { code: 0, data: '{"services": "none"}' }],
+    ['a list, not a record', { code: 0, data: '[{"status": "A"}]' }],
+    ['null data', { code: 0, data: null }],
+    ['an error envelope', { code: 500, info: 'Down', data: checkText(['MCA', 'A']) }],
+    ['{}', {}],
+    ['no reply', undefined],
+  ])('a reply with %s is a failure and leaves the markers alone', async (_label, reply) => {
     await AsyncStorage.setItem('mca', 'on');
-    expect(await apply(data)).toEqual({});
-    expect(checkedServices(data)).toEqual([]);
+    expect(readCheck(reply).ok).toBe(false);
     expect(await AsyncStorage.getItem('mca')).toBe('on');
+  });
+
+  test('entries without a name or that are not records are left out; the record form of data is read too', async () => {
+    expect(await apply('{"services": [null, 3, "MCA", {"status": "A"}, {"name": "MCA", "status": "D"}]}')).toEqual({
+      mca: VAS_OFF,
+    });
+    expect(await apply({ services: [{ name: 'MCA', status: 'A' }] })).toEqual({ mca: VAS_ON });
   });
 });
 
@@ -107,19 +117,29 @@ describe('switch keys', () => {
 
 describe('prices and refusals', () => {
   test('price names match exactly, in lower case', () => {
-    const list = parsePriceList(
-      JSON.stringify([
+    const read = readPrices({
+      code: 0,
+      data: JSON.stringify([
         { name: 'QUORIL', daily: 'x' },
         { name: 'mca', monthly: '3000₮' },
+        { daily: 'no name' },
       ]),
-    );
+    });
     const [quoril, mca] = VAS_SERVICES;
+    expect(read.ok).toBe(true);
+    const list = read.ok ? read.value : [];
+    expect(list).toHaveLength(2);
     expect(priceOf(list, quoril)).toBeUndefined();
     expect(priceOf(list, mca)).toEqual({ name: 'mca', monthly: '3000₮' });
   });
 
-  test.each(['not json', '{"name": "mca"}'])('a price text %p throws, so the old list can be kept', (data) => {
-    expect(() => parsePriceList(data)).toThrow();
+  test.each<[string, unknown]>([
+    ['a text that is not JSON', { code: 0, data: 'not json' }],
+    ['a record, not a list', { code: 0, data: '{"name": "mca"}' }],
+    ['another code', { code: 1, data: '[]' }],
+    ['{}', {}],
+  ])('a price reply with %s is a failure, so the old list can be kept', (_label, reply) => {
+    expect(readPrices(reply).ok).toBe(false);
   });
 
   test.each([
@@ -129,5 +149,37 @@ describe('prices and refusals', () => {
     ['plain text', 'mn', null],
   ])('refusal %s in %s reads %p', (data, lang, text) => {
     expect(failureText(data, lang)).toBe(text);
+  });
+
+  const ok = (reply: unknown): Outcome => ({ kind: 'ok', key: 'MCA_ON', reply });
+  test.each<[string, Outcome, ReturnType<typeof switchResult>]>([
+    ['accepted', ok({ code: 0, data: '' }), { kind: 'accepted' }],
+    ['accepted without data', ok({ code: '0' }), { kind: 'accepted' }],
+    [
+      'refused with its texts',
+      ok({ code: 5, data: '{"mn": "Татгалзсан", "en": "Refused"}' }),
+      { kind: 'refused', text: 'Refused', keepDialog: true },
+    ],
+    [
+      'refused with unreadable data',
+      ok({ code: 5, data: 'not a record' }),
+      { kind: 'refused', text: 'Unsuccessful', keepDialog: true },
+    ],
+    ['refused without data', ok({ code: 5 }), { kind: 'refused', text: 'Unsuccessful', keepDialog: false }],
+    ['an empty reply', ok(null), { kind: 'refused', text: 'Unsuccessful', keepDialog: false }],
+    ['{}', ok({}), { kind: 'refused', text: 'Unsuccessful', keepDialog: false }],
+    [
+      'no reply before the time-out',
+      { kind: 'failed', key: 'MCA_ON', failure: 'timeout' },
+      { kind: 'failed', text: 'Connection error' },
+    ],
+    [
+      'a page that is not JSON',
+      { kind: 'failed', key: 'MCA_ON', failure: 'bad-data' },
+      { kind: 'failed', text: 'Error' },
+    ],
+    ['the session ended', { kind: 'failed', key: 'MCA_ON', failure: 'unauthorized' }, { kind: 'failed', text: '' }],
+  ])('a switch %s', (_label, outcome, result) => {
+    expect(switchResult(outcome, 'en')).toEqual(result);
   });
 });

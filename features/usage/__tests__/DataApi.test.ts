@@ -73,7 +73,14 @@ describe('DataApi requests', () => {
     ],
     [
       'buy check with a token',
-      DataApi.buyCheck('TKN', '88112233', 'D5GB', 5000, 'en', CONFIG),
+      DataApi.buyCheck({
+        token: 'TKN',
+        identifier: '88112233',
+        product: 'D5GB',
+        amount: 5000,
+        lang: 'en',
+        functionConfig: CONFIG,
+      }),
       {
         url: `${HOST}/func/data/v1/buycheck`,
         method: 'POST',
@@ -85,7 +92,14 @@ describe('DataApi requests', () => {
     ],
     [
       'buy check without a token',
-      DataApi.buyCheck(undefined, '88112233', 'D5GB', '5000', 'mn', CONFIG),
+      DataApi.buyCheck({
+        token: undefined,
+        identifier: '88112233',
+        product: 'D5GB',
+        amount: '5000',
+        lang: 'mn',
+        functionConfig: CONFIG,
+      }),
       {
         url: `${HOST}/payment/data/buycheck`,
         method: 'POST',
@@ -96,22 +110,17 @@ describe('DataApi requests', () => {
       'BUY_CKECK',
     ],
     [
-      'buying with units: every value a string, mode/command/payer not sent',
-      DataApi.buyData(
-        'data',
-        'buydata',
-        '88000000',
-        'TKN',
-        '88112233',
-        '',
-        5000,
-        482913,
-        'D5GB',
-        'a@b.mn',
-        'УБ99',
-        '',
-        CONFIG,
-      ),
+      'buying with units: every value a string',
+      DataApi.buyData({
+        token: 'TKN',
+        identifier: '88112233',
+        amount: 5000,
+        invoiceId: 482913,
+        product: 'D5GB',
+        email: 'a@b.mn',
+        register: 'УБ99',
+        functionConfig: CONFIG,
+      }),
       {
         url: `${HOST}/func/data/v1/buydata`,
         method: 'POST',
@@ -125,7 +134,16 @@ describe('DataApi requests', () => {
     ],
     [
       'buying without a token',
-      DataApi.buyData('data', 'buydata', '', '', '88112233', 'P1', '5000', '7', 'D5GB', '', '', 'card', CONFIG),
+      DataApi.buyData({
+        token: '',
+        identifier: '88112233',
+        paymentId: 'P1',
+        amount: '5000',
+        invoiceId: '7',
+        product: 'D5GB',
+        paymentMethod: 'card',
+        functionConfig: CONFIG,
+      }),
       {
         url: `${HOST}/payment/data/buydata`,
         method: 'POST',
@@ -139,7 +157,14 @@ describe('DataApi requests', () => {
     ],
     [
       'creator package',
-      DataApi.zorBuyData('buyzorcreatordata', '88000000', 'TKN', '88112233', '', 3000, 11, 'ZOR1', '', '', '', CONFIG),
+      DataApi.zorBuyData({
+        token: 'TKN',
+        identifier: '88112233',
+        amount: 3000,
+        invoiceId: 11,
+        product: 'ZOR1',
+        functionConfig: CONFIG,
+      }),
       {
         url: `${HOST}/func/data/v1/buyzorcreatordata`,
         method: 'POST',
@@ -152,14 +177,14 @@ describe('DataApi requests', () => {
       'ZOR_BUY_DATA',
     ],
     [
-      'pay-as-you-go check: no body, no time-out even with a configuration',
+      'pay-as-you-go check: no body, the time-out of "other"',
       DataApi.checkPayg('TKN', 'en', CONFIG),
       {
         url: `${HOST}/func/selfservice/v1/payg/check`,
         method: 'GET',
         headers: { ...TOKEN_HEADERS, 'Accept-Language': 'en' },
         inner: undefined,
-        timeout: undefined,
+        timeout: 9000,
       },
       'PAYG_CHECK',
     ],
@@ -171,7 +196,7 @@ describe('DataApi requests', () => {
         method: 'GET',
         headers: { ...TOKEN_HEADERS, 'Accept-Language': 'mn' },
         inner: undefined,
-        timeout: undefined,
+        timeout: 9000,
       },
       'PAYG_ON',
     ],
@@ -183,7 +208,7 @@ describe('DataApi requests', () => {
         method: 'GET',
         headers: { ...TOKEN_HEADERS, 'Accept-Language': 'mn' },
         inner: undefined,
-        timeout: undefined,
+        timeout: 9000,
       },
       'PAYG_OFF',
     ],
@@ -197,7 +222,14 @@ describe('DataApi requests', () => {
   test('a typed e-mail with quotes stays inside its own field', async () => {
     const typed = 'x@y.mn", "amount": "1';
     const { sent } = await send(
-      DataApi.buyData('data', 'buydata', '', 'TKN', '88112233', '', '5000', '1', 'D5GB', typed, '', ''),
+      DataApi.buyData({
+        token: 'TKN',
+        identifier: '88112233',
+        amount: '5000',
+        invoiceId: '1',
+        product: 'D5GB',
+        email: typed,
+      }),
     );
     const inner = JSON.parse(sent.inner!);
     expect(inner.email).toBe(typed);
@@ -213,7 +245,16 @@ describe('time-out of a configured operation', () => {
     ['no configuration', undefined, 40000],
     ['the slot without a configuration', '' as const, 40000],
   ])('buy check takes %s', async (_name, config, expected) => {
-    const { sent } = await send(DataApi.buyCheck('TKN', '88112233', 'D5GB', '5000', 'mn', config));
+    const { sent } = await send(
+      DataApi.buyCheck({
+        token: 'TKN',
+        identifier: '88112233',
+        product: 'D5GB',
+        amount: '5000',
+        lang: 'mn',
+        functionConfig: config,
+      }),
+    );
     expect(sent.timeout).toBe(expected);
   });
 });
@@ -225,7 +266,7 @@ describe('failures', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(DataApi.dataUsage('TKN', CONFIG));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'DATA_USAGE', reason: expect.any(Error) } }]);
   });
 
   test('the creator package without a token fails without a request', async () => {
@@ -234,9 +275,11 @@ describe('failures', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(
-      DataApi.zorBuyData('buyzorcreatordata', '', '', '88112233', '', '3000', '1', 'ZOR1', '', '', ''),
+      DataApi.zorBuyData({ token: '', identifier: '88112233', amount: '3000', invoiceId: '1', product: 'ZOR1' }),
     );
     expect(spy).not.toHaveBeenCalled();
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: 'ZOR_BUY_DATA', reason: expect.any(Error) } },
+    ]);
   });
 });

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { config } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -11,6 +11,8 @@ import { OfferApi } from '../../promotions/OfferApi';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { DataApi } from '../DataApi';
 import type { DataPackage } from '../../../core/dataPackages';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { DataScreen, type DataScreenProps } from '../DataScreen';
 import { TreatServiceApi } from '../TreatServiceApi';
 
@@ -34,11 +36,10 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => mockBook),
 }));
-// A request stays out, as the request function's promise does, until the test hands its reply
-// or ends it through `endAll`.
-const mockOut: Record<string, Array<() => void>> = {};
+// A request stays out until the test hands its reply or ends it through `endAll`.
+const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
 const mockRequest = (key: string) => () =>
-  new Promise<void>((resolve) => {
+  new Promise<Outcome>((resolve) => {
     (mockOut[key] ??= []).push(resolve);
   });
 jest.mock('../DataApi', () => ({
@@ -49,7 +50,10 @@ jest.mock('../DataApi', () => ({
   },
 }));
 jest.mock('../../promotions/OfferApi', () => ({
-  OfferApi: { getOffers: jest.fn(() => async () => undefined), checkPromo: jest.fn(() => async () => undefined) },
+  OfferApi: {
+    getOffers: jest.fn(() => mockRequest('OFFER_LIST')),
+    checkPromo: jest.fn(() => mockRequest('CHECK_PROMO')),
+  },
 }));
 jest.mock('../TreatServiceApi', () => ({
   TreatServiceApi: { submitRequest: jest.fn(() => mockRequest('SUBMIT_REQUEST')) },
@@ -93,10 +97,10 @@ async function settle() {
   }
 }
 
-/** Ends every request of a key still out: a failure or the time-out, or one with no reply seen. */
-async function endAll(key: string, failed = false) {
-  if (failed) act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
-  (mockOut[key] ?? []).splice(0).forEach((end) => end());
+/** Ends every request of a key still out without a reply: the time-out, or no connection. */
+async function endAll(key: string, failure: 'timeout' | 'cannot-connect' = 'timeout') {
+  await settle();
+  (mockOut[key] ?? []).splice(0).forEach((end) => end({ kind: 'failed', key, failure }));
   await settle();
 }
 
@@ -105,12 +109,11 @@ async function mount(props: DataScreenProps = OWN) {
   await settle();
 }
 
-// The reply goes to the slot, then the request's promise settles, as the request function does.
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-  mockOut[key]?.shift()?.();
+// The oldest request of the key gets the reply.
+async function hand(key: string, res: unknown) {
+  await settle();
+  mockOut[key]?.shift()?.(replyOutcome(key, res));
+  await settle();
 }
 
 const listReply = (inner: unknown) => hand('DATA_LIST_ALL', { code: 0, data: JSON.stringify(inner), info: '' });
@@ -118,21 +121,21 @@ const checkReply = (inner: unknown, code = 0) =>
   hand('BUY_CKECK', { code, data: typeof inner === 'string' ? inner : JSON.stringify(inner), info: '' });
 const shown = () => jest.mocked(Snackbar.show).mock.calls.map(([text, length]) => `${text} (${length})`);
 
-async function loggedIn(props: DataScreenProps = OWN) {
+async function loggedIn(props: DataScreenProps = OWN, list: unknown = LIST) {
   mockToken.value = 'tok-1';
   await AsyncStorage.setItem('rateplanfull', 'PRE01');
   await mount(props);
-  listReply(LIST);
+  await listReply(list);
 }
 
 function choose(item: DataPackage) {
   fireEvent.press(screen.getByTestId(`dataRow-${item.code}`));
 }
 
-function getAndCheck(item: DataPackage, inner: unknown = { responseCode: 'SUCCESS', confirm: null }) {
+async function getAndCheck(item: DataPackage, inner: unknown = { responseCode: 'SUCCESS', confirm: null }) {
   choose(item);
   fireEvent.press(screen.getByTestId('data-get'));
-  checkReply(inner);
+  await checkReply(inner);
 }
 
 beforeEach(async () => {
@@ -174,25 +177,45 @@ describe('opening', () => {
     expect(OfferApi.checkPromo).not.toHaveBeenCalled();
   });
 
-  test('a list reply without a list shows the empty view and "Error"; the flag stays while a new list loads', async () => {
+  test('a list reply whose code says no list ends in "Error"; a new number waits for its own list', async () => {
     mockToken.value = 'tok-1';
     await mount();
-    listReply({ code: '1', result: [] });
-    expect(screen.getByTestId('data-empty')).toBeTruthy();
-    expect(shown()).toEqual(['Error (long)']);
+    await listReply({ code: '1', result: [] });
+    expect(screen.getByTestId('data-failed')).toBeTruthy();
+    expect(screen.getByText('Error')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('data-number'), '9911223');
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
-    expect(screen.getByTestId('data-empty')).toBeTruthy();
+    expect(screen.getByTestId('data-waiting')).toBeTruthy();
+  });
+
+  // A late reply for the number typed before never stands for the current one.
+  test('a late list for the number typed before is dropped; the new number’s time-out is told', async () => {
+    mockToken.value = 'tok-1';
+    await mount();
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    await settle();
+    const [own, other] = mockOut.DATA_LIST_ALL.splice(0);
+    own(replyOutcome('DATA_LIST_ALL', { code: 0, data: JSON.stringify(LIST) }));
+    await settle();
+    expect(screen.queryByTestId('dataRow-D1GB')).toBeNull();
+    expect(screen.getByTestId('data-waiting')).toBeTruthy();
+    other({ kind: 'failed', key: 'DATA_LIST_ALL', failure: 'timeout' });
+    await settle();
+    expect(screen.queryByTestId('dataRow-D1GB')).toBeNull();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('data-retry'));
+    expect(getAllDataList).toHaveBeenLastCalledWith('tok-1', 'gsm', '99112233', CONFIG);
   });
 });
 
 describe('a list that does not come', () => {
   test.each<[string, () => Promise<void> | void, string]>([
-    ['the request fails or times out', () => endAll('DATA_LIST_ALL', true), 'data-failed'],
-    ['the request ends with no reply', () => endAll('DATA_LIST_ALL'), 'data-failed'],
-    ['the reply is {}', () => hand('DATA_LIST_ALL', {}), 'data-empty'],
-    ['the reply has no data', () => hand('DATA_LIST_ALL', { code: 0, data: null }), 'data-empty'],
-    ['the list has a result of the wrong type', () => listReply({ code: '0', result: 'many' }), 'data-empty'],
+    ['the request times out', () => endAll('DATA_LIST_ALL'), 'data-failed'],
+    ['the host cannot be reached', () => endAll('DATA_LIST_ALL', 'cannot-connect'), 'data-failed'],
+    ['the reply is {}', () => hand('DATA_LIST_ALL', {}), 'data-failed'],
+    ['the reply is an error envelope', () => hand('DATA_LIST_ALL', { code: 500, info: 'Down' }), 'data-failed'],
+    ['the reply has no data', () => hand('DATA_LIST_ALL', { code: 0, data: null }), 'data-failed'],
+    ['the list has a result of the wrong type', () => listReply({ code: '0', result: 'many' }), 'data-failed'],
     ['the list is empty', () => listReply({ code: '0', result: [] }), 'data-empty'],
   ])('%s: no waiting view, a message and a retry that asks again', async (_name, end, shownView) => {
     mockToken.value = 'tok-1';
@@ -203,9 +226,9 @@ describe('a list that does not come', () => {
     expect(screen.queryByTestId('data-waiting')).toBeNull();
     expect(screen.getByTestId(shownView)).toBeTruthy();
     expect(getAllDataList).toHaveBeenCalledTimes(1);
-    fireEvent.press(screen.getByTestId(`${shownView}-retry`));
+    fireEvent.press(screen.getByTestId('data-retry'));
     expect(getAllDataList).toHaveBeenCalledTimes(2);
-    listReply(LIST);
+    await listReply(LIST);
     expect(screen.getByTestId('dataRow-D1GB')).toBeTruthy();
   });
 
@@ -213,7 +236,7 @@ describe('a list that does not come', () => {
     mockToken.value = 'tok-1';
     await mount();
     const many = Array.from({ length: 5000 }, (_, i) => pkg(`P${i}`, i % 2 ? 'Day' : 'Night', '1', 100 + i));
-    listReply({ code: '0', result: many });
+    await listReply({ code: '0', result: many });
     expect(screen.getByTestId('dataRow-P0')).toBeTruthy();
     expect(screen.queryByTestId('dataRow-P4999')).toBeNull();
   });
@@ -224,11 +247,11 @@ describe('a list that does not come', () => {
     fireEvent.press(screen.getByTestId('data-get'));
     fireEvent.press(screen.getByTestId('data-get'));
     expect(buyCheck).toHaveBeenCalledTimes(1);
-    checkReply({ responseCode: 'PACKAGE_REJECTED' });
+    await checkReply({ responseCode: 'PACKAGE_REJECTED' });
     await settle();
     fireEvent.press(screen.getByTestId('data-get'));
     expect(buyCheck).toHaveBeenCalledTimes(2);
-    await endAll('BUY_CKECK', true);
+    await endAll('BUY_CKECK');
     fireEvent.press(screen.getByTestId('data-get'));
     expect(buyCheck).toHaveBeenCalledTimes(3);
   });
@@ -249,21 +272,19 @@ describe('number entry', () => {
   });
 
   test('deleting a digit forgets the Zor row and shows the contacts; the choice stays', async () => {
-    await loggedIn();
-    listReply({ ...LIST, zorcreatorInfo: { metrics: [] } });
+    await loggedIn(OWN, { ...LIST, zorcreatorInfo: { metrics: [] } });
     expect(screen.getByTestId('data-zor')).toBeTruthy();
     choose(DAY1);
     fireEvent.changeText(screen.getByTestId('data-number'), '8811000');
     expect(screen.getByTestId('contact-c2')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('data-number'), '88110001');
-    listReply(LIST);
+    await listReply(LIST);
     expect(screen.queryByTestId('data-zor')).toBeNull();
     expect(screen.getByTestId('dataRow-D1GB-chosen')).toBeTruthy();
   });
 
   test('the Zor row opens the builder for the entered number', async () => {
-    await loggedIn();
-    listReply({ ...LIST, zorcreatorInfo: { metrics: [1] } });
+    await loggedIn(OWN, { ...LIST, zorcreatorInfo: { metrics: [1] } });
     fireEvent.press(screen.getByTestId('data-zor'));
     expect(go).toHaveBeenCalledWith('dataZor', {
       isdn: '88110001',
@@ -297,7 +318,14 @@ describe('buy check', () => {
     await loggedIn();
     choose(FUN);
     fireEvent.press(screen.getByTestId('data-get'));
-    expect(buyCheck).toHaveBeenCalledWith('tok-1', '88110001', 'FUN5', 4000, 'en', CONFIG);
+    expect(buyCheck).toHaveBeenCalledWith({
+      token: 'tok-1',
+      identifier: '88110001',
+      product: 'FUN5',
+      amount: 4000,
+      lang: 'en',
+      functionConfig: CONFIG,
+    });
   });
 
   test.each<[string, DataPackage, unknown, string]>([
@@ -321,7 +349,7 @@ describe('buy check', () => {
     ],
   ])('%s opens the warning', async (_name, item, inner, text) => {
     await loggedIn();
-    getAndCheck(item, inner);
+    await getAndCheck(item, inner);
     expect(screen.getByTestId('data-warning-message-text', HIDDEN).props.children).toBe(text);
   });
 
@@ -336,7 +364,7 @@ describe('buy check', () => {
     ['another code', { responseCode: 'LIMIT' }, 'Can not buy (long)'],
   ])('%s shows its message', async (_name, inner, message) => {
     await loggedIn();
-    getAndCheck(DAY1, inner);
+    await getAndCheck(DAY1, inner);
     expect(shown()).toEqual([message]);
     expect(screen.queryByTestId('data-warning-card', HIDDEN)).toBeNull();
   });
@@ -347,22 +375,32 @@ describe('buy check', () => {
   ])('a failed check shows %s', async (_name, data, message) => {
     await loggedIn();
     choose(DAY1);
-    checkReply(data, 1);
+    fireEvent.press(screen.getByTestId('data-get'));
+    await checkReply(data, 1);
     expect(shown()).toEqual([message]);
   });
 
   test('"No" closes the warning and clears the choice; a tap outside keeps it', async () => {
     await loggedIn();
-    getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
+    await getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
     fireEvent.press(screen.getByTestId('data-warning-backdrop', HIDDEN));
     expect(screen.queryByTestId('data-warning-card', HIDDEN)).toBeNull();
     expect(screen.getByTestId('data-get')).toBeEnabled();
     fireEvent.press(screen.getByTestId('data-get'));
-    checkReply({ responseCode: 'CONFIRM' });
+    await checkReply({ responseCode: 'CONFIRM' });
     fireEvent.press(screen.getByTestId('data-warning-no', HIDDEN));
     expect(screen.getByTestId('data-get')).toBeDisabled();
   });
 });
+
+// Through the check and the dialogs to a purchase by units.
+async function buyByUnits(item: DataPackage) {
+  await getAndCheck(item);
+  await settle();
+  fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+  fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
+  await settle();
+}
 
 describe('paying by units or on the bill', () => {
   test.each([
@@ -372,7 +410,7 @@ describe('paying by units or on the bill', () => {
     ['QD', '', ''],
   ])('a %s line sees the unit tile %p and the warning %p', async (ratePlan, label, warning) => {
     await loggedIn({ ...OWN, ratePlan });
-    getAndCheck(DAY1);
+    await getAndCheck(DAY1);
     await settle();
     expect(screen.getByTestId('data-choice-unit', HIDDEN).props.accessibilityLabel).toBe(label);
     fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
@@ -382,28 +420,24 @@ describe('paying by units or on the bill', () => {
 
   test('"Yes" buys for the entered number and shows the documented outcome', async () => {
     await loggedIn();
-    getAndCheck(DAY1);
+    await getAndCheck(DAY1);
     await settle();
     fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
     fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
     expect(buyData).toHaveBeenCalledTimes(1);
-    const args = buyData.mock.calls[0] as unknown[];
-    expect(args[0]).toBe('data');
-    expect(args.slice(3)).toEqual([
-      'tok-1',
-      '88110001',
-      '',
-      1000,
-      expect.stringMatching(/^\d{4}$/),
-      'D1GB',
-      '',
-      '',
-      '',
-      CONFIG,
-    ]);
+    expect(buyData).toHaveBeenCalledWith({
+      token: 'tok-1',
+      identifier: '88110001',
+      amount: 1000,
+      invoiceId: expect.stringMatching(/^\d{4}$/),
+      product: 'D1GB',
+      email: '',
+      register: '',
+      functionConfig: CONFIG,
+    });
     expect(screen.getByTestId('data-loading')).toBeTruthy();
     expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
-    hand('BUY_DATA', { code: 0, data: '{}', info: '' });
+    await hand('BUY_DATA', { code: 0, data: '{}', info: '' });
     expect(screen.queryByTestId('data-loading')).toBeNull();
     expect(shown()).toEqual(['Successful (long)']);
     expect(screen.getByTestId('dataRow-D1GB-chosen')).toBeTruthy();
@@ -415,7 +449,8 @@ describe('paying by units or on the bill', () => {
     [{ code: 500, data: '' }, 'Error (short)'],
   ])('purchase reply %j shows %p', async (reply, message) => {
     await loggedIn();
-    hand('BUY_DATA', reply);
+    await buyByUnits(DAY1);
+    await hand('BUY_DATA', reply);
     expect(shown()).toEqual([message]);
   });
 
@@ -424,7 +459,7 @@ describe('paying by units or on the bill', () => {
     choose(DAY1);
     const pressYes = async () => {
       fireEvent.press(screen.getByTestId('data-get'));
-      checkReply({ responseCode: 'SUCCESS' });
+      await checkReply({ responseCode: 'SUCCESS' });
       await settle();
       fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
       fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
@@ -434,41 +469,41 @@ describe('paying by units or on the bill', () => {
     // Through the dialogs again while the purchase is still out.
     await pressYes();
     expect(buyData).toHaveBeenCalledTimes(1);
-    hand('BUY_DATA', { code: 0, data: '{"n": 1}' });
+    await hand('BUY_DATA', { code: 0, data: '{"n": 1}' });
     await settle();
     expect(screen.queryByTestId('data-loading')).toBeNull();
     await pressYes();
     expect(buyData).toHaveBeenCalledTimes(2);
   });
 
-  test.each([
-    ['fails', true],
-    ['ends without a reply the screen saw', false],
-  ])('a purchase that %s: the overlay goes, "Error" shows, and the next "Yes" sends', async (_name, failed) => {
-    await loggedIn();
-    choose(DAY1);
-    fireEvent.press(screen.getByTestId('data-get'));
-    checkReply({ responseCode: 'SUCCESS' });
-    await settle();
-    fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
-    fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
-    expect(screen.getByTestId('data-loading')).toBeTruthy();
-    await endAll('BUY_DATA', failed);
-    expect(screen.queryByTestId('data-loading')).toBeNull();
-    expect(shown()).toContain('Error (short)');
-    fireEvent.press(screen.getByTestId('data-get'));
-    checkReply({ responseCode: 'SUCCESS' });
-    await settle();
-    fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
-    fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
-    expect(buyData).toHaveBeenCalledTimes(2);
-  });
+  test.each<['timeout' | 'cannot-connect']>([['timeout'], ['cannot-connect']])(
+    'a purchase that ends in %s: the overlay goes, "Error" shows, and the next "Yes" sends',
+    async (failed) => {
+      await loggedIn();
+      choose(DAY1);
+      fireEvent.press(screen.getByTestId('data-get'));
+      await checkReply({ responseCode: 'SUCCESS' });
+      await settle();
+      fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+      fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
+      expect(screen.getByTestId('data-loading')).toBeTruthy();
+      await endAll('BUY_DATA', failed);
+      expect(screen.queryByTestId('data-loading')).toBeNull();
+      expect(shown()).toContain('Error (short)');
+      fireEvent.press(screen.getByTestId('data-get'));
+      await checkReply({ responseCode: 'SUCCESS' });
+      await settle();
+      fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
+      fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
+      expect(buyData).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('a home-internet line goes from the warning to the payment warning, also for another number', async () => {
     await loggedIn({ ...OWN, serviceService: 'gorva_internet' });
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
-    listReply(LIST);
-    getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
+    await listReply(LIST);
+    await getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
     fireEvent.press(screen.getByTestId('data-warning-yes', HIDDEN));
     expect(screen.getByTestId('data-payWarning-card', HIDDEN)).toBeTruthy();
     expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
@@ -479,9 +514,9 @@ describe('paying by bank', () => {
   test('another number gets one "Get" button and only the bank tile', async () => {
     await loggedIn();
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
-    listReply(LIST);
+    await listReply(LIST);
     expect(screen.queryByTestId('data-treat')).toBeNull();
-    getAndCheck(DAY2);
+    await getAndCheck(DAY2);
     await settle();
     expect(screen.queryByTestId('data-choice-unit', HIDDEN)).toBeNull();
     fireEvent.press(screen.getByTestId('data-choice-bank', HIDDEN));
@@ -510,9 +545,9 @@ describe('paying by bank', () => {
   test('not logged in: the public check, then straight to the e-receipt dialog asking a valid e-mail', async () => {
     await mount({});
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
-    listReply(LIST);
-    getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
-    expect(buyCheck).toHaveBeenCalledWith('', '99112233', 'NIGHT10', 3000, 'en', CONFIG);
+    await listReply(LIST);
+    await getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
+    expect(buyCheck).toHaveBeenCalledWith(expect.objectContaining({ token: '', identifier: '99112233' }));
     fireEvent.press(screen.getByTestId('data-warning-yes', HIDDEN));
     await settle();
     expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
@@ -541,8 +576,8 @@ describe('paying by bank', () => {
   test('not logged in, corporate: both asked; closing the dialog clears them', async () => {
     await mount({});
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
-    listReply(LIST);
-    getAndCheck(DAY1);
+    await listReply(LIST);
+    await getAndCheck(DAY1);
     await settle();
     fireEvent.press(screen.getByTestId('data-receipt-corporation', HIDDEN));
     fireEvent.changeText(screen.getByTestId('data-receipt-email', HIDDEN), 'a@b.mn');
@@ -551,7 +586,7 @@ describe('paying by bank', () => {
     expect(shown()).toEqual(['Email or ID number empty  (long)']);
     fireEvent.press(screen.getByTestId('data-receipt-backdrop', HIDDEN));
     fireEvent.press(screen.getByTestId('data-get'));
-    checkReply({ responseCode: 'SUCCESS' });
+    await checkReply({ responseCode: 'SUCCESS' });
     await settle();
     expect(screen.getByTestId('data-receipt-email', HIDDEN).props.value).toBe('');
     expect(go).not.toHaveBeenCalled();
@@ -568,16 +603,17 @@ describe('treat request', () => {
     expect(screen.getByTestId('data-treat-send', HIDDEN)).toBeDisabled();
     fireEvent.changeText(screen.getByTestId('data-treat-number', HIDDEN), '99112233');
     fireEvent.press(screen.getByTestId('data-treat-send', HIDDEN));
-    expect(TreatServiceApi.submitRequest).toHaveBeenCalledWith(
-      'tok-1',
-      'PRE01',
-      '99112233',
-      'DATA',
-      'FUN5',
-      4000,
-      'en',
-    );
-    hand('SUBMIT_REQUEST', { responseCode: 'ERROR', displayMessage: 'Limit of 3 requests a day' });
+    expect(TreatServiceApi.submitRequest).toHaveBeenCalledWith({
+      token: 'tok-1',
+      requesterRatePlan: 'PRE01',
+      payerISDN: '99112233',
+      productGroup: 'DATA',
+      productCode: 'FUN5',
+      price: 4000,
+      lang: 'en',
+      config: CONFIG,
+    });
+    await hand('SUBMIT_REQUEST', { responseCode: 'ERROR', displayMessage: 'Limit of 3 requests a day' });
     expect(screen.getByTestId('data-treatResult-message-text', HIDDEN).props.children).toBe(
       'Limit of 3 requests a day',
     );
@@ -585,30 +621,55 @@ describe('treat request', () => {
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
 
-  test('a reply without a message shows nothing', async () => {
+  async function sendTreat() {
     await loggedIn();
-    hand('SUBMIT_REQUEST', { responseCode: 'SUCCESS', displayMessage: null });
+    choose(FUN);
+    fireEvent.press(screen.getByTestId('data-treat'));
+    fireEvent.changeText(screen.getByTestId('data-treat-number', HIDDEN), '99112233');
+    fireEvent.press(screen.getByTestId('data-treat-send', HIDDEN));
+  }
+
+  test('a reply without a message shows nothing', async () => {
+    await sendTreat();
+    await hand('SUBMIT_REQUEST', { responseCode: 'SUCCESS', displayMessage: null });
     expect(screen.queryByTestId('data-treatResult-card', HIDDEN)).toBeNull();
+    expect(shown()).toEqual([]);
+  });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['a refusal without a message', () => hand('SUBMIT_REQUEST', { responseCode: 'ERROR' }), 'Error (long)'],
+    ['{}', () => hand('SUBMIT_REQUEST', {}), 'Error (long)'],
+    ['no reply before the time-out', () => endAll('SUBMIT_REQUEST'), 'Connection error (long)'],
+  ])('%s is told, and no result dialog opens', async (_name, reply, told) => {
+    await sendTreat();
+    await reply();
+    expect(screen.queryByTestId('data-treatResult-card', HIDDEN)).toBeNull();
+    expect(shown()).toEqual([told]);
   });
 });
 
 describe('banners and badges', () => {
   test('the discount badge follows the full plan; the night and Zib sections never carry it', async () => {
-    await loggedIn();
-    listReply({ code: '0', result: [DAY1, { ...NIGHT, group_name: 'ШӨНИЙН ДАТА БАГЦ' }] });
-    hand('CHECK_PROMO', { sale: { data: { rate_plans: ['HYB01', 'PRE01'], text: '20' } } });
+    const list = { code: '0', result: [DAY1, { ...NIGHT, group_name: 'ШӨНИЙН ДАТА БАГЦ' }] };
+    await loggedIn(OWN, list);
+    await hand('CHECK_PROMO', { sale: { data: { rate_plans: ['HYB01', 'PRE01'], text: '20' } } });
     expect(screen.getAllByText('20% OFF')).toHaveLength(1);
-    hand('CHECK_PROMO', { sale: { data: { rate_plans: ['HYB01'], text: '20' } } });
+    // Another number asks the file again.
+    fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
+    await listReply(list);
+    await hand('CHECK_PROMO', { sale: { data: { rate_plans: ['HYB01'], text: '20' } } });
     expect(screen.queryByText('20% OFF')).toBeNull();
   });
 
   test('the usage-increase offer shows the offer banner; the target banner stays after a number change', async () => {
-    await loggedIn();
-    listReply({ ...LIST, targetUserBanner: { url: 'http://127.0.0.1/content/img/segment_data.svg' } });
-    hand('OFFER_LIST', { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } });
+    await loggedIn(OWN, { ...LIST, targetUserBanner: { url: 'http://127.0.0.1/content/img/segment_data.svg' } });
+    await hand('OFFER_LIST', {
+      responseCode: 'SUCCESS',
+      response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] },
+    });
     expect(screen.getByTestId('data-offerBanner')).toBeTruthy();
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
-    listReply(LIST);
+    await listReply(LIST);
     expect(screen.getByTestId('data-banner').props.source).toEqual({
       uri: 'http://127.0.0.1/content/img/segment_data.svg',
     });
@@ -616,7 +677,8 @@ describe('banners and badges', () => {
 
   test('a reply handed again when the configuration changes is acted on once', async () => {
     await loggedIn();
-    hand('BUY_DATA', { code: 0, data: '{}' });
+    await buyByUnits(DAY1);
+    await hand('BUY_DATA', { code: 0, data: '{}' });
     act(() => {
       store.dispatch(config({ other: { rto: 1 } }));
     });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -20,9 +20,9 @@ jest.mock('../../../platform/secureToken', () => ({
   deleteToken: jest.fn(async () => undefined),
 }));
 // A purchase stays out until its reply is handed (or `endPurchase` ends it).
-const mockOut: Array<() => void> = [];
+const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../DataApi', () => ({
-  zorBuyData: jest.fn(() => () => new Promise<void>((resolve) => mockOut.push(resolve))),
+  zorBuyData: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
 }));
 
 const mockToken = { value: 'tok-z' };
@@ -66,16 +66,23 @@ const release = (code: string, position: number) =>
   });
 const price = () => screen.getByTestId('dataZor-price').props.children;
 const buyEnabled = () => !screen.getByTestId('dataZor-buy').props.accessibilityState.disabled;
-const hand = (res: unknown) =>
-  act(() => {
-    store.dispatch(fetchSuccess({ key: 'ZOR_BUY_DATA', res }));
-    mockOut.shift()?.();
-  });
-// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+const flush = async () => {
+  for (let i = 0; i < 6; i += 1) {
+    await act(async () => {
+      await Promise.resolve();
+    });
+  }
+};
+const hand = async (res: unknown) => {
+  await flush();
+  mockOut.shift()?.(replyOutcome('ZOR_BUY_DATA', res));
+  await flush();
+};
+// The time-out.
 const endPurchase = async () => {
+  await flush();
   await act(async () => {
-    store.dispatch(fetchFailure(new Error('Request timed out')));
-    mockOut.splice(0).forEach((end) => end());
+    mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'ZOR_BUY_DATA', failure: 'timeout' }));
     await Promise.resolve();
   });
 };
@@ -170,20 +177,18 @@ describe('buying by units', () => {
     await toPaymentWarning();
     await press('dataZor-payWarning-yes');
     expect(zorBuyData).toHaveBeenCalledTimes(1);
-    const args = (zorBuyData as jest.Mock).mock.calls[0];
-    expect(args.slice(2, 11)).toEqual([
-      'tok-z',
-      '88110001',
-      '',
-      2400,
-      expect.stringMatching(/^\d{4}$/),
-      'Z_6M_6_B',
-      '',
-      '',
-      '',
-    ]);
+    expect(zorBuyData).toHaveBeenCalledWith({
+      token: 'tok-z',
+      identifier: '88110001',
+      amount: 2400,
+      invoiceId: expect.stringMatching(/^\d{4}$/),
+      product: 'Z_6M_6_B',
+      email: '',
+      register: '',
+      functionConfig: expect.anything(),
+    });
     expect(screen.getByTestId('dataZor-loading')).toBeTruthy();
-    hand({ code: 0, data: '{}' });
+    await hand({ code: 0, data: '{}' });
     expect(screen.queryByTestId('dataZor-loading')).toBeNull();
   });
 
@@ -198,8 +203,7 @@ describe('buying by units', () => {
     await press('dataZor-payWarning-yes');
     await buyAgain();
     expect(zorBuyData).toHaveBeenCalledTimes(1);
-    hand({ code: 0, data: '{}' });
-    await act(async () => undefined);
+    await hand({ code: 0, data: '{}' });
     expect(screen.queryByTestId('dataZor-loading')).toBeNull();
     await buyAgain();
     expect(zorBuyData).toHaveBeenCalledTimes(2);
@@ -228,8 +232,9 @@ describe('buying by units', () => {
     ['another failure', { code: 1, data: 'PACKAGE_NOT_FOUND' }, 'Error', 'short'],
   ])('reply: %s', async (_label, reply, text, duration) => {
     const show = jest.spyOn(Snackbar, 'show');
-    await mount();
-    hand(reply);
+    await toPaymentWarning();
+    await press('dataZor-payWarning-yes');
+    await hand(reply);
     expect(show).toHaveBeenCalledWith(text, duration);
   });
 

@@ -22,16 +22,23 @@ describe('treat service requests', () => {
   test.each<[string, RequestAction, string, string, unknown, string]>([
     [
       'status of a number',
-      TreatServiceApi.getStatus('TKN', '88110001', 'en'),
+      TreatServiceApi.getStatus('TKN', '88110001', 'en', CONFIG),
       '/func/treat/v1/service/status?isdn=88110001',
       'GET',
       undefined,
       'GET_STATUS',
     ],
-    ['switch on', TreatServiceApi.statusOn('TKN', 'en'), '/func/treat/v1/service/on', 'GET', undefined, 'STATUS_ON'],
+    [
+      'switch on',
+      TreatServiceApi.statusOn('TKN', 'en', CONFIG),
+      '/func/treat/v1/service/on',
+      'GET',
+      undefined,
+      'STATUS_ON',
+    ],
     [
       'switch off',
-      TreatServiceApi.statusOff('TKN', 'en'),
+      TreatServiceApi.statusOff('TKN', 'en', CONFIG),
       '/func/treat/v1/service/off',
       'GET',
       undefined,
@@ -39,7 +46,7 @@ describe('treat service requests', () => {
     ],
     [
       'sent requests',
-      TreatServiceApi.getHistory('TKN', 'en'),
+      TreatServiceApi.getHistory('TKN', 'en', CONFIG),
       '/func/treat/v1/service/get-history',
       'GET',
       undefined,
@@ -47,7 +54,7 @@ describe('treat service requests', () => {
     ],
     [
       'received requests',
-      TreatServiceApi.getActiveHistory('TKN', 'en'),
+      TreatServiceApi.getActiveHistory('TKN', 'en', CONFIG),
       '/func/treat/v1/service/treat-request',
       'GET',
       undefined,
@@ -55,7 +62,16 @@ describe('treat service requests', () => {
     ],
     [
       'a unit card request keeps the price as given',
-      TreatServiceApi.submitRequest('TKN', 'PRE01', '99110002', 'TOPUP', 'CARD5000', '5000', 'en'),
+      TreatServiceApi.submitRequest({
+        token: 'TKN',
+        requesterRatePlan: 'PRE01',
+        payerISDN: '99110002',
+        productGroup: 'TOPUP',
+        productCode: 'CARD5000',
+        price: '5000',
+        lang: 'en',
+        config: CONFIG,
+      }),
       '/func/treat/v1/service/submit-request',
       'POST',
       {
@@ -69,7 +85,15 @@ describe('treat service requests', () => {
     ],
     [
       'a refusal names the request by its code',
-      TreatServiceApi.rejectRequest('TKN', '88110001', 'TR-17', 1000, 'DATA', 'en'),
+      TreatServiceApi.rejectRequest({
+        token: 'TKN',
+        requesterISDN: '88110001',
+        invoicePC: 'TR-17',
+        price: 1000,
+        productGroup: 'DATA',
+        lang: 'en',
+        config: CONFIG,
+      }),
       '/func/treat/v1/service/reject-request',
       'POST',
       { requesterISDN: '88110001', invoicePC: 'TR-17', price: 1000, productGroup: 'DATA' },
@@ -86,19 +110,19 @@ describe('treat service requests', () => {
       HEADERS,
       body,
       false,
-      undefined,
+      5,
     ]);
     // Exactly the documented body members, nothing wrapped.
     if (body) expect(Object.keys(params as object)).toEqual(Object.keys(body as object));
     expect(views.at(-1)?.res).toEqual({ key, res: reply });
   });
 
-  test('a trailing configuration changes nothing in the request', async () => {
-    const plain = await run(TreatServiceApi.submitRequest('TKN', 'PRE01', '99110002', 'DATA', 'D1GB', 1000, 'en'));
-    const withConfig = await run(
-      TreatServiceApi.submitRequest('TKN', 'PRE01', '99110002', 'DATA', 'D1GB', 1000, 'en', CONFIG),
-    );
-    expect(withConfig.spy.mock.calls[0]).toEqual(plain.spy.mock.calls[0]);
+  test.each<[string, Parameters<typeof TreatServiceApi.getHistory>[2], number]>([
+    ['a configuration without "other"', { getuserlog: { rto: 7 } }, 40000],
+    ['no configuration', '', 40000],
+  ])('%s: the default time-out', async (_name, config, timeout) => {
+    const { spy } = await run(TreatServiceApi.getHistory('TKN', 'en', config));
+    expect(spy.mock.calls[0][5]).toBe(timeout);
   });
 
   test('the number in the status query is encoded', async () => {
@@ -113,6 +137,10 @@ describe('treat service requests', () => {
     store.watchSlot((view) => views.push(view));
     await store.dispatch(TreatServiceApi.getHistory('TKN', 'mn'));
     expect(views).toHaveLength(1);
-    expect(views[0]).toEqual({ error: 500, loading: false });
+    expect(views[0]).toEqual({
+      error: 500,
+      loading: false,
+      failure: { key: 'GET_HISTORY', reason: expect.any(Error) },
+    });
   });
 });

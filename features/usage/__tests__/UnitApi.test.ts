@@ -163,6 +163,6 @@ describe('UnitApi failures', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(UnitApi.getAllUnitList('', '88112233', 'mn'));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'CARD_LIST', reason: expect.any(Error) } }]);
   });
 });

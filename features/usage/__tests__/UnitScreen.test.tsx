@@ -1,14 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { OfferApi } from '../../promotions/OfferApi';
-import { submitRequest } from '../TreatServiceApi';
+import { TreatServiceApi } from '../TreatServiceApi';
 import { getAllUnitList, type UnitCard } from '../UnitApi';
 import { UnitScreen } from '../UnitScreen';
 
@@ -27,15 +27,20 @@ jest.mock('../../../platform/contacts', () => ({
 }));
 // A request stays out, as the request function's promise does, until its reply is handed or
 // `endAll` ends it.
-const mockOut: Record<string, Array<() => void>> = {};
+const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
 const mockRequest = (key: string) => () =>
-  new Promise<void>((resolve) => {
+  new Promise<Outcome>((resolve) => {
     (mockOut[key] ??= []).push(resolve);
   });
 jest.mock('../UnitApi', () => ({ getAllUnitList: jest.fn(() => mockRequest('CARD_LIST')) }));
-jest.mock('../TreatServiceApi', () => ({ submitRequest: jest.fn(() => mockRequest('SUBMIT_REQUEST')) }));
+jest.mock('../TreatServiceApi', () => ({
+  TreatServiceApi: { submitRequest: jest.fn(() => mockRequest('SUBMIT_REQUEST')) },
+}));
 jest.mock('../../promotions/OfferApi', () => ({
-  OfferApi: { getOffers: jest.fn(() => async () => undefined), checkPromo: jest.fn(() => async () => undefined) },
+  OfferApi: {
+    getOffers: jest.fn(() => mockRequest('OFFER_LIST')),
+    checkPromo: jest.fn(() => mockRequest('CHECK_PROMO')),
+  },
 }));
 
 const mockToken = { value: '' };
@@ -80,15 +85,16 @@ async function mount(props: Record<string, unknown> = {}, stored: Record<string,
   await settle();
 }
 
-const hand = (key: string, res: unknown) =>
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-    mockOut[key]?.shift()?.();
-  });
-// A failure or the time-out of every request of a key still out.
+// The oldest request of the key gets the reply.
+async function hand(key: string, res: unknown) {
+  await settle();
+  mockOut[key]?.shift()?.(replyOutcome(key, res));
+  await settle();
+}
+// The time-out of every request of a key still out.
 async function endAll(key: string) {
-  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
-  (mockOut[key] ?? []).splice(0).forEach((end) => end());
+  await settle();
+  (mockOut[key] ?? []).splice(0).forEach((end) => end({ kind: 'failed', key, failure: 'timeout' }));
   await settle();
 }
 const press = async (id: string) => {
@@ -140,7 +146,7 @@ describe('opened from the login tile', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     type('unit-number', '99112233');
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     expect(enabled('unit-buy')).toBe(false);
     expect(screen.queryByTestId('unit-get')).toBeNull();
     await press('unitRow-U1000');
@@ -178,7 +184,7 @@ describe('the card list', () => {
   async function listed(reply: unknown = listReply()) {
     await mount();
     type('unit-number', '99112233');
-    hand('CARD_LIST', reply);
+    await hand('CARD_LIST', reply);
   }
 
   test('cards of one group name form one section, where the name first occurs', async () => {
@@ -208,30 +214,44 @@ describe('the card list', () => {
     await listed();
     await press('unitRow-U1000');
     type('unit-number', '88114455');
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     expect(enabled('unit-buy')).toBe(true);
     type('unit-number', '8811445');
     expect(screen.getByTestId('unit-contacts')).toBeTruthy();
     type('unit-number', '88114455');
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     expect(enabled('unit-buy')).toBe(false);
   });
 
-  test('no list for the number: the empty view and the message; it stays while a later list loads', async () => {
+  test('no list for the number: the empty view and the message; a later number waits for its own list', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await listed({ code: 1, data: JSON.stringify('This number cannot be topped up.') });
     expect(show).toHaveBeenCalledWith('This number cannot be topped up.', 'long');
     expect(screen.getByTestId('unit-empty')).toBeTruthy();
     type('unit-number', '8811445');
     type('unit-number', '88114455');
-    expect(screen.getByTestId('unit-empty')).toBeTruthy();
-    expect(screen.queryByTestId('unit-waiting')).toBeNull();
+    expect(screen.getByTestId('unit-waiting')).toBeTruthy();
+  });
+
+  test('a late list for the number typed before is dropped', async () => {
+    await mount();
+    type('unit-number', '99112233');
+    type('unit-number', '88114455');
+    await settle();
+    const [earlier, current] = mockOut.CARD_LIST.splice(0);
+    earlier(replyOutcome('CARD_LIST', listReply()));
+    await settle();
+    expect(screen.queryByTestId('unitRow-U1000')).toBeNull();
+    current({ kind: 'failed', key: 'CARD_LIST', failure: 'timeout' });
+    await settle();
+    expect(screen.queryByTestId('unitRow-U1000')).toBeNull();
+    expect(screen.getByText('Connection error')).toBeTruthy();
   });
 
   test('a banner of the reply stays after the number changes', async () => {
     await listed(listReply(CARDS, { targetUserBanner: { url: 'https://x/banner.png' } }));
     type('unit-number', '88114455');
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-banner').props.source).toEqual({ uri: 'https://x/banner.png' });
   });
 
@@ -263,7 +283,7 @@ describe('logged in', () => {
     expect(getAllUnitList).toHaveBeenCalledWith('tok-u', '88110001', 'en', '');
     expect(OfferApi.getOffers).toHaveBeenCalledWith('tok-u', 'PRE01', 'en', '');
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-get')).toBeTruthy();
     expect(screen.getByTestId('unit-treat')).toBeTruthy();
     expect(screen.queryByTestId('unit-buy')).toBeNull();
@@ -271,9 +291,12 @@ describe('logged in', () => {
 
   test('the discount badge on every section but the ordinary cards, and the wallet banner', async () => {
     await mount(OWN, { rateplanfull: 'PRE01' });
-    hand('CARD_LIST', listReply());
-    hand('CHECK_PROMO', PROMO);
-    hand('OFFER_LIST', { responseCode: 'SUCCESS', response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] } });
+    await hand('CARD_LIST', listReply());
+    await hand('CHECK_PROMO', PROMO);
+    await hand('OFFER_LIST', {
+      responseCode: 'SUCCESS',
+      response: { offers: [{ offerCode: 'AR2268-USAGE-INCREASE' }] },
+    });
     expect(screen.queryByTestId(`unitSection-${PLAIN}-discount`)).toBeNull();
     expect(screen.getByTestId('unitSection-Bonus-discount')).toBeTruthy();
     expect(screen.getAllByText('10% OFF')).toHaveLength(2);
@@ -282,8 +305,8 @@ describe('logged in', () => {
 
   test('another plan sees no badge', async () => {
     await mount(OWN, { rateplanfull: 'HYB20' });
-    hand('CARD_LIST', listReply());
-    hand('CHECK_PROMO', PROMO);
+    await hand('CARD_LIST', listReply());
+    await hand('CHECK_PROMO', PROMO);
     expect(screen.queryByText('10% OFF')).toBeNull();
   });
 
@@ -293,7 +316,7 @@ describe('logged in', () => {
     expect(getAllUnitList).not.toHaveBeenCalled();
     type('unit-number', '99110002');
     expect(getAllUnitList).toHaveBeenCalledWith('tok-u', '99110002', 'en', '');
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-get')).toBeTruthy();
     expect(screen.getByTestId('unit-treat')).toBeTruthy();
   });
@@ -301,8 +324,9 @@ describe('logged in', () => {
   test('another number: "Buy now"; only a corporate payer is asked, for an id, which goes on going back', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount(OWN);
+    await hand('CARD_LIST', listReply());
     type('unit-number', '99112233');
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     await press('unitRow-U1000');
     await press('unit-buy');
     expect(screen.queryByTestId('unit-receipt-email')).toBeNull();
@@ -326,7 +350,7 @@ describe('logged in', () => {
 
   test('choosing the corporate payer always starts with an empty id', async () => {
     await mount(OWN);
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     await press('unitRow-U1000');
     await press('unit-get');
     await press('unit-receipt-corporation');
@@ -338,7 +362,7 @@ describe('logged in', () => {
 
   test('a lunar card opens the lunar card screen with the entered number, and is chosen', async () => {
     await mount(OWN);
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     await press('unitRow-L10000');
     expect(Router.go).toHaveBeenCalledWith('lunarCard', { item: CARDS[3], number: '88110001' });
     expect(screen.getByTestId('unitRow-L10000-check')).toBeTruthy();
@@ -349,7 +373,7 @@ describe('logged in', () => {
     ['no message', { responseCode: 'ERROR', response: null }, ''],
   ])('a treat request with %s: the result dialog, whose "OK" leaves the screen', async (_label, reply, text) => {
     await mount(OWN, { rateplanfull: 'PRE01' });
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     await press('unitRow-U3000');
     await press('unit-treat');
     type('unit-treat-number', '9911-223');
@@ -357,17 +381,41 @@ describe('logged in', () => {
     expect(screen.getByTestId('unit-treat-send').props.accessibilityState.disabled).toBe(true);
     type('unit-treat-number', '99112233');
     await press('unit-treat-send');
-    expect(submitRequest).toHaveBeenCalledWith('tok-u', 'PRE01', '99112233', 'TOPUP', 'U3000', 3000, 'en');
-    hand('SUBMIT_REQUEST', reply);
+    expect(TreatServiceApi.submitRequest).toHaveBeenCalledWith({
+      token: 'tok-u',
+      requesterRatePlan: 'PRE01',
+      payerISDN: '99112233',
+      productGroup: 'TOPUP',
+      productCode: 'U3000',
+      price: 3000,
+      lang: 'en',
+      config: '',
+    });
+    await hand('SUBMIT_REQUEST', reply);
     const shown = screen.queryByTestId('unit-treatResult-message-text');
     expect(shown ? shown.props.children : '').toBe(text);
     await press('unit-treatResult-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
 
+  test('a treat request without a reply says so and keeps the typed number', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(OWN, { rateplanfull: 'PRE01' });
+    await hand('CARD_LIST', listReply());
+    await press('unitRow-U3000');
+    await press('unit-treat');
+    type('unit-treat-number', '99112233');
+    await press('unit-treat-send');
+    await endAll('SUBMIT_REQUEST');
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.queryByTestId('unit-treatResult-card', HIDDEN)).toBeNull();
+    await press('unit-treat');
+    expect(screen.getByTestId('unit-treat-number').props.value).toBe('99112233');
+  });
+
   test('closing the treat dialog forgets the number', async () => {
     await mount(OWN);
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     await press('unitRow-U3000');
     await press('unit-treat');
     type('unit-treat-number', '99112233');
@@ -389,8 +437,9 @@ describe('a card list that does not come', () => {
     ['the request fails or times out', () => endAll('CARD_LIST'), 'unit-failed', 'Connection error'],
     ['the reply is {}', () => hand('CARD_LIST', {}), 'unit-failed', 'Error'],
     ['the reply has null data', () => hand('CARD_LIST', { code: 0, data: null }), 'unit-failed', 'Error'],
+    ['the reply is an error envelope', () => hand('CARD_LIST', { code: 500, info: 'Down' }), 'unit-failed', 'Down'],
     ['the list is empty', () => hand('CARD_LIST', listReply([])), 'unit-empty', 'Empty'],
-    ['the result is of the wrong type', () => hand('CARD_LIST', listReply('x' as never)), 'unit-empty', 'Empty'],
+    ['the result is of the wrong type', () => hand('CARD_LIST', listReply('x' as never)), 'unit-failed', 'Error'],
   ])('%s: no waiting view, a message and a retry that asks again', async (_name, end, view, text) => {
     mockToken.value = 'tok-u';
     await mount({ isdn: '88110001', ratePlan: 'prepaid' });
@@ -400,9 +449,9 @@ describe('a card list that does not come', () => {
     expect(screen.queryByTestId('unit-waiting')).toBeNull();
     expect(screen.getByTestId(view)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
-    await press(`${view}-retry`);
+    await press('unit-retry');
     expect(getAllUnitList).toHaveBeenCalledTimes(2);
-    hand('CARD_LIST', listReply());
+    await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unitRow-U1000')).toBeTruthy();
   });
 });

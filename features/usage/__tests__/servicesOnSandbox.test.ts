@@ -22,6 +22,7 @@ let mod: {
   ConsentApi: typeof import('../../home/ConsentApi').ConsentApi;
   OfferApi: typeof import('../../promotions/OfferApi').OfferApi;
   requestState: typeof import('../../../core/requestState');
+  fetchRequest: typeof import('../../../core/fetchRequest');
   Storage: typeof import('../../../core/Storage').Storage;
 };
 
@@ -35,6 +36,7 @@ beforeAll(async () => {
       ConsentApi: require('../../home/ConsentApi').ConsentApi,
       OfferApi: require('../../promotions/OfferApi').OfferApi,
       requestState: require('../../../core/requestState'),
+      fetchRequest: require('../../../core/fetchRequest'),
       Storage: require('../../../core/Storage').Storage,
     };
   });
@@ -52,6 +54,8 @@ beforeEach(() => {
   sandbox.state.subscriberByIsdn = (isdn: string) => Object.values(SUBSCRIBERS).find((s) => s.isdn === isdn) ?? null;
   mod.requestState.clearCarriedHeaders();
   logout = jest.spyOn(mod.Storage, 'logout').mockResolvedValue(undefined);
+  // What the app root installs: a 401 of the main host ends the session.
+  mod.fetchRequest.setTransportHandlers({ onSessionEnd: () => void mod.Storage.logout() });
   store = mod.configureStore();
   results = [];
   watchSlotReplies(store, (res) => results.push(res));
@@ -74,23 +78,25 @@ test('home loads: data usage, call usage, banner and discount check', async () =
 test('a purchase by units is accepted as the app writes it', async () => {
   await store.dispatch(mod.DataApi.getAllDataList('tok-pre', '', '88110001', ''));
   const first = inner('DATA_LIST_ALL').result[0] as { code: string; price: number };
-  await store.dispatch(mod.DataApi.buyCheck('tok-pre', '88110001', first.code, first.price, 'en', ''));
+  await store.dispatch(
+    mod.DataApi.buyCheck({
+      token: 'tok-pre',
+      identifier: '88110001',
+      product: first.code,
+      amount: first.price,
+      lang: 'en',
+      functionConfig: '',
+    }),
+  );
   expect(inner('BUY_CKECK').responseCode).toBe('SUCCESS');
   await store.dispatch(
-    mod.DataApi.buyData(
-      'data',
-      'buydata',
-      '88110001',
-      'tok-pre',
-      '88110001',
-      '',
-      first.price,
-      48213,
-      first.code,
-      '',
-      '',
-      '',
-    ),
+    mod.DataApi.buyData({
+      token: 'tok-pre',
+      identifier: '88110001',
+      amount: first.price,
+      invoiceId: 48213,
+      product: first.code,
+    }),
   );
   expect(reply('BUY_DATA')).toMatchObject({ code: 0 });
 });

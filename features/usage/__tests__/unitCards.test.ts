@@ -1,7 +1,7 @@
 import {
-  cardListOutcome,
   cardName,
   PLAIN_CARD_SECTION,
+  readCardList,
   showsDiscountBadge,
   unitDiscountOf,
   unitSectionsOf,
@@ -30,27 +30,39 @@ describe('card list reply', () => {
   const list = (inner: unknown) => ({ code: 0, data: JSON.stringify(inner), info: '' });
 
   test.each<[string, unknown, unknown]>([
-    ['no data', { code: 0 }, { kind: 'none' }],
     [
       'code "0"',
       list({ code: '0', result: [card('A', 'G')] }),
-      { kind: 'list', sections: [{ title: 'G', data: [card('A', 'G')] }] },
+      { ok: true, value: { sections: [{ title: 'G', data: [card('A', 'G')] }] } },
     ],
-    ['code 0 as a number', list({ code: 0, result: [] }), { kind: 'list', sections: [] }],
+    ['code 0 as a number', list({ code: 0, result: [] }), { ok: true, value: { sections: [] } }],
     [
       'a banner with the list',
       list({ code: '0', result: [], targetUserBanner: { url: 'https://x/b.png' } }),
-      { kind: 'list', sections: [], bannerUrl: 'https://x/b.png' },
+      { ok: true, value: { sections: [], bannerUrl: 'https://x/b.png' } },
     ],
     [
-      'a message instead of a list',
+      'a message instead of a list: no cards for the number',
       { code: 1, data: JSON.stringify('Number not found') },
-      { kind: 'empty', message: 'Number not found' },
+      { ok: true, value: { sections: [], refusal: 'Number not found' } },
     ],
-    ['another code with a record', list({ code: '1', result: [] }), { kind: 'empty', message: null }],
-    ['data that is not JSON', { code: 1, data: 'Number not found' }, { kind: 'empty', message: null }],
-  ])('%s', (_label, envelope, outcome) => {
-    expect(cardListOutcome(envelope)).toEqual(outcome);
+    ['no data', { code: 0 }, { ok: false, message: '' }],
+    ['another code with a record', list({ code: '1', result: [] }), { ok: false, message: '' }],
+    ['a result that is no list', list({ code: '0', result: {} }), { ok: false, message: '' }],
+    ['data that is not JSON', { code: 1, data: 'Number not found' }, { ok: false, message: '' }],
+    [
+      'an error envelope',
+      { code: 500, data: 'Internal server error', info: 'Internal server error' },
+      { ok: false, message: 'Internal server error' },
+    ],
+    [
+      'a list under an error envelope',
+      { code: 500, data: JSON.stringify({ code: '0', result: [] }), info: 'Down' },
+      { ok: false, message: 'Down' },
+    ],
+    ['{}', {}, { ok: false, message: '' }],
+  ])('%s', (_label, envelope, read) => {
+    expect(readCardList(envelope)).toEqual(read);
   });
 });
 

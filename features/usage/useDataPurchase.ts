@@ -1,0 +1,181 @@
+import { useRef, useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { Router } from '../../app/router';
+import { store } from '../../app/store';
+import { useLatestRequest } from '../../app/useRequest';
+import type { DataPackage, WarningText } from '../../core/dataPackages';
+import type { PaymentParams } from '../../core/paymentParams';
+import { checkReceipt } from '../../core/receiptRule';
+import { Storage } from '../../core/Storage';
+import { Utils } from '../../core/Utils';
+import { translate } from '../../i18n/I18n';
+import { useReceiptDetails, type ReceiptDetails } from '../../ui/ReceiptDialog';
+import { Snackbar } from '../../ui/Snackbar';
+import { DataApi } from './DataApi';
+import { checkStep } from './dataRules';
+import { usePurchase } from './purchaseFlow';
+
+const HOME_INTERNET = 'gorva_internet';
+
+export type PurchaseDialog = 'warning' | 'choice' | 'payWarning' | 'receipt' | null;
+
+export interface PurchaseContext {
+  /** The chosen package. */
+  item: DataPackage | '';
+  /** The number that gets the package, and the own number. */
+  number: string;
+  isdn?: string;
+  serviceService?: string;
+  /** The token held since mount ("" without a session) and the language. */
+  token: string;
+  lang: string;
+}
+
+export interface DataPurchase {
+  dialog: PurchaseDialog;
+  /** The warning text of the last buy check. */
+  confirm: WarningText | '';
+  receipt: ReceiptDetails;
+  /** A purchase by units or on the bill is out. */
+  loading: boolean;
+  /** "Get": the buy check, one at a time. */
+  get: () => void;
+  /** The warning's "Yes": the buy decision. */
+  decide: () => void;
+  openPayWarning: () => void;
+  openReceipt: () => void;
+  payByUnits: () => void;
+  submitReceipt: () => void;
+  close: () => void;
+  closeReceipt: () => void;
+}
+
+/**
+ * The purchase of the chosen package: the buy check, the warning, the choice of payment and
+ * either the purchase by units or on the bill, or the hand-over to the payment hub.
+ */
+export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
+  const [dialog, setDialog] = useState<PurchaseDialog>(null);
+  const [confirm, setConfirm] = useState<WarningText | ''>('');
+  const receipt = useReceiptDetails();
+  const purchase = usePurchase();
+  const latestCheck = useLatestRequest();
+  const checking = useRef(false);
+
+  const decide = () => {
+    setDialog(null);
+    if (context().serviceService === HOME_INTERNET) {
+      setDialog('payWarning');
+      return;
+    }
+    Storage.getAccessToken()
+      .catch(() => '')
+      .then((token) => setDialog(token ? 'choice' : 'receipt'));
+  };
+
+  const get = () => {
+    const { item, token, number, lang } = context();
+    if (!item || checking.current) return;
+    checking.current = true;
+    void latestCheck(() =>
+      DataApi.buyCheck({
+        token,
+        identifier: number,
+        product: item.code,
+        amount: item.price,
+        lang,
+        functionConfig: store.getState().reducer.config,
+      }),
+    ).then((outcome) => {
+      checking.current = false;
+      if (!outcome) return;
+      Keyboard.dismiss();
+      const step = checkStep(outcome);
+      if (step.kind === 'warn') {
+        setConfirm(step.confirm);
+        setDialog('warning');
+      } else if (step.kind === 'decide') {
+        decide();
+      } else if (step.text) {
+        Snackbar.show(step.text, 'long');
+      }
+    });
+  };
+
+  const payByUnits = () => {
+    setDialog(null);
+    const { item, token, number } = context();
+    if (!item) return;
+    purchase.buy(() =>
+      DataApi.buyData({
+        token,
+        identifier: number,
+        amount: item.price,
+        invoiceId: Utils.randomGenerateNumber(),
+        product: item.code,
+        email: receipt.emailStr,
+        register: receipt.registerOut,
+        functionConfig: store.getState().reducer.config,
+      }),
+    );
+  };
+
+  const handOver = () => {
+    setDialog(null);
+    const { item, isdn, number, token } = context();
+    if (!item) return;
+    const params: PaymentParams = {
+      command: 'buydata',
+      item,
+      isdn,
+      number,
+      paymentType: 'bank',
+      accessToken: token,
+      emailStr: receipt.emailStr,
+      registerStr: receipt.registerOut,
+    };
+    Router.go('step2', { ...params });
+  };
+
+  const submitReceipt = () => {
+    Storage.getAccessToken()
+      .catch(() => '')
+      .then((token) => {
+        const invalid = translate('data_buy.email_invalid');
+        const message = checkReceipt(
+          {
+            loggedIn: !!token,
+            corporate: receipt.isCorporation,
+            emailStr: receipt.emailStr,
+            registerStr: receipt.registerOut,
+          },
+          { empty: invalid, invalid },
+        );
+        if (message !== null) {
+          Keyboard.dismiss();
+          Snackbar.show(message, 'long');
+          return;
+        }
+        handOver();
+      });
+  };
+
+  return {
+    dialog,
+    confirm,
+    receipt,
+    loading: purchase.loading,
+    get,
+    decide,
+    openPayWarning: () => setDialog('payWarning'),
+    openReceipt: () => setDialog('receipt'),
+    payByUnits,
+    submitReceipt,
+    close: () => setDialog(null),
+    closeReceipt: () => {
+      setDialog(null);
+      receipt.clear();
+    },
+  };
+}

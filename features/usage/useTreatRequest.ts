@@ -1,0 +1,83 @@
+import { useState } from 'react';
+import { Keyboard } from 'react-native';
+
+import { store } from '../../app/store';
+import { useLatestRequest } from '../../app/useRequest';
+import type { DataPackage } from '../../core/dataPackages';
+import { Snackbar } from '../../ui/Snackbar';
+import { treatNotice } from './dataRules';
+import { TreatServiceApi } from './TreatServiceApi';
+
+export interface TreatSession {
+  token: string;
+  ratePlanFull: string;
+  lang: string;
+}
+
+export interface TreatFlow {
+  dialogOpen: boolean;
+  number: string;
+  resultOpen: boolean;
+  resultText: string;
+  open: () => void;
+  setNumber: (text: string) => void;
+  /** Closes the number dialog and asks the typed number to pay for `item`. */
+  send: (item: DataPackage | '') => void;
+  closeDialog: () => void;
+  closeResult: () => void;
+}
+
+const onlyDigits = (text: string) => text.replace(/\D/g, '');
+
+/** Asking another number to pay for the chosen package, ended by the request's own outcome. */
+export function useTreatRequest(session: () => TreatSession): TreatFlow {
+  const latest = useLatestRequest();
+  const [dialogOpen, setDialogOpen] = useState(false);
+  const [number, setNumber] = useState('');
+  const [resultOpen, setResultOpen] = useState(false);
+  const [resultText, setResultText] = useState('');
+
+  const send = (item: DataPackage | '') => {
+    setDialogOpen(false);
+    if (!item) return;
+    const { token, ratePlanFull, lang } = session();
+    void latest(() =>
+      TreatServiceApi.submitRequest({
+        token,
+        requesterRatePlan: ratePlanFull,
+        payerISDN: number,
+        productGroup: 'DATA',
+        productCode: item.code,
+        price: item.price,
+        lang,
+        config: store.getState().reducer.config,
+      }),
+    ).then((outcome) => {
+      if (!outcome) return;
+      const notice = treatNotice(outcome);
+      if (notice.kind === 'answer') {
+        setNumber('');
+        setResultText(notice.text);
+        setResultOpen(true);
+      } else if (notice.kind === 'tell' && notice.text) {
+        Keyboard.dismiss();
+        Snackbar.show(notice.text, 'long');
+      }
+    });
+  };
+
+  return {
+    dialogOpen,
+    number,
+    resultOpen,
+    resultText,
+    open: () => setDialogOpen(true),
+    setNumber: (text) => setNumber(onlyDigits(text)),
+    send,
+    closeDialog: () => {
+      setDialogOpen(false);
+      setNumber('');
+    },
+    closeResult: () => setResultOpen(false),
+  };
+}
