@@ -44,7 +44,7 @@ function send(path: string, method: 'GET' | 'DELETE', headers: RequestHeaders, k
         dispatch(fetchSuccess({ key, res }));
       },
       (reason: unknown) => {
-        dispatch(fetchFailure(reason));
+        dispatch(fetchFailure(reason, key));
       },
     );
 }

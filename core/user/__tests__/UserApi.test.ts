@@ -116,7 +116,7 @@ describe('calls through the request function', () => {
 
   test('a failed request dispatches the failure only', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue('{}');
-    expect(await run(UserApi.getProfile('TKN', 'mn', CONFIG))).toEqual([fetchFailure('{}')]);
+    expect(await run(UserApi.getProfile('TKN', 'mn', CONFIG))).toEqual([fetchFailure('{}', 'GET_PROFILE')]);
   });
 });
 
@@ -171,12 +171,18 @@ describe('linking calls through the raw client', () => {
   test('a transport failure dispatches the failure only', async () => {
     const error = new TypeError('Network request failed');
     raw.rawRequest.mockRejectedValue(error);
-    expect(await run(UserApi.myNumbersConfirm('TKN', '99110001', '123456'))).toEqual([fetchFailure(error)]);
+    expect(await run(UserApi.myNumbersConfirm('TKN', '99110001', '123456'))).toEqual([
+      fetchFailure(error, 'MY_NUMBER_CONFIRM'),
+    ]);
   });
 });
 
 test.each<[string, unknown, unknown]>([
-  ['a profile record', { code: 0, data: '{"rateplan": "prepaid", "islogged": true}' }, { rateplan: 'prepaid', islogged: true }],
+  [
+    'a profile record',
+    { code: 0, data: '{"rateplan": "prepaid", "islogged": true}' },
+    { rateplan: 'prepaid', islogged: true },
+  ],
   ['an array', { code: 0, data: '[{"number": "1", "token": "t"}]' }, [{ number: '1', token: 't' }]],
   ['text that is not JSON', { code: 0, data: 'Internal error' }, undefined],
   ['JSON null', { code: 0, data: 'null' }, undefined],

@@ -77,7 +77,7 @@ describe('loading state', () => {
     const { views } = await run(ConsentApi.confirmMez('88112233', ''), 'failure');
     expect(views).toEqual([
       { error: 0, loading: true },
-      { error: 500, loading: false },
+      { error: 500, loading: false, failure: { key: 'CONFIRM', reason: expect.any(Error) } },
     ]);
   });
 });

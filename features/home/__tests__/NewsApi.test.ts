@@ -67,6 +67,8 @@ describe('news service', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(NewsApi.getNews('TKN', 'mn', 1, 20));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: expect.stringMatching(/./), reason: expect.anything() } },
+    ]);
   });
 });

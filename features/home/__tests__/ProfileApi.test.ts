@@ -68,6 +68,8 @@ describe('profile service', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(ProfileApi.wscGetPUK('TKN'));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: expect.stringMatching(/./), reason: expect.anything() } },
+    ]);
   });
 });

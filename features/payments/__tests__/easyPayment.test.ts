@@ -224,6 +224,8 @@ describe('requests', () => {
   test('a failed request is a failure of the slot', async () => {
     const reason = new Error('Request timed out');
     fetchMock.mockRejectedValue(reason);
-    expect(await run(getFriends('tok'))).toEqual([{ type: 'FETCH_FAILURE', payload: { error: reason } }]);
+    expect(await run(getFriends('tok'))).toEqual([
+      { type: 'FETCH_FAILURE', payload: { error: reason, key: 'GET_FRIENDS', tag: undefined } },
+    ]);
   });
 });

@@ -160,7 +160,9 @@ describe('payment-address requests', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null));
-    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'GET_QUARO_TOKEN', reason: expect.any(Error) } }]);
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: 'GET_QUARO_TOKEN', reason: expect.any(Error) } },
+    ]);
   });
 });
 

@@ -219,7 +219,9 @@ describe('accepting', () => {
     expect(buyCheck).not.toHaveBeenCalled();
     pressOutside('treat-sheet');
     press('treat-received-0');
-    expect(buyCheck).toHaveBeenCalledWith('tok-1', '86110003', 'D5GB', 12500, 'en', expect.anything());
+    expect(buyCheck).toHaveBeenCalledWith(
+      expect.objectContaining({ token: 'tok-1', identifier: '86110003', product: 'D5GB', amount: 12500, lang: 'en' }),
+    );
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(true);
   });
 
@@ -333,7 +335,14 @@ describe('refusing', () => {
     press('treat-refuse');
     expect(screen.getByText("Are you sure to refuse 86110003's request?")).toBeTruthy();
     press('treat-refuse-yes');
-    expect(rejectRequest).toHaveBeenCalledWith('tok-1', '86110003', 'TR1', 12500, 'DATA', 'en');
+    expect(rejectRequest).toHaveBeenCalledWith({
+      token: 'tok-1',
+      requesterISDN: '86110003',
+      invoicePC: 'TR1',
+      price: 12500,
+      productGroup: 'DATA',
+      lang: 'en',
+    });
     hand('REJECT_REQUEST', refusal('closed'));
     expect(screen.getByTestId('treat-refuseDialog')).toBeTruthy();
     (getActiveHistory as jest.Mock).mockClear();
