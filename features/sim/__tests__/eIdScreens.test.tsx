@@ -70,6 +70,8 @@ async function openLogin() {
   await settle();
 }
 
+afterEach(() => jest.useRealTimers());
+
 beforeEach(async () => {
   jest.clearAllMocks();
   mockWebView.props = undefined;
@@ -82,6 +84,8 @@ describe('SIM recovery through the e-ID', () => {
   const open = () => show(<EMongoliaScreen number="99110002" simNumber="123456789" />);
 
   test('asks the login for the number, opens it with the GET header, and recovers on the exact return', async () => {
+    // The first cover's timer must not run out while the screen mounts on a busy machine.
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await open();
     expect(sent()).toEqual([
       'GET /pub-srvc/selfservice/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION',
