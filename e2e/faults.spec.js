@@ -1,206 +1,332 @@
 'use strict';
 
-// Each main screen with its calls made to fail, one kind at a time: no screen is left waiting,
-// blank, or showing success, and none throws.
+// The fault sweep: every scene that asks something when it opens, reached the way the scene
+// walk reaches it, with the paths of its opening made to fail, one kind at a time. A cell waits
+// until the sandbox has answered every faulted path and the screen has drawn that answer, and
+// only then asks: no waiting indicator is left; the subscriber is told (a message, a dialog, a
+// snackbar or the screen's empty state that its clean opening did not show); there is a way to
+// try again or to leave; no raw value ("NaN", "undefined", "null", "12abc") is drawn; no success
+// shows; nothing throws. A 401 of the main host ends at the login scene.
+//
+// The table comes from a clean pass when the runner loads this file (e2e/sweepWalk.js, kept in
+// e2e/artifacts/sweep/ and taken again while the build, the sandbox and the walk are the same);
+// E2E_SWEEP_TABLE names a table file to use instead.
 
-const { describe, test, expect, waitForTestId, seedStorage, click } = require('./harness');
+const { execFileSync } = require('node:child_process');
+const fs = require('node:fs');
+const path = require('node:path');
 
-const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
-const POSTPAID = { isdn: '99110002', rateplan: 'postpaid', rateplanfull: 'POS10', serviceService: 'gsm' };
-const CORPORATE = {
-  isdn: '99110005',
-  rateplan: 'postpaid',
-  rateplanfull: 'POS30',
-  serviceService: 'gsm',
-  serviceName: 'Business 30',
-  customerAccountType: 'CORPORATE',
-};
-// The time-out the app is given here, so that a held reply ends quickly.
-const SHORT_RTO = 4000;
+const { describe, test, expect, waitForTestId } = require('./harness');
+const { ARTIFACTS } = require('./paths');
+const { scenesByFolder, waitStill } = require('./sceneWalk');
+const { SHORT_RTO, STEP_MS, startApp, tableStamp } = require('./sweepWalk');
+const { sceneNow, signsSeen } = require('./sweepPage');
 
-function today(now = new Date()) {
-  return `${now.getDate()}-${now.getMonth() + 1}-${now.getFullYear()}`;
-}
-
-// screen: who opens it, the taps that reach it, the calls failed, its root, and what must not
-// be drawn after a failure (a success or a request in progress).
-const SCREENS = [
-  {
-    name: 'home',
-    who: PREPAID,
-    steps: [],
-    paths: ['/func/profile/v1/getprofile', '/func/profile/v1/getusage', '/func/data/v1/datausage'],
-    root: 'scene-index',
-  },
-  {
-    name: 'data packages',
-    who: PREPAID,
-    steps: ['home-tile-data'],
-    paths: ['/func/data/v1/datalistall'],
-    root: 'scene-data',
-  },
-  {
-    name: 'unit top-up',
-    who: PREPAID,
-    steps: ['home-tile-unit', 'home-unit-take'],
-    paths: ['/func/unit/v1/cardlist'],
-    root: 'scene-unit',
-  },
-  {
-    name: 'card page',
-    who: PREPAID,
-    steps: ['home-tile-data', 'dataRow-D1GB', 'data-get', 'data-choice-bank', 'data-receipt-submit', 'step2-bank'],
-    paths: ['/func/quaro/v1/getbanktoken', '/func/quaro/v1/gettoken'],
-    root: 'scene-step2',
-    leaves: true,
-  },
-  {
-    name: 'plan-change hub',
-    who: POSTPAID,
-    steps: ['home-services', 'service-row-changePackage'],
-    paths: ['/func/selfservice/v1/package', '/orvan-req/packageShift', '/orvan-req/info/checkShiftConditions'],
-    root: 'scene-currentPackage',
-    forbid: ['hub-request-progress', 'hub-order-progress'],
-  },
-  {
-    name: 'bill payment',
-    who: CORPORATE,
-    steps: ['home-tile-payment', 'bill-row-gsm', 'bill-payment-pay'],
-    paths: ['/func/paybill/v1/gsmispost'],
-    root: 'scene-billPayment',
-    forbid: ['bill-payment-receipt', 'scene-step2'],
-  },
-  {
-    name: 'family entry',
-    who: PREPAID,
-    steps: ['tab-profile', 'profile-row-family'],
-    paths: ['/func/fnf/v1/service/welcome-status'],
-    root: 'scene-index',
-    leaves: true,
-  },
-  {
-    name: 'e-receipt id',
-    who: PREPAID,
-    steps: ['tab-profile', 'profile-row-settings', 'settings-row-vat'],
-    paths: ['/func/profile/v1/getvatid'],
-    root: 'scene-vat',
-  },
-  {
-    name: 'notification tab',
-    who: PREPAID,
-    steps: ['tab-notification'],
-    paths: ['/func/news/v1/news', '/notify/notification/isdn'],
-    root: 'scene-index',
-  },
-];
-
-// `told`: must end in a message or an empty state; `breaks`: the reply can no longer pass as a
-// success. Empty lists and long lists may be a usable reply.
+// `told`: ends in a message or an empty state and shows no success. A long list is a reply
+// to draw, in a window of its rows.
 const KINDS = [
-  { mode: 'error500', told: true, breaks: true },
-  { mode: 'notjson', told: true, breaks: true },
-  // Screens that ask before the configuration has arrived wait the app's own 40 s.
-  { mode: 'hold', delayMs: 50000, settleMs: 48000, told: true, breaks: true },
-  { mode: 'empty', told: true, breaks: true },
-  { mode: 'nulls', breaks: true },
-  { mode: 'wrongtypes', breaks: true },
-  { mode: 'emptylists' },
+  { mode: 'error500', told: true },
+  { mode: 'notjson', told: true },
+  // Well past the time-out, so that a busy page's timer still fires before the reply.
+  { mode: 'late', delayMs: 2 * SHORT_RTO, told: true },
+  { mode: 'empty', told: true },
+  { mode: 'nulls', told: true },
+  { mode: 'wrongtypes', told: true },
   { mode: 'rows', rows: 5000 },
+  { mode: '401', told: true },
 ];
 
-// In the page: what a subscriber can see of the current scene.
-function pageState() {
-  const visible = (el) => {
-    const r = el.getBoundingClientRect();
-    const s = window.getComputedStyle(el);
-    return r.width > 0 && r.height > 0 && s.visibility !== 'hidden' && Number(s.opacity) > 0.05;
-  };
-  const scenes = Array.from(document.querySelectorAll('[data-testid^="scene-"]')).filter(visible);
-  const top = scenes[scenes.length - 1];
-  // Text, or a payment page in its frame.
-  const texts = top
-    ? Array.from(top.querySelectorAll('div, span, iframe')).filter(
-        (el) =>
-          visible(el) && (el.tagName === 'IFRAME' || (el.childElementCount === 0 && el.textContent.trim() !== '')),
-      )
-    : [];
-  const ids = Array.from(document.querySelectorAll('[data-testid]'))
-    .filter(visible)
-    .map((el) => el.getAttribute('data-testid'));
-  return {
-    scene: top ? top.getAttribute('data-testid') : '',
-    texts: texts.length,
-    waiting: Array.from(document.querySelectorAll('[role="progressbar"]')).filter(visible).length,
-    told:
-      ids.some((id) => /snackbar|dialog|modal|alert|empty|retry|error|warning/i.test(id)) ||
-      Array.from(document.querySelectorAll('[role="alert"], [role="dialog"], [aria-modal="true"]')).some(visible),
-    ids,
-  };
+// Under this many elements in the whole page, whatever the length of a list.
+const MAX_NODES = 5000;
+
+// The other hosts the app calls through the sandbox: their 401 fails only their own call.
+const OTHER_HOST = /^\/_(web|invoice|static)\//;
+// Pictures, fonts and pages shown in a frame: the app does not read them.
+const NOT_DATA = /^(image|font)\/|^text\/html$/;
+
+// KNOWN_FAILING: cells left out of the run, '<scene> › <kind>' → why. Empty: a failing cell
+// fails the suite until its screen is mended or the cell is listed here with its reason.
+const KNOWN_FAILING = {};
+
+// Scenes of the scene table that the sweep does not open, with the reason. The walk opens the
+// tabs, their rows and the rows of the services menu, settings and help; what lies past them
+// needs a choice, a filled form, a row of a reply, a push message or a pop-up.
+const LOGIN_ROAD = 'the login road, before a session: the sweep starts logged in';
+const STEP = 'a step of a flow, opened once a form is filled or a choice made on the step before';
+const REPLY_ROW = "opened from a row of a reply's list";
+const PUSHED = 'opened by a push message, the daily pop-up or a home route of a reply';
+const CARD = "opened from an offer card of the challenge tab (the reply's cards)";
+const NO_OPENER = 'no screen opens it; only the router can (scenes.spec.js opens it directly)';
+const button = (where) => `opened by a button of ${where}, not by a row the walk follows`;
+const pageOf = (scene) => `drawn as a page of ${scene}, swept with it`;
+const UNREACHED = {
+  walkthrough: LOGIN_ROAD,
+  login: LOGIN_ROAD,
+  captcha: LOGIN_ROAD,
+  confirm: LOGIN_ROAD,
+  welcome: LOGIN_ROAD,
+  otherServiceIndex: `${LOGIN_ROAD} (a tile of the login screen)`,
+  index: 'the tab container: its tabs are swept as home, challenge, notificationTab and profile',
+  testUpdate: NO_OPENER,
+  testAnalytics: NO_OPENER,
+  notifications: pageOf('notificationTab'),
+  news: pageOf('notificationTab'),
+  additionalService: pageOf('serviceTab'),
+  defaultService: pageOf('serviceTab'),
+  easypayment: pageOf('easypaymenttab'),
+  newsDetail: REPLY_ROW,
+  notifDetail: REPLY_ROW,
+  paymentDetail: REPLY_ROW,
+  complainDetail: REPLY_ROW,
+  memberData: REPLY_ROW,
+  lunarCard: REPLY_ROW,
+  pushNotifications: PUSHED,
+  numbersaveResponse: PUSHED,
+  rate: PUSHED,
+  score: PUSHED,
+  birthday: PUSHED,
+  usageIncrease: PUSHED,
+  freeOffer: PUSHED,
+  expoOffer: PUSHED,
+  offer: PUSHED,
+  zAri: CARD,
+  daviru: CARD,
+  back2School: CARD,
+  cvmOffer: CARD,
+  specialOffer: CARD,
+  donation: CARD,
+  challengeDetail: NO_OPENER,
+  challengeInvite: `${STEP} (challengeDetail, which no screen opens)`,
+  challengeTask: NO_OPENER,
+  challengeLeaderBoard: NO_OPENER,
+  promo: NO_OPENER,
+  newYear: NO_OPENER,
+  camera: NO_OPENER,
+  lunarPromotion: NO_OPENER,
+  lunarPuzzle: `${STEP} (lunarPromotion, which no screen opens)`,
+  dataZor: button('the data scene'),
+  unitSend: button("the home tab's unit sheet"),
+  billDetail: button("the home tab's bill block"),
+  postPaidDetails: button("the home tab's postpaid block"),
+  lunarNY23: button("the home tab's banner"),
+  hpbIndex: button("the bill scene's list (a hybrid subscriber)"),
+  qRCode: button('the tab bar (its QR button)'),
+  changeEmail: button("the profile tab's e-mail"),
+  languageChange: 'the settings row the walk leaves: it changes the language',
+  treatService: button('the services menu'),
+  pukCodeIndex: button('the other services scene, itself a tile of the login screen'),
+  autoBillMenu: button("the auto-bill scene's header"),
+  autoBillTerms: button('the auto-bill menu'),
+  autoBillAddNumber: button("the auto-bill scene's account detail"),
+  carrierConfirm: button('the carrier billing scene'),
+  carrierCriteria: button('the carrier billing scene'),
+  carrierMerchant: button('the carrier billing scene'),
+  carrierChoose: STEP,
+  carrierEMongolia: STEP,
+  createMember: button('the family scene'),
+  autoRecharge: button('the family scene'),
+  familyHelp: button('the family scene'),
+  familyShare: button("the family scene's group band"),
+  donationHelp: button("the donation scene's header"),
+  inviteMember: button('the donation scene'),
+  step2: `${STEP} (on the way of the card page, swept as "step2 › bank")`,
+  bankapp: STEP,
+  socialPay: STEP,
+  addnew: STEP,
+  autoBillEtoken: STEP,
+  autoBillRegister: STEP,
+  complainPost: STEP,
+  myNumbersConfirm: STEP,
+  emailConfirm: STEP,
+  month: STEP,
+  saveNumber: STEP,
+  danIndex: STEP,
+  pukCodeDetail: STEP,
+  hybridPackage: `${STEP} (a plan group of the plan-change hub)`,
+  postPackage: `${STEP} (a plan group of the plan-change hub)`,
+  prePackage: `${STEP} (a plan group of the plan-change hub)`,
+  zorPlusPackage: `${STEP} (a plan group of the plan-change hub)`,
+  orvanPackage: `${STEP} (a plan group of the plan-change hub)`,
+  packageConfirm: STEP,
+  confirmContract: STEP,
+  signature: STEP,
+  checkEmongolia: STEP,
+  depositBack: STEP,
+  confirmCancel: STEP,
+  frandolt: STEP,
+  orvanOnboard: STEP,
+  orvanNumberInfo: STEP,
+  chooseSim: STEP,
+  chooseDeviceType: STEP,
+  deliveryAddressForm: STEP,
+  userInfoForm: STEP,
+  contactInfoForm: STEP,
+  orvanPaymentDetail: STEP,
+  newNumberIntro: STEP,
+  offerNumber: STEP,
+  searchNumber: STEP,
+  userInfo: STEP,
+  numberInfo: STEP,
+  simNumber: STEP,
+  tanConfirm: STEP,
+  connectSim: STEP,
+  simRecover: STEP,
+  eMongolia: STEP,
+  numberRegistration: STEP,
+  connectEMongolia: STEP,
+  numberImsi: STEP,
+};
+
+function loadTable() {
+  let file = process.env.E2E_SWEEP_TABLE;
+  if (!file) {
+    // Workers are handed the table that the runner's own load wrote.
+    if (process.env.TEST_WORKER_INDEX !== undefined) throw new Error('The sweep table was not handed to the worker');
+    file = path.join(ARTIFACTS, 'sweep', 'table.json');
+    const stamp = tableStamp();
+    const kept = fs.existsSync(file) ? JSON.parse(fs.readFileSync(file, 'utf8')) : null;
+    if (!kept || kept.stamp !== stamp) {
+      execFileSync(process.execPath, [require.resolve('./sweepWalk'), file, stamp], {
+        stdio: ['ignore', 'inherit', 'inherit'],
+      });
+    }
+    process.env.E2E_SWEEP_TABLE = file;
+  }
+  return JSON.parse(fs.readFileSync(file, 'utf8'));
 }
 
-async function openTo(f, screen) {
-  const { page, context, baseUrl, sandbox } = f;
-  for (const entry of Object.values(sandbox.state.remoteConfig.function_config)) entry.rto = SHORT_RTO;
-  const config = JSON.stringify(sandbox.state.remoteConfig);
-  await seedStorage(context, {
-    local: {
-      openApp: 'true',
-      lang: 'en',
-      customerAccountType: 'CONSUMER',
-      currentDate: today(),
-      paymentRemaining: '',
-      config,
-      ...screen.who,
+const TABLE = loadTable();
+
+const faultedPaths = (entry) => entry.paths.filter((p) => !NOT_DATA.test(p.type)).map((p) => p.path);
+const CELLS = TABLE.scenes.filter((entry) => faultedPaths(entry).length > 0);
+
+/**
+ * Waits until the sandbox has answered every faulted path the screen asked (and each that its
+ * opening always asks before any reply), then until the page asks nothing more, nothing on it
+ * moves and it has drawn without a waiting indicator. Answers the view, or why it never settled.
+ */
+async function settleOnReply(f, app, entry, kind) {
+  const { page, sandbox } = f;
+  const faulted = new Set(faultedPaths(entry));
+  const first = entry.paths.filter((p) => p.first && faulted.has(p.path)).map((p) => p.path);
+  const until = Date.now() + STEP_MS + (kind.delayMs || 0);
+  const answers = async () => {
+    const log = (await sandbox.log()).filter((e) => faulted.has(e.path));
+    const asked = new Set(log.map((e) => e.path));
+    const open = [
+      ...new Set([...first.filter((p) => !asked.has(p)), ...log.filter((e) => e.status === null).map((e) => e.path)]),
+    ];
+    return { count: log.length, open };
+  };
+  for (;;) {
+    const before = await answers();
+    if (before.open.length === 0) {
+      await app.traffic.quiet(until);
+      await waitStill(page);
+      const view = await sceneNow(page);
+      const after = await answers();
+      if (app.traffic.inFlight() === 0 && view.waiting === 0 && view.drawn && after.count === before.count) {
+        return { view };
+      }
+      if (Date.now() > until) {
+        const why = [];
+        if (after.open.length) why.push(`no reply on ${after.open.join(', ')}`);
+        if (after.count !== before.count) why.push('asks its paths again and again');
+        if (app.traffic.inFlight() > 0) why.push(`in flight: ${app.traffic.pending().join(', ')}`);
+        if (view.waiting > 0 || !view.drawn) why.push('still drawing');
+        return { view, why: why.join('; ') };
+      }
+    } else if (Date.now() > until) {
+      return { view: await sceneNow(page), why: `no reply on ${before.open.join(', ')}` };
+    }
+    await page.waitForTimeout(100);
+  }
+}
+
+function brief(view) {
+  const { scene, waiting, drawn, signs, ways, raw, success, nodes } = view;
+  return { scene, waiting, drawn, signs, ways, raw, success, nodes };
+}
+
+/** One cell: what is wrong with the scene under the fault (none when it ends well). */
+async function faultCell(f, entry, kind) {
+  const { page, sandbox } = f;
+  const errors = [];
+  page.on('pageerror', (e) => errors.push(String(e && e.message).slice(0, 200)));
+  const paths = faultedPaths(entry);
+  const app = await startApp(f, entry.who);
+  const { steps } = await app.follow(entry.trail, {
+    expect: entry.via,
+    beforeLast: async () => {
+      for (const p of paths) await sandbox.fault({ path: p, mode: kind.mode, delayMs: kind.delayMs, rows: kind.rows });
+      await sandbox.clearLog();
     },
-    session: { accessToken: `demo-${screen.who.isdn}` },
   });
-  await page.goto(baseUrl);
-  await waitForTestId(page, 'scene-index');
-  for (const id of screen.steps.slice(0, -1)) await click(page, id);
+  if (steps.join(' › ') !== entry.via.join(' › ')) {
+    return { problems: [`the trail stopped on the way: ${steps.join(' › ')} (clean: ${entry.via.join(' › ')})`] };
+  }
+
+  if (kind.mode === '401' && paths.some((p) => !OTHER_HOST.test(p))) {
+    const atLogin = await waitForTestId(page, 'scene-login', { timeout: STEP_MS })
+      .then(() => true)
+      .catch(() => false);
+    const problems = [];
+    if (!atLogin) problems.push(`did not end at the login scene`);
+    if (errors.length) problems.push(`page errors: ${errors.join(' | ')}`);
+    return { problems, seen: atLogin ? undefined : brief(await sceneNow(page)) };
+  }
+
+  const { view, why } = await settleOnReply(f, app, entry, kind);
+  const seen = await signsSeen(page);
+  const problems = [];
+  if (why !== undefined) problems.push(`never settled${why ? `: ${why}` : ''}`);
+  if (view.waiting > 0) problems.push('a waiting indicator is left');
+  if (!view.drawn) problems.push('nothing is drawn');
+  if (kind.told) {
+    const clean = new Set(entry.signs);
+    const told = [...new Set([...view.signs, ...seen.told])].filter((s) => !clean.has(s));
+    if (told.length === 0) {
+      const again = entry.signs.filter((sign) => /empty/i.test(sign) && view.signs.includes(sign));
+      problems.push(
+        again.length ? 'no message: only the empty state its clean opening shows' : 'no message or empty state',
+      );
+    }
+    const success = [...new Set([...view.success, ...seen.success])];
+    if (success.length) problems.push(`shows success: ${success.join(', ')}`);
+  }
+  if (view.ways.length === 0) problems.push('no way to try again or leave');
+  if (view.raw.length) problems.push(`raw values drawn: ${view.raw.map((t) => JSON.stringify(t)).join(', ')}`);
+  if (view.nodes >= MAX_NODES) problems.push(`${view.nodes} elements in the page`);
+  if (errors.length) problems.push(`page errors: ${errors.join(' | ')}`);
+  return { problems, seen: problems.length ? brief(view) : undefined };
 }
 
-describe('fault matrix', () => {
-  const rows = [];
-  for (const screen of SCREENS) for (const kind of KINDS) rows.push([screen.name, kind.mode, screen, kind]);
+describe('fault sweep', () => {
+  for (const entry of CELLS) {
+    for (const kind of KINDS) {
+      const name = `${entry.key} › ${kind.mode}`;
+      const run = KNOWN_FAILING[name] ? test.skip : test;
+      run(
+        name,
+        async (f) => {
+          const { problems, seen } = await faultCell(f, entry, kind);
+          const where = `${entry.who} ${entry.trail.join(' › ')}: ${faultedPaths(entry).join(' ')}`;
+          expect({ cell: name, where, problems, seen }).toEqual({ cell: name, where, problems: [], seen: undefined });
+        },
+        { timeoutMs: 90000 },
+      );
+    }
+  }
 
-  test.each(rows)(
-    '%s › %s',
-    async (f, _name, _mode, screen, kind) => {
-      const { page, sandbox } = f;
-      const errors = [];
-      page.on('pageerror', (e) => errors.push(String(e && e.message)));
-      await openTo(f, screen);
-      for (const path of screen.paths) {
-        await sandbox.fault({ path, mode: kind.mode, delayMs: kind.delayMs, rows: kind.rows });
-      }
-      if (screen.steps.length) await click(page, screen.steps[screen.steps.length - 1]);
-      else await page.reload();
-
-      // Within the time-out and a few seconds the screen has settled.
-      const until = Date.now() + (kind.settleMs || SHORT_RTO + 8000);
-      let state;
-      for (;;) {
-        state = await page.evaluate(pageState);
-        const settled = state.waiting === 0 && state.texts > 0 && (!kind.told || state.told || screen.leaves);
-        if (settled || Date.now() > until) break;
-        await page.waitForTimeout(250);
-      }
-      const seen = `${screen.name} / ${kind.mode}: ${JSON.stringify({ ...state, ids: state.ids.slice(0, 30) })}`;
-      expect([seen, state.waiting]).toEqual([seen, 0]);
-      expect([seen, state.texts > 0]).toEqual([seen, true]);
-      if (kind.told && !screen.leaves) expect([seen, state.told]).toEqual([seen, true]);
-      for (const id of kind.breaks ? screen.forbid || [] : [])
-        expect([seen, state.ids.includes(id)]).toEqual([seen, false]);
-      expect(errors).toEqual([]);
-    },
-    { timeoutMs: 90000 },
-  );
-
-  test.each(SCREENS.map((s) => [s.name, s]))('%s › 401 ends at the login screen', async (f, _name, screen) => {
-    await openTo(f, screen);
-    for (const path of screen.paths) await f.sandbox.fault({ path, mode: '401' });
-    if (screen.steps.length) await click(f.page, screen.steps[screen.steps.length - 1]);
-    else await f.page.reload();
-    await waitForTestId(f.page, 'scene-login', { timeout: SHORT_RTO + 8000 });
+  test('every scene of the scene table is swept, opens without a request, or is listed with its reason', () => {
+    const keys = scenesByFolder().flatMap(([, group]) => group);
+    const reached = new Set(TABLE.scenes.map((entry) => entry.scene));
+    const cells = new Set(CELLS.flatMap((entry) => KINDS.map((kind) => `${entry.key} › ${kind.mode}`)));
+    expect({
+      missing: keys.filter((key) => !reached.has(key) && !(key in UNREACHED)),
+      listedButReached: Object.keys(UNREACHED).filter((key) => reached.has(key) || !keys.includes(key)),
+      unknownKnownFailing: Object.keys(KNOWN_FAILING).filter((name) => !cells.has(name)),
+      broken: TABLE.broken,
+    }).toEqual({ missing: [], listedButReached: [], unknownKnownFailing: [], broken: [] });
   });
 });

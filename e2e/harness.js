@@ -471,7 +471,7 @@ async function loginAs(f, isdn, { lang = 'en', darkMode = false, local = {} } = 
     ...(darkMode ? { darkMode: 'true' } : {}),
     ...local,
   };
-  await seedStorage(f.context, { local: session, session: { accessToken: token } });
+  await seedStorage(f.context, { local: session, session: { accessToken: token } }, new URL(f.baseUrl).origin);
   await f.sandbox.clearLog();
   return { token, profile };
 }
