@@ -44,8 +44,10 @@ const OTHER_HOST = /^\/_(web|invoice|static)\//;
 // Pictures, fonts and pages shown in a frame: the app does not read them.
 const NOT_DATA = /^(image|font)\/|^text\/html$/;
 
-// KNOWN_FAILING: cells left out of the run, '<scene> › <kind>' → why. Empty: a failing cell
-// fails the suite until its screen is mended or the cell is listed here with its reason.
+// ---- KNOWN_FAILING ----
+// Cells left out of the run, each with its reason: { '<scene> › <kind>': 'why' }. Empty by
+// default, so a failing cell fails the suite until its screen is mended or it is listed here.
+// A name that is no cell of the sweep fails the sweep's own check.
 const KNOWN_FAILING = {};
 
 // Scenes of the scene table that the sweep does not open, with the reason. The walk opens the
@@ -280,6 +282,7 @@ async function faultCell(f, entry, kind) {
   const seen = await signsSeen(page);
   const problems = [];
   if (why !== undefined) problems.push(`never settled${why ? `: ${why}` : ''}`);
+  if (!(await sandbox.log()).some((e) => paths.includes(e.path))) problems.push('asked none of its paths');
   if (view.waiting > 0) problems.push('a waiting indicator is left');
   if (!view.drawn) problems.push('nothing is drawn');
   if (kind.told) {

@@ -402,7 +402,7 @@ function tableOf(pass) {
 
 /**
  * What the table depends on: the web build's files (their names carry their content's hash),
- * the sandbox and the sweep's own walk.
+ * the sandbox and the walk's own modules.
  */
 function tableStamp() {
   const { DIST } = require('./paths');
@@ -415,7 +415,11 @@ function tableStamp() {
     });
   for (const file of files(DIST).sort()) hash.update(`${path.relative(DIST, file)}\n`);
   hash.update(fs.readFileSync(path.join(DIST, 'index.html')));
-  const own = [path.join(__dirname, '..', 'sandbox'), module.filename, path.join(__dirname, 'sweepPage.js')];
+  const own = [
+    path.join(__dirname, '..', 'sandbox'),
+    module.filename,
+    ...['sweepPage.js', 'harness.js', 'sceneWalk.js'].map((name) => path.join(__dirname, name)),
+  ];
   for (const file of own.flatMap((p) => (fs.statSync(p).isDirectory() ? files(p) : [p])).sort()) {
     hash.update(fs.readFileSync(file));
   }
