@@ -43,6 +43,8 @@ const MAX_NODES = 5000;
 const OTHER_HOST = /^\/_(web|invoice|static)\//;
 // Pictures, fonts and pages shown in a frame: the app does not read them.
 const NOT_DATA = /^(image|font)\/|^text\/html$/;
+// The remote configuration: when its read fails, the one in force stays and nothing is told.
+const KEPT_ON_FAILURE = new Set(['/config/function/config']);
 
 // ---- KNOWN_FAILING ----
 // Cells left out of the run, each with its reason: { '<scene> › <kind>': 'why' }. Empty by
@@ -131,7 +133,7 @@ const UNREACHED = {
   familyShare: button("the family scene's group band"),
   donationHelp: button("the donation scene's header"),
   inviteMember: button('the donation scene'),
-  step2: `${STEP} (on the way of the card page, swept as "step2 › bank")`,
+  bank: 'the card page, opened by the bank button of step2: that tap is swept as "step2 › bank"',
   bankapp: STEP,
   socialPay: STEP,
   addnew: STEP,
@@ -199,7 +201,8 @@ function loadTable() {
 
 const TABLE = loadTable();
 
-const faultedPaths = (entry) => entry.paths.filter((p) => !NOT_DATA.test(p.type)).map((p) => p.path);
+const faultedPaths = (entry) =>
+  entry.paths.filter((p) => !NOT_DATA.test(p.type) && !KEPT_ON_FAILURE.has(p.path)).map((p) => p.path);
 const CELLS = TABLE.scenes.filter((entry) => faultedPaths(entry).length > 0);
 
 /**
@@ -323,7 +326,7 @@ describe('fault sweep', () => {
 
   test('every scene of the scene table is swept, opens without a request, or is listed with its reason', () => {
     const keys = scenesByFolder().flatMap(([, group]) => group);
-    const reached = new Set(TABLE.scenes.map((entry) => entry.scene));
+    const reached = new Set(TABLE.scenes.filter((entry) => entry.opening).map((entry) => entry.scene));
     const cells = new Set(CELLS.flatMap((entry) => KINDS.map((kind) => `${entry.key} › ${kind.mode}`)));
     expect({
       missing: keys.filter((key) => !reached.has(key) && !(key in UNREACHED)),

@@ -14,29 +14,40 @@ const RAW_TEXT = /\b(NaN|undefined|null|Infinity)\b|\d+abc\b|\[object Object\]/;
 const TAB_SCENES = { home: 'home', challenge: 'challenge', notification: 'notificationTab', profile: 'profile' };
 
 /**
- * Notes, from the page's start, every testID and alert or dialog that is on screen even for a
- * moment (a snackbar comes and goes), in `window.__sweep`; `window.__sweep.mark()` starts over.
+ * Notes, from the page's start, every testID and alert or dialog that comes on screen even for
+ * a moment (a snackbar comes and goes), in `window.__sweep`; `window.__sweep.mark()` starts
+ * over, leaving out what is on screen at that moment (a dialog that the next tap closes).
  */
 function recordSigns({ told, success }) {
   const toldId = new RegExp(told, 'i');
   const successId = new RegExp(success, 'i');
-  const state = { told: new Set(), success: new Set() };
-  state.mark = () => {
-    state.told.clear();
-    state.success.clear();
-  };
-  window.__sweep = state;
+  const SELECTOR = '[data-testid], [role="alert"], [role="dialog"], [aria-modal="true"]';
+  const state = { told: new Set(), success: new Set(), before: new WeakSet() };
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && window.getComputedStyle(el).visibility !== 'hidden';
   };
+  const sign = (el) => {
+    const id = el.getAttribute('data-testid');
+    const role = el.getAttribute('role');
+    return (
+      (id && (toldId.test(id) || successId.test(id))) ||
+      role === 'alert' ||
+      role === 'dialog' ||
+      el.getAttribute('aria-modal') === 'true'
+    );
+  };
+  state.mark = () => {
+    state.told.clear();
+    state.success.clear();
+    state.before = new WeakSet(Array.from(document.querySelectorAll(SELECTOR)).filter((el) => sign(el) && shown(el)));
+  };
+  window.__sweep = state;
   const note = (el) => {
-    if (el.nodeType !== 1) return;
+    if (el.nodeType !== 1 || !sign(el) || state.before.has(el) || !shown(el)) return;
     const id = el.getAttribute('data-testid');
     const role = el.getAttribute('role');
     const modal = el.getAttribute('aria-modal') === 'true';
-    if (!(id && (toldId.test(id) || successId.test(id))) && role !== 'alert' && role !== 'dialog' && !modal) return;
-    if (!shown(el)) return;
     if (id && toldId.test(id)) state.told.add(`id:${id}`);
     if (id && successId.test(id)) state.success.add(id);
     if (role === 'alert' || role === 'dialog' || modal) {
@@ -47,7 +58,7 @@ function recordSigns({ told, success }) {
   const scan = (node) => {
     if (node.nodeType !== 1) return;
     note(node);
-    node.querySelectorAll('[data-testid], [role="alert"], [role="dialog"], [aria-modal="true"]').forEach(note);
+    node.querySelectorAll(SELECTOR).forEach(note);
   };
   // Layout is read after the frame, when what was added has its size.
   const pending = new Set();

@@ -29,11 +29,17 @@ const MENUS = /^(serviceTab|settings|help)$/;
 const SUBSCRIBERS = ['88110001', '99110002', '86110003', '95110004', '99110005', '88110006', '99110007'];
 
 // Steps past the walk's levels that the sweep also takes: a tile's dialog, a payment's last tap,
-// a list's button. Named by the scene they end on and, for a tap on that scene, the tap.
+// a list's button. Named by the scene they end on and, for a tap on a scene (`tap`), the tap.
 const DEEPER = [
   { name: 'unit', who: '88110001', trail: ['tab-home', 'home-tile-unit', 'home-unit-take'] },
   {
+    name: 'step2',
+    who: '88110001',
+    trail: ['tab-home', 'home-tile-data', 'dataRow-D1GB', 'data-get', 'data-choice-bank', 'data-receipt-submit'],
+  },
+  {
     name: 'step2 › bank',
+    tap: true,
     who: '88110001',
     trail: [
       'tab-home',
@@ -45,8 +51,10 @@ const DEEPER = [
       'step2-bank',
     ],
   },
+  { name: 'billPayment', who: '99110005', trail: ['tab-home', 'home-tile-payment', 'bill-row-gsm'] },
   {
     name: 'billPayment › pay',
+    tap: true,
     who: '99110005',
     trail: ['tab-home', 'home-tile-payment', 'bill-row-gsm', 'bill-payment-pay'],
   },
@@ -390,13 +398,17 @@ function tableOf(pass) {
       paths: v.paths,
       signs: v.signs,
       success: v.success,
+      // A tap on a scene is swept, not the scene's opening.
+      opening: !v.tap,
       clean: { drawn: v.drawn, waiting: v.waiting, raw: v.raw, nodes: v.nodes, errors: v.errors },
       openers: [...new Set(visits.map((o) => o.who))],
     };
   });
   const broken = pass.visits
-    .filter((v) => v.failed || (v.name && v.steps.length !== v.trail.length - 1))
-    .map((v) => `${v.who} ${v.trail.join(' › ')}: ${v.failed || 'stopped on the way'}`);
+    .filter(
+      (v) => v.failed || (v.name && v.steps.length !== v.trail.length - 1) || (v.name && !v.tap && v.scene !== v.name),
+    )
+    .map((v) => `${v.who} ${v.trail.join(' › ')}: ${v.failed || `stopped on the way, at ${v.scene}`}`);
   return { scenes, broken };
 }
 
