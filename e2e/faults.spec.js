@@ -207,8 +207,9 @@ const CELLS = TABLE.scenes.filter((entry) => faultedPaths(entry).length > 0);
 
 /**
  * Waits until the sandbox has answered every faulted path the screen asked (and each that its
- * opening always asks before any reply), then until the page asks nothing more, nothing on it
- * moves and it has drawn without a waiting indicator. Answers the view, or why it never settled.
+ * opening always asks before any reply), then until the page asks nothing more and has no short
+ * timer pending, nothing on it moves and it has drawn without a waiting indicator. Answers the
+ * view, or why it never settled.
  */
 async function settleOnReply(f, app, entry, kind) {
   const { page, sandbox } = f;
@@ -230,7 +231,8 @@ async function settleOnReply(f, app, entry, kind) {
       await waitStill(page);
       const view = await sceneNow(page);
       const after = await answers();
-      if (app.traffic.inFlight() === 0 && view.waiting === 0 && view.drawn && after.count === before.count) {
+      const quiet = app.traffic.inFlight() === 0 && view.timers === 0;
+      if (quiet && view.waiting === 0 && view.drawn && after.count === before.count) {
         return { view };
       }
       if (Date.now() > until) {
@@ -238,6 +240,7 @@ async function settleOnReply(f, app, entry, kind) {
         if (after.open.length) why.push(`no reply on ${after.open.join(', ')}`);
         if (after.count !== before.count) why.push('asks its paths again and again');
         if (app.traffic.inFlight() > 0) why.push(`in flight: ${app.traffic.pending().join(', ')}`);
+        if (view.timers > 0) why.push('short timers keep running');
         if (view.waiting > 0 || !view.drawn) why.push('still drawing');
         return { view, why: why.join('; ') };
       }

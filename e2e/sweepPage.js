@@ -10,6 +10,10 @@ const SUCCESS_ID = /(^|-)(success|receipt|paid|done)(-|$)|Success|thanks/i;
 // What a reply that was not read may leave in visible text.
 const RAW_TEXT = /\b(NaN|undefined|null|Infinity)\b|\d+abc\b|\[object Object\]/;
 
+// A timer this short may still ask something (a list that loads a second after it opens); a
+// page that has one pending has not settled. Longer ones are refreshes and time-outs.
+const SHORT_TIMER_MS = 1500;
+
 // The scene key of each tab of the tab container.
 const TAB_SCENES = { home: 'home', challenge: 'challenge', notification: 'notificationTab', profile: 'profile' };
 
@@ -17,12 +21,36 @@ const TAB_SCENES = { home: 'home', challenge: 'challenge', notification: 'notifi
  * Notes, from the page's start, every testID and alert or dialog that comes on screen even for
  * a moment (a snackbar comes and goes), in `window.__sweep`; `window.__sweep.mark()` starts
  * over, leaving out what is on screen at that moment (a dialog that the next tap closes).
+ * Also counts the page's pending short timers.
  */
-function recordSigns({ told, success }) {
+function recordSigns({ told, success, timerMs }) {
+  const timers = new Set();
+  const setTimer = window.setTimeout;
+  const clearTimer = window.clearTimeout;
+  window.setTimeout = function setTimeout(fn, ms, ...args) {
+    const delay = Number(ms) || 0;
+    if (typeof fn !== 'function' || delay <= 0 || delay > timerMs) return setTimer.call(window, fn, ms, ...args);
+    const id = setTimer.call(
+      window,
+      (...given) => {
+        timers.delete(id);
+        fn(...given);
+      },
+      ms,
+      ...args,
+    );
+    timers.add(id);
+    return id;
+  };
+  window.clearTimeout = function clearTimeout(id) {
+    timers.delete(id);
+    return clearTimer.call(window, id);
+  };
+
   const toldId = new RegExp(told, 'i');
   const successId = new RegExp(success, 'i');
   const SELECTOR = '[data-testid], [role="alert"], [role="dialog"], [aria-modal="true"]';
-  const state = { told: new Set(), success: new Set(), before: new WeakSet() };
+  const state = { told: new Set(), success: new Set(), before: new WeakSet(), timers: () => timers.size };
   const shown = (el) => {
     const r = el.getBoundingClientRect();
     return r.width > 0 && r.height > 0 && window.getComputedStyle(el).visibility !== 'hidden';
@@ -160,6 +188,7 @@ function readScene({ told, success, raw, tabs }) {
     ways,
     raw: rawSeen,
     nodes: document.getElementsByTagName('*').length,
+    timers: window.__sweep ? window.__sweep.timers() : 0,
   };
 }
 
@@ -169,7 +198,13 @@ function seenSigns() {
   return s ? { told: [...s.told], success: [...s.success] } : { told: [], success: [] };
 }
 
-const PATTERNS = { told: TOLD_ID.source, success: SUCCESS_ID.source, raw: RAW_TEXT.source, tabs: TAB_SCENES };
+const PATTERNS = {
+  told: TOLD_ID.source,
+  success: SUCCESS_ID.source,
+  raw: RAW_TEXT.source,
+  tabs: TAB_SCENES,
+  timerMs: SHORT_TIMER_MS,
+};
 
 /** Starts the recorder in every page of the context (before the app's first script). */
 const installRecorder = (target) => target.addInitScript(recordSigns, PATTERNS);

@@ -166,7 +166,8 @@ async function settleStep(page, traffic, before, { until = Date.now() + STEP_MS 
     const view = await sceneNow(page);
     const quiet = traffic.inFlight() === 0;
     const opened = view.scene !== before;
-    if (quiet && view.waiting === 0 && view.drawn && (opened || Date.now() - tapped > 1000)) return view;
+    const done = quiet && view.timers === 0 && view.waiting === 0 && view.drawn;
+    if (done && (opened || Date.now() - tapped > 1000)) return view;
     if (Date.now() > until) return view;
     await page.waitForTimeout(100);
   }
