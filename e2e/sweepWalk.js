@@ -2,10 +2,10 @@
 
 // The fault sweep's way through the app and its table of scenes. The scenes are those the
 // scene walk reaches from the tabs, for each demo subscriber: the tabs, the rows of the tabs,
-// and the rows of the services menu and of the settings. A clean pass records, per scene, who
-// opens it, the trail of taps and the paths it asks when it opens (from the sandbox log,
-// emptied before the last tap). Run as a script it writes that table:
-//   node e2e/sweepWalk.js <table.json>
+// and the rows of the services menu, the settings and help; and a few steps further (DEEPER).
+// A clean pass records, per scene, who opens it, the trail of taps and the paths it asks when
+// it opens (from the sandbox log, emptied before the last tap). Run as a script it writes that
+// table: node e2e/sweepWalk.js <table.json> [stamp]
 
 const crypto = require('node:crypto');
 const fs = require('node:fs');
@@ -175,7 +175,7 @@ async function settleStep(page, traffic, before, { until = Date.now() + STEP_MS 
 
 /**
  * Opens the app as `who` with short time-outs, ready to follow a trail: `f` is the harness's
- * fixture or one of the same shape. Answers `follow(trail, {beforeLast, settle})`, which takes
+ * fixture or one of the same shape. Answers `follow(trail, {beforeLast, expect})`, which takes
  * the trail's taps from a fresh start (the first tab's is the app's opening) and runs
  * `beforeLast()` just before the last one.
  */
@@ -297,7 +297,7 @@ async function visit(lane, job) {
 }
 
 /** Runs `jobs` on the lanes, each lane one job at a time; answers the results in job order. */
-async function runJobs(lanes, jobs, onDone) {
+async function runJobs(lanes, jobs) {
   const results = new Array(jobs.length);
   let next = 0;
   await Promise.all(
@@ -306,7 +306,6 @@ async function runJobs(lanes, jobs, onDone) {
         const i = next;
         next += 1;
         results[i] = await visit(lane, jobs[i]);
-        onDone(results[i]);
       }
     }),
   );
@@ -342,11 +341,8 @@ async function discover({ lanes: laneCount = 6, subscribers = SUBSCRIBERS, log =
       ...DEEPER.filter((d) => subscribers.includes(d.who)).map((d) => ({ ...d, via: [] })),
     ];
     for (let level = 1; jobs.length > 0; level += 1) {
-      let done = 0;
-      const results = await runJobs(lanes, jobs, () => {
-        done += 1;
-      });
-      log(`level ${level}: ${done} trails in ${Math.round((Date.now() - started) / 1000)} s`);
+      const results = await runJobs(lanes, jobs);
+      log(`level ${level}: ${jobs.length} trails in ${Math.round((Date.now() - started) / 1000)} s`);
       all.push(...results);
       // As the walk: each subscriber's scene once, in the order of the trails.
       const children = [];
