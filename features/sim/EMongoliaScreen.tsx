@@ -11,6 +11,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
+import { tellNoReply } from '../../app/useRequest';
 import { simRecover } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import { displayMessageOf, isSuccess } from './simRules';
@@ -78,13 +79,20 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSlotReply([KEY.SIM_RECOVER], (key, res) => {
-    if (!callSimRecover.current) return;
-    awaited.took(key);
-    setLoading(false);
-    setDialog({ text: displayMessageOf(res), isError: !isSuccess(res) });
-    setDialogOpen(true);
-  });
+  useSlotReply(
+    [KEY.SIM_RECOVER],
+    (key, res) => {
+      if (!callSimRecover.current) return;
+      awaited.took(key);
+      setLoading(false);
+      setDialog({ text: displayMessageOf(res), isError: !isSuccess(res) });
+      setDialogOpen(true);
+    },
+    (_key, failure) => {
+      setLoading(false);
+      tellNoReply(failure.reason);
+    },
+  );
 
   const closeDialog = () => {
     const shown = dialog;

@@ -20,6 +20,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { tellNoReply } from '../../app/useRequest';
 import { useAwaitedReplies, useSendOnce } from '../../app/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
 import { displayMessageOf, isSuccess } from './newNumberRules';
@@ -107,24 +108,31 @@ export function UserInfoScreen({
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSlotReply([CREATE_KEY, CHECK_KEY, CONFIRM_KEY], (key, res) => {
-    if (key === CREATE_KEY) {
-      awaited.took(key);
-      Keyboard.dismiss();
+  useSlotReply(
+    [CREATE_KEY, CHECK_KEY, CONFIRM_KEY],
+    (key, res) => {
+      if (key === CREATE_KEY) {
+        awaited.took(key);
+        Keyboard.dismiss();
+        setLoading(false);
+        if (isSuccess(res)) setSuccess(true);
+        else Snackbar.show(displayMessageOf(res), 'long');
+        return;
+      }
+      if (key === CONFIRM_KEY) {
+        setConsent(false);
+        return;
+      }
+      if (!isSuccess(res)) return;
+      const status = (res as { response?: unknown }).response;
+      if (status === 'REQUIRED') setConsent(true);
+      else if (status === 'ALREADY_DONE' || status === 'NOT_REQUIRED') setConsent(false);
+    },
+    (_key, failure) => {
       setLoading(false);
-      if (isSuccess(res)) setSuccess(true);
-      else Snackbar.show(displayMessageOf(res), 'long');
-      return;
-    }
-    if (key === CONFIRM_KEY) {
-      setConsent(false);
-      return;
-    }
-    if (!isSuccess(res)) return;
-    const status = (res as { response?: unknown }).response;
-    if (status === 'REQUIRED') setConsent(true);
-    else if (status === 'ALREADY_DONE' || status === 'NOT_REQUIRED') setConsent(false);
-  });
+      tellNoReply(failure.reason);
+    },
+  );
 
   if (!look) return null;
   const S = look.sheet;
