@@ -48,9 +48,9 @@ const LOOKS = [
 
 // Scenes that draw their content only from what the screen that opens them hands over.
 const SCENE_PROPS = {
-  data: { isdn: PREPAID, ratePlan: 'PRE', serviceService: '' },
-  unit: { isdn: PREPAID, ratePlan: 'PRE' },
-  unitSend: { isdn: PREPAID, ratePlan: 'PRE' },
+  data: { isdn: PREPAID, ratePlan: 'PRE01', serviceService: '' },
+  unit: { isdn: PREPAID, ratePlan: 'PRE01' },
+  unitSend: { isdn: PREPAID, ratePlan: 'PRE01' },
   call: { isdn: PREPAID },
   bill: { isdn: PREPAID, serviceService: '', currentBalance: '0' },
   billPayment: { billType: 'gsm', isdn: PREPAID, currentBalance: '0' },

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { Router } from '../../app/router';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
+import { fixedLanguage } from '../../ui/fixedLanguage';
 import { Constants } from '../../ui/Constants';
 import { StorageKeys } from '../Storage';
 import { GradientButton } from './GradientButton';
@@ -71,9 +72,23 @@ export function WalkthroughScreen() {
   return (
     <View style={styles.screen}>
       <ThemedStatusBar mode="dark" />
-      <Swiper ref={swiper} loop={false} autoplay={false} interval={2000} indicator scrollEnabled initialPage={0} style={styles.fill}>
+      <Swiper
+        ref={swiper}
+        loop={false}
+        autoplay={false}
+        interval={2000}
+        indicator
+        scrollEnabled
+        initialPage={0}
+        style={styles.fill}
+      >
         {PAGES.map((page, index) => (
-          <View key={String(index)} style={styles.page} testID={`walkthrough-page-${index + 1}`}>
+          <View
+            key={String(index)}
+            {...fixedLanguage('mn')}
+            style={styles.page}
+            testID={`walkthrough-page-${index + 1}`}
+          >
             <View style={styles.imageBox}>
               <Image source={page.image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
             </View>
@@ -105,7 +120,14 @@ const styles = StyleSheet.create({
   image: { width: '100%', height: '90%' },
   body: { flex: 1, paddingHorizontal: 32, paddingTop: 24, alignItems: 'center' },
   title: { fontFamily: 'Rubik-Bold', fontSize: 22, color: C.black87, textAlign: 'center' },
-  description: { fontFamily: 'Rubik-Light', fontSize: 15, lineHeight: 22, color: C.black68, textAlign: 'center', marginTop: 12 },
+  description: {
+    fontFamily: 'Rubik-Light',
+    fontSize: 15,
+    lineHeight: 22,
+    color: C.black68,
+    textAlign: 'center',
+    marginTop: 12,
+  },
   // Below the page dots, which sit 86 above the bottom edge.
   buttonArea: { marginHorizontal: 24, marginBottom: 24 },
 });

@@ -155,6 +155,7 @@ export function MapScreen() {
 
       <ScreenDialog
         testID="map-options"
+        label={translate('location.title')}
         visible={sheet === 'options'}
         placement="bottom"
         onBackdropPress={closeSheet}
@@ -194,6 +195,7 @@ export function MapScreen() {
 
       <ScreenDialog
         testID="map-districts"
+        label={translate('location.capital')}
         visible={sheet === 'districts'}
         placement="bottom"
         onBackdropPress={closeSheet}

@@ -175,7 +175,13 @@ export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, o
 
   const close = catalogPicture('otherIcons.closeicon', suffix);
   return (
-    <Modal visible={popup.open} transparent animationType="fade" onRequestClose={onClose}>
+    <Modal
+      visible={popup.open}
+      accessibilityLabel={popup.title || translate('challenge.promotion')}
+      transparent
+      animationType="fade"
+      onRequestClose={onClose}
+    >
       <View style={styles.screen}>
         <Overlay backgroundColor={darkMode ? Constants.COLOR_CODE.white : Constants.COLOR_CODE.black} opacity={0.3} />
         <Pressable

@@ -44,7 +44,13 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
     </TouchableOpacity>
   );
   return (
-    <Modal visible={state.unitModal} transparent animationType="slide" onRequestClose={handlers.closeUnitSheet}>
+    <Modal
+      visible={state.unitModal}
+      accessibilityLabel={translate('home.unit')}
+      transparent
+      animationType="slide"
+      onRequestClose={handlers.closeUnitSheet}
+    >
       <View style={styles.bottom}>
         <Pressable
           testID="home-unit-outside"

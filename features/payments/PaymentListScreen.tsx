@@ -125,16 +125,19 @@ export function PaymentListScreen() {
     body = (
       <FlatList
         testID="payment-list"
+        role="list"
         data={entries}
         keyExtractor={(_item, index) => String(index)}
         renderItem={({ item, index }) => (
-          <PaymentCard
-            testID={`payment-card-${index}`}
-            item={item}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-            onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
-          />
+          <View role="listitem">
+            <PaymentCard
+              testID={`payment-card-${index}`}
+              item={item}
+              darkMode={look.darkMode}
+              vipMode={look.vipMode}
+              onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
+            />
+          </View>
         )}
         onEndReached={onEnd}
         onEndReachedThreshold={0.2}
