@@ -13,6 +13,7 @@ import {
   View,
 } from 'react-native';
 
+import { dialogMotion } from '../../platform/dialogMotion';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { Modal as KitModal } from '../../ui/kit/Modal';
@@ -48,7 +49,7 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
       visible={state.unitModal}
       accessibilityLabel={translate('home.unit')}
       transparent
-      animationType="slide"
+      animationType={dialogMotion('slide', state.unitModal)}
       onRequestClose={handlers.closeUnitSheet}
     >
       <View style={styles.bottom}>
@@ -77,7 +78,12 @@ function NumberList({ state, handlers }: HomeOverlaysProps) {
   const S = state.sheet;
   const accesses = state.accesses;
   return (
-    <Modal visible={state.numberModal} transparent animationType="fade" onRequestClose={handlers.closeNumbers}>
+    <Modal
+      visible={state.numberModal}
+      transparent
+      animationType={dialogMotion('fade', state.numberModal)}
+      onRequestClose={handlers.closeNumbers}
+    >
       <View style={styles.top}>
         <Pressable
           testID="home-number-outside"

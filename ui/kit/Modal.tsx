@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { dialogMotion } from '../../platform/dialogMotion';
 import { useLanguage } from '../../core/hooks';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../Constants';
@@ -47,7 +48,7 @@ function ModalBase({ visible, onRequestClose, onBackKey, children, testID, close
       accessibilityLabel={dialogName.name}
       visible={!!visible}
       transparent
-      animationType="fade"
+      animationType={dialogMotion('fade', !!visible)}
       onRequestClose={onBackKey ?? onRequestClose}
     >
       <View style={[StyleSheet.absoluteFill, Styles.center]}>

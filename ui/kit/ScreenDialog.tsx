@@ -1,6 +1,7 @@
 import React from 'react';
 import { Modal as NativeModal, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { dialogMotion } from '../../platform/dialogMotion';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../Constants';
 import { Icon } from '../Icon';
@@ -52,7 +53,7 @@ export function ScreenDialog({
       accessibilityLabel={dialogName.name}
       visible={visible}
       transparent
-      animationType={bottom ? 'slide' : 'fade'}
+      animationType={dialogMotion(bottom ? 'slide' : 'fade', visible)}
       onRequestClose={onBackKey ?? ignore}
     >
       <View style={[StyleSheet.absoluteFill, bottom ? styles.bottomFrame : Styles.center]}>
