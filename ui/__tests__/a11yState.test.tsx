@@ -7,7 +7,7 @@ import { a11yState } from '../a11yState';
 describe('a11yState', () => {
   test.each([
     [{ checked: true }, { 'aria-checked': true }],
-    [{ checked: false, disabled: true }, { 'aria-checked': false }],
+    [{ checked: false, disabled: true }, { 'aria-checked': false, 'aria-disabled': true }],
     [{ checked: 'mixed' as const }, { 'aria-checked': 'mixed' }],
     [{ selected: true }, { 'aria-selected': true }],
     [{ checked: undefined, busy: true }, { 'aria-busy': true }],
