@@ -5,7 +5,7 @@
 
 const { AxeBuilder } = require('@axe-core/playwright');
 
-const { describe, test, expect, waitForTestId } = require('./harness');
+const { describe, test, expect, loginAs, seedStorage, todayMarker, waitForTestId } = require('./harness');
 const { DIALOGS, LOOKS, openDialog, sceneRuns, startWalk, waitStill } = require('./sceneWalk');
 
 const PREPAID = '88110001';
@@ -80,4 +80,60 @@ describe('accessibility engine', () => {
     },
     { timeoutMs: 300000 },
   );
+});
+
+// The testIDs (or tag names) of the focus stops the Tab key reaches, from the page's start.
+async function tabStops(page, count) {
+  const stops = [];
+  for (let i = 0; i < count; i += 1) {
+    await page.keyboard.press('Tab');
+    stops.push(
+      await page.evaluate(() => {
+        const el = document.activeElement;
+        return (el && (el.getAttribute('data-testid') || el.tagName)) || '';
+      }),
+    );
+  }
+  return stops;
+}
+
+describe('keyboard', () => {
+  test('login: the number field is one stop, not its box, and Login comes right after it', async (f) => {
+    const { page } = f;
+    await seedStorage(f.context, { local: { openApp: 'true' } });
+    await page.goto(f.baseUrl);
+    await waitForTestId(page, 'scene-login');
+    const stops = await tabStops(page, 5);
+    expect(stops.filter((id) => id.endsWith('-box'))).toEqual([]);
+    expect(stops.slice(stops.indexOf('login-number'), stops.indexOf('login-number') + 2)).toEqual([
+      'login-number',
+      'login-submit',
+    ]);
+  });
+
+  test('the Tab key never enters a page of the pager that is not on show', async (f) => {
+    const { page } = f;
+    await page.goto(f.baseUrl);
+    await waitForTestId(page, 'walkthrough-next-1');
+    const stops = await tabStops(page, 4);
+    expect(stops.filter((id) => /^walkthrough-(next-[2-4]|start)$/.test(id))).toEqual([]);
+    expect(stops).toContain('walkthrough-next-1');
+  });
+
+  test('a field tapped right after the unit sheet closes keeps the focus and the typed keys', async (f) => {
+    const { page } = f;
+    await loginAs(f, PREPAID, { local: { currentDate: todayMarker() } });
+    await page.goto(f.baseUrl);
+    await (await waitForTestId(page, 'home-tile-unit')).click();
+    await (await waitForTestId(page, 'home-unit-take')).click();
+    const field = await waitForTestId(page, 'unit-number');
+    await field.click();
+    // Keys only: they reach the field only if it kept the focus.
+    await page.keyboard.press('Control+A');
+    await page.keyboard.press('Backspace');
+    await page.keyboard.type('88110002');
+    await waitStill(page);
+    expect(await field.inputValue()).toBe('88110002');
+    expect(await page.evaluate(() => document.activeElement.getAttribute('data-testid'))).toBe('unit-number');
+  });
 });
