@@ -98,17 +98,17 @@ async function tabStops(page, count) {
 }
 
 describe('keyboard', () => {
-  test('login: the number field is one stop, not its box, and Login comes right after it', async (f) => {
+  test('login: the number field is one stop, not its box, and Login follows it once a number is typed', async (f) => {
     const { page } = f;
     await seedStorage(f.context, { local: { openApp: 'true' } });
     await page.goto(f.baseUrl);
     await waitForTestId(page, 'scene-login');
-    const stops = await tabStops(page, 5);
-    expect(stops.filter((id) => id.endsWith('-box'))).toEqual([]);
-    expect(stops.slice(stops.indexOf('login-number'), stops.indexOf('login-number') + 2)).toEqual([
-      'login-number',
-      'login-submit',
-    ]);
+    const before = await tabStops(page, 3);
+    expect(before.filter((id) => id.endsWith('-box'))).toEqual([]);
+    expect(before[before.length - 1]).toBe('login-number');
+    await page.keyboard.type(PREPAID);
+    // The clear mark may stand between them.
+    expect(await tabStops(page, 2)).toContain('login-submit');
   });
 
   test('the Tab key never enters a page of the pager that is not on show', async (f) => {

@@ -142,6 +142,8 @@ export function PagerView({
         const target = clampPage(position);
         if (target === current.current && scrollState.current === 'idle') return;
         commanded.current = true;
+        // The page asked for takes taps and focus at once, not only once the move ends.
+        setShown(target);
         scrollToPage(target, true);
       },
       setPageWithoutAnimation(position: number) {
