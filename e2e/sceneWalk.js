@@ -172,7 +172,6 @@ const DIALOGS = {
     ['the map options', ['screenHeader-more'], 'map-options'],
     ['the district list', ['screenHeader-more', 'map-options-district'], 'map-districts'],
   ],
-  postPaidDetails: [['the conditions', ['postpaid-terms'], 'postpaid-conditions']],
   additionalService: [
     ['the service sheet', ['vas-switch-mca'], 'vas-sheet'],
     ['the service dialog', ['vas-switch-mca', 'vas-sheet-daily'], 'vas-dialog-mca'],

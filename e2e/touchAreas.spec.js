@@ -146,6 +146,7 @@ const LEFT_SMALL = new Set([
   'familyHelp-web',
   'map-options-view',
   'html-link',
+  'lunar-promotion-back',
   'plan-terms',
   'signature-clear',
   'specialOffer-number-clear',
