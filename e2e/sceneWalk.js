@@ -48,9 +48,9 @@ const LOOKS = [
 
 // Scenes that draw their content only from what the screen that opens them hands over.
 const SCENE_PROPS = {
-  data: { isdn: PREPAID, ratePlan: 'PRE', serviceService: '' },
-  unit: { isdn: PREPAID, ratePlan: 'PRE' },
-  unitSend: { isdn: PREPAID, ratePlan: 'PRE' },
+  data: { isdn: PREPAID, ratePlan: 'PRE01', serviceService: '' },
+  unit: { isdn: PREPAID, ratePlan: 'PRE01' },
+  unitSend: { isdn: PREPAID, ratePlan: 'PRE01' },
   call: { isdn: PREPAID },
   bill: { isdn: PREPAID, serviceService: '', currentBalance: '0' },
   billPayment: { billType: 'gsm', isdn: PREPAID, currentBalance: '0' },
@@ -155,4 +155,56 @@ async function startWalk(f, { isdn = PREPAID, lang = 'en', darkMode = false } = 
   };
 }
 
-module.exports = { LOOKS, PREPAID, SEGMENT, SCENE_PROPS, scenesByFolder, sceneRuns, startWalk, waitStill };
+// The dialogs that a scene's main controls open: [name, steps, the testID the dialog shows].
+// A step is a testID to tap, [testID, text] to type, or {forget: key} to drop a stored value and
+// open the scene again.
+const DIALOGS = {
+  index: [
+    ['the daily pop-up', [{ forget: 'currentDate' }], 'daily-popup'],
+    ['the unit sheet', ['home-tile-unit'], 'home-unit-sheet'],
+  ],
+  data: [['the payment choice', ['dataRow-D1GB', 'data-get'], 'data-choice-card']],
+  unitSend: [['the amount chooser', ['unit-send-amount'], 'unit-send-amounts']],
+  unitLoan: [['the loan confirmation', [['unit-loan-input', '1000'], 'unit-loan-take'], 'unit-loan-confirm']],
+  profile: [['the rating', ['profile-row-rate'], 'ratingDialog-option-0']],
+  settings: [['the exit dialog', ['settings-row-exit'], 'exitDialog-text']],
+  map: [
+    ['the map options', ['screenHeader-more'], 'map-options'],
+    ['the district list', ['screenHeader-more', 'map-options-district'], 'map-districts'],
+  ],
+  additionalService: [
+    ['the service sheet', ['vas-switch-mca'], 'vas-sheet'],
+    ['the service dialog', ['vas-switch-mca', 'vas-sheet-daily'], 'vas-dialog-mca'],
+  ],
+  defaultService: [['the pay-as-you-go dialog', ['payg-switch'], 'payg-dialog-card']],
+  month: [['the month sheet', ['month-choice'], 'month-sheet']],
+  donation: [['the place picker', ['donation-place'], 'donation-picker']],
+  carrierIntro: [['the menu', ['carrier-menu-open'], 'carrier-menu']],
+};
+
+/** Opens one of a scene's dialogs on the scene `walk` shows; resolves once it is still. */
+async function openDialog(page, walk, key, steps, shown) {
+  for (const step of steps) {
+    if (typeof step === 'string') await (await waitForTestId(page, step)).click();
+    else if (Array.isArray(step)) await (await waitForTestId(page, step[0])).fill(step[1]);
+    else {
+      await page.evaluate((k) => window.localStorage.removeItem(k), step.forget);
+      await walk.visit(key);
+    }
+  }
+  await waitForTestId(page, shown);
+  await walk.settle();
+}
+
+module.exports = {
+  DIALOGS,
+  openDialog,
+  LOOKS,
+  PREPAID,
+  SEGMENT,
+  SCENE_PROPS,
+  scenesByFolder,
+  sceneRuns,
+  startWalk,
+  waitStill,
+};

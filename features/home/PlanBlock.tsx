@@ -13,6 +13,7 @@ import {
 
 import type { UsageRecord } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
+import { tapArea } from '../../ui/tapArea';
 import { Constants } from '../../ui/Constants';
 import { isLowBalance, planAmount } from './homeRules';
 import type { HomeHandlers, HomeState } from './homeState';
@@ -160,7 +161,6 @@ function BalanceRow({ state, handlers, onPay }: PlanBlockProps & { onPay: () => 
       <TouchableOpacity
         testID="home-balance-area"
         accessibilityRole="button"
-        accessibilityLabel={translate('home.payment_remaining')}
         onPress={handlers.openBillDetail}
         style={styles.flex}
       >
@@ -177,6 +177,7 @@ function BalanceRow({ state, handlers, onPay }: PlanBlockProps & { onPay: () => 
         accessibilityRole="button"
         accessibilityLabel={translate('home.pay')}
         onPress={onPay}
+        style={tapArea(68, 32)}
       >
         <LinearGradient
           colors={payColours}

@@ -160,7 +160,8 @@ export function LoginScreen() {
           </TouchableOpacity>
         </View>
 
-        <View style={styles.logoBox}>
+        {/* The screen's heading, drawn as the logo. */}
+        <View accessibilityRole="header" accessibilityLabel={translate('login.title')} style={styles.logoBox}>
           <Image
             source={require('../../resources/image/login_logo.png')}
             style={styles.logo}

@@ -149,7 +149,13 @@ export function ChallengeDetailScreen({
     setDrawn((n) => n + 1);
   };
   // The unselected tab takes the look's text colour, the selected one the red.
-  const tabStyle = (on: boolean) => [S.textBlack87, styles.tab, on ? styles.tabOn : null];
+  // The dark surfaces take the look's accent text: the red reads too dark on them.
+  const tabStyle = (on: boolean) => [
+    S.textBlack87,
+    styles.tab,
+    on ? styles.tabOn : null,
+    on && look.darkMode ? S.textRed : null,
+  ];
 
   return (
     <View testID="challenge-detail-screen" style={[S.bg1, styles.screen]}>

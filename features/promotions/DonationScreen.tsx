@@ -168,6 +168,7 @@ export function DonationScreen() {
 
       <ScreenDialog
         testID="donation-picker"
+        label={placeLabel()}
         visible={dialog === 'picker'}
         placement="bottom"
         onBackdropPress={close}

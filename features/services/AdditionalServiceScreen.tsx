@@ -280,6 +280,7 @@ export function AdditionalServiceScreen() {
 
       <ScreenDialog
         testID="vas-sheet"
+        label={sheetFor ? translate(sheetFor.titleKey) : undefined}
         visible={sheetFor !== null}
         placement="bottom"
         onBackdropPress={() => setSheetFor(null)}

@@ -155,6 +155,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
 
       <ScreenDialog
         testID="month-sheet"
+        label={translate('numbersave.select_date')}
         visible={monthModal}
         placement="bottom"
         onBackdropPress={() => setMonthModal(false)}

@@ -192,6 +192,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
 
       <ScreenDialog
         testID="unit-send-amounts"
+        label={translate('transfer_unit.transfer_unit_choose')}
         placement="bottom"
         visible={dialog === 'amounts'}
         onBackdropPress={closeDialog}
