@@ -1,7 +1,7 @@
 import {
   cardListOutcome,
   cardName,
-  PLAIN_CARD_SECTION,
+  PLAIN_CARD_SECTIONS,
   showsDiscountBadge,
   unitDiscountOf,
   unitSectionsOf,
@@ -74,7 +74,7 @@ describe('discount badge', () => {
   });
 
   test('never on the ordinary cards', () => {
-    expect(showsDiscountBadge(PLAIN_CARD_SECTION, true)).toBe(false);
+    for (const plain of PLAIN_CARD_SECTIONS) expect(showsDiscountBadge(plain, true)).toBe(false);
     expect(showsDiscountBadge('Lunar', true)).toBe(true);
     expect(showsDiscountBadge('Lunar', false)).toBe(false);
   });
