@@ -11,8 +11,12 @@ function escapeXml(text) {
   return String(text).replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
 }
 
+// The title's size: 52 unless a long title needs less to stay inside the picture.
+const titleSize = (text) => Math.min(52, Math.floor(1070 / Math.max(1, [...text].length)));
+
 /** A 720 × 404 picture; `title` is a text or a `both` text, `brand` a second, smaller line. */
 function bannerSvg({ title, from, to, brand = '' }, language) {
+  const text = inLanguage(title, language);
   const lines = [
     '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="404" viewBox="0 0 720 404">',
     '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
@@ -21,7 +25,7 @@ function bannerSvg({ title, from, to, brand = '' }, language) {
     '<rect width="720" height="404" fill="url(#g)"/>',
     '<circle cx="610" cy="90" r="140" fill="#ffffff" fill-opacity="0.12"/>',
     '<circle cx="90" cy="360" r="110" fill="#ffffff" fill-opacity="0.10"/>',
-    `<text x="48" y="220" font-family="sans-serif" font-size="52" font-weight="700" fill="#ffffff">${escapeXml(inLanguage(title, language))}</text>`,
+    `<text x="48" y="220" font-family="sans-serif" font-size="${titleSize(text)}" font-weight="700" fill="#ffffff">${escapeXml(text)}</text>`,
   ];
   if (brand) {
     lines.push(
