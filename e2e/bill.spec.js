@@ -132,7 +132,7 @@ describe('bills', () => {
     expect(await textOf(page, 'postpaid-value-offnet')).toBe('3,400');
     expect(await textOf(page, 'postpaid-value-discount')).toBe('-1,500 ₮');
     expect(await textOf(page, 'postpaid-value-extrausage')).toBe('2,000₮');
-    expect(await textOf(page, 'postpaid-value-total')).toBe('36,150.75₮');
+    expect(await textOf(page, 'postpaid-value-total')).toBe('31,150.75₮');
     await page.screenshot({ path: artifact('postpaid-details.png') });
 
     await click(page, 'postpaid-terms');
@@ -191,11 +191,34 @@ describe('bills', () => {
     await waitForTestId(page, 'scene-billDetail');
     await waitForTestId(page, 'bill-section-invoice');
     expect(await textOf(page, 'bill-detail-date')).toBe('2027-01-01 - 2027-01-31');
-    expect(await textOf(page, 'bill-section-monthly-total')).toBe('28,000₮');
+    expect(await textOf(page, 'bill-section-monthly-total')).toBe('25,300₮');
     expect(await isTestIdVisible(page, 'bill-section-invoice-total')).toBe(false);
     expect(await textOf(page, 'bill-line-monthly-0')).toContain('Monthly fee');
     expect(await textOf(page, 'bill-line-monthly-0')).toContain('25,000₮');
     expect((await sandbox.log('/func/profile/v1/minibill')).length).toBe(1);
+  });
+
+  test('the bill left to pay is one figure on home, in the bill detail and on the payment screens', async (f) => {
+    const { page } = f;
+    await openDashboard(f, POSTPAID);
+    expect(await textOf(page, 'home-balance')).toBe('25,000.00₮');
+    // The month's charges are the usage total that home shows beside it.
+    const charges = (await textOf(page, 'home-usage-total')).replace(/\.\d+₮$/, '');
+    await click(page, 'home-balance-area');
+    await waitForTestId(page, 'bill-section-invoice');
+    const invoice = await page.locator('[data-testid^="bill-line-invoice-"]').allInnerTexts();
+    expect(invoice[0].replace(/\s+/g, ' ')).toContain(`This month ${charges}`);
+    expect(invoice[invoice.length - 1].replace(/\s+/g, ' ')).toBe('To pay 25,000₮');
+    await click(page, 'screenHeader-back');
+    await waitForTestId(page, 'home-screen');
+
+    await click(page, 'home-pay');
+    await waitForTestId(page, 'scene-easypaymenttab');
+    await click(page, 'bill-type-gsm');
+    expect(await (await waitForTestId(page, 'bill-payment-amount')).inputValue()).toBe('25,000');
+    await click(page, 'screenHeader-back');
+    await click(page, 'easy-payment-tab-1');
+    expect(await textOf(page, 'easy-payment-own-5100002-amount')).toBe('25,000₮');
   });
 
   test('24-hour payment release from the services menu, once a month', async (f) => {

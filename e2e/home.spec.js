@@ -54,13 +54,13 @@ describe('home dashboard', () => {
     ],
     [
       '99110002 postpaid',
-      { 'home-balance': '25,000.00₮', 'home-usage-total': '36,150.75₮', 'home-usage-plan': 'Premium 25 - 25,000 ₮' },
+      { 'home-balance': '25,000.00₮', 'home-usage-total': '31,150.75₮', 'home-usage-plan': 'Premium 25 - 25,000 ₮' },
       ['home-unit'],
     ],
     [
       '86110003 hybrid',
       {
-        'home-balance': '-150.5₮',
+        'home-balance': '20,150.5₮',
         'home-unit': '3,200.00',
         'home-usage-plan': 'Hybrid 20 - 25000 ₮',
         'home-loan-amount': '2000 units',
@@ -92,6 +92,16 @@ describe('home dashboard', () => {
     for (const id of absent) expect(await isTestIdVisible(f.page, id)).toBe(false);
     // The allowances of the subscriber's packages.
     expect(await f.page.getByTestId('data-usage-card').count()).toBeGreaterThan(0);
+  });
+
+  test('in Mongolian the call card words its minutes in Mongolian throughout', async (f) => {
+    await loginAs(f, '95110004', { lang: 'mn' });
+    await openDashboard(f);
+    await closePopup(f.page);
+    const card = await waitForTestId(f.page, 'call-usage-card');
+    expect((await card.innerText()).replace(/\s+/g, ' ')).toContain('300 мин');
+    expect(await textOf(f.page, 'call-usage-card-used')).toBe('120 мин');
+    expect(await textOf(f.page, 'call-usage-card-left')).toBe('180 мин');
   });
 
   test('switching to a linked number reloads the dashboard for that number', async (f) => {

@@ -137,8 +137,10 @@ describe('treat requests', () => {
     const { page, sandbox, artifact } = f;
     await openTreat(f);
     await page.screenshot({ path: artifact('treat.png') });
+    // The status texts come in the app's language.
+    expect(await textOf(page, 'treat-received-0')).toContain('Pending');
     await click(page, 'treat-tab-sent');
-    await waitForTestId(page, 'treat-sent-0');
+    expect(await textOf(page, 'treat-sent-0')).toContain('Pending');
     await click(page, 'treat-tab-received');
 
     await click(page, 'treat-received-0');
@@ -156,6 +158,7 @@ describe('treat requests', () => {
     await until(
       async () => (await page.getByTestId('treat-received-0').first().getAttribute('aria-disabled')) === 'true',
     );
+    expect(await textOf(page, 'treat-received-0')).toContain('Refused');
 
     await click(page, 'treat-switch');
     await click(page, 'treat-switchDialog-ok');

@@ -84,7 +84,7 @@ describe('SIM recovery', () => {
     await page.screenshot({ path: artifact('sim-eid.png') });
     await eidPage(page).getByTestId('dan-approve').click();
 
-    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.recovered);
+    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.recovered.en);
     await page.screenshot({ path: artifact('sim-recovered.png') });
     expect(sandbox.state.sim.recovered.get(OWNER)).toBe(SERIAL);
     const [recovered] = await sandbox.log(`${P}/self-sim/recover`);
@@ -124,7 +124,7 @@ describe('SIM recovery', () => {
     await (await waitForTestId(page, 'connect-sim-input')).fill(SERIAL);
     await click(page, 'sim-recover-emongolia');
     await eidPage(page).getByTestId('dan-other').click();
-    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.mismatch);
+    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.mismatch.en);
     await click(page, 'emongolia-dialog-ok');
     await waitForTestId(page, 'scene-simRecover');
     expect(f.sandbox.state.sim.recovered.size).toBe(0);
@@ -135,7 +135,7 @@ describe('SIM recovery', () => {
     await openNumberEntry(f);
     for (let i = 0; i < 3; i += 1) {
       await enterNumber(page, CORPORATE);
-      expect(await textOf(page, 'sim-number-dialog-text')).toBe(MESSAGES.corporate);
+      expect(await textOf(page, 'sim-number-dialog-text')).toBe(MESSAGES.corporate.en);
       await closeDialog(page, 'sim-number-dialog');
     }
     await enterNumber(page, OWNER);

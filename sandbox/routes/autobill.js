@@ -5,6 +5,7 @@
 // buttons end on the return address <origin>/_redirect/?status_code=...), cancelling, and
 // the numbers added to a main number with their one-time codes.
 
+const { languageOf } = require('../language');
 const crypto = require('node:crypto');
 
 const { ensureDemo, loggedIn } = require('../demo');
@@ -59,12 +60,6 @@ const TEXTS = {
   },
 };
 
-const languageOf = (ctx) =>
-  String(ctx.headers['accept-language'] || '')
-    .toLowerCase()
-    .startsWith('en')
-    ? 'en'
-    : 'mn';
 const say = (ctx, key) => TEXTS[key][languageOf(ctx)];
 
 const success = (response, displayMessage = null) => ({

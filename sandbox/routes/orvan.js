@@ -8,6 +8,7 @@
 // modules can fill in the later steps of a road: state.orvan.create(kind, isdn, fields) and
 // state.orvan.find(id). The records are kept per number; each road holds one open record.
 
+const { languageOf } = require('../language');
 const { classOf, factsOf, loggedIn } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -20,7 +21,7 @@ const originOf = (ctx) => {
   return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
 };
 const say = (lang, mn, en) => (lang === 'en' ? en : mn);
-const langOf = (ctx) => (ctx.headers.lang || ctx.headers['accept-language'] || 'mn') === 'en' ? 'en' : 'mn';
+const langOf = languageOf;
 
 const shiftReply = (responseCode, response, displayMessage = '') => ({
   responseCode,

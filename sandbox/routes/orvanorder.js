@@ -7,6 +7,7 @@
 // paperwork module's order update, which also takes the signature and issues the invoice;
 // the invoice is then priced by the SIM type and the plan.
 
+const { languageOf } = require('../language');
 const { DEMO_TAN } = require('./orvan');
 
 const ORDER_PATH = '/orvan-req/newNumber';
@@ -68,7 +69,7 @@ const districtsIn = (lang) =>
     khoroo: Array.from({ length: count }, (_, i) => (lang === 'en' ? `Khoroo ${i + 1}` : `${i + 1}-р хороо`)),
   }));
 
-const langOf = (ctx) => (ctx.headers.lang === 'en' ? 'en' : 'mn');
+const langOf = languageOf;
 const say = (lang, mn, en) => (lang === 'en' ? en : mn);
 const ok = (data) => ({ success: true, data, error: null, displayMessage: '' });
 const refused = (message) => ({ success: false, error: { message }, displayMessage: message });
@@ -178,7 +179,9 @@ module.exports = function orvanOrderRoutes(router, state) {
     const at = free.indexOf(isdn);
     if (at === -1)
       return refused(say(lang, 'Энэ дугаар боломжгүй болсон байна.', 'The number is no longer available.'));
-    if (!state.orvan || typeof state.orvan.create !== 'function') return refused('Orders are not available.');
+    if (!state.orvan || typeof state.orvan.create !== 'function') {
+      return refused(say(lang, 'Захиалга авах боломжгүй байна.', 'Orders are not available.'));
+    }
     free.splice(at, 1);
     const record = state.orvan.create('newNumber', isdn, {
       plan: body.plan,
@@ -200,7 +203,7 @@ module.exports = function orvanOrderRoutes(router, state) {
       // The code goes to the address of the identity step; only that it was sent is kept.
       if (isRecord(fields.userInfo)) state.orvanOrder.mails.push({ id: record._id, email: fields.userInfo.email });
     }
-    if (!writeStep) return refused('No such request.');
+    if (!writeStep) return refused(say(lang, 'Хүсэлт олдсонгүй.', 'No such request.'));
     const reply = await writeStep(ctx);
     if (record && record.kind === 'newNumber' && reply && reply.success && 'signature' in fields && record.type) {
       const { details, total } = priced(record);

@@ -133,7 +133,8 @@ test('an XVK75 complaint goes without a topic id; an empty comment is refused wi
   expect(reply('COMPLAIN_POST').code).toBe(0);
   expect(sandbox.state.complain.posts[0]).not.toHaveProperty('complain_id');
   await store.dispatch(ComplainApi.complainComment(TOKEN, 'K-1001', ''));
-  expect(reply('COMPLAIN_COMMENT')).toMatchObject({ code: 1, error: 'The comment is empty' });
+  // The comment names no language and none was carried: the back end answers in Mongolian.
+  expect(reply('COMPLAIN_COMMENT')).toMatchObject({ code: 1, error: 'Сэтгэгдэл хоосон байна' });
 });
 
 test('the branch list comes from the web site without the session headers', async () => {
