@@ -81,9 +81,18 @@ describe('picked contact', () => {
 test.each<[unknown, ReturnType<typeof isPostOutcome>]>([
   [{ code: 0, data: '' }, { passed: true }],
   [{ code: '0', data: '' }, { passed: true }],
-  [{ code: 1, data: '"This number has no bill to pay."' }, { passed: false, message: 'This number has no bill to pay.' }],
-  [{ code: 1, data: '' }, { passed: false, message: 'Error' }],
-  [{ code: 0, data: null }, { passed: false, message: 'Error' }],
+  [
+    { code: 1, data: '"This number has no bill to pay."' },
+    { passed: false, message: 'This number has no bill to pay.' },
+  ],
+  [
+    { code: 1, data: '' },
+    { passed: false, message: 'Error' },
+  ],
+  [
+    { code: 0, data: null },
+    { passed: false, message: 'Error' },
+  ],
   [{}, { passed: false, message: 'Error' }],
 ])('is-post reply %j: %j', (reply, outcome) => {
   expect(isPostOutcome(reply, 'Error')).toEqual(outcome);
