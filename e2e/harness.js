@@ -282,6 +282,44 @@ async function expectLaidOut(page, ids, { timeout = DEFAULT_WAIT_MS } = {}) {
   return boxes;
 }
 
+// In the page: what the first visible element of the testID draws, as the eye sees it: the
+// colour behind it (its own or the nearest ancestor's that is not transparent; a gradient is
+// named by its image) and the colour of its first text.
+function drawnColoursOf(id) {
+  const el = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  });
+  if (!el) return null;
+  let background = 'none';
+  for (let node = el; node; node = node.parentElement) {
+    const style = window.getComputedStyle(node);
+    if (style.backgroundImage !== 'none') {
+      background = style.backgroundImage;
+      break;
+    }
+    if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') {
+      background = style.backgroundColor;
+      break;
+    }
+  }
+  const texts = document.createTreeWalker(el, window.NodeFilter.SHOW_TEXT);
+  let text = null;
+  for (let node = texts.nextNode(); node && text === null; node = texts.nextNode()) {
+    if (node.nodeValue.trim() !== '') text = window.getComputedStyle(node.parentElement).color;
+  }
+  return { background, text };
+}
+
+/**
+ * The colours a look gives the first visible element of the testID: {background, text}, as
+ * computed CSS ("rgb(2, 8, 18)"); text is null when it holds no text.
+ */
+async function drawnColours(page, id, { timeout = DEFAULT_WAIT_MS } = {}) {
+  await waitForTestId(page, id, { timeout });
+  return page.evaluate(drawnColoursOf, id);
+}
+
 // Taps the first visible element carrying the testID.
 async function click(page, id) {
   await (await waitForTestId(page, id)).click();
@@ -484,6 +522,7 @@ module.exports = {
   waitForTestIdGone,
   isTestIdVisible,
   expectLaidOut,
+  drawnColours,
   click,
   textOf,
   isDisabled,

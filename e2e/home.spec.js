@@ -2,7 +2,7 @@
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible } = require('./harness');
 const { loginAs, todayMarker, textOf } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours } = require('./harness');
 
 const PROFILE_PATH = '/func/profile/v1/getprofile';
 const POPUP_PATH = '/func/offer/v1/service/popup-offer';
@@ -175,20 +175,27 @@ describe('home dashboard', () => {
     expect(await f.page.evaluate(() => window.localStorage.getItem('pushData'))).toBe(null);
   });
 
+  // The data card's surface and its accent text in each look.
+  const LIGHT = { background: 'rgb(255, 255, 255)', text: 'rgb(200, 30, 55)' };
+  const DARK = { background: 'rgb(5, 20, 45)', text: 'rgb(242, 86, 106)' };
+  const SEGMENT = { background: 'rgb(255, 255, 255)', text: 'rgb(140, 99, 34)' };
+  const SEGMENT_DARK = { background: 'rgb(33, 33, 33)', text: 'rgb(241, 211, 156)' };
+  const ORVAN_DARK = { background: 'rgb(15, 17, 21)', text: 'rgb(255, 25, 106)' };
+
   // The dashboard in the four looks and both languages, saved and looked at.
   test.each([
-    ['light', 'en', '99110002'],
-    ['light', 'mn', '99110002'],
-    ['dark', 'en', '99110002'],
-    ['dark', 'mn', '99110002'],
-    ['segment', 'en', '88110006'],
-    ['segment', 'mn', '88110006'],
-    ['segment-dark', 'en', '88110006'],
-    ['segment-dark', 'mn', '88110006'],
-    ['prepaid', 'mn', '88110001'],
-    ['hybrid', 'en', '86110003'],
-    ['orvan-dark', 'mn', '95110004'],
-  ])('dashboard screenshot: %s, %s', async (f, look, lang, isdn) => {
+    ['light', 'en', '99110002', LIGHT],
+    ['light', 'mn', '99110002', LIGHT],
+    ['dark', 'en', '99110002', DARK],
+    ['dark', 'mn', '99110002', DARK],
+    ['segment', 'en', '88110006', SEGMENT],
+    ['segment', 'mn', '88110006', SEGMENT],
+    ['segment-dark', 'en', '88110006', SEGMENT_DARK],
+    ['segment-dark', 'mn', '88110006', SEGMENT_DARK],
+    ['prepaid', 'mn', '88110001', LIGHT],
+    ['hybrid', 'en', '86110003', LIGHT],
+    ['orvan-dark', 'mn', '95110004', ORVAN_DARK],
+  ])('dashboard screenshot: %s, %s', async (f, look, lang, isdn, colours) => {
     await loginAs(f, isdn, { lang, darkMode: look.endsWith('dark') });
     await openDashboard(f);
     await waitForTestId(f.page, 'daily-popup');
@@ -197,6 +204,7 @@ describe('home dashboard', () => {
     await expectLaidOut(f.page, ['daily-popup-title', 'daily-popup-image', 'daily-popup-close-icon']);
     await closePopup(f.page);
     await waitForTestId(f.page, 'data-usage-card');
+    expect(await drawnColours(f.page, 'data-usage-card')).toEqual(colours);
     await f.page.waitForTimeout(400);
     await f.page.screenshot({ path: f.artifact('dashboard.png') });
     await expectLaidOut(f.page, ['home-header', 'home-number', 'home-isdn', 'home-services', 'tab-bar']);

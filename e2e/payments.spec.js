@@ -2,7 +2,7 @@
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
 const { todayMarker, click, textOf } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours } = require('./harness');
 
 // The prepaid demo subscriber as the login road leaves it; its Raskel wallet holds 45,000₮.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
@@ -35,11 +35,11 @@ async function waitForOpened(page, predicate) {
 }
 
 // Logged in: the data screen's own number, a package, "by bank".
-async function hubLoggedIn(f, { lang = 'en' } = {}) {
+async function hubLoggedIn(f, { lang = 'en', local = {} } = {}) {
   const { page, context, baseUrl } = f;
   await recordOpenedLinks(context);
   await seedStorage(context, {
-    local: { openApp: 'true', lang, customerAccountType: 'CONSUMER', currentDate: todayMarker(), ...PREPAID },
+    local: { openApp: 'true', lang, customerAccountType: 'CONSUMER', currentDate: todayMarker(), ...PREPAID, ...local },
     session: { accessToken: `demo-${PREPAID.isdn}` },
   });
   await page.goto(baseUrl);
@@ -201,12 +201,17 @@ describe('payment road', () => {
     await waitForTestId(page, 'scene-index');
   });
 
-  test('the hub in Mongolian', async (f) => {
+  // The summary card: its surface and its text in each look.
+  test.each([
+    ['Mongolian', { lang: 'mn' }, { background: 'rgb(255, 255, 255)', text: 'rgb(46, 56, 77)' }],
+    ['the dark look', { local: { darkMode: 'true' } }, { background: 'rgb(5, 20, 45)', text: 'rgb(255, 255, 255)' }],
+  ])('the hub in %s', async (f, name, options, colours) => {
     const { page, artifact } = f;
-    await hubLoggedIn(f, { lang: 'mn' });
+    await hubLoggedIn(f, options);
     await waitForTestId(page, 'wallet-balance');
+    expect(await drawnColours(page, 'step2-number')).toEqual(colours);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: artifact('hub-mn.png'), fullPage: true });
+    await page.screenshot({ path: artifact(`hub-${name.replace(/\W+/g, '-')}.png`), fullPage: true });
     await expectLaidOut(page, [
       'screenHeader',
       'step2-number',
