@@ -427,6 +427,44 @@ async function waitForRequest(match, { timeout = DEFAULT_WAIT_MS } = {}) {
   }
 }
 
+const entryMatcher = (match) => (typeof match === 'function' ? match : (e) => e.path === match);
+
+/**
+ * Waits until nothing more happens, for the checks that something did not: first for the reply
+ * to the request that did go out (`after`, a path or a predicate on log entries; an entry has
+ * its status once answered), then until the request log, or the part of it that `only` names,
+ * has stayed the same for `quietMs`, the app's own debounce or lock time. A request that comes
+ * meanwhile (a late duplicate, once a lock opens) starts the quiet time again and is in the
+ * entries it resolves with: those of `only`, or the whole log.
+ */
+async function waitForQuiet({ after, only, quietMs, timeout = DEFAULT_WAIT_MS }) {
+  if (!(quietMs > 0)) throw new Error('waitForQuiet needs the quiet time (quietMs) it waits for');
+  const counted = only ? entryMatcher(only) : () => true;
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const until = Date.now() + timeout;
+  if (after) {
+    const answered = entryMatcher(after);
+    while (!(await sandboxLog()).some((e) => answered(e) && e.status !== null)) {
+      if (Date.now() > until) throw new Error(`No reply to ${typeof after === 'function' ? 'the request' : after}`);
+      await pause();
+    }
+  }
+  const look = async () => {
+    const entries = (await sandboxLog()).filter(counted);
+    return { entries, key: JSON.stringify(entries.map((e) => [e.seq, e.status])) };
+  };
+  let last = await look();
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > until + quietMs) throw new Error(`The request log never stayed the same for ${quietMs} ms`);
+    await pause();
+    const now = await look();
+    if (now.key !== last.key) since = Date.now();
+    last = now;
+  }
+  return last.entries;
+}
+
 function sandboxFixture() {
   return {
     url: current.url,
@@ -437,6 +475,7 @@ function sandboxFixture() {
     log: sandboxLog,
     clearLog: clearSandboxLog,
     waitForRequest,
+    waitForQuiet,
   };
 }
 
@@ -535,6 +574,7 @@ module.exports = {
   sandboxLog,
   clearSandboxLog,
   waitForRequest,
+  waitForQuiet,
   sandboxFixture,
   openScene,
   loginAs,

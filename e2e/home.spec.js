@@ -31,14 +31,6 @@ async function pullDown(page) {
 
 const profileCalls = async (f) => (await f.sandbox.log(PROFILE_PATH)).length;
 
-async function until(check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('home dashboard', () => {
   // [subscriber, testID → text shown, testIDs that must be absent]
   test.each([
@@ -112,28 +104,26 @@ describe('home dashboard', () => {
   });
 
   test('a second refresh inside refresh_sec sends nothing', async (f) => {
-    f.sandbox.state.remoteConfig.refresh_sec = 2;
+    const THROTTLE_MS = 2000;
+    f.sandbox.state.remoteConfig.refresh_sec = THROTTLE_MS / 1000;
     await loginAs(f, '99110002');
     await openDashboard(f);
     await closePopup(f.page);
     await waitForTestId(f.page, 'home-balance');
-    // Inside the throttle: nothing.
+    // Inside the throttle: nothing, for as long as the throttle lasts (which also ends it).
     const atStart = await profileCalls(f);
     await pullDown(f.page);
-    await f.page.waitForTimeout(600);
-    expect(await profileCalls(f)).toBe(atStart);
+    expect(await f.sandbox.waitForQuiet({ only: PROFILE_PATH, quietMs: THROTTLE_MS })).toHaveLength(atStart);
 
-    await f.page.waitForTimeout(2000);
+    await f.sandbox.clearLog();
     await pullDown(f.page);
-    await until(async () => (await profileCalls(f)) > atStart);
-    await f.page.waitForTimeout(800);
-    const afterFirst = await profileCalls(f);
+    const reload = await f.sandbox.waitForQuiet({ after: PROFILE_PATH, only: PROFILE_PATH, quietMs: 500 });
+    expect(reload.length).toBeGreaterThan(0);
 
     // The reload rebuilt the dashboard, and its throttle starts again.
     await waitForTestId(f.page, 'home-balance');
     await pullDown(f.page);
-    await f.page.waitForTimeout(600);
-    expect(await profileCalls(f)).toBe(afterFirst);
+    expect(await f.sandbox.waitForQuiet({ only: PROFILE_PATH, quietMs: THROTTLE_MS })).toHaveLength(reload.length);
   });
 
   test('the daily pop-up shows once and not again the same day', async (f) => {
@@ -146,10 +136,9 @@ describe('home dashboard', () => {
     await f.page.reload();
     await waitForTestId(f.page, 'home-screen');
     // The same day asks only the gift list, and no window opens.
-    await f.sandbox.waitForRequest('/func/birthday/v1/service/gift-list');
-    await f.page.waitForTimeout(800);
+    const log = await f.sandbox.waitForQuiet({ after: '/func/birthday/v1/service/gift-list', quietMs: 1000 });
     expect(await isTestIdVisible(f.page, 'daily-popup')).toBe(false);
-    expect((await f.sandbox.log(POPUP_PATH)).length).toBe(0);
+    expect(log.filter((e) => e.path === POPUP_PATH)).toHaveLength(0);
   });
 
   test('a pending message stored before start opens its scene once', async (f) => {
@@ -161,9 +150,11 @@ describe('home dashboard', () => {
 
     await f.page.getByTestId('screenHeader-back').click();
     await waitForTestId(f.page, 'home-balance');
+    await f.sandbox.clearLog();
     await f.page.reload();
     await waitForTestId(f.page, 'home-balance');
-    await f.page.waitForTimeout(800);
+    // A stored message would be routed as the dashboard starts, before its profile comes.
+    await f.sandbox.waitForQuiet({ after: PROFILE_PATH, quietMs: 1000 });
     expect(await isTestIdVisible(f.page, 'scene-pushNotifications')).toBe(false);
   });
 

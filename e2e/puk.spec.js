@@ -68,7 +68,8 @@ describe('PUK recovery', () => {
     await continueToEid(page);
     // A cancelled login ends nothing: the page stays until the user leaves.
     await eidPage(page).getByTestId('dan-cancel').click();
-    await page.waitForTimeout(500);
+    // The page tells the sandbox, then goes to the return address, which the app reads at once.
+    await sandbox.waitForQuiet({ after: (e) => /^\/_dan\/session\/[^/]+\/refuse$/.test(e.path), quietMs: 1000 });
     expect(await isTestIdVisible(page, 'scene-danIndex')).toBe(true);
     await click(page, 'screenHeader-back');
     await waitForTestId(page, 'scene-pukCodeIndex');
