@@ -2,7 +2,9 @@
 
 // The browser suite's harness on top of @playwright/test: spec files call test()/describe()
 // and use the page and sandbox functions below; each test gets the fixture object `f`
-// ({page, context, browser, sandbox, baseUrl, artifact}). Every worker runs its own sandbox.
+// ({page, context, browser, sandbox, baseUrl, artifact}). Every worker runs its own sandbox,
+// with a second origin (https on another loopback port) where a test may serve the stand-ins
+// of outside sites (sandbox.servePagesElsewhere()).
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -75,7 +77,7 @@ const base = pw.test.extend({
     async ({}, use, workerInfo) => {
       const first = portFromEnv();
       const port = first ? first + workerInfo.parallelIndex : 0;
-      const sandbox = await createSandbox({ port, distDir: DIST });
+      const sandbox = await createSandbox({ port, distDir: DIST, standInPort: 0 });
       current = sandbox;
       await use(sandbox);
       current = null;
@@ -86,9 +88,9 @@ const base = pw.test.extend({
 
   f: async ({ page, context, browser, sandboxServer }, use, testInfo) => {
     sandboxServer.reset();
-    const origin = new URL(sandboxServer.url).origin;
+    const origins = [sandboxServer.url, sandboxServer.standInUrl].map((u) => new URL(u).origin);
     await context.route(
-      (url) => url.origin !== origin && /^https?:$/.test(url.protocol),
+      (url) => !origins.includes(url.origin) && /^https?:$/.test(url.protocol),
       (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: STAND_IN_PAGE }),
     );
     const diagnostics = watchPage(page);
@@ -320,6 +322,19 @@ async function drawnColours(page, id, { timeout = DEFAULT_WAIT_MS } = {}) {
   return page.evaluate(drawnColoursOf, id);
 }
 
+/**
+ * The window the app opens for a page of another origin (platform/webView.web.tsx opens it
+ * as the page's web view mounts): `open` makes the app show the page; answers the window once
+ * it shows a page of `origin`.
+ */
+async function pageWindow(f, origin, open) {
+  const opened = f.context.waitForEvent('page');
+  await open();
+  const win = await opened;
+  await win.waitForURL((url) => url.origin === origin);
+  return win;
+}
+
 // Taps the first visible element carrying the testID.
 async function click(page, id) {
   await (await waitForTestId(page, id)).click();
@@ -468,6 +483,14 @@ async function waitForQuiet({ after, only, quietMs, timeout = DEFAULT_WAIT_MS })
 function sandboxFixture() {
   return {
     url: current.url,
+    /**
+     * From now on (until the next test) the stand-in pages of outside sites are handed out on
+     * the second origin, so a web view opens them in a window of its own; answers that origin.
+     */
+    servePagesElsewhere() {
+      current.state.standIns.elsewhere = true;
+      return current.state.standIns.origin;
+    },
     state: current.state,
     reset: current.reset,
     fault: sandboxFault,
@@ -562,6 +585,7 @@ module.exports = {
   isTestIdVisible,
   expectLaidOut,
   drawnColours,
+  pageWindow,
   click,
   textOf,
   isDisabled,

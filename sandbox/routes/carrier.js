@@ -11,6 +11,7 @@
 // with state.carrier.set(isdn, patch); state.carrier.registrations lists the registrations.
 
 const { ensureDemo, loggedIn } = require('../demo');
+const { pageOrigin } = require('../standIns');
 
 const BASE = '/func/cb/v1/cb';
 const CONTRACT_PATH = '/_cb/contract.pdf';
@@ -298,7 +299,7 @@ module.exports = function carrierRoutes(router, state) {
     });
   });
 
-  get('/conditions', (ctx) => success(`${originOf(ctx)}${CONTRACT_PATH}`));
+  get('/conditions', (ctx) => success(`${pageOrigin(ctx)}${CONTRACT_PATH}`));
 
   router.get(CONTRACT_PATH, (ctx) =>
     ctx.send(

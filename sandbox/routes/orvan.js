@@ -8,6 +8,7 @@
 // modules can fill in the later steps of a road: state.orvan.create(kind, isdn, fields) and
 // state.orvan.find(id). The records are kept per number; each road holds one open record.
 
+const { pageOrigin } = require('../standIns');
 const { classOf, factsOf, loggedIn } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -15,10 +16,6 @@ const ORVAN_PLANS_OF_LINE = ['POS94', 'POS95', 'POS96'];
 // The e-mail code of every demo request.
 const DEMO_TAN = '123456';
 
-const originOf = (ctx) => {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-};
 const say = (lang, mn, en) => (lang === 'en' ? en : mn);
 const langOf = (ctx) => (ctx.headers.lang || ctx.headers['accept-language'] || 'mn') === 'en' ? 'en' : 'mn';
 
@@ -394,7 +391,7 @@ module.exports = function orvanRoutes(router, state) {
         return {
           status: 'pending',
           conditions: { contract: { needed: true, done: false }, invoice: { done: false, amount: deposit } },
-          contractUrl: `${originOf(ctx)}/content/contract/orvan_contract.pdf`,
+          contractUrl: `${pageOrigin(ctx)}/content/contract/orvan_contract.pdf`,
           paymentInfo: invoice,
         };
     }

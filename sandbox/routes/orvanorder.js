@@ -7,6 +7,7 @@
 // paperwork module's order update, which also takes the signature and issues the invoice;
 // the invoice is then priced by the SIM type and the plan.
 
+const { pageOrigin } = require('../standIns');
 const { DEMO_TAN } = require('./orvan');
 
 const ORDER_PATH = '/orvan-req/newNumber';
@@ -74,11 +75,6 @@ const ok = (data) => ({ success: true, data, error: null, displayMessage: '' });
 const refused = (message) => ({ success: false, error: { message }, displayMessage: message });
 const text = (value) => (typeof value === 'string' ? value : '');
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const originOf = (ctx) => {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-};
 
 // Either language's district list: the app asks in Mongolian, a test may ask in English.
 function placeKnown(district, khoroo) {
@@ -184,7 +180,7 @@ module.exports = function orvanOrderRoutes(router, state) {
       plan: body.plan,
       conditions: { contract: { needed: true, done: false }, invoice: { done: false, amount: 0 } },
     });
-    record.contractUrl = `${originOf(ctx)}/content/contract/${encodeURIComponent(record._id)}.pdf`;
+    record.contractUrl = `${pageOrigin(ctx)}/content/contract/${encodeURIComponent(record._id)}.pdf`;
     state.orvanOrder.created.push(record._id);
     return ok(view(record));
   });
