@@ -3,9 +3,10 @@
 // The national e-ID login: the login address with its session id, and a stand-in of the
 // e-ID site's login page. Its buttons end on the documented return address
 // <app origin>/_redirect/?code=0|1&sessionId=<id> (returnPage.js), or (consent refused) on the
-// site's own callback <page origin>/_dan/callback?error=access_denied, answered with 403. Any session id this module issued works, for
-// any caller: state.dan.sessionOf(id) gives {userIdentity, reasonCode, status, person}, with
-// status "issued", "approved" or "refused" and person the one who logged in (approved only).
+// site's own callback <page origin>/_dan/callback?error=access_denied, answered with 403. Any
+// session id this module issued works, for any caller: state.dan.sessionOf(id) gives
+// {userIdentity, reasonCode, status, person}, with status "issued", "approved" or "refused" and
+// person the one who logged in (approved only).
 
 const crypto = require('node:crypto');
 
