@@ -57,8 +57,9 @@ describe('bills', () => {
     // The payable balance, 148000, pre-fills the amount; it is under the configured 150000.
     expect(await amount.inputValue()).toBe('148,000');
     expect(await textOf(page, 'bill-payment-hint')).toBe('You can pay 1000₮ or more for a bill payment.');
-    await page.waitForTimeout(300);
-    expect(await disabled(page, 'bill-payment-pay')).toBe(true);
+    // Under the fixed least payment the pre-filled amount could be paid: it cannot once the
+    // configured one is read.
+    await page.locator('[data-testid="bill-payment-pay"][aria-disabled="true"]').first().waitFor();
     await amount.fill('150000');
     expect(await amount.inputValue()).toBe('150,000');
     expect(await disabled(page, 'bill-payment-pay')).toBe(false);
@@ -167,10 +168,10 @@ describe('bills', () => {
     await page.mouse.wheel(0, 4000);
     await waitForTestId(page, 'payment-card-22');
     expect(await page.getByTestId(/^payment-card-\d+$/).count()).toBe(23);
-    // The short last page ends the paging.
+    // The short last page ends the paging: the list would ask on the scroll itself, and a
+    // second after it nothing has been asked.
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(500);
-    expect((await sandbox.log('/func/profile/v1/getuserlog')).length).toBe(2);
+    expect(await sandbox.waitForQuiet({ only: '/func/profile/v1/getuserlog', quietMs: 1000 })).toHaveLength(2);
 
     await (await waitForTestId(page, 'payment-card-1')).scrollIntoViewIfNeeded();
     await click(page, 'payment-card-1');

@@ -97,6 +97,27 @@ describe('contract and signature', () => {
     expect(sandbox.state.orvan.find(record._id).status).toBe('closed');
   });
 
+  test('a contract document of another origin is shown from there', async (f) => {
+    const { page, sandbox } = f;
+    const elsewhere = sandbox.servePagesElsewhere();
+    await start(f, POSTPAID);
+    const record = sandbox.state.orvan.create('packageShift', POSTPAID.isdn, {
+      plan: 'ORVAN2',
+      conditions: { contract: { needed: true, done: false } },
+      contractUrl: `${elsewhere}/content/contract/orvan_contract.pdf`,
+    });
+    const data = { ...record };
+    delete data.kind;
+    await pushScene(page, 'index', 'confirmContract', { data });
+    const documentAt = await (await waitForTestId(page, 'contract-document-document')).getAttribute('data');
+    expect(documentAt).toBe(data.contractUrl);
+    // The page asked the other origin for it.
+    const host = new URL(elsewhere).host;
+    await sandbox.waitForRequest((e) => e.path === '/content/contract/orvan_contract.pdf' && e.headers.host === host);
+    const pdf = await page.request.get(documentAt);
+    expect(pdf.headers()['content-type']).toBe('application/pdf');
+  });
+
   test('a new-number order: the signature goes to the order, which then holds its invoice', async (f) => {
     const { page, sandbox, baseUrl } = f;
     await start(f, ORVAN);

@@ -11,7 +11,7 @@ const {
   recordTestIds,
   seenTestIds,
 } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours } = require('./harness');
 
 // The demo one-time code of every demo number.
 const CODE = '123456';
@@ -273,17 +273,23 @@ describe('end of session', () => {
   });
 });
 
+// The page grey and the text grey of the light sheet, the navy and white of the dark one.
+const LIGHT = { background: 'rgb(242, 243, 245)', text: 'rgb(46, 56, 77)' };
+const DARK = { background: 'rgb(12, 20, 34)', text: 'rgb(255, 255, 255)' };
+
 describe('login screen looks', () => {
+  // The login road has no segment looks: the dark-mode switch alone decides.
   test.each([
-    ['light', {}],
-    ['dark', { darkMode: 'true' }],
-    ['segment', { segment: 'vip' }],
-    ['segment-dark', { segment: 'vip', darkMode: 'true' }],
-  ])('%s look', async (f, look, local) => {
+    ['light', {}, LIGHT],
+    ['dark', { darkMode: 'true' }, DARK],
+    ['segment', { segment: 'vip' }, LIGHT],
+    ['segment-dark', { segment: 'vip', darkMode: 'true' }, DARK],
+  ])('%s look', async (f, look, local, colours) => {
     const { page } = f;
     await seedStorage(f.context, { local: { openApp: 'true', lang: 'mn', ...local } });
     await page.goto(f.baseUrl);
     await waitForTestId(page, 'login-number');
+    expect(await drawnColours(page, 'login-language')).toEqual(colours);
     await page.waitForTimeout(500);
     await page.screenshot({ path: f.artifact(`login-${look}.png`) });
     await expectLaidOut(page, [

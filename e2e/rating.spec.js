@@ -77,10 +77,13 @@ describe('rating and survey from a stored push payload', () => {
 
     await click(page, 'rateThanks-close');
     await waitForTestId(page, 'home-screen');
+    await sandbox.clearLog();
     await page.reload();
     await waitForTestId(page, 'home-screen');
-    await page.waitForTimeout(800);
+    // A stored payload would be routed as the dashboard starts, before its profile comes.
+    const log = await sandbox.waitForQuiet({ after: '/func/profile/v1/getprofile', quietMs: 1000 });
     expect(await isTestIdVisible(page, 'scene-rate')).toBe(false);
+    expect(log.filter((e) => e.path === '/pub-srvc/score/service/get-score')).toEqual([]);
   });
 
   test('a SURVEY payload opens the survey; ticked answers go in the order ticked', async (f) => {

@@ -13,6 +13,7 @@
 const { ensureDemo, loggedIn } = require('../demo');
 const { both, inLanguage, languageOf } = require('../language');
 const { escapeXml } = require('../pictures');
+const { pageOrigin } = require('../standIns');
 
 const BASE = '/func/cb/v1/cb';
 const CONTRACT_PATH = '/_cb/contract.pdf';
@@ -294,7 +295,7 @@ module.exports = function carrierRoutes(router, state) {
     });
   });
 
-  get('/conditions', (ctx) => success(`${originOf(ctx)}${CONTRACT_PATH}`));
+  get('/conditions', (ctx) => success(`${pageOrigin(ctx)}${CONTRACT_PATH}`));
 
   router.get(CONTRACT_PATH, (ctx) =>
     ctx.send(

@@ -9,6 +9,7 @@
 // state.orvan.find(id). The records are kept per number; each road holds one open record.
 
 const { languageOf } = require('../language');
+const { pageOrigin } = require('../standIns');
 const { classOf, factsOf, loggedIn } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -16,10 +17,6 @@ const ORVAN_PLANS_OF_LINE = ['POS94', 'POS95', 'POS96'];
 // The e-mail code of every demo request.
 const DEMO_TAN = '123456';
 
-const originOf = (ctx) => {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-};
 const say = (lang, mn, en) => (lang === 'en' ? en : mn);
 const langOf = languageOf;
 
@@ -395,7 +392,7 @@ module.exports = function orvanRoutes(router, state) {
         return {
           status: 'pending',
           conditions: { contract: { needed: true, done: false }, invoice: { done: false, amount: deposit } },
-          contractUrl: `${originOf(ctx)}/content/contract/orvan_contract.pdf`,
+          contractUrl: `${pageOrigin(ctx)}/content/contract/orvan_contract.pdf`,
           paymentInfo: invoice,
         };
     }

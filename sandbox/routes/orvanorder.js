@@ -8,6 +8,7 @@
 // the invoice is then priced by the SIM type and the plan.
 
 const { languageOf } = require('../language');
+const { pageOrigin } = require('../standIns');
 const { DEMO_TAN } = require('./orvan');
 
 const ORDER_PATH = '/orvan-req/newNumber';
@@ -75,11 +76,6 @@ const ok = (data) => ({ success: true, data, error: null, displayMessage: '' });
 const refused = (message) => ({ success: false, error: { message }, displayMessage: message });
 const text = (value) => (typeof value === 'string' ? value : '');
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const originOf = (ctx) => {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-};
 
 // Either language's district list: the app asks in Mongolian, a test may ask in English.
 function placeKnown(district, khoroo) {
@@ -187,7 +183,7 @@ module.exports = function orvanOrderRoutes(router, state) {
       plan: body.plan,
       conditions: { contract: { needed: true, done: false }, invoice: { done: false, amount: 0 } },
     });
-    record.contractUrl = `${originOf(ctx)}/content/contract/${encodeURIComponent(record._id)}.pdf`;
+    record.contractUrl = `${pageOrigin(ctx)}/content/contract/${encodeURIComponent(record._id)}.pdf`;
     state.orvanOrder.created.push(record._id);
     return ok(view(record));
   });

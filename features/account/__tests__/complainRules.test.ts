@@ -155,6 +155,7 @@ describe('complaint track', () => {
     [{ status1: 3, csat: '' }, false],
     [null, false],
   ])('satisfaction question pending for %p: %p', (record, pending) => {
-    expect(isCsatPending(record)).toBe(pending);
+    // A reply may hold null where the record type has none.
+    expect(isCsatPending(record as Parameters<typeof isCsatPending>[0])).toBe(pending);
   });
 });

@@ -207,7 +207,10 @@ describe('month choice', () => {
   test.each<[string, NumbersaveFields['months']]>([
     ['as they come', FIELDS.months],
     // Malformed entries are skipped, not a crash.
-    ['with null entries between them', [null, ...(FIELDS.months ?? []).flatMap((m) => [m, null])] as NumbersaveFields['months']],
+    [
+      'with null entries between them',
+      [null, ...(FIELDS.months ?? []).flatMap((m) => [m, null])] as NumbersaveFields['months'],
+    ],
   ])('the sheet lists every entry in order (%s), 0 for an entry without months', async (_name, months) => {
     await mount(<MonthScreen fields={{ ...FIELDS, months }} />);
     expect(textOf('month-choice-text')).toBe('Select the month');
