@@ -13,8 +13,9 @@
 //     the new screen drawn), against the reference app's screen push;
 //   - the interaction to next paint (Event Timing), p75 over some twenty taps and keys.
 // Targets are printed beside the figures, not enforced: the figures depend on the machine.
-// Usage: node scripts/bench.js [--dist DIR] [--compare DIR] [--build] [--no-throttle] [--rounds N]
+// Usage: node scripts/bench.js [--dist DIR] [--compare DIR] [--build] [--no-throttle] [--rounds N] [--starts-only]
 //   --compare DIR  a second build (say, an earlier one) measured in the same rounds
+//   --starts-only  the first screens alone, without the scene opens and interactions
 
 const fs = require('node:fs');
 const os = require('node:os');
@@ -95,12 +96,20 @@ const FROM_SETTINGS = [
 ];
 
 function parseArgs(argv) {
-  const out = { dist: path.join(ROOT, 'dist'), compare: null, build: false, throttle: true, rounds: ROUNDS };
+  const out = {
+    dist: path.join(ROOT, 'dist'),
+    compare: null,
+    build: false,
+    throttle: true,
+    rounds: ROUNDS,
+    startsOnly: false,
+  };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--dist') out.dist = path.resolve(argv[++i]);
     else if (argv[i] === '--compare') out.compare = path.resolve(argv[++i]);
     else if (argv[i] === '--build') out.build = true;
     else if (argv[i] === '--no-throttle') out.throttle = false;
+    else if (argv[i] === '--starts-only') out.startsOnly = true;
     else if (argv[i] === '--rounds') out.rounds = Math.max(1, Number(argv[++i]) || ROUNDS);
     else throw new Error(`Unknown option ${argv[i]}`);
   }
@@ -402,10 +411,17 @@ async function interactionPass(browser, url, throttle) {
     await drawnAfterLoad(page, url, HOME_FIGURES);
     await settle();
     await closeDailyPopup(page);
-    const tap = async (id) => {
-      await shown(page, id).click({ timeout: LOAD_TIMEOUT_MS });
-      await settle(300);
+    const slowest = [];
+    // One step: its longest interaction, for the trace.
+    const step = async (name, act, quietMs = 300) => {
+      const known = new Set(await page.evaluate(() => [...window.__interactions.keys()]));
+      await act();
+      await settle(quietMs);
+      const fresh = await page.evaluate(() => [...window.__interactions]);
+      const longest = Math.max(0, ...fresh.filter(([id]) => !known.has(id)).map(([, d]) => d));
+      slowest.push(`${name} ${longest}`);
     };
+    const tap = (id) => step(id, () => shown(page, id).click({ timeout: LOAD_TIMEOUT_MS }));
     await page.evaluate(() => window.__interactions.clear());
     const before = await page.evaluate(() => window.performance.interactionCount || 0);
     for (const id of ['tab-challenge', 'tab-notification', 'tab-profile', 'tab-home']) await tap(id);
@@ -423,10 +439,8 @@ async function interactionPass(browser, url, throttle) {
     await tap('exitDialog-cancel');
     await tap('settings-row-vat');
     await tap('vat-field');
-    for (const key of '1234') {
-      await page.keyboard.press(key);
-      await settle(200);
-    }
+    for (const key of '1234') await step(`key ${key}`, () => page.keyboard.press(key), 200);
+    if (process.env.BENCH_TRACE) process.stderr.write(`  interactions: ${slowest.join(', ')}\n`);
     const count = (await page.evaluate(() => window.performance.interactionCount || 0)) - before;
     const seen = await page.evaluate(() => [...window.__interactions.values()]);
     // Interactions quicker than the 16 ms threshold leave no entry.
@@ -502,13 +516,14 @@ async function main() {
         if (job.start.js) for (const s of job.result.scripts) slot.scripts.add(s);
       }
     }
-    for (let pass = 0; pass < SCENE_PASSES; pass += 1) {
+    const passes = (n) => (args.startsOnly ? 0 : n);
+    for (let pass = 0; pass < passes(SCENE_PASSES); pass += 1) {
       for (const build of rotate(builds, pass)) {
         progress(`scene opens ${pass + 1}/${SCENE_PASSES} (${build.name})`);
         build.opens.push(await scenePass(browser, build.sandbox.url, t));
       }
     }
-    for (let pass = 0; pass < INP_PASSES; pass += 1) {
+    for (let pass = 0; pass < passes(INP_PASSES); pass += 1) {
       for (const build of rotate(builds, pass)) {
         progress(`interactions ${pass + 1}/${INP_PASSES} (${build.name})`);
         build.inp.push(await interactionPass(browser, build.sandbox.url, t));
@@ -543,6 +558,7 @@ async function main() {
           `  JavaScript before the ${start.name.replace(' drawn', '')}: ${files.length} files, ${kb(gzip)} gzip (target <= ${TARGET.jsGzipKb} KB)`,
         );
       }
+      if (args.startsOnly) continue;
       // Each scene's median over the passes; a scene that never opened counts as missing.
       const names = build.opens[0].map((o) => o.name);
       const perScene = names.map((name) => ({

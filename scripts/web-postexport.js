@@ -171,9 +171,11 @@ function namedFile(dist, name) {
 
 // Runs in the page before any other script, as the head is read: adds a preload for each
 // file the first screen will need, so that they come side by side rather than each after
-// the code that asks for it. Reads only the stored language and the session mark.
+// the code that asks for it. A stored session's scene files follow once the entry has
+// arrived: they share the line with it, and it is needed first. Reads only the stored
+// language and the session mark.
 function startFetches(plan) {
-  var add = function (href, as) {
+  var add = function (href, as, done) {
     var link = document.createElement('link');
     link.setAttribute('rel', 'preload');
     link.setAttribute('as', as);
@@ -182,6 +184,7 @@ function startFetches(plan) {
       link.setAttribute('type', 'font/woff2');
       link.setAttribute('crossorigin', 'anonymous');
     }
+    if (done) link.onload = link.onerror = done;
     document.head.appendChild(link);
   };
   var lang = null;
@@ -192,19 +195,22 @@ function startFetches(plan) {
   } catch {
     // storage refused: the files every start needs
   }
+  var waiting = plan.scripts.length;
+  var entryArrived = function () {
+    waiting -= 1;
+    if (waiting !== 0 || !signedIn) return;
+    plan.session.forEach(function (href) {
+      add(href, 'script');
+    });
+  };
   plan.scripts.forEach(function (href) {
-    add(href, 'script');
+    add(href, 'script', entryArrived);
   });
   plan.fonts.forEach(function (href) {
     add(href, 'font');
   });
   var table = plan.tables[lang || plan.defaultLanguage];
   if (table) add(table, 'script');
-  if (signedIn) {
-    plan.session.forEach(function (href) {
-      add(href, 'script');
-    });
-  }
 }
 
 function preloadPlan(dist, html, faces) {

@@ -31,6 +31,13 @@ const preloads = () =>
     [l.getAttribute('as'), l.getAttribute('href'), l.getAttribute('crossorigin')].filter(Boolean).join(' '),
   );
 
+// The page scripts' preloads report their arrival.
+function arrive(hrefs) {
+  for (const link of document.head.querySelectorAll('link[as="script"]')) {
+    if (hrefs.includes(link.getAttribute('href'))) link.dispatchEvent(new window.Event('load'));
+  }
+}
+
 beforeEach(() => {
   document.head.innerHTML = '';
   window.localStorage.clear();
@@ -55,7 +62,21 @@ describe("the page head's first script", () => {
     for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
     for (const [k, v] of Object.entries(session)) window.sessionStorage.setItem(k, v);
     startFetches(PLAN);
+    arrive(PLAN.scripts);
     expect(preloads()).toEqual([...ALWAYS, ...extra]);
+  });
+
+  test.each([
+    ['have arrived', ['load', 'load', 'load']],
+    ['have arrived or failed', ['load', 'error', 'load']],
+  ])("a session's scene files are asked for once all the entry's scripts %s", (_label, events) => {
+    window.sessionStorage.setItem('signedIn', '1');
+    startFetches(PLAN);
+    const entry = [...document.head.querySelectorAll('link[as="script"]')].slice(0, 3);
+    entry.slice(0, 2).forEach((link, i) => link.dispatchEvent(new window.Event(events[i])));
+    expect(preloads()).toEqual(ALWAYS);
+    entry[2].dispatchEvent(new window.Event(events[2]));
+    expect(preloads()).toEqual([...ALWAYS, 'script /__common.js', 'script /IndexScreen.js']);
   });
 
   test('reads the language and the mark only, never the token', () => {
