@@ -7,8 +7,10 @@ import { _notiOpen } from '../core/push/pushIntake';
 import { Storage } from '../core/Storage';
 import { DanConstants } from '../features/services/dan/DanConstants';
 import { isConnected } from '../platform/reachability';
+import { mayFetchAhead } from '../platform/sceneCode';
 import { lazyScreen, type LazyScreen } from './lazyScene';
 import { navigationRef, setMountedScenes, setSceneScreens } from './router';
+import { SCENE_NEIGHBOURS } from './sceneNeighbours';
 import { SCENE_LOADERS } from './sceneTable';
 import { SCENES, type SceneKey } from './scenes';
 import { store } from './store';
@@ -58,9 +60,6 @@ function PendingScene() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }
 
-// Fetched once the first screen is drawn, so that logging in does not wait on them.
-export const PREFETCHED_SCENES: readonly SceneKey[] = ['index', 'home'];
-
 let lazyScreens: Map<SceneKey, LazyScreen> | undefined;
 
 // Built on the router's first draw, and handed to the router module for the tab container.
@@ -71,23 +70,33 @@ function sceneScreens(): Map<SceneKey, LazyScreen> {
       SceneKey,
       NonNullable<(typeof SCENE_LOADERS)[SceneKey]>,
     ][]) {
-      lazyScreens.set(key, lazyScreen(key, loader));
+      lazyScreens.set(
+        key,
+        lazyScreen(key, loader, () => fetchNeighbours(key)),
+      );
     }
     setSceneScreens([...lazyScreens].map(([key, lazy]) => [key, lazy.Screen]));
   }
   return lazyScreens;
 }
 
-function whenIdle(run: () => void): void {
+// After the frame being drawn has been painted, once the page has nothing else to do.
+function afterPaintWhenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number })
     .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  const whenIdle = () => (idle ? idle(run, { timeout: 2000 }) : setTimeout(run, 200));
+  if (frame) frame(() => setTimeout(whenIdle, 0));
+  else whenIdle();
 }
 
-export function prefetchScenes(keys: readonly SceneKey[]): void {
-  whenIdle(() => {
-    for (const key of keys) void sceneScreens().get(key)?.preload();
+/** Fetches, when the connection allows, the code of the scenes one tap from `key`. */
+export function fetchNeighbours(key: SceneKey): void {
+  const next = SCENE_NEIGHBOURS[key];
+  if (!next) return;
+  afterPaintWhenIdle(() => {
+    if (!mayFetchAhead()) return;
+    for (const neighbour of next) void sceneScreens().get(neighbour)?.preload();
   });
 }
 
@@ -170,7 +179,6 @@ export function AppRouter() {
       ref={navigationRef}
       onReady={() => {
         lastScene.current = navigationRef.getCurrentRoute()?.name;
-        prefetchScenes(PREFETCHED_SCENES);
       }}
       onStateChange={onStateChange}
     >

@@ -14,6 +14,7 @@ const util = require('node:util');
 const pw = require('@playwright/test');
 
 const { createSandbox, portFromEnv } = require('../sandbox/server');
+const { SESSION_MARKER } = require('../scripts/web-postexport');
 
 const { ARTIFACTS, DIST } = require('./paths');
 
@@ -571,7 +572,10 @@ async function loginAs(f, isdn, { lang = 'en', darkMode = false, local = {} } = 
     ...(darkMode ? { darkMode: 'true' } : {}),
     ...local,
   };
-  await seedStorage(f.context, { local: session, session: { accessToken: token } });
+  await seedStorage(f.context, {
+    local: session,
+    session: { accessToken: token, [SESSION_MARKER.key]: SESSION_MARKER.value },
+  });
   await f.sandbox.clearLog();
   return { token, profile };
 }

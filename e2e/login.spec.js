@@ -21,6 +21,7 @@ const NOT_ALLOWED = '99110009';
 
 const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const sessionToken = (page) => page.evaluate(() => window.sessionStorage.getItem('accessToken'));
+const sessionMark = (page) => page.evaluate(() => window.sessionStorage.getItem('signedIn'));
 const snackbarText = async (page) => (await waitForTestId(page, 'snackbar')).innerText();
 
 async function finishWalkthrough(page) {
@@ -67,6 +68,8 @@ async function expectLoggedIn(page, number) {
   expect(await sessionToken(page)).toMatch(/\S/);
   // The token lives in session storage only.
   expect(await storage(page, 'accessToken')).toBe(null);
+  // Beside it, the mark that lets the page fetch the signed-in start's files early.
+  expect(await sessionMark(page)).toBe('1');
 }
 
 describe('login road', () => {
@@ -246,6 +249,7 @@ describe('end of session', () => {
     await page.reload();
     await waitForTestId(page, 'scene-login');
     await page.waitForFunction(() => !window.sessionStorage.getItem('accessToken'));
+    expect(await sessionMark(page)).toBe(null);
     expect(await storage(page, 'isdn')).toBe(null);
     expect(await storage(page, 'openApp')).toBe('true');
     expect(await storage(page, 'lang')).toBe('en');

@@ -15,6 +15,12 @@ jest.mock('../../platform/secureToken', () => ({
   writeToken: async () => undefined,
   deleteToken: async () => undefined,
 }));
+// Whether the connection allows fetching ahead, as the web's policy answers it.
+let mockAheadAllowed = true;
+jest.mock('../../platform/sceneCode', () => ({
+  sceneCodeReady: () => Promise.resolve(),
+  mayFetchAhead: () => mockAheadAllowed,
+}));
 
 function Named({ label }: { label?: string }) {
   return <Text>{label ?? 'no label'}</Text>;
@@ -68,25 +74,40 @@ async function startAtLogin() {
 }
 
 // First in the file: each module is fetched once per run of the test file.
-test('once the first screen is drawn, the tab container and home are fetched at idle, nothing else', async () => {
-  jest.useFakeTimers();
-  try {
+describe('once a scene is drawn, the code of its neighbours is fetched at idle', () => {
+  async function drawLogin() {
     await AsyncStorage.setItem('openApp', 'true');
-    render(<AppRouter />);
+    const view = render(<AppRouter />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByTestId('scene-login')).toBeTruthy();
+    return view;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('not on a connection that refuses it', async () => {
+    mockAheadAllowed = false;
+    await drawLogin();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2500);
+    });
+    expect(late.index!.calls).toBe(0);
+    mockAheadAllowed = true;
+  });
+
+  test("the login road's neighbour, the tab container, and nothing else", async () => {
+    await drawLogin();
     expect(late.index!.calls).toBe(0);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2500);
     });
     expect(late.index!.calls).toBe(1);
-    expect(late.home!.calls).toBe(1);
+    expect(late.home!.calls).toBe(0);
     expect(late.profile!.calls).toBe(0);
-  } finally {
-    jest.useRealTimers();
-  }
+  });
 });
 
 test('the scene table declares 154 unique keys', () => {

@@ -100,6 +100,9 @@ export function IndexScreen() {
   const [popup, setPopupState] = useState<PopupState>(EMPTY_POPUP);
   const popupRef = useRef<PopupState>(EMPTY_POPUP);
   const [tabs] = useState(tabSpecs);
+  // Each tab's page is made once: choosing a tab changes which page shows, and the pages
+  // already built are not drawn again for it.
+  const pages = useRef(new Map<TabName, React.ReactElement>());
   // Stored values the replies need: language, token, number and full plan.
   const stored = useRef({ lang: 'mn', token: '', isdn: '', rateplanfull: '' });
   // The content file whose reply opens the pop-up.
@@ -318,14 +321,19 @@ export function IndexScreen() {
       <View style={styles.pages}>
         {built.map((tab) => {
           if (!visited.has(tab.name) || !tab.screen) return null;
-          const Screen = tab.screen;
+          let page = pages.current.get(tab.name);
+          if (!page) {
+            const Screen = tab.screen;
+            page = <Screen />;
+            pages.current.set(tab.name, page);
+          }
           return (
             <View
               key={tab.name}
               testID={`tab-page-${tab.name}`}
               style={[StyleSheet.absoluteFill, selected !== tab.name && styles.hidden]}
             >
-              <Screen />
+              {page}
             </View>
           );
         })}

@@ -36,8 +36,14 @@ jest.mock('../../../platform/deviceInfo', () => ({
   }),
 }));
 
-// The home tab draws its own dashboard elsewhere; here it only has to be there.
-jest.mock('../HomeScreen', () => ({ HomeScreen: () => null }));
+// The home tab draws its own dashboard elsewhere; here it only has to be there (and be counted).
+const mockDraws = { home: 0, notification: 0 };
+jest.mock('../HomeScreen', () => ({
+  HomeScreen: () => {
+    mockDraws.home += 1;
+    return null;
+  },
+}));
 
 // Which tab screens have been built; the promotions tab is not, unless a test says so.
 const mockBuilt: Record<string, boolean> = {};
@@ -45,7 +51,10 @@ jest.mock('../../../app/tabs', () => {
   const { Text: MockText } = require('react-native');
   const screens: Record<string, () => React.ReactElement> = {
     challenge: () => <MockText testID="challenge-page">challenge</MockText>,
-    notificationTab: () => <MockText testID="notification-page">notifications</MockText>,
+    notificationTab: () => {
+      mockDraws.notification += 1;
+      return <MockText testID="notification-page">notifications</MockText>;
+    },
     profile: () => <MockText testID="profile-page">profile</MockText>,
   };
   return { builtScreen: (key: string) => (mockBuilt[key] ? screens[key] : undefined) };
@@ -251,6 +260,20 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab-page-notification', { includeHiddenElements: true })).toHaveStyle({
       display: 'none',
     });
+  });
+
+  test('choosing a tab draws none of the pages again', async () => {
+    backEnd();
+    await mount();
+    fireEvent.press(screen.getByTestId('tab-notification'));
+    await flush();
+    const drawn = { ...mockDraws };
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-notification'));
+    await flush();
+    expect(mockDraws).toEqual(drawn);
+    expect(screen.getByTestId('notification-page')).toBeTruthy();
   });
 
   test.each<[number, string | null]>([
