@@ -40,6 +40,26 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Screens draw a request's waiting through the request-state view or the kit's named spinner.
+    files: ['features/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Modal'], message: 'Use ModalWindow (ui/kit) or a kit dialog.' },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use RequestView / RequestWaiting (ui/RequestView) or Spinner (ui/kit).',
+            },
+          ],
+        },
+      ],
+    },
+  },
+  {
     files: ['**/*.js', '**/*.mjs'],
     languageOptions: {
       sourceType: 'commonjs',
