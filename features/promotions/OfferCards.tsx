@@ -102,13 +102,7 @@ function OfferFace({ item, content, ending, taken, onPress, testID = 'offer-card
   const list = content.list_item ?? {};
   const label = text(taken ? list.button_already : list.button_more);
   return (
-    <CardFrame
-      sheet={sheet}
-      darkMode={look.darkMode}
-      onPress={onPress}
-      disabled={taken}
-      testID={testID}
-    >
+    <CardFrame sheet={sheet} darkMode={look.darkMode} onPress={onPress} disabled={taken} testID={testID}>
       <CardPicture address={list.image} mode="contain" testID={`${testID}-picture`} />
       <CardTexts
         sheet={sheet}

@@ -32,7 +32,13 @@ const refused = (message, displayMessage = message) => ({ success: false, error:
 
 // ---- plans --------------------------------------------------------------------------------
 
-const svc = (serviceCode, name, price, extra = {}) => ({ serviceCode, serviceName: extra.serviceName || '', name, price, ...extra });
+const svc = (serviceCode, name, price, extra = {}) => ({
+  serviceCode,
+  serviceName: extra.serviceName || '',
+  name,
+  price,
+  ...extra,
+});
 
 // The plan each demo number is on. 99110007 is on a Pelnor plan, to meet the same-plan rule.
 function currentPlans() {
@@ -86,10 +92,30 @@ function currentPlans() {
 }
 
 const GROUP_NAMES = {
-  PELNOR_GROUP: ['Пэлнор багц', 'Pelnor plans', 'Дуудлага, датагаа өөрөө сонгох дараа төлбөрт багц.', 'Postpaid plan built from the call and data services you choose.'],
-  HYBRID_GROUP: ['Хайбрид багц', 'Hybrid plans', 'Сарын төлбөртэй, нэгжээр нэмэлт хэрэглээ хийх багц.', 'Monthly plans with extra usage paid by units.'],
-  PRE_GROUP: ['Урьдчилсан төлбөрт багц', 'Prepaid plans', 'Нэгжээр цэнэглэж хэрэглэх багц.', 'Plans used by recharging units.'],
-  ZORPLUS_GROUP: ['Зор+ багц', 'Zor+ plans', 'Дата, ярианы эрх бүхий Зор+ багц.', 'Zor+ plans with data and call minutes.'],
+  PELNOR_GROUP: [
+    'Пэлнор багц',
+    'Pelnor plans',
+    'Дуудлага, датагаа өөрөө сонгох дараа төлбөрт багц.',
+    'Postpaid plan built from the call and data services you choose.',
+  ],
+  HYBRID_GROUP: [
+    'Хайбрид багц',
+    'Hybrid plans',
+    'Сарын төлбөртэй, нэгжээр нэмэлт хэрэглээ хийх багц.',
+    'Monthly plans with extra usage paid by units.',
+  ],
+  PRE_GROUP: [
+    'Урьдчилсан төлбөрт багц',
+    'Prepaid plans',
+    'Нэгжээр цэнэглэж хэрэглэх багц.',
+    'Plans used by recharging units.',
+  ],
+  ZORPLUS_GROUP: [
+    'Зор+ багц',
+    'Zor+ plans',
+    'Дата, ярианы эрх бүхий Зор+ багц.',
+    'Zor+ plans with data and call minutes.',
+  ],
   ORVAN_GROUP: ['Орван багц', 'Orvan plans', 'Дижитал Орван багц, eSIM-тэй.', 'The digital Orvan plans, with an eSIM.'],
 };
 
@@ -107,10 +133,21 @@ function hybridPlans(lang = 'mn') {
     packageCode: code,
     nameMsg: name,
     services: [
-      { key: 'CALL', services: [svc('CALLO', say(lang, 'Сүлжээн дотор', 'On network'), 0), svc('CALLD', say(lang, 'Бусад сүлжээ', 'Other networks'), callPrice)] },
+      {
+        key: 'CALL',
+        services: [
+          svc('CALLO', say(lang, 'Сүлжээн дотор', 'On network'), 0),
+          svc('CALLD', say(lang, 'Бусад сүлжээ', 'Other networks'), callPrice),
+        ],
+      },
       { key: 'MESSAGE', services: [svc('MESSAGEO', 'SMS', 0), svc('MESSAGED', 'SMS', 20)] },
       { key: 'DATA', services: [svc('DATA', dataName, 0, { type: 'REGULAR', detail: dataDetail })] },
-      { key: 'UNIT', services: [svc('UNIT', say(lang, 'Бонус нэгж', 'Bonus units'), 0, { unit: say(lang, `${unit} нэгж`, `${unit} units`) })] },
+      {
+        key: 'UNIT',
+        services: [
+          svc('UNIT', say(lang, 'Бонус нэгж', 'Bonus units'), 0, { unit: say(lang, `${unit} нэгж`, `${unit} units`) }),
+        ],
+      },
     ],
   });
   return [
@@ -264,7 +301,13 @@ module.exports = function orvanRoutes(router, state) {
         activeChangeStatus: alarm === undefined ? 'ACTIVE' : 'INACTIVE',
         alarmMessage: alarm || '',
         news: [
-          { text: say(lang, 'Багц солих хүсэлт 24 цагийн дотор хийгдэнэ.', 'A plan change is carried out within 24 hours.') },
+          {
+            text: say(
+              lang,
+              'Багц солих хүсэлт 24 цагийн дотор хийгдэнэ.',
+              'A plan change is carried out within 24 hours.',
+            ),
+          },
           { text: say(lang, 'Сард нэг удаа багц сольж болно.', 'The plan may be changed once a month.') },
         ],
       });
@@ -293,12 +336,19 @@ module.exports = function orvanRoutes(router, state) {
     }
     const line = lineOf(facts);
     if (line.order && line.order.status !== 'SUCCESSFUL') {
-      return { error: say(lang, 'Таны өмнөх багц солих хүсэлт хийгдэж байна.', 'Your previous plan change is still being carried out.') };
+      return {
+        error: say(
+          lang,
+          'Таны өмнөх багц солих хүсэлт хийгдэж байна.',
+          'Your previous plan change is still being carried out.',
+        ),
+      };
     }
     if (group === 'HYBRID_GROUP') {
       const plan = hybridPlans(lang).find((p) => p.packageCode === code);
       if (!plan || services !== null) return { error: say(lang, 'Багц олдсонгүй.', 'No such plan.') };
-      if (code === line.plan.currentPackage) return { error: say(lang, 'Та энэ багцад байна.', 'You are on this plan already.') };
+      if (code === line.plan.currentPackage)
+        return { error: say(lang, 'Та энэ багцад байна.', 'You are on this plan already.') };
       return { plan, baseFee: Number(plan.nameMsg.replace(/\D/g, '')) * 1000, services: plan.services };
     }
     if (group === 'PELNOR_GROUP') {
@@ -308,7 +358,9 @@ module.exports = function orvanRoutes(router, state) {
       }
       const chosen = services.map((s) => {
         const groupOf = options.find((g) => g.services.some((x) => x.serviceCode === s.serviceCode));
-        return groupOf ? { key: groupOf.key, service: groupOf.services.find((x) => x.serviceCode === s.serviceCode) } : null;
+        return groupOf
+          ? { key: groupOf.key, service: groupOf.services.find((x) => x.serviceCode === s.serviceCode) }
+          : null;
       });
       // Data first, then call, each at most once.
       const keys = chosen.map((c) => (c ? c.key : null));
@@ -317,7 +369,11 @@ module.exports = function orvanRoutes(router, state) {
       const total = chosen.reduce((sum, c) => sum + c.service.price, 0);
       const alarm = keys.includes('CALL')
         ? ''
-        : say(lang, 'Дуудлагын үйлчилгээ сонгоогүй тул яриа минутаар тооцогдоно.', 'With no call service, calls are charged by the minute.');
+        : say(
+            lang,
+            'Дуудлагын үйлчилгээ сонгоогүй тул яриа минутаар тооцогдоно.',
+            'With no call service, calls are charged by the minute.',
+          );
       return {
         plan: pelnorPlans(lang)[0],
         baseFee: total,
