@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RequestState } from '../core/requestOutcome';
 import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';
+import { Spinner } from './kit/Spinner';
 import type { Sheet } from './styles';
 
 export interface RequestViewProps<T> {
@@ -78,15 +79,8 @@ export function RequestWaiting({
 }) {
   const text = translate('notification.waiting');
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={text}
-      aria-busy
-      style={[styles.box, style]}
-    >
-      <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+    <View testID={testID} aria-busy style={[styles.box, style]}>
+      <Spinner size="large" color={Constants.COLOR_CODE.red} accessibilityLabel={text} />
       <Text style={[S.text14, S.textBlack68, styles.text]}>{text}</Text>
     </View>
   );
