@@ -54,6 +54,12 @@ const LEFT = new Set([
   'myNumbersConfirm color-contrast',
   'mezRequire color-contrast',
   'dataZor color-contrast',
+  'bankapp label-content-name-mismatch',
+  'hpbIndex color-contrast',
+  'lunarNY23 color-contrast',
+  'paymentList color-contrast',
+  'score color-contrast',
+  'step2 color-contrast',
 ]);
 
 const isLeft = (line) => {

@@ -491,7 +491,8 @@ const styles = StyleSheet.create({
   numberBox: { alignItems: 'center', gap: 4 },
   requestDetail: { flex: 1, gap: 4 },
   orvanPicture: { width: 120, height: 48 },
-  inlineButton: { alignItems: 'center', gap: 4, paddingLeft: 8, paddingTop: 6, paddingBottom: 6 },
+  // At least 44 high to tap.
+  inlineButton: { alignItems: 'center', gap: 4, paddingLeft: 8, paddingTop: 6, paddingBottom: 6, minHeight: 44 },
   groupRow: { alignItems: 'center', gap: 12, marginTop: 12 },
   note: { marginTop: 4 },
   empty: { alignItems: 'center', gap: 8 },

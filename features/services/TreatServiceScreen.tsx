@@ -514,7 +514,7 @@ const styles = StyleSheet.create({
   switchRow: { alignItems: 'center', borderRadius: 12, paddingLeft: 16, paddingRight: 12, minHeight: 56 },
   desc: { marginTop: 12, marginBottom: 8 },
   tabs: { marginTop: 8, marginBottom: 12 },
-  tab: { flex: 1, paddingTop: 10, paddingBottom: 10 },
+  tab: { flex: 1, paddingTop: 10, paddingBottom: 10, minHeight: 44, justifyContent: 'center' },
   sheet: { padding: 16, alignSelf: 'stretch' },
   warning: { marginBottom: 16 },
   tiles: { gap: 12 },
