@@ -1,7 +1,7 @@
-import type { LinkedNumber, RegisteredNumber } from '../../core/user/UserApi';
+import { linkedNumbers, type LinkedNumber, type RegisteredNumber } from '../../core/user/UserApi';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { LeasingRecord } from '../home/ProfileApi';
-import { member } from '../../core/reply';
+import { member, readReply, recordBody, type Reply } from '../../core/reply';
 
 // What the account screens decide from typed text, stored values and replies.
 
@@ -89,6 +89,25 @@ export function ownNumberItems(
       isdn: textOf(entry.isdn),
       serviceName: textOf(entry.serviceName),
     }));
+}
+
+export interface OwnNumbers {
+  items: OwnNumberItem[];
+  // The profile names no numbers of the owner at all.
+  noIsdns: boolean;
+}
+
+/**
+ * The linked numbers (a bare list) and the profile (`data` the JSON text of a record) read
+ * together: either one that cannot be read is no list, never a list of unlinked numbers.
+ */
+export function readOwnNumbers(reply: unknown, ownIsdn: string): Reply<OwnNumbers> {
+  const linked = isRecord(reply) ? linkedNumbers(reply.linked) : undefined;
+  if (!linked) return { ok: false, message: '' };
+  const profile = readReply(isRecord(reply) ? reply.profile : undefined, (data) => recordBody(data));
+  if (!profile.ok) return profile;
+  const isdns = profileNumbersOf(profile.value);
+  return { ok: true, value: { items: ownNumberItems(isdns ?? [], linked, ownIsdn), noIsdns: !isdns } };
 }
 
 /** The `isdns` list of a profile record: undefined when the record has none. */
