@@ -1,6 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { store } from '../../app/store';
 import { useLatestRequest, useRequest } from '../../app/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { readReply } from '../../core/reply';
@@ -50,7 +51,7 @@ export function MezRequireScreen(props: MezRequireProps) {
   const check = useRequest({
     request: async () => {
       const lang = await getLanguage().catch(() => 'mn');
-      return checkMez(opened, '', lang);
+      return checkMez(opened, '', lang, store.getState().reducer.config);
     },
     read: (reply) => readReply(reply, consentStatusOf),
     errorText: translate('h2o.check_failed'),
@@ -80,7 +81,9 @@ export function MezRequireScreen(props: MezRequireProps) {
   const status = confirmed ?? (check.state.status === 'ready' ? check.state.value : null);
 
   const agree = async () => {
-    const outcome = await latestConfirm(() => confirmMez(number.current || undefined, undefined));
+    const outcome = await latestConfirm(() =>
+      confirmMez(number.current || undefined, undefined, store.getState().reducer.config),
+    );
     if (!outcome) return;
     if (outcome.kind === 'failed') {
       // No answer: the button stays for another try.

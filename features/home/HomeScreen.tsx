@@ -401,7 +401,7 @@ export function HomeScreen() {
       openLoan: () => Router.go('unitLoan'),
       openLunar: () => Router.go('lunarNY23', { lunarImage: s().lunarImage }),
       closeH2OModal: () => {
-        dispatch(ConsentApi.confirmMez(s().isdn || null, null));
+        dispatch(ConsentApi.confirmMez(s().isdn || null, null, config.current));
         patch({ h2oModal: false });
       },
       dismissH2OModal: () => patch({ h2oModal: false }),

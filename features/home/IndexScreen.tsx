@@ -151,9 +151,7 @@ export function IndexScreen() {
       if (!pushToken) return;
       const info = await device;
       if (!alive.current) return;
-      dispatch(
-        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }),
-      );
+      dispatch(NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }));
     })().catch(() => undefined);
 
     const subscription = AppState.addEventListener('change', (next) => {

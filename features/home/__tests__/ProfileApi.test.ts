@@ -35,14 +35,7 @@ describe('profile service', () => {
       'GET_RASKEL_BALANCE',
       5000,
     ],
-    [
-      'leasing information',
-      ProfileApi.leasingInfo('TKN', CONFIG),
-      '/func/leasing/v1/info',
-      {},
-      'LEASING_INFO',
-      5000,
-    ],
+    ['leasing information', ProfileApi.leasingInfo('TKN', CONFIG), '/func/leasing/v1/info', {}, 'LEASING_INFO', 5000],
     ['PUK code', ProfileApi.wscGetPUK('TKN', CONFIG), '/func/profile/v1/getpuk', {}, 'WSC_GETPUK', 5000],
   ])('%s', async (_name, action, path, body, key, timeout) => {
     const reply = { code: 0, data: '' };

@@ -107,7 +107,9 @@ describe('score requests', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(ScoreApi.getScoreOption('CES_GENERAL', 'mn'));
-    expect(views).toEqual([{ error: 500, loading: false }]);
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: 'SCORE_OPTION', reason: expect.any(Error) } },
+    ]);
   });
 });
 
