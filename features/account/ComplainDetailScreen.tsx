@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { useLatestRequest, useRequest } from '../../app/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { member, readReply, recordBody } from '../../core/reply';
+import { isRecord, member, readReply, recordBody } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -68,7 +68,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   const shown = useRef<ComplainRecord | null>(null);
   if (detail.state.status === 'ready') shown.current = detail.state.value;
   const complaint = shown.current;
-  const comments = complaint && Array.isArray(complaint.comments) ? complaint.comments : [];
+  const comments = complaint && Array.isArray(complaint.comments) ? complaint.comments.filter(isRecord) : [];
   const pending = !answered && isCsatPending(complaint);
 
   const reload = async () => {
@@ -126,21 +126,32 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
         </RequestView>
       ) : (
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView style={styles.flex} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-            <View testID="complainDetail-summary" style={[S.bgWhite, styles.box]}>
-              {summaryLine(S, 'complain_detail.complain_isdn', complaint.complain_isdn)}
-              {summaryLine(S, 'complain_detail.complain_no', complaint.code)}
-              {summaryLine(S, 'complain_detail.date', complaint.created)}
-              {summaryLine(S, 'complain_detail.complain_type', complaint.type)}
-            </View>
-            <Track sheet={S} status1={complaint.status1} vipMode={look.vipMode} suffix={look.suffix} />
-            <View style={[S.bgWhite, styles.box]}>
-              <Text testID="complainDetail-description" style={[S.text14, S.textBlack87]}>
-                {textOf(complaint.description)}
-              </Text>
-            </View>
-            {comments.map((item, index) => (
-              <View key={index} testID={`complainDetail-comment-${index}`} style={[S.bgWhite, styles.box]}>
+          <FlatList
+            style={styles.flex}
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+            data={comments}
+            keyExtractor={(_item, index) => String(index)}
+            initialNumToRender={8}
+            windowSize={5}
+            ListHeaderComponent={
+              <>
+                <View testID="complainDetail-summary" style={[S.bgWhite, styles.box]}>
+                  {summaryLine(S, 'complain_detail.complain_isdn', complaint.complain_isdn)}
+                  {summaryLine(S, 'complain_detail.complain_no', complaint.code)}
+                  {summaryLine(S, 'complain_detail.date', complaint.created)}
+                  {summaryLine(S, 'complain_detail.complain_type', complaint.type)}
+                </View>
+                <Track sheet={S} status1={complaint.status1} vipMode={look.vipMode} suffix={look.suffix} />
+                <View style={[S.bgWhite, styles.box]}>
+                  <Text testID="complainDetail-description" style={[S.text14, S.textBlack87]}>
+                    {textOf(complaint.description)}
+                  </Text>
+                </View>
+              </>
+            }
+            renderItem={({ item, index }) => (
+              <View testID={`complainDetail-comment-${index}`} style={[S.bgWhite, styles.box]}>
                 <View style={[S.row, styles.commentHead]}>
                   <Image
                     source={Number(item.userType) === 1 ? STAFF_AVATAR : USER_AVATAR}
@@ -155,18 +166,20 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
                   {translate('complain_detail.date')}: {textOf(item.create)}
                 </Text>
               </View>
-            ))}
-            <FormInput
-              testID="complainDetail-commentBox"
-              placeholder={translate('complain_detail.comment')}
-              accessibilityLabel={translate('complain_detail.comment')}
-              value={comment}
-              onChangeText={setComment}
-              multiline
-              maxLength={COMPLAIN_TEXT_MAX}
-              style={styles.commentBox}
-            />
-          </ScrollView>
+            )}
+            ListFooterComponent={
+              <FormInput
+                testID="complainDetail-commentBox"
+                placeholder={translate('complain_detail.comment')}
+                accessibilityLabel={translate('complain_detail.comment')}
+                value={comment}
+                onChangeText={setComment}
+                multiline
+                maxLength={COMPLAIN_TEXT_MAX}
+                style={styles.commentBox}
+              />
+            }
+          />
           <View style={styles.bottom}>
             <RaisedButton
               testID="complainDetail-send"

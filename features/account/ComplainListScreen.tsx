@@ -6,7 +6,7 @@ import { store } from '../../app/store';
 import { usePagedRequest } from '../../app/useRequest';
 import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { isRecord, parseJsonText, readReply } from '../../core/reply';
+import { parseJsonText, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -16,7 +16,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { complainList, type ComplainRecord } from './ComplainApi';
 import { ComplainRow } from './ComplainRow';
-import { COMPLAIN_PAGE_SIZE, complainSections, isCodeZero } from './complainRules';
+import { COMPLAIN_PAGE_SIZE, complainRecordsOf, complainSections, isCodeZero } from './complainRules';
 
 const KEY = Endpoints.COMPLAIN.KEY;
 const POSTED = [KEY.COMPLAIN_POST];
@@ -29,8 +29,8 @@ const slotConfig = () => store.getState().reducer.config ?? '';
 function readPage(reply: unknown) {
   return readReply(reply, (data) => {
     const rows = parseJsonText(data);
-    if (!Array.isArray(rows)) return undefined;
-    return { rows: rows.filter(isRecord) as ComplainRecord[], more: rows.length >= COMPLAIN_PAGE_SIZE };
+    const records = complainRecordsOf(rows);
+    return records && { rows: records, more: records.length >= COMPLAIN_PAGE_SIZE };
   });
 }
 

@@ -106,6 +106,7 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
         {(sections) => (
           <ExpandableSectionList
             testID="complainType-list"
+            style={styles.flex}
             dataSource={sections}
             headerKey="title"
             memberKey="data"
@@ -120,6 +121,7 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   page: { paddingVertical: 8 },
   header: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, marginTop: 8 },
   topic: {
