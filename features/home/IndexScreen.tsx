@@ -14,13 +14,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FetchResult, FunctionConfig, SlotView } from '../../app/resultSlot';
+import { useLatestRequest } from '../../app/useRequest';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { builtScreen } from '../../app/tabs';
 import { useSlot } from '../../app/useSlot';
 import type { RemoteConfig } from '../../core/ConfigApi';
 import { Endpoints } from '../../core/Endpoints';
-import { NotificationApi, pushDeviceOf, type PushCountReply } from '../../core/notify/NotificationApi';
+import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
+import type { Outcome } from '../../core/requestOutcome';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -32,7 +35,6 @@ import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import {
   OfferApi,
   OfferTags,
-  offerContentKey,
   type BirthdayGiftListReply,
   type BirthdayPopupReply,
   type OfferContent,
@@ -52,6 +54,7 @@ import {
   type TabName,
 } from './indexRules';
 import { catalogPicture } from '../../ui/pictures';
+import { readUnseen } from './homeRules';
 import { TabBarItem } from './TabBarItem';
 import { useSnackbarClearance } from '../../ui/Snackbar';
 
@@ -105,8 +108,6 @@ export function IndexScreen() {
   const pages = useRef(new Map<TabName, React.ReactElement>());
   // Stored values the replies need: language, token, number and full plan.
   const stored = useRef({ lang: 'mn', token: '', isdn: '', rateplanfull: '' });
-  // The content file whose reply opens the pop-up.
-  const expectedFile = useRef<string | undefined>(undefined);
   const alive = useRef(true);
   const [device] = useState(() => getDeviceInfo().catch(() => EMPTY_DEVICE));
 
@@ -115,9 +116,103 @@ export function IndexScreen() {
     if (alive.current) setPopupState(popupRef.current);
   }, []);
 
+  // One count per request: the pop-ups act only on the replies of their own requests.
+  const latest = {
+    count: useLatestRequest(),
+    offers: useLatestRequest(),
+    content: useLatestRequest(),
+    birthday: useLatestRequest(),
+    gifts: useLatestRequest(),
+  };
+  const latestRef = useRef(latest);
+  latestRef.current = latest;
+  // A reply that came; a failure opens no pop-up and changes no badge.
+  const replyOf = (outcome: Outcome | null) => (outcome?.kind === 'ok' ? outcome.reply : undefined);
+
+  const askCount = useCallback((isdn: string) => {
+    void latestRef.current
+      .count(() => NotificationApi.getPushNotiCount(isdn, slotConfig()))
+      .then((outcome) => {
+        const unSeen = outcome?.kind === 'ok' ? readUnseen(outcome.reply) : null;
+        if (!unSeen?.ok || !alive.current) return;
+        setUnread(unSeen.value);
+        void Push.setBadgeCount(unSeen.value).catch(() => undefined);
+      });
+  }, []);
+
+  const askGifts = useCallback(
+    (action: RequestAction) => {
+      void latestRef.current
+        .gifts(() => action)
+        .then((outcome) => {
+          const list = replyOf(outcome) as BirthdayGiftListReply | null | undefined;
+          if (list?.responseCode === 'SUCCESS' && list.response && list.response.promoCode === 'BDAY') {
+            patchPopup({ birthdayGiftList: list.response, birthdayAnimation: true });
+          }
+        });
+    },
+    [patchPopup],
+  );
+
+  const askOffers = useCallback(
+    (action: RequestAction) => {
+      void latestRef.current
+        .offers(() => action)
+        .then((outcome) => {
+          const offers = replyOf(outcome) as PopUpOffersReply | null | undefined;
+          const list = offers?.responseCode === 'SUCCESS' ? offers.response?.offers : undefined;
+          if (!Array.isArray(list) || list.length === 0) return;
+          const { token, lang } = stored.current;
+          const roles = offerRoles(list);
+          if (roles.contentFile) {
+            const file = roles.contentFile;
+            void latestRef.current
+              .content(() => OfferApi.getOfferContent(token, file, OfferTags.HOME, lang, slotConfig()))
+              .then((content) => {
+                const reply = replyOf(content);
+                if (!isRecord(reply)) return;
+                const patch = contentPatch(reply as OfferContent);
+                if (patch) patchPopup(patch);
+              });
+          }
+          const patch: Partial<PopupState> = {};
+          if (roles.zAri) Object.assign(patch, { zAriFlag: true, zAriOffer: roles.zAri });
+          if (roles.daviru) Object.assign(patch, { daviruFlag: true, daviruOffer: roles.daviru });
+          if (roles.popupOffer) patch.popupOffer = roles.popupOffer;
+          patchPopup(patch);
+        });
+    },
+    [patchPopup],
+  );
+
+  const askBirthday = useCallback(
+    (action: RequestAction) => {
+      void latestRef.current
+        .birthday(() => action)
+        .then((outcome) => {
+          const gift = replyOf(outcome) as BirthdayPopupReply | null | undefined;
+          if (!gift) return;
+          const { token, isdn, lang } = stored.current;
+          const patch: Partial<PopupState> = {};
+          if (gift.responseCode === 'SUCCESS' && gift.response && gift.response.promoCode === 'BDAY') {
+            askGifts(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.INDEX));
+            Object.assign(patch, {
+              birthdayGift: gift.response,
+              birthday: true,
+              birthdayAnimation: true,
+              title: gift.response.title ?? '',
+              open: true,
+            });
+          }
+          if (gift.responseDescription === 'CHOSEN') patch.birthdayAnimation = true;
+          patchPopup(patch);
+        });
+    },
+    [askGifts, patchPopup],
+  );
+
   useEffect(() => {
     alive.current = true;
-    const dispatch = store.dispatch;
     Analytics.logScreenView('HomeIndex');
 
     // Language, token, plan, day marker, then the daily rule.
@@ -136,13 +231,13 @@ export function IndexScreen() {
       const today = dayMarker(new Date());
       const config = slotConfig();
       if (last === today) {
-        dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, config, OfferTags.INDEX));
+        askGifts(OfferApi.getBirthdayGiftList(token, isdn, lang, config, OfferTags.INDEX));
         return;
       }
       // Marked before any reply: a failed day still counts as asked.
       void AsyncStorage.setItem(StorageKeys.currentDate, today).catch(() => undefined);
-      dispatch(OfferApi.getPopUpOffers(token, full, lang, config));
-      dispatch(OfferApi.getPopUpBirthdayOffers(token, isdn, lang, config, OfferTags.HOME));
+      askOffers(OfferApi.getPopUpOffers(token, full, lang, config));
+      askBirthday(OfferApi.getPopUpBirthdayOffers(token, isdn, lang, config, OfferTags.HOME));
     })().catch(() => undefined);
 
     // The number: unread count at once, then the device registration when a push token is kept.
@@ -150,11 +245,13 @@ export function IndexScreen() {
       const isdn = await Storage.getIsdn();
       if (!isdn || !alive.current) return;
       const pushToken = await Storage.getPushToken();
-      dispatch(NotificationApi.getPushNotiCount(isdn));
+      askCount(isdn);
       if (!pushToken) return;
       const info = await device;
       if (!alive.current) return;
-      dispatch(NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }));
+      void store.dispatch(
+        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }),
+      );
     })().catch(() => undefined);
 
     const subscription = AppState.addEventListener('change', (next) => {
@@ -164,83 +261,23 @@ export function IndexScreen() {
       alive.current = false;
       subscription.remove();
     };
-  }, [device]);
+  }, [askBirthday, askCount, askGifts, askOffers, device]);
 
+  // Replies other screens asked for: a notification read there lowers the count; the
+  // dashboard's configuration tells whether the QR button shows.
   const onResult = useCallback(
     (view: SlotView) => {
       const result: FetchResult | undefined = view.res;
       if (!result || view.loading) return;
-      const reply = result.res;
-      const K = Endpoints;
-      const { token, isdn, lang } = stored.current;
-      switch (result.key) {
-        case K.NOTIFICATION.KEY.PUSH_NOTIFICATION_COUNT: {
-          const count = reply as PushCountReply | null;
-          if (!count || (count.code !== 0 && count.code !== '0')) return;
-          const unSeen = Number(count.result?.unSeen);
-          const value = Number.isFinite(unSeen) && unSeen > 0 ? Math.floor(unSeen) : 0;
-          setUnread(value);
-          void Push.setBadgeCount(value).catch(() => undefined);
-          return;
-        }
-        case K.NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL:
-          void Storage.getIsdn().then((number) => {
-            if (alive.current) store.dispatch(NotificationApi.getPushNotiCount(number));
-          });
-          return;
-        case K.CONFIG.KEY.GET_CONFIG:
-          if (reply && isRecord(view.config)) setQr((reply as RemoteConfig).show_qr === true);
-          return;
-        case K.OFFER.KEY.POPUP_OFFER: {
-          const offers = reply as PopUpOffersReply | null;
-          const list = offers?.responseCode === 'SUCCESS' ? offers.response?.offers : undefined;
-          if (!Array.isArray(list) || list.length === 0) return;
-          const roles = offerRoles(list);
-          expectedFile.current = roles.contentFile;
-          if (roles.contentFile) {
-            store.dispatch(OfferApi.getOfferContent(token, roles.contentFile, OfferTags.HOME, lang, view.config));
-          }
-          const patch: Partial<PopupState> = {};
-          if (roles.zAri) Object.assign(patch, { zAriFlag: true, zAriOffer: roles.zAri });
-          if (roles.daviru) Object.assign(patch, { daviruFlag: true, daviruOffer: roles.daviru });
-          if (roles.popupOffer) patch.popupOffer = roles.popupOffer;
-          patchPopup(patch);
-          return;
-        }
-        case offerContentKey(expectedFile.current, OfferTags.HOME): {
-          if (!expectedFile.current || !isRecord(reply)) return;
-          const patch = contentPatch(reply as OfferContent);
-          if (patch) patchPopup(patch);
-          return;
-        }
-        case K.OFFER.KEY.POPUP_BIRTHDAY_OFFER + OfferTags.HOME: {
-          const gift = reply as BirthdayPopupReply | null;
-          if (!gift) return;
-          const patch: Partial<PopupState> = {};
-          if (gift.responseCode === 'SUCCESS' && gift.response && gift.response.promoCode === 'BDAY') {
-            store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, view.config, OfferTags.INDEX));
-            Object.assign(patch, {
-              birthdayGift: gift.response,
-              birthday: true,
-              birthdayAnimation: true,
-              title: gift.response.title ?? '',
-              open: true,
-            });
-          }
-          if (gift.responseDescription === 'CHOSEN') patch.birthdayAnimation = true;
-          patchPopup(patch);
-          return;
-        }
-        case K.OFFER.KEY.GET_BIRTHDAY_GIFTLIST + OfferTags.INDEX: {
-          const list = reply as BirthdayGiftListReply | null;
-          if (list?.responseCode === 'SUCCESS' && list.response && list.response.promoCode === 'BDAY') {
-            patchPopup({ birthdayGiftList: list.response, birthdayAnimation: true });
-          }
-          return;
-        }
+      if (result.key === Endpoints.NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL) {
+        void Storage.getIsdn().then((number) => {
+          if (alive.current) askCount(number);
+        });
+      } else if (result.key === Endpoints.CONFIG.KEY.GET_CONFIG) {
+        if (result.res && isRecord(view.config)) setQr((result.res as RemoteConfig).show_qr === true);
       }
     },
-    [patchPopup],
+    [askCount],
   );
   useSlot(onResult);
 

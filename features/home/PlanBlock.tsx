@@ -16,6 +16,7 @@ import { translate } from '../../i18n/I18n';
 import { tapArea } from '../../ui/tapArea';
 import { Constants } from '../../ui/Constants';
 import { isLowBalance, planAmount } from './homeRules';
+import { HomeCardNote } from './HomeCardNote';
 import type { HomeHandlers, HomeState } from './homeState';
 import { Money } from './Money';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
@@ -108,8 +109,10 @@ function Tiles({ state, tiles, layout }: { state: HomeState; tiles: TileSpec[]; 
 
 function UsageSummary({ state, handlers, withSeparators }: PlanBlockProps & { withSeparators: boolean }) {
   const usage = state.infoUsage;
-  if (!usage) return null;
   const S = state.sheet;
+  if (!usage) {
+    return <HomeCardNote state={state.usageState} sheet={S} testID="home-usage" onRetry={handlers.retryUsage} />;
+  }
   const record = usage as UsageRecord;
   const base = record.base;
   const detail = base
@@ -213,6 +216,8 @@ function UnitFigure({ state }: { state: HomeState }) {
 }
 
 function ServicePeriod({ state }: { state: HomeState }) {
+  // The period comes with the profile; none is drawn before it.
+  if (state.profileState.status !== 'ready') return null;
   const S = state.sheet;
   const usage = state.infoUsage;
   const fromUsage = usage && usage.unit !== undefined ? (usage.service?.date ?? '') : '';
@@ -228,6 +233,8 @@ function ServicePeriod({ state }: { state: HomeState }) {
 }
 
 function LoanCard({ state, handlers, variant }: PlanBlockProps & { variant: 'prepaid' | 'hybrid' }) {
+  // Without the profile no loan is known: nothing is drawn rather than a loan of 0.
+  if (state.profileState.status !== 'ready') return null;
   const S = state.sheet;
   const loan = state.loan;
   const consumer = state.customerAccountType === 'CONSUMER';
@@ -282,12 +289,16 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
     discount,
   });
   const block = [styles.block, S.bgWhite];
+  const profileNote = (
+    <HomeCardNote state={state.profileState} sheet={S} testID="home-profile" onRetry={handlers.retryProfile} />
+  );
 
   switch (state.ratePlan) {
     case 'postpaid': {
       if (state.orvanMode) {
         return (
           <View testID="home-plan-orvan" style={block}>
+            {profileNote}
             <UsageSummary state={state} handlers={handlers} withSeparators />
             <Tiles
               state={state}
@@ -311,6 +322,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
           ];
       return (
         <View testID="home-plan-postpaid" style={block}>
+          {profileNote}
           <BalanceRow
             state={state}
             handlers={handlers}
@@ -324,6 +336,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
     case 'prepaid':
       return (
         <View testID="home-plan-prepaid" style={block}>
+          {profileNote}
           <UnitFigure state={state} />
           <View style={[styles.divider, S.borderBottom]} />
           <ServicePeriod state={state} />
@@ -343,6 +356,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
       const hybridBlock = [styles.block, state.darkMode && !state.vipMode ? S.dark700 : S.bgWhite];
       return (
         <View testID="home-plan-hybrid" style={hybridBlock}>
+          {profileNote}
           <BalanceRow
             state={state}
             handlers={handlers}

@@ -71,7 +71,9 @@ function backEnd(replies: Record<string, unknown> = {}) {
   jest.spyOn(request, 'fetchRequest').mockImplementation((url, _method, headers, params) => {
     const path = new URL(url).pathname;
     calls.push({ path, headers: headers as Record<string, unknown>, params });
-    return path in replies ? Promise.resolve(replies[path]) : new Promise(() => undefined);
+    if (!(path in replies)) return new Promise(() => undefined);
+    const reply = replies[path];
+    return typeof reply === 'function' ? reply() : Promise.resolve(reply);
   });
   return { calls, paths: () => calls.map((call) => call.path) };
 }
@@ -224,18 +226,22 @@ describe('pop-up window', () => {
   });
 
   test('closing keeps the contents; a later reply opens the window again', async () => {
+    let answerGift: (reply: unknown) => void = () => undefined;
     backEnd({
       [OFFER]: { responseCode: 'SUCCESS', response: { offers: [local] } },
       '/content/offer/free_gift.json': free,
+      [GIFT]: () => new Promise((resolve) => (answerGift = resolve)),
     });
     await mount();
     fireEvent.press(screen.getByTestId('daily-popup-close'));
     await flush();
     expect(screen.queryByTestId('daily-popup')).toBeNull();
-    hand('POPUP_BIRTHDAY_OFFERhome', {
-      responseCode: 'SUCCESS',
-      response: { promoCode: 'BDAY', title: 'Later title' },
-    });
+    await act(async () =>
+      answerGift({
+        responseCode: 'SUCCESS',
+        response: { promoCode: 'BDAY', title: 'Later title' },
+      }),
+    );
     await flush();
     // The free offer still outranks the birthday, under the title of the last reply.
     expect(screen.getByTestId('daily-popup-title')).toHaveTextContent('Later title');
