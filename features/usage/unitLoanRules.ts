@@ -12,13 +12,15 @@ const refused = (unitLoanCode: unknown): LoanStatusOutcome => ({
 
 /**
  * The status reply read. A refusal may come with any response code, and a "SUCCESS" loan code
- * counts only under a "SUCCESS" reply, whose two amounts must be figures. A reply with neither
- * (another code without a response, `{}`) is a failure.
+ * counts only under a "SUCCESS" reply, whose two amounts must be figures. A reply without a
+ * loan code (another code without a response, `{}`, a code that is no text) is a failure.
  */
 export function readLoanStatus(reply: unknown): Reply<LoanStatusOutcome> {
   const envelope = envelopeOf(reply);
   const response = isRecord(envelope?.body) ? envelope.body : undefined;
   const loanCode = member.text(response, 'unitLoanCode');
+  // Without a loan code of its own the reply says nothing the screen can draw.
+  if (loanCode === undefined) return { ok: false, message: envelope?.message ?? '' };
   if (envelope && isSuccessEnvelope(envelope)) {
     if (loanCode !== 'SUCCESS') return { ok: true, value: refused(loanCode) };
     const loanAmount = member.number(response, 'loanAmount');
@@ -33,8 +35,7 @@ export function readLoanStatus(reply: unknown): Reply<LoanStatusOutcome> {
       },
     };
   }
-  if (response) return { ok: true, value: refused(loanCode) };
-  return { ok: false, message: envelope?.message ?? '' };
+  return { ok: true, value: refused(loanCode) };
 }
 
 export type LoanOutcome = 'granted' | 'error' | 'none';

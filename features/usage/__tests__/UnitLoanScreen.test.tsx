@@ -141,6 +141,7 @@ describe('status reply', () => {
   test.each<[string, () => Promise<void>, string]>([
     ['another code without a response', () => hand('UNIT_LOAN_STATUS', status('ERROR', null)), 'Error'],
     ['{}', () => hand('UNIT_LOAN_STATUS', {}), 'Error'],
+    ['a loan code that is no text', () => hand('UNIT_LOAN_STATUS', status('SUCCESS', { unitLoanCode: 12 })), 'Error'],
     [
       'amounts that are no figures',
       () =>
