@@ -159,7 +159,9 @@ describe('payment history', () => {
     await handPage(page(0, 3));
     act(() => {
       store.dispatch(config({ other: { rto: 1 } }));
-      store.dispatch(fetchSuccess({ key: 'GET_USERLOG', res: { code: 0, data: JSON.stringify({ list: page(5, 3) }) } }));
+      store.dispatch(
+        fetchSuccess({ key: 'GET_USERLOG', res: { code: 0, data: JSON.stringify({ list: page(5, 3) }) } }),
+      );
     });
     expect(screen.getAllByText(/^Product \d$/)).toHaveLength(3);
   });

@@ -17,7 +17,12 @@ describe('a payment log page', () => {
     ['a page of 19', reply(0, JSON.stringify({ list: entries(19) })), 19, false],
     ['an empty page', reply(0, JSON.stringify({ list: [] })), 0, false],
     ['code as text', reply('0', JSON.stringify({ list: entries(2) })), 2, false],
-    ['entries that are not records are left out', reply(0, JSON.stringify({ list: [null, 3, ...entries(1)] })), 1, false],
+    [
+      'entries that are not records are left out',
+      reply(0, JSON.stringify({ list: [null, 3, ...entries(1)] })),
+      1,
+      false,
+    ],
     ['unreadable data', reply(0, '{list: '), null, null],
     ['data without a list', reply(0, JSON.stringify({ total: 3 })), null, null],
     ['a list of the wrong type', reply(0, JSON.stringify({ list: '12abc' })), null, null],

@@ -7,6 +7,7 @@ import { getBankUrl } from '../BankUrlApi';
 import { checkPost, checkPostLogged, getSocialPayUrl } from '../PaymentApi';
 import { createInvoice } from '../QPayInvoiceApi';
 import { getToken } from '../WalletApi';
+import { hub, social } from '../__testkit__/hubFields';
 
 const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
@@ -30,7 +31,7 @@ const innerOf = (body: Record<string, unknown>) => JSON.parse(String(body.data))
 describe('payment-address requests', () => {
   test('card page logged out: public path, no headers of its own, amount as a JSON number, null bills', async () => {
     const sent = await send(
-      getBankUrl('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, ''),
+      getBankUrl(hub('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, '')),
     );
     expect(sent.url).toBe(`${HOST}/payment/token`);
     expect(sent.method).toBe('POST');
@@ -45,7 +46,7 @@ describe('payment-address requests', () => {
 
   test('wallet with the same values: amount as JSON text and the wallet method', async () => {
     const sent = await send(
-      getToken('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, null),
+      getToken(hub('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, null)),
     );
     expect(sent.url).toBe(`${HOST}/quaro/gettoken`);
     expect(sent.headers).toBeUndefined();
@@ -56,19 +57,21 @@ describe('payment-address requests', () => {
     [
       'card page',
       getBankUrl(
-        'TKN',
-        'friendbill',
-        '88110001',
-        12000,
-        '',
-        'a@b.mn',
-        '5551234',
-        'en',
-        CONFIG,
-        '',
-        '',
-        '',
-        JSON.stringify(BILLS),
+        hub(
+          'TKN',
+          'friendbill',
+          '88110001',
+          12000,
+          '',
+          'a@b.mn',
+          '5551234',
+          'en',
+          CONFIG,
+          '',
+          '',
+          '',
+          JSON.stringify(BILLS),
+        ),
       ),
       '/func/quaro/v1/getbanktoken',
       [
@@ -88,7 +91,7 @@ describe('payment-address requests', () => {
     ],
     [
       'social-payment page',
-      getSocialPayUrl('TKN', 'friendbill', '88110001', '', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, BILLS),
+      getSocialPayUrl(social('TKN', 'friendbill', '88110001', '', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, BILLS)),
       '/func/quaro/v1/getsocialpaytoken',
       [
         'command',
@@ -105,7 +108,7 @@ describe('payment-address requests', () => {
     ],
     [
       'wallet',
-      getToken('TKN', 'friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, '', '', '', BILLS),
+      getToken(hub('TKN', 'friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, '', '', '', BILLS)),
       '/func/quaro/v1/gettoken',
       [
         'command',
@@ -134,7 +137,7 @@ describe('payment-address requests', () => {
   test('typed quotes and backslashes stay inside their members', async () => {
     const register = 'AB"12\\", "lang": "x';
     const sent = await send(
-      getBankUrl('TKN', 'paybill', '88110001', 1000, '', 'q"@x.mn', register, 'mn', '', '', '', '', null),
+      getBankUrl(hub('TKN', 'paybill', '88110001', 1000, '', 'q"@x.mn', register, 'mn', '', '', '', '', null)),
     );
     const inner = innerOf(sent.body);
     expect(inner.register).toBe(register);
@@ -145,9 +148,13 @@ describe('payment-address requests', () => {
   });
 
   test.each<[string, RequestAction, string]>([
-    ['card page', getBankUrl('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null), 'BANK_PAYMENT'],
-    ['social page', getSocialPayUrl('', 'buydata', '1', '', 1, '', '', '', 'mn', CONFIG, null), 'SOCIAL_PAY_PAYMENT'],
-    ['wallet', getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null), 'GET_QUARO_TOKEN'],
+    ['card page', getBankUrl(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)), 'BANK_PAYMENT'],
+    [
+      'social page',
+      getSocialPayUrl(social('', 'buydata', '1', '', 1, '', '', '', 'mn', CONFIG, null)),
+      'SOCIAL_PAY_PAYMENT',
+    ],
+    ['wallet', getToken(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)), 'GET_QUARO_TOKEN'],
   ])('%s reply is filed under its key as it came', async (_name, action, key) => {
     const reply = { code: 3, data: 'whatever', info: 'no' };
     const { views } = await send(action, reply);
@@ -159,8 +166,10 @@ describe('payment-address requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null));
-    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'GET_QUARO_TOKEN', reason: expect.any(Error) } }]);
+    await store.dispatch(getToken(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)));
+    expect(views).toEqual([
+      { error: 500, loading: false, failure: { key: 'GET_QUARO_TOKEN', reason: expect.any(Error) } },
+    ]);
   });
 });
 

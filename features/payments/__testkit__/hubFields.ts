@@ -1,0 +1,45 @@
+import type { ConfigArg } from '../paymentCall';
+
+// The payment-address fields in the order the hub hands them on, as the record the calls take.
+export const hub = (
+  token: string,
+  command: string,
+  identifier: string,
+  amount: number | string,
+  product: string,
+  email: string,
+  register: string,
+  lang: string,
+  config: ConfigArg,
+  amount_paybill: string,
+  amount_numbersave: string,
+  month: string | undefined,
+  json_data: unknown,
+) => ({
+  token,
+  command,
+  identifier,
+  amount,
+  product,
+  email,
+  register,
+  lang,
+  config,
+  amount_paybill,
+  amount_numbersave,
+  month,
+  json_data,
+});
+export const social = (
+  token: string,
+  command: string,
+  identifier: string,
+  month: string,
+  amount: number | string,
+  product: string,
+  email: string,
+  register: string,
+  lang: string,
+  config: ConfigArg,
+  json_data: unknown,
+) => ({ token, command, identifier, month, amount, product, email, register, lang, config, json_data });
