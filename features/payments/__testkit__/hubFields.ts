@@ -43,3 +43,38 @@ export const social = (
   config: ConfigArg,
   json_data: unknown,
 ) => ({ token, command, identifier, month, amount, product, email, register, lang, config, json_data });
+
+// The invoice fields in the order the bank-app list reads them.
+export const invoiceFields = (
+  username: string,
+  amount: number | string,
+  description: string,
+  product: string,
+  product_code: string,
+  command: string,
+  identifier: string,
+  register: string,
+  email: string,
+  lang: string,
+  identifier_type: string,
+  amount_paybill: number | string,
+  amount_numbersave: number | string,
+  month: string | undefined,
+  clientData: string,
+) => ({
+  username,
+  amount,
+  description,
+  product,
+  product_code,
+  command,
+  identifier,
+  register,
+  email,
+  lang,
+  identifier_type,
+  amount_paybill,
+  amount_numbersave,
+  month,
+  clientData,
+});

@@ -7,7 +7,7 @@ import { getBankUrl } from '../BankUrlApi';
 import { checkPost, checkPostLogged, getSocialPayUrl } from '../PaymentApi';
 import { createInvoice } from '../QPayInvoiceApi';
 import { getToken } from '../WalletApi';
-import { hub, social } from '../__testkit__/hubFields';
+import { hub, invoiceFields, social } from '../__testkit__/hubFields';
 
 const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
@@ -176,28 +176,30 @@ describe('payment-address requests', () => {
 describe('aggregator invoice', () => {
   const invoice = (email: string, month?: string, username = 'TKN') =>
     createInvoice(
-      username,
-      '5000',
-      '88110001',
-      'Data',
-      'D5',
-      'buydata',
-      '88110001',
-      '',
-      email,
-      'en',
-      'Buy Data',
-      '',
-      '',
-      month,
-      '',
+      invoiceFields(
+        username,
+        '5000',
+        '88110001',
+        'Data',
+        'D5',
+        'buydata',
+        '88110001',
+        '',
+        email,
+        'en',
+        'Buy Data',
+        '',
+        '',
+        month,
+        '',
+      ),
     );
 
-  test('plain JSON in member order, the e-mail last in lower case, the time-out in force', async () => {
+  test('plain JSON in member order, the e-mail last in lower case, the default time-out', async () => {
     const sent = await send(invoice('Bold.B@Example.MN', '2027-01'));
     expect(sent.url).toBe(`${Endpoints.QPAY_PAYMENT_URL}/qpayinvoicegw/QPay/invoice/create`);
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(sent.timeout).toBeUndefined();
+    expect(sent.timeout).toBe(40000);
     expect(sent.body).toEqual({
       amount: '5000',
       description: '88110001',
@@ -245,21 +247,7 @@ describe('aggregator invoice', () => {
       const req = require('../../../core/fetchRequest') as typeof request;
       const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
       await isolated.createInvoice(
-        'TKN',
-        1,
-        'd',
-        'Data',
-        'D',
-        'buydata',
-        '1',
-        '',
-        '',
-        'mn',
-        'Buy Data',
-        '',
-        '',
-        '',
-        '',
+        invoiceFields('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', ''),
       )(jest.fn());
       expect(spy.mock.calls[0][3]).toMatchObject({ username });
     } finally {
@@ -278,21 +266,7 @@ describe('aggregator invoice', () => {
       const req = require('../../../core/fetchRequest') as typeof request;
       const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
       await isolated.createInvoice(
-        'TKN',
-        1,
-        'd',
-        'Data',
-        'D',
-        'buydata',
-        '1',
-        '',
-        '',
-        'mn',
-        'Buy Data',
-        '',
-        '',
-        '',
-        '',
+        invoiceFields('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', ''),
       )(jest.fn());
       expect(spy.mock.calls[0][0]).toBe('https://invoice.other.test/qpayinvoicegw/QPay/invoice/create');
       expect(spy.mock.calls[0][3]).toMatchObject({ username: '' });

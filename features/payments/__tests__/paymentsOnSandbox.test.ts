@@ -4,7 +4,7 @@
  * the app sends is accepted, and the pages and links it gets back are ones the app opens.
  */
 import { nodeFetch, startSandbox, watchSlotReplies, type SandboxHandle } from '../../../core/__testkit__/sandboxFetch';
-import { hub, social } from '../__testkit__/hubFields';
+import { hub, invoiceFields, social } from '../__testkit__/hubFields';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 
@@ -115,21 +115,23 @@ test('wallet: an address the app opens; more than the wallet holds is refused wi
 test('invoice: every bank-app link is one the app opens', async () => {
   await store.dispatch(
     mod.createInvoice(
-      PREPAID,
-      5000,
-      '88110001',
-      'Data',
-      'D5',
-      'buydata',
-      '99110002',
-      '',
-      'A@B.mn',
-      'en',
-      'Buy Data',
-      '',
-      '',
-      '',
-      '',
+      invoiceFields(
+        PREPAID,
+        5000,
+        '88110001',
+        'Data',
+        'D5',
+        'buydata',
+        '99110002',
+        '',
+        'A@B.mn',
+        'en',
+        'Buy Data',
+        '',
+        '',
+        '',
+        '',
+      ),
     ),
   );
   const apps = reply('CREATE_INVOICE').qPay_deeplink as { bankCode: string; link: string }[];
