@@ -98,6 +98,31 @@ describe('auto-bill', () => {
     expect(returns.map((e) => [e.headers.host, e.query.status_code])).toEqual([[new URL(baseUrl).host, '000']]);
   });
 
+  test('a card page offered over plain http elsewhere is refused: "Error", and nothing opens it', async (f) => {
+    const { page } = f;
+    await page.route(`**${BASE}/etoken/getinvoice`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ responseCode: 'SUCCESS', response: 'http://gateway.example/card?invoice=1' }),
+      }),
+    );
+    const opened = [];
+    page.on('popup', (popup) => opened.push(popup.url()));
+    await openAutoBill(f, 'postpaid');
+    await acceptContract(page);
+    await click(page, 'auto-bill-tile-bank');
+    await activate(page);
+    await waitForTestId(page, 'auto-bill-register-error-card');
+    expect(await textOf(page, 'auto-bill-register-error-card')).toMatch(/Error/);
+    await click(page, 'auto-bill-register-error-ok');
+    await waitForTestIdGone(page, 'auto-bill-register-error-card');
+    // No card page, no button that would open it, no spinner left, no window.
+    expect(await page.getByTestId('scene-autoBillEtoken').count()).toBe(0);
+    expect(await page.getByTestId('auto-bill-etoken-web-open').count()).toBe(0);
+    expect(await page.locator('[role="progressbar"]:visible').count()).toBe(0);
+    expect(opened).toEqual([]);
+  });
+
   test('registers a card on the gateway page, adds a number with its code and removes it', async (f) => {
     const { page, artifact } = f;
     await openAutoBill(f, 'postpaid');

@@ -259,4 +259,46 @@ describe('bills', () => {
     );
     expect(await disabled(page, 'payment-release-request')).toBe(true);
   });
+
+  test('hybrid payment sheet: tiles 12 apart, each icon of 28 on a round faint-red badge of 40, a caption of 12 five below', async (f) => {
+    const { page, artifact } = f;
+    await openDashboard(f, {
+      isdn: '86110003',
+      rateplan: 'hybrid',
+      rateplanfull: 'HYB20',
+      serviceService: 'gsm',
+      customerAccountType: 'CONSUMER',
+    });
+    await click(page, 'home-tile-payment');
+    await waitForTestId(page, 'scene-bill');
+    await click(page, 'bill-row-gsm');
+    await waitForTestId(page, 'hpb-options');
+    await page.screenshot({ path: artifact('hpb-options.png') });
+    const look = await page.evaluate(() => {
+      const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+      const badge = document.querySelector('[data-testid="hpb-unit-badge"]');
+      const disc = badge.firstElementChild;
+      const icon = badge.querySelector('img') || badge.lastElementChild;
+      const caption = Array.from(document.querySelector('[data-testid="hpb-unit"]').querySelectorAll('div')).find(
+        (el) => el.childElementCount === 0 && el.textContent.trim() !== '',
+      );
+      const discStyle = window.getComputedStyle(disc);
+      return {
+        gap: Math.round(box('hpb-bank').left - box('hpb-unit').right),
+        badge: [Math.round(box('hpb-unit-badge').width), Math.round(box('hpb-unit-badge').height)],
+        round: discStyle.borderTopLeftRadius,
+        disc: [discStyle.backgroundColor, discStyle.opacity],
+        icon: Math.round(icon.getBoundingClientRect().width),
+        caption: window.getComputedStyle(caption).fontSize,
+        below: Math.round(caption.getBoundingClientRect().top - box('hpb-unit-badge').bottom),
+      };
+    });
+    expect(look.gap).toBe(12);
+    expect(look.badge).toEqual([40, 40]);
+    expect(look.round).toBe('20px');
+    expect(look.disc).toEqual(['rgb(200, 30, 55)', '0.06']);
+    expect(look.icon).toBe(28);
+    expect(look.caption).toBe('12px');
+    expect(look.below).toBe(5);
+  });
 });

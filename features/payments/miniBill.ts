@@ -1,8 +1,7 @@
-import { envelopeData } from '../../core/user/UserApi';
-import { numberOf } from '../../core/reply';
+import { numberOf, readReply, recordBody, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { MiniBillEntry, MiniBillRecord, MiniBillSection } from './BillApi';
-import { isCodeZero, recordOf, textOf } from './replies';
+import { recordOf, textOf } from './replies';
 
 export const SECTION_ORDER = ['monthly', 'extrausage', 'discount', 'invoice'] as const;
 export type SectionName = (typeof SECTION_ORDER)[number];
@@ -13,10 +12,9 @@ export function billAmount(value: unknown): string {
   return Utils.formatNumberComma(textOf(value).trim()) + '₮';
 }
 
-/** The mini bill of a reply with code 0, or null. */
-export function readMiniBill(reply: unknown): MiniBillRecord | null {
-  if (!isCodeZero(reply)) return null;
-  return recordOf(envelopeData<unknown>(reply)) ?? null;
+/** The mini bill: a success envelope whose `data` is JSON text of a record. */
+export function readMiniBill(reply: unknown): Reply<MiniBillRecord> {
+  return readReply(reply, (data) => recordBody(data) as MiniBillRecord | undefined);
 }
 
 export interface BillLine {

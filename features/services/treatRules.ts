@@ -1,6 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
-import { failureMessage, isSuccessCode, parseJson } from '../../core/dataPackages';
+import { failureMessage } from '../../core/dataPackages';
+import { envelopeOf, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 
 // What the treat requests screen decides, apart from drawing.
@@ -21,6 +22,24 @@ export function countsAsOn(state: unknown): boolean {
 /** The switch picture's value: on, off, or null (waiting) for anything else. */
 export function switchValueOf(state: unknown): boolean | null {
   return state === true || state === false ? state : null;
+}
+
+/** The received requests: a success whose `response` is a list. */
+export function readReceived(reply: unknown): Reply<TreatRequestRecord[]> {
+  return readReply(reply, (response) => (Array.isArray(response) ? listOf(response) : undefined));
+}
+
+/** The sent requests: a success whose `response.treats` is a list. */
+export function readSent(reply: unknown): Reply<TreatRequestRecord[]> {
+  return readReply(reply, (response) => {
+    const treats = member.list(response, 'treats');
+    return treats ? listOf(treats) : undefined;
+  });
+}
+
+/** The service state: a success's `response` as it comes (a value that is neither true nor false waits). */
+export function readServiceState(reply: unknown): Reply<unknown> {
+  return readReply(reply, (response) => (response === undefined ? null : response));
 }
 
 export function listOf(value: unknown): TreatRequestRecord[] {
@@ -56,15 +75,17 @@ function confirmOf(value: unknown): BilingualText | null {
   return isRecord(value) ? (value as BilingualText) : null;
 }
 
-/** What a buy-check reply leads to; a reply without `data` leads nowhere. */
+/** What a buy-check reply leads to; `{}` or a reply without `data` says "Error". */
 export function buyCheckOutcome(reply: unknown): BuyCheckOutcome {
-  if (!isRecord(reply)) return NONE;
-  const data = reply.data;
-  if (data === undefined || data === null || data === '') return NONE;
-  if (!isSuccessCode(reply.code)) return { kind: 'message', text: failureMessage(data) };
-  const check = parseJson(data);
-  const responseCode = isRecord(check) ? check.responseCode : undefined;
-  const confirm = isRecord(check) ? confirmOf(check.confirm) : null;
+  const envelope = envelopeOf(reply);
+  const data = envelope?.body;
+  if (!envelope || data === undefined || data === null || data === '') {
+    return { kind: 'message', text: translate('error.error') };
+  }
+  if (!isSuccessEnvelope(envelope)) return { kind: 'message', text: failureMessage(data) || translate('error.error') };
+  const check = recordBody(data);
+  const responseCode = member.text(check, 'responseCode');
+  const confirm = check ? confirmOf(check.confirm) : null;
   switch (responseCode) {
     case 'SUCCESS':
       return confirm ? { kind: 'warning', confirm } : NONE;

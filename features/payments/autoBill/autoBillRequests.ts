@@ -1,8 +1,8 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
 import { translate } from '../../../i18n/I18n';
-import { parseHttpAddress } from '../../../core/pageAddress';
 import { accountOf } from './account';
 import {
   requestAddCardInvoice,
@@ -16,7 +16,8 @@ import {
   type ResponseCodeEnvelope,
 } from './AutoBillApi';
 import { RASKEL_BANK_NAME } from './AutoBillConstants';
-import { AutoBillActions } from './autoBillSlice';
+import { isCardPageAddress } from './cardReturn';
+import { AutoBillActions, AutoBillSelectors } from './autoBillSlice';
 
 export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS', INTERNAL_ERROR: 'INTERNAL_ERROR' } as const);
 export const DisplayMessageType = Object.freeze({ ERROR: 'ERROR', INFO: 'INFO' } as const);
@@ -81,6 +82,9 @@ function deferred(send: () => Promise<unknown>, outcome: Outcome): AutoBillThunk
     }
   };
 }
+
+/** No auto-bill request is out: its loading lasts until its own outcome, so a tap meanwhile sends nothing. */
+export const autoBillIdle = (): boolean => AutoBillSelectors.selectLoading(store.getState()) !== true;
 
 const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === ResponseCode.SUCCESS;
 
@@ -149,9 +153,10 @@ export function cardResult(status: string): UnknownAction {
   return showModal(name, message) as UnknownAction;
 }
 
-// Only an http(s) page is opened in the web view.
+// Only a page the card page may load is opened: https, or a page of our own origin. A
+// refused one (plain http elsewhere) never reaches a web view or a window that opens it.
 function cardPageAddress(response: unknown): string {
-  return typeof response === 'string' && parseHttpAddress(response) ? response : '';
+  return typeof response === 'string' && isCardPageAddress(response) ? response : '';
 }
 
 export function getInvoiceUrl(token: string, language: string): AutoBillThunk {

@@ -47,8 +47,10 @@ describe('buy check reply', () => {
       { kind: 'message', text: 'Invalid number' },
     ],
     ['a refusal with plain text', { code: 2, data: 'Busy' }, { kind: 'message', text: 'Busy' }],
-    ['a reply without data', { code: 0, data: '' }, { kind: 'none' }],
-    ['no reply', undefined, { kind: 'none' }],
+    // Never silent: a reply that says nothing is an error.
+    ['a reply without data', { code: 0, data: '' }, { kind: 'message', text: 'Error' }],
+    ['{}', {}, { kind: 'message', text: 'Error' }],
+    ['no reply', undefined, { kind: 'message', text: 'Error' }],
   ])('%s', (_label, reply, outcome) => {
     expect(buyCheckOutcome(reply)).toEqual(outcome);
   });
