@@ -1,6 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { failureMessage, isSuccessCode, parseJson } from '../../core/dataPackages';
+import type { PaymentParams } from '../../core/paymentParams';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 
 // What the treat requests screen decides, apart from drawing.
@@ -107,7 +108,7 @@ export function treatPayment(
   accessToken: string,
   emailStr: string,
   registerStr: string,
-): Record<string, unknown> {
+): PaymentParams {
   return {
     command: 'chargeprofile',
     isdn: item.payerISDN,
@@ -117,6 +118,6 @@ export function treatPayment(
     emailStr,
     registerStr,
     amount: item.price,
-    item,
+    item: { ...item },
   };
 }
