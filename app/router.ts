@@ -13,14 +13,21 @@ export type SceneCallProps<K extends SceneKey> = (SceneProps[K] extends undefine
   SceneCall;
 
 // The record may be left out when the scene takes none, or none of its props is required.
-type SceneArgs<K extends SceneKey> = undefined extends SceneProps[K]
-  ? [props?: SceneCallProps<K>]
+type PropsOptional<K extends SceneKey> = undefined extends SceneProps[K]
+  ? true
   : object extends SceneProps[K]
-    ? [props?: SceneCallProps<K>]
-    : [props: SceneCallProps<K>];
+    ? true
+    : false;
+
+type SceneArgs<K extends SceneKey> =
+  PropsOptional<K> extends true ? [props?: SceneCallProps<K>] : [props: SceneCallProps<K>];
 
 /** A scene picked at run time, with the props it opens with. */
-export type SceneTarget = { [K in SceneKey]: { key: K; props?: SceneCallProps<K> } }[SceneKey];
+export type SceneTarget = {
+  [K in SceneKey]: PropsOptional<K> extends true
+    ? { key: K; props?: SceneCallProps<K> }
+    : { key: K; props: SceneCallProps<K> };
+}[SceneKey];
 
 // The one way screens move. It wraps React Navigation so that no screen imports it.
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();

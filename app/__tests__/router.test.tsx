@@ -109,6 +109,23 @@ describe('once a scene is drawn, the code of its neighbours is fetched at idle',
   });
 });
 
+test("a scene call takes exactly its scene's props (checked by the type checker; never run)", () => {
+  const calls = () => {
+    // @ts-expect-error the code screen needs the number
+    Router.go('captcha');
+    // @ts-expect-error the home screen takes no props
+    Router.go('home', { isdn: '88110001' });
+    // @ts-expect-error a prop of the wrong type
+    Router.reset('data', { isdn: 88110001 });
+    // @ts-expect-error a prop the screen does not have
+    Router.replace('bill', { type: 'replace', billType: 'gsm' });
+    Router.go('data');
+    Router.go('home', { type: 'reset' });
+    Router.go('captcha', { isdn: '88110001', type: 'replace' });
+  };
+  expect(calls).toEqual(expect.any(Function));
+});
+
 test('open, replace, pop, pop to and reset move the stack; props reach the screen', async () => {
   await startAtLogin();
   act(() => Router.go('captcha', { isdn: 'first' }));
