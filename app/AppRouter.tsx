@@ -11,8 +11,7 @@ import { mayFetchAhead } from '../platform/sceneCode';
 import { lazyScreen, type LazyScreen } from './lazyScene';
 import { navigationRef, setMountedScenes, setSceneScreens } from './router';
 import { SCENE_NEIGHBOURS } from './sceneNeighbours';
-import { SCENE_LOADERS } from './sceneTable';
-import { SCENES, type SceneKey } from './scenes';
+import { SCENES, type SceneKey, type SceneLoader } from './scenes';
 import { store } from './store';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -62,14 +61,19 @@ function PendingScene() {
 
 let lazyScreens: Map<SceneKey, LazyScreen> | undefined;
 
+// The scenes that have a screen, each with its loader.
+function sceneLoaders(): [SceneKey, SceneLoader][] {
+  return (Object.keys(SCENES) as SceneKey[]).flatMap((key) => {
+    const loader: SceneLoader | undefined = SCENES[key].load;
+    return loader ? [[key, loader]] : [];
+  });
+}
+
 // Built on the router's first draw, and handed to the router module for the tab container.
 function sceneScreens(): Map<SceneKey, LazyScreen> {
   if (!lazyScreens) {
     lazyScreens = new Map();
-    for (const [key, loader] of Object.entries(SCENE_LOADERS) as [
-      SceneKey,
-      NonNullable<(typeof SCENE_LOADERS)[SceneKey]>,
-    ][]) {
+    for (const [key, loader] of sceneLoaders()) {
       lazyScreens.set(
         key,
         lazyScreen(key, loader, () => fetchNeighbours(key)),
@@ -151,11 +155,9 @@ export function AppRouter() {
   const scenes = useMemo(() => {
     if (!start) return [];
     const lazy = sceneScreens();
-    return SCENES.filter((scene) => lazy.has(scene.key) || scene.key === start).map((scene) => ({
-      key: scene.key,
-      title: scene.title,
-      component: sceneComponent(scene.key, lazy.get(scene.key)),
-    }));
+    return (Object.keys(SCENES) as SceneKey[])
+      .filter((key) => lazy.has(key) || key === start)
+      .map((key) => ({ key, title: SCENES[key].title, component: sceneComponent(key, lazy.get(key)) }));
   }, [start]);
 
   useEffect(() => {

@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 
 import { sceneCodeReady } from '../platform/sceneCode';
 import { SceneLoadingView } from './LoadingView';
-import type { SceneLoader, SceneScreen } from './sceneTable';
+import type { SceneLoader, SceneScreen } from './scenes';
 
 export interface LazyScreen {
   Screen: ComponentType<object>;

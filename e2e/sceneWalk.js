@@ -9,22 +9,27 @@ const path = require('node:path');
 
 const { loginAs, openScene, todayMarker, waitForTestId } = require('./harness');
 
-const SCENE_TABLE = path.join(__dirname, '..', 'app', 'sceneTable.ts');
+const SCENE_TABLE = path.join(__dirname, '..', 'app', 'scenes.ts');
 
-/** Every scene of the table, grouped by the folder of its screen module: [[folder, [key, ...]], ...]. */
+/** Every scene of the table that has a screen, grouped by the folder of its screen module: [[folder, [key, ...]], ...]. */
 function scenesByFolder() {
-  const table = fs.readFileSync(SCENE_TABLE, 'utf8');
+  const source = fs.readFileSync(SCENE_TABLE, 'utf8');
+  const start = source.indexOf('export const SCENES');
+  const table = source.slice(start, source.indexOf('\n};', start));
   const groups = new Map();
-  const entry = /^\s+(\w+):\s*(?:inEntry\(\(\)\s*=>\s*\w+\)|\(\)\s*=>\s*import\(\s*'\.\.?\/([^']+)'\))/gm;
+  const entry = /^ {2}(\w+): (?:inEntry\(|lazy\((?:'[^']*'|undefined),\s*\(\)\s*=>\s*import\('\.\.?\/([^']+)'\))/gm;
   for (const [, key, from] of table.matchAll(entry)) {
     const folder = from ? path.dirname(from) : 'features/login';
     if (!groups.has(folder)) groups.set(folder, []);
     groups.get(folder).push(key);
   }
-  // Every key of the table must have been read, or a changed form of entry would drop scenes unseen.
-  const keys = table.slice(table.indexOf('SCENE_LOADERS')).match(/^ {2}\w+:/gm).length;
+  // Every scene with a loader must have been read, or a changed form of entry would drop scenes unseen.
+  const rows = table.match(/^ {2}\w+:/gm) ?? [];
+  const inert = table.match(/^ {2}\w+: inert\(/gm) ?? [];
+  const keys = rows.length - inert.length;
   const read = [...groups.values()].reduce((n, group) => n + group.length, 0);
-  if (read !== keys) throw new Error(`read ${read} of the scene table's ${keys} loaders`);
+  if (start < 0 || rows.length === 0 || read !== keys)
+    throw new Error(`read ${read} of the scene table's ${keys} loaders`);
   return [...groups];
 }
 

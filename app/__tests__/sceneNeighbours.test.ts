@@ -3,8 +3,7 @@ import path from 'node:path';
 
 import { MENU_ROWS } from '../../features/services/defaultServiceRows';
 import { SCENE_NEIGHBOURS } from '../sceneNeighbours';
-import type { SceneKey } from '../scenes';
-import { SCENE_LOADERS } from '../sceneTable';
+import { SCENES, type SceneKey } from '../scenes';
 
 const ROOT = path.resolve(__dirname, '../..');
 
@@ -43,7 +42,7 @@ describe('the scenes one tap away', () => {
 
   test('every neighbour is a scene whose screen is a file of its own, never the scene itself', () => {
     const late = (key: SceneKey) => {
-      const loader = SCENE_LOADERS[key];
+      const loader = SCENES[key].load;
       return !!loader && !loader.inEntry;
     };
     for (const [scene, next] of Object.entries(SCENE_NEIGHBOURS)) {

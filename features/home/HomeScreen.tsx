@@ -412,7 +412,7 @@ export function HomeScreen() {
           return;
         }
         Router.go('postPaidDetails', {
-          infoUsage: current.infoUsage,
+          infoUsage: current.infoUsage || null,
           serviceName: current.serviceName,
           isdn: current.isdn,
           serviceService: current.serviceService,

@@ -1,6 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { isSuccessCode, parseJson } from '../../core/dataPackages';
 import { numberOf } from '../../core/reply';
+import type { PaymentParams } from '../../core/paymentParams';
 import type { CodeEnvelope } from '../../core/serviceCall';
 
 // What the number keeping screens read of the service's replies, and what they hand on.
@@ -98,7 +99,7 @@ export function numbersavePayment(args: {
   accessToken: string;
   registerStr: string;
   invoiceId: string;
-}): Record<string, unknown> {
+}): PaymentParams & { isLogged: boolean; invoiceId: string } {
   const { entry, fields, isdn } = args;
   return {
     command: 'numbersave',

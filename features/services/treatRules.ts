@@ -1,6 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { failureMessage } from '../../core/dataPackages';
+import type { PaymentParams } from '../../core/paymentParams';
 import { envelopeOf, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 
@@ -128,7 +129,7 @@ export function treatPayment(
   accessToken: string,
   emailStr: string,
   registerStr: string,
-): Record<string, unknown> {
+): PaymentParams {
   return {
     command: 'chargeprofile',
     isdn: item.payerISDN,
@@ -138,6 +139,6 @@ export function treatPayment(
     emailStr,
     registerStr,
     amount: item.price,
-    item,
+    item: { ...item },
   };
 }

@@ -121,7 +121,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
     closeAll();
     Router.go('step2', {
       command: 'buyzorcreatordata',
-      item: { code: choice.id, price: choice.price },
+      item: { code: choice.id ?? undefined, price: choice.price },
       isdn,
       number,
       paymentType: 'bank',

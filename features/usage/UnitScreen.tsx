@@ -168,7 +168,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     setDialog(null);
     Router.go('step2', {
       command: 'chargeprofile',
-      item: clickedItem,
+      item: clickedItem || null,
       isdn,
       number,
       paymentType: 'bank',
