@@ -105,7 +105,8 @@ describe('accessibility engine', () => {
           continue;
         }
         grave.push(...(await graveFindings(page, `${key} (${look}, ${lang})`)));
-        for (const [name, steps, shown] of DIALOGS[key] || []) {
+        for (const [name, steps, shown, only] of DIALOGS[key] || []) {
+          if (only && only !== isdn) continue;
           await walk.visit(key);
           await openDialog(page, walk, key, steps, shown);
           grave.push(...(await graveFindings(page, `${key}, ${name} (${look}, ${lang})`)));

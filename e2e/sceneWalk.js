@@ -160,7 +160,8 @@ async function startWalk(f, { isdn = PREPAID, lang = 'en', darkMode = false } = 
   };
 }
 
-// The dialogs that a scene's main controls open: [name, steps, the testID the dialog shows].
+// The dialogs that a scene's main controls open: [name, steps, the testID the dialog shows, and
+// the only subscriber it opens for, where the others are told it is not theirs].
 // A step is a testID to tap, [testID, text] to type, or {forget: key} to drop a stored value and
 // open the scene again.
 const DIALOGS = {
@@ -170,7 +171,8 @@ const DIALOGS = {
   ],
   data: [['the payment choice', ['dataRow-D1GB', 'data-get'], 'data-choice-card']],
   unitSend: [['the amount chooser', ['unit-send-amount'], 'unit-send-amounts']],
-  unitLoan: [['the loan confirmation', [['unit-loan-input', '1000'], 'unit-loan-take'], 'unit-loan-confirm']],
+  // A postpaid number is told it gets no loan, with no amount to take.
+  unitLoan: [['the loan confirmation', [['unit-loan-input', '1000'], 'unit-loan-take'], 'unit-loan-confirm', PREPAID]],
   profile: [['the rating', ['profile-row-rate'], 'ratingDialog-option-0']],
   settings: [['the exit dialog', ['settings-row-exit'], 'exitDialog-text']],
   map: [

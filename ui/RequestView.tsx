@@ -116,7 +116,7 @@ function RequestNote({ sheet: S, testID, retryID, message, onRetry, onLeave, lea
         onPress={onRetry}
         style={styles.action}
       >
-        <Text style={[S.text15, S.textBold, { color: Constants.COLOR_CODE.red }]}>{retry}</Text>
+        <Text style={[S.text15, S.textBold, S.textRed]}>{retry}</Text>
       </Pressable>
       {onLeave ? (
         <Pressable
