@@ -269,9 +269,9 @@ describe('bills', () => {
       serviceService: 'gsm',
       customerAccountType: 'CONSUMER',
     });
+    // With a bill to pay the tile opens the payment tabs, whose first page is the bill-type list.
     await click(page, 'home-tile-payment');
-    await waitForTestId(page, 'scene-bill');
-    await click(page, 'bill-row-gsm');
+    await click(page, 'bill-type-gsm');
     await waitForTestId(page, 'hpb-options');
     await page.screenshot({ path: artifact('hpb-options.png') });
     const look = await page.evaluate(() => {

@@ -221,10 +221,11 @@ describe('termination', () => {
     expect(await isTestIdVisible(page, 'cancelService-warning-card')).toBe(false);
   });
 
+  // A step not yet carried out reads in the muted grey, a done one in the body text colour.
   test.each([
-    ['pending', '0.5'],
-    ['success', '1'],
-  ])('an open request %s shows its state', async (f, status, opacity) => {
+    ['pending', 'rgb(99, 107, 134)'],
+    ['success', 'rgb(46, 56, 77)'],
+  ])('an open request %s shows its state', async (f, status, colour) => {
     const { page, sandbox, artifact } = f;
     await start(f, ORVAN);
     const created = await page.request.post(`${f.baseUrl.replace(/\/$/, '')}/orvan-req/cancel`, {
@@ -237,7 +238,7 @@ describe('termination', () => {
     await click(page, 'service-row-terminate');
     await waitForTestId(page, 'scene-confirmCancel');
     const completed = await waitForTestId(page, 'confirmCancel-completed');
-    expect(await completed.evaluate((el) => window.getComputedStyle(el).opacity)).toBe(opacity);
+    expect(await completed.evaluate((el) => window.getComputedStyle(el).color)).toBe(colour);
     await page.screenshot({ path: artifact(`confirm-cancel-${status}.png`) });
   });
 });

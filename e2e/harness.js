@@ -337,6 +337,17 @@ async function pageWindow(f, origin, open) {
 }
 
 // Taps the first visible element carrying the testID.
+// Swipes a pager to the page with testID `id`, as a subscriber would, and waits until that page
+// is the one on show (the others take no tap).
+async function showPagerPage(page, id) {
+  const target = page.getByTestId(id).first();
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForFunction((pageId) => {
+    const el = document.querySelector(`[data-testid="${pageId}"]`);
+    return !!el && !el.closest('[inert]');
+  }, id);
+}
+
 async function click(page, id) {
   await (await waitForTestId(page, id)).click();
 }
@@ -581,6 +592,7 @@ async function loginAs(f, isdn, { lang = 'en', darkMode = false, local = {} } = 
 }
 
 module.exports = {
+  showPagerPage,
   test,
   describe,
   expect,
