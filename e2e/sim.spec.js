@@ -145,7 +145,7 @@ describe('SIM recovery', () => {
     const closed = win.waitForEvent('close');
     await win.getByTestId('dan-approve').click();
     await closed;
-    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.recovered);
+    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.recovered.en);
     expect(sandbox.state.sim.recovered.get(OWNER)).toBe(SERIAL);
     const session = sandbox.state.dan.sessions.keys().next().value;
     const returns = await sandbox.log('/_redirect/');

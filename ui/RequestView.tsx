@@ -103,6 +103,7 @@ function RequestNote({ sheet: S, testID, retryID, message, onRetry, onLeave, lea
   return (
     <View testID={testID} style={[styles.box, style]}>
       <Text
+        testID={`${testID}-text`}
         accessibilityRole={alert ? 'alert' : undefined}
         accessibilityLiveRegion={alert ? 'polite' : undefined}
         style={[S.text15, S.textBlack68, styles.text]}
