@@ -179,9 +179,10 @@ const DIALOGS = {
     ['the map options', ['screenHeader-more'], 'map-options'],
     ['the district list', ['screenHeader-more', 'map-options-district'], 'map-districts'],
   ],
+  // The segment customer already has the missed-call alert, so its switch asks to turn it off.
   additionalService: [
-    ['the service sheet', ['vas-switch-mca'], 'vas-sheet'],
-    ['the service dialog', ['vas-switch-mca', 'vas-sheet-daily'], 'vas-dialog-mca'],
+    ['the service sheet', ['vas-switch-mca'], 'vas-sheet', PREPAID],
+    ['the service dialog', ['vas-switch-mca', 'vas-sheet-daily'], 'vas-dialog-mca', PREPAID],
   ],
   defaultService: [['the pay-as-you-go dialog', ['payg-switch'], 'payg-dialog-card']],
   month: [['the month sheet', ['month-choice'], 'month-sheet']],
