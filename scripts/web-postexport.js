@@ -2,8 +2,8 @@
 
 // Finishes the web export in dist/: the two Rubik faces as WOFF2 cut to the scripts of the
 // string tables, the shared scene chunk taken off the first screen's path, the entry file cut
-// in two, a small script at the top of the page's head that starts fetching every file the
-// first screen will need, and a gzip and a brotli copy of every compressible file.
+// in two, a small script in the page's head (the page's first) that starts fetching every
+// file the first screen will need, and a gzip and a brotli copy of every compressible file.
 // Usage: node scripts/web-postexport.js [dist]
 
 const crypto = require('node:crypto');
