@@ -14,7 +14,7 @@
 //   - the interaction to next paint (Event Timing), p75 over some twenty taps and keys.
 // Targets are printed beside the figures, not enforced: the figures depend on the machine.
 // Usage: node scripts/bench.js [--dist DIR] [--compare DIR] [--build] [--no-throttle] [--rounds N] [--starts-only]
-//   --compare DIR  a second build (say, an earlier one) measured in the same rounds
+//   --compare DIR  another build (say, an earlier one) measured in the same rounds; may be repeated
 //   --starts-only  the first screens alone, without the scene opens and interactions
 
 const fs = require('node:fs');
@@ -98,7 +98,7 @@ const FROM_SETTINGS = [
 function parseArgs(argv) {
   const out = {
     dist: path.join(ROOT, 'dist'),
-    compare: null,
+    compare: [],
     build: false,
     throttle: true,
     rounds: ROUNDS,
@@ -106,7 +106,7 @@ function parseArgs(argv) {
   };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--dist') out.dist = path.resolve(argv[++i]);
-    else if (argv[i] === '--compare') out.compare = path.resolve(argv[++i]);
+    else if (argv[i] === '--compare') out.compare.push(path.resolve(argv[++i]));
     else if (argv[i] === '--build') out.build = true;
     else if (argv[i] === '--no-throttle') out.throttle = false;
     else if (argv[i] === '--starts-only') out.startsOnly = true;
@@ -474,7 +474,7 @@ async function main() {
   const referenceDist = buildReference();
   const port = portFromEnv();
   const builds = [{ name: 'app', dist: args.dist }];
-  if (args.compare) builds.push({ name: 'compared', dist: args.compare });
+  for (const [i, dist] of args.compare.entries()) builds.push({ name: `compared ${i + 1}`, dist });
   const sandboxes = [];
   let browser;
   try {

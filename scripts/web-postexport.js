@@ -2,8 +2,8 @@
 
 // Finishes the web export in dist/: the two Rubik faces as WOFF2 cut to the scripts of the
 // string tables, the shared scene chunk taken off the first screen's path, the entry file cut
-// in two, a small script at the top of the page's head that starts fetching every file the
-// first screen will need, and a gzip and a brotli copy of every compressible file.
+// in two, a small script in the page's head (the page's first) that starts fetching every
+// file the first screen will need, and a gzip and a brotli copy of every compressible file.
 // Usage: node scripts/web-postexport.js [dist]
 
 const crypto = require('node:crypto');
@@ -171,8 +171,10 @@ function namedFile(dist, name) {
 
 // Runs in the page before any other script, as the head is read: adds a preload for each
 // file the first screen will need, so that they come side by side rather than each after
-// the code that asks for it. A stored session's scene files follow once the entry has
-// arrived: they share the line with it, and it is needed first. Reads only the stored
+// the code that asks for it. A stored session's scene files are asked for when all of the
+// page's scripts but one have arrived: they share the line with the entry, which is needed
+// first, and they are still on their way while it runs (the page runs no script until the
+// last part is in, so until then each arrival is heard at once). Reads only the stored
 // language and the session mark.
 function startFetches(plan) {
   var add = function (href, as, done) {
@@ -195,8 +197,8 @@ function startFetches(plan) {
   } catch {
     // storage refused: the files every start needs
   }
-  var waiting = plan.scripts.length;
-  var entryArrived = function () {
+  var waiting = plan.scripts.length - 1;
+  var entryArriving = function () {
     waiting -= 1;
     if (waiting !== 0 || !signedIn) return;
     plan.session.forEach(function (href) {
@@ -204,7 +206,7 @@ function startFetches(plan) {
     });
   };
   plan.scripts.forEach(function (href) {
-    add(href, 'script', entryArrived);
+    add(href, 'script', entryArriving);
   });
   plan.fonts.forEach(function (href) {
     add(href, 'font');

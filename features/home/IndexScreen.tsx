@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   AppState,
   Dimensions,
@@ -94,7 +94,9 @@ export function IndexScreen() {
   const look = useStoredHomeLook();
   const insets = useSafeAreaInsets();
   const barClearance = useSnackbarClearance();
+  // The tab the bar shows chosen, at once; the page on screen follows once it is drawn.
   const [selected, setSelected] = useState<TabName>('home');
+  const [shown, setShown] = useState<TabName>('home');
   // Tabs are built when first chosen and then kept while the app is in the foreground.
   const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set<TabName>(['home']));
   const [unread, setUnread] = useState(0);
@@ -291,7 +293,12 @@ export function IndexScreen() {
 
   const choose = (name: TabName) => {
     setSelected(name);
-    setVisited((seen) => (seen.has(name) ? seen : new Set([...seen, name])));
+    // A page built for the first time is drawn without holding up the tap; the page before
+    // stays on screen meanwhile.
+    startTransition(() => {
+      setShown(name);
+      setVisited((seen) => (seen.has(name) ? seen : new Set([...seen, name])));
+    });
   };
 
   const closePopup = () => patchPopup({ open: false });
@@ -368,7 +375,7 @@ export function IndexScreen() {
             <View
               key={tab.name}
               testID={`tab-page-${tab.name}`}
-              style={[StyleSheet.absoluteFill, selected !== tab.name && styles.hidden]}
+              style={[StyleSheet.absoluteFill, shown !== tab.name && styles.hidden]}
             >
               {page}
             </View>

@@ -67,16 +67,19 @@ describe("the page head's first script", () => {
   });
 
   test.each([
-    ['have arrived', ['load', 'load', 'load']],
-    ['have arrived or failed', ['load', 'error', 'load']],
-  ])("a session's scene files are asked for once all the entry's scripts %s", (_label, events) => {
+    ['arrived', ['load', 'load']],
+    ['arrived or failed', ['error', 'load']],
+  ])("a session's scene files are asked for once all the page's scripts but one have %s", (_label, events) => {
     window.sessionStorage.setItem('signedIn', '1');
     startFetches(PLAN);
-    const entry = [...document.head.querySelectorAll('link[as="script"]')].slice(0, 3);
-    entry.slice(0, 2).forEach((link, i) => link.dispatchEvent(new window.Event(events[i])));
+    const entry = [...document.head.querySelectorAll('link[as="script"]')];
+    entry[0].dispatchEvent(new window.Event(events[0]));
     expect(preloads()).toEqual(ALWAYS);
-    entry[2].dispatchEvent(new window.Event(events[2]));
+    entry[2].dispatchEvent(new window.Event(events[1]));
     expect(preloads()).toEqual([...ALWAYS, 'script /__common.js', 'script /IndexScreen.js']);
+    // The last one's arrival asks for nothing more.
+    entry[1].dispatchEvent(new window.Event('load'));
+    expect(preloads()).toHaveLength(ALWAYS.length + 2);
   });
 
   test('reads the language and the mark only, never the token', () => {
