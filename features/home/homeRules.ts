@@ -2,7 +2,8 @@ import type { SceneKey } from '../../app/scenes';
 import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { isRecord, member, numberOf, readReply, recordBody, type Reply } from '../../core/reply';
+import type { FunctionConfig } from '../../app/resultSlot';
+import { isRecord, member, numberOf, parseJsonText, readReply, recordBody, type Reply } from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { LookSuffix } from '../../ui/ThemeContext';
 import type { DiscountCheck } from '../promotions/OfferApi';
@@ -325,4 +326,10 @@ export function readUnseen(reply: unknown): Reply<number> {
     const unSeen = member.number(member.record(reply, 'result'), 'unSeen');
     return unSeen === undefined ? undefined : Math.max(0, Math.floor(unSeen));
   });
+}
+
+/** The time-out map of a stored configuration text; none when it cannot be read. */
+export function storedFunctionConfig(text: string | null | undefined): FunctionConfig | undefined {
+  const map = member.record(parseJsonText(text), 'function_config');
+  return map as FunctionConfig | undefined;
 }
