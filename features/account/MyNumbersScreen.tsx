@@ -71,7 +71,6 @@ export function MyNumbersScreen() {
   if (!look) return null;
   const S = look.sheet;
   const suffix = look.vipMode;
-  const items = numbers.state.status === 'ready' ? numbers.state.value.items : [];
 
   const open = (item: OwnNumberItem) => {
     setTapped(item);
@@ -128,26 +127,27 @@ export function MyNumbersScreen() {
   return (
     <View testID="myNumbers" style={S.containerGray}>
       <ScreenHeader headerType={1} title={translate('my_numbers.title')} />
-      <RequestView
-        state={numbers.state}
-        sheet={S}
-        testID="myNumbers"
-        onRetry={numbers.retry}
-        emptyText={translate('my_numbers.no_number')}
-      >
-        {() => (
-          <FlatList
-            style={styles.flex}
-            data={items}
-            keyExtractor={(item) => item.isdn}
-            contentContainerStyle={styles.list}
-            initialNumToRender={12}
-            windowSize={5}
-            renderItem={({ item }) => (
-              <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={open} />
-            )}
-          />
-        )}
+      <RequestView state={numbers.state} sheet={S} testID="myNumbers" onRetry={numbers.retry}>
+        {({ items: own }) =>
+          // Nothing to link is an answer, not a failure: said without a retry.
+          own.length === 0 ? (
+            <Text testID="myNumbers-empty" style={[S.text15, S.textBlack68, styles.centred, styles.empty]}>
+              {translate('my_numbers.no_number')}
+            </Text>
+          ) : (
+            <FlatList
+              style={styles.flex}
+              data={own}
+              keyExtractor={(item) => item.isdn}
+              contentContainerStyle={styles.list}
+              initialNumToRender={12}
+              windowSize={5}
+              renderItem={({ item }) => (
+                <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={open} />
+              )}
+            />
+          )
+        }
       </RequestView>
       <NoteDialog
         testID="myNumbersDialog"
@@ -173,6 +173,7 @@ const styles = StyleSheet.create({
   flex: { flex: 1 },
   list: { paddingTop: 12, paddingBottom: 24 },
   centred: { textAlign: 'center' },
+  empty: { marginTop: 40, marginHorizontal: 24 },
 });
 
 export default MyNumbersScreen;

@@ -24,7 +24,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { lookOf } from '../../ui/ThemeContext';
 import { OfferApi } from '../promotions/OfferApi';
 import { CallApi } from '../usage/CallApi';
-import { DataApi } from '../usage/DataApi';
+import { DataApi, type DataUsageRecord } from '../usage/DataApi';
 import { ConsentApi } from './ConsentApi';
 import { CallUsageCard } from './CallUsageCard';
 import { DataUsageCard } from './DataUsageCard';
@@ -42,6 +42,7 @@ import {
   readUnseen,
   readUsage,
   refreshVerdict,
+  storedFunctionConfig,
   type StoreWrite,
 } from './homeRules';
 import { HomeCardNote } from './HomeCardNote';
@@ -60,6 +61,13 @@ const EMPTY_DEVICE: DeviceInfo = {
   appVersion: '',
 };
 const K = Endpoints;
+
+// The call bundles, then the data packages, below the plan in one windowed list.
+interface UsageCardRow {
+  kind: 'call' | 'data';
+  record: DataUsageRecord;
+  index: number;
+}
 
 /** A card's state after its request's outcome, and the value read when it is ready. */
 function cardOf<T>(outcome: Outcome, read: (reply: unknown) => Reply<T>): { card: CardState; value?: T } {
@@ -317,6 +325,10 @@ export function HomeScreen() {
       patch({ lang });
       const token = await Storage.getAccessToken();
       if (!token || !alive.current) return;
+      // Until this start's configuration comes, the time-outs are the stored one's.
+      if (!config.current || Object.keys(config.current).length === 0) {
+        config.current = storedFunctionConfig(await Storage.getConfig().catch(() => '')) ?? config.current;
+      }
       loadSummary(token, lang, true);
     })().catch(ignore);
     (async () => {
@@ -477,6 +489,10 @@ export function HomeScreen() {
       ? '#20242B'
       : Constants.COLOR_CODE.bg3
     : S.bg1.backgroundColor;
+  const cards: UsageCardRow[] = [
+    ...state.callUsageList.map((record, index) => ({ kind: 'call' as const, record, index })),
+    ...state.dataList.map((record, index) => ({ kind: 'data' as const, record, index })),
+  ];
   const cardLook = {
     lang: state.lang,
     darkMode: state.darkMode,
@@ -494,6 +510,16 @@ export function HomeScreen() {
         tintColor={Constants.COLOR_CODE.red}
         style={styles.scroll}
         contentContainerStyle={styles.content}
+        rows={{
+          data: cards,
+          keyOf: (_card, index) => String(index),
+          renderItem: (card) => {
+            const { kind, record, index } = card as UsageCardRow;
+            const Card = kind === 'call' ? CallUsageCard : DataUsageCard;
+            return <Card item={{ item: record, index }} {...cardLook} />;
+          },
+          footer: cards.length > 0 ? <View style={styles.listEnd} /> : null,
+        }}
       >
         <PlanBlock state={state} handlers={handlers} />
         {state.lunarIsAvailable && state.lunarImage ? (
@@ -511,20 +537,6 @@ export function HomeScreen() {
           <HomeCardNote state={state.callState} sheet={S} testID="home-calls" onRetry={handlers.retryCalls} />
         ) : null}
         <HomeCardNote state={state.dataState} sheet={S} testID="home-data" onRetry={handlers.retryData} />
-        {state.callUsageList.length > 0 ? (
-          <View testID="home-call-list" style={state.dataList.length === 0 ? styles.listEnd : null}>
-            {state.callUsageList.map((record, index) => (
-              <CallUsageCard key={`call-${index}`} item={{ item: record, index }} {...cardLook} />
-            ))}
-          </View>
-        ) : null}
-        {state.dataList.length > 0 ? (
-          <View testID="home-data-list" style={styles.listEnd}>
-            {state.dataList.map((record, index) => (
-              <DataUsageCard key={`data-${index}`} item={{ item: record, index }} {...cardLook} />
-            ))}
-          </View>
-        ) : null}
       </PullToRefresh>
       <HomeOverlays state={state} handlers={handlers} />
     </View>

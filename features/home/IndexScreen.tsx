@@ -94,6 +94,8 @@ export function IndexScreen() {
   const look = useStoredHomeLook();
   const insets = useSafeAreaInsets();
   const barClearance = useSnackbarClearance();
+  // The QR button stands above the bar: a snackbar keeps clear of it too.
+  const qrClearance = useSnackbarClearance();
   // The tab the bar shows chosen, at once; the page on screen follows once it is drawn.
   const [selected, setSelected] = useState<TabName>('home');
   const [shown, setShown] = useState<TabName>('home');
@@ -394,17 +396,23 @@ export function IndexScreen() {
         </View>
       </View>
       {qr ? (
-        <TouchableOpacity
-          testID="index-qr"
-          accessibilityRole="button"
-          accessibilityLabel={translate('promotion.qr_title')}
-          onPress={() => Router.go('qRCode')}
+        <View
+          ref={qrClearance.ref}
+          onLayout={qrClearance.onLayout}
           style={[styles.qr, { right: W / 2 - 25, bottom: 39 + insets.bottom }]}
         >
-          <LinearGradient colors={qrColours} style={styles.qrFill}>
-            <Icon name="otherIcons.homeqr" />
-          </LinearGradient>
-        </TouchableOpacity>
+          <TouchableOpacity
+            testID="index-qr"
+            accessibilityRole="button"
+            accessibilityLabel={translate('promotion.qr_title')}
+            onPress={() => Router.go('qRCode')}
+            style={styles.qrButton}
+          >
+            <LinearGradient colors={qrColours} style={styles.qrFill}>
+              <Icon name="otherIcons.homeqr" />
+            </LinearGradient>
+          </TouchableOpacity>
+        </View>
       ) : null}
       <DailyPopup
         popup={popup}
@@ -464,6 +472,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 6,
   },
+  qrButton: { flex: 1 },
   qrFill: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });
 

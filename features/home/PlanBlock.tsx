@@ -11,6 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { numberOf } from '../../core/reply';
 import type { UsageRecord } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { tapArea } from '../../ui/tapArea';
@@ -260,7 +261,7 @@ function LoanCard({ state, handlers, variant }: PlanBlockProps & { variant: 'pre
         <View style={styles.flex}>
           <Text style={[S.text13, S.textBlack68]}>{title}</Text>
           <Text testID="home-loan-amount" style={[S.text17, S.textBold, S.textDarkBlue]}>
-            {loan ? `${loan.amount ?? ''} ${measure ?? ''}`.trim() : '0'}
+            {loan ? `${numberOf(loan.amount) === undefined ? '' : String(loan.amount)} ${measure ?? ''}`.trim() : '0'}
           </Text>
         </View>
         {loan ? (

@@ -2,7 +2,17 @@ import type { SceneKey } from '../../app/scenes';
 import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { isRecord, member, numberOf, readReply, recordBody, type Reply } from '../../core/reply';
+import type { FunctionConfig } from '../../app/resultSlot';
+import {
+  isRecord,
+  member,
+  numberOf,
+  parseJsonText,
+  readReply,
+  recordBody,
+  type JsonRecord,
+  type Reply,
+} from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { LookSuffix } from '../../ui/ThemeContext';
 import type { DiscountCheck } from '../promotions/OfferApi';
@@ -274,9 +284,24 @@ export function refreshVerdict(gate: RefreshGate): 'accept' | 'disarmed' | 'wait
 
 const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
 
-/** The profile record of a code-0 reply whose `data` is the JSON text of a record. */
+const PROFILE_TEXTS = ['email', 'rateplan', 'rateplanfull', 'segment', 'customerAccountType'];
+const SERVICE_TEXTS = ['name', 'service', 'unit', 'date'];
+const recordOrNone = (value: unknown) => value === undefined || value === null || isRecord(value);
+
+/**
+ * The profile record of a code-0 reply whose `data` is the JSON text of a record. Texts the
+ * dashboard lays itself out by (the plan, the service) must be texts: a profile of another
+ * shape is not drawn as some other plan.
+ */
 export function readProfile(reply: unknown): Reply<ProfileRecord> {
-  return readReply(reply, (data) => recordBody(data) as ProfileRecord | undefined);
+  return readReply(reply, (data) => {
+    const record = recordBody(data);
+    if (!record || !PROFILE_TEXTS.every((name) => isText(record[name]))) return undefined;
+    if (!recordOrNone(record.service) || !recordOrNone(record.loan)) return undefined;
+    if (isRecord(record.service) && !SERVICE_TEXTS.every((name) => isText((record.service as JsonRecord)[name])))
+      return undefined;
+    return record as ProfileRecord;
+  });
 }
 
 export interface UsageRead {
@@ -325,4 +350,10 @@ export function readUnseen(reply: unknown): Reply<number> {
     const unSeen = member.number(member.record(reply, 'result'), 'unSeen');
     return unSeen === undefined ? undefined : Math.max(0, Math.floor(unSeen));
   });
+}
+
+/** The time-out map of a stored configuration text; none when it cannot be read. */
+export function storedFunctionConfig(text: string | null | undefined): FunctionConfig | undefined {
+  const map = member.record(parseJsonText(text), 'function_config');
+  return map as FunctionConfig | undefined;
 }

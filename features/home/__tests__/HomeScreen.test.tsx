@@ -338,6 +338,24 @@ describe('balance and usage when their requests fail', () => {
     expect(api.calls.length).toBe(asked + 1);
   });
 
+  test('5,000 data packages are drawn by a windowed list, not all at once', async () => {
+    const row = { nameEn: 'Data', nameMn: 'Дата', initVolume: '10GB', usedVolume: '4GB', balanceVolume: '6GB' };
+    backEnd({ '/func/data/v1/datausage': envelope(0, { infos: Array.from({ length: 5000 }, () => row) }) });
+    await mount();
+    const drawn = screen.getAllByTestId('data-usage-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
+  test('the stored time-outs hold until the configuration of this start comes', async () => {
+    backEnd({ '/config/function/config': undefined });
+    await mount({ config: JSON.stringify({ function_config: { getprofile: { rto: 4000 } } }) });
+    const profile = jest
+      .mocked(request.fetchRequest)
+      .mock.calls.find(([url]) => url.endsWith('/func/profile/v1/getprofile'));
+    expect(profile?.[5]).toBe(4000);
+  });
+
   test('a profile that never came draws no loan, period or balance as if it were known', async () => {
     backEnd({ '/func/profile/v1/getprofile': { code: 500, data: null, info: '' } });
     await mount({ rateplan: 'prepaid' });
