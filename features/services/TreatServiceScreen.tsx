@@ -3,9 +3,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } 
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest, useRequest } from '../../app/useRequest';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
 import { member, readReply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -35,6 +34,7 @@ import {
 import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
 import { TreatRequestRow } from './TreatRequestRow';
 import { useKeptRequest, type KeptRequest } from './useKeptRequest';
+import { lostText } from './outcomeText';
 import {
   bilingual,
   buyCheckOutcome,
@@ -57,12 +57,6 @@ const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
 const configNow = () => store.getState().reducer.config ?? '';
 const accepted = (reply: unknown) => readReply(reply, () => true).ok;
-
-/** The text of a request that got no reply; "" when the session has ended. */
-function lostText(outcome: Outcome): string {
-  const state = stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) });
-  return state.status === 'failed' ? state.message : '';
-}
 
 type Tab = 0 | 1;
 
