@@ -1,4 +1,4 @@
-import { envelopeOf } from '../../core/reply';
+import { envelopeOf, parseJsonText } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 
@@ -38,12 +38,9 @@ function messageOf(data: unknown): string {
   if (typeof data !== 'string') return '';
   const text = data.trim();
   if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
-    try {
-      const inner: unknown = JSON.parse(text);
-      if (typeof inner === 'string') return inner;
-    } catch {
-      // Not JSON after all: shown as it came.
-    }
+    // Not JSON after all: shown as it came.
+    const inner = parseJsonText(text);
+    if (typeof inner === 'string') return inner;
   }
   return data;
 }
