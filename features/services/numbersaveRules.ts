@@ -1,6 +1,6 @@
 import { Utils } from '../../core/Utils';
 import { isSuccessCode } from '../../core/dataPackages';
-import { envelopeOf, numberOf, recordBody, type Reply } from '../../core/reply';
+import { envelopeOf, isRecord, numberOf, recordBody, type Reply } from '../../core/reply';
 
 // What the number keeping screens read of the service's replies, and what they hand on.
 
@@ -31,9 +31,6 @@ export interface NumbersaveDates {
   start_date?: string;
   end_date?: string;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 

@@ -1,7 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { failureMessage } from '../../core/dataPackages';
-import { envelopeOf, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
+import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 
 // What the treat requests screen decides, apart from drawing.
@@ -67,9 +67,6 @@ export type BuyCheckOutcome =
   { kind: 'none' } | { kind: 'warning'; confirm: BilingualText } | { kind: 'message'; text: string };
 
 const NONE: BuyCheckOutcome = { kind: 'none' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function confirmOf(value: unknown): BilingualText | null {
   return isRecord(value) ? (value as BilingualText) : null;

@@ -2,6 +2,7 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
+import { isRecord } from '../../../core/reply';
 import { translate } from '../../../i18n/I18n';
 import { accountOf } from './account';
 import {
@@ -30,8 +31,9 @@ type Dispatch = (action: UnknownAction) => unknown;
 
 const { hideModal, setLoading, showModal, setAcnt, setAddMemberRes, setSid } = AutoBillActions;
 
+// A reply that is no record reads as an envelope without a code: a failure.
 function envelopeOf(reply: unknown): ResponseCodeEnvelope {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ResponseCodeEnvelope) : {};
+  return isRecord(reply) ? (reply as ResponseCodeEnvelope) : {};
 }
 
 /** The back end's message as it comes; "" when it sent none. */
