@@ -1,5 +1,5 @@
 import React, { useEffect } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../app/store';
 import { useRequest } from '../../app/useRequest';
@@ -55,47 +55,62 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
   );
 }
 
+// The sections as one windowed list: a bill of thousands of lines stays a few dozen drawn.
 function BillSections({ S, bill }: { S: Sheet; bill: MiniBillRecord }) {
   const warning = textOf(bill.old_bill_warning);
+  const sections = billSections(bill).map((section) => ({ ...section, data: section.lines }));
   return (
-    <ScrollView contentContainerStyle={styles.content}>
-      {warning !== '' ? (
-        <View testID="bill-detail-warning" style={[S.grayBorder, styles.warning]}>
-          <Text style={[S.text14, S.textBlack87]}>{warning}</Text>
-        </View>
-      ) : null}
-      <Text
-        testID="bill-detail-date"
-        accessibilityRole="header"
-        style={[S.text17, S.textBold, S.textBlack87, styles.date]}
-      >
-        {textOf(bill.date?.date)}
-      </Text>
-      {billSections(bill).map((section) => (
-        <View key={section.id} testID={`bill-section-${section.id}`} style={[S.bgWhite, styles.section]}>
-          <View style={[S.row, S.bgPalettes100, styles.sectionHead]}>
-            <Text style={[S.text15, S.textBold, S.textBlack87, styles.label]}>{section.name}</Text>
-            {section.total !== null ? (
-              <Text testID={`bill-section-${section.id}-total`} style={[S.text15, S.textBold, S.textBlack87]}>
-                {section.total}
-              </Text>
-            ) : null}
-          </View>
-          {section.lines.map((line, index) => (
-            <View
-              key={`${index}-${line.label}`}
-              testID={`bill-line-${section.id}-${index}`}
-              style={[S.row, styles.line]}
-            >
-              <Text numberOfLines={2} style={[S.text14, S.textBlack68, styles.label]}>
-                {line.label}
-              </Text>
-              <Text style={[S.text14, S.textBlack87]}>{line.amount}</Text>
+    <SectionList
+      testID="bill-detail-list"
+      style={styles.screen}
+      contentContainerStyle={styles.content}
+      sections={sections}
+      keyExtractor={(line, index) => `${index}-${line.label}`}
+      initialNumToRender={12}
+      windowSize={5}
+      stickySectionHeadersEnabled={false}
+      ListHeaderComponent={
+        <>
+          {warning !== '' ? (
+            <View testID="bill-detail-warning" style={[S.grayBorder, styles.warning]}>
+              <Text style={[S.text14, S.textBlack87]}>{warning}</Text>
             </View>
-          ))}
+          ) : null}
+          <Text
+            testID="bill-detail-date"
+            accessibilityRole="header"
+            style={[S.text17, S.textBold, S.textBlack87, styles.date]}
+          >
+            {textOf(bill.date?.date)}
+          </Text>
+        </>
+      }
+      renderSectionHeader={({ section }) => (
+        <View
+          testID={`bill-section-${section.id}`}
+          style={[S.row, S.bgPalettes100, styles.sectionHead, section.data.length === 0 ? styles.alone : null]}
+        >
+          <Text style={[S.text15, S.textBold, S.textBlack87, styles.label]}>{section.name}</Text>
+          {section.total !== null ? (
+            <Text testID={`bill-section-${section.id}-total`} style={[S.text15, S.textBold, S.textBlack87]}>
+              {section.total}
+            </Text>
+          ) : null}
         </View>
-      ))}
-    </ScrollView>
+      )}
+      renderItem={({ item: line, index, section }) => (
+        <View
+          testID={`bill-line-${section.id}-${index}`}
+          style={[S.row, S.bgWhite, styles.line, index === section.data.length - 1 ? styles.last : null]}
+        >
+          <Text numberOfLines={2} style={[S.text14, S.textBlack68, styles.label]}>
+            {line.label}
+          </Text>
+          <Text style={[S.text14, S.textBlack87]}>{line.amount}</Text>
+        </View>
+      )}
+      renderSectionFooter={() => <View style={styles.gap} />}
+    />
   );
 }
 
@@ -104,9 +119,21 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 40 },
   warning: { borderRadius: 12, padding: 12, marginBottom: 16 },
   date: { marginBottom: 12 },
-  section: { borderRadius: 12, overflow: 'hidden', marginBottom: 12 },
-  sectionHead: { alignItems: 'center', paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 12, gap: 8 },
+  // Each section reads as one card: the head's top corners, the last line's bottom ones.
+  sectionHead: {
+    alignItems: 'center',
+    paddingLeft: 16,
+    paddingRight: 16,
+    paddingTop: 12,
+    paddingBottom: 12,
+    gap: 8,
+    borderTopLeftRadius: 12,
+    borderTopRightRadius: 12,
+  },
+  alone: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   line: { alignItems: 'center', paddingLeft: 16, paddingRight: 16, paddingTop: 10, paddingBottom: 10, gap: 8 },
+  last: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  gap: { height: 12 },
   label: { flex: 1 },
 });
 

@@ -69,6 +69,9 @@ const ADD_USER = require('../../resources/icons/ic_blue_user.png');
 
 type Dialog = 'none' | 'options' | 'receipt' | 'delete' | 'error';
 
+type EasyRow =
+  { kind: 'own'; group: OwnBillGroup } | { kind: 'friend'; friend: FriendRecord } | { kind: 'friendsState' };
+
 /** Pays the bills of the own accounts and of linked numbers together, through the payment hub. */
 export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   const look = useStoredHomeLook();
@@ -224,6 +227,54 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   };
 
   const pendingTint = dark ? PENDING_DARK : PENDING_LIGHT;
+
+  // Both lists in one windowed list: the own bills, then the linked numbers, whose state is
+  // drawn in their place while they are not ready.
+  const rows: EasyRow[] = [
+    ...(own.state.status === 'ready' ? own.state.value.map((group): EasyRow => ({ kind: 'own', group })) : []),
+    ...(friends.state.status === 'ready'
+      ? sortedFriends(friends.state.value).map((friend): EasyRow => ({ kind: 'friend', friend }))
+      : [{ kind: 'friendsState' } as EasyRow]),
+  ];
+  const keyOfRow = (row: EasyRow, index: number): string => {
+    if (row.kind === 'own') return `own-${row.group.serviceName}-${row.group.custnum}-${index}`;
+    if (row.kind === 'friend') return `friend-${row.friend.isdn}-${row.friend.insertDate}-${index}`;
+    return 'friends-state';
+  };
+  const rowOf = (row: EasyRow) => {
+    if (row.kind === 'own') {
+      const group = row.group;
+      return (
+        <GroupRow
+          S={S}
+          dark={dark}
+          group={group}
+          selected={selectedData.some((item) => item.custnum === group.custnum)}
+          pendingTint={pendingTint}
+          onToggle={() => setSelectedData((list) => toggled(list, group, groupKey))}
+        />
+      );
+    }
+    if (row.kind === 'friend') {
+      const friend = row.friend;
+      return (
+        <FriendRow
+          S={S}
+          dark={dark}
+          friend={friend}
+          selected={selectedDataFriend.some((item) => item.isdn === friend.isdn)}
+          pendingTint={pendingTint}
+          onToggle={() => setSelectedDataFriend((list) => toggled(list, friend, friendKey))}
+          onRemove={() => askDelete(friend)}
+        />
+      );
+    }
+    return (
+      <RequestView state={friends.state} sheet={S} onRetry={loadFriends} testID="easy-payment-friends">
+        {() => null}
+      </RequestView>
+    );
+  };
   const pageColour = dark && look.orvanMode ? { backgroundColor: ORVAN_DARK_BAR } : null;
 
   return (
@@ -235,48 +286,31 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         tintColor={C.red}
         style={styles.grow}
         contentContainerStyle={styles.content}
+        rows={{
+          data: rows,
+          renderItem: (item) => rowOf(item as EasyRow),
+          keyOf: (item, index) => keyOfRow(item as EasyRow, index),
+          footer: (
+            <>
+              <TouchableOpacity
+                testID="easy-payment-add"
+                accessibilityRole="button"
+                accessibilityLabel={translate('easy_payment.add_new')}
+                onPress={addNew}
+                style={[S.bgWhite, S.center, styles.addTile]}
+              >
+                <Text style={[S.textRed, styles.plus]}>+</Text>
+                <Text style={[S.text14, S.textBlack87]}>{translate('easy_payment.add_new')}</Text>
+              </TouchableOpacity>
+            </>
+          ),
+        }}
       >
-        <RequestView state={own.state} sheet={S} onRetry={loadOwn} testID="easy-payment-own">
-          {(groups) =>
-            groups.map((group) => (
-              <GroupRow
-                key={`${group.serviceName}-${group.custnum}`}
-                S={S}
-                dark={dark}
-                group={group}
-                selected={selectedData.some((item) => item.custnum === group.custnum)}
-                pendingTint={pendingTint}
-                onToggle={() => setSelectedData((list) => toggled(list, group, groupKey))}
-              />
-            ))
-          }
-        </RequestView>
-        <RequestView state={friends.state} sheet={S} onRetry={loadFriends} testID="easy-payment-friends">
-          {(list) =>
-            sortedFriends(list).map((friend) => (
-              <FriendRow
-                key={`${friend.isdn}-${friend.insertDate}`}
-                S={S}
-                dark={dark}
-                friend={friend}
-                selected={selectedDataFriend.some((item) => item.isdn === friend.isdn)}
-                pendingTint={pendingTint}
-                onToggle={() => setSelectedDataFriend((list) => toggled(list, friend, friendKey))}
-                onRemove={() => askDelete(friend)}
-              />
-            ))
-          }
-        </RequestView>
-        <TouchableOpacity
-          testID="easy-payment-add"
-          accessibilityRole="button"
-          accessibilityLabel={translate('easy_payment.add_new')}
-          onPress={addNew}
-          style={[S.bgWhite, S.center, styles.addTile]}
-        >
-          <Text style={[S.textRed, styles.plus]}>+</Text>
-          <Text style={[S.text14, S.textBlack87]}>{translate('easy_payment.add_new')}</Text>
-        </TouchableOpacity>
+        {own.state.status === 'ready' ? null : (
+          <RequestView state={own.state} sheet={S} onRetry={loadOwn} testID="easy-payment-own">
+            {() => null}
+          </RequestView>
+        )}
       </PullToRefresh>
 
       <View style={[S.bgWhite, styles.footer]}>

@@ -1,7 +1,8 @@
 import { numberOf, readReply, recordBody, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { MiniBillEntry, MiniBillRecord, MiniBillSection } from './BillApi';
-import { recordOf, textOf } from './replies';
+import { isRecord } from '../../core/reply';
+import { textOf } from './replies';
 
 export const SECTION_ORDER = ['monthly', 'extrausage', 'discount', 'invoice'] as const;
 export type SectionName = (typeof SECTION_ORDER)[number];
@@ -24,8 +25,8 @@ export interface BillLine {
 
 /** An entry's second member: its name is the label, its value the amount. */
 export function entryLine(entry: MiniBillEntry): BillLine | null {
-  const record = recordOf(entry);
-  if (!record) return null;
+  if (!isRecord(entry)) return null;
+  const record = entry;
   const names = Object.keys(record);
   if (names.length < 2) return null;
   return { label: names[1], amount: billAmount(record[names[1]]) };
@@ -43,8 +44,9 @@ export interface BillSectionView {
 export function billSections(record: MiniBillRecord): BillSectionView[] {
   const views: BillSectionView[] = [];
   for (const id of SECTION_ORDER) {
-    const section = recordOf(record[id]) as MiniBillSection | undefined;
-    if (!section) continue;
+    const member = record[id];
+    if (!isRecord(member)) continue;
+    const section = member as MiniBillSection;
     const values = Array.isArray(section.values) ? section.values : [];
     views.push({
       id,

@@ -3,11 +3,9 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import { useLatestRequest } from '../../app/useRequest';
 import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { readReply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -31,6 +29,7 @@ import {
 import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
 import { checkVas, vasPrice } from './VasApi';
 import { readCheck, settleChecked } from './vasServices';
+import { lostText } from './outcomeText';
 
 const configNow = () => store.getState().reducer.config ?? '';
 
@@ -42,12 +41,6 @@ export function paygLookOf(state: PaygState): SwitchLook {
 interface PaygDialog {
   open: boolean;
   text: string;
-}
-
-/** The text of a request that got no reply ("" when the session has ended). */
-function lostText(outcome: Outcome): string {
-  const state = stateOfOutcome(outcome, { read: (reply) => readReply(reply) });
-  return state.status === 'failed' ? state.message : '';
 }
 
 export function DefaultServiceScreen() {

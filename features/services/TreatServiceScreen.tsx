@@ -3,9 +3,8 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } 
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest, useRequest } from '../../app/useRequest';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
 import { member, readReply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -18,7 +17,6 @@ import { switchImage } from '../../ui/kit/Switch';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
-import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { buyCheck } from '../usage/DataApi';
@@ -35,6 +33,7 @@ import {
 import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
 import { TreatRequestRow } from './TreatRequestRow';
 import { useKeptRequest, type KeptRequest } from './useKeptRequest';
+import { lostText } from './outcomeText';
 import {
   bilingual,
   buyCheckOutcome,
@@ -57,12 +56,6 @@ const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
 const configNow = () => store.getState().reducer.config ?? '';
 const accepted = (reply: unknown) => readReply(reply, () => true).ok;
-
-/** The text of a request that got no reply; "" when the session has ended. */
-function lostText(outcome: Outcome): string {
-  const state = stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) });
-  return state.status === 'failed' ? state.message : '';
-}
 
 type Tab = 0 | 1;
 
@@ -98,8 +91,6 @@ export function TreatServiceScreen() {
   const [refuseOpen, setRefuseOpen] = useState(false);
   const [receiptOpen, setReceiptOpen] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
-  const pager = useRef<SwiperHandle>(null);
-  const [pageHeights, setPageHeights] = useState<[number, number]>([0, 0]);
 
   const setSheetOpen = (open: boolean) => {
     sheetOpenRef.current = open;
@@ -202,7 +193,6 @@ export function TreatServiceScreen() {
 
   const selectTab = (next: Tab) => {
     setTab(next);
-    pager.current?.setPage(next);
   };
 
   // The buy check answers only the request it was asked for, while that request is on the
@@ -307,46 +297,28 @@ export function TreatServiceScreen() {
     Router.go('step2', treatPayment(item, token, receipt.current.emailStr, receipt.current.registerStr));
   };
 
-  const pageLayout = (page: Tab) => (height: number) =>
-    setPageHeights((current) => {
-      if (current[page] === height) return current;
-      const next: [number, number] = [...current];
-      next[page] = height;
-      return next;
-    });
+  const requestOf = (kind: Tab): KeptRequest<TreatRequestRecord[]> => (kind === 0 ? received : sent);
+  const shown = requestOf(tab);
+  // The open tab's rows, windowed below the rest of the screen; a list that is not ready draws
+  // its state in the tab instead.
+  const rows = on && shown.state.status === 'ready' ? shown.state.value : [];
 
-  const page = (request: KeptRequest<TreatRequestRecord[]>, kind: Tab) => (
-    <View key={kind === 0 ? 'received' : 'sent'} testID={kind === 0 ? 'treat-received' : 'treat-sent'}>
-      <View onLayout={(e) => pageLayout(kind)(e.nativeEvent.layout.height)}>
-        <RequestView
-          state={request.state}
-          sheet={S}
-          onRetry={() => void request.send()}
-          testID={kind === 0 ? 'treat-received-list' : 'treat-sent-list'}
-        >
-          {(list) =>
-            list.map((item, i) => {
-              const pending = item.status === PENDING;
-              const onReceived = kind === 0;
-              return (
-                <TreatRequestRow
-                  key={`${item.code ?? ''}-${i}`}
-                  testID={`${onReceived ? 'treat-received' : 'treat-sent'}-${i}`}
-                  item={item}
-                  number={onReceived ? item.requesterISDN : item.payerISDN}
-                  lang={lang}
-                  sheet={S}
-                  highlighted={!!confirming && item.code === confirming.code}
-                  onPress={onReceived && pending ? () => openRequest(item) : undefined}
-                  dimmed={onReceived && !pending}
-                />
-              );
-            })
-          }
-        </RequestView>
-      </View>
-    </View>
-  );
+  const rowOf = (item: TreatRequestRecord, i: number) => {
+    const pending = item.status === PENDING;
+    const onReceived = tab === 0;
+    return (
+      <TreatRequestRow
+        testID={`${onReceived ? 'treat-received' : 'treat-sent'}-${i}`}
+        item={item}
+        number={onReceived ? item.requesterISDN : item.payerISDN}
+        lang={lang}
+        sheet={S}
+        highlighted={!!confirming && item.code === confirming.code}
+        onPress={onReceived && pending ? () => openRequest(item) : undefined}
+        dimmed={onReceived && !pending}
+      />
+    );
+  };
 
   const tabLabel = (label: string, value: Tab) => (
     <TouchableOpacity
@@ -371,7 +343,13 @@ export function TreatServiceScreen() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         tintColor={Constants.COLOR_CODE.red}
+        style={styles.fill}
         contentContainerStyle={styles.content}
+        rows={{
+          data: rows,
+          renderItem: (item, i) => rowOf(item as TreatRequestRecord, i),
+          keyOf: (item, i) => `${(item as TreatRequestRecord).code ?? ''}-${i}`,
+        }}
       >
         <View style={[S.row, S.bgWhite, styles.switchRow]}>
           <Text style={[S.text16, S.textBold, S.textBlack87, styles.fill]}>{translate('treat_service.title')}</Text>
@@ -402,16 +380,16 @@ export function TreatServiceScreen() {
               {tabLabel(translate('treat_service.active_request'), 0)}
               {tabLabel(translate('treat_service.history_request'), 1)}
             </View>
-            <Swiper
-              ref={pager}
-              scrollEnabled={false}
-              indicator={false}
-              initialPage={tab}
-              style={{ height: Math.max(pageHeights[tab], 1) }}
-            >
-              {page(received, 0)}
-              {page(sent, 1)}
-            </Swiper>
+            <View testID={tab === 0 ? 'treat-received' : 'treat-sent'}>
+              <RequestView
+                state={shown.state}
+                sheet={S}
+                onRetry={() => void shown.send()}
+                testID={tab === 0 ? 'treat-received-list' : 'treat-sent-list'}
+              >
+                {() => null}
+              </RequestView>
+            </View>
           </View>
         ) : null}
       </PullToRefresh>

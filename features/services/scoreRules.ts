@@ -1,4 +1,4 @@
-import { readReply, type Reply } from '../../core/reply';
+import { isRecord, readReply, type Reply } from '../../core/reply';
 import type { ScoreAnswer, ScoreOption, ScoreOptionRecord } from '../home/ScoreApi';
 
 // Rules shared by the rating and survey screens.
@@ -30,9 +30,6 @@ export function scorePropsOf(props: ScoreScreenProps, fallbackCode: string): Sco
     appSection: textOf(props.appSection),
   };
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 /** The form of a successful options reply, or null when the reply changes nothing. */
 export function scoreFormOf(reply: unknown): ScoreOptionRecord | null {

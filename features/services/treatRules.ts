@@ -2,7 +2,16 @@ import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { failureMessage } from '../../core/dataPackages';
 import type { PaymentParams } from '../../core/paymentParams';
-import { envelopeOf, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
+import {
+  envelopeOf,
+  isRecord,
+  isSuccessEnvelope,
+  member,
+  numberOf,
+  readReply,
+  recordBody,
+  type Reply,
+} from '../../core/reply';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 
 // What the treat requests screen decides, apart from drawing.
@@ -27,14 +36,13 @@ export function switchValueOf(state: unknown): boolean | null {
 
 /** The received requests: a success whose `response` is a list. */
 export function readReceived(reply: unknown): Reply<TreatRequestRecord[]> {
-  return readReply(reply, (response) => (Array.isArray(response) ? listOf(response) : undefined));
+  return readReply(reply, (response) => listOf(response));
 }
 
 /** The sent requests: a success whose `response.treats` is a list. */
 export function readSent(reply: unknown): Reply<TreatRequestRecord[]> {
   return readReply(reply, (response) => {
-    const treats = member.list(response, 'treats');
-    return treats ? listOf(treats) : undefined;
+    return listOf(member.list(response, 'treats'));
   });
 }
 
@@ -43,10 +51,28 @@ export function readServiceState(reply: unknown): Reply<unknown> {
   return readReply(reply, (response) => (response === undefined ? null : response));
 }
 
-export function listOf(value: unknown): TreatRequestRecord[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is TreatRequestRecord => typeof item === 'object' && item !== null)
-    : [];
+const OPTIONAL_TEXTS = ['productDescrMN', 'productDescrEN', 'createDate', 'statusMsg', 'status', 'productGroup'];
+
+/**
+ * A request row as drawn: its code and both numbers (text or figure), a price that is a
+ * figure, and the optional texts as texts when present.
+ */
+export function isTreatRow(item: unknown): item is TreatRequestRecord {
+  if (!isRecord(item)) return false;
+  if (member.textual(item, 'code') === undefined) return false;
+  if (member.textual(item, 'requesterISDN') === undefined || member.textual(item, 'payerISDN') === undefined) {
+    return false;
+  }
+  if (numberOf(item.price) === undefined) return false;
+  return OPTIONAL_TEXTS.every(
+    (name) => item[name] === undefined || item[name] === null || typeof item[name] === 'string',
+  );
+}
+
+/** The rows of a list, or undefined when one of them cannot be drawn (the list is a failure). */
+export function listOf(value: unknown): TreatRequestRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.every(isTreatRow) ? value : undefined;
 }
 
 export function descriptionOf(item: TreatRequestRecord, lang: string): string {
@@ -54,8 +80,10 @@ export function descriptionOf(item: TreatRequestRecord, lang: string): string {
   return text === undefined || text === null ? '' : String(text);
 }
 
+/** The grouped price of a row; nothing for a price that is no figure. */
 export function priceText(price: unknown): string {
-  return `${Utils.formatNumberComma(price === undefined || price === null ? '' : String(price))}₮`;
+  const value = numberOf(price);
+  return value === undefined ? '' : `${Utils.formatNumberComma(String(price).trim())}₮`;
 }
 
 export function bilingual(text: BilingualText | null | undefined, lang: string): string {
@@ -68,9 +96,6 @@ export type BuyCheckOutcome =
   { kind: 'none' } | { kind: 'warning'; confirm: BilingualText } | { kind: 'message'; text: string };
 
 const NONE: BuyCheckOutcome = { kind: 'none' };
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 function confirmOf(value: unknown): BilingualText | null {
   return isRecord(value) ? (value as BilingualText) : null;

@@ -3,7 +3,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { store } from '../../app/store';
 import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
-import type { Outcome, RequestState } from '../../core/requestOutcome';
+import type { RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
@@ -11,14 +11,9 @@ import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
 import { getScoreOption, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
 import { isSuccess, optionsOf, readScoreForm } from './scoreRules';
+import { lostText } from './outcomeText';
 
 export const configNow = () => store.getState().reducer.config ?? '';
-
-/** The text of a request that got no reply; "" when the session has ended. */
-function lostText(outcome: Outcome): string {
-  const state = stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) });
-  return state.status === 'failed' ? state.message : '';
-}
 
 export interface ScoreSession {
   isdn: string;

@@ -1,5 +1,5 @@
 import { isPhoneNumber } from '../../core/phoneNumber';
-import { envelopeOf } from '../../core/reply';
+import { envelopeOf, parseJsonText } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 
@@ -39,12 +39,9 @@ function messageOf(data: unknown): string {
   if (typeof data !== 'string') return '';
   const text = data.trim();
   if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
-    try {
-      const inner: unknown = JSON.parse(text);
-      if (typeof inner === 'string') return inner;
-    } catch {
-      // Not JSON after all: shown as it came.
-    }
+    // Not JSON after all: shown as it came.
+    const inner = parseJsonText(text);
+    if (typeof inner === 'string') return inner;
   }
   return data;
 }

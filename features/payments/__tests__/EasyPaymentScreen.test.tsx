@@ -131,6 +131,15 @@ describe('the lists', () => {
     expect(Analytics.recentEvents()).toEqual([{ name: 'screen_view', params: { screen_name: 'easyPayment' } }]);
   });
 
+  test('5,000 linked numbers are windowed: only the first rows are drawn', async () => {
+    friends = Array.from({ length: 5000 }, (_, i) => friend(`8${String(i).padStart(7, '0')}`, 'ACTIVE', 10));
+    await show();
+    expect(screen.getAllByTestId(/^easy-payment-own-\d+$/, HIDDEN)).toHaveLength(2);
+    const drawn = screen.queryAllByTestId(/^easy-payment-friend-\d+$/, HIDDEN).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
   test('a group with two numbers is one row with both numbers and one amount', async () => {
     await show();
     const row = within(screen.getByTestId('easy-payment-own-12', HIDDEN));

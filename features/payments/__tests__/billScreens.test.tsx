@@ -224,6 +224,15 @@ describe('mini bill', () => {
     expect(screen.getByText('Monthly fee')).toBeTruthy();
   });
 
+  test('a bill of 5,000 lines is windowed: only the first lines are drawn', async () => {
+    await mount();
+    const values = Array.from({ length: 5000 }, (_, i) => ({ id: `M${i}`, 'Monthly fee': 25000 }));
+    await hand('MINI_BILL', { code: 0, data: JSON.stringify({ ...BILL, monthly: { ...BILL.monthly, values } }) });
+    expect(screen.getByTestId('bill-line-monthly-0')).toBeTruthy();
+    expect(screen.queryByTestId('bill-line-monthly-4999')).toBeNull();
+    expect(screen.queryAllByTestId(/^bill-line-monthly-\d+$/).length).toBeLessThan(100);
+  });
+
   test('amounts that are no number are drawn as nothing', async () => {
     await mount();
     const odd = { ...BILL, monthly: { name: 'Monthly', total: '12abc', values: [{ id: 'M1', 'Monthly fee': null }] } };

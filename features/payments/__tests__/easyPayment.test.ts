@@ -94,7 +94,9 @@ describe('total and hand-over', () => {
     [100.2, '101₮'],
     [12000, '12,000₮'],
     [0, '0₮'],
+    ['12abc', ''],
     ['x', ''],
+    [null, ''],
   ])('a row amount of %p reads %p', (amount, text) => {
     expect(rowAmountText(amount)).toBe(text);
   });

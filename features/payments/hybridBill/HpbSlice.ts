@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { envelopeOf, isSuccessEnvelope } from '../../../core/reply';
+import { envelopeOf, isSuccessEnvelope, parseJsonText } from '../../../core/reply';
 import { translate } from '../../../i18n/I18n';
 import { requestCheckHybrid, requestPayHybridBillByUnit } from './HpbApi';
 import { HPBConstants } from './HpbConstants';
@@ -76,12 +76,8 @@ const textOrNothing = (value: unknown): string | undefined =>
 /** The text of a refused payment: a known error code's own text, else the reply's text. */
 export function refusalMessage(data: unknown): string | undefined {
   if (typeof data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonText(data);
+  if (parsed === undefined) return undefined;
   const code =
     parsed !== null && typeof parsed === 'object' ? (parsed as { errorCode?: unknown }).errorCode : undefined;
   if (code === undefined || code === null) return data;

@@ -219,7 +219,11 @@ describe('lists', () => {
       ['number', 'description'].map((part) => screen.getByTestId(`${row}-${part}`).props.children).join(' ');
     expect(shown('treat-received-0')).toBe('86110003 5GB data');
     expect(screen.getByTestId('treat-received-0-price').props.children).toBe('12,500₮');
+    // Only the open tab's rows are drawn.
+    expect(screen.queryByTestId('treat-sent-0')).toBeNull();
+    press('treat-tab-sent');
     expect(shown('treat-sent-0')).toBe('99110007 5GB data');
+    expect(screen.queryByTestId('treat-received-0')).toBeNull();
   });
 
   test.each([
@@ -231,15 +235,24 @@ describe('lists', () => {
     await hand('GET_HISTORY', success(list === undefined ? {} : { treats: list }));
     await hand('GET_ACTIVE_HISTORY', success(list));
     expect(screen.queryByTestId('treat-received-0')).toBeNull();
+    press('treat-tab-sent');
     expect(screen.queryByTestId('treat-sent-0')).toBeNull();
+  });
+
+  test('a list of 5,000 requests is windowed: only the first rows are drawn', async () => {
+    await mountOn(Array.from({ length: 5000 }, (_, i) => ({ ...CLOSED, code: `R${i}` })));
+    expect(screen.getByTestId('treat-received-0')).toBeTruthy();
+    expect(screen.queryByTestId('treat-received-4999')).toBeNull();
+    expect(screen.queryAllByTestId(/^treat-received-\d+$/).length).toBeLessThan(100);
   });
 
   test('a closed received request and sent requests cannot be tapped', async () => {
     await mountOn();
     expect(screen.getByTestId('treat-received-2').props.accessibilityState.disabled).toBe(true);
-    expect(screen.getByTestId('treat-sent-0').props.accessibilityState.disabled).toBe(true);
     press('treat-received-2');
     expect(screen.queryByTestId('treat-sheet')).toBeNull();
+    press('treat-tab-sent');
+    expect(screen.getByTestId('treat-sent-0').props.accessibilityState.disabled).toBe(true);
   });
 });
 

@@ -246,6 +246,19 @@ describe('entry screen', () => {
     expect(modal()).toEqual({});
   });
 
+  test.each<[string, () => unknown, string]>([
+    ['no connection', () => new TypeError('Network request failed'), 'To check internet connection'],
+    ['a time-out', () => new Error('Request timed out'), 'Error'],
+    ['a refusal', () => refused('Try later'), 'Try later'],
+    ['{}', () => ({}), 'Error'],
+  ])('a registration that cannot be read (%s) draws no view beneath its closing dialog', async (_n, reply, text) => {
+    replies['/get/registration'] = reply();
+    await show(<AutoBillIndex />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('auto-bill-intro')).toBeNull();
+    expect(screen.queryByTestId('auto-bill-loading')).toBeNull();
+  });
+
   test('a dialog left from an earlier visit is closed when the screen opens', async () => {
     store.dispatch(AutoBillActions.showModal('success', 'Removed'));
     await show(<AutoBillIndex />);
