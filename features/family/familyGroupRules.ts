@@ -33,7 +33,9 @@ export const GROUP_KEYS: readonly string[] = [
 
 /** A family reply read: "SUCCESS" is the only success code of the family service. */
 export function familyReply<T = unknown>(reply: unknown, read?: (body: unknown) => T | undefined): Reply<T> {
-  return readReply(reply, read, { success: (code) => code === 'SUCCESS' });
+  // Without a reader only the code counts: a success may come without `response`.
+  const reader = read ?? ((body: unknown) => (body === undefined ? null : body) as T);
+  return readReply(reply, reader, { success: (code) => code === 'SUCCESS' });
 }
 
 /** The text a family reply gives for the user, "" when none. */
