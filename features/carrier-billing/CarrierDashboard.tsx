@@ -1,6 +1,6 @@
 import React from 'react';
 import {
-  FlatList,
+  SectionList,
   Pressable,
   StyleSheet,
   Text,
@@ -42,15 +42,13 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
   const banner = statusTextKey(state.carrierStatus);
   const dimmed = state.carrierStatus === 'SELF_SUSPEND' ? styles.dimmed : null;
   const widths = barWidths(track, state.used, state.balance, state.limit);
-  const conditions = (
-    <View testID="carrier-conditions" style={[S.bgPalettes50, styles.conditions]}>
-      {state.showCondition.map((line, i) => (
-        <Text key={`${i}-${line}`} testID={`carrier-condition-${i}`} style={[S.text13, S.textBlack68]}>
-          {`* ${line}`}
-        </Text>
-      ))}
-    </View>
-  );
+  const lines = state.showCondition;
+  // The shaded box of conditions stands over the history, or alone, even when empty.
+  const showConditions = !(history.length > 0 && lines.length === 0);
+  const sections: Section[] = [
+    { key: 'conditions', data: showConditions ? lines : [] },
+    { key: 'history', data: history },
+  ];
 
   const head = (
     <View>
@@ -107,14 +105,7 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
           </Text>
         </View>
       ) : null}
-      <View style={[S.bgWhite, styles.historyTop, history.length === 0 && styles.historyAlone, dimmed]}>
-        {history.length > 0 && state.showCondition.length === 0 ? null : conditions}
-        {history.length > 0 ? (
-          <Text testID="carrier-history-title" style={[S.text16, S.textBold, S.textBlack87, styles.historyTitle]}>
-            {translate('carrier_billing.history')}
-          </Text>
-        ) : null}
-      </View>
+      <View style={[S.bgWhite, styles.historyTop, dimmed]} />
     </View>
   );
 
@@ -124,7 +115,7 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
   const { next } = paged;
   const footer = (
     <View>
-      {history.length > 0 ? <View style={[S.bgWhite, styles.historyEnd, dimmed]} /> : null}
+      <View style={[S.bgWhite, styles.historyEnd, dimmed]} />
       {paged.state.status === 'waiting' || paged.state.status === 'failed' ? (
         <RequestView state={paged.state} sheet={S} onRetry={paged.refresh} testID="carrier-history">
           {() => null}
@@ -139,13 +130,52 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
     </View>
   );
 
+  const renderSectionHeader = ({ section }: { section: Section }) => {
+    if (section.key === 'conditions') {
+      return showConditions && lines.length === 0 ? (
+        <View style={[S.bgWhite, styles.side, dimmed]}>
+          <View testID="carrier-conditions" style={[S.bgPalettes50, styles.conditions]} />
+        </View>
+      ) : null;
+    }
+    return history.length > 0 ? (
+      <View style={[S.bgWhite, styles.side, dimmed]}>
+        <Text testID="carrier-history-title" style={[S.text16, S.textBold, S.textBlack87, styles.historyTitle]}>
+          {translate('carrier_billing.history')}
+        </Text>
+      </View>
+    ) : null;
+  };
+
   return (
-    <FlatList
+    <SectionList<Row, Section>
       testID="carrier-dashboard"
-      data={history}
+      sections={sections}
       keyExtractor={(_item, i) => String(i)}
+      stickySectionHeadersEnabled={false}
       ListHeaderComponent={head}
       ListFooterComponent={footer}
+      renderSectionHeader={renderSectionHeader}
+      renderItem={({ item, index, section }) =>
+        section.key === 'conditions' ? (
+          <View style={[S.bgWhite, styles.side, dimmed]}>
+            <View
+              style={[
+                S.bgPalettes50,
+                styles.line,
+                index === 0 && styles.firstLine,
+                index === lines.length - 1 && styles.lastLine,
+              ]}
+            >
+              <Text testID={`carrier-condition-${index}`} style={[S.text13, S.textBlack68]}>
+                {`* ${item as string}`}
+              </Text>
+            </View>
+          </View>
+        ) : (
+          <CarrierHistoryRow S={S} item={item as CarrierTransaction} index={index} dimmed={!!dimmed} />
+        )
+      }
       contentContainerStyle={styles.list}
       onScrollEndDrag={props.onNextPage}
       onScroll={onScroll}
@@ -155,9 +185,15 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
       initialNumToRender={12}
       windowSize={5}
       style={styles.fill}
-      renderItem={({ item, index }) => <CarrierHistoryRow S={S} item={item} index={index} dimmed={!!dimmed} />}
     />
   );
+}
+
+type Row = string | CarrierTransaction;
+
+interface Section {
+  key: 'conditions' | 'history';
+  data: Row[];
 }
 
 const styles = StyleSheet.create({
@@ -173,18 +209,20 @@ const styles = StyleSheet.create({
   amounts: { marginTop: 16 },
   date: { marginTop: 12 },
   dimmed: { opacity: 0.5 },
+  // The history's white card is drawn in parts around the windowed rows.
   historyTop: {
     marginLeft: 16,
     marginRight: 16,
     marginTop: 16,
-    paddingLeft: 16,
-    paddingRight: 16,
-    paddingTop: 16,
+    height: 16,
     borderTopLeftRadius: 12,
     borderTopRightRadius: 12,
   },
-  historyAlone: { paddingBottom: 16, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  side: { marginLeft: 16, marginRight: 16, paddingLeft: 16, paddingRight: 16 },
   historyEnd: { marginLeft: 16, marginRight: 16, height: 12, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
   conditions: { borderRadius: 8, padding: 12, minHeight: 40, marginBottom: 8 },
+  line: { paddingLeft: 12, paddingRight: 12 },
+  firstLine: { paddingTop: 12, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
+  lastLine: { paddingBottom: 12, marginBottom: 8, borderBottomLeftRadius: 8, borderBottomRightRadius: 8 },
   historyTitle: { marginTop: 8, marginBottom: 4 },
 });

@@ -9,16 +9,10 @@ import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
 import { AutoRechargeMemberRow } from './AutoRechargeMemberRow';
-import {
-  getAutoRechargeRelation,
-  setMemberIcon,
-  type MemberIconSet,
-  type RechargeLink,
-  type RelationReply,
-} from './FamilyApi';
+import { getAutoRechargeRelation, setMemberIcon, type MemberIconSet, type RechargeLink } from './FamilyApi';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { familyReply, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyGroupRules';
+import { familyReply, relationListOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
 import { buildIconList, iconEntryOf, listOf, relationOf } from './familyRules';
 import { useRecord, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
@@ -96,13 +90,13 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
 
   useSlotReply(RECHARGE_KEYS, (key, reply) => {
     if (key === KEY.GET_AUTO_RECHARGE_RELATION) {
-      const read = familyReply(reply, (body) => (isRecord(body) ? (body as RelationReply) : undefined));
+      const read = familyReply(reply, relationListOf);
       if (!read.ok) {
         setRelationLoad(refusedLoad(read.message));
         return;
       }
       setRelationLoad(READY);
-      const record = relationOf(read.value.relationList, viewer());
+      const record = relationOf(read.value, viewer());
       if (record) update({ chargeList: listOf(record.chargeList), chargedByList: listOf(record.chargedByList) });
     } else if (key === KEY.SET_MEMBER_ICON) {
       const read = familyReply(reply, (body) => (isRecord(body) ? (body as MemberIconSet) : undefined));

@@ -17,7 +17,7 @@ import { controlMember, getGroup } from './FamilyApi';
 import { FamilyAlert, FamilyButton } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { familyReply, replyText } from './familyGroupRules';
+import { familyReply, replyText } from './familyReplies';
 import { memberNumberOf } from './familyRules';
 import { MemberContactRow } from './MemberContactRow';
 import { lostText, useFamilySend } from './useFamilySend';

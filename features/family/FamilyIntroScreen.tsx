@@ -15,7 +15,7 @@ import { checkCreateGroup, createGroup, respondGroupInvitation, type FamilySessi
 import { FamilyAlert, FamilyButton, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { familyReply, replyText } from './familyGroupRules';
+import { familyReply, replyText } from './familyReplies';
 import { textProp } from './familyState';
 import { lostText, useFamilySend } from './useFamilySend';
 

@@ -106,7 +106,8 @@ function GroupList({ look, record: s, state, actions, onWarning, onAddon }: Grou
   const S = look.sheet;
   const isAdmin = s.isAdmin === true;
   const admin = s.adminMember || null;
-  const iconsIn = state.icons.status === 'ready' && s.memberIconsLoad === true;
+  // The rows wait for the icon list, or for the answer to an icon save.
+  const iconsIn = state.icons.status !== 'waiting' && s.memberIconsLoad === true;
   const sections = [
     { key: 'members', data: iconsIn ? listOf(s.activeMembers).map((member) => ({ member, waiting: false })) : [] },
     { key: 'waiting', data: listOf(s.inactiveMembers).map((member) => ({ member, waiting: true })) },

@@ -16,7 +16,7 @@ import { getGroup, shareData, shareOptions, type FamilyMember, type ShareOption 
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { familyReply, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyGroupRules';
+import { familyReply, shareOptionsOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
 import { fittingOptions, isShareable, listOf } from './familyRules';
 import { textProp } from './familyState';
 import { ShareMemberRow } from './ShareMemberRow';
@@ -78,7 +78,7 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
 
   useSlotReply(SHARE_KEYS, (key, reply) => {
     if (key === KEY.SHARE_OPTIONS) {
-      const read = familyReply(reply, (body) => (Array.isArray(body) ? (body as ShareOption[]) : undefined));
+      const read = familyReply(reply, shareOptionsOf);
       if (read.ok) setOptions(fittingOptions(read.value, created.max));
       setOptionsLoad(read.ok ? READY : refusedLoad(read.message));
     } else if (key === KEY.SHARE_DATA) {
@@ -194,10 +194,11 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
         </View>
         <RequestView state={optionsLoad} sheet={S} onRetry={askOptions} testID="familyShare-optionList">
           {() => (
-            <View style={styles.fullWidth}>
-              {options.map((item, index) => (
+            <FlatList
+              data={options}
+              keyExtractor={(item, index) => `${index}-${item.key}`}
+              renderItem={({ item }) => (
                 <TouchableOpacity
-                  key={`${index}-${item.key}`}
                   testID={`familyShare-option-${item.key}`}
                   accessibilityRole="button"
                   accessibilityLabel={item.text ? item.text : '0'}
@@ -207,8 +208,11 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
                   <Image source={DATA} style={styles.icon} />
                   <Text style={[S.text15, S.textBlack87, styles.optionText]}>{item.text ? item.text : 0}</Text>
                 </TouchableOpacity>
-              ))}
-            </View>
+              )}
+              initialNumToRender={10}
+              windowSize={5}
+              style={styles.optionList}
+            />
           )}
         </RequestView>
       </ScreenDialog>
@@ -270,6 +274,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   fullWidth: { alignSelf: 'stretch' },
   optionRow: { alignItems: 'center', paddingTop: 14, paddingBottom: 14 },
+  // A bounded height, so a long list is windowed inside the card.
+  optionList: { alignSelf: 'stretch', maxHeight: 360 },
   optionText: { marginLeft: 12 },
 });
 

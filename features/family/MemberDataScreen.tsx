@@ -25,12 +25,20 @@ import {
   type FamilyUsageItem,
   type MemberIconSet,
   type RechargeProduct,
-  type RelationReply,
 } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { familyReply, READY, refusedLoad, replyText, usageListOf, WAITING, type Loaded } from './familyGroupRules';
+import {
+  familyReply,
+  relationListOf,
+  READY,
+  refusedLoad,
+  replyText,
+  usageListOf,
+  WAITING,
+  type Loaded,
+} from './familyReplies';
 import { buildIconList, iconEntryOf, listOf, rechargeCodeOf, relationOf } from './familyRules';
 import { openFamilyShare, textProp, useRecord, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
@@ -199,14 +207,14 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
         return;
       }
       case KEY.GET_AUTO_RECHARGE_RELATION: {
-        const read = familyReply(reply, (body) => (isRecord(body) ? (body as RelationReply) : undefined));
+        const read = familyReply(reply, relationListOf);
         if (!read.ok) {
           setRelationLoad(refusedLoad(read.message));
           return;
         }
         setRelationLoad(READY);
         const code = rechargeCodeOf(
-          relationOf(read.value.relationList, s.currentMember ? s.currentMember.isdn : undefined),
+          relationOf(read.value, s.currentMember ? s.currentMember.isdn : undefined),
           s.memberIsdn,
         );
         if (code !== undefined) update({ isRecharge: true, rechargeProduct: code });

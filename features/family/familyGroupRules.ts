@@ -1,15 +1,17 @@
-import { envelopeOf, isRecord, member, numberOf, readReply, type Reply } from '../../core/reply';
-import type { RequestState } from '../../core/requestOutcome';
+import { envelopeOf, isRecord, member, numberOf } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
-import type {
-  FamilyMember,
-  FamilyUsageItem,
-  GroupInfo,
-  MemberIconEntry,
-  MemberIconSet,
-  WelcomeRecord,
-} from './FamilyApi';
+import type { FamilyMember, GroupInfo, MemberIconEntry, MemberIconSet, WelcomeRecord } from './FamilyApi';
+import {
+  absentOr,
+  familyReply,
+  READY,
+  refusedLoad,
+  replyText,
+  usageListOf,
+  WAITING,
+  type Loaded,
+} from './familyReplies';
 import { iconEntryOf, listOf, memberIsdnListOf, summariseUsage } from './familyRules';
 import { groupIdOf, textProp, type FamilyState } from './familyState';
 
@@ -30,21 +32,6 @@ export const GROUP_KEYS: readonly string[] = [
   KEY.DATA_REGISTER,
   KEY.DATA_CANCEL,
 ];
-
-/** A family reply read: "SUCCESS" is the only success code of the family service. */
-export function familyReply<T = unknown>(reply: unknown, read?: (body: unknown) => T | undefined): Reply<T> {
-  // Without a reader only the code counts: a success may come without `response`.
-  const reader = read ?? ((body: unknown) => (body === undefined ? null : body) as T);
-  return readReply(reply, reader, { success: (code) => code === 'SUCCESS' });
-}
-
-/** The text a family reply gives for the user, "" when none. */
-export const replyText = (reply: unknown): string => envelopeOf(reply)?.message ?? '';
-
-export type Loaded = RequestState<true>;
-
-export const WAITING: Loaded = { status: 'waiting' };
-export const READY: Loaded = { status: 'ready', value: true };
 
 export interface GroupScreenState {
   /** The record handed on as `familyState`. */
@@ -141,8 +128,6 @@ export function applyIcons(state: FamilyState, set: MemberIconSet): Partial<Fami
   return patch;
 }
 
-// A member that is there must have its type: absent is fine, wrong-typed makes the reply unreadable.
-const absentOr = (value: unknown, fits: (value: unknown) => boolean) => value === undefined || fits(value);
 const isFlag = (value: unknown) => typeof value === 'boolean';
 
 function groupInfoOf(body: unknown): GroupInfo | undefined {
@@ -161,24 +146,6 @@ function groupInfoOf(body: unknown): GroupInfo | undefined {
 function iconSetOf(body: unknown): MemberIconSet | undefined {
   if (!isRecord(body)) return undefined;
   return absentOr(body.memberIcons, (v) => v === null || Array.isArray(v)) ? (body as MemberIconSet) : undefined;
-}
-
-const VOLUMES = ['initVolume', 'usedVolume', 'balanceVolume'] as const;
-const isUsageItem = (item: unknown): item is FamilyUsageItem =>
-  isRecord(item) &&
-  VOLUMES.every((name) => typeof item[name] === 'string') &&
-  absentOr(item.name, (v) => typeof v === 'string');
-
-/** The usage items that can be drawn; a list with none of them is unreadable. */
-export function usageListOf(body: unknown): FamilyUsageItem[] | undefined {
-  if (!Array.isArray(body)) return undefined;
-  const items = body.filter(isUsageItem);
-  return items.length === 0 && body.length > 0 ? undefined : items;
-}
-
-/** A reply that could not be used, with its text or the shared "Error". */
-export function refusedLoad(message: string): Loaded {
-  return { status: 'failed', failure: 'refused', message: message || translate('error.error') };
 }
 
 export type GroupEvent =
@@ -208,6 +175,8 @@ export function groupReducer(state: GroupScreenState, event: GroupEvent): GroupS
       return { ...state, [event.what]: WAITING };
     case 'lost':
       if (event.what === 'iconSave') return setRecord(state, { memberIconsLoad: true });
+      // Without the icon list the rows still show, without icons.
+      if (event.what === 'icons') return { ...setRecord(state, { memberIconsLoad: true }), icons: event.state };
       return { ...state, [event.what]: event.state };
     case 'reply':
       return replied(state, event.key, event.reply);
@@ -222,11 +191,15 @@ function replied(state: GroupScreenState, key: string, reply: unknown): GroupScr
       return { ...setRecord(state, applyGroupInfo(state.record, read.value)), group: READY, icons: WAITING };
     }
     case KEY.GET_MEMBER_ICON: {
-      // A refused or invalid list still shows the rows, with the icons held before.
+      // A refused or invalid list still shows the rows, with the icons held before; a
+      // refusal also says so, with a way to ask again.
       const read = familyReply(reply, iconSetOf);
       const valid = read.ok && read.value.responseStatus === 'SUCCESS';
       const patch = valid ? applyIcons(state.record, read.value) : {};
-      return { ...setRecord(state, { ...patch, memberIconsLoad: true }), icons: READY };
+      return {
+        ...setRecord(state, { ...patch, memberIconsLoad: true }),
+        icons: read.ok ? READY : refusedLoad(read.message),
+      };
     }
     case KEY.SET_MEMBER_ICON: {
       const read = familyReply(reply, iconSetOf);

@@ -23,8 +23,8 @@ import {
   initialGroupScreen,
   type GroupEffect,
   type GroupScreenProps,
-  type Loaded,
 } from './familyGroupRules';
+import { type Loaded } from './familyReplies';
 import { buildIconList } from './familyRules';
 import type { FamilyState } from './familyState';
 import { lostText, useFamilySend } from './useFamilySend';

@@ -7,7 +7,7 @@ import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
 import type { FamilySession } from './FamilyApi';
-import type { Loaded } from './familyGroupRules';
+import type { Loaded } from './familyReplies';
 
 const configNow = () => store.getState().reducer.config ?? '';
 

@@ -78,7 +78,7 @@ const refusal = (responseDescription: string) => ({ responseCode: 'FAILED', resp
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
 // The list draws only its first rows; what it holds is its data.
-const historyShown = (): unknown[] => screen.getByTestId('carrier-dashboard').props.data;
+const historyShown = (): unknown[] => screen.getByTestId('carrier-dashboard').props.data[1].data;
 
 const MAIN: CarrierCheckResponse = {
   showSplashScreen: false,
@@ -322,6 +322,11 @@ describe('history paging', () => {
     await flush();
     await handPage(page(0, 3, 3));
     expect(historyShown()).toHaveLength(3);
+  });
+
+  test('5,000 condition lines draw only the lines near the top', async () => {
+    await mount({ ...MAIN, showCondition: Array(5000).fill('A line') });
+    expect(screen.queryAllByTestId(/^carrier-condition-\d+$/).length).toBeLessThan(100);
   });
 
   test('5,000 purchases draw only the rows near the top', async () => {

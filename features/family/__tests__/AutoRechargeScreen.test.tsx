@@ -163,6 +163,7 @@ describe('own auto-recharge page', () => {
   test.each<[string, unknown, string]>([
     ['a refusal', refused('Not now.'), 'Not now.'],
     ['{}', {}, 'Error'],
+    ['a null relation list', ok({ relationList: null }), 'Error'],
   ])('%s of the relation says so with a retry, not as no recharges', async (_name, reply, message) => {
     await open(family(MEMBER, false));
     hand('GET_AUTO_RECHARGE_RELATION', reply);

@@ -168,6 +168,8 @@ describe('opening', () => {
     hand('GET_MEMBER_ICON', reply);
     expect(screen.getByTestId('family-adminName').props.children).toBe(ADMIN);
     expect(has(`familyMember-${MEMBER}-picture`)).toBe(false);
+    // A refusal is told as well; an invalid list is an answer.
+    expect(has('family-icons-failed')).toBe(_name === 'a refused list');
   });
 
   test('a welcome without a group id asks the icons with an empty id', async () => {
@@ -233,7 +235,8 @@ describe('requests that end without a reply', () => {
     hand('GET_GROUP', groupReply(ADMIN));
     await settle();
     expect(has('family-icons-failed')).toBe(true);
-    expect(has(`familyMember-${MEMBER}`)).toBe(false);
+    // The rows show, without icons.
+    expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe(MEMBER);
     tap('family-icons-retry');
     expect(getMemberIcon).toHaveBeenCalledTimes(2);
     hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));

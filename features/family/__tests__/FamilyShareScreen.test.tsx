@@ -105,6 +105,7 @@ describe('data sharing', () => {
   test.each<[string, unknown, string]>([
     ['refused', refused('No options'), 'No options'],
     ['unreadable', ok({}), 'Error'],
+    ['options that are none', ok([{ key: null, text: null }]), 'Error'],
   ])('%s options say so in the dialog, with a retry', async (_name, reply, message) => {
     await open();
     hand('SHARE_OPTIONS', reply);

@@ -174,6 +174,7 @@ describe('requests that fail', () => {
     ['a refusal', refused('Not now.')],
     ['{}', {}],
     ['a relation of the wrong type', ok([])],
+    ['a relation list of the wrong type', ok({ relationList: {} })],
   ])('%s of the relation is no "Inactive": it says so, with a retry', async (_name, res) => {
     await open(MEMBER, family(ADMIN));
     expect(has('memberData-relation-waiting')).toBe(true);

@@ -92,6 +92,21 @@ describe('icon lists', () => {
     expect(next.record.memberIconsLoad).toBe(rows);
   });
 
+  test.each<[string, unknown, string]>([
+    ['a refused list', refused('No icons'), 'failed'],
+    ['{}', {}, 'failed'],
+    ['icons of the wrong type', ok({ responseStatus: 'SUCCESS', memberIcons: {} }), 'failed'],
+    ['an invalid list', ok({ responseStatus: 'INVALID', memberIcons: [] }), 'ready'],
+  ])('%s: the icon list is %s', (_name, res, status) => {
+    expect(reply(loaded(), 'GET_MEMBER_ICON', res).icons.status).toBe(status);
+  });
+
+  test('a disband answered without a response is a success told with its text', () => {
+    expect(groupEffects('DISBAND_GROUP', { responseCode: 'SUCCESS', displayMessage: 'Bye.' })).toEqual([
+      { kind: 'alert', text: 'Bye.' },
+    ]);
+  });
+
   test.each<[string, unknown, unknown[]]>([
     ['a save', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }, 'Saved.'), [{ kind: 'snackbar', text: 'Saved.' }]],
     ['a refused save', refused('Later'), [{ kind: 'alert', text: 'Later' }]],
