@@ -166,7 +166,8 @@ const rows: Row[] = [
   },
   {
     name: 'updateFromOrvan',
-    action: () => updateFromOrvan('f1', { bankInfo: { bank: 'Khan', accountNo: '5001', accountHolder: 'Bold' } }, 'DepositBack'),
+    action: () =>
+      updateFromOrvan('f1', { bankInfo: { bank: 'Khan', accountNo: '5001', accountHolder: 'Bold' } }, 'DepositBack'),
     method: 'PUT',
     path: '/orvan-req/fromOrvan?_id=f1',
     headers: {},
@@ -266,7 +267,10 @@ describe('each operation', () => {
 
   test('a reply without data is handed on like any other; a failure becomes the failure action', async () => {
     const refused = { success: false, error: { message: 'Хүсэлт татгалзсан' } };
-    jest.spyOn(request, 'fetchRequest').mockResolvedValueOnce(refused).mockRejectedValueOnce(new Error('Request timed out'));
+    jest
+      .spyOn(request, 'fetchRequest')
+      .mockResolvedValueOnce(refused)
+      .mockRejectedValueOnce(new Error('Request timed out'));
     expect((await run(getZorPlusInfo()))[0].res).toEqual({ key: 'GET_ZOR_PLUS_INFO', res: refused });
     expect(await run(getZorPlusInfo())).toEqual([{ loading: false, error: 500 }]);
   });
