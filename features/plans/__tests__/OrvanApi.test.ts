@@ -272,7 +272,9 @@ describe('each operation', () => {
       .mockResolvedValueOnce(refused)
       .mockRejectedValueOnce(new Error('Request timed out'));
     expect((await run(getZorPlusInfo()))[0].res).toEqual({ key: 'GET_ZOR_PLUS_INFO', res: refused });
-    expect(await run(getZorPlusInfo())).toEqual([{ loading: false, error: 500 }]);
+    expect(await run(getZorPlusInfo())).toEqual([
+      { loading: false, error: 500, failure: { key: 'GET_ZOR_PLUS_INFO', reason: expect.any(Error) } },
+    ]);
   });
 
   test('the record id is encoded into the address', async () => {

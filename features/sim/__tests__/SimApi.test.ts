@@ -195,7 +195,9 @@ describe('SIM and new-number requests', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(validateRegistration('99110002', 'en'));
-    expect(views).toEqual([{ loading: false, error: 500 }]);
+    expect(views).toEqual([
+      { loading: false, error: 500, failure: { key: 'VALIDATE_REGISTRATION', reason: expect.any(Error) } },
+    ]);
   });
 
   test('the empty token goes with its own call only; the session token stays carried', async () => {
