@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -84,7 +85,7 @@ export function CarrierEMongoliaScreen() {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('ConnectEMongolia');
     let alive = true;
     const timer = setTimeout(() => setLoading(false), OVERLAY_MS);
@@ -99,9 +100,7 @@ export function CarrierEMongoliaScreen() {
       alive = false;
       clearTimeout(timer);
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlotReply(ROAD_KEYS, (key, res) => {
     setLoading(false);

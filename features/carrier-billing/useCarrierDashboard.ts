@@ -1,4 +1,5 @@
-import { useEffect, useReducer, useRef, useState } from 'react';
+import { useReducer, useRef, useState } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../app/store';
 import { stateOfOutcome, useLatestRequest, usePagedRequest } from '../../app/useRequest';
@@ -111,7 +112,7 @@ export function useCarrierDashboard() {
     dashboardEffects(key, reply).forEach(run);
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
     void (async () => {
       const lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
@@ -123,9 +124,7 @@ export function useCarrierDashboard() {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   return {
     screen,

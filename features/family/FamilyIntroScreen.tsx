@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { useSlotReply } from '../../app/useSlotReply';
@@ -57,7 +58,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
   );
   const { send: sendFamily } = useFamilySend();
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('FamilyIntro');
     let alive = true;
     if (created.status === 'NON_MEMBER') {
@@ -71,9 +72,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
     return () => {
       alive = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlotReply(INTRO_KEYS, (key, reply) => {
     if (!out.current) return;

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
@@ -165,12 +166,10 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
     relation();
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('MemberData');
     update(shareTest(listOf(state().activeMembers), state().memberIsdn));
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Sends a recharge request unless one is out; one that ends without a reply says so. */
   const sendRecharge = (channel: string, build: (session: FamilySession) => RequestAction) => {

@@ -1,6 +1,7 @@
 import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -61,14 +62,12 @@ export function NewsScreen() {
     auto: true,
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     startRefreshTimer(FIRST_REFRESH_MS);
     return () => {
       if (timer.current) clearTimeout(timer.current);
     };
-    // Once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const waiting = news.state.status === 'waiting';
   useEffect(() => {

@@ -1,4 +1,5 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useRef } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Storage } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
@@ -36,12 +37,10 @@ export function BankScreen(props: BankPageParams) {
     });
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Bank');
     page.ask();
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   return (

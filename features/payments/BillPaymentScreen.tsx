@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -58,7 +59,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const latestConfig = useLatestRequest();
   const latestCheck = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('BillPayment');
     // The least payment of the configuration; without it the default stands.
@@ -82,9 +83,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
     return () => {
       held.alive = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;

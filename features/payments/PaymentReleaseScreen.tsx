@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { useLatestRequest, useRequest } from '../../app/useRequest';
 import { envelopeOf, member, type Reply } from '../../core/reply';
@@ -59,7 +60,7 @@ export function PaymentReleaseScreen() {
   const latestRelease = useLatestRequest();
   const { send } = status;
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('PaymentRelease');
     let alive = true;
     void (async () => {
@@ -77,9 +78,7 @@ export function PaymentReleaseScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,4 +1,5 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Analytics } from '../../platform/analytics';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -34,12 +35,10 @@ export function SocialPayScreen({ parentState, month }: SocialPayScreenProps) {
     }),
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('SocialPay');
     page.ask();
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   return (

@@ -1,5 +1,6 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { useLatestRequest } from '../../app/useRequest';
@@ -55,7 +56,7 @@ export function Step2Screen(params: PaymentParams) {
   const latestBalance = useLatestRequest();
   const latestWallet = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Step2');
     let alive = true;
     (async () => {
@@ -75,9 +76,7 @@ export function Step2Screen(params: PaymentParams) {
     return () => {
       alive = false;
     };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const payByWallet = () => {
     void latestWallet(() =>

@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
@@ -192,7 +193,7 @@ export function CurrentPackageScreen() {
   const [description, setDescription] = useState<TextDialog>(CLOSED);
   const [alert, setAlert] = useState<TextDialog>(CLOSED);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
     Analytics.logScreenView('CurrentPackage');
     (async () => {
@@ -224,9 +225,7 @@ export function CurrentPackageScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the hub is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const endLoading = () => {
     setLoading(false);

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
@@ -51,7 +52,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     void store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY));
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Birthday');
     let alive = true;
     // The home screen must not open this screen again for the same message.
@@ -73,8 +74,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
       alive = false;
     };
     // Asked once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlot((view: SlotView) => {
     const res = view.res;

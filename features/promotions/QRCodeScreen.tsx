@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -38,7 +39,7 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   const held = useRef({ token: '', isdn: '', lang: 'mn', read: true, waiting: false }).current;
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('QRCode');
     const keep = (set: (v: string) => void) => (value: string | null | undefined) => {
       if (value) set(value);
@@ -56,9 +57,7 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
       () => undefined,
     );
     return () => clearTimeout(resumeTimer.current);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const resumeSoon = () => {
     held.waiting = false;

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { useLatestRequest, useRequest } from '../../app/useRequest';
@@ -47,7 +48,7 @@ export function ConditionsScreen() {
   const latestOffer = useLatestRequest();
   const { send } = keeping;
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('NumbersaveConditions');
     let alive = true;
     (async () => {
@@ -61,9 +62,7 @@ export function ConditionsScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -58,7 +59,7 @@ export function DefaultServiceScreen() {
   const latestPayg = useLatestRequest();
   const latestSwitch = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     alive.current = true;
     Analytics.logScreenView('DefaultService');
     (async () => {
@@ -97,9 +98,7 @@ export function DefaultServiceScreen() {
     return () => {
       alive.current = false;
     };
-    // Once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const switchPayg = async (request: () => RequestAction) => {
     const outcome = await latestSwitch(request);

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { useLatestRequest } from '../../app/useRequest';
@@ -49,7 +50,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   // Each choice's dates request; a reply for an earlier choice is dropped.
   const latestDates = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('NumbersaveMonth');
     let alive = true;
     (async () => {
@@ -62,9 +63,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;

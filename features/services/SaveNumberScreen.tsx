@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { useLatestRequest } from '../../app/useRequest';
@@ -58,7 +59,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   const [isCorporation, setIsCorporation] = useState(false);
   const [registerStr, setRegisterStr] = useState('');
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('SaveNumber');
     let alive = true;
     (async () => {
@@ -76,9 +77,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -131,7 +132,7 @@ export function TreatServiceScreen() {
     if (refresh && state?.status === 'failed' && state.message) Snackbar.show(state.message, 'long');
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('TreatService');
     let alive = true;
     (async () => {
@@ -151,9 +152,7 @@ export function TreatServiceScreen() {
       alive = false;
       clearTimeout(gateTimer.current);
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../app/store';
 import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
@@ -65,7 +66,7 @@ export function useScoreForm(setup: ScoreFormSetup) {
     latest.current.onForm?.();
   }, [latestForm, session]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     // The message that opened this screen has been answered by opening it.
     void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
     Analytics.logScreenView(setup.screenName);
@@ -82,9 +83,7 @@ export function useScoreForm(setup: ScoreFormSetup) {
       alive = false;
       pending.current = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   /** Sends one submission; a tap while one is out sends nothing. */
   const submit = (makeRequest: () => RequestAction) => {

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { Endpoints } from '../../core/Endpoints';
@@ -54,7 +55,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
     },
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('EMongolia');
     let alive = true;
     void getLanguage()
@@ -75,9 +76,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       alive = false;
       clearTimeout(timer);
     };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlotReply(
     [KEY.SIM_RECOVER],

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -88,7 +89,7 @@ export function UserInfoScreen({
 
   const askConsent = () => void store.dispatch(checkMez(session.isdn, fullRegister, session.lang));
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('UserInfo');
     let alive = true;
     (async () => {
@@ -104,9 +105,7 @@ export function UserInfoScreen({
     return () => {
       alive = false;
     };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlotReply(
     [CREATE_KEY, CHECK_KEY, CONFIRM_KEY],

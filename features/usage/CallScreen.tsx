@@ -1,5 +1,6 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -86,7 +87,7 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     }
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
     Analytics.logScreenView('Call');
     // The list leaves first; the status follows once the token has been read.
@@ -106,9 +107,7 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   // A request that got no reply ends in the warning with its text.
   const onSwitched = (outcome: Outcome | null, done: Dialog) => {

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -46,7 +47,7 @@ export function UnitLoanScreen() {
   const latestLoan = useLatestRequest();
   const { send } = status;
 
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
     (async () => {
       session.lang = await getLanguage().catch(() => 'mn');
@@ -65,9 +66,7 @@ export function UnitLoanScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;

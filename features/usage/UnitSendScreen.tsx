@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -48,7 +49,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   const held = useRef({ lang: langProp, alive: true, sending: false }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('UnitSend');
     picker.load();
@@ -63,9 +64,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
       held.alive = false;
       pending.forEach(clearTimeout);
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   const S = look.sheet;
