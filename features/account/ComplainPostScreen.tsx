@@ -125,7 +125,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
         position.current = { ...position.current, error: 'timeout' };
       },
     });
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) token.current = stored;

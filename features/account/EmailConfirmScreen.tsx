@@ -49,7 +49,7 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
 
   useEffect(() => {
     let alive = true;
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) token.current = stored;

@@ -61,12 +61,12 @@ export function MezRequireScreen(props: MezRequireProps) {
 
   useEffect(() => {
     let alive = true;
-    Storage.getDarkMode()
+    void Storage.getDarkMode()
       .catch(() => '')
       .then((stored) => {
         if (alive) setDark(isDarkModeOn(stored));
       });
-    Storage.getIsdn()
+    void Storage.getIsdn()
       .catch(() => '')
       .then((stored) => {
         if (alive && stored) number.current = stored;

@@ -41,7 +41,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
   useEffect(() => {
     let alive = true;
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) token.current = stored;

@@ -94,10 +94,10 @@ export function SettingsScreen() {
       (info) => info.uniqueId,
       () => '',
     );
-    read(Storage.getAnalyticsCollection).then((stored) => {
+    void read(Storage.getAnalyticsCollection).then((stored) => {
       if (alive) setAnalyticsOn(analyticsShownOn(stored));
     });
-    Promise.all([
+    void Promise.all([
       read(Storage.getAccessToken),
       read(Storage.getIsdn),
       read(Storage.getRatePlanFull),

@@ -89,7 +89,7 @@ export function CarrierEMongoliaScreen() {
     Analytics.logScreenView('ConnectEMongolia');
     let alive = true;
     const timer = setTimeout(() => setLoading(false), OVERLAY_MS);
-    (async () => {
+    void (async () => {
       session.lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
       if (!alive) return;
       askUrl();

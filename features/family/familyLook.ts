@@ -53,7 +53,7 @@ export function useFamilyLook(rule: FamilySheetRule = 'every'): FamilyLook | nul
   const [look, setLook] = useState<FamilyLook | null>(null);
   useMountEffect(() => {
     let alive = true;
-    Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, darkMode]) => {
+    void Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, darkMode]) => {
       if (alive) setLook(familyLookOf(segment, darkMode, rule));
     });
     return () => {

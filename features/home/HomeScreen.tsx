@@ -152,7 +152,7 @@ export function HomeScreen() {
       if (!pushToken) return;
       const info = await device;
       if (!alive.current) return;
-      dispatch(
+      void dispatch(
         NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, number, deviceName), config: config.current }),
       );
     },

@@ -351,9 +351,9 @@ export function IndexScreen() {
     const right = built.filter((tab) => tab.name === 'notification' || tab.name === 'profile').length;
     const left = built.length - right;
     const blank = (key: string) => <View key={key} style={styles.blankItem} />;
-    for (let i = left; i < right; i += 1) items.splice(left, 0, blank(`blank-left-${i}`));
+    for (let i = left; i < right; i += 1) void items.splice(left, 0, blank(`blank-left-${i}`));
     for (let i = right; i < left; i += 1) items.push(blank(`blank-right-${i}`));
-    items.splice(Math.max(left, right), 0, <TabBarItem key="spacer" testID="tab-spacer" />);
+    void items.splice(Math.max(left, right), 0, <TabBarItem key="spacer" testID="tab-spacer" />);
   }
 
   const qrColours: [string, string] = look.vipMode

@@ -42,7 +42,7 @@ export function NotificationsScreen() {
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
+    void (async () => {
       const lang = await getLanguage();
       if (alive) setLanguage(lang);
       const token = await Storage.getAccessToken().catch(() => '');

@@ -96,7 +96,7 @@ export function ProfileScreen() {
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const [email, token, isdn, serviceService, rateplanfull, customerAccountType, lang] = await Promise.all([
         read(Storage.getEmail),
         read(Storage.getAccessToken),

@@ -37,7 +37,7 @@ export function PushNotificationsScreen(props: PushNotificationsProps) {
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const lang = await getLanguage();
       if (alive) setLanguage(lang);
       const token = await Storage.getAccessToken().catch(() => '');

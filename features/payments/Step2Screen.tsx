@@ -59,7 +59,7 @@ export function Step2Screen(params: PaymentParams) {
   useMountEffect(() => {
     Analytics.logScreenView('Step2');
     let alive = true;
-    (async () => {
+    void (async () => {
       const type = await Storage.customerAccountType().catch(() => '');
       const tag = await getLanguage().catch(() => 'mn' as const);
       if (!alive) return;

@@ -39,7 +39,7 @@ export function CancelServiceScreen() {
 
   useMountEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const token = await safely(Storage.getAccessToken);
       if (token) {
         const lang = await getLanguage().catch(() => 'mn' as const);

@@ -196,7 +196,7 @@ export function CurrentPackageScreen() {
   useMountEffect(() => {
     let alive = true;
     Analytics.logScreenView('CurrentPackage');
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive || !token) return;
       session.token = token;

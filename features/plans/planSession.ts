@@ -34,7 +34,7 @@ export function usePlanSession(then?: (session: PlanSession) => void): PlanSessi
   const session = useRef<PlanSession>({ token: '', lang: 'mn', isdn: '', remaining: '0' }).current;
   useMountEffect(() => {
     let alive = true;
-    readPlanSession().then((read) => {
+    void readPlanSession().then((read) => {
       if (!alive) return;
       Object.assign(session, read);
       then?.(session);

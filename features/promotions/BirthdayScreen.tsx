@@ -62,7 +62,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     void safely(Storage.getRatePlanFull).then((plan) => {
       held.current.ratePlanFull = plan;
     });
-    (async () => {
+    void (async () => {
       const token = await safely(Storage.getAccessToken);
       const isdn = await safely(Storage.getIsdn);
       const stored = givenLang ? givenLang : await getLanguage();

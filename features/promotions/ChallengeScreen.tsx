@@ -63,7 +63,7 @@ export function ChallengeScreen() {
     void safely(Storage.getRatePlanFull).then((plan) => {
       if (alive) setRatePlanFull(plan);
     });
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive || !token) return;
       void dispatch(ChallengeApi.getMission(token, 1, slotConfig()));

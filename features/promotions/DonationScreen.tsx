@@ -48,7 +48,7 @@ export function DonationScreen() {
   useMountEffect(() => {
     Analytics.logScreenView('Donation');
     let alive = true;
-    (async () => {
+    void (async () => {
       held.token = await Storage.getAccessToken().catch(() => '');
       held.lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;

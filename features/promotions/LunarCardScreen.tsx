@@ -88,7 +88,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
   useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('LunarCard');
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       held.token = token ?? '';
       if (!held.token) return;

@@ -57,7 +57,7 @@ function useSessionRequest(ask: (token: string, lang: string) => void, enabled: 
   useEffect(() => {
     if (!enabled) return;
     let alive = true;
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive || !token) return;
       const lang = await getLanguage();

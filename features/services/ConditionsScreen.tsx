@@ -51,7 +51,7 @@ export function ConditionsScreen() {
   useMountEffect(() => {
     Analytics.logScreenView('NumbersaveConditions');
     let alive = true;
-    (async () => {
+    void (async () => {
       session.lang = (await getLanguage().catch(() => '')) || 'mn';
       const token = await safely(Storage.getAccessToken);
       if (!alive || !token) return;

@@ -62,7 +62,7 @@ export function DefaultServiceScreen() {
   useMountEffect(() => {
     alive.current = true;
     Analytics.logScreenView('DefaultService');
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive.current) return;
       if (token) {

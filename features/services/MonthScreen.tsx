@@ -53,7 +53,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   useMountEffect(() => {
     Analytics.logScreenView('NumbersaveMonth');
     let alive = true;
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       const lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;

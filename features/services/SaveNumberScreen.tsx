@@ -62,7 +62,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   useMountEffect(() => {
     Analytics.logScreenView('SaveNumber');
     let alive = true;
-    (async () => {
+    void (async () => {
       const number = await Storage.getIsdn().catch(() => '');
       const token = await Storage.getAccessToken().catch(() => '');
       const lang = (await getLanguage().catch(() => '')) || 'mn';

@@ -135,7 +135,7 @@ export function TreatServiceScreen() {
   useMountEffect(() => {
     Analytics.logScreenView('TreatService');
     let alive = true;
-    (async () => {
+    void (async () => {
       const isdn = await Storage.getIsdn().catch(() => '');
       if (isdn) session.isdn = isdn;
       const token = await Storage.getAccessToken().catch(() => '');

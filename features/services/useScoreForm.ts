@@ -71,7 +71,7 @@ export function useScoreForm(setup: ScoreFormSetup) {
     void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
     Analytics.logScreenView(setup.screenName);
     let alive = true;
-    (async () => {
+    void (async () => {
       session.isdn = await Storage.getIsdn().catch(() => '');
       session.lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;

@@ -92,7 +92,7 @@ export function UserInfoScreen({
   useMountEffect(() => {
     Analytics.logScreenView('UserInfo');
     let alive = true;
-    (async () => {
+    void (async () => {
       const isdn = await Storage.getIsdn().catch(() => '');
       const lang = await getLanguage();
       const token = await Storage.getAccessToken().catch(() => '');

@@ -92,7 +92,7 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     Analytics.logScreenView('Call');
     // The list leaves first; the status follows once the token has been read.
     void fetchList();
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (alive && token) {
         void latestStatus(() => checkStatus(isdn, token, configNow())).then((outcome) => {

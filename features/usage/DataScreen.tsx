@@ -89,7 +89,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   useMountEffect(() => {
     Analytics.logScreenView('Data');
     let alive = true;
-    (async () => {
+    void (async () => {
       const language = await getLanguage().catch(() => 'mn' as const);
       if (!alive) return;
       held.current.lang = language;

@@ -71,7 +71,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const stored = await Storage.getAccessToken().catch(() => '');
       const language = await getLanguage().catch(() => 'mn');
       if (!alive) return;

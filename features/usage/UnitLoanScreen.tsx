@@ -49,7 +49,7 @@ export function UnitLoanScreen() {
 
   useMountEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       session.lang = await getLanguage().catch(() => 'mn');
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive) return;

@@ -106,7 +106,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   useMountEffect(() => {
     Analytics.logScreenView('Unit');
     let alive = true;
-    (async () => {
+    void (async () => {
       const language = await getLanguage().catch(() => 'mn');
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive) return;
