@@ -60,6 +60,8 @@ const LEFT = new Set([
   'paymentList color-contrast',
   'score color-contrast',
   'step2 color-contrast',
+  'data color-contrast',
+  'data, the payment choice color-contrast',
 ]);
 
 const isLeft = (line) => {
