@@ -173,7 +173,11 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
                 placeholder={translate('complain_detail.comment')}
                 accessibilityLabel={translate('complain_detail.comment')}
                 value={comment}
-                onChangeText={setComment}
+                onChangeText={(text) => {
+                  // A comment typed answers "write your complaint briefly".
+                  if (text !== '') Snackbar.hide(translate('complain_detail.invalid_desc'));
+                  setComment(text);
+                }}
                 multiline
                 maxLength={COMPLAIN_TEXT_MAX}
                 style={styles.commentBox}

@@ -606,9 +606,11 @@ describe('complaint detail', () => {
     const calls = await open();
     const show = jest.spyOn(Snackbar, 'show');
     await hand(KEY.COMPLAIN_DETAIL, detail(1));
+    const hide = jest.spyOn(Snackbar, 'hide');
     await press('complainDetail-send');
     expect(show).toHaveBeenCalledWith('Please write your complaint briefly', 'long');
     type('complainDetail-commentBox', 'Still "broken"');
+    expect(hide).toHaveBeenCalledWith('Please write your complaint briefly');
     await press('complainDetail-send');
     expect(calls[1]).toEqual(['/func/complain/v1/complaincomment', { code: 'K-1', comment: 'Still broken' }]);
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: true });
