@@ -245,10 +245,13 @@ describe('bills', () => {
       serviceService: 'gsm',
       customerAccountType: 'CONSUMER',
     });
+    // A hybrid line's payment tile opens the payment tabs, whose bill list offers the sheet.
     await click(page, 'home-tile-payment');
-    await waitForTestId(page, 'scene-bill');
-    await click(page, 'bill-row-gsm');
+    await waitForTestId(page, 'bill-type-list');
+    await click(page, 'bill-type-gsm');
     await waitForTestId(page, 'hpb-options');
+    // The sheet slides in; the picture is taken once it stands.
+    await page.waitForTimeout(400);
     await page.screenshot({ path: artifact('hpb-options.png') });
     const look = await page.evaluate(() => {
       const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
