@@ -1,6 +1,6 @@
 import { store } from '../../app/store';
 import { failureKindOf } from '../../core/requestOutcome';
-import { readReply, type Envelope, type Reply } from '../../core/reply';
+import { member, readReply, type Reply } from '../../core/reply';
 import { timeoutFor } from '../../core/timeouts';
 
 // The dialog record of the roaming, e-ID and PUK slices: no name (or "") is no dialog.
@@ -21,15 +21,18 @@ export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS' } as const);
 
 /**
  * A reply of the roaming, e-ID and PUK services: a success only with `responseCode`
- * "SUCCESS" and a `response` that `read` accepts; the failure carries the back end's text.
+ * "SUCCESS" and a `response` that `read` accepts. Their text for the user is
+ * `displayMessage` alone, "" when the reply has none.
  */
 export function readServiceReply<T = unknown>(
   reply: unknown,
-  read?: (response: unknown, envelope: Envelope) => T | undefined,
+  read?: (response: unknown, displayMessage: string) => T | undefined,
 ): Reply<T> {
-  return readReply<T>(reply, read, {
+  const displayMessage = member.text(reply, 'displayMessage') ?? '';
+  const taken = readReply<T>(reply, read ? (response) => read(response, displayMessage) : undefined, {
     success: (code, envelope) => envelope.form === 'responseCode' && code === ResponseCode.SUCCESS,
   });
+  return taken.ok ? taken : { ok: false, message: displayMessage };
 }
 
 /** A request that ended the session (401): login follows, so no dialog is left behind. */

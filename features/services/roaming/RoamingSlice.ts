@@ -207,7 +207,7 @@ function smsSwitch(send: (token: string, language: string) => Promise<unknown>) 
       let taken = false;
       try {
         // Only the code and the message are read.
-        const reply = readServiceReply(await send(token, language), (_response, envelope) => envelope.message);
+        const reply = readServiceReply(await send(token, language), (_response, displayMessage) => displayMessage);
         if (reply.ok) {
           dispatch(RoamingActions.setSms({ enabled: false }));
           dispatch(RoamingActions.showModal('success', reply.value));

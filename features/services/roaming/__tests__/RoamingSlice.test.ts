@@ -210,6 +210,12 @@ describe('roaming requests', () => {
     expect(t.slice().sms).toBe(sms);
   });
 
+  test('only displayMessage is the back end text: another message member opens the dialog without text', async () => {
+    fetchMock.mockResolvedValueOnce({ responseCode: 'INTERNAL_ERROR', message: 'Internal server error' });
+    const t = await run(getRoamingStatus('tok', 'en'));
+    expect(t.slice().modal).toEqual({ name: 'error', message: '' });
+  });
+
   test('a success missing an entry stores those before it and opens the error dialog without text', async () => {
     const { voice: _voice, ...withoutVoice } = FULL;
     fetchMock.mockResolvedValueOnce(status(withoutVoice));
