@@ -1,0 +1,18 @@
+import { stateOfOutcome } from '../../app/useRequest';
+import type { Outcome, RequestState } from '../../core/requestOutcome';
+
+/**
+ * The failed state of a request that ended without a reply, with the text to show; null for
+ * a reply (the screen reads it), for a request a later one overtook, or once the session has
+ * ended (the login screen follows).
+ */
+export function lostStateOf(outcome: Outcome | null | undefined): RequestState<never> | null {
+  if (!outcome || outcome.kind !== 'failed' || outcome.failure === 'unauthorized') return null;
+  return stateOfOutcome<never>(outcome, { read: () => ({ ok: false, message: '' }) });
+}
+
+/** The text of a lost request: "Connection error", or "Error" for an unreadable reply. */
+export const lostTextOf = (outcome: Outcome | null | undefined): string | null => {
+  const lost = lostStateOf(outcome);
+  return lost && lost.status === 'failed' ? lost.message : null;
+};
