@@ -1,4 +1,5 @@
 import { stateOfOutcome } from '../../app/useRequest';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import type { Outcome, RequestState } from '../../core/requestOutcome';
 
 /**
@@ -11,8 +12,6 @@ export function lostStateOf(outcome: Outcome | null | undefined): RequestState<n
   return stateOfOutcome<never>(outcome, { read: () => ({ ok: false, message: '' }) });
 }
 
-/** The text of a lost request: "Connection error", or "Error" for an unreadable reply. */
-export const lostTextOf = (outcome: Outcome | null | undefined): string | null => {
-  const lost = lostStateOf(outcome);
-  return lost && lost.status === 'failed' ? lost.message : null;
-};
+/** The notice of a tap whose request ended without a usable reply: "Connection error". */
+export const lostTextOf = (outcome: Outcome | null | undefined): string | null =>
+  lostStateOf(outcome) ? CONNECTION_ERROR : null;
