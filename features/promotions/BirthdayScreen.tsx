@@ -36,7 +36,11 @@ export interface BirthdayScreenProps {
 const C = Constants.COLOR_CODE;
 const BIRTHDAY_MARKER = 'BDAY';
 const safely = (read: () => Promise<string>) => read().catch(() => '');
-const unreadable = (): RequestState<never> => ({ status: 'failed', failure: 'refused', message: translate('error.error') });
+const unreadable = (): RequestState<never> => ({
+  status: 'failed',
+  failure: 'refused',
+  message: translate('error.error'),
+});
 const slotConfig = () => store.getState().reducer.config;
 const isRecord = (value: unknown): value is BirthdayGiftList => !!value && typeof value === 'object';
 
