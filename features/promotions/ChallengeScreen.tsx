@@ -1,5 +1,6 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
@@ -100,7 +101,7 @@ export function ChallengeScreen() {
     ask('offers', OfferApi.getOffers(token, plan, language, slotConfig()));
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Challenge');
     let alive = true;
     void getLanguage().then((stored) => {
@@ -113,9 +114,7 @@ export function ChallengeScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the tab is first shown.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const onResult = useCallback((view: SlotView) => {
     const result = view.res;
