@@ -224,9 +224,7 @@ describe('settings', () => {
     await openSettings(page);
     await click(page, 'settings-row-myNumbers');
     if (listed.length === 0) {
-      expect(await (await waitForTestId(page, 'myNumbers-empty')).innerText()).toBe(
-        'You have no connecting numbers',
-      );
+      expect(await (await waitForTestId(page, 'myNumbers-empty')).innerText()).toBe('You have no connecting numbers');
     } else {
       for (const other of listed) await waitForTestId(page, `myNumber-${other}`);
     }
