@@ -20,6 +20,22 @@ module.exports = tseslint.config(
     },
   },
   {
+    // Lint that reads types: a promise nobody awaits or voids, a switch that misses a case.
+    files: [
+      'app/**/*.{ts,tsx}',
+      'core/**/*.{ts,tsx}',
+      'ui/**/*.{ts,tsx}',
+      'platform/**/*.{ts,tsx}',
+      'i18n/**/*.ts',
+      'features/**/*.{ts,tsx}',
+    ],
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname, jsxPragma: 'React' } },
+    rules: {
+      '@typescript-eslint/no-floating-promises': 'error',
+      '@typescript-eslint/switch-exhaustiveness-check': ['error', { considerDefaultExhaustiveForUnions: true }],
+    },
+  },
+  {
     files: ['app/**', 'core/**', 'ui/**', 'platform/**', 'i18n/**', 'features/**'],
     plugins: { velcora: layers },
     rules: { 'velcora/layers': 'error' },
@@ -34,6 +50,26 @@ module.exports = tseslint.config(
         {
           paths: [
             { name: 'react-native', importNames: ['Modal'], message: 'Use ModalWindow (ui/kit) or a kit dialog.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // Screens draw a request's waiting through the request-state view or the kit's named spinner.
+    files: ['features/**/*.tsx'],
+    ignores: ['**/__tests__/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [
+            { name: 'react-native', importNames: ['Modal'], message: 'Use ModalWindow (ui/kit) or a kit dialog.' },
+            {
+              name: 'react-native',
+              importNames: ['ActivityIndicator'],
+              message: 'Use RequestView / RequestWaiting (ui/RequestView) or Spinner (ui/kit).',
+            },
           ],
         },
       ],

@@ -34,6 +34,8 @@ module.exports = defineConfig({
       args: [...CHROMIUM_ARGS, '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1'],
     },
     ...PHONE_CONTEXT,
+    // The sandbox's second origin has a certificate of its own making (e2e/harness.js).
+    ignoreHTTPSErrors: true,
     trace: 'retain-on-failure',
     screenshot: 'only-on-failure',
     video: 'off',

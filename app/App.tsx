@@ -25,6 +25,8 @@ installTransportHandlers();
 const MAIN = { flex: 1 } as const;
 
 export const AppNameRecord = { name: 'VelcoraApp', displayName: 'velcora' } as const;
+// The browser tab's title: the brand as it is written (app.json's web name gives the page's own).
+export const PAGE_TITLE = 'Velcora';
 
 // Handled at most once per run; a link that arrives while the app runs opens nothing.
 async function handleOpeningLink(): Promise<void> {
@@ -75,7 +77,7 @@ export function App() {
     void syncOnce(onStatus);
     void _pushNoti();
     replaceBackHandler(() => handleBackPress(Router.currentScene()));
-    const stopFollowing = followSceneStack(SCENE_STACK, AppNameRecord.displayName);
+    const stopFollowing = followSceneStack(SCENE_STACK, PAGE_TITLE);
     const locale = getLocale();
     if (locale) showPageLanguage(locale);
     const stopLanguage = onLanguageConfigured(showPageLanguage);

@@ -7,10 +7,11 @@ import { _notiOpen } from '../core/push/pushIntake';
 import { Storage } from '../core/Storage';
 import { DanConstants } from '../features/services/dan/DanConstants';
 import { isConnected } from '../platform/reachability';
+import { mayFetchAhead } from '../platform/sceneCode';
 import { lazyScreen, type LazyScreen } from './lazyScene';
 import { navigationRef, setMountedScenes, setSceneScreens } from './router';
-import { SCENE_LOADERS } from './sceneTable';
-import { SCENES, type SceneKey } from './scenes';
+import { SCENE_NEIGHBOURS } from './sceneNeighbours';
+import { SCENES, type SceneKey, type SceneLoader } from './scenes';
 import { store } from './store';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
@@ -58,36 +59,48 @@ function PendingScene() {
   return <View style={{ flex: 1, backgroundColor: 'white' }} />;
 }
 
-// Fetched once the first screen is drawn, so that logging in does not wait on them.
-export const PREFETCHED_SCENES: readonly SceneKey[] = ['index', 'home'];
-
 let lazyScreens: Map<SceneKey, LazyScreen> | undefined;
+
+// The scenes that have a screen, each with its loader.
+function sceneLoaders(): [SceneKey, SceneLoader][] {
+  return (Object.keys(SCENES) as SceneKey[]).flatMap((key) => {
+    const loader: SceneLoader | undefined = SCENES[key].load;
+    return loader ? [[key, loader]] : [];
+  });
+}
 
 // Built on the router's first draw, and handed to the router module for the tab container.
 function sceneScreens(): Map<SceneKey, LazyScreen> {
   if (!lazyScreens) {
     lazyScreens = new Map();
-    for (const [key, loader] of Object.entries(SCENE_LOADERS) as [
-      SceneKey,
-      NonNullable<(typeof SCENE_LOADERS)[SceneKey]>,
-    ][]) {
-      lazyScreens.set(key, lazyScreen(key, loader));
+    for (const [key, loader] of sceneLoaders()) {
+      lazyScreens.set(
+        key,
+        lazyScreen(key, loader, () => fetchNeighbours(key)),
+      );
     }
     setSceneScreens([...lazyScreens].map(([key, lazy]) => [key, lazy.Screen]));
   }
   return lazyScreens;
 }
 
-function whenIdle(run: () => void): void {
+// After the frame being drawn has been painted, once the page has nothing else to do.
+function afterPaintWhenIdle(run: () => void): void {
   const idle = (globalThis as { requestIdleCallback?: (cb: () => void, options?: { timeout: number }) => number })
     .requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 200);
+  const frame = (globalThis as { requestAnimationFrame?: (cb: () => void) => number }).requestAnimationFrame;
+  const whenIdle = () => (idle ? idle(run, { timeout: 2000 }) : setTimeout(run, 200));
+  if (frame) frame(() => setTimeout(whenIdle, 0));
+  else whenIdle();
 }
 
-export function prefetchScenes(keys: readonly SceneKey[]): void {
-  whenIdle(() => {
-    for (const key of keys) void sceneScreens().get(key)?.preload();
+/** Fetches, when the connection allows, the code of the scenes one tap from `key`. */
+export function fetchNeighbours(key: SceneKey): void {
+  const next = SCENE_NEIGHBOURS[key];
+  if (!next) return;
+  afterPaintWhenIdle(() => {
+    if (!mayFetchAhead()) return;
+    for (const neighbour of next) void sceneScreens().get(neighbour)?.preload();
   });
 }
 
@@ -142,11 +155,9 @@ export function AppRouter() {
   const scenes = useMemo(() => {
     if (!start) return [];
     const lazy = sceneScreens();
-    return SCENES.filter((scene) => lazy.has(scene.key) || scene.key === start).map((scene) => ({
-      key: scene.key,
-      title: scene.title,
-      component: sceneComponent(scene.key, lazy.get(scene.key)),
-    }));
+    return (Object.keys(SCENES) as SceneKey[])
+      .filter((key) => lazy.has(key) || key === start)
+      .map((key) => ({ key, title: SCENES[key].title, component: sceneComponent(key, lazy.get(key)) }));
   }, [start]);
 
   useEffect(() => {
@@ -170,7 +181,6 @@ export function AppRouter() {
       ref={navigationRef}
       onReady={() => {
         lastScene.current = navigationRef.getCurrentRoute()?.name;
-        prefetchScenes(PREFETCHED_SCENES);
       }}
       onStateChange={onStateChange}
     >

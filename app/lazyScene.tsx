@@ -2,7 +2,7 @@ import { createElement, useEffect, useState, type ComponentType, type ReactEleme
 
 import { sceneCodeReady } from '../platform/sceneCode';
 import { SceneLoadingView } from './LoadingView';
-import type { SceneLoader, SceneScreen } from './sceneTable';
+import type { SceneLoader, SceneScreen } from './scenes';
 
 export interface LazyScreen {
   Screen: ComponentType<object>;
@@ -15,8 +15,9 @@ export interface LazyScreen {
 /**
  * A scene's screen that draws at once and shows the loading view until its module has
  * arrived. The module is fetched once; after a failed fetch the next attempt fetches again.
+ * `onDrawn` runs after each mount's first draw of the screen itself.
  */
-export function lazyScreen(name: string, loader: SceneLoader): LazyScreen {
+export function lazyScreen(name: string, loader: SceneLoader, onDrawn?: () => void): LazyScreen {
   let loaded: SceneScreen | undefined;
   let pending: Promise<SceneScreen> | undefined;
   const atHand = (): SceneScreen | undefined => (loaded ??= loader.inEntry?.());
@@ -70,6 +71,10 @@ export function lazyScreen(name: string, loader: SceneLoader): LazyScreen {
   function framed(frame?: (content: ReactElement) => ReactElement): ComponentType<object> {
     function Lazy(props: object) {
       const { screen, failed, retry } = useModule();
+      const drawn = !!screen;
+      useEffect(() => {
+        if (drawn) onDrawn?.();
+      }, [drawn]);
       if (!screen) return <SceneLoadingView failed={failed} onRetry={retry} />;
       const content = createElement(screen, props);
       return frame ? frame(content) : content;

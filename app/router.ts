@@ -1,9 +1,33 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { SceneKey } from './scenes';
+import type { SceneKey, SceneProps } from './scenes';
 
-export type SceneProps = Record<string, unknown> & { type?: 'reset' | 'replace' };
+/** How a scene call opens its scene: on top (no type), as the only scene, or in the current one's place. */
+export interface SceneCall {
+  type?: 'reset' | 'replace';
+}
+
+/** The record a call opening `K` passes: the scene's own props, with the call's type. */
+export type SceneCallProps<K extends SceneKey> = (SceneProps[K] extends undefined ? unknown : SceneProps[K]) &
+  SceneCall;
+
+// The record may be left out when the scene takes none, or none of its props is required.
+type PropsOptional<K extends SceneKey> = undefined extends SceneProps[K]
+  ? true
+  : object extends SceneProps[K]
+    ? true
+    : false;
+
+type SceneArgs<K extends SceneKey> =
+  PropsOptional<K> extends true ? [props?: SceneCallProps<K>] : [props: SceneCallProps<K>];
+
+/** A scene picked at run time, with the props it opens with. */
+export type SceneTarget = {
+  [K in SceneKey]: PropsOptional<K> extends true
+    ? { key: K; props?: SceneCallProps<K> }
+    : { key: K; props: SceneCallProps<K> };
+}[SceneKey];
 
 // The one way screens move. It wraps React Navigation so that no screen imports it.
 export const navigationRef = createNavigationContainerRef<Record<string, object | undefined>>();
@@ -46,7 +70,7 @@ function ready(key?: string): boolean {
   return true;
 }
 
-function paramsOf(props?: SceneProps): object {
+function paramsOf(props?: SceneCall): object {
   if (!props) return {};
   const { type: _type, ...rest } = props;
   return rest;
@@ -54,19 +78,20 @@ function paramsOf(props?: SceneProps): object {
 
 export const Router = {
   // Open a scene; `type` "reset" clears the stack, "replace" takes the current scene's place.
-  go(key: SceneKey, props?: SceneProps): void {
-    if (props?.type === 'reset') return Router.reset(key, props);
-    if (props?.type === 'replace') return Router.replace(key, props);
+  go<K extends SceneKey>(key: K, ...[props]: SceneArgs<K>): void {
+    const call: SceneCall | undefined = props;
+    if (call?.type === 'reset') return Router.reset<SceneKey>(key, props);
+    if (call?.type === 'replace') return Router.replace<SceneKey>(key, props);
     if (!ready(key)) return;
-    navigationRef.dispatch(StackActions.push(key, paramsOf(props)));
+    navigationRef.dispatch(StackActions.push(key, paramsOf(call)));
   },
 
-  reset(key: SceneKey, props?: SceneProps): void {
+  reset<K extends SceneKey>(key: K, ...[props]: SceneArgs<K>): void {
     if (!ready(key)) return;
     navigationRef.reset({ index: 0, routes: [{ name: key, params: paramsOf(props) }] });
   },
 
-  replace(key: SceneKey, props?: SceneProps): void {
+  replace<K extends SceneKey>(key: K, ...[props]: SceneArgs<K>): void {
     if (!ready(key)) return;
     navigationRef.dispatch(StackActions.replace(key, paramsOf(props)));
   },

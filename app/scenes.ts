@@ -1,166 +1,611 @@
-// The app's one scene table: every scene key, in table order, with its title (never drawn:
-// the navigation bar is hidden) and the screen component name that serves it.
-export const SCENES = [
-  { key: 'walkthrough', screen: 'WalkthroughScreen', title: undefined },
-  { key: 'login', screen: 'LoginScreen', title: 'Login' },
-  { key: 'captcha', screen: 'CaptchaScreen', title: 'Captcha' },
-  { key: 'confirm', screen: 'ConfirmScreen', title: 'Confirm' },
-  { key: 'welcome', screen: 'WelcomeScreen', title: 'Welcome' },
-  { key: 'index', screen: 'IndexScreen', title: 'Index' },
-  { key: 'home', screen: 'HomeScreen', title: 'Home' },
-  { key: 'postPaidDetails', screen: 'PostPaidDetailsScreen', title: 'PostPaidDetails' },
-  { key: 'data', screen: 'DataScreen', title: 'Data' },
-  { key: 'dataZor', screen: 'DataZorScreen', title: 'DataZor' },
-  { key: 'unit', screen: 'UnitScreen', title: 'Unit' },
-  { key: 'call', screen: 'CallScreen', title: 'Call' },
-  { key: 'unitSend', screen: 'UnitSendScreen', title: 'UnitSend' },
-  { key: 'unitLoan', screen: 'UnitLoanScreen', title: 'UnitLoan' },
-  { key: 'bill', screen: 'BillScreen', title: 'Bill' },
-  { key: 'billPayment', screen: 'BillPaymentScreen', title: 'BillPayment' },
-  { key: 'step2', screen: 'Step2Screen', title: 'Step2' },
-  { key: 'bank', screen: 'BankScreen', title: 'Bank' },
-  { key: 'bankapp', screen: 'BankAppScreen', title: 'BankApp' },
-  { key: 'socialPay', screen: 'SocialPayScreen', title: 'SocialPay' },
-  { key: 'billDetail', screen: 'BillDetailScreen', title: 'BillDetail' },
-  { key: 'challenge', screen: 'ChallengeScreen', title: 'Challenge' },
-  { key: 'challengeDetail', screen: 'ChallengeDetailScreen', title: 'ChallengeDetail' },
-  { key: 'challengeInvite', screen: 'ChallengeInviteScreen', title: 'ChallengeInvite' },
-  { key: 'challengeTask', screen: 'ChallengeTaskScreen', title: 'ChallengeTask' },
-  { key: 'challengeLeaderBoard', screen: 'ChallengeLeaderBoardScreen', title: 'ChallengeLeaderBoard' },
-  { key: 'profile', screen: 'ProfileScreen', title: 'Profile' },
-  { key: 'settings', screen: 'SettingsScreen', title: 'Settings' },
-  { key: 'vat', screen: 'VatScreen', title: 'Vat' },
-  { key: 'languageChange', screen: 'LanguageChangeScreen', title: 'LanguageChange' },
-  { key: 'myNumbers', screen: 'MyNumbersScreen', title: 'MyNumbers' },
-  { key: 'myNumbersConfirm', screen: 'MyNumbersConfirmScreen', title: 'MyNumbersConfirm' },
-  { key: 'leasingInfo', screen: 'LeasingInfoScreen', title: 'LeasingInfo' },
-  { key: 'paymentList', screen: 'PaymentListScreen', title: 'Payment List' },
-  { key: 'paymentDetail', screen: 'PaymentDetailScreen', title: 'Payment Detail' },
-  { key: 'termsAndCond', screen: 'TermsAndCondScreen', title: 'TermsAndCond' },
-  { key: 'changeEmail', screen: 'ChangeEmailScreen', title: 'ChangeEmail' },
-  { key: 'emailConfirm', screen: 'EmailConfirmScreen', title: 'EmailConfirm' },
-  { key: 'mezRequire', screen: 'MezRequireScreen', title: 'MezRequire' },
-  { key: 'notificationTab', screen: 'NotificationTabScreen', title: 'NotificationTab' },
-  { key: 'notifications', screen: 'NotificationsScreen', title: 'Notifications' },
-  { key: 'news', screen: 'NewsScreen', title: 'News' },
-  { key: 'newsDetail', screen: 'NewsDetailScreen', title: 'NewsDetail' },
-  { key: 'notifDetail', screen: 'NotifDetailScreen', title: 'NotifDetail' },
-  { key: 'pushNotifications', screen: 'PushNotificationsScreen', title: 'PushNotifications' },
-  { key: 'help', screen: 'HelpScreen', title: 'Help' },
-  { key: 'complainType', screen: 'ComplainTypeScreen', title: 'ComplainType' },
-  { key: 'complainDetail', screen: 'ComplainDetailScreen', title: 'ComplainDetail' },
-  { key: 'complainList', screen: 'ComplainListScreen', title: 'ComplainList' },
-  { key: 'complainPost', screen: 'ComplainPostScreen', title: 'ComplainPost' },
-  { key: 'map', screen: 'MapScreen', title: 'Map' },
-  { key: 'additionalService', screen: 'AdditionalServiceScreen', title: 'AdditionalService' },
-  { key: 'defaultService', screen: 'DefaultServiceScreen', title: 'DefaultService' },
-  { key: 'serviceTab', screen: 'ServiceTabScreen', title: 'ServiceTab' },
-  { key: 'treatService', screen: 'TreatServiceScreen', title: 'TreatService' },
-  { key: 'rate', screen: 'RateScreen', title: 'Rate' },
-  { key: 'score', screen: 'ScoreScreen', title: 'Score' },
-  { key: 'camera', screen: 'CameraScreen', title: 'CameraScene' },
-  { key: 'promo', screen: 'PromoScreen', title: 'Promo' },
-  { key: 'qRCode', screen: 'QRCodeScreen', title: 'QRCode' },
-  { key: 'zAri', screen: 'ZAriScreen', title: 'ZAri' },
-  { key: 'offer', screen: 'OfferScreen', title: 'Offer' },
-  { key: 'daviru', screen: 'DaviruScreen', title: 'Daviru' },
-  { key: 'birthday', screen: 'BirthdayScreen', title: 'Birthday' },
-  { key: 'back2School', screen: 'Back2SchoolScreen', title: 'Back2School' },
-  { key: 'cvmOffer', screen: 'CVMOfferScreen', title: 'CVMOffer' },
-  { key: 'usageIncrease', screen: 'UsageIncreaseScreen', title: 'UsageIncrease' },
-  { key: 'expoOffer', screen: 'ExpoOfferScreen', title: 'ExpoOffer' },
-  { key: 'freeOffer', screen: 'FreeOfferScreen', title: 'FreeOffer' },
-  { key: 'newYear', screen: 'NewYearScreen', title: 'NewYear' },
-  { key: 'specialOffer', screen: 'SpecialOfferScreen', title: 'SpecialOffer' },
-  { key: 'lunarPromotion', screen: 'LunarPromotionScreen', title: 'LunarPromotion' },
-  { key: 'lunarCard', screen: 'LunarCardScreen', title: 'LunarCard' },
-  { key: 'lunarPuzzle', screen: 'LunarPuzzleScreen', title: 'LunarPuzzle' },
-  { key: 'familyIntro', screen: 'FamilyIntroScreen', title: 'FamilyIntro' },
-  { key: 'createMember', screen: 'CreateMemberScreen', title: 'CreateMember' },
-  { key: 'family', screen: 'FamilyScreen', title: 'Family' },
-  { key: 'familyShare', screen: 'FamilyShareScreen', title: 'FamilyShare' },
-  { key: 'familyHelp', screen: 'FamilyHelpScreen', title: 'FamilyHelp' },
-  { key: 'memberData', screen: 'MemberDataScreen', title: 'MemberData' },
-  { key: 'autoRecharge', screen: 'AutoRechargeScreen', title: 'AutoRecharge' },
-  { key: 'donation', screen: 'DonationScreen', title: 'Donation' },
-  { key: 'donationHelp', screen: 'DonationHelpScreen', title: 'DonationHelp' },
-  { key: 'inviteMember', screen: 'InviteMemberScreen', title: 'InviteMember' },
-  { key: 'simIntro', screen: 'SimIntroScreen', title: 'SimIntro' },
-  { key: 'simNumber', screen: 'SimNumberScreen', title: 'SimNumber' },
-  { key: 'connectSim', screen: 'ConnectSimScreen', title: 'ConnectSim' },
-  { key: 'simRecover', screen: 'SimRecoverScreen', title: 'SimRecover' },
-  { key: 'simConfirm', screen: 'SimConfirmScreen', title: 'SimConfirm' },
-  { key: 'eMongolia', screen: 'EMongoliaScreen', title: 'EMongolia' },
-  { key: 'simHide', screen: 'SimHideScreen', title: 'SimHide' },
-  { key: 'tanConfirm', screen: 'TanConfirmScreen', title: 'TanConfirm' },
-  { key: 'newNumberIntro', screen: 'NewNumberIntroScreen', title: 'NewNumberIntro' },
-  { key: 'offerNumber', screen: 'OfferNumberScreen', title: 'OfferNumber' },
-  { key: 'searchNumber', screen: 'SearchNumberScreen', title: 'SearchNumber' },
-  { key: 'registerNumber', screen: 'RegisterNumberScreen', title: 'RegisterNumber' },
-  { key: 'numberInfo', screen: 'NumberInfoScreen', title: 'NumberInfo' },
-  { key: 'numberImsi', screen: 'NumberImsiScreen', title: 'NumberImsi' },
-  { key: 'numberRegistration', screen: 'NumberRegistrationScreen', title: 'NumberRegistration' },
-  { key: 'connectEMongolia', screen: 'ConnectEMongoliaScreen', title: 'ConnectEMongolia' },
-  { key: 'userInfo', screen: 'UserInfoScreen', title: 'UserInfo' },
-  { key: 'userInfoForm', screen: 'UserInfoFormScreen', title: 'UserInfoForm' },
-  { key: 'contactInfoForm', screen: 'ContactInfoFormScreen', title: 'ContactInfoForm' },
-  { key: 'orvanPaymentDetail', screen: 'OrvanPaymentDetailScreen', title: 'OrvanPaymentDetail' },
-  { key: 'frandolt', screen: 'FrandoltScreen', title: 'Frandolt' },
-  { key: 'orvanOnboard', screen: 'OrvanOnboardScreen', title: 'OrvanOnboard' },
-  { key: 'chooseSim', screen: 'ChooseSimScreen', title: 'ChooseSim' },
-  { key: 'chooseDeviceType', screen: 'ChooseDeviceTypeScreen', title: 'ChooseDeviceType' },
-  { key: 'deliveryAddressForm', screen: 'DeliveryAddressFormScreen', title: 'DeliveryAddressForm' },
-  { key: 'orvanNumberInfo', screen: 'OrvanNumberInfoScreen', title: 'OrvanNumberInfo' },
-  { key: 'conditions', screen: 'ConditionsScreen', title: 'Conditions' },
-  { key: 'month', screen: 'MonthScreen', title: 'Month' },
-  { key: 'numbersaveResponse', screen: 'NumbersaveResponseScreen', title: 'NumbersaveResponse' },
-  { key: 'saveNumber', screen: 'SaveNumberScreen', title: 'SaveNumber' },
-  { key: 'hpbIndex', screen: 'HPBIndex', title: 'hpbIndex' },
-  { key: 'roamingIndex', screen: 'RoamingIndex', title: 'NumberSaveIndex' },
-  { key: 'danIndex', screen: 'DanIndex', title: 'DanIndex' },
-  { key: 'otherServiceIndex', screen: 'OtherServicesIndex', title: 'OtherServiceIndex' },
-  { key: 'pukCodeIndex', screen: 'PukCodeIndex', title: 'PukCodeIndex' },
-  { key: 'pukCodeDetail', screen: 'PukCodeDetail', title: 'PukCodeDetail' },
-  { key: 'autoBillIndex', screen: 'AutoBillIndex', title: 'AutoBillIndex' },
-  { key: 'autoBillEtoken', screen: 'AutoBillEtoken', title: 'AutoBillEtoken' },
-  { key: 'autoBillRegister', screen: 'AutoBillRegister', title: 'AutoBillRegister' },
-  { key: 'autoBillMenu', screen: 'AutoBillMenu', title: 'AutoBillMenu' },
-  { key: 'autoBillTerms', screen: 'AutoBillTerms', title: 'AutoBillTerms' },
-  { key: 'autoBillAddNumber', screen: 'AutoBillAddNumber', title: 'AutoBillAddNumber' },
-  { key: 'easypayment', screen: 'EasyPaymentScreen', title: 'easyPayment' },
-  { key: 'addnew', screen: 'AddNewScreen', title: 'addNew' },
-  { key: 'easypaymenttab', screen: 'EasyPaymentTabScreen', title: 'easyPaymentTab' },
-  { key: 'testUpdate', screen: 'UpdateTestScreen', title: 'TestUpdate' },
-  { key: 'testAnalytics', screen: 'AnalyticsTestScreen', title: 'TestAnalytics' },
-  { key: 'currentPackage', screen: 'CurrentPackageScreen', title: 'CurrentPackage' },
-  { key: 'hybridPackage', screen: 'HybridPackageScreen', title: 'HybridPackage' },
-  { key: 'postPackage', screen: 'PostPackageScreen', title: 'PostPackage' },
-  { key: 'prePackage', screen: 'PrePackageScreen', title: 'PrePackage' },
-  { key: 'zorPlusPackage', screen: 'ZorPlusPackageScreen', title: 'ZorPlusPackage' },
-  { key: 'packageConfirm', screen: 'PackageConfirmScreen', title: 'PackageConfirm' },
-  { key: 'orvanPackage', screen: 'OrvanPackageScreen', title: 'OrvanPackage' },
-  { key: 'signature', screen: 'SignatureScreen', title: 'Signature' },
-  { key: 'confirmContract', screen: 'ConfirmContractScreen', title: 'ConfirmContract' },
-  { key: 'leasingCheck', screen: 'LeasingCheckScreen', title: 'LeasingCheck' },
-  { key: 'statusPackage', screen: 'StatusPackageScreen', title: 'StatusPackage' },
-  { key: 'checkEmongolia', screen: 'CheckEmongoliaScreen', title: 'CheckEmongolia' },
-  { key: 'depositBack', screen: 'DepositBackScreen', title: 'DepositBack' },
-  { key: 'cancelService', screen: 'CancelServiceScreen', title: 'CancelService' },
-  { key: 'confirmCancel', screen: 'ConfirmCancelScreen', title: 'ConfirmCancel' },
-  { key: 'carrierIntro', screen: 'CarrierIntroScreen', title: 'CarrierIntro' },
-  { key: 'carrierConfirm', screen: 'CarrierConfirmScreen', title: 'CarrierConfirm' },
-  { key: 'carrierChoose', screen: 'CarrierChooseScreen', title: 'CarrierChoose' },
-  { key: 'carrierEMongolia', screen: 'CarrierEMongoliaScreen', title: 'CarrierEMongolia' },
-  { key: 'carrierCriteria', screen: 'CarrierCriteriaScreen', title: 'CarrierCriteria' },
-  { key: 'carrierMerchant', screen: 'CarrierMerchantScreen', title: 'CarrierMerchant' },
-  { key: 'paymentRelease', screen: 'PaymentReleaseScreen', title: 'PaymentRelease' },
-  { key: 'lunarNY23', screen: 'LunarNY23Screen', title: 'LunarNY23' },
-] as const;
+import type { ComponentType } from 'react';
 
-export type SceneKey = (typeof SCENES)[number]['key'];
+import type { BankAppParams, BankPageParams, PaymentParams } from '../core/paymentParams';
+import type { ChangeEmailProps } from '../features/account/ChangeEmailScreen';
+import type { ComplainDetailScreenProps } from '../features/account/ComplainDetailScreen';
+import type { ComplainPostScreenProps } from '../features/account/ComplainPostScreen';
+import type { ComplainTypeScreenProps } from '../features/account/ComplainTypeScreen';
+import type { EmailConfirmProps } from '../features/account/EmailConfirmScreen';
+import type { LeasingInfoProps } from '../features/account/LeasingInfoScreen';
+import type { MezRequireProps } from '../features/account/MezRequireScreen';
+import type { MyNumbersConfirmProps } from '../features/account/MyNumbersConfirmScreen';
+import type { CarrierConfirmProps } from '../features/carrier-billing/CarrierConfirmScreen';
+import type { AutoRechargeScreenProps } from '../features/family/AutoRechargeScreen';
+import type { CreateMemberScreenProps } from '../features/family/CreateMemberScreen';
+import type { FamilyIntroScreenProps } from '../features/family/FamilyIntroScreen';
+import type { FamilyScreenProps } from '../features/family/FamilyScreen';
+import type { FamilyShareScreenProps } from '../features/family/FamilyShareScreen';
+import type { MemberDataScreenProps } from '../features/family/MemberDataScreen';
+import type { NewsDetailProps } from '../features/home/NewsDetailScreen';
+import type { NotifDetailProps } from '../features/home/NotifDetailScreen';
+import type { PushNotificationsProps } from '../features/home/PushNotificationsScreen';
+import type { CaptchaScreenProps } from '../features/login/CaptchaScreen';
+import type { ConfirmScreenProps } from '../features/login/ConfirmScreen';
+import type { AddNewScreenProps } from '../features/payments/AddNewScreen';
+import type { AutoBillEtokenProps } from '../features/payments/autoBill/AutoBillEtoken';
+import type { BillDetailScreenProps } from '../features/payments/BillDetailScreen';
+import type { BillPaymentScreenProps } from '../features/payments/BillPaymentScreen';
+import type { BillScreenProps } from '../features/payments/BillScreen';
+import type { EasyPaymentScreenProps } from '../features/payments/EasyPaymentScreen';
+import type { EasyPaymentTabScreenProps } from '../features/payments/EasyPaymentTabScreen';
+import type { HPBIndexProps } from '../features/payments/hybridBill/HPBIndex';
+import type { PaymentDetailScreenProps } from '../features/payments/PaymentDetailScreen';
+import type { PostPaidDetailsScreenProps } from '../features/payments/PostPaidDetailsScreen';
+import type { SocialPayScreenProps } from '../features/payments/SocialPayScreen';
+import type { ChooseDeviceTypeScreenProps } from '../features/plans/ChooseDeviceTypeScreen';
+import type { ChooseSimScreenProps } from '../features/plans/ChooseSimScreen';
+import type { ConfirmCancelProps } from '../features/plans/ConfirmCancelScreen';
+import type { ContactInfoFormScreenProps } from '../features/plans/ContactInfoFormScreen';
+import type { DeliveryAddressFormScreenProps } from '../features/plans/DeliveryAddressFormScreen';
+import type { DepositBackProps } from '../features/plans/DepositBackScreen';
+import type { FrandoltScreenProps } from '../features/plans/FrandoltScreen';
+import type { HybridPackageScreenProps } from '../features/plans/HybridPackageScreen';
+import type { OrvanNumberInfoScreenProps } from '../features/plans/OrvanNumberInfoScreen';
+import type { OrvanOnboardScreenProps } from '../features/plans/OrvanOnboardScreen';
+import type { OrvanPackageScreenProps } from '../features/plans/OrvanPackageScreen';
+import type { OrvanPaymentDetailScreenProps } from '../features/plans/OrvanPaymentDetailScreen';
+import type { PackageConfirmScreenProps } from '../features/plans/PackageConfirmScreen';
+import type { ContractProps, PromptProps } from '../features/plans/paperworkRules';
+import type { PostPackageScreenProps } from '../features/plans/PostPackageScreen';
+import type { PrePackageScreenProps } from '../features/plans/PrePackageScreen';
+import type { SignatureProps } from '../features/plans/SignatureScreen';
+import type { UserInfoFormScreenProps } from '../features/plans/UserInfoFormScreen';
+import type { ZorPlusPackageScreenProps } from '../features/plans/ZorPlusPackageScreen';
+import type { Back2SchoolScreenProps } from '../features/promotions/Back2SchoolScreen';
+import type { BirthdayScreenProps } from '../features/promotions/BirthdayScreen';
+import type { ChallengeDetailProps } from '../features/promotions/ChallengeDetailScreen';
+import type { ChallengeInviteProps } from '../features/promotions/ChallengeInviteScreen';
+import type { ChallengeLeaderBoardProps } from '../features/promotions/ChallengeLeaderBoardScreen';
+import type { ChallengeTaskProps } from '../features/promotions/ChallengeTaskScreen';
+import type { CVMOfferScreenProps } from '../features/promotions/CVMOfferScreen';
+import type { DaviruScreenProps } from '../features/promotions/DaviruScreen';
+import type { FreeOfferScreenProps } from '../features/promotions/FreeOfferScreen';
+import type { LunarCardScreenProps } from '../features/promotions/LunarCardScreen';
+import type { LunarNY23ScreenProps } from '../features/promotions/LunarNY23Screen';
+import type { LunarPromotionScreenProps } from '../features/promotions/LunarPromotionScreen';
+import type { LunarPuzzleScreenProps } from '../features/promotions/LunarPuzzleScreen';
+import type { NewYearScreenProps } from '../features/promotions/NewYearScreen';
+import type { OfferScreenProps } from '../features/promotions/OfferScreen';
+import type { PromoScreenProps } from '../features/promotions/PromoScreen';
+import type { QRCodeScreenProps } from '../features/promotions/QRCodeScreen';
+import type { SpecialOfferScreenProps } from '../features/promotions/SpecialOfferScreen';
+import type { UsageIncreaseScreenProps } from '../features/promotions/UsageIncreaseScreen';
+import type { ZAriScreenProps } from '../features/promotions/ZAriScreen';
+import type { DanIndexProps } from '../features/services/dan/DanIndex';
+import type { MonthScreenProps } from '../features/services/MonthScreen';
+import type { PukCodeDetailProps } from '../features/services/pukCode/PukCodeDetail';
+import type { SaveNumberScreenProps } from '../features/services/SaveNumberScreen';
+import type { ScoreScreenProps } from '../features/services/scoreRules';
+import type { ConnectEMongoliaProps } from '../features/sim/ConnectEMongoliaScreen';
+import type { ConnectSimProps } from '../features/sim/ConnectSimScreen';
+import type { EMongoliaProps } from '../features/sim/EMongoliaScreen';
+import type { NewNumberIntroScreenProps } from '../features/sim/NewNumberIntroScreen';
+import type { NumberImsiScreenProps } from '../features/sim/NumberImsiScreen';
+import type { NumberInfoScreenProps } from '../features/sim/NumberInfoScreen';
+import type { NumberRegistrationProps } from '../features/sim/NumberRegistrationScreen';
+import type { OfferNumberScreenProps } from '../features/sim/OfferNumberScreen';
+import type { RegisterNumberScreenProps } from '../features/sim/RegisterNumberScreen';
+import type { SearchNumberScreenProps } from '../features/sim/SearchNumberScreen';
+import type { SimRecoverProps } from '../features/sim/SimRecoverScreen';
+import type { TanConfirmProps } from '../features/sim/TanConfirmScreen';
+import type { UserInfoScreenProps } from '../features/sim/UserInfoScreen';
+import type { CallScreenProps } from '../features/usage/CallScreen';
+import type { DataScreenProps } from '../features/usage/DataScreen';
+import type { DataZorScreenProps } from '../features/usage/DataZorScreen';
+import type { UnitScreenProps } from '../features/usage/UnitScreen';
+import type { UnitSendScreenProps } from '../features/usage/UnitSendScreen';
+import { CaptchaScreen } from '../features/login/CaptchaScreen';
+import { ConfirmScreen } from '../features/login/ConfirmScreen';
+import { LoginScreen } from '../features/login/LoginScreen';
+import { WalkthroughScreen } from '../features/login/WalkthroughScreen';
+import { WelcomeScreen } from '../features/login/WelcomeScreen';
 
-export const SCENE_KEYS: readonly SceneKey[] = SCENES.map((scene) => scene.key);
-
-export function isSceneKey(key: string): key is SceneKey {
-  return (SCENE_KEYS as readonly string[]).includes(key);
+/**
+ * The props record each scene's screen receives from the call that opens it; `undefined` for a
+ * scene that takes none. Types only: naming a screen's props brings none of its code along.
+ */
+export interface SceneProps {
+  walkthrough: undefined;
+  login: undefined;
+  captcha: CaptchaScreenProps;
+  confirm: ConfirmScreenProps;
+  welcome: undefined;
+  index: undefined;
+  home: undefined;
+  postPaidDetails: PostPaidDetailsScreenProps;
+  data: DataScreenProps;
+  dataZor: DataZorScreenProps;
+  unit: UnitScreenProps;
+  call: CallScreenProps;
+  unitSend: UnitSendScreenProps;
+  unitLoan: undefined;
+  bill: BillScreenProps;
+  billPayment: BillPaymentScreenProps;
+  step2: PaymentParams;
+  bank: BankPageParams;
+  bankapp: BankAppParams;
+  socialPay: SocialPayScreenProps;
+  billDetail: BillDetailScreenProps;
+  challenge: undefined;
+  challengeDetail: ChallengeDetailProps;
+  challengeInvite: ChallengeInviteProps;
+  challengeTask: ChallengeTaskProps;
+  challengeLeaderBoard: ChallengeLeaderBoardProps;
+  profile: undefined;
+  settings: undefined;
+  vat: undefined;
+  languageChange: undefined;
+  myNumbers: undefined;
+  myNumbersConfirm: MyNumbersConfirmProps;
+  leasingInfo: LeasingInfoProps;
+  paymentList: undefined;
+  paymentDetail: PaymentDetailScreenProps;
+  termsAndCond: undefined;
+  changeEmail: ChangeEmailProps;
+  emailConfirm: EmailConfirmProps;
+  mezRequire: MezRequireProps;
+  notificationTab: undefined;
+  notifications: undefined;
+  news: undefined;
+  newsDetail: NewsDetailProps;
+  notifDetail: NotifDetailProps;
+  pushNotifications: PushNotificationsProps;
+  help: undefined;
+  complainType: ComplainTypeScreenProps;
+  complainDetail: ComplainDetailScreenProps;
+  complainList: undefined;
+  complainPost: ComplainPostScreenProps;
+  map: undefined;
+  additionalService: undefined;
+  defaultService: undefined;
+  serviceTab: undefined;
+  treatService: undefined;
+  rate: ScoreScreenProps;
+  score: ScoreScreenProps;
+  camera: undefined;
+  promo: PromoScreenProps;
+  qRCode: QRCodeScreenProps;
+  zAri: ZAriScreenProps;
+  offer: OfferScreenProps;
+  daviru: DaviruScreenProps;
+  birthday: BirthdayScreenProps;
+  back2School: Back2SchoolScreenProps;
+  cvmOffer: CVMOfferScreenProps;
+  usageIncrease: UsageIncreaseScreenProps;
+  expoOffer: undefined;
+  freeOffer: FreeOfferScreenProps;
+  newYear: NewYearScreenProps;
+  specialOffer: SpecialOfferScreenProps;
+  lunarPromotion: LunarPromotionScreenProps;
+  lunarCard: LunarCardScreenProps;
+  lunarPuzzle: LunarPuzzleScreenProps;
+  familyIntro: FamilyIntroScreenProps;
+  createMember: CreateMemberScreenProps;
+  family: FamilyScreenProps;
+  familyShare: FamilyShareScreenProps;
+  familyHelp: undefined;
+  memberData: MemberDataScreenProps;
+  autoRecharge: AutoRechargeScreenProps;
+  donation: undefined;
+  donationHelp: undefined;
+  inviteMember: undefined;
+  simIntro: undefined;
+  simNumber: undefined;
+  connectSim: ConnectSimProps;
+  simRecover: SimRecoverProps;
+  simConfirm: undefined;
+  eMongolia: EMongoliaProps;
+  simHide: undefined;
+  tanConfirm: TanConfirmProps;
+  newNumberIntro: NewNumberIntroScreenProps;
+  offerNumber: OfferNumberScreenProps;
+  searchNumber: SearchNumberScreenProps;
+  registerNumber: RegisterNumberScreenProps;
+  numberInfo: NumberInfoScreenProps;
+  numberImsi: NumberImsiScreenProps;
+  numberRegistration: NumberRegistrationProps;
+  connectEMongolia: ConnectEMongoliaProps;
+  userInfo: UserInfoScreenProps;
+  userInfoForm: UserInfoFormScreenProps;
+  contactInfoForm: ContactInfoFormScreenProps;
+  orvanPaymentDetail: OrvanPaymentDetailScreenProps;
+  frandolt: FrandoltScreenProps;
+  orvanOnboard: OrvanOnboardScreenProps;
+  chooseSim: ChooseSimScreenProps;
+  chooseDeviceType: ChooseDeviceTypeScreenProps;
+  deliveryAddressForm: DeliveryAddressFormScreenProps;
+  orvanNumberInfo: OrvanNumberInfoScreenProps;
+  conditions: undefined;
+  month: MonthScreenProps;
+  numbersaveResponse: undefined;
+  saveNumber: SaveNumberScreenProps;
+  hpbIndex: HPBIndexProps;
+  roamingIndex: undefined;
+  danIndex: DanIndexProps;
+  otherServiceIndex: undefined;
+  pukCodeIndex: undefined;
+  pukCodeDetail: PukCodeDetailProps;
+  autoBillIndex: undefined;
+  autoBillEtoken: AutoBillEtokenProps;
+  autoBillRegister: undefined;
+  autoBillMenu: undefined;
+  autoBillTerms: undefined;
+  autoBillAddNumber: undefined;
+  easypayment: EasyPaymentScreenProps;
+  addnew: AddNewScreenProps;
+  easypaymenttab: EasyPaymentTabScreenProps;
+  testUpdate: undefined;
+  testAnalytics: undefined;
+  currentPackage: undefined;
+  hybridPackage: HybridPackageScreenProps;
+  postPackage: PostPackageScreenProps;
+  prePackage: PrePackageScreenProps;
+  zorPlusPackage: ZorPlusPackageScreenProps;
+  packageConfirm: PackageConfirmScreenProps;
+  orvanPackage: OrvanPackageScreenProps;
+  signature: SignatureProps;
+  confirmContract: ContractProps;
+  leasingCheck: undefined;
+  statusPackage: undefined;
+  checkEmongolia: PromptProps;
+  depositBack: DepositBackProps;
+  cancelService: undefined;
+  confirmCancel: ConfirmCancelProps;
+  carrierIntro: undefined;
+  carrierConfirm: CarrierConfirmProps;
+  carrierChoose: undefined;
+  carrierEMongolia: undefined;
+  carrierCriteria: undefined;
+  carrierMerchant: undefined;
+  paymentRelease: undefined;
+  lunarNY23: LunarNY23ScreenProps;
 }
+
+export type SceneKey = keyof SceneProps;
+
+// A screen as the router holds it: it receives whatever record opened its scene.
+// eslint-disable-next-line @typescript-eslint/no-explicit-any
+export type SceneScreen = ComponentType<any>;
+
+/** Fetches a scene's module and hands back its screen; `inEntry` hands over a screen of the entry file. */
+export type SceneLoader<S extends SceneScreen = SceneScreen> = (() => Promise<S>) & { inEntry?: () => S };
+
+export interface Scene<P> {
+  /** Never drawn: the navigation bar is hidden. */
+  readonly title: string | undefined;
+  /** Absent for a scene that has no screen: opening it only warns. */
+  readonly load?: SceneLoader<ComponentType<P>>;
+}
+
+// Each scene's module runs only when its scene first draws; on the web it is a file of its own,
+// fetched the first time the scene opens.
+function lazy<P>(title: string | undefined, load: () => Promise<ComponentType<P>>): Scene<P> {
+  return { title, load };
+}
+
+// The login road is in the entry file: a logged-out start draws it without waiting.
+function inEntry<P>(title: string | undefined, screen: () => ComponentType<P>): Scene<P> {
+  return { title, load: Object.assign(() => Promise.resolve(screen()), { inEntry: screen }) };
+}
+
+function inert(title: string): Scene<undefined> {
+  return { title };
+}
+
+/** Every scene in table order: its title and the loader of its screen. */
+export const SCENES: { readonly [K in SceneKey]: Scene<SceneProps[K]> } = {
+  walkthrough: inEntry(undefined, () => WalkthroughScreen),
+  login: inEntry('Login', () => LoginScreen),
+  captcha: inEntry('Captcha', () => CaptchaScreen),
+  confirm: inEntry('Confirm', () => ConfirmScreen),
+  welcome: inEntry('Welcome', () => WelcomeScreen),
+  index: lazy('Index', () => import('../features/home/IndexScreen').then((m) => m.IndexScreen)),
+  home: lazy('Home', () => import('../features/home/HomeScreen').then((m) => m.HomeScreen)),
+  postPaidDetails: lazy('PostPaidDetails', () =>
+    import('../features/payments/PostPaidDetailsScreen').then((m) => m.PostPaidDetailsScreen),
+  ),
+  data: lazy('Data', () => import('../features/usage/DataScreen').then((m) => m.DataScreen)),
+  dataZor: lazy('DataZor', () => import('../features/usage/DataZorScreen').then((m) => m.DataZorScreen)),
+  unit: lazy('Unit', () => import('../features/usage/UnitScreen').then((m) => m.UnitScreen)),
+  call: lazy('Call', () => import('../features/usage/CallScreen').then((m) => m.CallScreen)),
+  unitSend: lazy('UnitSend', () => import('../features/usage/UnitSendScreen').then((m) => m.UnitSendScreen)),
+  unitLoan: lazy('UnitLoan', () => import('../features/usage/UnitLoanScreen').then((m) => m.UnitLoanScreen)),
+  bill: lazy('Bill', () => import('../features/payments/BillScreen').then((m) => m.BillScreen)),
+  billPayment: lazy('BillPayment', () =>
+    import('../features/payments/BillPaymentScreen').then((m) => m.BillPaymentScreen),
+  ),
+  step2: lazy('Step2', () => import('../features/payments/Step2Screen').then((m) => m.Step2Screen)),
+  bank: lazy('Bank', () => import('../features/payments/BankScreen').then((m) => m.BankScreen)),
+  bankapp: lazy('BankApp', () => import('../features/payments/BankAppScreen').then((m) => m.BankAppScreen)),
+  socialPay: lazy('SocialPay', () => import('../features/payments/SocialPayScreen').then((m) => m.SocialPayScreen)),
+  billDetail: lazy('BillDetail', () => import('../features/payments/BillDetailScreen').then((m) => m.BillDetailScreen)),
+  challenge: lazy('Challenge', () => import('../features/promotions/ChallengeScreen').then((m) => m.ChallengeScreen)),
+  challengeDetail: lazy('ChallengeDetail', () =>
+    import('../features/promotions/ChallengeDetailScreen').then((m) => m.ChallengeDetailScreen),
+  ),
+  challengeInvite: lazy('ChallengeInvite', () =>
+    import('../features/promotions/ChallengeInviteScreen').then((m) => m.ChallengeInviteScreen),
+  ),
+  challengeTask: lazy('ChallengeTask', () =>
+    import('../features/promotions/ChallengeTaskScreen').then((m) => m.ChallengeTaskScreen),
+  ),
+  challengeLeaderBoard: lazy('ChallengeLeaderBoard', () =>
+    import('../features/promotions/ChallengeLeaderBoardScreen').then((m) => m.ChallengeLeaderBoardScreen),
+  ),
+  profile: lazy('Profile', () => import('../features/home/ProfileScreen').then((m) => m.ProfileScreen)),
+  settings: lazy('Settings', () => import('../features/account/SettingsScreen').then((m) => m.SettingsScreen)),
+  vat: lazy('Vat', () => import('../features/account/VatScreen').then((m) => m.VatScreen)),
+  languageChange: lazy('LanguageChange', () =>
+    import('../features/account/LanguageChangeScreen').then((m) => m.LanguageChangeScreen),
+  ),
+  myNumbers: lazy('MyNumbers', () => import('../features/account/MyNumbersScreen').then((m) => m.MyNumbersScreen)),
+  myNumbersConfirm: lazy('MyNumbersConfirm', () =>
+    import('../features/account/MyNumbersConfirmScreen').then((m) => m.MyNumbersConfirmScreen),
+  ),
+  leasingInfo: lazy('LeasingInfo', () =>
+    import('../features/account/LeasingInfoScreen').then((m) => m.LeasingInfoScreen),
+  ),
+  paymentList: lazy('Payment List', () =>
+    import('../features/payments/PaymentListScreen').then((m) => m.PaymentListScreen),
+  ),
+  paymentDetail: lazy('Payment Detail', () =>
+    import('../features/payments/PaymentDetailScreen').then((m) => m.PaymentDetailScreen),
+  ),
+  termsAndCond: lazy('TermsAndCond', () =>
+    import('../features/account/TermsAndCondScreen').then((m) => m.TermsAndCondScreen),
+  ),
+  changeEmail: lazy('ChangeEmail', () =>
+    import('../features/account/ChangeEmailScreen').then((m) => m.ChangeEmailScreen),
+  ),
+  emailConfirm: lazy('EmailConfirm', () =>
+    import('../features/account/EmailConfirmScreen').then((m) => m.EmailConfirmScreen),
+  ),
+  mezRequire: lazy('MezRequire', () => import('../features/account/MezRequireScreen').then((m) => m.MezRequireScreen)),
+  notificationTab: lazy('NotificationTab', () =>
+    import('../features/home/NotificationTabScreen').then((m) => m.NotificationTabScreen),
+  ),
+  notifications: lazy('Notifications', () =>
+    import('../features/home/NotificationsScreen').then((m) => m.NotificationsScreen),
+  ),
+  news: lazy('News', () => import('../features/home/NewsScreen').then((m) => m.NewsScreen)),
+  newsDetail: lazy('NewsDetail', () => import('../features/home/NewsDetailScreen').then((m) => m.NewsDetailScreen)),
+  notifDetail: lazy('NotifDetail', () => import('../features/home/NotifDetailScreen').then((m) => m.NotifDetailScreen)),
+  pushNotifications: lazy('PushNotifications', () =>
+    import('../features/home/PushNotificationsScreen').then((m) => m.PushNotificationsScreen),
+  ),
+  help: lazy('Help', () => import('../features/account/HelpScreen').then((m) => m.HelpScreen)),
+  complainType: lazy('ComplainType', () =>
+    import('../features/account/ComplainTypeScreen').then((m) => m.ComplainTypeScreen),
+  ),
+  complainDetail: lazy('ComplainDetail', () =>
+    import('../features/account/ComplainDetailScreen').then((m) => m.ComplainDetailScreen),
+  ),
+  complainList: lazy('ComplainList', () =>
+    import('../features/account/ComplainListScreen').then((m) => m.ComplainListScreen),
+  ),
+  complainPost: lazy('ComplainPost', () =>
+    import('../features/account/ComplainPostScreen').then((m) => m.ComplainPostScreen),
+  ),
+  map: lazy('Map', () => import('../features/account/MapScreen').then((m) => m.MapScreen)),
+  additionalService: lazy('AdditionalService', () =>
+    import('../features/services/AdditionalServiceScreen').then((m) => m.AdditionalServiceScreen),
+  ),
+  defaultService: lazy('DefaultService', () =>
+    import('../features/services/DefaultServiceScreen').then((m) => m.DefaultServiceScreen),
+  ),
+  serviceTab: lazy('ServiceTab', () => import('../features/services/ServiceTabScreen').then((m) => m.ServiceTabScreen)),
+  treatService: lazy('TreatService', () =>
+    import('../features/services/TreatServiceScreen').then((m) => m.TreatServiceScreen),
+  ),
+  rate: lazy('Rate', () => import('../features/services/RateScreen').then((m) => m.RateScreen)),
+  score: lazy('Score', () => import('../features/services/ScoreScreen').then((m) => m.ScoreScreen)),
+  camera: lazy('CameraScene', () => import('../features/promotions/CameraScreen').then((m) => m.CameraScreen)),
+  promo: lazy('Promo', () => import('../features/promotions/PromoScreen').then((m) => m.PromoScreen)),
+  qRCode: lazy('QRCode', () => import('../features/promotions/QRCodeScreen').then((m) => m.QRCodeScreen)),
+  zAri: lazy('ZAri', () => import('../features/promotions/ZAriScreen').then((m) => m.ZAriScreen)),
+  offer: lazy('Offer', () => import('../features/promotions/OfferScreen').then((m) => m.OfferScreen)),
+  daviru: lazy('Daviru', () => import('../features/promotions/DaviruScreen').then((m) => m.DaviruScreen)),
+  birthday: lazy('Birthday', () => import('../features/promotions/BirthdayScreen').then((m) => m.BirthdayScreen)),
+  back2School: lazy('Back2School', () =>
+    import('../features/promotions/Back2SchoolScreen').then((m) => m.Back2SchoolScreen),
+  ),
+  cvmOffer: lazy('CVMOffer', () => import('../features/promotions/CVMOfferScreen').then((m) => m.CVMOfferScreen)),
+  usageIncrease: lazy('UsageIncrease', () =>
+    import('../features/promotions/UsageIncreaseScreen').then((m) => m.UsageIncreaseScreen),
+  ),
+  expoOffer: lazy('ExpoOffer', () => import('../features/promotions/ExpoOfferScreen').then((m) => m.ExpoOfferScreen)),
+  freeOffer: lazy('FreeOffer', () => import('../features/promotions/FreeOfferScreen').then((m) => m.FreeOfferScreen)),
+  newYear: lazy('NewYear', () => import('../features/promotions/NewYearScreen').then((m) => m.NewYearScreen)),
+  specialOffer: lazy('SpecialOffer', () =>
+    import('../features/promotions/SpecialOfferScreen').then((m) => m.SpecialOfferScreen),
+  ),
+  lunarPromotion: lazy('LunarPromotion', () =>
+    import('../features/promotions/LunarPromotionScreen').then((m) => m.LunarPromotionScreen),
+  ),
+  lunarCard: lazy('LunarCard', () => import('../features/promotions/LunarCardScreen').then((m) => m.LunarCardScreen)),
+  lunarPuzzle: lazy('LunarPuzzle', () =>
+    import('../features/promotions/LunarPuzzleScreen').then((m) => m.LunarPuzzleScreen),
+  ),
+  familyIntro: lazy('FamilyIntro', () =>
+    import('../features/family/FamilyIntroScreen').then((m) => m.FamilyIntroScreen),
+  ),
+  createMember: lazy('CreateMember', () =>
+    import('../features/family/CreateMemberScreen').then((m) => m.CreateMemberScreen),
+  ),
+  family: lazy('Family', () => import('../features/family/FamilyScreen').then((m) => m.FamilyScreen)),
+  familyShare: lazy('FamilyShare', () =>
+    import('../features/family/FamilyShareScreen').then((m) => m.FamilyShareScreen),
+  ),
+  familyHelp: lazy('FamilyHelp', () => import('../features/family/FamilyHelpScreen').then((m) => m.FamilyHelpScreen)),
+  memberData: lazy('MemberData', () => import('../features/family/MemberDataScreen').then((m) => m.MemberDataScreen)),
+  autoRecharge: lazy('AutoRecharge', () =>
+    import('../features/family/AutoRechargeScreen').then((m) => m.AutoRechargeScreen),
+  ),
+  donation: lazy('Donation', () => import('../features/promotions/DonationScreen').then((m) => m.DonationScreen)),
+  donationHelp: lazy('DonationHelp', () =>
+    import('../features/promotions/DonationHelpScreen').then((m) => m.DonationHelpScreen),
+  ),
+  inviteMember: lazy('InviteMember', () =>
+    import('../features/promotions/InviteMemberScreen').then((m) => m.InviteMemberScreen),
+  ),
+  simIntro: lazy('SimIntro', () => import('../features/sim/SimIntroScreen').then((m) => m.SimIntroScreen)),
+  simNumber: lazy('SimNumber', () => import('../features/sim/SimNumberScreen').then((m) => m.SimNumberScreen)),
+  connectSim: lazy('ConnectSim', () => import('../features/sim/ConnectSimScreen').then((m) => m.ConnectSimScreen)),
+  simRecover: lazy('SimRecover', () => import('../features/sim/SimRecoverScreen').then((m) => m.SimRecoverScreen)),
+  simConfirm: inert('SimConfirm'),
+  eMongolia: lazy('EMongolia', () => import('../features/sim/EMongoliaScreen').then((m) => m.EMongoliaScreen)),
+  simHide: inert('SimHide'),
+  tanConfirm: lazy('TanConfirm', () => import('../features/sim/TanConfirmScreen').then((m) => m.TanConfirmScreen)),
+  newNumberIntro: lazy('NewNumberIntro', () =>
+    import('../features/sim/NewNumberIntroScreen').then((m) => m.NewNumberIntroScreen),
+  ),
+  offerNumber: lazy('OfferNumber', () => import('../features/sim/OfferNumberScreen').then((m) => m.OfferNumberScreen)),
+  searchNumber: lazy('SearchNumber', () =>
+    import('../features/sim/SearchNumberScreen').then((m) => m.SearchNumberScreen),
+  ),
+  registerNumber: lazy('RegisterNumber', () =>
+    import('../features/sim/RegisterNumberScreen').then((m) => m.RegisterNumberScreen),
+  ),
+  numberInfo: lazy('NumberInfo', () => import('../features/sim/NumberInfoScreen').then((m) => m.NumberInfoScreen)),
+  numberImsi: lazy('NumberImsi', () => import('../features/sim/NumberImsiScreen').then((m) => m.NumberImsiScreen)),
+  numberRegistration: lazy('NumberRegistration', () =>
+    import('../features/sim/NumberRegistrationScreen').then((m) => m.NumberRegistrationScreen),
+  ),
+  connectEMongolia: lazy('ConnectEMongolia', () =>
+    import('../features/sim/ConnectEMongoliaScreen').then((m) => m.ConnectEMongoliaScreen),
+  ),
+  userInfo: lazy('UserInfo', () => import('../features/sim/UserInfoScreen').then((m) => m.UserInfoScreen)),
+  userInfoForm: lazy('UserInfoForm', () =>
+    import('../features/plans/UserInfoFormScreen').then((m) => m.UserInfoFormScreen),
+  ),
+  contactInfoForm: lazy('ContactInfoForm', () =>
+    import('../features/plans/ContactInfoFormScreen').then((m) => m.ContactInfoFormScreen),
+  ),
+  orvanPaymentDetail: lazy('OrvanPaymentDetail', () =>
+    import('../features/plans/OrvanPaymentDetailScreen').then((m) => m.OrvanPaymentDetailScreen),
+  ),
+  frandolt: lazy('Frandolt', () => import('../features/plans/FrandoltScreen').then((m) => m.FrandoltScreen)),
+  orvanOnboard: lazy('OrvanOnboard', () =>
+    import('../features/plans/OrvanOnboardScreen').then((m) => m.OrvanOnboardScreen),
+  ),
+  chooseSim: lazy('ChooseSim', () => import('../features/plans/ChooseSimScreen').then((m) => m.ChooseSimScreen)),
+  chooseDeviceType: lazy('ChooseDeviceType', () =>
+    import('../features/plans/ChooseDeviceTypeScreen').then((m) => m.ChooseDeviceTypeScreen),
+  ),
+  deliveryAddressForm: lazy('DeliveryAddressForm', () =>
+    import('../features/plans/DeliveryAddressFormScreen').then((m) => m.DeliveryAddressFormScreen),
+  ),
+  orvanNumberInfo: lazy('OrvanNumberInfo', () =>
+    import('../features/plans/OrvanNumberInfoScreen').then((m) => m.OrvanNumberInfoScreen),
+  ),
+  conditions: lazy('Conditions', () => import('../features/services/ConditionsScreen').then((m) => m.ConditionsScreen)),
+  month: lazy('Month', () => import('../features/services/MonthScreen').then((m) => m.MonthScreen)),
+  numbersaveResponse: lazy('NumbersaveResponse', () =>
+    import('../features/services/NumbersaveResponseScreen').then((m) => m.NumbersaveResponseScreen),
+  ),
+  saveNumber: lazy('SaveNumber', () => import('../features/services/SaveNumberScreen').then((m) => m.SaveNumberScreen)),
+  hpbIndex: lazy('hpbIndex', () =>
+    import('../features/payments/hybridBill/HpbFeature').then((m) => m.HpbFeature.Index),
+  ),
+  roamingIndex: lazy('NumberSaveIndex', () =>
+    import('../features/services/roaming/RoamingFeature').then((m) => m.RoamingFeature.Index),
+  ),
+  danIndex: lazy('DanIndex', () => import('../features/services/dan/DanFeature').then((m) => m.DanFeature.Index)),
+  otherServiceIndex: lazy('OtherServiceIndex', () =>
+    import('../features/services/otherServices/OtherServicesFeature').then((m) => m.OtherServicesFeature.Index),
+  ),
+  pukCodeIndex: lazy('PukCodeIndex', () =>
+    import('../features/services/pukCode/PukCodeFeature').then((m) => m.PukCodeFeature.Index),
+  ),
+  pukCodeDetail: lazy('PukCodeDetail', () =>
+    import('../features/services/pukCode/PukCodeFeature').then((m) => m.PukCodeFeature.Detail),
+  ),
+  autoBillIndex: lazy('AutoBillIndex', () =>
+    import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Index),
+  ),
+  autoBillEtoken: lazy('AutoBillEtoken', () =>
+    import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.EToken),
+  ),
+  autoBillRegister: lazy('AutoBillRegister', () =>
+    import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Register),
+  ),
+  autoBillMenu: lazy('AutoBillMenu', () =>
+    import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Menu),
+  ),
+  autoBillTerms: lazy('AutoBillTerms', () =>
+    import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.Terms),
+  ),
+  autoBillAddNumber: lazy('AutoBillAddNumber', () =>
+    import('../features/payments/autoBill').then((m) => m.AutoBillFeature.scenes.AddNumber),
+  ),
+  easypayment: lazy('easyPayment', () =>
+    import('../features/payments/EasyPaymentScreen').then((m) => m.EasyPaymentScreen),
+  ),
+  addnew: lazy('addNew', () => import('../features/payments/AddNewScreen').then((m) => m.AddNewScreen)),
+  easypaymenttab: lazy('easyPaymentTab', () =>
+    import('../features/payments/EasyPaymentTabScreen').then((m) => m.EasyPaymentTabScreen),
+  ),
+  testUpdate: lazy('TestUpdate', () => import('./diagnostics/UpdateTestScreen').then((m) => m.UpdateTestScreen)),
+  testAnalytics: lazy('TestAnalytics', () =>
+    import('./diagnostics/AnalyticsTestScreen').then((m) => m.AnalyticsTestScreen),
+  ),
+  currentPackage: lazy('CurrentPackage', () =>
+    import('../features/plans/CurrentPackageScreen').then((m) => m.CurrentPackageScreen),
+  ),
+  hybridPackage: lazy('HybridPackage', () =>
+    import('../features/plans/HybridPackageScreen').then((m) => m.HybridPackageScreen),
+  ),
+  postPackage: lazy('PostPackage', () =>
+    import('../features/plans/PostPackageScreen').then((m) => m.PostPackageScreen),
+  ),
+  prePackage: lazy('PrePackage', () => import('../features/plans/PrePackageScreen').then((m) => m.PrePackageScreen)),
+  zorPlusPackage: lazy('ZorPlusPackage', () =>
+    import('../features/plans/ZorPlusPackageScreen').then((m) => m.ZorPlusPackageScreen),
+  ),
+  packageConfirm: lazy('PackageConfirm', () =>
+    import('../features/plans/PackageConfirmScreen').then((m) => m.PackageConfirmScreen),
+  ),
+  orvanPackage: lazy('OrvanPackage', () =>
+    import('../features/plans/OrvanPackageScreen').then((m) => m.OrvanPackageScreen),
+  ),
+  signature: lazy('Signature', () => import('../features/plans/SignatureScreen').then((m) => m.SignatureScreen)),
+  confirmContract: lazy('ConfirmContract', () =>
+    import('../features/plans/ConfirmContractScreen').then((m) => m.ConfirmContractScreen),
+  ),
+  leasingCheck: inert('LeasingCheck'),
+  statusPackage: inert('StatusPackage'),
+  checkEmongolia: lazy('CheckEmongolia', () =>
+    import('../features/plans/CheckEmongoliaScreen').then((m) => m.CheckEmongoliaScreen),
+  ),
+  depositBack: lazy('DepositBack', () =>
+    import('../features/plans/DepositBackScreen').then((m) => m.DepositBackScreen),
+  ),
+  cancelService: lazy('CancelService', () =>
+    import('../features/plans/CancelServiceScreen').then((m) => m.CancelServiceScreen),
+  ),
+  confirmCancel: lazy('ConfirmCancel', () =>
+    import('../features/plans/ConfirmCancelScreen').then((m) => m.ConfirmCancelScreen),
+  ),
+  carrierIntro: lazy('CarrierIntro', () =>
+    import('../features/carrier-billing/CarrierIntroScreen').then((m) => m.CarrierIntroScreen),
+  ),
+  carrierConfirm: lazy('CarrierConfirm', () =>
+    import('../features/carrier-billing/CarrierConfirmScreen').then((m) => m.CarrierConfirmScreen),
+  ),
+  carrierChoose: lazy('CarrierChoose', () =>
+    import('../features/carrier-billing/CarrierChooseScreen').then((m) => m.CarrierChooseScreen),
+  ),
+  carrierEMongolia: lazy('CarrierEMongolia', () =>
+    import('../features/carrier-billing/CarrierEMongoliaScreen').then((m) => m.CarrierEMongoliaScreen),
+  ),
+  carrierCriteria: lazy('CarrierCriteria', () =>
+    import('../features/carrier-billing/CarrierCriteriaScreen').then((m) => m.CarrierCriteriaScreen),
+  ),
+  carrierMerchant: lazy('CarrierMerchant', () =>
+    import('../features/carrier-billing/CarrierMerchantScreen').then((m) => m.CarrierMerchantScreen),
+  ),
+  paymentRelease: lazy('PaymentRelease', () =>
+    import('../features/payments/PaymentReleaseScreen').then((m) => m.PaymentReleaseScreen),
+  ),
+  lunarNY23: lazy('LunarNY23', () => import('../features/promotions/LunarNY23Screen').then((m) => m.LunarNY23Screen)),
+};

@@ -2,9 +2,10 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CONNECTION_ERROR } from '../core/fetchRequest';
 import type { Reply } from '../core/reply';
-import type { Outcome, RequestState } from '../core/requestOutcome';
+import { failureKindOf, type Outcome, type RequestState } from '../core/requestOutcome';
 import type { RequestAction } from '../core/serviceCall';
 import { translate } from '../i18n/I18n';
+import { Snackbar } from '../ui/Snackbar';
 import { store } from './store';
 
 export type BuiltRequest = RequestAction | null | undefined;
@@ -209,4 +210,20 @@ export function usePagedRequest<R>(spec: PagedSpec<R>): PagedHandle<R> {
   }, [fetchPage, first]);
 
   return { state, next, more, loadMore, refresh };
+}
+
+/** The failed state of a request whose failure a screen learnt from the slot. */
+export function failedStateOf(reason: unknown, spec: Pick<RequestSpec<unknown>, 'errorText' | 'connectionText'> = {}) {
+  return stateOfOutcome<never>(
+    { kind: 'failed', key: '', failure: failureKindOf(reason) },
+    { ...spec, read: () => ({ ok: false, message: '' }) },
+  );
+}
+
+/**
+ * Tells the subscriber that a tapped step's request got no reply: a time-out is said here,
+ * since the transport's own notice covers only a host it could not reach or read.
+ */
+export function tellNoReply(reason: unknown): void {
+  if (failureKindOf(reason) === 'timeout') Snackbar.show(CONNECTION_ERROR, 'short');
 }

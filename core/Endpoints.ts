@@ -731,6 +731,12 @@ export const Endpoints = deepFreeze({
 
 export type EndpointGroupName = keyof typeof groups;
 
+/** The result-key texts of one group, as a union of its literal texts. */
+export type ResultKeyOf<G extends EndpointGroupName> = (typeof groups)[G] extends { KEY: infer K } ? K[keyof K] : never;
+
+/** Every result-key text of the catalog (a caller tag may follow one in the slot). */
+export type ResultKey = { [G in EndpointGroupName]: ResultKeyOf<G> }[EndpointGroupName];
+
 interface Origin {
   scheme: string;
   host: string;

@@ -1,6 +1,5 @@
 // Small pure helpers shared by screens everywhere. Nothing here keeps state or talks to the network.
 
-const ALPHANUMERIC = 'ABCDEFGHIJKLMNOPQRSTUVWXYZabcdefghijklmnopqrstuvwxyz0123456789';
 const DIGITS = '0123456789';
 
 function randomText(alphabet: string, length: number): string {
@@ -57,17 +56,9 @@ export const Utils = Object.freeze({
     return LOOSE_MAIL.test(String(value).toLowerCase());
   },
 
-  randomGenerateStr(): string {
-    return randomText(ALPHANUMERIC, 6);
-  },
-
   // Four digits, leading zeros kept ("0042").
   randomGenerateNumber(): string {
     return randomText(DIGITS, 4);
-  },
-
-  keyGenerate(prefix: string): string {
-    return `${prefix}_${Date.now()}`;
   },
 
   // A missing field value groups under "".
@@ -87,14 +78,5 @@ export const Utils = Object.freeze({
       `${now.getFullYear()}/${now.getMonth() + 1}/${now.getDate()} ` +
       `${now.getHours()}:${now.getMinutes()}:${now.getSeconds()}`
     );
-  },
-
-  iPhoneFooter(n: number): number {
-    return n;
-  },
-
-  // No extra header height on this platform.
-  iPhoneStatusFooter(_n: number): number {
-    return 0;
   },
 });

@@ -80,8 +80,10 @@ export function fetchRequest(
     if (locale && !('Accept-Language' in given) && 'Accept-Language' in carriedHeaders()) {
       carryHeaders({ 'Accept-Language': locale });
     }
-    carryHeaders(given);
-    sent = carriedHeaders();
+    // An empty token (a public call's) goes with this call only: the session's stays carried.
+    const { token, ...rest } = given;
+    carryHeaders(token === '' ? rest : given);
+    sent = { ...carriedHeaders(), ...given };
   } else {
     sent = { ...baseHeaders(), ...given };
   }

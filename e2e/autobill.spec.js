@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage } = require('./harness');
-const { todayMarker, click, textOf } = require('./harness');
+const { todayMarker, click, textOf, pageWindow } = require('./harness');
 
 const BASE = '/func/selfservice/v1/auto-bill';
 // The sandbox's wallet PIN and the code of an added number.
@@ -79,6 +79,48 @@ describe('auto-bill', () => {
     await waitForTestIdGone(page, 'auto-bill-index-success-card');
     await click(page, 'screenHeader-back');
     await waitForTestId(page, 'auto-bill-intro');
+  });
+
+  test('a card gateway of another origin: its page runs in a window of its own and registers the card', async (f) => {
+    const { page, sandbox, baseUrl } = f;
+    const elsewhere = sandbox.servePagesElsewhere();
+    await openAutoBill(f, 'postpaid');
+    await acceptContract(page);
+    await click(page, 'auto-bill-tile-bank');
+    const win = await pageWindow(f, elsewhere, () => activate(page));
+    await waitForTestId(page, 'auto-bill-etoken-web-open');
+    const closed = win.waitForEvent('close');
+    await win.getByTestId('etoken-success').click();
+    await closed;
+    expect(await textOf(page, 'auto-bill-register-success-card')).toMatch(/successfully activated/);
+    // The gateway sent the window to the return address of the app's own origin.
+    const returns = await sandbox.log('/_redirect/');
+    expect(returns.map((e) => [e.headers.host, e.query.status_code])).toEqual([[new URL(baseUrl).host, '000']]);
+  });
+
+  test('a card page offered over plain http elsewhere is refused: "Error", and nothing opens it', async (f) => {
+    const { page } = f;
+    await page.route(`**${BASE}/etoken/getinvoice`, (route) =>
+      route.fulfill({
+        contentType: 'application/json',
+        body: JSON.stringify({ responseCode: 'SUCCESS', response: 'http://gateway.example/card?invoice=1' }),
+      }),
+    );
+    const opened = [];
+    page.on('popup', (popup) => opened.push(popup.url()));
+    await openAutoBill(f, 'postpaid');
+    await acceptContract(page);
+    await click(page, 'auto-bill-tile-bank');
+    await activate(page);
+    await waitForTestId(page, 'auto-bill-register-error-card');
+    expect(await textOf(page, 'auto-bill-register-error-card')).toMatch(/Error/);
+    await click(page, 'auto-bill-register-error-ok');
+    await waitForTestIdGone(page, 'auto-bill-register-error-card');
+    // No card page, no button that would open it, no spinner left, no window.
+    expect(await page.getByTestId('scene-autoBillEtoken').count()).toBe(0);
+    expect(await page.getByTestId('auto-bill-etoken-web-open').count()).toBe(0);
+    expect(await page.locator('[role="progressbar"]:visible').count()).toBe(0);
+    expect(opened).toEqual([]);
   });
 
   test('registers a card on the gateway page, adds a number with its code and removes it', async (f) => {

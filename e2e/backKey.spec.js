@@ -12,6 +12,7 @@ const {
   todayMarker,
   waitForRequest,
   openScene,
+  showPagerPage,
 } = require('./harness');
 
 const { solution } = require('./slidingPuzzle');
@@ -607,6 +608,7 @@ const ROWS = [
       go: async (f) => {
         const { page } = f;
         await openCarrier(f, 'owner');
+        await showPagerPage(page, 'carrier-intro-page-2');
         await taps(page, 'carrier-intro-register', 'carrier-agree', 'carrier-confirm-register');
         await click(page, 'carrier-choose-emongolia');
       },

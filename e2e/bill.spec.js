@@ -57,8 +57,9 @@ describe('bills', () => {
     // The payable balance, 148000, pre-fills the amount; it is under the configured 150000.
     expect(await amount.inputValue()).toBe('148,000');
     expect(await textOf(page, 'bill-payment-hint')).toBe('You can pay 1000₮ or more for a bill payment.');
-    await page.waitForTimeout(300);
-    expect(await disabled(page, 'bill-payment-pay')).toBe(true);
+    // Under the fixed least payment the pre-filled amount could be paid: it cannot once the
+    // configured one is read.
+    await page.locator('[data-testid="bill-payment-pay"][aria-disabled="true"]').first().waitFor();
     await amount.fill('150000');
     expect(await amount.inputValue()).toBe('150,000');
     expect(await disabled(page, 'bill-payment-pay')).toBe(false);
@@ -132,7 +133,7 @@ describe('bills', () => {
     expect(await textOf(page, 'postpaid-value-offnet')).toBe('3,400');
     expect(await textOf(page, 'postpaid-value-discount')).toBe('-1,500 ₮');
     expect(await textOf(page, 'postpaid-value-extrausage')).toBe('2,000₮');
-    expect(await textOf(page, 'postpaid-value-total')).toBe('36,150.75₮');
+    expect(await textOf(page, 'postpaid-value-total')).toBe('31,150.75₮');
     await page.screenshot({ path: artifact('postpaid-details.png') });
 
     await click(page, 'postpaid-terms');
@@ -167,10 +168,10 @@ describe('bills', () => {
     await page.mouse.wheel(0, 4000);
     await waitForTestId(page, 'payment-card-22');
     expect(await page.getByTestId(/^payment-card-\d+$/).count()).toBe(23);
-    // The short last page ends the paging.
+    // The short last page ends the paging: the list would ask on the scroll itself, and a
+    // second after it nothing has been asked.
     await page.mouse.wheel(0, 4000);
-    await page.waitForTimeout(500);
-    expect((await sandbox.log('/func/profile/v1/getuserlog')).length).toBe(2);
+    expect(await sandbox.waitForQuiet({ only: '/func/profile/v1/getuserlog', quietMs: 1000 })).toHaveLength(2);
 
     await (await waitForTestId(page, 'payment-card-1')).scrollIntoViewIfNeeded();
     await click(page, 'payment-card-1');
@@ -191,11 +192,34 @@ describe('bills', () => {
     await waitForTestId(page, 'scene-billDetail');
     await waitForTestId(page, 'bill-section-invoice');
     expect(await textOf(page, 'bill-detail-date')).toBe('2027-01-01 - 2027-01-31');
-    expect(await textOf(page, 'bill-section-monthly-total')).toBe('28,000₮');
+    expect(await textOf(page, 'bill-section-monthly-total')).toBe('25,300₮');
     expect(await isTestIdVisible(page, 'bill-section-invoice-total')).toBe(false);
     expect(await textOf(page, 'bill-line-monthly-0')).toContain('Monthly fee');
     expect(await textOf(page, 'bill-line-monthly-0')).toContain('25,000₮');
     expect((await sandbox.log('/func/profile/v1/minibill')).length).toBe(1);
+  });
+
+  test('the bill left to pay is one figure on home, in the bill detail and on the payment screens', async (f) => {
+    const { page } = f;
+    await openDashboard(f, POSTPAID);
+    expect(await textOf(page, 'home-balance')).toBe('25,000.00₮');
+    // The month's charges are the usage total that home shows beside it.
+    const charges = (await textOf(page, 'home-usage-total')).replace(/\.\d+₮$/, '');
+    await click(page, 'home-balance-area');
+    await waitForTestId(page, 'bill-section-invoice');
+    const invoice = await page.locator('[data-testid^="bill-line-invoice-"]').allInnerTexts();
+    expect(invoice[0].replace(/\s+/g, ' ')).toContain(`This month ${charges}`);
+    expect(invoice[invoice.length - 1].replace(/\s+/g, ' ')).toBe('To pay 25,000₮');
+    await click(page, 'screenHeader-back');
+    await waitForTestId(page, 'home-screen');
+
+    await click(page, 'home-pay');
+    await waitForTestId(page, 'scene-easypaymenttab');
+    await click(page, 'bill-type-gsm');
+    expect(await (await waitForTestId(page, 'bill-payment-amount')).inputValue()).toBe('25,000');
+    await click(page, 'screenHeader-back');
+    await click(page, 'easy-payment-tab-1');
+    expect(await textOf(page, 'easy-payment-own-5100002-amount')).toBe('25,000₮');
   });
 
   test('24-hour payment release from the services menu, once a month', async (f) => {
@@ -234,5 +258,47 @@ describe('bills', () => {
       'You have already used the 24-hour payment release this month.',
     );
     expect(await disabled(page, 'payment-release-request')).toBe(true);
+  });
+
+  test('hybrid payment sheet: tiles 12 apart, each icon of 28 on a round faint-red badge of 40, a caption of 12 five below', async (f) => {
+    const { page, artifact } = f;
+    await openDashboard(f, {
+      isdn: '86110003',
+      rateplan: 'hybrid',
+      rateplanfull: 'HYB20',
+      serviceService: 'gsm',
+      customerAccountType: 'CONSUMER',
+    });
+    // With a bill to pay the tile opens the payment tabs, whose first page is the bill-type list.
+    await click(page, 'home-tile-payment');
+    await click(page, 'bill-type-gsm');
+    await waitForTestId(page, 'hpb-options');
+    await page.screenshot({ path: artifact('hpb-options.png') });
+    const look = await page.evaluate(() => {
+      const box = (id) => document.querySelector(`[data-testid="${id}"]`).getBoundingClientRect();
+      const badge = document.querySelector('[data-testid="hpb-unit-badge"]');
+      const disc = badge.firstElementChild;
+      const icon = badge.querySelector('img') || badge.lastElementChild;
+      const caption = Array.from(document.querySelector('[data-testid="hpb-unit"]').querySelectorAll('div')).find(
+        (el) => el.childElementCount === 0 && el.textContent.trim() !== '',
+      );
+      const discStyle = window.getComputedStyle(disc);
+      return {
+        gap: Math.round(box('hpb-bank').left - box('hpb-unit').right),
+        badge: [Math.round(box('hpb-unit-badge').width), Math.round(box('hpb-unit-badge').height)],
+        round: discStyle.borderTopLeftRadius,
+        disc: [discStyle.backgroundColor, discStyle.opacity],
+        icon: Math.round(icon.getBoundingClientRect().width),
+        caption: window.getComputedStyle(caption).fontSize,
+        below: Math.round(caption.getBoundingClientRect().top - box('hpb-unit-badge').bottom),
+      };
+    });
+    expect(look.gap).toBe(12);
+    expect(look.badge).toEqual([40, 40]);
+    expect(look.round).toBe('20px');
+    expect(look.disc).toEqual(['rgb(200, 30, 55)', '0.06']);
+    expect(look.icon).toBe(28);
+    expect(look.caption).toBe('12px');
+    expect(look.below).toBe(5);
   });
 });

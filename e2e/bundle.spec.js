@@ -76,20 +76,22 @@ describe('the web export', () => {
     expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(true);
   });
 
-  test('the fonts are preloaded WOFF2 files declared in the head, and hashed files come compressed and long-cached', async ({
+  test('the fonts are cut WOFF2 files declared in the head and fetched from its first script; the page is revalidated, hashed files come compressed and long-cached', async ({
     baseUrl,
   }) => {
     const { html, scripts } = await pageScripts(baseUrl);
     const head = html.slice(0, html.indexOf('</head>'));
-    const preloads = [
-      ...head.matchAll(/<link rel="preload" href="([^"]+\.woff2)" as="font" type="font\/woff2" crossorigin>/g),
-    ];
-    expect(preloads.map((m) => m[1].replace(/-[0-9a-f]+\.woff2$/, ''))).toEqual([
+    const faces = [...head.matchAll(/src:url\("([^"]+\.woff2)"\) format\("woff2"\)/g)].map((m) => m[1]);
+    expect(faces.map((url) => url.replace(/-[0-9a-f]+\.woff2$/, ''))).toEqual([
       '/_expo/static/fonts/Rubik-Light',
       '/_expo/static/fonts/Rubik-Bold',
     ]);
-    for (const [, url] of preloads) {
-      expect(head.includes(`src:url("${url}") format("woff2")`)).toBe(true);
+    // The head's first script is the only script before the body and carries the plan.
+    const first = head.match(/<script id="start-fetches">([\s\S]*?)<\/script>/);
+    expect(first !== null).toBe(true);
+    expect(head.indexOf('<script') === first.index).toBe(true);
+    for (const url of faces) {
+      expect(first[1].includes(`"${url}"`)).toBe(true);
       const res = await fetch(new URL(url, baseUrl));
       expect(res.headers.get('content-type')).toBe('font/woff2');
       // A cut face: well under the 200 KB TTF.
@@ -98,6 +100,11 @@ describe('the web export', () => {
 
     const page = await fetch(new URL('/', baseUrl), { headers: { 'accept-encoding': 'br' } });
     expect(page.headers.get('cache-control')).toBe('no-cache');
+    // Checked again on each use, and answered without a body while it is the same.
+    const again = await fetch(new URL('/', baseUrl), {
+      headers: { 'accept-encoding': 'br', 'if-none-match': page.headers.get('etag') },
+    });
+    expect(again.status).toBe(304);
     const entry = await fetch(new URL(scripts[1], baseUrl), { headers: { 'accept-encoding': 'gzip, br' } });
     expect(entry.headers.get('content-encoding')).toBe('br');
     expect(entry.headers.get('cache-control')).toBe('public, max-age=31536000, immutable');

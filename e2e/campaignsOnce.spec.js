@@ -46,8 +46,8 @@ describe('buttons that buy send once', () => {
       await click(f.page, 'freeOffer-get');
       await (await waitForTestId(f.page, 'freeOffer-confirm-yes')).dblclick();
     }
-    await f.page.waitForTimeout(HELD_MS + 1000);
-    expect(await f.sandbox.log(ACTIVATE)).toHaveLength(1);
+    // The button held for as long as the reply took; as long again after it, nothing follows.
+    expect(await f.sandbox.waitForQuiet({ after: ACTIVATE, only: ACTIVATE, quietMs: HELD_MS })).toHaveLength(1);
     expect(await f.page.getByTestId('scene-freeOffer').count()).toBe(1);
   });
 });

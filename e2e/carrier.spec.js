@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
-const { todayMarker, click, textOf } = require('./harness');
+const { todayMarker, click, textOf, showPagerPage } = require('./harness');
 const { personFor } = require('../sandbox/routes/dan');
 
 // Demo subscribers as the login road leaves them (the carrier-billing row is for postpaid and
@@ -49,6 +49,7 @@ describe('carrier billing', () => {
     await settled(page);
     await page.screenshot({ path: artifact('intro.png') });
 
+    await showPagerPage(page, 'carrier-intro-page-2');
     await click(page, 'carrier-intro-register');
     await waitForTestId(page, 'scene-carrierConfirm');
     const contract = await waitForTestId(page, 'carrier-contract-document');
@@ -184,6 +185,7 @@ describe('carrier billing', () => {
   test('the route choice goes back to the dashboard, not to the contract', async (f) => {
     const { page } = f;
     await openCarrier(f, JOINER);
+    await showPagerPage(page, 'carrier-intro-page-2');
     await click(page, 'carrier-intro-register');
     await click(page, 'carrier-agree');
     await click(page, 'carrier-confirm-register');

@@ -97,6 +97,27 @@ describe('contract and signature', () => {
     expect(sandbox.state.orvan.find(record._id).status).toBe('closed');
   });
 
+  test('a contract document of another origin is shown from there', async (f) => {
+    const { page, sandbox } = f;
+    const elsewhere = sandbox.servePagesElsewhere();
+    await start(f, POSTPAID);
+    const record = sandbox.state.orvan.create('packageShift', POSTPAID.isdn, {
+      plan: 'ORVAN2',
+      conditions: { contract: { needed: true, done: false } },
+      contractUrl: `${elsewhere}/content/contract/orvan_contract.pdf`,
+    });
+    const data = { ...record };
+    delete data.kind;
+    await pushScene(page, 'index', 'confirmContract', { data });
+    const documentAt = await (await waitForTestId(page, 'contract-document-document')).getAttribute('data');
+    expect(documentAt).toBe(data.contractUrl);
+    // The page asked the other origin for it.
+    const host = new URL(elsewhere).host;
+    await sandbox.waitForRequest((e) => e.path === '/content/contract/orvan_contract.pdf' && e.headers.host === host);
+    const pdf = await page.request.get(documentAt);
+    expect(pdf.headers()['content-type']).toBe('application/pdf');
+  });
+
   test('a new-number order: the signature goes to the order, which then holds its invoice', async (f) => {
     const { page, sandbox, baseUrl } = f;
     await start(f, ORVAN);
@@ -200,10 +221,11 @@ describe('termination', () => {
     expect(await isTestIdVisible(page, 'cancelService-warning-card')).toBe(false);
   });
 
+  // A step not yet carried out reads in the muted grey, a done one in the body text colour.
   test.each([
-    ['pending', '0.5'],
-    ['success', '1'],
-  ])('an open request %s shows its state', async (f, status, opacity) => {
+    ['pending', 'rgb(99, 107, 134)'],
+    ['success', 'rgb(46, 56, 77)'],
+  ])('an open request %s shows its state', async (f, status, colour) => {
     const { page, sandbox, artifact } = f;
     await start(f, ORVAN);
     const created = await page.request.post(`${f.baseUrl.replace(/\/$/, '')}/orvan-req/cancel`, {
@@ -216,7 +238,7 @@ describe('termination', () => {
     await click(page, 'service-row-terminate');
     await waitForTestId(page, 'scene-confirmCancel');
     const completed = await waitForTestId(page, 'confirmCancel-completed');
-    expect(await completed.evaluate((el) => window.getComputedStyle(el).opacity)).toBe(opacity);
+    expect(await completed.evaluate((el) => window.getComputedStyle(el).color)).toBe(colour);
     await page.screenshot({ path: artifact(`confirm-cancel-${status}.png`) });
   });
 });

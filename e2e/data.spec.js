@@ -7,8 +7,9 @@ const { todayMarker, click, textOf, isDisabled: disabled } = require('./harness'
 // the usage-increase offer and the build-your-own package.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
 const OTHER_NUMBER = '99112233';
-const DAY = 'Өдрийн багц';
-const NIGHT = 'Шөнийн багц';
+// Section titles in the app's language (English here).
+const DAY = 'Daily packages';
+const NIGHT = 'Night packages';
 
 async function until(check, timeout = 10000) {
   const end = Date.now() + timeout;
@@ -60,6 +61,7 @@ describe('data packages', () => {
     expect(await disabled(page, 'data-get')).toBe(true);
     expect(await disabled(page, 'data-treat')).toBe(true);
 
+    expect(await textOf(page, `dataSection-${DAY}`)).toContain(DAY);
     await click(page, 'dataRow-D1GB');
     expect(await disabled(page, 'data-get')).toBe(false);
     await page.screenshot({ path: artifact('data-logged-in.png') });
@@ -85,10 +87,17 @@ describe('data packages', () => {
     await waitForTestIdGone(page, 'data-loading');
     // The screen stays, the package still chosen.
     expect(await disabled(page, 'data-get')).toBe(false);
+
+    // Home read anew: the units paid are gone and the package is among the allowances.
+    await page.reload();
+    expect(await textOf(page, 'home-unit')).toBe('500.50');
+    await page.getByTestId('data-usage-card').filter({ hasText: '1GB/24 hours' }).first().waitFor();
   });
 
   test('a second purchase in the same visit is sent; a double "Get" sends one check', async (f) => {
     const { page, sandbox } = f;
+    // Units for both purchases.
+    sandbox.state.subscriberByIsdn(PREPAID.isdn).profile.service.unit = '5000 нэгж';
     await openLoggedIn(f);
     await click(page, 'dataRow-D1GB');
     // The check is held so that the second tap lands while it is out.

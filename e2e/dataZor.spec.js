@@ -92,6 +92,8 @@ describe('Zor creator data', () => {
   ])('opening with %s: what is drawn is what is sold, twice in one visit', async (f, _name, change, price, product) => {
     const { page, sandbox } = f;
     change(sandbox.state.data.zor);
+    // Units for both purchases.
+    sandbox.state.subscriberByIsdn(PREPAID.isdn).profile.service.unit = '5000 нэгж';
     await openBuilder(f);
     expect(await textOf(page, 'dataZor-price')).toBe(price);
     for (let round = 1; round <= 2; round += 1) {

@@ -2,7 +2,7 @@
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, waitForRequest } = require('./harness');
 const { todayMarker: today, click, textOf } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours } = require('./harness');
 
 const S = '/func/fnf/v1/service';
 
@@ -189,6 +189,11 @@ describe('family plan', () => {
     await click(page, 'profile-row-family');
     await waitForTestId(page, 'family-adminRow');
     await waitForTestId(page, 'family-usagePager');
+    // The black-grey surface and the light gold of the segment-dark look.
+    expect(await drawnColours(page, 'family-usage-0')).toEqual({
+      background: 'rgb(33, 33, 33)',
+      text: 'rgb(241, 211, 156)',
+    });
     await page.screenshot({ path: f.artifact('segment-dark.png') });
     await expectLaidOut(page, ['familyHeader', 'family-banner', 'family-usage-0', 'pageIndicator', 'family-adminRow']);
   });

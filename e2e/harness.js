@@ -2,7 +2,9 @@
 
 // The browser suite's harness on top of @playwright/test: spec files call test()/describe()
 // and use the page and sandbox functions below; each test gets the fixture object `f`
-// ({page, context, browser, sandbox, baseUrl, artifact}). Every worker runs its own sandbox.
+// ({page, context, browser, sandbox, baseUrl, artifact}). Every worker runs its own sandbox,
+// with a second origin (https on another loopback port) where a test may serve the stand-ins
+// of outside sites (sandbox.servePagesElsewhere()).
 
 const fs = require('node:fs');
 const path = require('node:path');
@@ -12,6 +14,7 @@ const util = require('node:util');
 const pw = require('@playwright/test');
 
 const { createSandbox, portFromEnv } = require('../sandbox/server');
+const { SESSION_MARKER } = require('../scripts/web-postexport');
 
 const { ARTIFACTS, DIST } = require('./paths');
 
@@ -75,7 +78,7 @@ const base = pw.test.extend({
     async ({}, use, workerInfo) => {
       const first = portFromEnv();
       const port = first ? first + workerInfo.parallelIndex : 0;
-      const sandbox = await createSandbox({ port, distDir: DIST });
+      const sandbox = await createSandbox({ port, distDir: DIST, standInPort: 0 });
       current = sandbox;
       await use(sandbox);
       current = null;
@@ -86,9 +89,9 @@ const base = pw.test.extend({
 
   f: async ({ page, context, browser, sandboxServer }, use, testInfo) => {
     sandboxServer.reset();
-    const origin = new URL(sandboxServer.url).origin;
+    const origins = [sandboxServer.url, sandboxServer.standInUrl].map((u) => new URL(u).origin);
     await context.route(
-      (url) => url.origin !== origin && /^https?:$/.test(url.protocol),
+      (url) => !origins.includes(url.origin) && /^https?:$/.test(url.protocol),
       (route) => route.fulfill({ status: 200, contentType: 'text/html; charset=utf-8', body: STAND_IN_PAGE }),
     );
     const diagnostics = watchPage(page);
@@ -282,7 +285,69 @@ async function expectLaidOut(page, ids, { timeout = DEFAULT_WAIT_MS } = {}) {
   return boxes;
 }
 
+// In the page: what the first visible element of the testID draws, as the eye sees it: the
+// colour behind it (its own or the nearest ancestor's that is not transparent; a gradient is
+// named by its image) and the colour of its first text.
+function drawnColoursOf(id) {
+  const el = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find((e) => {
+    const r = e.getBoundingClientRect();
+    return r.width > 0 && r.height > 0;
+  });
+  if (!el) return null;
+  let background = 'none';
+  for (let node = el; node; node = node.parentElement) {
+    const style = window.getComputedStyle(node);
+    if (style.backgroundImage !== 'none') {
+      background = style.backgroundImage;
+      break;
+    }
+    if (style.backgroundColor !== 'rgba(0, 0, 0, 0)') {
+      background = style.backgroundColor;
+      break;
+    }
+  }
+  const texts = document.createTreeWalker(el, window.NodeFilter.SHOW_TEXT);
+  let text = null;
+  for (let node = texts.nextNode(); node && text === null; node = texts.nextNode()) {
+    if (node.nodeValue.trim() !== '') text = window.getComputedStyle(node.parentElement).color;
+  }
+  return { background, text };
+}
+
+/**
+ * The colours a look gives the first visible element of the testID: {background, text}, as
+ * computed CSS ("rgb(2, 8, 18)"); text is null when it holds no text.
+ */
+async function drawnColours(page, id, { timeout = DEFAULT_WAIT_MS } = {}) {
+  await waitForTestId(page, id, { timeout });
+  return page.evaluate(drawnColoursOf, id);
+}
+
+/**
+ * The window the app opens for a page of another origin (platform/webView.web.tsx opens it
+ * as the page's web view mounts): `open` makes the app show the page; answers the window once
+ * it shows a page of `origin`.
+ */
+async function pageWindow(f, origin, open) {
+  const opened = f.context.waitForEvent('page');
+  await open();
+  const win = await opened;
+  await win.waitForURL((url) => url.origin === origin);
+  return win;
+}
+
 // Taps the first visible element carrying the testID.
+// Swipes a pager to the page with testID `id`, as a subscriber would, and waits until that page
+// is the one on show (the others take no tap).
+async function showPagerPage(page, id) {
+  const target = page.getByTestId(id).first();
+  await target.scrollIntoViewIfNeeded();
+  await page.waitForFunction((pageId) => {
+    const el = document.querySelector(`[data-testid="${pageId}"]`);
+    return !!el && !el.closest('[inert]');
+  }, id);
+}
+
 async function click(page, id) {
   await (await waitForTestId(page, id)).click();
 }
@@ -389,9 +454,55 @@ async function waitForRequest(match, { timeout = DEFAULT_WAIT_MS } = {}) {
   }
 }
 
+const entryMatcher = (match) => (typeof match === 'function' ? match : (e) => e.path === match);
+
+/**
+ * Waits until nothing more happens, for the checks that something did not: first for the reply
+ * to the request that did go out (`after`, a path or a predicate on log entries; an entry has
+ * its status once answered), then until the request log, or the part of it that `only` names,
+ * has stayed the same for `quietMs`, the app's own debounce or lock time. A request that comes
+ * meanwhile (a late duplicate, once a lock opens) starts the quiet time again and is in the
+ * entries it resolves with: those of `only`, or the whole log.
+ */
+async function waitForQuiet({ after, only, quietMs, timeout = DEFAULT_WAIT_MS }) {
+  if (!(quietMs > 0)) throw new Error('waitForQuiet needs the quiet time (quietMs) it waits for');
+  const counted = only ? entryMatcher(only) : () => true;
+  const pause = () => new Promise((resolve) => setTimeout(resolve, 50));
+  const until = Date.now() + timeout;
+  if (after) {
+    const answered = entryMatcher(after);
+    while (!(await sandboxLog()).some((e) => answered(e) && e.status !== null)) {
+      if (Date.now() > until) throw new Error(`No reply to ${typeof after === 'function' ? 'the request' : after}`);
+      await pause();
+    }
+  }
+  const look = async () => {
+    const entries = (await sandboxLog()).filter(counted);
+    return { entries, key: JSON.stringify(entries.map((e) => [e.seq, e.status])) };
+  };
+  let last = await look();
+  let since = Date.now();
+  while (Date.now() - since < quietMs) {
+    if (Date.now() > until + quietMs) throw new Error(`The request log never stayed the same for ${quietMs} ms`);
+    await pause();
+    const now = await look();
+    if (now.key !== last.key) since = Date.now();
+    last = now;
+  }
+  return last.entries;
+}
+
 function sandboxFixture() {
   return {
     url: current.url,
+    /**
+     * From now on (until the next test) the stand-in pages of outside sites are handed out on
+     * the second origin, so a web view opens them in a window of its own; answers that origin.
+     */
+    servePagesElsewhere() {
+      current.state.standIns.elsewhere = true;
+      return current.state.standIns.origin;
+    },
     state: current.state,
     reset: current.reset,
     fault: sandboxFault,
@@ -399,6 +510,7 @@ function sandboxFixture() {
     log: sandboxLog,
     clearLog: clearSandboxLog,
     waitForRequest,
+    waitForQuiet,
   };
 }
 
@@ -471,12 +583,17 @@ async function loginAs(f, isdn, { lang = 'en', darkMode = false, local = {} } = 
     ...(darkMode ? { darkMode: 'true' } : {}),
     ...local,
   };
-  await seedStorage(f.context, { local: session, session: { accessToken: token } }, new URL(f.baseUrl).origin);
+  await seedStorage(
+    f.context,
+    { local: session, session: { accessToken: token, [SESSION_MARKER.key]: SESSION_MARKER.value } },
+    new URL(f.baseUrl).origin,
+  );
   await f.sandbox.clearLog();
   return { token, profile };
 }
 
 module.exports = {
+  showPagerPage,
   test,
   describe,
   expect,
@@ -484,6 +601,8 @@ module.exports = {
   waitForTestIdGone,
   isTestIdVisible,
   expectLaidOut,
+  drawnColours,
+  pageWindow,
   click,
   textOf,
   isDisabled,
@@ -496,6 +615,7 @@ module.exports = {
   sandboxLog,
   clearSandboxLog,
   waitForRequest,
+  waitForQuiet,
   sandboxFixture,
   openScene,
   loginAs,

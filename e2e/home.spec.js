@@ -2,7 +2,7 @@
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible } = require('./harness');
 const { loginAs, todayMarker, textOf } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours } = require('./harness');
 
 const PROFILE_PATH = '/func/profile/v1/getprofile';
 const POPUP_PATH = '/func/offer/v1/service/popup-offer';
@@ -31,14 +31,6 @@ async function pullDown(page) {
 
 const profileCalls = async (f) => (await f.sandbox.log(PROFILE_PATH)).length;
 
-async function until(check, timeout = 10000) {
-  const end = Date.now() + timeout;
-  while (!(await check())) {
-    if (Date.now() > end) throw new Error('Condition not met in time');
-    await new Promise((resolve) => setTimeout(resolve, 100));
-  }
-}
-
 describe('home dashboard', () => {
   // [subscriber, testID → text shown, testIDs that must be absent]
   test.each([
@@ -54,13 +46,13 @@ describe('home dashboard', () => {
     ],
     [
       '99110002 postpaid',
-      { 'home-balance': '25,000.00₮', 'home-usage-total': '36,150.75₮', 'home-usage-plan': 'Premium 25 - 25,000 ₮' },
+      { 'home-balance': '25,000.00₮', 'home-usage-total': '31,150.75₮', 'home-usage-plan': 'Premium 25 - 25,000 ₮' },
       ['home-unit'],
     ],
     [
       '86110003 hybrid',
       {
-        'home-balance': '-150.5₮',
+        'home-balance': '20,150.5₮',
         'home-unit': '3,200.00',
         'home-usage-plan': 'Hybrid 20 - 25000 ₮',
         'home-loan-amount': '2000 units',
@@ -94,6 +86,16 @@ describe('home dashboard', () => {
     expect(await f.page.getByTestId('data-usage-card').count()).toBeGreaterThan(0);
   });
 
+  test('in Mongolian the call card words its minutes in Mongolian throughout', async (f) => {
+    await loginAs(f, '95110004', { lang: 'mn' });
+    await openDashboard(f);
+    await closePopup(f.page);
+    const card = await waitForTestId(f.page, 'call-usage-card');
+    expect((await card.innerText()).replace(/\s+/g, ' ')).toContain('300 мин');
+    expect(await textOf(f.page, 'call-usage-card-used')).toBe('120 мин');
+    expect(await textOf(f.page, 'call-usage-card-left')).toBe('180 мин');
+  });
+
   test('switching to a linked number reloads the dashboard for that number', async (f) => {
     await loginAs(f, '99110007');
     await openDashboard(f);
@@ -112,28 +114,26 @@ describe('home dashboard', () => {
   });
 
   test('a second refresh inside refresh_sec sends nothing', async (f) => {
-    f.sandbox.state.remoteConfig.refresh_sec = 2;
+    const THROTTLE_MS = 2000;
+    f.sandbox.state.remoteConfig.refresh_sec = THROTTLE_MS / 1000;
     await loginAs(f, '99110002');
     await openDashboard(f);
     await closePopup(f.page);
     await waitForTestId(f.page, 'home-balance');
-    // Inside the throttle: nothing.
+    // Inside the throttle: nothing, for as long as the throttle lasts (which also ends it).
     const atStart = await profileCalls(f);
     await pullDown(f.page);
-    await f.page.waitForTimeout(600);
-    expect(await profileCalls(f)).toBe(atStart);
+    expect(await f.sandbox.waitForQuiet({ only: PROFILE_PATH, quietMs: THROTTLE_MS })).toHaveLength(atStart);
 
-    await f.page.waitForTimeout(2000);
+    await f.sandbox.clearLog();
     await pullDown(f.page);
-    await until(async () => (await profileCalls(f)) > atStart);
-    await f.page.waitForTimeout(800);
-    const afterFirst = await profileCalls(f);
+    const reload = await f.sandbox.waitForQuiet({ after: PROFILE_PATH, only: PROFILE_PATH, quietMs: 500 });
+    expect(reload.length).toBeGreaterThan(0);
 
     // The reload rebuilt the dashboard, and its throttle starts again.
     await waitForTestId(f.page, 'home-balance');
     await pullDown(f.page);
-    await f.page.waitForTimeout(600);
-    expect(await profileCalls(f)).toBe(afterFirst);
+    expect(await f.sandbox.waitForQuiet({ only: PROFILE_PATH, quietMs: THROTTLE_MS })).toHaveLength(reload.length);
   });
 
   test('the daily pop-up shows once and not again the same day', async (f) => {
@@ -146,10 +146,9 @@ describe('home dashboard', () => {
     await f.page.reload();
     await waitForTestId(f.page, 'home-screen');
     // The same day asks only the gift list, and no window opens.
-    await f.sandbox.waitForRequest('/func/birthday/v1/service/gift-list');
-    await f.page.waitForTimeout(800);
+    const log = await f.sandbox.waitForQuiet({ after: '/func/birthday/v1/service/gift-list', quietMs: 1000 });
     expect(await isTestIdVisible(f.page, 'daily-popup')).toBe(false);
-    expect((await f.sandbox.log(POPUP_PATH)).length).toBe(0);
+    expect(log.filter((e) => e.path === POPUP_PATH)).toHaveLength(0);
   });
 
   test('a pending message stored before start opens its scene once', async (f) => {
@@ -161,9 +160,11 @@ describe('home dashboard', () => {
 
     await f.page.getByTestId('screenHeader-back').click();
     await waitForTestId(f.page, 'home-balance');
+    await f.sandbox.clearLog();
     await f.page.reload();
     await waitForTestId(f.page, 'home-balance');
-    await f.page.waitForTimeout(800);
+    // A stored message would be routed as the dashboard starts, before its profile comes.
+    await f.sandbox.waitForQuiet({ after: PROFILE_PATH, quietMs: 1000 });
     expect(await isTestIdVisible(f.page, 'scene-pushNotifications')).toBe(false);
   });
 
@@ -175,20 +176,27 @@ describe('home dashboard', () => {
     expect(await f.page.evaluate(() => window.localStorage.getItem('pushData'))).toBe(null);
   });
 
+  // The data card's surface and its accent text in each look.
+  const LIGHT = { background: 'rgb(255, 255, 255)', text: 'rgb(200, 30, 55)' };
+  const DARK = { background: 'rgb(5, 20, 45)', text: 'rgb(242, 86, 106)' };
+  const SEGMENT = { background: 'rgb(255, 255, 255)', text: 'rgb(140, 99, 34)' };
+  const SEGMENT_DARK = { background: 'rgb(33, 33, 33)', text: 'rgb(241, 211, 156)' };
+  const ORVAN_DARK = { background: 'rgb(15, 17, 21)', text: 'rgb(255, 25, 106)' };
+
   // The dashboard in the four looks and both languages, saved and looked at.
   test.each([
-    ['light', 'en', '99110002'],
-    ['light', 'mn', '99110002'],
-    ['dark', 'en', '99110002'],
-    ['dark', 'mn', '99110002'],
-    ['segment', 'en', '88110006'],
-    ['segment', 'mn', '88110006'],
-    ['segment-dark', 'en', '88110006'],
-    ['segment-dark', 'mn', '88110006'],
-    ['prepaid', 'mn', '88110001'],
-    ['hybrid', 'en', '86110003'],
-    ['orvan-dark', 'mn', '95110004'],
-  ])('dashboard screenshot: %s, %s', async (f, look, lang, isdn) => {
+    ['light', 'en', '99110002', LIGHT],
+    ['light', 'mn', '99110002', LIGHT],
+    ['dark', 'en', '99110002', DARK],
+    ['dark', 'mn', '99110002', DARK],
+    ['segment', 'en', '88110006', SEGMENT],
+    ['segment', 'mn', '88110006', SEGMENT],
+    ['segment-dark', 'en', '88110006', SEGMENT_DARK],
+    ['segment-dark', 'mn', '88110006', SEGMENT_DARK],
+    ['prepaid', 'mn', '88110001', LIGHT],
+    ['hybrid', 'en', '86110003', LIGHT],
+    ['orvan-dark', 'mn', '95110004', ORVAN_DARK],
+  ])('dashboard screenshot: %s, %s', async (f, look, lang, isdn, colours) => {
     await loginAs(f, isdn, { lang, darkMode: look.endsWith('dark') });
     await openDashboard(f);
     await waitForTestId(f.page, 'daily-popup');
@@ -197,6 +205,7 @@ describe('home dashboard', () => {
     await expectLaidOut(f.page, ['daily-popup-title', 'daily-popup-image', 'daily-popup-close-icon']);
     await closePopup(f.page);
     await waitForTestId(f.page, 'data-usage-card');
+    expect(await drawnColours(f.page, 'data-usage-card')).toEqual(colours);
     await f.page.waitForTimeout(400);
     await f.page.screenshot({ path: f.artifact('dashboard.png') });
     await expectLaidOut(f.page, ['home-header', 'home-number', 'home-isdn', 'home-services', 'tab-bar']);

@@ -11,7 +11,7 @@ const {
   recordTestIds,
   seenTestIds,
 } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours } = require('./harness');
 
 // The demo one-time code of every demo number.
 const CODE = '123456';
@@ -21,6 +21,7 @@ const NOT_ALLOWED = '99110009';
 
 const storage = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 const sessionToken = (page) => page.evaluate(() => window.sessionStorage.getItem('accessToken'));
+const sessionMark = (page) => page.evaluate(() => window.sessionStorage.getItem('signedIn'));
 const snackbarText = async (page) => (await waitForTestId(page, 'snackbar')).innerText();
 
 async function finishWalkthrough(page) {
@@ -67,6 +68,8 @@ async function expectLoggedIn(page, number) {
   expect(await sessionToken(page)).toMatch(/\S/);
   // The token lives in session storage only.
   expect(await storage(page, 'accessToken')).toBe(null);
+  // Beside it, the mark that lets the page fetch the signed-in start's files early.
+  expect(await sessionMark(page)).toBe('1');
 }
 
 describe('login road', () => {
@@ -246,6 +249,7 @@ describe('end of session', () => {
     await page.reload();
     await waitForTestId(page, 'scene-login');
     await page.waitForFunction(() => !window.sessionStorage.getItem('accessToken'));
+    expect(await sessionMark(page)).toBe(null);
     expect(await storage(page, 'isdn')).toBe(null);
     expect(await storage(page, 'openApp')).toBe('true');
     expect(await storage(page, 'lang')).toBe('en');
@@ -273,17 +277,23 @@ describe('end of session', () => {
   });
 });
 
+// The page grey and the text grey of the light sheet, the navy and white of the dark one.
+const LIGHT = { background: 'rgb(242, 243, 245)', text: 'rgb(46, 56, 77)' };
+const DARK = { background: 'rgb(12, 20, 34)', text: 'rgb(255, 255, 255)' };
+
 describe('login screen looks', () => {
+  // The login road has no segment looks: the dark-mode switch alone decides.
   test.each([
-    ['light', {}],
-    ['dark', { darkMode: 'true' }],
-    ['segment', { segment: 'vip' }],
-    ['segment-dark', { segment: 'vip', darkMode: 'true' }],
-  ])('%s look', async (f, look, local) => {
+    ['light', {}, LIGHT],
+    ['dark', { darkMode: 'true' }, DARK],
+    ['segment', { segment: 'vip' }, LIGHT],
+    ['segment-dark', { segment: 'vip', darkMode: 'true' }, DARK],
+  ])('%s look', async (f, look, local, colours) => {
     const { page } = f;
     await seedStorage(f.context, { local: { openApp: 'true', lang: 'mn', ...local } });
     await page.goto(f.baseUrl);
     await waitForTestId(page, 'login-number');
+    expect(await drawnColours(page, 'login-language')).toEqual(colours);
     await page.waitForTimeout(500);
     await page.screenshot({ path: f.artifact(`login-${look}.png`) });
     await expectLaidOut(page, [

@@ -32,9 +32,10 @@ describe('new-number buttons tapped twice while the reply is out', () => {
     await sandbox.clearLog();
     await (await waitForTestId(page, 'register-continue')).click({ clickCount: 2, delay: 60 });
     await waitForTestId(page, 'register-saved-card', { timeout: HELD_MS + 8000 });
-    await page.waitForTimeout(500);
-    expect((await sandbox.log(path)).length).toBe(1);
-    expect((await sandbox.log('/pub-srvc/selfservice/self-newnumber/number-list/check')).length).toBe(1);
+    // The button held for as long as the reply took; as long again after it, nothing follows.
+    const log = await sandbox.waitForQuiet({ after: path, quietMs: HELD_MS });
+    expect(log.filter((e) => e.path === path)).toHaveLength(1);
+    expect(log.filter((e) => e.path === '/pub-srvc/selfservice/self-newnumber/number-list/check')).toHaveLength(1);
     expect(await page.getByTestId('register-saved-card').count()).toBe(1);
   });
 });

@@ -50,6 +50,10 @@ async function pull(page) {
   await page.mouse.up();
 }
 
+// Two frames: the list has seen the scroll before the next step.
+const drawn = (page) =>
+  page.evaluate(() => new Promise((r) => window.requestAnimationFrame(() => window.requestAnimationFrame(r))));
+
 async function scrollNewsToEnd(page) {
   await page
     .getByTestId('news-sections')
@@ -108,10 +112,11 @@ describe('notification tab', () => {
     await pageAfterScrolling(2, 'page 2');
     await pageAfterScrolling(3, 'page 3');
     for (let i = 0; i < 5; i += 1) {
-      await page.waitForTimeout(200);
+      await drawn(page);
       await scrollNewsToEnd(page);
     }
-    expect(await asked()).toBe(3);
+    // The list would ask on the scroll itself: a second after it, nothing has been asked.
+    expect(await sandbox.waitForQuiet({ only: NEWS_PATH, quietMs: 1000 })).toHaveLength(3);
 
     // Within 30 s of creation a pull does nothing.
     await page
@@ -120,10 +125,10 @@ describe('notification tab', () => {
       .evaluate((el) => {
         el.scrollTop = 0;
       });
-    await page.waitForTimeout(200);
+    await drawn(page);
     await pull(page);
-    await page.waitForTimeout(500);
-    expect(await asked()).toBe(3);
+    // A pull would ask at once: a second after it, nothing has been asked.
+    expect(await sandbox.waitForQuiet({ only: NEWS_PATH, quietMs: 1000 })).toHaveLength(3);
 
     await page.clock.fastForward(30000);
     await pull(page);
@@ -131,10 +136,9 @@ describe('notification tab', () => {
     await waitForTestId(page, 'newsItem-1001');
 
     // The next pull waits for the stored interval again.
-    await page.waitForTimeout(200);
+    await drawn(page);
     await pull(page);
-    await page.waitForTimeout(500);
-    expect(await asked()).toBe(4);
+    expect(await sandbox.waitForQuiet({ only: NEWS_PATH, quietMs: 1000 })).toHaveLength(4);
   });
 
   test('news detail draws its HTML without running its script', async (f) => {

@@ -2,7 +2,7 @@
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, seedStorage, isTestIdVisible } = require('./harness');
 const { todayMarker, click, textOf } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours, pageWindow } = require('./harness');
 
 // The prepaid demo subscriber as the login road leaves it; its Raskel wallet holds 45,000₮.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
@@ -35,11 +35,12 @@ async function waitForOpened(page, predicate) {
 }
 
 // Logged in: the data screen's own number, a package, "by bank".
-async function hubLoggedIn(f, { lang = 'en' } = {}) {
+async function hubLoggedIn(f, { lang = 'en', local = {}, windows = false } = {}) {
   const { page, context, baseUrl } = f;
-  await recordOpenedLinks(context);
+  // Windows are recorded unless the test opens them (pages of another origin).
+  if (!windows) await recordOpenedLinks(context);
   await seedStorage(context, {
-    local: { openApp: 'true', lang, customerAccountType: 'CONSUMER', currentDate: todayMarker(), ...PREPAID },
+    local: { openApp: 'true', lang, customerAccountType: 'CONSUMER', currentDate: todayMarker(), ...PREPAID, ...local },
     session: { accessToken: `demo-${PREPAID.isdn}` },
   });
   await page.goto(baseUrl);
@@ -111,6 +112,33 @@ describe('payment road', () => {
     // The result address ended the page before it was loaded.
     expect(await sandbox.log('/_redirect/')).toEqual([]);
   });
+
+  // The real case: the gateway is another site, so its page opens in a window of its own, which
+  // the app watches until it comes back to the result address, reads it and closes it.
+  test.each([
+    ['Pay', 'gateway-success', 'code=0', 'Successful', 'scene-index'],
+    ['Cancel', 'gateway-failure', 'code=1', 'Error', 'scene-step2'],
+  ])(
+    'the card page of another origin: %s in its own window ends the page',
+    async (f, _n, button, query, text, scene) => {
+      const { page, sandbox, baseUrl } = f;
+      const elsewhere = sandbox.servePagesElsewhere();
+      await hubLoggedIn(f, { windows: true });
+      const win = await pageWindow(f, elsewhere, () => click(page, 'step2-bank'));
+      expect(await win.getByTestId('gateway-amount').innerText()).toBe('1000₮');
+      // The app's own page offers to open the window again meanwhile.
+      await waitForTestId(page, 'bank-screen-web-open');
+      const closed = win.waitForEvent('close');
+      await win.getByTestId(button).click();
+      await closed;
+      await expectSnackbar(page, text);
+      await waitForTestId(page, scene);
+      expect(await isTestIdVisible(page, 'scene-bank')).toBe(false);
+      // The window ended on the result address of the app's own origin, exactly.
+      const returns = await sandbox.log('/_redirect/');
+      expect(returns.map((e) => [e.headers.host, e.rawQuery])).toEqual([[new URL(baseUrl).host, query]]);
+    },
+  );
 
   test('logged out: a failure goes back to the unchanged hub; a success then ends on the login screen', async (f) => {
     const { page, sandbox } = f;
@@ -201,12 +229,17 @@ describe('payment road', () => {
     await waitForTestId(page, 'scene-index');
   });
 
-  test('the hub in Mongolian', async (f) => {
+  // The summary card: its surface and its text in each look.
+  test.each([
+    ['Mongolian', { lang: 'mn' }, { background: 'rgb(255, 255, 255)', text: 'rgb(46, 56, 77)' }],
+    ['the dark look', { local: { darkMode: 'true' } }, { background: 'rgb(5, 20, 45)', text: 'rgb(255, 255, 255)' }],
+  ])('the hub in %s', async (f, name, options, colours) => {
     const { page, artifact } = f;
-    await hubLoggedIn(f, { lang: 'mn' });
+    await hubLoggedIn(f, options);
     await waitForTestId(page, 'wallet-balance');
+    expect(await drawnColours(page, 'step2-number')).toEqual(colours);
     await page.waitForTimeout(300);
-    await page.screenshot({ path: artifact('hub-mn.png'), fullPage: true });
+    await page.screenshot({ path: artifact(`hub-${name.replace(/\W+/g, '-')}.png`), fullPage: true });
     await expectLaidOut(page, [
       'screenHeader',
       'step2-number',

@@ -152,9 +152,9 @@ describe('order buttons tapped twice while the reply is out', () => {
     await sandbox.clearLog();
     const target = await waitForTestId(page, button);
     await target.click({ clickCount: 2, delay: 60 });
-    await page.waitForTimeout(HELD_MS + 1500);
-    const sent = (await sandbox.log(path)).filter((entry) => entry.method === method);
-    expect(sent.length).toBe(1);
+    // The button held for as long as the reply took; as long again after it, nothing follows.
+    const ours = (entry) => entry.path === path && entry.method === method;
+    expect(await sandbox.waitForQuiet({ after: ours, only: ours, quietMs: HELD_MS })).toHaveLength(1);
     if (scene) {
       await waitForTestId(page, `scene-${scene}`);
       expect(await page.locator(`[data-testid="scene-${scene}"]`).count()).toBe(1);

@@ -96,7 +96,8 @@ describe('profile tab', () => {
     await click(page, 'profile-row-rate');
     await click(page, 'ratingDialog-option-0');
     await click(page, 'commentDialog-answer-0');
-    await page.waitForTimeout(300);
+    // An answer is only ticked: a second after it, nothing has been sent.
+    await sandbox.waitForQuiet({ quietMs: 1000 });
     expect(sandbox.state.scoreSubmissions.length).toBe(1);
     await click(page, 'commentDialog-finish');
     await waitForTestId(page, 'thanksDialog-option');

@@ -74,6 +74,27 @@ describe('promotions tab', () => {
     expect(/\b(challenge|birthday|zari|menu|daviru)\.[a-z_]+/.test(body)).toBe(false);
   });
 
+  test('the birthday animations play their Lottie file: once in the daily pop-up, again and again on the tab', async (f) => {
+    f.sandbox.state.offers.birthdays.add(NUMBER);
+    await openApp(f, { popup: true });
+    // The player draws the animation on a canvas of the box it is given.
+    const drawn = (id) =>
+      f.page.waitForFunction((testId) => {
+        const canvas = document.querySelector(`[data-testid="${testId}"] canvas`);
+        return !!canvas && canvas.width > 0 && canvas.height > 0;
+      }, id);
+    await waitForTestId(f.page, 'daily-popup-animation');
+    await drawn('daily-popup-animation');
+    const popup = await f.page.getByTestId('daily-popup-animation').boundingBox();
+    expect([Math.round(popup.width), Math.round(popup.height)]).toEqual([200, 200]);
+    await f.page.getByTestId('daily-popup-close').click();
+    await waitForTestIdGone(f.page, 'daily-popup');
+    await waitForTestId(f.page, 'tab-birthday-animation');
+    await drawn('tab-birthday-animation');
+    const tab = await f.page.getByTestId('tab-birthday-animation').boundingBox();
+    expect([Math.round(tab.width), Math.round(tab.height)]).toEqual([50, 50]);
+  });
+
   test('a subscriber without offers sees the empty state', async (f) => {
     f.sandbox.state.promotions.offersByIsdn.set(NUMBER, []);
     await openApp(f);

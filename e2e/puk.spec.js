@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
-const { click, textOf } = require('./harness');
+const { click, textOf, pageWindow } = require('./harness');
 const { pukOf } = require('../sandbox/routes/profile');
 
 const OWNER = '99110002';
@@ -62,13 +62,33 @@ describe('PUK recovery', () => {
     expect(await page.getByTestId('puk-number').inputValue()).toBe(OWNER);
   });
 
+  test('an e-ID site of another origin: its login runs in a window of its own and ends on the return', async (f) => {
+    const { page, sandbox, baseUrl } = f;
+    const elsewhere = sandbox.servePagesElsewhere();
+    await openPuk(f, OWNER);
+    const win = await pageWindow(f, elsewhere, () => click(page, 'puk-continue'));
+    expect(await win.getByTestId('dan-identity').innerText()).toBe(OWNER);
+    const closed = win.waitForEvent('close');
+    await win.getByTestId('dan-approve').click();
+    await closed;
+    await waitForTestId(page, 'scene-pukCodeDetail');
+    expect(await textOf(page, 'puk-detail-code')).toBe(pukOf(OWNER));
+    // The window ended on the return address of the app's own origin, exactly.
+    const session = sandbox.state.dan.sessions.keys().next().value;
+    const returns = await sandbox.log('/_redirect/');
+    expect(returns.map((e) => [e.headers.host, e.rawQuery])).toEqual([
+      [new URL(baseUrl).host, `code=0&sessionId=${session}`],
+    ]);
+  });
+
   test('leaving the e-ID scene clears it: the next opening shows no old page while its own address is asked', async (f) => {
     const { page, sandbox } = f;
     await openPuk(f, OWNER);
     await continueToEid(page);
     // A cancelled login ends nothing: the page stays until the user leaves.
     await eidPage(page).getByTestId('dan-cancel').click();
-    await page.waitForTimeout(500);
+    // The page tells the sandbox, then goes to the return address, which the app reads at once.
+    await sandbox.waitForQuiet({ after: (e) => /^\/_dan\/session\/[^/]+\/refuse$/.test(e.path), quietMs: 1000 });
     expect(await isTestIdVisible(page, 'scene-danIndex')).toBe(true);
     await click(page, 'screenHeader-back');
     await waitForTestId(page, 'scene-pukCodeIndex');

@@ -10,11 +10,12 @@ const { qrPng, blankPng } = require('./qrImages');
 const NUMBER = '99110002';
 const QR = '/func/qr/v1/execute';
 
-async function logIn(f) {
+async function logIn(f, local = {}) {
   await seedStorage(f.context, {
     local: {
       openApp: 'true',
       lang: 'en',
+      ...local,
       isdn: NUMBER,
       rateplan: 'postpaid',
       rateplanfull: 'POS10',
@@ -25,8 +26,8 @@ async function logIn(f) {
   });
 }
 
-async function openScanner(f) {
-  await logIn(f);
+async function openScanner(f, local) {
+  await logIn(f, local);
   await f.page.goto(f.baseUrl);
   await waitForTestId(f.page, 'scene-index');
   await click(f.page, 'index-qr');
@@ -101,6 +102,63 @@ describe('qr promotion', () => {
     await new Promise((r) => setTimeout(r, 1600));
     await pickPhoto(page, qrPng('VELCORA-NY'));
     await page.getByText('Шинэ жилийн урамшуулалд тавтай морил.').waitFor();
+  });
+});
+
+describe('qr dialogs', () => {
+  // Where the close mark stands in its card: its right and top gaps against the card's width.
+  async function closePlace(page, card, close) {
+    const c = await page.getByTestId(card).boundingBox();
+    const x = await page.getByTestId(close).boundingBox();
+    return { right: c.x + c.width - (x.x + x.width), top: x.y - c.y, left: x.x - c.x, width: c.width };
+  }
+
+  test.each([
+    ['the greeting', 'VELCORA-SPRING', 'qr-greeting-card', 'qr-greeting-close'],
+    ['the visit thanks', 'VELCORA-EXPO', 'visit-thanks-card', 'visit-thanks-close'],
+  ])('%s has its close mark at the top right of the card', async (f, _name, code, card, close) => {
+    await openScanner(f);
+    await pickPhoto(f.page, qrPng(code));
+    await waitForTestId(f.page, close);
+    // The card slides in: measured once it has come to rest.
+    let place;
+    await until(async () => {
+      const before = await closePlace(f.page, card, close);
+      await new Promise((r) => setTimeout(r, 150));
+      place = await closePlace(f.page, card, close);
+      return JSON.stringify(before) === JSON.stringify(place);
+    }, 'the card at rest');
+    expect([place.right < 40, place.top < 40, place.left > place.width / 2]).toEqual([true, true, true]);
+  });
+
+  test.each([
+    ['en', 'QR not found.'],
+    ['mn', 'QR код олдсонгүй.'],
+  ])('"not found" reads on its white card in the dark look (%s)', async (f, lang, text) => {
+    await openScanner(f, { darkMode: 'true', lang });
+    await pickPhoto(f.page, qrPng('NOT-A-CODE'));
+    const message = await waitForTestId(f.page, 'qr-warning-text');
+    expect(await message.innerText()).toBe(text);
+    const [color, background] = await f.page.evaluate(() => {
+      const rgb = (value) =>
+        value
+          .match(/\d+(\.\d+)?/g)
+          .slice(0, 3)
+          .map(Number);
+      const el = document.querySelector('[data-testid="qr-warning-text"]');
+      const card = document.querySelector('[data-testid="qr-warning-card"]');
+      return [rgb(window.getComputedStyle(el).color), rgb(window.getComputedStyle(card).backgroundColor)];
+    });
+    // Relative luminance contrast (WCAG) of the text on its card.
+    const lum = (c) => {
+      const [r, g, b] = c.map((v) => {
+        const s = v / 255;
+        return s <= 0.03928 ? s / 12.92 : ((s + 0.055) / 1.055) ** 2.4;
+      });
+      return 0.2126 * r + 0.7152 * g + 0.0722 * b;
+    };
+    const [hi, lo] = [lum(color), lum(background)].sort((a, b) => b - a);
+    expect((hi + 0.05) / (lo + 0.05)).toBeGreaterThan(4.5);
   });
 });
 

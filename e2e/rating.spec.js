@@ -77,10 +77,13 @@ describe('rating and survey from a stored push payload', () => {
 
     await click(page, 'rateThanks-close');
     await waitForTestId(page, 'home-screen');
+    await sandbox.clearLog();
     await page.reload();
     await waitForTestId(page, 'home-screen');
-    await page.waitForTimeout(800);
+    // A stored payload would be routed as the dashboard starts, before its profile comes.
+    const log = await sandbox.waitForQuiet({ after: '/func/profile/v1/getprofile', quietMs: 1000 });
     expect(await isTestIdVisible(page, 'scene-rate')).toBe(false);
+    expect(log.filter((e) => e.path === '/pub-srvc/score/service/get-score')).toEqual([]);
   });
 
   test('a SURVEY payload opens the survey; ticked answers go in the order ticked', async (f) => {
@@ -137,8 +140,10 @@ describe('treat requests', () => {
     const { page, sandbox, artifact } = f;
     await openTreat(f);
     await page.screenshot({ path: artifact('treat.png') });
+    // The status texts come in the app's language.
+    expect(await textOf(page, 'treat-received-0')).toContain('Pending');
     await click(page, 'treat-tab-sent');
-    await waitForTestId(page, 'treat-sent-0');
+    expect(await textOf(page, 'treat-sent-0')).toContain('Pending');
     await click(page, 'treat-tab-received');
 
     await click(page, 'treat-received-0');
@@ -156,6 +161,7 @@ describe('treat requests', () => {
     await until(
       async () => (await page.getByTestId('treat-received-0').first().getAttribute('aria-disabled')) === 'true',
     );
+    expect(await textOf(page, 'treat-received-0')).toContain('Refused');
 
     await click(page, 'treat-switch');
     await click(page, 'treat-switchDialog-ok');

@@ -9,22 +9,27 @@ const path = require('node:path');
 
 const { loginAs, openScene, todayMarker, waitForTestId } = require('./harness');
 
-const SCENE_TABLE = path.join(__dirname, '..', 'app', 'sceneTable.ts');
+const SCENE_TABLE = path.join(__dirname, '..', 'app', 'scenes.ts');
 
-/** Every scene of the table, grouped by the folder of its screen module: [[folder, [key, ...]], ...]. */
+/** Every scene of the table that has a screen, grouped by the folder of its screen module: [[folder, [key, ...]], ...]. */
 function scenesByFolder() {
-  const table = fs.readFileSync(SCENE_TABLE, 'utf8');
+  const source = fs.readFileSync(SCENE_TABLE, 'utf8');
+  const start = source.indexOf('export const SCENES');
+  const table = source.slice(start, source.indexOf('\n};', start));
   const groups = new Map();
-  const entry = /^\s+(\w+):\s*(?:inEntry\(\(\)\s*=>\s*\w+\)|\(\)\s*=>\s*import\(\s*'\.\.?\/([^']+)'\))/gm;
+  const entry = /^ {2}(\w+): (?:inEntry\(|lazy\((?:'[^']*'|undefined),\s*\(\)\s*=>\s*import\('\.\.?\/([^']+)'\))/gm;
   for (const [, key, from] of table.matchAll(entry)) {
     const folder = from ? path.dirname(from) : 'features/login';
     if (!groups.has(folder)) groups.set(folder, []);
     groups.get(folder).push(key);
   }
-  // Every key of the table must have been read, or a changed form of entry would drop scenes unseen.
-  const keys = table.slice(table.indexOf('SCENE_LOADERS')).match(/^ {2}\w+:/gm).length;
+  // Every scene with a loader must have been read, or a changed form of entry would drop scenes unseen.
+  const rows = table.match(/^ {2}\w+:/gm) ?? [];
+  const inert = table.match(/^ {2}\w+: inert\(/gm) ?? [];
+  const keys = rows.length - inert.length;
   const read = [...groups.values()].reduce((n, group) => n + group.length, 0);
-  if (read !== keys) throw new Error(`read ${read} of the scene table's ${keys} loaders`);
+  if (start < 0 || rows.length === 0 || read !== keys)
+    throw new Error(`read ${read} of the scene table's ${keys} loaders`);
   return [...groups];
 }
 
@@ -48,9 +53,9 @@ const LOOKS = [
 
 // Scenes that draw their content only from what the screen that opens them hands over.
 const SCENE_PROPS = {
-  data: { isdn: PREPAID, ratePlan: 'PRE', serviceService: '' },
-  unit: { isdn: PREPAID, ratePlan: 'PRE' },
-  unitSend: { isdn: PREPAID, ratePlan: 'PRE' },
+  data: { isdn: PREPAID, ratePlan: 'PRE01', serviceService: '' },
+  unit: { isdn: PREPAID, ratePlan: 'PRE01' },
+  unitSend: { isdn: PREPAID, ratePlan: 'PRE01' },
   call: { isdn: PREPAID },
   bill: { isdn: PREPAID, serviceService: '', currentBalance: '0' },
   billPayment: { billType: 'gsm', isdn: PREPAID, currentBalance: '0' },
@@ -155,4 +160,59 @@ async function startWalk(f, { isdn = PREPAID, lang = 'en', darkMode = false } = 
   };
 }
 
-module.exports = { LOOKS, PREPAID, SEGMENT, SCENE_PROPS, scenesByFolder, sceneRuns, startWalk, waitStill };
+// The dialogs that a scene's main controls open: [name, steps, the testID the dialog shows, and
+// the only subscriber it opens for, where the others are told it is not theirs].
+// A step is a testID to tap, [testID, text] to type, or {forget: key} to drop a stored value and
+// open the scene again.
+const DIALOGS = {
+  index: [
+    ['the daily pop-up', [{ forget: 'currentDate' }], 'daily-popup'],
+    ['the unit sheet', ['home-tile-unit'], 'home-unit-sheet'],
+  ],
+  data: [['the payment choice', ['dataRow-D1GB', 'data-get'], 'data-choice-card']],
+  unitSend: [['the amount chooser', ['unit-send-amount'], 'unit-send-amounts']],
+  // A postpaid number is told it gets no loan, with no amount to take.
+  unitLoan: [['the loan confirmation', [['unit-loan-input', '1000'], 'unit-loan-take'], 'unit-loan-confirm', PREPAID]],
+  profile: [['the rating', ['profile-row-rate'], 'ratingDialog-option-0']],
+  settings: [['the exit dialog', ['settings-row-exit'], 'exitDialog-text']],
+  map: [
+    ['the map options', ['screenHeader-more'], 'map-options'],
+    ['the district list', ['screenHeader-more', 'map-options-district'], 'map-districts'],
+  ],
+  // The segment customer already has the missed-call alert, so its switch asks to turn it off.
+  additionalService: [
+    ['the service sheet', ['vas-switch-mca'], 'vas-sheet', PREPAID],
+    ['the service dialog', ['vas-switch-mca', 'vas-sheet-daily'], 'vas-dialog-mca', PREPAID],
+  ],
+  defaultService: [['the pay-as-you-go dialog', ['payg-switch'], 'payg-dialog-card']],
+  month: [['the month sheet', ['month-choice'], 'month-sheet']],
+  donation: [['the place picker', ['donation-place'], 'donation-picker']],
+  carrierIntro: [['the menu', ['carrier-menu-open'], 'carrier-menu']],
+};
+
+/** Opens one of a scene's dialogs on the scene `walk` shows; resolves once it is still. */
+async function openDialog(page, walk, key, steps, shown) {
+  for (const step of steps) {
+    if (typeof step === 'string') await (await waitForTestId(page, step)).click();
+    else if (Array.isArray(step)) await (await waitForTestId(page, step[0])).fill(step[1]);
+    else {
+      await page.evaluate((k) => window.localStorage.removeItem(k), step.forget);
+      await walk.visit(key);
+    }
+  }
+  await waitForTestId(page, shown);
+  await walk.settle();
+}
+
+module.exports = {
+  DIALOGS,
+  openDialog,
+  LOOKS,
+  PREPAID,
+  SEGMENT,
+  SCENE_PROPS,
+  scenesByFolder,
+  sceneRuns,
+  startWalk,
+  waitStill,
+};

@@ -2,7 +2,7 @@
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
 const { todayMarker, click, textOf } = require('./harness');
-const { expectLaidOut } = require('./harness');
+const { expectLaidOut, drawnColours } = require('./harness');
 
 // Demo subscribers as the login road leaves them.
 const PREPAID = { isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', customerAccountType: 'CONSUMER' };
@@ -225,13 +225,20 @@ describe('services tab', () => {
     expect(asked.headers.token).toBe(`demo-${ORVAN.isdn}`);
   });
 
+  // The chosen tab's label: its surface, and the accent each look gives it.
   test.each([
-    ['dark', PREPAID, { darkMode: 'true' }],
-    ['segment', { ...POSTPAID, isdn: '88110006', rateplanfull: 'POS50' }, { segment: 'Platinum' }],
-    ['Mongolian', PREPAID, { lang: 'mn' }],
-  ])('looks right in the %s look', async (f, name, who, local) => {
+    ['dark', PREPAID, { darkMode: 'true' }, { background: 'rgb(5, 20, 45)', text: 'rgb(242, 86, 106)' }],
+    [
+      'segment',
+      { ...POSTPAID, isdn: '88110006', rateplanfull: 'POS50' },
+      { segment: 'Platinum' },
+      { background: 'rgb(255, 255, 255)', text: 'rgb(140, 99, 34)' },
+    ],
+    ['Mongolian', PREPAID, { lang: 'mn' }, { background: 'rgb(255, 255, 255)', text: 'rgb(200, 30, 55)' }],
+  ])('looks right in the %s look', async (f, name, who, local, colours) => {
     const { page, artifact } = f;
     await start(f, who, local);
+    expect(await drawnColours(page, 'service-tab-label-0')).toEqual(colours);
     await page.screenshot({ path: artifact(`services-menu-${name}.png`) });
     const tabs = ['screenHeader', 'service-tab-label-0', 'service-tab-label-1'];
     await expectLaidOut(page, [...tabs, 'service-row-sim', 'service-row-roaming', 'service-row-payg']);

@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
-const { click, isDisabled } = require('./harness');
+const { click, isDisabled, pageWindow } = require('./harness');
 const { SIM_CODE, MESSAGES } = require('../sandbox/routes/sim');
 
 const OWNER = '99110002';
@@ -33,6 +33,17 @@ async function enterNumber(page, number) {
   if (await isTestIdVisible(page, 'sim-number-row')) await click(page, 'sim-number-row');
   await (await waitForTestId(page, 'sim-number-input')).fill(number);
   await click(page, 'sim-number-continue');
+}
+
+// From the number to the recovery choice, the new serial typed.
+async function toRecovery(f) {
+  const { page } = f;
+  await openNumberEntry(f);
+  await enterNumber(page, OWNER);
+  await (await waitForTestId(page, 'tan-confirm-code')).fill(SIM_CODE);
+  await click(page, 'connect-sim-row');
+  await (await waitForTestId(page, 'connect-sim-input')).fill(SERIAL);
+  await waitForTestId(page, 'scene-simRecover');
 }
 
 async function closeDialog(page, id) {
@@ -84,7 +95,7 @@ describe('SIM recovery', () => {
     await page.screenshot({ path: artifact('sim-eid.png') });
     await eidPage(page).getByTestId('dan-approve').click();
 
-    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.recovered);
+    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.recovered.en);
     await page.screenshot({ path: artifact('sim-recovered.png') });
     expect(sandbox.state.sim.recovered.get(OWNER)).toBe(SERIAL);
     const [recovered] = await sandbox.log(`${P}/self-sim/recover`);
@@ -117,17 +128,30 @@ describe('SIM recovery', () => {
 
   test('someone else logging in: the refusal shows and closing it goes back to the choice', async (f) => {
     const { page } = f;
-    await openNumberEntry(f);
-    await enterNumber(page, OWNER);
-    await (await waitForTestId(page, 'tan-confirm-code')).fill(SIM_CODE);
-    await click(page, 'connect-sim-row');
-    await (await waitForTestId(page, 'connect-sim-input')).fill(SERIAL);
+    await toRecovery(f);
     await click(page, 'sim-recover-emongolia');
     await eidPage(page).getByTestId('dan-other').click();
-    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.mismatch);
+    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.mismatch.en);
     await click(page, 'emongolia-dialog-ok');
     await waitForTestId(page, 'scene-simRecover');
     expect(f.sandbox.state.sim.recovered.size).toBe(0);
+  });
+
+  test('an e-ID site of another origin: its login runs in a window of its own and recovers the SIM', async (f) => {
+    const { page, sandbox, baseUrl } = f;
+    const elsewhere = sandbox.servePagesElsewhere();
+    await toRecovery(f);
+    const win = await pageWindow(f, elsewhere, () => click(page, 'sim-recover-emongolia'));
+    const closed = win.waitForEvent('close');
+    await win.getByTestId('dan-approve').click();
+    await closed;
+    expect(await textOf(page, 'emongolia-dialog-text')).toBe(MESSAGES.recovered.en);
+    expect(sandbox.state.sim.recovered.get(OWNER)).toBe(SERIAL);
+    const session = sandbox.state.dan.sessions.keys().next().value;
+    const returns = await sandbox.log('/_redirect/');
+    expect(returns.map((e) => [e.headers.host, e.rawQuery])).toEqual([
+      [new URL(baseUrl).host, `code=0&sessionId=${session}`],
+    ]);
   });
 
   test('three validations are allowed; the fourth within 180 seconds is refused on the device', async (f) => {
@@ -135,7 +159,7 @@ describe('SIM recovery', () => {
     await openNumberEntry(f);
     for (let i = 0; i < 3; i += 1) {
       await enterNumber(page, CORPORATE);
-      expect(await textOf(page, 'sim-number-dialog-text')).toBe(MESSAGES.corporate);
+      expect(await textOf(page, 'sim-number-dialog-text')).toBe(MESSAGES.corporate.en);
       await closeDialog(page, 'sim-number-dialog');
     }
     await enterNumber(page, OWNER);

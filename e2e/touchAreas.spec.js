@@ -5,6 +5,7 @@
 // with an even ring round it, and every edge of the ring answers a tap.
 
 const { describe, test, expect, loginAs, openScene, todayMarker, waitForTestId } = require('./harness');
+const { DIALOGS, openDialog, sceneRuns, startWalk } = require('./sceneWalk');
 
 const PREPAID = '88110001';
 const POSTPAID = '99110002';
@@ -101,5 +102,85 @@ describe('touch areas of small controls', () => {
       expect(Math.max(Math.abs(box.offX), Math.abs(box.offY))).not.toBeGreaterThan(1);
       expect(box.missed).toEqual([]);
     },
+  );
+});
+
+// In the page: every control on show that a person taps and that is smaller than 44 × 44, as
+// "testID or name w×h". A field counts by the box around it, which focuses it when tapped.
+function smallControls() {
+  const CONTROLS =
+    '[role=button],[role=link],[role=tab],[role=switch],[role=checkbox],[role=radio],[role=menuitem],' +
+    'button,a[href],input:not([type=hidden]),textarea,select';
+  const shown = (el) => {
+    const r = el.getBoundingClientRect();
+    const cs = window.getComputedStyle(el);
+    return r.width > 0 && r.height > 0 && cs.visibility !== 'hidden' && Number(cs.opacity) > 0;
+  };
+  const hidden = (el) => Boolean(el.closest('[inert], [aria-hidden="true"]'));
+  const small = [];
+  for (const el of document.querySelectorAll(CONTROLS)) {
+    if (!shown(el) || hidden(el)) continue;
+    // A field's box is its touch area (a code row's cells lie over a field drawn 1 px small).
+    const box = el.matches('input, textarea') ? el.closest('[data-testid$="-box"], [data-testid$="-cells"]') || el : el;
+    const r = box.getBoundingClientRect();
+    if (r.width >= 43.5 && r.height >= 43.5) continue;
+    const name = el.getAttribute('data-testid') || el.getAttribute('aria-label') || el.textContent.trim().slice(0, 30);
+    small.push(`${name} ${Math.round(r.width)}×${Math.round(r.height)}`);
+  }
+  return [...new Set(small)];
+}
+
+// Controls not grown yet, by testID: the sweep reports them without failing, and fails on any
+// other. Each is a fault to mend, then to strike from this list.
+const LEFT_SMALL = new Set([
+  'home-services',
+  'challenge-tab-leader',
+  'challenge-tab-task',
+  'challenge-level',
+  'choose-device-confirm',
+  'complainPost-place-by_car',
+  'complainPost-place-in_building',
+  'complainPost-place-outside',
+  'family-groupRetry',
+  'familyHelp-chat',
+  'familyHelp-web',
+  'map-options-view',
+  'html-link',
+  'lunar-promotion-back',
+  'plan-terms',
+  'signature-clear',
+  'specialOffer-number-clear',
+  'unit-loan-input',
+]);
+// The number search's digit grid: cells of one keypad; the score's eleven marks share one row.
+const isLeftSmall = (line) => {
+  const id = line.split(': ')[1].split(' ')[0];
+  return LEFT_SMALL.has(id) || /^search-(series|position|found)-\d+$/.test(id) || /^score-option-\d+$/.test(id);
+};
+
+describe('every control of every scene is 44 × 44 to touch', () => {
+  test.each(sceneRuns(4).map((keys, i) => [i + 1, keys]))(
+    'scenes %s/4 and their dialogs',
+    async (f, _run, keys) => {
+      const { page } = f;
+      const walk = await startWalk(f);
+      const small = [];
+      const note = async (where) => {
+        for (const control of await page.evaluate(smallControls)) small.push(`${where}: ${control}`);
+      };
+      for (const key of keys) {
+        if (!(await walk.visit(key))) continue;
+        await note(key);
+        for (const [name, steps, shown] of DIALOGS[key] || []) {
+          await walk.visit(key);
+          await openDialog(page, walk, key, steps, shown);
+          await note(`${key}, ${name}`);
+        }
+      }
+      const left = small.filter(isLeftSmall);
+      if (left.length > 0) console.log(`      ${left.length} controls left to grow: ${left.join(', ')}`);
+      expect(small.filter((line) => !isLeftSmall(line))).toEqual([]);
+    },
+    { timeoutMs: 300000 },
   );
 });

@@ -47,12 +47,13 @@ describe('unit top-up', () => {
     expect(await (await waitForTestId(page, 'unit-number')).inputValue()).toBe(PREPAID.isdn);
 
     // The demo prepaid plan has a unit discount and the usage offer.
-    await waitForTestId(page, 'unitSection-Урамшуулалтай карт-discount');
-    expect(await isTestIdVisible(page, 'unitSection-Энгийн цэнэглэгч карт-discount')).toBe(false);
+    await waitForTestId(page, 'unitSection-Cards with a bonus-discount');
+    expect(await isTestIdVisible(page, 'unitSection-Top-up cards-discount')).toBe(false);
     await waitForTestId(page, 'wallet-promo-banner');
     expect(await disabled(page, 'unit-get')).toBe(true);
     expect(await disabled(page, 'unit-treat')).toBe(true);
 
+    expect(await textOf(page, 'unitRow-UNIT3000')).toContain('3,000 units');
     await click(page, 'unitRow-UNIT3000');
     expect(await disabled(page, 'unit-get')).toBe(false);
     await page.screenshot({ path: artifact('unit-logged-in.png') });
@@ -113,7 +114,7 @@ describe('unit top-up', () => {
     await waitForTestId(page, 'unitRow-UNIT1000');
     const sent = await sandbox.waitForRequest('/payment/unit/cardlist');
     expect(sent.headers.token || '').toBe('');
-    expect(await isTestIdVisible(page, 'unitSection-Урамшуулалтай карт-discount')).toBe(false);
+    expect(await isTestIdVisible(page, 'unitSection-Cards with a bonus-discount')).toBe(false);
     expect(await disabled(page, 'unit-buy')).toBe(true);
     await click(page, 'unitRow-UNIT5000');
     await page.screenshot({ path: artifact('unit-public.png') });

@@ -157,6 +157,11 @@ describe('quick unit loan', () => {
     expect(await snackbar(page)).toBe('Successful');
     const loan = await sandbox.waitForRequest('/func/vas-service/v1/unit-loan/loan');
     expect(loan.query).toMatchObject({ amount: '1000', ratePlan: 'PRE01' });
+
+    // Home read anew shows the loan and the units it brought.
+    await page.reload();
+    expect(await textOf(page, 'home-loan-amount')).toBe('1000 units');
+    expect(await textOf(page, 'home-unit')).toBe('2,500.50');
   });
 });
 

@@ -3,7 +3,7 @@
 // Every scene reachable from the tabs, for each demo subscriber: its root draws something a
 // subscriber can see (text or a picture) and the page throws nothing.
 
-const { describe, test, expect, loginAs, todayMarker, waitForTestId } = require('./harness');
+const { describe, test, expect, isTestIdVisible, loginAs, todayMarker, waitForTestId } = require('./harness');
 
 const TABS = ['tab-home', 'tab-challenge', 'tab-notification', 'tab-profile'];
 // Entries that open a scene; the second level follows the services menu and settings.
@@ -11,6 +11,17 @@ const ENTRY =
   /^(home-tile-[A-Za-z]+|home-services|service-row-[A-Za-z0-9]+|profile-row-[A-Za-z0-9]+|settings-row-[A-Za-z0-9]+)$/;
 // Rows that change the session or the look instead of opening a scene.
 const SKIP = /darkMode|logout|signOut|language|analytics|rate$/i;
+// Rows that open no scene of their own: why, and what they show instead (a testID, or null).
+// Any other row that opens nothing fails, and so does a listed row that shows nothing.
+const OPENS_NO_SCENE = {
+  'home-tile-unit': ['the unit choices come up on home', 'home-unit-sheet'],
+  'profile-row-email': ['it shows the e-mail; its pen opens the change', null],
+  'profile-row-puk': ['the PUK code shows in a dialog', 'pukDialog-close'],
+  'profile-row-leasingPhone': ['the handset leasing check is a dialog', 'leasingDialog-close'],
+  'profile-row-leasingDevice': ['the device leasing check is a dialog', 'leasingDialog-close'],
+  'service-row-payg': ['only its switch answers a tap', null],
+  'settings-row-exit': ['leaving is asked in a dialog', 'exitDialog'],
+};
 
 // In the page: the top scene's key and whether its root shows text or a picture.
 function topScene() {
@@ -48,6 +59,7 @@ const entriesOnPage = (page) =>
     { entry: ENTRY.source, skip: SKIP.source },
   );
 
+// Waits for a scene other than `before` that draws; `moved` and `drawn` tell what came of it.
 async function settle(page, before) {
   const until = Date.now() + 8000;
   let state = await page.evaluate(topScene);
@@ -55,7 +67,7 @@ async function settle(page, before) {
     await page.waitForTimeout(150);
     state = await page.evaluate(topScene);
   }
-  return state;
+  return { ...state, moved: state.scene !== before };
 }
 
 // Opens the app and follows `trail` (testIDs) from the tab container.
@@ -69,6 +81,10 @@ async function follow(f, trail) {
     const before = state.scene;
     await target.click();
     state = await settle(f.page, id.startsWith('tab-') ? '' : before);
+    // The way to a row must itself open and draw its scene.
+    if (id !== trail[trail.length - 1] && !(state.moved && state.drawn)) {
+      throw new Error(`${trail.join(' › ')}: ${id} did not settle on a drawn scene (${state.scene})`);
+    }
   }
   return state;
 }
@@ -83,6 +99,7 @@ describe('every scene from the tabs draws', () => {
       f.page.on('pageerror', (e) => errors.push(String(e && e.message)));
       await loginAs(f, isdn, { local: { currentDate: todayMarker() } });
       const blank = [];
+      const dead = [];
       const opened = new Set();
       const queue = TABS.map((tab) => [tab]);
       while (queue.length) {
@@ -92,7 +109,13 @@ describe('every scene from the tabs draws', () => {
         for (const id of entries) {
           const path = [...trail, id];
           const state = await follow(f, path);
-          if (!state.scene || state.scene === 'scene-index' || opened.has(state.scene)) continue;
+          const listed = OPENS_NO_SCENE[id];
+          if (state.moved && listed) dead.push(`${path.join(' › ')} → ${state.scene}, yet listed as opening none`);
+          if (!state.moved && !listed) dead.push(`${path.join(' › ')} → nothing`);
+          if (!state.moved && listed && listed[1] && !(await isTestIdVisible(f.page, listed[1]))) {
+            dead.push(`${path.join(' › ')} → no ${listed[1]}`);
+          }
+          if (!state.moved || state.scene === 'scene-index' || opened.has(state.scene)) continue;
           opened.add(state.scene);
           if (!state.drawn) blank.push(`${path.join(' › ')} → ${state.scene}`);
           // One level below the tabs' own rows: the services menu and settings list their rows.
@@ -100,6 +123,7 @@ describe('every scene from the tabs draws', () => {
         }
       }
       console.log(`${isdn}: ${opened.size} scenes: ${[...opened].join(' ')}`);
+      expect(dead).toEqual([]);
       expect(blank).toEqual([]);
       expect(errors).toEqual([]);
       expect(opened.size).toBeGreaterThan(3);

@@ -83,18 +83,35 @@ describe('the web page', () => {
     expect(page.url()).toBe('about:blank');
   });
 
+  test('the page names its icon and serves it: a load asks for nothing that is missing', async (f) => {
+    const { page } = f;
+    const missing = [];
+    page.on('response', (res) => {
+      if (res.status() >= 400) missing.push(`${res.status()} ${new URL(res.url()).pathname}`);
+    });
+    await openApp(f);
+    expect(await page.title()).toBe('Velcora');
+    const icon = await page.evaluate(() => document.querySelector('link[rel="icon"]')?.getAttribute('href'));
+    expect(icon).toBe('/favicon.ico');
+    const res = await fetch(new URL(icon, f.baseUrl));
+    expect(res.status).toBe(200);
+    expect(res.headers.get('content-type')).toBe('image/x-icon');
+    expect((await res.arrayBuffer()).byteLength > 0).toBe(true);
+    expect(missing).toEqual([]);
+  });
+
   test('the title is the app name and lang follows the app language; a reload keeps the session', async (f) => {
     const { page } = f;
     await openApp(f, { lang: 'mn' });
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('mn');
     await click(page, 'home-tile-data');
     await waitForTestId(page, 'scene-data');
-    expect(await page.title()).toBe('velcora');
+    expect(await page.title()).toBe('Velcora');
 
     await page.reload();
     await waitForTestId(page, 'home-screen');
     expect(await isTestIdVisible(page, 'scene-login')).toBe(false);
-    expect(await page.title()).toBe('velcora');
+    expect(await page.title()).toBe('Velcora');
     expect(await page.evaluate(() => document.documentElement.lang)).toBe('mn');
   });
 });

@@ -69,7 +69,7 @@ export function useAddressBook(): AddressBook {
 
   useEffect(() => {
     let alive = true;
-    loadAddressBook().then((loaded) => {
+    void loadAddressBook().then((loaded) => {
       if (!alive) return;
       all.current = loaded;
       setAllContacts(loaded);

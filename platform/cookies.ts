@@ -34,4 +34,3 @@ export async function clearAll(): Promise<void> {
   jar.clear();
   await clearPlatformCookies();
 }
-

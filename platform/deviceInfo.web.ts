@@ -11,5 +11,12 @@ export interface DeviceInfo {
 
 // A browser has no stable device id to give, and is never registered for push.
 export async function getDeviceInfo(): Promise<DeviceInfo> {
-  return { uniqueId: '', name: '', model: '', systemName: 'web', systemVersion: '', appVersion: Constants.ANDROID_VERSION };
+  return {
+    uniqueId: '',
+    name: '',
+    model: '',
+    systemName: 'web',
+    systemVersion: '',
+    appVersion: Constants.ANDROID_VERSION,
+  };
 }

@@ -43,6 +43,8 @@ export function PagerView({
   countRef.current = count;
 
   const current = useRef(initialPage);
+  // The page on show: the others are out of the Tab order and hidden from screen readers.
+  const [shown, setShown] = useState(initialPage);
   const offsetX = useRef(initialPage * width);
   const scrollState = useRef<PageScrollState>('idle');
   const commanded = useRef(false);
@@ -63,6 +65,7 @@ export function PagerView({
   const select = (position: number) => {
     if (position === current.current) return;
     current.current = position;
+    setShown(position);
     handlers.current.onPageSelected?.(position);
   };
 
@@ -139,6 +142,8 @@ export function PagerView({
         const target = clampPage(position);
         if (target === current.current && scrollState.current === 'idle') return;
         commanded.current = true;
+        // The page asked for takes taps and focus at once, not only once the move ends.
+        setShown(target);
         scrollToPage(target, true);
       },
       setPageWithoutAnimation(position: number) {
@@ -179,11 +184,18 @@ export function PagerView({
       onTouchEnd={end}
       onTouchCancel={end}
     >
-      {React.Children.map(children, (child) => (
-        <View style={{ width, flex: 1 }}>{child}</View>
+      {React.Children.map(children, (child, index) => (
+        <View ref={inertUnless(index === shown)} aria-hidden={index !== shown} style={{ width, flex: 1 }}>
+          {child}
+        </View>
       ))}
     </ScrollView>
   );
 }
+
+// A page that is not on show takes no focus, no tap and no reading (the browser's `inert`).
+const inertUnless = (onShow: boolean) => (node: unknown) => {
+  if (node) (node as { inert?: boolean }).inert = !onShow;
+};
 
 export default PagerView;

@@ -1,4 +1,3 @@
-import jsQR from 'jsqr';
 import React, { useEffect, useRef } from 'react';
 import { View } from 'react-native';
 
@@ -40,6 +39,8 @@ function scriptDetector(): QrDetector {
       const context = canvas.getContext('2d', { willReadFrequently: true });
       if (!context) return [];
       context.drawImage(source, 0, 0, width, height);
+      // Fetched with the first frame read, not with the screens that show the camera.
+      const { default: jsQR } = await import('jsqr');
       const found = jsQR(context.getImageData(0, 0, width, height).data, width, height);
       return found ? [{ rawValue: found.data }] : [];
     },

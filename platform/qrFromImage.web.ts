@@ -1,5 +1,4 @@
 import * as ImagePicker from 'expo-image-picker';
-import jsQR from 'jsqr';
 
 import type { PickedQr } from './qrFromImageTypes';
 
@@ -19,7 +18,8 @@ function loadImage(address: string): Promise<HTMLImageElement> {
 
 /** The first QR code's text in the picture at `address`, or null. */
 export async function decodeQrPicture(address: string): Promise<string | null> {
-  const image = await loadImage(address);
+  // The decoder is fetched when a picture is first read, not with the screens that offer it.
+  const [image, { default: jsQR }] = await Promise.all([loadImage(address), import('jsqr')]);
   const scale = Math.min(1, MAX_SIDE / Math.max(image.naturalWidth, image.naturalHeight, 1));
   const width = Math.max(1, Math.round(image.naturalWidth * scale));
   const height = Math.max(1, Math.round(image.naturalHeight * scale));

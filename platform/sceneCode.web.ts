@@ -25,3 +25,19 @@ export function sceneCodeReady(): Promise<void> {
   });
   return ready;
 }
+
+interface ConnectionFacts {
+  saveData?: boolean;
+  effectiveType?: string;
+}
+
+// The effective types below 3g, where a fetch ahead would hold up what the subscriber asks for.
+const SLOW_TYPES = new Set(['slow-2g', '2g']);
+
+/** Whether to fetch scene code before it is asked for: never on a metered or slow connection. */
+export function mayFetchAhead(): boolean {
+  const connection =
+    typeof navigator !== 'undefined' ? (navigator as { connection?: ConnectionFacts }).connection : undefined;
+  if (!connection) return true;
+  return connection.saveData !== true && !SLOW_TYPES.has(String(connection.effectiveType));
+}

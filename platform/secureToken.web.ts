@@ -2,6 +2,12 @@
 // shared with other origins. The token is never put in localStorage.
 const ENTRY = 'accessToken';
 
+/**
+ * Kept beside the token while a session is stored, so that the page's first script (which
+ * never reads the token) can start fetching the signed-in start's files. It holds no secret.
+ */
+export const SESSION_MARK = { key: 'signedIn', value: '1' } as const;
+
 function store(): Storage | undefined {
   return typeof window !== 'undefined' ? window.sessionStorage : undefined;
 }
@@ -11,9 +17,14 @@ export async function readToken(): Promise<string> {
 }
 
 export async function writeToken(token: string): Promise<void> {
-  store()?.setItem(ENTRY, token);
+  const s = store();
+  s?.setItem(ENTRY, token);
+  // An empty token is no session (the start goes to the login).
+  if (token) s?.setItem(SESSION_MARK.key, SESSION_MARK.value);
+  else s?.removeItem(SESSION_MARK.key);
 }
 
 export async function deleteToken(): Promise<void> {
   store()?.removeItem(ENTRY);
+  store()?.removeItem(SESSION_MARK.key);
 }

@@ -53,5 +53,9 @@ export function isRestartAllowed(): boolean {
 
 export function runningUpdateInfo(): string {
   if (!Updates.isEnabled) return 'Updates are off in this build';
-  return [`id ${Updates.updateId ?? 'embedded'}`, `channel ${Updates.channel ?? '-'}`, `created ${Updates.createdAt?.toISOString() ?? '-'}`].join('\n');
+  return [
+    `id ${Updates.updateId ?? 'embedded'}`,
+    `channel ${Updates.channel ?? '-'}`,
+    `created ${Updates.createdAt?.toISOString() ?? '-'}`,
+  ].join('\n');
 }

@@ -6,6 +6,8 @@
 
 const crypto = require('node:crypto');
 
+const { both } = require('./language');
+
 const NUMBER = /^\d{8}$/;
 // Every demo number's one-time code: login, linking a number and changing the e-mail address.
 const FIXED_CODE = '123456';
@@ -22,10 +24,30 @@ const measureUnits = { en: 'units', mn: 'нэгж' };
 const line = (en, mn, current, measure) =>
   measure ? { name: { en, mn }, current, measure } : { name: { en, mn }, current };
 
-function postpaidUsage(total, extra = {}) {
-  return {
+const round2 = (n) => Math.round(n * 100) / 100;
+const figure = (value) => {
+  const n = parseFloat(String(value === undefined || value === null ? '' : value));
+  return Number.isFinite(n) ? n : 0;
+};
+
+// The usage lines that make up a month's charges, besides the package fee.
+const CHARGE_LINES = ['onnet', 'offnet', 'onmsg', 'offmsg', 'discount', 'extrausage', 'surprise', 'payg', 'leasing'];
+
+/** The month's charges of a postpaid usage record: the fee and every usage line. */
+function usageTotal(usage) {
+  let sum = figure(usage.base && usage.base.amount) + figure(usage.otherusage && usage.otherusage.current);
+  for (const name of CHARGE_LINES) if (usage[name]) sum += figure(usage[name].current);
+  return round2(sum);
+}
+
+function withTotal(usage) {
+  usage.total = { current: String(usageTotal(usage)), measure: '₮', name: { en: 'Total', mn: 'Нийт' } };
+  return usage;
+}
+
+function postpaidUsage(extra = {}) {
+  return withTotal({
     service: { date: '2027-01-01 - 2027-01-31' },
-    total: { current: total, measure: '₮', name: { en: 'Total', mn: 'Нийт' } },
     base: { amount: 25000, callAmount: 15000, msgAmount: 2000, dataAmount: 8000, measure: '₮' },
     onnet: line('Calls within Velcora', 'Сүлжээн доторх дуудлага', 1250),
     offnet: line('Calls to other networks', 'Бусад сүлжээ рүү', 3400),
@@ -34,18 +56,22 @@ function postpaidUsage(total, extra = {}) {
     discount: line('Discount', 'Хөнгөлөлт', -1500, '₮'),
     extrausage: line('Additional usage', 'Нэмэлт хэрэглээ', 2000),
     surprise: line('Units sent', 'Бэлэглэсэн нэгж', 0),
-    payg: line('Pay-as-you-go data', 'Дата хэрэглээ', 500),
+    payg: line('Pay-as-you-go data', 'Дата хэрэглээ', 500.75),
     leasing: line('Handset leasing', 'Утасны лизинг', 0),
     otherusage: { current: 300 },
     ...extra,
-  };
+  });
 }
 
+// A prepaid number has no usage breakdown; the usage route says so in the request's language.
 function prepaidUsage(date) {
   return {
     service: { date },
     unit: { current: '1500.50', measure: measureUnits },
-    msg: 'The usage breakdown is shown for postpaid numbers only.',
+    msg: both(
+      'The usage breakdown is shown for postpaid numbers only.',
+      'Хэрэглээний задаргаа зөвхөн дараа төлбөрт дугаарт харагдана.',
+    ),
   };
 }
 
@@ -70,7 +96,7 @@ function subscriber(isdn, label, profile, extra = {}) {
       ...profile,
     },
     usageCode: 0,
-    usage: postpaidUsage('36150.75'),
+    usage: postpaidUsage(),
     // Other numbers of the account whose tokens the linked-number list hands out.
     linked: [],
     emailChangedAt: null,
@@ -104,7 +130,7 @@ function demoSubscribers() {
       rateplan: 'hybrid',
       rateplanfull: 'HYB20',
       service: { name: 'Hybrid 20', service: 'gsm', unit: '3200 нэгж', date: '2027-01-31 23:59:59' },
-      currentBalance: -150.5,
+      currentBalance: 20150.5,
       loan: { amount: 2000, measure: measureUnits, date: '2027-01-10' },
     }),
     // The digital plan is billed monthly: its home draws the balance in the header and the
@@ -121,7 +147,7 @@ function demoSubscribers() {
         isdns: [{ isdn: '95110004', serviceName: 'QD' }],
       },
       {
-        usage: postpaidUsage('19900', {
+        usage: postpaidUsage({
           base: { amount: 19900, callAmount: 9900, msgAmount: 0, dataAmount: 10000, measure: '₮' },
         }),
       },
@@ -174,6 +200,33 @@ function demoSubscribers() {
     ),
   ];
   return new Map(list.map((s) => [s.isdn, s]));
+}
+
+// ---- figures that several services show; a change through one shows in the others ------
+
+/** The unit balance: the first word of the profile's unit text ("1500.50 нэгж"). */
+function unitsOf(sub) {
+  const service = sub && sub.profile && sub.profile.service;
+  return figure(String((service && service.unit) || '0').split(' ')[0]);
+}
+
+/** Adds units (a negative count takes them), keeping the unit text's measure word. */
+function addUnits(sub, count) {
+  const service = sub.profile.service;
+  const parts = String(service.unit || '0').split(' ');
+  const units = round2(unitsOf(sub) + count);
+  parts[0] = Number.isInteger(units) ? String(units) : units.toFixed(2);
+  sub.profile.service = { ...service, unit: parts.join(' ') };
+}
+
+/** Puts a charge on the bill: the payable balance and the usage line it belongs to. */
+function chargeBill(sub, amount, lineName) {
+  sub.profile.currentBalance = round2(figure(sub.profile.currentBalance) + amount);
+  const usage = sub.usage;
+  if (!usage || !usage.base) return;
+  if (usage[lineName])
+    usage[lineName] = { ...usage[lineName], current: round2(figure(usage[lineName].current) + amount) };
+  withTotal(usage);
 }
 
 const fixedTokenOf = (isdn) => `demo-${isdn}`;
@@ -267,4 +320,8 @@ module.exports = {
   envelope,
   linkedNumbers,
   fixedTokenOf,
+  unitsOf,
+  addUnits,
+  chargeBill,
+  usageTotal,
 };

@@ -5,10 +5,12 @@
 
 const fs = require('node:fs');
 const http = require('node:http');
+const https = require('node:https');
 const path = require('node:path');
 const { URLSearchParams } = require('node:url');
 
 const { DEFAULT_LATE_MS, FAULT_MODES, validateFault, faultOf, ownAnswer, shapeReply, isShaping } = require('./faults');
+const { loopbackCertificate } = require('./loopbackCert');
 const { createRouter } = require('./router');
 
 const DEFAULT_HOST = '127.0.0.1';
@@ -30,13 +32,18 @@ function createState() {
     // Functions that put a route module's data back as it was at start (see reset()).
     resets: [],
     seq: 0,
+    // The app's origin, the second origin of the stand-in pages ("" without one), and whether
+    // they are served there (standIns.js).
+    standIns: { appOrigin: '', origin: '', elsewhere: false },
   };
 }
 
-// Back to the state at start: empty log, no faults, every module's data as loaded.
+// Back to the state at start: empty log, no faults, every module's data as loaded, the
+// stand-in pages on the sandbox's own origin.
 function resetState(state) {
   state.log.length = 0;
   state.faults.clear();
+  state.standIns.elsewhere = false;
   for (const fn of state.resets) fn();
 }
 
@@ -332,44 +339,75 @@ function resolveDist(distDir) {
   }
 }
 
+function listen(server, port, host) {
+  return new Promise((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(port, host, () => {
+      server.off('error', reject);
+      const address = server.address();
+      resolve(
+        address.family === 'IPv6' ? `[${address.address}]:${address.port}` : `${address.address}:${address.port}`,
+      );
+    });
+  });
+}
+
 /**
- * Starts a sandbox. Resolves to {server, url, state, router, routes, distDir, close(), reset()}.
- * port 0 picks a free port.
+ * Starts a sandbox. Resolves to {server, url, standInUrl, state, router, routes, distDir,
+ * close(), reset()}. port 0 picks a free port. With `standInPort` (0: a free one) the same
+ * sandbox also answers over https on that port of the host, with a certificate of its own
+ * that only a browser told to accept it takes: the second origin of the stand-in pages
+ * (`standInUrl`, "" without one; standIns.js).
  */
-async function createSandbox({ port = DEFAULT_PORT, host = DEFAULT_HOST, distDir, routesDir = ROUTES_DIR } = {}) {
+async function createSandbox({
+  port = DEFAULT_PORT,
+  host = DEFAULT_HOST,
+  distDir,
+  routesDir = ROUTES_DIR,
+  standInPort,
+} = {}) {
   const state = createState();
   const router = createRouter();
   const routes = loadRoutes(router, state, routesDir);
   const distRoot = resolveDist(distDir);
   const timers = new Set();
-  const server = http.createServer(createHandler({ router, state, distRoot, timers }));
-
-  await new Promise((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(port, host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-
-  const address = server.address();
-  const shownHost = address.family === 'IPv6' ? `[${address.address}]` : address.address;
-  const url = `http://${shownHost}:${address.port}/`;
+  const handler = createHandler({ router, state, distRoot, timers });
+  const server = http.createServer(handler);
+  const url = `http://${await listen(server, port, host)}/`;
+  const servers = [server];
+  let standInUrl = '';
+  if (standInPort !== undefined && standInPort !== null) {
+    const secure = https.createServer(loopbackCertificate(), handler);
+    try {
+      standInUrl = `https://${await listen(secure, standInPort, host)}/`;
+    } catch (err) {
+      await new Promise((resolve) => server.close(resolve));
+      throw err;
+    }
+    servers.push(secure);
+  }
+  state.standIns.appOrigin = new URL(url).origin;
+  state.standIns.origin = standInUrl ? new URL(standInUrl).origin : '';
 
   let closing = null;
   function close() {
     if (!closing) {
-      closing = new Promise((resolve) => {
-        for (const t of timers) clearTimeout(t);
-        timers.clear();
-        server.close(() => resolve());
-        server.closeAllConnections();
-      });
+      for (const t of timers) clearTimeout(t);
+      timers.clear();
+      closing = Promise.all(
+        servers.map(
+          (s) =>
+            new Promise((resolve) => {
+              s.close(() => resolve());
+              s.closeAllConnections();
+            }),
+        ),
+      ).then(() => undefined);
     }
     return closing;
   }
 
-  return { server, url, state, router, routes, distDir: distRoot, close, reset: () => resetState(state) };
+  return { server, url, standInUrl, state, router, routes, distDir: distRoot, close, reset: () => resetState(state) };
 }
 
 function parseArgs(argv) {

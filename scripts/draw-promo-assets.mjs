@@ -262,6 +262,54 @@ function burst(name, colors) {
   };
 }
 
+const rect = (width, height, radius, color, at = [0, 0]) => ({
+  ty: 'gr',
+  it: [
+    { ty: 'rc', p: still(at), s: still([width, height]), r: still(radius) },
+    { ty: 'fl', c: still([...color, 1]), o: still(100), r: 1 },
+    { ty: 'tr', p: still([0, 0]), a: still([0, 0]), s: still([100, 100]), r: still(0), o: still(100) },
+  ],
+});
+
+// The birthday gift: a box that sways under two balloons bobbing on their strings. One
+// swing is 1.4 s; the pop-up plays it once, the promotions tab again and again.
+function birthday() {
+  const frames = 84;
+  const bob = (x, y, lift) => k([kf(0, [x, y, 0]), kf(frames / 2, [x, y - lift, 0]), { t: frames, s: [x, y, 0] }]);
+  const sway = k([kf(0, [-4]), kf(frames / 2, [4]), { t: frames, s: [-4] }]);
+  const grey = rgb('#9E9E9E');
+  const layer = (index, name, [x, y], shapes, lift, extra = {}) =>
+    shapeLayer(index, name, [x, y, 0], shapes, { position: bob(x, y, lift), op: frames, ...extra });
+  return {
+    v: '5.7.4',
+    fr: 60,
+    ip: 0,
+    op: frames,
+    w: 200,
+    h: 200,
+    nm: 'birthday',
+    ddd: 0,
+    assets: [],
+    layers: [
+      layer(1, 'red balloon', [60, 48], [ellipse(30, rgb(RED))], 8),
+      layer(2, 'gold balloon', [140, 40], [ellipse(28, rgb(GOLD))], 6),
+      layer(3, 'red string', [62, 88], [rect(2, 50, 0, grey)], 8),
+      layer(4, 'gold string', [138, 80], [rect(2, 52, 0, grey)], 6),
+      shapeLayer(
+        5,
+        'gift',
+        [100, 150, 0],
+        [
+          rect(16, 80, 0, rgb(GOLD), [0, -4]),
+          rect(104, 20, 4, rgb(RED), [0, -28]),
+          rect(88, 60, 6, rgb('#F48FB1'), [0, 8]),
+        ],
+        { rotation: sway, op: frames },
+      ),
+    ],
+  };
+}
+
 // The lunar gift: one embedded picture that fades in and grows at the start.
 function lunarGift(picturePng) {
   const width = 1429;
@@ -335,6 +383,7 @@ function files() {
       json(burst('visit thanks', [RED, NAVY, RED, NAVY, RED, NAVY, RED, NAVY])),
     ],
     ['resources/animations/lunar_gift.json', json(lunarGift(giftPicture))],
+    ['resources/animations/birthday.json', json(birthday())],
   ];
 }
 

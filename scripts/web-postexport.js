@@ -1,9 +1,9 @@
 'use strict';
 
 // Finishes the web export in dist/: the two Rubik faces as WOFF2 cut to the scripts of the
-// string tables and preloaded from the page's head, the shared scene chunk taken off the
-// first screen's path, the entry file cut in two, and a gzip and a brotli copy of every
-// compressible file.
+// string tables, the shared scene chunk taken off the first screen's path, the entry file cut
+// in two, a small script in the page's head (the page's first) that starts fetching every
+// file the first screen will need, and a gzip and a brotli copy of every compressible file.
 // Usage: node scripts/web-postexport.js [dist]
 
 const crypto = require('node:crypto');
@@ -48,6 +48,18 @@ const COMPRESSIBLE = new Set([
 ]);
 const MIN_COMPRESS_BYTES = 512;
 
+// What the page's first script may read: the stored language (as the app stores it) and the
+// mark the app keeps in session storage while a session is stored (never the token itself).
+const LANGUAGE_KEY = 'lang';
+const DEFAULT_LANGUAGE = 'mn';
+const SESSION_MARKER = { key: 'signedIn', value: '1' };
+// The string tables that are files of their own (the default one is in the entry file).
+const TABLE_FILES = { en: 'en' };
+// What a stored session's first screen needs beside the entry: the shared scene file and the
+// tab container, which draws home inside it.
+const SESSION_FILES = ['__common', 'IndexScreen'];
+const JS_DIR = '_expo/static/js/web';
+
 function fontText() {
   const chars = new Set();
   for (const [from, to] of RANGES) for (let c = from; c <= to; c += 1) chars.add(String.fromCodePoint(c));
@@ -87,9 +99,6 @@ function rewriteIndex(dist, faces) {
   if (html.includes(MARKER)) throw new Error('dist/index.html was already post-processed: export again first');
 
   const head = [MARKER];
-  for (const face of faces) {
-    head.push(`<link rel="preload" href="${face.url}" as="font" type="font/woff2" crossorigin>`);
-  }
   const fontFaces = faces
     .map((f) => `@font-face{font-family:"${f.family}";src:url("${f.url}") format("woff2");font-display:block}`)
     .join('');
@@ -152,6 +161,86 @@ function splitEntry(dist, parts = ENTRY_PARTS) {
   return urls.map((url, i) => ({ url, bytes: Buffer.byteLength(bodies[i]) }));
 }
 
+// The one file of the export whose name is `name` and its content hash.
+function namedFile(dist, name) {
+  const pattern = new RegExp(`^${name}-[0-9a-f]{32}\\.js$`);
+  const found = fs.readdirSync(path.join(dist, JS_DIR)).filter((file) => pattern.test(file));
+  if (found.length !== 1) throw new Error(`expected one ${name} file in ${JS_DIR}, found ${found.length}`);
+  return `/${JS_DIR}/${found[0]}`;
+}
+
+// Runs in the page before any other script, as the head is read: adds a preload for each
+// file the first screen will need, so that they come side by side rather than each after
+// the code that asks for it. A stored session's scene files are asked for when all of the
+// page's scripts but one have arrived: they share the line with the entry, which is needed
+// first, and they are still on their way while it runs (the page runs no script until the
+// last part is in, so until then each arrival is heard at once). Reads only the stored
+// language and the session mark.
+function startFetches(plan) {
+  var add = function (href, as, done) {
+    var link = document.createElement('link');
+    link.setAttribute('rel', 'preload');
+    link.setAttribute('as', as);
+    link.setAttribute('href', href);
+    if (as === 'font') {
+      link.setAttribute('type', 'font/woff2');
+      link.setAttribute('crossorigin', 'anonymous');
+    }
+    if (done) link.onload = link.onerror = done;
+    document.head.appendChild(link);
+  };
+  var lang = null;
+  var signedIn = false;
+  try {
+    lang = window.localStorage.getItem(plan.languageKey);
+    signedIn = window.sessionStorage.getItem(plan.marker.key) === plan.marker.value;
+  } catch {
+    // storage refused: the files every start needs
+  }
+  var waiting = plan.scripts.length - 1;
+  var entryArriving = function () {
+    waiting -= 1;
+    if (waiting !== 0 || !signedIn) return;
+    plan.session.forEach(function (href) {
+      add(href, 'script');
+    });
+  };
+  plan.scripts.forEach(function (href) {
+    add(href, 'script', entryArriving);
+  });
+  plan.fonts.forEach(function (href) {
+    add(href, 'font');
+  });
+  var table = plan.tables[lang || plan.defaultLanguage];
+  if (table) add(table, 'script');
+}
+
+function preloadPlan(dist, html, faces) {
+  const tables = {};
+  for (const [tag, name] of Object.entries(TABLE_FILES)) tables[tag] = namedFile(dist, name);
+  return {
+    languageKey: LANGUAGE_KEY,
+    defaultLanguage: DEFAULT_LANGUAGE,
+    marker: SESSION_MARKER,
+    scripts: [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]),
+    fonts: faces.map((f) => f.url),
+    tables,
+    session: SESSION_FILES.map((name) => namedFile(dist, name)),
+  };
+}
+
+// The plan goes in as JSON; "<" is written as an escape so no text can close the element.
+function writePreloads(dist, faces) {
+  const file = path.join(dist, 'index.html');
+  const html = fs.readFileSync(file, 'utf8');
+  const plan = preloadPlan(dist, html, faces);
+  const json = JSON.stringify(plan).replace(/</g, '\\u003c');
+  const script = `<script id="start-fetches">(${startFetches.toString()})(${json});</script>`;
+  if (!html.includes(MARKER)) throw new Error('dist/index.html has no post-export marker');
+  fs.writeFileSync(file, html.replace(MARKER, `${MARKER}\n${script}`));
+  return plan;
+}
+
 function* filesUnder(dir) {
   for (const entry of fs.readdirSync(dir, { withFileTypes: true })) {
     const p = path.join(dir, entry.name);
@@ -185,13 +274,14 @@ async function postExport(dist = path.join(ROOT, 'dist')) {
   const faces = await buildFonts(dist);
   const { commonUrl } = rewriteIndex(dist, faces);
   const entryParts = splitEntry(dist);
+  const preloads = writePreloads(dist, faces);
   const compressed = compressAll(dist);
-  return { faces, commonUrl, entryParts, compressed };
+  return { faces, commonUrl, entryParts, preloads, compressed };
 }
 
 if (require.main === module) {
   postExport(process.argv[2] ? path.resolve(process.argv[2]) : undefined).then(
-    ({ faces, commonUrl, entryParts, compressed }) => {
+    ({ faces, commonUrl, entryParts, preloads, compressed }) => {
       for (const f of faces) {
         process.stdout.write(
           `Font ${f.family}: ${(f.ttfBytes / 1024).toFixed(0)} KB TTF -> ${(f.bytes / 1024).toFixed(1)} KB WOFF2\n`,
@@ -200,6 +290,10 @@ if (require.main === module) {
       process.stdout.write(`Shared scene chunk: ${commonUrl ? 'fetched with the first scene file' : 'none'}\n`);
       process.stdout.write(
         `Entry file in ${entryParts.length} parts: ${entryParts.map((p) => `${(p.bytes / 1024).toFixed(0)} KB`).join(' + ')}\n`,
+      );
+      process.stdout.write(
+        `Fetched from the page head: ${preloads.scripts.length} entry scripts, ${preloads.fonts.length} fonts, ` +
+          `the stored language's table, and for a stored session ${preloads.session.length} scene files\n`,
       );
       process.stdout.write(`Compressed copies (gzip, brotli) of ${compressed} files\n`);
     },
@@ -210,4 +304,4 @@ if (require.main === module) {
   );
 }
 
-module.exports = { postExport, compressAll, fontText };
+module.exports = { postExport, compressAll, fontText, startFetches, preloadPlan, LANGUAGE_KEY, SESSION_MARKER };

@@ -49,6 +49,9 @@ const COLOR_CODE = {
   zorYellow: '#FFCC5D',
   zorBlue: '#00B1E2',
   zorPink: '#DA3AB3',
+  // The youth brand's blue and pink as text: lightness lowered to read 4.5:1 on white.
+  zorBlueText: '#0080A4',
+  zorPinkText: '#D328A9',
   zorShadow: '#b0bad3',
   zorBorderBlue: '#f2f4f6',
   raskel: '#0A0032',

@@ -58,7 +58,7 @@ export function FamilyHeader(props: FamilyHeaderProps) {
 
   useEffect(() => {
     let alive = true;
-    readLook().then((read) => {
+    void readLook().then((read) => {
       if (alive) setLook(read);
     });
     return () => {

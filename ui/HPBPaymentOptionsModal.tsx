@@ -2,6 +2,7 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { useLanguage } from '../core/hooks';
+import { Constants } from './Constants';
 import { Icon } from './Icon';
 import { useTheme } from './ThemeContext';
 import { ModalWindow } from './kit/ModalWindow';
@@ -56,8 +57,11 @@ export function HPBPaymentOptionsModal({ visible, onRequestClose, onSelected }: 
                 onPress={choose(tile.option)}
                 style={[styles.tile, S.palettes200Border]}
               >
-                <Icon name={tile.icon} size={28} />
-                <Text style={[S.text13, S.textBlack87, styles.label]}>{tile.label}</Text>
+                <View testID={`hpb-${tile.id}-badge`} style={styles.badge}>
+                  <View style={styles.disc} />
+                  <Icon name={tile.icon} size={28} />
+                </View>
+                <Text style={[S.text12, S.textBlack87, styles.label]}>{tile.label}</Text>
               </TouchableOpacity>
             ))}
           </View>
@@ -72,9 +76,21 @@ const styles = StyleSheet.create({
   outside: { position: 'absolute', left: 0, right: 0, top: 0, bottom: 0, opacity: 0.3 },
   sheet: { borderTopLeftRadius: 12, borderTopRightRadius: 12, paddingBottom: 24 },
   title: { marginTop: 20, marginLeft: 24, marginRight: 24 },
-  row: { flexDirection: 'row', gap: 24, marginTop: 16, marginLeft: 24, marginRight: 24 },
+  row: { flexDirection: 'row', gap: 12, marginTop: 16, marginLeft: 24, marginRight: 24 },
   tile: { flex: 1, minHeight: 80, borderRadius: 12, alignItems: 'center', justifyContent: 'center', padding: 8 },
-  label: { marginTop: 6, textAlign: 'center' },
+  // The icon on a round badge: a red disc, faint, under it.
+  badge: { width: 40, height: 40, alignItems: 'center', justifyContent: 'center' },
+  disc: {
+    position: 'absolute',
+    left: 0,
+    top: 0,
+    width: 40,
+    height: 40,
+    borderRadius: 20,
+    backgroundColor: Constants.COLOR_CODE.red,
+    opacity: 0.06,
+  },
+  label: { marginTop: 5, textAlign: 'center' },
 });
 
 export default HPBPaymentOptionsModal;

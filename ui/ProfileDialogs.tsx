@@ -181,7 +181,7 @@ export function RatingDialog({ visible, title, options, sheet: S, suffix, onClos
   const { width } = useWindowDimensions();
   const side = Math.max(0, (width - 84) / 3);
   return (
-    <Modal visible={visible} onRequestClose={onClose} testID="ratingDialog">
+    <Modal visible={visible} label={title} onRequestClose={onClose} testID="ratingDialog">
       <View style={[S.row, styles.endRow]}>
         <CloseButton testID="ratingDialog-close" onPress={onClose} suffix={suffix} />
       </View>

@@ -1,6 +1,7 @@
 import React, { useRef } from 'react';
 import {
   ActivityIndicator,
+  FlatList,
   RefreshControl,
   ScrollView,
   StyleSheet,
@@ -25,6 +26,15 @@ export interface PullToRefreshProps {
   contentContainerStyle?: StyleProp<ViewStyle>;
   children?: React.ReactNode;
   testID?: string;
+  /** Rows drawn below the children in a windowed list, for content that can be long. */
+  rows?: PullToRefreshRows;
+}
+
+export interface PullToRefreshRows {
+  data: readonly unknown[];
+  renderItem: (item: unknown, index: number) => React.ReactElement | null;
+  keyOf: (item: unknown, index: number) => string;
+  footer?: React.ReactElement | null;
 }
 
 /**
@@ -40,6 +50,7 @@ export function PullToRefresh({
   contentContainerStyle,
   children,
   testID,
+  rows,
 }: PullToRefreshProps) {
   const offset = useRef(0);
   const press = useRef<{ y: number; fromControl: boolean } | null>(null);
@@ -71,30 +82,48 @@ export function PullToRefresh({
 
   if (!refreshing) ownSpinner.current = false;
 
-  return (
-    <ScrollView
-      testID={testID}
-      style={style}
-      contentContainerStyle={contentContainerStyle}
-      onScroll={onScroll}
-      scrollEventThrottle={32}
-      onPointerDown={onPointerDown}
-      onPointerUp={onPointerUp}
-      onPointerCancel={() => {
-        press.current = null;
-      }}
-      refreshControl={
-        <RefreshControl refreshing={refreshing} onRefresh={fromControl} tintColor={tintColor} colors={[tintColor]} />
-      }
-    >
+  const scrolling = {
+    testID,
+    style,
+    contentContainerStyle,
+    onScroll,
+    scrollEventThrottle: 32,
+    onPointerDown,
+    onPointerUp,
+    onPointerCancel: () => {
+      press.current = null;
+    },
+    refreshControl: (
+      <RefreshControl refreshing={refreshing} onRefresh={fromControl} tintColor={tintColor} colors={[tintColor]} />
+    ),
+  };
+  const top = (
+    <>
       {refreshing && ownSpinner.current ? (
         <View testID={testID ? `${testID}-spinner` : undefined} style={styles.spinner}>
           <ActivityIndicator color={tintColor} accessibilityLabel={translate('login.approval.waiting')} />
         </View>
       ) : null}
       {children}
-    </ScrollView>
+    </>
   );
+
+  if (rows) {
+    return (
+      <FlatList
+        {...scrolling}
+        data={rows.data}
+        renderItem={({ item, index }) => rows.renderItem(item, index)}
+        keyExtractor={rows.keyOf}
+        ListHeaderComponent={top}
+        ListFooterComponent={rows.footer}
+        initialNumToRender={6}
+        windowSize={5}
+      />
+    );
+  }
+
+  return <ScrollView {...scrolling}>{top}</ScrollView>;
 }
 
 const styles = StyleSheet.create({

@@ -1,9 +1,10 @@
 import React, { type ReactNode } from 'react';
-import { ActivityIndicator, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
+import { Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { RequestState } from '../core/requestOutcome';
 import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';
+import { Spinner } from './kit/Spinner';
 import type { Sheet } from './styles';
 
 export interface RequestViewProps<T> {
@@ -78,15 +79,8 @@ export function RequestWaiting({
 }) {
   const text = translate('notification.waiting');
   return (
-    <View
-      testID={testID}
-      accessible
-      accessibilityRole="progressbar"
-      accessibilityLabel={text}
-      aria-busy
-      style={[styles.box, style]}
-    >
-      <ActivityIndicator size="large" color={Constants.COLOR_CODE.red} />
+    <View testID={testID} aria-busy style={[styles.box, style]}>
+      <Spinner size="large" color={Constants.COLOR_CODE.red} accessibilityLabel={text} />
       <Text style={[S.text14, S.textBlack68, styles.text]}>{text}</Text>
     </View>
   );
@@ -109,6 +103,7 @@ function RequestNote({ sheet: S, testID, retryID, message, onRetry, onLeave, lea
   return (
     <View testID={testID} style={[styles.box, style]}>
       <Text
+        testID={`${testID}-text`}
         accessibilityRole={alert ? 'alert' : undefined}
         accessibilityLiveRegion={alert ? 'polite' : undefined}
         style={[S.text15, S.textBlack68, styles.text]}
@@ -122,7 +117,7 @@ function RequestNote({ sheet: S, testID, retryID, message, onRetry, onLeave, lea
         onPress={onRetry}
         style={styles.action}
       >
-        <Text style={[S.text15, S.textBold, { color: Constants.COLOR_CODE.red }]}>{retry}</Text>
+        <Text style={[S.text15, S.textBold, S.textRed]}>{retry}</Text>
       </Pressable>
       {onLeave ? (
         <Pressable

@@ -105,7 +105,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
 
   useEffect(() => {
     let alive = true;
-    readLook().then((read) => {
+    void readLook().then((read) => {
       if (alive) setLook(read);
     });
     Storage.getIsdn().then(
@@ -130,7 +130,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
 
   const _onBack = () => {
     if (props.reset === true) {
-      Storage.getAccessToken()
+      void Storage.getAccessToken()
         .catch(() => '')
         .then((token) => (token ? Router.reset('index') : Router.reset('login')));
       return;

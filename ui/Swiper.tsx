@@ -1,5 +1,6 @@
-import React, { useEffect, useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
+import React, { useImperativeHandle, useRef, type ReactNode, type Ref } from 'react';
 import { StyleSheet, View, type LayoutChangeEvent, type StyleProp, type ViewStyle } from 'react-native';
+import { useMountEffect } from '../core/useMountEffect';
 
 import { PagerView, type PageScrollState, type PagerViewHandle, type PagerViewProps } from '../platform/pagerView';
 import { PageIndicator, type PageIndicatorHandle } from './PageIndicator';
@@ -117,12 +118,11 @@ export function Swiper({
     startTimer();
   }
 
-  useEffect(() => {
+  useMountEffect(() => {
     if (latest.current.autoplay) startTimer();
     return stopTimer;
     // Autoplay is armed once, when the pager appears; later draws keep the running timer.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useImperativeHandle(
     ref,

@@ -83,7 +83,7 @@ export function ThemeProvider({ children }: { children?: React.ReactNode }) {
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       try {
         const scheme = isDarkModeOn(await Storage.getDarkMode()) ? 'dark' : 'light';
         const stored = (await Storage.getSegment()) ?? '';

@@ -46,7 +46,7 @@ export function useStoredHomeLook(): HomeLook | null {
   const [look, setLook] = useState<HomeLook | null>(null);
   useEffect(() => {
     let alive = true;
-    Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode), safely(Storage.getRatePlanFull)]).then(
+    void Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode), safely(Storage.getRatePlanFull)]).then(
       ([segment, darkMode, plan]) => {
         if (alive) setLook(homeLookOf(segment, darkMode, plan));
       },

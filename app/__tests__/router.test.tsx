@@ -4,20 +4,25 @@ import { Text } from 'react-native';
 
 import { AppRouter, readStartSceneEarly, SCENE_LEAVE_ACTIONS } from '../AppRouter';
 import { Router, sceneScreen } from '../router';
-import { SCENE_LOADERS, type SceneLoader } from '../sceneTable';
-import { SCENES, type SceneKey } from '../scenes';
+import { SCENES, type SceneKey, type SceneLoader } from '../scenes';
 import { store } from '../store';
 
 // The router is tested on its own, without the feature screens of the table.
-jest.mock('../sceneTable', () => ({ SCENE_LOADERS: {} }));
+jest.mock('../scenes', () => ({ SCENES: {} }));
 jest.mock('../../platform/secureToken', () => ({
   readToken: async () => '',
   writeToken: async () => undefined,
   deleteToken: async () => undefined,
 }));
+// Whether the connection allows fetching ahead, as the web's policy answers it.
+let mockAheadAllowed = true;
+jest.mock('../../platform/sceneCode', () => ({
+  sceneCodeReady: () => Promise.resolve(),
+  mayFetchAhead: () => mockAheadAllowed,
+}));
 
-function Named({ label }: { label?: string }) {
-  return <Text>{label ?? 'no label'}</Text>;
+function Named({ isdn }: { isdn?: string }) {
+  return <Text>{isdn ?? 'no number'}</Text>;
 }
 
 const inEntry = (screen: typeof Named): SceneLoader =>
@@ -58,7 +63,7 @@ beforeAll(() => {
     late[key] = module;
     loaders[key] = loader;
   }
-  Object.assign(SCENE_LOADERS, loaders);
+  for (const [key, load] of Object.entries(loaders)) Object.assign(SCENES, { [key]: { title: key, load } });
 });
 
 async function startAtLogin() {
@@ -68,45 +73,73 @@ async function startAtLogin() {
 }
 
 // First in the file: each module is fetched once per run of the test file.
-test('once the first screen is drawn, the tab container and home are fetched at idle, nothing else', async () => {
-  jest.useFakeTimers();
-  try {
+describe('once a scene is drawn, the code of its neighbours is fetched at idle', () => {
+  async function drawLogin() {
     await AsyncStorage.setItem('openApp', 'true');
-    render(<AppRouter />);
+    const view = render(<AppRouter />);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(100);
     });
     expect(screen.getByTestId('scene-login')).toBeTruthy();
+    return view;
+  }
+
+  beforeEach(() => jest.useFakeTimers());
+  afterEach(() => jest.useRealTimers());
+
+  test('not on a connection that refuses it', async () => {
+    mockAheadAllowed = false;
+    await drawLogin();
+    await act(async () => {
+      await jest.advanceTimersByTimeAsync(2500);
+    });
+    expect(late.index!.calls).toBe(0);
+    mockAheadAllowed = true;
+  });
+
+  test("the login road's neighbour, the tab container, and nothing else", async () => {
+    await drawLogin();
     expect(late.index!.calls).toBe(0);
     await act(async () => {
       await jest.advanceTimersByTimeAsync(2500);
     });
     expect(late.index!.calls).toBe(1);
-    expect(late.home!.calls).toBe(1);
+    expect(late.home!.calls).toBe(0);
     expect(late.profile!.calls).toBe(0);
-  } finally {
-    jest.useRealTimers();
-  }
+  });
 });
 
-test('the scene table declares 154 unique keys', () => {
-  expect(new Set(SCENES.map((scene) => scene.key)).size).toBe(154);
+test("a scene call takes exactly its scene's props (checked by the type checker; never run)", () => {
+  const calls = () => {
+    // @ts-expect-error the code screen needs the number
+    Router.go('captcha');
+    // @ts-expect-error the home screen takes no props
+    Router.go('home', { isdn: '88110001' });
+    // @ts-expect-error a prop of the wrong type
+    Router.reset('data', { isdn: 88110001 });
+    // @ts-expect-error a prop the screen does not have
+    Router.replace('bill', { type: 'replace', billType: 'gsm' });
+    Router.go('data');
+    Router.go('home', { type: 'reset' });
+    Router.go('captcha', { isdn: '88110001', type: 'replace' });
+  };
+  expect(calls).toEqual(expect.any(Function));
 });
 
 test('open, replace, pop, pop to and reset move the stack; props reach the screen', async () => {
   await startAtLogin();
-  act(() => Router.go('captcha', { label: 'first' }));
+  act(() => Router.go('captcha', { isdn: 'first' }));
   expect(Router.currentScene()).toBe('captcha');
   expect(screen.getByText('first')).toBeTruthy();
-  act(() => Router.go('confirm', { type: 'replace', label: 'replaced' }));
+  act(() => Router.go('confirm', { type: 'replace', isdn: 'replaced' }));
   expect(Router.currentScene()).toBe('confirm');
   act(() => Router.pop());
   expect(Router.currentScene()).toBe('login');
-  act(() => Router.go('captcha'));
-  act(() => Router.go('confirm'));
+  act(() => Router.go('captcha', { isdn: '' }));
+  act(() => Router.go('confirm', { isdn: '' }));
   act(() => Router.popTo('login'));
   expect(Router.currentScene()).toBe('login');
-  act(() => Router.go('confirm', { type: 'reset' }));
+  act(() => Router.go('confirm', { type: 'reset', isdn: '' }));
   expect(Router.currentScene()).toBe('confirm');
   act(() => Router.pop());
   expect(Router.currentScene()).toBe('confirm');
@@ -123,7 +156,7 @@ test('a declared scene without a screen only warns', async () => {
 describe('scenes whose module arrives later', () => {
   test('open at once with the loading view; the screen and its props follow the module', async () => {
     await startAtLogin();
-    act(() => Router.go('bill', { label: 'the bill' }));
+    act(() => Router.go('bill', { isdn: 'the bill' }));
     expect(Router.currentScene()).toBe('bill');
     expect(screen.getByTestId('module-loading')).toBeTruthy();
     expect(screen.queryByText('the bill')).toBeNull();
@@ -133,14 +166,14 @@ describe('scenes whose module arrives later', () => {
     expect(screen.queryByTestId('module-loading')).toBeNull();
     expect(screen.getByTestId('scene-bill')).toHaveTextContent('the bill');
     // Opened again, the screen is there without waiting and the module is not fetched again.
-    act(() => Router.go('bill', { label: 'again' }));
+    act(() => Router.go('bill', { isdn: 'again' }));
     expect(screen.getByText('again')).toBeTruthy();
     expect(late.bill!.calls).toBe(1);
   });
 
   test('a module that fails to arrive shows the connection message, and trying again fetches it anew', async () => {
     await startAtLogin();
-    act(() => Router.go('data', { label: 'data screen' }));
+    act(() => Router.go('data', { isdn: 'data screen' }));
     await arrive('data', 'fail');
     expect(screen.getByTestId('module-loading-failed')).toBeTruthy();
     fireEvent.press(screen.getByTestId('module-loading-retry'));
@@ -155,7 +188,7 @@ describe('scenes whose module arrives later', () => {
     await startAtLogin();
     const Profile = sceneScreen('profile')!;
     expect(sceneScreen('paymentList')).toBeUndefined();
-    render(<Profile {...{ label: 'profile tab' }} />);
+    render(<Profile {...{ isdn: 'profile tab' }} />);
     expect(screen.getByTestId('module-loading')).toBeTruthy();
     await arrive('profile');
     expect(screen.getByText('profile tab')).toBeTruthy();
@@ -171,7 +204,7 @@ test('leaving a scene dispatches its leave action, by pop and by reset', async (
   act(() => Router.pop());
   act(() => Router.go('danIndex'));
   act(() => Router.reset('login'));
-  act(() => Router.go('captcha'));
+  act(() => Router.go('captcha', { isdn: '' }));
   expect(dispatch.mock.calls.filter(([action]) => action === leave)).toHaveLength(2);
   delete SCENE_LEAVE_ACTIONS.danIndex;
 });

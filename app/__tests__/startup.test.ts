@@ -8,7 +8,7 @@ import * as backKey from '../../platform/backKey';
 const mockTokens = new Map<string, string>();
 const mockReadToken = jest.fn(async () => mockTokens.get('t') ?? '');
 // The router is tested on its own, without the feature screens of the table.
-jest.mock('../sceneTable', () => ({ SCENE_LOADERS: {} }));
+jest.mock('../scenes', () => ({ SCENES: {} }));
 jest.mock('../../platform/secureToken', () => ({
   readToken: () => mockReadToken(),
   writeToken: async (token: string) => void mockTokens.set('t', token),

@@ -14,7 +14,11 @@ export function AnalyticsTestScreen() {
     <View style={[styles.screen, Styles.container]}>
       <ScreenHeader headerType={2} title="Analytics test" />
       <View style={styles.body}>
-        <TextButton title="Log QELTEST" onPressed={() => Analytics.logEvent('QELTEST', SAMPLE)} testID="analytics-log" />
+        <TextButton
+          title="Log QELTEST"
+          onPressed={() => Analytics.logEvent('QELTEST', SAMPLE)}
+          testID="analytics-log"
+        />
       </View>
     </View>
   );

@@ -1,4 +1,4 @@
-import { Endpoints, isMainApiHost } from '../Endpoints';
+import { Endpoints, isMainApiHost, type ResultKey, type ResultKeyOf } from '../Endpoints';
 
 type Group = { API: Record<string, string>; KEY?: Record<string, string> };
 
@@ -72,6 +72,37 @@ describe('catalog shape', () => {
       const texts = Object.values(group.KEY ?? {});
       expect({ name, size: new Set(texts).size }).toEqual({ name, size: texts.length });
     }
+  });
+
+  test('no two names file replies under one key text, but the two shares the catalog declares', () => {
+    const names = new Map<string, string[]>();
+    for (const [groupName, group] of groupEntries) {
+      for (const [name, text] of Object.entries(group.KEY ?? {})) {
+        names.set(text, [...(names.get(text) ?? []), `${groupName}.${name}`]);
+      }
+    }
+    const shared = Object.fromEntries([...names].filter(([, holders]) => holders.length > 1));
+    expect(shared).toEqual({
+      // Both logout notices; no screen reads either reply.
+      LOGOUT: ['LOGIN.LOGOUT', 'USER.LOGOUT'],
+      // One file asked for by two names: every screen that waits for either takes the reply.
+      HOME_BANNER: ['BACK_TO_SCHOOL.HOME_BANNER', 'HOME_BANNER.BANNER'],
+    });
+  });
+
+  test('key texts are literal types, by group and for the whole catalog', () => {
+    const banner: ResultKeyOf<'HOME_BANNER'> = Endpoints.HOME_BANNER.KEY.BANNER;
+    const renamed: ResultKey = 'GET_ESIM_SUPPORTED_DEVICES';
+    // @ts-expect-error a group's own texts only
+    const foreign: ResultKeyOf<'LOGIN'> = 'GET_PROFILE';
+    // @ts-expect-error the name of a renamed key is not its text
+    const byName: ResultKey = 'GET_DEVICES';
+    expect([banner, renamed, foreign, byName]).toEqual([
+      'HOME_BANNER',
+      'GET_ESIM_SUPPORTED_DEVICES',
+      'GET_PROFILE',
+      'GET_DEVICES',
+    ]);
   });
 
   test('a key text equals its name except for the three renamed keys', () => {

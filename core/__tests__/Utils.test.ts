@@ -95,21 +95,8 @@ describe('checkMail', () => {
   });
 });
 
-describe('random generators', () => {
+describe('random number', () => {
   afterEach(() => jest.restoreAllMocks());
-
-  test('randomGenerateStr gives 6 characters of A-Z, a-z, 0-9', () => {
-    for (let i = 0; i < 200; i += 1) {
-      expect(Utils.randomGenerateStr()).toMatch(/^[A-Za-z0-9]{6}$/);
-    }
-  });
-
-  test('randomGenerateStr reaches both ends of its alphabet', () => {
-    jest.spyOn(Math, 'random').mockReturnValue(0);
-    expect(Utils.randomGenerateStr()).toBe('AAAAAA');
-    jest.spyOn(Math, 'random').mockReturnValue(0.999999);
-    expect(Utils.randomGenerateStr()).toBe('999999');
-  });
 
   test('randomGenerateNumber gives 4 digits and keeps leading zeros', () => {
     for (let i = 0; i < 200; i += 1) {
@@ -125,12 +112,6 @@ describe('random generators', () => {
 
 describe('time helpers', () => {
   afterEach(() => jest.useRealTimers());
-
-  test('keyGenerate joins the prefix and the epoch milliseconds', () => {
-    jest.useFakeTimers({ now: 1673000000123 });
-    expect(Utils.keyGenerate('branch')).toBe('branch_1673000000123');
-    expect(Utils.keyGenerate('')).toBe('_1673000000123');
-  });
 
   test.each([
     [new Date(2023, 0, 5, 9, 7, 3), '2023/1/5 9:7:3'],
@@ -211,12 +192,5 @@ describe('groupBy and groupByDate', () => {
     expect(Object.keys(Utils.groupByDate(list, 'created'))).toEqual(['', '2023-01-10']);
     expect(Utils.groupBy(null, 'x' as never)).toEqual({});
     expect(Utils.groupByDate(undefined, 'x' as never)).toEqual({});
-  });
-});
-
-describe('footer helpers', () => {
-  test.each([0, 12, 34.5])('iPhoneFooter(%p) is the value and iPhoneStatusFooter is 0', (n) => {
-    expect(Utils.iPhoneFooter(n)).toBe(n);
-    expect(Utils.iPhoneStatusFooter(n)).toBe(0);
   });
 });

@@ -158,11 +158,24 @@ describe('headers', () => {
     expect(last(main).headers['content-type']).toBe('application/json');
   });
 
-  test('an empty token replaces the carried one', async () => {
+  test.each([
+    ['an empty token', ''],
+    ['an absent token', undefined],
+  ])('%s goes with its own call only; a later call carries the session token', async (_name, empty) => {
     await fetchRequest(`${main.url}/json`, 'GET', { token: 'T1' });
-    await fetchRequest(`${main.url}/json`, 'GET', { token: undefined });
+    await fetchRequest(`${main.url}/json`, 'GET', { 'Content-Type': 'application/json', token: empty });
+    expect(last(main).headers.token).toBe('');
+    await fetchRequest(`${main.url}/json`, 'GET', { 'Content-Type': 'application/json' });
+    expect(last(main).headers.token).toBe('T1');
+  });
+
+  test('a new token given replaces the carried one; without a session none is made up', async () => {
+    await fetchRequest(`${main.url}/json`, 'GET', { token: '' });
     await fetchRequest(`${main.url}/json`);
     expect(last(main).headers.token ?? '').toBe('');
+    await fetchRequest(`${main.url}/json`, 'GET', { token: 'T2' });
+    await fetchRequest(`${main.url}/json`);
+    expect(last(main).headers.token).toBe('T2');
   });
 
   test('carried headers never go to another host, and logout clears them', async () => {

@@ -1,7 +1,8 @@
 import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../app/resultSlot';
-import { rawRequest, type RawMethod } from '../../platform/rawHttp';
+import type { RawMethod } from '../../platform/rawHttp';
 import { Endpoints } from '../Endpoints';
 import type { RequestHeaders, RequestParams } from '../fetchRequest';
+import { rawCall } from '../rawCall';
 import { failedOutcome, serviceCall, type RequestAction } from '../serviceCall';
 import { dataWrapped } from '../json';
 import { timeoutFor } from '../timeouts';
@@ -152,24 +153,25 @@ function call(request: Call): RequestAction {
   return serviceCall(request);
 }
 
-// The linking calls bypass the request function: exactly these two headers, no time-out,
-// no 401 rule, and every status is the result.
+// The linking calls bypass the request function: exactly these two headers, no 401 rule, and
+// every status is the result. They have no configuration entry: the shared one's time-out holds.
 function statusCall(
   url: string,
   method: RawMethod,
   token: string,
   key: string,
   result: (status: number) => LinkStatus | LinkStatusWithRes,
+  config?: ConfigArg,
 ): RequestAction {
   return async (dispatch) => {
     let status: number;
     try {
       status = (
-        await rawRequest(url, {
-          method,
-          headers: { 'Content-Type': 'application/json', token },
-          responseType: 'text',
-        })
+        await rawCall(
+          url,
+          { method, headers: { 'Content-Type': 'application/json', token }, responseType: 'text' },
+          timeoutFor(config, 'numbersLink'),
+        )
       ).status;
     } catch (reason: unknown) {
       dispatch(fetchFailure(reason, key));
@@ -191,33 +193,36 @@ export function myNumbersList(token: string, config?: ConfigArg): RequestAction 
   });
 }
 
-export function myNumbersConnect(token: string, number: string, _config?: ConfigArg): RequestAction {
+export function myNumbersConnect(token: string, number: string, config?: ConfigArg): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_CONNECT + '?number=' + encodeURIComponent(number),
     'POST',
     token,
     USER.KEY.MY_NUMBER_CONNECT,
     (code) => ({ code }),
+    config,
   );
 }
 
-export function myNumbersConfirm(token: string, number: string, tan: string, _config?: ConfigArg): RequestAction {
+export function myNumbersConfirm(token: string, number: string, tan: string, config?: ConfigArg): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_CONFIRM + '?number=' + encodeURIComponent(number) + '&tan=' + encodeURIComponent(tan),
     'PUT',
     token,
     USER.KEY.MY_NUMBER_CONFIRM,
     (code) => ({ code, res: {} }),
+    config,
   );
 }
 
-export function myNumbersDisconnect(token: string, number: string, _config?: ConfigArg): RequestAction {
+export function myNumbersDisconnect(token: string, number: string, config?: ConfigArg): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_DISCONNECT + '?number=' + encodeURIComponent(number),
     'DELETE',
     token,
     USER.KEY.MY_NUMBER_DISCONNECT,
     (code) => ({ code, res: {} }),
+    config,
   );
 }
 

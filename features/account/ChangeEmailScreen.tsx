@@ -3,7 +3,9 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type Te
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest } from '../../app/useRequest';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { mailRequest } from '../../core/user/UserApi';
 import { Utils } from '../../core/Utils';
@@ -15,14 +17,10 @@ import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { isCodeZero } from '../../core/newsText';
-import { useSlotReply } from '../../app/useSlotReply';
 import { mailMessageOf, mailReplyOf, refusalText } from './accountRules';
 import { NoteDialog } from './NoteDialog';
 import { tapArea } from '../../ui/tapArea';
 
-const KEY = Endpoints.USER.KEY;
-const KEYS = [KEY.EMAIL_REQUEST];
 const CLEAR_ICON = require('../../resources/icons/ic_red_x.png');
 
 const slotConfig = () => store.getState().reducer.config ?? '';
@@ -42,14 +40,16 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
   const look = useStoredHomeLook();
   const token = useRef('');
   const [typed, setTyped] = useState('');
-  // The address the pending request was made for.
-  const asked = useRef('');
+  const [asking, setAsking] = useState(false);
+  // The form message on screen: a corrected address takes it away.
+  const told = useRef<string | null>(null);
+  const latestAsk = useLatestRequest();
   const [alert, setAlert] = useState({ open: false, text: '' });
   const input = useRef<TextInput>(null);
 
   useEffect(() => {
     let alive = true;
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) token.current = stored;
@@ -66,20 +66,6 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
     return () => clearTimeout(timer);
   }, [drawn]);
 
-  useSlotReply(KEYS, (_key, res) => {
-    const envelope = (res ?? {}) as Record<string, unknown>;
-    const reply = mailReplyOf(envelope);
-    if (!isCodeZero(envelope.code)) {
-      Snackbar.show(mailMessageOf(reply), 'long');
-      return;
-    }
-    if (reply.responseCode === 'SUCCESS') {
-      Router.go('emailConfirm', { email, newEmail: asked.current, userId: reply.userId ?? '' });
-      return;
-    }
-    setAlert({ open: true, text: refusalText(reply) });
-  });
-
   if (!look) return null;
   const S = look.sheet;
   const suffix = look.suffix;
@@ -87,14 +73,39 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
   // The text stays while the dialog fades out.
   const closeAlert = () => setAlert((shown) => ({ ...shown, open: false }));
 
-  const confirm = () => {
+  const edit = (text: string) => {
+    if (told.current !== null) Snackbar.hide(told.current);
+    told.current = null;
+    setTyped(text);
+  };
+
+  const confirm = async () => {
     Keyboard.dismiss();
     if (!Utils.isEmail(typed)) {
-      Snackbar.show(translate('email.wrong_email'), 'short');
+      told.current = translate('email.wrong_email');
+      Snackbar.show(told.current, 'short');
       return;
     }
-    asked.current = typed;
-    void store.dispatch(mailRequest(token.current, typed, slotConfig()));
+    if (asking) return;
+    const asked = typed;
+    setAsking(true);
+    const outcome = await latestAsk(() => mailRequest(token.current, asked, slotConfig()));
+    if (!outcome) return;
+    setAsking(false);
+    if (outcome.kind === 'failed') {
+      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
+      return;
+    }
+    const reply = mailReplyOf(outcome.reply);
+    if (!readReply(outcome.reply, () => true).ok) {
+      Snackbar.show(mailMessageOf(reply), 'long');
+      return;
+    }
+    if (reply.responseCode === 'SUCCESS') {
+      Router.go('emailConfirm', { email, newEmail: asked, userId: reply.userId ?? '' });
+      return;
+    }
+    setAlert({ open: true, text: refusalText(reply) });
   };
 
   const clear =
@@ -104,7 +115,7 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
         accessibilityRole="button"
         accessibilityLabel={translate('profile.close')}
         style={tapArea(20)}
-        onPress={() => setTyped('')}
+        onPress={() => edit('')}
       >
         <Image source={resolveCatalogImage('otherIcons.closeicon', suffix) ?? CLEAR_ICON} style={S.icon20} />
       </Pressable>
@@ -119,7 +130,7 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
           testID="changeEmail-field"
           label={translate('email.new_email')}
           value={typed}
-          onChangeText={setTyped}
+          onChangeText={edit}
           keyboardType="email-address"
           accessory={clear}
         />
@@ -134,7 +145,8 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
           title={translate('email.confirm')}
           expanded
           height={48}
-          onPressed={confirm}
+          disabled={asking}
+          onPressed={() => void confirm()}
         />
       </View>
       <NoteDialog

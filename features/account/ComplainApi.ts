@@ -136,13 +136,15 @@ export function complainType(token: string, lang: string, config?: ConfigArg): R
   );
 }
 
-export function complainList(
-  token: string,
-  lang: string,
-  page: number,
-  perPage: number,
-  config?: ConfigArg,
-): RequestAction {
+export interface ComplainListPage {
+  token: string;
+  lang: string;
+  page: number;
+  perPage: number;
+  config?: ConfigArg;
+}
+
+export function complainList({ token, lang, page, perPage, config }: ComplainListPage): RequestAction {
   return call(
     COMPLAIN.API.COMPLAIN_LIST,
     COMPLAIN.KEY.COMPLAIN_LIST,
@@ -153,35 +155,19 @@ export function complainList(
   );
 }
 
-export function complainPost(
-  token: string,
-  complainId: string | number | null | undefined,
-  complainTypeName: string,
-  complainName: string,
-  environment: string,
-  description: string,
-  email: string,
-  complainIsdn: string,
-  latitude: number | string | null | undefined,
-  longitude: number | string | null | undefined,
-  handset: string,
-  callback: string,
-  config?: ConfigArg,
-): RequestAction {
-  const text = complainPostText({
-    complainId,
-    complainType: complainTypeName,
-    complain: complainName,
-    environment,
-    description,
-    email,
-    complainIsdn,
-    latitude,
-    longitude,
-    handset,
-    callback,
-  });
-  return call(COMPLAIN.API.COMPLAIN_POST, COMPLAIN.KEY.COMPLAIN_POST, 'complainpost', token, text, config);
+export function complainPost({
+  token,
+  config,
+  ...fields
+}: ComplainPostFields & { token: string; config?: ConfigArg }): RequestAction {
+  return call(
+    COMPLAIN.API.COMPLAIN_POST,
+    COMPLAIN.KEY.COMPLAIN_POST,
+    'complainpost',
+    token,
+    complainPostText(fields),
+    config,
+  );
 }
 
 export function complainDetail(token: string, code: string | number, lang: string, config?: ConfigArg): RequestAction {

@@ -1,9 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { isRecord, member, readReply, recordBody } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -12,24 +14,14 @@ import { catalogImage } from '../../ui/ImageCatalog';
 import { FormInput } from '../../ui/kit/FormInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { RetryNote } from '../../ui/RetryNote';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { WaitingView } from '../../ui/WaitingView';
-import { useSlotReply } from '../../app/useSlotReply';
-import {
-  complainComment,
-  complainCsat,
-  complainDetail,
-  type ComplainComment,
-  type ComplainRecord,
-} from './ComplainApi';
-import { COMPLAIN_TEXT_MAX, isCodeZero, isCsatPending, parseData, stageTrack } from './complainRules';
+import { complainComment, complainCsat, complainDetail, type ComplainRecord } from './ComplainApi';
+import { COMPLAIN_TEXT_MAX, isCsatPending, stageTrack } from './complainRules';
 
-const KEY = Endpoints.COMPLAIN.KEY;
-const KEYS = [KEY.COMPLAIN_DETAIL, KEY.COMPLAIN_COMMENT];
 const C = Constants.COLOR_CODE;
 const GRAY_DOT = require('../../resources/icons/ic_dot_gray.png');
 const STAFF_AVATAR = require('../../resources/image/logo_red.png');
@@ -38,6 +30,9 @@ const STAGE_KEYS = ['complain_detail.checking', 'complain_detail.waiting', 'comp
 
 const slotConfig = () => store.getState().reducer.config ?? '';
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
+
+// The complaint is the JSON text of a record in `data`.
+const readDetail = (reply: unknown) => readReply(reply, (data) => recordBody(data) as ComplainRecord | undefined);
 
 export interface ComplainDetailScreenProps {
   code?: string | number;
@@ -49,71 +44,38 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
     Analytics.logScreenView('ComplainDetail');
   }, []);
   const look = useStoredHomeLook();
-  const [complaint, setComplaint] = useState<ComplainRecord>({});
-  const [comments, setComments] = useState<ComplainComment[]>([]);
   const [comment, setComment] = useState('');
-  const [arrived, setArrived] = useState(false);
   const [sending, setSending] = useState(false);
-  const [pending, setPending] = useState(false);
+  // The satisfaction question was answered since the complaint was last read.
+  const [answered, setAnswered] = useState(false);
   const [asking, setAsking] = useState(false);
   const session = useRef({ token: '', lang: 'mn' });
-  const commenting = useRef(false);
   const complaintCode = textOf(code);
+  const latestComment = useLatestRequest();
 
-  // The first detail request failed or timed out: the page says so and may ask again.
-  const [detailFailed, setDetailFailed] = useState(false);
-  const askingDetail = useRef(false);
-  const askDetail = () => {
-    const { token, lang } = session.current;
-    askingDetail.current = true;
-    setDetailFailed(false);
-    void store.dispatch(complainDetail(token, complaintCode, lang, slotConfig())).then(() => {
-      if (!askingDetail.current) return;
-      askingDetail.current = false;
-      setDetailFailed(true);
-    });
-  };
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
+  const detail = useRequest({
+    request: async () => {
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
+      if (!token) return undefined;
       const lang = await getLanguage().catch(() => 'mn' as const);
-      if (!alive) return;
       session.current = { token, lang };
-      askDetail();
-    })();
-    return () => {
-      alive = false;
-    };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlotReply(KEYS, (key, res) => {
-    const reply = (res ?? {}) as { code?: unknown; data?: unknown; error?: unknown };
-    if (key === KEY.COMPLAIN_DETAIL) {
-      askingDetail.current = false;
-      if (isCodeZero(reply.code)) {
-        const parsed = parseData(reply.data);
-        const record = parsed && typeof parsed === 'object' ? (parsed as ComplainRecord) : {};
-        setComplaint(record);
-        setComments(Array.isArray(record.comments) ? record.comments : []);
-        setPending(isCsatPending(record));
-      }
-      setArrived(true);
-      return;
-    }
-    if (!commenting.current) return;
-    commenting.current = false;
-    setSending(false);
-    if (isCodeZero(reply.code)) {
-      setComment('');
-      askDetail();
-    } else {
-      Snackbar.show(textOf(reply.error) || translate('error.error'), 'long');
-    }
+      return complainDetail(token, complaintCode, lang, slotConfig());
+    },
+    read: readDetail,
+    auto: true,
   });
+  // A reload after a comment keeps the complaint shown until the new one comes.
+  const shown = useRef<ComplainRecord | null>(null);
+  if (detail.state.status === 'ready') shown.current = detail.state.value;
+  const complaint = shown.current;
+  const comments = complaint && Array.isArray(complaint.comments) ? complaint.comments.filter(isRecord) : [];
+  const pending = !answered && isCsatPending(complaint);
+
+  const reload = async () => {
+    const next = await detail.send();
+    if (next?.status === 'ready') setAnswered(false);
+    else if (next?.status === 'failed' && next.message) Snackbar.show(next.message, 'long');
+  };
 
   if (!look) return null;
   const S = look.sheet;
@@ -125,52 +87,71 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
 
   const answer = (value: '0' | '10') => {
     setAsking(false);
-    setPending(false);
+    setAnswered(true);
     void store.dispatch(complainCsat(session.current.token, complaintCode, value, slotConfig()));
   };
 
-  const sendComment = () => {
+  const sendComment = async () => {
     if (comment === '') {
       Snackbar.show(translate('complain_detail.invalid_desc'), 'long');
       return;
     }
     setSending(true);
-    commenting.current = true;
-    // A failed or timed-out comment hands no reply: the button comes back with the text kept.
-    void store.dispatch(complainComment(session.current.token, complaintCode, comment, slotConfig())).then(() => {
-      if (!commenting.current) return;
-      commenting.current = false;
-      setSending(false);
-      Snackbar.show(translate('error.error'), 'long');
-    });
+    const outcome = await latestComment(() =>
+      complainComment(session.current.token, complaintCode, comment, slotConfig()),
+    );
+    if (!outcome) return;
+    setSending(false);
+    if (outcome.kind === 'failed') {
+      // No answer: the typed comment stays for another try.
+      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
+      return;
+    }
+    if (!readReply(outcome.reply).ok) {
+      Snackbar.show(member.text(outcome.reply, 'error') || translate('error.error'), 'long');
+      return;
+    }
+    setComment('');
+    void reload();
   };
 
-  const solved = Number(complaint.status1) === 3;
+  const solved = Number(complaint?.status1) === 3;
 
   return (
     <View testID="complainDetail" style={S.containerGray}>
       <ScreenHeader headerType={9} title={translate('complain_detail.title')} csatModalOpen={leave} />
-      {!arrived && detailFailed ? (
-        <RetryNote testID="complainDetail-failed" sheet={S} onRetry={askDetail} />
-      ) : !arrived ? (
-        <WaitingView sheet={S} testID="complainDetail-waiting" />
+      {!complaint ? (
+        <RequestView state={detail.state} sheet={S} testID="complainDetail" onRetry={detail.retry}>
+          {() => null}
+        </RequestView>
       ) : (
         <KeyboardAvoidingView style={styles.flex} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-          <ScrollView style={styles.flex} contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-            <View testID="complainDetail-summary" style={[S.bgWhite, styles.box]}>
-              {summaryLine(S, 'complain_detail.complain_isdn', complaint.complain_isdn)}
-              {summaryLine(S, 'complain_detail.complain_no', complaint.code)}
-              {summaryLine(S, 'complain_detail.date', complaint.created)}
-              {summaryLine(S, 'complain_detail.complain_type', complaint.type)}
-            </View>
-            <Track sheet={S} status1={complaint.status1} vipMode={look.vipMode} suffix={look.suffix} />
-            <View style={[S.bgWhite, styles.box]}>
-              <Text testID="complainDetail-description" style={[S.text14, S.textBlack87]}>
-                {textOf(complaint.description)}
-              </Text>
-            </View>
-            {comments.map((item, index) => (
-              <View key={index} testID={`complainDetail-comment-${index}`} style={[S.bgWhite, styles.box]}>
+          <FlatList
+            style={styles.flex}
+            contentContainerStyle={styles.page}
+            keyboardShouldPersistTaps="handled"
+            data={comments}
+            keyExtractor={(_item, index) => String(index)}
+            initialNumToRender={8}
+            windowSize={5}
+            ListHeaderComponent={
+              <>
+                <View testID="complainDetail-summary" style={[S.bgWhite, styles.box]}>
+                  {summaryLine(S, 'complain_detail.complain_isdn', complaint.complain_isdn)}
+                  {summaryLine(S, 'complain_detail.complain_no', complaint.code)}
+                  {summaryLine(S, 'complain_detail.date', complaint.created)}
+                  {summaryLine(S, 'complain_detail.complain_type', complaint.type)}
+                </View>
+                <Track sheet={S} status1={complaint.status1} vipMode={look.vipMode} suffix={look.suffix} />
+                <View style={[S.bgWhite, styles.box]}>
+                  <Text testID="complainDetail-description" style={[S.text14, S.textBlack87]}>
+                    {textOf(complaint.description)}
+                  </Text>
+                </View>
+              </>
+            }
+            renderItem={({ item, index }) => (
+              <View testID={`complainDetail-comment-${index}`} style={[S.bgWhite, styles.box]}>
                 <View style={[S.row, styles.commentHead]}>
                   <Image
                     source={Number(item.userType) === 1 ? STAFF_AVATAR : USER_AVATAR}
@@ -185,18 +166,24 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
                   {translate('complain_detail.date')}: {textOf(item.create)}
                 </Text>
               </View>
-            ))}
-            <FormInput
-              testID="complainDetail-commentBox"
-              placeholder={translate('complain_detail.comment')}
-              accessibilityLabel={translate('complain_detail.comment')}
-              value={comment}
-              onChangeText={setComment}
-              multiline
-              maxLength={COMPLAIN_TEXT_MAX}
-              style={styles.commentBox}
-            />
-          </ScrollView>
+            )}
+            ListFooterComponent={
+              <FormInput
+                testID="complainDetail-commentBox"
+                placeholder={translate('complain_detail.comment')}
+                accessibilityLabel={translate('complain_detail.comment')}
+                value={comment}
+                onChangeText={(text) => {
+                  // A comment typed answers "write your complaint briefly".
+                  if (text !== '') Snackbar.hide(translate('complain_detail.invalid_desc'));
+                  setComment(text);
+                }}
+                multiline
+                maxLength={COMPLAIN_TEXT_MAX}
+                style={styles.commentBox}
+              />
+            }
+          />
           <View style={styles.bottom}>
             <RaisedButton
               testID="complainDetail-send"
@@ -204,7 +191,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
               expanded
               height={48}
               disabled={sending}
-              onPressed={sendComment}
+              onPressed={() => void sendComment()}
             />
           </View>
         </KeyboardAvoidingView>

@@ -13,8 +13,10 @@ import {
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
 import { phoneInputProps } from '../../ui/kit/PhoneNumberField';
+import { useLatestRequest } from '../../app/useRequest';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { member, readReply, recordBody } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -26,15 +28,12 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
 import { complainPost } from './ComplainApi';
 import {
   COMPLAIN_TEXT_MAX,
   complainFormError,
   complainTextSent,
   HBB_USERNAME_MAX,
-  isCodeZero,
-  parseData,
   togglePlace,
   type ComplainForm,
   type PlaceKey,
@@ -43,8 +42,6 @@ import {
 import { askPositionOnce } from './devicePosition';
 import { a11yState } from '../../ui/a11yState';
 
-const KEY = Endpoints.COMPLAIN.KEY;
-const KEYS = [KEY.COMPLAIN_POST];
 // A second tap within this time of the first sends nothing.
 export const SEND_GUARD_MS = 1000;
 const PLACES: readonly PlaceKey[] = ['outside', 'in_building', 'by_car'];
@@ -52,6 +49,16 @@ const RADIO = require('../../resources/icons/ic_radio.png');
 
 const slotConfig = () => store.getState().reducer.config ?? '';
 const placeLabel = (key: PlaceKey) => translate(`complain_post.${key}`);
+
+type Field = 'number' | 'callback' | 'email' | 'description' | 'location';
+// The field each check's message is about.
+const FIELD_OF: Record<string, Field> = {
+  'complain_post.invalid_isdn': 'number',
+  'complain_post.invalid_callback': 'callback',
+  'complain_post.invalid_email': 'email',
+  'complain_post.invalid_desc': 'description',
+  'complain_post.invalid_location': 'location',
+};
 
 export interface ComplainPostScreenProps {
   complain_id?: number | string | null;
@@ -88,6 +95,9 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
   const handset = useRef('');
   const token = useRef('');
   const sends = useRef(0);
+  const latestPost = useLatestRequest();
+  // The check message on screen and the field it is about: correcting that field takes it away.
+  const told = useRef<{ field: Field; text: string } | null>(null);
   const guards = useRef(new Set<ReturnType<typeof setTimeout>>());
   const fields = {
     callback: useRef<TextInput>(null),
@@ -115,7 +125,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
         position.current = { ...position.current, error: 'timeout' };
       },
     });
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) token.current = stored;
@@ -128,45 +138,70 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
     };
   }, []);
 
-  useSlotReply(KEYS, (_key, res) => {
-    const reply = (res ?? {}) as { code?: unknown; data?: unknown };
-    if (!isCodeZero(reply.code)) {
+  if (!look) return null;
+  const S = look.sheet;
+
+  const corrected = (field: Field) => {
+    if (told.current?.field !== field) return;
+    Snackbar.hide(told.current.text);
+    told.current = null;
+  };
+  const edit =
+    <T,>(field: Field, set: (value: T) => void) =>
+    (value: T) => {
+      corrected(field);
+      set(value);
+    };
+
+  const post = async (form: ComplainForm) => {
+    const outcome = await latestPost(() =>
+      complainPost({
+        token: token.current,
+        complainId: props.complain_id ?? null,
+        complainType: props.complain_type ?? '',
+        complain: props.complain ?? '',
+        environment: place.label,
+        description: complainTextSent(form, translate('complain_post.address')),
+        email,
+        complainIsdn,
+        latitude: position.current.latitude,
+        longitude: position.current.longitude,
+        handset: handset.current,
+        callback,
+        config: slotConfig(),
+      }),
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'failed') {
+      // Nothing was filed: the form keeps what was typed.
+      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
+      return;
+    }
+    const filed = readReply(outcome.reply, (data) => recordBody(data) ?? {});
+    if (!filed.ok) {
       Snackbar.show(translate('complain_post.failed'), 'long');
       return;
     }
-    const parsed = parseData(reply.data) as { displayText?: unknown } | null | undefined;
-    const text = typeof parsed?.displayText === 'string' ? parsed.displayText : '';
-    setSuccess({ visible: true, text });
-  });
-
-  if (!look) return null;
-  const S = look.sheet;
+    told.current = null;
+    Snackbar.hide();
+    setSuccess({ visible: true, text: member.text(filed.value, 'displayText') ?? '' });
+  };
 
   const send = () => {
     const form: ComplainForm = { isHBB, environment: asksPlace, complainIsdn, callback, email, description, location };
     const error = complainFormError(form);
     if (error) {
-      Snackbar.show(translate(error), 'long');
+      const text = translate(error);
+      told.current = { field: FIELD_OF[error], text };
+      Snackbar.show(text, 'long');
       return;
     }
+    if (told.current) {
+      Snackbar.hide(told.current.text);
+      told.current = null;
+    }
     if (sends.current === 0) {
-      void store.dispatch(
-        complainPost(
-          token.current,
-          props.complain_id ?? null,
-          props.complain_type ?? '',
-          props.complain ?? '',
-          place.label,
-          complainTextSent(form, translate('complain_post.address')),
-          email,
-          complainIsdn,
-          position.current.latitude,
-          position.current.longitude,
-          handset.current,
-          callback,
-          slotConfig(),
-        ),
-      );
+      void post(form);
     } else {
       const timer = setTimeout(() => {
         guards.current.delete(timer);
@@ -197,8 +232,8 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             label={translate(isHBB ? 'complain_post.hbb' : 'complain_post.phone')}
             value={complainIsdn}
             {...(isHBB
-              ? { onChangeText: setComplainIsdn, keyboardType: 'default', maxLength: HBB_USERNAME_MAX }
-              : phoneInputProps(setComplainIsdn))}
+              ? { onChangeText: edit('number', setComplainIsdn), keyboardType: 'default', maxLength: HBB_USERNAME_MAX }
+              : phoneInputProps(edit('number', setComplainIsdn)))}
             autoCapitalize="none"
             returnKeyType="next"
             blurOnSubmit={false}
@@ -210,7 +245,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             testID="complainPost-callback"
             label={translate('complain_post.call_back')}
             value={callback}
-            {...phoneInputProps(setCallback)}
+            {...phoneInputProps(edit('callback', setCallback))}
             returnKeyType="next"
             blurOnSubmit={false}
             onSubmitEditing={() => fields.email.current?.focus()}
@@ -221,7 +256,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             testID="complainPost-email"
             label={translate('complain_post.email')}
             value={email}
-            onChangeText={setEmail}
+            onChangeText={edit('email', setEmail)}
             keyboardType="email-address"
             autoCapitalize="none"
             returnKeyType="next"
@@ -251,7 +286,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
                 testID="complainPost-location"
                 label={translate('complain_post.location')}
                 value={location}
-                onChangeText={setLocation}
+                onChangeText={edit('location', setLocation)}
                 style={styles.field}
               />
             </>
@@ -262,7 +297,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
             placeholder={translate('complain_post.comment')}
             accessibilityLabel={translate('complain_post.comment')}
             value={description}
-            onChangeText={setDescription}
+            onChangeText={edit('description', setDescription)}
             multiline
             maxLength={COMPLAIN_TEXT_MAX}
             style={styles.field}

@@ -1,9 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useRequest } from '../../app/useRequest';
+import { parseJsonText, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -11,12 +12,9 @@ import { catalogImage } from '../../ui/ImageCatalog';
 import { ExpandableSectionList } from '../../ui/kit/ExpandableSectionList';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
+import { RequestView } from '../../ui/RequestView';
 import { complainType } from './ComplainApi';
-import { choiceSections, isCodeZero, parseData, type ChoiceSection, type ComplainChoice } from './complainRules';
-
-const KEY = Endpoints.COMPLAIN.KEY;
-const KEYS = [KEY.COMPLAIN_TYPE];
+import { choiceSections, type ComplainChoice } from './complainRules';
 
 // The first section is the mobile service, the second home internet, any later one the XVK75 line.
 const MOBILE = {
@@ -43,25 +41,21 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
     Analytics.logScreenView('ComplainType');
   }, []);
   const look = useStoredHomeLook();
-  const [sections, setSections] = useState<ChoiceSection[]>([]);
   const lang = useRef('mn');
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
+  const types = useRequest({
+    request: async () => {
       lang.current = await getLanguage().catch(() => 'mn' as const);
       const token = await Storage.getAccessToken().catch(() => '');
-      if (alive && token) void store.dispatch(complainType(token, lang.current, slotConfig()));
-    })();
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useSlotReply(KEYS, (_key, res) => {
-    const reply = (res ?? {}) as { code?: unknown; data?: unknown };
-    if (!isCodeZero(reply.code)) return;
-    setSections(choiceSections(parseData(reply.data), lang.current));
+      return token ? complainType(token, lang.current, slotConfig()) : undefined;
+    },
+    // The categories come as JSON text of a list in `data`.
+    read: (reply) =>
+      readReply(reply, (data) => {
+        const categories = parseJsonText(data);
+        return Array.isArray(categories) ? choiceSections(categories, lang.current) : undefined;
+      }),
+    isEmpty: (sections) => sections.length === 0,
+    auto: true,
   });
 
   if (!look) return null;
@@ -102,22 +96,32 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
   return (
     <View testID="complainType" style={S.containerGray}>
       <ScreenHeader headerType={2} title={translate('complain.title')} />
-      {sections.length > 0 ? (
-        <ExpandableSectionList
-          testID="complainType-list"
-          dataSource={sections}
-          headerKey="title"
-          memberKey="data"
-          renderSectionHeaderX={renderHeader}
-          renderRow={renderRow}
-          contentContainerStyle={styles.page}
-        />
-      ) : null}
+      <RequestView
+        state={types.state}
+        sheet={S}
+        testID="complainType"
+        onRetry={types.retry}
+        emptyText={translate('notification.no_data')}
+      >
+        {(sections) => (
+          <ExpandableSectionList
+            testID="complainType-list"
+            style={styles.flex}
+            dataSource={sections}
+            headerKey="title"
+            memberKey="data"
+            renderSectionHeaderX={renderHeader}
+            renderRow={renderRow}
+            contentContainerStyle={styles.page}
+          />
+        )}
+      </RequestView>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   page: { paddingVertical: 8 },
   header: { alignItems: 'center', paddingHorizontal: 16, paddingVertical: 16, marginTop: 8 },
   topic: {

@@ -3,8 +3,10 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
 import { CodeInput } from '../../ui/kit/CodeInput';
-import { Endpoints } from '../../core/Endpoints';
+import { readReply } from '../../core/reply';
+import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { setMail } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
@@ -13,13 +15,10 @@ import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { isCodeZero } from '../../core/newsText';
-import { useSlotReply } from '../../app/useSlotReply';
+import { RequestView } from '../../ui/RequestView';
 import { aroundEmail, CODE_LENGTH, mailMessageOf, mailReplyOf, refusalText } from './accountRules';
 import { NoteDialog } from './NoteDialog';
 
-const KEY = Endpoints.USER.KEY;
-const KEYS = [KEY.SET_EMAIL];
 const RED = Constants.COLOR_CODE.red;
 
 const slotConfig = () => store.getState().reducer.config ?? '';
@@ -45,10 +44,12 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
   const token = useRef('');
   const [code, setCode] = useState('');
   const [success, setSuccess] = useState(false);
+  const [sent, setSent] = useState<RequestState<never>>({ status: 'idle' });
+  const latestCode = useLatestRequest();
 
   useEffect(() => {
     let alive = true;
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) token.current = stored;
@@ -58,25 +59,28 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
     };
   }, []);
 
-  useSlotReply(KEYS, (_key, res) => {
-    const envelope = (res ?? {}) as Record<string, unknown>;
-    const reply = mailReplyOf(envelope);
-    if (!isCodeZero(envelope.code)) {
-      Snackbar.show(mailMessageOf(reply), 'long');
-      return;
-    }
-    if (reply.responseCode === 'SUCCESS') setSuccess(true);
-    else Snackbar.show(refusalText(reply), 'long');
-  });
-
   if (!look) return null;
   const S = look.sheet;
 
+  const send = async (typed: string) => {
+    setSent({ status: 'waiting' });
+    const outcome = await latestCode(() => setMail(token.current, typed, userId, slotConfig()));
+    if (!outcome) return;
+    if (outcome.kind === 'failed') {
+      // No answer came: the code stays, with a way to send it again.
+      setSent(stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) }));
+      return;
+    }
+    setSent({ status: 'idle' });
+    const reply = mailReplyOf(outcome.reply);
+    if (!readReply(outcome.reply, () => true).ok) Snackbar.show(mailMessageOf(reply), 'long');
+    else if (reply.responseCode === 'SUCCESS') setSuccess(true);
+    else Snackbar.show(refusalText(reply), 'long');
+  };
+
   const type = (next: string) => {
     setCode(next);
-    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) {
-      void store.dispatch(setMail(token.current, next, userId, slotConfig()));
-    }
+    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) void send(next);
   };
 
   const [before, after] = aroundEmail(translate('email.enter_email'));
@@ -102,6 +106,11 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
             autoFocus
           />
         </View>
+        {sent.status === 'failed' ? (
+          <RequestView state={sent} sheet={S} testID="emailConfirm-sent" onRetry={() => void send(code)}>
+            {() => null}
+          </RequestView>
+        ) : null}
       </ScrollView>
       <NoteDialog
         testID="emailConfirm-success"

@@ -41,7 +41,7 @@ export function HelpScreen() {
 
   useEffect(() => {
     let alive = true;
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((token) => {
         if (alive) setLoggedIn(!!token);

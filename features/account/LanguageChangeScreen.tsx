@@ -33,7 +33,7 @@ export function LanguageChangeScreen() {
 
   useEffect(() => {
     let alive = true;
-    getLanguage().then((tag) => {
+    void getLanguage().then((tag) => {
       if (!alive) return;
       setCurrent(tag);
       setSelected(tag);

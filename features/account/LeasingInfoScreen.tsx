@@ -1,31 +1,29 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../ui/kit/Spinner';
 
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useRequest } from '../../app/useRequest';
+import { numberOf, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { EmptyStateView } from '../../ui/EmptyStateView';
-import { RetryNote } from '../../ui/RetryNote';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { isCodeZero } from '../../core/newsText';
 import { leasingInfo, type LeasingRecord } from '../home/ProfileApi';
-import { useSlotReply } from '../../app/useSlotReply';
-import { firstLeasingOf, HOME_INTERNET } from './accountRules';
-
-const KEYS = [Endpoints.PROFILE.KEY.LEASING_INFO];
+import { leasingsOf, HOME_INTERNET } from './accountRules';
 
 export interface LeasingInfoProps {
   serviceService?: string;
 }
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
-const money = (value: unknown) => Utils.formatNumberComma(textOf(value)) + Constants.TUGRIG;
+// A figure that does not read as a number is not drawn.
+const money = (value: unknown) =>
+  numberOf(value) === undefined ? '' : Utils.formatNumberComma(textOf(value).trim()) + Constants.TUGRIG;
 
 // Label key and how the value is written, in the order of the card.
 const ROWS: readonly [TranslationKey, (record: LeasingRecord) => string][] = [
@@ -37,9 +35,6 @@ const ROWS: readonly [TranslationKey, (record: LeasingRecord) => string][] = [
   ['leasing_info.expire_date', (r) => textOf(r.expireDate)],
 ];
 
-type Shown =
-  { state: 'waiting' } | { state: 'failed' } | { state: 'none' } | { state: 'leasing'; record: LeasingRecord };
-
 /** The state of a handset or device credit: the first leasing on record. */
 export function LeasingInfoScreen(props: LeasingInfoProps) {
   const [device] = useState(() => props.serviceService === HOME_INTERNET);
@@ -47,84 +42,50 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
     Analytics.logScreenView('LeasingInfo');
   }, []);
   const look = useStoredHomeLook();
-  const [shown, setShown] = useState<Shown>({ state: 'waiting' });
-
-  const asking = useRef(false);
-  const token = useRef('');
-  // A request that fails or times out hands no reply: the page says so and may ask again.
-  const ask = () => {
-    asking.current = true;
-    setShown({ state: 'waiting' });
-    void store.dispatch(leasingInfo(token.current)).then(() => {
-      if (!asking.current) return;
-      asking.current = false;
-      setShown({ state: 'failed' });
-    });
-  };
-
-  useEffect(() => {
-    let alive = true;
-    Storage.getAccessToken()
-      .catch(() => '')
-      .then((stored) => {
-        if (!alive || !stored) return;
-        token.current = stored;
-        ask();
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
-  useSlotReply(KEYS, (_key, res) => {
-    asking.current = false;
-    const reply = (res ?? {}) as Record<string, unknown>;
-    const record = isCodeZero(reply.code) ? firstLeasingOf(reply.data) : null;
-    setShown(record ? { state: 'leasing', record } : { state: 'none' });
+  const leasings = useRequest({
+    request: async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      return token ? leasingInfo(token, store.getState().reducer.config) : undefined;
+    },
+    read: (reply) => readReply(reply, leasingsOf),
+    isEmpty: (list) => list.length === 0,
+    auto: true,
   });
 
   if (!look) return null;
   const S = look.sheet;
+  const noLeasing = translate(device ? 'leasing_info.no_leasing_hbb' : 'leasing_info.no_leasing');
 
-  let body: React.ReactNode;
-  if (shown.state === 'waiting') {
-    body = (
-      <View testID="leasingInfo-waiting" style={[S.center, styles.flex]}>
-        <Spinner size="large" color={Constants.COLOR_CODE.red} />
-        <Text style={[S.text15, S.textBlack68, styles.waiting]}>{translate('leasing_info.waiting')}</Text>
-      </View>
-    );
-  } else if (shown.state === 'failed') {
-    body = <RetryNote testID="leasingInfo-failed" sheet={S} onRetry={ask} />;
-  } else if (shown.state === 'none') {
-    body = (
-      <EmptyStateView
-        testID="leasingInfo-empty"
-        message={translate(device ? 'leasing_info.no_leasing_hbb' : 'leasing_info.no_leasing')}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-      />
-    );
-  } else {
-    const record = shown.record;
-    body = (
-      <ScrollView contentContainerStyle={styles.page}>
-        <View testID="leasingInfo-card" style={[S.bgWhite, styles.card]}>
-          {ROWS.map(([key, value]) => (
-            <View key={key} style={[S.row, styles.row]}>
-              <Text style={[S.text14, S.textBlack68, styles.label]}>{`${translate(key)}:`}</Text>
-              <Text
-                testID={`leasingInfo-${key.split('.')[1]}`}
-                style={[S.text14, S.textBold, S.textBlack87, styles.value]}
-              >
-                {value(record)}
-              </Text>
+  const body = (
+    <RequestView state={leasings.state} sheet={S} testID="leasingInfo" onRetry={leasings.retry}>
+      {(list) =>
+        list.length === 0 ? (
+          <EmptyStateView
+            testID="leasingInfo-empty"
+            message={noLeasing}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+          />
+        ) : (
+          <ScrollView contentContainerStyle={styles.page}>
+            <View testID="leasingInfo-card" style={[S.bgWhite, styles.card]}>
+              {ROWS.map(([key, value]) => (
+                <View key={key} style={[S.row, styles.row]}>
+                  <Text style={[S.text14, S.textBlack68, styles.label]}>{`${translate(key)}:`}</Text>
+                  <Text
+                    testID={`leasingInfo-${key.split('.')[1]}`}
+                    style={[S.text14, S.textBold, S.textBlack87, styles.value]}
+                  >
+                    {value(list[0])}
+                  </Text>
+                </View>
+              ))}
             </View>
-          ))}
-        </View>
-      </ScrollView>
-    );
-  }
+          </ScrollView>
+        )
+      }
+    </RequestView>
+  );
 
   return (
     <View testID="leasingInfo" style={S.containerGray}>
@@ -135,8 +96,6 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
 }
 
 const styles = StyleSheet.create({
-  flex: { flex: 1 },
-  waiting: { marginTop: 12 },
   page: { padding: 16 },
   card: { borderRadius: 12, padding: 16 },
   row: { justifyContent: 'space-between', alignItems: 'flex-start', paddingTop: 10, paddingBottom: 10 },

@@ -154,6 +154,7 @@ export function MapScreen() {
 
       <ScreenDialog
         testID="map-options"
+        label={translate('location.title')}
         visible={sheet === 'options'}
         placement="bottom"
         onBackdropPress={closeSheet}
@@ -193,6 +194,7 @@ export function MapScreen() {
 
       <ScreenDialog
         testID="map-districts"
+        label={translate('location.capital')}
         visible={sheet === 'districts'}
         placement="bottom"
         onBackdropPress={closeSheet}

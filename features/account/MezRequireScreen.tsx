@@ -1,24 +1,21 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../ui/kit/Spinner';
 
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { DarkStyles, LightStyles, type Sheet } from '../../ui/styles';
+import { DarkStyles, LightStyles } from '../../ui/styles';
 import { isDarkModeOn } from '../../ui/ThemeContext';
 import { FamilyHeader } from '../../ui/FamilyHeader';
-import { RetryNote } from '../../ui/RetryNote';
+import { RequestView } from '../../ui/RequestView';
+import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
-import { useSlotReply } from '../../app/useSlotReply';
-import { Constants } from '../../ui/Constants';
-import { consentStatusAfter, type ConsentStatus } from './accountRules';
-
-const KEY = Endpoints.H2O.KEY;
-const KEYS = [KEY.CHECK, KEY.CONFIRM];
+import { consentStatusOf } from './accountRules';
 
 export const CONSENT_CLAUSES = [
   'description1',
@@ -47,64 +44,99 @@ export function MezRequireScreen(props: MezRequireProps) {
   // The look has no segment variant here: dark or light only.
   const [dark, setDark] = useState<boolean | null>(null);
   const number = useRef(opened);
-  const [status, setStatus] = useState<ConsentStatus>('waiting');
-  const checking = useRef(false);
-  const lang = useRef('mn');
-  const agreeShown = status === 'required';
+  // Set once a confirmation got an answer: any answer hides the button.
+  const [confirmed, setConfirmed] = useState<'done' | 'refused' | null>(null);
+  const latestConfirm = useLatestRequest();
 
-  // A check that fails or times out hands no reply; the page then says so and may ask again.
-  const check = () => {
-    checking.current = true;
-    setStatus('waiting');
-    void store.dispatch(checkMez(opened, '', lang.current)).then(() => {
-      if (!checking.current) return;
-      checking.current = false;
-      setStatus('failed');
-    });
-  };
+  const check = useRequest({
+    request: async () => {
+      const lang = await getLanguage().catch(() => 'mn');
+      return checkMez(opened, '', lang, store.getState().reducer.config);
+    },
+    read: (reply) => readReply(reply, consentStatusOf),
+    errorText: translate('h2o.check_failed'),
+    connectionText: translate('h2o.check_failed'),
+    auto: true,
+  });
 
   useEffect(() => {
     let alive = true;
-    Storage.getDarkMode()
+    void Storage.getDarkMode()
       .catch(() => '')
       .then((stored) => {
         if (alive) setDark(isDarkModeOn(stored));
       });
-    Storage.getIsdn()
+    void Storage.getIsdn()
       .catch(() => '')
       .then((stored) => {
         if (alive && stored) number.current = stored;
       });
-    getLanguage()
-      .catch(() => 'mn')
-      .then((language) => {
-        lang.current = language;
-        if (alive) check();
-      });
     return () => {
       alive = false;
     };
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [opened]);
-
-  useSlotReply(KEYS, (key, res) => {
-    if (key === KEY.CONFIRM) {
-      // Any answer hides the button; only a confirmed consent counts as given.
-      const given = (res as { responseCode?: unknown } | null)?.responseCode === 'SUCCESS';
-      setStatus(given ? 'done' : 'failed');
-      return;
-    }
-    checking.current = false;
-    const next = consentStatusAfter(res);
-    if (next !== undefined) setStatus(next);
-  });
+  }, []);
 
   if (dark === null) return null;
   const S = dark ? DarkStyles : LightStyles;
+  const status = confirmed ?? (check.state.status === 'ready' ? check.state.value : null);
 
-  const agree = () => {
-    void store.dispatch(confirmMez(number.current || undefined, undefined));
+  const agree = async () => {
+    const outcome = await latestConfirm(() =>
+      confirmMez(number.current || undefined, undefined, store.getState().reducer.config),
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'failed') {
+      // No answer: the button stays for another try.
+      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
+      return;
+    }
+    setConfirmed(readReply(outcome.reply, () => true).ok ? 'done' : 'refused');
   };
+
+  // In place of the button the page says why there is none, so the clause that asks to press
+  // it is not left without an answer.
+  let below: React.ReactNode;
+  if (status === 'REQUIRED') {
+    below = (
+      <View style={styles.button}>
+        <RaisedButton
+          testID="mezRequire-agree"
+          title={translate('h2o.agree')}
+          expanded
+          height={48}
+          onPressed={() => void agree()}
+        />
+      </View>
+    );
+  } else if (status === null || status === 'refused') {
+    const state =
+      status === 'refused'
+        ? { status: 'failed' as const, failure: 'refused' as const, message: translate('h2o.check_failed') }
+        : check.state;
+    below = (
+      <RequestView
+        state={state}
+        sheet={S}
+        testID="mezRequire"
+        onRetry={() => {
+          setConfirmed(null);
+          check.retry();
+        }}
+        style={styles.button}
+      >
+        {() => null}
+      </RequestView>
+    );
+  } else {
+    const shown = status === 'done' || status === 'ALREADY_DONE' ? 'done' : 'notRequired';
+    below = (
+      <View testID={`mezRequire-${shown}`} style={[styles.button, styles.note]}>
+        <Text style={[S.text15, S.textBold, S.textBlack87, styles.centred]}>
+          {translate(shown === 'done' ? 'h2o.already_done' : 'h2o.not_required')}
+        </Text>
+      </View>
+    );
+  }
 
   return (
     <View testID="mezRequire" style={S.containerGray}>
@@ -120,46 +152,9 @@ export function MezRequireScreen(props: MezRequireProps) {
               {translate(`h2o.${clause}`)}
             </Text>
           ))}
-          {agreeShown ? (
-            <View style={styles.button}>
-              <RaisedButton
-                testID="mezRequire-agree"
-                title={translate('h2o.agree')}
-                expanded
-                height={48}
-                onPressed={agree}
-              />
-            </View>
-          ) : (
-            <ConsentNote status={status} sheet={S} onRetry={check} />
-          )}
+          {below}
         </View>
       </ScrollView>
-    </View>
-  );
-}
-
-// In place of the button the page says why there is none, so the clause that asks to press
-// it is not left without an answer.
-function ConsentNote({ status, sheet: S, onRetry }: { status: ConsentStatus; sheet: Sheet; onRetry: () => void }) {
-  if (status === 'waiting') {
-    return <Spinner testID="mezRequire-waiting" color={Constants.COLOR_CODE.red} style={styles.button} />;
-  }
-  if (status === 'failed') {
-    return (
-      <RetryNote
-        testID="mezRequire-failed"
-        sheet={S}
-        message={translate('h2o.check_failed')}
-        onRetry={onRetry}
-        style={styles.button}
-      />
-    );
-  }
-  const text = status === 'done' ? 'h2o.already_done' : 'h2o.not_required';
-  return (
-    <View testID={`mezRequire-${status}`} style={[styles.button, styles.note]}>
-      <Text style={[S.text15, S.textBold, S.textBlack87, styles.centred]}>{translate(text)}</Text>
     </View>
   );
 }

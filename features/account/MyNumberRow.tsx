@@ -38,10 +38,7 @@ export function MyNumberRow({ item, sheet: S, onPress }: MyNumberRowProps) {
           {item.isdn}
         </Text>
       </View>
-      <Text
-        testID={`myNumber-${item.isdn}-action`}
-        style={[S.text14, { color: item.isConnected ? C.black38 : C.red }]}
-      >
+      <Text testID={`myNumber-${item.isdn}-action`} style={[S.text14, { color: item.isConnected ? C.black38 : C.red }]}>
         {action}
       </Text>
     </Pressable>

@@ -4,22 +4,22 @@ import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
 import { CodeInput } from '../../ui/kit/CodeInput';
-import { Endpoints } from '../../core/Endpoints';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { myNumbersConfirm, myNumbersConnect } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
 import { CODE_LENGTH, isLinkDone, RESEND_SECONDS } from './accountRules';
 import { useCountdown } from './useCountdown';
 
-const USER = Endpoints.USER.KEY;
-const KEYS = [USER.MY_NUMBER_CONNECT, USER.MY_NUMBER_CONFIRM];
 const RED = Constants.COLOR_CODE.red;
 
 const slotConfig = () => store.getState().reducer.config ?? '';
@@ -41,7 +41,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
   useEffect(() => {
     let alive = true;
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) token.current = stored;
@@ -51,34 +51,44 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
     };
   }, []);
 
-  useSlotReply(KEYS, (key, res) => {
-    const done = isLinkDone(res);
-    if (key === USER.MY_NUMBER_CONNECT) {
-      if (done) Snackbar.show(isdn + translate('my_numbers.msg_sent'), 'long');
+  const latestConfirm = useLatestRequest();
+  const [sent, setSent] = useState<RequestState<never>>({ status: 'idle' });
+  const latestAgain = useLatestRequest();
+
+  if (!look) return null;
+  const S = look.sheet;
+
+  const confirm = async (typed: string) => {
+    setSent({ status: 'waiting' });
+    const outcome = await latestConfirm(() => myNumbersConfirm(token.current, isdn, typed, slotConfig()));
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') {
+      // No answer came: the code stays, with a way to send it again.
+      setSent(stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) }));
       return;
     }
-    if (done) {
+    setSent({ status: 'idle' });
+    if (isLinkDone(outcome.reply)) {
       Snackbar.show(isdn + translate('my_numbers.connected'), 'long');
       Router.reset('index');
     } else {
       Router.pop();
       Snackbar.show(isdn + translate('my_numbers.connect_fail'), 'long');
     }
-  });
-
-  if (!look) return null;
-  const S = look.sheet;
+  };
 
   const type = (next: string) => {
     setCode(next);
-    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) {
-      void store.dispatch(myNumbersConfirm(token.current, isdn, next, slotConfig()));
-    }
+    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) void confirm(next);
   };
 
-  const again = () => {
-    void store.dispatch(myNumbersConnect(token.current, isdn, slotConfig()));
+  const again = async () => {
     restartCountdown();
+    const outcome = await latestAgain(() => myNumbersConnect(token.current, isdn, slotConfig()));
+    if (!outcome) return;
+    if (outcome.kind === 'failed' && outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
+    else if (outcome.kind === 'ok' && isLinkDone(outcome.reply))
+      Snackbar.show(isdn + translate('my_numbers.msg_sent'), 'long');
   };
 
   return (
@@ -99,6 +109,11 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
             label={translate('my_numbers.approval.enter_code_phone')}
           />
         </View>
+        {sent.status === 'failed' ? (
+          <RequestView state={sent} sheet={S} testID="myNumbersConfirm-sent" onRetry={() => void confirm(code)}>
+            {() => null}
+          </RequestView>
+        ) : null}
         {seconds > 0 ? (
           <View testID="myNumbersConfirm-waiting" style={styles.waiting}>
             <Spinner color={RED} />
@@ -111,7 +126,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
             testID="myNumbersConfirm-again"
             accessibilityRole="link"
             accessibilityLabel={translate('my_numbers.approval.take_code_again')}
-            onPress={again}
+            onPress={() => void again()}
             style={styles.waiting}
           >
             <Text style={[S.text15, S.textBold, { color: RED }]}>

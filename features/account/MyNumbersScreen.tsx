@@ -1,38 +1,39 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import type { Outcome } from '../../core/requestOutcome';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
-import {
-  envelopeData,
-  getProfile,
-  myNumbersConnect,
-  myNumbersDisconnect,
-  myNumbersList,
-  type LinkedNumber,
-  type ProfileRecord,
-} from '../../core/user/UserApi';
+import { getProfile, myNumbersConnect, myNumbersDisconnect, myNumbersList } from '../../core/user/UserApi';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { RetryNote } from '../../ui/RetryNote';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { linkedNumbers } from '../../core/user/UserApi';
-import { isCodeZero } from '../../core/newsText';
-import { useSlotReply } from '../../app/useSlotReply';
-import { isLinkDone, ownNumberItems, profileNumbersOf, type OwnNumberItem } from './accountRules';
+import { isLinkDone, readOwnNumbers, type OwnNumberItem } from './accountRules';
 import { MyNumberRow } from './MyNumberRow';
 import { NoteDialog } from './NoteDialog';
 
-const USER = Endpoints.USER.KEY;
-const KEYS = [USER.MY_NUMBERS, USER.GET_PROFILE, USER.MY_NUMBER_CONNECT, USER.MY_NUMBER_DISCONNECT];
-
 const slotConfig = () => store.getState().reducer.config ?? '';
+
+// The linked numbers, then the profile: the list is had only when both are.
+function ownNumbersCall(token: string, lang: string): RequestAction {
+  return async (dispatch) => {
+    const linked = await myNumbersList(token, slotConfig())(dispatch);
+    if (linked.kind !== 'ok') return linked;
+    // Anything but a bare list cannot say which numbers are linked.
+    if (!Array.isArray(linked.reply)) return { kind: 'refused', key: linked.key, reply: linked.reply, message: '' };
+    const profile = await getProfile(token, lang, slotConfig())(dispatch);
+    if (profile.kind === 'failed') return profile;
+    return { kind: 'ok', key: profile.key, reply: { linked: linked.reply, profile: profile.reply } };
+  };
+}
 
 /** The owner's other numbers, each linked or not, and the question that links or unlinks one. */
 export function MyNumbersScreen() {
@@ -40,107 +41,32 @@ export function MyNumbersScreen() {
     Analytics.logScreenView('MyNumbers');
   }, []);
   const look = useStoredHomeLook();
-  const session = useRef({ token: '', isdn: '', lang: 'mn' });
-  const linked = useRef<LinkedNumber[]>([]);
-  const [items, setItems] = useState<OwnNumberItem[]>([]);
-  // What the page shows while the list is empty: the wait, the empty text, or a failure.
-  const [listState, setListState] = useState<'waiting' | 'shown' | 'failed'>('waiting');
-  const answered = useRef(new Set<string>());
+  const session = useRef({ token: '', isdn: '' });
   const [lang, setLang] = useState('mn');
   // The item stays after the dialog closes, so its text does not vanish while it fades out.
   const [tapped, setTapped] = useState<OwnNumberItem | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
-  // The number whose code was asked for here; a code request of the code screen is its own.
-  const linking = useRef<string | null>(null);
-  const unlinking = useRef<string | null>(null);
+  const latestLink = useLatestRequest();
 
-  useEffect(() => {
-    let alive = true;
-    (async () => {
+  const numbers = useRequest({
+    request: async () => {
       const language = (await getLanguage().catch(() => '')) || 'mn';
       const isdn = await Storage.getIsdn().catch(() => '');
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive) return;
       setLang(language);
-      if (!isdn || !token) {
-        setListState('shown');
-        return;
-      }
-      session.current = { token, isdn, lang: language };
-      load();
-    })();
-    return () => {
-      alive = false;
-    };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  // A failed or timed-out list or profile request hands no reply: the page says so and
-  // offers to ask again.
-  const settled = (key: string, request: Promise<unknown>) => {
-    void request.then(() => {
-      if (!answered.current.has(key)) setListState('failed');
-    });
-  };
-
-  const load = () => {
-    const s = session.current;
-    answered.current.clear();
-    setListState('waiting');
-    settled(USER.MY_NUMBERS, store.dispatch(myNumbersList(s.token, slotConfig())));
-  };
-
-  useSlotReply(KEYS, (key, res) => {
-    const s = session.current;
-    switch (key) {
-      case USER.MY_NUMBERS:
-        answered.current.add(USER.MY_NUMBERS);
-        linked.current = linkedNumbers(res) ?? [];
-        if (s.token) settled(USER.GET_PROFILE, store.dispatch(getProfile(s.token, s.lang, slotConfig())));
-        return;
-      case USER.GET_PROFILE: {
-        const reply = (res ?? {}) as Record<string, unknown>;
-        const profile =
-          isCodeZero(reply.code) && typeof reply.data === 'string' ? envelopeData<ProfileRecord>(reply) : null;
-        answered.current.add(USER.GET_PROFILE);
-        if (!profile) {
-          setListState((state) => (state === 'shown' ? state : 'failed'));
-          return;
-        }
-        setListState('shown');
-        const isdns = profileNumbersOf(profile);
-        if (!isdns) {
-          Snackbar.show(translate('my_numbers.no_number'), 'long');
-          return;
-        }
-        setItems(ownNumberItems(isdns, linked.current, s.isdn));
-        return;
-      }
-      case USER.MY_NUMBER_CONNECT: {
-        const number = linking.current;
-        if (number === null || !isLinkDone(res)) return;
-        linking.current = null;
-        setDialogOpen(false);
-        Router.go('myNumbersConfirm', { isdn: number });
-        return;
-      }
-      case USER.MY_NUMBER_DISCONNECT: {
-        const number = unlinking.current;
-        if (number === null) return;
-        unlinking.current = null;
-        setDialogOpen(false);
-        if (isLinkDone(res)) {
-          Snackbar.show(number + translate('my_numbers.disconnected'), 'long');
-          Router.reset('index');
-        } else {
-          // The unlinking has its own failure text; the linking one would say "is not added".
-          Snackbar.show(number + translate('my_numbers.disconnect_fail'), 'long');
-        }
-        return;
-      }
-    }
+      if (!isdn || !token) return undefined;
+      session.current = { token, isdn };
+      return ownNumbersCall(token, language);
+    },
+    read: (reply) => readOwnNumbers(reply, session.current.isdn),
+    isEmpty: (value) => value.items.length === 0,
+    auto: true,
   });
+
+  const noIsdns = numbers.state.status === 'empty' && numbers.state.value.noIsdns;
+  useEffect(() => {
+    if (noIsdns) Snackbar.show(translate('my_numbers.no_number'), 'long');
+  }, [noIsdns]);
 
   if (!look) return null;
   const S = look.sheet;
@@ -151,17 +77,36 @@ export function MyNumbersScreen() {
     setDialogOpen(true);
   };
 
-  const act = () => {
+  // No answer: the question stays open for another try.
+  const noAnswer = (outcome: Outcome) => {
+    if (outcome.kind === 'failed' && outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
+  };
+
+  const act = async () => {
     const item = tapped;
     if (!item || !dialogOpen) return;
-    const s = session.current;
+    const { token } = session.current;
     if (item.isConnected) {
-      unlinking.current = item.isdn;
-      void store.dispatch(myNumbersDisconnect(s.token, item.isdn, slotConfig()));
-    } else {
-      linking.current = item.isdn;
-      void store.dispatch(myNumbersConnect(s.token, item.isdn, slotConfig()));
+      const outcome = await latestLink(() => myNumbersDisconnect(token, item.isdn, slotConfig()));
+      if (!outcome) return;
+      if (outcome.kind !== 'ok') return noAnswer(outcome);
+      setDialogOpen(false);
+      if (isLinkDone(outcome.reply)) {
+        Snackbar.show(item.isdn + translate('my_numbers.disconnected'), 'long');
+        Router.reset('index');
+      } else {
+        // The unlinking has its own failure text; the linking one would say "is not added".
+        Snackbar.show(item.isdn + translate('my_numbers.disconnect_fail'), 'long');
+      }
+      return;
     }
+    const outcome = await latestLink(() => myNumbersConnect(token, item.isdn, slotConfig()));
+    if (!outcome) return;
+    if (outcome.kind !== 'ok') return noAnswer(outcome);
+    // A refused code request leaves the question open without a message.
+    if (!isLinkDone(outcome.reply)) return;
+    setDialogOpen(false);
+    Router.go('myNumbersConfirm', { isdn: item.isdn });
   };
 
   const question = () => {
@@ -182,25 +127,28 @@ export function MyNumbersScreen() {
   return (
     <View testID="myNumbers" style={S.containerGray}>
       <ScreenHeader headerType={1} title={translate('my_numbers.title')} />
-      <FlatList
-        data={items}
-        keyExtractor={(item) => item.isdn}
-        contentContainerStyle={styles.list}
-        ListEmptyComponent={
-          listState === 'waiting' ? (
-            <Spinner testID="myNumbers-waiting" color={Constants.COLOR_CODE.red} style={styles.empty} />
-          ) : listState === 'failed' ? (
-            <RetryNote testID="myNumbers-failed" sheet={S} onRetry={load} />
-          ) : (
+      <RequestView state={numbers.state} sheet={S} testID="myNumbers" onRetry={numbers.retry}>
+        {({ items: own }) =>
+          // Nothing to link is an answer, not a failure: said without a retry.
+          own.length === 0 ? (
             <Text testID="myNumbers-empty" style={[S.text15, S.textBlack68, styles.centred, styles.empty]}>
               {translate('my_numbers.no_number')}
             </Text>
+          ) : (
+            <FlatList
+              style={styles.flex}
+              data={own}
+              keyExtractor={(item) => item.isdn}
+              contentContainerStyle={styles.list}
+              initialNumToRender={12}
+              windowSize={5}
+              renderItem={({ item }) => (
+                <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={open} />
+              )}
+            />
           )
         }
-        renderItem={({ item }) => (
-          <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={open} />
-        )}
-      />
+      </RequestView>
       <NoteDialog
         testID="myNumbersDialog"
         visible={dialogOpen}
@@ -211,7 +159,7 @@ export function MyNumbersScreen() {
         cancel={{ label: translate('my_numbers.button_cancel'), onPress: () => setDialogOpen(false) }}
         confirm={{
           label: translate(tapped?.isConnected ? 'my_numbers.disconnect' : 'my_numbers.connect'),
-          onPress: act,
+          onPress: () => void act(),
         }}
         onRequestClose={() => setDialogOpen(false)}
       >
@@ -222,9 +170,10 @@ export function MyNumbersScreen() {
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   list: { paddingTop: 12, paddingBottom: 24 },
   centred: { textAlign: 'center' },
-  empty: { marginTop: 40, marginHorizontal: 24, alignItems: 'center' },
+  empty: { marginTop: 40, marginHorizontal: 24 },
 });
 
 export default MyNumbersScreen;

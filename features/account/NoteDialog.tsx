@@ -51,7 +51,13 @@ export function NoteDialog(props: NoteDialogProps) {
       props.children
     );
   return (
-    <Modal visible={props.visible} onRequestClose={props.onRequestClose} onBackKey={props.onBackKey} testID={testID}>
+    <Modal
+      visible={props.visible}
+      label={props.title || props.confirm.label}
+      onRequestClose={props.onRequestClose}
+      onBackKey={props.onBackKey}
+      testID={testID}
+    >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Image
           source={resolveCatalogImage('otherIcons.infoicon', props.suffix)}

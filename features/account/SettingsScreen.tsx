@@ -5,7 +5,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { Router } from '../../app/router';
 import type { SceneKey } from '../../app/scenes';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest } from '../../app/useRequest';
+import { isRecord, readReply } from '../../core/reply';
 import { logout, pushLogout } from '../login/LoginApi';
 import { logoutPushNoti } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
@@ -27,13 +28,10 @@ import {
   type ScoreOption,
   type ScoreOptionRecord,
 } from '../home/ScoreApi';
-import { useSlotReply } from '../../app/useSlotReply';
 import { analyticsShownOn, versionOf } from './accountRules';
 import { NoteDialog } from './NoteDialog';
 import { a11yState } from '../../ui/a11yState';
 
-const RATE = Endpoints.RATE.KEY;
-const KEYS = [RATE.SCORE_OPTION, RATE.GET_LAST_SCORE];
 export const EXIT_APP_SECTION = 'LOGOUT';
 
 type Dialog = 'none' | 'exit' | 'rating' | 'comment' | 'thanks';
@@ -86,7 +84,8 @@ export function SettingsScreen() {
   const [comment, setComment] = useState('');
   const latest = useRef({ scoreSet, selected, comment });
   latest.current = { scoreSet, selected, comment };
-  const askedAcceptance = useRef(false);
+  const latestAcceptance = useLatestRequest();
+  const latestOptions = useLatestRequest();
   const leaving = useRef(false);
 
   useEffect(() => {
@@ -95,10 +94,10 @@ export function SettingsScreen() {
       (info) => info.uniqueId,
       () => '',
     );
-    read(Storage.getAnalyticsCollection).then((stored) => {
+    void read(Storage.getAnalyticsCollection).then((stored) => {
       if (alive) setAnalyticsOn(analyticsShownOn(stored));
     });
-    Promise.all([
+    void Promise.all([
       read(Storage.getAccessToken),
       read(Storage.getIsdn),
       read(Storage.getRatePlanFull),
@@ -126,26 +125,6 @@ export function SettingsScreen() {
     void signOut(session.current.isdn, deviceId.current);
   };
 
-  useSlotReply(KEYS, (key, res) => {
-    const reply = (res ?? {}) as Record<string, unknown>;
-    if (key === RATE.GET_LAST_SCORE) {
-      if (!askedAcceptance.current) return;
-      askedAcceptance.current = false;
-      // Only a clear "ask for a rating" holds the sign-out back; any other answer signs out.
-      if (reply.responseCode === 'SUCCESS' && reply.response === true) {
-        setScoreSet(null);
-        setDialog('rating');
-        void store.dispatch(getScoreOption(ScoreCodes.RATING, session.current.lang, slotConfig()));
-      } else {
-        leave();
-      }
-      return;
-    }
-    if (reply.responseCode !== 'SUCCESS') return;
-    const record = reply.response && typeof reply.response === 'object' ? (reply.response as ScoreOptionRecord) : {};
-    setScoreSet(record);
-  });
-
   if (!look || dark === null) return null;
   const S = look.sheet;
   const suffix = look.vipMode;
@@ -168,15 +147,28 @@ export function SettingsScreen() {
     await AsyncStorage.setItem(StorageKeys.analyticsCollection, on ? '1' : '0').catch(() => undefined);
   };
 
-  const confirmExit = () => {
+  const confirmExit = async () => {
     setDialog('none');
-    askedAcceptance.current = true;
-    // A failed or timed-out check hands the screen no reply: "Yes" still signs out.
-    void store.dispatch(getLastScore(session.current.token, session.current.lang, slotConfig())).then(() => {
-      if (!askedAcceptance.current) return;
-      askedAcceptance.current = false;
+    const { token, lang } = session.current;
+    const acceptance = await latestAcceptance(() => getLastScore(token, lang, slotConfig()));
+    if (!acceptance) return;
+    // Only a clear "ask for a rating" holds the sign-out back; any other answer, and no
+    // answer at all, signs out: "Yes" was the subscriber's wish.
+    const asks =
+      acceptance.kind === 'ok' && readReply(acceptance.reply, (response) => (response === true ? true : undefined)).ok;
+    if (!asks) {
       leave();
-    });
+      return;
+    }
+    setScoreSet(null);
+    setDialog('rating');
+    const options = await latestOptions(() => getScoreOption(ScoreCodes.RATING, lang, slotConfig()));
+    // Without the options the dialog stays empty; its close paths still sign out.
+    const read =
+      options?.kind === 'ok'
+        ? readReply(options.reply, (response) => (isRecord(response) ? (response as ScoreOptionRecord) : undefined))
+        : null;
+    if (read?.ok) setScoreSet(read.value);
   };
 
   const send = (option: ScoreOption, text: string) => {
@@ -299,7 +291,7 @@ export function SettingsScreen() {
         suffix={suffix}
         title={translate('exit.warning')}
         cancel={{ label: translate('exit.no'), onPress: () => setDialog('none') }}
-        confirm={{ label: translate('exit.yes'), onPress: confirmExit }}
+        confirm={{ label: translate('exit.yes'), onPress: () => void confirmExit() }}
         onRequestClose={() => setDialog('none')}
       >
         {translate('exit.info')}

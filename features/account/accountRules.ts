@@ -1,7 +1,7 @@
-import type { LinkedNumber, RegisteredNumber } from '../../core/user/UserApi';
+import { linkedNumbers, type LinkedNumber, type RegisteredNumber } from '../../core/user/UserApi';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { LeasingRecord } from '../home/ProfileApi';
-import { member } from '../../core/reply';
+import { member, readReply, recordBody, type Reply } from '../../core/reply';
 
 // What the account screens decide from typed text, stored values and replies.
 
@@ -91,6 +91,25 @@ export function ownNumberItems(
     }));
 }
 
+export interface OwnNumbers {
+  items: OwnNumberItem[];
+  // The profile names no numbers of the owner at all.
+  noIsdns: boolean;
+}
+
+/**
+ * The linked numbers (a bare list) and the profile (`data` the JSON text of a record) read
+ * together: either one that cannot be read is no list, never a list of unlinked numbers.
+ */
+export function readOwnNumbers(reply: unknown, ownIsdn: string): Reply<OwnNumbers> {
+  const linked = isRecord(reply) ? linkedNumbers(reply.linked) : undefined;
+  if (!linked) return { ok: false, message: '' };
+  const profile = readReply(isRecord(reply) ? reply.profile : undefined, (data) => recordBody(data));
+  if (!profile.ok) return profile;
+  const isdns = profileNumbersOf(profile.value);
+  return { ok: true, value: { items: ownNumberItems(isdns ?? [], linked, ownIsdn), noIsdns: !isdns } };
+}
+
 /** The `isdns` list of a profile record: undefined when the record has none. */
 export function profileNumbersOf(profile: unknown): RegisteredNumber[] | undefined {
   if (!isRecord(profile) || !Array.isArray(profile.isdns)) return undefined;
@@ -116,19 +135,12 @@ export interface MailChangeReply {
 
 /** The `data` of an e-mail reply; an unreadable text gives an empty record. */
 export function mailReplyOf(envelope: unknown): MailChangeReply {
-  const data = isRecord(envelope) ? envelope.data : undefined;
-  if (typeof data !== 'string') return {};
-  try {
-    const parsed: unknown = JSON.parse(data);
-    if (!isRecord(parsed)) return {};
-    return {
-      responseCode: parsed.responseCode === undefined ? undefined : textOf(parsed.responseCode),
-      responseInfo: parsed.responseInfo === undefined ? undefined : textOf(parsed.responseInfo),
-      userId: parsed.userId === undefined || parsed.userId === null ? undefined : textOf(parsed.userId),
-    };
-  } catch {
-    return {};
-  }
+  const record = recordBody(isRecord(envelope) ? envelope.data : undefined) ?? {};
+  return {
+    responseCode: member.textual(record, 'responseCode'),
+    responseInfo: member.textual(record, 'responseInfo'),
+    userId: member.textual(record, 'userId'),
+  };
 }
 
 const KNOWN_REFUSALS = ['INTERNAL_ERROR', 'CORPORATE_USER', 'CHANGED_THIS_MONTH', 'INVALID_TAN', 'NA'];
@@ -156,36 +168,23 @@ export function aroundEmail(text: string): [string, string] {
 
 export const HOME_INTERNET = 'gorva_internet';
 
-/** The first leasing of a code-0 reply, or null when it lists none (or cannot be read). */
-export function firstLeasingOf(data: unknown): LeasingRecord | null {
-  if (typeof data !== 'string') return null;
-  try {
-    const parsed: unknown = JSON.parse(data);
-    if (!isRecord(parsed) || !Array.isArray(parsed.leasings)) return null;
-    const first: unknown = parsed.leasings[0];
-    return isRecord(first) ? (first as LeasingRecord) : null;
-  } catch {
-    return null;
-  }
+/**
+ * The leasings of a reply's `data` (JSON text of a record with `leasings`); none when the list
+ * is absent. Text that is not a record cannot be read.
+ */
+export function leasingsOf(data: unknown): LeasingRecord[] | undefined {
+  const record = recordBody(data);
+  if (!record) return undefined;
+  const list = record.leasings;
+  if (list === undefined || list === null) return [];
+  return Array.isArray(list) ? (list.filter(isRecord) as LeasingRecord[]) : undefined;
 }
 
 // ---- data-owner consent ------------------------------------------------------------------
 
-/** Whether the agree button shows after a check reply; undefined leaves it as it is. */
-export type ConsentStatus = 'waiting' | 'required' | 'done' | 'notRequired' | 'failed';
+export type ConsentStatus = 'REQUIRED' | 'ALREADY_DONE' | 'NOT_REQUIRED';
 
-/** What the consent page shows under the text after a check reply; undefined keeps it. */
-export function consentStatusAfter(reply: unknown): ConsentStatus | undefined {
-  if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return 'failed';
-  if (reply.response === 'REQUIRED') return 'required';
-  if (reply.response === 'ALREADY_DONE') return 'done';
-  if (reply.response === 'NOT_REQUIRED') return 'notRequired';
-  return 'failed';
-}
-
-export function agreeShownAfter(reply: unknown): boolean | undefined {
-  if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return undefined;
-  if (reply.response === 'REQUIRED') return true;
-  if (reply.response === 'ALREADY_DONE' || reply.response === 'NOT_REQUIRED') return false;
-  return undefined;
+/** The consent status of a check reply's `response`; any other value cannot be read. */
+export function consentStatusOf(response: unknown): ConsentStatus | undefined {
+  return response === 'REQUIRED' || response === 'ALREADY_DONE' || response === 'NOT_REQUIRED' ? response : undefined;
 }

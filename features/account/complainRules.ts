@@ -1,3 +1,4 @@
+import { isRecord, member } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { isPhoneNumber } from '../../core/phoneNumber';
 import type { ComplainCategory, ComplainRecord } from './ComplainApi';
@@ -30,6 +31,23 @@ export interface ComplainSection {
 }
 
 const dateKeyOf = (created: unknown): string => textOf(created).split(' ')[0];
+
+const TEXT_MEMBERS = ['complain_isdn', 'created', 'type', 'description'] as const;
+
+/**
+ * The complaints of a list page: every row a record whose texts are texts (absent or null ones
+ * are drawn empty). A page with a row of another shape cannot be read, rather than drawn wrong.
+ */
+export function complainRecordsOf(rows: unknown): ComplainRecord[] | undefined {
+  if (!Array.isArray(rows)) return undefined;
+  const readable = rows.every(
+    (row) =>
+      isRecord(row) &&
+      TEXT_MEMBERS.every((name) => row[name] === undefined || row[name] === null || typeof row[name] === 'string') &&
+      (row.code === undefined || member.textual(row, 'code') !== undefined),
+  );
+  return readable ? (rows as ComplainRecord[]) : undefined;
+}
 
 /** Sections by the date part of `created`, in the order the dates first occur; nothing is sorted. */
 export function complainSections(list: readonly ComplainRecord[]): ComplainSection[] {

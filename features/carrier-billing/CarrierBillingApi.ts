@@ -1,11 +1,13 @@
+import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { timeoutFor } from '../../core/timeouts';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 // Carrier billing: partner merchants' purchases put on the phone bill. Every call is a
-// logged-in GET or POST on the main host with the token and the language; none has a
-// time-out of its own (the one in force applies) and none puts the slot into loading. The
-// trailing configuration argument is accepted for the callers' sake and not read.
+// logged-in GET or POST on the main host with the token and the language; none puts the slot
+// into loading. Carrier billing has no entry of its own in the configuration, so every call
+// waits the configured time-out of "other".
 
 const CB = Endpoints.CARRIER_BILLING;
 const host = Endpoints.BASE_URL;
@@ -73,67 +75,79 @@ function headers(token: string, lang: string): RequestHeaders {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
 
-function get(path: string, key: string, token: string, lang: string): RequestAction {
-  return serviceCall({ url: host + path, method: 'GET', headers: headers(token, lang), key });
+/** What every carrier-billing call carries. */
+export interface CarrierSession {
+  token: string;
+  lang: string;
+  /** The slot's configuration; absent or empty means the fixed time-out. */
+  config?: FunctionConfig | '' | null;
 }
 
-export function checkCarrier(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(CB.API.CARRIER_CHECK, CARRIER_KEYS.CARRIER_CHECK, token, lang);
+function get(path: string, key: string, { token, lang, config }: CarrierSession): RequestAction {
+  return serviceCall({
+    url: host + path,
+    method: 'GET',
+    headers: headers(token, lang),
+    timeout: timeoutFor(config, 'other'),
+    key,
+  });
+}
+
+export function checkCarrier(session: CarrierSession): RequestAction {
+  return get(CB.API.CARRIER_CHECK, CARRIER_KEYS.CARRIER_CHECK, session);
 }
 
 /** Accepts the agreement once the auto-bill step is done; answers like the state check. */
-export function agreeCarrier(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(CB.API.CARRIER_AGREE, CARRIER_KEYS.CARRIER_AGREE, token, lang);
+export function agreeCarrier(session: CarrierSession): RequestAction {
+  return get(CB.API.CARRIER_AGREE, CARRIER_KEYS.CARRIER_AGREE, session);
 }
 
 /** Registers the number with the identity the e-services login proved. */
-export function registerCarrier(
-  token: string,
-  firstName: string,
-  lastName: string,
-  register: string,
-  isdn: string,
-  lang: string,
-  _config?: unknown,
-): RequestAction {
+export function registerCarrier({
+  firstName,
+  lastName,
+  register,
+  isdn,
+  ...session
+}: CarrierSession & CarrierRegisterBody): RequestAction {
   const body: CarrierRegisterBody = { firstName, lastName, register, isdn };
   return serviceCall({
     url: host + CB.API.CARRIER_REGISTER,
     method: 'POST',
-    headers: headers(token, lang),
+    headers: headers(session.token, session.lang),
     body: { ...body },
+    timeout: timeoutFor(session.config, 'other'),
     key: CARRIER_KEYS.CARRIER_REGISTER,
   });
 }
 
 /** One history page from `offset`; the back end picks the page size. */
-export function carrierTransactionList(token: string, offset: number, lang: string, _config?: unknown): RequestAction {
+export function carrierTransactionList({ offset, ...session }: CarrierSession & { offset: number }): RequestAction {
   return get(
     CB.API.CARRIER_TRANSACTION_LIST + queryText([['offset', String(offset)]]),
     CARRIER_KEYS.CARRIER_TRANSACTION_LIST,
-    token,
-    lang,
+    session,
   );
 }
 
-export function carrierMerchantList(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(CB.API.CARRIER_MERCHANT_LIST, CARRIER_KEYS.CARRIER_MERCHANT_LIST, token, lang);
+export function carrierMerchantList(session: CarrierSession): RequestAction {
+  return get(CB.API.CARRIER_MERCHANT_LIST, CARRIER_KEYS.CARRIER_MERCHANT_LIST, session);
 }
 
-export function carrierActive(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(CB.API.CARRIER_ACTIVE, CARRIER_KEYS.CARRIER_ACTIVE, token, lang);
+export function carrierActive(session: CarrierSession): RequestAction {
+  return get(CB.API.CARRIER_ACTIVE, CARRIER_KEYS.CARRIER_ACTIVE, session);
 }
 
-export function carrierDeActive(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(CB.API.CARRIER_DEACTIVE, CARRIER_KEYS.CARRIER_DEACTIVE, token, lang);
+export function carrierDeActive(session: CarrierSession): RequestAction {
+  return get(CB.API.CARRIER_DEACTIVE, CARRIER_KEYS.CARRIER_DEACTIVE, session);
 }
 
-export function carrierCriteria(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(CB.API.CARRIER_CRITERIA, CARRIER_KEYS.CARRIER_CRITERIA, token, lang);
+export function carrierCriteria(session: CarrierSession): RequestAction {
+  return get(CB.API.CARRIER_CRITERIA, CARRIER_KEYS.CARRIER_CRITERIA, session);
 }
 
-export function carrierConditions(token: string, lang: string, _config?: unknown): RequestAction {
-  return get(CB.API.CARRIER_CONDITIONS, CARRIER_KEYS.CARRIER_CONDITIONS, token, lang);
+export function carrierConditions(session: CarrierSession): RequestAction {
+  return get(CB.API.CARRIER_CONDITIONS, CARRIER_KEYS.CARRIER_CONDITIONS, session);
 }
 
 export const CarrierBillingApi = {

@@ -1,21 +1,21 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { useRequest } from '../../app/useRequest';
 import { isMainApiHost } from '../../core/Endpoints';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { PdfView } from '../../platform/pdfView';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { parseHttpAddress } from '../../core/pageAddress';
-import { CARRIER_KEYS, carrierConditions } from './CarrierBillingApi';
-import { isSuccess } from './carrierRules';
-import { useReplies } from './useReplies';
+import { carrierConditions } from './CarrierBillingApi';
+import { carrierReply } from './carrierRules';
+import { carrierSessionNow } from './carrierSession';
 import { a11yState } from '../../ui/a11yState';
 
 export interface CarrierConfirmProps {
@@ -34,35 +34,17 @@ export function isContractAddress(value: unknown): value is string {
 export function CarrierConfirmScreen(props: CarrierConfirmProps) {
   const [showBtn] = useState(() => props.showBtn === true);
   const look = useStoredHomeLook();
-  const session = useRef({ token: '', lang: 'mn' }).current;
-  const [url, setUrl] = useState('');
   const [yes, setYes] = useState(false);
+  // A contract address the viewer may load; any other reply is unusable.
+  const contract = useRequest<string>({
+    request: async () => carrierConditions(await carrierSessionNow()),
+    read: (reply) => carrierReply(reply, (body) => (isContractAddress(body) ? body : undefined)),
+    auto: true,
+  });
 
   useEffect(() => {
     Analytics.logScreenView('CarrierConfirm');
-    let alive = true;
-    (async () => {
-      const token = await Storage.getAccessToken().catch(() => '');
-      const lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
-      if (!alive) return;
-      session.token = token;
-      session.lang = lang;
-      void store.dispatch(carrierConditions(token, lang));
-    })();
-    return () => {
-      alive = false;
-    };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useReplies({
-    onResult: ({ key, res }) => {
-      if (key !== CARRIER_KEYS.CARRIER_CONDITIONS || !isSuccess(res)) return;
-      const address = (res as { response?: unknown }).response;
-      if (isContractAddress(address)) setUrl(address);
-    },
-  });
 
   if (!look) return null;
   const S = look.sheet;
@@ -72,15 +54,23 @@ export function CarrierConfirmScreen(props: CarrierConfirmProps) {
     <View testID="carrier-confirm" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={2} title={translate('carrier_billing.confirm_title')} />
       <View style={[S.bgWhite, styles.fill]}>
-        {url !== '' ? (
-          <PdfView
-            key={url}
-            testID="carrier-contract"
-            uri={url}
-            openLabel={translate('carrier_billing.confirm_title')}
-            style={styles.fill}
-          />
-        ) : null}
+        <RequestView
+          state={contract.state}
+          sheet={S}
+          onRetry={contract.retry}
+          testID="carrier-contract-address"
+          style={styles.fill}
+        >
+          {(url) => (
+            <PdfView
+              key={url}
+              testID="carrier-contract"
+              uri={url}
+              openLabel={translate('carrier_billing.confirm_title')}
+              style={styles.fill}
+            />
+          )}
+        </RequestView>
       </View>
       {showBtn ? (
         <View style={[S.bgWhite, styles.footer]}>

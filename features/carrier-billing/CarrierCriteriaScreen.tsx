@@ -1,68 +1,64 @@
-import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, StyleSheet, View } from 'react-native';
 
-import { store } from '../../app/store';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { useRequest } from '../../app/useRequest';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { EmptyStateView } from '../../ui/EmptyStateView';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { CARRIER_KEYS, carrierCriteria, type CarrierCriterion } from './CarrierBillingApi';
+import { carrierCriteria, type CarrierCriterion } from './CarrierBillingApi';
 import { CarrierCriteriaItem } from './CarrierCriteriaItem';
-import { criteriaOf, isSuccess, replyOf } from './carrierRules';
-import { useReplies } from './useReplies';
+import { readCriteria } from './carrierRules';
+import { carrierSessionNow } from './carrierSession';
 
 /** The criteria a number must meet for carrier billing, each met or not. */
 export function CarrierCriteriaScreen() {
   const look = useStoredHomeLook();
-  const [criteriaList, setCriteriaList] = useState<CarrierCriterion[]>([]);
+  // Asked also without a token: the back end answers for the session it knows.
+  const criteria = useRequest<CarrierCriterion[]>({
+    request: async () => carrierCriteria(await carrierSessionNow()),
+    read: readCriteria,
+    isEmpty: (list) => list.length === 0,
+    auto: true,
+  });
 
   useEffect(() => {
     Analytics.logScreenView('CarrierCriteria');
-    let alive = true;
-    (async () => {
-      const lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (alive) void store.dispatch(carrierCriteria(token, lang));
-    })();
-    return () => {
-      alive = false;
-    };
   }, []);
-
-  useReplies({
-    onResult: ({ key, res }) => {
-      if (key === CARRIER_KEYS.CARRIER_CRITERIA && isSuccess(res)) setCriteriaList(criteriaOf(replyOf(res)?.response));
-    },
-  });
 
   if (!look) return null;
   const S = look.sheet;
   return (
     <View testID="carrier-criteria" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={1} title={translate('carrier_billing.title')} />
-      {criteriaList.length === 0 ? (
-        <EmptyStateView
-          testID="carrier-criteria-empty"
-          message={translate('error.empty')}
-          darkMode={look.darkMode}
-          vipMode={look.vipMode}
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View testID="carrier-criteria-list" style={[S.bgWhite, styles.card]}>
-            {criteriaList.map((item, i) => (
-              <CarrierCriteriaItem
-                key={`${i}-${item.title ?? ''}`}
-                testID={`carrier-criterion-${i}`}
-                item={item}
-                sheet={S}
-              />
-            ))}
-          </View>
-        </ScrollView>
-      )}
+      <RequestView
+        state={criteria.state}
+        sheet={S}
+        onRetry={criteria.retry}
+        emptyText={translate('error.empty')}
+        testID="carrier-criteria"
+        style={styles.fill}
+      >
+        {(list) => (
+          <FlatList
+            testID="carrier-criteria-list"
+            data={list}
+            keyExtractor={(item, i) => `${i}-${item.title ?? ''}`}
+            ListHeaderComponent={<View style={[S.bgWhite, styles.top]} />}
+            ListFooterComponent={<View style={[S.bgWhite, styles.bottom]} />}
+            renderItem={({ item, index }) => (
+              <View style={[S.bgWhite, styles.side]}>
+                <CarrierCriteriaItem testID={`carrier-criterion-${index}`} item={item} sheet={S} />
+              </View>
+            )}
+            initialNumToRender={12}
+            windowSize={5}
+            contentContainerStyle={styles.content}
+            style={styles.fill}
+          />
+        )}
+      </RequestView>
     </View>
   );
 }
@@ -70,7 +66,10 @@ export function CarrierCriteriaScreen() {
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  card: { borderRadius: 12, padding: 16 },
+  // One white card drawn around the windowed rows.
+  top: { height: 16, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  side: { paddingLeft: 16, paddingRight: 16 },
+  bottom: { height: 16, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
 });
 
 export default CarrierCriteriaScreen;

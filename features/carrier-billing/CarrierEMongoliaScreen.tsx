@@ -1,8 +1,14 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import { useSlotReply } from '../../app/useSlotReply';
+import { isRecord, member } from '../../core/reply';
+import type { RequestState } from '../../core/requestOutcome';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -10,6 +16,7 @@ import { WebView } from '../../platform/webView';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -17,8 +24,7 @@ import { isDanPageAddress } from '../../core/danAddress';
 import { danCheckUserWithoutRegister, getDanUrl } from '../sim/SimApi';
 import { CARRIER_KEYS, checkCarrier, registerCarrier } from './CarrierBillingApi';
 import { BlueCheckGlyph } from './CarrierGlyphs';
-import { eMongoliaReturn, isSuccess, messageOf, recordOf, replyOf } from './carrierRules';
-import { useReplies } from './useReplies';
+import { carrierReply, displayMessageOf, eMongoliaReturn } from './carrierRules';
 
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
@@ -38,7 +44,8 @@ interface Outcome {
   isError: boolean;
 }
 
-const textOf = (value: unknown): string => (typeof value === 'string' ? value : '');
+const ROAD_KEYS: readonly string[] = [GET_DAN_URL, DAN_CHECK, CARRIER_KEYS.CARRIER_REGISTER];
+const configNow = () => store.getState().reducer.config ?? '';
 
 /** The identity check through the state e-services login, then the registration. */
 export function CarrierEMongoliaScreen() {
@@ -52,16 +59,40 @@ export function CarrierEMongoliaScreen() {
   const [identity, setIdentity] = useState<Identity | null>(null);
   const [approveOpen, setApproveOpen] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
+  // The login address that never came, said in place of the login page.
+  const [urlLost, setUrlLost] = useState<RequestState<never> | null>(null);
+  const latest = useLatestRequest();
 
-  useEffect(() => {
+  /** Sends one request; `onLost` hears when it ended without a reply. */
+  const send = (channel: string, request: RequestAction, onLost: (lost: RequestState<never>) => void) => {
+    void latest(() => request, channel).then((ended) => {
+      if (!ended || ended.kind !== 'failed' || ended.failure === 'unauthorized') return;
+      onLost(stateOfOutcome<never>(ended, { read: () => ({ ok: false, message: '' }) }));
+    });
+  };
+  const tellLost = (lost: RequestState<never>) => {
+    setLoading(false);
+    setApproveOpen(false);
+    setOutcome({ text: lost.status === 'failed' ? lost.message : '', isError: true });
+  };
+  const askUrl = () => {
+    waiting.url = true;
+    setUrlLost(null);
+    send('url', getDanUrl('', '', session.lang), (lost) => {
+      waiting.url = false;
+      setLoading(false);
+      setUrlLost(lost);
+    });
+  };
+
+  useMountEffect(() => {
     Analytics.logScreenView('ConnectEMongolia');
     let alive = true;
     const timer = setTimeout(() => setLoading(false), OVERLAY_MS);
-    (async () => {
+    void (async () => {
       session.lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
       if (!alive) return;
-      waiting.url = true;
-      void store.dispatch(getDanUrl('', '', session.lang));
+      askUrl();
       session.token = await Storage.getAccessToken().catch(() => '');
       session.isdn = await Storage.getIsdn().catch(() => '');
     })();
@@ -69,46 +100,43 @@ export function CarrierEMongoliaScreen() {
       alive = false;
       clearTimeout(timer);
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  useReplies({
-    onResult: ({ key, res }) => {
-      setLoading(false);
-      const ok = isSuccess(res);
-      const response = replyOf(res)?.response;
-      if (key === GET_DAN_URL && waiting.url) {
-        waiting.url = false;
-        const login = recordOf(response);
-        if (ok && login && isDanPageAddress(login.url)) {
-          session.sessionId = textOf(login.sessionId);
-          setDanURL(login.url);
-          return;
-        }
-        Snackbar.show(ok ? translate('error.error') : messageOf(res, 'displayMessage'), 'long');
-        Router.pop();
-      } else if (key === DAN_CHECK && waiting.check) {
-        waiting.check = false;
-        const person = recordOf(response);
-        if (ok && person) {
-          setIdentity({
-            firstname: textOf(person.firstname),
-            lastname: textOf(person.lastname),
-            regnum: textOf(person.regnum),
-          });
-          setApproveOpen(true);
-        } else {
-          setOutcome({ text: messageOf(res, 'displayMessage'), isError: true });
-        }
-      } else if (key === CARRIER_KEYS.CARRIER_REGISTER && waiting.register) {
-        waiting.register = false;
-        setApproveOpen(false);
-        // The dashboard below takes the new state, so popping shows it at once.
-        if (ok) void store.dispatch(checkCarrier(session.token, session.lang));
-        setOutcome({ text: messageOf(res, 'responseDescription'), isError: !ok });
+  useSlotReply(ROAD_KEYS, (key, res) => {
+    setLoading(false);
+    if (key === GET_DAN_URL && waiting.url) {
+      waiting.url = false;
+      const login = carrierReply(res, (body) => (isRecord(body) && isDanPageAddress(body.url) ? body : undefined));
+      if (login.ok) {
+        session.sessionId = member.textual(login.value, 'sessionId') ?? '';
+        setDanURL(login.value.url as string);
+        return;
       }
-    },
+      const refused = !carrierReply(res).ok;
+      Snackbar.show(refused ? displayMessageOf(res) || translate('error.error') : translate('error.error'), 'long');
+      Router.pop();
+    } else if (key === DAN_CHECK && waiting.check) {
+      waiting.check = false;
+      const person = carrierReply(res, (body) => (isRecord(body) ? body : undefined));
+      if (person.ok) {
+        setIdentity({
+          firstname: member.text(person.value, 'firstname') ?? '',
+          lastname: member.text(person.value, 'lastname') ?? '',
+          regnum: member.text(person.value, 'regnum') ?? '',
+        });
+        setApproveOpen(true);
+      } else {
+        setOutcome({ text: displayMessageOf(res) || translate('error.error'), isError: true });
+      }
+    } else if (key === CARRIER_KEYS.CARRIER_REGISTER && waiting.register) {
+      waiting.register = false;
+      setApproveOpen(false);
+      const read = carrierReply(res);
+      // The dashboard below takes the new state, so popping shows it at once.
+      if (read.ok) void store.dispatch(checkCarrier({ token: session.token, lang: session.lang, config: configNow() }));
+      const text = member.text(res, 'responseDescription') ?? '';
+      setOutcome({ text: text || (read.ok ? '' : translate('error.error')), isError: !read.ok });
+    }
   });
 
   // Every address the login page moves to comes here before it loads.
@@ -125,7 +153,10 @@ export function CarrierEMongoliaScreen() {
     if (kind === 'success') {
       waiting.check = true;
       setLoading(true);
-      void store.dispatch(danCheckUserWithoutRegister(session.sessionId, session.lang));
+      send('check', danCheckUserWithoutRegister(session.sessionId, session.lang), (lost) => {
+        waiting.check = false;
+        tellLost(lost);
+      });
     } else {
       Snackbar.show(translate('error.error'), 'long');
       Router.pop();
@@ -137,15 +168,21 @@ export function CarrierEMongoliaScreen() {
     // One registration at a time: a second tap while it is out sends nothing.
     if (!identity || waiting.register) return;
     waiting.register = true;
-    void store.dispatch(
-      registerCarrier(
-        session.token,
-        identity.firstname,
-        identity.lastname,
-        identity.regnum,
-        session.isdn,
-        session.lang,
-      ),
+    send(
+      'register',
+      registerCarrier({
+        token: session.token,
+        lang: session.lang,
+        config: configNow(),
+        firstName: identity.firstname,
+        lastName: identity.lastname,
+        register: identity.regnum,
+        isdn: session.isdn,
+      }),
+      (lost) => {
+        waiting.register = false;
+        tellLost(lost);
+      },
     );
   };
 
@@ -167,6 +204,11 @@ export function CarrierEMongoliaScreen() {
     <View testID="carrier-emongolia" style={[S.bgWhite, styles.fill]}>
       <ScreenHeader headerType={1} title={title} />
       <View style={styles.fill}>
+        {urlLost ? (
+          <RequestView state={urlLost} sheet={S} onRetry={askUrl} onLeave={() => Router.pop()} testID="carrier-dan-url">
+            {() => null}
+          </RequestView>
+        ) : null}
         {danURL !== '' ? (
           <WebView
             key={danURL}

@@ -1,76 +1,72 @@
-import React, { useEffect, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect } from 'react';
+import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
-import { store } from '../../app/store';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { useRequest } from '../../app/useRequest';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { EmptyStateView } from '../../ui/EmptyStateView';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { CARRIER_KEYS, carrierMerchantList, type CarrierMerchantEntry } from './CarrierBillingApi';
-import { isSuccess, merchantsOf, replyOf, rowsOf } from './carrierRules';
-import { useReplies } from './useReplies';
+import { carrierMerchantList, type CarrierMerchantEntry } from './CarrierBillingApi';
+import { readMerchants, rowsOf } from './carrierRules';
+import { carrierSessionNow } from './carrierSession';
 
 const COLUMNS = 3;
 
 /** The partner merchants whose purchases can go on the phone bill. */
 export function CarrierMerchantScreen() {
   const look = useStoredHomeLook();
-  const [merchantList, setMerchantList] = useState<CarrierMerchantEntry[]>([]);
+  const merchants = useRequest<CarrierMerchantEntry[]>({
+    request: async () => {
+      const session = await carrierSessionNow();
+      // Without a session there is no one to ask for.
+      return session.token ? carrierMerchantList(session) : undefined;
+    },
+    read: readMerchants,
+    isEmpty: (list) => list.length === 0,
+    auto: true,
+  });
 
   useEffect(() => {
     Analytics.logScreenView('CarrierMerchant');
-    let alive = true;
-    (async () => {
-      const lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
-      const token = await Storage.getAccessToken().catch(() => '');
-      // Without a session there is no one to ask for.
-      if (alive && token) void store.dispatch(carrierMerchantList(token, lang));
-    })();
-    return () => {
-      alive = false;
-    };
   }, []);
-
-  useReplies({
-    onResult: ({ key, res }) => {
-      if (key === CARRIER_KEYS.CARRIER_MERCHANT_LIST && isSuccess(res))
-        setMerchantList(merchantsOf(replyOf(res)?.response));
-    },
-  });
 
   if (!look) return null;
   const S = look.sheet;
   return (
     <View testID="carrier-merchant" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={1} title={translate('carrier_billing.merchant')} />
-      {merchantList.length === 0 ? (
-        <EmptyStateView
-          testID="carrier-merchant-empty"
-          message={translate('error.empty')}
-          darkMode={look.darkMode}
-          vipMode={look.vipMode}
-        />
-      ) : (
-        <ScrollView contentContainerStyle={styles.content}>
-          <View testID="carrier-merchant-grid" style={[S.bgWhite, styles.card]}>
-            {rowsOf(merchantList, COLUMNS).map((row, r) => (
-              <View
-                key={row.map((item) => item.name).join('\n')}
-                testID={`carrier-merchant-row-${r}`}
-                style={styles.row}
-              >
+      <RequestView
+        state={merchants.state}
+        sheet={S}
+        onRetry={merchants.retry}
+        emptyText={translate('error.empty')}
+        testID="carrier-merchant"
+        style={styles.fill}
+      >
+        {(list) => (
+          <FlatList
+            testID="carrier-merchant-grid"
+            data={rowsOf(list, COLUMNS)}
+            keyExtractor={(row, r) => `${r}-${row.map((item) => item.name).join('\n')}`}
+            ListHeaderComponent={<View style={[S.bgWhite, styles.top]} />}
+            ListFooterComponent={<View style={[S.bgWhite, styles.bottom]} />}
+            renderItem={({ item: row, index: r }) => (
+              <View testID={`carrier-merchant-row-${r}`} style={[S.bgWhite, styles.row]}>
                 {row.map((item, c) => (
-                  <MerchantCell key={String(item.name)} S={S} item={item} index={r * COLUMNS + c} />
+                  <MerchantCell key={`${c}-${item.name}`} S={S} item={item} index={r * COLUMNS + c} />
                 ))}
               </View>
-            ))}
-          </View>
-        </ScrollView>
-      )}
+            )}
+            initialNumToRender={8}
+            windowSize={5}
+            contentContainerStyle={styles.content}
+            style={styles.fill}
+          />
+        )}
+      </RequestView>
     </View>
   );
 }
@@ -99,8 +95,10 @@ function MerchantCell({ S, item, index }: { S: Sheet; item: CarrierMerchantEntry
 const styles = StyleSheet.create({
   fill: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
-  card: { borderRadius: 12, padding: 8 },
-  row: { flexDirection: 'row' },
+  // One white card drawn around the windowed rows.
+  top: { height: 8, borderTopLeftRadius: 12, borderTopRightRadius: 12 },
+  bottom: { height: 8, borderBottomLeftRadius: 12, borderBottomRightRadius: 12 },
+  row: { flexDirection: 'row', paddingLeft: 8, paddingRight: 8 },
   // A third of the row each, so a last row of one or two keeps the grid's columns.
   cell: { width: `${100 / COLUMNS}%`, alignItems: 'center', padding: 8 },
   square: { width: '100%', aspectRatio: 1, borderRadius: 8 },

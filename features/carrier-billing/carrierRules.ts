@@ -1,3 +1,4 @@
+import { isRecord, member, numberOf, readReply, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { Constants } from '../../ui/Constants';
 import { eIdReturnOf } from '../../core/danAddress';
@@ -6,36 +7,31 @@ import type {
   CarrierCriterion,
   CarrierMerchantEntry,
   CarrierTransaction,
-  CarrierTransactionPage,
 } from './CarrierBillingApi';
-import type { TranslationKey } from '../../i18n/I18n';
+import type { RequestState } from '../../core/requestOutcome';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 
 // ---- replies ------------------------------------------------------------------------------
 
-export interface Reply {
-  responseCode?: unknown;
-  response?: unknown;
-  responseDescription?: unknown;
-  displayMessage?: unknown;
+/**
+ * A carrier-billing reply read: "SUCCESS" is its only success code, and a refusal is told
+ * with the reply's `responseDescription` (not `displayMessage`), "" when it sent none.
+ */
+export function carrierReply<T = unknown>(reply: unknown, read?: (body: unknown) => T | undefined): Reply<T> {
+  // Without a reader only the code counts: a success may come without `response`.
+  const reader = read ?? ((body: unknown) => (body === undefined ? null : body) as T);
+  const read1 = readReply(reply, reader, { success: (code) => code === 'SUCCESS' });
+  return read1.ok ? read1 : { ok: false, message: member.text(reply, 'responseDescription') ?? '' };
 }
 
-export const replyOf = (value: unknown): Reply | null =>
-  typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Reply) : null;
+/** The reply's `displayMessage`, "" when it has none (the identity calls tell with it). */
+export const displayMessageOf = (reply: unknown): string => member.text(reply, 'displayMessage') ?? '';
 
-export const isSuccess = (value: unknown): boolean => replyOf(value)?.responseCode === 'SUCCESS';
-
-/** A message the back end supplies, shown as it comes; "" when it sent none. */
-export function messageOf(value: unknown, field: 'responseDescription' | 'displayMessage'): string {
-  const text = replyOf(value)?.[field];
-  return typeof text === 'string' ? text : '';
-}
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
-export const recordOf = (value: unknown): Record<string, unknown> | null => (isRecord(value) ? value : null);
-const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 const listOf = <T>(value: unknown): T[] => (Array.isArray(value) ? (value as T[]) : []);
+const absentOr = (value: unknown, fits: (value: unknown) => boolean) =>
+  value === undefined || value === null || fits(value);
+const isText = (value: unknown) => typeof value === 'string';
+const isAmount = (value: unknown): value is number => typeof value === 'number' && Number.isFinite(value);
 
 // ---- the dashboard's state ------------------------------------------------------------------
 
@@ -107,6 +103,99 @@ export function applyCheckResponse(
   }
   if (typeof r.availableDate === 'string' && r.availableDate !== '') next.availableDate = r.availableDate;
   return { state: next, loadHistory };
+}
+
+const fitsRecord = (value: unknown, members: Record<string, (value: unknown) => boolean>) =>
+  isRecord(value) && Object.entries(members).every(([name, fits]) => absentOr(value[name], fits));
+
+const isFlag = (value: unknown) => typeof value === 'boolean';
+const isPreBill = (value: unknown) => numberOf(value) !== undefined || value === '';
+
+/**
+ * The record of a state or agreement reply. Its step chooses the view, so a reply without one
+ * is unreadable, as is one whose members are there with the wrong type: a figure that does not
+ * read is never drawn as 0.
+ */
+export function readCheck(reply: unknown): Reply<CarrierCheckResponse> {
+  return carrierReply(reply, (body) => {
+    if (!isRecord(body) || !isRecord(body.customerRegistration) || !isText(body.customerRegistration.step))
+      return undefined;
+    const readable =
+      absentOr(body.showSplashScreen, isFlag) &&
+      absentOr(body.coreRegistrationDto, (v) =>
+        fitsRecord(v, { deviceStatus: isText, allCriteriaProvided: isFlag, preBill: isPreBill }),
+      ) &&
+      absentOr(body.balanceResult, (v) => fitsRecord(v, { balance: isAmount, used: isAmount, limit: isAmount })) &&
+      absentOr(body.stepResult, (v) => fitsRecord(v, { steps: Array.isArray })) &&
+      absentOr(body.showCondition, Array.isArray) &&
+      absentOr(body.availableDate, isText);
+    return readable ? (body as CarrierCheckResponse) : undefined;
+  });
+}
+
+export type Loaded = RequestState<true>;
+
+export interface DashboardScreen {
+  dashboard: DashboardState;
+  /** The state check the views wait for. */
+  check: Loaded;
+}
+
+export const INITIAL_SCREEN: DashboardScreen = Object.freeze({
+  dashboard: INITIAL_DASHBOARD,
+  check: { status: 'waiting' },
+}) as DashboardScreen;
+
+const CHECK_KEYS: readonly string[] = ['CARRIER_CHECK', 'CARRIER_AGREE'];
+const SWITCHED: Record<string, string> = { CARRIER_ACTIVE: 'ACTIVE', CARRIER_DEACTIVE: 'SELF_SUSPEND' };
+
+export type DashboardEvent =
+  | { type: 'reply'; key: string; reply: unknown }
+  /** The check is asked again. */
+  | { type: 'asked' }
+  /** The screen's own check ended without a reply. */
+  | { type: 'lost'; state: Loaded };
+
+/** The dashboard after a reply of one of its keys; the state is taken over the held one. */
+export function dashboardReducer(screen: DashboardScreen, event: DashboardEvent): DashboardScreen {
+  if (event.type === 'asked') return { ...screen, check: { status: 'waiting' } };
+  if (event.type === 'lost') return { ...screen, check: event.state };
+  const { key, reply } = event;
+  if (CHECK_KEYS.includes(key)) {
+    const read = readCheck(reply);
+    if (!read.ok) {
+      // An agreement that is refused leaves the steps as they were.
+      if (key === 'CARRIER_AGREE' && screen.check.status === 'ready') return screen;
+      return { ...screen, check: { status: 'failed', failure: 'refused', message: alertText(read.message) } };
+    }
+    return {
+      dashboard: applyCheckResponse(screen.dashboard, read.value).state,
+      check: { status: 'ready', value: true },
+    };
+  }
+  const status = SWITCHED[key];
+  if (status !== undefined && carrierReply(reply).ok) {
+    return { ...screen, dashboard: { ...screen.dashboard, carrierStatus: status } };
+  }
+  return screen;
+}
+
+const alertText = (message: string) => message || translate('error.error');
+
+export type DashboardEffect = { kind: 'alert'; text: string } | { kind: 'loadHistory' };
+
+/** What follows a reply: the refusal's alert, or a history that starts afresh. */
+export function dashboardEffects(key: string, reply: unknown): DashboardEffect[] {
+  if (CHECK_KEYS.includes(key)) {
+    const read = readCheck(reply);
+    if (!read.ok) return [{ kind: 'alert', text: alertText(read.message) }];
+    return applyCheckResponse(INITIAL_DASHBOARD, read.value).loadHistory ? [{ kind: 'loadHistory' }] : [];
+  }
+  if (SWITCHED[key] !== undefined) {
+    const read = carrierReply(reply);
+    return read.ok ? [] : [{ kind: 'alert', text: alertText(read.message) }];
+  }
+  return [];
 }
 
 export type DashboardView = 'intro' | 'autobill' | 'agree' | 'dashboard' | 'none';
@@ -183,55 +272,74 @@ export function hasPreBill(value: unknown): boolean {
 
 // ---- the purchase history -------------------------------------------------------------------
 
-export interface HistoryState {
-  list: CarrierTransaction[];
-  offset: number;
-  // The back end's page size; 20 until the first page, never sent.
-  limit: number;
-  total: number;
+/** The back end's page size until a page says otherwise. */
+export const DEFAULT_PAGE = 20;
+
+export interface HistoryPage {
+  rows: CarrierTransaction[];
+  /** Another page follows this one. */
+  more: boolean;
+  /** Where the next page starts. */
+  next: number;
 }
 
-export const INITIAL_HISTORY: HistoryState = Object.freeze({
-  list: [],
-  offset: 0,
-  limit: 20,
-  total: 0,
-}) as HistoryState;
+const count = (value: unknown): number | undefined =>
+  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : undefined;
 
-const count = (value: unknown, held: number): number =>
-  typeof value === 'number' && Number.isInteger(value) && value >= 0 ? value : held;
+// A purchase is drawn only with an amount that reads as a figure and texts that are texts.
+const isPurchase = (row: unknown): row is CarrierTransaction =>
+  isRecord(row) &&
+  numberOf(row.amount) !== undefined &&
+  absentOr(row.merchantName, isText) &&
+  absentOr(row.date, isText) &&
+  absentOr(row.icon, isText);
 
 /**
- * Takes a successful history page. A page that starts at 0 begins the list afresh (a later
- * state reply asks for the history again, which must not show the purchases twice); others
- * are appended. A reply without `response` empties the list.
+ * One history page asked from `asked`. Its paging numbers sit beside `responseCode`; where one
+ * is missing the page is taken to start where it was asked with the default size. A page
+ * without `response` holds no purchases; a page of rows none of which is a purchase is unreadable.
  */
-export function applyPage(held: HistoryState, reply: CarrierTransactionPage, askedOffset: number | null): HistoryState {
-  const offset = count(reply.offset, held.offset);
-  const startsAt = typeof reply.offset === 'number' ? reply.offset : askedOffset;
-  let list: CarrierTransaction[];
-  if (reply.response === undefined || reply.response === null) list = [];
-  else {
-    // Rows that are not records are no transactions.
-    const rows = listOf<CarrierTransaction>(reply.response).filter(isRecord);
-    list = startsAt === 0 ? rows : [...held.list, ...rows];
-  }
-  return { list, offset, limit: count(reply.limit, held.limit), total: count(reply.total, held.total) };
-}
-
-/** Where the next page starts, or null when the last one is in. */
-export function nextPageOffset({ offset, limit, total }: HistoryState): number | null {
-  return total > offset + limit ? offset + limit : null;
+export function readHistoryPage(reply: unknown, asked: number): Reply<HistoryPage> {
+  return carrierReply(reply, (body) => {
+    if (body !== undefined && body !== null && !Array.isArray(body)) return undefined;
+    const raw = listOf<unknown>(body);
+    const rows = raw.filter(isPurchase);
+    if (raw.length > 0 && rows.length === 0) return undefined;
+    const offset = count(member.number(reply, 'offset')) ?? asked;
+    const limit = count(member.number(reply, 'limit')) || DEFAULT_PAGE;
+    const total = count(member.number(reply, 'total')) ?? 0;
+    return { rows, more: total > offset + limit, next: offset + limit };
+  });
 }
 
 // ---- criteria and merchants -----------------------------------------------------------------
 
-export function criteriaOf(response: unknown): CarrierCriterion[] {
-  return isRecord(response) ? listOf<CarrierCriterion>(response.criteriaItems).filter(isRecord) : [];
+const isCriterion = (item: unknown): item is CarrierCriterion =>
+  isRecord(item) &&
+  absentOr(item.title, isText) &&
+  absentOr(item.provides, isFlag) &&
+  absentOr(item.reasons, Array.isArray);
+
+/** The criteria of a reply, in the back end's order; rows of the wrong form are left out. */
+export function readCriteria(reply: unknown): Reply<CarrierCriterion[]> {
+  return carrierReply(reply, (body) => {
+    const raw = member.list(body, 'criteriaItems');
+    if (!raw) return undefined;
+    const items = raw.filter(isCriterion);
+    return raw.length > 0 && items.length === 0 ? undefined : items;
+  });
 }
 
-export function merchantsOf(response: unknown): CarrierMerchantEntry[] {
-  return listOf<CarrierMerchantEntry>(response).filter(isRecord);
+const isMerchant = (item: unknown): item is CarrierMerchantEntry =>
+  isRecord(item) && isText(item.name) && absentOr(item.icon, isText);
+
+/** The partner merchants of a reply; an entry without a name is none. */
+export function readMerchants(reply: unknown): Reply<CarrierMerchantEntry[]> {
+  return carrierReply(reply, (body) => {
+    if (!Array.isArray(body)) return undefined;
+    const items = body.filter(isMerchant);
+    return body.length > 0 && items.length === 0 ? undefined : items;
+  });
 }
 
 /** The grid's rows, left to right; the last may be shorter. */

@@ -1,29 +1,23 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import type { FetchResult } from '../../app/resultSlot';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { isRecord } from '../../core/reply';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
 import { AutoRechargeMemberRow } from './AutoRechargeMemberRow';
-import {
-  getAutoRechargeRelation,
-  setMemberIcon,
-  type FamilyReply,
-  type MemberIconSet,
-  type RechargeLink,
-  type RelationReply,
-} from './FamilyApi';
+import { getAutoRechargeRelation, setMemberIcon, type MemberIconSet, type RechargeLink } from './FamilyApi';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { buildIconList, iconEntryOf, isSuccess, listOf, relationOf } from './familyRules';
+import { familyReply, relationListOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
+import { buildIconList, iconEntryOf, listOf, relationOf } from './familyRules';
 import { useRecord, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { ProfileCard } from './ProfileCard';
+import { lostText, useFamilySend } from './useFamilySend';
 
 const KEY = Endpoints.FAMILY.KEY;
 
@@ -39,7 +33,7 @@ interface AutoRechargeState extends FamilyState {
   memberNumber: string;
 }
 
-const configNow = () => store.getState().reducer.config ?? '';
+const RECHARGE_KEYS: readonly string[] = [KEY.GET_AUTO_RECHARGE_RELATION, KEY.SET_MEMBER_ICON];
 
 /** The viewer's own page: picture and nickname, and who recharges whom. */
 export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
@@ -59,42 +53,56 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
     };
   });
   const [editing, setEditing] = useState(false);
+  const [relationLoad, setRelationLoad] = useState<Loaded>(WAITING);
   const look = useFamilyLook('every');
   const viewer = () => {
     const current = state().currentMember;
     return current ? current.isdn : undefined;
   };
 
+  const askRelation = () => {
+    const s = state();
+    setRelationLoad(WAITING);
+    send(
+      'relation',
+      (session) =>
+        getAutoRechargeRelation({
+          ...session,
+          groupId: s.groupdId,
+          currentRatePlan: s.ratePlanFull ?? '',
+          memberList: listOf(s.memberIsdnList),
+        }),
+      setRelationLoad,
+    );
+  };
+
+  const { send } = useFamilySend((opened) => {
+    const patch: Partial<AutoRechargeState> = {};
+    if (opened.token) patch.accessToken = opened.token;
+    if (opened.lang) patch.lang = opened.lang;
+    update(patch);
+    askRelation();
+  });
+
   useEffect(() => {
     Analytics.logScreenView('AutoRecharge');
-    (async () => {
-      const t = await Storage.getAccessToken().catch(() => '');
-      const l = await getLanguage().catch(() => 'mn' as const);
-      const patch: Partial<AutoRechargeState> = {};
-      if (t) patch.accessToken = t;
-      if (l) patch.lang = l;
-      update(patch);
-      const s = state();
-      void store.dispatch(
-        getAutoRechargeRelation(t, s.groupdId, s.ratePlanFull ?? '', listOf(s.memberIsdnList), l, configNow()),
-      );
-    })();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  const onResult = (result: FetchResult) => {
-    const reply = (result.res ?? {}) as FamilyReply<unknown>;
-    if (!isSuccess(reply)) return;
-    if (result.key === KEY.GET_AUTO_RECHARGE_RELATION) {
-      const response = reply.response as RelationReply | null;
-      if (!response) return;
-      const record = relationOf(response.relationList, viewer());
+  useSlotReply(RECHARGE_KEYS, (key, reply) => {
+    if (key === KEY.GET_AUTO_RECHARGE_RELATION) {
+      const read = familyReply(reply, relationListOf);
+      if (!read.ok) {
+        setRelationLoad(refusedLoad(read.message));
+        return;
+      }
+      setRelationLoad(READY);
+      const record = relationOf(read.value, viewer());
       if (record) update({ chargeList: listOf(record.chargeList), chargedByList: listOf(record.chargedByList) });
-    } else if (result.key === KEY.SET_MEMBER_ICON) {
-      const set = reply.response as MemberIconSet | null;
-      if (set?.responseStatus === 'SUCCESS') {
-        const icons = listOf(set.memberIcons);
+    } else if (key === KEY.SET_MEMBER_ICON) {
+      const read = familyReply(reply, (body) => (isRecord(body) ? (body as MemberIconSet) : undefined));
+      if (!read.ok) return;
+      if (read.value.responseStatus === 'SUCCESS') {
+        const icons = listOf(read.value.memberIcons);
         const patch: Partial<AutoRechargeState> = { memberIcons: icons };
         if (icons.some((e) => e?.member === viewer())) {
           const entry = iconEntryOf(icons, viewer());
@@ -103,13 +111,8 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
         }
         update(patch);
       }
-      Snackbar.show(typeof reply.displayMessage === 'string' ? reply.displayMessage : '', 'long');
+      Snackbar.show(replyText(reply), 'long');
     }
-  };
-
-  useSlot((view) => {
-    if (view.loading || !view.res) return;
-    onResult(view.res);
   });
 
   if (!look) return null;
@@ -120,54 +123,72 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
   const save = () => {
     const now = state();
     const list = buildIconList(now.memberIcons, now, now.memberNumber, now.memberIcon, now.memberName);
-    void store.dispatch(setMemberIcon(now.accessToken ?? '', now.groupdId, list, now.lang || 'mn', configNow()));
+    send(
+      'iconSave',
+      (session) => setMemberIcon({ ...session, groupId: now.groupdId, memberIcons: list }),
+      (lost) => Snackbar.show(lostText(lost), 'long'),
+    );
     setEditing(false);
     update({ memberIcon: '', memberName: '', memberNumber: '' });
   };
-  const rows = (list: RechargeLink[], disabled: boolean, section: string) =>
-    list.map((item, index) => (
-      <AutoRechargeMemberRow
-        key={`${index}-${item.isdn}`}
-        item={item}
-        familyState={s}
-        isDisable={disabled}
-        testID={`autoRecharge-${section}-${item.isdn}`}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-      />
-    ));
+  const sections = [
+    { key: 'charge', data: s.chargeList, disabled: false },
+    { key: 'chargedBy', data: s.chargedByList, disabled: true },
+  ];
 
   return (
     <View testID="autoRecharge" style={S.containerGray}>
       <FamilyHeader headerType={1} title={translate('family.my_profile')} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <ProfileCard
-          testID="autoRecharge-card"
-          sheet={S}
-          icon={s.memberIcon}
-          label={s.memberName || role}
-          number={viewer() ?? ''}
-          onEdit={() => {
-            update({ memberNumber: viewer() ?? '' });
-            setEditing(true);
-          }}
-          vipMode={look.vipMode}
-        />
-        {s.chargeList.length > 0 ? (
-          <View testID="autoRecharge-charges">
-            <Text style={[S.text14, S.textBold, S.textBlack87, styles.caption]}>{translate('family.recharge_me')}</Text>
-            {rows(s.chargeList, false, 'charge')}
+      <SectionList<RechargeLink, { key: string; data: RechargeLink[]; disabled: boolean }>
+        testID="autoRecharge-list"
+        sections={relationLoad.status === 'ready' ? sections : []}
+        keyExtractor={(item, index) => `${index}-${item.isdn}`}
+        stickySectionHeadersEnabled={false}
+        ListHeaderComponent={
+          <View>
+            <ProfileCard
+              testID="autoRecharge-card"
+              sheet={S}
+              icon={s.memberIcon}
+              label={s.memberName || role}
+              number={viewer() ?? ''}
+              onEdit={() => {
+                update({ memberNumber: viewer() ?? '' });
+                setEditing(true);
+              }}
+              vipMode={look.vipMode}
+            />
+            {relationLoad.status === 'ready' ? null : (
+              <RequestView state={relationLoad} sheet={S} onRetry={askRelation} testID="autoRecharge-relation">
+                {() => null}
+              </RequestView>
+            )}
           </View>
-        ) : null}
-        {s.chargedByList.length > 0 ? (
-          <View testID="autoRecharge-chargedBy">
-            <Text style={[S.text14, S.textBold, S.textBlack87, styles.caption]}>
-              {translate('family.recharge_other')}
-            </Text>
-            {rows(s.chargedByList, true, 'chargedBy')}
-          </View>
-        ) : null}
-      </ScrollView>
+        }
+        renderSectionHeader={({ section }) =>
+          section.data.length > 0 ? (
+            <View testID={section.key === 'charge' ? 'autoRecharge-charges' : 'autoRecharge-chargedBy'}>
+              <Text style={[S.text14, S.textBold, S.textBlack87, styles.caption]}>
+                {translate(section.key === 'charge' ? 'family.recharge_me' : 'family.recharge_other')}
+              </Text>
+            </View>
+          ) : null
+        }
+        renderItem={({ item, section }) => (
+          <AutoRechargeMemberRow
+            item={item}
+            familyState={s}
+            isDisable={section.disabled}
+            testID={`autoRecharge-${section.key}-${item.isdn}`}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+          />
+        )}
+        initialNumToRender={12}
+        windowSize={5}
+        contentContainerStyle={styles.scroll}
+        style={styles.fill}
+      />
       <MemberIconEditor
         testID="autoRecharge-editor"
         visible={editing}
@@ -187,6 +208,7 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
 
 const styles = StyleSheet.create({
   scroll: { paddingBottom: 24 },
+  fill: { flex: 1 },
   caption: { marginLeft: 24, marginRight: 24, marginTop: 16, marginBottom: 4 },
 });
 

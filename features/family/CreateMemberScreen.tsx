@@ -1,12 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { envelopeOf, member as members } from '../../core/reply';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { addressBookAvailable } from '../../platform/contacts';
 import { EmptyStateView } from '../../ui/EmptyStateView';
@@ -15,13 +13,14 @@ import { searchDigits } from '../../ui/ContactPickerDialog';
 import { phoneFieldText } from '../../core/phoneNumber';
 import { Snackbar } from '../../ui/Snackbar';
 import { useAddressBook } from '../../platform/addressBook';
-import { controlMember, getGroup, type FamilyReply, type WaitRecord } from './FamilyApi';
+import { controlMember, getGroup } from './FamilyApi';
 import { FamilyAlert, FamilyButton } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { isSuccess, memberNumberOf } from './familyRules';
-import { textProp } from './familyState';
+import { familyReply, replyText } from './familyReplies';
+import { memberNumberOf } from './familyRules';
 import { MemberContactRow } from './MemberContactRow';
+import { lostText, useFamilySend } from './useFamilySend';
 import { useWaitTimers } from './useWaitTimers';
 import { tapArea } from '../../ui/tapArea';
 
@@ -32,7 +31,7 @@ export interface CreateMemberScreenProps {
   groupdId?: string | number;
 }
 
-const configNow = () => store.getState().reducer.config ?? '';
+const INVITE_KEYS: readonly string[] = [KEY.CONTROL_MEMBER];
 
 /** The admin invites a member by number or from the address book. */
 export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
@@ -43,19 +42,13 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
   // Absent when the picked contact has no given name: the request then carries no nickname.
   const [nickName, setNickName] = useState<string | undefined>('');
   const [result, setResult] = useState<{ visible: boolean; text: string }>({ visible: false, text: '' });
-  const session = useRef({ token: '', lang: 'mn' }).current;
   const after = useWaitTimers();
+  const { session, send } = useFamilySend();
   // The invitation that is out, so a second tap sends nothing.
   const inviting = useRef(false);
 
   useEffect(() => {
     Analytics.logScreenView('CreateMember');
-    (async () => {
-      session.token = await Storage.getAccessToken().catch(() => '');
-      session.lang = await getLanguage().catch(() => 'mn' as const);
-    })();
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   const enter = (text: string) => {
@@ -87,27 +80,27 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
     }
     if (inviting.current) return;
     inviting.current = true;
-    void Promise.resolve(
-      store.dispatch(
-        controlMember(session.token, 'create', groupId, 'ADD', member, nickName, session.lang, configNow()),
-      ),
-    ).then(() => {
-      // Still out once the request has ended: it failed or timed out.
-      if (!inviting.current) return;
-      inviting.current = false;
-      Snackbar.show(CONNECTION_ERROR, 'short');
-    });
+    send(
+      'invite',
+      (session) => controlMember({ ...session, tag: 'create', groupId, command: 'ADD', memberIsdn: member, nickName }),
+      (lost) => {
+        inviting.current = false;
+        Snackbar.show(lostText(lost), 'short');
+      },
+    );
   };
 
-  useSlot((view) => {
-    const res = view.res;
-    if (view.loading || !res || res.key !== KEY.CONTROL_MEMBER) return;
+  useSlotReply(INVITE_KEYS, (_key, reply) => {
     inviting.current = false;
-    const reply = (res.res ?? {}) as FamilyReply<WaitRecord | null>;
-    setResult({ visible: true, text: textProp(reply.displayMessage) || translate('error.error') });
-    const wait = Number(reply.response?.waitTime);
-    if (isSuccess(reply) && wait > 0) {
-      after(wait, (token) => void store.dispatch(getGroup(token, session.lang, configNow())));
+    const ok = familyReply(reply).ok;
+    setResult({ visible: true, text: replyText(reply) || translate('error.error') });
+    const wait = ok ? members.number(envelopeOf(reply)?.body, 'waitTime') : undefined;
+    // The reload goes with the token stored when it falls due.
+    if (wait !== undefined && wait > 0) {
+      after(wait, (token) => {
+        session.current.token = token;
+        send('group', getGroup);
+      });
     }
   });
 

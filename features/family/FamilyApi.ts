@@ -114,6 +114,14 @@ function familyHeaders(token: string, lang: string): Record<string, string> {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
 
+/** What every family request carries: the token, the language tag and the configuration. */
+export interface FamilySession {
+  token: string;
+  lang: string;
+  /** The slot's configuration; absent or empty means the fixed time-out. */
+  config?: ConfigArg;
+}
+
 interface FamilyCall {
   path: string;
   method?: 'GET' | 'POST';
@@ -123,7 +131,7 @@ interface FamilyCall {
   extraHeaders?: Record<string, string>;
 }
 
-function familyCall(token: string, lang: string, config: ConfigArg, call: FamilyCall): RequestAction {
+function familyCall({ token, lang, config }: FamilySession, call: FamilyCall): RequestAction {
   return serviceCall({
     url: host + call.path,
     method: call.method ?? 'GET',
@@ -136,29 +144,27 @@ function familyCall(token: string, lang: string, config: ConfigArg, call: Family
 
 const encoded = (value: unknown) => encodeURIComponent(textOf(value));
 
-/** A request with nothing but the token and language: one line per operation below. */
+/** A request with nothing but the session: one line per operation below. */
 function familyGet(path: string, key: string, entry: string, extraHeaders?: Record<string, string>) {
-  return (token: string, lang: string, config?: ConfigArg): RequestAction =>
-    familyCall(token, lang, config, { path, key, entry, extraHeaders });
+  return (session: FamilySession): RequestAction => familyCall(session, { path, key, entry, extraHeaders });
 }
 
 /** An answer to an offer: the invitation into a group or the admin role. */
 function familyAnswer(path: string, key: string, entry: string) {
-  return (token: string, acceptanceStatus: AcceptanceStatus, lang: string, config?: ConfigArg): RequestAction =>
-    familyCall(token, lang, config, { path, method: 'POST', body: { acceptanceStatus }, key, entry });
+  return ({ acceptanceStatus, ...session }: FamilySession & { acceptanceStatus: AcceptanceStatus }): RequestAction =>
+    familyCall(session, { path, method: 'POST', body: { acceptanceStatus }, key, entry });
+}
+
+export interface AutoRechargeOrder extends FamilySession {
+  currentRatePlan: string;
+  memberIsdn: string;
+  productCode: string | undefined;
 }
 
 /** The auto-recharge check and registration share their body. */
 function autoRechargeCall(path: string, key: string, entry: string) {
-  return (
-    token: string,
-    currentRatePlan: string,
-    memberIsdn: string,
-    productCode: string | undefined,
-    lang: string,
-    config?: ConfigArg,
-  ): RequestAction =>
-    familyCall(token, lang, config, {
+  return ({ currentRatePlan, memberIsdn, productCode, ...session }: AutoRechargeOrder): RequestAction =>
+    familyCall(session, {
       path,
       method: 'POST',
       body: { currentRatePlan, memberIsdn, productCode },
@@ -167,6 +173,7 @@ function autoRechargeCall(path: string, key: string, entry: string) {
     });
 }
 
+// The profile tab asks it with positional arguments.
 export function welcomeStatus(
   token: string,
   lang: string,
@@ -206,22 +213,29 @@ export const respondPromotion = familyAnswer(
 
 export const disbandGroup = familyGet(FAMILY.API.DISBAND_GROUP, FAMILY.KEY.DISBAND_GROUP, 'disbandGroup');
 
+export interface MemberControl extends FamilySession {
+  /** "home" from the group screen, which gets its own result key. */
+  tag?: string;
+  groupId: string | number;
+  command: MemberCommand;
+  memberIsdn: string;
+  /** Absent: the field is left out of the body. */
+  nickName?: string;
+}
+
 /**
  * Adds, promotes or removes a member. The group screen asks with the tag "home" and gets its
  * own result key, so the invitation screen above it does not act on its replies.
- * An absent `nickName` leaves the field out of the body.
  */
-export function controlMember(
-  token: string,
-  tag: string | undefined,
-  groupId: string | number,
-  command: MemberCommand,
-  memberIsdn: string,
-  nickName: string | undefined,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
+export function controlMember({
+  tag,
+  groupId,
+  command,
+  memberIsdn,
+  nickName,
+  ...session
+}: MemberControl): RequestAction {
+  return familyCall(session, {
     path: FAMILY.API.CONTROL_MEMBER,
     method: 'POST',
     body: { groupId, command, memberIsdn, nickName },
@@ -230,27 +244,20 @@ export function controlMember(
   });
 }
 
-export function getMemberIcon(
-  token: string,
-  groupId: string | number,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
+export function getMemberIcon({ groupId, ...session }: FamilySession & { groupId: string | number }): RequestAction {
+  return familyCall(session, {
     path: FAMILY.API.GET_MEMBER_ICON + encoded(groupId),
     key: FAMILY.KEY.GET_MEMBER_ICON,
     entry: 'getMemberIconSet',
   });
 }
 
-export function setMemberIcon(
-  token: string,
-  groupId: string | number,
-  memberIcons: readonly MemberIconEntry[],
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
+export function setMemberIcon({
+  groupId,
+  memberIcons,
+  ...session
+}: FamilySession & { groupId: string | number; memberIcons: readonly MemberIconEntry[] }): RequestAction {
+  return familyCall(session, {
     path: FAMILY.API.SET_MEMBER_ICON + encoded(groupId),
     method: 'POST',
     body: { groupId, memberIcons },
@@ -259,14 +266,12 @@ export function setMemberIcon(
   });
 }
 
-export function shareData(
-  token: string,
-  memberIsdn: string,
-  shareMB: number,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
+export function shareData({
+  memberIsdn,
+  shareMB,
+  ...session
+}: FamilySession & { memberIsdn: string; shareMB: number }): RequestAction {
+  return familyCall(session, {
     path: FAMILY.API.SHARE_DATA,
     method: 'POST',
     body: { memberIsdn, shareMB },
@@ -278,9 +283,9 @@ export function shareData(
 export const shareOptions = familyGet(FAMILY.API.SHARE_OPTIONS, FAMILY.KEY.SHARE_OPTIONS, 'shareOptions');
 
 // Without a member: the whole group's packages; with one: that member's, under its own key.
-export function getDataUsage(token: string, member: string, lang: string, config?: ConfigArg): RequestAction {
+export function getDataUsage({ member, ...session }: FamilySession & { member?: string }): RequestAction {
   const one = textOf(member) !== '';
-  return familyCall(token, lang, config, {
+  return familyCall(session, {
     path: FAMILY.API.GET_DATA_USAGE + (one ? `?member=${encoded(member)}` : ''),
     key: one ? FAMILY.KEY.GET_DATA_USAGE_MEMBER : FAMILY.KEY.GET_DATA_USAGE,
     entry: 'getDataUsage',
@@ -293,15 +298,17 @@ export const getAutoRechargeProduct = familyGet(
   'getAutoRechargeProduct',
 );
 
-export function getAutoRechargeRelation(
-  token: string,
-  groupId: string | number,
-  currentRatePlan: string,
-  memberList: readonly string[],
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
-  return familyCall(token, lang, config, {
+export function getAutoRechargeRelation({
+  groupId,
+  currentRatePlan,
+  memberList,
+  ...session
+}: FamilySession & {
+  groupId: string | number;
+  currentRatePlan: string;
+  memberList: readonly string[];
+}): RequestAction {
+  return familyCall(session, {
     path: FAMILY.API.GET_AUTO_RECHARGE_RELATION,
     method: 'POST',
     body: { groupId, currentRatePlan, memberList },
@@ -322,8 +329,8 @@ export const registerAutoRecharge = autoRechargeCall(
   'registerAutoRecharge',
 );
 
-export function stopAutoRecharge(token: string, memberIsdn: string, lang: string, config?: ConfigArg): RequestAction {
-  return familyCall(token, lang, config, {
+export function stopAutoRecharge({ memberIsdn, ...session }: FamilySession & { memberIsdn: string }): RequestAction {
+  return familyCall(session, {
     path: FAMILY.API.STOP_AUTO_RECHARGE + encoded(memberIsdn),
     key: FAMILY.KEY.STOP_AUTO_RECHARGE,
     entry: 'registerAutoRecharge',

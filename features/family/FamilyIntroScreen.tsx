@@ -1,21 +1,24 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useOneRequest } from '../../app/useOneRequest';
-import { useSlot } from '../../app/useSlot';
+import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
+import { envelopeOf, member } from '../../core/reply';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { checkCreateGroup, createGroup, respondGroupInvitation, type FamilyReply, type WaitRecord } from './FamilyApi';
+import { Snackbar } from '../../ui/Snackbar';
+import { checkCreateGroup, createGroup, respondGroupInvitation, type FamilySession } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { isSuccess } from './familyRules';
+import { familyReply, replyText } from './familyReplies';
 import { textProp } from './familyState';
+import { lostText, useFamilySend } from './useFamilySend';
 
 const INTRO = require('../../resources/image/family_intro.png');
 const KEY = Endpoints.FAMILY.KEY;
@@ -31,8 +34,6 @@ export interface FamilyIntroScreenProps {
 
 const INTRO_KEYS: readonly string[] = [KEY.CREATE_CHECK_GROUP, KEY.CREATE_GROUP, KEY.RESPOND_INVITATION];
 
-const configNow = () => store.getState().reducer.config ?? '';
-
 interface Dialog {
   visible: boolean;
   text: string;
@@ -40,7 +41,8 @@ interface Dialog {
 const closed: Dialog = { visible: false, text: '' };
 
 export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
-  const request = useOneRequest();
+  // One family request out at a time; only its own answer opens a dialog.
+  const out = useRef(false);
   const [created] = useState(() => ({
     status:
       props.welcomeStatus && typeof props.welcomeStatus === 'object' ? textProp(props.welcomeStatus.welcomeStatus) : '',
@@ -54,9 +56,9 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
   const [invitation, setInvitation] = useState<Dialog>(() =>
     created.status === 'MEMBER_PENDING' ? { visible: true, text: created.message } : closed,
   );
-  const session = useRef({ token: '', lang: 'mn' }).current;
+  const { send: sendFamily } = useFamilySend();
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('FamilyIntro');
     let alive = true;
     if (created.status === 'NON_MEMBER') {
@@ -67,43 +69,43 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
     } else {
       AsyncStorage.removeItem(StorageKeys.createWaitTime).catch(() => undefined);
     }
-    (async () => {
-      session.token = await Storage.getAccessToken().catch(() => '');
-      session.lang = await getLanguage().catch(() => 'mn' as const);
-    })();
     return () => {
       alive = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
-  useSlot((view) => {
-    const result = view.res;
-    if (view.loading || view.error || !result) return;
-    if (!INTRO_KEYS.includes(result.key) || !request.settle()) return;
-    const reply = (result.res ?? {}) as FamilyReply<WaitRecord | null>;
-    const text = textProp(reply.displayMessage) || translate('error.error');
-    if (result.key === KEY.CREATE_CHECK_GROUP) {
-      if (isSuccess(reply)) setWarning({ visible: true, text });
+  useSlotReply(INTRO_KEYS, (key, reply) => {
+    if (!out.current) return;
+    out.current = false;
+    const ok = familyReply(reply).ok;
+    const text = replyText(reply) || translate('error.error');
+    if (key === KEY.CREATE_CHECK_GROUP) {
+      if (ok) setWarning({ visible: true, text });
       else setAlert({ visible: true, text });
-    } else if (result.key === KEY.CREATE_GROUP) {
+    } else if (key === KEY.CREATE_GROUP) {
       setAlert({ visible: true, text });
-      const wait = Number(reply.response?.waitTime);
-      if (isSuccess(reply) && wait > 0) {
+      const wait = ok ? member.number(envelopeOf(reply)?.body, 'waitTime') : undefined;
+      if (wait !== undefined && wait > 0) {
         setCreateHidden(true);
         AsyncStorage.setItem(StorageKeys.createWaitTime, 'true').catch(() => undefined);
       }
-    } else if (result.key === KEY.RESPOND_INVITATION) {
+    } else if (key === KEY.RESPOND_INVITATION) {
       setAlert({ visible: true, text });
     }
   });
 
-  // One family request out at a time; a lost one says so and frees the buttons.
-  const send = (makeRequest: () => ReturnType<typeof checkCreateGroup>) => void request.send(makeRequest);
+  // A lost request says so and frees the buttons.
+  const send = (channel: string, build: (session: FamilySession) => RequestAction) => {
+    if (out.current) return;
+    out.current = true;
+    sendFamily(channel, build, (lost) => {
+      out.current = false;
+      Snackbar.show(lostText(lost), 'short');
+    });
+  };
   const answer = (status: 'ACCEPTED' | 'REJECTED') => {
     setInvitation(closed);
-    send(() => respondGroupInvitation(session.token, status, session.lang, configNow()));
+    send('answer', (session) => respondGroupInvitation({ ...session, acceptanceStatus: status }));
   };
 
   if (!look) return null;
@@ -130,7 +132,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
                   testID="familyIntro-create"
                   title={translate('family.create')}
                   pictureOpacity={0.9}
-                  onPress={() => send(() => checkCreateGroup(session.token, session.lang, configNow()))}
+                  onPress={() => send('check', checkCreateGroup)}
                 />
               </View>
             </View>
@@ -147,7 +149,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
         onNo={() => setWarning(closed)}
         onYes={() => {
           setWarning(closed);
-          send(() => createGroup(session.token, session.lang, configNow()));
+          send('create', createGroup);
         }}
       />
       <FamilyConfirm

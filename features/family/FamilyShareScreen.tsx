@@ -1,33 +1,27 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { isRecord, member as members } from '../../core/reply';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
-import {
-  getGroup,
-  shareData,
-  shareOptions,
-  type FamilyMember,
-  type FamilyReply,
-  type GroupInfo,
-  type ShareOption,
-} from './FamilyApi';
+import type { Sheet } from '../../ui/styles';
+import { getGroup, shareData, shareOptions, type FamilyMember, type ShareOption } from './FamilyApi';
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { fittingOptions, isShareable, isSuccess, listOf } from './familyRules';
+import { familyReply, shareOptionsOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
+import { fittingOptions, isShareable, listOf } from './familyRules';
 import { textProp } from './familyState';
 import { ShareMemberRow } from './ShareMemberRow';
 import { tapArea } from '../../ui/tapArea';
+import { lostText, useFamilySend } from './useFamilySend';
 
 const DATA = require('../../resources/icons/ic_blue_data.png');
 const CLOSE = require('../../resources/icons/ic_blue_close.png');
@@ -43,7 +37,7 @@ export interface FamilyShareScreenProps {
   maxShareableMB?: number;
 }
 
-const configNow = () => store.getState().reducer.config ?? '';
+const SHARE_KEYS: readonly string[] = [KEY.SHARE_OPTIONS, KEY.SHARE_DATA, KEY.GET_GROUP];
 
 type Dialog = 'options' | 'confirm' | 'result' | null;
 
@@ -63,45 +57,46 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
   const [option, setOption] = useState<ShareOption | null>(null);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [message, setMessage] = useState('');
-  const session = useRef({ token: '', lang: 'mn' }).current;
+  const [optionsLoad, setOptionsLoad] = useState<Loaded>(WAITING);
   const alive = useRef(true);
   // The share that is out, so a second Yes sends nothing.
   const sharing = useRef(false);
 
+  const askOptions = () => {
+    setOptionsLoad(WAITING);
+    send('options', shareOptions, setOptionsLoad);
+  };
+  const { send } = useFamilySend(askOptions);
+
   useEffect(() => {
     alive.current = true;
     Analytics.logScreenView('FamilyShare');
-    (async () => {
-      session.token = await Storage.getAccessToken().catch(() => '');
-      session.lang = await getLanguage().catch(() => 'mn' as const);
-      void store.dispatch(shareOptions(session.token, session.lang, configNow()));
-    })();
     return () => {
       alive.current = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
-  useSlot((view) => {
-    const res = view.res;
-    if (view.loading || !res) return;
-    const reply = (res.res ?? {}) as FamilyReply<unknown>;
-    if (res.key === KEY.SHARE_OPTIONS) {
-      const list = reply.response;
-      if (isSuccess(reply) && Array.isArray(list) && list.length > 0) setOptions(fittingOptions(list, created.max));
-    } else if (res.key === KEY.SHARE_DATA) {
+  useSlotReply(SHARE_KEYS, (key, reply) => {
+    if (key === KEY.SHARE_OPTIONS) {
+      const read = familyReply(reply, shareOptionsOf);
+      if (read.ok) setOptions(fittingOptions(read.value, created.max));
+      setOptionsLoad(read.ok ? READY : refusedLoad(read.message));
+    } else if (key === KEY.SHARE_DATA) {
       sharing.current = false;
-      setMessage(textProp(reply.displayMessage) || translate('error.error'));
+      const ok = familyReply(reply).ok;
+      setMessage(replyText(reply) || translate('error.error'));
       setDialog('result');
-      if (isSuccess(reply)) {
+      if (ok) {
         setShown([]);
         setMember(null);
-        void store.dispatch(getGroup(session.token, session.lang, configNow()));
+        send('group', getGroup);
       }
-    } else if (res.key === KEY.GET_GROUP) {
-      const active = (reply.response as { groupInfo?: GroupInfo } | null)?.groupInfo?.activeMembers;
-      if (isSuccess(reply) && Array.isArray(active)) {
+    } else if (key === KEY.GET_GROUP) {
+      const read = familyReply(reply, (body) => members.list(members.record(body, 'groupInfo'), 'activeMembers'));
+      if (read.ok) {
+        const active = read.value.filter(
+          (entry): entry is FamilyMember => isRecord(entry) && typeof entry.isdn === 'string',
+        );
         copy.current = active;
         setShown(active);
       }
@@ -131,14 +126,15 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
       return;
     }
     sharing.current = true;
-    void Promise.resolve(
-      store.dispatch(shareData(session.token, member.isdn, option.key, session.lang, configNow())),
-    ).then(() => {
-      // Still out once the request has ended: it failed or timed out.
-      if (!sharing.current) return;
-      sharing.current = false;
-      Snackbar.show(CONNECTION_ERROR, 'short');
-    });
+    send(
+      'share',
+      (session) => shareData({ ...session, memberIsdn: member.isdn, shareMB: option.key }),
+      (lost) => {
+        sharing.current = false;
+        setMessage(lostText(lost));
+        setDialog('result');
+      },
+    );
   };
 
   if (!look) return null;
@@ -157,27 +153,27 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
   return (
     <View testID="familyShare" style={S.containerGray}>
       <FamilyHeader headerType={3} title={translate('family.title')} />
-      <ScrollView>
-        <LinearGradient colors={band} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band}>
-          <Text style={[styles.white, styles.small]}>{created.service}</Text>
-          <Text testID="familyShare-baseData" style={[styles.white, styles.big]}>
-            {created.baseData}
-          </Text>
-        </LinearGradient>
-        <Text style={[S.text14, S.textBlack68, styles.description]}>{translate('family.share_description')}</Text>
-        <View style={S.bgWhite}>
-          {shown.map((item, index) => (
+      <FlatList
+        testID="familyShare-list"
+        data={shown}
+        keyExtractor={(item, index) => `${index}-${item.isdn}`}
+        ListHeaderComponent={<ShareHead sheet={S} band={band} service={created.service} baseData={created.baseData} />}
+        renderItem={({ item }) => (
+          <View style={S.bgWhite}>
             <ShareMemberRow
-              key={`${index}-${item.isdn}`}
               item={item}
               clickedItem={member}
               onPress={choose}
               darkMode={look.darkMode}
               vipMode={look.vipMode}
             />
-          ))}
-        </View>
-      </ScrollView>
+          </View>
+        )}
+        extraData={member}
+        initialNumToRender={12}
+        windowSize={5}
+        style={styles.fill}
+      />
 
       <ScreenDialog
         testID="familyShare-options"
@@ -196,21 +192,29 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
             <Image source={CLOSE} style={styles.icon} />
           </Pressable>
         </View>
-        <View style={styles.fullWidth}>
-          {options.map((item, index) => (
-            <TouchableOpacity
-              key={`${index}-${item.key}`}
-              testID={`familyShare-option-${item.key}`}
-              accessibilityRole="button"
-              accessibilityLabel={item.text ? item.text : '0'}
-              onPress={() => pick(item)}
-              style={[S.row, S.borderBottom, styles.optionRow]}
-            >
-              <Image source={DATA} style={styles.icon} />
-              <Text style={[S.text15, S.textBlack87, styles.optionText]}>{item.text ? item.text : 0}</Text>
-            </TouchableOpacity>
-          ))}
-        </View>
+        <RequestView state={optionsLoad} sheet={S} onRetry={askOptions} testID="familyShare-optionList">
+          {() => (
+            <FlatList
+              data={options}
+              keyExtractor={(item, index) => `${index}-${item.key}`}
+              renderItem={({ item }) => (
+                <TouchableOpacity
+                  testID={`familyShare-option-${item.key}`}
+                  accessibilityRole="button"
+                  accessibilityLabel={item.text ? item.text : '0'}
+                  onPress={() => pick(item)}
+                  style={[S.row, S.borderBottom, styles.optionRow]}
+                >
+                  <Image source={DATA} style={styles.icon} />
+                  <Text style={[S.text15, S.textBlack87, styles.optionText]}>{item.text ? item.text : 0}</Text>
+                </TouchableOpacity>
+              )}
+              initialNumToRender={10}
+              windowSize={5}
+              style={styles.optionList}
+            />
+          )}
+        </RequestView>
       </ScreenDialog>
 
       <FamilyConfirm
@@ -234,7 +238,32 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
   );
 }
 
+function ShareHead({
+  sheet: S,
+  band,
+  service,
+  baseData,
+}: {
+  sheet: Sheet;
+  band: [string, string];
+  service: string;
+  baseData: string;
+}) {
+  return (
+    <View>
+      <LinearGradient colors={band} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band}>
+        <Text style={[styles.white, styles.small]}>{service}</Text>
+        <Text testID="familyShare-baseData" style={[styles.white, styles.big]}>
+          {baseData}
+        </Text>
+      </LinearGradient>
+      <Text style={[S.text14, S.textBlack68, styles.description]}>{translate('family.share_description')}</Text>
+    </View>
+  );
+}
+
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   band: { height: 70, justifyContent: 'center', paddingLeft: 24, paddingRight: 24 },
   white: { color: C.white, fontFamily: 'Rubik-Light' },
   small: { fontSize: 12 },
@@ -245,6 +274,8 @@ const styles = StyleSheet.create({
   icon: { width: 24, height: 24 },
   fullWidth: { alignSelf: 'stretch' },
   optionRow: { alignItems: 'center', paddingTop: 14, paddingBottom: 14 },
+  // A bounded height, so a long list is windowed inside the card.
+  optionList: { alignSelf: 'stretch', maxHeight: 360 },
   optionText: { marginLeft: 12 },
 });
 

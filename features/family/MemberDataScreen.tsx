@@ -1,16 +1,16 @@
-import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
-import type { FetchResult } from '../../app/resultSlot';
-import { store } from '../../app/store';
-import { useOneRequest } from '../../app/useOneRequest';
-import { useSlot } from '../../app/useSlot';
+import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { isRecord, member } from '../../core/reply';
+import type { RequestAction } from '../../core/serviceCall';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { Switch } from '../../ui/kit/Switch';
+import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
 import { DataItem } from './DataItem';
 import {
@@ -22,22 +22,31 @@ import {
   setMemberIcon,
   stopAutoRecharge,
   type FamilyMember,
-  type FamilyReply,
+  type FamilySession,
   type FamilyUsageItem,
-  type GroupInfo,
   type MemberIconSet,
   type RechargeProduct,
-  type RelationReply,
 } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { buildIconList, iconEntryOf, isSuccess, listOf, rechargeCodeOf, relationOf } from './familyRules';
+import {
+  familyReply,
+  relationListOf,
+  READY,
+  refusedLoad,
+  replyText,
+  usageListOf,
+  WAITING,
+  type Loaded,
+} from './familyReplies';
+import { buildIconList, iconEntryOf, listOf, rechargeCodeOf, relationOf } from './familyRules';
 import { openFamilyShare, textProp, useRecord, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { ProfileCard } from './ProfileCard';
 import { RechargeProductRow } from './RechargeProductRow';
 import { tapArea } from '../../ui/tapArea';
+import { lostText, useFamilySend } from './useFamilySend';
 
 const KEY = Endpoints.FAMILY.KEY;
 const CLOSE = require('../../resources/icons/ic_blue_close.png');
@@ -68,7 +77,16 @@ interface MemberDataState extends FamilyState {
 
 type Overlay = 'note' | 'products' | 'warning' | 'editor' | null;
 
-const configNow = () => store.getState().reducer.config ?? '';
+const MEMBER_KEYS: readonly string[] = [
+  KEY.GET_DATA_USAGE_MEMBER,
+  KEY.GET_AUTO_RECHARGE_PRODUCT,
+  KEY.GET_AUTO_RECHARGE_RELATION,
+  KEY.CHECK_REGISTER_AUTO_RECHARGE,
+  KEY.REGISTER_AUTO_RECHARGE,
+  KEY.STOP_AUTO_RECHARGE,
+  KEY.SET_MEMBER_ICON,
+  KEY.GET_GROUP,
+];
 
 export const stopText = (isdn: string) => translate('family.recharge_warning').replace('${number}', isdn);
 
@@ -84,8 +102,6 @@ function shareTest(members: readonly FamilyMember[], isdn: string): Partial<Memb
 
 /** One member of the group to the viewer: picture, sharing, auto-recharge and usage. */
 export function MemberDataScreen(props: MemberDataScreenProps) {
-  // The auto-recharge check, registration and stop: one out at a time, each answer taken once.
-  const recharge = useOneRequest();
   const [state, update] = useRecord<MemberDataState>(() => {
     const handed = props.familyState && typeof props.familyState === 'object' ? props.familyState : { groupdId: '' };
     const memberIsdn = textProp(props.memberIsdn);
@@ -109,79 +125,122 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
     };
   });
   const [overlay, setOverlay] = useState<Overlay>(null);
+  const [usage, setUsage] = useState<Loaded>(WAITING);
+  const [products, setProducts] = useState<Loaded>(WAITING);
+  const [relationLoad, setRelationLoad] = useState<Loaded>(WAITING);
+  // The auto-recharge check, registration and stop: one out at a time, each answer taken once.
+  const recharging = useRef(false);
   const look = useFamilyLook('every');
 
-  const token = () => state().accessToken ?? '';
-  const lang = () => state().lang || 'mn';
-  const relation = (t = token(), l = lang()) => {
+  const askUsage = () => {
+    setUsage(WAITING);
+    send('usage', (session) => getDataUsage({ ...session, member: state().memberIsdn }), setUsage);
+  };
+  const askProducts = () => {
+    setProducts(WAITING);
+    send('products', getAutoRechargeProduct, setProducts);
+  };
+  const relation = (shown = false) => {
     const s = state();
-    void store.dispatch(
-      getAutoRechargeRelation(t, s.groupdId, s.ratePlanFull ?? '', listOf(s.memberIsdnList), l, configNow()),
+    if (shown) setRelationLoad(WAITING);
+    send(
+      'relation',
+      (session) =>
+        getAutoRechargeRelation({
+          ...session,
+          groupId: s.groupdId,
+          currentRatePlan: s.ratePlanFull ?? '',
+          memberList: listOf(s.memberIsdnList),
+        }),
+      setRelationLoad,
     );
   };
 
-  useEffect(() => {
-    Analytics.logScreenView('MemberData');
-    (async () => {
-      const t = await Storage.getAccessToken().catch(() => '');
-      const l = await getLanguage().catch(() => 'mn' as const);
-      const patch: Partial<MemberDataState> = {};
-      if (t) patch.accessToken = t;
-      if (l) patch.lang = l;
-      update(patch);
-      void store.dispatch(getDataUsage(t, state().memberIsdn, l, configNow()));
-      void store.dispatch(getAutoRechargeProduct(t, l, configNow()));
-      relation(t, l);
-    })();
-    update(shareTest(listOf(state().activeMembers), state().memberIsdn));
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const { send } = useFamilySend((opened) => {
+    const patch: Partial<MemberDataState> = {};
+    if (opened.token) patch.accessToken = opened.token;
+    if (opened.lang) patch.lang = opened.lang;
+    update(patch);
+    askUsage();
+    askProducts();
+    relation();
+  });
 
-  const onResult = (result: FetchResult) => {
-    const reply = (result.res ?? {}) as FamilyReply<unknown>;
-    const ok = isSuccess(reply);
-    const text = textProp(reply.displayMessage);
+  useMountEffect(() => {
+    Analytics.logScreenView('MemberData');
+    update(shareTest(listOf(state().activeMembers), state().memberIsdn));
+  });
+
+  /** Sends a recharge request unless one is out; one that ends without a reply says so. */
+  const sendRecharge = (channel: string, build: (session: FamilySession) => RequestAction) => {
+    if (recharging.current) return;
+    recharging.current = true;
+    send(channel, build, (lost) => {
+      recharging.current = false;
+      update({ isRechargeError: true, rechargeDisplayMessage: lostText(lost) });
+      setOverlay('warning');
+    });
+  };
+  const settleRecharge = () => {
+    if (!recharging.current) return false;
+    recharging.current = false;
+    return true;
+  };
+
+  const onResult = (key: string, reply: unknown) => {
+    const ok = familyReply(reply).ok;
+    const text = replyText(reply);
     const s = state();
-    switch (result.key) {
-      case KEY.GET_DATA_USAGE_MEMBER:
-        if (ok) update({ dataList: listOf(reply.response as FamilyUsageItem[]) });
+    switch (key) {
+      case KEY.GET_DATA_USAGE_MEMBER: {
+        const read = familyReply(reply, usageListOf);
+        if (read.ok) update({ dataList: read.value });
+        setUsage(read.ok ? READY : refusedLoad(read.message));
         return;
-      case KEY.GET_AUTO_RECHARGE_PRODUCT:
-        if (ok) update({ productList: listOf(reply.response as RechargeProduct[]) });
+      }
+      case KEY.GET_AUTO_RECHARGE_PRODUCT: {
+        const read = familyReply(reply, (body) => (Array.isArray(body) ? (body as RechargeProduct[]) : undefined));
+        if (read.ok)
+          update({ productList: read.value.filter((item) => isRecord(item) && typeof item.code === 'string') });
+        setProducts(read.ok ? READY : refusedLoad(read.message));
         return;
+      }
       case KEY.GET_AUTO_RECHARGE_RELATION: {
-        const response = reply.response as RelationReply | null;
-        if (!ok || !response) return;
+        const read = familyReply(reply, relationListOf);
+        if (!read.ok) {
+          setRelationLoad(refusedLoad(read.message));
+          return;
+        }
+        setRelationLoad(READY);
         const code = rechargeCodeOf(
-          relationOf(response.relationList, s.currentMember ? s.currentMember.isdn : undefined),
+          relationOf(read.value, s.currentMember ? s.currentMember.isdn : undefined),
           s.memberIsdn,
         );
         if (code !== undefined) update({ isRecharge: true, rechargeProduct: code });
         return;
       }
       case KEY.CHECK_REGISTER_AUTO_RECHARGE:
-        if (!recharge.settle()) return;
-        update({ isRechargeError: !ok, rechargeDisplayMessage: text });
+        if (!settleRecharge()) return;
+        update({ isRechargeError: !ok, rechargeDisplayMessage: text || (ok ? '' : translate('error.error')) });
         setOverlay('warning');
         return;
       case KEY.REGISTER_AUTO_RECHARGE:
-        if (!recharge.settle()) return;
-        update({ isRechargeError: true, rechargeDisplayMessage: text });
+        if (!settleRecharge()) return;
+        update({ isRechargeError: true, rechargeDisplayMessage: text || (ok ? '' : translate('error.error')) });
         setOverlay('warning');
         if (ok) relation();
         return;
       case KEY.STOP_AUTO_RECHARGE:
-        if (!recharge.settle()) return;
+        if (!settleRecharge()) return;
         if (ok) update({ isRecharge: false });
-        Snackbar.show(text, 'long');
+        Snackbar.show(text || (ok ? '' : translate('error.error')), 'long');
         if (ok) relation();
         return;
       case KEY.SET_MEMBER_ICON: {
-        if (!ok) return;
-        const set = reply.response as MemberIconSet | null;
-        if (set?.responseStatus === 'SUCCESS') {
-          const icons = listOf(set.memberIcons);
+        const read = familyReply(reply, (body) => (isRecord(body) ? (body as MemberIconSet) : undefined));
+        if (!read.ok) return;
+        if (read.value.responseStatus === 'SUCCESS') {
+          const icons = listOf(read.value.memberIcons);
           const patch: Partial<MemberDataState> = { memberIcons: icons };
           if (icons.some((e) => e?.member === s.memberIsdn)) {
             const entry = iconEntryOf(icons, s.memberIsdn);
@@ -194,18 +253,16 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
         return;
       }
       case KEY.GET_GROUP: {
-        const active = (reply.response as { groupInfo?: GroupInfo } | null)?.groupInfo?.activeMembers;
-        if (!ok || !Array.isArray(active)) return;
+        const read = familyReply(reply, (body) => member.list(member.record(body, 'groupInfo'), 'activeMembers'));
+        if (!read.ok) return;
+        const active = read.value as FamilyMember[];
         update({ ...shareTest(active, s.memberIsdn), activeMembers: active });
         return;
       }
     }
   };
 
-  useSlot((view) => {
-    if (view.loading || !view.res) return;
-    onResult(view.res);
-  });
+  useSlotReply(MEMBER_KEYS, onResult);
 
   if (!look) return null;
   const S = look.sheet;
@@ -223,7 +280,11 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
   const saveIcons = () => {
     const now = state();
     const list = buildIconList(now.memberIcons, now, now.memberNumber, now.memberIcon ?? '', now.memberName ?? '');
-    void store.dispatch(setMemberIcon(token(), now.groupdId, list, lang(), configNow()));
+    send(
+      'iconSave',
+      (session) => setMemberIcon({ ...session, groupId: now.groupdId, memberIcons: list }),
+      (lost) => Snackbar.show(lostText(lost), 'long'),
+    );
     setOverlay(null);
     update({ memberIcon: '', memberName: '', memberNumber: '' });
   };
@@ -241,10 +302,15 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
     setOverlay(null);
     const now = state();
     if (now.isRecharge) {
-      recharge.send(() => stopAutoRecharge(token(), now.memberIsdn, lang(), configNow()));
+      sendRecharge('stop', (session) => stopAutoRecharge({ ...session, memberIsdn: now.memberIsdn }));
     } else {
-      recharge.send(() =>
-        registerAutoRecharge(token(), now.ratePlanFull ?? '', now.memberIsdn, chosenCode(), lang(), configNow()),
+      sendRecharge('register', (session) =>
+        registerAutoRecharge({
+          ...session,
+          currentRatePlan: now.ratePlanFull ?? '',
+          memberIsdn: now.memberIsdn,
+          productCode: chosenCode(),
+        }),
       );
     }
   };
@@ -252,51 +318,67 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
   return (
     <View testID="memberData" style={S.containerGray}>
       <FamilyHeader headerType={4} title={translate(shownIsAdmin ? 'family.admin_profile' : 'family.member_profile')} />
-      <ScrollView contentContainerStyle={styles.scroll}>
-        <ProfileCard
-          testID="memberData-card"
-          sheet={S}
-          icon={(shownIsAdmin ? s.adminIcon : s.memberIcon) ?? ''}
-          label={s.memberName || role}
-          number={s.memberIsdn}
-          onEdit={viewerIsAdmin ? openEditor : undefined}
-          vipMode={look.vipMode}
-        />
-        <View style={[S.bgWhite, styles.card]}>
-          {viewerIsAdmin ? (
-            <View testID="memberData-shareRow" style={[S.row, styles.switchRow]}>
-              <View style={styles.rowTexts}>
-                <Text style={[S.text15, S.textBlack87]}>{translate('family.share_data')}</Text>
-                <Text testID="memberData-shareStatus" style={[S.text13, S.textBlack68]}>
-                  {s.isShare ? `${String(s.dataMB)}MB` : translate('family.inactive')}
-                </Text>
-              </View>
-              <Switch
-                testID="memberData-shareSwitch"
-                accessibilityLabel={translate('family.share_data')}
-                value={s.isShare}
-                onChanged={() => openFamilyShare(s)}
-              />
-            </View>
-          ) : null}
-          <View testID="memberData-rechargeRow" style={[S.row, styles.switchRow]}>
-            <View style={styles.rowTexts}>
-              <Text style={[S.text15, S.textBlack87]}>{translate('family.auto_recharge')}</Text>
-              <Text testID="memberData-rechargeStatus" style={[S.text13, S.textBlack68]}>
-                {s.isRecharge ? s.rechargeProduct : translate('family.inactive')}
-              </Text>
-            </View>
-            <Switch
-              testID="memberData-rechargeSwitch"
-              accessibilityLabel={translate('family.auto_recharge')}
-              value={s.isRecharge}
-              onChanged={onRechargeSwitch}
+      <FlatList
+        testID="memberData-list"
+        data={usage.status === 'ready' ? listOf(s.dataList) : []}
+        keyExtractor={(_item, index) => String(index)}
+        ListHeaderComponent={
+          <View>
+            <ProfileCard
+              testID="memberData-card"
+              sheet={S}
+              icon={(shownIsAdmin ? s.adminIcon : s.memberIcon) ?? ''}
+              label={s.memberName || role}
+              number={s.memberIsdn}
+              onEdit={viewerIsAdmin ? openEditor : undefined}
+              vipMode={look.vipMode}
             />
+            <View style={[S.bgWhite, styles.card]}>
+              {viewerIsAdmin ? (
+                <View testID="memberData-shareRow" style={[S.row, styles.switchRow]}>
+                  <View style={styles.rowTexts}>
+                    <Text style={[S.text15, S.textBlack87]}>{translate('family.share_data')}</Text>
+                    <Text testID="memberData-shareStatus" style={[S.text13, S.textBlack68]}>
+                      {s.isShare ? `${String(s.dataMB)}MB` : translate('family.inactive')}
+                    </Text>
+                  </View>
+                  <Switch
+                    testID="memberData-shareSwitch"
+                    accessibilityLabel={translate('family.share_data')}
+                    value={s.isShare}
+                    onChanged={() => openFamilyShare(s)}
+                  />
+                </View>
+              ) : null}
+              {/* Until the relation has come, the switch would tell a state nobody knows. */}
+              <RequestView state={relationLoad} sheet={S} onRetry={() => relation(true)} testID="memberData-relation">
+                {() => (
+                  <View testID="memberData-rechargeRow" style={[S.row, styles.switchRow]}>
+                    <View style={styles.rowTexts}>
+                      <Text style={[S.text15, S.textBlack87]}>{translate('family.auto_recharge')}</Text>
+                      <Text testID="memberData-rechargeStatus" style={[S.text13, S.textBlack68]}>
+                        {s.isRecharge ? s.rechargeProduct : translate('family.inactive')}
+                      </Text>
+                    </View>
+                    <Switch
+                      testID="memberData-rechargeSwitch"
+                      accessibilityLabel={translate('family.auto_recharge')}
+                      value={s.isRecharge}
+                      onChanged={onRechargeSwitch}
+                    />
+                  </View>
+                )}
+              </RequestView>
+            </View>
+            {usage.status === 'ready' ? null : (
+              <RequestView state={usage} sheet={S} onRetry={askUsage} testID="memberData-usage">
+                {() => null}
+              </RequestView>
+            )}
           </View>
-        </View>
-        {listOf(s.dataList).map((item, index) => (
+        }
+        renderItem={({ item, index }) => (
           <DataItem
-            key={index}
             testID={`memberData-usage-${index}`}
             item={item}
             darkMode={look.darkMode}
@@ -307,8 +389,12 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
               setOverlay('note');
             }}
           />
-        ))}
-      </ScrollView>
+        )}
+        initialNumToRender={6}
+        windowSize={5}
+        contentContainerStyle={styles.scroll}
+        style={styles.fill}
+      />
 
       <FamilyAlert
         testID="memberData-note"
@@ -347,34 +433,41 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
             <Text style={[S.text13, S.textBlack68]}>{translate('family.recharge_description')}</Text>
           </View>
         </View>
-        <ScrollView style={styles.productList}>
-          {listOf(s.productList).map((item, index) => (
-            <RechargeProductRow
-              key={`${index}-${item.code}`}
-              item={item}
-              index={index}
-              rechargeClickedItem={s.rechargeClickedItem}
-              darkMode={look.darkMode}
-              vipMode={look.vipMode}
-              onPressData={(product) => update({ rechargeClickedItem: product })}
+        <RequestView state={products} sheet={S} onRetry={askProducts} testID="memberData-productList">
+          {() => (
+            <FlatList
+              data={listOf(s.productList)}
+              keyExtractor={(item, index) => `${index}-${item.code}`}
+              renderItem={({ item, index }) => (
+                <RechargeProductRow
+                  item={item}
+                  index={index}
+                  rechargeClickedItem={s.rechargeClickedItem}
+                  darkMode={look.darkMode}
+                  vipMode={look.vipMode}
+                  onPressData={(product) => update({ rechargeClickedItem: product })}
+                />
+              )}
+              extraData={s.rechargeClickedItem}
+              initialNumToRender={8}
+              windowSize={5}
+              style={styles.productList}
             />
-          ))}
-        </ScrollView>
+          )}
+        </RequestView>
         <View style={styles.sheetButton}>
           <FamilyButton
             testID="memberData-products-submit"
             title={translate('family.auto_recharge')}
             vipMode={look.vipMode}
             onPress={() =>
-              recharge.send(() =>
-                checkRegisterAutoRecharge(
-                  token(),
-                  s.ratePlanFull ?? '',
-                  s.memberIsdn,
-                  chosenCode(),
-                  lang(),
-                  configNow(),
-                ),
+              sendRecharge('check', (session) =>
+                checkRegisterAutoRecharge({
+                  ...session,
+                  currentRatePlan: s.ratePlanFull ?? '',
+                  memberIsdn: s.memberIsdn,
+                  productCode: chosenCode(),
+                }),
               )
             }
           />

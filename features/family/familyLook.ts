@@ -1,5 +1,6 @@
-import { useEffect, useState } from 'react';
+import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Storage } from '../../core/Storage';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -50,17 +51,16 @@ const safely = async (read: () => Promise<string>): Promise<string> => {
 /** The stored look, read once when the screen mounts; null until then. */
 export function useFamilyLook(rule: FamilySheetRule = 'every'): FamilyLook | null {
   const [look, setLook] = useState<FamilyLook | null>(null);
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
-    Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, darkMode]) => {
+    void Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, darkMode]) => {
       if (alive) setLook(familyLookOf(segment, darkMode, rule));
     });
     return () => {
       alive = false;
     };
     // Read once: the look does not follow later changes while the screen is open.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return look;
 }
 

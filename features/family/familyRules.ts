@@ -66,6 +66,18 @@ export function usageBar(item: FamilyUsageItem, bar: number): UsageBar {
   return { used: width(used, bar), other: width(other, bar), remaining: width(remaining, bar) };
 }
 
+/** At most this many dots stand under the usage cards; past it they slide with the shown page. */
+export const MAX_DOTS = 7;
+
+/** The dot that marks page `page` of `count`: the page itself, or its place in the sliding dots. */
+export function dotWindow(page: number, count: number): number {
+  if (count <= MAX_DOTS) return page;
+  const middle = Math.floor(MAX_DOTS / 2);
+  if (page <= middle) return page;
+  if (page >= count - 1 - middle) return MAX_DOTS - (count - page);
+  return middle;
+}
+
 // ---- member icons -------------------------------------------------------------------------
 
 export interface IconChoice {

@@ -24,7 +24,7 @@ export function CallUsageCard({ item, lang, darkMode, vipMode }: UsageCardProps)
         accent: ORVAN_BLUE,
         remaining: ORVAN_BLUE,
         background: darkMode ? DARK_CARD : String(sheet.bgWhite.backgroundColor ?? Constants.COLOR_CODE.white),
-        amountSuffix: ' min',
+        amountSuffix: ` ${translate('orvan.min')}`,
         expiry: translate('orvan.lastDayOfMonth'),
         testID: 'call-usage-card',
       }}

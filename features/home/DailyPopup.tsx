@@ -166,7 +166,13 @@ export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, o
 
   const close = catalogPicture('otherIcons.closeicon', suffix);
   return (
-    <ModalWindow visible={popup.open} transparent animationType="fade" onBackKey={onClose}>
+    <ModalWindow
+      accessibilityLabel={popup.title || translate('challenge.promotion')}
+      visible={popup.open}
+      transparent
+      animationType="fade"
+      onBackKey={onClose}
+    >
       <View style={styles.screen}>
         <Overlay backgroundColor={darkMode ? Constants.COLOR_CODE.white : Constants.COLOR_CODE.black} opacity={0.3} />
         <Pressable

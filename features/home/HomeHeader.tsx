@@ -52,42 +52,49 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
     >
       <StatusBar style="light" hidden={false} />
       <View style={styles.topRow}>
-        <TouchableOpacity
-          testID="home-number"
-          accessibilityRole="button"
-          accessibilityLabel={`${(vipMode ? state.segment : state.serviceName) ?? ''} ${state.isdn}`.trim()}
-          accessibilityState={{ disabled: !canSwitch }}
-          activeOpacity={canSwitch ? 0.7 : 1}
-          onPress={canSwitch ? handlers.openNumbers : undefined}
-          style={[styles.numberArea, tapArea(MIN_TAP, 36)]}
-        >
-          {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
-          <View style={styles.numberText}>
-            {vipMode ? (
-              <ImageBackground
-                source={FixedPictures.vipGradient}
-                style={styles.segmentBadge}
-                imageStyle={styles.segmentBadgeImage}
-              >
-                <Text testID="home-segment" numberOfLines={1} style={[S.text11, S.textBold, styles.segmentText]}>
-                  {state.segment ?? ''}
+        {/* The screen's heading: the line it shows. */}
+        <View accessibilityRole="header" style={styles.numberHeading}>
+          <TouchableOpacity
+            testID="home-number"
+            accessibilityRole="button"
+            accessibilityLabel={`${(vipMode ? state.segment : state.serviceName) ?? ''} ${state.isdn}`.trim()}
+            accessibilityState={{ disabled: !canSwitch }}
+            activeOpacity={canSwitch ? 0.7 : 1}
+            onPress={canSwitch ? handlers.openNumbers : undefined}
+            style={[styles.numberArea, tapArea(MIN_TAP, 36)]}
+          >
+            {logo ? <Image source={logo} style={styles.logo} resizeMode="contain" /> : null}
+            <View style={styles.numberText}>
+              {vipMode ? (
+                <ImageBackground
+                  source={FixedPictures.vipGradient}
+                  style={styles.segmentBadge}
+                  imageStyle={styles.segmentBadgeImage}
+                >
+                  <Text testID="home-segment" numberOfLines={1} style={[S.text11, S.textBold, styles.segmentText]}>
+                    {state.segment ?? ''}
+                  </Text>
+                </ImageBackground>
+              ) : (
+                <Text
+                  testID="home-service-name"
+                  numberOfLines={1}
+                  style={[S.text12, styles.serviceName, { color: ink }]}
+                >
+                  {' '}
+                  {state.serviceName}
                 </Text>
-              </ImageBackground>
-            ) : (
-              <Text testID="home-service-name" numberOfLines={1} style={[S.text12, styles.serviceName, { color: ink }]}>
-                {' '}
-                {state.serviceName}
-              </Text>
-            )}
-            <View style={styles.isdnRow}>
-              <Text testID="home-isdn" numberOfLines={1} style={[S.text16, S.textBold, { color: ink }]}>
-                {' '}
-                {state.isdn}
-              </Text>
-              <Image source={orvanLight ? FixedPictures.blueDown : FixedPictures.whiteDown} style={styles.arrow} />
+              )}
+              <View style={styles.isdnRow}>
+                <Text testID="home-isdn" numberOfLines={1} style={[S.text16, S.textBold, { color: ink }]}>
+                  {' '}
+                  {state.isdn}
+                </Text>
+                <Image source={orvanLight ? FixedPictures.blueDown : FixedPictures.whiteDown} style={styles.arrow} />
+              </View>
             </View>
-          </View>
-        </TouchableOpacity>
+          </TouchableOpacity>
+        </View>
         {showServices ? (
           <TouchableOpacity
             testID="home-services"
@@ -112,7 +119,6 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
           <TouchableOpacity
             testID="home-balance-area"
             accessibilityRole="button"
-            accessibilityLabel={translate('home.payment_remaining')}
             onPress={handlers.openBillDetail}
             style={styles.balanceArea}
           >
@@ -151,7 +157,8 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
 const styles = StyleSheet.create({
   band: { overflow: 'hidden', paddingBottom: 16 },
   topRow: { flexDirection: 'row', alignItems: 'center', minHeight: 36, marginTop: 20, marginLeft: 24, marginRight: 24 },
-  numberArea: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 36, marginRight: 12 },
+  numberHeading: { flex: 1, flexDirection: 'row', marginRight: 12 },
+  numberArea: { flex: 1, flexDirection: 'row', alignItems: 'center', minHeight: 36 },
   logo: { width: 36, height: 36 },
   numberText: { flex: 1, marginLeft: 6 },
   serviceName: { opacity: 0.7 },

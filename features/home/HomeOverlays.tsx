@@ -44,7 +44,13 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
     </TouchableOpacity>
   );
   return (
-    <ModalWindow visible={state.unitModal} transparent animationType="slide" onBackKey={handlers.closeUnitSheet}>
+    <ModalWindow
+      accessibilityLabel={translate('home.unit')}
+      visible={state.unitModal}
+      transparent
+      animationType="slide"
+      onBackKey={handlers.closeUnitSheet}
+    >
       <View style={styles.bottom}>
         <Pressable
           testID="home-unit-outside"

@@ -5,22 +5,16 @@ import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-nat
 import type { FunctionConfig, SlotView } from '../../app/resultSlot';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
 import { useSlot } from '../../app/useSlot';
 import { useAuth } from '../../core/AuthContext';
 import { ConfigApi, updateNotice } from '../../core/ConfigApi';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { envelopeOf } from '../../core/reply';
+import { isRecord, type Reply } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
 import { Endpoints } from '../../core/Endpoints';
-
-import { NotificationApi, pushDeviceOf, type PushCountReply } from '../../core/notify/NotificationApi';
+import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
-import {
-  envelopeData,
-  UserApi,
-  type LinkedNumber,
-  type ProfileRecord,
-  type UsageRecord,
-} from '../../core/user/UserApi';
+import { UserApi, type LinkedNumber, type ProfileRecord } from '../../core/user/UserApi';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
@@ -28,9 +22,9 @@ import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
 import { Snackbar } from '../../ui/Snackbar';
 import { lookOf } from '../../ui/ThemeContext';
-import { OfferApi, type HomeBannerFile } from '../promotions/OfferApi';
-import { CallApi, type CallUsageReply } from '../usage/CallApi';
-import { DataApi, type DataUsageData } from '../usage/DataApi';
+import { OfferApi } from '../promotions/OfferApi';
+import { CallApi } from '../usage/CallApi';
+import { DataApi, type DataUsageRecord } from '../usage/DataApi';
 import { ConsentApi } from './ConsentApi';
 import { CallUsageCard } from './CallUsageCard';
 import { DataUsageCard } from './DataUsageCard';
@@ -42,10 +36,17 @@ import {
   linkedNumbers,
   payloadRoute,
   profileOutcome,
+  readCallUsage,
+  readDataUsage,
+  readProfile,
+  readUnseen,
+  readUsage,
   refreshVerdict,
+  storedFunctionConfig,
   type StoreWrite,
 } from './homeRules';
-import { INITIAL_HOME_STATE, type HomeHandlers, type HomeState } from './homeState';
+import { HomeCardNote } from './HomeCardNote';
+import { INITIAL_HOME_STATE, type CardState, type HomeHandlers, type HomeState } from './homeState';
 import { PaymentOption } from '../../ui/HPBPaymentOptionsModal';
 import { PlanBlock } from './PlanBlock';
 import { PullToRefresh } from '../../ui/PullToRefresh';
@@ -61,15 +62,25 @@ const EMPTY_DEVICE: DeviceInfo = {
 };
 const K = Endpoints;
 
-const isCode = (reply: unknown, code: number) => {
-  const value = (reply as { code?: unknown } | null)?.code;
-  return value === code || value === String(code);
-};
+// The call bundles, then the data packages, below the plan in one windowed list.
+interface UsageCardRow {
+  kind: 'call' | 'data';
+  record: DataUsageRecord;
+  index: number;
+}
 
-const hasData = (reply: unknown) => {
-  const data = (reply as { data?: unknown } | null)?.data;
-  return data !== undefined && data !== null && data !== '';
-};
+/** A card's state after its request's outcome, and the value read when it is ready. */
+function cardOf<T>(outcome: Outcome, read: (reply: unknown) => Reply<T>): { card: CardState; value?: T } {
+  let value: T | undefined;
+  const state = stateOfOutcome(outcome, {
+    read: (reply) => {
+      const got = read(reply);
+      if (got.ok) value = got.value;
+      return got.ok ? { ok: true, value: true as const } : got;
+    },
+  });
+  return { card: state, value };
+}
 
 // Issued in order without waiting: the store completes them in the order they were issued.
 function applyWrites(writes: readonly StoreWrite[]): void {
@@ -113,26 +124,20 @@ export function HomeScreen() {
     [patch],
   );
 
-  // The balance and usage requests still out. One that ends with no reply (time-out, a body
-  // that is not JSON) ends its wait with a message; the page keeps pull-to-refresh.
-  const awaitingSummary = useRef(new Set<string>());
-  const summaryFailed = useCallback(
-    (key: string, message?: string) => {
-      awaitingSummary.current.delete(key);
-      patch(key === K.USER.KEY.GET_PROFILE ? { refreshing: false, getProfileLoad: true } : { infoUsageLoad: true });
-      if (alive.current) Snackbar.show(message || translate('error.error'), 'long');
-    },
-    [patch],
-  );
-  const watchSummary = useCallback(
-    (key: string, request: Promise<unknown>) => {
-      awaitingSummary.current.add(key);
-      void request.then(() => {
-        if (awaitingSummary.current.has(key)) summaryFailed(key, CONNECTION_ERROR);
-      });
-    },
-    [summaryFailed],
-  );
+  // One count per request of the dashboard: a late reply to an earlier one never stands.
+  const latest = {
+    numbers: useLatestRequest(),
+    data: useLatestRequest(),
+    profile: useLatestRequest(),
+    usage: useLatestRequest(),
+    calls: useLatestRequest(),
+    config: useLatestRequest(),
+    banner: useLatestRequest(),
+    promo: useLatestRequest(),
+    count: useLatestRequest(),
+  };
+  const latestRef = useRef(latest);
+  latestRef.current = latest;
 
   const chooseLook = useCallback(async () => {
     const segment = await Storage.getSegment();
@@ -147,12 +152,146 @@ export function HomeScreen() {
       if (!pushToken) return;
       const info = await device;
       if (!alive.current) return;
-      dispatch(
+      void dispatch(
         NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, number, deviceName), config: config.current }),
       );
     },
     [device, dispatch],
   );
+
+  const onProfile = useCallback(
+    (profile: ProfileRecord) => {
+      const outcome = profileOutcome(profile, ref.current.changeNumber);
+      const { fields } = outcome;
+      const next: Partial<HomeState> = { ...fields };
+      if (fields.h2oModal) next.h2oModal = true;
+      patch(next);
+      applyWrites(outcome.writes);
+      if (outcome.resetToIndex) Router.reset('index');
+    },
+    [patch],
+  );
+
+  const onConfig = useCallback((outcome: Outcome | null) => {
+    if (outcome?.kind !== 'ok' || !alive.current) return;
+    const notice = updateNotice(outcome.reply, Constants.ANDROID_VERSION, translate('message.update'));
+    if (notice !== null) Snackbar.show(notice, 'long');
+  }, []);
+
+  const onBanner = useCallback(
+    (outcome: Outcome | null) => {
+      if (outcome?.kind !== 'ok' || !isRecord(outcome.reply)) return;
+      const lunar = outcome.reply.LUNAR_NY23;
+      if (isRecord(lunar) && lunar.activated === true) {
+        patch({ lunarIsAvailable: true, lunarImage: typeof lunar.url === 'string' ? lunar.url : undefined });
+      }
+    },
+    [patch],
+  );
+
+  const onPromo = useCallback(
+    (outcome: Outcome | null) => {
+      if (outcome?.kind !== 'ok' || !outcome.reply) return;
+      const found = discountsFor(outcome.reply, ref.current.rateplanfull);
+      const next: Partial<HomeState> = {};
+      if (found.data !== undefined) Object.assign(next, { haveDataDiscount: true, dataDiscountPercent: found.data });
+      if (found.unit !== undefined) Object.assign(next, { haveUnitDiscount: true, unitDiscountPercent: found.unit });
+      patch(next);
+    },
+    [patch],
+  );
+
+  const onCount = useCallback((outcome: Outcome | null) => {
+    if (outcome?.kind !== 'ok') return;
+    const unSeen = readUnseen(outcome.reply);
+    if (unSeen.ok) void Push.setBadgeCount(unSeen.value).catch(() => undefined);
+  }, []);
+
+  const loadNumbers = useCallback(
+    async (token: string) => {
+      const outcome = await latestRef.current.numbers(() => UserApi.myNumbersList(token, config.current));
+      if (!outcome) return;
+      // A list that did not come leaves the numbers shown as they were.
+      if (outcome.kind === 'ok' && Array.isArray(outcome.reply)) patch({ accesses: linkedNumbers(outcome.reply) });
+      patch({ infoUserLoad: true });
+    },
+    [patch],
+  );
+
+  const loadProfile = useCallback(
+    async (token: string, lang: string) => {
+      patch({ profileState: { status: 'waiting' } });
+      const outcome = await latestRef.current.profile(() => UserApi.getProfile(token, lang, config.current));
+      if (!outcome) return;
+      const { card, value } = cardOf(outcome, readProfile);
+      patch({ profileState: card, refreshing: false, getProfileLoad: true });
+      if (value) onProfile(value);
+    },
+    [onProfile, patch],
+  );
+
+  const loadUsage = useCallback(
+    async (token: string, lang: string) => {
+      patch({ usageState: { status: 'waiting' } });
+      const outcome = await latestRef.current.usage(() => UserApi.getUsage(token, lang, config.current));
+      if (!outcome) return;
+      const { card, value } = cardOf(outcome, readUsage);
+      patch({ usageState: card, infoUsageLoad: true });
+      if (!value) return;
+      if (value.partial) {
+        const msg = value.usage.msg;
+        patch({ infoUsage: value.usage, usageCode: 1, partialMessage: typeof msg === 'string' ? msg : '' });
+      } else patch({ infoUsage: value.usage });
+    },
+    [patch],
+  );
+
+  const loadData = useCallback(
+    async (token: string) => {
+      patch({ dataState: { status: 'waiting' } });
+      const outcome = await latestRef.current.data(() => DataApi.dataUsage(token, config.current));
+      if (!outcome) return;
+      const { card, value } = cardOf(outcome, readDataUsage);
+      patch({ dataState: card, dataUsageLoad: true, ...(value ? { dataList: value } : {}) });
+    },
+    [patch],
+  );
+
+  const loadCalls = useCallback(
+    async (token: string) => {
+      patch({ callState: { status: 'waiting' } });
+      const outcome = await latestRef.current.calls(() => CallApi.callUsage(token));
+      if (!outcome) return;
+      const { card, value } = cardOf(outcome, readCallUsage);
+      patch({ callState: card, ...(value ? { callUsageList: value } : {}) });
+    },
+    [patch],
+  );
+
+  // The numbers, data usage, profile and usage, in this order; the call bundles on mount only.
+  const loadSummary = useCallback(
+    (token: string, lang: string, withCalls: boolean) => {
+      void loadNumbers(token);
+      void loadData(token);
+      void loadProfile(token, lang);
+      void loadUsage(token, lang);
+      if (withCalls) void loadCalls(token);
+    },
+    [loadCalls, loadData, loadNumbers, loadProfile, loadUsage],
+  );
+
+  // The consent confirmation may come from the consent screen above as well.
+  const onResult = useCallback(
+    (view: SlotView) => {
+      const result = view.res;
+      if (!result || view.loading) return;
+      if (view.config !== undefined) config.current = view.config;
+      if (result.key !== K.H2O.KEY.CONFIRM) return;
+      if ((result.res as { responseCode?: unknown } | null)?.responseCode === 'SUCCESS') patch({ h2oModal: false });
+    },
+    [patch],
+  );
+  useSlot(onResult);
 
   useEffect(() => {
     alive.current = true;
@@ -160,14 +299,14 @@ export function HomeScreen() {
     const ignore = () => undefined;
     Analytics.logScreenView('Home');
     session.init();
-    dispatch(ConfigApi.getConfig(''));
-    dispatch(OfferApi.getHomeBanner());
+    void latestRef.current.config(() => ConfigApi.getConfig('')).then(onConfig);
+    void latestRef.current.banner(() => OfferApi.getHomeBanner()).then(onBanner);
     chooseLook().catch(ignore);
     Storage.getRatePlanFull().then((full) => patch({ orvanMode: isOrvanPlan(full) }), ignore);
     Storage.getIsdn().then((isdn) => {
       if (!isdn || !alive.current) return;
       patch({ isdn });
-      dispatch(NotificationApi.getPushNotiCount(isdn));
+      void latestRef.current.count(() => NotificationApi.getPushNotiCount(isdn, config.current)).then(onCount);
     }, ignore);
     Storage.getRefreshTime().then((ms) => {
       if (!alive.current) return;
@@ -179,18 +318,18 @@ export function HomeScreen() {
     Storage.getRatePlanFull().then((value) => {
       if (!value || !alive.current) return;
       patch({ rateplanfull: value });
-      dispatch(OfferApi.checkPromo(config.current));
+      void latestRef.current.promo(() => OfferApi.checkPromo(config.current)).then(onPromo);
     }, ignore);
     (async () => {
       const lang = await getLanguage();
       patch({ lang });
       const token = await Storage.getAccessToken();
       if (!token || !alive.current) return;
-      dispatch(UserApi.myNumbersList(token, config.current));
-      dispatch(DataApi.dataUsage(token, config.current));
-      watchSummary(K.USER.KEY.GET_PROFILE, dispatch(UserApi.getProfile(token, lang, config.current)));
-      watchSummary(K.USER.KEY.GET_USAGE, dispatch(UserApi.getUsage(token, lang, config.current)));
-      dispatch(CallApi.callUsage(token));
+      // Until this start's configuration comes, the time-outs are the stored one's.
+      if (!config.current || Object.keys(config.current).length === 0) {
+        config.current = storedFunctionConfig(await Storage.getConfig().catch(() => '')) ?? config.current;
+      }
+      loadSummary(token, lang, true);
     })().catch(ignore);
     (async () => {
       const text = await Storage.getPushData();
@@ -205,116 +344,15 @@ export function HomeScreen() {
       if (armTimer.current) clearTimeout(armTimer.current);
       session.init();
     };
-  }, [arm, chooseLook, dispatch, patch, watchSummary]);
-
-  const onProfile = useCallback(
-    (reply: unknown) => {
-      const profile = envelopeData<ProfileRecord>(reply);
-      if (!profile) return;
-      const outcome = profileOutcome(profile, ref.current.changeNumber);
-      const { fields } = outcome;
-      const next: Partial<HomeState> = { ...fields };
-      if (fields.h2oModal) next.h2oModal = true;
-      patch(next);
-      applyWrites(outcome.writes);
-      if (outcome.resetToIndex) Router.reset('index');
-    },
-    [patch],
-  );
-
-  const onResult = useCallback(
-    (view: SlotView) => {
-      const result = view.res;
-      if (!result || view.loading) return;
-      if (view.config !== undefined) config.current = view.config;
-      const reply = result.res;
-      switch (result.key) {
-        case K.USER.KEY.MY_NUMBERS:
-          if (reply !== undefined && reply !== null) patch({ accesses: linkedNumbers(reply) });
-          patch({ infoUserLoad: true });
-          return;
-        case K.USER.KEY.GET_PROFILE: {
-          const profile = isCode(reply, 0) && hasData(reply) ? envelopeData<ProfileRecord>(reply) : undefined;
-          if (!profile) {
-            // Another screen's request is that screen's to report.
-            if (awaitingSummary.current.has(result.key)) summaryFailed(result.key, envelopeOf(reply)?.message);
-            return;
-          }
-          awaitingSummary.current.delete(result.key);
-          patch({ refreshing: false, getProfileLoad: true });
-          onProfile(reply);
-          return;
-        }
-        case K.USER.KEY.GET_USAGE: {
-          const usage = hasData(reply) ? envelopeData<UsageRecord>(reply) : undefined;
-          if (usage && isCode(reply, 0)) patch({ infoUsage: usage });
-          else if (usage && isCode(reply, 1)) {
-            patch({ infoUsage: usage, usageCode: 1, partialMessage: typeof usage.msg === 'string' ? usage.msg : '' });
-          } else {
-            if (awaitingSummary.current.has(result.key)) summaryFailed(result.key, envelopeOf(reply)?.message);
-            return;
-          }
-          awaitingSummary.current.delete(result.key);
-          patch({ infoUsageLoad: true });
-          return;
-        }
-        case K.DATA.KEY.DATA_USAGE: {
-          if (isCode(reply, 0) && hasData(reply)) {
-            const data = envelopeData<DataUsageData>(reply);
-            if (data && Array.isArray(data.infos)) patch({ dataList: data.infos });
-          }
-          patch({ dataUsageLoad: true });
-          return;
-        }
-        case K.CALL.KEY.CALL_USAGE: {
-          const calls = reply as CallUsageReply | null;
-          if (calls && Array.isArray(calls.response)) patch({ callUsageList: calls.response });
-          return;
-        }
-        case K.CONFIG.KEY.GET_CONFIG: {
-          if (!reply || !view.config) return;
-          const notice = updateNotice(reply, Constants.ANDROID_VERSION, translate('message.update'));
-          if (notice !== null) Snackbar.show(notice, 'long');
-          return;
-        }
-        case K.OFFER.KEY.CHECK_PROMO: {
-          if (!reply) return;
-          const found = discountsFor(reply, ref.current.rateplanfull);
-          const next: Partial<HomeState> = {};
-          if (found.data !== undefined)
-            Object.assign(next, { haveDataDiscount: true, dataDiscountPercent: found.data });
-          if (found.unit !== undefined)
-            Object.assign(next, { haveUnitDiscount: true, unitDiscountPercent: found.unit });
-          patch(next);
-          return;
-        }
-        case K.NOTIFICATION.KEY.PUSH_NOTIFICATION_COUNT: {
-          const count = reply as PushCountReply | null;
-          if (!count || !isCode(count, 0)) return;
-          const unSeen = Number(count.result?.unSeen);
-          void Push.setBadgeCount(Number.isFinite(unSeen) && unSeen > 0 ? Math.floor(unSeen) : 0).catch(
-            () => undefined,
-          );
-          return;
-        }
-        case K.H2O.KEY.CONFIRM:
-          if ((reply as { responseCode?: unknown } | null)?.responseCode === 'SUCCESS') patch({ h2oModal: false });
-          return;
-        case K.HOME_BANNER.KEY.BANNER: {
-          const lunar = (reply as HomeBannerFile | null)?.LUNAR_NY23;
-          if (lunar && lunar.activated === true) {
-            patch({ lunarIsAvailable: true, lunarImage: typeof lunar.url === 'string' ? lunar.url : undefined });
-          }
-          return;
-        }
-      }
-    },
-    [onProfile, patch, summaryFailed],
-  );
-  useSlot(onResult);
+  }, [arm, chooseLook, dispatch, patch, loadSummary, onBanner, onConfig, onCount, onPromo]);
 
   const handlers = useMemo<HomeHandlers>(() => {
     const s = () => ref.current;
+    // A card's retry asks again with the session of now.
+    const withSession = async (send: (token: string, lang: string) => unknown) => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (token && alive.current) send(token, ref.current.lang);
+    };
     const closeSheets = () => patch({ numberModal: false, unitModal: false });
     return {
       openNumbers: () => patch({ numberModal: true }),
@@ -327,11 +365,7 @@ export function HomeScreen() {
           void AsyncStorage.removeItem(StorageKeys.segment).catch(() => undefined);
           const lang = await getLanguage();
           patch({ lang, changeNumber: true, numberModal: false, isdn: item.number });
-          const cfg = config.current;
-          dispatch(UserApi.myNumbersList(item.token, cfg));
-          dispatch(DataApi.dataUsage(item.token, cfg));
-          watchSummary(K.USER.KEY.GET_PROFILE, dispatch(UserApi.getProfile(item.token, lang, cfg)));
-          watchSummary(K.USER.KEY.GET_USAGE, dispatch(UserApi.getUsage(item.token, lang, cfg)));
+          loadSummary(item.token, lang, false);
           const info = await device;
           await registerDevice(item.number, info.name);
         })().catch(() => undefined);
@@ -390,7 +424,7 @@ export function HomeScreen() {
           return;
         }
         Router.go('postPaidDetails', {
-          infoUsage: current.infoUsage,
+          infoUsage: current.infoUsage || null,
           serviceName: current.serviceName,
           isdn: current.isdn,
           serviceService: current.serviceService,
@@ -401,10 +435,14 @@ export function HomeScreen() {
       openLoan: () => Router.go('unitLoan'),
       openLunar: () => Router.go('lunarNY23', { lunarImage: s().lunarImage }),
       closeH2OModal: () => {
-        dispatch(ConsentApi.confirmMez(s().isdn || null, null));
+        void store.dispatch(ConsentApi.confirmMez(s().isdn || null, null, config.current));
         patch({ h2oModal: false });
       },
       dismissH2OModal: () => patch({ h2oModal: false }),
+      retryProfile: () => void withSession((token, lang) => loadProfile(token, lang)),
+      retryUsage: () => void withSession((token, lang) => loadUsage(token, lang)),
+      retryData: () => void withSession((token) => loadData(token)),
+      retryCalls: () => void withSession((token) => loadCalls(token)),
       refresh: () => {
         const verdict = refreshVerdict(s());
         // Before the throttle runs out, or before anything arrived, a pull changes nothing.
@@ -434,18 +472,14 @@ export function HomeScreen() {
           patch({ lang });
           const token = await Storage.getAccessToken();
           if (token && alive.current) {
-            const cfg = config.current;
-            dispatch(UserApi.myNumbersList(token, cfg));
-            dispatch(DataApi.dataUsage(token, cfg));
-            watchSummary(K.USER.KEY.GET_USAGE, dispatch(UserApi.getUsage(token, lang, cfg)));
-            watchSummary(K.USER.KEY.GET_PROFILE, dispatch(UserApi.getProfile(token, lang, cfg)));
+            loadSummary(token, lang, false);
             patch({ changeNumber: true, numberModal: false });
           }
           if (alive.current) arm(ref.current.refreshTime);
         })().catch(ignore);
       },
     };
-  }, [arm, chooseLook, device, dispatch, patch, registerDevice, watchSummary]);
+  }, [arm, chooseLook, device, loadCalls, loadData, loadProfile, loadSummary, loadUsage, patch, registerDevice]);
 
   if (!state.darkLoad) return null;
 
@@ -455,6 +489,10 @@ export function HomeScreen() {
       ? '#20242B'
       : Constants.COLOR_CODE.bg3
     : S.bg1.backgroundColor;
+  const cards: UsageCardRow[] = [
+    ...state.callUsageList.map((record, index) => ({ kind: 'call' as const, record, index })),
+    ...state.dataList.map((record, index) => ({ kind: 'data' as const, record, index })),
+  ];
   const cardLook = {
     lang: state.lang,
     darkMode: state.darkMode,
@@ -472,6 +510,16 @@ export function HomeScreen() {
         tintColor={Constants.COLOR_CODE.red}
         style={styles.scroll}
         contentContainerStyle={styles.content}
+        rows={{
+          data: cards,
+          keyOf: (_card, index) => String(index),
+          renderItem: (card) => {
+            const { kind, record, index } = card as UsageCardRow;
+            const Card = kind === 'call' ? CallUsageCard : DataUsageCard;
+            return <Card item={{ item: record, index }} {...cardLook} />;
+          },
+          footer: cards.length > 0 ? <View style={styles.listEnd} /> : null,
+        }}
       >
         <PlanBlock state={state} handlers={handlers} />
         {state.lunarIsAvailable && state.lunarImage ? (
@@ -485,20 +533,10 @@ export function HomeScreen() {
             <Image source={{ uri: state.lunarImage }} style={styles.bannerImage} resizeMode="cover" />
           </TouchableOpacity>
         ) : null}
-        {state.callUsageList.length > 0 ? (
-          <View testID="home-call-list" style={state.dataList.length === 0 ? styles.listEnd : null}>
-            {state.callUsageList.map((record, index) => (
-              <CallUsageCard key={`call-${index}`} item={{ item: record, index }} {...cardLook} />
-            ))}
-          </View>
+        {state.orvanMode ? (
+          <HomeCardNote state={state.callState} sheet={S} testID="home-calls" onRetry={handlers.retryCalls} />
         ) : null}
-        {state.dataList.length > 0 ? (
-          <View testID="home-data-list" style={styles.listEnd}>
-            {state.dataList.map((record, index) => (
-              <DataUsageCard key={`data-${index}`} item={{ item: record, index }} {...cardLook} />
-            ))}
-          </View>
-        ) : null}
+        <HomeCardNote state={state.dataState} sheet={S} testID="home-data" onRetry={handlers.retryData} />
       </PullToRefresh>
       <HomeOverlays state={state} handlers={handlers} />
     </View>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
+import React, { startTransition, useCallback, useEffect, useRef, useState, type ComponentType } from 'react';
 import {
   AppState,
   Dimensions,
@@ -14,13 +14,16 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import type { FetchResult, FunctionConfig, SlotView } from '../../app/resultSlot';
+import { useLatestRequest } from '../../app/useRequest';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { builtScreen } from '../../app/tabs';
 import { useSlot } from '../../app/useSlot';
 import type { RemoteConfig } from '../../core/ConfigApi';
 import { Endpoints } from '../../core/Endpoints';
-import { NotificationApi, pushDeviceOf, type PushCountReply } from '../../core/notify/NotificationApi';
+import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
+import type { Outcome } from '../../core/requestOutcome';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -32,7 +35,6 @@ import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import {
   OfferApi,
   OfferTags,
-  offerContentKey,
   type BirthdayGiftListReply,
   type BirthdayPopupReply,
   type OfferContent,
@@ -52,6 +54,7 @@ import {
   type TabName,
 } from './indexRules';
 import { catalogPicture } from '../../ui/pictures';
+import { readUnseen } from './homeRules';
 import { TabBarItem } from './TabBarItem';
 import { useSnackbarClearance } from '../../ui/Snackbar';
 
@@ -91,7 +94,11 @@ export function IndexScreen() {
   const look = useStoredHomeLook();
   const insets = useSafeAreaInsets();
   const barClearance = useSnackbarClearance();
+  // The QR button stands above the bar: a snackbar keeps clear of it too.
+  const qrClearance = useSnackbarClearance();
+  // The tab the bar shows chosen, at once; the page on screen follows once it is drawn.
   const [selected, setSelected] = useState<TabName>('home');
+  const [shown, setShown] = useState<TabName>('home');
   // Tabs are built when first chosen and then kept while the app is in the foreground.
   const [visited, setVisited] = useState<ReadonlySet<TabName>>(() => new Set<TabName>(['home']));
   const [unread, setUnread] = useState(0);
@@ -100,10 +107,11 @@ export function IndexScreen() {
   const [popup, setPopupState] = useState<PopupState>(EMPTY_POPUP);
   const popupRef = useRef<PopupState>(EMPTY_POPUP);
   const [tabs] = useState(tabSpecs);
+  // Each tab's page is made once: choosing a tab changes which page shows, and the pages
+  // already built are not drawn again for it.
+  const pages = useRef(new Map<TabName, React.ReactElement>());
   // Stored values the replies need: language, token, number and full plan.
   const stored = useRef({ lang: 'mn', token: '', isdn: '', rateplanfull: '' });
-  // The content file whose reply opens the pop-up.
-  const expectedFile = useRef<string | undefined>(undefined);
   const alive = useRef(true);
   const [device] = useState(() => getDeviceInfo().catch(() => EMPTY_DEVICE));
 
@@ -112,9 +120,103 @@ export function IndexScreen() {
     if (alive.current) setPopupState(popupRef.current);
   }, []);
 
+  // One count per request: the pop-ups act only on the replies of their own requests.
+  const latest = {
+    count: useLatestRequest(),
+    offers: useLatestRequest(),
+    content: useLatestRequest(),
+    birthday: useLatestRequest(),
+    gifts: useLatestRequest(),
+  };
+  const latestRef = useRef(latest);
+  latestRef.current = latest;
+  // A reply that came; a failure opens no pop-up and changes no badge.
+  const replyOf = (outcome: Outcome | null) => (outcome?.kind === 'ok' ? outcome.reply : undefined);
+
+  const askCount = useCallback((isdn: string) => {
+    void latestRef.current
+      .count(() => NotificationApi.getPushNotiCount(isdn, slotConfig()))
+      .then((outcome) => {
+        const unSeen = outcome?.kind === 'ok' ? readUnseen(outcome.reply) : null;
+        if (!unSeen?.ok || !alive.current) return;
+        setUnread(unSeen.value);
+        void Push.setBadgeCount(unSeen.value).catch(() => undefined);
+      });
+  }, []);
+
+  const askGifts = useCallback(
+    (action: RequestAction) => {
+      void latestRef.current
+        .gifts(() => action)
+        .then((outcome) => {
+          const list = replyOf(outcome) as BirthdayGiftListReply | null | undefined;
+          if (list?.responseCode === 'SUCCESS' && list.response && list.response.promoCode === 'BDAY') {
+            patchPopup({ birthdayGiftList: list.response, birthdayAnimation: true });
+          }
+        });
+    },
+    [patchPopup],
+  );
+
+  const askOffers = useCallback(
+    (action: RequestAction) => {
+      void latestRef.current
+        .offers(() => action)
+        .then((outcome) => {
+          const offers = replyOf(outcome) as PopUpOffersReply | null | undefined;
+          const list = offers?.responseCode === 'SUCCESS' ? offers.response?.offers : undefined;
+          if (!Array.isArray(list) || list.length === 0) return;
+          const { token, lang } = stored.current;
+          const roles = offerRoles(list);
+          if (roles.contentFile) {
+            const file = roles.contentFile;
+            void latestRef.current
+              .content(() => OfferApi.getOfferContent(token, file, OfferTags.HOME, lang, slotConfig()))
+              .then((content) => {
+                const reply = replyOf(content);
+                if (!isRecord(reply)) return;
+                const patch = contentPatch(reply as OfferContent);
+                if (patch) patchPopup(patch);
+              });
+          }
+          const patch: Partial<PopupState> = {};
+          if (roles.zAri) Object.assign(patch, { zAriFlag: true, zAriOffer: roles.zAri });
+          if (roles.daviru) Object.assign(patch, { daviruFlag: true, daviruOffer: roles.daviru });
+          if (roles.popupOffer) patch.popupOffer = roles.popupOffer;
+          patchPopup(patch);
+        });
+    },
+    [patchPopup],
+  );
+
+  const askBirthday = useCallback(
+    (action: RequestAction) => {
+      void latestRef.current
+        .birthday(() => action)
+        .then((outcome) => {
+          const gift = replyOf(outcome) as BirthdayPopupReply | null | undefined;
+          if (!gift) return;
+          const { token, isdn, lang } = stored.current;
+          const patch: Partial<PopupState> = {};
+          if (gift.responseCode === 'SUCCESS' && gift.response && gift.response.promoCode === 'BDAY') {
+            askGifts(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.INDEX));
+            Object.assign(patch, {
+              birthdayGift: gift.response,
+              birthday: true,
+              birthdayAnimation: true,
+              title: gift.response.title ?? '',
+              open: true,
+            });
+          }
+          if (gift.responseDescription === 'CHOSEN') patch.birthdayAnimation = true;
+          patchPopup(patch);
+        });
+    },
+    [askGifts, patchPopup],
+  );
+
   useEffect(() => {
     alive.current = true;
-    const dispatch = store.dispatch;
     Analytics.logScreenView('HomeIndex');
 
     // Language, token, plan, day marker, then the daily rule.
@@ -133,13 +235,13 @@ export function IndexScreen() {
       const today = dayMarker(new Date());
       const config = slotConfig();
       if (last === today) {
-        dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, config, OfferTags.INDEX));
+        askGifts(OfferApi.getBirthdayGiftList(token, isdn, lang, config, OfferTags.INDEX));
         return;
       }
       // Marked before any reply: a failed day still counts as asked.
       void AsyncStorage.setItem(StorageKeys.currentDate, today).catch(() => undefined);
-      dispatch(OfferApi.getPopUpOffers(token, full, lang, config));
-      dispatch(OfferApi.getPopUpBirthdayOffers(token, isdn, lang, config, OfferTags.HOME));
+      askOffers(OfferApi.getPopUpOffers(token, full, lang, config));
+      askBirthday(OfferApi.getPopUpBirthdayOffers(token, isdn, lang, config, OfferTags.HOME));
     })().catch(() => undefined);
 
     // The number: unread count at once, then the device registration when a push token is kept.
@@ -147,11 +249,11 @@ export function IndexScreen() {
       const isdn = await Storage.getIsdn();
       if (!isdn || !alive.current) return;
       const pushToken = await Storage.getPushToken();
-      dispatch(NotificationApi.getPushNotiCount(isdn));
+      askCount(isdn);
       if (!pushToken) return;
       const info = await device;
       if (!alive.current) return;
-      dispatch(
+      void store.dispatch(
         NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }),
       );
     })().catch(() => undefined);
@@ -163,83 +265,23 @@ export function IndexScreen() {
       alive.current = false;
       subscription.remove();
     };
-  }, [device]);
+  }, [askBirthday, askCount, askGifts, askOffers, device]);
 
+  // Replies other screens asked for: a notification read there lowers the count; the
+  // dashboard's configuration tells whether the QR button shows.
   const onResult = useCallback(
     (view: SlotView) => {
       const result: FetchResult | undefined = view.res;
       if (!result || view.loading) return;
-      const reply = result.res;
-      const K = Endpoints;
-      const { token, isdn, lang } = stored.current;
-      switch (result.key) {
-        case K.NOTIFICATION.KEY.PUSH_NOTIFICATION_COUNT: {
-          const count = reply as PushCountReply | null;
-          if (!count || (count.code !== 0 && count.code !== '0')) return;
-          const unSeen = Number(count.result?.unSeen);
-          const value = Number.isFinite(unSeen) && unSeen > 0 ? Math.floor(unSeen) : 0;
-          setUnread(value);
-          void Push.setBadgeCount(value).catch(() => undefined);
-          return;
-        }
-        case K.NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL:
-          void Storage.getIsdn().then((number) => {
-            if (alive.current) store.dispatch(NotificationApi.getPushNotiCount(number));
-          });
-          return;
-        case K.CONFIG.KEY.GET_CONFIG:
-          if (reply && isRecord(view.config)) setQr((reply as RemoteConfig).show_qr === true);
-          return;
-        case K.OFFER.KEY.POPUP_OFFER: {
-          const offers = reply as PopUpOffersReply | null;
-          const list = offers?.responseCode === 'SUCCESS' ? offers.response?.offers : undefined;
-          if (!Array.isArray(list) || list.length === 0) return;
-          const roles = offerRoles(list);
-          expectedFile.current = roles.contentFile;
-          if (roles.contentFile) {
-            store.dispatch(OfferApi.getOfferContent(token, roles.contentFile, OfferTags.HOME, lang, view.config));
-          }
-          const patch: Partial<PopupState> = {};
-          if (roles.zAri) Object.assign(patch, { zAriFlag: true, zAriOffer: roles.zAri });
-          if (roles.daviru) Object.assign(patch, { daviruFlag: true, daviruOffer: roles.daviru });
-          if (roles.popupOffer) patch.popupOffer = roles.popupOffer;
-          patchPopup(patch);
-          return;
-        }
-        case offerContentKey(expectedFile.current, OfferTags.HOME): {
-          if (!expectedFile.current || !isRecord(reply)) return;
-          const patch = contentPatch(reply as OfferContent);
-          if (patch) patchPopup(patch);
-          return;
-        }
-        case K.OFFER.KEY.POPUP_BIRTHDAY_OFFER + OfferTags.HOME: {
-          const gift = reply as BirthdayPopupReply | null;
-          if (!gift) return;
-          const patch: Partial<PopupState> = {};
-          if (gift.responseCode === 'SUCCESS' && gift.response && gift.response.promoCode === 'BDAY') {
-            store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, view.config, OfferTags.INDEX));
-            Object.assign(patch, {
-              birthdayGift: gift.response,
-              birthday: true,
-              birthdayAnimation: true,
-              title: gift.response.title ?? '',
-              open: true,
-            });
-          }
-          if (gift.responseDescription === 'CHOSEN') patch.birthdayAnimation = true;
-          patchPopup(patch);
-          return;
-        }
-        case K.OFFER.KEY.GET_BIRTHDAY_GIFTLIST + OfferTags.INDEX: {
-          const list = reply as BirthdayGiftListReply | null;
-          if (list?.responseCode === 'SUCCESS' && list.response && list.response.promoCode === 'BDAY') {
-            patchPopup({ birthdayGiftList: list.response, birthdayAnimation: true });
-          }
-          return;
-        }
+      if (result.key === Endpoints.NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL) {
+        void Storage.getIsdn().then((number) => {
+          if (alive.current) askCount(number);
+        });
+      } else if (result.key === Endpoints.CONFIG.KEY.GET_CONFIG) {
+        if (result.res && isRecord(view.config)) setQr((result.res as RemoteConfig).show_qr === true);
       }
     },
-    [patchPopup],
+    [askCount],
   );
   useSlot(onResult);
 
@@ -253,7 +295,12 @@ export function IndexScreen() {
 
   const choose = (name: TabName) => {
     setSelected(name);
-    setVisited((seen) => (seen.has(name) ? seen : new Set([...seen, name])));
+    // A page built for the first time is drawn without holding up the tap; the page before
+    // stays on screen meanwhile.
+    startTransition(() => {
+      setShown(name);
+      setVisited((seen) => (seen.has(name) ? seen : new Set([...seen, name])));
+    });
   };
 
   const closePopup = () => patchPopup({ open: false });
@@ -304,9 +351,9 @@ export function IndexScreen() {
     const right = built.filter((tab) => tab.name === 'notification' || tab.name === 'profile').length;
     const left = built.length - right;
     const blank = (key: string) => <View key={key} style={styles.blankItem} />;
-    for (let i = left; i < right; i += 1) items.splice(left, 0, blank(`blank-left-${i}`));
+    for (let i = left; i < right; i += 1) void items.splice(left, 0, blank(`blank-left-${i}`));
     for (let i = right; i < left; i += 1) items.push(blank(`blank-right-${i}`));
-    items.splice(Math.max(left, right), 0, <TabBarItem key="spacer" testID="tab-spacer" />);
+    void items.splice(Math.max(left, right), 0, <TabBarItem key="spacer" testID="tab-spacer" />);
   }
 
   const qrColours: [string, string] = look.vipMode
@@ -320,14 +367,19 @@ export function IndexScreen() {
       <View style={styles.pages}>
         {built.map((tab) => {
           if (!visited.has(tab.name) || !tab.screen) return null;
-          const Screen = tab.screen;
+          let page = pages.current.get(tab.name);
+          if (!page) {
+            const Screen = tab.screen;
+            page = <Screen />;
+            pages.current.set(tab.name, page);
+          }
           return (
             <View
               key={tab.name}
               testID={`tab-page-${tab.name}`}
-              style={[StyleSheet.absoluteFill, selected !== tab.name && styles.hidden]}
+              style={[StyleSheet.absoluteFill, shown !== tab.name && styles.hidden]}
             >
-              <Screen />
+              {page}
             </View>
           );
         })}
@@ -344,17 +396,23 @@ export function IndexScreen() {
         </View>
       </View>
       {qr ? (
-        <TouchableOpacity
-          testID="index-qr"
-          accessibilityRole="button"
-          accessibilityLabel={translate('promotion.qr_title')}
-          onPress={() => Router.go('qRCode')}
+        <View
+          ref={qrClearance.ref}
+          onLayout={qrClearance.onLayout}
           style={[styles.qr, { right: W / 2 - 25, bottom: 39 + insets.bottom }]}
         >
-          <LinearGradient colors={qrColours} style={styles.qrFill}>
-            <Icon name="otherIcons.homeqr" />
-          </LinearGradient>
-        </TouchableOpacity>
+          <TouchableOpacity
+            testID="index-qr"
+            accessibilityRole="button"
+            accessibilityLabel={translate('promotion.qr_title')}
+            onPress={() => Router.go('qRCode')}
+            style={styles.qrButton}
+          >
+            <LinearGradient colors={qrColours} style={styles.qrFill}>
+              <Icon name="otherIcons.homeqr" />
+            </LinearGradient>
+          </TouchableOpacity>
+        </View>
       ) : null}
       <DailyPopup
         popup={popup}
@@ -414,6 +472,7 @@ const styles = StyleSheet.create({
     shadowRadius: 6,
     elevation: 6,
   },
+  qrButton: { flex: 1 },
   qrFill: { flex: 1, borderRadius: 25, alignItems: 'center', justifyContent: 'center' },
 });
 

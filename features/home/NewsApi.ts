@@ -32,13 +32,15 @@ function asNumber(value: number | string): number | null {
   return String(value).trim() !== '' && Number.isFinite(number) ? number : null;
 }
 
-export function getNews(
-  token: string,
-  lang: string,
-  page: number,
-  perPage: number,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export interface NewsPage {
+  token: string;
+  lang: string;
+  page: number;
+  perPage: number;
+  config?: ConfigArg;
+}
+
+export function getNews({ token, lang, page, perPage, config: functionConfig }: NewsPage): RequestAction {
   return serviceCall({
     url: host + NEWS.API.GET_NEWS,
     method: 'POST',

@@ -2,21 +2,19 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useRequest } from '../../app/useRequest';
+import { member, readReply, recordBody } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RequestView } from '../../ui/RequestView';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { propsLookOf } from '../../ui/homeLook';
 import { HtmlView, imageAddress } from '../../ui/HtmlView';
 import { getNewsDetail } from './NewsApi';
-import { isCodeZero, newsBodyOf } from '../../core/newsText';
 import { ParallaxHeader } from './ParallaxHeader';
 import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
 
@@ -25,6 +23,11 @@ export interface NewsDetailProps {
   picture?: string;
   darkMode?: boolean;
   vipMode?: string;
+}
+
+// The detail's `data` is the JSON text of `{body}`; its line breaks are dropped, nothing in their place.
+function readBody(reply: unknown) {
+  return readReply(reply, (data) => member.text(recordBody(data), 'body')?.replace(/[\r\n]/g, ''));
 }
 
 const MIN_HEIGHT = 56;
@@ -36,41 +39,36 @@ export function NewsDetailScreen(props: NewsDetailProps) {
   }, []);
   const [look] = useState(() => propsLookOf(props.darkMode, props.vipMode));
   const [item] = useState(() => ({ id: props.id ?? '', picture: props.picture ?? '' }));
-  const [body, setBody] = useState('');
-  const [arrived, setArrived] = useState(false);
   const S = look.sheet;
-
-  useEffect(() => {
-    let alive = true;
-    (async () => {
+  const detail = useRequest({
+    request: async () => {
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
+      if (!token) return undefined;
       const language = await getLanguage();
-      if (!alive) return;
-      void store.dispatch(getNewsDetail(token, language, item.id));
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [item.id]);
-
-  useSlot((view: SlotView) => {
-    const result = view.res;
-    if (view.loading !== false || !result || result.key !== Endpoints.NEWS.KEY.GET_NEWS_DETAIL) return;
-    const reply = (result.res ?? {}) as { code?: unknown; data?: unknown };
-    setBody(isCodeZero(reply.code) ? newsBodyOf(reply.data) : '');
-    setArrived(true);
+      return getNewsDetail(token, language, item.id, store.getState().reducer.config);
+    },
+    read: readBody,
+    auto: true,
   });
 
   const barColor = look.darkMode ? Constants.COLOR_CODE_DARK.dark700 : Constants.COLOR_CODE.white;
 
-  if (!arrived) {
+  if (detail.state.status !== 'ready') {
     return (
-      <View testID="newsDetail-loading" style={S.containerGray}>
-        <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} absolute={false} />
+      <View testID="newsDetail-state" style={[S.containerGray, S.center]}>
+        <RequestView
+          state={detail.state}
+          sheet={S}
+          testID="newsDetail"
+          onRetry={detail.retry}
+          onLeave={() => Router.pop()}
+        >
+          {() => null}
+        </RequestView>
       </View>
     );
   }
+  const body = detail.state.value;
 
   const picture = imageAddress(item.picture);
   const background: ImageSourcePropType = picture

@@ -1,24 +1,20 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
 import { RefreshControl, SectionList, StyleSheet, Text, View, type PointerEvent } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { usePagedRequest } from '../../app/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
+import { RequestView } from '../../ui/RequestView';
 import { getNews, type NewsRecord } from './NewsApi';
 import { NewsItem } from './NewsItem';
-import { NEWS_PAGE_SIZE, newsItemsOf, newsSectionsOf, type NewsSection } from './newsList';
-import { isCodeZero } from '../../core/newsText';
-import { RetryNote } from '../../ui/RetryNote';
-import { WaitingView } from '../../ui/WaitingView';
+import { NEWS_PAGE_SIZE, newsSectionsOf, readNewsPage } from './newsList';
 
 // Until the stored interval has been read, the first throttle runs this long.
 const FIRST_REFRESH_MS = 30000;
@@ -32,21 +28,15 @@ export function NewsScreen() {
     Analytics.logScreenView('News');
   }, []);
   const look = useStoredHomeLook();
-  const [sections, setSections] = useState<NewsSection[]>([]);
-  const [arrived, setArrived] = useState(false);
   const [refreshing, setRefreshing] = useState(false);
 
   // What the handlers read and change between draws.
   const held = useRef({
-    token: '',
-    language: 'mn',
-    items: [] as NewsRecord[],
-    page: 1,
-    more: false,
-    replySinceReload: false,
+    session: null as Promise<{ token: string; language: string }> | null,
     refreshAllowed: false,
     interval: FIRST_REFRESH_MS,
     offset: 0,
+    shown: [] as NewsRecord[],
   }).current;
   const timer = useRef<Timer | undefined>(undefined);
 
@@ -57,86 +47,51 @@ export function NewsScreen() {
     }, ms);
   };
 
-  // A page that is refused or never answered (failure, time-out): the wait ends, and an
-  // empty page offers to ask again.
-  const [failed, setFailed] = useState(false);
-  const asking = useRef(0);
-  const ask = (page: number) => {
-    const config = store.getState().reducer.config ?? '';
-    const round = ++asking.current;
-    void store.dispatch(getNews(held.token, held.language, page, NEWS_PAGE_SIZE, config)).then(() => {
-      if (asking.current !== round) return;
-      asking.current = 0;
-      // The pull stays closed until a reply comes; the retry note asks directly.
-      setRefreshing(false);
-      setFailed(true);
-      setArrived(true);
-    });
-  };
-  const retry = () => {
-    setFailed(false);
-    setArrived(false);
-    held.page = 1;
-    ask(1);
-  };
+  const news = usePagedRequest<NewsRecord>({
+    request: async (page) => {
+      held.session ??= (async () => {
+        held.interval = await Storage.getRefreshTime().catch(() => FIRST_REFRESH_MS);
+        const language = await getLanguage();
+        return { token: await Storage.getAccessToken().catch(() => ''), language };
+      })();
+      const { token, language } = await held.session;
+      const config = store.getState().reducer.config ?? '';
+      return token ? getNews({ token, lang: language, page, perPage: NEWS_PAGE_SIZE, config }) : undefined;
+    },
+    read: readNewsPage,
+    auto: true,
+  });
 
-  useEffect(() => {
-    let alive = true;
+  useMountEffect(() => {
     startRefreshTimer(FIRST_REFRESH_MS);
-    (async () => {
-      held.interval = await Storage.getRefreshTime().catch(() => FIRST_REFRESH_MS);
-      held.language = await getLanguage();
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
-      held.token = token;
-      ask(1);
-    })();
     return () => {
-      alive = false;
       if (timer.current) clearTimeout(timer.current);
     };
-    // Once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view: SlotView) => {
-    const result = view.res;
-    if (view.loading !== false || !result || result.key !== Endpoints.NEWS.KEY.GET_NEWS) return;
-    const reply = (result.res ?? {}) as { code?: unknown; data?: unknown };
-    asking.current = 0;
-    held.replySinceReload = true;
-    setRefreshing(false);
-    if (isCodeZero(reply.code)) {
-      const fresh = newsItemsOf(reply.data);
-      held.items = [...fresh, ...held.items];
-      held.more = fresh.length >= NEWS_PAGE_SIZE;
-      setSections(newsSectionsOf(held.items));
-      setFailed(false);
-    } else {
-      setFailed(true);
-    }
-    setArrived(true);
   });
+
+  const waiting = news.state.status === 'waiting';
+  useEffect(() => {
+    if (!waiting) setRefreshing(false);
+  }, [waiting]);
+  // A reload keeps the news shown until the new first page comes.
+  if (news.state.status === 'ready' || news.state.status === 'empty') held.shown = news.state.value;
+  const rows = held.shown;
+  const sections = useMemo(() => newsSectionsOf(rows), [rows]);
 
   const onEndReached = () => {
     // An emptied list (a reload under way) reports its end at once; nothing was scrolled.
-    if (!held.more || held.items.length === 0) return;
-    held.page += 1;
-    ask(held.page);
+    if (!news.more || news.next.status !== 'idle' || waiting) return;
+    news.loadMore();
   };
 
   const onRefresh = () => {
-    if (!held.refreshAllowed || !held.replySinceReload) {
+    if (!held.refreshAllowed || waiting) {
       setRefreshing(false);
       return;
     }
-    held.items = [];
-    held.page = 1;
     held.refreshAllowed = false;
-    held.replySinceReload = false;
-    setSections([]);
     setRefreshing(true);
-    ask(1);
+    news.refresh();
     startRefreshTimer(held.interval);
   };
 
@@ -165,25 +120,18 @@ export function NewsScreen() {
   const orvanDark = look.darkMode && look.orvanMode;
   const page = orvanDark ? { backgroundColor: ORVAN_DARK_PAGE } : null;
 
-  if (!arrived) return <WaitingView sheet={S} style={page} testID="news-loading" />;
-
-  if (failed && sections.length === 0 && !refreshing) {
+  if (!(refreshing && waiting) && news.state.status !== 'ready') {
     return (
-      <View style={[S.containerGray, S.center, page]} testID="news-page-failed">
-        <RetryNote testID="news-failed" sheet={S} onRetry={retry} />
-      </View>
-    );
-  }
-
-  if (sections.length === 0 && !refreshing) {
-    return (
-      <View style={S.container} testID="news-empty">
-        <EmptyStateView
-          message={translate('notification.no_data')}
-          darkMode={look.darkMode}
-          vipMode={look.vipMode}
-          orvanMode={look.orvanMode}
-        />
+      <View style={[S.containerGray, S.center, page]} testID="news-state">
+        <RequestView
+          state={news.state}
+          sheet={S}
+          testID="news"
+          onRetry={news.refresh}
+          emptyText={translate('notification.no_data')}
+        >
+          {() => null}
+        </RequestView>
       </View>
     );
   }
@@ -200,6 +148,7 @@ export function NewsScreen() {
     <View style={[S.containerGray, page]} testID="news-list">
       <SectionList
         testID="news-sections"
+        style={styles.flex}
         sections={sections}
         keyExtractor={(item, index) => `${String(item.id)}-${index}`}
         stickySectionHeadersEnabled={false}
@@ -238,11 +187,20 @@ export function NewsScreen() {
         onPointerCancel={() => {
           press.current = null;
         }}
+        initialNumToRender={8}
+        windowSize={5}
         ListHeaderComponent={
           refreshing && ownSpinner ? (
             <View testID="news-spinner" style={styles.spinner}>
               <Spinner color={Constants.COLOR_CODE.red} />
             </View>
+          ) : null
+        }
+        ListFooterComponent={
+          news.next.status === 'failed' ? (
+            <RequestView state={news.next} sheet={S} testID="news-next" onRetry={news.loadMore}>
+              {() => null}
+            </RequestView>
           ) : null
         }
       />
@@ -251,6 +209,7 @@ export function NewsScreen() {
 }
 
 const styles = StyleSheet.create({
+  flex: { flex: 1 },
   spinner: { alignItems: 'center', paddingTop: 12, paddingBottom: 4 },
   section: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 8 },
 });

@@ -1,20 +1,18 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useRequest } from '../../app/useRequest';
 import { getPushNotiDetail } from '../../core/notify/NotificationApi';
+import { isRecord, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { propsLookOf } from '../../ui/homeLook';
 import { MessageCard, type MessageFields } from './MessageCard';
-import { isCodeZero } from '../../core/newsText';
 import type { PushNotificationRecord } from './notificationText';
-import { WaitingView } from '../../ui/WaitingView';
+import { RequestView } from '../../ui/RequestView';
 import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
 
 export interface NotifDetailProps {
@@ -23,41 +21,35 @@ export interface NotifDetailProps {
   vipMode?: string;
 }
 
+// The message of a `{code, result}` reply: its `result` record.
+function readMessage(reply: unknown) {
+  return readReply(reply, () => {
+    const record = isRecord(reply) ? reply.result : undefined;
+    return isRecord(record) ? (record as MessageFields) : undefined;
+  });
+}
+
 export function NotifDetailScreen(props: NotifDetailProps) {
   useEffect(() => {
     Analytics.logScreenView('NotifDetail');
   }, []);
   const [look] = useState(() => propsLookOf(props.darkMode, props.vipMode));
   const [item] = useState<PushNotificationRecord>(() => props.item ?? {});
-  const [shown, setShown] = useState<MessageFields | null>(null);
   const [language, setLanguage] = useState('');
-  const [arrived, setArrived] = useState(false);
   const S = look.sheet;
 
-  useEffect(() => {
-    let alive = true;
-    (async () => {
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (alive && token) {
-        const isdn = await Storage.getIsdn().catch(() => '');
-        // The list record's notification id, not its own id, names the notification.
-        if (alive && isdn) void store.dispatch(getPushNotiDetail(item.notification_id ?? '', isdn));
-      }
+  const detail = useRequest({
+    request: async () => {
       const lang = await getLanguage();
-      if (alive) setLanguage(lang);
-    })();
-    return () => {
-      alive = false;
-    };
-  }, [item]);
-
-  useSlot((view: SlotView) => {
-    const result = view.res;
-    if (view.loading !== false || !result || result.key !== Endpoints.NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL) return;
-    const reply = (result.res ?? {}) as { code?: unknown; result?: unknown };
-    const record = reply.result;
-    setShown(isCodeZero(reply.code) && record && typeof record === 'object' ? (record as MessageFields) : null);
-    setArrived(true);
+      setLanguage(lang);
+      const token = await Storage.getAccessToken().catch(() => '');
+      const isdn = token ? await Storage.getIsdn().catch(() => '') : '';
+      if (!isdn) return undefined;
+      // The list record's notification id, not its own id, names the notification.
+      return getPushNotiDetail(item.notification_id ?? '', isdn, store.getState().reducer.config);
+    },
+    read: readMessage,
+    auto: true,
   });
 
   const onLink = async (address: string) => {
@@ -67,11 +59,9 @@ export function NotifDetailScreen(props: NotifDetailProps) {
   return (
     <View testID="notifDetail" style={S.containerWhite}>
       <ScreenHeader headerType={2} title={translate('notification.notif_detail')} darkMode={look.darkMode} />
-      {!arrived ? (
-        <WaitingView sheet={S} testID="notifDetail-loading" />
-      ) : shown ? (
-        <MessageCard message={shown} language={language} sheet={S} onLinkPress={onLink} />
-      ) : null}
+      <RequestView state={detail.state} sheet={S} testID="notifDetail" onRetry={detail.retry}>
+        {(shown) => <MessageCard message={shown} language={language} sheet={S} onLinkPress={onLink} />}
+      </RequestView>
     </View>
   );
 }

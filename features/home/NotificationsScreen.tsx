@@ -1,23 +1,20 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
+import { useRequest } from '../../app/useRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { getPushNotiList } from '../../core/notify/NotificationApi';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { EmptyStateView } from '../../ui/EmptyStateView';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
-import { isCodeZero } from '../../core/newsText';
+import { RequestView } from '../../ui/RequestView';
 import { NotificationItem } from './NotificationItem';
-import type { PushNotificationRecord } from './notificationText';
-import { WaitingView } from '../../ui/WaitingView';
-import { RetryNote } from '../../ui/RetryNote';
-import { isRecord } from '../../core/reply';
+import { readPushList, type PushNotificationRecord } from './notificationText';
 
 // The first list request waits this long after the page is created.
 const FIRST_LOAD_DELAY_MS = 1000;
@@ -30,37 +27,32 @@ export function NotificationsScreen() {
   }, []);
   const look = useStoredHomeLook();
   const [language, setLanguage] = useState('mn');
-  const [list, setList] = useState<PushNotificationRecord[]>([]);
-  const [arrived, setArrived] = useState(false);
-  // The list request failed, timed out or was refused: the page says so and may ask again.
-  const [failed, setFailed] = useState(false);
-  const held = useRef({ isdn: '', opened: false, asking: false }).current;
+  const held = useRef({ isdn: '', opened: false }).current;
 
-  const load = () => {
-    held.asking = true;
-    setFailed(false);
-    void store.dispatch(getPushNotiList(held.isdn)).then(() => {
-      if (!held.asking) return;
-      held.asking = false;
-      setFailed(true);
-      setArrived(true);
-    });
-  };
-  const loadRef = useRef(load);
-  loadRef.current = load;
+  // The list (at most 50, newest first) comes in one reply.
+  const list = useRequest({
+    request: () => (held.isdn ? getPushNotiList(held.isdn, store.getState().reducer.config) : undefined),
+    read: readPushList,
+    isEmpty: (rows) => rows.length === 0,
+  });
+  const sendRef = useRef(list.send);
+  sendRef.current = list.send;
+  const [started, setStarted] = useState(false);
 
   useEffect(() => {
     let alive = true;
     let timer: ReturnType<typeof setTimeout> | undefined;
-    (async () => {
+    void (async () => {
       const lang = await getLanguage();
       if (alive) setLanguage(lang);
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
-      const isdn = await Storage.getIsdn().catch(() => '');
-      if (!alive || !isdn) return;
+      const isdn = token ? await Storage.getIsdn().catch(() => '') : '';
+      if (!alive) return;
       held.isdn = isdn;
-      timer = setTimeout(() => loadRef.current(), FIRST_LOAD_DELAY_MS);
+      timer = setTimeout(() => {
+        setStarted(true);
+        void sendRef.current();
+      }, FIRST_LOAD_DELAY_MS);
     })();
     return () => {
       alive = false;
@@ -71,23 +63,10 @@ export function NotificationsScreen() {
   useSlot((view: SlotView) => {
     const result = view.res;
     if (view.loading !== false || !result) return;
-    const reply = (result.res ?? {}) as { code?: unknown; result?: unknown };
-    if (result.key === KEY.PUSH_NOTIFICATION_LIST) {
-      held.asking = false;
-      const ok =
-        isCodeZero(reply.code) && (reply.result === undefined || reply.result === null || Array.isArray(reply.result));
-      // Rows that are not records are left out rather than drawn half.
-      if (ok) setList(Array.isArray(reply.result) ? (reply.result.filter(isRecord) as PushNotificationRecord[]) : []);
-      setFailed(!ok);
-      setArrived(true);
-      return;
-    }
     if ((result.key === KEY.PUSH_NOTIFICATION_DETAIL || result.key === KEY.PUSH_NOTIFICATION_COUNT) && held.opened) {
       // Back from an opened row: its detail made it seen, so the list is asked again.
       held.opened = false;
-      setList([]);
-      setArrived(false);
-      load();
+      void list.send();
     }
   });
 
@@ -96,32 +75,22 @@ export function NotificationsScreen() {
   const orvanDark = look.darkMode && look.orvanMode;
   const page = orvanDark ? { backgroundColor: ORVAN_DARK_PAGE } : null;
 
-  if (!arrived) return <WaitingView sheet={S} style={page} testID="notifications-loading" />;
-
-  if (failed) {
-    const retry = () => {
-      setArrived(false);
-      load();
-    };
+  if (list.state.status !== 'ready') {
     return (
-      <View style={[S.containerGray, S.center, page]} testID="notifications-page-failed">
-        <RetryNote testID="notifications-failed" sheet={S} onRetry={retry} />
+      <View style={[S.containerGray, S.center, page]} testID="notifications-state">
+        <RequestView
+          state={started ? list.state : { status: 'waiting' }}
+          sheet={S}
+          testID="notifications"
+          onRetry={list.retry}
+          emptyText={translate('notification.no_data')}
+        >
+          {() => null}
+        </RequestView>
       </View>
     );
   }
-
-  if (list.length === 0) {
-    return (
-      <View style={S.container} testID="notifications-empty">
-        <EmptyStateView
-          message={translate('notification.no_data')}
-          darkMode={look.darkMode}
-          vipMode={look.vipMode}
-          orvanMode={look.orvanMode}
-        />
-      </View>
-    );
-  }
+  const rows = list.state.value;
 
   const open = (item: PushNotificationRecord) => {
     held.opened = true;
@@ -131,7 +100,10 @@ export function NotificationsScreen() {
   return (
     <View style={[S.containerGray, page]} testID="notifications-list">
       <FlatList
-        data={list}
+        style={styles.flex}
+        data={rows}
+        initialNumToRender={10}
+        windowSize={5}
         keyExtractor={(item, index) => (item.id == null ? `i${index}` : String(item.id))}
         renderItem={({ item }) => (
           <NotificationItem
@@ -148,5 +120,7 @@ export function NotificationsScreen() {
     </View>
   );
 }
+
+const styles = StyleSheet.create({ flex: { flex: 1 } });
 
 export default NotificationsScreen;

@@ -11,10 +11,13 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
+import { numberOf } from '../../core/reply';
 import type { UsageRecord } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
+import { tapArea } from '../../ui/tapArea';
 import { Constants } from '../../ui/Constants';
 import { isLowBalance, planAmount } from './homeRules';
+import { HomeCardNote } from './HomeCardNote';
 import type { HomeHandlers, HomeState } from './homeState';
 import { Money } from './Money';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
@@ -107,8 +110,10 @@ function Tiles({ state, tiles, layout }: { state: HomeState; tiles: TileSpec[]; 
 
 function UsageSummary({ state, handlers, withSeparators }: PlanBlockProps & { withSeparators: boolean }) {
   const usage = state.infoUsage;
-  if (!usage) return null;
   const S = state.sheet;
+  if (!usage) {
+    return <HomeCardNote state={state.usageState} sheet={S} testID="home-usage" onRetry={handlers.retryUsage} />;
+  }
   const record = usage as UsageRecord;
   const base = record.base;
   const detail = base
@@ -160,7 +165,6 @@ function BalanceRow({ state, handlers, onPay }: PlanBlockProps & { onPay: () => 
       <TouchableOpacity
         testID="home-balance-area"
         accessibilityRole="button"
-        accessibilityLabel={translate('home.payment_remaining')}
         onPress={handlers.openBillDetail}
         style={styles.flex}
       >
@@ -177,6 +181,7 @@ function BalanceRow({ state, handlers, onPay }: PlanBlockProps & { onPay: () => 
         accessibilityRole="button"
         accessibilityLabel={translate('home.pay')}
         onPress={onPay}
+        style={tapArea(68, 32)}
       >
         <LinearGradient
           colors={payColours}
@@ -212,6 +217,8 @@ function UnitFigure({ state }: { state: HomeState }) {
 }
 
 function ServicePeriod({ state }: { state: HomeState }) {
+  // The period comes with the profile; none is drawn before it.
+  if (state.profileState.status !== 'ready') return null;
   const S = state.sheet;
   const usage = state.infoUsage;
   const fromUsage = usage && usage.unit !== undefined ? (usage.service?.date ?? '') : '';
@@ -227,6 +234,8 @@ function ServicePeriod({ state }: { state: HomeState }) {
 }
 
 function LoanCard({ state, handlers, variant }: PlanBlockProps & { variant: 'prepaid' | 'hybrid' }) {
+  // Without the profile no loan is known: nothing is drawn rather than a loan of 0.
+  if (state.profileState.status !== 'ready') return null;
   const S = state.sheet;
   const loan = state.loan;
   const consumer = state.customerAccountType === 'CONSUMER';
@@ -252,7 +261,7 @@ function LoanCard({ state, handlers, variant }: PlanBlockProps & { variant: 'pre
         <View style={styles.flex}>
           <Text style={[S.text13, S.textBlack68]}>{title}</Text>
           <Text testID="home-loan-amount" style={[S.text17, S.textBold, S.textDarkBlue]}>
-            {loan ? `${loan.amount ?? ''} ${measure ?? ''}`.trim() : '0'}
+            {loan ? `${numberOf(loan.amount) === undefined ? '' : String(loan.amount)} ${measure ?? ''}`.trim() : '0'}
           </Text>
         </View>
         {loan ? (
@@ -281,12 +290,16 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
     discount,
   });
   const block = [styles.block, S.bgWhite];
+  const profileNote = (
+    <HomeCardNote state={state.profileState} sheet={S} testID="home-profile" onRetry={handlers.retryProfile} />
+  );
 
   switch (state.ratePlan) {
     case 'postpaid': {
       if (state.orvanMode) {
         return (
           <View testID="home-plan-orvan" style={block}>
+            {profileNote}
             <UsageSummary state={state} handlers={handlers} withSeparators />
             <Tiles
               state={state}
@@ -310,6 +323,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
           ];
       return (
         <View testID="home-plan-postpaid" style={block}>
+          {profileNote}
           <BalanceRow
             state={state}
             handlers={handlers}
@@ -323,6 +337,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
     case 'prepaid':
       return (
         <View testID="home-plan-prepaid" style={block}>
+          {profileNote}
           <UnitFigure state={state} />
           <View style={[styles.divider, S.borderBottom]} />
           <ServicePeriod state={state} />
@@ -342,6 +357,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
       const hybridBlock = [styles.block, state.darkMode && !state.vipMode ? S.dark700 : S.bgWhite];
       return (
         <View testID="home-plan-hybrid" style={hybridBlock}>
+          {profileNote}
           <BalanceRow
             state={state}
             handlers={handlers}

@@ -1,4 +1,6 @@
+import type { FunctionConfig } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
+import { timeoutFor } from '../../core/timeouts';
 import { dataWrapped } from '../../core/json';
 import type { LeasingCriterionRecord } from '../../core/user/scoreTypes';
 import { serviceCall, textOf, tokenHeaders, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
@@ -35,14 +37,23 @@ export interface RaskelBalanceData {
 // `data` is JSON text of the records above; the PUK reply's `data` is the code itself.
 export type ProfileReply = CodeEnvelope<string>;
 
-// None of these takes a time-out of its own: the one in force applies. Callers pass the
-// slot's configuration or the language as a last argument, which is not read.
-function call(path: string, key: string, token: string, body?: Record<string, unknown>): RequestAction {
+type ConfigArg = FunctionConfig | '' | null | undefined;
+
+// None of these has a configuration entry of its own: the shared one's time-out holds.
+function call(
+  path: string,
+  key: string,
+  token: string,
+  config: ConfigArg,
+  entry: string,
+  body?: Record<string, unknown>,
+): RequestAction {
   return serviceCall({
     url: host + path,
     method: 'POST',
     headers: tokenHeaders(token),
     body: body ?? {},
+    timeout: timeoutFor(config, entry),
     key,
   });
 }
@@ -50,26 +61,28 @@ function call(path: string, key: string, token: string, body?: Record<string, un
 export function phoneLeasingCriteria(
   token: string,
   sms: LeasingCriterionCode | string,
-  _extra?: unknown,
+  config?: ConfigArg,
 ): RequestAction {
   return call(
     PROFILE.API.PHONE_LEASINGCRITERIA,
     PROFILE.KEY.PHONE_LEASINGCRITERIA,
     token,
+    config,
+    'leasingcriteria',
     dataWrapped({ sms: textOf(sms) }),
   );
 }
 
-export function getRaskelBalance(token: string, _extra?: unknown): RequestAction {
-  return call(PROFILE.API.GET_RASKEL_BALANCE, PROFILE.KEY.GET_RASKEL_BALANCE, token);
+export function getRaskelBalance(token: string, config?: ConfigArg): RequestAction {
+  return call(PROFILE.API.GET_RASKEL_BALANCE, PROFILE.KEY.GET_RASKEL_BALANCE, token, config, 'raskelbalance');
 }
 
-export function leasingInfo(token: string, _extra?: unknown): RequestAction {
-  return call(PROFILE.API.LEASING_INFO, PROFILE.KEY.LEASING_INFO, token);
+export function leasingInfo(token: string, config?: ConfigArg): RequestAction {
+  return call(PROFILE.API.LEASING_INFO, PROFILE.KEY.LEASING_INFO, token, config, 'leasinginfo');
 }
 
-export function wscGetPUK(token: string, _extra?: unknown): RequestAction {
-  return call(PROFILE.API.WSC_GETPUK, PROFILE.KEY.WSC_GETPUK, token);
+export function wscGetPUK(token: string, config?: ConfigArg): RequestAction {
+  return call(PROFILE.API.WSC_GETPUK, PROFILE.KEY.WSC_GETPUK, token, config, 'wscgetpuk');
 }
 
 export const ProfileApi = { phoneLeasingCriteria, getRaskelBalance, leasingInfo, wscGetPUK };

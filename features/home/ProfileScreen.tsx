@@ -2,12 +2,12 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { useLatestRequest } from '../../app/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { envelopeOf, readReply } from '../../core/reply';
+import { envelopeOf, isRecord, member, readReply, recordBody } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -21,16 +21,19 @@ import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/hom
 import { CommentDialog, LeasingDialog, PukDialog, RatingDialog, ThanksDialog } from '../../ui/ProfileDialogs';
 import { phoneLeasingCriteria, wscGetPUK, type LeasingCriterionRecord } from './ProfileApi';
 import { HOME_INTERNET, leasingResultOf, type LeasingResult, type LeasingVariant } from '../../ui/profileRules';
-import { parseJsonData, isCodeZero } from '../../core/newsText';
+import { isCodeZero } from '../../core/newsText';
 import { getScoreOption, ScoreCodes, submitScore, type ScoreOption, type ScoreOptionRecord } from './ScoreApi';
 import { tapArea } from '../../ui/tapArea';
 
 // The operator's handset catalogue on its public web site.
 export const HANDSET_CATALOGUE_URL = `${Endpoints.WEB_URL}/mn/leasing`;
 
-const PROFILE_KEY = Endpoints.PROFILE.KEY;
-const RATE_KEY = Endpoints.RATE.KEY;
-const FAMILY_KEY = Endpoints.FAMILY.KEY;
+// A request that got no answer: said in a snackbar, but not for the end of the session.
+function noAnswer(outcome: Outcome): boolean {
+  if (outcome.kind !== 'failed') return false;
+  if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'short');
+  return true;
+}
 
 interface Session {
   email: string;
@@ -84,10 +87,16 @@ export function ProfileScreen() {
     thanksVisible: false,
   });
   const familyFlag = useRef(false);
+  const latest = {
+    puk: useLatestRequest(),
+    leasing: useLatestRequest(),
+    options: useLatestRequest(),
+    family: useLatestRequest(),
+  };
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const [email, token, isdn, serviceService, rateplanfull, customerAccountType, lang] = await Promise.all([
         read(Storage.getEmail),
         read(Storage.getAccessToken),
@@ -114,57 +123,6 @@ export function ProfileScreen() {
     };
   }, []);
 
-  useSlot((view: SlotView) => {
-    const result = view.res;
-    if (view.loading !== false || !result) return;
-    const reply = (result.res ?? {}) as Record<string, unknown>;
-    switch (result.key) {
-      case PROFILE_KEY.WSC_GETPUK: {
-        // A refusal (a corporate number's code comes from its account manager) is said in the
-        // dialog rather than leaving it empty; a code already shown stays.
-        const read = readReply(reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined), {
-          success: isCodeZero,
-        });
-        if (read.ok) setPuk((state) => ({ ...state, code: read.value, refusal: '' }));
-        else if (envelopeOf(reply)) {
-          const told = read.message || (typeof reply.data === 'string' ? reply.data : '') || translate('error.error');
-          setPuk((state) => (state.code !== '' ? state : { ...state, refusal: told }));
-        }
-        return;
-      }
-      case PROFILE_KEY.PHONE_LEASINGCRITERIA: {
-        if (!isCodeZero(reply.code)) return;
-        const data = parseJsonData<{ records?: unknown } | null>(reply.data, null);
-        // Data that cannot be read leaves the dialog waiting, as a missing reply would.
-        if (!data) return;
-        const records = Array.isArray(data.records) ? (data.records as LeasingCriterionRecord[]) : [];
-        setLeasing((state) => ({ ...state, waiting: false, checked: true, result: leasingResultOf(records) }));
-        return;
-      }
-      case RATE_KEY.SCORE_OPTION: {
-        if (reply.responseCode !== 'SUCCESS') return;
-        const record = (
-          reply.response && typeof reply.response === 'object' ? reply.response : {}
-        ) as ScoreOptionRecord;
-        const list = Array.isArray(record.optionList) ? record.optionList : [];
-        setRating((state) => ({ ...state, record, list }));
-        return;
-      }
-      case FAMILY_KEY.WELCOME_STATUS: {
-        // Only the family row's own request is acted on, and only once.
-        const asked = familyFlag.current;
-        familyFlag.current = false;
-        if (!asked) return;
-        const entry = familyEntryOf(reply, current.current.rateplanfull);
-        if (entry.ok) Router.go(entry.scene, entry.props);
-        else Snackbar.show(entry.message, 'short');
-        return;
-      }
-      default:
-        return;
-    }
-  });
-
   if (!look) return null;
   const S = look.sheet;
   const suffix = look.vipMode;
@@ -174,9 +132,25 @@ export function ProfileScreen() {
   const openLeasing = (variant: LeasingVariant) =>
     setLeasing((state) => ({ ...state, visible: true, variant, sms: variant === 'hbb' ? 's' : 'i', checked: false }));
   const closeLeasing = () => setLeasing((state) => ({ ...state, visible: false, checked: false }));
-  const checkLeasing = () => {
+  const checkLeasing = async () => {
     setLeasing((state) => ({ ...state, waiting: true }));
-    void store.dispatch(phoneLeasingCriteria(session.token, leasing.sms, slotConfig()));
+    const outcome = await latest.leasing(() => phoneLeasingCriteria(session.token, leasing.sms, slotConfig()));
+    if (!outcome) return;
+    const read =
+      outcome.kind !== 'failed'
+        ? readReply(outcome.reply, (data) => {
+            const records = recordBody(data)?.records;
+            if (records === undefined || records === null) return [];
+            return Array.isArray(records) ? (records.filter(isRecord) as LeasingCriterionRecord[]) : undefined;
+          })
+        : null;
+    if (read?.ok) {
+      setLeasing((state) => ({ ...state, waiting: false, checked: true, result: leasingResultOf(read.value) }));
+      return;
+    }
+    // No verdict: the check can be asked again.
+    setLeasing((state) => ({ ...state, waiting: false }));
+    if (!noAnswer(outcome)) Snackbar.show((read && read.message) || translate('error.error'), 'short');
   };
   const openCatalogue = async () => {
     if (!(await isConnected())) {
@@ -186,14 +160,39 @@ export function ProfileScreen() {
     Linking.openURL(HANDSET_CATALOGUE_URL).catch(() => undefined);
   };
 
-  const openPuk = () => {
+  const openPuk = async () => {
     setPuk((state) => ({ ...state, visible: true }));
-    void store.dispatch(wscGetPUK(session.token, slotConfig()));
+    const outcome = await latest.puk(() => wscGetPUK(session.token, slotConfig()));
+    if (!outcome) return;
+    // A refusal (a corporate number's code comes from its account manager) is said in the
+    // dialog rather than leaving it empty; a code already shown stays.
+    const reply = outcome.kind === 'failed' ? undefined : outcome.reply;
+    const read = readReply(reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined), {
+      success: isCodeZero,
+    });
+    if (read.ok) {
+      setPuk((state) => ({ ...state, code: read.value, refusal: '' }));
+      return;
+    }
+    if (outcome.kind === 'failed' && outcome.failure === 'unauthorized') return;
+    const told =
+      outcome.kind === 'failed'
+        ? CONNECTION_ERROR
+        : read.message || (envelopeOf(reply) ? member.text(reply, 'data') : '') || translate('error.error');
+    setPuk((state) => (state.code !== '' ? state : { ...state, refusal: told }));
   };
 
-  const openRating = () => {
+  const openRating = async () => {
     setRating((state) => ({ ...state, rateVisible: true, comment: '' }));
-    void store.dispatch(getScoreOption(ScoreCodes.RATING, session.lang, slotConfig()));
+    const outcome = await latest.options(() => getScoreOption(ScoreCodes.RATING, session.lang, slotConfig()));
+    if (!outcome || noAnswer(outcome) || outcome.kind !== 'ok') return;
+    // Without the options the dialog stays empty; its close icon leaves it.
+    const read = readReply(outcome.reply, (response) =>
+      isRecord(response) ? (response as ScoreOptionRecord) : undefined,
+    );
+    if (!read.ok) return;
+    const list = Array.isArray(read.value.optionList) ? read.value.optionList : [];
+    setRating((state) => ({ ...state, record: read.value, list }));
   };
   const send = (option: ScoreOption, comment: string) => {
     const record = rating.record || {};
@@ -225,17 +224,18 @@ export function ProfileScreen() {
     if (rating.selected) send(rating.selected, rating.comment);
   };
 
-  const openFamily = () => {
-    // One welcome-status request at a time; one that ends with no reply says so.
+  const openFamily = async () => {
+    // One welcome-status request at a time.
     if (familyFlag.current) return;
     familyFlag.current = true;
-    void Promise.resolve(
-      store.dispatch(welcomeStatus(session.token, session.lang, session.rateplanfull, slotConfig())),
-    ).then(() => {
-      if (!familyFlag.current) return;
-      familyFlag.current = false;
-      Snackbar.show(CONNECTION_ERROR, 'short');
-    });
+    const outcome = await latest.family(() =>
+      welcomeStatus(session.token, session.lang, session.rateplanfull, slotConfig()),
+    );
+    familyFlag.current = false;
+    if (!outcome || noAnswer(outcome) || outcome.kind === 'failed') return;
+    const entry = familyEntryOf(outcome.reply, current.current.rateplanfull);
+    if (entry.ok) Router.go(entry.scene, entry.props);
+    else Snackbar.show(entry.message, 'short');
   };
 
   const rowPanel = orvanDark ? { backgroundColor: ORVAN_DARK_BAR } : null;

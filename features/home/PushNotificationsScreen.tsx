@@ -37,7 +37,7 @@ export function PushNotificationsScreen(props: PushNotificationsProps) {
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const lang = await getLanguage();
       if (alive) setLanguage(lang);
       const token = await Storage.getAccessToken().catch(() => '');
@@ -45,7 +45,7 @@ export function PushNotificationsScreen(props: PushNotificationsProps) {
       const isdn = await Storage.getIsdn().catch(() => '');
       const id = idOf(message);
       // Fetching the detail is what marks the message seen; the reply changes nothing here.
-      if (alive && isdn && id) void store.dispatch(getPushNotiDetail(id, isdn));
+      if (alive && isdn && id) void store.dispatch(getPushNotiDetail(id, isdn, store.getState().reducer.config));
     })();
     return () => {
       alive = false;

@@ -38,7 +38,7 @@ export interface UsageCardLook {
   // The remaining part: one colour, or the red-to-pink diagonal.
   remaining: string | 'gradient';
   background: string;
-  // Appended to the used and remaining amounts (" min" on the call card).
+  // Appended to the used and remaining amounts (the minute word on the call card).
   amountSuffix: string;
   expiry: string;
   testID: string;

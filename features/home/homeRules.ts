@@ -2,10 +2,22 @@ import type { SceneKey } from '../../app/scenes';
 import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { numberOf } from '../../core/reply';
+import type { FunctionConfig } from '../../app/resultSlot';
+import {
+  isRecord,
+  member,
+  numberOf,
+  parseJsonText,
+  readReply,
+  recordBody,
+  type JsonRecord,
+  type Reply,
+} from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { LookSuffix } from '../../ui/ThemeContext';
 import type { DiscountCheck } from '../promotions/OfferApi';
+import type { CallUsageRecord } from '../usage/CallApi';
+import type { DataUsageRecord } from '../usage/DataApi';
 
 // What the dashboard decides from replies and stored values. Kept apart from the screen so
 // each rule can be checked on its own.
@@ -14,10 +26,6 @@ const present = <T>(value: T | null | undefined): value is T => value !== undefi
 
 function textOf(value: unknown): string {
   return present(value) ? String(value) : '';
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 // ---- pending push payload --------------------------------------------------------------
@@ -270,4 +278,82 @@ export function refreshVerdict(gate: RefreshGate): 'accept' | 'disarmed' | 'wait
   if (!gate.refreshLoad) return 'disarmed';
   if (!(gate.infoUserLoad || gate.infoUsageLoad || gate.getProfileLoad || gate.dataUsageLoad)) return 'waiting';
   return 'accept';
+}
+
+// ---- replies of the dashboard's own requests ----------------------------------------------
+
+const isText = (value: unknown) => value === undefined || value === null || typeof value === 'string';
+
+const PROFILE_TEXTS = ['email', 'rateplan', 'rateplanfull', 'segment', 'customerAccountType'];
+const SERVICE_TEXTS = ['name', 'service', 'unit', 'date'];
+const recordOrNone = (value: unknown) => value === undefined || value === null || isRecord(value);
+
+/**
+ * The profile record of a code-0 reply whose `data` is the JSON text of a record. Texts the
+ * dashboard lays itself out by (the plan, the service) must be texts: a profile of another
+ * shape is not drawn as some other plan.
+ */
+export function readProfile(reply: unknown): Reply<ProfileRecord> {
+  return readReply(reply, (data) => {
+    const record = recordBody(data);
+    if (!record || !PROFILE_TEXTS.every((name) => isText(record[name]))) return undefined;
+    if (!recordOrNone(record.service) || !recordOrNone(record.loan)) return undefined;
+    if (isRecord(record.service) && !SERVICE_TEXTS.every((name) => isText((record.service as JsonRecord)[name])))
+      return undefined;
+    return record as ProfileRecord;
+  });
+}
+
+export interface UsageRead {
+  usage: UsageRecord;
+  // Code 1: the usage is partial, with a message of its own.
+  partial: boolean;
+}
+
+export function readUsage(reply: unknown): Reply<UsageRead> {
+  return readReply(
+    reply,
+    (data, envelope) => {
+      const usage = recordBody(data) as UsageRecord | undefined;
+      return usage && { usage, partial: envelope.code === 1 || envelope.code === '1' };
+    },
+    { success: (code) => code === 0 || code === '0' || code === 1 || code === '1' },
+  );
+}
+
+/**
+ * The data packages of a usage reply (`infos` in the JSON text of `data`): rows whose names
+ * and volumes are texts; a row of another shape makes the list unreadable, not drawn wrong.
+ */
+export function readDataUsage(reply: unknown): Reply<DataUsageRecord[]> {
+  return readReply(reply, (data) => {
+    const infos = member.list(recordBody(data), 'infos');
+    const fields = ['nameEn', 'nameMn', 'initVolume', 'usedVolume', 'usedOtherVolume', 'balanceVolume', 'endDate'];
+    const readable = infos?.every((row) => isRecord(row) && fields.every((name) => isText(row[name])));
+    return readable ? (infos as DataUsageRecord[]) : undefined;
+  });
+}
+
+/** The call bundles of a `{responseCode, response}` reply; the same row check as the data ones. */
+export function readCallUsage(reply: unknown): Reply<CallUsageRecord[]> {
+  return readReply(reply, (response) => {
+    if (!Array.isArray(response)) return undefined;
+    const fields = ['nameEn', 'nameMn', 'initVolume', 'usedVolume', 'balanceVolume'];
+    const readable = response.every((row) => isRecord(row) && fields.every((name) => isText(row[name])));
+    return readable ? (response as CallUsageRecord[]) : undefined;
+  });
+}
+
+/** The unread count of a push count reply; a count that does not read as a number is none. */
+export function readUnseen(reply: unknown): Reply<number> {
+  return readReply(reply, () => {
+    const unSeen = member.number(member.record(reply, 'result'), 'unSeen');
+    return unSeen === undefined ? undefined : Math.max(0, Math.floor(unSeen));
+  });
+}
+
+/** The time-out map of a stored configuration text; none when it cannot be read. */
+export function storedFunctionConfig(text: string | null | undefined): FunctionConfig | undefined {
+  const map = member.record(parseJsonText(text), 'function_config');
+  return map as FunctionConfig | undefined;
 }

@@ -1,3 +1,4 @@
+import type { RequestState } from '../../core/requestOutcome';
 import type { LinkedNumber, ProfileLoan, UsageRecord } from '../../core/user/UserApi';
 import type { Sheet } from '../../ui/styles';
 import { LightStyles } from '../../ui/styles';
@@ -5,8 +6,15 @@ import type { LookSuffix } from '../../ui/ThemeContext';
 import type { CallUsageRecord } from '../usage/CallApi';
 import type { DataUsageRecord } from '../usage/DataApi';
 
+/** Where one of the dashboard's own requests stands; its card is drawn only once it is ready. */
+export type CardState = RequestState<true>;
+
 // Everything the dashboard holds while it lives; the layout draws from it alone.
 export interface HomeState {
+  profileState: CardState;
+  usageState: CardState;
+  dataState: CardState;
+  callState: CardState;
   changeNumber: boolean;
   isdn: string;
   serviceName: string;
@@ -59,6 +67,10 @@ export interface HomeState {
 }
 
 export const INITIAL_HOME_STATE: HomeState = {
+  profileState: { status: 'idle' },
+  usageState: { status: 'idle' },
+  dataState: { status: 'idle' },
+  callState: { status: 'idle' },
   changeNumber: false,
   isdn: '',
   serviceName: '',
@@ -125,4 +137,8 @@ export interface HomeHandlers {
   closeHybridOptions: () => void;
   hybridPayBill: (option: number) => void;
   refresh: () => void;
+  retryProfile: () => void;
+  retryUsage: () => void;
+  retryData: () => void;
+  retryCalls: () => void;
 }

@@ -98,6 +98,9 @@ export function contentPatch(content: OfferContent): Partial<PopupState> | null 
       return { open: true, title: text(popup.title), image: text(list.image), sharedContent: content, promo25: true };
     case 'AR2322_EXPO':
       return { open: true, ...fromPopup, sharedContent: content, expo: true };
+    default:
+      // Other types are decided by what the file holds.
+      break;
   }
   if (content.list_item) {
     return { open: true, title: translate('zari.title'), image: text(list.image), zAriContent: content };

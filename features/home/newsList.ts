@@ -1,5 +1,7 @@
 import type { NewsRecord } from './NewsApi';
+import type { Page } from '../../app/useRequest';
 import { parseJsonData } from '../../core/newsText';
+import { isRecord, parseJsonText, readReply, type Reply } from '../../core/reply';
 
 export const NEWS_PAGE_SIZE = 20;
 
@@ -56,4 +58,13 @@ export function newsSectionsOf(items: readonly NewsRecord[]): NewsSection[] {
 export function newsItemsOf(data: unknown): NewsRecord[] {
   const parsed = parseJsonData<unknown>(data, []);
   return Array.isArray(parsed) ? (parsed.filter((item) => item && typeof item === 'object') as NewsRecord[]) : [];
+}
+
+/** One page of news: `data` is the JSON text of a list; a full page may have more after it. */
+export function readNewsPage(reply: unknown): Reply<Page<NewsRecord>> {
+  return readReply(reply, (data) => {
+    const rows = parseJsonText(data);
+    if (!Array.isArray(rows)) return undefined;
+    return { rows: rows.filter(isRecord) as unknown as NewsRecord[], more: rows.length >= NEWS_PAGE_SIZE };
+  });
 }

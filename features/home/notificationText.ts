@@ -1,4 +1,5 @@
 import type { PushNotification } from '../../core/notify/NotificationApi';
+import { isRecord, readReply, type Reply } from '../../core/reply';
 import { dateValue } from './newsList';
 
 export type PushNotificationRecord = PushNotification;
@@ -21,4 +22,16 @@ export function isUnseen(status: unknown): boolean {
 export function byLanguage(record: Record<string, unknown>, field: 'text' | 'title', language: string): string {
   const value = record[language === 'en' ? `${field}_en` : `${field}_mn`];
   return typeof value === 'string' ? value : value == null ? '' : String(value);
+}
+
+/**
+ * The push list of a `{code, result}` reply: code 0 and a list, or none at all. Rows that are
+ * not records are left out rather than drawn half.
+ */
+export function readPushList(reply: unknown): Reply<PushNotificationRecord[]> {
+  return readReply(reply, () => {
+    const result = isRecord(reply) ? reply.result : undefined;
+    if (result === undefined || result === null) return [];
+    return Array.isArray(result) ? (result.filter(isRecord) as PushNotificationRecord[]) : undefined;
+  });
 }

@@ -1,10 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
-import { ActivityIndicator, Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { Spinner } from '../../ui/kit/Spinner';
 import { Constants } from '../../ui/Constants';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -189,7 +190,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
   } else {
     status = (
       <View style={styles.status} testID="confirm-waiting">
-        <ActivityIndicator
+        <Spinner
           size="small"
           color={Constants.COLOR_CODE.red}
           accessibilityLabel={translate('login.approval.waiting')}

@@ -74,7 +74,7 @@ async function registerDevice(device: Promise<DeviceInfo>): Promise<void> {
   const pushToken = (await AsyncStorage.getItem(StorageKeys.pushToken)) ?? '';
   if (pushToken === '') return;
   const info = await device;
-  store.dispatch(
+  void store.dispatch(
     NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, ''), config: store.getState().reducer.config }),
   );
 }
@@ -160,7 +160,8 @@ export function LoginScreen() {
           </TouchableOpacity>
         </View>
 
-        <View style={styles.logoBox}>
+        {/* The screen's heading, drawn as the logo. */}
+        <View accessibilityRole="header" accessibilityLabel={translate('login.title')} style={styles.logoBox}>
           <Image
             source={require('../../resources/image/login_logo.png')}
             style={styles.logo}

@@ -5,6 +5,7 @@ import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-n
 import { Router } from '../../app/router';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
+import { fixedLanguage } from '../../ui/fixedLanguage';
 import { Constants } from '../../ui/Constants';
 import { StorageKeys } from '../../core/Storage';
 import { GradientButton } from './GradientButton';
@@ -82,7 +83,12 @@ export function WalkthroughScreen() {
         style={styles.fill}
       >
         {PAGES.map((page, index) => (
-          <View key={String(index)} style={styles.page} testID={`walkthrough-page-${index + 1}`}>
+          <View
+            key={String(index)}
+            {...fixedLanguage('mn')}
+            style={styles.page}
+            testID={`walkthrough-page-${index + 1}`}
+          >
             <View style={styles.imageBox}>
               <Image source={page.image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
             </View>

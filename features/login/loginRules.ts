@@ -8,8 +8,13 @@ import { Storage, StorageKeys } from '../../core/Storage';
 export const CODE_LENGTH = 6;
 export const RESEND_SECONDS = 30;
 
+// How the base64 text of a PNG, JPEG, GIF or WebP picture begins; anything else (an error
+// page answered in its place) is no captcha.
+const PICTURE_STARTS = ['iVBORw0KGgo', '/9j/', 'R0lGOD', 'UklGR'];
+
 export function captchaImage(base64Str: unknown): string | null {
-  return typeof base64Str === 'string' && base64Str !== '' ? 'data:image/png;base64,' + base64Str : null;
+  if (typeof base64Str !== 'string' || !PICTURE_STARTS.some((start) => base64Str.startsWith(start))) return null;
+  return 'data:image/png;base64,' + base64Str;
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

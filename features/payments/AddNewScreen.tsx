@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest } from '../../app/useRequest';
+import { member, readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -17,12 +17,9 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
 import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
-import { recordOf } from './replies';
-import { useSlotReply } from '../../app/useSlotReply';
+import { lostText } from './replies';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { Snackbar } from '../../ui/Snackbar';
 
 export interface AddNewScreenProps {
@@ -69,8 +66,8 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   const contacts = useContactPicker();
   const [result, setResult] = useState<ResultDialog | null>(null);
   const [empty, setEmpty] = useState(false);
-  const held = useRef({ lang: 'mn', alive: true });
-  const sendGuard = useTapGuard();
+  const held = useRef({ lang: 'mn', alive: true, sending: false });
+  const latestLink = useLatestRequest();
 
   useEffect(() => {
     const h = held.current;
@@ -87,17 +84,6 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
     };
   }, []);
 
-  useSlotReply([Endpoints.EASY_PAYMENT.KEY.ADD_FRIEND], (_key, res) => {
-    sendGuard.answered();
-    const reply = recordOf(res);
-    if (reply?.responseCode === 'SUCCESS') {
-      setResult({ text: translate('easy_payment.success'), error: false });
-    } else {
-      const message = reply?.displayMessage;
-      setResult({ text: typeof message === 'string' ? message : '', error: true });
-    }
-  });
-
   if (!look) return null;
   const S = look.sheet;
 
@@ -106,11 +92,21 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
       setEmpty(true);
       return;
     }
-    // One link request while one is out; a failure or the time-out says so, the number stays.
-    sendGuard.run(
-      () => store.dispatch(addFriend(numberDigits(number), service, held.current.lang)),
-      () => Snackbar.show(CONNECTION_ERROR, 'long'),
-    );
+    // One link request while one is out; no reply says so, the number stays.
+    if (held.current.sending) return;
+    held.current.sending = true;
+    void latestLink(() => addFriend(numberDigits(number), service, held.current.lang)).then((outcome) => {
+      held.current.sending = false;
+      if (!outcome) return;
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (text) Snackbar.show(text, 'long');
+      } else if (readReply(outcome.reply, () => true).ok) {
+        setResult({ text: translate('easy_payment.success'), error: false });
+      } else {
+        setResult({ text: member.text(outcome.reply, 'displayMessage') ?? '', error: true });
+      }
+    });
   };
 
   // A refusal closes only its dialog: the typed number stays to be corrected.

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useRequest } from '../../app/useRequest';
 import { jsonText } from '../../core/json';
+import { envelopeOf, member, type Reply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -12,73 +13,76 @@ import { isConnected } from '../../platform/reachability';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { RequestView } from '../../ui/RequestView';
 import { openPaymentLink } from './appSchemes';
 import { BankTile } from './BankTile';
 import { runHubWalletPayment } from './hubWallet';
 import { invoiceDescription, invoiceProductCode, invoiceTextsOf } from './invoiceTexts';
 import { jsonDataText, textOr, type BankAppParams } from '../../core/paymentParams';
 import { createInvoice, type BankAppEntry } from './QPayInvoiceApi';
-import { useSlotReply } from '../../app/useSlotReply';
-
-const KEY = Endpoints.QPAY.KEY;
 
 export const SOCIAL_PAY_ENTRY: BankAppEntry = Object.freeze({ bankCode: 'socialPay', name: 'Social Pay' });
 
 // The aggregator's entries that can be drawn and tapped: a record with a bank code.
 export function bankAppEntriesOf(reply: unknown): BankAppEntry[] {
-  const list = (reply as { qPay_deeplink?: unknown } | null | undefined)?.qPay_deeplink;
-  if (!Array.isArray(list)) return [];
-  return list.filter(
-    (entry): entry is BankAppEntry =>
-      !!entry && typeof entry === 'object' && typeof (entry as BankAppEntry).bankCode === 'string',
-  );
+  const read = readInvoice(reply);
+  return read.ok ? read.value : [];
+}
+
+/**
+ * The invoice reply is the aggregator's own record, in no envelope: its `qPay_deeplink` list.
+ * An error envelope, `{}` or a list of another type is a failure.
+ */
+export function readInvoice(reply: unknown): Reply<BankAppEntry[]> {
+  const list = member.list(reply, 'qPay_deeplink');
+  if (!list) return { ok: false, message: envelopeOf(reply)?.message ?? '' };
+  return {
+    ok: true,
+    value: list.filter((entry): entry is BankAppEntry => member.text(entry, 'bankCode') !== undefined),
+  };
 }
 
 /** The bank apps in which the purchase's aggregator invoice can be paid, and the social-payment page. */
 export function BankAppScreen(props: BankAppParams) {
   const look = useStoredHomeLook();
-  const [entries, setEntries] = useState<BankAppEntry[]>([SOCIAL_PAY_ENTRY]);
   const record = useRef<BankAppParams>({ ...props, accessToken: '' });
-
-  useEffect(() => {
-    Analytics.logScreenView('BankApp');
-    let alive = true;
-    (async () => {
+  // The bank apps come with the invoice; the social-payment page is always offered.
+  const invoice = useRequest<BankAppEntry[]>({
+    request: async () => {
       const lang = await getLanguage().catch(() => 'mn');
       const token = (await Storage.getAccessToken().catch(() => '')) ?? '';
-      if (!alive) return;
       record.current = { ...record.current, lang, accessToken: token };
       const r = record.current;
       const { product, identifier_type } = invoiceTextsOf(r.command);
-      void store.dispatch(
-        createInvoice(
-          token,
-          r.amount,
-          invoiceDescription(r),
-          product,
-          invoiceProductCode(r),
-          r.command,
-          r.number,
-          r.registerStr,
-          r.emailStr,
-          lang,
-          identifier_type,
-          r.amount_paybill,
-          r.amount_numbersave,
-          r.month,
-          jsonDataText(r.json_data),
-        ),
-      );
-    })();
-    return () => {
-      alive = false;
-    };
+      return createInvoice({
+        username: token,
+        amount: r.amount,
+        description: invoiceDescription(r),
+        product,
+        product_code: invoiceProductCode(r),
+        command: r.command,
+        identifier: r.number,
+        register: r.registerStr,
+        email: r.emailStr,
+        lang,
+        identifier_type,
+        amount_paybill: r.amount_paybill,
+        amount_numbersave: r.amount_numbersave,
+        month: r.month,
+        clientData: jsonDataText(r.json_data),
+        config: store.getState().reducer.config,
+      });
+    },
+    read: readInvoice,
+    auto: true,
+  });
+
+  useEffect(() => {
+    Analytics.logScreenView('BankApp');
   }, []);
 
-  useSlotReply([KEY.CREATE_INVOICE], (_key, res) => {
-    const apps = bankAppEntriesOf(res);
-    if (apps.length > 0) setEntries((shown) => [...apps, ...shown]);
-  });
+  const apps = invoice.state.status === 'ready' || invoice.state.status === 'empty' ? invoice.state.value : [];
+  const entries = [...apps, SOCIAL_PAY_ENTRY];
 
   const onTile = (entry: BankAppEntry) => {
     const r = record.current;
@@ -116,6 +120,15 @@ export function BankAppScreen(props: BankAppParams) {
             <BankTile entry={entry} sheet={S} onPress={onTile} />
           </View>
         ))}
+        <RequestView
+          state={invoice.state}
+          sheet={S}
+          onRetry={invoice.retry}
+          testID="bank-app-invoice"
+          style={styles.state}
+        >
+          {() => null}
+        </RequestView>
       </ScrollView>
     </View>
   );
@@ -132,4 +145,5 @@ const styles = StyleSheet.create({
     paddingBottom: 24,
   },
   cell: { marginRight: 12, marginBottom: 12 },
+  state: { width: '100%' },
 });

@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
+import { useLatestRequest } from '../../app/useRequest';
 import { ConfigApi } from '../../core/ConfigApi';
-import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -15,8 +16,6 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
 import {
@@ -33,7 +32,7 @@ import {
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
-import { useSlotReply } from '../../app/useSlotReply';
+import { lostText } from './replies';
 import { tapArea } from '../../ui/tapArea';
 
 export interface BillPaymentScreenProps {
@@ -46,8 +45,6 @@ export interface BillPaymentScreenProps {
 
 type Sheet2 = 'none' | 'contacts' | 'receipt';
 
-const KEYS = [Endpoints.CONFIG.KEY.GET_CONFIG, Endpoints.BILL.KEY.IS_POST];
-
 export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillPaymentScreenProps) {
   const look = useStoredHomeLook();
   const info = billTypeInfo(billType);
@@ -58,14 +55,17 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const receipt = useReceiptDetails();
   const [sheet, setSheet] = useState<Sheet2>('none');
   const picker = useContactPicker();
-  const held = useRef({ token: '', lang: 'mn', alive: true }).current;
-  // One is-post check at a time, released by its reply, a failure or the time-out.
-  const checkGuard = useTapGuard();
+  const held = useRef({ token: '', lang: 'mn', alive: true, checking: false }).current;
+  const latestConfig = useLatestRequest();
+  const latestCheck = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('BillPayment');
-    void store.dispatch(ConfigApi.getConfig());
+    // The least payment of the configuration; without it the default stands.
+    void latestConfig(() => ConfigApi.getConfig()).then((outcome) => {
+      if (outcome?.kind === 'ok') setMinimum((current) => minimumFrom(outcome.reply, current));
+    });
     Storage.getAccessToken().then(
       (token) => {
         if (!held.alive || !token) return;
@@ -83,20 +83,6 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
     return () => {
       held.alive = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlotReply(KEYS, (key, res) => {
-    if (key === Endpoints.CONFIG.KEY.GET_CONFIG) {
-      setMinimum((current) => minimumFrom(res, current));
-      return;
-    }
-    checkGuard.answered();
-    Keyboard.dismiss();
-    const outcome = isPostOutcome(res, translate('error.error'));
-    if (outcome.passed) setSheet('receipt');
-    else Snackbar.show(outcome.message, 'long');
   });
 
   if (!look) return null;
@@ -115,22 +101,29 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
     setSheet('none');
   };
 
+  // One is-post check at a time, ended by its own outcome; the form stays as it was when it
+  // fails, and the subscriber is told why nothing opened.
   const pay = () => {
-    if (!info) return;
+    if (!info || held.checking) return;
+    held.checking = true;
     const timeouts = store.getState().reducer.config ?? '';
-    checkGuard.run(
-      () =>
-        store.dispatch(
-          held.token
-            ? checkPostLogged(billType, held.token, number, held.lang, timeouts)
-            : checkPost(billType, number, held.lang, timeouts),
-        ),
-      () => {
-        // The form stays as it was; the subscriber is told why nothing opened.
-        Keyboard.dismiss();
-        Snackbar.show(CONNECTION_ERROR, 'long');
-      },
-    );
+    void latestCheck(() =>
+      held.token
+        ? checkPostLogged(billType, held.token, number, held.lang, timeouts)
+        : checkPost(billType, number, held.lang, timeouts),
+    ).then((outcome) => {
+      held.checking = false;
+      if (!outcome) return;
+      Keyboard.dismiss();
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (text) Snackbar.show(text, 'long');
+        return;
+      }
+      const checked = isPostOutcome(outcome.reply, translate('error.error'));
+      if (checked.passed) setSheet('receipt');
+      else Snackbar.show(checked.message, 'long');
+    });
   };
 
   const closeReceipt = () => {

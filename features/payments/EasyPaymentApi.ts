@@ -1,12 +1,12 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
-import { fetchFailure, fetchSuccess } from '../../app/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { fetchRequest, type RequestHeaders } from '../../core/fetchRequest';
+import type { RequestHeaders } from '../../core/fetchRequest';
+import { serviceCall, type RequestAction } from '../../core/serviceCall';
+import { timeoutFor } from '../../core/timeouts';
+import { configNow } from './paymentCall';
 
 // Easy payment: the bills of the own customer accounts, the numbers linked for paying their
-// bills, linking and unlinking. No request gives a time-out of its own (the one in force
-// applies); each reply goes to the result slot under its key.
+// bills, linking and unlinking. No request has an entry of its own in the configuration: its
+// `other` entry serves them. Each reply also goes to the result slot under its key.
 
 const { API, KEY } = Endpoints.EASY_PAYMENT;
 
@@ -35,18 +35,16 @@ export interface FriendRecord {
   custnum: string | number;
 }
 
-export type EasyPaymentAction = (dispatch: Dispatch) => Promise<void>;
+export type EasyPaymentAction = RequestAction;
 
 function send(path: string, method: 'GET' | 'DELETE', headers: RequestHeaders, key: string): EasyPaymentAction {
-  return (dispatch) =>
-    fetchRequest(Endpoints.BASE_URL + path, method, headers).then(
-      (res) => {
-        dispatch(fetchSuccess({ key, res }));
-      },
-      (reason: unknown) => {
-        dispatch(fetchFailure(reason, key));
-      },
-    );
+  return serviceCall({
+    url: Endpoints.BASE_URL + path,
+    method,
+    headers,
+    timeout: timeoutFor(configNow(), 'other'),
+    key,
+  });
 }
 
 const value = (text: string) => encodeURIComponent(text);

@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { member, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -16,8 +16,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
+import { RequestView } from '../../ui/RequestView';
 import { getFriends, getOwn, removeFriend, type FriendRecord, type OwnBillGroup } from './EasyPaymentApi';
 import {
   ACTIVE,
@@ -34,6 +33,8 @@ import {
   OPERATOR_GREY,
   payableFriends,
   payableGroups,
+  readFriends,
+  readOwnGroups,
   rowAmountText,
   serviceLogoFor,
   sortedFriends,
@@ -46,8 +47,7 @@ import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import type { PaymentParams } from '../../core/paymentParams';
 import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
-import { recordOf } from './replies';
-import { useSlotReply } from '../../app/useSlotReply';
+import { lostText } from './replies';
 import { a11yState } from '../../ui/a11yState';
 
 export interface EasyPaymentScreenProps {
@@ -62,8 +62,6 @@ export interface EasyPaymentScreenProps {
   lang?: unknown;
 }
 
-const { KEY } = Endpoints.EASY_PAYMENT;
-const KEYS = [KEY.GET_OWN, KEY.GET_FRIENDS, KEY.DELETE_FRIEND, KEY.ADD_FRIEND] as const;
 const C = Constants.COLOR_CODE;
 const PENDING_LIGHT = C.palettes200;
 const PENDING_DARK = Constants.COLOR_CODE_DARK.dark700;
@@ -71,23 +69,15 @@ const ADD_USER = require('../../resources/icons/ic_blue_user.png');
 
 type Dialog = 'none' | 'options' | 'receipt' | 'delete' | 'error';
 
-const isSuccess = (reply: unknown) => recordOf(reply)?.responseCode === 'SUCCESS';
-const textOrError = (text: unknown) =>
-  typeof text === 'string' && text.trim() !== '' ? text : translate('error.error');
+type EasyRow =
+  { kind: 'own'; group: OwnBillGroup } | { kind: 'friend'; friend: FriendRecord } | { kind: 'friendsState' };
 
 /** Pays the bills of the own accounts and of linked numbers together, through the payment hub. */
 export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   const look = useStoredHomeLook();
-  const [userBill, setUserBill] = useState<OwnBillGroup[]>([]);
-  const [friendsList, setFriendsList] = useState<FriendRecord[]>([]);
   const [selectedData, setSelectedData] = useState<OwnBillGroup[]>([]);
   const [selectedDataFriend, setSelectedDataFriend] = useState<FriendRecord[]>([]);
-  const [ownLoad, setOwnLoad] = useState(false);
-  const [friendLoad, setFriendLoad] = useState(false);
-  // Why the own bills did not come ("" when they did or may still): shown over the pull.
-  const [failed, setFailed] = useState('');
   const receipt = useReceiptDetails();
-  const removeGuard = useTapGuard();
   const [dialog, setDialog] = useState<Dialog>('none');
   const [modalText, setModalText] = useState('');
   const [deleting, setDeleting] = useState<{ number: string; serviceName?: string } | null>(null);
@@ -95,95 +85,85 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
     token: '',
     lang: 'mn',
     isdn,
-    alive: true,
+    removing: false,
     payment: { allData: [], json_data: [] } as HandOver,
-    ownAnswered: false,
   });
   held.current.isdn = isdn;
 
-  const loadLists = () => {
-    const { token, isdn: number } = held.current;
-    held.current.ownAnswered = false;
-    setFailed('');
-    const own = store.dispatch(getOwn(number, token));
-    // The own bills ended with no reply: a failure or the time-out.
-    void Promise.resolve(own).finally(() => {
-      if (held.current.alive && !held.current.ownAnswered) setFailed(CONNECTION_ERROR);
+  // Every bill above 0 is ticked when its list comes.
+  const own = useRequest<OwnBillGroup[]>({
+    request: () => getOwn(held.current.isdn, held.current.token),
+    read: readOwnGroups,
+  });
+  const friends = useRequest<FriendRecord[]>({
+    request: () => getFriends(held.current.token),
+    read: readFriends,
+  });
+  const latestRemove = useLatestRequest();
+  const sendOwn = own.send;
+  const sendFriends = friends.send;
+
+  const loadOwn = useCallback(() => {
+    void sendOwn().then((state) => {
+      if (state?.status === 'ready' || state?.status === 'empty') setSelectedData(payableGroups(state.value));
     });
-    void store.dispatch(getFriends(token));
-  };
+  }, [sendOwn]);
+  const loadFriends = useCallback(() => {
+    setSelectedDataFriend([]);
+    void sendFriends().then((state) => {
+      if (state?.status === 'ready' || state?.status === 'empty') setSelectedDataFriend(payableFriends(state.value));
+    });
+  }, [sendFriends]);
+  const refresh = useCallback(() => {
+    loadOwn();
+    loadFriends();
+  }, [loadOwn, loadFriends]);
 
   useEffect(() => {
-    const h = held.current;
-    h.alive = true;
+    let alive = true;
     Analytics.logScreenView('easyPayment');
     Storage.getAccessToken().then(
       (token) => {
-        if (!h.alive) return;
-        h.token = token;
-        loadLists();
+        if (!alive) return;
+        held.current.token = token;
+        refresh();
       },
       () => undefined,
     );
     getLanguage().then(
       (lang) => {
-        h.lang = lang;
+        held.current.lang = lang;
       },
       () => undefined,
     );
     return () => {
-      h.alive = false;
+      alive = false;
     };
     // Once, when the page is created.
-  }, []);
+  }, [refresh]);
 
-  const refresh = () => {
-    setOwnLoad(true);
-    setFriendLoad(true);
-    loadLists();
-  };
-
-  useSlotReply(KEYS, (key, res) => {
-    const reply = recordOf(res);
-    if (key === KEY.DELETE_FRIEND) {
-      removeGuard.answered();
-      if (isSuccess(res)) {
-        void store.dispatch(getFriends(held.current.token));
+  const remove = (number: string) => {
+    // One removal while one is out.
+    if (held.current.removing) return;
+    held.current.removing = true;
+    void latestRemove(() => removeFriend(number, held.current.lang)).then((outcome) => {
+      held.current.removing = false;
+      if (!outcome) return;
+      if (outcome.kind !== 'failed' && readReply(outcome.reply, () => true).ok) {
+        loadFriends();
         setDialog('none');
-      } else {
-        const message = reply?.displayMessage;
-        setModalText(typeof message === 'string' ? message : '');
-        setDialog('error');
-      }
-      return;
-    }
-    if (key === KEY.GET_OWN) held.current.ownAnswered = true;
-    if (!isSuccess(res)) {
-      if (key === KEY.GET_OWN) setFailed(textOrError(reply?.displayMessage));
-      return;
-    }
-    if (key === KEY.GET_OWN) {
-      const response = recordOf(reply?.response);
-      if (!response) {
-        setFailed(translate('error.error'));
         return;
       }
-      const groups = Array.isArray(response.groups) ? (response.groups as OwnBillGroup[]) : [];
-      setUserBill(groups);
-      setSelectedData(payableGroups(groups));
-      setOwnLoad(false);
-    } else if (key === KEY.GET_FRIENDS) {
-      setSelectedDataFriend([]);
-      const response = reply?.response;
-      if (response === undefined || response === null) return;
-      const friends = Array.isArray(response) ? (response as FriendRecord[]) : [];
-      setFriendsList(friends);
-      setSelectedDataFriend(payableFriends(friends));
-      setFriendLoad(false);
-    } else if (key === KEY.ADD_FRIEND) {
-      refresh();
-    }
-  });
+      // A refusal with the back end's text, or no reply with the connection's.
+      setModalText(
+        outcome.kind === 'failed' ? lostText(outcome) : (member.text(outcome.reply, 'displayMessage') ?? ''),
+      );
+      setDialog('error');
+    });
+  };
+
+  const userBill = own.state.status === 'ready' ? own.state.value : [];
+  const friendsList = friends.state.status === 'ready' ? friends.state.value : [];
 
   if (!look) return null;
   const S = look.sheet;
@@ -237,7 +217,8 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       Snackbar.show(translate('easy_payment.limit10'), 'short');
       return;
     }
-    Router.go('addnew', { onComplete: () => undefined });
+    // A link sent from there reloads both lists here.
+    Router.go('addnew', { onComplete: refresh });
   };
 
   const askDelete = (friend: FriendRecord) => {
@@ -246,6 +227,54 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   };
 
   const pendingTint = dark ? PENDING_DARK : PENDING_LIGHT;
+
+  // Both lists in one windowed list: the own bills, then the linked numbers, whose state is
+  // drawn in their place while they are not ready.
+  const rows: EasyRow[] = [
+    ...(own.state.status === 'ready' ? own.state.value.map((group): EasyRow => ({ kind: 'own', group })) : []),
+    ...(friends.state.status === 'ready'
+      ? sortedFriends(friends.state.value).map((friend): EasyRow => ({ kind: 'friend', friend }))
+      : [{ kind: 'friendsState' } as EasyRow]),
+  ];
+  const keyOfRow = (row: EasyRow, index: number): string => {
+    if (row.kind === 'own') return `own-${row.group.serviceName}-${row.group.custnum}-${index}`;
+    if (row.kind === 'friend') return `friend-${row.friend.isdn}-${row.friend.insertDate}-${index}`;
+    return 'friends-state';
+  };
+  const rowOf = (row: EasyRow) => {
+    if (row.kind === 'own') {
+      const group = row.group;
+      return (
+        <GroupRow
+          S={S}
+          dark={dark}
+          group={group}
+          selected={selectedData.some((item) => item.custnum === group.custnum)}
+          pendingTint={pendingTint}
+          onToggle={() => setSelectedData((list) => toggled(list, group, groupKey))}
+        />
+      );
+    }
+    if (row.kind === 'friend') {
+      const friend = row.friend;
+      return (
+        <FriendRow
+          S={S}
+          dark={dark}
+          friend={friend}
+          selected={selectedDataFriend.some((item) => item.isdn === friend.isdn)}
+          pendingTint={pendingTint}
+          onToggle={() => setSelectedDataFriend((list) => toggled(list, friend, friendKey))}
+          onRemove={() => askDelete(friend)}
+        />
+      );
+    }
+    return (
+      <RequestView state={friends.state} sheet={S} onRetry={loadFriends} testID="easy-payment-friends">
+        {() => null}
+      </RequestView>
+    );
+  };
   const pageColour = dark && look.orvanMode ? { backgroundColor: ORVAN_DARK_BAR } : null;
 
   return (
@@ -257,49 +286,31 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         tintColor={C.red}
         style={styles.grow}
         contentContainerStyle={styles.content}
+        rows={{
+          data: rows,
+          renderItem: (item) => rowOf(item as EasyRow),
+          keyOf: (item, index) => keyOfRow(item as EasyRow, index),
+          footer: (
+            <>
+              <TouchableOpacity
+                testID="easy-payment-add"
+                accessibilityRole="button"
+                accessibilityLabel={translate('easy_payment.add_new')}
+                onPress={addNew}
+                style={[S.bgWhite, S.center, styles.addTile]}
+              >
+                <Text style={[S.textRed, styles.plus]}>+</Text>
+                <Text style={[S.text14, S.textBlack87]}>{translate('easy_payment.add_new')}</Text>
+              </TouchableOpacity>
+            </>
+          ),
+        }}
       >
-        {failed !== '' ? (
-          <Text testID="easy-payment-failed" style={[S.text15, S.textBlack68, styles.failed]}>
-            {`${failed}\n${translate('error.try_again')}`}
-          </Text>
-        ) : null}
-        {ownLoad
-          ? null
-          : userBill.map((group) => (
-              <GroupRow
-                key={`${group.serviceName}-${group.custnum}`}
-                S={S}
-                dark={dark}
-                group={group}
-                selected={selectedData.some((item) => item.custnum === group.custnum)}
-                pendingTint={pendingTint}
-                onToggle={() => setSelectedData((list) => toggled(list, group, groupKey))}
-              />
-            ))}
-        {friendLoad
-          ? null
-          : sortedFriends(friendsList).map((friend) => (
-              <FriendRow
-                key={`${friend.isdn}-${friend.insertDate}`}
-                S={S}
-                dark={dark}
-                friend={friend}
-                selected={selectedDataFriend.some((item) => item.isdn === friend.isdn)}
-                pendingTint={pendingTint}
-                onToggle={() => setSelectedDataFriend((list) => toggled(list, friend, friendKey))}
-                onRemove={() => askDelete(friend)}
-              />
-            ))}
-        <TouchableOpacity
-          testID="easy-payment-add"
-          accessibilityRole="button"
-          accessibilityLabel={translate('easy_payment.add_new')}
-          onPress={addNew}
-          style={[S.bgWhite, S.center, styles.addTile]}
-        >
-          <Text style={[S.textRed, styles.plus]}>+</Text>
-          <Text style={[S.text14, S.textBlack87]}>{translate('easy_payment.add_new')}</Text>
-        </TouchableOpacity>
+        {own.state.status === 'ready' ? null : (
+          <RequestView state={own.state} sheet={S} onRetry={loadOwn} testID="easy-payment-own">
+            {() => null}
+          </RequestView>
+        )}
       </PullToRefresh>
 
       <View style={[S.bgWhite, styles.footer]}>
@@ -356,8 +367,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
               testID: 'easy-payment-delete-yes',
               title: translate('easy_payment.yes'),
               onPress: () => {
-                // One removal while one is out.
-                if (deleting) removeGuard.run(() => store.dispatch(removeFriend(deleting.number, held.current.lang)));
+                if (deleting) remove(deleting.number);
               },
             },
           ]}

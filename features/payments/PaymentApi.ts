@@ -9,37 +9,39 @@ import { jsonDataValue, textOr } from '../../core/paymentParams';
 const PAYMENT = Endpoints.PAYMENT;
 const BILL = Endpoints.BILL;
 
+export interface SocialPayment {
+  token: string | null | undefined;
+  command: string;
+  identifier: string;
+  month: string | null | undefined;
+  amount: number | string | null | undefined;
+  product: string | null | undefined;
+  email: string | null | undefined;
+  register: string | null | undefined;
+  lang: string;
+  config: ConfigArg;
+  json_data: unknown;
+}
+
 /** The address of the social-payment page; the reply's `data` is JSON text of `{url}`. */
-export function getSocialPayUrl(
-  token: string | null | undefined,
-  command: string,
-  identifier: string,
-  month: string | null | undefined,
-  amount: number | string | null | undefined,
-  product: string | null | undefined,
-  email: string | null | undefined,
-  register: string | null | undefined,
-  lang: string,
-  config: ConfigArg,
-  json_data: unknown,
-): RequestAction {
+export function getSocialPayUrl(p: SocialPayment): RequestAction {
   return paymentAddressCall({
-    token,
+    token: p.token,
     loggedPath: PAYMENT.API.LOGGED_SOCIAL_PAY_PAYMENT,
     publicPath: PAYMENT.API.SOCIAL_PAY_PAYMENT,
     key: PAYMENT.KEY.SOCIAL_PAY_PAYMENT,
-    config,
+    config: p.config,
     inner: {
-      command: textOr(command),
-      identifier: textOr(identifier),
-      product: textOr(product),
-      amount: amountNumber(amount),
+      command: textOr(p.command),
+      identifier: textOr(p.identifier),
+      product: textOr(p.product),
+      amount: amountNumber(p.amount),
       payment_method: 'payment',
-      register: textOr(register),
-      email: textOr(email),
-      month: textOr(month),
-      lang: textOr(lang),
-      json_data: jsonDataValue(json_data),
+      register: textOr(p.register),
+      email: textOr(p.email),
+      month: textOr(p.month),
+      lang: textOr(p.lang),
+      json_data: jsonDataValue(p.json_data),
     },
   });
 }

@@ -10,7 +10,8 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { EreceiptLogo } from './PaymentPictures';
 import { receiptRows, type EreceiptRecord } from './paymentLog';
-import { recordOf, textOf } from './replies';
+import { isRecord } from '../../core/reply';
+import { textOf } from './replies';
 
 export interface PaymentDetailScreenProps {
   vatResponse?: EreceiptRecord | null;
@@ -25,7 +26,7 @@ export function PaymentDetailScreen({ vatResponse }: PaymentDetailScreenProps) {
   }, []);
   if (!look) return null;
   const S = look.sheet;
-  const record = recordOf(vatResponse) as EreceiptRecord | undefined;
+  const record = isRecord(vatResponse) ? (vatResponse as EreceiptRecord) : undefined;
 
   return (
     <View testID="payment-detail-screen" style={[S.bg1, styles.screen]}>

@@ -57,16 +57,19 @@ export function PaymentListScreen() {
         {(entries) => (
           <FlatList
             testID="payment-list"
+            role="list"
             data={entries}
             keyExtractor={(_item, index) => String(index)}
             renderItem={({ item, index }) => (
-              <PaymentCard
-                testID={`payment-card-${index}`}
-                item={item}
-                darkMode={look.darkMode}
-                vipMode={look.vipMode}
-                onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
-              />
+              <View role="listitem">
+                <PaymentCard
+                  testID={`payment-card-${index}`}
+                  item={item}
+                  darkMode={look.darkMode}
+                  vipMode={look.vipMode}
+                  onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
+                />
+              </View>
             )}
             // Another page only when the last came full and none is out or failed.
             onEndReached={log.more && next.status === 'idle' ? log.loadMore : undefined}

@@ -72,11 +72,7 @@ const BANK_PICTURES: Readonly<Record<string, ImageSourcePropType>> = Object.free
 export function BankIcon({ bankCode, size = 32 }: { bankCode: string; size?: number }) {
   // The marks' letters are drawing, not text: the tile's label names it.
   if (bankCode === 'quaro' || bankCode === 'socialPay')
-    return (
-      <View aria-hidden>
-        {bankCode === 'quaro' ? <RaskelMark size={size} /> : <SocialPayMark size={size} />}
-      </View>
-    );
+    return <View aria-hidden>{bankCode === 'quaro' ? <RaskelMark size={size} /> : <SocialPayMark size={size} />}</View>;
   const own = Object.prototype.hasOwnProperty.call(BANK_PICTURES, bankCode) ? BANK_PICTURES[bankCode] : undefined;
   return (
     <Image

@@ -1,39 +1,66 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { envelopeOf, member, type Reply } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { RequestView } from '../../ui/RequestView';
 import { PhoneCallPicture } from './PaymentPictures';
+import { lostText } from './replies';
 import { paymentReleaseRequest, paymentReleaseStatus } from './PaymentReleaseApi';
-import { recordOf, textOf } from './replies';
-import { useSlotReply } from '../../app/useSlotReply';
 
-const KEY = Endpoints.ADDITIONAL.KEY;
 const LIGHT_INFO_ICON = require('../../resources/icons/ic_dark_info.png');
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
+export interface ReleaseStatus {
+  /** The release may be asked. */
+  allowed: boolean;
+  message: string;
+}
+
+/** Any response code is an answer (SUCCESS allows); a reply without one is a failure. */
+export function readReleaseStatus(reply: unknown): Reply<ReleaseStatus> {
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.form !== 'responseCode' || envelope.code === undefined || envelope.code === null) {
+    return { ok: false, message: '' };
+  }
+  return {
+    ok: true,
+    value: { allowed: envelope.code === 'SUCCESS', message: member.text(reply, 'displayMessage') ?? '' },
+  };
+}
+
+/** The dialog's text for a release request: the reply's message, whatever its code. */
+export function releaseText(outcome: Outcome): string {
+  if (outcome.kind === 'failed') return lostText(outcome);
+  const read = readReleaseStatus(outcome.reply);
+  return read.ok ? read.value.message : translate('error.error');
+}
+
 export function PaymentReleaseScreen() {
   const look = useStoredHomeLook();
-  const [refused, setRefused] = useState(false);
-  const [statusMessage, setStatusMessage] = useState('');
   const [replyOpen, setReplyOpen] = useState(false);
   const [replyMessage, setReplyMessage] = useState('');
-  const held = useRef({ lang: 'mn', token: '', ratePlan: '' }).current;
-  // One release request at a time, released by its reply, a failure or the time-out.
-  const requestGuard = useTapGuard();
+  const held = useRef({ lang: 'mn', token: '', ratePlan: '', sending: false }).current;
+  const status = useRequest<ReleaseStatus>({
+    request: () =>
+      held.token && held.ratePlan ? paymentReleaseStatus(held.ratePlan, held.token, held.lang) : undefined,
+    read: readReleaseStatus,
+  });
+  const latestRelease = useLatestRequest();
+  const { send } = status;
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('PaymentRelease');
     let alive = true;
     void (async () => {
@@ -46,47 +73,29 @@ export function PaymentReleaseScreen() {
       const ratePlan = await safely(Storage.getRatePlan);
       if (!alive || !ratePlan) return;
       held.ratePlan = ratePlan;
-      void store.dispatch(paymentReleaseStatus(ratePlan, token, lang));
+      void send();
     })();
     return () => {
       alive = false;
     };
-    // Once, when the screen opens.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlotReply([KEY.PAYMENT_RELEASE_STATUS, KEY.PAYMENT_RELEASE], (key, res) => {
-    if (key === KEY.PAYMENT_RELEASE) requestGuard.answered();
-    const reply = recordOf(res);
-    if (!reply || reply.responseCode === undefined || reply.responseCode === null) {
-      // A release reply that says nothing still ends the request: it is an error.
-      if (key === KEY.PAYMENT_RELEASE) {
-        setReplyMessage(translate('error.error'));
-        setReplyOpen(true);
-      }
-      return;
-    }
-    if (key === KEY.PAYMENT_RELEASE_STATUS) {
-      if (reply.responseCode === 'SUCCESS') return;
-      setRefused(true);
-      setStatusMessage(textOf(reply.displayMessage));
-    } else {
-      setReplyMessage(textOf(reply.displayMessage));
-      setReplyOpen(true);
-    }
   });
 
   if (!look) return null;
   const S = look.sheet;
+  const refused = status.state.status === 'ready' && !status.state.value.allowed;
 
+  // One release request at a time, ended by its own outcome in the reply dialog.
   const request = () => {
-    requestGuard.run(
-      () => store.dispatch(paymentReleaseRequest(held.ratePlan, held.token, held.lang)),
-      () => {
-        setReplyMessage(CONNECTION_ERROR);
-        setReplyOpen(true);
-      },
-    );
+    if (held.sending) return;
+    held.sending = true;
+    void latestRelease(() => paymentReleaseRequest(held.ratePlan, held.token, held.lang)).then((outcome) => {
+      held.sending = false;
+      if (!outcome) return;
+      const text = releaseText(outcome);
+      if (outcome.kind === 'failed' && !text) return;
+      setReplyMessage(text);
+      setReplyOpen(true);
+    });
   };
 
   return (
@@ -109,11 +118,15 @@ export function PaymentReleaseScreen() {
           expanded
           onPressed={refused ? undefined : request}
         />
-        {refused ? (
-          <View testID="payment-release-status" style={[S.grayBorder, styles.statusBox]}>
-            <Text style={[S.text15, S.textBlack87, styles.centred]}>{statusMessage}</Text>
-          </View>
-        ) : null}
+        <RequestView state={status.state} sheet={S} onRetry={status.retry} testID="payment-release-check">
+          {({ allowed, message }) =>
+            allowed ? null : (
+              <View testID="payment-release-status" style={[S.grayBorder, styles.statusBox]}>
+                <Text style={[S.text15, S.textBlack87, styles.centred]}>{message}</Text>
+              </View>
+            )
+          }
+        </RequestView>
       </ScrollView>
 
       {/* Only its button closes it; the back key does not. */}

@@ -1,19 +1,18 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { useSlotReply } from '../../app/useSlotReply';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useRequest, type BuiltRequest } from '../../app/useRequest';
+import type { RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';
 import { WebView } from '../../platform/webView';
-import { LoadingOverlay } from '../../ui/LoadingOverlay';
-import { RetryView } from '../../ui/RetryView';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { HomeLook } from '../../ui/homeLook';
 import { openPaymentLink } from './appSchemes';
 import { classifyPageAddress, isPaymentPageAddress } from '../../core/pageAddress';
-import { isRecord, member, recordBody } from '../../core/reply';
+import { member, readReply, recordBody, type Reply } from '../../core/reply';
 
 export { configNow } from './paymentCall';
 
@@ -25,79 +24,40 @@ const PAGE_HEADERS = { method: 'GET' };
 
 /** The `url` of a reply whose `data` is JSON text of a record; "" when there is none we may show. */
 export function pageAddressOf(reply: unknown): string {
-  const data = isRecord(reply) ? reply.data : undefined;
-  if (typeof data !== 'string') return '';
-  const url = member.text(recordBody(data), 'url');
-  return url !== undefined && isPaymentPageAddress(url) ? url : '';
+  const read = readPageAddress(reply);
+  return read.ok ? read.value : '';
 }
 
-// The loading veil shows at most this long when no reply comes.
-export const ASKING_MS = 1000;
+/**
+ * The page address: a success envelope whose `data` is JSON text of a record with a `url` we
+ * may load. Anything else, a plain-http page outside our origin among them, is a failure.
+ */
+export function readPageAddress(reply: unknown): Reply<string> {
+  return readReply(reply, (data) => {
+    const url = typeof data === 'string' ? member.text(recordBody(data), 'url') : undefined;
+    return url !== undefined && isPaymentPageAddress(url) ? url : undefined;
+  });
+}
 
 export interface PageRequest {
-  loading: boolean;
-  address: string;
-  /** Why there is no page: "" while asking or once a page is shown. */
-  failed: string;
+  state: RequestState<string>;
   ask: () => void;
 }
 
 /**
- * The page address asked of the back end under `key`: the page once a reply gives a usable
- * address; "Error" (and the snackbar) for a reply without one, or with a plain-http page
- * outside our origin; "Connection error" when the request fails or times out. Either way the
- * subscriber can ask again.
+ * The page address asked of the back end: waiting until the request's own outcome, then the
+ * page; "Error" (and the snackbar) for a reply without a usable address; "Connection error"
+ * when no reply comes. Either way the subscriber can ask again.
  */
-export function usePageRequest(key: string, send: () => unknown): PageRequest {
-  const [loading, setLoading] = useState(true);
-  const [address, setAddress] = useState('');
-  const [failed, setFailed] = useState('');
-  const asked = useRef(0);
-  const answered = useRef(0);
-  const sendNow = useRef(send);
-  sendNow.current = send;
-  const alive = useRef(true);
-  // Stopped when the page closes, so no timer outlives it.
-  const askTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
-
-  const ask = () => {
-    asked.current += 1;
-    const ticket = asked.current;
-    setFailed('');
-    setLoading(true);
-    const timer = setTimeout(() => {
-      if (alive.current && ticket === asked.current) setLoading(false);
-    }, ASKING_MS);
-    askTimer.current = timer;
-    void Promise.resolve(sendNow.current()).finally(() => {
-      clearTimeout(timer);
-      if (!alive.current || ticket !== asked.current || answered.current === ticket) return;
-      setLoading(false);
-      setFailed(CONNECTION_ERROR);
+export function usePageRequest(request: () => BuiltRequest | Promise<BuiltRequest>): PageRequest {
+  const page = useRequest<string>({ request, read: readPageAddress });
+  const { send } = page;
+  const ask = useCallback(() => {
+    void send().then((state) => {
+      if (state?.status === 'failed' && state.failure === 'refused') Snackbar.show(translate('error.error'), 'long');
     });
-  };
-
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-      clearTimeout(askTimer.current);
-    };
-  }, []);
-
-  useSlotReply([key], (_key, res) => {
-    answered.current = asked.current;
-    setLoading(false);
-    const url = pageAddressOf(res);
-    if (url === '') {
-      Snackbar.show(translate('error.error'), 'long');
-      setFailed(translate('error.error'));
-    } else {
-      setAddress(url);
-    }
-  });
-
-  return { loading, address, failed, ask };
+  }, [send]);
+  return { state: page.state, ask };
 }
 
 export interface PageEnds {
@@ -147,44 +107,32 @@ export function usePageAddress({ loggedIn, popAfterAppLink }: PageEnds): (url: s
 export interface PaymentWebPageProps {
   testID: string;
   look: HomeLook;
-  loading: boolean;
-  address: string;
+  /** Where the page address stands; the page once it is ready. */
+  state: RequestState<string>;
   onAddress: (url: string) => boolean;
-  /** Why there is no page; with `onRetry`, drawn with a way to ask again. */
-  failed?: string;
-  onRetry?: () => void;
+  onRetry: () => void;
 }
 
-/** The header, the gateway's page once its address is known, and the loading veil. */
-export function PaymentWebPage({ testID, look, loading, address, onAddress, failed, onRetry }: PaymentWebPageProps) {
+/** The header, and the gateway's page once its address is known, else where its request stands. */
+export function PaymentWebPage({ testID, look, state, onAddress, onRetry }: PaymentWebPageProps) {
   const S = look.sheet;
   return (
     <View testID={testID} style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('payment_detail.payment')} />
       <View style={styles.page}>
-        {address !== '' ? (
-          <WebView
-            testID={`${testID}-web`}
-            uri={address}
-            headers={PAGE_HEADERS}
-            onAddress={onAddress}
-            startInLoadingState
-            openLabel={translate('bill_pay.payment')}
-            style={styles.page}
-          />
-        ) : failed && onRetry ? (
-          <RetryView
-            testID={`${testID}-failed`}
-            message={failed}
-            onRetry={onRetry}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-            orvanMode={look.orvanMode}
-          />
-        ) : null}
-        {loading ? (
-          <LoadingOverlay testID={`${testID}-loading`} darkMode={look.darkMode} vipMode={look.vipMode} />
-        ) : null}
+        <RequestView state={state} sheet={S} onRetry={onRetry} testID={testID} style={styles.page}>
+          {(address) => (
+            <WebView
+              testID={`${testID}-web`}
+              uri={address}
+              headers={PAGE_HEADERS}
+              onAddress={onAddress}
+              startInLoadingState
+              openLabel={translate('bill_pay.payment')}
+              style={styles.page}
+            />
+          )}
+        </RequestView>
       </View>
     </View>
   );

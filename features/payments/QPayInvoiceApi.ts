@@ -2,6 +2,8 @@ import { Endpoints } from '../../core/Endpoints';
 import { mayCarrySessionTo } from '../../core/pageAddress';
 import { jsonHeaders, serviceCall, type RequestAction } from '../../core/serviceCall';
 import { textOr } from '../../core/paymentParams';
+import { timeoutFor } from '../../core/timeouts';
+import type { ConfigArg } from './paymentCall';
 
 const QPAY = Endpoints.QPAY;
 
@@ -27,45 +29,59 @@ function usernameFor(url: string, token: string | null | undefined): string {
   return mayCarrySessionTo(url) ? textOr(token) : '';
 }
 
-/** The aggregator invoice, with the list of bank apps that can pay it. No time-out of its own. */
-export function createInvoice(
-  username: string | null | undefined,
-  amount: number | string | null | undefined,
-  description: string,
-  product: string,
-  product_code: string,
-  command: string,
-  identifier: string,
-  register: string | null | undefined,
-  email: string | null | undefined,
-  lang: string,
-  identifier_type: string,
-  amount_paybill: number | string | null | undefined,
-  amount_numbersave: number | string | null | undefined,
-  month: string | null | undefined,
-  clientData: string | null | undefined,
-): RequestAction {
+export interface Invoice {
+  /** The session token; goes out as `username` to the main API host only. */
+  username: string | null | undefined;
+  amount: number | string | null | undefined;
+  description: string;
+  product: string;
+  product_code: string;
+  command: string;
+  identifier: string;
+  register: string | null | undefined;
+  email: string | null | undefined;
+  lang: string;
+  identifier_type: string;
+  amount_paybill: number | string | null | undefined;
+  amount_numbersave: number | string | null | undefined;
+  month: string | null | undefined;
+  clientData: string | null | undefined;
+  config?: ConfigArg;
+}
+
+/**
+ * The aggregator invoice, with the list of bank apps that can pay it. It has no entry of its
+ * own in the configuration: its `other` entry serves it.
+ */
+export function createInvoice(invoice: Invoice): RequestAction {
   const url = invoiceUrl();
   const body: Record<string, unknown> = {
-    amount: amount ?? '',
-    description: textOr(description),
+    amount: invoice.amount ?? '',
+    description: textOr(invoice.description),
     channel: 'QEL',
-    product: textOr(product),
-    product_code: textOr(product_code),
-    command: textOr(command),
-    username: usernameFor(url, username),
-    identifier: textOr(identifier),
-    identifier_type: textOr(identifier_type),
-    register: textOr(register),
-    lang: textOr(lang),
-    amount_paybill: amount_paybill ?? '',
-    amount_numbersave: amount_numbersave ?? '',
+    product: textOr(invoice.product),
+    product_code: textOr(invoice.product_code),
+    command: textOr(invoice.command),
+    username: usernameFor(url, invoice.username),
+    identifier: textOr(invoice.identifier),
+    identifier_type: textOr(invoice.identifier_type),
+    register: textOr(invoice.register),
+    lang: textOr(invoice.lang),
+    amount_paybill: invoice.amount_paybill ?? '',
+    amount_numbersave: invoice.amount_numbersave ?? '',
   };
-  if (textOr(month) !== '') body.month = textOr(month);
-  body.clientData = textOr(clientData);
-  const mail = textOr(email);
+  if (textOr(invoice.month) !== '') body.month = textOr(invoice.month);
+  body.clientData = textOr(invoice.clientData);
+  const mail = textOr(invoice.email);
   if (mail !== '') body.email = mail.toLowerCase();
-  return serviceCall({ url, method: 'POST', headers: jsonHeaders(), body, key: QPAY.KEY.CREATE_INVOICE });
+  return serviceCall({
+    url,
+    method: 'POST',
+    headers: jsonHeaders(),
+    body,
+    timeout: timeoutFor(invoice.config, 'other'),
+    key: QPAY.KEY.CREATE_INVOICE,
+  });
 }
 
 export const QPayInvoiceApi = { createInvoice };

@@ -1,14 +1,11 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
 import { Analytics } from '../../platform/analytics';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { getSocialPayUrl } from './PaymentApi';
 import { fullAmount, textOr, type BankAppParams } from '../../core/paymentParams';
 import { configNow, PaymentWebPage, usePageAddress, usePageRequest } from './PaymentWebPage';
-
-const KEY = Endpoints.PAYMENT.KEY;
 
 export interface SocialPayScreenProps {
   // The bank-app list's record, with the stored token and language.
@@ -22,40 +19,34 @@ export function SocialPayScreen({ parentState, month }: SocialPayScreenProps) {
   const look = useStoredHomeLook();
   const onAddress = usePageAddress({ loggedIn: () => textOr(record.accessToken) !== '', popAfterAppLink: true });
 
-  const page = usePageRequest(KEY.SOCIAL_PAY_PAYMENT, () =>
-    store.dispatch(
-      getSocialPayUrl(
-        textOr(record.accessToken),
-        record.command,
-        record.number,
-        month ?? record.month,
-        fullAmount(record),
-        textOr(record.item?.code),
-        textOr(record.emailStr),
-        textOr(record.registerStr),
-        textOr(record.lang, 'mn'),
-        configNow(),
-        record.json_data,
-      ),
-    ),
+  const page = usePageRequest(() =>
+    getSocialPayUrl({
+      token: textOr(record.accessToken),
+      command: record.command,
+      identifier: record.number,
+      month: month ?? record.month,
+      amount: fullAmount(record),
+      product: textOr(record.item?.code),
+      email: textOr(record.emailStr),
+      register: textOr(record.registerStr),
+      lang: textOr(record.lang, 'mn'),
+      config: configNow(),
+      json_data: record.json_data,
+    }),
   );
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('SocialPay');
     page.ask();
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   if (!look) return null;
   return (
     <PaymentWebPage
       testID="social-pay-screen"
       look={look}
-      loading={page.loading}
-      address={page.address}
+      state={page.state}
       onAddress={onAddress}
-      failed={page.failed}
       onRetry={page.ask}
     />
   );

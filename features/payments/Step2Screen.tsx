@@ -1,9 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest } from '../../app/useRequest';
+import { member, readReply, recordBody } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -26,33 +28,23 @@ import {
   type PaymentParams,
 } from '../../core/paymentParams';
 import { configNow } from './paymentCall';
-import { useSlotReply } from '../../app/useSlotReply';
+import { lostText } from './replies';
 import { money, WalletBox } from './WalletBox';
 import { getToken } from './WalletApi';
 
-const BALANCE_KEY = Endpoints.PROFILE.KEY.GET_RASKEL_BALANCE;
-const WALLET_KEY = Endpoints.QUARO.KEY.GET_QUARO_TOKEN;
-
-/** The wallet balance of a balance reply, or null when it carries none. */
+/** The wallet balance of a balance reply, or null when it carries no figure. */
 export function balanceOf(reply: unknown): number | null {
-  const data = (reply as { data?: unknown } | null | undefined)?.data;
-  let record: unknown;
-  try {
-    record = JSON.parse(typeof data === 'string' && data !== '' ? data : '{}');
-  } catch {
-    return null;
-  }
-  if (!record || typeof record !== 'object') return null;
-  const balance = (record as { balance?: unknown }).balance;
-  if (balance === null || balance === undefined || balance === '') return null;
-  const value = Number(balance);
-  return Number.isFinite(value) ? value : null;
+  const read = readReply(reply, (data) => member.number(recordBody(data), 'balance'));
+  return read.ok ? read.value : null;
 }
 
-const isCodeZero = (reply: unknown) => {
-  const code = (reply as { code?: unknown } | null | undefined)?.code;
-  return code === 0 || code === '0';
-};
+/** The wallet page's address of a wallet reply, or the text of why there is none. */
+export function walletAddressOf(outcome: Outcome): { address: unknown } | { text: string } {
+  if (outcome.kind === 'failed') return { text: lostText(outcome) };
+  const read = readReply(outcome.reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined));
+  if (read.ok) return { address: read.value };
+  return { text: member.text(outcome.reply, 'info') || translate('error.error') };
+}
 
 /** The payment hub: what is paid, and the card page, the bank apps and the wallet. */
 export function Step2Screen(params: PaymentParams) {
@@ -61,65 +53,65 @@ export function Step2Screen(params: PaymentParams) {
   const [balance, setBalance] = useState<number | null>(null);
   const lang = useRef('mn');
   const token = textOr(params.accessToken);
+  const latestBalance = useLatestRequest();
+  const latestWallet = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Step2');
     let alive = true;
-    (async () => {
+    void (async () => {
       const type = await Storage.customerAccountType().catch(() => '');
       const tag = await getLanguage().catch(() => 'mn' as const);
       if (!alive) return;
       setCorporate(type === 'CORPORATE');
       lang.current = tag;
-      if (token !== '') void store.dispatch(getRaskelBalance(token));
+      // The balance shows only when a figure comes; without one the box shows none.
+      if (token !== '') {
+        void latestBalance(() => getRaskelBalance(token)).then((outcome) => {
+          const value = outcome?.kind === 'ok' ? balanceOf(outcome.reply) : null;
+          if (value !== null) setBalance(value);
+        });
+      }
     })();
     return () => {
       alive = false;
     };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const payByWallet = () => {
-    void store.dispatch(
-      getToken(
+    void latestWallet(() =>
+      getToken({
         token,
-        params.command,
-        params.number,
-        walletAmount(params),
-        walletProduct(params),
-        textOr(params.emailStr),
-        textOr(params.registerStr),
-        lang.current,
-        configNow(),
-        textOr(params.amount_paybill),
-        textOr(params.amount_numbersave),
-        params.month,
-        params.json_data,
-      ),
-    );
+        command: params.command,
+        identifier: params.number,
+        amount: walletAmount(params),
+        product: walletProduct(params),
+        email: textOr(params.emailStr),
+        register: textOr(params.registerStr),
+        lang: lang.current,
+        config: configNow(),
+        amount_paybill: textOr(params.amount_paybill),
+        amount_numbersave: textOr(params.amount_numbersave),
+        month: params.month,
+        json_data: params.json_data,
+      }),
+    ).then((outcome) => {
+      if (!outcome) return;
+      const found = walletAddressOf(outcome);
+      if ('text' in found) {
+        if (found.text) Snackbar.show(found.text, 'long');
+        return;
+      }
+      void isConnected().then((online) => {
+        if (!online) Snackbar.show(translate('error.no_connection'), 'long');
+        // A wallet that cannot take the address leaves the user here.
+        else void openPaymentLink(found.address);
+      });
+    });
   };
   const walletPayment = useRef(payByWallet);
   walletPayment.current = payByWallet;
   useEffect(() => registerHubWalletPayment(() => walletPayment.current()), []);
-
-  useSlotReply([BALANCE_KEY, WALLET_KEY], (key, res) => {
-    if (key === BALANCE_KEY) {
-      const value = balanceOf(res);
-      if (value !== null) setBalance(value);
-      return;
-    }
-    if (!isCodeZero(res)) {
-      Snackbar.show(textOr((res as { info?: unknown } | null)?.info), 'long');
-      return;
-    }
-    const address = (res as { data?: unknown }).data;
-    void isConnected().then((online) => {
-      if (!online) Snackbar.show(translate('error.no_connection'), 'long');
-      // A wallet that cannot take the address leaves the user here.
-      else void openPaymentLink(address);
-    });
-  });
 
   const _bankPayment = () => {
     Analytics.logEvent('ClickPayment', {

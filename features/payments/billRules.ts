@@ -1,6 +1,6 @@
 import { payableAmount } from '../../core/money';
 import { isPhoneNumber } from '../../core/phoneNumber';
-import { isRecord, readReply } from '../../core/reply';
+import { isRecord, parseJsonText, readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { BillType } from './PaymentApi';
 import type { PaymentParams } from '../../core/paymentParams';
@@ -92,12 +92,8 @@ export function isPostOutcome(reply: unknown, errorText: string): IsPostOutcome 
 /** The back end's refusal of an is-post check: JSON text of a string, or the plain message. */
 export function isPostMessage(data: unknown): string {
   if (typeof data !== 'string') return data === undefined || data === null ? '' : String(data);
-  try {
-    const value: unknown = JSON.parse(data);
-    return typeof value === 'string' ? value : data;
-  } catch {
-    return data;
-  }
+  const value = parseJsonText(data);
+  return typeof value === 'string' ? value : data;
 }
 
 // What the form hands to the payment hub, and nothing else.

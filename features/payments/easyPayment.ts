@@ -1,10 +1,10 @@
 import type { ImageSourcePropType } from 'react-native';
 
 import { ceilAmount } from '../../core/money';
-import { numberOf } from '../../core/reply';
+import { isRecord, member, numberOf, readReply, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
-import type { FriendRecord, OwnBillGroup } from './EasyPaymentApi';
+import type { AccountNumber, FriendRecord, OwnBillGroup } from './EasyPaymentApi';
 import type { BillAmount, BillRow } from '../../core/paymentParams';
 
 // The rules of the easy payment page: what is payable, the total, the hand-over to the hub,
@@ -93,9 +93,38 @@ export function totalText(total: number): string {
   return `${Utils.formatNumberComma(total)}.00₮`;
 }
 
-/** A row's amount: rounded up, then "₮". */
+/** A row's amount: rounded up, then "₮"; an amount that is no figure is drawn as nothing. */
 export function rowAmountText(billAmount: unknown): string {
+  if (numberOf(billAmount) === undefined) return '';
   return `${Utils.formatNumberComma(billAmountOut({ billAmount }))}₮`;
+}
+
+const isNumber = (value: unknown): value is string => typeof value === 'string' && /^\d+$/.test(value);
+
+/**
+ * The own accounts of a reply: `response.groups`, a list. An error envelope, `{}` or a list of
+ * another type is a failure; a number that is no number is left out of its group.
+ */
+export function readOwnGroups(reply: unknown): Reply<OwnBillGroup[]> {
+  return readReply(reply, (response) => {
+    const groups = member.list(response, 'groups');
+    if (!groups) return undefined;
+    return groups.filter(isRecord).map((group) => {
+      const numbers = member.list(group, 'isdns') ?? [];
+      return {
+        ...(group as unknown as OwnBillGroup),
+        isdns: numbers.filter((entry): entry is AccountNumber => isNumber(member.text(entry, 'isdn'))),
+      };
+    });
+  });
+}
+
+/** The linked numbers of a reply: `response`, a list of records with a number. */
+export function readFriends(reply: unknown): Reply<FriendRecord[]> {
+  return readReply(reply, (response) => {
+    if (!Array.isArray(response)) return undefined;
+    return response.filter((entry): entry is FriendRecord => isNumber(member.text(entry, 'isdn')));
+  });
 }
 
 /** The delete dialog's sentence, blanks between every part as the tables expect. */

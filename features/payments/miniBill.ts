@@ -1,8 +1,8 @@
-import { envelopeData } from '../../core/user/UserApi';
-import { numberOf } from '../../core/reply';
+import { numberOf, readReply, recordBody, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { MiniBillEntry, MiniBillRecord, MiniBillSection } from './BillApi';
-import { isCodeZero, recordOf, textOf } from './replies';
+import { isRecord } from '../../core/reply';
+import { textOf } from './replies';
 
 export const SECTION_ORDER = ['monthly', 'extrausage', 'discount', 'invoice'] as const;
 export type SectionName = (typeof SECTION_ORDER)[number];
@@ -13,10 +13,9 @@ export function billAmount(value: unknown): string {
   return Utils.formatNumberComma(textOf(value).trim()) + '₮';
 }
 
-/** The mini bill of a reply with code 0, or null. */
-export function readMiniBill(reply: unknown): MiniBillRecord | null {
-  if (!isCodeZero(reply)) return null;
-  return recordOf(envelopeData<unknown>(reply)) ?? null;
+/** The mini bill: a success envelope whose `data` is JSON text of a record. */
+export function readMiniBill(reply: unknown): Reply<MiniBillRecord> {
+  return readReply(reply, (data) => recordBody(data) as MiniBillRecord | undefined);
 }
 
 export interface BillLine {
@@ -26,8 +25,8 @@ export interface BillLine {
 
 /** An entry's second member: its name is the label, its value the amount. */
 export function entryLine(entry: MiniBillEntry): BillLine | null {
-  const record = recordOf(entry);
-  if (!record) return null;
+  if (!isRecord(entry)) return null;
+  const record = entry;
   const names = Object.keys(record);
   if (names.length < 2) return null;
   return { label: names[1], amount: billAmount(record[names[1]]) };
@@ -45,8 +44,9 @@ export interface BillSectionView {
 export function billSections(record: MiniBillRecord): BillSectionView[] {
   const views: BillSectionView[] = [];
   for (const id of SECTION_ORDER) {
-    const section = recordOf(record[id]) as MiniBillSection | undefined;
-    if (!section) continue;
+    const member = record[id];
+    if (!isRecord(member)) continue;
+    const section = member as MiniBillSection;
     const values = Array.isArray(section.values) ? section.values : [];
     views.push({
       id,

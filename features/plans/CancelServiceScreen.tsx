@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -36,9 +37,9 @@ export function CancelServiceScreen() {
   const [alertShown, setAlertShown] = useState(false);
   const [alertText, setAlertText] = useState('');
 
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const token = await safely(Storage.getAccessToken);
       if (token) {
         const lang = await getLanguage().catch(() => 'mn' as const);
@@ -51,9 +52,7 @@ export function CancelServiceScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const showAlert = (text: string) => {
     setAlertText(text);

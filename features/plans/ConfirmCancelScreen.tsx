@@ -46,7 +46,7 @@ export function ConfirmCancelScreen({ data }: ConfirmCancelProps) {
           </View>
           <View style={[S.row, styles.labels, { width: (width * 2) / 3 + 16 }]}>
             <Text style={[S.text14, S.textBlack87]}>{translate('cancel.status_1')}</Text>
-            <Text testID="confirmCancel-completed" style={[S.text14, S.textBlack87, { opacity: done ? 1 : 0.5 }]}>
+            <Text testID="confirmCancel-completed" style={[S.text14, done ? S.textBlack87 : S.textBlack38]}>
               {translate('cancel.status_2')}
             </Text>
           </View>

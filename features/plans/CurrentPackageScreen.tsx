@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
@@ -192,10 +193,10 @@ export function CurrentPackageScreen() {
   const [description, setDescription] = useState<TextDialog>(CLOSED);
   const [alert, setAlert] = useState<TextDialog>(CLOSED);
 
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
     Analytics.logScreenView('CurrentPackage');
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive || !token) return;
       session.token = token;
@@ -224,9 +225,7 @@ export function CurrentPackageScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the hub is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const endLoading = () => {
     setLoading(false);
@@ -491,7 +490,8 @@ const styles = StyleSheet.create({
   numberBox: { alignItems: 'center', gap: 4 },
   requestDetail: { flex: 1, gap: 4 },
   orvanPicture: { width: 120, height: 48 },
-  inlineButton: { alignItems: 'center', gap: 4, paddingLeft: 8, paddingTop: 6, paddingBottom: 6 },
+  // At least 44 high to tap.
+  inlineButton: { alignItems: 'center', gap: 4, paddingLeft: 8, paddingTop: 6, paddingBottom: 6, minHeight: 44 },
   groupRow: { alignItems: 'center', gap: 12, marginTop: 12 },
   note: { marginTop: 4 },
   empty: { alignItems: 'center', gap: 8 },

@@ -60,7 +60,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
   useEffect(() => {
     Analytics.logScreenView('DepositBack');
     let alive = true;
-    (async () => {
+    void (async () => {
       const lang = await getLanguage().catch(() => 'mn' as const);
       if (!alive) return;
       void store.dispatch(OrvanRequestApi.getBankInfo(lang));

@@ -46,7 +46,7 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
   useEffect(() => {
     let alive = true;
     Analytics.logScreenView('OrvanPackage');
-    Storage.getRatePlanFull()
+    void Storage.getRatePlanFull()
       .catch(() => '')
       .then((plan) => {
         if (alive) setRatePlanFull(plan);

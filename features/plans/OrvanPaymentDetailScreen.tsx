@@ -25,7 +25,7 @@ export function OrvanPaymentDetailScreen({ data }: OrvanPaymentDetailScreenProps
   useEffect(() => {
     Analytics.logScreenView('OrvanPaymentDetail');
     let alive = true;
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((stored) => {
         if (alive) setToken(stored ?? '');

@@ -367,7 +367,7 @@ const styles = StyleSheet.create({
   divider: { marginTop: 16, marginBottom: 16 },
   terms: { paddingTop: 12, paddingBottom: 12 },
   centred: { textAlign: 'center' },
-  accept: { alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 12, gap: 8 },
+  accept: { alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 12, gap: 8, minHeight: 44 },
   acceptLabel: { flexShrink: 1 },
   button: {
     minHeight: 48,

@@ -1,4 +1,5 @@
 import { useEffect, useMemo, useRef } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../app/store';
 import { member, readReply, type Reply } from '../../core/reply';
@@ -31,9 +32,9 @@ export async function readPlanSession(): Promise<PlanSession> {
  */
 export function usePlanSession(then?: (session: PlanSession) => void): PlanSession {
   const session = useRef<PlanSession>({ token: '', lang: 'mn', isdn: '', remaining: '0' }).current;
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
-    readPlanSession().then((read) => {
+    void readPlanSession().then((read) => {
       if (!alive) return;
       Object.assign(session, read);
       then?.(session);
@@ -41,9 +42,7 @@ export function usePlanSession(then?: (session: PlanSession) => void): PlanSessi
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
   return session;
 }
 

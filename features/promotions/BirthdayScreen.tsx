@@ -1,18 +1,21 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
+import { useLatestRequest } from '../../app/useRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import type { RequestState } from '../../core/requestOutcome';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { FixedPictures } from '../../ui/pictures';
@@ -22,6 +25,7 @@ import { OfferApi, OfferTags, type BirthdayGift, type BirthdayGiftList } from '.
 import { DateBox, PICTURE_RATIO, pictureSource, text, Veil } from './OfferParts';
 import { birthdayAnswer, endDateLabel, giftListOutcome, type ActivationResult } from './offerRules';
 import { usePromoLook } from './promoLook';
+import { lostStateOf, lostTextOf } from './promoRequests';
 
 export interface BirthdayScreenProps {
   // Kept as given; the screen reads its own list.
@@ -33,6 +37,11 @@ export interface BirthdayScreenProps {
 const C = Constants.COLOR_CODE;
 const BIRTHDAY_MARKER = 'BDAY';
 const safely = (read: () => Promise<string>) => read().catch(() => '');
+const unreadable = (): RequestState<never> => ({
+  status: 'failed',
+  failure: 'refused',
+  message: translate('error.error'),
+});
 const slotConfig = () => store.getState().reducer.config;
 const isRecord = (value: unknown): value is BirthdayGiftList => !!value && typeof value === 'object';
 
@@ -45,13 +54,26 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
   const [result, setResult] = useState<ActivationResult | null>(null);
   const held = useRef({ token: '', isdn: '', ratePlanFull: '', lang: givenLang || 'mn' });
   const pending = useRef(false);
+  // The list's own request, drawn while there is no list to show.
+  const [listLoad, setListLoad] = useState<RequestState<never> | null>(null);
+  const latest = useLatestRequest();
 
   const askList = () => {
     const { token, isdn, lang } = held.current;
-    void store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY));
+    setListLoad({ status: 'waiting' });
+    void latest(() => OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY), 'list').then(
+      (outcome) => {
+        const lost = lostStateOf(outcome);
+        if (lost) setListLoad(lost);
+        // A list is drawn, or "home" has gone there; anything else cannot be read.
+        else if (outcome && outcome.kind !== 'failed' && giftListOutcome(outcome.reply).kind === 'none') {
+          setListLoad(unreadable());
+        }
+      },
+    );
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Birthday');
     let alive = true;
     // The home screen must not open this screen again for the same message.
@@ -61,20 +83,20 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     void safely(Storage.getRatePlanFull).then((plan) => {
       held.current.ratePlanFull = plan;
     });
-    (async () => {
+    void (async () => {
       const token = await safely(Storage.getAccessToken);
       const isdn = await safely(Storage.getIsdn);
       const stored = givenLang ? givenLang : await getLanguage();
       if (!alive) return;
       held.current = { ...held.current, token, isdn, lang: stored };
       if (token && isdn) askList();
+      else setListLoad(unreadable());
     })();
     return () => {
       alive = false;
     };
     // Asked once, at mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlot((view: SlotView) => {
     const res = view.res;
@@ -91,8 +113,25 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     }
   });
 
-  if (!look || !list) return null;
+  if (!look) return null;
   const S = look.sheet;
+  if (!list) {
+    return (
+      <View key="pending" testID="birthday-pending" style={[S.containerWhite, styles.fill]}>
+        <ScreenHeader title="" headerType={1} />
+        <RequestView
+          state={listLoad ?? { status: 'waiting' }}
+          sheet={S}
+          onRetry={askList}
+          onLeave={() => Router.pop()}
+          testID="birthday-list"
+          style={styles.fill}
+        >
+          {() => null}
+        </RequestView>
+      </View>
+    );
+  }
   const lang = held.current.lang;
   const dateLabel = endDateLabel(list.expireDate, lang);
   const available = Array.isArray(list.availableGifts) ? list.availableGifts : null;
@@ -117,8 +156,8 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     const { token, isdn, ratePlanFull } = held.current;
     if (pending.current) return;
     pending.current = true;
-    void Promise.resolve(
-      store.dispatch(
+    void latest(
+      () =>
         OfferApi.activeBirthdayPromo(
           token,
           isdn,
@@ -128,13 +167,14 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
           lang,
           slotConfig(),
         ),
-      ),
-    ).then(() => {
+      'activate',
+    ).then((outcome) => {
       // Ended with no answer (a failure or time-out): say so and let the cards be tapped again.
-      if (!pending.current) return;
+      const lost = lostTextOf(outcome);
+      if (lost === null || !pending.current) return;
       pending.current = false;
       setCardsDisabled(false);
-      Snackbar.show(CONNECTION_ERROR, 'short');
+      Snackbar.show(lost, 'short');
     });
   };
 
@@ -214,7 +254,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
   }
 
   return (
-    <View testID="birthday" style={S.containerWhite}>
+    <View key="list" testID="birthday" style={S.containerWhite}>
       <ScreenHeader title={text(list.header)} headerType={1} />
       <ScrollView contentContainerStyle={styles.content}>
         {picture ? (
@@ -257,6 +297,7 @@ function GiftPicture({ address }: { address: unknown }) {
 }
 
 const styles = StyleSheet.create({
+  fill: { flex: 1 },
   content: { paddingBottom: 32 },
   picture: { width: '100%', aspectRatio: PICTURE_RATIO },
   texts: { padding: 24 },

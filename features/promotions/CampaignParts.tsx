@@ -74,12 +74,7 @@ interface TileProps {
 function Tile({ sheet, suffix, label, icon, badge, width, onPress, testID }: TileProps) {
   const source = icon === 'redUnit' ? FixedPictures.redUnit : resolveCatalogImage(`otherIcons.${icon}icon`, suffix);
   return (
-    <TouchableOpacity
-      testID={testID}
-      accessibilityRole="button"
-      onPress={onPress}
-      style={[styles.tile, { width }]}
-    >
+    <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.tile, { width }]}>
       <View style={[styles.badgeCircle, { backgroundColor: suffix ? C.vipBronze + '26' : C.red + '1A' }]}>
         <Image source={source} style={styles.tileIcon} resizeMode="contain" accessible={false} />
       </View>

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -73,7 +74,7 @@ export function ChallengeDetailScreen({
     void store.dispatch(getReward(token, Number(mission.id), 1, configOf()));
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('ChallengeDetail');
     getLanguage().then(
@@ -92,9 +93,7 @@ export function ChallengeDetailScreen({
       held.alive = false;
       if (timer.current) clearTimeout(timer.current);
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlot((view) => {
     const result = view.res;
@@ -149,7 +148,13 @@ export function ChallengeDetailScreen({
     setDrawn((n) => n + 1);
   };
   // The unselected tab takes the look's text colour, the selected one the red.
-  const tabStyle = (on: boolean) => [S.textBlack87, styles.tab, on ? styles.tabOn : null];
+  // The dark surfaces take the look's accent text: the red reads too dark on them.
+  const tabStyle = (on: boolean) => [
+    S.textBlack87,
+    styles.tab,
+    on ? styles.tabOn : null,
+    on && look.darkMode ? S.textRed : null,
+  ];
 
   return (
     <View testID="challenge-detail-screen" style={[S.bg1, styles.screen]}>

@@ -1,5 +1,6 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
@@ -24,7 +25,7 @@ const PAGE = '#0B1F4B';
 export function ChallengeLeaderBoardScreen({ mission, leaderList }: ChallengeLeaderBoardProps) {
   const [list, setList] = useState<LeaderEntry[]>(Array.isArray(leaderList) ? leaderList : []);
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('ChallengeLeaderBoard');
     if (!mission) return undefined;
     const timer = setTimeout(() => {
@@ -38,9 +39,7 @@ export function ChallengeLeaderBoardScreen({ mission, leaderList }: ChallengeLea
       );
     }, LEADER_DELAY_MS);
     return () => clearTimeout(timer);
-    // Once per drawing.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlot((view) => {
     if (view.res?.key !== Endpoints.CHALLENGE.KEY.GET_LEADER) return;

@@ -1,21 +1,25 @@
-import React, { useCallback, useEffect, useRef, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useCallback, useRef, useState } from 'react';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
+import { useLatestRequest } from '../../app/useRequest';
 import { useSlot } from '../../app/useSlot';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
+import { RequestView } from '../../ui/RequestView';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
 import { FixedPictures } from '../../ui/pictures';
 import { ChallengeApi } from './ChallengeApi';
 import { DonationApi } from './DonationApi';
-import { OfferApi, OfferTags } from './OfferApi';
+import { OfferApi, OfferTags, type CvmOffer, type OfferRecord } from './OfferApi';
 import {
   BackToSchoolCard,
   BirthdayOfferCard,
@@ -27,6 +31,16 @@ import {
 } from './OfferCards';
 import { DonationPicture, PICTURE_RATIO, pictureSource } from './OfferParts';
 import {
+  ASKING,
+  NOTHING_ASKED,
+  partOfKey,
+  partState,
+  repliedPart,
+  tabState,
+  type TabPart,
+  type TabParts,
+} from './promoTab';
+import {
   backToSchoolCard,
   challengeAfter,
   EMPTY_CHALLENGE,
@@ -37,6 +51,11 @@ import {
 } from './offerRules';
 
 const C = Constants.COLOR_CODE;
+
+type TabRow =
+  | { kind: 'title' | 'birthday' | 'donation' | 'special' | 'school' | 'note'; key: string }
+  | { kind: 'offer'; key: string; offer: OfferRecord }
+  | { kind: 'cvm'; key: string; offer: CvmOffer };
 
 const slotConfig = () => store.getState().reducer.config;
 const safely = (read: () => Promise<string>) => read().catch(() => '');
@@ -52,39 +71,56 @@ export function ChallengeScreen() {
   const stateRef = useRef(state);
   const [lang, setLang] = useState('mn');
   const [ratePlanFull, setRatePlanFull] = useState('');
+  const [parts, setParts] = useState<TabParts>(ASKING);
+  const latest = useLatestRequest();
 
-  useEffect(() => {
+  // Each part of the tab that it asks for itself ends waiting with its own outcome.
+  const ask = (part: TabPart, request: RequestAction) => {
+    void latest(() => request, part).then((outcome) => {
+      if (outcome) setParts((held) => ({ ...held, [part]: partState(part, outcome) }));
+    });
+  };
+
+  const load = async (alive: () => boolean) => {
+    setParts(ASKING);
+    const token = await Storage.getAccessToken().catch(() => '');
+    if (!alive()) return;
+    if (!token) {
+      setParts(NOTHING_ASKED);
+      return;
+    }
+    void store.dispatch(ChallengeApi.getMission(token, 1, slotConfig()));
+    const language = await getLanguage();
+    const isdn = await safely(Storage.getIsdn);
+    if (!alive()) return;
+    ask('visibility', DonationApi.checkVisibility(token, language, slotConfig()));
+    ask('birthday', OfferApi.getPopUpBirthdayOffers(token, isdn, language, slotConfig(), OfferTags.CHALLENGE));
+    ask('special', OfferApi.getSpecialOffer(token, language, slotConfig()));
+    const plan = await safely(Storage.getRatePlanFull);
+    if (!alive()) return;
+    ask('offers', OfferApi.getOffers(token, plan, language, slotConfig()));
+  };
+
+  useMountEffect(() => {
     Analytics.logScreenView('Challenge');
     let alive = true;
-    const dispatch = store.dispatch;
     void getLanguage().then((stored) => {
       if (alive) setLang(stored);
     });
     void safely(Storage.getRatePlanFull).then((plan) => {
       if (alive) setRatePlanFull(plan);
     });
-    (async () => {
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
-      void dispatch(ChallengeApi.getMission(token, 1, slotConfig()));
-      const language = await getLanguage();
-      const isdn = await safely(Storage.getIsdn);
-      if (!alive) return;
-      void dispatch(DonationApi.checkVisibility(token, language, slotConfig()));
-      void dispatch(OfferApi.getPopUpBirthdayOffers(token, isdn, language, slotConfig(), OfferTags.CHALLENGE));
-      void dispatch(OfferApi.getSpecialOffer(token, language, slotConfig()));
-      const plan = await safely(Storage.getRatePlanFull);
-      if (!alive) return;
-      void dispatch(OfferApi.getOffers(token, plan, language, slotConfig()));
-    })();
+    void load(() => alive);
     return () => {
       alive = false;
     };
-  }, []);
+  });
 
   const onResult = useCallback((view: SlotView) => {
     const result = view.res;
     if (view.loading || !result) return;
+    const part = partOfKey(result.key);
+    if (part) setParts((held) => ({ ...held, [part]: repliedPart(part, result.res) }));
     const next = challengeAfter(stateRef.current, result.key, result.res);
     if (!next) return;
     stateRef.current = next;
@@ -106,8 +142,17 @@ export function ChallengeScreen() {
     </>
   );
 
+  const tab = tabState(parts, hasPromotions(state));
+  const reload = () => void load(() => true);
+
   let body: React.ReactNode;
-  if (!hasPromotions(state)) {
+  if (tab.status === 'waiting' || tab.status === 'failed') {
+    body = (
+      <RequestView state={tab} sheet={S} onRetry={reload} testID="challenge" style={styles.empty}>
+        {() => null}
+      </RequestView>
+    );
+  } else if (!hasPromotions(state)) {
     body = (
       <View testID="challenge-empty" style={[S.center, styles.empty]}>
         <Text style={[S.text16, S.textBlack68, styles.centred]}>{translate('challenge.no_promo')}</Text>
@@ -119,66 +164,106 @@ export function ChallengeScreen() {
       </View>
     );
   } else {
-    body = (
-      <ScrollView testID="challenge-list" contentContainerStyle={styles.list}>
-        {state.offers.length > 0 ? (
-          <Text accessibilityRole="header" style={[S.text20, S.textBold, S.textBlack87, styles.title]}>
-            {translate('challenge.promotion')}
-          </Text>
-        ) : null}
-        {state.offers.map((offer) => {
-          const name = offerCardKey(offer);
-          const key = `${state.offersGeneration}-${name}`;
-          const testID = `offer-card-${name}`;
-          switch (offerCardKind(offer)) {
-            case 'local':
-              return <LocalOfferCard key={key} item={offer} testID={testID} {...cardLook} />;
-            case 'daviru':
-              return <DaviruOfferCard key={key} item={offer} testID={testID} {...cardLook} />;
-            default:
-              return <ZAriOfferCard key={key} item={offer} testID={testID} {...cardLook} />;
-          }
-        })}
-        {state.birthday ? <BirthdayOfferCard item {...cardLook} /> : null}
-        {state.cvmOffers.map((offer, index) => (
-          <CvmOfferCard key={String(offer.id ?? index)} item={offer} {...cardLook} />
-        ))}
-        {state.donationVisible ? (
-          <View>
+    const rows: TabRow[] = [
+      ...(state.offers.length > 0 ? [{ kind: 'title' as const, key: 'title' }] : []),
+      ...state.offers.map((offer) => ({
+        kind: 'offer' as const,
+        key: `${state.offersGeneration}-${offerCardKey(offer)}`,
+        offer,
+      })),
+      ...(state.birthday ? [{ kind: 'birthday' as const, key: 'birthday' }] : []),
+      ...state.cvmOffers.map((offer, index) => ({
+        kind: 'cvm' as const,
+        key: `cvm-${String(offer.id ?? index)}`,
+        offer,
+      })),
+      ...(state.donationVisible ? [{ kind: 'donation' as const, key: 'donation' }] : []),
+      ...(state.specialBanner !== '' ? [{ kind: 'special' as const, key: 'special' }] : []),
+      ...(backToSchool ? [{ kind: 'school' as const, key: 'school' }] : []),
+      ...(tab.status === 'ready' && tab.value !== null ? [{ kind: 'note' as const, key: 'note' }] : []),
+    ];
+    const renderRow = (row: TabRow) => {
+      switch (row.kind) {
+        case 'title':
+          return (
             <Text accessibilityRole="header" style={[S.text20, S.textBold, S.textBlack87, styles.title]}>
-              {translate('donation.subTitle')}
+              {translate('challenge.promotion')}
             </Text>
+          );
+        case 'offer': {
+          const testID = `offer-card-${offerCardKey(row.offer)}`;
+          switch (offerCardKind(row.offer)) {
+            case 'local':
+              return <LocalOfferCard item={row.offer} testID={testID} {...cardLook} />;
+            case 'daviru':
+              return <DaviruOfferCard item={row.offer} testID={testID} {...cardLook} />;
+            default:
+              return <ZAriOfferCard item={row.offer} testID={testID} {...cardLook} />;
+          }
+        }
+        case 'birthday':
+          return <BirthdayOfferCard item {...cardLook} />;
+        case 'cvm':
+          return <CvmOfferCard item={row.offer} {...cardLook} />;
+        case 'donation':
+          return (
+            <View>
+              <Text accessibilityRole="header" style={[S.text20, S.textBold, S.textBlack87, styles.title]}>
+                {translate('donation.subTitle')}
+              </Text>
+              <Pressable
+                testID="challenge-donation"
+                accessibilityRole="button"
+                onPress={() => Router.go('donation')}
+                style={[S.row, styles.donation, { borderColor: look.darkMode ? C.black38 : C.grayBorder }]}
+              >
+                <DonationPicture size={56} />
+                <View style={styles.donationTexts}>
+                  <Text style={[S.text16, S.textBold, S.textBlack87]}>{translate('donation.title')}</Text>
+                  <Text style={[S.text13, S.textBlack38]}>{translate('donation.finish_date')}</Text>
+                  <Text testID="challenge-donation-finish" style={[S.text13, S.textBlack68]}>
+                    {state.donationFinish}
+                  </Text>
+                </View>
+                <Image source={FixedPictures.blueArrowRight} style={styles.arrow} resizeMode="contain" />
+              </Pressable>
+            </View>
+          );
+        case 'special':
+          return (
             <Pressable
-              testID="challenge-donation"
+              testID="challenge-special"
               accessibilityRole="button"
-              onPress={() => Router.go('donation')}
-              style={[S.row, styles.donation, { borderColor: look.darkMode ? C.black38 : C.grayBorder }]}
+              accessibilityLabel={state.specialOffer?.offer?.name ?? translate('challenge.promotion')}
+              onPress={() => Router.go('specialOffer', { item: state.specialOffer, lang })}
+              style={styles.banner}
             >
-              <DonationPicture size={56} />
-              <View style={styles.donationTexts}>
-                <Text style={[S.text16, S.textBold, S.textBlack87]}>{translate('donation.title')}</Text>
-                <Text style={[S.text13, S.textBlack38]}>{translate('donation.finish_date')}</Text>
-                <Text testID="challenge-donation-finish" style={[S.text13, S.textBlack68]}>
-                  {state.donationFinish}
-                </Text>
-              </View>
-              <Image source={FixedPictures.blueArrowRight} style={styles.arrow} resizeMode="contain" />
+              <Image source={pictureSource(state.specialBanner)} style={styles.bannerPicture} resizeMode="cover" />
             </Pressable>
-          </View>
-        ) : null}
-        {state.specialBanner !== '' ? (
-          <Pressable
-            testID="challenge-special"
-            accessibilityRole="button"
-            accessibilityLabel={state.specialOffer?.offer?.name ?? translate('challenge.promotion')}
-            onPress={() => Router.go('specialOffer', { item: state.specialOffer, lang })}
-            style={styles.banner}
-          >
-            <Image source={pictureSource(state.specialBanner)} style={styles.bannerPicture} resizeMode="cover" />
-          </Pressable>
-        ) : null}
-        {backToSchool ? <BackToSchoolCard {...backToSchool} {...cardLook} /> : null}
-      </ScrollView>
+          );
+        case 'school':
+          return backToSchool ? <BackToSchoolCard {...backToSchool} {...cardLook} /> : null;
+        case 'note':
+          // A part that could not be had is told under the rest, with a way to ask again.
+          return tab.status === 'ready' && tab.value !== null ? (
+            <RequestView state={tab.value} sheet={S} onRetry={reload} testID="challenge-part">
+              {() => null}
+            </RequestView>
+          ) : null;
+      }
+    };
+    // Windowed: each offer card loads its own content, so only the cards near the screen ask.
+    body = (
+      <FlatList
+        testID="challenge-list"
+        data={rows}
+        keyExtractor={(row) => row.key}
+        renderItem={({ item }) => renderRow(item)}
+        initialNumToRender={6}
+        windowSize={5}
+        contentContainerStyle={styles.list}
+        style={styles.fill}
+      />
     );
   }
 
@@ -200,6 +285,7 @@ const styles = StyleSheet.create({
   redEllipse: { backgroundColor: C.red, top: -120, right: -140 },
   blueEllipse: { backgroundColor: C.blue, bottom: -100, left: -160 },
   list: { paddingTop: 16, paddingBottom: 32 },
+  fill: { flex: 1 },
   title: { marginLeft: 16, marginRight: 16, marginBottom: 12 },
   empty: { flex: 1, padding: 32 },
   centred: { textAlign: 'center' },

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
@@ -84,7 +85,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
     void store.dispatch(getReward(token, Number(mission.id), n, configOf()));
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('ChallengeTask');
     if (!mission) return;
     const perPage = perPageOf(rewardProp, mission);
@@ -97,9 +98,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
     } else {
       void load(1);
     }
-    // Once, when drawn.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlot((view) => {
     const result = view.res;

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useOneRequest } from '../../app/useOneRequest';
+import { useOneTap } from './useOneTap';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
@@ -36,7 +36,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
   const [chosen, setChosen] = useState<DaviruGift | null>(null);
   const [result, setResult] = useState<ActivationResult | null>(null);
   // Only the answer to this screen's own activation opens the result dialog, once.
-  const activation = useOneRequest();
+  const activation = useOneTap();
 
   useEffect(() => {
     Analytics.logScreenView('Daviru');

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -44,10 +45,10 @@ export function DonationScreen() {
   const [resultText, setResultText] = useState('');
   const held = useRef({ token: '', lang: 'mn' }).current;
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Donation');
     let alive = true;
-    (async () => {
+    void (async () => {
       held.token = await Storage.getAccessToken().catch(() => '');
       held.lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
@@ -57,9 +58,7 @@ export function DonationScreen() {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlot((view) => {
     const result = view.res;
@@ -168,6 +167,7 @@ export function DonationScreen() {
 
       <ScreenDialog
         testID="donation-picker"
+        label={placeLabel()}
         visible={dialog === 'picker'}
         placement="bottom"
         onBackdropPress={close}

@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useOneRequest } from '../../app/useOneRequest';
+import { useOneTap } from './useOneTap';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
@@ -34,7 +34,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   // Only the answer to this screen's own activation opens the success dialog, once.
-  const activation = useOneRequest();
+  const activation = useOneTap();
 
   useEffect(() => {
     Analytics.logScreenView('Offer');

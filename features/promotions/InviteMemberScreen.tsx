@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -41,7 +42,7 @@ export function InviteMemberScreen() {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('InviteMember');
     reloadContacts();
@@ -60,9 +61,7 @@ export function InviteMemberScreen() {
     return () => {
       held.alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   useSlot((view) => {
     const result = view.res;

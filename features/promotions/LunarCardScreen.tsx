@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -84,10 +85,10 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     alive: true,
   }).current;
 
-  useEffect(() => {
+  useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('LunarCard');
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       held.token = token ?? '';
       if (!held.token) return;
@@ -107,9 +108,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     return () => {
       held.alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const takeCheck = (data: CheckData, refused: boolean) => {
     held.checkData = data;

@@ -58,7 +58,9 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
       // Opened without a language, the requests carry the app's own.
       if (!language.current) language.current = await getLanguage();
       awaiting.current = KEYS.NEW_YEAR_STATUS;
-      void store.dispatch(FamilyApi.checkNYStatus(token.current, language.current, slotConfig()));
+      void store.dispatch(
+        FamilyApi.checkNYStatus({ token: token.current, lang: language.current, config: slotConfig() }),
+      );
     })();
   }, [held.accessToken]);
 
@@ -72,11 +74,15 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
     switch (step.kind) {
       case 'register':
         awaiting.current = KEYS.NEW_YEAR_REGISTER;
-        void store.dispatch(FamilyApi.registerNY(token.current, language.current, slotConfig()));
+        void store.dispatch(
+          FamilyApi.registerNY({ token: token.current, lang: language.current, config: slotConfig() }),
+        );
         return;
       case 'session':
         awaiting.current = KEYS.NEW_YEAR_CREATE_SESSION;
-        void store.dispatch(FamilyApi.createSession(token.current, language.current, slotConfig()));
+        void store.dispatch(
+          FamilyApi.createSession({ token: token.current, lang: language.current, config: slotConfig() }),
+        );
         return;
       case 'notMember':
         setNotMember(true);

@@ -1,12 +1,15 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
+import { useLatestRequest } from '../../app/useRequest';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
+import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
+import { RequestView } from '../../ui/RequestView';
 import type { Sheet } from '../../ui/styles';
 import { lookOf, type LookSuffix } from '../../ui/ThemeContext';
 import {
@@ -14,7 +17,6 @@ import {
   OfferTags,
   offerContentKey,
   type BirthdayGiftList,
-  type BirthdayGiftListReply,
   type CvmOffer,
   type OfferContent,
   type OfferRecord,
@@ -28,8 +30,10 @@ import {
   ENDS,
   isOfferTaken,
   localOfferTarget,
+  promoReply,
   UNTIL,
 } from './offerRules';
+import { lostStateOf } from './promoRequests';
 
 // The cards of the promotions tab. Most load what they show themselves and draw nothing
 // until it has arrived; a tap opens the card's own screen.
@@ -51,13 +55,12 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 const slotConfig = () => store.getState().reducer.config;
 
 // Reads the token, then the language, then asks once; nothing without a token.
-function useSessionRequest(ask: (token: string, lang: string) => void, enabled: boolean) {
+function useSessionRequest(ask: (token: string, lang: string) => void, enabled: boolean): () => void {
   const askRef = useRef(ask);
   askRef.current = ask;
-  useEffect(() => {
-    if (!enabled) return;
+  const run = useCallback(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive || !token) return;
       const lang = await getLanguage();
@@ -66,23 +69,62 @@ function useSessionRequest(ask: (token: string, lang: string) => void, enabled: 
     return () => {
       alive = false;
     };
-  }, [enabled]);
+  }, []);
+  useEffect(() => (enabled ? run() : undefined), [enabled, run]);
+  return run;
+}
+
+const readableContent = (res: unknown): res is OfferContent => isRecord(res) && isRecord(res.list_item);
+
+interface LoadedContent {
+  content: OfferContent | undefined;
+  /** The card's own request ended without a usable reply. */
+  lost: RequestState<never> | null;
+  retry: () => void;
 }
 
 // The offer's content file, loaded by the card and taken from every reply for that file.
-function useOfferContent(file: string | undefined): OfferContent | undefined {
+function useOfferContent(file: string | undefined): LoadedContent {
   const [content, setContent] = useState<OfferContent>();
-  useSessionRequest((token, lang) => {
-    void store.dispatch(OfferApi.getOfferContent(token, file, OfferTags.CARD, lang, slotConfig()));
+  const [lost, setLost] = useState<RequestState<never> | null>(null);
+  const latest = useLatestRequest();
+  const retry = useSessionRequest((token, lang) => {
+    setLost(null);
+    void latest(() => OfferApi.getOfferContent(token, file, OfferTags.CARD, lang, slotConfig())).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'ok' && !readableContent(outcome.reply)) {
+        setLost({ status: 'failed', failure: 'bad-data', message: translate('error.error') });
+        return;
+      }
+      setLost(lostStateOf(outcome));
+    });
   }, file !== undefined);
   useSlot((view: SlotView) => {
     const result = view.res;
     if (file === undefined || view.loading || !result) return;
-    if (result.key === offerContentKey(file, OfferTags.CARD) && isRecord(result.res)) {
-      setContent(result.res as OfferContent);
+    if (result.key === offerContentKey(file, OfferTags.CARD) && readableContent(result.res)) {
+      setContent(result.res);
+      setLost(null);
     }
   });
-  return content;
+  return { content, lost, retry };
+}
+
+/** A card whose own request could not be had: its text and a way to ask again. */
+function CardNote({
+  lost,
+  onRetry,
+  testID,
+  ...look
+}: CardLook & { lost: RequestState<never>; onRetry: () => void; testID: string }) {
+  const sheet = sheetOf(look);
+  return (
+    <CardFrame sheet={sheet} darkMode={look.darkMode} disabled testID={testID}>
+      <RequestView state={lost} sheet={sheet} onRetry={onRetry} testID={testID}>
+        {() => null}
+      </RequestView>
+    </CardFrame>
+  );
 }
 
 export interface OfferCardProps extends CardLook {
@@ -102,13 +144,7 @@ function OfferFace({ item, content, ending, taken, onPress, testID = 'offer-card
   const list = content.list_item ?? {};
   const label = text(taken ? list.button_already : list.button_more);
   return (
-    <CardFrame
-      sheet={sheet}
-      darkMode={look.darkMode}
-      onPress={onPress}
-      disabled={taken}
-      testID={testID}
-    >
+    <CardFrame sheet={sheet} darkMode={look.darkMode} onPress={onPress} disabled={taken} testID={testID}>
       <CardPicture address={list.image} mode="contain" testID={`${testID}-picture`} />
       <CardTexts
         sheet={sheet}
@@ -124,7 +160,8 @@ function OfferFace({ item, content, ending, taken, onPress, testID = 'offer-card
 
 /** A local offer: opens the screen its content type names. */
 export function LocalOfferCard(props: OfferCardProps) {
-  const content = useOfferContent(cardContentFile(props.item));
+  const { content, lost, retry } = useOfferContent(cardContentFile(props.item));
+  if (lost) return <CardNote lost={lost} onRetry={retry} testID={props.testID ?? 'offer-card'} {...props} />;
   if (!content) return null;
   const open = () => {
     const target = localOfferTarget(props.item, content, props.lang);
@@ -135,7 +172,8 @@ export function LocalOfferCard(props: OfferCardProps) {
 
 /** A personal paid offer, loaded from its own content file. */
 export function ZAriOfferCard(props: OfferCardProps) {
-  const content = useOfferContent(cardContentFile(props.item));
+  const { content, lost, retry } = useOfferContent(cardContentFile(props.item));
+  if (lost) return <CardNote lost={lost} onRetry={retry} testID={props.testID ?? 'offer-card'} {...props} />;
   if (!content) return null;
   const taken = isOfferTaken(props.item, content);
   const open = () => Router.go('zAri', { offer: props.item, offerContent: content, lang: props.lang, actived: taken });
@@ -144,7 +182,8 @@ export function ZAriOfferCard(props: OfferCardProps) {
 
 /** The festival gift offer. */
 export function DaviruOfferCard(props: OfferCardProps) {
-  const content = useOfferContent(cardContentFile(props.item));
+  const { content, lost, retry } = useOfferContent(cardContentFile(props.item));
+  if (lost) return <CardNote lost={lost} onRetry={retry} testID={props.testID ?? 'offer-card'} {...props} />;
   if (!content) return null;
   const taken = isOfferTaken(props.item, content);
   const open = () => Router.go('daviru', { offer: props.item, offerContent: content, lang: props.lang });
@@ -159,14 +198,20 @@ export interface BirthdayOfferCardProps extends CardLook {
 /** The birthday gift; it loads the gift list again after a gift is taken. */
 export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: BirthdayOfferCardProps) {
   const [list, setList] = useState<BirthdayGiftList>();
+  const [lost, setLost] = useState<RequestState<never> | null>(null);
   const session = useRef({ token: '', isdn: '', lang: 'mn' });
+  const latest = useLatestRequest();
 
   const ask = () => {
     const { token, isdn, lang } = session.current;
-    void store.dispatch(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY_OFFER));
+    setLost(null);
+    // A refusal means there is no gift to show; only a request without a reply is told.
+    void latest(() => OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY_OFFER)).then(
+      (outcome) => setLost(lostStateOf(outcome)),
+    );
   };
 
-  useSessionRequest((token, lang) => {
+  const retry = useSessionRequest((token, lang) => {
     void Storage.getIsdn()
       .catch(() => '')
       .then((isdn) => {
@@ -179,14 +224,14 @@ export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: B
     const result = view.res;
     if (view.loading || !result) return;
     if (result.key === Endpoints.OFFER.KEY.GET_BIRTHDAY_GIFTLIST + OfferTags.BDAY_OFFER) {
-      const reply = result.res as BirthdayGiftListReply | null;
-      if (reply?.responseCode === 'SUCCESS' && isRecord(reply.response)) setList(reply.response);
+      const read = promoReply(result.res, (body) => (isRecord(body) ? (body as BirthdayGiftList) : undefined));
+      if (read.ok) setList(read.value);
     } else if (result.key === Endpoints.OFFER.KEY.ACTIVE_BIRTHDAY_OFFER) {
-      const reply = result.res as { responseCode?: unknown } | null;
-      if (reply?.responseCode === 'SUCCESS' && session.current.token) ask();
+      if (promoReply(result.res).ok && session.current.token) ask();
     }
   });
 
+  if (lost && !list) return <CardNote lost={lost} onRetry={retry} testID={testID} {...look} />;
   if (!list) return null;
   const sheet = sheetOf(look);
   const more = translate('birthday.more');

@@ -192,7 +192,9 @@ export function RoundBack({ suffix, testID }: { suffix: LookSuffix; testID: stri
       onPress={() => Router.pop()}
       style={styles.heroBack}
     >
-      <Image source={resolveCatalogImage('otherIcons.backicon', suffix)} style={styles.icon} />
+      <View style={styles.heroBackDisc}>
+        <Image source={resolveCatalogImage('otherIcons.backicon', suffix)} style={styles.icon} />
+      </View>
     </TouchableOpacity>
   );
 }
@@ -281,6 +283,8 @@ export function DonationPicture({ size }: { size: number }) {
   );
 }
 
+const centred = { alignItems: 'center', justifyContent: 'center' } as const;
+
 const styles = StyleSheet.create({
   card: {
     borderWidth: 1,
@@ -320,17 +324,9 @@ const styles = StyleSheet.create({
   gap: { marginTop: 8 },
   divider: { height: 1, marginTop: 16, marginBottom: 16 },
   hero: { width: '100%' },
-  heroBack: {
-    position: 'absolute',
-    top: 16,
-    left: 16,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
-    backgroundColor: 'rgba(255, 255, 255, 0.5)',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
+  // Drawn 40 across at 16 from the corner; the ring of the 44 box lies round it.
+  heroBack: { position: 'absolute', top: 14, left: 14, width: 44, height: 44, ...centred },
+  heroBackDisc: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.5)', ...centred },
   icon: { width: 24, height: 24 },
   button: {
     minHeight: 48,

@@ -60,6 +60,9 @@ export function OfferScreen({ offer, offerContent, lang }: OfferScreenProps) {
       case 'BRANCH_PAGE':
         Router.go('map');
         return;
+      default:
+        // An offer without a known action has nothing to do.
+        return;
     }
   };
 

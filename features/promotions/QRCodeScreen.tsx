@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -12,7 +13,7 @@ import { AnimationPlayer } from '../../platform/animationPlayer';
 import { QrCamera } from '../../platform/qrCamera';
 import { pickQrFromImage } from '../../platform/qrFromImage';
 import { Icon } from '../../ui/Icon';
-import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { DialogActions, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -38,7 +39,7 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   const held = useRef({ token: '', isdn: '', lang: 'mn', read: true, waiting: false }).current;
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('QRCode');
     const keep = (set: (v: string) => void) => (value: string | null | undefined) => {
       if (value) set(value);
@@ -56,9 +57,7 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
       () => undefined,
     );
     return () => clearTimeout(resumeTimer.current);
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const resumeSoon = () => {
     held.waiting = false;
@@ -211,12 +210,19 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
 
       <ScreenDialog
         testID="qr-warning"
+        label={translate('error.qr_not_found')}
         visible={warning}
         onBackdropPress={closeWarning}
         onBackKey={closeWarning}
         cardColor="white"
       >
-        <DialogMessage icon="otherIcons.infoicon" text={translate('error.qr_not_found')} />
+        {/* The card stays white in every look, so its text is drawn dark. */}
+        <View style={styles.center}>
+          <Icon name={look.darkMode ? 'otherIcons.infoicondark' : 'otherIcons.infoicon'} size={40} />
+        </View>
+        <Text testID="qr-warning-text" style={[styles.greetingText, styles.warningText]}>
+          {translate('error.qr_not_found')}
+        </Text>
         <DialogActions
           actions={[{ title: translate('rate.close'), onPress: closeWarning, testID: 'qr-warning-close' }]}
         />
@@ -242,8 +248,10 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  // Over what follows, so the close mark's touch ring there still answers.
-  close: { alignItems: 'flex-end', zIndex: 1 },
+  // Across the card, so the close mark stands at its top right; over what follows, so the
+  // mark's touch ring there still answers.
+  close: { alignSelf: 'stretch', alignItems: 'flex-end', zIndex: 1 },
+  warningText: { marginBottom: 24 },
   art: { height: 200 },
   lunarArt: { height: 250, overflow: 'hidden', borderRadius: 8 },
   player: { width: 200, height: 200 },

@@ -14,7 +14,7 @@ import {
 import { Router } from '../../app/router';
 import type { SlotView } from '../../app/resultSlot';
 import { store } from '../../app/store';
-import { useOneRequest } from '../../app/useOneRequest';
+import { useOneTap } from './useOneTap';
 import { useSlot } from '../../app/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
@@ -171,7 +171,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
   const [corporate, setCorporate] = useState(false);
   const [emailStr, setEmailStr] = useState('');
   const [registerStr, setRegisterStr] = useState('');
-  const reservation = useOneRequest();
+  const reservation = useOneTap();
   // The hand-over uses what was sent, not what the fields hold when the answer comes.
   const sent = useRef({ number: '', emailStr: '', registerStr: '' });
 

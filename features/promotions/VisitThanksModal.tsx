@@ -43,8 +43,9 @@ export function VisitThanksModal({ show, onCloseModal }: VisitThanksModalProps) 
 }
 
 const styles = StyleSheet.create({
-  // Over what follows, so the close mark's touch ring there still answers.
-  close: { alignItems: 'flex-end', zIndex: 1 },
+  // Across the card, so the close mark stands at its top right; over what follows, so the
+  // mark's touch ring there still answers.
+  close: { alignSelf: 'stretch', alignItems: 'flex-end', zIndex: 1 },
   art: { alignItems: 'center', justifyContent: 'center', height: 200 },
   player: { width: 200, height: 200 },
   text: { textAlign: 'center', fontSize: 16, color: '#222', fontFamily: 'Rubik-Light' },

@@ -115,7 +115,8 @@ export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenPro
       <View style={[S.bgWhite, styles.bar]}>
         <GradientButton
           testID="zAri-buy"
-          title={text(taken ? detail.button_already : detail.button_more)}
+          // An offer file without its button text still names the button.
+          title={text(taken ? detail.button_already : detail.button_more) || translate('cvm.buy')}
           // Without a product there is nothing the hub could charge.
           disabled={taken || !product}
           onPress={() => setReceipt(true)}

@@ -1,5 +1,6 @@
 import type { SceneKey } from '../../app/scenes';
 import { Endpoints } from '../../core/Endpoints';
+import { envelopeOf, readReply, type Reply } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
 import type { DonationVisibilityReply } from './DonationApi';
 import {
@@ -157,9 +158,13 @@ export const EMPTY_CHALLENGE: ChallengeState = {
   backToSchool: false,
 };
 
-const isSuccess = (reply: unknown): boolean =>
-  !!reply && typeof reply === 'object' && (reply as { responseCode?: unknown }).responseCode === 'SUCCESS';
+/** An offer-service reply read: "SUCCESS" is its success; without a reader only the code counts. */
+export function promoReply<T = unknown>(reply: unknown, read?: (body: unknown) => T | undefined): Reply<T> {
+  const reader = read ?? ((body: unknown) => (body === undefined ? null : body) as T);
+  return readReply(reply, reader, { success: (code) => code === 'SUCCESS' });
+}
 
+const isSuccess = (reply: unknown): boolean => promoReply(reply).ok;
 const textOf = (value: unknown) => (typeof value === 'string' ? value : value == null ? '' : String(value));
 
 export const CHALLENGE_KEYS = {
@@ -244,13 +249,13 @@ export type GiftListOutcome =
 
 /** What the birthday screen does with a gift-list answer. */
 export function giftListOutcome(reply: unknown): GiftListOutcome {
-  if (!reply || typeof reply !== 'object') return { kind: 'none' };
-  const answer = reply as BirthdayGiftListReply;
-  const list = answer.response;
-  if (answer.responseCode === 'SUCCESS') {
-    return list && typeof list === 'object' ? { kind: 'show', list } : { kind: 'none' };
-  }
-  return list === null || list === undefined ? { kind: 'home' } : { kind: 'none' };
+  const read = promoReply(reply, (body) =>
+    body && typeof body === 'object' ? (body as NonNullable<BirthdayGiftListReply['response']>) : undefined,
+  );
+  if (read.ok) return { kind: 'show', list: read.value };
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.code === 'SUCCESS') return { kind: 'none' };
+  return envelope.body === null || envelope.body === undefined ? { kind: 'home' } : { kind: 'none' };
 }
 
 // The bundle the festival gift locks to once one is taken.

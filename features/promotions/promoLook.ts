@@ -31,7 +31,7 @@ export function usePromoLook(): PromoLook | null {
   const [look, setLook] = useState<PromoLook | null>(null);
   useEffect(() => {
     let alive = true;
-    Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, dark]) => {
+    void Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, dark]) => {
       if (alive) setLook(promoLookOf(segment, dark));
     });
     return () => {

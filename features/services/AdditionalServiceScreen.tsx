@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -121,7 +122,7 @@ export function AdditionalServiceScreen() {
     setRefreshing(false);
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     alive.current = true;
     Analytics.logScreenView('AdditionalService');
     void refresh(false);
@@ -135,9 +136,7 @@ export function AdditionalServiceScreen() {
       for (const timer of pending) clearTimeout(timer);
       pending.clear();
     };
-    // Once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const later = (run: () => void) => {
     const timer = setTimeout(() => {
@@ -280,6 +279,7 @@ export function AdditionalServiceScreen() {
 
       <ScreenDialog
         testID="vas-sheet"
+        label={sheetFor ? translate(sheetFor.titleKey) : undefined}
         visible={sheetFor !== null}
         placement="bottom"
         onBackdropPress={() => setSheetFor(null)}

@@ -1,20 +1,29 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
-import { Spinner } from '../../ui/kit/Spinner';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
-import { useOneRequest } from '../../app/useOneRequest';
-import { useSlot } from '../../app/useSlot';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { getFields, NUMBERSAVE_KEYS, numbersaveInfo } from './NumbersaveApi';
-import { periodText, refusalText, successData, type NumbersaveFields, type NumbersaveInfo } from './numbersaveRules';
+import { getFields, numbersaveInfo } from './NumbersaveApi';
+import {
+  periodText,
+  readKeeping,
+  refusalText,
+  successData,
+  type KeepingState,
+  type NumbersaveFields,
+} from './numbersaveRules';
 import { BackBar, StarNotes } from './ServiceParts';
+import { lostText } from './outcomeText';
 
 const REFUSED_PICTURE = require('../../resources/image/walk_3.png');
 const ARROW = require('../../resources/icons/ic_white_arrow_right.png');
@@ -23,101 +32,85 @@ const SAVED_NOTES = ['numbersave.saved_warning_1', 'numbersave.saved_warning_2']
 const TERMS = ['numbersave.terms_1', 'numbersave.terms_2', 'numbersave.terms_3', 'numbersave.terms_4'] as const;
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
+const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** Number keeping's entry: the current keeping period, or the terms and the way on. */
 export function ConditionsScreen() {
   const look = useStoredHomeLook();
-  const session = useRef({ token: '', lang: 'mn' }).current;
-  const [loadingInfo, setLoadingInfo] = useState(true);
-  const [isSaved, setIsSaved] = useState(false);
-  const [months, setMonths] = useState('');
-  const [period, setPeriod] = useState('');
+  const session = useRef({ token: '', lang: 'mn', isdn: '', asking: false }).current;
   const [impossible, setImpossible] = useState(false);
   const [warningMessage, setWarningMessage] = useState('');
   const [loading, setLoading] = useState(false);
-  // The keeping state and the offer: each asked once at a time, a lost reply ends its wait.
-  const info = useOneRequest();
-  const offer = useOneRequest();
+  const keeping = useRequest<KeepingState>({
+    request: () => numbersaveInfo(session.token, session.isdn, session.lang),
+    read: readKeeping,
+  });
+  const latestOffer = useLatestRequest();
+  const { send } = keeping;
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('NumbersaveConditions');
     let alive = true;
-    (async () => {
+    void (async () => {
       session.lang = (await getLanguage().catch(() => '')) || 'mn';
       const token = await safely(Storage.getAccessToken);
-      if (!alive) return;
-      // Without a session there is nothing to ask: the terms show.
-      if (!token) {
-        setLoadingInfo(false);
-        return;
-      }
+      if (!alive || !token) return;
       session.token = token;
-      const isdn = await safely(Storage.getIsdn);
-      if (!alive) return;
-      info.send(
-        () => numbersaveInfo(token, isdn, session.lang),
-        () => setLoadingInfo(false),
-      );
+      session.isdn = await safely(Storage.getIsdn);
+      if (alive) void send();
     })();
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    if (result.key === NUMBERSAVE_KEYS.NUMBERSAVE_INFO) {
-      if (!info.settle()) return;
-      setLoadingInfo(false);
-      const kept = successData<NumbersaveInfo>(result.res);
-      if (!kept) return;
-      setIsSaved(true);
-      setMonths(kept.months === undefined || kept.months === null ? '' : String(kept.months));
-      setPeriod(periodText(kept.start_date, kept.end_date));
-    } else if (result.key === NUMBERSAVE_KEYS.GET_FIELDS) {
-      if (!offer.settle()) return;
-      setLoading(false);
-      const fields = successData<NumbersaveFields>(result.res);
-      // An offer is taken only with its list of months (which may be empty).
-      if (fields && Array.isArray(fields.months)) {
-        Router.replace('month', { fields });
-      } else {
-        setImpossible(true);
-        setWarningMessage(refusalText(result.res) || translate('error.error'));
-      }
-    }
   });
 
   if (!look) return null;
   const S = look.sheet;
 
+  // The offer, one at a time: its months open the choice, a refusal says why, no reply says so.
   const onContinue = () => {
-    const sent = offer.send(
-      () => getFields(session.token, session.lang),
-      () => setLoading(false),
-    );
-    if (sent) setLoading(true);
+    if (session.asking) return;
+    session.asking = true;
+    setLoading(true);
+    void latestOffer(() => getFields(session.token, session.lang)).then((outcome) => {
+      session.asking = false;
+      if (!outcome) return;
+      setLoading(false);
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (text) Snackbar.show(text, 'short');
+        return;
+      }
+      const fields = successData<NumbersaveFields>(outcome.reply);
+      // An offer is taken only with its list of months (which may be empty).
+      if (fields && Array.isArray(fields.months)) {
+        Router.replace('month', { fields });
+      } else {
+        setImpossible(true);
+        setWarningMessage(refusalText(outcome.reply) || translate('error.error'));
+      }
+    });
   };
 
+  // Without a session there is nothing to ask: the terms show.
+  const state = keeping.state;
+  const kept = state.status === 'ready' && state.value.kept ? state.value.info : null;
+
   let body: React.ReactNode;
-  if (loadingInfo) {
+  if (state.status === 'waiting' || state.status === 'failed') {
     body = (
-      <View testID="conditions-waiting" style={styles.waiting}>
-        <Spinner size="large" color={Constants.COLOR_CODE.red} />
-        <Text style={[S.text15, S.textBlack68, styles.waitingText]}>{translate('additional_service.loading')}</Text>
-      </View>
+      <RequestView state={state} sheet={S} onRetry={keeping.retry} testID="conditions">
+        {() => null}
+      </RequestView>
     );
-  } else if (isSaved) {
+  } else if (kept) {
     body = (
       <View testID="conditions-saved" style={styles.fill}>
         <ScrollView contentContainerStyle={styles.content}>
           <View style={[S.bgWhite, styles.card]}>
             <Text style={[S.text15, S.textBlack68]}>{translate('numbersave.saved_date')}</Text>
             <Text testID="conditions-period" style={[S.text16, S.textBold, S.textBlack87, styles.gap]}>
-              {`${translate('numbersave.month')} ${months} ${period}`}
+              {`${translate('numbersave.month')} ${textOf(kept.months)} ${periodText(kept.start_date, kept.end_date)}`}
             </Text>
             <StarNotes keys={SAVED_NOTES} sheet={S} gap={12} />
           </View>
@@ -177,8 +170,6 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16 },
   gap: { marginTop: 12 },
-  waiting: { alignItems: 'center', paddingTop: 48 },
-  waitingText: { marginTop: 12 },
   centredBox: { alignItems: 'center' },
   centred: { textAlign: 'center' },
   picture: { width: 220, height: 220, marginTop: 24 },

@@ -1,13 +1,12 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import { useLatestRequest } from '../../app/useRequest';
 import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { readReply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -31,6 +30,7 @@ import {
 import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
 import { checkVas, vasPrice } from './VasApi';
 import { readCheck, settleChecked } from './vasServices';
+import { lostText } from './outcomeText';
 
 const configNow = () => store.getState().reducer.config ?? '';
 
@@ -42,12 +42,6 @@ export function paygLookOf(state: PaygState): SwitchLook {
 interface PaygDialog {
   open: boolean;
   text: string;
-}
-
-/** The text of a request that got no reply ("" when the session has ended). */
-function lostText(outcome: Outcome): string {
-  const state = stateOfOutcome(outcome, { read: (reply) => readReply(reply) });
-  return state.status === 'failed' ? state.message : '';
 }
 
 export function DefaultServiceScreen() {
@@ -65,10 +59,10 @@ export function DefaultServiceScreen() {
   const latestPayg = useLatestRequest();
   const latestSwitch = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     alive.current = true;
     Analytics.logScreenView('DefaultService');
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive.current) return;
       if (token) {
@@ -104,9 +98,7 @@ export function DefaultServiceScreen() {
     return () => {
       alive.current = false;
     };
-    // Once, when the page is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const switchPayg = async (request: () => RequestAction) => {
     const outcome = await latestSwitch(request);

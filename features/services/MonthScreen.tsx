@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { FETCH_SUCCESS } from '../../app/resultSlot';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useLatestRequest } from '../../app/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -24,6 +23,7 @@ import {
   type NumbersaveFields,
   type NumbersaveMonthEntry,
 } from './numbersaveRules';
+import { lostText } from './outcomeText';
 import { tapArea } from '../../ui/tapArea';
 
 const DOWN = require('../../resources/icons/ic_red_arrow_down.png');
@@ -33,11 +33,6 @@ export interface MonthScreenProps {
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function datesReplyOf(action: unknown): unknown {
-  const payload = (action as { payload?: { res?: { res?: unknown } } }).payload;
-  return payload?.res?.res;
-}
 
 const monthText = (entry: NumbersaveMonthEntry) => `${monthLabelOf(entry)} ${translate('numbersave.month')}`;
 
@@ -53,12 +48,12 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   const [datesReady, setDatesReady] = useState(false);
   const session = useRef({ token: '', lang: 'mn' }).current;
   // Each choice's dates request; a reply for an earlier choice is dropped.
-  const asked = useRef(0);
+  const latestDates = useLatestRequest();
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('NumbersaveMonth');
     let alive = true;
-    (async () => {
+    void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       const lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
@@ -68,16 +63,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useEffect(
-    () => () => {
-      asked.current += 1;
-    },
-    [],
-  );
+  });
 
   if (!look) return null;
   const S = look.sheet;
@@ -88,25 +74,21 @@ export function MonthScreen({ fields }: MonthScreenProps) {
     setStartDate('');
     setEndDate('');
     setDatesReady(false);
-    const ask = (asked.current += 1);
-    let answered = false;
-    const request = getDates(session.token, session.lang, entry.month ?? '');
-    // The dates are read from this request's own hand-over, so an earlier choice's late
-    // reply cannot stand for this one.
-    const own = request((action) => {
-      if (ask === asked.current && action.type === FETCH_SUCCESS) {
-        answered = true;
-        const dates = successData<NumbersaveDates>(datesReplyOf(action));
-        if (dates) {
-          setStartDate(textOf(dates.start_date));
-          setEndDate(textOf(dates.end_date));
-          setDatesReady(true);
-        } else Snackbar.show(translate('error.error'), 'short');
+    void latestDates(() => getDates(session.token, session.lang, entry.month ?? '')).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (text) Snackbar.show(text, 'short');
+        return;
       }
-      return store.dispatch(action);
-    });
-    void own.then(() => {
-      if (ask === asked.current && !answered) Snackbar.show(CONNECTION_ERROR, 'short');
+      const dates = successData<NumbersaveDates>(outcome.reply);
+      if (!dates) {
+        Snackbar.show(translate('error.error'), 'short');
+        return;
+      }
+      setStartDate(textOf(dates.start_date));
+      setEndDate(textOf(dates.end_date));
+      setDatesReady(true);
     });
   };
 
@@ -155,6 +137,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
 
       <ScreenDialog
         testID="month-sheet"
+        label={translate('numbersave.select_date')}
         visible={monthModal}
         placement="bottom"
         onBackdropPress={() => setMonthModal(false)}

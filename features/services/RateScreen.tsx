@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ratingRowsOf } from '../../ui/profileRules';
@@ -25,11 +25,9 @@ export function RateScreen(props: ScoreScreenProps) {
   const [thanksOpen, setThanksOpen] = useState(false);
   const [commentOpen, setCommentOpen] = useState(false);
   // The thanks wait for the accepted reply; a refusal keeps the choice and the comment.
-  const { session, form, options, submit } = useScoreForm({
+  const { session, form, options, formState, retryForm, submit } = useScoreForm({
     scoreCode,
     screenName: 'Rate',
-    submitKey: Endpoints.RATE.KEY.SCORE_SUBMIT,
-    takesEmptyForm: true,
     refusalText: (reply) => refusalOf(reply) || translate('error.error'),
     onAccepted: () => {
       setThanksOpen(true);
@@ -95,6 +93,11 @@ export function RateScreen(props: ScoreScreenProps) {
         <Text testID="rate-title" style={[S.text17, S.textBold, S.textBlack87, styles.centred]}>
           {form.title ?? ''}
         </Text>
+        {formState.status === 'ready' ? null : (
+          <RequestView state={formState} sheet={S} onRetry={retryForm} testID="rate-form">
+            {() => null}
+          </RequestView>
+        )}
         <View style={styles.grid}>
           {ratingRowsOf(options).map((row, r) => (
             <View key={`r${r}`} testID="rate-row" style={[S.row, styles.row]}>

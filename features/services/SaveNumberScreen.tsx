@@ -1,10 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useLatestRequest } from '../../app/useRequest';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -17,7 +16,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { NUMBERSAVE_KEYS, postForce } from './NumbersaveApi';
+import { postForce } from './NumbersaveApi';
 import {
   groupedNumber,
   groupedText,
@@ -27,6 +26,7 @@ import {
   type NumbersaveFields,
   type NumbersaveMonthEntry,
 } from './numbersaveRules';
+import { lostText } from './outcomeText';
 import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
 
 export interface SaveNumberScreenProps {
@@ -49,6 +49,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   const session = useRef({ isdn: '', token: '', lang: 'mn' }).current;
   // The free activation that is out, so a second Yes sends nothing.
   const activating = useRef(false);
+  const latestActivation = useLatestRequest();
   const [isdn, setIsdn] = useState('');
   const [warningModal, setWarningModal] = useState(false);
   const [alertModal, setAlertModal] = useState(false);
@@ -58,10 +59,10 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   const [isCorporation, setIsCorporation] = useState(false);
   const [registerStr, setRegisterStr] = useState('');
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('SaveNumber');
     let alive = true;
-    (async () => {
+    void (async () => {
       const number = await Storage.getIsdn().catch(() => '');
       const token = await Storage.getAccessToken().catch(() => '');
       const lang = (await getLanguage().catch(() => '')) || 'mn';
@@ -76,17 +77,6 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result || result.key !== NUMBERSAVE_KEYS.POST_FORCE || !activating.current) return;
-    activating.current = false;
-    setLoading(false);
-    if (successData(result.res)) setSuccessModal(true);
-    else Snackbar.show(translate('error.error'), 'short');
   });
 
   if (!look) return null;
@@ -103,13 +93,19 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
     if (activating.current) return;
     activating.current = true;
     setLoading(true);
-    void Promise.resolve(store.dispatch(postForce(session.token, session.isdn, entry.month ?? '', session.lang))).then(
-      () => {
-        // Still waiting once the request has ended: it failed or timed out.
-        if (!activating.current) return;
+    void latestActivation(() => postForce(session.token, session.isdn, entry.month ?? '', session.lang)).then(
+      (outcome) => {
         activating.current = false;
+        if (!outcome) return;
         setLoading(false);
-        Snackbar.show(CONNECTION_ERROR, 'short');
+        if (outcome.kind === 'failed') {
+          const text = lostText(outcome);
+          if (text) Snackbar.show(text, 'short');
+        } else if (successData(outcome.reply)) {
+          setSuccessModal(true);
+        } else {
+          Snackbar.show(translate('error.error'), 'short');
+        }
       },
     );
   };

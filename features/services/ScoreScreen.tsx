@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../app/router';
-import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -29,11 +29,9 @@ export function ScoreScreen(props: ScoreScreenProps) {
   const [thanksOpen, setThanksOpen] = useState(false);
   const [commentOpen, setCommentOpen] = useState(false);
   const [rowWidth, setRowWidth] = useState(0);
-  const { session, form, options, submit } = useScoreForm({
+  const { session, form, options, formState, retryForm, submit } = useScoreForm({
     scoreCode,
     screenName: 'Score',
-    submitKey: Endpoints.RATE.KEY.SURVEY_SUBMIT,
-    takesEmptyForm: false,
     // A new form's scores start unpicked.
     onForm: () => setSelected(null),
     refusalText: refusalOf,
@@ -88,6 +86,11 @@ export function ScoreScreen(props: ScoreScreenProps) {
         <Text testID="score-title" style={[S.text17, S.textBold, S.textBlack87, styles.centred]}>
           {form.title ?? ''}
         </Text>
+        {formState.status === 'ready' ? null : (
+          <RequestView state={formState} sheet={S} onRetry={retryForm} testID="score-form">
+            {() => null}
+          </RequestView>
+        )}
         <Text style={[S.text15, S.textBlack68, styles.centred, styles.gap]}>{translate('survey.warning')}</Text>
         <View testID="score-rowBox" style={styles.gap} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
           {options.length > 0 ? (

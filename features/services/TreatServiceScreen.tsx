@@ -1,10 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { member, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -15,8 +16,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { switchImage } from '../../ui/kit/Switch';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
-import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { buyCheck } from '../usage/DataApi';
@@ -28,32 +29,34 @@ import {
   rejectRequest,
   statusOff,
   statusOn,
-  TREAT_KEYS,
   type TreatRequestRecord,
 } from '../usage/TreatServiceApi';
 import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
 import { TreatRequestRow } from './TreatRequestRow';
+import { useKeptRequest, type KeptRequest } from './useKeptRequest';
+import { lostText } from './outcomeText';
 import {
   bilingual,
   buyCheckOutcome,
   countsAsOn,
-  listOf,
   PENDING,
+  readReceived,
+  readSent,
+  readServiceState,
   receiptProblem,
   REFRESH_GAP_MS,
   switchValueOf,
   treatPayment,
   type BilingualText,
+  type BuyCheckOutcome,
 } from './treatRules';
 import { a11yState } from '../../ui/a11yState';
 
-const BUY_CHECK_KEY = Endpoints.DATA.KEY.BUY_CKECK;
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
 const configNow = () => store.getState().reducer.config ?? '';
-const isReply = (value: unknown): value is { responseCode?: unknown; response?: unknown; displayMessage?: unknown } =>
-  typeof value === 'object' && value !== null;
+const accepted = (reply: unknown) => readReply(reply, () => true).ok;
 
 type Tab = 0 | 1;
 
@@ -64,9 +67,8 @@ export function TreatServiceScreen() {
   const [lang, setLang] = useState('mn');
   // A token was stored when the screen opened: the e-receipt asks no e-mail then.
   const [loggedIn, setLoggedIn] = useState(false);
-  const [serviceState, setServiceState] = useState<unknown>(false);
-  const [received, setReceived] = useState<TreatRequestRecord[]>([]);
-  const [sent, setSent] = useState<TreatRequestRecord[]>([]);
+  // Unknown (the waiting image) until the status comes: never drawn as off for want of a reply.
+  const [serviceState, setServiceState] = useState<unknown>(undefined);
   const [tab, setTab] = useState<Tab>(0);
   const [refreshing, setRefreshing] = useState(false);
   const gateOpen = useRef(true);
@@ -76,9 +78,10 @@ export function TreatServiceScreen() {
   const confirmingRef = useRef<TreatRequestRecord | null>(null);
   const handedRef = useRef<TreatRequestRecord | null>(null);
   // The request whose buy check is out; its reply counts only while it is still on the sheet.
-  const checkingRef = useRef<TreatRequestRecord | null>(null);
   const sheetOpenRef = useRef(false);
   const [warning, setWarning] = useState<BilingualText | null>(null);
+  // The buy check's message, drawn on the open sheet where it can be read.
+  const [sheetMessage, setSheetMessage] = useState('');
   const [isCorporation, setIsCorporation] = useState(false);
   const [emailStr, setEmailStr] = useState('');
   const [registerStr, setRegisterStr] = useState('');
@@ -89,8 +92,6 @@ export function TreatServiceScreen() {
   const [refuseOpen, setRefuseOpen] = useState(false);
   const [receiptOpen, setReceiptOpen] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
-  const pager = useRef<SwiperHandle>(null);
-  const [pageHeights, setPageHeights] = useState<[number, number]>([0, 0]);
 
   const setSheetOpen = (open: boolean) => {
     sheetOpenRef.current = open;
@@ -102,15 +103,39 @@ export function TreatServiceScreen() {
     setConfirmingState(item);
   };
 
-  const askLists = () => {
-    void store.dispatch(getHistory(session.token, session.lang));
-    void store.dispatch(getActiveHistory(session.token, session.lang));
+  const status = useRequest<unknown>({
+    request: () => getStatus(session.token, session.isdn, session.lang, configNow()),
+    read: readServiceState,
+  });
+  const received = useKeptRequest<TreatRequestRecord[]>({
+    request: () => getActiveHistory(session.token, session.lang, configNow()),
+    read: readReceived,
+  });
+  const sent = useKeptRequest<TreatRequestRecord[]>({
+    request: () => getHistory(session.token, session.lang, configNow()),
+    read: readSent,
+  });
+  const latestSwitch = useLatestRequest();
+  const latestReject = useLatestRequest();
+  const latestCheck = useLatestRequest();
+  const rejecting = useRef(false);
+
+  const askStatus = async () => {
+    const state = await status.send();
+    if (state?.status === 'ready' || state?.status === 'empty') setServiceState(state.value);
+  };
+  // The received list ends the pull, whatever became of it; a refresh keeps the lists drawn and
+  // tells a failure.
+  const askLists = async (refresh = false) => {
+    void sent.send(refresh);
+    const state = await received.send(refresh);
+    if (refresh && state?.status === 'failed' && state.message) Snackbar.show(state.message, 'long');
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('TreatService');
     let alive = true;
-    (async () => {
+    void (async () => {
       const isdn = await Storage.getIsdn().catch(() => '');
       if (isdn) session.isdn = isdn;
       const token = await Storage.getAccessToken().catch(() => '');
@@ -120,64 +145,13 @@ export function TreatServiceScreen() {
       session.lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
       setLang(session.lang);
-      void store.dispatch(getStatus(token, session.isdn, session.lang));
-      askLists();
+      void askStatus();
+      void askLists();
     })();
     return () => {
       alive = false;
       clearTimeout(gateTimer.current);
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    const reply = result.res;
-    const ok = isReply(reply) && reply.responseCode === 'SUCCESS';
-    switch (result.key) {
-      case TREAT_KEYS.GET_STATUS:
-        if (ok) setServiceState(reply.response);
-        break;
-      case TREAT_KEYS.STATUS_ON:
-        if (ok) setServiceState(true);
-        break;
-      case TREAT_KEYS.STATUS_OFF:
-        if (ok) setServiceState(false);
-        else setStatusMessage(isReply(reply) && typeof reply.displayMessage === 'string' ? reply.displayMessage : '');
-        break;
-      case TREAT_KEYS.GET_HISTORY:
-        if (ok) setSent(listOf(isReply(reply.response) ? (reply.response as { treats?: unknown }).treats : undefined));
-        break;
-      case TREAT_KEYS.GET_ACTIVE_HISTORY:
-        // Any answer ends the pull; only a success replaces the list.
-        setRefreshing(false);
-        if (!ok) break;
-        setReceived(listOf(reply.response));
-        break;
-      case TREAT_KEYS.REJECT_REQUEST:
-        if (!ok) break;
-        setRefuseOpen(false);
-        setConfirming(null);
-        handedRef.current = null;
-        void store.dispatch(getActiveHistory(session.token, session.lang));
-        break;
-      case BUY_CHECK_KEY: {
-        Keyboard.dismiss();
-        const checked = checkingRef.current;
-        checkingRef.current = null;
-        // A late answer for a request no longer on the sheet is not this one's.
-        if (!checked || checked !== confirmingRef.current || !sheetOpenRef.current) break;
-        const outcome = buyCheckOutcome(reply);
-        if (outcome.kind === 'warning') {
-          setWarning(outcome.confirm);
-        } else if (outcome.kind === 'message') {
-          Snackbar.show(outcome.text, 'long');
-        }
-        break;
-      }
-    }
   });
 
   if (!look) return null;
@@ -190,46 +164,61 @@ export function TreatServiceScreen() {
     if (!gateOpen.current || !session.token) return;
     gateOpen.current = false;
     setRefreshing(true);
-    void store.dispatch(getHistory(session.token, session.lang));
-    // A request that ends with no answer ends the pull too.
-    void Promise.resolve(store.dispatch(getActiveHistory(session.token, session.lang))).then(() =>
-      setRefreshing(false),
-    );
+    void askLists(true).then(() => setRefreshing(false));
     clearTimeout(gateTimer.current);
     gateTimer.current = setTimeout(() => {
       gateOpen.current = true;
     }, REFRESH_GAP_MS);
   };
 
+  // A refused switch-off says why; a switch that gets no reply says so; a refused switch-on keeps the state.
   const confirmSwitch = () => {
     if (!session.token) return;
-    if (on) void store.dispatch(statusOff(session.token, session.lang));
-    else void store.dispatch(statusOn(session.token, session.lang));
+    const off = on;
+    void latestSwitch(() =>
+      off ? statusOff(session.token, session.lang, configNow()) : statusOn(session.token, session.lang, configNow()),
+    ).then((outcome) => {
+      if (!outcome) return;
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (text) setStatusMessage(text);
+      } else if (accepted(outcome.reply)) {
+        setServiceState(!off);
+      } else if (off) {
+        setStatusMessage(member.text(outcome.reply, 'displayMessage') ?? '');
+      }
+    });
   };
 
   const selectTab = (next: Tab) => {
     setTab(next);
-    pager.current?.setPage(next);
   };
 
+  // The buy check answers only the request it was asked for, while that request is on the
+  // open sheet; a later check overtakes an earlier one.
   const openRequest = (item: TreatRequestRecord) => {
     setConfirming(item);
     setWarning(null);
+    setSheetMessage('');
     setSheetOpen(true);
-    checkingRef.current = null;
-    if (item.productGroup === 'DATA') {
-      checkingRef.current = item;
-      void store.dispatch(
-        buyCheck({
-          token: session.token,
-          identifier: item.requesterISDN,
-          product: item.productCode,
-          amount: item.price,
-          lang: session.lang,
-          functionConfig: configNow(),
-        }),
-      );
-    }
+    if (item.productGroup !== 'DATA') return;
+    void latestCheck(() =>
+      buyCheck({
+        token: session.token,
+        identifier: item.requesterISDN,
+        product: item.productCode,
+        amount: item.price,
+        lang: session.lang,
+        functionConfig: configNow(),
+      }),
+    ).then((outcome) => {
+      if (!outcome || item !== confirmingRef.current || !sheetOpenRef.current) return;
+      Keyboard.dismiss();
+      const checked: BuyCheckOutcome =
+        outcome.kind === 'failed' ? { kind: 'message', text: lostText(outcome) } : buyCheckOutcome(outcome.reply);
+      if (checked.kind === 'warning') setWarning(checked.confirm);
+      else if (checked.kind === 'message') setSheetMessage(checked.text);
+    });
   };
 
   const dismissSheet = () => {
@@ -247,10 +236,12 @@ export function TreatServiceScreen() {
     setRefuseOpen(true);
   };
 
+  // The dialog stays open until the refusal's own outcome; a refused one leaves it open.
   const sendRefusal = () => {
     const item = confirmingRef.current;
-    if (!item) return;
-    void store.dispatch(
+    if (!item || rejecting.current) return;
+    rejecting.current = true;
+    void latestReject(() =>
       rejectRequest({
         token: session.token,
         requesterISDN: item.requesterISDN,
@@ -258,8 +249,23 @@ export function TreatServiceScreen() {
         price: item.price,
         productGroup: item.productGroup,
         lang: session.lang,
+        config: configNow(),
       }),
-    );
+    ).then((outcome) => {
+      rejecting.current = false;
+      if (!outcome) return;
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (!text) return;
+        setRefuseOpen(false);
+        setStatusMessage(text);
+      } else if (accepted(outcome.reply)) {
+        setRefuseOpen(false);
+        setConfirming(null);
+        handedRef.current = null;
+        void received.send(true);
+      }
+    });
   };
 
   const dismissReceipt = () => {
@@ -290,37 +296,28 @@ export function TreatServiceScreen() {
     Router.go('step2', treatPayment(item, token, receipt.current.emailStr, receipt.current.registerStr));
   };
 
-  const pageLayout = (page: Tab) => (height: number) =>
-    setPageHeights((current) => {
-      if (current[page] === height) return current;
-      const next: [number, number] = [...current];
-      next[page] = height;
-      return next;
-    });
+  const requestOf = (kind: Tab): KeptRequest<TreatRequestRecord[]> => (kind === 0 ? received : sent);
+  const shown = requestOf(tab);
+  // The open tab's rows, windowed below the rest of the screen; a list that is not ready draws
+  // its state in the tab instead.
+  const rows = on && shown.state.status === 'ready' ? shown.state.value : [];
 
-  const page = (list: TreatRequestRecord[], kind: Tab) => (
-    <View key={kind === 0 ? 'received' : 'sent'} testID={kind === 0 ? 'treat-received' : 'treat-sent'}>
-      <View onLayout={(e) => pageLayout(kind)(e.nativeEvent.layout.height)}>
-        {list.map((item, i) => {
-          const pending = item.status === PENDING;
-          const onReceived = kind === 0;
-          return (
-            <TreatRequestRow
-              key={`${item.code ?? ''}-${i}`}
-              testID={`${onReceived ? 'treat-received' : 'treat-sent'}-${i}`}
-              item={item}
-              number={onReceived ? item.requesterISDN : item.payerISDN}
-              lang={lang}
-              sheet={S}
-              highlighted={!!confirming && item.code === confirming.code}
-              onPress={onReceived && pending ? () => openRequest(item) : undefined}
-              dimmed={onReceived && !pending}
-            />
-          );
-        })}
-      </View>
-    </View>
-  );
+  const rowOf = (item: TreatRequestRecord, i: number) => {
+    const pending = item.status === PENDING;
+    const onReceived = tab === 0;
+    return (
+      <TreatRequestRow
+        testID={`${onReceived ? 'treat-received' : 'treat-sent'}-${i}`}
+        item={item}
+        number={onReceived ? item.requesterISDN : item.payerISDN}
+        lang={lang}
+        sheet={S}
+        highlighted={!!confirming && item.code === confirming.code}
+        onPress={onReceived && pending ? () => openRequest(item) : undefined}
+        dimmed={onReceived && !pending}
+      />
+    );
+  };
 
   const tabLabel = (label: string, value: Tab) => (
     <TouchableOpacity
@@ -345,7 +342,13 @@ export function TreatServiceScreen() {
         refreshing={refreshing}
         onRefresh={onRefresh}
         tintColor={Constants.COLOR_CODE.red}
+        style={styles.fill}
         contentContainerStyle={styles.content}
+        rows={{
+          data: rows,
+          renderItem: (item, i) => rowOf(item as TreatRequestRecord, i),
+          keyOf: (item, i) => `${(item as TreatRequestRecord).code ?? ''}-${i}`,
+        }}
       >
         <View style={[S.row, S.bgWhite, styles.switchRow]}>
           <Text style={[S.text16, S.textBold, S.textBlack87, styles.fill]}>{translate('treat_service.title')}</Text>
@@ -364,6 +367,11 @@ export function TreatServiceScreen() {
             />
           </Pressable>
         </View>
+        {status.state.status === 'failed' || status.state.status === 'waiting' ? (
+          <RequestView state={status.state} sheet={S} onRetry={() => void askStatus()} testID="treat-status">
+            {() => null}
+          </RequestView>
+        ) : null}
         <Text style={[S.text13, S.textBlack68, styles.desc]}>{translate('treat_service.treat_desc')}</Text>
         {on ? (
           <View testID="treat-lists">
@@ -371,16 +379,16 @@ export function TreatServiceScreen() {
               {tabLabel(translate('treat_service.active_request'), 0)}
               {tabLabel(translate('treat_service.history_request'), 1)}
             </View>
-            <Swiper
-              ref={pager}
-              scrollEnabled={false}
-              indicator={false}
-              initialPage={tab}
-              style={{ height: Math.max(pageHeights[tab], 1) }}
-            >
-              {page(received, 0)}
-              {page(sent, 1)}
-            </Swiper>
+            <View testID={tab === 0 ? 'treat-received' : 'treat-sent'}>
+              <RequestView
+                state={shown.state}
+                sheet={S}
+                onRetry={() => void shown.send()}
+                testID={tab === 0 ? 'treat-received-list' : 'treat-sent-list'}
+              >
+                {() => null}
+              </RequestView>
+            </View>
           </View>
         ) : null}
       </PullToRefresh>
@@ -416,6 +424,15 @@ export function TreatServiceScreen() {
           {warning ? (
             <Text testID="treat-sheet-warning" style={[S.text15, S.textBlack87, styles.centred, styles.warning]}>
               {bilingual(warning, lang)}
+            </Text>
+          ) : null}
+          {sheetMessage ? (
+            <Text
+              testID="treat-sheet-message"
+              accessibilityRole="alert"
+              style={[S.text15, S.textRed, styles.centred, styles.warning]}
+            >
+              {sheetMessage}
             </Text>
           ) : null}
           <View style={[S.row, styles.tiles]}>
@@ -514,7 +531,7 @@ const styles = StyleSheet.create({
   switchRow: { alignItems: 'center', borderRadius: 12, paddingLeft: 16, paddingRight: 12, minHeight: 56 },
   desc: { marginTop: 12, marginBottom: 8 },
   tabs: { marginTop: 8, marginBottom: 12 },
-  tab: { flex: 1, paddingTop: 10, paddingBottom: 10 },
+  tab: { flex: 1, paddingTop: 10, paddingBottom: 10, minHeight: 44, justifyContent: 'center' },
   sheet: { padding: 16, alignSelf: 'stretch' },
   warning: { marginBottom: 16 },
   tiles: { gap: 12 },

@@ -1,5 +1,4 @@
-import type { SceneKey } from '../../app/scenes';
-import type { SceneProps } from '../../app/router';
+import type { SceneTarget } from '../../app/router';
 import { envelopeOf, readReply } from '../../core/reply';
 import type { TranslationKey } from '../../i18n/I18n';
 
@@ -30,7 +29,7 @@ export interface MenuRowSpec {
   textKey: TranslationKey;
   shown: (facts: MenuFacts) => boolean;
   // Scene and props a tap opens; the pay-as-you-go and termination rows act on their own.
-  opens?: { key: SceneKey; props?: SceneProps };
+  opens?: SceneTarget;
 }
 
 const consumer = (f: MenuFacts) => f.customerAccountType === 'CONSUMER';

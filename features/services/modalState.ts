@@ -1,3 +1,8 @@
+import { store } from '../../app/store';
+import { failureKindOf } from '../../core/requestOutcome';
+import { member, readReply, type Reply } from '../../core/reply';
+import { timeoutFor } from '../../core/timeouts';
+
 // The dialog record of the roaming, e-ID and PUK slices: no name (or "") is no dialog.
 export interface ModalState {
   name?: string;
@@ -12,21 +17,28 @@ export function modalOf(name: string, message?: string, payload?: unknown): Moda
   return { name, message, payload };
 }
 
-/** A reply member as a record, or undefined for anything else. */
-export function recordOf(value: unknown): Record<string, unknown> | undefined {
-  return value !== null && typeof value === 'object' && !Array.isArray(value)
-    ? (value as Record<string, unknown>)
-    : undefined;
-}
-
-/** The back end's message of a reply, when it is a text. */
-export function displayMessageOf(reply: unknown): string | undefined {
-  const message = recordOf(reply)?.displayMessage;
-  return typeof message === 'string' ? message : undefined;
-}
-
 export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS' } as const);
 
-export function isSuccess(reply: unknown): boolean {
-  return recordOf(reply)?.responseCode === ResponseCode.SUCCESS;
+/**
+ * A reply of the roaming, e-ID and PUK services: a success only with `responseCode`
+ * "SUCCESS" and a `response` that `read` accepts. Their text for the user is
+ * `displayMessage` alone, "" when the reply has none.
+ */
+export function readServiceReply<T = unknown>(
+  reply: unknown,
+  read?: (response: unknown, displayMessage: string) => T | undefined,
+): Reply<T> {
+  const displayMessage = member.text(reply, 'displayMessage') ?? '';
+  const taken = readReply<T>(reply, read ? (response) => read(response, displayMessage) : undefined, {
+    success: (code, envelope) => envelope.form === 'responseCode' && code === ResponseCode.SUCCESS,
+  });
+  return taken.ok ? taken : { ok: false, message: displayMessage };
+}
+
+/** A request that ended the session (401): login follows, so no dialog is left behind. */
+export const endedSession = (error: unknown): boolean => failureKindOf(error) === 'unauthorized';
+
+/** The time-out these services take: the configured one of `other`. */
+export function serviceTimeout(): number | string | undefined {
+  return timeoutFor(store.getState().reducer.config, 'other');
 }

@@ -1,7 +1,7 @@
 import { Utils } from '../../core/Utils';
-import { isSuccessCode, parseJson } from '../../core/dataPackages';
-import { numberOf } from '../../core/reply';
-import type { CodeEnvelope } from '../../core/serviceCall';
+import { isSuccessCode } from '../../core/dataPackages';
+import type { PaymentParams } from '../../core/paymentParams';
+import { envelopeOf, isRecord, numberOf, recordBody, type Reply } from '../../core/reply';
 
 // What the number keeping screens read of the service's replies, and what they hand on.
 
@@ -33,9 +33,6 @@ export interface NumbersaveDates {
   end_date?: string;
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /**
@@ -43,14 +40,31 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
  * `data` is not a JSON record gives an empty record: the code alone decides.
  */
 export function successData<T extends object>(reply: unknown): T | null {
-  if (!isRecord(reply) || !isSuccessCode(reply.code)) return null;
-  const parsed = parseJson((reply as unknown as CodeEnvelope).data);
-  return (isRecord(parsed) ? parsed : {}) as T;
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.form !== 'code' || !isSuccessCode(envelope.code)) return null;
+  return (recordBody(envelope.body) ?? {}) as T;
+}
+
+/** The keeping state: kept with its period, or (code 1) not kept. */
+export type KeepingState = { kept: true; info: NumbersaveInfo } | { kept: false };
+
+/**
+ * The keeping-state reply: code 0 with the period, code 1 for a number that is not kept. Any
+ * other reply (an error envelope, `{}`) is a failure, never "not kept".
+ */
+export function readKeeping(reply: unknown): Reply<KeepingState> {
+  const info = successData<NumbersaveInfo>(reply);
+  if (info) return { ok: true, value: { kept: true, info } };
+  const envelope = envelopeOf(reply);
+  if (envelope?.form === 'code' && (envelope.code === 1 || envelope.code === '1')) {
+    return { ok: true, value: { kept: false } };
+  }
+  return { ok: false, message: envelope?.message ?? '' };
 }
 
 /** The refusal text of an offer reply. */
 export function refusalText(reply: unknown): string {
-  return isRecord(reply) ? textOf(reply.info) : '';
+  return envelopeOf(reply)?.message ?? '';
 }
 
 export function monthListOf(fields: NumbersaveFields | null | undefined): NumbersaveMonthEntry[] {
@@ -98,7 +112,7 @@ export function numbersavePayment(args: {
   accessToken: string;
   registerStr: string;
   invoiceId: string;
-}): Record<string, unknown> {
+}): PaymentParams & { isLogged: boolean; invoiceId: string } {
   const { entry, fields, isdn } = args;
   return {
     command: 'numbersave',

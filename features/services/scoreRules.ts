@@ -1,3 +1,4 @@
+import { isRecord, readReply, type Reply } from '../../core/reply';
 import type { ScoreAnswer, ScoreOption, ScoreOptionRecord } from '../home/ScoreApi';
 
 // Rules shared by the rating and survey screens.
@@ -30,13 +31,15 @@ export function scorePropsOf(props: ScoreScreenProps, fallbackCode: string): Sco
   };
 }
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 /** The form of a successful options reply, or null when the reply changes nothing. */
 export function scoreFormOf(reply: unknown): ScoreOptionRecord | null {
-  if (!isRecord(reply) || reply.responseCode !== 'SUCCESS') return null;
-  return isRecord(reply.response) ? (reply.response as ScoreOptionRecord) : {};
+  const read = readScoreForm(reply);
+  return read.ok ? read.value : null;
+}
+
+/** The form: a success whose `response` is a record (its `optionList` may be absent). */
+export function readScoreForm(reply: unknown): Reply<ScoreOptionRecord> {
+  return readReply(reply, (response) => (isRecord(response) ? (response as ScoreOptionRecord) : undefined));
 }
 
 export function optionsOf(form: ScoreOptionRecord | null | undefined): ScoreOption[] {
@@ -48,7 +51,7 @@ export function answersOf(option: ScoreOption | null | undefined): ScoreAnswer[]
 }
 
 export function isSuccess(reply: unknown): boolean {
-  return isRecord(reply) && reply.responseCode === 'SUCCESS';
+  return readReply(reply, () => true).ok;
 }
 
 /** A refused reply's description, or "" when it has none. */

@@ -1,6 +1,17 @@
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
-import { failureMessage, isSuccessCode, parseJson } from '../../core/dataPackages';
+import { failureMessage } from '../../core/dataPackages';
+import type { PaymentParams } from '../../core/paymentParams';
+import {
+  envelopeOf,
+  isRecord,
+  isSuccessEnvelope,
+  member,
+  numberOf,
+  readReply,
+  recordBody,
+  type Reply,
+} from '../../core/reply';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 
 // What the treat requests screen decides, apart from drawing.
@@ -23,10 +34,45 @@ export function switchValueOf(state: unknown): boolean | null {
   return state === true || state === false ? state : null;
 }
 
-export function listOf(value: unknown): TreatRequestRecord[] {
-  return Array.isArray(value)
-    ? value.filter((item): item is TreatRequestRecord => typeof item === 'object' && item !== null)
-    : [];
+/** The received requests: a success whose `response` is a list. */
+export function readReceived(reply: unknown): Reply<TreatRequestRecord[]> {
+  return readReply(reply, (response) => listOf(response));
+}
+
+/** The sent requests: a success whose `response.treats` is a list. */
+export function readSent(reply: unknown): Reply<TreatRequestRecord[]> {
+  return readReply(reply, (response) => {
+    return listOf(member.list(response, 'treats'));
+  });
+}
+
+/** The service state: a success's `response` as it comes (a value that is neither true nor false waits). */
+export function readServiceState(reply: unknown): Reply<unknown> {
+  return readReply(reply, (response) => (response === undefined ? null : response));
+}
+
+const OPTIONAL_TEXTS = ['productDescrMN', 'productDescrEN', 'createDate', 'statusMsg', 'status', 'productGroup'];
+
+/**
+ * A request row as drawn: its code and both numbers (text or figure), a price that is a
+ * figure, and the optional texts as texts when present.
+ */
+export function isTreatRow(item: unknown): item is TreatRequestRecord {
+  if (!isRecord(item)) return false;
+  if (member.textual(item, 'code') === undefined) return false;
+  if (member.textual(item, 'requesterISDN') === undefined || member.textual(item, 'payerISDN') === undefined) {
+    return false;
+  }
+  if (numberOf(item.price) === undefined) return false;
+  return OPTIONAL_TEXTS.every(
+    (name) => item[name] === undefined || item[name] === null || typeof item[name] === 'string',
+  );
+}
+
+/** The rows of a list, or undefined when one of them cannot be drawn (the list is a failure). */
+export function listOf(value: unknown): TreatRequestRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.every(isTreatRow) ? value : undefined;
 }
 
 export function descriptionOf(item: TreatRequestRecord, lang: string): string {
@@ -34,8 +80,10 @@ export function descriptionOf(item: TreatRequestRecord, lang: string): string {
   return text === undefined || text === null ? '' : String(text);
 }
 
+/** The grouped price of a row; nothing for a price that is no figure. */
 export function priceText(price: unknown): string {
-  return `${Utils.formatNumberComma(price === undefined || price === null ? '' : String(price))}₮`;
+  const value = numberOf(price);
+  return value === undefined ? '' : `${Utils.formatNumberComma(String(price).trim())}₮`;
 }
 
 export function bilingual(text: BilingualText | null | undefined, lang: string): string {
@@ -49,22 +97,21 @@ export type BuyCheckOutcome =
 
 const NONE: BuyCheckOutcome = { kind: 'none' };
 
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
-
 function confirmOf(value: unknown): BilingualText | null {
   return isRecord(value) ? (value as BilingualText) : null;
 }
 
-/** What a buy-check reply leads to; a reply without `data` leads nowhere. */
+/** What a buy-check reply leads to; `{}` or a reply without `data` says "Error". */
 export function buyCheckOutcome(reply: unknown): BuyCheckOutcome {
-  if (!isRecord(reply)) return NONE;
-  const data = reply.data;
-  if (data === undefined || data === null || data === '') return NONE;
-  if (!isSuccessCode(reply.code)) return { kind: 'message', text: failureMessage(data) };
-  const check = parseJson(data);
-  const responseCode = isRecord(check) ? check.responseCode : undefined;
-  const confirm = isRecord(check) ? confirmOf(check.confirm) : null;
+  const envelope = envelopeOf(reply);
+  const data = envelope?.body;
+  if (!envelope || data === undefined || data === null || data === '') {
+    return { kind: 'message', text: translate('error.error') };
+  }
+  if (!isSuccessEnvelope(envelope)) return { kind: 'message', text: failureMessage(data) || translate('error.error') };
+  const check = recordBody(data);
+  const responseCode = member.text(check, 'responseCode');
+  const confirm = check ? confirmOf(check.confirm) : null;
   switch (responseCode) {
     case 'SUCCESS':
       return confirm ? { kind: 'warning', confirm } : NONE;
@@ -107,7 +154,7 @@ export function treatPayment(
   accessToken: string,
   emailStr: string,
   registerStr: string,
-): Record<string, unknown> {
+): PaymentParams {
   return {
     command: 'chargeprofile',
     isdn: item.payerISDN,
@@ -117,6 +164,6 @@ export function treatPayment(
     emailStr,
     registerStr,
     amount: item.price,
-    item,
+    item: { ...item },
   };
 }

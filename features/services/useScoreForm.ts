@@ -1,19 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useRef, useState } from 'react';
+import { useCallback, useRef, useState } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import type { RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
 import { getScoreOption, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
-import { isSuccess, optionsOf, scoreFormOf } from './scoreRules';
-
-const KEY = Endpoints.RATE.KEY;
+import { isSuccess, optionsOf, readScoreForm } from './scoreRules';
+import { lostText } from './outcomeText';
 
 export const configNow = () => store.getState().reducer.config ?? '';
 
@@ -27,10 +26,6 @@ export interface ScoreFormSetup {
   scoreCode: string;
   /** The analytics screen name. */
   screenName: string;
-  /** The result key of this screen's submission. */
-  submitKey: string;
-  /** Whether a form with no options may replace the shown one. */
-  takesEmptyForm: boolean;
   onForm?: () => void;
   /** The text a refused submission shows, "" for none. */
   refusalText: (reply: unknown) => string;
@@ -41,29 +36,46 @@ export interface ScoreFormSetup {
 
 /**
  * What the rating and survey screens share: the pushed payload removed, the stored number,
- * plan and language read, the form asked once, and one submission at a time whose reply is
- * acted on once.
+ * plan and language read, the form asked and drawn through its request's state (with a retry),
+ * and one submission at a time, ended by its own outcome.
  */
 export function useScoreForm(setup: ScoreFormSetup) {
   const session = useRef<ScoreSession>({ isdn: '', ratePlan: '', lang: 'mn' }).current;
   const [form, setForm] = useState<ScoreOptionRecord>({});
   const [options, setOptions] = useState<ScoreOption[]>([]);
+  const [formState, setFormState] = useState<RequestState<true>>({ status: 'waiting' });
   const [sending, setSending] = useState(false);
-  // true while a submission waits for its reply; cleared by the reply or the failure.
   const pending = useRef(false);
   const latest = useRef(setup);
   latest.current = setup;
+  const latestForm = useLatestRequest();
+  const latestSubmit = useLatestRequest();
 
-  useEffect(() => {
+  const askForm = useCallback(async () => {
+    setFormState({ status: 'waiting' });
+    const outcome = await latestForm(() => getScoreOption(latest.current.scoreCode, session.lang, configNow()));
+    if (!outcome) return;
+    const state = stateOfOutcome(outcome, { read: readScoreForm });
+    if (state.status !== 'ready' && state.status !== 'empty') {
+      setFormState(state);
+      return;
+    }
+    setForm(state.value);
+    setOptions(optionsOf(state.value));
+    setFormState({ status: 'ready', value: true });
+    latest.current.onForm?.();
+  }, [latestForm, session]);
+
+  useMountEffect(() => {
     // The message that opened this screen has been answered by opening it.
     void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
     Analytics.logScreenView(setup.screenName);
     let alive = true;
-    (async () => {
+    void (async () => {
       session.isdn = await Storage.getIsdn().catch(() => '');
       session.lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
-      void store.dispatch(getScoreOption(setup.scoreCode, session.lang, configNow()));
+      void askForm();
       const plan = await Storage.getRatePlanFull().catch(() => '');
       if (plan) session.ratePlan = plan;
     })();
@@ -71,37 +83,6 @@ export function useScoreForm(setup: ScoreFormSetup) {
       alive = false;
       pending.current = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  const settle = () => {
-    pending.current = false;
-    setSending(false);
-  };
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    if (result.key === KEY.SCORE_OPTION) {
-      const next = scoreFormOf(result.res);
-      if (!next) return;
-      const list = optionsOf(next);
-      // Other screens ask for forms too; a survey keeps its scores.
-      if (list.length === 0 && !latest.current.takesEmptyForm) return;
-      setForm(next);
-      setOptions(list);
-      latest.current.onForm?.();
-    } else if (result.key === latest.current.submitKey && pending.current) {
-      settle();
-      if (isSuccess(result.res)) {
-        latest.current.onAccepted();
-        return;
-      }
-      const text = latest.current.refusalText(result.res);
-      if (text) Snackbar.show(text, 'long');
-      latest.current.onFailed?.();
-    }
   });
 
   /** Sends one submission; a tap while one is out sends nothing. */
@@ -109,14 +90,19 @@ export function useScoreForm(setup: ScoreFormSetup) {
     if (pending.current) return;
     pending.current = true;
     setSending(true);
-    void Promise.resolve(store.dispatch(makeRequest())).then(() => {
-      // Still waiting once the request has ended: it failed or timed out.
-      if (!pending.current) return;
-      settle();
-      Snackbar.show(CONNECTION_ERROR, 'short');
+    void latestSubmit(makeRequest).then((outcome) => {
+      pending.current = false;
+      if (!outcome) return;
+      setSending(false);
+      if (outcome.kind !== 'failed' && isSuccess(outcome.reply)) {
+        latest.current.onAccepted();
+        return;
+      }
+      const text = outcome.kind === 'failed' ? lostText(outcome) : latest.current.refusalText(outcome.reply);
+      if (text) Snackbar.show(text, outcome.kind === 'failed' ? 'short' : 'long');
       latest.current.onFailed?.();
     });
   };
 
-  return { session, form, options, sending, submit };
+  return { session, form, options, formState, retryForm: () => void askForm(), sending, submit };
 }

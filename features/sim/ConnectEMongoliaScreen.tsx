@@ -1,6 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import type { AppDispatch } from '../../app/store';
@@ -115,7 +116,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     },
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('ConnectEMongolia');
     let alive = true;
     const safely = (read: () => Promise<string>) => read().catch(() => '');
@@ -143,9 +144,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       alive = false;
       clearTimeout(timer);
     };
-    // Once, on mount: the mode and the request are those the hub was opened with.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const warn = (text: string) => {
     setWarningText(text);

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { Endpoints } from '../../core/Endpoints';
@@ -11,6 +12,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
+import { tellNoReply } from '../../app/useRequest';
 import { simRecover } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import { displayMessageOf, isSuccess } from './simRules';
@@ -53,7 +55,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
     },
   });
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('EMongolia');
     let alive = true;
     void getLanguage()
@@ -74,17 +76,22 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       alive = false;
       clearTimeout(timer);
     };
-    // Once, on mount.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlotReply([KEY.SIM_RECOVER], (key, res) => {
-    if (!callSimRecover.current) return;
-    awaited.took(key);
-    setLoading(false);
-    setDialog({ text: displayMessageOf(res), isError: !isSuccess(res) });
-    setDialogOpen(true);
   });
+
+  useSlotReply(
+    [KEY.SIM_RECOVER],
+    (key, res) => {
+      if (!callSimRecover.current) return;
+      awaited.took(key);
+      setLoading(false);
+      setDialog({ text: displayMessageOf(res), isError: !isSuccess(res) });
+      setDialogOpen(true);
+    },
+    (_key, failure) => {
+      setLoading(false);
+      tellNoReply(failure.reason);
+    },
+  );
 
   const closeDialog = () => {
     const shown = dialog;

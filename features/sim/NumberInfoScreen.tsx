@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -43,7 +44,7 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
   const reserving = useRef(false);
   const ratePlanCode = ratePlanCodeOf(clickedItem);
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('NumberInfo');
     let alive = true;
     void getLanguage().then((tag) => {
@@ -54,9 +55,7 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
     return () => {
       alive = false;
     };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const openImsi = () => Router.go('numberImsi', { fullNumber, fullRegister, ratePlanCode });
 

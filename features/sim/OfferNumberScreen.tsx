@@ -14,7 +14,10 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
-import { drawIndex, numberBoxes, numberRecords, numberText } from './newNumberRules';
+import { failedStateOf } from '../../app/useRequest';
+import type { RequestState } from '../../core/requestOutcome';
+import { RequestView } from '../../ui/RequestView';
+import { drawIndex, numberBoxes, numberRecords, numberText, refusedState } from './newNumberRules';
 import { getNewNumberList } from './SimApi';
 
 export interface OfferNumberScreenProps {
@@ -32,23 +35,32 @@ export function OfferNumberScreen({ fullRegister, action }: OfferNumberScreenPro
   const look = useStoredHomeLook();
   const [fullNumber, setFullNumber] = useState('');
   const [loading, setLoading] = useState(true);
+  const [failed, setFailed] = useState<RequestState<never> | null>(null);
+
+  const ask = () => {
+    setLoading(true);
+    setFailed(null);
+    return getLanguage().then((lang) => store.dispatch(getNewNumberList(TAG, '', lang)));
+  };
 
   useEffect(() => {
     Analytics.logScreenView('OfferNumber');
-    let alive = true;
-    void getLanguage().then((lang) => {
-      if (alive) void store.dispatch(getNewNumberList(TAG, '', lang));
-    });
-    return () => {
-      alive = false;
-    };
+    void ask();
   }, []);
 
-  useSlotReply([LIST_KEY], (_key, res) => {
-    setLoading(false);
-    const numbers = numberRecords(res);
-    if (numbers.length > 0) setFullNumber(numberText(numbers[drawIndex(numbers.length)]));
-  });
+  useSlotReply(
+    [LIST_KEY],
+    (_key, res) => {
+      setLoading(false);
+      const numbers = numberRecords(res);
+      if (numbers.length > 0) setFullNumber(numberText(numbers[drawIndex(numbers.length)]));
+      else setFailed(refusedState(res));
+    },
+    (_key, failure) => {
+      setLoading(false);
+      setFailed(failedStateOf(failure.reason));
+    },
+  );
 
   if (!look) return null;
   const S = look.sheet;
@@ -91,6 +103,10 @@ export function OfferNumberScreen({ fullRegister, action }: OfferNumberScreenPro
                 onPressed={takeIt}
               />
             </>
+          ) : failed ? (
+            <RequestView state={failed} sheet={S} onRetry={() => void ask()} testID="offer-number-list">
+              {() => null}
+            </RequestView>
           ) : null}
           {loading ? (
             <LoadingOverlay testID="offer-number-loading" darkMode={look.darkMode} vipMode={look.vipMode} />

@@ -13,6 +13,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { tellNoReply } from '../../app/useRequest';
 import { useSendOnce } from '../../app/useSendOnce';
 import { checkBlacklist, errorMessage, replyData } from '../plans/OrvanApi';
 import { LetterKeypad } from './KeypadSheet';
@@ -73,43 +74,50 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
     };
   }, []);
 
-  useSlotReply(KEYS, (key, res) => {
-    if (key === BLACKLIST_KEY) {
-      const facts = replyData<BlacklistFacts>(res);
-      if (!facts) {
-        Snackbar.show(errorMessage(res), 'long');
-        setButtonActive(false);
+  useSlotReply(
+    KEYS,
+    (key, res) => {
+      if (key === BLACKLIST_KEY) {
+        const facts = replyData<BlacklistFacts>(res);
+        if (!facts) {
+          Snackbar.show(errorMessage(res), 'long');
+          setButtonActive(false);
+          return;
+        }
+        const verdict = blacklistVerdict(facts);
+        if (verdict !== 'allowed') {
+          Snackbar.show(translate(BLACKLIST_TEXT_KEYS[verdict]), 'long');
+          setButtonActive(false);
+          return;
+        }
+        void store.dispatch(checkRegister(asked.current, lang.current));
         return;
       }
-      const verdict = blacklistVerdict(facts);
-      if (verdict !== 'allowed') {
-        Snackbar.show(translate(BLACKLIST_TEXT_KEYS[verdict]), 'long');
+      if (key === REGISTER_CHECK_KEY) {
         setButtonActive(false);
+        if (!isSuccess(res)) {
+          Snackbar.show(displayMessageOf(res), 'long');
+          return;
+        }
+        const held = numberRecords(res);
+        if (held.length > 0) {
+          setNumberList(held);
+          setClicked(0);
+          setWarningModal(true);
+        } else {
+          Router.go('newNumberIntro', { fullRegister: asked.current });
+        }
         return;
       }
-      void store.dispatch(checkRegister(asked.current, lang.current));
-      return;
-    }
-    if (key === REGISTER_CHECK_KEY) {
+      // The cancel reply moves on whatever it says.
+      if (!isSuccess(res)) Snackbar.show(displayMessageOf(res), 'long');
+      Router.go('newNumberIntro', { fullRegister: asked.current });
+    },
+    (_key, failure) => {
       setButtonActive(false);
-      if (!isSuccess(res)) {
-        Snackbar.show(displayMessageOf(res), 'long');
-        return;
-      }
-      const held = numberRecords(res);
-      if (held.length > 0) {
-        setNumberList(held);
-        setClicked(0);
-        setWarningModal(true);
-      } else {
-        Router.go('newNumberIntro', { fullRegister: asked.current });
-      }
-      return;
-    }
-    // The cancel reply moves on whatever it says.
-    if (!isSuccess(res)) Snackbar.show(displayMessageOf(res), 'long');
-    Router.go('newNumberIntro', { fullRegister: asked.current });
-  });
+      tellNoReply(failure.reason);
+    },
+  );
 
   if (!look) return null;
   const S = look.sheet;

@@ -14,6 +14,9 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { failedStateOf } from '../../app/useRequest';
+import type { RequestState } from '../../core/requestOutcome';
+import { RequestView } from '../../ui/RequestView';
 import { KeypadSheet, type KeypadKey } from './KeypadSheet';
 import {
   canContinueSearch,
@@ -59,7 +62,10 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
   const listAsked = useRef(0);
   const listAnswered = useRef(0);
 
+  const [failed, setFailed] = useState<RequestState<never> | null>(null);
+
   const askList = (prefix: string) => {
+    setFailed(null);
     const seq = ++listAsked.current;
     const dispatch = ((action: Parameters<Dispatch>[0]) => {
       listAnswered.current = seq;
@@ -82,18 +88,26 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
     };
   }, []);
 
-  useSlotReply([LIST_KEY, SERIES_KEY], (key, res) => {
-    if (key === LIST_KEY) {
-      if (listAnswered.current !== listAsked.current) return;
+  useSlotReply(
+    [LIST_KEY, SERIES_KEY],
+    (key, res) => {
+      if (key === LIST_KEY) {
+        if (listAnswered.current !== listAsked.current) return;
+        setLoading(false);
+        const found = numberRecords(res);
+        if (found.length > 0) setNumberList(found);
+        return;
+      }
       setLoading(false);
-      const found = numberRecords(res);
-      if (found.length > 0) setNumberList(found);
-      return;
-    }
-    setLoading(false);
-    const series = seriesRecords(res);
-    if (series) setSeriesList(series);
-  });
+      const series = seriesRecords(res);
+      if (series) setSeriesList(series);
+    },
+    (key, failure) => {
+      if (key === LIST_KEY && listAnswered.current !== listAsked.current) return;
+      setLoading(false);
+      if (key === LIST_KEY) setFailed(failedStateOf(failure.reason));
+    },
+  );
 
   if (!look) return null;
   const S = look.sheet;
@@ -223,6 +237,18 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
             </ScrollView>
           ) : loading ? (
             <Spinner testID="search-spinner" size="large" color={C.red} style={styles.spinner} />
+          ) : failed ? (
+            <RequestView
+              state={failed}
+              sheet={S}
+              testID="search-list"
+              onRetry={() => {
+                setLoading(true);
+                askList(fullNumber);
+              }}
+            >
+              {() => null}
+            </RequestView>
           ) : (
             <Text testID="search-not-found" style={[S.text15, S.textBlack68, styles.notFound]}>
               {translate('error.not_found_number')}

@@ -18,6 +18,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
+import { tellNoReply } from '../../app/useRequest';
 import { emailTanCreate, validateRegistration } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import {
@@ -127,37 +128,44 @@ export function SimNumberScreen() {
     }
   };
 
-  useSlotReply([KEY.VALIDATE_REGISTRATION, KEY.EMAIL_TAN_CREATE], (key, res) => {
-    awaited.took(key);
-    setLoading(false);
-    if (key === KEY.VALIDATE_REGISTRATION) {
+  useSlotReply(
+    [KEY.VALIDATE_REGISTRATION, KEY.EMAIL_TAN_CREATE],
+    (key, res) => {
+      awaited.took(key);
+      setLoading(false);
+      if (key === KEY.VALIDATE_REGISTRATION) {
+        if (isSuccess(res)) {
+          setLoading(true);
+          asked.current.simResponse = (res as { response?: unknown }).response;
+          awaited.send(
+            KEY.EMAIL_TAN_CREATE,
+            () => emailTanCreate(asked.current.number, lang),
+            () => setLoading(false),
+          );
+        } else {
+          showDialog(displayMessageOf(res));
+          clearEntry();
+        }
+        return;
+      }
       if (isSuccess(res)) {
-        setLoading(true);
-        asked.current.simResponse = (res as { response?: unknown }).response;
-        awaited.send(
-          KEY.EMAIL_TAN_CREATE,
-          () => emailTanCreate(asked.current.number, lang),
-          () => setLoading(false),
-        );
+        const masked = responseOf(res).maskedEmail;
+        Router.go('tanConfirm', {
+          number: asked.current.number,
+          maskedEmail: typeof masked === 'string' ? masked : '',
+          simResponse: asked.current.simResponse,
+          tanResponse: res,
+        });
       } else {
-        showDialog(displayMessageOf(res));
+        showDialog(codeCreationRefusal(res).message);
         clearEntry();
       }
-      return;
-    }
-    if (isSuccess(res)) {
-      const masked = responseOf(res).maskedEmail;
-      Router.go('tanConfirm', {
-        number: asked.current.number,
-        maskedEmail: typeof masked === 'string' ? masked : '',
-        simResponse: asked.current.simResponse,
-        tanResponse: res,
-      });
-    } else {
-      showDialog(codeCreationRefusal(res).message);
-      clearEntry();
-    }
-  });
+    },
+    (_key, failure) => {
+      setLoading(false);
+      tellNoReply(failure.reason);
+    },
+  );
 
   if (!look) return null;
   const S = look.sheet;

@@ -12,6 +12,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAwaitedReplies } from '../../app/useSendOnce';
 import { useSlotReply } from '../../app/useSlotReply';
+import { tellNoReply } from '../../app/useRequest';
 import { emailTanConfirm, getTanAgain } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import { clockText, codeConfirmRefusal, codeCreationRefusal, isSuccess, retryLeftOf } from './simRules';
@@ -122,41 +123,48 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
     );
   };
 
-  useSlotReply([KEY.EMAIL_TAN_CONFIRM, KEY.GET_TAN_AGAIN], (key, res) => {
-    awaited.took(key);
-    setLoading(false);
-    if (key === KEY.EMAIL_TAN_CONFIRM) {
-      if (isSuccess(res)) {
-        // The code is spent: its clock must not run out over the later screens.
-        stopCountdown();
-        setInput('');
-        Router.go('connectSim', { number, simResponse });
+  useSlotReply(
+    [KEY.EMAIL_TAN_CONFIRM, KEY.GET_TAN_AGAIN],
+    (key, res) => {
+      awaited.took(key);
+      setLoading(false);
+      if (key === KEY.EMAIL_TAN_CONFIRM) {
+        if (isSuccess(res)) {
+          // The code is spent: its clock must not run out over the later screens.
+          stopCountdown();
+          setInput('');
+          Router.go('connectSim', { number, simResponse });
+          return;
+        }
+        const refusal = codeConfirmRefusal(res);
+        if (refusal.stopCountdown) stopCountdown();
+        if (refusal.clearInput) setInput('');
+        if (refusal.lockInput) {
+          setInputDisable(true);
+          setButtonDisable(true);
+          setDisableReason(refusal.message);
+        }
+        showDialog(refusal.message);
         return;
       }
-      const refusal = codeConfirmRefusal(res);
-      if (refusal.stopCountdown) stopCountdown();
-      if (refusal.clearInput) setInput('');
-      if (refusal.lockInput) {
-        setInputDisable(true);
+      if (isSuccess(res)) {
+        // A reply without the count leaves one fewer than before.
+        setTanCreateCounter((left) => retryLeftOf(res, Math.max(0, left - 1)));
+        startCountdown();
+        return;
+      }
+      const refusal = codeCreationRefusal(res);
+      if (refusal.lockButton) {
         setButtonDisable(true);
         setDisableReason(refusal.message);
       }
       showDialog(refusal.message);
-      return;
-    }
-    if (isSuccess(res)) {
-      // A reply without the count leaves one fewer than before.
-      setTanCreateCounter((left) => retryLeftOf(res, Math.max(0, left - 1)));
-      startCountdown();
-      return;
-    }
-    const refusal = codeCreationRefusal(res);
-    if (refusal.lockButton) {
-      setButtonDisable(true);
-      setDisableReason(refusal.message);
-    }
-    showDialog(refusal.message);
-  });
+    },
+    (_key, failure) => {
+      setLoading(false);
+      tellNoReply(failure.reason);
+    },
+  );
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -20,6 +21,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
+import { tellNoReply } from '../../app/useRequest';
 import { useAwaitedReplies, useSendOnce } from '../../app/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
 import { displayMessageOf, isSuccess } from './newNumberRules';
@@ -87,10 +89,10 @@ export function UserInfoScreen({
 
   const askConsent = () => void store.dispatch(checkMez(session.isdn, fullRegister, session.lang));
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('UserInfo');
     let alive = true;
-    (async () => {
+    void (async () => {
       const isdn = await Storage.getIsdn().catch(() => '');
       const lang = await getLanguage();
       const token = await Storage.getAccessToken().catch(() => '');
@@ -103,28 +105,33 @@ export function UserInfoScreen({
     return () => {
       alive = false;
     };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlotReply([CREATE_KEY, CHECK_KEY, CONFIRM_KEY], (key, res) => {
-    if (key === CREATE_KEY) {
-      awaited.took(key);
-      Keyboard.dismiss();
-      setLoading(false);
-      if (isSuccess(res)) setSuccess(true);
-      else Snackbar.show(displayMessageOf(res), 'long');
-      return;
-    }
-    if (key === CONFIRM_KEY) {
-      setConsent(false);
-      return;
-    }
-    if (!isSuccess(res)) return;
-    const status = (res as { response?: unknown }).response;
-    if (status === 'REQUIRED') setConsent(true);
-    else if (status === 'ALREADY_DONE' || status === 'NOT_REQUIRED') setConsent(false);
   });
+
+  useSlotReply(
+    [CREATE_KEY, CHECK_KEY, CONFIRM_KEY],
+    (key, res) => {
+      if (key === CREATE_KEY) {
+        awaited.took(key);
+        Keyboard.dismiss();
+        setLoading(false);
+        if (isSuccess(res)) setSuccess(true);
+        else Snackbar.show(displayMessageOf(res), 'long');
+        return;
+      }
+      if (key === CONFIRM_KEY) {
+        setConsent(false);
+        return;
+      }
+      if (!isSuccess(res)) return;
+      const status = (res as { response?: unknown }).response;
+      if (status === 'REQUIRED') setConsent(true);
+      else if (status === 'ALREADY_DONE' || status === 'NOT_REQUIRED') setConsent(false);
+    },
+    (_key, failure) => {
+      setLoading(false);
+      tellNoReply(failure.reason);
+    },
+  );
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,5 +1,7 @@
 import type { ResponseCodeEnvelope } from './SimApi';
 import type { TranslationKey } from '../../i18n/I18n';
+import { envelopeOf } from '../../core/reply';
+import type { RequestState } from '../../core/requestOutcome';
 
 // Rules of the new-number road: the registration number, the held and offered numbers, the
 // number search and the rate plans. The screens only draw what these decide.
@@ -159,4 +161,9 @@ export function planIconName(iconType: string | undefined): string | undefined {
     default:
       return undefined;
   }
+}
+
+/** A list reply with no number in it: a refusal with the back end's text, if any. */
+export function refusedState(res: unknown): RequestState<never> {
+  return { status: 'failed', failure: 'refused', message: envelopeOf(res)?.message ?? '' };
 }

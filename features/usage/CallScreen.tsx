@@ -1,16 +1,19 @@
-import React, { useEffect, useMemo, useRef, useState } from 'react';
+import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { member, readReply } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { CallBundleRow } from './CallBundleRow';
@@ -18,13 +21,14 @@ import { activeCallBundle, callBundleList, checkStatus, deactiveCallBundle, type
 import {
   activationText,
   appliedBundle,
-  bundleSections,
   offersCancel,
+  readBundleList,
+  readBundleStatus,
   type CallBundleFields,
   type CallBundleSection,
   type HeldCallStatus,
 } from './callBundles';
-import type { ResponseCodeEnvelope } from '../../core/serviceCall';
+import { lostText } from './dataRules';
 
 export interface CallScreenProps {
   isdn?: string;
@@ -32,45 +36,31 @@ export interface CallScreenProps {
 
 type Dialog = 'none' | 'activate' | 'cancel' | 'activated' | 'cancelled' | 'warning';
 
-const KEY = Endpoints.CALL.KEY;
-
-function envelopeOf(res: unknown): Partial<ResponseCodeEnvelope> {
-  return res && typeof res === 'object' ? (res as Partial<ResponseCodeEnvelope>) : {};
-}
+const configNow = () => store.getState().reducer.config;
+const accepted = (reply: unknown) => readReply(reply, () => true).ok;
 
 export function CallScreen({ isdn = '' }: CallScreenProps) {
   const look = useStoredHomeLook();
   const [lang, setLang] = useState('mn');
-  const [sections, setSections] = useState<CallBundleSection[]>([]);
   const [clickedItem, setClickedItem] = useState<CallBundle | null>(null);
   const [callStatus, setCallStatus] = useState<HeldCallStatus>({});
   const [warningText, setWarningText] = useState('');
   const [dialog, setDialog] = useState<Dialog>('none');
-  // Read by the reply handler between draws.
   // The list and the status may arrive in either order; whichever comes second applies the status.
   const held = useRef({
     sections: null as CallBundleSection[] | null,
-    status: undefined as unknown,
+    status: undefined as HeldCallStatus | undefined,
     cancelSent: false,
   }).current;
-
-  useEffect(() => {
-    let alive = true;
-    Analytics.logScreenView('Call');
-    // The list leaves first; the status follows once the token has been read.
-    void store.dispatch(callBundleList(isdn));
-    (async () => {
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (alive && token) void store.dispatch(checkStatus(isdn, token));
-      const stored = await getLanguage().catch(() => 'mn');
-      if (alive) setLang(stored);
-    })();
-    return () => {
-      alive = false;
-    };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  const list = useRequest<CallBundleSection[]>({
+    request: () => callBundleList(isdn, configNow()),
+    read: readBundleList,
+    isEmpty: (sections) => sections.length === 0,
+    errorText: translate('packageshift.status_3'),
+  });
+  const latestStatus = useLatestRequest();
+  const latestActivate = useLatestRequest();
+  const latestCancel = useLatestRequest();
 
   const warn = (text: unknown) => {
     setWarningText(typeof text === 'string' && text !== '' ? text : translate('error.error'));
@@ -81,42 +71,60 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     if (!held.sections || held.status === undefined) return;
     const bundle = appliedBundle(held.status, held.sections);
     if (bundle) {
-      setCallStatus(held.status as HeldCallStatus);
+      setCallStatus(held.status);
       setClickedItem(bundle);
     }
   };
 
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    const reply = envelopeOf(result.res);
-    switch (result.key) {
-      case KEY.CALL_BUNLE_LIST:
-        if (reply.response && reply.responseCode !== 'INTERNAL_ERROR') {
-          held.sections = bundleSections(reply.response);
-          setSections(held.sections);
-          applyStatus();
-        } else {
-          warn(translate('packageshift.status_3'));
-        }
-        break;
-      case KEY.CALL_CHECK_STATUS:
-        held.status = reply.response;
-        applyStatus();
-        break;
-      case KEY.CALL_BUNDLE_ACTIVE:
-        if (reply.responseCode === 'SUCCESS') setDialog('activated');
-        else warn(reply.displayMessage);
-        break;
-      case KEY.CALL_BUNDLE_DEACTIVE:
-        held.cancelSent = false;
-        if (reply.responseCode === 'SUCCESS') setDialog('cancelled');
-        else warn(reply.displayMessage);
-        break;
+  const fetchList = async () => {
+    const state = await list.send();
+    if (state?.status === 'ready' || state?.status === 'empty') {
+      held.sections = state.value;
+      applyStatus();
+    } else if (state?.status === 'failed' && state.failure === 'refused') {
+      // The back end said no list: the warning the screen has always given.
+      warn(translate('packageshift.status_3'));
     }
+  };
+
+  useMountEffect(() => {
+    let alive = true;
+    Analytics.logScreenView('Call');
+    // The list leaves first; the status follows once the token has been read.
+    void fetchList();
+    void (async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (alive && token) {
+        void latestStatus(() => checkStatus(isdn, token, configNow())).then((outcome) => {
+          if (outcome?.kind !== 'ok') return;
+          held.status = readBundleStatus(outcome.reply);
+          applyStatus();
+        });
+      }
+      const stored = await getLanguage().catch(() => 'mn');
+      if (alive) setLang(stored);
+    })();
+    return () => {
+      alive = false;
+    };
   });
 
-  const bundles = useMemo(() => sections.flatMap((section) => section.data), [sections]);
+  // A request that got no reply ends in the warning with its text.
+  const onSwitched = (outcome: Outcome | null, done: Dialog) => {
+    if (!outcome) return;
+    if (outcome.kind === 'failed') {
+      const text = lostText(outcome);
+      if (text) warn(text);
+      else setDialog('none');
+    } else if (accepted(outcome.reply)) {
+      setDialog(done);
+    } else {
+      warn(member.text(outcome.reply, 'displayMessage'));
+    }
+  };
+
+  const sections = list.state.status === 'ready' ? list.state.value : null;
+  const bundles = useMemo(() => (sections ?? []).flatMap((section) => section.data), [sections]);
 
   if (!look) return null;
   const S = look.sheet;
@@ -130,44 +138,71 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
   };
   const activate = (isReset: boolean) => {
     setDialog('none');
-    if (clickedItem) void store.dispatch(activeCallBundle(isReset, clickedItem.code));
+    if (!clickedItem) return;
+    const code = clickedItem.code;
+    void latestActivate(() => activeCallBundle(isReset, code, configNow())).then((outcome) =>
+      onSwitched(outcome, 'activated'),
+    );
   };
   const cancelMonthly = () => {
-    // Waits open for the reply; a second "Yes" meanwhile would cancel twice.
+    // Waits open for the outcome; a second "Yes" meanwhile would cancel twice.
     if (!clickedItem || held.cancelSent) return;
     held.cancelSent = true;
-    void store.dispatch(deactiveCallBundle(clickedItem.code));
+    const code = clickedItem.code;
+    void latestCancel(() => deactiveCallBundle(code, configNow())).then((outcome) => {
+      held.cancelSent = false;
+      onSwitched(outcome, 'cancelled');
+    });
   };
   const finish = () => {
     setDialog('none');
     Router.reset('index');
   };
 
+  const description = <Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>;
+
   const cancelOffered = offersCancel(callStatus, clickedItem);
 
   return (
     <View testID="call-screen" style={[S.bg1, styles.screen, veil ? { backgroundColor: veil } : null]}>
       <ScreenHeader headerType={1} title={translate('orvan.buy_call')} />
-      <FlatList
-        testID="call-list"
-        style={styles.list}
-        data={bundles}
-        keyExtractor={(item, index) => `${item.code}-${index}`}
-        ListHeaderComponent={<Text style={[S.text15, S.textBlack68, styles.desc]}>{translate('orvan.call_desc')}</Text>}
-        extraData={[clickedItem, callStatus, lang, dark]}
-        renderItem={({ item }) => (
-          <CallBundleRow
-            item={item}
-            onPressData={setClickedItem}
-            clickedItem={clickedItem}
-            lang={lang}
+      {sections ? (
+        <FlatList
+          testID="call-list"
+          style={styles.list}
+          data={bundles}
+          keyExtractor={(item, index) => `${item.code}-${index}`}
+          ListHeaderComponent={description}
+          extraData={[clickedItem, callStatus, lang, dark]}
+          initialNumToRender={12}
+          windowSize={5}
+          renderItem={({ item }) => (
+            <CallBundleRow
+              item={item}
+              onPressData={setClickedItem}
+              clickedItem={clickedItem}
+              lang={lang}
+              sheet={S}
+              darkMode={dark}
+              status={callStatus}
+              translate={translate}
+            />
+          )}
+        />
+      ) : (
+        <View style={styles.list}>
+          {description}
+          <RequestView
+            state={list.state}
             sheet={S}
-            darkMode={dark}
-            status={callStatus}
-            translate={translate}
-          />
-        )}
-      />
+            onRetry={() => void fetchList()}
+            emptyText={translate('error.empty')}
+            testID="call-list"
+          >
+            {() => null}
+          </RequestView>
+        </View>
+      )}
       <View style={[S.bgWhite, styles.bar, veil ? { backgroundColor: veil } : null]}>
         {cancelOffered ? (
           <RaisedButton

@@ -108,7 +108,13 @@ function Tile({
 /** The sheet of payment methods: by units or on the bill for the own number, and by bank. */
 export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose, sheet }: PaymentChoiceProps) {
   return (
-    <ScreenDialog visible={visible} placement="bottom" onBackdropPress={onClose} testID="data-choice">
+    <ScreenDialog
+      visible={visible}
+      label={translate('data_buy.payment_options')}
+      placement="bottom"
+      onBackdropPress={onClose}
+      testID="data-choice"
+    >
       <View style={styles.sheetBody}>
         <Text accessibilityRole="header" style={[sheet.text17, sheet.textBold, sheet.textBlack87, styles.sheetTitle]}>
           {translate('data_buy.payment_options')}

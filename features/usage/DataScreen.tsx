@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, SectionList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -85,10 +86,10 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Data');
     let alive = true;
-    (async () => {
+    void (async () => {
       const language = await getLanguage().catch(() => 'mn' as const);
       if (!alive) return;
       held.current.lang = language;
@@ -110,9 +111,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     return () => {
       alive = false;
     };
-    // Once, when the screen mounts.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const takeNumber = (digits: string) => {
     setNumber(digits);

@@ -44,6 +44,7 @@ type Dialog = 'warning' | 'choice' | 'payWarning' | 'receipt' | null;
 const C = Constants.COLOR_CODE;
 
 const metricColour = (code: string) => (code === 'TIME' ? C.zorPink : C.zorBlue);
+const metricTextColour = (code: string) => (code === 'TIME' ? C.zorPinkText : C.zorBlueText);
 
 const configOf = () => store.getState().reducer.config ?? '';
 
@@ -70,7 +71,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
 
   useEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       const stored = await Storage.getAccessToken().catch(() => '');
       const language = await getLanguage().catch(() => 'mn');
       if (!alive) return;
@@ -120,7 +121,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
     closeAll();
     Router.go('step2', {
       command: 'buyzorcreatordata',
-      item: { code: choice.id, price: choice.price },
+      item: { code: choice.id ?? undefined, price: choice.price },
       isdn,
       number,
       paymentType: 'bank',
@@ -169,7 +170,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
           </View>
           {metrics.map((metric) => (
             <View key={metric.code} style={[S.row, styles.metricRow]} testID={`dataZor-metric-${metric.code}`}>
-              <Text style={[S.text12, S.textBold, styles.metricLabel, { color: metricColour(metric.code) }]}>
+              <Text style={[S.text12, S.textBold, styles.metricLabel, { color: metricTextColour(metric.code) }]}>
                 {metricLabel(metric, lang)}
               </Text>
               <SnapSlider

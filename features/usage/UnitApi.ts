@@ -115,12 +115,13 @@ export function surprise(
   });
 }
 
-// The loan and multi-buy calls run under the time-out in force; a configuration is not read.
-export function unitLoanStatus(token: string, ratePlan: string, lang: string, _config?: ConfigArg): RequestAction {
+// The loan and multi-buy calls have no entry of their own: the configuration's `other` serves them.
+export function unitLoanStatus(token: string, ratePlan: string, lang: string, config?: ConfigArg): RequestAction {
   return serviceCall({
     url: host + UNIT.API.UNIT_LOAN_STATUS + queryText([['ratePlan', ratePlan]]),
     method: 'GET',
     headers: languageHeaders(token, lang),
+    timeout: timeoutFor(config, 'other'),
     key: UNIT.KEY.UNIT_LOAN_STATUS,
   });
 }
@@ -130,7 +131,7 @@ export function unitLoan(
   ratePlan: string,
   amount: string | number,
   lang: string,
-  _config?: ConfigArg,
+  config?: ConfigArg,
 ): RequestAction {
   return serviceCall({
     url:
@@ -142,6 +143,7 @@ export function unitLoan(
       ]),
     method: 'GET',
     headers: languageHeaders(token, lang),
+    timeout: timeoutFor(config, 'other'),
     key: UNIT.KEY.UNIT_LOAN,
   });
 }

@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -15,12 +15,15 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { RequestView } from '../../ui/RequestView';
+import type { Sheet } from '../../ui/styles';
 import { fillIn } from '../../core/fillIn';
 import { unitLoan, unitLoanStatus } from './UnitApi';
-import { loanOutcome, loanStatusOutcome, mayTake, showsWrongAmount } from './unitLoanRules';
+import { lostText } from './dataRules';
+import { loanOutcome, mayTake, readLoanStatus, showsWrongAmount, type LoanStatusOutcome } from './unitLoanRules';
 import { tapArea } from '../../ui/tapArea';
 
-const KEY = Endpoints.UNIT.KEY;
+const configNow = () => store.getState().reducer.config;
 
 // The one service type that never gets a loan; nothing is asked for it.
 const NO_LOAN_SERVICE = 'zelts';
@@ -29,62 +32,47 @@ const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 
 export function UnitLoanScreen() {
   const look = useStoredHomeLook();
-  const [loanAmount, setLoanAmount] = useState('');
-  const [possibleAmount, setPossibleAmount] = useState('');
-  const [possibleLoan, setPossibleLoan] = useState(false);
-  const [possibleLoanText, setPossibleLoanText] = useState('');
   const [loanValue, setLoanValue] = useState('');
   const [confirmOpen, setConfirmOpen] = useState(false);
+  // The service type that never gets a loan: told without a request.
+  const [noLoan, setNoLoan] = useState(false);
   const session = useRef({ accessToken: '', ratePlanFull: '', lang: 'mn' }).current;
+  const status = useRequest<LoanStatusOutcome>({
+    request: () =>
+      session.accessToken && session.ratePlanFull
+        ? unitLoanStatus(session.accessToken, session.ratePlanFull, session.lang, configNow())
+        : undefined,
+    read: readLoanStatus,
+  });
+  const latestLoan = useLatestRequest();
+  const { send } = status;
 
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
-    (async () => {
+    void (async () => {
       session.lang = await getLanguage().catch(() => 'mn');
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
-      session.accessToken = token;
-      const plan = await Storage.getRatePlanFull().catch(() => '');
-      if (!alive || !plan) return;
-      session.ratePlanFull = plan;
-      const service = await Storage.getServiceService().catch(() => '');
       if (!alive) return;
-      if (service === NO_LOAN_SERVICE) setPossibleLoanText(translate('loan_unit.error.cant_loan'));
-      else void store.dispatch(unitLoanStatus(token, plan, session.lang));
+      session.accessToken = token;
+      const plan = token ? await Storage.getRatePlanFull().catch(() => '') : '';
+      if (!alive) return;
+      session.ratePlanFull = plan;
+      const service = plan ? await Storage.getServiceService().catch(() => '') : '';
+      if (!alive) return;
+      if (service === NO_LOAN_SERVICE) setNoLoan(true);
+      // Without a token or a full plan nothing goes out: the state says so, with a retry.
+      else void send();
     })();
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    if (result.key === KEY.UNIT_LOAN_STATUS) {
-      const outcome = loanStatusOutcome(result.res);
-      if (!outcome) return;
-      if (outcome.possible) {
-        setLoanAmount(outcome.loanAmount);
-        setPossibleAmount(outcome.possibleAmount);
-      } else {
-        setPossibleLoanText(outcome.text);
-      }
-      setPossibleLoan(outcome.possible);
-    } else if (result.key === KEY.UNIT_LOAN) {
-      const outcome = loanOutcome(result.res);
-      if (outcome === 'granted') {
-        Router.reset('index');
-        Snackbar.show(translate('loan_unit.error.success'), 'long');
-      } else if (outcome === 'error') {
-        Snackbar.show(translate('error.error'), 'long');
-      }
-    }
   });
 
   if (!look) return null;
   const S = look.sheet;
+  const allowed = status.state.status === 'ready' && status.state.value.possible ? status.state.value : null;
+  const loanAmount = allowed?.loanAmount ?? '';
+  const possibleAmount = allowed?.possibleAmount ?? '';
 
   const wrongAmount = () => Snackbar.show(translate('loan_unit.error.wrong_amount'), 'long');
 
@@ -99,13 +87,29 @@ export function UnitLoanScreen() {
     setConfirmOpen(false);
   };
 
+  const takeLoan = async () => {
+    const outcome = await latestLoan(() =>
+      unitLoan(session.accessToken, session.ratePlanFull, loanValue, session.lang, configNow()),
+    );
+    if (!outcome) return;
+    if (outcome.kind === 'failed') {
+      const text = lostText(outcome);
+      if (text) Snackbar.show(text, 'long');
+      return;
+    }
+    const result = loanOutcome(outcome.reply);
+    if (result === 'granted') {
+      Router.reset('index');
+      Snackbar.show(translate('loan_unit.error.success'), 'long');
+    } else if (result === 'error') {
+      Snackbar.show(translate('error.error'), 'long');
+    }
+  };
+
   const onYes = () => {
     setConfirmOpen(false);
-    if (loanValue !== '' && Number(loanValue) <= Number(possibleAmount)) {
-      void store.dispatch(unitLoan(session.accessToken, session.ratePlanFull, loanValue, session.lang));
-    } else {
-      wrongAmount();
-    }
+    if (loanValue !== '' && Number(loanValue) <= Number(possibleAmount)) void takeLoan();
+    else wrongAmount();
   };
 
   const summaryRow = (label: string, value: string, testID: string) => (
@@ -126,49 +130,55 @@ export function UnitLoanScreen() {
           {summaryRow(translate('loan_unit.loan_possible_amount'), possibleAmount, 'unit-loan-possible')}
           {summaryRow(translate('loan_unit.loan_total'), Utils.formatNumberComma(loanValue), 'unit-loan-total')}
         </View>
-        {possibleLoan ? (
-          <View>
-            {showsWrongAmount(loanValue, possibleAmount) ? (
-              <Text testID="unit-loan-wrong" style={[S.text13, S.textRed, styles.wrong]}>
-                {translate('loan_unit.error.wrong_amount')}
-              </Text>
-            ) : null}
-            <View style={[S.bgWhite, S.grayBorder, S.row, styles.inputRow]}>
-              {loanValue !== '' ? (
-                <Pressable
-                  testID="unit-loan-clear"
-                  accessibilityRole="button"
-                  accessibilityLabel={translate('packageshift.clear')}
-                  style={tapArea(20)}
-                  onPress={() => setLoanValue('')}
-                >
-                  <Icon name="otherIcons.closeicon" size={20} />
-                </Pressable>
-              ) : null}
-              <TextInput
-                testID="unit-loan-input"
-                accessibilityLabel={translate('loan_unit.loan_total')}
-                keyboardType="number-pad"
-                placeholder={translate('loan_unit.loan_total')}
-                placeholderTextColor={Constants.COLOR_CODE.black38}
-                value={Utils.formatNumberComma(loanValue)}
-                onChangeText={(text) => setLoanValue(onlyDigits(text))}
-                style={[S.text16, S.textBlack87, styles.input]}
-              />
-            </View>
-            <Text style={[S.text13, S.textBlack68, styles.note]}>{translate('loan_unit.regex_warning')}</Text>
-            <RaisedButton
-              testID="unit-loan-take"
-              title={translate('loan_unit.get_loan')}
-              height={48}
-              expanded
-              onPressed={onTake}
-            />
-          </View>
+        {noLoan ? (
+          <RefusedBox S={S} text={translate('loan_unit.error.cant_loan')} />
         ) : (
-          <View testID="unit-loan-refused" style={[S.bgWhite, S.grayBorder, styles.refused]}>
-            <Text style={[S.text15, S.textBlack87, styles.centred]}>{possibleLoanText}</Text>
-          </View>
+          <RequestView state={status.state} sheet={S} onRetry={status.retry} testID="unit-loan-status">
+            {(found) =>
+              found.possible ? (
+                <View>
+                  {showsWrongAmount(loanValue, possibleAmount) ? (
+                    <Text testID="unit-loan-wrong" style={[S.text13, S.textRed, styles.wrong]}>
+                      {translate('loan_unit.error.wrong_amount')}
+                    </Text>
+                  ) : null}
+                  <View style={[S.bgWhite, S.grayBorder, S.row, styles.inputRow]}>
+                    {loanValue !== '' ? (
+                      <Pressable
+                        testID="unit-loan-clear"
+                        accessibilityRole="button"
+                        accessibilityLabel={translate('packageshift.clear')}
+                        style={tapArea(20)}
+                        onPress={() => setLoanValue('')}
+                      >
+                        <Icon name="otherIcons.closeicon" size={20} />
+                      </Pressable>
+                    ) : null}
+                    <TextInput
+                      testID="unit-loan-input"
+                      accessibilityLabel={translate('loan_unit.loan_total')}
+                      keyboardType="number-pad"
+                      placeholder={translate('loan_unit.loan_total')}
+                      placeholderTextColor={Constants.COLOR_CODE.black38}
+                      value={Utils.formatNumberComma(loanValue)}
+                      onChangeText={(text) => setLoanValue(onlyDigits(text))}
+                      style={[S.text16, S.textBlack87, styles.input]}
+                    />
+                  </View>
+                  <Text style={[S.text13, S.textBlack68, styles.note]}>{translate('loan_unit.regex_warning')}</Text>
+                  <RaisedButton
+                    testID="unit-loan-take"
+                    title={translate('loan_unit.get_loan')}
+                    height={48}
+                    expanded
+                    onPressed={onTake}
+                  />
+                </View>
+              ) : (
+                <RefusedBox S={S} text={found.text} />
+              )
+            }
+          </RequestView>
         )}
       </ScrollView>
 
@@ -185,6 +195,14 @@ export function UnitLoanScreen() {
           ]}
         />
       </ScreenDialog>
+    </View>
+  );
+}
+
+function RefusedBox({ S, text }: { S: Sheet; text: string }) {
+  return (
+    <View testID="unit-loan-refused" style={[S.bgWhite, S.grayBorder, styles.refused]}>
+      <Text style={[S.text15, S.textBlack87, styles.centred]}>{text}</Text>
     </View>
   );
 }

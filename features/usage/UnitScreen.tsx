@@ -1,5 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Image, Keyboard, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
@@ -102,10 +103,10 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     });
   };
 
-  useEffect(() => {
+  useMountEffect(() => {
     Analytics.logScreenView('Unit');
     let alive = true;
-    (async () => {
+    void (async () => {
       const language = await getLanguage().catch(() => 'mn');
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive) return;
@@ -132,9 +133,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     return () => {
       alive = false;
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  });
 
   const _onChangeNumber = (text: string) => {
     const digits = onlyDigits(text);
@@ -168,7 +167,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     setDialog(null);
     Router.go('step2', {
       command: 'chargeprofile',
-      item: clickedItem,
+      item: clickedItem || null,
       isdn,
       number,
       paymentType: 'bank',

@@ -1,10 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useLatestRequest } from '../../app/useRequest';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -14,7 +14,6 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
-import { useTapGuard } from '../../ui/kit/useTapGuard';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -46,11 +45,11 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   // A reload stays narrowed by the typed digits.
   const picker = useContactPicker({ keepSearch: true });
   const [dialog, setDialog] = useState<Dialog>('none');
-  const sendGuard = useTapGuard();
-  const held = useRef({ lang: langProp, alive: true }).current;
+  const latestSend = useLatestRequest();
+  const held = useRef({ lang: langProp, alive: true, sending: false }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
-  useEffect(() => {
+  useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('UnitSend');
     picker.load();
@@ -65,24 +64,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
       held.alive = false;
       pending.forEach(clearTimeout);
     };
-    // Once, when the screen is created.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result || result.key !== Endpoints.UNIT.KEY.SMS_SURPRISE) return;
-    sendGuard.answered();
-    Keyboard.dismiss();
-    const outcome = surpriseOutcome(result.res);
-    setDialog((open) => (open === 'confirm' ? 'none' : open));
-    if (outcome.kind !== 'sent' && outcome.kind !== 'empty') setIsdn('');
-    if (outcome.kind === 'cannotReceive') {
-      timers.current.push(setTimeout(() => Snackbar.show(outcome.text, 'long'), CANNOT_RECEIVE_DELAY_MS));
-    } else {
-      Snackbar.show(outcome.text, 'long');
-    }
-    if (outcome.kind === 'sent') Router.pop();
   });
 
   if (!look) return null;
@@ -102,19 +83,27 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
 
   const closeDialog = () => setDialog('none');
 
+  // The dialog stays open until the transfer's own outcome; taps while it is out send nothing.
   const send = async () => {
+    if (held.sending) return;
     const token = await Storage.getAccessToken().catch(() => '');
-    if (!token) return;
-    // The dialog stays open until the reply; taps while the transfer is out send nothing.
+    if (!token || held.sending) return;
+    held.sending = true;
     const config = store.getState().reducer.config ?? '';
-    sendGuard.run(
-      () => store.dispatch(surprise(token, isdn, selectedUnit, held.lang, config)),
-      // A failure or the time-out: the dialog closes with the error text, the number stays.
-      () => {
-        setDialog((open) => (open === 'confirm' ? 'none' : open));
-        Snackbar.show(translate('error.error'), 'long');
-      },
-    );
+    const outcome = await latestSend(() => surprise(token, isdn, selectedUnit, held.lang, config));
+    held.sending = false;
+    if (!outcome) return;
+    Keyboard.dismiss();
+    const result = surpriseOutcome(outcome);
+    setDialog((open) => (open === 'confirm' ? 'none' : open));
+    // A lost transfer keeps the number, so it can be sent again.
+    if (result.kind !== 'sent' && result.kind !== 'empty' && result.kind !== 'failed') setIsdn('');
+    if (result.kind === 'cannotReceive') {
+      timers.current.push(setTimeout(() => Snackbar.show(result.text, 'long'), CANNOT_RECEIVE_DELAY_MS));
+    } else if (result.text) {
+      Snackbar.show(result.text, 'long');
+    }
+    if (result.kind === 'sent') Router.pop();
   };
 
   const charge = transferCharge(selectedUnit);
@@ -192,6 +181,7 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
 
       <ScreenDialog
         testID="unit-send-amounts"
+        label={translate('transfer_unit.transfer_unit_choose')}
         placement="bottom"
         visible={dialog === 'amounts'}
         onBackdropPress={closeDialog}

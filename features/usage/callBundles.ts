@@ -1,3 +1,4 @@
+import { isRecord, readReply, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import type { CallBundle, CallBundleStatus } from './CallApi';
@@ -27,6 +28,20 @@ export function bundleSections(list: unknown): CallBundleSection[] {
   const bundles = list.filter((item): item is CallBundle => !!item && typeof item === 'object');
   const groups = Utils.groupBy(bundles, 'group_name');
   return Object.keys(groups).map((title) => ({ title, data: groups[title] }));
+}
+
+/**
+ * The list reply: its `response` a list of bundles. "INTERNAL_ERROR", another refusal, `{}` or
+ * a `response` that is no list is a failure, with the back end's text when it gave one.
+ */
+export function readBundleList(reply: unknown): Reply<CallBundleSection[]> {
+  return readReply(reply, (response) => (Array.isArray(response) ? bundleSections(response) : undefined));
+}
+
+/** The status reply's record; anything else leaves the status unknown. */
+export function readBundleStatus(reply: unknown): HeldCallStatus | undefined {
+  const read = readReply(reply, (response) => (isRecord(response) ? (response as HeldCallStatus) : undefined));
+  return read.ok ? read.value : undefined;
 }
 
 // The monthly bundle a status reply names, when it is active and listed in the first

@@ -7,8 +7,9 @@ export interface UnitSection {
   data: UnitCard[];
 }
 
-// The ordinary top-up cards never carry the discount badge.
-export const PLAIN_CARD_SECTION = 'Энгийн цэнэглэгч карт';
+// The ordinary top-up cards never carry the discount badge; the back end names their group
+// in the language of the request.
+export const PLAIN_CARD_SECTIONS: readonly string[] = ['Энгийн цэнэглэгч карт', 'Top-up cards'];
 
 export const isCodeZero = (code: unknown): boolean => code === '0' || code === 0;
 
@@ -78,7 +79,7 @@ export function unitDiscountOf(file: unknown, ratePlanFull: string): UnitDiscoun
 }
 
 export function showsDiscountBadge(title: string, haveDiscount: boolean): boolean {
-  return haveDiscount && title !== PLAIN_CARD_SECTION;
+  return haveDiscount && !PLAIN_CARD_SECTIONS.includes(title);
 }
 
 export const sameCard = (a: UnitCard | '' | null | undefined, b: UnitCard | '' | null | undefined): boolean =>

@@ -1,16 +1,8 @@
+import { envelopeOf, isRecord, isSuccessEnvelope, member, type Reply } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
-import type { UnitLoanReply } from './UnitApi';
 
 export type LoanStatusOutcome =
   { possible: true; loanAmount: string; possibleAmount: string } | { possible: false; text: string };
-
-const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
-
-function replyParts(reply: unknown): { code: unknown; response: UnitLoanReply | null } {
-  const record = reply && typeof reply === 'object' ? (reply as { responseCode?: unknown; response?: unknown }) : {};
-  const response = record.response && typeof record.response === 'object' ? (record.response as UnitLoanReply) : null;
-  return { code: record.responseCode, response };
-}
 
 const refused = (unitLoanCode: unknown): LoanStatusOutcome => ({
   possible: false,
@@ -18,30 +10,42 @@ const refused = (unitLoanCode: unknown): LoanStatusOutcome => ({
     unitLoanCode === 'LESS6MONTH' ? translate('loan_unit.error.cant_loan_6') : translate('loan_unit.error.cant_loan'),
 });
 
-// What a status reply changes; null when it changes nothing. A refusal may come with any
-// response code, and a "SUCCESS" loan code counts only under a "SUCCESS" reply.
-export function loanStatusOutcome(reply: unknown): LoanStatusOutcome | null {
-  const { code, response } = replyParts(reply);
-  if (code === 'SUCCESS') {
-    if (response?.unitLoanCode === 'SUCCESS') {
-      return {
+/**
+ * The status reply read. A refusal may come with any response code, and a "SUCCESS" loan code
+ * counts only under a "SUCCESS" reply, whose two amounts must be figures. A reply without a
+ * loan code (another code without a response, `{}`, a code that is no text) is a failure.
+ */
+export function readLoanStatus(reply: unknown): Reply<LoanStatusOutcome> {
+  const envelope = envelopeOf(reply);
+  const response = isRecord(envelope?.body) ? envelope.body : undefined;
+  const loanCode = member.text(response, 'unitLoanCode');
+  // Without a loan code of its own the reply says nothing the screen can draw.
+  if (loanCode === undefined) return { ok: false, message: envelope?.message ?? '' };
+  if (envelope && isSuccessEnvelope(envelope)) {
+    if (loanCode !== 'SUCCESS') return { ok: true, value: refused(loanCode) };
+    const loanAmount = member.number(response, 'loanAmount');
+    const possibleAmount = member.number(response, 'possibleAmount');
+    if (loanAmount === undefined || possibleAmount === undefined) return { ok: false, message: '' };
+    return {
+      ok: true,
+      value: {
         possible: true,
-        loanAmount: textOf(response.loanAmount),
-        possibleAmount: textOf(response.possibleAmount),
-      };
-    }
-    return refused(response?.unitLoanCode);
+        loanAmount: member.textual(response, 'loanAmount') ?? String(loanAmount),
+        possibleAmount: member.textual(response, 'possibleAmount') ?? String(possibleAmount),
+      },
+    };
   }
-  return response ? refused(response.unitLoanCode) : null;
+  return { ok: true, value: refused(loanCode) };
 }
 
 export type LoanOutcome = 'granted' | 'error' | 'none';
 
 export function loanOutcome(reply: unknown): LoanOutcome {
-  const { code, response } = replyParts(reply);
-  if (code !== 'SUCCESS') return 'error';
-  if (!response) return 'none';
-  return response.unitLoanCode === 'SUCCESS' ? 'granted' : 'error';
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.code !== 'SUCCESS') return 'error';
+  if (!isRecord(envelope.body)) return 'none';
+  const response = envelope.body;
+  return member.text(response, 'unitLoanCode') === 'SUCCESS' ? 'granted' : 'error';
 }
 
 // Amounts are compared as numbers; a possible amount that is no number allows nothing.

@@ -1,4 +1,6 @@
 import { isPhoneNumber } from '../../core/phoneNumber';
+import { envelopeOf, parseJsonText } from '../../core/reply';
+import type { Outcome } from '../../core/requestOutcome';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 
 /** The transfer list of the profile, handed over as text with the amounts joined by commas. */
@@ -28,30 +30,32 @@ export type SurpriseOutcome =
   // Shown a moment later, once the keyboard has gone.
   | { kind: 'cannotReceive'; text: string }
   | { kind: 'refused'; text: string }
-  | { kind: 'empty'; text: string };
+  | { kind: 'empty'; text: string }
+  // No reply: the number stays ("" when the session has ended).
+  | { kind: 'failed'; text: string };
 
 // The back end's message text. A text that arrives JSON-encoded (in quotes) is shown unquoted.
 function messageOf(data: unknown): string {
   if (typeof data !== 'string') return '';
   const text = data.trim();
   if (text.length >= 2 && text.startsWith('"') && text.endsWith('"')) {
-    try {
-      const inner: unknown = JSON.parse(text);
-      if (typeof inner === 'string') return inner;
-    } catch {
-      // Not JSON after all: shown as it came.
-    }
+    // Not JSON after all: shown as it came.
+    const inner = parseJsonText(text);
+    if (typeof inner === 'string') return inner;
   }
   return data;
 }
 
 const or = (text: string, key: TranslationKey) => (text !== '' ? text : translate(key));
 
-export function surpriseOutcome(reply: unknown): SurpriseOutcome {
-  if (!reply || typeof reply !== 'object') return { kind: 'empty', text: translate('error.error') };
-  const { code, data } = reply as { code?: unknown; data?: unknown };
-  const text = messageOf(data);
-  switch (String(code)) {
+export function surpriseOutcome(outcome: Outcome): SurpriseOutcome {
+  if (outcome.kind === 'failed') {
+    return { kind: 'failed', text: outcome.failure === 'unauthorized' ? '' : translate('error.error') };
+  }
+  const envelope = envelopeOf(outcome.reply);
+  if (!envelope) return { kind: 'empty', text: translate('error.error') };
+  const text = messageOf(envelope.body);
+  switch (String(envelope.code)) {
     case '0':
       return { kind: 'sent', text: or(text, 'message.success') };
     case '2':

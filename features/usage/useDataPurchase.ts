@@ -69,7 +69,7 @@ export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
       setDialog('payWarning');
       return;
     }
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((token) => setDialog(token ? 'choice' : 'receipt'));
   };
@@ -139,7 +139,7 @@ export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
   };
 
   const submitReceipt = () => {
-    Storage.getAccessToken()
+    void Storage.getAccessToken()
       .catch(() => '')
       .then((token) => {
         const invalid = translate('data_buy.email_invalid');

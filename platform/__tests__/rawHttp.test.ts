@@ -34,7 +34,14 @@ describe.each([
   ['web', web, true],
 ])('%s client', (_name, client, keepsCookie) => {
   test('hands back status, lower-case headers and the body as base64', async () => {
-    mockFetch({ status: 204, headers: [['Set-Cookie', 'JSID=a=b; Path=/'], ['X-Thing', '1']], bytes: PNG_START });
+    mockFetch({
+      status: 204,
+      headers: [
+        ['Set-Cookie', 'JSID=a=b; Path=/'],
+        ['X-Thing', '1'],
+      ],
+      bytes: PNG_START,
+    });
     const reply = await client.rawRequest('http://api.test/request?phone=99110001', { responseType: 'base64' });
     expect(reply).toEqual({
       status: 204,

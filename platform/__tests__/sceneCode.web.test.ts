@@ -49,3 +49,21 @@ test('after a failed fetch the next scene asks again', async () => {
   scripts()[0].dispatchEvent(new Event('load'));
   await expect(again).resolves.toBeUndefined();
 });
+
+describe('fetching ahead', () => {
+  afterEach(() => {
+    delete (navigator as { connection?: unknown }).connection;
+  });
+
+  test.each([
+    ['no connection facts', undefined, true],
+    ['a fast line', { effectiveType: '4g', saveData: false }, true],
+    ['3g', { effectiveType: '3g' }, true],
+    ['2g', { effectiveType: '2g' }, false],
+    ['slow 2g', { effectiveType: 'slow-2g' }, false],
+    ['data saver on a fast line', { effectiveType: '4g', saveData: true }, false],
+  ])('%s', (_label, connection, allowed) => {
+    if (connection) Object.defineProperty(navigator, 'connection', { value: connection, configurable: true });
+    expect(freshModule().mayFetchAhead()).toBe(allowed);
+  });
+});

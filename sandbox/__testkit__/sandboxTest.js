@@ -6,6 +6,7 @@
 // it as a suite of its own.
 
 const http = require('node:http');
+const https = require('node:https');
 const { URLSearchParams } = require('node:url');
 
 const { createSandbox } = require('../server');
@@ -25,7 +26,8 @@ function useSandbox(onStart, options = {}) {
 }
 
 /**
- * One request with plain node:http (the Jest runtime's fetch is a stub). `body` goes as JSON
+ * One request with plain node:http, or node:https for the stand-in origin, whose certificate
+ * is taken as it is (the Jest runtime's fetch is a stub). `body` goes as JSON
  * (a string as it is), `form` as URL-encoded pairs. `rawPath` is sent as the path exactly as
  * written (`address` then gives only the host), so that encoded dot segments reach the server
  * unresolved. The reply: {status, headers, type, location, bytes, raw, text, json} (json
@@ -41,8 +43,9 @@ function exchange(method, address, { headers = {}, body, form, rawPath } = {}) {
   } else if (body !== undefined) {
     payload = typeof body === 'string' ? body : JSON.stringify(body);
   }
+  const secure = url.protocol === 'https:';
   return new Promise((resolve, reject) => {
-    const req = http.request(
+    const req = (secure ? https : http).request(
       {
         host: url.hostname,
         port: url.port,
@@ -50,6 +53,7 @@ function exchange(method, address, { headers = {}, body, form, rawPath } = {}) {
         path: rawPath ?? url.pathname + url.search,
         headers: sent,
         agent: false,
+        ...(secure ? { rejectUnauthorized: false } : {}),
       },
       (res) => {
         const chunks = [];

@@ -66,12 +66,19 @@ describe('mini bill and history', () => {
     expect(bill.monthly.values[0]).toEqual({ id: 'M1', 'Monthly fee': 25000 });
   });
 
-  test('the linked-numbers account has an old bill warning; a prepaid number has no bill', async () => {
-    const linked = await call('POST', '/func/profile/v1/minibill', {
-      token: 'demo-99110007',
+  test('a balance above the charges of the month warns of an old bill; a prepaid number has no bill', async () => {
+    const corporate = await call('POST', '/func/profile/v1/minibill', {
+      token: 'demo-99110005',
+      body: wrapped({ lang: 'en' }),
+    });
+    expect(JSON.parse(corporate.json.data).old_bill_warning).toBe(
+      'You have an unpaid bill of 116,849.25₮ from an earlier month.',
+    );
+    const postpaid = await call('POST', '/func/profile/v1/minibill', {
+      token: 'demo-99110002',
       body: wrapped({ lang: 'mn' }),
     });
-    expect(JSON.parse(linked.json.data).old_bill_warning).toEqual(expect.any(String));
+    expect(JSON.parse(postpaid.json.data).old_bill_warning).toBeUndefined();
     const prepaid = await call('POST', '/func/profile/v1/minibill', {
       token: 'demo-88110001',
       body: wrapped({ lang: 'mn' }),

@@ -16,7 +16,7 @@ useSandbox((started) => ({ sandbox, base } = started));
 // Plain node:http: the test runtime's fetch is a stub.
 function call(method, path, { token, headers = {}, body } = {}) {
   const url = new URL(base + path);
-  const all = { 'Content-Type': 'application/json', ...headers };
+  const all = { 'Content-Type': 'application/json', 'Accept-Language': 'en', ...headers };
   if (token !== undefined) all.token = token;
   return exchange(method, url.toString(), { headers: all, body });
 }

@@ -99,8 +99,11 @@ describe('hybrid bill by units', () => {
     expect(json.code).toBe(0);
     const profile = await profileOf(HYBRID);
     expect(profile.service.unit).toBe('1200 нэгж');
-    expect(profile.currentBalance).toBe(-2150.5);
+    expect(profile.currentBalance).toBe(18150.5);
     expect(sandbox.state.hybridBill.payments).toEqual([{ isdn: '86110003', amount: 2000 }]);
+    // The easy payment list shows the lowered bill too.
+    const own = await call('GET', '/func/bill-service/v1/user?isdn=86110003', { token: HYBRID });
+    expect(own.json.response.groups[0].billAmount).toBe(18150.5);
   });
 
   test.each([

@@ -26,7 +26,7 @@ describe('news', () => {
     expect([...created].sort().reverse()).toEqual(created);
     expect(pages[0][0]).toMatchObject({ id: 1001, title: expect.stringContaining('Velcora news 1') });
     expect(pages.flat().some((item) => item.picture === '')).toBe(true);
-    expect(pages[0][1].picture).toBe(`${base}/content/img/usage_increase.svg`);
+    expect(pages[0][1].picture).toBe(`${base}/content/img/usage_increase.svg?lang=en`);
   });
 
   test('a date spans two pages', async () => {

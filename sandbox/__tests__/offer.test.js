@@ -47,17 +47,17 @@ describe('static content', () => {
   });
 
   test.each([
-    ['en', 'Details', 'Use more, get more'],
-    ['en-US,en;q=0.9', 'Details', 'Use more, get more'],
-    ['mn', 'Дэлгэрэнгүй', 'Их хэрэглэж, их аваарай'],
-    [undefined, 'Дэлгэрэнгүй', 'Их хэрэглэж, их аваарай'],
-  ])('offer texts answer in the language of Accept-Language %p', async (lang, button, title) => {
+    ['en', 'Details', 'Use more, get more', '?lang=en'],
+    ['en-US,en;q=0.9', 'Details', 'Use more, get more', '?lang=en'],
+    ['mn', 'Дэлгэрэнгүй', 'Их хэрэглэж, их аваарай', ''],
+    [undefined, 'Дэлгэрэнгүй', 'Их хэрэглэж, их аваарай', ''],
+  ])('offer texts answer in the language of Accept-Language %p', async (lang, button, title, lettering) => {
     const reply = await get('/content/offer/usage_increase.json', lang ? { 'Accept-Language': lang } : {});
     expect(reply.json.list_item.button_more).toBe(button);
     expect(reply.json.popup_item.title).toBe(title);
-    // Codes and addresses are the same in both.
+    // Codes are the same in both; the picture is asked with its lettering's language.
     expect(reply.json.type).toBe('USAGE_INCREASE');
-    expect(reply.json.popup_item.image).toBe(`${base}/content/img/usage_increase.svg`);
+    expect(reply.json.popup_item.image).toBe(`${base}/content/img/usage_increase.svg${lettering}`);
   });
 
   test('no English text is left in a Mongolian offer file', async () => {

@@ -68,6 +68,7 @@ describe('unit transfer', () => {
     call('POST', '/func/surprise/v1/surprise', { token: PREPAID, body: wrapped({ identifier, unit, lang: 'en' }) });
 
   test('five a day, then code 2', async () => {
+    sandbox.state.subscriberByIsdn('88110001').profile.service.unit = '9000 нэгж';
     for (let i = 0; i < 5; i += 1) expect((await send('99112233')).json.code).toBe(0);
     expect((await send('99112233')).json.code).toBe(2);
     expect(sandbox.state.units.sent).toHaveLength(5);

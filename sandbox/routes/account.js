@@ -4,6 +4,7 @@
 // app does it: delete, then post. A post while an id is on record is refused, so a client
 // that skips the delete sees it.
 
+const { say } = require('../language');
 const { ensureDemo, envelope, loggedIn } = require('../demo');
 
 const BAD_BODY = { code: 400, data: 'Bad request', info: '' };
@@ -48,8 +49,22 @@ module.exports = function accountRoutes(router, state) {
       const body = ctx.unwrap();
       if (!body || typeof body.vatid !== 'string') return ctx.json(BAD_BODY, 400);
       const vatid = body.vatid.trim();
-      if (vatid.length > 8 || !VAT_ID.test(vatid)) return envelope(2, 'The e-receipt buyer id must be a number.');
-      if (ids().has(sub.isdn)) return envelope(1, 'An e-receipt buyer id is already registered.');
+      if (vatid.length > 8 || !VAT_ID.test(vatid)) {
+        return envelope(
+          2,
+          say(ctx, 'The e-receipt buyer id must be a number.', 'И-баримтын худалдан авагчийн дугаар тоо байх ёстой.'),
+        );
+      }
+      if (ids().has(sub.isdn)) {
+        return envelope(
+          1,
+          say(
+            ctx,
+            'An e-receipt buyer id is already registered.',
+            'И-баримтын худалдан авагчийн дугаар бүртгэлтэй байна.',
+          ),
+        );
+      }
       if (vatid !== '') ids().set(sub.isdn, vatid);
       return envelope(0, 'Registered');
     }),

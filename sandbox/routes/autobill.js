@@ -2,12 +2,14 @@
 
 // Auto-bill: the registration of a number, its Raskel wallet account, wallet registration
 // with the wallet PIN, the card registration page (a stand-in of the gateway's page whose
-// buttons end on the return address <origin>/_redirect/?status_code=...), cancelling, and
+// buttons end on the return address <app origin>/_redirect/?status_code=...), cancelling, and
 // the numbers added to a main number with their one-time codes.
 
+const { languageOf } = require('../language');
 const crypto = require('node:crypto');
 
 const { ensureDemo, loggedIn } = require('../demo');
+const { pageOrigin, returnOrigin } = require('../standIns');
 
 const NUMBER = /^\d{8}$/;
 const WALLET_PIN = '1234';
@@ -59,12 +61,6 @@ const TEXTS = {
   },
 };
 
-const languageOf = (ctx) =>
-  String(ctx.headers['accept-language'] || '')
-    .toLowerCase()
-    .startsWith('en')
-    ? 'en'
-    : 'mn';
 const say = (ctx, key) => TEXTS[key][languageOf(ctx)];
 
 const success = (response, displayMessage = null) => ({
@@ -118,14 +114,9 @@ function escapeHtml(text) {
   );
 }
 
-function originOf(ctx) {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-}
-
-function cardPage(invoice, isdn) {
+function cardPage(invoice, isdn, back) {
   const options = BANKS.map((b) => `<option value="${escapeHtml(b)}">${escapeHtml(b)}</option>`).join('');
-  const fail = `${REDIRECT_PATH}/?status_code=05&invoice=${encodeURIComponent(invoice)}`;
+  const fail = `${back}${REDIRECT_PATH}/?status_code=05&invoice=${encodeURIComponent(invoice)}`;
   return `<!doctype html>
 <html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width, initial-scale=1">
 <title>Card registration</title>
@@ -227,7 +218,7 @@ module.exports = function autoBillRoutes(router, state) {
     if (mainOf(sub.isdn)) return failure(say(ctx, 'alreadyCard'), { description: 'TS001' });
     const invoice = crypto.randomBytes(8).toString('hex');
     ab().cardPages.set(invoice, sub.isdn);
-    return success(`${originOf(ctx)}${CARD_PAGE_PATH}?invoice=${invoice}`);
+    return success(`${pageOrigin(ctx)}${CARD_PAGE_PATH}?invoice=${invoice}`);
   });
 
   get('/cancel/account', (ctx, sub) => {
@@ -286,14 +277,17 @@ module.exports = function autoBillRoutes(router, state) {
     const isdn = ab().cardPages.get(invoice);
     if (!isdn)
       return ctx.html('<!doctype html><html><body><h1>This registration is no longer open.</h1></body></html>', 404);
-    return ctx.html(cardPage(invoice, isdn));
+    return ctx.html(cardPage(invoice, isdn, returnOrigin(state)));
   });
 
   router.post(`${CARD_PAGE_PATH}/complete`, (ctx) => {
     const form = ctx.form;
     const invoice = text(form.invoice);
     const isdn = ab().cardPages.get(invoice);
-    const back = (code) => ctx.redirect(`${REDIRECT_PATH}/?status_code=${code}&invoice=${encodeURIComponent(invoice)}`);
+    const back = (code) =>
+      ctx.redirect(
+        `${returnOrigin(state)}${REDIRECT_PATH}/?status_code=${code}&invoice=${encodeURIComponent(invoice)}`,
+      );
     const cardNumber = text(form.cardNumber).replace(/\s+/g, '');
     if (!isdn || !/^\d{12,19}$/.test(cardNumber) || mainOf(isdn)) return back('05');
     ab().cardPages.delete(invoice);

@@ -4,7 +4,8 @@
 // public), the mini bill and the bill history of the own number, the 24-hour payment release,
 // and the pages of the plan terms (hybrid on the main host, Pelnor on the static host).
 
-const { ensureDemo, envelope, loggedIn, subscriberOf } = require('../demo');
+const { ensureDemo, envelope, loggedIn, subscriberOf, usageTotal } = require('../demo');
+const { languageOf } = require('../language');
 
 const NUMBER = /^\d{8}$/;
 const BAD_BODY = { code: 400, data: 'Bad request', info: '' };
@@ -47,45 +48,73 @@ function section(name, total, values) {
   return { name, total, values };
 }
 
+const round2 = (n) => Math.round(n * 100) / 100;
+const figure = (value) => {
+  const n = parseFloat(String(value === undefined || value === null ? '' : value));
+  return Number.isFinite(n) ? n : 0;
+};
+// The usage lines of the extra usage section, in the order the bill lists them.
+const EXTRA_LINES = ['onnet', 'offnet', 'onmsg', 'offmsg', 'extrausage', 'payg', 'surprise', 'leasing'];
+
+// One entry of a section: the id, then the line's name in the request's language and its
+// amount (the app reads the second member).
+const entry = (id, name, amount) => ({ id, [name]: amount });
+const sumOf = (entries) => round2(entries.reduce((total, e) => total + Object.values(e)[1], 0));
+
+/**
+ * The bill of the month, made of the same figures as the usage breakdown and the payable
+ * balance: the month's charges are the usage total, and the amount to pay is the balance that
+ * the dashboard and the payment screens show.
+ */
 function miniBillOf(sub, lang) {
   const en = langOf(lang) === 'en';
-  const hybrid = sub.profile.rateplan === 'hybrid';
-  const fee = hybrid ? 20000 : 25000;
+  const usage = sub.usage || {};
+  const nameOf = (record, fallback) => (record && record.name ? record.name[en ? 'en' : 'mn'] : fallback);
+  const monthly = [
+    entry('M1', en ? 'Monthly fee' : 'Сарын суурь хураамж', figure(usage.base && usage.base.amount)),
+    entry('M2', en ? 'Other services' : 'Бусад үйлчилгээ', figure(usage.otherusage && usage.otherusage.current)),
+  ];
+  const extras = EXTRA_LINES.filter((name) => usage[name] && figure(usage[name].current) !== 0).map((name, i) =>
+    entry(`E${i + 1}`, nameOf(usage[name], name), figure(usage[name].current)),
+  );
+  const discounts = usage.discount
+    ? [entry('D1', nameOf(usage.discount, 'discount'), figure(usage.discount.current))]
+    : [];
+  const charges = usageTotal(usage);
+  const balance = figure(sub.profile.currentBalance);
+  const earlier = round2(Math.max(0, balance - charges));
+  const invoice = [entry('I1', en ? 'This month' : 'Энэ сарын төлбөр', charges)];
+  if (earlier > 0) invoice.push(entry('I2', en ? 'Unpaid from earlier' : 'Өмнөх үлдэгдэл', earlier));
+  invoice.push(entry('I3', en ? 'Paid' : 'Төлсөн', round2(Math.max(0, charges - balance))));
+  invoice.push(entry('I4', en ? 'To pay' : 'Төлөх үлдэгдэл', balance));
   const record = {
-    date: { date: '2027-01-01 - 2027-01-31' },
-    monthly: section(en ? 'Monthly fees' : 'Сарын төлбөр', fee + 3000, [
-      { id: 'M1', [en ? 'Monthly fee' : 'Сарын суурь хураамж']: fee },
-      { id: 'M2', [en ? 'Caller tune' : 'Дуудлагын аялгуу']: 3000 },
-    ]),
-    extrausage: section(en ? 'Additional usage' : 'Нэмэлт хэрэглээ', 12450, [
-      { id: 'E1', [en ? 'Calls to other networks' : 'Бусад сүлжээ рүү залгасан']: 8450 },
-      { id: 'E2', [en ? 'Data beyond the package' : 'Багцаас гадуурх дата']: 4000 },
-    ]),
-    discount: section(en ? 'Discounts' : 'Хөнгөлөлт', -1500, [
-      { id: 'D1', [en ? 'Loyalty discount' : 'Урамшууллын хөнгөлөлт']: -1500 },
-    ]),
-    invoice: section(en ? 'Amounts to pay' : 'Төлөх дүн', 38950, [
-      { id: 'I1', [en ? 'This month' : 'Энэ сарын төлбөр']: 38950 },
-      { id: 'I2', [en ? 'Paid' : 'Төлсөн']: 0 },
-    ]),
+    date: { date: (usage.service && usage.service.date) || '' },
+    monthly: section(en ? 'Monthly fees' : 'Сарын төлбөр', sumOf(monthly), monthly),
+    extrausage: section(en ? 'Additional usage' : 'Нэмэлт хэрэглээ', sumOf(extras), extras),
+    discount: section(en ? 'Discounts' : 'Хөнгөлөлт', sumOf(discounts), discounts),
+    invoice: section(en ? 'Amounts to pay' : 'Төлөх дүн', balance, invoice),
   };
-  if (sub.isdn === '99110007') {
+  if (earlier > 0) {
+    const amount = earlier.toLocaleString('en-US');
     record.old_bill_warning = en
-      ? 'You have an unpaid bill of 12,500₮ from December.'
-      : 'Танд 12-р сарын 12,500₮-ийн төлөгдөөгүй төлбөр байна.';
+      ? `You have an unpaid bill of ${amount}₮ from an earlier month.`
+      : `Танд өмнөх сарын ${amount}₮-ийн төлөгдөөгүй төлбөр байна.`;
   }
   return record;
 }
 
-function billHistory() {
+// The latest bill is this month's charges.
+function billHistory(sub) {
   return [
-    { billDate: '2027-01-31 23:59:59', amount: 38950 },
+    { billDate: '2027-01-31 23:59:59', amount: usageTotal(sub.usage || {}) },
     { billDate: '2026-12-31 23:59:59', amount: 41200 },
     { billDate: '2026-11-30 23:59:59', amount: 36780 },
   ];
 }
 
 // A portrait page with a heading and lines standing for text; its number shows the order.
+// The app asks for the page by a fixed address that names no language, so the page carries
+// no words: the plan's name and the page's number.
 function conditionPage(plan, n, count) {
   const lines = [];
   for (let i = 0; i < 9; i += 1) {
@@ -96,8 +125,8 @@ function conditionPage(plan, n, count) {
 <svg xmlns="http://www.w3.org/2000/svg" width="480" height="640" viewBox="0 0 480 640">
 <rect width="480" height="640" fill="#FFFFFF"/>
 <rect x="0" y="0" width="480" height="96" fill="#C81E37"/>
-<text x="40" y="60" font-family="sans-serif" font-size="28" font-weight="bold" fill="#FFFFFF">${plan} terms</text>
-<text x="40" y="150" font-family="sans-serif" font-size="22" fill="#2B3245">Page ${n} of ${count}</text>
+<text x="40" y="60" font-family="sans-serif" font-size="28" font-weight="bold" fill="#FFFFFF">${plan}</text>
+<text x="40" y="150" font-family="sans-serif" font-size="22" fill="#2B3245">${n} / ${count}</text>
 ${lines.join('\n')}
 <text x="40" y="600" font-family="sans-serif" font-size="14" fill="#9EA4B7">Velcora sandbox</text>
 </svg>`;
@@ -166,7 +195,7 @@ module.exports = function billRoutes(router, state) {
     loggedIn((ctx, sub) => {
       if (!ctx.unwrap()) return ctx.json(BAD_BODY, 400);
       if (!BILLED_PLANS.includes(sub.profile.rateplan)) return envelope(0, []);
-      return envelope(0, billHistory());
+      return envelope(0, billHistory(sub));
     }),
   );
 
@@ -186,7 +215,7 @@ module.exports = function billRoutes(router, state) {
   router.get(
     '/func/vas-service/v1/payment-release/status',
     loggedIn((ctx, sub) => {
-      const lang = ctx.headers['accept-language'];
+      const lang = languageOf(ctx);
       if (!releasePlanOk(ctx, sub)) return releaseReply('ERROR', say('releasePlan', lang));
       if (state.bill.released.has(sub.isdn)) return releaseReply('ERROR', say('releaseUsed', lang));
       return releaseReply('SUCCESS', '');
@@ -196,7 +225,7 @@ module.exports = function billRoutes(router, state) {
   router.get(
     '/func/vas-service/v1/payment-release/release',
     loggedIn((ctx, sub) => {
-      const lang = ctx.headers['accept-language'];
+      const lang = languageOf(ctx);
       if (!releasePlanOk(ctx, sub)) return releaseReply('ERROR', say('releasePlan', lang));
       if (state.bill.released.has(sub.isdn)) return releaseReply('ERROR', say('releaseUsed', lang));
       state.bill.released.add(sub.isdn);

@@ -5,6 +5,8 @@
 // pages show. The offer list, the special-offer list and the gift activations are served by
 // the promotions module; fixtures for them are exported below for tests.
 
+const { both, languageOf } = require('../language');
+const { sendPicture } = require('../pictures');
 const { failure, loggedIn, success } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -12,39 +14,17 @@ const END = '2026-12-31 23:59:59';
 // More reservations than this by one payer are refused.
 const SENDER_LIMIT = 3;
 
+const picture = (title, from, to) => ({ title, from, to });
+
+// The targeted-offer pictures and the game banner are asked by addresses the app makes itself,
+// which name no language: their lettering is figures only.
 const PICTURES = {
-  cvm_data: ['20GB for 10,000₮', '#0078FF', '#E4002B'],
-  cvm_roaming: ['Roaming pack', '#263238', '#00897B'],
-  promo_spring: ['Spring promotion', '#00897B', '#F5A623'],
-  special_unlimited: ['Unlimited 60GB', '#C81E37', '#263238'],
-  special_phone: ['Galaxy A02', '#1E4FD8', '#263238'],
-  new_year: ['Happy New Year', '#B3001E', '#F5A623'],
-};
-
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function picture(title, from, to) {
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="404" viewBox="0 0 720 404">',
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>`,
-    '</linearGradient></defs>',
-    '<rect width="720" height="404" fill="url(#g)"/>',
-    '<circle cx="120" cy="70" r="130" fill="#ffffff" fill-opacity="0.12"/>',
-    `<text x="48" y="230" font-family="sans-serif" font-size="50" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>`,
-    '</svg>',
-  ].join('');
-}
-
-const sendPicture = (ctx, name) => {
-  const spec = Object.prototype.hasOwnProperty.call(PICTURES, name) ? PICTURES[name] : undefined;
-  if (!spec) return ctx.send(404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
-  return ctx.send(200, picture(...spec), {
-    'Content-Type': 'image/svg+xml; charset=utf-8',
-    'Cache-Control': 'no-cache',
-  });
+  cvm_data: picture('20GB · 10,000₮', '#0078FF', '#E4002B'),
+  cvm_roaming: picture('3GB ✈', '#263238', '#00897B'),
+  promo_spring: picture(both('Spring promotion', 'Хаврын урамшуулал'), '#00897B', '#F5A623'),
+  special_unlimited: picture(both('Unlimited 60GB', 'Хязгааргүй 60GB'), '#C81E37', '#263238'),
+  special_phone: picture('Galaxy A02', '#1E4FD8', '#263238'),
+  new_year: picture('2027', '#B3001E', '#F5A623'),
 };
 
 const pic = (name) => `/content/campaign/${name}.svg`;
@@ -112,9 +92,11 @@ function demoSpecialOffers() {
       soldCount: 120,
       offer: {
         code: 'Unlimited_60GB',
-        name: 'Unlimited 60GB for a friend',
-        detail:
+        name: both('Unlimited 60GB for a friend', 'Найздаа хязгааргүй 60GB'),
+        detail: both(
           'Give 60GB of data for 30 days to any Velcora number at a special price.\r\n\r\nCondition: one offer per receiving number: bought for yourself or for others',
+          'Velcora-ийн дурын дугаарт 30 хоногийн 60GB датаг тусгай үнээр бэлэглээрэй.\r\n\r\nНөхцөл: нэг дугаарт нэг санал: өөртөө эсвэл бусдад авсан',
+        ),
         maxCount: 500,
         priceBase: 40000,
         priceDiscounted: 10000,
@@ -180,8 +162,7 @@ function campaignOffers() {
   ];
 }
 
-const english = (ctx) => ctx.headers['accept-language'] === 'en';
-const say = (ctx, en, mn) => (english(ctx) ? en : mn);
+const say = (ctx, en, mn) => (languageOf(ctx) === 'en' ? en : mn);
 
 module.exports = function campaignRoutes(router, state) {
   function load() {
@@ -241,7 +222,7 @@ module.exports = function campaignRoutes(router, state) {
       if (!inner || ctx.headers.isdn !== facts.isdn || ctx.headers.custid !== '0') {
         return ctx.json({ code: 1, data: 'Bad request', info: 'Bad request' }, 400);
       }
-      const en = inner.lang === 'en';
+      const en = languageOf(ctx) === 'en';
       const promo = c().promotions.find((p) => p.promo === inner.promo);
       if (!promo) return { code: 1, data: '', info: en ? 'Promotion not found.' : 'Урамшуулал олдсонгүй.' };
       const done = setOf(c().promoActivated, facts.isdn);
@@ -303,18 +284,12 @@ module.exports = function campaignRoutes(router, state) {
     }),
   );
 
-  router.get('/content/cvm/:name', (ctx) => {
-    const m = /^([a-z0-9_]+)\.svg$/.exec(ctx.params.name);
-    return sendPicture(ctx, m ? m[1] : '');
-  });
+  router.get('/content/cvm/:name', (ctx) => sendPicture(ctx, PICTURES, ctx.params.name));
 
-  router.get('/content/campaign/:name', (ctx) => {
-    const m = /^([a-z0-9_]+)\.svg$/.exec(ctx.params.name);
-    return sendPicture(ctx, m ? m[1] : '');
-  });
+  router.get('/content/campaign/:name', (ctx) => sendPicture(ctx, PICTURES, ctx.params.name));
 
   // The game's banner keeps the address the app asks for; it is drawn as a vector picture.
-  router.get('/content/newYear_offerBanner.jpg', (ctx) => sendPicture(ctx, 'new_year'));
+  router.get('/content/newYear_offerBanner.jpg', (ctx) => sendPicture(ctx, PICTURES, 'new_year.svg'));
 };
 
 module.exports.demoCvmOffers = demoCvmOffers;

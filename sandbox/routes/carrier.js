@@ -11,6 +11,9 @@
 // with state.carrier.set(isdn, patch); state.carrier.registrations lists the registrations.
 
 const { ensureDemo, loggedIn } = require('../demo');
+const { both, inLanguage, languageOf } = require('../language');
+const { escapeXml } = require('../pictures');
+const { pageOrigin } = require('../standIns');
 
 const BASE = '/func/cb/v1/cb';
 const CONTRACT_PATH = '/_cb/contract.pdf';
@@ -49,14 +52,15 @@ const CONDITIONS = [
   },
 ];
 
+// Partner names in both languages; the icon's letter is the first of the name it stands beside.
 const MERCHANTS = [
-  ['Nomad Cinema', '#C81E37'],
-  ['Steppe Games', '#0078FF'],
-  ['Khangai Books', '#2E7D32'],
-  ['Tuul Music', '#6A1B9A'],
-  ['Gobi Taxi', '#EF6C00'],
-  ['Altai Food Delivery', '#00838F'],
-  ['Orkhon Learning', ''],
+  [both('Nomad Cinema', 'Номад Синема'), '#C81E37'],
+  [both('Steppe Games', 'Тал Тоглоом'), '#0078FF'],
+  [both('Khangai Books', 'Хангай Ном'), '#2E7D32'],
+  [both('Tuul Music', 'Туул Хөгжим'), '#6A1B9A'],
+  [both('Gobi Taxi', 'Говь Такси'), '#EF6C00'],
+  [both('Altai Food Delivery', 'Алтай Хоол Хүргэлт'), '#00838F'],
+  [both('Orkhon Learning', 'Орхон Сургалт'), ''],
 ];
 
 const CRITERIA = [
@@ -66,13 +70,8 @@ const CRITERIA = [
   { key: 'autobill', en: 'Auto billing is registered', mn: 'Автомат төлөлтөд бүртгэлтэй' },
 ];
 
-const languageOf = (ctx) =>
-  String(ctx.headers['accept-language'] || '')
-    .toLowerCase()
-    .startsWith('en')
-    ? 'en'
-    : 'mn';
 const say = (ctx, key) => TEXTS[key][languageOf(ctx)];
+const iconOf = (ctx, index) => `${originOf(ctx)}${ICON_PATH}/${index}.svg${languageOf(ctx) === 'en' ? '?lang=en' : ''}`;
 
 const success = (response, responseDescription = null) => ({
   responseCode: 'SUCCESS',
@@ -252,14 +251,10 @@ module.exports = function carrierRoutes(router, state) {
     if (typeof raw !== 'string' || !OFFSET.test(raw)) return failure(say(ctx, 'badOffset'));
     if (stepOf(r) !== 'MAIN') return failure(say(ctx, 'notInService'));
     const offset = Number(raw);
-    const origin = originOf(ctx);
     const page = r.purchases.slice(offset, offset + PAGE_SIZE).map((p) => ({
       // Every fourth purchase has no merchant picture.
-      icon:
-        p.merchantIndex % 4 === 3 || !MERCHANTS[p.merchantIndex][1]
-          ? ''
-          : `${origin}${ICON_PATH}/${p.merchantIndex}.svg`,
-      merchantName: p.merchantName,
+      icon: p.merchantIndex % 4 === 3 || !MERCHANTS[p.merchantIndex][1] ? '' : iconOf(ctx, p.merchantIndex),
+      merchantName: inLanguage(p.merchantName, languageOf(ctx)),
       amount: p.amount,
       date: p.date,
     }));
@@ -274,12 +269,14 @@ module.exports = function carrierRoutes(router, state) {
     };
   });
 
-  get('/merchant/list', (ctx) => {
-    const origin = originOf(ctx);
-    return success(
-      MERCHANTS.map(([name, colour], i) => ({ name, icon: colour ? `${origin}${ICON_PATH}/${i}.svg` : '' })),
-    );
-  });
+  get('/merchant/list', (ctx) =>
+    success(
+      MERCHANTS.map(([name, colour], i) => ({
+        name: inLanguage(name, languageOf(ctx)),
+        icon: colour ? iconOf(ctx, i) : '',
+      })),
+    ),
+  );
 
   get('/user/criteria', (ctx, sub) => {
     const r = c().of(sub.isdn);
@@ -298,7 +295,7 @@ module.exports = function carrierRoutes(router, state) {
     });
   });
 
-  get('/conditions', (ctx) => success(`${originOf(ctx)}${CONTRACT_PATH}`));
+  get('/conditions', (ctx) => success(`${pageOrigin(ctx)}${CONTRACT_PATH}`));
 
   router.get(CONTRACT_PATH, (ctx) =>
     ctx.send(
@@ -318,7 +315,7 @@ module.exports = function carrierRoutes(router, state) {
     const match = /^(\d+)\.svg$/.exec(ctx.params.file);
     const merchant = match ? MERCHANTS[Number(match[1])] : null;
     if (!merchant || !merchant[1]) return ctx.send(404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
-    const letter = merchant[0][0];
+    const letter = escapeXml(inLanguage(merchant[0], ctx.query.lang === 'en' ? 'en' : 'mn')[0]);
     const svg = `<svg xmlns="http://www.w3.org/2000/svg" width="96" height="96" viewBox="0 0 96 96"><rect width="96" height="96" rx="16" fill="${merchant[1]}"/><text x="48" y="62" font-family="sans-serif" font-size="44" font-weight="bold" fill="#fff" text-anchor="middle">${letter}</text></svg>`;
     return ctx.send(200, svg, { 'Content-Type': 'image/svg+xml', 'Cache-Control': 'no-store' });
   });

@@ -6,6 +6,7 @@
 // was filed in `state.complain.posts` and may move a complaint on with `state.complain.solve(code)`.
 
 const { ensureDemo, envelope, loggedIn } = require('../demo');
+const { both, inLanguage, languageOf, say } = require('../language');
 
 const CATEGORIES = [
   {
@@ -67,25 +68,73 @@ function record(code, isdn, created, type, description, status1, extra = {}) {
   return { code, complain_isdn: isdn, created, type, description, status1, csat: '0', comments: [], ...extra };
 }
 
+// Topic names as the categories give them, for the demo complaints.
+const TOPICS = {
+  data: both('Data service', 'Дата үйлчилгээ'),
+  billing: both('Billing', 'Төлбөр тооцоо'),
+  network: both('Network quality', 'Сүлжээний чанар'),
+};
+
 function demoComplaints() {
   const byIsdn = new Map();
   byIsdn.set('88110001', [
-    record('K-1003', '88110001', '2027-01-12 16:40:00', 'Data service', 'Mobile data stops near Zaisan.', 1),
-    record('K-1002', '88110001', '2027-01-12 09:05:00', 'Billing', 'A data package was charged twice.', 2, {
-      comments: [staff('We are checking the charges with the billing team.', '2027-01-12 11:00:00')],
-    }),
-    record('K-1001', '88110001', '2026-12-28 18:20:00', 'Network quality', 'Calls drop at home in the evening.', 3, {
-      comments: [
-        staff('A new antenna was set up near your home. Please tell us if calls still drop.', '2026-12-30 10:15:00'),
-      ],
-    }),
+    record(
+      'K-1003',
+      '88110001',
+      '2027-01-12 16:40:00',
+      TOPICS.data,
+      both('Mobile data stops near Zaisan.', 'Зайсангийн орчимд дата тасардаг.'),
+      1,
+    ),
+    record(
+      'K-1002',
+      '88110001',
+      '2027-01-12 09:05:00',
+      TOPICS.billing,
+      both('A data package was charged twice.', 'Дата багцын төлбөр хоёр удаа суутгагдсан.'),
+      2,
+      {
+        comments: [
+          staff(
+            both('We are checking the charges with the billing team.', 'Төлбөр тооцооны багтай шалгаж байна.'),
+            '2027-01-12 11:00:00',
+          ),
+        ],
+      },
+    ),
+    record(
+      'K-1001',
+      '88110001',
+      '2026-12-28 18:20:00',
+      TOPICS.network,
+      both('Calls drop at home in the evening.', 'Орой гэртээ ярихад дуудлага тасардаг.'),
+      3,
+      {
+        comments: [
+          staff(
+            both(
+              'A new antenna was set up near your home. Please tell us if calls still drop.',
+              'Таны гэрийн ойролцоо шинэ антен суурилууллаа. Дуудлага тасарсаар байвал бидэнд мэдэгдээрэй.',
+            ),
+            '2026-12-30 10:15:00',
+          ),
+        ],
+      },
+    ),
   ]);
   // Enough for more than one page of twenty.
   const many = [];
   for (let i = 23; i >= 1; i -= 1) {
     const day = pad(1 + Math.floor((i - 1) / 4));
     many.push(
-      record(`K-2${pad(i)}`, '99110002', `2027-01-${day} ${pad(8 + (i % 10))}:30:00`, 'Billing', `Question ${i}.`, 2),
+      record(
+        `K-2${pad(i)}`,
+        '99110002',
+        `2027-01-${day} ${pad(8 + (i % 10))}:30:00`,
+        TOPICS.billing,
+        both(`Question ${i}.`, `Асуулт ${i}.`),
+        2,
+      ),
     );
   }
   byIsdn.set('99110002', many);
@@ -151,9 +200,12 @@ module.exports = function complainRoutes(router, state) {
       const start = (inner.page - 1) * inner.per_page;
       return envelope(
         0,
-        listOf(sub)
-          .slice(start, start + inner.per_page)
-          .map(summary),
+        inLanguage(
+          listOf(sub)
+            .slice(start, start + inner.per_page)
+            .map(summary),
+          languageOf(ctx),
+        ),
       );
     }),
   );
@@ -168,9 +220,13 @@ module.exports = function complainRoutes(router, state) {
       if (xvk === Object.prototype.hasOwnProperty.call(inner, 'complain_id')) return bad(ctx);
       if (!/^\d+$/.test(inner.datetime)) return bad(ctx);
       const category = CATEGORIES.find((c) => c.nameMn === inner.complain_type || c.nameEn === inner.complain_type);
-      if (!category) return envelope(2, 'Unknown complaint type');
-      if (!category.hbb && !EIGHT_DIGITS.test(inner.complain_isdn)) return envelope(3, 'Invalid number');
-      if (!EIGHT_DIGITS.test(inner.callback) || inner.description.trim() === '') return envelope(3, 'Invalid request');
+      if (!category) return envelope(2, say(ctx, 'Unknown complaint type', 'Гомдлын төрөл олдсонгүй'));
+      if (!category.hbb && !EIGHT_DIGITS.test(inner.complain_isdn)) {
+        return envelope(3, say(ctx, 'Invalid number', 'Дугаар буруу байна'));
+      }
+      if (!EIGHT_DIGITS.test(inner.callback) || inner.description.trim() === '') {
+        return envelope(3, say(ctx, 'Invalid request', 'Хүсэлт буруу байна'));
+      }
       state.complain.posts.push({ isdn: sub.isdn, ...inner });
       const code = `K-${state.complain.next++}`;
       listOf(sub).unshift(
@@ -193,8 +249,8 @@ module.exports = function complainRoutes(router, state) {
       const inner = ctx.unwrap();
       if (!inner || typeof inner.code !== 'string') return bad(ctx);
       const found = listOf(sub).find((item) => item.code === inner.code);
-      if (!found) return envelope(1, 'Complaint not found');
-      return envelope(0, found);
+      if (!found) return envelope(1, say(ctx, 'Complaint not found', 'Гомдол олдсонгүй'));
+      return envelope(0, inLanguage(found, languageOf(ctx)));
     }),
   );
 
@@ -204,8 +260,10 @@ module.exports = function complainRoutes(router, state) {
       const inner = ctx.unwrap();
       if (!inner || typeof inner.code !== 'string' || typeof inner.comment !== 'string') return bad(ctx);
       const found = listOf(sub).find((item) => item.code === inner.code);
-      if (!found) return { ...envelope(1, ''), error: 'Complaint not found' };
-      if (inner.comment.trim() === '') return { ...envelope(1, ''), error: 'The comment is empty' };
+      if (!found) return { ...envelope(1, ''), error: say(ctx, 'Complaint not found', 'Гомдол олдсонгүй') };
+      if (inner.comment.trim() === '') {
+        return { ...envelope(1, ''), error: say(ctx, 'The comment is empty', 'Сэтгэгдэл хоосон байна') };
+      }
       found.comments.push({ userType: 2, username: sub.isdn, description: inner.comment, create: stamp(new Date()) });
       // A comment on a solved complaint reopens it.
       if (found.status1 === 3) Object.assign(found, { status1: 1, csat: '0' });
@@ -219,7 +277,7 @@ module.exports = function complainRoutes(router, state) {
       const inner = ctx.unwrap();
       if (!inner || typeof inner.code !== 'string' || (inner.ans !== 0 && inner.ans !== 10)) return bad(ctx);
       const found = listOf(sub).find((item) => item.code === inner.code);
-      if (!found) return envelope(1, 'Complaint not found');
+      if (!found) return envelope(1, say(ctx, 'Complaint not found', 'Гомдол олдсонгүй'));
       // Only an open question reads "0": a "not solved" answer is kept as "1".
       found.csat = inner.ans === 10 ? '10' : '1';
       found.csatAnswer = inner.ans;

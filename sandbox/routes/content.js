@@ -5,6 +5,8 @@
 // by exact name in memory; a name the sandbox does not hold gets a plain-text 404, which the
 // app takes as a reply that is not JSON.
 
+const { both, languageOf } = require('../language');
+const { sendPicture } = require('../pictures');
 const { absolute } = require('./data');
 
 const DISCOUNT_FILE = 'ar2296.promo25.off.check.json';
@@ -141,37 +143,19 @@ function demoOfferContents() {
   };
 }
 
+const picture = (en, mn, from, to) => ({ title: both(en, mn), from, to, brand: 'Velcora' });
+
 const PICTURES = {
-  spring_bonus: ['Spring data bonus', '#E4002B', '#FF6F91'],
-  lunar_ny23: ['Lunar New Year', '#B3001E', '#F5A623'],
-  back_to_school: ['Back to school', '#1E4FD8', '#5AC8FA'],
-  free_offer: ['Free gift', '#6A1B9A', '#E4002B'],
-  usage_increase: ['Use more, get more', '#00897B', '#4DD0E1'],
-  promo25: ['25% OFF', '#E4002B', '#FFB300'],
-  personal_offer: ['Only for you', '#263238', '#E4002B'],
-  segment_data: ['Premium data', '#111111', '#8D6E63'],
-  birthday_gift: ['Happy birthday', '#D81B60', '#FFB74D'],
+  spring_bonus: picture('Spring data bonus', 'Хаврын дата бонус', '#E4002B', '#FF6F91'),
+  lunar_ny23: picture('Lunar New Year', 'Сар шинэ', '#B3001E', '#F5A623'),
+  back_to_school: picture('Back to school', 'Хичээлийн шинэ жил', '#1E4FD8', '#5AC8FA'),
+  free_offer: picture('Free gift', 'Үнэгүй бэлэг', '#6A1B9A', '#E4002B'),
+  usage_increase: picture('Use more, get more', 'Их хэрэглээд их аваарай', '#00897B', '#4DD0E1'),
+  promo25: picture('25% OFF', '25% хямдрал', '#E4002B', '#FFB300'),
+  personal_offer: picture('Only for you', 'Зөвхөн танд', '#263238', '#E4002B'),
+  segment_data: picture('Premium data', 'Премиум дата', '#111111', '#8D6E63'),
+  birthday_gift: picture('Happy birthday', 'Төрсөн өдрийн мэнд', '#D81B60', '#FFB74D'),
 };
-
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-// A banner-shaped picture (wider than high, as the pop-up and the banner draw them).
-function picture(title, from, to) {
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="404" viewBox="0 0 720 404">',
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>`,
-    '</linearGradient></defs>',
-    '<rect width="720" height="404" fill="url(#g)"/>',
-    '<circle cx="610" cy="90" r="140" fill="#ffffff" fill-opacity="0.12"/>',
-    '<circle cx="90" cy="360" r="110" fill="#ffffff" fill-opacity="0.10"/>',
-    `<text x="48" y="220" font-family="sans-serif" font-size="52" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>`,
-    '<text x="48" y="276" font-family="sans-serif" font-size="26" fill="#ffffff" fill-opacity="0.85">Velcora</text>',
-    '</svg>',
-  ].join('');
-}
 
 // The offer files in Mongolian. A file is written once, in English; a request whose
 // Accept-Language is not "en" gets every text of it in Mongolian (the app's default language).
@@ -225,6 +209,10 @@ const MONGOLIAN = {
   '60 minutes to any network': 'Бүх сүлжээнд 60 минут',
   'Valid for 7 days': '7 хоног хүчинтэй',
   'Would you like to take 60 minutes?': '60 минут авах уу?',
+  'Visit us at the expo': 'Үзэсгэлэнд манайд зочлоорой',
+  'Gifts and discounts at our stand.': 'Манай лангуунд бэлэг, хямдрал бий.',
+  'Visit our stand': 'Манай лангуунд зочлох',
+  'Gifts at the expo': 'Үзэсгэлэнгийн бэлэг',
 };
 
 function inMongolian(value) {
@@ -239,7 +227,7 @@ function inMongolian(value) {
   return value;
 }
 
-const wantsEnglish = (ctx) => /^en\b/i.test(String(ctx.headers['accept-language'] || ''));
+const wantsEnglish = (ctx) => languageOf(ctx) === 'en';
 
 function lookup(map, name) {
   return Object.prototype.hasOwnProperty.call(map, name) ? map[name] : undefined;
@@ -266,15 +254,7 @@ module.exports = function contentRoutes(router, state) {
     return absolute(ctx, wantsEnglish(ctx) ? record : inMongolian(record));
   });
 
-  router.get('/content/img/:name', (ctx) => {
-    const m = /^([a-z0-9_]+)\.svg$/.exec(ctx.params.name);
-    const spec = m ? lookup(PICTURES, m[1]) : undefined;
-    if (!spec) return notFound(ctx);
-    return ctx.send(200, picture(...spec), {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Cache-Control': 'no-cache',
-    });
-  });
+  router.get('/content/img/:name', (ctx) => sendPicture(ctx, PICTURES, ctx.params.name));
 };
 
 module.exports.DISCOUNT_FILE = DISCOUNT_FILE;

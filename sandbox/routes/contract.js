@@ -8,6 +8,7 @@
 // The order update and the bank list are registered for any method and answer PUT and GET
 // only: a module that defines the same path for its method takes precedence.
 
+const { languageOf, say } = require('../language');
 const { classOf, loggedIn } = require('./data');
 
 // Where the plan module's records point their `contractUrl`.
@@ -101,11 +102,11 @@ module.exports = function contractRoutes(router, state) {
     '/orvan-req/newNumber',
     only('PUT', (ctx) => {
       const record = findRecord(ctx.query._id);
-      if (!record || record.kind !== 'newNumber') return refused('No such request.');
+      if (!record || record.kind !== 'newNumber') return refused(say(ctx, 'No such request.', 'Хүсэлт олдсонгүй.'));
       const fields = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
       if ('signature' in fields) {
         const bytes = signatureBytes(fields.signature);
-        if (!bytes) return refused('The signature is not a picture.');
+        if (!bytes) return refused(say(ctx, 'The signature is not a picture.', 'Гарын үсэг зураг биш байна.'));
         c().signatures.push({ id: record._id, bytes: bytes.length });
         record.conditions = { ...(record.conditions || {}), contract: { needed: true, done: true } };
         c().invoices += 1;
@@ -129,19 +130,23 @@ module.exports = function contractRoutes(router, state) {
 
   router.all(
     '/orvan-req/info/banks',
-    only('GET', (ctx) => ({ success: true, data: ctx.headers.lang === 'en' ? BANKS.en : BANKS.mn })),
+    only('GET', (ctx) => ({ success: true, data: BANKS[languageOf(ctx)] })),
   );
 
   const terminations = () => state.vas && state.vas.terminations;
 
   // Only an Orvan number of the session without an open termination may ask for one.
   function terminationProblem(ctx, facts) {
-    if (ctx.headers.isdn !== facts.isdn) return 'The number does not belong to this session.';
+    if (ctx.headers.isdn !== facts.isdn) {
+      return say(ctx, 'The number does not belong to this session.', 'Дугаар таны бүртгэлтэй таарахгүй байна.');
+    }
     if (classOf(facts) !== 'orvan' || ctx.headers.rateplan !== facts.rateplanfull) {
-      return 'Only an Orvan number can be terminated here.';
+      return say(ctx, 'Only an Orvan number can be terminated here.', 'Энд зөвхөн Орван дугаарыг цуцлах боломжтой.');
     }
     const open = terminations() && terminations().get(facts.isdn);
-    if (open && open.status !== 'success') return 'A termination request is already open.';
+    if (open && open.status !== 'success') {
+      return say(ctx, 'A termination request is already open.', 'Цуцлах хүсэлт аль хэдийн илгээгдсэн байна.');
+    }
     return null;
   }
 
@@ -159,7 +164,7 @@ module.exports = function contractRoutes(router, state) {
     loggedIn((ctx, facts) => {
       const problem = terminationProblem(ctx, facts);
       if (problem) return refused(problem);
-      if (!terminations()) return refused('Terminations are not available.');
+      if (!terminations()) return refused(say(ctx, 'Terminations are not available.', 'Цуцлах боломжгүй байна.'));
       const request = {
         _id: `tr-${facts.isdn}-${Date.now()}`,
         isdn: facts.isdn,

@@ -2,23 +2,20 @@
 
 // The national e-ID login: the login address with its session id, and a stand-in of the
 // e-ID site's login page. Its buttons end on the documented return address
-// <origin>/_redirect/?code=0|1&sessionId=<id>, or (consent refused) on the site's own callback
-// <origin>/_dan/callback?error=access_denied, answered with 403. Any session id this module issued works, for
-// any caller: state.dan.sessionOf(id) gives {userIdentity, reasonCode, status, person}, with
-// status "issued", "approved" or "refused" and person the one who logged in (approved only).
+// <app origin>/_redirect/?code=0|1&sessionId=<id> (returnPage.js), or (consent refused) on the
+// site's own callback <page origin>/_dan/callback?error=access_denied, answered with 403. Any
+// session id this module issued works, for any caller: state.dan.sessionOf(id) gives
+// {userIdentity, reasonCode, status, person}, with status "issued", "approved" or "refused" and
+// person the one who logged in (approved only).
 
 const crypto = require('node:crypto');
 
 const { ensureDemo } = require('../demo');
+const { pageOrigin, returnOrigin } = require('../standIns');
 
 const REDIRECT_PATH = '/_redirect';
 const PAGE_PATH = '/_dan/login';
 const CALLBACK_PATH = '/_dan/callback';
-
-function originOf(ctx) {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-}
 
 function escapeHtml(text) {
   return String(text).replace(
@@ -37,7 +34,7 @@ function personFor(isdn) {
 // Someone other than the number's owner: the e-ID login succeeds, the identity does not match.
 const STRANGER = { regnum: 'ЧБ99999999', firstname: 'Сараа', lastname: 'Дорж', isdn: '' };
 
-function page(sessionId, session) {
+function page(sessionId, session, back) {
   const id = escapeHtml(sessionId);
   const who = session.userIdentity
     ? `<p>For <b data-testid="dan-identity">${escapeHtml(session.userIdentity)}</b></p>`
@@ -64,7 +61,7 @@ ${who}
 var sessionId = ${JSON.stringify(sessionId).replace(/</g, '\\u003c')};
 function finish(outcome, code) {
   fetch('/_dan/session/' + encodeURIComponent(sessionId) + '/' + outcome, { method: 'POST' }).then(function () {
-    location.href = '${REDIRECT_PATH}/?code=' + code + '&sessionId=' + encodeURIComponent(sessionId);
+    location.href = '${back}${REDIRECT_PATH}/?code=' + code + '&sessionId=' + encodeURIComponent(sessionId);
   });
 }
 // A refused consent ends on the e-ID site's own callback, which answers with an HTTP error.
@@ -100,7 +97,7 @@ module.exports = function danRoutes(router, state) {
     });
     return {
       responseCode: 'SUCCESS',
-      response: { url: `${originOf(ctx)}${PAGE_PATH}?sessionId=${encodeURIComponent(sessionId)}`, sessionId },
+      response: { url: `${pageOrigin(ctx)}${PAGE_PATH}?sessionId=${encodeURIComponent(sessionId)}`, sessionId },
       displayMessage: '',
     };
   });
@@ -111,7 +108,7 @@ module.exports = function danRoutes(router, state) {
     if (!session || session.status !== 'issued') {
       return ctx.html('<!doctype html><html><body><h1>This login is no longer open.</h1></body></html>', 404);
     }
-    return ctx.html(page(id, session));
+    return ctx.html(page(id, session, returnOrigin(state)));
   });
 
   router.get(CALLBACK_PATH, (ctx) => ctx.html('<!doctype html><html><body><h1>Access denied</h1></body></html>', 403));

@@ -5,6 +5,10 @@
 // (state.subscriberByToken / state.subscriberByIsdn); the data here is kept per subscriber
 // class and, where it changes, per number.
 
+const { addUnits, chargeBill, unitsOf } = require('../demo');
+const { Both, both, inLanguage, languageOf, say } = require('../language');
+const { pictureAddress } = require('../pictures');
+
 const ORVAN_PLANS = ['POS94', 'POS95', 'POS96'];
 const NUMBER = /^\d{8}$/;
 const UNAUTHORIZED = { code: 401, data: 'Unauthorized', info: '' };
@@ -62,21 +66,27 @@ function loggedIn(handler) {
   };
 }
 
-// Picture addresses in demo data are written as paths; the app needs whole addresses.
+// Picture addresses in demo data are written as paths; the app needs whole addresses, and
+// a picture's lettering follows the language of the reply that names it.
 function originOf(ctx) {
   const host = String(ctx.headers.host || '');
   return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
 }
 
 function absolute(ctx, value) {
-  if (typeof value === 'string') return value.startsWith('/content/') ? originOf(ctx) + value : value;
-  if (Array.isArray(value)) return value.map((v) => absolute(ctx, v));
-  if (value && typeof value === 'object') {
-    const out = {};
-    for (const key of Object.keys(value)) out[key] = absolute(ctx, value[key]);
-    return out;
-  }
-  return value;
+  const origin = originOf(ctx);
+  const language = languageOf(ctx);
+  const walk = (v) => {
+    if (typeof v === 'string') return v.startsWith('/content/') ? origin + pictureAddress(v, language) : v;
+    if (Array.isArray(v)) return v.map(walk);
+    if (v && typeof v === 'object' && !(v instanceof Both)) {
+      const out = {};
+      for (const key of Object.keys(v)) out[key] = walk(v[key]);
+      return out;
+    }
+    return v;
+  };
+  return walk(value);
 }
 
 const success = (response, displayMessage = null) => ({
@@ -149,27 +159,55 @@ function pkg(code, name, description, engDescription, price, groupName, groupNum
   };
 }
 
-const DAY = 'Өдрийн багц';
-const MONTH = 'Сарын багц';
-const NIGHT = 'Шөнийн багц';
-const FUN = 'Энтертайнмент';
+const DAY = both('Daily packages', 'Өдрийн багц');
+const MONTH = both('Monthly packages', 'Сарын багц');
+const NIGHT = both('Night packages', 'Шөнийн багц');
+const FUN = both('Entertainment', 'Энтертайнмент');
+
+// The data a package gives: what the usage lists once it is bought.
+const VOLUMES = {
+  D1GB: '1GB',
+  D5GB: '5GB',
+  D30GB: '30GB',
+  D100GB: '100GB',
+  NIGHT10: '10GB',
+  FUN5: '5GB',
+  OD20: '20GB',
+  OD50: '50GB',
+};
 
 function demoPackages() {
   const base = [
-    pkg('D1GB', '1GB/24 цаг', '24 цагийн 1GB дата', '1GB for 24 hours', 1000, DAY, '1'),
-    pkg('D5GB', '5GB/7 хоног', '7 хоногийн 5GB дата', '5GB for 7 days', 5000, DAY, '1'),
-    pkg('D30GB', '30GB/30 хоног', '30 хоногийн 30GB дата', '30GB for 30 days', 25000, MONTH, '1'),
-    pkg('D100GB', '100GB/30 хоног', '30 хоногийн 100GB дата', '100GB for 30 days', 150000, MONTH, '1'),
-    pkg('NIGHT10', 'Шөнийн 10GB', '01:00-08:00 цагт 10GB', '10GB from 01:00 to 08:00', 3000, NIGHT, '3'),
-    pkg('FUN5', 'Видео 5GB', 'Видео үйлчилгээнд 5GB', '5GB for video services', 4000, FUN, '2'),
+    pkg('D1GB', both('1GB/24 hours', '1GB/24 цаг'), '24 цагийн 1GB дата', '1GB for 24 hours', 1000, DAY, '1'),
+    pkg('D5GB', both('5GB/7 days', '5GB/7 хоног'), '7 хоногийн 5GB дата', '5GB for 7 days', 5000, DAY, '1'),
+    pkg('D30GB', both('30GB/30 days', '30GB/30 хоног'), '30 хоногийн 30GB дата', '30GB for 30 days', 25000, MONTH, '1'),
+    pkg(
+      'D100GB',
+      both('100GB/30 days', '100GB/30 хоног'),
+      '30 хоногийн 100GB дата',
+      '100GB for 30 days',
+      150000,
+      MONTH,
+      '1',
+    ),
+    pkg(
+      'NIGHT10',
+      both('Night 10GB', 'Шөнийн 10GB'),
+      '01:00-08:00 цагт 10GB',
+      '10GB from 01:00 to 08:00',
+      3000,
+      NIGHT,
+      '3',
+    ),
+    pkg('FUN5', both('Video 5GB', 'Видео 5GB'), 'Видео үйлчилгээнд 5GB', '5GB for video services', 4000, FUN, '2'),
   ];
   return {
     prepaid: base,
     postpaid: base.filter((p) => p.code !== 'NIGHT10'),
     hybrid: base,
     orvan: [
-      pkg('OD20', 'Орван 20GB', 'Орван 20GB дата', 'Orvan 20GB data', 10000, MONTH, '1'),
-      pkg('OD50', 'Орван 50GB', 'Орван 50GB дата', 'Orvan 50GB data', 20000, MONTH, '1'),
+      pkg('OD20', both('Orvan 20GB', 'Орван 20GB'), 'Орван 20GB дата', 'Orvan 20GB data', 10000, MONTH, '1'),
+      pkg('OD50', both('Orvan 50GB', 'Орван 50GB'), 'Орван 50GB дата', 'Orvan 50GB data', 20000, MONTH, '1'),
     ],
     corporate: base.filter((p) => p.group_number === '1'),
     segment: base,
@@ -216,8 +254,10 @@ function demoCallBundles() {
   return [bundle('CB100', 100, 5000, MONTH), bundle('CB300', 300, 12000, MONTH), bundle('CB1000', 1000, 30000, MONTH)];
 }
 
-// Units a payer has, for purchases by units: the profile's unit balance when it has one.
-function unitsOf(facts) {
+// Units a payer has, for purchases by units: the demo subscriber's balance, else the unit
+// figure of the payer's record when it has one.
+function unitsOfPayer(facts, sub) {
+  if (sub && sub.profile && sub.profile.service) return unitsOf(sub);
   const n = parseFloat(String(facts.unit === undefined || facts.unit === null ? '' : facts.unit));
   return Number.isFinite(n) ? n : 20000;
 }
@@ -241,6 +281,8 @@ function demoData() {
     consent: new Map(),
     // Every purchase accepted, oldest first.
     purchases: [],
+    // isdn -> usage records of the packages bought for it
+    bought: new Map(),
   };
 }
 
@@ -280,7 +322,7 @@ module.exports = function dataRoutes(router, state) {
     const inner = { code: '0', result: list };
     if (d().bannerClasses[cls]) inner.targetUserBanner = { url: d().bannerClasses[cls] };
     if (d().zorClasses.includes(cls)) inner.zorcreatorInfo = d().zor;
-    return codeReply(0, absolute(ctx, inner));
+    return codeReply(0, inLanguage(absolute(ctx, inner), languageOf(ctx)));
   }
 
   // The class of the number a package is for: a known subscriber's, else prepaid.
@@ -292,7 +334,9 @@ module.exports = function dataRoutes(router, state) {
   function listHandler(ctx) {
     const inner = innerTexts(ctx, ['type', 'identifier']);
     if (!inner) return badRequest(ctx);
-    if (!NUMBER.test(inner.identifier)) return codeReply(0, { code: '1', result: [], message: 'Number not found' });
+    if (!NUMBER.test(inner.identifier)) {
+      return codeReply(0, { code: '1', result: [], message: say(ctx, 'Number not found', 'Дугаар олдсонгүй') });
+    }
     return packageList(ctx, targetClass(inner.identifier));
   }
 
@@ -318,8 +362,23 @@ module.exports = function dataRoutes(router, state) {
     return codeReply(0, { responseCode: 'SUCCESS', confirm: null });
   }
 
+  // What a purchase changes besides the record: a payer's units or bill when the package is
+  // paid without a payment, and the usage of the number it is for.
+  function settle(payer, sub, inner, price) {
+    if (payer && sub && sub.profile && inner.payment_id === '') {
+      if (payer.rateplan === 'postpaid' || classOf(payer) === 'orvan') chargeBill(sub, price, 'extrausage');
+      else addUnits(sub, -price);
+    }
+    const found = findPackage(inner.identifier, inner.product);
+    const volume = found && VOLUMES[found.code];
+    if (!volume) return;
+    const bought = d().bought.get(inner.identifier) || [];
+    bought.push(usage(found.name.en, found.name.mn, volume, '0GB', volume));
+    d().bought.set(inner.identifier, bought);
+  }
+
   // payer: the logged-in subscriber's facts, or null on the public path.
-  function purchase(ctx, payer, priceOf, kind) {
+  function purchase(ctx, payer, sub, priceOf, kind) {
     const inner = innerTexts(ctx, PURCHASE_FIELDS);
     if (!inner) return badRequest(ctx);
     if (!NUMBER.test(inner.identifier)) return codeReply(1, 'Invalid number');
@@ -329,7 +388,8 @@ module.exports = function dataRoutes(router, state) {
     if (payer) {
       // Postpaid lines are charged on the bill; the others pay with units.
       const onBill = payer.rateplan === 'postpaid' || classOf(payer) === 'orvan';
-      if (!onBill && inner.payment_id === '' && unitsOf(payer) < price) return codeReply(1, 'INSUFFICIENT_CREDIT');
+      if (!onBill && inner.payment_id === '' && unitsOfPayer(payer, sub) < price)
+        return codeReply(1, 'INSUFFICIENT_CREDIT');
     } else if (inner.payment_id === '') {
       return codeReply(1, 'PAYMENT_REQUIRED');
     }
@@ -341,6 +401,7 @@ module.exports = function dataRoutes(router, state) {
       amount: inner.amount,
       invoiceId: inner.invoice_id,
     });
+    settle(payer, sub, inner, price);
     return codeReply(0, {
       message: 'Багц амжилттай идэвхжлээ.',
       messageEn: 'The package is active.',
@@ -369,12 +430,12 @@ module.exports = function dataRoutes(router, state) {
   router.post('/payment/data/buycheck', (ctx) => checkHandler(ctx));
   router.post(
     '/func/data/v1/buydata',
-    loggedIn((ctx, facts) => purchase(ctx, facts, packagePrice, 'data')),
+    loggedIn((ctx, facts, sub) => purchase(ctx, facts, sub, packagePrice, 'data')),
   );
-  router.post('/payment/data/buydata', (ctx) => purchase(ctx, null, packagePrice, 'data'));
+  router.post('/payment/data/buydata', (ctx) => purchase(ctx, null, null, packagePrice, 'data'));
   router.post(
     '/func/data/v1/buyzorcreatordata',
-    loggedIn((ctx, facts) => purchase(ctx, facts, zorPrice, 'zor')),
+    loggedIn((ctx, facts, sub) => purchase(ctx, facts, sub, zorPrice, 'zor')),
   );
 
   router.post(
@@ -382,7 +443,7 @@ module.exports = function dataRoutes(router, state) {
     loggedIn((ctx, facts, sub) => {
       if (!ctx.unwrap()) return badRequest(ctx);
       const own = Array.isArray(sub.dataUsage) ? sub.dataUsage : null;
-      const infos = own || d().usage[classOf(facts)] || [];
+      const infos = [...(own || d().usage[classOf(facts)] || []), ...(d().bought.get(facts.isdn) || [])];
       return codeReply(0, { infos });
     }),
   );
@@ -400,7 +461,7 @@ module.exports = function dataRoutes(router, state) {
       path,
       loggedIn((ctx, facts) => {
         d().payg.set(facts.isdn, value);
-        const en = ctx.headers['accept-language'] === 'en';
+        const en = languageOf(ctx) === 'en';
         const text =
           value === 'PAYG_ON'
             ? en
@@ -417,6 +478,10 @@ module.exports = function dataRoutes(router, state) {
   // ---- call bundles (Orvan line) ----
 
   const isOrvan = (facts) => classOf(facts) === 'orvan';
+  const NO_BUNDLES = both(
+    'Call bundles are not offered for this number.',
+    'Энэ дугаарт ярианы багц санал болгодоггүй.',
+  );
   const statusOf = (facts) => d().callStatus.get(facts.isdn) || { isReset: false, status: null, bundleCode: null };
 
   router.get(
@@ -431,9 +496,9 @@ module.exports = function dataRoutes(router, state) {
     '/func/orvan/v1/service/bundle-list',
     loggedIn((ctx, facts) => {
       if (ctx.query.isdn !== facts.isdn || !isOrvan(facts)) {
-        return failure('INTERNAL_ERROR', 'Call bundles are not offered for this number.');
+        return failure('INTERNAL_ERROR', say(ctx, NO_BUNDLES.en, NO_BUNDLES.mn));
       }
-      return success(d().bundles);
+      return success(inLanguage(d().bundles, languageOf(ctx)));
     }),
   );
 
@@ -442,17 +507,17 @@ module.exports = function dataRoutes(router, state) {
     loggedIn((ctx, facts) => {
       const body = ctx.body;
       if (!body || typeof body.isReset !== 'boolean' || typeof body.bundleCode !== 'string') {
-        return ctx.json(failure('BAD_REQUEST', 'Bad request'), 400);
+        return ctx.json(failure('BAD_REQUEST', say(ctx, 'Bad request', 'Буруу хүсэлт')), 400);
       }
-      if (!isOrvan(facts)) return failure('REJECTED', 'Call bundles are not offered for this number.');
+      if (!isOrvan(facts)) return failure('REJECTED', say(ctx, NO_BUNDLES.en, NO_BUNDLES.mn));
       const bundle = d().bundles.find((b) => b.code === body.bundleCode);
-      if (!bundle) return failure('NOT_FOUND', 'The bundle was not found.');
+      if (!bundle) return failure('NOT_FOUND', say(ctx, 'The bundle was not found.', 'Багц олдсонгүй.'));
       d().callStatus.set(facts.isdn, {
         isReset: body.isReset,
         status: body.isReset ? 'ACTIVE' : null,
         bundleCode: bundle.code,
       });
-      return success(null, `${bundle.nameEn} is active.`);
+      return success(null, say(ctx, `${bundle.nameEn} is active.`, `${bundle.name} идэвхжлээ.`));
     }),
   );
 
@@ -461,17 +526,19 @@ module.exports = function dataRoutes(router, state) {
     loggedIn((ctx, facts) => {
       const current = statusOf(facts);
       if (!current.bundleCode || current.bundleCode !== ctx.query.bundleCode) {
-        return failure('NOT_FOUND', 'This bundle is not active.');
+        return failure('NOT_FOUND', say(ctx, 'This bundle is not active.', 'Энэ багц идэвхгүй байна.'));
       }
       d().callStatus.delete(facts.isdn);
-      return success(null, 'The bundle is cancelled.');
+      return success(null, say(ctx, 'The bundle is cancelled.', 'Багц цуцлагдлаа.'));
     }),
   );
 
   router.get(
     '/func/orvan/v1/service/check-status',
     loggedIn((ctx, facts) => {
-      if (ctx.headers.isdn !== facts.isdn) return failure('INVALID_ISDN', 'The number does not match the session.');
+      if (ctx.headers.isdn !== facts.isdn) {
+        return failure('INVALID_ISDN', say(ctx, 'The number does not match the session.', 'Дугаар таарахгүй байна.'));
+      }
       return success(statusOf(facts));
     }),
   );
@@ -491,7 +558,7 @@ module.exports = function dataRoutes(router, state) {
     const { targetIsdn, targetReg } = ctx.query;
     // The app's consent screen asks with an empty register; only the new-number road names one.
     if (typeof targetIsdn !== 'string' || !NUMBER.test(targetIsdn) || typeof targetReg !== 'string') {
-      return failure('INVALID_PARAMETER', 'Check the number.');
+      return failure('INVALID_PARAMETER', say(ctx, 'Check the number.', 'Дугаараа шалгана уу.'));
     }
     return success(consentOf(targetIsdn));
   });
@@ -499,11 +566,12 @@ module.exports = function dataRoutes(router, state) {
   router.post('/pub-srvc/selfservice/mez/confirm', (ctx) => {
     const body = ctx.body;
     if (!body || typeof body.isdn !== 'string' || typeof body.register !== 'string') {
-      return ctx.json(failure('BAD_REQUEST', 'Bad request'), 400);
+      return ctx.json(failure('BAD_REQUEST', say(ctx, 'Bad request', 'Буруу хүсэлт')), 400);
     }
-    if (!NUMBER.test(body.isdn)) return failure('INVALID_PARAMETER', 'Check the number.');
+    if (!NUMBER.test(body.isdn))
+      return failure('INVALID_PARAMETER', say(ctx, 'Check the number.', 'Дугаараа шалгана уу.'));
     d().consent.set(body.isdn, 'ALREADY_DONE');
-    return success(null, 'Thank you.');
+    return success(null, say(ctx, 'Thank you.', 'Баярлалаа.'));
   });
 };
 

@@ -4,6 +4,7 @@
 // donation, the donation itself and the friend invitation. Balances are kept per number
 // until reset. (The campaign's visibility is answered by the promotions module.)
 
+const { both, inLanguage, languageOf } = require('../language');
 const { failure, loggedIn, success } = require('./data');
 
 const START_BALANCE = 5000;
@@ -11,13 +12,13 @@ const MIN_DONATION = 350;
 const INVITE_LIMIT = 10;
 
 const RECEIVERS = [
-  { id: 11, name: 'Arkhangai' },
-  { id: 12, name: 'Bayankhongor' },
-  { id: 21, name: 'Khan-Uul' },
-  { id: 22, name: 'Sukhbaatar' },
+  { id: 11, name: both('Arkhangai', 'Архангай') },
+  { id: 12, name: both('Bayankhongor', 'Баянхонгор') },
+  { id: 21, name: both('Khan-Uul', 'Хан-Уул') },
+  { id: 22, name: both('Sukhbaatar', 'Сүхбаатар') },
 ];
 
-const english = (ctx) => String(ctx.headers['accept-language'] || '').toLowerCase() === 'en';
+const english = (ctx) => languageOf(ctx) === 'en';
 
 module.exports = function donationRoutes(router, state) {
   function load() {
@@ -40,7 +41,7 @@ module.exports = function donationRoutes(router, state) {
 
   router.get(
     '/func/donation/v1/service/receiver',
-    loggedIn(() => success(RECEIVERS.map((r) => ({ ...r })))),
+    loggedIn((ctx) => success(inLanguage(RECEIVERS, languageOf(ctx)))),
   );
 
   router.post(
@@ -63,8 +64,8 @@ module.exports = function donationRoutes(router, state) {
       return success(
         null,
         en
-          ? `Thank you! You donated ${amount}₮ to ${receiver.name}.`
-          : `Баярлалаа! Та ${receiver.name}-д ${amount}₮ хандивлалаа.`,
+          ? `Thank you! You donated ${amount}₮ to ${receiver.name.en}.`
+          : `Баярлалаа! Та ${receiver.name.mn}-д ${amount}₮ хандивлалаа.`,
       );
     }),
   );

@@ -4,6 +4,7 @@
 // paying their bills (with link requests that wait for the owner's confirmation), and removing
 // a link. Replies are {responseCode, response, displayMessage, displayMessageType}.
 
+const { languageOf } = require('../language');
 const { ensureDemo, subscriberOf, UNAUTHORIZED } = require('../demo');
 
 const NUMBER = /^\d{8}$/;
@@ -19,13 +20,7 @@ const texts = {
   removed: { en: 'The number has been removed.', mn: 'Дугаарыг хаслаа.' },
 };
 
-const langOf = (value) =>
-  String(value || '')
-    .toLowerCase()
-    .startsWith('en')
-    ? 'en'
-    : 'mn';
-const say = (key, lang) => texts[key][langOf(lang)];
+const say = (key, lang) => texts[key][lang];
 
 const success = (response, displayMessage = '') => ({
   responseCode: 'SUCCESS',
@@ -64,6 +59,7 @@ function demoGroups() {
       own(5700908, 'GSM', 4200, [['99110027', 'GSM']], 0),
     ],
     88110001: [own(5800001, 'GSM', 0, [['88110001', 'GSM']])],
+    99110005: [own(5500005, 'GSM', 148000, [['99110005', 'GSM']])],
   };
 }
 
@@ -113,21 +109,33 @@ module.exports = function easyPayRoutes(router, state) {
     return (ctx) => {
       const sub = subscriberOf(state, ctx.headers.token);
       if (!sub) return ctx.json(UNAUTHORIZED, 401);
-      return handler(ctx, sub, ctx.headers['accept-language']);
+      return handler(ctx, sub, languageOf(ctx));
     };
+  }
+
+  // The bill of a demo number on a billed plan is its payable balance, as its dashboard shows it.
+  function billOf(isdn, listed) {
+    const owner = state.demo.subscribers.get(isdn);
+    const billed = owner && ['postpaid', 'hybrid'].includes(owner.profile.rateplan);
+    return billed && typeof owner.profile.currentBalance === 'number' ? owner.profile.currentBalance : listed;
   }
 
   router.get(
     '/func/bill-service/v1/user',
     withSession((ctx, sub) => {
-      if (ctx.query.isdn !== sub.isdn) return ctx.json(refusal(say('badNumber', 'en')), 400);
-      return success({ groups: state.easypay.groups[sub.isdn] || [] });
+      if (ctx.query.isdn !== sub.isdn) return ctx.json(refusal(say('badNumber', languageOf(ctx))), 400);
+      const groups = (state.easypay.groups[sub.isdn] || []).map((group) =>
+        group.isdns.length > 0 ? { ...group, billAmount: billOf(group.isdns[0].isdn, group.billAmount) } : group,
+      );
+      return success({ groups });
     }),
   );
 
   router.get(
     '/func/bill-service/v1/friends',
-    withSession((_ctx, sub) => success(friendsOf(sub.isdn))),
+    withSession((_ctx, sub) =>
+      success(friendsOf(sub.isdn).map((entry) => ({ ...entry, billAmount: billOf(entry.isdn, entry.billAmount) }))),
+    ),
   );
 
   router.delete(

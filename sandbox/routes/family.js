@@ -8,6 +8,7 @@
 // disband) answer with `waitTime` and take effect once that many milliseconds have passed.
 // Tests may shorten the wait with state.family.waitMs.
 
+const { both, inLanguage, languageOf } = require('../language');
 const { ensureDemo, loggedIn } = require('../demo');
 
 const S = '/func/fnf/v1/service';
@@ -30,10 +31,10 @@ const SHARE_OPTIONS = [
 ];
 
 const PRODUCTS = [
-  { code: '7000', name: 'Kinlo campaign card', price: 7000, special: true },
-  { code: '3000', name: 'Recharge card 3000', price: 3000, special: false },
-  { code: '5000', name: 'Recharge card 5000', price: 5000, special: false },
-  { code: '10000', name: 'Recharge card 10000', price: 10000, special: false },
+  { code: '7000', name: both('Kinlo campaign card', 'Kinlo урамшууллын карт'), price: 7000, special: true },
+  { code: '3000', name: both('Recharge card 3000', 'Цэнэглэгч карт 3000'), price: 3000, special: false },
+  { code: '5000', name: both('Recharge card 5000', 'Цэнэглэгч карт 5000'), price: 5000, special: false },
+  { code: '10000', name: both('Recharge card 10000', 'Цэнэглэгч карт 10000'), price: 10000, special: false },
 ];
 
 const member = (isdn, dataMB = 0) => ({ isdn, status: 'ACTIVE', dataMB, promoting: false });
@@ -75,7 +76,7 @@ function demoFamily() {
   };
 }
 
-const english = (ctx) => ctx.headers['accept-language'] === 'en';
+const english = (ctx) => languageOf(ctx) === 'en';
 const say = (ctx, en, mn) => (english(ctx) ? en : mn);
 
 const reply = (responseCode, response, displayMessage = '') => ({ responseCode, response, displayMessage });
@@ -547,7 +548,7 @@ module.exports = function familyRoutes(router, state) {
     return success(null, say(ctx, 'The shared 5GB data is off.', 'Хамтын 5GB дата цуцлагдлаа.'));
   });
 
-  route('get', `${S}/auto-recharge/products`, () => success(PRODUCTS));
+  route('get', `${S}/auto-recharge/products`, (ctx) => success(inLanguage(PRODUCTS, languageOf(ctx))));
 
   route('post', `${S}/auto-recharge/relation`, (ctx, facts) => {
     const body = bodyOf(ctx);
@@ -591,8 +592,8 @@ module.exports = function familyRoutes(router, state) {
       null,
       say(
         ctx,
-        `${target} will be recharged with ${product.name} (${product.price}₮) on the first day of every month. Continue?`,
-        `${target} дугаарыг сар бүрийн 1-нд ${product.name} (${product.price}₮) картаар цэнэглэнэ. Үргэлжлүүлэх үү?`,
+        `${target} will be recharged with ${product.name.en} (${product.price}₮) on the first day of every month. Continue?`,
+        `${target} дугаарыг сар бүрийн 1-нд ${product.name.mn} (${product.price}₮) картаар цэнэглэнэ. Үргэлжлүүлэх үү?`,
       ),
     );
   });

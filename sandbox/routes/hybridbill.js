@@ -3,7 +3,8 @@
 // Paying a hybrid number's bill from its unit balance: the check whether the number may, and
 // the payment, which takes the units and lowers the bill shown on the dashboard.
 
-const { ensureDemo, loggedIn } = require('../demo');
+const { addUnits, ensureDemo, loggedIn, unitsOf } = require('../demo');
+const { languageOf } = require('../language');
 
 const MINIMUM = 1000;
 const MAXIMUM = 70000;
@@ -16,26 +17,7 @@ const texts = {
   paid: { en: 'The bill has been paid by unit.', mn: 'Төлбөрийг нэгжээр төллөө.' },
 };
 
-const langOf = (value) =>
-  String(value || '')
-    .toLowerCase()
-    .startsWith('en')
-    ? 'en'
-    : 'mn';
 const refusal = (errorCode) => ({ code: 1, data: JSON.stringify({ errorCode }), info: '' });
-
-// The profile's unit text is "<number> <measure>"; its first word is the balance.
-function unitsOf(profile) {
-  const first = String((profile.service && profile.service.unit) || '0').split(' ')[0];
-  const value = parseFloat(first);
-  return Number.isFinite(value) ? value : 0;
-}
-
-function setUnits(profile, units) {
-  const parts = String(profile.service.unit || '0').split(' ');
-  parts[0] = String(Math.round(units * 100) / 100);
-  profile.service = { ...profile.service, unit: parts.join(' ') };
-}
 
 module.exports = function hybridBillRoutes(router, state) {
   ensureDemo(state);
@@ -51,7 +33,7 @@ module.exports = function hybridBillRoutes(router, state) {
     '/func/paybill/v1/checkHybrid',
     loggedIn((ctx, sub) => {
       if (sub.profile.rateplan !== 'hybrid') {
-        return { code: 1, data: texts.notHybrid[langOf(ctx.headers['accept-language'])], info: '' };
+        return { code: 1, data: texts.notHybrid[languageOf(ctx)], info: '' };
       }
       return { code: 0, data: '', info: '' };
     }),
@@ -67,13 +49,12 @@ module.exports = function hybridBillRoutes(router, state) {
       if (sub.profile.rateplan !== 'hybrid') return refusal('HPB_ERROR_NOT_HYBRID');
       const amount = Number(inner.amount);
       if (amount < MINIMUM || amount > MAXIMUM) return refusal('HPB_ERROR_INVALID_AMOUNT');
-      const units = unitsOf(sub.profile);
-      if (amount >= units) return refusal('HPB_ERROR_NOT_ENOUGH_UNIT');
-      setUnits(sub.profile, units - amount);
+      if (amount >= unitsOf(sub)) return refusal('HPB_ERROR_NOT_ENOUGH_UNIT');
+      addUnits(sub, -amount);
       const balance = Number(sub.profile.currentBalance) || 0;
       sub.profile.currentBalance = Math.round((balance - amount) * 100) / 100;
       state.hybridBill.payments.push({ isdn: sub.isdn, amount });
-      return { code: 0, data: texts.paid[langOf(ctx.headers['accept-language'])], info: '' };
+      return { code: 0, data: texts.paid[languageOf(ctx)], info: '' };
     }),
   );
 };

@@ -8,6 +8,8 @@
 //   ЧБ33333333 at the number limit             УБ44444444 holds 88001122 and 88003344
 // A SIM serial of nine zeros is refused as already in use.
 
+const { both, inLanguage, languageOf } = require('../language');
+
 const REGISTER = /^[А-ЯЁӨҮ]{2}\d{8}$/;
 const NUMBER = /^\d{8}$/;
 const SERIAL = /^\d{9}$/;
@@ -49,10 +51,18 @@ const RATE_PLANS = [
     intCode: 1501,
     name: 'Smart 5000',
     infos: [
-      { icon_type: 'incall', name: 'Calls within Velcora', description: '100 minutes a day' },
-      { icon_type: 'outcall', name: 'Calls to other networks', description: '30 minutes' },
-      { icon_type: 'unit', name: 'SMS', description: '200 messages' },
-      { icon_type: 'data', name: 'Data', description: '5 GB for 30 days' },
+      {
+        icon_type: 'incall',
+        name: both('Calls within Velcora', 'Сүлжээн доторх дуудлага'),
+        description: both('100 minutes a day', 'Өдөрт 100 минут'),
+      },
+      {
+        icon_type: 'outcall',
+        name: both('Calls to other networks', 'Бусад сүлжээ рүү'),
+        description: both('30 minutes', '30 минут'),
+      },
+      { icon_type: 'unit', name: 'SMS', description: both('200 messages', '200 мессеж') },
+      { icon_type: 'data', name: both('Data', 'Дата'), description: both('5 GB for 30 days', '30 хоногт 5 GB') },
     ],
   },
   {
@@ -60,15 +70,35 @@ const RATE_PLANS = [
     intCode: 1502,
     name: 'Data 10000',
     infos: [
-      { icon_type: 'data', name: 'Data', description: '20 GB for 30 days' },
-      { icon_type: 'bonus', name: 'Night data', description: 'Unlimited from 01:00 to 07:00' },
+      { icon_type: 'data', name: both('Data', 'Дата'), description: both('20 GB for 30 days', '30 хоногт 20 GB') },
+      {
+        icon_type: 'bonus',
+        name: both('Night data', 'Шөнийн дата'),
+        description: both('Unlimited from 01:00 to 07:00', '01:00-07:00 цагт хязгааргүй'),
+      },
     ],
   },
 ];
 
+// The refusals, in the request's language.
+const TEXTS = {
+  badRegister: both('The registration number is not valid.', 'Регистрийн дугаар буруу байна.'),
+  noPlan: both('No package is open to this registration number.', 'Энэ регистрийн дугаарт нээлттэй багц алга.'),
+  choosePlan: both('Please select a package.', 'Багцаа сонгоно уу.'),
+  taken: both('The number is no longer available.', 'Энэ дугаар сонгох боломжгүй болсон байна.'),
+  notHeldNow: both('No such number is held for you.', 'Танд ийм дугаар хадгалагдаагүй байна.'),
+  badRequest: both('Bad request', 'Буруу хүсэлт'),
+  notHeld: both('The number is not held for you.', 'Энэ дугаар танд хадгалагдаагүй байна.'),
+  badSerial: both('The SIM card serial is not valid.', 'СИМ картын дугаар буруу байна.'),
+  usedSerial: both('The SIM card is already in use.', 'Энэ СИМ карт ашиглагдаж байна.'),
+  missing: both('Please fill all the information.', 'Бүх мэдээллээ бөглөнө үү.'),
+  created: both('Your number has been created.', 'Таны дугаар үүслээ.'),
+};
+
 const success = (response, displayMessage = '') => ({ responseCode: 'SUCCESS', response, displayMessage });
 const failure = (displayMessage, responseCode = 'FAILURE') => ({ responseCode, response: null, displayMessage });
 const text = (value) => (typeof value === 'string' ? value : '');
+const t = (ctx, key) => inLanguage(TEXTS[key], languageOf(ctx));
 
 function fresh() {
   const held = new Map();
@@ -101,7 +131,7 @@ module.exports = function newNumberRoutes(router, state) {
   router.post('/orvan-req/info/checkNumberConditions', (ctx) => {
     const regNo = ctx.body && text(ctx.body.regNo);
     if (!REGISTER.test(regNo)) {
-      return { success: false, data: null, error: { message: 'The registration number is not valid.' } };
+      return { success: false, data: null, error: { message: t(ctx, 'badRegister') } };
     }
     const facts = CONDITIONS[regNo] || { hasBlackList: false, isChild: false, isNumberLimited: false };
     return { success: true, data: { ...facts } };
@@ -109,7 +139,7 @@ module.exports = function newNumberRoutes(router, state) {
 
   router.get('/pub-srvc/selfservice/self-newnumber/number-list/check', (ctx) => {
     const register = text(ctx.query.register);
-    if (!REGISTER.test(register)) return failure('The registration number is not valid.');
+    if (!REGISTER.test(register)) return failure(t(ctx, 'badRegister'));
     return success({ data: heldOf(register).map(({ number }) => ({ number })) });
   });
 
@@ -127,18 +157,18 @@ module.exports = function newNumberRoutes(router, state) {
 
   router.get('/pub-srvc/selfservice/self-newnumber/rateplan', (ctx) => {
     const register = text(ctx.query.register);
-    if (!REGISTER.test(register)) return failure('No package is open to this registration number.');
-    return success(RATE_PLANS);
+    if (!REGISTER.test(register)) return failure(t(ctx, 'noPlan'));
+    return success(inLanguage(RATE_PLANS, languageOf(ctx)));
   });
 
   router.get('/pub-srvc/selfservice/self-newnumber/change-status', (ctx) => {
     const register = text(ctx.query.register);
     const number = text(ctx.query.number);
     const rateplan = text(ctx.query.rateplan);
-    if (!REGISTER.test(register)) return failure('The registration number is not valid.');
-    if (!RATE_PLANS.some((plan) => String(plan.intCode) === rateplan)) return failure('Please select a package.');
+    if (!REGISTER.test(register)) return failure(t(ctx, 'badRegister'));
+    if (!RATE_PLANS.some((plan) => String(plan.intCode) === rateplan)) return failure(t(ctx, 'choosePlan'));
     const at = nn().free.indexOf(number);
-    if (at === -1) return failure('The number is no longer available.');
+    if (at === -1) return failure(t(ctx, 'taken'));
     nn().free.splice(at, 1);
     nn().held.set(register, [...heldOf(register), { number, rateplan }]);
     return success(null);
@@ -148,7 +178,7 @@ module.exports = function newNumberRoutes(router, state) {
     const register = text(ctx.query.register);
     const number = text(ctx.query.number);
     const held = heldOf(register);
-    if (!held.some((entry) => entry.number === number)) return failure('No such number is held for you.');
+    if (!held.some((entry) => entry.number === number)) return failure(t(ctx, 'notHeldNow'));
     nn().held.set(
       register,
       held.filter((entry) => entry.number !== number),
@@ -159,22 +189,22 @@ module.exports = function newNumberRoutes(router, state) {
 
   router.post('/pub-srvc/selfservice/self-newnumber/create-number', (ctx) => {
     const body = ctx.body;
-    if (!body || typeof body !== 'object') return ctx.json(failure('Bad request'), 400);
+    if (!body || typeof body !== 'object') return ctx.json(failure(t(ctx, 'badRequest')), 400);
     const register = text(body.customer_regno);
     const number = text(body.number);
     const held = heldOf(register);
-    if (!held.some((entry) => entry.number === number)) return failure('The number is not held for you.');
-    if (!SERIAL.test(text(body.imsi_no_full))) return failure('The SIM card serial is not valid.');
-    if (body.imsi_no_full === USED_SERIAL) return failure('The SIM card is already in use.');
+    if (!held.some((entry) => entry.number === number)) return failure(t(ctx, 'notHeld'));
+    if (!SERIAL.test(text(body.imsi_no_full))) return failure(t(ctx, 'badSerial'));
+    if (body.imsi_no_full === USED_SERIAL) return failure(t(ctx, 'usedSerial'));
     if (!NUMBER.test(text(body.first_contract_number)) || !EMAIL.test(text(body.email))) {
-      return failure('Please fill all the information.');
+      return failure(t(ctx, 'missing'));
     }
     nn().held.set(
       register,
       held.filter((entry) => entry.number !== number),
     );
     nn().created.push({ ...body });
-    return success(null, 'Your number has been created.');
+    return success(null, t(ctx, 'created'));
   });
 };
 

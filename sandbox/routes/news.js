@@ -4,6 +4,8 @@
 // each item's HTML body with a picture, a link and a script that the app must not run.
 
 const { ensureDemo, envelope, loggedIn } = require('../demo');
+const { languageOf } = require('../language');
+const { pictureAddress } = require('../pictures');
 const { absolute } = require('./data');
 
 const NEWS_COUNT = 45;
@@ -37,7 +39,8 @@ function demoNewsItems() {
 
 function bodyOf(item, lang, origin) {
   const title = item.title[lang];
-  const picture = `${origin}/content/img/${item.picture ? item.picture.replace(/^.*\/(\w+)\.svg$/, '$1') : 'promo25'}.svg`;
+  const name = item.picture ? item.picture.replace(/^.*\/(\w+)\.svg$/, '$1') : 'promo25';
+  const picture = origin + pictureAddress(`/content/img/${name}.svg`, lang);
   // Line breaks come as the back end stores them; the app removes them.
   return [
     `<p><strong>${title}</strong></p>\r\n`,
@@ -70,12 +73,12 @@ module.exports = function newsRoutes(router, state) {
       if (!inner || !isWholeNumber(inner.page) || !isWholeNumber(inner.per_page)) {
         return ctx.json(envelope(400, 'Bad request'), 400);
       }
-      const lang = inner.lang === 'en' ? 'en' : 'mn';
+      const language = languageOf(ctx);
       const start = (inner.page - 1) * inner.per_page;
       const page = state.newsItems.slice(start, start + inner.per_page).map((item) => ({
         id: item.id,
-        title: item.title[lang],
-        desc: item.desc[lang],
+        title: item.title[language],
+        desc: item.desc[language],
         picture: absolute(ctx, item.picture),
         created: item.created,
       }));
@@ -89,10 +92,10 @@ module.exports = function newsRoutes(router, state) {
       const inner = ctx.unwrap();
       if (!inner || typeof inner.news_id !== 'number') return ctx.json(envelope(400, 'Bad request'), 400);
       const item = state.newsItems.find((entry) => entry.id === inner.news_id);
-      if (!item) return envelope(1, 'News not found');
-      const lang = inner.lang === 'en' ? 'en' : 'mn';
+      if (!item) return envelope(1, languageOf(ctx) === 'en' ? 'News not found' : 'Мэдээ олдсонгүй');
+      const language = languageOf(ctx);
       const origin = absolute(ctx, '/content/').replace(/\/content\/$/, '');
-      return envelope(0, { body: bodyOf(item, lang, origin) });
+      return envelope(0, { body: bodyOf(item, language, origin) });
     }),
   );
 };

@@ -41,7 +41,7 @@ function pushNotification(isdn, n, status) {
 }
 
 // The several-numbers subscriber has more than the list shows (50).
-const PUSH_COUNTS = { '99110007': 55 };
+const PUSH_COUNTS = { 99110007: 55 };
 
 function demoNotifications(isdns) {
   const byIsdn = new Map();
@@ -130,7 +130,13 @@ module.exports = function notifyRoutes(router, state) {
     '/func/news/v1/notification',
     loggedIn((ctx) => {
       const body = ctx.unwrap();
-      if (!body || !Number.isInteger(body.page) || !Number.isInteger(body.per_page) || body.page < 1 || body.per_page < 1) {
+      if (
+        !body ||
+        !Number.isInteger(body.page) ||
+        !Number.isInteger(body.per_page) ||
+        body.page < 1 ||
+        body.per_page < 1
+      ) {
         return ctx.json({ code: 400, data: 'Bad request', info: '' }, 400);
       }
       const lang = body.lang === 'en' ? 'en' : 'mn';

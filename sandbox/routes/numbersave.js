@@ -4,6 +4,7 @@
 // and total), the period of a chosen number of months, and the free activation. Paid
 // choices go through the payment hub. Activations are kept in state.numbersave.forced.
 
+const { languageOf } = require('../language');
 const { envelope, ensureDemo, loggedIn } = require('../demo');
 
 // The period of every demo choice starts here, so tests know the dates.
@@ -16,10 +17,7 @@ const REFUSED = {
   },
 };
 
-const english = (ctx) =>
-  String(ctx.headers['accept-language'] || '')
-    .toLowerCase()
-    .startsWith('en');
+const english = (ctx) => languageOf(ctx) === 'en';
 
 const pad = (n) => String(n).padStart(2, '0');
 

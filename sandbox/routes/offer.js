@@ -2,6 +2,7 @@
 
 // The daily pop-up offer and the birthday gift calls of the offer service.
 
+const { both, inLanguage, languageOf, say } = require('../language');
 const { failure, loggedIn, success, absolute } = require('./data');
 
 const END = '2026-12-31 23:59:59';
@@ -30,9 +31,14 @@ function demoBirthdayGifts() {
     giftUrl: '/content/img/birthday_gift.svg',
   });
   return [
-    gift(1, 'BDAY5GB', '5GB data', '5GB for 7 days'),
-    gift(2, 'BDAY100MIN', '100 minutes', '100 minutes to any network'),
-    gift(3, 'BDAYUNIT', '5,000 units', '5,000 units for 30 days'),
+    gift(1, 'BDAY5GB', both('5GB data', '5GB дата'), both('5GB for 7 days', '7 хоногийн 5GB')),
+    gift(
+      2,
+      'BDAY100MIN',
+      both('100 minutes', '100 минут'),
+      both('100 minutes to any network', 'Бүх сүлжээнд 100 минут'),
+    ),
+    gift(3, 'BDAYUNIT', both('5,000 units', '5,000 нэгж'), both('5,000 units for 30 days', '30 хоногийн 5,000 нэгж')),
   ];
 }
 
@@ -55,7 +61,9 @@ module.exports = function offerRoutes(router, state) {
   const hasBirthday = (facts) => facts.birthday || o().birthdays.has(facts.isdn);
   // The birthday calls name the number in a header; it must be the session's.
   const numberMatches = (ctx, facts) => ctx.headers.isdn === facts.isdn;
-  const english = (ctx) => ctx.headers['accept-language'] === 'en';
+  const english = (ctx) => languageOf(ctx) === 'en';
+  const mismatch = (ctx) =>
+    failure('INVALID_ISDN', say(ctx, 'The number does not match the session.', 'Дугаар таарахгүй байна.'));
 
   router.get(
     '/func/offer/v1/service/popup-offer',
@@ -68,7 +76,7 @@ module.exports = function offerRoutes(router, state) {
   router.get(
     '/func/birthday/v1/service/popup-gift',
     loggedIn((ctx, facts) => {
-      if (!numberMatches(ctx, facts)) return failure('INVALID_ISDN', 'The number does not match the session.');
+      if (!numberMatches(ctx, facts)) return mismatch(ctx);
       if (!hasBirthday(facts)) return failure('NOT_FOUND', null);
       const en = english(ctx);
       const reply = success({
@@ -85,8 +93,8 @@ module.exports = function offerRoutes(router, state) {
   router.get(
     '/func/birthday/v1/service/gift-list',
     loggedIn((ctx, facts) => {
-      if (!numberMatches(ctx, facts)) return failure('INVALID_ISDN', 'The number does not match the session.');
-      if (ctx.headers.custid !== '0') return failure('INVALID_PARAMETER', 'Bad request');
+      if (!numberMatches(ctx, facts)) return mismatch(ctx);
+      if (ctx.headers.custid !== '0') return failure('INVALID_PARAMETER', say(ctx, 'Bad request', 'Буруу хүсэлт'));
       if (!hasBirthday(facts)) return failure('NOT_FOUND', null);
       const en = english(ctx);
       const chosenCode = o().chosenGifts.get(facts.isdn);
@@ -102,7 +110,7 @@ module.exports = function offerRoutes(router, state) {
       };
       const chosen = o().gifts.find((g) => g.giftCode === chosenCode);
       if (chosen) list.chosenGift = chosen;
-      return success(absolute(ctx, list));
+      return success(inLanguage(absolute(ctx, list), languageOf(ctx)));
     }),
   );
 };

@@ -8,6 +8,8 @@
 // modules can fill in the later steps of a road: state.orvan.create(kind, isdn, fields) and
 // state.orvan.find(id). The records are kept per number; each road holds one open record.
 
+const { languageOf } = require('../language');
+const { pageOrigin } = require('../standIns');
 const { classOf, factsOf, loggedIn } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -15,12 +17,8 @@ const ORVAN_PLANS_OF_LINE = ['POS94', 'POS95', 'POS96'];
 // The e-mail code of every demo request.
 const DEMO_TAN = '123456';
 
-const originOf = (ctx) => {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-};
 const say = (lang, mn, en) => (lang === 'en' ? en : mn);
-const langOf = (ctx) => (ctx.headers.lang || ctx.headers['accept-language'] || 'mn') === 'en' ? 'en' : 'mn';
+const langOf = languageOf;
 
 const shiftReply = (responseCode, response, displayMessage = '') => ({
   responseCode,
@@ -34,7 +32,13 @@ const refused = (message, displayMessage = message) => ({ success: false, error:
 
 // ---- plans --------------------------------------------------------------------------------
 
-const svc = (serviceCode, name, price, extra = {}) => ({ serviceCode, serviceName: extra.serviceName || '', name, price, ...extra });
+const svc = (serviceCode, name, price, extra = {}) => ({
+  serviceCode,
+  serviceName: extra.serviceName || '',
+  name,
+  price,
+  ...extra,
+});
 
 // The plan each demo number is on. 99110007 is on a Pelnor plan, to meet the same-plan rule.
 function currentPlans() {
@@ -88,10 +92,30 @@ function currentPlans() {
 }
 
 const GROUP_NAMES = {
-  PELNOR_GROUP: ['Пэлнор багц', 'Pelnor plans', 'Дуудлага, датагаа өөрөө сонгох дараа төлбөрт багц.', 'Postpaid plan built from the call and data services you choose.'],
-  HYBRID_GROUP: ['Хайбрид багц', 'Hybrid plans', 'Сарын төлбөртэй, нэгжээр нэмэлт хэрэглээ хийх багц.', 'Monthly plans with extra usage paid by units.'],
-  PRE_GROUP: ['Урьдчилсан төлбөрт багц', 'Prepaid plans', 'Нэгжээр цэнэглэж хэрэглэх багц.', 'Plans used by recharging units.'],
-  ZORPLUS_GROUP: ['Зор+ багц', 'Zor+ plans', 'Дата, ярианы эрх бүхий Зор+ багц.', 'Zor+ plans with data and call minutes.'],
+  PELNOR_GROUP: [
+    'Пэлнор багц',
+    'Pelnor plans',
+    'Дуудлага, датагаа өөрөө сонгох дараа төлбөрт багц.',
+    'Postpaid plan built from the call and data services you choose.',
+  ],
+  HYBRID_GROUP: [
+    'Хайбрид багц',
+    'Hybrid plans',
+    'Сарын төлбөртэй, нэгжээр нэмэлт хэрэглээ хийх багц.',
+    'Monthly plans with extra usage paid by units.',
+  ],
+  PRE_GROUP: [
+    'Урьдчилсан төлбөрт багц',
+    'Prepaid plans',
+    'Нэгжээр цэнэглэж хэрэглэх багц.',
+    'Plans used by recharging units.',
+  ],
+  ZORPLUS_GROUP: [
+    'Зор+ багц',
+    'Zor+ plans',
+    'Дата, ярианы эрх бүхий Зор+ багц.',
+    'Zor+ plans with data and call minutes.',
+  ],
   ORVAN_GROUP: ['Орван багц', 'Orvan plans', 'Дижитал Орван багц, eSIM-тэй.', 'The digital Orvan plans, with an eSIM.'],
 };
 
@@ -109,10 +133,21 @@ function hybridPlans(lang = 'mn') {
     packageCode: code,
     nameMsg: name,
     services: [
-      { key: 'CALL', services: [svc('CALLO', say(lang, 'Сүлжээн дотор', 'On network'), 0), svc('CALLD', say(lang, 'Бусад сүлжээ', 'Other networks'), callPrice)] },
+      {
+        key: 'CALL',
+        services: [
+          svc('CALLO', say(lang, 'Сүлжээн дотор', 'On network'), 0),
+          svc('CALLD', say(lang, 'Бусад сүлжээ', 'Other networks'), callPrice),
+        ],
+      },
       { key: 'MESSAGE', services: [svc('MESSAGEO', 'SMS', 0), svc('MESSAGED', 'SMS', 20)] },
       { key: 'DATA', services: [svc('DATA', dataName, 0, { type: 'REGULAR', detail: dataDetail })] },
-      { key: 'UNIT', services: [svc('UNIT', say(lang, 'Бонус нэгж', 'Bonus units'), 0, { unit: say(lang, `${unit} нэгж`, `${unit} units`) })] },
+      {
+        key: 'UNIT',
+        services: [
+          svc('UNIT', say(lang, 'Бонус нэгж', 'Bonus units'), 0, { unit: say(lang, `${unit} нэгж`, `${unit} units`) }),
+        ],
+      },
     ],
   });
   return [
@@ -266,7 +301,13 @@ module.exports = function orvanRoutes(router, state) {
         activeChangeStatus: alarm === undefined ? 'ACTIVE' : 'INACTIVE',
         alarmMessage: alarm || '',
         news: [
-          { text: say(lang, 'Багц солих хүсэлт 24 цагийн дотор хийгдэнэ.', 'A plan change is carried out within 24 hours.') },
+          {
+            text: say(
+              lang,
+              'Багц солих хүсэлт 24 цагийн дотор хийгдэнэ.',
+              'A plan change is carried out within 24 hours.',
+            ),
+          },
           { text: say(lang, 'Сард нэг удаа багц сольж болно.', 'The plan may be changed once a month.') },
         ],
       });
@@ -295,12 +336,19 @@ module.exports = function orvanRoutes(router, state) {
     }
     const line = lineOf(facts);
     if (line.order && line.order.status !== 'SUCCESSFUL') {
-      return { error: say(lang, 'Таны өмнөх багц солих хүсэлт хийгдэж байна.', 'Your previous plan change is still being carried out.') };
+      return {
+        error: say(
+          lang,
+          'Таны өмнөх багц солих хүсэлт хийгдэж байна.',
+          'Your previous plan change is still being carried out.',
+        ),
+      };
     }
     if (group === 'HYBRID_GROUP') {
       const plan = hybridPlans(lang).find((p) => p.packageCode === code);
       if (!plan || services !== null) return { error: say(lang, 'Багц олдсонгүй.', 'No such plan.') };
-      if (code === line.plan.currentPackage) return { error: say(lang, 'Та энэ багцад байна.', 'You are on this plan already.') };
+      if (code === line.plan.currentPackage)
+        return { error: say(lang, 'Та энэ багцад байна.', 'You are on this plan already.') };
       return { plan, baseFee: Number(plan.nameMsg.replace(/\D/g, '')) * 1000, services: plan.services };
     }
     if (group === 'PELNOR_GROUP') {
@@ -310,7 +358,9 @@ module.exports = function orvanRoutes(router, state) {
       }
       const chosen = services.map((s) => {
         const groupOf = options.find((g) => g.services.some((x) => x.serviceCode === s.serviceCode));
-        return groupOf ? { key: groupOf.key, service: groupOf.services.find((x) => x.serviceCode === s.serviceCode) } : null;
+        return groupOf
+          ? { key: groupOf.key, service: groupOf.services.find((x) => x.serviceCode === s.serviceCode) }
+          : null;
       });
       // Data first, then call, each at most once.
       const keys = chosen.map((c) => (c ? c.key : null));
@@ -319,7 +369,11 @@ module.exports = function orvanRoutes(router, state) {
       const total = chosen.reduce((sum, c) => sum + c.service.price, 0);
       const alarm = keys.includes('CALL')
         ? ''
-        : say(lang, 'Дуудлагын үйлчилгээ сонгоогүй тул яриа минутаар тооцогдоно.', 'With no call service, calls are charged by the minute.');
+        : say(
+            lang,
+            'Дуудлагын үйлчилгээ сонгоогүй тул яриа минутаар тооцогдоно.',
+            'With no call service, calls are charged by the minute.',
+          );
       return {
         plan: pelnorPlans(lang)[0],
         baseFee: total,
@@ -394,7 +448,7 @@ module.exports = function orvanRoutes(router, state) {
         return {
           status: 'pending',
           conditions: { contract: { needed: true, done: false }, invoice: { done: false, amount: deposit } },
-          contractUrl: `${originOf(ctx)}/content/contract/orvan_contract.pdf`,
+          contractUrl: `${pageOrigin(ctx)}/content/contract/orvan_contract.pdf`,
           paymentInfo: invoice,
         };
     }

@@ -7,6 +7,8 @@
 // paperwork module's order update, which also takes the signature and issues the invoice;
 // the invoice is then priced by the SIM type and the plan.
 
+const { languageOf } = require('../language');
+const { pageOrigin } = require('../standIns');
 const { DEMO_TAN } = require('./orvan');
 
 const ORDER_PATH = '/orvan-req/newNumber';
@@ -68,17 +70,12 @@ const districtsIn = (lang) =>
     khoroo: Array.from({ length: count }, (_, i) => (lang === 'en' ? `Khoroo ${i + 1}` : `${i + 1}-р хороо`)),
   }));
 
-const langOf = (ctx) => (ctx.headers.lang === 'en' ? 'en' : 'mn');
+const langOf = languageOf;
 const say = (lang, mn, en) => (lang === 'en' ? en : mn);
 const ok = (data) => ({ success: true, data, error: null, displayMessage: '' });
 const refused = (message) => ({ success: false, error: { message }, displayMessage: message });
 const text = (value) => (typeof value === 'string' ? value : '');
 const isRecord = (value) => value !== null && typeof value === 'object' && !Array.isArray(value);
-
-const originOf = (ctx) => {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-};
 
 // Either language's district list: the app asks in Mongolian, a test may ask in English.
 function placeKnown(district, khoroo) {
@@ -178,13 +175,15 @@ module.exports = function orvanOrderRoutes(router, state) {
     const at = free.indexOf(isdn);
     if (at === -1)
       return refused(say(lang, 'Энэ дугаар боломжгүй болсон байна.', 'The number is no longer available.'));
-    if (!state.orvan || typeof state.orvan.create !== 'function') return refused('Orders are not available.');
+    if (!state.orvan || typeof state.orvan.create !== 'function') {
+      return refused(say(lang, 'Захиалга авах боломжгүй байна.', 'Orders are not available.'));
+    }
     free.splice(at, 1);
     const record = state.orvan.create('newNumber', isdn, {
       plan: body.plan,
       conditions: { contract: { needed: true, done: false }, invoice: { done: false, amount: 0 } },
     });
-    record.contractUrl = `${originOf(ctx)}/content/contract/${encodeURIComponent(record._id)}.pdf`;
+    record.contractUrl = `${pageOrigin(ctx)}/content/contract/${encodeURIComponent(record._id)}.pdf`;
     state.orvanOrder.created.push(record._id);
     return ok(view(record));
   });
@@ -200,7 +199,7 @@ module.exports = function orvanOrderRoutes(router, state) {
       // The code goes to the address of the identity step; only that it was sent is kept.
       if (isRecord(fields.userInfo)) state.orvanOrder.mails.push({ id: record._id, email: fields.userInfo.email });
     }
-    if (!writeStep) return refused('No such request.');
+    if (!writeStep) return refused(say(lang, 'Хүсэлт олдсонгүй.', 'No such request.'));
     const reply = await writeStep(ctx);
     if (record && record.kind === 'newNumber' && reply && reply.success && 'signature' in fields && record.type) {
       const { details, total } = priced(record);

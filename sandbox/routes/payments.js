@@ -3,11 +3,12 @@
 // The payment road: the card page, social-payment page and wallet payment addresses, the
 // aggregator invoice with its bank-app links, and the stand-in pages of the card gateway,
 // the social-payment service and the wallet. Each page has a button for success and one for
-// failure that go to the documented result addresses on <origin>/_redirect.
+// failure that go to the documented result addresses on <app origin>/_redirect (returnPage.js).
 
 const crypto = require('node:crypto');
 
 const { ensureDemo, envelope, subscriberOf } = require('../demo');
+const { pageOrigin, returnOrigin } = require('../standIns');
 
 const REDIRECT_PATH = '/_redirect';
 const PAGE_KINDS = {
@@ -28,11 +29,6 @@ const BANK_APPS = [
 ];
 
 const AMOUNT_TEXT = /^\d+(\.\d+)?$/;
-
-function originOf(ctx) {
-  const host = String(ctx.headers.host || '');
-  return /^[A-Za-z0-9.\-[\]:]+$/.test(host) ? `http://${host}` : 'http://127.0.0.1:8080';
-}
 
 function escapeHtml(text) {
   return String(text).replace(
@@ -90,7 +86,7 @@ font-size:16px;text-align:center;text-decoration:none;cursor:pointer}
 <body>${body}</body></html>`;
 }
 
-function gatewayPage(kind, ref, inner) {
+function gatewayPage(kind, ref, inner, back) {
   const title = PAGE_KINDS[kind];
   const app =
     kind === 'socialpay'
@@ -104,8 +100,8 @@ function gatewayPage(kind, ref, inner) {
 <div class="row"><span>Amount</span><b data-testid="gateway-amount">${escapeHtml(inner.amount)}₮</b></div>
 <div class="row"><span>Product</span><span>${escapeHtml(inner.product || inner.command)}</span></div>
 </div>
-<button class="ok" data-testid="gateway-success" onclick="location.href='${REDIRECT_PATH}/?code=0'">Pay</button>
-<button class="fail" data-testid="gateway-failure" onclick="location.href='${REDIRECT_PATH}/?code=1'">Cancel</button>
+<button class="ok" data-testid="gateway-success" onclick="location.href='${back}${REDIRECT_PATH}/?code=0'">Pay</button>
+<button class="fail" data-testid="gateway-failure" onclick="location.href='${back}${REDIRECT_PATH}/?code=1'">Cancel</button>
 ${app}`,
   );
 }
@@ -122,7 +118,7 @@ module.exports = function paymentRoutes(router, state) {
   function issuePage(ctx, kind, inner) {
     const ref = crypto.randomBytes(8).toString('hex');
     state.payments.pages.set(ref, { kind, inner });
-    return `${originOf(ctx)}/_gateway/${kind}?ref=${ref}`;
+    return `${pageOrigin(ctx)}/_gateway/${kind}?ref=${ref}`;
   }
 
   // One payment-address request on its logged-in and its public path.
@@ -213,11 +209,6 @@ module.exports = function paymentRoutes(router, state) {
     if (!PAGE_KINDS[kind] || !found || found.kind !== kind) {
       return ctx.html(page('Not found', '<h1>This payment is no longer open.</h1>'), 404);
     }
-    return ctx.html(gatewayPage(kind, ref, found.inner));
+    return ctx.html(gatewayPage(kind, ref, found.inner, returnOrigin(state)));
   });
-
-  // The return address of the pages: an empty page, never anything to run.
-  router.get(REDIRECT_PATH, (ctx) =>
-    ctx.html('<!doctype html><html><head><meta charset="utf-8"><title></title></head><body></body></html>'),
-  );
 };

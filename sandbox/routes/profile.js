@@ -5,6 +5,7 @@
 // Replies differ by demo number so that every outcome can be seen.
 
 const { ensureDemo, envelope, loggedIn } = require('../demo');
+const { say } = require('../language');
 
 // amount "0~0": not eligible; "0~": every model; "0~N" with comment N: up to N tugrik.
 const CRITERIA = {
@@ -84,7 +85,7 @@ module.exports = function profileRoutes(router, state) {
     '/func/leasing/v1/info',
     loggedIn((ctx, sub) => {
       const leasings = state.profileService.leasings[sub.isdn];
-      if (!leasings || leasings.length === 0) return envelope(1, 'No leasing');
+      if (!leasings || leasings.length === 0) return envelope(1, say(ctx, 'No leasing', 'Лизинг байхгүй'));
       return envelope(0, { leasings });
     }),
   );
@@ -93,7 +94,16 @@ module.exports = function profileRoutes(router, state) {
     '/func/profile/v1/getpuk',
     loggedIn((ctx, sub) => {
       const corporate = sub.profile && sub.profile.customerAccountType === 'CORPORATE';
-      if (corporate) return envelope(1, 'The PUK code of a corporate number is given by its account manager.');
+      if (corporate) {
+        return envelope(
+          1,
+          say(
+            ctx,
+            'The PUK code of a corporate number is given by its account manager.',
+            'Байгууллагын дугаарын PUK кодыг харилцагчийн менежер өгнө.',
+          ),
+        );
+      }
       return envelope(0, pukOf(sub.isdn));
     }),
   );

@@ -4,6 +4,8 @@
 // birthday gift activations, the special offer, the donation campaign's visibility, the
 // referral missions and the promotion list. Activations are kept per number until reset.
 
+const { both, inLanguage, languageOf } = require('../language');
+const { sendPicture } = require('../pictures');
 const { absolute, classOf, failure, loggedIn, success } = require('./data');
 
 const END = '2026-12-31 23:59:59';
@@ -13,30 +15,15 @@ const DAVIRU_BUNDLE = 'daviru21_data';
 // other modules add (the usage-increase offer of the unit screens).
 const OFFER_CLASSES = ['postpaid', 'hybrid', 'segment', 'corporate'];
 
+const picture = (en, mn, from, to) => ({ title: both(en, mn), from, to });
+
 const PICTURES = {
-  weekend_data: ['Weekend data', '#0078FF', '#5AC8FA'],
-  daviru21: ['Peace & amity gift', '#C81E37', '#F5A623'],
-  daviru_data: ['3GB data', '#6A1B9A', '#E4002B'],
-  daviru_minutes: ['60 minutes', '#00897B', '#4DD0E1'],
-  special_offer: ['Special offer', '#263238', '#E4002B'],
+  weekend_data: picture('Weekend data', 'Амралтын өдрийн дата', '#0078FF', '#5AC8FA'),
+  daviru21: picture('Peace & amity gift', 'Энх найрамдлын бэлэг', '#C81E37', '#F5A623'),
+  daviru_data: picture('3GB data', '3GB дата', '#6A1B9A', '#E4002B'),
+  daviru_minutes: picture('60 minutes', '60 минут', '#00897B', '#4DD0E1'),
+  special_offer: picture('Special offer', 'Онцгой санал', '#263238', '#E4002B'),
 };
-
-function escapeXml(text) {
-  return text.replace(/[<>&"']/g, (c) => `&#${c.charCodeAt(0)};`);
-}
-
-function picture(title, from, to) {
-  return [
-    '<svg xmlns="http://www.w3.org/2000/svg" width="720" height="404" viewBox="0 0 720 404">',
-    '<defs><linearGradient id="g" x1="0" y1="0" x2="1" y2="1">',
-    `<stop offset="0" stop-color="${from}"/><stop offset="1" stop-color="${to}"/>`,
-    '</linearGradient></defs>',
-    '<rect width="720" height="404" fill="url(#g)"/>',
-    '<circle cx="600" cy="80" r="150" fill="#ffffff" fill-opacity="0.12"/>',
-    `<text x="48" y="220" font-family="sans-serif" font-size="52" font-weight="700" fill="#ffffff">${escapeXml(title)}</text>`,
-    '</svg>',
-  ].join('');
-}
 
 const pic = (name) => `/content/promo/${name}.svg`;
 
@@ -140,7 +127,7 @@ function demoMissions() {
       descriptionMn: '<p>Найзаа урьж бэлэг аваарай.</p>',
       descriptionEn: '<p>Invite friends and win a gift.</p>',
       imageUrl: pic('special_offer'),
-      prize: 'Smartphone',
+      prize: both('Smartphone', 'Ухаалаг утас'),
       startDate: '2026-01-01 00:00:00',
       endDate: END,
       perPage: 5,
@@ -167,7 +154,9 @@ module.exports = function promotionRoutes(router, state) {
   state.resets.push(load);
 
   const p = () => state.promotions;
-  const english = (ctx) => ctx.headers['accept-language'] === 'en';
+  const english = (ctx) => languageOf(ctx) === 'en';
+  // Picture addresses made whole, and texts in the request's language.
+  const localised = (ctx, value) => inLanguage(absolute(ctx, value), languageOf(ctx));
   const numberMatches = (ctx, facts) => ctx.headers.isdn === facts.isdn;
 
   router.get(
@@ -216,16 +205,17 @@ module.exports = function promotionRoutes(router, state) {
       );
       if (!gift) return failure('FAIL', null, 'REJECT');
       offers.chosenGifts.set(facts.isdn, gift.giftCode);
+      const name = inLanguage(gift.giftName, languageOf(ctx));
       const message = english(ctx)
-        ? `Your gift "${gift.giftName}" has been activated. Happy birthday!`
-        : `Таны "${gift.giftName}" бэлэг идэвхжлээ. Төрсөн өдрийн мэнд!`;
+        ? `Your gift "${name}" has been activated. Happy birthday!`
+        : `Таны "${name}" бэлэг идэвхжлээ. Төрсөн өдрийн мэнд!`;
       return success(null, message);
     }),
   );
 
   router.get(
     '/func/offer/v1/special-offer',
-    loggedIn((ctx) => success(absolute(ctx, p().specialOffers))),
+    loggedIn((ctx) => success(localised(ctx, p().specialOffers))),
   );
 
   router.get(
@@ -240,7 +230,7 @@ module.exports = function promotionRoutes(router, state) {
       if (!inner || inner.mission !== 1 || !Number.isInteger(inner.page)) {
         return ctx.json({ code: 1, data: 'Bad request', info: '' }, 400);
       }
-      const list = inner.page === 1 ? absolute(ctx, p().missions) : [];
+      const list = inner.page === 1 ? localised(ctx, p().missions) : [];
       return { code: 0, data: JSON.stringify(list), info: '' };
     }),
   );
@@ -249,19 +239,11 @@ module.exports = function promotionRoutes(router, state) {
     '/func/any-promo/v1/list',
     loggedIn((ctx) => {
       if (!ctx.unwrap()) return ctx.json({ code: 1, data: 'Bad request', info: '' }, 400);
-      return { code: 0, data: JSON.stringify({ promotionList: absolute(ctx, p().promotionList) }), info: '' };
+      return { code: 0, data: JSON.stringify({ promotionList: localised(ctx, p().promotionList) }), info: '' };
     }),
   );
 
-  router.get('/content/promo/:name', (ctx) => {
-    const m = /^([a-z0-9_]+)\.svg$/.exec(ctx.params.name);
-    const spec = m && Object.prototype.hasOwnProperty.call(PICTURES, m[1]) ? PICTURES[m[1]] : undefined;
-    if (!spec) return ctx.send(404, 'Not found', { 'Content-Type': 'text/plain; charset=utf-8' });
-    return ctx.send(200, picture(...spec), {
-      'Content-Type': 'image/svg+xml; charset=utf-8',
-      'Cache-Control': 'no-cache',
-    });
-  });
+  router.get('/content/promo/:name', (ctx) => sendPicture(ctx, PICTURES, ctx.params.name));
 };
 
 module.exports.DAVIRU_BUNDLE = DAVIRU_BUNDLE;

@@ -5,6 +5,7 @@
 // until the next status read, which then reports the new status. Tests may change
 // state.roaming.lines (isdn -> line) directly.
 
+const { languageOf } = require('../language');
 const { loggedIn } = require('../demo');
 
 const PATH = '/func/vas-service/v1/roaming';
@@ -45,7 +46,7 @@ function demoLines() {
   ]);
 }
 
-const english = (ctx) => ctx.headers['accept-language'] === 'en';
+const english = (ctx) => languageOf(ctx) === 'en';
 const say = (ctx, en, mn) => (english(ctx) ? en : mn);
 
 const success = (response, displayMessage = '') => ({ responseCode: 'SUCCESS', response, displayMessage });

@@ -4,6 +4,7 @@
 // state.scoreSubmissions), the score acceptance of a subscriber, and the option pictures
 // under /content/score/.
 
+const { languageOf } = require('../language');
 const { ensureDemo, loggedIn } = require('../demo');
 
 const FACES = [
@@ -84,13 +85,7 @@ function surveyOptions(lang) {
 
 const OPTIONS = { CES_GENERAL: ratingOptions, NPS_GENERAL: surveyOptions };
 
-function langOf(ctx) {
-  return String(ctx.headers['accept-language'] || '')
-    .toLowerCase()
-    .startsWith('en')
-    ? 'en'
-    : 'mn';
-}
+const langOf = languageOf;
 
 function face(colour) {
   return [

@@ -9,6 +9,7 @@
 // The e-mail code is SIM_CODE; "000000000" is a serial no card has.
 
 const { ensureDemo, NUMBER } = require('../demo');
+const { both, inLanguage, languageOf } = require('../language');
 
 const P = '/pub-srvc/selfservice';
 const SIM_CODE = '246810';
@@ -25,14 +26,32 @@ const UNKNOWN_SERIAL = '000000000';
 const STRANGER_REGNUM = 'ЧБ99999999';
 
 const MESSAGES = {
-  unknown: 'The number is not registered with Velcora.',
-  corporate: 'Corporate registered numbers cannot recover the SIM card on a KIVAN SIM card.',
-  recovered: 'Your SIM card has been recovered successfully.',
-  notConfirmed: 'Please confirm the code sent to your e-mail address first.',
-  loginUnfinished: 'The e-Mongolia login is not finished. Please log in again.',
-  mismatch: 'Customer info and E-Mongolia info mismatches. Please check your information again.',
-  serial: 'The SIM card number is not valid. Please check the 9 digits before F.',
-  wrongProof: 'This way of proving your identity is not accepted.',
+  unknown: both('The number is not registered with Velcora.', 'Энэ дугаар Velcora-д бүртгэлгүй байна.'),
+  corporate: both(
+    'Corporate registered numbers cannot recover the SIM card on a KIVAN SIM card.',
+    'Байгууллагын нэр дээрх дугаарыг KIVAN СИМ картаар сэргээх боломжгүй.',
+  ),
+  recovered: both('Your SIM card has been recovered successfully.', 'Таны СИМ карт амжилттай сэргээгдлээ.'),
+  notConfirmed: both(
+    'Please confirm the code sent to your e-mail address first.',
+    'Эхлээд и-мэйл хаягт тань илгээсэн кодыг баталгаажуулна уу.',
+  ),
+  loginUnfinished: both(
+    'The e-Mongolia login is not finished. Please log in again.',
+    'E-Mongolia нэвтрэлт дуусаагүй байна. Дахин нэвтэрнэ үү.',
+  ),
+  mismatch: both(
+    'Customer info and E-Mongolia info mismatches. Please check your information again.',
+    'Хэрэглэгчийн мэдээлэл E-Mongolia-гийн мэдээлэлтэй таарахгүй байна. Мэдээллээ дахин шалгана уу.',
+  ),
+  serial: both(
+    'The SIM card number is not valid. Please check the 9 digits before F.',
+    'СИМ картын дугаар буруу байна. F-ийн өмнөх 9 оронг шалгана уу.',
+  ),
+  wrongProof: both(
+    'This way of proving your identity is not accepted.',
+    'Энэ аргаар хэн болохоо баталгаажуулах боломжгүй.',
+  ),
 };
 
 const success = (response, displayMessage = '') => ({ responseCode: 'SUCCESS', response, displayMessage });
@@ -61,10 +80,24 @@ module.exports = function simRoutes(router, state) {
   });
   state.banner.push(`SIM recovery: e-mail code ${SIM_CODE}`);
 
+  // Every reply's texts in the request's language.
+  const localised = (handler) => (ctx) => inLanguage(handler(ctx), languageOf(ctx));
+  const get = (path, handler) => router.get(path, localised(handler));
+  const post = (path, handler) => router.post(path, localised(handler));
+
   const entryOf = (isdn) => {
     let entry = state.sim.numbers.get(isdn);
     if (!entry) {
-      entry = { code: null, issuedAt: 0, tries: 0, created: 0, windowStart: 0, lockedCodes: 0, lockedUntil: 0, confirmed: false };
+      entry = {
+        code: null,
+        issuedAt: 0,
+        tries: 0,
+        created: 0,
+        windowStart: 0,
+        lockedCodes: 0,
+        lockedUntil: 0,
+        confirmed: false,
+      };
       state.sim.numbers.set(isdn, entry);
     }
     return entry;
@@ -80,20 +113,23 @@ module.exports = function simRoutes(router, state) {
     return null;
   };
 
-  router.get(`${P}/self-sim/validate/registration`, (ctx) => {
+  get(`${P}/self-sim/validate/registration`, (ctx) => {
     const isdn = text(ctx.query.targetIsdn);
     const refusal = refusalOf(isdn);
     if (refusal) return failure(refusal);
     return success({ isdn, acceptDAN: !NO_DAN.includes(isdn), acceptIPIN: false });
   });
 
-  router.get(`${P}/self-sim/recoversim/email/create`, (ctx) => {
+  get(`${P}/self-sim/recoversim/email/create`, (ctx) => {
     const isdn = text(ctx.query.targetIsdn);
     if (refusalOf(isdn)) return failure(refusalOf(isdn), { emailStatus: 'INVALID_IDENTIFIER' });
     const sub = state.subscriberByIsdn(isdn);
     const entry = entryOf(isdn);
     if (entry.lockedUntil > now()) {
-      return failure('', { emailStatus: 'IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: secondsLeft(entry.lockedUntil) } });
+      return failure('', {
+        emailStatus: 'IDENTIFIER_LOCKED',
+        identifierLock: { lockTimeLeftSec: secondsLeft(entry.lockedUntil) },
+      });
     }
     if (!sub.profile.email) return failure('', { emailStatus: 'INVALID_EMAIL' });
     if (entry.windowStart + CREATION_LOCK_S * 1000 <= now()) {
@@ -102,7 +138,10 @@ module.exports = function simRoutes(router, state) {
     }
     if (entry.created >= CODES_PER_WINDOW) {
       const until = entry.windowStart + CREATION_LOCK_S * 1000;
-      return failure('', { emailStatus: 'TAN_CREATION_LIMIT', creationLimit: { retryLeft: 0, lockTimeLeftSec: secondsLeft(until) } });
+      return failure('', {
+        emailStatus: 'TAN_CREATION_LIMIT',
+        creationLimit: { retryLeft: 0, lockTimeLeftSec: secondsLeft(until) },
+      });
     }
     entry.created += 1;
     entry.code = SIM_CODE;
@@ -116,24 +155,31 @@ module.exports = function simRoutes(router, state) {
     });
   });
 
-  router.get(`${P}/self-sim/recoversim/email/confirm`, (ctx) => {
+  get(`${P}/self-sim/recoversim/email/confirm`, (ctx) => {
     const isdn = text(ctx.query.targetIsdn);
     const tan = text(ctx.query.tan);
     const entry = entryOf(isdn);
     if (entry.lockedUntil > now()) {
-      return failure('', { confirmStatus: 'TAN_IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: secondsLeft(entry.lockedUntil) } });
+      return failure('', {
+        confirmStatus: 'TAN_IDENTIFIER_LOCKED',
+        identifierLock: { lockTimeLeftSec: secondsLeft(entry.lockedUntil) },
+      });
     }
     if (!entry.code || entry.issuedAt + CODE_LIFE_MS <= now()) return failure('', { confirmStatus: 'TAN_NOT_FOUND' });
     if (entry.tries >= TRIES_PER_CODE) return failure('', { confirmStatus: 'TAN_LOCKED' });
     if (tan !== entry.code) {
       entry.tries += 1;
-      if (entry.tries < TRIES_PER_CODE) return failure('', { confirmStatus: 'TAN_MISMATCHED', retriesLeft: TRIES_PER_CODE - entry.tries });
+      if (entry.tries < TRIES_PER_CODE)
+        return failure('', { confirmStatus: 'TAN_MISMATCHED', retriesLeft: TRIES_PER_CODE - entry.tries });
       entry.lockedCodes += 1;
       // A second locked code locks the number itself.
       if (entry.lockedCodes >= 2) {
         entry.lockedUntil = now() + IDENTIFIER_LOCK_S * 1000;
         entry.code = null;
-        return failure('', { confirmStatus: 'TAN_IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: IDENTIFIER_LOCK_S } });
+        return failure('', {
+          confirmStatus: 'TAN_IDENTIFIER_LOCKED',
+          identifierLock: { lockTimeLeftSec: IDENTIFIER_LOCK_S },
+        });
       }
       return failure('', { confirmStatus: 'TAN_LOCKED' });
     }
@@ -142,7 +188,7 @@ module.exports = function simRoutes(router, state) {
     return success({ confirmStatus: 'CONFIRMED' });
   });
 
-  router.post(`${P}/self-sim/recover`, (ctx) => {
+  post(`${P}/self-sim/recover`, (ctx) => {
     const body = ctx.body && typeof ctx.body === 'object' ? ctx.body : {};
     const isdn = text(body.isdn);
     const refusal = refusalOf(isdn);
@@ -155,7 +201,8 @@ module.exports = function simRoutes(router, state) {
       return failure(MESSAGES.loginUnfinished);
     }
     session.usedFor = 'sim';
-    if (!session.person || session.person.isdn !== isdn || session.userIdentity !== isdn) return failure(MESSAGES.mismatch);
+    if (!session.person || session.person.isdn !== isdn || session.userIdentity !== isdn)
+      return failure(MESSAGES.mismatch);
     const imsi = text(body.imsi);
     if (!/^\d{9}$/.test(imsi) || imsi === UNKNOWN_SERIAL) return failure(MESSAGES.serial);
     entry.confirmed = false;
@@ -184,7 +231,7 @@ module.exports = function simRoutes(router, state) {
     passportExpireDate: '2031-05-20',
   });
 
-  router.get(`${P}/dan/check-user-info`, (ctx) => {
+  get(`${P}/dan/check-user-info`, (ctx) => {
     const person = personOf(ctx);
     if (!person) return failure(MESSAGES.loginUnfinished);
     const register = text(ctx.query.register);
@@ -192,11 +239,12 @@ module.exports = function simRoutes(router, state) {
     return success(identity(person));
   });
 
-  router.get(`${P}/dan/check-user-info/without-register`, (ctx) => {
+  get(`${P}/dan/check-user-info/without-register`, (ctx) => {
     const person = personOf(ctx);
     return person ? success(identity(person)) : failure(MESSAGES.loginUnfinished);
   });
 };
 
 module.exports.SIM_CODE = SIM_CODE;
+// Each text in both languages (`.en`, `.mn`).
 module.exports.MESSAGES = MESSAGES;

@@ -4,6 +4,7 @@
 // payer's switch, the requests sent and received, and refusing a received one. Every path
 // needs a session (state.subscriberByToken); the numbers are the demo subscribers'.
 
+const { both, inLanguage, languageOf } = require('../language');
 const { failure, loggedIn, success } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -12,6 +13,12 @@ const GROUPS = ['DATA', 'TOPUP'];
 // Requests a number may send in one day.
 const SENT_PER_DAY = 3;
 const CREATED = '2027-01-01 09:30:00';
+
+// A request's status as the lists word it, in the request's language.
+const STATUS_TEXTS = {
+  PENDING: both('Pending', 'Хүлээгдэж буй'),
+  REJECTED: both('Refused', 'Татгалзсан'),
+};
 
 function demoRequest(seq, requesterISDN, payerISDN, productGroup, productCode, price, mn, en) {
   return {
@@ -25,7 +32,7 @@ function demoRequest(seq, requesterISDN, payerISDN, productGroup, productCode, p
     createDate: CREATED,
     price,
     status: 'PENDING',
-    statusMsg: 'Хүлээгдэж буй',
+    statusMsg: STATUS_TEXTS.PENDING,
   };
 }
 
@@ -44,7 +51,7 @@ function demoTreats() {
   };
 }
 
-const english = (ctx) => ctx.headers['accept-language'] === 'en';
+const english = (ctx) => languageOf(ctx) === 'en';
 
 // The product's descriptions from the data or unit module's demo lists, when they hold it.
 function describe(state, group, code) {
@@ -54,7 +61,8 @@ function describe(state, group, code) {
       : [(state.units && state.units.cards) || []];
   for (const list of lists) {
     const found = (list || []).find((item) => item.code === code);
-    if (found) return { mn: found.description || found.name || code, en: found.eng_description || code };
+    if (found)
+      return { mn: found.description || inLanguage(found.name, 'mn') || code, en: found.eng_description || code };
   }
   return { mn: code, en: code };
 }
@@ -100,12 +108,26 @@ module.exports = function treatRoutes(router, state) {
 
   router.get(
     '/func/treat/v1/service/get-history',
-    loggedIn((ctx, facts) => success({ treats: t().requests.filter((r) => r.requesterISDN === facts.isdn) })),
+    loggedIn((ctx, facts) =>
+      success({
+        treats: inLanguage(
+          t().requests.filter((r) => r.requesterISDN === facts.isdn),
+          languageOf(ctx),
+        ),
+      }),
+    ),
   );
 
   router.get(
     '/func/treat/v1/service/treat-request',
-    loggedIn((ctx, facts) => success(t().requests.filter((r) => r.payerISDN === facts.isdn))),
+    loggedIn((ctx, facts) =>
+      success(
+        inLanguage(
+          t().requests.filter((r) => r.payerISDN === facts.isdn),
+          languageOf(ctx),
+        ),
+      ),
+    ),
   );
 
   router.post(
@@ -121,7 +143,7 @@ module.exports = function treatRoutes(router, state) {
         body.productCode === '' ||
         !PRICE.test(price)
       ) {
-        return ctx.json(failure('BAD_REQUEST', 'Bad request'), 400);
+        return ctx.json(failure('BAD_REQUEST', english(ctx) ? 'Bad request' : 'Буруу хүсэлт'), 400);
       }
       const en = english(ctx);
       const payer = body.payerISDN;
@@ -176,7 +198,7 @@ module.exports = function treatRoutes(router, state) {
         return failure('NOT_FOUND', en ? 'The request is no longer open.' : 'Хүсэлт хаагдсан байна.');
       }
       request.status = 'REJECTED';
-      request.statusMsg = 'Татгалзсан';
+      request.statusMsg = STATUS_TEXTS.REJECTED;
       return success(null, en ? 'The request was refused.' : 'Хүсэлтээс татгалзлаа.');
     }),
   );

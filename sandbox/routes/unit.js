@@ -5,6 +5,8 @@
 // lookup (state.subscriberByToken / state.subscriberByIsdn). Also answers the offer list
 // while no other module does (see `fallback`).
 
+const { addUnits, chargeBill, unitsOf } = require('../demo');
+const { both, inLanguage, languageOf } = require('../language');
 const { absolute, classOf, factsOf, failure, loggedIn, success } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -13,9 +15,9 @@ const NO_UNITS_NUMBER = '80000000';
 const TRANSFERS_PER_DAY = 5;
 const MULTI_BUY_LIMIT = 10;
 
-const PLAIN = 'Энгийн цэнэглэгч карт';
-const BONUS = 'Урамшуулалтай карт';
-const LUNAR = 'Сарны шинийн бэлэг';
+const PLAIN = both('Top-up cards', 'Энгийн цэнэглэгч карт');
+const BONUS = both('Cards with a bonus', 'Урамшуулалтай карт');
+const LUNAR = both('Lunar New Year gifts', 'Сарны шинийн бэлэг');
 
 function card(code, name, description, engDescription, price, groupName, lunarImg) {
   const record = { code, name, description, eng_description: engDescription, price, group_name: groupName };
@@ -28,7 +30,7 @@ function demoCards() {
   return [
     card(
       'UNIT1000',
-      '1,000 нэгж (7 хоног)',
+      both('1,000 units (7 days)', '1,000 нэгж (7 хоног)'),
       '1,000 нэгж, 7 хоног хүчинтэй',
       '1,000 units, valid for 7 days',
       1000,
@@ -36,7 +38,7 @@ function demoCards() {
     ),
     card(
       'UNIT3000',
-      '3,000 нэгж (15 хоног)',
+      both('3,000 units (15 days)', '3,000 нэгж (15 хоног)'),
       '3,000 нэгж, 15 хоног хүчинтэй',
       '3,000 units, valid for 15 days',
       3000,
@@ -44,7 +46,7 @@ function demoCards() {
     ),
     card(
       'BONUS5000',
-      '5,000+1GB (30 хоног)',
+      both('5,000+1GB (30 days)', '5,000+1GB (30 хоног)'),
       '5,000 нэгж ба 1GB дата бэлэг',
       '5,000 units and a 1GB data gift',
       5000,
@@ -52,7 +54,7 @@ function demoCards() {
     ),
     card(
       'UNIT5000',
-      '5,000 нэгж (30 хоног)',
+      both('5,000 units (30 days)', '5,000 нэгж (30 хоног)'),
       '5,000 нэгж, 30 хоног хүчинтэй',
       '5,000 units, valid for 30 days',
       5000,
@@ -60,7 +62,7 @@ function demoCards() {
     ),
     card(
       'LUNAR10000',
-      'Сарны шинийн карт (30 хоног)',
+      both('Lunar New Year card (30 days)', 'Сарны шинийн карт (30 хоног)'),
       'Хайртай хүмүүстээ 10,000 нэгж бэлэглээрэй',
       'Give 10,000 units to the people you love',
       10000,
@@ -69,7 +71,7 @@ function demoCards() {
     ),
     card(
       'UNIT10000',
-      '10,000 нэгж (60 хоног)',
+      both('10,000 units (60 days)', '10,000 нэгж (60 хоног)'),
       '10,000 нэгж, 60 хоног хүчинтэй',
       '10,000 units, valid for 60 days',
       10000,
@@ -77,7 +79,7 @@ function demoCards() {
     ),
     card(
       'BONUS20000',
-      '20,000+5GB (60 хоног)',
+      both('20,000+5GB (60 days)', '20,000+5GB (60 хоног)'),
       '20,000 нэгж ба 5GB дата бэлэг',
       '20,000 units and a 5GB data gift',
       20000,
@@ -97,8 +99,6 @@ function demoUnits() {
     transfers: new Map(),
     // every transfer accepted, oldest first
     sent: [],
-    // isdn -> units on loan
-    loans: new Map(),
   };
 }
 
@@ -148,7 +148,7 @@ module.exports = function unitRoutes(router, state) {
     const cls = target ? classOf(factsOf(target)) : 'prepaid';
     const list = { code: '0', result: u().cards };
     if (u().bannerClasses[cls]) list.targetUserBanner = { url: u().bannerClasses[cls] };
-    return codeReply(0, absolute(ctx, list));
+    return codeReply(0, inLanguage(absolute(ctx, list), languageOf(ctx)));
   }
 
   router.post(
@@ -177,6 +177,16 @@ module.exports = function unitRoutes(router, state) {
           en ? 'You can transfer units up to 5 times a day.' : 'Өдөрт 5 удаа нэгж шилжүүлэх боломжтой.',
         );
       }
+      // The sender pays the amount and a tenth of it: in units, or on a postpaid bill.
+      const amount = Number(inner.unit);
+      const charge = amount + Math.trunc(amount / 10);
+      if (facts.rateplan === 'postpaid') {
+        chargeBill(sub, charge, 'surprise');
+      } else if (unitsOf(sub) < charge) {
+        return messageReply(4, en ? 'There are not enough units.' : 'Нэгж хүрэлцэхгүй байна.');
+      } else {
+        addUnits(sub, -charge);
+      }
       u().transfers.set(facts.isdn, count + 1);
       u().sent.push({ from: facts.isdn, to: inner.identifier, unit: inner.unit });
       return messageReply(0, en ? `${inner.unit} units were sent.` : `${inner.unit} нэгж илгээгдлээ.`);
@@ -187,7 +197,7 @@ module.exports = function unitRoutes(router, state) {
 
   // What a number may borrow: none on a postpaid line, none for a line younger than 6 months.
   function loanFacts(facts, sub) {
-    const onLoan = u().loans.has(facts.isdn) ? u().loans.get(facts.isdn) : Number(sub.profile?.loan?.amount || 0);
+    const onLoan = Number(sub.profile?.loan?.amount || 0);
     if (facts.rateplan === 'postpaid') return { code: 'NOT_ALLOWED', onLoan, possible: 0 };
     if (sub.profile?.islogged === false) return { code: 'LESS6MONTH', onLoan, possible: 0 };
     const possible = Math.max(0, 5000 - onLoan);
@@ -205,7 +215,7 @@ module.exports = function unitRoutes(router, state) {
   router.get(
     '/func/vas-service/v1/unit-loan/status',
     loggedIn((ctx, facts, sub) => {
-      const en = ctx.headers['accept-language'] === 'en';
+      const en = languageOf(ctx) === 'en';
       const loan = loanFacts(facts, sub);
       const response = { unitLoanCode: loan.code, loanAmount: loan.onLoan, possibleAmount: loan.possible };
       return loan.code === 'SUCCESS' ? success(response) : failure('ERROR', loanMessage(loan.code, en), response);
@@ -215,14 +225,20 @@ module.exports = function unitRoutes(router, state) {
   router.get(
     '/func/vas-service/v1/unit-loan/loan',
     loggedIn((ctx, facts, sub) => {
-      const en = ctx.headers['accept-language'] === 'en';
+      const en = languageOf(ctx) === 'en';
       const loan = loanFacts(facts, sub);
       if (loan.code !== 'SUCCESS') return failure('ERROR', loanMessage(loan.code, en), { unitLoanCode: loan.code });
       const amount = String(ctx.query.amount || '');
       if (!/^\d+$/.test(amount) || Number(amount) <= 0 || Number(amount) > loan.possible) {
         return failure('ERROR', loanMessage('BAD_AMOUNT', en), { unitLoanCode: 'BAD_AMOUNT' });
       }
-      u().loans.set(facts.isdn, loan.onLoan + Number(amount));
+      // The loan is what the dashboard shows as on loan, and its units are added to the balance.
+      sub.profile.loan = {
+        amount: loan.onLoan + Number(amount),
+        measure: { en: 'units', mn: 'нэгж' },
+        date: new Date(state.demo.now()).toISOString().slice(0, 10),
+      };
+      addUnits(sub, Number(amount));
       return success({ unitLoanCode: 'SUCCESS' }, en ? `${amount} units lent.` : `${amount} нэгж зээллээ.`);
     }),
   );
@@ -233,10 +249,24 @@ module.exports = function unitRoutes(router, state) {
   const itemsOf = (value) =>
     Array.isArray(value) ? value.filter((item) => item && typeof item.isdn === 'string') : null;
 
-  const multiFailure = (description, response = null) => ({
+  // The description is the back end's fixed text that the app maps to its own; the message is
+  // in the request's language.
+  const MULTI_MESSAGES = {
+    'Bad request': both('Bad request.', 'Буруу хүсэлт.'),
+    'Card price mismatch': both('The card price has changed.', 'Картын үнэ өөрчлөгдсөн байна.'),
+    'User already added': both('This number is already on the list.', 'Энэ дугаар жагсаалтад байна.'),
+    'Item limit exceeded!': both('No more numbers can be added.', 'Өөр дугаар нэмэх боломжгүй.'),
+    'Inactive receiver': both('This number cannot receive the card.', 'Энэ дугаар карт хүлээн авах боломжгүй.'),
+    'Receiver is postpaid': both(
+      'A postpaid number cannot receive the card.',
+      'Дараа төлбөрт дугаар карт авах боломжгүй.',
+    ),
+    'Total price mismatch': both('The total price has changed.', 'Нийт үнэ өөрчлөгдсөн байна.'),
+  };
+  const multiFailure = (ctx, description, response = null) => ({
     responseCode: 'ERROR',
     response,
-    displayMessage: description,
+    displayMessage: inLanguage(MULTI_MESSAGES[description], languageOf(ctx)),
     displayMessageType: 'ERROR',
     responseDescription: description,
   });
@@ -247,14 +277,17 @@ module.exports = function unitRoutes(router, state) {
       const body = ctx.body || {};
       const items = itemsOf(body.items);
       const found = lunarCard(body.card);
-      if (!found || !items || typeof body.checkUser !== 'string') return ctx.json(multiFailure('Bad request'), 400);
-      if (Number(body.cardPrice) !== found.price) return multiFailure('Card price mismatch', { items });
+      if (!found || !items || typeof body.checkUser !== 'string')
+        return ctx.json(multiFailure(ctx, 'Bad request'), 400);
+      if (Number(body.cardPrice) !== found.price) return multiFailure(ctx, 'Card price mismatch', { items });
       const checkUser = body.checkUser;
-      if (items.some((item) => item.isdn === checkUser)) return multiFailure('User already added', { items });
-      if (items.length >= MULTI_BUY_LIMIT) return multiFailure('Item limit exceeded!', { items });
-      if (!NUMBER.test(checkUser) || checkUser === NO_UNITS_NUMBER) return multiFailure('Inactive receiver', { items });
+      if (items.some((item) => item.isdn === checkUser)) return multiFailure(ctx, 'User already added', { items });
+      if (items.length >= MULTI_BUY_LIMIT) return multiFailure(ctx, 'Item limit exceeded!', { items });
+      if (!NUMBER.test(checkUser) || checkUser === NO_UNITS_NUMBER)
+        return multiFailure(ctx, 'Inactive receiver', { items });
       const receiver = subscriberOf(checkUser);
-      if (receiver && factsOf(receiver).rateplan === 'postpaid') return multiFailure('Receiver is postpaid', { items });
+      if (receiver && factsOf(receiver).rateplan === 'postpaid')
+        return multiFailure(ctx, 'Receiver is postpaid', { items });
       const next = [...items, { isdn: checkUser }];
       return success({ items: next, limit: next.length, totalPrice: found.price * next.length });
     }),
@@ -266,9 +299,9 @@ module.exports = function unitRoutes(router, state) {
       const body = ctx.body || {};
       const items = itemsOf(body.items);
       const found = lunarCard(body.card);
-      if (!found || !items || items.length === 0) return ctx.json(multiFailure('Bad request'), 400);
+      if (!found || !items || items.length === 0) return ctx.json(multiFailure(ctx, 'Bad request'), 400);
       const total = found.price * items.length;
-      if (Number(body.totalPrice) !== total) return multiFailure('Total price mismatch');
+      if (Number(body.totalPrice) !== total) return multiFailure(ctx, 'Total price mismatch');
       const response = { invoiceProductCode: `MB${facts.isdn.slice(-4)}${items.length}`, totalPrice: total };
       // Three receivers or more: a tenth off in the wallet.
       if (items.length >= 3) response.totalPriceDiscounted = Math.round(total * 0.9);

@@ -6,6 +6,7 @@
 const crypto = require('node:crypto');
 
 const { FIXED_CODE, NUMBER, ensureDemo, envelope, linkedNumbers, loggedIn } = require('../demo');
+const { inLanguage, languageOf, say } = require('../language');
 
 const LINK_TTL_MS = 5 * 60 * 1000;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
@@ -87,7 +88,7 @@ module.exports = function userRoutes(router, state) {
     '/func/profile/v1/getusage',
     loggedIn((ctx, sub) => {
       if (!inner(ctx)) return ctx.json(BAD_BODY, 400);
-      return envelope(sub.usageCode, sub.usage);
+      return envelope(sub.usageCode, inLanguage(sub.usage, languageOf(ctx)));
     }),
   );
 
@@ -104,8 +105,7 @@ module.exports = function userRoutes(router, state) {
       ) {
         return ctx.json(BAD_BODY, 400);
       }
-      const lang = /^en\b/i.test(String(ctx.headers['accept-language'] || '')) ? 'en' : 'mn';
-      const all = paymentLog(sub.isdn, PAYMENTS[sub.isdn] || 0, lang);
+      const all = paymentLog(sub.isdn, PAYMENTS[sub.isdn] || 0, languageOf(ctx));
       const start = (body.page - 1) * body.per_page;
       return envelope(0, { list: all.slice(start, start + body.per_page) });
     }),
@@ -174,17 +174,34 @@ module.exports = function userRoutes(router, state) {
     loggedIn((ctx, sub) => {
       const email = ctx.query.newEmail;
       if (sub.profile.customerAccountType === 'CORPORATE') {
-        return emailReply(1, 'CORPORATE_USER', 'A corporate number cannot change its e-mail address here.');
+        return emailReply(
+          1,
+          'CORPORATE_USER',
+          say(
+            ctx,
+            'A corporate number cannot change its e-mail address here.',
+            'Байгууллагын дугаарын и-мэйл хаягийг энд солих боломжгүй.',
+          ),
+        );
       }
       if (sub.emailChangedAt !== null && sameMonth(sub.emailChangedAt, now())) {
-        return emailReply(1, 'CHANGED_THIS_MONTH', 'The e-mail address was already changed this month.');
+        return emailReply(
+          1,
+          'CHANGED_THIS_MONTH',
+          say(ctx, 'The e-mail address was already changed this month.', 'И-мэйл хаягийг энэ сард сольсон байна.'),
+        );
       }
       if (typeof email !== 'string' || !EMAIL.test(email)) {
-        return emailReply(1, 'NA', 'Enter a valid e-mail address.');
+        return emailReply(1, 'NA', say(ctx, 'Enter a valid e-mail address.', 'Зөв и-мэйл хаяг оруулна уу.'));
       }
       const userId = crypto.randomBytes(8).toString('hex');
       state.user.emailChanges.set(userId, { isdn: sub.isdn, email, code: sub.fixedCode || FIXED_CODE });
-      return emailReply(0, 'SUCCESS', `A verification code was sent to ${email}.`, userId);
+      return emailReply(
+        0,
+        'SUCCESS',
+        say(ctx, `A verification code was sent to ${email}.`, `${email} хаяг руу баталгаажуулах код илгээлээ.`),
+        userId,
+      );
     }),
   );
 
@@ -194,15 +211,20 @@ module.exports = function userRoutes(router, state) {
     loggedIn((ctx, sub) => {
       const { userId, tan } = ctx.query;
       const pending = state.user.emailChanges.get(String(userId));
-      if (!pending || pending.isdn !== sub.isdn) return emailReply(1, 'NA', 'Ask for a new code.');
+      if (!pending || pending.isdn !== sub.isdn)
+        return emailReply(1, 'NA', say(ctx, 'Ask for a new code.', 'Шинэ код авна уу.'));
       const bodyCode = ctx.body && typeof ctx.body.data === 'string' ? ctx.body.data : undefined;
       if (tan !== pending.code || bodyCode !== pending.code) {
-        return emailReply(1, 'INVALID_TAN', 'The verification code is wrong.');
+        return emailReply(
+          1,
+          'INVALID_TAN',
+          say(ctx, 'The verification code is wrong.', 'Баталгаажуулах код буруу байна.'),
+        );
       }
       state.user.emailChanges.delete(String(userId));
       sub.profile.email = pending.email;
       sub.emailChangedAt = now();
-      return emailReply(0, 'SUCCESS', 'Your e-mail address was changed.');
+      return emailReply(0, 'SUCCESS', say(ctx, 'Your e-mail address was changed.', 'Таны и-мэйл хаяг солигдлоо.'));
     }),
   );
 };

@@ -6,6 +6,7 @@
 // at once but the network carries it out later: until `state.vas.delayMs` has passed the
 // check still shows the old state (tests call `state.vas.settle()` to carry it out now).
 
+const { say } = require('../language');
 const { classOf, loggedIn } = require('./data');
 
 // Check names as the network spells them; "D" is off, anything else on.
@@ -176,7 +177,12 @@ module.exports = function vasRoutes(router, state) {
     loggedIn((ctx, facts) => {
       const isdn = ctx.headers.isdn;
       if (isdn !== facts.isdn) {
-        return { success: false, error: { message: 'The number does not belong to this session.' } };
+        return {
+          success: false,
+          error: {
+            message: say(ctx, 'The number does not belong to this session.', 'Дугаар таны бүртгэлтэй таарахгүй байна.'),
+          },
+        };
       }
       return { success: true, data: v().terminations.get(isdn) || null };
     }),

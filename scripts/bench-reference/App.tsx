@@ -23,7 +23,7 @@ function First({ navigation }: NativeStackScreenProps<Screens, 'first'>) {
     <View style={{ flex: 1, alignItems: 'center', justifyContent: 'center' }} testID="scene-first">
       <Text>Taps: {taps}</Text>
       <Button title="Tap" onPress={() => dispatch(counter.actions.tapped())} />
-      <Button title="Next" onPress={() => navigation.navigate('second')} />
+      <Button testID="reference-next" title="Next" onPress={() => navigation.navigate('second')} />
     </View>
   );
 }

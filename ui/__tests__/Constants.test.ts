@@ -54,6 +54,8 @@ describe('Constants', () => {
       'zorYellow',
       'zorBlue',
       'zorPink',
+      'zorBlueText',
+      'zorPinkText',
       'zorShadow',
       'zorBorderBlue',
       'raskel',
@@ -70,7 +72,7 @@ describe('Constants', () => {
       'cuPink',
       'blueLight',
     ]);
-    expect(Object.keys(COLOR_CODE)).toHaveLength(58);
+    expect(Object.keys(COLOR_CODE)).toHaveLength(60);
     expect(COLOR_CODE_DARK).toEqual({
       black87: '#FFFFFF',
       black68: '#FFFFFF',

@@ -83,6 +83,7 @@ describe('expandable section list', () => {
     const { ref } = mount();
     const list = screen.UNSAFE_getByType(FlatList);
     expect(list.props.initialNumToRender).toBe(3);
+    expect(list.props.windowSize).toBe(5);
     expect(list.props.keyExtractor(SECTIONS[1], 1)).toBe('1');
     const layout = (index: number, height: number) =>
       fireEvent(screen.getByTestId(`list-section-${index}`), 'layout', { nativeEvent: { layout: { height } } });

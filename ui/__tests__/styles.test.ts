@@ -91,7 +91,7 @@ const LOOK_TABLE: [string, string, unknown, unknown, unknown, unknown][] = [
   ['textBlack68', 'color', '#545C7D', '#FFFFFF', '#545C7D', '#FFFFFF'],
   ['textBlack68', 'opacity', undefined, 0.8, undefined, 0.8],
   ['textBlack38', 'color', '#636B86', '#FFFFFF', '#636B86', '#FFFFFF'],
-  ['textBlack38', 'opacity', undefined, 0.5, undefined, 0.5],
+  ['textBlack38', 'opacity', undefined, 0.6, undefined, 0.6],
   ['p', 'color', '#545C7D', '#FFFFFF', '#545C7D', '#FFFFFF'],
   ['strong', 'color', '#545C7D', '#FFFFFF', '#545C7D', '#FFFFFF'],
   ['text15', 'color', undefined, 'white', undefined, 'white'],

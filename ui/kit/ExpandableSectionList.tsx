@@ -151,11 +151,15 @@ export const ExpandableSectionList = forwardRef<ExpandableSectionListHandle, Exp
         extraData={open}
         renderItem={renderSection}
         keyExtractor={(_section, index) => String(index)}
-        initialNumToRender={Math.max(1, count)}
+        // Every section of a usual list at once; a long one is windowed.
+        initialNumToRender={Math.max(1, Math.min(count, MAX_AT_ONCE))}
+        windowSize={5}
       />
     );
   },
 );
+
+const MAX_AT_ONCE = 20;
 
 const styles = StyleSheet.create({
   wrap: { flexDirection: 'row', flexWrap: 'wrap' },

@@ -2,6 +2,7 @@ import React from 'react';
 import { Modal as NativeModal, type ModalProps as NativeModalProps } from 'react-native';
 
 import { pressDialogBackKey } from '../../platform/backKeyStack';
+import { dialogMotion } from '../../platform/dialogMotion';
 import { useBackKey } from './useBackKey';
 
 export interface ModalWindowProps extends Omit<NativeModalProps, 'onRequestClose'> {
@@ -13,10 +14,17 @@ export interface ModalWindowProps extends Omit<NativeModalProps, 'onRequestClose
  * The platform's modal window, on the app's back-key stack while it shows: the back key, the
  * browser's Back and Escape reach the topmost open window before the scene.
  */
-export function ModalWindow({ visible = true, onBackKey, ...rest }: ModalWindowProps) {
+export function ModalWindow({ visible = true, onBackKey, animationType = 'none', ...rest }: ModalWindowProps) {
   useBackKey(visible, onBackKey);
   // The window's own key (Android's key, Escape on the web) goes through the stack's top.
-  return <NativeModal {...rest} visible={visible} onRequestClose={pressTopDialog} />;
+  return (
+    <NativeModal
+      {...rest}
+      visible={visible}
+      animationType={dialogMotion(animationType, visible)}
+      onRequestClose={pressTopDialog}
+    />
+  );
 }
 
 function pressTopDialog(): void {

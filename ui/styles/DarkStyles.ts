@@ -28,7 +28,8 @@ export const darkPalette: LookPalette = {
   textRaskel: C.white,
   textBlack87: D.black87,
   textBlack68: { color: D.black68, opacity: 0.8 },
-  textBlack38: { color: D.black38, opacity: 0.5 },
+  // 0.6 rather than 0.5: white at half strength reads 3.8:1 on the blue stroke and the segment grey.
+  textBlack38: { color: D.black38, opacity: 0.6 },
   body: D.black87,
   sizedText: { color: C.white },
   shadowHeight: 3,

@@ -188,8 +188,8 @@ function definitions(p: LookPalette) {
     textIcon2: text(C.icon2),
     textYellow: text(C.yellow),
     textBlack: text(C.black),
-    textZorBlue: text(C.zorBlue),
-    textZorPink: text(C.zorPink),
+    textZorBlue: text(C.zorBlueText),
+    textZorPink: text(C.zorPinkText),
     textZorYellow: text(C.zorYellow),
     // Despite the name, the family red.
     textFamilyYellow: text(C.familyRed),

@@ -35,7 +35,8 @@ const go = jest.mocked(Router.go);
 const CLIENT_OBJ = '{"scoreCode":"NPS_GENERAL","instanceId":"77","appSection":"home"}';
 const CLIENT_PROPS = { scoreCode: 'NPS_GENERAL', instanceId: '77', appSection: 'home' };
 
-const flush = () => new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
+const flush = () =>
+  new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
 
 async function pushData(): Promise<string | null> {
   await flush();
@@ -106,7 +107,11 @@ describe('clientObjProps', () => {
     ['not JSON', '{scoreCode:', { scoreCode: '', instanceId: '', appSection: '' }],
     ['null', 'null', { scoreCode: '', instanceId: '', appSection: '' }],
     ['a list', '[1,2]', { scoreCode: '', instanceId: '', appSection: '' }],
-    ['a record with a missing field', '{"scoreCode":"CES_GENERAL","instanceId":9}', { scoreCode: 'CES_GENERAL', instanceId: '9', appSection: '' }],
+    [
+      'a record with a missing field',
+      '{"scoreCode":"CES_GENERAL","instanceId":9}',
+      { scoreCode: 'CES_GENERAL', instanceId: '9', appSection: '' },
+    ],
   ])('%s', (_label, text, expected) => {
     expect(clientObjProps(text)).toEqual(expected);
   });
@@ -146,7 +151,9 @@ describe('notification callback', () => {
     });
 
     test('TREAT with an image and texts opens only the treat requests', () => {
-      handleNotification(event({ type: 'TREAT', image: 'https://x/y.png', text_mn: 'a', title_mn: 'b' }, { foreground: true }));
+      handleNotification(
+        event({ type: 'TREAT', image: 'https://x/y.png', text_mn: 'a', title_mn: 'b' }, { foreground: true }),
+      );
       expect(go.mock.calls).toEqual([['treatService']]);
       expect(push.postLocalNotification).not.toHaveBeenCalled();
     });

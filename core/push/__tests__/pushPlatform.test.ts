@@ -140,7 +140,12 @@ test('a local notification keeps the message under its tag and uses the accent c
     expect.objectContaining({
       identifier: 'n',
       trigger: null,
-      content: expect.objectContaining({ title: 'T', body: 'Сайн', data: { localTag: { type: 'NEWS' } }, color: '#FF3C00' }),
+      content: expect.objectContaining({
+        title: 'T',
+        body: 'Сайн',
+        data: { localTag: { type: 'NEWS' } },
+        color: '#FF3C00',
+      }),
     }),
   );
 });

@@ -1,6 +1,7 @@
 import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../../app/resultSlot';
 import type { RawRequest, RawResponse } from '../../../platform/rawHttp';
 import { Endpoints } from '../../Endpoints';
+import { RequestFailure } from '../../requestOutcome';
 import * as request from '../../fetchRequest';
 import { UserApi, envelopeData, type ProfileRecord, type RequestAction } from '../UserApi';
 
@@ -114,9 +115,13 @@ describe('calls through the request function', () => {
     expect(JSON.parse((spy.mock.calls[0][3] as { data: string }).data)).toEqual({ lang: 'en", "isdn": "99110002' });
   });
 
-  test('a failed request dispatches the failure only', async () => {
-    jest.spyOn(request, 'fetchRequest').mockRejectedValue('{}');
-    expect(await run(UserApi.getProfile('TKN', 'mn', CONFIG))).toEqual([fetchFailure('{}', 'GET_PROFILE')]);
+  test('a failed request dispatches the failure naming its key, and settles as failed', async () => {
+    const reason = new RequestFailure('timeout', 'Request timed out');
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(reason);
+    const dispatch = jest.fn();
+    const outcome = await UserApi.getProfile('TKN', 'mn', CONFIG)(dispatch);
+    expect(dispatch.mock.calls.map(([a]) => a)).toEqual([fetchFailure(reason, 'GET_PROFILE')]);
+    expect(outcome).toEqual({ kind: 'failed', key: 'GET_PROFILE', failure: 'timeout' });
   });
 });
 
@@ -168,12 +173,12 @@ describe('linking calls through the raw client', () => {
     expect(viaRequest).not.toHaveBeenCalled();
   });
 
-  test('a transport failure dispatches the failure only', async () => {
-    const error = new TypeError('Network request failed');
-    raw.rawRequest.mockRejectedValue(error);
-    expect(await run(UserApi.myNumbersConfirm('TKN', '99110001', '123456'))).toEqual([
-      fetchFailure(error, 'MY_NUMBER_CONFIRM'),
-    ]);
+  test('a transport failure fails its own key and settles as failed', async () => {
+    raw.rawRequest.mockRejectedValue(new TypeError('Network request failed'));
+    const dispatch = jest.fn();
+    const outcome = await UserApi.myNumbersConfirm('TKN', '99110001', '123456')(dispatch);
+    expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload.key])).toEqual([['FETCH_FAILURE', 'MY_NUMBER_CONFIRM']]);
+    expect(outcome).toEqual({ kind: 'failed', key: 'MY_NUMBER_CONFIRM', failure: 'cannot-connect' });
   });
 });
 

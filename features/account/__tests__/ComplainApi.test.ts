@@ -49,7 +49,7 @@ describe('complaint requests', () => {
     ],
     [
       'list',
-      () => ComplainApi.complainList('TKN', 'mn', 2, 20, CONFIG),
+      () => ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: 2, perPage: 20, config: CONFIG }),
       '/func/complain/v1/complainlist',
       '{"lang": "mn", "page": 2, "per_page": 20}',
       1002,
@@ -98,21 +98,21 @@ describe('complaint requests', () => {
     const spy = spyReply();
     const store = configureStore();
     await store.dispatch(
-      ComplainApi.complainPost(
-        'TKN',
-        5,
-        'Mobile',
-        'No signal',
-        'Outside area',
-        'x',
-        '',
-        '88110001',
-        null,
-        null,
-        'M',
-        '99110002',
-        CONFIG,
-      ),
+      ComplainApi.complainPost({
+        token: 'TKN',
+        complainId: 5,
+        complainType: 'Mobile',
+        complain: 'No signal',
+        environment: 'Outside area',
+        description: 'x',
+        email: '',
+        complainIsdn: '88110001',
+        latitude: null,
+        longitude: null,
+        handset: 'M',
+        callback: '99110002',
+        config: CONFIG,
+      }),
     );
     const [url, , headers, , , timeout] = spy.mock.calls[0];
     expect([url, headers, timeout]).toEqual([HOST + '/func/complain/v1/complainpost', HEADERS, 1003]);
@@ -137,7 +137,7 @@ describe('complaint requests', () => {
     await store.dispatch(ComplainApi.complainComment('TKN', 'C', 'x'));
     expect(store.getState().reducer.res).toEqual({ key: 'COMPLAIN_COMMENT', res: { code: 1, error: 'Closed' } });
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
-    await store.dispatch(ComplainApi.complainList('TKN', 'mn', 1, 20));
+    await store.dispatch(ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: 1, perPage: 20 }));
     expect(store.getState().reducer).toMatchObject({ loading: false, error: 500 });
   });
 
@@ -146,7 +146,7 @@ describe('complaint requests', () => {
     ['the language', () => ComplainApi.complainType('TKN', 'mn", "x": "1'), { lang: 'mn", "x": "1' }],
     [
       'the page',
-      () => ComplainApi.complainList('TKN', 'mn', '1, "x": 2' as unknown as number, 20),
+      () => ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: '1, "x": 2' as unknown as number, perPage: 20 }),
       { lang: 'mn', page: null, per_page: 20 },
     ],
   ])('values cannot add members through %s', async (_n, make, parsed) => {

@@ -44,20 +44,35 @@ jest.mock('../../../platform/deviceInfo', () => ({
 const HOST = Endpoints.BASE_URL;
 const KEY = Endpoints.COMPLAIN.KEY;
 
-// Requests are recorded as [path, inner JSON] and never settle: each test hands its replies.
+// Requests are recorded as [path, inner JSON] and wait: each test hands their replies.
+const PATH_OF: Record<string, string> = {
+  [KEY.COMPLAIN_LIST]: '/func/complain/v1/complainlist',
+  [KEY.COMPLAIN_TYPE]: '/func/complain/v1/complaintype',
+  [KEY.COMPLAIN_POST]: '/func/complain/v1/complainpost',
+  [KEY.COMPLAIN_DETAIL]: '/func/complain/v1/complaindetail',
+  [KEY.COMPLAIN_COMMENT]: '/func/complain/v1/complaincomment',
+};
+let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+
 function record() {
   const calls: [string, unknown][] = [];
+  waiting = [];
   jest.spyOn(request, 'fetchRequest').mockImplementation((url, _m, _h, params) => {
     const data = (params as { data?: string } | undefined)?.data;
-    calls.push([url.replace(HOST, ''), data === undefined ? undefined : JSON.parse(data)]);
-    return new Promise(() => undefined);
+    const path = url.replace(HOST, '');
+    calls.push([path, data === undefined ? undefined : JSON.parse(data)]);
+    return new Promise((resolve) => waiting.push({ path, resolve }));
   });
   return calls;
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
+// The reply to the oldest request of the key's path; with none out, a reply another screen asked for.
+async function hand(key: string, res: unknown) {
+  await act(async () => {});
+  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
+  await act(async () => {
+    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
+    else waiting.splice(at, 1)[0].resolve(res);
   });
 }
 
@@ -104,6 +119,10 @@ async function mount(element: React.ReactElement) {
 const sectionList = () => screen.UNSAFE_getByType(SectionList);
 const listSections = () => sectionList().props.sections as { title: string; data: { code: string }[] }[];
 const sectionTitles = () => listSections().map((section) => section.title);
+const endReached = async () => {
+  await act(async () => sectionList().props.onEndReached());
+  await act(async () => {});
+};
 const shownCodes = () => listSections().flatMap((section) => section.data.map((item) => item.code));
 
 describe('complaint list', () => {
@@ -112,7 +131,7 @@ describe('complaint list', () => {
     await mount(<ComplainListScreen />);
     expect(calls).toEqual([['/func/complain/v1/complainlist', { lang: 'en', page: 1, per_page: 20 }]]);
     expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
-    hand(KEY.COMPLAIN_LIST, {
+    await hand(KEY.COMPLAIN_LIST, {
       code: 0,
       data: JSON.stringify([
         complaint('A', '2024-03-02 10:45:00'),
@@ -129,12 +148,12 @@ describe('complaint list', () => {
   test('a full page asks for the next at the end; an empty next page asks no further', async () => {
     const calls = record();
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
-    act(() => sectionList().props.onEndReached());
-    act(() => sectionList().props.onEndReached());
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
+    await endReached();
+    await endReached();
     expect(calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2]);
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: '[]' });
-    act(() => sectionList().props.onEndReached());
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: '[]' });
+    await endReached();
     expect(calls).toHaveLength(2);
     expect(shownCodes()).toHaveLength(20);
   });
@@ -142,19 +161,33 @@ describe('complaint list', () => {
   test('a short first page never asks for more; one date over two pages is one section', async () => {
     const calls = record();
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
-    act(() => sectionList().props.onEndReached());
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(3, 20)) });
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
+    await endReached();
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(3, 20)) });
     expect(sectionTitles()).toEqual(['2024-03-02']);
     expect(shownCodes()).toHaveLength(23);
-    act(() => sectionList().props.onEndReached());
+    await endReached();
     expect(calls).toHaveLength(2);
+  });
+
+  test('a later page that fails keeps the rows shown and offers its own retry', async () => {
+    const calls = record();
+    await mount(<ComplainListScreen />);
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
+    await endReached();
+    await hand(KEY.COMPLAIN_LIST, { code: 7, info: 'Busy' });
+    expect(shownCodes()).toHaveLength(20);
+    expect(screen.getByText('Busy')).toBeTruthy();
+    await press('complainList-next-retry');
+    expect(calls.map((c) => (c[1] as { page: number }).page)).toEqual([1, 2, 2]);
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(2, 20)) });
+    expect(shownCodes()).toHaveLength(22);
   });
 
   test('an empty list shows the empty state', async () => {
     record();
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: '[]' });
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: '[]' });
     expect(screen.getByText("You don't have complaints")).toBeTruthy();
   });
 
@@ -167,10 +200,10 @@ describe('complaint list', () => {
   ])('%s says the list could not be had, not that there are no complaints', async (_n, reply) => {
     const calls = record();
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, reply);
+    await hand(KEY.COMPLAIN_LIST, reply);
     expect(screen.queryByText("You don't have complaints")).toBeNull();
     expect(screen.getByTestId('complainList-failed')).toBeTruthy();
-    await press('complainList-failed-retry');
+    await press('complainList-retry');
     expect(calls).toHaveLength(2);
     expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
   });
@@ -195,19 +228,20 @@ describe('complaint list', () => {
     fakeTimers();
     const calls = record();
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
-    act(() => sectionList().props.onEndReached());
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(2, 20)) });
-    hand(KEY.COMPLAIN_POST, { code: 0, data: '{}' });
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(20)) });
+    await endReached();
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(2, 20)) });
+    await hand(KEY.COMPLAIN_POST, { code: 0, data: '{}' });
     act(() => jest.advanceTimersByTime(RELOAD_AFTER_POST_MS - 1));
     expect(calls).toHaveLength(2);
     act(() => jest.advanceTimersByTime(1));
+    await act(async () => {});
     expect(calls[2]).toEqual(['/func/complain/v1/complainlist', { lang: 'en', page: 1, per_page: 20 }]);
     expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(1, 50)) });
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(1, 50)) });
     expect(shownCodes()).toEqual(['C50']);
 
-    hand(KEY.COMPLAIN_POST, { code: 0, data: '{}' });
+    await hand(KEY.COMPLAIN_POST, { code: 0, data: '{}' });
     screen.unmount();
     act(() => jest.advanceTimersByTime(RELOAD_AFTER_POST_MS));
     expect(calls).toHaveLength(3);
@@ -217,7 +251,7 @@ describe('complaint list', () => {
     record();
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     await mount(<ComplainListScreen />);
-    hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify([complaint('K-1', '2024-03-02 10:00:00')]) });
+    await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify([complaint('K-1', '2024-03-02 10:00:00')]) });
     await press('complainList-new');
     await press('complainRow-K-1');
     expect(go.mock.calls).toEqual([
@@ -241,7 +275,7 @@ describe('complaint type picker', () => {
     const calls = record();
     await mount(<ComplainTypeScreen vipMode="" />);
     expect(calls).toEqual([['/func/complain/v1/complaintype', { lang: 'en' }]]);
-    hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
+    await hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
     expect(screen.getByText('Mobile')).toBeTruthy();
     expect(screen.queryByText('Network')).toBeNull();
     await press('complainType-list-header-0');
@@ -254,7 +288,7 @@ describe('complaint type picker', () => {
     record();
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     await mount(<ComplainTypeScreen />);
-    hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
+    await hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
     await press('complainType-list-header-1');
     await press('complainType-topic-1-0');
     expect(go.mock.calls).toEqual([
@@ -265,11 +299,28 @@ describe('complaint type picker', () => {
     ]);
   });
 
-  test('a refused reply leaves the page empty', async () => {
+  test.each([
+    ['a refused reply', { code: 1, data: JSON.stringify(categories) }, 'Error'],
+    ['{}', {}, 'Error'],
+    ['null members', { code: null, data: null }, 'Error'],
+    ['data of the wrong type', { code: 0, data: '{"list": 5}' }, 'Error'],
+  ])('%s says so under the header, with a retry', async (_n, reply, message) => {
+    const calls = record();
+    await mount(<ComplainTypeScreen />);
+    await hand(KEY.COMPLAIN_TYPE, reply);
+    expect(screen.queryByTestId('complainType-list')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    await press('complainType-retry');
+    expect(calls).toHaveLength(2);
+    await hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
+    expect(screen.getByText('Mobile')).toBeTruthy();
+  });
+
+  test('no categories is said, not drawn blank', async () => {
     record();
     await mount(<ComplainTypeScreen />);
-    hand(KEY.COMPLAIN_TYPE, { code: 1, data: JSON.stringify(categories) });
-    expect(screen.queryByTestId('complainType-list')).toBeNull();
+    await hand(KEY.COMPLAIN_TYPE, { code: 0, data: '[]' });
+    expect(screen.getByTestId('complainType-empty')).toBeTruthy();
   });
 });
 
@@ -412,10 +463,40 @@ describe('complaint form', () => {
     record();
     const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
     await mount(<ComplainPostScreen {...CHOICE} />);
-    hand(KEY.COMPLAIN_POST, { code: 0, data });
+    await fill(VALID);
+    await press('complainPost-send');
+    await hand(KEY.COMPLAIN_POST, { code: 0, data });
     expect(screen.getByTestId('complainPost-successMessage-text').props.children).toBe(text);
     await press('complainPost-ok');
     expect(reset.mock.calls).toEqual([['index']]);
+  });
+
+  test('a check message goes once its field is corrected, and none outlives the success', async () => {
+    record();
+    const hide = jest.spyOn(Snackbar, 'hide');
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    await fill({ ...VALID, email: 'bold@' });
+    await press('complainPost-send');
+    type('complainPost-callback', '99110003');
+    expect(hide).not.toHaveBeenCalled();
+    type('complainPost-email', 'bold@example.mn');
+    expect(hide).toHaveBeenCalledWith('Please check your e-mail address.');
+    await press('complainPost-send');
+    await hand(KEY.COMPLAIN_POST, { code: 0, data: '{}' });
+    expect(hide).toHaveBeenLastCalledWith();
+    expect(screen.getByTestId('complainPost-successMessage')).toBeTruthy();
+  });
+
+  test('a post that gets no answer says so and keeps the input', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    await fill(VALID);
+    await press('complainPost-send');
+    await act(async () => {});
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.queryByTestId('complainPost-successMessage')).toBeNull();
+    expect(screen.getByTestId('complainPost-number').props.value).toBe('88110001');
   });
 
   test('a refused post says so and keeps the input', async () => {
@@ -423,7 +504,8 @@ describe('complaint form', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount(<ComplainPostScreen {...CHOICE} />);
     await fill(VALID);
-    hand(KEY.COMPLAIN_POST, { code: 2, data: '' });
+    await press('complainPost-send');
+    await hand(KEY.COMPLAIN_POST, { code: 2, data: '' });
     expect(show).toHaveBeenCalledWith('Failed', 'long');
     expect(screen.getByTestId('complainPost-number').props.value).toBe('88110001');
   });
@@ -460,7 +542,7 @@ describe('complaint detail', () => {
     await mount(<ComplainDetailScreen code="K-1" />);
     await act(async () => {});
     expect(screen.queryByTestId('complainDetail-waiting')).toBeNull();
-    await press('complainDetail-failed-retry');
+    await press('complainDetail-retry');
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('complainDetail-waiting')).toBeTruthy();
   });
@@ -469,7 +551,7 @@ describe('complaint detail', () => {
     const calls = await open();
     expect(calls).toEqual([['/func/complain/v1/complaindetail', { code: 'K-1', lang: 'en' }]]);
     expect(screen.getByTestId('complainDetail-waiting')).toBeTruthy();
-    hand(
+    await hand(
       KEY.COMPLAIN_DETAIL,
       detail(2, '0', [{ userType: 1, username: 'Staff', description: 'Checking', create: '2024-03-03 09:00' }]),
     );
@@ -484,7 +566,7 @@ describe('complaint detail', () => {
   test('a solved complaint with an open question asks once on leaving; the answer is sent', async () => {
     const calls = await open();
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
-    hand(KEY.COMPLAIN_DETAIL, detail(3));
+    await hand(KEY.COMPLAIN_DETAIL, detail(3));
     expect(screen.getByText('Re-Complain')).toBeTruthy();
     await press('screenHeader-back');
     expect(pop).not.toHaveBeenCalled();
@@ -506,7 +588,7 @@ describe('complaint detail', () => {
   ])('%s leaves at once', async (_n, reply) => {
     await open();
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
-    hand(KEY.COMPLAIN_DETAIL, reply);
+    await hand(KEY.COMPLAIN_DETAIL, reply);
     await press('screenHeader-back');
     expect(pop).toHaveBeenCalledTimes(1);
   });
@@ -514,7 +596,7 @@ describe('complaint detail', () => {
   test('"No" sends 0', async () => {
     const calls = await open();
     jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
-    hand(KEY.COMPLAIN_DETAIL, detail(3));
+    await hand(KEY.COMPLAIN_DETAIL, detail(3));
     await press('screenHeader-back');
     await press('complainDetail-rateNo');
     expect(calls[1]).toEqual(['/func/complain/v1/complaincsat', { code: 'K-1', ans: 0 }]);
@@ -523,14 +605,16 @@ describe('complaint detail', () => {
   test('a comment: empty refused, sent cleaned, the button waits, success empties and reloads', async () => {
     const calls = await open();
     const show = jest.spyOn(Snackbar, 'show');
-    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    await hand(KEY.COMPLAIN_DETAIL, detail(1));
+    const hide = jest.spyOn(Snackbar, 'hide');
     await press('complainDetail-send');
     expect(show).toHaveBeenCalledWith('Please write your complaint briefly', 'long');
     type('complainDetail-commentBox', 'Still "broken"');
+    expect(hide).toHaveBeenCalledWith('Please write your complaint briefly');
     await press('complainDetail-send');
     expect(calls[1]).toEqual(['/func/complain/v1/complaincomment', { code: 'K-1', comment: 'Still broken' }]);
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: true });
-    hand(KEY.COMPLAIN_COMMENT, { code: 0, data: '' });
+    await hand(KEY.COMPLAIN_COMMENT, { code: 0, data: '' });
     expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('');
     expect(calls[2]).toEqual(['/func/complain/v1/complaindetail', { code: 'K-1', lang: 'en' }]);
   });
@@ -538,10 +622,10 @@ describe('complaint detail', () => {
   test('a refused comment shows its error and keeps the text', async () => {
     await open();
     const show = jest.spyOn(Snackbar, 'show');
-    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    await hand(KEY.COMPLAIN_DETAIL, detail(1));
     type('complainDetail-commentBox', 'More');
     await press('complainDetail-send');
-    hand(KEY.COMPLAIN_COMMENT, { code: 1, error: 'Complaint closed' });
+    await hand(KEY.COMPLAIN_COMMENT, { code: 1, error: 'Complaint closed' });
     expect(show).toHaveBeenCalledWith('Complaint closed', 'long');
     expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
@@ -558,11 +642,11 @@ describe('complaint detail', () => {
         url.endsWith('/complaincomment') ? Promise.reject(reason) : new Promise(() => undefined),
       );
     const show = jest.spyOn(Snackbar, 'show');
-    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    await hand(KEY.COMPLAIN_DETAIL, detail(1));
     type('complainDetail-commentBox', 'More');
     await press('complainDetail-send');
     await act(async () => {});
-    expect(show).toHaveBeenCalledWith('Error', 'long');
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
     expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
   });
@@ -570,10 +654,10 @@ describe('complaint detail', () => {
   test('a refusal without an error text still says the comment failed', async () => {
     await open();
     const show = jest.spyOn(Snackbar, 'show');
-    hand(KEY.COMPLAIN_DETAIL, detail(1));
+    await hand(KEY.COMPLAIN_DETAIL, detail(1));
     type('complainDetail-commentBox', 'More');
     await press('complainDetail-send');
-    hand(KEY.COMPLAIN_COMMENT, { code: 1, error: null });
+    await hand(KEY.COMPLAIN_COMMENT, { code: 1, error: null });
     expect(show).toHaveBeenCalledWith('Error', 'long');
   });
 });

@@ -26,18 +26,34 @@ const USER = Endpoints.USER.KEY;
 
 type Call = [string, string | undefined, Record<string, string> | undefined, unknown];
 
+// Requests wait until the test hands their reply, oldest first for a key's path.
+const PATH_OF: Record<string, string> = {
+  [USER.EMAIL_REQUEST]: '/func/profile/v1/mailRequest',
+  [USER.SET_EMAIL]: '/func/profile/v1/setMail',
+  LEASING_INFO: '/func/leasing/v1/info',
+  CHECK: '/pub-srvc/selfservice/mez/status',
+  CONFIRM: '/pub-srvc/selfservice/mez/confirm',
+};
+let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+
 function record() {
   const calls: Call[] = [];
+  waiting = [];
   jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
-    calls.push([url.replace(HOST, ''), method, headers as Record<string, string>, params]);
-    return new Promise(() => undefined);
+    const path = url.replace(HOST, '');
+    calls.push([path, method, headers as Record<string, string>, params]);
+    return new Promise((resolve) => waiting.push({ path: path.split('?')[0], resolve }));
   });
   return calls;
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
+// With no request of the key out, the reply is one another screen asked for.
+async function hand(key: string, res: unknown) {
+  await act(async () => {});
+  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
+  await act(async () => {
+    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
+    else waiting.splice(at, 1)[0].resolve(res);
   });
 }
 
@@ -86,7 +102,7 @@ describe('e-mail address entry', () => {
     expect(calls).toEqual([
       ['/func/profile/v1/mailRequest?newEmail=new.name%40mail.example.mn', 'POST', { token: 'TKN' }, { data: '' }],
     ]);
-    hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Sent', userId: 'U1' }));
+    await hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Sent', userId: 'U1' }));
     expect(go.mock.calls).toEqual([
       ['emailConfirm', { email: 'old@example.mn', newEmail: 'new.name@mail.example.mn', userId: 'U1' }],
     ]);
@@ -99,7 +115,7 @@ describe('e-mail address entry', () => {
     record();
     await mount();
     await confirmWith('a@b.mn');
-    hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode, responseInfo: 'Back-end says no' }));
+    await hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode, responseInfo: 'Back-end says no' }));
     expect(screen.getByTestId('changeEmail-alert-text').props.children).toContain(text);
     await press('changeEmail-alert-confirm');
     expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
@@ -109,7 +125,7 @@ describe('e-mail address entry', () => {
     record();
     await mount();
     await confirmWith('a@b.mn');
-    hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'CHANGED_THIS_MONTH', responseInfo: '' }));
+    await hand(USER.EMAIL_REQUEST, mailEnvelope(0, { responseCode: 'CHANGED_THIS_MONTH', responseInfo: '' }));
     act(() => {
       fireEvent(screen.getByTestId('changeEmail-alert'), 'requestClose');
     });
@@ -125,9 +141,29 @@ describe('e-mail address entry', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     await confirmWith('a@b.mn');
-    hand(USER.EMAIL_REQUEST, mailEnvelope(1, { responseCode: 'NA', responseInfo: 'Try later' }));
+    await hand(USER.EMAIL_REQUEST, mailEnvelope(1, { responseCode: 'NA', responseInfo: 'Try later' }));
     expect(show).toHaveBeenCalledWith('Try later', 'long');
     expect(screen.queryByTestId('changeEmail-alert-text')).toBeNull();
+  });
+
+  test('the form message goes once the address is corrected', async () => {
+    record();
+    const hide = jest.spyOn(Snackbar, 'hide');
+    await mount();
+    await confirmWith('a@b');
+    act(() => fireEvent.changeText(screen.getByTestId('changeEmail-field'), 'a@b.mn'));
+    expect(hide).toHaveBeenCalledWith('Sorry, the email address you entered is incorrect.');
+  });
+
+  test('a request that gets no answer says so and keeps the address', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await confirmWith('a@b.mn');
+    await act(async () => {});
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.getByTestId('changeEmail-field').props.value).toBe('a@b.mn');
+    expect(screen.getByTestId('changeEmail-confirm').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
   test('the clear icon empties the field', async () => {
@@ -146,26 +182,31 @@ describe('e-mail code screen', () => {
     await act(async () => {});
   }
 
-  const type = (code: string) => act(() => fireEvent.changeText(screen.getByTestId('emailConfirm-code'), code));
+  const type = (code: string) =>
+    act(async () => {
+      fireEvent.changeText(screen.getByTestId('emailConfirm-code'), code);
+    });
 
   test("the sixth digit completes the change; the success dialog's button starts again at index", async () => {
     const calls = record();
     const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
     await mount();
-    type('12345');
+    await type('12345');
     expect(calls).toEqual([]);
-    type('123456');
+    await type('123456');
     expect(calls).toEqual([
       ['/func/profile/v1/setMail?userId=U1&tan=123456', 'POST', { token: 'TKN' }, { data: '123456' }],
     ]);
-    hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Changed' }));
+    await hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Changed' }));
     expect(screen.getByTestId('emailConfirm-success-text').props.children).toBe(
       'Your new@example.mn address has been successfully verified.',
     );
     await press('emailConfirm-success-backdrop');
     expect(screen.queryByTestId('emailConfirm-success-text')).toBeNull();
     expect(reset).not.toHaveBeenCalled();
-    hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Changed again' }));
+    await type('12345');
+    await type('123456');
+    await hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'SUCCESS', responseInfo: 'Changed again' }));
     await press('emailConfirm-success-confirm');
     expect(reset.mock.calls).toEqual([['index']]);
   });
@@ -174,15 +215,33 @@ describe('e-mail code screen', () => {
     const calls = record();
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
-    type('111111');
-    hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'INVALID_TAN', responseInfo: 'x' }));
+    await type('111111');
+    await hand(USER.SET_EMAIL, mailEnvelope(0, { responseCode: 'INVALID_TAN', responseInfo: 'x' }));
     expect(show).toHaveBeenCalledWith('Sorry, the verification code you entered is incorrect or has expired.', 'long');
     expect(screen.queryByTestId('emailConfirm-success-text')).toBeNull();
-    type('11111');
-    type('111112');
+    await type('11111');
+    await type('111112');
     expect(calls.map((call) => call[0])).toEqual([
       '/func/profile/v1/setMail?userId=U1&tan=111111',
       '/func/profile/v1/setMail?userId=U1&tan=111112',
+    ]);
+  });
+
+  test('a code that gets no answer stays, says so and is sent again on retry', async () => {
+    const calls = record();
+    jest.spyOn(request, 'fetchRequest').mockImplementationOnce((url) => {
+      calls.push([url.replace(HOST, ''), undefined, undefined, undefined]);
+      return Promise.reject(new Error('Request timed out'));
+    });
+    await mount();
+    await type('123456');
+    await act(async () => {});
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(screen.getByTestId('emailConfirm-code').props.value).toBe('123456');
+    await press('emailConfirm-sent-retry');
+    expect(calls.map((call) => call[0])).toEqual([
+      '/func/profile/v1/setMail?userId=U1&tan=123456',
+      '/func/profile/v1/setMail?userId=U1&tan=123456',
     ]);
   });
 
@@ -190,8 +249,8 @@ describe('e-mail code screen', () => {
     record();
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
-    type('123456');
-    hand(USER.SET_EMAIL, { code: 0, data: '<html>' });
+    await type('123456');
+    await hand(USER.SET_EMAIL, { code: 0, data: '<html>' });
     expect(show).toHaveBeenCalledWith('Sorry, an error occurred while processing your request.', 'long');
   });
 });
@@ -221,7 +280,7 @@ describe('leasing information', () => {
     await mount();
     await act(async () => {});
     expect(screen.queryByTestId('leasingInfo-waiting')).toBeNull();
-    await press('leasingInfo-failed-retry');
+    await press('leasingInfo-retry');
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
   });
@@ -233,7 +292,7 @@ describe('leasing information', () => {
       ['/func/leasing/v1/info', 'POST', { 'Content-Type': 'application/json', token: 'TKN' }, {}],
     ]);
     expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
-    hand('LEASING_INFO', { code: 0, data: JSON.stringify({ leasings: [LEASING, { ...LEASING, total: 1 }] }) });
+    await hand('LEASING_INFO', { code: 0, data: JSON.stringify({ leasings: [LEASING, { ...LEASING, total: 1 }] }) });
     expect(screen.getByTestId('leasingInfo-total').props.children).toBe('1,234,567₮');
     expect(screen.getByTestId('leasingInfo-remaining_months').props.children).toBe('5');
     expect(screen.getByText('Leasing issued date:')).toBeTruthy();
@@ -241,23 +300,45 @@ describe('leasing information', () => {
   });
 
   test.each([
-    ['gsm', { code: 1, data: 'No leasing' }, "You don't have leasing"],
     ['gsm', { code: 0, data: '{"leasings": []}' }, "You don't have leasing"],
     ['gorva_internet', { code: 0, data: '{}' }, "You don't have leasing of Gorva-Internet device"],
   ])('%s with %p shows the empty view', async (serviceService, reply, message) => {
     record();
     await mount(serviceService);
-    hand('LEASING_INFO', reply);
+    await hand('LEASING_INFO', reply);
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('leasingInfo-card')).toBeNull();
   });
 
-  test('without a token nothing is asked and the spinner stays', async () => {
+  test.each([
+    ['refused', { code: 1, data: 'No leasing' }],
+    ['{}', {}],
+    ['a list of the wrong type', { code: 0, data: '{"leasings": "12abc"}' }],
+  ])('a reply %s says the leasing could not be had, not that there is none', async (_name, reply) => {
+    record();
+    await mount();
+    await hand('LEASING_INFO', reply);
+    expect(screen.queryByText("You don't have leasing")).toBeNull();
+    expect(screen.getByTestId('leasingInfo-failed')).toBeTruthy();
+    expect(screen.getByTestId('leasingInfo-retry')).toBeTruthy();
+  });
+
+  test('amounts that are not numbers are not drawn', async () => {
+    record();
+    await mount();
+    await hand('LEASING_INFO', { code: 0, data: JSON.stringify({ leasings: [{ ...LEASING, total: '12abc' }] }) });
+    expect(screen.getByTestId('leasingInfo-total').props.children).toBe('');
+    expect(screen.getByTestId('leasingInfo-payment_per_month').props.children).toBe('200,000₮');
+  });
+
+  test('without a token nothing is asked, and the page does not wait for good', async () => {
     mockToken.value = '';
     const calls = record();
     await mount();
+    await act(async () => {});
     expect(calls).toEqual([]);
-    expect(screen.getByTestId('leasingInfo-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('leasingInfo-waiting')).toBeNull();
+    expect(screen.getByTestId('leasingInfo-retry')).toBeTruthy();
   });
 });
 
@@ -280,7 +361,7 @@ describe('data-owner consent', () => {
       ],
     ]);
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
-    hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
+    await hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
     expect(screen.getByTestId('mezRequire-agree')).toBeTruthy();
     expect(screen.getByText('Consent of the Data Owner')).toBeTruthy();
   });
@@ -291,8 +372,7 @@ describe('data-owner consent', () => {
   ])('%s shows the text without a button, and says why', async (status, note, text) => {
     record();
     await mount();
-    hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
-    hand('CHECK', { responseCode: 'SUCCESS', response: status });
+    await hand('CHECK', { responseCode: 'SUCCESS', response: status });
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
     expect(screen.getByTestId(note)).toBeTruthy();
     expect(screen.getByText(text)).toBeTruthy();
@@ -306,10 +386,10 @@ describe('data-owner consent', () => {
     const calls = record();
     await mount();
     expect(screen.getByTestId('mezRequire-waiting')).toBeTruthy();
-    hand('CHECK', reply);
+    await hand('CHECK', reply);
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
     expect(screen.getByText('Whether your consent is needed could not be checked.')).toBeTruthy();
-    await press('mezRequire-failed-retry');
+    await press('mezRequire-retry');
     expect(calls.filter(([url]) => String(url).includes('/mez/status'))).toHaveLength(2);
   });
 
@@ -327,7 +407,7 @@ describe('data-owner consent', () => {
   ])('"I agree" sends the consent; %s hides the button', async (_name, reply) => {
     const calls = record();
     await mount();
-    hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
+    await hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
     await press('mezRequire-agree');
     expect(calls[1]).toEqual([
       '/pub-srvc/selfservice/mez/confirm',
@@ -336,7 +416,20 @@ describe('data-owner consent', () => {
       { isdn: '88110001', register: '', note: null },
     ]);
     expect(screen.getByTestId('mezRequire-agree')).toBeTruthy();
-    hand('CONFIRM', reply);
+    await hand('CONFIRM', reply);
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
+  });
+
+  test('"I agree" that gets no answer keeps the button for another try', async () => {
+    const calls = record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
+    jest.spyOn(request, 'fetchRequest').mockRejectedValueOnce(new Error('Request timed out'));
+    await press('mezRequire-agree');
+    await act(async () => {});
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.getByTestId('mezRequire-agree')).toBeTruthy();
+    expect(calls).toHaveLength(1);
   });
 });

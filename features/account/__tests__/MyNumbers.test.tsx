@@ -20,7 +20,7 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../../../platform/rawHttp', () => ({
   PLATFORM_KEEPS_SESSION_COOKIE: false,
-  rawRequest: jest.fn(() => new Promise(() => undefined)),
+  rawRequest: jest.fn(),
 }));
 
 const mockCountdown = { seconds: 30, restart: jest.fn() };
@@ -32,11 +32,23 @@ const raw = jest.requireMock('../../../platform/rawHttp') as { rawRequest: jest.
 const HOST = Endpoints.BASE_URL;
 const USER = Endpoints.USER.KEY;
 
+// Requests wait until the test hands their reply: by path for the request function, by key for
+// the linking calls, whose result is the HTTP status.
+const PATH_OF: Record<string, string> = {
+  [USER.MY_NUMBERS]: '/user/v1/numbers',
+  [USER.GET_PROFILE]: '/func/profile/v1/getprofile',
+  [USER.MY_NUMBER_CONNECT]: '/user/v1/numbers/connect',
+  [USER.MY_NUMBER_CONFIRM]: '/user/v1/numbers/confirm',
+  [USER.MY_NUMBER_DISCONNECT]: '/user/v1/numbers/disconnect',
+};
+let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+const pathOf = (url: string) => url.replace(HOST, '').split('?')[0];
+
 function record() {
   const calls: string[] = [];
   jest.spyOn(request, 'fetchRequest').mockImplementation((url) => {
     calls.push(url.replace(HOST, ''));
-    return new Promise(() => undefined);
+    return new Promise((resolve) => waiting.push({ path: pathOf(url), resolve }));
   });
   return calls;
 }
@@ -44,11 +56,20 @@ function record() {
 const rawCalls = () =>
   raw.rawRequest.mock.calls.map(([url, req]: [string, { method: string }]) => `${req.method} ${url.replace(HOST, '')}`);
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
+// The reply to the oldest request of the key's path; with none out, a reply another screen asked for.
+async function hand(key: string, res: unknown) {
+  await act(async () => {});
+  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
+  await act(async () => {
+    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
+    else {
+      const { resolve } = waiting.splice(at, 1)[0];
+      const status = (res as { code?: unknown } | null)?.code;
+      resolve(raw.rawRequest.mock.calls.length && key in LINKING ? { status, headers: {}, body: '' } : res);
+    }
   });
 }
+const LINKING = { [USER.MY_NUMBER_CONNECT]: 1, [USER.MY_NUMBER_CONFIRM]: 1, [USER.MY_NUMBER_DISCONNECT]: 1 };
 
 const press = async (testID: string) => {
   await act(async () => {
@@ -81,6 +102,10 @@ beforeEach(async () => {
   raw.rawRequest.mockClear();
   mockCountdown.seconds = 30;
   mockCountdown.restart.mockClear();
+  waiting = [];
+  raw.rawRequest.mockImplementation(
+    (url: string) => new Promise((resolve) => waiting.push({ path: pathOf(url), resolve })),
+  );
 });
 
 afterEach(() => {
@@ -96,17 +121,17 @@ describe('own numbers list', () => {
   }
 
   async function listed() {
-    hand(USER.MY_NUMBERS, LINKED);
-    hand(USER.GET_PROFILE, PROFILE);
+    await hand(USER.MY_NUMBERS, LINKED);
+    await hand(USER.GET_PROFILE, PROFILE);
   }
 
   test('asks the linked numbers, then the profile, and lists the other numbers marked', async () => {
     const calls = record();
     await mount();
     expect(calls).toEqual(['/user/v1/numbers']);
-    hand(USER.MY_NUMBERS, LINKED);
+    await hand(USER.MY_NUMBERS, LINKED);
     expect(calls).toEqual(['/user/v1/numbers', '/func/profile/v1/getprofile']);
-    hand(USER.GET_PROFILE, PROFILE);
+    await hand(USER.GET_PROFILE, PROFILE);
     expect(screen.queryByTestId('myNumber-99110007')).toBeNull();
     expect(screen.getByTestId('myNumber-88110001-action').props.children).toBe('Disconnect');
     expect(screen.getByTestId('myNumber-99110002-action').props.children).toBe('Connect');
@@ -134,8 +159,8 @@ describe('own numbers list', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     expect(screen.getByTestId('myNumbers-waiting')).toBeTruthy();
-    hand(USER.MY_NUMBERS, []);
-    hand(USER.GET_PROFILE, reply);
+    await hand(USER.MY_NUMBERS, []);
+    await hand(USER.GET_PROFILE, reply);
     expect(show.mock.calls.map((call) => call[0])).toEqual(messages);
     expect(screen.queryAllByTestId(/^myNumber-\d+$/)).toEqual([]);
     expect(screen.getByTestId(state)).toBeTruthy();
@@ -160,9 +185,36 @@ describe('own numbers list', () => {
     expect(calls).toEqual(sent);
     expect(screen.getByTestId('myNumbers-failed')).toBeTruthy();
     reject.current = false;
-    await press('myNumbers-failed-retry');
+    await press('myNumbers-retry');
     expect(calls.slice(sent.length)[0]).toBe('/user/v1/numbers');
     expect(screen.queryByTestId('myNumbers-failed')).toBeNull();
+  });
+
+  test.each([
+    ['an error envelope', { code: 500, info: 'Down' }],
+    ['{}', {}],
+    ['a list of nulls', null],
+  ])('a linked-number list answered with %s is a failure, never numbers drawn as not linked', async (_n, reply) => {
+    const calls = record();
+    await mount();
+    await hand(USER.MY_NUMBERS, reply);
+    expect(calls).toEqual(['/user/v1/numbers']);
+    expect(screen.queryAllByTestId(/^myNumber-\d+$/)).toEqual([]);
+    expect(screen.queryByText('Connect')).toBeNull();
+    expect(screen.getByTestId('myNumbers-failed')).toBeTruthy();
+  });
+
+  test('a question whose request gets no answer stays open and says so', async () => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await listed();
+    raw.rawRequest.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await press('myNumber-99110002');
+    await press('myNumbersDialog-confirm');
+    await act(async () => {});
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.getByTestId('myNumbersDialog-text')).toBeTruthy();
   });
 
   test.each([
@@ -189,14 +241,15 @@ describe('own numbers list', () => {
     await press('myNumber-99110002');
     await press('myNumbersDialog-confirm');
     expect(rawCalls()).toEqual(['POST /user/v1/numbers/connect?number=99110002']);
-    hand(USER.MY_NUMBER_CONNECT, { code: 403 });
+    await hand(USER.MY_NUMBER_CONNECT, { code: 403 });
     expect(screen.getByTestId('myNumbersDialog-text')).toBeTruthy();
     expect(go).not.toHaveBeenCalled();
-    hand(USER.MY_NUMBER_CONNECT, { code: 204 });
+    await press('myNumbersDialog-confirm');
+    await hand(USER.MY_NUMBER_CONNECT, { code: 204 });
     expect(go.mock.calls).toEqual([['myNumbersConfirm', { isdn: '99110002' }]]);
     expect(screen.queryByTestId('myNumbersDialog-text')).toBeNull();
     // The code screen's own repeat request is not this screen's.
-    hand(USER.MY_NUMBER_CONNECT, { code: 204 });
+    await hand(USER.MY_NUMBER_CONNECT, { code: 204 });
     expect(go).toHaveBeenCalledTimes(1);
   });
 
@@ -212,7 +265,7 @@ describe('own numbers list', () => {
     await press('myNumber-88110001');
     await press('myNumbersDialog-confirm');
     expect(rawCalls()).toEqual(['DELETE /user/v1/numbers/disconnect?number=88110001']);
-    hand(USER.MY_NUMBER_DISCONNECT, { code, res: {} });
+    await hand(USER.MY_NUMBER_DISCONNECT, { code, res: {} });
     expect(show).toHaveBeenCalledWith('88110001' + text, 'long');
     expect(reset.mock.calls).toEqual(resets);
     expect(screen.queryByTestId('myNumbersDialog-text')).toBeNull();
@@ -244,11 +297,27 @@ describe('code screen', () => {
     expect(screen.getByTestId('screenHeader-title').props.children).toBe('99110002');
     act(() => fireEvent.changeText(code(), '12345'));
     expect(raw.rawRequest).not.toHaveBeenCalled();
-    act(() => fireEvent.changeText(code(), '123456'));
+    await act(async () => fireEvent.changeText(code(), '123456'));
     expect(rawCalls()).toEqual(['PUT /user/v1/numbers/confirm?number=99110002&tan=123456']);
-    hand(USER.MY_NUMBER_CONFIRM, { code: 200, res: {} });
+    await hand(USER.MY_NUMBER_CONFIRM, { code: 200, res: {} });
     expect(show).toHaveBeenCalledWith('99110002 is successfully added.', 'long');
     expect(reset.mock.calls).toEqual([['index']]);
+  });
+
+  test('a code that gets no answer stays, says so and is sent again on retry', async () => {
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    await mount();
+    raw.rawRequest.mockRejectedValueOnce(new TypeError('Network request failed'));
+    await act(async () => fireEvent.changeText(code(), '654321'));
+    await act(async () => {});
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(code().props.value).toBe('654321');
+    expect(pop).not.toHaveBeenCalled();
+    await press('myNumbersConfirm-sent-retry');
+    expect(rawCalls()).toEqual([
+      'PUT /user/v1/numbers/confirm?number=99110002&tan=654321',
+      'PUT /user/v1/numbers/confirm?number=99110002&tan=654321',
+    ]);
   });
 
   test('a refused code goes back to the list with the failure', async () => {
@@ -256,7 +325,7 @@ describe('code screen', () => {
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
     await mount();
     act(() => fireEvent.changeText(code(), '000000'));
-    hand(USER.MY_NUMBER_CONFIRM, { code: 403, res: {} });
+    await hand(USER.MY_NUMBER_CONFIRM, { code: 403, res: {} });
     expect(pop).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('99110002 is not added', 'long');
   });
@@ -275,7 +344,7 @@ describe('code screen', () => {
     await press('myNumbersConfirm-again');
     expect(rawCalls()).toEqual(['POST /user/v1/numbers/connect?number=99110002']);
     expect(mockCountdown.restart).toHaveBeenCalledTimes(1);
-    hand(USER.MY_NUMBER_CONNECT, { code: 204 });
+    await hand(USER.MY_NUMBER_CONNECT, { code: 204 });
     expect(show).toHaveBeenCalledWith('99110002 will receive a message', 'long');
   });
 });

@@ -40,12 +40,19 @@ const RATE = Endpoints.RATE.KEY;
 
 type Call = [string, string | undefined, Record<string, string> | undefined, unknown];
 
-// Requests are recorded and never settle: each test hands the replies it needs.
+// Requests are recorded and wait: each test hands the replies it needs, oldest first by path.
+const PATH_OF: Record<string, string> = {
+  [RATE.GET_LAST_SCORE]: Endpoints.RATE.API.GET_LAST_SCORE,
+  [RATE.SCORE_OPTION]: Endpoints.RATE.API.SCORE_OPTION,
+};
+let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+
 function record() {
   const calls: Call[] = [];
+  waiting = [];
   jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
     calls.push([url, method, headers as Record<string, string>, params]);
-    return new Promise(() => undefined);
+    return new Promise((resolve) => waiting.push({ path: url.replace(HOST, '').split('?')[0], resolve }));
   });
   return calls;
 }
@@ -67,10 +74,15 @@ async function mount(stored: Record<string, string> = {}) {
   await act(async () => {});
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
+// With no request of the key out, the reply is one another screen asked for.
+async function hand(key: string, res: unknown) {
+  await act(async () => {});
+  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key].split('?')[0]);
+  await act(async () => {
+    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
+    else waiting.splice(at, 1)[0].resolve(res);
   });
+  await act(async () => {});
 }
 
 // A dialog's backdrop lies beside its modal card, so it counts as hidden to queries.
@@ -220,7 +232,7 @@ describe('sign-out with the exit rating', () => {
       { 'Content-Type': 'application/json', token: 'TKN', 'Accept-Language': 'en' },
       undefined,
     ]);
-    hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: false });
+    await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: false });
     await act(async () => {});
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
     expect(rawCalls()).toEqual([
@@ -245,7 +257,7 @@ describe('sign-out with the exit rating', () => {
     const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
-    hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: null });
+    await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: null });
     await act(async () => {});
     expect(rawCalls().map((call) => call[0])).toEqual(['/user/v1/logout']);
     expect(calls).toHaveLength(1);
@@ -258,7 +270,7 @@ describe('sign-out with the exit rating', () => {
     await mount({ pushToken: 'PUSH-1' });
     await askToLeave();
     mockToken.value = '';
-    hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: false });
+    await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: false });
     await act(async () => {});
     expect(raw.rawRequest).not.toHaveBeenCalled();
     expect(logout).toHaveBeenCalledTimes(1);
@@ -273,7 +285,7 @@ describe('sign-out with the exit rating', () => {
     const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
-    hand(RATE.GET_LAST_SCORE, answer);
+    await hand(RATE.GET_LAST_SCORE, answer);
     await act(async () => {});
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
@@ -300,9 +312,12 @@ describe('sign-out with the exit rating', () => {
 
   async function openRating(calls: Call[]) {
     await askToLeave();
-    hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: true });
+    await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: true });
     expect(calls[1][0]).toBe(HOST + '/pub-srvc/score/service/get-score?scoreCode=CES_GENERAL');
-    hand(RATE.SCORE_OPTION, { responseCode: 'SUCCESS', response: { id: 77, title: 'How easy?', optionList: OPTIONS } });
+    await hand(RATE.SCORE_OPTION, {
+      responseCode: 'SUCCESS',
+      response: { id: 77, title: 'How easy?', optionList: OPTIONS },
+    });
   }
 
   test('an option without comment sends the rating at once; closing the thanks signs out', async () => {
@@ -363,8 +378,8 @@ describe('sign-out with the exit rating', () => {
     const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
-    hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: true });
-    hand(RATE.SCORE_OPTION, { responseCode: 'FAILED', response: null });
+    await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: true });
+    await hand(RATE.SCORE_OPTION, { responseCode: 'FAILED', response: null });
     expect(screen.queryAllByTestId(/ratingDialog-option-/)).toEqual([]);
     await press('ratingDialog-close');
     expect(calls).toHaveLength(2);

@@ -25,18 +25,32 @@ jest.mock('../../../platform/secureToken', () => ({
 const HOST = Endpoints.BASE_URL;
 const KEY = Endpoints.PROFILE.KEY;
 
+// Requests wait until the test hands their reply, oldest first for a key's path.
+const PATH_OF: Record<string, string> = {
+  [KEY.GET_VATID]: '/func/profile/v1/getvatid',
+  [KEY.DELETE_VATID]: '/func/profile/v1/deletevatid',
+  [KEY.POST_VATID]: '/func/profile/v1/postvatid',
+};
+let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+
 function record() {
   const calls: [string, unknown][] = [];
+  waiting = [];
   jest.spyOn(request, 'fetchRequest').mockImplementation((url, _m, _h, params) => {
-    calls.push([url.replace(HOST, ''), params]);
-    return new Promise(() => undefined);
+    const path = url.replace(HOST, '');
+    calls.push([path, params]);
+    return new Promise((resolve) => waiting.push({ path, resolve }));
   });
   return calls;
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
+// With no request of the key out, the reply is one another screen asked for.
+async function hand(key: string, res: unknown) {
+  await act(async () => {});
+  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
+  await act(async () => {
+    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
+    else waiting.splice(at, 1)[0].resolve(res);
   });
 }
 
@@ -54,9 +68,10 @@ beforeEach(async () => {
 });
 
 describe('e-receipt buyer id screen', () => {
-  async function mount() {
+  async function mount(held?: string) {
     render(<VatScreen />);
     await act(async () => {});
+    if (held !== undefined) await hand(KEY.GET_VATID, { code: 0, data: JSON.stringify({ vatId: held }) });
   }
 
   const field = () => screen.getByTestId('vat-field');
@@ -65,21 +80,26 @@ describe('e-receipt buyer id screen', () => {
     const calls = record();
     await mount();
     expect(calls).toEqual([['/func/profile/v1/getvatid', { data: '{}' }]]);
-    hand(KEY.GET_VATID, { code: 0, data: '{"vatId": "12345678"}' });
+    await hand(KEY.GET_VATID, { code: 0, data: '{"vatId": "12345678"}' });
     expect(field().props.value).toBe('12345678');
     expect(field().props.maxLength).toBe(8);
   });
 
   test.each([
     ['refused', { code: 1, data: '' }, 'Failed'],
-    ['unreadable', { code: 0, data: 'not json' }, expect.stringMatching(/JSON|Unexpected/)],
-  ])('a %s get reply shows its message and leaves the field empty', async (_name, reply, message) => {
-    record();
-    const show = jest.spyOn(Snackbar, 'show');
+    ['unreadable', { code: 0, data: 'not json' }, 'Failed'],
+    ['{}', {}, 'Failed'],
+    ['nulls', { code: null, data: null }, 'Failed'],
+  ])('a %s get reply says so with a retry, never an empty id drawn as the one held', async (_name, reply, message) => {
+    const calls = record();
     await mount();
-    hand(KEY.GET_VATID, reply);
-    expect(show).toHaveBeenCalledWith(message, 'long');
-    expect(field().props.value).toBe('');
+    await hand(KEY.GET_VATID, reply);
+    expect(screen.queryByTestId('vat-field')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    await press('vat-retry');
+    expect(calls).toHaveLength(2);
+    await hand(KEY.GET_VATID, { code: 0, data: '{"vatId": "77"}' });
+    expect(field().props.value).toBe('77');
   });
 
   test('without a stored token nothing is asked', async () => {
@@ -93,24 +113,24 @@ describe('e-receipt buyer id screen', () => {
     const calls = record();
     const show = jest.spyOn(Snackbar, 'show');
     const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
-    await mount();
+    await mount('');
     act(() => fireEvent.changeText(field(), '1111'));
     await press('vat-save');
     expect(calls[1]).toEqual(['/func/profile/v1/deletevatid', { data: '{}' }]);
     act(() => fireEvent.changeText(field(), '2222'));
-    hand(KEY.DELETE_VATID, { code: 0, data: '' });
+    await hand(KEY.DELETE_VATID, { code: 0, data: '' });
     expect(calls[2]).toEqual(['/func/profile/v1/postvatid', { data: '{"vatid": "2222"}' }]);
     expect(reset).not.toHaveBeenCalled();
-    hand(KEY.POST_VATID, { code: 0, data: '' });
+    await hand(KEY.POST_VATID, { code: 0, data: '' });
     expect(show).toHaveBeenCalledWith('Successful', 'long');
     expect(reset.mock.calls).toEqual([['index']]);
   });
 
   test('an empty field passes the check: the id is deleted and an empty one posted', async () => {
     const calls = record();
-    await mount();
+    await mount('');
     await press('vat-save');
-    hand(KEY.DELETE_VATID, { code: 0 });
+    await hand(KEY.DELETE_VATID, { code: 0 });
     expect(calls.slice(1)).toEqual([
       ['/func/profile/v1/deletevatid', { data: '{}' }],
       ['/func/profile/v1/postvatid', { data: '{"vatid": ""}' }],
@@ -122,7 +142,7 @@ describe('e-receipt buyer id screen', () => {
     async (typed) => {
       const calls = record();
       const alert = jest.spyOn(AlertModule, 'showAlert').mockImplementation(() => undefined);
-      await mount();
+      await mount('');
       act(() => fireEvent.changeText(field(), typed));
       await press('vat-save');
       expect(alert.mock.calls).toEqual([['Please enter numbers only']]);
@@ -156,11 +176,17 @@ describe('e-receipt buyer id screen', () => {
         ],
       },
       [],
+      'Failed',
     ],
-    ['timed out', { '/func/profile/v1/postvatid': [{ code: 0, data: '' }] }, ['/func/profile/v1/postvatid']],
+    [
+      'timed out',
+      { '/func/profile/v1/postvatid': [{ code: 0, data: '' }] },
+      ['/func/profile/v1/postvatid'],
+      'Connection error',
+    ],
   ])(
     'a new id %s after the old was deleted: the old one is posted back and the change failed',
-    async (_name, replies, fail) => {
+    async (_name, replies, fail, message) => {
       const calls = answering(
         {
           '/func/profile/v1/getvatid': [{ code: 0, data: '{"vatId": "1234"}' }],
@@ -176,31 +202,34 @@ describe('e-receipt buyer id screen', () => {
       expect(field().props.value).toBe('1234');
       act(() => fireEvent.changeText(field(), '5678'));
       await press('vat-save');
-      await act(async () => {});
+      for (let i = 0; i < 5; i += 1) await act(async () => {});
       expect(calls.map(([path, body]) => `${path} ${JSON.stringify(body)}`)).toEqual([
         '/func/profile/v1/getvatid {"data":"{}"}',
         '/func/profile/v1/deletevatid {"data":"{}"}',
         '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"5678\\"}"}',
         '/func/profile/v1/postvatid {"data":"{\\"vatid\\": \\"1234\\"}"}',
       ]);
-      expect(show.mock.calls.map((c) => c[0])).toEqual(['Failed']);
+      expect(show.mock.calls.map((c) => c[0])).toEqual([message]);
       expect(reset).not.toHaveBeenCalled();
       expect(field().props.value).toBe('5678');
     },
   );
 
-  test.each([
-    ['times out', undefined, true],
-    ['answers nulls', { code: null, data: null }, false],
-    ['answers an id of the wrong type', { code: 0, data: '{"vatId": {"x": 1}}' }, false],
-  ])('a get that %s leaves the field empty with a message or nothing wrong drawn', async (_name, reply, times) => {
-    answering(reply ? { '/func/profile/v1/getvatid': [reply] } : {}, times ? ['/func/profile/v1/getvatid'] : []);
+  test('a get that times out says so with a retry', async () => {
+    answering({}, ['/func/profile/v1/getvatid']);
+    await mount();
+    await act(async () => {});
+    expect(screen.queryByTestId('vat-field')).toBeNull();
+    expect(screen.getByTestId('vat-retry')).toBeTruthy();
+  });
+
+  test('a get with an id of the wrong type shows no id and nothing wrong drawn', async () => {
+    answering({ '/func/profile/v1/getvatid': [{ code: 0, data: '{"vatId": {"x": 1}}' }] });
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     await act(async () => {});
     expect(field().props.value).toBe('');
-    if (reply?.code === 0) expect(show).not.toHaveBeenCalled();
-    else expect(show).toHaveBeenCalledWith('Failed', 'long');
+    expect(show).not.toHaveBeenCalled();
   });
 
   test.each([
@@ -210,10 +239,10 @@ describe('e-receipt buyer id screen', () => {
     const calls = record();
     const show = jest.spyOn(Snackbar, 'show');
     const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
-    await mount();
+    await mount('');
     await press('vat-save');
-    if (key === KEY.POST_VATID) hand(KEY.DELETE_VATID, { code: 0, data: '' });
-    hand(key, { code: 5, data: '' });
+    if (key === KEY.POST_VATID) await hand(KEY.DELETE_VATID, { code: 0, data: '' });
+    await hand(key, { code: 5, data: '' });
     expect(calls).toHaveLength(sent);
     expect(show).toHaveBeenCalledWith('Failed', 'long');
     expect(reset).not.toHaveBeenCalled();
@@ -221,9 +250,9 @@ describe('e-receipt buyer id screen', () => {
 
   test('a reply handed again with a new configuration posts only once', async () => {
     const calls = record();
-    await mount();
+    await mount('');
     await press('vat-save');
-    hand(KEY.DELETE_VATID, { code: 0 });
+    await hand(KEY.DELETE_VATID, { code: 0 });
     act(() => {
       store.dispatch({ type: 'CONFIG', payload: { config: { other: { rto: 1 } } } });
     });

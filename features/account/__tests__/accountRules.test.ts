@@ -1,9 +1,10 @@
+import { readReply } from '../../../core/reply';
 import { setI18nConfig } from '../../../i18n/I18n';
 import {
-  agreeShownAfter,
+  consentStatusOf,
   analyticsShownOn,
   aroundEmail,
-  firstLeasingOf,
+  leasingsOf,
   isLinkDone,
   mailReplyOf,
   ownNumberItems,
@@ -159,22 +160,43 @@ describe('e-mail change replies', () => {
 
 describe('leasing and consent', () => {
   test.each([
-    ['{"leasings": [{"total": 1}, {"total": 2}]}', { total: 1 }],
-    ['{"leasings": []}', null],
-    ['{}', null],
-    ['not json', null],
-    [undefined, null],
-  ])('first leasing of %p', (data, record) => {
-    expect(firstLeasingOf(data)).toEqual(record);
+    ['{"leasings": [{"total": 1}, {"total": 2}]}', [{ total: 1 }, { total: 2 }]],
+    ['{"leasings": []}', []],
+    ['{}', []],
+    ['{"leasings": null}', []],
+    ['{"leasings": "12abc"}', undefined],
+    ['not json', undefined],
+    [undefined, undefined],
+  ])('leasings of %p', (data, list) => {
+    expect(leasingsOf(data)).toEqual(list);
   });
 
   test.each([
-    [{ responseCode: 'SUCCESS', response: 'REQUIRED' }, true],
-    [{ responseCode: 'SUCCESS', response: 'ALREADY_DONE' }, false],
-    [{ responseCode: 'SUCCESS', response: 'NOT_REQUIRED' }, false],
-    [{ responseCode: 'SUCCESS', response: 'SOMETHING' }, undefined],
-    [{ responseCode: 'INVALID_PARAMETER', response: 'REQUIRED' }, undefined],
-  ])('check reply %p shows the button: %p', (reply, shown) => {
-    expect(agreeShownAfter(reply)).toBe(shown);
+    [
+      { responseCode: 'SUCCESS', response: 'REQUIRED' },
+      { ok: true, value: 'REQUIRED' },
+    ],
+    [
+      { responseCode: 'SUCCESS', response: 'ALREADY_DONE' },
+      { ok: true, value: 'ALREADY_DONE' },
+    ],
+    [
+      { responseCode: 'SUCCESS', response: 'NOT_REQUIRED' },
+      { ok: true, value: 'NOT_REQUIRED' },
+    ],
+    [
+      { responseCode: 'SUCCESS', response: 'SOMETHING' },
+      { ok: false, message: '' },
+    ],
+    [
+      { responseCode: 'SUCCESS', response: null },
+      { ok: false, message: '' },
+    ],
+    [
+      { responseCode: 'INVALID_PARAMETER', response: 'REQUIRED' },
+      { ok: false, message: '' },
+    ],
+  ])('check reply %p reads as %p', (reply, read) => {
+    expect(readReply(reply, consentStatusOf)).toEqual(read);
   });
 });

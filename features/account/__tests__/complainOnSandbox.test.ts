@@ -74,20 +74,20 @@ test('types, filing, the list with the new complaint first, its detail, a commen
   expect(mobile).toMatchObject({ nameEn: 'Mobile service', childs: expect.any(Array) });
 
   await store.dispatch(
-    ComplainApi.complainPost(
-      TOKEN,
-      101,
-      'Mobile service',
-      'Network quality',
-      'Outside area',
-      'Drops "often"\nat home Location:Zaisan',
-      '',
-      '88110001',
-      null,
-      null,
-      'Pixel 7',
-      '99110002',
-    ),
+    ComplainApi.complainPost({
+      token: TOKEN,
+      complainId: 101,
+      complainType: 'Mobile service',
+      complain: 'Network quality',
+      environment: 'Outside area',
+      description: 'Drops "often"\nat home Location:Zaisan',
+      email: '',
+      complainIsdn: '88110001',
+      latitude: null,
+      longitude: null,
+      handset: 'Pixel 7',
+      callback: '99110002',
+    }),
   );
   expect(reply('COMPLAIN_POST').code).toBe(0);
   expect(sandbox.state.complain.posts[0]).toMatchObject({
@@ -96,7 +96,7 @@ test('types, filing, the list with the new complaint first, its detail, a commen
     lat: 'null',
   });
 
-  await store.dispatch(ComplainApi.complainList(TOKEN, 'en', 1, 20));
+  await store.dispatch(ComplainApi.complainList({ token: TOKEN, lang: 'en', page: 1, perPage: 20 }));
   const list = data('COMPLAIN_LIST');
   expect(list[0]).toMatchObject({ complain_isdn: '88110001', type: 'Network quality' });
   const code = String(list[0].code);
@@ -115,25 +115,26 @@ test('types, filing, the list with the new complaint first, its detail, a commen
 test('an XVK75 complaint goes without a topic id; an empty comment is refused with its error', async () => {
   const { ComplainApi } = mod;
   await store.dispatch(
-    ComplainApi.complainPost(
-      TOKEN,
-      null,
-      'XVK75 line',
-      'Call quality',
-      'Outside area',
-      'x',
-      '',
-      '88110001',
-      1,
-      2,
-      '',
-      '99110002',
-    ),
+    ComplainApi.complainPost({
+      token: TOKEN,
+      complainId: null,
+      complainType: 'XVK75 line',
+      complain: 'Call quality',
+      environment: 'Outside area',
+      description: 'x',
+      email: '',
+      complainIsdn: '88110001',
+      latitude: 1,
+      longitude: 2,
+      handset: '',
+      callback: '99110002',
+    }),
   );
   expect(reply('COMPLAIN_POST').code).toBe(0);
   expect(sandbox.state.complain.posts[0]).not.toHaveProperty('complain_id');
   await store.dispatch(ComplainApi.complainComment(TOKEN, 'K-1001', ''));
-  expect(reply('COMPLAIN_COMMENT')).toMatchObject({ code: 1, error: 'The comment is empty' });
+  // The comment names no language and none was carried: the back end answers in Mongolian.
+  expect(reply('COMPLAIN_COMMENT')).toMatchObject({ code: 1, error: 'Сэтгэгдэл хоосон байна' });
 });
 
 test('the branch list comes from the web site without the session headers', async () => {

@@ -1,4 +1,5 @@
 import {
+  complainRecordsOf,
   choiceSections,
   complainFormError,
   complainSections,
@@ -34,6 +35,21 @@ describe('complaint list sections', () => {
     [undefined, ''],
   ])('time of day of %p is %p', (created, time) => {
     expect(timeOfDay(created)).toBe(time);
+  });
+});
+
+describe('complaint list rows', () => {
+  const row = { code: 'K-1', complain_isdn: '88110001', created: '2024-03-02 10:00', type: 'Net', description: 'x' };
+  test.each([
+    ['rows of texts', [row, { ...row, code: 7 }], true],
+    ['absent and null texts', [{ code: 'K-2', created: null }], true],
+    ['no rows', [], true],
+    ['a text member that is a number', [row, { ...row, created: 12 }], false],
+    ['a code that is a record', [{ ...row, code: {} }], false],
+    ['a row that is no record', [row, null], false],
+    ['no list', { list: [row] }, false],
+  ])('%s: %p', (_name, rows, readable) => {
+    expect(complainRecordsOf(rows) !== undefined).toBe(readable);
   });
 });
 
@@ -155,6 +171,7 @@ describe('complaint track', () => {
     [{ status1: 3, csat: '' }, false],
     [null, false],
   ])('satisfaction question pending for %p: %p', (record, pending) => {
-    expect(isCsatPending(record)).toBe(pending);
+    // A reply may hold null where the record type has none.
+    expect(isCsatPending(record as Parameters<typeof isCsatPending>[0])).toBe(pending);
   });
 });

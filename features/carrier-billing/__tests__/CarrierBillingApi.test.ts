@@ -6,8 +6,9 @@ import { CarrierBillingApi as Api } from '../CarrierBillingApi';
 
 const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'tok-1', 'Accept-Language': 'en' };
-// A time-out configuration that would change the call if it were read.
+// Carrier billing has no entry of its own: "other" gives its time-out, never another entry.
 const CONFIG = { other: { rto: 5 }, checkCarrier: { rto: 7 } };
+const S = { token: 'tok-1', lang: 'en', config: CONFIG };
 
 async function run(action: ReturnType<typeof Api.checkCarrier>, outcome: unknown = { responseCode: 'SUCCESS' }) {
   const spy = jest.spyOn(request, 'fetchRequest');
@@ -22,61 +23,44 @@ async function run(action: ReturnType<typeof Api.checkCarrier>, outcome: unknown
 
 describe('requests', () => {
   test.each([
-    ['checkCarrier', Api.checkCarrier('tok-1', 'en', CONFIG), 'GET', '/func/cb/v1/cb/customer/check', 'CARRIER_CHECK'],
-    ['agreeCarrier', Api.agreeCarrier('tok-1', 'en', CONFIG), 'GET', '/func/cb/v1/cb/customer/agree', 'CARRIER_AGREE'],
-    [
-      'carrierMerchantList',
-      Api.carrierMerchantList('tok-1', 'en', CONFIG),
-      'GET',
-      '/func/cb/v1/cb/merchant/list',
-      'CARRIER_MERCHANT_LIST',
-    ],
-    ['carrierActive', Api.carrierActive('tok-1', 'en', CONFIG), 'GET', '/func/cb/v1/cb/user/active', 'CARRIER_ACTIVE'],
-    [
-      'carrierDeActive',
-      Api.carrierDeActive('tok-1', 'en', CONFIG),
-      'GET',
-      '/func/cb/v1/cb/user/deactive',
-      'CARRIER_DEACTIVE',
-    ],
-    [
-      'carrierCriteria',
-      Api.carrierCriteria('tok-1', 'en', CONFIG),
-      'GET',
-      '/func/cb/v1/cb/user/criteria',
-      'CARRIER_CRITERIA',
-    ],
-    [
-      'carrierConditions',
-      Api.carrierConditions('tok-1', 'en', CONFIG),
-      'GET',
-      '/func/cb/v1/cb/conditions',
-      'CARRIER_CONDITIONS',
-    ],
+    ['checkCarrier', Api.checkCarrier(S), 'GET', '/func/cb/v1/cb/customer/check', 'CARRIER_CHECK'],
+    ['agreeCarrier', Api.agreeCarrier(S), 'GET', '/func/cb/v1/cb/customer/agree', 'CARRIER_AGREE'],
+    ['carrierMerchantList', Api.carrierMerchantList(S), 'GET', '/func/cb/v1/cb/merchant/list', 'CARRIER_MERCHANT_LIST'],
+    ['carrierActive', Api.carrierActive(S), 'GET', '/func/cb/v1/cb/user/active', 'CARRIER_ACTIVE'],
+    ['carrierDeActive', Api.carrierDeActive(S), 'GET', '/func/cb/v1/cb/user/deactive', 'CARRIER_DEACTIVE'],
+    ['carrierCriteria', Api.carrierCriteria(S), 'GET', '/func/cb/v1/cb/user/criteria', 'CARRIER_CRITERIA'],
+    ['carrierConditions', Api.carrierConditions(S), 'GET', '/func/cb/v1/cb/conditions', 'CARRIER_CONDITIONS'],
     [
       'the first history page',
-      Api.carrierTransactionList('tok-1', 0, 'en', CONFIG),
+      Api.carrierTransactionList({ ...S, offset: 0 }),
       'GET',
       '/func/cb/v1/cb/transaction/list?offset=0',
       'CARRIER_TRANSACTION_LIST',
     ],
     [
       'a later history page',
-      Api.carrierTransactionList('tok-1', 40, 'en'),
+      Api.carrierTransactionList({ token: 'tok-1', lang: 'en', offset: 40 }),
       'GET',
       '/func/cb/v1/cb/transaction/list?offset=40',
       'CARRIER_TRANSACTION_LIST',
     ],
-  ])('%s: path, headers, no body or time-out, reply under its key', async (_name, action, method, path, key) => {
-    const reply = { responseCode: 'SUCCESS', response: { any: 1 } };
-    const { calls, views } = await run(action, reply);
-    expect(calls).toEqual([[HOST + path, method, HEADERS, undefined, false, undefined]]);
-    // No loading state first: the reply is the only view.
-    expect(views).toEqual([expect.objectContaining({ loading: false, error: 0, res: { key, res: reply } })]);
-  });
+  ])(
+    '%s: path, headers, no body, the time-out of "other", reply under its key',
+    async (_name, action, method, path, key) => {
+      const reply = { responseCode: 'SUCCESS', response: { any: 1 } };
+      const { calls, views } = await run(action, reply);
+      // Without a configuration the fixed time-out applies.
+      const timeout = path.endsWith('=40') ? 40000 : 5;
+      expect(calls).toEqual([[HOST + path, method, HEADERS, undefined, false, timeout]]);
+      // No loading state first: the reply is the only view.
+      expect(views).toEqual([expect.objectContaining({ loading: false, error: 0, res: { key, res: reply } })]);
+    },
+  );
 
   test('registration posts the identity and the number as a plain record, in order', async () => {
-    const { calls } = await run(Api.registerCarrier('tok-1', 'Болд', 'Бат', 'УБ00110002', '99110002', 'en', CONFIG));
+    const { calls } = await run(
+      Api.registerCarrier({ ...S, firstName: 'Болд', lastName: 'Бат', register: 'УБ00110002', isdn: '99110002' }),
+    );
     expect(calls).toEqual([
       [
         `${HOST}/func/cb/v1/cb/customer/register`,
@@ -84,7 +68,7 @@ describe('requests', () => {
         HEADERS,
         { firstName: 'Болд', lastName: 'Бат', register: 'УБ00110002', isdn: '99110002' },
         false,
-        undefined,
+        5,
       ],
     ]);
     expect(JSON.stringify(calls[0][3])).toBe(
@@ -94,11 +78,11 @@ describe('requests', () => {
 
   test('a refusal is passed on as it came; a failure ends in the failure action only', async () => {
     const refusal = { responseCode: 'FAILED', responseDescription: 'Not allowed now' };
-    expect((await run(Api.carrierActive('tok-1', 'mn'), refusal)).views).toEqual([
+    expect((await run(Api.carrierActive({ token: 'tok-1', lang: 'mn' }), refusal)).views).toEqual([
       expect.objectContaining({ res: { key: 'CARRIER_ACTIVE', res: refusal } }),
     ]);
-    expect((await run(Api.carrierActive('tok-1', 'mn'), new Error('Connection error'))).views).toEqual([
-      { error: 500, loading: false, failure: { key: 'CARRIER_ACTIVE', reason: expect.any(Error) } },
-    ]);
+    expect((await run(Api.carrierActive({ token: 'tok-1', lang: 'mn' }), new Error('Connection error'))).views).toEqual(
+      [{ error: 500, loading: false, failure: { key: 'CARRIER_ACTIVE', reason: expect.any(Error) } }],
+    );
   });
 });

@@ -5,6 +5,8 @@ import React from 'react';
 import { config, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import {
   agreeCarrier,
@@ -35,10 +37,14 @@ jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
   checkCarrier: jest.fn(() => async () => undefined),
   agreeCarrier: jest.fn(() => async () => undefined),
-  carrierTransactionList: jest.fn(() => async () => undefined),
+  // A page stays out until the test hands its reply or ends it without one.
+  carrierTransactionList: jest.fn(() => () => new Promise<Outcome>((resolve) => mockPages.push(resolve))),
   carrierActive: jest.fn(() => async () => undefined),
   carrierDeActive: jest.fn(() => async () => undefined),
 }));
+
+const mockPages: Array<(outcome: Outcome) => void> = [];
+const S = { token: 'tok-1', lang: 'en', config: '' };
 
 const HIDDEN = { includeHiddenElements: true };
 
@@ -56,12 +62,23 @@ function hand(key: string, res: unknown) {
   });
 }
 
+// The reply of the history page out first.
+async function handPage(res: unknown) {
+  mockPages.shift()?.(replyOutcome('CARRIER_TRANSACTION_LIST', res));
+  await flush();
+}
+
+async function losePage() {
+  mockPages.shift()?.({ kind: 'failed', key: 'CARRIER_TRANSACTION_LIST', failure: 'timeout' });
+  await flush();
+}
+
 const success = (response: unknown) => ({ responseCode: 'SUCCESS', response });
 const refusal = (responseDescription: string) => ({ responseCode: 'FAILED', response: null, responseDescription });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
 // The list draws only its first rows; what it holds is its data.
-const historyShown = (): unknown[] => screen.getByTestId('carrier-dashboard').props.data;
+const historyShown = (): unknown[] => screen.getByTestId('carrier-dashboard').props.data[1].data;
 
 const MAIN: CarrierCheckResponse = {
   showSplashScreen: false,
@@ -86,6 +103,7 @@ async function mount(state?: CarrierCheckResponse) {
   render(<CarrierIntroScreen />);
   await flush();
   if (state) hand('CARRIER_CHECK', success(state));
+  await flush();
 }
 
 beforeEach(async () => {
@@ -94,6 +112,10 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
+  mockPages.splice(0);
+  act(() => {
+    store.dispatch(config(undefined));
+  });
 });
 
 // The history list draws further rows on a timer of its own; let it finish inside the test.
@@ -109,13 +131,16 @@ afterEach(async () => {
 });
 
 describe('opening', () => {
-  test('asks the state with the token and language, under the overlay, and shows the introduction', async () => {
+  test('asks the state with the token and language, waits for it, and then shows the introduction', async () => {
     await mount();
-    expect(checkCarrier).toHaveBeenCalledWith('tok-1', 'en');
-    expect(screen.getByTestId('carrier-loading')).toBeTruthy();
-    expect(screen.getByTestId('carrier-view-intro')).toBeTruthy();
+    expect(checkCarrier).toHaveBeenCalledWith(S);
+    expect(screen.getByTestId('carrier-check-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('carrier-view-intro')).toBeNull();
     hand('OTHER_KEY', {});
-    expect(screen.queryByTestId('carrier-loading')).toBeNull();
+    expect(screen.getByTestId('carrier-check-waiting')).toBeTruthy();
+    hand('CARRIER_CHECK', success({ customerRegistration: { step: 'NEW' } }));
+    expect(screen.queryByTestId('carrier-check-waiting')).toBeNull();
+    expect(screen.getByTestId('carrier-view-intro')).toBeTruthy();
   });
 
   test('Register on the last introduction page opens the contract to agree to', async () => {
@@ -127,7 +152,7 @@ describe('opening', () => {
   test('an introduction flag over a number in service still loads its history', async () => {
     await mount({ ...MAIN, showSplashScreen: true });
     expect(screen.getByTestId('carrier-view-intro')).toBeTruthy();
-    expect(carrierTransactionList).toHaveBeenCalledWith('tok-1', 0, 'en');
+    expect(carrierTransactionList).toHaveBeenCalledWith({ ...S, offset: 0 });
   });
 
   test('a refused state opens the alert, and closing it leaves the screen', async () => {
@@ -169,19 +194,19 @@ describe('registration steps', () => {
       stepResult: { steps: [{ key: 'autobill', registered: true }] },
     });
     press('carrier-activate');
-    expect(agreeCarrier).toHaveBeenCalledWith('tok-1', 'en');
+    expect(agreeCarrier).toHaveBeenCalledWith(S);
     expect(screen.getByTestId('carrier-loading')).toBeTruthy();
     hand('CARRIER_AGREE', success(MAIN));
     expect(screen.queryByTestId('carrier-loading')).toBeNull();
     expect(screen.getByTestId('carrier-view-dashboard')).toBeTruthy();
-    expect(carrierTransactionList).toHaveBeenCalledWith('tok-1', 0, 'en');
+    expect(carrierTransactionList).toHaveBeenCalledWith({ ...S, offset: 0 });
   });
 });
 
 describe('dashboard', () => {
   test('limit, used and remaining in the money format, the previous month, the date and the history', async () => {
     await mount(MAIN);
-    hand('CARRIER_TRANSACTION_LIST', {
+    await handPage({
       ...page(0, 1, 1),
       response: [{ icon: '', merchantName: 'Cinema', amount: 12500, date: '2027-01-04' }],
     });
@@ -205,7 +230,7 @@ describe('dashboard', () => {
       availableDate: undefined,
       showCondition: [],
     });
-    hand('CARRIER_TRANSACTION_LIST', page(0, 0, 0));
+    await handPage(page(0, 0, 0));
     expect(screen.queryByTestId('carrier-prebill')).toBeNull();
     expect(screen.queryByTestId('carrier-available-date')).toBeNull();
     expect(screen.getByTestId('carrier-conditions')).toBeTruthy();
@@ -234,42 +259,131 @@ describe('dashboard', () => {
 describe('history paging', () => {
   const drag = () =>
     fireEvent(screen.getByTestId('carrier-dashboard'), 'scrollEndDrag', { nativeEvent: { velocity: { x: 0, y: 0 } } });
+  const offsets = () => jest.mocked(carrierTransactionList).mock.calls.map((call) => call[0].offset);
 
   test('a drag asks the next page at the back end’s page size, once while it is out, until all are in', async () => {
     await mount(MAIN);
-    hand('CARRIER_TRANSACTION_LIST', page(0, 10, 23));
-    jest.mocked(carrierTransactionList).mockClear();
+    await handPage(page(0, 10, 23));
     drag();
     drag();
-    expect(jest.mocked(carrierTransactionList).mock.calls).toEqual([['tok-1', 10, 'en']]);
-    hand('CARRIER_TRANSACTION_LIST', page(10, 10, 23));
+    await flush();
+    expect(offsets()).toEqual([0, 10]);
+    await handPage(page(10, 10, 23));
     drag();
-    hand('CARRIER_TRANSACTION_LIST', page(20, 3, 23, 10));
+    await flush();
+    await handPage(page(20, 3, 23, 10));
     drag();
-    expect(jest.mocked(carrierTransactionList).mock.calls.map((call) => call[1])).toEqual([10, 20]);
+    await flush();
+    expect(offsets()).toEqual([0, 10, 20]);
     expect(historyShown()).toHaveLength(23);
   });
 
-  test('a page that never came is asked again by the next drag', async () => {
+  test('a page that never came says so under the rows and is asked again by the next drag', async () => {
     await mount(MAIN);
-    hand('CARRIER_TRANSACTION_LIST', page(0, 10, 23));
+    await handPage(page(0, 10, 23));
     drag();
-    act(() => {
-      store.dispatch({ type: 'FETCH_FAILURE', payload: { error: new Error('Request timed out') } });
-    });
+    await flush();
+    await losePage();
+    expect(historyShown()).toHaveLength(10);
+    expect(screen.getByTestId('carrier-history-next-retry')).toBeTruthy();
     drag();
-    expect(jest.mocked(carrierTransactionList).mock.calls.filter((call) => call[1] === 10)).toHaveLength(2);
+    await flush();
+    expect(offsets().filter((offset) => offset === 10)).toHaveLength(2);
   });
 
-  test('a result handed again by a new configuration, or a later state check, never shows purchases twice', async () => {
+  test.each<[string, unknown, string]>([
+    ['a refused first page', refusal('History unavailable'), 'History unavailable'],
+    [
+      'an unreadable first page',
+      { responseCode: 'SUCCESS', response: [{ merchantName: 12, amount: '12abc' }] },
+      'Error',
+    ],
+    ['a first page that never came', null, 'Connection error'],
+  ])('%s says so in place of the history, with a retry', async (_name, res, message) => {
     await mount(MAIN);
-    hand('CARRIER_TRANSACTION_LIST', page(0, 3, 3));
+    if (res === null) await losePage();
+    else await handPage(res);
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(historyShown()).toHaveLength(0);
+    fireEvent.press(screen.getByTestId('carrier-history-retry'));
+    await flush();
+    expect(offsets()).toEqual([0, 0]);
+    await handPage(page(0, 2, 2));
+    expect(historyShown()).toHaveLength(2);
+  });
+
+  test('a later state check starts the history afresh, so no purchase shows twice', async () => {
+    await mount(MAIN);
+    await handPage(page(0, 3, 3));
     act(() => {
       store.dispatch(config({ other: { rto: 1000 } }));
     });
     hand('CARRIER_CHECK', success(MAIN));
-    hand('CARRIER_TRANSACTION_LIST', page(0, 3, 3));
+    await flush();
+    await handPage(page(0, 3, 3));
     expect(historyShown()).toHaveLength(3);
+  });
+
+  test('5,000 condition lines draw only the lines near the top', async () => {
+    await mount({ ...MAIN, showCondition: Array(5000).fill('A line') });
+    expect(screen.queryAllByTestId(/^carrier-condition-\d+$/).length).toBeLessThan(100);
+  });
+
+  test('5,000 purchases draw only the rows near the top', async () => {
+    await mount(MAIN);
+    await handPage(page(0, 5000, 5000));
+    expect(historyShown()).toHaveLength(5000);
+    expect(screen.queryAllByTestId(/^carrier-history-\d+$/).length).toBeLessThan(100);
+  });
+});
+
+describe('a state check that fails', () => {
+  test.each<[string, unknown, string]>([
+    ['{}', {}, 'Error'],
+    ['a reply without a step', success({ showSplashScreen: false }), 'Error'],
+    [
+      'figures of the wrong type',
+      success({ ...MAIN, balanceResult: { balance: '12abc', used: 1, limit: 2 } }),
+      'Error',
+    ],
+    ['nulls', success({ showSplashScreen: null, customerRegistration: null }), 'Error'],
+  ])('%s shows no view of the number, only the alert that leaves', async (_name, res, message) => {
+    await mount();
+    hand('CARRIER_CHECK', res);
+    expect(screen.queryByTestId(/^carrier-view-/)).toBeNull();
+    expect(screen.queryByTestId('carrier-check-waiting')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    press('carrier-alert-ok');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a check that never came says so, and the retry asks again', async () => {
+    jest
+      .mocked(checkCarrier)
+      .mockImplementationOnce(() => async () => ({ kind: 'failed', key: 'CARRIER_CHECK', failure: 'timeout' }));
+    await mount();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('carrier-check-retry'));
+    await flush();
+    expect(checkCarrier).toHaveBeenCalledTimes(2);
+    hand('CARRIER_CHECK', success(MAIN));
+    expect(screen.getByTestId('carrier-view-dashboard')).toBeTruthy();
+  });
+
+  test('a switch that never came is told in the alert, and the next tap sends again', async () => {
+    jest
+      .mocked(carrierDeActive)
+      .mockImplementationOnce(() => async () => ({ kind: 'failed', key: 'CARRIER_DEACTIVE', failure: 'timeout' }));
+    await mount(MAIN);
+    press('carrier-menu-open');
+    press('carrier-menu-deactivate');
+    press('carrier-switch-yes');
+    await flush();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    press('carrier-menu-open');
+    press('carrier-menu-deactivate');
+    press('carrier-switch-yes');
+    expect(carrierDeActive).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -290,7 +404,7 @@ describe('menu and switch', () => {
     press('carrier-menu-deactivate');
     expect(screen.getByText('Are you sure you want to cancel the service?')).toBeTruthy();
     press('carrier-switch-yes');
-    expect(carrierDeActive).toHaveBeenCalledWith('tok-1', 'en');
+    expect(carrierDeActive).toHaveBeenCalledWith(S);
     hand('CARRIER_DEACTIVE', success(null));
     await settleList();
     expect(text('carrier-status-text')).toBe(
@@ -301,7 +415,7 @@ describe('menu and switch', () => {
     press('carrier-menu-activate');
     expect(screen.getByText('Are you sure you want to activate the service?')).toBeTruthy();
     press('carrier-switch-yes');
-    expect(carrierActive).toHaveBeenCalledWith('tok-1', 'en');
+    expect(carrierActive).toHaveBeenCalledWith(S);
     hand('CARRIER_ACTIVE', refusal('Try again later'));
     expect(screen.getByText('Try again later')).toBeTruthy();
   });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { carrierCriteria, carrierMerchantList } from '../CarrierBillingApi';
 import { CarrierCriteriaScreen } from '../CarrierCriteriaScreen';
@@ -26,11 +26,14 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
-  carrierCriteria: jest.fn(() => async () => undefined),
-  carrierMerchantList: jest.fn(() => async () => undefined),
+  // A request stays out until the test hands its reply.
+  carrierCriteria: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+  carrierMerchantList: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
 }));
 
 const mockToken = { value: 'tok-1' };
+const mockOut: Array<(outcome: Outcome) => void> = [];
+const S = { token: 'tok-1', lang: 'en', config: '' };
 const HIDDEN = { includeHiddenElements: true };
 
 async function flush() {
@@ -41,16 +44,16 @@ async function flush() {
   }
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
+async function hand(key: string, res: unknown) {
+  mockOut.shift()?.(replyOutcome(key, res));
+  await flush();
 }
 
 const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockOut.splice(0);
   mockToken.value = 'tok-1';
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
@@ -58,12 +61,12 @@ beforeEach(async () => {
 });
 
 describe('criteria', () => {
-  test('empty until the reply; then met rows with a tick and unmet rows with their reasons', async () => {
+  test('waiting until the reply; then met rows with a tick and unmet rows with their reasons', async () => {
     render(<CarrierCriteriaScreen />);
     await flush();
-    expect(carrierCriteria).toHaveBeenCalledWith('tok-1', 'en');
-    expect(screen.getByTestId('carrier-criteria-empty')).toBeTruthy();
-    hand('CARRIER_CRITERIA', {
+    expect(carrierCriteria).toHaveBeenCalledWith(S);
+    expect(screen.getByTestId('carrier-criteria-waiting')).toBeTruthy();
+    await hand('CARRIER_CRITERIA', {
       responseCode: 'SUCCESS',
       response: {
         criteriaItems: [
@@ -88,13 +91,40 @@ describe('criteria', () => {
     expect(screen.queryByTestId('carrier-criterion-2-reason-0')).toBeNull();
   });
 
-  test('a refusal leaves the empty view; the request goes even without a token', async () => {
+  test('the request goes even without a token; an empty list says "Empty"', async () => {
     mockToken.value = '';
     render(<CarrierCriteriaScreen />);
     await flush();
-    expect(carrierCriteria).toHaveBeenCalledWith('', 'en');
-    hand('CARRIER_CRITERIA', { responseCode: 'FAILED', response: { criteriaItems: [{ title: 'x', provides: true }] } });
+    expect(carrierCriteria).toHaveBeenCalledWith({ ...S, token: '' });
+    await hand('CARRIER_CRITERIA', { responseCode: 'SUCCESS', response: { criteriaItems: [] } });
     expect(screen.getByTestId('carrier-criteria-empty')).toBeTruthy();
+  });
+
+  test.each<[string, unknown, string]>([
+    [
+      'a refusal',
+      { responseCode: 'FAILED', responseDescription: 'Not now', response: { criteriaItems: [] } },
+      'Not now',
+    ],
+    ['{}', {}, 'Error'],
+    ['rows of the wrong type', { responseCode: 'SUCCESS', response: { criteriaItems: [{ title: 12 }] } }, 'Error'],
+  ])('%s is no empty list: it says so with a retry', async (_name, reply, message) => {
+    render(<CarrierCriteriaScreen />);
+    await flush();
+    await hand('CARRIER_CRITERIA', reply);
+    expect(screen.queryByTestId('carrier-criteria-empty')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('carrier-criteria-retry'));
+    await flush();
+    expect(carrierCriteria).toHaveBeenCalledTimes(2);
+  });
+
+  test('5,000 criteria draw only the rows near the top', async () => {
+    render(<CarrierCriteriaScreen />);
+    await flush();
+    const item = { title: 'Postpaid', provides: true };
+    await hand('CARRIER_CRITERIA', { responseCode: 'SUCCESS', response: { criteriaItems: Array(5000).fill(item) } });
+    expect(screen.queryAllByTestId(/^carrier-criterion-\d+$/).length).toBeLessThan(100);
   });
 });
 
@@ -102,13 +132,13 @@ describe('merchants', () => {
   test('seven merchants fill two rows of three and one cell; no picture shows the shaded square', async () => {
     render(<CarrierMerchantScreen />);
     await flush();
-    expect(carrierMerchantList).toHaveBeenCalledWith('tok-1', 'en');
-    expect(screen.getByTestId('carrier-merchant-empty')).toBeTruthy();
+    expect(carrierMerchantList).toHaveBeenCalledWith(S);
+    expect(screen.getByTestId('carrier-merchant-waiting')).toBeTruthy();
     const merchants = Array.from({ length: 7 }, (_v, i) => ({
       name: `Shop ${i}`,
       icon: i === 6 ? '' : `https://img.example/${i}.png`,
     }));
-    hand('CARRIER_MERCHANT_LIST', { responseCode: 'SUCCESS', response: merchants });
+    await hand('CARRIER_MERCHANT_LIST', { responseCode: 'SUCCESS', response: merchants });
     const cells = (row: number) => screen.getByTestId(`carrier-merchant-row-${row}`).children.length;
     expect([cells(0), cells(1), cells(2)]).toEqual([3, 3, 1]);
     expect(screen.queryByTestId('carrier-merchant-row-3')).toBeNull();
@@ -116,11 +146,23 @@ describe('merchants', () => {
     expect(screen.getByTestId('carrier-merchant-6-blank')).toBeTruthy();
   });
 
-  test('without a stored token nothing is asked and the view stays empty', async () => {
+  test('without a stored token nothing is asked and nothing waits', async () => {
     mockToken.value = '';
     render(<CarrierMerchantScreen />);
     await flush();
     expect(carrierMerchantList).not.toHaveBeenCalled();
-    expect(screen.getByTestId('carrier-merchant-empty')).toBeTruthy();
+    expect(screen.queryByTestId('carrier-merchant-waiting')).toBeNull();
+    expect(screen.getByTestId('carrier-merchant-retry')).toBeTruthy();
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a refusal', { responseCode: 'FAILED', responseDescription: 'Not now' }, 'Not now'],
+    ['names of the wrong type', { responseCode: 'SUCCESS', response: [{ name: 12 }] }, 'Error'],
+  ])('%s is no empty grid: it says so with a retry', async (_name, reply, message) => {
+    render(<CarrierMerchantScreen />);
+    await flush();
+    await hand('CARRIER_MERCHANT_LIST', reply);
+    expect(screen.queryByTestId('carrier-merchant-empty')).toBeNull();
+    expect(screen.getByText(message)).toBeTruthy();
   });
 });

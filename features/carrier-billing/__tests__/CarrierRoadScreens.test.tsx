@@ -6,6 +6,8 @@ import { fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import type { PdfViewProps } from '../../../platform/pdfViewTypes';
 import type { WebViewProps } from '../../../platform/webViewTypes';
@@ -33,7 +35,8 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
-  carrierConditions: jest.fn(() => async () => undefined),
+  // The contract address stays out until the test hands its reply.
+  carrierConditions: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
   registerCarrier: jest.fn(() => async () => undefined),
   checkCarrier: jest.fn(() => async () => undefined),
 }));
@@ -63,6 +66,12 @@ jest.mock('../../../platform/pdfView', () => {
 });
 
 const mockViews: { web?: WebViewProps; pdf?: PdfViewProps } = {};
+const mockOut: Array<(outcome: Outcome) => void> = [];
+
+async function handOut(key: string, res: unknown) {
+  mockOut.shift()?.(replyOutcome(key, res));
+  await flush();
+}
 const HIDDEN = { includeHiddenElements: true };
 const SID = 'sess-1';
 const LOGIN = `${Endpoints.BASE_URL}/_dan/login?sessionId=${SID}`;
@@ -98,6 +107,7 @@ const report = (url: string) => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
+  mockOut.splice(0);
   mockViews.web = undefined;
   mockViews.pdf = undefined;
   await AsyncStorage.clear();
@@ -113,9 +123,10 @@ describe('online contract', () => {
   test('asks the address and shows the document it names', async () => {
     render(<CarrierConfirmScreen showBtn />);
     await flush();
-    expect(carrierConditions).toHaveBeenCalledWith('tok-1', 'en');
+    expect(carrierConditions).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     expect(screen.queryByTestId('carrier-contract')).toBeNull();
-    hand('CARRIER_CONDITIONS', success(`${Endpoints.BASE_URL}/_cb/contract.pdf`));
+    expect(screen.getByTestId('carrier-contract-address-waiting')).toBeTruthy();
+    await handOut('CARRIER_CONDITIONS', success(`${Endpoints.BASE_URL}/_cb/contract.pdf`));
     expect(mockViews.pdf?.uri).toBe(`${Endpoints.BASE_URL}/_cb/contract.pdf`);
   });
 
@@ -123,11 +134,12 @@ describe('online contract', () => {
     ['a refusal', { responseCode: 'FAILED', response: 'https://docs.example/contract.pdf' }],
     ['an address of another kind', success('javascript:alert(1)')],
     ['a plain address on another host', success('http://docs.example/contract.pdf')],
-  ])('%s shows no document, and the agreement stays usable', async (_name, reply) => {
+  ])('%s shows no document but a retry, and the agreement stays usable', async (_name, reply) => {
     render(<CarrierConfirmScreen showBtn />);
     await flush();
-    hand('CARRIER_CONDITIONS', reply);
+    await handOut('CARRIER_CONDITIONS', reply);
     expect(screen.queryByTestId('carrier-contract')).toBeNull();
+    expect(screen.getByTestId('carrier-contract-address-retry')).toBeTruthy();
     press('carrier-agree');
     press('carrier-confirm-register');
     expect(Router.go).toHaveBeenCalledWith('carrierChoose', { type: 'replace' });
@@ -180,6 +192,31 @@ describe('e-Mongolia identity check', () => {
     hand('DAN_CHECK_USER_WITHOUT_REGISTER', success({ regnum: 'УБ00110002', firstname: 'Болд', lastname: 'Бат' }));
   }
 
+  const lost = (key: string) => async (): Promise<Outcome> => ({ kind: 'failed', key, failure: 'timeout' });
+
+  test('a login address that never came says so, with a retry and a way back', async () => {
+    jest.mocked(getDanUrl).mockImplementationOnce(() => lost('GET_DAN_URL'));
+    render(<CarrierEMongoliaScreen />);
+    await flush();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    press('carrier-dan-url-retry');
+    await flush();
+    expect(getDanUrl).toHaveBeenCalledTimes(2);
+    hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
+    expect(mockViews.web?.uri).toBe(LOGIN);
+  });
+
+  test('a registration that never came ends in the failure result, which leaves', async () => {
+    jest.mocked(registerCarrier).mockImplementationOnce(() => lost('CARRIER_REGISTER'));
+    await atApproval();
+    press('carrier-approve-continue');
+    await flush();
+    expect(screen.getByTestId('carrier-outcome-failure', HIDDEN)).toBeTruthy();
+    expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('Connection error');
+    press('carrier-outcome-close');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
   test('the login’s return for this session checks the person and asks to go on; Continue registers them', async () => {
     await atApproval();
     expect(screen.queryByTestId('carrier-dan-web')).toBeNull();
@@ -189,10 +226,22 @@ describe('e-Mongolia identity check', () => {
     press('carrier-approve-continue');
     // A second tap while the request is out sends nothing more.
     press('carrier-approve-continue');
-    expect(jest.mocked(registerCarrier).mock.calls).toEqual([['tok-1', 'Болд', 'Бат', 'УБ00110002', '99110002', 'en']]);
+    expect(jest.mocked(registerCarrier).mock.calls).toEqual([
+      [
+        {
+          token: 'tok-1',
+          lang: 'en',
+          config: '',
+          firstName: 'Болд',
+          lastName: 'Бат',
+          register: 'УБ00110002',
+          isdn: '99110002',
+        },
+      ],
+    ]);
 
     hand('CARRIER_REGISTER', { responseCode: 'SUCCESS', responseDescription: 'You are registered.' });
-    expect(checkCarrier).toHaveBeenCalledWith('tok-1', 'en');
+    expect(checkCarrier).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     expect(screen.getByTestId('carrier-outcome-success', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('You are registered.');
     press('carrier-outcome-close');

@@ -1,14 +1,16 @@
 import { Endpoints } from '../../../core/Endpoints';
+import { setI18nConfig } from '../../../i18n/I18n';
 import {
   applyCheckResponse,
-  applyPage,
   barWidths,
+  dashboardEffects,
+  dashboardReducer,
   eMongoliaReturn,
   hasPreBill,
   INITIAL_DASHBOARD,
-  INITIAL_HISTORY,
+  INITIAL_SCREEN,
   money,
-  nextPageOffset,
+  readHistoryPage,
   statusTextKey,
   switchOf,
   viewOf,
@@ -145,43 +147,109 @@ describe('amounts', () => {
 });
 
 describe('history pages', () => {
-  const buy = (name: string) => ({ merchantName: name, amount: 1000, date: '2027-01-05', icon: '' });
+  const buy = (name: string, amount: unknown = 1000) => ({ merchantName: name, amount, date: '2027-01-05', icon: '' });
+  const page = (response: unknown, paging: Record<string, unknown> = {}) => ({
+    responseCode: 'SUCCESS',
+    response,
+    ...paging,
+  });
 
-  test('a later page is appended and its numbers held; the first page starts afresh', () => {
-    const held = { list: [buy('A'), buy('B')], offset: 0, limit: 2, total: 5 };
-    const second = applyPage(
-      held,
-      { responseCode: 'SUCCESS', response: [buy('C'), buy('D')], offset: 2, limit: 2, total: 5 },
-      2,
-    );
-    expect(second).toEqual({ list: [buy('A'), buy('B'), buy('C'), buy('D')], offset: 2, limit: 2, total: 5 });
-    // A state reply asked for the history again: the purchases are not shown twice.
-    const again = applyPage(
-      second,
-      { responseCode: 'SUCCESS', response: [buy('A'), buy('B')], offset: 0, limit: 2, total: 5 },
+  test.each<[string, unknown, number, unknown]>([
+    [
+      'a full page with more to come',
+      page([buy('A'), buy('B')], { offset: 0, limit: 2, total: 5 }),
       0,
-    );
-    expect(again.list).toEqual([buy('A'), buy('B')]);
+      { rows: [buy('A'), buy('B')], more: true, next: 2 },
+    ],
+    [
+      'the last page',
+      page([buy('E')], { offset: 4, limit: 2, total: 5 }),
+      4,
+      { rows: [buy('E')], more: false, next: 6 },
+    ],
+    [
+      'rows that are no purchases are left out',
+      page([buy('A'), null, 'x', 7, buy('B', '12abc'), buy('C', '1500')], { offset: 0, limit: 10, total: 3 }),
+      0,
+      { rows: [buy('A'), buy('C', '1500')], more: false, next: 10 },
+    ],
+    [
+      'a page without records holds none',
+      page(undefined, { offset: 10, limit: 10, total: 10 }),
+      10,
+      { rows: [], more: false, next: 20 },
+    ],
+    [
+      'missing paging numbers: where it was asked, the default size',
+      page([buy('A')]),
+      40,
+      { rows: [buy('A')], more: false, next: 60 },
+    ],
+  ])('%s', (_name, reply, asked, value) => {
+    expect(readHistoryPage(reply, asked)).toEqual({ ok: true, value });
   });
 
-  test('rows that are not records are left out', () => {
-    const held = { list: [], offset: 0, limit: 10, total: 3 };
-    const page = { responseCode: 'SUCCESS', response: [buy('A'), null, 'x', 7, buy('B')], offset: 0 };
-    expect(applyPage(held, page as never, 0).list).toEqual([buy('A'), buy('B')]);
+  test.each<[string, unknown, string]>([
+    ['a refusal', { responseCode: 'FAILED', responseDescription: 'Not in service' }, 'Not in service'],
+    ['{}', {}, ''],
+    ['rows none of which is a purchase', page([{ merchantName: 12, amount: '12abc' }]), ''],
+    ['a list that is a record', page({}), ''],
+  ])('%s is unreadable', (_name, reply, message) => {
+    expect(readHistoryPage(reply, 0)).toEqual({ ok: false, message });
+  });
+});
+
+describe('dashboard replies', () => {
+  beforeAll(() => setI18nConfig('en'));
+
+  const check = (response: unknown) => ({ responseCode: 'SUCCESS', response });
+  const MAIN = { customerRegistration: { step: 'MAIN' }, coreRegistrationDto: { deviceStatus: 'ACTIVE' } };
+  const ready = { dashboard: IN_SERVICE, check: { status: 'ready' as const, value: true as const } };
+
+  test.each<[string, string, unknown, string, unknown[]]>([
+    ['a state in service', 'CARRIER_CHECK', check(MAIN), 'ready', [{ kind: 'loadHistory' }]],
+    ['a state at the steps', 'CARRIER_AGREE', check({ customerRegistration: { step: 'STEPS' } }), 'ready', []],
+    [
+      'a refusal',
+      'CARRIER_CHECK',
+      { responseCode: 'FAILED', responseDescription: 'Down' },
+      'failed',
+      [{ kind: 'alert', text: 'Down' }],
+    ],
+    ['{}', 'CARRIER_CHECK', {}, 'failed', [{ kind: 'alert', text: 'Error' }]],
+    ['no step', 'CARRIER_CHECK', check({ showSplashScreen: false }), 'failed', [{ kind: 'alert', text: 'Error' }]],
+    [
+      'a figure that does not read',
+      'CARRIER_CHECK',
+      check({ ...MAIN, balanceResult: { balance: '12abc' } }),
+      'failed',
+      [{ kind: 'alert', text: 'Error' }],
+    ],
+    [
+      'a flag of another type',
+      'CARRIER_CHECK',
+      check({ ...MAIN, showSplashScreen: 'yes' }),
+      'failed',
+      [{ kind: 'alert', text: 'Error' }],
+    ],
+  ])('%s', (_name, key, reply, status, effects) => {
+    expect(dashboardReducer(INITIAL_SCREEN, { type: 'reply', key, reply }).check.status).toBe(status);
+    expect(dashboardEffects(key, reply)).toEqual(effects);
   });
 
-  test('a page without records empties the list; missing numbers keep the held ones', () => {
-    const held = { list: [buy('A')], offset: 0, limit: 10, total: 1 };
-    expect(applyPage(held, { responseCode: 'SUCCESS', response: undefined }, 10)).toEqual({ ...held, list: [] });
+  test('a refused agreement keeps the steps drawn; a refused switch only tells', () => {
+    const refusal = { responseCode: 'FAILED', responseDescription: 'Not now' };
+    expect(dashboardReducer(ready, { type: 'reply', key: 'CARRIER_AGREE', reply: refusal })).toBe(ready);
+    expect(dashboardReducer(ready, { type: 'reply', key: 'CARRIER_DEACTIVE', reply: refusal })).toBe(ready);
+    expect(dashboardEffects('CARRIER_DEACTIVE', refusal)).toEqual([{ kind: 'alert', text: 'Not now' }]);
   });
 
   test.each([
-    [{ offset: 0, limit: 10, total: 23 }, 10],
-    [{ offset: 20, limit: 10, total: 23 }, null],
-    [{ offset: 10, limit: 10, total: 20 }, null],
-    [INITIAL_HISTORY, null],
-  ])('%p: next page at %p', (paging, next) => {
-    expect(nextPageOffset({ list: [], ...paging })).toBe(next);
+    ['CARRIER_DEACTIVE', 'SELF_SUSPEND'],
+    ['CARRIER_ACTIVE', 'ACTIVE'],
+  ])('a successful %s sets the status %s', (key, status) => {
+    const next = dashboardReducer(ready, { type: 'reply', key, reply: { responseCode: 'SUCCESS', response: null } });
+    expect(next.dashboard.carrierStatus).toBe(status);
   });
 });
 

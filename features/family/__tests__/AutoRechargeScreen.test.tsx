@@ -77,7 +77,14 @@ beforeEach(async () => {
 describe('own auto-recharge page', () => {
   test('asks the relation and shows the viewer picture and nickname', async () => {
     await open(family(MEMBER, false));
-    expect(getAutoRechargeRelation).toHaveBeenCalledWith('tok-1', 'KG1', 'POS10', [ADMIN, MEMBER, OTHER], 'en', '');
+    expect(getAutoRechargeRelation).toHaveBeenCalledWith({
+      token: 'tok-1',
+      lang: 'en',
+      config: '',
+      groupId: 'KG1',
+      currentRatePlan: 'POS10',
+      memberList: [ADMIN, MEMBER, OTHER],
+    });
     expect(text('familyHeader-title')).toBe('My Profile');
     expect(text('autoRecharge-card-label')).toBe('Saraa');
     expect(text('autoRecharge-card-number')).toBe(MEMBER);
@@ -131,16 +138,16 @@ describe('own auto-recharge page', () => {
     tap('autoRecharge-card');
     tap('autoRecharge-editor-icon-mother');
     tap('autoRecharge-editor-save');
-    expect(setMemberIcon).toHaveBeenCalledWith(
-      'tok-1',
-      'KG1',
-      [
+    expect(setMemberIcon).toHaveBeenCalledWith({
+      token: 'tok-1',
+      lang: 'en',
+      config: '',
+      groupId: 'KG1',
+      memberIcons: [
         { member: ADMIN, icon: 'father', nickName: 'Dad' },
         { member: MEMBER, icon: 'mother', nickName: 'Saraa' },
       ],
-      'en',
-      '',
-    );
+    });
     expect(text('autoRecharge-card-label')).toBe('Member');
     hand('SET_MEMBER_ICON', refused('No.'));
     expect(text('autoRecharge-card-label')).toBe('Member');
@@ -151,6 +158,20 @@ describe('own auto-recharge page', () => {
     );
     expect(text('autoRecharge-card-label')).toBe('Mom');
     expect(show).toHaveBeenCalledWith('Saved.', 'long');
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a refusal', refused('Not now.'), 'Not now.'],
+    ['{}', {}, 'Error'],
+    ['a null relation list', ok({ relationList: null }), 'Error'],
+  ])('%s of the relation says so with a retry, not as no recharges', async (_name, reply, message) => {
+    await open(family(MEMBER, false));
+    hand('GET_AUTO_RECHARGE_RELATION', reply);
+    expect(screen.getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('autoRecharge-relation-retry'));
+    expect(getAutoRechargeRelation).toHaveBeenCalledTimes(2);
+    hand('GET_AUTO_RECHARGE_RELATION', relationOf(MEMBER, [{ isdn: ADMIN }]));
+    expect(has('autoRecharge-charges')).toBe(true);
   });
 
   test('a stop made on the member page shows once the relation reply comes', async () => {

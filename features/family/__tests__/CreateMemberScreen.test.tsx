@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RequestFailure, type Outcome } from '../../../core/requestOutcome';
+import { failedOutcome } from '../../../core/serviceCall';
 import { readToken } from '../../../platform/secureToken';
 
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -34,11 +36,19 @@ jest.mock('../../../platform/contacts', () => ({
 }));
 jest.mock('../FamilyApi', () => ({
   // The invitation stays out until the test ends it.
-  controlMember: jest.fn(() => () => new Promise<void>((resolve) => mockEnds.push(resolve))),
+  controlMember: jest.fn(() => () => new Promise((resolve) => mockEnds.push(resolve))),
   getGroup: jest.fn(() => async () => undefined),
 }));
 
-let mockEnds: Array<() => void> = [];
+let mockEnds: Array<(outcome: Outcome) => void> = [];
+// Ends the invitations out without a reply.
+const endLost = () =>
+  act(async () => {
+    await settle();
+    mockEnds.forEach((end) => end(failedOutcome('CONTROL_MEMBER', new RequestFailure('timeout', 'x'))));
+    await settle();
+  });
+const SESSION = { token: 'tok-1', lang: 'en', config: '' };
 
 const contact = (recordID: string, givenName: string | null, number?: string) => ({
   recordID,
@@ -140,7 +150,14 @@ describe('picking a contact', () => {
     expect(field().props.value).toBe(number);
     expect(screen.queryByTestId(`memberContact-${id}-checked`)).not.toBeNull();
     invite();
-    expect(controlMember).toHaveBeenCalledWith('tok-1', 'create', 'KG1', 'ADD', number, nick, 'en', '');
+    expect(controlMember).toHaveBeenCalledWith({
+      ...SESSION,
+      tag: 'create',
+      groupId: 'KG1',
+      command: 'ADD',
+      memberIsdn: number,
+      nickName: nick,
+    });
   });
 
   test('a contact without a usable number says "Invalid number." and changes nothing', async () => {
@@ -155,13 +172,13 @@ describe('picking a contact', () => {
     await open();
     fireEvent.press(screen.getByTestId('memberContact-3'));
     invite();
-    expect(jest.mocked(controlMember).mock.calls[0][5]).toBeUndefined();
-    await act(async () => mockEnds.forEach((end) => end()));
+    expect(jest.mocked(controlMember).mock.calls[0][0].nickName).toBeUndefined();
+    await endLost();
     fireEvent.press(screen.getByTestId('createMember-clear'));
     fireEvent.press(screen.getByTestId('memberContact-2'));
     fireEvent.changeText(field(), '88110009');
     invite();
-    expect(jest.mocked(controlMember).mock.calls[1][5]).toBe('');
+    expect(jest.mocked(controlMember).mock.calls[1][0].nickName).toBe('');
   });
 });
 
@@ -190,7 +207,14 @@ describe('inviting', () => {
       expect(show).toHaveBeenCalledWith('Invalid number.', 'short');
       expect(controlMember).not.toHaveBeenCalled();
     } else {
-      expect(controlMember).toHaveBeenCalledWith('tok-1', 'create', 'KG1', 'ADD', sent, '', 'en', '');
+      expect(controlMember).toHaveBeenCalledWith({
+        ...SESSION,
+        tag: 'create',
+        groupId: 'KG1',
+        command: 'ADD',
+        memberIsdn: sent,
+        nickName: '',
+      });
     }
   });
 
@@ -201,7 +225,7 @@ describe('inviting', () => {
     invite();
     invite();
     expect(controlMember).toHaveBeenCalledTimes(1);
-    await act(async () => mockEnds.forEach((end) => end()));
+    await endLost();
     expect(show).toHaveBeenCalledWith('Connection error', 'short');
     invite();
     expect(controlMember).toHaveBeenCalledTimes(2);
@@ -220,7 +244,7 @@ describe('inviting', () => {
     act(() => jest.advanceTimersByTime(40));
     await settle();
     expect(getGroup).toHaveBeenCalledTimes(1);
-    expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(getGroup).toHaveBeenCalledWith(SESSION);
     expect(field().props.value).toBe('88110001');
     fireEvent.press(screen.getByTestId('createMember-result-ok', HIDDEN));
     expect(screen.queryByTestId('createMember-result-card', HIDDEN)).toBeNull();

@@ -68,18 +68,34 @@ describe('every request', () => {
   test.each<Row>([
     [
       'create check',
-      FamilyApi.checkCreateGroup('TKN', 'en', CONFIG),
+      FamilyApi.checkCreateGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/group/create-check`,
       'GET',
       undefined,
       'CREATE_CHECK_GROUP',
       1002,
     ],
-    ['create', FamilyApi.createGroup('TKN', 'en', CONFIG), `${S}/group/create`, 'GET', undefined, 'CREATE_GROUP', 1002],
-    ['group', FamilyApi.getGroup('TKN', 'en', CONFIG), `${S}/group`, 'GET', undefined, 'GET_GROUP', 1003],
+    [
+      'create',
+      FamilyApi.createGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
+      `${S}/group/create`,
+      'GET',
+      undefined,
+      'CREATE_GROUP',
+      1002,
+    ],
+    [
+      'group',
+      FamilyApi.getGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
+      `${S}/group`,
+      'GET',
+      undefined,
+      'GET_GROUP',
+      1003,
+    ],
     [
       'invitation answer',
-      FamilyApi.respondGroupInvitation('TKN', 'REJECTED', 'en', CONFIG),
+      FamilyApi.respondGroupInvitation({ token: 'TKN', acceptanceStatus: 'REJECTED', lang: 'en', config: CONFIG }),
       `${S}/respond-invitation`,
       'POST',
       { acceptanceStatus: 'REJECTED' },
@@ -88,7 +104,7 @@ describe('every request', () => {
     ],
     [
       'promotion answer',
-      FamilyApi.respondPromotion('TKN', 'ACCEPTED', 'en', CONFIG),
+      FamilyApi.respondPromotion({ token: 'TKN', acceptanceStatus: 'ACCEPTED', lang: 'en', config: CONFIG }),
       `${S}/respond-promotion`,
       'POST',
       { acceptanceStatus: 'ACCEPTED' },
@@ -97,7 +113,7 @@ describe('every request', () => {
     ],
     [
       'disband',
-      FamilyApi.disbandGroup('TKN', 'en', CONFIG),
+      FamilyApi.disbandGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/group/disband`,
       'GET',
       undefined,
@@ -106,7 +122,16 @@ describe('every request', () => {
     ],
     [
       'member control from the group screen',
-      FamilyApi.controlMember('TKN', 'home', 'G1', 'REMOVE', '99110007', '', 'en', CONFIG),
+      FamilyApi.controlMember({
+        token: 'TKN',
+        tag: 'home',
+        groupId: 'G1',
+        command: 'REMOVE',
+        memberIsdn: '99110007',
+        nickName: '',
+        lang: 'en',
+        config: CONFIG,
+      }),
       `${S}/members/control`,
       'POST',
       { groupId: 'G1', command: 'REMOVE', memberIsdn: '99110007', nickName: '' },
@@ -115,7 +140,16 @@ describe('every request', () => {
     ],
     [
       'member control from the invitation screen',
-      FamilyApi.controlMember('TKN', 'create', 'G1', 'ADD', '88110001', 'Bold', 'en', CONFIG),
+      FamilyApi.controlMember({
+        token: 'TKN',
+        tag: 'create',
+        groupId: 'G1',
+        command: 'ADD',
+        memberIsdn: '88110001',
+        nickName: 'Bold',
+        lang: 'en',
+        config: CONFIG,
+      }),
       `${S}/members/control`,
       'POST',
       { groupId: 'G1', command: 'ADD', memberIsdn: '88110001', nickName: 'Bold' },
@@ -124,7 +158,14 @@ describe('every request', () => {
     ],
     [
       'member control without a tag or a nickname',
-      FamilyApi.controlMember('TKN', undefined, 'G1', 'ADD', '88110001', undefined, 'en', CONFIG),
+      FamilyApi.controlMember({
+        token: 'TKN',
+        groupId: 'G1',
+        command: 'ADD',
+        memberIsdn: '88110001',
+        lang: 'en',
+        config: CONFIG,
+      }),
       `${S}/members/control`,
       'POST',
       { groupId: 'G1', command: 'ADD', memberIsdn: '88110001', nickName: undefined },
@@ -133,7 +174,7 @@ describe('every request', () => {
     ],
     [
       'icon list',
-      FamilyApi.getMemberIcon('TKN', 'G 1&x', 'en', CONFIG),
+      FamilyApi.getMemberIcon({ token: 'TKN', groupId: 'G 1&x', lang: 'en', config: CONFIG }),
       `${S}/member-icon-set?groupId=G%201%26x`,
       'GET',
       undefined,
@@ -142,7 +183,7 @@ describe('every request', () => {
     ],
     [
       'icon save',
-      FamilyApi.setMemberIcon('TKN', 'G1', ICONS, 'en', CONFIG),
+      FamilyApi.setMemberIcon({ token: 'TKN', groupId: 'G1', memberIcons: ICONS, lang: 'en', config: CONFIG }),
       `${S}/member-icon-set?groupId=G1`,
       'POST',
       { groupId: 'G1', memberIcons: ICONS },
@@ -151,7 +192,7 @@ describe('every request', () => {
     ],
     [
       'share',
-      FamilyApi.shareData('TKN', '99110007', 500, 'en', CONFIG),
+      FamilyApi.shareData({ token: 'TKN', memberIsdn: '99110007', shareMB: 500, lang: 'en', config: CONFIG }),
       `${S}/data/share`,
       'POST',
       { memberIsdn: '99110007', shareMB: 500 },
@@ -160,7 +201,7 @@ describe('every request', () => {
     ],
     [
       'share options',
-      FamilyApi.shareOptions('TKN', 'en', CONFIG),
+      FamilyApi.shareOptions({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/data/share-options`,
       'GET',
       undefined,
@@ -169,7 +210,7 @@ describe('every request', () => {
     ],
     [
       'group usage',
-      FamilyApi.getDataUsage('TKN', '', 'en', CONFIG),
+      FamilyApi.getDataUsage({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/data/usage`,
       'GET',
       undefined,
@@ -178,7 +219,7 @@ describe('every request', () => {
     ],
     [
       'member usage',
-      FamilyApi.getDataUsage('TKN', '99110007', 'en', CONFIG),
+      FamilyApi.getDataUsage({ token: 'TKN', member: '99110007', lang: 'en', config: CONFIG }),
       `${S}/data/usage?member=99110007`,
       'GET',
       undefined,
@@ -187,7 +228,7 @@ describe('every request', () => {
     ],
     [
       'recharge products',
-      FamilyApi.getAutoRechargeProduct('TKN', 'en', CONFIG),
+      FamilyApi.getAutoRechargeProduct({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/auto-recharge/products`,
       'GET',
       undefined,
@@ -196,7 +237,14 @@ describe('every request', () => {
     ],
     [
       'recharge relation',
-      FamilyApi.getAutoRechargeRelation('TKN', 'G1', 'POS10', ['99110002', '99110007'], 'en', CONFIG),
+      FamilyApi.getAutoRechargeRelation({
+        token: 'TKN',
+        groupId: 'G1',
+        currentRatePlan: 'POS10',
+        memberList: ['99110002', '99110007'],
+        lang: 'en',
+        config: CONFIG,
+      }),
       `${S}/auto-recharge/relation`,
       'POST',
       { groupId: 'G1', currentRatePlan: 'POS10', memberList: ['99110002', '99110007'] },
@@ -205,7 +253,14 @@ describe('every request', () => {
     ],
     [
       'recharge check without a product',
-      FamilyApi.checkRegisterAutoRecharge('TKN', 'POS10', '99110007', undefined, 'en', CONFIG),
+      FamilyApi.checkRegisterAutoRecharge({
+        token: 'TKN',
+        currentRatePlan: 'POS10',
+        memberIsdn: '99110007',
+        productCode: undefined,
+        lang: 'en',
+        config: CONFIG,
+      }),
       `${S}/auto-recharge/register/check`,
       'POST',
       { currentRatePlan: 'POS10', memberIsdn: '99110007', productCode: undefined },
@@ -214,7 +269,14 @@ describe('every request', () => {
     ],
     [
       'recharge register',
-      FamilyApi.registerAutoRecharge('TKN', 'POS10', '99110007', 'CARD5000', 'en', CONFIG),
+      FamilyApi.registerAutoRecharge({
+        token: 'TKN',
+        currentRatePlan: 'POS10',
+        memberIsdn: '99110007',
+        productCode: 'CARD5000',
+        lang: 'en',
+        config: CONFIG,
+      }),
       `${S}/auto-recharge/register`,
       'POST',
       { currentRatePlan: 'POS10', memberIsdn: '99110007', productCode: 'CARD5000' },
@@ -223,7 +285,7 @@ describe('every request', () => {
     ],
     [
       'recharge stop',
-      FamilyApi.stopAutoRecharge('TKN', '9911 0007', 'en', CONFIG),
+      FamilyApi.stopAutoRecharge({ token: 'TKN', memberIsdn: '9911 0007', lang: 'en', config: CONFIG }),
       `${S}/auto-recharge/stop?memberIsdn=9911%200007`,
       'GET',
       undefined,
@@ -232,7 +294,7 @@ describe('every request', () => {
     ],
     [
       'add-on register',
-      FamilyApi.dataRegister('TKN', 'en', CONFIG),
+      FamilyApi.dataRegister({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/charge-data/register`,
       'GET',
       undefined,
@@ -241,7 +303,7 @@ describe('every request', () => {
     ],
     [
       'add-on cancel',
-      FamilyApi.dataCancel('TKN', 'en', CONFIG),
+      FamilyApi.dataCancel({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/charge-data/cancel`,
       'GET',
       undefined,
@@ -250,7 +312,7 @@ describe('every request', () => {
     ],
     [
       'game registration',
-      FamilyApi.registerNY('TKN', 'en', CONFIG),
+      FamilyApi.registerNY({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/game/register`,
       'GET',
       undefined,
@@ -259,7 +321,7 @@ describe('every request', () => {
     ],
     [
       'game session',
-      FamilyApi.createSession('TKN', 'en', CONFIG),
+      FamilyApi.createSession({ token: 'TKN', lang: 'en', config: CONFIG }),
       `${S}/game/session/create`,
       'GET',
       undefined,
@@ -280,7 +342,7 @@ describe('every request', () => {
 
   test('the game status adds the customer id header', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS' });
-    await configureStore().dispatch(FamilyApi.checkNYStatus('TKN', 'mn', ''));
+    await configureStore().dispatch(FamilyApi.checkNYStatus({ token: 'TKN', lang: 'mn', config: '' }));
     expect(spy.mock.calls[0]).toEqual([
       `${HOST}${S}/game/home`,
       'GET',
@@ -298,7 +360,7 @@ describe('every request', () => {
     ['an entry without a time-out', { getGroup: {}, other: { rto: 2500 } }, undefined],
   ])('time-out with %s', async (_name, config, timeout) => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS' });
-    await configureStore().dispatch(FamilyApi.getGroup('TKN', 'en', config));
+    await configureStore().dispatch(FamilyApi.getGroup({ token: 'TKN', lang: 'en', config }));
     expect(spy.mock.calls[0][5]).toBe(timeout);
   });
 
@@ -307,7 +369,7 @@ describe('every request', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(FamilyApi.shareOptions('TKN', 'en', CONFIG));
+    await store.dispatch(FamilyApi.shareOptions({ token: 'TKN', lang: 'en', config: CONFIG }));
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'SHARE_OPTIONS', reason: expect.any(Error) } },
     ]);

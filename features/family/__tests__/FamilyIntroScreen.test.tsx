@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../app/router';
+import { RequestFailure, type Outcome } from '../../../core/requestOutcome';
+import { failedOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -26,7 +28,7 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../FamilyApi', () => {
   // Each request stays out until the test hands its answer, or ends it with none.
-  const out = () => () => new Promise<void>((resolve) => mockEnds.push(resolve));
+  const out = () => () => new Promise((resolve) => mockEnds.push(resolve));
   return {
     checkCreateGroup: jest.fn(out),
     createGroup: jest.fn(out),
@@ -34,8 +36,9 @@ jest.mock('../FamilyApi', () => {
   };
 });
 
-let mockEnds: Array<() => void> = [];
+let mockEnds: Array<(outcome: Outcome) => void> = [];
 
+const SESSION = { token: 'tok-1', lang: 'en', config: '' };
 const WELCOME = 'Create a group and share your data.';
 
 async function open(status?: string) {
@@ -87,7 +90,7 @@ describe('opening', () => {
     await open('MEMBER_PENDING');
     expect(screen.getByTestId('familyIntro-invitation-message', HIDDEN).props.children).toBe(WELCOME);
     tap('familyIntro-invitation-yes');
-    expect(respondGroupInvitation).toHaveBeenCalledWith('tok-1', 'ACCEPTED', 'en', '');
+    expect(respondGroupInvitation).toHaveBeenCalledWith({ ...SESSION, acceptanceStatus: 'ACCEPTED' });
     expect(visible('familyIntro-invitation-card')).toBe(false);
   });
 
@@ -97,7 +100,7 @@ describe('opening', () => {
   ])('the invitation answered with %s', async (_name, id, answer) => {
     await open('MEMBER_PENDING');
     tap(id);
-    if (answer) expect(respondGroupInvitation).toHaveBeenCalledWith('tok-1', answer, 'en', '');
+    if (answer) expect(respondGroupInvitation).toHaveBeenCalledWith({ ...SESSION, acceptanceStatus: answer });
     else expect(respondGroupInvitation).not.toHaveBeenCalled();
     expect(visible('familyIntro-invitation-card')).toBe(false);
   });
@@ -112,7 +115,7 @@ describe('creating a group', () => {
     hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
     expect(screen.getByTestId('familyIntro-warning-message', HIDDEN).props.children).toBe('Create a group?');
     tap('familyIntro-warning-yes');
-    expect(createGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(createGroup).toHaveBeenCalledWith(SESSION);
     expect(visible('familyIntro-warning-card')).toBe(false);
   });
 
@@ -199,7 +202,11 @@ describe('creating a group', () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open('NON_MEMBER');
     tap('familyIntro-create');
-    await act(async () => mockEnds.forEach((end) => end()));
+    await settle();
+    await act(async () =>
+      mockEnds.forEach((end) => end(failedOutcome('CREATE_CHECK_GROUP', new RequestFailure('timeout', 'x')))),
+    );
+    await settle();
     expect(show).toHaveBeenCalledWith('Connection error', 'short');
     tap('familyIntro-create');
     expect(checkCreateGroup).toHaveBeenCalledTimes(2);

@@ -1,4 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
@@ -51,6 +52,9 @@ jest.mock('../FamilyApi', () => {
     dataCancel: jest.fn(thunk),
   };
 });
+
+// What every request of the screen carries.
+const SESSION = { token: 'tok-1', lang: 'en', config: '' };
 
 const ADMIN = '99110002';
 const MEMBER = '99110007';
@@ -132,8 +136,8 @@ afterEach(() => jest.useRealTimers());
 describe('opening', () => {
   test('asks the group and the whole group usage, drops the creation marker and logs the view', async () => {
     await open();
-    expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
-    expect(getDataUsage).toHaveBeenCalledWith('tok-1', '', 'en', '');
+    expect(getGroup).toHaveBeenCalledWith(SESSION);
+    expect(getDataUsage).toHaveBeenCalledWith(SESSION);
     expect(jest.mocked(getGroup).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(getDataUsage).mock.invocationCallOrder[0],
     );
@@ -144,7 +148,7 @@ describe('opening', () => {
   test('every group result asks the icon list; rows wait for it', async () => {
     await open();
     hand('GET_GROUP', groupReply(ADMIN));
-    expect(getMemberIcon).toHaveBeenCalledWith('tok-1', 'KG1', 'en', '');
+    expect(getMemberIcon).toHaveBeenCalledWith({ ...SESSION, groupId: 'KG1' });
     expect(has('family-adminRow')).toBe(false);
     expect(has(`familyMember-${MEMBER}`)).toBe(false);
     // The waiting list needs no icons.
@@ -164,12 +168,14 @@ describe('opening', () => {
     hand('GET_MEMBER_ICON', reply);
     expect(screen.getByTestId('family-adminName').props.children).toBe(ADMIN);
     expect(has(`familyMember-${MEMBER}-picture`)).toBe(false);
+    // A refusal is told as well; an invalid list is an answer.
+    expect(has('family-icons-failed')).toBe(_name === 'a refused list');
   });
 
   test('a welcome without a group id asks the icons with an empty id', async () => {
     await open({ welcomeResponse: { welcomeStatus: 'MEMBER' } });
     hand('GET_GROUP', groupReply(MEMBER));
-    expect(getMemberIcon).toHaveBeenCalledWith('tok-1', '', 'en', '');
+    expect(getMemberIcon).toHaveBeenCalledWith({ ...SESSION, groupId: '' });
   });
 
   test.each([
@@ -182,16 +188,16 @@ describe('opening', () => {
   ])('%s says so with a way to try again, and no admin controls', async (_name, reply, text) => {
     await open();
     hand('GET_GROUP', reply);
-    expect(screen.getByTestId('family-groupFailure-text').props.children).toBe(text);
+    expect(within(screen.getByTestId('family-group-failed')).getByText(text)).toBeTruthy();
     expect(getMemberIcon).not.toHaveBeenCalled();
     expect(has('family-adminRow')).toBe(false);
     expect(has('family-addMember')).toBe(false);
     expect(has('family-addon')).toBe(false);
     jest.mocked(getGroup).mockClear();
-    tap('family-groupRetry');
+    tap('family-group-retry');
     expect(getGroup).toHaveBeenCalledTimes(1);
     hand('GET_GROUP', groupReply(ADMIN));
-    expect(has('family-groupFailure')).toBe(false);
+    expect(has('family-group-failed')).toBe(false);
     expect(getMemberIcon).toHaveBeenCalledTimes(1);
     // The retry blanks the screen; its header comes back with the group.
     await settle();
@@ -203,8 +209,81 @@ describe('opening', () => {
       .mocked(getGroup)
       .mockImplementationOnce(() => async () => failedOutcome('getGroup', new Error('Request timed out')));
     await open();
-    expect(screen.getByTestId('family-groupFailure-text').props.children).toBe('Connection error');
-    expect(has('family-groupRetry')).toBe(true);
+    expect(within(screen.getByTestId('family-group-failed')).getByText('Connection error')).toBeTruthy();
+    expect(has('family-group-retry')).toBe(true);
+  });
+});
+
+describe('requests that end without a reply', () => {
+  const lost = (key: string) => async () => failedOutcome(key, new RequestFailure('timeout', 'Request timed out'));
+
+  test('the usage says so in its place, with a retry that asks it again', async () => {
+    jest.mocked(getDataUsage).mockImplementationOnce(() => lost('GET_DATA_USAGE'));
+    await openLoaded(ADMIN);
+    expect(within(screen.getByTestId('family-usage-failed')).getByText('Connection error')).toBeTruthy();
+    // The rest of the page is there.
+    expect(has('family-adminRow')).toBe(true);
+    tap('family-usage-retry');
+    expect(getDataUsage).toHaveBeenCalledTimes(2);
+    hand('GET_DATA_USAGE', ok([usage('GROUP')]));
+    expect(has('family-usage-0')).toBe(true);
+  });
+
+  test('the icon list says so in the members panel, with a retry', async () => {
+    jest.mocked(getMemberIcon).mockImplementationOnce(() => lost('GET_MEMBER_ICON'));
+    await open();
+    hand('GET_GROUP', groupReply(ADMIN));
+    await settle();
+    expect(has('family-icons-failed')).toBe(true);
+    // The rows show, without icons.
+    expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe(MEMBER);
+    tap('family-icons-retry');
+    expect(getMemberIcon).toHaveBeenCalledTimes(2);
+    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe('Saraa');
+  });
+
+  test('a lost icon save shows the rows as they were and says so', async () => {
+    jest.mocked(setMemberIcon).mockImplementationOnce(() => lost('SET_MEMBER_ICON'));
+    await openLoaded(ADMIN);
+    tap(`familyMember-${OTHER}-icon`);
+    tap('familyIconEditor-icon-brother');
+    tap('familyIconEditor-save');
+    await settle();
+    expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe('Saraa');
+    expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Connection error');
+  });
+
+  test('a refresh waits under the header, and its failure offers another try', async () => {
+    await openLoaded(ADMIN);
+    jest.mocked(getGroup).mockImplementationOnce(() => lost('GET_GROUP'));
+    tap('familyHeader-refresh');
+    expect(has('family-group-waiting')).toBe(true);
+    await settle();
+    expect(has('family-group-failed')).toBe(true);
+    expect(has('familyHeader-back')).toBe(true);
+  });
+});
+
+describe('a long group', () => {
+  test('5,000 members draw only the rows near the top', async () => {
+    const many = Array.from({ length: 5000 }, (_, i) => ({ isdn: String(80000000 + i), status: 'ACTIVE' }));
+    await open();
+    hand('GET_GROUP', groupReply(ADMIN, { activeMembers: many, inactiveMembers: many }));
+    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: [] }));
+    const rows = screen.queryAllByTestId(/^familyMember-\d+$/, HIDDEN);
+    expect(rows.length).toBeGreaterThan(0);
+    expect(rows.length).toBeLessThan(100);
+    expect(screen.queryAllByTestId(/^family-waiting-\d+$/, HIDDEN).length).toBeLessThan(100);
+  });
+
+  test('5,000 usage cards draw only the pages near the first', async () => {
+    await openLoaded(ADMIN);
+    hand('GET_DATA_USAGE', ok(Array.from({ length: 5000 }, () => usage('GROUP'))));
+    const cards = screen.queryAllByTestId(/^family-usage-\d+$/, HIDDEN);
+    expect(cards.length).toBeGreaterThan(0);
+    expect(cards.length).toBeLessThan(20);
+    expect(screen.queryAllByTestId(/^pageIndicator-dot-\d+$/, HIDDEN)).toHaveLength(7);
   });
 });
 
@@ -309,7 +388,14 @@ describe('member commands', () => {
     await openLoaded(ADMIN);
     tap(`familyMember-${OTHER}-more`);
     tap(id);
-    expect(controlMember).toHaveBeenCalledWith('tok-1', 'home', 'KG1', command, OTHER, '', 'en', '');
+    expect(controlMember).toHaveBeenCalledWith({
+      ...SESSION,
+      tag: 'home',
+      groupId: 'KG1',
+      command,
+      memberIsdn: OTHER,
+      nickName: '',
+    });
     expect(has('memberMenu-card')).toBe(false);
   });
 
@@ -378,7 +464,7 @@ describe('admin offer', () => {
   test('Yes accepts', async () => {
     await open({ welcomeStatus: 'MEMBER_PROMOTING', welcomeMessage: 'Become the admin?' });
     tap('familyOffer-yes');
-    expect(respondPromotion).toHaveBeenCalledWith('tok-1', 'ACCEPTED', 'en', '');
+    expect(respondPromotion).toHaveBeenCalledWith({ ...SESSION, acceptanceStatus: 'ACCEPTED' });
   });
 });
 
@@ -390,13 +476,11 @@ describe('icon editor', () => {
     tap('familyIconEditor-icon-brother');
     fireEvent.changeText(screen.getByTestId('familyIconEditor-name', HIDDEN), 'Bat');
     tap('familyIconEditor-save');
-    expect(setMemberIcon).toHaveBeenCalledWith(
-      'tok-1',
-      'KG1',
-      [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }],
-      'en',
-      '',
-    );
+    expect(setMemberIcon).toHaveBeenCalledWith({
+      ...SESSION,
+      groupId: 'KG1',
+      memberIcons: [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }],
+    });
     expect(has(`familyMember-${MEMBER}`)).toBe(false);
     const saved = [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }];
     hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
@@ -409,7 +493,7 @@ describe('icon editor', () => {
     tap('family-adminIcon');
     tap('familyIconEditor-icon-grandfather');
     tap('familyIconEditor-save');
-    expect(jest.mocked(setMemberIcon).mock.calls[0][2][0]).toEqual({
+    expect(jest.mocked(setMemberIcon).mock.calls[0][0].memberIcons[0]).toEqual({
       member: ADMIN,
       icon: 'grandfather',
       nickName: 'Dad',
@@ -455,7 +539,7 @@ describe('results of other screens and the add-on', () => {
       /added to your monthly bill/,
     );
     tap('familyAddonRegister-ok');
-    expect(jest.mocked(dataRegister).mock.calls).toEqual([['tok-1', 'en']]);
+    expect(jest.mocked(dataRegister).mock.calls).toEqual([[{ token: 'tok-1', lang: 'en' }]]);
     hand('DATA_REGISTER', refused('Not enough units.', 'REQUEST_FAILED'));
     expect(screen.getByTestId('familyAddonRefusal-message', HIDDEN).props.children).toBe('Not enough units.');
   });
@@ -465,7 +549,7 @@ describe('results of other screens and the add-on', () => {
     jest.mocked(getGroup).mockClear();
     tap('family-addonButton');
     tap('familyAddonCancel-ok');
-    expect(jest.mocked(dataCancel).mock.calls).toEqual([['tok-1', 'en']]);
+    expect(jest.mocked(dataCancel).mock.calls).toEqual([[{ token: 'tok-1', lang: 'en' }]]);
     hand('DATA_CANCEL', ok(null, 'Off'));
     expect(getGroup).toHaveBeenCalledTimes(1);
     hand('DATA_REGISTER', refused('Other', 'ERROR'));
@@ -477,7 +561,7 @@ describe('results of other screens and the add-on', () => {
     tap('familyHeader-menu');
     tap('familyMenu-disband');
     tap('familyDisband-yes');
-    expect(disbandGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(disbandGroup).toHaveBeenCalledWith(SESSION);
     hand('DISBAND_GROUP', ok(null, 'Disbanding.'));
     expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Disbanding.');
   });

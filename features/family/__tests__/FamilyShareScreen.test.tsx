@@ -1,6 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { RequestFailure } from '../../../core/requestOutcome';
+import { failedOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
@@ -68,7 +70,7 @@ afterEach(() => jest.useRealTimers());
 describe('data sharing', () => {
   test('asks the options once; shows the band and what each member has', async () => {
     await open();
-    expect(shareOptions).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(shareOptions).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     expect(screen.getByTestId('familyShare-baseData').props.children).toBe('5GB • Inclusive');
     expect(screen.getByText('500MB')).toBeTruthy();
     expect(screen.getAllByText('0MB')).toHaveLength(2);
@@ -100,6 +102,40 @@ describe('data sharing', () => {
     expect(has('familyShare-options-card')).toBe(false);
   });
 
+  test.each<[string, unknown, string]>([
+    ['refused', refused('No options'), 'No options'],
+    ['unreadable', ok({}), 'Error'],
+    ['options that are none', ok([{ key: null, text: null }]), 'Error'],
+  ])('%s options say so in the dialog, with a retry', async (_name, reply, message) => {
+    await open();
+    hand('SHARE_OPTIONS', reply);
+    tap('shareMember-99110007');
+    expect(screen.getByText(message, HIDDEN)).toBeTruthy();
+    tap('familyShare-optionList-retry');
+    expect(shareOptions).toHaveBeenCalledTimes(2);
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    expect(offered()).toEqual([500, 1024, 100]);
+  });
+
+  test('a share that never comes is told in the result dialog, and Yes works again', async () => {
+    jest
+      .mocked(shareData)
+      .mockImplementationOnce(() => async () => failedOutcome('SHARE_DATA', new RequestFailure('timeout', 'x')));
+    await open();
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    tap('shareMember-99110007');
+    tap('familyShare-option-500');
+    tap('familyShare-confirm-yes');
+    await settle();
+    expect(screen.getByTestId('familyShare-result-message', HIDDEN).props.children).toBe('Connection error');
+    tap('familyShare-result-ok');
+    await refill();
+    tap('shareMember-99110007');
+    tap('familyShare-option-500');
+    tap('familyShare-confirm-yes');
+    expect(shareData).toHaveBeenCalledTimes(2);
+  });
+
   test('a tapped member is marked once the rows are drawn anew', async () => {
     await open();
     hand('SHARE_OPTIONS', ok(OPTIONS));
@@ -120,11 +156,17 @@ describe('data sharing', () => {
       'You are going to share 1GB data with 99110007 this user.',
     );
     tap('familyShare-confirm-yes');
-    expect(shareData).toHaveBeenCalledWith('tok-1', '99110007', 1024, 'en', '');
+    expect(shareData).toHaveBeenCalledWith({
+      token: 'tok-1',
+      lang: 'en',
+      config: '',
+      memberIsdn: '99110007',
+      shareMB: 1024,
+    });
     hand('SHARE_DATA', ok(null, 'Shared.'));
     expect(screen.getByTestId('familyShare-result-message', HIDDEN).props.children).toBe('Shared.');
     expect(has('shareMember-99110007')).toBe(false);
-    expect(getGroup).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(getGroup).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: '99110007', dataMB: 1524 }, { isdn: '88110008' }] } }));
     expect(screen.getByText('1524MB')).toBeTruthy();
     expect(has('shareMember-99110007-chosen')).toBe(false);

@@ -2,6 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../app/router';
+import { RequestFailure } from '../../../core/requestOutcome';
+import { failedOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -47,6 +49,7 @@ jest.mock('../FamilyApi', () => {
   };
 });
 
+const SESSION = { token: 'tok-1', lang: 'en', config: '' };
 const ADMIN = '99110002';
 const MEMBER = '99110007';
 const OTHER = '88110008';
@@ -106,9 +109,14 @@ beforeEach(async () => {
 describe('opening', () => {
   test('asks the member usage, the products and the relation with the handed fields', async () => {
     await open(MEMBER, family(ADMIN));
-    expect(getDataUsage).toHaveBeenCalledWith('tok-1', MEMBER, 'en', '');
-    expect(getAutoRechargeProduct).toHaveBeenCalledWith('tok-1', 'en', '');
-    expect(getAutoRechargeRelation).toHaveBeenCalledWith('tok-1', 'KG1', 'POS10', [ADMIN, MEMBER, OTHER], 'en', '');
+    expect(getDataUsage).toHaveBeenCalledWith({ ...SESSION, member: MEMBER });
+    expect(getAutoRechargeProduct).toHaveBeenCalledWith(SESSION);
+    expect(getAutoRechargeRelation).toHaveBeenCalledWith({
+      ...SESSION,
+      groupId: 'KG1',
+      currentRatePlan: 'POS10',
+      memberList: [ADMIN, MEMBER, OTHER],
+    });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'MemberData' } });
   });
 
@@ -119,6 +127,7 @@ describe('opening', () => {
     expect(has('memberData-card-picture')).toBe(true);
     expect(has('memberData-shareRow')).toBe(false);
     expect(has('memberData-card-edit')).toBe(false);
+    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     expect(has('memberData-rechargeRow')).toBe(true);
   });
 
@@ -158,6 +167,50 @@ describe('opening', () => {
   });
 });
 
+describe('requests that fail', () => {
+  const lost = (key: string) => async () => failedOutcome(key, new RequestFailure('timeout', 'Request timed out'));
+
+  test.each<[string, unknown]>([
+    ['a refusal', refused('Not now.')],
+    ['{}', {}],
+    ['a relation of the wrong type', ok([])],
+    ['a relation list of the wrong type', ok({ relationList: {} })],
+  ])('%s of the relation is no "Inactive": it says so, with a retry', async (_name, res) => {
+    await open(MEMBER, family(ADMIN));
+    expect(has('memberData-relation-waiting')).toBe(true);
+    hand('GET_AUTO_RECHARGE_RELATION', res);
+    expect(has('memberData-rechargeStatus')).toBe(false);
+    expect(has('memberData-relation-failed')).toBe(true);
+    tap('memberData-relation-retry');
+    expect(getAutoRechargeRelation).toHaveBeenCalledTimes(2);
+    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    expect(text('memberData-rechargeStatus')).toBe('CARD5000');
+  });
+
+  test('usage that never comes says so in its place, with a retry', async () => {
+    jest.mocked(getDataUsage).mockImplementationOnce(() => lost('GET_DATA_USAGE_MEMBER'));
+    await open(MEMBER, family(ADMIN));
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    tap('memberData-usage-retry');
+    hand('GET_DATA_USAGE_MEMBER', ok([{ initVolume: '5GB', usedVolume: '1GB', balanceVolume: '4GB' }]));
+    expect(has('memberData-usage-0')).toBe(true);
+  });
+
+  test('a check that never comes ends in the warning with its text, and frees the button', async () => {
+    jest.mocked(checkRegisterAutoRecharge).mockImplementationOnce(() => lost('CHECK_REGISTER_AUTO_RECHARGE'));
+    await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    tap('memberData-rechargeSwitch');
+    tap('memberData-products-submit');
+    await settle();
+    expect(text('memberData-warning-message')).toBe('Connection error');
+    tap('memberData-warning-ok');
+    tap('memberData-rechargeSwitch');
+    tap('memberData-products-submit');
+    expect(checkRegisterAutoRecharge).toHaveBeenCalledTimes(2);
+  });
+});
+
 describe('auto-recharge', () => {
   test('the viewer relation marks the member; the last entry wins; a later relation never clears it', async () => {
     await open(MEMBER, family(ADMIN));
@@ -175,6 +228,7 @@ describe('auto-recharge', () => {
 
   test('the product sheet: captions by section, prices with commas, the choice kept', async () => {
     await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
     tap('memberData-rechargeSwitch');
     expect(text('rechargeProduct-CARD7000-caption')).toBe('Campaign recharge card');
@@ -190,14 +244,25 @@ describe('auto-recharge', () => {
       checked: true,
     });
     tap('memberData-products-submit');
-    expect(checkRegisterAutoRecharge).toHaveBeenCalledWith('tok-1', 'POS10', MEMBER, 'CARD3000', 'en', '');
+    expect(checkRegisterAutoRecharge).toHaveBeenCalledWith({
+      ...SESSION,
+      currentRatePlan: 'POS10',
+      memberIsdn: MEMBER,
+      productCode: 'CARD3000',
+    });
   });
 
   test('without a chosen product the check carries none; a refused check offers only OK', async () => {
     await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     tap('memberData-rechargeSwitch');
     tap('memberData-products-submit');
-    expect(checkRegisterAutoRecharge).toHaveBeenCalledWith('tok-1', 'POS10', MEMBER, undefined, 'en', '');
+    expect(checkRegisterAutoRecharge).toHaveBeenCalledWith({
+      ...SESSION,
+      currentRatePlan: 'POS10',
+      memberIsdn: MEMBER,
+      productCode: undefined,
+    });
     hand('CHECK_REGISTER_AUTO_RECHARGE', refused('Choose a card.'));
     expect(has('memberData-products-card')).toBe(false);
     expect(text('memberData-warning-message')).toBe('Choose a card.');
@@ -208,13 +273,19 @@ describe('auto-recharge', () => {
 
   test('a confirmed check registers; success asks the relation and offers only OK', async () => {
     await open(MEMBER, family(ADMIN));
+    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
     tap('memberData-rechargeSwitch');
     tap('rechargeProduct-CARD5000-row');
     tap('memberData-products-submit');
     hand('CHECK_REGISTER_AUTO_RECHARGE', ok(null, 'Recharge monthly?'));
     tap('memberData-warning-yes');
-    expect(registerAutoRecharge).toHaveBeenCalledWith('tok-1', 'POS10', MEMBER, 'CARD5000', 'en', '');
+    expect(registerAutoRecharge).toHaveBeenCalledWith({
+      ...SESSION,
+      currentRatePlan: 'POS10',
+      memberIsdn: MEMBER,
+      productCode: 'CARD5000',
+    });
     jest.mocked(getAutoRechargeRelation).mockClear();
     hand('REGISTER_AUTO_RECHARGE', ok(null, 'Registered.'));
     expect(text('memberData-warning-message')).toBe('Registered.');
@@ -234,7 +305,7 @@ describe('auto-recharge', () => {
       `Are you sure to cancel auto recharge service on member ${MEMBER}?`,
     );
     tap('memberData-warning-yes');
-    expect(stopAutoRecharge).toHaveBeenCalledWith('tok-1', MEMBER, 'en', '');
+    expect(stopAutoRecharge).toHaveBeenCalledWith({ ...SESSION, memberIsdn: MEMBER });
     hand('STOP_AUTO_RECHARGE', ok(null, 'Stopped.'));
     expect(text('memberData-rechargeStatus')).toBe('Inactive');
     expect(show).toHaveBeenCalledWith('Stopped.', 'long');
@@ -277,17 +348,15 @@ describe('icon editor', () => {
     expect(has('memberData-card-picture')).toBe(true);
     tap('memberData-card');
     tap('memberData-editor-save');
-    expect(setMemberIcon).toHaveBeenCalledWith(
-      'tok-1',
-      'KG1',
-      [
+    expect(setMemberIcon).toHaveBeenCalledWith({
+      ...SESSION,
+      groupId: 'KG1',
+      memberIcons: [
         { member: ADMIN, icon: 'father', nickName: 'Dad' },
         { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
         { member: OTHER, icon: 'brother', nickName: 'x'.repeat(32) },
       ],
-      'en',
-      '',
-    );
+    });
     expect(text('memberData-card-label')).toBe('Member');
     expect(has('memberData-card-picture')).toBe(false);
     hand(

@@ -22,7 +22,7 @@ async function run(action: ReturnType<typeof ConsentApi.checkMez>, outcome: 'rep
 
 describe('consent status', () => {
   test('asks the public path with an empty token and the language', async () => {
-    const { calls } = await run(ConsentApi.checkMez('88112233', 'УБ99012345', 'en'), 'reply');
+    const { calls } = await run(ConsentApi.checkMez('88112233', 'УБ99012345', 'en', { other: { rto: 4000 } }), 'reply');
     expect(calls).toEqual([
       [
         `${HOST}/pub-srvc/selfservice/mez/status?targetIsdn=88112233&targetReg=%D0%A3%D0%9199012345`,
@@ -30,7 +30,7 @@ describe('consent status', () => {
         { 'Content-Type': 'application/json', token: '', 'Accept-Language': 'en' },
         undefined,
         false,
-        undefined,
+        4000,
       ],
     ]);
   });
@@ -48,14 +48,7 @@ describe('consent confirmation', () => {
   ])('%s', async (_name, isdn, register, body) => {
     const { calls } = await run(ConsentApi.confirmMez(isdn, register), 'reply');
     expect(calls).toEqual([
-      [
-        `${HOST}/pub-srvc/selfservice/mez/confirm`,
-        'POST',
-        { 'Content-Type': 'application/json' },
-        body,
-        false,
-        undefined,
-      ],
+      [`${HOST}/pub-srvc/selfservice/mez/confirm`, 'POST', { 'Content-Type': 'application/json' }, body, false, 40000],
     ]);
     expect(JSON.stringify(calls[0][3])).toBe(JSON.stringify(body));
   });

@@ -304,23 +304,66 @@ describe('figures for each subscriber class', () => {
 
 describe('balance and usage when their requests fail', () => {
   const timedOut = () => Promise.reject(new Error('Request timed out'));
-  test.each<[string, Record<string, unknown>, string | null]>([
+  test.each<[string, Record<string, unknown>, string, string]>([
     [
       'a 500 profile envelope',
       { '/func/profile/v1/getprofile': { code: 500, data: null, info: 'Service down' } },
+      'home-profile',
       'Service down',
     ],
-    ['a profile time-out', { '/func/profile/v1/getprofile': timedOut }, 'Connection error'],
-    ['an empty profile reply', { '/func/profile/v1/getprofile': {} }, 'Error'],
-    ['a profile with null members', { '/func/profile/v1/getprofile': { code: null, data: null } }, 'Error'],
-    ['a usage time-out', { '/func/profile/v1/getusage': timedOut }, 'Connection error'],
-    ['a 500 usage envelope', { '/func/profile/v1/getusage': { code: 500, data: '', info: '' } }, 'Error'],
-  ])('%s ends its wait with a message', async (_label, overrides, message) => {
-    const show = jest.spyOn(Snackbar, 'show');
-    backEnd(overrides);
+    ['a profile time-out', { '/func/profile/v1/getprofile': timedOut }, 'home-profile', 'Connection error'],
+    ['an empty profile reply', { '/func/profile/v1/getprofile': {} }, 'home-profile', 'Error'],
+    [
+      'a profile with null members',
+      { '/func/profile/v1/getprofile': { code: null, data: null } },
+      'home-profile',
+      'Error',
+    ],
+    ['a usage time-out', { '/func/profile/v1/getusage': timedOut }, 'home-usage', 'Connection error'],
+    ['a 500 usage envelope', { '/func/profile/v1/getusage': { code: 500, data: '', info: '' } }, 'home-usage', 'Error'],
+    ['a data usage time-out', { '/func/data/v1/datausage': timedOut }, 'home-data', 'Connection error'],
+    [
+      'data usage rows of another shape',
+      { '/func/data/v1/datausage': envelope(0, { infos: [{ nameEn: 12, initVolume: '12abc' }] }) },
+      'home-data',
+      'Error',
+    ],
+  ])('%s ends its wait in its card with a message and a retry', async (_label, overrides, card, message) => {
+    const api = backEnd(overrides);
     await mount();
-    expect(show.mock.calls.map((call) => call[0])).toContain(message);
+    expect(screen.getByTestId(`${card}-failed`)).toHaveTextContent(message, { exact: false });
     expect(screen.getByTestId('home-scroll').props.refreshControl.props.refreshing).toBe(false);
+    const asked = api.calls.length;
+    await press(`${card}-retry`);
+    expect(api.calls.length).toBe(asked + 1);
+  });
+
+  test('5,000 data packages are drawn by a windowed list, not all at once', async () => {
+    const row = { nameEn: 'Data', nameMn: 'Дата', initVolume: '10GB', usedVolume: '4GB', balanceVolume: '6GB' };
+    backEnd({ '/func/data/v1/datausage': envelope(0, { infos: Array.from({ length: 5000 }, () => row) }) });
+    await mount();
+    const drawn = screen.getAllByTestId('data-usage-card').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+  });
+
+  test('the stored time-outs hold until the configuration of this start comes', async () => {
+    backEnd({ '/config/function/config': undefined });
+    await mount({ config: JSON.stringify({ function_config: { getprofile: { rto: 4000 } } }) });
+    const profile = jest
+      .mocked(request.fetchRequest)
+      .mock.calls.find(([url]) => url.endsWith('/func/profile/v1/getprofile'));
+    expect(profile?.[5]).toBe(4000);
+  });
+
+  test('a profile that never came draws no loan, period or balance as if it were known', async () => {
+    backEnd({ '/func/profile/v1/getprofile': { code: 500, data: null, info: '' } });
+    await mount({ rateplan: 'prepaid' });
+    expect(screen.queryByTestId('home-loan')).toBeNull();
+    expect(screen.queryByTestId('home-loan-amount')).toBeNull();
+    expect(screen.queryByTestId('home-service-date')).toBeNull();
+    expect(screen.queryByTestId('home-unit')).toBeNull();
+    expect(screen.getByTestId('home-profile-failed')).toBeTruthy();
   });
 
   test.each<[string, unknown]>([
@@ -378,16 +421,18 @@ describe('refresh throttle', () => {
   });
 
   test('armed but before any reply arrived: nothing, and the refresh stays armed', async () => {
+    let answerProfile: (reply: unknown) => void = () => undefined;
     const silent = Object.fromEntries(LOGGED.map((p) => [p, undefined]));
-    const api = backEnd(silent);
+    const api = backEnd({
+      ...silent,
+      '/func/profile/v1/getprofile': () => new Promise((resolve) => (answerProfile = resolve)),
+    });
     await mount();
     await advance(30000);
     api.clear();
     await pull();
     expect(api.calls).toEqual([]);
-    act(() => {
-      store.dispatch(fetchSuccess({ key: 'GET_PROFILE', res: { code: 1, data: '' } }));
-    });
+    await act(async () => answerProfile({ code: 1, data: '' }));
     await pull();
     expect(api.count('/func/profile/v1/getprofile')).toBe(1);
   });

@@ -36,8 +36,14 @@ jest.mock('../../../platform/deviceInfo', () => ({
   }),
 }));
 
-// The home tab draws its own dashboard elsewhere; here it only has to be there.
-jest.mock('../HomeScreen', () => ({ HomeScreen: () => null }));
+// The home tab draws its own dashboard elsewhere; here it only has to be there (and be counted).
+const mockDraws = { home: 0, notification: 0 };
+jest.mock('../HomeScreen', () => ({
+  HomeScreen: () => {
+    mockDraws.home += 1;
+    return null;
+  },
+}));
 
 // Which tab screens have been built; the promotions tab is not, unless a test says so.
 const mockBuilt: Record<string, boolean> = {};
@@ -45,7 +51,10 @@ jest.mock('../../../app/tabs', () => {
   const { Text: MockText } = require('react-native');
   const screens: Record<string, () => React.ReactElement> = {
     challenge: () => <MockText testID="challenge-page">challenge</MockText>,
-    notificationTab: () => <MockText testID="notification-page">notifications</MockText>,
+    notificationTab: () => {
+      mockDraws.notification += 1;
+      return <MockText testID="notification-page">notifications</MockText>;
+    },
     profile: () => <MockText testID="profile-page">profile</MockText>,
   };
   return { builtScreen: (key: string) => (mockBuilt[key] ? screens[key] : undefined) };
@@ -62,7 +71,9 @@ function backEnd(replies: Record<string, unknown> = {}) {
   jest.spyOn(request, 'fetchRequest').mockImplementation((url, _method, headers, params) => {
     const path = new URL(url).pathname;
     calls.push({ path, headers: headers as Record<string, unknown>, params });
-    return path in replies ? Promise.resolve(replies[path]) : new Promise(() => undefined);
+    if (!(path in replies)) return new Promise(() => undefined);
+    const reply = replies[path];
+    return typeof reply === 'function' ? reply() : Promise.resolve(reply);
   });
   return { calls, paths: () => calls.map((call) => call.path) };
 }
@@ -215,18 +226,22 @@ describe('pop-up window', () => {
   });
 
   test('closing keeps the contents; a later reply opens the window again', async () => {
+    let answerGift: (reply: unknown) => void = () => undefined;
     backEnd({
       [OFFER]: { responseCode: 'SUCCESS', response: { offers: [local] } },
       '/content/offer/free_gift.json': free,
+      [GIFT]: () => new Promise((resolve) => (answerGift = resolve)),
     });
     await mount();
     fireEvent.press(screen.getByTestId('daily-popup-close'));
     await flush();
     expect(screen.queryByTestId('daily-popup')).toBeNull();
-    hand('POPUP_BIRTHDAY_OFFERhome', {
-      responseCode: 'SUCCESS',
-      response: { promoCode: 'BDAY', title: 'Later title' },
-    });
+    await act(async () =>
+      answerGift({
+        responseCode: 'SUCCESS',
+        response: { promoCode: 'BDAY', title: 'Later title' },
+      }),
+    );
     await flush();
     // The free offer still outranks the birthday, under the title of the last reply.
     expect(screen.getByTestId('daily-popup-title')).toHaveTextContent('Later title');
@@ -251,6 +266,20 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab-page-notification', { includeHiddenElements: true })).toHaveStyle({
       display: 'none',
     });
+  });
+
+  test('choosing a tab draws none of the pages again', async () => {
+    backEnd();
+    await mount();
+    fireEvent.press(screen.getByTestId('tab-notification'));
+    await flush();
+    const drawn = { ...mockDraws };
+    fireEvent.press(screen.getByTestId('tab-home'));
+    await flush();
+    fireEvent.press(screen.getByTestId('tab-notification'));
+    await flush();
+    expect(mockDraws).toEqual(drawn);
+    expect(screen.getByTestId('notification-page')).toBeTruthy();
   });
 
   test.each<[number, string | null]>([

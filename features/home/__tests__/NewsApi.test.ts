@@ -12,7 +12,7 @@ describe('news service', () => {
   test.each<[string, RequestAction, string, string, number | string | undefined, string]>([
     [
       'a list page',
-      NewsApi.getNews('TKN', 'en', 2, 20, { news: { rto: 12000 } }),
+      NewsApi.getNews({ token: 'TKN', lang: 'en', page: 2, perPage: 20, config: { news: { rto: 12000 } } }),
       '/func/news/v1/news',
       '{"lang": "en", "page": 2, "per_page": 20}',
       12000,
@@ -20,7 +20,7 @@ describe('news service', () => {
     ],
     [
       'a list page without configuration',
-      NewsApi.getNews('TKN', 'mn', 1, 20),
+      NewsApi.getNews({ token: 'TKN', lang: 'mn', page: 1, perPage: 20 }),
       '/func/news/v1/news',
       '{"lang": "mn", "page": 1, "per_page": 20}',
       40000,
@@ -44,7 +44,7 @@ describe('news service', () => {
     ],
     [
       'a language text is escaped',
-      NewsApi.getNews('TKN', 'e"n', 1, 20),
+      NewsApi.getNews({ token: 'TKN', lang: 'e"n', page: 1, perPage: 20 }),
       '/func/news/v1/news',
       '{"lang": "e\\"n", "page": 1, "per_page": 20}',
       40000,
@@ -61,14 +61,14 @@ describe('news service', () => {
     expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
   });
 
-  test('a failed request hands no result over', async () => {
-    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+  test('a failed request hands no result over; its failure names its key', async () => {
+    const reason = new Error('Request timed out');
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(reason);
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(NewsApi.getNews('TKN', 'mn', 1, 20));
-    expect(views).toEqual([
-      { error: 500, loading: false, failure: { key: expect.stringMatching(/./), reason: expect.anything() } },
-    ]);
+    const outcome = await store.dispatch(NewsApi.getNews({ token: 'TKN', lang: 'mn', page: 1, perPage: 20 }));
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'GET_NEWS', reason } }]);
+    expect(outcome).toMatchObject({ kind: 'failed', key: 'GET_NEWS' });
   });
 });

@@ -90,12 +90,14 @@ describe('news detail', () => {
     ['a reply with another code', { code: 1, data: JSON.stringify({ body: '<p>x</p>' }) }],
     ['code 0 without a body', { code: 0, data: '{}' }],
     ['code 0 with broken data', { code: 0, data: '{"body' }],
-  ])('%s shows the header over an empty body', async (_name, res) => {
+  ])('%s says the item could not be had, with a retry and a way back', async (_name, res) => {
     reply(res);
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
     await mount();
-    expect(screen.getByTestId('newsDetail-back')).toBeTruthy();
-    expect(screen.getByTestId('newsDetail-body')).toBeTruthy();
-    expect(screen.getByTestId('html-view').children).toHaveLength(0);
+    expect(screen.queryByTestId('newsDetail-body')).toBeNull();
+    expect(screen.getByTestId('newsDetail-retry')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('newsDetail-failed-leave'));
+    expect(pop).toHaveBeenCalledTimes(1);
   });
 
   test('an item without a picture shows the gradient picture', async () => {
@@ -112,19 +114,20 @@ describe('news detail', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  test('without a token nothing is asked and the loading state stays', async () => {
+  test('without a token nothing is asked, and the page does not wait for good', async () => {
     mockToken.value = '';
     const spy = reply({ code: 0, data: '{}' });
     await mount();
     expect(spy).not.toHaveBeenCalled();
-    expect(screen.getByTestId('newsDetail-loading')).toBeTruthy();
-    expect(screen.queryByTestId('newsDetail-back')).toBeNull();
+    expect(screen.queryByTestId('newsDetail-waiting')).toBeNull();
+    expect(screen.getByTestId('newsDetail-failed-leave')).toBeTruthy();
   });
 
-  test('a failed request keeps the loading state', async () => {
+  test('a failed request ends the wait with "Connection error"', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     await mount();
-    expect(screen.getByTestId('newsDetail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('newsDetail-waiting')).toBeNull();
+    expect(screen.getByText('Connection error')).toBeTruthy();
   });
 
   test('a reply for another key changes nothing', async () => {
@@ -134,7 +137,7 @@ describe('news detail', () => {
     await act(async () => {
       store.dispatch(fetchSuccess({ key: 'GET_NEWS', res: { code: 0, data: '[]' } }));
     });
-    expect(screen.getByTestId('newsDetail-loading')).toBeTruthy();
+    expect(screen.getByTestId('newsDetail-waiting')).toBeTruthy();
   });
 });
 

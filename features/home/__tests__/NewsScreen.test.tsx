@@ -111,7 +111,7 @@ describe('news page: loading and paging', () => {
     expect(asked).toEqual([1, 2]);
   });
 
-  test('each end reached while more pages are marked asks the next one, even with one still out', async () => {
+  test('an end reached while a page is still out asks nothing more', async () => {
     const asked = serve({ 1: items(1, 20) });
     await mount();
     jest.spyOn(request, 'fetchRequest').mockImplementation((_u, _m, _h, params) => {
@@ -120,7 +120,7 @@ describe('news page: loading and paging', () => {
     });
     await reachEnd();
     await reachEnd();
-    expect(asked).toEqual([1, 2, 3]);
+    expect(asked).toEqual([1, 2]);
   });
 
   test('an item on two pages shows twice; one date across pages is one section', async () => {
@@ -145,7 +145,7 @@ describe('news page: loading and paging', () => {
     await mount();
     expect(within(screen.getByTestId('news-failed')).getByText('Error')).toBeTruthy();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('news-failed-retry'));
+      fireEvent.press(screen.getByTestId('news-retry'));
     });
     expect(asked).toEqual([1, 1]);
   });
@@ -159,20 +159,36 @@ describe('news page: loading and paging', () => {
     });
     await mount();
     await act(async () => {});
-    expect(screen.queryByTestId('news-loading')).toBeNull();
+    expect(screen.queryByTestId('news-waiting')).toBeNull();
     await act(async () => {
-      fireEvent.press(screen.getByTestId('news-failed-retry'));
+      fireEvent.press(screen.getByTestId('news-retry'));
     });
     expect(asked).toHaveLength(2);
     expect(heldIds()).toHaveLength(3);
   });
 
-  test('without a token nothing is asked and the loading state stays', async () => {
+  test('without a token nothing is asked, and the page does not wait for good', async () => {
     mockToken.value = '';
     const asked = serve({ 1: items(1, 3) });
     await mount();
     expect(asked).toEqual([]);
-    expect(screen.getByTestId('news-loading')).toBeTruthy();
+    expect(screen.queryByTestId('news-waiting')).toBeNull();
+    expect(screen.getByTestId('news-retry')).toBeTruthy();
+  });
+
+  test('a later page that fails keeps the news shown and offers its own retry', async () => {
+    const pages: Record<number, Item[] | { code: number }> = { 1: items(1, 20), 2: { code: 5 } };
+    const asked = serve(pages);
+    await mount();
+    await reachEnd();
+    expect(heldIds()).toHaveLength(20);
+    expect(screen.getByTestId('news-next-failed')).toBeTruthy();
+    pages[2] = items(21, 2);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('news-next-retry'));
+    });
+    expect(asked).toEqual([1, 2, 2]);
+    expect(heldIds()).toHaveLength(22);
   });
 
   test('a tap opens the detail with the id, picture and look', async () => {

@@ -75,16 +75,17 @@ describe('notification detail', () => {
     expect(screen.queryByTestId('notifDetail-loading')).toBeNull();
   });
 
-  test('without a number nothing is asked and the loading state stays under the header', async () => {
+  test('without a number nothing is asked, and the page says so under the header', async () => {
     await AsyncStorage.removeItem('isdn');
     const spy = jest.spyOn(request, 'fetchRequest');
     await mount(<NotifDetailScreen item={ITEM} />);
     expect(spy).not.toHaveBeenCalled();
-    expect(screen.getByTestId('notifDetail-loading')).toBeTruthy();
+    expect(screen.queryByTestId('notifDetail-waiting')).toBeNull();
+    expect(screen.getByTestId('notifDetail-retry')).toBeTruthy();
     expect(screen.getByText('Announcement Detail')).toBeTruthy();
   });
 
-  test('a detail fetched by another screen replaces the shown record', async () => {
+  test("a detail fetched by another screen is not this screen's", async () => {
     jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0, result: RESULT });
     await mount(<NotifDetailScreen item={ITEM} />);
     act(() => {
@@ -92,7 +93,19 @@ describe('notification detail', () => {
         fetchSuccess({ key: 'PUSH_NOTIFICATION_DETAIL', res: { code: 0, result: { title_en: 'Other' } } }),
       );
     });
-    expect(screen.getByTestId('messageCard-title').props.children).toBe('Other');
+    expect(screen.getByTestId('messageCard-title').props.children).toBe('Title');
+  });
+
+  test.each([
+    ['another code', { code: 3, result: RESULT }],
+    ['{}', {}],
+    ['a result that is no record', { code: 0, result: 'x' }],
+  ])('%s says the message could not be had, with a retry', async (_name, res) => {
+    jest.spyOn(request, 'fetchRequest').mockResolvedValue(res);
+    await mount(<NotifDetailScreen item={ITEM} />);
+    expect(screen.queryByTestId('messageCard-title')).toBeNull();
+    expect(screen.getByTestId('notifDetail-failed')).toBeTruthy();
+    expect(screen.getByTestId('notifDetail-retry')).toBeTruthy();
   });
 
   test.each([

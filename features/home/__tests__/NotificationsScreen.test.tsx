@@ -93,7 +93,7 @@ describe('notifications page', () => {
       jest.advanceTimersByTime(999);
     });
     expect(asked).toEqual([]);
-    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    expect(screen.getByTestId('notifications-waiting')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(1);
     });
@@ -133,15 +133,15 @@ describe('notifications page', () => {
     expect(within(screen.getByTestId('notifications-empty')).getByText('Not found')).toBeTruthy();
   });
 
-  test.each<[string, () => Reply]>([
-    ['another code', () => ({ code: 5, result: RECORDS })],
-    ['a 500 envelope', () => ({ code: 500, result: 'failed' })],
-    ['an empty reply', () => ({}) as Reply],
-    ['null members', () => ({ code: null, result: null }) as unknown as Reply],
-    ['a result of the wrong type', () => ({ code: 0, result: { id: 1 } })],
-    ['a time-out', () => Promise.reject(new Error('Request timed out'))],
-    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <'))],
-  ])('%s ends the wait with "Error" and a way to ask again', async (_name, make) => {
+  test.each<[string, () => Reply, string]>([
+    ['another code', () => ({ code: 5, result: RECORDS }), 'Error'],
+    ['a 500 envelope', () => ({ code: 500, result: 'failed' }), 'Error'],
+    ['an empty reply', () => ({}) as Reply, 'Error'],
+    ['null members', () => ({ code: null, result: null }) as unknown as Reply, 'Error'],
+    ['a result of the wrong type', () => ({ code: 0, result: { id: 1 } }), 'Error'],
+    ['a time-out', () => Promise.reject(new Error('Request timed out')), 'Connection error'],
+    ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <')), 'Error'],
+  ])('%s ends the wait with %p and a way to ask again', async (_name, make, message) => {
     const asked: string[] = [];
     // The failing reply is made when the request goes out, so a rejection is never left unheard.
     jest.spyOn(request, 'fetchRequest').mockImplementation(async (url) => {
@@ -150,9 +150,9 @@ describe('notifications page', () => {
     });
     await mount();
     await act(async () => {});
-    expect(screen.queryByTestId('notifications-loading')).toBeNull();
-    expect(within(screen.getByTestId('notifications-failed')).getByText('Error')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('notifications-failed-retry'));
+    expect(screen.queryByTestId('notifications-waiting')).toBeNull();
+    expect(within(screen.getByTestId('notifications-failed')).getByText(message)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('notifications-retry'));
     await act(async () => {});
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
@@ -169,13 +169,15 @@ describe('notifications page', () => {
   test.each([
     ['no token', '', '99110001'],
     ['no number', 'TKN', ''],
-  ])('with %s nothing is asked and the loading state stays', async (_name, token, isdn) => {
+  ])('with %s nothing is asked, and the page does not wait for good', async (_name, token, isdn) => {
     mockToken.value = token;
     await AsyncStorage.setItem('isdn', isdn);
     const asked = serveLists({ code: 0, result: RECORDS });
     await mount();
+    await act(async () => {});
     expect(asked).toEqual([]);
-    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
+    expect(screen.queryByTestId('notifications-waiting')).toBeNull();
+    expect(screen.getByTestId('notifications-retry')).toBeTruthy();
   });
 
   test('an opened row reloads the list at once after its detail, and only once', async () => {
@@ -187,8 +189,9 @@ describe('notifications page', () => {
     expect(go).toHaveBeenCalledWith('notifDetail', { item: RECORDS[0], darkMode: false, vipMode: '' });
 
     hand('PUSH_NOTIFICATION_DETAIL', { code: 0, result: RECORDS[0] });
+    expect(screen.getByTestId('notifications-waiting')).toBeTruthy();
+    await act(async () => {});
     expect(asked).toHaveLength(2);
-    expect(screen.getByTestId('notifications-loading')).toBeTruthy();
     await act(async () => {});
     expect(within(screen.getByTestId('notificationItem-11')).queryByTestId('notificationItem-unseen')).toBeNull();
 
@@ -210,7 +213,7 @@ describe('notifications page', () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     await mount();
     await act(async () => {});
-    expect(screen.queryByTestId('notifications-loading')).toBeNull();
+    expect(screen.queryByTestId('notifications-waiting')).toBeNull();
     expect(screen.getByTestId('notifications-failed')).toBeTruthy();
   });
 });

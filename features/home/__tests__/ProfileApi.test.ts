@@ -10,13 +10,14 @@ const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const CONFIG = { other: { rto: 5000 } };
 
 describe('profile service', () => {
-  test.each<[string, RequestAction, string, unknown, string]>([
+  test.each<[string, RequestAction, string, unknown, string, number]>([
     [
       'handset criterion',
       ProfileApi.phoneLeasingCriteria('TKN', 'i', CONFIG),
       '/func/leasing/v1/criteria',
       { data: '{"sms": "i"}' },
       'PHONE_LEASINGCRITERIA',
+      5000,
     ],
     [
       'device criterion',
@@ -24,6 +25,7 @@ describe('profile service', () => {
       '/func/leasing/v1/criteria',
       { data: '{"sms": "s"}' },
       'PHONE_LEASINGCRITERIA',
+      40000,
     ],
     [
       'wallet balance',
@@ -31,18 +33,19 @@ describe('profile service', () => {
       '/func/profile/v1/getraskelbalance',
       {},
       'GET_RASKEL_BALANCE',
+      5000,
     ],
-    ['leasing information', ProfileApi.leasingInfo('TKN', 'mn'), '/func/leasing/v1/info', {}, 'LEASING_INFO'],
-    ['PUK code', ProfileApi.wscGetPUK('TKN', CONFIG), '/func/profile/v1/getpuk', {}, 'WSC_GETPUK'],
-  ])('%s', async (_name, action, path, body, key) => {
+    ['leasing information', ProfileApi.leasingInfo('TKN', CONFIG), '/func/leasing/v1/info', {}, 'LEASING_INFO', 5000],
+    ['PUK code', ProfileApi.wscGetPUK('TKN', CONFIG), '/func/profile/v1/getpuk', {}, 'WSC_GETPUK', 5000],
+  ])('%s', async (_name, action, path, body, key, timeout) => {
     const reply = { code: 0, data: '' };
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(action);
-    // The configuration is never read: the time-out in force applies.
-    expect(spy.mock.calls).toEqual([[HOST + path, 'POST', HEADERS, body, false, undefined]]);
+    // No entry of their own: the shared one's time-out, else the default.
+    expect(spy.mock.calls).toEqual([[HOST + path, 'POST', HEADERS, body, false, timeout]]);
     expect(JSON.stringify(spy.mock.calls[0][3])).toBe(JSON.stringify(body));
     expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
   });
@@ -62,14 +65,14 @@ describe('profile service', () => {
     expect(keys).toEqual(['WSC_GETPUK', 'PHONE_LEASINGCRITERIA']);
   });
 
-  test('a failure reaches no screen', async () => {
-    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new TypeError('Network request failed'));
+  test('a failure names its key in the slot and settles as failed', async () => {
+    const reason = new TypeError('Network request failed');
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(reason);
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(ProfileApi.wscGetPUK('TKN'));
-    expect(views).toEqual([
-      { error: 500, loading: false, failure: { key: expect.stringMatching(/./), reason: expect.anything() } },
-    ]);
+    const outcome = await store.dispatch(ProfileApi.wscGetPUK('TKN'));
+    expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'WSC_GETPUK', reason } }]);
+    expect(outcome).toEqual({ kind: 'failed', key: 'WSC_GETPUK', failure: 'cannot-connect' });
   });
 });

@@ -20,12 +20,21 @@ jest.mock('../../../platform/secureToken', () => ({
 
 type Call = [string, string | undefined, Record<string, string> | undefined, unknown];
 
-// Requests are recorded and never settle: each test hands the replies it needs.
+// Requests are recorded and wait: each test hands the replies it needs, oldest first by path.
+const PATH_OF: Record<string, string> = {
+  PHONE_LEASINGCRITERIA: '/func/leasing/v1/criteria',
+  SCORE_OPTION: '/pub-srvc/score/service/get-score',
+  WELCOME_STATUS: '/func/fnf/v1/service/welcome-status',
+  WSC_GETPUK: '/func/profile/v1/getpuk',
+};
+let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+
 function record() {
   const calls: Call[] = [];
+  waiting = [];
   jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
     calls.push([url, method, headers as Record<string, string>, params]);
-    return new Promise(() => undefined);
+    return new Promise((resolve) => waiting.push({ path: new URL(url).pathname, resolve }));
   });
   return calls;
 }
@@ -46,13 +55,22 @@ async function mount(stored: Record<string, string> = {}) {
   await act(async () => {});
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
+// With no request of the key out, the reply is one another screen asked for.
+async function hand(key: string, res: unknown) {
+  await act(async () => {});
+  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
+  await act(async () => {
+    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
+    else waiting.splice(at, 1)[0].resolve(res);
   });
+  await act(async () => {});
 }
 
-const press = (testID: string) => act(() => fireEvent.press(screen.getByTestId(testID)));
+const press = async (testID: string) => {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(testID));
+  });
+};
 
 const OPTIONS = Array.from({ length: 7 }, (_, i) => ({
   value: i + 1,
@@ -139,9 +157,9 @@ describe('PUK code', () => {
     await press('profile-row-puk');
     expect(screen.getByTestId('pukDialog-code').props.children).toBe('');
     expect(calls.map((call) => call[0])).toEqual([expect.stringMatching(/\/func\/profile\/v1\/getpuk$/)]);
-    hand('WSC_GETPUK', { code: 0, data: '12345678' });
+    await hand('WSC_GETPUK', { code: 0, data: '12345678' });
     expect(screen.getByTestId('pukDialog-code').props.children).toBe('12345678');
-    hand('WSC_GETPUK', { code: 1, data: 'Corporate numbers get it from their manager' });
+    await hand('WSC_GETPUK', { code: 1, data: 'Corporate numbers get it from their manager' });
     expect(screen.getByTestId('pukDialog-code').props.children).toBe('12345678');
   });
 
@@ -155,11 +173,22 @@ describe('PUK code', () => {
     ['"Error" when it says nothing', { code: 500 }, 'Error'],
     ['"Error" for a code that is not text', { code: 0, data: 12 }, 'Error'],
   ])('a refusal before any code opens no empty dialog: it shows %s', async (_name, reply, text) => {
+    record();
     await mount();
     await press('profile-row-puk');
-    hand('WSC_GETPUK', reply);
+    await hand('WSC_GETPUK', reply);
     expect(screen.queryByTestId('pukDialog-code')).toBeNull();
     expect(screen.getByTestId('pukDialog-refusal').props.children).toBe(text);
+  });
+});
+
+describe('PUK code without an answer', () => {
+  test('a request that times out says so in the dialog', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    await mount();
+    await press('profile-row-puk');
+    await act(async () => {});
+    expect(screen.getByTestId('pukDialog-refusal').props.children).toBe('Connection error');
   });
 });
 
@@ -193,13 +222,14 @@ describe('leasing criterion', () => {
     await press('leasingDialog-check');
     expect(calls[0][3]).toEqual({ data: variant === 'phone' ? '{"sms": "i"}' : '{"sms": "s"}' });
     expect(screen.getByTestId('leasingDialog-waiting')).toBeTruthy();
-    hand('PHONE_LEASINGCRITERIA', { code: 0, data: JSON.stringify({ records }) });
+    await hand('PHONE_LEASINGCRITERIA', { code: 0, data: JSON.stringify({ records }) });
     expect(screen.getByTestId('leasingDialog-message').props.children).toBe(message);
     expect(screen.getByTestId('leasingDialog-link')).toBeTruthy();
   });
 
-  test('without a reply the dialog keeps waiting, also after closing and opening again', async () => {
+  test('while the check is out the dialog waits, also after closing and opening again; a refusal ends it', async () => {
     record();
+    const show = jest.spyOn(Snackbar, 'show');
     await mount();
     await press('profile-row-leasingPhone');
     await press('leasingDialog-check');
@@ -207,8 +237,21 @@ describe('leasing criterion', () => {
     await press('profile-row-leasingPhone');
     expect(screen.getByTestId('leasingDialog-waiting')).toBeTruthy();
     expect(screen.getByTestId('leasingDialog-check')).toBeTruthy();
-    hand('PHONE_LEASINGCRITERIA', { code: 2, data: '' });
-    expect(screen.getByTestId('leasingDialog-waiting')).toBeTruthy();
+    await hand('PHONE_LEASINGCRITERIA', { code: 2, data: '', info: 'Not now' });
+    expect(screen.queryByTestId('leasingDialog-waiting')).toBeNull();
+    expect(show).toHaveBeenCalledWith('Not now', 'short');
+    expect(screen.getByTestId('leasingDialog-check')).toBeTruthy();
+  });
+
+  test('a check that gets no answer ends its wait with "Connection error"', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await press('profile-row-leasingPhone');
+    await press('leasingDialog-check');
+    await act(async () => {});
+    expect(screen.queryByTestId('leasingDialog-waiting')).toBeNull();
+    expect(show).toHaveBeenCalledWith('Connection error', 'short');
   });
 
   test('closing clears the checked result', async () => {
@@ -216,7 +259,7 @@ describe('leasing criterion', () => {
     await mount();
     await press('profile-row-leasingPhone');
     await press('leasingDialog-check');
-    hand('PHONE_LEASINGCRITERIA', { code: 0, data: '{"records": [{"amount": "0~"}]}' });
+    await hand('PHONE_LEASINGCRITERIA', { code: 0, data: '{"records": [{"amount": "0~"}]}' });
     await press('leasingDialog-close');
     await press('profile-row-leasingPhone');
     expect(screen.getByTestId('leasingDialog-hint')).toBeTruthy();
@@ -230,7 +273,7 @@ describe('rating', () => {
     await press('profile-row-rate');
     expect(calls[0][0]).toMatch(/\/pub-srvc\/score\/service\/get-score\?scoreCode=CES_GENERAL$/);
     expect(calls[0][2]).toEqual({ 'Content-Type': 'application/json', 'Accept-Language': 'en' });
-    hand('SCORE_OPTION', SCORE_REPLY);
+    await hand('SCORE_OPTION', SCORE_REPLY);
     expect(screen.getByText('How easy was it?')).toBeTruthy();
     const rows = screen.getAllByTestId('ratingDialog-row');
     expect(rows).toHaveLength(3);
@@ -243,7 +286,7 @@ describe('rating', () => {
     const calls = record();
     await mount();
     await press('profile-row-rate');
-    hand('SCORE_OPTION', SCORE_REPLY);
+    await hand('SCORE_OPTION', SCORE_REPLY);
     await press('ratingDialog-option-4');
     expect(screen.getByTestId('thanksDialog-option').props.children).toBe('Choice 5');
     const [url, method, headers, body] = calls[1];
@@ -270,7 +313,7 @@ describe('rating', () => {
     const calls = record();
     await mount();
     await press('profile-row-rate');
-    hand('SCORE_OPTION', SCORE_REPLY);
+    await hand('SCORE_OPTION', SCORE_REPLY);
     await press('ratingDialog-option-1');
     expect(screen.getByText('What went wrong?')).toBeTruthy();
     expect(calls).toHaveLength(1);
@@ -285,7 +328,7 @@ describe('rating', () => {
     const calls = record();
     await mount();
     await press('profile-row-rate');
-    hand('SCORE_OPTION', SCORE_REPLY);
+    await hand('SCORE_OPTION', SCORE_REPLY);
     await press('ratingDialog-option-0');
     await press('commentDialog-finish');
     expect(calls[1][3]).toMatchObject({ optionValue: 1, comment: '' });
@@ -295,8 +338,8 @@ describe('rating', () => {
     record();
     await mount();
     await press('profile-row-rate');
-    hand('SCORE_OPTION', SCORE_REPLY);
-    hand('SCORE_OPTION', { responseCode: 'ERROR', response: null });
+    await hand('SCORE_OPTION', SCORE_REPLY);
+    await hand('SCORE_OPTION', { responseCode: 'ERROR', response: null });
     expect(screen.getAllByTestId('ratingDialog-row')).toHaveLength(3);
   });
 });
@@ -313,7 +356,7 @@ describe('family entry', () => {
     await press('profile-row-family');
     expect(calls[0][0]).toMatch(/\/func\/fnf\/v1\/service\/welcome-status\?ratePlan=POS95$/);
     const response = { welcomeStatus: status, groupInfo: { id: 7 } };
-    hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response, displayMessage: 'Welcome' });
+    await hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response, displayMessage: 'Welcome' });
     expect(go.mock.calls).toEqual([
       scene === 'family'
         ? ['family', { welcomeResponse: response, welcomeStatus: status, welcomeMessage: 'Welcome' }]
@@ -328,8 +371,8 @@ describe('family entry', () => {
     await press('profile-row-family');
     await press('profile-row-family');
     expect(calls).toHaveLength(1);
-    hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response: { welcomeStatus: 'ADMIN' }, displayMessage: '' });
-    hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response: { welcomeStatus: 'ADMIN' }, displayMessage: '' });
+    await hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response: { welcomeStatus: 'ADMIN' }, displayMessage: '' });
+    await hand('WELCOME_STATUS', { responseCode: 'SUCCESS', response: { welcomeStatus: 'ADMIN' }, displayMessage: '' });
     expect(go).toHaveBeenCalledTimes(1);
   });
 
@@ -347,7 +390,7 @@ describe('family entry', () => {
     const snack = jest.spyOn(Snackbar, 'show');
     await mount();
     await press('profile-row-family');
-    hand('WELCOME_STATUS', reply);
+    await hand('WELCOME_STATUS', reply);
     expect(snack.mock.calls).toEqual([[text, 'short']]);
     expect(go).not.toHaveBeenCalled();
     await press('profile-row-family');

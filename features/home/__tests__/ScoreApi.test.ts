@@ -108,7 +108,7 @@ describe('score requests', () => {
     store.watchSlot((view) => views.push(view));
     await store.dispatch(ScoreApi.getScoreOption('CES_GENERAL', 'mn'));
     expect(views).toEqual([
-      { error: 500, loading: false, failure: { key: expect.stringMatching(/./), reason: expect.anything() } },
+      { error: 500, loading: false, failure: { key: 'SCORE_OPTION', reason: expect.any(Error) } },
     ]);
   });
 });

@@ -9,6 +9,9 @@ import {
   planAmount,
   profileOutcome,
   refreshVerdict,
+  readProfile,
+  readUnseen,
+  readUsage,
 } from '../homeRules';
 
 describe('routing of a stored push payload', () => {
@@ -205,5 +208,40 @@ describe('refresh gate', () => {
     ['armed, the data usage arrived', { ...none, refreshLoad: true, dataUsageLoad: true }, 'accept'],
   ])('%s', (_label, gate, verdict) => {
     expect(refreshVerdict(gate as Parameters<typeof refreshVerdict>[0])).toBe(verdict);
+  });
+});
+
+describe('reading the dashboard replies', () => {
+  const envelope = (data: unknown, code: unknown = 0) => ({ code, data: JSON.stringify(data) });
+  test.each<[string, unknown, boolean]>([
+    ['a profile', envelope({ rateplan: 'prepaid', service: { name: 'Smart', unit: '120' } }), true],
+    ['null members', envelope({ rateplan: null, service: null }), true],
+    ['a plan of another type', envelope({ rateplan: 12, service: { name: 'Smart' } }), false],
+    ['a service that is a list', envelope({ rateplan: 'prepaid', service: [] }), false],
+    ['a service name of another type', envelope({ service: { name: 12 } }), false],
+    ['an error envelope', envelope({ rateplan: 'prepaid' }, 500), false],
+    ['data that is not JSON', { code: 0, data: '<html>' }, false],
+  ])('profile: %s reads %p', (_name, reply, ok) => {
+    expect(readProfile(reply).ok).toBe(ok);
+  });
+
+  test.each<[string, unknown, boolean, boolean]>([
+    ['a full usage', envelope({ total: { current: '1' } }), true, false],
+    ['a partial usage', envelope({ msg: 'Later' }, 1), true, true],
+    ['another code', envelope({ total: {} }, 2), false, false],
+  ])('usage: %s', (_name, reply, ok, partial) => {
+    const read = readUsage(reply);
+    expect(read.ok).toBe(ok);
+    if (read.ok) expect(read.value.partial).toBe(partial);
+  });
+
+  test.each<[string, unknown, number | null]>([
+    ['a count', { code: 0, result: { unSeen: 3 } }, 3],
+    ['a count in text', { code: 0, result: { unSeen: '2' } }, 2],
+    ['a count that is no number', { code: 0, result: { unSeen: '12abc' } }, null],
+    ['a refusal', { code: 1, result: { unSeen: 3 } }, null],
+  ])('unread count: %s', (_name, reply, count) => {
+    const read = readUnseen(reply);
+    expect(read.ok ? read.value : null).toBe(count);
   });
 });

@@ -48,6 +48,8 @@ async function answer_(queue: keyof typeof waiting, outcome: Outcome) {
   await settle();
 }
 
+// The base64 start of a PNG picture.
+const PNG = 'iVBORw0KGgoAAAANSUhEUg';
 const image = (base64Str: string): Outcome => ({ kind: 'ok', key: 'GET_CAPTCHA', reply: { base64Str } });
 const codeStatus = (statusCode: number): Outcome => ({ kind: 'ok', key: 'SEND_TAN_CAPTCHA', reply: { statusCode } });
 
@@ -78,8 +80,8 @@ test('asks for a captcha on mount, waits, and shows it, emptying the answer', as
   expect(getCaptcha).toHaveBeenCalledWith(ISDN, undefined);
   expect(screen.getByTestId('captcha-waiting')).toBeTruthy();
   fireEvent.changeText(answer(), 'abc');
-  await answer_('captcha', image('iVBORw0K'));
-  expect(screen.getByTestId('captcha-image').props.source).toEqual({ uri: 'data:image/png;base64,iVBORw0K' });
+  await answer_('captcha', image(PNG));
+  expect(screen.getByTestId('captcha-image').props.source).toEqual({ uri: `data:image/png;base64,${PNG}` });
   expect(screen.queryByTestId('captcha-waiting')).toBeNull();
   expect(answer().props.value).toBe('');
 });
@@ -87,6 +89,7 @@ test('asks for a captcha on mount, waits, and shows it, emptying the answer', as
 describe('a captcha that cannot be shown', () => {
   test.each<[string, Outcome, string]>([
     ['an empty image', image(''), 'Error'],
+    ['an error page in place of the picture', image('PGh0bWw+PC9odG1sPg=='), 'Error'],
     ['no reply in time', { kind: 'failed', key: 'GET_CAPTCHA', failure: 'timeout' }, 'Connection error'],
     ['no session cookie', { kind: 'failed', key: 'GET_CAPTCHA', failure: 'bad-data' }, 'Error'],
   ])('%s ends the wait with a message and a retry; the answer stays', async (_name, outcome, message) => {
@@ -98,7 +101,7 @@ describe('a captcha that cannot be shown', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(answer().props.value).toBe('abc');
     fireEvent.press(screen.getByTestId('captcha-retry'));
-    await answer_('captcha', image('AAAA'));
+    await answer_('captcha', image(PNG + 'AAAA'));
     expect(screen.getByTestId('captcha-image')).toBeTruthy();
   });
 
@@ -113,10 +116,10 @@ describe('a captcha that cannot be shown', () => {
   test('a failed refresh keeps the image shown and says so', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
-    await answer_('captcha', image('ONE'));
+    await answer_('captcha', image(PNG + 'ONE'));
     fireEvent.press(screen.getByTestId('captcha-refresh'));
     await answer_('captcha', { kind: 'failed', key: 'GET_CAPTCHA', failure: 'cannot-connect' });
-    expect(screen.getByTestId('captcha-image').props.source).toEqual({ uri: 'data:image/png;base64,ONE' });
+    expect(screen.getByTestId('captcha-image').props.source).toEqual({ uri: `data:image/png;base64,${PNG}ONE` });
     expect(show).toHaveBeenCalledWith('Connection error', 'long');
   });
 });
@@ -124,15 +127,15 @@ describe('a captcha that cannot be shown', () => {
 test('a late captcha of an earlier ask never replaces the newer one', async () => {
   await mount();
   fireEvent.press(screen.getByTestId('captcha-refresh'));
-  await answer_('captcha', image('OLD'));
+  await answer_('captcha', image(PNG + 'OLD'));
   expect(screen.queryByTestId('captcha-image')).toBeNull();
-  await answer_('captcha', image('NEW'));
-  expect(screen.getByTestId('captcha-image').props.source).toEqual({ uri: 'data:image/png;base64,NEW' });
+  await answer_('captcha', image(PNG + 'NEW'));
+  expect(screen.getByTestId('captcha-image').props.source).toEqual({ uri: `data:image/png;base64,${PNG}NEW` });
 });
 
 test('the code screen sending the subscriber back asks for a new captcha', async () => {
   await mount();
-  await answer_('captcha', image('ONE'));
+  await answer_('captcha', image(PNG + 'ONE'));
   getCaptcha.mockClear();
   act(() => wantNewCaptcha());
   expect(getCaptcha).toHaveBeenCalledTimes(1);
@@ -213,7 +216,7 @@ test('a refresh while an answer is typed loads a new image, empties the answer a
   fireEvent.press(screen.getByTestId('captcha-refresh'));
   expect(getCaptcha).toHaveBeenCalledWith(ISDN, undefined);
   waiting.captcha.shift();
-  await answer_('captcha', image('AAAA'));
+  await answer_('captcha', image(PNG + 'AAAA'));
   expect(answer().props.value).toBe('');
   expect(disabled()).toBe(false);
   fireEvent.press(submit());
@@ -223,7 +226,7 @@ test('a refresh while an answer is typed loads a new image, empties the answer a
 test('every outcome hides the keyboard first', async () => {
   const dismiss = jest.spyOn(Keyboard, 'dismiss');
   await mount();
-  await answer_('captcha', image('AAAA'));
+  await answer_('captcha', image(PNG + 'AAAA'));
   expect(dismiss).toHaveBeenCalledTimes(1);
   fireEvent.changeText(answer(), 'x');
   fireEvent.press(submit());

@@ -103,11 +103,14 @@ describe('the request', () => {
     await type('add-new-number', '12ab34');
     expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('1234');
     await press('add-new-send');
-    expect(fetchMock).toHaveBeenCalledWith(`${REGISTER}?isdn=1234&servicename=GSM`, 'GET', {
-      'Content-Type': 'application/json',
-      isdn: '1234',
-      'Accept-Language': 'en',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${REGISTER}?isdn=1234&servicename=GSM`,
+      'GET',
+      { 'Content-Type': 'application/json', isdn: '1234', 'Accept-Language': 'en' },
+      undefined,
+      false,
+      40000,
+    );
   });
 
   test('choosing HBB and then ZIB leaves only ZIB, and the request carries it', async () => {

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
 import { jsonText } from '../../../core/json';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -30,7 +30,10 @@ jest.mock('../../../platform/secureToken', () => ({
   deleteToken: jest.fn(async () => undefined),
 }));
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => mockOnline.value) }));
-jest.mock('../QPayInvoiceApi', () => ({ createInvoice: jest.fn(() => async () => undefined) }));
+const mockOut: Array<(outcome: Outcome) => void> = [];
+jest.mock('../QPayInvoiceApi', () => ({
+  createInvoice: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+}));
 
 const mockToken = { value: 'TKN' };
 const mockOnline = { value: true };
@@ -67,10 +70,10 @@ async function settle() {
   }
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
+async function hand(key: string, res: unknown) {
+  await settle();
+  mockOut.shift()?.(replyOutcome(key, res));
+  await settle();
 }
 
 async function mount(record: BankAppParams = RECORD) {
@@ -87,29 +90,31 @@ beforeEach(async () => {
   mockToken.value = 'TKN';
   mockOnline.value = true;
   jest.clearAllMocks();
+  mockOut.splice(0);
   Analytics.clear();
 });
 
 describe('the invoice', () => {
   test('data: the stored token and language, the item code, the buyer’s own number as description', async () => {
     await mount();
-    expect(createInvoice).toHaveBeenCalledWith(
-      'TKN',
-      10000,
-      '88110001',
-      'Data',
-      'D10',
-      'buydata',
-      '99110002',
-      '',
-      'Bold@Example.mn',
-      'en',
-      'Buy Data',
-      undefined,
-      undefined,
-      undefined,
-      '',
-    );
+    expect(createInvoice).toHaveBeenCalledWith({
+      username: 'TKN',
+      amount: 10000,
+      description: '88110001',
+      product: 'Data',
+      product_code: 'D10',
+      command: 'buydata',
+      identifier: '99110002',
+      register: '',
+      email: 'Bold@Example.mn',
+      lang: 'en',
+      identifier_type: 'Buy Data',
+      amount_paybill: undefined,
+      amount_numbersave: undefined,
+      month: undefined,
+      clientData: '',
+      config: undefined,
+    });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'BankApp' } });
   });
 
@@ -128,18 +133,18 @@ describe('the invoice', () => {
     ],
   ])('%s: product texts and the number-keeping parts', async (_name, change, texts, parts) => {
     await mount({ ...RECORD, ...change });
-    const args = jest.mocked(createInvoice).mock.calls[0];
-    expect([args[3], args[4], args[5], args[10]]).toEqual(texts);
-    expect(args.slice(11, 14)).toEqual(parts);
+    const [args] = jest.mocked(createInvoice).mock.calls[0];
+    expect([args.product, args.product_code, args.command, args.identifier_type]).toEqual(texts);
+    expect([args.amount_paybill, args.amount_numbersave, args.month]).toEqual(parts);
   });
 
   test('logged out: no username, the number paid for as description; several bills as JSON text', async () => {
     mockToken.value = '';
     await mount({ ...RECORD, isdn: '', command: 'friendbill', json_data: [{ custnum: 'C1', amount: 5 }] });
-    const args = jest.mocked(createInvoice).mock.calls[0];
-    expect(args[0]).toBe('');
-    expect(args[2]).toBe('99110002');
-    expect(args[14]).toBe('[{"custnum":"C1","amount":5}]');
+    const [args] = jest.mocked(createInvoice).mock.calls[0];
+    expect(args.username).toBe('');
+    expect(args.description).toBe('99110002');
+    expect(args.clientData).toBe('[{"custnum":"C1","amount":5}]');
   });
 });
 
@@ -147,7 +152,7 @@ describe('the tiles', () => {
   test('at first only the social-payment tile; the aggregator’s apps come in front of it', async () => {
     await mount();
     expect(tiles()).toEqual(['bank-tile-socialPay']);
-    hand('CREATE_INVOICE', { invoice_id: '1', qPay_deeplink: [...APPS, 'junk', { name: 'no code' }] });
+    await hand('CREATE_INVOICE', { invoice_id: '1', qPay_deeplink: [...APPS, 'junk', { name: 'no code' }] });
     expect(tiles()).toEqual([
       'bank-tile-khanbank',
       'bank-tile-tdbbank',
@@ -159,10 +164,35 @@ describe('the tiles', () => {
     expect(within(screen.getByTestId('bank-tile-nibank')).getByTestId('bank-icon-bank')).toBeTruthy();
   });
 
-  test('a reply without a list leaves the list as it is', async () => {
+  test('while the invoice is out: the social-payment tile and the waiting', async () => {
     await mount();
-    hand('CREATE_INVOICE', { error: 'x' });
     expect(tiles()).toEqual(['bank-tile-socialPay']);
+    expect(screen.getByTestId('bank-app-invoice-waiting')).toBeTruthy();
+  });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['a reply without a list', () => hand('CREATE_INVOICE', { error: 'x' }), 'Error'],
+    ['{}', () => hand('CREATE_INVOICE', {}), 'Error'],
+    ['a list of another type', () => hand('CREATE_INVOICE', { qPay_deeplink: '12abc' }), 'Error'],
+    [
+      'no reply before the time-out',
+      async () => {
+        await settle();
+        mockOut.shift()?.({ kind: 'failed', key: 'CREATE_INVOICE', failure: 'timeout' });
+        await settle();
+      },
+      'Connection error',
+    ],
+  ])('%s: the social-payment tile, the message and a retry that asks again', async (_name, reply, text) => {
+    await mount();
+    await reply();
+    expect(tiles()).toEqual(['bank-tile-socialPay']);
+    expect(screen.queryByTestId('bank-app-invoice-waiting')).toBeNull();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('bank-app-invoice-retry'));
+    await hand('CREATE_INVOICE', { qPay_deeplink: APPS });
+    expect(createInvoice).toHaveBeenCalledTimes(2);
+    expect(tiles()).toHaveLength(5);
   });
 
   test.each<[string, string]>([
@@ -171,7 +201,7 @@ describe('the tiles', () => {
   ])('%s: closes the list, logs the whole entry and opens its link', async (code, link) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await mount();
-    hand('CREATE_INVOICE', { qPay_deeplink: APPS });
+    await hand('CREATE_INVOICE', { qPay_deeplink: APPS });
     fireEvent.press(screen.getByTestId(`bank-tile-${code}`));
     await settle();
     expect(Router.pop).toHaveBeenCalledTimes(1);
@@ -193,7 +223,7 @@ describe('the tiles', () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     mockOnline.value = false;
     await mount();
-    hand('CREATE_INVOICE', { qPay_deeplink: APPS });
+    await hand('CREATE_INVOICE', { qPay_deeplink: APPS });
     fireEvent.press(screen.getByTestId('bank-tile-khanbank'));
     await settle();
     expect(Router.pop).toHaveBeenCalled();
@@ -204,7 +234,7 @@ describe('the tiles', () => {
   test('a link of a scheme not allowed is not opened', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await mount();
-    hand('CREATE_INVOICE', { qPay_deeplink: [{ bankCode: 'odd', name: 'Odd', link: 'intent://x#Intent;end' }] });
+    await hand('CREATE_INVOICE', { qPay_deeplink: [{ bankCode: 'odd', name: 'Odd', link: 'intent://x#Intent;end' }] });
     fireEvent.press(screen.getByTestId('bank-tile-odd'));
     await settle();
     expect(open).not.toHaveBeenCalled();
@@ -215,7 +245,7 @@ describe('the tiles', () => {
     const unregister = registerHubWalletPayment(pay);
     try {
       await mount();
-      hand('CREATE_INVOICE', { qPay_deeplink: APPS });
+      await hand('CREATE_INVOICE', { qPay_deeplink: APPS });
       fireEvent.press(screen.getByTestId('bank-tile-quaro'));
       expect(Router.pop).toHaveBeenCalledTimes(1);
       expect(pay).toHaveBeenCalledTimes(1);

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchSuccess } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { ConfigApi } from '../../../core/ConfigApi';
@@ -35,8 +36,9 @@ jest.mock('../../../platform/contacts', () => ({
 }));
 // A check stays out, as the request function's promise does, until its reply is handed or
 // `endChecks` ends it.
-const mockOut: Array<() => void> = [];
-const mockCheck = () => () => new Promise<void>((resolve) => mockOut.push(resolve));
+const mockOut: Array<(outcome: Outcome) => void> = [];
+const mockCheck = () => () => new Promise<Outcome>((resolve) => mockOut.push(resolve));
+const configOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../PaymentApi', () => ({
   checkPost: jest.fn(() => mockCheck()),
   checkPostLogged: jest.fn(() => mockCheck()),
@@ -68,17 +70,23 @@ async function mount(props: BillPaymentScreenProps) {
   await settle();
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-    if (key === 'IS_POST') mockOut.shift()?.();
-  });
+// The configuration's reply, or the is-post check's (asked by "Payment" when none is out).
+async function hand(key: 'GET_CONFIG' | 'IS_POST', res: unknown) {
+  await settle();
+  if (key === 'GET_CONFIG') {
+    configOut.shift()?.(replyOutcome(key, res));
+  } else {
+    if (mockOut.length === 0) fireEvent.press(payButton());
+    await settle();
+    mockOut.shift()?.(replyOutcome(key, res));
+  }
+  await settle();
 }
 
-// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+// The time-out of the checks still out.
 async function endChecks() {
-  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
-  mockOut.splice(0).forEach((end) => end());
+  await settle();
+  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'IS_POST', failure: 'timeout' }));
   await settle();
 }
 
@@ -101,11 +109,12 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-1';
   mockOut.splice(0);
+  configOut.splice(0);
   jest.clearAllMocks();
   Analytics.clear();
   getConfig = jest
     .spyOn(ConfigApi, 'getConfig')
-    .mockReturnValue(async () => failedOutcome('GET_CONFIG', new Error('Request timed out')));
+    .mockImplementation(() => () => new Promise<Outcome>((resolve) => configOut.push(resolve)));
   store.dispatch(config({ gsmispost: { rto: 8000 } }));
 });
 
@@ -156,19 +165,25 @@ describe('the form', () => {
   test('the configured minimum moves the button, the hint keeps the fixed text', async () => {
     await mount({ billType: 'gsm', isdn: '99110002', currentBalance: '1500' });
     expect(payButton()).toBeEnabled();
-    hand('GET_CONFIG', { payment_limit: { amount: 2000 } });
+    await hand('GET_CONFIG', { payment_limit: { amount: 2000 } });
     expect(field('bill-payment-amount').props.value).toBe('1,500');
     expect(payButton()).toBeDisabled();
     fireEvent.changeText(field('bill-payment-amount'), '2000');
     expect(payButton()).toBeEnabled();
     fireEvent.changeText(field('bill-payment-amount'), '1999');
     expect(payButton()).toBeDisabled();
-    // A later reply without a limit keeps the one in force.
-    hand('GET_CONFIG', { refresh_sec: 30 });
-    expect(payButton()).toBeDisabled();
     expect(screen.getByTestId('bill-payment-hint').props.children).toBe(
       'You can pay 1000₮ or more for a bill payment.',
     );
+  });
+
+  test.each<[string, unknown]>([
+    ['without a limit', { refresh_sec: 30 }],
+    ['{}', {}],
+  ])('a configuration %s keeps the default minimum', async (_name, res) => {
+    await mount({ billType: 'gsm', isdn: '99110002', currentBalance: '1500' });
+    await hand('GET_CONFIG', res);
+    expect(payButton()).toBeEnabled();
   });
 
   test('a seven-digit identifier keeps the button disabled', async () => {
@@ -202,7 +217,7 @@ describe('is-post reply', () => {
   ])('%s is shown decoded and nothing opens', async (_name, data, text) => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount(PHONE);
-    hand('IS_POST', { code: 1, data });
+    await hand('IS_POST', { code: 1, data });
     expect(show).toHaveBeenCalledWith(text, 'long');
     expect(receiptOpen()).toBe(false);
   });
@@ -217,7 +232,7 @@ describe('is-post reply', () => {
   ])('%s is a failure with a message, never a passed check', async (_name, res, text) => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount(PHONE);
-    hand('IS_POST', res);
+    await hand('IS_POST', res);
     expect(receiptOpen()).toBe(false);
     expect(show).toHaveBeenCalledWith(text, 'long');
   });
@@ -233,14 +248,14 @@ describe('is-post reply', () => {
     expect(field('bill-payment-amount').props.value).toBe('25,000');
     fireEvent.press(payButton());
     expect(checkPostLogged).toHaveBeenCalledTimes(2);
-    hand('IS_POST', { code: 0, data: '' });
+    await hand('IS_POST', { code: 0, data: '' });
     await settle();
     expect(receiptOpen()).toBe(true);
   });
 
   test('code 0 opens the e-receipt sheet once, also when the slot hands the reply again', async () => {
     await mount(PHONE);
-    hand('IS_POST', { code: 0, data: '' });
+    await hand('IS_POST', { code: 0, data: '' });
     expect(receiptOpen()).toBe(true);
     fireEvent(screen.getByTestId('bill-payment-receipt'), 'requestClose');
     expect(receiptOpen()).toBe(false);
@@ -251,7 +266,9 @@ describe('is-post reply', () => {
   });
 
   test('a reply already in the slot when the screen opens is not acted on', async () => {
-    hand('IS_POST', { code: 0, data: '' });
+    act(() => {
+      store.dispatch(fetchSuccess({ key: 'IS_POST', res: { code: 0, data: '' } }));
+    });
     await mount(PHONE);
     act(() => {
       store.dispatch(config({ other: { rto: 1 } }));
@@ -272,9 +289,14 @@ describe('e-receipt sheet', () => {
     amount: '25000',
   };
 
+  // The sheet opens only after a passed check of a payable form.
   async function openSheet(props: BillPaymentScreenProps = PHONE) {
     await mount(props);
-    hand('IS_POST', { code: 0, data: '' });
+    if (props.billType === 'zib') {
+      fireEvent.changeText(field('bill-payment-number'), '12345678');
+      fireEvent.changeText(field('bill-payment-amount'), '5000');
+    }
+    await hand('IS_POST', { code: 0, data: '' });
   }
 
   test('logged in as an individual: nothing is asked and the hub gets exactly the bill', async () => {
@@ -330,12 +352,12 @@ describe('e-receipt sheet', () => {
       expect(show).not.toHaveBeenCalled();
       expect(Router.go).toHaveBeenCalledWith('step2', {
         command: 'payzib',
-        number: '',
+        number: '12345678',
         paymentType: 'bank',
         accessToken: '',
         emailStr: email,
         registerStr: register,
-        amount: '',
+        amount: '5000',
       });
     } else {
       expect(show).toHaveBeenCalledWith(message, 'long');
@@ -354,7 +376,7 @@ describe('e-receipt sheet', () => {
     fireEvent.changeText(field('bill-payment-register'), '5123456');
     close();
     expect(receiptOpen()).toBe(false);
-    hand('IS_POST', { code: 0, data: '' });
+    await hand('IS_POST', { code: 0, data: '' });
     expect(field('bill-payment-email').props.value).toBe('');
     expect(field('bill-payment-register').props.value).toBe('');
     expect(screen.getByTestId('bill-payment-corporation').props.accessibilityState).toMatchObject({ checked: true });

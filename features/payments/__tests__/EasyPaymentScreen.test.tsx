@@ -114,7 +114,14 @@ beforeEach(async () => {
 describe('the lists', () => {
   test('loads both lists with the stored token; every bill above 0 is ticked and counted', async () => {
     await show();
-    expect(calls(OWN)[0]).toEqual([OWN, 'GET', { 'Content-Type': 'application/json', token: 'tok' }]);
+    expect(calls(OWN)[0]).toEqual([
+      OWN,
+      'GET',
+      { 'Content-Type': 'application/json', token: 'tok' },
+      undefined,
+      false,
+      40000,
+    ]);
     expect(calls(FRIENDS)).toHaveLength(1);
     expect(checked('easy-payment-own-11')).toBe(true);
     expect(checked('easy-payment-own-12')).toBe(true);
@@ -122,6 +129,15 @@ describe('the lists', () => {
     expect(total()).toBe('1,302.00₮');
     expect(text('easy-payment-own-11-amount')).toBe('101₮');
     expect(Analytics.recentEvents()).toEqual([{ name: 'screen_view', params: { screen_name: 'easyPayment' } }]);
+  });
+
+  test('5,000 linked numbers are windowed: only the first rows are drawn', async () => {
+    friends = Array.from({ length: 5000 }, (_, i) => friend(`8${String(i).padStart(7, '0')}`, 'ACTIVE', 10));
+    await show();
+    expect(screen.getAllByTestId(/^easy-payment-own-\d+$/, HIDDEN)).toHaveLength(2);
+    const drawn = screen.queryAllByTestId(/^easy-payment-friend-\d+$/, HIDDEN).length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
   });
 
   test('a group with two numbers is one row with both numbers and one amount', async () => {
@@ -174,6 +190,7 @@ describe('lists that do not come', () => {
     ['the request fails or times out', () => Promise.reject(new Error('Request timed out')), 'Connection error'],
     ['the reply is {}', () => ({}), 'Error'],
     ['the response is null', () => ok(null), 'Error'],
+    ['groups of another type', () => ok({ groups: '12abc' }), 'Error'],
     ['an error envelope with its message', () => ({ responseCode: 'INTERNAL_ERROR', displayMessage: 'Down' }), 'Down'],
   ])('%s: the page says so, and a pull asks again', async (_name, reply, message) => {
     fetchMock.mockImplementation(async (url: string) => {
@@ -182,7 +199,8 @@ describe('lists that do not come', () => {
       return {};
     });
     await show();
-    expect(text('easy-payment-failed')).toBe(`${message}\nTry again`);
+    expect(within(screen.getByTestId('easy-payment-own-failed')).getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('easy-payment-own-waiting')).toBeNull();
     fetchMock.mockImplementation(async (url: string) => {
       if (url === OWN) return ok({ groups: own });
       if (url === FRIENDS) return ok(friends);
@@ -192,7 +210,7 @@ describe('lists that do not come', () => {
       screen.getByTestId('easy-payment-scroll', HIDDEN).props.refreshControl.props.onRefresh();
     });
     await settle();
-    expect(screen.queryByTestId('easy-payment-failed')).toBeNull();
+    expect(screen.queryByTestId('easy-payment-own-failed')).toBeNull();
     expect(checked('easy-payment-own-11')).toBe(true);
   });
 });
@@ -269,8 +287,9 @@ describe('paying', () => {
 
     own = [group(11, 1000, 'hybrid')];
     friends = [];
-    act(() => {
-      store.dispatch(fetchSuccess({ key: 'ADD_FRIEND', res: ok(null) }));
+    // The add screen's completion reloads both lists.
+    await act(async () => {
+      screen.getByTestId('easy-payment-scroll', HIDDEN).props.refreshControl.props.onRefresh();
     });
     await settle();
     await press('easy-payment-pay');
@@ -297,6 +316,12 @@ describe('links', () => {
     if (opens) {
       expect(Router.go).toHaveBeenCalledWith('addnew', { onComplete: expect.any(Function) });
       expect(snack).not.toHaveBeenCalled();
+      // A link sent there reloads both lists here.
+      const { onComplete } = (Router.go as jest.Mock).mock.calls[0][1] as { onComplete: () => void };
+      await act(async () => onComplete());
+      await settle();
+      expect(calls(OWN)).toHaveLength(2);
+      expect(calls(FRIENDS)).toHaveLength(2);
     } else {
       expect(Router.go).not.toHaveBeenCalled();
       expect(snack).toHaveBeenCalledWith('Sorry, you can connect up to 10 numbers.', 'short');
@@ -321,6 +346,9 @@ describe('links', () => {
       `${REMOVE}88110001`,
       'DELETE',
       { 'Content-Type': 'application/json', isdn: '88110001', 'Accept-Language': 'en' },
+      undefined,
+      false,
+      40000,
     ]);
     expect(calls(FRIENDS)).toHaveLength(2);
     expect(open('easy-payment-delete')).toBe(false);
@@ -337,6 +365,7 @@ describe('links', () => {
     await press('easy-payment-friend-88110002-remove');
     fireEvent.press(screen.getByTestId('easy-payment-delete-yes', HIDDEN));
     fireEvent.press(screen.getByTestId('easy-payment-delete-yes', HIDDEN));
+    await settle();
     expect(calls(`${REMOVE}88110002`)).toHaveLength(1);
     await act(async () => answer(ok(null)));
     await settle();

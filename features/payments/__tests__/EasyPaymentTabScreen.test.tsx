@@ -95,6 +95,9 @@ describe('the tabs', () => {
       `${Endpoints.BASE_URL}/func/bill-service/v1/user?isdn=86110003`,
       'GET',
       expect.objectContaining({ token: 'tok' }),
+      undefined,
+      false,
+      40000,
     );
   });
 

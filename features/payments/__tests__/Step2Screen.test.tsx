@@ -3,6 +3,8 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import { Linking } from 'react-native';
 
 import { config, fetchSuccess } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -25,8 +27,13 @@ jest.mock('../../../app/router', () => ({
     currentScene: jest.fn(),
   },
 }));
-jest.mock('../WalletApi', () => ({ getToken: jest.fn(() => async () => undefined) }));
-jest.mock('../../home/ProfileApi', () => ({ getRaskelBalance: jest.fn(() => async () => undefined) }));
+const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
+const mockRequest = (key: string) => () =>
+  new Promise<Outcome>((resolve) => {
+    (mockOut[key] ??= []).push(resolve);
+  });
+jest.mock('../WalletApi', () => ({ getToken: jest.fn(() => mockRequest('GET_QUARO_TOKEN')) }));
+jest.mock('../../home/ProfileApi', () => ({ getRaskelBalance: jest.fn(() => mockRequest('GET_RASKEL_BALANCE')) }));
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => mockOnline.value) }));
 
 const mockOnline = { value: true };
@@ -50,10 +57,13 @@ async function settle() {
   }
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
+// The oldest request of the key gets the reply; the wallet's is asked by its pay button first.
+async function hand(key: string, res: unknown) {
+  await settle();
+  if (key === 'GET_QUARO_TOKEN' && !mockOut[key]?.length) fireEvent.press(screen.getByTestId('wallet-pay'));
+  await settle();
+  mockOut[key]?.shift()?.(replyOutcome(key, res));
+  await settle();
 }
 
 async function mount(params: PaymentParams = DATA) {
@@ -78,6 +88,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   mockOnline.value = true;
+  for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.clearAllMocks();
   Analytics.clear();
 });
@@ -140,10 +151,12 @@ describe('wallet balance', () => {
     ['a null balance', { code: 0, data: '{"balance": null}' }, null],
     ['empty data', { code: 0, data: '' }, null],
     ['a message instead of JSON', { code: 1, data: 'No wallet' }, null],
+    ['a balance that is no figure', { code: 0, data: '{"balance": "12abc"}' }, null],
+    ['{}', {}, null],
   ])('%s', async (_name, reply, shown) => {
     await mount();
     expect(getRaskelBalance).toHaveBeenCalledWith('TKN');
-    hand('GET_RASKEL_BALANCE', reply);
+    await hand('GET_RASKEL_BALANCE', reply);
     if (shown === null) expect(screen.queryByTestId('wallet-balance')).toBeNull();
     else expect(text('wallet-balance')).toBe(shown);
   });
@@ -197,21 +210,21 @@ describe('wallet payment', () => {
     fireEvent.press(screen.getByTestId('wallet-pay'));
     fireEvent.press(screen.getByTestId('wallet-pay'));
     expect(getToken).toHaveBeenCalledTimes(2);
-    expect(getToken).toHaveBeenCalledWith(
-      'TKN',
-      'buydata',
-      '99110002',
-      8000,
-      'D10',
-      'a@b.mn',
-      '',
-      'en',
-      undefined,
-      '',
-      '',
-      undefined,
-      undefined,
-    );
+    expect(getToken).toHaveBeenCalledWith({
+      token: 'TKN',
+      command: 'buydata',
+      identifier: '99110002',
+      amount: 8000,
+      product: 'D10',
+      email: 'a@b.mn',
+      register: '',
+      lang: 'en',
+      config: undefined,
+      amount_paybill: '',
+      amount_numbersave: '',
+      month: undefined,
+      json_data: undefined,
+    });
   });
 
   test('number keeping without an item sends its own product and both parts', async () => {
@@ -225,47 +238,47 @@ describe('wallet payment', () => {
       accessToken: '',
     });
     fireEvent.press(screen.getByTestId('wallet-pay'));
-    expect(getToken).toHaveBeenCalledWith(
-      '',
-      'numbersave',
-      '88110001',
-      15000,
-      'numbersave',
-      '',
-      '',
-      'en',
-      undefined,
-      '5000',
-      '10000',
-      '6',
-      undefined,
-    );
+    expect(getToken).toHaveBeenCalledWith({
+      token: '',
+      command: 'numbersave',
+      identifier: '88110001',
+      amount: 15000,
+      product: 'numbersave',
+      email: '',
+      register: '',
+      lang: 'en',
+      config: undefined,
+      amount_paybill: '5000',
+      amount_numbersave: '10000',
+      month: '6',
+      json_data: undefined,
+    });
   });
 
   test('the bank-app list has the hub run its own wallet payment', async () => {
     await mount();
     expect(runHubWalletPayment()).toBe(true);
-    expect(getToken).toHaveBeenCalledWith(
-      'TKN',
-      'buydata',
-      '99110002',
-      8000,
-      'D10',
-      'a@b.mn',
-      '',
-      'en',
-      undefined,
-      '',
-      '',
-      undefined,
-      undefined,
-    );
+    expect(getToken).toHaveBeenCalledWith({
+      token: 'TKN',
+      command: 'buydata',
+      identifier: '99110002',
+      amount: 8000,
+      product: 'D10',
+      email: 'a@b.mn',
+      register: '',
+      lang: 'en',
+      config: undefined,
+      amount_paybill: '',
+      amount_numbersave: '',
+      month: undefined,
+      json_data: undefined,
+    });
   });
 
   test('a wallet address reply opens the address once, even when the slot hands it again', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await mount();
-    hand('GET_QUARO_TOKEN', { code: 0, data: 'quaro://pay?t=1', info: '' });
+    await hand('GET_QUARO_TOKEN', { code: 0, data: 'quaro://pay?t=1', info: '' });
     await settle();
     act(() => {
       store.dispatch(config({ other: { rto: 1000 } }));
@@ -278,12 +291,14 @@ describe('wallet payment', () => {
   test.each<[string, unknown, boolean, string | null]>([
     ['offline', { code: 0, data: 'quaro://pay' }, false, 'To check internet connection'],
     ['a refusal', { code: 1, data: '', info: 'Insufficient balance' }, true, 'Insufficient balance'],
+    ['{}', {}, true, 'Error'],
+    ['an address that is no text', { code: 0, data: 12 }, true, 'Error'],
   ])('%s is told in a long snackbar and nothing opens', async (_name, reply, online, message) => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     mockOnline.value = online;
     await mount();
-    hand('GET_QUARO_TOKEN', reply);
+    await hand('GET_QUARO_TOKEN', reply);
     await settle();
     expect(show).toHaveBeenCalledWith(message, 'long');
     expect(open).not.toHaveBeenCalled();
@@ -292,19 +307,31 @@ describe('wallet payment', () => {
   test('a wallet address of a scheme not allowed is not opened', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await mount();
-    hand('GET_QUARO_TOKEN', { code: 0, data: 'javascript:alert(1)' });
+    await hand('GET_QUARO_TOKEN', { code: 0, data: 'javascript:alert(1)' });
     await settle();
     expect(open).not.toHaveBeenCalled();
     expect(isConnected).toHaveBeenCalled();
+  });
+
+  test('a wallet request without a reply is told', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount();
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+    await settle();
+    mockOut.GET_QUARO_TOKEN.shift()?.({ kind: 'failed', key: 'GET_QUARO_TOKEN', failure: 'timeout' });
+    await settle();
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
   });
 
   test('replies meant for the pages above it are left alone', async () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
     await mount();
-    hand('BANK_PAYMENT', { code: 0, data: '{"url": "https://x.test"}' });
-    hand('CREATE_INVOICE', { qPay_deeplink: [] });
-    hand('SOCIAL_PAY_PAYMENT', { code: 1, data: '' });
+    act(() => {
+      store.dispatch(fetchSuccess({ key: 'BANK_PAYMENT', res: { code: 0, data: '{"url": "https://x.test"}' } }));
+      store.dispatch(fetchSuccess({ key: 'GET_QUARO_TOKEN', res: { code: 0, data: 'quaro://pay?t=1' } }));
+      store.dispatch(fetchSuccess({ key: 'SOCIAL_PAY_PAYMENT', res: { code: 1, data: '' } }));
+    });
     await settle();
     expect(show).not.toHaveBeenCalled();
     expect(open).not.toHaveBeenCalled();

@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { fetchFailure } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -28,11 +30,11 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-// A bill or release request stays out, as the request function's promise does, until its reply
-// is handed or `endBillRequests` ends it.
-const mockOut: Record<string, Array<() => void>> = {};
+// A bill request stays out, as the request function's promise does, until its reply is handed
+// or `endBillRequests` ends it.
+const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
 const mockRequest = (key: string) => () =>
-  new Promise<void>((resolve) => {
+  new Promise<Outcome>((resolve) => {
     (mockOut[key] ??= []).push(resolve);
   });
 jest.mock('../BillApi', () => ({
@@ -55,17 +57,19 @@ async function settle() {
   }
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-    mockOut[key]?.shift()?.();
-  });
+// The oldest request of the key gets the reply.
+async function hand(key: string, res: unknown) {
+  await settle();
+  mockOut[key]?.shift()?.(replyOutcome(key, res));
+  await settle();
 }
 
-// A failure or the time-out of every bill request still out.
+// The time-out of every request still out.
 async function endBillRequests() {
-  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
-  for (const key of Object.keys(mockOut)) mockOut[key].splice(0).forEach((end) => end());
+  await settle();
+  for (const key of Object.keys(mockOut)) {
+    mockOut[key].splice(0).forEach((end) => end({ kind: 'failed', key, failure: 'timeout' }));
+  }
   await settle();
 }
 
@@ -160,7 +164,7 @@ describe('mini bill', () => {
     discount: { name: 'Discount', total: 0, values: [] },
     invoice: { name: 'To pay', total: 10000, values: [{ id: 'I1', 'This month': 10000 }] },
   };
-  const overlay = () => screen.queryByTestId('loadingOverlay') !== null;
+  const overlay = () => screen.queryByTestId('bill-detail-waiting') !== null;
 
   async function mount() {
     render(<BillDetailScreen isdn="99110002" />);
@@ -172,7 +176,7 @@ describe('mini bill', () => {
     expect(gsmBillHistory).toHaveBeenCalledWith('tok-1', expect.anything());
     expect(miniBill).toHaveBeenCalledWith('tok-1', 'en', expect.anything());
     expect(overlay()).toBe(true);
-    hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
+    await hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
     expect(overlay()).toBe(false);
     expect(screen.getByTestId('bill-detail-warning')).toBeTruthy();
     expect(screen.getByText('Monthly fee')).toBeTruthy();
@@ -181,29 +185,25 @@ describe('mini bill', () => {
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'BillDetail' } });
   });
 
-  test('the history ends the waiting; the screen stays empty until the mini bill', async () => {
-    await mount();
-    hand('GSM_BILL', { code: 0, data: '[]' });
-    expect(overlay()).toBe(false);
-    expect(screen.queryByTestId('bill-detail-date')).toBeNull();
-  });
-
   test.each([
+    ['a history', 'GSM_BILL', { code: 0, data: '[]' }],
     ['a history with another code', 'GSM_BILL', { code: 1, data: '' }],
     ['another key', 'IS_POST', { code: 0, data: '' }],
-  ])('%s keeps the overlay while the mini bill is out', async (_name, key, res) => {
+  ])('%s keeps the waiting while the mini bill is out', async (_name, key, res) => {
     await mount();
-    hand(key, res);
+    await hand(key, res);
     expect(overlay()).toBe(true);
+    expect(screen.queryByTestId('bill-detail-date')).toBeNull();
   });
 
   test.each([
     ['another code', { code: 1, data: 'No bill' }],
     ['{}', {}],
     ['null data', { code: 0, data: null }],
-  ])('a mini bill with %s: no overlay, "Error" and a retry', async (_name, res) => {
+    ['data that is not a record', { code: 0, data: '[]' }],
+  ])('a mini bill with %s: no waiting, "Error" and a retry', async (_name, res) => {
     await mount();
-    hand('MINI_BILL', res);
+    await hand('MINI_BILL', res);
     await settle();
     expect(overlay()).toBe(false);
     expect(screen.getByTestId('bill-detail-failed')).toBeTruthy();
@@ -215,29 +215,39 @@ describe('mini bill', () => {
     await endBillRequests();
     expect(overlay()).toBe(false);
     expect(screen.getByText('Connection error')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bill-detail-failed-retry'));
+    fireEvent.press(screen.getByTestId('bill-detail-retry'));
     await settle();
     expect(miniBill).toHaveBeenCalledTimes(2);
     expect(overlay()).toBe(true);
-    hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
+    await hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
     expect(overlay()).toBe(false);
     expect(screen.getByText('Monthly fee')).toBeTruthy();
+  });
+
+  test('a bill of 5,000 lines is windowed: only the first lines are drawn', async () => {
+    await mount();
+    const values = Array.from({ length: 5000 }, (_, i) => ({ id: `M${i}`, 'Monthly fee': 25000 }));
+    await hand('MINI_BILL', { code: 0, data: JSON.stringify({ ...BILL, monthly: { ...BILL.monthly, values } }) });
+    expect(screen.getByTestId('bill-line-monthly-0')).toBeTruthy();
+    expect(screen.queryByTestId('bill-line-monthly-4999')).toBeNull();
+    expect(screen.queryAllByTestId(/^bill-line-monthly-\d+$/).length).toBeLessThan(100);
   });
 
   test('amounts that are no number are drawn as nothing', async () => {
     await mount();
     const odd = { ...BILL, monthly: { name: 'Monthly', total: '12abc', values: [{ id: 'M1', 'Monthly fee': null }] } };
-    hand('MINI_BILL', { code: 0, data: JSON.stringify(odd) });
+    await hand('MINI_BILL', { code: 0, data: JSON.stringify(odd) });
     expect(screen.queryByText(/12abc/)).toBeNull();
     expect(screen.getByTestId('bill-section-monthly-total').props.children).toBe('');
   });
 
-  test('without a token nothing is asked and no overlay is drawn', async () => {
+  test('without a token nothing is asked and no waiting is drawn', async () => {
     mockToken.value = '';
     await mount();
     expect(miniBill).not.toHaveBeenCalled();
     expect(gsmBillHistory).not.toHaveBeenCalled();
     expect(overlay()).toBe(false);
+    expect(screen.getByTestId('bill-detail-retry')).toBeTruthy();
   });
 });
 
@@ -270,24 +280,31 @@ describe('payment release', () => {
 
   test('"SUCCESS" leaves the screen as it opened', async () => {
     await mount();
-    hand(STATUS, { responseCode: 'SUCCESS', displayMessage: 'ok' });
+    await hand(STATUS, { responseCode: 'SUCCESS', displayMessage: 'ok' });
     expect(button()).toBeEnabled();
     expect(screen.queryByTestId('payment-release-status')).toBeNull();
   });
 
-  test('a refusal disables the button and shows its message; a later reply does not lift it', async () => {
+  test('a refusal disables the button and shows its message', async () => {
     await mount();
-    hand(STATUS, { responseCode: 'ERROR', displayMessage: 'Used this month.' });
+    await hand(STATUS, { responseCode: 'ERROR', displayMessage: 'Used this month.' });
     expect(button()).toBeDisabled();
     expect(screen.getByText('Used this month.')).toBeTruthy();
-    hand(STATUS, { responseCode: 'SUCCESS' });
-    expect(button()).toBeDisabled();
   });
 
-  test('a status without a code changes nothing', async () => {
+  test.each<[string, () => Promise<void>, string]>([
+    ['a status without a code', () => hand(STATUS, { displayMessage: 'odd' }), 'Error'],
+    ['{}', () => hand(STATUS, {}), 'Error'],
+    ['no reply before the time-out', () => endBillRequests(), 'Connection error'],
+  ])('%s is told with a retry; the button stays enabled', async (_name, reply, text) => {
     await mount();
-    hand(STATUS, { displayMessage: 'odd' });
+    await reply();
     expect(button()).toBeEnabled();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('payment-release-check-retry'));
+    await hand(STATUS, { responseCode: 'SUCCESS' });
+    expect(paymentReleaseStatus).toHaveBeenCalledTimes(2);
+    expect(screen.queryByTestId('payment-release-check-failed')).toBeNull();
   });
 
   test('a double tap sends once; any release reply opens the dialog, which only "OK" closes', async () => {
@@ -296,7 +313,7 @@ describe('payment release', () => {
     fireEvent.press(button());
     expect(paymentReleaseRequest).toHaveBeenCalledTimes(1);
     expect(paymentReleaseRequest).toHaveBeenCalledWith('postpaid', 'tok-1', 'en');
-    hand(RELEASE, { responseCode: 'ERROR', displayMessage: 'Not now.' });
+    await hand(RELEASE, { responseCode: 'ERROR', displayMessage: 'Not now.' });
     expect(dialogOpen()).toBe(true);
     expect(screen.getByText('Not now.')).toBeTruthy();
     fireEvent(screen.getByTestId('payment-release-reply'), 'requestClose');
@@ -305,6 +322,13 @@ describe('payment release', () => {
     fireEvent.press(screen.getByTestId('payment-release-ok'));
     expect(dialogOpen()).toBe(false);
     expect(button()).toBeEnabled();
+  });
+
+  test('a release without a reply ends in the dialog with the connection message', async () => {
+    await mount();
+    fireEvent.press(button());
+    await endBillRequests();
+    expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Connection error');
   });
 });
 
@@ -317,7 +341,7 @@ describe('payment release looks and failures', () => {
     render(<PaymentReleaseScreen />);
     await settle();
     fireEvent.press(screen.getByTestId('payment-release-request'));
-    hand('PAYMENT_RELEASE', { responseCode: 'SUCCESS', displayMessage: 'Opened.' });
+    await hand('PAYMENT_RELEASE', { responseCode: 'SUCCESS', displayMessage: 'Opened.' });
     expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Opened.');
     expect(screen.queryByTestId('payment-release-reply-icon', HIDDEN) !== null).toBe(light);
   });
@@ -329,7 +353,7 @@ describe('payment release looks and failures', () => {
     render(<PaymentReleaseScreen />);
     await settle();
     fireEvent.press(screen.getByTestId('payment-release-request'));
-    hand('PAYMENT_RELEASE', res);
+    await hand('PAYMENT_RELEASE', res);
     expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe(text);
     fireEvent.press(screen.getByTestId('payment-release-ok'));
     await settle();

@@ -94,7 +94,9 @@ describe('total and hand-over', () => {
     [100.2, '101₮'],
     [12000, '12,000₮'],
     [0, '0₮'],
-    ['x', '0₮'],
+    ['12abc', ''],
+    ['x', ''],
+    [null, ''],
   ])('a row amount of %p reads %p', (amount, text) => {
     expect(rowAmountText(amount)).toBe(text);
   });
@@ -159,7 +161,7 @@ describe('selection', () => {
 });
 
 describe('requests', () => {
-  const run = async (action: (dispatch: Dispatch) => Promise<void>) => {
+  const run = async (action: (dispatch: Dispatch) => Promise<unknown>) => {
     const seen: unknown[] = [];
     await action(((a: unknown) => {
       seen.push(a);
@@ -203,12 +205,12 @@ describe('requests', () => {
       'ADD_FRIEND',
     ],
   ])(
-    '%s: address, method, headers, no body or time-out, result key',
+    '%s: address, method, headers, no body, the default time-out, result key',
     async (_name, make, url, method, headers, key) => {
       const reply = { responseCode: 'SUCCESS', response: [] };
       fetchMock.mockResolvedValue(reply);
       const seen = await run(make());
-      expect(fetchMock.mock.calls).toEqual([[url, method, headers]]);
+      expect(fetchMock.mock.calls).toEqual([[url, method, headers, undefined, false, 40000]]);
       expect(seen).toEqual([{ type: 'FETCH_SUCCESS', payload: { res: { key, res: reply } } }]);
     },
   );

@@ -54,5 +54,5 @@ test.each<[string, unknown, boolean]>([
   ['unreadable data', { code: 0, data: 'oops' }, false],
   ['a list instead of a record', { code: 0, data: '[]' }, false],
 ])('%s', (_name, reply, read) => {
-  expect(readMiniBill(reply) !== null).toBe(read);
+  expect(readMiniBill(reply).ok).toBe(read);
 });

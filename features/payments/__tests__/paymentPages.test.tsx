@@ -2,7 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { config } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -34,10 +36,13 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => true) }));
 // A request stays out, as the request function's promise does, until its reply is handed or
 // `endRequests` ends it.
-const mockOut: Array<() => void> = [];
-const mockRequest = () => () => new Promise<void>((resolve) => mockOut.push(resolve));
-jest.mock('../BankUrlApi', () => ({ getBankUrl: jest.fn(() => mockRequest()) }));
-jest.mock('../PaymentApi', () => ({ getSocialPayUrl: jest.fn(() => mockRequest()) }));
+const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
+const mockRequest = (key: string) => () =>
+  new Promise<Outcome>((resolve) => {
+    (mockOut[key] ??= []).push(resolve);
+  });
+jest.mock('../BankUrlApi', () => ({ getBankUrl: jest.fn(() => mockRequest('BANK_PAYMENT')) }));
+jest.mock('../PaymentApi', () => ({ getSocialPayUrl: jest.fn(() => mockRequest('SOCIAL_PAY_PAYMENT')) }));
 // The platform view is the seam: the test plays the page moving from address to address.
 jest.mock('../../../platform/webView', () => {
   const { View } = require('react-native');
@@ -96,17 +101,19 @@ async function settle() {
   }
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-    mockOut.shift()?.();
-  });
+// The oldest request of the key gets the reply.
+async function hand(key: string, res: unknown) {
+  await settle();
+  mockOut[key]?.shift()?.(replyOutcome(key, res));
+  await settle();
 }
 
-// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+// The time-out of every request still out.
 async function endRequests() {
-  act(() => void store.dispatch(fetchFailure(new Error('Request timed out'))));
-  mockOut.splice(0).forEach((end) => end());
+  await settle();
+  for (const key of Object.keys(mockOut)) {
+    mockOut[key].splice(0).forEach((end) => end({ kind: 'failed', key, failure: 'timeout' }));
+  }
   await settle();
 }
 
@@ -127,7 +134,7 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'TKN';
   mockWebView.props = undefined;
-  mockOut.splice(0);
+  for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.clearAllMocks();
   Analytics.clear();
   shown = [];
@@ -143,72 +150,67 @@ describe('card payment page', () => {
 
   test('asks with the stored token (not the record’s) and the stored language', async () => {
     await mountBank();
-    expect(getBankUrl).toHaveBeenCalledWith(
-      'TKN',
-      'numbersave',
-      '88110001',
-      15000,
-      '',
-      'a@b.mn',
-      '',
-      'en',
-      CONFIG,
-      '5000',
-      '10000',
-      '6',
-      '',
-    );
+    expect(getBankUrl).toHaveBeenCalledWith({
+      token: 'TKN',
+      command: 'numbersave',
+      identifier: '88110001',
+      amount: 15000,
+      product: '',
+      email: 'a@b.mn',
+      register: '',
+      lang: 'en',
+      config: CONFIG,
+      amount_paybill: '5000',
+      amount_numbersave: '10000',
+      month: '6',
+      json_data: '',
+    });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Bank' } });
   });
 
-  test('the page loads with the GET header once the reply gives its address', async () => {
+  test('it waits for the address; the page loads with the GET header once the reply gives it', async () => {
     await mountBank();
-    expect(screen.getByTestId('bank-screen-loading')).toBeTruthy();
-    hand('BANK_PAYMENT', reply(PAGE));
-    expect(screen.queryByTestId('bank-screen-loading')).toBeNull();
+    expect(screen.getByTestId('bank-screen-waiting')).toBeTruthy();
+    await hand('BANK_PAYMENT', reply(PAGE));
+    expect(screen.queryByTestId('bank-screen-waiting')).toBeNull();
     expect(mockWebView.props).toMatchObject({ uri: PAGE, headers: { method: 'GET' }, startInLoadingState: true });
-  });
-
-  test('the loading veil goes after a second without a reply', async () => {
-    await mountBank();
-    expect(screen.getByTestId('bank-screen-loading')).toBeTruthy();
-    await act(() => new Promise((done) => setTimeout(done, 1050)));
-    expect(screen.queryByTestId('bank-screen-loading')).toBeNull();
   });
 
   test.each<[string, unknown]>([
     ['no data', { code: 0 }],
+    ['{}', {}],
+    ['an error envelope', { code: 500, data: 'Internal server error', info: 'Internal server error' }],
     ['data that is no JSON', { code: 0, data: 'oops' }],
     ['a record without url', { code: 0, data: '{"x": 1}' }],
     ['a plain http page elsewhere', reply('http://gateway.test/pay')],
     ['a script address', reply('javascript:alert(1)')],
   ])('%s: no page, "Error" and a way to ask again', async (_name, res) => {
     await mountBank();
-    hand('BANK_PAYMENT', res);
+    await hand('BANK_PAYMENT', res);
     await settle();
     expect(screen.queryByTestId('web-view')).toBeNull();
     expect(shown).toEqual(['Error']);
     expect(screen.getByTestId('bank-screen-failed')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bank-screen-failed-retry'));
+    fireEvent.press(screen.getByTestId('bank-screen-retry'));
     await settle();
     expect(getBankUrl).toHaveBeenCalledTimes(2);
-    hand('BANK_PAYMENT', reply(PAGE));
+    await hand('BANK_PAYMENT', reply(PAGE));
     expect(mockWebView.props).toMatchObject({ uri: PAGE });
   });
 
   test('a request that fails or times out: no waiting veil, "Connection error" and a retry', async () => {
     await mountBank();
     await endRequests();
-    expect(screen.queryByTestId('bank-screen-loading')).toBeNull();
+    expect(screen.queryByTestId('bank-screen-waiting')).toBeNull();
     expect(screen.getByText('Connection error')).toBeTruthy();
-    fireEvent.press(screen.getByTestId('bank-screen-failed-retry'));
+    fireEvent.press(screen.getByTestId('bank-screen-retry'));
     await settle();
     expect(getBankUrl).toHaveBeenCalledTimes(2);
   });
 
   test('a plain-http page outside our origin met on the way is refused with "Error"', async () => {
     await mountBank();
-    hand('BANK_PAYMENT', reply(PAGE));
+    await hand('BANK_PAYMENT', reply(PAGE));
     expect(moveTo('http://gateway.test/step2')).toBe(false);
     expect(shown).toEqual(['Error']);
     expect(moveTo('https://gateway.test/step2')).toBe(true);
@@ -220,7 +222,7 @@ describe('card payment page', () => {
   ])('success %s: "Successful" and a reset to %s; the result page is not loaded', async (_name, token, scene) => {
     mockToken.value = token;
     await mountBank();
-    hand('BANK_PAYMENT', reply(PAGE));
+    await hand('BANK_PAYMENT', reply(PAGE));
     expect(moveTo(`${R.replace('http:', 'https:')}/?code=0`)).toBe(false);
     expect(shown).toEqual(['Successful']);
     expect(Router.reset).toHaveBeenCalledWith(scene);
@@ -231,7 +233,7 @@ describe('card payment page', () => {
 
   test('failure: "Error" and back to the hub', async () => {
     await mountBank();
-    hand('BANK_PAYMENT', reply(PAGE));
+    await hand('BANK_PAYMENT', reply(PAGE));
     expect(moveTo(`${R}/?code=300`)).toBe(false);
     expect(shown).toEqual(['Error']);
     expect(Router.pop).toHaveBeenCalledTimes(1);
@@ -240,7 +242,7 @@ describe('card payment page', () => {
 
   test('gateway pages load; look-alikes of the result do not end the payment', async () => {
     await mountBank();
-    hand('BANK_PAYMENT', reply(PAGE));
+    await hand('BANK_PAYMENT', reply(PAGE));
     expect(moveTo('https://3ds.bank.test/challenge')).toBe(true);
     expect(moveTo(`https://evil.test/?r=${R}/?code=0`)).toBe(true);
     expect(moveTo('http://plain.test/')).toBe(false);
@@ -251,7 +253,7 @@ describe('card payment page', () => {
   test('a social-payment app link goes to the system; without the app "App not found" and the page stays', async () => {
     const open = jest.spyOn(Linking, 'openURL').mockRejectedValue(new Error('No app'));
     await mountBank();
-    hand('BANK_PAYMENT', reply(PAGE));
+    await hand('BANK_PAYMENT', reply(PAGE));
     expect(moveTo('socialpay-payment://pay?x=1')).toBe(false);
     await settle();
     expect(open).toHaveBeenCalledWith('socialpay-payment://pay?x=1');
@@ -261,9 +263,9 @@ describe('card payment page', () => {
 
   test('a reply handed again by the slot is not acted on twice; other keys are ignored', async () => {
     await mountBank();
-    hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
+    await hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
     expect(mockWebView.props).toBeUndefined();
-    hand('BANK_PAYMENT', reply(PAGE));
+    await hand('BANK_PAYMENT', reply(PAGE));
     const first = mockWebView.props;
     act(() => {
       store.dispatch(config({ other: { rto: 1000 } }));
@@ -280,35 +282,25 @@ describe('social-payment page', () => {
 
   test('asks at once with the record’s token and language, without the number-keeping parts', async () => {
     await mountSocial();
-    expect(getSocialPayUrl).toHaveBeenCalledWith(
-      'LIST-TOKEN',
-      'friendbill',
-      '88110001',
-      '2027-01',
-      35000,
-      '',
-      '',
-      '',
-      'mn',
-      CONFIG,
-      PARENT.json_data,
-    );
+    expect(getSocialPayUrl).toHaveBeenCalledWith({
+      token: 'LIST-TOKEN',
+      command: 'friendbill',
+      identifier: '88110001',
+      month: '2027-01',
+      amount: 35000,
+      product: '',
+      email: '',
+      register: '',
+      lang: 'mn',
+      config: CONFIG,
+      json_data: PARENT.json_data,
+    });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'SocialPay' } });
-  });
-
-  test('closing the page while it is asked stops its waiting timer', async () => {
-    const set = jest.spyOn(global, 'setTimeout');
-    const clear = jest.spyOn(global, 'clearTimeout');
-    await mountSocial();
-    const asking = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 1000)]?.value;
-    expect(asking).toBeDefined();
-    screen.unmount();
-    expect(clear).toHaveBeenCalledWith(asking);
   });
 
   test('a reply without a usable address says "Error"', async () => {
     await mountSocial();
-    hand('SOCIAL_PAY_PAYMENT', { code: 0, data: '' });
+    await hand('SOCIAL_PAY_PAYMENT', { code: 0, data: '' });
     expect(shown).toEqual(['Error']);
     expect(screen.queryByTestId('web-view')).toBeNull();
   });
@@ -318,7 +310,7 @@ describe('social-payment page', () => {
     ['without one', '', 'login'],
   ])('success %s resets to %s', async (_name, token, scene) => {
     await mountSocial({ ...PARENT, accessToken: token });
-    hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
+    await hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
     moveTo(`${R}/?code=0`);
     expect(Router.reset).toHaveBeenCalledWith(scene);
   });
@@ -331,7 +323,7 @@ describe('social-payment page', () => {
     if (opens) open.mockResolvedValue(true);
     else open.mockRejectedValue(new Error('No app'));
     await mountSocial();
-    hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
+    await hand('SOCIAL_PAY_PAYMENT', reply(PAGE));
     moveTo('socialpay-payment://pay?x=1');
     await settle();
     expect(shown).toEqual(messages);

@@ -7,6 +7,7 @@ import { getBankUrl } from '../BankUrlApi';
 import { checkPost, checkPostLogged, getSocialPayUrl } from '../PaymentApi';
 import { createInvoice } from '../QPayInvoiceApi';
 import { getToken } from '../WalletApi';
+import { hub, invoiceFields, social } from '../__testkit__/hubFields';
 
 const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
@@ -30,7 +31,7 @@ const innerOf = (body: Record<string, unknown>) => JSON.parse(String(body.data))
 describe('payment-address requests', () => {
   test('card page logged out: public path, no headers of its own, amount as a JSON number, null bills', async () => {
     const sent = await send(
-      getBankUrl('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, ''),
+      getBankUrl(hub('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, '')),
     );
     expect(sent.url).toBe(`${HOST}/payment/token`);
     expect(sent.method).toBe('POST');
@@ -45,7 +46,7 @@ describe('payment-address requests', () => {
 
   test('wallet with the same values: amount as JSON text and the wallet method', async () => {
     const sent = await send(
-      getToken('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, null),
+      getToken(hub('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, null)),
     );
     expect(sent.url).toBe(`${HOST}/quaro/gettoken`);
     expect(sent.headers).toBeUndefined();
@@ -56,19 +57,21 @@ describe('payment-address requests', () => {
     [
       'card page',
       getBankUrl(
-        'TKN',
-        'friendbill',
-        '88110001',
-        12000,
-        '',
-        'a@b.mn',
-        '5551234',
-        'en',
-        CONFIG,
-        '',
-        '',
-        '',
-        JSON.stringify(BILLS),
+        hub(
+          'TKN',
+          'friendbill',
+          '88110001',
+          12000,
+          '',
+          'a@b.mn',
+          '5551234',
+          'en',
+          CONFIG,
+          '',
+          '',
+          '',
+          JSON.stringify(BILLS),
+        ),
       ),
       '/func/quaro/v1/getbanktoken',
       [
@@ -88,7 +91,7 @@ describe('payment-address requests', () => {
     ],
     [
       'social-payment page',
-      getSocialPayUrl('TKN', 'friendbill', '88110001', '', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, BILLS),
+      getSocialPayUrl(social('TKN', 'friendbill', '88110001', '', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, BILLS)),
       '/func/quaro/v1/getsocialpaytoken',
       [
         'command',
@@ -105,7 +108,7 @@ describe('payment-address requests', () => {
     ],
     [
       'wallet',
-      getToken('TKN', 'friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, '', '', '', BILLS),
+      getToken(hub('TKN', 'friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, '', '', '', BILLS)),
       '/func/quaro/v1/gettoken',
       [
         'command',
@@ -134,7 +137,7 @@ describe('payment-address requests', () => {
   test('typed quotes and backslashes stay inside their members', async () => {
     const register = 'AB"12\\", "lang": "x';
     const sent = await send(
-      getBankUrl('TKN', 'paybill', '88110001', 1000, '', 'q"@x.mn', register, 'mn', '', '', '', '', null),
+      getBankUrl(hub('TKN', 'paybill', '88110001', 1000, '', 'q"@x.mn', register, 'mn', '', '', '', '', null)),
     );
     const inner = innerOf(sent.body);
     expect(inner.register).toBe(register);
@@ -145,9 +148,13 @@ describe('payment-address requests', () => {
   });
 
   test.each<[string, RequestAction, string]>([
-    ['card page', getBankUrl('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null), 'BANK_PAYMENT'],
-    ['social page', getSocialPayUrl('', 'buydata', '1', '', 1, '', '', '', 'mn', CONFIG, null), 'SOCIAL_PAY_PAYMENT'],
-    ['wallet', getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null), 'GET_QUARO_TOKEN'],
+    ['card page', getBankUrl(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)), 'BANK_PAYMENT'],
+    [
+      'social page',
+      getSocialPayUrl(social('', 'buydata', '1', '', 1, '', '', '', 'mn', CONFIG, null)),
+      'SOCIAL_PAY_PAYMENT',
+    ],
+    ['wallet', getToken(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)), 'GET_QUARO_TOKEN'],
   ])('%s reply is filed under its key as it came', async (_name, action, key) => {
     const reply = { code: 3, data: 'whatever', info: 'no' };
     const { views } = await send(action, reply);
@@ -159,7 +166,7 @@ describe('payment-address requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(getToken('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null));
+    await store.dispatch(getToken(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)));
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'GET_QUARO_TOKEN', reason: expect.any(Error) } },
     ]);
@@ -169,28 +176,30 @@ describe('payment-address requests', () => {
 describe('aggregator invoice', () => {
   const invoice = (email: string, month?: string, username = 'TKN') =>
     createInvoice(
-      username,
-      '5000',
-      '88110001',
-      'Data',
-      'D5',
-      'buydata',
-      '88110001',
-      '',
-      email,
-      'en',
-      'Buy Data',
-      '',
-      '',
-      month,
-      '',
+      invoiceFields(
+        username,
+        '5000',
+        '88110001',
+        'Data',
+        'D5',
+        'buydata',
+        '88110001',
+        '',
+        email,
+        'en',
+        'Buy Data',
+        '',
+        '',
+        month,
+        '',
+      ),
     );
 
-  test('plain JSON in member order, the e-mail last in lower case, the time-out in force', async () => {
+  test('plain JSON in member order, the e-mail last in lower case, the default time-out', async () => {
     const sent = await send(invoice('Bold.B@Example.MN', '2027-01'));
     expect(sent.url).toBe(`${Endpoints.QPAY_PAYMENT_URL}/qpayinvoicegw/QPay/invoice/create`);
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
-    expect(sent.timeout).toBeUndefined();
+    expect(sent.timeout).toBe(40000);
     expect(sent.body).toEqual({
       amount: '5000',
       description: '88110001',
@@ -238,21 +247,7 @@ describe('aggregator invoice', () => {
       const req = require('../../../core/fetchRequest') as typeof request;
       const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
       await isolated.createInvoice(
-        'TKN',
-        1,
-        'd',
-        'Data',
-        'D',
-        'buydata',
-        '1',
-        '',
-        '',
-        'mn',
-        'Buy Data',
-        '',
-        '',
-        '',
-        '',
+        invoiceFields('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', ''),
       )(jest.fn());
       expect(spy.mock.calls[0][3]).toMatchObject({ username });
     } finally {
@@ -271,21 +266,7 @@ describe('aggregator invoice', () => {
       const req = require('../../../core/fetchRequest') as typeof request;
       const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
       await isolated.createInvoice(
-        'TKN',
-        1,
-        'd',
-        'Data',
-        'D',
-        'buydata',
-        '1',
-        '',
-        '',
-        'mn',
-        'Buy Data',
-        '',
-        '',
-        '',
-        '',
+        invoiceFields('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', ''),
       )(jest.fn());
       expect(spy.mock.calls[0][0]).toBe('https://invoice.other.test/qpayinvoicegw/QPay/invoice/create');
       expect(spy.mock.calls[0][3]).toMatchObject({ username: '' });

@@ -4,6 +4,7 @@
  * the app sends is accepted, and the pages and links it gets back are ones the app opens.
  */
 import { nodeFetch, startSandbox, watchSlotReplies, type SandboxHandle } from '../../../core/__testkit__/sandboxFetch';
+import { hub, invoiceFields, social } from '../__testkit__/hubFields';
 
 type Store = ReturnType<typeof import('../../../app/store').configureStore>;
 
@@ -74,7 +75,7 @@ test.each<[string, string]>([
   ['logged out', ''],
 ])('card page %s: a page of ours whose buttons end on success and failure', async (_name, token) => {
   await store.dispatch(
-    mod.getBankUrl(token, 'buydata', '99110002', 5000, 'D5', '', 'Ab"12\\', 'en', '', '', '', '', null),
+    mod.getBankUrl(hub(token, 'buydata', '99110002', 5000, 'D5', '', 'Ab"12\\', 'en', '', '', '', '', null)),
   );
   const url = mod.pageAddressOf(reply('BANK_PAYMENT'));
   expect(mod.classifyPageAddress(url)).toBe('page');
@@ -88,9 +89,9 @@ test.each<[string, string]>([
 
 test('social-payment page: also a link into the social-payment app', async () => {
   await store.dispatch(
-    mod.getSocialPayUrl('', 'friendbill', '88110001', '', 12000, '', '', '', 'mn', '', [
-      { custnum: 'C1', amount: 12000 },
-    ]),
+    mod.getSocialPayUrl(
+      social('', 'friendbill', '88110001', '', 12000, '', '', '', 'mn', '', [{ custnum: 'C1', amount: 12000 }]),
+    ),
   );
   const url = mod.pageAddressOf(reply('SOCIAL_PAY_PAYMENT'));
   expect((await pageLinks(url)).map(mod.classifyPageAddress)).toEqual(['success', 'failure', 'socialApp']);
@@ -98,33 +99,39 @@ test('social-payment page: also a link into the social-payment app', async () =>
 });
 
 test('wallet: an address the app opens; more than the wallet holds is refused with a message', async () => {
-  await store.dispatch(mod.getToken(PREPAID, 'buydata', '88110001', 8000, 'D10', '', '', 'en', '', '', '', '', null));
+  await store.dispatch(
+    mod.getToken(hub(PREPAID, 'buydata', '88110001', 8000, 'D10', '', '', 'en', '', '', '', '', null)),
+  );
   const ok = reply('GET_QUARO_TOKEN');
   expect(ok.code).toBe(0);
   expect(mod.isPaymentLink(ok.data)).toBe(true);
   results = [];
-  await store.dispatch(mod.getToken(PREPAID, 'buydata', '88110001', 99000, 'D10', '', '', 'en', '', '', '', '', null));
+  await store.dispatch(
+    mod.getToken(hub(PREPAID, 'buydata', '88110001', 99000, 'D10', '', '', 'en', '', '', '', '', null)),
+  );
   expect(reply('GET_QUARO_TOKEN')).toMatchObject({ code: 1, info: 'Insufficient balance in your Raskel wallet.' });
 });
 
 test('invoice: every bank-app link is one the app opens', async () => {
   await store.dispatch(
     mod.createInvoice(
-      PREPAID,
-      5000,
-      '88110001',
-      'Data',
-      'D5',
-      'buydata',
-      '99110002',
-      '',
-      'A@B.mn',
-      'en',
-      'Buy Data',
-      '',
-      '',
-      '',
-      '',
+      invoiceFields(
+        PREPAID,
+        5000,
+        '88110001',
+        'Data',
+        'D5',
+        'buydata',
+        '99110002',
+        '',
+        'A@B.mn',
+        'en',
+        'Buy Data',
+        '',
+        '',
+        '',
+        '',
+      ),
     ),
   );
   const apps = reply('CREATE_INVOICE').qPay_deeplink as { bankCode: string; link: string }[];
@@ -133,7 +140,7 @@ test('invoice: every bank-app link is one the app opens', async () => {
 });
 
 test('a wrong amount form is refused by the sandbox as the back end would', async () => {
-  await store.dispatch(mod.getBankUrl('', 'buydata', '99110002', '', 'D5', '', '', 'en', '', '', '', '', null));
+  await store.dispatch(mod.getBankUrl(hub('', 'buydata', '99110002', '', 'D5', '', '', 'en', '', '', '', '', null)));
   expect(reply('BANK_PAYMENT')).toMatchObject({ code: 1 });
   expect(sandbox.state.payments.requests).toEqual([]);
 });

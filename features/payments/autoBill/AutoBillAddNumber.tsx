@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 
 import { Router } from '../../../app/router';
 import { useLanguage } from '../../../core/hooks';
-import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { MaskedCodeInput } from '../../../ui/kit/MaskedCodeInput';
@@ -15,7 +14,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { HintBox } from './AutoBillAcntDetail';
 import { useAutoBillSession } from './AutoBillDialogs';
-import { addMember, verifyTanCode } from './autoBillRequests';
+import { addMember, autoBillIdle, verifyTanCode } from './autoBillRequests';
 import { AutoBillSelectors } from './autoBillSlice';
 import { COUNTDOWN_START, countdownStep, countdownText, type Countdown } from './countdown';
 import { isPhoneNumber, numberDigits } from '../../../core/phoneNumber';
@@ -64,7 +63,6 @@ export function AutoBillAddNumber() {
     return () => clearInterval(timer);
   }, [waiting]);
 
-  const addGuard = useTapGuard();
   const showCode = added && waiting;
   useEffect(() => {
     if (showCode) setCode('');
@@ -73,7 +71,7 @@ export function AutoBillAddNumber() {
   const add = () => {
     setWaiting(true);
     // One request for a code while one is out.
-    if (ready) addGuard.run(() => dispatch(addMember(token, language, numberDigits(number))));
+    if (ready && autoBillIdle()) void dispatch(addMember(token, language, numberDigits(number)));
   };
 
   const typed = async (value: string) => {

@@ -1,9 +1,13 @@
+import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
+import { timeoutFor } from '../../../core/timeouts';
 import { RASKEL_BANK_NAME } from './AutoBillConstants';
 
-// The auto-bill requests. None gives a time-out of its own (the one in force applies) and
-// none goes through the shared result slot: the reply goes back to the caller.
+// The auto-bill requests. None has an entry of its own in the configuration (its `other` entry
+// serves them) and none goes through the shared result slot: the reply goes back to the caller.
+
+const timeout = () => timeoutFor(store.getState().reducer.config, 'other');
 
 /** The reply of every auto-bill request. */
 export interface ResponseCodeEnvelope {
@@ -25,7 +29,7 @@ function query(pairs: Array<[string, string]>): string {
 }
 
 function get(path: string, token: string, language: string, search = ''): Promise<unknown> {
-  return fetchRequest(Endpoints.BASE_URL + path + search, 'GET', headers(token, language));
+  return fetchRequest(Endpoints.BASE_URL + path + search, 'GET', headers(token, language), undefined, false, timeout());
 }
 
 export function requestGetRegistration(token: string, language: string): Promise<unknown> {
@@ -52,11 +56,14 @@ export function requestRegisterAccount({
   bankName = RASKEL_BANK_NAME,
   language,
 }: RegisterAccountRecord): Promise<unknown> {
-  return fetchRequest(Endpoints.BASE_URL + API.AUTO_BILL_RASKEL_REGISTER, 'POST', headers(accessToken, language), {
-    credential,
-    accountNo,
-    bankName,
-  });
+  return fetchRequest(
+    Endpoints.BASE_URL + API.AUTO_BILL_RASKEL_REGISTER,
+    'POST',
+    headers(accessToken, language),
+    { credential, accountNo, bankName },
+    false,
+    timeout(),
+  );
 }
 
 export function requestAddCardInvoice(token: string, language: string): Promise<unknown> {

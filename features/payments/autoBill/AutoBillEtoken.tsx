@@ -1,10 +1,11 @@
 import React, { useEffect, useRef } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../../app/router';
 import { useLanguage } from '../../../core/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { WebView } from '../../../platform/webView';
+import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { Snackbar } from '../../../ui/Snackbar';
 import { translate } from '../../../i18n/I18n';
@@ -56,7 +57,7 @@ export function AutoBillEtoken({ url, callback }: AutoBillEtokenProps) {
     <View testID="auto-bill-etoken" style={[Styles.bg1, styles.screen]}>
       <ScreenHeader headerType={3} title={translate('auto_bill.title')} />
       <View style={styles.page}>
-        {typeof url === 'string' && url !== '' ? (
+        {typeof url === 'string' && url !== '' && isCardPageAddress(url) ? (
           <WebView
             testID="auto-bill-etoken-web"
             uri={url}
@@ -66,7 +67,21 @@ export function AutoBillEtoken({ url, callback }: AutoBillEtokenProps) {
             openLabel={translate('auto_bill.continue')}
             style={styles.page}
           />
-        ) : null}
+        ) : (
+          // A page it may not load: nothing that would open it, only the way back.
+          <View testID="auto-bill-etoken-refused" style={styles.refused}>
+            <Text accessibilityRole="alert" style={[Styles.text15, Styles.textBlack68, styles.centred]}>
+              {translate('error.error')}
+            </Text>
+            <RaisedButton
+              testID="auto-bill-etoken-back"
+              title={translate('request.back')}
+              height={48}
+              expanded
+              onPressed={() => Router.pop()}
+            />
+          </View>
+        )}
       </View>
     </View>
   );
@@ -75,4 +90,6 @@ export function AutoBillEtoken({ url, callback }: AutoBillEtokenProps) {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   page: { flex: 1 },
+  refused: { flex: 1, justifyContent: 'center', paddingLeft: 24, paddingRight: 24, gap: 24 },
+  centred: { textAlign: 'center' },
 });

@@ -1,4 +1,4 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -41,18 +41,36 @@ export function AutoBillIndex() {
     };
   }, [dispatch]);
 
+  // Whether this opening has read the registration: until then (and after a failed first
+  // read, whose dialog leads out) no view is drawn, never the introduction of a number that
+  // is in no auto-bill.
+  const [read, setRead] = useState(false);
+  const alive = useRef(true);
+  useEffect(() => {
+    alive.current = true;
+    return () => {
+      alive.current = false;
+    };
+  }, []);
+  const readAccount = useCallback(() => {
+    void dispatch(getAcntDetail(token, language)).then((answered) => {
+      if (answered && alive.current) setRead(true);
+    });
+  }, [dispatch, token, language]);
+
   // Read again whenever the token or the language changes, without the old account.
   const readOnce = useRef(false);
   useEffect(() => {
     if (!ready) return;
     if (readOnce.current) dispatch(AutoBillActions.resetAutoBill());
     readOnce.current = true;
-    void dispatch(getAcntDetail(token, language));
-  }, [dispatch, ready, token, language]);
+    setRead(false);
+    readAccount();
+  }, [dispatch, ready, readAccount]);
 
   const readAgain = () => {
     dispatch(AutoBillActions.hideModal());
-    if (ready) void dispatch(getAcntDetail(token, language));
+    if (ready) readAccount();
   };
 
   // The loading view takes the place of the views, so each is built anew after a read.
@@ -60,6 +78,8 @@ export function AutoBillIndex() {
   let body: React.ReactNode;
   if (loading) {
     body = <LoadingOverlay testID="auto-bill-loading" darkMode={darkMode} vipMode={segment} />;
+  } else if (!read) {
+    body = null;
   } else if (view === 'main') {
     body = <AutoBillAcntDetail acnt={acnt} />;
   } else if (view === 'member') {

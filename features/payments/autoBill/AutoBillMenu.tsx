@@ -3,7 +3,6 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../../app/router';
 import { useLanguage } from '../../../core/hooks';
-import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { Modal } from '../../../ui/kit/Modal';
@@ -11,7 +10,7 @@ import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { useAutoBillSession, useInfoIcon } from './AutoBillDialogs';
 import { LogOutIcon } from './AutoBillPictures';
-import { cancelAutoBill } from './autoBillRequests';
+import { autoBillIdle, cancelAutoBill } from './autoBillRequests';
 import { AutoBillActions } from './autoBillSlice';
 import { useHostedModal } from './dialogHost';
 
@@ -24,13 +23,12 @@ export function AutoBillMenu() {
   const { dispatch, token, language, ready } = useAutoBillSession();
   const modal = useHostedModal(DIALOGS);
   const infoIcon = useInfoIcon();
-  const cancelGuard = useTapGuard();
   useEffect(() => Analytics.logScreenView('AutoBillMenu'), []);
 
   const hide = () => dispatch(AutoBillActions.hideModal());
   const cancel = () => {
     // One cancellation while one is out.
-    if (ready) cancelGuard.run(() => dispatch(cancelAutoBill(token, language)));
+    if (ready && autoBillIdle()) void dispatch(cancelAutoBill(token, language));
   };
 
   return (

@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 
 import { Router } from '../../../app/router';
 import { useLanguage } from '../../../core/hooks';
-import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { Modal } from '../../../ui/kit/Modal';
@@ -16,7 +15,13 @@ import { useTheme } from '../../../ui/ThemeContext';
 import { billType_bankAcnt, billType_raskel, type BillType } from './AutoBillConstants';
 import { ErrorDialog, SuccessDialog, useAutoBillSession } from './AutoBillDialogs';
 import { AutoBillImages, AutoBillNoAccountPicture } from './AutoBillPictures';
-import { getAcntDetail, getInvoiceUrl, getRaskelAccount, registerRaskelAccount } from './autoBillRequests';
+import {
+  autoBillIdle,
+  getAcntDetail,
+  getInvoiceUrl,
+  getRaskelAccount,
+  registerRaskelAccount,
+} from './autoBillRequests';
 import { AutoBillActions, AutoBillSelectors } from './autoBillSlice';
 import { AutoBillTile } from './AutoBillTile';
 import { useHostedModal } from './dialogHost';
@@ -81,18 +86,15 @@ export function AutoBillRegister() {
   const loading = useSelector(AutoBillSelectors.selectLoading) === true;
   const modal = useHostedModal(DIALOGS);
   const [kind, setKind] = useState<BillType>(billType_raskel);
-  const stepGuard = useTapGuard();
 
   useEffect(() => Analytics.logScreenView('AutoBillRegister'), []);
 
   const hide = () => dispatch(AutoBillActions.hideModal());
 
   const activate = () => {
-    if (!ready) return;
-    // One registration step while one is out; its reply or failure frees the button.
-    stepGuard.run(() =>
-      dispatch(kind === billType_bankAcnt ? getInvoiceUrl(token, language) : getRaskelAccount(token, language)),
-    );
+    // One registration step while one is out; its own outcome frees the button.
+    if (!ready || !autoBillIdle()) return;
+    void dispatch(kind === billType_bankAcnt ? getInvoiceUrl(token, language) : getRaskelAccount(token, language));
   };
 
   // Back to the entry screen, which reads the registration again.
@@ -103,8 +105,8 @@ export function AutoBillRegister() {
   };
 
   const sendPin = (pin: string) => {
-    if (!ready) return;
-    stepGuard.run(() => dispatch(registerRaskelAccount(token, language, pin, accountNoOf(modal.payload))));
+    if (!ready || !autoBillIdle()) return;
+    void dispatch(registerRaskelAccount(token, language, pin, accountNoOf(modal.payload)));
   };
 
   return (

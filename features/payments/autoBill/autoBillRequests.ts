@@ -1,8 +1,9 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { Router } from '../../../app/router';
+import { store } from '../../../app/store';
+import { isRecord } from '../../../core/reply';
 import { translate } from '../../../i18n/I18n';
-import { parseHttpAddress } from '../../../core/pageAddress';
 import { accountOf } from './account';
 import {
   requestAddCardInvoice,
@@ -16,7 +17,8 @@ import {
   type ResponseCodeEnvelope,
 } from './AutoBillApi';
 import { RASKEL_BANK_NAME } from './AutoBillConstants';
-import { AutoBillActions } from './autoBillSlice';
+import { isCardPageAddress } from './cardReturn';
+import { AutoBillActions, AutoBillSelectors } from './autoBillSlice';
 
 export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS', INTERNAL_ERROR: 'INTERNAL_ERROR' } as const);
 export const DisplayMessageType = Object.freeze({ ERROR: 'ERROR', INFO: 'INFO' } as const);
@@ -24,13 +26,15 @@ export const DisplayMessageType = Object.freeze({ ERROR: 'ERROR', INFO: 'INFO' }
 // The card gateway's refusal of a number that already has an auto-bill.
 export const ALREADY_REGISTERED = 'TS001';
 
-export type AutoBillThunk = ThunkAction<Promise<void>, unknown, unknown, UnknownAction>;
+/** Ends true when the back end answered SUCCESS, false on a refusal or a failure. */
+export type AutoBillThunk = ThunkAction<Promise<boolean>, unknown, unknown, UnknownAction>;
 type Dispatch = (action: UnknownAction) => unknown;
 
 const { hideModal, setLoading, showModal, setAcnt, setAddMemberRes, setSid } = AutoBillActions;
 
+// A reply that is no record reads as an envelope without a code: a failure.
 function envelopeOf(reply: unknown): ResponseCodeEnvelope {
-  return reply && typeof reply === 'object' && !Array.isArray(reply) ? (reply as ResponseCodeEnvelope) : {};
+  return isRecord(reply) ? (reply as ResponseCodeEnvelope) : {};
 }
 
 /** The back end's message as it comes; "" when it sent none. */
@@ -50,6 +54,8 @@ export function isUnreachable(reason: unknown): boolean {
   return reason instanceof TypeError || failureText(reason) === 'TypeError: Network request failed';
 }
 
+const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === ResponseCode.SUCCESS;
+
 interface Outcome {
   reply: (envelope: ResponseCodeEnvelope, dispatch: Dispatch) => void;
   failure: (reason: unknown, dispatch: Dispatch) => void;
@@ -64,6 +70,7 @@ function deferred(send: () => Promise<unknown>, outcome: Outcome): AutoBillThunk
     dispatch(hideModal());
     outcome.before?.(dispatch);
     dispatch(setLoading(true));
+    let answered = false;
     try {
       let reply: unknown;
       let failed = false;
@@ -74,15 +81,22 @@ function deferred(send: () => Promise<unknown>, outcome: Outcome): AutoBillThunk
         failed = true;
         reason = error;
       }
-      if (failed) outcome.failure(reason, dispatch);
-      else outcome.reply(envelopeOf(reply), dispatch);
+      if (failed) {
+        outcome.failure(reason, dispatch);
+      } else {
+        const envelope = envelopeOf(reply);
+        answered = succeeded(envelope);
+        outcome.reply(envelope, dispatch);
+      }
     } finally {
       dispatch(setLoading(false));
     }
+    return answered;
   };
 }
 
-const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === ResponseCode.SUCCESS;
+/** No auto-bill request is out: its loading lasts until its own outcome, so a tap meanwhile sends nothing. */
+export const autoBillIdle = (): boolean => AutoBillSelectors.selectLoading(store.getState()) !== true;
 
 // The usual table row: "success" with the back end's text, "error" with it otherwise, and
 // "error" with the failure's text.
@@ -149,9 +163,10 @@ export function cardResult(status: string): UnknownAction {
   return showModal(name, message) as UnknownAction;
 }
 
-// Only an http(s) page is opened in the web view.
+// Only a page the card page may load is opened: https, or a page of our own origin. A
+// refused one (plain http elsewhere) never reaches a web view or a window that opens it.
 function cardPageAddress(response: unknown): string {
-  return typeof response === 'string' && parseHttpAddress(response) ? response : '';
+  return typeof response === 'string' && isCardPageAddress(response) ? response : '';
 }
 
 export function getInvoiceUrl(token: string, language: string): AutoBillThunk {

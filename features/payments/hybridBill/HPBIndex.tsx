@@ -3,7 +3,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View }
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Router } from '../../../app/router';
-import type { AppDispatch, RootState } from '../../../app/store';
+import { store, type AppDispatch, type RootState } from '../../../app/store';
 import { useAuth, useLanguage, useUnit } from '../../../core/hooks';
 import { getProfile } from '../../../core/user/UserApi';
 import { Utils } from '../../../core/Utils';
@@ -16,7 +16,6 @@ import { SizedBox } from '../../../ui/kit/SizedBox';
 import { TextField } from '../../../ui/kit/TextField';
 import { Constants } from '../../../ui/Constants';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
-import { useTapGuard } from '../../../ui/kit/useTapGuard';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { amountDue, canPayByUnit, typedAmount, unitBalanceAmount } from './hpbAmount';
@@ -45,7 +44,6 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
   const unit = useUnit();
   const { Styles: S, darkMode } = useTheme();
   const [amount, setAmount] = useState(0);
-  const payGuard = useTapGuard();
 
   useEffect(() => {
     Analytics.logScreenView('hpbIndex');
@@ -147,8 +145,12 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
         titleYes={translate('hybridPayBill.pay')}
         titleNo={translate('dialog.no')}
         onRequestClose={hide}
-        // One payment while one is out; the reply or its failure releases the button.
-        onPressedYes={() => payGuard.run(() => dispatch(payHybridBillByUnit(accessToken, language, amount)))}
+        // One payment while one is out: the slice's loading lasts until its outcome.
+        onPressedYes={() => {
+          if (HPBSelector.selectLoading(store.getState()) !== true) {
+            void dispatch(payHybridBillByUnit(accessToken, language, amount));
+          }
+        }}
       />
       <Modal.Simple
         testID="hpb-success"

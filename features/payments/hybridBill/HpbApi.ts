@@ -1,9 +1,14 @@
+import { store } from '../../../app/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest, type RequestHeaders } from '../../../core/fetchRequest';
 import { dataWrapped } from '../../../core/json';
+import { timeoutFor } from '../../../core/timeouts';
 
-// The two hybrid-bill requests. Neither gives a time-out of its own (the one in force
-// applies) and neither goes through the shared result slot: the reply goes back to the caller.
+// The two hybrid-bill requests. Neither has an entry of its own in the configuration (its
+// `other` entry serves them) and neither goes through the shared result slot: the reply goes
+// back to the caller.
+
+const timeout = () => timeoutFor(store.getState().reducer.config, 'other');
 
 const API = Endpoints.BILL.API;
 
@@ -13,7 +18,14 @@ function headers(token: string, language: string): RequestHeaders {
 
 /** Whether the number may pay its bill from units; the body is "{}". */
 export function requestCheckHybrid(token: string, language: string): Promise<unknown> {
-  return fetchRequest(Endpoints.BASE_URL + API.HPB_CHECK_HYBRID, 'POST', headers(token, language));
+  return fetchRequest(
+    Endpoints.BASE_URL + API.HPB_CHECK_HYBRID,
+    'POST',
+    headers(token, language),
+    undefined,
+    false,
+    timeout(),
+  );
 }
 
 /** Pays `amount` of the bill from units: `{"data": "{\"amount\":\"5000\"}"}`. */
@@ -23,6 +35,8 @@ export function requestPayHybridBillByUnit(token: string, language: string, amou
     'POST',
     headers(token, language),
     dataWrapped({ amount: String(amount) }, { spaced: false }),
+    false,
+    timeout(),
   );
 }
 

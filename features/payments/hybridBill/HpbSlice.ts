@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
+import { envelopeOf, isSuccessEnvelope, parseJsonText } from '../../../core/reply';
 import { translate } from '../../../i18n/I18n';
-import { isCodeZero } from '../replies';
 import { requestCheckHybrid, requestPayHybridBillByUnit } from './HpbApi';
 import { HPBConstants } from './HpbConstants';
 import { addSlice } from '../../../app/store';
@@ -63,7 +63,12 @@ export const HPBSelector = {
   selectModal: (state: unknown): ModalState | undefined => sliceOf(state)?.modal,
 };
 
-const dataOf = (reply: unknown): unknown => (reply as { data?: unknown } | null | undefined)?.data;
+const dataOf = (reply: unknown): unknown => envelopeOf(reply)?.body;
+// Code 0 of the code form; `{}` and a reply in no envelope are refusals.
+const isCodeZero = (reply: unknown): boolean => {
+  const envelope = envelopeOf(reply);
+  return envelope !== null && envelope.form === 'code' && isSuccessEnvelope(envelope);
+};
 
 const textOrNothing = (value: unknown): string | undefined =>
   typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
@@ -71,12 +76,8 @@ const textOrNothing = (value: unknown): string | undefined =>
 /** The text of a refused payment: a known error code's own text, else the reply's text. */
 export function refusalMessage(data: unknown): string | undefined {
   if (typeof data !== 'string') return undefined;
-  let parsed: unknown;
-  try {
-    parsed = JSON.parse(data);
-  } catch {
-    return undefined;
-  }
+  const parsed = parseJsonText(data);
+  if (parsed === undefined) return undefined;
   const code =
     parsed !== null && typeof parsed === 'object' ? (parsed as { errorCode?: unknown }).errorCode : undefined;
   if (code === undefined || code === null) return data;

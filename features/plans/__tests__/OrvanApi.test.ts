@@ -284,7 +284,7 @@ describe('each operation', () => {
   });
 });
 
-test('an update after the conditions request carries the empty token it left behind', async () => {
+test('an update after the conditions request carries the session token, not the empty one it sent', async () => {
   const seen: Record<string, string>[] = [];
   const fetchMock = jest.fn(async (_url: string, init: { headers: Record<string, string> }) => {
     seen.push(init.headers);
@@ -294,8 +294,8 @@ test('an update after the conditions request carries the empty token it left beh
   await run(getPackageShiftOrvanOrder('session-token'));
   await run(getPackageShiftConditions('ORVAN1', 'POS10', 25000, 'mn'));
   await run(updatePackageShiftRequest('r1', { tan: '1234' }, '_TAN'));
-  expect(seen.map((h) => h.token)).toEqual(['session-token', '', '']);
-  expect(carriedHeaders().token).toBe('');
+  expect(seen.map((h) => h.token)).toEqual(['session-token', '', 'session-token']);
+  expect(carriedHeaders().token).toBe('session-token');
 });
 
 describe('reading replies', () => {

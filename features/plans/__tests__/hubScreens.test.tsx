@@ -319,7 +319,7 @@ describe('plan-change hub', () => {
     // The same reply handed again on a configuration change asks the detail only once.
     await newConfig();
     expect(getPackageOrderDetail).toHaveBeenCalledTimes(1);
-    act(() => screen.getByTestId('hub-page', HIDDEN).props.refreshControl.props.onRefresh());
+    void act(() => screen.getByTestId('hub-page', HIDDEN).props.refreshControl.props.onRefresh());
     expect(shown('hub-loading')).toBe(true);
     expect(getPackageInfo).toHaveBeenCalledTimes(2);
     expect(getPackageShiftOrvanOrder).toHaveBeenCalledTimes(1);

@@ -117,7 +117,11 @@ describe('plan-change hub', () => {
   const GROUPS = [{ packageMenuName: 'HYBRID_GROUP' }, { packageMenuName: 'ORVAN_GROUP' }];
   test.each<[string, Record<string, unknown>, { current?: unknown; ordered?: unknown; groups: number } | null]>([
     ['the current plan and groups', { currentPackage: current, packageGroups: GROUPS }, { current, groups: 2 }],
-    ['groups but neither a current nor an ordered plan', { packageGroups: GROUPS, currentPackage: null }, { groups: 2 }],
+    [
+      'groups but neither a current nor an ordered plan',
+      { packageGroups: GROUPS, currentPackage: null },
+      { groups: 2 },
+    ],
     ['only an ordered plan', { orderPackage: { baseFee: 1 } }, { ordered: { baseFee: 1 }, groups: 0 }],
     ['nothing to draw', { currentPackage: null, orderPackage: null, packageGroups: [] }, null],
   ])('plan info with %s', (_name, response, plan) => {

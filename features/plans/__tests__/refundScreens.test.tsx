@@ -303,7 +303,7 @@ describe('termination state', () => {
   ])('status %j: completed %s', async (status, done) => {
     await mount(<ConfirmCancelScreen data={{ status }} />);
     expect(screen.getByText('Received')).toBeTruthy();
-    expect(screen.getByTestId('confirmCancel-completed')).toHaveStyle({ opacity: done ? 1 : 0.5 });
+    expect(screen.getByTestId('confirmCancel-completed')).toHaveStyle({ color: done ? '#2E384D' : '#636B86' });
     expect(screen.queryByTestId(done ? 'confirmCancel-completed-dot' : 'confirmCancel-open-dot')).toBeTruthy();
   });
 

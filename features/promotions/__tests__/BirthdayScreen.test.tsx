@@ -66,11 +66,12 @@ beforeEach(() => {
 });
 
 describe('birthday gift screen', () => {
-  test('opened by a push message it is empty until its own list arrives, and drops the push marker', async () => {
+  test('opened by a push message it waits for its own list, and drops the push marker', async () => {
     const api = backEnd();
     Analytics.clear();
     await mount({}, { pushData: 'BDAY' });
     expect(screen.queryByTestId('birthday')).toBeNull();
+    expect(screen.getByTestId('birthday-list-waiting')).toBeTruthy();
     expect(await AsyncStorage.getItem('pushData')).toBeNull();
     expect(api.calls).toEqual([
       expect.objectContaining({ path: LIST_PATH, headers: expect.objectContaining({ isdn: '88110001', custid: '0' }) }),
@@ -104,6 +105,19 @@ describe('birthday gift screen', () => {
     await deliver(key, reply);
     expect(!!screen.queryByTestId('birthday')).toBe(shown);
     expect(go.mock.calls).toEqual(home ? [['home']] : []);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['a list that never comes', () => Promise.reject(new Error('Network request failed')), 'Connection error'],
+    ['a success without a list', ok(null), 'Error'],
+  ])('%s with no list from the opener says so, with a retry and a way back', async (_name, reply, message) => {
+    const api = backEnd({ [LIST_PATH]: reply });
+    await mount();
+    expect(screen.getByText(message)).toBeTruthy();
+    await press('birthday-list-retry');
+    await flush();
+    expect(api.paths().filter((path) => path === LIST_PATH)).toHaveLength(2);
+    expect(screen.getByTestId('birthday-list-failed-leave')).toBeTruthy();
   });
 
   test("the opener's list shows at once; a chosen gift with a code can be copied", async () => {

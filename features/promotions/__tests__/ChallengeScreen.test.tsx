@@ -2,6 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../app/router';
+import * as request from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { ChallengeScreen } from '../ChallengeScreen';
@@ -36,6 +38,14 @@ const content = (type: string | undefined, reward: string) => ({
 });
 const GIFTS = { promoCode: 'BDAY', title: 'Happy birthday', image: 'https://cdn.example/b.png', expireDate: END };
 
+// The tab's own parts answered with nothing to show, so that what a test delivers is the page.
+const QUIET = {
+  '/func/donation/v1/service/visibility': ok({ visible: false }),
+  '/func/birthday/v1/service/popup-gift': { responseCode: 'NOT_FOUND', response: null },
+  '/func/offer/v1/special-offer': ok([]),
+  '/func/offer/v1/service/offers': ok({ offers: [] }),
+};
+
 let go: jest.SpyInstance;
 
 async function mount(stored: Record<string, string> = {}) {
@@ -66,15 +76,44 @@ describe('promotions tab at mount', () => {
     expect(api.calls[2].headers).toMatchObject({ isdn: '88110001', 'Accept-Language': 'en', token: 'TKN' });
     expect(api.calls[4].query).toEqual({ ratePlan: 'POS94', v: '20230110' });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Challenge' } });
+    // Nothing is said to be missing while the tab's requests are out.
+    expect(screen.getByTestId('challenge-waiting')).toBeTruthy();
+    expect(screen.queryByTestId('challenge-empty')).toBeNull();
+  });
+
+  test('when every part has answered with nothing, the empty state', async () => {
+    backEnd(QUIET);
+    await mount();
     expect(screen.getByText('Sorry, there is no available promotions right now.')).toBeTruthy();
   });
 
-  test('without a token nothing is asked and the empty state stays', async () => {
-    mockToken.value = '';
-    const api = backEnd();
+  test.each<[string, Record<string, unknown>, string]>([
+    ['a refused offer list', { '/func/offer/v1/service/offers': { responseCode: 'FAIL', response: null } }, 'Error'],
+    ['an offer list of the wrong type', { '/func/offer/v1/service/offers': ok({ offers: {} }) }, 'Error'],
+  ])('%s with nothing else to show says so, and the retry asks again', async (_name, replies, message) => {
+    const api = backEnd({ ...QUIET, ...replies });
     await mount();
-    expect(api.calls).toEqual([]);
-    expect(screen.getByTestId('challenge-empty')).toBeTruthy();
+    expect(screen.getByText(message)).toBeTruthy();
+    expect(screen.queryByTestId('challenge-empty')).toBeNull();
+    fireEvent.press(screen.getByTestId('challenge-retry'));
+    await flush();
+    expect(api.paths().filter((path) => path === '/func/offer/v1/service/offers')).toHaveLength(2);
+  });
+
+  test('a part that never answers is told under what is shown', async () => {
+    const api = backEnd({ ...QUIET, '/func/offer/v1/service/offers': ok({ offers: [LOCAL] }) });
+    const answer = jest.mocked(request.fetchRequest).getMockImplementation();
+    jest
+      .mocked(request.fetchRequest)
+      .mockImplementation((url, ...rest) =>
+        url.includes('/donation/')
+          ? Promise.reject(new RequestFailure('timeout', 'Request timed out'))
+          : answer!(url, ...rest),
+      );
+    await mount();
+    expect(api.paths()).toContain('/content/offer/local.json');
+    expect(screen.getByTestId('challenge-part-failed')).toBeTruthy();
+    expect(screen.getByText('Connection error')).toBeTruthy();
   });
 });
 
@@ -104,7 +143,7 @@ describe('offer cards', () => {
   });
 
   test('a second list makes every card anew, and each loads its content again', async () => {
-    const api = backEnd();
+    const api = backEnd(QUIET);
     await mount();
     await deliver('OFFER_LIST', ok({ offers: [LOCAL] }));
     await deliver('GET_OFFER_CONTENTlocal.json', content('ACTION', '+1GB'));
@@ -162,7 +201,7 @@ describe('offer cards', () => {
 
 describe('other sections', () => {
   test('a birthday gift adds the birthday card, which reloads after a gift is taken', async () => {
-    const api = backEnd();
+    const api = backEnd(QUIET);
     await mount();
     await deliver('POPUP_BIRTHDAY_OFFERchallenge', ok(null));
     expect(screen.getByTestId('challenge-empty')).toBeTruthy();
@@ -223,7 +262,7 @@ describe('other sections', () => {
   });
 
   test('a banner file and targeted offers alone leave the empty state', async () => {
-    backEnd();
+    backEnd(QUIET);
     await mount();
     await deliver('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'https://cdn.example/m.png' } });
     await deliver('CVM_OFFERCHALLENGE', ok([{ id: 1, shortMessage: 'Deal' }]));

@@ -1,9 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { switchImage } from '../../../ui/kit/Switch';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -18,6 +16,7 @@ import {
   type TreatRequestRecord,
 } from '../../usage/TreatServiceApi';
 import { TreatServiceScreen } from '../TreatServiceScreen';
+import { requestKit } from '../__testkit__/requestKit';
 
 jest.mock('../../../app/router', () => ({
   Router: {
@@ -34,18 +33,19 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+const mockReplies = requestKit();
 jest.mock('../../usage/TreatServiceApi', () => ({
   ...jest.requireActual('../../usage/TreatServiceApi'),
-  getStatus: jest.fn(() => async () => undefined),
-  statusOn: jest.fn(() => async () => undefined),
-  statusOff: jest.fn(() => async () => undefined),
-  getHistory: jest.fn(() => async () => undefined),
-  getActiveHistory: jest.fn(() => async () => undefined),
-  rejectRequest: jest.fn(() => async () => undefined),
+  getStatus: jest.fn(() => mockReplies.action('GET_STATUS')),
+  statusOn: jest.fn(() => mockReplies.action('STATUS_ON')),
+  statusOff: jest.fn(() => mockReplies.action('STATUS_OFF')),
+  getHistory: jest.fn(() => mockReplies.action('GET_HISTORY')),
+  getActiveHistory: jest.fn(() => mockReplies.action('GET_ACTIVE_HISTORY')),
+  rejectRequest: jest.fn(() => mockReplies.action('REJECT_REQUEST')),
 }));
 jest.mock('../../usage/DataApi', () => ({
   ...jest.requireActual('../../usage/DataApi'),
-  buyCheck: jest.fn(() => async () => undefined),
+  buyCheck: jest.fn(() => mockReplies.action('BUY_CKECK')),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -77,11 +77,7 @@ const TOPUP = request('TR2', {
 const CLOSED = request('TR3', { status: 'REJECTED', statusMsg: 'Refused' });
 const SENT = request('TR9', { requesterISDN: PAYER, payerISDN: '99110007' });
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
+const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function flush() {
   for (let i = 0; i < 10; i += 1) {
@@ -104,9 +100,9 @@ async function mount() {
 
 async function mountOn(received: unknown = [DATA, TOPUP, CLOSED], sentList: unknown = [SENT]) {
   await mount();
-  hand('GET_STATUS', success(true));
-  hand('GET_HISTORY', success({ treats: sentList }));
-  hand('GET_ACTIVE_HISTORY', success(received));
+  await hand('GET_STATUS', success(true));
+  await hand('GET_HISTORY', success({ treats: sentList }));
+  await hand('GET_ACTIVE_HISTORY', success(received));
 }
 
 beforeEach(async () => {
@@ -116,18 +112,35 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-1';
   jest.clearAllMocks();
+  mockReplies.reset();
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
 
 describe('opening', () => {
   test('asks the state for the stored number and both lists', async () => {
     await mount();
-    expect(getStatus).toHaveBeenCalledWith('tok-1', PAYER, 'en');
-    expect(getHistory).toHaveBeenCalledWith('tok-1', 'en');
-    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en');
-    // Before the state arrives: the off picture and no lists.
-    expect(switchSource()).toBe(switchImage(false, false));
+    expect(getStatus).toHaveBeenCalledWith('tok-1', PAYER, 'en', '');
+    expect(getHistory).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en', '');
+    // Before the state arrives: the waiting picture, the waiting and no lists, never "off".
+    expect(switchSource()).toBe(switchImage(null, false));
+    expect(screen.getByTestId('treat-status-waiting')).toBeTruthy();
     expect(screen.queryByTestId('treat-lists')).toBeNull();
+  });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['a refusal', () => hand('GET_STATUS', refusal('Not now.')), 'Not now.'],
+    ['{}', () => hand('GET_STATUS', {}), 'Error'],
+    ['no reply before the time-out', () => mockReplies.fail('GET_STATUS'), 'Connection error'],
+  ])('a state that comes as %s: the waiting picture, its message and a retry', async (_label, reply, text) => {
+    await mount();
+    await reply();
+    expect(switchSource()).toBe(switchImage(null, false));
+    expect(screen.getByText(text)).toBeTruthy();
+    press('treat-status-retry');
+    await hand('GET_STATUS', success(true));
+    expect(switchSource()).toBe(switchImage(true, false));
+    expect(screen.queryByTestId('treat-status-failed')).toBeNull();
   });
 
   test('without a token nothing is asked, neither by a pull nor by the switch', async () => {
@@ -153,29 +166,48 @@ describe('service state', () => {
     ['zero', 0, null, false, 'Are you sure you want to activate the service?'],
   ])('%s: picture, lists and what the switch offers', async (_label, state, picture, lists, question) => {
     await mount();
-    hand('GET_STATUS', success(state));
+    await hand('GET_STATUS', success(state));
     expect(switchSource()).toBe(switchImage(picture, false));
     expect(!!screen.queryByTestId('treat-lists')).toBe(lists);
     press('treat-switch');
     expect(screen.getByText(question)).toBeTruthy();
     press('treat-switchDialog-ok');
-    expect(lists ? statusOff : statusOn).toHaveBeenCalledWith('tok-1', 'en');
+    await flush();
+    expect(lists ? statusOff : statusOn).toHaveBeenCalledWith('tok-1', 'en', '');
     expect(lists ? statusOn : statusOff).not.toHaveBeenCalled();
   });
 
+  const confirmSwitch = async () => {
+    press('treat-switch');
+    press('treat-switchDialog-ok');
+    await flush();
+  };
+
   test('a refused switch-off shows the back end message and keeps the service on; a refused switch-on shows nothing', async () => {
     await mountOn();
-    hand('STATUS_OFF', refusal('Once a day only.'));
+    await confirmSwitch();
+    await hand('STATUS_OFF', refusal('Once a day only.'));
     expect(screen.getByText('Once a day only.')).toBeTruthy();
     expect(screen.getByTestId('treat-lists')).toBeTruthy();
     press('treat-statusDialog-ok');
     expect(screen.queryByText('Once a day only.')).toBeNull();
-    hand('STATUS_OFF', success(null));
+    await confirmSwitch();
+    await hand('STATUS_OFF', success(null));
     expect(screen.queryByTestId('treat-lists')).toBeNull();
-    hand('STATUS_ON', refusal('No.'));
+    await confirmSwitch();
+    await hand('STATUS_ON', refusal('No.'));
     expect(screen.queryByText('No.')).toBeNull();
     expect(screen.queryByTestId('treat-lists')).toBeNull();
-    hand('STATUS_ON', success(null));
+    await confirmSwitch();
+    await hand('STATUS_ON', success(null));
+    expect(screen.getByTestId('treat-lists')).toBeTruthy();
+  });
+
+  test('a switch without a reply says so in the status dialog and keeps the state', async () => {
+    await mountOn();
+    await confirmSwitch();
+    await mockReplies.fail('STATUS_OFF');
+    expect(screen.getByText('Connection error')).toBeTruthy();
     expect(screen.getByTestId('treat-lists')).toBeTruthy();
   });
 });
@@ -187,7 +219,11 @@ describe('lists', () => {
       ['number', 'description'].map((part) => screen.getByTestId(`${row}-${part}`).props.children).join(' ');
     expect(shown('treat-received-0')).toBe('86110003 5GB data');
     expect(screen.getByTestId('treat-received-0-price').props.children).toBe('12,500₮');
+    // Only the open tab's rows are drawn.
+    expect(screen.queryByTestId('treat-sent-0')).toBeNull();
+    press('treat-tab-sent');
     expect(shown('treat-sent-0')).toBe('99110007 5GB data');
+    expect(screen.queryByTestId('treat-received-0')).toBeNull();
   });
 
   test.each([
@@ -195,19 +231,28 @@ describe('lists', () => {
     ['absent', undefined],
   ])('an %s list shows an empty page without text', async (_label, list) => {
     await mount();
-    hand('GET_STATUS', success(true));
-    hand('GET_HISTORY', success(list === undefined ? {} : { treats: list }));
-    hand('GET_ACTIVE_HISTORY', success(list));
+    await hand('GET_STATUS', success(true));
+    await hand('GET_HISTORY', success(list === undefined ? {} : { treats: list }));
+    await hand('GET_ACTIVE_HISTORY', success(list));
     expect(screen.queryByTestId('treat-received-0')).toBeNull();
+    press('treat-tab-sent');
     expect(screen.queryByTestId('treat-sent-0')).toBeNull();
+  });
+
+  test('a list of 5,000 requests is windowed: only the first rows are drawn', async () => {
+    await mountOn(Array.from({ length: 5000 }, (_, i) => ({ ...CLOSED, code: `R${i}` })));
+    expect(screen.getByTestId('treat-received-0')).toBeTruthy();
+    expect(screen.queryByTestId('treat-received-4999')).toBeNull();
+    expect(screen.queryAllByTestId(/^treat-received-\d+$/).length).toBeLessThan(100);
   });
 
   test('a closed received request and sent requests cannot be tapped', async () => {
     await mountOn();
     expect(screen.getByTestId('treat-received-2').props.accessibilityState.disabled).toBe(true);
-    expect(screen.getByTestId('treat-sent-0').props.accessibilityState.disabled).toBe(true);
     press('treat-received-2');
     expect(screen.queryByTestId('treat-sheet')).toBeNull();
+    press('treat-tab-sent');
+    expect(screen.getByTestId('treat-sent-0').props.accessibilityState.disabled).toBe(true);
   });
 });
 
@@ -219,9 +264,15 @@ describe('accepting', () => {
     expect(buyCheck).not.toHaveBeenCalled();
     pressOutside('treat-sheet');
     press('treat-received-0');
-    expect(buyCheck).toHaveBeenCalledWith(
-      expect.objectContaining({ token: 'tok-1', identifier: '86110003', product: 'D5GB', amount: 12500, lang: 'en' }),
-    );
+    await flush();
+    expect(buyCheck).toHaveBeenCalledWith({
+      token: 'tok-1',
+      identifier: '86110003',
+      product: 'D5GB',
+      amount: 12500,
+      lang: 'en',
+      functionConfig: expect.anything(),
+    });
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(true);
   });
 
@@ -234,7 +285,7 @@ describe('accepting', () => {
   test('a buy-check warning is shown on the open sheet in the current language', async () => {
     await mountOn();
     press('treat-received-0');
-    hand('BUY_CKECK', WARNING);
+    await hand('BUY_CKECK', WARNING);
     expect(screen.getByTestId('treat-sheet-warning').props.children).toBe('Night only');
   });
 
@@ -247,18 +298,37 @@ describe('accepting', () => {
     press('treat-received-0');
     moveOn();
     const sheetShown = screen.queryByTestId('treat-sheet') !== null;
-    hand('BUY_CKECK', WARNING);
-    hand('BUY_CKECK', REJECTED);
+    await hand('BUY_CKECK', WARNING);
     expect(screen.queryByTestId('treat-sheet') !== null).toBe(sheetShown);
     expect(screen.queryByTestId('treat-sheet-warning')).toBeNull();
-    expect(Snackbar.show).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('treat-sheet-message')).toBeNull();
   });
 
-  test('a failed buy check is told in a long snackbar', async () => {
+  test('a late answer to the check of request A never acts on request B’s open sheet', async () => {
+    const OTHER = request('TR4', { requesterISDN: '99110005' });
+    await mountOn([DATA, OTHER]);
+    press('treat-received-0');
+    pressOutside('treat-sheet');
+    press('treat-received-1');
+    await flush();
+    expect(mockReplies.waiting('BUY_CKECK')).toBe(2);
+    // A's answer comes first: B's sheet stays as it is.
+    await hand('BUY_CKECK', REJECTED);
+    expect(screen.queryByTestId('treat-sheet-message')).toBeNull();
+    await hand('BUY_CKECK', WARNING);
+    expect(screen.getByTestId('treat-sheet-warning').props.children).toBe('Night only');
+  });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['a refusal of the package', () => hand('BUY_CKECK', REJECTED), 'Invalid number.'],
+    ['no reply before the time-out', () => mockReplies.fail('BUY_CKECK'), 'Connection error'],
+    ['{}', () => hand('BUY_CKECK', {}), 'Error'],
+  ])('a buy check ending in %s is told on the open sheet, where it can be read', async (_label, reply, text) => {
     await mountOn();
     press('treat-received-0');
-    hand('BUY_CKECK', REJECTED);
-    expect(Snackbar.show).toHaveBeenCalledWith('Invalid number.', 'long');
+    await reply();
+    expect(screen.getByTestId('treat-sheet-message').props.children).toBe(text);
+    expect(screen.getByTestId('treat-sheet')).toBeTruthy();
   });
 
   test('logged in as an individual, Pay hands the request to the payment hub at once', async () => {
@@ -297,22 +367,6 @@ describe('accepting', () => {
     expect((Router.go as jest.Mock).mock.calls[0][1]).toMatchObject({ registerStr: '5551234', emailStr: '' });
   });
 
-  test('without a session the e-mail is asked and checked', async () => {
-    mockToken.value = '';
-    await mount();
-    hand('GET_STATUS', success(true));
-    hand('GET_ACTIVE_HISTORY', success([DATA]));
-    press('treat-received-0');
-    press('treat-accept');
-    press('treat-receipt-submit');
-    await flush();
-    expect(Snackbar.show).toHaveBeenLastCalledWith('E-mail empty', 'long');
-    fireEvent.changeText(screen.getByTestId('treat-receipt-email'), 'bold@example.mn');
-    press('treat-receipt-submit');
-    await flush();
-    expect((Router.go as jest.Mock).mock.calls[0][1]).toMatchObject({ accessToken: '', emailStr: 'bold@example.mn' });
-  });
-
   test('dismissing the e-receipt clears the texts and the request being confirmed', async () => {
     await mountOn();
     press('treat-received-0');
@@ -335,6 +389,10 @@ describe('refusing', () => {
     press('treat-refuse');
     expect(screen.getByText("Are you sure to refuse 86110003's request?")).toBeTruthy();
     press('treat-refuse-yes');
+    // Waits: a second "Yes" meanwhile sends nothing.
+    press('treat-refuse-yes');
+    await flush();
+    expect(rejectRequest).toHaveBeenCalledTimes(1);
     expect(rejectRequest).toHaveBeenCalledWith({
       token: 'tok-1',
       requesterISDN: '86110003',
@@ -342,13 +400,15 @@ describe('refusing', () => {
       price: 12500,
       productGroup: 'DATA',
       lang: 'en',
+      config: '',
     });
-    hand('REJECT_REQUEST', refusal('closed'));
+    await hand('REJECT_REQUEST', refusal('closed'));
     expect(screen.getByTestId('treat-refuseDialog')).toBeTruthy();
     (getActiveHistory as jest.Mock).mockClear();
-    hand('REJECT_REQUEST', success(null));
+    press('treat-refuse-yes');
+    await hand('REJECT_REQUEST', success(null));
     expect(screen.queryByTestId('treat-refuseDialog')).toBeNull();
-    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en');
+    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en', '');
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
   });
 
@@ -367,18 +427,6 @@ describe('refusing', () => {
 });
 
 describe('refresh', () => {
-  // The list request a pull sends stays open until the test ends it, as a real one does.
-  let endList: () => void = () => undefined;
-  const holdListRequests = () =>
-    jest
-      .mocked(getActiveHistory)
-      .mockImplementation(
-        () => () => new Promise((resolve) => (endList = () => resolve({ kind: 'ok', key: '', reply: undefined }))),
-      );
-  const ended = () =>
-    act(async () => {
-      endList();
-    });
   const pull = () =>
     act(() => {
       screen.getByTestId('treat-scroll').props.refreshControl.props.onRefresh();
@@ -388,7 +436,6 @@ describe('refresh', () => {
   test('a pull while the 5 second gate is shut asks nothing; the status is never asked again', async () => {
     await mountOn();
     jest.clearAllMocks();
-    holdListRequests();
     // The gate's timer, run by hand: fake timers would also drive the pager's own.
     const timer = jest.spyOn(global, 'setTimeout');
     pull();
@@ -398,9 +445,8 @@ describe('refresh', () => {
     pull();
     expect(getHistory).toHaveBeenCalledTimes(1);
     expect(getActiveHistory).toHaveBeenCalledTimes(1);
-    hand('GET_ACTIVE_HISTORY', success([]));
+    await hand('GET_ACTIVE_HISTORY', success([]));
     expect(refreshing()).toBe(false);
-    await ended();
     act(() => {
       (gate?.[0] as () => void)();
     });
@@ -408,33 +454,32 @@ describe('refresh', () => {
     expect(getHistory).toHaveBeenCalledTimes(2);
     expect(getActiveHistory).toHaveBeenCalledTimes(2);
     expect(getStatus).not.toHaveBeenCalled();
-    await ended();
   });
 
-  test('closing the screen stops the gate timer of a pull', async () => {
+  test.each<[string, () => Promise<void>, string]>([
+    ['a refused list', () => hand('GET_ACTIVE_HISTORY', { responseCode: 'FAIL', response: null }), 'Error'],
+    ['a list request that ends with no answer', () => mockReplies.fail('GET_ACTIVE_HISTORY'), 'Connection error'],
+  ])('%s ends the pull, keeps the shown requests and is told', async (_name, end, text) => {
     await mountOn();
-    holdListRequests();
-    const set = jest.spyOn(global, 'setTimeout');
-    const clear = jest.spyOn(global, 'clearTimeout');
-    pull();
-    const gate = set.mock.results[set.mock.calls.findIndex(([, ms]) => ms === 5000)]?.value;
-    expect(gate).toBeDefined();
-    screen.unmount();
-    expect(clear).toHaveBeenCalledWith(gate);
-    await ended();
-  });
-
-  test.each([
-    ['a refused list', () => hand('GET_ACTIVE_HISTORY', { responseCode: 'FAIL', response: null })],
-    ['a list request that ends with no answer', ended],
-  ])('%s ends the pull and keeps the shown requests', async (_name, end) => {
-    await mountOn();
-    holdListRequests();
     pull();
     expect(refreshing()).toBe(true);
+    expect(screen.getByTestId('treat-received-0')).toBeTruthy();
     await end();
     expect(refreshing()).toBe(false);
     expect(screen.getByTestId('treat-received-0')).toBeTruthy();
-    await ended();
+    expect(Snackbar.show).toHaveBeenCalledWith(text, 'long');
+  });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['a refusal', () => hand('GET_ACTIVE_HISTORY', refusal('Down')), 'Down'],
+    ['no reply', () => mockReplies.fail('GET_ACTIVE_HISTORY'), 'Connection error'],
+  ])('a first received list with %s: its message and a retry, never an empty page', async (_name, end, text) => {
+    await mount();
+    await hand('GET_STATUS', success(true));
+    await end();
+    expect(screen.getByText(text)).toBeTruthy();
+    press('treat-received-list-retry');
+    await hand('GET_ACTIVE_HISTORY', success([DATA]));
+    expect(screen.getByTestId('treat-received-0')).toBeTruthy();
   });
 });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -31,52 +31,48 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../NumbersaveApi', () => ({
   ...jest.requireActual('../NumbersaveApi'),
-  numbersaveInfo: jest.fn(() => mockRequest()),
-  getFields: jest.fn(() => mockRequest()),
-  getDates: jest.fn(() => mockRequest()),
-  postForce: jest.fn(() => mockRequest()),
+  numbersaveInfo: jest.fn(() => mockRequest('NUMBERSAVE_INFO')),
+  getFields: jest.fn(() => mockRequest('GET_FIELDS')),
+  getDates: jest.fn(() => mockRequest('GET_DATES')),
+  postForce: jest.fn(() => mockRequest('POST_FORCE')),
 }));
 
-// A request that stays out until the test answers it through its own dispatch, or ends it
-// with no answer (a failure or time-out).
+// A request that stays out until the test settles it, in the order the requests were sent:
+// a reply, or no reply at all (a time-out).
 interface MockRequest {
-  answer: (key: string, res: unknown) => void;
-  end: () => void;
+  key: string;
+  open: boolean;
+  settle: (outcome: Outcome) => void;
 }
 let mockRequests: MockRequest[] = [];
-function mockRequest() {
-  return (dispatch: (action: unknown) => unknown) =>
-    new Promise<void>((resolve) => {
-      mockRequests.push({
-        answer: (key, res) => {
-          dispatch(fetchSuccess({ key, res }));
-          resolve();
-        },
-        end: resolve,
-      });
+function mockRequest(key: string) {
+  return () =>
+    new Promise<Outcome>((resolve) => {
+      mockRequests.push({ key, open: true, settle: resolve });
     });
 }
-async function answer(index: number, key: string, res: unknown) {
+async function settleRequest(index: number, outcome: (key: string) => Outcome) {
+  await settle();
+  const request = mockRequests[index];
+  request.open = false;
   await act(async () => {
-    mockRequests[index].answer(key, res);
+    request.settle(outcome(request.key));
     await Promise.resolve();
   });
+  await settle();
 }
-async function endWithoutReply(index: number) {
-  await act(async () => {
-    mockRequests[index].end();
-    await Promise.resolve();
-  });
+const answer = (index: number, _key: string, reply: unknown) => settleRequest(index, (key) => replyOutcome(key, reply));
+const endWithoutReply = (index: number) => settleRequest(index, (key) => ({ kind: 'failed', key, failure: 'timeout' }));
+/** The oldest open request of `key` gets `reply`. */
+async function hand(key: string, reply: unknown) {
+  await settle();
+  const index = mockRequests.findIndex((request) => request.open && request.key === key);
+  if (index < 0) throw new Error(`no ${key} request is out`);
+  await answer(index, key, reply);
 }
 
 const mockToken = { value: 'tok-9' };
 const ISDN = '99110002';
-
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
 
 async function settle() {
   for (let i = 0; i < 10; i += 1) {
@@ -130,18 +126,46 @@ describe('entry screen', () => {
     expect(screen.getByText('Terms and condition')).toBeTruthy();
   });
 
-  test('a keeping state that never answers ends the wait with "Connection error" and the terms', async () => {
+  test('a keeping state that never answers ends the wait in its message with a retry, never in the terms', async () => {
     await mount(<ConditionsScreen />);
     expect(screen.getByTestId('conditions-waiting')).toBeTruthy();
     await endWithoutReply(0);
     expect(screen.queryByTestId('conditions-waiting')).toBeNull();
-    expect(Snackbar.show).toHaveBeenCalledWith('Connection error', 'short');
-    expect(screen.getByText('Terms and condition')).toBeTruthy();
+    expect(screen.getByTestId('conditions-failed')).toBeTruthy();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(screen.queryByTestId('conditions-terms')).toBeNull();
+    press('conditions-retry');
+    expect(numbersaveInfo).toHaveBeenCalledTimes(2);
+    await hand('NUMBERSAVE_INFO', refused('not kept'));
+    expect(screen.getByTestId('conditions-terms')).toBeTruthy();
+  });
+
+  const drawnKeeping = () => {
+    if (screen.queryByTestId('conditions-saved')) return 'saved';
+    if (screen.queryByTestId('conditions-terms')) return 'terms';
+    if (screen.queryByTestId('conditions-failed')) return 'failed';
+    return screen.queryByTestId('conditions-waiting') ? 'waiting' : 'nothing';
+  };
+
+  test.each<[string, string, unknown, string]>([
+    ['code 0 with the period', 'saved', ok({ start_date: '2027-01-01', end_date: '2027-03-31', months: 3 }), ''],
+    ['code 0 with data that is no record', 'saved', { code: 0, data: 'x', info: '' }, ''],
+    ['code 1 (not kept)', 'terms', refused('not kept'), ''],
+    ['code 1 as text', 'terms', { code: '1', data: '', info: '' }, ''],
+    ['an error envelope with its text', 'failed', { code: 500, data: '', info: 'Try later' }, 'Try later'],
+    ['an error envelope without text', 'failed', { code: 7, data: '' }, 'Error'],
+    ['{}', 'failed', {}, 'Error'],
+    ['a reply that is no record', 'failed', 'oops', 'Error'],
+  ])('a keeping state of %s is drawn as %s', async (_label, drawn, reply, message) => {
+    await mount(<ConditionsScreen />);
+    await hand('NUMBERSAVE_INFO', reply);
+    expect(drawnKeeping()).toBe(drawn);
+    if (message) expect(screen.getByText(message)).toBeTruthy();
   });
 
   test('an offer that never answers ends the overlay; Continue then asks again', async () => {
     await mount(<ConditionsScreen />);
-    hand('NUMBERSAVE_INFO', refused('not kept'));
+    await hand('NUMBERSAVE_INFO', refused('not kept'));
     press('conditions-continue');
     press('conditions-continue');
     expect(getFields).toHaveBeenCalledTimes(1);
@@ -158,9 +182,9 @@ describe('entry screen', () => {
     ['an empty reply', {}],
   ])('an offer with %s is refused with "Error", never handed on', async (_name, reply) => {
     await mount(<ConditionsScreen />);
-    hand('NUMBERSAVE_INFO', refused('not kept'));
+    await hand('NUMBERSAVE_INFO', refused('not kept'));
     press('conditions-continue');
-    hand('GET_FIELDS', reply);
+    await hand('GET_FIELDS', reply);
     expect(Router.replace).not.toHaveBeenCalled();
     expect(textOf('conditions-refusal')).toBe('Error');
   });
@@ -168,7 +192,7 @@ describe('entry screen', () => {
   test('a kept number shows its period and a back button that pops', async () => {
     await mount(<ConditionsScreen />);
     expect(numbersaveInfo).toHaveBeenCalledWith('tok-9', ISDN, 'en');
-    hand('NUMBERSAVE_INFO', ok({ start_date: '2027-01-01', end_date: '2027-03-31', months: 3 }));
+    await hand('NUMBERSAVE_INFO', ok({ start_date: '2027-01-01', end_date: '2027-03-31', months: 3 }));
     expect(textOf('conditions-period')).toBe('Month 3 2027-01-01 - 2027-03-31');
     expect(screen.queryByTestId('conditions-terms')).toBeNull();
     press('conditions-back');
@@ -181,22 +205,22 @@ describe('entry screen', () => {
 
   test('a number that is not kept reads the terms; Continue asks the offer and hands it to the month choice', async () => {
     await mount(<ConditionsScreen />);
-    hand('NUMBERSAVE_INFO', refused('not kept'));
+    await hand('NUMBERSAVE_INFO', refused('not kept'));
     expect(screen.getByText('Terms and condition')).toBeTruthy();
     expect(screen.getByText('* You can use the number keeping service free for up to 3 months a year.')).toBeTruthy();
     press('conditions-continue');
     expect(getFields).toHaveBeenCalledWith('tok-9', 'en');
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
-    hand('GET_FIELDS', ok(FIELDS));
+    await hand('GET_FIELDS', ok(FIELDS));
     expect(Router.replace).toHaveBeenCalledWith('month', { fields: FIELDS });
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
   });
 
   test('a refused offer shows its message in place of the terms, with nothing to press', async () => {
     await mount(<ConditionsScreen />);
-    hand('NUMBERSAVE_INFO', refused('x'));
+    await hand('NUMBERSAVE_INFO', refused('x'));
     press('conditions-continue');
-    hand('GET_FIELDS', refused('Please pay your balance.'));
+    await hand('GET_FIELDS', refused('Please pay your balance.'));
     expect(textOf('conditions-refusal')).toBe('Please pay your balance.');
     expect(screen.queryByTestId('conditions-continue')).toBeNull();
     expect(Router.replace).not.toHaveBeenCalled();
@@ -207,7 +231,10 @@ describe('month choice', () => {
   test.each<[string, NumbersaveFields['months']]>([
     ['as they come', FIELDS.months],
     // Malformed entries are skipped, not a crash.
-    ['with null entries between them', [null, ...(FIELDS.months ?? []).flatMap((m) => [m, null])] as NumbersaveFields['months']],
+    [
+      'with null entries between them',
+      [null, ...(FIELDS.months ?? []).flatMap((m) => [m, null])] as NumbersaveFields['months'],
+    ],
   ])('the sheet lists every entry in order (%s), 0 for an entry without months', async (_name, months) => {
     await mount(<MonthScreen fields={{ ...FIELDS, months }} />);
     expect(textOf('month-choice-text')).toBe('Select the month');

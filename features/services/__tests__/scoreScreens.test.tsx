@@ -1,15 +1,14 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { getScoreOption, submitScore, submitSurvey, type ScoreOption } from '../../home/ScoreApi';
 import { RateScreen } from '../RateScreen';
 import { ScoreScreen } from '../ScoreScreen';
 
+import { flush, requestKit } from '../__testkit__/requestKit';
 jest.mock('../../../app/router', () => ({
   Router: {
     go: jest.fn(),
@@ -20,36 +19,25 @@ jest.mock('../../../app/router', () => ({
     currentScene: jest.fn(),
   },
 }));
+const mockReplies = requestKit();
 jest.mock('../../home/ScoreApi', () => ({
   ...jest.requireActual('../../home/ScoreApi'),
-  getScoreOption: jest.fn(() => async () => undefined),
-  submitScore: jest.fn(() => () => mockSent()),
-  submitSurvey: jest.fn(() => () => mockSent()),
+  getScoreOption: jest.fn(() => mockReplies.action('SCORE_OPTION')),
+  submitScore: jest.fn(() => mockReplies.action('SCORE_SUBMIT')),
+  submitSurvey: jest.fn(() => mockReplies.action('SURVEY_SUBMIT')),
 }));
 
-// Each submission's request stays out until the test ends it (after handing its reply, or
-// without one for a failure).
-let mockEnds: Array<() => void> = [];
-function mockSent(): Promise<void> {
-  return new Promise((resolve) => mockEnds.push(resolve));
-}
+// A submission that ends without a reply (a failure or the time-out).
 async function endRequests() {
-  const pending = mockEnds;
-  mockEnds = [];
-  await act(async () => {
-    pending.forEach((end) => end());
-    await Promise.resolve();
-  });
+  await flush();
+  while (mockReplies.waiting('SCORE_SUBMIT') > 0) await mockReplies.fail('SCORE_SUBMIT');
+  while (mockReplies.waiting('SURVEY_SUBMIT') > 0) await mockReplies.fail('SURVEY_SUBMIT');
 }
 
 const ISDN = '88110001';
 const PLAN = 'PRE01';
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
+const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function mount(element: React.ReactElement) {
   render(element);
@@ -96,7 +84,7 @@ beforeEach(async () => {
   await AsyncStorage.setItem('rateplanfull', PLAN);
   await AsyncStorage.setItem('pushData', '{"scoreCode":"X"}');
   setI18nConfig('en');
-  mockEnds = [];
+  mockReplies.reset();
   jest.clearAllMocks();
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
@@ -114,6 +102,19 @@ describe.each([
     expect(getScoreOption).toHaveBeenCalledWith(code, 'en', expect.anything());
     expect(await AsyncStorage.getItem('pushData')).toBeNull();
   });
+
+  test.each<[string, () => Promise<void>, string]>([
+    ['a refusal', () => hand('SCORE_OPTION', refusal('no')), 'Error'],
+    ['no form record', () => hand('SCORE_OPTION', success(null)), 'Error'],
+    ['no reply before the time-out', () => mockReplies.fail('SCORE_OPTION'), 'Connection error'],
+  ])('a form that comes as %s: its message and a retry that asks again', async (_label, reply, text) => {
+    await mount(<Screen />);
+    await reply();
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${Screen === RateScreen ? 'rate' : 'score'}-form-retry`));
+    await flush();
+    expect(getScoreOption).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('rating screen', () => {
@@ -121,7 +122,7 @@ describe('rating screen', () => {
 
   async function mountRate(props: Record<string, unknown> = { instanceId: 'I-9', appSection: 'home' }) {
     await mount(<RateScreen {...props} />);
-    hand('SCORE_OPTION', success({ id: 101, title: 'How easy was it?', optionList: SEVEN }));
+    await hand('SCORE_OPTION', success({ id: 101, title: 'How easy was it?', optionList: SEVEN }));
   }
 
   test('seven options fill two rows and stand the seventh alone in the middle of the third', async () => {
@@ -139,7 +140,7 @@ describe('rating screen', () => {
 
   test('a refused form changes nothing', async () => {
     await mount(<RateScreen />);
-    hand('SCORE_OPTION', refusal('no'));
+    await hand('SCORE_OPTION', refusal('no'));
     expect(screen.queryByTestId('rate-option-0')).toBeNull();
   });
 
@@ -148,7 +149,7 @@ describe('rating screen', () => {
     press('rate-option-0');
     expect(submitScore).toHaveBeenCalledWith(ISDN, 'I-9', 101, 1, '', '', PLAN, 'home', 'en', expect.anything());
     expect(screen.queryByTestId('rateThanks')).toBeNull();
-    hand('SCORE_SUBMIT', success(null));
+    await hand('SCORE_SUBMIT', success(null));
     expect(screen.getByText('Thank you for rating velcora app')).toBeTruthy();
     expect(screen.getByTestId('rateThanks-option').props.children).toBe('Rated 1');
   });
@@ -163,7 +164,7 @@ describe('rating screen', () => {
     press('rate-option-1');
     fireEvent.changeText(screen.getByTestId('rateComment-input'), 'Too slow');
     press('rateComment-finish');
-    if (reply !== undefined) hand('SCORE_SUBMIT', reply);
+    if (reply !== undefined) await hand('SCORE_SUBMIT', reply);
     await endRequests();
     expect(Snackbar.show).toHaveBeenCalledWith(text, expect.anything());
     expect(screen.queryByTestId('rateThanks')).toBeNull();
@@ -180,9 +181,9 @@ describe('rating screen', () => {
     press('rate-option-0');
     press('rate-option-3');
     expect(submitScore).toHaveBeenCalledTimes(1);
-    hand('SCORE_SUBMIT', success(null));
+    await hand('SCORE_SUBMIT', success(null));
     pressOutside('rateThanks');
-    hand('SCORE_SUBMIT', success(null));
+    await hand('SCORE_SUBMIT', success(null));
     expect(screen.queryByTestId('rateThanks')).toBeNull();
   });
 
@@ -218,10 +219,10 @@ describe('rating screen', () => {
     );
     // The thanks wait for the accepted reply.
     expect(screen.queryByTestId('rateThanks')).toBeNull();
-    hand('SCORE_SUBMIT', refusal('x'));
+    await hand('SCORE_SUBMIT', refusal('x'));
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     press('rateComment-finish');
-    hand('SCORE_SUBMIT', success(null));
+    await hand('SCORE_SUBMIT', success(null));
     expect(screen.getByTestId('rateThanks')).toBeTruthy();
   });
 
@@ -243,13 +244,13 @@ describe('rating screen', () => {
   test('outside the thanks dialog stays on the screen, which may rate again; Close leaves it', async () => {
     await mountRate();
     press('rate-option-0');
-    hand('SCORE_SUBMIT', success(null));
+    await hand('SCORE_SUBMIT', success(null));
     pressOutside('rateThanks');
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     expect(Router.pop).not.toHaveBeenCalled();
     press('rate-option-4');
     expect(submitScore).toHaveBeenCalledTimes(2);
-    hand('SCORE_SUBMIT', success(null));
+    await hand('SCORE_SUBMIT', success(null));
     press('rateThanks-close');
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
@@ -260,7 +261,7 @@ describe('survey screen', () => {
 
   async function mountSurvey() {
     await mount(<ScoreScreen instanceId="I-3" appSection="push" />);
-    hand('SCORE_OPTION', success({ id: 202, title: 'Would you recommend us?', optionList: ELEVEN }));
+    await hand('SCORE_OPTION', success({ id: 202, title: 'Would you recommend us?', optionList: ELEVEN }));
   }
 
   const finishWith = () => {
@@ -275,9 +276,9 @@ describe('survey screen', () => {
     expect(screen.queryByTestId('surveyComment')).toBeNull();
   });
 
-  test('a form without options is not taken, so a mounted rating form cannot replace the survey', async () => {
+  test('a form asked by another screen reaches nothing here: the survey keeps its own', async () => {
     await mountSurvey();
-    hand('SCORE_OPTION', success({ id: 101, title: 'Other', optionList: [] }));
+    await hand('SCORE_OPTION', success({ id: 101, title: 'Other', optionList: [] }));
     expect(screen.getByText('Would you recommend us?')).toBeTruthy();
     expect(screen.getAllByTestId(/^score-option-/)).toHaveLength(11);
   });
@@ -343,16 +344,16 @@ describe('survey screen', () => {
     await mountSurvey();
     press('score-option-7');
     finishWith();
-    hand('SURVEY_SUBMIT', refusal('Try again later.'));
+    await hand('SURVEY_SUBMIT', refusal('Try again later.'));
     expect(Snackbar.show).toHaveBeenCalledWith('Try again later.', 'long');
     finishWith();
-    hand('SURVEY_SUBMIT', refusal(null));
+    await hand('SURVEY_SUBMIT', refusal(null));
     expect(Snackbar.show).toHaveBeenCalledTimes(1);
     // A reply nobody waits for is not acted on.
-    hand('SURVEY_SUBMIT', success(null));
+    await hand('SURVEY_SUBMIT', success(null));
     expect(screen.queryByTestId('scoreThanks')).toBeNull();
     finishWith();
-    hand('SURVEY_SUBMIT', success(null));
+    await hand('SURVEY_SUBMIT', success(null));
     expect(screen.getByText('Thanks for rating velcora.')).toBeTruthy();
     pressOutside('scoreThanks');
     expect(Router.pop).toHaveBeenCalledTimes(1);

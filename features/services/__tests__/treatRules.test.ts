@@ -1,5 +1,13 @@
 import { setI18nConfig } from '../../../i18n/I18n';
-import { buyCheckOutcome, countsAsOn, receiptProblem, switchValueOf } from '../treatRules';
+import {
+  buyCheckOutcome,
+  countsAsOn,
+  priceText,
+  readReceived,
+  readSent,
+  receiptProblem,
+  switchValueOf,
+} from '../treatRules';
 
 beforeEach(() => setI18nConfig('en'));
 
@@ -47,8 +55,10 @@ describe('buy check reply', () => {
       { kind: 'message', text: 'Invalid number' },
     ],
     ['a refusal with plain text', { code: 2, data: 'Busy' }, { kind: 'message', text: 'Busy' }],
-    ['a reply without data', { code: 0, data: '' }, { kind: 'none' }],
-    ['no reply', undefined, { kind: 'none' }],
+    // Never silent: a reply that says nothing is an error.
+    ['a reply without data', { code: 0, data: '' }, { kind: 'message', text: 'Error' }],
+    ['{}', {}, { kind: 'message', text: 'Error' }],
+    ['no reply', undefined, { kind: 'message', text: 'Error' }],
   ])('%s', (_label, reply, outcome) => {
     expect(buyCheckOutcome(reply)).toEqual(outcome);
   });
@@ -72,5 +82,45 @@ describe('e-receipt check', () => {
     ['public, corporate with both', false, true, 'bold@example.mn', '123', null],
   ])('%s', (_label, tokenStored, isCorporation, emailStr, registerStr, problem) => {
     expect(receiptProblem({ tokenStored, isCorporation, emailStr, registerStr })).toBe(problem);
+  });
+});
+
+describe('request lists', () => {
+  const ROW = {
+    code: 'T1',
+    requesterISDN: '86110003',
+    payerISDN: '88110001',
+    productGroup: 'DATA',
+    productCode: 'D5GB',
+    productDescrEN: '5GB data',
+    price: '12500',
+    status: 'PENDING',
+  };
+  const received = (response: unknown) => ({ responseCode: 'SUCCESS', response });
+
+  test.each<[string, unknown, boolean]>([
+    ['rows as they come', [ROW], true],
+    ['numbers and a price as figures', [{ ...ROW, code: 7, requesterISDN: 86110003, price: 12500 }], true],
+    ['no rows', [], true],
+    ['a price that is no figure', [{ ...ROW, price: '12abc' }], false],
+    ['a price of null', [{ ...ROW, price: null }], false],
+    ['a row without its code', [{ ...ROW, code: undefined }], false],
+    ['a description that is a figure', [{ ...ROW, productDescrEN: 12 }], false],
+    ['a row that is no record', [ROW, 'x'], false],
+    ['a response that is no list', { rows: [ROW] }, false],
+    ['an error envelope', undefined, false],
+  ])('received requests with %s: read %s', (_label, response, ok) => {
+    const reply = response === undefined ? { responseCode: 'INTERNAL_ERROR' } : received(response);
+    expect(readReceived(reply).ok).toBe(ok);
+    expect(readSent(received({ treats: response })).ok).toBe(response === undefined ? false : ok);
+  });
+
+  test.each<[unknown, string]>([
+    ['12500', '12,500₮'],
+    [3000, '3,000₮'],
+    ['12abc', ''],
+    [null, ''],
+  ])('the price %p reads %p', (price, text) => {
+    expect(priceText(price)).toBe(text);
   });
 });

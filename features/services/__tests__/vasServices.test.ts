@@ -119,11 +119,7 @@ describe('prices and refusals', () => {
   test('price names match exactly, in lower case', () => {
     const read = readPrices({
       code: 0,
-      data: JSON.stringify([
-        { name: 'QUORIL', daily: 'x' },
-        { name: 'mca', monthly: '3000₮' },
-        { daily: 'no name' },
-      ]),
+      data: JSON.stringify([{ name: 'QUORIL', daily: 'x' }, { name: 'mca', monthly: '3000₮' }, { daily: 'no name' }]),
     });
     const [quoril, mca] = VAS_SERVICES;
     expect(read.ok).toBe(true);

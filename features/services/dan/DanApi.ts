@@ -1,7 +1,8 @@
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
+import { serviceTimeout } from '../modalState';
 
-// A public request: the token header is sent empty. No time-out of its own.
+// A public request: the token header is sent empty; the configured time-out of `other`.
 
 /** The e-ID site's login address and this login's session id, as a `ResponseCodeEnvelope`. */
 export function requestGetLoginUrl(userIdentity: string, reasonCode: string, language: string): Promise<unknown> {
@@ -11,6 +12,7 @@ export function requestGetLoginUrl(userIdentity: string, reasonCode: string, lan
     { 'Content-Type': 'application/json', token: '', 'Accept-Language': language },
     { userIdentity, reasonCode },
     true,
+    serviceTimeout(),
   );
 }
 

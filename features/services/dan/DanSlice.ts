@@ -1,11 +1,12 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
+import { isDanPageAddress } from '../../../core/danAddress';
+import { isRecord, member } from '../../../core/reply';
 import {
   defaultModalStateValue,
-  displayMessageOf,
-  isSuccess,
+  endedSession,
   modalOf,
-  recordOf,
+  readServiceReply,
   ResponseCode,
   type ModalState,
 } from '../modalState';
@@ -52,8 +53,6 @@ export const DanActions = {
 
 export const clearDan = DanActions.clearDan;
 
-const textOrAbsent = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-
 export function curriedDanReducer(
   state: DanState = initialDanState,
   action: { type: string; payload?: unknown },
@@ -61,8 +60,7 @@ export function curriedDanReducer(
   const a = action as DanAction;
   switch (a.type) {
     case DanConstants.SET_URL_ACTION: {
-      const record = recordOf(a.payload);
-      return { ...state, url: textOrAbsent(record?.url), sessionId: textOrAbsent(record?.sessionId) };
+      return { ...state, url: member.text(a.payload, 'url'), sessionId: member.text(a.payload, 'sessionId') };
     }
     case DanConstants.SET_LOADING_ACTION:
       return { ...state, loading: a.payload };
@@ -77,7 +75,8 @@ export function curriedDanReducer(
 
 addSlice('dan', curriedDanReducer);
 
-const sliceOf = (state: unknown): DanState => (recordOf(state)?.dan as DanState | undefined) ?? initialDanState;
+const sliceOf = (state: unknown): DanState =>
+  ((isRecord(state) ? state.dan : undefined) as DanState | undefined) ?? initialDanState;
 
 export const DanSelector = {
   selectUrl: (state: unknown): string => sliceOf(state).url ?? '',
@@ -99,12 +98,16 @@ export function getLoginUrl(userIdentity: string, reasonCode: string, language: 
     const current = () => request === latestRequest;
     dispatch(DanActions.setLoading(true));
     try {
-      const reply = await requestGetLoginUrl(userIdentity, reasonCode, language);
+      // A login needs an address the web view may load: a success without one is a failure.
+      const reply = readServiceReply(await requestGetLoginUrl(userIdentity, reasonCode, language), (response) => {
+        const url = member.text(response, 'url');
+        return isDanPageAddress(url) ? { url, sessionId: member.text(response, 'sessionId') } : undefined;
+      });
       if (!current()) return;
-      if (isSuccess(reply)) dispatch(DanActions.setUrl(recordOf(recordOf(reply)?.response) as DanLoginUrl | undefined));
-      else dispatch(DanActions.showModal('error', displayMessageOf(reply)));
-    } catch {
-      if (current()) dispatch(DanActions.showModal('error'));
+      if (reply.ok) dispatch(DanActions.setUrl(reply.value));
+      else dispatch(DanActions.showModal('error', reply.message));
+    } catch (error) {
+      if (current() && !endedSession(error)) dispatch(DanActions.showModal('error'));
     } finally {
       if (current()) dispatch(DanActions.setLoading(false));
     }

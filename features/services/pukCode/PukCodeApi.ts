@@ -1,8 +1,9 @@
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest, type RequestHeaders } from '../../../core/fetchRequest';
+import { serviceTimeout } from '../modalState';
 
 // Public requests: the token header is sent empty and nothing of a session is used. The
-// parameters go URL-encoded in the query, in this order; no time-out of their own.
+// parameters go URL-encoded in the query, in this order; the configured time-out of `other`.
 
 const API = Endpoints.PUK_CODE.API;
 
@@ -14,7 +15,14 @@ const headers = (language: string): RequestHeaders => ({
 
 /** Whether the PUK code of `number` may be given out without a login. */
 export function requestCheckRecover(number: string, language: string): Promise<unknown> {
-  return fetchRequest(Endpoints.BASE_URL + API.CHECK_RECOVER, 'GET', headers(language), { targetIsdn: number }, true);
+  return fetchRequest(
+    Endpoints.BASE_URL + API.CHECK_RECOVER,
+    'GET',
+    headers(language),
+    { targetIsdn: number },
+    true,
+    serviceTimeout(),
+  );
 }
 
 /** The PUK code of `number` for the e-ID login `sessionId`. */
@@ -25,6 +33,7 @@ export function requestGetPukCode(sessionId: string, number: string, language: s
     headers(language),
     { sessionId, targetIsdn: number },
     true,
+    serviceTimeout(),
   );
 }
 

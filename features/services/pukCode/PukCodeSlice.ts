@@ -2,12 +2,12 @@ import type { Dispatch } from '@reduxjs/toolkit';
 
 import { Router } from '../../../app/router';
 import { translate } from '../../../i18n/I18n';
+import { isRecord } from '../../../core/reply';
 import {
   defaultModalStateValue,
-  displayMessageOf,
-  isSuccess,
+  endedSession,
   modalOf,
-  recordOf,
+  readServiceReply,
   ResponseCode,
   type ModalState,
 } from '../modalState';
@@ -57,7 +57,7 @@ export function curriedPukCodeReducer(
 addSlice('pukCode', curriedPukCodeReducer);
 
 const sliceOf = (state: unknown): PukCodeState =>
-  (recordOf(state)?.pukCode as PukCodeState | undefined) ?? initialPukCodeState;
+  ((isRecord(state) ? state.pukCode : undefined) as PukCodeState | undefined) ?? initialPukCodeState;
 
 export const PukCodeSelector = {
   selectLoading: (state: unknown): boolean => sliceOf(state).loading,
@@ -73,10 +73,11 @@ export function pukErrorText(displayMessage: string | undefined): string {
 
 /** The code of a PUK reply as text, exactly as it came; null when it carries none. */
 export function pukCodeOf(reply: unknown): string | null {
-  const code = recordOf(reply)?.response;
-  if (typeof code === 'string') return code.trim() === '' ? null : code;
-  if (typeof code === 'number' && Number.isFinite(code)) return String(code);
-  return null;
+  const read = readServiceReply(reply, (code) => {
+    if (typeof code === 'string') return code.trim() === '' ? undefined : code;
+    return typeof code === 'number' && Number.isFinite(code) ? String(code) : undefined;
+  });
+  return read.ok ? read.value : null;
 }
 
 export type PukCodeRequestAction = (dispatch: Dispatch) => Promise<void>;
@@ -87,10 +88,11 @@ async function run(dispatch: Dispatch, send: () => Promise<unknown>, onSuccess: 
   dispatch(PukCodeActions.setLoading(true));
   try {
     const reply = await send();
-    if (isSuccess(reply)) onSuccess(reply);
-    else dispatch(PukCodeActions.showModal('error', pukErrorText(displayMessageOf(reply))));
-  } catch {
-    dispatch(PukCodeActions.showModal('error'));
+    const read = readServiceReply(reply, () => true);
+    if (read.ok) onSuccess(reply);
+    else dispatch(PukCodeActions.showModal('error', pukErrorText(read.message)));
+  } catch (error) {
+    if (!endedSession(error)) dispatch(PukCodeActions.showModal('error'));
   } finally {
     dispatch(PukCodeActions.setLoading(false));
   }

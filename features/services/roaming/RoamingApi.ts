@@ -1,8 +1,9 @@
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest, type RequestHeaders } from '../../../core/fetchRequest';
+import { serviceTimeout } from '../modalState';
 
-// The roaming service. No time-out of its own (the one in force applies), and the replies go
-// back to the request actions, never into the shared result slot.
+// The roaming service, under the configured time-out of `other`; the replies go back to the
+// request actions, never into the shared result slot.
 
 const API = Endpoints.ROAMING.API;
 
@@ -11,7 +12,7 @@ function headers(token: string, language: string): RequestHeaders {
 }
 
 const get = (path: string, token: string, language: string) =>
-  fetchRequest(Endpoints.BASE_URL + path, 'GET', headers(token, language));
+  fetchRequest(Endpoints.BASE_URL + path, 'GET', headers(token, language), undefined, false, serviceTimeout());
 
 export const requestSmsRoamingStatus = (token: string, language: string): Promise<unknown> =>
   get(API.STATUS, token, language);

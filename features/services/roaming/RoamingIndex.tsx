@@ -1,4 +1,4 @@
-import React, { useEffect } from 'react';
+import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -14,8 +14,16 @@ import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { PullToRefresh } from '../../../ui/PullToRefresh';
+import { RequestView } from '../../../ui/RequestView';
 import { NO_WARNING } from './RoamingConstants';
-import { getRoamingStatus, RoamingActions, RoamingSelector, smsRoamingOff, smsRoamingOn } from './RoamingSlice';
+import {
+  getRoamingStatus,
+  RoamingActions,
+  RoamingSelector,
+  smsRoamingOff,
+  smsRoamingOn,
+  type RoamingStatus,
+} from './RoamingSlice';
 import { INFO_ICON, INFO_ICON_DARK, RoamingInfoCard, RoamingInfoTile, RoamingTile } from './RoamingTiles';
 
 /** The operator's page about SMS roaming ("288") or its prices ("290") in the given language. */
@@ -33,6 +41,9 @@ async function openPage(address: string): Promise<void> {
   }
 }
 
+// The switch before this opening's statuses are read: no value, not tappable.
+const UNKNOWN: RoamingStatus = Object.freeze({ enabled: false, status: 'NA' });
+
 /** SMS roaming of the logged-in line: its switch, the back end's note and the information pages. */
 export function RoamingIndex() {
   const dispatch = useDispatch<AppDispatch>();
@@ -46,12 +57,34 @@ export function RoamingIndex() {
   const loading = useSelector(RoamingSelector.selectLoading);
   const refreshing = useSelector(RoamingSelector.selectRefreshing);
 
-  const ready = accessToken !== '' && language !== '';
+  // What this opening knows of the statuses: a failure is never drawn as a switch position.
+  // A failed refresh keeps the statuses an earlier reply of this opening gave.
+  const [statuses, setStatuses] = useState<'waiting' | 'read' | 'failed'>('waiting');
+  const asked = useRef({ latest: 0, alive: true });
   useEffect(() => {
-    if (ready) void dispatch(getRoamingStatus(accessToken, language));
-  }, [dispatch, ready, accessToken, language]);
+    const mine = asked.current;
+    mine.alive = true;
+    return () => {
+      mine.alive = false;
+    };
+  }, []);
 
-  const noted = warningCode !== NO_WARNING;
+  const ready = accessToken !== '' && language !== '';
+  const askStatus = useCallback(
+    (refresh: boolean) => {
+      if (!ready) return;
+      const mine = ++asked.current.latest;
+      if (!refresh) setStatuses((was) => (was === 'failed' ? 'waiting' : was));
+      void dispatch(getRoamingStatus(accessToken, language, refresh)).then((taken) => {
+        if (!asked.current.alive || mine !== asked.current.latest) return;
+        setStatuses((was) => (taken || was === 'read' ? 'read' : 'failed'));
+      });
+    },
+    [dispatch, ready, accessToken, language],
+  );
+  useEffect(() => askStatus(false), [askStatus]);
+
+  const noted = statuses === 'read' && warningCode !== NO_WARNING;
   const postpaid = rateplan === 'postpaid';
   const infoIcon = darkMode ? INFO_ICON_DARK : INFO_ICON;
 
@@ -68,9 +101,7 @@ export function RoamingIndex() {
   };
 
   const hide = () => dispatch(RoamingActions.hideModal());
-  const refresh = () => {
-    if (ready) void dispatch(getRoamingStatus(accessToken, language, true));
-  };
+  const refresh = () => askStatus(true);
 
   let note: React.ReactNode = null;
   if (noted) {
@@ -106,13 +137,26 @@ export function RoamingIndex() {
         contentContainerStyle={styles.content}
       >
         <SizedBox height={16} />
-        <RoamingTile
-          testID="roaming-sms"
-          title={translate('roaming.smsRoaming')}
-          value={sms}
-          enable={noted}
-          onChange={onSwitch}
-        />
+        <RequestView
+          state={
+            statuses === 'failed'
+              ? { status: 'failed', failure: 'refused', message: translate('error.error') }
+              : { status: 'ready', value: statuses === 'read' ? sms : UNKNOWN }
+          }
+          sheet={Styles}
+          onRetry={() => askStatus(false)}
+          testID="roaming-status"
+        >
+          {(value) => (
+            <RoamingTile
+              testID="roaming-sms"
+              title={translate('roaming.smsRoaming')}
+              value={value}
+              enable={noted}
+              onChange={onSwitch}
+            />
+          )}
+        </RequestView>
         <SizedBox height={8} />
         {note}
         {note ? <SizedBox height={16} /> : null}

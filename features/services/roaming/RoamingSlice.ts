@@ -1,11 +1,11 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
+import { isRecord } from '../../../core/reply';
 import {
   defaultModalStateValue,
-  displayMessageOf,
-  isSuccess,
+  endedSession,
   modalOf,
-  recordOf,
+  readServiceReply,
   ResponseCode,
   type ModalState,
 } from '../modalState';
@@ -135,7 +135,7 @@ export function curriedRoamingReducer(
 addSlice('roaming', curriedRoamingReducer);
 
 const sliceOf = (state: unknown): RoamingState =>
-  (recordOf(state)?.roaming as RoamingState | undefined) ?? initialRoamingState;
+  ((isRecord(state) ? state.roaming : undefined) as RoamingState | undefined) ?? initialRoamingState;
 
 export const RoamingSelector = {
   selectSms: (state: unknown): RoamingStatus => sliceOf(state).sms,
@@ -148,7 +148,8 @@ export const RoamingSelector = {
   selectWarningCode: (state: unknown): string => sliceOf(state).warningCode,
 };
 
-export type RoamingRequestAction = (dispatch: Dispatch) => Promise<void>;
+/** Runs with the store's dispatch; true when the reply was taken (the statuses read, the switch asked). */
+export type RoamingRequestAction = (dispatch: Dispatch) => Promise<boolean>;
 
 // The order in which a status reply's entries are stored; a missing one stops the rest.
 const STATUS_ENTRIES = [
@@ -160,29 +161,40 @@ const STATUS_ENTRIES = [
 
 class MissingEntry extends Error {}
 
+// A request that failed: the error dialog without a message, none when the session ended.
+function failed(dispatch: Dispatch, error: unknown) {
+  if (!endedSession(error)) dispatch(RoamingActions.showModal('error'));
+}
+
 /** Reads the four statuses and the note code; `refresh` shows the pull indicator instead of the overlay. */
 export function getRoamingStatus(token: string, language: string, refresh?: boolean): RoamingRequestAction {
   return async (dispatch) => {
     dispatch(refresh ? RoamingActions.setRefreshing(true) : RoamingActions.setLoading(true));
+    let taken = false;
     try {
-      const reply = await requestSmsRoamingStatus(token, language);
-      if (isSuccess(reply)) {
-        const response = recordOf(recordOf(reply)?.response);
+      // A success without its entries stops at the first missing one (the error dialog).
+      const reply = readServiceReply(await requestSmsRoamingStatus(token, language), (response) =>
+        isRecord(response) ? response : {},
+      );
+      if (reply.ok) {
+        const response = reply.value;
         for (const [name, creator] of STATUS_ENTRIES) {
-          const entry = recordOf(response?.[name]);
-          if (!entry) throw new MissingEntry(name);
+          const entry = response[name];
+          if (!isRecord(entry)) throw new MissingEntry(name);
           dispatch(creator(entry as RoamingStatusUpdate));
         }
-        dispatch(RoamingActions.setWarningCode(response?.warningCode as string | null | undefined));
+        dispatch(RoamingActions.setWarningCode(response.warningCode as string | null | undefined));
+        taken = true;
       } else {
-        dispatch(RoamingActions.showModal('error', displayMessageOf(reply)));
+        dispatch(RoamingActions.showModal('error', reply.message));
       }
-    } catch {
-      dispatch(RoamingActions.showModal('error'));
+    } catch (error) {
+      failed(dispatch, error);
     } finally {
       dispatch(RoamingActions.setLoading(false));
       dispatch(RoamingActions.setRefreshing(false));
     }
+    return taken;
   };
 }
 
@@ -192,19 +204,23 @@ function smsSwitch(send: (token: string, language: string) => Promise<unknown>) 
   return (token: string, language: string): RoamingRequestAction =>
     async (dispatch) => {
       dispatch(RoamingActions.setLoading(true));
+      let taken = false;
       try {
-        const reply = await send(token, language);
-        if (isSuccess(reply)) {
+        // Only the code and the message are read.
+        const reply = readServiceReply(await send(token, language), (_response, displayMessage) => displayMessage);
+        if (reply.ok) {
           dispatch(RoamingActions.setSms({ enabled: false }));
-          dispatch(RoamingActions.showModal('success', displayMessageOf(reply)));
+          dispatch(RoamingActions.showModal('success', reply.value));
+          taken = true;
         } else {
-          dispatch(RoamingActions.showModal('error', displayMessageOf(reply)));
+          dispatch(RoamingActions.showModal('error', reply.message));
         }
-      } catch {
-        dispatch(RoamingActions.showModal('error'));
+      } catch (error) {
+        failed(dispatch, error);
       } finally {
         dispatch(RoamingActions.setLoading(false));
       }
+      return taken;
     };
 }
 

@@ -200,7 +200,7 @@ describe('SIM and new-number requests', () => {
     ]);
   });
 
-  test('a carried session token is replaced by the empty one', async () => {
+  test('the empty token goes with its own call only; the session token stays carried', async () => {
     clearCarriedHeaders();
     carryHeaders({ token: 'session-token' });
     const fetchSpy = jest
@@ -209,7 +209,7 @@ describe('SIM and new-number requests', () => {
     await configureStore().dispatch(validateRegistration('99110002', 'en'));
     const sent = fetchSpy.mock.calls[0][1]?.headers as Record<string, string>;
     expect(sent.token).toBe('');
-    expect(carriedHeaders().token).toBe('');
+    expect(carriedHeaders().token).toBe('session-token');
     clearCarriedHeaders();
   });
 });

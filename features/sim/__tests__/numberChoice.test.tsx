@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
+import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
-import { hand, mount, ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
+import { hand, mount, ok, press, pressBeside, refused, settle, shown } from '../__testkit__/screenKit';
 import { OfferNumberScreen } from '../OfferNumberScreen';
 import { SearchNumberScreen } from '../SearchNumberScreen';
 import { getNewNumberList, getNewNumberSeries } from '../SimApi';
@@ -15,7 +15,7 @@ jest.mock('../../../app/router', () => ({
 }));
 // The list request is run with the screen's own dispatch: the stand-in hands its replies
 // through it, in the order a test asks.
-const mockAsked: { tag: string; prefix: string; reply: (res: unknown) => void }[] = [];
+const mockAsked: { tag: string; prefix: string; reply: (res: unknown) => void; fail: () => void }[] = [];
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
   getNewNumberList: jest.fn((tag: string, prefix: string) => async (dispatch: (action: unknown) => unknown) => {
@@ -26,11 +26,16 @@ jest.mock('../SimApi', () => ({
         mockAct(() => {
           dispatch(mockSuccess({ key: `NEW_NUMBER_LIST${tag}`, res }));
         }),
+      fail: () =>
+        mockAct(() => {
+          dispatch(mockFailure(new Error('Request timed out'), `NEW_NUMBER_LIST${tag}`));
+        }),
     });
   }),
   getNewNumberSeries: jest.fn(() => async () => undefined),
 }));
 const mockSuccess = (result: { key: string; res: unknown }) => fetchSuccess(result);
+const mockFailure = (reason: unknown, key: string) => fetchFailure(reason, key);
 const mockAct = (fn: () => void) => act(fn);
 
 const REG = 'УБ12345678';
@@ -206,5 +211,43 @@ describe('number search', () => {
     press('search-found-0');
     press('search-continue');
     expect(Router.go).toHaveBeenCalledWith('orvanNumberInfo', { fullNumber: '88001155', fullRegister: REG });
+  });
+});
+
+describe('a number list that fails', () => {
+  // Through the screen's own dispatch, as the service fails.
+  const failList = (tag: string) =>
+    [...mockAsked]
+      .reverse()
+      .find((a) => a.tag === tag)!
+      .fail();
+
+  test.each([
+    [
+      'offered number',
+      () => <OfferNumberScreen fullRegister={REG} />,
+      'OFFER_NUMBER',
+      'offer-number-list',
+      'offer-number-loading',
+    ],
+    [
+      'number search',
+      () => <SearchNumberScreen fullRegister={REG} />,
+      'SEARCH_NUMBER',
+      'search-list',
+      'search-spinner',
+    ],
+  ])('%s: the waiting ends in the failure with a retry that asks again', async (_name, element, tag, id, waiting) => {
+    await mount(element());
+    const asked = mockAsked.filter((a) => a.tag === tag).length;
+    expect(shown(waiting)).toBe(true);
+    failList(tag);
+    expect(shown(waiting)).toBe(false);
+    expect(screen.getByTestId(`${id}-failed`)).toBeTruthy();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    press(`${id}-retry`);
+    await settle();
+    expect(mockAsked.filter((a) => a.tag === tag).length).toBe(asked + 1);
+    expect(shown(`${id}-failed`)).toBe(false);
   });
 });

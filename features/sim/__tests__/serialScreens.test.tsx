@@ -10,7 +10,14 @@ import { SimRecoverScreen } from '../SimRecoverScreen';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../app/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn(), currentScene: jest.fn() },
+  Router: {
+    go: jest.fn(),
+    reset: jest.fn(),
+    replace: jest.fn(),
+    pop: jest.fn(),
+    popTo: jest.fn(),
+    currentScene: jest.fn(),
+  },
 }));
 // The camera is the seam: the test plays the codes it reads.
 jest.mock('../../../platform/qrCamera', () => {
@@ -73,7 +80,11 @@ describe('new SIM serial', () => {
     await show(<ConnectSimScreen number="99110002" simResponse={record} />);
     openScanner();
     read(code);
-    expect(Router.go).toHaveBeenCalledWith('simRecover', { number: '99110002', simNumber: serial, simResponse: record });
+    expect(Router.go).toHaveBeenCalledWith('simRecover', {
+      number: '99110002',
+      simNumber: serial,
+      simResponse: record,
+    });
     expect(screen.queryByTestId('camera')).toBeNull();
   });
 

@@ -7,41 +7,42 @@ import type { RequestAction } from '../../../core/serviceCall';
 
 const HOST = Endpoints.BASE_URL;
 const JSON_ONLY = { 'Content-Type': 'application/json' };
+const CONFIG = { other: { rto: 7000 } };
 
 test.each<[string, RequestAction, unknown[], string]>([
   [
     'call usage',
-    CallApi.callUsage('TKN'),
+    CallApi.callUsage('TKN', CONFIG),
     [`${HOST}/func/orvan/v1/service/call-usage`, 'GET', { ...JSON_ONLY, token: 'TKN' }, undefined],
     'CALL_USAGE',
   ],
   [
     'bundle list for a number',
-    CallApi.callBundleList('95112233'),
+    CallApi.callBundleList('95112233', CONFIG),
     [`${HOST}/func/orvan/v1/service/bundle-list?isdn=95112233`, 'GET', JSON_ONLY, undefined],
     'CALL_BUNLE_LIST',
   ],
   [
     'bundle list encodes the number',
-    CallApi.callBundleList('95 11&x=1'),
+    CallApi.callBundleList('95 11&x=1', CONFIG),
     [`${HOST}/func/orvan/v1/service/bundle-list?isdn=95%2011%26x%3D1`, 'GET', JSON_ONLY, undefined],
     'CALL_BUNLE_LIST',
   ],
   [
     'activation with a plain JSON body',
-    CallApi.activeCallBundle(true, 'CB300'),
+    CallApi.activeCallBundle(true, 'CB300', CONFIG),
     [`${HOST}/func/orvan/v1/service/active-bundle`, 'POST', JSON_ONLY, { isReset: true, bundleCode: 'CB300' }],
     'CALL_BUNDLE_ACTIVE',
   ],
   [
     'deactivation',
-    CallApi.deactiveCallBundle('CB/300'),
+    CallApi.deactiveCallBundle('CB/300', CONFIG),
     [`${HOST}/func/orvan/v1/service/deactive-bundle?bundleCode=CB%2F300`, 'GET', JSON_ONLY, undefined],
     'CALL_BUNDLE_DEACTIVE',
   ],
   [
     'monthly status',
-    CallApi.checkStatus('95112233', 'TKN'),
+    CallApi.checkStatus('95112233', 'TKN', CONFIG),
     [
       `${HOST}/func/orvan/v1/service/check-status`,
       'GET',
@@ -57,8 +58,8 @@ test.each<[string, RequestAction, unknown[], string]>([
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
-  // No call of this service gives a time-out of its own.
-  expect(spy.mock.calls).toEqual([[...expected, false, undefined]]);
+  // No call of this service has an entry of its own: "other" serves it.
+  expect(spy.mock.calls).toEqual([[...expected, false, 7000]]);
   expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
 });
 
@@ -66,4 +67,10 @@ test('the activation body keeps isReset before bundleCode', async () => {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
   await configureStore().dispatch(CallApi.activeCallBundle(false, 'CB100'));
   expect(JSON.stringify(spy.mock.calls[0][3])).toBe('{"isReset":false,"bundleCode":"CB100"}');
+});
+
+test('without a configuration given, the slot’s is taken (none there: the default)', async () => {
+  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
+  await configureStore().dispatch(CallApi.callBundleList('95112233'));
+  expect(spy.mock.calls[0][5]).toBe(40000);
 });

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { activeCallBundle, callBundleList, checkStatus, deactiveCallBundle } from '../CallApi';
@@ -24,11 +24,16 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
+const mockRequest = (key: string) => () =>
+  new Promise<Outcome>((resolve) => {
+    (mockOut[key] ??= []).push(resolve);
+  });
 jest.mock('../CallApi', () => ({
-  callBundleList: jest.fn(() => async () => undefined),
-  checkStatus: jest.fn(() => async () => undefined),
-  activeCallBundle: jest.fn(() => async () => undefined),
-  deactiveCallBundle: jest.fn(() => async () => undefined),
+  callBundleList: jest.fn(() => mockRequest('CALL_BUNLE_LIST')),
+  checkStatus: jest.fn(() => mockRequest('CALL_CHECK_STATUS')),
+  activeCallBundle: jest.fn(() => mockRequest('CALL_BUNDLE_ACTIVE')),
+  deactiveCallBundle: jest.fn(() => mockRequest('CALL_BUNDLE_DEACTIVE')),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -53,18 +58,24 @@ const ok = (response: unknown, displayMessage: string | null = null) => ({
   displayMessage,
 });
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
-
 async function settle() {
   for (let i = 0; i < 6; i += 1) {
     await act(async () => {
       await Promise.resolve();
     });
   }
+}
+
+// The oldest request of the key gets the reply, or ends without one.
+async function hand(key: string, res: unknown) {
+  await settle();
+  mockOut[key]?.shift()?.(replyOutcome(key, res));
+  await settle();
+}
+async function lose(key: string, failure: 'timeout' | 'bad-data' = 'timeout') {
+  await settle();
+  mockOut[key]?.shift()?.({ kind: 'failed', key, failure });
+  await settle();
 }
 
 async function mount() {
@@ -74,8 +85,8 @@ async function mount() {
 
 async function mountWithList(status?: Record<string, unknown>) {
   await mount();
-  hand('CALL_BUNLE_LIST', ok(LIST));
-  if (status) hand('CALL_CHECK_STATUS', ok(status));
+  await hand('CALL_BUNLE_LIST', ok(LIST));
+  if (status) await hand('CALL_CHECK_STATUS', ok(status));
 }
 
 const ACTIVE_MONTHLY = { isReset: true, status: 'ACTIVE', bundleCode: 'CB300' };
@@ -86,14 +97,15 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-1';
   jest.clearAllMocks();
+  for (const key of Object.keys(mockOut)) delete mockOut[key];
   Analytics.clear();
 });
 
 describe('opening', () => {
   test('asks the list for the number first, then the status with the stored token, and logs the view', async () => {
     await mount();
-    expect(callBundleList).toHaveBeenCalledWith(ISDN);
-    expect(checkStatus).toHaveBeenCalledWith(ISDN, 'tok-1');
+    expect(callBundleList).toHaveBeenCalledWith(ISDN, undefined);
+    expect(checkStatus).toHaveBeenCalledWith(ISDN, 'tok-1', undefined);
     expect(jest.mocked(callBundleList).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(checkStatus).mock.invocationCallOrder[0],
     );
@@ -119,13 +131,32 @@ describe('opening', () => {
   test.each([
     ['INTERNAL_ERROR', { responseCode: 'INTERNAL_ERROR', response: LIST }],
     ['no response', { responseCode: 'SUCCESS', response: null }],
-  ])('a list reply with %s warns "Failed" and lists nothing', async (_label, reply) => {
+  ])('a list reply with %s warns "Failed" and lists nothing, with a retry', async (_label, reply) => {
     await mount();
-    hand('CALL_BUNLE_LIST', reply);
+    await hand('CALL_BUNLE_LIST', reply);
     expect(screen.getByTestId('call-warning-message-text').props.children).toBe('Failed');
     expect(screen.queryByTestId('call-bundle-CB100')).toBeNull();
     fireEvent.press(screen.getByTestId('call-warning-ok'));
     expect(screen.queryByTestId('call-warning-card')).toBeNull();
+    expect(screen.getByTestId('call-list-retry')).toBeTruthy();
+  });
+
+  // Never a blank screen with a disabled "Get".
+  test.each<[string, () => Promise<void>, string, string]>([
+    ['no reply before the time-out', () => lose('CALL_BUNLE_LIST'), 'call-list-failed', 'Connection error'],
+    ['a page that is not JSON', () => lose('CALL_BUNLE_LIST', 'bad-data'), 'call-list-failed', 'Failed'],
+    ['{}', () => hand('CALL_BUNLE_LIST', {}), 'call-list-failed', 'Failed'],
+    ['an empty list', () => hand('CALL_BUNLE_LIST', ok([])), 'call-list-empty', 'Empty'],
+  ])('a list with %s: no waiting, its message and a retry that asks again', async (_label, reply, view, text) => {
+    await mount();
+    expect(screen.getByTestId('call-list-waiting')).toBeTruthy();
+    await reply();
+    expect(screen.queryByTestId('call-list-waiting')).toBeNull();
+    expect(within(screen.getByTestId(view)).getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('call-list-retry'));
+    await hand('CALL_BUNLE_LIST', ok(LIST));
+    expect(screen.getByTestId('call-bundle-CB100')).toBeTruthy();
+    expect(callBundleList).toHaveBeenCalledTimes(2);
   });
 });
 
@@ -161,17 +192,17 @@ describe('monthly bundle status', () => {
   ])('with %s, the active monthly bundle is chosen and offered for cancelling once both are in', async (_n, order) => {
     await mount();
     const replies: Record<string, unknown> = { CALL_BUNLE_LIST: ok(LIST), CALL_CHECK_STATUS: ok(ACTIVE_MONTHLY) };
-    hand(order[0], replies[order[0]]);
+    await hand(order[0], replies[order[0]]);
     expect(screen.queryByTestId(/-chosen$/)).toBeNull();
-    hand(order[1], replies[order[1]]);
+    await hand(order[1], replies[order[1]]);
     expect(screen.getByTestId('call-bundle-CB300-chosen')).toBeTruthy();
     expect(screen.getByTestId('call-cancel-monthly')).toBeTruthy();
   });
 
   test('a status first and then a list without its bundle chooses nothing', async () => {
     await mount();
-    hand('CALL_CHECK_STATUS', ok({ ...ACTIVE_MONTHLY, bundleCode: 'CB999' }));
-    hand('CALL_BUNLE_LIST', ok(LIST));
+    await hand('CALL_CHECK_STATUS', ok({ ...ACTIVE_MONTHLY, bundleCode: 'CB999' }));
+    await hand('CALL_BUNLE_LIST', ok(LIST));
     expect(screen.queryByTestId(/-chosen$/)).toBeNull();
     expect(screen.getByTestId('call-get')).toBeDisabled();
   });
@@ -201,7 +232,7 @@ describe('choosing and activating', () => {
       'You are going to activate 300 minutes to any network. 12000MNT will be added on your bill. What terms do you get?',
     );
     fireEvent.press(screen.getByTestId(button));
-    expect(activeCallBundle).toHaveBeenCalledWith(isReset, 'CB300');
+    expect(activeCallBundle).toHaveBeenCalledWith(isReset, 'CB300', undefined);
     expect(screen.queryByTestId('call-activate-card')).toBeNull();
   });
 
@@ -209,8 +240,8 @@ describe('choosing and activating', () => {
     await AsyncStorage.setItem('lang', 'mn');
     setI18nConfig('mn');
     await mount();
-    hand('CALL_BUNLE_LIST', ok(LIST));
-    hand('CALL_CHECK_STATUS', ok({ ...ACTIVE_MONTHLY, snCode: 'SN1' }));
+    await hand('CALL_BUNLE_LIST', ok(LIST));
+    await hand('CALL_CHECK_STATUS', ok({ ...ACTIVE_MONTHLY, snCode: 'SN1' }));
     fireEvent.press(screen.getByTestId('call-bundle-CB100'));
     fireEvent.press(screen.getByTestId('call-get'));
     expect(screen.getByTestId('call-activate-message-text').props.children).toBe(
@@ -243,7 +274,7 @@ describe('choosing and activating', () => {
     fireEvent.press(screen.getByTestId('call-bundle-CB100'));
     fireEvent.press(screen.getByTestId('call-get'));
     fireEvent.press(screen.getByTestId('call-activate-once'));
-    hand('CALL_BUNDLE_ACTIVE', ok(null, 'done'));
+    await hand('CALL_BUNDLE_ACTIVE', ok(null, 'done'));
     const dialog = screen.getByTestId('call-activated-card');
     expect(within(dialog).getByText('Successful')).toBeTruthy();
     expect(screen.queryByTestId('call-activated-message-text')?.props.children).toBe(text);
@@ -256,7 +287,7 @@ describe('choosing and activating', () => {
     fireEvent.press(screen.getByTestId('call-bundle-CB100'));
     fireEvent.press(screen.getByTestId('call-get'));
     fireEvent.press(screen.getByTestId('call-activate-monthly'));
-    hand('CALL_BUNDLE_ACTIVE', ok(null));
+    await hand('CALL_BUNDLE_ACTIVE', ok(null));
     if (way === 'backdrop') fireEvent.press(screen.getByTestId('call-activated-backdrop', HIDDEN));
     else fireEvent(screen.getByTestId('call-activated'), 'requestClose');
     expect(Router.reset).toHaveBeenCalledWith('index');
@@ -267,7 +298,11 @@ describe('choosing and activating', () => {
     fireEvent.press(screen.getByTestId('call-bundle-CB100'));
     fireEvent.press(screen.getByTestId('call-get'));
     fireEvent.press(screen.getByTestId('call-activate-once'));
-    hand('CALL_BUNDLE_ACTIVE', { responseCode: 'REJECTED', response: null, displayMessage: 'Not enough credit.' });
+    await hand('CALL_BUNDLE_ACTIVE', {
+      responseCode: 'REJECTED',
+      response: null,
+      displayMessage: 'Not enough credit.',
+    });
     expect(screen.getByTestId('call-warning-message-text').props.children).toBe('Not enough credit.');
     expect(within(screen.getByTestId('call-warning-card')).getByText('Attention')).toBeTruthy();
     fireEvent(screen.getByTestId('call-warning'), 'requestClose');
@@ -295,10 +330,10 @@ describe('cancelling the monthly bundle', () => {
     fireEvent.press(screen.getByTestId('call-cancel-yes'));
     fireEvent.press(screen.getByTestId('call-cancel-yes'));
     expect(deactiveCallBundle).toHaveBeenCalledTimes(1);
-    expect(deactiveCallBundle).toHaveBeenCalledWith('CB300');
+    expect(deactiveCallBundle).toHaveBeenCalledWith('CB300', undefined);
     expect(screen.getByTestId('call-cancel-card')).toBeTruthy();
 
-    hand('CALL_BUNDLE_DEACTIVE', ok(null));
+    await hand('CALL_BUNDLE_DEACTIVE', ok(null));
     expect(screen.queryByTestId('call-cancel-card')).toBeNull();
     expect(
       within(screen.getByTestId('call-cancelled-card')).getByText(
@@ -324,7 +359,7 @@ describe('cancelling the monthly bundle', () => {
   test('a refused cancellation shows the back end text and keeps the screen', async () => {
     await openCancel();
     fireEvent.press(screen.getByTestId('call-cancel-yes'));
-    hand('CALL_BUNDLE_DEACTIVE', {
+    await hand('CALL_BUNDLE_DEACTIVE', {
       responseCode: 'NOT_FOUND',
       response: null,
       displayMessage: 'This bundle is not active.',
@@ -333,13 +368,25 @@ describe('cancelling the monthly bundle', () => {
     expect(screen.getByTestId('call-warning-message-text').props.children).toBe('This bundle is not active.');
     expect(screen.getByTestId('call-cancel-monthly')).toBeTruthy();
   });
+
+  test('a cancellation without a reply ends the waiting in the warning; "Yes" may send again', async () => {
+    await openCancel();
+    fireEvent.press(screen.getByTestId('call-cancel-yes'));
+    await lose('CALL_BUNDLE_DEACTIVE');
+    expect(screen.queryByTestId('call-cancel-card')).toBeNull();
+    expect(screen.getByTestId('call-warning-message-text').props.children).toBe('Connection error');
+    fireEvent.press(screen.getByTestId('call-warning-ok'));
+    fireEvent.press(screen.getByTestId('call-cancel-monthly'));
+    fireEvent.press(screen.getByTestId('call-cancel-yes'));
+    expect(deactiveCallBundle).toHaveBeenCalledTimes(2);
+  });
 });
 
 describe('a long list', () => {
   test('5,000 bundles: only the first rows are drawn, the list stays usable', async () => {
     await mount();
     const many = Array.from({ length: 5000 }, (_, i) => bundle(`B${i}`, i, 100 + i));
-    hand('CALL_BUNLE_LIST', ok(many));
+    await hand('CALL_BUNLE_LIST', ok(many));
     expect(screen.getByTestId('call-bundle-B0')).toBeTruthy();
     expect(screen.queryByTestId('call-bundle-B4999')).toBeNull();
     fireEvent.press(screen.getByTestId('call-bundle-B1'));

@@ -9,6 +9,7 @@ const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const LANG_HEADERS = { ...TOKEN_HEADERS, 'Accept-Language': 'en' };
 const CONFIG = { cardlist: { rto: 11000 }, surprise: { rto: 12000 }, other: { rto: 9000 } };
+const OTHER_RTO = 9000;
 
 interface SentCall {
   url: string;
@@ -72,25 +73,25 @@ describe('UnitApi requests', () => {
     ],
     [
       'loan status',
-      UnitApi.unitLoanStatus('TKN', 'PRE01', 'en'),
+      UnitApi.unitLoanStatus('TKN', 'PRE01', 'en', CONFIG),
       {
         url: `${HOST}/func/vas-service/v1/unit-loan/status?ratePlan=PRE01`,
         method: 'GET',
         headers: LANG_HEADERS,
         body: undefined,
-        timeout: undefined,
+        timeout: OTHER_RTO,
       },
       'UNIT_LOAN_STATUS',
     ],
     [
       'loan of 500 units',
-      UnitApi.unitLoan('TKN', 'PRE01', '500', 'en'),
+      UnitApi.unitLoan('TKN', 'PRE01', '500', 'en', CONFIG),
       {
         url: `${HOST}/func/vas-service/v1/unit-loan/loan?amount=500&ratePlan=PRE01`,
         method: 'GET',
         headers: LANG_HEADERS,
         body: undefined,
-        timeout: undefined,
+        timeout: OTHER_RTO,
       },
       'UNIT_LOAN',
     ],
@@ -150,8 +151,16 @@ describe('UnitApi time-outs', () => {
     expect(sent.timeout).toBe(timeout);
   });
 
-  test('a configuration given to the loan and multi-buy calls is not used', async () => {
-    const { sent } = await send(UnitApi.unitLoanStatus('TKN', 'PRE01', 'mn', CONFIG));
+  test.each([
+    ['a configuration without "other"', { getprofile: { rto: 1 } }],
+    ['no configuration', ''],
+  ])('the loan calls without an entry of their own, %s: the default', async (_label, config) => {
+    const { sent } = await send(UnitApi.unitLoanStatus('TKN', 'PRE01', 'mn', config as never));
+    expect(sent.timeout).toBe(40000);
+  });
+
+  test('a configuration given to the multi-buy calls is not used', async () => {
+    const { sent } = await send(UnitApi.multiBuyCheck('TKN', 'en', 'LUNAR5', 5000, '88110001', '99112233', [], CONFIG));
     expect(sent.timeout).toBeUndefined();
   });
 });

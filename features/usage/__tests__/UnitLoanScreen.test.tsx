@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { unitLoan, unitLoanStatus } from '../UnitApi';
@@ -24,24 +24,21 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
+const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
+const mockRequest = (key: string) => () =>
+  new Promise<Outcome>((resolve) => {
+    (mockOut[key] ??= []).push(resolve);
+  });
 jest.mock('../UnitApi', () => ({
-  unitLoanStatus: jest.fn(() => async () => undefined),
-  unitLoan: jest.fn(() => async () => undefined),
+  unitLoanStatus: jest.fn(() => mockRequest('UNIT_LOAN_STATUS')),
+  unitLoan: jest.fn(() => mockRequest('UNIT_LOAN')),
 }));
 
 const mockToken = { value: 'tok-7' };
 const HIDDEN = { includeHiddenElements: true };
 const PLAN = 'HYB20';
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
-
-async function mount(stored: Record<string, string> = { rateplanfull: PLAN, serviceService: 'gsm' }) {
-  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  render(<UnitLoanScreen />);
+async function settle() {
   for (let i = 0; i < 8; i += 1) {
     await act(async () => {
       await Promise.resolve();
@@ -49,15 +46,32 @@ async function mount(stored: Record<string, string> = { rateplanfull: PLAN, serv
   }
 }
 
+// The oldest request of the key gets the reply, or (with no reply) the time-out.
+async function hand(key: string, res: unknown) {
+  await settle();
+  mockOut[key]?.shift()?.(replyOutcome(key, res));
+  await settle();
+}
+async function timeOut(key: string) {
+  await settle();
+  mockOut[key]?.shift()?.({ kind: 'failed', key, failure: 'timeout' });
+  await settle();
+}
+
+async function mount(stored: Record<string, string> = { rateplanfull: PLAN, serviceService: 'gsm' }) {
+  for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+  render(<UnitLoanScreen />);
+  await settle();
+}
+
 const status = (responseCode: string, response: unknown) => ({ responseCode, response, displayMessage: null });
 const POSSIBLE = status('SUCCESS', { unitLoanCode: 'SUCCESS', loanAmount: 2000, possibleAmount: 1000 });
 
 async function mountPossible() {
   await mount();
-  hand('UNIT_LOAN_STATUS', POSSIBLE);
+  await hand('UNIT_LOAN_STATUS', POSSIBLE);
 }
 
-const refusedText = () => screen.getByTestId('unit-loan-refused');
 const textIn = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(async () => {
@@ -66,14 +80,15 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-7';
   jest.clearAllMocks();
+  for (const key of Object.keys(mockOut)) delete mockOut[key];
 });
 
 describe('opening', () => {
   test('asks the status with the token, the full plan and the language', async () => {
     await mount();
-    expect(unitLoanStatus).toHaveBeenCalledWith('tok-7', PLAN, 'en');
-    // Until a reply: the empty text box, no amount field.
-    expect(refusedText()).toBeTruthy();
+    expect(unitLoanStatus).toHaveBeenCalledWith('tok-7', PLAN, 'en', undefined);
+    // Until a reply: waiting, no amount field.
+    expect(screen.getByTestId('unit-loan-status-waiting')).toBeTruthy();
     expect(screen.queryByTestId('unit-loan-input')).toBeNull();
   });
 
@@ -91,6 +106,7 @@ describe('opening', () => {
     await mount(stored);
     expect(unitLoanStatus).not.toHaveBeenCalled();
     expect(screen.queryByTestId('unit-loan-input')).toBeNull();
+    expect(screen.queryByTestId('unit-loan-status-waiting')).toBeNull();
   });
 });
 
@@ -114,18 +130,38 @@ describe('status reply', () => {
     ['ERROR', 'SUCCESS', NOT],
   ])('%s with %s shows the refusal and no amount field', async (code, loanCode, text) => {
     await mount();
-    hand('UNIT_LOAN_STATUS', status(code, { unitLoanCode: loanCode, loanAmount: 0, possibleAmount: 500 }));
+    await hand('UNIT_LOAN_STATUS', status(code, { unitLoanCode: loanCode, loanAmount: 0, possibleAmount: 500 }));
     expect(screen.getByText(text)).toBeTruthy();
     expect(screen.queryByTestId('unit-loan-input')).toBeNull();
     expect(screen.queryByTestId('unit-loan-take')).toBeNull();
     expect(textIn('unit-loan-possible')).toBe('');
   });
 
-  test('another code without a response changes nothing', async () => {
-    await mountPossible();
-    hand('UNIT_LOAN_STATUS', status('ERROR', null));
+  // Never drawn as zero or as a loan that is refused.
+  test.each<[string, () => Promise<void>, string]>([
+    ['another code without a response', () => hand('UNIT_LOAN_STATUS', status('ERROR', null)), 'Error'],
+    ['{}', () => hand('UNIT_LOAN_STATUS', {}), 'Error'],
+    ['a loan code that is no text', () => hand('UNIT_LOAN_STATUS', status('SUCCESS', { unitLoanCode: 12 })), 'Error'],
+    [
+      'amounts that are no figures',
+      () =>
+        hand(
+          'UNIT_LOAN_STATUS',
+          status('SUCCESS', { unitLoanCode: 'SUCCESS', loanAmount: '12abc', possibleAmount: 1 }),
+        ),
+      'Error',
+    ],
+    ['no reply before the time-out', () => timeOut('UNIT_LOAN_STATUS'), 'Connection error'],
+  ])('a status with %s: no amounts, the message and a retry that asks again', async (_label, reply, text) => {
+    await mount();
+    await reply();
+    expect(screen.queryByTestId('unit-loan-input')).toBeNull();
+    expect(screen.queryByTestId('unit-loan-refused')).toBeNull();
+    expect(textIn('unit-loan-possible')).toBe('');
+    expect(screen.getByText(text)).toBeTruthy();
+    fireEvent.press(screen.getByTestId('unit-loan-status-retry'));
+    await hand('UNIT_LOAN_STATUS', POSSIBLE);
     expect(textIn('unit-loan-possible')).toBe('1000');
-    expect(screen.getByTestId('unit-loan-input')).toBeTruthy();
   });
 });
 
@@ -170,7 +206,7 @@ describe('confirmation and loan', () => {
     await confirm('1000');
     expect(textIn('unit-loan-confirm-message-text')).toBe('You are going to get 1000 T Quick unit.');
     fireEvent.press(screen.getByTestId('unit-loan-yes'));
-    expect(unitLoan).toHaveBeenCalledWith('tok-7', PLAN, '1000', 'en');
+    expect(unitLoan).toHaveBeenCalledWith('tok-7', PLAN, '1000', 'en', undefined);
     expect(screen.queryByTestId('unit-loan-confirm-card')).toBeNull();
   });
 
@@ -192,7 +228,7 @@ describe('confirmation and loan', () => {
     jest.spyOn(Snackbar, 'show').mockImplementation((text) => void calls.push(`snackbar ${text}`));
     await confirm();
     fireEvent.press(screen.getByTestId('unit-loan-yes'));
-    hand('UNIT_LOAN', status('SUCCESS', { unitLoanCode: 'SUCCESS' }));
+    await hand('UNIT_LOAN', status('SUCCESS', { unitLoanCode: 'SUCCESS' }));
     expect(calls).toEqual(['reset index', 'snackbar Successful']);
   });
 
@@ -204,10 +240,20 @@ describe('confirmation and loan', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await confirm('500');
     fireEvent.press(screen.getByTestId('unit-loan-yes'));
-    hand('UNIT_LOAN', reply);
+    await hand('UNIT_LOAN', reply);
     expect(Router.reset).not.toHaveBeenCalled();
     if (error) expect(show).toHaveBeenCalledWith('Error', 'long');
     else expect(show).not.toHaveBeenCalled();
+    expect(screen.getByTestId('unit-loan-input').props.value).toBe('500');
+  });
+
+  test('a loan without a reply says so and keeps the amount', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await confirm('500');
+    fireEvent.press(screen.getByTestId('unit-loan-yes'));
+    await timeOut('UNIT_LOAN');
+    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(Router.reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('unit-loan-input').props.value).toBe('500');
   });
 });

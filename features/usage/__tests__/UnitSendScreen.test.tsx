@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { config } from '../../../app/resultSlot';
+import type { Outcome } from '../../../core/requestOutcome';
+import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -35,9 +37,9 @@ jest.mock('../../../platform/contacts', () => ({
   getAllContacts: jest.fn(async () => mockBook),
 }));
 // A transfer stays out until its reply is handed (or `endTransfer` ends it).
-const mockOut: Array<() => void> = [];
+const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../UnitApi', () => ({
-  surprise: jest.fn(() => () => new Promise<void>((resolve) => mockOut.push(resolve))),
+  surprise: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
 }));
 
 const mockToken = { value: 'tok-3' };
@@ -68,20 +70,17 @@ async function mount(props: UnitSendScreenProps = PROPS) {
   await settle();
 }
 
-function hand(res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key: 'SMS_SURPRISE', res }));
-    mockOut.shift()?.();
-  });
+async function hand(res: unknown) {
+  await settle();
+  mockOut.shift()?.(replyOutcome('SMS_SURPRISE', res));
+  await settle();
 }
 
-// A failure or the time-out: the slot gets the failure, then the request's promise settles.
+// The time-out of the transfer out.
 async function endTransfer() {
-  await act(async () => {
-    store.dispatch(fetchFailure(new Error('Request timed out')));
-    mockOut.splice(0).forEach((end) => end());
-    await Promise.resolve();
-  });
+  await settle();
+  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'SMS_SURPRISE', failure: 'timeout' }));
+  await settle();
 }
 
 const number = () => screen.getByTestId('unit-send-number');
@@ -144,11 +143,12 @@ describe('rules', () => {
   });
 
   test('a message text that arrives JSON-encoded is shown without its quotes', () => {
-    expect(surpriseOutcome({ code: 0, data: '"1000 units were sent."' })).toEqual({
+    const outcome = (reply: unknown) => surpriseOutcome(replyOutcome('SMS_SURPRISE', reply));
+    expect(outcome({ code: 0, data: '"1000 units were sent."' })).toEqual({
       kind: 'sent',
       text: '1000 units were sent.',
     });
-    expect(surpriseOutcome({ code: 0, data: 'Sent "today"' }).text).toBe('Sent "today"');
+    expect(outcome({ code: 0, data: 'Sent "today"' }).text).toBe('Sent "today"');
   });
 });
 
@@ -299,7 +299,7 @@ describe('reply', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await readyToSend();
     await pressYes();
-    hand(reply);
+    await hand(reply);
     expect(show).toHaveBeenCalledWith(text, 'long');
     expect(jest.mocked(Router.pop).mock.calls.length).toBe(pops ? 1 : 0);
     expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
@@ -314,7 +314,7 @@ describe('reply', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await readyToSend();
     await pressYes();
-    hand({ code, data });
+    await hand({ code, data });
     expect(number().props.value).toBe('');
     expect(screen.getByTestId('unit-send-send')).toBeDisabled();
     act(() => jest.advanceTimersByTime(CANNOT_RECEIVE_DELAY_MS - 1));
@@ -326,7 +326,7 @@ describe('reply', () => {
   test('after a refusal, a corrected number and "Yes" sends at once', async () => {
     await readyToSend();
     await pressYes();
-    hand({ code: 2, data: '' });
+    await hand({ code: 2, data: '' });
     await act(async () => undefined);
     fireEvent.changeText(number(), '88110001');
     fireEvent.press(screen.getByTestId('unit-send-send'));

@@ -110,16 +110,17 @@ test('the daily pop-up: offer list, then its content file under the caller tag',
   });
 });
 
-test('bundle calls ride on the carried token; the consent check leaves an empty one behind', async () => {
+test('bundle calls ride on the carried token, also after the consent check sent an empty one', async () => {
   await store.dispatch(mod.CallApi.checkStatus('95110004', 'tok-orvan'));
   await store.dispatch(mod.CallApi.callBundleList('95110004'));
   expect(reply('CALL_BUNLE_LIST')).toMatchObject({ responseCode: 'SUCCESS' });
 
   await store.dispatch(mod.ConsentApi.checkMez('95110004', 'УБ99012345', 'mn'));
   expect(reply('CHECK')).toMatchObject({ responseCode: 'SUCCESS', response: 'ALREADY_DONE' });
+  expect(sandbox.state.log[sandbox.state.log.length - 1].headers.token).toBe('');
   results.length = 0;
   await store.dispatch(mod.CallApi.callBundleList('95110004'));
-  expect(results).toEqual([]);
-  expect(logout).toHaveBeenCalled();
-  expect(sandbox.state.log[sandbox.state.log.length - 1].headers.token).toBe('');
+  expect(reply('CALL_BUNLE_LIST')).toMatchObject({ responseCode: 'SUCCESS' });
+  expect(logout).not.toHaveBeenCalled();
+  expect(sandbox.state.log[sandbox.state.log.length - 1].headers.token).toBe('tok-orvan');
 });

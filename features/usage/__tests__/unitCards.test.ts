@@ -1,6 +1,6 @@
 import {
   cardName,
-  PLAIN_CARD_SECTION,
+  PLAIN_CARD_SECTIONS,
   readCardList,
   showsDiscountBadge,
   unitDiscountOf,
@@ -86,7 +86,7 @@ describe('discount badge', () => {
   });
 
   test('never on the ordinary cards', () => {
-    expect(showsDiscountBadge(PLAIN_CARD_SECTION, true)).toBe(false);
+    for (const plain of PLAIN_CARD_SECTIONS) expect(showsDiscountBadge(plain, true)).toBe(false);
     expect(showsDiscountBadge('Lunar', true)).toBe(true);
     expect(showsDiscountBadge('Lunar', false)).toBe(false);
   });

@@ -51,7 +51,12 @@ describe('Zor builder choice', () => {
     ['the first entry has a value no slider has: nothing to buy', unknownFirst, { SPEED: '256KBPS', TIME: '6' }, null],
     ['no metrics', { metrics: [], choices: info.choices }, {}, null],
     // With no sliders a choice without pairs would match the empty selection.
-    ['no metrics, and a choice without pairs', { metrics: [], choices: [{ id: 'Z_EMPTY', price: 100, valuePairs: [] }] }, {}, null],
+    [
+      'no metrics, and a choice without pairs',
+      { metrics: [], choices: [{ id: 'Z_EMPTY', price: 100, valuePairs: [] }] },
+      {},
+      null,
+    ],
     ['metrics but no choices', { metrics: info.metrics, choices: [] }, { SPEED: '256KBPS', TIME: '6' }, null],
   ])('opening when %s', (_label, given, selection, id) => {
     const start = initialState(given);

@@ -70,10 +70,17 @@ beforeEach(() => {
 });
 
 describe('requests', () => {
-  test('each sends the token and the language on the main host, without a time-out of its own', async () => {
+  test('each sends the token and the language on the main host, with the default time-out', async () => {
     fetchMock.mockResolvedValue({});
     await requestGetRegistration('tok', 'en');
-    expect(fetchMock).toHaveBeenCalledWith(`${B}/func/selfservice/v1/auto-bill/get/registration`, 'GET', HEADERS);
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${B}/func/selfservice/v1/auto-bill/get/registration`,
+      'GET',
+      HEADERS,
+      undefined,
+      false,
+      40000,
+    );
   });
 
   test('query values are URL-encoded, so a typed number cannot add a parameter', async () => {
@@ -91,11 +98,14 @@ describe('requests', () => {
   test('the wallet registration posts the PIN, the account and the wallet name as JSON members', async () => {
     fetchMock.mockResolvedValue({});
     await requestRegisterAccount({ accessToken: 'tok', credential: '1234', accountNo: '5001', language: 'en' });
-    expect(fetchMock).toHaveBeenCalledWith(`${B}/func/selfservice/v1/auto-bill/register/account`, 'POST', HEADERS, {
-      credential: '1234',
-      accountNo: '5001',
-      bankName: 'RASKEL',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${B}/func/selfservice/v1/auto-bill/register/account`,
+      'POST',
+      HEADERS,
+      { credential: '1234', accountNo: '5001', bankName: 'RASKEL' },
+      false,
+      40000,
+    );
   });
 });
 

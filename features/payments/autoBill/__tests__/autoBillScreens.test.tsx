@@ -132,11 +132,14 @@ beforeEach(async () => {
 describe('entry screen', () => {
   test('reads the registration with the token and the language and shows the introduction', async () => {
     await show(<AutoBillIndex />);
-    expect(fetchMock).toHaveBeenCalledWith(`${Endpoints.BASE_URL}${PATH}/get/registration`, 'GET', {
-      'Content-Type': 'application/json',
-      token: 'tok',
-      'Accept-Language': 'en',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      `${Endpoints.BASE_URL}${PATH}/get/registration`,
+      'GET',
+      { 'Content-Type': 'application/json', token: 'tok', 'Accept-Language': 'en' },
+      undefined,
+      false,
+      40000,
+    );
     expect(screen.getByTestId('auto-bill-intro')).toBeTruthy();
     await press('screenHeader-more');
     expect(Router.go).toHaveBeenCalledWith('autoBillMenu');
@@ -241,6 +244,19 @@ describe('entry screen', () => {
     await press('auto-bill-index-error-close-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
     expect(modal()).toEqual({});
+  });
+
+  test.each<[string, () => unknown, string]>([
+    ['no connection', () => new TypeError('Network request failed'), 'To check internet connection'],
+    ['a time-out', () => new Error('Request timed out'), 'Error'],
+    ['a refusal', () => refused('Try later'), 'Try later'],
+    ['{}', () => ({}), 'Error'],
+  ])('a registration that cannot be read (%s) draws no view beneath its closing dialog', async (_n, reply, text) => {
+    replies['/get/registration'] = reply();
+    await show(<AutoBillIndex />);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.queryByTestId('auto-bill-intro')).toBeNull();
+    expect(screen.queryByTestId('auto-bill-loading')).toBeNull();
   });
 
   test('a dialog left from an earlier visit is closed when the screen opens', async () => {
@@ -361,6 +377,8 @@ describe('registration screen', () => {
       'POST',
       expect.anything(),
       { credential: '1234', accountNo: '5001', bankName: 'RASKEL' },
+      false,
+      40000,
     );
     expect(within(screen.getByTestId('auto-bill-register-success-card')).getByText('Connected')).toBeTruthy();
     await press('auto-bill-register-success-ok');
@@ -394,6 +412,19 @@ describe('registration screen', () => {
     await show(<AutoBillRegister />);
     await continueWith('auto-bill-tile-bank');
     expect(Router.go).toHaveBeenCalledWith('autoBillEtoken', { url, callback: expect.any(Function) });
+  });
+
+  test.each([
+    ['a plain-http page elsewhere', 'http://gateway.test/card'],
+    ['an address of another scheme', 'javascript:alert(1)'],
+    ['no text', 12],
+  ])('a card page that may not be loaded (%s): "Error", and nothing opens it', async (_name, url) => {
+    replies['/etoken/getinvoice'] = ok(url);
+    await show(<AutoBillRegister />);
+    await continueWith('auto-bill-tile-bank');
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(within(screen.getByTestId('auto-bill-register-error-card')).getByText('Error')).toBeTruthy();
+    expect(screen.queryByTestId('auto-bill-register-loading')).toBeNull();
   });
 
   test('"TS001" shows the already-registered text; closing it goes back to the entry', async () => {
@@ -457,6 +488,15 @@ describe('card page', () => {
     expect(mockWebView.props!.onAddress(url)).toBe(loads);
     expect(callback).not.toHaveBeenCalled();
     expect(Router.popTo).not.toHaveBeenCalled();
+  });
+
+  test('opened on a page it may not load, it draws no page and no way to open one, only the way back', async () => {
+    mockWebView.props = undefined;
+    await show(<AutoBillEtoken url="http://gateway.test/card" callback={jest.fn()} />);
+    expect(mockWebView.props).toBeUndefined();
+    expect(screen.getByTestId('auto-bill-etoken-refused')).toBeTruthy();
+    await press('auto-bill-etoken-back');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
   });
 
   test('a return without a status code ends with an empty one', async () => {

@@ -151,7 +151,7 @@ describe('paying', () => {
     expect(visible('hpb-warning')).toBe(true);
     expect(calls(PAY)).toHaveLength(0);
     await press('hpb-warning-yes');
-    expect(calls(PAY)).toEqual([[PAY, 'POST', expect.any(Object), { data: '{"amount":"2000"}' }]]);
+    expect(calls(PAY)).toEqual([[PAY, 'POST', expect.any(Object), { data: '{"amount":"2000"}' }, false, 40000]]);
     expect(visible('hpb-warning')).toBe(false);
     expect(visible('hpb-success')).toBe(true);
     await press('hpb-success-ok');

@@ -87,8 +87,15 @@ describe('checkHybrid', () => {
   test('posts to the check path with the token and language and no body of its own', async () => {
     fetchMock.mockResolvedValue({ code: 0, data: '' });
     const seen = await run(checkHybrid('tok', 'en'));
-    expect(fetchMock).toHaveBeenCalledWith(Endpoints.BASE_URL + '/func/paybill/v1/checkHybrid', 'POST', HEADERS);
-    expect(fetchMock.mock.calls[0]).toHaveLength(3);
+    // No body; the configuration's "other" time-out (the default without one).
+    expect(fetchMock).toHaveBeenCalledWith(
+      Endpoints.BASE_URL + '/func/paybill/v1/checkHybrid',
+      'POST',
+      HEADERS,
+      undefined,
+      false,
+      40000,
+    );
     expect(seen).toEqual([HPBActions.setLoading(true), HPBActions.setLoading(false)]);
   });
 
@@ -120,6 +127,8 @@ describe('payHybridBillByUnit', () => {
       'POST',
       HEADERS,
       { data: '{"amount":"5000"}' },
+      false,
+      40000,
     );
     expect(seen).toEqual([
       HPBActions.setLoading(true),

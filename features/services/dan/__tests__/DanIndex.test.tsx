@@ -108,7 +108,7 @@ describe('e-ID login screen', () => {
     expect(onComplete).toHaveBeenCalledTimes(1);
   });
 
-  test('covers itself while the address is asked, and shows no page without one', async () => {
+  test('covers itself while the address is asked; a reply without an address ends in the error dialog', async () => {
     let answer: (v: unknown) => void = () => undefined;
     fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await show();
@@ -118,16 +118,20 @@ describe('e-ID login screen', () => {
     await settle();
     expect(screen.queryByTestId('dan-loading', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('web-view')).toBeNull();
-    expect(store.getState().dan!.modal.name).toBe('');
+    expect(store.getState().dan!.modal.name).toBe('error');
+    expect(screen.getByText(translate('error.error'))).toBeTruthy();
   });
 
-  test('an address that is not a plain web address is never opened', async () => {
+  test('an address that is not a plain web address is never opened; the error dialog leads out', async () => {
     fetchMock.mockResolvedValueOnce({
       responseCode: 'SUCCESS',
       response: { url: 'javascript:alert(1)', sessionId: SID },
     });
     await show();
     expect(screen.queryByTestId('web-view')).toBeNull();
+    fireEvent.press(screen.getByTestId('dan-error-ok', HIDDEN));
+    await settle();
+    expect(Router.pop).toHaveBeenCalledTimes(1);
   });
 
   test.each([

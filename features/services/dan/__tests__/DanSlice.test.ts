@@ -92,6 +92,7 @@ describe('e-ID slice', () => {
       { 'Content-Type': 'application/json', token: '', 'Accept-Language': 'mn' },
       { userIdentity: '99110002', reasonCode: 'puk-code-without-login' },
       true,
+      40000,
     ]);
     expect(Object.keys(fetchMock.mock.calls[0][3] as object)).toEqual(['userIdentity', 'reasonCode']);
     expect(t.slice()).toEqual({
@@ -105,6 +106,11 @@ describe('e-ID slice', () => {
   test.each([
     ['a refusal', { responseCode: 'FAILURE', displayMessage: 'No' }, false, 'No'],
     ['a time-out', new Error('Request timed out'), true, undefined],
+    ['a success without an address', { responseCode: 'SUCCESS', response: { sessionId: 's' } }, false, ''],
+    ['a success without a response', { responseCode: 'SUCCESS' }, false, ''],
+    ['an address that is no web page', login('javascript:alert(1)', 's'), false, ''],
+    ['{}', {}, false, ''],
+    ['responseCode 0', { responseCode: 0, response: { url: 'https://eid.example/login', sessionId: 's' } }, false, ''],
   ])('%s opens the error dialog and clears loading', async (_name, outcome, fails, message) => {
     if (fails) fetchMock.mockRejectedValueOnce(outcome);
     else fetchMock.mockResolvedValueOnce(outcome);

@@ -3,6 +3,7 @@ import { configureStore } from '@reduxjs/toolkit';
 import { Router } from '../../../../app/router';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { RequestFailure } from '../../../../core/requestOutcome';
 import { setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import { PukCodeConstants } from '../PukCodeConstants';
 import {
@@ -71,6 +72,7 @@ describe('PUK slice', () => {
       PUBLIC,
       { targetIsdn: '99110002' },
       true,
+      40000,
     ]);
     expect(Router.go).toHaveBeenCalledWith('danIndex', {
       userIdentity: '99110002',
@@ -116,6 +118,7 @@ describe('PUK slice', () => {
       { ...PUBLIC, 'Accept-Language': 'mn' },
       { sessionId: 's 1&x', targetIsdn: '99110002' },
       true,
+      40000,
     ]);
     expect(Object.keys(fetchMock.mock.calls[0][3] as object)).toEqual(['sessionId', 'targetIsdn']);
     expect(Router.go).toHaveBeenCalledWith('pukCodeDetail', { isdn: '99110002', pukCode: '00123456' });
@@ -127,6 +130,8 @@ describe('PUK slice', () => {
     [{ responseCode: 'SUCCESS', response: '  ' }, null],
     [{ responseCode: 'SUCCESS', response: { code: 1 } }, null],
     [{ responseCode: 'SUCCESS', response: 87654321 }, '87654321'],
+    [{ responseCode: 'FAILURE', response: '00123456' }, null],
+    [{ code: 0, data: '00123456' }, null],
   ])('pukCodeOf(%j) is %p', (reply, code) => {
     expect(pukCodeOf(reply)).toBe(code);
   });
@@ -137,5 +142,14 @@ describe('PUK slice', () => {
     await t.store.dispatch(getPukCode('s1', '99110002', 'en'));
     expect(Router.go).not.toHaveBeenCalled();
     expect(t.slice().modal.name).toBe('error');
+  });
+
+  test('a request that ends the session (401) leaves no dialog behind', async () => {
+    fetchMock.mockRejectedValueOnce(new RequestFailure('unauthorized', 'Unauthorized'));
+    const t = newStore();
+    await t.store.dispatch(checkRecover('99110002', 'en', jest.fn()));
+    expect(t.slice().modal.name ?? '').toBe('');
+    expect(t.slice().loading).toBe(false);
+    expect(Router.go).not.toHaveBeenCalled();
   });
 });

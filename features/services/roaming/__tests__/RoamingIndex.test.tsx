@@ -100,11 +100,14 @@ describe('SMS roaming screen', () => {
   test('asks the statuses when it opens, with the token and the stored language', async () => {
     backEnd({ sms: { enabled: true, status: 'OFF' } });
     await show();
-    expect(fetchMock).toHaveBeenCalledWith(STATUS, 'GET', {
-      'Content-Type': 'application/json',
-      token: 'tok',
-      'Accept-Language': 'en',
-    });
+    expect(fetchMock).toHaveBeenCalledWith(
+      STATUS,
+      'GET',
+      { 'Content-Type': 'application/json', token: 'tok', 'Accept-Language': 'en' },
+      undefined,
+      false,
+      40000,
+    );
     expect(screen.queryByTestId('roaming-loading')).toBeNull();
   });
 
@@ -179,14 +182,45 @@ describe('SMS roaming screen', () => {
     expect(modal().name ?? '').toBe('');
   });
 
-  test('an error without a message shows "Error"; closing it keeps the screen', async () => {
-    fetchMock.mockRejectedValue(new Error('Request timed out'));
+  test.each<[string, () => void]>([
+    ['a time-out', () => fetchMock.mockRejectedValueOnce(new Error('Request timed out'))],
+    ['a refusal', () => fetchMock.mockResolvedValueOnce({ responseCode: 'INTERNAL_ERROR' })],
+    ['{}', () => fetchMock.mockResolvedValueOnce({})],
+    ['a success without its entries', () => fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS' })],
+  ])(
+    'statuses that cannot be read (%s): "Error" in the dialog, then its note with a retry, never a switch',
+    async (_name, fail) => {
+      fail();
+      await show();
+      expect(modal().name).toBe('error');
+      expect(screen.getByTestId('roaming-dialog-error', HIDDEN)).toHaveTextContent(translate('error.error'), {
+        exact: false,
+      });
+      await press('roaming-dialog-error-ok');
+      expect(modal().name ?? '').toBe('');
+      expect(screen.getByTestId('roaming-status-failed')).toHaveTextContent(translate('error.error'), { exact: false });
+      expect(screen.queryByTestId('roaming-sms')).toBeNull();
+      expect(screen.queryByTestId('roaming-loading')).toBeNull();
+      backEnd({ sms: { enabled: true, status: 'ON' } });
+      await press('roaming-status-retry');
+      expect(screen.queryByTestId('roaming-status-failed')).toBeNull();
+      expect(screen.getByTestId('roaming-sms')).toBeTruthy();
+      await press('roaming-sms-switch');
+      expect(modal().name).toBe('cancel');
+    },
+  );
+
+  test('a failed refresh keeps the statuses read before', async () => {
+    backEnd({ sms: { enabled: true, status: 'ON' } });
     await show();
+    fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
+    await act(async () => {
+      screen.getByTestId('roaming-scroll').props.refreshControl?.props.onRefresh?.();
+    });
+    await settle();
     expect(modal().name).toBe('error');
-    expect(screen.getByText(translate('error.error'))).toBeTruthy();
-    await press('roaming-dialog-error-ok');
-    expect(modal().name ?? '').toBe('');
-    expect(screen.getByTestId('roaming-index')).toBeTruthy();
+    expect(screen.getByTestId('roaming-sms')).toBeTruthy();
+    expect(screen.queryByTestId('roaming-status-failed')).toBeNull();
   });
 
   test('a warning code without a text shows what translate gives for it', async () => {

@@ -1,7 +1,10 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { Endpoints } from '../../../../core/Endpoints';
+import { store as appStore } from '../../../../app/store';
+import { config } from '../../../../app/resultSlot';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { RequestFailure } from '../../../../core/requestOutcome';
 import { RoamingConstants } from '../RoamingConstants';
 import {
   curriedRoamingReducer,
@@ -152,11 +155,11 @@ describe('roaming requests', () => {
     ['status', () => getRoamingStatus('tok', 'en'), '/func/vas-service/v1/roaming/status'],
     ['switch-on', () => smsRoamingOn('tok', 'en'), '/func/vas-service/v1/roaming/sms-on'],
     ['switch-off', () => smsRoamingOff('tok', 'en'), '/func/vas-service/v1/roaming/sms-off'],
-  ])('%s is a GET with the session headers and no time-out of its own', async (_name, thunk, path) => {
+  ])('%s is a GET with the session headers under the time-out of other', async (_name, thunk, path) => {
     fetchMock.mockResolvedValueOnce(status(FULL));
     await run(thunk());
     expect(fetchMock).toHaveBeenCalledTimes(1);
-    expect(fetchMock.mock.calls[0]).toEqual([base + path, 'GET', headers]);
+    expect(fetchMock.mock.calls[0]).toEqual([base + path, 'GET', headers, undefined, false, 40000]);
   });
 
   test('a status reply is stored in order, then the flags clear', async () => {
@@ -205,6 +208,12 @@ describe('roaming requests', () => {
     const t = await run(getRoamingStatus('tok', 'en'), { sms });
     expect(t.slice().modal).toEqual({ name: 'error', message: 'Try later' });
     expect(t.slice().sms).toBe(sms);
+  });
+
+  test('only displayMessage is the back end text: another message member opens the dialog without text', async () => {
+    fetchMock.mockResolvedValueOnce({ responseCode: 'INTERNAL_ERROR', message: 'Internal server error' });
+    const t = await run(getRoamingStatus('tok', 'en'));
+    expect(t.slice().modal).toEqual({ name: 'error', message: '' });
   });
 
   test('a success missing an entry stores those before it and opens the error dialog without text', async () => {
@@ -271,5 +280,34 @@ describe('roaming requests', () => {
     expect(t.slice().modal.message).toBeUndefined();
     expect(t.slice().loading).toBe(false);
     expect(t.slice().sms).toEqual({ enabled: true, status: 'ON' });
+  });
+
+  test('the requests take the configured time-out of other', async () => {
+    appStore.dispatch(config({ other: { rto: 4000 } }));
+    fetchMock.mockResolvedValueOnce(status(FULL));
+    await run(getRoamingStatus('tok', 'en'));
+    expect(fetchMock.mock.calls[0][5]).toBe(4000);
+    appStore.dispatch(config(undefined));
+  });
+
+  test('a request that ends the session (401) leaves no dialog behind', async () => {
+    fetchMock.mockRejectedValueOnce(new RequestFailure('unauthorized', 'Unauthorized'));
+    const t = await run(getRoamingStatus('tok', 'en'));
+    expect(t.slice().modal.name).toBe('');
+    expect(t.slice().loading).toBe(false);
+  });
+
+  test.each<[string, () => RoamingRequestAction, unknown, boolean]>([
+    ['status read', () => getRoamingStatus('tok', 'en'), status(FULL), true],
+    ['status refused', () => getRoamingStatus('tok', 'en'), status(undefined, 'INTERNAL_ERROR', 'x'), false],
+    ['status of {}', () => getRoamingStatus('tok', 'en'), {}, false],
+    ['status with responseCode 0', () => getRoamingStatus('tok', 'en'), status(FULL, '0'), false],
+    ['status missing an entry', () => getRoamingStatus('tok', 'en'), status({ sms: FULL.sms }), false],
+    ['switch accepted', () => smsRoamingOn('tok', 'en'), { responseCode: 'SUCCESS' }, true],
+    ['switch refused', () => smsRoamingOff('tok', 'en'), { responseCode: 'FAILURE' }, false],
+  ])('the request action tells whether its reply was taken: %s', async (_name, thunk, reply, taken) => {
+    fetchMock.mockResolvedValueOnce(reply);
+    const t = newStore();
+    expect(await t.store.dispatch(thunk())).toBe(taken);
   });
 });
