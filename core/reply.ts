@@ -135,3 +135,19 @@ export const member = {
     return isRecord(value) ? value : undefined;
   },
 };
+
+/**
+ * The rows of a list that a screen can draw: each row through `readRow` (undefined for a row
+ * it cannot read), unreadable rows left out. A list that had rows of which none can be read is
+ * a reply the screen cannot use (undefined), not an empty one: it says so instead of "nothing
+ * here". Anything but a list is undefined too.
+ */
+export function readRows<T>(list: unknown, readRow: (row: unknown) => T | undefined): T[] | undefined {
+  if (!Array.isArray(list)) return undefined;
+  const rows: T[] = [];
+  for (const row of list) {
+    const read = readRow(row);
+    if (read !== undefined) rows.push(read);
+  }
+  return list.length > 0 && rows.length === 0 ? undefined : rows;
+}

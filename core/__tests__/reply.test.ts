@@ -1,4 +1,4 @@
-import { envelopeOf, member, numberOf, readReply, recordBody } from '../reply';
+import { envelopeOf, member, numberOf, readReply, readRows, recordBody } from '../reply';
 
 describe('readReply', () => {
   test.each([
@@ -84,5 +84,22 @@ describe('reply members', () => {
     expect(recordBody('[1]')).toBeUndefined();
     expect(recordBody('not json')).toBeUndefined();
     expect(envelopeOf({ responseCode: 'X', code: 0 })?.form).toBe('responseCode');
+  });
+});
+
+describe('readRows', () => {
+  const named = (row: unknown) => {
+    const name = member.text(row, 'name');
+    return name ? { name } : undefined;
+  };
+  test.each([
+    ['every row readable', [{ name: 'a' }, { name: 'b' }], [{ name: 'a' }, { name: 'b' }]],
+    ['unreadable rows are left out', [{ name: 'a' }, { name: null }, 7], [{ name: 'a' }]],
+    ['an empty list is empty, not unusable', [], []],
+    ['rows of which none is readable', [{ name: null }, { name: 12 }], undefined],
+    ['not a list', { name: 'a' }, undefined],
+    ['absent', undefined, undefined],
+  ])('%s', (_name, list, expected) => {
+    expect(readRows(list, named)).toEqual(expected);
   });
 });
