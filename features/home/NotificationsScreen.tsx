@@ -27,12 +27,13 @@ export function NotificationsScreen() {
   }, []);
   const look = useStoredHomeLook();
   const [language, setLanguage] = useState('mn');
-  const held = useRef({ isdn: '', opened: false }).current;
+  const held = useRef({ isdn: '', language: 'mn', opened: false }).current;
 
   // The list (at most 50, newest first) comes in one reply.
   const list = useRequest({
     request: () => (held.isdn ? getPushNotiList(held.isdn, store.getState().reducer.config) : undefined),
-    read: readPushList,
+    // Rows are read in the language they are drawn in.
+    read: (reply: unknown) => readPushList(reply, held.language),
     isEmpty: (rows) => rows.length === 0,
   });
   const sendRef = useRef(list.send);
@@ -44,6 +45,7 @@ export function NotificationsScreen() {
     let timer: ReturnType<typeof setTimeout> | undefined;
     void (async () => {
       const lang = await getLanguage();
+      held.language = lang;
       if (alive) setLanguage(lang);
       const token = await Storage.getAccessToken().catch(() => '');
       const isdn = token ? await Storage.getIsdn().catch(() => '') : '';

@@ -1,7 +1,7 @@
 import type { NewsRecord } from './NewsApi';
 import type { Page } from '../../app/useRequest';
 import { parseJsonData } from '../../core/newsText';
-import { isRecord, parseJsonText, readReply, type Reply } from '../../core/reply';
+import { member, parseJsonText, readReply, readRows, type Reply } from '../../core/reply';
 
 export const NEWS_PAGE_SIZE = 20;
 
@@ -60,11 +60,28 @@ export function newsItemsOf(data: unknown): NewsRecord[] {
   return Array.isArray(parsed) ? (parsed.filter((item) => item && typeof item === 'object') as NewsRecord[]) : [];
 }
 
-/** One page of news: `data` is the JSON text of a list; a full page may have more after it. */
+/** An item that can be drawn: an id and a title; its other members only when they are texts. */
+export function readNewsRow(row: unknown): NewsRecord | undefined {
+  const title = member.text(row, 'title');
+  if (member.textual(row, 'id') === undefined || title === undefined) return undefined;
+  return {
+    // The id goes back to the detail as it came, a number or a text.
+    id: (row as { id: number | string }).id,
+    title,
+    desc: member.text(row, 'desc'),
+    picture: member.text(row, 'picture'),
+    created: member.text(row, 'created'),
+  };
+}
+
+/**
+ * One page of news: `data` is the JSON text of a list; a full page may have more after it.
+ * Items that cannot be drawn are left out; a page of which none can be drawn is a failed reply.
+ */
 export function readNewsPage(reply: unknown): Reply<Page<NewsRecord>> {
   return readReply(reply, (data) => {
-    const rows = parseJsonText(data);
-    if (!Array.isArray(rows)) return undefined;
-    return { rows: rows.filter(isRecord) as unknown as NewsRecord[], more: rows.length >= NEWS_PAGE_SIZE };
+    const list = parseJsonText(data);
+    const rows = readRows(list, readNewsRow);
+    return rows && Array.isArray(list) ? { rows, more: list.length >= NEWS_PAGE_SIZE } : undefined;
   });
 }

@@ -1,5 +1,5 @@
 import type { PushNotification } from '../../core/notify/NotificationApi';
-import { isRecord, readReply, type Reply } from '../../core/reply';
+import { isRecord, member, readReply, readRows, type Reply } from '../../core/reply';
 import { dateValue } from './newsList';
 
 export type PushNotificationRecord = PushNotification;
@@ -19,19 +19,29 @@ export function isUnseen(status: unknown): boolean {
 }
 
 // English only for "en"; every other language reads the Mongolian texts.
+const inLanguage = (field: 'text' | 'title', language: string) => (language === 'en' ? `${field}_en` : `${field}_mn`);
+
 export function byLanguage(record: Record<string, unknown>, field: 'text' | 'title', language: string): string {
-  const value = record[language === 'en' ? `${field}_en` : `${field}_mn`];
+  const value = record[inLanguage(field, language)];
   return typeof value === 'string' ? value : value == null ? '' : String(value);
 }
 
+/** A row that can be drawn: an id for its key and a text in the language it is shown in. */
+export function readPushRow(row: unknown, language: string): PushNotificationRecord | undefined {
+  if (member.textual(row, 'id') === undefined || member.text(row, inLanguage('text', language)) === undefined) {
+    return undefined;
+  }
+  return row as PushNotificationRecord;
+}
+
 /**
- * The push list of a `{code, result}` reply: code 0 and a list, or none at all. Rows that are
- * not records are left out rather than drawn half.
+ * The push list of a `{code, result}` reply: code 0 and a list (none when absent). Rows that
+ * cannot be drawn are left out; a list of which none can be drawn is a failed reply.
  */
-export function readPushList(reply: unknown): Reply<PushNotificationRecord[]> {
+export function readPushList(reply: unknown, language: string): Reply<PushNotificationRecord[]> {
   return readReply(reply, () => {
     const result = isRecord(reply) ? reply.result : undefined;
     if (result === undefined || result === null) return [];
-    return Array.isArray(result) ? (result.filter(isRecord) as PushNotificationRecord[]) : undefined;
+    return readRows(result, (row) => readPushRow(row, language));
   });
 }

@@ -150,6 +150,51 @@ describe('news page: loading and paging', () => {
     expect(asked).toEqual([1, 1]);
   });
 
+  // Items as a reply of nulls or of the wrong types gives them.
+  const nulled = (item: Item) => Object.fromEntries(Object.keys(item).map((name) => [name, null]));
+  const wrongTyped = (item: Item) =>
+    Object.fromEntries(Object.entries(item).map(([name, value]) => [name, typeof value === 'number' ? '12abc' : 12]));
+  const answer = (data: unknown) => {
+    const asked: number[] = [];
+    jest.spyOn(request, 'fetchRequest').mockImplementation(async () => {
+      asked.push(1);
+      return { code: 0, data: JSON.stringify(asked.length === 1 ? data : items(1, 2)) };
+    });
+    return asked;
+  };
+
+  test.each<[string, unknown]>([
+    ['items of null members', items(1, 3).map(nulled)],
+    ['items of members of another type', items(1, 3).map(wrongTyped)],
+    ['items that are not records', [null, 'x', 5]],
+    ['a record, not a list', { list: [] }],
+  ])('a first page of %s says "Error", not "Not found", and may ask again', async (_name, data) => {
+    const asked = answer(data);
+    await mount();
+    expect(within(screen.getByTestId('news-failed')).getByText('Error')).toBeTruthy();
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('news-retry'));
+    });
+    expect(asked).toHaveLength(2);
+    expect(heldIds()).toEqual([2, 1]);
+  });
+
+  test('items that cannot be drawn are left out; they still count towards a full page', async () => {
+    const good = items(1, 18);
+    const asked = serve({
+      1: [...good, nulled(good[0]), { ...good[0], id: 99, desc: 12 }, wrongTyped(good[1])] as unknown as Item[],
+    });
+    await mount();
+    expect(heldIds().sort((a, b) => a - b)).toEqual([...good.map((item) => item.id), 99]);
+    const held = (screen.UNSAFE_getByType(SectionList).props.sections as { data: Partial<Item>[] }[]).flatMap(
+      (section) => section.data,
+    );
+    // A member of another type is not drawn as if it were the summary.
+    expect(held.find((item) => item.id === 99)).toEqual({ ...good[0], id: 99, desc: undefined });
+    await reachEnd();
+    expect(asked).toEqual([1, 2]);
+  });
+
   test('a first page that times out ends the wait; the retry lists what comes', async () => {
     const asked: number[] = [];
     jest.spyOn(request, 'fetchRequest').mockImplementation(async () => {

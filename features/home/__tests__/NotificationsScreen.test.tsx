@@ -43,6 +43,11 @@ const RECORDS = [
 
 type Reply = { code: number; result?: unknown } | Promise<never>;
 
+// A row as a reply of nulls or of the wrong types gives it.
+const nullMembers = (row: object) => Object.fromEntries(Object.keys(row).map((name) => [name, null]));
+const otherTypes = (row: object) =>
+  Object.fromEntries(Object.entries(row).map(([name, value]) => [name, typeof value === 'number' ? '12abc' : 12]));
+
 // Answers list requests from the queue (the last one repeats); records every address asked.
 function serveLists(...replies: Reply[]) {
   const asked: string[] = [];
@@ -126,7 +131,6 @@ describe('notifications page', () => {
     ['an empty result', { code: 0, result: [] }],
     ['no result', { code: 0 }],
     ['a null result', { code: 0, result: null }],
-    ['rows that are not records', { code: 0, result: [null, 'x', 5] }],
   ])('%s shows "Not found"', async (_name, reply) => {
     serveLists(reply);
     await mount();
@@ -139,6 +143,9 @@ describe('notifications page', () => {
     ['an empty reply', () => ({}) as Reply, 'Error'],
     ['null members', () => ({ code: null, result: null }) as unknown as Reply, 'Error'],
     ['a result of the wrong type', () => ({ code: 0, result: { id: 1 } }), 'Error'],
+    ['rows that are not records', () => ({ code: 0, result: [null, 'x', 5] }), 'Error'],
+    ['rows of null members', () => ({ code: 0, result: RECORDS.map(nullMembers) }), 'Error'],
+    ['rows of members of another type', () => ({ code: 0, result: RECORDS.map(otherTypes) }), 'Error'],
     ['a time-out', () => Promise.reject(new Error('Request timed out')), 'Connection error'],
     ['a body that is not JSON', () => Promise.reject(new SyntaxError('Unexpected token <')), 'Error'],
   ])('%s ends the wait with %p and a way to ask again', async (_name, make, message) => {
@@ -156,6 +163,14 @@ describe('notifications page', () => {
     await act(async () => {});
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
+  });
+
+  test('rows that cannot be drawn are left out, the others drawn', async () => {
+    const { text_en: _noEnglish, ...mongolianOnly } = { ...RECORDS[2], id: 14 };
+    serveLists({ code: 0, result: [nullMembers(RECORDS[0]), RECORDS[1], otherTypes(RECORDS[0]), mongolianOnly] });
+    await mount();
+    expect(screen.getByTestId('notificationItem-12')).toBeTruthy();
+    expect(screen.queryAllByTestId(/^notificationItem-(?!12$|unseen$)/)).toEqual([]);
   });
 
   test('5,000 rows are drawn by a virtualised list, not all at once', async () => {
