@@ -49,11 +49,7 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
       return token ? complainType(token, lang.current, slotConfig()) : undefined;
     },
     // The categories come as JSON text of a list in `data`.
-    read: (reply) =>
-      readReply(reply, (data) => {
-        const categories = parseJsonText(data);
-        return Array.isArray(categories) ? choiceSections(categories, lang.current) : undefined;
-      }),
+    read: (reply) => readReply(reply, (data) => choiceSections(parseJsonText(data), lang.current)),
     isEmpty: (sections) => sections.length === 0,
     auto: true,
   });

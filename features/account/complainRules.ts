@@ -1,7 +1,7 @@
-import { isRecord, member } from '../../core/reply';
+import { isRecord, member, readRows, type JsonRecord } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { isPhoneNumber } from '../../core/phoneNumber';
-import type { ComplainCategory, ComplainRecord } from './ComplainApi';
+import type { ComplainRecord } from './ComplainApi';
 import type { TranslationKey } from '../../i18n/I18n';
 
 export { isCodeZero } from '../../core/newsText';
@@ -85,32 +85,54 @@ export interface ChoiceSection {
   data: ComplainChoice[];
 }
 
-const nameIn = (lang: string, record: { nameMn?: string; nameEn?: string }): string =>
-  textOf(lang === 'mn' ? record.nameMn : record.nameEn);
+const nameIn = (lang: string, record: unknown): string | undefined =>
+  member.text(record, lang === 'mn' ? 'nameMn' : 'nameEn');
 
-// A topic id that is absent, empty or 0 means the topic has none.
-function topicId(id: unknown): number | string | null {
+// A topic id that is absent, empty or 0 means the topic has none; one of another type is unreadable.
+function topicId(id: unknown): number | string | null | undefined {
   if (id === undefined || id === null || id === '' || id === 0 || id === '0') return null;
-  return typeof id === 'number' || typeof id === 'string' ? id : null;
+  return typeof id === 'number' || typeof id === 'string' ? id : undefined;
 }
 
-export function choiceSections(categories: unknown, lang: string): ChoiceSection[] {
-  if (!Array.isArray(categories)) return [];
-  return (categories as (ComplainCategory | null)[]).map((category) => {
-    const cat = category ?? {};
-    const title = nameIn(lang, cat);
-    const topics = Array.isArray(cat.childs) ? cat.childs : [];
-    return {
-      title,
-      data: topics.map((topic) => ({
-        complain_id: topicId(topic?.id),
-        complain_type: title,
-        complain: nameIn(lang, topic ?? {}),
-        environment: topic?.environment === true,
-        isHBB: cat.hbb === true,
-      })),
-    };
-  });
+// A list member that may be absent (no rows); undefined when it is of another type.
+const rowsOf = (record: JsonRecord, name: string): unknown[] | undefined =>
+  record[name] === undefined || record[name] === null ? [] : member.list(record, name);
+
+/** A topic that can be offered: a name in the language, and an id that is a number or a text when it has one. */
+function readTopic(
+  topic: unknown,
+  category: { title: string; hbb: boolean },
+  lang: string,
+): ComplainChoice | undefined {
+  const complain = nameIn(lang, topic);
+  if (!isRecord(topic) || complain === undefined) return undefined;
+  const id = topicId(topic.id);
+  if (id === undefined) return undefined;
+  return {
+    complain_id: id,
+    complain_type: category.title,
+    complain,
+    environment: topic.environment === true,
+    isHBB: category.hbb,
+  };
+}
+
+/** A category that can be drawn: a name in the language, and its topics (a category may have none). */
+function readCategory(category: unknown, lang: string): ChoiceSection | undefined {
+  const title = nameIn(lang, category);
+  if (!isRecord(category) || title === undefined) return undefined;
+  const topics = rowsOf(category, 'childs');
+  const hbb = category.hbb === true;
+  const data = readRows(topics, (topic) => readTopic(topic, { title, hbb }, lang));
+  return data && { title, data };
+}
+
+/**
+ * The sections of the complaint types, in the reply's order. Categories and topics that cannot
+ * be drawn are left out; a list of which none can be drawn, or anything but a list, is undefined.
+ */
+export function choiceSections(categories: unknown, lang: string): ChoiceSection[] | undefined {
+  return readRows(categories, (category) => readCategory(category, lang));
 }
 
 // ---- form --------------------------------------------------------------------------------

@@ -304,6 +304,16 @@ describe('complaint type picker', () => {
     ['{}', {}, 'Error'],
     ['null members', { code: null, data: null }, 'Error'],
     ['data of the wrong type', { code: 0, data: '{"list": 5}' }, 'Error'],
+    [
+      'categories of null members',
+      { code: 0, data: '[{"nameMn":null,"nameEn":null,"hbb":null,"childs":null}]', info: null },
+      'Error',
+    ],
+    [
+      'categories of members of another type',
+      { code: 0, data: '[{"nameMn":12,"nameEn":12,"hbb":"yes","childs":{}}]', info: 12 },
+      'Error',
+    ],
   ])('%s says so under the header, with a retry', async (_n, reply, message) => {
     const calls = record();
     await mount(<ComplainTypeScreen />);
@@ -314,6 +324,15 @@ describe('complaint type picker', () => {
     expect(calls).toHaveLength(2);
     await hand(KEY.COMPLAIN_TYPE, { code: 0, data: JSON.stringify(categories) });
     expect(screen.getByText('Mobile')).toBeTruthy();
+  });
+
+  test('a request that times out says "Connection error", with a retry', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    await mount(<ComplainTypeScreen />);
+    await act(async () => {});
+    expect(screen.queryByTestId('complainType-waiting')).toBeNull();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(screen.getByTestId('complainType-retry')).toBeTruthy();
   });
 
   test('no categories is said, not drawn blank', async () => {

@@ -95,12 +95,49 @@ describe('complaint type sections', () => {
     ]);
   });
 
-  test('Mongolian names with "mn"; a reply that is not a list gives no sections', () => {
-    expect(choiceSections(categories, 'mn')[1].data[0]).toMatchObject({
+  test('Mongolian names with "mn"', () => {
+    expect(choiceSections(categories, 'mn')?.[1].data[0]).toMatchObject({
       complain_type: 'Гэрийн интернэт',
       complain: 'Хурд',
     });
-    expect(choiceSections({ nameEn: 'x' }, 'en')).toEqual([]);
+  });
+
+  test('categories and topics that cannot be drawn are left out', () => {
+    const mixed = [
+      {
+        nameEn: 'Mobile',
+        childs: [
+          { id: 3, nameEn: 'Network' },
+          { id: null, nameEn: null },
+          { id: { x: 1 }, nameEn: 'Odd id' },
+          { id: 4, nameEn: 12 },
+        ],
+      },
+      { nameEn: 'Nothing under it', childs: null },
+      { nameEn: null, childs: [{ id: 5, nameEn: 'Orphan' }] },
+      { nameEn: 'Topics of another type', childs: {} },
+      { nameEn: 'Topics none can draw', childs: [{ nameEn: null }] },
+      null,
+    ];
+    const drawn = choiceSections(mixed, 'en')?.map(({ title, data }) => [title, data.map((topic) => topic.complain)]);
+    expect(drawn).toEqual([
+      ['Mobile', ['Network']],
+      ['Nothing under it', []],
+    ]);
+  });
+
+  test.each<[string, unknown]>([
+    ['every member null', [{ nameMn: null, nameEn: null, hbb: null, childs: null }]],
+    ['every member of another type', [{ nameMn: 12, nameEn: 12, hbb: 'yes', childs: {} }]],
+    ['rows that are not records', [null, 'x']],
+    ['a record, not a list', { nameEn: 'x' }],
+    ['no list at all', undefined],
+  ])('%s cannot be drawn at all', (_name, reply) => {
+    expect(choiceSections(reply, 'en')).toBeUndefined();
+  });
+
+  test('an empty list is no categories, not a failure', () => {
+    expect(choiceSections([], 'en')).toEqual([]);
   });
 });
 
