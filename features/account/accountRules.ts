@@ -55,16 +55,24 @@ export function isVatIdText(text: string): boolean {
 
 export type VatIdRead = { ok: true; id: string } | { ok: false; message: string };
 
-/** The id held by the back end, from the `data` text of a get reply. */
+// An id as the back end may hold it: blank, or a text that reads as a number.
+const HELD_ID = /^\s*(?:[+-]?(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?)?\s*$/;
+
+/**
+ * The id held by the back end, from the `data` text of a get reply: a record without `vatId`
+ * holds none. A `vatId` that is null, of another type or no number cannot be shown as the id.
+ */
 export function vatIdOf(data: unknown): VatIdRead {
+  let record: unknown;
   try {
-    const record: unknown = JSON.parse(typeof data === 'string' ? data : textOf(data));
-    if (!isRecord(record)) return { ok: true, id: '' };
-    // A wrong-typed id (a record, a list, true) is no id.
-    return { ok: true, id: member.textual(record, 'vatId') ?? '' };
+    record = JSON.parse(typeof data === 'string' ? data : textOf(data));
   } catch (error: unknown) {
     return { ok: false, message: error instanceof Error ? error.message : String(error) };
   }
+  if (!isRecord(record)) return { ok: false, message: '' };
+  if (!('vatId' in record)) return { ok: true, id: '' };
+  const id = member.textual(record, 'vatId');
+  return id !== undefined && HELD_ID.test(id) ? { ok: true, id } : { ok: false, message: '' };
 }
 
 // ---- own linked numbers ------------------------------------------------------------------

@@ -90,6 +90,10 @@ describe('e-receipt buyer id screen', () => {
     ['unreadable', { code: 0, data: 'not json' }, 'Failed'],
     ['{}', {}, 'Failed'],
     ['nulls', { code: null, data: null }, 'Failed'],
+    ['null-id', { code: 0, data: '{"vatId":null}', info: null }, 'Failed'],
+    ['wrong-typed-id', { code: 0, data: '{"vatId":"12abc"}', info: 12 }, 'Failed'],
+    ['record-id', { code: 0, data: '{"vatId": {"x": 1}}' }, 'Failed'],
+    ['list-data', { code: 0, data: '[]' }, 'Failed'],
   ])('a %s get reply says so with a retry, never an empty id drawn as the one held', async (_name, reply, message) => {
     const calls = record();
     await mount();
@@ -221,15 +225,6 @@ describe('e-receipt buyer id screen', () => {
     await act(async () => {});
     expect(screen.queryByTestId('vat-field')).toBeNull();
     expect(screen.getByTestId('vat-retry')).toBeTruthy();
-  });
-
-  test('a get with an id of the wrong type shows no id and nothing wrong drawn', async () => {
-    answering({ '/func/profile/v1/getvatid': [{ code: 0, data: '{"vatId": {"x": 1}}' }] });
-    const show = jest.spyOn(Snackbar, 'show');
-    await mount();
-    await act(async () => {});
-    expect(field().props.value).toBe('');
-    expect(show).not.toHaveBeenCalled();
   });
 
   test.each([

@@ -64,8 +64,12 @@ describe('e-receipt buyer id', () => {
   test.each([
     ['{"vatId": "12345"}', { ok: true, id: '12345' }],
     ['{"vatId": 987}', { ok: true, id: '987' }],
+    ['{"vatId": ""}', { ok: true, id: '' }],
     ['{}', { ok: true, id: '' }],
-    ['{"vatId": null}', { ok: true, id: '' }],
+    ['{"vatId": null}', { ok: false, message: '' }],
+    ['{"vatId": "12abc"}', { ok: false, message: '' }],
+    ['{"vatId": {"x": 1}}', { ok: false, message: '' }],
+    ['[]', { ok: false, message: '' }],
   ])('held id of %p', (data, read) => {
     expect(vatIdOf(data)).toEqual(read);
   });
