@@ -103,7 +103,9 @@ export const autoBillIdle = (): boolean => AutoBillSelectors.selectLoading(store
 // "error" with the failure's text.
 function simpleOutcome(): Outcome {
   return {
-    reply: (envelope, dispatch) => dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope))),
+    reply: (envelope, dispatch) => {
+      dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope)));
+    },
     failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
   };
 }
