@@ -1,5 +1,7 @@
 import { Endpoints } from '../../core/Endpoints';
 import { serviceCall, type RequestAction } from '../../core/serviceCall';
+import { timeoutFor } from '../../core/timeouts';
+import { configNow } from './paymentCall';
 
 const ADDITIONAL = Endpoints.ADDITIONAL;
 
@@ -7,13 +9,13 @@ function headers(token: string, lang: string) {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
 
-// These two have no entry of their own in the configuration: always the catalog default.
+// These two have no entry of their own in the configuration: the configured one of `other`.
 function releaseCall(path: string, key: string, ratePlan: string, token: string, lang: string): RequestAction {
   return serviceCall({
     url: Endpoints.BASE_URL + path + '?ratePlan=' + encodeURIComponent(ratePlan),
     method: 'GET',
     headers: headers(token, lang),
-    timeout: Endpoints.FETCH_TIMEOUT,
+    timeout: timeoutFor(configNow(), 'other'),
     key,
   });
 }

@@ -3,7 +3,7 @@ import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { useLatestRequest, useRequest } from '../../app/useRequest';
-import { envelopeOf, member, type Reply } from '../../core/reply';
+import { envelopeOf, isRecord, type Reply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -28,16 +28,18 @@ export interface ReleaseStatus {
   message: string;
 }
 
-/** Any response code is an answer (SUCCESS allows); a reply without one is a failure. */
+/**
+ * Any response code is an answer (SUCCESS allows); a reply without one is a failure, and so is
+ * one whose `displayMessage` is there but no text (null too): the screen cannot say what it means.
+ */
 export function readReleaseStatus(reply: unknown): Reply<ReleaseStatus> {
   const envelope = envelopeOf(reply);
   if (!envelope || envelope.form !== 'responseCode' || envelope.code === undefined || envelope.code === null) {
     return { ok: false, message: '' };
   }
-  return {
-    ok: true,
-    value: { allowed: envelope.code === 'SUCCESS', message: member.text(reply, 'displayMessage') ?? '' },
-  };
+  const message = isRecord(reply) ? reply.displayMessage : undefined;
+  if (message !== undefined && typeof message !== 'string') return { ok: false, message: '' };
+  return { ok: true, value: { allowed: envelope.code === 'SUCCESS', message: message ?? '' } };
 }
 
 /** The dialog's text for a release request: the reply's message, whatever its code. */

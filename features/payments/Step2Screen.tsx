@@ -3,8 +3,8 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
-import { useLatestRequest } from '../../app/useRequest';
-import { member, readReply, recordBody } from '../../core/reply';
+import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { member, numberOf, readReply, recordBody, type Reply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -32,10 +32,17 @@ import { lostText } from './replies';
 import { money, WalletBox } from './WalletBox';
 import { getToken } from './WalletApi';
 
-/** The wallet balance of a balance reply, or null when it carries no figure. */
-export function balanceOf(reply: unknown): number | null {
-  const read = readReply(reply, (data) => member.number(recordBody(data), 'balance'));
-  return read.ok ? read.value : null;
+/**
+ * The wallet balance of a balance reply: its figure, or null when the record has no `balance`
+ * (a number without a wallet; empty or absent `data` reads as "{}"). A refusal, `data` that is
+ * no record, or a `balance` that is null or no figure cannot be read.
+ */
+export function readBalance(reply: unknown): Reply<number | null> {
+  return readReply<number | null>(reply, (data) => {
+    const record = data === '' || data === undefined ? {} : recordBody(data);
+    if (!record) return undefined;
+    return record.balance === undefined ? null : numberOf(record.balance);
+  });
 }
 
 /** The wallet page's address of a wallet reply, or the text of why there is none. */
@@ -50,10 +57,13 @@ export function walletAddressOf(outcome: Outcome): { address: unknown } | { text
 export function Step2Screen(params: PaymentParams) {
   const look = useStoredHomeLook();
   const [corporate, setCorporate] = useState<boolean | null>(null);
-  const [balance, setBalance] = useState<number | null>(null);
   const lang = useRef('mn');
   const token = textOr(params.accessToken);
-  const latestBalance = useLatestRequest();
+  const balance = useRequest<number | null>({
+    request: () => getRaskelBalance(token, configNow()),
+    read: readBalance,
+  });
+  const sendBalance = balance.send;
   const latestWallet = useLatestRequest();
 
   useMountEffect(() => {
@@ -65,13 +75,8 @@ export function Step2Screen(params: PaymentParams) {
       if (!alive) return;
       setCorporate(type === 'CORPORATE');
       lang.current = tag;
-      // The balance shows only when a figure comes; without one the box shows none.
-      if (token !== '') {
-        void latestBalance(() => getRaskelBalance(token)).then((outcome) => {
-          const value = outcome?.kind === 'ok' ? balanceOf(outcome.reply) : null;
-          if (value !== null) setBalance(value);
-        });
-      }
+      // Nobody logged in: no balance is asked, and none is drawn.
+      if (token !== '') void sendBalance();
     })();
     return () => {
       alive = false;
@@ -192,7 +197,14 @@ export function Step2Screen(params: PaymentParams) {
           </View>
         )}
 
-        <WalletBox params={params} sheet={S} darkMode={look.darkMode} balance={balance} onPay={payByWallet} />
+        <WalletBox
+          params={params}
+          sheet={S}
+          darkMode={look.darkMode}
+          balance={balance.state}
+          onRetryBalance={balance.retry}
+          onPay={payByWallet}
+        />
       </ScrollView>
     </View>
   );

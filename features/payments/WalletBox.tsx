@@ -2,8 +2,10 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { moneyText } from '../../core/money';
+import type { RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { RequestView } from '../../ui/RequestView';
 import type { Sheet } from '../../ui/styles';
 import { RaskelLogo } from './PaymentLogos';
 import { fullAmount, hasWalletDiscount, walletAmount, type PaymentParams } from '../../core/paymentParams';
@@ -15,24 +17,37 @@ export interface WalletBoxProps {
   params: PaymentParams;
   sheet: Sheet;
   darkMode: boolean;
-  // null until the balance reply brings one.
-  balance: number | null;
+  // Ready with null: the reply has no balance (no wallet), so none is drawn.
+  balance: RequestState<number | null>;
+  onRetryBalance: () => void;
   onPay: () => void;
 }
 
 /** The Raskel wallet at the foot of the hub: the balance, the amount to pay and the pay button. */
-export function WalletBox({ params, sheet: S, darkMode, balance, onPay }: WalletBoxProps) {
+export function WalletBox({ params, sheet: S, darkMode, balance, onRetryBalance, onPay }: WalletBoxProps) {
   const discounted = hasWalletDiscount(params);
+  const figure = balance.status === 'ready' ? balance.value : null;
   return (
     <View testID="wallet-box" style={[S.bgWhite, S.grayBorder, styles.box]}>
       <View style={[S.row, styles.top]}>
         <RaskelLogo dark={darkMode} height={28} />
-        {balance !== null ? (
+        {figure !== null ? (
           <Text testID="wallet-balance" style={[S.text14, S.textBlack68, styles.balance]} numberOfLines={1}>
-            {translate('bill_pay.account_balance')}: <Text style={[S.textBold, S.textBlack87]}>{money(balance)}</Text>
+            {translate('bill_pay.account_balance')}: <Text style={[S.textBold, S.textBlack87]}>{money(figure)}</Text>
           </Text>
         ) : null}
       </View>
+      {balance.status === 'waiting' || balance.status === 'failed' ? (
+        <RequestView
+          state={balance}
+          sheet={S}
+          onRetry={onRetryBalance}
+          testID="wallet-balance"
+          style={styles.balanceState}
+        >
+          {() => null}
+        </RequestView>
+      ) : null}
       <View style={[S.borderBottom, styles.divider]} />
       <View style={[S.row, styles.bottom]}>
         <View style={styles.price}>
@@ -62,6 +77,7 @@ const styles = StyleSheet.create({
   box: { borderRadius: 12, paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 12, marginTop: 16 },
   top: { alignItems: 'center', justifyContent: 'space-between', minHeight: 32 },
   balance: { flexShrink: 1, marginLeft: 12, textAlign: 'right' },
+  balanceState: { paddingVertical: 8 },
   divider: { marginTop: 12, marginBottom: 12 },
   bottom: { alignItems: 'center', justifyContent: 'space-between' },
   price: { flexShrink: 1, marginRight: 12 },

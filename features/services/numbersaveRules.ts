@@ -1,7 +1,7 @@
 import { Utils } from '../../core/Utils';
 import { isSuccessCode } from '../../core/dataPackages';
 import type { PaymentParams } from '../../core/paymentParams';
-import { envelopeOf, isRecord, numberOf, recordBody, type Reply } from '../../core/reply';
+import { envelopeOf, isRecord, member, numberOf, recordBody, type Reply } from '../../core/reply';
 
 // What the number keeping screens read of the service's replies, and what they hand on.
 
@@ -48,16 +48,40 @@ export function successData<T extends object>(reply: unknown): T | null {
 /** The keeping state: kept with its period, or (code 1) not kept. */
 export type KeepingState = { kept: true; info: NumbersaveInfo } | { kept: false };
 
+/** The period of a kept number: both dates as texts and the months as a figure, or nothing. */
+function keptPeriodOf(body: unknown): NumbersaveInfo | undefined {
+  const record = recordBody(body);
+  const start = member.text(record, 'start_date');
+  const end = member.text(record, 'end_date');
+  const months = numberOf(record?.months);
+  if (start === undefined || end === undefined || months === undefined) return undefined;
+  return { start_date: start, end_date: end, months };
+}
+
+// A "not kept" answer is taken only when its envelope's members, where given, are of their
+// kinds: `info` a text, `data` a text or a record (null is neither).
+function plainEnvelope(reply: unknown): boolean {
+  if (!isRecord(reply)) return false;
+  const { info, data } = reply;
+  return (
+    (info === undefined || typeof info === 'string') &&
+    (data === undefined || typeof data === 'string' || isRecord(data))
+  );
+}
+
 /**
- * The keeping-state reply: code 0 with the period, code 1 for a number that is not kept. Any
- * other reply (an error envelope, `{}`) is a failure, never "not kept".
+ * The keeping-state reply: code 0 with a readable period, code 1 for a number that is not
+ * kept. Any other reply (an error envelope, `{}`, a period or an envelope that cannot be read)
+ * is a failure, never "not kept" and never a period drawn from nothing.
  */
 export function readKeeping(reply: unknown): Reply<KeepingState> {
-  const info = successData<NumbersaveInfo>(reply);
-  if (info) return { ok: true, value: { kept: true, info } };
   const envelope = envelopeOf(reply);
+  if (envelope?.form === 'code' && isSuccessCode(envelope.code)) {
+    const info = keptPeriodOf(envelope.body);
+    return info ? { ok: true, value: { kept: true, info } } : { ok: false, message: '' };
+  }
   if (envelope?.form === 'code' && (envelope.code === 1 || envelope.code === '1')) {
-    return { ok: true, value: { kept: false } };
+    return plainEnvelope(reply) ? { ok: true, value: { kept: false } } : { ok: false, message: '' };
   }
   return { ok: false, message: envelope?.message ?? '' };
 }

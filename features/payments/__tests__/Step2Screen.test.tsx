@@ -91,6 +91,7 @@ beforeEach(async () => {
   for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.clearAllMocks();
   Analytics.clear();
+  store.dispatch(config(undefined));
 });
 
 describe('what the hub shows', () => {
@@ -144,26 +145,74 @@ describe('what the hub shows', () => {
 });
 
 describe('wallet balance', () => {
+  const failed = () => screen.queryByTestId('wallet-balance-failed-text')?.props.children;
+
   test.each<[string, unknown, string | null]>([
     ['a balance', { code: 0, data: '{"balance": 128500}' }, 'Balance: 128,500₮'],
     ['a balance of 0', { code: 0, data: '{"balance": 0}' }, 'Balance: 0₮'],
+    ['a balance in a record', { code: 0, data: { balance: '2500' } }, 'Balance: 2,500₮'],
+    // No wallet: nothing to show, and nothing went wrong.
     ['no balance member', { code: 0, data: '{}' }, null],
-    ['a null balance', { code: 0, data: '{"balance": null}' }, null],
     ['empty data', { code: 0, data: '' }, null],
-    ['a message instead of JSON', { code: 1, data: 'No wallet' }, null],
-    ['a balance that is no figure', { code: 0, data: '{"balance": "12abc"}' }, null],
-    ['{}', {}, null],
   ])('%s', async (_name, reply, shown) => {
     await mount();
-    expect(getRaskelBalance).toHaveBeenCalledWith('TKN');
+    expect(getRaskelBalance).toHaveBeenCalledWith('TKN', undefined);
     await hand('GET_RASKEL_BALANCE', reply);
     if (shown === null) expect(screen.queryByTestId('wallet-balance')).toBeNull();
     else expect(text('wallet-balance')).toBe(shown);
+    expect(failed()).toBeUndefined();
+    expect(screen.queryByTestId('wallet-balance-waiting')).toBeNull();
+  });
+
+  test.each<[string, () => Outcome, string]>([
+    ['a null balance', () => replyOutcome('GET_RASKEL_BALANCE', { code: 0, data: { balance: null } }), 'Error'],
+    [
+      'a balance that is no figure',
+      () => replyOutcome('GET_RASKEL_BALANCE', { code: 0, data: '{"balance": "12abc"}' }),
+      'Error',
+    ],
+    ['data that is no record', () => replyOutcome('GET_RASKEL_BALANCE', { code: 0, data: 12 }), 'Error'],
+    ['a refusal', () => replyOutcome('GET_RASKEL_BALANCE', { code: 1, data: 'No wallet' }), 'Error'],
+    [
+      'an error envelope',
+      () => replyOutcome('GET_RASKEL_BALANCE', { code: 500, data: 'Internal server error', info: 'Server down' }),
+      'Server down',
+    ],
+    ['{}', () => replyOutcome('GET_RASKEL_BALANCE', {}), 'Error'],
+    [
+      'no reply before the time-out',
+      () => ({ kind: 'failed', key: 'GET_RASKEL_BALANCE', failure: 'timeout' }),
+      'Connection error',
+    ],
+  ])('%s is told in the wallet box with a retry, and the box still pays', async (_name, outcome, message) => {
+    await mount();
+    expect(screen.getByTestId('wallet-balance-waiting')).toBeTruthy();
+    mockOut.GET_RASKEL_BALANCE.shift()?.(outcome());
+    await settle();
+    expect(failed()).toBe(message);
+    expect(screen.queryByTestId('wallet-balance')).toBeNull();
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+    expect(getToken).toHaveBeenCalledTimes(1);
+
+    fireEvent.press(screen.getByTestId('wallet-balance-retry'));
+    await hand('GET_RASKEL_BALANCE', { code: 0, data: '{"balance": 10}' });
+    expect(getRaskelBalance).toHaveBeenCalledTimes(2);
+    expect(text('wallet-balance')).toBe('Balance: 10₮');
+    expect(failed()).toBeUndefined();
+  });
+
+  test('the balance is asked with the configured time-outs', async () => {
+    act(() => {
+      store.dispatch(config({ other: { rto: 3000 } }));
+    });
+    await mount();
+    expect(getRaskelBalance).toHaveBeenCalledWith('TKN', { other: { rto: 3000 } });
   });
 
   test('nobody logged in: no balance request', async () => {
     await mount({ ...DATA, accessToken: '' });
     expect(getRaskelBalance).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('wallet-balance-waiting')).toBeNull();
   });
 });
 

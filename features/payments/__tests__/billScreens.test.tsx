@@ -295,6 +295,8 @@ describe('payment release', () => {
   test.each<[string, () => Promise<void>, string]>([
     ['a status without a code', () => hand(STATUS, { displayMessage: 'odd' }), 'Error'],
     ['{}', () => hand(STATUS, {}), 'Error'],
+    ['a null message', () => hand(STATUS, { responseCode: 'SUCCESS', response: null, displayMessage: null }), 'Error'],
+    ['a message that is no text', () => hand(STATUS, { responseCode: 'ERROR', displayMessage: 12 }), 'Error'],
     ['no reply before the time-out', () => endBillRequests(), 'Connection error'],
   ])('%s is told with a retry; the button stays enabled', async (_name, reply, text) => {
     await mount();
@@ -349,6 +351,7 @@ describe('payment release looks and failures', () => {
   test.each([
     ['an empty reply', {}, 'Error'],
     ['a reply of the wrong type', 'oops', 'Error'],
+    ['a message that is no text', { responseCode: 'SUCCESS', displayMessage: 12 }, 'Error'],
   ])('%s to the release request says %p, and the button works again', async (_name, res, text) => {
     render(<PaymentReleaseScreen />);
     await settle();

@@ -1,26 +1,38 @@
 import type { ImageSourcePropType } from 'react-native';
 
+import { isRecord, readRows } from '../../../core/reply';
 import { images } from '../../../ui/ImageCatalog';
 import { BankName, type BankKey } from './AutoBillConstants';
 import type { AutoBillAccount } from './autoBillSlice';
 
 const text = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
-const flag = (value: unknown): boolean | undefined => (typeof value === 'boolean' ? value : undefined);
+
+// A flag that decides the view may be absent, but not present as anything else.
+const unreadableFlag = (record: Record<string, unknown>, name: string) =>
+  record[name] !== undefined && typeof record[name] !== 'boolean';
 
 /**
- * The registration record of a reply, keeping only fields of the expected kinds, so a
- * reply of another shape reads as "in no auto-bill" instead of breaking the views.
+ * The registration record of a reply, or undefined when it cannot be read: a view is drawn
+ * only from a record that says which it is. No record at all, or `registered` absent, is a
+ * number in no auto-bill; `registered` or `isMainIsdn` of another kind (null too), or a
+ * registered account without its main number or with a member list of no number, is not read.
+ * Texts of the card that are not texts show as empty.
  */
-export function accountOf(response: unknown): AutoBillAccount {
-  if (!response || typeof response !== 'object' || Array.isArray(response)) return {};
-  const r = response as Record<string, unknown>;
+export function accountOf(response: unknown): AutoBillAccount | undefined {
+  if (response === undefined || response === null) return {};
+  if (!isRecord(response)) return undefined;
+  const r = response;
+  if (unreadableFlag(r, 'registered') || unreadableFlag(r, 'isMainIsdn')) return undefined;
+  const registered = r.registered === true;
+  const memberIsdn = r.memberIsdn === undefined ? undefined : readRows(r.memberIsdn, text);
+  if (registered && (text(r.mainIsdn) === undefined || (r.memberIsdn !== undefined && !memberIsdn))) {
+    return undefined;
+  }
   const record: AutoBillAccount = {
-    registered: flag(r.registered),
-    isMainIsdn: flag(r.isMainIsdn),
+    registered: r.registered as boolean | undefined,
+    isMainIsdn: r.isMainIsdn as boolean | undefined,
     mainIsdn: text(r.mainIsdn),
-    memberIsdn: Array.isArray(r.memberIsdn)
-      ? r.memberIsdn.filter((n): n is string => typeof n === 'string')
-      : undefined,
+    memberIsdn,
     currentIsdn: text(r.currentIsdn),
     bankName: text(r.bankName),
     accountNo: text(r.accountNo),

@@ -57,7 +57,8 @@ export function isUnreachable(reason: unknown): boolean {
 const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === ResponseCode.SUCCESS;
 
 interface Outcome {
-  reply: (envelope: ResponseCodeEnvelope, dispatch: Dispatch) => void;
+  // Answers false for a success whose reply cannot be used.
+  reply: (envelope: ResponseCodeEnvelope, dispatch: Dispatch) => boolean | void;
   failure: (reason: unknown, dispatch: Dispatch) => void;
   // Runs after the dialog has closed and before loading starts.
   before?: (dispatch: Dispatch) => void;
@@ -85,8 +86,8 @@ function deferred(send: () => Promise<unknown>, outcome: Outcome): AutoBillThunk
         outcome.failure(reason, dispatch);
       } else {
         const envelope = envelopeOf(reply);
-        answered = succeeded(envelope);
-        outcome.reply(envelope, dispatch);
+        const used = outcome.reply(envelope, dispatch);
+        answered = succeeded(envelope) && used !== false;
       }
     } finally {
       dispatch(setLoading(false));
@@ -102,7 +103,9 @@ export const autoBillIdle = (): boolean => AutoBillSelectors.selectLoading(store
 // "error" with the failure's text.
 function simpleOutcome(): Outcome {
   return {
-    reply: (envelope, dispatch) => dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope))),
+    reply: (envelope, dispatch) => {
+      dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope)));
+    },
     failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
   };
 }
@@ -110,8 +113,15 @@ function simpleOutcome(): Outcome {
 export function getAcntDetail(token: string, language: string): AutoBillThunk {
   return deferred(() => requestGetRegistration(token, language), {
     reply: (envelope, dispatch) => {
-      if (succeeded(envelope)) dispatch(setAcnt(accountOf(envelope.response)));
-      else dispatch(showModal('errorClose', messageOf(envelope) || translate('error.error')));
+      const acnt = succeeded(envelope) ? accountOf(envelope.response) : undefined;
+      if (acnt) {
+        dispatch(setAcnt(acnt));
+        return true;
+      }
+      // A success that cannot be read has no message of its own worth showing.
+      const message = succeeded(envelope) ? '' : messageOf(envelope);
+      dispatch(showModal('errorClose', message || translate('error.error')));
+      return false;
     },
     failure: (reason, dispatch) =>
       dispatch(showModal('errorClose', translate(isUnreachable(reason) ? 'help.no_connection' : 'error.error'))),

@@ -149,9 +149,17 @@ describe('entry screen', () => {
 
   test.each<[string, string, unknown, string]>([
     ['code 0 with the period', 'saved', ok({ start_date: '2027-01-01', end_date: '2027-03-31', months: 3 }), ''],
-    ['code 0 with data that is no record', 'saved', { code: 0, data: 'x', info: '' }, ''],
+    ['code 0 with the months as text', 'saved', ok({ start_date: 'a', end_date: 'b', months: '2' }), ''],
     ['code 1 (not kept)', 'terms', refused('not kept'), ''],
     ['code 1 as text', 'terms', { code: '1', data: '', info: '' }, ''],
+    ['code 1 with its envelope alone', 'terms', { code: 1 }, ''],
+    // A period or a refusal that cannot be read is neither kept nor not kept.
+    ['code 0 with data that is no record', 'failed', { code: 0, data: 'x', info: '' }, 'Error'],
+    ['code 0 with null members', 'failed', ok({ start_date: null, end_date: null, months: null }), 'Error'],
+    ['code 0 with members of another kind', 'failed', ok({ start_date: 12, end_date: 12, months: '12abc' }), 'Error'],
+    ['code 1 with null members', 'failed', { code: 1, data: null, info: null }, 'Error'],
+    ['code 1 with members of another kind', 'failed', { code: 1, data: 12, info: 12 }, 'Error'],
+    ['code 1 whose data is of another kind', 'failed', { code: 1, data: 12, info: 'not kept' }, 'Error'],
     ['an error envelope with its text', 'failed', { code: 500, data: '', info: 'Try later' }, 'Try later'],
     ['an error envelope without text', 'failed', { code: 7, data: '' }, 'Error'],
     ['{}', 'failed', {}, 'Error'],

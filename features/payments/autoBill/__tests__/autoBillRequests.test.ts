@@ -154,9 +154,9 @@ describe('getAcntDetail', () => {
   test('stores the account of a successful read', async () => {
     const t = await run(
       getAcntDetail('tok', 'en'),
-      reply('SUCCESS', { response: { registered: true, memberIsdn: ['1'] } }),
+      reply('SUCCESS', { response: { registered: true, mainIsdn: '8', memberIsdn: ['1'] } }),
     );
-    expect(t.slice().acnt).toEqual({ registered: true, memberIsdn: ['1'] });
+    expect(t.slice().acnt).toEqual({ registered: true, mainIsdn: '8', memberIsdn: ['1'] });
     expect(t.slice().modal).toEqual({});
   });
 
@@ -176,6 +176,7 @@ describe('getAcntDetail', () => {
     ['an unreachable network', new TypeError('Network request failed'), true, () => 'To check internet connection'],
     ['the browser’s network failure', new TypeError('Failed to fetch'), true, () => translate('help.no_connection')],
     ['a time-out', new Error('Request timed out'), true, () => translate('error.error')],
+    ['a success that cannot be read', reply('SUCCESS', { response: { registered: 'yes' } }), false, () => 'Error'],
   ])('%s ends in the dialog that leaves the entry screen', async (_name, outcome, fails, text) => {
     const t = await run(getAcntDetail('tok', 'en'), outcome, fails);
     expect(t.slice().modal).toMatchObject({ name: 'errorClose', message: text() });

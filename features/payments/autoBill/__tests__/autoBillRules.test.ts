@@ -29,13 +29,23 @@ describe('account', () => {
     expect(cardNumberText(number)).toBe(text);
   });
 
-  test('a reply of another shape reads as no auto-bill', () => {
-    expect(accountOf(null)).toEqual({});
-    expect(accountOf(['x'])).toEqual({});
-    expect(accountOf({ registered: 'yes', memberIsdn: ['1', 2, '3'], mainIsdn: '8', extra: 1 })).toEqual({
-      memberIsdn: ['1', '3'],
-      mainIsdn: '8',
-    });
+  test.each<[string, unknown, object | undefined]>([
+    ['no response', null, {}],
+    ['registered absent', { mainIsdn: '' }, { mainIsdn: '' }],
+    [
+      'a card with texts of another kind',
+      { registered: true, isMainIsdn: true, mainIsdn: '8', memberIsdn: ['1', 2, '3'], cardNumber: 5, extra: 1 },
+      { registered: true, isMainIsdn: true, mainIsdn: '8', memberIsdn: ['1', '3'] },
+    ],
+    ['a list', ['x'], undefined],
+    ['registered null', { registered: null, isMainIsdn: null, mainIsdn: null, memberIsdn: null }, undefined],
+    ['registered of another kind', { registered: 'yes', memberIsdn: ['1'] }, undefined],
+    ['isMainIsdn of another kind', { registered: true, isMainIsdn: 12, mainIsdn: '8' }, undefined],
+    ['a registration without its main number', { registered: true, isMainIsdn: true, mainIsdn: 12 }, undefined],
+    ['a member list of no number', { registered: true, isMainIsdn: true, mainIsdn: '8', memberIsdn: [1] }, undefined],
+    ['a member list that is no list', { registered: true, isMainIsdn: true, mainIsdn: '8', memberIsdn: {} }, undefined],
+  ])('the registration read from %s', (_name, response, account) => {
+    expect(accountOf(response)).toEqual(account);
   });
 
   test.each([

@@ -251,6 +251,13 @@ describe('entry screen', () => {
     ['a time-out', () => new Error('Request timed out'), 'Error'],
     ['a refusal', () => refused('Try later'), 'Try later'],
     ['{}', () => ({}), 'Error'],
+    [
+      'null members',
+      () => ({ ...ok({ registered: null, isMainIsdn: null, mainIsdn: null }), displayMessage: null }),
+      'Error',
+    ],
+    // The success's own text is not the failure's.
+    ['members of another kind', () => ok({ registered: 'yes', isMainIsdn: 'yes', mainIsdn: 12 }), 'Error'],
   ])('a registration that cannot be read (%s) draws no view beneath its closing dialog', async (_n, reply, text) => {
     replies['/get/registration'] = reply();
     await show(<AutoBillIndex />);
