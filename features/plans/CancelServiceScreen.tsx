@@ -12,10 +12,12 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../app/useSlotReply';
 import { useSendOnce } from '../../app/useSendOnce';
+import { tellNoReply } from '../../app/useRequest';
 import { InfoDialog } from './InfoDialog';
 import { errorMessage, OrvanRequestApi } from './OrvanApi';
 import { PackageShiftApi } from './PackageShiftApi';
-import { CANCEL_ACTION, recordOf, terminationAllowed } from './paperworkRules';
+import { CANCEL_ACTION, terminationAllowed } from './paperworkRules';
+import { hubPlanOf } from './planRules';
 
 const PACKAGE_INFO = Endpoints.PACKAGE_SHIFT.KEY.PACKAGE_INFO;
 const CHECK_CANCEL = Endpoints.ORVAN.KEY.CHECK_CANCEL;
@@ -59,15 +61,20 @@ export function CancelServiceScreen() {
     setAlertShown(true);
   };
 
-  useSlotReply([PACKAGE_INFO, CHECK_CANCEL], (key, res) => {
-    if (key === PACKAGE_INFO) {
-      const reply = recordOf(res);
-      if (reply?.responseCode !== 'SUCCESS') showAlert(messageOr(reply?.displayMessage));
-      return;
-    }
-    if (terminationAllowed(res)) setWarningShown(true);
-    else showAlert(messageOr(errorMessage(res)));
-  });
+  useSlotReply(
+    [PACKAGE_INFO, CHECK_CANCEL],
+    (key, res) => {
+      if (key === PACKAGE_INFO) {
+        // A success that holds no plan information the app could use is a failure too.
+        const read = hubPlanOf(res);
+        if (!read.ok) showAlert(messageOr(read.message));
+        return;
+      }
+      if (terminationAllowed(res)) setWarningShown(true);
+      else showAlert(messageOr(errorMessage(res)));
+    },
+    (_key, failure) => tellNoReply(failure.reason),
+  );
 
   if (!look) return null;
   const S = look.sheet;

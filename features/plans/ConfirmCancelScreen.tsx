@@ -1,12 +1,18 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
+import { Router } from '../../app/router';
+import { useRequest } from '../../app/useRequest';
+import type { RequestState } from '../../core/requestOutcome';
+import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { isTerminationDone } from './paperworkRules';
+import { OrvanRequestApi, type TerminationRequest } from './OrvanApi';
+import { isTerminationDone, openTerminationOf, readTermination } from './paperworkRules';
 
 const GRAY_DOT = require('../../resources/icons/ic_dot_gray.png');
 
@@ -14,22 +20,42 @@ export interface ConfirmCancelProps {
   data?: unknown;
 }
 
-/** The state of a termination request: received, and completed once carried out. */
+/**
+ * The state of a termination request: received, and completed once carried out. A record that
+ * cannot be shown is a failure; trying again asks for the number's open request.
+ */
 export function ConfirmCancelScreen({ data }: ConfirmCancelProps) {
   const look = useStoredHomeLook();
   const { width } = useWindowDimensions();
   // Shown as handed over; the screen does not refresh it.
-  const [request] = useState<unknown>(() => data);
+  const [given] = useState(() => readTermination(data));
+  const asked = useRequest<TerminationRequest | null>({
+    request: async () => OrvanRequestApi.getCancelReq(await Storage.getIsdn().catch(() => '')),
+    read: openTerminationOf,
+  });
 
   if (!look) return null;
   const S = look.sheet;
-  const done = isTerminationDone(request);
+  const state: RequestState<TerminationRequest | null> =
+    asked.state.status !== 'idle'
+      ? asked.state
+      : given
+        ? { status: 'ready', value: given }
+        : { status: 'failed', failure: 'refused', message: translate('error.error') };
+
+  const retry = () => {
+    void asked.send().then((next) => {
+      // No open request any more: the termination can be asked for anew.
+      if (next?.status === 'ready' && next.value === null) Router.replace('cancelService');
+    });
+  };
+
   const dot = resolveCatalogImage('otherIcons.dot', look.vipMode);
   const lineColour = look.vipMode ? Constants.COLOR_CODE.vipBronze : Constants.COLOR_CODE.red;
 
-  return (
-    <View testID="confirmCancel-screen" style={[S.bg1, styles.fill]}>
-      <ScreenHeader headerType={1} title={translate('cancel.title')} />
+  const progress = (request: TerminationRequest) => {
+    const done = isTerminationDone(request);
+    return (
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[S.bgWhite, S.grayBorder, styles.box]}>
           <View style={[S.row, styles.strip]}>
@@ -53,6 +79,15 @@ export function ConfirmCancelScreen({ data }: ConfirmCancelProps) {
         </View>
         <Text style={[S.text15, S.textBlack87, styles.desc]}>{translate('cancel.confirm_desc')}</Text>
       </ScrollView>
+    );
+  };
+
+  return (
+    <View testID="confirmCancel-screen" style={[S.bg1, styles.fill]}>
+      <ScreenHeader headerType={1} title={translate('cancel.title')} />
+      <RequestView state={state} sheet={S} onRetry={retry} testID="confirmCancel-request">
+        {(request) => (request ? progress(request) : null)}
+      </RequestView>
     </View>
   );
 }

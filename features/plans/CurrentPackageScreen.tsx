@@ -7,6 +7,7 @@ import type { FetchResult } from '../../app/resultSlot';
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
 import { useSlot } from '../../app/useSlot';
+import { stateOfOutcome } from '../../app/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -186,8 +187,8 @@ export function CurrentPackageScreen() {
   const [, setOrderDetail] = useState<unknown>(undefined);
   const [request, setRequest] = useState<OrvanRequest | undefined>(undefined);
   const [loading, setLoading] = useState(true);
-  // The plan info could not be read: an empty page with a way to ask again.
-  const [failed, setFailed] = useState(false);
+  // The plan info could not be read: its text on an empty page with a way to ask again.
+  const [failure, setFailure] = useState<string | null>(null);
   const waiting = useRef({ info: false, request: false });
   const [refreshing, setRefreshing] = useState(false);
   const [description, setDescription] = useState<TextDialog>(CLOSED);
@@ -234,19 +235,19 @@ export function CurrentPackageScreen() {
 
   const planInfoFailed = (message: string) => {
     endLoading();
-    setFailed(true);
+    setFailure(translate('error.error'));
     setAlert({ open: true, title: '', text: message || translate('error.error') });
   };
 
-  // The request function shows its own message when it gets no reply; the hub then ends its
-  // waiting state too.
+  // No reply (a time-out, a body that is not JSON) ends the waiting state in its own text.
   const askPlanInfo = () => {
     waiting.current.info = true;
-    void Promise.resolve(store.dispatch(getPackageInfo(session.token, session.lang))).then(() => {
+    void Promise.resolve(store.dispatch(getPackageInfo(session.token, session.lang))).then((outcome) => {
       if (!waiting.current.info) return;
       waiting.current.info = false;
       endLoading();
-      setFailed(true);
+      const state = stateOfOutcome(outcome, { read: hubPlanOf });
+      setFailure(state.status === 'failed' && state.message ? state.message : translate('error.error'));
     });
   };
 
@@ -264,7 +265,7 @@ export function CurrentPackageScreen() {
           break;
         }
         endLoading();
-        setFailed(false);
+        setFailure(null);
         const info = read.value;
         setPlan(info);
         if (info.changeStatus === 'INACTIVE' && info.alarm) {
@@ -331,6 +332,31 @@ export function CurrentPackageScreen() {
 
   const showGroups = plan.changeStatus === 'ACTIVE' && plan.groups.length > 0 && !request;
 
+  const groupRow = (group: PlanGroup, i: number) => (
+    <View style={[S.row, S.bgWhite, styles.groupRow]}>
+      <Text style={[S.text14, S.textBlack87, styles.flex]}>{group.packageName ?? ''}</Text>
+      <Pressable
+        testID={`hub-group-help-${group.packageMenuName ?? i}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('help.title')} ${group.packageName ?? ''}`}
+        style={tapArea(20)}
+        onPress={() => setDescription({ open: true, title: group.packageName ?? '', text: group.packageDetail ?? '' })}
+      >
+        <InlineIcon name="otherIcons.helpicon" size={20} />
+      </Pressable>
+      <TouchableOpacity
+        testID={`hub-group-change-${group.packageMenuName ?? i}`}
+        accessibilityRole="button"
+        accessibilityLabel={`${translate('packageshift.change')} ${group.packageName ?? ''}`}
+        onPress={() => openGroup(group)}
+        style={[S.row, styles.inlineButton]}
+      >
+        <Text style={[S.text13, S.textRed]}>{translate('packageshift.change')}</Text>
+        <InlineIcon name="otherIcons.arrowright" />
+      </TouchableOpacity>
+    </View>
+  );
+
   return (
     <View testID="current-package" style={S.containerGray}>
       <ScreenHeader title={translate('packageshift.title')} headerType={16} reset />
@@ -347,109 +373,96 @@ export function CurrentPackageScreen() {
           tintColor={accent}
           style={styles.flex}
           contentContainerStyle={styles.page}
+          rows={{
+            data: showGroups ? plan.groups : [],
+            keyOf: (group, i) => `${(group as PlanGroup).packageMenuName ?? ''}-${i}`,
+            renderItem: (group, i) => groupRow(group as PlanGroup, i),
+            footer: (
+              <>
+                {showGroups ? <View style={[S.bgWhite, styles.groupsEnd]} /> : null}
+                {plan.news.length > 0 ? (
+                  <View testID="hub-news" style={[S.bgWhite, styles.card, styles.after]}>
+                    {plan.news.map((note, i) => (
+                      <Text key={i} style={[S.text13, S.textBlack68, styles.note]}>{`* ${note.text ?? ''}`}</Text>
+                    ))}
+                  </View>
+                ) : null}
+              </>
+            ),
+          }}
         >
-          {failed && !request && !plan.current && !plan.ordered && plan.groups.length === 0 ? (
-            <View testID="hub-empty" style={[S.bgWhite, styles.card, styles.empty]}>
-              <Text style={[S.text14, S.textBlack87, styles.centred]}>{translate('error.error')}</Text>
-              <TouchableOpacity
-                testID="hub-retry"
-                accessibilityRole="button"
-                accessibilityLabel={translate('error.try_again')}
-                onPress={refresh}
-                style={[S.row, styles.inlineButton]}
-              >
-                <Text style={[S.text14, S.textRed]}>{translate('error.try_again')}</Text>
-              </TouchableOpacity>
-            </View>
-          ) : null}
-          {plan.orderStatus !== '' ? (
-            <View style={[S.bgWhite, styles.card]}>
-              <ProgressDots
-                testID="hub-order-progress"
-                {...orderProgress(plan.orderStatus)}
-                labels={orderLabels}
-                accent={accent}
-                S={S}
-              />
-            </View>
-          ) : null}
-          {plan.ordered ? (
-            <PlanCard
-              testID="hub-ordered"
-              title={translate('packageshift.order_package')}
-              groups={listOf(plan.ordered.services)}
-              baseFee={plan.ordered.baseFee}
-              card="order"
-              S={S}
-            />
-          ) : plan.current && !request ? (
-            <PlanCard
-              testID="hub-current"
-              title={translate('packageshift.current_package')}
-              groups={listOf(plan.current.services)}
-              baseFee={plan.current.baseFee}
-              card="current"
-              S={S}
-            />
-          ) : null}
-          {request ? (
-            <>
+          <View style={styles.sections}>
+            {failure !== null && !request && !plan.current && !plan.ordered && plan.groups.length === 0 ? (
+              <View testID="hub-empty" style={[S.bgWhite, styles.card, styles.empty]}>
+                <Text style={[S.text14, S.textBlack87, styles.centred]}>{failure}</Text>
+                <TouchableOpacity
+                  testID="hub-retry"
+                  accessibilityRole="button"
+                  accessibilityLabel={translate('error.try_again')}
+                  onPress={refresh}
+                  style={[S.row, styles.inlineButton]}
+                >
+                  <Text style={[S.text14, S.textRed]}>{translate('error.try_again')}</Text>
+                </TouchableOpacity>
+              </View>
+            ) : null}
+            {plan.orderStatus !== '' ? (
               <View style={[S.bgWhite, styles.card]}>
                 <ProgressDots
-                  testID="hub-request-progress"
-                  {...requestProgress(request.status)}
-                  labels={requestLabels}
+                  testID="hub-order-progress"
+                  {...orderProgress(plan.orderStatus)}
+                  labels={orderLabels}
                   accent={accent}
                   S={S}
                 />
               </View>
-              <OrvanRequestCard
-                request={request}
-                orvanMode={look.orvanMode}
-                number={number}
+            ) : null}
+            {plan.ordered ? (
+              <PlanCard
+                testID="hub-ordered"
+                title={translate('packageshift.order_package')}
+                groups={listOf(plan.ordered.services)}
+                baseFee={plan.ordered.baseFee}
+                card="order"
                 S={S}
-                onContinue={continueRequest}
               />
-            </>
-          ) : null}
-          {showGroups ? (
-            <View testID="hub-groups" style={[S.bgWhite, styles.card]}>
-              <Text style={[S.text15, S.textBold, S.textBlack87]}>{translate('packageshift.option_package')}</Text>
-              {plan.groups.map((group, i) => (
-                <View key={`${group.packageMenuName ?? ''}-${i}`} style={[S.row, styles.groupRow]}>
-                  <Text style={[S.text14, S.textBlack87, styles.flex]}>{group.packageName ?? ''}</Text>
-                  <Pressable
-                    testID={`hub-group-help-${group.packageMenuName ?? i}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${translate('help.title')} ${group.packageName ?? ''}`}
-                    style={tapArea(20)}
-                    onPress={() =>
-                      setDescription({ open: true, title: group.packageName ?? '', text: group.packageDetail ?? '' })
-                    }
-                  >
-                    <InlineIcon name="otherIcons.helpicon" size={20} />
-                  </Pressable>
-                  <TouchableOpacity
-                    testID={`hub-group-change-${group.packageMenuName ?? i}`}
-                    accessibilityRole="button"
-                    accessibilityLabel={`${translate('packageshift.change')} ${group.packageName ?? ''}`}
-                    onPress={() => openGroup(group)}
-                    style={[S.row, styles.inlineButton]}
-                  >
-                    <Text style={[S.text13, S.textRed]}>{translate('packageshift.change')}</Text>
-                    <InlineIcon name="otherIcons.arrowright" />
-                  </TouchableOpacity>
+            ) : plan.current && !request ? (
+              <PlanCard
+                testID="hub-current"
+                title={translate('packageshift.current_package')}
+                groups={listOf(plan.current.services)}
+                baseFee={plan.current.baseFee}
+                card="current"
+                S={S}
+              />
+            ) : null}
+            {request ? (
+              <>
+                <View style={[S.bgWhite, styles.card]}>
+                  <ProgressDots
+                    testID="hub-request-progress"
+                    {...requestProgress(request.status)}
+                    labels={requestLabels}
+                    accent={accent}
+                    S={S}
+                  />
                 </View>
-              ))}
-            </View>
-          ) : null}
-          {plan.news.length > 0 ? (
-            <View testID="hub-news" style={[S.bgWhite, styles.card]}>
-              {plan.news.map((note, i) => (
-                <Text key={i} style={[S.text13, S.textBlack68, styles.note]}>{`* ${note.text ?? ''}`}</Text>
-              ))}
-            </View>
-          ) : null}
+                <OrvanRequestCard
+                  request={request}
+                  orvanMode={look.orvanMode}
+                  number={number}
+                  S={S}
+                  onContinue={continueRequest}
+                />
+              </>
+            ) : null}
+            {showGroups ? (
+              // The card's head; its rows follow in the windowed list, the card's foot after them.
+              <View testID="hub-groups" style={[S.bgWhite, styles.groupsHead]}>
+                <Text style={[S.text15, S.textBold, S.textBlack87]}>{translate('packageshift.option_package')}</Text>
+              </View>
+            ) : null}
+          </View>
         </PullToRefresh>
       )}
       <PlanDialog
@@ -477,7 +490,9 @@ export function CurrentPackageScreen() {
 
 const styles = StyleSheet.create({
   flex: { flex: 1 },
-  page: { padding: 16, paddingBottom: 40, gap: 12 },
+  page: { padding: 16, paddingBottom: 40 },
+  sections: { gap: 12 },
+  after: { marginTop: 12 },
   loadingText: { marginTop: 16 },
   card: { borderRadius: 12, padding: 16 },
   cardHead: { alignItems: 'center' },
@@ -492,7 +507,9 @@ const styles = StyleSheet.create({
   orvanPicture: { width: 120, height: 48 },
   // At least 44 high to tap.
   inlineButton: { alignItems: 'center', gap: 4, paddingLeft: 8, paddingTop: 6, paddingBottom: 6, minHeight: 44 },
-  groupRow: { alignItems: 'center', gap: 12, marginTop: 12 },
+  groupsHead: { borderTopLeftRadius: 12, borderTopRightRadius: 12, padding: 16, paddingBottom: 0 },
+  groupRow: { alignItems: 'center', gap: 12, paddingTop: 12, paddingLeft: 16, paddingRight: 16 },
+  groupsEnd: { borderBottomLeftRadius: 12, borderBottomRightRadius: 12, height: 16 },
   note: { marginTop: 4 },
   empty: { alignItems: 'center', gap: 8 },
 });

@@ -1,5 +1,6 @@
 import { Endpoints, isMainApiHost } from '../../core/Endpoints';
-import { replyData } from './OrvanApi';
+import { readReply, type Reply } from '../../core/reply';
+import { replyData, type TerminationRequest } from './OrvanApi';
 import type { TranslationKey } from '../../i18n/I18n';
 
 // Rules of the contract, signature, identity prompt and termination screens, apart from the
@@ -111,4 +112,21 @@ export function terminationAllowed(res: unknown): boolean {
 
 export function isTerminationDone(record: unknown): boolean {
   return recordOf(record)?.status === 'success';
+}
+
+/**
+ * A termination request the state screen can show: a record whose `status`, when it has one,
+ * is a text (none shows the request as still open). Anything else cannot be shown.
+ */
+export function readTermination(value: unknown): TerminationRequest | undefined {
+  const record = recordOf(value);
+  if (!record || (record.status !== undefined && typeof record.status !== 'string')) return undefined;
+  return record as TerminationRequest;
+}
+
+/** The open termination request a reply names: null when it names none, a failure when unreadable. */
+export function openTerminationOf(res: unknown): Reply<TerminationRequest | null> {
+  return readReply<TerminationRequest | null>(res, (body) =>
+    body === undefined || body === null ? null : readTermination(body),
+  );
 }

@@ -4,7 +4,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../app/router';
 import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { tellNoReply, useLatestRequest } from '../../app/useRequest';
 import { useSlotReply } from '../../app/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestAction } from '../../core/serviceCall';
@@ -133,11 +133,16 @@ export function DefaultServiceScreen() {
 
   // The Orvan request service hands its replies through the slot only. A reply without an open
   // request, a refusal too, opens a new termination request.
-  useSlotReply([Endpoints.ORVAN.KEY.GET_CANCEL_REQ], (_key, res) => {
-    const open = openTermination(res);
-    if (open !== null) Router.go('confirmCancel', { data: open });
-    else Router.go('cancelService');
-  });
+  // No reply at all opens neither: the subscriber is told and may tap again.
+  useSlotReply(
+    [Endpoints.ORVAN.KEY.GET_CANCEL_REQ],
+    (_key, res) => {
+      const open = openTermination(res);
+      if (open !== null) Router.go('confirmCancel', { data: open });
+      else Router.go('cancelService');
+    },
+    (_key, failure) => tellNoReply(failure.reason),
+  );
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,4 +1,4 @@
-import { isRecord, readReply, type Reply } from '../../core/reply';
+import { isRecord, member, readReply, readRows, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import type { CallBundle, CallBundleStatus } from './CallApi';
@@ -22,25 +22,55 @@ export type HeldCallStatus = CallBundleStatus & { snCode?: unknown };
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
+/**
+ * A bundle the screen can draw and sell: a code, both names, a group and a fee that is a
+ * number; the record is kept whole, as it came. Anything less is left out.
+ */
+export function readBundle(row: unknown): CallBundle | undefined {
+  if (!isRecord(row)) return undefined;
+  const code = member.textual(row, 'code');
+  const drawable =
+    code !== undefined &&
+    code !== '' &&
+    member.text(row, 'group_name') !== undefined &&
+    member.text(row, 'name') !== undefined &&
+    member.text(row, 'nameEn') !== undefined &&
+    member.number(row, 'baseFee') !== undefined;
+  return drawable ? ({ ...row, code } as CallBundle) : undefined;
+}
+
 // Sections by `group_name`, in the order each group first occurs; bundles keep their order.
-export function bundleSections(list: unknown): CallBundleSection[] {
-  if (!Array.isArray(list)) return [];
-  const bundles = list.filter((item): item is CallBundle => !!item && typeof item === 'object');
+export function bundleSections(bundles: readonly CallBundle[]): CallBundleSection[] {
   const groups = Utils.groupBy(bundles, 'group_name');
   return Object.keys(groups).map((title) => ({ title, data: groups[title] }));
 }
 
 /**
- * The list reply: its `response` a list of bundles. "INTERNAL_ERROR", another refusal, `{}` or
- * a `response` that is no list is a failure, with the back end's text when it gave one.
+ * The list reply: its `response` a list of bundles, unreadable ones left out. "INTERNAL_ERROR",
+ * another refusal, `{}`, a `response` that is no list or a list of which no bundle can be read
+ * is a failure, with the back end's text when it gave one.
  */
 export function readBundleList(reply: unknown): Reply<CallBundleSection[]> {
-  return readReply(reply, (response) => (Array.isArray(response) ? bundleSections(response) : undefined));
+  return readReply(reply, (response) => {
+    const bundles = readRows(response, readBundle);
+    return bundles === undefined ? undefined : bundleSections(bundles);
+  });
 }
 
-/** The status reply's record; anything else leaves the status unknown. */
+/**
+ * The status reply's record, its members of their types (`status` may be null: not active);
+ * anything else leaves the status unknown.
+ */
 export function readBundleStatus(reply: unknown): HeldCallStatus | undefined {
-  const read = readReply(reply, (response) => (isRecord(response) ? (response as HeldCallStatus) : undefined));
+  const read = readReply(reply, (response) => {
+    if (!isRecord(response)) return undefined;
+    const { isReset, status, bundleCode } = response;
+    const typed =
+      (isReset === undefined || isReset === null || typeof isReset === 'boolean') &&
+      (status === undefined || status === null || typeof status === 'string') &&
+      (bundleCode === undefined || bundleCode === null || typeof bundleCode === 'string');
+    return typed ? (response as HeldCallStatus) : undefined;
+  });
   return read.ok ? read.value : undefined;
 }
 

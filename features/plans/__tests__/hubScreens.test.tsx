@@ -248,6 +248,34 @@ describe('plan-change hub', () => {
     expect(shown('hub-request')).toBe(false);
   });
 
+  test.each<[string, Outcome, string]>([
+    ['no reply before the time-out', { kind: 'failed', key: 'PACKAGE_INFO', failure: 'timeout' }, 'Connection error'],
+    ['a body that is not JSON', { kind: 'failed', key: 'PACKAGE_INFO', failure: 'bad-data' }, 'Error'],
+  ])('a plan info with %s: its text on the page to try again from', async (_label, outcome, text) => {
+    jest.mocked(getPackageInfo).mockImplementationOnce(() => async () => outcome);
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data(null));
+    expect(shown('hub-loading')).toBe(false);
+    expect(textOf('hub-empty')).toBe(`${text}Try again`);
+    expect(shown('hub-retry')).toBe(true);
+  });
+
+  test('5,000 plan groups: only the first rows are drawn, and they work', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    const many = Array.from({ length: 5000 }, (_, i) => ({
+      packageMenuName: `G${i}`,
+      packageName: `Group ${i}`,
+      packageDetail: `Detail ${i}`,
+    }));
+    await hand('PACKAGE_INFO', ok({ ...INFO, packageGroups: many }));
+    expect(shown('hub-groups')).toBe(true);
+    expect(shown('hub-group-change-G0')).toBe(true);
+    expect(shown('hub-group-change-G4999')).toBe(false);
+    expect(textOf('hub-news')).toBe('* Changes take a day.');
+    press('hub-group-help-G1');
+    expect(textOf('hub-description-title')).toBe('Group 1');
+  });
+
   test('an open Orvan request replaces the current plan and the groups; Continue goes to its next step', async () => {
     await mountWith(<CurrentPackageScreen />, POSTPAID);
     await hand('PACKAGE_INFO', ok(INFO));

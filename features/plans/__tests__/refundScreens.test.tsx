@@ -1,15 +1,17 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { failedOutcome } from '../../../core/serviceCall';
+import { RequestFailure } from '../../../core/requestOutcome';
+import { failedOutcome, replyOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../app/resultSlot';
+import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Constants } from '../../../ui/Constants';
 import { resolveCatalogImage } from '../../../ui/ImageCatalog';
+import { Snackbar } from '../../../ui/Snackbar';
 import { CancelServiceScreen } from '../CancelServiceScreen';
 import { ConfirmCancelScreen } from '../ConfirmCancelScreen';
 import { DepositBackScreen } from '../DepositBackScreen';
@@ -278,6 +280,20 @@ describe('termination request', () => {
       'Unpaid bill',
     ],
     ['a check with data false', 'CHECK_CANCEL', { success: true, data: false }, 'Failed'],
+    ['an error envelope', 'PACKAGE_INFO', { code: 500, data: 'Internal server error', info: 'Down' }, 'Down'],
+    ['plan information without a plan', 'PACKAGE_INFO', { responseCode: 'SUCCESS', response: {} }, 'Failed'],
+    [
+      'plan information of nulls',
+      'PACKAGE_INFO',
+      { responseCode: 'SUCCESS', response: { currentPackage: null, packageGroups: null }, displayMessage: null },
+      'Failed',
+    ],
+    [
+      'plan information of other types',
+      'PACKAGE_INFO',
+      { responseCode: 'SUCCESS', response: { currentPackage: [], packageGroups: {} }, displayMessage: 12 },
+      'Failed',
+    ],
   ])('%s opens the alert', async (_name, key, res, text) => {
     await mount(<CancelServiceScreen />);
     hand(key, res);
@@ -289,8 +305,19 @@ describe('termination request', () => {
 
   test('plan information that succeeds changes nothing', async () => {
     await mount(<CancelServiceScreen />);
-    hand('PACKAGE_INFO', { responseCode: 'SUCCESS', response: {} });
+    hand('PACKAGE_INFO', { responseCode: 'SUCCESS', response: { currentPackage: { currentPackage: 'POS95' } } });
     expect(shown('cancelService-alert')).toBe(false);
+  });
+
+  test.each(['PACKAGE_INFO', 'CHECK_CANCEL'])('%s without a reply before the time-out says so', async (key) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount(<CancelServiceScreen />);
+    act(() => {
+      store.dispatch(fetchFailure(new RequestFailure('timeout', 'Request timed out'), key));
+    });
+    expect(snack).toHaveBeenCalledWith('Connection error', 'short');
+    expect(shown('cancelService-warning')).toBe(false);
+    snack.mockRestore();
   });
 });
 
@@ -305,6 +332,39 @@ describe('termination state', () => {
     expect(screen.getByText('Received')).toBeTruthy();
     expect(screen.getByTestId('confirmCancel-completed')).toHaveStyle({ color: done ? '#2E384D' : '#636B86' });
     expect(screen.queryByTestId(done ? 'confirmCancel-completed-dot' : 'confirmCancel-open-dot')).toBeTruthy();
+  });
+
+  // What the services menu or the identity hub may hand over from a bad reply.
+  test.each([
+    ['a text', 'Internal server error'],
+    ['a number', 12],
+    ['a list', []],
+    ['a null status', { _id: null, status: null }],
+    ['a status of another type', { _id: 'tr-1', status: 12 }],
+  ])('%s is no state to show: the error with a retry, which asks the open request again', async (_label, given) => {
+    const ask = jest
+      .spyOn(OrvanRequestApi, 'getCancelReq')
+      .mockReturnValue(async () => replyOutcome('GET_CANCEL_REQ', { success: true, data: { status: 'success' } }));
+    await mount(<ConfirmCancelScreen data={given} />);
+    expect(screen.getByTestId('confirmCancel-request-failed-text').props.children).toBe('Error');
+    expect(screen.queryByText('Received')).toBeNull();
+    press('confirmCancel-request-retry');
+    await settle();
+    expect(ask).toHaveBeenCalledWith(ISDN);
+    expect(screen.queryByTestId('confirmCancel-completed-dot')).toBeTruthy();
+  });
+
+  test.each([
+    ['no open request', { success: true, data: null }, null],
+    ['an error envelope', { code: 500, data: 'Internal server error', info: 'Busy' }, 'Busy'],
+    ['a record of another type', { success: true, data: 'tr-1' }, 'Error'],
+  ])('a retry answered with %s', async (_label, reply, text) => {
+    jest.spyOn(OrvanRequestApi, 'getCancelReq').mockReturnValue(async () => replyOutcome('GET_CANCEL_REQ', reply));
+    await mount(<ConfirmCancelScreen data={12} />);
+    press('confirmCancel-request-retry');
+    await settle();
+    if (text === null) expect(Router.replace).toHaveBeenCalledWith('cancelService');
+    else expect(screen.getByTestId('confirmCancel-request-failed-text').props.children).toBe(text);
   });
 
   test.each([

@@ -1,7 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { Router } from '../../../app/router';
 import { store } from '../../../app/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -265,6 +266,16 @@ describe('termination', () => {
     await mount(ORVAN);
     await slotReply('GET_CANCEL_REQ', reply);
     expect(Router.go).toHaveBeenCalledWith('cancelService');
+  });
+
+  test('no reply before the time-out opens neither screen and says so', async () => {
+    await mount(ORVAN);
+    act(() => {
+      store.dispatch(fetchFailure(new RequestFailure('timeout', 'Request timed out'), 'GET_CANCEL_REQ'));
+    });
+    await flush();
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'short');
   });
 
   test('one reply opens one screen, even when the slot is handed again', async () => {

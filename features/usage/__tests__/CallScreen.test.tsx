@@ -52,6 +52,10 @@ const bundle = (code: string, minutes: number, baseFee: number, group = 'Month')
 });
 
 const LIST = [bundle('CB100', 100, 5000), bundle('CB300', 300, 12000), bundle('WK50', 50, 1500, 'Week')];
+// What a reply whose members came null, or of another type, holds.
+const nullRow = (row: object) => Object.fromEntries(Object.keys(row).map((k) => [k, null]));
+const wrongRow = (row: object) =>
+  Object.fromEntries(Object.entries(row).map(([k, v]) => [k, typeof v === 'number' ? '12abc' : 12]));
 const ok = (response: unknown, displayMessage: string | null = null) => ({
   responseCode: 'SUCCESS',
   response,
@@ -128,6 +132,20 @@ describe('opening', () => {
     expect(screen.queryByText('Month')).toBeNull();
   });
 
+  test('a bundle without its code, names, group or a numeric fee is left out; the others are listed', async () => {
+    await mount();
+    const broken = [
+      { ...bundle('X1', 1, 1), code: null },
+      { ...bundle('X2', 2, 2), nameEn: 12 },
+      { ...bundle('X3', 3, 3), group_name: null },
+      { ...bundle('X4', 4, 4), baseFee: '12abc' },
+    ];
+    await hand('CALL_BUNLE_LIST', ok([...broken, LIST[0]]));
+    const rows = screen.getAllByTestId(/^call-bundle-[A-Z0-9]+$/).map((row) => row.props.testID);
+    expect(rows).toEqual(['call-bundle-CB100']);
+    expect(screen.queryByTestId('call-warning-card')).toBeNull();
+  });
+
   test.each([
     ['INTERNAL_ERROR', { responseCode: 'INTERNAL_ERROR', response: LIST }],
     ['no response', { responseCode: 'SUCCESS', response: null }],
@@ -146,6 +164,9 @@ describe('opening', () => {
     ['no reply before the time-out', () => lose('CALL_BUNLE_LIST'), 'call-list-failed', 'Connection error'],
     ['a page that is not JSON', () => lose('CALL_BUNLE_LIST', 'bad-data'), 'call-list-failed', 'Failed'],
     ['{}', () => hand('CALL_BUNLE_LIST', {}), 'call-list-failed', 'Failed'],
+    ['rows of nulls', () => hand('CALL_BUNLE_LIST', ok(LIST.map(nullRow))), 'call-list-failed', 'Failed'],
+    ['rows of other types', () => hand('CALL_BUNLE_LIST', ok(LIST.map(wrongRow))), 'call-list-failed', 'Failed'],
+    ['a response of another type', () => hand('CALL_BUNLE_LIST', ok({})), 'call-list-failed', 'Failed'],
     ['an empty list', () => hand('CALL_BUNLE_LIST', ok([])), 'call-list-empty', 'Empty'],
   ])('a list with %s: no waiting, its message and a retry that asks again', async (_label, reply, view, text) => {
     await mount();
@@ -179,6 +200,7 @@ describe('monthly bundle status', () => {
     ['not monthly', { isReset: false, status: 'ACTIVE', bundleCode: 'CB300' }],
     ['outside the first section', { isReset: true, status: 'ACTIVE', bundleCode: 'WK50' }],
     ['not listed', { isReset: true, status: 'ACTIVE', bundleCode: 'CB999' }],
+    ['of other types', { isReset: 'yes', status: 12, bundleCode: 'CB300' }],
   ])('a status %s is not applied', async (_label, status) => {
     await mountWithList(status);
     expect(screen.queryByTestId(/-chosen$/)).toBeNull();
