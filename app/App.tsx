@@ -4,7 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthContext';
-import { _pushNoti } from '../core/push/pushIntake';
+import { _pushNoti } from '../services/pushIntake';
 import { getLocale, initLanguage, onLanguageConfigured } from '../i18n/I18n';
 import { useAppFonts } from '../platform/appFonts';
 import { getInitialLink } from '../platform/linking';
@@ -15,9 +15,9 @@ import { SnackbarHost } from '../ui/Snackbar';
 import { ThemeProvider } from '../ui/ThemeContext';
 import { AppRouter, readStartSceneEarly } from './AppRouter';
 import { LoadingView } from './LoadingView';
-import { navigationRef, Router } from './router';
+import { navigationRef, Router } from '../services/router';
 import { BILL_LINK_DELAY_MS, handleBackPress, linkOpensBill, statusEffect } from './startup';
-import { store } from './store';
+import { store } from '../services/store';
 import { installTransportHandlers } from './transportHandlers';
 
 installTransportHandlers();

@@ -3,16 +3,16 @@ import { createNativeStackNavigator } from '@react-navigation/native-stack';
 import { useEffect, useMemo, useRef, useState, type ComponentType } from 'react';
 import { View } from 'react-native';
 
-import { _notiOpen } from '../core/push/pushIntake';
+import { _notiOpen } from '../services/pushIntake';
 import { Storage } from '../core/Storage';
 import { DanConstants } from '../features/services/dan/DanConstants';
 import { isConnected } from '../platform/reachability';
 import { mayFetchAhead } from '../platform/sceneCode';
 import { lazyScreen, type LazyScreen } from './lazyScene';
-import { navigationRef, setMountedScenes, setSceneScreens } from './router';
+import { navigationRef, setMountedScenes, setSceneScreens } from '../services/router';
 import { SCENE_NEIGHBOURS } from './sceneNeighbours';
 import { SCENES, type SceneKey, type SceneLoader } from './scenes';
-import { store } from './store';
+import { store } from '../services/store';
 import type { UnknownAction } from '@reduxjs/toolkit';
 
 const Stack = createNativeStackNavigator();

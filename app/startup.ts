@@ -1,4 +1,4 @@
-import { Router } from './router';
+import { Router } from '../services/router';
 import type { UpdateStatus } from '../platform/updateStatus';
 import { exitApp } from '../platform/backKey';
 

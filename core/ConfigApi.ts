@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { config, fetchFailure, fetchSuccess, type FunctionConfig } from '../app/resultSlot';
+import { config, fetchFailure, fetchSuccess, type FunctionConfig } from './resultSlot';
 import { Endpoints } from './Endpoints';
 import { fetchRequest } from './fetchRequest';
 import type { Outcome } from './requestOutcome';

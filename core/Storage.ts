@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Router } from '../app/router';
+import { Router } from '../services/router';
 import { Analytics } from '../platform/analytics';
 import * as Cookies from '../platform/cookies';
 import { deleteToken, readToken, writeToken } from '../platform/secureToken';

@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { isOpenableLink } from './push/pushIntake';
+import { isOpenableLink } from '../services/pushIntake';
 import { isConnected } from '../platform/reachability';
 
 // How an attempt to open an outside address ended.

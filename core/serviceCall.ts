@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { fetchBegin, fetchFailure, fetchSuccess } from '../app/resultSlot';
+import { fetchBegin, fetchFailure, fetchSuccess } from './resultSlot';
 import { fetchRequest, type RequestHeaders, type RequestParams } from './fetchRequest';
 import { envelopeOf, isSuccessEnvelope, type Envelope } from './reply';
 import { failureKindOf, type Outcome } from './requestOutcome';

@@ -1,4 +1,4 @@
-import type { FunctionConfig } from '../app/resultSlot';
+import type { FunctionConfig } from './resultSlot';
 import { Endpoints } from './Endpoints';
 
 /**

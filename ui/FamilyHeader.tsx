@@ -2,7 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import React, { useEffect, useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../app/router';
+import { Router } from '../services/router';
 import { Storage } from '../core/Storage';
 import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';

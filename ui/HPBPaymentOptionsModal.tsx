@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useLanguage } from '../core/hooks';
+import { useLanguage } from './hooks';
 import { Constants } from './Constants';
 import { Icon } from './Icon';
 import { useTheme } from './ThemeContext';

@@ -10,7 +10,7 @@ import {
   type TextStyle,
 } from 'react-native';
 
-import { Router } from '../app/router';
+import { Router } from '../services/router';
 import { Storage } from '../core/Storage';
 import { translate } from '../i18n/I18n';
 import { catalogImage } from './ImageCatalog';

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { chooseStartScene } from '../AppRouter';
-import { Router } from '../router';
+import { Router } from '../../services/router';
 import { handleBackPress, linkOpensBill, statusEffect } from '../startup';
 import * as backKey from '../../platform/backKey';
 

@@ -4,7 +4,7 @@
  */
 import http from 'node:http';
 
-import type { SlotView } from '../../app/resultSlot';
+import type { SlotView } from '../resultSlot';
 
 export interface SandboxHandle<State> {
   url: string;

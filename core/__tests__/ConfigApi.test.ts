@@ -1,5 +1,5 @@
-import { configureStore } from '../../app/store';
-import type { SlotView } from '../../app/resultSlot';
+import { configureStore } from '../../services/store';
+import type { SlotView } from '../resultSlot';
 import { ConfigApi } from '../ConfigApi';
 import * as request from '../fetchRequest';
 import { jsonText, dataWrapped } from '../json';

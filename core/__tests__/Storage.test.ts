@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import * as Cookies from '../../platform/cookies';
 import { carriedHeaders, carryHeaders } from '../requestState';
 import { pendingSessionTimers, startSessionTimer } from '../sessionTimers';

@@ -4,7 +4,7 @@ import React from 'react';
 
 import { translate } from '../../i18n/I18n';
 import { DarkStyles, LightStyles, VipDarkStyles, VipStyles } from '../../ui/styles';
-import { useDarkMode, useIsdn, useLanguage, useSegment, useStyles, useUnit } from '../hooks';
+import { useDarkMode, useIsdn, useLanguage, useSegment, useStyles, useUnit } from '../../ui/hooks';
 import { Storage } from '../Storage';
 
 // Each draw's result, in order, for the hook under test.

@@ -1,4 +1,4 @@
-import { fetchFailure, type FunctionConfig } from '../../app/resultSlot';
+import { fetchFailure, type FunctionConfig } from '../resultSlot';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import { Endpoints } from '../Endpoints';
 import type { RequestHeaders, RequestParams } from '../fetchRequest';

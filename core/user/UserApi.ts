@@ -1,4 +1,4 @@
-import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../app/resultSlot';
+import { fetchFailure, fetchSuccess, type FunctionConfig } from '../resultSlot';
 import type { RawMethod } from '../../platform/rawHttp';
 import { Endpoints } from '../Endpoints';
 import type { RequestHeaders, RequestParams } from '../fetchRequest';

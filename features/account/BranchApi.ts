@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { fetchBegin, fetchFailure, fetchSuccess, type FetchResult, type FunctionConfig } from '../../app/resultSlot';
+import { fetchBegin, fetchFailure, fetchSuccess, type FetchResult, type FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { fetchRequest } from '../../core/fetchRequest';
 import type { Outcome } from '../../core/requestOutcome';

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';

@@ -1,10 +1,10 @@
 import React, { useEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { usePagedRequest } from '../../app/useRequest';
-import { useSlotReply } from '../../app/useSlotReply';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { usePagedRequest } from '../../services/useRequest';
+import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { parseJsonText, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';

@@ -11,10 +11,10 @@ import {
   type TextInput,
 } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { phoneInputProps } from '../../ui/kit/PhoneNumberField';
-import { useLatestRequest } from '../../app/useRequest';
+import { useLatestRequest } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { member, readReply, recordBody } from '../../core/reply';
 import { Storage } from '../../core/Storage';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Constants } from '../../ui/Constants';
 import { DarkStyles, LightStyles } from '../../ui/styles';
 import type { ComplainRecord } from './ComplainApi';

@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { change, getLanguage, translate, type LanguageTag, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';

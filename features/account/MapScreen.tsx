@@ -1,8 +1,8 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { store } from '../../app/store';
-import { useRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useRequest } from '../../services/useRequest';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { PlacesMap } from '../../platform/mapView';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { store } from '../../app/store';
-import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';

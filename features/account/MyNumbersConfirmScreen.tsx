@@ -2,9 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { CodeInput } from '../../ui/kit/CodeInput';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import type { RequestState } from '../../core/requestOutcome';

@@ -2,10 +2,10 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import type { SceneKey } from '../../app/scenes';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import { isRecord, readReply } from '../../core/reply';
 import { logout, pushLogout } from '../login/LoginApi';
 import { logoutPushNoti } from '../../core/notify/NotificationApi';

@@ -1,4 +1,4 @@
-import type { FunctionConfig } from '../../app/resultSlot';
+import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';

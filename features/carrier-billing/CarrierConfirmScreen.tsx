@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { useRequest } from '../../services/useRequest';
 import { isMainApiHost } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';

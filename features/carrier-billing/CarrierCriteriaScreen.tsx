@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { useRequest } from '../../app/useRequest';
+import { useRequest } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';

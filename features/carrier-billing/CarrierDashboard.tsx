@@ -9,7 +9,7 @@ import {
   type NativeSyntheticEvent,
 } from 'react-native';
 
-import type { PagedHandle } from '../../app/useRequest';
+import type { PagedHandle } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { RequestView, RequestWaiting } from '../../ui/RequestView';
 import type { Sheet } from '../../ui/styles';

@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
-import { useSlotReply } from '../../app/useSlotReply';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
+import { useSlotReply } from '../../services/useSlotReply';
 import { isRecord, member } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';

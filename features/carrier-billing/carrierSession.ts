@@ -1,4 +1,4 @@
-import { store } from '../../app/store';
+import { store } from '../../services/store';
 import { Storage } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
 import type { CarrierSession } from './CarrierBillingApi';

@@ -1,9 +1,9 @@
 import { useReducer, useRef, useState } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest, usePagedRequest } from '../../app/useRequest';
-import { useSlotReply } from '../../app/useSlotReply';
+import { store } from '../../services/store';
+import { stateOfOutcome, useLatestRequest, usePagedRequest } from '../../services/useRequest';
+import { useSlotReply } from '../../services/useSlotReply';
 import type { Outcome } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';

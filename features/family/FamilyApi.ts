@@ -1,4 +1,4 @@
-import type { FunctionConfig } from '../../app/resultSlot';
+import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member, readReply } from '../../core/reply';
 import type { RequestParams } from '../../core/fetchRequest';

@@ -1,7 +1,7 @@
 import React, { useCallback, useState } from 'react';
 import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';

@@ -3,8 +3,8 @@ import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { useSlotReply } from '../../app/useSlotReply';
+import { Router } from '../../services/router';
+import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { envelopeOf, member } from '../../core/reply';
 import type { RequestAction } from '../../core/serviceCall';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { useSlotReply } from '../../app/useSlotReply';
+import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member } from '../../core/reply';
 import type { RequestAction } from '../../core/serviceCall';

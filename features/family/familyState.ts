@@ -1,6 +1,6 @@
 import { useCallback, useReducer, useRef } from 'react';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 
 import type { FamilyMember, FamilyUsageItem, MemberIconEntry, WelcomeRecord } from './FamilyApi';
 

@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
-import type { FunctionConfig, SlotView } from '../../app/resultSlot';
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
-import { useSlot } from '../../app/useSlot';
+import type { FunctionConfig, SlotView } from '../../core/resultSlot';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
+import { useSlot } from '../../services/useSlot';
 import { useAuth } from '../../core/AuthContext';
 import { ConfigApi, updateNotice } from '../../core/ConfigApi';
 import { isRecord, type Reply } from '../../core/reply';

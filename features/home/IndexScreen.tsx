@@ -13,12 +13,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FetchResult, FunctionConfig, SlotView } from '../../app/resultSlot';
-import { useLatestRequest } from '../../app/useRequest';
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { builtScreen } from '../../app/tabs';
-import { useSlot } from '../../app/useSlot';
+import type { FetchResult, FunctionConfig, SlotView } from '../../core/resultSlot';
+import { useLatestRequest } from '../../services/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { builtScreen } from '../../services/tabs';
+import { useSlot } from '../../services/useSlot';
 import type { RemoteConfig } from '../../core/ConfigApi';
 import { Endpoints } from '../../core/Endpoints';
 import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';

@@ -1,9 +1,9 @@
 import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useRequest } from '../../services/useRequest';
 import { member, readReply, recordBody } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';

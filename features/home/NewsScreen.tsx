@@ -3,9 +3,9 @@ import { RefreshControl, SectionList, StyleSheet, Text, View, type PointerEvent 
 import { Spinner } from '../../ui/kit/Spinner';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { usePagedRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { usePagedRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';

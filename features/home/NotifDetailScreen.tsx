@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { store } from '../../app/store';
-import { useRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useRequest } from '../../services/useRequest';
 import { getPushNotiDetail } from '../../core/notify/NotificationApi';
 import { isRecord, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';

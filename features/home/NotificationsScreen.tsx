@@ -1,11 +1,11 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
-import { store } from '../../app/store';
-import { useRequest } from '../../app/useRequest';
-import { useSlot } from '../../app/useSlot';
+import { Router } from '../../services/router';
+import type { SlotView } from '../../core/resultSlot';
+import { store } from '../../services/store';
+import { useRequest } from '../../services/useRequest';
+import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { getPushNotiList } from '../../core/notify/NotificationApi';
 import { Storage } from '../../core/Storage';

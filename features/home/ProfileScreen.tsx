@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { envelopeOf, isRecord, member, readReply, recordBody } from '../../core/reply';

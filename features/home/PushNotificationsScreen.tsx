@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { store } from '../../app/store';
+import { store } from '../../services/store';
 import { getPushNotiDetail } from '../../core/notify/NotificationApi';
-import type { PushPayload } from '../../core/push/pushIntake';
+import type { PushPayload } from '../../services/pushIntake';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';

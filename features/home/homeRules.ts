@@ -2,7 +2,7 @@ import type { SceneKey } from '../../app/scenes';
 import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import type { FunctionConfig } from '../../app/resultSlot';
+import type { FunctionConfig } from '../../core/resultSlot';
 import {
   isRecord,
   member,

@@ -1,5 +1,5 @@
 import type { NewsRecord } from './NewsApi';
-import type { Page } from '../../app/useRequest';
+import type { Page } from '../../services/useRequest';
 import { parseJsonData } from '../../core/newsText';
 import { member, parseJsonText, readReply, readRows, type Reply } from '../../core/reply';
 

@@ -1,9 +1,9 @@
 import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Spinner } from '../../ui/kit/Spinner';
 import { Constants } from '../../ui/Constants';

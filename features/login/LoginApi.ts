@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../app/resultSlot';
+import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../core/resultSlot';
 import * as Cookies from '../../platform/cookies';
 import { PLATFORM_KEEPS_SESSION_COOKIE, type RawRequest, type RawResponse } from '../../platform/rawHttp';
 import { Endpoints } from '../../core/Endpoints';

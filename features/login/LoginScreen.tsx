@@ -11,10 +11,10 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import type { SceneKey } from '../../app/scenes';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import { change, translate, type TranslationKey } from '../../i18n/I18n';
 import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';

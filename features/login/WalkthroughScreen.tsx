@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useRef } from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Swiper, type SwiperHandle } from '../../ui/Swiper';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { fixedLanguage } from '../../ui/fixedLanguage';

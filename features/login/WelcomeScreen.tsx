@@ -1,7 +1,7 @@
 import { useEffect } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ThemedStatusBar } from '../../ui/ThemeContext';

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { useLatestRequest } from '../../services/useRequest';
 import { member, readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';

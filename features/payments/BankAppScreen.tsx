@@ -1,9 +1,9 @@
 import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useRequest } from '../../services/useRequest';
 import { jsonText } from '../../core/json';
 import { envelopeOf, member, type Reply } from '../../core/reply';
 import { Storage } from '../../core/Storage';

@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { store } from '../../app/store';
-import { useRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';

@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import { ConfigApi } from '../../core/ConfigApi';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';

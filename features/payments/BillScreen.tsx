@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { Overlay } from '../../ui/kit/Overlay';

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
 import { BillMenuCard, type BillMenuRow } from './BillScreen';
 import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';

@@ -1,7 +1,7 @@
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';
-import { fetchFailure } from '../../app/resultSlot';
+import { fetchFailure } from '../../core/resultSlot';
 import { failedOutcome, jsonHeaders, serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 import { amountNumber, paymentAddressCall, type ConfigArg } from './paymentCall';
 import { jsonDataValue, textOr } from '../../core/paymentParams';

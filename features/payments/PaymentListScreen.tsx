@@ -1,9 +1,9 @@
 import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { usePagedRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { usePagedRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getUserLog } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';

@@ -2,7 +2,7 @@ import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { envelopeOf, isRecord, type Reply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';

@@ -1,8 +1,8 @@
 import React, { useCallback, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { useRequest, type BuiltRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { useRequest, type BuiltRequest } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';
 import { WebView } from '../../platform/webView';

@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { member, numberOf, readReply, recordBody, type Reply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';

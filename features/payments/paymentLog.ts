@@ -1,4 +1,4 @@
-import type { Page } from '../../app/useRequest';
+import type { Page } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member, readReply, recordBody, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';

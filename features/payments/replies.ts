@@ -1,4 +1,4 @@
-import { stateOfOutcome } from '../../app/useRequest';
+import { stateOfOutcome } from '../../services/useRequest';
 import type { Outcome } from '../../core/requestOutcome';
 
 // Small readers shared by the bill and payment screens.

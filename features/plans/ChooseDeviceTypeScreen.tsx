@@ -2,14 +2,14 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
+import { useSlotReply } from '../../services/useSlotReply';
 import { deviceListOf, settingsTextFor, type DeviceList } from './orderRules';
 import { RedButton, TICK_RED, TickBox } from './orderParts';
 import { getEsimSupportedDevices } from './OrvanApi';

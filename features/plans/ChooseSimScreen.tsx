@@ -1,14 +1,14 @@
 import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
+import { useSlotReply } from '../../services/useSlotReply';
 import { orderPicture } from './orderPictures';
 import { requestId, SIM_TYPE_KEY, SIM_TYPE_ROWS, SIM_TYPE_TAG, simTypePictureName, simTypeStep } from './orderRules';
 import { TICK_RED, TickBox } from './orderParts';

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { useRequest } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';

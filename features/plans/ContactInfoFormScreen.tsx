@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { useLanguage } from '../../core/hooks';
+import { Router } from '../../services/router';
+import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -12,7 +12,7 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
+import { useSlotReply } from '../../services/useSlotReply';
 import {
   CONTACT_KEY,
   CONTACT_TAG,
@@ -22,7 +22,7 @@ import {
   requestId,
   type Contact,
 } from './orderRules';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useSendOnce } from '../../services/useSendOnce';
 import { replyData, updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
 

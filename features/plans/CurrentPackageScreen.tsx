@@ -3,11 +3,11 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { Spinner } from '../../ui/kit/Spinner';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import type { FetchResult } from '../../app/resultSlot';
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { stateOfOutcome } from '../../app/useRequest';
+import type { FetchResult } from '../../core/resultSlot';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useSlot } from '../../services/useSlot';
+import { stateOfOutcome } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';

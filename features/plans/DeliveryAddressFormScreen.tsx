@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
@@ -12,7 +12,7 @@ import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
+import { useSlotReply } from '../../services/useSlotReply';
 import {
   DELIVERY_KEY,
   DELIVERY_TAG,
@@ -23,7 +23,7 @@ import {
   type District,
 } from './orderRules';
 import { RedButton } from './orderParts';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useSendOnce } from '../../services/useSendOnce';
 import { getAddressInfo, replyData, updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION } from './paperworkRules';
 

@@ -2,8 +2,8 @@ import { Picker } from '@react-native-picker/picker';
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -13,8 +13,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useSlotReply } from '../../services/useSlotReply';
+import { useSendOnce } from '../../services/useSendOnce';
 import {
   bankInfoBody,
   bankNames,

@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 
-import { Router } from '../../app/router';
-import { useLanguage } from '../../core/hooks';
+import { Router } from '../../services/router';
+import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { READY_SIM_SECONDS, ReadySimIntro } from '../../ui/ReadySimIntro';

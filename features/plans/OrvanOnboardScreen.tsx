@@ -1,8 +1,8 @@
 import React, { useRef, useState } from 'react';
 import { Animated, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { useLanguage } from '../../core/hooks';
+import { Router } from '../../services/router';
+import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';

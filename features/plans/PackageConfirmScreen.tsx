@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { isRecord, member } from '../../core/reply';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';

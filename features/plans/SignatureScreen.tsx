@@ -1,7 +1,7 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { SignaturePad, type SignaturePadHandle } from '../../platform/signaturePad';
@@ -9,8 +9,8 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useSlotReply } from '../../services/useSlotReply';
+import { useSendOnce } from '../../services/useSendOnce';
 import { OrvanRequestApi } from './OrvanApi';
 import {
   isNewNumberMode,

@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { translate } from '../../i18n/I18n';
 import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -11,7 +11,7 @@ import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
+import { useSlotReply } from '../../services/useSlotReply';
 import type { DanUserInfo } from '../sim/SimApi';
 import {
   canAskForCode,
@@ -29,7 +29,7 @@ import {
   tanStep,
   USER_INFO_TAG,
 } from './orderRules';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useSendOnce } from '../../services/useSendOnce';
 import {
   errorMessage,
   replyData,

@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { useRequest } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';

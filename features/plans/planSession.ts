@@ -1,7 +1,7 @@
 import { useEffect, useMemo, useRef } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../app/store';
+import { store } from '../../services/store';
 import { member, readReply, type Reply } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';

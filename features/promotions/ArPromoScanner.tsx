@@ -1,12 +1,12 @@
 import React, { useEffect, useReducer, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
-import { useSlotReply } from '../../app/useSlotReply';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useSlot } from '../../services/useSlot';
+import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { useIsdn, useLanguage, useStoredValue } from '../../core/hooks';
+import { useIsdn, useLanguage, useStoredValue } from '../../ui/hooks';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { ArPromoScene } from '../../platform/arScene';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Storage } from '../../core/Storage';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';

@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { store } from '../../services/store';
+import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';

@@ -2,11 +2,11 @@ import React, { useCallback, useRef, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
-import { useSlot } from '../../app/useSlot';
+import { Router } from '../../services/router';
+import type { SlotView } from '../../core/resultSlot';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
+import { useSlot } from '../../services/useSlot';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';

@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { store } from '../../services/store';
+import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { propsLookOf } from '../../ui/homeLook';
 import { Storage } from '../../core/Storage';

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SlotView } from '../../app/resultSlot';
-import { store } from '../../app/store';
+import type { SlotView } from '../../core/resultSlot';
+import { store } from '../../services/store';
 import { useOneTap } from './useOneTap';
-import { useSlot } from '../../app/useSlot';
+import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';

@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, View } from 'react-native';
 
-import type { SlotView } from '../../app/resultSlot';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import type { SlotView } from '../../core/resultSlot';
+import { store } from '../../services/store';
+import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';

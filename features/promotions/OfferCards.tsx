@@ -1,10 +1,10 @@
 import React, { useCallback, useEffect, useRef, useState } from 'react';
 
-import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
-import { useSlot } from '../../app/useSlot';
+import { Router } from '../../services/router';
+import type { SlotView } from '../../core/resultSlot';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
+import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';

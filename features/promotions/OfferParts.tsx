@@ -12,7 +12,7 @@ import {
 
 import Svg, { Circle, Path } from 'react-native-svg';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';

@@ -1,10 +1,10 @@
 import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import type { SlotView } from '../../app/resultSlot';
-import { store } from '../../app/store';
-import { useSlot } from '../../app/useSlot';
+import { Router } from '../../services/router';
+import type { SlotView } from '../../core/resultSlot';
+import { store } from '../../services/store';
+import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';

@@ -1,7 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { isRecord, member } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';

@@ -1,4 +1,4 @@
-import { stateOfOutcome } from '../../app/useRequest';
+import { stateOfOutcome } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import type { Outcome, RequestState } from '../../core/requestOutcome';
 

@@ -1,4 +1,4 @@
-import { stateOfOutcome } from '../../app/useRequest';
+import { stateOfOutcome } from '../../services/useRequest';
 import { member, readReply } from '../../core/reply';
 import type { Outcome, RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';

@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useLatestRequest, type BuiltRequest } from '../../app/useRequest';
+import { useLatestRequest, type BuiltRequest } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { Snackbar } from '../../ui/Snackbar';
 

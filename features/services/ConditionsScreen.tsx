@@ -2,8 +2,8 @@ import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';

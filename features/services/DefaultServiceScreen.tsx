@@ -2,10 +2,10 @@ import React, { useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { tellNoReply, useLatestRequest } from '../../app/useRequest';
-import { useSlotReply } from '../../app/useSlotReply';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { tellNoReply, useLatestRequest } from '../../services/useRequest';
+import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';

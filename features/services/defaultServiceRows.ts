@@ -1,4 +1,4 @@
-import type { SceneTarget } from '../../app/router';
+import type { SceneTarget } from '../../services/router';
 import { envelopeOf, readReply } from '../../core/reply';
 import type { TranslationKey } from '../../i18n/I18n';
 

@@ -1,4 +1,4 @@
-import { store } from '../../app/store';
+import { store } from '../../services/store';
 import { failureKindOf } from '../../core/requestOutcome';
 import { member, readReply, type Reply } from '../../core/reply';
 import { timeoutFor } from '../../core/timeouts';

@@ -1,4 +1,4 @@
-import { stateOfOutcome } from '../../app/useRequest';
+import { stateOfOutcome } from '../../services/useRequest';
 import type { Outcome } from '../../core/requestOutcome';
 
 /** The text of a request that got no reply; "" when the session has ended (login follows). */

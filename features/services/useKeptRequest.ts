@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { stateOfOutcome, useLatestRequest, type RequestSpec } from '../../app/useRequest';
+import { stateOfOutcome, useLatestRequest, type RequestSpec } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 
 export interface KeptRequest<T> {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../app/store';
-import { stateOfOutcome, useLatestRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';

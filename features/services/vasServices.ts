@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { stateOfOutcome } from '../../app/useRequest';
+import { stateOfOutcome } from '../../services/useRequest';
 import { envelopeOf, isRecord, member, parseJsonText, readReply, recordBody, type Reply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { Storage, StorageKeys } from '../../core/Storage';

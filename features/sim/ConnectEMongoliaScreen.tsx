@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 import { useDispatch } from 'react-redux';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import type { AppDispatch } from '../../app/store';
+import { Router } from '../../services/router';
+import type { AppDispatch } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -13,8 +13,8 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
-import { useAwaitedReplies } from '../../app/useSendOnce';
-import { useSlotReply } from '../../app/useSlotReply';
+import { useAwaitedReplies } from '../../services/useSendOnce';
+import { useSlotReply } from '../../services/useSlotReply';
 import {
   cancelService,
   getRegisterNumber,

@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import type { SceneKey } from '../../app/scenes';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';

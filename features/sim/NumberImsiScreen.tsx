@@ -1,9 +1,9 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { handleBackPress } from '../../app/startup';
-import { store } from '../../app/store';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -13,8 +13,8 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useSlotReply } from '../../services/useSlotReply';
+import { useSendOnce } from '../../services/useSendOnce';
 import { replyData, updateNewNumberRequest, type OrvanRequest } from '../plans/OrvanApi';
 import { displayMessageOf, isSuccess } from './newNumberRules';
 import { cancelNewNumber } from './SimApi';

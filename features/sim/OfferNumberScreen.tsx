@@ -1,8 +1,8 @@
 import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -13,8 +13,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
-import { failedStateOf } from '../../app/useRequest';
+import { useSlotReply } from '../../services/useSlotReply';
+import { failedStateOf } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 import { RequestView } from '../../ui/RequestView';
 import { drawIndex, numberBoxes, numberRecords, numberText, refusedState } from './newNumberRules';

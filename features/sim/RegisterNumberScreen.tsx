@@ -1,8 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -12,9 +12,9 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../app/useSlotReply';
-import { tellNoReply } from '../../app/useRequest';
-import { useSendOnce } from '../../app/useSendOnce';
+import { useSlotReply } from '../../services/useSlotReply';
+import { tellNoReply } from '../../services/useRequest';
+import { useSendOnce } from '../../services/useSendOnce';
 import { checkBlacklist, errorMessage, replyData } from '../plans/OrvanApi';
 import { LetterKeypad } from './KeypadSheet';
 import {

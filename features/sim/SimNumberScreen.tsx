@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
-import { useLanguage } from '../../core/hooks';
+import { useLanguage } from '../../ui/hooks';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -16,9 +16,9 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useAwaitedReplies } from '../../app/useSendOnce';
-import { useSlotReply } from '../../app/useSlotReply';
-import { tellNoReply } from '../../app/useRequest';
+import { useAwaitedReplies } from '../../services/useSendOnce';
+import { useSlotReply } from '../../services/useSlotReply';
+import { tellNoReply } from '../../services/useRequest';
 import { emailTanCreate, validateRegistration } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import {

@@ -1,18 +1,18 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
-import { useLanguage } from '../../core/hooks';
+import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { MaskedCodeInput } from '../../ui/kit/MaskedCodeInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useAwaitedReplies } from '../../app/useSendOnce';
-import { useSlotReply } from '../../app/useSlotReply';
-import { tellNoReply } from '../../app/useRequest';
+import { useAwaitedReplies } from '../../services/useSendOnce';
+import { useSlotReply } from '../../services/useSlotReply';
+import { tellNoReply } from '../../services/useRequest';
 import { emailTanConfirm, getTanAgain } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import { clockText, codeConfirmRefusal, codeCreationRefusal, isSuccess, retryLeftOf } from './simRules';

@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
 import { useDispatch } from 'react-redux';
 
-import { Router } from '../../app/router';
-import type { AppDispatch } from '../../app/store';
-import { useSlotReply } from '../../app/useSlotReply';
+import { Router } from '../../services/router';
+import type { AppDispatch } from '../../services/store';
+import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { WebView, type WebViewHttpError } from '../../platform/webView';

@@ -1,5 +1,5 @@
-import type { FunctionConfig } from '../../app/resultSlot';
-import { store } from '../../app/store';
+import type { FunctionConfig } from '../../core/resultSlot';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { timeoutFor } from '../../core/timeouts';
 import {

@@ -2,9 +2,9 @@ import React, { useMemo, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { member, readReply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';

@@ -1,4 +1,4 @@
-import { fetchFailure, type FunctionConfig } from '../../app/resultSlot';
+import { fetchFailure, type FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import { timeoutFor } from '../../core/timeouts';

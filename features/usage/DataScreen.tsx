@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { Image, SectionList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import { discountFor, hasUsageIncreaseOffer, type DataPackage } from '../../core/dataPackages';
 import { nationalDigits, PHONE_FIELD_MAX } from '../../core/phoneNumber';
 import { Storage } from '../../core/Storage';

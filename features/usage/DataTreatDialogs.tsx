@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import type { DataPackage } from '../../core/dataPackages';
 import { TreatDialog, TreatResultDialog } from './DataDialogs';
 import type { TreatFlow } from './useTreatRequest';

@@ -1,5 +1,5 @@
-import type { FunctionConfig } from '../../app/resultSlot';
-import { store } from '../../app/store';
+import type { FunctionConfig } from '../../core/resultSlot';
+import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';

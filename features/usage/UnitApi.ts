@@ -1,4 +1,4 @@
-import type { FunctionConfig } from '../../app/resultSlot';
+import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { dataWrapped } from '../../core/json';

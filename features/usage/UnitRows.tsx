@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { moneyText } from '../../core/money';
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Storage } from '../../core/Storage';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';

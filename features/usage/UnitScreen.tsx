@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { Image, Keyboard, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useLatestRequest, useRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { member } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';

@@ -1,4 +1,4 @@
-import { stateOfOutcome } from '../../app/useRequest';
+import { stateOfOutcome } from '../../services/useRequest';
 import {
   failureMessage,
   isNightPackage,

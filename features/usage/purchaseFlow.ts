@@ -1,6 +1,6 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { useLatestRequest, type BuiltRequest } from '../../app/useRequest';
+import { useLatestRequest, type BuiltRequest } from '../../services/useRequest';
 import { envelopeOf } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';

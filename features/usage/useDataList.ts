@@ -1,7 +1,7 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { store } from '../../app/store';
-import { useRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useRequest } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 import { DataApi } from './DataApi';
 import { readPackageList, type PackageList } from './dataRules';

@@ -1,9 +1,9 @@
 import { useRef, useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { Router } from '../../app/router';
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { Router } from '../../services/router';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import type { DataPackage, WarningText } from '../../core/dataPackages';
 import type { PaymentParams } from '../../core/paymentParams';
 import { checkReceipt } from '../../core/receiptRule';

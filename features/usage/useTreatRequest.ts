@@ -1,8 +1,8 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { store } from '../../app/store';
-import { useLatestRequest } from '../../app/useRequest';
+import { store } from '../../services/store';
+import { useLatestRequest } from '../../services/useRequest';
 import type { DataPackage } from '../../core/dataPackages';
 import { Snackbar } from '../../ui/Snackbar';
 import { treatNotice } from './dataRules';

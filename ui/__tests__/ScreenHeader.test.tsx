@@ -3,7 +3,7 @@ import { StatusBar } from 'expo-status-bar';
 import React from 'react';
 import { StyleSheet, Text } from 'react-native';
 
-import { Router } from '../../app/router';
+import { Router } from '../../services/router';
 import { Storage } from '../../core/Storage';
 import { setI18nConfig } from '../../i18n/I18n';
 import { otherIcons } from '../ImageCatalog';
@@ -18,7 +18,7 @@ jest.mock('../../core/Storage', () => ({
     getAccessToken: jest.fn(),
   },
 }));
-jest.mock('../../app/router', () => ({
+jest.mock('../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 

@@ -10,7 +10,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { useLanguage } from '../../core/hooks';
+import { useLanguage } from '../hooks';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../Constants';
 import { Icon } from '../Icon';

@@ -1,4 +1,4 @@
-import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../../app/resultSlot';
+import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../resultSlot';
 import { RequestFailure } from '../../requestOutcome';
 import { Endpoints } from '../../Endpoints';
 import * as request from '../../fetchRequest';

@@ -1,4 +1,4 @@
-import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../../app/resultSlot';
+import { fetchFailure, fetchSuccess, type FunctionConfig } from '../../resultSlot';
 import type { RawRequest, RawResponse } from '../../../platform/rawHttp';
 import { Endpoints } from '../../Endpoints';
 import { RequestFailure } from '../../requestOutcome';

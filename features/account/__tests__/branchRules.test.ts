@@ -1,4 +1,4 @@
-import { configureStore } from '../../../app/store';
+import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { BranchApi, type BranchRecord } from '../BranchApi';

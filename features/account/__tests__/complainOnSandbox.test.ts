@@ -3,10 +3,10 @@
  * The complaint service and the branch list through the real request function against the
  * sandbox: what the app sends is what the sandbox takes, and the replies reach the slot.
  */
-import type { FetchResult, SlotView } from '../../../app/resultSlot';
+import type { FetchResult, SlotView } from '../../../core/resultSlot';
 import { nodeFetch } from '../../../core/__testkit__/sandboxFetch';
 
-type Store = ReturnType<typeof import('../../../app/store').configureStore>;
+type Store = ReturnType<typeof import('../../../services/store').configureStore>;
 
 interface Sandbox {
   url: string;
@@ -22,7 +22,7 @@ const TOKEN = 'demo-88110001';
 
 let sandbox: Sandbox;
 let mod: {
-  configureStore: typeof import('../../../app/store').configureStore;
+  configureStore: typeof import('../../../services/store').configureStore;
   ComplainApi: typeof import('../ComplainApi').ComplainApi;
   BranchApi: typeof import('../BranchApi').BranchApi;
   requestState: typeof import('../../../core/requestState');
@@ -38,7 +38,7 @@ beforeAll(async () => {
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
   jest.isolateModules(() => {
     mod = {
-      configureStore: require('../../../app/store').configureStore,
+      configureStore: require('../../../services/store').configureStore,
       ComplainApi: require('../ComplainApi').ComplainApi,
       BranchApi: require('../BranchApi').BranchApi,
       requestState: require('../../../core/requestState'),

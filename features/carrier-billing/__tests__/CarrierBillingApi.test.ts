@@ -1,5 +1,5 @@
-import type { SlotView } from '../../../app/resultSlot';
-import { configureStore } from '../../../app/store';
+import type { SlotView } from '../../../core/resultSlot';
+import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { CarrierBillingApi as Api } from '../CarrierBillingApi';

@@ -9,7 +9,7 @@ import { carrierCriteria, carrierMerchantList } from '../CarrierBillingApi';
 import { CarrierCriteriaScreen } from '../CarrierCriteriaScreen';
 import { CarrierMerchantScreen } from '../CarrierMerchantScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,7 +1,7 @@
 import { act } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 
 // Helpers shared by the family screen tests.
 

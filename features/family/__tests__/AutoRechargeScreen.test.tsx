@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -10,7 +10,7 @@ import { AutoRechargeScreen } from '../AutoRechargeScreen';
 import { getAutoRechargeRelation, setMemberIcon } from '../FamilyApi';
 import type { FamilyState } from '../familyState';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

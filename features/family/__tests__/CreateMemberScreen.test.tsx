@@ -14,7 +14,7 @@ import { HIDDEN, fail, hand, ok, refused, settle } from '../__testkit__/familyTe
 import { CreateMemberScreen } from '../CreateMemberScreen';
 import { controlMember, getGroup } from '../FamilyApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

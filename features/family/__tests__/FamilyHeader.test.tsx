@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Constants } from '../../../ui/Constants';
 import { catalogImage } from '../../../ui/ImageCatalog';
 import { settle } from '../__testkit__/familyTestKit';
 import { FamilyHeader, familyHeaderLookOf } from '../../../ui/FamilyHeader';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -8,7 +8,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { settle } from '../__testkit__/familyTestKit';
 import { FAMILY_CHAT_URL, FAMILY_PAGE_URL, FamilyHelpScreen } from '../FamilyHelpScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

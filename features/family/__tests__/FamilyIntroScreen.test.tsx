@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { RequestFailure, type Outcome } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -11,7 +11,7 @@ import { fail, HIDDEN, hand, newConfig, ok, refused, settle } from '../__testkit
 import { checkCreateGroup, createGroup, respondGroupInvitation } from '../FamilyApi';
 import { FamilyIntroScreen } from '../FamilyIntroScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

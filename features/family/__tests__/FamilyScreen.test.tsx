@@ -3,7 +3,7 @@ import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { readToken } from '../../../platform/secureToken';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -22,7 +22,7 @@ import {
 } from '../FamilyApi';
 import { FamilyScreen } from '../FamilyScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

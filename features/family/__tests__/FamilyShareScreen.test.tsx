@@ -9,7 +9,7 @@ import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit'
 import { getGroup, shareData, shareOptions } from '../FamilyApi';
 import { FamilyShareScreen, REFILL_MS } from '../FamilyShareScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -3,9 +3,9 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { config, fetchSuccess } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { IndexScreen } from '../IndexScreen';
@@ -47,7 +47,7 @@ jest.mock('../HomeScreen', () => ({
 
 // Which tab screens have been built; the promotions tab is not, unless a test says so.
 const mockBuilt: Record<string, boolean> = {};
-jest.mock('../../../app/tabs', () => {
+jest.mock('../../../services/tabs', () => {
   const { Text: MockText } = require('react-native');
   const screens: Record<string, () => React.ReactElement> = {
     challenge: () => <MockText testID="challenge-page">challenge</MockText>,

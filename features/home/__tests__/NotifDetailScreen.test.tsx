@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
-import { fetchSuccess } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { fetchSuccess } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { catalogImage } from '../../../ui/ImageCatalog';

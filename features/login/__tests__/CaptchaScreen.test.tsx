@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import type { Outcome } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -10,7 +10,7 @@ import { CaptchaScreen } from '../CaptchaScreen';
 import { wantNewCaptcha } from '../captchaRefresh';
 import { LoginApi } from '../LoginApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { config } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as Push from '../../../platform/push';
 import { readToken } from '../../../platform/secureToken';
@@ -15,7 +15,7 @@ import { onNewCaptchaWanted } from '../captchaRefresh';
 import { ConfirmScreen, WELCOME_DELAY_MS } from '../ConfirmScreen';
 import { LoginApi } from '../LoginApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,5 +1,5 @@
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
+import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as Cookies from '../../../platform/cookies';
 import type { RawRequest, RawResponse } from '../../../platform/rawHttp';

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { config } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as Push from '../../../platform/push';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -12,7 +12,7 @@ import { NotificationApi } from '../../../core/notify/NotificationApi';
 import type { Outcome } from '../../../core/requestOutcome';
 import { LoginScreen } from '../LoginScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

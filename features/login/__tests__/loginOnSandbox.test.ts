@@ -6,9 +6,9 @@
  */
 import http from 'node:http';
 
-import type { SlotView } from '../../../app/resultSlot';
+import type { SlotView } from '../../../core/resultSlot';
 
-type Store = ReturnType<typeof import('../../../app/store').configureStore>;
+type Store = ReturnType<typeof import('../../../services/store').configureStore>;
 
 interface Sandbox {
   url: string;
@@ -60,14 +60,14 @@ function nodeFetch(input: string, init: { method?: string; headers?: Record<stri
 
 let sandbox: Sandbox;
 let mod: {
-  configureStore: typeof import('../../../app/store').configureStore;
+  configureStore: typeof import('../../../services/store').configureStore;
   LoginApi: typeof import('../LoginApi').LoginApi;
   UserApi: typeof import('../../../core/user/UserApi').UserApi;
   NotificationApi: typeof import('../../../core/notify/NotificationApi').NotificationApi;
   Cookies: typeof import('../../../platform/cookies');
   requestState: typeof import('../../../core/requestState');
   Storage: typeof import('../../../core/Storage').Storage;
-  Router: typeof import('../../../app/router').Router;
+  Router: typeof import('../../../services/router').Router;
   Snackbar: typeof import('../../../ui/Snackbar').Snackbar;
   installTransportHandlers: typeof import('../../../app/transportHandlers').installTransportHandlers;
 };
@@ -79,14 +79,14 @@ beforeAll(async () => {
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
   jest.isolateModules(() => {
     mod = {
-      configureStore: require('../../../app/store').configureStore,
+      configureStore: require('../../../services/store').configureStore,
       LoginApi: require('../LoginApi').LoginApi,
       UserApi: require('../../../core/user/UserApi').UserApi,
       NotificationApi: require('../../../core/notify/NotificationApi').NotificationApi,
       Cookies: require('../../../platform/cookies'),
       requestState: require('../../../core/requestState'),
       Storage: require('../../../core/Storage').Storage,
-      Router: require('../../../app/router').Router,
+      Router: require('../../../services/router').Router,
       Snackbar: require('../../../ui/Snackbar').Snackbar,
       installTransportHandlers: require('../../../app/transportHandlers').installTransportHandlers,
     };

@@ -4,7 +4,7 @@ import { Linking } from 'react-native';
 
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { jsonText } from '../../../core/json';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -14,7 +14,7 @@ import { registerHubWalletPayment } from '../hubWallet';
 import type { BankAppParams } from '../../../core/paymentParams';
 import { createInvoice } from '../QPayInvoiceApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchSuccess } from '../../../core/resultSlot';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { ConfigApi } from '../../../core/ConfigApi';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -14,7 +14,7 @@ import type { AddressBookContact } from '../../../platform/addressBook';
 import { BillPaymentScreen, type BillPaymentScreenProps } from '../BillPaymentScreen';
 import { checkPost, checkPostLogged } from '../PaymentApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -2,9 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { fetchSuccess } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -17,7 +17,7 @@ jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -2,14 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { EasyPaymentTabScreen } from '../EasyPaymentTabScreen';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn(async () => ({})) }));
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

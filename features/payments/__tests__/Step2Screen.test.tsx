@@ -2,11 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchSuccess } from '../../../core/resultSlot';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { isConnected } from '../../../platform/reachability';
@@ -17,7 +17,7 @@ import type { PaymentParams } from '../../../core/paymentParams';
 import { Step2Screen } from '../Step2Screen';
 import { getToken } from '../WalletApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

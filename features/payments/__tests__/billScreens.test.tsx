@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { fetchFailure } from '../../../app/resultSlot';
+import { fetchFailure } from '../../../core/resultSlot';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { gsmBillHistory, miniBill } from '../BillApi';
@@ -15,7 +15,7 @@ import { paymentReleaseRequest, paymentReleaseStatus } from '../PaymentReleaseAp
 import { PaymentReleaseScreen } from '../PaymentReleaseScreen';
 import { PostPaidDetailsScreen } from '../PostPaidDetailsScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,5 +1,5 @@
-import { config, type SlotView } from '../../../app/resultSlot';
-import { configureStore, store as appStore } from '../../../app/store';
+import { config, type SlotView } from '../../../core/resultSlot';
+import { configureStore, store as appStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';

@@ -6,7 +6,7 @@
 import { nodeFetch, startSandbox, watchSlotReplies, type SandboxHandle } from '../../../core/__testkit__/sandboxFetch';
 import { hub, invoiceFields, social } from '../__testkit__/hubFields';
 
-type Store = ReturnType<typeof import('../../../app/store').configureStore>;
+type Store = ReturnType<typeof import('../../../services/store').configureStore>;
 
 type Sandbox = SandboxHandle<{
   payments: { requests: { path: string; loggedIn: boolean; inner: Record<string, unknown> }[] };
@@ -16,7 +16,7 @@ const PREPAID = 'demo-88110001';
 
 let sandbox: Sandbox;
 let mod: {
-  configureStore: typeof import('../../../app/store').configureStore;
+  configureStore: typeof import('../../../services/store').configureStore;
   getBankUrl: typeof import('../BankUrlApi').getBankUrl;
   getSocialPayUrl: typeof import('../PaymentApi').getSocialPayUrl;
   getToken: typeof import('../WalletApi').getToken;
@@ -31,7 +31,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   jest.isolateModules(() => {
     mod = {
-      configureStore: require('../../../app/store').configureStore,
+      configureStore: require('../../../services/store').configureStore,
       getBankUrl: require('../BankUrlApi').getBankUrl,
       getSocialPayUrl: require('../PaymentApi').getSocialPayUrl,
       getToken: require('../WalletApi').getToken,

@@ -1,8 +1,8 @@
 import React, { useState } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../../app/router';
-import { useLanguage } from '../../../core/hooks';
+import { Router } from '../../../services/router';
+import { useLanguage } from '../../../ui/hooks';
 import { BulletText } from '../../../ui/kit/BulletText';
 import { Modal } from '../../../ui/kit/Modal';
 import { useTheme } from '../../../ui/ThemeContext';

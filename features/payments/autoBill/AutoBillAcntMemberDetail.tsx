@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { HintBox, NotSignedText, NumberRow } from './AutoBillAcntDetail';
 import { useAutoBillSession } from './AutoBillDialogs';

@@ -1,4 +1,4 @@
-import { store } from '../../../app/store';
+import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { timeoutFor } from '../../../core/timeouts';

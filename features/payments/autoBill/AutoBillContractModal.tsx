@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useAuth, useLanguage } from '../../../core/hooks';
+import { useAuth, useLanguage } from '../../../ui/hooks';
 import { Icon } from '../../../ui/Icon';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { ThemedStatusBar, useTheme } from '../../../ui/ThemeContext';

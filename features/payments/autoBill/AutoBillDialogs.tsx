@@ -1,8 +1,8 @@
 import React, { useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
-import type { AppDispatch } from '../../../app/store';
-import { useAuth, useLanguage } from '../../../core/hooks';
+import type { AppDispatch } from '../../../services/store';
+import { useAuth, useLanguage } from '../../../ui/hooks';
 import { Modal } from '../../../ui/kit/Modal';
 import { useTheme } from '../../../ui/ThemeContext';
 import { AutoBillImages } from './AutoBillPictures';

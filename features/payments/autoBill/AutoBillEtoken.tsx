@@ -1,8 +1,8 @@
 import React, { useEffect, useRef } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../../app/router';
-import { useLanguage } from '../../../core/hooks';
+import { Router } from '../../../services/router';
+import { useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { WebView } from '../../../platform/webView';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';

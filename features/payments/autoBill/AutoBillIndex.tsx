@@ -2,8 +2,8 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import { Router } from '../../../app/router';
-import { useLanguage } from '../../../core/hooks';
+import { Router } from '../../../services/router';
+import { useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLanguage } from '../../../core/hooks';
+import { useLanguage } from '../../../ui/hooks';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { useTheme } from '../../../ui/ThemeContext';
 import { useAutoBillSession } from './AutoBillDialogs';

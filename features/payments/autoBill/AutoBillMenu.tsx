@@ -1,8 +1,8 @@
 import React, { useEffect } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { Router } from '../../../app/router';
-import { useLanguage } from '../../../core/hooks';
+import { Router } from '../../../services/router';
+import { useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { Modal } from '../../../ui/kit/Modal';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { useLanguage } from '../../../core/hooks';
+import { useLanguage } from '../../../ui/hooks';
 import { useTheme } from '../../../ui/ThemeContext';
 import { sectionsFor, type Section } from './contractText';
 

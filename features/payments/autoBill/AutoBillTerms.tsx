@@ -1,7 +1,7 @@
 import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '../../../core/hooks';
+import { useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';

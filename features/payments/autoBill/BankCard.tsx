@@ -1,7 +1,7 @@
 import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '../../../core/hooks';
+import { useLanguage } from '../../../ui/hooks';
 import { Constants } from '../../../ui/Constants';
 import { useTheme } from '../../../ui/ThemeContext';
 import { RaskelLogo } from '../PaymentLogos';

@@ -1,7 +1,7 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { isRecord } from '../../../core/reply';
 import { translate } from '../../../i18n/I18n';
 import { accountOf } from './account';

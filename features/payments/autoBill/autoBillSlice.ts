@@ -1,5 +1,5 @@
 import { ActionTypes } from './AutoBillConstants';
-import { addSlice } from '../../../app/store';
+import { addSlice } from '../../../services/store';
 
 /** The registration of the logged-in number as the back end gives it; a missing field reads as false or empty. */
 export interface AutoBillAccount {

@@ -2,9 +2,9 @@ import React, { useEffect, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Router } from '../../../app/router';
-import { store, type AppDispatch, type RootState } from '../../../app/store';
-import { useAuth, useLanguage, useUnit } from '../../../core/hooks';
+import { Router } from '../../../services/router';
+import { store, type AppDispatch, type RootState } from '../../../services/store';
+import { useAuth, useLanguage, useUnit } from '../../../ui/hooks';
 import { getProfile } from '../../../core/user/UserApi';
 import { Utils } from '../../../core/Utils';
 import { keyIn } from '../../../i18n/I18n';

@@ -4,7 +4,7 @@ import { envelopeOf, isSuccessEnvelope, parseJsonText } from '../../../core/repl
 import { translate } from '../../../i18n/I18n';
 import { requestCheckHybrid, requestPayHybridBillByUnit } from './HpbApi';
 import { HPBConstants } from './HpbConstants';
-import { addSlice } from '../../../app/store';
+import { addSlice } from '../../../services/store';
 
 /** The dialog to show; no name (or "") is none. */
 export interface ModalState {

@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome, type RequestAction } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';

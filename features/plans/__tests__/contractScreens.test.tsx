@@ -4,9 +4,9 @@ import type { Outcome } from '../../../core/requestOutcome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { config, fetchSuccess } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { config, fetchSuccess } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -17,7 +17,7 @@ import { ConfirmContractScreen } from '../ConfirmContractScreen';
 import { OrvanRequestApi } from '../OrvanApi';
 import { SignatureScreen } from '../SignatureScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -3,9 +3,9 @@ import type { Outcome } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
 import React from 'react';
 
-import { Router } from '../../../app/router';
-import { fetchBegin } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { Router } from '../../../services/router';
+import { fetchBegin } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 import { Snackbar } from '../../../ui/Snackbar';
 import { CurrentPackageScreen } from '../CurrentPackageScreen';
 import { HybridPackageScreen } from '../HybridPackageScreen';
@@ -34,7 +34,7 @@ import {
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 jest.mock('../../../platform/secureToken', () => ({

@@ -3,7 +3,7 @@ import { failedOutcome } from '../../../core/serviceCall';
 import type { Outcome } from '../../../core/requestOutcome';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { Analytics } from '../../../platform/analytics';
 import { ChooseDeviceTypeScreen } from '../ChooseDeviceTypeScreen';
@@ -27,7 +27,7 @@ import {
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,7 +1,7 @@
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -22,7 +22,7 @@ import {
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

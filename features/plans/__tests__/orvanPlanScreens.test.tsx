@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { Snackbar } from '../../../ui/Snackbar';
 import { getPackageShiftConditions, getPrePackageInfo, getZorPlusInfo, shiftFromOrvan } from '../OrvanApi';
 import { OrvanPackageScreen } from '../OrvanPackageScreen';
@@ -23,7 +23,7 @@ import {
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 jest.mock('../../../platform/secureToken', () => ({

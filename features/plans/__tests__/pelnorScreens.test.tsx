@@ -1,6 +1,6 @@
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { Snackbar } from '../../../ui/Snackbar';
 import { shiftFromOrvan } from '../OrvanApi';
 import { PackageConfirmScreen } from '../PackageConfirmScreen';
@@ -26,7 +26,7 @@ import {
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 jest.mock('../../../platform/secureToken', () => ({

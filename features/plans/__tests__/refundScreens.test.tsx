@@ -4,9 +4,9 @@ import { failedOutcome, replyOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Constants } from '../../../ui/Constants';
@@ -18,7 +18,7 @@ import { DepositBackScreen } from '../DepositBackScreen';
 import { OrvanRequestApi } from '../OrvanApi';
 import { PackageShiftApi } from '../PackageShiftApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act } from '@testing-library/react-native';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
 
 // Shared by the promotion screen tests: a back end answering by path, the result slot

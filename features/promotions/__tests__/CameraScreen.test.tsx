@@ -2,7 +2,7 @@ import { act, fireEvent, render, renderHook, screen } from '@testing-library/rea
 import React from 'react';
 import { Platform } from 'react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import {
   arMarkerReducer,

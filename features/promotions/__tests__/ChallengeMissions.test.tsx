@@ -2,8 +2,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import React from 'react';
 
-import type { SlotView } from '../../../app/resultSlot';
-import { configureStore } from '../../../app/store';
+import type { SlotView } from '../../../core/resultSlot';
+import { configureStore } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import type { RequestAction } from '../../../core/serviceCall';

@@ -1,7 +1,7 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { backEnd, deliver, fail, flush, pressBackdrop, seed } from '../__testkit__/promoKit';
 import { LUNAR_PROMO_CODE } from '../campaignCodes';

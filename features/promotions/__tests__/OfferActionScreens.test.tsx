@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import React from 'react';
 import { Image, Linking } from 'react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import * as reachability from '../../../platform/reachability';
 import { resolveCatalogImage } from '../../../ui/ImageCatalog';

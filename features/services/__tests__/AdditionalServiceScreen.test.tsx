@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { config } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { checkPayg } from '../../usage/DataApi';
@@ -11,7 +11,7 @@ import { AdditionalServiceScreen } from '../AdditionalServiceScreen';
 import { additional, checkVas, vasPrice } from '../VasApi';
 import { flush, requestKit } from '../__testkit__/requestKit';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 jest.mock('../../../platform/secureToken', () => ({

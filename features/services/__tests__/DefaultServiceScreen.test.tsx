@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
+import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { getCancelReq } from '../../plans/OrvanApi';
@@ -13,7 +13,7 @@ import { DefaultServiceScreen } from '../DefaultServiceScreen';
 import { checkVas, vasPrice } from '../VasApi';
 import { flush, requestKit } from '../__testkit__/requestKit';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 jest.mock('../../../platform/secureToken', () => ({

@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { config } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -26,7 +26,7 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: MockPagerView };
 });
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 jest.mock('../../../platform/secureToken', () => ({

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -14,7 +14,7 @@ import type { NumbersaveFields, NumbersaveMonthEntry } from '../numbersaveRules'
 import { NumbersaveResponseScreen } from '../NumbersaveResponseScreen';
 import { SaveNumberScreen } from '../SaveNumberScreen';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

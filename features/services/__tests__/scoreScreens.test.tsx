@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { getScoreOption, submitScore, submitSurvey, type ScoreOption } from '../../home/ScoreApi';
@@ -9,7 +9,7 @@ import { RateScreen } from '../RateScreen';
 import { ScoreScreen } from '../ScoreScreen';
 
 import { flush, requestKit } from '../__testkit__/requestKit';
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -2,9 +2,9 @@ import React, { useEffect, useRef } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { Router } from '../../../app/router';
-import type { AppDispatch } from '../../../app/store';
-import { useLanguage } from '../../../core/hooks';
+import { Router } from '../../../services/router';
+import type { AppDispatch } from '../../../services/store';
+import { useLanguage } from '../../../ui/hooks';
 import { WebView } from '../../../platform/webView';
 import { Modal } from '../../../ui/kit/Modal';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';

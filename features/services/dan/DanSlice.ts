@@ -12,7 +12,7 @@ import {
 } from '../modalState';
 import { requestGetLoginUrl } from './DanApi';
 import { DanConstants } from './DanConstants';
-import { addSlice } from '../../../app/store';
+import { addSlice } from '../../../services/store';
 
 export { defaultModalStateValue, ResponseCode };
 export type { ModalState };

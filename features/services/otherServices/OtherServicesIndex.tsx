@@ -1,8 +1,8 @@
 import React from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
-import { Router } from '../../../app/router';
-import { useLanguage } from '../../../core/hooks';
+import { Router } from '../../../services/router';
+import { useLanguage } from '../../../ui/hooks';
 import { SizedBox } from '../../../ui/kit/SizedBox';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';

@@ -1,7 +1,7 @@
 import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
-import { useLanguage } from '../../../core/hooks';
+import { useLanguage } from '../../../ui/hooks';
 import { SizedBox } from '../../../ui/kit/SizedBox';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';

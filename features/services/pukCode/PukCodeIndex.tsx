@@ -2,8 +2,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../../../app/store';
-import { useLanguage } from '../../../core/hooks';
+import type { AppDispatch } from '../../../services/store';
+import { useLanguage } from '../../../ui/hooks';
 import { Modal } from '../../../ui/kit/Modal';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { SizedBox } from '../../../ui/kit/SizedBox';

@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { translate } from '../../../i18n/I18n';
 import { isRecord } from '../../../core/reply';
 import {
@@ -13,7 +13,7 @@ import {
 } from '../modalState';
 import { requestCheckRecover, requestGetPukCode } from './PukCodeApi';
 import { PUK_REASON_CODE, PukCodeConstants } from './PukCodeConstants';
-import { addSlice } from '../../../app/store';
+import { addSlice } from '../../../services/store';
 
 export { defaultModalStateValue, ResponseCode };
 export type { ModalState };

@@ -2,9 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Linking, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { AppDispatch } from '../../../app/store';
+import type { AppDispatch } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
-import { useAuth, useLanguage } from '../../../core/hooks';
+import { useAuth, useLanguage } from '../../../ui/hooks';
 import { keyIn } from '../../../i18n/I18n';
 import { isConnected } from '../../../platform/reachability';
 import { Constants } from '../../../ui/Constants';

@@ -11,7 +11,7 @@ import {
 } from '../modalState';
 import { requestSmsRoamingOff, requestSmsRoamingOn, requestSmsRoamingStatus } from './RoamingApi';
 import { NO_WARNING, RoamingConstants } from './RoamingConstants';
-import { addSlice } from '../../../app/store';
+import { addSlice } from '../../../services/store';
 
 export { ResponseCode };
 export type { ModalState };

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import Svg, { Path } from 'react-native-svg';
 
-import { useLanguage } from '../../../core/hooks';
+import { useLanguage } from '../../../ui/hooks';
 import { Constants } from '../../../ui/Constants';
 import { Switch } from '../../../ui/kit/Switch';
 import { useTheme } from '../../../ui/ThemeContext';

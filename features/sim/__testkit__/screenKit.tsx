@@ -1,8 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type React from 'react';
 
-import { fetchSuccess } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { fetchSuccess } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 
 // Shared steps of the new-number screen tests: hand a reply to the slot as a service would,
 // let the mount reads settle, press and read by testID.

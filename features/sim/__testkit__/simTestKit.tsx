@@ -3,8 +3,8 @@ import { act, render } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { config, fetchFailure, fetchSuccess } from '../../../app/resultSlot';
-import { store } from '../../../app/store';
+import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 
 // Helpers shared by the SIM screen tests. The tests mock the router and the request function.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { exitApp, replaceBackHandler } from '../../../platform/backKey';
@@ -11,7 +11,7 @@ import { hand, mount, ok, press, pressBeside, refused, shown, type } from '../__
 import { NumberImsiScreen } from '../NumberImsiScreen';
 import { cancelNewNumber } from '../SimApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
 }));
 jest.mock('../../../platform/backKey', () => ({

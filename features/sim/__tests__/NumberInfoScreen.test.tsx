@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -9,7 +9,7 @@ import { hand, mount, ok, press, pressBeside, refused, shown } from '../__testki
 import { NumberInfoScreen } from '../NumberInfoScreen';
 import { changeStatusNewNumber, newNumberUserRegister } from '../SimApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
 }));
 // The reservation resolves when a test says: a second tap meanwhile must send nothing.

@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { screen } from '@testing-library/react-native';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -11,7 +11,7 @@ import { NewNumberIntroScreen } from '../NewNumberIntroScreen';
 import { RegisterNumberScreen } from '../RegisterNumberScreen';
 import { cancelNewNumber, checkRegister } from '../SimApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
 }));
 jest.mock('../../plans/OrvanApi', () => ({

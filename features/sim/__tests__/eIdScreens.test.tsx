@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import type { WebViewProps } from '../../../platform/webViewTypes';
@@ -12,7 +12,7 @@ import { EMongoliaScreen } from '../EMongoliaScreen';
 import { NumberRegistrationScreen } from '../NumberRegistrationScreen';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

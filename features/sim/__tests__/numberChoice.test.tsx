@@ -1,8 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
-import { fetchFailure, fetchSuccess } from '../../../app/resultSlot';
-import { Router } from '../../../app/router';
+import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { hand, mount, ok, press, pressBeside, refused, settle, shown } from '../__testkit__/screenKit';
@@ -10,7 +10,7 @@ import { OfferNumberScreen } from '../OfferNumberScreen';
 import { SearchNumberScreen } from '../SearchNumberScreen';
 import { getNewNumberList, getNewNumberSeries } from '../SimApi';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
 }));
 // The list request is run with the screen's own dispatch: the stand-in hands its replies

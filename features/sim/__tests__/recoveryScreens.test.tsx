@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { freshStorage, hand, HIDDEN, newConfig, ok, refused, settle, show } from '../__testkit__/simTestKit';
@@ -11,7 +11,7 @@ import { SimNumberScreen } from '../SimNumberScreen';
 import { TanConfirmScreen } from '../TanConfirmScreen';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

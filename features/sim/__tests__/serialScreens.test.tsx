@@ -1,7 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { Router } from '../../../app/router';
+import { Router } from '../../../services/router';
 import type { QrCameraProps } from '../../../platform/qrCameraTypes';
 import { Snackbar } from '../../../ui/Snackbar';
 import { freshStorage, HIDDEN, show } from '../__testkit__/simTestKit';
@@ -9,7 +9,7 @@ import { ConnectSimScreen } from '../ConnectSimScreen';
 import { SimRecoverScreen } from '../SimRecoverScreen';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
-import { config } from '../../../app/resultSlot';
+import { config } from '../../../core/resultSlot';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
-import { Router } from '../../../app/router';
-import { store } from '../../../app/store';
+import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import * as Contacts from '../../../platform/contacts';
@@ -16,7 +16,7 @@ import { surprise } from '../UnitApi';
 import { CANNOT_RECEIVE_DELAY_MS, UnitSendScreen, type UnitSendScreenProps } from '../UnitSendScreen';
 import { surpriseOutcome, transferCharge, transferList } from '../unitSendRules';
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

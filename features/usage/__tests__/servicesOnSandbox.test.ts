@@ -5,7 +5,7 @@
  */
 import { startSandbox, watchSlotReplies, type SandboxHandle } from '../../../core/__testkit__/sandboxFetch';
 
-type Store = ReturnType<typeof import('../../../app/store').configureStore>;
+type Store = ReturnType<typeof import('../../../services/store').configureStore>;
 
 type Sandbox = SandboxHandle<Record<string, unknown> & { log: { path: string; headers: Record<string, string> }[] }>;
 
@@ -16,7 +16,7 @@ const SUBSCRIBERS: Record<string, Record<string, unknown>> = {
 
 let sandbox: Sandbox;
 let mod: {
-  configureStore: typeof import('../../../app/store').configureStore;
+  configureStore: typeof import('../../../services/store').configureStore;
   DataApi: typeof import('../DataApi').DataApi;
   CallApi: typeof import('../CallApi').CallApi;
   ConsentApi: typeof import('../../home/ConsentApi').ConsentApi;
@@ -30,7 +30,7 @@ beforeAll(async () => {
   sandbox = await startSandbox();
   jest.isolateModules(() => {
     mod = {
-      configureStore: require('../../../app/store').configureStore,
+      configureStore: require('../../../services/store').configureStore,
       DataApi: require('../DataApi').DataApi,
       CallApi: require('../CallApi').CallApi,
       ConsentApi: require('../../home/ConsentApi').ConsentApi,

@@ -1,6 +1,6 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
-import { Router } from '../../../../app/router';
+import { Router } from '../../../../services/router';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
@@ -26,7 +26,7 @@ import {
 import { curriedAutoBillReducer } from '../autoBillSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../app/router', () => ({
+jest.mock('../../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 

@@ -4,8 +4,8 @@ import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { Router } from '../../../../app/router';
-import { configureStore, type AppStore } from '../../../../app/store';
+import { Router } from '../../../../services/router';
+import { configureStore, type AppStore } from '../../../../services/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
@@ -22,7 +22,7 @@ import { AutoBillActions } from '../autoBillSlice';
 import { AutoBillTerms } from '../AutoBillTerms';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../app/router', () => ({
+jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,4 +1,4 @@
-import { store } from '../../../../app/store';
+import { store } from '../../../../services/store';
 import { AutoBillActions, AutoBillSelectors, curriedAutoBillReducer, initialAutoBillState } from '../autoBillSlice';
 
 const { setLoading, setAcnt, resetAutoBill, showModal, hideModal, setAddMemberRes, setSid } = AutoBillActions;

@@ -1,13 +1,13 @@
 import { renderHook } from '@testing-library/react-native';
 
-import { Router } from '../../../../app/router';
+import { Router } from '../../../../services/router';
 import { Endpoints } from '../../../../core/Endpoints';
 import { setI18nConfig } from '../../../../i18n/I18n';
 import { Snackbar } from '../../../../ui/Snackbar';
 import { useCardPageAddress } from '../AutoBillEtoken';
 import { CARD_RETURN_URL } from '../AutoBillConstants';
 
-jest.mock('../../../../app/router', () => ({
+jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -4,9 +4,9 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { config as configAction } from '../../../../app/resultSlot';
-import { Router } from '../../../../app/router';
-import { configureStore, type AppStore } from '../../../../app/store';
+import { config as configAction } from '../../../../core/resultSlot';
+import { Router } from '../../../../services/router';
+import { configureStore, type AppStore } from '../../../../services/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
@@ -17,7 +17,7 @@ import { ThemeProvider } from '../../../../ui/ThemeContext';
 import { HPBActions } from '../HpbSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../app/router', () => ({
+jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

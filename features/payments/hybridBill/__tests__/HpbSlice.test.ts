@@ -1,6 +1,6 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { configureStore } from '../../../../app/store';
+import { configureStore } from '../../../../services/store';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';

@@ -3,8 +3,8 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Provider } from 'react-redux';
 
-import { Router } from '../../../../app/router';
-import { configureStore, type AppStore } from '../../../../app/store';
+import { Router } from '../../../../services/router';
+import { configureStore, type AppStore } from '../../../../services/store';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';
@@ -12,7 +12,7 @@ import type { WebViewProps } from '../../../../platform/webViewTypes';
 import { DanIndex } from '../DanIndex';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../app/router', () => ({
+jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

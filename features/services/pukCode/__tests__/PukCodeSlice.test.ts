@@ -1,6 +1,6 @@
 import { configureStore } from '@reduxjs/toolkit';
 
-import { Router } from '../../../../app/router';
+import { Router } from '../../../../services/router';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { RequestFailure } from '../../../../core/requestOutcome';
@@ -16,7 +16,7 @@ import {
 } from '../PukCodeSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../app/router', () => ({
+jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -4,7 +4,7 @@ import React from 'react';
 import { Linking } from 'react-native';
 import { Provider } from 'react-redux';
 
-import { configureStore, type AppStore } from '../../../../app/store';
+import { configureStore, type AppStore } from '../../../../services/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
@@ -15,7 +15,7 @@ import { RoamingActions, type RoamingStatus } from '../RoamingSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../platform/reachability', () => ({ isConnected: jest.fn() }));
-jest.mock('../../../../app/router', () => ({
+jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
     reset: jest.fn(),

@@ -1,8 +1,8 @@
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { Endpoints } from '../../../../core/Endpoints';
-import { store as appStore } from '../../../../app/store';
-import { config } from '../../../../app/resultSlot';
+import { store as appStore } from '../../../../services/store';
+import { config } from '../../../../core/resultSlot';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { RequestFailure } from '../../../../core/requestOutcome';
 import { RoamingConstants } from '../RoamingConstants';

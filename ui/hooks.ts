@@ -1,11 +1,11 @@
 import { useEffect, useRef, useState } from 'react';
 
 import { getLanguage, translate } from '../i18n/I18n';
-import { LightStyles, type Sheet } from '../ui/styles';
-import { lookOf } from '../ui/ThemeContext';
-import { Storage } from './Storage';
+import { LightStyles, type Sheet } from './styles';
+import { lookOf } from './ThemeContext';
+import { Storage } from '../core/Storage';
 
-export { useAuth } from './AuthContext';
+export { useAuth } from '../core/AuthContext';
 
 /**
  * A value kept in step with storage: every draw starts a read, and an answer that

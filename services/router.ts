@@ -1,7 +1,7 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { SceneKey, SceneProps } from './scenes';
+import type { SceneKey, SceneProps } from '../app/scenes';
 
 /** How a scene call opens its scene: on top (no type), as the only scene, or in the current one's place. */
 export interface SceneCall {

@@ -1,12 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
-import { Router } from '../../app/router';
-import type { SceneKey } from '../../app/scenes';
-import * as Push from '../../platform/push';
-import type { NotificationEvent, PushData } from '../../platform/push';
-import { jsonText } from '../json';
-import { StorageKeys } from '../Storage';
+import { Router } from './router';
+import type { SceneKey } from '../app/scenes';
+import * as Push from '../platform/push';
+import type { NotificationEvent, PushData } from '../platform/push';
+import { jsonText } from '../core/json';
+import { StorageKeys } from '../core/Storage';
 
 // A tapped notification opens its screen this long after the tap.
 export const TAP_DELAY_MS = 2000;

@@ -5,7 +5,7 @@ import type { HpbState } from '../features/payments/hybridBill/HpbSlice';
 import type { DanState } from '../features/services/dan/DanSlice';
 import type { PukCodeState } from '../features/services/pukCode/PukCodeSlice';
 import type { RoamingState } from '../features/services/roaming/RoamingSlice';
-import { mapSlotToProps, sameView, slotReducer, type ResultSlot, type SlotView } from './resultSlot';
+import { mapSlotToProps, sameView, slotReducer, type ResultSlot, type SlotView } from '../core/resultSlot';
 
 /** The feature slices: each joins the store when its module first loads (see `addSlice`). */
 export interface FeatureSlices {

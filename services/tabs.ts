@@ -1,7 +1,7 @@
 import type { ComponentType } from 'react';
 
 import { sceneScreen } from './router';
-import type { SceneKey } from './scenes';
+import type { SceneKey } from '../app/scenes';
 
 /**
  * The screen of a scene, for containers that show scenes as their own tabs; undefined while

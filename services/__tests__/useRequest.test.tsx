@@ -2,7 +2,7 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { readReply, member, type Reply } from '../../core/reply';
 import { serviceCall } from '../../core/serviceCall';
-import { fetchFailure, fetchSuccess, config } from '../resultSlot';
+import { fetchFailure, fetchSuccess, config } from '../../core/resultSlot';
 import { store } from '../store';
 import { setI18nConfig } from '../../i18n/I18n';
 import { usePagedRequest, useRequest, type RequestSpec } from '../useRequest';

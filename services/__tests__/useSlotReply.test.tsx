@@ -1,6 +1,6 @@
 import { act, renderHook } from '@testing-library/react-native';
 
-import { config, fetchBegin, fetchFailure, fetchSuccess } from '../resultSlot';
+import { config, fetchBegin, fetchFailure, fetchSuccess } from '../../core/resultSlot';
 import { store } from '../store';
 import { useSlotReply } from '../useSlotReply';
 

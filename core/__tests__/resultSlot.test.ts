@@ -7,7 +7,7 @@ import {
   slotReducer,
   type SlotView,
 } from '../resultSlot';
-import { configureStore } from '../store';
+import { configureStore } from '../../services/store';
 
 function watched() {
   const store = configureStore();

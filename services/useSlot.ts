@@ -1,6 +1,6 @@
 import { useEffect, useRef } from 'react';
 
-import type { SlotView } from './resultSlot';
+import type { SlotView } from '../core/resultSlot';
 import { store } from './store';
 
 // The update step of a screen that watches the result slot: called synchronously with each

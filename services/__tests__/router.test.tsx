@@ -2,13 +2,13 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
-import { AppRouter, readStartSceneEarly, SCENE_LEAVE_ACTIONS } from '../AppRouter';
+import { AppRouter, readStartSceneEarly, SCENE_LEAVE_ACTIONS } from '../../app/AppRouter';
 import { Router, sceneScreen } from '../router';
-import { SCENES, type SceneKey, type SceneLoader } from '../scenes';
+import { SCENES, type SceneKey, type SceneLoader } from '../../app/scenes';
 import { store } from '../store';
 
 // The router is tested on its own, without the feature screens of the table.
-jest.mock('../scenes', () => ({ SCENES: {} }));
+jest.mock('../../app/scenes', () => ({ SCENES: {} }));
 jest.mock('../../platform/secureToken', () => ({
   readToken: async () => '',
   writeToken: async () => undefined,

@@ -1,6 +1,6 @@
 import { useRef } from 'react';
 
-import type { SlotFailure } from './resultSlot';
+import type { SlotFailure } from '../core/resultSlot';
 import { store } from './store';
 import { useSlot } from './useSlot';
 

@@ -1,9 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
-import { Router } from '../../../app/router';
-import * as Push from '../../../platform/push';
-import type { NotificationEvent, PushMessage } from '../../../platform/push';
+import { Router } from '../router';
+import * as Push from '../../platform/push';
+import type { NotificationEvent, PushMessage } from '../../platform/push';
 import {
   _notiOpen,
   _pushNoti,
@@ -15,7 +15,7 @@ import {
   TAP_DELAY_MS,
 } from '../pushIntake';
 
-jest.mock('../../../platform/push', () => ({
+jest.mock('../../platform/push', () => ({
   requestPermission: jest.fn(),
   getDeviceToken: jest.fn(),
   getOpeningMessage: jest.fn(),
@@ -25,7 +25,7 @@ jest.mock('../../../platform/push', () => ({
   setBadgeCount: jest.fn(),
 }));
 
-jest.mock('../../../app/router', () => ({
+jest.mock('../router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
 
