@@ -23,6 +23,7 @@ module.exports = tseslint.config(
     // Lint that reads types: a promise nobody awaits or voids, a switch that misses a case.
     files: [
       'app/**/*.{ts,tsx}',
+      'services/**/*.{ts,tsx}',
       'core/**/*.{ts,tsx}',
       'ui/**/*.{ts,tsx}',
       'platform/**/*.{ts,tsx}',
@@ -36,13 +37,13 @@ module.exports = tseslint.config(
     },
   },
   {
-    files: ['app/**', 'core/**', 'ui/**', 'platform/**', 'i18n/**', 'features/**'],
+    files: ['app/**', 'services/**', 'core/**', 'ui/**', 'platform/**', 'i18n/**', 'features/**'],
     plugins: { velcora: layers },
     rules: { 'velcora/layers': 'error' },
   },
   {
     // A window of the platform's own would miss the back-key stack.
-    files: ['app/**/*.tsx', 'core/**/*.tsx', 'ui/**/*.tsx', 'features/**/*.tsx'],
+    files: ['app/**/*.tsx', 'services/**/*.tsx', 'core/**/*.tsx', 'ui/**/*.tsx', 'features/**/*.tsx'],
     ignores: ['ui/kit/ModalWindow.tsx', '**/__tests__/**'],
     rules: {
       'no-restricted-imports': [

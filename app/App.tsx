@@ -16,7 +16,8 @@ import { ThemeProvider } from '../ui/ThemeContext';
 import { AppRouter, readStartSceneEarly } from './AppRouter';
 import { LoadingView } from './LoadingView';
 import { navigationRef, Router } from '../services/router';
-import { BILL_LINK_DELAY_MS, handleBackPress, linkOpensBill, statusEffect } from './startup';
+import { handleBackPress } from '../services/sceneBack';
+import { BILL_LINK_DELAY_MS, linkOpensBill, statusEffect } from './startup';
 import { store } from '../services/store';
 import { installTransportHandlers } from './transportHandlers';
 

@@ -11,7 +11,8 @@ import { mayFetchAhead } from '../platform/sceneCode';
 import { lazyScreen, type LazyScreen } from './lazyScene';
 import { navigationRef, setMountedScenes, setSceneScreens } from '../services/router';
 import { SCENE_NEIGHBOURS } from './sceneNeighbours';
-import { SCENES, type SceneKey, type SceneLoader } from './scenes';
+import { SCENES, type SceneLoader } from './scenes';
+import type { SceneKey } from '../services/router';
 import { store } from '../services/store';
 import type { UnknownAction } from '@reduxjs/toolkit';
 

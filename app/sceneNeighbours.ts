@@ -1,4 +1,4 @@
-import type { SceneKey } from './scenes';
+import type { SceneKey } from '../services/router';
 
 // The home screen's tiles and rows (drawn inside the tab container, or as a scene of its own).
 const FROM_HOME: readonly SceneKey[] = [

@@ -1,6 +1,7 @@
 import type { ComponentType } from 'react';
 
 import type { BankAppParams, BankPageParams, PaymentParams } from '../core/paymentParams';
+import type { SceneKey, SceneProps } from '../services/router';
 import type { ChangeEmailProps } from '../features/account/ChangeEmailScreen';
 import type { ComplainDetailScreenProps } from '../features/account/ComplainDetailScreen';
 import type { ComplainPostScreenProps } from '../features/account/ComplainPostScreen';
@@ -104,7 +105,7 @@ import { WelcomeScreen } from '../features/login/WelcomeScreen';
  * The props record each scene's screen receives from the call that opens it; `undefined` for a
  * scene that takes none. Types only: naming a screen's props brings none of its code along.
  */
-export interface SceneProps {
+export interface SceneTable {
   walkthrough: undefined;
   login: undefined;
   captcha: CaptchaScreenProps;
@@ -261,7 +262,11 @@ export interface SceneProps {
   lunarNY23: LunarNY23ScreenProps;
 }
 
-export type SceneKey = keyof SceneProps;
+declare module '../services/router' {
+  // The router's map of scene props is this table.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SceneProps extends SceneTable {}
+}
 
 // A screen as the router holds it: it receives whatever record opened its scene.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any

@@ -1,6 +1,4 @@
-import { Router } from '../services/router';
 import type { UpdateStatus } from '../platform/updateStatus';
-import { exitApp } from '../platform/backKey';
 
 export const BILL_LINK_DELAY_MS = 1000;
 
@@ -36,14 +34,4 @@ export function linkOpensBill(link: string | null | undefined): boolean {
   const elements = path.split('/');
   if (elements[1] !== 'payment') return false;
   return elements.length > 2 || (query === undefined && fragment === undefined);
-}
-
-export function handleBackPress(scene: string, onNumberImsi?: () => void): void {
-  if (scene === 'index' || scene === 'login') {
-    exitApp();
-  } else if (scene === 'numberImsi') {
-    onNumberImsi?.();
-  } else {
-    Router.pop();
-  }
 }

@@ -1,7 +1,7 @@
 import { Keyboard } from 'react-native';
 
 import { CONNECTION_ERROR, setTransportHandlers } from '../core/fetchRequest';
-import { Storage } from '../core/Storage';
+import { localSignOut } from '../services/localSignOut';
 import { Snackbar } from '../ui/Snackbar';
 
 /**
@@ -12,7 +12,7 @@ import { Snackbar } from '../ui/Snackbar';
 export function installTransportHandlers(): void {
   setTransportHandlers({
     onSessionEnd: () => {
-      void Storage.logout();
+      void localSignOut();
     },
     onNoReply: () => {
       Keyboard.dismiss();

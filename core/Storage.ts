@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Router } from '../services/router';
 import { Analytics } from '../platform/analytics';
 import * as Cookies from '../platform/cookies';
 import { deleteToken, readToken, writeToken } from '../platform/secureToken';
@@ -127,15 +126,17 @@ export const Storage = {
     Analytics.setCollectionEnabled(stored !== '0');
   },
 
-  async logout(): Promise<void> {
+  /**
+   * Forgets the session: carried headers and timers at once, and every removal issued before
+   * this returns (storage completes them in issue order); settles when they are done.
+   */
+  clearSession(): Promise<void> {
     clearCarriedHeaders();
     clearSessionTimers();
     const removals: Promise<unknown>[] = [];
     removals.push(Cookies.clearAll().catch(() => undefined));
     removals.push(deleteToken());
     for (const key of SESSION_KEYS) removals.push(AsyncStorage.removeItem(key));
-    // The reset does not wait for the removals; storage completes them in issue order.
-    Router.reset('login');
-    await Promise.all(removals);
+    return Promise.all(removals).then(() => undefined);
   },
 };

@@ -1,5 +1,4 @@
 import type { JsonValue } from './json';
-import type { AccordionRow } from '../ui/kit/Accordion';
 
 // The record a buying screen hands to the payment hub, and the records the hub hands on.
 
@@ -22,8 +21,20 @@ export interface PaymentItem {
   [field: string]: unknown;
 }
 
+export interface BillNumber {
+  isdn: string;
+  serviceName?: string;
+}
+
 /** One bill of a payment of several bills. */
-export type BillRow = AccordionRow;
+export interface BillRow {
+  custnum: string | number;
+  isdn?: string;
+  /** An account with several numbers lists each of them here. */
+  isdns?: BillNumber[] | null;
+  serviceName?: string;
+  billAmount?: number | string | null;
+}
 
 /** One `{custnum, amount}` entry of a payment of several bills. */
 export interface BillAmount {

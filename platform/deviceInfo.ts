@@ -2,7 +2,7 @@ import * as Application from 'expo-application';
 import * as Device from 'expo-device';
 import { Platform } from 'react-native';
 
-import { Constants } from '../ui/Constants';
+import { APP_VERSION } from './appVersion';
 
 // What a push device registration tells the back end about this device.
 export interface DeviceInfo {
@@ -31,6 +31,6 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     model: Device.modelName ?? '',
     systemName: Platform.OS,
     systemVersion: Device.osVersion ?? String(Platform.Version ?? ''),
-    appVersion: Application.nativeApplicationVersion ?? Constants.ANDROID_VERSION,
+    appVersion: Application.nativeApplicationVersion ?? APP_VERSION,
   };
 }

@@ -1,4 +1,4 @@
-import { Constants } from '../ui/Constants';
+import { APP_VERSION } from './appVersion';
 
 export interface DeviceInfo {
   uniqueId: string;
@@ -17,6 +17,6 @@ export async function getDeviceInfo(): Promise<DeviceInfo> {
     model: '',
     systemName: 'web',
     systemVersion: '',
-    appVersion: Constants.ANDROID_VERSION,
+    appVersion: APP_VERSION,
   };
 }

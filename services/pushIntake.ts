@@ -1,11 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
-import { Router } from './router';
-import type { SceneKey } from '../app/scenes';
+import { Router, type SceneKey } from './router';
 import * as Push from '../platform/push';
 import type { NotificationEvent, PushData } from '../platform/push';
 import { jsonText } from '../core/json';
+import { isOpenableLink } from '../core/openLink';
 import { StorageKeys } from '../core/Storage';
 
 // A tapped notification opens its screen this long after the tap.
@@ -105,23 +105,6 @@ export function clientObjProps(text: unknown): ClientObjProps {
     instanceId: textOf(fields.instanceId),
     appSection: textOf(fields.appSection),
   };
-}
-
-// Addresses from push messages open only over https or an app scheme the caller names.
-export function isOpenableLink(address: unknown, appSchemes: readonly string[] = []): boolean {
-  if (typeof address !== 'string') return false;
-  const text = address.trim();
-  const match = /^([a-z][a-z0-9+.-]*):/i.exec(text);
-  if (!match) return false;
-  const scheme = match[1].toLowerCase();
-  if (scheme === 'https') {
-    try {
-      return new URL(text).host !== '';
-    } catch {
-      return false;
-    }
-  }
-  return appSchemes.some((allowed) => allowed.toLowerCase() === scheme);
 }
 
 // Opens a message's link when the scheme is allowed; answers whether it was opened.

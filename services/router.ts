@@ -1,7 +1,15 @@
 import { createNavigationContainerRef, StackActions } from '@react-navigation/native';
 import type { ComponentType } from 'react';
 
-import type { SceneKey, SceneProps } from '../app/scenes';
+/**
+ * The props record each scene's screen receives from the call that opens it, by scene key. The
+ * scene table fills it in (app/scenes.ts), so the router's types know every scene without the
+ * router importing the screens.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface SceneProps {}
+
+export type SceneKey = keyof SceneProps;
 
 /** How a scene call opens its scene: on top (no type), as the only scene, or in the current one's place. */
 export interface SceneCall {

@@ -1,20 +1,13 @@
 import { combineSlices, configureStore as createStore, type Middleware, type Reducer } from '@reduxjs/toolkit';
 
-import type { AutoBillState } from '../features/payments/autoBill/autoBillSlice';
-import type { HpbState } from '../features/payments/hybridBill/HpbSlice';
-import type { DanState } from '../features/services/dan/DanSlice';
-import type { PukCodeState } from '../features/services/pukCode/PukCodeSlice';
-import type { RoamingState } from '../features/services/roaming/RoamingSlice';
 import { mapSlotToProps, sameView, slotReducer, type ResultSlot, type SlotView } from '../core/resultSlot';
 
-/** The feature slices: each joins the store when its module first loads (see `addSlice`). */
-export interface FeatureSlices {
-  autoBill: AutoBillState;
-  hpb: HpbState;
-  roaming: RoamingState;
-  dan: DanState;
-  pukCode: PukCodeState;
-}
+/**
+ * The feature slices by key: each slice's module adds its own member to this interface and
+ * joins the store when it first loads (see `addSlice`), so the store imports no feature.
+ */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface FeatureSlices {}
 
 // The result slot is there from the start. A feature slice's part of the state is absent
 // until the first action after it joined; its selectors read an absent part as its initial

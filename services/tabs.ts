@@ -1,7 +1,6 @@
 import type { ComponentType } from 'react';
 
-import { sceneScreen } from './router';
-import type { SceneKey } from '../app/scenes';
+import { sceneScreen, type SceneKey } from './router';
 
 /**
  * The screen of a scene, for containers that show scenes as their own tabs; undefined while

@@ -5,7 +5,6 @@ import type { Reply } from '../core/reply';
 import { failureKindOf, type Outcome, type RequestState } from '../core/requestOutcome';
 import type { RequestAction } from '../core/serviceCall';
 import { translate } from '../i18n/I18n';
-import { Snackbar } from '../ui/Snackbar';
 import { store } from './store';
 
 export type BuiltRequest = RequestAction | null | undefined;
@@ -218,12 +217,4 @@ export function failedStateOf(reason: unknown, spec: Pick<RequestSpec<unknown>, 
     { kind: 'failed', key: '', failure: failureKindOf(reason) },
     { ...spec, read: () => ({ ok: false, message: '' }) },
   );
-}
-
-/**
- * Tells the subscriber that a tapped step's request got no reply: a time-out is said here,
- * since the transport's own notice covers only a host it could not reach or read.
- */
-export function tellNoReply(reason: unknown): void {
-  if (failureKindOf(reason) === 'timeout') Snackbar.show(CONNECTION_ERROR, 'short');
 }

@@ -1,3 +1,5 @@
+import { APP_VERSION } from '../platform/appVersion';
+
 // Fixed values read across the app. Colours are exact texts (hex case included);
 // keys that happen to share a value stay separate so each can change on its own.
 
@@ -121,8 +123,7 @@ export const Constants = Object.freeze({
   TUGRIG: '₮',
   // Cache tag sent as `v` on the list requests.
   VERSION: '20230110',
-  // Compared as text with the remote configuration's `app_version_android`.
-  ANDROID_VERSION: '5.0.4',
+  ANDROID_VERSION: APP_VERSION,
   COLOR_CODE: Object.freeze(COLOR_CODE),
   COLOR_CODE_DARK: Object.freeze(COLOR_CODE_DARK),
   COLOR_CODE_ORVAN: Object.freeze(COLOR_CODE_ORVAN),

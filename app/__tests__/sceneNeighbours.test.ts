@@ -3,7 +3,8 @@ import path from 'node:path';
 
 import { MENU_ROWS } from '../../features/services/defaultServiceRows';
 import { SCENE_NEIGHBOURS } from '../sceneNeighbours';
-import { SCENES, type SceneKey } from '../scenes';
+import type { SceneKey } from '../../services/router';
+import { SCENES } from '../scenes';
 
 const ROOT = path.resolve(__dirname, '../..');
 

@@ -1,4 +1,5 @@
-import { SCENES, type SceneKey } from '../scenes';
+import type { SceneKey } from '../../services/router';
+import { SCENES } from '../scenes';
 
 const KEYS = Object.keys(SCENES) as SceneKey[];
 

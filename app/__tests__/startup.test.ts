@@ -2,7 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { chooseStartScene } from '../AppRouter';
 import { Router } from '../../services/router';
-import { handleBackPress, linkOpensBill, statusEffect } from '../startup';
+import { handleBackPress } from '../../services/sceneBack';
+import { linkOpensBill, statusEffect } from '../startup';
 import * as backKey from '../../platform/backKey';
 
 const mockTokens = new Map<string, string>();

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { Router } from '../../services/router';
 import * as Cookies from '../../platform/cookies';
 import { carriedHeaders, carryHeaders } from '../requestState';
 import { pendingSessionTimers, startSessionTimer } from '../sessionTimers';
@@ -16,7 +15,6 @@ jest.mock('../../platform/secureToken', () => ({
 beforeEach(async () => {
   await AsyncStorage.clear();
   mockTokens.clear();
-  jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
 });
 
 describe('getters', () => {
@@ -72,10 +70,10 @@ describe('logout', () => {
     carryHeaders({ token: 'TOKEN' });
   }
 
-  test('removes exactly the session keys, keeps the rest, clears cookies and headers, resets to login', async () => {
+  test('removes exactly the session keys, keeps the rest, clears cookies and headers', async () => {
     await fillSession();
     expect(Cookies.get('http://127.0.0.1:8080/')).toEqual({ SESSION: 'a=b' });
-    await Storage.logout();
+    await Storage.clearSession();
     const left = Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()));
     expect(left).toEqual(kept);
     expect(await Storage.getAccessToken()).toBe('');
@@ -83,22 +81,20 @@ describe('logout', () => {
     expect(await Storage.getRefreshTime()).toBe(30000);
     expect(Cookies.get('http://127.0.0.1:8080/')).toEqual({});
     expect(carriedHeaders().token).toBeUndefined();
-    expect(Router.reset).toHaveBeenCalledWith('login');
   });
 
   test('a reload waiting on a server-given time never runs after sign-out', async () => {
     const reload = jest.fn();
     startSessionTimer(reload, 60_000);
-    await Storage.logout();
+    await Storage.clearSession();
     expect(pendingSessionTimers()).toBe(0);
   });
 
   test('twice in a row ends in the same state, without a session too', async () => {
     await fillSession();
-    await Storage.logout();
-    await Storage.logout();
+    await Storage.clearSession();
+    await Storage.clearSession();
     expect(Object.fromEntries(await AsyncStorage.multiGet(await AsyncStorage.getAllKeys()))).toEqual(kept);
-    expect(Router.reset).toHaveBeenCalledTimes(2);
   });
 
   test('the session key list names the 25 plain keys of a session', () => {

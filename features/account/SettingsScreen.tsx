@@ -2,8 +2,8 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../services/router';
-import type { SceneKey } from '../../app/scenes';
+import { localSignOut } from '../../services/localSignOut';
+import { Router, type SceneKey } from '../../services/router';
 import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
 import { isRecord, readReply } from '../../core/reply';
@@ -53,7 +53,7 @@ const slotConfig = () => store.getState().reducer.config ?? '';
 export async function signOut(isdn: string, deviceId: Promise<string>): Promise<void> {
   const token = await read(Storage.getAccessToken);
   if (!token) {
-    await Storage.logout();
+    await localSignOut();
     return;
   }
   const pushToken = read(Storage.getPushToken);
@@ -63,7 +63,7 @@ export async function signOut(isdn: string, deviceId: Promise<string>): Promise<
     void store.dispatch(pushLogout(push, token));
     void store.dispatch(logoutPushNoti({ isdn, deviceId: await deviceId, pushToken: push }));
   }
-  await Storage.logout();
+  await localSignOut();
 }
 
 export function SettingsScreen() {

@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../app/scenes';
+import type { SceneKey } from '../../services/router';
 import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';

@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../app/scenes';
+import type { SceneKey } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import type { BirthdayGiftList, BirthdayPopupGift, OfferContent, OfferRecord } from '../promotions/OfferApi';
 

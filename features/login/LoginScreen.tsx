@@ -11,8 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Router } from '../../services/router';
-import type { SceneKey } from '../../app/scenes';
+import { Router, type SceneKey } from '../../services/router';
 import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
 import { change, translate, type TranslationKey } from '../../i18n/I18n';

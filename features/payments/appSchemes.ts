@@ -1,7 +1,7 @@
 import { Linking } from 'react-native';
 
 import { isMainApiHost } from '../../core/Endpoints';
-import { isOpenableLink } from '../../services/pushIntake';
+import { isOpenableLink } from '../../core/openLink';
 import { isConnected } from '../../platform/reachability';
 import { openOutsideLink, type LinkOutcome } from '../../core/openLink';
 import { SOCIAL_PAY_APP_SCHEME } from '../../core/pageAddress';

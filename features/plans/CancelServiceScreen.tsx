@@ -12,7 +12,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../services/useSlotReply';
 import { useSendOnce } from '../../services/useSendOnce';
-import { tellNoReply } from '../../services/useRequest';
+import { tellNoReply } from '../../ui/tellNoReply';
 import { InfoDialog } from './InfoDialog';
 import { errorMessage, OrvanRequestApi } from './OrvanApi';
 import { PackageShiftApi } from './PackageShiftApi';

@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../app/scenes';
+import type { SceneKey } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
 import { isPhoneNumber } from '../../core/phoneNumber';
 import { numberOf } from '../../core/reply';

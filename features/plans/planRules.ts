@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../app/scenes';
+import type { SceneKey } from '../../services/router';
 import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, type Reply } from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { OrvanRequest } from './OrvanApi';

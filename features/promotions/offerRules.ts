@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../app/scenes';
+import type { SceneKey } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
 import { envelopeOf, readReply, type Reply } from '../../core/reply';
 import { translate } from '../../i18n/I18n';

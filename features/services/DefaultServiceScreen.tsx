@@ -4,7 +4,8 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { tellNoReply, useLatestRequest } from '../../services/useRequest';
+import { useLatestRequest } from '../../services/useRequest';
+import { tellNoReply } from '../../ui/tellNoReply';
 import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestAction } from '../../core/serviceCall';

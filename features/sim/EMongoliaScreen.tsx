@@ -12,7 +12,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAwaitedReplies } from '../../services/useSendOnce';
 import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../services/useRequest';
+import { tellNoReply } from '../../ui/tellNoReply';
 import { simRecover } from './SimApi';
 import { OutcomeDialog } from './SimParts';
 import { displayMessageOf, isSuccess } from './simRules';

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../services/router';
-import type { SceneKey } from '../../app/scenes';
+import type { SceneKey } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { images, orvanIcons } from '../../ui/ImageCatalog';

@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { handleBackPress } from '../../app/startup';
+import { handleBackPress } from '../../services/sceneBack';
 import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';

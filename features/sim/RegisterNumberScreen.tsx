@@ -13,7 +13,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../services/useRequest';
+import { tellNoReply } from '../../ui/tellNoReply';
 import { useSendOnce } from '../../services/useSendOnce';
 import { checkBlacklist, errorMessage, replyData } from '../plans/OrvanApi';
 import { LetterKeypad } from './KeypadSheet';

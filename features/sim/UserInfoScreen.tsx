@@ -21,7 +21,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../services/useRequest';
+import { tellNoReply } from '../../ui/tellNoReply';
 import { useAwaitedReplies, useSendOnce } from '../../services/useSendOnce';
 import { LetterKeypad } from './KeypadSheet';
 import { displayMessageOf, isSuccess } from './newNumberRules';

@@ -1,12 +1,15 @@
 'use strict';
 
-// Who may import whom: ui/, core/, platform/ and i18n/ never reach into features/; a feature
-// uses another feature only through that feature's service modules (*Api.ts).
+// Who may import whom. The layers run one way, lowest first:
+//   i18n → platform → core → services → ui → features → app
+// A file imports from its own layer or one below, types included; a feature uses another
+// feature only through that feature's service modules (*Api.ts). Tests and test kits may reach
+// up, since they put the layers together; the feature rule holds for them too.
 
 const path = require('node:path');
 
 const ROOT = path.resolve(__dirname, '..', '..');
-const LOWER_LAYERS = new Set(['ui', 'core', 'platform', 'i18n']);
+const ORDER = ['i18n', 'platform', 'core', 'services', 'ui', 'features', 'app'];
 
 function layerOf(file) {
   const parts = path.relative(ROOT, file).split(path.sep);
@@ -19,10 +22,14 @@ function problemOf(fromFile, spec) {
   const from = layerOf(fromFile);
   const target = path.resolve(path.dirname(fromFile), spec);
   const to = layerOf(target);
-  if (to.layer !== 'features') return null;
-  if (LOWER_LAYERS.has(from.layer)) return `${from.layer}/ must not import from features/ (${spec})`;
+  const below = ORDER.indexOf(from.layer);
+  const above = ORDER.indexOf(to.layer);
+  if (below < 0 || above < 0) return null;
+  const testing = /(^|[\\/])__test(s|kit)__[\\/]/.test(path.relative(ROOT, fromFile));
+  if (above > below && !testing) return `${from.layer}/ must not import from ${to.layer}/, a layer above it (${spec})`;
   if (
     from.layer === 'features' &&
+    to.layer === 'features' &&
     from.feature !== to.feature &&
     !/Api$/.test(path.basename(target).replace(/\.\w+$/, ''))
   ) {
@@ -45,6 +52,9 @@ const rule = {
       ExportNamedDeclaration: (node) => check(node, node.source),
       ExportAllDeclaration: (node) => check(node, node.source),
       ImportExpression: (node) => check(node, node.source),
+      TSModuleDeclaration: (node) => {
+        if (node.id.type === 'Literal') check(node, node.id);
+      },
       CallExpression(node) {
         const callee = node.callee;
         const name =
@@ -61,4 +71,4 @@ const rule = {
   },
 };
 
-module.exports = { rules: { layers: rule }, problemOf };
+module.exports = { rules: { layers: rule }, problemOf, ORDER };

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Linking } from 'react-native';
 
+import { isOpenableLink } from '../../core/openLink';
 import { Router } from '../router';
 import * as Push from '../../platform/push';
 import type { NotificationEvent, PushMessage } from '../../platform/push';
@@ -9,7 +10,6 @@ import {
   _pushNoti,
   clientObjProps,
   handleNotification,
-  isOpenableLink,
   openPushLink,
   pendingPushText,
   TAP_DELAY_MS,

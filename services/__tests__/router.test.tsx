@@ -4,7 +4,8 @@ import { Text } from 'react-native';
 
 import { AppRouter, readStartSceneEarly, SCENE_LEAVE_ACTIONS } from '../../app/AppRouter';
 import { Router, sceneScreen } from '../router';
-import { SCENES, type SceneKey, type SceneLoader } from '../../app/scenes';
+import { SCENES, type SceneLoader } from '../../app/scenes';
+import type { SceneKey } from '../router';
 import { store } from '../store';
 
 // The router is tested on its own, without the feature screens of the table.

@@ -12,21 +12,12 @@ import {
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { catalogImage } from '../ImageCatalog';
+import type { BillNumber, BillRow } from '../../core/paymentParams';
 import { LightStyles } from '../styles';
 
-export interface AccordionNumber {
-  isdn: string;
-  serviceName?: string;
-}
-
-export interface AccordionRow {
-  custnum: string | number;
-  isdn?: string;
-  /** An account with several numbers lists each of them here. */
-  isdns?: AccordionNumber[] | null;
-  serviceName?: string;
-  billAmount?: number | string | null;
-}
+// The rows are the bills of a payment of several bills.
+export type AccordionNumber = BillNumber;
+export type AccordionRow = BillRow;
 
 export interface AccordionProps {
   /** The total amount. */

@@ -19,9 +19,12 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: async () => undefined,
   deleteToken: async () => undefined,
 }));
+// The logouts' raw requests get no answer while a test runs; each is ended after it, so that
+// no time-out timer outlives the suite.
+const mockUnanswered: ((reason: Error) => void)[] = [];
 jest.mock('../../../platform/rawHttp', () => ({
   PLATFORM_KEEPS_SESSION_COOKIE: false,
-  rawRequest: jest.fn(() => new Promise(() => undefined)),
+  rawRequest: jest.fn(() => new Promise((_resolve, reject) => mockUnanswered.push(reject))),
 }));
 jest.mock('../../../platform/deviceInfo', () => ({
   getDeviceInfo: async () => ({
@@ -114,6 +117,10 @@ beforeEach(async () => {
   setScheme.mockClear();
   Analytics.clear();
   Analytics.setCollectionEnabled(true);
+});
+
+afterEach(() => {
+  for (const end of mockUnanswered.splice(0)) end(new Error('test over'));
 });
 
 describe('rows and footer', () => {
@@ -223,7 +230,7 @@ describe('sign-out with the exit rating', () => {
 
   test('an acceptance of false signs out at once: account logout, push logouts, local session', async () => {
     const calls = record();
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount({ pushToken: 'PUSH-1' });
     await askToLeave();
     expect(calls[0]).toEqual([
@@ -254,7 +261,7 @@ describe('sign-out with the exit rating', () => {
 
   test('without a push token only the account logout goes out', async () => {
     const calls = record();
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
     await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: null });
@@ -266,7 +273,7 @@ describe('sign-out with the exit rating', () => {
 
   test('without an access token the local session is cleared and nothing is sent', async () => {
     record();
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount({ pushToken: 'PUSH-1' });
     await askToLeave();
     mockToken.value = '';
@@ -282,7 +289,7 @@ describe('sign-out with the exit rating', () => {
     ['not a record', 'oops'],
   ])('a %s acceptance answer still signs out', async (_name, answer) => {
     record();
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
     await hand(RATE.GET_LAST_SCORE, answer);
@@ -301,7 +308,7 @@ describe('sign-out with the exit rating', () => {
       .mockImplementation((url) =>
         url.includes('score-acceptance') ? Promise.reject(reason) : new Promise(() => undefined),
       );
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
     await act(async () => {});
@@ -322,7 +329,7 @@ describe('sign-out with the exit rating', () => {
 
   test('an option without comment sends the rating at once; closing the thanks signs out', async () => {
     const calls = record();
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount({ rateplanfull: 'POS10' });
     await openRating(calls);
     expect(screen.getByText('How easy?')).toBeTruthy();
@@ -351,7 +358,7 @@ describe('sign-out with the exit rating', () => {
 
   test('an option asking for a comment sends it with "Finish"', async () => {
     const calls = record();
-    jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount();
     await openRating(calls);
     await press('ratingDialog-option-0');
@@ -364,7 +371,7 @@ describe('sign-out with the exit rating', () => {
 
   test.each(['ratingDialog-close', 'ratingDialog-backdrop'])('%s signs out without a rating, once', async (control) => {
     const calls = record();
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount();
     await openRating(calls);
     await press(control);
@@ -375,7 +382,7 @@ describe('sign-out with the exit rating', () => {
 
   test('a refused option list leaves an empty rating dialog whose close signs out', async () => {
     const calls = record();
-    const logout = jest.spyOn(Storage, 'logout').mockResolvedValue(undefined);
+    const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
     await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: true });

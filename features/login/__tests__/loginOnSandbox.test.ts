@@ -103,7 +103,7 @@ beforeEach(async () => {
   sandbox.reset();
   await mod.Cookies.clearAll();
   mod.requestState.clearCarriedHeaders();
-  logout = jest.spyOn(mod.Storage, 'logout').mockResolvedValue(undefined);
+  logout = jest.spyOn(mod.Storage, 'clearSession').mockResolvedValue(undefined);
   mod.installTransportHandlers();
   store = mod.configureStore();
   results = [];

@@ -91,6 +91,12 @@ export function curriedAutoBillReducer(
   }
 }
 
+declare module '../../../services/store' {
+  interface FeatureSlices {
+    autoBill: AutoBillState;
+  }
+}
+
 addSlice('autoBill', curriedAutoBillReducer);
 
 const sliceOf = (store: unknown): AutoBillState | undefined =>

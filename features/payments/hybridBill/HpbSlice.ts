@@ -52,6 +52,12 @@ export function curriedHPBReducer(
   }
 }
 
+declare module '../../../services/store' {
+  interface FeatureSlices {
+    hpb: HpbState;
+  }
+}
+
 addSlice('hpb', curriedHPBReducer);
 
 const sliceOf = (state: unknown): HpbState | undefined =>

@@ -73,6 +73,12 @@ export function curriedDanReducer(
   }
 }
 
+declare module '../../../services/store' {
+  interface FeatureSlices {
+    dan: DanState;
+  }
+}
+
 addSlice('dan', curriedDanReducer);
 
 const sliceOf = (state: unknown): DanState =>

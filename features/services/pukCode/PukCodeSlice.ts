@@ -54,6 +54,12 @@ export function curriedPukCodeReducer(
   }
 }
 
+declare module '../../../services/store' {
+  interface FeatureSlices {
+    pukCode: PukCodeState;
+  }
+}
+
 addSlice('pukCode', curriedPukCodeReducer);
 
 const sliceOf = (state: unknown): PukCodeState =>

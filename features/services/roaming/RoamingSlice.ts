@@ -132,6 +132,12 @@ export function curriedRoamingReducer(
   }
 }
 
+declare module '../../../services/store' {
+  interface FeatureSlices {
+    roaming: RoamingState;
+  }
+}
+
 addSlice('roaming', curriedRoamingReducer);
 
 const sliceOf = (state: unknown): RoamingState =>

@@ -53,9 +53,9 @@ beforeEach(() => {
   sandbox.state.subscriberByToken = (token: string) => SUBSCRIBERS[token] ?? null;
   sandbox.state.subscriberByIsdn = (isdn: string) => Object.values(SUBSCRIBERS).find((s) => s.isdn === isdn) ?? null;
   mod.requestState.clearCarriedHeaders();
-  logout = jest.spyOn(mod.Storage, 'logout').mockResolvedValue(undefined);
+  logout = jest.spyOn(mod.Storage, 'clearSession').mockResolvedValue(undefined);
   // What the app root installs: a 401 of the main host ends the session.
-  mod.fetchRequest.setTransportHandlers({ onSessionEnd: () => void mod.Storage.logout() });
+  mod.fetchRequest.setTransportHandlers({ onSessionEnd: () => void mod.Storage.clearSession() });
   store = mod.configureStore();
   results = [];
   watchSlotReplies(store, (res) => results.push(res));
