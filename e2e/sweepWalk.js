@@ -76,11 +76,13 @@ function shortTimeouts(state) {
 
 /**
  * Counts the page's requests in flight and notes, per path of the page's own origin, when it
- * was first asked and first answered after `mark()`, and the type of its reply.
+ * was first asked and first answered after `mark()`, and the type of its reply. "When" is the
+ * place in the order the browser reports its events: a request that a reply sets off comes
+ * after that reply, even within one millisecond.
  */
 function watchTraffic(page, origin) {
   let inFlight = 0;
-  let since = Date.now();
+  let order = 0;
   let calls = new Map();
   const waiting = new Set();
   const pending = new Map();
@@ -102,14 +104,14 @@ function watchTraffic(page, origin) {
     inFlight += 1;
     const p = same(req);
     pending.set(req, p || new URL(req.url()).origin);
-    if (p && !calls.has(p)) calls.set(p, { asked: Date.now() - since, answered: null, type: '' });
+    if (p && !calls.has(p)) calls.set(p, { asked: ++order, answered: null, type: '' });
   });
   page.on('response', (res) => {
     ended(res.request());
     const p = same(res.request());
     const call = p && calls.get(p);
     if (call && call.answered === null) {
-      call.answered = Date.now() - since;
+      call.answered = ++order;
       call.type = String(res.headers()['content-type'] || '').split(';')[0];
     }
   });
@@ -120,7 +122,7 @@ function watchTraffic(page, origin) {
     /** The paths (or other origins) of the requests in flight. */
     pending: () => [...new Set(pending.values())],
     mark() {
-      since = Date.now();
+      order = 0;
       calls = new Map();
     },
     calls: () => calls,
@@ -270,7 +272,7 @@ async function visit(lane, job) {
     // The first wave: asked before any of these replies came, so no reply can hold them back.
     const answers = [...asked.values()].map((c) => c.answered).filter((t) => t !== null);
     const firstAnswer = answers.length ? Math.min(...answers) : Infinity;
-    const paths = [...asked.values()].map((c) => ({ ...c, first: c.asked !== null && c.asked <= firstAnswer }));
+    const paths = [...asked.values()].map((c) => ({ ...c, first: c.asked !== null && c.asked < firstAnswer }));
     const expand = !job.name && (job.trail.length === 1 || (job.trail.length === 2 && MENUS.test(view.scene)));
     // A deeper trail's last tap may stay on its scene (a payment's tap).
     const opened = job.trail.length === 1 || job.name !== undefined || (view.scene !== '' && view.scene !== before);
