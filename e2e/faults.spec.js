@@ -46,6 +46,11 @@ const NOT_DATA = /^(image|font)\/|^text\/html$/;
 // The remote configuration: when its read fails, the one in force stays and nothing is told.
 const KEPT_ON_FAILURE = new Set(['/config/function/config']);
 
+// Services that keep the catalog's fixed time-out whatever the configuration says (the plan
+// change, the payment release, number keeping): a late reply on them comes past that one.
+const FIXED_TIMEOUT_MS = 40000;
+const FIXED_TIMEOUT = /^\/func\/(selfservice\/v1\/package(\/|$)|vas-service\/v1\/payment-release\/|numbersave\/)/;
+
 // ---- KNOWN_FAILING ----
 // Cells left out of the run, each with its reason: { '<scene> › <kind>': 'why' }. Empty by
 // default, so a failing cell fails the suite until its screen is mended or it is listed here.
@@ -256,12 +261,15 @@ function brief(view) {
   return { scene, waiting, drawn, signs, ways, raw, success, nodes };
 }
 
+const lateOnFixed = (entry, kind) => kind.mode === 'late' && faultedPaths(entry).some((p) => FIXED_TIMEOUT.test(p));
+
 /** One cell: what is wrong with the scene under the fault (none when it ends well). */
 async function faultCell(f, entry, kind) {
   const { page, sandbox } = f;
   const errors = [];
   page.on('pageerror', (e) => errors.push(String(e && e.message).slice(0, 200)));
   const paths = faultedPaths(entry);
+  if (lateOnFixed(entry, kind)) kind = { ...kind, delayMs: FIXED_TIMEOUT_MS + kind.delayMs };
   const app = await startApp(f, entry.who);
   const { steps } = await app.follow(entry.trail, {
     expect: entry.via,
@@ -322,7 +330,7 @@ describe('fault sweep', () => {
           const where = `${entry.who} ${entry.trail.join(' › ')}: ${faultedPaths(entry).join(' ')}`;
           expect({ cell: name, where, problems, seen }).toEqual({ cell: name, where, problems: [], seen: undefined });
         },
-        { timeoutMs: 90000 },
+        { timeoutMs: 90000 + (lateOnFixed(entry, kind) ? FIXED_TIMEOUT_MS : 0) },
       );
     }
   }

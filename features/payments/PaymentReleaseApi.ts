@@ -1,7 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
 import { serviceCall, type RequestAction } from '../../core/serviceCall';
-import { timeoutFor } from '../../core/timeouts';
-import { configNow } from './paymentCall';
 
 const ADDITIONAL = Endpoints.ADDITIONAL;
 
@@ -9,13 +7,13 @@ function headers(token: string, lang: string) {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
 
-// These two have no entry of their own in the configuration: the configured one of `other`.
+// These two have no entry of their own in the configuration: always the catalog default.
 function releaseCall(path: string, key: string, ratePlan: string, token: string, lang: string): RequestAction {
   return serviceCall({
     url: Endpoints.BASE_URL + path + '?ratePlan=' + encodeURIComponent(ratePlan),
     method: 'GET',
     headers: headers(token, lang),
-    timeout: timeoutFor(configNow(), 'other'),
+    timeout: Endpoints.FETCH_TIMEOUT,
     key,
   });
 }

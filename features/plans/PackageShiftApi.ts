@@ -1,6 +1,4 @@
-import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
-import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 // The self-service plan change within the ordinary plan families: plan info, a group's
@@ -65,16 +63,13 @@ const headers = (token: string, lang: string) => ({
   'Accept-Language': lang,
 });
 
-// The service has no entry of its own in the configuration: its `other` entry serves it, so
-// that a reply past the configured time-out ends in the screen's failure (the catalog's
-// default before any configuration has come).
 const call = (path: string, method: 'GET' | 'POST', key: string, token: string, lang: string, body?: object) =>
   serviceCall({
     url: host + path,
     method,
     headers: headers(token, lang),
     body: body as Record<string, unknown> | undefined,
-    timeout: timeoutFor(store.getState().reducer.config, 'other'),
+    timeout: Endpoints.FETCH_TIMEOUT,
     key,
   });
 

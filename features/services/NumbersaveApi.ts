@@ -2,14 +2,14 @@ import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { dataWrapped } from '../../core/json';
 import { queryText, serviceCall, textOf, type RequestAction } from '../../core/serviceCall';
-import { serviceTimeout } from './modalState';
 
 // Number keeping: the keeping state, the offer, the period of a chosen number of months and
-// the free activation. None has an entry of its own in the configuration, so each takes the
-// configured time-out of `other`; none puts the slot into its loading state.
+// the free activation. These calls always run under the default time-out and never put the
+// slot into its loading state.
 
 const NUMBER = Endpoints.NUMBER;
 const host = Endpoints.BASE_URL;
+const TIMEOUT = Endpoints.FETCH_TIMEOUT;
 
 export const NUMBERSAVE_KEYS = NUMBER.KEY;
 export const NUMBERSAVE_PRODUCT = 'numbersave';
@@ -19,13 +19,7 @@ function headers(token: string, lang: string): RequestHeaders {
 }
 
 function get(path: string, key: string, token: string, lang: string): RequestAction {
-  return serviceCall({
-    url: host + path,
-    method: 'GET',
-    headers: headers(token, lang),
-    timeout: serviceTimeout(),
-    key,
-  });
+  return serviceCall({ url: host + path, method: 'GET', headers: headers(token, lang), timeout: TIMEOUT, key });
 }
 
 /** Whether the number is being kept now: code 0 with the period, anything else for no. */
@@ -54,7 +48,7 @@ export function postForce(token: string, isdn: string, month: string | number, l
       { identifier: textOf(isdn), product: NUMBERSAVE_PRODUCT, amount: 0, lang, month: textOf(month) },
       { spaced: false },
     ),
-    timeout: serviceTimeout(),
+    timeout: TIMEOUT,
     key: NUMBERSAVE_KEYS.POST_FORCE,
   });
 }

@@ -1,5 +1,5 @@
-import { config, type SlotView } from '../../../core/resultSlot';
-import { configureStore, store as appStore } from '../../../services/store';
+import type { SlotView } from '../../../core/resultSlot';
+import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
@@ -69,43 +69,34 @@ describe('bill service', () => {
 });
 
 describe('payment release service', () => {
-  afterEach(() => {
-    appStore.dispatch(config(undefined));
-  });
-
-  test.each<[string, () => RequestAction, string, string]>([
+  test.each<[string, RequestAction, string, string]>([
     [
       'status',
-      () => paymentReleaseStatus('postpaid', 'TKN', 'en'),
+      paymentReleaseStatus('postpaid', 'TKN', 'en'),
       '/func/vas-service/v1/payment-release/status',
       'PAYMENT_RELEASE_STATUS',
     ],
     [
       'release',
-      () => paymentReleaseRequest('postpaid', 'TKN', 'en'),
+      paymentReleaseRequest('postpaid', 'TKN', 'en'),
       '/func/vas-service/v1/payment-release/release',
       'PAYMENT_RELEASE',
     ],
   ])(
-    '%s: GET with the plan, the token and the language, under the configured time-out of other',
-    async (_name, make, path, key) => {
-      appStore.dispatch(config({ other: { rto: 9000 } }));
-      const { sent, views } = await send(make(), { reply: { responseCode: 'SUCCESS' } });
+    '%s: GET with the plan, the token and the language, under the fixed time-out',
+    async (_name, action, path, key) => {
+      const { sent, views } = await send(action, { reply: { responseCode: 'SUCCESS' } });
       expect(sent).toEqual({
         url: `${HOST}${path}?ratePlan=postpaid`,
         method: 'GET',
         headers: { 'Content-Type': 'application/json', token: 'TKN', 'Accept-Language': 'en' },
         body: undefined,
         asQuery: false,
-        timeout: 9000,
+        timeout: 40000,
       });
       expect(views.map((v) => v.res?.key)).toEqual([key]);
     },
   );
-
-  test('before any configuration the catalog default holds', async () => {
-    expect((await send(paymentReleaseStatus('postpaid', 'TKN', 'en'))).sent.timeout).toBe(40000);
-  });
 
   test('a rate plan cannot add to the query', async () => {
     const { sent } = await send(paymentReleaseStatus('postpaid&x=1', 'TKN', 'mn'));

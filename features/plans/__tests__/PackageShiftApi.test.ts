@@ -1,5 +1,5 @@
-import { config, type SlotView } from '../../../core/resultSlot';
-import { configureStore, store as appStore } from '../../../services/store';
+import type { SlotView } from '../../../core/resultSlot';
+import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import {
@@ -80,17 +80,6 @@ test.each([
   const views = await run(row.action());
   expect(spy).toHaveBeenCalledWith(row.url, row.method, headers(row.lang), row.body, false, 40000);
   expect(views).toEqual([{ loading: false, error: 0, res: { key: row.key, res: reply }, config: '' }]);
-});
-
-test.each([
-  ['no configuration yet', undefined, 40000],
-  ['a configured time-out', { other: { rto: 3000 } }, 3000],
-])('the time-out with %s', async (_label, functionConfig, timeout) => {
-  appStore.dispatch(config(functionConfig));
-  const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
-  await run(getPackageInfo('tok', 'mn'));
-  expect(spy.mock.calls[0][5]).toBe(timeout);
-  appStore.dispatch(config(undefined));
 });
 
 test('the change body keeps a null service list as a member, in the documented order', async () => {

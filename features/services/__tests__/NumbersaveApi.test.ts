@@ -1,5 +1,5 @@
-import { config, type SlotView } from '../../../core/resultSlot';
-import { configureStore, store as appStore } from '../../../services/store';
+import type { SlotView } from '../../../core/resultSlot';
+import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
@@ -19,53 +19,36 @@ async function run(action: RequestAction, reply: unknown = { code: 0, data: '{}'
 }
 
 describe('number keeping requests', () => {
-  afterEach(() => {
-    appStore.dispatch(config(undefined));
-  });
-
-  test.each<[string, () => RequestAction, string, string, unknown, string]>([
+  test.each<[string, RequestAction, string, string, unknown, string]>([
     [
       'keeping state of the number',
-      () => NumbersaveApi.numbersaveInfo('TKN', '99110002', 'en'),
+      NumbersaveApi.numbersaveInfo('TKN', '99110002', 'en'),
       `${PATH}/numbersaveinfo?isdn=99110002`,
       'GET',
       undefined,
       'NUMBERSAVE_INFO',
     ],
-    ['offer', () => NumbersaveApi.getFields('TKN', 'en'), `${PATH}/getfields`, 'GET', undefined, 'GET_FIELDS'],
-    [
-      'dates',
-      () => NumbersaveApi.getDates('TKN', 'en', '4'),
-      `${PATH}/getdates?month=4`,
-      'GET',
-      undefined,
-      'GET_DATES',
-    ],
+    ['offer', NumbersaveApi.getFields('TKN', 'en'), `${PATH}/getfields`, 'GET', undefined, 'GET_FIELDS'],
+    ['dates', NumbersaveApi.getDates('TKN', 'en', '4'), `${PATH}/getdates?month=4`, 'GET', undefined, 'GET_DATES'],
     [
       'free activation',
-      () => NumbersaveApi.postForce('TKN', '99110002', '2', 'en'),
+      NumbersaveApi.postForce('TKN', '99110002', '2', 'en'),
       `${PATH}/force`,
       'POST',
       { data: '{"identifier":"99110002","product":"numbersave","amount":0,"lang":"en","month":"2"}' },
       'POST_FORCE',
     ],
   ])(
-    '%s: address, headers, body, the configured time-out of other and the result key',
-    async (_n, make, path, method, body, key) => {
-      appStore.dispatch(config({ numbersave: { rto: 5000 }, other: { rto: 9000 } }));
+    '%s: address, headers, body, the fixed time-out and the result key',
+    async (_n, action, path, method, body, key) => {
       const reply = { code: 0, data: '{"start_date":"a"}', info: '' };
-      const { spy, views } = await run(make(), reply);
+      const { spy, views } = await run(action, reply);
       expect(spy).toHaveBeenCalledTimes(1);
-      expect(spy.mock.calls[0]).toEqual([HOST + path, method, HEADERS, body, false, 9000]);
+      expect(spy.mock.calls[0]).toEqual([HOST + path, method, HEADERS, body, false, 40000]);
       // No loading state before the reply: one view, the result.
       expect(views).toEqual([expect.objectContaining({ loading: false, error: 0, res: { key, res: reply } })]);
     },
   );
-
-  test('before any configuration the catalog default holds', async () => {
-    const { spy } = await run(NumbersaveApi.numbersaveInfo('TKN', '99110002', 'en'));
-    expect(spy.mock.calls[0][5]).toBe(40000);
-  });
 
   test('the force body carries the month as text also when the offer gave a number', async () => {
     const { spy } = await run(NumbersaveApi.postForce('TKN', '99110002', 3, 'mn'));
