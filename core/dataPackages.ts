@@ -1,4 +1,4 @@
-import { member, recordBody } from './reply';
+import { isRecord, member, recordBody } from './reply';
 
 // Records of the data package list and the pure steps the data screen takes on them.
 
@@ -56,9 +56,6 @@ export function parseJson(text: unknown): unknown {
     return undefined;
   }
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  typeof value === 'object' && value !== null && !Array.isArray(value);
 
 export function isSuccessCode(code: unknown): boolean {
   return code === 0 || code === '0';

@@ -151,3 +151,9 @@ export function readRows<T>(list: unknown, readRow: (row: unknown) => T | undefi
   }
   return list.length > 0 && rows.length === 0 ? undefined : rows;
 }
+
+/** Whether a reply is of the responseCode form with the code "SUCCESS" (the newer services' one success). */
+export function isResponseSuccess(reply: unknown): boolean {
+  const envelope = envelopeOf(reply);
+  return envelope !== null && envelope.form === 'responseCode' && envelope.code === 'SUCCESS';
+}

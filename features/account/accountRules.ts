@@ -1,13 +1,9 @@
 import { linkedNumbers, type LinkedNumber, type RegisteredNumber } from '../../core/user/UserApi';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { LeasingRecord } from '../home/ProfileApi';
-import { member, readReply, recordBody, type Reply } from '../../core/reply';
+import { isRecord, member, readReply, recordBody, type Reply } from '../../core/reply';
 
 // What the account screens decide from typed text, stored values and replies.
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
-}
 
 function textOf(value: unknown): string {
   return value === undefined || value === null ? '' : String(value);

@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Push from '../../platform/push';
 import { jsonText } from '../../core/json';
-import { readReply, type Reply } from '../../core/reply';
+import { isRecord, readReply, type Reply } from '../../core/reply';
 import { Storage, StorageKeys } from '../../core/Storage';
 
 export const CODE_LENGTH = 6;
@@ -15,10 +15,6 @@ const PICTURE_STARTS = ['iVBORw0KGgo', '/9j/', 'R0lGOD', 'UklGR'];
 export function captchaImage(base64Str: unknown): string | null {
   if (typeof base64Str !== 'string' || !PICTURE_STARTS.some((start) => base64Str.startsWith(start))) return null;
   return 'data:image/png;base64,' + base64Str;
-}
-
-function isRecord(value: unknown): value is Record<string, unknown> {
-  return !!value && typeof value === 'object' && !Array.isArray(value);
 }
 
 // The configuration reply is kept whole, and its refresh period on its own when it has one.

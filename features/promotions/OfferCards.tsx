@@ -34,6 +34,7 @@ import {
   UNTIL,
 } from './offerRules';
 import { lostStateOf } from './promoRequests';
+import { isRecord } from '../../core/reply';
 
 // The cards of the promotions tab. Most load what they show themselves and draw nothing
 // until it has arrived; a tap opens the card's own screen.
@@ -48,9 +49,6 @@ export interface CardLook {
 function sheetOf({ darkMode, segment }: CardLook): Sheet {
   return lookOf(segment ? 'segment' : '', darkMode).sheet;
 }
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 const slotConfig = () => store.getState().reducer.config;
 

@@ -1,4 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
+import { isRecord, isResponseSuccess } from '../../core/reply';
 import type {
   CvmOffer,
   DiscountCheck,
@@ -13,9 +14,6 @@ import type { TranslationKey } from '../../i18n/I18n';
 
 const text = (value: unknown): string =>
   typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-
-const isRecord = (value: unknown): value is Record<string, unknown> =>
-  !!value && typeof value === 'object' && !Array.isArray(value);
 
 // ---- campaign pictures -------------------------------------------------------------------------
 
@@ -228,7 +226,7 @@ const FAMILY_KEYS = Endpoints.FAMILY.KEY;
 export type NewYearStep =
   { kind: 'register' } | { kind: 'session' } | { kind: 'notMember' } | { kind: 'sessionOpen'; id: string } | null;
 
-const succeeded = (reply: unknown) => isRecord(reply) && reply.responseCode === 'SUCCESS';
+const succeeded = isResponseSuccess;
 
 /** The next step of the game entry after one reply; null stops the chain. */
 export function newYearStep(key: string, reply: unknown): NewYearStep {

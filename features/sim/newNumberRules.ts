@@ -1,6 +1,6 @@
 import type { ResponseCodeEnvelope } from './SimApi';
 import type { TranslationKey } from '../../i18n/I18n';
-import { envelopeOf } from '../../core/reply';
+import { envelopeOf, isResponseSuccess } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
 
 // Rules of the new-number road: the registration number, the held and offered numbers, the
@@ -20,8 +20,7 @@ export const digitsOnly = (text: string): string => text.replace(/[^0-9]/g, '');
 /** Two letters and eight digits make the ten characters; nothing shorter is sent. */
 export const isCompleteRegister = (fullRegister: string): boolean => fullRegister.length === REGISTER_LENGTH;
 
-export const isSuccess = (res: unknown): boolean =>
-  !!res && typeof res === 'object' && (res as ResponseCodeEnvelope).responseCode === 'SUCCESS';
+export const isSuccess = isResponseSuccess;
 
 /** The back end's own message of a refused reply, "" when it gives none. */
 export function displayMessageOf(res: unknown): string {

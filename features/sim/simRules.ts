@@ -1,7 +1,7 @@
 import { translate } from '../../i18n/I18n';
 import { parseHttpAddress } from '../../core/pageAddress';
 import { isPhoneNumber, nationalDigits, phoneFieldText } from '../../core/phoneNumber';
-import { numberOf } from '../../core/reply';
+import { isResponseSuccess, numberOf } from '../../core/reply';
 
 const RECOVERABLE_PREFIXES = ['85', '94', '95', '99'];
 
@@ -96,7 +96,7 @@ interface Envelope {
 const recordOf = (value: unknown): Record<string, unknown> =>
   value !== null && typeof value === 'object' ? (value as Record<string, unknown>) : {};
 
-export const isSuccess = (reply: unknown): boolean => recordOf(reply).responseCode === 'SUCCESS';
+export const isSuccess = isResponseSuccess;
 
 export const responseOf = (reply: unknown): Record<string, unknown> => recordOf((reply as Envelope | null)?.response);
 
