@@ -1,4 +1,4 @@
-import { envelopeOf, member, numberOf, readReply, readRows, recordBody } from '../reply';
+import { envelopeOf, isResponseSuccess, member, numberOf, readReply, readRows, recordBody } from '../reply';
 
 describe('readReply', () => {
   test.each([
@@ -101,5 +101,19 @@ describe('readRows', () => {
     ['absent', undefined, undefined],
   ])('%s', (_name, list, expected) => {
     expect(readRows(list, named)).toEqual(expected);
+  });
+});
+
+describe('isResponseSuccess', () => {
+  test.each([
+    [{ responseCode: 'SUCCESS', response: null }, true],
+    [{ responseCode: 'FAIL' }, false],
+    [{ responseCode: 0 }, false],
+    [{ code: 0, data: '' }, false],
+    [{ success: true }, false],
+    [[{ responseCode: 'SUCCESS' }], false],
+    [null, false],
+  ])('%j → %s', (reply, expected) => {
+    expect(isResponseSuccess(reply)).toBe(expected);
   });
 });
