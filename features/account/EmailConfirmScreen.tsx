@@ -5,7 +5,7 @@ import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { CodeInput } from '../../ui/kit/CodeInput';
-import { readReply } from '../../core/reply';
+import { isResponseSuccess, readReply } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { setMail } from '../../core/user/UserApi';
@@ -74,7 +74,7 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
     setSent({ status: 'idle' });
     const reply = mailReplyOf(outcome.reply);
     if (!readReply(outcome.reply, () => true).ok) Snackbar.show(mailMessageOf(reply), 'long');
-    else if (reply.responseCode === 'SUCCESS') setSuccess(true);
+    else if (isResponseSuccess(reply)) setSuccess(true);
     else Snackbar.show(refusalText(reply), 'long');
   };
 

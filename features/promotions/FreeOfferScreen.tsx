@@ -8,6 +8,7 @@ import { useOneTap } from './useOneTap';
 import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
+import { isResponseSuccess } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
@@ -50,7 +51,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
     if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !activation.settle()) return;
     const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
     // A refusal shows nothing: the button can be pressed again.
-    if (reply?.responseCode === 'SUCCESS' && reply.response !== undefined && reply.response !== null) {
+    if (isResponseSuccess(reply) && reply?.response !== undefined && reply?.response !== null) {
       setSucceeded(true);
     }
   });

@@ -25,6 +25,7 @@ import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitA
 import { mayCheck, recheckAfterRemoval, refusalKey } from './lunarCardRules';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';
+import { isResponseSuccess } from '../../core/reply';
 import { searchDigits } from '../../ui/ContactPickerDialog';
 import { tapArea } from '../../ui/tapArea';
 
@@ -127,14 +128,14 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
         // The re-priced list after a removal: taken when accepted; otherwise the list stays
         // as the subscriber left it, and the purchase counts the card price per number.
         held.rechecking = false;
-        if (reply.responseCode === 'SUCCESS' && data) {
+        if (isResponseSuccess(reply) && data) {
           held.checkData = data;
           setNumberList(Array.isArray(data.items) ? data.items : []);
           held.limit = data.limit;
         }
         return;
       }
-      if (reply.responseCode === 'SUCCESS') {
+      if (isResponseSuccess(reply)) {
         if (data) takeCheck(data, false);
         return;
       }
@@ -142,7 +143,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
       Snackbar.show(translate(refusalKey(reply.responseDescription)), 'short');
     } else if (result.key === KEY.UNIT_MULTI_BUY_CREATE) {
       const data = (reply.response ?? {}) as CreateData;
-      if (reply.responseCode === 'SUCCESS') {
+      if (isResponseSuccess(reply)) {
         Router.go('step2', {
           command: 'chargeprofile',
           item: {

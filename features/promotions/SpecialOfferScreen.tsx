@@ -47,6 +47,7 @@ import { GradientButton, HeroPicture, text } from './OfferParts';
 import { usePromoLook } from './promoLook';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';
+import { isResponseSuccess } from '../../core/reply';
 
 export interface SpecialOfferScreenProps {
   item?: SpecialOfferItem;
@@ -196,7 +197,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
     const res = view.res;
     if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.POST_SPECIAL_OFFER || !reservation.settle()) return;
     const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
-    if (reply?.responseCode === 'SUCCESS' && offerKind(item) !== 'INFO') {
+    if (isResponseSuccess(reply) && offerKind(item) !== 'INFO') {
       const { token, isdn } = held.current;
       Router.go('step2', specialPayment(item, code, { isdn, accessToken: token, ...sent.current }));
       return;
