@@ -57,7 +57,7 @@ describe('the web export', () => {
     expect((await text(baseUrl, own[0])).includes(english)).toBe(true);
   });
 
-  test('the page runs only the runtime and the entry file, in two parts that are cut between modules; the shared scene file is only named', async ({
+  test('the page runs only the runtime and the entry file, in two parts that are cut between modules; the shared scene file is cut in two, each part only named', async ({
     baseUrl,
   }) => {
     const { html, scripts } = await pageScripts(baseUrl);
@@ -74,6 +74,9 @@ describe('the web export', () => {
     // Cut near the middle.
     expect(Math.abs(first.length - second.length) < 0.2 * (first.length + second.length)).toBe(true);
     expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(true);
+    expect(
+      /<meta name="scene-code-start" content="\/_expo\/static\/js\/web\/__common-start-[0-9a-f]+\.js">/.test(html),
+    ).toBe(true);
   });
 
   test('the fonts are cut WOFF2 files declared in the head and fetched from its first script; the page is revalidated, hashed files come compressed and long-cached', async ({

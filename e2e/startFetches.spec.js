@@ -48,14 +48,14 @@ describe('the files of the first screen', () => {
       { ...SIGNED_IN, lang: 'en' },
       SESSION,
       'home-balance',
-      ['script en', 'script __common', 'script IndexScreen'],
+      ['script en', 'script __common-start', 'script IndexScreen'],
     ],
     [
       'a session, Mongolian',
       { ...SIGNED_IN, lang: 'mn' },
       SESSION,
       'home-balance',
-      ['script __common', 'script IndexScreen'],
+      ['script __common-start', 'script IndexScreen'],
     ],
   ])('%s: asked for from the page head, each once', async (f, _label, local, session, drawn, extra) => {
     const { page } = f;

@@ -55,9 +55,13 @@ const DEFAULT_LANGUAGE = 'mn';
 const SESSION_MARKER = { key: 'signedIn', value: '1' };
 // The string tables that are files of their own (the default one is in the entry file).
 const TABLE_FILES = { en: 'en' };
-// What a stored session's first screen needs beside the entry: the shared scene file and the
-// tab container, which draws home inside it.
-const SESSION_FILES = ['__common', 'IndexScreen'];
+// The scene file of a stored session's start: the tab container, which draws home inside it
+// (home's own module is then shared code; app/AppRouter.tsx names the same two scenes). The
+// shared scene file is cut so that its first part holds all that these need.
+const START_SCENE_FILES = ['IndexScreen'];
+const COMMON_START = '__common-start';
+// What a stored session's first screen needs beside the entry.
+const SESSION_FILES = [COMMON_START, 'IndexScreen'];
 const JS_DIR = '_expo/static/js/web';
 
 function fontText() {
@@ -92,6 +96,7 @@ async function buildFonts(dist) {
 // before its first scene file (platform/sceneCode.web.ts), at the latest when it fetches the
 // tab container at idle after the first screen.
 const SCENE_CODE_META = (url) => `<meta name="scene-code" content="${url}">`;
+const SCENE_CODE_START_META = (url) => `<meta name="scene-code-start" content="${url}">`;
 
 function rewriteIndex(dist, faces) {
   const file = path.join(dist, 'index.html');
@@ -109,11 +114,77 @@ function rewriteIndex(dist, faces) {
     commonUrl = url;
     return '';
   });
-  if (commonUrl) head.push(SCENE_CODE_META(commonUrl));
+  let common = null;
+  if (commonUrl) {
+    common = splitCommon(dist, commonUrl);
+    if (common.startUrl) head.push(SCENE_CODE_START_META(common.startUrl));
+    head.push(SCENE_CODE_META(common.restUrl));
+  }
 
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   fs.writeFileSync(file, html);
-  return { commonUrl };
+  return { commonUrl, common };
+}
+
+// A file of module definitions, each "__d(factory,id,dependencies);" from a line start on.
+function moduleDefinitions(code) {
+  const modules = [];
+  for (const line of code.split('\n')) {
+    if (line.startsWith('__d(')) modules.push({ text: '' });
+    if (modules.length === 0) throw new Error('a scene file starts with something other than a module definition');
+    modules[modules.length - 1].text += `${line}\n`;
+  }
+  for (const m of modules) {
+    // The dependencies are a list, or a record with the files of its lazy imports ("paths").
+    const tail = m.text.trimEnd().match(/,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);?$/);
+    if (!tail) throw new Error('a module definition without its id and dependencies');
+    m.id = Number(tail[1]);
+    const deps = JSON.parse(tail[2]);
+    m.deps = (
+      Array.isArray(deps)
+        ? deps
+        : Object.keys(deps)
+            .filter((k) => k !== 'paths')
+            .map((k) => deps[k])
+    ).map(Number);
+  }
+  return modules;
+}
+
+// Cuts the shared scene file in two: the modules the start scene files reach through it
+// (any dependency counts, so the part may hold more than they run, never less), and the
+// rest. The file only defines modules, so the parts run in either order.
+function splitCommon(dist, commonUrl) {
+  const commonFile = path.join(dist, commonUrl);
+  const code = fs.readFileSync(commonFile, 'utf8');
+  const modules = moduleDefinitions(code.endsWith('\n') ? code.slice(0, -1) : code);
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const reached = new Set();
+  const pending = [];
+  for (const name of START_SCENE_FILES) {
+    const scene = fs.readFileSync(path.join(dist, namedFile(dist, name)), 'utf8');
+    for (const m of moduleDefinitions(scene.replace(/\n$/, ''))) pending.push(...m.deps);
+  }
+  while (pending.length > 0) {
+    const id = pending.pop();
+    if (reached.has(id) || !byId.has(id)) continue;
+    reached.add(id);
+    pending.push(...byId.get(id).deps);
+  }
+  const start = modules.filter((m) => reached.has(m.id));
+  const rest = modules.filter((m) => !reached.has(m.id));
+  if (start.length === 0 || rest.length === 0) return { startUrl: null, restUrl: commonUrl };
+  const write = (name, part) => {
+    const body = part.map((m) => m.text).join('');
+    const url = `/${JS_DIR}/${name}-${contentHash(body)}.js`;
+    new vm.Script(body, { filename: url });
+    fs.writeFileSync(path.join(dist, url), body);
+    return { url, bytes: Buffer.byteLength(body) };
+  };
+  const startPart = write(COMMON_START, start);
+  const restPart = write('__common', rest);
+  fs.rmSync(commonFile);
+  return { startUrl: startPart.url, restUrl: restPart.url, startBytes: startPart.bytes, restBytes: restPart.bytes };
 }
 
 // The browser parses each script on a thread of its own, so an entry file cut in two is
@@ -272,22 +343,27 @@ function compressAll(dist) {
 
 async function postExport(dist = path.join(ROOT, 'dist')) {
   const faces = await buildFonts(dist);
-  const { commonUrl } = rewriteIndex(dist, faces);
+  const { commonUrl, common } = rewriteIndex(dist, faces);
   const entryParts = splitEntry(dist);
   const preloads = writePreloads(dist, faces);
   const compressed = compressAll(dist);
-  return { faces, commonUrl, entryParts, preloads, compressed };
+  return { faces, commonUrl, common, entryParts, preloads, compressed };
 }
 
 if (require.main === module) {
   postExport(process.argv[2] ? path.resolve(process.argv[2]) : undefined).then(
-    ({ faces, commonUrl, entryParts, preloads, compressed }) => {
+    ({ faces, commonUrl, common, entryParts, preloads, compressed }) => {
       for (const f of faces) {
         process.stdout.write(
           `Font ${f.family}: ${(f.ttfBytes / 1024).toFixed(0)} KB TTF -> ${(f.bytes / 1024).toFixed(1)} KB WOFF2\n`,
         );
       }
       process.stdout.write(`Shared scene chunk: ${commonUrl ? 'fetched with the first scene file' : 'none'}\n`);
+      if (common && common.startUrl) {
+        process.stdout.write(
+          `  cut in two: ${(common.startBytes / 1024).toFixed(0)} KB for the start scenes + ${(common.restBytes / 1024).toFixed(0)} KB\n`,
+        );
+      }
       process.stdout.write(
         `Entry file in ${entryParts.length} parts: ${entryParts.map((p) => `${(p.bytes / 1024).toFixed(0)} KB`).join(' + ')}\n`,
       );
@@ -304,4 +380,13 @@ if (require.main === module) {
   );
 }
 
-module.exports = { postExport, compressAll, fontText, startFetches, preloadPlan, LANGUAGE_KEY, SESSION_MARKER };
+module.exports = {
+  postExport,
+  compressAll,
+  fontText,
+  splitCommon,
+  startFetches,
+  preloadPlan,
+  LANGUAGE_KEY,
+  SESSION_MARKER,
+};

@@ -16,7 +16,7 @@ const PLAN = {
   scripts: ['/runtime.js', '/index-1.js', '/index-2.js'],
   fonts: ['/light.woff2', '/bold.woff2'],
   tables: { en: '/en.js' },
-  session: ['/__common.js', '/IndexScreen.js'],
+  session: ['/__common-start.js', '/IndexScreen.js'],
 };
 const ALWAYS = [
   'script /runtime.js',
@@ -53,9 +53,9 @@ describe("the page head's first script", () => {
       'a session in English',
       { lang: 'en' },
       { signedIn: '1' },
-      ['script /en.js', 'script /__common.js', 'script /IndexScreen.js'],
+      ['script /en.js', 'script /__common-start.js', 'script /IndexScreen.js'],
     ],
-    ['a session in Mongolian', {}, { signedIn: '1' }, ['script /__common.js', 'script /IndexScreen.js']],
+    ['a session in Mongolian', {}, { signedIn: '1' }, ['script /__common-start.js', 'script /IndexScreen.js']],
     ['a mark of another value', {}, { signedIn: 'yes' }, []],
     ['a token without the mark', {}, { accessToken: 'demo-1' }, []],
   ])('%s', (_label, local, session, extra) => {
@@ -76,7 +76,7 @@ describe("the page head's first script", () => {
     entry[0].dispatchEvent(new window.Event(events[0]));
     expect(preloads()).toEqual(ALWAYS);
     entry[2].dispatchEvent(new window.Event(events[1]));
-    expect(preloads()).toEqual([...ALWAYS, 'script /__common.js', 'script /IndexScreen.js']);
+    expect(preloads()).toEqual([...ALWAYS, 'script /__common-start.js', 'script /IndexScreen.js']);
     // The last one's arrival asks for nothing more.
     entry[1].dispatchEvent(new window.Event('load'));
     expect(preloads()).toHaveLength(ALWAYS.length + 2);
@@ -122,21 +122,22 @@ describe('the plan names the files of the export', () => {
     '<script src="/_expo/static/js/web/index-2.js" defer></script>';
 
   test('the page scripts in order, the fonts, and each named file by its hashed name', () => {
-    for (const name of ['en', '__common', 'IndexScreen', 'DataScreen']) write(`${name}-${hash('a')}.js`);
+    for (const name of ['en', '__common-start', '__common', 'IndexScreen', 'DataScreen'])
+      write(`${name}-${hash('a')}.js`);
     write(`PenScreen-${hash('b')}.js`);
     const plan = preloadPlan(dist, html, [{ url: '/f.woff2' }]);
     expect(plan.scripts).toEqual(['/_expo/static/js/web/__expo-metro-runtime-1.js', '/_expo/static/js/web/index-2.js']);
     expect(plan.fonts).toEqual(['/f.woff2']);
     expect(plan.tables).toEqual({ en: `/_expo/static/js/web/en-${hash('a')}.js` });
     expect(plan.session).toEqual([
-      `/_expo/static/js/web/__common-${hash('a')}.js`,
+      `/_expo/static/js/web/__common-start-${hash('a')}.js`,
       `/_expo/static/js/web/IndexScreen-${hash('a')}.js`,
     ]);
   });
 
   test.each([
-    ['missing', ['en', '__common']],
-    ['there twice', ['en', '__common', 'IndexScreen', 'IndexScreen']],
+    ['missing', ['en', '__common-start', '__common']],
+    ['there twice', ['en', '__common-start', 'IndexScreen', 'IndexScreen']],
   ])('a file that is %s stops the export', (_label, names) => {
     names.forEach((name, i) => write(`${name}-${hash(String(i))}.js`));
     expect(() => preloadPlan(dist, html, [])).toThrow('expected one IndexScreen file');
