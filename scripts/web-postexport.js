@@ -242,11 +242,14 @@ function namedFile(dist, name) {
 
 // Runs in the page before any other script, as the head is read: adds a preload for each
 // file the first screen will need, so that they come side by side rather than each after
-// the code that asks for it. A stored session's scene files are asked for when all of the
-// page's scripts but one have arrived: they share the line with the entry, which is needed
-// first, and they are still on their way while it runs (the page runs no script until the
-// last part is in, so until then each arrival is heard at once). Reads only the stored
-// language and the session mark.
+// the code that asks for it. The line is the limit. A stored session's scene files are asked
+// for when all of the page's scripts but one have arrived: the entry is needed first, and
+// they are still on their way while it runs (the page runs no script until the last part is
+// in, so until then each arrival is heard at once); its fonts come beside the entry, so the
+// line is busy while the scene files are asked for. Without a session the fonts come at the
+// same point as those files would: the entry then comes alone but for the small string
+// table, and the fonts arrive while it runs, which is all the first draw waits for. Reads
+// only the stored language and the session mark.
 function startFetches(plan) {
   var add = function (href, as, done) {
     var link = document.createElement('link');
@@ -268,10 +271,19 @@ function startFetches(plan) {
   } catch {
     // storage refused: the files every start needs
   }
+  var fonts = function () {
+    plan.fonts.forEach(function (href) {
+      add(href, 'font');
+    });
+  };
   var waiting = plan.scripts.length - 1;
   var entryArriving = function () {
     waiting -= 1;
-    if (waiting !== 0 || !signedIn) return;
+    if (waiting !== 0) return;
+    if (!signedIn) {
+      fonts();
+      return;
+    }
     plan.session.forEach(function (href) {
       add(href, 'script');
     });
@@ -279,9 +291,7 @@ function startFetches(plan) {
   plan.scripts.forEach(function (href) {
     add(href, 'script', entryArriving);
   });
-  plan.fonts.forEach(function (href) {
-    add(href, 'font');
-  });
+  if (signedIn) fonts();
   var table = plan.tables[lang || plan.defaultLanguage];
   if (table) add(table, 'script');
 }

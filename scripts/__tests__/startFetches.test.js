@@ -18,13 +18,8 @@ const PLAN = {
   tables: { en: '/en.js' },
   session: ['/__common-start.js', '/IndexScreen.js'],
 };
-const ALWAYS = [
-  'script /runtime.js',
-  'script /index-1.js',
-  'script /index-2.js',
-  'font /light.woff2 anonymous',
-  'font /bold.woff2 anonymous',
-];
+const ENTRY = ['script /runtime.js', 'script /index-1.js', 'script /index-2.js'];
+const FONTS = ['font /light.woff2 anonymous', 'font /bold.woff2 anonymous'];
 
 const preloads = () =>
   [...document.head.querySelectorAll('link[rel="preload"]')].map((l) =>
@@ -46,24 +41,30 @@ beforeEach(() => {
 
 describe("the page head's first script", () => {
   test.each([
-    ['nothing stored', {}, {}, []],
-    ['Mongolian stored (its table is in the entry file)', { lang: 'mn' }, {}, []],
-    ['English stored', { lang: 'en' }, {}, ['script /en.js']],
-    [
-      'a session in English',
-      { lang: 'en' },
-      { signedIn: '1' },
-      ['script /en.js', 'script /__common-start.js', 'script /IndexScreen.js'],
-    ],
-    ['a session in Mongolian', {}, { signedIn: '1' }, ['script /__common-start.js', 'script /IndexScreen.js']],
-    ['a mark of another value', {}, { signedIn: 'yes' }, []],
-    ['a token without the mark', {}, { accessToken: 'demo-1' }, []],
-  ])('%s', (_label, local, session, extra) => {
+    ['nothing stored', {}, {}, [], []],
+    ['Mongolian stored (its table is in the entry file)', { lang: 'mn' }, {}, [], []],
+    ['English stored', { lang: 'en' }, {}, ['script /en.js'], []],
+    ['a mark of another value', {}, { signedIn: 'yes' }, [], []],
+    ['a token without the mark', {}, { accessToken: 'demo-1' }, [], []],
+  ])('%s: the fonts once the entry is nearly in', (_label, local, session, table) => {
     for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
     for (const [k, v] of Object.entries(session)) window.sessionStorage.setItem(k, v);
     startFetches(PLAN);
+    expect(preloads()).toEqual([...ENTRY, ...table]);
     arrive(PLAN.scripts);
-    expect(preloads()).toEqual([...ALWAYS, ...extra]);
+    expect(preloads()).toEqual([...ENTRY, ...table, ...FONTS]);
+  });
+
+  test.each([
+    ['in English', { lang: 'en' }, ['script /en.js']],
+    ['in Mongolian', {}, []],
+  ])('a session %s: the fonts at once, the scene files once the entry is nearly in', (_label, local, table) => {
+    for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
+    window.sessionStorage.setItem('signedIn', '1');
+    startFetches(PLAN);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS, ...table]);
+    arrive(PLAN.scripts);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS, ...table, 'script /__common-start.js', 'script /IndexScreen.js']);
   });
 
   test.each([
@@ -74,12 +75,12 @@ describe("the page head's first script", () => {
     startFetches(PLAN);
     const entry = [...document.head.querySelectorAll('link[as="script"]')];
     entry[0].dispatchEvent(new window.Event(events[0]));
-    expect(preloads()).toEqual(ALWAYS);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS]);
     entry[2].dispatchEvent(new window.Event(events[1]));
-    expect(preloads()).toEqual([...ALWAYS, 'script /__common-start.js', 'script /IndexScreen.js']);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS, 'script /__common-start.js', 'script /IndexScreen.js']);
     // The last one's arrival asks for nothing more.
     entry[1].dispatchEvent(new window.Event('load'));
-    expect(preloads()).toHaveLength(ALWAYS.length + 2);
+    expect(preloads()).toHaveLength(ENTRY.length + FONTS.length + 2);
   });
 
   test('reads the language and the mark only, never the token', () => {
@@ -97,7 +98,8 @@ describe("the page head's first script", () => {
       throw new Error('denied');
     });
     startFetches(PLAN);
-    expect(preloads()).toEqual(ALWAYS);
+    arrive(PLAN.scripts);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS]);
   });
 
   test('reads the keys the app writes', () => {
