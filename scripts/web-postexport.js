@@ -92,9 +92,10 @@ async function buildFonts(dist) {
 }
 
 // Metro puts every module that two scene files share into one "__common" file and loads it
-// with the entry. Only scene files need it: the page only names it, and the app runs it
-// before its first scene file (platform/sceneCode.web.ts), at the latest when it fetches the
-// tab container at idle after the first screen.
+// with the entry. Only scene files need it: the page only names it, cut in two (the part the
+// tab container and home reach, and the rest), and the app runs a part before the first
+// scene file that needs it (platform/sceneCode.web.ts), at the latest when it fetches the
+// scenes one tap away at idle after the first screen.
 const SCENE_CODE_META = (url) => `<meta name="scene-code" content="${url}">`;
 const SCENE_CODE_START_META = (url) => `<meta name="scene-code-start" content="${url}">`;
 
