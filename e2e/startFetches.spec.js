@@ -35,9 +35,9 @@ const isScript = (address, name) => nameOf(address) === name && address.endsWith
 
 describe('the files of the first screen', () => {
   test.each([
-    ['nothing stored', {}, {}, 'scene-walkthrough', [...ENTRY, ...FONTS]],
+    ['nothing stored', {}, {}, 'scene-walkthrough', [...ENTRY, 'script mn', ...FONTS]],
     ['logged out, English', { openApp: 'true', lang: 'en' }, {}, 'scene-login', [...ENTRY, 'script en', ...FONTS]],
-    ['logged out, Mongolian', { openApp: 'true', lang: 'mn' }, {}, 'scene-login', [...ENTRY, ...FONTS]],
+    ['logged out, Mongolian', { openApp: 'true', lang: 'mn' }, {}, 'scene-login', [...ENTRY, 'script mn', ...FONTS]],
     [
       'a session, English',
       { ...SIGNED_IN, lang: 'en' },
@@ -50,7 +50,7 @@ describe('the files of the first screen', () => {
       { ...SIGNED_IN, lang: 'mn' },
       SESSION,
       'home-balance',
-      [...ENTRY, ...FONTS, 'script __common-start', 'script IndexScreen'],
+      [...ENTRY, ...FONTS, 'script mn', 'script __common-start', 'script IndexScreen'],
     ],
   ])('%s: asked for from the page head, each once', async (f, _label, local, session, drawn, expected) => {
     const { page } = f;

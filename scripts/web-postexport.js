@@ -53,8 +53,8 @@ const MIN_COMPRESS_BYTES = 512;
 const LANGUAGE_KEY = 'lang';
 const DEFAULT_LANGUAGE = 'mn';
 const SESSION_MARKER = { key: 'signedIn', value: '1' };
-// The string tables that are files of their own (the default one is in the entry file).
-const TABLE_FILES = { en: 'en' };
+// The string tables, each a file of its own.
+const TABLE_FILES = { en: 'en', mn: 'mn' };
 // The scene file of a stored session's start: the tab container, which draws home inside it
 // (home's own module is then shared code; app/AppRouter.tsx names the same two scenes). The
 // shared scene file is cut so that its first part holds all that these need.
@@ -293,7 +293,8 @@ function startFetches(plan) {
     add(href, 'script', entryArriving);
   });
   if (signedIn) fonts();
-  var table = plan.tables[lang || plan.defaultLanguage];
+  // An absent or unknown language reads as the default one, as in the app.
+  var table = (lang && plan.tables[lang]) || plan.tables[plan.defaultLanguage];
   if (table) add(table, 'script');
 }
 
