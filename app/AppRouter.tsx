@@ -62,6 +62,10 @@ function PendingScene() {
 
 let lazyScreens: Map<SceneKey, LazyScreen> | undefined;
 
+// The export cuts off the part of the shared scene code that these scenes need, so that a
+// stored session's home waits for that part alone.
+const START_SCENES: ReadonlySet<SceneKey> = new Set<SceneKey>(['index', 'home']);
+
 // The scenes that have a screen, each with its loader.
 function sceneLoaders(): [SceneKey, SceneLoader][] {
   return (Object.keys(SCENES) as SceneKey[]).flatMap((key) => {
@@ -77,7 +81,7 @@ function sceneScreens(): Map<SceneKey, LazyScreen> {
     for (const [key, loader] of sceneLoaders()) {
       lazyScreens.set(
         key,
-        lazyScreen(key, loader, () => fetchNeighbours(key)),
+        lazyScreen(key, loader, () => fetchNeighbours(key), START_SCENES.has(key) ? 'start' : 'all'),
       );
     }
     setSceneScreens([...lazyScreens].map(([key, lazy]) => [key, lazy.Screen]));

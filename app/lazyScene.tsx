@@ -1,6 +1,6 @@
 import { createElement, useEffect, useState, type ComponentType, type ReactElement } from 'react';
 
-import { sceneCodeReady } from '../platform/sceneCode';
+import { sceneCodeReady, type SceneCodePart } from '../platform/sceneCode';
 import { SceneLoadingView } from './LoadingView';
 import type { SceneLoader, SceneScreen } from './scenes';
 
@@ -15,16 +15,22 @@ export interface LazyScreen {
 /**
  * A scene's screen that draws at once and shows the loading view until its module has
  * arrived. The module is fetched once; after a failed fetch the next attempt fetches again.
- * `onDrawn` runs after each mount's first draw of the screen itself.
+ * `onDrawn` runs after each mount's first draw of the screen itself; `codePart` is what the
+ * module needs of the shared scene code.
  */
-export function lazyScreen(name: string, loader: SceneLoader, onDrawn?: () => void): LazyScreen {
+export function lazyScreen(
+  name: string,
+  loader: SceneLoader,
+  onDrawn?: () => void,
+  codePart: SceneCodePart = 'all',
+): LazyScreen {
   let loaded: SceneScreen | undefined;
   let pending: Promise<SceneScreen> | undefined;
   const atHand = (): SceneScreen | undefined => (loaded ??= loader.inEntry?.());
 
   const load = (): Promise<SceneScreen> => {
     if (atHand()) return Promise.resolve(loaded!);
-    pending ??= sceneCodeReady()
+    pending ??= sceneCodeReady(codePart)
       .then(loader)
       .then(
         (screen) => {

@@ -43,21 +43,23 @@ describe('the web export', () => {
     expect((await text(baseUrl, own[0])).includes(marker)).toBe(true);
   });
 
-  test('the entry file holds the Mongolian table; the English one is a file of its own', async ({ baseUrl }) => {
+  test.each([
+    ['Mongolian', 'mn', 'Багц идэвхжих боломжгүй байна.'],
+    ['English', 'en', 'You can transfer units up to 5 times a day.'],
+  ])('the %s table is a file of its own, not in the entry file', async ({ baseUrl }, _label, tag, sample) => {
     const { scripts } = await pageScripts(baseUrl);
     const entry = await entryText(baseUrl, scripts);
     // The minifier writes Cyrillic as escapes.
-    const escaped = (s) =>
-      [...s].map((c) => (c.charCodeAt(0) > 127 ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c)).join('');
-    expect(entry.includes(escaped('Багц идэвхжих боломжгүй байна.'))).toBe(true);
-    const english = 'You can transfer units up to 5 times a day.';
-    expect(entry.includes(english)).toBe(false);
-    const own = entry.match(/\/_expo\/static\/js\/web\/en-[0-9a-f]+\.js/);
+    const escaped = [...sample]
+      .map((c) => (c.charCodeAt(0) > 127 ? `\\u${c.charCodeAt(0).toString(16).padStart(4, '0')}` : c))
+      .join('');
+    expect(entry.includes(escaped)).toBe(false);
+    const own = entry.match(new RegExp(`/_expo/static/js/web/${tag}-[0-9a-f]+\\.js`));
     expect(own !== null).toBe(true);
-    expect((await text(baseUrl, own[0])).includes(english)).toBe(true);
+    expect((await text(baseUrl, own[0])).includes(escaped)).toBe(true);
   });
 
-  test('the page runs only the runtime and the entry file, in two parts that are cut between modules; the shared scene file is only named', async ({
+  test('the page runs only the runtime and the entry file, in two parts that are cut between modules; the shared scene file is cut in two, each part only named', async ({
     baseUrl,
   }) => {
     const { html, scripts } = await pageScripts(baseUrl);
@@ -74,6 +76,9 @@ describe('the web export', () => {
     // Cut near the middle.
     expect(Math.abs(first.length - second.length) < 0.2 * (first.length + second.length)).toBe(true);
     expect(/<meta name="scene-code" content="\/_expo\/static\/js\/web\/__common-[0-9a-f]+\.js">/.test(html)).toBe(true);
+    expect(
+      /<meta name="scene-code-start" content="\/_expo\/static\/js\/web\/__common-start-[0-9a-f]+\.js">/.test(html),
+    ).toBe(true);
   });
 
   test('the fonts are cut WOFF2 files declared in the head and fetched from its first script; the page is revalidated, hashed files come compressed and long-cached', async ({

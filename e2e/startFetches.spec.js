@@ -7,13 +7,8 @@ const SESSION = { accessToken: `demo-${ISDN}`, signedIn: '1' };
 const SIGNED_IN = { openApp: 'true', isdn: ISDN, currentDate: todayMarker() };
 
 // What every start asks for from the page head, by name without the content hash.
-const EVERY_START = [
-  'script __expo-metro-runtime',
-  'script index',
-  'script index',
-  'font Rubik-Light',
-  'font Rubik-Bold',
-];
+const ENTRY = ['script __expo-metro-runtime', 'script index', 'script index'];
+const FONTS = ['font Rubik-Light', 'font Rubik-Bold'];
 
 const nameOf = (address) =>
   new URL(address).pathname
@@ -40,24 +35,24 @@ const isScript = (address, name) => nameOf(address) === name && address.endsWith
 
 describe('the files of the first screen', () => {
   test.each([
-    ['nothing stored', {}, {}, 'scene-walkthrough', []],
-    ['logged out, English', { openApp: 'true', lang: 'en' }, {}, 'scene-login', ['script en']],
-    ['logged out, Mongolian', { openApp: 'true', lang: 'mn' }, {}, 'scene-login', []],
+    ['nothing stored', {}, {}, 'scene-walkthrough', [...ENTRY, 'script mn', ...FONTS]],
+    ['logged out, English', { openApp: 'true', lang: 'en' }, {}, 'scene-login', [...ENTRY, 'script en', ...FONTS]],
+    ['logged out, Mongolian', { openApp: 'true', lang: 'mn' }, {}, 'scene-login', [...ENTRY, 'script mn', ...FONTS]],
     [
       'a session, English',
       { ...SIGNED_IN, lang: 'en' },
       SESSION,
       'home-balance',
-      ['script en', 'script __common', 'script IndexScreen'],
+      [...ENTRY, ...FONTS, 'script en', 'script __common-start', 'script IndexScreen'],
     ],
     [
       'a session, Mongolian',
       { ...SIGNED_IN, lang: 'mn' },
       SESSION,
       'home-balance',
-      ['script __common', 'script IndexScreen'],
+      [...ENTRY, ...FONTS, 'script mn', 'script __common-start', 'script IndexScreen'],
     ],
-  ])('%s: asked for from the page head, each once', async (f, _label, local, session, drawn, extra) => {
+  ])('%s: asked for from the page head, each once', async (f, _label, local, session, drawn, expected) => {
     const { page } = f;
     await seedStorage(f.context, { local, session });
     const asked = recordFetches(page);
@@ -65,7 +60,7 @@ describe('the files of the first screen', () => {
     await waitForTestId(page, drawn);
 
     const links = await preloads(page);
-    expect(links.map((l) => `${l.split(' ')[0]} ${nameOf(l.split(' ')[1])}`)).toEqual([...EVERY_START, ...extra]);
+    expect(links.map((l) => `${l.split(' ')[0]} ${nameOf(l.split(' ')[1])}`)).toEqual(expected);
     // A preload the page does not take as it is would be fetched a second time.
     for (const link of links) expect(asked.filter((a) => a === link.split(' ')[1]).length).toBe(1);
   });

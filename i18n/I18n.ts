@@ -170,11 +170,14 @@ export async function loadLanguage(tag: LanguageTag): Promise<boolean> {
 /**
  * Start-up: read the stored tag (or "mn"), write it back so it is always present, configure it.
  * Where the stored language's table cannot be fetched, this start runs in the default language
- * and the stored choice is kept for the next.
+ * (its table asked for again) and the stored choice is kept for the next.
  */
 export async function initLanguage(): Promise<LanguageTag> {
   const tag = await getLanguage();
-  if (!(await loadLanguage(tag))) return setI18nConfig(DEFAULT_LANGUAGE);
+  if (!(await loadLanguage(tag))) {
+    await loadLanguage(DEFAULT_LANGUAGE);
+    return setI18nConfig(DEFAULT_LANGUAGE);
+  }
   await setLanguage(tag);
   return setI18nConfig(tag);
 }

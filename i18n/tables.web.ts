@@ -1,39 +1,36 @@
 import type { LanguageTag } from './I18n';
 import type { LanguageTables } from './tables';
 
-// The default language's table is in the entry file; the other is a file of its own, fetched
-// only when that language is first chosen (or was stored), so the first screen of a new
-// subscriber does not carry it.
+// Each table is a file of its own, fetched when its language is first used (the page head
+// starts the stored language's fetch beside the entry), so a start carries one language only.
 const built: Partial<Record<LanguageTag, LanguageTables>> = {};
+const fetching: Partial<Record<LanguageTag, Promise<LanguageTables>>> = {};
 
-function mongolian(): LanguageTables {
-  const m = require('./mn') as typeof import('./mn');
-  return { strings: m.MongolianStrings, missing: m.MongolianMissingKeyTexts };
-}
+const FETCHES: Readonly<Record<LanguageTag, () => Promise<LanguageTables>>> = {
+  en: () => import('./en').then((m) => ({ strings: m.EnglishStrings, missing: m.EnglishMissingKeyTexts })),
+  mn: () => import('./mn').then((m) => ({ strings: m.MongolianStrings, missing: m.MongolianMissingKeyTexts })),
+};
 
-let english: Promise<LanguageTables> | undefined;
-
-function fetchEnglish(): Promise<LanguageTables> {
-  english ??= import('./en').then(
-    (m) => {
-      built.en = { strings: m.EnglishStrings, missing: m.EnglishMissingKeyTexts };
-      return built.en;
+function fetchTables(tag: LanguageTag): Promise<LanguageTables> {
+  fetching[tag] ??= FETCHES[tag]().then(
+    (tables) => {
+      built[tag] = tables;
+      return tables;
     },
     (error: unknown) => {
       // A failed fetch is asked again next time.
-      english = undefined;
+      delete fetching[tag];
       throw error;
     },
   );
-  return english;
+  return fetching[tag];
 }
 
 export function tablesAtHand(tag: LanguageTag): LanguageTables | undefined {
-  if (tag === 'mn') built.mn ??= mongolian();
   return built[tag];
 }
 
 export function loadTables(tag: LanguageTag): Promise<LanguageTables> {
-  const atHand = tablesAtHand(tag);
-  return atHand ? Promise.resolve(atHand) : fetchEnglish();
+  const atHand = built[tag];
+  return atHand ? Promise.resolve(atHand) : fetchTables(tag);
 }

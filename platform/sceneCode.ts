@@ -1,5 +1,8 @@
+/** What a scene's file needs of the shared code: the start part alone, or all of it. */
+export type SceneCodePart = 'start' | 'all';
+
 // Natively every scene's code is in the one bundle.
-export function sceneCodeReady(): Promise<void> {
+export function sceneCodeReady(_part?: SceneCodePart): Promise<void> {
   return Promise.resolve();
 }
 

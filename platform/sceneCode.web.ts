@@ -1,29 +1,44 @@
-// The bundler puts the modules that several scene files share into one file of their own.
-// The first screen does not need it, so the built page only names it (a meta element of
-// this name) and it runs before the first scene file is fetched. A page without it
-// (development) has no such file.
-const META_NAME = 'scene-code';
+// The bundler puts the modules that several scene files share into one file of their own;
+// the export cuts it in two: the part the start scenes (the tab container and home) need,
+// and the rest. The first screen needs neither, so the built page only names them (meta
+// elements of these names), and each runs before the first scene file that needs it is
+// fetched. A page without them (development) has no such files.
+const META_NAMES = { start: 'scene-code-start', rest: 'scene-code' } as const;
 
-let ready: Promise<void> | undefined;
+/** What a scene's file needs of the shared code: the start part alone, or all of it. */
+export type SceneCodePart = 'start' | 'all';
 
-export function sceneCodeReady(): Promise<void> {
-  if (ready) return ready;
-  const meta =
-    typeof document !== 'undefined' ? document.querySelector<HTMLMetaElement>(`meta[name="${META_NAME}"]`) : null;
-  if (!meta || !meta.content) return Promise.resolve();
-  ready = new Promise<void>((resolve, reject) => {
+const ready = new Map<string, Promise<void>>();
+
+function named(meta: string): string | undefined {
+  if (typeof document === 'undefined') return undefined;
+  return document.querySelector<HTMLMetaElement>(`meta[name="${meta}"]`)?.content || undefined;
+}
+
+function fetchOnce(src: string): Promise<void> {
+  let done = ready.get(src);
+  if (done) return done;
+  done = new Promise<void>((resolve, reject) => {
     const script = document.createElement('script');
-    script.src = meta.content;
+    script.src = src;
     script.onload = () => resolve();
     script.onerror = () => {
       // The next scene that opens asks again.
-      ready = undefined;
+      ready.delete(src);
       script.remove();
       reject(new Error('The shared scene code could not be fetched'));
     };
     document.head.appendChild(script);
   });
-  return ready;
+  ready.set(src, done);
+  return done;
+}
+
+export function sceneCodeReady(part: SceneCodePart = 'all'): Promise<void> {
+  const files = [named(META_NAMES.start), part === 'all' ? named(META_NAMES.rest) : undefined].filter(
+    (src): src is string => !!src,
+  );
+  return Promise.all(files.map(fetchOnce)).then(() => undefined);
 }
 
 interface ConnectionFacts {

@@ -53,11 +53,15 @@ const MIN_COMPRESS_BYTES = 512;
 const LANGUAGE_KEY = 'lang';
 const DEFAULT_LANGUAGE = 'mn';
 const SESSION_MARKER = { key: 'signedIn', value: '1' };
-// The string tables that are files of their own (the default one is in the entry file).
-const TABLE_FILES = { en: 'en' };
-// What a stored session's first screen needs beside the entry: the shared scene file and the
-// tab container, which draws home inside it.
-const SESSION_FILES = ['__common', 'IndexScreen'];
+// The string tables, each a file of its own.
+const TABLE_FILES = { en: 'en', mn: 'mn' };
+// The scene file of a stored session's start: the tab container, which draws home inside it
+// (home's own module is then shared code; app/AppRouter.tsx names the same two scenes). The
+// shared scene file is cut so that its first part holds all that these need.
+const START_SCENE_FILES = ['IndexScreen'];
+const COMMON_START = '__common-start';
+// What a stored session's first screen needs beside the entry.
+const SESSION_FILES = [COMMON_START, 'IndexScreen'];
 const JS_DIR = '_expo/static/js/web';
 
 function fontText() {
@@ -88,10 +92,12 @@ async function buildFonts(dist) {
 }
 
 // Metro puts every module that two scene files share into one "__common" file and loads it
-// with the entry. Only scene files need it: the page only names it, and the app runs it
-// before its first scene file (platform/sceneCode.web.ts), at the latest when it fetches the
-// tab container at idle after the first screen.
+// with the entry. Only scene files need it: the page only names it, cut in two (the part the
+// tab container and home reach, and the rest), and the app runs a part before the first
+// scene file that needs it (platform/sceneCode.web.ts), at the latest when it fetches the
+// scenes one tap away at idle after the first screen.
 const SCENE_CODE_META = (url) => `<meta name="scene-code" content="${url}">`;
+const SCENE_CODE_START_META = (url) => `<meta name="scene-code-start" content="${url}">`;
 
 function rewriteIndex(dist, faces) {
   const file = path.join(dist, 'index.html');
@@ -109,11 +115,77 @@ function rewriteIndex(dist, faces) {
     commonUrl = url;
     return '';
   });
-  if (commonUrl) head.push(SCENE_CODE_META(commonUrl));
+  let common = null;
+  if (commonUrl) {
+    common = splitCommon(dist, commonUrl);
+    if (common.startUrl) head.push(SCENE_CODE_START_META(common.startUrl));
+    head.push(SCENE_CODE_META(common.restUrl));
+  }
 
   html = html.replace('</head>', `${head.join('\n')}\n</head>`);
   fs.writeFileSync(file, html);
-  return { commonUrl };
+  return { commonUrl, common };
+}
+
+// A file of module definitions, each "__d(factory,id,dependencies);" from a line start on.
+function moduleDefinitions(code) {
+  const modules = [];
+  for (const line of code.split('\n')) {
+    if (line.startsWith('__d(')) modules.push({ text: '' });
+    if (modules.length === 0) throw new Error('a scene file starts with something other than a module definition');
+    modules[modules.length - 1].text += `${line}\n`;
+  }
+  for (const m of modules) {
+    // The dependencies are a list, or a record with the files of its lazy imports ("paths").
+    const tail = m.text.trimEnd().match(/,(\d+),(\[[\d,]*\]|\{[^{}]*(?:\{[^{}]*\})?[^{}]*\})\);?$/);
+    if (!tail) throw new Error('a module definition without its id and dependencies');
+    m.id = Number(tail[1]);
+    const deps = JSON.parse(tail[2]);
+    m.deps = (
+      Array.isArray(deps)
+        ? deps
+        : Object.keys(deps)
+            .filter((k) => k !== 'paths')
+            .map((k) => deps[k])
+    ).map(Number);
+  }
+  return modules;
+}
+
+// Cuts the shared scene file in two: the modules the start scene files reach through it
+// (any dependency counts, so the part may hold more than they run, never less), and the
+// rest. The file only defines modules, so the parts run in either order.
+function splitCommon(dist, commonUrl) {
+  const commonFile = path.join(dist, commonUrl);
+  const code = fs.readFileSync(commonFile, 'utf8');
+  const modules = moduleDefinitions(code.endsWith('\n') ? code.slice(0, -1) : code);
+  const byId = new Map(modules.map((m) => [m.id, m]));
+  const reached = new Set();
+  const pending = [];
+  for (const name of START_SCENE_FILES) {
+    const scene = fs.readFileSync(path.join(dist, namedFile(dist, name)), 'utf8');
+    for (const m of moduleDefinitions(scene.replace(/\n$/, ''))) pending.push(...m.deps);
+  }
+  while (pending.length > 0) {
+    const id = pending.pop();
+    if (reached.has(id) || !byId.has(id)) continue;
+    reached.add(id);
+    pending.push(...byId.get(id).deps);
+  }
+  const start = modules.filter((m) => reached.has(m.id));
+  const rest = modules.filter((m) => !reached.has(m.id));
+  if (start.length === 0 || rest.length === 0) return { startUrl: null, restUrl: commonUrl };
+  const write = (name, part) => {
+    const body = part.map((m) => m.text).join('');
+    const url = `/${JS_DIR}/${name}-${contentHash(body)}.js`;
+    new vm.Script(body, { filename: url });
+    fs.writeFileSync(path.join(dist, url), body);
+    return { url, bytes: Buffer.byteLength(body) };
+  };
+  const startPart = write(COMMON_START, start);
+  const restPart = write('__common', rest);
+  fs.rmSync(commonFile);
+  return { startUrl: startPart.url, restUrl: restPart.url, startBytes: startPart.bytes, restBytes: restPart.bytes };
 }
 
 // The browser parses each script on a thread of its own, so an entry file cut in two is
@@ -171,11 +243,14 @@ function namedFile(dist, name) {
 
 // Runs in the page before any other script, as the head is read: adds a preload for each
 // file the first screen will need, so that they come side by side rather than each after
-// the code that asks for it. A stored session's scene files are asked for when all of the
-// page's scripts but one have arrived: they share the line with the entry, which is needed
-// first, and they are still on their way while it runs (the page runs no script until the
-// last part is in, so until then each arrival is heard at once). Reads only the stored
-// language and the session mark.
+// the code that asks for it. The line is the limit. A stored session's scene files are asked
+// for when all of the page's scripts but one have arrived: the entry is needed first, and
+// they are still on their way while it runs (the page runs no script until the last part is
+// in, so until then each arrival is heard at once); its fonts come beside the entry, so the
+// line is busy while the scene files are asked for. Without a session the fonts come at the
+// same point as those files would: the entry then comes alone but for the small string
+// table, and the fonts arrive while it runs, which is all the first draw waits for. Reads
+// only the stored language and the session mark.
 function startFetches(plan) {
   var add = function (href, as, done) {
     var link = document.createElement('link');
@@ -197,10 +272,19 @@ function startFetches(plan) {
   } catch {
     // storage refused: the files every start needs
   }
+  var fonts = function () {
+    plan.fonts.forEach(function (href) {
+      add(href, 'font');
+    });
+  };
   var waiting = plan.scripts.length - 1;
   var entryArriving = function () {
     waiting -= 1;
-    if (waiting !== 0 || !signedIn) return;
+    if (waiting !== 0) return;
+    if (!signedIn) {
+      fonts();
+      return;
+    }
     plan.session.forEach(function (href) {
       add(href, 'script');
     });
@@ -208,10 +292,9 @@ function startFetches(plan) {
   plan.scripts.forEach(function (href) {
     add(href, 'script', entryArriving);
   });
-  plan.fonts.forEach(function (href) {
-    add(href, 'font');
-  });
-  var table = plan.tables[lang || plan.defaultLanguage];
+  if (signedIn) fonts();
+  // An absent or unknown language reads as the default one, as in the app.
+  var table = (lang && plan.tables[lang]) || plan.tables[plan.defaultLanguage];
   if (table) add(table, 'script');
 }
 
@@ -272,22 +355,27 @@ function compressAll(dist) {
 
 async function postExport(dist = path.join(ROOT, 'dist')) {
   const faces = await buildFonts(dist);
-  const { commonUrl } = rewriteIndex(dist, faces);
+  const { commonUrl, common } = rewriteIndex(dist, faces);
   const entryParts = splitEntry(dist);
   const preloads = writePreloads(dist, faces);
   const compressed = compressAll(dist);
-  return { faces, commonUrl, entryParts, preloads, compressed };
+  return { faces, commonUrl, common, entryParts, preloads, compressed };
 }
 
 if (require.main === module) {
   postExport(process.argv[2] ? path.resolve(process.argv[2]) : undefined).then(
-    ({ faces, commonUrl, entryParts, preloads, compressed }) => {
+    ({ faces, commonUrl, common, entryParts, preloads, compressed }) => {
       for (const f of faces) {
         process.stdout.write(
           `Font ${f.family}: ${(f.ttfBytes / 1024).toFixed(0)} KB TTF -> ${(f.bytes / 1024).toFixed(1)} KB WOFF2\n`,
         );
       }
       process.stdout.write(`Shared scene chunk: ${commonUrl ? 'fetched with the first scene file' : 'none'}\n`);
+      if (common && common.startUrl) {
+        process.stdout.write(
+          `  cut in two: ${(common.startBytes / 1024).toFixed(0)} KB for the start scenes + ${(common.restBytes / 1024).toFixed(0)} KB\n`,
+        );
+      }
       process.stdout.write(
         `Entry file in ${entryParts.length} parts: ${entryParts.map((p) => `${(p.bytes / 1024).toFixed(0)} KB`).join(' + ')}\n`,
       );
@@ -304,4 +392,13 @@ if (require.main === module) {
   );
 }
 
-module.exports = { postExport, compressAll, fontText, startFetches, preloadPlan, LANGUAGE_KEY, SESSION_MARKER };
+module.exports = {
+  postExport,
+  compressAll,
+  fontText,
+  splitCommon,
+  startFetches,
+  preloadPlan,
+  LANGUAGE_KEY,
+  SESSION_MARKER,
+};

@@ -99,21 +99,25 @@ describe('change', () => {
   });
 });
 
-// The browser build fetches the English table on first use; the Mongolian one is at hand.
+// The browser build fetches each table on first use.
 describe('tables fetched on the web', () => {
-  // The fetch itself is the bundler's; here it is a promise the test decides.
-  function loadWeb(englishFetch: () => Promise<unknown>): { i18n: I18nModule; storage: Storage } {
+  type Fetch = () => Promise<unknown>;
+  // The fetch itself is the bundler's; here it is a promise the test decides, per language.
+  function loadWeb(
+    englishFetch: Fetch,
+    mongolianFetch: Fetch = () => Promise.resolve(),
+  ): { i18n: I18nModule; storage: Storage } {
     jest.resetModules();
     jest.doMock('../tables', () => {
       const real = jest.requireActual('../tables') as typeof import('../tables');
-      let english: ReturnType<typeof real.tablesAtHand>;
+      const fetches = { en: englishFetch, mn: mongolianFetch };
+      const fetched: Partial<Record<'mn' | 'en', ReturnType<typeof real.tablesAtHand>>> = {};
       return {
-        tablesAtHand: (tag: 'mn' | 'en') => (tag === 'mn' ? real.tablesAtHand('mn') : english),
+        tablesAtHand: (tag: 'mn' | 'en') => fetched[tag],
         loadTables: async (tag: 'mn' | 'en') => {
-          if (tag === 'mn') return real.tablesAtHand('mn');
-          await englishFetch();
-          english = real.tablesAtHand('en');
-          return english;
+          await fetches[tag]();
+          fetched[tag] = real.tablesAtHand(tag);
+          return fetched[tag];
         },
       };
     });
@@ -122,11 +126,20 @@ describe('tables fetched on the web', () => {
 
   afterEach(() => jest.dontMock('../tables'));
 
-  test('English is not at hand before it is fetched, Mongolian always is', () => {
+  test('no table is at hand before it is fetched', () => {
     jest.resetModules();
     const web = require('../tables.web') as typeof import('../tables.web');
-    expect(web.tablesAtHand('en')).toBeUndefined();
-    expect(web.tablesAtHand('mn')?.strings.langChange).toBe('EN');
+    expect([web.tablesAtHand('en'), web.tablesAtHand('mn')]).toEqual([undefined, undefined]);
+  });
+
+  test('a Mongolian table that does not come at first is asked for again before the start gives up', async () => {
+    let fetches = 0;
+    const { i18n } = loadWeb(
+      () => Promise.resolve(),
+      () => (++fetches === 1 ? Promise.reject(new Error('offline')) : Promise.resolve()),
+    );
+    await expect(i18n.initLanguage()).resolves.toBe('mn');
+    expect(i18n.translate('langChange')).toBe('EN');
   });
 
   test('a stored "en" starts in English once its table has come', async () => {

@@ -37,6 +37,24 @@ test('the named file is fetched once, and every scene waits for it', async () =>
   expect(scripts()).toHaveLength(1);
 });
 
+test('the start scenes wait for the start part alone; the others for both parts, each fetched once', async () => {
+  document.head.innerHTML =
+    '<meta name="scene-code-start" content="/start.js"><meta name="scene-code" content="/rest.js">';
+  const { sceneCodeReady } = freshModule();
+  let start = false;
+  const startReady = sceneCodeReady('start').then(() => (start = true));
+  expect(scripts().map((s) => s.getAttribute('src'))).toEqual(['/start.js']);
+  let all = false;
+  const allReady = sceneCodeReady().then(() => (all = true));
+  expect(scripts().map((s) => s.getAttribute('src'))).toEqual(['/start.js', '/rest.js']);
+  scripts()[0].dispatchEvent(new Event('load'));
+  await startReady;
+  expect([start, all]).toEqual([true, false]);
+  scripts()[1].dispatchEvent(new Event('load'));
+  await allReady;
+  expect(scripts()).toHaveLength(2);
+});
+
 test('after a failed fetch the next scene asks again', async () => {
   document.head.innerHTML = '<meta name="scene-code" content="/common.js">';
   const { sceneCodeReady } = freshModule();

@@ -15,16 +15,11 @@ const PLAN = {
   marker: SESSION_MARKER,
   scripts: ['/runtime.js', '/index-1.js', '/index-2.js'],
   fonts: ['/light.woff2', '/bold.woff2'],
-  tables: { en: '/en.js' },
-  session: ['/__common.js', '/IndexScreen.js'],
+  tables: { en: '/en.js', mn: '/mn.js' },
+  session: ['/__common-start.js', '/IndexScreen.js'],
 };
-const ALWAYS = [
-  'script /runtime.js',
-  'script /index-1.js',
-  'script /index-2.js',
-  'font /light.woff2 anonymous',
-  'font /bold.woff2 anonymous',
-];
+const ENTRY = ['script /runtime.js', 'script /index-1.js', 'script /index-2.js'];
+const FONTS = ['font /light.woff2 anonymous', 'font /bold.woff2 anonymous'];
 
 const preloads = () =>
   [...document.head.querySelectorAll('link[rel="preload"]')].map((l) =>
@@ -46,24 +41,31 @@ beforeEach(() => {
 
 describe("the page head's first script", () => {
   test.each([
-    ['nothing stored', {}, {}, []],
-    ['Mongolian stored (its table is in the entry file)', { lang: 'mn' }, {}, []],
+    ['nothing stored', {}, {}, ['script /mn.js']],
+    ['Mongolian stored', { lang: 'mn' }, {}, ['script /mn.js']],
     ['English stored', { lang: 'en' }, {}, ['script /en.js']],
-    [
-      'a session in English',
-      { lang: 'en' },
-      { signedIn: '1' },
-      ['script /en.js', 'script /__common.js', 'script /IndexScreen.js'],
-    ],
-    ['a session in Mongolian', {}, { signedIn: '1' }, ['script /__common.js', 'script /IndexScreen.js']],
-    ['a mark of another value', {}, { signedIn: 'yes' }, []],
-    ['a token without the mark', {}, { accessToken: 'demo-1' }, []],
-  ])('%s', (_label, local, session, extra) => {
+    ['a language of another value', { lang: 'fr' }, {}, ['script /mn.js']],
+    ['a mark of another value', {}, { signedIn: 'yes' }, ['script /mn.js']],
+    ['a token without the mark', {}, { accessToken: 'demo-1' }, ['script /mn.js']],
+  ])('%s: the fonts once the entry is nearly in', (_label, local, session, table) => {
     for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
     for (const [k, v] of Object.entries(session)) window.sessionStorage.setItem(k, v);
     startFetches(PLAN);
+    expect(preloads()).toEqual([...ENTRY, ...table]);
     arrive(PLAN.scripts);
-    expect(preloads()).toEqual([...ALWAYS, ...extra]);
+    expect(preloads()).toEqual([...ENTRY, ...table, ...FONTS]);
+  });
+
+  test.each([
+    ['in English', { lang: 'en' }, ['script /en.js']],
+    ['in Mongolian', {}, ['script /mn.js']],
+  ])('a session %s: the fonts at once, the scene files once the entry is nearly in', (_label, local, table) => {
+    for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
+    window.sessionStorage.setItem('signedIn', '1');
+    startFetches(PLAN);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS, ...table]);
+    arrive(PLAN.scripts);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS, ...table, 'script /__common-start.js', 'script /IndexScreen.js']);
   });
 
   test.each([
@@ -74,12 +76,18 @@ describe("the page head's first script", () => {
     startFetches(PLAN);
     const entry = [...document.head.querySelectorAll('link[as="script"]')];
     entry[0].dispatchEvent(new window.Event(events[0]));
-    expect(preloads()).toEqual(ALWAYS);
+    expect(preloads()).toEqual([...ENTRY, ...FONTS, 'script /mn.js']);
     entry[2].dispatchEvent(new window.Event(events[1]));
-    expect(preloads()).toEqual([...ALWAYS, 'script /__common.js', 'script /IndexScreen.js']);
+    expect(preloads()).toEqual([
+      ...ENTRY,
+      ...FONTS,
+      'script /mn.js',
+      'script /__common-start.js',
+      'script /IndexScreen.js',
+    ]);
     // The last one's arrival asks for nothing more.
     entry[1].dispatchEvent(new window.Event('load'));
-    expect(preloads()).toHaveLength(ALWAYS.length + 2);
+    expect(preloads()).toHaveLength(ENTRY.length + FONTS.length + 3);
   });
 
   test('reads the language and the mark only, never the token', () => {
@@ -97,7 +105,8 @@ describe("the page head's first script", () => {
       throw new Error('denied');
     });
     startFetches(PLAN);
-    expect(preloads()).toEqual(ALWAYS);
+    arrive(PLAN.scripts);
+    expect(preloads()).toEqual([...ENTRY, 'script /mn.js', ...FONTS]);
   });
 
   test('reads the keys the app writes', () => {
@@ -122,21 +131,25 @@ describe('the plan names the files of the export', () => {
     '<script src="/_expo/static/js/web/index-2.js" defer></script>';
 
   test('the page scripts in order, the fonts, and each named file by its hashed name', () => {
-    for (const name of ['en', '__common', 'IndexScreen', 'DataScreen']) write(`${name}-${hash('a')}.js`);
+    for (const name of ['en', 'mn', '__common-start', '__common', 'IndexScreen', 'DataScreen'])
+      write(`${name}-${hash('a')}.js`);
     write(`PenScreen-${hash('b')}.js`);
     const plan = preloadPlan(dist, html, [{ url: '/f.woff2' }]);
     expect(plan.scripts).toEqual(['/_expo/static/js/web/__expo-metro-runtime-1.js', '/_expo/static/js/web/index-2.js']);
     expect(plan.fonts).toEqual(['/f.woff2']);
-    expect(plan.tables).toEqual({ en: `/_expo/static/js/web/en-${hash('a')}.js` });
+    expect(plan.tables).toEqual({
+      en: `/_expo/static/js/web/en-${hash('a')}.js`,
+      mn: `/_expo/static/js/web/mn-${hash('a')}.js`,
+    });
     expect(plan.session).toEqual([
-      `/_expo/static/js/web/__common-${hash('a')}.js`,
+      `/_expo/static/js/web/__common-start-${hash('a')}.js`,
       `/_expo/static/js/web/IndexScreen-${hash('a')}.js`,
     ]);
   });
 
   test.each([
-    ['missing', ['en', '__common']],
-    ['there twice', ['en', '__common', 'IndexScreen', 'IndexScreen']],
+    ['missing', ['en', 'mn', '__common-start', '__common']],
+    ['there twice', ['en', 'mn', '__common-start', 'IndexScreen', 'IndexScreen']],
   ])('a file that is %s stops the export', (_label, names) => {
     names.forEach((name, i) => write(`${name}-${hash(String(i))}.js`));
     expect(() => preloadPlan(dist, html, [])).toThrow('expected one IndexScreen file');

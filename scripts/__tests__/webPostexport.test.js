@@ -6,7 +6,7 @@ const os = require('node:os');
 const path = require('node:path');
 const zlib = require('node:zlib');
 
-const { fontText, compressAll } = require('../web-postexport');
+const { fontText, compressAll, splitCommon } = require('../web-postexport');
 
 describe('the faces are cut to what the tables draw', () => {
   const text = new Set(fontText());
@@ -39,4 +39,46 @@ test('compressed copies are written beside compressible files only, and decode t
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
   }
+});
+
+describe('the shared scene file is cut at what the start scenes reach', () => {
+  const JS = '_expo/static/js/web';
+  const def = (id, deps) => `__d(function(g,r,i,a,m,e,d){m.exports=${id}},${id},${JSON.stringify(deps)});`;
+  let dist;
+  beforeEach(() => {
+    dist = fs.mkdtempSync(path.join(os.tmpdir(), 'velcora-common-'));
+    fs.mkdirSync(path.join(dist, JS), { recursive: true });
+  });
+  afterEach(() => fs.rmSync(dist, { recursive: true, force: true }));
+  const idsIn = (url) =>
+    [...fs.readFileSync(path.join(dist, url), 'utf8').matchAll(/\},(\d+),/g)].map((m) => Number(m[1]));
+
+  test('through lists and records of dependencies, over several lines; the rest keeps the other modules', () => {
+    // 1 (in the entry) and 9 (another scene's file) are not in the shared file.
+    const common = [
+      def(10, [11, 1]),
+      `__d(function(g,r,i,a,m,e,d){\n/* two lines */m.exports=11},11,${JSON.stringify({ 0: 12, paths: { 9: '/x.js' } })});`,
+      def(12, []),
+      def(13, [14]),
+      def(14, [12]),
+    ].join('\n');
+    fs.writeFileSync(path.join(dist, JS, `__common-${'c'.repeat(32)}.js`), common);
+    fs.writeFileSync(path.join(dist, JS, `IndexScreen-${'a'.repeat(32)}.js`), def(20, [10, 9, 1]));
+    const out = splitCommon(dist, `/${JS}/__common-${'c'.repeat(32)}.js`);
+    expect(idsIn(out.startUrl)).toEqual([10, 11, 12]);
+    expect(idsIn(out.restUrl)).toEqual([13, 14]);
+    expect(
+      fs
+        .readdirSync(path.join(dist, JS))
+        .map((f) => f.replace(/[0-9a-f]{32}/, 'H'))
+        .sort(),
+    ).toEqual(['IndexScreen-H.js', '__common-H.js', '__common-start-H.js']);
+  });
+
+  test('a file the start scenes do not reach stays whole', () => {
+    const url = `/${JS}/__common-${'c'.repeat(32)}.js`;
+    fs.writeFileSync(path.join(dist, url), def(13, []));
+    fs.writeFileSync(path.join(dist, JS, `IndexScreen-${'a'.repeat(32)}.js`), def(20, [1]));
+    expect(splitCommon(dist, url)).toEqual({ startUrl: null, restUrl: url });
+  });
 });
