@@ -167,19 +167,27 @@ export async function loadLanguage(tag: LanguageTag): Promise<boolean> {
   }
 }
 
+// Pauses between the start's asks for the default table when it does not come.
+export const START_RETRY_MS = [1000, 2000, 5000, 10000] as const;
+
+const pause = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
+
 /**
  * Start-up: read the stored tag (or "mn"), write it back so it is always present, configure it.
  * Where the stored language's table cannot be fetched, this start runs in the default language
- * (its table asked for again) and the stored choice is kept for the next.
+ * and the stored choice is kept for the next. With no table at all nothing could be drawn but
+ * raw keys, so the start keeps asking for the default one, pausing longer each time.
  */
 export async function initLanguage(): Promise<LanguageTag> {
   const tag = await getLanguage();
-  if (!(await loadLanguage(tag))) {
-    await loadLanguage(DEFAULT_LANGUAGE);
-    return setI18nConfig(DEFAULT_LANGUAGE);
+  if (await loadLanguage(tag)) {
+    await setLanguage(tag);
+    return setI18nConfig(tag);
   }
-  await setLanguage(tag);
-  return setI18nConfig(tag);
+  for (let attempt = 0; !(await loadLanguage(DEFAULT_LANGUAGE)); attempt += 1) {
+    await pause(START_RETRY_MS[Math.min(attempt, START_RETRY_MS.length - 1)]);
+  }
+  return setI18nConfig(DEFAULT_LANGUAGE);
 }
 
 /** The configuration record of the last `setI18nConfig`, or undefined before the first. */

@@ -142,6 +142,26 @@ describe('tables fetched on the web', () => {
     expect(i18n.translate('langChange')).toBe('EN');
   });
 
+  test('with no table at all the start keeps asking for the default one, never drawing raw keys', async () => {
+    jest.useFakeTimers();
+    let fetches = 0;
+    const { i18n } = loadWeb(
+      () => Promise.reject(new Error('offline')),
+      () => (++fetches <= 5 ? Promise.reject(new Error('offline')) : Promise.resolve()),
+    );
+    let started: string | undefined;
+    void i18n.initLanguage().then((tag) => (started = tag));
+    // The stored (default) language's own ask, then one after each pause: 1 s, 2 s, 5 s, 10 s.
+    await jest.advanceTimersByTimeAsync(1000 + 2000 + 5000 - 1);
+    expect([started, fetches]).toEqual([undefined, 4]);
+    await jest.advanceTimersByTimeAsync(1 + 10000 - 1);
+    expect([started, fetches]).toEqual([undefined, 5]);
+    await jest.advanceTimersByTimeAsync(1);
+    expect([started, fetches]).toEqual(['mn', 6]);
+    expect(i18n.translate('langChange')).toBe('EN');
+    jest.useRealTimers();
+  });
+
   test('a stored "en" starts in English once its table has come', async () => {
     const { i18n, storage } = loadWeb(() => Promise.resolve());
     await storage.setItem('lang', 'en');
