@@ -318,7 +318,7 @@ export function HomeScreen() {
     Storage.getRatePlanFull().then((value) => {
       if (!value || !alive.current) return;
       patch({ rateplanfull: value });
-      void latestRef.current.promo(() => OfferApi.checkPromo(config.current)).then(onPromo);
+      void latestRef.current.promo(() => OfferApi.checkPromo()).then(onPromo);
     }, ignore);
     (async () => {
       const lang = await getLanguage();

@@ -94,11 +94,11 @@ export function ChallengeScreen() {
     const isdn = await safely(Storage.getIsdn);
     if (!alive()) return;
     ask('visibility', DonationApi.checkVisibility(token, language, slotConfig()));
-    ask('birthday', OfferApi.getPopUpBirthdayOffers(token, isdn, language, slotConfig(), OfferTags.CHALLENGE));
-    ask('special', OfferApi.getSpecialOffer(token, language, slotConfig()));
+    ask('birthday', OfferApi.getPopUpBirthdayOffers({ token, isdn, lang: language, tag: OfferTags.CHALLENGE }));
+    ask('special', OfferApi.getSpecialOffer({ token, lang: language }));
     const plan = await safely(Storage.getRatePlanFull);
     if (!alive()) return;
-    ask('offers', OfferApi.getOffers(token, plan, language, slotConfig()));
+    ask('offers', OfferApi.getOffers({ token, ratePlan: plan, lang: language }));
   };
 
   useMountEffect(() => {

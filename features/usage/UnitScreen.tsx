@@ -97,7 +97,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     void fetchCards();
   };
   const askPromo = () => {
-    void latestPromo(() => OfferApi.checkPromo(configOf())).then((outcome) => {
+    void latestPromo(() => OfferApi.checkPromo()).then((outcome) => {
       const found = outcome?.kind === 'ok' ? unitDiscountOf(outcome.reply, held.ratePlanFull) : null;
       if (found) setDiscount(found);
     });
@@ -122,7 +122,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         const plan = await Storage.getRatePlanFull().catch(() => '');
         if (!alive) return;
         held.ratePlanFull = plan;
-        void latestOffers(() => OfferApi.getOffers(token, plan, language, configOf())).then((outcome) => {
+        void latestOffers(() => OfferApi.getOffers({ token, ratePlan: plan, lang: language })).then((outcome) => {
           if (outcome?.kind === 'ok' && hasUsageIncreaseOffer(outcome.reply)) setIsOffer(true);
         });
         askPromo();

@@ -156,8 +156,8 @@ describe('opening', () => {
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Data' } });
     expect(screen.getByTestId('data-number').props.value).toBe('88110001');
     expect(getAllDataList).toHaveBeenCalledWith('tok-1', 'gsm', '88110001', CONFIG);
-    expect(OfferApi.getOffers).toHaveBeenCalledWith('tok-1', 'PRE01', 'en', CONFIG);
-    expect(OfferApi.checkPromo).toHaveBeenCalledWith(CONFIG);
+    expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-1', ratePlan: 'PRE01', lang: 'en' });
+    expect(OfferApi.checkPromo).toHaveBeenCalledWith();
     // Sections where each group name first occurs, packages in order.
     expect(screen.getAllByText(/^(Day|Night|Fun)$/).map((node) => node.props.children)).toEqual([
       'Day',

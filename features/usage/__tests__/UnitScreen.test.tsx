@@ -281,7 +281,7 @@ describe('logged in', () => {
   test('the own number: cards, offers and the discount file are asked at once', async () => {
     await mount(OWN, { rateplanfull: 'PRE01' });
     expect(getAllUnitList).toHaveBeenCalledWith('tok-u', '88110001', 'en', '');
-    expect(OfferApi.getOffers).toHaveBeenCalledWith('tok-u', 'PRE01', 'en', '');
+    expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-u', ratePlan: 'PRE01', lang: 'en' });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
     await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-get')).toBeTruthy();

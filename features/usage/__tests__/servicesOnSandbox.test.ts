@@ -68,7 +68,7 @@ test('home loads: data usage, call usage, banner and discount check', async () =
   await store.dispatch(mod.DataApi.dataUsage('tok-orvan', ''));
   await store.dispatch(mod.CallApi.callUsage('tok-orvan'));
   await store.dispatch(mod.OfferApi.getHomeBanner());
-  await store.dispatch(mod.OfferApi.checkPromo(''));
+  await store.dispatch(mod.OfferApi.checkPromo());
   expect(inner('DATA_USAGE').infos.length).toBeGreaterThan(0);
   expect(reply('CALL_USAGE')).toMatchObject({ responseCode: 'SUCCESS', response: [expect.any(Object)] });
   expect(reply('HOME_BANNER')).toMatchObject({ LUNAR_NY23: { activated: true } });
@@ -102,9 +102,11 @@ test('a purchase by units is accepted as the app writes it', async () => {
 });
 
 test('the daily pop-up: offer list, then its content file under the caller tag', async () => {
-  await store.dispatch(mod.OfferApi.getPopUpOffers('tok-pre', 'PRE01', 'mn', ''));
+  await store.dispatch(mod.OfferApi.getPopUpOffers({ token: 'tok-pre', ratePlan: 'PRE01', lang: 'mn' }));
   const offers = (reply('POPUP_OFFER')?.response as { offers: { offerFile: string }[] }).offers;
-  await store.dispatch(mod.OfferApi.getOfferContent('tok-pre', offers[0].offerFile, 'home', 'mn', ''));
+  await store.dispatch(
+    mod.OfferApi.getOfferContent({ token: 'tok-pre', file: offers[0].offerFile, tag: 'home', lang: 'mn' }),
+  );
   expect(reply(`GET_OFFER_CONTENT${offers[0].offerFile}home`)).toMatchObject({
     image: expect.stringContaining('/content/img/'),
   });
