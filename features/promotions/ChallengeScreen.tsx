@@ -89,11 +89,11 @@ export function ChallengeScreen() {
       setParts(NOTHING_ASKED);
       return;
     }
-    void store.dispatch(ChallengeApi.getMission(token, 1, slotConfig()));
+    void store.dispatch(ChallengeApi.getMission({ token, page: 1, config: slotConfig() }));
     const language = await getLanguage();
     const isdn = await safely(Storage.getIsdn);
     if (!alive()) return;
-    ask('visibility', DonationApi.checkVisibility(token, language, slotConfig()));
+    ask('visibility', DonationApi.checkVisibility({ token, lang: language, config: slotConfig() }));
     ask('birthday', OfferApi.getPopUpBirthdayOffers({ token, isdn, lang: language, tag: OfferTags.CHALLENGE }));
     ask('special', OfferApi.getSpecialOffer({ token, lang: language }));
     const plan = await safely(Storage.getRatePlanFull);

@@ -191,7 +191,10 @@ describe('missions and donation visibility', () => {
     ['an empty configuration', '' as const, 40000],
     ['not a camel case entry', { getMission: { rto: 1 }, other: { rto: 9 } }, 9],
   ])('the mission list takes its time-out from %s', async (_name, config, timeout) => {
-    const { calls, views } = await send(ChallengeApi.getMission('TKN', 1, config), { code: 0, data: '[]' });
+    const { calls, views } = await send(ChallengeApi.getMission({ token: 'TKN', page: 1, config }), {
+      code: 0,
+      data: '[]',
+    });
     expect(calls).toEqual([
       [`${HOST}/func/reward/v1/getmission`, 'POST', T, { data: '{"mission": 1, "page": 1}' }, false, timeout],
     ]);
@@ -203,7 +206,7 @@ describe('missions and donation visibility', () => {
     ['not the lower-case form', { checkvisibility: { rto: 3000 }, other: { rto: 9 } }, 9],
     ['nothing at all', {}, 40000],
   ])('the donation visibility takes %s', async (_name, config, timeout) => {
-    const { calls, views } = await send(DonationApi.checkVisibility('TKN', 'en', config));
+    const { calls, views } = await send(DonationApi.checkVisibility({ token: 'TKN', lang: 'en', config }));
     expect(calls).toEqual([
       [
         `${HOST}/func/donation/v1/service/visibility`,
