@@ -173,18 +173,12 @@ function autoRechargeCall(path: string, key: string, entry: string) {
     });
 }
 
-// The profile tab asks it with positional arguments.
-export function welcomeStatus(
-  token: string,
-  lang: string,
-  ratePlan: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function welcomeStatus({ token, lang, config, ratePlan }: FamilySession & { ratePlan: string }): RequestAction {
   return serviceCall({
     url: host + FAMILY.API.WELCOME_STATUS + encodeURIComponent(textOf(ratePlan)),
     method: 'GET',
     headers: familyHeaders(token, lang),
-    timeout: timeoutFor(functionConfig, 'welcomeStatus'),
+    timeout: timeoutFor(config, 'welcomeStatus'),
     key: FAMILY.KEY.WELCOME_STATUS,
   });
 }

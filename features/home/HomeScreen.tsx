@@ -435,7 +435,7 @@ export function HomeScreen() {
       openLoan: () => Router.go('unitLoan'),
       openLunar: () => Router.go('lunarNY23', { lunarImage: s().lunarImage }),
       closeH2OModal: () => {
-        void store.dispatch(ConsentApi.confirmMez(s().isdn || null, null, config.current));
+        void store.dispatch(ConsentApi.confirmMez({ isdn: s().isdn || null, register: null, config: config.current }));
         patch({ h2oModal: false });
       },
       dismissH2OModal: () => patch({ h2oModal: false }),

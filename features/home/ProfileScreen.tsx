@@ -184,7 +184,9 @@ export function ProfileScreen() {
 
   const openRating = async () => {
     setRating((state) => ({ ...state, rateVisible: true, comment: '' }));
-    const outcome = await latest.options(() => getScoreOption(ScoreCodes.RATING, session.lang, slotConfig()));
+    const outcome = await latest.options(() =>
+      getScoreOption({ scoreCode: ScoreCodes.RATING, lang: session.lang, config: slotConfig() }),
+    );
     if (!outcome || noAnswer(outcome) || outcome.kind !== 'ok') return;
     // Without the options the dialog stays empty; its close icon leaves it.
     const read = readReply(outcome.reply, (response) =>
@@ -197,18 +199,16 @@ export function ProfileScreen() {
   const send = (option: ScoreOption, comment: string) => {
     const record = rating.record || {};
     void store.dispatch(
-      submitScore(
-        session.isdn,
-        '',
-        record.id,
-        option.value,
-        '',
+      submitScore({
+        isdn: session.isdn,
+        scoreId: record.id,
+        optionValue: option.value,
         comment,
-        session.rateplanfull,
-        'PROFILE',
-        session.lang,
-        slotConfig(),
-      ),
+        ratePlan: session.rateplanfull,
+        appSection: 'PROFILE',
+        lang: session.lang,
+        config: slotConfig(),
+      }),
     );
   };
   const chooseOption = (option: ScoreOption) => {
@@ -229,7 +229,12 @@ export function ProfileScreen() {
     if (familyFlag.current) return;
     familyFlag.current = true;
     const outcome = await latest.family(() =>
-      welcomeStatus(session.token, session.lang, session.rateplanfull, slotConfig()),
+      welcomeStatus({
+        token: session.token,
+        lang: session.lang,
+        ratePlan: session.rateplanfull,
+        config: slotConfig(),
+      }),
     );
     familyFlag.current = false;
     if (!outcome || noAnswer(outcome) || outcome.kind === 'failed') return;

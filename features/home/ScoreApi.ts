@@ -37,29 +37,51 @@ function langHeaders(lang: string, isdn?: string): Record<string, string> {
   return headers;
 }
 
-export function getScoreOption(scoreCode: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export interface ScoreCaller {
+  lang: string;
+  config?: ConfigArg;
+}
+
+/** One answer to a rating or survey form. */
+export interface ScoreSubmission extends ScoreCaller {
+  isdn: string;
+  /** The push message's instance, when the form came from one. */
+  instanceId?: string;
+  scoreId: number | string | undefined;
+  optionValue: number | string | undefined;
+  optionComment?: string;
+  comment: string;
+  ratePlan: string;
+  appSection: string;
+}
+
+export interface SurveySubmission extends ScoreSubmission {
+  selectedAnswerOrder: ReadonlyArray<number | string> | null | undefined;
+}
+
+export function getScoreOption({ scoreCode, lang, config }: ScoreCaller & { scoreCode: string }): RequestAction {
   return serviceCall({
     // The code may come from a push message, so it is encoded like any value.
     url: host + RATE.API.SCORE_OPTION + queryText([['scoreCode', scoreCode]]),
     method: 'GET',
     headers: langHeaders(lang),
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    timeout: timeoutFor(config, TIMEOUT_ENTRY),
     key: RATE.KEY.SCORE_OPTION,
   });
 }
 
-export function submitScore(
-  isdn: string,
-  instanceId: string,
-  scoreId: number | string | undefined,
-  optionValue: number | string | undefined,
-  optionComment: string,
-  comment: string,
-  ratePlan: string,
-  appSection: string,
-  lang: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function submitScore({
+  isdn,
+  instanceId,
+  scoreId,
+  optionValue,
+  optionComment,
+  comment,
+  ratePlan,
+  appSection,
+  lang,
+  config,
+}: ScoreSubmission): RequestAction {
   return serviceCall({
     url: host + RATE.API.SCORE_SUBMIT,
     method: 'POST',
@@ -74,24 +96,24 @@ export function submitScore(
       ratePlan: textOf(ratePlan),
       appSection: textOf(appSection),
     },
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    timeout: timeoutFor(config, TIMEOUT_ENTRY),
     key: RATE.KEY.SCORE_SUBMIT,
   });
 }
 
-export function submitSurvey(
-  isdn: string,
-  instanceId: string,
-  scoreId: number | string | undefined,
-  optionValue: number | string | undefined,
-  optionComment: string,
-  comment: string,
-  ratePlan: string,
-  appSection: string,
-  selectedAnswerOrder: ReadonlyArray<number | string> | null | undefined,
-  lang: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function submitSurvey({
+  isdn,
+  instanceId,
+  scoreId,
+  optionValue,
+  optionComment,
+  comment,
+  ratePlan,
+  appSection,
+  selectedAnswerOrder,
+  lang,
+  config,
+}: SurveySubmission): RequestAction {
   return serviceCall({
     url: host + RATE.API.SURVEY_SUBMIT,
     method: 'POST',
@@ -108,17 +130,17 @@ export function submitSurvey(
       appSection: textOf(appSection),
       selectedAnswerOrder: [...(selectedAnswerOrder ?? [])],
     },
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    timeout: timeoutFor(config, TIMEOUT_ENTRY),
     key: RATE.KEY.SURVEY_SUBMIT,
   });
 }
 
-export function getLastScore(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export function getLastScore({ token, lang, config }: ScoreCaller & { token: string }): RequestAction {
   return serviceCall({
     url: host + RATE.API.GET_LAST_SCORE,
     method: 'GET',
     headers: { 'Content-Type': 'application/json', token, 'Accept-Language': lang },
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    timeout: timeoutFor(config, TIMEOUT_ENTRY),
     key: RATE.KEY.GET_LAST_SCORE,
   });
 }

@@ -87,7 +87,8 @@ export function UserInfoScreen({
   const [consent, setConsent] = useState(false);
   const [success, setSuccess] = useState(false);
 
-  const askConsent = () => void store.dispatch(checkMez(session.isdn, fullRegister, session.lang));
+  const askConsent = () =>
+    void store.dispatch(checkMez({ targetIsdn: session.isdn, targetReg: fullRegister, lang: session.lang }));
 
   useMountEffect(() => {
     Analytics.logScreenView('UserInfo');
@@ -170,7 +171,7 @@ export function UserInfoScreen({
   };
 
   const agree = () => {
-    sendOnce(() => confirmMez(session.isdn, fullRegister));
+    sendOnce(() => confirmMez({ isdn: session.isdn, register: fullRegister }));
     setConsent(false);
   };
 

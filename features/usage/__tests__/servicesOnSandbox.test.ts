@@ -117,7 +117,7 @@ test('bundle calls ride on the carried token, also after the consent check sent 
   await store.dispatch(mod.CallApi.callBundleList('95110004'));
   expect(reply('CALL_BUNLE_LIST')).toMatchObject({ responseCode: 'SUCCESS' });
 
-  await store.dispatch(mod.ConsentApi.checkMez('95110004', 'УБ99012345', 'mn'));
+  await store.dispatch(mod.ConsentApi.checkMez({ targetIsdn: '95110004', targetReg: 'УБ99012345', lang: 'mn' }));
   expect(reply('CHECK')).toMatchObject({ responseCode: 'SUCCESS', response: 'ALREADY_DONE' });
   expect(sandbox.state.log[sandbox.state.log.length - 1].headers.token).toBe('');
   results.length = 0;
