@@ -336,7 +336,7 @@ export function HomeScreen() {
       const route = payloadRoute(text);
       if (!route || !alive.current) return;
       await forgetPayload(text);
-      Router.go(route.scene, route.props);
+      Router.go(route.key, route.props);
     })().catch(ignore);
 
     return () => {

@@ -303,7 +303,7 @@ export function IndexScreen() {
   };
 
   const closePopup = () => patchPopup({ open: false });
-  const openFromPopup = (action: PopupAction) => Router.go(action.scene, action.props);
+  const openFromPopup = (action: PopupAction) => Router.go(action.key, action.props);
 
   const icon = (tab: TabName, active: boolean) => {
     const source = catalogPicture(`tabIcons.${tabIconName(tab, active, orvanDark)}`, suffix);

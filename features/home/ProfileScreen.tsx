@@ -239,7 +239,7 @@ export function ProfileScreen() {
     familyFlag.current = false;
     if (!outcome || noAnswer(outcome) || outcome.kind === 'failed') return;
     const entry = familyEntryOf(outcome.reply, current.current.rateplanfull);
-    if (entry.ok) Router.go(entry.scene, entry.props);
+    if (entry.ok) Router.go(entry.key, entry.props);
     else Snackbar.show(entry.message, 'short');
   };
 

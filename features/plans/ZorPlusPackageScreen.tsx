@@ -26,6 +26,8 @@ import { changedRequestOf } from './planRules';
 
 export interface ZorPlusPackageScreenProps {
   currentPackage?: CurrentPlan;
+  /** Handed along by the plan hub as to every group's screen; this one has a single group. */
+  selectedPackage?: string;
 }
 
 export interface ZorPlusOption {

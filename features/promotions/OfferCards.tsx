@@ -162,7 +162,7 @@ export function LocalOfferCard(props: OfferCardProps) {
   if (!content) return null;
   const open = () => {
     const target = localOfferTarget(props.item, content, props.lang);
-    Router.go(target.scene, target.props);
+    Router.go(target.key, target.props);
   };
   return <OfferFace {...props} content={content} ending={ENDS} taken={false} onPress={open} />;
 }
