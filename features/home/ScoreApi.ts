@@ -70,69 +70,46 @@ export function getScoreOption({ scoreCode, lang, config }: ScoreCaller & { scor
   });
 }
 
-export function submitScore({
-  isdn,
-  instanceId,
-  scoreId,
-  optionValue,
-  optionComment,
-  comment,
-  ratePlan,
-  appSection,
-  lang,
-  config,
-}: ScoreSubmission): RequestAction {
+// Both forms send the answer with the members in this order; the client names which form it is.
+function submitAnswer(
+  url: string,
+  key: string,
+  answer: ScoreSubmission,
+  client: Record<string, string>,
+  tail: Record<string, unknown> = {},
+): RequestAction {
   return serviceCall({
-    url: host + RATE.API.SCORE_SUBMIT,
+    url,
     method: 'POST',
-    headers: langHeaders(lang, textOf(isdn)),
+    headers: langHeaders(answer.lang, textOf(answer.isdn)),
     body: {
-      instanceId: textOf(instanceId),
-      scoreId: scoreId ?? '',
-      optionValue: optionValue ?? '',
-      optionComment: textOf(optionComment),
-      comment: textOf(comment),
-      client: RATING_CLIENT,
-      ratePlan: textOf(ratePlan),
-      appSection: textOf(appSection),
+      instanceId: textOf(answer.instanceId),
+      scoreId: answer.scoreId ?? '',
+      optionValue: answer.optionValue ?? '',
+      optionComment: textOf(answer.optionComment),
+      comment: textOf(answer.comment),
+      ...client,
+      ratePlan: textOf(answer.ratePlan),
+      appSection: textOf(answer.appSection),
+      ...tail,
     },
-    timeout: timeoutFor(config, TIMEOUT_ENTRY),
-    key: RATE.KEY.SCORE_SUBMIT,
+    timeout: timeoutFor(answer.config, TIMEOUT_ENTRY),
+    key,
   });
 }
 
-export function submitSurvey({
-  isdn,
-  instanceId,
-  scoreId,
-  optionValue,
-  optionComment,
-  comment,
-  ratePlan,
-  appSection,
-  selectedAnswerOrder,
-  lang,
-  config,
-}: SurveySubmission): RequestAction {
-  return serviceCall({
-    url: host + RATE.API.SURVEY_SUBMIT,
-    method: 'POST',
-    headers: langHeaders(lang, textOf(isdn)),
-    body: {
-      instanceId: textOf(instanceId),
-      scoreId: scoreId ?? '',
-      optionValue: optionValue ?? '',
-      optionComment: textOf(optionComment),
-      comment: textOf(comment),
-      client: SURVEY_CLIENT,
-      clientDes: SURVEY_CLIENT_DES,
-      ratePlan: textOf(ratePlan),
-      appSection: textOf(appSection),
-      selectedAnswerOrder: [...(selectedAnswerOrder ?? [])],
-    },
-    timeout: timeoutFor(config, TIMEOUT_ENTRY),
-    key: RATE.KEY.SURVEY_SUBMIT,
-  });
+export function submitScore(answer: ScoreSubmission): RequestAction {
+  return submitAnswer(host + RATE.API.SCORE_SUBMIT, RATE.KEY.SCORE_SUBMIT, answer, { client: RATING_CLIENT });
+}
+
+export function submitSurvey({ selectedAnswerOrder, ...answer }: SurveySubmission): RequestAction {
+  return submitAnswer(
+    host + RATE.API.SURVEY_SUBMIT,
+    RATE.KEY.SURVEY_SUBMIT,
+    answer,
+    { client: SURVEY_CLIENT, clientDes: SURVEY_CLIENT_DES },
+    { selectedAnswerOrder: [...(selectedAnswerOrder ?? [])] },
+  );
 }
 
 export function getLastScore({ token, lang, config }: ScoreCaller & { token: string }): RequestAction {
