@@ -97,16 +97,26 @@ export function emailTanConfirm(number: string, code: string, language: string):
   );
 }
 
+export interface SimRecovery {
+  number: string;
+  simSerial: string;
+  /** The card's PIN; an e-services login needs none. */
+  passcode?: string;
+  validation: string;
+  sessionId: string;
+  language: string;
+}
+
 /** Moves `number` onto the SIM card `simSerial`. */
-export function simRecover(
-  number: string,
-  simSerial: string,
-  passcode: string,
-  validation: string,
-  sessionId: string,
-  language: string,
-): RequestAction {
-  const body: SimRecoverBody = { isdn: number, imsi: simSerial, ipin: passcode, validation, sessionId };
+export function simRecover({
+  number,
+  simSerial,
+  passcode,
+  validation,
+  sessionId,
+  language,
+}: SimRecovery): RequestAction {
+  const body: SimRecoverBody = { isdn: number, imsi: simSerial, ipin: passcode ?? '', validation, sessionId };
   return post(SIM.API.SIM_RECOVER, { ...body }, SIM.KEY.SIM_RECOVER, language);
 }
 
@@ -193,21 +203,36 @@ export function danCheckUserWithoutRegister(sessionId: string, language: string)
   );
 }
 
+export interface NewNumberOrder {
+  number: string;
+  simSerial: string;
+  ratePlanCode: string | number;
+  lastName: string;
+  firstName: string;
+  register: string;
+  contactName: string;
+  contactRelation: string;
+  contactNumber: string;
+  email: string;
+  passportAddress: string;
+  language: string;
+}
+
 /** Puts the reserved number on the ready SIM card for the person named. */
-export function createNewNumber(
-  number: string,
-  simSerial: string,
-  ratePlanCode: string | number,
-  lastName: string,
-  firstName: string,
-  register: string,
-  contactName: string,
-  contactRelation: string,
-  contactNumber: string,
-  email: string,
-  passportAddress: string,
-  language: string,
-): RequestAction {
+export function createNewNumber({
+  number,
+  simSerial,
+  ratePlanCode,
+  lastName,
+  firstName,
+  register,
+  contactName,
+  contactRelation,
+  contactNumber,
+  email,
+  passportAddress,
+  language,
+}: NewNumberOrder): RequestAction {
   const body: CreateNewNumberBody = {
     number,
     imsi_no_full: simSerial,

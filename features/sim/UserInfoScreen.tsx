@@ -152,20 +152,20 @@ export function UserInfoScreen({
     awaited.send(
       CREATE_KEY,
       () =>
-        createNewNumber(
-          fullNumber,
-          simNumber,
-          String(ratePlanCode),
-          lastname,
-          firstname,
-          fullRegister,
-          name,
-          relation,
+        createNewNumber({
+          number: fullNumber,
+          simSerial: simNumber,
+          ratePlanCode: String(ratePlanCode),
+          lastName: lastname,
+          firstName: firstname,
+          register: fullRegister,
+          contactName: name,
+          contactRelation: relation,
           contactNumber,
           email,
-          address,
-          session.lang,
-        ),
+          passportAddress: address,
+          language: session.lang,
+        }),
       () => setLoading(false),
     );
   };

@@ -137,7 +137,9 @@ describe('SIM and new-number requests', () => {
   });
 
   test('the recovery and the creation POST their bodies with members in order', async () => {
-    const recover = await run(simRecover('99110002', '123456789', '', 'DAN', 'sid', 'en'));
+    const recover = await run(
+      simRecover({ number: '99110002', simSerial: '123456789', validation: 'DAN', sessionId: 'sid', language: 'en' }),
+    );
     expect(recover.spy).toHaveBeenCalledWith(
       `${HOST}${P}/self-sim/recover`,
       'POST',
@@ -157,20 +159,20 @@ describe('SIM and new-number requests', () => {
     expect(recover.views[0].res?.key).toBe('SIM_RECOVER');
 
     const create = await run(
-      createNewNumber(
-        '85001122',
-        '987654321',
-        5,
-        'Бат',
-        'Болд',
-        REG,
-        'Сараа',
-        'mother',
-        '99001122',
-        'a@b.mn',
-        'Addr',
-        'mn',
-      ),
+      createNewNumber({
+        number: '85001122',
+        simSerial: '987654321',
+        ratePlanCode: 5,
+        lastName: 'Бат',
+        firstName: 'Болд',
+        register: REG,
+        contactName: 'Сараа',
+        contactRelation: 'mother',
+        contactNumber: '99001122',
+        email: 'a@b.mn',
+        passportAddress: 'Addr',
+        language: 'mn',
+      }),
     );
     expect(create.spy.mock.calls[0][0]).toBe(`${HOST}${P}/self-newnumber/create-number`);
     expect(Object.entries(create.spy.mock.calls[0][3] as Record<string, unknown>)).toEqual([

@@ -74,20 +74,20 @@ test('a filled form creates the number with every field in its place, and succes
   fill();
   press('user-info-continue');
   expect(checkMez).toHaveBeenCalledTimes(2);
-  expect(createNewNumber).toHaveBeenCalledWith(
-    '88123456',
-    '123456789',
-    '1501',
-    'Бат',
-    'Болд',
-    REG,
-    'САРА',
-    'Ээж',
-    '99112233',
-    'bold@example.mn',
-    'Улаанбаатар',
-    'en',
-  );
+  expect(createNewNumber).toHaveBeenCalledWith({
+    number: '88123456',
+    simSerial: '123456789',
+    ratePlanCode: '1501',
+    lastName: 'Бат',
+    firstName: 'Болд',
+    register: REG,
+    contactName: 'САРА',
+    contactRelation: 'Ээж',
+    contactNumber: '99112233',
+    email: 'bold@example.mn',
+    passportAddress: 'Улаанбаатар',
+    language: 'en',
+  });
   expect(shown('user-info-loading')).toBe(true);
   hand('CREATE_NEW_NUMBER', ok(null));
   expect(shown('user-info-loading')).toBe(false);
