@@ -153,7 +153,10 @@ export function HomeScreen() {
       const info = await device;
       if (!alive.current) return;
       void dispatch(
-        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, number, deviceName), config: config.current }),
+        NotificationApi.loginPushNoti({
+          ...pushDeviceOf({ info, pushToken, isdn: number, deviceName }),
+          config: config.current,
+        }),
       );
     },
     [device, dispatch],

@@ -253,7 +253,7 @@ export function IndexScreen() {
       const info = await device;
       if (!alive.current) return;
       void store.dispatch(
-        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }),
+        NotificationApi.loginPushNoti({ ...pushDeviceOf({ info, pushToken, isdn }), config: slotConfig() }),
       );
     })().catch(() => undefined);
 

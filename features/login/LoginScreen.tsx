@@ -87,7 +87,7 @@ async function registerDevice(device: Promise<DeviceInfo>): Promise<void> {
   if (pushToken === '') return;
   const info = await device;
   void store.dispatch(
-    NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, ''), config: store.getState().reducer.config }),
+    NotificationApi.loginPushNoti({ ...pushDeviceOf({ info, pushToken }), config: store.getState().reducer.config }),
   );
 }
 
