@@ -224,7 +224,9 @@ export function HomeScreen() {
   const loadProfile = useCallback(
     async (token: string, lang: string) => {
       patch({ profileState: { status: 'waiting' } });
-      const outcome = await latestRef.current.profile(() => UserApi.getProfile(token, lang, config.current));
+      const outcome = await latestRef.current.profile(() =>
+        UserApi.getProfile({ token, lang, config: config.current }),
+      );
       if (!outcome) return;
       const { card, value } = cardOf(outcome, readProfile);
       patch({ profileState: card, refreshing: false, getProfileLoad: true });
@@ -236,7 +238,7 @@ export function HomeScreen() {
   const loadUsage = useCallback(
     async (token: string, lang: string) => {
       patch({ usageState: { status: 'waiting' } });
-      const outcome = await latestRef.current.usage(() => UserApi.getUsage(token, lang, config.current));
+      const outcome = await latestRef.current.usage(() => UserApi.getUsage({ token, lang, config: config.current }));
       if (!outcome) return;
       const { card, value } = cardOf(outcome, readUsage);
       patch({ usageState: card, infoUsageLoad: true });

@@ -100,7 +100,9 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
 
   const loadProfile = async (received: string) => {
     setProfileState({ status: 'waiting' });
-    const outcome = await latestProfile(() => UserApi.getProfile(received, language.current, slotConfig()));
+    const outcome = await latestProfile(() =>
+      UserApi.getProfile({ token: received, lang: language.current, config: slotConfig() }),
+    );
     if (!outcome || completed.current) return;
     const next = stateOfOutcome(outcome, { read: acceptedProfile });
     setProfileState(next);

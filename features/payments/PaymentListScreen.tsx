@@ -20,7 +20,7 @@ export function PaymentListScreen() {
     request: async (page) => {
       const token = await Storage.getAccessToken();
       if (!token) return undefined;
-      return getUserLog(token, page, PAGE_SIZE, store.getState().reducer.config ?? '');
+      return getUserLog({ token, page, perPage: PAGE_SIZE, config: store.getState().reducer.config });
     },
     read: readLogPage,
     auto: true,

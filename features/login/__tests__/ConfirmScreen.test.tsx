@@ -168,7 +168,7 @@ describe('confirmation result', () => {
     fireEvent.press(screen.getByTestId('confirm-sent-retry'));
     expect(LoginApi.confirmTan).toHaveBeenLastCalledWith('654321', expect.anything());
     await answer('code', ok('CONFIRM_TAN', { statusCode: 200, data: { token: 't' } }));
-    expect(UserApi.getProfile).toHaveBeenCalledWith('t', 'mn', expect.anything());
+    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 't', lang: 'mn', config: expect.anything() });
     expect(screen.queryByText('Connection error')).toBeNull();
   });
 
@@ -176,7 +176,11 @@ describe('confirmation result', () => {
     await mount();
     typeCode();
     await answer('code', ok('CONFIRM_TAN', { statusCode, data: { token: 'tok-9' } }));
-    expect(UserApi.getProfile).toHaveBeenCalledWith('tok-9', 'mn', { getprofile: { rto: 1000 } });
+    expect(UserApi.getProfile).toHaveBeenCalledWith({
+      token: 'tok-9',
+      lang: 'mn',
+      config: { getprofile: { rto: 1000 } },
+    });
     expect(ConfigApi.getConfig).toHaveBeenCalledWith('tok-9');
     expect(pop).not.toHaveBeenCalled();
   });
@@ -185,7 +189,7 @@ describe('confirmation result', () => {
     await AsyncStorage.setItem('lang', 'en');
     await mount();
     await confirmWithToken();
-    expect(UserApi.getProfile).toHaveBeenCalledWith('access-1', 'en', expect.anything());
+    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 'access-1', lang: 'en', config: expect.anything() });
   });
 
   test.each([
