@@ -134,7 +134,9 @@ export function ProfileScreen() {
   const closeLeasing = () => setLeasing((state) => ({ ...state, visible: false, checked: false }));
   const checkLeasing = async () => {
     setLeasing((state) => ({ ...state, waiting: true }));
-    const outcome = await latest.leasing(() => phoneLeasingCriteria(session.token, leasing.sms, slotConfig()));
+    const outcome = await latest.leasing(() =>
+      phoneLeasingCriteria({ token: session.token, sms: leasing.sms, config: slotConfig() }),
+    );
     if (!outcome) return;
     const read =
       outcome.kind !== 'failed'

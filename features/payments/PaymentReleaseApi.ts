@@ -21,7 +21,15 @@ function releaseCall(path: string, key: string, ratePlan: string, token: string,
 }
 
 /** Whether the 24-hour release may be asked for this rate plan. */
-export function paymentReleaseStatus(ratePlan: string, token: string, lang: string): RequestAction {
+export function paymentReleaseStatus({
+  ratePlan,
+  token,
+  lang,
+}: {
+  ratePlan: string;
+  token: string;
+  lang: string;
+}): RequestAction {
   return releaseCall(
     ADDITIONAL.API.PAYMENT_RELEASE_STATUS,
     ADDITIONAL.KEY.PAYMENT_RELEASE_STATUS,
@@ -32,7 +40,15 @@ export function paymentReleaseStatus(ratePlan: string, token: string, lang: stri
 }
 
 /** Opens the suspended service for 24 hours. */
-export function paymentReleaseRequest(ratePlan: string, token: string, lang: string): RequestAction {
+export function paymentReleaseRequest({
+  ratePlan,
+  token,
+  lang,
+}: {
+  ratePlan: string;
+  token: string;
+  lang: string;
+}): RequestAction {
   return releaseCall(ADDITIONAL.API.PAYMENT_RELEASE, ADDITIONAL.KEY.PAYMENT_RELEASE, ratePlan, token, lang);
 }
 

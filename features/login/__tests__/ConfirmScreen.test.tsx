@@ -136,8 +136,12 @@ describe('countdown and resend', () => {
     expect(screen.queryByTestId('confirm-waiting')).toBeNull();
 
     fireEvent.press(screen.getByTestId('confirm-resend'));
-    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022&captcha=ab%20c', {
-      getprofile: { rto: 1000 },
+    expect(LoginApi.sendTan).toHaveBeenCalledWith({
+      mode: 'confirm',
+      query: '?phone=88110022&captcha=ab%20c',
+      config: {
+        getprofile: { rto: 1000 },
+      },
     });
     expect(screen.getByText(/\(30\)/)).toBeTruthy();
   });
@@ -146,7 +150,11 @@ describe('countdown and resend', () => {
     await mount('');
     act(() => jest.advanceTimersByTime(30000));
     fireEvent.press(screen.getByTestId('confirm-resend'));
-    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022', expect.anything());
+    expect(LoginApi.sendTan).toHaveBeenCalledWith({
+      mode: 'confirm',
+      query: '?phone=88110022',
+      config: expect.anything(),
+    });
   });
 });
 
