@@ -141,14 +141,14 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     setDialog(null);
     setBusy(true);
     requests.sendOnce(() =>
-      shiftFromOrvan(
-        session.isdn,
-        currentPackage?.currentPackageName ?? '',
-        chosen.packageCode ?? '',
-        session.remaining,
-        undefined,
-        session.lang,
-      ),
+      shiftFromOrvan({
+        isdn: session.isdn,
+        rateplan: currentPackage?.currentPackageName ?? '',
+        plan: chosen.packageCode ?? '',
+        remainingPayment: session.remaining,
+        services: undefined,
+        lang: session.lang,
+      }),
     );
   };
 

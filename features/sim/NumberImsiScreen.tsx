@@ -96,7 +96,9 @@ export function NumberImsiScreen({
 
   const handOn = (serial: string) => {
     if (orvanRoad) {
-      sendOnce(() => updateNewNumberRequest(request?._id ?? '', { kivanSimNo: serial }, UPDATE_TAG));
+      sendOnce(() =>
+        updateNewNumberRequest({ id: request?._id ?? '', fields: { kivanSimNo: serial }, tag: UPDATE_TAG }),
+      );
     } else {
       Router.go('numberRegistration', { simNumber: serial, fullNumber, fullRegister, ratePlanCode });
     }
