@@ -101,7 +101,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       setLoading(true);
       awaited.send(
         SIM_KEY.DAN_CHECK_USER,
-        () => danCheckUser(sessionId, fullRegister.current, lang.current),
+        () => danCheckUser({ sessionId, register: fullRegister.current, language: lang.current }),
         () => setLoading(false),
       );
     },

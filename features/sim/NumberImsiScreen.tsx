@@ -108,9 +108,11 @@ export function NumberImsiScreen({
     // The dialog waits for the reply; a second tap meanwhile sends nothing more.
     if (cancelling.current) return;
     cancelling.current = true;
-    void store.dispatch(cancelNewNumber('IMSI', fullNumber, fullRegister, lang.current)).finally(() => {
-      cancelling.current = false;
-    });
+    void store
+      .dispatch(cancelNewNumber({ tag: 'IMSI', number: fullNumber, register: fullRegister, language: lang.current }))
+      .finally(() => {
+        cancelling.current = false;
+      });
   };
 
   return (

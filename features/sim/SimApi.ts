@@ -85,7 +85,15 @@ export function getTanAgain(number: string, language: string): RequestAction {
   return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.GET_TAN_AGAIN, language);
 }
 
-export function emailTanConfirm(number: string, code: string, language: string): RequestAction {
+export function emailTanConfirm({
+  number,
+  code,
+  language,
+}: {
+  number: string;
+  code: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.EMAIL_TAN_CONFIRM,
     [
@@ -121,7 +129,15 @@ export function simRecover({
 }
 
 /** The e-services login address; the query goes only when both values are given. */
-export function getDanUrl(userIdentity: string, reasonCode: string, language: string): RequestAction {
+export function getDanUrl({
+  userIdentity,
+  reasonCode,
+  language,
+}: {
+  userIdentity: string;
+  reasonCode: string;
+  language: string;
+}): RequestAction {
   const query: Array<[string, string]> =
     userIdentity !== '' && reasonCode !== ''
       ? [
@@ -137,11 +153,27 @@ export function checkRegister(register: string, language: string): RequestAction
   return get(SIM.API.REGISTER_CHECK, [['register', register]], SIM.KEY.REGISTER_CHECK, language);
 }
 
-export function getNewNumberList(tag: string, prefix: string, language: string): RequestAction {
+export function getNewNumberList({
+  tag,
+  prefix,
+  language,
+}: {
+  tag: string;
+  prefix: string;
+  language: string;
+}): RequestAction {
   return get(SIM.API.NEW_NUMBER_LIST, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_LIST + tag, language);
 }
 
-export function getNewNumberSeries(tag: string, prefix: string, language: string): RequestAction {
+export function getNewNumberSeries({
+  tag,
+  prefix,
+  language,
+}: {
+  tag: string;
+  prefix: string;
+  language: string;
+}): RequestAction {
   return get(SIM.API.NEW_NUMBER_SERIES, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_SERIES + tag, language);
 }
 
@@ -151,12 +183,17 @@ export function newNumberUserRegister(register: string, language: string): Reque
 }
 
 /** Reserves `number` for the registration number on the rate plan. */
-export function changeStatusNewNumber(
-  number: string,
-  register: string,
-  ratePlanCode: string,
-  language: string,
-): RequestAction {
+export function changeStatusNewNumber({
+  number,
+  register,
+  ratePlanCode,
+  language,
+}: {
+  number: string;
+  register: string;
+  ratePlanCode: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.CHANGE_STATUS_NEW_NUMBER,
     [
@@ -169,7 +206,17 @@ export function changeStatusNewNumber(
   );
 }
 
-export function cancelNewNumber(tag: string, number: string, register: string, language: string): RequestAction {
+export function cancelNewNumber({
+  tag,
+  number,
+  register,
+  language,
+}: {
+  tag: string;
+  number: string;
+  register: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.CANCEL_NEW_NUMBER,
     [
@@ -182,7 +229,15 @@ export function cancelNewNumber(tag: string, number: string, register: string, l
 }
 
 /** The person of a finished e-services login, checked against a registration number. */
-export function danCheckUser(sessionId: string, register: string, language: string): RequestAction {
+export function danCheckUser({
+  sessionId,
+  register,
+  language,
+}: {
+  sessionId: string;
+  register: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.DAN_CHECK_USER,
     [

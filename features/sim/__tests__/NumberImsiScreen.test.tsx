@@ -110,7 +110,7 @@ describe('ready-SIM serial', () => {
     await prepaid();
     press('screenHeader-back');
     press('imsi-cancel-yes');
-    expect(cancelNewNumber).toHaveBeenCalledWith('IMSI', NUMBER, REG, 'en');
+    expect(cancelNewNumber).toHaveBeenCalledWith({ tag: 'IMSI', number: NUMBER, register: REG, language: 'en' });
     expect(shown('imsi-cancel-card')).toBe(true);
     hand('CANCEL_NEW_NUMBERINFO', ok(null));
     expect(shown('imsi-cancel-card')).toBe(true);

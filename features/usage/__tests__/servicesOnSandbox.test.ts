@@ -76,7 +76,7 @@ test('home loads: data usage, call usage, banner and discount check', async () =
 });
 
 test('a purchase by units is accepted as the app writes it', async () => {
-  await store.dispatch(mod.DataApi.getAllDataList('tok-pre', '', '88110001', ''));
+  await store.dispatch(mod.DataApi.getAllDataList({ token: 'tok-pre', type: '', identifier: '88110001' }));
   const first = inner('DATA_LIST_ALL').result[0] as { code: string; price: number };
   await store.dispatch(
     mod.DataApi.buyCheck({
@@ -113,7 +113,7 @@ test('the daily pop-up: offer list, then its content file under the caller tag',
 });
 
 test('bundle calls ride on the carried token, also after the consent check sent an empty one', async () => {
-  await store.dispatch(mod.CallApi.checkStatus('95110004', 'tok-orvan'));
+  await store.dispatch(mod.CallApi.checkStatus({ isdn: '95110004', token: 'tok-orvan' }));
   await store.dispatch(mod.CallApi.callBundleList('95110004'));
   expect(reply('CALL_BUNLE_LIST')).toMatchObject({ responseCode: 'SUCCESS' });
 
