@@ -177,7 +177,11 @@ export function HomeScreen() {
 
   const onConfig = useCallback((outcome: Outcome | null) => {
     if (outcome?.kind !== 'ok' || !alive.current) return;
-    const notice = updateNotice(outcome.reply, Constants.ANDROID_VERSION, translate('message.update'));
+    const notice = updateNotice({
+      reply: outcome.reply,
+      ownVersion: Constants.ANDROID_VERSION,
+      fallback: translate('message.update'),
+    });
     if (notice !== null) Snackbar.show(notice, 'long');
   }, []);
 

@@ -117,7 +117,11 @@ export function LoginScreen() {
     void latestConfig(() => ConfigApi.getConfig()).then((outcome) => {
       if (outcome?.kind !== 'ok' || !outcome.reply) return;
       storeConfigReply(outcome.reply);
-      const notice = updateNotice(outcome.reply, Constants.ANDROID_VERSION, translate('message.update'));
+      const notice = updateNotice({
+        reply: outcome.reply,
+        ownVersion: Constants.ANDROID_VERSION,
+        fallback: translate('message.update'),
+      });
       if (notice !== null) Snackbar.show(notice, 'long');
     });
     Push.setBadgeCount(0).catch(() => undefined);
