@@ -170,15 +170,13 @@ export function createNewNumberRequest(isdn: string, plan: string): RequestActio
   });
 }
 
-export function updateNewNumberRequest({
-  id,
-  fields,
-  tag = '',
-}: {
+export interface OrderUpdate {
   id: string;
   fields: OrvanRequestFields;
   tag?: string;
-}): RequestAction {
+}
+
+export function updateNewNumberRequest({ id, fields, tag = '' }: OrderUpdate): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.NEW_NUMBER, id),
     method: 'PUT',
@@ -187,15 +185,7 @@ export function updateNewNumberRequest({
   });
 }
 
-export function updatePackageShiftRequest({
-  id,
-  fields,
-  tag = '',
-}: {
-  id: string;
-  fields: OrvanRequestFields;
-  tag?: string;
-}): RequestAction {
+export function updatePackageShiftRequest({ id, fields, tag = '' }: OrderUpdate): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.GET_PACKAGE_SHIFT_ORVAN_ORDER, id),
     method: 'PUT',
@@ -244,15 +234,7 @@ export function shiftFromOrvan({
   }));
 }
 
-export function updateFromOrvan({
-  id,
-  fields,
-  tag = '',
-}: {
-  id: string;
-  fields: OrvanRequestFields;
-  tag?: string;
-}): RequestAction {
+export function updateFromOrvan({ id, fields, tag = '' }: OrderUpdate): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.UPDATE_FROM_ORVAN, id),
     method: 'PUT',

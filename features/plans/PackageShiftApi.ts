@@ -102,36 +102,20 @@ const changeBody = (group: string, code: string, services: SelectedServices) => 
   selectedService: services,
 });
 
-export function packageCheckChange({
-  token,
-  group,
-  code,
-  services,
-  lang,
-}: {
+export interface PackageChoice {
   token: string;
   group: string;
   code: string;
   services: SelectedServices;
   lang: string;
-}): RequestAction {
+}
+
+export function packageCheckChange({ token, group, code, services, lang }: PackageChoice): RequestAction {
   const body = changeBody(group, code, services);
   return call(SHIFT.API.PACKAGE_CHECK_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHECK_CHANGE, token, lang, body);
 }
 
-export function packageChange({
-  token,
-  group,
-  code,
-  services,
-  lang,
-}: {
-  token: string;
-  group: string;
-  code: string;
-  services: SelectedServices;
-  lang: string;
-}): RequestAction {
+export function packageChange({ token, group, code, services, lang }: PackageChoice): RequestAction {
   const body = changeBody(group, code, services);
   return call(SHIFT.API.PACKAGE_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHANGE, token, lang, body);
 }

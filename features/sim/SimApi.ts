@@ -153,27 +153,17 @@ export function checkRegister(register: string, language: string): RequestAction
   return get(SIM.API.REGISTER_CHECK, [['register', register]], SIM.KEY.REGISTER_CHECK, language);
 }
 
-export function getNewNumberList({
-  tag,
-  prefix,
-  language,
-}: {
+export interface NumberListQuery {
   tag: string;
   prefix: string;
   language: string;
-}): RequestAction {
+}
+
+export function getNewNumberList({ tag, prefix, language }: NumberListQuery): RequestAction {
   return get(SIM.API.NEW_NUMBER_LIST, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_LIST + tag, language);
 }
 
-export function getNewNumberSeries({
-  tag,
-  prefix,
-  language,
-}: {
-  tag: string;
-  prefix: string;
-  language: string;
-}): RequestAction {
+export function getNewNumberSeries({ tag, prefix, language }: NumberListQuery): RequestAction {
   return get(SIM.API.NEW_NUMBER_SERIES, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_SERIES + tag, language);
 }
 

@@ -207,39 +207,21 @@ function payg(path: string, key: string, token: string, lang: string, functionCo
   });
 }
 
-export function checkPayg({
-  token,
-  lang,
-  functionConfig,
-}: {
+export interface LangCall {
   token: string;
   lang: string;
   functionConfig?: ConfigArg;
-}): RequestAction {
+}
+
+export function checkPayg({ token, lang, functionConfig }: LangCall): RequestAction {
   return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang, functionConfig);
 }
 
-export function onPayg({
-  token,
-  lang,
-  functionConfig,
-}: {
-  token: string;
-  lang: string;
-  functionConfig?: ConfigArg;
-}): RequestAction {
+export function onPayg({ token, lang, functionConfig }: LangCall): RequestAction {
   return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang, functionConfig);
 }
 
-export function offPayg({
-  token,
-  lang,
-  functionConfig,
-}: {
-  token: string;
-  lang: string;
-  functionConfig?: ConfigArg;
-}): RequestAction {
+export function offPayg({ token, lang, functionConfig }: LangCall): RequestAction {
   return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang, functionConfig);
 }
 

@@ -72,29 +72,19 @@ export function statusOff({ token, lang, config }: { token: string; lang: string
   return get(TREAT.API.STATUS_OFF, TREAT_KEYS.STATUS_OFF, token, lang, config);
 }
 
-/** The requests this number has sent. */
-export function getHistory({
-  token,
-  lang,
-  config,
-}: {
+export interface LangCall {
   token: string;
   lang: string;
   config?: ConfigArg;
-}): RequestAction {
+}
+
+/** The requests this number has sent. */
+export function getHistory({ token, lang, config }: LangCall): RequestAction {
   return get(TREAT.API.GET_HISTORY, TREAT_KEYS.GET_HISTORY, token, lang, config);
 }
 
 /** The requests this number has received. */
-export function getActiveHistory({
-  token,
-  lang,
-  config,
-}: {
-  token: string;
-  lang: string;
-  config?: ConfigArg;
-}): RequestAction {
+export function getActiveHistory({ token, lang, config }: LangCall): RequestAction {
   return get(TREAT.API.GET_ACTIVE_HISTORY, TREAT_KEYS.GET_ACTIVE_HISTORY, token, lang, config);
 }
 
