@@ -39,7 +39,15 @@ export const ConfigApi = {
 };
 
 // The update notice for a configuration reply, or null when the app is current.
-export function updateNotice(reply: unknown, ownVersion: string, fallback: string): string | null {
+export function updateNotice({
+  reply,
+  ownVersion,
+  fallback,
+}: {
+  reply: unknown;
+  ownVersion: string;
+  fallback: string;
+}): string | null {
   if (!isRecord(reply)) return null;
   const latest = (reply as RemoteConfig).app_version_android;
   if (latest === undefined || latest === null || latest === '' || latest === ownVersion) return null;

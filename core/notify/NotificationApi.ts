@@ -127,12 +127,18 @@ export function pushDeviceRecord(device: PushDevice): PushDeviceRecord {
 }
 
 /** The registration of this device, from what the platform tells of it. */
-export function pushDeviceOf(
-  info: DeviceInfo,
-  pushToken: string,
-  isdn?: string | null,
+export function pushDeviceOf({
+  info,
+  pushToken,
+  isdn,
   deviceName = info.name,
-): PushDevice {
+}: {
+  info: DeviceInfo;
+  pushToken: string;
+  /** Absent before login: the device is registered without a number. */
+  isdn?: string | null;
+  deviceName?: string;
+}): PushDevice {
   return {
     isdn,
     deviceId: info.uniqueId,
@@ -180,7 +186,15 @@ export function getPushNotiList(isdn: string, config?: ConfigArg): RequestAction
 
 // The id is one path segment: a "/" or "?" in it stays inside the segment. "", "." and ".."
 // would name another address once the URL is resolved, so they are not asked for.
-export function getPushNotiDetail(id: string | number, isdn: string, config?: ConfigArg): RequestAction {
+export function getPushNotiDetail({
+  id,
+  isdn,
+  config,
+}: {
+  id: string | number;
+  isdn: string;
+  config?: ConfigArg;
+}): RequestAction {
   const segment = encodeURIComponent(text(id));
   if (segment === '' || segment === '.' || segment === '..') {
     return async (dispatch) => {

@@ -193,7 +193,16 @@ export function myNumbersList(token: string, config?: ConfigArg): RequestAction 
   });
 }
 
-export function myNumbersConnect(token: string, number: string, config?: ConfigArg): RequestAction {
+export interface UserCaller {
+  token: string;
+  config?: ConfigArg;
+}
+
+export interface NumberLink extends UserCaller {
+  number: string;
+}
+
+export function myNumbersConnect({ token, number, config }: NumberLink): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_CONNECT + '?number=' + encodeURIComponent(number),
     'POST',
@@ -204,7 +213,7 @@ export function myNumbersConnect(token: string, number: string, config?: ConfigA
   );
 }
 
-export function myNumbersConfirm(token: string, number: string, tan: string, config?: ConfigArg): RequestAction {
+export function myNumbersConfirm({ token, number, tan, config }: NumberLink & { tan: string }): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_CONFIRM + '?number=' + encodeURIComponent(number) + '&tan=' + encodeURIComponent(tan),
     'PUT',
@@ -215,7 +224,7 @@ export function myNumbersConfirm(token: string, number: string, tan: string, con
   );
 }
 
-export function myNumbersDisconnect(token: string, number: string, config?: ConfigArg): RequestAction {
+export function myNumbersDisconnect({ token, number, config }: NumberLink): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_DISCONNECT + '?number=' + encodeURIComponent(number),
     'DELETE',
@@ -226,7 +235,7 @@ export function myNumbersDisconnect(token: string, number: string, config?: Conf
   );
 }
 
-export function getUsage(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function getUsage({ token, lang, config }: UserCaller & { lang: string }): RequestAction {
   return call({
     url: host() + USER.API.GET_USAGE,
     method: 'POST',
@@ -237,7 +246,7 @@ export function getUsage(token: string, lang: string, config?: ConfigArg): Reque
   });
 }
 
-export function getProfile(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function getProfile({ token, lang, config }: UserCaller & { lang: string }): RequestAction {
   return call({
     url: host() + USER.API.GET_PROFILE,
     method: 'POST',
@@ -248,7 +257,12 @@ export function getProfile(token: string, lang: string, config?: ConfigArg): Req
   });
 }
 
-export function getUserLog(token: string, page: number, perPage: number, config?: ConfigArg): RequestAction {
+export function getUserLog({
+  token,
+  page,
+  perPage,
+  config,
+}: UserCaller & { page: number; perPage: number }): RequestAction {
   return call({
     url: host() + PROFILE.API.GET_USERLOG,
     method: 'POST',
@@ -260,7 +274,7 @@ export function getUserLog(token: string, page: number, perPage: number, config?
 }
 
 // Only `token` is given; the request function adds its default headers.
-export function mailRequest(token: string, newEmail: string, config?: ConfigArg): RequestAction {
+export function mailRequest({ token, newEmail, config }: UserCaller & { newEmail: string }): RequestAction {
   return call({
     url: host() + USER.API.EMAIL_REQUEST + '?newEmail=' + encodeURIComponent(newEmail),
     method: 'POST',
@@ -272,7 +286,7 @@ export function mailRequest(token: string, newEmail: string, config?: ConfigArg)
 }
 
 // The body's `data` is the code itself, as plain text.
-export function setMail(token: string, tan: string, userId: string, config?: ConfigArg): RequestAction {
+export function setMail({ token, tan, userId, config }: UserCaller & { tan: string; userId: string }): RequestAction {
   return call({
     url: host() + USER.API.SET_EMAIL + '?userId=' + encodeURIComponent(userId) + '&tan=' + encodeURIComponent(tan),
     method: 'POST',

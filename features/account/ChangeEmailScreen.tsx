@@ -89,7 +89,7 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
     if (asking) return;
     const asked = typed;
     setAsking(true);
-    const outcome = await latestAsk(() => mailRequest(token.current, asked, slotConfig()));
+    const outcome = await latestAsk(() => mailRequest({ token: token.current, newEmail: asked, config: slotConfig() }));
     if (!outcome) return;
     setAsking(false);
     if (outcome.kind === 'failed') {

@@ -125,7 +125,15 @@ const numberOf = (value: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-export function complainType(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function complainType({
+  token,
+  lang,
+  config,
+}: {
+  token: string;
+  lang: string;
+  config?: ConfigArg;
+}): RequestAction {
   return call(
     COMPLAIN.API.COMPLAIN_TYPE,
     COMPLAIN.KEY.COMPLAIN_TYPE,
@@ -170,7 +178,17 @@ export function complainPost({
   );
 }
 
-export function complainDetail(token: string, code: string | number, lang: string, config?: ConfigArg): RequestAction {
+export function complainDetail({
+  token,
+  code,
+  lang,
+  config,
+}: {
+  token: string;
+  code: string | number;
+  lang: string;
+  config?: ConfigArg;
+}): RequestAction {
   return call(
     COMPLAIN.API.COMPLAIN_DETAIL,
     COMPLAIN.KEY.COMPLAIN_DETAIL,
@@ -181,12 +199,17 @@ export function complainDetail(token: string, code: string | number, lang: strin
   );
 }
 
-export function complainComment(
-  token: string,
-  code: string | number,
-  comment: string,
-  config?: ConfigArg,
-): RequestAction {
+export function complainComment({
+  token,
+  code,
+  comment,
+  config,
+}: {
+  token: string;
+  code: string | number;
+  comment: string;
+  config?: ConfigArg;
+}): RequestAction {
   return call(
     COMPLAIN.API.COMPLAIN_COMMENT,
     COMPLAIN.KEY.COMPLAIN_COMMENT,
@@ -198,12 +221,17 @@ export function complainComment(
 }
 
 // The answer is "0" (not solved) or "10" (solved) and goes out as a JSON number.
-export function complainCsat(
-  token: string,
-  code: string | number,
-  answer: string | number,
-  config?: ConfigArg,
-): RequestAction {
+export function complainCsat({
+  token,
+  code,
+  answer,
+  config,
+}: {
+  token: string;
+  code: string | number;
+  answer: string | number;
+  config?: ConfigArg;
+}): RequestAction {
   return call(
     COMPLAIN.API.COMPLAIN_CSAT,
     COMPLAIN.KEY.COMPLAIN_CSAT,

@@ -59,7 +59,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
       if (!token) return undefined;
       const lang = await getLanguage().catch(() => 'mn' as const);
       session.current = { token, lang };
-      return complainDetail(token, complaintCode, lang, slotConfig());
+      return complainDetail({ token, code: complaintCode, lang, config: slotConfig() });
     },
     read: readDetail,
     auto: true,
@@ -88,7 +88,9 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   const answer = (value: '0' | '10') => {
     setAsking(false);
     setAnswered(true);
-    void store.dispatch(complainCsat(session.current.token, complaintCode, value, slotConfig()));
+    void store.dispatch(
+      complainCsat({ token: session.current.token, code: complaintCode, answer: value, config: slotConfig() }),
+    );
   };
 
   const sendComment = async () => {
@@ -98,7 +100,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
     }
     setSending(true);
     const outcome = await latestComment(() =>
-      complainComment(session.current.token, complaintCode, comment, slotConfig()),
+      complainComment({ token: session.current.token, code: complaintCode, comment, config: slotConfig() }),
     );
     if (!outcome) return;
     setSending(false);

@@ -46,7 +46,7 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
     request: async () => {
       lang.current = await getLanguage().catch(() => 'mn' as const);
       const token = await Storage.getAccessToken().catch(() => '');
-      return token ? complainType(token, lang.current, slotConfig()) : undefined;
+      return token ? complainType({ token, lang: lang.current, config: slotConfig() }) : undefined;
     },
     // The categories come as JSON text of a list in `data`.
     read: (reply) => readReply(reply, (data) => choiceSections(parseJsonText(data), lang.current)),

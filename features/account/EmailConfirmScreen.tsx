@@ -64,7 +64,7 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
 
   const send = async (typed: string) => {
     setSent({ status: 'waiting' });
-    const outcome = await latestCode(() => setMail(token.current, typed, userId, slotConfig()));
+    const outcome = await latestCode(() => setMail({ token: token.current, tan: typed, userId, config: slotConfig() }));
     if (!outcome) return;
     if (outcome.kind === 'failed') {
       // No answer came: the code stays, with a way to send it again.

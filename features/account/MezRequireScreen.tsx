@@ -51,7 +51,7 @@ export function MezRequireScreen(props: MezRequireProps) {
   const check = useRequest({
     request: async () => {
       const lang = await getLanguage().catch(() => 'mn');
-      return checkMez(opened, '', lang, store.getState().reducer.config);
+      return checkMez({ targetIsdn: opened, targetReg: '', lang, config: store.getState().reducer.config });
     },
     read: (reply) => readReply(reply, consentStatusOf),
     errorText: translate('h2o.check_failed'),
@@ -82,7 +82,7 @@ export function MezRequireScreen(props: MezRequireProps) {
 
   const agree = async () => {
     const outcome = await latestConfirm(() =>
-      confirmMez(number.current || undefined, undefined, store.getState().reducer.config),
+      confirmMez({ isdn: number.current || undefined, config: store.getState().reducer.config }),
     );
     if (!outcome) return;
     if (outcome.kind === 'failed') {

@@ -60,7 +60,9 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
   const confirm = async (typed: string) => {
     setSent({ status: 'waiting' });
-    const outcome = await latestConfirm(() => myNumbersConfirm(token.current, isdn, typed, slotConfig()));
+    const outcome = await latestConfirm(() =>
+      myNumbersConfirm({ token: token.current, number: isdn, tan: typed, config: slotConfig() }),
+    );
     if (!outcome) return;
     if (outcome.kind !== 'ok') {
       // No answer came: the code stays, with a way to send it again.
@@ -84,7 +86,9 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
   const again = async () => {
     restartCountdown();
-    const outcome = await latestAgain(() => myNumbersConnect(token.current, isdn, slotConfig()));
+    const outcome = await latestAgain(() =>
+      myNumbersConnect({ token: token.current, number: isdn, config: slotConfig() }),
+    );
     if (!outcome) return;
     if (outcome.kind === 'failed' && outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
     else if (outcome.kind === 'ok' && isLinkDone(outcome.reply))

@@ -29,7 +29,7 @@ function ownNumbersCall(token: string, lang: string): RequestAction {
     if (linked.kind !== 'ok') return linked;
     // Anything but a bare list cannot say which numbers are linked.
     if (!Array.isArray(linked.reply)) return { kind: 'refused', key: linked.key, reply: linked.reply, message: '' };
-    const profile = await getProfile(token, lang, slotConfig())(dispatch);
+    const profile = await getProfile({ token, lang, config: slotConfig() })(dispatch);
     if (profile.kind === 'failed') return profile;
     return { kind: 'ok', key: profile.key, reply: { linked: linked.reply, profile: profile.reply } };
   };
@@ -87,7 +87,7 @@ export function MyNumbersScreen() {
     if (!item || !dialogOpen) return;
     const { token } = session.current;
     if (item.isConnected) {
-      const outcome = await latestLink(() => myNumbersDisconnect(token, item.isdn, slotConfig()));
+      const outcome = await latestLink(() => myNumbersDisconnect({ token, number: item.isdn, config: slotConfig() }));
       if (!outcome) return;
       if (outcome.kind !== 'ok') return noAnswer(outcome);
       setDialogOpen(false);
@@ -100,7 +100,7 @@ export function MyNumbersScreen() {
       }
       return;
     }
-    const outcome = await latestLink(() => myNumbersConnect(token, item.isdn, slotConfig()));
+    const outcome = await latestLink(() => myNumbersConnect({ token, number: item.isdn, config: slotConfig() }));
     if (!outcome) return;
     if (outcome.kind !== 'ok') return noAnswer(outcome);
     // A refused code request leaves the question open without a message.

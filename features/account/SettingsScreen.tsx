@@ -150,7 +150,7 @@ export function SettingsScreen() {
   const confirmExit = async () => {
     setDialog('none');
     const { token, lang } = session.current;
-    const acceptance = await latestAcceptance(() => getLastScore(token, lang, slotConfig()));
+    const acceptance = await latestAcceptance(() => getLastScore({ token, lang, config: slotConfig() }));
     if (!acceptance) return;
     // Only a clear "ask for a rating" holds the sign-out back; any other answer, and no
     // answer at all, signs out: "Yes" was the subscriber's wish.
@@ -162,7 +162,9 @@ export function SettingsScreen() {
     }
     setScoreSet(null);
     setDialog('rating');
-    const options = await latestOptions(() => getScoreOption(ScoreCodes.RATING, lang, slotConfig()));
+    const options = await latestOptions(() =>
+      getScoreOption({ scoreCode: ScoreCodes.RATING, lang, config: slotConfig() }),
+    );
     // Without the options the dialog stays empty; its close paths still sign out.
     const read =
       options?.kind === 'ok'
@@ -174,18 +176,16 @@ export function SettingsScreen() {
   const send = (option: ScoreOption, text: string) => {
     const s = session.current;
     void store.dispatch(
-      submitScore(
-        s.isdn,
-        '',
-        latest.current.scoreSet?.id,
-        option.value,
-        '',
-        text,
-        s.rateplanfull,
-        EXIT_APP_SECTION,
-        s.lang,
-        slotConfig(),
-      ),
+      submitScore({
+        isdn: s.isdn,
+        scoreId: latest.current.scoreSet?.id,
+        optionValue: option.value,
+        comment: text,
+        ratePlan: s.rateplanfull,
+        appSection: EXIT_APP_SECTION,
+        lang: s.lang,
+        config: slotConfig(),
+      }),
     );
   };
 

@@ -42,7 +42,15 @@ export function deleteVatID(token: string, config?: ConfigArg): RequestAction {
 }
 
 // The id goes out as typed, inside the JSON text: `{"vatid": "<id>"}`.
-export function postVatID(token: string, vatid: string, config?: ConfigArg): RequestAction {
+export function postVatID({
+  token,
+  vatid,
+  config,
+}: {
+  token: string;
+  vatid: string;
+  config?: ConfigArg;
+}): RequestAction {
   return call(PROFILE.API.POST_VATID, PROFILE.KEY.POST_VATID, 'postvatid', token, { vatid }, config);
 }
 

@@ -93,7 +93,9 @@ export function VatScreen() {
       if (deleted) failed(deleted);
       return;
     }
-    const posted = await latestSave(() => postVatID(token.current, field.current, slotConfig()));
+    const posted = await latestSave(() =>
+      postVatID({ token: token.current, vatid: field.current, config: slotConfig() }),
+    );
     if (done(posted)) {
       Snackbar.show(translate('vat_code.success'), 'long');
       Router.reset('index');
@@ -103,7 +105,7 @@ export function VatScreen() {
     if (!posted) return;
     failed(posted);
     // The old id goes back; the typed text stays for another try.
-    void latestSave(() => postVatID(token.current, heldId ?? '', slotConfig()));
+    void latestSave(() => postVatID({ token: token.current, vatid: heldId ?? '', config: slotConfig() }));
   };
 
   return (

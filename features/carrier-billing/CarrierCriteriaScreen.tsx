@@ -4,8 +4,7 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import { useRequest } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { RequestView } from '../../ui/RequestView';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequestScreen } from '../../ui/RequestScreen';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { carrierCriteria, type CarrierCriterion } from './CarrierBillingApi';
 import { CarrierCriteriaItem } from './CarrierCriteriaItem';
@@ -30,36 +29,34 @@ export function CarrierCriteriaScreen() {
   if (!look) return null;
   const S = look.sheet;
   return (
-    <View testID="carrier-criteria" style={[S.bg1, styles.fill]}>
-      <ScreenHeader headerType={1} title={translate('carrier_billing.title')} />
-      <RequestView
-        state={criteria.state}
-        sheet={S}
-        onRetry={criteria.retry}
-        emptyText={translate('error.empty')}
-        testID="carrier-criteria"
-        style={styles.fill}
-      >
-        {(list) => (
-          <FlatList
-            testID="carrier-criteria-list"
-            data={list}
-            keyExtractor={(item, i) => `${i}-${item.title ?? ''}`}
-            ListHeaderComponent={<View style={[S.bgWhite, styles.top]} />}
-            ListFooterComponent={<View style={[S.bgWhite, styles.bottom]} />}
-            renderItem={({ item, index }) => (
-              <View style={[S.bgWhite, styles.side]}>
-                <CarrierCriteriaItem testID={`carrier-criterion-${index}`} item={item} sheet={S} />
-              </View>
-            )}
-            initialNumToRender={12}
-            windowSize={5}
-            contentContainerStyle={styles.content}
-            style={styles.fill}
-          />
-        )}
-      </RequestView>
-    </View>
+    <RequestScreen
+      testID="carrier-criteria"
+      sheet={S}
+      headerType={1}
+      title={translate('carrier_billing.title')}
+      state={criteria.state}
+      onRetry={criteria.retry}
+      emptyText={translate('error.empty')}
+    >
+      {(list) => (
+        <FlatList
+          testID="carrier-criteria-list"
+          data={list}
+          keyExtractor={(item, i) => `${i}-${item.title ?? ''}`}
+          ListHeaderComponent={<View style={[S.bgWhite, styles.top]} />}
+          ListFooterComponent={<View style={[S.bgWhite, styles.bottom]} />}
+          renderItem={({ item, index }) => (
+            <View style={[S.bgWhite, styles.side]}>
+              <CarrierCriteriaItem testID={`carrier-criterion-${index}`} item={item} sheet={S} />
+            </View>
+          )}
+          initialNumToRender={12}
+          windowSize={5}
+          contentContainerStyle={styles.content}
+          style={styles.fill}
+        />
+      )}
+    </RequestScreen>
   );
 }
 

@@ -78,7 +78,7 @@ export function CarrierEMongoliaScreen() {
   const askUrl = () => {
     waiting.url = true;
     setUrlLost(null);
-    send('url', getDanUrl('', '', session.lang), (lost) => {
+    send('url', getDanUrl({ userIdentity: '', reasonCode: '', language: session.lang }), (lost) => {
       waiting.url = false;
       setLoading(false);
       setUrlLost(lost);

@@ -5,8 +5,7 @@ import { useRequest } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { RequestView } from '../../ui/RequestView';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequestScreen } from '../../ui/RequestScreen';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { carrierMerchantList, type CarrierMerchantEntry } from './CarrierBillingApi';
@@ -36,38 +35,36 @@ export function CarrierMerchantScreen() {
   if (!look) return null;
   const S = look.sheet;
   return (
-    <View testID="carrier-merchant" style={[S.bg1, styles.fill]}>
-      <ScreenHeader headerType={1} title={translate('carrier_billing.merchant')} />
-      <RequestView
-        state={merchants.state}
-        sheet={S}
-        onRetry={merchants.retry}
-        emptyText={translate('error.empty')}
-        testID="carrier-merchant"
-        style={styles.fill}
-      >
-        {(list) => (
-          <FlatList
-            testID="carrier-merchant-grid"
-            data={rowsOf(list, COLUMNS)}
-            keyExtractor={(row, r) => `${r}-${row.map((item) => item.name).join('\n')}`}
-            ListHeaderComponent={<View style={[S.bgWhite, styles.top]} />}
-            ListFooterComponent={<View style={[S.bgWhite, styles.bottom]} />}
-            renderItem={({ item: row, index: r }) => (
-              <View testID={`carrier-merchant-row-${r}`} style={[S.bgWhite, styles.row]}>
-                {row.map((item, c) => (
-                  <MerchantCell key={`${c}-${item.name}`} S={S} item={item} index={r * COLUMNS + c} />
-                ))}
-              </View>
-            )}
-            initialNumToRender={8}
-            windowSize={5}
-            contentContainerStyle={styles.content}
-            style={styles.fill}
-          />
-        )}
-      </RequestView>
-    </View>
+    <RequestScreen
+      testID="carrier-merchant"
+      sheet={S}
+      headerType={1}
+      title={translate('carrier_billing.merchant')}
+      state={merchants.state}
+      onRetry={merchants.retry}
+      emptyText={translate('error.empty')}
+    >
+      {(list) => (
+        <FlatList
+          testID="carrier-merchant-grid"
+          data={rowsOf(list, COLUMNS)}
+          keyExtractor={(row, r) => `${r}-${row.map((item) => item.name).join('\n')}`}
+          ListHeaderComponent={<View style={[S.bgWhite, styles.top]} />}
+          ListFooterComponent={<View style={[S.bgWhite, styles.bottom]} />}
+          renderItem={({ item: row, index: r }) => (
+            <View testID={`carrier-merchant-row-${r}`} style={[S.bgWhite, styles.row]}>
+              {row.map((item, c) => (
+                <MerchantCell key={`${c}-${item.name}`} S={S} item={item} index={r * COLUMNS + c} />
+              ))}
+            </View>
+          )}
+          initialNumToRender={8}
+          windowSize={5}
+          contentContainerStyle={styles.content}
+          style={styles.fill}
+        />
+      )}
+    </RequestScreen>
   );
 }
 

@@ -3,15 +3,15 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
-import { isRecord } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
 import { AutoRechargeMemberRow } from './AutoRechargeMemberRow';
-import { getAutoRechargeRelation, setMemberIcon, type MemberIconSet, type RechargeLink } from './FamilyApi';
+import { setMemberIcon, type RechargeLink } from './FamilyApi';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
+import { memberIconPatch, relationRequest, sessionPatch } from './rechargeShared';
 import { familyReply, relationListOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
 import { buildIconList, iconEntryOf, listOf, relationOf } from './familyRules';
 import { useRecord, type FamilyState } from './familyState';
@@ -61,26 +61,12 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
   };
 
   const askRelation = () => {
-    const s = state();
     setRelationLoad(WAITING);
-    send(
-      'relation',
-      (session) =>
-        getAutoRechargeRelation({
-          ...session,
-          groupId: s.groupdId,
-          currentRatePlan: s.ratePlanFull ?? '',
-          memberList: listOf(s.memberIsdnList),
-        }),
-      setRelationLoad,
-    );
+    send('relation', relationRequest(state()), setRelationLoad);
   };
 
   const { send } = useFamilySend((opened) => {
-    const patch: Partial<AutoRechargeState> = {};
-    if (opened.token) patch.accessToken = opened.token;
-    if (opened.lang) patch.lang = opened.lang;
-    update(patch);
+    update(sessionPatch(opened));
     askRelation();
   });
 
@@ -99,18 +85,9 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
       const record = relationOf(read.value, viewer());
       if (record) update({ chargeList: listOf(record.chargeList), chargedByList: listOf(record.chargedByList) });
     } else if (key === KEY.SET_MEMBER_ICON) {
-      const read = familyReply(reply, (body) => (isRecord(body) ? (body as MemberIconSet) : undefined));
-      if (!read.ok) return;
-      if (read.value.responseStatus === 'SUCCESS') {
-        const icons = listOf(read.value.memberIcons);
-        const patch: Partial<AutoRechargeState> = { memberIcons: icons };
-        if (icons.some((e) => e?.member === viewer())) {
-          const entry = iconEntryOf(icons, viewer());
-          patch.memberIcon = entry.icon;
-          patch.memberName = entry.nickName;
-        }
-        update(patch);
-      }
+      const patch = memberIconPatch(reply, viewer());
+      if (!patch) return;
+      update(patch);
       Snackbar.show(replyText(reply), 'long');
     }
   });

@@ -4,6 +4,7 @@ import { isRecord, member, readReply } from '../../core/reply';
 import type { RequestParams } from '../../core/fetchRequest';
 import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import type { SceneTarget } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { familySceneOf } from '../../ui/profileRules';
 
@@ -173,18 +174,12 @@ function autoRechargeCall(path: string, key: string, entry: string) {
     });
 }
 
-// The profile tab asks it with positional arguments.
-export function welcomeStatus(
-  token: string,
-  lang: string,
-  ratePlan: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function welcomeStatus({ token, lang, config, ratePlan }: FamilySession & { ratePlan: string }): RequestAction {
   return serviceCall({
     url: host + FAMILY.API.WELCOME_STATUS + encodeURIComponent(textOf(ratePlan)),
     method: 'GET',
     headers: familyHeaders(token, lang),
-    timeout: timeoutFor(functionConfig, 'welcomeStatus'),
+    timeout: timeoutFor(config, 'welcomeStatus'),
     key: FAMILY.KEY.WELCOME_STATUS,
   });
 }
@@ -381,7 +376,7 @@ export const FamilyApi = {
 };
 
 export type FamilyEntry =
-  { ok: true; scene: 'familyIntro' | 'family'; props: Record<string, unknown> } | { ok: false; message: string };
+  ({ ok: true } & Extract<SceneTarget, { key: 'familyIntro' | 'family' }>) | { ok: false; message: string };
 
 /**
  * Where the profile's family entry leads for a welcome-status reply: a refusal, an empty or
@@ -398,6 +393,10 @@ export function familyEntryOf(reply: unknown, rateplanfull: string): FamilyEntry
   if (!scene) return { ok: false, message: translate('error.error') };
   const welcomeMessage = member.text(reply, 'displayMessage') ?? '';
   return scene === 'familyIntro'
-    ? { ok: true, scene, props: { welcomeStatus: record, welcomeMessage, rateplanfull } }
-    : { ok: true, scene, props: { welcomeResponse: record, welcomeStatus: record.welcomeStatus, welcomeMessage } };
+    ? { ok: true, key: scene, props: { welcomeStatus: record, welcomeMessage, rateplanfull } }
+    : {
+        ok: true,
+        key: scene,
+        props: { welcomeResponse: record, welcomeStatus: member.text(record, 'welcomeStatus'), welcomeMessage },
+      };
 }

@@ -6,6 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
+import type { Sheet } from '../../ui/styles';
 import type { FamilyLook } from './familyLook';
 import type { FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
@@ -82,28 +83,22 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
         />
         <View testID="familyMenu" style={[S.bgWhite, styles.menu]}>
           {isAdmin ? (
-            <TouchableOpacity
+            <MenuItem
               testID="familyMenu-disband"
-              accessibilityRole="button"
-              accessibilityLabel={translate('family.delete')}
+              sheet={S}
+              label={translate('family.delete')}
               onPress={() => dialogs.open('disband')}
-              style={styles.menuItem}
-            >
-              <Text style={[S.text15, S.textBlack87]}>{translate('family.delete')}</Text>
-            </TouchableOpacity>
+            />
           ) : null}
-          <TouchableOpacity
+          <MenuItem
             testID="familyMenu-help"
-            accessibilityRole="button"
-            accessibilityLabel={translate('family.help')}
+            sheet={S}
+            label={translate('family.help')}
             onPress={() => {
               close();
               Router.go('familyHelp');
             }}
-            style={styles.menuItem}
-          >
-            <Text style={[S.text15, S.textBlack87]}>{translate('family.help')}</Text>
-          </TouchableOpacity>
+          />
         </View>
       </ModalWindow>
 
@@ -120,24 +115,19 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
 
       <ScreenDialog testID="memberMenu" visible={shown === 'memberMenu'} onBackdropPress={close} onBackKey={close}>
         <View style={styles.fullWidth}>
-          <TouchableOpacity
+          <MenuItem
             testID="memberMenu-promote"
-            accessibilityRole="button"
-            accessibilityLabel={translate('family.promote_member')}
+            sheet={S}
+            label={translate('family.promote_member')}
             onPress={() => props.onMemberCommand('PROMOTE')}
-            style={styles.menuItem}
-          >
-            <Text style={[S.text15, S.textBlack87]}>{translate('family.promote_member')}</Text>
-          </TouchableOpacity>
-          <TouchableOpacity
+          />
+          <MenuItem
             testID="memberMenu-remove"
-            accessibilityRole="button"
-            accessibilityLabel={translate('family.remove_group')}
+            sheet={S}
+            label={translate('family.remove_group')}
+            danger
             onPress={() => props.onMemberCommand('REMOVE')}
-            style={styles.menuItem}
-          >
-            <Text style={[S.text15, S.textRed]}>{translate('family.remove_group')}</Text>
-          </TouchableOpacity>
+          />
         </View>
       </ScreenDialog>
 
@@ -211,6 +201,22 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
         onClose={close}
       />
     </>
+  );
+}
+
+/** A row of the group menu or the member menu. */
+function MenuItem(props: { testID: string; sheet: Sheet; label: string; danger?: boolean; onPress: () => void }) {
+  const S = props.sheet;
+  return (
+    <TouchableOpacity
+      testID={props.testID}
+      accessibilityRole="button"
+      accessibilityLabel={props.label}
+      onPress={props.onPress}
+      style={styles.menuItem}
+    >
+      <Text style={[S.text15, props.danger ? S.textRed : S.textBlack87]}>{props.label}</Text>
+    </TouchableOpacity>
   );
 }
 

@@ -30,6 +30,8 @@ const NO_CREATE = ['ADMIN_CREATING', 'NON_MEMBER_CANT_CREATE', 'ADMIN_DISBANDING
 export interface FamilyIntroScreenProps {
   welcomeStatus?: { welcomeStatus?: string } | null;
   welcomeMessage?: string;
+  /** Handed along by the profile tab; the intro itself does not read it. */
+  rateplanfull?: string;
 }
 
 const INTRO_KEYS: readonly string[] = [KEY.CREATE_CHECK_GROUP, KEY.CREATE_GROUP, KEY.RESPOND_INVITATION];

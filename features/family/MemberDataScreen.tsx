@@ -16,7 +16,6 @@ import { DataItem } from './DataItem';
 import {
   checkRegisterAutoRecharge,
   getAutoRechargeProduct,
-  getAutoRechargeRelation,
   getDataUsage,
   registerAutoRecharge,
   setMemberIcon,
@@ -24,12 +23,12 @@ import {
   type FamilyMember,
   type FamilySession,
   type FamilyUsageItem,
-  type MemberIconSet,
   type RechargeProduct,
 } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
+import { memberIconPatch, relationRequest, sessionPatch } from './rechargeShared';
 import {
   familyReply,
   relationListOf,
@@ -40,7 +39,7 @@ import {
   WAITING,
   type Loaded,
 } from './familyReplies';
-import { buildIconList, iconEntryOf, listOf, rechargeCodeOf, relationOf } from './familyRules';
+import { buildIconList, listOf, rechargeCodeOf, relationOf } from './familyRules';
 import { openFamilyShare, textProp, useRecord, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { ProfileCard } from './ProfileCard';
@@ -141,26 +140,12 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
     send('products', getAutoRechargeProduct, setProducts);
   };
   const relation = (shown = false) => {
-    const s = state();
     if (shown) setRelationLoad(WAITING);
-    send(
-      'relation',
-      (session) =>
-        getAutoRechargeRelation({
-          ...session,
-          groupId: s.groupdId,
-          currentRatePlan: s.ratePlanFull ?? '',
-          memberList: listOf(s.memberIsdnList),
-        }),
-      setRelationLoad,
-    );
+    send('relation', relationRequest(state()), setRelationLoad);
   };
 
   const { send } = useFamilySend((opened) => {
-    const patch: Partial<MemberDataState> = {};
-    if (opened.token) patch.accessToken = opened.token;
-    if (opened.lang) patch.lang = opened.lang;
-    update(patch);
+    update(sessionPatch(opened));
     askUsage();
     askProducts();
     relation();
@@ -237,18 +222,9 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
         if (ok) relation();
         return;
       case KEY.SET_MEMBER_ICON: {
-        const read = familyReply(reply, (body) => (isRecord(body) ? (body as MemberIconSet) : undefined));
-        if (!read.ok) return;
-        if (read.value.responseStatus === 'SUCCESS') {
-          const icons = listOf(read.value.memberIcons);
-          const patch: Partial<MemberDataState> = { memberIcons: icons };
-          if (icons.some((e) => e?.member === s.memberIsdn)) {
-            const entry = iconEntryOf(icons, s.memberIsdn);
-            patch.memberIcon = entry.icon;
-            patch.memberName = entry.nickName;
-          }
-          update(patch);
-        }
+        const patch = memberIconPatch(reply, s.memberIsdn);
+        if (!patch) return;
+        update(patch);
         Snackbar.show(text, 'long');
         return;
       }

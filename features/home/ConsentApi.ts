@@ -22,9 +22,20 @@ export type ConsentConfirmReply = ResponseCodeEnvelope<unknown>;
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
-// Neither call has a configuration entry of its own: the shared one's time-out holds. Other
-// features call them too, so they keep their arguments in order.
-export function checkMez(targetIsdn: string, targetReg: string, lang: string, config?: ConfigArg): RequestAction {
+export interface ConsentCheck {
+  targetIsdn: string;
+  targetReg: string;
+  lang: string;
+  config?: ConfigArg;
+}
+
+export interface ConsentConfirm {
+  isdn?: string | null;
+  register?: string | null;
+  config?: ConfigArg;
+}
+
+export function checkMez({ targetIsdn, targetReg, lang, config }: ConsentCheck): RequestAction {
   return serviceCall({
     url:
       host +
@@ -42,7 +53,7 @@ export function checkMez(targetIsdn: string, targetReg: string, lang: string, co
   });
 }
 
-export function confirmMez(isdn?: string | null, register?: string | null, config?: ConfigArg): RequestAction {
+export function confirmMez({ isdn, register, config }: ConsentConfirm = {}): RequestAction {
   return serviceCall({
     url: host + H2O.API.CONFIRM,
     method: 'POST',

@@ -153,7 +153,10 @@ export function HomeScreen() {
       const info = await device;
       if (!alive.current) return;
       void dispatch(
-        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, number, deviceName), config: config.current }),
+        NotificationApi.loginPushNoti({
+          ...pushDeviceOf({ info, pushToken, isdn: number, deviceName }),
+          config: config.current,
+        }),
       );
     },
     [device, dispatch],
@@ -174,7 +177,11 @@ export function HomeScreen() {
 
   const onConfig = useCallback((outcome: Outcome | null) => {
     if (outcome?.kind !== 'ok' || !alive.current) return;
-    const notice = updateNotice(outcome.reply, Constants.ANDROID_VERSION, translate('message.update'));
+    const notice = updateNotice({
+      reply: outcome.reply,
+      ownVersion: Constants.ANDROID_VERSION,
+      fallback: translate('message.update'),
+    });
     if (notice !== null) Snackbar.show(notice, 'long');
   }, []);
 
@@ -221,7 +228,9 @@ export function HomeScreen() {
   const loadProfile = useCallback(
     async (token: string, lang: string) => {
       patch({ profileState: { status: 'waiting' } });
-      const outcome = await latestRef.current.profile(() => UserApi.getProfile(token, lang, config.current));
+      const outcome = await latestRef.current.profile(() =>
+        UserApi.getProfile({ token, lang, config: config.current }),
+      );
       if (!outcome) return;
       const { card, value } = cardOf(outcome, readProfile);
       patch({ profileState: card, refreshing: false, getProfileLoad: true });
@@ -233,7 +242,7 @@ export function HomeScreen() {
   const loadUsage = useCallback(
     async (token: string, lang: string) => {
       patch({ usageState: { status: 'waiting' } });
-      const outcome = await latestRef.current.usage(() => UserApi.getUsage(token, lang, config.current));
+      const outcome = await latestRef.current.usage(() => UserApi.getUsage({ token, lang, config: config.current }));
       if (!outcome) return;
       const { card, value } = cardOf(outcome, readUsage);
       patch({ usageState: card, infoUsageLoad: true });
@@ -318,7 +327,7 @@ export function HomeScreen() {
     Storage.getRatePlanFull().then((value) => {
       if (!value || !alive.current) return;
       patch({ rateplanfull: value });
-      void latestRef.current.promo(() => OfferApi.checkPromo(config.current)).then(onPromo);
+      void latestRef.current.promo(() => OfferApi.checkPromo()).then(onPromo);
     }, ignore);
     (async () => {
       const lang = await getLanguage();
@@ -336,7 +345,7 @@ export function HomeScreen() {
       const route = payloadRoute(text);
       if (!route || !alive.current) return;
       await forgetPayload(text);
-      Router.go(route.scene, route.props);
+      Router.go(route.key, route.props);
     })().catch(ignore);
 
     return () => {
@@ -435,7 +444,7 @@ export function HomeScreen() {
       openLoan: () => Router.go('unitLoan'),
       openLunar: () => Router.go('lunarNY23', { lunarImage: s().lunarImage }),
       closeH2OModal: () => {
-        void store.dispatch(ConsentApi.confirmMez(s().isdn || null, null, config.current));
+        void store.dispatch(ConsentApi.confirmMez({ isdn: s().isdn || null, register: null, config: config.current }));
         patch({ h2oModal: false });
       },
       dismissH2OModal: () => patch({ h2oModal: false }),

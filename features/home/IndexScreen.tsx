@@ -171,7 +171,7 @@ export function IndexScreen() {
           if (roles.contentFile) {
             const file = roles.contentFile;
             void latestRef.current
-              .content(() => OfferApi.getOfferContent(token, file, OfferTags.HOME, lang, slotConfig()))
+              .content(() => OfferApi.getOfferContent({ token, file, tag: OfferTags.HOME, lang }))
               .then((content) => {
                 const reply = replyOf(content);
                 if (!isRecord(reply)) return;
@@ -199,7 +199,7 @@ export function IndexScreen() {
           const { token, isdn, lang } = stored.current;
           const patch: Partial<PopupState> = {};
           if (gift.responseCode === 'SUCCESS' && gift.response && gift.response.promoCode === 'BDAY') {
-            askGifts(OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.INDEX));
+            askGifts(OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.INDEX }));
             Object.assign(patch, {
               birthdayGift: gift.response,
               birthday: true,
@@ -233,15 +233,14 @@ export function IndexScreen() {
       const last = await Storage.getCurrentDate();
       if (!alive.current) return;
       const today = dayMarker(new Date());
-      const config = slotConfig();
       if (last === today) {
-        askGifts(OfferApi.getBirthdayGiftList(token, isdn, lang, config, OfferTags.INDEX));
+        askGifts(OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.INDEX }));
         return;
       }
       // Marked before any reply: a failed day still counts as asked.
       void AsyncStorage.setItem(StorageKeys.currentDate, today).catch(() => undefined);
-      askOffers(OfferApi.getPopUpOffers(token, full, lang, config));
-      askBirthday(OfferApi.getPopUpBirthdayOffers(token, isdn, lang, config, OfferTags.HOME));
+      askOffers(OfferApi.getPopUpOffers({ token, ratePlan: full, lang }));
+      askBirthday(OfferApi.getPopUpBirthdayOffers({ token, isdn, lang, tag: OfferTags.HOME }));
     })().catch(() => undefined);
 
     // The number: unread count at once, then the device registration when a push token is kept.
@@ -254,7 +253,7 @@ export function IndexScreen() {
       const info = await device;
       if (!alive.current) return;
       void store.dispatch(
-        NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, isdn), config: slotConfig() }),
+        NotificationApi.loginPushNoti({ ...pushDeviceOf({ info, pushToken, isdn }), config: slotConfig() }),
       );
     })().catch(() => undefined);
 
@@ -304,7 +303,7 @@ export function IndexScreen() {
   };
 
   const closePopup = () => patchPopup({ open: false });
-  const openFromPopup = (action: PopupAction) => Router.go(action.scene, action.props);
+  const openFromPopup = (action: PopupAction) => Router.go(action.key, action.props);
 
   const icon = (tab: TabName, active: boolean) => {
     const source = catalogPicture(`tabIcons.${tabIconName(tab, active, orvanDark)}`, suffix);

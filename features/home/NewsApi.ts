@@ -51,12 +51,17 @@ export function getNews({ token, lang, page, perPage, config: functionConfig }: 
   });
 }
 
-export function getNewsDetail(
-  token: string,
-  lang: string,
-  newsId: number | string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function getNewsDetail({
+  token,
+  lang,
+  newsId,
+  functionConfig,
+}: {
+  token: string;
+  lang: string;
+  newsId: number | string;
+  functionConfig?: ConfigArg;
+}): RequestAction {
   return serviceCall({
     url: host + NEWS.API.GET_NEWS_DETAIL,
     method: 'POST',

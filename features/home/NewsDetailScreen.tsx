@@ -45,7 +45,7 @@ export function NewsDetailScreen(props: NewsDetailProps) {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!token) return undefined;
       const language = await getLanguage();
-      return getNewsDetail(token, language, item.id, store.getState().reducer.config);
+      return getNewsDetail({ token, lang: language, newsId: item.id, functionConfig: store.getState().reducer.config });
     },
     read: readBody,
     auto: true,

@@ -46,7 +46,7 @@ export function NotifDetailScreen(props: NotifDetailProps) {
       const isdn = token ? await Storage.getIsdn().catch(() => '') : '';
       if (!isdn) return undefined;
       // The list record's notification id, not its own id, names the notification.
-      return getPushNotiDetail(item.notification_id ?? '', isdn, store.getState().reducer.config);
+      return getPushNotiDetail({ id: item.notification_id ?? '', isdn, config: store.getState().reducer.config });
     },
     read: readMessage,
     auto: true,

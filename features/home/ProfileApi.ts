@@ -58,11 +58,15 @@ function call(
   });
 }
 
-export function phoneLeasingCriteria(
-  token: string,
-  sms: LeasingCriterionCode | string,
-  config?: ConfigArg,
-): RequestAction {
+export function phoneLeasingCriteria({
+  token,
+  sms,
+  config,
+}: {
+  token: string;
+  sms: LeasingCriterionCode | string;
+  config?: ConfigArg;
+}): RequestAction {
   return call(
     PROFILE.API.PHONE_LEASINGCRITERIA,
     PROFILE.KEY.PHONE_LEASINGCRITERIA,

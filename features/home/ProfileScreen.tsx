@@ -134,7 +134,9 @@ export function ProfileScreen() {
   const closeLeasing = () => setLeasing((state) => ({ ...state, visible: false, checked: false }));
   const checkLeasing = async () => {
     setLeasing((state) => ({ ...state, waiting: true }));
-    const outcome = await latest.leasing(() => phoneLeasingCriteria(session.token, leasing.sms, slotConfig()));
+    const outcome = await latest.leasing(() =>
+      phoneLeasingCriteria({ token: session.token, sms: leasing.sms, config: slotConfig() }),
+    );
     if (!outcome) return;
     const read =
       outcome.kind !== 'failed'
@@ -184,7 +186,9 @@ export function ProfileScreen() {
 
   const openRating = async () => {
     setRating((state) => ({ ...state, rateVisible: true, comment: '' }));
-    const outcome = await latest.options(() => getScoreOption(ScoreCodes.RATING, session.lang, slotConfig()));
+    const outcome = await latest.options(() =>
+      getScoreOption({ scoreCode: ScoreCodes.RATING, lang: session.lang, config: slotConfig() }),
+    );
     if (!outcome || noAnswer(outcome) || outcome.kind !== 'ok') return;
     // Without the options the dialog stays empty; its close icon leaves it.
     const read = readReply(outcome.reply, (response) =>
@@ -197,18 +201,16 @@ export function ProfileScreen() {
   const send = (option: ScoreOption, comment: string) => {
     const record = rating.record || {};
     void store.dispatch(
-      submitScore(
-        session.isdn,
-        '',
-        record.id,
-        option.value,
-        '',
+      submitScore({
+        isdn: session.isdn,
+        scoreId: record.id,
+        optionValue: option.value,
         comment,
-        session.rateplanfull,
-        'PROFILE',
-        session.lang,
-        slotConfig(),
-      ),
+        ratePlan: session.rateplanfull,
+        appSection: 'PROFILE',
+        lang: session.lang,
+        config: slotConfig(),
+      }),
     );
   };
   const chooseOption = (option: ScoreOption) => {
@@ -229,12 +231,17 @@ export function ProfileScreen() {
     if (familyFlag.current) return;
     familyFlag.current = true;
     const outcome = await latest.family(() =>
-      welcomeStatus(session.token, session.lang, session.rateplanfull, slotConfig()),
+      welcomeStatus({
+        token: session.token,
+        lang: session.lang,
+        ratePlan: session.rateplanfull,
+        config: slotConfig(),
+      }),
     );
     familyFlag.current = false;
     if (!outcome || noAnswer(outcome) || outcome.kind === 'failed') return;
     const entry = familyEntryOf(outcome.reply, current.current.rateplanfull);
-    if (entry.ok) Router.go(entry.scene, entry.props);
+    if (entry.ok) Router.go(entry.key, entry.props);
     else Snackbar.show(entry.message, 'short');
   };
 

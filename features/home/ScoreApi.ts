@@ -37,88 +37,87 @@ function langHeaders(lang: string, isdn?: string): Record<string, string> {
   return headers;
 }
 
-export function getScoreOption(scoreCode: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export interface ScoreCaller {
+  lang: string;
+  config?: ConfigArg;
+}
+
+/** One answer to a rating or survey form. */
+export interface ScoreSubmission extends ScoreCaller {
+  isdn: string;
+  /** The push message's instance, when the form came from one. */
+  instanceId?: string;
+  scoreId: number | string | undefined;
+  optionValue: number | string | undefined;
+  optionComment?: string;
+  comment: string;
+  ratePlan: string;
+  appSection: string;
+}
+
+export interface SurveySubmission extends ScoreSubmission {
+  selectedAnswerOrder: ReadonlyArray<number | string> | null | undefined;
+}
+
+export function getScoreOption({ scoreCode, lang, config }: ScoreCaller & { scoreCode: string }): RequestAction {
   return serviceCall({
     // The code may come from a push message, so it is encoded like any value.
     url: host + RATE.API.SCORE_OPTION + queryText([['scoreCode', scoreCode]]),
     method: 'GET',
     headers: langHeaders(lang),
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    timeout: timeoutFor(config, TIMEOUT_ENTRY),
     key: RATE.KEY.SCORE_OPTION,
   });
 }
 
-export function submitScore(
-  isdn: string,
-  instanceId: string,
-  scoreId: number | string | undefined,
-  optionValue: number | string | undefined,
-  optionComment: string,
-  comment: string,
-  ratePlan: string,
-  appSection: string,
-  lang: string,
-  functionConfig?: ConfigArg,
+// Both forms send the answer with the members in this order; the client names which form it is.
+function submitAnswer(
+  url: string,
+  key: string,
+  answer: ScoreSubmission,
+  client: Record<string, string>,
+  tail: Record<string, unknown> = {},
 ): RequestAction {
   return serviceCall({
-    url: host + RATE.API.SCORE_SUBMIT,
+    url,
     method: 'POST',
-    headers: langHeaders(lang, textOf(isdn)),
+    headers: langHeaders(answer.lang, textOf(answer.isdn)),
     body: {
-      instanceId: textOf(instanceId),
-      scoreId: scoreId ?? '',
-      optionValue: optionValue ?? '',
-      optionComment: textOf(optionComment),
-      comment: textOf(comment),
-      client: RATING_CLIENT,
-      ratePlan: textOf(ratePlan),
-      appSection: textOf(appSection),
+      instanceId: textOf(answer.instanceId),
+      scoreId: answer.scoreId ?? '',
+      optionValue: answer.optionValue ?? '',
+      optionComment: textOf(answer.optionComment),
+      comment: textOf(answer.comment),
+      ...client,
+      ratePlan: textOf(answer.ratePlan),
+      appSection: textOf(answer.appSection),
+      ...tail,
     },
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
-    key: RATE.KEY.SCORE_SUBMIT,
+    timeout: timeoutFor(answer.config, TIMEOUT_ENTRY),
+    key,
   });
 }
 
-export function submitSurvey(
-  isdn: string,
-  instanceId: string,
-  scoreId: number | string | undefined,
-  optionValue: number | string | undefined,
-  optionComment: string,
-  comment: string,
-  ratePlan: string,
-  appSection: string,
-  selectedAnswerOrder: ReadonlyArray<number | string> | null | undefined,
-  lang: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
-  return serviceCall({
-    url: host + RATE.API.SURVEY_SUBMIT,
-    method: 'POST',
-    headers: langHeaders(lang, textOf(isdn)),
-    body: {
-      instanceId: textOf(instanceId),
-      scoreId: scoreId ?? '',
-      optionValue: optionValue ?? '',
-      optionComment: textOf(optionComment),
-      comment: textOf(comment),
-      client: SURVEY_CLIENT,
-      clientDes: SURVEY_CLIENT_DES,
-      ratePlan: textOf(ratePlan),
-      appSection: textOf(appSection),
-      selectedAnswerOrder: [...(selectedAnswerOrder ?? [])],
-    },
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
-    key: RATE.KEY.SURVEY_SUBMIT,
-  });
+export function submitScore(answer: ScoreSubmission): RequestAction {
+  return submitAnswer(host + RATE.API.SCORE_SUBMIT, RATE.KEY.SCORE_SUBMIT, answer, { client: RATING_CLIENT });
 }
 
-export function getLastScore(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export function submitSurvey({ selectedAnswerOrder, ...answer }: SurveySubmission): RequestAction {
+  return submitAnswer(
+    host + RATE.API.SURVEY_SUBMIT,
+    RATE.KEY.SURVEY_SUBMIT,
+    answer,
+    { client: SURVEY_CLIENT, clientDes: SURVEY_CLIENT_DES },
+    { selectedAnswerOrder: [...(selectedAnswerOrder ?? [])] },
+  );
+}
+
+export function getLastScore({ token, lang, config }: ScoreCaller & { token: string }): RequestAction {
   return serviceCall({
     url: host + RATE.API.GET_LAST_SCORE,
     method: 'GET',
     headers: { 'Content-Type': 'application/json', token, 'Accept-Language': lang },
-    timeout: timeoutFor(functionConfig, TIMEOUT_ENTRY),
+    timeout: timeoutFor(config, TIMEOUT_ENTRY),
     key: RATE.KEY.GET_LAST_SCORE,
   });
 }

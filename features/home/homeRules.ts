@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../services/router';
+import type { SceneTarget } from '../../services/router';
 import type { ProfileLoan, ProfileRecord, UsageRecord } from '../../core/user/UserApi';
 import { StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
@@ -30,16 +30,11 @@ function textOf(value: unknown): string {
 
 // ---- pending push payload --------------------------------------------------------------
 
-export interface SceneRoute {
-  scene: SceneKey;
-  props?: Record<string, unknown>;
-}
-
 /** The scene a stored `pushData` text opens, or null when it opens nothing. */
-export function payloadRoute(text: string | null | undefined): SceneRoute | null {
+export function payloadRoute(text: string | null | undefined): SceneTarget | null {
   if (!text) return null;
-  if (text === 'BDAY') return { scene: 'birthday' };
-  if (text === 'TREAT') return { scene: 'treatService' };
+  if (text === 'BDAY') return { key: 'birthday' };
+  if (text === 'TREAT') return { key: 'treatService' };
   let parsed: unknown;
   try {
     parsed = JSON.parse(text);
@@ -55,15 +50,15 @@ export function payloadRoute(text: string | null | undefined): SceneRoute | null
   });
   switch (parsed.scoreCode) {
     case 'NPS_GENERAL':
-      return { scene: 'score', props: survey() };
+      return { key: 'score', props: survey() };
     case 'CES_GENERAL':
-      return { scene: 'rate', props: survey() };
+      return { key: 'rate', props: survey() };
     case 'NUMBERSAVE':
-      return { scene: 'numbersaveResponse' };
+      return { key: 'numbersaveResponse' };
     case 'BDAY':
-      return { scene: 'birthday' };
+      return { key: 'birthday' };
     default:
-      return { scene: 'pushNotifications', props: { notiObj: parsed } };
+      return { key: 'pushNotifications', props: { notiObj: parsed } };
   }
 }
 

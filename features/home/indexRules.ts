@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../services/router';
+import type { SceneTarget } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import type { BirthdayGiftList, BirthdayPopupGift, OfferContent, OfferRecord } from '../promotions/OfferApi';
 
@@ -126,11 +126,7 @@ export function popupKind(p: PopupState): PopupKind {
   return 'image';
 }
 
-export interface PopupAction {
-  label: string;
-  scene: SceneKey;
-  props: Record<string, unknown>;
-}
+export type PopupAction = { label: string } & SceneTarget;
 
 /** The window's button for a kind: its label and the scene it opens, or null without one. */
 export function popupAction(kind: PopupKind, p: PopupState, lang: string): PopupAction | null {
@@ -138,32 +134,32 @@ export function popupAction(kind: PopupKind, p: PopupState, lang: string): Popup
     case 'zAri':
       return {
         label: translate('zari.detail'),
-        scene: 'zAri',
+        key: 'zAri',
         props: { offer: p.zAriOffer, offerContent: p.zAriContent, lang, actived: false },
       };
     case 'daviru':
       return {
         label: translate('zari.detail'),
-        scene: 'daviru',
+        key: 'daviru',
         props: { offer: p.daviruOffer, offerContent: p.daviruContent, lang },
       };
     case 'freeOffer':
       return {
         label: translate('zor14th.popupButton'),
-        scene: 'freeOffer',
+        key: 'freeOffer',
         props: { offer: p.popupOffer, offerContent: p.freeOfferContent, lang },
       };
     case 'birthday':
       return {
         label: translate('zari.detail'),
-        scene: 'birthday',
+        key: 'birthday',
         props: { offer: p.birthdayGift, offerContent: p.birthdayGiftList, lang },
       };
     case 'usageIncrease':
     case 'promo25':
       return {
         label: text(p.sharedContent?.popup_item?.button_more) || translate('zari.detail'),
-        scene: 'usageIncrease',
+        key: 'usageIncrease',
         props: { offer: p.popupOffer, offerContent: p.sharedContent, lang },
       };
     default:

@@ -84,7 +84,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
   const onSubmit = async () => {
     setDisabled(true);
     const outcome = await latestCode(() =>
-      LoginApi.sendTan('captcha', LoginApi.tanQuery(isdn, typed.current), slotConfig()),
+      LoginApi.sendTan({ mode: 'captcha', query: LoginApi.tanQuery(isdn, typed.current), config: slotConfig() }),
     );
     if (!outcome) return;
     Keyboard.dismiss();

@@ -100,7 +100,9 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
 
   const loadProfile = async (received: string) => {
     setProfileState({ status: 'waiting' });
-    const outcome = await latestProfile(() => UserApi.getProfile(received, language.current, slotConfig()));
+    const outcome = await latestProfile(() =>
+      UserApi.getProfile({ token: received, lang: language.current, config: slotConfig() }),
+    );
     if (!outcome || completed.current) return;
     const next = stateOfOutcome(outcome, { read: acceptedProfile });
     setProfileState(next);
@@ -149,7 +151,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
     setSeconds(RESEND_SECONDS);
     setCountdownRun((run) => run + 1);
     const outcome = await latestResend(() =>
-      LoginApi.sendTan('confirm', LoginApi.tanQuery(isdn, captcha), slotConfig()),
+      LoginApi.sendTan({ mode: 'confirm', query: LoginApi.tanQuery(isdn, captcha), config: slotConfig() }),
     );
     // Its status is not read; only a request that got no answer is told.
     if (outcome && outcome.kind === 'failed') Snackbar.show(CONNECTION_ERROR, 'long');

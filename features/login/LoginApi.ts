@@ -143,7 +143,15 @@ export function getCaptcha(isdn: string, config?: ConfigArg): RequestAction {
 }
 
 // `query` comes from `tanQuery`.
-export function sendTan(mode: SendTanMode, query: string, config?: ConfigArg): RequestAction {
+export function sendTan({
+  mode,
+  query,
+  config,
+}: {
+  mode: SendTanMode;
+  query: string;
+  config?: ConfigArg;
+}): RequestAction {
   const key = mode === 'confirm' ? LOGIN.KEY.SEND_TAN_CONFIRM : LOGIN.KEY.SEND_TAN_CAPTCHA;
   return async (dispatch) => {
     const sent = await send(

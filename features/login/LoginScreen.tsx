@@ -11,7 +11,7 @@ import {
   type ImageSourcePropType,
 } from 'react-native';
 
-import { Router, type SceneKey } from '../../services/router';
+import { Router, type SceneTarget } from '../../services/router';
 import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
 import { change, translate, type TranslationKey } from '../../i18n/I18n';
@@ -35,35 +35,48 @@ interface Tile {
   key: string;
   caption: TranslationKey;
   icon: ImageSourcePropType;
-  scene: SceneKey;
-  props?: Record<string, unknown>;
+  opens: SceneTarget;
 }
 
 const TILE_ROWS: readonly (readonly Tile[])[] = [
   [
-    { key: 'data', caption: 'login.data', icon: require('../../resources/icons/ic_blue_data.png'), scene: 'data' },
-    { key: 'unit', caption: 'login.unit', icon: require('../../resources/icons/ic_blue_unit.png'), scene: 'unit' },
+    {
+      key: 'data',
+      caption: 'login.data',
+      icon: require('../../resources/icons/ic_blue_data.png'),
+      opens: { key: 'data' },
+    },
+    {
+      key: 'unit',
+      caption: 'login.unit',
+      icon: require('../../resources/icons/ic_blue_unit.png'),
+      opens: { key: 'unit' },
+    },
     {
       key: 'payment',
       caption: 'login.payment',
       icon: require('../../resources/icons/ic_blue_wallet.png'),
-      scene: 'bill',
+      opens: { key: 'bill' },
     },
   ],
   [
-    { key: 'sim', caption: 'login.sim', icon: require('../../resources/icons/ic_blue_sim.png'), scene: 'simIntro' },
+    {
+      key: 'sim',
+      caption: 'login.sim',
+      icon: require('../../resources/icons/ic_blue_sim.png'),
+      opens: { key: 'simIntro' },
+    },
     {
       key: 'new-number',
       caption: 'new_number.get_number',
       icon: require('../../resources/icons/ic_blue_file_plus.png'),
-      scene: 'registerNumber',
-      props: { action: 'newNumber' },
+      opens: { key: 'registerNumber', props: { action: 'newNumber' } },
     },
     {
       key: 'other-service',
       caption: 'other_services.title',
       icon: require('../../resources/icons/other-service.png'),
-      scene: 'otherServiceIndex',
+      opens: { key: 'otherServiceIndex' },
     },
   ],
 ];
@@ -74,7 +87,7 @@ async function registerDevice(device: Promise<DeviceInfo>): Promise<void> {
   if (pushToken === '') return;
   const info = await device;
   void store.dispatch(
-    NotificationApi.loginPushNoti({ ...pushDeviceOf(info, pushToken, ''), config: store.getState().reducer.config }),
+    NotificationApi.loginPushNoti({ ...pushDeviceOf({ info, pushToken }), config: store.getState().reducer.config }),
   );
 }
 
@@ -104,7 +117,11 @@ export function LoginScreen() {
     void latestConfig(() => ConfigApi.getConfig()).then((outcome) => {
       if (outcome?.kind !== 'ok' || !outcome.reply) return;
       storeConfigReply(outcome.reply);
-      const notice = updateNotice(outcome.reply, Constants.ANDROID_VERSION, translate('message.update'));
+      const notice = updateNotice({
+        reply: outcome.reply,
+        ownVersion: Constants.ANDROID_VERSION,
+        fallback: translate('message.update'),
+      });
       if (notice !== null) Snackbar.show(notice, 'long');
     });
     Push.setBadgeCount(0).catch(() => undefined);
@@ -220,7 +237,7 @@ export function LoginScreen() {
                   testID={`login-tile-${tile.key}`}
                   source={tile.icon}
                   title={translate(tile.caption)}
-                  onPressed={() => Router.go(tile.scene, tile.props)}
+                  onPressed={() => Router.go(tile.opens.key, tile.opens.props)}
                 />
               ))}
             </View>

@@ -95,7 +95,9 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
     // One link request while one is out; no reply says so, the number stays.
     if (held.current.sending) return;
     held.current.sending = true;
-    void latestLink(() => addFriend(numberDigits(number), service, held.current.lang)).then((outcome) => {
+    void latestLink(() =>
+      addFriend({ isdn: numberDigits(number), servicename: service, lang: held.current.lang }),
+    ).then((outcome) => {
       held.current.sending = false;
       if (!outcome) return;
       if (outcome.kind === 'failed') {

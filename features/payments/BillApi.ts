@@ -33,7 +33,7 @@ export interface MonthlyBill {
 }
 
 /** The current bill of the own number, section by section, in the asked language. */
-export function miniBill(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function miniBill({ token, lang, config }: { token: string; lang: string; config?: ConfigArg }): RequestAction {
   return serviceCall({
     url: Endpoints.BASE_URL + BILL.API.MINI_BILL,
     method: 'POST',

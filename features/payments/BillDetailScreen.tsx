@@ -29,7 +29,7 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
       // The monthly bills go out first; the screen draws only the mini bill.
       void store.dispatch(gsmBillHistory(token, timeouts));
       const lang = await getLanguage().catch(() => 'mn');
-      return miniBill(token, lang || 'mn', timeouts);
+      return miniBill({ token, lang: lang || 'mn', config: timeouts });
     },
     read: readMiniBill,
     auto: true,

@@ -109,8 +109,8 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
     const timeouts = store.getState().reducer.config ?? '';
     void latestCheck(() =>
       held.token
-        ? checkPostLogged(billType, held.token, number, held.lang, timeouts)
-        : checkPost(billType, number, held.lang, timeouts),
+        ? checkPostLogged({ billType, token: held.token, identifier: number, lang: held.lang, config: timeouts })
+        : checkPost({ billType, identifier: number, lang: held.lang, config: timeouts }),
     ).then((outcome) => {
       held.checking = false;
       if (!outcome) return;

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
 
-import { Router } from '../../services/router';
+import { Router, type SceneProps } from '../../services/router';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { Overlay } from '../../ui/kit/Overlay';
@@ -109,7 +109,7 @@ export function BillScreen({ isdn, serviceService, currentBalance }: BillScreenP
 
   // Props as the menu received them: absent ones stay absent.
   const phoneBill = () => {
-    const props: Record<string, unknown> = { billType: 'gsm' };
+    const props: SceneProps['billPayment'] = { billType: 'gsm' };
     if (isdn !== undefined) props.isdn = isdn;
     if (currentBalance !== undefined) props.currentBalance = currentBalance;
     Router.go('billPayment', props);

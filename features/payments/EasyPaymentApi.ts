@@ -71,7 +71,15 @@ export function removeFriend(isdn: string, lang: string): EasyPaymentAction {
 }
 
 /** Asks the number's owner, by SMS, to confirm the link. */
-export function addFriend(isdn: string, servicename: string, lang: string): EasyPaymentAction {
+export function addFriend({
+  isdn,
+  servicename,
+  lang,
+}: {
+  isdn: string;
+  servicename: string;
+  lang: string;
+}): EasyPaymentAction {
   return send(
     `${API.ADD_FRIEND}?isdn=${value(isdn)}&servicename=${value(servicename)}`,
     'GET',

@@ -19,7 +19,7 @@ export interface SocialPayment {
   email: string | null | undefined;
   register: string | null | undefined;
   lang: string;
-  config: ConfigArg;
+  config?: ConfigArg;
   json_data: unknown;
 }
 
@@ -90,18 +90,34 @@ function isPost(billType: string, identifier: string, lang: string, config: Conf
 }
 
 /** Whether the identifier has a payable bill, asked with the session. */
-export function checkPostLogged(
-  billType: string,
-  token: string,
-  identifier: string,
-  lang: string,
-  config: ConfigArg,
-): RequestAction {
+export function checkPostLogged({
+  billType,
+  token,
+  identifier,
+  lang,
+  config,
+}: {
+  billType: string;
+  token: string;
+  identifier: string;
+  lang: string;
+  config?: ConfigArg;
+}): RequestAction {
   return isPost(billType, identifier, lang, config, token ?? '');
 }
 
 /** The same without a session, on the public path. */
-export function checkPost(billType: string, identifier: string, lang: string, config: ConfigArg): RequestAction {
+export function checkPost({
+  billType,
+  identifier,
+  lang,
+  config,
+}: {
+  billType: string;
+  identifier: string;
+  lang: string;
+  config?: ConfigArg;
+}): RequestAction {
   return isPost(billType, identifier, lang, config);
 }
 

@@ -9,7 +9,7 @@ import { getUserLog } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView, RequestWaiting } from '../../ui/RequestView';
-import { ScreenHeader } from '../../ui/ScreenHeader';
+import { RequestScreen } from '../../ui/RequestScreen';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PaymentCard } from './PaymentCard';
 import { PAGE_SIZE, readLogPage, type PaymentLogEntry } from './paymentLog';
@@ -20,7 +20,7 @@ export function PaymentListScreen() {
     request: async (page) => {
       const token = await Storage.getAccessToken();
       if (!token) return undefined;
-      return getUserLog(token, page, PAGE_SIZE, store.getState().reducer.config ?? '');
+      return getUserLog({ token, page, perPage: PAGE_SIZE, config: store.getState().reducer.config });
     },
     read: readLogPage,
     auto: true,
@@ -44,44 +44,43 @@ export function PaymentListScreen() {
     ) : null;
 
   return (
-    <View testID="payment-list-screen" style={[S.bg1, styles.screen]}>
-      <ScreenHeader headerType={3} title={translate('payment_history.title')} />
-      <RequestView
-        state={log.state}
-        sheet={S}
-        onRetry={log.refresh}
-        emptyText={translate('payment_history.no_data')}
-        testID="payment-list"
-        style={styles.screen}
-      >
-        {(entries) => (
-          <FlatList
-            testID="payment-list"
-            role="list"
-            data={entries}
-            keyExtractor={(_item, index) => String(index)}
-            renderItem={({ item, index }) => (
-              <View role="listitem">
-                <PaymentCard
-                  testID={`payment-card-${index}`}
-                  item={item}
-                  darkMode={look.darkMode}
-                  vipMode={look.vipMode}
-                  onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
-                />
-              </View>
-            )}
-            // Another page only when the last came full and none is out or failed.
-            onEndReached={log.more && next.status === 'idle' ? log.loadMore : undefined}
-            onEndReachedThreshold={0.2}
-            initialNumToRender={12}
-            windowSize={5}
-            ListFooterComponent={footer}
-            style={[S.bgWhite, styles.screen]}
-          />
-        )}
-      </RequestView>
-    </View>
+    <RequestScreen
+      testID="payment-list"
+      screenTestID="payment-list-screen"
+      sheet={S}
+      headerType={3}
+      title={translate('payment_history.title')}
+      state={log.state}
+      onRetry={log.refresh}
+      emptyText={translate('payment_history.no_data')}
+    >
+      {(entries) => (
+        <FlatList
+          testID="payment-list"
+          role="list"
+          data={entries}
+          keyExtractor={(_item, index) => String(index)}
+          renderItem={({ item, index }) => (
+            <View role="listitem">
+              <PaymentCard
+                testID={`payment-card-${index}`}
+                item={item}
+                darkMode={look.darkMode}
+                vipMode={look.vipMode}
+                onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
+              />
+            </View>
+          )}
+          // Another page only when the last came full and none is out or failed.
+          onEndReached={log.more && next.status === 'idle' ? log.loadMore : undefined}
+          onEndReachedThreshold={0.2}
+          initialNumToRender={12}
+          windowSize={5}
+          ListFooterComponent={footer}
+          style={[S.bgWhite, styles.screen]}
+        />
+      )}
+    </RequestScreen>
   );
 }
 

@@ -18,8 +18,14 @@ function releaseCall(path: string, key: string, ratePlan: string, token: string,
   });
 }
 
+export interface ReleaseCall {
+  ratePlan: string;
+  token: string;
+  lang: string;
+}
+
 /** Whether the 24-hour release may be asked for this rate plan. */
-export function paymentReleaseStatus(ratePlan: string, token: string, lang: string): RequestAction {
+export function paymentReleaseStatus({ ratePlan, token, lang }: ReleaseCall): RequestAction {
   return releaseCall(
     ADDITIONAL.API.PAYMENT_RELEASE_STATUS,
     ADDITIONAL.KEY.PAYMENT_RELEASE_STATUS,
@@ -30,7 +36,7 @@ export function paymentReleaseStatus(ratePlan: string, token: string, lang: stri
 }
 
 /** Opens the suspended service for 24 hours. */
-export function paymentReleaseRequest(ratePlan: string, token: string, lang: string): RequestAction {
+export function paymentReleaseRequest({ ratePlan, token, lang }: ReleaseCall): RequestAction {
   return releaseCall(ADDITIONAL.API.PAYMENT_RELEASE, ADDITIONAL.KEY.PAYMENT_RELEASE, ratePlan, token, lang);
 }
 

@@ -56,7 +56,9 @@ export function PaymentReleaseScreen() {
   const held = useRef({ lang: 'mn', token: '', ratePlan: '', sending: false }).current;
   const status = useRequest<ReleaseStatus>({
     request: () =>
-      held.token && held.ratePlan ? paymentReleaseStatus(held.ratePlan, held.token, held.lang) : undefined,
+      held.token && held.ratePlan
+        ? paymentReleaseStatus({ ratePlan: held.ratePlan, token: held.token, lang: held.lang })
+        : undefined,
     read: readReleaseStatus,
   });
   const latestRelease = useLatestRequest();
@@ -90,7 +92,9 @@ export function PaymentReleaseScreen() {
   const request = () => {
     if (held.sending) return;
     held.sending = true;
-    void latestRelease(() => paymentReleaseRequest(held.ratePlan, held.token, held.lang)).then((outcome) => {
+    void latestRelease(() =>
+      paymentReleaseRequest({ ratePlan: held.ratePlan, token: held.token, lang: held.lang }),
+    ).then((outcome) => {
       held.sending = false;
       if (!outcome) return;
       const text = releaseText(outcome);

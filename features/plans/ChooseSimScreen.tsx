@@ -46,7 +46,9 @@ export function ChooseSimScreen({ request, fullRegister }: ChooseSimScreenProps)
   const onContinue = () => {
     if (selected === null || pending) return;
     setPending(true);
-    void store.dispatch(updateNewNumberRequest(requestId(request), { type: rows[selected].value }, SIM_TYPE_TAG));
+    void store.dispatch(
+      updateNewNumberRequest({ id: requestId(request), fields: { type: rows[selected].value }, tag: SIM_TYPE_TAG }),
+    );
   };
 
   return (

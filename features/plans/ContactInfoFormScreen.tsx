@@ -65,7 +65,9 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
   };
 
   const onContinue = () =>
-    send(() => updateNewNumberRequest(requestId(request), relationsBody(contact1, contact2), CONTACT_TAG));
+    send(() =>
+      updateNewNumberRequest({ id: requestId(request), fields: relationsBody(contact1, contact2), tag: CONTACT_TAG }),
+    );
 
   const person = (which: Which, contact: Contact) => (
     <View key={which}>

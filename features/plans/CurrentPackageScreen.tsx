@@ -272,7 +272,9 @@ export function CurrentPackageScreen() {
           setAlert({ open: true, title: '', text: info.alarm });
         }
         if (info.orderStatus !== '') {
-          void store.dispatch(getPackageOrderDetail(session.token, info.orderId, session.lang));
+          void store.dispatch(
+            getPackageOrderDetail({ token: session.token, orderId: info.orderId, lang: session.lang }),
+          );
         }
         break;
       }

@@ -80,7 +80,8 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
     setKhoroo(districts[at].khoroo[0] ?? '');
   };
 
-  const onYes = () => send(() => updateNewNumberRequest(requestId(request), deliveryBody(fields), DELIVERY_TAG));
+  const onYes = () =>
+    send(() => updateNewNumberRequest({ id: requestId(request), fields: deliveryBody(fields), tag: DELIVERY_TAG }));
 
   const line = (label: string, value: string, testID: string, wide?: boolean) => (
     <View style={[S.row, styles.checkRow]}>

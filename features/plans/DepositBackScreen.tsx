@@ -109,7 +109,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
       showAlert(translate('packageshift.status_3'));
       return;
     }
-    sendOnce(() => OrvanRequestApi.updateFromOrvan(id, bankInfoBody(account), DEPOSIT_BACK_TAG));
+    sendOnce(() => OrvanRequestApi.updateFromOrvan({ id, fields: bankInfoBody(account), tag: DEPOSIT_BACK_TAG }));
   };
 
   const closeAlert = () => {

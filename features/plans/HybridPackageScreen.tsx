@@ -54,7 +54,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
   const [requestLoad, setRequestLoad] = useState(false);
 
   const session = usePlanSession((read) => {
-    if (read.token) requests.send(getPackageSelect(read.token, selectedPackage, read.lang));
+    if (read.token) requests.send(getPackageSelect({ token: read.token, group: selectedPackage, lang: read.lang }));
   });
 
   useEffect(() => {
@@ -77,7 +77,15 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
           break;
         case SHIFT_KEY.PACKAGE_CHECK_CHANGE:
           if (succeeded(res) && chosen) {
-            requests.send(packageChange(session.token, selectedPackage, chosen.packageCode ?? '', null, session.lang));
+            requests.send(
+              packageChange({
+                token: session.token,
+                group: selectedPackage,
+                code: chosen.packageCode ?? '',
+                services: null,
+                lang: session.lang,
+              }),
+            );
           } else {
             setAccepted(false);
             showAlert(displayMessageOf(res) || translate('error.error'));
@@ -125,17 +133,19 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     const code = chosen.packageCode ?? '';
     if (look.orvanMode) {
       requests.sendOnce(() =>
-        shiftFromOrvan(
-          session.isdn,
-          currentPackage?.currentPackageName ?? '',
-          code,
-          session.remaining,
-          undefined,
-          session.lang,
-        ),
+        shiftFromOrvan({
+          isdn: session.isdn,
+          rateplan: currentPackage?.currentPackageName ?? '',
+          plan: code,
+          remainingPayment: session.remaining,
+          services: undefined,
+          lang: session.lang,
+        }),
       );
     } else {
-      requests.sendOnce(() => packageCheckChange(session.token, selectedPackage, code, null, session.lang));
+      requests.sendOnce(() =>
+        packageCheckChange({ token: session.token, group: selectedPackage, code, services: null, lang: session.lang }),
+      );
     }
   };
 

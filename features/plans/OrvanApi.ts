@@ -110,12 +110,17 @@ function orvanCall(call: OrvanCall | (() => Promise<OrvanCall>)): RequestAction 
 }
 
 /** Creates the package-shift request onto an Orvan plan and answers with its conditions. */
-export function getPackageShiftConditions(
-  plan: string,
-  rateplan: string,
-  baseFee: unknown,
-  lang: string,
-): RequestAction {
+export function getPackageShiftConditions({
+  plan,
+  rateplan,
+  baseFee,
+  lang,
+}: {
+  plan: string;
+  rateplan: string;
+  baseFee: unknown;
+  lang: string;
+}): RequestAction {
   return orvanCall({
     path: ORVAN.API.GET_PACKAGE_SHIFT_CONDITIONS,
     method: 'POST',
@@ -126,12 +131,17 @@ export function getPackageShiftConditions(
 }
 
 /** Writes either the signature or the identity onto a package-shift request. */
-export function updatePackageShift(
-  id: string,
-  signature?: string | null,
-  userInfo?: OrvanUserInfo | null,
+export function updatePackageShift({
+  id,
+  signature,
+  userInfo,
   tag = '',
-): RequestAction {
+}: {
+  id: string;
+  signature?: string | null;
+  userInfo?: OrvanUserInfo | null;
+  tag?: string;
+}): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.SET_SIGNATURE, id),
     method: 'PUT',
@@ -160,7 +170,13 @@ export function createNewNumberRequest(isdn: string, plan: string): RequestActio
   });
 }
 
-export function updateNewNumberRequest(id: string, fields: OrvanRequestFields, tag = ''): RequestAction {
+export interface OrderUpdate {
+  id: string;
+  fields: OrvanRequestFields;
+  tag?: string;
+}
+
+export function updateNewNumberRequest({ id, fields, tag = '' }: OrderUpdate): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.NEW_NUMBER, id),
     method: 'PUT',
@@ -169,7 +185,7 @@ export function updateNewNumberRequest(id: string, fields: OrvanRequestFields, t
   });
 }
 
-export function updatePackageShiftRequest(id: string, fields: OrvanRequestFields, tag = ''): RequestAction {
+export function updatePackageShiftRequest({ id, fields, tag = '' }: OrderUpdate): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.GET_PACKAGE_SHIFT_ORVAN_ORDER, id),
     method: 'PUT',
@@ -194,14 +210,21 @@ export function getBankInfo(lang: string): RequestAction {
  * Creates a leave-Orvan request: a move from the Orvan line to `plan`. `services` is left
  * out of the body when none were chosen.
  */
-export function shiftFromOrvan(
-  isdn: string,
-  rateplan: string,
-  plan: string,
-  remainingPayment: string,
-  services: readonly string[] | undefined,
-  lang: string,
-): RequestAction {
+export function shiftFromOrvan({
+  isdn,
+  rateplan,
+  plan,
+  remainingPayment,
+  services,
+  lang,
+}: {
+  isdn: string;
+  rateplan: string;
+  plan: string;
+  remainingPayment: string;
+  services: readonly string[] | undefined;
+  lang: string;
+}): RequestAction {
   return orvanCall(async () => ({
     path: ORVAN.API.SHIFT_FROM_ORVAN,
     method: 'POST',
@@ -211,7 +234,7 @@ export function shiftFromOrvan(
   }));
 }
 
-export function updateFromOrvan(id: string, fields: OrvanRequestFields, tag = ''): RequestAction {
+export function updateFromOrvan({ id, fields, tag = '' }: OrderUpdate): RequestAction {
   return orvanCall({
     path: byId(ORVAN.API.UPDATE_FROM_ORVAN, id),
     method: 'PUT',

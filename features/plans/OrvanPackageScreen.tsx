@@ -95,13 +95,27 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
       return;
     }
     setBusy(true);
-    requests.sendOnce(() => getPackageShiftConditions(ORVAN_PLAN_CODES[chosen], ratePlanFull, baseFee, session.lang));
+    requests.sendOnce(() =>
+      getPackageShiftConditions({
+        plan: ORVAN_PLAN_CODES[chosen],
+        rateplan: ratePlanFull,
+        baseFee,
+        lang: session.lang,
+      }),
+    );
   };
 
   const sendShift = () => {
     if (chosen === null) return;
     requests.sendOnce(() =>
-      shiftFromOrvan(session.isdn, ratePlanFull, ORVAN_PLAN_CODES[chosen], session.remaining, undefined, session.lang),
+      shiftFromOrvan({
+        isdn: session.isdn,
+        rateplan: ratePlanFull,
+        plan: ORVAN_PLAN_CODES[chosen],
+        remainingPayment: session.remaining,
+        services: undefined,
+        lang: session.lang,
+      }),
     );
   };
 

@@ -138,13 +138,13 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     setDialog(null);
     setRequestLoad(true);
     requests.sendOnce(() =>
-      packageChange(
-        session.token,
-        given.selectedPackage,
-        given.plan?.packageCode ?? '',
-        chosenServices(given.call, given.data),
-        session.lang,
-      ),
+      packageChange({
+        token: session.token,
+        group: given.selectedPackage,
+        code: given.plan?.packageCode ?? '',
+        services: chosenServices(given.call, given.data),
+        lang: session.lang,
+      }),
     );
   };
 

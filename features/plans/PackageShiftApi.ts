@@ -77,7 +77,15 @@ export function getPackageInfo(token: string, lang: string): RequestAction {
   return call(SHIFT.API.PACKAGE_INFO, 'GET', SHIFT.KEY.PACKAGE_INFO, token, lang);
 }
 
-export function getPackageSelect(token: string, group: string, lang: string): RequestAction {
+export function getPackageSelect({
+  token,
+  group,
+  lang,
+}: {
+  token: string;
+  group: string;
+  lang: string;
+}): RequestAction {
   const path = `${SHIFT.API.PACKAGE_SELECT}?selectedGroup=${encodeURIComponent(group)}`;
   return call(path, 'GET', SHIFT.KEY.PACKAGE_SELECT, token, lang);
 }
@@ -89,29 +97,33 @@ const changeBody = (group: string, code: string, services: SelectedServices) => 
   selectedService: services,
 });
 
-export function packageCheckChange(
-  token: string,
-  group: string,
-  code: string,
-  services: SelectedServices,
-  lang: string,
-): RequestAction {
+export interface PackageChoice {
+  token: string;
+  group: string;
+  code: string;
+  services: SelectedServices;
+  lang: string;
+}
+
+export function packageCheckChange({ token, group, code, services, lang }: PackageChoice): RequestAction {
   const body = changeBody(group, code, services);
   return call(SHIFT.API.PACKAGE_CHECK_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHECK_CHANGE, token, lang, body);
 }
 
-export function packageChange(
-  token: string,
-  group: string,
-  code: string,
-  services: SelectedServices,
-  lang: string,
-): RequestAction {
+export function packageChange({ token, group, code, services, lang }: PackageChoice): RequestAction {
   const body = changeBody(group, code, services);
   return call(SHIFT.API.PACKAGE_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHANGE, token, lang, body);
 }
 
-export function getPackageOrderDetail(token: string, orderId: string, lang: string): RequestAction {
+export function getPackageOrderDetail({
+  token,
+  orderId,
+  lang,
+}: {
+  token: string;
+  orderId: string;
+  lang: string;
+}): RequestAction {
   const path = `${SHIFT.API.PACKAGE_ORDER_DETAIL}?orderId=${encodeURIComponent(orderId)}`;
   return call(path, 'GET', SHIFT.KEY.PACKAGE_ORDER_DETAIL, token, lang);
 }

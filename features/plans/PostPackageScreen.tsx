@@ -128,7 +128,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
   const [termsOpen, setTermsOpen] = useState(false);
 
   const session = usePlanSession((read) => {
-    if (read.token) requests.send(getPackageSelect(read.token, selectedPackage, read.lang));
+    if (read.token) requests.send(getPackageSelect({ token: read.token, group: selectedPackage, lang: read.lang }));
   });
 
   useEffect(() => {
@@ -205,24 +205,24 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     setRequestLoad(true);
     if (look.orvanMode) {
       requests.sendOnce(() =>
-        shiftFromOrvan(
-          session.isdn,
-          currentPackage?.currentPackageName ?? '',
-          'Pelnor',
-          session.remaining,
-          chosenCodes(clickedCall, clickedData),
-          session.lang,
-        ),
+        shiftFromOrvan({
+          isdn: session.isdn,
+          rateplan: currentPackage?.currentPackageName ?? '',
+          plan: 'Pelnor',
+          remainingPayment: session.remaining,
+          services: chosenCodes(clickedCall, clickedData),
+          lang: session.lang,
+        }),
       );
     } else {
       requests.sendOnce(() =>
-        packageCheckChange(
-          session.token,
-          selectedPackage,
-          offered?.packageCode ?? '',
-          chosenServices(clickedCall, clickedData),
-          session.lang,
-        ),
+        packageCheckChange({
+          token: session.token,
+          group: selectedPackage,
+          code: offered?.packageCode ?? '',
+          services: chosenServices(clickedCall, clickedData),
+          lang: session.lang,
+        }),
       );
     }
   };

@@ -66,14 +66,14 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     setWarningModal(false);
     setRequestLoad(true);
     requests.sendOnce(() =>
-      shiftFromOrvan(
-        session.isdn,
-        currentPackage?.currentPackageName ?? '',
-        clickedItem.packageCode ?? '',
-        session.remaining,
-        undefined,
-        session.lang,
-      ),
+      shiftFromOrvan({
+        isdn: session.isdn,
+        rateplan: currentPackage?.currentPackageName ?? '',
+        plan: clickedItem.packageCode ?? '',
+        remainingPayment: session.remaining,
+        services: undefined,
+        lang: session.lang,
+      }),
     );
   };
 

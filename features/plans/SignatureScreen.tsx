@@ -64,8 +64,8 @@ export function SignatureScreen({ data, action }: SignatureProps) {
     if (signature === null || typeof id !== 'string' || id === '') return;
     sendOnce(() =>
       newNumber
-        ? OrvanRequestApi.updateNewNumberRequest(id, { signature }, SIGNATURE_TAG)
-        : OrvanRequestApi.updatePackageShift(id, signature),
+        ? OrvanRequestApi.updateNewNumberRequest({ id, fields: { signature }, tag: SIGNATURE_TAG })
+        : OrvanRequestApi.updatePackageShift({ id, signature }),
     );
   };
 

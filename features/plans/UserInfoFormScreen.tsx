@@ -96,8 +96,8 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
 
   const update = (fields: OrvanRequestFields, tag: string) =>
     shiftMode
-      ? updatePackageShiftRequest(props.requestId ?? '', fields, tag)
-      : updateNewNumberRequest(requestId(props.request), fields, tag);
+      ? updatePackageShiftRequest({ id: props.requestId ?? '', fields, tag })
+      : updateNewNumberRequest({ id: requestId(props.request), fields, tag });
 
   const onAskCode = () => {
     if (!canAskForCode(email, counter)) return;

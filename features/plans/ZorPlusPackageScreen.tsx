@@ -26,6 +26,8 @@ import { changedRequestOf } from './planRules';
 
 export interface ZorPlusPackageScreenProps {
   currentPackage?: CurrentPlan;
+  /** Handed along by the plan hub as to every group's screen; this one has a single group. */
+  selectedPackage?: string;
 }
 
 export interface ZorPlusOption {
@@ -139,14 +141,14 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     setDialog(null);
     setBusy(true);
     requests.sendOnce(() =>
-      shiftFromOrvan(
-        session.isdn,
-        currentPackage?.currentPackageName ?? '',
-        chosen.packageCode ?? '',
-        session.remaining,
-        undefined,
-        session.lang,
-      ),
+      shiftFromOrvan({
+        isdn: session.isdn,
+        rateplan: currentPackage?.currentPackageName ?? '',
+        plan: chosen.packageCode ?? '',
+        remainingPayment: session.remaining,
+        services: undefined,
+        lang: session.lang,
+      }),
     );
   };
 

@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../services/router';
+import type { SceneTarget } from '../../services/router';
 import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, type Reply } from '../../core/reply';
 import { Constants } from '../../ui/Constants';
 import type { OrvanRequest } from './OrvanApi';
@@ -74,14 +74,9 @@ export function requestProgress(status: string | undefined): Progress {
   }
 }
 
-export interface SceneCall {
-  key: SceneKey;
-  props?: Record<string, unknown>;
-}
-
 /** The next step of a pending Orvan request, from the hub's Continue. */
-export function continueStep(request: OrvanRequest, orvanMode: boolean): SceneCall {
-  const prompt: SceneCall = { key: 'checkEmongolia', props: { data: request } };
+export function continueStep(request: OrvanRequest, orvanMode: boolean): SceneTarget {
+  const prompt: SceneTarget = { key: 'checkEmongolia', props: { data: request } };
   if (orvanMode) return prompt;
   const contract = request.conditions?.contract;
   if (contract && !contract.done) return prompt;
@@ -89,7 +84,9 @@ export function continueStep(request: OrvanRequest, orvanMode: boolean): SceneCa
   return prompt;
 }
 
-const GROUP_SCENES: Readonly<Record<string, SceneKey>> = Object.freeze({
+type GroupScene = 'postPackage' | 'hybridPackage' | 'zorPlusPackage' | 'orvanPackage' | 'prePackage';
+
+const GROUP_SCENES: Readonly<Record<string, GroupScene>> = Object.freeze({
   PELNOR_GROUP: 'postPackage',
   HYBRID_GROUP: 'hybridPackage',
   ZORPLUS_GROUP: 'zorPlusPackage',
@@ -98,12 +95,13 @@ const GROUP_SCENES: Readonly<Record<string, SceneKey>> = Object.freeze({
 });
 
 /** The plan screen a group's Change opens; null for a group of another name. */
-export function groupStep(group: PlanGroup, current: CurrentPlan | null | undefined): SceneCall | null {
+export function groupStep(group: PlanGroup, current: CurrentPlan | null | undefined): SceneTarget | null {
   const name = group.packageMenuName ?? '';
   if (!Object.prototype.hasOwnProperty.call(GROUP_SCENES, name)) return null;
-  const props: Record<string, unknown> = { selectedPackage: name, currentPackage: current ?? undefined };
-  if (name === 'ORVAN_GROUP') props.baseFee = current?.baseFee;
-  return { key: GROUP_SCENES[name], props };
+  const key = GROUP_SCENES[name];
+  const props = { selectedPackage: name, currentPackage: current ?? undefined };
+  if (key === 'orvanPackage') return { key, props: { ...props, baseFee: current?.baseFee } };
+  return { key, props };
 }
 
 /** A plan card's price: "-" for 0, else the number and "₮". */
@@ -321,7 +319,7 @@ export function tariffRows(call: Choice, data: Choice, w: TariffWords): TariffRo
 export const ORVAN_PLAN_CODES = ['ORVAN1', 'ORVAN2', 'ORVAN3'] as const;
 
 /** Where a package-shift conditions reply leads; null when nothing is to happen. */
-export function conditionsStep(request: OrvanRequest): SceneCall | null {
+export function conditionsStep(request: OrvanRequest): SceneTarget | null {
   const conditions = request.conditions;
   if (conditions && conditions.contract !== undefined && conditions.contract !== null) {
     return { key: 'checkEmongolia', props: { data: request } };

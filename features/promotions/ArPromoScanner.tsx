@@ -49,7 +49,9 @@ export function ArPromoScanner() {
   });
 
   const onObjectClicked = (name: string) => {
-    void store.dispatch(arExecute(state.accessToken, state.isdn, base64Of(name.trim()), state.language));
+    void store.dispatch(
+      arExecute({ token: state.accessToken, isdn: state.isdn, qr: base64Of(name.trim()), lang: state.language }),
+    );
   };
 
   const closeError = () => dispatch({ type: 'closeErrorModal' });

@@ -5,7 +5,6 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import type { SlotView } from '../../core/resultSlot';
-import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
 import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
@@ -42,7 +41,6 @@ const unreadable = (): RequestState<never> => ({
   failure: 'refused',
   message: translate('error.error'),
 });
-const slotConfig = () => store.getState().reducer.config;
 const isRecord = (value: unknown): value is BirthdayGiftList => !!value && typeof value === 'object';
 
 /** The birthday promotion: choose one gift, or see the chosen one with its coupon code. */
@@ -61,7 +59,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
   const askList = () => {
     const { token, isdn, lang } = held.current;
     setListLoad({ status: 'waiting' });
-    void latest(() => OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY), 'list').then(
+    void latest(() => OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.BDAY }), 'list').then(
       (outcome) => {
         const lost = lostStateOf(outcome);
         if (lost) setListLoad(lost);
@@ -158,15 +156,14 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     pending.current = true;
     void latest(
       () =>
-        OfferApi.activeBirthdayPromo(
+        OfferApi.activeBirthdayPromo({
           token,
           isdn,
-          text(gift.giftId),
-          text(gift.giftCode),
-          ratePlanFull,
+          replyId: text(gift.giftId),
+          giftCode: text(gift.giftCode),
+          ratePlan: ratePlanFull,
           lang,
-          slotConfig(),
-        ),
+        }),
       'activate',
     ).then((outcome) => {
       // Ended with no answer (a failure or time-out): say so and let the cards be tapped again.

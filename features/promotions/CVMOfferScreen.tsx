@@ -62,9 +62,7 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
     waiting.current = true;
     setBuying(true);
     void Promise.resolve(
-      store.dispatch(
-        OfferApi.acceptCVMOffers(held.current.token, text(offer?.id), text(lang), store.getState().reducer.config),
-      ),
+      store.dispatch(OfferApi.acceptCVMOffers({ token: held.current.token, id: text(offer?.id), lang: text(lang) })),
     ).then(() => {
       if (!waiting.current) return;
       waiting.current = false;

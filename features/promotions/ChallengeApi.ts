@@ -8,11 +8,25 @@ import { serviceCall, tokenHeaders, type RequestAction } from '../../core/servic
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
+export interface ChallengeCaller {
+  token: string;
+  config?: ConfigArg;
+}
+
+export interface MissionPage extends ChallengeCaller {
+  mission: number;
+  page: number;
+}
+
+export interface InviteFriend extends ChallengeCaller {
+  friend: string;
+}
+
 const CHALLENGE = Endpoints.CHALLENGE;
 const host = Endpoints.BASE_URL;
 
 // There is one mission campaign; its number is fixed.
-export function getMission(token: string, page: number, config?: ConfigArg): RequestAction {
+export function getMission({ token, page, config }: ChallengeCaller & { page: number }): RequestAction {
   return serviceCall({
     url: host + CHALLENGE.API.GET_MISSION,
     method: 'POST',
@@ -42,7 +56,7 @@ function rewardCall(
 }
 
 // One level of the subscriber's progress; levels count from 1.
-export function getReward(token: string, mission: number, page: number, config?: ConfigArg): RequestAction {
+export function getReward({ token, mission, page, config }: MissionPage): RequestAction {
   return rewardCall(
     CHALLENGE.API.GET_REWARD,
     CHALLENGE.KEY.GET_REWARD,
@@ -56,7 +70,7 @@ export function getReward(token: string, mission: number, page: number, config?:
   );
 }
 
-export function getLeader(token: string, mission: number, page: number, config?: ConfigArg): RequestAction {
+export function getLeader({ token, mission, page, config }: MissionPage): RequestAction {
   return rewardCall(
     CHALLENGE.API.GET_LEADER,
     CHALLENGE.KEY.GET_LEADER,
@@ -71,7 +85,7 @@ export function getLeader(token: string, mission: number, page: number, config?:
 }
 
 // The friend goes in as a JSON string, so a stray quote cannot break the inner text.
-export function addInvite(token: string, friend: string, config?: ConfigArg): RequestAction {
+export function addInvite({ token, friend, config }: InviteFriend): RequestAction {
   return rewardCall(
     CHALLENGE.API.ADD_INVITE,
     CHALLENGE.KEY.ADD_INVITE,
@@ -82,7 +96,7 @@ export function addInvite(token: string, friend: string, config?: ConfigArg): Re
   );
 }
 
-export function deleteInvite(token: string, friend: string, config?: ConfigArg): RequestAction {
+export function deleteInvite({ token, friend, config }: InviteFriend): RequestAction {
   return rewardCall(
     CHALLENGE.API.DELETE_INVITE,
     CHALLENGE.KEY.DELETE_INVITE,

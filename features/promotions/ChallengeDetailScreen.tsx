@@ -40,7 +40,7 @@ const KEY = Endpoints.CHALLENGE.KEY;
 export const FIRST_REFRESH_MS = 30000;
 // Its lightness lowered as far as 4.5:1 on the page grey needs.
 const RED = '#E0002A';
-const configOf = () => store.getState().reducer.config ?? '';
+const configOf = () => store.getState().reducer.config;
 
 export function ChallengeDetailScreen({
   mission = {},
@@ -71,7 +71,7 @@ export function ChallengeDetailScreen({
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token || !held.alive) return;
     held.done = false;
-    void store.dispatch(getReward(token, Number(mission.id), 1, configOf()));
+    void store.dispatch(getReward({ token, mission: Number(mission.id), page: 1, config: configOf() }));
   };
 
   useMountEffect(() => {

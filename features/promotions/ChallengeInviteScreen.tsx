@@ -71,7 +71,7 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
   const invite = async () => {
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token) return;
-    void store.dispatch(addInvite(token, number, store.getState().reducer.config ?? ''));
+    void store.dispatch(addInvite({ token, friend: number, config: store.getState().reducer.config }));
   };
 
   // A picked contact's number may be longer: it is sent as stored.

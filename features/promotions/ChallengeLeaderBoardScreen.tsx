@@ -32,8 +32,8 @@ export function ChallengeLeaderBoardScreen({ mission, leaderList }: ChallengeLea
       Storage.getAccessToken().then(
         (token) => {
           if (!token) return;
-          const config = store.getState().reducer.config ?? '';
-          void store.dispatch(getLeader(token, Number(mission.id), 1, config));
+          const config = store.getState().reducer.config;
+          void store.dispatch(getLeader({ token, mission: Number(mission.id), page: 1, config }));
         },
         () => undefined,
       );

@@ -89,16 +89,16 @@ export function ChallengeScreen() {
       setParts(NOTHING_ASKED);
       return;
     }
-    void store.dispatch(ChallengeApi.getMission(token, 1, slotConfig()));
+    void store.dispatch(ChallengeApi.getMission({ token, page: 1, config: slotConfig() }));
     const language = await getLanguage();
     const isdn = await safely(Storage.getIsdn);
     if (!alive()) return;
-    ask('visibility', DonationApi.checkVisibility(token, language, slotConfig()));
-    ask('birthday', OfferApi.getPopUpBirthdayOffers(token, isdn, language, slotConfig(), OfferTags.CHALLENGE));
-    ask('special', OfferApi.getSpecialOffer(token, language, slotConfig()));
+    ask('visibility', DonationApi.checkVisibility({ token, lang: language, config: slotConfig() }));
+    ask('birthday', OfferApi.getPopUpBirthdayOffers({ token, isdn, lang: language, tag: OfferTags.CHALLENGE }));
+    ask('special', OfferApi.getSpecialOffer({ token, lang: language }));
     const plan = await safely(Storage.getRatePlanFull);
     if (!alive()) return;
-    ask('offers', OfferApi.getOffers(token, plan, language, slotConfig()));
+    ask('offers', OfferApi.getOffers({ token, ratePlan: plan, lang: language }));
   };
 
   useMountEffect(() => {

@@ -34,7 +34,7 @@ export interface ChallengeTaskProps {
 const KEY = Endpoints.CHALLENGE.KEY;
 const RED = '#E4002B';
 const GREY = '#9AA0A6';
-const configOf = () => store.getState().reducer.config ?? '';
+const configOf = () => store.getState().reducer.config;
 
 export function InvitedFriendRow({ item, onDelete }: { item: MissionInvitation; onDelete: (friend: string) => void }) {
   const logged = item.friendLogged === true;
@@ -82,7 +82,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
     setRows([]);
     current.current = n;
     setLevel(n);
-    void store.dispatch(getReward(token, Number(mission.id), n, configOf()));
+    void store.dispatch(getReward({ token, mission: Number(mission.id), page: n, config: configOf() }));
   };
 
   useMountEffect(() => {
@@ -119,7 +119,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
 
   const remove = async (friend: string) => {
     const token = await Storage.getAccessToken().catch(() => '');
-    if (token) void store.dispatch(deleteInvite(token, friend, configOf()));
+    if (token) void store.dispatch(deleteInvite({ token, friend, config: configOf() }));
   };
 
   const gift = lang === 'en' ? reward?.gift_en : reward?.gift;

@@ -26,7 +26,6 @@ export interface DaviruScreenProps {
 
 const C = Constants.COLOR_CODE;
 const safely = (read: () => Promise<string>) => read().catch(() => '');
-const slotConfig = () => store.getState().reducer.config;
 
 /** The festival offer's gifts: one is picked, confirmed and activated. */
 export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
@@ -70,14 +69,13 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     if (!gift) return;
     const { token, ratePlanFull } = held.current;
     activation.send(() =>
-      OfferApi.activeDaviruPromo(
+      OfferApi.activeDaviruPromo({
         token,
-        ratePlanFull,
-        text(offerContent?.type),
-        text(gift.product_code),
-        text(lang),
-        slotConfig(),
-      ),
+        ratePlan: ratePlanFull,
+        offerCode: text(offerContent?.type),
+        offerProduct: text(gift.product_code),
+        lang: text(lang),
+      }),
     );
   };
 
@@ -88,7 +86,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     setActivatedBundle(DAVIRU_TAKEN_BUNDLE);
     const { token, ratePlanFull } = held.current;
     // The promotions tab below takes this list; this screen does not wait for it.
-    void store.dispatch(OfferApi.getOffers(token, ratePlanFull, text(lang), slotConfig()));
+    void store.dispatch(OfferApi.getOffers({ token, ratePlan: ratePlanFull, lang: text(lang) }));
   };
 
   return (

@@ -31,6 +31,12 @@ export type DonationVisibilityReply = ResponseCodeEnvelope<DonationVisibility | 
 export type DonationAccountReply = ResponseCodeEnvelope<DonationAccount | null>;
 export type DonationReceiverReply = ResponseCodeEnvelope<DonationReceiver[] | null>;
 
+export interface DonationCaller {
+  token: string;
+  lang: string;
+  config?: ConfigArg;
+}
+
 function donationHeaders(token: string, lang: string): RequestHeaders {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang, Accept: 'application/json' };
 }
@@ -46,27 +52,26 @@ function getCall(path: string, key: string, entry: string, token: string, lang: 
 }
 
 // Whether the campaign is shown at all; the promotions tab asks it at mount.
-export function checkVisibility(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function checkVisibility({ token, lang, config }: DonationCaller): RequestAction {
   return getCall(DONATION.API.CHECK_VISIBILITY, DONATION.KEY.CHECK_VISIBILITY, 'checkVisibility', token, lang, config);
 }
 
-export function getAccount(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function getAccount({ token, lang, config }: DonationCaller): RequestAction {
   return getCall(DONATION.API.GET_ACCOUNT, DONATION.KEY.GET_ACCOUNT, 'getAccount', token, lang, config);
 }
 
-export function getReceiverList(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function getReceiverList({ token, lang, config }: DonationCaller): RequestAction {
   return getCall(DONATION.API.GET_RECEIVER, DONATION.KEY.GET_RECEIVER, 'getReceiverList', token, lang, config);
 }
 
 // The identifiers go back with the JSON types the back end gave them; the amount is a digit text.
-export function giveDonation(
-  token: string,
-  accountId: unknown,
-  amount: string,
-  receiverId: unknown,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
+export interface Donation extends DonationCaller {
+  accountId: unknown;
+  amount: string;
+  receiverId: unknown;
+}
+
+export function giveDonation({ token, accountId, amount, receiverId, lang, config }: Donation): RequestAction {
   return serviceCall({
     url: host + DONATION.API.GIVE_DONATION,
     method: 'POST',
@@ -77,7 +82,7 @@ export function giveDonation(
   });
 }
 
-export function sendAppeal(token: string, list: readonly string[], lang: string, config?: ConfigArg): RequestAction {
+export function sendAppeal({ token, list, lang, config }: DonationCaller & { list: readonly string[] }): RequestAction {
   return serviceCall({
     url: host + DONATION.API.SEND_APPEAL,
     method: 'POST',

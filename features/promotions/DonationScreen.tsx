@@ -32,7 +32,7 @@ const CHECK_TEXT = {
   belowMinimum: 'donation.tugrug_limit',
 } as const;
 
-const configOf = () => store.getState().reducer.config ?? '';
+const configOf = () => store.getState().reducer.config;
 const placeLabel = () => `${translate('donation.aimag')} / ${translate('donation.duureg')}`;
 
 export function DonationScreen() {
@@ -52,8 +52,8 @@ export function DonationScreen() {
       held.token = await Storage.getAccessToken().catch(() => '');
       held.lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
-      void store.dispatch(getAccount(held.token, held.lang, configOf()));
-      void store.dispatch(getReceiverList(held.token, held.lang, configOf()));
+      void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
+      void store.dispatch(getReceiverList({ token: held.token, lang: held.lang, config: configOf() }));
     })();
     return () => {
       alive = false;
@@ -73,7 +73,8 @@ export function DonationScreen() {
     } else if (result.key === KEY.GIVE_DONATION) {
       setResultText(reply.displayMessage ?? '');
       setDialog('result');
-      if (reply.responseCode === 'SUCCESS') void store.dispatch(getAccount(held.token, held.lang, configOf()));
+      if (reply.responseCode === 'SUCCESS')
+        void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
     }
   });
 
@@ -94,7 +95,16 @@ export function DonationScreen() {
   const onConfirm = () => {
     setDialog('none');
     if (!account || !receiver) return;
-    void store.dispatch(giveDonation(held.token, account.id, amount, receiver.id, held.lang, configOf()));
+    void store.dispatch(
+      giveDonation({
+        token: held.token,
+        accountId: account.id,
+        amount,
+        receiverId: receiver.id,
+        lang: held.lang,
+        config: configOf(),
+      }),
+    );
   };
 
   const clearAmount = () => {

@@ -26,7 +26,6 @@ export interface FreeOfferScreenProps {
 }
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
-const slotConfig = () => store.getState().reducer.config;
 
 /** A free gift: confirmed, activated on the back end, then the offer list is asked again. */
 export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenProps) {
@@ -68,14 +67,13 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
     setConfirming(false);
     const { token, ratePlanFull } = held.current;
     activation.send(() =>
-      OfferApi.activeDaviruPromo(
+      OfferApi.activeDaviruPromo({
         token,
-        ratePlanFull,
-        text(offer?.offerCode),
-        text(gift?.product_code),
-        text(lang),
-        slotConfig(),
-      ),
+        ratePlan: ratePlanFull,
+        offerCode: text(offer?.offerCode),
+        offerProduct: text(gift?.product_code),
+        lang: text(lang),
+      }),
     );
   };
 
@@ -84,7 +82,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
     Router.pop();
     const { token, ratePlanFull } = held.current;
     // The promotions tab below takes the new list.
-    void store.dispatch(OfferApi.getOffers(token, ratePlanFull, text(lang), slotConfig()));
+    void store.dispatch(OfferApi.getOffers({ token, ratePlan: ratePlanFull, lang: text(lang) }));
   };
 
   const picture = giftPicture ? (

@@ -104,14 +104,13 @@ export function InviteMemberScreen() {
       Snackbar.show(translate('error.empty'), 'short');
       return;
     }
-    const config = store.getState().reducer.config ?? '';
     void store.dispatch(
-      sendAppeal(
-        held.token,
-        list.map((entry) => entry.number),
-        held.lang,
-        config,
-      ),
+      sendAppeal({
+        token: held.token,
+        list: list.map((entry) => entry.number),
+        lang: held.lang,
+        config: store.getState().reducer.config,
+      }),
     );
   };
 

@@ -55,7 +55,6 @@ interface CreateData {
 
 const KEY = Endpoints.UNIT.KEY;
 type Dialog = 'none' | 'buyer' | 'contacts';
-const configOf = () => store.getState().reducer.config ?? '';
 
 export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCardScreenProps) {
   const look = useStoredHomeLook();
@@ -97,7 +96,15 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
       if (!held.isdn || !held.alive) return;
       // The first check goes out in Mongolian, whatever the stored language.
       void store.dispatch(
-        multiBuyCheck(held.token, 'mn', item.code ?? '', item.price ?? '', held.isdn, numberProp, [], configOf()),
+        multiBuyCheck({
+          token: held.token,
+          lang: 'mn',
+          card: item.code ?? '',
+          cardPrice: item.price ?? '',
+          currentUser: held.isdn,
+          checkUser: numberProp,
+          items: [],
+        }),
       );
     })();
     getLanguage().then(
@@ -185,16 +192,15 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     held.rechecking = false;
     setContacts(allContacts);
     void store.dispatch(
-      multiBuyCheck(
-        held.token,
-        held.lang,
-        item.code ?? '',
-        item.price ?? '',
-        held.isdn,
-        numberDigits(number),
-        numberList,
-        configOf(),
-      ),
+      multiBuyCheck({
+        token: held.token,
+        lang: held.lang,
+        card: item.code ?? '',
+        cardPrice: item.price ?? '',
+        currentUser: held.isdn,
+        checkUser: numberDigits(number),
+        items: numberList,
+      }),
     );
   };
 
@@ -245,16 +251,15 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     // Without a check record the create call carries the card price times the numbers.
     const total = held.checkData?.totalPrice ?? Number(item.price ?? 0) * numberList.length;
     void store.dispatch(
-      multiBuyCreate(
-        held.token,
-        held.lang,
-        item.code ?? '',
-        item.price ?? '',
-        held.isdn,
-        total,
-        numberList,
-        configOf(),
-      ),
+      multiBuyCreate({
+        token: held.token,
+        lang: held.lang,
+        card: item.code ?? '',
+        cardPrice: item.price ?? '',
+        currentUser: held.isdn,
+        totalPrice: total,
+        items: numberList,
+      }),
     );
   };
 
@@ -266,16 +271,15 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     held.rechecking = check !== null;
     if (!check) return;
     void store.dispatch(
-      multiBuyCheck(
-        held.token,
-        held.lang,
-        item.code ?? '',
-        item.price ?? '',
-        held.isdn,
-        check.checkUser,
-        check.items,
-        configOf(),
-      ),
+      multiBuyCheck({
+        token: held.token,
+        lang: held.lang,
+        card: item.code ?? '',
+        cardPrice: item.price ?? '',
+        currentUser: held.isdn,
+        checkUser: check.checkUser,
+        items: check.items,
+      }),
     );
   };
 

@@ -58,8 +58,9 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
   const backTop = Platform.OS === 'ios' ? (insets.top > 20 ? 40 : 20) : 0;
 
   const activate = () => {
-    const config = store.getState().reducer.config ?? '';
-    void store.dispatch(qrExecute(held.accessToken, held.isdn, base64Of(LUNAR_PROMO_CODE), held.language, config));
+    void store.dispatch(
+      qrExecute({ token: held.accessToken, isdn: held.isdn, qr: base64Of(LUNAR_PROMO_CODE), lang: held.language }),
+    );
   };
   const close = () => {
     setAlertModal(false);

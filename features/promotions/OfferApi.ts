@@ -1,4 +1,3 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders } from '../../core/fetchRequest';
 import { dataWrapped } from '../../core/json';
@@ -16,8 +15,28 @@ import {
   type ResponseCodeEnvelope,
 } from '../../core/serviceCall';
 
-// The offer service takes no time-out from the configuration; callers pass it anyway.
-type ConfigArg = FunctionConfig | '' | null | undefined;
+/** The subscriber's token and language, which every offer call sends. */
+export interface OfferCaller {
+  token: string;
+  lang: string;
+}
+
+export interface PlanOffers extends OfferCaller {
+  ratePlan: string;
+}
+
+export interface NumberOffers extends OfferCaller {
+  isdn: string;
+}
+
+export interface TaggedNumberOffers extends NumberOffers {
+  tag: string;
+}
+
+export interface PromoCode extends NumberOffers {
+  /** The scanned or typed promotion text, already Base64-encoded. */
+  qr: string;
+}
 
 const OFFER = Endpoints.OFFER;
 const PROMO = Endpoints.PROMO;
@@ -235,7 +254,7 @@ export function offerContentKey(file: string | null | undefined, tag: string | n
 }
 
 // The offer list of the promotions tab; the data and unit screens read it for their banner.
-export function getOffers(token: string, ratePlan: string, lang: string, _config?: ConfigArg): RequestAction {
+export function getOffers({ token, ratePlan, lang }: PlanOffers): RequestAction {
   return serviceCall({
     url:
       host +
@@ -250,7 +269,7 @@ export function getOffers(token: string, ratePlan: string, lang: string, _config
   });
 }
 
-export function getPopUpOffers(token: string, ratePlan: string, lang: string, _config?: ConfigArg): RequestAction {
+export function getPopUpOffers({ token, ratePlan, lang }: PlanOffers): RequestAction {
   return serviceCall({
     url:
       host +
@@ -265,13 +284,12 @@ export function getPopUpOffers(token: string, ratePlan: string, lang: string, _c
   });
 }
 
-export function getOfferContent(
-  token: string,
-  file: string | null | undefined,
-  tag: string | null | undefined,
-  lang: string,
-  _config?: ConfigArg,
-): RequestAction {
+export interface OfferContentFile extends OfferCaller {
+  file: string | null | undefined;
+  tag: string | null | undefined;
+}
+
+export function getOfferContent({ token, file, tag, lang }: OfferContentFile): RequestAction {
   if (!isPlainFileName(file))
     return () =>
       Promise.resolve(failedOutcome(offerContentKey(file, tag), new RequestFailure('bad-data', 'Not a file name')));
@@ -283,13 +301,7 @@ export function getOfferContent(
   );
 }
 
-export function getPopUpBirthdayOffers(
-  token: string,
-  isdn: string,
-  lang: string,
-  _config: ConfigArg,
-  tag: string,
-): RequestAction {
+export function getPopUpBirthdayOffers({ token, isdn, lang, tag }: TaggedNumberOffers): RequestAction {
   return serviceCall({
     url: host + OFFER.API.POPUP_BIRTHDAY_OFFER,
     method: 'GET',
@@ -298,13 +310,7 @@ export function getPopUpBirthdayOffers(
   });
 }
 
-export function getBirthdayGiftList(
-  token: string,
-  isdn: string,
-  lang: string,
-  _config: ConfigArg,
-  tag: string,
-): RequestAction {
+export function getBirthdayGiftList({ token, isdn, lang, tag }: TaggedNumberOffers): RequestAction {
   return serviceCall({
     url: host + OFFER.API.GET_BIRTHDAY_GIFTLIST,
     method: 'GET',
@@ -313,7 +319,7 @@ export function getBirthdayGiftList(
   });
 }
 
-export function checkPromo(_config?: ConfigArg): RequestAction {
+export function checkPromo(): RequestAction {
   return serviceCall({
     url: host + OFFER.API.CHECK_PROMO,
     method: 'GET',
@@ -340,7 +346,7 @@ export function getBackToSchoolBanner(): RequestAction {
 }
 
 // The scanned or typed promotion text, already Base64-encoded by the screen.
-export function qrExecute(token: string, isdn: string, qr: string, lang: string, _config?: ConfigArg): RequestAction {
+export function qrExecute({ token, isdn, qr, lang }: PromoCode): RequestAction {
   return serviceCall({
     url: host + PROMO.API.PROMO_QR,
     method: 'POST',
@@ -351,7 +357,7 @@ export function qrExecute(token: string, isdn: string, qr: string, lang: string,
 }
 
 // As the QR call, but the scanner's loading view shows until the reply.
-export function arExecute(token: string, isdn: string, qr: string, lang: string, _config?: ConfigArg): RequestAction {
+export function arExecute({ token, isdn, qr, lang }: PromoCode): RequestAction {
   return serviceCall({
     url: host + PROMO.API.PROMO_QR,
     method: 'POST',
@@ -362,7 +368,7 @@ export function arExecute(token: string, isdn: string, qr: string, lang: string,
   });
 }
 
-export function getPromoList(token: string, lang: string, _config?: ConfigArg): RequestAction {
+export function getPromoList({ token, lang }: OfferCaller): RequestAction {
   return serviceCall({
     url: host + PROMO.API.PROMO_LIST + queryText([['v', Constants.VERSION]]),
     method: 'POST',
@@ -372,13 +378,11 @@ export function getPromoList(token: string, lang: string, _config?: ConfigArg): 
   });
 }
 
-export function activePromo(
-  token: string,
-  isdn: string,
-  promo: string,
-  lang: string,
-  _config?: ConfigArg,
-): RequestAction {
+export interface PromoActivation extends NumberOffers {
+  promo: string;
+}
+
+export function activePromo({ token, isdn, promo, lang }: PromoActivation): RequestAction {
   return serviceCall({
     url: host + PROMO.API.PROMO_DAVIRU_ACTIVE,
     method: 'POST',
@@ -390,14 +394,12 @@ export function activePromo(
 
 // The festival and free-gift activation: the content's type as the offer code, the gift's
 // product code as the product.
-export function activeDaviruPromo(
-  token: string,
-  ratePlan: string,
-  offerCode: string,
-  offerProduct: string,
-  lang: string,
-  _config?: ConfigArg,
-): RequestAction {
+export interface DaviruActivation extends PlanOffers {
+  offerCode: string;
+  offerProduct: string;
+}
+
+export function activeDaviruPromo({ token, ratePlan, offerCode, offerProduct, lang }: DaviruActivation): RequestAction {
   return serviceCall({
     url:
       host +
@@ -414,15 +416,20 @@ export function activeDaviruPromo(
   });
 }
 
-export function activeBirthdayPromo(
-  token: string,
-  isdn: string,
-  replyId: string | number,
-  giftCode: string,
-  ratePlan: string,
-  lang: string,
-  _config?: ConfigArg,
-): RequestAction {
+export interface BirthdayActivation extends NumberOffers {
+  replyId: string | number;
+  giftCode: string;
+  ratePlan: string;
+}
+
+export function activeBirthdayPromo({
+  token,
+  isdn,
+  replyId,
+  giftCode,
+  ratePlan,
+  lang,
+}: BirthdayActivation): RequestAction {
   return serviceCall({
     url:
       host +
@@ -438,11 +445,11 @@ export function activeBirthdayPromo(
   });
 }
 
-export function getCVMOffers(tag: string, token: string, lang: string, _config?: ConfigArg): RequestAction {
+export function getCVMOffers({ tag, token, lang }: OfferCaller & { tag: string }): RequestAction {
   return languageGet(host + OFFER.API.CVM_OFFER, OFFER.KEY.CVM_OFFER + (tag ?? ''), token, lang);
 }
 
-export function acceptCVMOffers(token: string, id: string | number, lang: string, _config?: ConfigArg): RequestAction {
+export function acceptCVMOffers({ token, id, lang }: OfferCaller & { id: string | number }): RequestAction {
   return languageGet(
     host + OFFER.API.ACCEPT_CVM_OFFER + queryText([['id', id]]),
     OFFER.KEY.ACCEPT_CVM_OFFER,
@@ -451,18 +458,16 @@ export function acceptCVMOffers(token: string, id: string | number, lang: string
   );
 }
 
-export function getSpecialOffer(token: string, lang: string, _config?: ConfigArg): RequestAction {
+export function getSpecialOffer({ token, lang }: OfferCaller): RequestAction {
   return languageGet(host + OFFER.API.GET_SPECIAL_OFFER, OFFER.KEY.GET_SPECIAL_OFFER, token, lang);
 }
 
-export function postSpecialOffer(
-  token: string,
-  ratePlan: string,
-  receiver: string,
-  offerCode: string,
-  lang: string,
-  _config?: ConfigArg,
-): RequestAction {
+export interface SpecialOfferGift extends PlanOffers {
+  receiver: string;
+  offerCode: string;
+}
+
+export function postSpecialOffer({ token, ratePlan, receiver, offerCode, lang }: SpecialOfferGift): RequestAction {
   return serviceCall({
     url: host + OFFER.API.POST_SPECIAL_OFFER,
     method: 'POST',
@@ -472,7 +477,7 @@ export function postSpecialOffer(
   });
 }
 
-export function getLunarBanner(token: string, lang: string, _config?: ConfigArg): RequestAction {
+export function getLunarBanner({ token, lang }: OfferCaller): RequestAction {
   return languageGet(host + OFFER.API.LUNAR_22, OFFER.KEY.LUNAR_22, token, lang);
 }
 

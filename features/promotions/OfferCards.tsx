@@ -2,7 +2,6 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 
 import { Router } from '../../services/router';
 import type { SlotView } from '../../core/resultSlot';
-import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
 import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
@@ -50,8 +49,6 @@ function sheetOf({ darkMode, segment }: CardLook): Sheet {
   return lookOf(segment ? 'segment' : '', darkMode).sheet;
 }
 
-const slotConfig = () => store.getState().reducer.config;
-
 // Reads the token, then the language, then asks once; nothing without a token.
 function useSessionRequest(ask: (token: string, lang: string) => void, enabled: boolean): () => void {
   const askRef = useRef(ask);
@@ -88,7 +85,7 @@ function useOfferContent(file: string | undefined): LoadedContent {
   const latest = useLatestRequest();
   const retry = useSessionRequest((token, lang) => {
     setLost(null);
-    void latest(() => OfferApi.getOfferContent(token, file, OfferTags.CARD, lang, slotConfig())).then((outcome) => {
+    void latest(() => OfferApi.getOfferContent({ token, file, tag: OfferTags.CARD, lang })).then((outcome) => {
       if (!outcome) return;
       if (outcome.kind === 'ok' && !readableContent(outcome.reply)) {
         setLost({ status: 'failed', failure: 'bad-data', message: translate('error.error') });
@@ -163,7 +160,7 @@ export function LocalOfferCard(props: OfferCardProps) {
   if (!content) return null;
   const open = () => {
     const target = localOfferTarget(props.item, content, props.lang);
-    Router.go(target.scene, target.props);
+    Router.go(target.key, target.props);
   };
   return <OfferFace {...props} content={content} ending={ENDS} taken={false} onPress={open} />;
 }
@@ -204,8 +201,8 @@ export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: B
     const { token, isdn, lang } = session.current;
     setLost(null);
     // A refusal means there is no gift to show; only a request without a reply is told.
-    void latest(() => OfferApi.getBirthdayGiftList(token, isdn, lang, slotConfig(), OfferTags.BDAY_OFFER)).then(
-      (outcome) => setLost(lostStateOf(outcome)),
+    void latest(() => OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.BDAY_OFFER })).then((outcome) =>
+      setLost(lostStateOf(outcome)),
     );
   };
 

@@ -61,9 +61,7 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
   const activate = () => {
     waiting.current = true;
     const { token, isdn } = held.current;
-    void store.dispatch(
-      OfferApi.activePromo(token, isdn, text(promo?.promo), text(lang), store.getState().reducer.config),
-    );
+    void store.dispatch(OfferApi.activePromo({ token, isdn, promo: text(promo?.promo), lang: text(lang) }));
   };
 
   return (

@@ -68,9 +68,8 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   };
 
   const send = (text: string) => {
-    const config = store.getState().reducer.config ?? '';
     held.waiting = true;
-    void store.dispatch(qrExecute(held.token, held.isdn, base64Of(text), held.lang, config));
+    void store.dispatch(qrExecute({ token: held.token, isdn: held.isdn, qr: base64Of(text), lang: held.lang }));
   };
 
   const onCode = (text: string) => {

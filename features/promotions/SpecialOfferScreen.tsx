@@ -13,7 +13,6 @@ import {
 
 import { Router } from '../../services/router';
 import type { SlotView } from '../../core/resultSlot';
-import { store } from '../../services/store';
 import { useOneTap } from './useOneTap';
 import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
@@ -246,7 +245,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
     sent.current = { number: receiver, emailStr, registerStr };
     const { token, ratePlanFull } = held.current;
     reservation.send(() =>
-      OfferApi.postSpecialOffer(token, ratePlanFull, receiver, code, text(lang), store.getState().reducer.config),
+      OfferApi.postSpecialOffer({ token, ratePlan: ratePlanFull, receiver, offerCode: code, lang: text(lang) }),
     );
   };
 

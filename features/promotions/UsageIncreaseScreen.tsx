@@ -60,7 +60,7 @@ export function UsageIncreaseScreen({ offer, offerContent, lang }: UsageIncrease
     keep('ratePlan', Storage.getRatePlan);
     keep('ratePlanFull', Storage.getRatePlanFull, (plan) => {
       ratePlanFull.current = plan;
-      void store.dispatch(OfferApi.checkPromo(store.getState().reducer.config));
+      void store.dispatch(OfferApi.checkPromo());
     });
     return () => {
       alive = false;

@@ -1,4 +1,4 @@
-import type { SceneKey } from '../../services/router';
+import type { SceneTarget } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
 import { envelopeOf, readReply, type Reply } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
@@ -74,24 +74,19 @@ export function isOfferTaken(offer: OfferRecord, content: OfferContent | undefin
   return offer.activated === 'ACTIVATED' && !isOn(content?.list_item?.continue_if_active);
 }
 
-export interface SceneTarget {
-  scene: SceneKey;
-  props?: Record<string, unknown>;
-}
-
 /** Where a local offer's card leads, by its content type. */
 export function localOfferTarget(offer: OfferRecord, content: OfferContent, lang: string): SceneTarget {
   const props = { offer, offerContent: content, lang };
   switch (content.type) {
     case 'USAGE_INCREASE':
     case 'AR2296-PROMO-25':
-      return { scene: 'usageIncrease', props };
+      return { key: 'usageIncrease', props };
     case 'AR2322_EXPO':
-      return { scene: 'expoOffer' };
+      return { key: 'expoOffer' };
     case 'FREE_OFFER':
-      return { scene: 'freeOffer', props };
+      return { key: 'freeOffer', props };
     default:
-      return { scene: 'offer', props };
+      return { key: 'offer', props };
   }
 }
 

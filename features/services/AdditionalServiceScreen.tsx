@@ -102,8 +102,8 @@ export function AdditionalServiceScreen() {
     if (token) {
       const lang = await getLanguage().catch(() => 'mn' as const);
       if (!alive.current) return;
-      void latestPrice(() => vasPrice(token, lang, configNow())).then(onPrice);
-      void store.dispatch(checkPayg(token, lang, configNow()));
+      void latestPrice(() => vasPrice({ token, lang, functionConfig: configNow() })).then(onPrice);
+      void store.dispatch(checkPayg({ token, lang, functionConfig: configNow() }));
       session.token = token;
       session.lang = lang;
     }
@@ -150,7 +150,7 @@ export function AdditionalServiceScreen() {
     const switched = switchOfKey(key);
     if (!switched) return;
     const id = switched.service.id;
-    const outcome = await latestSwitch(() => additional(session.token, key, configNow()));
+    const outcome = await latestSwitch(() => additional({ token: session.token, key, functionConfig: configNow() }));
     if (!outcome || !alive.current) return;
     const result = switchResult(outcome, session.lang);
     // Every outcome frees the button, so a refused or lost request can be asked again.

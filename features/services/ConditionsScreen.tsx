@@ -42,7 +42,7 @@ export function ConditionsScreen() {
   const [warningMessage, setWarningMessage] = useState('');
   const [loading, setLoading] = useState(false);
   const keeping = useRequest<KeepingState>({
-    request: () => numbersaveInfo(session.token, session.isdn, session.lang),
+    request: () => numbersaveInfo({ token: session.token, isdn: session.isdn, lang: session.lang }),
     read: readKeeping,
   });
   const latestOffer = useLatestRequest();

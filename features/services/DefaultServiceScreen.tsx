@@ -74,9 +74,9 @@ export function DefaultServiceScreen() {
         });
         const lang = await getLanguage().catch(() => 'mn' as const);
         if (!alive.current) return;
-        void store.dispatch(vasPrice(token, lang, configNow()));
+        void store.dispatch(vasPrice({ token, lang, functionConfig: configNow() }));
         // A check that gets no reply leaves the row as it was.
-        void latestPayg(() => checkPayg(token, lang, configNow())).then((outcome) => {
+        void latestPayg(() => checkPayg({ token, lang, functionConfig: configNow() })).then((outcome) => {
           if (!outcome || outcome.kind === 'failed' || !alive.current) return;
           const found = paygCheckOutcome(outcome.reply);
           setShowPayg(found.showPayg);
@@ -123,8 +123,10 @@ export function DefaultServiceScreen() {
   const closeDialog = () => setDialog((prev) => ({ ...prev, open: false }));
 
   const confirmPayg = () => {
-    if (activePayg === PAYG_ON) void switchPayg(() => offPayg(session.token, session.lang, configNow()));
-    else if (activePayg === PAYG_OFF) void switchPayg(() => onPayg(session.token, session.lang, configNow()));
+    if (activePayg === PAYG_ON)
+      void switchPayg(() => offPayg({ token: session.token, lang: session.lang, functionConfig: configNow() }));
+    else if (activePayg === PAYG_OFF)
+      void switchPayg(() => onPayg({ token: session.token, lang: session.lang, functionConfig: configNow() }));
   };
 
   const terminate = async () => {

@@ -74,22 +74,24 @@ export function MonthScreen({ fields }: MonthScreenProps) {
     setStartDate('');
     setEndDate('');
     setDatesReady(false);
-    void latestDates(() => getDates(session.token, session.lang, entry.month ?? '')).then((outcome) => {
-      if (!outcome) return;
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
-        if (text) Snackbar.show(text, 'short');
-        return;
-      }
-      const dates = successData<NumbersaveDates>(outcome.reply);
-      if (!dates) {
-        Snackbar.show(translate('error.error'), 'short');
-        return;
-      }
-      setStartDate(textOf(dates.start_date));
-      setEndDate(textOf(dates.end_date));
-      setDatesReady(true);
-    });
+    void latestDates(() => getDates({ token: session.token, lang: session.lang, month: entry.month ?? '' })).then(
+      (outcome) => {
+        if (!outcome) return;
+        if (outcome.kind === 'failed') {
+          const text = lostText(outcome);
+          if (text) Snackbar.show(text, 'short');
+          return;
+        }
+        const dates = successData<NumbersaveDates>(outcome.reply);
+        if (!dates) {
+          Snackbar.show(translate('error.error'), 'short');
+          return;
+        }
+        setStartDate(textOf(dates.start_date));
+        setEndDate(textOf(dates.end_date));
+        setDatesReady(true);
+      },
+    );
   };
 
   const onNext = () => {

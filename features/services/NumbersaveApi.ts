@@ -23,7 +23,7 @@ function get(path: string, key: string, token: string, lang: string): RequestAct
 }
 
 /** Whether the number is being kept now: code 0 with the period, anything else for no. */
-export function numbersaveInfo(token: string, isdn: string, lang: string): RequestAction {
+export function numbersaveInfo({ token, isdn, lang }: { token: string; isdn: string; lang: string }): RequestAction {
   return get(NUMBER.API.NUMBERSAVE_INFO + queryText([['isdn', isdn]]), NUMBERSAVE_KEYS.NUMBERSAVE_INFO, token, lang);
 }
 
@@ -33,12 +33,30 @@ export function getFields(token: string, lang: string): RequestAction {
 }
 
 /** The keeping period that `month` months give. */
-export function getDates(token: string, lang: string, month: string | number): RequestAction {
+export function getDates({
+  token,
+  lang,
+  month,
+}: {
+  token: string;
+  lang: string;
+  month: string | number;
+}): RequestAction {
   return get(NUMBER.API.GET_DATES + queryText([['month', month]]), NUMBERSAVE_KEYS.GET_DATES, token, lang);
 }
 
 /** Activates a choice that costs nothing. */
-export function postForce(token: string, isdn: string, month: string | number, lang: string): RequestAction {
+export function postForce({
+  token,
+  isdn,
+  month,
+  lang,
+}: {
+  token: string;
+  isdn: string;
+  month: string | number;
+  lang: string;
+}): RequestAction {
   return serviceCall({
     url: host + NUMBER.API.POST_FORCE,
     method: 'POST',

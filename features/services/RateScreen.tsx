@@ -44,18 +44,17 @@ export function RateScreen(props: ScoreScreenProps) {
 
   const send = (option: ScoreOption, text: string) => {
     submit(() =>
-      submitScore(
-        session.isdn,
+      submitScore({
+        isdn: session.isdn,
         instanceId,
-        latest.current.form.id,
-        option.value,
-        '',
-        text,
-        session.ratePlan,
+        scoreId: latest.current.form.id,
+        optionValue: option.value,
+        comment: text,
+        ratePlan: session.ratePlan,
         appSection,
-        session.lang,
-        configNow(),
-      ),
+        lang: session.lang,
+        config: configNow(),
+      }),
     );
   };
 

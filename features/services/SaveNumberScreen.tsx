@@ -93,21 +93,21 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
     if (activating.current) return;
     activating.current = true;
     setLoading(true);
-    void latestActivation(() => postForce(session.token, session.isdn, entry.month ?? '', session.lang)).then(
-      (outcome) => {
-        activating.current = false;
-        if (!outcome) return;
-        setLoading(false);
-        if (outcome.kind === 'failed') {
-          const text = lostText(outcome);
-          if (text) Snackbar.show(text, 'short');
-        } else if (successData(outcome.reply)) {
-          setSuccessModal(true);
-        } else {
-          Snackbar.show(translate('error.error'), 'short');
-        }
-      },
-    );
+    void latestActivation(() =>
+      postForce({ token: session.token, isdn: session.isdn, month: entry.month ?? '', lang: session.lang }),
+    ).then((outcome) => {
+      activating.current = false;
+      if (!outcome) return;
+      setLoading(false);
+      if (outcome.kind === 'failed') {
+        const text = lostText(outcome);
+        if (text) Snackbar.show(text, 'short');
+      } else if (successData(outcome.reply)) {
+        setSuccessModal(true);
+      } else {
+        Snackbar.show(translate('error.error'), 'short');
+      }
+    });
   };
 
   const finish = () => {

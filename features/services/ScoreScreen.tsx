@@ -53,19 +53,18 @@ export function ScoreScreen(props: ScoreScreenProps) {
     setCommentOpen(false);
     if (!option) return;
     submit(() =>
-      submitSurvey(
-        session.isdn,
+      submitSurvey({
+        isdn: session.isdn,
         instanceId,
-        current.id,
-        option.value,
-        '',
-        text,
-        session.ratePlan,
+        scoreId: current.id,
+        optionValue: option.value,
+        comment: text,
+        ratePlan: session.ratePlan,
         appSection,
-        orders,
-        session.lang,
-        configNow(),
-      ),
+        selectedAnswerOrder: orders,
+        lang: session.lang,
+        config: configNow(),
+      }),
     );
   };
 

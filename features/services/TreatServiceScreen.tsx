@@ -104,15 +104,15 @@ export function TreatServiceScreen() {
   };
 
   const status = useRequest<unknown>({
-    request: () => getStatus(session.token, session.isdn, session.lang, configNow()),
+    request: () => getStatus({ token: session.token, isdn: session.isdn, lang: session.lang, config: configNow() }),
     read: readServiceState,
   });
   const received = useKeptRequest<TreatRequestRecord[]>({
-    request: () => getActiveHistory(session.token, session.lang, configNow()),
+    request: () => getActiveHistory({ token: session.token, lang: session.lang, config: configNow() }),
     read: readReceived,
   });
   const sent = useKeptRequest<TreatRequestRecord[]>({
-    request: () => getHistory(session.token, session.lang, configNow()),
+    request: () => getHistory({ token: session.token, lang: session.lang, config: configNow() }),
     read: readSent,
   });
   const latestSwitch = useLatestRequest();
@@ -176,7 +176,9 @@ export function TreatServiceScreen() {
     if (!session.token) return;
     const off = on;
     void latestSwitch(() =>
-      off ? statusOff(session.token, session.lang, configNow()) : statusOn(session.token, session.lang, configNow()),
+      off
+        ? statusOff({ token: session.token, lang: session.lang, config: configNow() })
+        : statusOn({ token: session.token, lang: session.lang, config: configNow() }),
     ).then((outcome) => {
       if (!outcome) return;
       if (outcome.kind === 'failed') {

@@ -24,7 +24,15 @@ function switchBody(key: VasSwitchKey): { data: string } {
 }
 
 // A switch request; the slot stays loading until its reply, so no page acts in between.
-export function additional(token: string, key: VasSwitchKey, functionConfig?: ConfigArg): RequestAction {
+export function additional({
+  token,
+  key,
+  functionConfig,
+}: {
+  token: string;
+  key: VasSwitchKey;
+  functionConfig?: ConfigArg;
+}): RequestAction {
   return serviceCall({
     url: host + switchPath(key),
     method: 'POST',
@@ -36,7 +44,15 @@ export function additional(token: string, key: VasSwitchKey, functionConfig?: Co
   });
 }
 
-export function vasPrice(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export function vasPrice({
+  token,
+  lang,
+  functionConfig,
+}: {
+  token: string;
+  lang: string;
+  functionConfig?: ConfigArg;
+}): RequestAction {
   return serviceCall({
     url: host + VAS.API.VAS_PRICE,
     method: 'POST',

@@ -53,7 +53,9 @@ export function useScoreForm(setup: ScoreFormSetup) {
 
   const askForm = useCallback(async () => {
     setFormState({ status: 'waiting' });
-    const outcome = await latestForm(() => getScoreOption(latest.current.scoreCode, session.lang, configNow()));
+    const outcome = await latestForm(() =>
+      getScoreOption({ scoreCode: latest.current.scoreCode, lang: session.lang, config: configNow() }),
+    );
     if (!outcome) return;
     const state = stateOfOutcome(outcome, { read: readScoreForm });
     if (state.status !== 'ready' && state.status !== 'empty') {

@@ -101,7 +101,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       setLoading(true);
       awaited.send(
         SIM_KEY.DAN_CHECK_USER,
-        () => danCheckUser(sessionId, fullRegister.current, lang.current),
+        () => danCheckUser({ sessionId, register: fullRegister.current, language: lang.current }),
         () => setLoading(false),
       );
     },
@@ -163,22 +163,23 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       if (orvanLine.current) {
         waiting.current.fromOrvan = true;
         void dispatch(
-          updateFromOrvan(
+          updateFromOrvan({
             id,
-            { userInfo: { regNo: identity.regnum, firstName: identity.firstname, lastName: identity.lastname } },
-            IDENTITY_TAG,
-          ),
+            fields: {
+              userInfo: { regNo: identity.regnum, firstName: identity.firstname, lastName: identity.lastname },
+            },
+            tag: IDENTITY_TAG,
+          }),
         );
         return;
       }
       waiting.current.shift = identity;
       void dispatch(
-        updatePackageShift(
+        updatePackageShift({
           id,
-          undefined,
-          { firstName: identity.firstname, lastName: identity.lastname, regNo: identity.regnum },
-          IDENTITY_TAG,
-        ),
+          userInfo: { firstName: identity.firstname, lastName: identity.lastname, regNo: identity.regnum },
+          tag: IDENTITY_TAG,
+        }),
       );
       return;
     }

@@ -49,7 +49,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       setLoading(true);
       awaited.send(
         KEY.SIM_RECOVER,
-        () => simRecover(number, simNumber, '', 'DAN', sessionId, lang.current),
+        () => simRecover({ number, simSerial: simNumber, validation: 'DAN', sessionId, language: lang.current }),
         () => setLoading(false),
       );
     },

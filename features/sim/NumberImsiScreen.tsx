@@ -96,7 +96,9 @@ export function NumberImsiScreen({
 
   const handOn = (serial: string) => {
     if (orvanRoad) {
-      sendOnce(() => updateNewNumberRequest(request?._id ?? '', { kivanSimNo: serial }, UPDATE_TAG));
+      sendOnce(() =>
+        updateNewNumberRequest({ id: request?._id ?? '', fields: { kivanSimNo: serial }, tag: UPDATE_TAG }),
+      );
     } else {
       Router.go('numberRegistration', { simNumber: serial, fullNumber, fullRegister, ratePlanCode });
     }
@@ -106,9 +108,11 @@ export function NumberImsiScreen({
     // The dialog waits for the reply; a second tap meanwhile sends nothing more.
     if (cancelling.current) return;
     cancelling.current = true;
-    void store.dispatch(cancelNewNumber('IMSI', fullNumber, fullRegister, lang.current)).finally(() => {
-      cancelling.current = false;
-    });
+    void store
+      .dispatch(cancelNewNumber({ tag: 'IMSI', number: fullNumber, register: fullRegister, language: lang.current }))
+      .finally(() => {
+        cancelling.current = false;
+      });
   };
 
   return (

@@ -91,9 +91,13 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
     }
     if (reserving.current) return;
     reserving.current = true;
-    void store.dispatch(changeStatusNewNumber(fullNumber, fullRegister, ratePlanCode, lang.current)).finally(() => {
-      reserving.current = false;
-    });
+    void store
+      .dispatch(
+        changeStatusNewNumber({ number: fullNumber, register: fullRegister, ratePlanCode, language: lang.current }),
+      )
+      .finally(() => {
+        reserving.current = false;
+      });
   };
 
   const closeError = () => {

@@ -40,7 +40,7 @@ export function OfferNumberScreen({ fullRegister, action }: OfferNumberScreenPro
   const ask = () => {
     setLoading(true);
     setFailed(null);
-    return getLanguage().then((lang) => store.dispatch(getNewNumberList(TAG, '', lang)));
+    return getLanguage().then((lang) => store.dispatch(getNewNumberList({ tag: TAG, prefix: '', language: lang })));
   };
 
   useEffect(() => {

@@ -148,7 +148,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
 
   const onNo = () => {
     setWarningModal(false);
-    sendOnce(() => cancelNewNumber(TAG, chosen, asked.current, lang.current));
+    sendOnce(() => cancelNewNumber({ tag: TAG, number: chosen, register: asked.current, language: lang.current }));
   };
 
   const letterBox = (box: 1 | 2, letter: string) => (

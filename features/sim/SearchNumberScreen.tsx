@@ -71,7 +71,7 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
       listAnswered.current = seq;
       return store.dispatch(action);
     }) as Dispatch;
-    void getNewNumberList(TAG, prefix, lang.current)(dispatch);
+    void getNewNumberList({ tag: TAG, prefix, language: lang.current })(dispatch);
   };
 
   useEffect(() => {
@@ -81,7 +81,7 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
       if (!alive) return;
       lang.current = tag;
       askList('');
-      void store.dispatch(getNewNumberSeries(TAG, '', tag));
+      void store.dispatch(getNewNumberSeries({ tag: TAG, prefix: '', language: tag }));
     });
     return () => {
       alive = false;

@@ -85,7 +85,15 @@ export function getTanAgain(number: string, language: string): RequestAction {
   return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.GET_TAN_AGAIN, language);
 }
 
-export function emailTanConfirm(number: string, code: string, language: string): RequestAction {
+export function emailTanConfirm({
+  number,
+  code,
+  language,
+}: {
+  number: string;
+  code: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.EMAIL_TAN_CONFIRM,
     [
@@ -97,21 +105,39 @@ export function emailTanConfirm(number: string, code: string, language: string):
   );
 }
 
+export interface SimRecovery {
+  number: string;
+  simSerial: string;
+  /** The card's PIN; an e-services login needs none. */
+  passcode?: string;
+  validation: string;
+  sessionId: string;
+  language: string;
+}
+
 /** Moves `number` onto the SIM card `simSerial`. */
-export function simRecover(
-  number: string,
-  simSerial: string,
-  passcode: string,
-  validation: string,
-  sessionId: string,
-  language: string,
-): RequestAction {
-  const body: SimRecoverBody = { isdn: number, imsi: simSerial, ipin: passcode, validation, sessionId };
+export function simRecover({
+  number,
+  simSerial,
+  passcode,
+  validation,
+  sessionId,
+  language,
+}: SimRecovery): RequestAction {
+  const body: SimRecoverBody = { isdn: number, imsi: simSerial, ipin: passcode ?? '', validation, sessionId };
   return post(SIM.API.SIM_RECOVER, { ...body }, SIM.KEY.SIM_RECOVER, language);
 }
 
 /** The e-services login address; the query goes only when both values are given. */
-export function getDanUrl(userIdentity: string, reasonCode: string, language: string): RequestAction {
+export function getDanUrl({
+  userIdentity,
+  reasonCode,
+  language,
+}: {
+  userIdentity: string;
+  reasonCode: string;
+  language: string;
+}): RequestAction {
   const query: Array<[string, string]> =
     userIdentity !== '' && reasonCode !== ''
       ? [
@@ -127,11 +153,17 @@ export function checkRegister(register: string, language: string): RequestAction
   return get(SIM.API.REGISTER_CHECK, [['register', register]], SIM.KEY.REGISTER_CHECK, language);
 }
 
-export function getNewNumberList(tag: string, prefix: string, language: string): RequestAction {
+export interface NumberListQuery {
+  tag: string;
+  prefix: string;
+  language: string;
+}
+
+export function getNewNumberList({ tag, prefix, language }: NumberListQuery): RequestAction {
   return get(SIM.API.NEW_NUMBER_LIST, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_LIST + tag, language);
 }
 
-export function getNewNumberSeries(tag: string, prefix: string, language: string): RequestAction {
+export function getNewNumberSeries({ tag, prefix, language }: NumberListQuery): RequestAction {
   return get(SIM.API.NEW_NUMBER_SERIES, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_SERIES + tag, language);
 }
 
@@ -141,12 +173,17 @@ export function newNumberUserRegister(register: string, language: string): Reque
 }
 
 /** Reserves `number` for the registration number on the rate plan. */
-export function changeStatusNewNumber(
-  number: string,
-  register: string,
-  ratePlanCode: string,
-  language: string,
-): RequestAction {
+export function changeStatusNewNumber({
+  number,
+  register,
+  ratePlanCode,
+  language,
+}: {
+  number: string;
+  register: string;
+  ratePlanCode: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.CHANGE_STATUS_NEW_NUMBER,
     [
@@ -159,7 +196,17 @@ export function changeStatusNewNumber(
   );
 }
 
-export function cancelNewNumber(tag: string, number: string, register: string, language: string): RequestAction {
+export function cancelNewNumber({
+  tag,
+  number,
+  register,
+  language,
+}: {
+  tag: string;
+  number: string;
+  register: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.CANCEL_NEW_NUMBER,
     [
@@ -172,7 +219,15 @@ export function cancelNewNumber(tag: string, number: string, register: string, l
 }
 
 /** The person of a finished e-services login, checked against a registration number. */
-export function danCheckUser(sessionId: string, register: string, language: string): RequestAction {
+export function danCheckUser({
+  sessionId,
+  register,
+  language,
+}: {
+  sessionId: string;
+  register: string;
+  language: string;
+}): RequestAction {
   return get(
     SIM.API.DAN_CHECK_USER,
     [
@@ -193,21 +248,36 @@ export function danCheckUserWithoutRegister(sessionId: string, language: string)
   );
 }
 
+export interface NewNumberOrder {
+  number: string;
+  simSerial: string;
+  ratePlanCode: string | number;
+  lastName: string;
+  firstName: string;
+  register: string;
+  contactName: string;
+  contactRelation: string;
+  contactNumber: string;
+  email: string;
+  passportAddress: string;
+  language: string;
+}
+
 /** Puts the reserved number on the ready SIM card for the person named. */
-export function createNewNumber(
-  number: string,
-  simSerial: string,
-  ratePlanCode: string | number,
-  lastName: string,
-  firstName: string,
-  register: string,
-  contactName: string,
-  contactRelation: string,
-  contactNumber: string,
-  email: string,
-  passportAddress: string,
-  language: string,
-): RequestAction {
+export function createNewNumber({
+  number,
+  simSerial,
+  ratePlanCode,
+  lastName,
+  firstName,
+  register,
+  contactName,
+  contactRelation,
+  contactNumber,
+  email,
+  passportAddress,
+  language,
+}: NewNumberOrder): RequestAction {
   const body: CreateNewNumberBody = {
     number,
     imsi_no_full: simSerial,

@@ -105,7 +105,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
       setLoading(true);
       awaited.send(
         KEY.EMAIL_TAN_CONFIRM,
-        () => emailTanConfirm(number, code, lang),
+        () => emailTanConfirm({ number, code, language: lang }),
         () => setLoading(false),
       );
     }

@@ -87,7 +87,8 @@ export function UserInfoScreen({
   const [consent, setConsent] = useState(false);
   const [success, setSuccess] = useState(false);
 
-  const askConsent = () => void store.dispatch(checkMez(session.isdn, fullRegister, session.lang));
+  const askConsent = () =>
+    void store.dispatch(checkMez({ targetIsdn: session.isdn, targetReg: fullRegister, lang: session.lang }));
 
   useMountEffect(() => {
     Analytics.logScreenView('UserInfo');
@@ -151,26 +152,26 @@ export function UserInfoScreen({
     awaited.send(
       CREATE_KEY,
       () =>
-        createNewNumber(
-          fullNumber,
-          simNumber,
-          String(ratePlanCode),
-          lastname,
-          firstname,
-          fullRegister,
-          name,
-          relation,
+        createNewNumber({
+          number: fullNumber,
+          simSerial: simNumber,
+          ratePlanCode: String(ratePlanCode),
+          lastName: lastname,
+          firstName: firstname,
+          register: fullRegister,
+          contactName: name,
+          contactRelation: relation,
           contactNumber,
           email,
-          address,
-          session.lang,
-        ),
+          passportAddress: address,
+          language: session.lang,
+        }),
       () => setLoading(false),
     );
   };
 
   const agree = () => {
-    sendOnce(() => confirmMez(session.isdn, fullRegister));
+    sendOnce(() => confirmMez({ isdn: session.isdn, register: fullRegister }));
     setConsent(false);
   };
 

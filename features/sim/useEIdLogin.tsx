@@ -46,7 +46,7 @@ export function useEIdLogin({ testID, onLoginReply, onAccepted, onHttpError }: E
 
   const ask = (userIdentity: string, reasonCode: string, lang: string) => {
     waitingUrl.current = true;
-    void dispatch(getDanUrl(userIdentity, reasonCode, lang));
+    void dispatch(getDanUrl({ userIdentity, reasonCode, language: lang }));
   };
 
   useSlotReply([Endpoints.SIM.KEY.GET_DAN_URL], (_key, res) => {

@@ -64,7 +64,15 @@ export function callBundleList(isdn: string, config?: ConfigArg): RequestAction 
   });
 }
 
-export function activeCallBundle(isReset: boolean, bundleCode: string, config?: ConfigArg): RequestAction {
+export function activeCallBundle({
+  isReset,
+  bundleCode,
+  config,
+}: {
+  isReset: boolean;
+  bundleCode: string;
+  config?: ConfigArg;
+}): RequestAction {
   return serviceCall({
     url: host + CALL.API.CALL_BUNDLE_ACTIVE,
     method: 'POST',
@@ -85,7 +93,15 @@ export function deactiveCallBundle(bundleCode: string, config?: ConfigArg): Requ
   });
 }
 
-export function checkStatus(isdn: string, token: string, config?: ConfigArg): RequestAction {
+export function checkStatus({
+  isdn,
+  token,
+  config,
+}: {
+  isdn: string;
+  token: string;
+  config?: ConfigArg;
+}): RequestAction {
   return serviceCall({
     url: host + CALL.API.CALL_CHECK_STATUS,
     method: 'GET',

@@ -95,7 +95,7 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (alive && token) {
-        void latestStatus(() => checkStatus(isdn, token, configNow())).then((outcome) => {
+        void latestStatus(() => checkStatus({ isdn, token, config: configNow() })).then((outcome) => {
           if (outcome?.kind !== 'ok') return;
           held.status = readBundleStatus(outcome.reply);
           applyStatus();
@@ -140,7 +140,7 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     setDialog('none');
     if (!clickedItem) return;
     const code = clickedItem.code;
-    void latestActivate(() => activeCallBundle(isReset, code, configNow())).then((outcome) =>
+    void latestActivate(() => activeCallBundle({ isReset, bundleCode: code, config: configNow() })).then((outcome) =>
       onSwitched(outcome, 'activated'),
     );
   };

@@ -79,12 +79,17 @@ function wrappedPost(call: WrappedPost): RequestAction {
   });
 }
 
-export function getAllDataList(
-  token: string | null | undefined,
-  type: string,
-  identifier: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function getAllDataList({
+  token,
+  type,
+  identifier,
+  functionConfig,
+}: {
+  token: string | null | undefined;
+  type: string;
+  identifier: string;
+  functionConfig?: ConfigArg;
+}): RequestAction {
   return wrappedPost({
     logged: DATA.API.LOGGED_DATA_LIST_ALL,
     open: DATA.API.DATA_LIST_ALL,
@@ -202,15 +207,21 @@ function payg(path: string, key: string, token: string, lang: string, functionCo
   });
 }
 
-export function checkPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export interface LangCall {
+  token: string;
+  lang: string;
+  functionConfig?: ConfigArg;
+}
+
+export function checkPayg({ token, lang, functionConfig }: LangCall): RequestAction {
   return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang, functionConfig);
 }
 
-export function onPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export function onPayg({ token, lang, functionConfig }: LangCall): RequestAction {
   return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang, functionConfig);
 }
 
-export function offPayg(token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+export function offPayg({ token, lang, functionConfig }: LangCall): RequestAction {
   return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang, functionConfig);
 }
 

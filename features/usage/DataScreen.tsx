@@ -3,7 +3,6 @@ import { Image, SectionList, StyleSheet, Text, TouchableOpacity, useWindowDimens
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
 import { discountFor, hasUsageIncreaseOffer, type DataPackage } from '../../core/dataPackages';
 import { nationalDigits, PHONE_FIELD_MAX } from '../../core/phoneNumber';
@@ -42,7 +41,6 @@ export interface DataScreenProps {
 // More than this many digits is a whole number: its packages are asked for.
 const PARTIAL_NUMBER = 7;
 
-const configNow = () => store.getState().reducer.config;
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) {
@@ -79,7 +77,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
 
   // The discount badge of the full plan; a failed or unreadable file leaves it as it was.
   const askPromo = () => {
-    void latestPromo(() => OfferApi.checkPromo(configNow())).then((outcome) => {
+    void latestPromo(() => OfferApi.checkPromo()).then((outcome) => {
       if (outcome?.kind !== 'ok') return;
       const badge = discountFor(outcome.reply, held.current.ratePlanFull);
       if (badge) setDiscount(badge);
@@ -103,7 +101,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       const plan = await Storage.getRatePlanFull().catch(() => '');
       if (!alive) return;
       held.current.ratePlanFull = plan;
-      void latestOffers(() => OfferApi.getOffers(token, plan, language, configNow())).then((outcome) => {
+      void latestOffers(() => OfferApi.getOffers({ token, ratePlan: plan, lang: language })).then((outcome) => {
         if (outcome?.kind === 'ok' && hasUsageIncreaseOffer(outcome.reply)) setIsOffer(true);
       });
       askPromo();

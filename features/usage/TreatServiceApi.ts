@@ -50,25 +50,41 @@ function get(path: string, key: string, token: string, lang: string, config: Con
   return serviceCall({ url: host + path, method: 'GET', headers: headers(token, lang), timeout: timeout(config), key });
 }
 
-export function getStatus(token: string, isdn: string, lang: string, config?: ConfigArg): RequestAction {
+export function getStatus({
+  token,
+  isdn,
+  lang,
+  config,
+}: {
+  token: string;
+  isdn: string;
+  lang: string;
+  config?: ConfigArg;
+}): RequestAction {
   return get(TREAT.API.GET_STATUS + queryText([['isdn', isdn]]), TREAT_KEYS.GET_STATUS, token, lang, config);
 }
 
-export function statusOn(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function statusOn({ token, lang, config }: { token: string; lang: string; config?: ConfigArg }): RequestAction {
   return get(TREAT.API.STATUS_ON, TREAT_KEYS.STATUS_ON, token, lang, config);
 }
 
-export function statusOff(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function statusOff({ token, lang, config }: { token: string; lang: string; config?: ConfigArg }): RequestAction {
   return get(TREAT.API.STATUS_OFF, TREAT_KEYS.STATUS_OFF, token, lang, config);
 }
 
+export interface LangCall {
+  token: string;
+  lang: string;
+  config?: ConfigArg;
+}
+
 /** The requests this number has sent. */
-export function getHistory(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function getHistory({ token, lang, config }: LangCall): RequestAction {
   return get(TREAT.API.GET_HISTORY, TREAT_KEYS.GET_HISTORY, token, lang, config);
 }
 
 /** The requests this number has received. */
-export function getActiveHistory(token: string, lang: string, config?: ConfigArg): RequestAction {
+export function getActiveHistory({ token, lang, config }: LangCall): RequestAction {
   return get(TREAT.API.GET_ACTIVE_HISTORY, TREAT_KEYS.GET_ACTIVE_HISTORY, token, lang, config);
 }
 

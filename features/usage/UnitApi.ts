@@ -80,43 +80,49 @@ function languageHeaders(token: string, lang: string): RequestHeaders {
 }
 
 // Without a token the public path is asked, with none of the call's own headers.
-export function getAllUnitList(
-  token: string | null | undefined,
-  identifier: string,
-  lang: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export interface UnitCaller {
+  token: string;
+  lang: string;
+  config?: ConfigArg;
+}
+
+export function getAllUnitList({
+  token,
+  identifier,
+  lang,
+  config,
+}: Omit<UnitCaller, 'token'> & { token: string | null | undefined; identifier: string }): RequestAction {
   const logged = typeof token === 'string' && token !== '';
   return serviceCall({
     url: host + (logged ? UNIT.API.LOGGED_CARD_LIST : UNIT.API.CARD_LIST) + queryText([['v', Constants.VERSION]]),
     method: 'POST',
     headers: logged ? tokenHeaders(token) : undefined,
     body: wrapped({ identifier, lang }),
-    timeout: timeoutFor(functionConfig, 'cardlist'),
+    timeout: timeoutFor(config, 'cardlist'),
     key: UNIT.KEY.CARD_LIST,
   });
 }
 
 // Sends `unit` units (an entry of the sender's transfer list) to `identifier`.
-export function surprise(
-  token: string,
-  identifier: string,
-  unit: string | number,
-  lang: string,
-  functionConfig?: ConfigArg,
-): RequestAction {
+export function surprise({
+  token,
+  identifier,
+  unit,
+  lang,
+  config,
+}: UnitCaller & { identifier: string; unit: string | number }): RequestAction {
   return serviceCall({
     url: host + UNIT.API.SMS_SURPRISE,
     method: 'POST',
     headers: tokenHeaders(token),
     body: wrapped({ identifier, unit, lang }),
-    timeout: timeoutFor(functionConfig, 'surprise'),
+    timeout: timeoutFor(config, 'surprise'),
     key: UNIT.KEY.SMS_SURPRISE,
   });
 }
 
 // The loan and multi-buy calls have no entry of their own: the configuration's `other` serves them.
-export function unitLoanStatus(token: string, ratePlan: string, lang: string, config?: ConfigArg): RequestAction {
+export function unitLoanStatus({ token, ratePlan, lang, config }: UnitCaller & { ratePlan: string }): RequestAction {
   return serviceCall({
     url: host + UNIT.API.UNIT_LOAN_STATUS + queryText([['ratePlan', ratePlan]]),
     method: 'GET',
@@ -126,13 +132,13 @@ export function unitLoanStatus(token: string, ratePlan: string, lang: string, co
   });
 }
 
-export function unitLoan(
-  token: string,
-  ratePlan: string,
-  amount: string | number,
-  lang: string,
-  config?: ConfigArg,
-): RequestAction {
+export function unitLoan({
+  token,
+  ratePlan,
+  amount,
+  lang,
+  config,
+}: UnitCaller & { ratePlan: string; amount: string | number }): RequestAction {
   return serviceCall({
     url:
       host +
@@ -148,17 +154,26 @@ export function unitLoan(
   });
 }
 
-// `items`: the receivers accepted by the last check, [] before the first one.
-export function multiBuyCheck(
-  token: string,
-  lang: string,
-  card: string,
-  cardPrice: number | string,
-  currentUser: string,
-  checkUser: string,
-  items: readonly MultiBuyItem[] | null | undefined,
-  _config?: ConfigArg,
-): RequestAction {
+/** A card bought for several numbers; the multi-buy calls take no time-out from the configuration. */
+export interface MultiBuy {
+  token: string;
+  lang: string;
+  card: string;
+  cardPrice: number | string;
+  currentUser: string;
+  /** The receivers accepted by the last check, [] before the first one. */
+  items: readonly MultiBuyItem[] | null | undefined;
+}
+
+export function multiBuyCheck({
+  token,
+  lang,
+  card,
+  cardPrice,
+  currentUser,
+  checkUser,
+  items,
+}: MultiBuy & { checkUser: string }): RequestAction {
   return serviceCall({
     url: host + UNIT.API.UNIT_MULTI_BUY_CHECK,
     method: 'POST',
@@ -169,16 +184,15 @@ export function multiBuyCheck(
 }
 
 // `totalPrice`: the total of the last check reply.
-export function multiBuyCreate(
-  token: string,
-  lang: string,
-  card: string,
-  cardPrice: number | string,
-  currentUser: string,
-  totalPrice: number | string,
-  items: readonly MultiBuyItem[] | null | undefined,
-  _config?: ConfigArg,
-): RequestAction {
+export function multiBuyCreate({
+  token,
+  lang,
+  card,
+  cardPrice,
+  currentUser,
+  totalPrice,
+  items,
+}: MultiBuy & { totalPrice: number | string }): RequestAction {
   return serviceCall({
     url: host + UNIT.API.UNIT_MULTI_BUY_CREATE,
     method: 'POST',

@@ -40,7 +40,12 @@ export function UnitLoanScreen() {
   const status = useRequest<LoanStatusOutcome>({
     request: () =>
       session.accessToken && session.ratePlanFull
-        ? unitLoanStatus(session.accessToken, session.ratePlanFull, session.lang, configNow())
+        ? unitLoanStatus({
+            token: session.accessToken,
+            ratePlan: session.ratePlanFull,
+            lang: session.lang,
+            config: configNow(),
+          })
         : undefined,
     read: readLoanStatus,
   });
@@ -89,7 +94,13 @@ export function UnitLoanScreen() {
 
   const takeLoan = async () => {
     const outcome = await latestLoan(() =>
-      unitLoan(session.accessToken, session.ratePlanFull, loanValue, session.lang, configNow()),
+      unitLoan({
+        token: session.accessToken,
+        ratePlan: session.ratePlanFull,
+        amount: loanValue,
+        lang: session.lang,
+        config: configNow(),
+      }),
     );
     if (!outcome) return;
     if (outcome.kind === 'failed') {

@@ -44,7 +44,7 @@ type Dialog = 'receipt' | 'treat' | 'treatResult' | null;
 const SHORT_NUMBER = 7;
 const TREAT_NUMBER_LENGTH = 8;
 
-const configOf = () => store.getState().reducer.config ?? '';
+const configOf = () => store.getState().reducer.config;
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 // Top-up cards for any eight-digit number, paid through the payment hub; for the own number
@@ -76,7 +76,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
 
   // Only the latest number's list is drawn: a late one for an earlier number is dropped.
   const cards = useRequest<CardList>({
-    request: () => getAllUnitList(held.token, held.number, held.lang, configOf()),
+    request: () => getAllUnitList({ token: held.token, identifier: held.number, lang: held.lang, config: configOf() }),
     read: readCardList,
     isEmpty: (list) => list.sections.length === 0,
   });
@@ -97,7 +97,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     void fetchCards();
   };
   const askPromo = () => {
-    void latestPromo(() => OfferApi.checkPromo(configOf())).then((outcome) => {
+    void latestPromo(() => OfferApi.checkPromo()).then((outcome) => {
       const found = outcome?.kind === 'ok' ? unitDiscountOf(outcome.reply, held.ratePlanFull) : null;
       if (found) setDiscount(found);
     });
@@ -122,7 +122,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         const plan = await Storage.getRatePlanFull().catch(() => '');
         if (!alive) return;
         held.ratePlanFull = plan;
-        void latestOffers(() => OfferApi.getOffers(token, plan, language, configOf())).then((outcome) => {
+        void latestOffers(() => OfferApi.getOffers({ token, ratePlan: plan, lang: language })).then((outcome) => {
           if (outcome?.kind === 'ok' && hasUsageIncreaseOffer(outcome.reply)) setIsOffer(true);
         });
         askPromo();

@@ -89,8 +89,10 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token || held.sending) return;
     held.sending = true;
-    const config = store.getState().reducer.config ?? '';
-    const outcome = await latestSend(() => surprise(token, isdn, selectedUnit, held.lang, config));
+    const config = store.getState().reducer.config;
+    const outcome = await latestSend(() =>
+      surprise({ token, identifier: isdn, unit: selectedUnit, lang: held.lang, config }),
+    );
     held.sending = false;
     if (!outcome) return;
     Keyboard.dismiss();

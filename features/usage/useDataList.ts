@@ -21,12 +21,12 @@ export function useDataList(serviceService: string | undefined): DataList {
   const [bannerUrl, setBannerUrl] = useState<string | undefined>();
   const list = useRequest<PackageList>({
     request: () =>
-      DataApi.getAllDataList(
-        asked.current.token,
-        serviceService ?? '',
-        asked.current.number,
-        store.getState().reducer.config,
-      ),
+      DataApi.getAllDataList({
+        token: asked.current.token,
+        type: serviceService ?? '',
+        identifier: asked.current.number,
+        functionConfig: store.getState().reducer.config,
+      }),
     read: readPackageList,
     isEmpty: (value) => value.sections.length === 0,
   });

@@ -93,7 +93,7 @@ test.each<[string, RequestAction, unknown[], string]>([
   ],
   [
     'push detail keeps the id in one segment',
-    NotificationApi.getPushNotiDetail('../count?x=1', '99110001'),
+    NotificationApi.getPushNotiDetail({ id: '../count?x=1', isdn: '99110001' }),
     [
       `${HOST}/notify/notification/detail/..%2Fcount%3Fx%3D1`,
       'GET',
@@ -106,7 +106,7 @@ test.each<[string, RequestAction, unknown[], string]>([
   ],
   [
     'push detail with a numeric id',
-    NotificationApi.getPushNotiDetail(42, '99110001'),
+    NotificationApi.getPushNotiDetail({ id: 42, isdn: '99110001' }),
     [`${HOST}/notify/notification/detail/42`, 'GET', { ...JSON_ONLY, isdn: '99110001' }, undefined, false, 40000],
     'PUSH_NOTIFICATION_DETAIL',
   ],
@@ -153,7 +153,7 @@ test('a language that holds quotes cannot add a member to the news body', async 
 
 test.each(['', '.', '..'])('a detail for the id %p is not asked', async (id) => {
   const spy = jest.spyOn(request, 'fetchRequest');
-  const actions = await run(NotificationApi.getPushNotiDetail(id, '99110001'));
+  const actions = await run(NotificationApi.getPushNotiDetail({ id, isdn: '99110001' }));
   expect(spy).not.toHaveBeenCalled();
   expect(actions).toEqual([
     fetchFailure(new RequestFailure('bad-data', 'Invalid notification id'), 'PUSH_NOTIFICATION_DETAIL'),

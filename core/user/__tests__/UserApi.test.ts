@@ -41,19 +41,19 @@ describe('calls through the request function', () => {
     ],
     [
       'usage',
-      UserApi.getUsage('TKN', 'en', CONFIG),
+      UserApi.getUsage({ token: 'TKN', lang: 'en', config: CONFIG }),
       [`${HOST}/func/profile/v1/getusage`, 'POST', TOKEN_HEADERS, { data: '{"lang": "en"}' }, false, 21000],
       'GET_USAGE',
     ],
     [
       'profile',
-      UserApi.getProfile('TKN', 'mn', CONFIG),
+      UserApi.getProfile({ token: 'TKN', lang: 'mn', config: CONFIG }),
       [`${HOST}/func/profile/v1/getprofile`, 'POST', TOKEN_HEADERS, { data: '{"lang": "mn"}' }, false, 22000],
       'GET_PROFILE',
     ],
     [
       'payment log',
-      UserApi.getUserLog('TKN', 3, 20, CONFIG),
+      UserApi.getUserLog({ token: 'TKN', page: 3, perPage: 20, config: CONFIG }),
       [
         `${HOST}/func/profile/v1/getuserlog`,
         'POST',
@@ -66,7 +66,7 @@ describe('calls through the request function', () => {
     ],
     [
       'e-mail request encodes the address',
-      UserApi.mailRequest('TKN', 'a+b@x.mn&userId=1', CONFIG),
+      UserApi.mailRequest({ token: 'TKN', newEmail: 'a+b@x.mn&userId=1', config: CONFIG }),
       [
         `${HOST}/func/profile/v1/mailRequest?newEmail=a%2Bb%40x.mn%26userId%3D1`,
         'POST',
@@ -79,7 +79,7 @@ describe('calls through the request function', () => {
     ],
     [
       'e-mail confirmation sends the code as plain text',
-      UserApi.setMail('TKN', '12 34', 'u/7', CONFIG),
+      UserApi.setMail({ token: 'TKN', tan: '12 34', userId: 'u/7', config: CONFIG }),
       [
         `${HOST}/func/profile/v1/setMail?userId=u%2F7&tan=12%2034`,
         'POST',
@@ -105,13 +105,13 @@ describe('calls through the request function', () => {
     ['no map at all', undefined, 40000],
   ])('the profile time-out comes from %s', async (_name, config, timeout) => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-    await run(UserApi.getProfile('TKN', 'mn', config));
+    await run(UserApi.getProfile({ token: 'TKN', lang: 'mn', config }));
     expect(spy.mock.calls[0][5]).toBe(timeout);
   });
 
   test('a language that holds a quote stays one value of the body', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-    await run(UserApi.getUsage('TKN', 'en", "isdn": "99110002', CONFIG));
+    await run(UserApi.getUsage({ token: 'TKN', lang: 'en", "isdn": "99110002', config: CONFIG }));
     expect(JSON.parse((spy.mock.calls[0][3] as { data: string }).data)).toEqual({ lang: 'en", "isdn": "99110002' });
   });
 
@@ -119,7 +119,7 @@ describe('calls through the request function', () => {
     const reason = new RequestFailure('timeout', 'Request timed out');
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(reason);
     const dispatch = jest.fn();
-    const outcome = await UserApi.getProfile('TKN', 'mn', CONFIG)(dispatch);
+    const outcome = await UserApi.getProfile({ token: 'TKN', lang: 'mn', config: CONFIG })(dispatch);
     expect(dispatch.mock.calls.map(([a]) => a)).toEqual([fetchFailure(reason, 'GET_PROFILE')]);
     expect(outcome).toEqual({ kind: 'failed', key: 'GET_PROFILE', failure: 'timeout' });
   });
@@ -131,7 +131,7 @@ describe('linking calls through the raw client', () => {
   test.each<[string, RequestAction, string, RawRequest['method'], number, string, unknown]>([
     [
       'connect',
-      UserApi.myNumbersConnect('TKN', '99110001', CONFIG),
+      UserApi.myNumbersConnect({ token: 'TKN', number: '99110001', config: CONFIG }),
       `${HOST}/user/v1/numbers/connect?number=99110001`,
       'POST',
       204,
@@ -140,7 +140,7 @@ describe('linking calls through the raw client', () => {
     ],
     [
       'connect answered 200',
-      UserApi.myNumbersConnect('TKN', '9911 0001', CONFIG),
+      UserApi.myNumbersConnect({ token: 'TKN', number: '9911 0001', config: CONFIG }),
       `${HOST}/user/v1/numbers/connect?number=9911%200001`,
       'POST',
       200,
@@ -149,7 +149,7 @@ describe('linking calls through the raw client', () => {
     ],
     [
       'confirm',
-      UserApi.myNumbersConfirm('TKN', '99110001', '12&34', CONFIG),
+      UserApi.myNumbersConfirm({ token: 'TKN', number: '99110001', tan: '12&34', config: CONFIG }),
       `${HOST}/user/v1/numbers/confirm?number=99110001&tan=12%2634`,
       'PUT',
       200,
@@ -158,7 +158,7 @@ describe('linking calls through the raw client', () => {
     ],
     [
       'disconnect with a 401 is a result, not a logout',
-      UserApi.myNumbersDisconnect('TKN', '99110001', CONFIG),
+      UserApi.myNumbersDisconnect({ token: 'TKN', number: '99110001', config: CONFIG }),
       `${HOST}/user/v1/numbers/disconnect?number=99110001`,
       'DELETE',
       401,
@@ -176,7 +176,7 @@ describe('linking calls through the raw client', () => {
   test('a transport failure fails its own key and settles as failed', async () => {
     raw.rawRequest.mockRejectedValue(new TypeError('Network request failed'));
     const dispatch = jest.fn();
-    const outcome = await UserApi.myNumbersConfirm('TKN', '99110001', '123456')(dispatch);
+    const outcome = await UserApi.myNumbersConfirm({ token: 'TKN', number: '99110001', tan: '123456' })(dispatch);
     expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload.key])).toEqual([['FETCH_FAILURE', 'MY_NUMBER_CONFIRM']]);
     expect(outcome).toEqual({ kind: 'failed', key: 'MY_NUMBER_CONFIRM', failure: 'cannot-connect' });
   });

@@ -41,7 +41,7 @@ describe('complaint requests', () => {
   test.each<[string, () => RequestAction, string, string, number, string]>([
     [
       'types',
-      () => ComplainApi.complainType('TKN', 'en', CONFIG),
+      () => ComplainApi.complainType({ token: 'TKN', lang: 'en', config: CONFIG }),
       '/func/complain/v1/complaintype',
       '{"lang":"en"}',
       1001,
@@ -57,7 +57,7 @@ describe('complaint requests', () => {
     ],
     [
       'detail',
-      () => ComplainApi.complainDetail('TKN', 'C-7', 'en', CONFIG),
+      () => ComplainApi.complainDetail({ token: 'TKN', code: 'C-7', lang: 'en', config: CONFIG }),
       '/func/complain/v1/complaindetail',
       '{"code": "C-7","lang": "en"}',
       1004,
@@ -65,7 +65,13 @@ describe('complaint requests', () => {
     ],
     [
       'comment',
-      () => ComplainApi.complainComment('TKN', 'C-7', 'two\nlines "quoted" \\ end', CONFIG),
+      () =>
+        ComplainApi.complainComment({
+          token: 'TKN',
+          code: 'C-7',
+          comment: 'two\nlines "quoted" \\ end',
+          config: CONFIG,
+        }),
       '/func/complain/v1/complaincomment',
       '{"code": "C-7", "comment": "two lines quoted  end"}',
       1005,
@@ -73,7 +79,7 @@ describe('complaint requests', () => {
     ],
     [
       'satisfaction answer',
-      () => ComplainApi.complainCsat('TKN', 'C-7', '10', CONFIG),
+      () => ComplainApi.complainCsat({ token: 'TKN', code: 'C-7', answer: '10', config: CONFIG }),
       '/func/complain/v1/complaincsat',
       '{"code": "C-7", "ans": 10}',
       1006,
@@ -127,14 +133,14 @@ describe('complaint requests', () => {
     ['no configuration', '' as const, 40000],
   ])('time-out with %s', async (_n, config, rto) => {
     const spy = spyReply();
-    await configureStore().dispatch(ComplainApi.complainType('TKN', 'mn', config));
+    await configureStore().dispatch(ComplainApi.complainType({ token: 'TKN', lang: 'mn', config }));
     expect(spy.mock.calls[0][5]).toBe(rto);
   });
 
   test('a reply with another code still arrives under the key; a failure ends in the failure action', async () => {
     const store = configureStore();
     spyReply({ code: 1, error: 'Closed' });
-    await store.dispatch(ComplainApi.complainComment('TKN', 'C', 'x'));
+    await store.dispatch(ComplainApi.complainComment({ token: 'TKN', code: 'C', comment: 'x' }));
     expect(store.getState().reducer.res).toEqual({ key: 'COMPLAIN_COMMENT', res: { code: 1, error: 'Closed' } });
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     await store.dispatch(ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: 1, perPage: 20 }));
@@ -142,8 +148,12 @@ describe('complaint requests', () => {
   });
 
   test.each([
-    ['the answer', () => ComplainApi.complainCsat('TKN', 'C", "x": "1', '0'), { code: 'C", "x": "1', ans: 0 }],
-    ['the language', () => ComplainApi.complainType('TKN', 'mn", "x": "1'), { lang: 'mn", "x": "1' }],
+    [
+      'the answer',
+      () => ComplainApi.complainCsat({ token: 'TKN', code: 'C", "x": "1', answer: '0' }),
+      { code: 'C", "x": "1', ans: 0 },
+    ],
+    ['the language', () => ComplainApi.complainType({ token: 'TKN', lang: 'mn", "x": "1' }), { lang: 'mn", "x": "1' }],
     [
       'the page',
       () => ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: '1, "x": 2' as unknown as number, perPage: 20 }),

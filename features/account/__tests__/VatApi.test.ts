@@ -22,7 +22,7 @@ describe('e-receipt buyer id service', () => {
     ],
     [
       'post',
-      VatApi.postVatID('TKN', '1234', CONFIG),
+      VatApi.postVatID({ token: 'TKN', vatid: '1234', config: CONFIG }),
       '/func/profile/v1/postvatid',
       JSON.stringify({ data: '{"vatid": "1234"}' }),
       3000,
@@ -48,14 +48,14 @@ describe('e-receipt buyer id service', () => {
   test('the time-out falls back to other.rto, then to the default', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
     const store = configureStore();
-    await store.dispatch(VatApi.postVatID('TKN', '1', { other: { rto: 7000 } }));
-    await store.dispatch(VatApi.postVatID('TKN', '1', ''));
+    await store.dispatch(VatApi.postVatID({ token: 'TKN', vatid: '1', config: { other: { rto: 7000 } } }));
+    await store.dispatch(VatApi.postVatID({ token: 'TKN', vatid: '1' }));
     expect(spy.mock.calls.map((call) => call[5])).toEqual([7000, Endpoints.FETCH_TIMEOUT]);
   });
 
   test('a typed id cannot add members to the body', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-    await configureStore().dispatch(VatApi.postVatID('TKN', '1", "admin": "1'));
+    await configureStore().dispatch(VatApi.postVatID({ token: 'TKN', vatid: '1", "admin": "1' }));
     const inner = JSON.parse((spy.mock.calls[0][3] as { data: string }).data);
     expect(inner).toEqual({ vatid: '1", "admin": "1' });
   });

@@ -69,7 +69,7 @@ const data = (key: string) => JSON.parse(String(reply(key).data));
 
 test('types, filing, the list with the new complaint first, its detail, a comment and the answer', async () => {
   const { ComplainApi } = mod;
-  await store.dispatch(ComplainApi.complainType(TOKEN, 'en'));
+  await store.dispatch(ComplainApi.complainType({ token: TOKEN, lang: 'en' }));
   const [mobile] = data('COMPLAIN_TYPE');
   expect(mobile).toMatchObject({ nameEn: 'Mobile service', childs: expect.any(Array) });
 
@@ -101,14 +101,14 @@ test('types, filing, the list with the new complaint first, its detail, a commen
   expect(list[0]).toMatchObject({ complain_isdn: '88110001', type: 'Network quality' });
   const code = String(list[0].code);
 
-  await store.dispatch(ComplainApi.complainComment(TOKEN, code, 'Still dropping'));
+  await store.dispatch(ComplainApi.complainComment({ token: TOKEN, code, comment: 'Still dropping' }));
   expect(reply('COMPLAIN_COMMENT').code).toBe(0);
-  await store.dispatch(ComplainApi.complainDetail(TOKEN, code, 'en'));
+  await store.dispatch(ComplainApi.complainDetail({ token: TOKEN, code, lang: 'en' }));
   expect(data('COMPLAIN_DETAIL')).toMatchObject({ code, status1: 1, comments: [{ description: 'Still dropping' }] });
 
   sandbox.state.complain.solve(code);
-  await store.dispatch(ComplainApi.complainCsat(TOKEN, code, '10'));
-  await store.dispatch(ComplainApi.complainDetail(TOKEN, code, 'en'));
+  await store.dispatch(ComplainApi.complainCsat({ token: TOKEN, code, answer: '10' }));
+  await store.dispatch(ComplainApi.complainDetail({ token: TOKEN, code, lang: 'en' }));
   expect(data('COMPLAIN_DETAIL')).toMatchObject({ status1: 3, csat: '10' });
 });
 
@@ -132,13 +132,13 @@ test('an XVK75 complaint goes without a topic id; an empty comment is refused wi
   );
   expect(reply('COMPLAIN_POST').code).toBe(0);
   expect(sandbox.state.complain.posts[0]).not.toHaveProperty('complain_id');
-  await store.dispatch(ComplainApi.complainComment(TOKEN, 'K-1001', ''));
+  await store.dispatch(ComplainApi.complainComment({ token: TOKEN, code: 'K-1001', comment: '' }));
   // The comment names no language and none was carried: the back end answers in Mongolian.
   expect(reply('COMPLAIN_COMMENT')).toMatchObject({ code: 1, error: 'Сэтгэгдэл хоосон байна' });
 });
 
 test('the branch list comes from the web site without the session headers', async () => {
-  await store.dispatch(mod.ComplainApi.complainType(TOKEN, 'mn'));
+  await store.dispatch(mod.ComplainApi.complainType({ token: TOKEN, lang: 'mn' }));
   await store.dispatch(mod.BranchApi.getMapData());
   const directory = results[results.length - 1] as unknown as { branches: { capital: unknown[] } };
   expect(directory.branches.capital.length).toBeGreaterThan(0);

@@ -180,7 +180,7 @@ describe('e-Mongolia identity check', () => {
   async function atLogin() {
     render(<CarrierEMongoliaScreen />);
     await flush();
-    expect(getDanUrl).toHaveBeenCalledWith('', '', 'en');
+    expect(getDanUrl).toHaveBeenCalledWith({ userIdentity: '', reasonCode: '', language: 'en' });
     hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
     expect(mockViews.web?.uri).toBe(LOGIN);
   }

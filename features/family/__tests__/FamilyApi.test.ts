@@ -21,7 +21,7 @@ describe('welcome status', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(FamilyApi.welcomeStatus('TKN', 'en', plan, config));
+    await store.dispatch(FamilyApi.welcomeStatus({ token: 'TKN', lang: 'en', ratePlan: plan, config }));
     expect(spy.mock.calls).toEqual([
       [
         `${HOST}/func/fnf/v1/service/welcome-status?ratePlan=${query}`,

@@ -22,7 +22,15 @@ async function run(action: ReturnType<typeof ConsentApi.checkMez>, outcome: 'rep
 
 describe('consent status', () => {
   test('asks the public path with an empty token and the language', async () => {
-    const { calls } = await run(ConsentApi.checkMez('88112233', 'УБ99012345', 'en', { other: { rto: 4000 } }), 'reply');
+    const { calls } = await run(
+      ConsentApi.checkMez({
+        targetIsdn: '88112233',
+        targetReg: 'УБ99012345',
+        lang: 'en',
+        config: { other: { rto: 4000 } },
+      }),
+      'reply',
+    );
     expect(calls).toEqual([
       [
         `${HOST}/pub-srvc/selfservice/mez/status?targetIsdn=88112233&targetReg=%D0%A3%D0%9199012345`,
@@ -46,7 +54,7 @@ describe('consent confirmation', () => {
     ],
     ['neither given', undefined, null, { isdn: '', register: '', note: null }],
   ])('%s', async (_name, isdn, register, body) => {
-    const { calls } = await run(ConsentApi.confirmMez(isdn, register), 'reply');
+    const { calls } = await run(ConsentApi.confirmMez({ isdn, register }), 'reply');
     expect(calls).toEqual([
       [`${HOST}/pub-srvc/selfservice/mez/confirm`, 'POST', { 'Content-Type': 'application/json' }, body, false, 40000],
     ]);
@@ -56,8 +64,8 @@ describe('consent confirmation', () => {
 
 describe('loading state', () => {
   test.each([
-    ['check', ConsentApi.checkMez('88112233', 'AA00', 'mn'), 'CHECK'],
-    ['confirm', ConsentApi.confirmMez('88112233', ''), 'CONFIRM'],
+    ['check', ConsentApi.checkMez({ targetIsdn: '88112233', targetReg: 'AA00', lang: 'mn' }), 'CHECK'],
+    ['confirm', ConsentApi.confirmMez({ isdn: '88112233', register: '' }), 'CONFIRM'],
   ])('%s: loading first, then only its own reply', async (_name, action, key) => {
     const { views, reply } = await run(action, 'reply');
     expect(views).toEqual([
@@ -67,7 +75,7 @@ describe('loading state', () => {
   });
 
   test('a failure ends the loading state with no result', async () => {
-    const { views } = await run(ConsentApi.confirmMez('88112233', ''), 'failure');
+    const { views } = await run(ConsentApi.confirmMez({ isdn: '88112233', register: '' }), 'failure');
     expect(views).toEqual([
       { error: 0, loading: true },
       { error: 500, loading: false, failure: { key: 'CONFIRM', reason: expect.any(Error) } },

@@ -28,7 +28,7 @@ describe('news service', () => {
     ],
     [
       'the detail sends the id as a number',
-      NewsApi.getNewsDetail('TKN', 'mn', '17', { other: { rto: 9000 } }),
+      NewsApi.getNewsDetail({ token: 'TKN', lang: 'mn', newsId: '17', functionConfig: { other: { rto: 9000 } } }),
       '/func/news/v1/newsdetail',
       '{"lang": "mn", "news_id": 17}',
       9000,
@@ -36,7 +36,7 @@ describe('news service', () => {
     ],
     [
       'an id that is no number cannot break out of the body',
-      NewsApi.getNewsDetail('TKN', 'mn', '1, "x": 2'),
+      NewsApi.getNewsDetail({ token: 'TKN', lang: 'mn', newsId: '1, "x": 2' }),
       '/func/news/v1/newsdetail',
       '{"lang": "mn", "news_id": null}',
       40000,

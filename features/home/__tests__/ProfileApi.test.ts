@@ -13,7 +13,7 @@ describe('profile service', () => {
   test.each<[string, RequestAction, string, unknown, string, number]>([
     [
       'handset criterion',
-      ProfileApi.phoneLeasingCriteria('TKN', 'i', CONFIG),
+      ProfileApi.phoneLeasingCriteria({ token: 'TKN', sms: 'i', config: CONFIG }),
       '/func/leasing/v1/criteria',
       { data: '{"sms": "i"}' },
       'PHONE_LEASINGCRITERIA',
@@ -21,7 +21,7 @@ describe('profile service', () => {
     ],
     [
       'device criterion',
-      ProfileApi.phoneLeasingCriteria('TKN', 's'),
+      ProfileApi.phoneLeasingCriteria({ token: 'TKN', sms: 's' }),
       '/func/leasing/v1/criteria',
       { data: '{"sms": "s"}' },
       'PHONE_LEASINGCRITERIA',
@@ -60,7 +60,7 @@ describe('profile service', () => {
     store.watchSlot((view) => view.res && keys.push(view.res.key));
     await Promise.all([
       store.dispatch(ProfileApi.wscGetPUK('TKN')),
-      store.dispatch(ProfileApi.phoneLeasingCriteria('TKN', 'i')),
+      store.dispatch(ProfileApi.phoneLeasingCriteria({ token: 'TKN', sms: 'i' })),
     ]);
     expect(keys).toEqual(['WSC_GETPUK', 'PHONE_LEASINGCRITERIA']);
   });

@@ -7,6 +7,7 @@ import type { RequestAction } from '../../../core/serviceCall';
 
 const HOST = Endpoints.BASE_URL;
 const JSON_ONLY = { 'Content-Type': 'application/json' };
+const ANSWER = { isdn: '1', scoreId: 1, optionValue: 1, comment: '', ratePlan: '', appSection: 'PROFILE' };
 
 function mockReply() {
   return jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS', response: null });
@@ -16,7 +17,7 @@ describe('score requests', () => {
   test.each<[string, RequestAction, unknown[], string]>([
     [
       'options of a rating',
-      ScoreApi.getScoreOption('CES_GENERAL', 'en'),
+      ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL', lang: 'en' }),
       [
         `${HOST}/pub-srvc/score/service/get-score?scoreCode=CES_GENERAL`,
         'GET',
@@ -27,7 +28,7 @@ describe('score requests', () => {
     ],
     [
       'a code from a push message is encoded',
-      ScoreApi.getScoreOption('NPS&x=/../1', 'mn'),
+      ScoreApi.getScoreOption({ scoreCode: 'NPS&x=/../1', lang: 'mn' }),
       [
         `${HOST}/pub-srvc/score/service/get-score?scoreCode=NPS%26x%3D%2F..%2F1`,
         'GET',
@@ -38,7 +39,7 @@ describe('score requests', () => {
     ],
     [
       'score acceptance',
-      ScoreApi.getLastScore('TKN', 'mn'),
+      ScoreApi.getLastScore({ token: 'TKN', lang: 'mn' }),
       [
         `${HOST}/func/score/v1/service/score-acceptance`,
         'GET',
@@ -59,7 +60,17 @@ describe('score requests', () => {
 
   test('a rating from the profile tab', async () => {
     const spy = mockReply();
-    await configureStore().dispatch(ScoreApi.submitScore('99110001', '', 12, 4, '', 'Fast', 'POS94', 'PROFILE', 'en'));
+    await configureStore().dispatch(
+      ScoreApi.submitScore({
+        isdn: '99110001',
+        scoreId: 12,
+        optionValue: 4,
+        comment: 'Fast',
+        ratePlan: 'POS94',
+        appSection: 'PROFILE',
+        lang: 'en',
+      }),
+    );
     const [url, method, headers, body] = spy.mock.calls[0];
     expect([url, method, headers]).toEqual([
       `${HOST}/pub-srvc/score/service/submit-score`,
@@ -78,7 +89,17 @@ describe('score requests', () => {
   ])('a survey with %s', async (_name, orders, list) => {
     const spy = mockReply();
     await configureStore().dispatch(
-      ScoreApi.submitSurvey('99110001', 'inst-1', 3, 9, '', '', 'PRE01', 'HOME', orders, 'mn'),
+      ScoreApi.submitSurvey({
+        isdn: '99110001',
+        instanceId: 'inst-1',
+        scoreId: 3,
+        optionValue: 9,
+        comment: '',
+        ratePlan: 'PRE01',
+        appSection: 'HOME',
+        selectedAnswerOrder: orders,
+        lang: 'mn',
+      }),
     );
     expect(spy.mock.calls[0][0]).toBe(`${HOST}/pub-srvc/score/service/submit-survey`);
     expect(JSON.stringify(spy.mock.calls[0][3])).toBe(
@@ -94,10 +115,10 @@ describe('score requests', () => {
   ])('every score request takes the time-out of %s', async (_name, config, timeout) => {
     const spy = mockReply();
     const store = configureStore();
-    await store.dispatch(ScoreApi.getScoreOption('CES_GENERAL', 'mn', config));
-    await store.dispatch(ScoreApi.submitScore('1', '', 1, 1, '', '', '', 'PROFILE', 'mn', config));
-    await store.dispatch(ScoreApi.submitSurvey('1', '', 1, 1, '', '', '', 'PROFILE', [], 'mn', config));
-    await store.dispatch(ScoreApi.getLastScore('T', 'mn', config));
+    await store.dispatch(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL', lang: 'mn', config }));
+    await store.dispatch(ScoreApi.submitScore({ ...ANSWER, lang: 'mn', config }));
+    await store.dispatch(ScoreApi.submitSurvey({ ...ANSWER, selectedAnswerOrder: [], lang: 'mn', config }));
+    await store.dispatch(ScoreApi.getLastScore({ token: 'T', lang: 'mn', config }));
     expect(spy.mock.calls.map((call) => call[5])).toEqual([timeout, timeout, timeout, timeout]);
   });
 
@@ -106,7 +127,7 @@ describe('score requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(ScoreApi.getScoreOption('CES_GENERAL', 'mn'));
+    await store.dispatch(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL', lang: 'mn' }));
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'SCORE_OPTION', reason: expect.any(Error) } },
     ]);

@@ -43,7 +43,7 @@ describe('routing of a stored push payload', () => {
       { notiObj: { scoreCode: 'OTHER', id: '3' } },
     ],
   ])('%s opens %s', (text, scene, props) => {
-    expect(payloadRoute(text)).toEqual(props === undefined ? { scene } : { scene, props });
+    expect(payloadRoute(text)).toEqual(props === undefined ? { key: scene } : { key: scene, props });
   });
 
   test.each(['', 'bday', 'not json {', '42', '"BDAY"', 'null', '[1,2]'])('%p opens nothing', (text) => {

@@ -108,10 +108,10 @@ describe('which pop-up shows', () => {
     };
     expect(popupAction('freeOffer', state, 'en')).toEqual({
       label: 'Yass',
-      scene: 'freeOffer',
+      key: 'freeOffer',
       props: { offer, offerContent: state.freeOfferContent, lang: 'en' },
     });
-    expect(popupAction('promo25', state, 'mn')).toMatchObject({ label: 'Get', scene: 'usageIncrease' });
+    expect(popupAction('promo25', state, 'mn')).toMatchObject({ label: 'Get', key: 'usageIncrease' });
     expect(popupAction('zAri', { ...state, zAriOffer: offer }, 'en')?.props).toMatchObject({ actived: false, offer });
     expect(popupAction('image', state, 'en')).toBeNull();
     expect(popupAction('expo', state, 'en')).toBeNull();

@@ -154,7 +154,11 @@ test('a submit sends the number and the encoded answer, and disables the button'
   await mount();
   fireEvent.changeText(answer(), 'a b&c');
   fireEvent.press(submit());
-  expect(sendTan).toHaveBeenCalledWith('captcha', '?phone=99112233&captcha=a%20b%26c', undefined);
+  expect(sendTan).toHaveBeenCalledWith({
+    mode: 'captcha',
+    query: '?phone=99112233&captcha=a%20b%26c',
+    config: undefined,
+  });
   expect(disabled()).toBe(true);
 });
 
@@ -220,7 +224,7 @@ test('a refresh while an answer is typed loads a new image, empties the answer a
   expect(answer().props.value).toBe('');
   expect(disabled()).toBe(false);
   fireEvent.press(submit());
-  expect(sendTan).toHaveBeenCalledWith('captcha', '?phone=99112233', undefined);
+  expect(sendTan).toHaveBeenCalledWith({ mode: 'captcha', query: '?phone=99112233', config: undefined });
 });
 
 test('every outcome hides the keyboard first', async () => {

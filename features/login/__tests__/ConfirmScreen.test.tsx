@@ -136,8 +136,12 @@ describe('countdown and resend', () => {
     expect(screen.queryByTestId('confirm-waiting')).toBeNull();
 
     fireEvent.press(screen.getByTestId('confirm-resend'));
-    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022&captcha=ab%20c', {
-      getprofile: { rto: 1000 },
+    expect(LoginApi.sendTan).toHaveBeenCalledWith({
+      mode: 'confirm',
+      query: '?phone=88110022&captcha=ab%20c',
+      config: {
+        getprofile: { rto: 1000 },
+      },
     });
     expect(screen.getByText(/\(30\)/)).toBeTruthy();
   });
@@ -146,7 +150,11 @@ describe('countdown and resend', () => {
     await mount('');
     act(() => jest.advanceTimersByTime(30000));
     fireEvent.press(screen.getByTestId('confirm-resend'));
-    expect(LoginApi.sendTan).toHaveBeenCalledWith('confirm', '?phone=88110022', expect.anything());
+    expect(LoginApi.sendTan).toHaveBeenCalledWith({
+      mode: 'confirm',
+      query: '?phone=88110022',
+      config: expect.anything(),
+    });
   });
 });
 
@@ -168,7 +176,7 @@ describe('confirmation result', () => {
     fireEvent.press(screen.getByTestId('confirm-sent-retry'));
     expect(LoginApi.confirmTan).toHaveBeenLastCalledWith('654321', expect.anything());
     await answer('code', ok('CONFIRM_TAN', { statusCode: 200, data: { token: 't' } }));
-    expect(UserApi.getProfile).toHaveBeenCalledWith('t', 'mn', expect.anything());
+    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 't', lang: 'mn', config: expect.anything() });
     expect(screen.queryByText('Connection error')).toBeNull();
   });
 
@@ -176,7 +184,11 @@ describe('confirmation result', () => {
     await mount();
     typeCode();
     await answer('code', ok('CONFIRM_TAN', { statusCode, data: { token: 'tok-9' } }));
-    expect(UserApi.getProfile).toHaveBeenCalledWith('tok-9', 'mn', { getprofile: { rto: 1000 } });
+    expect(UserApi.getProfile).toHaveBeenCalledWith({
+      token: 'tok-9',
+      lang: 'mn',
+      config: { getprofile: { rto: 1000 } },
+    });
     expect(ConfigApi.getConfig).toHaveBeenCalledWith('tok-9');
     expect(pop).not.toHaveBeenCalled();
   });
@@ -185,7 +197,7 @@ describe('confirmation result', () => {
     await AsyncStorage.setItem('lang', 'en');
     await mount();
     await confirmWithToken();
-    expect(UserApi.getProfile).toHaveBeenCalledWith('access-1', 'en', expect.anything());
+    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 'access-1', lang: 'en', config: expect.anything() });
   });
 
   test.each([

@@ -65,7 +65,7 @@ describe('requests and results', () => {
     ],
     [
       'code request from the captcha screen',
-      () => LoginApi.sendTan('captcha', LoginApi.tanQuery('99110001', 'ab 12')),
+      () => LoginApi.sendTan({ mode: 'captcha', query: LoginApi.tanQuery('99110001', 'ab 12') }),
       `${HOST}/auth/connect?phone=99110001&captcha=ab%2012`,
       { method: 'GET', headers: { Cookie: '' }, responseType: 'text' },
       reply(204),
@@ -74,7 +74,7 @@ describe('requests and results', () => {
     ],
     [
       'resend from the code screen',
-      () => LoginApi.sendTan('confirm', LoginApi.tanQuery('99110001', '')),
+      () => LoginApi.sendTan({ mode: 'confirm', query: LoginApi.tanQuery('99110001', '') }),
       `${HOST}/auth/connect?phone=99110001`,
       { method: 'GET', headers: { Cookie: '' }, responseType: 'text' },
       reply(200, 'ok'),
@@ -173,7 +173,7 @@ describe('session cookie', () => {
   ])('the code request presents %s', async (_name, stored, header) => {
     for (const cookie of stored) Cookies.setFromHeader(HOST, `${cookie}; path=/`);
     raw.rawRequest.mockResolvedValue(reply(204));
-    await run(LoginApi.sendTan('captcha', '?phone=99110001&captcha=x'));
+    await run(LoginApi.sendTan({ mode: 'captcha', query: '?phone=99110001&captcha=x' }));
     expect(raw.rawRequest.mock.calls[0][1].headers).toEqual({ Cookie: header });
   });
 });
@@ -217,7 +217,7 @@ describe('failures', () => {
 
   test.each<[string, () => RequestAction, string]>([
     ['captcha', () => LoginApi.getCaptcha('99110001'), 'GET_CAPTCHA'],
-    ['code request', () => LoginApi.sendTan('captcha', '?phone=99110001'), 'SEND_TAN_CAPTCHA'],
+    ['code request', () => LoginApi.sendTan({ mode: 'captcha', query: '?phone=99110001' }), 'SEND_TAN_CAPTCHA'],
     ['confirmation', () => LoginApi.confirmTan('123456'), 'CONFIRM_TAN'],
     ['logout', () => LoginApi.logout('', 'T'), 'LOGOUT'],
     ['push logout', () => LoginApi.pushLogout('P', 'T'), 'LOGOUT'],

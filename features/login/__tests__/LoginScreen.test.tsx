@@ -121,7 +121,7 @@ describe('on mount', () => {
     store.dispatch(config({ installPushNoti: { rto: 1234 } }));
     await mount();
     expect(loginPushNoti).toHaveBeenCalledWith({
-      isdn: '',
+      isdn: undefined,
       deviceId: 'dev-1',
       pushToken: 'push-abc',
       deviceName: 'Pixel of Bat',

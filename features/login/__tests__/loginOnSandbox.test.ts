@@ -118,7 +118,7 @@ const HOST = () => process.env.EXPO_PUBLIC_API_HOST as string;
 async function logIn(isdn: string): Promise<string> {
   await store.dispatch(mod.LoginApi.getCaptcha(isdn));
   const answer = sandbox.state.login.captchaFor(isdn) ?? '';
-  await store.dispatch(mod.LoginApi.sendTan('captcha', mod.LoginApi.tanQuery(isdn, answer)));
+  await store.dispatch(mod.LoginApi.sendTan({ mode: 'captcha', query: mod.LoginApi.tanQuery(isdn, answer) }));
   await store.dispatch(mod.LoginApi.confirmTan('123456'));
   return String((last('CONFIRM_TAN').data as { token?: string }).token);
 }
@@ -132,9 +132,9 @@ test('captcha, code, token, then profile, linked numbers and push registration',
   expect(mod.Cookies.get(HOST()).sid).toMatch(/==$/);
 
   const answer = sandbox.state.login.captchaFor('99110007') ?? '';
-  await store.dispatch(mod.LoginApi.sendTan('captcha', mod.LoginApi.tanQuery('99110007', answer)));
+  await store.dispatch(mod.LoginApi.sendTan({ mode: 'captcha', query: mod.LoginApi.tanQuery('99110007', answer) }));
   expect(last('SEND_TAN_CAPTCHA')).toEqual({ statusCode: 204 });
-  await store.dispatch(mod.LoginApi.sendTan('confirm', mod.LoginApi.tanQuery('99110007', answer)));
+  await store.dispatch(mod.LoginApi.sendTan({ mode: 'confirm', query: mod.LoginApi.tanQuery('99110007', answer) }));
   expect(last('SEND_TAN_CONFIRM')).toEqual({ statusCode: 204 });
 
   await store.dispatch(mod.LoginApi.confirmTan('123456'));
@@ -142,7 +142,7 @@ test('captcha, code, token, then profile, linked numbers and push registration',
   expect(confirmed.statusCode).toBe(200);
   const token = String(confirmed.data.token);
 
-  await store.dispatch(mod.UserApi.getProfile(token, 'en', ''));
+  await store.dispatch(mod.UserApi.getProfile({ token, lang: 'en' }));
   const profile = JSON.parse(String(last('GET_PROFILE').data));
   expect(profile).toMatchObject({ rateplan: 'postpaid', islogged: true });
 
@@ -175,10 +175,10 @@ test('a wrong captcha and a wrong code reach the caller as statuses', async () =
   await store.dispatch(mod.LoginApi.getCaptcha('99110002'));
   const answer = sandbox.state.login.captchaFor('99110002') ?? '';
   const wrong = answer === '00000' ? '11111' : '00000';
-  await store.dispatch(mod.LoginApi.sendTan('captcha', mod.LoginApi.tanQuery('99110002', wrong)));
+  await store.dispatch(mod.LoginApi.sendTan({ mode: 'captcha', query: mod.LoginApi.tanQuery('99110002', wrong) }));
   expect(last('SEND_TAN_CAPTCHA')).toEqual({ statusCode: 403 });
 
-  await store.dispatch(mod.LoginApi.sendTan('captcha', mod.LoginApi.tanQuery('99110002', answer)));
+  await store.dispatch(mod.LoginApi.sendTan({ mode: 'captcha', query: mod.LoginApi.tanQuery('99110002', answer) }));
   await store.dispatch(mod.LoginApi.confirmTan('999999'));
   expect(last('CONFIRM_TAN')).toEqual({ statusCode: 403, data: { code: 403, data: 'Wrong code', info: '' } });
 });
@@ -197,13 +197,13 @@ test('a logout notice ends the token: the next profile request ends the session 
   const token = await logIn('88110001');
   await store.dispatch(mod.LoginApi.logout('', token));
   expect(last('LOGOUT')).toEqual({ statusCode: 200 });
-  await store.dispatch(mod.UserApi.getProfile(token, 'mn', ''));
+  await store.dispatch(mod.UserApi.getProfile({ token, lang: 'mn' }));
   expect(logout).toHaveBeenCalledTimes(1);
 });
 
 test('the login calls carry only their own headers; the profile call carries the new token', async () => {
   const token = await logIn('88110008');
-  await store.dispatch(mod.UserApi.getProfile(token, 'mn', ''));
+  await store.dispatch(mod.UserApi.getProfile({ token, lang: 'mn' }));
   const log = sandbox.state.log;
   const login = log.filter((e) => e.path.startsWith('/auth/') || e.path === '/request');
   expect(login.map((e) => e.path)).toEqual(['/request', '/auth/connect', '/auth/confirm']);

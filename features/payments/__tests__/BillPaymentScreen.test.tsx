@@ -201,10 +201,21 @@ describe('the form', () => {
     fireEvent.changeText(field('bill-payment-amount'), '5000');
     fireEvent.press(payButton());
     if (variant === 'logged') {
-      expect(checkPostLogged).toHaveBeenCalledWith('qd', 'tok-1', '95110004', 'en', { gsmispost: { rto: 8000 } });
+      expect(checkPostLogged).toHaveBeenCalledWith({
+        billType: 'qd',
+        token: 'tok-1',
+        identifier: '95110004',
+        lang: 'en',
+        config: { gsmispost: { rto: 8000 } },
+      });
       expect(checkPost).not.toHaveBeenCalled();
     } else {
-      expect(checkPost).toHaveBeenCalledWith('qd', '95110004', 'en', { gsmispost: { rto: 8000 } });
+      expect(checkPost).toHaveBeenCalledWith({
+        billType: 'qd',
+        identifier: '95110004',
+        lang: 'en',
+        config: { gsmispost: { rto: 8000 } },
+      });
       expect(checkPostLogged).not.toHaveBeenCalled();
     }
   });

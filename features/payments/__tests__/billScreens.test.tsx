@@ -174,7 +174,7 @@ describe('mini bill', () => {
   test('asks history and mini bill with the stored language and shows the bill once it comes', async () => {
     await mount();
     expect(gsmBillHistory).toHaveBeenCalledWith('tok-1', expect.anything());
-    expect(miniBill).toHaveBeenCalledWith('tok-1', 'en', expect.anything());
+    expect(miniBill).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: expect.anything() });
     expect(overlay()).toBe(true);
     await hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
     expect(overlay()).toBe(false);
@@ -264,7 +264,7 @@ describe('payment release', () => {
 
   test('asks the status with the stored plan, token and language', async () => {
     await mount();
-    expect(paymentReleaseStatus).toHaveBeenCalledWith('postpaid', 'tok-1', 'en');
+    expect(paymentReleaseStatus).toHaveBeenCalledWith({ ratePlan: 'postpaid', token: 'tok-1', lang: 'en' });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'PaymentRelease' } });
   });
 
@@ -314,7 +314,7 @@ describe('payment release', () => {
     fireEvent.press(button());
     fireEvent.press(button());
     expect(paymentReleaseRequest).toHaveBeenCalledTimes(1);
-    expect(paymentReleaseRequest).toHaveBeenCalledWith('postpaid', 'tok-1', 'en');
+    expect(paymentReleaseRequest).toHaveBeenCalledWith({ ratePlan: 'postpaid', token: 'tok-1', lang: 'en' });
     await hand(RELEASE, { responseCode: 'ERROR', displayMessage: 'Not now.' });
     expect(dialogOpen()).toBe(true);
     expect(screen.getByText('Not now.')).toBeTruthy();

@@ -23,7 +23,7 @@ async function send(action: RequestAction, outcome: { reply?: unknown; reason?: 
 
 describe('bill service', () => {
   test('the mini bill posts the language wrapped, with the token', async () => {
-    const { sent, views } = await send(miniBill('TKN', 'en', { minibill: { rto: 7000 } }), {
+    const { sent, views } = await send(miniBill({ token: 'TKN', lang: 'en', config: { minibill: { rto: 7000 } } }), {
       reply: { code: 0, data: '{}' },
     });
     expect(sent).toEqual({
@@ -39,7 +39,7 @@ describe('bill service', () => {
 
   // The language is written by the JSON writer, never pasted into the text.
   test('a language with a quote in it keeps the body valid JSON', async () => {
-    const { sent } = await send(miniBill('TKN', 'mn"}, "x": "1', ''));
+    const { sent } = await send(miniBill({ token: 'TKN', lang: 'mn"}, "x": "1' }));
     expect(JSON.parse((sent.body as { data: string }).data)).toEqual({ lang: 'mn"}, "x": "1' });
   });
 
@@ -53,17 +53,17 @@ describe('bill service', () => {
     ['history with its own entry', gsmBillHistory('T', { billhistory: { rto: 5000 }, other: { rto: 9000 } }), 5000],
     [
       'mini bill without one takes "other"',
-      miniBill('T', 'mn', { billhistory: { rto: 5000 }, other: { rto: 9000 } }),
+      miniBill({ token: 'T', lang: 'mn', config: { billhistory: { rto: 5000 }, other: { rto: 9000 } } }),
       9000,
     ],
-    ['mini bill without either', miniBill('T', 'mn', { billhistory: { rto: 5000 } }), 40000],
-    ['no configuration', miniBill('T', 'mn', ''), 40000],
+    ['mini bill without either', miniBill({ token: 'T', lang: 'mn', config: { billhistory: { rto: 5000 } } }), 40000],
+    ['no configuration', miniBill({ token: 'T', lang: 'mn' }), 40000],
   ])('time-out: %s', async (_name, action, timeout) => {
     expect((await send(action)).sent.timeout).toBe(timeout);
   });
 
   test('a failed request hands over the failure only', async () => {
-    const { views } = await send(miniBill('T', 'mn', ''), { reason: new Error('Request timed out') });
+    const { views } = await send(miniBill({ token: 'T', lang: 'mn' }), { reason: new Error('Request timed out') });
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'MINI_BILL', reason: expect.any(Error) } }]);
   });
 });
@@ -72,13 +72,13 @@ describe('payment release service', () => {
   test.each<[string, RequestAction, string, string]>([
     [
       'status',
-      paymentReleaseStatus('postpaid', 'TKN', 'en'),
+      paymentReleaseStatus({ ratePlan: 'postpaid', token: 'TKN', lang: 'en' }),
       '/func/vas-service/v1/payment-release/status',
       'PAYMENT_RELEASE_STATUS',
     ],
     [
       'release',
-      paymentReleaseRequest('postpaid', 'TKN', 'en'),
+      paymentReleaseRequest({ ratePlan: 'postpaid', token: 'TKN', lang: 'en' }),
       '/func/vas-service/v1/payment-release/release',
       'PAYMENT_RELEASE',
     ],
@@ -99,7 +99,7 @@ describe('payment release service', () => {
   );
 
   test('a rate plan cannot add to the query', async () => {
-    const { sent } = await send(paymentReleaseStatus('postpaid&x=1', 'TKN', 'mn'));
+    const { sent } = await send(paymentReleaseStatus({ ratePlan: 'postpaid&x=1', token: 'TKN', lang: 'mn' }));
     expect(sent.url).toBe(`${HOST}/func/vas-service/v1/payment-release/status?ratePlan=postpaid%26x%3D1`);
   });
 });

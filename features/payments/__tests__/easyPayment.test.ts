@@ -198,7 +198,7 @@ describe('requests', () => {
     ],
     [
       'linking a number',
-      () => addFriend('88110001', 'ZIB', 'mn'),
+      () => addFriend({ isdn: '88110001', servicename: 'ZIB', lang: 'mn' }),
       `${base}/func/bill-service/v1/friends/register?isdn=88110001&servicename=ZIB`,
       'GET',
       { 'Content-Type': 'application/json', isdn: '88110001', 'Accept-Language': 'mn' },
@@ -217,7 +217,7 @@ describe('requests', () => {
 
   test('values in the query are encoded', async () => {
     fetchMock.mockResolvedValue({});
-    await run(addFriend('88&x=1', 'Z B', 'en'));
+    await run(addFriend({ isdn: '88&x=1', servicename: 'Z B', lang: 'en' }));
     expect(fetchMock.mock.calls[0][0]).toBe(
       `${base}/func/bill-service/v1/friends/register?isdn=88%26x%3D1&servicename=Z%20B`,
     );

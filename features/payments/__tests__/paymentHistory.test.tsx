@@ -90,7 +90,12 @@ describe('payment history', () => {
 
   test('asks page 1 of 20 with the token and the configuration, and waits', async () => {
     await mount();
-    expect(getUserLog).toHaveBeenCalledWith('tok-1', 1, 20, { getuserlog: { rto: 6000 } });
+    expect(getUserLog).toHaveBeenCalledWith({
+      token: 'tok-1',
+      page: 1,
+      perPage: 20,
+      config: { getuserlog: { rto: 6000 } },
+    });
     expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'PaymentList' } });
   });
@@ -111,7 +116,12 @@ describe('payment history', () => {
     fireEvent(screen.getByTestId('payment-list'), 'endReached');
     await reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(2);
-    expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 2, 20, { getuserlog: { rto: 6000 } });
+    expect(getUserLog).toHaveBeenLastCalledWith({
+      token: 'tok-1',
+      page: 2,
+      perPage: 20,
+      config: { getuserlog: { rto: 6000 } },
+    });
     await handPage(page(20, 19));
     await reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(2);
@@ -135,7 +145,7 @@ describe('payment history', () => {
     fireEvent.press(screen.getByTestId('payment-list-retry'));
     await settle();
     expect(getUserLog).toHaveBeenCalledTimes(2);
-    expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 1, 20, expect.anything());
+    expect(getUserLog).toHaveBeenLastCalledWith({ token: 'tok-1', page: 1, perPage: 20, config: expect.anything() });
     await handPage(page(0, 3));
     expect(cards()).toHaveLength(3);
   });
@@ -149,7 +159,7 @@ describe('payment history', () => {
     fireEvent.press(screen.getByTestId('payment-list-next-retry'));
     await settle();
     expect(getUserLog).toHaveBeenCalledTimes(3);
-    expect(getUserLog).toHaveBeenLastCalledWith('tok-1', 2, 20, expect.anything());
+    expect(getUserLog).toHaveBeenLastCalledWith({ token: 'tok-1', page: 2, perPage: 20, config: expect.anything() });
     await handPage(page(20, 2));
     expect(screen.queryByTestId('payment-list-next-failed')).toBeNull();
   });

@@ -292,13 +292,13 @@ describe('bill is-post checks', () => {
       xvkispost: { rto: 13000 },
       other: { rto: 1 },
     };
-    const a = await send(checkPostLogged(type, 'TKN', '12345678', 'en', config));
+    const a = await send(checkPostLogged({ billType: type, token: 'TKN', identifier: '12345678', lang: 'en', config }));
     expect(a.url).toBe(HOST + logged);
     expect(a.headers).toEqual(TOKEN_HEADERS);
     expect(a.timeout).toBe(rto);
     expect(a.body).toEqual({ data: '{"identifier": "12345678", "lang": "en"}' });
     jest.restoreAllMocks();
-    const b = await send(checkPost(type, '12345678', 'en', config));
+    const b = await send(checkPost({ billType: type, identifier: '12345678', lang: 'en', config }));
     expect(b.url).toBe(HOST + open);
     expect(b.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(b.views[0].res?.key).toBe('IS_POST');
@@ -310,7 +310,7 @@ describe('bill is-post checks', () => {
     ['neither: the default', { minibill: { rto: 5000 } }, 40000],
     ['no configuration: the default', '', 40000],
   ])('zib time-out from %s', async (_name, config, expected) => {
-    expect((await send(checkPost('zib', '1', 'mn', config))).timeout).toBe(expected);
+    expect((await send(checkPost({ billType: 'zib', identifier: '1', lang: 'mn', config }))).timeout).toBe(expected);
   });
 
   test('an unknown bill type fails without a request', async () => {
@@ -318,7 +318,7 @@ describe('bill is-post checks', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(checkPost('water', '1', 'mn', ''));
+    await store.dispatch(checkPost({ billType: 'water', identifier: '1', lang: 'mn', config: '' }));
     expect(spy).not.toHaveBeenCalled();
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'isPost', reason: expect.any(Error) } }]);
   });

@@ -74,18 +74,32 @@ export function requestCancelRaskelAccount(token: string, language: string): Pro
   return get(API.AUTO_BILL_RASKEL_CANCEL, token, language);
 }
 
-export function requestAddMember(token: string, language: string, memberIsdn: string): Promise<unknown> {
+export function requestAddMember({
+  token,
+  language,
+  memberIsdn,
+}: {
+  token: string;
+  language: string;
+  memberIsdn: string;
+}): Promise<unknown> {
   return get(API.AUTO_BILL_RASKEL_REGISTER_MEMBER, token, language, query([['memberIsdn', memberIsdn]]));
 }
 
 // The address carries the one-time code; the request function logs addresses without their query.
-export function requestVerifyTanCode(
-  token: string,
-  language: string,
-  memberIsdn: string,
-  sid: string,
-  tan: string,
-): Promise<unknown> {
+export function requestVerifyTanCode({
+  token,
+  language,
+  memberIsdn,
+  sid,
+  tan,
+}: {
+  token: string;
+  language: string;
+  memberIsdn: string;
+  sid: string;
+  tan: string;
+}): Promise<unknown> {
   return get(
     API.AUTO_BILL_RASKEL_TAN,
     token,
@@ -98,12 +112,17 @@ export function requestVerifyTanCode(
   );
 }
 
-export function requestDeleteMember(
-  token: string,
-  language: string,
-  mainIsdn: string,
-  memberIsdn: string,
-): Promise<unknown> {
+export function requestDeleteMember({
+  token,
+  language,
+  mainIsdn,
+  memberIsdn,
+}: {
+  token: string;
+  language: string;
+  mainIsdn: string;
+  memberIsdn: string;
+}): Promise<unknown> {
   return get(
     API.AUTO_BILL_RASKEL_REMOVE_MEMBER,
     token,

@@ -204,7 +204,7 @@ export function cancelAutoBill(token: string, language: string): AutoBillThunk {
 }
 
 export function addMember(token: string, language: string, memberIsdn: string): AutoBillThunk {
-  return deferred(() => requestAddMember(token, language, memberIsdn), {
+  return deferred(() => requestAddMember({ token, language, memberIsdn }), {
     // The code dialog follows only a success of the request just sent.
     before: (dispatch) => dispatch(setAddMemberRes(false)),
     reply: (envelope, dispatch) => {
@@ -227,11 +227,11 @@ export function verifyTanCode(
   sid: string,
   tan: string,
 ): AutoBillThunk {
-  return deferred(() => requestVerifyTanCode(token, language, memberIsdn, sid, tan), simpleOutcome());
+  return deferred(() => requestVerifyTanCode({ token, language, memberIsdn, sid, tan }), simpleOutcome());
 }
 
 export function deleteMember(token: string, language: string, mainIsdn: string, memberIsdn: string): AutoBillThunk {
-  return deferred(() => requestDeleteMember(token, language, mainIsdn, memberIsdn), simpleOutcome());
+  return deferred(() => requestDeleteMember({ token, language, mainIsdn, memberIsdn }), simpleOutcome());
 }
 
 export const AutoBillRequests = {

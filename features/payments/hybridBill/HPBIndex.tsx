@@ -59,7 +59,7 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
   const leave = () => {
     Router.pop();
     hide();
-    void dispatch(getProfile(accessToken, language, config));
+    void dispatch(getProfile({ token: accessToken, lang: language, config }));
   };
   const pay = () => {
     Keyboard.dismiss();

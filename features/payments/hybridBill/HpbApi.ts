@@ -29,7 +29,15 @@ export function requestCheckHybrid(token: string, language: string): Promise<unk
 }
 
 /** Pays `amount` of the bill from units: `{"data": "{\"amount\":\"5000\"}"}`. */
-export function requestPayHybridBillByUnit(token: string, language: string, amount: number | string): Promise<unknown> {
+export function requestPayHybridBillByUnit({
+  token,
+  language,
+  amount,
+}: {
+  token: string;
+  language: string;
+  amount: number | string;
+}): Promise<unknown> {
   return fetchRequest(
     Endpoints.BASE_URL + API.HPB_PAY_HYBRID_BILL_BY_UNIT,
     'POST',

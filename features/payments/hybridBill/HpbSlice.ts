@@ -114,7 +114,7 @@ export function payHybridBillByUnit(token: string, language: string, amount: num
   return async (dispatch) => {
     dispatch(HPBActions.setLoading(true));
     try {
-      const reply = await requestPayHybridBillByUnit(token, language, amount);
+      const reply = await requestPayHybridBillByUnit({ token, language, amount });
       const data = dataOf(reply);
       if (isCodeZero(reply)) dispatch(HPBActions.showModal('success', textOrNothing(data)));
       else dispatch(HPBActions.showModal('error', refusalMessage(data)));

@@ -58,7 +58,7 @@ interface Row {
 const rows: Row[] = [
   {
     name: 'getPackageShiftConditions',
-    action: () => getPackageShiftConditions('ORVAN2', 'POS10', 25000, 'en'),
+    action: () => getPackageShiftConditions({ plan: 'ORVAN2', rateplan: 'POS10', baseFee: 25000, lang: 'en' }),
     method: 'POST',
     path: '/orvan-req/packageShift',
     headers: { token: '', rateplan: 'POS10', lang: 'en' },
@@ -67,7 +67,7 @@ const rows: Row[] = [
   },
   {
     name: 'updatePackageShift with a signature',
-    action: () => updatePackageShift('r1', 'iVBORw0'),
+    action: () => updatePackageShift({ id: 'r1', signature: 'iVBORw0' }),
     method: 'PUT',
     path: '/orvan-req/packageShift?_id=r1',
     headers: { token: '' },
@@ -76,7 +76,8 @@ const rows: Row[] = [
   },
   {
     name: 'updatePackageShift with the identity',
-    action: () => updatePackageShift('r1', undefined, { firstName: 'Bold', lastName: 'Bat', regNo: 'УБ99112233' }),
+    action: () =>
+      updatePackageShift({ id: 'r1', userInfo: { firstName: 'Bold', lastName: 'Bat', regNo: 'УБ99112233' } }),
     method: 'PUT',
     path: '/orvan-req/packageShift?_id=r1',
     headers: { token: '' },
@@ -103,7 +104,7 @@ const rows: Row[] = [
   },
   {
     name: 'updateNewNumberRequest',
-    action: () => updateNewNumberRequest('n1', { type: 'eSim' }, '_SIMTYPE'),
+    action: () => updateNewNumberRequest({ id: 'n1', fields: { type: 'eSim' }, tag: '_SIMTYPE' }),
     method: 'PUT',
     path: '/orvan-req/newNumber?_id=n1',
     headers: {},
@@ -112,7 +113,7 @@ const rows: Row[] = [
   },
   {
     name: 'updatePackageShiftRequest',
-    action: () => updatePackageShiftRequest('r1', { tan: '1234' }, '_TAN'),
+    action: () => updatePackageShiftRequest({ id: 'r1', fields: { tan: '1234' }, tag: '_TAN' }),
     method: 'PUT',
     path: '/orvan-req/packageShift?_id=r1',
     headers: {},
@@ -148,7 +149,15 @@ const rows: Row[] = [
   },
   {
     name: 'shiftFromOrvan with services',
-    action: () => shiftFromOrvan('95110004', 'Orvan 95', 'Pelnor', '1500', ['DATA10', 'CALLD'], 'en'),
+    action: () =>
+      shiftFromOrvan({
+        isdn: '95110004',
+        rateplan: 'Orvan 95',
+        plan: 'Pelnor',
+        remainingPayment: '1500',
+        services: ['DATA10', 'CALLD'],
+        lang: 'en',
+      }),
     method: 'POST',
     path: '/orvan-req/fromOrvan',
     headers: { isdn: '95110004', rateplan: 'Orvan 95', lang: 'en', token: 'session-token' },
@@ -157,7 +166,15 @@ const rows: Row[] = [
   },
   {
     name: 'shiftFromOrvan without services',
-    action: () => shiftFromOrvan('95110004', 'Orvan 95', 'PRE10', '0', undefined, 'mn'),
+    action: () =>
+      shiftFromOrvan({
+        isdn: '95110004',
+        rateplan: 'Orvan 95',
+        plan: 'PRE10',
+        remainingPayment: '0',
+        services: undefined,
+        lang: 'mn',
+      }),
     method: 'POST',
     path: '/orvan-req/fromOrvan',
     headers: { isdn: '95110004', rateplan: 'Orvan 95', lang: 'mn', token: 'session-token' },
@@ -167,7 +184,11 @@ const rows: Row[] = [
   {
     name: 'updateFromOrvan',
     action: () =>
-      updateFromOrvan('f1', { bankInfo: { bank: 'Khan', accountNo: '5001', accountHolder: 'Bold' } }, 'DepositBack'),
+      updateFromOrvan({
+        id: 'f1',
+        fields: { bankInfo: { bank: 'Khan', accountNo: '5001', accountHolder: 'Bold' } },
+        tag: 'DepositBack',
+      }),
     method: 'PUT',
     path: '/orvan-req/fromOrvan?_id=f1',
     headers: {},
@@ -279,7 +300,7 @@ describe('each operation', () => {
 
   test('the record id is encoded into the address', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
-    await run(updateFromOrvan('a&b=c', { userInfo: { regNo: 'x' } }, 'MONGOLIA'));
+    await run(updateFromOrvan({ id: 'a&b=c', fields: { userInfo: { regNo: 'x' } }, tag: 'MONGOLIA' }));
     expect(spy.mock.calls[0][0]).toBe(`${HOST}/orvan-req/fromOrvan?_id=a%26b%3Dc`);
   });
 });
@@ -292,8 +313,8 @@ test('an update after the conditions request carries the session token, not the 
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
   await run(getPackageShiftOrvanOrder('session-token'));
-  await run(getPackageShiftConditions('ORVAN1', 'POS10', 25000, 'mn'));
-  await run(updatePackageShiftRequest('r1', { tan: '1234' }, '_TAN'));
+  await run(getPackageShiftConditions({ plan: 'ORVAN1', rateplan: 'POS10', baseFee: 25000, lang: 'mn' }));
+  await run(updatePackageShiftRequest({ id: 'r1', fields: { tan: '1234' }, tag: '_TAN' }));
   expect(seen.map((h) => h.token)).toEqual(['session-token', '', 'session-token']);
   expect(carriedHeaders().token).toBe('session-token');
 });

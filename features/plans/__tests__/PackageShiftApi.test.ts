@@ -36,7 +36,7 @@ test.each([
   },
   {
     name: 'getPackageSelect',
-    action: () => getPackageSelect('tok', 'HYBRID_GROUP', 'en'),
+    action: () => getPackageSelect({ token: 'tok', group: 'HYBRID_GROUP', lang: 'en' }),
     method: 'GET',
     url: `${HOST}/func/selfservice/v1/package/getPackage?selectedGroup=HYBRID_GROUP`,
     lang: 'en',
@@ -45,7 +45,8 @@ test.each([
   },
   {
     name: 'packageCheckChange of the hybrid group',
-    action: () => packageCheckChange('tok', 'HYBRID_GROUP', 'HYB30', null, 'mn'),
+    action: () =>
+      packageCheckChange({ token: 'tok', group: 'HYBRID_GROUP', code: 'HYB30', services: null, lang: 'mn' }),
     method: 'POST',
     url: `${HOST}/func/selfservice/v1/package/checkChange`,
     lang: 'mn',
@@ -54,7 +55,14 @@ test.each([
   },
   {
     name: 'packageChange of a Pelnor choice',
-    action: () => packageChange('tok', 'PELNOR_GROUP', 'PELNOR', [{ serviceCode: 'DATA10' }], 'en'),
+    action: () =>
+      packageChange({
+        token: 'tok',
+        group: 'PELNOR_GROUP',
+        code: 'PELNOR',
+        services: [{ serviceCode: 'DATA10' }],
+        lang: 'en',
+      }),
     method: 'POST',
     url: `${HOST}/func/selfservice/v1/package/change`,
     lang: 'en',
@@ -67,7 +75,7 @@ test.each([
   },
   {
     name: 'getPackageOrderDetail',
-    action: () => getPackageOrderDetail('tok', 'ord 7/8', 'mn'),
+    action: () => getPackageOrderDetail({ token: 'tok', orderId: 'ord 7/8', lang: 'mn' }),
     method: 'GET',
     url: `${HOST}/func/selfservice/v1/package/order/detail?orderId=ord%207%2F8`,
     lang: 'mn',
@@ -84,7 +92,7 @@ test.each([
 
 test('the change body keeps a null service list as a member, in the documented order', async () => {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
-  await run(packageCheckChange('tok', 'HYBRID_GROUP', 'HYB30', null, 'mn'));
+  await run(packageCheckChange({ token: 'tok', group: 'HYBRID_GROUP', code: 'HYB30', services: null, lang: 'mn' }));
   expect(JSON.stringify(spy.mock.calls[0][3])).toBe(
     '{"selectedPackageGroup":"HYBRID_GROUP","selectedPackageCode":"HYB30","selectedService":null}',
   );

@@ -157,11 +157,11 @@ describe('signature screen', () => {
     strokeEnds();
     mockPad.drawing = 'data:image/png;base64,iVBORw0KGgo=';
     press('signature-continue');
-    expect(OrvanRequestApi.updateNewNumberRequest).toHaveBeenCalledWith(
-      'n-1',
-      { signature: 'iVBORw0KGgo=' },
-      '_SIGNATURE',
-    );
+    expect(OrvanRequestApi.updateNewNumberRequest).toHaveBeenCalledWith({
+      id: 'n-1',
+      fields: { signature: 'iVBORw0KGgo=' },
+      tag: '_SIGNATURE',
+    });
     expect(OrvanRequestApi.updatePackageShift).not.toHaveBeenCalled();
 
     // A refusal leaves the drawing, and Continue can be tapped again.
@@ -190,7 +190,7 @@ describe('signature screen', () => {
     strokeEnds();
     mockPad.drawing = 'data:image/png;base64,QUJD';
     press('signature-continue');
-    expect(OrvanRequestApi.updatePackageShift).toHaveBeenCalledWith('s/1', 'QUJD');
+    expect(OrvanRequestApi.updatePackageShift).toHaveBeenCalledWith({ id: 's/1', signature: 'QUJD' });
     const data = { _id: 's/1', ...reply };
     hand('SET_SIGNATURE', { success: true, data });
     if (expected === 'payment') expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data });

@@ -164,7 +164,7 @@ describe('plan-change hub', () => {
     expect(shown(dot)).toBe(true);
     expect(shown('hub-current')).toBe(false);
     expect(textOf('hub-ordered-DATA')).toContain('Fast Data');
-    expect(getPackageOrderDetail).toHaveBeenCalledWith('tok', 'ORD1', 'en');
+    expect(getPackageOrderDetail).toHaveBeenCalledWith({ token: 'tok', orderId: 'ORD1', lang: 'en' });
   });
 
   test('a change that is not possible now shows the alarm and no groups; a refused plan info shows its message', async () => {
@@ -384,7 +384,7 @@ describe('hybrid group plans', () => {
 
   test('asks the group plans; the plan the number is on cannot be chosen', async () => {
     await mount();
-    expect(getPackageSelect).toHaveBeenCalledWith('tok', 'HYBRID_GROUP', 'en');
+    expect(getPackageSelect).toHaveBeenCalledWith({ token: 'tok', group: 'HYBRID_GROUP', lang: 'en' });
     expect(disabled('hybrid-plan-0')).toBe(true);
     expect(textOf('hybrid-plan-1-CALL')).toBe('Off network9900₮');
     expect(textOf('hybrid-plan-1-MESSAGE')).toBe('On network0₮');
@@ -411,10 +411,22 @@ describe('hybrid group plans', () => {
   test('a passed check is followed by the change; success pops back and refreshes the hub', async () => {
     await mount();
     chooseAndAccept();
-    expect(packageCheckChange).toHaveBeenCalledWith('tok', 'HYBRID_GROUP', 'HYB30', null, 'en');
+    expect(packageCheckChange).toHaveBeenCalledWith({
+      token: 'tok',
+      group: 'HYBRID_GROUP',
+      code: 'HYB30',
+      services: null,
+      lang: 'en',
+    });
     expect(shown('loadingOverlay')).toBe(true);
     await hand('PACKAGE_CHECK_CHANGE', ok({ alarm: 'ignored here' }));
-    expect(packageChange).toHaveBeenCalledWith('tok', 'HYBRID_GROUP', 'HYB30', null, 'en');
+    expect(packageChange).toHaveBeenCalledWith({
+      token: 'tok',
+      group: 'HYBRID_GROUP',
+      code: 'HYB30',
+      services: null,
+      lang: 'en',
+    });
     expect(shown('hybrid-alert-text')).toBe(false);
     await hand('PACKAGE_CHANGE', ok({}));
     expect(shown('loadingOverlay')).toBe(false);
@@ -442,7 +454,14 @@ describe('hybrid group plans', () => {
     await mount(ORVAN_LINE);
     chooseAndAccept();
     expect(packageCheckChange).not.toHaveBeenCalled();
-    expect(shiftFromOrvan).toHaveBeenCalledWith('95110004', 'Hybrid 20', 'HYB30', '0', undefined, 'en');
+    expect(shiftFromOrvan).toHaveBeenCalledWith({
+      isdn: '95110004',
+      rateplan: 'Hybrid 20',
+      plan: 'HYB30',
+      remainingPayment: '0',
+      services: undefined,
+      lang: 'en',
+    });
     await hand('SHIFT_FROM_ORVAN', noData('No deposit account'));
     expect(textOf('hybrid-alert-text')).toBe('No deposit account');
     press('hybrid-alert-ok');

@@ -241,7 +241,7 @@ describe('chooseSim', () => {
     expect(shown('choose-sim-realSim-box-on')).toBe(true);
     expect(shown('choose-sim-kivanSim-box-on')).toBe(false);
     press('choose-sim-continue');
-    expect(update).toHaveBeenCalledWith('newNumber-0001', { type: 'realSim' }, '_SIMTYPE');
+    expect(update).toHaveBeenCalledWith({ id: 'newNumber-0001', fields: { type: 'realSim' }, tag: '_SIMTYPE' });
     expect(disabled('choose-sim-continue')).toBe(true);
     press('choose-sim-continue');
     expect(update).toHaveBeenCalledTimes(1);
@@ -353,9 +353,9 @@ describe('deliveryAddressForm', () => {
     expect(textOf('delivery-address-check-district')).toBe('Хан-Уул');
     expect(textOf('delivery-address-check-khoroo')).toBe('5-р хороо');
     press('delivery-address-check-yes');
-    expect(update).toHaveBeenCalledWith(
-      'newNumber-0001',
-      {
+    expect(update).toHaveBeenCalledWith({
+      id: 'newNumber-0001',
+      fields: {
         deliveryAddress: {
           city: 'Ulaanbaatar',
           district: 'Хан-Уул',
@@ -364,8 +364,8 @@ describe('deliveryAddressForm', () => {
           contact: '99112233',
         },
       },
-      '_DELIVERY_ADDRESS',
-    );
+      tag: '_DELIVERY_ADDRESS',
+    });
   });
 
   test('Continue waits for every part, in any order of typing', async () => {

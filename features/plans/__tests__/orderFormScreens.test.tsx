@@ -94,9 +94,9 @@ describe('userInfoForm', () => {
     expect(disabled('user-info-form-get-tan')).toBe(true);
     type('user-info-form-email', 'bold@example.mn');
     press('user-info-form-get-tan');
-    expect(update).toHaveBeenCalledWith(
-      'newNumber-0001',
-      {
+    expect(update).toHaveBeenCalledWith({
+      id: 'newNumber-0001',
+      fields: {
         userInfo: {
           idExpiryDate: '2030-05-01',
           regNo: 'УБ12345678',
@@ -106,8 +106,8 @@ describe('userInfoForm', () => {
           email: 'bold@example.mn',
         },
       },
-      '_USERINFO',
-    );
+      tag: '_USERINFO',
+    });
     expect(shift).not.toHaveBeenCalled();
     await hand(NEW_INFO, data(order));
     expect(snack).toHaveBeenCalledWith('Tan code is sent by your email. Please check your email', 'long');
@@ -145,7 +145,7 @@ describe('userInfoForm', () => {
     expect(disabled('user-info-form-continue')).toBe(true);
     type('user-info-form-tan', '123456');
     press('user-info-form-continue');
-    expect(update).toHaveBeenLastCalledWith('newNumber-0001', { tan: '123456' }, '_TAN');
+    expect(update).toHaveBeenLastCalledWith({ id: 'newNumber-0001', fields: { tan: '123456' }, tag: '_TAN' });
     await settle(2);
     await hand(NEW_TAN, noData('Mismatch'));
     expect(textOf('user-info-form-warning-text')).toBe('Tan mismatch, please try again.');
@@ -173,8 +173,8 @@ describe('userInfoForm', () => {
     await hand(SHIFT_INFO, data(shiftRequest));
     type('user-info-form-tan', '654321');
     press('user-info-form-continue');
-    expect(update.mock.calls.map((c) => c[2])).toEqual(['_USERINFO', '_TAN']);
-    expect(update).toHaveBeenLastCalledWith('packageShift-0002', { tan: '654321' }, '_TAN');
+    expect(update.mock.calls.map((c) => c[0].tag)).toEqual(['_USERINFO', '_TAN']);
+    expect(update).toHaveBeenLastCalledWith({ id: 'packageShift-0002', fields: { tan: '654321' }, tag: '_TAN' });
     expect(newNumber).not.toHaveBeenCalled();
     await hand(SHIFT_TAN, data(shiftRequest));
     const [scene, props] = go.mock.calls[0];
@@ -227,9 +227,9 @@ describe('contactInfoForm', () => {
     expect(disabled('contact-form-continue')).toBe(true);
     await pick(2, 'Older brother');
     press('contact-form-continue');
-    expect(update).toHaveBeenCalledWith(
-      'newNumber-0001',
-      {
+    expect(update).toHaveBeenCalledWith({
+      id: 'newNumber-0001',
+      fields: {
         relations: {
           name: 'Saraa',
           phone: '88112233',
@@ -239,8 +239,8 @@ describe('contactInfoForm', () => {
           relation1: 'Older brother',
         },
       },
-      '_CONTACTINFO',
-    );
+      tag: '_CONTACTINFO',
+    });
   });
 
   test('an accepted update opens the contract of the order; a refused one changes nothing', async () => {

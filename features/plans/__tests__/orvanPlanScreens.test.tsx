@@ -107,7 +107,14 @@ describe('prepaid plans', () => {
     press('pre-plan-1-choose');
     press('pre-continue');
     press('pre-warning-yes');
-    expect(shiftFromOrvan).toHaveBeenCalledWith('88110001', 'Smart 5000', 'PRE02', '350', undefined, 'en');
+    expect(shiftFromOrvan).toHaveBeenCalledWith({
+      isdn: '88110001',
+      rateplan: 'Smart 5000',
+      plan: 'PRE02',
+      remainingPayment: '350',
+      services: undefined,
+      lang: 'en',
+    });
   });
 
   test('a failed shift says "Failed" whatever the back end says and keeps the choice; a created one goes on', async () => {
@@ -204,7 +211,14 @@ describe('Zor+ plans', () => {
     press('zor-option-1-0');
     press('zor-continue');
     press('zor-warning-yes');
-    expect(shiftFromOrvan).toHaveBeenCalledWith('95110004', 'Zor+ S 1', 'ZORX', '0', undefined, 'en');
+    expect(shiftFromOrvan).toHaveBeenCalledWith({
+      isdn: '95110004',
+      rateplan: 'Zor+ S 1',
+      plan: 'ZORX',
+      remainingPayment: '0',
+      services: undefined,
+      lang: 'en',
+    });
     await hand('SHIFT_FROM_ORVAN', noData('Refused here'));
     expect(textOf('zor-alert-text')).toBe('Refused here');
     press('zor-alert-ok');
@@ -235,7 +249,12 @@ describe('Orvan plans', () => {
     expect(disabled('orvan-continue')).toBe(true);
     press('orvan-plan-0');
     press('orvan-continue');
-    expect(getPackageShiftConditions).toHaveBeenCalledWith('ORVAN1', 'POS10', 25000, 'en');
+    expect(getPackageShiftConditions).toHaveBeenCalledWith({
+      plan: 'ORVAN1',
+      rateplan: 'POS10',
+      baseFee: 25000,
+      lang: 'en',
+    });
     expect(disabled('orvan-continue')).toBe(true);
     expect(disabled('orvan-plan-0')).toBe(true);
     press('orvan-plan-2');
@@ -279,7 +298,14 @@ describe('Orvan plans', () => {
     expect(shown('orvan-warning-card')).toBe(false);
     press('orvan-continue');
     press('orvan-warning-yes');
-    expect(shiftFromOrvan).toHaveBeenCalledWith('95110004', 'POS95', 'ORVAN3', '0', undefined, 'en');
+    expect(shiftFromOrvan).toHaveBeenCalledWith({
+      isdn: '95110004',
+      rateplan: 'POS95',
+      plan: 'ORVAN3',
+      remainingPayment: '0',
+      services: undefined,
+      lang: 'en',
+    });
     await hand('SHIFT_FROM_ORVAN', noData('Not now'));
     expect(snack).toHaveBeenCalledWith('Not now', 'long');
     expect(shown('orvan-warning-card')).toBe(true);

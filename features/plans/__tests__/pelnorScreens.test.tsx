@@ -89,7 +89,7 @@ describe('Pelnor builder', () => {
 
   test('before the options arrive: the current plan, 0₮ and Continue off', async () => {
     await mountWith(<PostPackageScreen selectedPackage="PELNOR_GROUP" currentPackage={CURRENT} />, POSTPAID);
-    expect(getPackageSelect).toHaveBeenCalledWith('tok', 'PELNOR_GROUP', 'en');
+    expect(getPackageSelect).toHaveBeenCalledWith({ token: 'tok', group: 'PELNOR_GROUP', lang: 'en' });
     expect(textOf('plan-current-text')).toBe('Premium 25 - 25000₮');
     expect(textOf('pelnor-total')).toBe('0₮');
     expect(disabled('pelnor-continue')).toBe(true);
@@ -137,13 +137,13 @@ describe('Pelnor builder', () => {
     press('pelnor-option-CALLD');
     press('pelnor-option-DATA10');
     press('pelnor-continue');
-    expect(packageCheckChange).toHaveBeenCalledWith(
-      'tok',
-      'PELNOR_GROUP',
-      'PELNOR',
-      [{ serviceCode: 'DATA10' }, { serviceCode: 'CALLD' }],
-      'en',
-    );
+    expect(packageCheckChange).toHaveBeenCalledWith({
+      token: 'tok',
+      group: 'PELNOR_GROUP',
+      code: 'PELNOR',
+      services: [{ serviceCode: 'DATA10' }, { serviceCode: 'CALLD' }],
+      lang: 'en',
+    });
     expect(shown('loadingOverlay')).toBe(true);
     await hand('PACKAGE_CHECK_CHANGE', ok({}));
     expect(Router.replace).toHaveBeenCalledWith('packageConfirm', {
@@ -195,7 +195,14 @@ describe('Pelnor builder', () => {
     press('pelnor-option-DATA10');
     press('pelnor-continue');
     expect(packageCheckChange).not.toHaveBeenCalled();
-    expect(shiftFromOrvan).toHaveBeenCalledWith('95110004', 'Premium 25', 'Pelnor', '2500', ['DATA10', 'CALLD'], 'en');
+    expect(shiftFromOrvan).toHaveBeenCalledWith({
+      isdn: '95110004',
+      rateplan: 'Premium 25',
+      plan: 'Pelnor',
+      remainingPayment: '2500',
+      services: ['DATA10', 'CALLD'],
+      lang: 'en',
+    });
     await hand('SHIFT_FROM_ORVAN', noData('Refused'));
     expect(textOf('pelnor-message-text')).toBe('Refused');
     press('pelnor-message-close');
@@ -252,13 +259,13 @@ describe('Pelnor confirmation', () => {
     press('plan-accept');
     press('confirm-continue');
     press('confirm-warning-yes');
-    expect(packageChange).toHaveBeenCalledWith(
-      'tok',
-      'PELNOR_GROUP',
-      'PELNOR',
-      [{ serviceCode: 'DATA10' }, { serviceCode: 'CALLD' }],
-      'en',
-    );
+    expect(packageChange).toHaveBeenCalledWith({
+      token: 'tok',
+      group: 'PELNOR_GROUP',
+      code: 'PELNOR',
+      services: [{ serviceCode: 'DATA10' }, { serviceCode: 'CALLD' }],
+      lang: 'en',
+    });
     await hand('PACKAGE_CHANGE', ok({}));
     press('confirm-success-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
@@ -280,6 +287,12 @@ describe('Pelnor confirmation', () => {
     press('confirm-continue');
     press('confirm-warning-yes');
     expect(packageChange).toHaveBeenCalledTimes(2);
-    expect(packageChange).toHaveBeenLastCalledWith('tok', 'PELNOR_GROUP', 'PELNOR', [{ serviceCode: 'CALLD' }], 'en');
+    expect(packageChange).toHaveBeenLastCalledWith({
+      token: 'tok',
+      group: 'PELNOR_GROUP',
+      code: 'PELNOR',
+      services: [{ serviceCode: 'CALLD' }],
+      lang: 'en',
+    });
   });
 });

@@ -145,11 +145,11 @@ describe('deposit refund', () => {
     press('depositBack-continue');
     press('depositBack-check-ok');
     expect(shown('depositBack-check')).toBe(false);
-    expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledWith(
-      'f-1',
-      { bankInfo: { bank: 'Golomt Bank', accountNo: '5123456789', accountHolder: 'Bat-Erdene' } },
-      'DepositBack',
-    );
+    expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledWith({
+      id: 'f-1',
+      fields: { bankInfo: { bank: 'Golomt Bank', accountNo: '5123456789', accountHolder: 'Bat-Erdene' } },
+      tag: 'DepositBack',
+    });
 
     hand('UPDATE_FROM_ORVAN', { success: true, data: { paymentInfo: { isdn: ISDN, invoice_id: 'X' } } });
     expect(Router.go).not.toHaveBeenCalled();
@@ -182,11 +182,11 @@ describe('deposit refund', () => {
     expect(textOf('depositBack-total')).toBe('0₮');
     press('depositBack-continue');
     press('depositBack-check-ok');
-    expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledWith(
-      'f-2',
-      { bankInfo: { bank: '', accountNo: '', accountHolder: '' } },
-      'DepositBack',
-    );
+    expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledWith({
+      id: 'f-2',
+      fields: { bankInfo: { bank: '', accountNo: '', accountHolder: '' } },
+      tag: 'DepositBack',
+    });
     hand('UPDATE_FROM_ORVANDepositBack', { success: true, data: { _id: 'f-2', status: 'closed' } });
     expect(Router.go).toHaveBeenCalledWith('currentPackage');
   });

@@ -32,11 +32,36 @@ const wrap = (inner: unknown) => ({ code: 0, data: JSON.stringify(inner) });
 
 describe('mission requests', () => {
   test.each<[string, RequestAction, string, string]>([
-    ['mission list', ChallengeApi.getMission('TKN', 1), '/func/reward/v1/getmission', '{"mission": 1, "page": 1}'],
-    ['reward', ChallengeApi.getReward('TKN', 5, 3), '/func/reward/v1/getreward', '{"mission": 5, "page": 3}'],
-    ['leaderboard', ChallengeApi.getLeader('TKN', 5, 1), '/func/reward/v1/getleader', '{"mission": 5, "page": 1}'],
-    ['add', ChallengeApi.addInvite('TKN', '95112233'), '/func/reward/v1/addinv', '{"friend": "95112233"}'],
-    ['delete', ChallengeApi.deleteInvite('TKN', '95112233'), '/func/reward/v1/deleteinv', '{"friend": "95112233"}'],
+    [
+      'mission list',
+      ChallengeApi.getMission({ token: 'TKN', page: 1 }),
+      '/func/reward/v1/getmission',
+      '{"mission": 1, "page": 1}',
+    ],
+    [
+      'reward',
+      ChallengeApi.getReward({ token: 'TKN', mission: 5, page: 3 }),
+      '/func/reward/v1/getreward',
+      '{"mission": 5, "page": 3}',
+    ],
+    [
+      'leaderboard',
+      ChallengeApi.getLeader({ token: 'TKN', mission: 5, page: 1 }),
+      '/func/reward/v1/getleader',
+      '{"mission": 5, "page": 1}',
+    ],
+    [
+      'add',
+      ChallengeApi.addInvite({ token: 'TKN', friend: '95112233' }),
+      '/func/reward/v1/addinv',
+      '{"friend": "95112233"}',
+    ],
+    [
+      'delete',
+      ChallengeApi.deleteInvite({ token: 'TKN', friend: '95112233' }),
+      '/func/reward/v1/deleteinv',
+      '{"friend": "95112233"}',
+    ],
   ])('%s posts its wrapped inner text with a 40000 ms default', async (_name, action, path, inner) => {
     const [url, method, headers, body, , timeout] = await send(action);
     expect(url.endsWith(path)).toBe(true);
@@ -47,12 +72,14 @@ describe('mission requests', () => {
   });
 
   test('a quote in a friend text cannot break the inner JSON', async () => {
-    const [, , , body] = await send(ChallengeApi.deleteInvite('TKN', 'a"b'));
+    const [, , , body] = await send(ChallengeApi.deleteInvite({ token: 'TKN', friend: 'a"b' }));
     expect(JSON.parse((body as { data: string }).data)).toEqual({ friend: 'a"b' });
   });
 
   test('each call takes its own lower-case entry', async () => {
-    const [, , , , , timeout] = await send(ChallengeApi.getReward('TKN', 1, 1, { getreward: { rto: 7000 } } as never));
+    const [, , , , , timeout] = await send(
+      ChallengeApi.getReward({ token: 'TKN', mission: 1, page: 1, config: { getreward: { rto: 7000 } } as never }),
+    );
     expect(timeout).toBe(7000);
   });
 });

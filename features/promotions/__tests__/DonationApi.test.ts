@@ -26,7 +26,7 @@ describe('donation requests', () => {
   test.each<[string, RequestAction, string, string, unknown, string]>([
     [
       'account',
-      DonationApi.getAccount('TKN', 'mn', {}),
+      DonationApi.getAccount({ token: 'TKN', lang: 'mn', config: {} }),
       '/func/donation/v1/service/account',
       'GET',
       undefined,
@@ -34,7 +34,7 @@ describe('donation requests', () => {
     ],
     [
       'receivers',
-      DonationApi.getReceiverList('TKN', 'en', {}),
+      DonationApi.getReceiverList({ token: 'TKN', lang: 'en', config: {} }),
       '/func/donation/v1/service/receiver',
       'GET',
       undefined,
@@ -42,7 +42,7 @@ describe('donation requests', () => {
     ],
     [
       'visibility',
-      DonationApi.checkVisibility('TKN', 'mn', {}),
+      DonationApi.checkVisibility({ token: 'TKN', lang: 'mn', config: {} }),
       '/func/donation/v1/service/visibility',
       'GET',
       undefined,
@@ -50,7 +50,14 @@ describe('donation requests', () => {
     ],
     [
       'donation',
-      DonationApi.giveDonation('TKN', 77, '1000', 'R-5', 'mn', {}),
+      DonationApi.giveDonation({
+        token: 'TKN',
+        accountId: 77,
+        amount: '1000',
+        receiverId: 'R-5',
+        lang: 'mn',
+        config: {},
+      }),
       '/func/donation/v1/service/give-donation',
       'POST',
       { accountId: 77, amount: '1000', receiverId: 'R-5' },
@@ -58,7 +65,7 @@ describe('donation requests', () => {
     ],
     [
       'invitation of one number',
-      DonationApi.sendAppeal('TKN', ['99112233'], 'en', {}),
+      DonationApi.sendAppeal({ token: 'TKN', list: ['99112233'], lang: 'en', config: {} }),
       '/func/donation/v1/service/send-appeal',
       'POST',
       { list: ['99112233'] },
@@ -84,12 +91,16 @@ describe('donation requests', () => {
   );
 
   test('the donation body keeps the key order and the JSON types; the amount travels as a string', async () => {
-    const { calls } = await send(DonationApi.giveDonation('TKN', '12', '350', 4, 'mn', ''));
+    const { calls } = await send(
+      DonationApi.giveDonation({ token: 'TKN', accountId: '12', amount: '350', receiverId: 4, lang: 'mn' }),
+    );
     expect(JSON.stringify(calls[0][3])).toBe('{"accountId":"12","amount":"350","receiverId":4}');
   });
 
   test('the invitation keeps the collected order, every number a string', async () => {
-    const { calls } = await send(DonationApi.sendAppeal('TKN', ['88001122', '99112233', '95000000'], 'mn', {}));
+    const { calls } = await send(
+      DonationApi.sendAppeal({ token: 'TKN', list: ['88001122', '99112233', '95000000'], lang: 'mn', config: {} }),
+    );
     expect(JSON.stringify(calls[0][3])).toBe('{"list":["88001122","99112233","95000000"]}');
   });
 
@@ -98,7 +109,7 @@ describe('donation requests', () => {
     ['other when it has no entry', { other: { rto: 9000 } }, 9000],
     ['not the lower-case name', { getaccount: { rto: 7000 } }, 40000],
   ])('time-out from %s', async (_name, config, expected) => {
-    const { calls } = await send(DonationApi.getAccount('TKN', 'mn', config as never));
+    const { calls } = await send(DonationApi.getAccount({ token: 'TKN', lang: 'mn', config: config as never }));
     expect(calls[0][5]).toBe(expected);
   });
 
@@ -107,7 +118,7 @@ describe('donation requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(DonationApi.getReceiverList('TKN', 'mn', {}));
+    await store.dispatch(DonationApi.getReceiverList({ token: 'TKN', lang: 'mn', config: {} }));
     expect(views.at(-1)?.res).toBeUndefined();
     expect(views.at(-1)?.error).toBeTruthy();
   });

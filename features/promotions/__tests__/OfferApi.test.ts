@@ -7,8 +7,6 @@ import { OfferApi, OfferTags } from '../OfferApi';
 
 const HOST = Endpoints.BASE_URL;
 const TL = (lang: string) => ({ 'Content-Type': 'application/json', token: 'TKN', 'Accept-Language': lang });
-// Callers hand the configuration along; the offer service takes no time-out from it.
-const CONFIG = { other: { rto: 5000 }, popupoffer: { rto: 6000 } };
 
 async function send(action: RequestAction, reply: unknown) {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
@@ -23,7 +21,7 @@ describe('offer requests', () => {
   test.each<[string, RequestAction, string, string, request.RequestHeaders | undefined, string]>([
     [
       'pop-up offers',
-      OfferApi.getPopUpOffers('TKN', 'POS95', 'en', CONFIG),
+      OfferApi.getPopUpOffers({ token: 'TKN', ratePlan: 'POS95', lang: 'en' }),
       '/func/offer/v1/service/popup-offer?ratePlan=POS95&v=20230110',
       'GET',
       TL('en'),
@@ -31,7 +29,7 @@ describe('offer requests', () => {
     ],
     [
       'pop-up offers with an empty rate plan',
-      OfferApi.getPopUpOffers('TKN', '', 'mn', CONFIG),
+      OfferApi.getPopUpOffers({ token: 'TKN', ratePlan: '', lang: 'mn' }),
       '/func/offer/v1/service/popup-offer?ratePlan=&v=20230110',
       'GET',
       TL('mn'),
@@ -39,7 +37,7 @@ describe('offer requests', () => {
     ],
     [
       'content for the tab container',
-      OfferApi.getOfferContent('TKN', 'school21.json', OfferTags.HOME, 'mn', CONFIG),
+      OfferApi.getOfferContent({ token: 'TKN', file: 'school21.json', tag: OfferTags.HOME, lang: 'mn' }),
       '/content/offer/school21.json',
       'GET',
       TL('mn'),
@@ -47,7 +45,7 @@ describe('offer requests', () => {
     ],
     [
       'content for a card (empty tag)',
-      OfferApi.getOfferContent('TKN', 'free offer.json', OfferTags.CARD, 'en', CONFIG),
+      OfferApi.getOfferContent({ token: 'TKN', file: 'free offer.json', tag: OfferTags.CARD, lang: 'en' }),
       '/content/offer/free%20offer.json',
       'GET',
       TL('en'),
@@ -55,7 +53,7 @@ describe('offer requests', () => {
     ],
     [
       'birthday pop-up for the promotions tab',
-      OfferApi.getPopUpBirthdayOffers('TKN', '88112233', 'en', CONFIG, OfferTags.CHALLENGE),
+      OfferApi.getPopUpBirthdayOffers({ token: 'TKN', isdn: '88112233', lang: 'en', tag: OfferTags.CHALLENGE }),
       '/func/birthday/v1/service/popup-gift',
       'GET',
       { ...TL('en'), isdn: '88112233' },
@@ -63,7 +61,7 @@ describe('offer requests', () => {
     ],
     [
       'birthday pop-up for the tab container',
-      OfferApi.getPopUpBirthdayOffers('TKN', '88112233', 'mn', CONFIG, OfferTags.HOME),
+      OfferApi.getPopUpBirthdayOffers({ token: 'TKN', isdn: '88112233', lang: 'mn', tag: OfferTags.HOME }),
       '/func/birthday/v1/service/popup-gift',
       'GET',
       { ...TL('mn'), isdn: '88112233' },
@@ -71,7 +69,7 @@ describe('offer requests', () => {
     ],
     [
       'gift list for the birthday card',
-      OfferApi.getBirthdayGiftList('TKN', '88112233', 'mn', CONFIG, OfferTags.BDAY_OFFER),
+      OfferApi.getBirthdayGiftList({ token: 'TKN', isdn: '88112233', lang: 'mn', tag: OfferTags.BDAY_OFFER }),
       '/func/birthday/v1/service/gift-list',
       'GET',
       { ...TL('mn'), isdn: '88112233', custid: '0' },
@@ -79,7 +77,7 @@ describe('offer requests', () => {
     ],
     [
       'gift list for the tab container',
-      OfferApi.getBirthdayGiftList('TKN', '88112233', 'en', CONFIG, OfferTags.INDEX),
+      OfferApi.getBirthdayGiftList({ token: 'TKN', isdn: '88112233', lang: 'en', tag: OfferTags.INDEX }),
       '/func/birthday/v1/service/gift-list',
       'GET',
       { ...TL('en'), isdn: '88112233', custid: '0' },
@@ -87,7 +85,7 @@ describe('offer requests', () => {
     ],
     [
       'discount check: Content-Type only, no token',
-      OfferApi.checkPromo(CONFIG),
+      OfferApi.checkPromo(),
       '/content/offer/ar2296.promo25.off.check.json',
       'GET',
       { 'Content-Type': 'application/json' },
@@ -127,13 +125,19 @@ describe('content file names', () => {
     ['a missing name', undefined],
     ['a control character', 'a\nb.json'],
   ])('%s is not asked for', async (_name, file) => {
-    const { calls, views } = await send(OfferApi.getOfferContent('TKN', file, OfferTags.HOME, 'mn'), {});
+    const { calls, views } = await send(
+      OfferApi.getOfferContent({ token: 'TKN', file, tag: OfferTags.HOME, lang: 'mn' }),
+      {},
+    );
     expect(calls).toEqual([]);
     expect(views).toEqual([]);
   });
 
   test('a name with reserved characters is encoded as one segment, the key keeps it as given', async () => {
-    const { calls, keys } = await send(OfferApi.getOfferContent('TKN', 'a?b#c&d.json', '', 'mn'), {});
+    const { calls, keys } = await send(
+      OfferApi.getOfferContent({ token: 'TKN', file: 'a?b#c&d.json', tag: '', lang: 'mn' }),
+      {},
+    );
     expect(calls[0][0]).toBe(`${HOST}/content/offer/a%3Fb%23c%26d.json`);
     expect(keys).toEqual(['GET_OFFER_CONTENTa?b#c&d.json']);
   });

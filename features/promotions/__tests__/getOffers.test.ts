@@ -17,7 +17,7 @@ describe('offer list', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(OfferApi.getOffers('TKN', plan, lang, { other: { rto: 5 } }));
+    await store.dispatch(OfferApi.getOffers({ token: 'TKN', ratePlan: plan, lang }));
     expect(spy).toHaveBeenCalledWith(
       `${HOST}/func/offer/v1/service/offers${query}`,
       'GET',

@@ -81,7 +81,7 @@ describe('offer cards', () => {
     const offer = { generalType: 'LOCAL' };
     const content = { type };
     const target = localOfferTarget(offer, content, 'en');
-    expect(target.scene).toBe(scene);
+    expect(target.key).toBe(scene);
     expect(target.props).toEqual(withProps ? { offer, offerContent: content, lang: 'en' } : undefined);
   });
 

@@ -27,7 +27,7 @@ describe('promotion and activation requests', () => {
   test.each<[string, RequestAction, string, string, request.RequestHeaders, unknown, string]>([
     [
       'QR code: wrapped body, lang then qr, spaced',
-      OfferApi.qrExecute('TKN', '88110001', 'UVIxMjM=', 'en', CONFIG),
+      OfferApi.qrExecute({ token: 'TKN', isdn: '88110001', qr: 'UVIxMjM=', lang: 'en' }),
       '/func/qr/v1/execute',
       'POST',
       TIC,
@@ -36,7 +36,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'promotion list: version query, token only',
-      OfferApi.getPromoList('TKN', 'mn', CONFIG),
+      OfferApi.getPromoList({ token: 'TKN', lang: 'mn' }),
       '/func/any-promo/v1/list?v=20230110',
       'POST',
       T,
@@ -45,7 +45,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'promotion activation: a typed quote cannot add a member',
-      OfferApi.activePromo('TKN', '88110001', 'P"1', 'mn', CONFIG),
+      OfferApi.activePromo({ token: 'TKN', isdn: '88110001', promo: 'P"1', lang: 'mn' }),
       '/func/any-promo/v1/activate',
       'POST',
       TIC,
@@ -54,7 +54,13 @@ describe('promotion and activation requests', () => {
     ],
     [
       'festival activation: query in order, values encoded',
-      OfferApi.activeDaviruPromo('TKN', 'PRE01', 'DAVIRU2021', 'GIFT 1&2', 'en', CONFIG),
+      OfferApi.activeDaviruPromo({
+        token: 'TKN',
+        ratePlan: 'PRE01',
+        offerCode: 'DAVIRU2021',
+        offerProduct: 'GIFT 1&2',
+        lang: 'en',
+      }),
       '/func/offer/v1/service/activate-offer?ratePlan=PRE01&offerCode=DAVIRU2021&offerProduct=GIFT%201%262&v=20230110',
       'GET',
       TL('en'),
@@ -63,7 +69,14 @@ describe('promotion and activation requests', () => {
     ],
     [
       'birthday activation: no version, number and customer id headers',
-      OfferApi.activeBirthdayPromo('TKN', '88110001', 2, 'BDAY100MIN', '', 'mn', CONFIG),
+      OfferApi.activeBirthdayPromo({
+        token: 'TKN',
+        isdn: '88110001',
+        replyId: 2,
+        giftCode: 'BDAY100MIN',
+        ratePlan: '',
+        lang: 'mn',
+      }),
       '/func/birthday/v1/service/activate-gift?replyId=2&giftCode=BDAY100MIN&ratePlan=',
       'GET',
       { ...TL('mn'), isdn: '88110001', custid: '0' },
@@ -72,7 +85,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'targeted offers for the promotions tab',
-      OfferApi.getCVMOffers(OfferTags.CVM_CHALLENGE, 'TKN', 'en', CONFIG),
+      OfferApi.getCVMOffers({ tag: OfferTags.CVM_CHALLENGE, token: 'TKN', lang: 'en' }),
       '/func/offer/v1/cvm/offer',
       'GET',
       TL('en'),
@@ -81,7 +94,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'targeted offers for the tab container',
-      OfferApi.getCVMOffers(OfferTags.CVM_HOME, 'TKN', 'mn', CONFIG),
+      OfferApi.getCVMOffers({ tag: OfferTags.CVM_HOME, token: 'TKN', lang: 'mn' }),
       '/func/offer/v1/cvm/offer',
       'GET',
       TL('mn'),
@@ -90,7 +103,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'targeted offer acceptance',
-      OfferApi.acceptCVMOffers('TKN', 'id/7', 'mn', CONFIG),
+      OfferApi.acceptCVMOffers({ token: 'TKN', id: 'id/7', lang: 'mn' }),
       '/func/offer/v1/cvm/offer-accept?id=id%2F7',
       'GET',
       TL('mn'),
@@ -99,7 +112,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'special offer list',
-      OfferApi.getSpecialOffer('TKN', 'en', CONFIG),
+      OfferApi.getSpecialOffer({ token: 'TKN', lang: 'en' }),
       '/func/offer/v1/special-offer',
       'GET',
       TL('en'),
@@ -108,7 +121,13 @@ describe('promotion and activation requests', () => {
     ],
     [
       'special offer purchase: plain body, receiver first',
-      OfferApi.postSpecialOffer('TKN', 'PRE01', '99110002', 'SO1', 'mn', CONFIG),
+      OfferApi.postSpecialOffer({
+        token: 'TKN',
+        ratePlan: 'PRE01',
+        receiver: '99110002',
+        offerCode: 'SO1',
+        lang: 'mn',
+      }),
       '/func/offer/v1/special-offer',
       'POST',
       TL('mn'),
@@ -117,7 +136,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'lunar banner file',
-      OfferApi.getLunarBanner('TKN', 'en', CONFIG),
+      OfferApi.getLunarBanner({ token: 'TKN', lang: 'en' }),
       '/content/lny22/lny.json',
       'GET',
       TL('en'),
@@ -132,15 +151,15 @@ describe('promotion and activation requests', () => {
   });
 
   test('the QR body keeps the exact text the back end reads', async () => {
-    const { calls } = await send(OfferApi.qrExecute('TKN', '88110001', 'abc', 'en'));
+    const { calls } = await send(OfferApi.qrExecute({ token: 'TKN', isdn: '88110001', qr: 'abc', lang: 'en' }));
     expect(JSON.stringify(calls[0][3])).toBe('{"data":"{\\"lang\\": \\"en\\", \\"qr\\": \\"abc\\"}"}');
   });
 
   test('the AR scan puts the slot into loading before it sends; the QR scan does not', async () => {
-    const ar = await send(OfferApi.arExecute('TKN', '88110001', 'abc', 'mn'), { code: 0 });
+    const ar = await send(OfferApi.arExecute({ token: 'TKN', isdn: '88110001', qr: 'abc', lang: 'mn' }), { code: 0 });
     expect(ar.views.map((view) => view.loading)).toEqual([true, false]);
     expect(ar.calls[0][0]).toBe(`${HOST}/func/qr/v1/execute`);
-    const qr = await send(OfferApi.qrExecute('TKN', '88110001', 'abc', 'mn'), { code: 0 });
+    const qr = await send(OfferApi.qrExecute({ token: 'TKN', isdn: '88110001', qr: 'abc', lang: 'mn' }), { code: 0 });
     expect(qr.views.map((view) => view.loading)).toEqual([false]);
   });
 
@@ -149,7 +168,16 @@ describe('promotion and activation requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(OfferApi.activeBirthdayPromo('TKN', '88110001', 1, 'G', 'PRE01', 'en'));
+    await store.dispatch(
+      OfferApi.activeBirthdayPromo({
+        token: 'TKN',
+        isdn: '88110001',
+        replyId: 1,
+        giftCode: 'G',
+        ratePlan: 'PRE01',
+        lang: 'en',
+      }),
+    );
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'ACTIVE_BIRTHDAY_OFFER', reason: expect.any(Error) } },
     ]);
@@ -163,7 +191,10 @@ describe('missions and donation visibility', () => {
     ['an empty configuration', '' as const, 40000],
     ['not a camel case entry', { getMission: { rto: 1 }, other: { rto: 9 } }, 9],
   ])('the mission list takes its time-out from %s', async (_name, config, timeout) => {
-    const { calls, views } = await send(ChallengeApi.getMission('TKN', 1, config), { code: 0, data: '[]' });
+    const { calls, views } = await send(ChallengeApi.getMission({ token: 'TKN', page: 1, config }), {
+      code: 0,
+      data: '[]',
+    });
     expect(calls).toEqual([
       [`${HOST}/func/reward/v1/getmission`, 'POST', T, { data: '{"mission": 1, "page": 1}' }, false, timeout],
     ]);
@@ -175,7 +206,7 @@ describe('missions and donation visibility', () => {
     ['not the lower-case form', { checkvisibility: { rto: 3000 }, other: { rto: 9 } }, 9],
     ['nothing at all', {}, 40000],
   ])('the donation visibility takes %s', async (_name, config, timeout) => {
-    const { calls, views } = await send(DonationApi.checkVisibility('TKN', 'en', config));
+    const { calls, views } = await send(DonationApi.checkVisibility({ token: 'TKN', lang: 'en', config }));
     expect(calls).toEqual([
       [
         `${HOST}/func/donation/v1/service/visibility`,

@@ -21,7 +21,7 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  additional: jest.fn((_token: string, key: string) => mockReplies.action(key)),
+  additional: jest.fn(({ key }: { key: string }) => mockReplies.action(key)),
   checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
   vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
 }));
@@ -90,8 +90,8 @@ describe('opening', () => {
     store.dispatch(config({ other: { rto: 5000 } }));
     await mount();
     expect(checkVas).toHaveBeenCalledWith('tok-1', { other: { rto: 5000 } });
-    expect(vasPrice).toHaveBeenCalledWith('tok-1', 'en', { other: { rto: 5000 } });
-    expect(checkPayg).toHaveBeenCalledWith('tok-1', 'en', { other: { rto: 5000 } });
+    expect(vasPrice).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', functionConfig: { other: { rto: 5000 } } });
+    expect(checkPayg).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', functionConfig: { other: { rto: 5000 } } });
     expect(screen.getByTestId('vas-check-waiting')).toBeTruthy();
     expect(screen.getByText('Treat service')).toBeTruthy();
   });
@@ -184,7 +184,7 @@ describe('opening a switch', () => {
     expect(visible('vas-dialog-quoril')).toBe(true);
     expect(dialogText('quoril')).toBe(text);
     press('vas-dialog-quoril-activate');
-    expect(additional).toHaveBeenCalledWith('tok-1', key, '');
+    expect(additional).toHaveBeenCalledWith({ token: 'tok-1', key, functionConfig: '' });
   });
 
   test('a postpaid subscriber never sees the sheet: the bill text and the monthly key', async () => {
@@ -193,7 +193,7 @@ describe('opening a switch', () => {
     expect(visible('vas-sheet')).toBe(false);
     expect(dialogText('magicvoice')).toBe('MV on the bill');
     press('vas-dialog-magicvoice-activate');
-    expect(additional).toHaveBeenCalledWith('tok-1', 'MAGICVOICE_ON', '');
+    expect(additional).toHaveBeenCalledWith({ token: 'tok-1', key: 'MAGICVOICE_ON', functionConfig: '' });
   });
 
   test('an on service asks the cancel question and deactivates', async () => {
@@ -201,7 +201,7 @@ describe('opening a switch', () => {
     press('vas-switch-clir');
     expect(dialogText('clir')).toBe('Are you sure you want to cancel this service ?');
     press('vas-dialog-clir-deactivate');
-    expect(additional).toHaveBeenCalledWith('tok-1', 'CLIR_OFF', '');
+    expect(additional).toHaveBeenCalledWith({ token: 'tok-1', key: 'CLIR_OFF', functionConfig: '' });
     press('vas-dialog-clir-close');
     expect(visible('vas-dialog-clir')).toBe(false);
   });
@@ -320,7 +320,7 @@ describe('the request guard', () => {
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
     press('vas-dialog-quoril-activate');
     expect(additional).toHaveBeenCalledTimes(2);
-    expect(additional).toHaveBeenLastCalledWith('tok-1', 'QUORIL_D', '');
+    expect(additional).toHaveBeenLastCalledWith({ token: 'tok-1', key: 'QUORIL_D', functionConfig: '' });
   });
 
   test('three Deactivate taps within a second send one request', async () => {
@@ -375,6 +375,6 @@ test('pull-to-refresh asks again with the token and language read then', async (
   await AsyncStorage.setItem('lang', 'mn');
   await pull();
   expect(checkVas).toHaveBeenCalledTimes(1);
-  expect(vasPrice).toHaveBeenCalledWith('tok-1', 'mn', '');
-  expect(checkPayg).toHaveBeenCalledWith('tok-1', 'mn', '');
+  expect(vasPrice).toHaveBeenCalledWith({ token: 'tok-1', lang: 'mn', functionConfig: '' });
+  expect(checkPayg).toHaveBeenCalledWith({ token: 'tok-1', lang: 'mn', functionConfig: '' });
 });

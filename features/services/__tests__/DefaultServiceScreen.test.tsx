@@ -79,9 +79,9 @@ describe('opening', () => {
   test('asks the states, the prices and the pay-as-you-go check once', async () => {
     await mount();
     expect(checkVas).toHaveBeenCalledWith('tok-2', '');
-    expect(vasPrice).toHaveBeenCalledWith('tok-2', 'en', '');
+    expect(vasPrice).toHaveBeenCalledWith({ token: 'tok-2', lang: 'en', functionConfig: '' });
     expect(checkPayg).toHaveBeenCalledTimes(1);
-    expect(checkPayg).toHaveBeenCalledWith('tok-2', 'en', '');
+    expect(checkPayg).toHaveBeenCalledWith({ token: 'tok-2', lang: 'en', functionConfig: '' });
   });
 
   test('without a session nothing is asked, but the menu is there', async () => {
@@ -190,7 +190,7 @@ describe('pay-as-you-go', () => {
     expect(screen.getByText('Are you sure you want to cancel this service?', HIDDEN)).toBeTruthy();
     press('payg-dialog-ok');
     expect(dialogOpen()).toBe(false);
-    expect(offPayg).toHaveBeenCalledWith('tok-2', 'en', '');
+    expect(offPayg).toHaveBeenCalledWith({ token: 'tok-2', lang: 'en', functionConfig: '' });
     expect(onPayg).not.toHaveBeenCalled();
   });
 

@@ -22,17 +22,24 @@ describe('number keeping requests', () => {
   test.each<[string, RequestAction, string, string, unknown, string]>([
     [
       'keeping state of the number',
-      NumbersaveApi.numbersaveInfo('TKN', '99110002', 'en'),
+      NumbersaveApi.numbersaveInfo({ token: 'TKN', isdn: '99110002', lang: 'en' }),
       `${PATH}/numbersaveinfo?isdn=99110002`,
       'GET',
       undefined,
       'NUMBERSAVE_INFO',
     ],
     ['offer', NumbersaveApi.getFields('TKN', 'en'), `${PATH}/getfields`, 'GET', undefined, 'GET_FIELDS'],
-    ['dates', NumbersaveApi.getDates('TKN', 'en', '4'), `${PATH}/getdates?month=4`, 'GET', undefined, 'GET_DATES'],
+    [
+      'dates',
+      NumbersaveApi.getDates({ token: 'TKN', lang: 'en', month: '4' }),
+      `${PATH}/getdates?month=4`,
+      'GET',
+      undefined,
+      'GET_DATES',
+    ],
     [
       'free activation',
-      NumbersaveApi.postForce('TKN', '99110002', '2', 'en'),
+      NumbersaveApi.postForce({ token: 'TKN', isdn: '99110002', month: '2', lang: 'en' }),
       `${PATH}/force`,
       'POST',
       { data: '{"identifier":"99110002","product":"numbersave","amount":0,"lang":"en","month":"2"}' },
@@ -51,15 +58,15 @@ describe('number keeping requests', () => {
   );
 
   test('the force body carries the month as text also when the offer gave a number', async () => {
-    const { spy } = await run(NumbersaveApi.postForce('TKN', '99110002', 3, 'mn'));
+    const { spy } = await run(NumbersaveApi.postForce({ token: 'TKN', isdn: '99110002', month: 3, lang: 'mn' }));
     const inner = JSON.parse((spy.mock.calls[0][3] as { data: string }).data);
     expect(inner).toEqual({ identifier: '99110002', product: 'numbersave', amount: 0, lang: 'mn', month: '3' });
   });
 
   test('query values are encoded', async () => {
-    const info = await run(NumbersaveApi.numbersaveInfo('TKN', '9911 0002&x=1', 'en'));
+    const info = await run(NumbersaveApi.numbersaveInfo({ token: 'TKN', isdn: '9911 0002&x=1', lang: 'en' }));
     expect(info.spy.mock.calls[0][0]).toBe(`${HOST}${PATH}/numbersaveinfo?isdn=9911%200002%26x%3D1`);
-    const dates = await run(NumbersaveApi.getDates('TKN', 'en', '1#2'));
+    const dates = await run(NumbersaveApi.getDates({ token: 'TKN', lang: 'en', month: '1#2' }));
     expect(dates.spy.mock.lastCall?.[0]).toBe(`${HOST}${PATH}/getdates?month=1%232`);
   });
 

@@ -119,9 +119,9 @@ beforeEach(async () => {
 describe('opening', () => {
   test('asks the state for the stored number and both lists', async () => {
     await mount();
-    expect(getStatus).toHaveBeenCalledWith('tok-1', PAYER, 'en', '');
-    expect(getHistory).toHaveBeenCalledWith('tok-1', 'en', '');
-    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(getStatus).toHaveBeenCalledWith({ token: 'tok-1', isdn: PAYER, lang: 'en', config: '' });
+    expect(getHistory).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
+    expect(getActiveHistory).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     // Before the state arrives: the waiting picture, the waiting and no lists, never "off".
     expect(switchSource()).toBe(switchImage(null, false));
     expect(screen.getByTestId('treat-status-waiting')).toBeTruthy();
@@ -173,7 +173,7 @@ describe('service state', () => {
     expect(screen.getByText(question)).toBeTruthy();
     press('treat-switchDialog-ok');
     await flush();
-    expect(lists ? statusOff : statusOn).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(lists ? statusOff : statusOn).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     expect(lists ? statusOn : statusOff).not.toHaveBeenCalled();
   });
 
@@ -408,7 +408,7 @@ describe('refusing', () => {
     press('treat-refuse-yes');
     await hand('REJECT_REQUEST', success(null));
     expect(screen.queryByTestId('treat-refuseDialog')).toBeNull();
-    expect(getActiveHistory).toHaveBeenCalledWith('tok-1', 'en', '');
+    expect(getActiveHistory).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
   });
 

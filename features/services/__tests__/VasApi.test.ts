@@ -37,7 +37,7 @@ describe('switch requests', () => {
     ['MAGICVOICE_OFF', '/func/magic-voice/v1/off', '{}'],
   ])('%s posts to %s and comes back under its own key', async (key, path, inner) => {
     const reply = { code: 0, data: '' };
-    const sent = await send(additional('TKN', key, { other: { rto: 7000 } }), reply);
+    const sent = await send(additional({ token: 'TKN', key, functionConfig: { other: { rto: 7000 } } }), reply);
     expect(sent).toMatchObject({ url: HOST + path, method: 'POST', headers: HEADERS, asQuery: false, timeout: 7000 });
     expect(sent.params).toEqual({ data: inner });
     // The slot goes loading first, then holds the reply under the key given.
@@ -50,7 +50,7 @@ describe('switch requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(additional('TKN', 'MCA_ON', ''));
+    await store.dispatch(additional({ token: 'TKN', key: 'MCA_ON' }));
     expect(views).toEqual([
       { loading: true, error: undefined },
       { loading: false, error: 500, failure: { key: 'MCA_ON', reason: expect.any(Error) } },
@@ -66,7 +66,7 @@ describe('check and price requests', () => {
     expect(check.views.map((v) => v.loading)).toEqual([false]);
     expect(check.views[0].res?.key).toBe('CHECK_VAS');
 
-    const price = await send(vasPrice('TKN', 'en', ''));
+    const price = await send(vasPrice({ token: 'TKN', lang: 'en' }));
     expect(price).toMatchObject({ url: `${HOST}/func/vas/v1/vasprice`, method: 'POST', headers: HEADERS });
     expect(price.params).toEqual({ data: '{"lang": "en"}' });
     expect(price.views[0].res?.key).toBe('VAS_PRICE');
@@ -81,7 +81,7 @@ describe('check and price requests', () => {
     ['entries without a time-out', { checkvas: {}, other: {} }, undefined, undefined, undefined],
   ])('time-outs with %s', async (_label, config, checkMs, priceMs, switchMs) => {
     expect((await send(checkVas('TKN', config))).timeout).toBe(checkMs);
-    expect((await send(vasPrice('TKN', 'mn', config))).timeout).toBe(priceMs);
-    expect((await send(additional('TKN', 'CLIR_OFF', config))).timeout).toBe(switchMs);
+    expect((await send(vasPrice({ token: 'TKN', lang: 'mn', functionConfig: config }))).timeout).toBe(priceMs);
+    expect((await send(additional({ token: 'TKN', key: 'CLIR_OFF', functionConfig: config }))).timeout).toBe(switchMs);
   });
 });

@@ -199,7 +199,7 @@ describe('entry screen', () => {
 
   test('a kept number shows its period and a back button that pops', async () => {
     await mount(<ConditionsScreen />);
-    expect(numbersaveInfo).toHaveBeenCalledWith('tok-9', ISDN, 'en');
+    expect(numbersaveInfo).toHaveBeenCalledWith({ token: 'tok-9', isdn: ISDN, lang: 'en' });
     await hand('NUMBERSAVE_INFO', ok({ start_date: '2027-01-01', end_date: '2027-03-31', months: 3 }));
     expect(textOf('conditions-period')).toBe('Month 3 2027-01-01 - 2027-03-31');
     expect(screen.queryByTestId('conditions-terms')).toBeNull();
@@ -266,7 +266,7 @@ describe('month choice', () => {
   test('a choice asks its dates; Next waits for them and hands over what stands then', async () => {
     await mount(<MonthScreen fields={FIELDS} />);
     choose(1);
-    expect(getDates).toHaveBeenCalledWith('tok-9', 'en', '4');
+    expect(getDates).toHaveBeenCalledWith({ token: 'tok-9', lang: 'en', month: '4' });
     expect(textOf('month-choice-text')).toBe('4 Month');
     expect(textOf('month-save-desc')).toBe('Your number will be kept until .');
     expect(nextDisabled()).toBe(true);
@@ -373,7 +373,7 @@ describe('confirmation', () => {
     await mountSave({ month: 2, price: '0', total_amount: 0 });
     press('saveNumber-next');
     press('saveNumber-free-yes');
-    expect(postForce).toHaveBeenCalledWith('tok-9', ISDN, 2, 'en');
+    expect(postForce).toHaveBeenCalledWith({ token: 'tok-9', isdn: ISDN, month: 2, lang: 'en' });
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await answer(0, 'POST_FORCE', ok(null));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();

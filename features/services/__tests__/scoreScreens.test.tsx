@@ -99,7 +99,7 @@ describe.each([
     ['a given', 'CES_CUSTOM', { scoreCode: 'CES_CUSTOM' }],
   ])('%s code asks for the form of %s and the stored payload is removed', async (_label, code, props) => {
     await mount(<Screen {...props} />);
-    expect(getScoreOption).toHaveBeenCalledWith(code, 'en', expect.anything());
+    expect(getScoreOption).toHaveBeenCalledWith({ scoreCode: code, lang: 'en', config: expect.anything() });
     expect(await AsyncStorage.getItem('pushData')).toBeNull();
   });
 
@@ -147,7 +147,17 @@ describe('rating screen', () => {
   test('an option without a comment sends at once and thanks only once the rating is accepted', async () => {
     await mountRate();
     press('rate-option-0');
-    expect(submitScore).toHaveBeenCalledWith(ISDN, 'I-9', 101, 1, '', '', PLAN, 'home', 'en', expect.anything());
+    expect(submitScore).toHaveBeenCalledWith({
+      isdn: ISDN,
+      instanceId: 'I-9',
+      scoreId: 101,
+      optionValue: 1,
+      comment: '',
+      ratePlan: PLAN,
+      appSection: 'home',
+      lang: 'en',
+      config: expect.anything(),
+    });
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     await hand('SCORE_SUBMIT', success(null));
     expect(screen.getByText('Thank you for rating velcora app')).toBeTruthy();
@@ -172,7 +182,8 @@ describe('rating screen', () => {
     expect(screen.getByTestId('rateComment-input').props.value).toBe('Too slow');
     press('rateComment-finish');
     expect(submitScore).toHaveBeenCalledTimes(2);
-    expect((submitScore as jest.Mock).mock.calls[1].slice(3, 6)).toEqual([2, '', 'Too slow']);
+    expect((submitScore as jest.Mock).mock.calls[1][0]).toMatchObject({ optionValue: 2, comment: 'Too slow' });
+    expect((submitScore as jest.Mock).mock.calls[1][0].optionComment).toBeUndefined();
   });
 
   test('a second tap while the rating is out sends nothing more; its reply is acted on once', async () => {
@@ -191,7 +202,17 @@ describe('rating screen', () => {
     await AsyncStorage.removeItem('isdn');
     await mountRate({});
     press('rate-option-3');
-    expect(submitScore).toHaveBeenCalledWith('', '', 101, 4, '', '', PLAN, '', 'en', expect.anything());
+    expect(submitScore).toHaveBeenCalledWith({
+      isdn: '',
+      instanceId: '',
+      scoreId: 101,
+      optionValue: 4,
+      comment: '',
+      ratePlan: PLAN,
+      appSection: '',
+      lang: 'en',
+      config: expect.anything(),
+    });
   });
 
   test('an option that needs a comment asks first; a ready answer fills the field, typing edits it', async () => {
@@ -205,18 +226,17 @@ describe('rating screen', () => {
     expect(input.props.maxLength).toBe(1800);
     fireEvent.changeText(input, 'Payment failed twice');
     press('rateComment-finish');
-    expect(submitScore).toHaveBeenCalledWith(
-      ISDN,
-      'I-9',
-      101,
-      2,
-      '',
-      'Payment failed twice',
-      PLAN,
-      'home',
-      'en',
-      expect.anything(),
-    );
+    expect(submitScore).toHaveBeenCalledWith({
+      isdn: ISDN,
+      instanceId: 'I-9',
+      scoreId: 101,
+      optionValue: 2,
+      comment: 'Payment failed twice',
+      ratePlan: PLAN,
+      appSection: 'home',
+      lang: 'en',
+      config: expect.anything(),
+    });
     // The thanks wait for the accepted reply.
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     await hand('SCORE_SUBMIT', refusal('x'));
@@ -305,19 +325,18 @@ describe('survey screen', () => {
     fireEvent.changeText(screen.getByTestId('surveyComment-input'), 'More data');
     press('surveyComment-finish');
     expect(screen.queryByTestId('surveyComment')).toBeNull();
-    expect(submitSurvey).toHaveBeenCalledWith(
-      ISDN,
-      'I-3',
-      202,
-      5,
-      '',
-      'More data',
-      PLAN,
-      'push',
-      [3, 1],
-      'en',
-      expect.anything(),
-    );
+    expect(submitSurvey).toHaveBeenCalledWith({
+      isdn: ISDN,
+      instanceId: 'I-3',
+      scoreId: 202,
+      optionValue: 5,
+      comment: 'More data',
+      ratePlan: PLAN,
+      appSection: 'push',
+      selectedAnswerOrder: [3, 1],
+      lang: 'en',
+      config: expect.anything(),
+    });
   });
 
   test('the selection outlives closing the dialog and picking another score', async () => {
@@ -328,16 +347,16 @@ describe('survey screen', () => {
     press('surveyComment-close');
     press('score-option-4');
     finishWith();
-    expect((submitSurvey as jest.Mock).mock.calls[0][8]).toEqual([1]);
-    expect((submitSurvey as jest.Mock).mock.calls[0][4]).toBe('');
+    expect((submitSurvey as jest.Mock).mock.calls[0][0].selectedAnswerOrder).toEqual([1]);
+    expect((submitSurvey as jest.Mock).mock.calls[0][0].optionComment).toBeUndefined();
   });
 
   test('nothing ticked and no comment sends empty ones', async () => {
     await mountSurvey();
     press('score-option-8');
     finishWith();
-    const call = (submitSurvey as jest.Mock).mock.calls[0];
-    expect([call[5], call[8]]).toEqual(['', []]);
+    const call = (submitSurvey as jest.Mock).mock.calls[0][0];
+    expect([call.comment, call.selectedAnswerOrder]).toEqual(['', []]);
   });
 
   test('a refused survey tells its description; an accepted one thanks, and any close leaves', async () => {

@@ -5,7 +5,15 @@ import { serviceTimeout } from '../modalState';
 // A public request: the token header is sent empty; the configured time-out of `other`.
 
 /** The e-ID site's login address and this login's session id, as a `ResponseCodeEnvelope`. */
-export function requestGetLoginUrl(userIdentity: string, reasonCode: string, language: string): Promise<unknown> {
+export function requestGetLoginUrl({
+  userIdentity,
+  reasonCode,
+  language,
+}: {
+  userIdentity: string;
+  reasonCode: string;
+  language: string;
+}): Promise<unknown> {
   return fetchRequest(
     Endpoints.BASE_URL + Endpoints.EMONGOLIA.API.GET_DAN_URL,
     'GET',

@@ -105,7 +105,7 @@ export function getLoginUrl(userIdentity: string, reasonCode: string, language: 
     dispatch(DanActions.setLoading(true));
     try {
       // A login needs an address the web view may load: a success without one is a failure.
-      const reply = readServiceReply(await requestGetLoginUrl(userIdentity, reasonCode, language), (response) => {
+      const reply = readServiceReply(await requestGetLoginUrl({ userIdentity, reasonCode, language }), (response) => {
         const url = member.text(response, 'url');
         return isDanPageAddress(url) ? { url, sessionId: member.text(response, 'sessionId') } : undefined;
       });

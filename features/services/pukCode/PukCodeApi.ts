@@ -26,7 +26,15 @@ export function requestCheckRecover(number: string, language: string): Promise<u
 }
 
 /** The PUK code of `number` for the e-ID login `sessionId`. */
-export function requestGetPukCode(sessionId: string, number: string, language: string): Promise<unknown> {
+export function requestGetPukCode({
+  sessionId,
+  number,
+  language,
+}: {
+  sessionId: string;
+  number: string;
+  language: string;
+}): Promise<unknown> {
   return fetchRequest(
     Endpoints.BASE_URL + API.GET_PUK_CODE,
     'GET',

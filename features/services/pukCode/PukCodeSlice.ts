@@ -125,7 +125,7 @@ export function getPukCode(sessionId: string, number: string, language: string):
   return (dispatch) =>
     run(
       dispatch,
-      () => requestGetPukCode(sessionId, number, language),
+      () => requestGetPukCode({ sessionId, number, language }),
       (reply) => {
         const code = pukCodeOf(reply);
         // A success without a code is not shown as one.

@@ -110,7 +110,7 @@ describe('ready-SIM serial', () => {
     await prepaid();
     press('screenHeader-back');
     press('imsi-cancel-yes');
-    expect(cancelNewNumber).toHaveBeenCalledWith('IMSI', NUMBER, REG, 'en');
+    expect(cancelNewNumber).toHaveBeenCalledWith({ tag: 'IMSI', number: NUMBER, register: REG, language: 'en' });
     expect(shown('imsi-cancel-card')).toBe(true);
     hand('CANCEL_NEW_NUMBERINFO', ok(null));
     expect(shown('imsi-cancel-card')).toBe(true);
@@ -131,7 +131,11 @@ describe('ready-SIM serial', () => {
     await mount(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
     press('imsi-serial-row');
     type('imsi-serial-input', '987654321');
-    expect(updateNewNumberRequest).toHaveBeenCalledWith('ord-1', { kivanSimNo: '987654321' }, '_KIVANSIMNO');
+    expect(updateNewNumberRequest).toHaveBeenCalledWith({
+      id: 'ord-1',
+      fields: { kivanSimNo: '987654321' },
+      tag: '_KIVANSIMNO',
+    });
     hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: false, data: null });
     expect(Router.go).not.toHaveBeenCalled();
     const updated = { ...order, kivanSimNo: '987654321' };

@@ -74,7 +74,12 @@ describe('rate plans and the reservation', () => {
     press('number-info-limit-ok');
     press('number-info-limit-ok');
     expect(changeStatusNewNumber).toHaveBeenCalledTimes(1);
-    expect(changeStatusNewNumber).toHaveBeenCalledWith(NUMBER, REG, '1502', 'en');
+    expect(changeStatusNewNumber).toHaveBeenCalledWith({
+      number: NUMBER,
+      register: REG,
+      ratePlanCode: '1502',
+      language: 'en',
+    });
     expect(shown('number-info-limit-card')).toBe(true);
 
     hand('CHANGE_STATUS_NEW_NUMBER', ok(null));

@@ -185,7 +185,12 @@ describe('held numbers', () => {
     press('register-held-1');
     press('register-saved-no');
     expect(cancelNewNumber).toHaveBeenCalledTimes(1);
-    expect(cancelNewNumber).toHaveBeenCalledWith('REGISTER', '88003344', REG, 'en');
+    expect(cancelNewNumber).toHaveBeenCalledWith({
+      tag: 'REGISTER',
+      number: '88003344',
+      register: REG,
+      language: 'en',
+    });
     hand(CANCEL, refused('Could not cancel'));
     expect(snack).toHaveBeenCalledWith('Could not cancel', 'long');
     expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });

@@ -61,21 +61,31 @@ describe('SIM and new-number requests', () => {
     ],
     [
       'code confirmation',
-      emailTanConfirm('99110002', '012345', 'en'),
+      emailTanConfirm({ number: '99110002', code: '012345', language: 'en' }),
       `${P}/self-sim/recoversim/email/confirm?targetIsdn=99110002&tan=012345`,
       'EMAIL_TAN_CONFIRM',
     ],
     [
       'login address with both',
-      getDanUrl('99110002', 'SELFSIM_USER_VALIDATION', 'en'),
+      getDanUrl({ userIdentity: '99110002', reasonCode: 'SELFSIM_USER_VALIDATION', language: 'en' }),
       `${P}/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION`,
       'GET_DAN_URL',
     ],
-    ['login address with neither', getDanUrl('', '', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
-    ['login address without a reason', getDanUrl('99110002', '', 'en'), `${P}/dan/loginurl`, 'GET_DAN_URL'],
+    [
+      'login address with neither',
+      getDanUrl({ userIdentity: '', reasonCode: '', language: 'en' }),
+      `${P}/dan/loginurl`,
+      'GET_DAN_URL',
+    ],
+    [
+      'login address without a reason',
+      getDanUrl({ userIdentity: '99110002', reasonCode: '', language: 'en' }),
+      `${P}/dan/loginurl`,
+      'GET_DAN_URL',
+    ],
     [
       'login address without an identity',
-      getDanUrl('', 'SELFSIM_USER_VALIDATION', 'en'),
+      getDanUrl({ userIdentity: '', reasonCode: 'SELFSIM_USER_VALIDATION', language: 'en' }),
       `${P}/dan/loginurl`,
       'GET_DAN_URL',
     ],
@@ -87,13 +97,13 @@ describe('SIM and new-number requests', () => {
     ],
     [
       'free numbers, tagged',
-      getNewNumberList('SEARCH_NUMBER', '', 'mn'),
+      getNewNumberList({ tag: 'SEARCH_NUMBER', prefix: '', language: 'mn' }),
       `${P}/self-newnumber/number-list?prefix=`,
       'NEW_NUMBER_LISTSEARCH_NUMBER',
     ],
     [
       'number series, tagged',
-      getNewNumberSeries('SEARCH_NUMBER', '85', 'mn'),
+      getNewNumberSeries({ tag: 'SEARCH_NUMBER', prefix: '85', language: 'mn' }),
       `${P}/self-newnumber/series?prefix=85`,
       'NEW_NUMBER_SERIESSEARCH_NUMBER',
     ],
@@ -105,19 +115,19 @@ describe('SIM and new-number requests', () => {
     ],
     [
       'reservation',
-      changeStatusNewNumber('85001122', REG, 'PRE5', 'mn'),
+      changeStatusNewNumber({ number: '85001122', register: REG, ratePlanCode: 'PRE5', language: 'mn' }),
       `${P}/self-newnumber/change-status?register=${REG_Q}&number=85001122&rateplan=PRE5`,
       'CHANGE_STATUS_NEW_NUMBER',
     ],
     [
       'cancellation, tagged',
-      cancelNewNumber('IMSI', '85001122', REG, 'mn'),
+      cancelNewNumber({ tag: 'IMSI', number: '85001122', register: REG, language: 'mn' }),
       `${P}/self-newnumber/cancel?register=${REG_Q}&number=85001122`,
       'CANCEL_NEW_NUMBERIMSI',
     ],
     [
       'identity check',
-      danCheckUser('s&1=2', REG, 'en'),
+      danCheckUser({ sessionId: 's&1=2', register: REG, language: 'en' }),
       `${P}/dan/check-user-info?sessionId=s%261%3D2&register=${REG_Q}`,
       'DAN_CHECK_USER',
     ],
@@ -137,7 +147,9 @@ describe('SIM and new-number requests', () => {
   });
 
   test('the recovery and the creation POST their bodies with members in order', async () => {
-    const recover = await run(simRecover('99110002', '123456789', '', 'DAN', 'sid', 'en'));
+    const recover = await run(
+      simRecover({ number: '99110002', simSerial: '123456789', validation: 'DAN', sessionId: 'sid', language: 'en' }),
+    );
     expect(recover.spy).toHaveBeenCalledWith(
       `${HOST}${P}/self-sim/recover`,
       'POST',
@@ -157,20 +169,20 @@ describe('SIM and new-number requests', () => {
     expect(recover.views[0].res?.key).toBe('SIM_RECOVER');
 
     const create = await run(
-      createNewNumber(
-        '85001122',
-        '987654321',
-        5,
-        'Бат',
-        'Болд',
-        REG,
-        'Сараа',
-        'mother',
-        '99001122',
-        'a@b.mn',
-        'Addr',
-        'mn',
-      ),
+      createNewNumber({
+        number: '85001122',
+        simSerial: '987654321',
+        ratePlanCode: 5,
+        lastName: 'Бат',
+        firstName: 'Болд',
+        register: REG,
+        contactName: 'Сараа',
+        contactRelation: 'mother',
+        contactNumber: '99001122',
+        email: 'a@b.mn',
+        passportAddress: 'Addr',
+        language: 'mn',
+      }),
     );
     expect(create.spy.mock.calls[0][0]).toBe(`${HOST}${P}/self-newnumber/create-number`);
     expect(Object.entries(create.spy.mock.calls[0][3] as Record<string, unknown>)).toEqual([

@@ -70,24 +70,24 @@ test('a filled form creates the number with every field in its place, and succes
   await AsyncStorage.setItem('isdn', '99110002');
   mockToken.value = 'tok-9';
   await mount(<UserInfoScreen {...PROPS} />);
-  expect(checkMez).toHaveBeenCalledWith('99110002', REG, 'en');
+  expect(checkMez).toHaveBeenCalledWith({ targetIsdn: '99110002', targetReg: REG, lang: 'en' });
   fill();
   press('user-info-continue');
   expect(checkMez).toHaveBeenCalledTimes(2);
-  expect(createNewNumber).toHaveBeenCalledWith(
-    '88123456',
-    '123456789',
-    '1501',
-    'Бат',
-    'Болд',
-    REG,
-    'САРА',
-    'Ээж',
-    '99112233',
-    'bold@example.mn',
-    'Улаанбаатар',
-    'en',
-  );
+  expect(createNewNumber).toHaveBeenCalledWith({
+    number: '88123456',
+    simSerial: '123456789',
+    ratePlanCode: '1501',
+    lastName: 'Бат',
+    firstName: 'Болд',
+    register: REG,
+    contactName: 'САРА',
+    contactRelation: 'Ээж',
+    contactNumber: '99112233',
+    email: 'bold@example.mn',
+    passportAddress: 'Улаанбаатар',
+    language: 'en',
+  });
   expect(shown('user-info-loading')).toBe(true);
   hand('CREATE_NEW_NUMBER', ok(null));
   expect(shown('user-info-loading')).toBe(false);
@@ -114,7 +114,7 @@ test.each([
   );
   expect(createNewNumber).not.toHaveBeenCalled();
   expect(checkMez).toHaveBeenCalledTimes(2);
-  expect(checkMez).toHaveBeenLastCalledWith('', REG, 'en');
+  expect(checkMez).toHaveBeenLastCalledWith({ targetIsdn: '', targetReg: REG, lang: 'en' });
 });
 
 test('the name takes keypad letters in order; backspace on an empty name leaves it empty', async () => {
@@ -166,7 +166,7 @@ describe('consent', () => {
     pressBeside('user-info-consent');
     expect(shown('user-info-consent-card')).toBe(true);
     press('user-info-consent-agree');
-    expect(confirmMez).toHaveBeenCalledWith('99110002', REG);
+    expect(confirmMez).toHaveBeenCalledWith({ isdn: '99110002', register: REG });
     expect(shown('user-info-consent-card')).toBe(false);
   });
 

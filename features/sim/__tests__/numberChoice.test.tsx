@@ -18,20 +18,23 @@ jest.mock('../../../services/router', () => ({
 const mockAsked: { tag: string; prefix: string; reply: (res: unknown) => void; fail: () => void }[] = [];
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  getNewNumberList: jest.fn((tag: string, prefix: string) => async (dispatch: (action: unknown) => unknown) => {
-    mockAsked.push({
-      tag,
-      prefix,
-      reply: (res) =>
-        mockAct(() => {
-          dispatch(mockSuccess({ key: `NEW_NUMBER_LIST${tag}`, res }));
-        }),
-      fail: () =>
-        mockAct(() => {
-          dispatch(mockFailure(new Error('Request timed out'), `NEW_NUMBER_LIST${tag}`));
-        }),
-    });
-  }),
+  getNewNumberList: jest.fn(
+    ({ tag, prefix }: { tag: string; prefix: string }) =>
+      async (dispatch: (action: unknown) => unknown) => {
+        mockAsked.push({
+          tag,
+          prefix,
+          reply: (res) =>
+            mockAct(() => {
+              dispatch(mockSuccess({ key: `NEW_NUMBER_LIST${tag}`, res }));
+            }),
+          fail: () =>
+            mockAct(() => {
+              dispatch(mockFailure(new Error('Request timed out'), `NEW_NUMBER_LIST${tag}`));
+            }),
+        });
+      },
+  ),
   getNewNumberSeries: jest.fn(() => async () => undefined),
 }));
 const mockSuccess = (result: { key: string; res: unknown }) => fetchSuccess(result);
@@ -108,7 +111,7 @@ describe('number search', () => {
   async function opened() {
     await mount(<SearchNumberScreen fullRegister={REG} />);
     expect(mockAsked.map((a) => [a.tag, a.prefix])).toEqual([['SEARCH_NUMBER', '']]);
-    expect(getNewNumberSeries).toHaveBeenCalledWith('SEARCH_NUMBER', '', 'en');
+    expect(getNewNumberSeries).toHaveBeenCalledWith({ tag: 'SEARCH_NUMBER', prefix: '', language: 'en' });
   }
 
   test('the mount asks the whole list and the series; the series may come first', async () => {

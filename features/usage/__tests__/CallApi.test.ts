@@ -30,7 +30,7 @@ test.each<[string, RequestAction, unknown[], string]>([
   ],
   [
     'activation with a plain JSON body',
-    CallApi.activeCallBundle(true, 'CB300', CONFIG),
+    CallApi.activeCallBundle({ isReset: true, bundleCode: 'CB300', config: CONFIG }),
     [`${HOST}/func/orvan/v1/service/active-bundle`, 'POST', JSON_ONLY, { isReset: true, bundleCode: 'CB300' }],
     'CALL_BUNDLE_ACTIVE',
   ],
@@ -42,7 +42,7 @@ test.each<[string, RequestAction, unknown[], string]>([
   ],
   [
     'monthly status',
-    CallApi.checkStatus('95112233', 'TKN', CONFIG),
+    CallApi.checkStatus({ isdn: '95112233', token: 'TKN', config: CONFIG }),
     [
       `${HOST}/func/orvan/v1/service/check-status`,
       'GET',
@@ -65,7 +65,7 @@ test.each<[string, RequestAction, unknown[], string]>([
 
 test('the activation body keeps isReset before bundleCode', async () => {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
-  await configureStore().dispatch(CallApi.activeCallBundle(false, 'CB100'));
+  await configureStore().dispatch(CallApi.activeCallBundle({ isReset: false, bundleCode: 'CB100' }));
   expect(JSON.stringify(spy.mock.calls[0][3])).toBe('{"isReset":false,"bundleCode":"CB100"}');
 });
 

@@ -109,7 +109,7 @@ describe('opening', () => {
   test('asks the list for the number first, then the status with the stored token, and logs the view', async () => {
     await mount();
     expect(callBundleList).toHaveBeenCalledWith(ISDN, undefined);
-    expect(checkStatus).toHaveBeenCalledWith(ISDN, 'tok-1', undefined);
+    expect(checkStatus).toHaveBeenCalledWith({ isdn: ISDN, token: 'tok-1', config: undefined });
     expect(jest.mocked(callBundleList).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(checkStatus).mock.invocationCallOrder[0],
     );
@@ -254,7 +254,7 @@ describe('choosing and activating', () => {
       'You are going to activate 300 minutes to any network. 12000MNT will be added on your bill. What terms do you get?',
     );
     fireEvent.press(screen.getByTestId(button));
-    expect(activeCallBundle).toHaveBeenCalledWith(isReset, 'CB300', undefined);
+    expect(activeCallBundle).toHaveBeenCalledWith({ isReset, bundleCode: 'CB300', config: undefined });
     expect(screen.queryByTestId('call-activate-card')).toBeNull();
   });
 

@@ -43,7 +43,7 @@ describe('DataApi requests', () => {
   test.each<[string, RequestAction, SentCall, string]>([
     [
       'package list with a token',
-      DataApi.getAllDataList('TKN', 'gorva_internet', '88112233', CONFIG),
+      DataApi.getAllDataList({ token: 'TKN', type: 'gorva_internet', identifier: '88112233', functionConfig: CONFIG }),
       {
         url: `${HOST}/func/data/v1/datalistall?v=20230110`,
         method: 'POST',
@@ -55,7 +55,7 @@ describe('DataApi requests', () => {
     ],
     [
       'package list without a token',
-      DataApi.getAllDataList('', '', '99112233', CONFIG),
+      DataApi.getAllDataList({ token: '', type: '', identifier: '99112233', functionConfig: CONFIG }),
       {
         url: `${HOST}/payment/data/datalistall?v=20230110`,
         method: 'POST',
@@ -178,7 +178,7 @@ describe('DataApi requests', () => {
     ],
     [
       'pay-as-you-go check: no body, the time-out of "other"',
-      DataApi.checkPayg('TKN', 'en', CONFIG),
+      DataApi.checkPayg({ token: 'TKN', lang: 'en', functionConfig: CONFIG }),
       {
         url: `${HOST}/func/selfservice/v1/payg/check`,
         method: 'GET',
@@ -190,7 +190,7 @@ describe('DataApi requests', () => {
     ],
     [
       'pay-as-you-go on',
-      DataApi.onPayg('TKN', 'mn', CONFIG),
+      DataApi.onPayg({ token: 'TKN', lang: 'mn', functionConfig: CONFIG }),
       {
         url: `${HOST}/func/selfservice/v1/payg/on`,
         method: 'GET',
@@ -202,7 +202,7 @@ describe('DataApi requests', () => {
     ],
     [
       'pay-as-you-go off',
-      DataApi.offPayg('TKN', 'mn', CONFIG),
+      DataApi.offPayg({ token: 'TKN', lang: 'mn', functionConfig: CONFIG }),
       {
         url: `${HOST}/func/selfservice/v1/payg/off`,
         method: 'GET',

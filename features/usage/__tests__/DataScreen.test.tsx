@@ -155,9 +155,14 @@ describe('opening', () => {
     await loggedIn();
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Data' } });
     expect(screen.getByTestId('data-number').props.value).toBe('88110001');
-    expect(getAllDataList).toHaveBeenCalledWith('tok-1', 'gsm', '88110001', CONFIG);
-    expect(OfferApi.getOffers).toHaveBeenCalledWith('tok-1', 'PRE01', 'en', CONFIG);
-    expect(OfferApi.checkPromo).toHaveBeenCalledWith(CONFIG);
+    expect(getAllDataList).toHaveBeenCalledWith({
+      token: 'tok-1',
+      type: 'gsm',
+      identifier: '88110001',
+      functionConfig: CONFIG,
+    });
+    expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-1', ratePlan: 'PRE01', lang: 'en' });
+    expect(OfferApi.checkPromo).toHaveBeenCalledWith();
     // Sections where each group name first occurs, packages in order.
     expect(screen.getAllByText(/^(Day|Night|Fun)$/).map((node) => node.props.children)).toEqual([
       'Day',
@@ -204,7 +209,12 @@ describe('opening', () => {
     expect(screen.queryByTestId('dataRow-D1GB')).toBeNull();
     expect(screen.getByText('Connection error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('data-retry'));
-    expect(getAllDataList).toHaveBeenLastCalledWith('tok-1', 'gsm', '99112233', CONFIG);
+    expect(getAllDataList).toHaveBeenLastCalledWith({
+      token: 'tok-1',
+      type: 'gsm',
+      identifier: '99112233',
+      functionConfig: CONFIG,
+    });
   });
 });
 
@@ -266,7 +276,12 @@ describe('number entry', () => {
     expect(screen.getByTestId('contact-c1')).toBeTruthy();
     expect(screen.queryByTestId('contact-c2')).toBeNull();
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
-    expect(getAllDataList).toHaveBeenLastCalledWith('', '', '99112233', CONFIG);
+    expect(getAllDataList).toHaveBeenLastCalledWith({
+      token: '',
+      type: '',
+      identifier: '99112233',
+      functionConfig: CONFIG,
+    });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('data-waiting')).toBeTruthy();
   });
@@ -301,7 +316,7 @@ describe('number entry', () => {
     await mount({});
     fireEvent.press(screen.getByTestId(`contact-${id}`));
     expect(screen.getByTestId('data-number').props.value).toBe(taken);
-    expect(getAllDataList).toHaveBeenLastCalledWith('', '', taken, CONFIG);
+    expect(getAllDataList).toHaveBeenLastCalledWith({ token: '', type: '', identifier: taken, functionConfig: CONFIG });
   });
 
   test('the clear button empties the field and brings the contacts back', async () => {

@@ -22,7 +22,7 @@ describe('treat service requests', () => {
   test.each<[string, RequestAction, string, string, unknown, string]>([
     [
       'status of a number',
-      TreatServiceApi.getStatus('TKN', '88110001', 'en', CONFIG),
+      TreatServiceApi.getStatus({ token: 'TKN', isdn: '88110001', lang: 'en', config: CONFIG }),
       '/func/treat/v1/service/status?isdn=88110001',
       'GET',
       undefined,
@@ -30,7 +30,7 @@ describe('treat service requests', () => {
     ],
     [
       'switch on',
-      TreatServiceApi.statusOn('TKN', 'en', CONFIG),
+      TreatServiceApi.statusOn({ token: 'TKN', lang: 'en', config: CONFIG }),
       '/func/treat/v1/service/on',
       'GET',
       undefined,
@@ -38,7 +38,7 @@ describe('treat service requests', () => {
     ],
     [
       'switch off',
-      TreatServiceApi.statusOff('TKN', 'en', CONFIG),
+      TreatServiceApi.statusOff({ token: 'TKN', lang: 'en', config: CONFIG }),
       '/func/treat/v1/service/off',
       'GET',
       undefined,
@@ -46,7 +46,7 @@ describe('treat service requests', () => {
     ],
     [
       'sent requests',
-      TreatServiceApi.getHistory('TKN', 'en', CONFIG),
+      TreatServiceApi.getHistory({ token: 'TKN', lang: 'en', config: CONFIG }),
       '/func/treat/v1/service/get-history',
       'GET',
       undefined,
@@ -54,7 +54,7 @@ describe('treat service requests', () => {
     ],
     [
       'received requests',
-      TreatServiceApi.getActiveHistory('TKN', 'en', CONFIG),
+      TreatServiceApi.getActiveHistory({ token: 'TKN', lang: 'en', config: CONFIG }),
       '/func/treat/v1/service/treat-request',
       'GET',
       undefined,
@@ -117,16 +117,16 @@ describe('treat service requests', () => {
     expect(views.at(-1)?.res).toEqual({ key, res: reply });
   });
 
-  test.each<[string, Parameters<typeof TreatServiceApi.getHistory>[2], number]>([
+  test.each<[string, Parameters<typeof TreatServiceApi.getHistory>[0]['config'], number]>([
     ['a configuration without "other"', { getuserlog: { rto: 7 } }, 40000],
     ['no configuration', '', 40000],
   ])('%s: the default time-out', async (_name, config, timeout) => {
-    const { spy } = await run(TreatServiceApi.getHistory('TKN', 'en', config));
+    const { spy } = await run(TreatServiceApi.getHistory({ token: 'TKN', lang: 'en', config }));
     expect(spy.mock.calls[0][5]).toBe(timeout);
   });
 
   test('the number in the status query is encoded', async () => {
-    const { spy } = await run(TreatServiceApi.getStatus('TKN', '8811 0001&x=1', 'mn'));
+    const { spy } = await run(TreatServiceApi.getStatus({ token: 'TKN', isdn: '8811 0001&x=1', lang: 'mn' }));
     expect(spy.mock.calls[0][0]).toBe(`${HOST}/func/treat/v1/service/status?isdn=8811%200001%26x%3D1`);
   });
 
@@ -135,7 +135,7 @@ describe('treat service requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(TreatServiceApi.getHistory('TKN', 'mn'));
+    await store.dispatch(TreatServiceApi.getHistory({ token: 'TKN', lang: 'mn' }));
     expect(views).toHaveLength(1);
     expect(views[0]).toEqual({
       error: 500,

@@ -9,6 +9,7 @@ const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const LANG_HEADERS = { ...TOKEN_HEADERS, 'Accept-Language': 'en' };
 const CONFIG = { cardlist: { rto: 11000 }, surprise: { rto: 12000 }, other: { rto: 9000 } };
+const LUNAR = { token: 'TKN', lang: 'en', card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001' };
 const OTHER_RTO = 9000;
 
 interface SentCall {
@@ -37,7 +38,7 @@ describe('UnitApi requests', () => {
   test.each<[string, RequestAction, SentCall, string]>([
     [
       'card list with a token',
-      UnitApi.getAllUnitList('TKN', '88112233', 'en', CONFIG),
+      UnitApi.getAllUnitList({ token: 'TKN', identifier: '88112233', lang: 'en', config: CONFIG }),
       {
         url: `${HOST}/func/unit/v1/cardlist?v=20230110`,
         method: 'POST',
@@ -49,7 +50,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'card list with "" as token takes the public path and gives no headers',
-      UnitApi.getAllUnitList('', '99112233', 'mn', CONFIG),
+      UnitApi.getAllUnitList({ token: '', identifier: '99112233', lang: 'mn', config: CONFIG }),
       {
         url: `${HOST}/payment/unit/cardlist?v=20230110`,
         method: 'POST',
@@ -61,7 +62,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'unit transfer',
-      UnitApi.surprise('TKN', '99112233', 1000, 'mn', CONFIG),
+      UnitApi.surprise({ token: 'TKN', identifier: '99112233', unit: 1000, lang: 'mn', config: CONFIG }),
       {
         url: `${HOST}/func/surprise/v1/surprise`,
         method: 'POST',
@@ -73,7 +74,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'loan status',
-      UnitApi.unitLoanStatus('TKN', 'PRE01', 'en', CONFIG),
+      UnitApi.unitLoanStatus({ token: 'TKN', ratePlan: 'PRE01', lang: 'en', config: CONFIG }),
       {
         url: `${HOST}/func/vas-service/v1/unit-loan/status?ratePlan=PRE01`,
         method: 'GET',
@@ -85,7 +86,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'loan of 500 units',
-      UnitApi.unitLoan('TKN', 'PRE01', '500', 'en', CONFIG),
+      UnitApi.unitLoan({ token: 'TKN', ratePlan: 'PRE01', amount: '500', lang: 'en', config: CONFIG }),
       {
         url: `${HOST}/func/vas-service/v1/unit-loan/loan?amount=500&ratePlan=PRE01`,
         method: 'GET',
@@ -97,7 +98,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'multi-buy check before any receiver is accepted',
-      UnitApi.multiBuyCheck('TKN', 'en', 'LUNAR5', 5000, '88110001', '99112233', []),
+      UnitApi.multiBuyCheck({ ...LUNAR, checkUser: '99112233', items: [] }),
       {
         url: `${HOST}/func/unit/v1/multibuy/check`,
         method: 'POST',
@@ -109,7 +110,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'multi-buy create',
-      UnitApi.multiBuyCreate('TKN', 'en', 'LUNAR5', 5000, '88110001', 10000, items),
+      UnitApi.multiBuyCreate({ ...LUNAR, totalPrice: 10000, items }),
       {
         url: `${HOST}/func/unit/v1/multibuy/create`,
         method: 'POST',
@@ -128,12 +129,12 @@ describe('UnitApi requests', () => {
   });
 
   test('values put into a query are encoded', async () => {
-    const { sent } = await send(UnitApi.unitLoan('TKN', 'A&B=1', '5 0', 'mn'));
+    const { sent } = await send(UnitApi.unitLoan({ token: 'TKN', ratePlan: 'A&B=1', amount: '5 0', lang: 'mn' }));
     expect(sent.url).toBe(`${HOST}/func/vas-service/v1/unit-loan/loan?amount=5%200&ratePlan=A%26B%3D1`);
   });
 
   test('a typed text cannot add a field to the wrapped record', async () => {
-    const { sent } = await send(UnitApi.getAllUnitList('TKN', '8811", "lang": "xx', 'mn'));
+    const { sent } = await send(UnitApi.getAllUnitList({ token: 'TKN', identifier: '8811", "lang": "xx', lang: 'mn' }));
     const inner = JSON.parse((sent.body as { data: string }).data);
     expect(inner).toEqual({ identifier: '8811", "lang": "xx', lang: 'mn' });
   });
@@ -147,7 +148,9 @@ describe('UnitApi time-outs', () => {
     ['no configuration', '', 40000],
     ['configuration absent', undefined, 40000],
   ])('card list, %s', async (_label, config, timeout) => {
-    const { sent } = await send(UnitApi.getAllUnitList('TKN', '88112233', 'mn', config as never));
+    const { sent } = await send(
+      UnitApi.getAllUnitList({ token: 'TKN', identifier: '88112233', lang: 'mn', config: config as never }),
+    );
     expect(sent.timeout).toBe(timeout);
   });
 
@@ -155,12 +158,14 @@ describe('UnitApi time-outs', () => {
     ['a configuration without "other"', { getprofile: { rto: 1 } }],
     ['no configuration', ''],
   ])('the loan calls without an entry of their own, %s: the default', async (_label, config) => {
-    const { sent } = await send(UnitApi.unitLoanStatus('TKN', 'PRE01', 'mn', config as never));
+    const { sent } = await send(
+      UnitApi.unitLoanStatus({ token: 'TKN', ratePlan: 'PRE01', lang: 'mn', config: config as never }),
+    );
     expect(sent.timeout).toBe(40000);
   });
 
-  test('a configuration given to the multi-buy calls is not used', async () => {
-    const { sent } = await send(UnitApi.multiBuyCheck('TKN', 'en', 'LUNAR5', 5000, '88110001', '99112233', [], CONFIG));
+  test('the multi-buy calls take no time-out of their own', async () => {
+    const { sent } = await send(UnitApi.multiBuyCheck({ ...LUNAR, checkUser: '99112233', items: [] }));
     expect(sent.timeout).toBeUndefined();
   });
 });
@@ -171,7 +176,7 @@ describe('UnitApi failures', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(UnitApi.getAllUnitList('', '88112233', 'mn'));
+    await store.dispatch(UnitApi.getAllUnitList({ token: '', identifier: '88112233', lang: 'mn' }));
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'CARD_LIST', reason: expect.any(Error) } }]);
   });
 });

@@ -86,7 +86,7 @@ beforeEach(async () => {
 describe('opening', () => {
   test('asks the status with the token, the full plan and the language', async () => {
     await mount();
-    expect(unitLoanStatus).toHaveBeenCalledWith('tok-7', PLAN, 'en', undefined);
+    expect(unitLoanStatus).toHaveBeenCalledWith({ token: 'tok-7', ratePlan: PLAN, lang: 'en', config: undefined });
     // Until a reply: waiting, no amount field.
     expect(screen.getByTestId('unit-loan-status-waiting')).toBeTruthy();
     expect(screen.queryByTestId('unit-loan-input')).toBeNull();
@@ -206,7 +206,13 @@ describe('confirmation and loan', () => {
     await confirm('1000');
     expect(textIn('unit-loan-confirm-message-text')).toBe('You are going to get 1000 T Quick unit.');
     fireEvent.press(screen.getByTestId('unit-loan-yes'));
-    expect(unitLoan).toHaveBeenCalledWith('tok-7', PLAN, '1000', 'en', undefined);
+    expect(unitLoan).toHaveBeenCalledWith({
+      token: 'tok-7',
+      ratePlan: PLAN,
+      amount: '1000',
+      lang: 'en',
+      config: undefined,
+    });
     expect(screen.queryByTestId('unit-loan-confirm-card')).toBeNull();
   });
 

@@ -137,7 +137,7 @@ describe('opened from the login tile', () => {
     expect(screen.getByText('Bold')).toBeTruthy();
     expect(screen.queryByText('Saraa')).toBeNull();
     type('unit-number', '99112233');
-    expect(getAllUnitList).toHaveBeenCalledWith('', '99112233', 'en', '');
+    expect(getAllUnitList).toHaveBeenCalledWith({ token: '', identifier: '99112233', lang: 'en', config: undefined });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('unit-waiting')).toBeTruthy();
   });
@@ -259,7 +259,12 @@ describe('the card list', () => {
     await mount();
     await press('contact-1');
     expect(screen.getByTestId('unit-number').props.value).toBe('97699112233');
-    expect(getAllUnitList).toHaveBeenCalledWith('', '97699112233', 'en', '');
+    expect(getAllUnitList).toHaveBeenCalledWith({
+      token: '',
+      identifier: '97699112233',
+      lang: 'en',
+      config: undefined,
+    });
   });
 
   test('without a session a lunar card is only chosen', async () => {
@@ -280,8 +285,13 @@ describe('logged in', () => {
 
   test('the own number: cards, offers and the discount file are asked at once', async () => {
     await mount(OWN, { rateplanfull: 'PRE01' });
-    expect(getAllUnitList).toHaveBeenCalledWith('tok-u', '88110001', 'en', '');
-    expect(OfferApi.getOffers).toHaveBeenCalledWith('tok-u', 'PRE01', 'en', '');
+    expect(getAllUnitList).toHaveBeenCalledWith({
+      token: 'tok-u',
+      identifier: '88110001',
+      lang: 'en',
+      config: undefined,
+    });
+    expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-u', ratePlan: 'PRE01', lang: 'en' });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
     await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-get')).toBeTruthy();
@@ -315,7 +325,12 @@ describe('logged in', () => {
     expect(screen.getByTestId('unit-number').props.value).toBe('');
     expect(getAllUnitList).not.toHaveBeenCalled();
     type('unit-number', '99110002');
-    expect(getAllUnitList).toHaveBeenCalledWith('tok-u', '99110002', 'en', '');
+    expect(getAllUnitList).toHaveBeenCalledWith({
+      token: 'tok-u',
+      identifier: '99110002',
+      lang: 'en',
+      config: undefined,
+    });
     await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-get')).toBeTruthy();
     expect(screen.getByTestId('unit-treat')).toBeTruthy();
@@ -389,7 +404,7 @@ describe('logged in', () => {
       productCode: 'U3000',
       price: 3000,
       lang: 'en',
-      config: '',
+      config: undefined,
     });
     await hand('SUBMIT_REQUEST', reply);
     const shown = screen.queryByTestId('unit-treatResult-message-text');

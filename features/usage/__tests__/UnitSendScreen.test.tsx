@@ -193,7 +193,13 @@ describe('the form', () => {
     expect(number().props.value).toBe('88110012');
     fireEvent.press(send());
     await pressYes();
-    expect(surprise).toHaveBeenCalledWith('tok-3', '88110012', '500', 'en', expect.anything());
+    expect(surprise).toHaveBeenCalledWith({
+      token: 'tok-3',
+      identifier: '88110012',
+      unit: '500',
+      lang: 'en',
+      config: expect.anything(),
+    });
   });
 
   test('the chooser offers each listed amount with commas and the unit word', async () => {
@@ -251,7 +257,13 @@ describe('confirmation', () => {
   test('"Yes" sends the amount to the number with the token, the stored language and the configuration', async () => {
     await readyToSend('99112233', 1);
     await pressYes();
-    expect(surprise).toHaveBeenCalledWith('tok-3', '99112233', '1000', 'en', { surprise: { rto: 5000 } });
+    expect(surprise).toHaveBeenCalledWith({
+      token: 'tok-3',
+      identifier: '99112233',
+      unit: '1000',
+      lang: 'en',
+      config: { surprise: { rto: 5000 } },
+    });
     // Open until the reply.
     expect(screen.getByTestId('unit-send-confirm-card')).toBeTruthy();
   });
@@ -332,7 +344,13 @@ describe('reply', () => {
     fireEvent.press(screen.getByTestId('unit-send-send'));
     await pressYes();
     expect(surprise).toHaveBeenCalledTimes(2);
-    expect(surprise).toHaveBeenLastCalledWith('tok-3', '88110001', '1000', 'en', expect.anything());
+    expect(surprise).toHaveBeenLastCalledWith({
+      token: 'tok-3',
+      identifier: '88110001',
+      unit: '1000',
+      lang: 'en',
+      config: expect.anything(),
+    });
   });
 });
 

@@ -68,7 +68,7 @@ test('home loads: data usage, call usage, banner and discount check', async () =
   await store.dispatch(mod.DataApi.dataUsage('tok-orvan', ''));
   await store.dispatch(mod.CallApi.callUsage('tok-orvan'));
   await store.dispatch(mod.OfferApi.getHomeBanner());
-  await store.dispatch(mod.OfferApi.checkPromo(''));
+  await store.dispatch(mod.OfferApi.checkPromo());
   expect(inner('DATA_USAGE').infos.length).toBeGreaterThan(0);
   expect(reply('CALL_USAGE')).toMatchObject({ responseCode: 'SUCCESS', response: [expect.any(Object)] });
   expect(reply('HOME_BANNER')).toMatchObject({ LUNAR_NY23: { activated: true } });
@@ -76,7 +76,7 @@ test('home loads: data usage, call usage, banner and discount check', async () =
 });
 
 test('a purchase by units is accepted as the app writes it', async () => {
-  await store.dispatch(mod.DataApi.getAllDataList('tok-pre', '', '88110001', ''));
+  await store.dispatch(mod.DataApi.getAllDataList({ token: 'tok-pre', type: '', identifier: '88110001' }));
   const first = inner('DATA_LIST_ALL').result[0] as { code: string; price: number };
   await store.dispatch(
     mod.DataApi.buyCheck({
@@ -102,20 +102,22 @@ test('a purchase by units is accepted as the app writes it', async () => {
 });
 
 test('the daily pop-up: offer list, then its content file under the caller tag', async () => {
-  await store.dispatch(mod.OfferApi.getPopUpOffers('tok-pre', 'PRE01', 'mn', ''));
+  await store.dispatch(mod.OfferApi.getPopUpOffers({ token: 'tok-pre', ratePlan: 'PRE01', lang: 'mn' }));
   const offers = (reply('POPUP_OFFER')?.response as { offers: { offerFile: string }[] }).offers;
-  await store.dispatch(mod.OfferApi.getOfferContent('tok-pre', offers[0].offerFile, 'home', 'mn', ''));
+  await store.dispatch(
+    mod.OfferApi.getOfferContent({ token: 'tok-pre', file: offers[0].offerFile, tag: 'home', lang: 'mn' }),
+  );
   expect(reply(`GET_OFFER_CONTENT${offers[0].offerFile}home`)).toMatchObject({
     image: expect.stringContaining('/content/img/'),
   });
 });
 
 test('bundle calls ride on the carried token, also after the consent check sent an empty one', async () => {
-  await store.dispatch(mod.CallApi.checkStatus('95110004', 'tok-orvan'));
+  await store.dispatch(mod.CallApi.checkStatus({ isdn: '95110004', token: 'tok-orvan' }));
   await store.dispatch(mod.CallApi.callBundleList('95110004'));
   expect(reply('CALL_BUNLE_LIST')).toMatchObject({ responseCode: 'SUCCESS' });
 
-  await store.dispatch(mod.ConsentApi.checkMez('95110004', 'УБ99012345', 'mn'));
+  await store.dispatch(mod.ConsentApi.checkMez({ targetIsdn: '95110004', targetReg: 'УБ99012345', lang: 'mn' }));
   expect(reply('CHECK')).toMatchObject({ responseCode: 'SUCCESS', response: 'ALREADY_DONE' });
   expect(sandbox.state.log[sandbox.state.log.length - 1].headers.token).toBe('');
   results.length = 0;

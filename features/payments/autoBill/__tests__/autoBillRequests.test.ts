@@ -85,9 +85,9 @@ describe('requests', () => {
 
   test('query values are URL-encoded, so a typed number cannot add a parameter', async () => {
     fetchMock.mockResolvedValue({});
-    await requestAddMember('tok', 'en', '8811&tan=1');
-    await requestVerifyTanCode('tok', 'en', '88110001', 's/1', '12 45');
-    await requestDeleteMember('tok', 'en', '88110006', '99110007');
+    await requestAddMember({ token: 'tok', language: 'en', memberIsdn: '8811&tan=1' });
+    await requestVerifyTanCode({ token: 'tok', language: 'en', memberIsdn: '88110001', sid: 's/1', tan: '12 45' });
+    await requestDeleteMember({ token: 'tok', language: 'en', mainIsdn: '88110006', memberIsdn: '99110007' });
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([
       `${B}/func/selfservice/v1/auto-bill/add-number?memberIsdn=8811%26tan%3D1`,
       `${B}/func/selfservice/v1/auto-bill/confirm-number?memberIsdn=88110001&sid=s%2F1&tan=12%2045`,
