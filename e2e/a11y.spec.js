@@ -39,7 +39,6 @@ const LEFT = new Set([
   'carrierIntro, the menu scrollable-region-focusable',
   'carrierIntro color-contrast',
   'carrierIntro, the menu color-contrast',
-  'newsDetail label-content-name-mismatch',
   'data, the payment choice button-name',
   'specialOffer color-contrast',
   'simIntro color-contrast',

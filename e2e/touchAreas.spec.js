@@ -133,7 +133,6 @@ function smallControls() {
 // Controls not grown yet, by testID: the sweep reports them without failing, and fails on any
 // other. Each is a fault to mend, then to strike from this list.
 const LEFT_SMALL = new Set([
-  'home-services',
   'challenge-tab-leader',
   'challenge-tab-task',
   'challenge-level',
@@ -145,7 +144,6 @@ const LEFT_SMALL = new Set([
   'familyHelp-chat',
   'familyHelp-web',
   'map-options-view',
-  'html-link',
   'lunar-promotion-back',
   'plan-terms',
   'signature-clear',
