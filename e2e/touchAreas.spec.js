@@ -132,24 +132,7 @@ function smallControls() {
 
 // Controls not grown yet, by testID: the sweep reports them without failing, and fails on any
 // other. Each is a fault to mend, then to strike from this list.
-const LEFT_SMALL = new Set([
-  'challenge-tab-leader',
-  'challenge-tab-task',
-  'challenge-level',
-  'choose-device-confirm',
-  'complainPost-place-by_car',
-  'complainPost-place-in_building',
-  'complainPost-place-outside',
-  'family-groupRetry',
-  'familyHelp-chat',
-  'familyHelp-web',
-  'map-options-view',
-  'lunar-promotion-back',
-  'plan-terms',
-  'signature-clear',
-  'specialOffer-number-clear',
-  'unit-loan-input',
-]);
+const LEFT_SMALL = new Set([]);
 // The number search's digit grid: cells of one keypad; the score's eleven marks share one row.
 const isLeftSmall = (line) => {
   const id = line.split(': ')[1].split(' ')[0];
