@@ -136,7 +136,7 @@ const LEFT_SMALL = new Set([]);
 // The number search's digit grid: cells of one keypad; the score's eleven marks share one row.
 const isLeftSmall = (line) => {
   const id = line.split(': ')[1].split(' ')[0];
-  return LEFT_SMALL.has(id) || /^search-(series|position|found)-\d+$/.test(id) || /^score-option-\d+$/.test(id);
+  return LEFT_SMALL.has(id) || /^search-position-\d+$/.test(id) || /^score-option-\d+$/.test(id);
 };
 
 describe('every control of every scene is 44 × 44 to touch', () => {
