@@ -33,36 +33,7 @@ async function audit(page, where) {
 
 // Findings not mended yet, as "scene (or scene, dialog) rule": the walk reports them without
 // failing, and fails on any other. Each is a fault to mend, then to strike from this list.
-const LEFT = new Set([
-  'newYear scrollable-region-focusable',
-  'carrierIntro scrollable-region-focusable',
-  'carrierIntro, the menu scrollable-region-focusable',
-  'carrierIntro color-contrast',
-  'carrierIntro, the menu color-contrast',
-  'newsDetail label-content-name-mismatch',
-  'data, the payment choice button-name',
-  'specialOffer color-contrast',
-  'simIntro color-contrast',
-  'frandolt color-contrast',
-  'newYear color-contrast',
-  'challengeTask color-contrast',
-  'challenge color-contrast',
-  'unitLoan, the loan confirmation color-contrast',
-  'testUpdate color-contrast',
-  'testAnalytics color-contrast',
-  'notificationTab color-contrast',
-  'myNumbersConfirm color-contrast',
-  'mezRequire color-contrast',
-  'dataZor color-contrast',
-  'bankapp label-content-name-mismatch',
-  'hpbIndex color-contrast',
-  'lunarNY23 color-contrast',
-  'paymentList color-contrast',
-  'score color-contrast',
-  'step2 color-contrast',
-  'data color-contrast',
-  'data, the payment choice color-contrast',
-]);
+const LEFT = new Set(['carrierIntro color-contrast', 'carrierIntro, the menu color-contrast']);
 
 const isLeft = (line) => {
   const found = /^(.*) \([^)]*\): \w+ ([\w-]+) at /.exec(line);

@@ -132,30 +132,11 @@ function smallControls() {
 
 // Controls not grown yet, by testID: the sweep reports them without failing, and fails on any
 // other. Each is a fault to mend, then to strike from this list.
-const LEFT_SMALL = new Set([
-  'home-services',
-  'challenge-tab-leader',
-  'challenge-tab-task',
-  'challenge-level',
-  'choose-device-confirm',
-  'complainPost-place-by_car',
-  'complainPost-place-in_building',
-  'complainPost-place-outside',
-  'family-groupRetry',
-  'familyHelp-chat',
-  'familyHelp-web',
-  'map-options-view',
-  'html-link',
-  'lunar-promotion-back',
-  'plan-terms',
-  'signature-clear',
-  'specialOffer-number-clear',
-  'unit-loan-input',
-]);
+const LEFT_SMALL = new Set([]);
 // The number search's digit grid: cells of one keypad; the score's eleven marks share one row.
 const isLeftSmall = (line) => {
   const id = line.split(': ')[1].split(' ')[0];
-  return LEFT_SMALL.has(id) || /^search-(series|position|found)-\d+$/.test(id) || /^score-option-\d+$/.test(id);
+  return LEFT_SMALL.has(id) || /^search-position-\d+$/.test(id) || /^score-option-\d+$/.test(id);
 };
 
 describe('every control of every scene is 44 × 44 to touch', () => {

@@ -14,7 +14,6 @@ export interface HtmlViewProps {
   // The look's sheet; its a, p, div, strong and li styles serve as the tag styles.
   sheet: Sheet;
   onLinkPress: (address: string) => void;
-  linkLabel?: string;
   testID?: string;
 }
 
@@ -78,7 +77,6 @@ function collapse(text: string): string {
 interface Ctx {
   sheet: Sheet;
   onLinkPress: (address: string) => void;
-  linkLabel?: string;
   key: { n: number };
 }
 
@@ -118,9 +116,8 @@ function renderInline(node: HtmlNode, ctx: Ctx): React.ReactNode {
       return (
         <Text
           key={nextKey(ctx)}
-          style={ctx.sheet.a as TextStyle}
+          style={[ctx.sheet.a as TextStyle, styles.linkTap]}
           accessibilityRole="link"
-          accessibilityLabel={ctx.linkLabel}
           testID="html-link"
           onPress={() => ctx.onLinkPress(href)}
         >
@@ -241,9 +238,9 @@ function HtmlImage({ uri, width, height }: { uri: string; width?: string; height
   );
 }
 
-export function HtmlView({ html, sheet, onLinkPress, linkLabel, testID }: HtmlViewProps) {
+export function HtmlView({ html, sheet, onLinkPress, testID }: HtmlViewProps) {
   const nodes = useMemo(() => parseHtml(html), [html]);
-  const ctx: Ctx = { sheet, onLinkPress, linkLabel, key: { n: 0 } };
+  const ctx: Ctx = { sheet, onLinkPress, key: { n: 0 } };
   return <View testID={testID ?? 'html-view'}>{renderChildren(nodes, 'div', ctx)}</View>;
 }
 
@@ -251,6 +248,9 @@ const styles = StyleSheet.create({
   italic: { fontStyle: 'italic' },
   underline: { textDecorationLine: 'underline' },
   strike: { textDecorationLine: 'line-through' },
+  // A link inside running text: padding on an inline box grows its touch area to 44 high
+  // without moving a line (native text ignores it).
+  linkTap: { paddingVertical: 14 },
   spaced: { marginBottom: 8 },
   item: { marginBottom: 4 },
   rule: { height: StyleSheet.hairlineWidth, backgroundColor: '#9EA4B7', marginVertical: 8 },

@@ -51,7 +51,7 @@ export function ReadySimIntro({
 
   const S = look.sheet;
   const red = [S.textRed, S.textBold];
-  const pink = [S.textCuPink, S.textBold];
+  const pink = [look.darkMode ? styles.cuOnDark : S.textCuPink, S.textBold];
   const overlay = RING_OVERLAYS[counter];
   const body = (
     <>
@@ -134,6 +134,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { flex: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
   scrolled: { flexGrow: 1, padding: 24, alignItems: 'center', justifyContent: 'center' },
+  // The brand purple reads 2:1 on the dark surfaces; a light tint of it reads 6.6:1.
+  cuOnDark: { color: '#B58AD6' },
   sentence: { textAlign: 'center', lineHeight: 24 },
   picture: { flex: 1, width: '100%', maxHeight: 320, marginTop: 24 },
   pictureScrolled: { width: '100%', height: 240, marginTop: 24 },

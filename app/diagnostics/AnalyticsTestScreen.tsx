@@ -11,7 +11,7 @@ const SAMPLE = { id: 1234, item: 'sample item', description: ['first', 'second']
 export function AnalyticsTestScreen() {
   const { Styles } = useTheme();
   return (
-    <View style={[styles.screen, Styles.container]}>
+    <View style={Styles.containerWhite}>
       <ScreenHeader headerType={2} title="Analytics test" />
       <View style={styles.body}>
         <TextButton
@@ -25,7 +25,6 @@ export function AnalyticsTestScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16 },
 });
 

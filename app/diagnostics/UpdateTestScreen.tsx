@@ -21,7 +21,7 @@ export function UpdateTestScreen() {
     });
 
   return (
-    <View style={[styles.screen, Styles.container]}>
+    <View style={Styles.containerWhite}>
       <ScreenHeader headerType={2} title="Update test" />
       <ScrollView contentContainerStyle={styles.body}>
         <TextButton title="Check in the background" onPressed={() => check(false)} testID="update-check" />
@@ -45,7 +45,6 @@ export function UpdateTestScreen() {
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1 },
   body: { padding: 16, gap: 12 },
   text: { marginTop: 8 },
 });

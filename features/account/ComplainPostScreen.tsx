@@ -331,7 +331,8 @@ const styles = StyleSheet.create({
   page: { padding: 24 },
   field: { marginTop: 16 },
   places: { marginTop: 16 },
-  place: { alignItems: 'center', paddingVertical: 8 },
+  // 44 to touch on a 36 pitch: each row reaches 4 into the gap of its neighbours.
+  place: { alignItems: 'center', paddingTop: 12, paddingBottom: 12, marginTop: -4, marginBottom: -4 },
   placeLabel: { marginLeft: 10, flexShrink: 1 },
   bottom: { paddingHorizontal: 24, paddingBottom: 24, paddingTop: 8 },
 });

@@ -19,7 +19,7 @@ import { BranchCard } from './BranchCard';
 import { branchPlaces, branchView, CAPITAL_CENTRE, mapRegion, readBranches } from './branchRules';
 import { askPositionOnce } from './devicePosition';
 import { a11yState } from '../../ui/a11yState';
-import { tapArea } from '../../ui/tapArea';
+import { MIN_TAP, tapArea } from '../../ui/tapArea';
 
 const RED = Constants.COLOR_CODE.red;
 
@@ -169,7 +169,7 @@ export function MapScreen() {
               closeSheet();
               setMapOn((on) => !on);
             }}
-            style={[S.row, styles.sheetAction]}
+            style={[S.row, styles.sheetAction, tapArea(MIN_TAP, 24)]}
           >
             <Image source={icon(mapOn ? 'menu' : 'map')} style={S.icon24} resizeMode="contain" />
             <Text style={[S.text15, S.textBlack87, styles.sheetText]}>

@@ -100,7 +100,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
       <ScreenHeader headerType={1} title={isdn} />
       <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
         <Text style={[S.text15, S.textBlack87, styles.centred]}>
-          <Text style={{ color: RED }}>{isdn}</Text>
+          <Text style={S.textRed}>{isdn}</Text>
           {` ${translate('my_numbers.approval.enter_code_phone')}`}
         </Text>
         <View style={styles.code}>
@@ -133,9 +133,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
             onPress={() => void again()}
             style={styles.waiting}
           >
-            <Text style={[S.text15, S.textBold, { color: RED }]}>
-              {translate('my_numbers.approval.take_code_again')}
-            </Text>
+            <Text style={[S.text15, S.textBold, S.textRed]}>{translate('my_numbers.approval.take_code_again')}</Text>
           </Pressable>
         )}
       </ScrollView>

@@ -5,6 +5,7 @@ import { keyIn, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { readingRegion } from '../../ui/readingRegion';
 
 // Each section's heading key and how many clauses follow it.
 export const TERMS_SECTIONS: readonly { section: number; clauses: number }[] = [
@@ -26,13 +27,7 @@ export function TermsAndCondScreen() {
   return (
     <View testID="termsAndCond" style={S.containerGray}>
       <ScreenHeader headerType={2} title={translate('terms_cond.title')} />
-      {/* Text only: the region itself takes the focus, so the keys can scroll it. */}
-      <ScrollView
-        focusable
-        role="region"
-        aria-label={translate('terms_cond.title')}
-        contentContainerStyle={styles.page}
-      >
+      <ScrollView {...readingRegion(translate('terms_cond.title'))} contentContainerStyle={styles.page}>
         {TERMS_SECTIONS.map(({ section, clauses }) => (
           <View key={section} testID={`terms-section-${section}`} style={styles.section}>
             <Text accessibilityRole="header" style={[S.text16, S.textBold, S.textBlack87]}>

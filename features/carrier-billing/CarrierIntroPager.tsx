@@ -5,6 +5,7 @@ import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import type { Sheet } from '../../ui/styles';
+import { readingRegion } from '../../ui/readingRegion';
 import { Swiper } from '../../ui/Swiper';
 import { CarrierPicture } from './CarrierGlyphs';
 
@@ -13,7 +14,13 @@ const INTRO_KEYS = ['carrier_billing.intro_1', 'carrier_billing.intro_2', 'carri
 /** The introduction for a subscriber who has not joined: three pages, Register on the last. */
 export function CarrierIntroPager({ S, accent }: { S: Sheet; accent: string }) {
   return (
-    <Swiper testID="carrier-intro-pager" style={styles.fill} loop={false} autoplay={false}>
+    <Swiper
+      testID="carrier-intro-pager"
+      {...readingRegion(translate('carrier_billing.title'))}
+      style={styles.fill}
+      loop={false}
+      autoplay={false}
+    >
       {INTRO_KEYS.map((key, i) => (
         <View key={key} testID={`carrier-intro-page-${i}`} style={[styles.fill, styles.page]}>
           <CarrierPicture size={200} accent={accent} />

@@ -67,7 +67,8 @@ export function FamilyHelpScreen() {
 
 const styles = StyleSheet.create({
   card: { margin: 16, padding: 16, borderRadius: 12 },
-  link: { alignItems: 'center', marginTop: 16 },
+  // The 18-high line takes 13 above and below to be 44 to touch, and stays where it was drawn.
+  link: { alignItems: 'center', paddingTop: 13, paddingBottom: 13, marginTop: 16 - 13, marginBottom: -13 },
   dot: { width: 6, height: 6, borderRadius: 3, backgroundColor: Constants.COLOR_CODE.red, marginRight: 10 },
   linkText: { textDecorationLine: 'underline' },
 });

@@ -14,6 +14,8 @@ import { catalogPicture, FixedPictures } from '../../ui/pictures';
 import { MIN_TAP, tapArea } from '../../ui/tapArea';
 
 const ORVAN_BUTTON_DARK = '#20242B';
+// The drawn button stays 96 × 36; the ring round it makes the touch area.
+const SERVICES_TAP = tapArea(96, 36);
 
 export interface HomeHeaderProps {
   state: HomeState;
@@ -101,16 +103,18 @@ export function HomeHeader({ state, handlers }: HomeHeaderProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('home.services')}
             onPress={handlers.openServices}
-            style={[styles.services, orvanMode ? [styles.servicesOrvan, orvanButton] : null]}
+            style={SERVICES_TAP}
           >
-            {orvanMode ? null : <View style={styles.servicesBackdrop} />}
-            {vipMode && !orvanMode ? (
-              <GradientText text={translate('home.services')} />
-            ) : (
-              <Text numberOfLines={1} style={[S.text13, S.textWhite, styles.servicesLabel]}>
-                {translate('home.services')}
-              </Text>
-            )}
+            <View style={[styles.services, orvanMode ? [styles.servicesOrvan, orvanButton] : null]}>
+              {orvanMode ? null : <View style={styles.servicesBackdrop} />}
+              {vipMode && !orvanMode ? (
+                <GradientText text={translate('home.services')} />
+              ) : (
+                <Text numberOfLines={1} style={[S.text13, S.textWhite, styles.servicesLabel]}>
+                  {translate('home.services')}
+                </Text>
+              )}
+            </View>
           </TouchableOpacity>
         ) : null}
       </View>

@@ -111,7 +111,7 @@ export function NewsDetailScreen(props: NewsDetailProps) {
         )}
         renderContent={() => (
           <View testID="newsDetail-body" style={[S.containerWhite, styles.body]}>
-            <HtmlView html={body} sheet={S} onLinkPress={onLink} linkLabel={translate('packageshift.here')} />
+            <HtmlView html={body} sheet={S} onLinkPress={onLink} />
           </View>
         )}
       />

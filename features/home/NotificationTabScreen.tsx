@@ -74,7 +74,7 @@ export function NotificationTabScreen() {
                   onPress={() => choose(index)}
                   style={[styles.tab, active && styles.activeTab]}
                 >
-                  <Text style={[S.text15, active ? S.textRed : styles.label]}>{label}</Text>
+                  <Text style={[S.text15, active ? S.textRed : S.textBlack38]}>{label}</Text>
                 </Pressable>
               );
             })}
@@ -100,7 +100,6 @@ const styles = StyleSheet.create({
     borderBottomColor: 'transparent',
   },
   activeTab: { borderBottomColor: Constants.COLOR_CODE.red },
-  label: { color: Constants.COLOR_CODE.black38 },
 });
 
 export default NotificationTabScreen;

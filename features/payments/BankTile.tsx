@@ -25,7 +25,6 @@ export function BankTile({ entry, sheet: S, onPress }: BankTileProps) {
     <Pressable
       testID={`bank-tile-${entry.bankCode}`}
       accessibilityRole="button"
-      accessibilityLabel={label}
       onPress={() => onPress(entry)}
       style={[S.bgWhite, S.grayBorder, S.center, styles.tile, { width: Math.max(0, (width - 68) / 3) }]}
     >

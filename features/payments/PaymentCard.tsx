@@ -66,7 +66,7 @@ export function PaymentCard({ item, onPress, darkMode = false, vipMode = '', tes
         <Text
           testID={testID ? `${testID}-status` : undefined}
           numberOfLines={1}
-          style={[S.text12, registered ? S.textGreen : S.textBlack38]}
+          style={[S.text12, registered ? (darkMode ? styles.greenOnDark : S.textGreen) : S.textBlack38]}
         >
           {translate(registered ? 'tran_history.registered' : 'tran_history.unregistered')}
         </Text>
@@ -89,6 +89,8 @@ const styles = StyleSheet.create({
   bankIcon: { width: 22, height: 22, tintColor: 'white' },
   middle: { flex: 1 },
   right: { alignItems: 'flex-end', maxWidth: '40%' },
+  // The brand green, darkened to read on white, reads only 4:1 on navy; its first tone reads 8.7:1.
+  greenOnDark: { color: '#2ECC71' },
 });
 
 export default PaymentCard;

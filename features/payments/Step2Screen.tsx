@@ -190,9 +190,10 @@ export function Step2Screen(params: PaymentParams) {
               <Text style={S.textBold}>{translate('bill_pay.raskel_cashback_promotion')}</Text>
               {translate('bill_pay.raskel_cashback')}
             </Text>
-            <Text style={[S.text13, S.textBlack68, styles.secondLine]}>
+            {/* The grey's dimming stays on the rest of the line: it would take the red word below 4.5:1. */}
+            <Text style={[S.text13, styles.secondLine]}>
               <Text style={[S.textBold, S.textRed]}>{translate('bill_pay.raskel_cashback_attention')}</Text>
-              {translate('bill_pay.raskel_cashback_attention1')}
+              <Text style={S.textBlack68}>{translate('bill_pay.raskel_cashback_attention1')}</Text>
             </Text>
           </View>
         )}

@@ -113,7 +113,8 @@ const styles = StyleSheet.create({
   picker: { minHeight: 48, borderWidth: 0, paddingLeft: 8, paddingRight: 8, backgroundColor: 'transparent' },
   settings: { marginTop: 20 },
   settingsText: { marginTop: 8, lineHeight: 20 },
-  confirm: { alignItems: 'center', marginTop: 24 },
+  // 12 above and below make the 20-high row 44 to touch without moving it.
+  confirm: { alignItems: 'center', paddingTop: 12, paddingBottom: 12, marginTop: 24 - 12, marginBottom: -12 },
   confirmLabel: { flex: 1, marginLeft: 12 },
   bar: { paddingLeft: 24, paddingRight: 24, paddingBottom: 16, paddingTop: 8 },
 });

@@ -365,7 +365,8 @@ export const planStyles = StyleSheet.create({
 const styles = StyleSheet.create({
   currentText: { marginTop: 4 },
   divider: { marginTop: 16, marginBottom: 16 },
-  terms: { paddingTop: 12, paddingBottom: 12 },
+  // One more above and below for a 44 touch height; the margins keep the line in place.
+  terms: { paddingTop: 13, paddingBottom: 13, marginTop: -1, marginBottom: -1 },
   centred: { textAlign: 'center' },
   accept: { alignItems: 'center', justifyContent: 'center', paddingTop: 4, paddingBottom: 12, gap: 8, minHeight: 44 },
   acceptLabel: { flexShrink: 1 },

@@ -125,7 +125,17 @@ const styles = StyleSheet.create({
   panel: { flex: 1, marginTop: 24, borderTopLeftRadius: 8, borderTopRightRadius: 8 },
   panelContent: { paddingTop: 24, paddingBottom: 24, alignItems: 'center' },
   pad: { borderWidth: 1, borderColor: '#E0E0E0' },
-  clearRow: { marginTop: 20, alignItems: 'center', alignSelf: 'flex-start', marginLeft: 24, minHeight: 32 },
+  // The 32-high row takes 6 above and below to be 44 to touch, drawn where it was.
+  clearRow: {
+    marginTop: 20 - 6,
+    marginBottom: -6,
+    paddingTop: 6,
+    paddingBottom: 6,
+    alignItems: 'center',
+    alignSelf: 'flex-start',
+    marginLeft: 24,
+    minHeight: 32 + 12,
+  },
   clearIcon: { width: 24, height: 24, marginRight: 8 },
   lightIcon: { tintColor: Constants.COLOR_CODE.white },
   noteBox: { marginTop: 24, marginLeft: 24, marginRight: 24, borderRadius: 12, alignSelf: 'stretch' },

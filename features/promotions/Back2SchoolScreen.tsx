@@ -79,6 +79,7 @@ export function Back2SchoolScreen({ back2SchoolZorPlusImage, back2SchoolMassImag
         <View style={styles.texts}>
           <DateBox
             sheet={S}
+            darkMode={look.darkMode}
             testID="back2School-date"
             label={translate(zor ? 'back2school.enddate_zorplus' : 'back2school.enddate_mass')}
           />

@@ -258,7 +258,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
           <Image testID="birthday-picture" source={picture} style={styles.picture} resizeMode="cover" />
         ) : null}
         <View style={styles.texts}>
-          {dateLabel ? <DateBox sheet={S} label={dateLabel} testID="birthday-date" /> : null}
+          {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="birthday-date" /> : null}
           <View style={[styles.divider, { backgroundColor: C.grayBorder }]} />
           <Text testID="birthday-description" style={[S.text15, S.textBlack68]}>
             {text(list.description)}

@@ -28,6 +28,7 @@ import {
   type MissionReward,
 } from './challengeRules';
 import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
+import { MIN_TAP, tapArea } from '../../ui/tapArea';
 
 export interface ChallengeDetailProps {
   mission?: MissionRecord;
@@ -41,6 +42,8 @@ export const FIRST_REFRESH_MS = 30000;
 // Its lightness lowered as far as 4.5:1 on the page grey needs.
 const RED = '#E0002A';
 const configOf = () => store.getState().reducer.config;
+// The 22-high tab labels grow to 44 to touch without moving.
+const TAB_TAP = tapArea(MIN_TAP, 22);
 
 export function ChallengeDetailScreen({
   mission = {},
@@ -181,10 +184,20 @@ export function ChallengeDetailScreen({
           {`${count} ${translate('challenge.invited_friends')} | ${level}${translate('challenge.level')}`}
         </Text>
         <View accessibilityRole="tablist" style={styles.tabs}>
-          <TouchableOpacity testID="challenge-tab-task" accessibilityRole="tab" onPress={() => selectTab('task')}>
+          <TouchableOpacity
+            testID="challenge-tab-task"
+            accessibilityRole="tab"
+            onPress={() => selectTab('task')}
+            style={TAB_TAP}
+          >
             <Text style={tabStyle(tab === 'task')}>{translate('challenge.task')}</Text>
           </TouchableOpacity>
-          <TouchableOpacity testID="challenge-tab-leader" accessibilityRole="tab" onPress={() => selectTab('leader')}>
+          <TouchableOpacity
+            testID="challenge-tab-leader"
+            accessibilityRole="tab"
+            onPress={() => selectTab('leader')}
+            style={TAB_TAP}
+          >
             <Text style={tabStyle(tab === 'leader')}>{translate('challenge.leaderboard')}</Text>
           </TouchableOpacity>
         </View>

@@ -125,11 +125,11 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
   const gift = lang === 'en' ? reward?.gift_en : reward?.gift;
   const levelText = translate('challenge.level');
   return (
-    <View testID="challenge-task">
+    <View testID="challenge-task" style={S.bg1}>
       <TouchableOpacity
         testID="challenge-level"
         accessibilityRole="button"
-        style={styles.levelRow}
+        style={[styles.levelRow, styles.levelTap]}
         onPress={() => {
           if (highest > 1) setPicker(true);
         }}
@@ -186,6 +186,8 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
 
 const styles = StyleSheet.create({
   levelRow: { flexDirection: 'row', alignItems: 'center', paddingVertical: 8 },
+  // 5 more above and below makes the 34-high row 44 to touch; the margins keep it where it was.
+  levelTap: { paddingTop: 13, paddingBottom: 13, marginTop: -5, marginBottom: -5 },
   levelText: { fontSize: 16, fontWeight: '700', marginRight: 6 },
   gift: { marginLeft: 8, fontSize: 15 },
   friend: { flexDirection: 'row', alignItems: 'center', paddingVertical: 6 },

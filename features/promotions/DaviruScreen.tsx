@@ -93,7 +93,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     <View testID="daviru" style={S.containerWhite}>
       <ScreenHeader title={translate('daviru.title')} headerType={1} />
       <ScrollView contentContainerStyle={styles.content}>
-        {dateLabel ? <DateBox sheet={S} label={dateLabel} testID="daviru-date" /> : null}
+        {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="daviru-date" /> : null}
         {detail.challenge ? (
           <Text testID="daviru-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
             {text(detail.challenge)}

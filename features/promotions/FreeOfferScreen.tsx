@@ -99,7 +99,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
         testID="freeOffer"
       />
       <ScrollView style={[S.bgWhite, campaignStyles.sheet]} contentContainerStyle={campaignStyles.sheetContent}>
-        {dateLabel ? <DateBox sheet={S} label={dateLabel} testID="freeOffer-date" /> : null}
+        {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="freeOffer-date" /> : null}
         {detail.challenge ? (
           <Text testID="freeOffer-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
             {text(detail.challenge)}

@@ -56,7 +56,12 @@ export function LunarNY23Screen({ lunarImage }: LunarNY23ScreenProps) {
           ) : null}
         </View>
         <View style={styles.texts}>
-          <DateBox sheet={S} label={translate('lunarNY23.enddate_mass')} testID="lunarNY23-date" />
+          <DateBox
+            sheet={S}
+            darkMode={look.darkMode}
+            label={translate('lunarNY23.enddate_mass')}
+            testID="lunarNY23-date"
+          />
           <Divider />
           <RuleLines sheet={S} keys={RULES} testID="lunarNY23-rules" />
         </View>

@@ -18,12 +18,14 @@ import { qrExecute } from './OfferApi';
 import { PromoPictures } from './promoArt';
 import { usePromoLook } from './promoLook';
 import { base64Of } from './qrRules';
+import { MIN_TAP, tapPad } from '../../ui/tapArea';
 
 export interface LunarPromotionScreenProps {
   banner?: LunarBannerFile;
 }
 
 const KEYS = [Endpoints.PROMO.KEY.PROMO_QR];
+const BACK_DISC = 40;
 
 /** The lunar campaign: its banner and rules, activation through the QR call, and the puzzle. */
 export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
@@ -84,9 +86,11 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
             accessibilityRole="button"
             accessibilityLabel={translate('numbersave.back')}
             onPress={() => Router.pop()}
-            style={[styles.back, { top: backTop }]}
+            style={[styles.back, { top: backTop - tapPad(BACK_DISC) }]}
           >
-            <Image source={resolveCatalogImage('otherIcons.backicon', look.iconSuffix)} style={styles.backIcon} />
+            <View style={styles.backDisc}>
+              <Image source={resolveCatalogImage('otherIcons.backicon', look.iconSuffix)} style={styles.backIcon} />
+            </View>
           </Pressable>
         </View>
         <View style={[S.bgWhite, styles.sheet]}>
@@ -169,12 +173,19 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { paddingBottom: 24 },
   fill: { width: '100%', height: '100%' },
+  // The 40 disc sits centred in a 44 touch box.
   back: {
     position: 'absolute',
-    left: 12,
-    width: 40,
-    height: 40,
-    borderRadius: 20,
+    left: 12 - tapPad(BACK_DISC),
+    width: MIN_TAP,
+    height: MIN_TAP,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  backDisc: {
+    width: BACK_DISC,
+    height: BACK_DISC,
+    borderRadius: BACK_DISC / 2,
     backgroundColor: 'rgba(255, 255, 255, 0.5)',
     alignItems: 'center',
     justifyContent: 'center',

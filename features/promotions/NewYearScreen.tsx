@@ -12,7 +12,9 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
+import { redText } from '../../ui/redText';
 import { ScreenHeader } from '../../ui/ScreenHeader';
+import { readingRegion } from '../../ui/readingRegion';
 import { FamilyApi } from '../family/FamilyApi';
 import { newYearStep } from './campaignRules';
 import { Divider, ShortcutTiles, useStoredSubscriber } from './CampaignParts';
@@ -107,7 +109,7 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
   return (
     <View testID="newYear" style={S.containerWhite}>
       <ScreenHeader title={translate('newYear.title')} headerType={1} />
-      <ScrollView contentContainerStyle={styles.content}>
+      <ScrollView {...readingRegion(translate('newYear.title'))} contentContainerStyle={styles.content}>
         <Image
           testID="newYear-banner"
           source={{ uri: BANNER }}
@@ -115,12 +117,14 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
           resizeMode="cover"
         />
         <View style={styles.texts}>
-          <DateBox sheet={S} label={translate('newYear.expireDate')} testID="newYear-date" />
+          <DateBox sheet={S} darkMode={look.darkMode} label={translate('newYear.expireDate')} testID="newYear-date" />
           <Text style={[S.text20, S.textBold, S.textBlack87]}>{translate('newYear.subTitle')}</Text>
           <Divider />
           <Text style={[S.text15, S.textBlack68, styles.justified]}>{translate('newYear.rule_desc1')}</Text>
           <Text style={[S.text15, S.textBold, S.textBlack87, styles.gap]}>{translate('newYear.rule_desc2')}</Text>
-          <Text style={[S.text15, S.textBold, styles.red]}>{translate('newYear.gameExpire')}</Text>
+          <Text style={[S.text15, S.textBold, { color: redText(look.darkMode) }]}>
+            {translate('newYear.gameExpire')}
+          </Text>
           <Text style={[S.text15, S.textBlack68, styles.justified, styles.gap]}>{translate('newYear.rule_desc4')}</Text>
           <Text style={[S.text15, S.textBlack68, styles.points]}>{translate('newYear.rule_points')}</Text>
         </View>
@@ -175,7 +179,6 @@ const styles = StyleSheet.create({
   texts: { padding: 24 },
   justified: { textAlign: 'justify' },
   gap: { marginTop: 12 },
-  red: { color: C.red },
   points: { marginTop: 12, paddingLeft: 16 },
   wide: { alignSelf: 'stretch' },
   expiredBackground: { borderRadius: 12 },

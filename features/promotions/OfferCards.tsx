@@ -143,6 +143,7 @@ function OfferFace({ item, content, ending, taken, onPress, testID = 'offer-card
       <CardPicture address={list.image} mode="contain" testID={`${testID}-picture`} />
       <CardTexts
         sheet={sheet}
+        darkMode={look.darkMode}
         dateLabel={endDateLabel(item.finishDate, look.lang, ending)}
         challenge={text(list.challenge)}
         title={text(list.reward)}
@@ -240,6 +241,7 @@ export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: B
       <CardPicture address={list.image} mode="cover" testID={`${testID}-picture`} />
       <CardTexts
         sheet={sheet}
+        darkMode={look.darkMode}
         dateLabel={endDateLabel(list.expireDate, look.lang, UNTIL)}
         title={text(list.title)}
         testID={testID}
@@ -277,6 +279,7 @@ export function BackToSchoolCard({
       <CardPicture address={zor ? zorPlusImage : massImage} mode="cover" testID={`${testID}-picture`} />
       <CardTexts
         sheet={sheet}
+        darkMode={look.darkMode}
         dateLabel={translate(zor ? 'back2school.enddate_zorplus' : 'back2school.enddate_mass')}
         title={translate(zor ? 'back2school.title_zor' : 'back2school.title_mass')}
         testID={testID}

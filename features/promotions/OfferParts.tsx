@@ -20,6 +20,7 @@ import type { Sheet } from '../../ui/styles';
 import { ThemedStatusBar, type LookSuffix } from '../../ui/ThemeContext';
 import { imageAddress } from '../../ui/HtmlView';
 import { FixedPictures } from '../../ui/pictures';
+import { redText } from '../../ui/redText';
 
 // Pieces shared by the offer cards and the offer screens.
 
@@ -61,10 +62,20 @@ export function ActionStrip({ label, suffix, testID }: { label: string; suffix: 
 }
 
 /** The end date in red inside a small framed box. */
-export function DateBox({ label, sheet, testID }: { label: string; sheet: Sheet; testID?: string }) {
+export function DateBox({
+  label,
+  sheet,
+  darkMode = false,
+  testID,
+}: {
+  label: string;
+  sheet: Sheet;
+  darkMode?: boolean;
+  testID?: string;
+}) {
   return (
     <View style={[styles.dateBox, { borderColor: C.red }]}>
-      <Text testID={testID} style={[sheet.text13, styles.red]}>
+      <Text testID={testID} style={[sheet.text13, { color: redText(darkMode) }]}>
         {label}
       </Text>
     </View>
@@ -124,12 +135,14 @@ export function CardPicture({
 /** The text block under a card's picture: date, condition and the large line. */
 export function CardTexts({
   sheet,
+  darkMode = false,
   dateLabel,
   challenge,
   title,
   testID,
 }: {
   sheet: Sheet;
+  darkMode?: boolean;
   dateLabel: string | null;
   challenge?: string;
   title: string;
@@ -138,7 +151,7 @@ export function CardTexts({
   return (
     <View style={styles.cardTexts}>
       {dateLabel ? (
-        <Text testID={`${testID}-date`} style={[sheet.text13, styles.red]}>
+        <Text testID={`${testID}-date`} style={[sheet.text13, { color: redText(darkMode) }]}>
           {dateLabel}
         </Text>
       ) : null}
@@ -298,7 +311,6 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.6 },
   cardPicture: { width: '100%', aspectRatio: PICTURE_RATIO },
   cardTexts: { paddingLeft: 16, paddingRight: 16, paddingTop: 12, paddingBottom: 12, gap: 4 },
-  red: { color: C.red },
   strip: {
     minHeight: 44,
     flexDirection: 'row',

@@ -30,6 +30,8 @@ import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { openOutsideLink } from '../../core/openLink';
 import { FixedPictures } from '../../ui/pictures';
+import { redText } from '../../ui/redText';
+import { tapArea } from '../../ui/tapArea';
 import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
 import {
   canGet,
@@ -282,6 +284,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
                   accessibilityRole="button"
                   accessibilityLabel={translate('transfer_unit.clear')}
                   onPress={() => setNumber('')}
+                  style={tapArea(24)}
                 >
                   <Image source={FixedPictures.blueClose} style={styles.clear} />
                 </TouchableOpacity>
@@ -301,7 +304,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
               {`${prices.price}${Constants.TUGRIG}`}
             </Text>
             {prices.discount !== null ? (
-              <Text testID="specialOffer-discount" style={[S.text15, S.textBold, styles.red]}>
+              <Text testID="specialOffer-discount" style={[S.text15, S.textBold, { color: redText(look.darkMode) }]}>
                 {prices.discount + translate('new_year.off')}
               </Text>
             ) : null}
@@ -349,7 +352,6 @@ const styles = StyleSheet.create({
   gap: { marginTop: 12 },
   prices: { marginTop: 8, alignItems: 'baseline', flexWrap: 'wrap', gap: 12 },
   struck: { textDecorationLine: 'line-through' },
-  red: { color: C.red },
   justified: { textAlign: 'justify' },
   clear: { width: 24, height: 24, tintColor: C.blue },
   dialogBody: { alignSelf: 'stretch' },

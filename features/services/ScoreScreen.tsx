@@ -111,7 +111,7 @@ export function ScoreScreen(props: ScoreScreenProps) {
                       <Text
                         numberOfLines={1}
                         adjustsFontSizeToFit
-                        style={[S.text13, chosen ? styles.textChosen : styles.textPlain]}
+                        style={[S.text13, chosen ? styles.textChosen : S.textBlack68]}
                       >
                         {value}
                       </Text>
@@ -172,7 +172,6 @@ const styles = StyleSheet.create({
   boxPlain: { borderWidth: 1 },
   boxChosen: { backgroundColor: C.red },
   textChosen: { color: C.white, fontWeight: 'bold' },
-  textPlain: { color: C.palettes600 },
   ends: { justifyContent: 'space-between', marginTop: 8, gap: 8 },
   end: { flexShrink: 1 },
   right: { textAlign: 'right' },

@@ -17,6 +17,7 @@ import { useSlotReply } from '../../services/useSlotReply';
 import { failedStateOf } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 import { RequestView } from '../../ui/RequestView';
+import { MIN_TAP, tapArea } from '../../ui/tapArea';
 import { KeypadSheet, type KeypadKey } from './KeypadSheet';
 import {
   canContinueSearch,
@@ -46,6 +47,10 @@ const LIST_KEY = Endpoints.SIM.KEY.NEW_NUMBER_LIST + TAG;
 const SERIES_KEY = Endpoints.SIM.KEY.NEW_NUMBER_SERIES + TAG;
 const KEYPAD_HEIGHT = 370;
 const C = Constants.COLOR_CODE;
+// The drawn heights of a series and a number button; a ring round each makes it 44 to touch,
+// reaching into the 8 between rows.
+const SERIES_HEIGHT = 36;
+const FOUND_HEIGHT = 42;
 
 /** Free numbers found by fixed digits or by a number series. */
 export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenProps) {
@@ -180,11 +185,13 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
       accessibilityRole="button"
       accessibilityLabel={text}
       onPress={onPress}
-      style={[styles.choice, { borderColor: C.gray }]}
+      style={[styles.choiceTap, tapArea(MIN_TAP, large ? FOUND_HEIGHT : SERIES_HEIGHT)]}
     >
-      <Text maxFontSizeMultiplier={1.3} style={[large ? S.text20 : S.text15, S.textBlack87]}>
-        {text}
-      </Text>
+      <View style={[styles.choice, { borderColor: C.gray }]}>
+        <Text maxFontSizeMultiplier={1.3} style={[large ? S.text20 : S.text15, S.textBlack87]}>
+          {text}
+        </Text>
+      </View>
     </Pressable>
   );
 
@@ -297,8 +304,8 @@ const styles = StyleSheet.create({
   seriesPanel: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 12 },
   seriesScroll: { height: 105, marginTop: 8 },
   grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  choiceTap: { width: '48%' },
   choice: {
-    width: '48%',
     borderWidth: 1,
     borderRadius: 8,
     paddingTop: 8,

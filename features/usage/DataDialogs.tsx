@@ -81,12 +81,15 @@ export interface PaymentChoiceProps extends Visible {
 function Tile({
   icon,
   label,
+  name = label,
   onPress,
   testID,
   sheet,
 }: {
   icon: string;
   label: string;
+  /** The tile's name when its drawn label is empty. */
+  name?: string;
   onPress: () => void;
   testID: string;
   sheet: Sheet;
@@ -95,12 +98,14 @@ function Tile({
     <TouchableOpacity
       testID={testID}
       accessibilityRole="button"
-      accessibilityLabel={label}
+      accessibilityLabel={label || name}
       onPress={onPress}
       style={[sheet.palettes200Border, sheet.center, styles.tile]}
     >
       <Icon name={icon} size={32} />
-      <Text style={[sheet.text13, sheet.textBlack87, styles.tileLabel]}>{label}</Text>
+      <Text testID={`${testID}-label`} style={[sheet.text13, sheet.textBlack87, styles.tileLabel]}>
+        {label}
+      </Text>
     </TouchableOpacity>
   );
 }
@@ -124,6 +129,7 @@ export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose
             <Tile
               icon="otherIcons.uniticon"
               label={unitLabel}
+              name={translate('data_buy.pay_unit')}
               onPress={onUnit}
               testID="data-choice-unit"
               sheet={sheet}

@@ -11,6 +11,7 @@ import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { useAddressBook } from '../../platform/addressBook';
+import { Constants } from '../../ui/Constants';
 import { ContactList } from '../../ui/ContactList';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -182,7 +183,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
                     <Icon name="otherIcons.radio" size={18} />
                     <Text style={[S.text15, S.textRed, S.uppercase, styles.zorText]}>Zor Unlimited Mode</Text>
                     <View style={[S.bgRed, styles.newBadge]}>
-                      <Text style={[S.text10, S.textWhite]}>NEW</Text>
+                      <Text style={[S.text10, look.vipMode ? styles.newOnGold : S.textWhite]}>NEW</Text>
                     </View>
                   </TouchableOpacity>
                 ) : null}
@@ -294,6 +295,8 @@ const styles = StyleSheet.create({
   zorRow: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16 },
   zorText: { flex: 1, marginLeft: 16 },
   newBadge: { borderRadius: 4, paddingLeft: 6, paddingRight: 6, paddingTop: 2, paddingBottom: 2 },
+  // The segment looks draw the badge gold, where white reads 3:1 at best and their black 5.2:1.
+  newOnGold: { color: Constants.COLOR_CODE.vipBlack },
   bar: { paddingLeft: 24, paddingRight: 24, paddingTop: 12, paddingBottom: 16, gap: 12 },
   half: { flex: 1 },
   full: { flex: 1 },

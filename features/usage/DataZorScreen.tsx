@@ -186,7 +186,9 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
             </View>
           ))}
           <View style={[S.row, styles.priceLine]}>
-            <Text style={[S.text16, S.textBold, S.textZorBlue]}>{translate('zor.price')}</Text>
+            <Text style={[S.text16, S.textBold, look.darkMode ? styles.zorBlueOnDark : S.textZorBlue]}>
+              {translate('zor.price')}
+            </Text>
             <View style={[S.bgZorYellow, styles.pill]}>
               <Text testID="dataZor-price" style={[S.text16, S.textBold, S.textDarkBlue]}>
                 {zorPriceText(choice)}
@@ -267,6 +269,8 @@ const styles = StyleSheet.create({
   page: { flex: 1 },
   body: { padding: 24, paddingBottom: 32 },
   description: { marginTop: 16, marginBottom: 16 },
+  // The text blue reads 4:1 on navy; the brand's own blue reads 7.3:1.
+  zorBlueOnDark: { color: C.zorBlue },
   band: { height: 70, alignItems: 'center', marginLeft: -24, marginRight: -24, marginBottom: 16 },
   tab: {
     height: 70,

@@ -227,7 +227,8 @@ const styles = StyleSheet.create({
   value: { flexShrink: 1, textAlign: 'right' },
   wrong: { textAlign: 'right', marginBottom: 6 },
   inputRow: { alignItems: 'center', borderRadius: 8, minHeight: 52, paddingLeft: 12, paddingRight: 12 },
-  input: { flex: 1, textAlign: 'right', paddingTop: 10, paddingBottom: 10, marginLeft: 8 },
+  // The field fills the row's height, so the whole row takes a tap into it.
+  input: { flex: 1, alignSelf: 'stretch', textAlign: 'right', paddingTop: 10, paddingBottom: 10, marginLeft: 8 },
   note: { marginTop: 8, marginBottom: 24 },
   refused: { borderRadius: 8, padding: 16, minHeight: 56, justifyContent: 'center' },
   centred: { textAlign: 'center' },

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../Constants';
 import { Icon } from '../Icon';
+import { LightStyles, VipStyles } from '../styles';
 import { useTheme } from '../ThemeContext';
 import { ModalWindow } from './ModalWindow';
 import { RaisedButton } from './RaisedButton';
@@ -130,7 +131,9 @@ export interface DialogAction {
 
 /** One row of buttons: the last is the raised main button, any before it are plain. */
 export function DialogActions({ actions }: { actions: readonly DialogAction[] }) {
-  const { Styles } = useTheme();
+  const { Styles, segment } = useTheme();
+  // The plain buttons are light grey in every look: their label takes the light sheet's accent.
+  const plainText = segment === '' ? LightStyles.textRed : VipStyles.textRed;
   const main = actions[actions.length - 1];
   const others = actions.slice(0, -1);
   return (
@@ -144,7 +147,7 @@ export function DialogActions({ actions }: { actions: readonly DialogAction[] })
           onPress={action.onPress}
           style={[Styles.center, styles.plainButton]}
         >
-          <Text style={[Styles.text15, Styles.textRed, styles.plainLabel]}>{action.title}</Text>
+          <Text style={[Styles.text15, plainText, styles.plainLabel]}>{action.title}</Text>
         </TouchableOpacity>
       ))}
       {main ? (

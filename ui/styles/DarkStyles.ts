@@ -5,7 +5,7 @@ const C = Constants.COLOR_CODE;
 const D = Constants.COLOR_CODE_DARK;
 
 // The brand red reads 3.2:1 on navy; accent texts take a lighter red that reads 5.5:1.
-const RED_ON_NAVY = '#F2566A';
+export const RED_ON_NAVY = '#F2566A';
 
 // Navy surfaces, blue strokes, white text greys dimmed by opacity.
 export const darkPalette: LookPalette = {

@@ -4,6 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
+import { readingRegion } from '../../../ui/readingRegion';
 import { useTheme } from '../../../ui/ThemeContext';
 import { ContractClauses } from './AutoBillRaskelContract';
 import { sectionsFor } from './contractText';
@@ -17,11 +18,8 @@ export function AutoBillTerms() {
   return (
     <View testID="auto-bill-terms" style={[Styles.bg1, styles.screen]}>
       <ScreenHeader headerType={3} title={translate('auto_bill.title')} />
-      {/* Text only: the region itself takes the focus, so the keys can scroll it. */}
       <ScrollView
-        focusable
-        role="region"
-        aria-label={translate('auto_bill.terms_title')}
+        {...readingRegion(translate('auto_bill.terms_title'))}
         style={Styles.bgWhite}
         contentContainerStyle={styles.content}
       >

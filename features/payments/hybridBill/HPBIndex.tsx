@@ -113,8 +113,9 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
           onPress={() => setAmount(unitBalanceAmount(unit))}
           style={styles.unitRow}
         >
-          <Text style={[S.text14, S.textBlack68]}>
-            {translate('hybridPayBill.remaining_unit')}{' '}
+          {/* The grey's dimming stays on the label: it would take the red figure below 4.5:1. */}
+          <Text style={S.text14}>
+            <Text style={S.textBlack68}>{translate('hybridPayBill.remaining_unit')} </Text>
             <Text testID="hpb-unit-balance" style={[S.textRed, S.textBold]}>
               {unit}
             </Text>

@@ -419,15 +419,17 @@ async function buyByUnits(item: DataPackage) {
 
 describe('paying by units or on the bill', () => {
   test.each([
-    ['prepaid', 'Pay by unit', '1000 units will be deducted from your account'],
-    ['hybrid', 'Pay by unit', '1000 units will be deducted from your account'],
-    ['postpaid', 'Add on bill payment', '1000₮ will be added on your bill payment.'],
-    ['QD', '', ''],
-  ])('a %s line sees the unit tile %p and the warning %p', async (ratePlan, label, warning) => {
+    ['prepaid', 'Pay by unit', 'Pay by unit', '1000 units will be deducted from your account'],
+    ['hybrid', 'Pay by unit', 'Pay by unit', '1000 units will be deducted from your account'],
+    ['postpaid', 'Add on bill payment', 'Add on bill payment', '1000₮ will be added on your bill payment.'],
+    // The unlabelled tile still has a name.
+    ['QD', '', 'Pay by unit', ''],
+  ])('a %s line sees the unit tile %p (named %p) and the warning %p', async (ratePlan, label, name, warning) => {
     await loggedIn({ ...OWN, ratePlan });
     await getAndCheck(DAY1);
     await settle();
-    expect(screen.getByTestId('data-choice-unit', HIDDEN).props.accessibilityLabel).toBe(label);
+    expect(screen.getByTestId('data-choice-unit-label', HIDDEN).props.children).toBe(label);
+    expect(screen.getByTestId('data-choice-unit', HIDDEN).props.accessibilityLabel).toBe(name);
     fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
     const message = screen.queryByTestId('data-payWarning-message-text', HIDDEN);
     expect(message ? message.props.children : '').toBe(warning);
