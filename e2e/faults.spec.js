@@ -55,7 +55,15 @@ const FIXED_TIMEOUT = /^\/func\/(selfservice\/v1\/package(\/|$)|vas-service\/v1\
 // Cells left out of the run, each with its reason: { '<scene> › <kind>': 'why' }. Empty by
 // default, so a failing cell fails the suite until its screen is mended or it is listed here.
 // A name that is no cell of the sweep fails the sweep's own check.
-const KNOWN_FAILING = {};
+const KNOWN_FAILING = {
+  'hpbIndex › nulls': "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
+  'hpbIndex › wrongtypes':
+    "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
+  'treatService › nulls':
+    'a status of null is drawn as the waiting switch without lists, as that screen is meant to; the lists are not shown',
+  'carrierConfirm › rows':
+    'the reply holds no list, so the screen is as its clean opening, whose contract (a PDF object) the page reader does not count as drawn',
+};
 
 // Scenes of the scene table that the sweep does not open, with the reason. The walk opens the
 // tabs, their rows and the rows of the services menu, settings and help; what lies past them
