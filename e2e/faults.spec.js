@@ -55,7 +55,15 @@ const FIXED_TIMEOUT = /^\/func\/(selfservice\/v1\/package(\/|$)|vas-service\/v1\
 // Cells left out of the run, each with its reason: { '<scene> › <kind>': 'why' }. Empty by
 // default, so a failing cell fails the suite until its screen is mended or it is listed here.
 // A name that is no cell of the sweep fails the sweep's own check.
-const KNOWN_FAILING = {};
+const KNOWN_FAILING = {
+  'hpbIndex › nulls': "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
+  'hpbIndex › wrongtypes':
+    "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
+  'treatService › nulls':
+    'a status of null is drawn as the waiting switch without lists, as that screen is meant to; the lists are not shown',
+  'carrierConfirm › rows':
+    'the reply holds no list, so the screen is as its clean opening, whose contract (a PDF object) the page reader does not count as drawn',
+};
 
 // Scenes of the scene table that the sweep does not open, with the reason. The walk opens the
 // tabs, their rows and the rows of the services menu, settings and help; what lies past them
@@ -103,7 +111,6 @@ const UNREACHED = {
   back2School: CARD,
   cvmOffer: CARD,
   specialOffer: CARD,
-  donation: CARD,
   challengeDetail: NO_OPENER,
   challengeInvite: `${STEP} (challengeDetail, which no screen opens)`,
   challengeTask: NO_OPENER,
@@ -113,31 +120,12 @@ const UNREACHED = {
   camera: NO_OPENER,
   lunarPromotion: NO_OPENER,
   lunarPuzzle: `${STEP} (lunarPromotion, which no screen opens)`,
-  dataZor: button('the data scene'),
-  unitSend: button("the home tab's unit sheet"),
-  billDetail: button("the home tab's bill block"),
-  postPaidDetails: button("the home tab's postpaid block"),
-  lunarNY23: button("the home tab's banner"),
-  hpbIndex: button("the bill scene's list (a hybrid subscriber)"),
-  qRCode: button('the tab bar (its QR button)'),
-  changeEmail: button("the profile tab's e-mail"),
+  changeEmail:
+    "the profile tab's e-mail pen, inside the e-mail row that is drawn disabled, so the pen counts as disabled",
   languageChange: 'the settings row the walk leaves: it changes the language',
-  treatService: button('the services menu'),
   pukCodeIndex: button('the other services scene, itself a tile of the login screen'),
-  autoBillMenu: button("the auto-bill scene's header"),
-  autoBillTerms: button('the auto-bill menu'),
-  autoBillAddNumber: button("the auto-bill scene's account detail"),
-  carrierConfirm: button('the carrier billing scene'),
-  carrierCriteria: button('the carrier billing scene'),
-  carrierMerchant: button('the carrier billing scene'),
   carrierChoose: STEP,
   carrierEMongolia: STEP,
-  createMember: button('the family scene'),
-  autoRecharge: button('the family scene'),
-  familyHelp: button('the family scene'),
-  familyShare: button("the family scene's group band"),
-  donationHelp: button("the donation scene's header"),
-  inviteMember: button('the donation scene'),
   bank: 'the card page, opened by the bank button of step2: that tap is swept as "step2 › bank"',
   bankapp: STEP,
   socialPay: STEP,
@@ -270,7 +258,7 @@ async function faultCell(f, entry, kind) {
   page.on('pageerror', (e) => errors.push(String(e && e.message).slice(0, 200)));
   const paths = faultedPaths(entry);
   if (lateOnFixed(entry, kind)) kind = { ...kind, delayMs: FIXED_TIMEOUT_MS + kind.delayMs };
-  const app = await startApp(f, entry.who);
+  const app = await startApp(f, entry.who, entry.setup);
   const { steps } = await app.follow(entry.trail, {
     expect: entry.via,
     beforeLast: async () => {

@@ -63,7 +63,77 @@ const DEEPER = [
     who: '88110001',
     trail: ['tab-profile', 'profile-row-help', 'help-row-complain', 'complainList-new'],
   },
+  // Scenes a button of another scene opens.
+  { name: 'qRCode', who: '88110001', trail: ['tab-home', 'index-qr'] },
+  { name: 'dataZor', who: '88110001', trail: ['tab-home', 'home-tile-data', 'data-zor'] },
+  { name: 'unitSend', who: '88110001', trail: ['tab-home', 'home-tile-unit', 'home-unit-send'] },
+  { name: 'lunarNY23', who: '88110001', trail: ['tab-home', 'home-lunar-banner'] },
+  { name: 'billDetail', who: '99110002', trail: ['tab-home', 'home-balance-area'] },
+  { name: 'postPaidDetails', who: '99110002', trail: ['tab-home', 'home-usage-summary'] },
+  { name: 'hpbIndex', who: '86110003', trail: ['tab-home', 'home-tile-payment', 'bill-type-gsm', 'hpb-unit'] },
+  { name: 'treatService', who: '88110001', trail: ['tab-home', 'home-services', 'service-tab-label-1', 'vas-treat'] },
+  {
+    name: 'autoBillMenu',
+    who: '88110006',
+    trail: ['tab-home', 'home-services', 'service-row-autoBill', 'screenHeader-more'],
+  },
+  {
+    name: 'autoBillTerms',
+    who: '88110006',
+    trail: ['tab-home', 'home-services', 'service-row-autoBill', 'screenHeader-more', 'auto-bill-menu-terms'],
+  },
+  {
+    name: 'autoBillAddNumber',
+    who: '88110006',
+    trail: ['tab-home', 'home-services', 'service-row-autoBill', 'auto-bill-add-number'],
+  },
+  ...[
+    ['carrierConfirm', 'carrier-menu-terms'],
+    ['carrierMerchant', 'carrier-menu-merchant'],
+  ].map(([name, item]) => ({
+    name,
+    who: '86110003',
+    trail: ['tab-home', 'home-services', 'service-row-carrierBilling', 'carrier-menu-open', item],
+  })),
+  {
+    name: 'carrierCriteria',
+    who: '86110003',
+    trail: ['tab-home', 'home-services', 'service-row-carrierBilling', 'carrier-criteria-help'],
+  },
+  { name: 'createMember', who: '99110002', trail: ['tab-profile', 'profile-row-family', 'family-addMember'] },
+  { name: 'familyShare', who: '99110002', trail: ['tab-profile', 'profile-row-family', 'family-share'] },
+  {
+    name: 'familyHelp',
+    who: '99110002',
+    trail: ['tab-profile', 'profile-row-family', 'familyHeader-menu', 'familyMenu-help'],
+  },
+  {
+    name: 'autoRecharge',
+    who: '99110007',
+    trail: ['tab-profile', 'profile-row-family', 'familyMember-99110007-row'],
+  },
+  // The donation campaign is off in the demo; `setup` names a change of the sandbox's state.
+  { name: 'donation', who: '99110002', setup: 'donation', trail: ['tab-challenge', 'challenge-donation'] },
+  {
+    name: 'donationHelp',
+    who: '99110002',
+    setup: 'donation',
+    trail: ['tab-challenge', 'challenge-donation', 'screenHeader-help'],
+  },
+  {
+    name: 'inviteMember',
+    who: '99110002',
+    setup: 'donation',
+    trail: ['tab-challenge', 'challenge-donation', 'donation-invite'],
+  },
 ];
+
+// Changes of the sandbox's state that a trail needs, by name.
+const SETUPS = {
+  donation: (state) => {
+    state.promotions.donation.visible = true;
+  },
+};
 
 // Every function's time-out in the remote configuration, short so that a late reply is short.
 const SHORT_RTO = 3000;
@@ -176,14 +246,15 @@ async function settleStep(page, traffic, before, { until = Date.now() + STEP_MS 
 }
 
 /**
- * Opens the app as `who` with short time-outs, ready to follow a trail: `f` is the harness's
- * fixture or one of the same shape. Answers `follow(trail, {beforeLast, expect})`, which takes
+ * Opens the app as `who` with short time-outs (and the sandbox's `setup`, if named), ready to
+ * follow a trail: `f` is the harness's fixture or one of the same shape. Answers `follow(trail, {beforeLast, expect})`, which takes
  * the trail's taps from a fresh start (the first tab's is the app's opening) and runs
  * `beforeLast()` just before the last one.
  */
-async function startApp(f, who) {
+async function startApp(f, who, setup) {
   const { page } = f;
   shortTimeouts(f.sandbox.state);
+  if (setup) SETUPS[setup](f.sandbox.state);
   await loginAs(f, who, { local: { currentDate: todayMarker() } });
   await installRecorder(f.context);
   const traffic = watchTraffic(page, new URL(f.baseUrl).origin);
@@ -253,7 +324,7 @@ async function visit(lane, job) {
   page.on('pageerror', (e) => errors.push(String(e && e.message)));
   try {
     const f = fixtureOf(page, context, sandbox);
-    const app = await startApp(f, job.who);
+    const app = await startApp(f, job.who, job.setup);
     const { steps } = await app.follow(job.trail, {
       beforeLast: async () => {
         sandbox.state.log.length = 0;
@@ -392,6 +463,7 @@ function tableOf(pass) {
       key,
       scene: v.scene,
       who: v.who,
+      setup: v.setup,
       trail: v.trail,
       via: v.steps,
       paths: v.paths,

@@ -169,6 +169,14 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
             />
           </View>
         )}
+        // A failed options read is told at once, not only once a member is tapped.
+        ListFooterComponent={
+          optionsLoad.status === 'failed' ? (
+            <RequestView state={optionsLoad} sheet={S} onRetry={askOptions} testID="familyShare-optionsLoad">
+              {() => null}
+            </RequestView>
+          ) : null
+        }
         extraData={member}
         initialNumToRender={12}
         windowSize={5}

@@ -13,9 +13,13 @@ export function billAmount(value: unknown): string {
   return Utils.formatNumberComma(textOf(value).trim()) + '₮';
 }
 
-/** The mini bill: a success envelope whose `data` is JSON text of a record. */
+/** The mini bill: a success envelope whose `data` is JSON text of a record with a section. */
 export function readMiniBill(reply: unknown): Reply<MiniBillRecord> {
-  return readReply(reply, (data) => recordBody(data) as MiniBillRecord | undefined);
+  return readReply(reply, (data) => {
+    const record = recordBody(data) as MiniBillRecord | undefined;
+    // A bill without one section to draw is no bill the screen can show.
+    return record && billSections(record).length > 0 ? record : undefined;
+  });
 }
 
 export interface BillLine {

@@ -18,9 +18,11 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { fillIn } from '../../core/fillIn';
+import type { RequestState } from '../../core/requestOutcome';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
+import { RequestView } from '../../ui/RequestView';
 import { getAccount, getReceiverList, giveDonation, type DonationAccount, type DonationReceiver } from './DonationApi';
-import { donateCheck, mayDonate, onlyDigits } from './donationRules';
+import { donateCheck, mayDonate, onlyDigits, readAccount, readReceivers } from './donationRules';
 import { tapArea } from '../../ui/tapArea';
 
 const KEY = Endpoints.DONATION.KEY;
@@ -43,7 +45,18 @@ export function DonationScreen() {
   const [amount, setAmount] = useState('');
   const [dialog, setDialog] = useState<Dialog>('none');
   const [resultText, setResultText] = useState('');
+  // The opening reads (account and places): a failure of either is told until a retry.
+  const [loadFailure, setLoadFailure] = useState<RequestState<true> | null>(null);
   const held = useRef({ token: '', lang: 'mn' }).current;
+  const accountHeld = useRef(false);
+
+  const askOpening = () => {
+    setLoadFailure(null);
+    void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
+    void store.dispatch(getReceiverList({ token: held.token, lang: held.lang, config: configOf() }));
+  };
+  const failOpening = (message: string) =>
+    setLoadFailure({ status: 'failed', failure: 'refused', message: message || translate('error.error') });
 
   useMountEffect(() => {
     Analytics.logScreenView('Donation');
@@ -52,8 +65,7 @@ export function DonationScreen() {
       held.token = await Storage.getAccessToken().catch(() => '');
       held.lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
-      void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
-      void store.dispatch(getReceiverList({ token: held.token, lang: held.lang, config: configOf() }));
+      askOpening();
     })();
     return () => {
       alive = false;
@@ -61,15 +73,22 @@ export function DonationScreen() {
   });
 
   useSlot((view) => {
+    const lost = view.failure?.key;
+    if ((lost === KEY.GET_ACCOUNT && !accountHeld.current) || lost === KEY.GET_RECEIVER) failOpening('');
     const result = view.res;
     if (!result) return;
     const reply = (result.res ?? {}) as ResponseCodeEnvelope<unknown>;
     if (result.key === KEY.GET_ACCOUNT) {
-      if (reply.responseCode === 'SUCCESS') setAccount((reply.response as DonationAccount | null) ?? null);
+      const read = readAccount(result.res);
+      // A refused reload keeps the balance held.
+      if (read.ok) {
+        accountHeld.current = true;
+        setAccount(read.value);
+      } else if (!accountHeld.current) failOpening(read.message);
     } else if (result.key === KEY.GET_RECEIVER) {
-      if (reply.responseCode === 'SUCCESS' && Array.isArray(reply.response)) {
-        setReceivers(reply.response as DonationReceiver[]);
-      }
+      const read = readReceivers(result.res);
+      if (read.ok) setReceivers(read.value);
+      else failOpening(read.message);
     } else if (result.key === KEY.GIVE_DONATION) {
       setResultText(reply.displayMessage ?? '');
       setDialog('result');
@@ -123,6 +142,11 @@ export function DonationScreen() {
     <View testID="donation-screen" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={13} title={translate('donation.title')} onPressMenu={() => Router.go('donationHelp')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+        {loadFailure ? (
+          <RequestView state={loadFailure} sheet={S} onRetry={askOpening} testID="donation-load">
+            {() => null}
+          </RequestView>
+        ) : null}
         <View style={[S.bgWhite, styles.card]}>
           <Text style={[S.textBlack87, S.text16]}>{translate('donation.total')}</Text>
           <Text testID="donation-balance" style={[S.textBlack87, S.textBold, styles.balance]}>

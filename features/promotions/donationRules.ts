@@ -1,3 +1,4 @@
+import { isRecord, member, readReply, readRows } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import type { DonationAccount, DonationReceiver } from './DonationApi';
 
@@ -5,6 +6,33 @@ import type { DonationAccount, DonationReceiver } from './DonationApi';
 export const MIN_DONATION = 350;
 // The friend invitation takes at most this many numbers at once.
 export const INVITE_LIMIT = 10;
+
+// The donation service says success by its own code.
+const bySuccess = { success: (code: unknown) => code === 'SUCCESS' };
+
+// An account is only of use with a balance that is a number.
+export function readAccount(reply: unknown) {
+  return readReply<DonationAccount>(
+    reply,
+    (body) => {
+      const balance = member.number(body, 'balance');
+      return isRecord(body) && balance !== undefined ? { id: body.id, balance } : undefined;
+    },
+    bySuccess,
+  );
+}
+
+export function readReceivers(reply: unknown) {
+  return readReply<DonationReceiver[]>(
+    reply,
+    (body) =>
+      readRows(body, (row) => {
+        const name = member.text(row, 'name');
+        return isRecord(row) && name !== undefined && row.id != null ? { id: row.id, name } : undefined;
+      }),
+    bySuccess,
+  );
+}
 
 export const onlyDigits = (text: string) => text.replace(/[^0-9]/g, '');
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
@@ -110,11 +110,35 @@ describe('data sharing', () => {
     await open();
     hand('SHARE_OPTIONS', reply);
     tap('shareMember-99110007');
-    expect(screen.getByText(message, HIDDEN)).toBeTruthy();
+    expect(within(screen.getByTestId('familyShare-optionList-failed', HIDDEN)).getByText(message, HIDDEN)).toBeTruthy();
     tap('familyShare-optionList-retry');
     expect(shareOptions).toHaveBeenCalledTimes(2);
     hand('SHARE_OPTIONS', ok(OPTIONS));
     expect(offered()).toEqual([500, 1024, 100]);
+  });
+
+  test.each<[string, unknown]>([
+    ['refused', refused('No options')],
+    ['unreadable', ok({})],
+    ['nulls', ok([{ key: null, text: null }])],
+    ['wrong types', ok([{ key: '12abc', text: 7 }])],
+    ['no envelope', {}],
+  ])('%s options are told on the screen before any member is tapped, with a retry', async (_name, reply) => {
+    await open();
+    hand('SHARE_OPTIONS', reply);
+    expect(has('familyShare-optionsLoad-failed')).toBe(true);
+    tap('familyShare-optionsLoad-retry');
+    expect(shareOptions).toHaveBeenCalledTimes(2);
+    hand('SHARE_OPTIONS', ok(OPTIONS));
+    expect(has('familyShare-optionsLoad-failed')).toBe(false);
+  });
+
+  test('options that never come are told on the screen', async () => {
+    jest
+      .mocked(shareOptions)
+      .mockImplementationOnce(() => async () => failedOutcome('SHARE_OPTIONS', new RequestFailure('timeout', 'x')));
+    await open();
+    expect(has('familyShare-optionsLoad-failed')).toBe(true);
   });
 
   test('a share that never comes is told in the result dialog, and Yes works again', async () => {

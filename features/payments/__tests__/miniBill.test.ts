@@ -53,6 +53,14 @@ test.each<[string, unknown, boolean]>([
   ['another code', { code: 1, data: JSON.stringify(RECORD) }, false],
   ['unreadable data', { code: 0, data: 'oops' }, false],
   ['a list instead of a record', { code: 0, data: '[]' }, false],
+  ['one section only', { code: 0, data: JSON.stringify({ invoice: RECORD.invoice }) }, true],
+  ['a record without sections', { code: 0, data: JSON.stringify({ date: RECORD.date }) }, false],
+  [
+    'sections of nulls',
+    { code: 0, data: JSON.stringify({ date: null, monthly: null, extrausage: null, discount: null, invoice: null }) },
+    false,
+  ],
+  ['sections of other types', { code: 0, data: JSON.stringify({ date: [], monthly: [], invoice: [] }) }, false],
 ])('%s', (_name, reply, read) => {
   expect(readMiniBill(reply).ok).toBe(read);
 });

@@ -1,7 +1,9 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fetchFailure } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { DonationScreen } from '../DonationScreen';
@@ -58,6 +60,40 @@ describe('donation screen', () => {
     expect(disabled('donation-donate')).toBe(true);
     await deliver('GET_ACCOUNT', { responseCode: 'FAIL', response: { id: 'A1', balance: 900 } });
     expect(balanceText()).toBe('0₮');
+  });
+
+  test.each<[string, string, unknown]>([
+    ['refused account', ACCOUNT, { responseCode: 'FAIL', response: null, displayMessage: 'Campaign closed.' }],
+    ['account without envelope', ACCOUNT, {}],
+    ['account of nulls', ACCOUNT, ok({ id: null, balance: null })],
+    ['account with a text balance', ACCOUNT, ok({ id: 'A1', balance: '12abc' })],
+    ['places that are no list', RECEIVER, ok({ id: 1 })],
+    ['places of nulls', RECEIVER, ok([{ id: null, name: null }])],
+    ['places of wrong types', RECEIVER, ok([{ id: 11, name: 7 }])],
+  ])('%s is told with a retry, and no raw balance is drawn', async (_name, path, reply) => {
+    await seed({ lang: 'en' });
+    const good = { [ACCOUNT]: ok({ id: 'A1', balance: 5000 }), [RECEIVER]: ok(PLACES) };
+    const api = backEnd({ ...good, [path]: reply });
+    render(<DonationScreen />);
+    await flush();
+    expect(screen.getByTestId('donation-load-failed')).toBeTruthy();
+    expect(balanceText()).not.toMatch(/abc|NaN|null/);
+    backEnd(good);
+    await press('donation-load-retry');
+    await flush();
+    expect(screen.queryByTestId('donation-load-failed')).toBeNull();
+    expect(api.paths()).toEqual([ACCOUNT, RECEIVER]);
+  });
+
+  test.each([
+    ['account', 'GET_ACCOUNT'],
+    ['places', 'GET_RECEIVER'],
+  ])('%s that never come are told', async (_name, key) => {
+    await mount(null);
+    await act(async () => {
+      store.dispatch(fetchFailure(new Error('Request timed out'), key));
+    });
+    expect(screen.getByTestId('donation-load-failed')).toBeTruthy();
   });
 
   test.each<[string, string, boolean, string]>([
