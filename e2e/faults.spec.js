@@ -51,18 +51,27 @@ const KEPT_ON_FAILURE = new Set(['/config/function/config']);
 const FIXED_TIMEOUT_MS = 40000;
 const FIXED_TIMEOUT = /^\/func\/(selfservice\/v1\/package(\/|$)|vas-service\/v1\/payment-release\/|numbersave\/)/;
 
-// ---- KNOWN_FAILING ----
-// Cells left out of the run, each with its reason: { '<scene> › <kind>': 'why' }. Empty by
-// default, so a failing cell fails the suite until its screen is mended or it is listed here.
-// A name that is no cell of the sweep fails the sweep's own check.
-const KNOWN_FAILING = {
-  'hpbIndex › nulls': "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
-  'hpbIndex › wrongtypes':
-    "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
-  'treatService › nulls':
-    'a status of null is drawn as the waiting switch without lists, as that screen is meant to; the lists are not shown',
-  'carrierConfirm › rows':
-    'the reply holds no list, so the screen is as its clean opening, whose contract (a PDF object) the page reader does not count as drawn',
+// Cells whose screen ends as it is meant to although a general check says otherwise: each names
+// the checks it is excused from and why; every other check still holds. A name that is no cell
+// of the sweep fails the sweep's own check.
+const TOLD = /^no message/;
+const ENDS_AS_MEANT = {
+  'hpbIndex › nulls': {
+    excused: [TOLD],
+    why: "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
+  },
+  'hpbIndex › wrongtypes': {
+    excused: [TOLD],
+    why: "the check's reply says nothing but its code, which the fault keeps: the screen rightly goes on",
+  },
+  'treatService › nulls': {
+    excused: [TOLD, /^a waiting indicator is left$/],
+    why: 'a status of null is drawn as the waiting switch without lists, as that screen is meant to',
+  },
+  'carrierConfirm › rows': {
+    excused: [TOLD, /^nothing is drawn$/, /^never settled: still drawing$/],
+    why: 'the reply holds no list, so the screen is as its clean opening, a contract in a PDF object that the page reader does not count as drawn',
+  },
 };
 
 // Scenes of the scene table that the sweep does not open, with the reason. The walk opens the
@@ -310,11 +319,15 @@ describe('fault sweep', () => {
   for (const entry of CELLS) {
     for (const kind of KINDS) {
       const name = `${entry.key} › ${kind.mode}`;
-      const run = KNOWN_FAILING[name] ? test.skip : test;
-      run(
+      const meant = ENDS_AS_MEANT[name];
+      test(
         name,
         async (f) => {
-          const { problems, seen } = await faultCell(f, entry, kind);
+          const found = await faultCell(f, entry, kind);
+          const problems = meant
+            ? found.problems.filter((problem) => !meant.excused.some((re) => re.test(problem)))
+            : found.problems;
+          const seen = problems.length ? found.seen : undefined;
           const where = `${entry.who} ${entry.trail.join(' › ')}: ${faultedPaths(entry).join(' ')}`;
           expect({ cell: name, where, problems, seen }).toEqual({ cell: name, where, problems: [], seen: undefined });
         },
@@ -330,8 +343,8 @@ describe('fault sweep', () => {
     expect({
       missing: keys.filter((key) => !reached.has(key) && !(key in UNREACHED)),
       listedButReached: Object.keys(UNREACHED).filter((key) => reached.has(key) || !keys.includes(key)),
-      unknownKnownFailing: Object.keys(KNOWN_FAILING).filter((name) => !cells.has(name)),
+      unknownEndsAsMeant: Object.keys(ENDS_AS_MEANT).filter((name) => !cells.has(name)),
       broken: TABLE.broken,
-    }).toEqual({ missing: [], listedButReached: [], unknownKnownFailing: [], broken: [] });
+    }).toEqual({ missing: [], listedButReached: [], unknownEndsAsMeant: [], broken: [] });
   });
 });
