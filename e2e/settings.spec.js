@@ -162,7 +162,7 @@ describe('settings', () => {
 
     // The edit button sits inside the e-mail row, which is not pressable itself; the row's
     // disabled state makes the browser test think the button is too.
-    await (await waitForTestId(page, 'profile-editEmail')).click({ force: true });
+    await (await waitForTestId(page, 'profile-editEmail')).click();
     await (await waitForTestId(page, 'changeEmail-field')).fill('saraa.new@example.mn');
     await page.screenshot({ path: artifact('email.png') });
     await click(page, 'changeEmail-confirm');

@@ -246,23 +246,38 @@ export function ProfileScreen() {
   };
 
   const rowPanel = orvanDark ? { backgroundColor: ORVAN_DARK_BAR } : null;
-  const row = (id: string, icon: string, label: string, onPress?: () => void, right?: React.ReactNode) => (
-    <Pressable
-      key={id}
-      testID={`profile-row-${id}`}
-      accessibilityRole={onPress ? 'button' : 'text'}
-      accessibilityLabel={label}
-      disabled={!onPress}
-      onPress={onPress}
-      style={[S.bgWhite, S.row, styles.row, rowPanel]}
-    >
-      <Image source={resolveCatalogImage(`otherIcons.${icon}`, suffix)} style={S.icon24} resizeMode="contain" />
-      <Text numberOfLines={2} style={[S.text15, S.textBlack87, styles.label]}>
-        {label}
-      </Text>
-      {right}
-    </Pressable>
-  );
+  const row = (id: string, icon: string, label: string, onPress?: () => void, right?: React.ReactNode) => {
+    const content = (
+      <>
+        <Image source={resolveCatalogImage(`otherIcons.${icon}`, suffix)} style={S.icon24} resizeMode="contain" />
+        <Text numberOfLines={2} style={[S.text15, S.textBlack87, styles.label]}>
+          {label}
+        </Text>
+        {right}
+      </>
+    );
+    const style = [S.bgWhite, S.row, styles.row, rowPanel];
+    // A row without an action of its own is no control, so a button inside it (the e-mail's
+    // pen) is not taken for part of a disabled one.
+    if (!onPress)
+      return (
+        <View key={id} testID={`profile-row-${id}`} style={style}>
+          {content}
+        </View>
+      );
+    return (
+      <Pressable
+        key={id}
+        testID={`profile-row-${id}`}
+        accessibilityRole="button"
+        accessibilityLabel={label}
+        onPress={onPress}
+        style={style}
+      >
+        {content}
+      </Pressable>
+    );
+  };
 
   const consumer = session.customerAccountType === 'CONSUMER';
   const editEmail = consumer ? (
