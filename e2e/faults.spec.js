@@ -129,8 +129,6 @@ const UNREACHED = {
   camera: NO_OPENER,
   lunarPromotion: NO_OPENER,
   lunarPuzzle: `${STEP} (lunarPromotion, which no screen opens)`,
-  changeEmail:
-    "the profile tab's e-mail pen, inside the e-mail row that is drawn disabled, so the pen counts as disabled",
   languageChange: 'the settings row the walk leaves: it changes the language',
   pukCodeIndex: button('the other services scene, itself a tile of the login screen'),
   carrierChoose: STEP,

@@ -160,8 +160,7 @@ describe('settings', () => {
     await start(f, { lang: 'en', email: 'saraa@example.mn' }, '99110002');
     await click(page, 'tab-profile');
 
-    // The edit button sits inside the e-mail row, which is not pressable itself; the row's
-    // disabled state makes the browser test think the button is too.
+    // The edit button sits inside the e-mail row, which is no control itself.
     await (await waitForTestId(page, 'profile-editEmail')).click();
     await (await waitForTestId(page, 'changeEmail-field')).fill('saraa.new@example.mn');
     await page.screenshot({ path: artifact('email.png') });

@@ -65,6 +65,7 @@ const DEEPER = [
   },
   // Scenes a button of another scene opens.
   { name: 'qRCode', who: '88110001', trail: ['tab-home', 'index-qr'] },
+  { name: 'changeEmail', who: '99110002', trail: ['tab-profile', 'profile-editEmail'] },
   { name: 'dataZor', who: '88110001', trail: ['tab-home', 'home-tile-data', 'data-zor'] },
   { name: 'unitSend', who: '88110001', trail: ['tab-home', 'home-tile-unit', 'home-unit-send'] },
   { name: 'lunarNY23', who: '88110001', trail: ['tab-home', 'home-lunar-banner'] },
