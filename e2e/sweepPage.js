@@ -212,4 +212,18 @@ const sceneNow = (page) => page.evaluate(readScene, PATTERNS);
 const markSigns = (page) => page.evaluate(() => window.__sweep && window.__sweep.mark());
 const signsSeen = (page) => page.evaluate(seenSigns);
 
-module.exports = { TAB_SCENES, installRecorder, sceneNow, markSigns, signsSeen };
+/** The testIDs drawn on the page that `entry` matches and `skip` does not, each once, in page order. */
+const entriesOnPage = (page, entry, skip) =>
+  page.evaluate(
+    ({ entry: e, skip: s }) =>
+      Array.from(document.querySelectorAll('[data-testid]'))
+        .filter((el) => {
+          const r = el.getBoundingClientRect();
+          return r.width > 0 && r.height > 0;
+        })
+        .map((el) => el.getAttribute('data-testid'))
+        .filter((id, i, all) => new RegExp(e).test(id) && !new RegExp(s).test(id) && all.indexOf(id) === i),
+    { entry: entry.source, skip: skip.source },
+  );
+
+module.exports = { TAB_SCENES, entriesOnPage, installRecorder, sceneNow, markSigns, signsSeen };

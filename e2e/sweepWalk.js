@@ -13,7 +13,7 @@ const path = require('node:path');
 
 const { loginAs, todayMarker, waitForTestId } = require('./harness');
 const { waitStill } = require('./sceneWalk');
-const { installRecorder, markSigns, sceneNow, signsSeen } = require('./sweepPage');
+const { entriesOnPage, installRecorder, markSigns, sceneNow, signsSeen } = require('./sweepPage');
 
 const TABS = ['tab-home', 'tab-challenge', 'tab-notification', 'tab-profile'];
 // Entries that open a scene (the walk's, and the help page's rows); the second level follows
@@ -213,19 +213,6 @@ function watchTraffic(page, origin) {
   };
 }
 
-const entriesOnPage = (page) =>
-  page.evaluate(
-    ({ entry, skip }) =>
-      Array.from(document.querySelectorAll('[data-testid]'))
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0;
-        })
-        .map((el) => el.getAttribute('data-testid'))
-        .filter((id, i, all) => new RegExp(entry).test(id) && !new RegExp(skip).test(id) && all.indexOf(id) === i),
-    { entry: ENTRY.source, skip: SKIP.source },
-  );
-
 /**
  * After a tap: resolves with the scene once the page asks nothing more, nothing on it moves,
  * no waiting indicator shows and the scene has drawn; a tap that opens no scene settles once
@@ -361,7 +348,7 @@ async function visit(lane, job) {
       nodes: view.nodes,
       paths,
       errors,
-      entries: expand ? await entriesOnPage(page) : [],
+      entries: expand ? await entriesOnPage(page, ENTRY, SKIP) : [],
     };
   } catch (error) {
     return { ...job, scene: '', opened: false, failed: String(error && error.message), paths: [], entries: [], errors };

@@ -4,6 +4,7 @@
 // subscriber can see (text or a picture) and the page throws nothing.
 
 const { describe, test, expect, isTestIdVisible, loginAs, todayMarker, waitForTestId } = require('./harness');
+const { entriesOnPage } = require('./sweepPage');
 
 const TABS = ['tab-home', 'tab-challenge', 'tab-notification', 'tab-profile'];
 // Entries that open a scene; the second level follows the services menu and settings.
@@ -45,19 +46,6 @@ function topScene() {
   );
   return { scene: top.getAttribute('data-testid'), drawn };
 }
-
-const entriesOnPage = (page) =>
-  page.evaluate(
-    ({ entry, skip }) =>
-      Array.from(document.querySelectorAll('[data-testid]'))
-        .filter((el) => {
-          const r = el.getBoundingClientRect();
-          return r.width > 0 && r.height > 0;
-        })
-        .map((el) => el.getAttribute('data-testid'))
-        .filter((id, i, all) => new RegExp(entry).test(id) && !new RegExp(skip).test(id) && all.indexOf(id) === i),
-    { entry: ENTRY.source, skip: SKIP.source },
-  );
 
 // Waits for a scene other than `before` that draws; `moved` and `drawn` tell what came of it.
 async function settle(page, before) {
@@ -105,7 +93,7 @@ describe('every scene from the tabs draws', () => {
       while (queue.length) {
         const trail = queue.shift();
         await follow(f, trail);
-        const entries = await entriesOnPage(f.page);
+        const entries = await entriesOnPage(f.page, ENTRY, SKIP);
         for (const id of entries) {
           const path = [...trail, id];
           const state = await follow(f, path);
