@@ -43,14 +43,14 @@ describe('the files of the first screen', () => {
       { ...SIGNED_IN, lang: 'en' },
       SESSION,
       'home-balance',
-      [...ENTRY, ...FONTS, 'script en', 'script __common-start', 'script IndexScreen'],
+      [...ENTRY, 'script en', 'script __common-start', 'script IndexScreen'],
     ],
     [
       'a session, Mongolian',
       { ...SIGNED_IN, lang: 'mn' },
       SESSION,
       'home-balance',
-      [...ENTRY, ...FONTS, 'script mn', 'script __common-start', 'script IndexScreen'],
+      [...ENTRY, 'script mn', 'script __common-start', 'script IndexScreen'],
     ],
   ])('%s: asked for from the page head, each once', async (f, _label, local, session, drawn, expected) => {
     const { page } = f;
@@ -63,6 +63,8 @@ describe('the files of the first screen', () => {
     expect(links.map((l) => `${l.split(' ')[0]} ${nameOf(l.split(' ')[1])}`)).toEqual(expected);
     // A preload the page does not take as it is would be fetched a second time.
     for (const link of links) expect(asked.filter((a) => a === link.split(' ')[1]).length).toBe(1);
+    // Each face comes once, preloaded or loaded through the page's rules.
+    for (const face of FONTS) expect(asked.filter((a) => `font ${nameOf(a)}` === face).length).toBe(1);
   });
 });
 

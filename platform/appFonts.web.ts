@@ -14,21 +14,18 @@ function declaredInPage(): boolean {
 }
 
 async function loadFaces(): Promise<void> {
-  if (declaredInPage()) {
-    await Promise.all(FAMILIES.map((family) => document.fonts.load(`16px "${family}"`)));
-    return;
-  }
   const [{ loadAsync }, { APP_FONTS }] = await Promise.all([import('expo-font'), import('./fontFiles')]);
   await loadAsync(APP_FONTS);
 }
 
-function facesReady(): boolean {
-  return declaredInPage() && FAMILIES.every((family) => document.fonts.check(`16px "${family}"`));
-}
-
-/** True once the app's faces are ready, or failed to load (the system font then stands in). */
+/**
+ * True once the app may draw: at once in the built page, whose faces hold their own text
+ * until they arrive (font-display: block), so the first screen is laid out while they are on
+ * their way; elsewhere once the faces are loaded, or failed to load (the system font then
+ * stands in).
+ */
 export function useAppFonts(): boolean {
-  const [ready, setReady] = useState(facesReady);
+  const [ready, setReady] = useState(declaredInPage);
   useEffect(() => {
     if (ready) return;
     let alive = true;

@@ -51,6 +51,20 @@ export function PagerView({
   const touching = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
+  // The pages next to the one on show are drawn with it; the others follow once it has been
+  // painted, so a pager of many pages does not hold its screen's first paint.
+  const [allDrawn, setAllDrawn] = useState(false);
+  useEffect(() => {
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => setAllDrawn(true), 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      if (timer !== undefined) clearTimeout(timer);
+    };
+  }, []);
+
   const handlers = useRef({ onPageSelected, onPageScroll, onPageScrollStateChanged });
   handlers.current = { onPageSelected, onPageScroll, onPageScrollStateChanged };
 
@@ -186,7 +200,7 @@ export function PagerView({
     >
       {React.Children.map(children, (child, index) => (
         <View ref={inertUnless(index === shown)} aria-hidden={index !== shown} style={{ width, flex: 1 }}>
-          {child}
+          {allDrawn || Math.abs(index - shown) <= 1 ? child : null}
         </View>
       ))}
     </ScrollView>

@@ -146,7 +146,8 @@ function buildReference() {
 // ---- in the page ----
 
 // Installs window.__watch(ids, key): on every frame until one of the testIDs is drawn (visible,
-// its screen in place rather than the loading view), then notes the time and the scripts that
+// its screen in place rather than the loading view, and no face of the page's text still on
+// its way, as the page's faces hide their text until they arrive), then notes the time and the scripts that
 // had arrived by then in window[key]. `ids` "*scene" stands for any scene root that was not on
 // screen when the watch began.
 function installWatcher() {
@@ -169,7 +170,8 @@ function installWatcher() {
         else hit = Array.from(document.querySelectorAll(`[data-testid="${id}"]`)).find(drawn) || null;
         if (hit) break;
       }
-      if (!hit) {
+      // Measuring the hit laid the page out, so every face its text uses has been asked for.
+      if (!hit || (document.fonts && document.fonts.status === 'loading')) {
         window.requestAnimationFrame(tick);
         return;
       }

@@ -243,14 +243,13 @@ function namedFile(dist, name) {
 
 // Runs in the page before any other script, as the head is read: adds a preload for each
 // file the first screen will need, so that they come side by side rather than each after
-// the code that asks for it. The line is the limit. A stored session's scene files are asked
-// for when all of the page's scripts but one have arrived: the entry is needed first, and
-// they are still on their way while it runs (the page runs no script until the last part is
-// in, so until then each arrival is heard at once); its fonts come beside the entry, so the
-// line is busy while the scene files are asked for. Without a session the fonts come at the
-// same point as those files would: the entry then comes alone but for the small string
-// table, and the fonts arrive while it runs, which is all the first draw waits for. Reads
-// only the stored language and the session mark.
+// the code that asks for it. The line is the limit, so each file comes when the one before
+// it on the first screen's road no longer needs the line: the entry and the small string
+// table first; once all of the page's scripts but one have arrived (the page runs no script
+// until the last part is in, so until then each arrival is heard at once), a stored
+// session's scene files, which are still on their way while the entry runs; then the fonts,
+// which the first draw needs last (the page's faces hold their text until they arrive).
+// Reads only the stored language and the session mark.
 function startFetches(plan) {
   var add = function (href, as, done) {
     var link = document.createElement('link');
@@ -272,27 +271,36 @@ function startFetches(plan) {
   } catch {
     // storage refused: the files every start needs
   }
+  // After a stored session's scene files the page waits for home's first replies: the faces
+  // are loaded through the page's own rules, so each is decoded in that wait rather than when
+  // home's layout asks for it (a preload that arrives after the page's load event is not
+  // taken by the face, which asks again). Without a session the login's layout takes each
+  // preloaded face while the entry runs.
   var fonts = function () {
-    plan.fonts.forEach(function (href) {
-      add(href, 'font');
+    plan.fonts.forEach(function (font) {
+      if (signedIn && document.fonts) document.fonts.load('16px "' + font.family + '"').catch(function () {});
+      else add(font.href, 'font');
     });
   };
   var waiting = plan.scripts.length - 1;
   var entryArriving = function () {
     waiting -= 1;
     if (waiting !== 0) return;
-    if (!signedIn) {
+    if (!signedIn || plan.session.length === 0) {
       fonts();
       return;
     }
+    var scenes = plan.session.length;
     plan.session.forEach(function (href) {
-      add(href, 'script');
+      add(href, 'script', function () {
+        scenes -= 1;
+        if (scenes === 0) fonts();
+      });
     });
   };
   plan.scripts.forEach(function (href) {
     add(href, 'script', entryArriving);
   });
-  if (signedIn) fonts();
   // An absent or unknown language reads as the default one, as in the app.
   var table = (lang && plan.tables[lang]) || plan.tables[plan.defaultLanguage];
   if (table) add(table, 'script');
@@ -306,7 +314,7 @@ function preloadPlan(dist, html, faces) {
     defaultLanguage: DEFAULT_LANGUAGE,
     marker: SESSION_MARKER,
     scripts: [...html.matchAll(/<script src="([^"]+)" defer><\/script>/g)].map((m) => m[1]),
-    fonts: faces.map((f) => f.url),
+    fonts: faces.map((f) => ({ href: f.url, family: f.family })),
     tables,
     session: SESSION_FILES.map((name) => namedFile(dist, name)),
   };

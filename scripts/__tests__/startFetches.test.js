@@ -14,7 +14,10 @@ const PLAN = {
   defaultLanguage: 'mn',
   marker: SESSION_MARKER,
   scripts: ['/runtime.js', '/index-1.js', '/index-2.js'],
-  fonts: ['/light.woff2', '/bold.woff2'],
+  fonts: [
+    { href: '/light.woff2', family: 'Rubik-Light' },
+    { href: '/bold.woff2', family: 'Rubik-Bold' },
+  ],
   tables: { en: '/en.js', mn: '/mn.js' },
   session: ['/__common-start.js', '/IndexScreen.js'],
 };
@@ -59,14 +62,22 @@ describe("the page head's first script", () => {
   test.each([
     ['in English', { lang: 'en' }, ['script /en.js']],
     ['in Mongolian', {}, ['script /mn.js']],
-  ])('a session %s: the fonts at once, the scene files once the entry is nearly in', (_label, local, table) => {
-    for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
-    window.sessionStorage.setItem('signedIn', '1');
-    startFetches(PLAN);
-    expect(preloads()).toEqual([...ENTRY, ...FONTS, ...table]);
-    arrive(PLAN.scripts);
-    expect(preloads()).toEqual([...ENTRY, ...FONTS, ...table, 'script /__common-start.js', 'script /IndexScreen.js']);
-  });
+  ])(
+    'a session %s: the scene files once the entry is nearly in, the fonts once they are in',
+    (_label, local, table) => {
+      for (const [k, v] of Object.entries(local)) window.localStorage.setItem(k, v);
+      window.sessionStorage.setItem('signedIn', '1');
+      startFetches(PLAN);
+      expect(preloads()).toEqual([...ENTRY, ...table]);
+      arrive(PLAN.scripts);
+      const scenes = ['script /__common-start.js', 'script /IndexScreen.js'];
+      expect(preloads()).toEqual([...ENTRY, ...table, ...scenes]);
+      arrive(['/__common-start.js']);
+      expect(preloads()).toEqual([...ENTRY, ...table, ...scenes]);
+      arrive(['/IndexScreen.js']);
+      expect(preloads()).toEqual([...ENTRY, ...table, ...scenes, ...FONTS]);
+    },
+  );
 
   test.each([
     ['arrived', ['load', 'load']],
@@ -76,18 +87,38 @@ describe("the page head's first script", () => {
     startFetches(PLAN);
     const entry = [...document.head.querySelectorAll('link[as="script"]')];
     entry[0].dispatchEvent(new window.Event(events[0]));
-    expect(preloads()).toEqual([...ENTRY, ...FONTS, 'script /mn.js']);
+    expect(preloads()).toEqual([...ENTRY, 'script /mn.js']);
     entry[2].dispatchEvent(new window.Event(events[1]));
-    expect(preloads()).toEqual([
-      ...ENTRY,
-      ...FONTS,
-      'script /mn.js',
-      'script /__common-start.js',
-      'script /IndexScreen.js',
-    ]);
+    expect(preloads()).toEqual([...ENTRY, 'script /mn.js', 'script /__common-start.js', 'script /IndexScreen.js']);
     // The last one's arrival asks for nothing more.
     entry[1].dispatchEvent(new window.Event('load'));
-    expect(preloads()).toHaveLength(ENTRY.length + FONTS.length + 3);
+    expect(preloads()).toHaveLength(ENTRY.length + 3);
+  });
+
+  test("a session: the faces are loaded through the page's rules once the scene files are in", () => {
+    const load = jest.fn(() => Promise.resolve([]));
+    Object.defineProperty(document, 'fonts', { value: { load }, configurable: true });
+    window.sessionStorage.setItem('signedIn', '1');
+    try {
+      startFetches(PLAN);
+      arrive(PLAN.scripts);
+      expect(load).not.toHaveBeenCalled();
+      arrive(PLAN.session);
+      expect(load.mock.calls).toEqual([['16px "Rubik-Light"'], ['16px "Rubik-Bold"']]);
+      expect(preloads().filter((l) => l.startsWith('font'))).toEqual([]);
+    } finally {
+      delete document.fonts;
+    }
+  });
+
+  test('a scene file that fails still lets the fonts come', () => {
+    window.sessionStorage.setItem('signedIn', '1');
+    startFetches(PLAN);
+    arrive(PLAN.scripts);
+    const links = [...document.head.querySelectorAll('link[as="script"]')].slice(-2);
+    links[0].dispatchEvent(new window.Event('error'));
+    links[1].dispatchEvent(new window.Event('load'));
+    expect(preloads().slice(-2)).toEqual(FONTS);
   });
 
   test('reads the language and the mark only, never the token', () => {
@@ -134,9 +165,9 @@ describe('the plan names the files of the export', () => {
     for (const name of ['en', 'mn', '__common-start', '__common', 'IndexScreen', 'DataScreen'])
       write(`${name}-${hash('a')}.js`);
     write(`PenScreen-${hash('b')}.js`);
-    const plan = preloadPlan(dist, html, [{ url: '/f.woff2' }]);
+    const plan = preloadPlan(dist, html, [{ url: '/f.woff2', family: 'Rubik-Light' }]);
     expect(plan.scripts).toEqual(['/_expo/static/js/web/__expo-metro-runtime-1.js', '/_expo/static/js/web/index-2.js']);
-    expect(plan.fonts).toEqual(['/f.woff2']);
+    expect(plan.fonts).toEqual([{ href: '/f.woff2', family: 'Rubik-Light' }]);
     expect(plan.tables).toEqual({
       en: `/_expo/static/js/web/en-${hash('a')}.js`,
       mn: `/_expo/static/js/web/mn-${hash('a')}.js`,

@@ -110,3 +110,19 @@ test('a scroll left between two pages is finished to the nearest page', () => {
   expect(events.state.mock.calls).toEqual([['dragging'], ['settling'], ['idle']]);
   expect(events.selected.mock.calls).toEqual([[1]]);
 });
+
+test('the pages beside the one on show are drawn with it, the others once it has been painted', () => {
+  const drawn = () =>
+    ['A', 'B', 'C', 'D', 'E', 'F'].filter((page) => screen.queryByText(page, { includeHiddenElements: true }));
+  render(
+    <PagerView initialPage={2}>
+      {['A', 'B', 'C', 'D', 'E', 'F'].map((page) => (
+        <Text key={page}>{page}</Text>
+      ))}
+    </PagerView>,
+  );
+  expect(drawn()).toEqual(['B', 'C', 'D']);
+  act(() => jest.runOnlyPendingTimers());
+  act(() => jest.runOnlyPendingTimers());
+  expect(drawn()).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
+});
