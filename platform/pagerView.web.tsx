@@ -51,8 +51,8 @@ export function PagerView({
   const touching = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // The pages next to the one on show are drawn with it; the others follow once it has been
-  // painted, so a pager of many pages does not hold its screen's first paint.
+  // The page on show is drawn first; the others follow once it has been painted, so a pager of
+  // many pages does not hold its screen's first paint.
   const [allDrawn, setAllDrawn] = useState(false);
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -200,7 +200,7 @@ export function PagerView({
     >
       {React.Children.map(children, (child, index) => (
         <View ref={inertUnless(index === shown)} aria-hidden={index !== shown} style={{ width, flex: 1 }}>
-          {allDrawn || Math.abs(index - shown) <= 1 ? child : null}
+          {allDrawn || index === shown ? child : null}
         </View>
       ))}
     </ScrollView>

@@ -70,7 +70,8 @@ export function WalkthroughScreen() {
   };
 
   return (
-    <View style={styles.screen}>
+    // Every text of the walk is Mongolian: the language is marked once, for the whole screen.
+    <View style={styles.screen} {...fixedLanguage('mn')}>
       <ThemedStatusBar mode="dark" />
       <Swiper
         ref={swiper}
@@ -83,12 +84,7 @@ export function WalkthroughScreen() {
         style={styles.fill}
       >
         {PAGES.map((page, index) => (
-          <View
-            key={String(index)}
-            {...fixedLanguage('mn')}
-            style={styles.page}
-            testID={`walkthrough-page-${index + 1}`}
-          >
+          <View key={String(index)} style={styles.page} testID={`walkthrough-page-${index + 1}`}>
             <View style={styles.imageBox}>
               <Image source={page.image} style={styles.image} resizeMode="contain" accessibilityIgnoresInvertColors />
             </View>

@@ -111,7 +111,7 @@ test('a scroll left between two pages is finished to the nearest page', () => {
   expect(events.selected.mock.calls).toEqual([[1]]);
 });
 
-test('the pages beside the one on show are drawn with it, the others once it has been painted', () => {
+test('the page on show is drawn first, the others once it has been painted', () => {
   const drawn = () =>
     ['A', 'B', 'C', 'D', 'E', 'F'].filter((page) => screen.queryByText(page, { includeHiddenElements: true }));
   render(
@@ -121,7 +121,7 @@ test('the pages beside the one on show are drawn with it, the others once it has
       ))}
     </PagerView>,
   );
-  expect(drawn()).toEqual(['B', 'C', 'D']);
+  expect(drawn()).toEqual(['C']);
   act(() => jest.runOnlyPendingTimers());
   act(() => jest.runOnlyPendingTimers());
   expect(drawn()).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);

@@ -52,8 +52,17 @@ describe('style names', () => {
     });
   });
 
-  test.each(SHEETS)('the %s sheet never changes', (_, sheet) => {
+  test.each(SHEETS)('the %s sheet never changes, and each read of a style is the same record', (_, sheet) => {
     expect(Object.isFrozen(sheet)).toBe(true);
+    const read = sheet.text15;
+    expect(sheet.text15).toBe(read);
+    try {
+      (sheet as Record<string, unknown>).text15 = {};
+    } catch {
+      // refused outright where the code runs strict
+    }
+    expect(sheet.text15).toBe(read);
+    expect(read).toEqual(expect.objectContaining({ fontSize: 15 }));
   });
 });
 

@@ -288,10 +288,18 @@ export function buildSheet(palette: LookPalette & { lightOnly: true }): LightShe
 export function buildSheet(palette: LookPalette): Sheet;
 export function buildSheet(palette: LookPalette): Sheet {
   const all: Record<string, Style> = definitions(palette);
-  const kept: Record<string, Style> = {};
+  const sheet: Record<string, Style> = {};
   const lightOnly: readonly string[] = LIGHT_ONLY_STYLES;
   for (const name of Object.keys(all)) {
-    if (palette.lightOnly || !lightOnly.includes(name)) kept[name] = all[name];
+    if (!palette.lightOnly && lightOnly.includes(name)) continue;
+    // Each style is registered with the toolkit the first time it is read, always as the same
+    // record: the web toolkit writes a style's rules into the page as it registers it, and a
+    // screen reads a handful of a sheet's some two hundred styles.
+    let registered: Style | undefined;
+    Object.defineProperty(sheet, name, {
+      enumerable: true,
+      get: () => (registered ??= StyleSheet.create({ [name]: all[name] })[name]),
+    });
   }
-  return Object.freeze(StyleSheet.create(kept)) as unknown as Sheet;
+  return Object.freeze(sheet) as unknown as Sheet;
 }
