@@ -6,7 +6,14 @@ import type { PagerViewProps } from './pagerViewTypes';
 export type { PageScrollState, PagerViewHandle, PagerViewProps } from './pagerViewTypes';
 
 // Every child becomes one full-size page of the platform's view pager.
-export function PagerView({ ref, onPageSelected, onPageScroll, onPageScrollStateChanged, ...rest }: PagerViewProps) {
+export function PagerView({
+  ref,
+  onPageSelected,
+  onPageScroll,
+  onPageScrollStateChanged,
+  hiddenPagesAfterPaint: _hiddenPagesAfterPaint,
+  ...rest
+}: PagerViewProps) {
   const pager = useRef<NativePagerView>(null);
 
   useImperativeHandle(

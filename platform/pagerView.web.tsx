@@ -28,6 +28,7 @@ export function PagerView({
   onPageScrollStateChanged,
   onLayout,
   style,
+  hiddenPagesAfterPaint = false,
   offscreenPageLimit: _offscreenPageLimit,
   pageMargin: _pageMargin,
   overdrag: _overdrag,
@@ -51,10 +52,9 @@ export function PagerView({
   const touching = useRef(false);
   const settleTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
-  // The page on show is drawn first; the others follow once it has been painted, so a pager of
-  // many pages does not hold its screen's first paint.
-  const [allDrawn, setAllDrawn] = useState(false);
+  const [allDrawn, setAllDrawn] = useState(!hiddenPagesAfterPaint);
   useEffect(() => {
+    if (allDrawn) return;
     let timer: ReturnType<typeof setTimeout> | undefined;
     const frame = requestAnimationFrame(() => {
       timer = setTimeout(() => setAllDrawn(true), 0);
@@ -63,7 +63,7 @@ export function PagerView({
       cancelAnimationFrame(frame);
       if (timer !== undefined) clearTimeout(timer);
     };
-  }, []);
+  }, [allDrawn]);
 
   const handlers = useRef({ onPageSelected, onPageScroll, onPageScrollStateChanged });
   handlers.current = { onPageSelected, onPageScroll, onPageScrollStateChanged };

@@ -13,6 +13,10 @@ export interface PagerViewProps extends ViewProps {
   // `offset` runs from 0 to 1 on the way from `position` to the page after it.
   onPageScroll?: (position: number, offset: number) => void;
   onPageScrollStateChanged?: (state: PageScrollState) => void;
+  // Web only: the pages not on show are drawn once the page on show has been painted, so a
+  // pager of many pages does not hold its screen's first paint. For pages that ask nothing as
+  // they mount (pictures and texts), never for pages that are screens of their own.
+  hiddenPagesAfterPaint?: boolean;
   // Native tuning; the web pager has no use for them.
   offscreenPageLimit?: number;
   pageMargin?: number;

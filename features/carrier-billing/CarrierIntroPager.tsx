@@ -20,6 +20,7 @@ export function CarrierIntroPager({ S, accent }: { S: Sheet; accent: string }) {
       style={styles.fill}
       loop={false}
       autoplay={false}
+      hiddenPagesAfterPaint
     >
       {INTRO_KEYS.map((key, i) => (
         <View key={key} testID={`carrier-intro-page-${i}`} style={[styles.fill, styles.page]}>

@@ -82,6 +82,7 @@ export function WalkthroughScreen() {
         scrollEnabled
         initialPage={0}
         style={styles.fill}
+        hiddenPagesAfterPaint
       >
         {PAGES.map((page, index) => (
           <View key={String(index)} style={styles.page} testID={`walkthrough-page-${index + 1}`}>

@@ -82,6 +82,7 @@ export function OrvanOnboardScreen({ fullRegister }: OrvanOnboardScreenProps) {
         scrollEnabled
         initialPage={0}
         bottom={100}
+        hiddenPagesAfterPaint
       >
         <View key="intro-1" testID="orvan-onboard-page-1" style={styles.page}>
           <Image

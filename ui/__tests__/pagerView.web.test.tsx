@@ -111,17 +111,20 @@ test('a scroll left between two pages is finished to the nearest page', () => {
   expect(events.selected.mock.calls).toEqual([[1]]);
 });
 
-test('the page on show is drawn first, the others once it has been painted', () => {
+test.each([
+  ['drawn first, the others once it has been painted', true, ['C']],
+  ['drawn with the others unless asked', false, ['A', 'B', 'C', 'D', 'E', 'F']],
+])('the page on show is %s', (_label, later, first) => {
   const drawn = () =>
     ['A', 'B', 'C', 'D', 'E', 'F'].filter((page) => screen.queryByText(page, { includeHiddenElements: true }));
   render(
-    <PagerView initialPage={2}>
+    <PagerView initialPage={2} hiddenPagesAfterPaint={later}>
       {['A', 'B', 'C', 'D', 'E', 'F'].map((page) => (
         <Text key={page}>{page}</Text>
       ))}
     </PagerView>,
   );
-  expect(drawn()).toEqual(['C']);
+  expect(drawn()).toEqual(first);
   act(() => jest.runOnlyPendingTimers());
   act(() => jest.runOnlyPendingTimers());
   expect(drawn()).toEqual(['A', 'B', 'C', 'D', 'E', 'F']);
