@@ -110,7 +110,11 @@ export function HomeScreen() {
 
   const patch = useCallback((next: Partial<HomeState>) => {
     if (!alive.current) return;
-    ref.current = { ...ref.current, ...next };
+    const current = ref.current;
+    // A patch that changes nothing draws nothing: a tile that opens a scene closes the sheets,
+    // which are nearly always closed already, and home would be drawn again under the new scene.
+    if ((Object.keys(next) as (keyof HomeState)[]).every((key) => Object.is(current[key], next[key]))) return;
+    ref.current = { ...current, ...next };
     setState(ref.current);
   }, []);
 
