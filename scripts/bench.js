@@ -13,9 +13,10 @@
 //     the new screen drawn), against the reference app's screen push;
 //   - the interaction to next paint (Event Timing), p75 over some twenty taps and keys.
 // Targets are printed beside the figures, not enforced: the figures depend on the machine.
-// Usage: node scripts/bench.js [--dist DIR] [--compare DIR] [--build] [--no-throttle] [--rounds N] [--starts-only]
+// Usage: node scripts/bench.js [--dist DIR] [--compare DIR] [--build] [--no-throttle] [--rounds N] [--starts-only | --opens-only]
 //   --compare DIR  another build (say, an earlier one) measured in the same rounds; may be repeated
 //   --starts-only  the first screens alone, without the scene opens and interactions
+//   --opens-only   the scene opens alone
 
 const fs = require('node:fs');
 const os = require('node:os');
@@ -103,6 +104,7 @@ function parseArgs(argv) {
     throttle: true,
     rounds: ROUNDS,
     startsOnly: false,
+    opensOnly: false,
   };
   for (let i = 0; i < argv.length; i += 1) {
     if (argv[i] === '--dist') out.dist = path.resolve(argv[++i]);
@@ -110,6 +112,7 @@ function parseArgs(argv) {
     else if (argv[i] === '--build') out.build = true;
     else if (argv[i] === '--no-throttle') out.throttle = false;
     else if (argv[i] === '--starts-only') out.startsOnly = true;
+    else if (argv[i] === '--opens-only') out.opensOnly = true;
     else if (argv[i] === '--rounds') out.rounds = Math.max(1, Number(argv[++i]) || ROUNDS);
     else throw new Error(`Unknown option ${argv[i]}`);
   }
@@ -497,7 +500,8 @@ async function main() {
     for (let round = 0; round < args.rounds; round += 1) {
       progress(`round ${round + 1}/${args.rounds}`);
       const jobs = [{ kind: 'ref' }];
-      for (const build of builds) STARTS.forEach((start, i) => jobs.push({ kind: 'start', build, start, i }));
+      if (!args.opensOnly)
+        for (const build of builds) STARTS.forEach((start, i) => jobs.push({ kind: 'start', build, start, i }));
       const results = [];
       for (const job of rotate(jobs, round)) {
         if (job.kind === 'ref') {
@@ -519,13 +523,14 @@ async function main() {
       }
     }
     const passes = (n) => (args.startsOnly ? 0 : n);
+    const inpPasses = args.opensOnly ? 0 : passes(INP_PASSES);
     for (let pass = 0; pass < passes(SCENE_PASSES); pass += 1) {
       for (const build of rotate(builds, pass)) {
         progress(`scene opens ${pass + 1}/${SCENE_PASSES} (${build.name})`);
         build.opens.push(await scenePass(browser, build.sandbox.url, t));
       }
     }
-    for (let pass = 0; pass < passes(INP_PASSES); pass += 1) {
+    for (let pass = 0; pass < inpPasses; pass += 1) {
       for (const build of rotate(builds, pass)) {
         progress(`interactions ${pass + 1}/${INP_PASSES} (${build.name})`);
         build.inp.push(await interactionPass(browser, build.sandbox.url, t));
@@ -546,6 +551,7 @@ async function main() {
       out('');
       out(`${build.name} (${path.relative(process.cwd(), build.dist) || '.'})`);
       STARTS.forEach((start, i) => {
+        if (args.opensOnly) return;
         const slot = build.starts[i];
         const target = start.home ? TARGET.homeRatio : TARGET.firstScreenRatio;
         out(
@@ -553,7 +559,7 @@ async function main() {
         );
       });
       for (const [i, start] of STARTS.entries()) {
-        if (!start.js || i === 0) continue;
+        if (args.opensOnly || !start.js || i === 0) continue;
         const files = await scriptSizes(build.starts[i].scripts);
         const gzip = files.reduce((n, f) => n + f.gzip, 0);
         out(
@@ -584,6 +590,7 @@ async function main() {
           .join(', ')}`,
       );
       if (missing.length) out(`    opened no scene: ${missing.join(', ')}`);
+      if (args.opensOnly) continue;
       const p75s = build.inp.map((r) => r.p75);
       out(
         `  interaction to next paint: p75 ${ms(median(p75s))} (median of ${INP_PASSES} passes of ${build.inp[0].count} interactions; ` +
