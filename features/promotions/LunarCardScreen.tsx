@@ -85,6 +85,16 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     alive: true,
   }).current;
 
+  // What every multi-buy call of this card carries.
+  const cardOrder = (lang: string, items: MultiBuyItem[]) => ({
+    token: held.token,
+    lang,
+    card: item.code ?? '',
+    cardPrice: item.price ?? '',
+    currentUser: held.isdn,
+    items,
+  });
+
   useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('LunarCard');
@@ -95,17 +105,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
       held.isdn = (await Storage.getIsdn().catch(() => '')) ?? '';
       if (!held.isdn || !held.alive) return;
       // The first check goes out in Mongolian, whatever the stored language.
-      void store.dispatch(
-        multiBuyCheck({
-          token: held.token,
-          lang: 'mn',
-          card: item.code ?? '',
-          cardPrice: item.price ?? '',
-          currentUser: held.isdn,
-          checkUser: numberProp,
-          items: [],
-        }),
-      );
+      void store.dispatch(multiBuyCheck({ ...cardOrder('mn', []), checkUser: numberProp }));
     })();
     getLanguage().then(
       (stored) => {
@@ -191,17 +191,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     held.checkData = undefined;
     held.rechecking = false;
     setContacts(allContacts);
-    void store.dispatch(
-      multiBuyCheck({
-        token: held.token,
-        lang: held.lang,
-        card: item.code ?? '',
-        cardPrice: item.price ?? '',
-        currentUser: held.isdn,
-        checkUser: numberDigits(number),
-        items: numberList,
-      }),
-    );
+    void store.dispatch(multiBuyCheck({ ...cardOrder(held.lang, numberList), checkUser: numberDigits(number) }));
   };
 
   const openContacts = () => {
@@ -250,17 +240,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     }
     // Without a check record the create call carries the card price times the numbers.
     const total = held.checkData?.totalPrice ?? Number(item.price ?? 0) * numberList.length;
-    void store.dispatch(
-      multiBuyCreate({
-        token: held.token,
-        lang: held.lang,
-        card: item.code ?? '',
-        cardPrice: item.price ?? '',
-        currentUser: held.isdn,
-        totalPrice: total,
-        items: numberList,
-      }),
-    );
+    void store.dispatch(multiBuyCreate({ ...cardOrder(held.lang, numberList), totalPrice: total }));
   };
 
   const remove = (isdn: string) => {
@@ -270,17 +250,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     held.checkData = undefined;
     held.rechecking = check !== null;
     if (!check) return;
-    void store.dispatch(
-      multiBuyCheck({
-        token: held.token,
-        lang: held.lang,
-        card: item.code ?? '',
-        cardPrice: item.price ?? '',
-        currentUser: held.isdn,
-        checkUser: check.checkUser,
-        items: check.items,
-      }),
-    );
+    void store.dispatch(multiBuyCheck({ ...cardOrder(held.lang, check.items), checkUser: check.checkUser }));
   };
 
   return (
