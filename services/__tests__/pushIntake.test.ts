@@ -117,18 +117,21 @@ describe('clientObjProps', () => {
   });
 });
 
+// The types that open a scene: the type, the scene, its props and what is kept as the pending payload.
+const OPENED_BY_TYPE = [
+  ['SCORE', 'rate', CLIENT_PROPS, null],
+  ['SURVEY', 'score', CLIENT_PROPS, CLIENT_OBJ],
+  ['NUMBERSAVE', 'numbersaveResponse', undefined, CLIENT_OBJ],
+  ['BDAY', 'birthday', undefined, 'BDAY'],
+  ['TREAT', 'treatService', undefined, 'TREAT'],
+] as const;
+
 describe('notification callback', () => {
   beforeEach(() => jest.useFakeTimers());
   afterEach(() => jest.useRealTimers());
 
   describe('a message received on screen', () => {
-    test.each([
-      ['SCORE', 'rate', CLIENT_PROPS, null],
-      ['SURVEY', 'score', CLIENT_PROPS, CLIENT_OBJ],
-      ['NUMBERSAVE', 'numbersaveResponse', undefined, CLIENT_OBJ],
-      ['BDAY', 'birthday', undefined, 'BDAY'],
-      ['TREAT', 'treatService', undefined, 'TREAT'],
-    ])('%s opens %s at once', async (type, scene, props, stored) => {
+    test.each(OPENED_BY_TYPE)('%s opens %s at once', async (type, scene, props, stored) => {
       handleNotification(event({ type, clientObj: CLIENT_OBJ }, { foreground: true }));
       expect(go).toHaveBeenCalledTimes(1);
       expect(go.mock.calls[0]).toEqual(props ? [scene, props] : [scene]);
@@ -169,13 +172,7 @@ describe('notification callback', () => {
       expect(go.mock.calls).toEqual([['pushNotifications', { notiObj: tag }]]);
     });
 
-    test.each([
-      ['SCORE', 'rate', CLIENT_PROPS, null],
-      ['SURVEY', 'score', CLIENT_PROPS, CLIENT_OBJ],
-      ['NUMBERSAVE', 'numbersaveResponse', undefined, CLIENT_OBJ],
-      ['BDAY', 'birthday', undefined, 'BDAY'],
-      ['TREAT', 'treatService', undefined, 'TREAT'],
-    ])('from the shade on %s opens %s after 2000 ms', async (type, scene, props, stored) => {
+    test.each(OPENED_BY_TYPE)('from the shade on %s opens %s after 2000 ms', async (type, scene, props, stored) => {
       handleNotification(event({ type, clientObj: CLIENT_OBJ }));
       jest.advanceTimersByTime(TAP_DELAY_MS - 1);
       expect(go).not.toHaveBeenCalled();
