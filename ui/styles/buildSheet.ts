@@ -294,7 +294,7 @@ export function buildSheet(palette: LookPalette): Sheet {
     if (!palette.lightOnly && lightOnly.includes(name)) continue;
     // Each style is registered with the toolkit the first time it is read, always as the same
     // record: the web toolkit writes a style's rules into the page as it registers it, and a
-    // screen reads a handful of a sheet's some two hundred styles.
+    // screen reads a handful of a sheet's 154 styles.
     let registered: Style | undefined;
     Object.defineProperty(sheet, name, {
       enumerable: true,
