@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Modal as NativeModal, type ModalProps as NativeModalProps } from 'react-native';
 
 import { pressDialogBackKey } from '../../platform/backKeyStack';
@@ -16,6 +16,11 @@ export interface ModalWindowProps extends Omit<NativeModalProps, 'onRequestClose
  */
 export function ModalWindow({ visible = true, onBackKey, animationType = 'none', ...rest }: ModalWindowProps) {
   useBackKey(visible, onBackKey);
+  // A window that has never shown draws nothing (the platform's window would still build its
+  // layer); once shown it stays, so that it can play its closing motion.
+  const [opened, setOpened] = useState(visible);
+  if (visible && !opened) setOpened(true);
+  if (!opened) return null;
   // The window's own key (Android's key, Escape on the web) goes through the stack's top.
   return (
     <NativeModal
