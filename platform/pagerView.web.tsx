@@ -46,7 +46,8 @@ export function PagerView({
   const current = useRef(initialPage);
   // The page on show: the others are out of the Tab order and hidden from screen readers.
   const [shown, setShown] = useState(initialPage);
-  const offsetX = useRef(initialPage * width);
+  // Where the scroller stands: at the start until we place it.
+  const offsetX = useRef(0);
   const scrollState = useRef<PageScrollState>('idle');
   const commanded = useRef(false);
   const touching = useRef(false);
@@ -120,7 +121,8 @@ export function PagerView({
   // Keep the selected page in view when the width changes (first layout, window resize).
   useEffect(() => {
     widthRef.current = width;
-    scrollToPage(current.current, false);
+    // A scroll asks the browser for its layout at once: none when the pager already stands there.
+    if (offsetX.current !== current.current * width) scrollToPage(current.current, false);
   }, [width]);
 
   const handleScroll = (e: NativeSyntheticEvent<NativeScrollEvent>) => {

@@ -13,6 +13,7 @@ function mount(initialPage = 0) {
   const handle = createRef<PagerViewHandle>();
   const events = { selected: jest.fn(), scroll: jest.fn(), state: jest.fn() };
   const scrollTo = jest.spyOn(ScrollView.prototype, 'scrollTo');
+  scrollTo.mockClear();
   render(
     <PagerView
       ref={handle}
@@ -44,6 +45,11 @@ test('shows the initial page once the width is known, without telling anyone', (
   scroll(2 * WIDTH);
   expect(events.state).not.toHaveBeenCalled();
   expect(events.scroll).not.toHaveBeenCalled();
+});
+
+test('the first page stands where the scroller starts: nothing is scrolled, at mount or at layout', () => {
+  const { scrollTo } = mount(0);
+  expect(scrollTo).not.toHaveBeenCalled();
 });
 
 test('a swipe: dragging, scroll positions with offsets, then idle and the new page once the finger is up', () => {
