@@ -1,14 +1,14 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useState, type ReactNode } from 'react';
+import React, { useState, type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../services/router';
-import { Storage } from '../core/Storage';
 import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';
 import { catalogImage } from './ImageCatalog';
 import type { Sheet } from './styles/index';
 import { isDarkModeOn, lookOf, ThemedStatusBar } from './ThemeContext';
+import { useStoredLook, type LookInputs } from './storedLook';
 
 const LOGO = require('../resources/image/family_logo.png');
 const REFRESH = require('../resources/icons/ic_blue_refresh.png');
@@ -44,27 +44,13 @@ export function familyHeaderLookOf(segment: string, darkMode: string): FamilyHea
   return { sheet, darkMode: false, suffix: '', gradient: [C.famileGrad1, C.famileGrad2] };
 }
 
-async function readLook(): Promise<FamilyHeaderLook> {
-  const segment = await Storage.getSegment().catch(() => '');
-  const darkMode = await Storage.getDarkMode().catch(() => '');
-  return familyHeaderLookOf(segment, darkMode);
-}
+const makeLook = ({ segment, darkMode }: LookInputs) => familyHeaderLookOf(segment, darkMode);
 
 /** The top bar of the family screens; title and type are taken when it is created. */
 export function FamilyHeader(props: FamilyHeaderProps) {
   const [created] = useState(() => ({ title: props.title ?? '', type: props.headerType }));
-  const [look, setLook] = useState<FamilyHeaderLook | null>(null);
+  const look = useStoredLook(makeLook);
   const { width } = useWindowDimensions();
-
-  useEffect(() => {
-    let alive = true;
-    void readLook().then((read) => {
-      if (alive) setLook(read);
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   if (!look) return null;
   const S = look.sheet;

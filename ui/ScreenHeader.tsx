@@ -11,11 +11,13 @@ import {
 } from 'react-native';
 
 import { Router } from '../services/router';
-import { Storage } from '../core/Storage';
+import { Storage, StorageKeys } from '../core/Storage';
+import { storedNow } from '../platform/storedNow';
 import { translate } from '../i18n/I18n';
 import { catalogImage } from './ImageCatalog';
 import { lookOf, ThemedStatusBar, type LookSuffix } from './ThemeContext';
 import type { Sheet } from './styles';
+import { useStoredLook, type LookInputs } from './storedLook';
 
 const INFO_ICON = require('../resources/icons/ic_pro_info.png');
 const INFO_ICON_DARK = require('../resources/icons/ic_dark_info.png');
@@ -80,34 +82,19 @@ interface HeaderLook {
   darkMode: boolean;
 }
 
-async function readLook(): Promise<HeaderLook> {
-  let segment = '';
-  let darkMode = '';
-  try {
-    segment = await Storage.getSegment();
-  } catch {
-    // Unreadable settings count as absent.
-  }
-  try {
-    darkMode = await Storage.getDarkMode();
-  } catch {
-    // As above.
-  }
+const makeHeaderLook = ({ segment, darkMode }: LookInputs): HeaderLook => {
   const look = lookOf(segment, darkMode);
   return { sheet: look.sheet, suffix: look.suffix, darkMode: look.darkMode };
-}
+};
 
 export function ScreenHeader(props: ScreenHeaderProps) {
   const [created] = useState(() => ({ title: props.title ?? '', headerType: props.headerType }));
   const [darkProp] = useState(() => props.darkMode === true);
-  const [look, setLook] = useState<HeaderLook | null>(null);
-  const [storedNumber, setStoredNumber] = useState('');
+  const look = useStoredLook(makeHeaderLook);
+  const [storedNumber, setStoredNumber] = useState(() => storedNow(StorageKeys.isdn) ?? '');
 
   useEffect(() => {
     let alive = true;
-    void readLook().then((read) => {
-      if (alive) setLook(read);
-    });
     Storage.getIsdn().then(
       (isdn) => {
         if (alive && isdn) setStoredNumber(isdn);

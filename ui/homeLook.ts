@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
-import { Storage } from '../core/Storage';
 import type { Sheet } from './styles/index';
 import { isDarkModeOn, lookOf, type LookSuffix } from './ThemeContext';
+import { useStoredLook, type LookInputs } from './storedLook';
 
 // The look of the notification and profile screens, read from storage when they mount.
 export interface HomeLook {
@@ -39,23 +37,11 @@ export function propsLookOf(darkMode: unknown, vipMode: unknown): HomeLook {
   return { sheet: look.sheet, darkMode: dark, vipMode: vipMode ? 'vip' : '', suffix: look.suffix, orvanMode: false };
 }
 
-const safely = (read: () => Promise<string>) => read().catch(() => '');
+const makeHomeLook = ({ segment, darkMode, plan }: LookInputs) => homeLookOf(segment, darkMode, plan);
 
 // null until segment, dark mode and plan have been read: the screen draws nothing before.
 export function useStoredHomeLook(): HomeLook | null {
-  const [look, setLook] = useState<HomeLook | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode), safely(Storage.getRatePlanFull)]).then(
-      ([segment, darkMode, plan]) => {
-        if (alive) setLook(homeLookOf(segment, darkMode, plan));
-      },
-    );
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return look;
+  return useStoredLook(makeHomeLook);
 }
 
 // Colours of the digital plan's dark look.

@@ -1,11 +1,9 @@
-import { useState } from 'react';
 import type { ImageSourcePropType } from 'react-native';
-import { useMountEffect } from '../../core/useMountEffect';
 
-import { Storage } from '../../core/Storage';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
 import { isDarkModeOn, lookOf } from '../../ui/ThemeContext';
+import { useStoredLook } from '../../ui/storedLook';
 
 // The family screens' look suffix: only the segment-dark look has pictures of its own.
 export type FamilySuffix = '' | 'vipdark';
@@ -40,28 +38,10 @@ export function familyLookOfProps(darkMode: boolean | undefined, vipMode: string
   return familyLookOf(vipMode ? 'segment' : '', !!darkMode);
 }
 
-const safely = async (read: () => Promise<string>): Promise<string> => {
-  try {
-    return await read();
-  } catch {
-    return '';
-  }
-};
-
 /** The stored look, read once when the screen mounts; null until then. */
 export function useFamilyLook(rule: FamilySheetRule = 'every'): FamilyLook | null {
-  const [look, setLook] = useState<FamilyLook | null>(null);
-  useMountEffect(() => {
-    let alive = true;
-    void Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, darkMode]) => {
-      if (alive) setLook(familyLookOf(segment, darkMode, rule));
-    });
-    return () => {
-      alive = false;
-    };
-    // Read once: the look does not follow later changes while the screen is open.
-  });
-  return look;
+  // Read once: the look does not follow later changes while the screen is open.
+  return useStoredLook(({ segment, darkMode }) => familyLookOf(segment, darkMode, rule));
 }
 
 /** A picture of the catalog in the family look ("otherIcons.familygradient" + "vipdark"). */

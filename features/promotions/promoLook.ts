@@ -1,8 +1,6 @@
-import { useEffect, useState } from 'react';
-
-import { Storage } from '../../core/Storage';
 import type { Sheet } from '../../ui/styles';
 import { lookOf, type LookSuffix } from '../../ui/ThemeContext';
+import { useStoredLook, type LookInputs } from '../../ui/storedLook';
 
 // The look of the offer screens, read from storage when they mount. Their icons take the
 // segment-dark variant for every segment customer, in either look.
@@ -24,19 +22,9 @@ export function promoLookOf(segment: string, darkMode: string): PromoLook {
   };
 }
 
-const safely = (read: () => Promise<string>) => read().catch(() => '');
+const makePromoLook = ({ segment, darkMode }: LookInputs) => promoLookOf(segment, darkMode);
 
 // null until segment and dark mode have been read: the screen draws nothing before.
 export function usePromoLook(): PromoLook | null {
-  const [look, setLook] = useState<PromoLook | null>(null);
-  useEffect(() => {
-    let alive = true;
-    void Promise.all([safely(Storage.getSegment), safely(Storage.getDarkMode)]).then(([segment, dark]) => {
-      if (alive) setLook(promoLookOf(segment, dark));
-    });
-    return () => {
-      alive = false;
-    };
-  }, []);
-  return look;
+  return useStoredLook(makePromoLook);
 }

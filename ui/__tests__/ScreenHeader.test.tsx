@@ -11,9 +11,11 @@ import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 import { DarkStyles, LightStyles, VipDarkStyles, VipStyles, type Sheet } from '../styles';
 
 jest.mock('../../core/Storage', () => ({
+  StorageKeys: jest.requireActual('../../core/Storage').StorageKeys,
   Storage: {
     getSegment: jest.fn(),
     getDarkMode: jest.fn(),
+    getRatePlanFull: jest.fn(),
     getIsdn: jest.fn(),
     getAccessToken: jest.fn(),
   },
@@ -25,6 +27,7 @@ jest.mock('../../services/router', () => ({
 const stored = {
   getSegment: Storage.getSegment as jest.Mock,
   getDarkMode: Storage.getDarkMode as jest.Mock,
+  getRatePlanFull: Storage.getRatePlanFull as jest.Mock,
   getIsdn: Storage.getIsdn as jest.Mock,
   getAccessToken: Storage.getAccessToken as jest.Mock,
 };
@@ -37,6 +40,7 @@ const HELP = require('../../resources/icons/ic_blue_help.png');
 function store({ segment = '', darkMode = '', isdn = '', token = '' } = {}) {
   stored.getSegment.mockResolvedValue(segment);
   stored.getDarkMode.mockResolvedValue(darkMode);
+  stored.getRatePlanFull.mockResolvedValue('');
   stored.getIsdn.mockResolvedValue(isdn);
   stored.getAccessToken.mockResolvedValue(token);
 }
