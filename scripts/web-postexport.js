@@ -3,7 +3,8 @@
 // Finishes the web export in dist/: the two Rubik faces as WOFF2 cut to the scripts of the
 // string tables, the shared scene chunk taken off the first screen's path, the entry file cut
 // in two, a small script in the page's head (the page's first) that starts fetching every
-// file the first screen will need, and a gzip and a brotli copy of every compressible file.
+// file the first screen will need, every script marked to be compiled whole as it loads, and
+// a gzip and a brotli copy of every compressible file.
 // Usage: node scripts/web-postexport.js [dist]
 
 const crypto = require('node:crypto');
@@ -340,6 +341,27 @@ function* filesUnder(dir) {
   }
 }
 
+// V8 compiles most functions only when they are first called, on the main thread: at start
+// that is over a hundred milliseconds on a slow phone, and each scene's first open compiles its
+// screen. A script whose first line asks for all its functions at load has them compiled on a
+// background thread while it streams in. Scene files are fetched ahead, so theirs are ready
+// before they are opened.
+const COMPILE_HINT = '//# allFunctionsCalledOnLoad\n';
+
+function hintCompile(dist) {
+  const dir = path.join(dist, JS_DIR);
+  let count = 0;
+  for (const file of fs.readdirSync(dir)) {
+    if (!file.endsWith('.js')) continue;
+    const full = path.join(dir, file);
+    const code = fs.readFileSync(full, 'utf8');
+    if (code.startsWith(COMPILE_HINT)) continue;
+    fs.writeFileSync(full, COMPILE_HINT + code);
+    count += 1;
+  }
+  return count;
+}
+
 function compressAll(dist) {
   let count = 0;
   for (const file of filesUnder(dist)) {
@@ -366,13 +388,14 @@ async function postExport(dist = path.join(ROOT, 'dist')) {
   const { commonUrl, common } = rewriteIndex(dist, faces);
   const entryParts = splitEntry(dist);
   const preloads = writePreloads(dist, faces);
+  const hinted = hintCompile(dist);
   const compressed = compressAll(dist);
-  return { faces, commonUrl, common, entryParts, preloads, compressed };
+  return { faces, commonUrl, common, entryParts, preloads, hinted, compressed };
 }
 
 if (require.main === module) {
   postExport(process.argv[2] ? path.resolve(process.argv[2]) : undefined).then(
-    ({ faces, commonUrl, common, entryParts, preloads, compressed }) => {
+    ({ faces, commonUrl, common, entryParts, preloads, hinted, compressed }) => {
       for (const f of faces) {
         process.stdout.write(
           `Font ${f.family}: ${(f.ttfBytes / 1024).toFixed(0)} KB TTF -> ${(f.bytes / 1024).toFixed(1)} KB WOFF2\n`,
@@ -391,6 +414,7 @@ if (require.main === module) {
         `Fetched from the page head: ${preloads.scripts.length} entry scripts, ${preloads.fonts.length} fonts, ` +
           `the stored language's table, and for a stored session ${preloads.session.length} scene files\n`,
       );
+      process.stdout.write(`Scripts compiled whole as they load: ${hinted}\n`);
       process.stdout.write(`Compressed copies (gzip, brotli) of ${compressed} files\n`);
     },
     (err) => {
@@ -403,6 +427,8 @@ if (require.main === module) {
 module.exports = {
   postExport,
   compressAll,
+  hintCompile,
+  COMPILE_HINT,
   fontText,
   splitCommon,
   startFetches,

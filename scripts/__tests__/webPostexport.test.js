@@ -4,9 +4,10 @@
 const fs = require('node:fs');
 const os = require('node:os');
 const path = require('node:path');
+const vm = require('node:vm');
 const zlib = require('node:zlib');
 
-const { fontText, compressAll, splitCommon } = require('../web-postexport');
+const { fontText, compressAll, hintCompile, splitCommon, COMPILE_HINT } = require('../web-postexport');
 
 describe('the faces are cut to what the tables draw', () => {
   const text = new Set(fontText());
@@ -38,6 +39,27 @@ test('compressed copies are written beside compressible files only, and decode t
     expect(fs.readdirSync(dir).sort()).toEqual(['a.js', 'a.js.br', 'a.js.gz', 'b.png', 'tiny.js']);
   } finally {
     fs.rmSync(dir, { recursive: true, force: true });
+  }
+});
+
+test('every script of the export opens with the compile hint, once, and runs as before', () => {
+  const dist = fs.mkdtempSync(path.join(os.tmpdir(), 'velcora-postexport-'));
+  const dir = path.join(dist, '_expo/static/js/web');
+  try {
+    fs.mkdirSync(dir, { recursive: true });
+    fs.writeFileSync(path.join(dir, 'a.js'), 'globalThis.ran = 1;');
+    fs.writeFileSync(path.join(dir, 'b.json'), '{}');
+    expect(hintCompile(dist)).toBe(1);
+    // A second pass over the same export changes nothing.
+    expect(hintCompile(dist)).toBe(0);
+    const code = fs.readFileSync(path.join(dir, 'a.js'), 'utf8');
+    expect(code).toBe(`${COMPILE_HINT}globalThis.ran = 1;`);
+    const context = {};
+    vm.runInNewContext(code, context);
+    expect(context.ran).toBe(1);
+    expect(fs.readFileSync(path.join(dir, 'b.json'), 'utf8')).toBe('{}');
+  } finally {
+    fs.rmSync(dist, { recursive: true, force: true });
   }
 });
 
