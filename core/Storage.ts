@@ -3,6 +3,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { Analytics } from '../platform/analytics';
 import * as Cookies from '../platform/cookies';
 import { deleteToken, readToken, writeToken } from '../platform/secureToken';
+import { storedNow } from '../platform/storedNow';
 import { clearCarriedHeaders } from './requestState';
 import { clearSessionTimers } from './sessionTimers';
 
@@ -71,7 +72,13 @@ async function read(key: string): Promise<string> {
   return (await AsyncStorage.getItem(key)) ?? '';
 }
 
-const reader = (key: string) => () => read(key);
+/** A stored value's read; `now` answers at once where the platform's storage allows (the web). */
+export interface StoredRead {
+  (): Promise<string>;
+  now?: () => string | undefined;
+}
+
+const reader = (key: string): StoredRead => Object.assign(() => read(key), { now: () => storedNow(key) });
 
 export const Storage = {
   skipSplash: reader(StorageKeys.openApp),

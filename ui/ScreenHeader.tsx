@@ -11,8 +11,7 @@ import {
 } from 'react-native';
 
 import { Router } from '../services/router';
-import { Storage, StorageKeys } from '../core/Storage';
-import { storedNow } from '../platform/storedNow';
+import { Storage } from '../core/Storage';
 import { translate } from '../i18n/I18n';
 import { catalogImage } from './ImageCatalog';
 import { lookOf, ThemedStatusBar, type LookSuffix } from './ThemeContext';
@@ -91,7 +90,7 @@ export function ScreenHeader(props: ScreenHeaderProps) {
   const [created] = useState(() => ({ title: props.title ?? '', headerType: props.headerType }));
   const [darkProp] = useState(() => props.darkMode === true);
   const look = useStoredLook(makeHeaderLook);
-  const [storedNumber, setStoredNumber] = useState(() => storedNow(StorageKeys.isdn) ?? '');
+  const [storedNumber, setStoredNumber] = useState(() => Storage.getIsdn.now?.() ?? '');
 
   useEffect(() => {
     let alive = true;

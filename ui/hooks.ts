@@ -11,10 +11,11 @@ export { useAuth } from '../core/AuthContext';
  * A value kept in step with storage: every draw starts a read, and an answer that
  * differs from the held value is held and draws the component again. An equal answer
  * draws nothing more, so the loop settles after one extra draw. Answers that land
- * after unmount, and failed reads, are dropped.
+ * after unmount, and failed reads, are dropped. A read that can answer at once (`now`, on
+ * the web) gives the first draw its value instead of `initial`.
  */
-export function useStoredValue<T>(read: () => Promise<T>, initial: T): T {
-  const [value, setValue] = useState<T>(initial);
+export function useStoredValue<T>(read: (() => Promise<T>) & { now?: () => T | undefined }, initial: T): T {
+  const [value, setValue] = useState<T>(() => read.now?.() ?? initial);
   const held = useRef(value);
   held.current = value;
   const mounted = useRef(true);
@@ -53,12 +54,12 @@ export function useLanguage(): LanguageValue {
   return { language, translate };
 }
 
-/** "true", "false" or "" once read; nothing on the first draw. */
+/** "true", "false" or "" once read; nothing on the first draw unless it can be read at once. */
 export function useDarkMode(): string | undefined {
   return useStoredValue<string | undefined>(Storage.getDarkMode, undefined);
 }
 
-/** The stored segment marker or "" once read; nothing on the first draw. */
+/** The stored segment marker or "" once read; nothing on the first draw unless it can be read at once. */
 export function useSegment(): string | undefined {
   return useStoredValue<string | undefined>(Storage.getSegment, undefined);
 }

@@ -1,7 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
-import { Storage, StorageKeys } from '../core/Storage';
-import { storedNow } from '../platform/storedNow';
+import { Storage } from '../core/Storage';
 
 /** What every look of the app is made from, as stored ('' when absent or unreadable). */
 export interface LookInputs {
@@ -20,9 +19,9 @@ function readInputs(): Promise<LookInputs> {
 
 // Where the storage answers at once (the web), the inputs are known before the first draw.
 function inputsNow(): LookInputs | null {
-  const segment = storedNow(StorageKeys.segment);
-  const darkMode = storedNow(StorageKeys.darkMode);
-  const plan = storedNow(StorageKeys.rateplanfull);
+  const segment = Storage.getSegment.now?.();
+  const darkMode = Storage.getDarkMode.now?.();
+  const plan = Storage.getRatePlanFull.now?.();
   if (segment === undefined || darkMode === undefined || plan === undefined) return null;
   return { segment, darkMode, plan };
 }

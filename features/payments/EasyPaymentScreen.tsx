@@ -109,7 +109,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
     });
   }, [sendOwn]);
   const loadFriends = useCallback(() => {
-    setSelectedDataFriend([]);
+    setSelectedDataFriend((prev) => (prev.length === 0 ? prev : []));
     void sendFriends().then((state) => {
       if (state?.status === 'ready' || state?.status === 'empty') setSelectedDataFriend(payableFriends(state.value));
     });

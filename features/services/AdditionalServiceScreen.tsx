@@ -95,7 +95,7 @@ export function AdditionalServiceScreen() {
 
   const refresh = async (pulled: boolean) => {
     if (pulled) setRefreshing(true);
-    else setCheck({ status: 'waiting' });
+    else setCheck((prev) => (prev.status === 'waiting' ? prev : { status: 'waiting' }));
     const token = await Storage.getAccessToken().catch(() => '');
     if (!alive.current) return;
     const checked = latestCheck(() => (token ? checkVas(token, configNow()) : undefined));

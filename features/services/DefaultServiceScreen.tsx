@@ -47,10 +47,11 @@ interface PaygDialog {
 
 export function DefaultServiceScreen() {
   const look = useStoredHomeLook();
-  const [rateplan, setRateplan] = useState('');
-  const [customerAccountType, setCustomerAccountType] = useState('');
-  const [orvanLine, setOrvanLine] = useState(false);
-  const [segment, setSegment] = useState(false);
+  // The rows hang on these: where storage answers at once they are right from the first draw.
+  const [rateplan, setRateplan] = useState(() => Storage.getRatePlan.now?.() ?? '');
+  const [customerAccountType, setCustomerAccountType] = useState(() => Storage.customerAccountType.now?.() ?? '');
+  const [orvanLine, setOrvanLine] = useState(() => isOrvanPlan(Storage.getRatePlanFull.now?.()));
+  const [segment, setSegment] = useState(() => !!Storage.getSegment.now?.());
   const [showPayg, setShowPayg] = useState(false);
   const [activePayg, setActivePayg] = useState<PaygState>(PAYG_OFF);
   const [dialog, setDialog] = useState<PaygDialog>({ open: false, text: '' });

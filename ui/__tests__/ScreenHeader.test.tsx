@@ -11,7 +11,6 @@ import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 import { DarkStyles, LightStyles, VipDarkStyles, VipStyles, type Sheet } from '../styles';
 
 jest.mock('../../core/Storage', () => ({
-  StorageKeys: jest.requireActual('../../core/Storage').StorageKeys,
   Storage: {
     getSegment: jest.fn(),
     getDarkMode: jest.fn(),
