@@ -4,7 +4,10 @@ import { useStoredValue } from '../hooks';
 
 // A read as the store's readers are: a promise, and where the storage allows an answer at once.
 function readOf(stored: string, atOnce: string | undefined) {
-  return Object.assign(jest.fn(() => Promise.resolve(stored)), { now: () => atOnce });
+  return Object.assign(
+    jest.fn(() => Promise.resolve(stored)),
+    { now: () => atOnce },
+  );
 }
 
 describe('a stored value', () => {
