@@ -43,3 +43,9 @@ export type RequestState<T> =
   | { status: 'failed'; failure: FailureKind | 'refused'; message: string }
   | { status: 'empty'; value: T }
   | { status: 'ready'; value: T };
+
+/**
+ * The one waiting state: a screen that is told to wait while it already waits holds the same
+ * object, so it is not drawn again for nothing.
+ */
+export const WAITING: { readonly status: 'waiting' } = Object.freeze({ status: 'waiting' });

@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CONNECTION_ERROR } from '../core/fetchRequest';
 import type { Reply } from '../core/reply';
-import { failureKindOf, type Outcome, type RequestState } from '../core/requestOutcome';
+import { WAITING, failureKindOf, type Outcome, type RequestState } from '../core/requestOutcome';
 import type { RequestAction } from '../core/serviceCall';
 import { translate } from '../i18n/I18n';
 import { store } from './store';
@@ -97,10 +97,10 @@ export function useRequest<T>(spec: RequestSpec<T>): RequestHandle<T> {
   const specRef = useRef(spec);
   specRef.current = spec;
   const latest = useLatestRequest();
-  const [state, setState] = useState<RequestState<T>>(() => (spec.auto ? { status: 'waiting' } : { status: 'idle' }));
+  const [state, setState] = useState<RequestState<T>>(() => (spec.auto ? WAITING : { status: 'idle' }));
 
   const send = useCallback(async () => {
-    setState({ status: 'waiting' });
+    setState(WAITING);
     const outcome = await latest(() => specRef.current.request());
     if (!outcome) return null;
     const next = stateOfOutcome(outcome, specRef.current);
@@ -152,7 +152,7 @@ export function usePagedRequest<R>(spec: PagedSpec<R>): PagedHandle<R> {
   specRef.current = spec;
   const latest = useLatestRequest();
   const first = spec.firstPage ?? 1;
-  const [state, setState] = useState<RequestState<R[]>>(() => (spec.auto ? { status: 'waiting' } : { status: 'idle' }));
+  const [state, setState] = useState<RequestState<R[]>>(() => (spec.auto ? WAITING : { status: 'idle' }));
   const [next, setNext] = useState<RequestState<R[]>>({ status: 'idle' });
   const [more, setMore] = useState(false);
   const rows = useRef<R[]>([]);
@@ -162,8 +162,8 @@ export function usePagedRequest<R>(spec: PagedSpec<R>): PagedHandle<R> {
   const fetchPage = useCallback(
     async (number: number) => {
       const starting = number === first;
-      if (starting) setState({ status: 'waiting' });
-      else setNext({ status: 'waiting' });
+      if (starting) setState(WAITING);
+      else setNext(WAITING);
       const outcome = await latest(() => specRef.current.request(number));
       if (!outcome) return;
       const read = stateOfOutcome(outcome, {

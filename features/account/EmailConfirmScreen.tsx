@@ -6,7 +6,7 @@ import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { CodeInput } from '../../ui/kit/CodeInput';
 import { isResponseSuccess, readReply } from '../../core/reply';
-import type { RequestState } from '../../core/requestOutcome';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { setMail } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
@@ -63,7 +63,7 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
   const S = look.sheet;
 
   const send = async (typed: string) => {
-    setSent({ status: 'waiting' });
+    setSent(WAITING);
     const outcome = await latestCode(() => setMail({ token: token.current, tan: typed, userId, config: slotConfig() }));
     if (!outcome) return;
     if (outcome.kind === 'failed') {

@@ -7,7 +7,7 @@ import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { CodeInput } from '../../ui/kit/CodeInput';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import type { RequestState } from '../../core/requestOutcome';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { myNumbersConfirm, myNumbersConnect } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
@@ -59,7 +59,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
   const S = look.sheet;
 
   const confirm = async (typed: string) => {
-    setSent({ status: 'waiting' });
+    setSent(WAITING);
     const outcome = await latestConfirm(() =>
       myNumbersConfirm({ token: token.current, number: isdn, tan: typed, config: slotConfig() }),
     );

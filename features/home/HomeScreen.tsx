@@ -10,7 +10,7 @@ import { useSlot } from '../../services/useSlot';
 import { useAuth } from '../../core/AuthContext';
 import { ConfigApi, updateNotice } from '../../core/ConfigApi';
 import { isRecord, type Reply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
+import { WAITING, type Outcome } from '../../core/requestOutcome';
 import { Endpoints } from '../../core/Endpoints';
 import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
@@ -231,7 +231,7 @@ export function HomeScreen() {
 
   const loadProfile = useCallback(
     async (token: string, lang: string) => {
-      patch({ profileState: { status: 'waiting' } });
+      patch({ profileState: WAITING });
       const outcome = await latestRef.current.profile(() =>
         UserApi.getProfile({ token, lang, config: config.current }),
       );
@@ -245,7 +245,7 @@ export function HomeScreen() {
 
   const loadUsage = useCallback(
     async (token: string, lang: string) => {
-      patch({ usageState: { status: 'waiting' } });
+      patch({ usageState: WAITING });
       const outcome = await latestRef.current.usage(() => UserApi.getUsage({ token, lang, config: config.current }));
       if (!outcome) return;
       const { card, value } = cardOf(outcome, readUsage);
@@ -261,7 +261,7 @@ export function HomeScreen() {
 
   const loadData = useCallback(
     async (token: string) => {
-      patch({ dataState: { status: 'waiting' } });
+      patch({ dataState: WAITING });
       const outcome = await latestRef.current.data(() => DataApi.dataUsage(token, config.current));
       if (!outcome) return;
       const { card, value } = cardOf(outcome, readDataUsage);
@@ -272,7 +272,7 @@ export function HomeScreen() {
 
   const loadCalls = useCallback(
     async (token: string) => {
-      patch({ callState: { status: 'waiting' } });
+      patch({ callState: WAITING });
       const outcome = await latestRef.current.calls(() => CallApi.callUsage(token));
       if (!outcome) return;
       const { card, value } = cardOf(outcome, readCallUsage);

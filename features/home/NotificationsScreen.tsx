@@ -15,6 +15,7 @@ import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/hom
 import { RequestView } from '../../ui/RequestView';
 import { NotificationItem } from './NotificationItem';
 import { readPushList, type PushNotificationRecord } from './notificationText';
+import { WAITING } from '../../core/requestOutcome';
 
 // The first list request waits this long after the page is created.
 const FIRST_LOAD_DELAY_MS = 1000;
@@ -81,7 +82,7 @@ export function NotificationsScreen() {
     return (
       <View style={[S.containerGray, S.center, page]} testID="notifications-state">
         <RequestView
-          state={started ? list.state : { status: 'waiting' }}
+          state={started ? list.state : WAITING}
           sheet={S}
           testID="notifications"
           onRetry={list.retry}

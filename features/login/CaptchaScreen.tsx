@@ -6,7 +6,7 @@ import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import type { Reply } from '../../core/reply';
-import type { RequestState } from '../../core/requestOutcome';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';
 import { RequestView, RequestWaiting } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -33,7 +33,7 @@ const readImage = (reply: unknown): Reply<string> => {
 export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
   const look = useLoginLook();
   const [answer, setAnswer] = useState('');
-  const [image, setImage] = useState<RequestState<string>>({ status: 'waiting' });
+  const [image, setImage] = useState<RequestState<string>>(WAITING);
   const [disabled, setDisabled] = useState(true);
   // The outcome handlers read the answer as typed at that moment.
   const typed = useRef('');
@@ -43,7 +43,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
 
   const loadCaptcha = useCallback(async () => {
     // A shown image stays until the new one comes.
-    setImage((shown) => (shown.status === 'ready' ? shown : { status: 'waiting' }));
+    setImage((shown) => (shown.status === 'ready' ? shown : WAITING));
     const outcome = await latestImage(() => LoginApi.getCaptcha(isdn, slotConfig()));
     if (!outcome) return;
     Keyboard.dismiss();

@@ -12,7 +12,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { ConfigApi } from '../../core/ConfigApi';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import type { RequestState } from '../../core/requestOutcome';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { UserApi } from '../../core/user/UserApi';
 import { CodeInput } from '../../ui/kit/CodeInput';
 import { wantNewCaptcha } from './captchaRefresh';
@@ -99,7 +99,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
   };
 
   const loadProfile = async (received: string) => {
-    setProfileState({ status: 'waiting' });
+    setProfileState(WAITING);
     const outcome = await latestProfile(() =>
       UserApi.getProfile({ token: received, lang: language.current, config: slotConfig() }),
     );
@@ -120,7 +120,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
   };
 
   const sendCode = async (text: string) => {
-    setCodeState({ status: 'waiting' });
+    setCodeState(WAITING);
     const outcome = await latestCode(() => LoginApi.confirmTan(text, slotConfig()));
     if (!outcome) return;
     if (outcome.kind !== 'ok') {

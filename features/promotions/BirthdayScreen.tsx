@@ -8,7 +8,7 @@ import type { SlotView } from '../../core/resultSlot';
 import { useLatestRequest } from '../../services/useRequest';
 import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
-import type { RequestState } from '../../core/requestOutcome';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -58,7 +58,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
 
   const askList = () => {
     const { token, isdn, lang } = held.current;
-    setListLoad({ status: 'waiting' });
+    setListLoad(WAITING);
     void latest(() => OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.BDAY }), 'list').then(
       (outcome) => {
         const lost = lostStateOf(outcome);
@@ -118,7 +118,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
       <View key="pending" testID="birthday-pending" style={[S.containerWhite, styles.fill]}>
         <ScreenHeader title="" headerType={1} />
         <RequestView
-          state={listLoad ?? { status: 'waiting' }}
+          state={listLoad ?? WAITING}
           sheet={S}
           onRetry={askList}
           onLeave={() => Router.pop()}

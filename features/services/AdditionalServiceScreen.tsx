@@ -5,7 +5,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
-import type { Outcome, RequestState } from '../../core/requestOutcome';
+import { WAITING, type Outcome, type RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -59,7 +59,7 @@ export function switchLookOf(state: VasServiceState): SwitchLook {
 export function AdditionalServiceScreen() {
   const look = useStoredHomeLook();
   // The service check: the rows show only once a check has been read.
-  const [check, setCheck] = useState<RequestState<true>>({ status: 'waiting' });
+  const [check, setCheck] = useState<RequestState<true>>(WAITING);
   const [refreshing, setRefreshing] = useState(false);
   const [rateplan, setRateplan] = useState('');
   const [states, setStates] = useState<PerService<VasServiceState>>(() => perService<VasServiceState>(VAS_OFF));
@@ -95,7 +95,7 @@ export function AdditionalServiceScreen() {
 
   const refresh = async (pulled: boolean) => {
     if (pulled) setRefreshing(true);
-    else setCheck((prev) => (prev.status === 'waiting' ? prev : { status: 'waiting' }));
+    else setCheck(WAITING);
     const token = await Storage.getAccessToken().catch(() => '');
     if (!alive.current) return;
     const checked = latestCheck(() => (token ? checkVas(token, configNow()) : undefined));

@@ -4,7 +4,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
-import type { RequestState } from '../../core/requestOutcome';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
@@ -43,7 +43,7 @@ export function useScoreForm(setup: ScoreFormSetup) {
   const session = useRef<ScoreSession>({ isdn: '', ratePlan: '', lang: 'mn' }).current;
   const [form, setForm] = useState<ScoreOptionRecord>({});
   const [options, setOptions] = useState<ScoreOption[]>([]);
-  const [formState, setFormState] = useState<RequestState<true>>({ status: 'waiting' });
+  const [formState, setFormState] = useState<RequestState<true>>(WAITING);
   const [sending, setSending] = useState(false);
   const pending = useRef(false);
   const latest = useRef(setup);
@@ -52,7 +52,7 @@ export function useScoreForm(setup: ScoreFormSetup) {
   const latestSubmit = useLatestRequest();
 
   const askForm = useCallback(async () => {
-    setFormState({ status: 'waiting' });
+    setFormState(WAITING);
     const outcome = await latestForm(() =>
       getScoreOption({ scoreCode: latest.current.scoreCode, lang: session.lang, config: configNow() }),
     );

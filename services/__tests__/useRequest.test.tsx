@@ -138,6 +138,20 @@ describe('useRequest: sequences', () => {
     expect(global.fetch).toHaveBeenCalledTimes(1);
   });
 
+  test('a request that goes out as the screen mounts draws the screen once while it waits', async () => {
+    scripts.a = { body: '{"code":0,"data":{"items":[1]}}', delayMs: 50 };
+    let draws = 0;
+    const { result } = renderHook(() => {
+      draws += 1;
+      return useRequest(spec(() => 'a', { auto: true }));
+    });
+    await settle(10);
+    expect(result.current.state).toEqual({ status: 'waiting' });
+    expect(draws).toBe(1);
+    await settle(50);
+    expect(result.current.state).toEqual({ status: 'ready', value: [1] });
+  });
+
   test('an outcome after the screen has gone changes nothing', async () => {
     scripts.a = { delayMs: 500 };
     const { result, unmount } = renderHook(() => useRequest(spec(() => 'a', { auto: true })));
