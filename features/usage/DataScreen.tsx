@@ -89,12 +89,15 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     Analytics.logScreenView('Data');
     let alive = true;
     void (async () => {
-      const language = await getLanguage().catch(() => 'mn' as const);
+      // Read side by side, so that the screen is drawn again once for both.
+      const [language, token] = await Promise.all([
+        getLanguage().catch(() => 'mn' as const),
+        Storage.getAccessToken().catch(() => ''),
+      ]);
       if (!alive) return;
       held.current.lang = language;
       setLang(language);
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
+      if (!token) return;
       held.current.token = token;
       setIsLogged(true);
       const own = isdn ?? '';
