@@ -1,6 +1,7 @@
 'use strict';
 
 const { describe, test, expect } = require('./harness');
+const { COMPILE_HINT } = require('../scripts/web-postexport');
 
 // Late screens and a text only their own module holds (a testID of the screen).
 const LATE_SCREENS = [
@@ -69,8 +70,10 @@ describe('the web export', () => {
       '/_expo/static/js/web/index',
     ]);
     const [first, second] = [await text(baseUrl, scripts[1]), await text(baseUrl, scripts[2])];
-    // Each part starts a module definition; only the last runs the app.
-    expect([first.slice(0, 4), second.slice(0, 4)]).toEqual(['__d(', '__d(']);
+    // Each part asks to be compiled whole as it loads, then starts a module definition; only
+    // the last runs the app.
+    const opening = COMPILE_HINT + '__d(';
+    expect([first, second].map((part) => part.slice(0, opening.length))).toEqual([opening, opening]);
     expect(first.includes('\n__r(')).toBe(false);
     expect(/\n__r\(\d+\);$/.test(second)).toBe(true);
     // Cut near the middle.
