@@ -14,8 +14,7 @@ import { Router } from '../services/router';
 import { Storage } from '../core/Storage';
 import { translate } from '../i18n/I18n';
 import { catalogImage } from './ImageCatalog';
-import { lookOf, ThemedStatusBar, type LookSuffix } from './ThemeContext';
-import type { Sheet } from './styles';
+import { lookOf, ThemedStatusBar } from './ThemeContext';
 import { useStoredLook, type LookInputs } from './storedLook';
 
 const INFO_ICON = require('../resources/icons/ic_pro_info.png');
@@ -75,16 +74,7 @@ export interface ScreenHeaderProps {
   children?: ReactNode;
 }
 
-interface HeaderLook {
-  sheet: Sheet;
-  suffix: LookSuffix;
-  darkMode: boolean;
-}
-
-const makeHeaderLook = ({ segment, darkMode }: LookInputs): HeaderLook => {
-  const look = lookOf(segment, darkMode);
-  return { sheet: look.sheet, suffix: look.suffix, darkMode: look.darkMode };
-};
+const makeHeaderLook = ({ segment, darkMode }: LookInputs) => lookOf(segment, darkMode);
 
 export function ScreenHeader(props: ScreenHeaderProps) {
   const [created] = useState(() => ({ title: props.title ?? '', headerType: props.headerType }));
