@@ -1,5 +1,6 @@
 import { CONNECTION_ERROR } from '../core/fetchRequest';
-import { failureKindOf } from '../core/requestOutcome';
+import { failureKindOf, type RequestState } from '../core/requestOutcome';
+import { untoldFailure } from '../services/useAction';
 import { Snackbar } from './Snackbar';
 
 /**
@@ -8,4 +9,10 @@ import { Snackbar } from './Snackbar';
  */
 export function tellNoReply(reason: unknown): void {
   if (failureKindOf(reason) === 'timeout') Snackbar.show(CONNECTION_ERROR, 'short');
+}
+
+/** Tells a failed tap in the snackbar, unless it is told already (a 401, the transport's notice). */
+export function tellFailure(state: RequestState<unknown>): void {
+  const text = untoldFailure(state);
+  if (text) Snackbar.show(text, 'long');
 }
