@@ -21,6 +21,8 @@ describe('a phone field typed key by key ends where the same text pasted does', 
     [' +976 8811 0001', '88110001', true],
     // A country code counts only at the start.
     ['91009765', '91009765', true],
+    ['8800 9761', '88009761', true],
+    ['8800976', '8800976', false],
     ['8811-0001', '88110001', true],
     ['8811\u00a00001', '88110001', true],
     ['88110001999', '88110001', true],
@@ -65,6 +67,9 @@ describe('what a field text stands for', () => {
     ['+1 555', null, '1555'],
     // A picked contact's number with the code written without "+" stays whole when sent.
     ['97688110012', '97688110', '97688110012'],
+    // "00976" inside a number is its own digits, not a country code.
+    ['8800 9761', '88009761', '88009761'],
+    ['+976 8800 9761', '88009761', '88009761'],
   ])('%p: national %p, sent %p', (text, national, sent) => {
     expect(nationalDigits(text)).toBe(national);
     expect(numberDigits(text)).toBe(sent);
