@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
-import { numberOf, readReply } from '../../core/reply';
+import { numberOf } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate, type TranslationKey } from '../../i18n/I18n';
@@ -14,7 +14,7 @@ import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { leasingInfo, type LeasingRecord } from '../home/ProfileApi';
-import { leasingsOf, HOME_INTERNET } from './accountRules';
+import { readLeasings, HOME_INTERNET } from './accountRules';
 
 export interface LeasingInfoProps {
   serviceService?: string;
@@ -47,7 +47,7 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
       const token = await Storage.getAccessToken().catch(() => '');
       return token ? leasingInfo(token, store.getState().reducer.config) : undefined;
     },
-    read: (reply) => readReply(reply, leasingsOf),
+    read: readLeasings,
     isEmpty: (list) => list.length === 0,
     auto: true,
   });

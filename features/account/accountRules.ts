@@ -1,7 +1,7 @@
 import { linkedNumbers, type LinkedNumber, type RegisteredNumber } from '../../core/user/UserApi';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { LeasingRecord } from '../home/ProfileApi';
-import { isRecord, member, readReply, recordBody, type Reply } from '../../core/reply';
+import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
 
 // What the account screens decide from typed text, stored values and replies.
 
@@ -182,6 +182,18 @@ export function leasingsOf(data: unknown): LeasingRecord[] | undefined {
   const list = record.leasings;
   if (list === undefined || list === null) return [];
   return Array.isArray(list) ? (list.filter(isRecord) as LeasingRecord[]) : undefined;
+}
+
+/**
+ * The leasings of a reply: an envelope with any code but success means none on record. Only a
+ * reply without an envelope (`{}`, not a record) or with an unreadable `data` is a failure.
+ */
+export function readLeasings(reply: unknown): Reply<LeasingRecord[]> {
+  const envelope = envelopeOf(reply);
+  if (!envelope) return { ok: false, message: '' };
+  if (!isSuccessEnvelope(envelope)) return { ok: true, value: [] };
+  const list = leasingsOf(envelope.body);
+  return list ? { ok: true, value: list } : { ok: false, message: '' };
 }
 
 // ---- data-owner consent ------------------------------------------------------------------

@@ -302,7 +302,10 @@ describe('leasing information', () => {
   test.each([
     ['gsm', { code: 0, data: '{"leasings": []}' }, "You don't have leasing"],
     ['gorva_internet', { code: 0, data: '{}' }, "You don't have leasing of Gorva-Internet device"],
-  ])('%s with %p shows the empty view', async (serviceService, reply, message) => {
+    ['gsm', { code: 1, data: 'Лизинг байхгүй' }, "You don't have leasing"],
+    ['gsm', { code: 500, data: 'Internal server error', info: 'Internal server error' }, "You don't have leasing"],
+    ['gorva_internet', { code: '404' }, "You don't have leasing of Gorva-Internet device"],
+  ])('%s with %p shows the no-leasing view', async (serviceService, reply, message) => {
     record();
     await mount(serviceService);
     await hand('LEASING_INFO', reply);
@@ -311,14 +314,16 @@ describe('leasing information', () => {
   });
 
   test.each([
-    ['refused', { code: 1, data: 'No leasing' }],
     ['{}', {}],
+    ['that is not a record', 'Service unavailable'],
+    ['whose data is not JSON', { code: 0, data: '<html>' }],
     ['a list of the wrong type', { code: 0, data: '{"leasings": "12abc"}' }],
   ])('a reply %s says the leasing could not be had, not that there is none', async (_name, reply) => {
     record();
     await mount();
     await hand('LEASING_INFO', reply);
     expect(screen.queryByText("You don't have leasing")).toBeNull();
+    expect(screen.queryByTestId('leasingInfo-empty')).toBeNull();
     expect(screen.getByTestId('leasingInfo-failed')).toBeTruthy();
     expect(screen.getByTestId('leasingInfo-retry')).toBeTruthy();
   });
