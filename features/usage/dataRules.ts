@@ -9,8 +9,9 @@ import {
   type WarningText,
   type ZorCreatorInfo,
 } from '../../core/dataPackages';
-import { envelopeOf, member, readReply, recordBody, type Reply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
+import { envelopeOf, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
+import type { Outcome, RequestState } from '../../core/requestOutcome';
+import { untoldFailure, type ActionSpec } from '../../services/useAction';
 import { translate } from '../../i18n/I18n';
 
 // What the data package screen makes of each reply: pure steps, one union per request.
@@ -45,40 +46,51 @@ export function lostText(outcome: Outcome): string {
   return state.status === 'failed' ? state.message : '';
 }
 
-export type CheckStep =
+export type CheckGo =
   // The warning dialog, with the back end's text when it gave one.
   | { kind: 'warn'; confirm: WarningText | '' }
   // Straight on to the buy decision.
-  | { kind: 'decide' }
+  | { kind: 'decide' };
+
+export type CheckStep =
+  | CheckGo
   // A long snackbar ("" shows nothing).
   | { kind: 'tell'; text: string };
 
-const tell = (text: string): CheckStep => ({ kind: 'tell', text });
+const no = (message: string): Reply<CheckGo> => ({ ok: false, message });
 
-/** The buy check's outcome: on, a warning first, or why not. */
-export function checkStep(outcome: Outcome): CheckStep {
-  if (outcome.kind === 'failed') return tell(lostText(outcome));
-  const envelope = envelopeOf(outcome.reply);
+/** The buy check's reply: on, a warning first, or a refusal with why not. */
+export function readCheck(reply: unknown): Reply<CheckGo> {
+  const envelope = envelopeOf(reply);
   const data = envelope?.body;
-  if (!envelope || data === undefined || data === null || data === '') return tell(translate('error.error'));
+  if (!envelope || data === undefined || data === null || data === '') return no('');
   // A refusal's `data` is JSON text of its message.
-  if (outcome.kind === 'refused') return tell(failureMessage(data) || envelope.message || translate('error.error'));
+  if (!isSuccessEnvelope(envelope)) return no(failureMessage(data) || envelope.message);
   const check = recordBody(data);
-  if (!check) return tell(translate('error.error'));
+  if (!check) return no('');
   const confirm = (member.record(check, 'confirm') as WarningText | undefined) ?? '';
   switch (member.text(check, 'responseCode')) {
     case 'SUCCESS':
-      return confirm ? { kind: 'warn', confirm } : { kind: 'decide' };
+      return { ok: true, value: confirm ? { kind: 'warn', confirm } : { kind: 'decide' } };
     case 'CONFIRM':
-      return { kind: 'warn', confirm };
+      return { ok: true, value: { kind: 'warn', confirm } };
     case 'POSTGW_FAILURE':
     case 'PACKAGE_REJECTED':
-      return tell(translate('error.invalid_number'));
+      return no(translate('error.invalid_number'));
     case 'USERTYPE_IDENTIFICATION_FAILURE':
-      return tell(translate('error.not_buy_data'));
+      return no(translate('error.not_buy_data'));
     default:
-      return tell(translate('error.not_buy'));
+      return no(translate('error.not_buy'));
   }
+}
+
+/** How the buy check's reply is read; "Error" for a refusal without a text of its own. */
+export const checkSpec = (): ActionSpec<CheckGo> => ({ read: readCheck, errorText: translate('error.error') });
+
+/** Where a buy check's end leads: on, or the text still to tell ("" where it is told already). */
+export function checkStep(state: RequestState<CheckGo>): CheckStep {
+  if (state.status === 'ready') return state.value;
+  return { kind: 'tell', text: untoldFailure(state) ?? '' };
 }
 
 /** The warning's text: the back end's in the language, else the package kind's own. */

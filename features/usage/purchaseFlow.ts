@@ -1,9 +1,10 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback } from 'react';
 
-import { useLatestRequest, type BuiltRequest } from '../../services/useRequest';
-import { envelopeOf } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
+import { envelopeOf, type Reply } from '../../core/reply';
+import type { RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';
+import { untoldFailure, useAction, type ActionSpec } from '../../services/useAction';
+import type { BuiltRequest } from '../../services/useRequest';
 import { Snackbar } from '../../ui/Snackbar';
 
 export interface PurchaseNotice {
@@ -14,21 +15,32 @@ export interface PurchaseNotice {
 const isCode = (code: unknown, value: number) => code === value || code === String(value);
 
 /**
- * What a purchase by units or on the bill ends in: code 0 success, code 1 with
- * "INSUFFICIENT_CREDIT" no units, anything else (a failure too) "Error". Nothing when the
- * session has ended, since the login screen follows.
+ * A purchase by units or on the bill: code 0 is the one success, code 1 with
+ * "INSUFFICIENT_CREDIT" says the units ran out; any other reply is "Error", whatever it says.
  */
-export function purchaseNotice(outcome: Outcome): PurchaseNotice | null {
-  if (outcome.kind === 'failed') {
-    return outcome.failure === 'unauthorized' ? null : { text: translate('error.error'), length: 'short' };
-  }
-  const envelope = envelopeOf(outcome.reply);
-  if (envelope && isCode(envelope.code, 0)) return { text: translate('message.success'), length: 'long' };
+export function readPurchase(reply: unknown): Reply<true> {
+  const envelope = envelopeOf(reply);
+  if (envelope && isCode(envelope.code, 0)) return { ok: true, value: true };
   if (envelope && isCode(envelope.code, 1) && envelope.body === 'INSUFFICIENT_CREDIT') {
-    return { text: translate('error.unit_empty'), length: 'long' };
+    return { ok: false, message: translate('error.unit_empty') };
   }
-  return { text: translate('error.error'), length: 'short' };
+  return { ok: false, message: '' };
 }
+
+/**
+ * What a purchase's end tells: success and no units long, any other refusal "Error" short, no
+ * reply the request function's "Connection error". Nothing where it is told already (a 401
+ * signs out, a host that could not be reached or read has the transport's notice).
+ */
+export function purchaseNotice(state: RequestState<unknown>): PurchaseNotice | null {
+  if (state.status === 'ready') return { text: translate('message.success'), length: 'long' };
+  const text = untoldFailure(state);
+  if (!text) return null;
+  return { text, length: text === translate('error.unit_empty') ? 'long' : 'short' };
+}
+
+/** How a purchase's reply is read; "Error" for a refusal without a text of its own. */
+export const purchaseSpec = (): ActionSpec<true> => ({ read: readPurchase, errorText: translate('error.error') });
 
 export interface Purchase {
   /** A purchase is out: the overlay is up. */
@@ -39,24 +51,16 @@ export interface Purchase {
 
 /** One purchase at a time, ended by its own outcome: its reply, a failure or the time-out. */
 export function usePurchase(): Purchase {
-  const latest = useLatestRequest();
-  const [loading, setLoading] = useState(false);
-  const out = useRef(false);
+  const action = useAction<true>(purchaseSpec());
+  const { send } = action;
   const buy = useCallback(
     (build: () => BuiltRequest | Promise<BuiltRequest>) => {
-      if (out.current) return;
-      out.current = true;
-      setLoading(true);
-      void latest(build).then((outcome) => {
-        out.current = false;
-        // Null: the screen has gone.
-        if (!outcome) return;
-        setLoading(false);
-        const notice = purchaseNotice(outcome);
+      void send(build).then((result) => {
+        const notice = result && purchaseNotice(result.state);
         if (notice) Snackbar.show(notice.text, notice.length);
       });
     },
-    [latest],
+    [send],
   );
-  return { loading, buy };
+  return { loading: action.busy, buy };
 }

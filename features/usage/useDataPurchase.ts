@@ -1,9 +1,9 @@
-import { useRef, useState } from 'react';
+import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import type { DataPackage, WarningText } from '../../core/dataPackages';
 import type { PaymentParams } from '../../core/paymentParams';
 import { checkReceipt } from '../../core/receiptRule';
@@ -13,7 +13,7 @@ import { translate } from '../../i18n/I18n';
 import { useReceiptDetails, type ReceiptDetails } from '../../ui/ReceiptDialog';
 import { Snackbar } from '../../ui/Snackbar';
 import { DataApi } from './DataApi';
-import { checkStep } from './dataRules';
+import { checkSpec, checkStep, type CheckGo } from './dataRules';
 import { usePurchase } from './purchaseFlow';
 
 const HOME_INTERNET = 'gorva_internet';
@@ -60,8 +60,7 @@ export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
   const [confirm, setConfirm] = useState<WarningText | ''>('');
   const receipt = useReceiptDetails();
   const purchase = usePurchase();
-  const latestCheck = useLatestRequest();
-  const checking = useRef(false);
+  const check = useAction<CheckGo>(checkSpec());
 
   const decide = () => {
     setDialog(null);
@@ -76,31 +75,31 @@ export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
 
   const get = () => {
     const { item, token, number, lang } = context();
-    if (!item || checking.current) return;
-    checking.current = true;
-    void latestCheck(() =>
-      DataApi.buyCheck({
-        token,
-        identifier: number,
-        product: item.code,
-        amount: item.price,
-        lang,
-        functionConfig: store.getState().reducer.config,
-      }),
-    ).then((outcome) => {
-      checking.current = false;
-      if (!outcome) return;
-      Keyboard.dismiss();
-      const step = checkStep(outcome);
-      if (step.kind === 'warn') {
-        setConfirm(step.confirm);
-        setDialog('warning');
-      } else if (step.kind === 'decide') {
-        decide();
-      } else if (step.text) {
-        Snackbar.show(step.text, 'long');
-      }
-    });
+    if (!item) return;
+    void check
+      .send(() =>
+        DataApi.buyCheck({
+          token,
+          identifier: number,
+          product: item.code,
+          amount: item.price,
+          lang,
+          functionConfig: store.getState().reducer.config,
+        }),
+      )
+      .then((result) => {
+        if (!result) return;
+        Keyboard.dismiss();
+        const step = checkStep(result.state);
+        if (step.kind === 'warn') {
+          setConfirm(step.confirm);
+          setDialog('warning');
+        } else if (step.kind === 'decide') {
+          decide();
+        } else if (step.text) {
+          Snackbar.show(step.text, 'long');
+        }
+      });
   };
 
   const payByUnits = () => {

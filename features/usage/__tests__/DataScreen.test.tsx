@@ -98,7 +98,7 @@ async function settle() {
 }
 
 /** Ends every request of a key still out without a reply: the time-out, or no connection. */
-async function endAll(key: string, failure: 'timeout' | 'cannot-connect' = 'timeout') {
+async function endAll(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
   await settle();
   (mockOut[key] ?? []).splice(0).forEach((end) => end({ kind: 'failed', key, failure }));
   await settle();
@@ -493,9 +493,14 @@ describe('paying by units or on the bill', () => {
     expect(buyData).toHaveBeenCalledTimes(2);
   });
 
-  test.each<['timeout' | 'cannot-connect']>([['timeout'], ['cannot-connect']])(
-    'a purchase that ends in %s: the overlay goes, "Error" shows, and the next "Yes" sends',
-    async (failed) => {
+  // No connection and a body that is not JSON have the transport's own "Connection error" notice.
+  test.each<['timeout' | 'cannot-connect' | 'bad-data', string[]]>([
+    ['timeout', ['Connection error (short)']],
+    ['cannot-connect', []],
+    ['bad-data', []],
+  ])(
+    'a purchase that ends in %s: the overlay goes, %j is told (never "Error"), and the next "Yes" sends',
+    async (failed, told) => {
       await loggedIn();
       choose(DAY1);
       fireEvent.press(screen.getByTestId('data-get'));
@@ -506,7 +511,7 @@ describe('paying by units or on the bill', () => {
       expect(screen.getByTestId('data-loading')).toBeTruthy();
       await endAll('BUY_DATA', failed);
       expect(screen.queryByTestId('data-loading')).toBeNull();
-      expect(shown()).toContain('Error (short)');
+      expect(shown()).toEqual(told);
       fireEvent.press(screen.getByTestId('data-get'));
       await checkReply({ responseCode: 'SUCCESS' });
       await settle();

@@ -209,7 +209,7 @@ describe('buying by units', () => {
     expect(zorBuyData).toHaveBeenCalledTimes(2);
   });
 
-  test('a purchase that fails or times out: the overlay goes, "Error" shows, the next "Yes" sends', async () => {
+  test('a purchase that times out: the overlay goes, "Connection error" shows, the next "Yes" sends', async () => {
     const show = jest.spyOn(Snackbar, 'show');
     await toPaymentWarning();
     await press('dataZor-payWarning-yes');
@@ -218,7 +218,8 @@ describe('buying by units', () => {
     expect(screen.getByTestId('screenHeader-back')).toBeTruthy();
     await endPurchase();
     expect(screen.queryByTestId('dataZor-loading')).toBeNull();
-    expect(show).toHaveBeenCalledWith('Error', 'short');
+    expect(show).toHaveBeenCalledWith('Connection error', 'short');
+    expect(show).not.toHaveBeenCalledWith('Error', expect.anything());
     await press('dataZor-buy');
     await press('dataZor-warning-yes');
     await press('data-choice-unit');

@@ -1,8 +1,9 @@
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
-import { checkStep, readPackageList, treatNotice, warningText } from '../dataRules';
-import { purchaseNotice } from '../purchaseFlow';
+import { checkSpec, checkStep, readPackageList, treatNotice, warningText } from '../dataRules';
+import { actionState } from '../../../services/useAction';
+import { purchaseNotice, purchaseSpec } from '../purchaseFlow';
 
 beforeAll(() => setI18nConfig('en'));
 
@@ -55,8 +56,9 @@ describe('the package list', () => {
 });
 
 describe('the buy check', () => {
+  const stepOf = (outcome: Outcome) => checkStep(actionState(outcome, checkSpec()));
   const check = (inner: unknown, code = 0) =>
-    checkStep(replyOutcome('BUY_CKECK', { code, data: typeof inner === 'string' ? inner : JSON.stringify(inner) }));
+    stepOf(replyOutcome('BUY_CKECK', { code, data: typeof inner === 'string' ? inner : JSON.stringify(inner) }));
 
   test.each<[string, Outcome | (() => ReturnType<typeof checkStep>), ReturnType<typeof checkStep>]>([
     [
@@ -76,14 +78,21 @@ describe('the buy check', () => {
     ['another code', () => check({ responseCode: 'LIMIT' }), { kind: 'tell', text: 'Can not buy' }],
     ['a refusal with a JSON message', () => check('"Blocked"', 1), { kind: 'tell', text: 'Blocked' }],
     ['a refusal with a plain text', () => check('Blocked', 1), { kind: 'tell', text: 'Blocked' }],
-    ['a reply without data', () => checkStep(replyOutcome('BUY_CKECK', { code: 0 })), { kind: 'tell', text: 'Error' }],
+    ['a reply without data', () => stepOf(replyOutcome('BUY_CKECK', { code: 0 })), { kind: 'tell', text: 'Error' }],
     ['data that is not JSON', () => check('{oops'), { kind: 'tell', text: 'Error' }],
-    ['{}', () => checkStep(replyOutcome('BUY_CKECK', {})), { kind: 'tell', text: 'Error' }],
-    ['no reply before the time-out', () => checkStep(failed('timeout')), { kind: 'tell', text: 'Connection error' }],
-    ['a page that is not JSON', () => checkStep(failed('bad-data')), { kind: 'tell', text: 'Error' }],
-    ['the session ended', () => checkStep(failed('unauthorized')), { kind: 'tell', text: '' }],
+    ['{}', () => stepOf(replyOutcome('BUY_CKECK', {})), { kind: 'tell', text: 'Error' }],
+    [
+      'an error envelope without data',
+      () => stepOf(replyOutcome('BUY_CKECK', { code: 500, info: 'Down' })),
+      { kind: 'tell', text: 'Error' },
+    ],
+    ['no reply before the time-out', failed('timeout'), { kind: 'tell', text: 'Connection error' }],
+    // The transport's own "Connection error" notice tells these.
+    ['a page that is not JSON', failed('bad-data'), { kind: 'tell', text: '' }],
+    ['no connection', failed('cannot-connect'), { kind: 'tell', text: '' }],
+    ['the session ended', failed('unauthorized'), { kind: 'tell', text: '' }],
   ])('%s', (_name, run, step) => {
-    expect(typeof run === 'function' ? run() : checkStep(run)).toEqual(step);
+    expect(typeof run === 'function' ? run() : stepOf(run)).toEqual(step);
   });
 
   test.each([
@@ -107,10 +116,18 @@ describe('purchase and treat outcomes', () => {
     ],
     ['another refusal', replyOutcome('BUY_DATA', { code: 1, data: 'X' }), { text: 'Error', length: 'short' }],
     ['{}', replyOutcome('BUY_DATA', {}), { text: 'Error', length: 'short' }],
-    ['no reply', failed('timeout'), { text: 'Error', length: 'short' }],
+    [
+      'an error envelope with a text of its own',
+      replyOutcome('BUY_DATA', { code: 500, info: 'Down' }),
+      { text: 'Error', length: 'short' },
+    ],
+    ['no reply in time', failed('timeout'), { text: 'Connection error', length: 'short' }],
+    // The transport's own "Connection error" notice has told these.
+    ['no connection', failed('cannot-connect'), null],
+    ['a body that is not JSON', failed('bad-data'), null],
     ['the session ended', failed('unauthorized'), null],
   ])('a purchase: %s', (_name, outcome, notice) => {
-    expect(purchaseNotice(outcome)).toEqual(notice);
+    expect(purchaseNotice(actionState(outcome, purchaseSpec()))).toEqual(notice);
   });
 
   test.each<[string, Outcome, ReturnType<typeof treatNotice>]>([
