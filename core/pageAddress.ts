@@ -18,24 +18,19 @@ interface ParsedAddress {
 
 const DEFAULT_PORTS: Record<string, string> = { http: '80', https: '443' };
 
-function decode(text: string): string | null {
-  try {
-    return decodeURIComponent(text.replace(/\+/g, ' '));
-  } catch {
-    return null;
-  }
-}
+// Query names and values stand as written: a "+" is a plus and an escape stays an escape, so
+// an id the login hands back unencoded still equals the id it issued. A broken escape is
+// still no address of ours.
+const BROKEN_ESCAPE = /%(?![0-9a-f]{2})/i;
 
 function parseQuery(text: string): Array<[string, string]> | null {
   const pairs: Array<[string, string]> = [];
   if (text === '') return pairs;
+  if (BROKEN_ESCAPE.test(text)) return null;
   for (const part of text.split('&')) {
     if (part === '') continue;
     const at = part.indexOf('=');
-    const name = decode(at < 0 ? part : part.slice(0, at));
-    const value = decode(at < 0 ? '' : part.slice(at + 1));
-    if (name === null || value === null) return null;
-    pairs.push([name, value]);
+    pairs.push(at < 0 ? [part, ''] : [part.slice(0, at), part.slice(at + 1)]);
   }
   return pairs;
 }

@@ -274,4 +274,12 @@ describe('the e-services return', () => {
   ])('%s', (_name, url, kind) => {
     expect(eMongoliaReturn(url, 's1')).toBe(kind);
   });
+
+  test.each([
+    ['unencoded, as issued', `${base}/?code=0&sessionId=ab+c`, 'success'],
+    ['encoded: not the text issued', `${base}/?code=0&sessionId=ab%2Bc`, 'mismatch'],
+    ['with a blank for the plus', `${base}/?code=0&sessionId=ab%20c`, 'mismatch'],
+  ])('a session id with a plus, %s', (_name, url, kind) => {
+    expect(eMongoliaReturn(url, 'ab+c')).toBe(kind);
+  });
 });

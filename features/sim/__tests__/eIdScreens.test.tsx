@@ -106,6 +106,14 @@ describe('SIM recovery through the e-ID', () => {
     expect(screen.getByTestId('emongolia-loading', HIDDEN)).toBeTruthy();
   });
 
+  test('a session id with a plus, handed back unencoded, is the one recovered with', async () => {
+    await open();
+    hand('GET_DAN_URL', ok({ url: LOGIN, sessionId: 'ab+c' }));
+    await settle();
+    expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=ab+c`)).toBe(false);
+    expect(bodyOf(1)).toMatchObject({ validation: 'DAN', sessionId: 'ab+c' });
+  });
+
   test('another login returning ends with "Error" and sends nothing', async () => {
     const snack = jest.spyOn(Snackbar, 'show');
     await open();

@@ -173,6 +173,18 @@ describe('e-ID login', () => {
     expect(checkEIdReturn(url, SID).kind).toBe(kind);
   });
 
+  // The login may hand its id back unencoded; what it sends is compared as it stands.
+  test.each([
+    ['unencoded, as issued', `${R}/?code=0&sessionId=ab+c`, 'accepted'],
+    ['under another name', `${R}/?code=0&x=ab+c`, 'accepted'],
+    ['encoded: not the text issued', `${R}/?code=0&sessionId=ab%2Bc`, 'rejected'],
+    ['with a blank for the plus', `${R}/?code=0&sessionId=ab%20c`, 'rejected'],
+  ])('a session id with a plus, %s', (_name, url, kind) => {
+    const read = checkEIdReturn(url, 'ab+c');
+    expect(read.kind).toBe(kind);
+    if (read.kind === 'accepted') expect(read.sessionId).toBe('ab+c');
+  });
+
   test('no login yet: no return is accepted', () => {
     expect(checkEIdReturn(`${R}/?code=0&sessionId=`, '').kind).toBe('rejected');
   });
