@@ -1,9 +1,11 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { fetchBegin, fetchFailure, fetchSuccess } from './resultSlot';
+import { fetchBegin, fetchFailure, fetchSuccess, type FunctionConfig } from './resultSlot';
 import { fetchRequest, type RequestHeaders, type RequestParams } from './fetchRequest';
 import { envelopeOf, isSuccessEnvelope, type Envelope } from './reply';
 import { failureKindOf, type Outcome } from './requestOutcome';
+import { Storage } from './Storage';
+import { timeoutFor } from './timeouts';
 
 // Reply forms of the back end. `code` 0 / `responseCode` "SUCCESS" is success; the
 // screens read the rest.
@@ -29,6 +31,13 @@ export interface ServiceCall {
   headers?: RequestHeaders;
   body?: RequestParams;
   timeout?: number | string;
+  /**
+   * The call's entry of the configuration map: without a `timeout` of its own, the call takes
+   * that entry's time-out from the configuration in the store when it is sent.
+   */
+  entry?: string;
+  /** Sends the session's access token (in the `token` header, with the JSON content type). */
+  session?: boolean;
   key: string;
   /** Tells this caller's failures apart where two screens share the service. */
   tag?: string;
@@ -39,7 +48,7 @@ export interface ServiceCall {
 }
 
 /** Sent through the store's dispatch; settles with the outcome of this one request. */
-export type RequestAction = (dispatch: Dispatch) => Promise<Outcome>;
+export type RequestAction = (dispatch: Dispatch, getState?: () => unknown) => Promise<Outcome>;
 
 /**
  * The outcome of a reply that came: an error envelope is refused with its text; a reply in
@@ -58,18 +67,37 @@ export function failedOutcome(key: string, reason: unknown): Outcome {
   return { kind: 'failed', key, failure: failureKindOf(reason) };
 }
 
+function configIn(state: unknown): FunctionConfig | '' | undefined {
+  const slot = (state as { reducer?: { config?: FunctionConfig | '' } } | undefined)?.reducer;
+  return slot?.config;
+}
+
+// The session's part of a call, read as it is sent, so no screen gathers it to pass it on.
+function withSession(call: ServiceCall, state: unknown): ServiceCall | Promise<ServiceCall> {
+  const timeout = call.timeout ?? (call.entry !== undefined ? timeoutFor(configIn(state), call.entry) : undefined);
+  const timed = { ...call, timeout };
+  if (!call.session) return timed;
+  return Storage.getAccessToken()
+    .catch(() => '')
+    .then((token) => ({ ...timed, headers: { ...tokenHeaders(token ?? ''), ...call.headers } }));
+}
+
 // One request, one hand-over: the reply as it came under `key`, or the failure naming `key`.
-export function serviceCall(call: ServiceCall): RequestAction {
-  return (dispatch) => {
-    if (call.begin) dispatch(fetchBegin());
-    return fetchRequest(call.url, call.method, call.headers, call.body, false, call.timeout).then(
+export function serviceCall(given: ServiceCall): RequestAction {
+  return (dispatch, getState) => {
+    if (given.begin) dispatch(fetchBegin());
+    const send = (call: ServiceCall) =>
+      fetchRequest(call.url, call.method, call.headers, call.body, false, call.timeout);
+    const ready = withSession(given, getState?.());
+    // A call without the session's token goes out at once, as it always has.
+    return (ready instanceof Promise ? ready.then(send) : send(ready)).then(
       (res) => {
-        dispatch(fetchSuccess({ key: call.key, res }));
-        return replyOutcome(call.key, res, call.success);
+        dispatch(fetchSuccess({ key: given.key, res }));
+        return replyOutcome(given.key, res, given.success);
       },
       (reason: unknown) => {
-        dispatch(fetchFailure(reason, call.key, call.tag));
-        return failedOutcome(call.key, reason);
+        dispatch(fetchFailure(reason, given.key, given.tag));
+        return failedOutcome(given.key, reason);
       },
     );
   };
