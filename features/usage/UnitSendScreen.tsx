@@ -4,7 +4,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -20,7 +20,15 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { ContactPickerDialog, DialogCloseButton, useContactPicker } from '../../ui/ContactPickerDialog';
 import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
-import { maySend, RECEIVER_LENGTH, surpriseOutcome, transferCharge, transferList } from './unitSendRules';
+import {
+  maySend,
+  RECEIVER_LENGTH,
+  surpriseOutcome,
+  surpriseSpec,
+  transferCharge,
+  transferList,
+  type SurpriseAnswer,
+} from './unitSendRules';
 import { tapArea } from '../../ui/tapArea';
 
 export interface UnitSendScreenProps {
@@ -45,8 +53,8 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   // A reload stays narrowed by the typed digits.
   const picker = useContactPicker({ keepSearch: true });
   const [dialog, setDialog] = useState<Dialog>('none');
-  const latestSend = useLatestRequest();
-  const held = useRef({ lang: langProp, alive: true, sending: false }).current;
+  const transfer = useAction<SurpriseAnswer>(surpriseSpec());
+  const held = useRef({ lang: langProp, alive: true }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useMountEffect(() => {
@@ -83,23 +91,22 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
 
   const closeDialog = () => setDialog('none');
 
-  // The dialog stays open until the transfer's own outcome; taps while it is out send nothing.
+  // The dialog stays open until the transfer's own answer; taps while it is out send nothing,
+  // and one that got no reply leaves it open, so "Yes" can send again.
   const send = async () => {
-    if (held.sending) return;
+    if (transfer.busy) return;
     const token = await Storage.getAccessToken().catch(() => '');
-    if (!token || held.sending) return;
-    held.sending = true;
+    if (!token) return;
     const config = store.getState().reducer.config;
-    const outcome = await latestSend(() =>
+    const ended = await transfer.send(() =>
       surprise({ token, identifier: isdn, unit: selectedUnit, lang: held.lang, config }),
     );
-    held.sending = false;
-    if (!outcome) return;
+    if (!ended) return;
     Keyboard.dismiss();
-    const result = surpriseOutcome(outcome);
-    setDialog((open) => (open === 'confirm' ? 'none' : open));
-    // A lost transfer keeps the number, so it can be sent again.
-    if (result.kind !== 'sent' && result.kind !== 'empty' && result.kind !== 'failed') setIsdn('');
+    const result = surpriseOutcome(ended.state);
+    if (result.kind !== 'failed') setDialog((open) => (open === 'confirm' ? 'none' : open));
+    // A refusal empties the number; a lost or empty one keeps it, so it can be sent again.
+    if (result.kind === 'limit' || result.kind === 'cannotReceive' || result.kind === 'refused') setIsdn('');
     if (result.kind === 'cannotReceive') {
       timers.current.push(setTimeout(() => Snackbar.show(result.text, 'long'), CANNOT_RECEIVE_DELAY_MS));
     } else if (result.text) {

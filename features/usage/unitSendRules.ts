@@ -1,6 +1,7 @@
 import { isPhoneNumber } from '../../core/phoneNumber';
-import { envelopeOf, parseJsonText } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
+import { envelopeOf, parseJsonText, type Reply } from '../../core/reply';
+import type { RequestState } from '../../core/requestOutcome';
+import { untoldFailure, type ActionSpec } from '../../services/useAction';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 
 /** The transfer list of the profile, handed over as text with the amounts joined by commas. */
@@ -24,14 +25,18 @@ export function maySend(selectedUnit: string, isdn: string): boolean {
   return selectedUnit !== '' && isPhoneNumber(isdn);
 }
 
-export type SurpriseOutcome =
+export type SurpriseAnswer =
   | { kind: 'sent'; text: string }
   | { kind: 'limit'; text: string }
   // Shown a moment later, once the keyboard has gone.
   | { kind: 'cannotReceive'; text: string }
-  | { kind: 'refused'; text: string }
+  | { kind: 'refused'; text: string };
+
+export type SurpriseOutcome =
+  | SurpriseAnswer
+  // A reply without an envelope: "Error", and the number stays.
   | { kind: 'empty'; text: string }
-  // No reply: the number stays ("" when the session has ended).
+  // No reply: the confirmation stays open with the number ("" when it is told already).
   | { kind: 'failed'; text: string };
 
 // The back end's message text. A text that arrives JSON-encoded (in quotes) is shown unquoted.
@@ -48,22 +53,37 @@ function messageOf(data: unknown): string {
 
 const or = (text: string, key: TranslationKey) => (text !== '' ? text : translate(key));
 
-export function surpriseOutcome(outcome: Outcome): SurpriseOutcome {
-  if (outcome.kind === 'failed') {
-    return { kind: 'failed', text: outcome.failure === 'unauthorized' ? '' : translate('error.error') };
-  }
-  const envelope = envelopeOf(outcome.reply);
-  if (!envelope) return { kind: 'empty', text: translate('error.error') };
+/**
+ * The transfer's reply: every envelope is an answer the screen acts on, a refusal too; a
+ * reply without one is a failure.
+ */
+export function readSurprise(reply: unknown): Reply<SurpriseAnswer> {
+  const envelope = envelopeOf(reply);
+  if (!envelope) return { ok: false, message: '' };
   const text = messageOf(envelope.body);
   switch (String(envelope.code)) {
     case '0':
-      return { kind: 'sent', text: or(text, 'message.success') };
+      return { ok: true, value: { kind: 'sent', text: or(text, 'message.success') } };
     case '2':
-      return { kind: 'limit', text: or(text, 'error.unit_5') };
+      return { ok: true, value: { kind: 'limit', text: or(text, 'error.unit_5') } };
     case '1':
     case '3':
-      return { kind: 'cannotReceive', text: or(text, 'error.unit_not_send') };
+      return { ok: true, value: { kind: 'cannotReceive', text: or(text, 'error.unit_not_send') } };
     default:
-      return { kind: 'refused', text: translate('error.error') };
+      return { ok: true, value: { kind: 'refused', text: translate('error.error') } };
   }
+}
+
+export const surpriseSpec = (): ActionSpec<SurpriseAnswer> => ({
+  read: readSurprise,
+  errorText: translate('error.error'),
+});
+
+/** What the end of a transfer does: an answer by its kind, an empty reply, or no reply at all. */
+export function surpriseOutcome(
+  state: Exclude<RequestState<SurpriseAnswer>, { status: 'idle' | 'waiting' }>,
+): SurpriseOutcome {
+  if (state.status === 'ready' || state.status === 'empty') return state.value;
+  if (state.failure === 'refused') return { kind: 'empty', text: state.message };
+  return { kind: 'failed', text: untoldFailure(state) ?? '' };
 }

@@ -14,7 +14,8 @@ import { Snackbar } from '../../../ui/Snackbar';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { surprise } from '../UnitApi';
 import { CANNOT_RECEIVE_DELAY_MS, UnitSendScreen, type UnitSendScreenProps } from '../UnitSendScreen';
-import { surpriseOutcome, transferCharge, transferList } from '../unitSendRules';
+import { actionState } from '../../../services/useAction';
+import { surpriseOutcome, surpriseSpec, transferCharge, transferList } from '../unitSendRules';
 
 jest.mock('../../../services/router', () => ({
   Router: {
@@ -77,9 +78,9 @@ async function hand(res: unknown) {
 }
 
 // The time-out of the transfer out.
-async function endTransfer() {
+async function endTransfer(failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
   await settle();
-  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'SMS_SURPRISE', failure: 'timeout' }));
+  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'SMS_SURPRISE', failure }));
   await settle();
 }
 
@@ -143,7 +144,8 @@ describe('rules', () => {
   });
 
   test('a message text that arrives JSON-encoded is shown without its quotes', () => {
-    const outcome = (reply: unknown) => surpriseOutcome(replyOutcome('SMS_SURPRISE', reply));
+    const outcome = (reply: unknown) =>
+      surpriseOutcome(actionState(replyOutcome('SMS_SURPRISE', reply), surpriseSpec()));
     expect(outcome({ code: 0, data: '"1000 units were sent."' })).toEqual({
       kind: 'sent',
       text: '1000 units were sent.',
@@ -285,18 +287,29 @@ describe('confirmation', () => {
     expect(surprise).toHaveBeenCalledTimes(1);
   });
 
-  test('a transfer that fails or times out: the dialog closes with "Error", the number stays, "Yes" sends again', async () => {
-    const show = jest.spyOn(Snackbar, 'show');
-    await readyToSend();
-    await pressYes();
-    await endTransfer();
-    expect(show).toHaveBeenCalledWith('Error', 'long');
-    expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
-    expect(number().props.value).toBe('99112233');
-    fireEvent.press(screen.getByTestId('unit-send-send'));
-    await pressYes();
-    expect(surprise).toHaveBeenCalledTimes(2);
-  });
+  // No connection and a body that is not JSON have the transport's own "Connection error" notice.
+  test.each<['timeout' | 'cannot-connect' | 'bad-data', string[]]>([
+    ['timeout', ['Connection error']],
+    ['cannot-connect', []],
+    ['bad-data', []],
+  ])(
+    'a transfer that ends in %s: %j is told, never "Error"; the confirmation stays open with the number, and "Yes" sends again',
+    async (failure, told) => {
+      const show = jest.spyOn(Snackbar, 'show');
+      await readyToSend();
+      await pressYes();
+      await endTransfer(failure);
+      expect(show.mock.calls.map(([text]) => text)).toEqual(told);
+      expect(screen.getByTestId('unit-send-confirm-card')).toBeTruthy();
+      expect(number().props.value).toBe('99112233');
+      expect(jest.mocked(Router.pop)).not.toHaveBeenCalled();
+      await pressYes();
+      expect(surprise).toHaveBeenCalledTimes(2);
+      await hand({ code: 0, data: '' });
+      expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
+      expect(jest.mocked(Router.pop)).toHaveBeenCalledTimes(1);
+    },
+  );
 });
 
 describe('reply', () => {
