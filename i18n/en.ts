@@ -399,6 +399,7 @@ const EnglishStrings = {
     friend: '+1 friend',
     no_promo: 'Sorry, there is no available promotions right now.',
     promotion: 'Promotion',
+    about: 'About the mission',
   },
   rate: {
     rate: 'Rate',
