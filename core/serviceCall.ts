@@ -4,7 +4,7 @@ import { fetchBegin, fetchFailure, fetchSuccess, type FunctionConfig } from './r
 import { fetchRequest, type RequestHeaders, type RequestParams } from './fetchRequest';
 import { envelopeOf, isSuccessEnvelope, type Envelope } from './reply';
 import { failureKindOf, type Outcome } from './requestOutcome';
-import { Storage } from './Storage';
+import { readSession, type SessionFacts } from './session';
 import { timeoutFor } from './timeouts';
 
 // Reply forms of the back end. `code` 0 / `responseCode` "SUCCESS" is success; the
@@ -38,6 +38,8 @@ export interface ServiceCall {
   entry?: string;
   /** Sends the session's access token (in the `token` header, with the JSON content type). */
   session?: boolean;
+  /** What of the call comes from the session (the number, the language), read as it is sent. */
+  fill?: (session: SessionFacts) => Partial<Pick<ServiceCall, 'url' | 'headers' | 'body'>>;
   key: string;
   /** Tells this caller's failures apart where two screens share the service. */
   tag?: string;
@@ -76,10 +78,11 @@ function configIn(state: unknown): FunctionConfig | '' | undefined {
 function withSession(call: ServiceCall, state: unknown): ServiceCall | Promise<ServiceCall> {
   const timeout = call.timeout ?? (call.entry !== undefined ? timeoutFor(configIn(state), call.entry) : undefined);
   const timed = { ...call, timeout };
-  if (!call.session) return timed;
-  return Storage.getAccessToken()
-    .catch(() => '')
-    .then((token) => ({ ...timed, headers: { ...tokenHeaders(token ?? ''), ...call.headers } }));
+  if (!call.session && !call.fill) return timed;
+  return readSession().then((session) => {
+    const filled = { ...timed, ...call.fill?.(session) };
+    return call.session ? { ...filled, headers: { ...tokenHeaders(session.token), ...filled.headers } } : filled;
+  });
 }
 
 // One request, one hand-over: the reply as it came under `key`, or the failure naming `key`.

@@ -77,3 +77,25 @@ describe('serviceCall: the session part of a call', () => {
     expect((await pending).outcome).toMatchObject({ kind: 'failed', failure: 'timeout' });
   });
 });
+
+describe('serviceCall: what a call fills in from the session', () => {
+  test('the number and the language go where the call puts them, with the token', async () => {
+    jest.spyOn(Storage, 'getAccessToken').mockResolvedValueOnce('tok-1');
+    await AsyncStorage.setItem('isdn', '88110001');
+    await AsyncStorage.setItem('lang', 'en');
+    await send({
+      ...base,
+      session: true,
+      fill: ({ number, language }) => ({
+        url: `${base.url}?isdn=${encodeURIComponent(number)}`,
+        headers: { 'Accept-Language': language },
+        body: { isdn: number, lang: language },
+      }),
+    });
+    expect(sent[0]).toMatchObject({
+      url: 'http://127.0.0.1:9/func/x?isdn=88110001',
+      headers: { token: 'tok-1', 'Accept-Language': 'en' },
+      body: '{"isdn":"88110001","lang":"en"}',
+    });
+  });
+});
