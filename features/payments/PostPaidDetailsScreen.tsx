@@ -112,7 +112,12 @@ export function PostPaidDetailsScreen({
       </ScrollView>
 
       {viewer ? <Overlay backgroundColor={look.darkMode ? 'white' : 'black'} opacity={0.3} /> : null}
-      <ModalWindow visible={viewer !== null} animationType="fade" onBackKey={close}>
+      <ModalWindow
+        visible={viewer !== null}
+        animationType="fade"
+        onBackKey={close}
+        accessibilityLabel={translate('terms_cond.title')}
+      >
         <View testID="postpaid-conditions" style={styles.viewer}>
           <StatusBar style="dark" />
           <ImageZoom
