@@ -66,7 +66,7 @@ const dataUsageOf = async (isdn) =>
   dataOf(await call('POST', '/func/data/v1/datausage', isdn, wrapped({}))).infos.map((info) => info.nameEn);
 
 describe('a billed number', () => {
-  test.each(['99110002', '86110003', '99110005', '99110007'])(
+  test.each(['99110002', '86110003', '95110004', '99110005', '99110007'])(
     '%s: the dashboard, the bill detail and the easy payment list show one bill',
     async (isdn) => {
       const { currentBalance } = await profileOf(isdn);
@@ -101,6 +101,83 @@ describe('a billed number', () => {
     expect(sent.code).toBe(0);
     expect((await profileOf('99110002')).currentBalance).toBe(25550);
     expect((await usageOf('99110002')).surprise.current).toBe(550);
+  });
+});
+
+// A payment page as the hub opens it for a logged-in payer, then its Pay button (which tells the
+// sandbox first) or only its Cancel.
+async function payOnPage(payer, fields, press = 'pay') {
+  const inner = {
+    command: 'paybill',
+    identifier: payer,
+    product: '',
+    month: '',
+    register: '',
+    email: '',
+    lang: 'en',
+    amount: 0,
+    amount_paybill: '',
+    amount_numbersave: '',
+    payment_method: 'payment',
+    json_data: null,
+    ...fields,
+  };
+  const reply = await call('POST', '/func/quaro/v1/getbanktoken', payer, wrapped(inner));
+  const address = new URL(dataOf(reply).url);
+  const page = await exchange('GET', address.href);
+  expect(page.text).toContain('data-testid="gateway-success"');
+  if (press !== 'pay') return;
+  const paid = page.text.match(/fetch\('([^']+)'/)[1];
+  expect((await exchange('POST', address.origin + paid)).status).toBe(200);
+  return address.origin + paid;
+}
+
+async function billEverywhere(isdn) {
+  return [(await profileOf(isdn)).currentBalance, (await billLines(isdn))['To pay'], await ownBill(isdn)];
+}
+
+describe('a bill paid on the card page', () => {
+  test.each([
+    ['the own phone bill', '99110002', '99110002', { amount: 10000 }, 15000],
+    ['the Orvan line’s bill', '95110004', '95110004', { amount: 19900 }, 0],
+    ['another number’s bill', '99110002', '86110003', { identifier: '86110003', amount: 150.5 }, 20000],
+    ['more than is due', '99110002', '99110002', { amount: 30000 }, 0],
+    [
+      'the bill part of a number-keeping payment',
+      '99110002',
+      '99110002',
+      { command: 'numbersave', amount: 12000, amount_paybill: '5000', amount_numbersave: '7000' },
+      20000,
+    ],
+    [
+      'a ticked own account of the easy payment',
+      '99110002',
+      '99110002',
+      { command: 'friendbill', amount: 25000, json_data: [{ custnum: 5100002, amount: 25000 }] },
+      0,
+    ],
+    [
+      'a ticked linked number of the easy payment',
+      '86110003',
+      '99110002',
+      { command: 'friendbill', amount: 1000, json_data: [{ custnum: 5100002, amount: 1000 }] },
+      24000,
+    ],
+    ['a package, not a bill', '99110002', '99110002', { command: 'buydata', product: 'D1GB', amount: 1000 }, 25000],
+  ])(
+    '%s lowers what the dashboard, the bill detail and the easy payment show',
+    async (_n, payer, isdn, fields, due) => {
+      await payOnPage(payer, fields);
+      expect(await billEverywhere(isdn)).toEqual([due, due, due]);
+    },
+  );
+
+  test('a cancelled page changes nothing, and a paid one counts once', async () => {
+    await payOnPage('99110002', { amount: 10000 }, 'cancel');
+    expect(await billEverywhere('99110002')).toEqual([25000, 25000, 25000]);
+    const paid = await payOnPage('99110002', { amount: 10000 });
+    expect((await exchange('POST', paid)).status).toBe(200);
+    expect(await billEverywhere('99110002')).toEqual([15000, 15000, 15000]);
   });
 });
 

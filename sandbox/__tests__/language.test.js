@@ -60,6 +60,18 @@ const REQUESTS = [
   ['auto-recharge cards', 'GET', '/func/fnf/v1/service/auto-recharge/products', { token: '99110002' }],
   ['donation places', 'GET', '/func/donation/v1/service/receiver', { token: '88110001' }],
   ['SIM recovery refusal', 'GET', '/pub-srvc/selfservice/self-sim/validate/registration?targetIsdn=99110005', {}],
+  [
+    'package buy-check refusal',
+    'POST',
+    '/func/data/v1/buycheck',
+    { token: '88110001', body: (lang) => wrapped({ identifier: '8811', product: 'D1GB', amount: '1000', lang }) },
+  ],
+  ...['88110001', '99110002', '86110003', '95110004'].map((token) => [
+    `plan-change hub of ${token}`,
+    'GET',
+    '/func/selfservice/v1/package',
+    { token },
+  ]),
 ];
 
 // Every text of a reply, each with the name it stands under; JSON text is opened.
@@ -89,9 +101,10 @@ function textsOf(value, name = '', out = []) {
   return out;
 }
 
-// Names, units and codes that are written in Latin letters in Mongolian too.
+// Names, units and codes that are written in Latin letters in Mongolian too (a suffix may follow
+// after a hyphen).
 const LATIN_IN_MONGOLIAN =
-  /^(?:Velcora|Kinlo|KIVAN|SMS|GB|MB|KB|PUK|Orvan|Smart|Data|Hybrid|Premium|Business|Platinum|XVK75|E-Mongolia|Mongolia)$/;
+  /^(?:Velcora|Kinlo|KIVAN|SMS|GB|MB|KB|PUK|Orvan|Smart|Data|Hybrid|Premium|Business|Platinum|XVK75|E-Mongolia|Mongolia|eSIM)$/;
 const isCode = (text) => /^(?:https?:|[A-Z0-9_.:/-]+$|[a-z0-9_]+$|\d{4}-\d{2}-\d{2})/.test(text);
 
 function foreignTexts(reply, lang) {
@@ -100,7 +113,9 @@ function foreignTexts(reply, lang) {
     .filter(([, text]) =>
       lang === 'en'
         ? /[\u0400-\u04FF]/.test(text)
-        : (text.match(/[A-Za-z][A-Za-z-]{2,}/g) || []).some((word) => !LATIN_IN_MONGOLIAN.test(word)),
+        : (text.match(/[A-Za-z][A-Za-z-]{2,}/g) || []).some(
+            (word) => !LATIN_IN_MONGOLIAN.test(word.replace(/-+$/, '')),
+          ),
     )
     .map(([name, text]) => `${name}: ${text}`);
 }

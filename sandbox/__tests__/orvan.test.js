@@ -159,3 +159,26 @@ describe('Orvan requests', () => {
     expect(check.json.data).toEqual({ hasBlackList: false, isChild: true });
   });
 });
+
+describe('the owner’s registration number', () => {
+  const ask = (headers) => call('GET', '/orvan-req/info/getRegister', { headers });
+
+  test.each([ORVAN, PREPAID])('$isdn: its own number gives the register the e-ID login knows', async (who) => {
+    const { status, json } = await ask({ token: who.token, isdn: who.isdn });
+    expect(status).toBe(200);
+    expect(json).toMatchObject({ success: true, data: `УБ${who.isdn}` });
+  });
+
+  test.each([
+    ['another number', { token: ORVAN.token, isdn: PREPAID.isdn }, 'The number does not belong to this session.'],
+    ['no number', { token: ORVAN.token }, 'The number does not belong to this session.'],
+  ])('%s is refused', async (_name, headers, message) => {
+    const { json } = await ask({ ...headers, 'Accept-Language': 'en' });
+    expect(json).toMatchObject({ success: false, error: { message } });
+    expect(json.data).toBeUndefined();
+  });
+
+  test('without a session the answer is 401', async () => {
+    expect((await ask({ isdn: ORVAN.isdn })).status).toBe(401);
+  });
+});

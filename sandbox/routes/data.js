@@ -347,7 +347,7 @@ module.exports = function dataRoutes(router, state) {
   function checkHandler(ctx) {
     const inner = innerTexts(ctx, ['identifier', 'product', 'amount', 'lang']);
     if (!inner) return badRequest(ctx);
-    if (!NUMBER.test(inner.identifier)) return codeReply(1, 'Invalid number');
+    if (!NUMBER.test(inner.identifier)) return codeReply(1, say(ctx, 'Invalid number', 'Дугаар буруу байна'));
     const found = findPackage(inner.identifier, inner.product);
     if (!found) return codeReply(0, { responseCode: 'PACKAGE_REJECTED', confirm: null });
     if (found.group_number === '3') {
@@ -381,7 +381,7 @@ module.exports = function dataRoutes(router, state) {
   function purchase(ctx, payer, sub, priceOf, kind) {
     const inner = innerTexts(ctx, PURCHASE_FIELDS);
     if (!inner) return badRequest(ctx);
-    if (!NUMBER.test(inner.identifier)) return codeReply(1, 'Invalid number');
+    if (!NUMBER.test(inner.identifier)) return codeReply(1, say(ctx, 'Invalid number', 'Дугаар буруу байна'));
     const price = priceOf(inner);
     if (price === null) return codeReply(1, 'PACKAGE_NOT_FOUND');
     if (String(price) !== inner.amount) return codeReply(1, 'AMOUNT_MISMATCH');

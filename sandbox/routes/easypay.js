@@ -50,6 +50,8 @@ function demoGroups() {
   return {
     99110002: [own(5100002, 'GSM', 25000, [['99110002', 'GSM']]), own(5100902, 'HBB', 38900.5, [['70110001', 'HBB']])],
     86110003: [own(5300003, 'hybrid', 20150.5, [['86110003', 'GSM']])],
+    // The Orvan line's own account, whose bill is its payable balance like the others'.
+    95110004: [own(5900004, 'QD', 19900, [['95110004', 'QD']])],
     99110007: [
       own(5700007, 'GSM', 12500.4, [
         ['99110007', 'GSM'],

@@ -8,8 +8,9 @@
 // modules can fill in the later steps of a road: state.orvan.create(kind, isdn, fields) and
 // state.orvan.find(id). The records are kept per number; each road holds one open record.
 
-const { languageOf } = require('../language');
+const { both, inLanguage, languageOf } = require('../language');
 const { pageOrigin } = require('../standIns');
+const { personFor } = require('./dan');
 const { classOf, factsOf, loggedIn } = require('./data');
 
 const NUMBER = /^\d{8}$/;
@@ -40,7 +41,10 @@ const svc = (serviceCode, name, price, extra = {}) => ({
   ...extra,
 });
 
-// The plan each demo number is on. 99110007 is on a Pelnor plan, to meet the same-plan rule.
+const UNLIMITED = both('Unlimited', 'Хязгааргүй');
+
+// The plan each demo number is on, its texts in both languages. 99110007 is on a Pelnor plan,
+// to meet the same-plan rule.
 function currentPlans() {
   return {
     prepaid: {
@@ -48,7 +52,7 @@ function currentPlans() {
       currentPackageName: 'Smart 5000',
       baseFee: 5000,
       services: [
-        { key: 'CALL', services: [svc('CALLO', '300 мин', 0)] },
+        { key: 'CALL', services: [svc('CALLO', both('300 min', '300 мин'), 0)] },
         { key: 'DATA', services: [svc('DATA2', '2GB', 0, { serviceName: '2GB' })] },
       ],
     },
@@ -57,7 +61,7 @@ function currentPlans() {
       currentPackageName: 'Premium 25',
       baseFee: 25000,
       services: [
-        { key: 'CALL', services: [svc('CALLD', '500 мин', 15000)] },
+        { key: 'CALL', services: [svc('CALLD', both('500 min', '500 мин'), 15000)] },
         { key: 'DATA', services: [svc('DATA10', '10GB', 10000, { serviceName: '10GB' })] },
       ],
     },
@@ -66,7 +70,7 @@ function currentPlans() {
       currentPackageName: 'Hybrid 20',
       baseFee: 20000,
       services: [
-        { key: 'CALL', services: [svc('CALLO', 'Хязгааргүй', 0)] },
+        { key: 'CALL', services: [svc('CALLO', UNLIMITED, 0)] },
         { key: 'DATA', services: [svc('DATA5', '5GB', 5000, { serviceName: '5GB' })] },
       ],
     },
@@ -75,7 +79,7 @@ function currentPlans() {
       currentPackageName: 'Orvan 2',
       baseFee: 65000,
       services: [
-        { key: 'CALL', services: [svc('CALLA', 'Хязгааргүй', 0)] },
+        { key: 'CALL', services: [svc('CALLA', UNLIMITED, 0)] },
         { key: 'DATA', services: [svc('DATA80', '80GB', 0, { serviceName: '80GB' })] },
       ],
     },
@@ -84,7 +88,7 @@ function currentPlans() {
       currentPackageName: 'Pelnor',
       baseFee: 14800,
       services: [
-        { key: 'CALL', services: [svc('CALLO', 'Сүлжээн дотор', 9900)] },
+        { key: 'CALL', services: [svc('CALLO', both('On network', 'Сүлжээн дотор'), 9900)] },
         { key: 'DATA', services: [svc('DATA5', '5GB', 4900, { serviceName: '5GB' })] },
       ],
     },
@@ -294,7 +298,7 @@ module.exports = function orvanRoutes(router, state) {
         return { packageMenuName: name, packageName: say(lang, mn, en), packageDetail: say(lang, dmn, den) };
       });
       return shiftReply('SUCCESS', {
-        currentPackage: line.plan,
+        currentPackage: inLanguage(line.plan, lang),
         ...(line.orderPackage ? { orderPackage: line.orderPackage } : {}),
         order: line.order || { status: '', orderId: '' },
         packageGroups: groups,
@@ -561,6 +565,21 @@ module.exports = function orvanRoutes(router, state) {
     loggedIn((ctx, facts) => {
       const marks = o().blacklisted.get(facts.isdn) || {};
       return ok({ hasBlackList: marks.hasBlackList === true, isChild: marks.isChild === true });
+    }),
+  );
+
+  // The registration number of the number's owner, the one the e-ID login knows them by; only
+  // for the session's own number.
+  router.get(
+    '/orvan-req/info/getRegister',
+    loggedIn((ctx, facts) => {
+      if (ctx.headers.isdn !== facts.isdn) {
+        const lang = langOf(ctx);
+        return refused(
+          say(lang, 'Дугаар таны бүртгэлтэй таарахгүй байна.', 'The number does not belong to this session.'),
+        );
+      }
+      return ok(personFor(facts.isdn).regnum);
     }),
   );
 };

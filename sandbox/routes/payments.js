@@ -100,10 +100,36 @@ function gatewayPage(kind, ref, inner, back) {
 <div class="row"><span>Amount</span><b data-testid="gateway-amount">${escapeHtml(inner.amount)}₮</b></div>
 <div class="row"><span>Product</span><span>${escapeHtml(inner.product || inner.command)}</span></div>
 </div>
-<button class="ok" data-testid="gateway-success" onclick="location.href='${back}${REDIRECT_PATH}/?code=0'">Pay</button>
+<button class="ok" data-testid="gateway-success" onclick="pay(function () { location.href='${back}${REDIRECT_PATH}/?code=0'; })">Pay</button>
 <button class="fail" data-testid="gateway-failure" onclick="location.href='${back}${REDIRECT_PATH}/?code=1'">Cancel</button>
-${app}`,
+${app}
+<script>
+// The sandbox takes the payment first, so that the app reads the new bill once it is back.
+function pay(go) {
+  fetch('/_gateway/${kind}/paid?ref=${encodeURIComponent(ref)}', { method: 'POST' }).then(go, go);
+}
+</script>`,
   );
+}
+
+const round2 = (n) => Math.round(n * 100) / 100;
+const positive = (value) => {
+  const n = Number(value);
+  return Number.isFinite(n) && n > 0 ? n : 0;
+};
+
+// The numbers whose bills a paid page settles, with the amount each: the phone bill of the
+// identifier, the bill part of a number-keeping payment, or the ticked bills of an easy payment
+// (by their customer account).
+function billsPaidBy(inner, numberOfAccount) {
+  if (inner.command === 'paybill') return [[inner.identifier, positive(inner.amount)]];
+  if (inner.command === 'numbersave') return [[inner.identifier, positive(inner.amount_paybill)]];
+  if (inner.command === 'friendbill' && Array.isArray(inner.json_data)) {
+    return inner.json_data
+      .filter((entry) => entry && typeof entry === 'object')
+      .map((entry) => [numberOfAccount(entry.custnum), positive(entry.amount)]);
+  }
+  return [];
 }
 
 module.exports = function paymentRoutes(router, state) {
@@ -200,6 +226,32 @@ module.exports = function paymentRoutes(router, state) {
         link: `${scheme}://q?qPay_QRcode=${encodeURIComponent(qr)}`,
       })),
     };
+  });
+
+  // The number that a customer account of the easy payment lists stands for.
+  function numberOfAccount(custnum) {
+    const easypay = state.easypay;
+    if (!easypay) return null;
+    const rows = [...Object.values(easypay.groups).flat(), ...Object.values(easypay.friends).flat()];
+    const row = rows.find((entry) => String(entry.custnum) === String(custnum));
+    if (!row) return null;
+    return row.isdns ? (row.isdns[0] && row.isdns[0].isdn) || null : row.isdn;
+  }
+
+  // A paid page lowers the payable balance that the dashboard, the bill detail and the payment
+  // screens read; once only, however often the button is pressed.
+  router.post('/_gateway/:kind/paid', (ctx) => {
+    const ref = typeof ctx.query.ref === 'string' ? ctx.query.ref : '';
+    const found = state.payments.pages.get(ref);
+    if (!found || found.kind !== ctx.params.kind) return ctx.json({ ok: false }, 404);
+    if (found.paid) return { ok: true };
+    found.paid = true;
+    for (const [isdn, amount] of billsPaidBy(found.inner, numberOfAccount)) {
+      const sub = isdn ? state.subscriberByIsdn(isdn) : null;
+      if (!sub || amount === 0 || typeof sub.profile.currentBalance !== 'number') continue;
+      sub.profile.currentBalance = round2(Math.max(0, sub.profile.currentBalance - amount));
+    }
+    return { ok: true };
   });
 
   router.get('/_gateway/:kind', (ctx) => {
