@@ -4,9 +4,8 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
+import { useAction, type ActionResult } from '../../services/useAction';
 import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { member, readReply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -24,11 +23,11 @@ import {
   offersCancel,
   readBundleList,
   readBundleStatus,
+  readSwitched,
   type CallBundleFields,
   type CallBundleSection,
   type HeldCallStatus,
 } from './callBundles';
-import { lostText } from './dataRules';
 
 export interface CallScreenProps {
   isdn?: string;
@@ -37,7 +36,6 @@ export interface CallScreenProps {
 type Dialog = 'none' | 'activate' | 'cancel' | 'activated' | 'cancelled' | 'warning';
 
 const configNow = () => store.getState().reducer.config;
-const accepted = (reply: unknown) => readReply(reply, () => true).ok;
 
 export function CallScreen({ isdn = '' }: CallScreenProps) {
   const look = useStoredHomeLook();
@@ -50,7 +48,6 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
   const held = useRef({
     sections: null as CallBundleSection[] | null,
     status: undefined as HeldCallStatus | undefined,
-    cancelSent: false,
   }).current;
   const list = useRequest<CallBundleSection[]>({
     request: () => callBundleList(isdn, configNow()),
@@ -59,8 +56,9 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     errorText: translate('packageshift.status_3'),
   });
   const latestStatus = useLatestRequest();
-  const latestActivate = useLatestRequest();
-  const latestCancel = useLatestRequest();
+  const switchSpec = { read: readSwitched, errorText: translate('error.error') };
+  const activation = useAction<true>(switchSpec);
+  const cancellation = useAction<true>(switchSpec);
 
   const warn = (text: unknown) => {
     setWarningText(typeof text === 'string' && text !== '' ? text : translate('error.error'));
@@ -109,18 +107,12 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     };
   });
 
-  // A request that got no reply ends in the warning with its text.
-  const onSwitched = (outcome: Outcome | null, done: Dialog) => {
-    if (!outcome) return;
-    if (outcome.kind === 'failed') {
-      const text = lostText(outcome);
-      if (text) warn(text);
-      else setDialog('none');
-    } else if (accepted(outcome.reply)) {
-      setDialog(done);
-    } else {
-      warn(member.text(outcome.reply, 'displayMessage'));
-    }
+  // Every end but a 401 (login follows) is told in the warning, with its text.
+  const onSwitched = (result: ActionResult<true> | null, done: Dialog) => {
+    if (!result) return;
+    if (result.state.status === 'ready') setDialog(done);
+    else if (result.state.status === 'failed' && result.state.message) warn(result.state.message);
+    else setDialog('none');
   };
 
   const sections = list.state.status === 'ready' ? list.state.value : null;
@@ -133,26 +125,25 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
 
   const close = () => setDialog('none');
   const closeCancel = () => {
-    held.cancelSent = false;
+    // Leaving the dialog drops the answer still out, so a new attempt may send again.
+    cancellation.reset();
     setDialog('none');
   };
   const activate = (isReset: boolean) => {
     setDialog('none');
     if (!clickedItem) return;
     const code = clickedItem.code;
-    void latestActivate(() => activeCallBundle({ isReset, bundleCode: code, config: configNow() })).then((outcome) =>
-      onSwitched(outcome, 'activated'),
-    );
+    void activation
+      .send(() => activeCallBundle({ isReset, bundleCode: code, config: configNow() }))
+      .then((result) => onSwitched(result, 'activated'));
   };
+  // Waits open for the outcome; a second "Yes" meanwhile sends nothing.
   const cancelMonthly = () => {
-    // Waits open for the outcome; a second "Yes" meanwhile would cancel twice.
-    if (!clickedItem || held.cancelSent) return;
-    held.cancelSent = true;
+    if (!clickedItem) return;
     const code = clickedItem.code;
-    void latestCancel(() => deactiveCallBundle(code, configNow())).then((outcome) => {
-      held.cancelSent = false;
-      onSwitched(outcome, 'cancelled');
-    });
+    void cancellation
+      .send(() => deactiveCallBundle(code, configNow()))
+      .then((result) => onSwitched(result, 'cancelled'));
   };
   const finish = () => {
     setDialog('none');

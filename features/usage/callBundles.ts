@@ -101,3 +101,12 @@ export function activationText(bundle: CallBundleFields, status: HeldCallStatus,
 export function bundleName(bundle: CallBundleFields, lang: string): string {
   return textOf(lang === 'mn' ? bundle.name : bundle.nameEn);
 }
+
+/**
+ * An activation's or cancellation's reply: any success envelope; a refusal says the back end's
+ * `displayMessage`, else "Error".
+ */
+export function readSwitched(reply: unknown): Reply<true> {
+  const read = readReply(reply, () => true as const);
+  return read.ok ? read : { ok: false, message: member.text(reply, 'displayMessage') ?? '' };
+}

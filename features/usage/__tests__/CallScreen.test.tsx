@@ -315,6 +315,22 @@ describe('choosing and activating', () => {
     expect(Router.reset).toHaveBeenCalledWith('index');
   });
 
+  test.each<['timeout' | 'bad-data']>([['timeout'], ['bad-data']])(
+    'an activation that ends in %s says "Connection error" in the warning, never "Error"; it may be sent again',
+    async (failure) => {
+      await mountWithList();
+      fireEvent.press(screen.getByTestId('call-bundle-CB100'));
+      fireEvent.press(screen.getByTestId('call-get'));
+      fireEvent.press(screen.getByTestId('call-activate-once'));
+      await lose('CALL_BUNDLE_ACTIVE', failure);
+      expect(screen.getByTestId('call-warning-message-text').props.children).toBe('Connection error');
+      fireEvent.press(screen.getByTestId('call-warning-ok'));
+      fireEvent.press(screen.getByTestId('call-get'));
+      fireEvent.press(screen.getByTestId('call-activate-once'));
+      expect(activeCallBundle).toHaveBeenCalledTimes(2);
+    },
+  );
+
   test('a refused activation shows the back end text in the warning, which the back key leaves open', async () => {
     await mountWithList();
     fireEvent.press(screen.getByTestId('call-bundle-CB100'));
