@@ -2,15 +2,15 @@ import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
+import { useAction } from '../../services/useAction';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
+import { tellFailure } from '../../ui/tellNoReply';
 import { orderPicture } from './orderPictures';
-import { requestId, SIM_TYPE_KEY, SIM_TYPE_ROWS, SIM_TYPE_TAG, simTypePictureName, simTypeStep } from './orderRules';
+import { readSimTypeStep, requestId, SIM_TYPE_ROWS, SIM_TYPE_TAG, simTypePictureName } from './orderRules';
 import { TICK_RED, TickBox } from './orderParts';
 import { updateNewNumberRequest } from './OrvanApi';
 import { a11yState } from '../../ui/a11yState';
@@ -32,23 +32,21 @@ export function ChooseSimScreen({ request, fullRegister }: ChooseSimScreenProps)
     })),
   );
   const [selected, setSelected] = useState<number | null>(null);
-  const [pending, setPending] = useState(false);
-
-  useSlotReply([SIM_TYPE_KEY], (_key, res) => {
-    setPending(false);
-    const step = simTypeStep(res, fullRegister);
-    if (step) Router.go(step.key, step.props);
-  });
+  // The next step comes from the type the updated record carries, not from the row.
+  const update = useAction({ read: (reply) => readSimTypeStep(reply, fullRegister) });
 
   if (!look) return null;
   const S = look.sheet;
 
-  const onContinue = () => {
-    if (selected === null || pending) return;
-    setPending(true);
-    void store.dispatch(
-      updateNewNumberRequest({ id: requestId(request), fields: { type: rows[selected].value }, tag: SIM_TYPE_TAG }),
+  const onContinue = async () => {
+    if (selected === null) return;
+    const fields = { type: rows[selected].value };
+    const ended = await update.send(() =>
+      updateNewNumberRequest({ id: requestId(request), fields, tag: SIM_TYPE_TAG }),
     );
+    if (!ended) return;
+    if (ended.state.status === 'ready') Router.go(ended.state.value.key, ended.state.value.props);
+    else tellFailure(ended.state);
   };
 
   return (
@@ -93,8 +91,8 @@ export function ChooseSimScreen({ request, fullRegister }: ChooseSimScreenProps)
           title={translate('orvan.continue')}
           expanded
           height={48}
-          disabled={selected === null || pending}
-          onPressed={onContinue}
+          disabled={selected === null || update.busy}
+          onPressed={() => void onContinue()}
         />
       </View>
     </View>

@@ -1,10 +1,11 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TextInput, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
+import { useMountEffect } from '../../core/useMountEffect';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -12,23 +13,13 @@ import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import {
-  DELIVERY_KEY,
-  DELIVERY_TAG,
-  deliveryBody,
-  deliveryIncomplete,
-  districtsOf,
-  requestId,
-  type District,
-} from './orderRules';
+import { RequestView } from '../../ui/RequestView';
+import { DELIVERY_TAG, deliveryBody, deliveryIncomplete, readDistricts, requestId } from './orderRules';
 import { RedButton } from './orderParts';
-import { useSendOnce } from '../../services/useSendOnce';
-import { getAddressInfo, replyData, updateNewNumberRequest } from './OrvanApi';
+import { getAddressInfo, readOrvanData, updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION } from './paperworkRules';
 
 const C = Constants.COLOR_CODE;
-const ADDRESS_KEY = Endpoints.ORVAN.KEY.GET_ADDRESS;
 
 export interface DeliveryAddressFormScreenProps {
   request?: unknown;
@@ -39,35 +30,28 @@ export interface DeliveryAddressFormScreenProps {
 export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAddressFormScreenProps) {
   const look = useStoredHomeLook();
   const { width } = useWindowDimensions();
-  const [districts, setDistricts] = useState<District[] | undefined>(undefined);
   const [districtAt, setDistrictAt] = useState(0);
   const [khoroo, setKhoroo] = useState('');
   const [detail, setDetail] = useState('');
   const [contact, setContact] = useState('');
   const [confirming, setConfirming] = useState(false);
-  const send = useSendOnce();
+  // The district names are asked for in Mongolian whatever the app's language.
+  const lists = useRequest({ request: () => getAddressInfo('mn'), read: readDistricts });
+  const update = useAction({ read: (reply) => readOrvanData(reply) });
 
-  useEffect(() => {
-    // The district names are asked for in Mongolian whatever the app's language.
-    void store.dispatch(getAddressInfo('mn'));
-  }, []);
-
-  useSlotReply([ADDRESS_KEY, DELIVERY_KEY], (key, res) => {
-    if (key === ADDRESS_KEY) {
-      const read = districtsOf(res);
-      if (!read) return;
-      setDistricts(read);
-      setDistrictAt(0);
-      setKhoroo(read[0]?.khoroo[0] ?? '');
-      return;
-    }
-    if (replyData(res) === undefined) return;
-    setConfirming(false);
-    Router.go('checkEmongolia', { request, fullRegister, action: NEW_NUMBER_ACTION });
+  const loadLists = async () => {
+    const loaded = await lists.send();
+    if (loaded?.status !== 'ready') return;
+    setDistrictAt(0);
+    setKhoroo(loaded.value[0]?.khoroo[0] ?? '');
+  };
+  useMountEffect(() => {
+    void loadLists();
   });
 
   if (!look) return null;
   const S = look.sheet;
+  const districts = lists.state.status === 'ready' ? lists.state.value : undefined;
   const district = districts?.[districtAt];
   const fields = { district: district?.name ?? '', khoroo, detail, contact };
   const itemColour = look.darkMode ? C.white : C.black87;
@@ -80,8 +64,25 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
     setKhoroo(districts[at].khoroo[0] ?? '');
   };
 
-  const onYes = () =>
-    send(() => updateNewNumberRequest({ id: requestId(request), fields: deliveryBody(fields), tag: DELIVERY_TAG }));
+  const onYes = async () => {
+    const body = deliveryBody(fields);
+    const ended = await update.send(() =>
+      updateNewNumberRequest({ id: requestId(request), fields: body, tag: DELIVERY_TAG }),
+    );
+    if (ended?.state.status !== 'ready') return;
+    setConfirming(false);
+    update.reset();
+    Router.go('checkEmongolia', { request, fullRegister, action: NEW_NUMBER_ACTION });
+  };
+
+  const openCheck = () => {
+    // A failure of an earlier Yes is not this one's.
+    if (!update.busy) update.reset();
+    setConfirming(true);
+  };
+  // A failed Yes is told in the dialog itself, which stays open for another try; a 401 signs out.
+  const failure =
+    update.state.status === 'failed' && update.state.failure !== 'unauthorized' ? update.state.message : '';
 
   const line = (label: string, value: string, testID: string, wide?: boolean) => (
     <View style={[S.row, styles.checkRow]}>
@@ -104,37 +105,51 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
         keyboardShouldPersistTaps="handled"
       >
         <Text style={[S.text16, S.textBold, S.textBlack87]}>{translate('orvan.deliveryInfo')}</Text>
-        <View style={[S.row, S.grayBorder, styles.places, { width: width - 50 }]}>
-          <View style={{ width: pickerWidth }}>
-            <Text style={[S.text13, S.textBlack68]}>{translate('orvan.district')}</Text>
-            <Picker
-              testID="delivery-address-district"
-              accessibilityLabel={translate('orvan.district')}
-              selectedValue={district?.name ?? ''}
-              onValueChange={chooseDistrict}
-              style={[S.text14, styles.picker, { color: itemColour }]}
-              dropdownIconColor={look.darkMode ? C.white : undefined}
+        <View style={[S.grayBorder, styles.places, { width: width - 50 }]}>
+          {lists.state.status === 'failed' ? (
+            <RequestView
+              state={lists.state}
+              sheet={S}
+              testID="delivery-address-lists"
+              onRetry={() => void loadLists()}
+              style={styles.listsNote}
             >
-              {(districts ?? []).map((d) => (
-                <Picker.Item key={d.name} label={d.name} value={d.name} color={itemColour} />
-              ))}
-            </Picker>
-          </View>
-          <View style={{ width: pickerWidth }}>
-            <Text style={[S.text13, S.textBlack68]}>{translate('orvan.khoroo')}</Text>
-            <Picker
-              testID="delivery-address-khoroo"
-              accessibilityLabel={translate('orvan.khoroo')}
-              selectedValue={khoroo}
-              onValueChange={(value) => setKhoroo(typeof value === 'string' ? value : '')}
-              style={[S.text14, styles.picker, { color: itemColour }]}
-              dropdownIconColor={look.darkMode ? C.white : undefined}
-            >
-              {(district?.khoroo ?? []).map((name) => (
-                <Picker.Item key={name} label={name} value={name} color={itemColour} />
-              ))}
-            </Picker>
-          </View>
+              {() => null}
+            </RequestView>
+          ) : (
+            <View style={[S.row, styles.pickers]}>
+              <View style={{ width: pickerWidth }}>
+                <Text style={[S.text13, S.textBlack68]}>{translate('orvan.district')}</Text>
+                <Picker
+                  testID="delivery-address-district"
+                  accessibilityLabel={translate('orvan.district')}
+                  selectedValue={district?.name ?? ''}
+                  onValueChange={chooseDistrict}
+                  style={[S.text14, styles.picker, { color: itemColour }]}
+                  dropdownIconColor={look.darkMode ? C.white : undefined}
+                >
+                  {(districts ?? []).map((d) => (
+                    <Picker.Item key={d.name} label={d.name} value={d.name} color={itemColour} />
+                  ))}
+                </Picker>
+              </View>
+              <View style={{ width: pickerWidth }}>
+                <Text style={[S.text13, S.textBlack68]}>{translate('orvan.khoroo')}</Text>
+                <Picker
+                  testID="delivery-address-khoroo"
+                  accessibilityLabel={translate('orvan.khoroo')}
+                  selectedValue={khoroo}
+                  onValueChange={(value) => setKhoroo(typeof value === 'string' ? value : '')}
+                  style={[S.text14, styles.picker, { color: itemColour }]}
+                  dropdownIconColor={look.darkMode ? C.white : undefined}
+                >
+                  {(district?.khoroo ?? []).map((name) => (
+                    <Picker.Item key={name} label={name} value={name} color={itemColour} />
+                  ))}
+                </Picker>
+              </View>
+            </View>
+          )}
         </View>
         <Text style={[S.text13, S.textBlack68, styles.fieldLabel]}>{translate('orvan.addressDetail')}</Text>
         <TextInput
@@ -161,7 +176,7 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
           expanded
           height={48}
           disabled={deliveryIncomplete(fields)}
-          onPressed={() => setConfirming(true)}
+          onPressed={openCheck}
         />
       </View>
       <ScreenDialog testID="delivery-address-check" visible={confirming} onBackdropPress={() => setConfirming(false)}>
@@ -170,6 +185,16 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
         {line(translate('orvan.khoroo'), fields.khoroo, 'delivery-address-check-khoroo')}
         {line(translate('orvan.addressDetail'), fields.detail, 'delivery-address-check-detail', true)}
         {line(translate('orvan.deliverContact'), fields.contact, 'delivery-address-check-contact')}
+        {failure ? (
+          <Text
+            testID="delivery-address-check-failed"
+            accessibilityRole="alert"
+            accessibilityLiveRegion="polite"
+            style={[S.text14, S.textRed, styles.checkFailed]}
+          >
+            {failure}
+          </Text>
+        ) : null}
         <View style={[S.row, styles.checkActions]}>
           <Pressable
             testID="delivery-address-check-no"
@@ -183,7 +208,8 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
           <RedButton
             testID="delivery-address-check-yes"
             title={translate('orvan.yes')}
-            onPress={onYes}
+            disabled={update.busy}
+            onPress={() => void onYes()}
             style={styles.yesButton}
           />
         </View>
@@ -198,12 +224,14 @@ const styles = StyleSheet.create({
   panelContent: { padding: 24, alignItems: 'stretch' },
   places: {
     alignSelf: 'center',
-    justifyContent: 'space-between',
     borderWidth: 1,
     borderRadius: 8,
     padding: 12,
     marginTop: 16,
   },
+  pickers: { justifyContent: 'space-between' },
+  listsNote: { paddingVertical: 12 },
+  checkFailed: { alignSelf: 'stretch', textAlign: 'center', marginTop: 12 },
   picker: { minHeight: 44, marginTop: 4, borderWidth: 0, backgroundColor: 'transparent' },
   fieldLabel: { marginTop: 20, marginBottom: 6 },
   multiline: {

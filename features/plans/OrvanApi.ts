@@ -1,5 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders, RequestParams } from '../../core/fetchRequest';
+import { isRecord, readReply, type JsonRecord, type Reply } from '../../core/reply';
 import { serviceCall, type RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 
@@ -320,6 +321,19 @@ export function errorMessage(res: unknown): string {
   if (!res || typeof res !== 'object') return '';
   const message = (res as SuccessEnvelope).error?.message;
   return typeof message === 'string' ? message : '';
+}
+
+/**
+ * A reply of the service read: a success only with a record in `data` that `pick` accepts.
+ * A refusal carries the service's `error.message`, else the envelope's own text.
+ */
+export function readOrvanData<T = JsonRecord>(reply: unknown, pick?: (data: JsonRecord) => T | undefined): Reply<T> {
+  const read = readReply<T>(reply, (body) => {
+    if (!isRecord(body)) return undefined;
+    return pick ? pick(body) : (body as T);
+  });
+  if (read.ok) return read;
+  return { ok: false, message: errorMessage(reply) || read.message };
 }
 
 export const OrvanRequestApi = {

@@ -3,7 +3,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -11,16 +11,13 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
+import { tellFailure } from '../../ui/tellNoReply';
 import { OrvanConditionImages } from './conditionImages';
 import { NEW_NUMBER_PLANS, packagePictureName } from './orderRules';
-import { useSendOnce } from '../../services/useSendOnce';
-import { createNewNumberRequest, replyData } from './OrvanApi';
+import { createNewNumberRequest, readOrvanData } from './OrvanApi';
 import { ConditionsViewer, TermsLine } from './PlanParts';
-import { recordOf } from './paperworkRules';
 import { orvanPlanPicture } from './planPictures';
 
-const CREATE_KEY = Endpoints.ORVAN.KEY.CREATE_NEW_NUMBER_REQ;
 const GRADIENT = ['#FF196A', '#2FC4FA'] as const;
 // The package pictures are drawn 2.5 times as wide as they are high.
 const PICTURE_RATIO = 2.5;
@@ -37,26 +34,25 @@ export function OrvanNumberInfoScreen({ fullNumber, fullRegister }: OrvanNumberI
   const { width } = useWindowDimensions();
   const [chosen, setChosen] = useState<number | null>(null);
   const [viewer, setViewer] = useState(false);
-  const send = useSendOnce();
+  // The order is the record the reply carries; anything else is a failure to tell.
+  const create = useAction({ read: (reply) => readOrvanData(reply) });
 
   useEffect(() => {
     Analytics.logScreenView('OrvanNumberInfo');
   }, []);
-
-  // Every later order reply opens the SIM-type step again while this screen lives.
-  useSlotReply([CREATE_KEY], (_key, res) => {
-    const request = recordOf(replyData(res));
-    if (request) Router.go('chooseSim', { request, fullRegister });
-  });
 
   if (!look) return null;
   const S = look.sheet;
   const lang = language === '' ? 'mn' : language;
   const tileWidth = width - 48;
 
-  const onContinue = () => {
+  const onContinue = async () => {
     if (chosen === null) return;
-    send(() => createNewNumberRequest(fullNumber ?? '', NEW_NUMBER_PLANS[chosen]));
+    const plan = NEW_NUMBER_PLANS[chosen];
+    const ended = await create.send(() => createNewNumberRequest(fullNumber ?? '', plan));
+    if (!ended) return;
+    if (ended.state.status === 'ready') Router.go('chooseSim', { request: ended.state.value, fullRegister });
+    else tellFailure(ended.state);
   };
 
   return (
@@ -123,8 +119,8 @@ export function OrvanNumberInfoScreen({ fullNumber, fullRegister }: OrvanNumberI
           title={translate('orvan.continue')}
           expanded
           height={48}
-          disabled={chosen === null}
-          onPressed={onContinue}
+          disabled={chosen === null || create.busy}
+          onPressed={() => void onContinue()}
         />
       </View>
       <ConditionsViewer visible={viewer} images={OrvanConditionImages} onClose={() => setViewer(false)} />

@@ -1,11 +1,11 @@
 import type { SceneKey } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
 import { isPhoneNumber } from '../../core/phoneNumber';
-import { numberOf } from '../../core/reply';
+import { numberOf, type JsonRecord, type Reply } from '../../core/reply';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { DanUserInfo } from '../sim/SimApi';
 import type { OrvanUserInfo } from './OrvanApi';
-import { replyData } from './OrvanApi';
+import { readOrvanData, replyData } from './OrvanApi';
 import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
 import type { TranslationKey } from '../../i18n/I18n';
 
@@ -83,7 +83,14 @@ export const simTypePictureName = (value: SimType, darkMode: boolean): string =>
  */
 export function simTypeStep(res: unknown, fullRegister: unknown): SceneStep | null {
   const request = recordOf(replyData(res));
-  if (!request) return null;
+  return request ? stepOfType(request, fullRegister) : null;
+}
+
+/** The SIM-type reply read: only a record of a known type leads on. */
+export const readSimTypeStep = (reply: unknown, fullRegister: unknown): Reply<SceneStep> =>
+  readOrvanData(reply, (request) => stepOfType(request, fullRegister) ?? undefined);
+
+function stepOfType(request: JsonRecord, fullRegister: unknown): SceneStep | null {
   switch (request.type) {
     case 'eSim':
       return { key: 'chooseDeviceType', props: { request, fullRegister } };
@@ -130,7 +137,13 @@ export const DELIVERY_CITY = 'Ulaanbaatar';
 /** The districts of an address-list reply with `data`; entries without a name are left out. */
 export function districtsOf(res: unknown): District[] | undefined {
   const data = recordOf(replyData(res));
-  if (!data) return undefined;
+  return data ? districtsIn(data) : undefined;
+}
+
+/** The address-list reply read: a refusal or a reply without its record is a failure. */
+export const readDistricts = (reply: unknown): Reply<District[]> => readOrvanData(reply, districtsIn);
+
+function districtsIn(data: JsonRecord): District[] {
   if (!Array.isArray(data.districts)) return [];
   return data.districts.flatMap((entry): District[] => {
     const district = recordOf(entry);

@@ -44,6 +44,8 @@ export function pendingOp(key: string) {
 
 /** The reply to the oldest request out under `key`; the slot is fed too, for what watches it. */
 export async function hand(key: string, res: unknown) {
+  // A tap's request goes out a step after the tap.
+  await settle(2);
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
     const at = waiting.findIndex((w) => w.key === key);
@@ -54,6 +56,7 @@ export async function hand(key: string, res: unknown) {
 
 /** Every request out ends in a time-out. */
 export async function fail() {
+  await settle(2);
   act(() => {
     const failed = waiting.splice(0);
     store.dispatch(fetchFailure(new Error('Request timed out'), failed[0]?.key ?? ''));

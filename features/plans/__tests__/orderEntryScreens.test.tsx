@@ -6,6 +6,7 @@ import React from 'react';
 import { Router } from '../../../services/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
 import { ChooseDeviceTypeScreen } from '../ChooseDeviceTypeScreen';
 import { ChooseSimScreen } from '../ChooseSimScreen';
 import { DeliveryAddressFormScreen } from '../DeliveryAddressFormScreen';
@@ -21,6 +22,7 @@ import {
   HIDDEN,
   mountWith,
   noData,
+  pendingOp,
   press,
   settle,
   shown,
@@ -48,6 +50,13 @@ function stub<K extends keyof typeof OrvanApi>(name: K) {
     .spyOn(OrvanApi, name as never)
     .mockImplementation((() => async () => undefined) as never) as jest.SpyInstance;
 }
+
+// The request stays out until the test hands its reply under `key` (or fails it).
+function pending<K extends keyof typeof OrvanApi>(name: K, key: string) {
+  return jest.spyOn(OrvanApi, name as never).mockImplementation(pendingOp(key) as never) as jest.SpyInstance;
+}
+
+const ERROR_500 = { code: 500, data: 'Internal server error', info: '' };
 
 // Time is faked throughout, so that no animation of a dialog runs on between the steps of a
 // test; each test is unmounted while the clock is still fake.
@@ -175,7 +184,7 @@ describe('orvanNumberInfo', () => {
   const order = { _id: 'newNumber-0001', isdn: '88001155', plan: 'Orvan2', status: 'pending' };
 
   test('a package must be chosen; Continue creates the order and its reply opens the SIM type', async () => {
-    const create = stub('createNewNumberRequest');
+    const create = pending('createNewNumberRequest', KEY.CREATE_NEW_NUMBER_REQ);
     const views = jest.spyOn(Analytics, 'logScreenView');
     await mountWith(<OrvanNumberInfoScreen fullNumber="88001155" fullRegister={REGISTER} />);
     expect(views).toHaveBeenCalledWith('OrvanNumberInfo');
@@ -190,11 +199,12 @@ describe('orvanNumberInfo', () => {
 
     await hand(KEY.CREATE_NEW_NUMBER_REQ, noData('Number taken'));
     expect(go).not.toHaveBeenCalled();
+    press('orvan-number-info-continue');
     await hand(KEY.CREATE_NEW_NUMBER_REQ, data(order));
     expect(go).toHaveBeenCalledWith('chooseSim', { request: order, fullRegister: REGISTER });
-    // Below the SIM-type step it opens it again for a later order.
+    // Another screen's order reply in the slot is not this screen's.
     await hand(KEY.CREATE_NEW_NUMBER_REQ, data({ ...order, _id: 'newNumber-0002' }));
-    expect(go).toHaveBeenCalledTimes(2);
+    expect(go).toHaveBeenCalledTimes(1);
   });
 
   test('a second tap while the order is out sends nothing more', async () => {
@@ -208,9 +218,11 @@ describe('orvanNumberInfo', () => {
     press('orvan-number-info-package-0');
     press('orvan-number-info-continue');
     press('orvan-number-info-continue');
+    await settle(2);
     expect(sent).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     press('orvan-number-info-continue');
+    await settle(2);
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
@@ -232,7 +244,7 @@ describe('chooseSim', () => {
   const SIM_KEY = `${KEY.UPDATE_NEW_NUMBER_REQ}_SIMTYPE`;
 
   test('a row must be chosen; Continue sends its type once while the update is out', async () => {
-    const update = stub('updateNewNumberRequest');
+    const update = pending('updateNewNumberRequest', SIM_KEY);
     await mountWith(<ChooseSimScreen request={request} fullRegister={REGISTER} />);
     expect(disabled('choose-sim-continue')).toBe(true);
     press('choose-sim-kivanSim');
@@ -252,7 +264,7 @@ describe('chooseSim', () => {
     ['kivanSim', 'numberImsi', { action: 'orvan/newNumber' }],
     ['realSim', 'deliveryAddressForm', {}],
   ])('a reply of type %s opens %s, whatever row was chosen', async (type, key, extra) => {
-    stub('updateNewNumberRequest');
+    pending('updateNewNumberRequest', SIM_KEY);
     await mountWith(<ChooseSimScreen request={request} fullRegister={REGISTER} />);
     press('choose-sim-eSim');
     press('choose-sim-continue');
@@ -260,21 +272,6 @@ describe('chooseSim', () => {
     await hand(SIM_KEY, data(updated));
     expect(go).toHaveBeenCalledWith(key, { request: updated, fullRegister: REGISTER, ...extra });
     expect(disabled('choose-sim-continue')).toBe(false);
-  });
-
-  test('a refusal or an unknown type opens nothing and offers Continue again; a failed request keeps it off', async () => {
-    stub('updateNewNumberRequest');
-    await mountWith(<ChooseSimScreen request={request} />);
-    press('choose-sim-eSim');
-    press('choose-sim-continue');
-    await hand(SIM_KEY, noData('No'));
-    expect(disabled('choose-sim-continue')).toBe(false);
-    press('choose-sim-continue');
-    await hand(SIM_KEY, data({ ...request, type: 'paperSim' }));
-    expect(go).not.toHaveBeenCalled();
-    press('choose-sim-continue');
-    await fail();
-    expect(disabled('choose-sim-continue')).toBe(true);
   });
 
   test.each([
@@ -334,8 +331,8 @@ describe('deliveryAddressForm', () => {
   const DELIVERY_KEY = `${KEY.UPDATE_NEW_NUMBER_REQ}_DELIVERY_ADDRESS`;
   const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id, HIDDEN), text);
 
-  async function loaded(update = stub('updateNewNumberRequest')) {
-    const address = stub('getAddressInfo');
+  async function loaded(update = pending('updateNewNumberRequest', DELIVERY_KEY)) {
+    const address = pending('getAddressInfo', KEY.GET_ADDRESS);
     await mountWith(<DeliveryAddressFormScreen request={request} fullRegister={REGISTER} />);
     await hand(KEY.GET_ADDRESS, data({ districts }));
     return { address, update };
@@ -384,25 +381,139 @@ describe('deliveryAddressForm', () => {
     type('delivery-address-detail', 'Building 12');
     type('delivery-address-contact', '99112233');
     press('delivery-address-continue');
+    press('delivery-address-check-yes');
     await hand(DELIVERY_KEY, noData('No'));
     expect(shown('delivery-address-check-yes')).toBe(true);
+    expect(textOf('delivery-address-check-failed')).toBe('No');
     expect(go).not.toHaveBeenCalled();
+    press('delivery-address-check-yes');
+    expect(shown('delivery-address-check-failed')).toBe(false);
     await hand(DELIVERY_KEY, data({ ...request, deliveryAddress: {} }));
     // The record as this screen got it, not the reply.
     expect(go).toHaveBeenCalledWith('checkEmongolia', { request, fullRegister: REGISTER, action: 'orvan/newNumber' });
     expect(shown('delivery-address-check-yes')).toBe(false);
   });
 
-  test.each([
-    ['an empty list', data({ districts: [] })],
-    ['a refusal', noData('No')],
-  ])('%s leaves the pickers empty and Continue off', async (_name, reply) => {
-    stub('getAddressInfo');
+  test('an empty list leaves the pickers empty and Continue off', async () => {
+    pending('getAddressInfo', KEY.GET_ADDRESS);
     await mountWith(<DeliveryAddressFormScreen request={request} />);
-    await hand(KEY.GET_ADDRESS, reply);
+    await hand(KEY.GET_ADDRESS, data({ districts: [] }));
     expect(screen.getByTestId('delivery-address-district', HIDDEN).props.items).toEqual([]);
     type('delivery-address-detail', 'Building 12');
     type('delivery-address-contact', '99112233');
     expect(disabled('delivery-address-continue')).toBe(true);
+  });
+
+  test.each([
+    ['a refusal', noData('No list'), 'No list'],
+    ['an error envelope', ERROR_500, 'Error'],
+    ['{}', {}, 'Error'],
+  ])(
+    '%s of the lists says so in their place, keeps what was typed, and "Try again" asks anew',
+    async (_n, reply, text) => {
+      const address = pending('getAddressInfo', KEY.GET_ADDRESS);
+      await mountWith(<DeliveryAddressFormScreen request={request} />);
+      type('delivery-address-detail', 'Building 12');
+      await hand(KEY.GET_ADDRESS, reply);
+      expect(textOf('delivery-address-lists-failed-text')).toBe(text);
+      expect(disabled('delivery-address-continue')).toBe(true);
+      press('delivery-address-lists-retry');
+      expect(address).toHaveBeenCalledTimes(2);
+      await hand(KEY.GET_ADDRESS, data({ districts }));
+      expect(shown('delivery-address-lists-failed')).toBe(false);
+      type('delivery-address-contact', '99112233');
+      expect(screen.getByTestId('delivery-address-detail', HIDDEN).props.value).toBe('Building 12');
+      expect(disabled('delivery-address-continue')).toBe(false);
+    },
+  );
+});
+
+describe('order steps: every failed Continue is told, and leaves a way on', () => {
+  const order = { _id: 'newNumber-0001', isdn: '88001155' };
+  const SIM_KEY = `${KEY.UPDATE_NEW_NUMBER_REQ}_SIMTYPE`;
+  const DELIVERY_KEY = `${KEY.UPDATE_NEW_NUMBER_REQ}_DELIVERY_ADDRESS`;
+  const districts = [{ name: 'Баянгол', khoroo: ['1-р хороо'] }];
+
+  // Each step brought to the tap that sends its request; `told` reads what the screen said.
+  const steps = {
+    packageChoice: {
+      key: KEY.CREATE_NEW_NUMBER_REQ,
+      async open() {
+        pending('createNewNumberRequest', KEY.CREATE_NEW_NUMBER_REQ);
+        await mountWith(<OrvanNumberInfoScreen fullNumber="88001155" fullRegister={REGISTER} />);
+        press('orvan-number-info-package-0');
+      },
+      tap: () => press('orvan-number-info-continue'),
+      button: 'orvan-number-info-continue',
+    },
+    simType: {
+      key: SIM_KEY,
+      async open() {
+        pending('updateNewNumberRequest', SIM_KEY);
+        await mountWith(<ChooseSimScreen request={order} fullRegister={REGISTER} />);
+        press('choose-sim-realSim');
+      },
+      tap: () => press('choose-sim-continue'),
+      button: 'choose-sim-continue',
+    },
+    deliveryAddress: {
+      key: DELIVERY_KEY,
+      async open() {
+        pending('updateNewNumberRequest', DELIVERY_KEY);
+        pending('getAddressInfo', KEY.GET_ADDRESS);
+        await mountWith(<DeliveryAddressFormScreen request={order} fullRegister={REGISTER} />);
+        await hand(KEY.GET_ADDRESS, data({ districts }));
+        fireEvent.changeText(screen.getByTestId('delivery-address-detail', HIDDEN), 'Building 12');
+        fireEvent.changeText(screen.getByTestId('delivery-address-contact', HIDDEN), '99112233');
+        press('delivery-address-continue');
+      },
+      tap: () => press('delivery-address-check-yes'),
+      button: 'delivery-address-check-yes',
+    },
+  };
+  type Step = keyof typeof steps;
+  // The delivery form tells in its dialog (a snackbar would sit under it); the others in the snackbar.
+  const told = (step: Step, snack: jest.SpyInstance): string[] =>
+    step === 'deliveryAddress'
+      ? shown('delivery-address-check-failed')
+        ? [textOf('delivery-address-check-failed')]
+        : []
+      : snack.mock.calls.map((call) => call[0] as string);
+
+  const cases: [Step, string, unknown, string][] = (['packageChoice', 'simType', 'deliveryAddress'] as Step[]).flatMap(
+    (step): [Step, string, unknown, string][] => [
+      [step, 'an error envelope whose data is a text', ERROR_500, 'Error'],
+      [step, 'an error envelope with its own text', { ...ERROR_500, info: 'Try later' }, 'Try later'],
+      [step, '{}', {}, 'Error'],
+      [step, 'a refusal of the service', noData('Not now'), 'Not now'],
+      [step, 'a success without the record', data('newNumber-0001'), 'Error'],
+    ],
+  );
+
+  test.each(cases)('%s: %s moves on nowhere and says "%s", the second time too', async (step, _name, reply, text) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const s = steps[step];
+    await s.open();
+    for (let round = 1; round <= 2; round += 1) {
+      snack.mockClear();
+      s.tap();
+      await hand(s.key, reply);
+      expect(go).not.toHaveBeenCalled();
+      expect(told(step, snack)).toEqual([text]);
+      expect(disabled(s.button)).toBe(false);
+    }
+    snack.mockRestore();
+  });
+
+  test.each(Object.keys(steps) as Step[])('%s: a time-out is told, and Continue goes out again', async (step) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const s = steps[step];
+    await s.open();
+    s.tap();
+    expect(disabled(s.button)).toBe(true);
+    await fail();
+    expect(told(step, snack)).toEqual(['Connection error']);
+    expect(disabled(s.button)).toBe(false);
+    snack.mockRestore();
   });
 });
