@@ -4,12 +4,9 @@ import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import { CodeInput } from '../../ui/kit/CodeInput';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
-import { myNumbersConfirm, myNumbersConnect } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -17,7 +14,8 @@ import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { CODE_LENGTH, isLinkDone, RESEND_SECONDS } from './accountRules';
+import { CODE_LENGTH, RESEND_SECONDS } from './accountRules';
+import { confirmLink, linkNumber, readLink, refusedByStatus } from './numberLinkApi';
 import { useCountdown } from './useCountdown';
 
 const RED = Constants.COLOR_CODE.red;
@@ -51,32 +49,26 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
     };
   }, []);
 
-  const latestConfirm = useLatestRequest();
-  const [sent, setSent] = useState<RequestState<never>>({ status: 'idle' });
-  const latestAgain = useLatestRequest();
+  const confirmAction = useAction<true>({ read: readLink });
+  const againAction = useAction<true>({ read: readLink });
 
   if (!look) return null;
   const S = look.sheet;
 
   const confirm = async (typed: string) => {
-    setSent(WAITING);
-    const outcome = await latestConfirm(() =>
-      myNumbersConfirm({ token: token.current, number: isdn, tan: typed, config: slotConfig() }),
+    const result = await confirmAction.send(() =>
+      confirmLink({ token: token.current, number: isdn, tan: typed, config: slotConfig() }),
     );
-    if (!outcome) return;
-    if (outcome.kind !== 'ok') {
-      // No answer came: the code stays, with a way to send it again.
-      setSent(stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) }));
-      return;
-    }
-    setSent({ status: 'idle' });
-    if (isLinkDone(outcome.reply)) {
+    if (!result) return;
+    const { state } = result;
+    if (state.status === 'ready') {
       Snackbar.show(isdn + translate('my_numbers.connected'), 'long');
       Router.reset('index');
-    } else {
+    } else if (refusedByStatus(result.outcome)) {
       Router.pop();
       Snackbar.show(isdn + translate('my_numbers.connect_fail'), 'long');
     }
+    // No usable answer: the code stays, with a way to send it again (a 401 has signed out).
   };
 
   const type = (next: string) => {
@@ -86,14 +78,17 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
   const again = async () => {
     restartCountdown();
-    const outcome = await latestAgain(() =>
-      myNumbersConnect({ token: token.current, number: isdn, config: slotConfig() }),
+    const result = await againAction.send(() =>
+      linkNumber({ token: token.current, number: isdn, config: slotConfig() }),
     );
-    if (!outcome) return;
-    if (outcome.kind === 'failed' && outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
-    else if (outcome.kind === 'ok' && isLinkDone(outcome.reply))
-      Snackbar.show(isdn + translate('my_numbers.msg_sent'), 'long');
+    if (!result) return;
+    const { state } = result;
+    if (state.status === 'ready') Snackbar.show(isdn + translate('my_numbers.msg_sent'), 'long');
+    else if (state.status === 'failed' && state.failure !== 'unauthorized') Snackbar.show(state.message, 'long');
   };
+
+  const sent = confirmAction.state;
+  const unanswered = sent.status === 'failed' && sent.failure !== 'unauthorized';
 
   return (
     <View testID="myNumbersConfirm" style={S.containerGray}>
@@ -113,7 +108,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
             label={translate('my_numbers.approval.enter_code_phone')}
           />
         </View>
-        {sent.status === 'failed' ? (
+        {unanswered ? (
           <RequestView state={sent} sheet={S} testID="myNumbersConfirm-sent" onRetry={() => void confirm(code)}>
             {() => null}
           </RequestView>

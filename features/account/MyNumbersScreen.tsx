@@ -3,12 +3,11 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import type { Outcome } from '../../core/requestOutcome';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
-import { getProfile, myNumbersConnect, myNumbersDisconnect, myNumbersList } from '../../core/user/UserApi';
+import { getProfile, myNumbersList } from '../../core/user/UserApi';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -16,7 +15,8 @@ import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { isLinkDone, readOwnNumbers, type OwnNumberItem } from './accountRules';
+import { readLinkedNumbers, readOwnNumbers, type OwnNumberItem } from './accountRules';
+import { linkNumber, readLink, unlinkNumber } from './numberLinkApi';
 import { MyNumberRow } from './MyNumberRow';
 import { NoteDialog } from './NoteDialog';
 
@@ -27,8 +27,8 @@ function ownNumbersCall(token: string, lang: string): RequestAction {
   return async (dispatch) => {
     const linked = await myNumbersList(token, slotConfig())(dispatch);
     if (linked.kind !== 'ok') return linked;
-    // Anything but a bare list cannot say which numbers are linked.
-    if (!Array.isArray(linked.reply)) return { kind: 'refused', key: linked.key, reply: linked.reply, message: '' };
+    // Anything but a list of named numbers cannot say which numbers are linked.
+    if (!readLinkedNumbers(linked.reply)) return { kind: 'refused', key: linked.key, reply: linked.reply, message: '' };
     const profile = await getProfile({ token, lang, config: slotConfig() })(dispatch);
     if (profile.kind === 'failed') return profile;
     return { kind: 'ok', key: profile.key, reply: { linked: linked.reply, profile: profile.reply } };
@@ -46,7 +46,7 @@ export function MyNumbersScreen() {
   // The item stays after the dialog closes, so its text does not vanish while it fades out.
   const [tapped, setTapped] = useState<OwnNumberItem | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const latestLink = useLatestRequest();
+  const link = useAction<true>({ read: readLink });
 
   const numbers = useRequest({
     request: async () => {
@@ -77,21 +77,17 @@ export function MyNumbersScreen() {
     setDialogOpen(true);
   };
 
-  // No answer: the question stays open for another try.
-  const noAnswer = (outcome: Outcome) => {
-    if (outcome.kind === 'failed' && outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
-  };
-
   const act = async () => {
     const item = tapped;
     if (!item || !dialogOpen) return;
     const { token } = session.current;
-    if (item.isConnected) {
-      const outcome = await latestLink(() => myNumbersDisconnect({ token, number: item.isdn, config: slotConfig() }));
-      if (!outcome) return;
-      if (outcome.kind !== 'ok') return noAnswer(outcome);
+    const call = item.isConnected ? unlinkNumber : linkNumber;
+    const result = await link.send(() => call({ token, number: item.isdn, config: slotConfig() }));
+    if (!result) return;
+    const { state } = result;
+    if (item.isConnected && (state.status === 'ready' || (state.status === 'failed' && state.failure === 'refused'))) {
       setDialogOpen(false);
-      if (isLinkDone(outcome.reply)) {
+      if (state.status === 'ready') {
         Snackbar.show(item.isdn + translate('my_numbers.disconnected'), 'long');
         Router.reset('index');
       } else {
@@ -100,13 +96,13 @@ export function MyNumbersScreen() {
       }
       return;
     }
-    const outcome = await latestLink(() => myNumbersConnect({ token, number: item.isdn, config: slotConfig() }));
-    if (!outcome) return;
-    if (outcome.kind !== 'ok') return noAnswer(outcome);
-    // A refused code request leaves the question open without a message.
-    if (!isLinkDone(outcome.reply)) return;
-    setDialogOpen(false);
-    Router.go('myNumbersConfirm', { isdn: item.isdn });
+    if (state.status === 'ready') {
+      setDialogOpen(false);
+      Router.go('myNumbersConfirm', { isdn: item.isdn });
+      return;
+    }
+    // The question stays open for another try; a 401 has signed out already.
+    if (state.status === 'failed' && state.failure !== 'unauthorized') Snackbar.show(state.message, 'long');
   };
 
   const question = () => {
@@ -159,6 +155,7 @@ export function MyNumbersScreen() {
         cancel={{ label: translate('my_numbers.button_cancel'), onPress: () => setDialogOpen(false) }}
         confirm={{
           label: translate(tapped?.isConnected ? 'my_numbers.disconnect' : 'my_numbers.connect'),
+          busy: link.busy,
           onPress: () => void act(),
         }}
         onRequestClose={() => setDialogOpen(false)}

@@ -13,6 +13,8 @@ const C = Constants.COLOR_CODE;
 export interface NoteButton {
   label: string;
   onPress: () => void;
+  /** Its request is out: the button waits, so a second tap sends nothing. */
+  busy?: boolean;
 }
 
 export interface NoteDialogProps {
@@ -93,6 +95,7 @@ export function NoteDialog(props: NoteDialogProps) {
             title={props.confirm.label}
             expanded
             height={44}
+            disabled={props.confirm.busy}
             onPressed={props.confirm.onPress}
           />
         </View>

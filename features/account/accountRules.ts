@@ -1,7 +1,16 @@
-import { linkedNumbers, type LinkedNumber, type RegisteredNumber } from '../../core/user/UserApi';
+import type { LinkedNumber, RegisteredNumber } from '../../core/user/UserApi';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { LeasingRecord } from '../home/ProfileApi';
-import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
+import {
+  envelopeOf,
+  isRecord,
+  isSuccessEnvelope,
+  member,
+  readReply,
+  readRows,
+  recordBody,
+  type Reply,
+} from '../../core/reply';
 
 // What the account screens decide from typed text, stored values and replies.
 
@@ -102,28 +111,45 @@ export interface OwnNumbers {
 }
 
 /**
+ * The linked numbers of a MY_NUMBERS reply: a bare list whose every entry names its number.
+ * An entry without one cannot say which number is linked, so the whole list cannot be used.
+ */
+export function readLinkedNumbers(reply: unknown): LinkedNumber[] | undefined {
+  if (!Array.isArray(reply)) return undefined;
+  const linked: LinkedNumber[] = [];
+  for (const entry of reply) {
+    const number = member.textual(entry, 'number');
+    if (!number) return undefined;
+    linked.push({ number, token: member.textual(entry, 'token') ?? '' });
+  }
+  return linked;
+}
+
+/**
  * The linked numbers (a bare list) and the profile (`data` the JSON text of a record) read
  * together: either one that cannot be read is no list, never a list of unlinked numbers.
  */
 export function readOwnNumbers(reply: unknown, ownIsdn: string): Reply<OwnNumbers> {
-  const linked = isRecord(reply) ? linkedNumbers(reply.linked) : undefined;
+  const linked = readLinkedNumbers(isRecord(reply) ? reply.linked : undefined);
   if (!linked) return { ok: false, message: '' };
   const profile = readReply(isRecord(reply) ? reply.profile : undefined, (data) => recordBody(data));
   if (!profile.ok) return profile;
   const isdns = profileNumbersOf(profile.value);
+  if (isdns === null) return { ok: false, message: '' };
   return { ok: true, value: { items: ownNumberItems(isdns ?? [], linked, ownIsdn), noIsdns: !isdns } };
 }
 
-/** The `isdns` list of a profile record: undefined when the record has none. */
-export function profileNumbersOf(profile: unknown): RegisteredNumber[] | undefined {
-  if (!isRecord(profile) || !Array.isArray(profile.isdns)) return undefined;
-  return profile.isdns as RegisteredNumber[];
-}
-
-/** A linking call's reply: the HTTP status 200 or 204 means done. */
-export function isLinkDone(reply: unknown): boolean {
-  const code = isRecord(reply) ? reply.code : undefined;
-  return code === 200 || code === 204;
+/**
+ * The `isdns` list of a profile record: undefined when the record has none (absent or null),
+ * null when it cannot be read (another type, or rows none of which names a number).
+ */
+export function profileNumbersOf(profile: unknown): RegisteredNumber[] | undefined | null {
+  if (!isRecord(profile) || profile.isdns === undefined || profile.isdns === null) return undefined;
+  const rows = readRows(profile.isdns, (row) => {
+    const isdn = member.textual(row, 'isdn');
+    return isdn ? { isdn, serviceName: member.textual(row, 'serviceName') ?? '' } : undefined;
+  });
+  return rows ?? null;
 }
 
 export const CODE_LENGTH = 6;

@@ -69,6 +69,25 @@ async function hand(key: string, res: unknown) {
     }
   });
 }
+// The oldest linking call answered with this status and body text.
+async function answer(status: number, body: string) {
+  await act(async () => {});
+  const at = waiting.findIndex((entry) => Object.values(PATH_OF).slice(2).includes(entry.path));
+  await act(async () => waiting.splice(at, 1)[0].resolve({ status, headers: {}, body }));
+}
+
+// The one refused reply of each kind a linking call can get, and the text it ends in.
+const UNUSABLE: [string, number, string, string][] = [
+  [
+    'an error envelope',
+    500,
+    '{"code":500,"data":"Internal server error","info":"Internal server error"}',
+    'Internal server error',
+  ],
+  ['{}', 200, '{}', 'Error'],
+  ['a page that is not JSON', 200, '<!doctype html><h1>Service unavailable</h1>', 'Connection error'],
+];
+
 const LINKING = { [USER.MY_NUMBER_CONNECT]: 1, [USER.MY_NUMBER_CONFIRM]: 1, [USER.MY_NUMBER_DISCONNECT]: 1 };
 
 const press = async (testID: string) => {
@@ -193,7 +212,8 @@ describe('own numbers list', () => {
   test.each([
     ['an error envelope', { code: 500, info: 'Down' }],
     ['{}', {}],
-    ['a list of nulls', null],
+    ['no list', null],
+    ['entries whose members are null', [{ number: null, token: null }]],
   ])('a linked-number list answered with %s is a failure, never numbers drawn as not linked', async (_n, reply) => {
     const calls = record();
     await mount();
@@ -243,6 +263,7 @@ describe('own numbers list', () => {
     expect(rawCalls()).toEqual(['POST /user/v1/numbers/connect?number=99110002']);
     await hand(USER.MY_NUMBER_CONNECT, { code: 403 });
     expect(screen.getByTestId('myNumbersDialog-text')).toBeTruthy();
+    expect(screen.getByTestId('myNumbersDialog-confirm').props.accessibilityState).toMatchObject({ disabled: false });
     expect(go).not.toHaveBeenCalled();
     await press('myNumbersDialog-confirm');
     await hand(USER.MY_NUMBER_CONNECT, { code: 204 });
@@ -269,6 +290,40 @@ describe('own numbers list', () => {
     expect(show).toHaveBeenCalledWith('88110001' + text, 'long');
     expect(reset.mock.calls).toEqual(resets);
     expect(screen.queryByTestId('myNumbersDialog-text')).toBeNull();
+  });
+
+  test.each(UNUSABLE)(
+    '"Connect" answered with %s keeps the question open and says why',
+    async (_n, status, body, text) => {
+      record();
+      const show = jest.spyOn(Snackbar, 'show');
+      const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+      await mount();
+      await listed();
+      await press('myNumber-99110002');
+      await press('myNumbersDialog-confirm');
+      expect(screen.getByTestId('myNumbersDialog-confirm').props.accessibilityState).toMatchObject({ disabled: true });
+      await press('myNumbersDialog-confirm');
+      expect(rawCalls()).toHaveLength(1);
+      await answer(status, body);
+      expect(show).toHaveBeenCalledWith(text, 'long');
+      expect(go).not.toHaveBeenCalled();
+      expect(screen.getByTestId('myNumbersDialog-text')).toBeTruthy();
+      expect(screen.getByTestId('myNumbersDialog-confirm').props.accessibilityState).toMatchObject({ disabled: false });
+    },
+  );
+
+  test('a 401 of the linking call signs out', async () => {
+    record();
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount();
+    await listed();
+    await press('myNumber-99110002');
+    await press('myNumbersDialog-confirm');
+    await answer(401, '{"code":401,"data":"Unauthorized","info":""}');
+    expect(reset.mock.calls).toEqual([['login']]);
+    expect(go).not.toHaveBeenCalled();
   });
 
   test('"Cancel" closes the question and sends nothing', async () => {
@@ -328,6 +383,33 @@ describe('code screen', () => {
     await hand(USER.MY_NUMBER_CONFIRM, { code: 403, res: {} });
     expect(pop).toHaveBeenCalledTimes(1);
     expect(show).toHaveBeenCalledWith('99110002 is not added', 'long');
+  });
+
+  test.each([
+    ['{}', 200, '{}', 'Error'],
+    ['a page that is not JSON', 200, '<html>down</html>', 'Connection error'],
+  ])('a code answered with %s stays, says so and can be sent again', async (_n, status, body, text) => {
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    await mount();
+    await act(async () => fireEvent.changeText(code(), '123456'));
+    await answer(status, body);
+    expect(screen.getByText(text)).toBeTruthy();
+    expect(screen.getByTestId('myNumbersConfirm-sent-retry')).toBeTruthy();
+    expect(code().props.value).toBe('123456');
+    expect(pop).not.toHaveBeenCalled();
+    expect(reset).not.toHaveBeenCalled();
+  });
+
+  test('a 401 of the code confirmation signs out', async () => {
+    const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount();
+    await act(async () => fireEvent.changeText(code(), '123456'));
+    await answer(401, '');
+    expect(reset.mock.calls).toEqual([['login']]);
+    expect(show).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('myNumbersConfirm-sent-retry')).toBeNull();
   });
 
   test('the countdown stands under the code; at 0 "Take code again" asks for a new code', async () => {

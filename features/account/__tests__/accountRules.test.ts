@@ -5,10 +5,10 @@ import {
   analyticsShownOn,
   aroundEmail,
   leasingsOf,
-  isLinkDone,
   mailReplyOf,
   ownNumberItems,
   profileNumbersOf,
+  readLinkedNumbers,
   isVatIdText,
   refusalText,
   vatIdOf,
@@ -111,19 +111,28 @@ describe('own linked numbers', () => {
   test.each([
     [{ isdns: [] }, []],
     [{ email: 'x' }, undefined],
+    [{ isdns: null }, undefined],
     [null, undefined],
+    [{ isdns: [{ isdn: null, serviceName: null }] }, null],
+    [{ isdns: {} }, null],
+    [{ isdns: [{ isdn: '88110001', serviceName: 'GSM' }, { isdn: null }] }, [{ isdn: '88110001', serviceName: 'GSM' }]],
   ])('numbers of profile %p', (profile, numbers) => {
     expect(profileNumbersOf(profile)).toEqual(numbers);
   });
 
   test.each([
-    [{ code: 200 }, true],
-    [{ code: 204, res: {} }, true],
-    [{ code: 403 }, false],
-    [{ code: '200' }, false],
-    [undefined, false],
-  ])('link status %p done: %p', (reply, done) => {
-    expect(isLinkDone(reply)).toBe(done);
+    [
+      [{ number: '88110001', token: 'a' }, { number: 86110003 }],
+      ['88110001', '86110003'],
+    ],
+    [[], []],
+    [[{ number: null, token: null }], undefined],
+    [[{ number: '88110001', token: 'a' }, null], undefined],
+    [[{ number: '' }], undefined],
+    [{ number: '88110001' }, undefined],
+    [null, undefined],
+  ])('linked numbers of %p', (reply, numbers) => {
+    expect(readLinkedNumbers(reply)?.map((entry) => entry.number)).toEqual(numbers);
   });
 });
 
