@@ -1,11 +1,8 @@
-import type { Dispatch } from '@reduxjs/toolkit';
 import React, { useEffect, useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { a11yState } from '../../ui/a11yState';
@@ -13,9 +10,10 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { failedStateOf } from '../../services/useRequest';
-import type { RequestState } from '../../core/requestOutcome';
+import { useLatestRequest } from '../../services/useRequest';
+import { actionState } from '../../services/useAction';
+import type { Reply } from '../../core/reply';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { RequestView } from '../../ui/RequestView';
 import { MIN_TAP, tapArea } from '../../ui/tapArea';
 import { KeypadSheet, type KeypadKey } from './KeypadSheet';
@@ -36,6 +34,14 @@ import {
 } from './newNumberRules';
 import { getNewNumberList, getNewNumberSeries } from './SimApi';
 
+const readAny = (reply: unknown): Reply<unknown> => ({ ok: true, value: reply });
+
+// The series come only with a "SUCCESS" reply; a refusal says the shared "Error".
+function readSeries(reply: unknown): Reply<SeriesRecord[]> {
+  const records = seriesRecords(reply);
+  return records ? { ok: true, value: records } : { ok: false, message: '' };
+}
+
 export interface SearchNumberScreenProps {
   fullRegister?: string;
   /** "orvan" on the Orvan road; absent on the prepaid one. */
@@ -43,8 +49,6 @@ export interface SearchNumberScreenProps {
 }
 
 const TAG = 'SEARCH_NUMBER';
-const LIST_KEY = Endpoints.SIM.KEY.NEW_NUMBER_LIST + TAG;
-const SERIES_KEY = Endpoints.SIM.KEY.NEW_NUMBER_SERIES + TAG;
 const KEYPAD_HEIGHT = 370;
 const C = Constants.COLOR_CODE;
 // The drawn heights of a series and a number button; a ring round each makes it 44 to touch,
@@ -60,23 +64,34 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
   const [fullNumber, setFullNumber] = useState('');
   const [clickedNumber, setClickedNumber] = useState(-1);
   const [numberList, setNumberList] = useState<NumberRecord[]>([]);
-  const [seriesList, setSeriesList] = useState<SeriesRecord[]>([]);
   const [loading, setLoading] = useState(true);
-  // A list reply says nothing of the pattern that asked for it: only the reply to the
-  // latest list request is shown, so quick taps never leave an older pattern's numbers.
-  const listAsked = useRef(0);
-  const listAnswered = useRef(0);
-
   const [failed, setFailed] = useState<RequestState<never> | null>(null);
+  const [series, setSeries] = useState<RequestState<SeriesRecord[]>>(WAITING);
+  // A list reply says nothing of the pattern that asked for it: only the outcome of the
+  // latest list request is taken, so quick taps never leave an older pattern's numbers.
+  const latest = useLatestRequest();
 
   const askList = (prefix: string) => {
     setFailed(null);
-    const seq = ++listAsked.current;
-    const dispatch = ((action: Parameters<Dispatch>[0]) => {
-      listAnswered.current = seq;
-      return store.dispatch(action);
-    }) as Dispatch;
-    void getNewNumberList({ tag: TAG, prefix, language: lang.current })(dispatch);
+    void latest(() => getNewNumberList({ tag: TAG, prefix, language: lang.current }), 'list').then((outcome) => {
+      if (!outcome) return;
+      setLoading(false);
+      // A refusal or a reply without numbers is "not found"; only a lost reply is a failure.
+      if (outcome.kind === 'failed') setFailed(actionState(outcome, { read: readAny }) as RequestState<never>);
+      else if (outcome.kind === 'ok') {
+        const found = numberRecords(outcome.reply);
+        if (found.length > 0) setNumberList(found);
+      }
+    });
+  };
+
+  const askSeries = () => {
+    setSeries(WAITING);
+    void latest(() => getNewNumberSeries({ tag: TAG, prefix: '', language: lang.current }), 'series').then(
+      (outcome) => {
+        if (outcome) setSeries(actionState(outcome, { read: readSeries }));
+      },
+    );
   };
 
   useEffect(() => {
@@ -86,33 +101,13 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
       if (!alive) return;
       lang.current = tag;
       askList('');
-      void store.dispatch(getNewNumberSeries({ tag: TAG, prefix: '', language: tag }));
+      askSeries();
     });
     return () => {
       alive = false;
     };
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useSlotReply(
-    [LIST_KEY, SERIES_KEY],
-    (key, res) => {
-      if (key === LIST_KEY) {
-        if (listAnswered.current !== listAsked.current) return;
-        setLoading(false);
-        const found = numberRecords(res);
-        if (found.length > 0) setNumberList(found);
-        return;
-      }
-      setLoading(false);
-      const series = seriesRecords(res);
-      if (series) setSeriesList(series);
-    },
-    (key, failure) => {
-      if (key === LIST_KEY && listAnswered.current !== listAsked.current) return;
-      setLoading(false);
-      if (key === LIST_KEY) setFailed(failedStateOf(failure.reason));
-    },
-  );
 
   if (!look) return null;
   const S = look.sheet;
@@ -225,15 +220,19 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
             );
           })}
         </View>
-        {seriesList.length > 0 ? (
+        {series.status === 'ready' && series.value.length > 0 ? (
           <View testID="search-series" style={[styles.seriesPanel, { borderColor: C.gray4 }]}>
             <Text style={[S.text14, S.textBold, S.textBlack87]}>{translate('new_number.available_number')}</Text>
             <ScrollView style={styles.seriesScroll} contentContainerStyle={styles.grid}>
-              {seriesList.map((record, i) =>
+              {series.value.map((record, i) =>
                 button(`search-series-${i}`, seriesText(record), () => pickSeries(seriesText(record)), false),
               )}
             </ScrollView>
           </View>
+        ) : series.status === 'failed' ? (
+          <RequestView state={series} sheet={S} testID="search-series" onRetry={askSeries} style={styles.seriesFailed}>
+            {() => null}
+          </RequestView>
         ) : null}
         <View style={styles.found}>
           {numberList.length > 0 ? (
@@ -314,6 +313,7 @@ const styles = StyleSheet.create({
   },
   found: { flex: 1, marginBottom: 12 },
   spinner: { marginTop: 24 },
+  seriesFailed: { marginBottom: 12 },
   notFound: { marginTop: 24, textAlign: 'center' },
   offButton: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });

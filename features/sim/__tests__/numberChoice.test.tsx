@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, screen } from '@testing-library/react-native';
 
+import type { Outcome } from '../../../core/requestOutcome';
 import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { failedOutcome, replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -13,33 +15,43 @@ import { getNewNumberList, getNewNumberSeries } from '../SimApi';
 jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
 }));
-// The list request is run with the screen's own dispatch: the stand-in hands its replies
-// through it, in the order a test asks.
-const mockAsked: { tag: string; prefix: string; reply: (res: unknown) => void; fail: () => void }[] = [];
+// Each list and series request waits until the test answers it: the answer goes to the slot,
+// as the service hands it on, and settles the request with its outcome.
+type Asked = { tag: string; prefix: string; reply: (res: unknown) => Promise<void>; fail: () => Promise<void> };
+const mockAsked: Asked[] = [];
+const mockSeriesAsked: Asked[] = [];
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  getNewNumberList: jest.fn(
-    ({ tag, prefix }: { tag: string; prefix: string }) =>
-      async (dispatch: (action: unknown) => unknown) => {
-        mockAsked.push({
-          tag,
-          prefix,
-          reply: (res) =>
-            mockAct(() => {
-              dispatch(mockSuccess({ key: `NEW_NUMBER_LIST${tag}`, res }));
-            }),
-          fail: () =>
-            mockAct(() => {
-              dispatch(mockFailure(new Error('Request timed out'), `NEW_NUMBER_LIST${tag}`));
-            }),
-        });
-      },
+  getNewNumberList: jest.fn(({ tag, prefix }: { tag: string; prefix: string }) =>
+    mockRequest(mockAsked, `NEW_NUMBER_LIST${tag}`, tag, prefix),
   ),
-  getNewNumberSeries: jest.fn(() => async () => undefined),
+  getNewNumberSeries: jest.fn(({ tag, prefix }: { tag: string; prefix: string }) =>
+    mockRequest(mockSeriesAsked, `NEW_NUMBER_SERIES${tag}`, tag, prefix),
+  ),
 }));
-const mockSuccess = (result: { key: string; res: unknown }) => fetchSuccess(result);
-const mockFailure = (reason: unknown, key: string) => fetchFailure(reason, key);
-const mockAct = (fn: () => void) => act(fn);
+
+// Noted as it is built, so a test reads what a tap asked at once; answered once it is sent.
+function mockRequest(asked: Asked[], key: string, tag: string, prefix: string) {
+  type Sent = { dispatch: (action: unknown) => unknown; resolve: (outcome: Outcome) => void };
+  let onSent: (sent: Sent) => void = () => undefined;
+  const sent = new Promise<Sent>((ready) => {
+    onSent = ready;
+  });
+  const answer = (action: unknown, outcome: Outcome) =>
+    act(async () => {
+      const { dispatch, resolve } = await sent;
+      dispatch(action);
+      resolve(outcome);
+      await Promise.resolve();
+    });
+  asked.push({
+    tag,
+    prefix,
+    reply: (res) => answer(fetchSuccess({ key, res }), replyOutcome(key, res)),
+    fail: () => answer(fetchFailure(new Error('Request timed out'), key), failedOutcome(key, 'x')),
+  });
+  return (dispatch: (action: unknown) => unknown) => new Promise<Outcome>((resolve) => onSent({ dispatch, resolve }));
+}
 
 const REG = 'УБ12345678';
 const list = (...numbers: string[]) => ok({ data: numbers.map((number) => ({ number })) });
@@ -52,6 +64,7 @@ beforeEach(async () => {
   setI18nConfig('en');
   jest.clearAllMocks();
   mockAsked.length = 0;
+  mockSeriesAsked.length = 0;
 });
 
 describe('offered number', () => {
@@ -65,7 +78,7 @@ describe('offered number', () => {
     press('offer-number-other');
     expect(Router.go).toHaveBeenCalledWith('searchNumber', { fullRegister: REG, action: undefined });
 
-    lastAsked().reply(list('88001155', '881234', '89001188'));
+    await lastAsked().reply(list('88001155', '881234', '89001188'));
     expect(shown('offer-number-loading')).toBe(false);
     expect(textOf('offer-number-box-0')).toBe('8');
     expect(textOf('offer-number-box-5')).toBe('4');
@@ -77,7 +90,7 @@ describe('offered number', () => {
 
   test('on the Orvan road the offer leads to the Orvan order and the road reaches the search', async () => {
     await mount(<OfferNumberScreen fullRegister={REG} action="orvan" />);
-    lastAsked().reply(list('88001155'));
+    await lastAsked().reply(list('88001155'));
     press('offer-number-take');
     press('offer-number-other');
     expect(Router.go).toHaveBeenNthCalledWith(1, 'orvanNumberInfo', { fullNumber: '88001155', fullRegister: REG });
@@ -89,7 +102,7 @@ describe('offered number', () => {
     ['an empty list', list()],
   ])('%s ends the wait and offers nothing', async (_name, res) => {
     await mount(<OfferNumberScreen fullRegister={REG} />);
-    lastAsked().reply(res);
+    await lastAsked().reply(res);
     expect(shown('offer-number-loading')).toBe(false);
     expect(shown('offer-number-boxes')).toBe(false);
     expect(shown('offer-number-other')).toBe(true);
@@ -114,12 +127,36 @@ describe('number search', () => {
     expect(getNewNumberSeries).toHaveBeenCalledWith({ tag: 'SEARCH_NUMBER', prefix: '', language: 'en' });
   }
 
+  // Each failure is told anew, the second in a row too, and its retry asks for the series again.
+  test.each([
+    ['an error envelope', (a: Asked) => a.reply(refused('Series down')), 'Error'],
+    ['{}', (a: Asked) => a.reply({}), 'Error'],
+    ['no reply', (a: Asked) => a.fail(), 'Connection error'],
+  ])('a series request answered with %s is told with a retry, every time', async (_name, answer, text) => {
+    await opened();
+    await mockAsked[0].reply(list('88001155'));
+    for (const round of [0, 1]) {
+      await answer(mockSeriesAsked[round]);
+      expect(screen.getByTestId('search-series-failed')).toBeTruthy();
+      expect(screen.getByText(text)).toBeTruthy();
+      press('search-series-retry');
+      await settle();
+      expect(shown('search-series-failed')).toBe(false);
+      expect(mockSeriesAsked).toHaveLength(round + 2);
+    }
+    await mockSeriesAsked[2].reply(SERIES);
+    expect(screen.getByText('9911')).toBeTruthy();
+    // The numbers found stay meanwhile.
+    expect(shown('search-found-0')).toBe(true);
+  });
+
   test('the mount asks the whole list and the series; the series may come first', async () => {
     await opened();
-    hand('NEW_NUMBER_SERIESSEARCH_NUMBER', SERIES);
-    expect(shown('search-not-found')).toBe(true);
+    await mockSeriesAsked[0].reply(SERIES);
+    // The list's own wait goes on: no "not found" before its reply.
+    expect(shown('search-spinner')).toBe(true);
     expect(screen.getByText('9911')).toBeTruthy();
-    mockAsked[0].reply(list('88001155', '89001188'));
+    await mockAsked[0].reply(list('88001155', '89001188'));
     expect(shown('search-found-1')).toBe(true);
     expect(canContinue()).toBe(false);
   });
@@ -131,7 +168,7 @@ describe('number search', () => {
     expect(lastAsked().prefix).toBe('9*******');
     expect(shown('search-keypad-card')).toBe(false);
 
-    lastAsked().reply(list('99118800'));
+    await lastAsked().reply(list('99118800'));
     press('search-found-0');
     expect(canContinue()).toBe(true);
     press('search-position-0');
@@ -145,14 +182,14 @@ describe('number search', () => {
       press(`search-keypad-key-${d}`);
     }
     expect(lastAsked().prefix).toBe('99118800');
-    lastAsked().reply(list('99118800'));
+    await lastAsked().reply(list('99118800'));
     press('search-continue');
     expect(Router.go).toHaveBeenCalledWith('numberInfo', { fullNumber: '99118800', fullRegister: REG });
   });
 
   test('an erase keeps the old list on screen but switches Continue off', async () => {
     await opened();
-    mockAsked[0].reply(list('88001155'));
+    await mockAsked[0].reply(list('88001155'));
     press('search-found-0');
     press('search-position-7');
     press('search-keypad-erase');
@@ -164,13 +201,13 @@ describe('number search', () => {
 
   test('a series sets two places and asks for all of it; a later digit asks the places only', async () => {
     await opened();
-    hand('NEW_NUMBER_SERIESSEARCH_NUMBER', SERIES);
-    mockAsked[0].reply(list('88001155'));
+    await mockSeriesAsked[0].reply(SERIES);
+    await mockAsked[0].reply(list('88001155'));
     press('search-series-1');
     expect(lastAsked().prefix).toBe('9911');
     expect(positions()).toBe('99******');
     expect(shown('search-spinner')).toBe(true);
-    lastAsked().reply(list('99112233'));
+    await lastAsked().reply(list('99112233'));
     expect(canContinue()).toBe(false);
     press('search-found-0');
     expect(canContinue()).toBe(true);
@@ -183,14 +220,14 @@ describe('number search', () => {
 
   test('only the latest pattern’s reply is shown; an older one arriving late is dropped', async () => {
     await opened();
-    mockAsked[0].reply(list('88001155'));
+    await mockAsked[0].reply(list('88001155'));
     press('search-position-0');
     press('search-keypad-key-8');
     press('search-position-1');
     press('search-keypad-key-9');
     const [, older, latest] = mockAsked;
-    latest.reply(list('89001188'));
-    older.reply(list('88001155', '88002266'));
+    await latest.reply(list('89001188'));
+    await older.reply(list('88001155', '88002266'));
     expect(screen.getByText('89001188')).toBeTruthy();
     expect(screen.queryByText('88002266')).toBeNull();
   });
@@ -199,7 +236,7 @@ describe('number search', () => {
     await opened();
     press('search-position-0');
     press('search-keypad-key-1');
-    lastAsked().reply(refused('none'));
+    await lastAsked().reply(refused('none'));
     expect(shown('search-spinner')).toBe(false);
     expect(shown('search-not-found')).toBe(true);
   });
@@ -210,7 +247,7 @@ describe('number search', () => {
     pressBeside('search-keypad');
     expect(shown('search-keypad-card')).toBe(false);
     expect(getNewNumberList).toHaveBeenCalledTimes(1);
-    mockAsked[0].reply(list('88001155'));
+    await mockAsked[0].reply(list('88001155'));
     press('search-found-0');
     press('search-continue');
     expect(Router.go).toHaveBeenCalledWith('orvanNumberInfo', { fullNumber: '88001155', fullRegister: REG });
@@ -244,7 +281,7 @@ describe('a number list that fails', () => {
     await mount(element());
     const asked = mockAsked.filter((a) => a.tag === tag).length;
     expect(shown(waiting)).toBe(true);
-    failList(tag);
+    await failList(tag);
     expect(shown(waiting)).toBe(false);
     expect(screen.getByTestId(`${id}-failed`)).toBeTruthy();
     expect(screen.getByText('Connection error')).toBeTruthy();
