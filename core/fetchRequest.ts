@@ -25,11 +25,14 @@ function queryOf(params: RequestParams | undefined): string {
     .join('&');
 }
 
-// A given time-out (a number, or a text starting with digits, not 0) becomes the one in force.
-function readTimeout(timeout: unknown): number | undefined {
+/**
+ * A configured time-out in ms: a number, or a text starting with digits ("150ms"). Anything
+ * else, 0 and below among it, is none, so the one in force stays.
+ */
+export function readTimeout(timeout: unknown): number | undefined {
   if (timeout === undefined || timeout === null || timeout === '') return undefined;
   const ms = parseInt(String(timeout), 10);
-  return Number.isNaN(ms) || ms === 0 ? undefined : ms;
+  return Number.isFinite(ms) && ms > 0 ? ms : undefined;
 }
 
 /**
@@ -102,6 +105,7 @@ export function fetchRequest(
     body = JSON.stringify(params ?? {});
   }
 
+  // A given time-out becomes the one in force for later calls too.
   const ms = readTimeout(timeout);
   if (ms !== undefined) setTimeoutInForce(ms);
   const timeoutMs = getTimeoutInForce();
