@@ -2,8 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { useLatestRequest } from '../../services/useRequest';
-import { member, readReply } from '../../core/reply';
+import { useAction } from '../../services/useAction';
+import { readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -17,10 +17,9 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
 import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
-import { lostText } from './replies';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';
-import { Snackbar } from '../../ui/Snackbar';
+import { tellFailure } from '../../ui/tellNoReply';
 
 export interface AddNewScreenProps {
   /** Called when the result dialog closes. */
@@ -47,6 +46,9 @@ export function pickedNumber(stored: string): string | null {
   return cleaned.length > SHORTEST_PICK ? cleaned : null;
 }
 
+// Any reply in the success envelope links; a refusal carries the back end's text.
+const readLink = (reply: unknown) => readReply(reply, () => true);
+
 interface ResultDialog {
   text: string;
   error: boolean;
@@ -66,12 +68,11 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   const contacts = useContactPicker();
   const [result, setResult] = useState<ResultDialog | null>(null);
   const [empty, setEmpty] = useState(false);
-  const held = useRef({ lang: 'mn', alive: true, sending: false });
-  const latestLink = useLatestRequest();
+  const held = useRef({ lang: 'mn' });
+  const link = useAction({ read: readLink });
 
   useEffect(() => {
     const h = held.current;
-    h.alive = true;
     Analytics.logScreenView('addNew');
     getLanguage().then(
       (lang) => {
@@ -79,9 +80,6 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
       },
       () => undefined,
     );
-    return () => {
-      h.alive = false;
-    };
   }, []);
 
   if (!look) return null;
@@ -92,30 +90,21 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
       setEmpty(true);
       return;
     }
-    // One link request while one is out; no reply says so, the number stays.
-    if (held.current.sending) return;
-    held.current.sending = true;
-    void latestLink(() =>
-      addFriend({ isdn: numberDigits(number), servicename: service, lang: held.current.lang }),
-    ).then((outcome) => {
-      held.current.sending = false;
-      if (!outcome) return;
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
-        if (text) Snackbar.show(text, 'long');
-      } else if (readReply(outcome.reply, () => true).ok) {
-        setResult({ text: translate('easy_payment.success'), error: false });
-      } else {
-        setResult({ text: member.text(outcome.reply, 'displayMessage') ?? '', error: true });
-      }
-    });
+    void link
+      .send(() => addFriend({ isdn: numberDigits(number), servicename: service, lang: held.current.lang }))
+      .then((ended) => {
+        if (!ended) return;
+        const { outcome, state } = ended;
+        if (state.status !== 'failed') setResult({ text: translate('easy_payment.success'), error: false });
+        // A reply that refused the link has its dialog; a request that got none stays on the screen.
+        else if (outcome.kind === 'failed') tellFailure(state);
+        else setResult({ text: state.message, error: true });
+      });
   };
 
-  // A refusal closes only its dialog: the typed number stays to be corrected.
+  // After a refusal as after success, closing the result goes back to the easy payment tabs.
   const closeResult = () => {
-    const failed = result?.error === true;
     setResult(null);
-    if (failed) return;
     onComplete?.();
     Router.pop();
   };

@@ -5,6 +5,8 @@ import React from 'react';
 import { Router } from '../../../services/router';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
+import { pressDialogBackKey } from '../../../platform/backKeyStack';
 import { Snackbar } from '../../../ui/Snackbar';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -137,7 +139,7 @@ describe('the request', () => {
     await press('add-new-send');
     await press('add-new-send');
     expect(sent()).toHaveLength(1);
-    await act(async () => fail(new Error('Request timed out')));
+    await act(async () => fail(new RequestFailure('timeout', 'Request timed out')));
     await settle();
     expect(show1).toHaveBeenCalledWith('Connection error', 'long');
     expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('88110001');
@@ -155,54 +157,67 @@ describe('the request', () => {
 });
 
 describe('the result', () => {
+  const closeBy: Record<string, () => Promise<void>> = {
+    OK: () => press('add-new-result-ok'),
+    'the back key': async () => {
+      await act(async () => {
+        pressDialogBackKey();
+      });
+      await settle();
+    },
+    'a tap outside': () => press('add-new-result-backdrop'),
+  };
+
   test.each([
     [
       'success',
       { responseCode: 'SUCCESS' },
-      '88110001',
+      'OK',
       'Your request has been sent to the contact number. Please wait for SMS response.',
-      1,
     ],
     [
       'a refusal',
       { responseCode: 'INTERNAL_ERROR', displayMessage: 'This number is already linked.' },
-      '88110001',
+      'OK',
       'This number is already linked.',
-      0,
     ],
     [
-      'a refused 7-digit number',
+      'a refused number, closed by the back key',
       { responseCode: 'INVALID_ISDN', displayMessage: 'The number is wrong.' },
-      '8811000',
+      'the back key',
       'The number is wrong.',
-      0,
     ],
-  ])(
-    '%s: the dialog; OK after success goes back, after a refusal closes only the dialog',
-    async (_name, answer, typed, text, left) => {
-      reply = answer;
-      const onComplete = jest.fn();
-      await show(onComplete);
-      await type('add-new-number', typed);
-      await press('add-new-send');
-      expect(within(screen.getByTestId('add-new-result-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
-      await press('add-new-result-ok');
-      expect(onComplete).toHaveBeenCalledTimes(left);
-      expect(Router.pop).toHaveBeenCalledTimes(left);
-      if (!left) {
-        expect(open('add-new-result')).toBe(false);
-        expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe(typed);
-      }
-    },
-  );
+    ['a refusal without words, closed by a tap outside', { responseCode: 'INTERNAL_ERROR' }, 'a tap outside', 'Error'],
+    ['an empty reply', {}, 'OK', 'Error'],
+  ])('%s: the dialog tells it, and closing it goes back to the tabs', async (_name, answer, how, text) => {
+    reply = answer;
+    const onComplete = jest.fn();
+    await show(onComplete);
+    await type('add-new-number', '88110001');
+    await press('add-new-send');
+    expect(within(screen.getByTestId('add-new-result-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
+    expect(Router.pop).not.toHaveBeenCalled();
+    await closeBy[how]();
+    expect(onComplete).toHaveBeenCalledTimes(1);
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
 
-  test('a failed request opens no dialog', async () => {
-    fetchMock.mockRejectedValue(new Error('Request timed out'));
+  test.each([
+    ['a time-out', new RequestFailure('timeout', 'Request timed out'), 'Connection error'],
+    ['a reply that is not JSON', new RequestFailure('bad-data', 'Unreadable reply'), null],
+    ['no connection', new RequestFailure('cannot-connect', 'Failed to fetch'), null],
+  ])('%s opens no dialog and keeps the screen with the typed number', async (_name, reason, told) => {
+    const shown = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    fetchMock.mockRejectedValue(reason);
     await show();
     await type('add-new-number', '88110001');
     await press('add-new-send');
     expect(open('add-new-result')).toBe(false);
     expect(Router.pop).not.toHaveBeenCalled();
+    expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('88110001');
+    // The transport's own notice tells a host it could not reach or read; a time-out is told here.
+    if (told) expect(shown).toHaveBeenCalledWith(told, 'long');
+    else expect(shown).not.toHaveBeenCalled();
   });
 });
 
