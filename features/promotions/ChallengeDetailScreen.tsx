@@ -5,6 +5,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
+import { useRequest } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -13,6 +14,7 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { HtmlView } from '../../ui/HtmlView';
+import { RequestView } from '../../ui/RequestView';
 import { propsLookOf } from '../../ui/homeLook';
 import { getReward } from './ChallengeApi';
 import { ChallengeLeaderBoardScreen } from './ChallengeLeaderBoardScreen';
@@ -23,6 +25,7 @@ import {
   levelOf,
   missionDate,
   perPageOf,
+  readReward,
   type LeaderEntry,
   type MissionRecord,
   type MissionReward,
@@ -70,11 +73,24 @@ export function ChallengeDetailScreen({
     }, ms);
   };
 
+  // Level 1's reward; a stored token is needed, without one nothing is sent.
+  const rewardRequest = useRequest<MissionReward>({
+    request: async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      return token ? getReward({ token, mission: Number(mission.id), page: 1, config: configOf() }) : null;
+    },
+    read: readReward,
+  });
+
   const loadReward = async () => {
-    const token = await Storage.getAccessToken().catch(() => '');
-    if (!token || !held.alive) return;
     held.done = false;
-    void store.dispatch(getReward({ token, mission: Number(mission.id), page: 1, config: configOf() }));
+    const ended = await rewardRequest.send();
+    // Null: a later load overtook it, or the screen has gone.
+    if (!ended || !held.alive) return;
+    if (ended.status === 'ready') setReward(ended.value);
+    // Whatever became of it, a refresh it started ends, or the content would stay empty.
+    held.done = true;
+    setRefreshing(false);
   };
 
   useMountEffect(() => {
@@ -98,16 +114,10 @@ export function ChallengeDetailScreen({
     };
   });
 
+  // The task list's level loads, the invitations and the leaderboard reach this screen here.
   useSlot((view) => {
     const result = view.res;
-    // A failed reward request still ends a refresh, or the content would stay empty.
-    if (!result) {
-      if (view.error && !view.loading && refreshing) {
-        held.done = true;
-        setRefreshing(false);
-      }
-      return;
-    }
+    if (!result) return;
     if (result.key === KEY.GET_REWARD) {
       const inner = innerOk<{ code?: unknown; reward?: MissionReward }>(result.res);
       if (inner?.reward) setReward(inner.reward);
@@ -135,6 +145,8 @@ export function ChallengeDetailScreen({
     startTimer(held.period);
   };
 
+  // A 401 has signed out already, and nothing sent (no token) has nothing to tell.
+  const rewardFailed = rewardRequest.state.status === 'failed' && rewardRequest.state.message !== '';
   const perPage = perPageOf(reward, mission);
   const count = Number(reward?.count ?? 0);
   const level = reward ? levelOf(count, perPage) : 1;
@@ -175,7 +187,8 @@ export function ChallengeDetailScreen({
           <Image source={{ uri: mission.imageUrl }} style={styles.picture} resizeMode="cover" />
         ) : null}
         <Text style={[S.textBlack87, styles.line]}>
-          {translate('challenge.super')} <Text style={styles.red}>{mission.prize ?? ''}</Text>
+          {translate('challenge.super')}{' '}
+          <Text style={[styles.red, look.darkMode ? S.textRed : null]}>{mission.prize ?? ''}</Text>
         </Text>
         <Text style={[S.textBlack68, styles.line]}>
           {missionDate(mission.startDate)} - {missionDate(mission.endDate)}
@@ -183,6 +196,17 @@ export function ChallengeDetailScreen({
         <Text testID="challenge-progress" style={[S.textBlack87, S.textBold, styles.line]}>
           {`${count} ${translate('challenge.invited_friends')} | ${level}${translate('challenge.level')}`}
         </Text>
+        {rewardFailed ? (
+          <RequestView
+            state={rewardRequest.state}
+            sheet={S}
+            testID="challenge-reward"
+            onRetry={() => void loadReward()}
+            style={styles.note}
+          >
+            {() => null}
+          </RequestView>
+        ) : null}
         <View accessibilityRole="tablist" style={styles.tabs}>
           <TouchableOpacity
             testID="challenge-tab-task"
@@ -211,7 +235,13 @@ export function ChallengeDetailScreen({
             vipMode={vipMode}
           />
         ) : (
-          <ChallengeLeaderBoardScreen key={`leader-${drawn}`} mission={mission} leaderList={leaders} />
+          <ChallengeLeaderBoardScreen
+            key={`leader-${drawn}`}
+            mission={mission}
+            leaderList={leaders}
+            darkMode={darkMode}
+            vipMode={vipMode}
+          />
         )}
       </ScrollView>
       <View style={styles.footer}>
@@ -232,7 +262,12 @@ export function ChallengeDetailScreen({
           </View>
         )}
       </View>
-      <ScreenDialog testID="challenge-description" visible={described} onBackdropPress={() => setDescribed(false)}>
+      <ScreenDialog
+        testID="challenge-description"
+        visible={described}
+        label={title || translate('challenge.about')}
+        onBackdropPress={() => setDescribed(false)}
+      >
         <DialogMessage icon="otherIcons.infoicon" />
         <ScrollView style={styles.description}>
           <HtmlView
@@ -260,6 +295,7 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 24 },
   picture: { width: '100%', aspectRatio: 16 / 9, borderRadius: 12 },
   line: { marginTop: 8 },
+  note: { paddingVertical: 16 },
   red: { color: RED, fontWeight: '700' },
   tabs: { flexDirection: 'row', marginVertical: 12 },
   tab: { fontSize: 16, marginRight: 24, paddingBottom: 4 },

@@ -3,13 +3,14 @@ import { StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { propsLookOf } from '../../ui/homeLook';
+import { RequestView } from '../../ui/RequestView';
 import { getLeader } from './ChallengeApi';
-import { envelopeData, type LeaderEntry, type MissionRecord } from './challengeRules';
+import { readLeaders, type LeaderEntry, type MissionRecord } from './challengeRules';
 
 export interface ChallengeLeaderBoardProps {
   mission?: MissionRecord;
@@ -22,44 +23,53 @@ export interface ChallengeLeaderBoardProps {
 export const LEADER_DELAY_MS = 1000;
 const PAGE = '#0B1F4B';
 
-export function ChallengeLeaderBoardScreen({ mission, leaderList }: ChallengeLeaderBoardProps) {
+export function ChallengeLeaderBoardScreen({ mission, leaderList, darkMode, vipMode }: ChallengeLeaderBoardProps) {
+  const S = propsLookOf(darkMode, vipMode).sheet;
   const [list, setList] = useState<LeaderEntry[]>(Array.isArray(leaderList) ? leaderList : []);
+  const leaders = useRequest<LeaderEntry[]>({
+    request: async () => {
+      const token = await Storage.getAccessToken().catch(() => '');
+      if (!token || !mission) return null;
+      const config = store.getState().reducer.config;
+      return getLeader({ token, mission: Number(mission.id), page: 1, config });
+    },
+    read: readLeaders,
+  });
+
+  const load = async () => {
+    const ended = await leaders.send();
+    if (ended?.status === 'ready') setList(ended.value);
+  };
 
   useMountEffect(() => {
     Analytics.logScreenView('ChallengeLeaderBoard');
     if (!mission) return undefined;
-    const timer = setTimeout(() => {
-      Storage.getAccessToken().then(
-        (token) => {
-          if (!token) return;
-          const config = store.getState().reducer.config;
-          void store.dispatch(getLeader({ token, mission: Number(mission.id), page: 1, config }));
-        },
-        () => undefined,
-      );
-    }, LEADER_DELAY_MS);
+    const timer = setTimeout(() => void load(), LEADER_DELAY_MS);
     return () => clearTimeout(timer);
   });
 
-  useSlot((view) => {
-    if (view.res?.key !== Endpoints.CHALLENGE.KEY.GET_LEADER) return;
-    const data = envelopeData(view.res.res);
-    if (Array.isArray(data)) setList(data as LeaderEntry[]);
-  });
-
+  // A 401 has signed out already, and nothing sent (no token) has nothing to tell.
+  const failed = leaders.state.status === 'failed' && leaders.state.message !== '';
   return (
-    <View testID="challenge-leaderboard" style={styles.page}>
-      <View style={styles.row}>
-        <Text style={[styles.head, styles.grow]}>{translate('challenge.members')}</Text>
-        <Text style={styles.head}>{translate('challenge.friends')}</Text>
-      </View>
-      {list.map((entry, index) => (
-        <View key={String(entry.isdn ?? index)} testID={`leader-${index}`} style={[styles.row, styles.divider]}>
-          <Text style={styles.rank}>{index + 1}</Text>
-          <Text style={[styles.text, styles.grow]}>{entry.isdn ?? ''}</Text>
-          <Text style={styles.text}>{String(entry.cnt ?? '')}</Text>
+    <View testID="challenge-leaderboard">
+      <View style={styles.page}>
+        <View style={styles.row}>
+          <Text style={[styles.head, styles.grow]}>{translate('challenge.members')}</Text>
+          <Text style={styles.head}>{translate('challenge.friends')}</Text>
         </View>
-      ))}
+        {list.map((entry, index) => (
+          <View key={String(entry.isdn ?? index)} testID={`leader-${index}`} style={[styles.row, styles.divider]}>
+            <Text style={styles.rank}>{index + 1}</Text>
+            <Text style={[styles.text, styles.grow]}>{entry.isdn ?? ''}</Text>
+            <Text style={styles.text}>{String(entry.cnt ?? '')}</Text>
+          </View>
+        ))}
+      </View>
+      {failed ? (
+        <RequestView state={leaders.state} sheet={S} testID="challenge-leaders" onRetry={() => void load()}>
+          {() => null}
+        </RequestView>
+      ) : null}
     </View>
   );
 }
@@ -70,7 +80,8 @@ const styles = StyleSheet.create({
   divider: { borderBottomWidth: StyleSheet.hairlineWidth, borderBottomColor: 'rgba(255,255,255,0.3)' },
   head: { color: 'white', opacity: 0.7, fontSize: 13 },
   grow: { flex: 1 },
-  rank: { color: '#E4002B', fontWeight: '700', width: 32 },
+  // The red brightened within its hue to read on the dark blue.
+  rank: { color: '#FF5C73', fontWeight: '700', width: 32 },
   text: { color: 'white', fontSize: 15 },
 });
 

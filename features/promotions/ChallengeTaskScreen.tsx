@@ -32,14 +32,23 @@ export interface ChallengeTaskProps {
 }
 
 const KEY = Endpoints.CHALLENGE.KEY;
-const RED = '#E4002B';
-const GREY = '#9AA0A6';
+// Each hue in two strengths: the deeper on light pages, the brighter on dark ones, so both read at 4.5:1.
+const RED = { light: '#D10028', dark: '#FF8C9A' };
+const GREY = { light: '#5F6368', dark: '#BDC1C6' };
 const configOf = () => store.getState().reducer.config;
 
-export function InvitedFriendRow({ item, onDelete }: { item: MissionInvitation; onDelete: (friend: string) => void }) {
+export function InvitedFriendRow({
+  item,
+  onDelete,
+  dark = false,
+}: {
+  item: MissionInvitation;
+  onDelete: (friend: string) => void;
+  dark?: boolean;
+}) {
   const logged = item.friendLogged === true;
   const name = item.friendUsername ?? '';
-  const colour = logged ? RED : GREY;
+  const colour = (logged ? RED : GREY)[dark ? 'dark' : 'light'];
   return (
     <View testID={`invited-${String(item.id)}`} style={styles.friend}>
       <View style={[styles.dot, { backgroundColor: colour }]} />
@@ -65,7 +74,8 @@ export function InvitedFriendRow({ item, onDelete }: { item: MissionInvitation; 
 
 export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMode, vipMode }: ChallengeTaskProps) {
   // The level, gift and picker texts take the look's text colour, so they read on dark pages.
-  const S = propsLookOf(darkMode, vipMode).sheet;
+  const look = propsLookOf(darkMode, vipMode);
+  const S = look.sheet;
   const [level, setLevel] = useState(1);
   const [reward, setReward] = useState<MissionReward | null>(rewardProp ?? null);
   const [rows, setRows] = useState<MissionInvitation[]>([]);
@@ -147,7 +157,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
       </View>
       {rows.map((item) => (
         <View key={String(item.id)}>
-          <InvitedFriendRow item={item} onDelete={(friend) => void remove(friend)} />
+          <InvitedFriendRow item={item} dark={look.darkMode} onDelete={(friend) => void remove(friend)} />
           <View style={styles.joint} />
         </View>
       ))}
@@ -155,12 +165,18 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
         testID="challenge-level-picker"
         visible={picker}
         placement="bottom"
+        label={translate('challenge.task')}
         onBackdropPress={() => setPicker(false)}
         onBackKey={() => setPicker(false)}
       >
         <View style={styles.sheetHead}>
           <Text style={[S.textBlack87, styles.levelText, styles.grow]}>{translate('challenge.task')}</Text>
-          <Pressable testID="challenge-level-close" accessibilityRole="button" onPress={() => setPicker(false)}>
+          <Pressable
+            testID="challenge-level-close"
+            accessibilityRole="button"
+            accessibilityLabel={translate('profile.close')}
+            onPress={() => setPicker(false)}
+          >
             <Icon name="otherIcons.closeicon" size={22} />
           </Pressable>
         </View>
@@ -194,7 +210,7 @@ const styles = StyleSheet.create({
   dot: { width: 12, height: 12, borderRadius: 6, marginRight: 12 },
   friendName: { flex: 1, fontSize: 15 },
   greyIcon: { opacity: 0.4 },
-  joint: { width: 2, height: 12, marginLeft: 5, backgroundColor: GREY },
+  joint: { width: 2, height: 12, marginLeft: 5, backgroundColor: GREY.light },
   grow: { flex: 1 },
   sheetHead: { flexDirection: 'row', alignItems: 'center', padding: 16 },
   sheetList: { maxHeight: 320, paddingHorizontal: 16, marginBottom: 16 },

@@ -1,4 +1,14 @@
 // The referral mission's records and the level arithmetic of its screens.
+import {
+  isRecord,
+  member,
+  parseJsonText,
+  readReply,
+  readRows,
+  recordBody,
+  type JsonRecord,
+  type Reply,
+} from '../../core/reply';
 
 export interface MissionRecord {
   id?: number;
@@ -83,4 +93,33 @@ export function addInviteMessage(inner: { info?: string; text_mn?: string; text_
     return lang === 'en' ? inner.text_en : inner.text_mn;
   }
   return inner.info ?? '';
+}
+
+// The inner record of a reply whose envelope and inner code are both 0; its `info` is the
+// refusal's text otherwise.
+function readInner<T>(reply: unknown, take: (inner: JsonRecord) => T | undefined): Reply<T> {
+  let refusal = '';
+  const read = readReply(reply, (body) => {
+    const inner = recordBody(body);
+    if (!inner) return undefined;
+    if (member.number(inner, 'code') !== 0) {
+      refusal = member.text(inner, 'info') ?? '';
+      return undefined;
+    }
+    return take(inner);
+  });
+  return read.ok || !refusal ? read : { ok: false, message: refusal };
+}
+
+/** A level's reward: both codes 0 and a `reward` record. */
+export function readReward(reply: unknown): Reply<MissionReward> {
+  return readInner(reply, (inner) => member.record(inner, 'reward') as MissionReward | undefined);
+}
+
+/** The leaderboard: a list (as JSON text or as it came) of records. */
+export function readLeaders(reply: unknown): Reply<LeaderEntry[]> {
+  return readReply(reply, (body) => {
+    const list = typeof body === 'string' ? parseJsonText(body) : body;
+    return readRows(list, (row) => (isRecord(row) ? (row as LeaderEntry) : undefined));
+  });
 }

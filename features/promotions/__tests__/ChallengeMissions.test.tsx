@@ -8,7 +8,9 @@ import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import type { RequestAction } from '../../../core/serviceCall';
 import { ChallengeApi } from '../ChallengeApi';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { ChallengeDetailScreen } from '../ChallengeDetailScreen';
+import { ChallengeLeaderBoardScreen, LEADER_DELAY_MS } from '../ChallengeLeaderBoardScreen';
 import { ChallengeTaskScreen } from '../ChallengeTaskScreen';
 import { addInviteMessage, innerOk, invitationRows, levelOf, missionDate } from '../challengeRules';
 import { backEnd, deliver, flush, seed } from '../__testkit__/promoKit';
@@ -29,6 +31,17 @@ async function send(action: RequestAction) {
 }
 
 const wrap = (inner: unknown) => ({ code: 0, data: JSON.stringify(inner) });
+const REWARD = '/func/reward/v1/getreward';
+const LEADER = '/func/reward/v1/getleader';
+const failing = (kind: 'timeout' | 'bad-data') => () => Promise.reject(new RequestFailure(kind, kind));
+
+// Ways a reward or leaderboard request fails, and the text each leaves on the screen.
+const FAILURES: [string, unknown, string][] = [
+  ['no reply within the time-out', failing('timeout'), 'Connection error'],
+  ['a reply that is not JSON', failing('bad-data'), 'Error'],
+  ['an error envelope', { code: 500, data: 'Internal server error', info: 'Try later' }, 'Try later'],
+  ['{}', {}, 'Error'],
+];
 
 describe('mission requests', () => {
   test.each<[string, RequestAction, string, string]>([
@@ -199,6 +212,38 @@ describe('mission detail', () => {
     expect(screen.getByTestId('challenge-progress').props.children).toBe('5  friends are invited | 3 - level');
   });
 
+  test.each(FAILURES)('a reward request that ends in %s is told, and Try again loads it', async (_n, reply, text) => {
+    await seed({ lang: 'en' });
+    let answer = reply;
+    const api = backEnd({ [REWARD]: () => (typeof answer === 'function' ? (answer as () => unknown)() : answer) });
+    render(<ChallengeDetailScreen mission={MISSION} lang="en" />);
+    await flush();
+    expect(screen.getByTestId('challenge-reward-failed-text').props.children).toBe(text);
+    answer = wrap({ code: 0, reward: { count: 3, mission: MISSION, invitations: [] } });
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-reward-retry')));
+    await flush();
+    // Level 1's reward twice; the task list then loads level 2 on its own.
+    const levelOne = api.calls.filter((call) => (call.params as { data: string }).data.endsWith('"page": 1}'));
+    expect(levelOne).toHaveLength(2);
+    expect(screen.queryByTestId('challenge-reward-failed')).toBeNull();
+    expect(screen.getByTestId('challenge-progress').props.children).toBe('3  friends are invited | 2 - level');
+  });
+
+  test("a refused inner reply is told with the service's text and keeps the last reward", async () => {
+    await seed({ lang: 'en' });
+    let answer: unknown = wrap({ code: 0, reward: { count: 1, mission: MISSION } });
+    backEnd({ [REWARD]: () => answer });
+    render(<ChallengeDetailScreen mission={MISSION} lang="en" />);
+    await flush();
+    answer = wrap({ code: 2, info: 'Mission is over' });
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-tab-task')));
+    // A reload comes with an invitation's reply.
+    await deliver('DELETE_INVITE', wrap({ code: 0 }));
+    await flush();
+    expect(screen.getByTestId('challenge-reward-failed-text').props.children).toBe('Mission is over');
+    expect(screen.getByTestId('challenge-progress').props.children).toBe('1  friends are invited | 1 - level');
+  });
+
   // Relative luminance of a "#rrggbb" or "rgba(r, g, b, a)" colour.
   const luminance = (colour: unknown) => {
     const text = String(colour);
@@ -235,5 +280,29 @@ describe('mission detail', () => {
       if (tone === 'light') expect(value).toBeGreaterThan(0.4);
       else expect(value).toBeLessThan(0.2);
     }
+  });
+});
+
+describe('leaderboard', () => {
+  beforeEach(() => {
+    setI18nConfig('en');
+    jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  });
+  afterEach(() => jest.useRealTimers());
+
+  test.each(FAILURES)('a list that ends in %s is told under the board; Try again fills it', async (_n, reply, text) => {
+    await seed({ lang: 'en' });
+    let answer = reply;
+    const api = backEnd({ [LEADER]: () => (typeof answer === 'function' ? (answer as () => unknown)() : answer) });
+    render(<ChallengeLeaderBoardScreen mission={{ id: 1 }} leaderList={[]} />);
+    await act(async () => void jest.advanceTimersByTime(LEADER_DELAY_MS));
+    await flush();
+    expect(screen.getByTestId('challenge-leaders-failed-text').props.children).toBe(text);
+    answer = { code: 0, data: JSON.stringify([{ isdn: '99001122', cnt: 14 }]) };
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-leaders-retry')));
+    await flush();
+    expect(api.calls.filter((call) => call.path === LEADER)).toHaveLength(2);
+    expect(screen.queryByTestId('challenge-leaders-failed')).toBeNull();
+    expect(screen.getByTestId('leader-0')).toBeTruthy();
   });
 });
