@@ -4,8 +4,8 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { member, readReply } from '../../core/reply';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -34,21 +34,20 @@ import {
 import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
 import { TreatRequestRow } from './TreatRequestRow';
 import { useKeptRequest, type KeptRequest } from './useKeptRequest';
-import { lostText } from './outcomeText';
 import {
   bilingual,
-  buyCheckOutcome,
   countsAsOn,
   PENDING,
   readReceived,
   readSent,
   readServiceState,
+  readTreatCheck,
+  readTreatDone,
   receiptProblem,
   REFRESH_GAP_MS,
   switchValueOf,
   treatPayment,
   type BilingualText,
-  type BuyCheckOutcome,
 } from './treatRules';
 import { a11yState } from '../../ui/a11yState';
 
@@ -56,7 +55,6 @@ const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
 const configNow = () => store.getState().reducer.config ?? '';
-const accepted = (reply: unknown) => readReply(reply, () => true).ok;
 
 type Tab = 0 | 1;
 
@@ -92,6 +90,8 @@ export function TreatServiceScreen() {
   const [refuseOpen, setRefuseOpen] = useState(false);
   const [receiptOpen, setReceiptOpen] = useState(false);
   const [statusMessage, setStatusMessage] = useState<string | null>(null);
+  // Why the last refusal did not go through, drawn in the open refuse dialog.
+  const [refuseError, setRefuseError] = useState('');
 
   const setSheetOpen = (open: boolean) => {
     sheetOpenRef.current = open;
@@ -115,10 +115,10 @@ export function TreatServiceScreen() {
     request: () => getHistory({ token: session.token, lang: session.lang, config: configNow() }),
     read: readSent,
   });
-  const latestSwitch = useLatestRequest();
-  const latestReject = useLatestRequest();
-  const latestCheck = useLatestRequest();
-  const rejecting = useRef(false);
+  const doneSpec = { read: readTreatDone, errorText: translate('error.error') };
+  const switching = useAction<true>(doneSpec);
+  const rejecting = useAction<true>(doneSpec);
+  const checking = useAction<BilingualText | null>({ read: readTreatCheck, errorText: translate('error.error') });
 
   const askStatus = async () => {
     const state = await status.send();
@@ -171,25 +171,22 @@ export function TreatServiceScreen() {
     }, REFRESH_GAP_MS);
   };
 
-  // A refused switch-off says why; a switch that gets no reply says so; a refused switch-on keeps the state.
+  // Whatever the switch ends in but a 401 (login follows) is told: a refusal with the back
+  // end's words, no reply with "Connection error".
   const confirmSwitch = () => {
     if (!session.token) return;
     const off = on;
-    void latestSwitch(() =>
-      off
-        ? statusOff({ token: session.token, lang: session.lang, config: configNow() })
-        : statusOn({ token: session.token, lang: session.lang, config: configNow() }),
-    ).then((outcome) => {
-      if (!outcome) return;
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
-        if (text) setStatusMessage(text);
-      } else if (accepted(outcome.reply)) {
-        setServiceState(!off);
-      } else if (off) {
-        setStatusMessage(member.text(outcome.reply, 'displayMessage') ?? '');
-      }
-    });
+    void switching
+      .send(() =>
+        off
+          ? statusOff({ token: session.token, lang: session.lang, config: configNow() })
+          : statusOn({ token: session.token, lang: session.lang, config: configNow() }),
+      )
+      .then((result) => {
+        if (!result) return;
+        if (result.state.status === 'ready') setServiceState(!off);
+        else if (result.state.status === 'failed' && result.state.message) setStatusMessage(result.state.message);
+      });
   };
 
   const selectTab = (next: Tab) => {
@@ -197,30 +194,32 @@ export function TreatServiceScreen() {
   };
 
   // The buy check answers only the request it was asked for, while that request is on the
-  // open sheet; a later check overtakes an earlier one.
+  // open sheet; a later check drops an earlier one still out.
   const openRequest = (item: TreatRequestRecord) => {
     setConfirming(item);
     setWarning(null);
     setSheetMessage('');
     setSheetOpen(true);
+    checking.reset();
     if (item.productGroup !== 'DATA') return;
-    void latestCheck(() =>
-      buyCheck({
-        token: session.token,
-        identifier: item.requesterISDN,
-        product: item.productCode,
-        amount: item.price,
-        lang: session.lang,
-        functionConfig: configNow(),
-      }),
-    ).then((outcome) => {
-      if (!outcome || item !== confirmingRef.current || !sheetOpenRef.current) return;
-      Keyboard.dismiss();
-      const checked: BuyCheckOutcome =
-        outcome.kind === 'failed' ? { kind: 'message', text: lostText(outcome) } : buyCheckOutcome(outcome.reply);
-      if (checked.kind === 'warning') setWarning(checked.confirm);
-      else if (checked.kind === 'message') setSheetMessage(checked.text);
-    });
+    void checking
+      .send(() =>
+        buyCheck({
+          token: session.token,
+          identifier: item.requesterISDN,
+          product: item.productCode,
+          amount: item.price,
+          lang: session.lang,
+          functionConfig: configNow(),
+        }),
+      )
+      .then((result) => {
+        if (!result || item !== confirmingRef.current || !sheetOpenRef.current) return;
+        Keyboard.dismiss();
+        const { state } = result;
+        if (state.status === 'ready' && state.value) setWarning(state.value);
+        else if (state.status === 'failed') setSheetMessage(state.message);
+      });
   };
 
   const dismissSheet = () => {
@@ -235,39 +234,45 @@ export function TreatServiceScreen() {
 
   const refuse = () => {
     setSheetOpen(false);
+    setRefuseError('');
     setRefuseOpen(true);
   };
 
-  // The dialog stays open until the refusal's own outcome; a refused one leaves it open.
+  // The dialog stays open until the refusal's own outcome; one that did not go through says
+  // why in the dialog, every time, and "Yes" can send it again.
   const sendRefusal = () => {
     const item = confirmingRef.current;
-    if (!item || rejecting.current) return;
-    rejecting.current = true;
-    void latestReject(() =>
-      rejectRequest({
-        token: session.token,
-        requesterISDN: item.requesterISDN,
-        invoicePC: item.code,
-        price: item.price,
-        productGroup: item.productGroup,
-        lang: session.lang,
-        config: configNow(),
-      }),
-    ).then((outcome) => {
-      rejecting.current = false;
-      if (!outcome) return;
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
-        if (!text) return;
-        setRefuseOpen(false);
-        setStatusMessage(text);
-      } else if (accepted(outcome.reply)) {
+    if (!item) return;
+    setRefuseError('');
+    void rejecting
+      .send(() =>
+        rejectRequest({
+          token: session.token,
+          requesterISDN: item.requesterISDN,
+          invoicePC: item.code,
+          price: item.price,
+          productGroup: item.productGroup,
+          lang: session.lang,
+          config: configNow(),
+        }),
+      )
+      .then((result) => {
+        if (!result) return;
+        if (result.state.status === 'failed') {
+          setRefuseError(result.state.message);
+          return;
+        }
         setRefuseOpen(false);
         setConfirming(null);
         handedRef.current = null;
         void received.send(true);
-      }
-    });
+      });
+  };
+
+  const closeRefuse = () => {
+    rejecting.reset();
+    setRefuseError('');
+    setRefuseOpen(false);
   };
 
   const dismissReceipt = () => {
@@ -463,8 +468,8 @@ export function TreatServiceScreen() {
       <ScreenDialog
         testID="treat-refuseDialog"
         visible={refuseOpen}
-        onBackdropPress={() => setRefuseOpen(false)}
-        onBackKey={() => setRefuseOpen(false)}
+        onBackdropPress={closeRefuse}
+        onBackKey={closeRefuse}
       >
         <View style={styles.dialogBody}>
           <View style={styles.centredBox}>
@@ -475,6 +480,15 @@ export function TreatServiceScreen() {
             title={translate('treat_service.deny')}
             text={fillIn(translate('treat_service.deny_desc'), '${number}', refusedNumber)}
           />
+          {refuseError ? (
+            <Text
+              testID="treat-refuseDialog-error"
+              accessibilityRole="alert"
+              style={[S.text15, S.textRed, styles.centred, styles.warning]}
+            >
+              {refuseError}
+            </Text>
+          ) : null}
           <View style={[S.row, styles.buttons]}>
             <View style={styles.fill}>
               <RaisedButton
@@ -483,7 +497,7 @@ export function TreatServiceScreen() {
                 height={44}
                 expanded
                 onPressed={() => {
-                  setRefuseOpen(false);
+                  closeRefuse();
                   setConfirming(null);
                 }}
               />
@@ -494,6 +508,7 @@ export function TreatServiceScreen() {
                 title={translate('easy_payment.yes')}
                 height={44}
                 expanded
+                disabled={rejecting.busy}
                 onPressed={sendRefusal}
               />
             </View>

@@ -127,6 +127,19 @@ export function buyCheckOutcome(reply: unknown): BuyCheckOutcome {
   }
 }
 
+/** The buy check read for the sheet: a warning, nothing more, or a refusal with its text. */
+export function readTreatCheck(reply: unknown): Reply<BilingualText | null> {
+  const checked = buyCheckOutcome(reply);
+  if (checked.kind === 'message') return { ok: false, message: checked.text };
+  return { ok: true, value: checked.kind === 'warning' ? checked.confirm : null };
+}
+
+/** A switch or a refusal: "SUCCESS" only; a refusal says the back end's `displayMessage`. */
+export function readTreatDone(reply: unknown): Reply<true> {
+  const read = readReply(reply, () => true as const);
+  return read.ok ? read : { ok: false, message: member.text(reply, 'displayMessage') ?? '' };
+}
+
 // Shown as the system gives them, trailing blanks included.
 export const ID_EMPTY = 'ID number empty ';
 export const EMAIL_OR_ID_EMPTY = 'Email or ID number empty ';

@@ -183,7 +183,7 @@ describe('service state', () => {
     await flush();
   };
 
-  test('a refused switch-off shows the back end message and keeps the service on; a refused switch-on shows nothing', async () => {
+  test('a refused switch-off or switch-on shows the back end message and keeps the state', async () => {
     await mountOn();
     await confirmSwitch();
     await hand('STATUS_OFF', refusal('Once a day only.'));
@@ -196,8 +196,13 @@ describe('service state', () => {
     expect(screen.queryByTestId('treat-lists')).toBeNull();
     await confirmSwitch();
     await hand('STATUS_ON', refusal('No.'));
-    expect(screen.queryByText('No.')).toBeNull();
+    expect(screen.getByText('No.')).toBeTruthy();
     expect(screen.queryByTestId('treat-lists')).toBeNull();
+    press('treat-statusDialog-ok');
+    await confirmSwitch();
+    await hand('STATUS_ON', {});
+    expect(screen.getByText('Error')).toBeTruthy();
+    press('treat-statusDialog-ok');
     await confirmSwitch();
     await hand('STATUS_ON', success(null));
     expect(screen.getByTestId('treat-lists')).toBeTruthy();
@@ -323,6 +328,7 @@ describe('accepting', () => {
     ['a refusal of the package', () => hand('BUY_CKECK', REJECTED), 'Invalid number.'],
     ['no reply before the time-out', () => mockReplies.fail('BUY_CKECK'), 'Connection error'],
     ['{}', () => hand('BUY_CKECK', {}), 'Error'],
+    ['a body that is not JSON', () => mockReplies.fail('BUY_CKECK', 'bad-data'), 'Connection error'],
   ])('a buy check ending in %s is told on the open sheet, where it can be read', async (_label, reply, text) => {
     await mountOn();
     press('treat-received-0');
@@ -410,6 +416,71 @@ describe('refusing', () => {
     expect(screen.queryByTestId('treat-refuseDialog')).toBeNull();
     expect(getActiveHistory).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
+  });
+
+  const fails: Array<[string, () => Promise<void>, string]> = [
+    ['an error envelope with its text', () => hand('REJECT_REQUEST', refusal('Already paid.')), 'Already paid.'],
+    [
+      'an error envelope without a text',
+      () => hand('REJECT_REQUEST', { responseCode: 'ERROR', response: null }),
+      'Error',
+    ],
+    [
+      'a 500 envelope whose data is a text',
+      () => hand('REJECT_REQUEST', { code: 500, data: 'Internal server error' }),
+      'Error',
+    ],
+    ['{}', () => hand('REJECT_REQUEST', {}), 'Error'],
+    ['a body that is not JSON', () => mockReplies.fail('REJECT_REQUEST', 'bad-data'), 'Connection error'],
+    ['no reply in time', () => mockReplies.fail('REJECT_REQUEST', 'timeout'), 'Connection error'],
+    ['no connection', () => mockReplies.fail('REJECT_REQUEST', 'cannot-connect'), 'Connection error'],
+  ];
+  test.each(fails)(
+    'a refusal that ends in %s says %p in the open dialog, the second time too, and "Yes" goes on',
+    async (_label, end, text) => {
+      await mountOn();
+      press('treat-received-0');
+      press('treat-refuse');
+      press('treat-refuse-yes');
+      await end();
+      expect(screen.getByTestId('treat-refuseDialog-error').props.children).toBe(text);
+      expect(screen.getByTestId('treat-refuseDialog')).toBeTruthy();
+      expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(true);
+      // The second try is told anew: the old text goes while it is out.
+      press('treat-refuse-yes');
+      await flush();
+      expect(screen.queryByTestId('treat-refuseDialog-error')).toBeNull();
+      await end();
+      expect(screen.getByTestId('treat-refuseDialog-error').props.children).toBe(text);
+      expect(rejectRequest).toHaveBeenCalledTimes(2);
+      press('treat-refuse-yes');
+      await hand('REJECT_REQUEST', success(null));
+      expect(screen.queryByTestId('treat-refuseDialog')).toBeNull();
+    },
+  );
+
+  test("a 401 is left to the sign-out: nothing is drawn as the refusal's failure", async () => {
+    await mountOn();
+    press('treat-received-0');
+    press('treat-refuse');
+    press('treat-refuse-yes');
+    await mockReplies.fail('REJECT_REQUEST', 'unauthorized');
+    expect(screen.queryByTestId('treat-refuseDialog-error')).toBeNull();
+    expect(screen.queryByTestId('treat-statusDialog-card')).toBeNull();
+  });
+
+  test('closing the dialog while a refusal is out drops its answer and forgets the text', async () => {
+    await mountOn();
+    press('treat-received-0');
+    press('treat-refuse');
+    press('treat-refuse-yes');
+    pressOutside('treat-refuseDialog');
+    await mockReplies.fail('REJECT_REQUEST', 'timeout');
+    press('treat-received-0');
+    press('treat-refuse');
+    expect(screen.queryByTestId('treat-refuseDialog-error')).toBeNull();
+    press('treat-refuse-yes');
+    expect(rejectRequest).toHaveBeenCalledTimes(2);
   });
 
   test('No clears the request; outside keeps it', async () => {
