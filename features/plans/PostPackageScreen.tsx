@@ -2,26 +2,25 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { isRecord, member } from '../../core/reply';
-import { Endpoints } from '../../core/Endpoints';
+import type { RequestState } from '../../core/requestOutcome';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { Utils } from '../../core/Utils';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
+import { RequestView, RequestWaiting } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PelnorConditionImages } from '../../core/conditionImages';
-import { errorMessage, shiftFromOrvan } from './OrvanApi';
+import { shiftFromOrvan } from './OrvanApi';
 import {
-  displayMessageOf,
   getPackageSelect,
   packageCheckChange,
-  succeeded,
   type CurrentPlan,
-  type PlanOption,
   type PlanService,
   type ServiceGroup,
 } from './PackageShiftApi';
@@ -42,9 +41,11 @@ import {
   samePlanStops,
   toggleChoice,
   type Choice,
-  changedRequestOf,
+  readCreatedShift,
+  readPelnorOffer,
+  readShiftCheck,
 } from './planRules';
-import { usePlanReplies, usePlanSession } from './planSession';
+import { usePlanSession } from './planSession';
 
 export interface PostPackageScreenProps {
   selectedPackage?: string;
@@ -52,8 +53,6 @@ export interface PostPackageScreenProps {
 }
 
 const TUGRIG = Constants.TUGRIG;
-const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
-const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
 interface Message {
   open: boolean;
@@ -119,73 +118,45 @@ function OptionGroup({
 // the choice goes out as a leave-Orvan request.
 export function PostPackageScreen({ selectedPackage = '', currentPackage }: PostPackageScreenProps) {
   const look = useStoredHomeLook();
-  const [services, setServices] = useState<ServiceGroup[]>([]);
-  const [offered, setOffered] = useState<PlanOption | undefined>(undefined);
   const [clickedCall, setClickedCall] = useState<Choice>('');
   const [clickedData, setClickedData] = useState<Choice>('');
-  const [requestLoad, setRequestLoad] = useState(false);
   const [message, setMessage] = useState<Message>({ open: false, text: '', hasError: false });
   const [termsOpen, setTermsOpen] = useState(false);
 
-  const session = usePlanSession((read) => {
-    if (read.token) requests.send(getPackageSelect({ token: read.token, group: selectedPackage, lang: read.lang }));
+  const session = usePlanSession(() => void offer.send());
+  // What the group offers: without a session there is nothing to ask, which is a failure too.
+  const offer = useRequest({
+    request: () =>
+      session.token ? getPackageSelect({ token: session.token, group: selectedPackage, lang: session.lang }) : null,
+    read: readPelnorOffer,
+    isEmpty: (value) => value === null,
   });
+  const check = useAction({ read: readShiftCheck });
+  const shift = useAction({ read: readCreatedShift });
+  const offered = offer.state.status === 'ready' ? offer.state.value : null;
 
   useEffect(() => {
     Analytics.logScreenView('PostPackage');
   }, []);
 
   const goConfirm = () => {
-    setRequestLoad(false);
     setMessage({ open: false, text: '', hasError: false });
     Router.replace('packageConfirm', {
       selectedPackage,
       currentPackage,
-      package: offered,
+      package: offered?.plan,
       call: clickedCall,
       data: clickedData,
       totalAmount: pelnorTotal(clickedCall, clickedData),
     });
   };
 
-  const requests = usePlanReplies(
-    (key, res) => {
-      switch (key) {
-        case SHIFT_KEY.PACKAGE_SELECT:
-          if (succeeded(res)) {
-            // The first plan offered, when it is a record; its groups likewise.
-            const first = member.list(member.record(res, 'response'), 'packages')?.[0];
-            if (isRecord(first)) {
-              const plan = first as PlanOption;
-              setOffered(plan);
-              setServices((member.list(first, 'selectServices') ?? []).filter(isRecord) as ServiceGroup[]);
-            }
-          }
-          break;
-        case SHIFT_KEY.PACKAGE_CHECK_CHANGE: {
-          setRequestLoad(false);
-          if (!succeeded(res)) {
-            setMessage({ open: true, text: displayMessageOf(res) || translate('error.error'), hasError: true });
-            break;
-          }
-          const alarm = (res.response as { alarm?: unknown } | null)?.alarm;
-          if (typeof alarm === 'string' && alarm !== '') setMessage({ open: true, text: alarm, hasError: false });
-          else goConfirm();
-          break;
-        }
-        case ORVAN_KEY.SHIFT_FROM_ORVAN: {
-          setRequestLoad(false);
-          const request = changedRequestOf(res);
-          if (request) Router.go('checkEmongolia', { data: request });
-          else setMessage({ open: true, text: errorMessage(res) || translate('error.error'), hasError: true });
-          break;
-        }
-        default:
-          break;
-      }
-    },
-    () => setRequestLoad(false),
-  );
+  // A 401 signs out on its own; every other failure is said in the message dialog.
+  const tellFailed = (state: RequestState<unknown>) => {
+    if (state.status === 'failed' && state.failure !== 'unauthorized') {
+      setMessage({ open: true, text: state.message || translate('error.error'), hasError: true });
+    }
+  };
 
   if (!look) return null;
   const S = look.sheet;
@@ -197,14 +168,13 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     else setClickedData((d) => toggleChoice(d, option));
   };
 
-  const onContinue = () => {
+  const onContinue = async () => {
     if (samePlanStops(currentPackage, clickedCall, clickedData)) {
       Snackbar.show(translate('packageshift.same_package'), 'long');
       return;
     }
-    setRequestLoad(true);
     if (look.orvanMode) {
-      requests.sendOnce(() =>
+      const ended = await shift.send(() =>
         shiftFromOrvan({
           isdn: session.isdn,
           rateplan: currentPackage?.currentPackageName ?? '',
@@ -214,23 +184,28 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
           lang: session.lang,
         }),
       );
-    } else {
-      requests.sendOnce(() =>
-        packageCheckChange({
-          token: session.token,
-          group: selectedPackage,
-          code: offered?.packageCode ?? '',
-          services: chosenServices(clickedCall, clickedData),
-          lang: session.lang,
-        }),
-      );
+      if (!ended) return;
+      // The builder stays below the identity check with its choice.
+      if (ended.state.status === 'ready') Router.go('checkEmongolia', { data: ended.state.value });
+      else tellFailed(ended.state);
+      return;
     }
+    const ended = await check.send(() =>
+      packageCheckChange({
+        token: session.token,
+        group: selectedPackage,
+        code: offered?.plan.packageCode ?? '',
+        services: chosenServices(clickedCall, clickedData),
+        lang: session.lang,
+      }),
+    );
+    if (!ended) return;
+    if (ended.state.status !== 'ready') tellFailed(ended.state);
+    else if (ended.state.value.alarm !== '') setMessage({ open: true, text: ended.state.value.alarm, hasError: false });
+    else goConfirm();
   };
 
-  const closeMessage = () => {
-    setMessage((m) => ({ ...m, open: false }));
-    setRequestLoad(false);
-  };
+  const closeMessage = () => setMessage((m) => ({ ...m, open: false }));
   const okMessage = () => {
     if (message.hasError) closeMessage();
     else goConfirm();
@@ -242,38 +217,52 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
       <ScrollView style={planStyles.page} contentContainerStyle={styles.content}>
         <CurrentPlanBlock plan={currentPackage} S={S} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
-        {services.map((group, i) => (
-          <OptionGroup
-            key={`${group.key ?? ''}-${i}`}
-            group={group}
-            choice={group.key === 'CALL' ? clickedCall : clickedData}
-            onTap={(option) => tap(group.key ?? '', option)}
-            S={S}
-          />
-        ))}
+        <RequestView
+          state={offer.state}
+          sheet={S}
+          testID="pelnor-offer"
+          onRetry={offer.retry}
+          emptyText={translate('error.empty')}
+          idle={<RequestWaiting sheet={S} testID="pelnor-offer-waiting" />}
+        >
+          {(value) =>
+            (value?.groups ?? []).map((group: ServiceGroup, i: number) => (
+              <OptionGroup
+                key={`${group.key ?? ''}-${i}`}
+                group={group}
+                choice={group.key === 'CALL' ? clickedCall : clickedData}
+                onTap={(option) => tap(group.key ?? '', option)}
+                S={S}
+              />
+            ))
+          }
+        </RequestView>
       </ScrollView>
-      <View style={[S.bgWhite, planStyles.footer]}>
-        <TermsLine textKey="packageshift.pelnor_toc" onPress={() => setTermsOpen(true)} S={S} />
-        <View style={[S.row, styles.feeRow]}>
-          <View style={styles.fee}>
-            <Text style={[S.text14, S.textBold, S.textBlack87]}>{translate('packageshift.pelnor_total')}</Text>
-            <Text testID="pelnor-total" style={[S.text22, S.textBold, S.textRed]}>
-              {total}
-              {TUGRIG}
-            </Text>
-          </View>
-          <View style={styles.continue}>
-            <PlanButton
-              testID="pelnor-continue"
-              title={translate('packageshift.continue')}
-              enabled={enabled}
-              onPress={onContinue}
-              S={S}
-            />
+      {/* No fee and no Continue for an offer that did not come. */}
+      {offer.state.status === 'failed' || offer.state.status === 'empty' ? null : (
+        <View style={[S.bgWhite, planStyles.footer]}>
+          <TermsLine textKey="packageshift.pelnor_toc" onPress={() => setTermsOpen(true)} S={S} />
+          <View style={[S.row, styles.feeRow]}>
+            <View style={styles.fee}>
+              <Text style={[S.text14, S.textBold, S.textBlack87]}>{translate('packageshift.pelnor_total')}</Text>
+              <Text testID="pelnor-total" style={[S.text22, S.textBold, S.textRed]}>
+                {total}
+                {TUGRIG}
+              </Text>
+            </View>
+            <View style={styles.continue}>
+              <PlanButton
+                testID="pelnor-continue"
+                title={translate('packageshift.continue')}
+                enabled={enabled && offered !== null}
+                onPress={() => void onContinue()}
+                S={S}
+              />
+            </View>
           </View>
         </View>
-      </View>
-      {requestLoad ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      )}
+      {check.busy || shift.busy ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
       <PlanDialog
         testID="pelnor-message"
         visible={message.open}

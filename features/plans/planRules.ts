@@ -1,8 +1,8 @@
 import type { SceneTarget } from '../../services/router';
-import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, type Reply } from '../../core/reply';
+import { envelopeOf, isRecord, isSuccessEnvelope, member, readReply, readRows, type Reply } from '../../core/reply';
 import { Constants } from '../../ui/Constants';
-import type { OrvanRequest } from './OrvanApi';
-import type { CurrentPlan, PlanGroup, PlanService, ServiceGroup } from './PackageShiftApi';
+import { errorMessage, type OrvanRequest } from './OrvanApi';
+import type { CurrentPlan, PlanGroup, PlanOption, PlanService, ServiceGroup } from './PackageShiftApi';
 
 // The decisions of the plan screens, kept apart from drawing.
 
@@ -414,4 +414,52 @@ export function barredFromShift(res: unknown): boolean {
 export function succeededWithoutData(res: unknown): boolean {
   const envelope = envelopeOf(res);
   return !!envelope && isSuccessEnvelope(envelope) && (envelope.body === undefined || envelope.body === null);
+}
+
+/** A plan list of a group: "SUCCESS" with a list of plan records (possibly empty). */
+export function readPlanOptions(res: unknown): Reply<PlanOption[]> {
+  return readReply(res, (body) => readRows(member.list(body, 'packages'), (row) => (isRecord(row) ? row : undefined)), {
+    success: (code) => code === 'SUCCESS',
+  });
+}
+
+/**
+ * The Pelnor offer: the first plan of the list with its offered groups; null when the list is
+ * empty. A first plan that is not a record, or groups none of which can be read, is a failure.
+ */
+export function readPelnorOffer(res: unknown): Reply<{ plan: PlanOption; groups: ServiceGroup[] } | null> {
+  return readReply(
+    res,
+    (body) => {
+      const list = member.list(body, 'packages');
+      if (!list) return undefined;
+      if (list.length === 0) return null;
+      const first = list[0];
+      if (!isRecord(first)) return undefined;
+      const groups = readRows(member.list(first, 'selectServices'), (g) =>
+        isRecord(g) ? (g as ServiceGroup) : undefined,
+      );
+      return groups ? { plan: first as PlanOption, groups } : undefined;
+    },
+    { success: (code) => code === 'SUCCESS' },
+  );
+}
+
+/** The package-shift check: "SUCCESS" passes, with the warning to show first when it has one. */
+export function readShiftCheck(res: unknown): Reply<{ alarm: string }> {
+  return readReply(res, (body) => ({ alarm: member.text(body, 'alarm') ?? '' }), {
+    success: (code) => code === 'SUCCESS',
+  });
+}
+
+/** The plan change: "SUCCESS" only; a refusal carries its `displayMessage`. */
+export function readShiftChange(res: unknown): Reply<true> {
+  return readReply(res, () => true as const, { success: (code) => code === 'SUCCESS' });
+}
+
+/** A leave-Orvan request created: the request record with its id; a refusal carries `error.message`. */
+export function readCreatedShift(res: unknown): Reply<OrvanRequest> {
+  const read = openRequestOf(res);
+  if (read.ok && read.value) return { ok: true, value: read.value };
+  return { ok: false, message: errorMessage(res) || (read.ok ? '' : read.message) };
 }

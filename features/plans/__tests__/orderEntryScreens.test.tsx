@@ -490,7 +490,7 @@ describe('order steps: every failed Continue is told, and leaves a way on', () =
     ],
   );
 
-  test.each(cases)('%s: %s moves on nowhere and says "%s", the second time too', async (step, _name, reply, text) => {
+  test.each(cases)('%s: %s moves on nowhere and is told, the second time too', async (step, _name, reply, text) => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     const s = steps[step];
     await s.open();

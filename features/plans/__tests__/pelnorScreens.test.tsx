@@ -16,6 +16,7 @@ import { PostPackageScreen } from '../PostPackageScreen';
 import {
   data,
   disabled,
+  fail,
   hand,
   mountWith,
   noData,
@@ -49,6 +50,7 @@ jest.mock('../PackageShiftApi', () => {
   };
 });
 
+const ERROR_500 = { code: 500, data: 'Internal server error', info: '' };
 const POSTPAID = { isdn: '99110002', rateplanfull: 'POS10' };
 const CALLO: PlanService = { serviceCode: 'CALLO', name: 'On network', price: 9900 };
 const CALLD: PlanService = { serviceCode: 'CALLD', name: 'All 300 min', price: '14900' };
@@ -97,16 +99,36 @@ describe('Pelnor builder', () => {
   });
 
   test.each([
-    ['a plan that is not a record', { packages: [null, OFFER] }],
-    ['a list of another type', { packages: 'PELNOR' }],
-    ['groups of the wrong type', { packages: [{ ...OFFER, selectServices: [null, 7] }] }],
-    ['no response', null],
-  ])('%s draws no options and keeps Continue off', async (_name, response) => {
+    ['a plan that is not a record', ok({ packages: [null, OFFER] }), 'Error'],
+    ['a list of another type', ok({ packages: 'PELNOR' }), 'Error'],
+    ['groups of the wrong type', ok({ packages: [{ ...OFFER, selectServices: [null, 7] }] }), 'Error'],
+    ['no response', ok(null), 'Error'],
+    ['a refusal', refusedShift('Not for your plan'), 'Not for your plan'],
+    ['an error envelope', ERROR_500, 'Error'],
+    ['{}', {}, 'Error'],
+  ])('%s draws no options and no fee, says why, and "Try again" asks again', async (_name, reply, text) => {
     await mountWith(<PostPackageScreen selectedPackage="PELNOR_GROUP" currentPackage={CURRENT} />, POSTPAID);
-    await hand('PACKAGE_SELECT', ok(response));
+    for (let round = 1; round <= 2; round += 1) {
+      await hand('PACKAGE_SELECT', reply);
+      expect(textOf('pelnor-offer-failed-text')).toBe(text);
+      expect(shown('pelnor-total')).toBe(false);
+      expect(shown('pelnor-continue')).toBe(false);
+      press('pelnor-offer-retry');
+    }
+    expect(getPackageSelect).toHaveBeenCalledTimes(3);
+    await hand('PACKAGE_SELECT', ok({ packages: [OFFER] }));
+    expect(shown('pelnor-option-CALLO')).toBe(true);
     expect(textOf('pelnor-total')).toBe('0₮');
-    expect(disabled('pelnor-continue')).toBe(true);
-    expect(shown('pelnor-option-CALLO')).toBe(false);
+  });
+
+  test('a plan list that never comes says "Connection error" with a retry; an empty one says so', async () => {
+    await mountWith(<PostPackageScreen selectedPackage="PELNOR_GROUP" currentPackage={CURRENT} />, POSTPAID);
+    await fail();
+    expect(textOf('pelnor-offer-failed-text')).toBe('Connection error');
+    press('pelnor-offer-retry');
+    await hand('PACKAGE_SELECT', ok({ packages: [] }));
+    expect(textOf('pelnor-offer-empty')).toContain('Empty');
+    expect(shown('pelnor-continue')).toBe(false);
   });
 
   test('options show their price with separators; groups other than call and data are left out', async () => {
@@ -210,6 +232,42 @@ describe('Pelnor builder', () => {
     await hand('SHIFT_FROM_ORVAN', data({ _id: 'f1' }));
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: { _id: 'f1' } });
   });
+});
+
+describe('Pelnor builder: a check or a leave-Orvan request that fails', () => {
+  const mount = async (stored: Record<string, string>) => {
+    await mountWith(<PostPackageScreen selectedPackage="PELNOR_GROUP" currentPackage={CURRENT} />, stored);
+    await hand('PACKAGE_SELECT', ok({ packages: [OFFER] }));
+    press('pelnor-option-CALLD');
+    press('pelnor-option-DATA10');
+  };
+  const ORVAN_LINE = { isdn: '95110004', rateplanfull: 'POS95' };
+
+  test.each([
+    ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
+    ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', {}, 'Error'],
+    ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', null, 'Connection error'],
+    ['shift', ORVAN_LINE, 'SHIFT_FROM_ORVAN', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
+    ['shift', ORVAN_LINE, 'SHIFT_FROM_ORVAN', { success: true, data: 'f1' }, 'Error'],
+    ['shift', ORVAN_LINE, 'SHIFT_FROM_ORVAN', null, 'Connection error'],
+  ])(
+    'the %s answered %p says "%s" each time; the layer comes down and the choice stays',
+    async (_n, stored, key, reply, text) => {
+      await mount(stored);
+      for (let round = 1; round <= 2; round += 1) {
+        press('pelnor-continue');
+        expect(shown('loadingOverlay')).toBe(true);
+        if (reply === null) await fail();
+        else await hand(key, reply);
+        expect(shown('loadingOverlay')).toBe(false);
+        expect(textOf('pelnor-message-text')).toBe(text);
+        press('pelnor-message-ok');
+        expect(textOf('pelnor-total')).toBe('29800₮');
+      }
+      expect(Router.replace).not.toHaveBeenCalled();
+      expect(Router.go).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('Pelnor confirmation', () => {
