@@ -2,7 +2,9 @@ import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
+import { CONNECTION_ERROR } from '../../../core/fetchRequest';
 import { isRecord } from '../../../core/reply';
+import { isRequestFailure } from '../../../core/requestOutcome';
 import { translate } from '../../../i18n/I18n';
 import { accountOf } from './account';
 import {
@@ -42,16 +44,18 @@ export function messageOf(envelope: ResponseCodeEnvelope): string {
   return typeof envelope.displayMessage === 'string' ? envelope.displayMessage : '';
 }
 
-/** The failure's kind and message as the request function reports them ("Error: Request timed out"). */
+/** The text of a request that got no usable reply; a 401 signs out, so its dialog is never seen. */
 export function failureText(reason: unknown): string {
+  if (isRequestFailure(reason)) return reason.kind === 'unauthorized' ? '' : CONNECTION_ERROR;
   if (reason instanceof Error) return String(reason);
   if (typeof reason === 'string') return reason;
   return translate('error.error');
 }
 
-// fetch rejects with a TypeError when the network cannot be reached, on every target.
+// The transport says when it could not reach the host; a bare fetch rejects with a TypeError.
 export function isUnreachable(reason: unknown): boolean {
-  return reason instanceof TypeError || failureText(reason) === 'TypeError: Network request failed';
+  if (isRequestFailure(reason)) return reason.kind === 'cannot-connect';
+  return reason instanceof TypeError;
 }
 
 const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === ResponseCode.SUCCESS;
@@ -147,11 +151,9 @@ export function registerRaskelAccount(
   return deferred(
     () => requestRegisterAccount({ accessToken: token, credential, accountNo, bankName: RASKEL_BANK_NAME, language }),
     {
+      // Every refusal is told, whatever its message type: a silent one leaves the PIN typed for nothing.
       reply: (envelope, dispatch) => {
-        if (succeeded(envelope)) dispatch(showModal('success', messageOf(envelope)));
-        else if (envelope.displayMessageType === DisplayMessageType.ERROR) {
-          dispatch(showModal('error', messageOf(envelope)));
-        }
+        dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope)));
       },
       failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
     },

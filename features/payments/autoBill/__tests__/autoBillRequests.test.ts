@@ -3,6 +3,7 @@ import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/to
 import { Router } from '../../../../services/router';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { RequestFailure } from '../../../../core/requestOutcome';
 import { setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import {
   requestAddMember,
@@ -25,7 +26,10 @@ import {
 } from '../autoBillRequests';
 import { curriedAutoBillReducer } from '../autoBillSlice';
 
-jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
 }));
@@ -127,9 +131,11 @@ describe('common steps of the deferred actions', () => {
   });
 
   test.each([
-    ['a time-out', new Error('Request timed out'), 'Error: Request timed out'],
-    ['an unreachable network', new TypeError('Network request failed'), 'TypeError: Network request failed'],
-    ['a reply that is not JSON', new SyntaxError('Unexpected token <'), 'SyntaxError: Unexpected token <'],
+    ['a time-out', new RequestFailure('timeout', 'Request timed out'), 'Connection error'],
+    ['an unreachable host', new RequestFailure('cannot-connect', 'Failed to fetch'), 'Connection error'],
+    ['a reply that is not JSON', new RequestFailure('bad-data', 'Unreadable reply'), 'Connection error'],
+    // The session ends and the login follows; the dialog is never seen.
+    ['a 401', new RequestFailure('unauthorized', 'Unauthorized'), ''],
   ])('after %s the error dialog shows the failure text and loading ends', async (_name, reason, text) => {
     const t = await run(deleteMember('tok', 'en', '88110006', '99110007'), reason, true);
     expect(t.slice().modal).toEqual({ name: 'error', message: text, payload: undefined });
@@ -173,9 +179,25 @@ describe('getAcntDetail', () => {
       false,
       () => translate('error.error'),
     ],
-    ['an unreachable network', new TypeError('Network request failed'), true, () => 'To check internet connection'],
-    ['the browser’s network failure', new TypeError('Failed to fetch'), true, () => translate('help.no_connection')],
-    ['a time-out', new Error('Request timed out'), true, () => translate('error.error')],
+    [
+      'a host the transport cannot reach',
+      new RequestFailure('cannot-connect', 'Failed to fetch'),
+      true,
+      () => 'To check internet connection',
+    ],
+    [
+      'a bare fetch’s network failure',
+      new TypeError('Network request failed'),
+      true,
+      () => 'To check internet connection',
+    ],
+    ['a time-out', new RequestFailure('timeout', 'Request timed out'), true, () => translate('error.error')],
+    [
+      'a reply that is not JSON',
+      new RequestFailure('bad-data', 'Unreadable reply'),
+      true,
+      () => translate('error.error'),
+    ],
     ['a success that cannot be read', reply('SUCCESS', { response: { registered: 'yes' } }), false, () => 'Error'],
   ])('%s ends in the dialog that leaves the entry screen', async (_name, outcome, fails, text) => {
     const t = await run(getAcntDetail('tok', 'en'), outcome, fails);
@@ -192,8 +214,8 @@ describe('wallet registration', () => {
 
   test.each<[string, string, object]>([
     ['"ERROR"', 'ERROR', { name: 'error', message: 'Refused', payload: undefined }],
-    ['"INFO"', 'INFO', {}],
-  ])('a refused registration of type %s', async (_name, type, modal) => {
+    ['"INFO"', 'INFO', { name: 'error', message: 'Refused', payload: undefined }],
+  ])('a refused registration of type %s is told', async (_name, type, modal) => {
     const t = await run(
       registerRaskelAccount('tok', 'en', '0000', '5001'),
       reply('INTERNAL_ERROR', { displayMessageType: type }),

@@ -9,6 +9,7 @@ import { configureStore, type AppStore } from '../../../../services/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { RequestFailure } from '../../../../core/requestOutcome';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';
 import type { WebViewProps } from '../../../../platform/webViewTypes';
 import { AutoBillAddNumber } from '../AutoBillAddNumber';
@@ -21,7 +22,10 @@ import { AutoBillRegister } from '../AutoBillRegister';
 import { AutoBillActions } from '../autoBillSlice';
 import { AutoBillTerms } from '../AutoBillTerms';
 
-jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
@@ -391,6 +395,28 @@ describe('registration screen', () => {
     await press('auto-bill-register-success-ok');
     expect(Router.popTo).toHaveBeenCalledWith('autoBillIndex');
     expect(calls('/get/registration')).toHaveLength(1);
+  });
+
+  test.each<[string, unknown, string]>([
+    ['an error envelope of another form', { code: 500, data: 'Internal server error' }, 'Error'],
+    ['an empty reply', {}, 'Error'],
+    ['a refusal of type "INFO"', refused('Wrong PIN', { displayMessageType: 'INFO' }), 'Wrong PIN'],
+    ['a time-out', new RequestFailure('timeout', 'Request timed out'), 'Connection error'],
+    ['a reply that is not JSON', new RequestFailure('bad-data', 'Unreadable reply'), 'Connection error'],
+  ])('a failed PIN registration (%s) is told, and told again on the next try', async (_name, answer, text) => {
+    replies['/get/account'] = ok(WALLET);
+    replies['/register/account'] = answer;
+    await show(<AutoBillRegister />);
+    for (const round of [1, 2]) {
+      await continueWith();
+      fireEvent.changeText(screen.getByTestId('auto-bill-pin-input'), '1234');
+      await settle();
+      expect(calls('/register/account')).toHaveLength(round);
+      expect(within(screen.getByTestId('auto-bill-register-error-card')).getByText(text)).toBeTruthy();
+      expect(screen.queryByTestId('auto-bill-register-loading')).toBeNull();
+      await press('auto-bill-register-error-ok');
+      expect(modal()).toEqual({});
+    }
   });
 
   test('closing the PIN dialog before the fourth digit sends nothing', async () => {
