@@ -88,6 +88,11 @@ describe('addresses that may be opened', () => {
     ['a bank app in upper case', 'XACBANK://q?x=1', false, true, false],
     ['the wallet app', 'quaro://q?x=1', false, true, false],
     ['the social-payment app', 'socialpay-payment://pay', false, true, false],
+    ['a listed scheme', 'most://q?x=1', false, true, false],
+    // A scheme matches whole: a longer or shorter one is another app.
+    ['a listed scheme with more after it', 'mostx://q?x=1', false, false, false],
+    ['the start of a listed scheme', 'mos://q?x=1', false, false, false],
+    ['a listed scheme inside a longer one', 'evil-khanbank://q', false, false, false],
     ['an unlisted scheme', 'intent://pay#Intent;end', false, false, false],
     ['a script', 'javascript:alert(1)', false, false, false],
     ['not a text', 42, false, false, false],
