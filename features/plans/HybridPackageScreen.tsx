@@ -2,20 +2,22 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { Endpoints } from '../../core/Endpoints';
+import type { RequestState } from '../../core/requestOutcome';
+import { store } from '../../services/store';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { RequestView } from '../../ui/RequestView';
 import { HybridConditionImages } from '../../core/conditionImages';
-import { errorMessage, shiftFromOrvan } from './OrvanApi';
+import { shiftFromOrvan } from './OrvanApi';
 import {
-  displayMessageOf,
   getPackageInfo,
   getPackageSelect,
   packageChange,
   packageCheckChange,
-  succeeded,
   type CurrentPlan,
   type PlanOption,
 } from './PackageShiftApi';
@@ -29,16 +31,13 @@ import {
   type PlanOrderDialog,
   PlanOptionCard,
 } from './PlanParts';
-import { changedRequestOf } from './planRules';
-import { usePlanReplies, usePlanSession } from './planSession';
+import { readCreatedShift, readPlanOptions, readShiftChange, readShiftCheck } from './planRules';
+import { usePlanSession } from './planSession';
 
 export interface HybridPackageScreenProps {
   selectedPackage?: string;
   currentPackage?: CurrentPlan;
 }
-
-const SHIFT_KEY = Endpoints.PACKAGE_SHIFT.KEY;
-const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
 type Dialog = PlanOrderDialog;
 
@@ -46,16 +45,22 @@ type Dialog = PlanOrderDialog;
 // goes through the check and the change, or as a leave-Orvan request on the Orvan line.
 export function HybridPackageScreen({ selectedPackage = '', currentPackage }: HybridPackageScreenProps) {
   const look = useStoredHomeLook();
-  const [plans, setPlans] = useState<PlanOption[]>([]);
   const [chosen, setChosen] = useState<PlanOption | null>(null);
   const [accepted, setAccepted] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [alertText, setAlertText] = useState('');
-  const [requestLoad, setRequestLoad] = useState(false);
 
-  const session = usePlanSession((read) => {
-    if (read.token) requests.send(getPackageSelect({ token: read.token, group: selectedPackage, lang: read.lang }));
+  const session = usePlanSession(() => void list.send());
+  const list = useRequest({
+    request: () =>
+      session.token ? getPackageSelect({ token: session.token, group: selectedPackage, lang: session.lang }) : null,
+    read: readPlanOptions,
+    isEmpty: (plans) => plans.length === 0,
   });
+  const check = useAction({ read: readShiftCheck });
+  const change = useAction({ read: readShiftChange });
+  const shift = useAction({ read: readCreatedShift });
+  const busy = check.busy || change.busy || shift.busy;
 
   useEffect(() => {
     Analytics.logScreenView('HybridPackage');
@@ -66,53 +71,13 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     setDialog('alert');
   };
 
-  const requests = usePlanReplies(
-    (key, res) => {
-      switch (key) {
-        case SHIFT_KEY.PACKAGE_SELECT:
-          if (succeeded(res)) {
-            const list = (res.response as { packages?: PlanOption[] } | null)?.packages;
-            setPlans(Array.isArray(list) ? list : []);
-          }
-          break;
-        case SHIFT_KEY.PACKAGE_CHECK_CHANGE:
-          if (succeeded(res) && chosen) {
-            requests.send(
-              packageChange({
-                token: session.token,
-                group: selectedPackage,
-                code: chosen.packageCode ?? '',
-                services: null,
-                lang: session.lang,
-              }),
-            );
-          } else {
-            setAccepted(false);
-            showAlert(displayMessageOf(res) || translate('error.error'));
-          }
-          break;
-        case SHIFT_KEY.PACKAGE_CHANGE:
-          setRequestLoad(false);
-          if (succeeded(res)) {
-            setDialog('success');
-          } else {
-            setAccepted(false);
-            showAlert(displayMessageOf(res) || translate('error.error'));
-          }
-          break;
-        case ORVAN_KEY.SHIFT_FROM_ORVAN: {
-          setRequestLoad(false);
-          const request = changedRequestOf(res);
-          if (request) Router.go('checkEmongolia', { data: request });
-          else showAlert(errorMessage(res) || translate('error.error'));
-          break;
-        }
-        default:
-          break;
-      }
-    },
-    () => setRequestLoad(false),
-  );
+  // A 401 signs out on its own; any other failure is said in the alert. A refusal of the
+  // check or the change also takes the acceptance back.
+  const tellFailed = (state: RequestState<unknown>, clearsAcceptance: boolean) => {
+    if (state.status !== 'failed' || state.failure === 'unauthorized') return;
+    if (clearsAcceptance && state.failure === 'refused') setAccepted(false);
+    showAlert(state.message || translate('error.error'));
+  };
 
   if (!look) return null;
   const S = look.sheet;
@@ -126,13 +91,12 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     setAccepted(false);
   };
 
-  const send = () => {
+  const send = async () => {
     if (!chosen) return;
     setDialog(null);
-    setRequestLoad(true);
     const code = chosen.packageCode ?? '';
     if (look.orvanMode) {
-      requests.sendOnce(() =>
+      const ended = await shift.send(() =>
         shiftFromOrvan({
           isdn: session.isdn,
           rateplan: currentPackage?.currentPackageName ?? '',
@@ -142,23 +106,34 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
           lang: session.lang,
         }),
       );
-    } else {
-      requests.sendOnce(() =>
-        packageCheckChange({ token: session.token, group: selectedPackage, code, services: null, lang: session.lang }),
-      );
+      if (!ended) return;
+      if (ended.state.status === 'ready') Router.go('checkEmongolia', { data: ended.state.value });
+      else tellFailed(ended.state, false);
+      return;
     }
+    const choice = { token: session.token, group: selectedPackage, code, services: null, lang: session.lang };
+    const checked = await check.send(() => packageCheckChange(choice));
+    if (!checked) return;
+    if (checked.state.status !== 'ready') {
+      tellFailed(checked.state, true);
+      return;
+    }
+    const changed = await change.send(() => packageChange(choice));
+    if (!changed) return;
+    if (changed.state.status === 'ready') setDialog('success');
+    else tellFailed(changed.state, true);
   };
 
   const closeSuccess = () => {
     setDialog(null);
     Router.pop();
-    requests.send(getPackageInfo(session.token, session.lang));
+    // The hub beneath takes the fresh plan info from the slot.
+    void store.dispatch(getPackageInfo(session.token, session.lang));
   };
 
   const closeAlert = () => {
     setDialog(null);
     setAlertText('');
-    setRequestLoad(false);
   };
 
   return (
@@ -167,19 +142,29 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
       <ScrollView style={planStyles.page} contentContainerStyle={styles.content}>
         <CurrentPlanBlock plan={currentPackage} S={S} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
-        {plans.map((plan, i) => (
-          <PlanOptionCard
-            prefix="hybrid"
-            variant="hybrid"
-            key={`${plan.packageCode ?? ''}-${i}`}
-            plan={plan}
-            index={i}
-            chosen={chosen !== null && chosen.packageCode === plan.packageCode}
-            current={currentCode !== undefined && plan.packageCode === currentCode}
-            onChoose={() => choose(plan)}
-            S={S}
-          />
-        ))}
+        <RequestView
+          state={list.state}
+          sheet={S}
+          testID="hybrid-plans"
+          onRetry={list.retry}
+          emptyText={translate('error.empty')}
+        >
+          {(plans) =>
+            plans.map((plan, i) => (
+              <PlanOptionCard
+                prefix="hybrid"
+                variant="hybrid"
+                key={`${plan.packageCode ?? ''}-${i}`}
+                plan={plan}
+                index={i}
+                chosen={chosen !== null && chosen.packageCode === plan.packageCode}
+                current={currentCode !== undefined && plan.packageCode === currentCode}
+                onChoose={() => choose(plan)}
+                S={S}
+              />
+            ))
+          }
+        </RequestView>
         <Text style={[S.text10, S.textBlack68, planStyles.note]}>{translate('packageshift.unit_warning')}</Text>
       </ScrollView>
       <View style={[S.bgWhite, planStyles.footer]}>
@@ -202,10 +187,10 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
         dialog={dialog}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
-        busy={requestLoad}
+        busy={busy}
         alertText={alertText}
         onCloseWarning={closeWarning}
-        onYes={send}
+        onYes={() => void send()}
         onCloseSuccess={closeSuccess}
         onCloseAlert={closeAlert}
         terms={{ images: HybridConditionImages, onClose: () => setDialog(null) }}

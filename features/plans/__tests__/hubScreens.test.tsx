@@ -484,6 +484,49 @@ describe('hybrid group plans', () => {
     expect(textOf('hybrid-alert-text')).toBe('Error');
   });
 
+  const ERROR_500 = { code: 500, data: 'Internal server error', info: '' };
+  test.each([
+    ['check', 'an error envelope', ERROR_500, 'Error'],
+    ['check', '{}', {}, 'Error'],
+    ['check', 'no reply', null, 'Connection error'],
+    ['change', 'an error envelope', ERROR_500, 'Error'],
+    ['change', '{}', {}, 'Error'],
+    ['change', 'no reply', null, 'Connection error'],
+  ])(
+    'a %s met with %s is told in the alert with the layer down; Continue works again',
+    async (step, _n, reply, text) => {
+      await mount();
+      press('hybrid-plan-1');
+      for (let round = 1; round <= 2; round += 1) {
+        if (!screen.queryByTestId('plan-accept-on', HIDDEN)) press('plan-accept');
+        press('hybrid-continue');
+        press('hybrid-warning-yes');
+        expect(shown('loadingOverlay')).toBe(true);
+        if (step === 'change') await hand('PACKAGE_CHECK_CHANGE', ok({}));
+        if (reply === null) await fail();
+        else await hand(step === 'check' ? 'PACKAGE_CHECK_CHANGE' : 'PACKAGE_CHANGE', reply);
+        expect(shown('loadingOverlay')).toBe(false);
+        expect(textOf('hybrid-alert-text')).toBe(text);
+        press('hybrid-alert-ok');
+      }
+      expect(packageCheckChange).toHaveBeenCalledTimes(2);
+      expect(shown('hybrid-success')).toBe(false);
+    },
+  );
+
+  test.each([
+    ['a refusal', refusedShift('No plans now'), 'No plans now'],
+    ['an error envelope', ERROR_500, 'Error'],
+    ['a list of another type', ok({ packages: 'HYB30' }), 'Error'],
+  ])('a plan list met with %s says so with "Try again"', async (_n, reply, text) => {
+    await mountWith(<HybridPackageScreen selectedPackage="HYBRID_GROUP" currentPackage={CURRENT} />, POSTPAID);
+    await hand('PACKAGE_SELECT', reply);
+    expect(textOf('hybrid-plans-failed-text')).toBe(text);
+    press('hybrid-plans-retry');
+    await hand('PACKAGE_SELECT', ok({ packages: PLANS }));
+    expect(shown('hybrid-plan-1')).toBe(true);
+  });
+
   test('a request that fails in transport takes the loading layer down', async () => {
     await mount();
     chooseAndAccept();
