@@ -3,9 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpac
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction, type ActionResult } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -17,15 +15,24 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
+import { tellFailure } from '../../ui/tellNoReply';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { filterContacts, loadAddressBook, type AddressBookContact } from '../../platform/addressBook';
 import { ContactList } from '../../ui/ContactList';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { multiBuyCheck, multiBuyCreate, type MultiBuyItem } from '../usage/UnitApi';
-import { mayCheck, recheckAfterRemoval, refusalKey } from './lunarCardRules';
+import {
+  mayCheck,
+  readCheck,
+  readCreate,
+  recheckAfterRemoval,
+  refusalKey,
+  type CheckData,
+  type CreateData,
+} from './lunarCardRules';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';
-import { isResponseSuccess } from '../../core/reply';
+import { isRecord } from '../../core/reply';
 import { searchDigits } from '../../ui/ContactPickerDialog';
 import { tapArea } from '../../ui/tapArea';
 
@@ -41,19 +48,6 @@ export interface LunarCardScreenProps {
   number?: string;
 }
 
-interface CheckData {
-  items?: MultiBuyItem[];
-  limit?: unknown;
-  totalPrice?: number | string;
-}
-
-interface CreateData {
-  invoiceProductCode?: string;
-  totalPrice?: number | string;
-  totalPriceDiscounted?: number | string | null;
-}
-
-const KEY = Endpoints.UNIT.KEY;
 type Dialog = 'none' | 'buyer' | 'contacts';
 
 export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCardScreenProps) {
@@ -73,17 +67,19 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     lang: string;
     limit: unknown;
     checkData?: CheckData;
-    // A check sent after a chip was removed, not by the plus button.
-    rechecking: boolean;
     alive: boolean;
   }>({
     token: '',
     isdn: '',
     lang: 'mn',
     limit: 10,
-    rechecking: false,
     alive: true,
   }).current;
+  // The plus button's (and the first) check, the re-check after a removal, and the purchase:
+  // each ends by its own outcome, so a late reply of one never stands for another.
+  const check = useAction<CheckData>({ read: readCheck });
+  const recheck = useAction<CheckData>({ read: readCheck });
+  const create = useAction<CreateData>({ read: readCreate, errorText: translate('error.invalid_number') });
 
   // What every multi-buy call of this card carries.
   const cardOrder = (lang: string, items: MultiBuyItem[]) => ({
@@ -105,7 +101,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
       held.isdn = (await Storage.getIsdn().catch(() => '')) ?? '';
       if (!held.isdn || !held.alive) return;
       // The first check goes out in Mongolian, whatever the stored language.
-      void store.dispatch(multiBuyCheck({ ...cardOrder('mn', []), checkUser: numberProp }));
+      void sendCheck({ ...cardOrder('mn', []), checkUser: numberProp });
     })();
     getLanguage().then(
       (stored) => {
@@ -125,50 +121,65 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     setNumber('');
   };
 
-  useSlot((view) => {
-    const result = view.res;
-    if (!result) return;
-    const reply = (result.res ?? {}) as ResponseCodeEnvelope<unknown>;
-    if (result.key === KEY.UNIT_MULTI_BUY_CHECK) {
-      const data = reply.response && typeof reply.response === 'object' ? (reply.response as CheckData) : null;
-      if (held.rechecking) {
-        // The re-priced list after a removal: taken when accepted; otherwise the list stays
-        // as the subscriber left it, and the purchase counts the card price per number.
-        held.rechecking = false;
-        if (isResponseSuccess(reply) && data) {
-          held.checkData = data;
-          setNumberList(Array.isArray(data.items) ? data.items : []);
-          held.limit = data.limit;
-        }
-        return;
-      }
-      if (isResponseSuccess(reply)) {
-        if (data) takeCheck(data, false);
-        return;
-      }
-      if (data) takeCheck(data, true);
-      Snackbar.show(translate(refusalKey(reply.responseDescription)), 'short');
-    } else if (result.key === KEY.UNIT_MULTI_BUY_CREATE) {
-      const data = (reply.response ?? {}) as CreateData;
-      if (isResponseSuccess(reply)) {
-        Router.go('step2', {
-          command: 'chargeprofile',
-          item: {
-            code: data.invoiceProductCode,
-            price: data.totalPrice,
-            discounted_price: data.totalPriceDiscounted ?? null,
-          },
-          isdn: held.isdn,
-          number: held.isdn,
-          accessToken: held.token,
-          emailStr,
-          registerStr,
-        });
-      } else {
-        Snackbar.show(reply.responseDescription || translate('error.invalid_number'), 'short');
-      }
+  type CheckOrder = Parameters<typeof multiBuyCheck>[0];
+
+  // A check that got no reply, or one that could not be read, is told; a refusal names its reason.
+  const sendCheck = async (order: CheckOrder) => {
+    const ended = await check.send(() => multiBuyCheck(order));
+    if (!ended) return;
+    if (ended.state.status === 'ready') {
+      takeCheck(ended.state.value, false);
+      return;
     }
-  });
+    if (ended.outcome.kind !== 'refused') {
+      tellFailure(ended.state);
+      return;
+    }
+    const reply = ended.outcome.reply as ResponseCodeEnvelope<unknown>;
+    if (isRecord(reply.response)) takeCheck(reply.response as CheckData, true);
+    Snackbar.show(translate(refusalKey(reply.responseDescription)), 'short');
+  };
+
+  // The re-priced list after a removal: taken when accepted; otherwise the list stays as the
+  // subscriber left it, and the purchase counts the card price per number.
+  const sendRecheck = async (order: CheckOrder) => {
+    recheck.reset();
+    const ended = await recheck.send(() => multiBuyCheck(order));
+    if (!ended) return;
+    if (ended.state.status !== 'ready') {
+      if (ended.outcome.kind === 'failed') tellFailure(ended.state);
+      return;
+    }
+    const data = ended.state.value;
+    held.checkData = data;
+    setNumberList(Array.isArray(data.items) ? data.items : []);
+    held.limit = data.limit;
+  };
+
+  const bought = (ended: ActionResult<CreateData>) => {
+    if (ended.state.status === 'ready') {
+      const data = ended.state.value;
+      Router.go('step2', {
+        command: 'chargeprofile',
+        item: {
+          code: data.invoiceProductCode,
+          price: data.totalPrice,
+          discounted_price: data.totalPriceDiscounted ?? null,
+        },
+        isdn: held.isdn,
+        number: held.isdn,
+        accessToken: held.token,
+        emailStr,
+        registerStr,
+      });
+    } else if (ended.outcome.kind === 'refused') {
+      const reply = ended.outcome.reply as ResponseCodeEnvelope<unknown>;
+      Snackbar.show(reply.responseDescription || translate('error.invalid_number'), 'short');
+    } else {
+      // No reply within the time-out included: it is told here, the transport says nothing of it.
+      tellFailure(ended.state);
+    }
+  };
 
   if (!look) return null;
   const S = look.sheet;
@@ -189,9 +200,10 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
       return;
     }
     held.checkData = undefined;
-    held.rechecking = false;
+    // The plus button's check prices the list anew; a re-check still out no longer counts.
+    recheck.reset();
     setContacts(allContacts);
-    void store.dispatch(multiBuyCheck({ ...cardOrder(held.lang, numberList), checkUser: numberDigits(number) }));
+    void sendCheck({ ...cardOrder(held.lang, numberList), checkUser: numberDigits(number) });
   };
 
   const openContacts = () => {
@@ -240,17 +252,25 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
     }
     // Without a check record the create call carries the card price times the numbers.
     const total = held.checkData?.totalPrice ?? Number(item.price ?? 0) * numberList.length;
-    void store.dispatch(multiBuyCreate({ ...cardOrder(held.lang, numberList), totalPrice: total }));
+    void create
+      .send(() => multiBuyCreate({ ...cardOrder(held.lang, numberList), totalPrice: total }))
+      .then((ended) => {
+        if (ended) bought(ended);
+      });
   };
 
   const remove = (isdn: string) => {
-    const { rest, check } = recheckAfterRemoval(numberList, isdn);
+    const { rest, check: again } = recheckAfterRemoval(numberList, isdn);
     setNumberList(rest);
     if (rest.length === numberList.length) return;
     held.checkData = undefined;
-    held.rechecking = check !== null;
-    if (!check) return;
-    void store.dispatch(multiBuyCheck({ ...cardOrder(held.lang, check.items), checkUser: check.checkUser }));
+    // A check still out priced the list before this removal.
+    check.reset();
+    if (!again) {
+      recheck.reset();
+      return;
+    }
+    void sendRecheck({ ...cardOrder(held.lang, again.items), checkUser: again.checkUser });
   };
 
   return (

@@ -1,5 +1,35 @@
 // What the lunar gift-card screen makes of the multibuy replies.
 import type { TranslationKey } from '../../i18n/I18n';
+import { isRecord, member, readReply, type Reply } from '../../core/reply';
+import type { MultiBuyItem } from '../usage/UnitApi';
+
+export interface CheckData {
+  items?: MultiBuyItem[];
+  limit?: unknown;
+  totalPrice?: number | string;
+}
+
+export interface CreateData {
+  invoiceProductCode: string;
+  totalPrice?: number | string;
+  totalPriceDiscounted?: number | string | null;
+}
+
+const SUCCESS = { success: (code: unknown) => code === 'SUCCESS' };
+
+/** An accepted check: "SUCCESS" with its `response` record. */
+export function readCheck(reply: unknown): Reply<CheckData> {
+  return readReply(reply, (body) => (isRecord(body) ? (body as CheckData) : undefined), SUCCESS);
+}
+
+/** An accepted purchase: "SUCCESS" and the invoice's product code, without which nothing can be paid. */
+export function readCreate(reply: unknown): Reply<CreateData> {
+  return readReply(
+    reply,
+    (body) => (member.text(body, 'invoiceProductCode') ? (body as unknown as CreateData) : undefined),
+    SUCCESS,
+  );
+}
 
 const REFUSALS: Readonly<Record<string, TranslationKey>> = {
   'User already added': 'lunarNY23.user_added',

@@ -6,6 +6,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { LunarCardScreen } from '../LunarCardScreen';
 import { mayCheck, refusalKey } from '../lunarCardRules';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { backEnd, deliver, flush, ok, seed } from '../__testkit__/promoKit';
 
 jest.mock('../../../platform/secureToken', () => ({
@@ -27,13 +28,28 @@ const CARD = { code: 'LNY5000', price: 5000, lunar_img: 'https://cdn.example/lun
 const SENT = { card: 'LNY5000', cardPrice: 5000, currentUser: '99110002' };
 const items = (...isdns: string[]) => isdns.map((isdn) => ({ isdn }));
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
+const timedOut = () => Promise.reject(new RequestFailure('timeout', 'Request timed out'));
+const notJson = () => Promise.reject(new RequestFailure('bad-data', 'Unreadable reply'));
 
-async function mount() {
+// Each path answers its replies in turn (a function may fail); past its last, or at PENDING, it never answers.
+const PENDING = Symbol('pending');
+async function mount(checks: unknown[] = [], creates: unknown[] = []) {
   await seed({ lang: 'en', isdn: '99110002' });
-  const api = backEnd();
+  const next = (queue: unknown[]) => () => {
+    const reply = queue.shift();
+    if (reply === undefined || reply === PENDING) return new Promise(() => undefined);
+    return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+  };
+  const api = backEnd({ [CHECK]: next(checks), [CREATE]: next(creates) });
   render(<LunarCardScreen item={CARD} number="88001122" />);
   await flush();
   return api;
+}
+
+async function buy() {
+  await press('lunar-buy');
+  await press('lunar-buyer-buy');
+  await flush();
 }
 
 beforeEach(() => setI18nConfig('en'));
@@ -69,11 +85,16 @@ describe('lunar card screen', () => {
 
   test('a limit of 11 stops the plus button; a refusal names its reason', async () => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    const api = await mount();
-    await deliver('UNIT_MULTI_BUY_CHECK', { responseCode: 'FAIL', responseDescription: 'User already added' });
+    const api = await mount([
+      { responseCode: 'FAIL', responseDescription: 'User already added' },
+      ok({ items: items('88001122', '95112233'), limit: 11, totalPrice: 10000 }),
+    ]);
     expect(snack).toHaveBeenLastCalledWith('Sorry, This number already registered.', 'short');
-    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('88001122'), limit: 11, totalPrice: 5000 }));
     await act(async () => fireEvent.changeText(screen.getByTestId('lunar-number'), '95112233'));
+    await press('lunar-add');
+    await flush();
+    expect(screen.getByTestId('lunar-chip-95112233')).toBeTruthy();
+    await act(async () => fireEvent.changeText(screen.getByTestId('lunar-number'), '95114455'));
     const before = api.calls.length;
     await press('lunar-add');
     expect(snack).toHaveBeenLastCalledWith('Limit.', 'short');
@@ -82,11 +103,9 @@ describe('lunar card screen', () => {
 
   test('down to one number the card itself goes to the payment hub', async () => {
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
-    await mount();
-    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('88001122', '95112233'), limit: 2, totalPrice: 10000 }));
+    await mount([ok({ items: items('88001122', '95112233'), limit: 2, totalPrice: 10000 })]);
     await press('lunar-chip-delete-95112233');
-    await press('lunar-buy');
-    await press('lunar-buyer-buy');
+    await buy();
     expect(go).toHaveBeenCalledWith(
       'step2',
       expect.objectContaining({ command: 'chargeprofile', item: CARD, isdn: '99110002', number: '88001122' }),
@@ -95,27 +114,24 @@ describe('lunar card screen', () => {
 
   test('several numbers: a removal re-checks the rest, the create call carries the new total, and its product goes to the hub', async () => {
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
-    const api = await mount();
-    await deliver(
-      'UNIT_MULTI_BUY_CHECK',
-      ok({ items: items('95110000', '95110001', '95110002', '95110003'), limit: 4, totalPrice: 20000 }),
+    const api = await mount(
+      [
+        ok({ items: items('95110000', '95110001', '95110002', '95110003'), limit: 4, totalPrice: 20000 }),
+        ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }),
+      ],
+      [ok({ invoiceProductCode: 'INV1', totalPrice: 15000 })],
     );
     await press('lunar-chip-delete-95110003');
+    await flush();
     const recheck = api.calls.filter((call) => call.path === CHECK).pop();
     expect(recheck?.params).toEqual({ ...SENT, checkUser: '95110002', items: items('95110000', '95110001') });
-    await deliver(
-      'UNIT_MULTI_BUY_CHECK',
-      ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }),
-    );
-    await press('lunar-buy');
-    await press('lunar-buyer-buy');
+    await buy();
     const create = api.calls.find((call) => call.path === CREATE);
     expect(create?.params).toEqual({
       ...SENT,
       totalPrice: 15000,
       items: items('95110000', '95110001', '95110002'),
     });
-    await deliver('UNIT_MULTI_BUY_CREATE', ok({ invoiceProductCode: 'INV1', totalPrice: 15000 }));
     expect(go).toHaveBeenCalledWith(
       'step2',
       expect.objectContaining({
@@ -127,7 +143,7 @@ describe('lunar card screen', () => {
   });
 
   test.each([
-    ['has not come back', null],
+    ['has not come back', PENDING],
     [
       'is refused',
       { responseCode: 'FAIL', responseDescription: 'Item limit exceeded!', response: { items: items('95110000') } },
@@ -136,29 +152,57 @@ describe('lunar card screen', () => {
     'while the re-check %s, the list stays as left and the total is the card price per number',
     async (_name, reply) => {
       const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-      const api = await mount();
-      await deliver(
-        'UNIT_MULTI_BUY_CHECK',
+      const api = await mount([
         ok({ items: items('95110000', '95110001', '95110002'), limit: 3, totalPrice: 15000 }),
-      );
+        reply,
+      ]);
       await press('lunar-chip-delete-95110002');
-      if (reply) await deliver('UNIT_MULTI_BUY_CHECK', reply);
+      await flush();
       expect(screen.getByTestId('lunar-chip-95110001')).toBeTruthy();
       expect(snack).not.toHaveBeenCalled();
-      await press('lunar-buy');
-      await press('lunar-buyer-buy');
+      await buy();
       const create = api.calls.find((call) => call.path === CREATE);
       expect(create?.params).toEqual({ ...SENT, totalPrice: 10000, items: items('95110000', '95110001') });
     },
   );
 
   test('removing the only number sends no check', async () => {
-    const api = await mount();
-    await deliver('UNIT_MULTI_BUY_CHECK', ok({ items: items('88001122'), limit: 1, totalPrice: 5000 }));
+    const api = await mount([ok({ items: items('88001122'), limit: 1, totalPrice: 5000 })]);
     const before = api.calls.length;
     await press('lunar-chip-delete-88001122');
     expect(api.calls).toHaveLength(before);
     expect(screen.queryByTestId('lunar-buy')).toBeNull();
+  });
+
+  // The transport tells a reply it could not read; a time-out and a reply that is no use are the screen's to tell.
+  test.each([
+    ['no reply within the time-out', timedOut, 'Connection error'],
+    ['a reply that is not JSON', notJson, null],
+    ['{}', {}, 'Invalid number.'],
+    ['a refusal', { responseCode: 'FAIL', responseDescription: 'Card sold out' }, 'Card sold out'],
+  ])('a purchase that ends in %s is told once and can be sent again', async (_name, reply, told) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const api = await mount([ok({ items: items('95110000', '95110001'), limit: 2, totalPrice: 10000 })], [reply]);
+    await buy();
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(told ? [told] : []);
+    expect(go).not.toHaveBeenCalled();
+    await buy();
+    expect(api.calls.filter((call) => call.path === CREATE)).toHaveLength(2);
+  });
+
+  test('a check with no reply within the time-out is told', async () => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount([timedOut]);
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+  });
+
+  test("another screen's purchase reply does not move this screen", async () => {
+    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    await mount([ok({ items: items('95110000', '95110001'), limit: 2, totalPrice: 10000 })], [PENDING]);
+    await buy();
+    await deliver('UNIT_MULTI_BUY_CREATE', ok({ invoiceProductCode: 'OTHER', totalPrice: 1 }));
+    expect(go).not.toHaveBeenCalled();
   });
 
   test.each([
