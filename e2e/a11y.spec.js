@@ -5,40 +5,115 @@
 
 const { AxeBuilder } = require('@axe-core/playwright');
 
-const { describe, test, expect, loginAs, seedStorage, todayMarker, waitForTestId } = require('./harness');
-const { DIALOGS, LOOKS, openDialog, sceneRuns, startWalk, waitStill } = require('./sceneWalk');
+const { describe, test, expect, loginAs, openScene, seedStorage, todayMarker, waitForTestId } = require('./harness');
+const { DIALOGS, LOOKS, SEGMENT, openDialog, sceneRuns, startWalk, waitStill } = require('./sceneWalk');
 
 const PREPAID = '88110001';
 
+// The mission screens draw their mission only from the record that the screen opening them
+// hands over; opened without one they are all but empty, so they are opened with one.
+const MISSION = {
+  id: 1,
+  nameMn: 'Найзаа урь',
+  nameEn: 'Invite a friend',
+  descriptionMn: '<p>Найзаа урьж бэлэг аваарай.</p>',
+  descriptionEn: '<p>Invite friends and win a gift.</p>',
+  imageUrl: '/content/promo/special_offer.svg',
+  prize: 'Smartphone',
+  startDate: '2026-01-01 00:00:00',
+  endDate: '2026-12-31 23:59:59',
+  perPage: 5,
+};
+const REWARD = {
+  // Past one level, so the task list offers its level picker.
+  count: 7,
+  invitations: [
+    { id: 'a', friendUsername: '88112233', friendLogged: true, quaroGift: 100 },
+    { id: 'b', friendUsername: '88114455', friendLogged: false, quaroGift: 100 },
+  ],
+  mission: { id: 1, perPage: 5 },
+  gift: '1ГБ дата',
+  gift_en: '1GB data',
+  position: 3,
+  isdn: PREPAID,
+};
+const MISSION_PROPS = {
+  challengeDetail: (lang) => ({ mission: MISSION, lang }),
+  challengeTask: (lang) => ({ mission: MISSION, reward: REWARD, lang }),
+  challengeLeaderBoard: () => ({ mission: MISSION, leaderList: [{ isdn: '99001122', cnt: 14 }] }),
+  challengeInvite: () => ({}),
+};
+// What the mission detail shows under its description dialog, which opens with the screen.
+const MISSION_DIALOGS = {
+  challengeDetail: [
+    ['the page under the description', ['challenge-description-ok'], 'challenge-invite'],
+    ['the leaderboard tab', ['challenge-description-ok', 'challenge-tab-leader'], 'challenge-leaderboard'],
+  ],
+  challengeTask: [['the level picker', ['challenge-level'], 'challenge-level-picker-card']],
+};
+
+// Findings let stand, as [scene (or "scene, dialog"), rule, the testID of the element they lie
+// in]: the walk reports them without failing, and fails on any other. The self-suspended
+// carrier's limit card is drawn at half opacity on purpose, its texts with it.
+const LEFT = [
+  ['carrierIntro', 'color-contrast', 'carrier-limit-card'],
+  ['carrierIntro, the menu', 'color-contrast', 'carrier-limit-card'],
+];
+
+// Whether the element the engine names lies in the element of that testID.
+function liesIn(page, target, testID) {
+  return page.evaluate(
+    ([selector, id]) => {
+      const el = document.querySelector(selector);
+      return Boolean(el && el.closest(`[data-testid="${id}"]`));
+    },
+    [target[target.length - 1], testID],
+  );
+}
+
 // Runs the engine over the page: its critical and serious findings, one line each, with the
-// rule, the element and where it was seen.
+// rule, the element and where it was seen, and whether it is one let stand.
 async function graveFindings(page, where) {
   const { violations } = await new AxeBuilder({ page }).analyze();
-  return violations
-    .filter((v) => v.impact === 'critical' || v.impact === 'serious')
-    .flatMap((v) =>
-      v.nodes.map(
-        (node) =>
-          `${where}: ${v.impact} ${v.id} at ${node.target.join(' ')}: ${node.html.slice(0, 160)}${
-            node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''
-          }`,
-      ),
-    );
+  const found = [];
+  for (const v of violations.filter((one) => one.impact === 'critical' || one.impact === 'serious')) {
+    const stands = LEFT.filter(([scene, rule]) => rule === v.id && where.startsWith(`${scene} (`));
+    for (const node of v.nodes) {
+      const line = `${where}: ${v.impact} ${v.id} at ${node.target.join(' ')}: ${node.html.slice(0, 160)}${
+        node.failureSummary ? ` (${node.failureSummary.replace(/\s+/g, ' ').slice(0, 200)})` : ''
+      }`;
+      let left = false;
+      for (const [, , testID] of stands) left = left || (await liesIn(page, node.target, testID));
+      found.push({ line, left });
+    }
+  }
+  return found;
 }
 
 async function audit(page, where) {
   await waitStill(page);
-  expect(await graveFindings(page, where)).toEqual([]);
+  expect((await graveFindings(page, where)).map((finding) => finding.line)).toEqual([]);
 }
 
-// Findings not mended yet, as "scene (or scene, dialog) rule": the walk reports them without
-// failing, and fails on any other. Each is a fault to mend, then to strike from this list.
-const LEFT = new Set(['carrierIntro color-contrast', 'carrierIntro, the menu color-contrast']);
-
-const isLeft = (line) => {
-  const found = /^(.*) \([^)]*\): \w+ ([\w-]+) at /.exec(line);
-  return Boolean(found && LEFT.has(`${found[1]} ${found[2]}`));
-};
+// The walk, with the mission scenes opened with their record (and the look they are handed).
+function withMissions(walk, page, { isdn, lang, darkMode }) {
+  const look = { darkMode, vipMode: isdn === SEGMENT ? 'vip' : '' };
+  return {
+    ...walk,
+    async visit(key) {
+      if (!MISSION_PROPS[key]) return walk.visit(key);
+      await openScene(page, key, { ...look, ...MISSION_PROPS[key](lang) }, { reset: true });
+      const drawn = await page
+        .getByTestId(`scene-${key}`)
+        .first()
+        .waitFor({ state: 'attached', timeout: 15000 })
+        .then(() => true)
+        .catch(() => false);
+      await walk.settle();
+      return drawn;
+    },
+  };
+}
 
 describe('accessibility engine', () => {
   test('the login road: walkthrough, login, captcha and code', async (f) => {
@@ -69,7 +144,7 @@ describe('accessibility engine', () => {
     'scenes %s/%s in the %s look, %s',
     async (f, _run, _runs, look, lang, isdn, darkMode, keys) => {
       const { page } = f;
-      const walk = await startWalk(f, { isdn, lang, darkMode });
+      const walk = withMissions(await startWalk(f, { isdn, lang, darkMode }), page, { isdn, lang, darkMode });
       const grave = [];
       const undrawn = [];
       for (const key of keys) {
@@ -78,18 +153,17 @@ describe('accessibility engine', () => {
           continue;
         }
         grave.push(...(await graveFindings(page, `${key} (${look}, ${lang})`)));
-        for (const [name, steps, shown, only] of DIALOGS[key] || []) {
+        for (const [name, steps, shown, only] of DIALOGS[key] || MISSION_DIALOGS[key] || []) {
           if (only && only !== isdn) continue;
           await walk.visit(key);
           await openDialog(page, walk, key, steps, shown);
           grave.push(...(await graveFindings(page, `${key}, ${name} (${look}, ${lang})`)));
         }
       }
-      const left = grave.filter(isLeft);
-      if (left.length > 0)
-        console.log(`      ${left.length} findings left to mend:\n        ${left.join('\n        ')}`);
+      const left = grave.filter((finding) => finding.left).map((finding) => finding.line);
+      if (left.length > 0) console.log(`      ${left.length} findings let stand:\n        ${left.join('\n        ')}`);
       expect(undrawn).toEqual([]);
-      expect(grave.filter((line) => !isLeft(line))).toEqual([]);
+      expect(grave.filter((finding) => !finding.left).map((finding) => finding.line)).toEqual([]);
     },
     { timeoutMs: 300000 },
   );
