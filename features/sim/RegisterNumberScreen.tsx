@@ -2,8 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -12,9 +10,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../ui/tellNoReply';
-import { useSendOnce } from '../../services/useSendOnce';
+import { useAction } from '../../services/useAction';
+import type { Reply } from '../../core/reply';
 import { checkBlacklist, errorMessage, replyData } from '../plans/OrvanApi';
 import { LetterKeypad } from './KeypadSheet';
 import {
@@ -23,7 +20,6 @@ import {
   digitsOnly,
   displayMessageOf,
   isCompleteRegister,
-  isSuccess,
   numberRecords,
   numberText,
   REGISTER_DIGITS,
@@ -31,16 +27,19 @@ import {
   type NumberRecord,
 } from './newNumberRules';
 import { cancelNewNumber, checkRegister } from './SimApi';
+import { readSuccess, replyOf, tellRefusal } from './simAction';
 
 export interface RegisterNumberScreenProps {
   action?: string;
 }
 
 const TAG = 'REGISTER';
-const BLACKLIST_KEY = Endpoints.ORVAN.KEY.CHECK_NUMBER_BLACKLIST + TAG;
-const REGISTER_CHECK_KEY = Endpoints.SIM.KEY.REGISTER_CHECK;
-const CANCEL_KEY = Endpoints.SIM.KEY.CANCEL_NEW_NUMBER + TAG;
-const KEYS = [BLACKLIST_KEY, REGISTER_CHECK_KEY, CANCEL_KEY] as const;
+
+// The blacklist check answers with its facts in `data`; without them it is refused.
+function readFacts(reply: unknown): Reply<BlacklistFacts> {
+  const facts = replyData<BlacklistFacts>(reply);
+  return facts && typeof facts === 'object' ? { ok: true, value: facts } : { ok: false, message: '' };
+}
 
 const KEYPAD_HEIGHT = 410;
 const C = Constants.COLOR_CODE;
@@ -48,8 +47,10 @@ const C = Constants.COLOR_CODE;
 /** The first screen of a new number: the registration number and the checks on it. */
 export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
+  // One request per tap: a second tap while one is out sends nothing.
+  const blacklist = useAction({ read: readFacts });
+  const registerCheck = useAction({ read: readSuccess });
+  const cancel = useAction({ read: readSuccess });
   const lang = useRef('mn');
   const [reg1, setReg1] = useState('');
   const [reg2, setReg2] = useState('');
@@ -58,7 +59,6 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
   const [warningModal, setWarningModal] = useState(false);
   const [numberList, setNumberList] = useState<NumberRecord[]>([]);
   const [clicked, setClicked] = useState(0);
-  const [buttonActive, setButtonActive] = useState(false);
   const fullRegister = reg1 + reg2 + reg3;
   // The checks and what follows them are for the number as it stood at Continue.
   const asked = useRef('');
@@ -74,51 +74,6 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
     };
   }, []);
 
-  useSlotReply(
-    KEYS,
-    (key, res) => {
-      if (key === BLACKLIST_KEY) {
-        const facts = replyData<BlacklistFacts>(res);
-        if (!facts) {
-          Snackbar.show(errorMessage(res), 'long');
-          setButtonActive(false);
-          return;
-        }
-        const verdict = blacklistVerdict(facts);
-        if (verdict !== 'allowed') {
-          Snackbar.show(translate(BLACKLIST_TEXT_KEYS[verdict]), 'long');
-          setButtonActive(false);
-          return;
-        }
-        void store.dispatch(checkRegister(asked.current, lang.current));
-        return;
-      }
-      if (key === REGISTER_CHECK_KEY) {
-        setButtonActive(false);
-        if (!isSuccess(res)) {
-          Snackbar.show(displayMessageOf(res), 'long');
-          return;
-        }
-        const held = numberRecords(res);
-        if (held.length > 0) {
-          setNumberList(held);
-          setClicked(0);
-          setWarningModal(true);
-        } else {
-          Router.go('newNumberIntro', { fullRegister: asked.current });
-        }
-        return;
-      }
-      // The cancel reply moves on whatever it says.
-      if (!isSuccess(res)) Snackbar.show(displayMessageOf(res), 'long');
-      Router.go('newNumberIntro', { fullRegister: asked.current });
-    },
-    (_key, failure) => {
-      setButtonActive(false);
-      tellNoReply(failure.reason);
-    },
-  );
-
   if (!look) return null;
   const S = look.sheet;
 
@@ -129,8 +84,35 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       return;
     }
     asked.current = fullRegister;
-    setButtonActive(true);
-    sendOnce(() => checkBlacklist(TAG, fullRegister));
+    void check(fullRegister);
+  };
+
+  const check = async (register: string) => {
+    const facts = await blacklist.send(() => checkBlacklist(TAG, register));
+    if (!facts) return;
+    if (facts.state.status !== 'ready') {
+      tellRefusal(facts, errorMessage);
+      return;
+    }
+    const verdict = blacklistVerdict(facts.state.value);
+    if (verdict !== 'allowed') {
+      Snackbar.show(translate(BLACKLIST_TEXT_KEYS[verdict]), 'long');
+      return;
+    }
+    const checked = await registerCheck.send(() => checkRegister(register, lang.current));
+    if (!checked) return;
+    if (checked.state.status !== 'ready') {
+      tellRefusal(checked, displayMessageOf);
+      return;
+    }
+    const held = numberRecords(checked.state.value);
+    if (held.length > 0) {
+      setNumberList(held);
+      setClicked(0);
+      setWarningModal(true);
+    } else {
+      Router.go('newNumberIntro', { fullRegister: register });
+    }
   };
 
   const pickLetter = (letter: string) => {
@@ -148,7 +130,17 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
 
   const onNo = () => {
     setWarningModal(false);
-    sendOnce(() => cancelNewNumber({ tag: TAG, number: chosen, register: asked.current, language: lang.current }));
+    const register = asked.current;
+    void cancel
+      .send(() => cancelNewNumber({ tag: TAG, number: chosen, register, language: lang.current }))
+      .then((result) => {
+        if (!result) return;
+        // A refused cancel is told and the road goes on; a lost one leaves the subscriber here to try again.
+        if (result.state.status === 'ready' || replyOf(result) !== undefined) {
+          if (result.state.status !== 'ready') tellRefusal(result, displayMessageOf);
+          Router.go('newNumberIntro', { fullRegister: register });
+        } else tellRefusal(result, displayMessageOf);
+      });
   };
 
   const letterBox = (box: 1 | 2, letter: string) => (
@@ -196,7 +188,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
           title={translate('sim.continue')}
           height={48}
           expanded
-          onPressed={buttonActive ? undefined : onContinue}
+          onPressed={blacklist.busy || registerCheck.busy || cancel.busy ? undefined : onContinue}
         />
       </View>
       <LetterKeypad

@@ -112,16 +112,16 @@ describe('ready-SIM serial', () => {
     press('imsi-cancel-yes');
     expect(cancelNewNumber).toHaveBeenCalledWith({ tag: 'IMSI', number: NUMBER, register: REG, language: 'en' });
     expect(shown('imsi-cancel-card')).toBe(true);
-    hand('CANCEL_NEW_NUMBERINFO', ok(null));
+    await hand('CANCEL_NEW_NUMBERINFO', ok(null));
     expect(shown('imsi-cancel-card')).toBe(true);
-    hand('CANCEL_NEW_NUMBERIMSI', refused('No such number is held for you.'));
+    await hand('CANCEL_NEW_NUMBERIMSI', refused('No such number is held for you.'));
     expect(shown('imsi-cancel-card')).toBe(false);
     expect(snack).toHaveBeenCalledWith('No such number is held for you.', 'long');
     expect(Router.reset).not.toHaveBeenCalled();
 
     press('screenHeader-back');
     press('imsi-cancel-yes');
-    hand('CANCEL_NEW_NUMBERIMSI', ok(null));
+    await hand('CANCEL_NEW_NUMBERIMSI', ok(null));
     await act(async () => undefined);
     expect(Router.reset).toHaveBeenCalledWith('login');
   });
@@ -136,10 +136,10 @@ describe('ready-SIM serial', () => {
       fields: { kivanSimNo: '987654321' },
       tag: '_KIVANSIMNO',
     });
-    hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: false, data: null });
+    await hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: false, data: null });
     expect(Router.go).not.toHaveBeenCalled();
     const updated = { ...order, kivanSimNo: '987654321' };
-    hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: true, data: updated });
+    await hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: true, data: updated });
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', {
       request: updated,
       fullRegister: REG,

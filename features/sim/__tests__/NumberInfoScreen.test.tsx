@@ -55,7 +55,7 @@ describe('rate plans and the reservation', () => {
   async function withPlans(props: { savedNumber?: boolean } = {}) {
     await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} {...props} />);
     expect(newNumberUserRegister).toHaveBeenCalledWith(REG, 'en');
-    hand('NEW_NUMBER_USER_REGISTER', PLANS);
+    await hand('NEW_NUMBER_USER_REGISTER', PLANS);
   }
 
   test('the first plan is chosen; a card tap chooses another; its code reserves the number', async () => {
@@ -82,7 +82,7 @@ describe('rate plans and the reservation', () => {
     });
     expect(shown('number-info-limit-card')).toBe(true);
 
-    hand('CHANGE_STATUS_NEW_NUMBER', ok(null));
+    await hand('CHANGE_STATUS_NEW_NUMBER', ok(null));
     expect(shown('number-info-limit-card')).toBe(false);
     expect(Router.go).toHaveBeenCalledWith('numberImsi', {
       fullNumber: NUMBER,
@@ -105,7 +105,7 @@ describe('rate plans and the reservation', () => {
     await withPlans();
     press('number-info-connect');
     press('number-info-limit-ok');
-    hand('CHANGE_STATUS_NEW_NUMBER', refused('The number is no longer available.'));
+    await hand('CHANGE_STATUS_NEW_NUMBER', refused('The number is no longer available.'));
     expect(snack).toHaveBeenCalledWith('The number is no longer available.', 'long');
     expect(Router.go).not.toHaveBeenCalled();
     expect(shown('number-info-plan-0-check')).toBe(true);
@@ -135,10 +135,10 @@ describe('rate plans and the reservation', () => {
 
   test('no plan, no button; a refused plan list shows the warning whose closing goes back', async () => {
     await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
-    hand('NEW_NUMBER_USER_REGISTER', ok([]));
+    await hand('NEW_NUMBER_USER_REGISTER', ok([]));
     expect(shown('number-info-connect')).toBe(false);
     expect(shown('number-info-connect-off')).toBe(true);
-    hand('NEW_NUMBER_USER_REGISTER', refused('No package is open to you.'));
+    await hand('NEW_NUMBER_USER_REGISTER', refused('No package is open to you.'));
     expect(screen.getByTestId('number-info-error-message-text').props.children).toBe('No package is open to you.');
     pressBeside('number-info-error');
     expect(Router.pop).toHaveBeenCalledTimes(1);

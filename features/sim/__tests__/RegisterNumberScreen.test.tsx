@@ -6,7 +6,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { checkBlacklist } from '../../plans/OrvanApi';
-import { hand, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
+import { hand, lose, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
 import { NewNumberIntroScreen } from '../NewNumberIntroScreen';
 import { RegisterNumberScreen } from '../RegisterNumberScreen';
 import { cancelNewNumber, checkRegister } from '../SimApi';
@@ -16,12 +16,16 @@ jest.mock('../../../services/router', () => ({
 }));
 jest.mock('../../plans/OrvanApi', () => ({
   ...jest.requireActual('../../plans/OrvanApi'),
-  checkBlacklist: jest.fn(() => async () => undefined),
+  checkBlacklist: jest.fn((tag: string) =>
+    require('../__testkit__/screenKit').mockPending(`CHECK_NUMBER_BLACKLIST${tag}`),
+  ),
 }));
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  checkRegister: jest.fn(() => async () => undefined),
-  cancelNewNumber: jest.fn(() => async () => undefined),
+  checkRegister: jest.fn(() => require('../__testkit__/screenKit').mockPending('REGISTER_CHECK')),
+  cancelNewNumber: jest.fn(({ tag }: { tag: string }) =>
+    require('../__testkit__/screenKit').mockPending(`CANCEL_NEW_NUMBER${tag}`),
+  ),
 }));
 
 const BLACKLIST = 'CHECK_NUMBER_BLACKLISTREGISTER';
@@ -54,8 +58,11 @@ async function typed(first: string, second: string, digits: string) {
 async function passChecks() {
   await typed('У', 'Б', '12345678');
   press('register-continue');
-  hand(BLACKLIST, { success: true, data: { hasBlackList: false, isChild: false, isNumberLimited: false } });
+  await hand(BLACKLIST, { success: true, data: { hasBlackList: false, isChild: false, isNumberLimited: false } });
 }
+
+const passChecksAfterTyping = () =>
+  hand(BLACKLIST, { success: true, data: { hasBlackList: false, isChild: false, isNumberLimited: false } });
 
 const continueDisabled = () => screen.getByTestId('register-continue').props.accessibilityState.disabled;
 
@@ -111,7 +118,7 @@ describe('the register conditions', () => {
     await typed('У', 'Б', '12345678');
     press('register-continue');
     expect(continueDisabled()).toBe(true);
-    hand(BLACKLIST, { success: true, data });
+    await hand(BLACKLIST, { success: true, data });
     expect(snack).toHaveBeenCalledWith(message, 'long');
     expect(checkRegister).not.toHaveBeenCalled();
     expect(continueDisabled()).toBe(false);
@@ -120,7 +127,7 @@ describe('the register conditions', () => {
   test('a reply without data shows its error message', async () => {
     await typed('У', 'Б', '12345678');
     press('register-continue');
-    hand(BLACKLIST, { success: false, data: null, error: { message: 'Not allowed' } });
+    await hand(BLACKLIST, { success: false, data: null, error: { message: 'Not allowed' } });
     expect(snack).toHaveBeenCalledWith('Not allowed', 'long');
     expect(continueDisabled()).toBe(false);
   });
@@ -129,7 +136,7 @@ describe('the register conditions', () => {
     await passChecks();
     expect(checkRegister).toHaveBeenCalledWith(REG, 'en');
     expect(continueDisabled()).toBe(true);
-    hand(REGISTER_CHECK, ok({ data: [] }));
+    await hand(REGISTER_CHECK, ok({ data: [] }));
     expect(continueDisabled()).toBe(false);
     expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });
   });
@@ -138,15 +145,15 @@ describe('the register conditions', () => {
     await typed('У', 'Б', '12345678');
     press('register-continue');
     letter(1, 'Ч');
-    hand(BLACKLIST, { success: true, data: {} });
+    await hand(BLACKLIST, { success: true, data: {} });
     expect(checkRegister).toHaveBeenCalledWith(REG, 'en');
-    hand(REGISTER_CHECK, ok({ data: [] }));
+    await hand(REGISTER_CHECK, ok({ data: [] }));
     expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });
   });
 
   test('a refused register check shows its message and opens nothing', async () => {
     await passChecks();
-    hand(REGISTER_CHECK, refused('Try later'));
+    await hand(REGISTER_CHECK, refused('Try later'));
     expect(snack).toHaveBeenCalledWith('Try later', 'long');
     expect(Router.go).not.toHaveBeenCalled();
     expect(shown('register-saved-card')).toBe(false);
@@ -154,10 +161,46 @@ describe('the register conditions', () => {
 
   test('replies under other keys are not this screen’s', async () => {
     await passChecks();
-    hand('CANCEL_NEW_NUMBERINFO', ok(null));
-    hand('CHECK_NUMBER_BLACKLIST', { success: true, data: {} });
+    await hand('CANCEL_NEW_NUMBERINFO', ok(null));
+    await hand('CHECK_NUMBER_BLACKLIST', { success: true, data: {} });
     expect(Router.go).not.toHaveBeenCalled();
     expect(checkRegister).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('a check or a cancel without a reply', () => {
+  // Each step's lost reply is told, the button comes back and what was typed stays.
+  test.each([
+    ['the blacklist check', async () => undefined, BLACKLIST],
+    ['the register check', passChecksAfterTyping, REGISTER_CHECK],
+  ])('%s: told, and Continue asks again with the same number', async (_name, before, key) => {
+    await typed('У', 'Б', '12345678');
+    press('register-continue');
+    await before();
+    await lose(key);
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(continueDisabled()).toBe(false);
+    expect(screen.getByTestId('register-digits').props.value).toBe('12345678');
+    expect(Router.go).not.toHaveBeenCalled();
+    press('register-continue');
+    expect(checkBlacklist).toHaveBeenLastCalledWith('REGISTER', REG);
+    expect(checkBlacklist).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second tap while the check is out sends nothing', async () => {
+    await typed('У', 'Б', '12345678');
+    press('register-continue');
+    press('register-continue');
+    expect(checkBlacklist).toHaveBeenCalledTimes(1);
+  });
+
+  test('a lost cancel is told and does not move on as if it had gone', async () => {
+    await passChecks();
+    await hand(REGISTER_CHECK, ok({ data: [{ number: '88001122' }] }));
+    press('register-saved-no');
+    await lose(CANCEL);
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(Router.go).not.toHaveBeenCalled();
   });
 });
 
@@ -166,7 +209,7 @@ describe('held numbers', () => {
 
   test('"Yes" goes on with the first held number, without a new reservation', async () => {
     await passChecks();
-    hand(REGISTER_CHECK, HELD);
+    await hand(REGISTER_CHECK, HELD);
     expect(shown('register-saved-card')).toBe(true);
     expect(screen.getByTestId('register-held-0').props.accessibilityState.selected).toBe(true);
     press('register-saved-yes');
@@ -181,7 +224,7 @@ describe('held numbers', () => {
 
   test('"No" gives up only the chosen number and moves on whatever the reply says', async () => {
     await passChecks();
-    hand(REGISTER_CHECK, HELD);
+    await hand(REGISTER_CHECK, HELD);
     press('register-held-1');
     press('register-saved-no');
     expect(cancelNewNumber).toHaveBeenCalledTimes(1);
@@ -191,14 +234,14 @@ describe('held numbers', () => {
       register: REG,
       language: 'en',
     });
-    hand(CANCEL, refused('Could not cancel'));
+    await hand(CANCEL, refused('Could not cancel'));
     expect(snack).toHaveBeenCalledWith('Could not cancel', 'long');
     expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });
   });
 
   test('a tap outside closes the dialog; Continue then runs both checks again', async () => {
     await passChecks();
-    hand(REGISTER_CHECK, HELD);
+    await hand(REGISTER_CHECK, HELD);
     pressBeside('register-saved');
     expect(shown('register-saved-card')).toBe(false);
     expect(cancelNewNumber).not.toHaveBeenCalled();

@@ -89,7 +89,7 @@ test('a filled form creates the number with every field in its place, and succes
     language: 'en',
   });
   expect(shown('user-info-loading')).toBe(true);
-  hand('CREATE_NEW_NUMBER', ok(null));
+  await hand('CREATE_NEW_NUMBER', ok(null));
   expect(shown('user-info-loading')).toBe(false);
   expect(screen.getByTestId('user-info-success-number').props.children).toBe('88123456');
   press('user-info-success-ok');
@@ -150,7 +150,7 @@ test('a refused creation shows its message and keeps the form', async () => {
   await mount(<UserInfoScreen {...PROPS} />);
   fill();
   press('user-info-continue');
-  hand('CREATE_NEW_NUMBER', refused('The SIM card is already in use.'));
+  await hand('CREATE_NEW_NUMBER', refused('The SIM card is already in use.'));
   expect(snack).toHaveBeenCalledWith('The SIM card is already in use.', 'long');
   expect(shown('user-info-loading')).toBe(false);
   expect(shown('user-info-success-card')).toBe(false);
@@ -161,7 +161,7 @@ describe('consent', () => {
   test('a needed consent covers the form until "I agree", whatever else is tapped', async () => {
     await AsyncStorage.setItem('isdn', '99110002');
     await mount(<UserInfoScreen {...PROPS} />);
-    hand('CHECK', ok('REQUIRED'));
+    await hand('CHECK', ok('REQUIRED'));
     expect(shown('user-info-consent-card')).toBe(true);
     pressBeside('user-info-consent');
     expect(shown('user-info-consent-card')).toBe(true);
@@ -176,20 +176,20 @@ describe('consent', () => {
     ['a refused check', true, refused('x')],
   ])('%s after "REQUIRED": the dialog still open is %p', async (_name, open, res) => {
     await mount(<UserInfoScreen {...PROPS} />);
-    hand('CHECK', ok('REQUIRED'));
-    hand('CHECK', res);
+    await hand('CHECK', ok('REQUIRED'));
+    await hand('CHECK', res);
     expect(shown('user-info-consent-card')).toBe(open);
   });
 
   test('any confirmation reply closes it, and "REQUIRED" reopens it even over the success dialog', async () => {
     await mount(<UserInfoScreen {...PROPS} />);
-    hand('CHECK', ok('REQUIRED'));
-    hand('CONFIRM', refused('x'));
+    await hand('CHECK', ok('REQUIRED'));
+    await hand('CONFIRM', refused('x'));
     expect(shown('user-info-consent-card')).toBe(false);
     fill();
     press('user-info-continue');
-    hand('CREATE_NEW_NUMBER', ok(null));
-    hand('CHECK', ok('REQUIRED'));
+    await hand('CREATE_NEW_NUMBER', ok(null));
+    await hand('CHECK', ok('REQUIRED'));
     expect(shown('user-info-success-card')).toBe(true);
     expect(shown('user-info-consent-card')).toBe(true);
   });
@@ -199,7 +199,7 @@ test('without a login the road ends at the login screen, also by a tap beside th
   await mount(<UserInfoScreen {...PROPS} />);
   fill();
   press('user-info-continue');
-  hand('CREATE_NEW_NUMBER', ok(null));
+  await hand('CREATE_NEW_NUMBER', ok(null));
   await act(async () => undefined);
   pressBeside('user-info-success');
   expect(Router.reset).toHaveBeenCalledWith('login');

@@ -110,7 +110,7 @@ describe('offered number', () => {
 
   test('the search screen’s list above does not touch the offer', async () => {
     await mount(<OfferNumberScreen fullRegister={REG} />);
-    hand('NEW_NUMBER_LISTSEARCH_NUMBER', list('88001155'));
+    await hand('NEW_NUMBER_LISTSEARCH_NUMBER', list('88001155'));
     expect(shown('offer-number-loading')).toBe(true);
     expect(shown('offer-number-boxes')).toBe(false);
   });
