@@ -3,7 +3,8 @@ import React, { useCallback, useEffect, useMemo, useRef, useState } from 'react'
 import { Dimensions, Image, StyleSheet, TouchableOpacity, View } from 'react-native';
 
 import type { FunctionConfig, SlotView } from '../../core/resultSlot';
-import { Router } from '../../services/router';
+import { navigationRef, Router } from '../../services/router';
+import { onBalanceStale, takeStaleBalance, watchBalance } from '../../services/balanceRefresh';
 import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { useSlot } from '../../services/useSlot';
@@ -50,6 +51,7 @@ import { INITIAL_HOME_STATE, type CardState, type HomeHandlers, type HomeState }
 import { PaymentOption } from '../../ui/HPBPaymentOptionsModal';
 import { PlanBlock } from './PlanBlock';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { onShownTab, shownTab } from './shownTab';
 
 const W = Dimensions.get('window').width;
 const EMPTY_DEVICE: DeviceInfo = {
@@ -367,6 +369,40 @@ export function HomeScreen() {
       if (token && alive.current) send(token, ref.current.lang);
     };
     const closeSheets = () => patch({ numberModal: false, unitModal: false });
+    // What a pull asks for, again: also sent, without the pull's pause, once the app's own
+    // purchase, payment, transfer or loan has changed the balance.
+    const reload = () => {
+      patch({
+        refreshing: true,
+        refreshLoad: false,
+        infoUserLoad: false,
+        infoUsageLoad: false,
+        getProfileLoad: false,
+        dataUsageLoad: false,
+        hybridPayBillModal: false,
+      });
+      const ignore = () => undefined;
+      chooseLook().catch(ignore);
+      Storage.getIsdn().then((isdn) => {
+        if (!isdn) return;
+        patch({ isdn });
+        void registerDevice(isdn, '');
+      }, ignore);
+      Storage.getServiceName().then((value) => value && patch({ serviceName: value }), ignore);
+      Storage.getServiceService().then((value) => value && patch({ serviceService: value }), ignore);
+      Storage.getRatePlan().then((value) => value && patch({ ratePlan: value }), ignore);
+      Storage.getRatePlanFull().then((value) => value && patch({ rateplanfull: value }), ignore);
+      (async () => {
+        const lang = await getLanguage();
+        patch({ lang });
+        const token = await Storage.getAccessToken();
+        if (token && alive.current) {
+          loadSummary(token, lang, false);
+          patch({ changeNumber: true, numberModal: false });
+        }
+        if (alive.current) arm(ref.current.refreshTime);
+      })().catch(ignore);
+    };
     return {
       openNumbers: () => patch({ numberModal: true }),
       closeNumbers: () => patch({ numberModal: false }),
@@ -457,42 +493,27 @@ export function HomeScreen() {
       retryData: () => void withSession((token) => loadData(token)),
       retryCalls: () => void withSession((token) => loadCalls(token)),
       refresh: () => {
-        const verdict = refreshVerdict(s());
         // Before the throttle runs out, or before anything arrived, a pull changes nothing.
-        if (verdict !== 'accept') return;
-        patch({
-          refreshing: true,
-          refreshLoad: false,
-          infoUserLoad: false,
-          infoUsageLoad: false,
-          getProfileLoad: false,
-          dataUsageLoad: false,
-          hybridPayBillModal: false,
-        });
-        const ignore = () => undefined;
-        chooseLook().catch(ignore);
-        Storage.getIsdn().then((isdn) => {
-          if (!isdn) return;
-          patch({ isdn });
-          void registerDevice(isdn, '');
-        }, ignore);
-        Storage.getServiceName().then((value) => value && patch({ serviceName: value }), ignore);
-        Storage.getServiceService().then((value) => value && patch({ serviceService: value }), ignore);
-        Storage.getRatePlan().then((value) => value && patch({ ratePlan: value }), ignore);
-        Storage.getRatePlanFull().then((value) => value && patch({ rateplanfull: value }), ignore);
-        (async () => {
-          const lang = await getLanguage();
-          patch({ lang });
-          const token = await Storage.getAccessToken();
-          if (token && alive.current) {
-            loadSummary(token, lang, false);
-            patch({ changeNumber: true, numberModal: false });
-          }
-          if (alive.current) arm(ref.current.refreshTime);
-        })().catch(ignore);
+        if (refreshVerdict(s()) === 'accept') reload();
       },
+      reload,
     };
   }, [arm, chooseLook, device, loadCalls, loadData, loadProfile, loadSummary, loadUsage, patch, registerDevice]);
+
+  // Home on show again after the balance changed: the pull's requests once, without its pause.
+  const reload = useRef(handlers.reload);
+  reload.current = handlers.reload;
+  useEffect(() => {
+    watchBalance();
+    // A home that mounts loads everything anyway.
+    takeStaleBalance();
+    const onShow = () => {
+      const onTop = !navigationRef.isReady() || Router.currentScene() === 'index';
+      if (onTop && shownTab() === 'home' && takeStaleBalance()) reload.current();
+    };
+    const stops = [onBalanceStale(onShow), onShownTab(onShow), navigationRef.addListener('state', onShow)];
+    return () => stops.forEach((stop) => stop());
+  }, []);
 
   if (!state.darkLoad) return null;
 

@@ -43,6 +43,7 @@ import {
 import { BirthdayAnimation } from './BirthdayAnimation';
 import { DailyPopup } from './DailyPopup';
 import { HomeScreen } from './HomeScreen';
+import { setShownTab } from './shownTab';
 import {
   contentPatch,
   dayMarker,
@@ -283,6 +284,8 @@ export function IndexScreen() {
     [askCount],
   );
   useSlot(onResult);
+
+  useEffect(() => setShownTab(shown), [shown]);
 
   if (!look || appState === 'background') return null;
 

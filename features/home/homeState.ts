@@ -137,6 +137,8 @@ export interface HomeHandlers {
   closeHybridOptions: () => void;
   hybridPayBill: (option: number) => void;
   refresh: () => void;
+  /** The pull's requests, without its pause. */
+  reload: () => void;
   retryProfile: () => void;
   retryUsage: () => void;
   retryData: () => void;

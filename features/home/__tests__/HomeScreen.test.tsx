@@ -10,6 +10,7 @@ import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { HomeScreen } from '../HomeScreen';
+import { setShownTab } from '../shownTab';
 
 const mockToken = { value: 'TKN', written: [] as string[] };
 jest.mock('../../../platform/secureToken', () => ({
@@ -157,6 +158,7 @@ beforeEach(async () => {
 });
 
 afterEach(() => {
+  setShownTab('home');
   jest.useRealTimers();
 });
 
@@ -435,6 +437,59 @@ describe('refresh throttle', () => {
     await act(async () => answerProfile({ code: 1, data: '' }));
     await pull();
     expect(api.count('/func/profile/v1/getprofile')).toBe(1);
+  });
+});
+
+describe("balance after the app's own purchase, payment, transfer or loan", () => {
+  const LOGGED = [
+    '/user/v1/numbers',
+    '/func/data/v1/datausage',
+    '/func/profile/v1/getprofile',
+    '/func/profile/v1/getusage',
+  ];
+  const sent = (api: ReturnType<typeof backEnd>) =>
+    api
+      .paths()
+      .filter((p) => LOGGED.includes(p))
+      .sort();
+  const handOver = async (key: string, res: unknown) => {
+    await act(async () => {
+      store.dispatch(fetchSuccess({ key, res }));
+    });
+    await flush();
+  };
+
+  test.each([
+    ['a package bought by units', 'BUY_DATA', { code: 0, data: '{"responseCode":"SUCCESS"}' }, true],
+    ['units sent', 'SMS_SURPRISE', { code: '0', data: 'ok' }, true],
+    ['a unit loan', 'UNIT_LOAN', { responseCode: 'SUCCESS', response: null }, true],
+    ['a purchase refused', 'BUY_DATA', { code: 1, data: 'Not enough units' }, false],
+    ['a loan answered {}', 'UNIT_LOAN', {}, false],
+    ['a reply that is no purchase', 'GET_PROFILE', { code: 0, data: '{}' }, false],
+  ])('%s on show asks again at once, within the pull pause: %p', async (_n, key, res, again) => {
+    const api = backEnd();
+    await mount();
+    api.clear();
+    await handOver(key, res);
+    expect(sent(api)).toEqual(again ? [...LOGGED].sort() : []);
+    // Once per change: a later look at home asks nothing more.
+    api.clear();
+    await act(async () => setShownTab('profile'));
+    await act(async () => setShownTab('home'));
+    await flush();
+    expect(api.calls).toEqual([]);
+  });
+
+  test('a purchase while another tab is on show reloads home when it is shown', async () => {
+    const api = backEnd();
+    await mount();
+    await act(async () => setShownTab('profile'));
+    api.clear();
+    await handOver('UNIT_MULTI_BUY_CREATE', { code: 0, data: '{}' });
+    expect(api.calls).toEqual([]);
+    await act(async () => setShownTab('home'));
+    await flush();
+    expect(sent(api)).toEqual([...LOGGED].sort());
   });
 });
 
