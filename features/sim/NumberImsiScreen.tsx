@@ -3,20 +3,18 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { handleBackPress } from '../../services/sceneBack';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { replaceBackHandler } from '../../platform/backKey';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { useSendOnce } from '../../services/useSendOnce';
-import { replyData, updateNewNumberRequest, type OrvanRequest } from '../plans/OrvanApi';
-import { displayMessageOf, isSuccess } from './newNumberRules';
+import { useAction } from '../../services/useAction';
+import type { Reply } from '../../core/reply';
+import { errorMessage, replyData, updateNewNumberRequest, type OrvanRequest } from '../plans/OrvanApi';
+import { displayMessageOf } from './newNumberRules';
+import { readSuccess, tellRefusal } from './simAction';
 import { cancelNewNumber } from './SimApi';
 import { SerialEntry } from './SerialEntry';
 import { SERIAL_LENGTH } from './simSerial';
@@ -32,9 +30,13 @@ export interface NumberImsiScreenProps {
 }
 
 const ORVAN_ROAD = 'orvan/newNumber';
-const CANCEL_KEY = Endpoints.SIM.KEY.CANCEL_NEW_NUMBER + 'IMSI';
 const UPDATE_TAG = '_KIVANSIMNO';
-const UPDATE_KEY = Endpoints.ORVAN.KEY.UPDATE_NEW_NUMBER_REQ + UPDATE_TAG;
+
+// The order comes back in `data` once it holds the serial.
+function readOrder(reply: unknown): Reply<OrvanRequest> {
+  const order = replyData<OrvanRequest>(reply);
+  return order && typeof order === 'object' ? { ok: true, value: order } : { ok: false, message: '' };
+}
 
 // The app-wide handling of the back key, put back when this screen goes.
 const appBackHandler = () => handleBackPress(Router.currentScene());
@@ -54,11 +56,11 @@ export function NumberImsiScreen({
 }: NumberImsiScreenProps) {
   const orvanRoad = action === ORVAN_ROAD;
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
+  // One request per tap: a second tap while one is out sends nothing.
+  const update = useAction({ read: readOrder });
+  const cancel = useAction({ read: readSuccess });
   const lang = useRef('mn');
   const [cancelModal, setCancelModal] = useState(false);
-  const cancelling = useRef(false);
 
   const onBack = () => {
     if (orvanRoad) Router.pop();
@@ -80,38 +82,37 @@ export function NumberImsiScreen({
     };
   }, []);
 
-  useSlotReply([CANCEL_KEY, UPDATE_KEY], (key, res) => {
-    if (key === CANCEL_KEY) {
-      setCancelModal(false);
-      if (isSuccess(res)) void endFlow();
-      else Snackbar.show(displayMessageOf(res), 'long');
-      return;
-    }
-    const order = replyData<OrvanRequest>(res);
-    if (order) Router.go('checkEmongolia', { request: order, fullRegister, action: ORVAN_ROAD });
-  });
-
   if (!look) return null;
   const S = look.sheet;
 
   const handOn = (serial: string) => {
-    if (orvanRoad) {
-      sendOnce(() =>
-        updateNewNumberRequest({ id: request?._id ?? '', fields: { kivanSimNo: serial }, tag: UPDATE_TAG }),
-      );
-    } else {
+    if (!orvanRoad) {
       Router.go('numberRegistration', { simNumber: serial, fullNumber, fullRegister, ratePlanCode });
+      return;
     }
+    void update
+      .send(() => updateNewNumberRequest({ id: request?._id ?? '', fields: { kivanSimNo: serial }, tag: UPDATE_TAG }))
+      .then((result) => {
+        if (!result) return;
+        if (result.state.status === 'ready') {
+          Router.go('checkEmongolia', { request: result.state.value, fullRegister, action: ORVAN_ROAD });
+        } else tellRefusal(result, errorMessage);
+      });
   };
 
   const cancelYes = () => {
-    // The dialog waits for the reply; a second tap meanwhile sends nothing more.
-    if (cancelling.current) return;
-    cancelling.current = true;
-    void store
-      .dispatch(cancelNewNumber({ tag: 'IMSI', number: fullNumber, register: fullRegister, language: lang.current }))
-      .finally(() => {
-        cancelling.current = false;
+    // The dialog waits for the reply; a lost one leaves it open to try again.
+    void cancel
+      .send(() => cancelNewNumber({ tag: 'IMSI', number: fullNumber, register: fullRegister, language: lang.current }))
+      .then((result) => {
+        if (!result) return;
+        if (result.state.status === 'ready') {
+          setCancelModal(false);
+          void endFlow();
+          return;
+        }
+        if (result.state.status === 'failed' && result.state.failure === 'refused') setCancelModal(false);
+        tellRefusal(result, displayMessageOf);
       });
   };
 

@@ -7,7 +7,7 @@ import { Analytics } from '../../../platform/analytics';
 import { exitApp, replaceBackHandler } from '../../../platform/backKey';
 import { Snackbar } from '../../../ui/Snackbar';
 import { updateNewNumberRequest } from '../../plans/OrvanApi';
-import { hand, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
+import { hand, lose, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
 import { NumberImsiScreen } from '../NumberImsiScreen';
 import { cancelNewNumber } from '../SimApi';
 
@@ -26,11 +26,15 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../../plans/OrvanApi', () => ({
   ...jest.requireActual('../../plans/OrvanApi'),
-  updateNewNumberRequest: jest.fn(() => async () => undefined),
+  updateNewNumberRequest: jest.fn(({ tag }: { tag: string }) =>
+    require('../__testkit__/screenKit').mockPending(`UPDATE_NEW_NUMBER_REQ${tag}`),
+  ),
 }));
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  cancelNewNumber: jest.fn(() => async () => undefined),
+  cancelNewNumber: jest.fn(({ tag }: { tag: string }) =>
+    require('../__testkit__/screenKit').mockPending(`CANCEL_NEW_NUMBER${tag}`),
+  ),
 }));
 
 const mockToken = { value: '' };
@@ -126,6 +130,33 @@ describe('ready-SIM serial', () => {
     expect(Router.reset).toHaveBeenCalledWith('login');
   });
 
+  test('a lost cancel is told and the dialog stays for another try', async () => {
+    await prepaid();
+    press('screenHeader-back');
+    press('imsi-cancel-yes');
+    press('imsi-cancel-yes');
+    expect(cancelNewNumber).toHaveBeenCalledTimes(1);
+    await lose('CANCEL_NEW_NUMBERIMSI');
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(shown('imsi-cancel-card')).toBe(true);
+    press('imsi-cancel-yes');
+    await hand('CANCEL_NEW_NUMBERIMSI', ok(null));
+    await act(async () => undefined);
+    expect(Router.reset).toHaveBeenCalledWith('login');
+  });
+
+  test('on the Orvan road a lost update is told and the serial can be given again', async () => {
+    const order = { _id: 'ord-1', plan: 'ORVAN2', type: 'kivanSim' };
+    await mount(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
+    press('imsi-serial-row');
+    type('imsi-serial-input', '987654321');
+    await lose('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO');
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(Router.go).not.toHaveBeenCalled();
+    type('imsi-serial-input', '987654321');
+    expect(updateNewNumberRequest).toHaveBeenCalledTimes(2);
+  });
+
   test('on the Orvan road the serial goes onto the order, whose reply opens the identity check', async () => {
     const order = { _id: 'ord-1', plan: 'ORVAN2', type: 'kivanSim' };
     await mount(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
@@ -138,6 +169,9 @@ describe('ready-SIM serial', () => {
     });
     await hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: false, data: null });
     expect(Router.go).not.toHaveBeenCalled();
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+    type('imsi-serial-input', '987654321');
+    expect(updateNewNumberRequest).toHaveBeenCalledTimes(2);
     const updated = { ...order, kivanSimNo: '987654321' };
     await hand('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO', { success: true, data: updated });
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', {
