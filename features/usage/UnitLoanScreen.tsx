@@ -4,7 +4,8 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -14,13 +15,20 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
+import { tellFailure } from '../../ui/tellNoReply';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
 import type { Sheet } from '../../ui/styles';
 import { fillIn } from '../../core/fillIn';
 import { unitLoan, unitLoanStatus } from './UnitApi';
-import { lostText } from './dataRules';
-import { loanOutcome, mayTake, readLoanStatus, showsWrongAmount, type LoanStatusOutcome } from './unitLoanRules';
+import {
+  mayTake,
+  readLoan,
+  readLoanStatus,
+  showsWrongAmount,
+  type LoanOutcome,
+  type LoanStatusOutcome,
+} from './unitLoanRules';
 import { tapArea } from '../../ui/tapArea';
 
 const configNow = () => store.getState().reducer.config;
@@ -49,7 +57,7 @@ export function UnitLoanScreen() {
         : undefined,
     read: readLoanStatus,
   });
-  const latestLoan = useLatestRequest();
+  const loan = useAction<LoanOutcome>({ read: readLoan, errorText: translate('error.error') });
   const { send } = status;
 
   useMountEffect(() => {
@@ -93,7 +101,7 @@ export function UnitLoanScreen() {
   };
 
   const takeLoan = async () => {
-    const outcome = await latestLoan(() =>
+    const ended = await loan.send(() =>
       unitLoan({
         token: session.accessToken,
         ratePlan: session.ratePlanFull,
@@ -102,18 +110,13 @@ export function UnitLoanScreen() {
         config: configNow(),
       }),
     );
-    if (!outcome) return;
-    if (outcome.kind === 'failed') {
-      const text = lostText(outcome);
-      if (text) Snackbar.show(text, 'long');
-      return;
-    }
-    const result = loanOutcome(outcome.reply);
-    if (result === 'granted') {
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status === 'ready' && state.value === 'granted') {
       Router.reset('index');
       Snackbar.show(translate('loan_unit.error.success'), 'long');
-    } else if (result === 'error') {
-      Snackbar.show(translate('error.error'), 'long');
+    } else {
+      tellFailure(state);
     }
   };
 

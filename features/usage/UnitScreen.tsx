@@ -4,8 +4,8 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
+import { useAction } from '../../services/useAction';
 import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { member } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -16,6 +16,7 @@ import { TextField } from '../../ui/kit/TextField';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
+import { tellFailure } from '../../ui/tellNoReply';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { checkReceipt } from '../../core/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
@@ -24,11 +25,10 @@ import { WalletPromoBanner } from './BrandPictures';
 import { ClearNumberButton } from './ClearNumberButton';
 import { ContactList } from '../../ui/ContactList';
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
-import { lostText } from './dataRules';
 import { TreatServiceApi } from './TreatServiceApi';
 import { getAllUnitList, type UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
-import { readCardList, sameCard, unitDiscountOf, type CardList } from './unitCards';
+import { readCardList, readTreatAnswer, sameCard, unitDiscountOf, type CardList } from './unitCards';
 import { UnitCardRow, UnitSectionHeader } from './UnitRows';
 import { nationalDigits, PHONE_FIELD_MAX } from '../../core/phoneNumber';
 
@@ -72,7 +72,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const held = useRef({ token: '', lang: 'mn', ratePlanFull: '', number: '' }).current;
   const latestOffers = useLatestRequest();
   const latestPromo = useLatestRequest();
-  const latestTreat = useLatestRequest();
+  const treat = useAction<string>({ read: readTreatAnswer, errorText: translate('error.error') });
 
   // Only the latest number's list is drawn: a late one for an earlier number is dropped.
   const cards = useRequest<CardList>({
@@ -191,32 +191,33 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     handOver();
   };
 
-  // Any reply opens the result with its text as it came; no reply is told and keeps the number.
+  // Any answer opens the result with its text as it came; a failure is told and keeps the number.
   const sendTreat = () => {
     if (!clickedItem) return;
     setDialog(null);
-    void latestTreat(() =>
-      TreatServiceApi.submitRequest({
-        token: accessToken,
-        requesterRatePlan: held.ratePlanFull,
-        payerISDN: treatNumber,
-        productGroup: 'TOPUP',
-        productCode: clickedItem.code,
-        price: clickedItem.price,
-        lang,
-        config: configOf(),
-      }),
-    ).then((outcome) => {
-      if (!outcome) return;
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
-        if (text) Snackbar.show(text, 'long');
-        return;
-      }
-      setTreatNumber('');
-      setTreatResponseText(member.text(outcome.reply, 'displayMessage') ?? '');
-      setDialog('treatResult');
-    });
+    void treat
+      .send(() =>
+        TreatServiceApi.submitRequest({
+          token: accessToken,
+          requesterRatePlan: held.ratePlanFull,
+          payerISDN: treatNumber,
+          productGroup: 'TOPUP',
+          productCode: clickedItem.code,
+          price: clickedItem.price,
+          lang,
+          config: configOf(),
+        }),
+      )
+      .then((result) => {
+        if (!result) return;
+        if (result.state.status !== 'ready') {
+          tellFailure(result.state);
+          return;
+        }
+        setTreatNumber('');
+        setTreatResponseText(result.state.value);
+        setDialog('treatResult');
+      });
   };
 
   if (!look) return null;

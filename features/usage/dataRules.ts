@@ -1,4 +1,3 @@
-import { stateOfOutcome } from '../../services/useRequest';
 import {
   failureMessage,
   isNightPackage,
@@ -10,7 +9,7 @@ import {
   type ZorCreatorInfo,
 } from '../../core/dataPackages';
 import { envelopeOf, isSuccessEnvelope, member, readReply, recordBody, type Reply } from '../../core/reply';
-import type { Outcome, RequestState } from '../../core/requestOutcome';
+import type { RequestState } from '../../core/requestOutcome';
 import { untoldFailure, type ActionSpec } from '../../services/useAction';
 import { translate } from '../../i18n/I18n';
 
@@ -38,12 +37,6 @@ export function readPackageList(reply: unknown): Reply<PackageList> {
       zorCreatorInfo: member.record(list, 'zorcreatorInfo'),
     };
   });
-}
-
-/** The text of a request that got no reply; "" when the session has ended (login follows). */
-export function lostText(outcome: Outcome): string {
-  const state = stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) });
-  return state.status === 'failed' ? state.message : '';
 }
 
 export type CheckGo =
@@ -110,11 +103,22 @@ export type TreatNotice =
   | { kind: 'tell'; text: string }
   | { kind: 'none' };
 
-/** A treat request's outcome: its `displayMessage` as it came; a failure is told. */
-export function treatNotice(outcome: Outcome): TreatNotice {
-  if (outcome.kind === 'failed') return { kind: 'tell', text: lostText(outcome) };
-  const message = member.text(outcome.reply, 'displayMessage');
-  if (message) return { kind: 'answer', text: message };
-  if (outcome.kind === 'refused' || !envelopeOf(outcome.reply)) return { kind: 'tell', text: translate('error.error') };
-  return { kind: 'none' };
+/**
+ * A treat request's reply: its `displayMessage` as it came, a refusal's too; a success
+ * without one has nothing to say; anything else is a failure.
+ */
+export function readTreatAnswer(reply: unknown): Reply<string> {
+  const message = member.text(reply, 'displayMessage');
+  if (message) return { ok: true, value: message };
+  const envelope = envelopeOf(reply);
+  if (envelope && isSuccessEnvelope(envelope)) return { ok: true, value: '' };
+  return { ok: false, message: '' };
+}
+
+export const treatSpec = (): ActionSpec<string> => ({ read: readTreatAnswer, errorText: translate('error.error') });
+
+/** What a treat request's end shows: the answer, nothing, or the failure still to tell. */
+export function treatNotice(state: RequestState<string>): TreatNotice {
+  if (state.status === 'ready') return state.value ? { kind: 'answer', text: state.value } : { kind: 'none' };
+  return { kind: 'tell', text: untoldFailure(state) ?? '' };
 }

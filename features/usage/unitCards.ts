@@ -84,3 +84,12 @@ export function showsDiscountBadge(title: string, haveDiscount: boolean): boolea
 
 export const sameCard = (a: UnitCard | '' | null | undefined, b: UnitCard | '' | null | undefined): boolean =>
   !!a && !!b && a.code === b.code;
+
+/**
+ * A treat request's reply, as the unit screen reads it: any envelope is the service's answer,
+ * its `displayMessage` as it came ("" when none); a reply without one is a failure.
+ */
+export function readTreatAnswer(reply: unknown): Reply<string> {
+  if (!envelopeOf(reply)) return { ok: false, message: '' };
+  return { ok: true, value: member.text(reply, 'displayMessage') ?? '' };
+}

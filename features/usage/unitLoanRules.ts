@@ -38,14 +38,19 @@ export function readLoanStatus(reply: unknown): Reply<LoanStatusOutcome> {
   return { ok: true, value: refused(loanCode) };
 }
 
-export type LoanOutcome = 'granted' | 'error' | 'none';
+export type LoanOutcome = 'granted' | 'none';
 
-export function loanOutcome(reply: unknown): LoanOutcome {
+/**
+ * The loan reply: granted only by a "SUCCESS" loan code under a "SUCCESS" reply; a "SUCCESS"
+ * reply without a response says nothing; anything else is "Error", whatever the back end says.
+ */
+export function readLoan(reply: unknown): Reply<LoanOutcome> {
   const envelope = envelopeOf(reply);
-  if (!envelope || envelope.code !== 'SUCCESS') return 'error';
-  if (!isRecord(envelope.body)) return 'none';
-  const response = envelope.body;
-  return member.text(response, 'unitLoanCode') === 'SUCCESS' ? 'granted' : 'error';
+  if (!envelope || envelope.code !== 'SUCCESS') return { ok: false, message: '' };
+  if (!isRecord(envelope.body)) return { ok: true, value: 'none' };
+  return member.text(envelope.body, 'unitLoanCode') === 'SUCCESS'
+    ? { ok: true, value: 'granted' }
+    : { ok: false, message: '' };
 }
 
 // Amounts are compared as numbers; a possible amount that is no number allows nothing.

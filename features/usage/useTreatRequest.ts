@@ -2,10 +2,10 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { store } from '../../services/store';
-import { useLatestRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import type { DataPackage } from '../../core/dataPackages';
 import { Snackbar } from '../../ui/Snackbar';
-import { treatNotice } from './dataRules';
+import { treatNotice, treatSpec } from './dataRules';
 import { TreatServiceApi } from './TreatServiceApi';
 
 export interface TreatSession {
@@ -31,7 +31,7 @@ const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 /** Asking another number to pay for the chosen package, ended by the request's own outcome. */
 export function useTreatRequest(session: () => TreatSession): TreatFlow {
-  const latest = useLatestRequest();
+  const request = useAction<string>(treatSpec());
   const [dialogOpen, setDialogOpen] = useState(false);
   const [number, setNumber] = useState('');
   const [resultOpen, setResultOpen] = useState(false);
@@ -41,29 +41,31 @@ export function useTreatRequest(session: () => TreatSession): TreatFlow {
     setDialogOpen(false);
     if (!item) return;
     const { token, ratePlanFull, lang } = session();
-    void latest(() =>
-      TreatServiceApi.submitRequest({
-        token,
-        requesterRatePlan: ratePlanFull,
-        payerISDN: number,
-        productGroup: 'DATA',
-        productCode: item.code,
-        price: item.price,
-        lang,
-        config: store.getState().reducer.config,
-      }),
-    ).then((outcome) => {
-      if (!outcome) return;
-      const notice = treatNotice(outcome);
-      if (notice.kind === 'answer') {
-        setNumber('');
-        setResultText(notice.text);
-        setResultOpen(true);
-      } else if (notice.kind === 'tell' && notice.text) {
-        Keyboard.dismiss();
-        Snackbar.show(notice.text, 'long');
-      }
-    });
+    void request
+      .send(() =>
+        TreatServiceApi.submitRequest({
+          token,
+          requesterRatePlan: ratePlanFull,
+          payerISDN: number,
+          productGroup: 'DATA',
+          productCode: item.code,
+          price: item.price,
+          lang,
+          config: store.getState().reducer.config,
+        }),
+      )
+      .then((result) => {
+        if (!result) return;
+        const notice = treatNotice(result.state);
+        if (notice.kind === 'answer') {
+          setNumber('');
+          setResultText(notice.text);
+          setResultOpen(true);
+        } else if (notice.kind === 'tell' && notice.text) {
+          Keyboard.dismiss();
+          Snackbar.show(notice.text, 'long');
+        }
+      });
   };
 
   return {

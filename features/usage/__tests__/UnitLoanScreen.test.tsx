@@ -52,9 +52,9 @@ async function hand(key: string, res: unknown) {
   mockOut[key]?.shift()?.(replyOutcome(key, res));
   await settle();
 }
-async function timeOut(key: string) {
+async function timeOut(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
   await settle();
-  mockOut[key]?.shift()?.({ kind: 'failed', key, failure: 'timeout' });
+  mockOut[key]?.shift()?.({ kind: 'failed', key, failure });
   await settle();
 }
 
@@ -253,12 +253,17 @@ describe('confirmation and loan', () => {
     expect(screen.getByTestId('unit-loan-input').props.value).toBe('500');
   });
 
-  test('a loan without a reply says so and keeps the amount', async () => {
+  // No connection and a body that is not JSON have the transport's own "Connection error" notice.
+  test.each<['timeout' | 'cannot-connect' | 'bad-data', string[]]>([
+    ['timeout', ['Connection error']],
+    ['cannot-connect', []],
+    ['bad-data', []],
+  ])('a loan that ends in %s tells %j, never "Error", and keeps the amount', async (failure, told) => {
     const show = jest.spyOn(Snackbar, 'show');
     await confirm('500');
     fireEvent.press(screen.getByTestId('unit-loan-yes'));
-    await timeOut('UNIT_LOAN');
-    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    await timeOut('UNIT_LOAN', failure);
+    expect(show.mock.calls.map(([text]) => text)).toEqual(told);
     expect(Router.reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('unit-loan-input').props.value).toBe('500');
   });

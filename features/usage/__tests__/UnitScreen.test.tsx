@@ -92,9 +92,9 @@ async function hand(key: string, res: unknown) {
   await settle();
 }
 // The time-out of every request of a key still out.
-async function endAll(key: string) {
+async function endAll(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
   await settle();
-  (mockOut[key] ?? []).splice(0).forEach((end) => end({ kind: 'failed', key, failure: 'timeout' }));
+  (mockOut[key] ?? []).splice(0).forEach((end) => end({ kind: 'failed', key, failure }));
   await settle();
 }
 const press = async (id: string) => {
@@ -413,20 +413,28 @@ describe('logged in', () => {
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
 
-  test('a treat request without a reply says so and keeps the typed number', async () => {
-    const show = jest.spyOn(Snackbar, 'show');
-    await mount(OWN, { rateplanfull: 'PRE01' });
-    await hand('CARD_LIST', listReply());
-    await press('unitRow-U3000');
-    await press('unit-treat');
-    type('unit-treat-number', '99112233');
-    await press('unit-treat-send');
-    await endAll('SUBMIT_REQUEST');
-    expect(show).toHaveBeenCalledWith('Connection error', 'long');
-    expect(screen.queryByTestId('unit-treatResult-card', HIDDEN)).toBeNull();
-    await press('unit-treat');
-    expect(screen.getByTestId('unit-treat-number').props.value).toBe('99112233');
-  });
+  // No connection and a body that is not JSON have the transport's own "Connection error" notice.
+  test.each<[string, () => Promise<void>, string[]]>([
+    ['no reply in time', () => endAll('SUBMIT_REQUEST'), ['Connection error']],
+    ['a body that is not JSON', () => endAll('SUBMIT_REQUEST', 'bad-data'), []],
+    ['{}', () => hand('SUBMIT_REQUEST', {}), ['Error']],
+  ])(
+    'a treat request that ends in %s tells %j, opens no result and keeps the typed number',
+    async (_label, end, told) => {
+      const show = jest.spyOn(Snackbar, 'show');
+      await mount(OWN, { rateplanfull: 'PRE01' });
+      await hand('CARD_LIST', listReply());
+      await press('unitRow-U3000');
+      await press('unit-treat');
+      type('unit-treat-number', '99112233');
+      await press('unit-treat-send');
+      await end();
+      expect(show.mock.calls.map(([text]) => text)).toEqual(told);
+      expect(screen.queryByTestId('unit-treatResult-card', HIDDEN)).toBeNull();
+      await press('unit-treat');
+      expect(screen.getByTestId('unit-treat-number').props.value).toBe('99112233');
+    },
+  );
 
   test('closing the treat dialog forgets the number', async () => {
     await mount(OWN);

@@ -1,7 +1,7 @@
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
-import { checkSpec, checkStep, readPackageList, treatNotice, warningText } from '../dataRules';
+import { checkSpec, checkStep, readPackageList, treatNotice, treatSpec, warningText } from '../dataRules';
 import { actionState } from '../../../services/useAction';
 import { purchaseNotice, purchaseSpec } from '../purchaseFlow';
 
@@ -143,8 +143,11 @@ describe('purchase and treat outcomes', () => {
       { kind: 'tell', text: 'Error' },
     ],
     ['{}', replyOutcome('SUBMIT_REQUEST', {}), { kind: 'tell', text: 'Error' }],
-    ['no reply', failed('cannot-connect'), { kind: 'tell', text: 'Connection error' }],
+    ['no reply in time', failed('timeout'), { kind: 'tell', text: 'Connection error' }],
+    // The transport's own "Connection error" notice tells these.
+    ['no connection', failed('cannot-connect'), { kind: 'tell', text: '' }],
+    ['a body that is not JSON', failed('bad-data'), { kind: 'tell', text: '' }],
   ])('a treat request: %s', (_name, outcome, notice) => {
-    expect(treatNotice(outcome)).toEqual(notice);
+    expect(treatNotice(actionState(outcome, treatSpec()))).toEqual(notice);
   });
 });
