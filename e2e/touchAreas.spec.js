@@ -14,7 +14,9 @@ const POSTPAID = '99110002';
 // A step is [testID] to tap or [testID, text] to type.
 const CONTROLS = [
   ['daily-popup-close', PREPAID, null, [], { popup: true }],
-  ['profile-editEmail', PREPAID, 'profile', []],
+  // The pen shows for a stored consumer account: the profile tab reads it as it opens, and home,
+  // which stores it from its profile reply, is not waited for.
+  ['profile-editEmail', PREPAID, 'profile', [], { local: { customerAccountType: 'CONSUMER' } }],
   ['screenHeader-back', PREPAID, 'data', []],
   ['familyHeader-back', PREPAID, 'family', []],
   ['orvan-onboard-terms-check', PREPAID, 'orvanOnboard', [['orvan-onboard-continue']]],
@@ -74,10 +76,10 @@ function touchBox(id) {
   };
 }
 
-async function reach(f, isdn, scene, steps, { popup = false } = {}) {
+async function reach(f, isdn, scene, steps, { popup = false, local = {} } = {}) {
   const { page } = f;
   // The daily pop-up counts as shown today unless it is the control looked at.
-  await loginAs(f, isdn, { local: popup ? {} : { currentDate: todayMarker() } });
+  await loginAs(f, isdn, { local: { ...(popup ? {} : { currentDate: todayMarker() }), ...local } });
   await page.goto(f.baseUrl);
   await waitForTestId(page, 'home-screen');
   if (scene) {
