@@ -3,15 +3,16 @@ import { Image, Platform, Pressable, ScrollView, StyleSheet, Text, useWindowDime
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { useSlotReply } from '../../services/useSlotReply';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
+import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
+import { RequestView } from '../../ui/RequestView';
+import { tellFailure } from '../../ui/tellNoReply';
 import { LUNAR_PROMO_CODE } from './campaignCodes';
 import type { LunarBannerFile } from './lunarPuzzleRules';
 import { qrExecute } from './OfferApi';
@@ -24,7 +25,6 @@ export interface LunarPromotionScreenProps {
   banner?: LunarBannerFile;
 }
 
-const KEYS = [Endpoints.PROMO.KEY.PROMO_QR];
 const BACK_DISC = 40;
 
 /** The lunar campaign: its banner and rules, activation through the QR call, and the puzzle. */
@@ -51,19 +51,25 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
     );
   }, [held]);
 
-  // Accepted or refused, every reply says the same: the result comes by SMS.
-  useSlotReply(KEYS, () => setAlertModal(true));
+  const activation = useAction({ read: (reply) => readReply(reply) });
 
   if (!look) return null;
   const S = look.sheet;
   const bannerUrl = typeof banner?.['banner-url'] === 'string' ? banner['banner-url'] : '';
   const backTop = Platform.OS === 'ios' ? (insets.top > 20 ? 40 : 20) : 0;
 
-  const activate = () => {
-    void store.dispatch(
+  const activate = async () => {
+    const ended = await activation.send(() =>
       qrExecute({ token: held.accessToken, isdn: held.isdn, qr: base64Of(LUNAR_PROMO_CODE), lang: held.language }),
     );
+    if (!ended) return;
+    // Accepted or refused, every reply says the same: the result comes by SMS.
+    if (ended.outcome.kind !== 'failed') setAlertModal(true);
+    else tellFailure(ended.state);
   };
+  // No reply: told under the tiles with Try again; a 401 has signed out already.
+  const state = activation.state;
+  const failed = state.status === 'failed' && state.failure !== 'refused' && state.message !== '';
   const close = () => {
     setAlertModal(false);
     Router.pop();
@@ -109,7 +115,7 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
               testID="lunar-promotion-active"
               accessibilityRole="button"
               accessibilityLabel={translate('lunar.active')}
-              onPress={activate}
+              onPress={() => void activate()}
               style={[S.bgWhite, styles.tile, look.darkMode ? styles.tileDark : null]}
             >
               <Image source={PromoPictures.giftIcon} style={styles.tileIcon} />
@@ -126,6 +132,16 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
               <Text style={[S.text14, S.textBold, S.textBlack87, styles.tileText]}>{translate('lunar.play')}</Text>
             </Pressable>
           </View>
+          {failed ? (
+            <RequestView
+              state={activation.state}
+              sheet={S}
+              testID="lunar-promotion-activation"
+              onRetry={() => void activate()}
+            >
+              {() => null}
+            </RequestView>
+          ) : null}
         </View>
       </ScrollView>
       <LunarResultDialog

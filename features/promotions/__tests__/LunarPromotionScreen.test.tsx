@@ -3,7 +3,8 @@ import React from 'react';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
-import { backEnd, deliver, fail, flush, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { RequestFailure } from '../../../core/requestOutcome';
+import { backEnd, deliver, flush, pressBackdrop, seed } from '../__testkit__/promoKit';
 import { LUNAR_PROMO_CODE } from '../campaignCodes';
 import { LunarPromotionScreen } from '../LunarPromotionScreen';
 import { LunarPuzzleScreen, SOLVED_DIALOG_MS } from '../LunarPuzzleScreen';
@@ -29,27 +30,35 @@ const press = async (id: string) => act(async () => fireEvent.press(screen.getBy
 describe('lunar promotion', () => {
   beforeEach(() => setI18nConfig('en'));
 
-  async function mount() {
+  // The activation answers its replies in turn (a function may fail); past the last it never answers.
+  async function mount(replies: unknown[] = []) {
     await seed({ lang: 'en', isdn: '99110002' });
-    const api = backEnd();
+    const api = backEnd({
+      [QR]: () => {
+        const reply = replies.shift();
+        if (reply === undefined) return new Promise(() => undefined);
+        return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+      },
+    });
     render(<LunarPromotionScreen banner={BANNER} />);
     await flush();
     return api;
   }
+  const failing = (kind: 'timeout' | 'bad-data') => () => Promise.reject(new RequestFailure(kind, kind));
 
   test.each([
     ['accepted', { code: 0, data: '', info: 'Activated' }],
     ['refused', { code: 4, data: '', info: 'Already active' }],
   ])('an %s activation says to check the SMS; OK closes the screen', async (_name, reply) => {
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
-    const api = await mount();
+    const api = await mount([reply]);
     await press('lunar-promotion-active');
+    await flush();
     const call = api.calls.find((entry) => entry.path === QR);
     expect(JSON.parse((call?.params as { data: string }).data)).toMatchObject({
       qr: base64Of(LUNAR_PROMO_CODE),
       lang: 'en',
     });
-    await deliver('PROMO_QR', reply);
     expect(screen.getByTestId('lunar-promotion-dialog-text').props.children).toBe(
       'Please check your promotion information via SMS.',
     );
@@ -57,13 +66,25 @@ describe('lunar promotion', () => {
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
-  test('a failed activation opens nothing and the tile sends again', async () => {
-    const api = await mount();
+  test.each([
+    ['no reply within the time-out', failing('timeout')],
+    ['a reply that is not JSON', failing('bad-data')],
+  ])('an activation that ends in %s opens nothing, says so, and Try again activates', async (_name, reply) => {
+    const api = await mount([reply, { code: 0, data: '', info: 'Activated' }]);
     await press('lunar-promotion-active');
-    await fail();
+    await flush();
     expect(screen.queryByTestId('lunar-promotion-dialog-text')).toBeNull();
-    await press('lunar-promotion-active');
+    expect(screen.getByTestId('lunar-promotion-activation-failed-text').props.children).toBe('Connection error');
+    await press('lunar-promotion-activation-retry');
+    await flush();
     expect(api.calls.filter((entry) => entry.path === QR)).toHaveLength(2);
+    expect(screen.getByTestId('lunar-promotion-dialog-text')).toBeTruthy();
+  });
+
+  test("a reply of another screen's QR call opens nothing here", async () => {
+    await mount();
+    await deliver('PROMO_QR', { code: 0, data: '', info: 'Activated' });
+    expect(screen.queryByTestId('lunar-promotion-dialog-text')).toBeNull();
   });
 
   test('the game tile opens the puzzle with the same banner; the tiles read as two lines', async () => {
