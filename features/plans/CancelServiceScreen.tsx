@@ -3,38 +3,40 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
+import { readReply } from '../../core/reply';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { useSendOnce } from '../../services/useSendOnce';
-import { tellNoReply } from '../../ui/tellNoReply';
+import { tellFailure } from '../../ui/tellNoReply';
 import { InfoDialog } from './InfoDialog';
 import { errorMessage, OrvanRequestApi } from './OrvanApi';
 import { PackageShiftApi } from './PackageShiftApi';
-import { CANCEL_ACTION, terminationAllowed } from './paperworkRules';
+import { CANCEL_ACTION } from './paperworkRules';
 import { hubPlanOf } from './planRules';
-
-const PACKAGE_INFO = Endpoints.PACKAGE_SHIFT.KEY.PACKAGE_INFO;
-const CHECK_CANCEL = Endpoints.ORVAN.KEY.CHECK_CANCEL;
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
-// A reply's own text, or the general failure text when it brings none.
-function messageOr(text: unknown): string {
-  return typeof text === 'string' && text !== '' ? text : translate('packageshift.status_3');
+// The termination may be asked for only with a value in `data`; a refusal says why in `error.message`.
+function readCheck(reply: unknown) {
+  const read = readReply(reply, (data) => (data ? true : undefined));
+  return read.ok ? read : { ok: false as const, message: errorMessage(reply) || read.message };
 }
 
 /** Explains the termination of an Orvan number and checks that it may be asked for. */
 export function CancelServiceScreen() {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
-  const session = useRef<{ isdn?: string; rateplanfull?: string }>({}).current;
+  // One check at a time: a second tap while it is out sends nothing.
+  const check = useAction({ read: readCheck, errorText: translate('packageshift.status_3') });
+  const info = useRequest({
+    request: () => (session.token ? PackageShiftApi.getPackageInfo(session.token, session.lang ?? 'mn') : null),
+    read: hubPlanOf,
+    errorText: translate('packageshift.status_3'),
+  });
+  const session = useRef<{ token?: string; lang?: string; isdn?: string; rateplanfull?: string }>({}).current;
   const [warningShown, setWarningShown] = useState(false);
   const [alertShown, setAlertShown] = useState(false);
   const [alertText, setAlertText] = useState('');
@@ -46,7 +48,9 @@ export function CancelServiceScreen() {
       if (token) {
         const lang = await getLanguage().catch(() => 'mn' as const);
         if (!alive) return;
-        void store.dispatch(PackageShiftApi.getPackageInfo(token, lang));
+        session.token = token;
+        session.lang = lang;
+        void info.send().then(tellInfo);
         session.isdn = await safely(Storage.getIsdn);
       }
       session.rateplanfull = await safely(Storage.getRatePlanFull);
@@ -61,26 +65,22 @@ export function CancelServiceScreen() {
     setAlertShown(true);
   };
 
-  useSlotReply(
-    [PACKAGE_INFO, CHECK_CANCEL],
-    (key, res) => {
-      if (key === PACKAGE_INFO) {
-        // A success that holds no plan information the app could use is a failure too.
-        const read = hubPlanOf(res);
-        if (!read.ok) showAlert(messageOr(read.message));
-        return;
-      }
-      if (terminationAllowed(res)) setWarningShown(true);
-      else showAlert(messageOr(errorMessage(res)));
-    },
-    (_key, failure) => tellNoReply(failure.reason),
-  );
+  // Plan information that is no success is said in the alert; one that never came, in the snackbar.
+  const tellInfo = (state: Awaited<ReturnType<typeof info.send>>) => {
+    if (state?.status !== 'failed') return;
+    if (state.failure === 'refused') showAlert(state.message);
+    else tellFailure(state);
+  };
 
   if (!look) return null;
   const S = look.sheet;
 
-  const onContinue = () => {
-    sendOnce(() => OrvanRequestApi.checkCancel(session.isdn ?? '', session.rateplanfull ?? ''));
+  const onContinue = async () => {
+    const ended = await check.send(() => OrvanRequestApi.checkCancel(session.isdn ?? '', session.rateplanfull ?? ''));
+    if (!ended) return;
+    if (ended.state.status === 'ready') setWarningShown(true);
+    else if (ended.state.status === 'failed' && ended.state.failure === 'refused') showAlert(ended.state.message);
+    else tellFailure(ended.state);
   };
 
   const onWarningOk = () => {
@@ -105,7 +105,8 @@ export function CancelServiceScreen() {
           testID="cancelService-continue"
           accessibilityRole="button"
           accessibilityLabel={translate('cancel.continue')}
-          onPress={onContinue}
+          onPress={() => void onContinue()}
+          disabled={check.busy}
           style={styles.button}
         >
           <Text style={[S.text15, S.textWhite, styles.centred]}>{translate('cancel.continue')}</Text>

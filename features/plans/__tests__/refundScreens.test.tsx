@@ -17,6 +17,13 @@ import { ConfirmCancelScreen } from '../ConfirmCancelScreen';
 import { DepositBackScreen } from '../DepositBackScreen';
 import { OrvanRequestApi } from '../OrvanApi';
 import { PackageShiftApi } from '../PackageShiftApi';
+import {
+  fail as failAll,
+  hand as reply,
+  mountWith,
+  pendingOp,
+  settle as kitSettle,
+} from '../__testkit__/planScreenKit';
 
 jest.mock('../../../services/router', () => ({
   Router: {
@@ -228,31 +235,42 @@ describe('deposit refund', () => {
 });
 
 describe('termination request', () => {
+  const STORED = { isdn: ISDN, rateplanfull: 'POS95' };
+  let snack: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(OrvanRequestApi, 'checkCancel').mockImplementation(pendingOp('CHECK_CANCEL'));
+    jest.spyOn(PackageShiftApi, 'getPackageInfo').mockImplementation(pendingOp('PACKAGE_INFO'));
+    snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => snack.mockRestore());
+  const open = () => mountWith(<CancelServiceScreen />, STORED);
+
   test('asks the plan information with the session and checks the stored number and plan', async () => {
-    await mount(<CancelServiceScreen />);
+    await open();
     expect(PackageShiftApi.getPackageInfo).toHaveBeenCalledWith('tok-7', 'en');
     expect(screen.getByText('Terminate number')).toBeTruthy();
     press('cancelService-continue');
     // A second tap while the check is out sends nothing.
     press('cancelService-continue');
+    await kitSettle();
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledTimes(1);
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith(ISDN, 'POS95');
   });
 
   test('without a session no plan information is asked and the check goes without a number', async () => {
     mockToken.value = '';
-    await mount(<CancelServiceScreen />);
+    await open();
     expect(PackageShiftApi.getPackageInfo).not.toHaveBeenCalled();
     press('cancelService-continue');
+    await reply('CHECK_CANCEL', { success: false, error: { message: 'No number given.' } });
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith('', 'POS95');
-    hand('CHECK_CANCEL', { success: false, error: { message: 'No number given.' } });
     expect(textOf('cancelService-alert-text')).toBe('No number given.');
   });
 
   test('an allowed check warns first; only its button opens the identity prompt', async () => {
-    await mount(<CancelServiceScreen />);
+    await open();
     press('cancelService-continue');
-    hand('CHECK_CANCEL', { success: true, data: true });
+    await reply('CHECK_CANCEL', { success: true, data: true });
     expect(shown('cancelService-warning')).toBe(true);
     // The card is modal, so the backdrop beside it is hidden from the accessibility tree.
     fireEvent.press(screen.getByTestId('cancelService-warning-backdrop', { includeHiddenElements: true }));
@@ -260,7 +278,7 @@ describe('termination request', () => {
     expect(Router.go).not.toHaveBeenCalled();
 
     press('cancelService-continue');
-    hand('CHECK_CANCEL', { success: true, data: { allowed: true } });
+    await reply('CHECK_CANCEL', { success: true, data: { allowed: true } });
     press('cancelService-warning-ok');
     expect(shown('cancelService-warning')).toBe(false);
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { action: 'cancel' });
@@ -280,6 +298,13 @@ describe('termination request', () => {
       'Unpaid bill',
     ],
     ['a check with data false', 'CHECK_CANCEL', { success: true, data: false }, 'Failed'],
+    ['a check answered {}', 'CHECK_CANCEL', {}, 'Failed'],
+    [
+      'a check met with an error envelope',
+      'CHECK_CANCEL',
+      { code: 500, data: 'Internal server error', info: '' },
+      'Failed',
+    ],
     ['an error envelope', 'PACKAGE_INFO', { code: 500, data: 'Internal server error', info: 'Down' }, 'Down'],
     ['plan information without a plan', 'PACKAGE_INFO', { responseCode: 'SUCCESS', response: {} }, 'Failed'],
     [
@@ -295,8 +320,9 @@ describe('termination request', () => {
       'Failed',
     ],
   ])('%s opens the alert', async (_name, key, res, text) => {
-    await mount(<CancelServiceScreen />);
-    hand(key, res);
+    await open();
+    if (key === 'CHECK_CANCEL') press('cancelService-continue');
+    await reply(key, res);
     expect(shown('cancelService-warning')).toBe(false);
     expect(textOf('cancelService-alert-text')).toBe(text);
     press('cancelService-alert-ok');
@@ -304,20 +330,31 @@ describe('termination request', () => {
   });
 
   test('plan information that succeeds changes nothing', async () => {
-    await mount(<CancelServiceScreen />);
-    hand('PACKAGE_INFO', { responseCode: 'SUCCESS', response: { currentPackage: { currentPackage: 'POS95' } } });
+    await open();
+    await reply('PACKAGE_INFO', { responseCode: 'SUCCESS', response: { currentPackage: { currentPackage: 'POS95' } } });
     expect(shown('cancelService-alert')).toBe(false);
   });
 
-  test.each(['PACKAGE_INFO', 'CHECK_CANCEL'])('%s without a reply before the time-out says so', async (key) => {
-    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    await mount(<CancelServiceScreen />);
+  test('a check without a reply before the time-out says so, twice; its late reply opens nothing', async () => {
+    await open();
+    for (let round = 1; round <= 2; round += 1) {
+      snack.mockClear();
+      press('cancelService-continue');
+      await failAll();
+      expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    }
+    // What a late reply puts in the slot is not the screen's answer.
     act(() => {
-      store.dispatch(fetchFailure(new RequestFailure('timeout', 'Request timed out'), key));
+      store.dispatch(fetchSuccess({ key: 'CHECK_CANCEL', res: { success: true, data: true } }));
     });
-    expect(snack).toHaveBeenCalledWith('Connection error', 'short');
     expect(shown('cancelService-warning')).toBe(false);
-    snack.mockRestore();
+  });
+
+  test('plan information without a reply before the time-out says so', async () => {
+    await open();
+    await failAll();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(shown('cancelService-alert')).toBe(false);
   });
 });
 
