@@ -1,4 +1,4 @@
-import type { UnknownAction } from '@reduxjs/toolkit';
+import { createAction, createReducer } from '@reduxjs/toolkit';
 
 // The shared result slot through which the older services hand replies to screens.
 export interface FetchResult<T = unknown> {
@@ -29,46 +29,28 @@ export const FETCH_SUCCESS = 'FETCH_SUCCESS';
 export const FETCH_FAILURE = 'FETCH_FAILURE';
 export const CONFIG = 'CONFIG';
 
-export const fetchBegin = () => ({ type: FETCH_BEGIN }) as const;
-export const fetchSuccess = (result: FetchResult) => ({ type: FETCH_SUCCESS, payload: { res: result } }) as const;
-export const fetchFailure = (reason: unknown, key = '', tag?: string) =>
-  ({ type: FETCH_FAILURE, payload: { error: reason, key, tag } }) as const;
-export const config = (map: FunctionConfig | undefined) => ({ type: CONFIG, payload: { config: map } }) as const;
+export const fetchBegin = createAction(FETCH_BEGIN);
+export const fetchSuccess = createAction(FETCH_SUCCESS, (result: FetchResult) => ({ payload: { res: result } }));
+export const fetchFailure = createAction(FETCH_FAILURE, (reason: unknown, key = '', tag?: string) => ({
+  payload: { error: reason, key, tag },
+}));
+export const config = createAction(CONFIG, (map: FunctionConfig | undefined) => ({ payload: { config: map } }));
 
 export const FetchActions = { fetchBegin, fetchSuccess, fetchFailure, config };
 
-type SlotAction =
-  | ReturnType<typeof fetchBegin>
-  | ReturnType<typeof fetchSuccess>
-  | ReturnType<typeof fetchFailure>
-  | ReturnType<typeof config>;
-
-function isSlotAction(action: UnknownAction): action is SlotAction {
-  return (
-    action.type === FETCH_BEGIN ||
-    action.type === FETCH_SUCCESS ||
-    action.type === FETCH_FAILURE ||
-    action.type === CONFIG
-  );
-}
-
-// Any other action returns the very same record, so watchers are handed nothing.
-export function slotReducer(state: ResultSlot = {}, action: UnknownAction): ResultSlot {
-  if (!isSlotAction(action)) return state;
-  switch (action.type) {
-    case FETCH_BEGIN:
-      return { ...state, loading: true };
-    case FETCH_SUCCESS:
-      return { ...state, loading: false, res: action.payload.res, error: 0 };
-    case FETCH_FAILURE: {
+// Each slot action yields a new record, so that every one reaches the watchers; any other
+// action returns the very same record, so watchers are handed nothing.
+export const slotReducer = createReducer<ResultSlot>({}, (builder) =>
+  builder
+    .addCase(fetchBegin, (state) => ({ ...state, loading: true }))
+    .addCase(fetchSuccess, (state, action) => ({ ...state, loading: false, res: action.payload.res, error: 0 }))
+    .addCase(fetchFailure, (state, action) => {
       const { error, key, tag } = action.payload;
       const failure: SlotFailure = tag === undefined ? { key, reason: error } : { key, tag, reason: error };
       return { ...state, loading: false, res: error, error: 500, failure };
-    }
-    case CONFIG:
-      return { ...state, config: action.payload.config, loading: false, error: 0 };
-  }
-}
+    })
+    .addCase(config, (state, action) => ({ ...state, config: action.payload.config, loading: false, error: 0 })),
+);
 
 export interface SlotView {
   error?: number;

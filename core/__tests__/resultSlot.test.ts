@@ -39,6 +39,34 @@ describe('result slot reducer', () => {
     expect(slotReducer(failed, { type: 'DAN_CLEAR_DAN_ACTION' })).toBe(failed);
   });
 
+  // Older services and the tests of every feature dispatch and match these texts as they are.
+  const result = { key: 'K', res: 1 };
+  const map = { other: { rto: 1000 } };
+  test.each([
+    ['fetchBegin', () => fetchBegin(), { type: 'FETCH_BEGIN' }, { loading: true }],
+    [
+      'fetchSuccess',
+      () => fetchSuccess(result),
+      { type: 'FETCH_SUCCESS', payload: { res: result } },
+      { loading: false, res: result, error: 0 },
+    ],
+    [
+      'fetchFailure',
+      () => fetchFailure('boom', 'K'),
+      { type: 'FETCH_FAILURE', payload: { error: 'boom', key: 'K' } },
+      { loading: false, res: 'boom', error: 500, failure: { key: 'K', reason: 'boom' } },
+    ],
+    [
+      'config',
+      () => config(map),
+      { type: 'CONFIG', payload: { config: map } },
+      { config: map, loading: false, error: 0 },
+    ],
+  ])('%s makes its action under the same type text, and that plain action is reduced', (_n, make, action, slot) => {
+    expect(make()).toEqual(action);
+    expect(slotReducer(undefined, action)).toEqual(slot);
+  });
+
   test.each([
     ['nothing dispatched', {}, { error: undefined, loading: undefined }],
     ['loading', { loading: true, error: 0, res: 1 }, { error: 0, loading: true }],
