@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome, replyOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
