@@ -3,8 +3,6 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWind
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -20,11 +18,11 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../ui/tellNoReply';
-import { useAwaitedReplies, useSendOnce } from '../../services/useSendOnce';
+import { useAction } from '../../services/useAction';
+import { useLatestRequest } from '../../services/useRequest';
 import { LetterKeypad } from './KeypadSheet';
 import { displayMessageOf, isSuccess } from './newNumberRules';
+import { readSuccess, tellRefusal } from './simAction';
 import { createNewNumber } from './SimApi';
 import { checkUserInfo, KinshipOptions, withoutLastLetter } from './userInfoRules';
 import { tapArea } from '../../ui/tapArea';
@@ -40,9 +38,6 @@ export interface UserInfoScreenProps {
   ratePlanCode?: string | number;
 }
 
-const CREATE_KEY = Endpoints.SIM.KEY.CREATE_NEW_NUMBER;
-const CHECK_KEY = Endpoints.H2O.KEY.CHECK;
-const CONFIRM_KEY = Endpoints.H2O.KEY.CONFIRM;
 const KEYPAD_HEIGHT = 460;
 const C = Constants.COLOR_CODE;
 
@@ -73,22 +68,31 @@ export function UserInfoScreen({
   ratePlanCode = '',
 }: UserInfoScreenProps) {
   const look = useStoredHomeLook();
-  const awaited = useAwaitedReplies();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
+  // One creation per tap; the consent checks take the latest answer only.
+  const create = useAction({ read: readSuccess });
+  const confirm = useAction({ read: readSuccess });
+  const latest = useLatestRequest();
   const { height: windowHeight } = useWindowDimensions();
   const session = useRef({ isdn: '', lang: 'mn', token: '' }).current;
   const [email, setEmail] = useState('');
   const [relation, setRelation] = useState('');
   const [name, setName] = useState('');
   const [contactNumber, setContactNumber] = useState('');
-  const [loading, setLoading] = useState(false);
   const [dialog, setDialog] = useState<Dialog>('none');
   const [consent, setConsent] = useState(false);
   const [success, setSuccess] = useState(false);
 
+  // A check that fails or is refused changes nothing.
   const askConsent = () =>
-    void store.dispatch(checkMez({ targetIsdn: session.isdn, targetReg: fullRegister, lang: session.lang }));
+    void latest(
+      () => checkMez({ targetIsdn: session.isdn, targetReg: fullRegister, lang: session.lang }),
+      'consent',
+    ).then((outcome) => {
+      if (outcome?.kind !== 'ok' || !isSuccess(outcome.reply)) return;
+      const status = (outcome.reply as { response?: unknown }).response;
+      if (status === 'REQUIRED') setConsent(true);
+      else if (status === 'ALREADY_DONE' || status === 'NOT_REQUIRED') setConsent(false);
+    });
 
   useMountEffect(() => {
     Analytics.logScreenView('UserInfo');
@@ -108,32 +112,6 @@ export function UserInfoScreen({
     };
   });
 
-  useSlotReply(
-    [CREATE_KEY, CHECK_KEY, CONFIRM_KEY],
-    (key, res) => {
-      if (key === CREATE_KEY) {
-        awaited.took(key);
-        Keyboard.dismiss();
-        setLoading(false);
-        if (isSuccess(res)) setSuccess(true);
-        else Snackbar.show(displayMessageOf(res), 'long');
-        return;
-      }
-      if (key === CONFIRM_KEY) {
-        setConsent(false);
-        return;
-      }
-      if (!isSuccess(res)) return;
-      const status = (res as { response?: unknown }).response;
-      if (status === 'REQUIRED') setConsent(true);
-      else if (status === 'ALREADY_DONE' || status === 'NOT_REQUIRED') setConsent(false);
-    },
-    (_key, failure) => {
-      setLoading(false);
-      tellNoReply(failure.reason);
-    },
-  );
-
   if (!look) return null;
   const S = look.sheet;
   const suffix = look.vipMode;
@@ -146,12 +124,8 @@ export function UserInfoScreen({
       Snackbar.show(translate(check === 'wrongEmail' ? 'new_number.wrong_email' : 'new_number.error_contact'), 'long');
       return;
     }
-    // One number created at a time; a request with no reply takes the layer down again.
-    if (awaited.waiting(CREATE_KEY)) return;
-    setLoading(true);
-    awaited.send(
-      CREATE_KEY,
-      () =>
+    void create
+      .send(() =>
         createNewNumber({
           number: fullNumber,
           simSerial: simNumber,
@@ -166,12 +140,18 @@ export function UserInfoScreen({
           passportAddress: address,
           language: session.lang,
         }),
-      () => setLoading(false),
-    );
+      )
+      .then((result) => {
+        if (!result) return;
+        Keyboard.dismiss();
+        // The form keeps what was typed, to correct and send again.
+        if (result.state.status === 'ready') setSuccess(true);
+        else tellRefusal(result, displayMessageOf);
+      });
   };
 
   const agree = () => {
-    sendOnce(() => confirmMez({ isdn: session.isdn, register: fullRegister }));
+    void confirm.send(() => confirmMez({ isdn: session.isdn, register: fullRegister }));
     setConsent(false);
   };
 
@@ -337,7 +317,9 @@ export function UserInfoScreen({
         <DialogActions actions={[{ title: translate('sim.yes'), onPress: finish, testID: 'user-info-success-ok' }]} />
       </ScreenDialog>
 
-      {loading ? <LoadingOverlay testID="user-info-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {create.busy ? (
+        <LoadingOverlay testID="user-info-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
+      ) : null}
     </View>
   );
 }

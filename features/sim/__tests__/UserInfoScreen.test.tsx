@@ -6,7 +6,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { checkMez, confirmMez } from '../../home/ConsentApi';
-import { hand, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
+import { hand, lose, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
 import { createNewNumber } from '../SimApi';
 import { UserInfoScreen } from '../UserInfoScreen';
 
@@ -20,12 +20,12 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../../home/ConsentApi', () => ({
   ...jest.requireActual('../../home/ConsentApi'),
-  checkMez: jest.fn(() => async () => undefined),
-  confirmMez: jest.fn(() => async () => undefined),
+  checkMez: jest.fn(() => require('../__testkit__/screenKit').mockPending('CHECK')),
+  confirmMez: jest.fn(() => require('../__testkit__/screenKit').mockPending('CONFIRM')),
 }));
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  createNewNumber: jest.fn(() => async () => undefined),
+  createNewNumber: jest.fn(() => require('../__testkit__/screenKit').mockPending('CREATE_NEW_NUMBER')),
 }));
 
 const mockToken = { value: '' };
@@ -157,6 +157,31 @@ test('a refused creation shows its message and keeps the form', async () => {
   expect(screen.getByTestId('user-info-email').props.value).toBe('bold@example.mn');
 });
 
+test('a creation without a reply is told, the layer goes and the form is sent again as it stands', async () => {
+  await mount(<UserInfoScreen {...PROPS} />);
+  fill();
+  press('user-info-continue');
+  press('user-info-continue');
+  expect(createNewNumber).toHaveBeenCalledTimes(1);
+  await lose('CREATE_NEW_NUMBER');
+  expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+  expect(shown('user-info-loading')).toBe(false);
+  expect(screen.getByTestId('user-info-contact-number').props.value).toBe('99112233');
+  press('user-info-continue');
+  expect(createNewNumber).toHaveBeenCalledTimes(2);
+  await hand('CREATE_NEW_NUMBER', ok(null));
+  expect(shown('user-info-success-card')).toBe(true);
+});
+
+test('a creation refused with no words of its own says "Error"', async () => {
+  await mount(<UserInfoScreen {...PROPS} />);
+  fill();
+  press('user-info-continue');
+  await hand('CREATE_NEW_NUMBER', {});
+  expect(snack).toHaveBeenCalledWith('Error', 'long');
+  expect(shown('user-info-success-card')).toBe(false);
+});
+
 describe('consent', () => {
   test('a needed consent covers the form until "I agree", whatever else is tapped', async () => {
     await AsyncStorage.setItem('isdn', '99110002');
@@ -174,16 +199,21 @@ describe('consent', () => {
     ['ALREADY_DONE', false, ok('ALREADY_DONE')],
     ['NOT_REQUIRED', false, ok('NOT_REQUIRED')],
     ['a refused check', true, refused('x')],
+    ['a lost check', true, null],
   ])('%s after "REQUIRED": the dialog still open is %p', async (_name, open, res) => {
     await mount(<UserInfoScreen {...PROPS} />);
     await hand('CHECK', ok('REQUIRED'));
-    await hand('CHECK', res);
+    // Continue asks again.
+    press('user-info-continue');
+    if (res) await hand('CHECK', res);
+    else await lose('CHECK');
     expect(shown('user-info-consent-card')).toBe(open);
   });
 
-  test('any confirmation reply closes it, and "REQUIRED" reopens it even over the success dialog', async () => {
+  test('"I agree" closes it whatever the confirmation says, and "REQUIRED" reopens it even over the success dialog', async () => {
     await mount(<UserInfoScreen {...PROPS} />);
     await hand('CHECK', ok('REQUIRED'));
+    press('user-info-consent-agree');
     await hand('CONFIRM', refused('x'));
     expect(shown('user-info-consent-card')).toBe(false);
     fill();
