@@ -1,5 +1,5 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
-import { Dimensions, StyleSheet, Text, View } from 'react-native';
+import { Dimensions, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
 
 export type SnackbarDuration = 'short' | 'long';
 
@@ -39,9 +39,31 @@ function setClearance(token: object, reach: number | undefined): void {
 }
 const LOWEST = 24;
 
-/** The snackbar's distance from the bottom: above every bottom bar or button that asked to stay clear. */
-export function snackbarBottom(): number {
-  return Math.max(LOWEST, ...[...clearances.values()].map((reach) => reach + GAP));
+/**
+ * The snackbar's distance from the bottom: above every bottom bar or button that asked to stay
+ * clear, and above the keyboard where it lies over the window.
+ */
+export function snackbarBottom(keyboard = 0): number {
+  const keyboardReach = keyboard > 0 ? keyboard + GAP : 0;
+  return Math.max(LOWEST, keyboardReach, ...[...clearances.values()].map((reach) => reach + GAP));
+}
+
+// On iOS the keyboard lies over the window; Android shrinks the window above it, and the web
+// has none, so there the bars' own places already say where the snackbar goes.
+const KEYBOARD_OVER_WINDOW = Platform.OS === 'ios';
+
+function useKeyboardHeight(): number {
+  const [height, setHeight] = useState(0);
+  useEffect(() => {
+    if (!KEYBOARD_OVER_WINDOW) return undefined;
+    const shown = Keyboard.addListener('keyboardWillShow', (event) => setHeight(event.endCoordinates.height));
+    const hidden = Keyboard.addListener('keyboardWillHide', () => setHeight(0));
+    return () => {
+      shown.remove();
+      hidden.remove();
+    };
+  }, []);
+  return height;
 }
 
 /**
@@ -67,6 +89,7 @@ export function SnackbarHost() {
   const [message, setMessage] = useState<string | null>(null);
   const [, redraw] = useReducer((n: number) => n + 1, 0);
   const shown = useRef<string | null>(null);
+  const keyboard = useKeyboardHeight();
 
   useEffect(() => {
     let timer: ReturnType<typeof setTimeout> | undefined;
@@ -99,7 +122,7 @@ export function SnackbarHost() {
   if (message === null) return null;
   return (
     <View
-      style={[styles.bar, { bottom: snackbarBottom() }]}
+      style={[styles.bar, { bottom: snackbarBottom(keyboard) }]}
       pointerEvents="none"
       testID="snackbar"
       accessibilityLiveRegion="polite"

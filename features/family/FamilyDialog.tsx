@@ -4,6 +4,7 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type Image
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { useSnackbarClearance } from '../../ui/Snackbar';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import { useTheme } from '../../ui/ThemeContext';
 import { familyImage, memberIconImage } from './familyLook';
@@ -28,8 +29,12 @@ export function FamilyButton({
   pictureOpacity = 1,
   testID,
 }: FamilyButtonProps) {
+  // A message about this button (a wrong number under Invite) stands above it, never over it.
+  const clearance = useSnackbarClearance();
   return (
     <TouchableOpacity
+      ref={clearance.ref}
+      onLayout={clearance.onLayout}
       testID={testID}
       accessibilityRole="button"
       accessibilityLabel={title}

@@ -1,6 +1,6 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet, View } from 'react-native';
+import { Dimensions, Keyboard, StyleSheet, View, type KeyboardEvent } from 'react-native';
 
 import { Snackbar, SnackbarHost, useSnackbarClearance } from '../Snackbar';
 
@@ -25,7 +25,10 @@ const bottomOf = () => StyleSheet.flatten(screen.getByTestId('snackbar').props.s
 
 describe('Snackbar', () => {
   beforeEach(() => jest.useFakeTimers());
-  afterEach(() => jest.useRealTimers());
+  afterEach(() => {
+    jest.useRealTimers();
+    jest.restoreAllMocks();
+  });
 
   test.each([
     ['a tab bar at the bottom', 64, 64 + 8],
@@ -75,6 +78,27 @@ describe('Snackbar', () => {
         nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } },
       });
     });
+    expect(bottomOf()).toBe(64 + 8);
+  });
+
+  test('stands above the keyboard while it lies over the window, and goes back down when it closes', () => {
+    const heard = new Map<string, (event: KeyboardEvent) => void>();
+    jest.spyOn(Keyboard, 'addListener').mockImplementation((name, listener) => {
+      heard.set(name, listener as (event: KeyboardEvent) => void);
+      return { remove: () => heard.delete(name) } as unknown as ReturnType<typeof Keyboard.addListener>;
+    });
+    const windowHeight = Dimensions.get('window').height;
+    render(
+      <>
+        <Bar top={windowHeight - 64} height={64} />
+        <SnackbarHost />
+      </>,
+    );
+    fireEvent(screen.getByTestId('bar'), 'layout', { nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 64 } } });
+    act(() => Snackbar.show('Invalid number.', 'long'));
+    act(() => heard.get('keyboardWillShow')?.({ endCoordinates: { height: 300 } } as KeyboardEvent));
+    expect(bottomOf()).toBe(300 + 8);
+    act(() => heard.get('keyboardWillHide')?.({ endCoordinates: { height: 0 } } as KeyboardEvent));
     expect(bottomOf()).toBe(64 + 8);
   });
 

@@ -1,5 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import React from 'react';
+import { Dimensions, StyleSheet } from 'react-native';
 
 import { RequestFailure, type Outcome } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
@@ -9,7 +11,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import * as Contacts from '../../../platform/contacts';
 import { typeKeys } from '../../../ui/__testkit__/typeKeys';
-import { Snackbar } from '../../../ui/Snackbar';
+import { Snackbar, SnackbarHost } from '../../../ui/Snackbar';
 import { HIDDEN, fail, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { CreateMemberScreen } from '../CreateMemberScreen';
 import { controlMember, getGroup } from '../FamilyApi';
@@ -49,6 +51,7 @@ const endLost = () =>
     await settle();
   });
 const SESSION = { token: 'tok-1', lang: 'en', config: '' };
+type Measured = { measureInWindow: (done: (x: number, y: number, width: number, height: number) => void) => void };
 
 const contact = (recordID: string, givenName: string | null, number?: string) => ({
   recordID,
@@ -189,6 +192,30 @@ describe('inviting', () => {
     invite();
     expect(show).toHaveBeenCalledWith('Invalid number.', 'short');
     expect(controlMember).not.toHaveBeenCalled();
+  });
+
+  test('"Invalid number." stands above the Invite button, not over it', async () => {
+    jest.mocked(Contacts.getAllContacts).mockResolvedValue(BOOK);
+    render(
+      <>
+        <CreateMemberScreen groupdId="KG1" />
+        <SnackbarHost />
+      </>,
+    );
+    await settle();
+    // The bottom bar's button, 48 high, 16 above the window's bottom edge.
+    const button = screen.getByTestId('createMember-invite');
+    const { height: windowHeight, width } = Dimensions.get('window');
+    // The mocked native view that the button's ref holds.
+    let node: typeof button | null = button;
+    while (node && typeof (node.instance as Measured | null)?.measureInWindow !== 'function') node = node.parent;
+    jest
+      .mocked((node!.instance as Measured).measureInWindow)
+      .mockImplementation((done) => done(16, windowHeight - 64, width - 32, 48));
+    fireEvent(button, 'layout', { nativeEvent: { layout: { x: 16, y: 0, width: 358, height: 48 } } });
+    invite();
+    const bar = StyleSheet.flatten(screen.getByTestId('snackbar').props.style);
+    expect(bar.bottom).toBeGreaterThanOrEqual(64);
   });
 
   test.each([
