@@ -4,6 +4,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
+import { useAction } from '../../services/useAction';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { WAITING, type Outcome, type RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
@@ -31,6 +32,7 @@ import {
   settleChecked,
   switchOfKey,
   switchResult,
+  switchSpec,
   VAS_OFF,
   VAS_ON,
   VAS_PENDING,
@@ -42,9 +44,6 @@ import {
   type VasSwitchKey,
 } from './vasServices';
 import { tapArea } from '../../ui/tapArea';
-
-// The guard lets a further request through once an ignored tap has let this much time pass.
-export const GUARD_RESET_MS = 1000;
 
 type PerService<T> = Record<VasServiceId, T>;
 const perService = <T,>(value: T): PerService<T> => ({ quoril: value, mca: value, clir: value, magicvoice: value });
@@ -65,7 +64,6 @@ export function AdditionalServiceScreen() {
   const [states, setStates] = useState<PerService<VasServiceState>>(() => perService<VasServiceState>(VAS_OFF));
   const [sheetFor, setSheetFor] = useState<VasService | null>(null);
   const [dialogs, setDialogs] = useState<PerService<boolean>>(() => perService(false));
-  const [busy, setBusy] = useState<PerService<boolean>>(() => perService(false));
   const [successOpen, setSuccessOpen] = useState(false);
   const [waitingOpen, setWaitingOpen] = useState(false);
   const [vasPriceText, setVasPriceText] = useState('');
@@ -73,12 +71,10 @@ export function AdditionalServiceScreen() {
 
   const session = useRef({ token: '', lang: 'mn' }).current;
   const prices = useRef<VasPriceEntry[]>([]);
-  const callCounter = useRef(0);
-  const timers = useRef(new Set<ReturnType<typeof setTimeout>>());
   const alive = useRef(true);
   const latestCheck = useLatestRequest();
   const latestPrice = useLatestRequest();
-  const latestSwitch = useLatestRequest();
+  const switching = useAction<true>(switchSpec());
 
   const setService = <T,>(
     set: React.Dispatch<React.SetStateAction<PerService<T>>>,
@@ -130,31 +126,19 @@ export function AdditionalServiceScreen() {
       (plan) => alive.current && setRateplan(plan),
       () => undefined,
     );
-    const pending = timers.current;
     return () => {
       alive.current = false;
-      for (const timer of pending) clearTimeout(timer);
-      pending.clear();
     };
   });
 
-  const later = (run: () => void) => {
-    const timer = setTimeout(() => {
-      timers.current.delete(timer);
-      run();
-    }, GUARD_RESET_MS);
-    timers.current.add(timer);
-  };
-
+  // One switch at a time: a tap while one is out sends nothing; every end frees the button.
   const sendSwitch = async (key: VasSwitchKey) => {
     const switched = switchOfKey(key);
     if (!switched) return;
     const id = switched.service.id;
-    const outcome = await latestSwitch(() => additional({ token: session.token, key, functionConfig: configNow() }));
-    if (!outcome || !alive.current) return;
-    const result = switchResult(outcome, session.lang);
-    // Every outcome frees the button, so a refused or lost request can be asked again.
-    setService(setBusy, id, false);
+    const ended = await switching.send(() => additional({ token: session.token, key, functionConfig: configNow() }));
+    if (!ended || !alive.current) return;
+    const result = switchResult(ended, session.lang);
     if (result.kind === 'accepted') {
       setService(setDialogs, id, false);
       setSuccessOpen(true);
@@ -197,28 +181,11 @@ export function AdditionalServiceScreen() {
   };
 
   const activate = (service: VasService) => {
-    const key = isDaily ? service.dailyKey : service.monthlyKey;
-    if (callCounter.current === 0) {
-      void sendSwitch(key);
-    } else {
-      later(() => {
-        callCounter.current = 0;
-        if (alive.current) setService(setBusy, service.id, false);
-      });
-    }
-    callCounter.current += 1;
-    setService(setBusy, service.id, true);
+    void sendSwitch(isDaily ? service.dailyKey : service.monthlyKey);
   };
 
   const deactivate = (service: VasService) => {
-    if (callCounter.current === 0) {
-      void sendSwitch(service.offKey);
-    } else {
-      later(() => {
-        callCounter.current = 0;
-      });
-    }
-    callCounter.current += 1;
+    void sendSwitch(service.offKey);
   };
 
   const leave = () => {
@@ -344,7 +311,7 @@ export function AdditionalServiceScreen() {
                   title={translate('additional_service.button_deactivate')}
                   height={44}
                   expanded
-                  onPressed={() => deactivate(service)}
+                  onPressed={switching.busy ? undefined : () => deactivate(service)}
                 />
               ) : (
                 <RaisedButton
@@ -352,7 +319,7 @@ export function AdditionalServiceScreen() {
                   title={translate('additional_service.button_activate')}
                   height={44}
                   expanded
-                  onPressed={busy[service.id] ? undefined : () => activate(service)}
+                  onPressed={switching.busy ? undefined : () => activate(service)}
                 />
               )}
             </View>

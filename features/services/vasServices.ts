@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { stateOfOutcome } from '../../services/useRequest';
+import { untoldFailure, type ActionResult, type ActionSpec } from '../../services/useAction';
 import { envelopeOf, isRecord, member, parseJsonText, readReply, recordBody, type Reply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 
@@ -217,12 +216,17 @@ export type SwitchResult =
   // No reply: the text of the failure ("" when the session has ended), the dialog stays.
   | { kind: 'failed'; text: string };
 
-export function switchResult(outcome: Outcome, lang: string): SwitchResult {
-  if (outcome.kind === 'failed') {
-    const state = stateOfOutcome(outcome, { read: (reply) => readReply(reply) });
-    return { kind: 'failed', text: state.status === 'failed' ? state.message : '' };
-  }
-  if (readReply(outcome.reply, () => true).ok) return { kind: 'accepted' };
+/** A switch's reply: only a success envelope is accepted. */
+export function readSwitch(reply: unknown): Reply<true> {
+  const read = readReply(reply, () => true as const);
+  return read.ok ? read : { ok: false, message: '' };
+}
+
+export const switchSpec = (): ActionSpec<true> => ({ read: readSwitch, errorText: translate('error.error') });
+
+export function switchResult({ outcome, state }: ActionResult<true>, lang: string): SwitchResult {
+  if (state.status === 'ready' || state.status === 'empty') return { kind: 'accepted' };
+  if (outcome.kind === 'failed') return { kind: 'failed', text: untoldFailure(state) ?? '' };
   const data = envelopeOf(outcome.reply)?.body;
   if (data === undefined || data === null) {
     return { kind: 'refused', text: translate('additional_service.failed'), keepDialog: false };

@@ -272,20 +272,24 @@ describe('switch results', () => {
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
   });
 
-  test.each<[string, 'timeout' | 'cannot-connect' | 'bad-data', string]>([
-    ['no reply before the time-out', 'timeout', 'Connection error'],
-    ['no connection', 'cannot-connect', 'Connection error'],
-    ['a page that is not JSON', 'bad-data', 'Error'],
-  ])('a switch with %s: its message, the dialog stays and Activate is free again', async (_label, failure, text) => {
-    await openQuorilMonthly();
-    expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
-    await mockReplies.fail('QUORIL_ON', failure);
-    expect(snack).toHaveBeenCalledWith(text, 'long');
-    expect(visible('vas-dialog-quoril')).toBe(true);
-    expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
-    expect(switchLook('quoril')).toBe('off');
-    expect(await AsyncStorage.getItem('quoril')).toBeNull();
-  });
+  // No connection and a page that is not JSON have the transport's own "Connection error" notice.
+  test.each<[string, 'timeout' | 'cannot-connect' | 'bad-data', string[]]>([
+    ['no reply before the time-out', 'timeout', ['Connection error']],
+    ['no connection', 'cannot-connect', []],
+    ['a page that is not JSON', 'bad-data', []],
+  ])(
+    'a switch with %s: %j, never "Error"; the dialog stays and Activate is free again',
+    async (_label, failure, told) => {
+      await openQuorilMonthly();
+      expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
+      await mockReplies.fail('QUORIL_ON', failure);
+      expect(snack.mock.calls.map(([text]) => text)).toEqual(told);
+      expect(visible('vas-dialog-quoril')).toBe(true);
+      expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
+      expect(switchLook('quoril')).toBe('off');
+      expect(await AsyncStorage.getItem('quoril')).toBeNull();
+    },
+  );
 
   test('an empty reply and a refusal with unreadable data do not fail', async () => {
     await openQuorilMonthly();
@@ -297,43 +301,34 @@ describe('switch results', () => {
   });
 });
 
-describe('the request guard', () => {
-  afterEach(() => {
-    jest.useRealTimers();
-  });
-
-  test('after a refusal the first tap only starts the timer; a tap after it sends', async () => {
+describe('one switch at a time', () => {
+  test('after a refusal the next tap sends at once', async () => {
     await mountWithList();
     press('vas-switch-quoril');
     press('vas-sheet-daily');
     press('vas-dialog-quoril-activate');
     await hand('QUORIL_D', { code: 5, data: JSON.stringify({ mn: 'a', en: 'b' }) });
     expect(additional).toHaveBeenCalledTimes(1);
-
-    jest.useFakeTimers();
-    press('vas-dialog-quoril-activate');
-    expect(additional).toHaveBeenCalledTimes(1);
-    expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
-    act(() => {
-      jest.advanceTimersByTime(1000);
-    });
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
     press('vas-dialog-quoril-activate');
+    await flush();
     expect(additional).toHaveBeenCalledTimes(2);
     expect(additional).toHaveBeenLastCalledWith({ token: 'tok-1', key: 'QUORIL_D', functionConfig: '' });
   });
 
-  test('three Deactivate taps within a second send one request', async () => {
+  test('Deactivate tapped three times while its request is out sends one; after its end one more goes', async () => {
     await mountWithList([['MCA', 'A']]);
-    jest.useFakeTimers();
     press('vas-switch-mca');
     press('vas-dialog-mca-deactivate');
+    await flush();
     press('vas-dialog-mca-deactivate');
-    act(() => {
-      jest.advanceTimersByTime(500);
-    });
     press('vas-dialog-mca-deactivate');
+    await flush();
     expect(additional).toHaveBeenCalledTimes(1);
+    await mockReplies.fail('MCA_OFF', 'timeout');
+    press('vas-dialog-mca-deactivate');
+    await flush();
+    expect(additional).toHaveBeenCalledTimes(2);
   });
 });
 

@@ -10,6 +10,7 @@ import {
   settleChecked,
   switchOfKey,
   switchResult,
+  switchSpec,
   VAS_OFF,
   VAS_ON,
   VAS_PENDING,
@@ -17,6 +18,7 @@ import {
   type VasServiceId,
   type VasServiceState,
 } from '../vasServices';
+import { actionState } from '../../../services/useAction';
 
 const checkText = (...services: [string, string][]) =>
   JSON.stringify({ services: services.map(([name, status]) => ({ name, status })) });
@@ -169,13 +171,11 @@ describe('prices and refusals', () => {
       { kind: 'failed', key: 'MCA_ON', failure: 'timeout' },
       { kind: 'failed', text: 'Connection error' },
     ],
-    [
-      'a page that is not JSON',
-      { kind: 'failed', key: 'MCA_ON', failure: 'bad-data' },
-      { kind: 'failed', text: 'Error' },
-    ],
+    // The transport's own "Connection error" notice tells these; never "Error".
+    ['a page that is not JSON', { kind: 'failed', key: 'MCA_ON', failure: 'bad-data' }, { kind: 'failed', text: '' }],
+    ['no connection', { kind: 'failed', key: 'MCA_ON', failure: 'cannot-connect' }, { kind: 'failed', text: '' }],
     ['the session ended', { kind: 'failed', key: 'MCA_ON', failure: 'unauthorized' }, { kind: 'failed', text: '' }],
   ])('a switch %s', (_label, outcome, result) => {
-    expect(switchResult(outcome, 'en')).toEqual(result);
+    expect(switchResult({ outcome, state: actionState(outcome, switchSpec()) }, 'en')).toEqual(result);
   });
 });
