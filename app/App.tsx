@@ -8,7 +8,8 @@ import { _pushNoti } from '../services/pushIntake';
 import { getLocale, initLanguage, onLanguageConfigured } from '../i18n/I18n';
 import { useAppFonts } from '../platform/appFonts';
 import { getInitialLink } from '../platform/linking';
-import { followSceneStack, removeBackHandlers, replaceBackHandler, showPageLanguage } from '../platform/backKey';
+import { followSceneStack, removeBackHandlers, replaceBackHandler } from '../platform/backKey';
+import { keepPageTitle, showPageLanguage } from '../platform/pageHead';
 import { restartApp, syncOnce } from '../platform/updates';
 import type { UpdateStatus } from '../platform/updateStatus';
 import { SnackbarHost } from '../ui/Snackbar';
@@ -78,12 +79,14 @@ export function App() {
     void syncOnce(onStatus);
     void _pushNoti();
     replaceBackHandler(() => handleBackPress(Router.currentScene()));
-    const stopFollowing = followSceneStack(SCENE_STACK, PAGE_TITLE);
+    const stopFollowing = followSceneStack(SCENE_STACK);
+    const releaseTitle = keepPageTitle(PAGE_TITLE);
     const locale = getLocale();
     if (locale) showPageLanguage(locale);
     const stopLanguage = onLanguageConfigured(showPageLanguage);
     return () => {
       stopFollowing();
+      releaseTitle();
       stopLanguage();
       removeBackHandlers();
     };

@@ -50,9 +50,6 @@ export interface SceneStack {
  * The web page mirrors the scene stack in the browser's history, so the browser's back button is
  * the back key. A device has its own key, which stays ahead of the navigation library's.
  */
-export function followSceneStack(stack: SceneStack, _appName: string): () => void {
+export function followSceneStack(stack: SceneStack): () => void {
   return stack.subscribe(listenOnTop);
 }
-
-/** The web page's language attribute; a device has no page. */
-export function showPageLanguage(_tag: string): void {}

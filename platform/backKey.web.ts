@@ -106,17 +106,7 @@ export function exitApp(): void {
   window.history.go(-((entry?.index ?? 0) + 1));
 }
 
-function keepTitle(appName: string): () => void {
-  document.title = appName;
-  // The navigation library names the page after each scene; the page keeps the app's name.
-  const observer = new MutationObserver(() => {
-    if (document.title !== appName) document.title = appName;
-  });
-  observer.observe(document.head, { subtree: true, childList: true, characterData: true });
-  return () => observer.disconnect();
-}
-
-export function followSceneStack(next: SceneStack, appName: string): () => void {
+export function followSceneStack(next: SceneStack): () => void {
   stack = next;
   cursor = 0;
   ownMove = false;
@@ -125,18 +115,12 @@ export function followSceneStack(next: SceneStack, appName: string): () => void 
   window.addEventListener('keyup', onKeyUp);
   const unsubscribe = next.subscribe(syncSoon);
   const stopDialogs = onDialogsChange(syncSoon);
-  const releaseTitle = keepTitle(appName);
   return () => {
     unsubscribe();
     stopDialogs();
-    releaseTitle();
     clearTimeout(resync);
     window.removeEventListener('popstate', onPopState);
     window.removeEventListener('keyup', onKeyUp);
     stack = undefined;
   };
-}
-
-export function showPageLanguage(tag: string): void {
-  document.documentElement.lang = tag;
 }

@@ -186,7 +186,7 @@ describe('the hardware back key', () => {
 
   test("the navigation library's own listener stays below once the scenes change", () => {
     const stackListeners: (() => void)[] = [];
-    const stop = followSceneStack({ subscribe: (l) => (stackListeners.push(l), () => undefined), depth: () => 2 }, '');
+    const stop = followSceneStack({ subscribe: (l) => (stackListeners.push(l), () => undefined), depth: () => 2 });
     const navigationPop = jest.fn(() => true);
     BackHandler.addEventListener('hardwareBackPress', navigationPop);
     stackListeners.forEach((l) => l());

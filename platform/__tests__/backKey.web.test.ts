@@ -75,16 +75,13 @@ beforeEach(() => {
   // The scene rule: pop, and from the first scene leave the app.
   scene = jest.fn(() => (depth > 1 ? setDepth(depth - 1) : web.exitApp()));
   web.replaceBackHandler(scene);
-  stop = web.followSceneStack(
-    {
-      subscribe: (listener) => {
-        sceneListeners.push(listener);
-        return () => undefined;
-      },
-      depth: () => depth,
+  stop = web.followSceneStack({
+    subscribe: (listener) => {
+      sceneListeners.push(listener);
+      return () => undefined;
     },
-    'velcora',
-  );
+    depth: () => depth,
+  });
 });
 
 afterEach(() => {
