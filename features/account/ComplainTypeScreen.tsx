@@ -57,6 +57,8 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
   if (!look) return null;
   const S = look.sheet;
   const suffix = look.vipMode || (props.vipMode === 'vip' ? 'vip' : '');
+  // Navy pictures on a dark row take the look's text colour, so they keep their contrast.
+  const tint = look.darkMode ? { tintColor: String(S.textBlack87.color) } : null;
   const globe = catalogImage('otherIcons', `globe${suffix}`) ?? catalogImage('otherIcons', 'globe');
 
   const headerIcon = (index: number): ImageSourcePropType | undefined =>
@@ -66,9 +68,9 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
 
   const renderHeader = (title: unknown, index: number) => (
     <View style={[S.bgWhite, S.row, styles.header]}>
-      <Image source={headerIcon(index)} style={S.icon24} resizeMode="contain" />
+      <Image source={headerIcon(index)} style={[S.icon24, tint]} resizeMode="contain" />
       <Text style={[S.text15, S.textBold, S.textBlack87, styles.label]}>{String(title ?? '')}</Text>
-      <Image source={ARROW_DOWN} style={S.icon20} resizeMode="contain" />
+      <Image source={ARROW_DOWN} style={[S.icon20, tint]} resizeMode="contain" />
     </View>
   );
 
@@ -82,9 +84,9 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
         onPress={() => Router.go('complainPost', { ...choice })}
         style={[S.bgWhite, S.row, styles.topic]}
       >
-        <Image source={rowIcon(sectionIndex)} style={S.icon20} resizeMode="contain" />
+        <Image source={rowIcon(sectionIndex)} style={[S.icon20, tint]} resizeMode="contain" />
         <Text style={[S.text14, S.textBlack87, styles.label]}>{choice.complain}</Text>
-        <Image source={ARROW_RIGHT} style={S.icon20} resizeMode="contain" />
+        <Image source={ARROW_RIGHT} style={[S.icon20, tint]} resizeMode="contain" />
       </Pressable>
     );
   };

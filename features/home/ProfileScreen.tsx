@@ -18,6 +18,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { familyEntryOf, welcomeStatus } from '../family/FamilyApi';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
+import { meaningIconTint } from './iconTint';
 import { CommentDialog, LeasingDialog, PukDialog, RatingDialog, ThanksDialog } from '../../ui/ProfileDialogs';
 import { phoneLeasingCriteria, wscGetPUK, type LeasingCriterionRecord } from './ProfileApi';
 import { HOME_INTERNET, leasingResultOf, type LeasingResult, type LeasingVariant } from '../../ui/profileRules';
@@ -245,11 +246,16 @@ export function ProfileScreen() {
     else Snackbar.show(entry.message, 'short');
   };
 
+  const iconTint = meaningIconTint(S, look.darkMode);
   const rowPanel = orvanDark ? { backgroundColor: ORVAN_DARK_BAR } : null;
   const row = (id: string, icon: string, label: string, onPress?: () => void, right?: React.ReactNode) => {
     const content = (
       <>
-        <Image source={resolveCatalogImage(`otherIcons.${icon}`, suffix)} style={S.icon24} resizeMode="contain" />
+        <Image
+          source={resolveCatalogImage(`otherIcons.${icon}`, suffix)}
+          style={[S.icon24, iconTint]}
+          resizeMode="contain"
+        />
         <Text numberOfLines={2} style={[S.text15, S.textBlack87, styles.label]}>
           {label}
         </Text>
@@ -288,7 +294,12 @@ export function ProfileScreen() {
       style={tapArea(24)}
       onPress={() => Router.go('changeEmail', { email: session.email })}
     >
-      <Image source={resolveCatalogImage('otherIcons.arrowright', suffix)} style={S.icon24} resizeMode="contain" />
+      <Image
+        testID="profile-editEmail-icon"
+        source={resolveCatalogImage('otherIcons.arrowright', suffix)}
+        style={[S.icon24, iconTint]}
+        resizeMode="contain"
+      />
     </Pressable>
   ) : null;
 
