@@ -3,6 +3,8 @@ import React, { useState } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
+import { useAction } from '../../services/useAction';
+import { tellFailure } from '../../ui/tellNoReply';
 import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
@@ -12,19 +14,9 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import {
-  CONTACT_KEY,
-  CONTACT_TAG,
-  contactsComplete,
-  relationListFor,
-  relationsBody,
-  requestId,
-  type Contact,
-} from './orderRules';
-import { useSendOnce } from '../../services/useSendOnce';
-import { replyData, updateNewNumberRequest } from './OrvanApi';
-import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
+import { CONTACT_TAG, contactsComplete, relationListFor, relationsBody, requestId, type Contact } from './orderRules';
+import { readOrvanData, updateNewNumberRequest } from './OrvanApi';
+import { NEW_NUMBER_ACTION } from './paperworkRules';
 
 const C = Constants.COLOR_CODE;
 const EMPTY: Contact = { name: '', phone: '', relation: '' };
@@ -42,12 +34,7 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
   const [contact1, setContact1] = useState<Contact>(EMPTY);
   const [contact2, setContact2] = useState<Contact>(EMPTY);
   const [picking, setPicking] = useState<Which | null>(null);
-  const send = useSendOnce();
-
-  useSlotReply([CONTACT_KEY], (_key, res) => {
-    const updated = recordOf(replyData(res));
-    if (updated) Router.go('confirmContract', { request: updated, action: NEW_NUMBER_ACTION });
-  });
+  const update = useAction({ read: (reply) => readOrvanData(reply) });
 
   // The relation words follow the stored language, read before anything is drawn.
   if (!look || language === '') return null;
@@ -64,10 +51,14 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
     setPicking(null);
   };
 
-  const onContinue = () =>
-    send(() =>
-      updateNewNumberRequest({ id: requestId(request), fields: relationsBody(contact1, contact2), tag: CONTACT_TAG }),
-    );
+  const onContinue = async () => {
+    const fields = relationsBody(contact1, contact2);
+    const ended = await update.send(() => updateNewNumberRequest({ id: requestId(request), fields, tag: CONTACT_TAG }));
+    if (!ended) return;
+    if (ended.state.status === 'ready')
+      Router.go('confirmContract', { request: ended.state.value, action: NEW_NUMBER_ACTION });
+    else tellFailure(ended.state);
+  };
 
   const person = (which: Which, contact: Contact) => (
     <View key={which}>
@@ -113,8 +104,8 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
           title={translate('orvan.continue')}
           expanded
           height={48}
-          disabled={!contactsComplete(contact1, contact2)}
-          onPressed={onContinue}
+          disabled={!contactsComplete(contact1, contact2) || update.busy}
+          onPressed={() => void onContinue()}
         />
       </View>
       <ScreenDialog

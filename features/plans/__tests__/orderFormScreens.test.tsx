@@ -16,6 +16,7 @@ import {
   HIDDEN,
   mountWith,
   noData,
+  pendingOp,
   press,
   settle,
   shown,
@@ -211,7 +212,7 @@ describe('contactInfoForm', () => {
   });
 
   test('Continue needs both contacts with eight-digit numbers; the prompt clears a relation', async () => {
-    const update = stub('updateNewNumberRequest');
+    const update = jest.spyOn(OrvanApi, 'updateNewNumberRequest').mockImplementation(pendingOp(CONTACT_KEY) as never);
     await mountWith(<ContactInfoFormScreen request={order} />);
     type('contact-form-name-1', 'Saraa');
     type('contact-form-phone-1', '88112233');
@@ -243,13 +244,33 @@ describe('contactInfoForm', () => {
     });
   });
 
-  test('an accepted update opens the contract of the order; a refused one changes nothing', async () => {
+  test.each([
+    ['a refusal', noData('Contacts not valid'), 'Contacts not valid'],
+    ['an error envelope', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
+    ['{}', {}, 'Error'],
+  ])('%s is told every time and keeps the contacts; an accepted update opens the contract', async (_n, reply, text) => {
+    jest.spyOn(OrvanApi, 'updateNewNumberRequest').mockImplementation(pendingOp(CONTACT_KEY) as never);
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mountWith(<ContactInfoFormScreen request={order} />);
-    await hand(CONTACT_KEY, noData('No'));
-    expect(go).not.toHaveBeenCalled();
+    type('contact-form-name-1', 'Saraa');
+    type('contact-form-phone-1', '88112233');
+    await pick(1, 'Mother');
+    type('contact-form-name-2', 'Dorj');
+    type('contact-form-phone-2', '88445566');
+    await pick(2, 'Older brother');
+    for (let round = 1; round <= 2; round += 1) {
+      snack.mockClear();
+      press('contact-form-continue');
+      await hand(CONTACT_KEY, reply);
+      expect(snack).toHaveBeenCalledWith(text, 'long');
+      expect(go).not.toHaveBeenCalled();
+      expect(screen.getByTestId('contact-form-name-2', HIDDEN).props.value).toBe('Dorj');
+    }
+    press('contact-form-continue');
     const updated = { ...order, relations: {} };
     await hand(CONTACT_KEY, data(updated));
     expect(go).toHaveBeenCalledWith('confirmContract', { request: updated, action: 'orvan/newNumber' });
+    snack.mockRestore();
   });
 });
 
