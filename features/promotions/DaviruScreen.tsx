@@ -1,11 +1,8 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SlotView } from '../../core/resultSlot';
 import { store } from '../../services/store';
-import { useOneTap } from './useOneTap';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -17,6 +14,7 @@ import { OfferApi, type DaviruGift, type OfferContent, type OfferRecord } from '
 import { DateBox, pictureSource, text, Veil } from './OfferParts';
 import { DAVIRU_TAKEN_BUNDLE, daviruAnswer, daviruLocked, endDateLabel, type ActivationResult } from './offerRules';
 import { usePromoLook } from './promoLook';
+import { anyReply, replyOf } from './promoRequests';
 
 export interface DaviruScreenProps {
   offer?: OfferRecord;
@@ -35,7 +33,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
   const [chosen, setChosen] = useState<DaviruGift | null>(null);
   const [result, setResult] = useState<ActivationResult | null>(null);
   // Only the answer to this screen's own activation opens the result dialog, once.
-  const activation = useOneTap();
+  const activation = useAction({ read: anyReply });
 
   useEffect(() => {
     Analytics.logScreenView('Daviru');
@@ -50,12 +48,6 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     });
   }, []);
 
-  useSlot((view: SlotView) => {
-    const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !activation.settle()) return;
-    setResult(daviruAnswer(res.res));
-  });
-
   if (!look) return null;
   const S = look.sheet;
   const detail = offerContent?.detail_info ?? {};
@@ -68,15 +60,20 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     setChosen(null);
     if (!gift) return;
     const { token, ratePlanFull } = held.current;
-    activation.send(() =>
-      OfferApi.activeDaviruPromo({
-        token,
-        ratePlan: ratePlanFull,
-        offerCode: text(offerContent?.type),
-        offerProduct: text(gift.product_code),
-        lang: text(lang),
-      }),
-    );
+    void activation
+      .send(() =>
+        OfferApi.activeDaviruPromo({
+          token,
+          ratePlan: ratePlanFull,
+          offerCode: text(offerContent?.type),
+          offerProduct: text(gift.product_code),
+          lang: text(lang),
+        }),
+      )
+      .then((ended) => {
+        const got = replyOf(ended);
+        if (got) setResult(daviruAnswer(got.reply));
+      });
   };
 
   const ok = () => {

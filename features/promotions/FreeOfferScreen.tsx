@@ -2,11 +2,8 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import type { SlotView } from '../../core/resultSlot';
 import { store } from '../../services/store';
-import { useOneTap } from './useOneTap';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { isResponseSuccess } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
@@ -18,6 +15,7 @@ import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
 import { DateBox, GradientButton, HeroPicture, pictureSource, text } from './OfferParts';
 import { endDateLabel, ENDS } from './offerRules';
 import { usePromoLook } from './promoLook';
+import { anyReply, replyOf } from './promoRequests';
 
 export interface FreeOfferScreenProps {
   offer?: OfferRecord;
@@ -34,7 +32,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   // Only the answer to this screen's own activation opens the success dialog, once.
-  const activation = useOneTap();
+  const activation = useAction({ read: anyReply });
 
   useEffect(() => {
     Analytics.logScreenView('Offer');
@@ -44,16 +42,6 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
       if (token) held.current.ratePlanFull = await safely(Storage.getRatePlanFull);
     })();
   }, []);
-
-  useSlot((view: SlotView) => {
-    const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACTIVE_DAVIRU_OFFER || !activation.settle()) return;
-    const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
-    // A refusal shows nothing: the button can be pressed again.
-    if (isResponseSuccess(reply) && reply?.response !== undefined && reply?.response !== null) {
-      setSucceeded(true);
-    }
-  });
 
   if (!look) return null;
   const S = look.sheet;
@@ -66,15 +54,23 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   const activate = () => {
     setConfirming(false);
     const { token, ratePlanFull } = held.current;
-    activation.send(() =>
-      OfferApi.activeDaviruPromo({
-        token,
-        ratePlan: ratePlanFull,
-        offerCode: text(offer?.offerCode),
-        offerProduct: text(gift?.product_code),
-        lang: text(lang),
-      }),
-    );
+    void activation
+      .send(() =>
+        OfferApi.activeDaviruPromo({
+          token,
+          ratePlan: ratePlanFull,
+          offerCode: text(offer?.offerCode),
+          offerProduct: text(gift?.product_code),
+          lang: text(lang),
+        }),
+      )
+      .then((ended) => {
+        const reply = replyOf(ended)?.reply as { responseCode?: unknown; response?: unknown } | undefined;
+        // A refusal shows nothing: the button can be pressed again.
+        if (isResponseSuccess(reply) && reply?.response !== undefined && reply?.response !== null) {
+          setSucceeded(true);
+        }
+      });
   };
 
   const done = () => {

@@ -12,10 +12,8 @@ import {
 } from 'react-native';
 
 import { Router } from '../../services/router';
-import type { SlotView } from '../../core/resultSlot';
-import { useOneTap } from './useOneTap';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
+import { anyReply, replyOf } from './promoRequests';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -173,7 +171,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
   const [corporate, setCorporate] = useState(false);
   const [emailStr, setEmailStr] = useState('');
   const [registerStr, setRegisterStr] = useState('');
-  const reservation = useOneTap();
+  const reservation = useAction({ read: anyReply });
   // The hand-over uses what was sent, not what the fields hold when the answer comes.
   const sent = useRef({ number: '', emailStr: '', registerStr: '' });
 
@@ -194,17 +192,14 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
     };
   }, []);
 
-  useSlot((view: SlotView) => {
-    const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.POST_SPECIAL_OFFER || !reservation.settle()) return;
-    const reply = res.res as { responseCode?: unknown; response?: unknown } | null;
+  const reserved = (reply: { responseCode?: unknown; response?: unknown } | null) => {
     if (isResponseSuccess(reply) && offerKind(item) !== 'INFO') {
       const { token, isdn } = held.current;
       Router.go('step2', specialPayment(item, code, { isdn, accessToken: token, ...sent.current }));
       return;
     }
     Snackbar.show(translate(specialRefusalKey(reply?.response)), 'long');
-  });
+  };
 
   if (!look) return null;
   const S = look.sheet;
@@ -246,9 +241,14 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
     const receiver = numberDigits(number);
     sent.current = { number: receiver, emailStr, registerStr };
     const { token, ratePlanFull } = held.current;
-    reservation.send(() =>
-      OfferApi.postSpecialOffer({ token, ratePlan: ratePlanFull, receiver, offerCode: code, lang: text(lang) }),
-    );
+    void reservation
+      .send(() =>
+        OfferApi.postSpecialOffer({ token, ratePlan: ratePlanFull, receiver, offerCode: code, lang: text(lang) }),
+      )
+      .then((ended) => {
+        const got = replyOf(ended);
+        if (got) reserved(got.reply as Parameters<typeof reserved>[0]);
+      });
   };
 
   const showReceiver = kind === 'PRODUCT';

@@ -1,6 +1,9 @@
 import { stateOfOutcome } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import type { Outcome, RequestState } from '../../core/requestOutcome';
+import { readReply } from '../../core/reply';
+import type { ActionResult } from '../../services/useAction';
+import { tellFailure } from '../../ui/tellNoReply';
 
 /**
  * The failed state of a request that ended without a reply, with the text to show; null for
@@ -15,3 +18,19 @@ export function lostStateOf(outcome: Outcome | null | undefined): RequestState<n
 /** The notice of a tap whose request ended without a usable reply: "Connection error". */
 export const lostTextOf = (outcome: Outcome | null | undefined): string | null =>
   lostStateOf(outcome) ? CONNECTION_ERROR : null;
+
+/** Any reply at all: for a tap whose screen reads the reply itself, refusals included. */
+export const anyReply = (reply: unknown) => readReply(reply);
+
+/**
+ * The reply that a tap's request got, for the screen to read; null when it got none (that is
+ * told here, unless the transport or a sign-out has told it) or its outcome no longer counts.
+ */
+export function replyOf(ended: ActionResult<unknown> | null): { reply: unknown } | null {
+  if (!ended) return null;
+  if (ended.outcome.kind === 'failed') {
+    tellFailure(ended.state);
+    return null;
+  }
+  return { reply: ended.outcome.reply };
+}

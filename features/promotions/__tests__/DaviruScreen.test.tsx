@@ -3,6 +3,8 @@ import React from 'react';
 
 import { setI18nConfig } from '../../../i18n/I18n';
 import { DaviruScreen, type DaviruScreenProps } from '../DaviruScreen';
+import { RequestFailure } from '../../../core/requestOutcome';
+import { Snackbar } from '../../../ui/Snackbar';
 import { backEnd, deliver, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
 
 jest.mock('../../../platform/secureToken', () => ({
@@ -61,11 +63,11 @@ describe('festival gifts', () => {
   });
 
   test('a success locks the gifts on OK and asks the offer list for the tab below', async () => {
-    const api = backEnd();
+    const api = backEnd({ [ACTIVATE]: ok(null) });
     await mount();
     await press('daviru-gift-0');
     await press('daviru-confirm-yes');
-    await deliver('ACTIVE_DAVIRU_OFFER', ok(null));
+    await flush();
     expect(screen.getByTestId('daviru-result-text').props.children).toBe(
       'Your promotion gift has been successfully activated.',
     );
@@ -84,11 +86,11 @@ describe('festival gifts', () => {
     [{ responseCode: 'FAIL', response: { daviruStatus: 'ALREADY' } }, 'Sorry, you already activated your gift.'],
     [{ responseCode: 'FAIL' }, 'Sorry, an error occurred while submitting your request.'],
   ])('a refusal %o shows its text with the check circle and leaves the gifts open', async (reply, text) => {
-    const api = backEnd();
+    const api = backEnd({ [ACTIVATE]: reply });
     await mount();
     await press('daviru-gift-0');
     await press('daviru-confirm-yes');
-    await deliver('ACTIVE_DAVIRU_OFFER', reply);
+    await flush();
     expect(screen.getByTestId('daviru-result-text').props.children).toBe(text);
     expect(screen.getByTestId('gift-result-check', { includeHiddenElements: true })).toBeTruthy();
     await press('daviru-result-ok');
@@ -97,16 +99,34 @@ describe('festival gifts', () => {
   });
 
   test('an answer to someone else, or one handed again, opens no dialog', async () => {
-    backEnd();
+    backEnd({ [ACTIVATE]: ok(null) });
     await mount();
     await deliver('ACTIVE_DAVIRU_OFFER', ok(null));
     expect(screen.queryByTestId('daviru-result-text')).toBeNull();
     await press('daviru-gift-0');
     await press('daviru-confirm-yes');
-    await deliver('ACTIVE_DAVIRU_OFFER', ok(null));
+    await flush();
     await press('daviru-result-ok');
     await deliver('ACTIVE_DAVIRU_OFFER', ok(null));
     expect(screen.queryByTestId('daviru-result-text')).toBeNull();
+  });
+
+  // The transport's own notice tells a host it could not read; the screen adds none of its own.
+  test.each([
+    ['no reply within the time-out', 'timeout', ['Connection error']],
+    ['a reply that is not JSON', 'bad-data', []],
+  ] as const)('an activation with %s opens no dialog, is told once and can be sent again', async (_n, kind, told) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const api = backEnd({ [ACTIVATE]: () => Promise.reject(new RequestFailure(kind, kind)) });
+    await mount();
+    await press('daviru-gift-0');
+    await press('daviru-confirm-yes');
+    await flush();
+    expect(screen.queryByTestId('daviru-result-text')).toBeNull();
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(told);
+    await press('daviru-gift-0');
+    await press('daviru-confirm-yes');
+    expect(api.paths()).toEqual([ACTIVATE, ACTIVATE]);
   });
 
   test('"Dismiss" and a tap outside close the question without asking', async () => {
