@@ -4,26 +4,24 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
+import { useAction } from '../../services/useAction';
 import { useLatestRequest } from '../../services/useRequest';
-import { tellNoReply } from '../../ui/tellNoReply';
-import { useSlotReply } from '../../services/useSlotReply';
-import { Endpoints } from '../../core/Endpoints';
+import { tellFailure } from '../../ui/tellNoReply';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Modal } from '../../ui/kit/Modal';
-import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
 import { getCancelReq } from '../plans/OrvanApi';
 import { checkPayg, offPayg, onPayg } from '../usage/DataApi';
 import {
-  openTermination,
   PAYG_ASKED,
   PAYG_OFF,
   PAYG_ON,
   paygCheckOutcome,
-  paygSwitchAccepted,
+  readPaygSwitch,
+  readTermination,
   visibleRows,
   type MenuRowSpec,
   type PaygState,
@@ -31,7 +29,6 @@ import {
 import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
 import { checkVas, vasPrice } from './VasApi';
 import { readCheck, settleChecked } from './vasServices';
-import { lostText } from './outcomeText';
 
 const configNow = () => store.getState().reducer.config ?? '';
 
@@ -59,7 +56,8 @@ export function DefaultServiceScreen() {
   const alive = useRef(true);
   const latestCheck = useLatestRequest();
   const latestPayg = useLatestRequest();
-  const latestSwitch = useLatestRequest();
+  const paygSwitch = useAction<true>({ read: readPaygSwitch, errorText: translate('error.error') });
+  const termination = useAction<unknown>({ read: readTermination, errorText: translate('error.error') });
 
   useMountEffect(() => {
     alive.current = true;
@@ -103,16 +101,10 @@ export function DefaultServiceScreen() {
   });
 
   const switchPayg = async (request: () => RequestAction) => {
-    const outcome = await latestSwitch(request);
-    if (!outcome || !alive.current) return;
-    if (outcome.kind === 'failed') {
-      const text = lostText(outcome);
-      if (text) Snackbar.show(text, 'long');
-    } else if (paygSwitchAccepted(outcome.reply)) {
-      setActivePayg(PAYG_ASKED);
-    } else {
-      Snackbar.show(translate('error.error'), 'long');
-    }
+    const ended = await paygSwitch.send(request);
+    if (!ended || !alive.current) return;
+    if (ended.state.status === 'ready') setActivePayg(PAYG_ASKED);
+    else tellFailure(ended.state);
   };
 
   const openPaygDialog = () =>
@@ -130,23 +122,19 @@ export function DefaultServiceScreen() {
       void switchPayg(() => onPayg({ token: session.token, lang: session.lang, functionConfig: configNow() }));
   };
 
+  // A reply without an open request, a refusal too, opens a new termination request. No
+  // reply opens neither: the subscriber is told and may tap again.
   const terminate = async () => {
-    const isdn = await Storage.getIsdn().catch(() => '');
-    if (alive.current) void store.dispatch(getCancelReq(isdn));
+    const ended = await termination.send(async () => getCancelReq(await Storage.getIsdn().catch(() => '')));
+    if (!ended || !alive.current) return;
+    const { state } = ended;
+    if (state.status !== 'ready') {
+      tellFailure(state);
+      return;
+    }
+    if (state.value !== null) Router.go('confirmCancel', { data: state.value });
+    else Router.go('cancelService');
   };
-
-  // The Orvan request service hands its replies through the slot only. A reply without an open
-  // request, a refusal too, opens a new termination request.
-  // No reply at all opens neither: the subscriber is told and may tap again.
-  useSlotReply(
-    [Endpoints.ORVAN.KEY.GET_CANCEL_REQ],
-    (_key, res) => {
-      const open = openTermination(res);
-      if (open !== null) Router.go('confirmCancel', { data: open });
-      else Router.go('cancelService');
-    },
-    (_key, failure) => tellNoReply(failure.reason),
-  );
 
   if (!look) return null;
   const S = look.sheet;

@@ -1,5 +1,5 @@
 import type { SceneTarget } from '../../services/router';
-import { envelopeOf, readReply } from '../../core/reply';
+import { envelopeOf, readReply, type Reply } from '../../core/reply';
 import type { TranslationKey } from '../../i18n/I18n';
 
 export type MenuRowId =
@@ -114,6 +114,19 @@ export function paygCheckOutcome(res: unknown): PaygCheck {
 
 // A switch needs no body: the envelope's success is the answer.
 export const paygSwitchAccepted = (res: unknown): boolean => readReply(res, () => true).ok;
+
+/** A pay-as-you-go switch's reply: "SUCCESS" only; any refusal is "Error". */
+export function readPaygSwitch(res: unknown): Reply<true> {
+  return paygSwitchAccepted(res) ? { ok: true, value: true } : { ok: false, message: '' };
+}
+
+/**
+ * The termination lookup's reply: the open request, or null when there is none (a refusal
+ * too, so a new one is made); a reply without an envelope is a failure.
+ */
+export function readTermination(res: unknown): Reply<unknown> {
+  return envelopeOf(res) ? { ok: true, value: openTermination(res) } : { ok: false, message: '' };
+}
 
 // The open termination request of a GET_CANCEL_REQ reply, or null when there is none.
 export function openTermination(res: unknown): unknown {

@@ -1,8 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
-import { RequestFailure } from '../../../core/requestOutcome';
+import { config, fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -32,7 +31,7 @@ jest.mock('../../usage/DataApi', () => ({
   offPayg: jest.fn(() => mockReplies.action('PAYG_OFF')),
 }));
 jest.mock('../../plans/OrvanApi', () => ({
-  getCancelReq: jest.fn(() => async () => undefined),
+  getCancelReq: jest.fn(() => mockReplies.action('GET_CANCEL_REQ')),
 }));
 
 const mockToken = { value: 'tok-2' };
@@ -41,14 +40,6 @@ const PREPAID = { rateplan: 'prepaid', customerAccountType: 'CONSUMER', rateplan
 const ORVAN = { rateplan: 'QD', customerAccountType: 'CONSUMER', rateplanfull: 'POS95', isdn: '95110004' };
 
 const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
-
-// The termination request still hands its reply through the slot.
-async function slotReply(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-  await flush();
-}
 
 async function mount(stored: Record<string, string> = PREPAID) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
@@ -249,13 +240,17 @@ describe('pay-as-you-go', () => {
 });
 
 describe('termination', () => {
-  test('asks the open request of the stored number and opens its progress', async () => {
+  async function terminate() {
     await mount(ORVAN);
     press('service-row-terminate');
     await flush();
+  }
+
+  test('asks the open request of the stored number and opens its progress', async () => {
+    await terminate();
     expect(getCancelReq).toHaveBeenCalledWith('95110004');
     const open = { status: 'pending', _id: 'r1' };
-    await slotReply('GET_CANCEL_REQ', { success: true, data: open });
+    await hand('GET_CANCEL_REQ', { success: true, data: open });
     expect(Router.go).toHaveBeenCalledWith('confirmCancel', { data: open });
   });
 
@@ -263,27 +258,43 @@ describe('termination', () => {
     ['null data', { success: true, data: null }],
     ['an error', { success: false, error: { message: 'x' } }],
   ])('a reply with %s opens the termination form', async (_label, reply) => {
-    await mount(ORVAN);
-    await slotReply('GET_CANCEL_REQ', reply);
+    await terminate();
+    await hand('GET_CANCEL_REQ', reply);
     expect(Router.go).toHaveBeenCalledWith('cancelService');
   });
 
-  test('no reply before the time-out opens neither screen and says so', async () => {
+  test.each<[string, () => Promise<void>, string[]]>([
+    ['no reply before the time-out', () => mockReplies.fail('GET_CANCEL_REQ', 'timeout'), ['Connection error']],
+    // The transport's own "Connection error" notice tells these.
+    ['a page that is not JSON', () => mockReplies.fail('GET_CANCEL_REQ', 'bad-data'), []],
+    ['no connection', () => mockReplies.fail('GET_CANCEL_REQ', 'cannot-connect'), []],
+    ['{}', () => hand('GET_CANCEL_REQ', {}), ['Error']],
+  ])('%s opens neither screen and tells %j; a new tap asks again', async (_label, end, told) => {
+    await terminate();
+    await end();
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(told);
+    press('service-row-terminate');
+    await flush();
+    expect(getCancelReq).toHaveBeenCalledTimes(2);
+  });
+
+  test('a second tap while the lookup is out asks nothing; a reply that comes late after leaving opens nothing', async () => {
+    await terminate();
+    press('service-row-terminate');
+    await flush();
+    expect(getCancelReq).toHaveBeenCalledTimes(1);
+    screen.unmount();
+    await hand('GET_CANCEL_REQ', { success: true, data: null });
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+
+  test('a termination reply handed through the slot alone opens nothing', async () => {
     await mount(ORVAN);
     act(() => {
-      store.dispatch(fetchFailure(new RequestFailure('timeout', 'Request timed out'), 'GET_CANCEL_REQ'));
+      store.dispatch(fetchSuccess({ key: 'GET_CANCEL_REQ', res: { success: true, data: null } }));
     });
     await flush();
     expect(Router.go).not.toHaveBeenCalled();
-    expect(snack).toHaveBeenCalledWith('Connection error', 'short');
-  });
-
-  test('one reply opens one screen, even when the slot is handed again', async () => {
-    await mount(ORVAN);
-    await slotReply('GET_CANCEL_REQ', { success: true, data: null });
-    act(() => {
-      store.dispatch(config({ other: { rto: 1 } }));
-    });
-    expect(Router.go).toHaveBeenCalledTimes(1);
   });
 });
