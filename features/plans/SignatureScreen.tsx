@@ -9,9 +9,9 @@ import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { useSendOnce } from '../../services/useSendOnce';
-import { OrvanRequestApi } from './OrvanApi';
+import { useAction } from '../../services/useAction';
+import { tellFailure } from '../../ui/tellNoReply';
+import { OrvanRequestApi, readOrvanData } from './OrvanApi';
 import {
   isNewNumberMode,
   NEW_NUMBER_SIGNATURE_KEY,
@@ -42,17 +42,11 @@ export function SignatureScreen({ data, action }: SignatureProps) {
   const [signed, setSigned] = useState(false);
   const newNumber = isNewNumberMode(action);
   // One signature on its way at a time: a second tap while it is out sends nothing.
-  const sendOnce = useSendOnce();
+  const signing = useAction({ read: (reply) => readOrvanData(reply) });
 
   useEffect(() => {
     Analytics.logScreenView('Signature');
   }, []);
-
-  useSlotReply([newNumber ? NEW_NUMBER_SIGNATURE_KEY : PACKAGE_SHIFT_SIGNATURE_KEY], (key, res) => {
-    const step = signatureStep(key, res, data);
-    if (step?.scene === 'orvanPaymentDetail') Router.go('orvanPaymentDetail', { data: step.data });
-    else if (step?.scene === 'currentPackage') Router.go('currentPackage');
-  });
 
   if (!look) return null;
   const S = look.sheet;
@@ -62,11 +56,23 @@ export function SignatureScreen({ data, action }: SignatureProps) {
     const signature = signatureText(dataUrl);
     const id = recordOf(data)?._id;
     if (signature === null || typeof id !== 'string' || id === '') return;
-    sendOnce(() =>
-      newNumber
-        ? OrvanRequestApi.updateNewNumberRequest({ id, fields: { signature }, tag: SIGNATURE_TAG })
-        : OrvanRequestApi.updatePackageShift({ id, signature }),
-    );
+    void signing
+      .send(() =>
+        newNumber
+          ? OrvanRequestApi.updateNewNumberRequest({ id, fields: { signature }, tag: SIGNATURE_TAG })
+          : OrvanRequestApi.updatePackageShift({ id, signature }),
+      )
+      .then((ended) => {
+        if (!ended) return;
+        if (ended.state.status !== 'ready') {
+          tellFailure(ended.state);
+          return;
+        }
+        const key = newNumber ? NEW_NUMBER_SIGNATURE_KEY : PACKAGE_SHIFT_SIGNATURE_KEY;
+        const step = signatureStep(key, { data: ended.state.value }, data);
+        if (step?.scene === 'orvanPaymentDetail') Router.go('orvanPaymentDetail', { data: step.data });
+        else if (step?.scene === 'currentPackage') Router.go('currentPackage');
+      });
   };
 
   const onClear = () => {
@@ -112,7 +118,7 @@ export function SignatureScreen({ data, action }: SignatureProps) {
           title={translate('orvan.continue')}
           height={48}
           expanded
-          disabled={!signed}
+          disabled={!signed || signing.busy}
           onPressed={() => pad.current?.readSignature()}
         />
       </View>

@@ -1,6 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { failedOutcome } from '../../../core/serviceCall';
-import type { Outcome } from '../../../core/requestOutcome';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
@@ -16,6 +15,8 @@ import { CheckEmongoliaScreen } from '../CheckEmongoliaScreen';
 import { ConfirmContractScreen } from '../ConfirmContractScreen';
 import { OrvanRequestApi } from '../OrvanApi';
 import { SignatureScreen } from '../SignatureScreen';
+import { Snackbar } from '../../../ui/Snackbar';
+import { fail as failAll, hand as reply, mountWith, pendingOp } from '../__testkit__/planScreenKit';
 
 jest.mock('../../../services/router', () => ({
   Router: {
@@ -153,30 +154,39 @@ describe('signature screen', () => {
   });
 
   test('new-number mode stores the Base64 text on the order and opens its payment', async () => {
-    await mount(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
+    const update = jest
+      .spyOn(OrvanRequestApi, 'updateNewNumberRequest')
+      .mockImplementation(pendingOp('UPDATE_NEW_NUMBER_REQ_SIGNATURE'));
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mountWith(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
     strokeEnds();
     mockPad.drawing = 'data:image/png;base64,iVBORw0KGgo=';
     press('signature-continue');
-    expect(OrvanRequestApi.updateNewNumberRequest).toHaveBeenCalledWith({
+    expect(update).toHaveBeenCalledWith({
       id: 'n-1',
       fields: { signature: 'iVBORw0KGgo=' },
       tag: '_SIGNATURE',
     });
     expect(OrvanRequestApi.updatePackageShift).not.toHaveBeenCalled();
 
-    // A refusal leaves the drawing, and Continue can be tapped again.
-    hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: false, error: { message: 'later' } });
-    await settle();
-    expect(Router.go).not.toHaveBeenCalled();
-    press('signature-continue');
-    expect(OrvanRequestApi.updateNewNumberRequest).toHaveBeenCalledTimes(2);
+    // A refusal is told and leaves the drawing; so is the next one, and Continue goes again.
+    for (const [res, text] of [
+      [{ success: false, error: { message: 'later' } }, 'later'],
+      [{ code: 500, data: 'Internal server error', info: '' }, 'Error'],
+      [{}, 'Error'],
+    ] as const) {
+      snack.mockClear();
+      await reply('UPDATE_NEW_NUMBER_REQ_SIGNATURE', res);
+      expect(snack).toHaveBeenCalledWith(text, 'long');
+      expect(Router.go).not.toHaveBeenCalled();
+      press('signature-continue');
+    }
+    expect(update).toHaveBeenCalledTimes(4);
 
     const updated = { ...ORDER, paymentInfo: { invoice_id: 'I1' } };
-    hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: updated });
+    await reply('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: updated });
     expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data: updated });
-    // The plan-shift key is not this mode's.
-    hand('SET_SIGNATURE', { success: true, data: { status: 'closed' } });
-    expect(Router.go).toHaveBeenCalledTimes(1);
+    snack.mockRestore();
   });
 
   test.each([
@@ -184,37 +194,37 @@ describe('signature screen', () => {
     ['invoice done, closed', { conditions: { invoice: { done: true } } }, { status: 'closed' }, ['currentPackage']],
     ['invoice done, pending', { conditions: { invoice: { done: true } } }, { status: 'pending' }, null],
     ['open invoice', { conditions: { invoice: { done: false, amount: 900 } } }, { status: 'pending' }, 'payment'],
-  ])('plan-shift mode, %s', async (_name, extra, reply, expected) => {
+  ])('plan-shift mode, %s', async (_name, extra, answer, expected) => {
+    jest.spyOn(OrvanRequestApi, 'updatePackageShift').mockImplementation(pendingOp('SET_SIGNATURE'));
     const request = { ...SHIFT, ...extra };
-    await mount(<SignatureScreen data={request} action="" />);
+    await mountWith(<SignatureScreen data={request} action="" />);
     strokeEnds();
     mockPad.drawing = 'data:image/png;base64,QUJD';
     press('signature-continue');
     expect(OrvanRequestApi.updatePackageShift).toHaveBeenCalledWith({ id: 's/1', signature: 'QUJD' });
-    const data = { _id: 's/1', ...reply };
-    hand('SET_SIGNATURE', { success: true, data });
+    const data = { _id: 's/1', ...answer };
+    await reply('SET_SIGNATURE', { success: true, data });
     if (expected === 'payment') expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data });
     else if (expected) expect(Router.go).toHaveBeenCalledWith(...expected);
     else expect(Router.go).not.toHaveBeenCalled();
   });
 
-  test('a second tap while the signature is out sends nothing; its reply opens the payment once', async () => {
-    let answer: () => void = () => undefined;
-    const sent = jest.fn(
-      () =>
-        new Promise<Outcome>((resolve) => (answer = () => resolve(failedOutcome('', new Error('Request timed out'))))),
-    );
-    jest.spyOn(OrvanRequestApi, 'updateNewNumberRequest').mockReturnValue(sent);
-    await mount(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
+  test('a second tap while the signature is out sends nothing; a time-out is told and its late reply opens nothing', async () => {
+    const sent = jest
+      .spyOn(OrvanRequestApi, 'updateNewNumberRequest')
+      .mockImplementation(pendingOp('UPDATE_NEW_NUMBER_REQ_SIGNATURE'));
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mountWith(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
     strokeEnds();
     mockPad.drawing = 'data:image/png;base64,iVBORw0KGgo=';
     press('signature-continue');
     press('signature-continue');
     expect(sent).toHaveBeenCalledTimes(1);
-    const updated = { ...ORDER, paymentInfo: { invoice_id: 'I1' } };
-    hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: updated });
-    await act(async () => answer());
-    expect(Router.go).toHaveBeenCalledTimes(1);
+    await failAll();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: { ...ORDER, paymentInfo: { invoice_id: 'I1' } } });
+    expect(Router.go).not.toHaveBeenCalled();
+    snack.mockRestore();
   });
 
   test('the Clear icon is drawn light in the dark look', async () => {
