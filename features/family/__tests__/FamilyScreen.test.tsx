@@ -7,6 +7,7 @@ import { Router } from '../../../services/router';
 import { readToken } from '../../../platform/secureToken';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
+import { familyIcons } from '../../../ui/ImageCatalog';
 import { Snackbar } from '../../../ui/Snackbar';
 import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
 import {
@@ -486,6 +487,24 @@ describe('icon editor', () => {
     hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
     expect(screen.getByTestId(`familyMember-${OTHER}-name`).props.children).toBe('Bat');
     expect(show).toHaveBeenCalledWith('Saved.', 'long');
+  });
+
+  test('the rows draw each icon picture, and the saved one as soon as the save is answered', async () => {
+    jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await openLoaded(ADMIN);
+    const picture = (id: string) => screen.queryByTestId(id, HIDDEN)?.props.source;
+    expect(picture('family-adminPicture')).toBe(familyIcons.father);
+    expect(picture(`familyMember-${MEMBER}-picture`)).toBe(familyIcons.sister);
+    // No entry: the frame stays empty.
+    expect(picture(`familyMember-${OTHER}-picture`)).toBeUndefined();
+    tap('family-adminIcon');
+    tap('familyIconEditor-icon-grandfather');
+    tap('familyIconEditor-save');
+    const saved = [{ ...ICONS[0], icon: 'grandfather' }, ICONS[1], { member: OTHER, icon: 'mother', nickName: '' }];
+    hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
+    expect(picture('family-adminPicture')).toBe(familyIcons.grandfather);
+    expect(picture(`familyMember-${MEMBER}-picture`)).toBe(familyIcons.sister);
+    expect(picture(`familyMember-${OTHER}-picture`)).toBe(familyIcons.mother);
   });
 
   test('a refused save shows the alert and the rows as they were', async () => {
