@@ -3,9 +3,7 @@ import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type Te
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest } from '../../services/useRequest';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { readReply } from '../../core/reply';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { mailRequest } from '../../core/user/UserApi';
 import { Utils } from '../../core/Utils';
@@ -17,7 +15,8 @@ import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { mailMessageOf, mailReplyOf, refusalText } from './accountRules';
+import { readMailReply, refusalText, type MailChangeReply } from './accountRules';
+import { tellFailure } from '../../ui/tellNoReply';
 import { NoteDialog } from './NoteDialog';
 import { tapArea } from '../../ui/tapArea';
 
@@ -40,10 +39,9 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
   const look = useStoredHomeLook();
   const token = useRef('');
   const [typed, setTyped] = useState('');
-  const [asking, setAsking] = useState(false);
   // The form message on screen: a corrected address takes it away.
   const told = useRef<string | null>(null);
-  const latestAsk = useLatestRequest();
+  const ask = useAction<MailChangeReply>({ read: readMailReply });
   const [alert, setAlert] = useState({ open: false, text: '' });
   const input = useRef<TextInput>(null);
 
@@ -86,26 +84,17 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
       Snackbar.show(told.current, 'short');
       return;
     }
-    if (asking) return;
     const asked = typed;
-    setAsking(true);
-    const outcome = await latestAsk(() => mailRequest({ token: token.current, newEmail: asked, config: slotConfig() }));
-    if (!outcome) return;
-    setAsking(false);
-    if (outcome.kind === 'failed') {
-      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
+    const result = await ask.send(() => mailRequest({ token: token.current, newEmail: asked, config: slotConfig() }));
+    if (!result) return;
+    const { state } = result;
+    if (state.status === 'failed') return tellFailure(state);
+    if (state.status !== 'ready') return;
+    if (state.value.responseCode === 'SUCCESS') {
+      Router.go('emailConfirm', { email, newEmail: asked, userId: state.value.userId ?? '' });
       return;
     }
-    const reply = mailReplyOf(outcome.reply);
-    if (!readReply(outcome.reply, () => true).ok) {
-      Snackbar.show(mailMessageOf(reply), 'long');
-      return;
-    }
-    if (reply.responseCode === 'SUCCESS') {
-      Router.go('emailConfirm', { email, newEmail: asked, userId: reply.userId ?? '' });
-      return;
-    }
-    setAlert({ open: true, text: refusalText(reply) });
+    setAlert({ open: true, text: refusalText(state.value) });
   };
 
   const clear =
@@ -145,7 +134,7 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
           title={translate('email.confirm')}
           expanded
           height={48}
-          disabled={asking}
+          disabled={ask.busy}
           onPressed={() => void confirm()}
         />
       </View>

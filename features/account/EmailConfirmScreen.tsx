@@ -3,10 +3,9 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import { CodeInput } from '../../ui/kit/CodeInput';
-import { isResponseSuccess, readReply } from '../../core/reply';
-import { WAITING, type RequestState } from '../../core/requestOutcome';
+import { isResponseSuccess } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { setMail } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
@@ -16,7 +15,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
-import { aroundEmail, CODE_LENGTH, mailMessageOf, mailReplyOf, refusalText } from './accountRules';
+import { aroundEmail, CODE_LENGTH, readMailReply, refusalText, type MailChangeReply } from './accountRules';
 import { NoteDialog } from './NoteDialog';
 
 const RED = Constants.COLOR_CODE.red;
@@ -44,8 +43,9 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
   const token = useRef('');
   const [code, setCode] = useState('');
   const [success, setSuccess] = useState(false);
-  const [sent, setSent] = useState<RequestState<never>>({ status: 'idle' });
-  const latestCode = useLatestRequest();
+  const confirmCode = useAction<MailChangeReply>({ read: readMailReply });
+  const sent = confirmCode.state;
+  const unanswered = sent.status === 'failed' && sent.failure !== 'refused' && sent.failure !== 'unauthorized';
 
   useEffect(() => {
     let alive = true;
@@ -63,19 +63,16 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
   const S = look.sheet;
 
   const send = async (typed: string) => {
-    setSent(WAITING);
-    const outcome = await latestCode(() => setMail({ token: token.current, tan: typed, userId, config: slotConfig() }));
-    if (!outcome) return;
-    if (outcome.kind === 'failed') {
-      // No answer came: the code stays, with a way to send it again.
-      setSent(stateOfOutcome(outcome, { read: () => ({ ok: false, message: '' }) }));
-      return;
-    }
-    setSent({ status: 'idle' });
-    const reply = mailReplyOf(outcome.reply);
-    if (!readReply(outcome.reply, () => true).ok) Snackbar.show(mailMessageOf(reply), 'long');
-    else if (isResponseSuccess(reply)) setSuccess(true);
-    else Snackbar.show(refusalText(reply), 'long');
+    const result = await confirmCode.send(() =>
+      setMail({ token: token.current, tan: typed, userId, config: slotConfig() }),
+    );
+    if (!result) return;
+    const { state } = result;
+    // No answer: the code stays, with a way to send it again (drawn below).
+    if (state.status === 'failed' && state.failure !== 'refused') return;
+    if (state.status === 'failed') Snackbar.show(state.message, 'long');
+    else if (state.status === 'ready' && isResponseSuccess(state.value)) setSuccess(true);
+    else if (state.status === 'ready') Snackbar.show(refusalText(state.value), 'long');
   };
 
   const type = (next: string) => {
@@ -106,7 +103,7 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
             autoFocus
           />
         </View>
-        {sent.status === 'failed' ? (
+        {unanswered ? (
           <RequestView state={sent} sheet={S} testID="emailConfirm-sent" onRetry={() => void send(code)}>
             {() => null}
           </RequestView>

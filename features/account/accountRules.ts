@@ -173,6 +173,15 @@ export function mailReplyOf(envelope: unknown): MailChangeReply {
   };
 }
 
+/**
+ * An e-mail reply: a code-0 envelope hands on its `data` record (whose `responseCode` says what
+ * became of the change); any other reply fails with the back end's message, else the general one.
+ */
+export function readMailReply(envelope: unknown): Reply<MailChangeReply> {
+  const read = readReply(envelope, () => mailReplyOf(envelope));
+  return read.ok ? read : { ok: false, message: mailMessageOf(mailReplyOf(envelope)) };
+}
+
 const KNOWN_REFUSALS = ['INTERNAL_ERROR', 'CORPORATE_USER', 'CHANGED_THIS_MONTH', 'INVALID_TAN', 'NA'];
 
 /** The back end's own message; a reply that cannot be read gets the general error text. */

@@ -7,6 +7,7 @@ import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { ChangeEmailScreen } from '../ChangeEmailScreen';
@@ -155,8 +156,8 @@ describe('e-mail address entry', () => {
     expect(hide).toHaveBeenCalledWith('Sorry, the email address you entered is incorrect.');
   });
 
-  test('a request that gets no answer says so and keeps the address', async () => {
-    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+  test('a request that times out says so and keeps the address', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new RequestFailure('timeout', 'Request timed out'));
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     await confirmWith('a@b.mn');
