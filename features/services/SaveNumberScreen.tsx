@@ -3,7 +3,7 @@ import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { useLatestRequest } from '../../services/useRequest';
+import { untoldFailure, useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -26,7 +26,6 @@ import {
   type NumbersaveFields,
   type NumbersaveMonthEntry,
 } from './numbersaveRules';
-import { lostText } from './outcomeText';
 import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
 
 export interface SaveNumberScreenProps {
@@ -47,15 +46,16 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   const look = useStoredHomeLook();
   const entry: NumbersaveMonthEntry = selectedMonth ?? {};
   const session = useRef({ isdn: '', token: '', lang: 'mn' }).current;
-  // The free activation that is out, so a second Yes sends nothing.
-  const activating = useRef(false);
-  const latestActivation = useLatestRequest();
+  // The free activation: one at a time, so a second Yes while it is out sends nothing.
+  const activation = useAction<true>({
+    read: (reply) => (successData(reply) ? { ok: true, value: true } : { ok: false, message: '' }),
+    errorText: translate('error.error'),
+  });
   const [isdn, setIsdn] = useState('');
   const [warningModal, setWarningModal] = useState(false);
   const [alertModal, setAlertModal] = useState(false);
   const [infoModal, setInfoModal] = useState(false);
   const [successModal, setSuccessModal] = useState(false);
-  const [loading, setLoading] = useState(false);
   const [isCorporation, setIsCorporation] = useState(false);
   const [registerStr, setRegisterStr] = useState('');
 
@@ -90,24 +90,17 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
   };
 
   const activateFree = () => {
-    if (activating.current) return;
-    activating.current = true;
-    setLoading(true);
-    void latestActivation(() =>
-      postForce({ token: session.token, isdn: session.isdn, month: entry.month ?? '', lang: session.lang }),
-    ).then((outcome) => {
-      activating.current = false;
-      if (!outcome) return;
-      setLoading(false);
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
+    void activation
+      .send(() => postForce({ token: session.token, isdn: session.isdn, month: entry.month ?? '', lang: session.lang }))
+      .then((ended) => {
+        if (!ended) return;
+        if (ended.state.status === 'ready') {
+          setSuccessModal(true);
+          return;
+        }
+        const text = untoldFailure(ended.state);
         if (text) Snackbar.show(text, 'short');
-      } else if (successData(outcome.reply)) {
-        setSuccessModal(true);
-      } else {
-        Snackbar.show(translate('error.error'), 'short');
-      }
-    });
+      });
   };
 
   const finish = () => {
@@ -260,7 +253,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
         onSubmit={pay}
         onDismiss={dismissReceipt}
       />
-      {loading ? <LoadingOverlay absolute darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {activation.busy ? <LoadingOverlay absolute darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
     </View>
   );
 }

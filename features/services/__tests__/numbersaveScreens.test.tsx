@@ -394,17 +394,28 @@ describe('confirmation', () => {
     expect(postForce).toHaveBeenCalledTimes(2);
   });
 
-  test('an activation with no reply ends the overlay with "Connection error"; a second Yes meanwhile sends nothing', async () => {
-    await mountSave({ month: '2', price: '0', total_amount: 0 });
-    press('saveNumber-next');
-    press('saveNumber-free-yes');
-    press('saveNumber-next');
-    press('saveNumber-free-yes');
-    expect(postForce).toHaveBeenCalledTimes(1);
-    await endWithoutReply(0);
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(Snackbar.show).toHaveBeenCalledWith('Connection error', 'short');
-  });
+  // No connection and a page that is not JSON have the transport's own "Connection error" notice.
+  test.each<['timeout' | 'cannot-connect' | 'bad-data', string[]]>([
+    ['timeout', ['Connection error']],
+    ['cannot-connect', []],
+    ['bad-data', []],
+  ])(
+    'an activation that ends in %s ends the overlay telling %j, never "Error"; a second Yes meanwhile sends nothing',
+    async (failure, told) => {
+      await mountSave({ month: '2', price: '0', total_amount: 0 });
+      press('saveNumber-next');
+      press('saveNumber-free-yes');
+      press('saveNumber-next');
+      press('saveNumber-free-yes');
+      expect(postForce).toHaveBeenCalledTimes(1);
+      await settleRequest(0, (key) => ({ kind: 'failed', key, failure }));
+      expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+      expect(jest.mocked(Snackbar.show).mock.calls.map(([text]) => text)).toEqual(told);
+      press('saveNumber-next');
+      press('saveNumber-free-yes');
+      expect(postForce).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test('the paid path: a corporate payer needs an ID; the ID typed before going back to Customer is handed on', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.5);
