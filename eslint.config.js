@@ -108,7 +108,7 @@ module.exports = tseslint.config(
     languageOptions: { sourceType: 'module' },
   },
   {
-    files: ['**/__tests__/**', '**/*.test.*', 'jest.setup.js'],
+    files: ['**/__tests__/**', '**/*.test.*', 'jest.setup.js', 'jest.afterEnv.js'],
     languageOptions: {
       globals: {
         jest: 'readonly',

@@ -1,6 +1,7 @@
 module.exports = {
   preset: 'jest-expo',
   setupFiles: ['./jest.setup.js'],
+  setupFilesAfterEnv: ['./jest.afterEnv.js'],
   restoreMocks: true,
   // AR models, their materials and WebAssembly are bundled files, like pictures.
   transform: {

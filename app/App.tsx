@@ -4,6 +4,7 @@ import { Provider } from 'react-redux';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { AuthProvider } from '../core/AuthContext';
+import { loadLookInputs } from '../core/lookInputs';
 import { _pushNoti } from '../services/pushIntake';
 import { getLocale, initLanguage, onLanguageConfigured } from '../i18n/I18n';
 import { useAppFonts } from '../platform/appFonts';
@@ -47,11 +48,12 @@ const SCENE_STACK = {
   depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1),
 };
 
-// Read the stored language as the root is built, in parallel with the update check.
+// Read the stored language and the look's inputs as the root is built, in parallel with the
+// update check: every screen then has both on its first draw.
 let languageRead: Promise<unknown> | undefined;
 
 export function App() {
-  languageRead ??= initLanguage().catch(() => undefined);
+  languageRead ??= Promise.all([initLanguage().catch(() => undefined), loadLookInputs()]);
   readStartSceneEarly();
   const [languageReady, setLanguageReady] = useState(false);
   const [codeLoad, setCodeLoad] = useState(true);
@@ -93,7 +95,8 @@ export function App() {
   }, []);
 
   // Fonts that fail to load fall back to the system font rather than holding the app.
-  // Screens translate as they mount, so they wait for the stored language too.
+  // Screens translate and take their look as they mount, so they wait for the stored language
+  // and the look's inputs too.
   if (codeLoad || !languageReady || !fontsReady) return <LoadingView />;
 
   return (

@@ -1,3 +1,4 @@
+import { NO_LOOK_INPUTS, setLookInputs } from '../core/lookInputs';
 import { Storage } from '../core/Storage';
 import { Router } from './router';
 
@@ -7,6 +8,8 @@ import { Router } from './router';
  */
 export async function localSignOut(): Promise<void> {
   const cleared = Storage.clearSession();
+  // The segment, the plan and dark mode go with the session, and so does their look.
+  setLookInputs(NO_LOOK_INPUTS);
   Router.reset('login');
   await cleared;
 }

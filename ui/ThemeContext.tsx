@@ -1,10 +1,10 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StatusBar, type StatusBarStyle } from 'expo-status-bar';
-import React, { createContext, useCallback, useContext, useEffect, useMemo, useRef, useState } from 'react';
+import React, { createContext, useCallback, useContext, useEffect, useMemo, useSyncExternalStore } from 'react';
 import { Platform, View } from 'react-native';
 import { SafeAreaInsetsContext } from 'react-native-safe-area-context';
 
-import { Storage } from '../core/Storage';
+import { NO_LOOK_INPUTS, loadLookInputs, lookInputsNow, setLookInputs, subscribeLookInputs } from '../core/lookInputs';
 import { Constants } from './Constants';
 import { DarkStyles, LightStyles, VipDarkStyles, VipStyles, type Sheet, type Style } from './styles';
 
@@ -76,39 +76,22 @@ export const ThemeContext = createContext<ThemeValue>({
 ThemeContext.displayName = 'ThemeContext';
 
 export function ThemeProvider({ children }: { children?: React.ReactNode }) {
-  const [segment, setSegmentState] = useState('');
-  const [dark, setDark] = useState(false);
-  // A setter called before the start-up read lands must not be undone by it.
-  const touched = useRef({ segment: false, dark: false });
+  const inputs = useSyncExternalStore(subscribeLookInputs, lookInputsNow, lookInputsNow) ?? NO_LOOK_INPUTS;
+  const segment = inputs.segment;
+  const dark = isDarkModeOn(inputs.darkMode);
 
   useEffect(() => {
-    let alive = true;
-    void (async () => {
-      try {
-        const scheme = isDarkModeOn(await Storage.getDarkMode()) ? 'dark' : 'light';
-        const stored = (await Storage.getSegment()) ?? '';
-        if (!alive) return;
-        if (!touched.current.segment) setSegmentState(stored);
-        if (!touched.current.dark) setDark(scheme === 'dark');
-      } catch {
-        // Unreadable settings leave the light look.
-      }
-    })();
-    return () => {
-      alive = false;
-    };
+    void loadLookInputs();
   }, []);
 
   const setScheme = useCallback(async (scheme: string) => {
-    const on = scheme === 'dark';
-    touched.current.dark = true;
-    setDark(on);
-    await AsyncStorage.setItem(DARK_MODE_KEY, on ? 'true' : 'false');
+    const text = scheme === 'dark' ? 'true' : 'false';
+    setLookInputs({ darkMode: text });
+    await AsyncStorage.setItem(DARK_MODE_KEY, text);
   }, []);
 
   const setSegment = useCallback(async (value: string) => {
-    touched.current.segment = true;
-    setSegmentState(value);
+    setLookInputs({ segment: value });
     if (value) await AsyncStorage.setItem(SEGMENT_KEY, value);
     else await AsyncStorage.removeItem(SEGMENT_KEY);
   }, []);

@@ -14,6 +14,7 @@ import { isRecord, type Reply } from '../../core/reply';
 import { WAITING, type Outcome } from '../../core/requestOutcome';
 import { Endpoints } from '../../core/Endpoints';
 import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
+import { noteStoredWrite } from '../../core/lookInputs';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { UserApi, type LinkedNumber, type ProfileRecord } from '../../core/user/UserApi';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -89,6 +90,7 @@ function applyWrites(writes: readonly StoreWrite[]): void {
   for (const { key, value } of writes) {
     const done = value === null ? AsyncStorage.removeItem(key) : AsyncStorage.setItem(key, value);
     void done.catch(() => undefined);
+    noteStoredWrite(key, value);
   }
 }
 
@@ -412,6 +414,7 @@ export function HomeScreen() {
           void Storage.setAccessToken(item.token).catch(() => undefined);
           authRef.current.update({ isdn: item.number, accessToken: item.token });
           void AsyncStorage.removeItem(StorageKeys.segment).catch(() => undefined);
+          noteStoredWrite(StorageKeys.segment, null);
           const lang = await getLanguage();
           patch({ lang, changeNumber: true, numberModal: false, isdn: item.number });
           loadSummary(item.token, lang, false);

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import * as Push from '../../platform/push';
 import { jsonText } from '../../core/json';
+import { setLookInputs } from '../../core/lookInputs';
 import { isRecord, readReply, type Reply } from '../../core/reply';
 import { Storage, StorageKeys } from '../../core/Storage';
 
@@ -87,6 +88,9 @@ export function writeSession(isdn: string, token: string, profile: LoginProfile)
     AsyncStorage.setItem(StorageKeys.serviceService, profile.serviceService),
   ];
   if (profile.segment !== '') writes.push(AsyncStorage.setItem(StorageKeys.segment, profile.segment));
+  setLookInputs(
+    profile.segment !== '' ? { plan: profile.rateplanfull, segment: profile.segment } : { plan: profile.rateplanfull },
+  );
   Push.getDeviceToken().then((pushToken) => AsyncStorage.setItem(StorageKeys.pushToken, pushToken).catch(done), done);
   return Promise.all(writes.map((write) => write.catch(done))).then(done);
 }

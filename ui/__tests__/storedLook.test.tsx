@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 
+import { NO_LOOK_INPUTS, noteStoredWrite, setLookInputs } from '../../core/lookInputs';
 import { storedNow } from '../../platform/storedNow';
 import { useStoredLook, type LookInputs } from '../storedLook';
 
@@ -28,29 +29,52 @@ beforeEach(async () => {
   await AsyncStorage.multiSet(Object.entries(STORED));
 });
 
-describe('a screen look from the stored inputs', () => {
-  test('where the storage answers at once, the first draw has the look and the read draws nothing more', async () => {
+describe('a screen look from the inputs read once at start', () => {
+  test('where the storage answers at once, the first draw has the look and nothing is read again', async () => {
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockClear();
     const { view, make, firstDraw } = await mount(STORED);
     expect(firstDraw).toEqual(INPUTS);
     expect(make).toHaveBeenCalledTimes(1);
     expect(view.result.current).toBe(firstDraw);
+    expect(getItem).not.toHaveBeenCalled();
   });
 
-  test('where it cannot (natively), nothing until the read has answered', async () => {
+  test('where it cannot (natively), nothing until the one read has answered; a second screen reads nothing', async () => {
     const { view, firstDraw } = await mount(null);
     expect(firstDraw).toBeNull();
     expect(view.result.current).toEqual(INPUTS);
-  });
-
-  test('a read that finds otherwise than the first draw wins', async () => {
-    const { view, make } = await mount({ segment: '', darkMode: 'false', rateplanfull: '' });
-    expect(make).toHaveBeenCalledTimes(2);
-    expect(view.result.current).toEqual(INPUTS);
+    const getItem = jest.spyOn(AsyncStorage, 'getItem');
+    getItem.mockClear();
+    const second = await mount(null);
+    expect(second.firstDraw).toEqual(INPUTS);
+    expect(getItem).not.toHaveBeenCalled();
   });
 
   test('an unreadable input counts as absent', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValue(new Error('locked'));
     const { view } = await mount(null);
-    expect(view.result.current).toEqual({ segment: '', darkMode: '', plan: '' });
+    expect(view.result.current).toEqual(NO_LOOK_INPUTS);
+  });
+
+  test.each([
+    ['the settings turn dark mode off', () => setLookInputs({ darkMode: 'false' }), { ...INPUTS, darkMode: 'false' }],
+    ['a number switch drops the segment', () => noteStoredWrite('segment', null), { ...INPUTS, segment: '' }],
+    ['a profile stores another plan', () => noteStoredWrite('rateplanfull', 'PRE1'), { ...INPUTS, plan: 'PRE1' }],
+    ['logout forgets all three', () => setLookInputs(NO_LOOK_INPUTS), NO_LOOK_INPUTS],
+  ])('a screen on show follows when %s', async (_name, change, after) => {
+    const { view } = await mount(STORED);
+    act(change);
+    expect(view.result.current).toEqual(after);
+  });
+
+  test('a write of another key, or of the same values, draws nothing again', async () => {
+    const { view, make } = await mount(STORED);
+    act(() => {
+      noteStoredWrite('email', 'a@b.mn');
+      setLookInputs({ ...INPUTS });
+    });
+    expect(make).toHaveBeenCalledTimes(1);
+    expect(view.result.current).toEqual(INPUTS);
   });
 });
