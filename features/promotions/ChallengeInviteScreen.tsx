@@ -3,8 +3,7 @@ import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -17,7 +16,8 @@ import { propsLookOf } from '../../ui/homeLook';
 import { useAddressBook } from '../../platform/addressBook';
 import { ContactList } from '../../ui/ContactList';
 import { addInvite } from './ChallengeApi';
-import { addInviteMessage, envelopeData } from './challengeRules';
+import { addInviteMessage, readInviteReply } from './challengeRules';
+import { tellFailure } from '../../ui/tellNoReply';
 import { nationalDigits } from '../../core/phoneNumber';
 import { searchDigits } from '../../ui/ContactPickerDialog';
 
@@ -32,6 +32,7 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
   const book = useAddressBook();
   const [number, setNumber] = useState('');
   const lang = useRef('mn');
+  const sending = useAction({ read: readInviteReply });
 
   useEffect(() => {
     Analytics.logScreenView('ChallengeInvite');
@@ -42,21 +43,6 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
       () => undefined,
     );
   }, []);
-
-  useSlot((view) => {
-    if (view.res?.key !== Endpoints.CHALLENGE.KEY.ADD_INVITE) return;
-    const inner = envelopeData(view.res.res) as { code?: unknown; info?: string; text_mn?: string; text_en?: string };
-    if (!inner || typeof inner !== 'object') return;
-    const message = addInviteMessage(inner, lang.current);
-    if (Number(inner.code) === 0 && inner.code !== null && inner.code !== '') {
-      Snackbar.show(message, 'long');
-      Router.pop();
-    } else {
-      Keyboard.dismiss();
-      setNumber('');
-      Snackbar.show(message, 'long');
-    }
-  });
 
   const onType = (text: string) => {
     setNumber(text);
@@ -71,7 +57,25 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
   const invite = async () => {
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token) return;
-    void store.dispatch(addInvite({ token, friend: number, config: store.getState().reducer.config }));
+    const ended = await sending.send(() =>
+      addInvite({ token, friend: number, config: store.getState().reducer.config }),
+    );
+    if (!ended) return;
+    if (ended.state.status !== 'ready') {
+      // No reply, or one that could not be read: told, and the typed number stays.
+      tellFailure(ended.state);
+      return;
+    }
+    const inner = ended.state.value;
+    const message = addInviteMessage(inner, lang.current);
+    if (inner.code === 0) {
+      if (message) Snackbar.show(message, 'long');
+      Router.pop();
+    } else {
+      Keyboard.dismiss();
+      setNumber('');
+      Snackbar.show(message || translate('error.error'), 'long');
+    }
   };
 
   // A picked contact's number may be longer: it is sent as stored.
@@ -99,7 +103,7 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
         <RaisedButton
           testID="challenge-invite-send"
           title={translate('challenge.invite_friends')}
-          disabled={!enabled}
+          disabled={!enabled || sending.busy}
           onPressed={() => void invite()}
         />
       </View>

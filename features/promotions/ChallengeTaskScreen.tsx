@@ -4,6 +4,8 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { propsLookOf } from '../../ui/homeLook';
 import { Storage } from '../../core/Storage';
@@ -12,11 +14,15 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
+import { RequestView } from '../../ui/RequestView';
+import { tellFailure } from '../../ui/tellNoReply';
 import { deleteInvite, getReward } from './ChallengeApi';
 import {
   innerOk,
   invitationRows,
   perPageOf,
+  readRemoval,
+  readReward,
   type MissionInvitation,
   type MissionRecord,
   type MissionReward,
@@ -83,16 +89,29 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
   const [highest, setHighest] = useState(0);
   const [picker, setPicker] = useState(false);
   const current = useRef(1);
+  const token = useRef('');
+  const levelRequest = useRequest<MissionReward>({
+    request: () =>
+      getReward({ token: token.current, mission: Number(mission?.id), page: current.current, config: configOf() }),
+    read: readReward,
+  });
+  const removal = useAction({ read: readRemoval });
+
+  const take = (next: MissionReward) => {
+    setReward(next);
+    setRows(invitationRows(next, perPageOf(next, mission)));
+  };
 
   const load = async (n: number) => {
     setPicker(false);
     if (!mission) return;
-    const token = await Storage.getAccessToken().catch(() => '');
-    if (!token) return;
+    token.current = (await Storage.getAccessToken().catch(() => '')) ?? '';
+    if (!token.current) return;
     setRows([]);
     current.current = n;
     setLevel(n);
-    void store.dispatch(getReward({ token, mission: Number(mission.id), page: n, config: configOf() }));
+    const ended = await levelRequest.send();
+    if (ended?.status === 'ready') take(ended.value);
   };
 
   useMountEffect(() => {
@@ -113,24 +132,29 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
   useSlot((view) => {
     const result = view.res;
     if (!result) return;
+    // Level rewards the detail screen asks reach this list too.
     if (result.key === KEY.GET_REWARD) {
       const inner = innerOk<{ code?: unknown; reward?: MissionReward }>(result.res);
-      if (!inner?.reward) return;
-      setReward(inner.reward);
-      setRows(invitationRows(inner.reward, perPageOf(inner.reward, mission)));
-    } else if (result.key === KEY.DELETE_INVITE) {
-      if (!innerOk(result.res)) return;
-      setRows([]);
-      void load(current.current);
+      if (inner?.reward) take(inner.reward);
     } else if (result.key === KEY.ADD_INVITE) {
       void load(current.current);
     }
   });
 
   const remove = async (friend: string) => {
-    const token = await Storage.getAccessToken().catch(() => '');
-    if (token) void store.dispatch(deleteInvite({ token, friend, config: configOf() }));
+    const stored = await Storage.getAccessToken().catch(() => '');
+    if (!stored) return;
+    const ended = await removal.send(() => deleteInvite({ token: stored, friend, config: configOf() }));
+    if (!ended) return;
+    if (ended.state.status !== 'ready') {
+      tellFailure(ended.state);
+      return;
+    }
+    setRows([]);
+    void load(current.current);
   };
+  // A 401 has signed out already, and nothing sent has nothing to tell.
+  const levelFailed = levelRequest.state.status === 'failed' && levelRequest.state.message !== '';
 
   const gift = lang === 'en' ? reward?.gift_en : reward?.gift;
   const levelText = translate('challenge.level');
@@ -155,6 +179,16 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
           {reward?.gift ? (gift ?? '') : ''}
         </Text>
       </View>
+      {levelFailed ? (
+        <RequestView
+          state={levelRequest.state}
+          sheet={S}
+          testID="challenge-level-reward"
+          onRetry={() => void load(current.current)}
+        >
+          {() => null}
+        </RequestView>
+      ) : null}
       {rows.map((item) => (
         <View key={String(item.id)}>
           <InvitedFriendRow item={item} dark={look.darkMode} onDelete={(friend) => void remove(friend)} />

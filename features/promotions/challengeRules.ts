@@ -111,6 +111,11 @@ function readInner<T>(reply: unknown, take: (inner: JsonRecord) => T | undefined
   return read.ok || !refusal ? read : { ok: false, message: refusal };
 }
 
+/** A removal's answer: both codes 0; a refusal carries the inner `info`. */
+export function readRemoval(reply: unknown): Reply<JsonRecord> {
+  return readInner(reply, (inner) => inner);
+}
+
 /** A level's reward: both codes 0 and a `reward` record. */
 export function readReward(reply: unknown): Reply<MissionReward> {
   return readInner(reply, (inner) => member.record(inner, 'reward') as MissionReward | undefined);
@@ -121,5 +126,27 @@ export function readLeaders(reply: unknown): Reply<LeaderEntry[]> {
   return readReply(reply, (body) => {
     const list = typeof body === 'string' ? parseJsonText(body) : body;
     return readRows(list, (row) => (isRecord(row) ? (row as LeaderEntry) : undefined));
+  });
+}
+
+export interface InviteAnswer {
+  code: number;
+  info?: string;
+  text_mn?: string;
+  text_en?: string;
+}
+
+/** An invitation's answer: an envelope of code 0 whose inner record has a code, accepted or not. */
+export function readInviteReply(reply: unknown): Reply<InviteAnswer> {
+  return readReply(reply, (body) => {
+    const inner = recordBody(body);
+    const code = member.number(inner, 'code');
+    if (!inner || code === undefined) return undefined;
+    return {
+      code,
+      info: member.text(inner, 'info'),
+      text_mn: member.text(inner, 'text_mn'),
+      text_en: member.text(inner, 'text_en'),
+    };
   });
 }

@@ -9,7 +9,10 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import type { RequestAction } from '../../../core/serviceCall';
 import { ChallengeApi } from '../ChallengeApi';
 import { RequestFailure } from '../../../core/requestOutcome';
+import { Router } from '../../../services/router';
+import { Snackbar } from '../../../ui/Snackbar';
 import { ChallengeDetailScreen } from '../ChallengeDetailScreen';
+import { ChallengeInviteScreen } from '../ChallengeInviteScreen';
 import { ChallengeLeaderBoardScreen, LEADER_DELAY_MS } from '../ChallengeLeaderBoardScreen';
 import { ChallengeTaskScreen } from '../ChallengeTaskScreen';
 import { addInviteMessage, innerOk, invitationRows, levelOf, missionDate } from '../challengeRules';
@@ -19,6 +22,12 @@ jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
   writeToken: async () => undefined,
   deleteToken: async () => undefined,
+}));
+
+jest.mock('../../../platform/contacts', () => ({
+  addressBookAvailable: true,
+  requestContactsPermission: async () => false,
+  getAllContacts: async () => [],
 }));
 
 async function send(action: RequestAction) {
@@ -169,6 +178,41 @@ describe('task list', () => {
     expect(api.calls.at(-1)?.params).toEqual({ data: '{"mission": 5, "page": 1}' });
   });
 
+  const LEVEL = wrap({
+    code: 0,
+    reward: { count: 1, mission: MISSION, invitations: [{ id: 'a', friendUsername: '95112233', quaroGift: 100 }] },
+  });
+
+  test.each([
+    ['an accepted removal reloads the level', wrap({ code: 0 }), null, 2],
+    ['a refused one says why', wrap({ code: 3, info: 'Friend has logged in' }), 'Friend has logged in', 1],
+    ['no reply within the time-out is told', failing('timeout'), 'Connection error', 1],
+  ])('%s', async (_name, reply, told, loads) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await seed({ lang: 'en' });
+    const api = backEnd({ [REWARD]: LEVEL, '/func/reward/v1/deleteinv': reply });
+    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 1, mission: MISSION }} lang="en" />);
+    await flush();
+    await act(async () => fireEvent.press(screen.getByTestId('invited-delete-95112233')));
+    await flush();
+    expect(snack.mock.calls.map(([text]) => text)).toEqual(told ? [told] : []);
+    expect(api.calls.filter((call) => call.path === REWARD)).toHaveLength(loads);
+  });
+
+  test('a level that fails to load is told with Try again, which loads it', async () => {
+    await seed({ lang: 'en' });
+    let answer: unknown = failing('timeout');
+    backEnd({ [REWARD]: () => (typeof answer === 'function' ? (answer as () => unknown)() : answer) });
+    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 1, mission: MISSION }} lang="en" />);
+    await flush();
+    expect(screen.getByTestId('challenge-level-reward-failed-text').props.children).toBe('Connection error');
+    answer = LEVEL;
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-level-reward-retry')));
+    await flush();
+    expect(screen.queryByTestId('challenge-level-reward-failed')).toBeNull();
+    expect(screen.getByTestId('invited-delete-95112233')).toBeTruthy();
+  });
+
   test('four friends stay on level 1 with no picker', async () => {
     await seed({ lang: 'en' });
     const api = backEnd();
@@ -304,5 +348,55 @@ describe('leaderboard', () => {
     expect(api.calls.filter((call) => call.path === LEADER)).toHaveLength(2);
     expect(screen.queryByTestId('challenge-leaders-failed')).toBeNull();
     expect(screen.getByTestId('leader-0')).toBeTruthy();
+  });
+});
+
+describe('invitation', () => {
+  beforeEach(() => setI18nConfig('en'));
+  const ADD = '/func/reward/v1/addinv';
+
+  test.each([
+    [
+      'an accepted invitation says so and goes back',
+      wrap({ code: 0, info: 'i', text_en: 'Invited.', text_mn: 'M' }),
+      'Invited.',
+      true,
+      '95112233',
+    ],
+    [
+      'a refused one says why and empties the number',
+      wrap({ code: 2, info: 'Already invited.' }),
+      'Already invited.',
+      false,
+      '',
+    ],
+    [
+      'an error envelope is told and keeps the number',
+      { code: 500, data: '', info: 'Try later' },
+      'Try later',
+      false,
+      '95112233',
+    ],
+    [
+      'no reply within the time-out is told and keeps the number',
+      failing('timeout'),
+      'Connection error',
+      false,
+      '95112233',
+    ],
+  ])('%s', async (_name, reply, told, popped, left) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    await seed({ lang: 'en' });
+    const api = backEnd({ [ADD]: reply });
+    render(<ChallengeInviteScreen />);
+    await flush();
+    await act(async () => fireEvent.changeText(screen.getByTestId('challenge-invite-number'), '95112233'));
+    await act(async () => fireEvent.press(screen.getByTestId('challenge-invite-send')));
+    await flush();
+    expect(api.calls.map((call) => call.params)).toEqual([{ data: '{"friend": "95112233"}' }]);
+    expect(snack).toHaveBeenCalledWith(told, 'long');
+    expect(pop).toHaveBeenCalledTimes(popped ? 1 : 0);
+    expect(screen.getByTestId('challenge-invite-number').props.value).toBe(left);
   });
 });
