@@ -191,6 +191,50 @@ describe('Orvan new-number order', () => {
     await waitForTestId(page, 'scene-step2');
   });
 
+  test('a SIM type or an address met with an error envelope or {} stays on its step and says so, every time', async (f) => {
+    const { page, context, baseUrl, sandbox, artifact } = f;
+    await seedStorage(context, { local: { openApp: 'true', lang: 'en' } });
+    await page.goto(baseUrl);
+    await waitForTestId(page, 'scene-login');
+    const record = sandbox.state.orvan.create('newNumber', '88001156', { plan: 'Orvan1' });
+    const request = { ...record };
+    delete request.kind;
+    delete request.createdAt;
+    await pushScene(page, 'login', 'chooseSim', { request, fullRegister: REGISTER });
+    await click(page, 'choose-sim-realSim');
+    for (const mode of ['error500', 'empty']) {
+      await sandbox.fault({ path: '/orvan-req/newNumber', mode, times: 1 });
+      await click(page, 'choose-sim-continue');
+      await expectSnackbar(page, mode === 'empty' ? 'Error' : 'Internal server error');
+      expect(await isTestIdVisible(page, 'scene-deliveryAddressForm')).toBe(false);
+      await waitForTestIdGone(page, 'snackbar');
+      expect(await isDisabled(page, 'choose-sim-continue')).toBe(null);
+    }
+    await click(page, 'choose-sim-continue');
+
+    await waitForTestId(page, 'scene-deliveryAddressForm');
+    await page.waitForFunction(
+      () => document.querySelectorAll('[data-testid="delivery-address-district"] option').length > 0,
+    );
+    await (await waitForTestId(page, 'delivery-address-detail')).fill('Building 12, flat 5');
+    await (await waitForTestId(page, 'delivery-address-contact')).fill('99112233');
+    await click(page, 'delivery-address-continue');
+    for (const [mode, text] of [
+      ['error500', 'Internal server error'],
+      ['empty', 'Error'],
+      ['error500', 'Internal server error'],
+    ]) {
+      await sandbox.fault({ path: '/orvan-req/newNumber', mode, times: 1 });
+      await click(page, 'delivery-address-check-yes');
+      await page.getByTestId('delivery-address-check-failed').filter({ hasText: text }).waitFor({ state: 'visible' });
+      expect(await isTestIdVisible(page, 'scene-checkEmongolia')).toBe(false);
+    }
+    await page.screenshot({ path: artifact('orvanorder-address-refused.png') });
+    await click(page, 'delivery-address-check-yes');
+    await waitForTestId(page, 'scene-checkEmongolia');
+    expect(sandbox.state.orvan.find(record._id).deliveryAddress.detail).toBe('Building 12, flat 5');
+  });
+
   test('eSIM: the settings follow the model and must be confirmed; a Kivan SIM goes to its serial', async (f) => {
     const { page, context, baseUrl, sandbox, artifact } = f;
     await seedStorage(context, { local: { openApp: 'true', lang: 'en' } });
