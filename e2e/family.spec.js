@@ -101,6 +101,17 @@ describe('family plan', () => {
       await waitForTestId(page, `familyMember-${INVITED}`);
       await page.screenshot({ path: f.artifact('group.png') });
 
+      // A picked icon shows in its row once saved, and the save's message leaves Add member clear.
+      await click(page, `familyMember-${INVITED}-icon`);
+      await click(page, 'familyIconEditor-icon-brother');
+      await click(page, 'familyIconEditor-save');
+      const picture = (await waitForTestId(page, `familyMember-${INVITED}-picture`)).locator('img').first();
+      expect(await picture.getAttribute('src')).toMatch(/\/brother\.[0-9a-f]+\.png$/);
+      expect(await textOf(page, 'snackbar')).toBe('Saved.');
+      const message = await page.getByTestId('snackbar').boundingBox();
+      const addMember = await page.getByTestId('family-addMember').boundingBox();
+      expect(message.y + message.height).toBeLessThan(addMember.y + 1);
+
       await click(page, 'family-share');
       await waitForTestId(page, 'familyShare');
       await click(page, `shareMember-${INVITED}`);
@@ -144,6 +155,10 @@ describe('family plan', () => {
     await waitForTestId(page, 'family');
     expect(await textOf(page, 'family-adminName')).toBe('Dad');
     await waitForTestId(page, 'familyMember-99110007-me');
+    // Each row draws its member's icon, not an empty frame.
+    const drawn = (id) => page.getByTestId(id).locator('img').first().getAttribute('src');
+    expect(await drawn('family-adminPicture')).toMatch(/\/father\.[0-9a-f]+\.jpg$/);
+    expect(await drawn('familyMember-99110007-picture')).toMatch(/\/sister\.[0-9a-f]+\.png$/);
     await waitForTestId(page, 'family-waiting-86110003');
     await page.screenshot({ path: f.artifact('member-group.png') });
 
