@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { Endpoints } from '../../core/Endpoints';
 import { useLanguage } from '../../ui/hooks';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
@@ -16,22 +15,13 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useAwaitedReplies } from '../../services/useSendOnce';
-import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../ui/tellNoReply';
+import { useAction } from '../../services/useAction';
 import { emailTanCreate, validateRegistration } from './SimApi';
 import { OutcomeDialog } from './SimParts';
-import {
-  codeCreationRefusal,
-  displayMessageOf,
-  isSuccess,
-  judgeRecoveryNumber,
-  limitStep,
-  responseOf,
-} from './simRules';
+import { codeCreationRefusal, displayMessageOf, judgeRecoveryNumber, limitStep, responseOf } from './simRules';
+import { failureText, readSuccess, replyOf, wasRefused } from './simAction';
+import { tellFailure } from '../../ui/tellNoReply';
 import { tapArea } from '../../ui/tapArea';
-
-const KEY = Endpoints.SIM.KEY;
 
 const readText = (read: () => Promise<string>) => read().catch(() => '');
 
@@ -58,8 +48,9 @@ export async function passLimit(): Promise<'send' | 'hold' | 'refused'> {
 /** SIM recovery: the number to recover, validated and sent a code by e-mail. */
 export function SimNumberScreen() {
   const look = useStoredHomeLook();
-  // A request that ends without a reply takes the loading layer down.
-  const awaited = useAwaitedReplies();
+  // The validation, then the code mail: each one request per tap, ended by its own outcome.
+  const validation = useAction({ read: readSuccess });
+  const codeMail = useAction({ read: readSuccess });
   const { language } = useLanguage();
   const lang = language || 'mn';
   const [number, setNumber] = useState('');
@@ -68,10 +59,10 @@ export function SimNumberScreen() {
   const [invalidNumber, setInvalidNumber] = useState(true);
   const [warningModal, setWarningModal] = useState(false);
   const [warningModalText, setWarningModalText] = useState('');
-  const [loading, setLoading] = useState(false);
+  // The device limit is being counted (before any request goes out).
+  const [counting, setCounting] = useState(false);
+  const loading = counting || validation.busy || codeMail.busy;
   const field = useRef<TextInput>(null);
-  // The number and validation record of the request in flight.
-  const asked = useRef({ number: '', simResponse: undefined as unknown });
 
   useEffect(() => {
     Analytics.logScreenView('SimNumber');
@@ -101,8 +92,9 @@ export function SimNumberScreen() {
   };
 
   const onContinue = async () => {
+    if (loading) return;
     Keyboard.dismiss();
-    setLoading(true);
+    setCounting(true);
     const target = number;
     const language = lang;
     let outcome: Awaited<ReturnType<typeof passLimit>>;
@@ -112,60 +104,46 @@ export function SimNumberScreen() {
       // Storage that cannot be written cannot count: nothing is sent.
       outcome = 'hold';
     }
+    setCounting(false);
     if (outcome === 'send') {
-      asked.current = { number: target, simResponse: undefined };
-      awaited.send(
-        KEY.VALIDATE_REGISTRATION,
-        () => validateRegistration(target, language),
-        () => setLoading(false),
-      );
+      await recover(target, language);
       return;
     }
-    setLoading(false);
     if (outcome === 'refused') {
       showDialog(translate('sim.limit_warning'));
       clearEntry();
     }
   };
 
-  useSlotReply(
-    [KEY.VALIDATE_REGISTRATION, KEY.EMAIL_TAN_CREATE],
-    (key, res) => {
-      awaited.took(key);
-      setLoading(false);
-      if (key === KEY.VALIDATE_REGISTRATION) {
-        if (isSuccess(res)) {
-          setLoading(true);
-          asked.current.simResponse = (res as { response?: unknown }).response;
-          awaited.send(
-            KEY.EMAIL_TAN_CREATE,
-            () => emailTanCreate(asked.current.number, lang),
-            () => setLoading(false),
-          );
-        } else {
-          showDialog(displayMessageOf(res));
-          clearEntry();
-        }
-        return;
-      }
-      if (isSuccess(res)) {
-        const masked = responseOf(res).maskedEmail;
-        Router.go('tanConfirm', {
-          number: asked.current.number,
-          maskedEmail: typeof masked === 'string' ? masked : '',
-          simResponse: asked.current.simResponse,
-          tanResponse: res,
-        });
-      } else {
-        showDialog(codeCreationRefusal(res).message);
-        clearEntry();
-      }
-    },
-    (_key, failure) => {
-      setLoading(false);
-      tellNoReply(failure.reason);
-    },
-  );
+  // A refusal is the dialog with the back end's words and a fresh entry; a lost reply is told
+  // and the number stays for another try.
+  const recover = async (target: string, language: string) => {
+    const validated = await validation.send(() => validateRegistration(target, language));
+    if (!validated) return;
+    if (validated.state.status !== 'ready') {
+      if (!wasRefused(validated)) return tellFailure(validated.state);
+      showDialog(displayMessageOf(replyOf(validated)) || failureText(validated));
+      clearEntry();
+      return;
+    }
+    const simResponse = (validated.state.value as { response?: unknown }).response;
+    const mailed = await codeMail.send(() => emailTanCreate(target, language));
+    if (!mailed) return;
+    if (mailed.state.status !== 'ready') {
+      if (!wasRefused(mailed)) return tellFailure(mailed.state);
+      showDialog(codeCreationRefusal(replyOf(mailed)).message);
+      clearEntry();
+      return;
+    }
+    const tanResponse = mailed.state.value;
+    const masked = responseOf(tanResponse).maskedEmail;
+    Router.go('tanConfirm', {
+      number: target,
+      maskedEmail: typeof masked === 'string' ? masked : '',
+      simResponse,
+      tanResponse,
+    });
+  };
 
   if (!look) return null;
   const S = look.sheet;

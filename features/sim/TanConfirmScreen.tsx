@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { Endpoints } from '../../core/Endpoints';
 import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -10,14 +9,12 @@ import { MaskedCodeInput } from '../../ui/kit/MaskedCodeInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useAwaitedReplies } from '../../services/useSendOnce';
-import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../ui/tellNoReply';
+import { useAction, type ActionResult } from '../../services/useAction';
+import { tellFailure } from '../../ui/tellNoReply';
 import { emailTanConfirm, getTanAgain } from './SimApi';
 import { OutcomeDialog } from './SimParts';
-import { clockText, codeConfirmRefusal, codeCreationRefusal, isSuccess, retryLeftOf } from './simRules';
-
-const KEY = Endpoints.SIM.KEY;
+import { clockText, codeConfirmRefusal, codeCreationRefusal, retryLeftOf } from './simRules';
+import { readSuccess, replyOf, wasRefused } from './simAction';
 
 export const CODE_LIFE_S = 600;
 export const CODE_LENGTH = 6;
@@ -33,8 +30,9 @@ export interface TanConfirmProps {
 /** SIM recovery: the six-digit code mailed to the number's address, with its ten minutes. */
 export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, tanResponse }: TanConfirmProps) {
   const look = useStoredHomeLook();
-  // A code request that ends without a reply frees the buttons again.
-  const awaited = useAwaitedReplies();
+  // The check of the code and the mail of a new one: one request per tap each.
+  const confirm = useAction({ read: readSuccess });
+  const resend = useAction({ read: readSuccess });
   const { language } = useLanguage();
   const lang = language || 'mn';
   const [counter, setCounter] = useState(CODE_LIFE_S);
@@ -43,7 +41,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
   const [inputDisable, setInputDisable] = useState(false);
   const [disableReason, setDisableReason] = useState('');
   const [input, setInput] = useState('');
-  const [loading, setLoading] = useState(false);
+  const loading = confirm.busy || resend.busy;
   const [warningModal, setWarningModal] = useState(false);
   const [warningModalText, setWarningModalText] = useState('');
 
@@ -101,70 +99,56 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
       return;
     }
     setInput(code);
-    if (code.length === CODE_LENGTH) {
-      setLoading(true);
-      awaited.send(
-        KEY.EMAIL_TAN_CONFIRM,
-        () => emailTanConfirm({ number, code, language: lang }),
-        () => setLoading(false),
-      );
-    }
+    if (code.length === CODE_LENGTH)
+      void confirm.send(() => emailTanConfirm({ number, code, language: lang })).then(onConfirmed);
   };
 
   const onResend = () => {
     if (loading || buttonDisable) return;
     stopCountdown();
     setInput('');
-    setLoading(true);
-    awaited.send(
-      KEY.GET_TAN_AGAIN,
-      () => getTanAgain(number, lang),
-      () => setLoading(false),
-    );
+    void resend.send(() => getTanAgain(number, lang)).then(onResent);
   };
 
-  useSlotReply(
-    [KEY.EMAIL_TAN_CONFIRM, KEY.GET_TAN_AGAIN],
-    (key, res) => {
-      awaited.took(key);
-      setLoading(false);
-      if (key === KEY.EMAIL_TAN_CONFIRM) {
-        if (isSuccess(res)) {
-          // The code is spent: its clock must not run out over the later screens.
-          stopCountdown();
-          setInput('');
-          Router.go('connectSim', { number, simResponse });
-          return;
-        }
-        const refusal = codeConfirmRefusal(res);
-        if (refusal.stopCountdown) stopCountdown();
-        if (refusal.clearInput) setInput('');
-        if (refusal.lockInput) {
-          setInputDisable(true);
-          setButtonDisable(true);
-          setDisableReason(refusal.message);
-        }
-        showDialog(refusal.message);
-        return;
-      }
-      if (isSuccess(res)) {
-        // A reply without the count leaves one fewer than before.
-        setTanCreateCounter((left) => retryLeftOf(res, Math.max(0, left - 1)));
-        startCountdown();
-        return;
-      }
-      const refusal = codeCreationRefusal(res);
-      if (refusal.lockButton) {
-        setButtonDisable(true);
-        setDisableReason(refusal.message);
-      }
-      showDialog(refusal.message);
-    },
-    (_key, failure) => {
-      setLoading(false);
-      tellNoReply(failure.reason);
-    },
-  );
+  // A lost reply is told; the code stays as typed and a new one can still be asked.
+  const onConfirmed = (result: ActionResult<unknown> | null) => {
+    if (!result) return;
+    if (result.state.status === 'ready') {
+      // The code is spent: its clock must not run out over the later screens.
+      stopCountdown();
+      setInput('');
+      Router.go('connectSim', { number, simResponse });
+      return;
+    }
+    if (!wasRefused(result)) return tellFailure(result.state);
+    const refusal = codeConfirmRefusal(replyOf(result));
+    if (refusal.stopCountdown) stopCountdown();
+    if (refusal.clearInput) setInput('');
+    if (refusal.lockInput) {
+      setInputDisable(true);
+      setButtonDisable(true);
+      setDisableReason(refusal.message);
+    }
+    showDialog(refusal.message);
+  };
+
+  const onResent = (result: ActionResult<unknown> | null) => {
+    if (!result) return;
+    if (result.state.status === 'ready') {
+      const reply = result.state.value;
+      // A reply without the count leaves one fewer than before.
+      setTanCreateCounter((left) => retryLeftOf(reply, Math.max(0, left - 1)));
+      startCountdown();
+      return;
+    }
+    if (!wasRefused(result)) return tellFailure(result.state);
+    const refusal = codeCreationRefusal(replyOf(result));
+    if (refusal.lockButton) {
+      setButtonDisable(true);
+      setDisableReason(refusal.message);
+    }
+    showDialog(refusal.message);
+  };
 
   if (!look) return null;
   const S = look.sheet;

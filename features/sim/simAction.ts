@@ -16,6 +16,11 @@ export function replyOf(result: ActionResult<unknown>): unknown {
   return result.outcome.kind === 'failed' ? undefined : result.outcome.reply;
 }
 
+/** The text a failed tap is told with, "" for any other. */
+export function failureText(result: ActionResult<unknown>): string {
+  return result.state.status === 'failed' ? result.state.message : '';
+}
+
 /** True when the back end answered but did not accept the tap. */
 export function wasRefused(result: ActionResult<unknown>): boolean {
   return result.state.status === 'failed' && result.state.failure === 'refused';
@@ -27,6 +32,6 @@ export function wasRefused(result: ActionResult<unknown>): boolean {
  */
 export function tellRefusal(result: ActionResult<unknown>, own: (reply: unknown) => string): void {
   if (result.state.status !== 'failed') return;
-  if (wasRefused(result)) Snackbar.show(own(replyOf(result)) || result.state.message, 'long');
+  if (wasRefused(result)) Snackbar.show(own(replyOf(result)) || failureText(result), 'long');
   else tellFailure(result.state);
 }

@@ -6,12 +6,25 @@ import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import type { WebViewProps } from '../../../platform/webViewTypes';
 import { Snackbar } from '../../../ui/Snackbar';
-import { freshStorage, hand, HIDDEN, newConfig, ok, refused, settle, show } from '../__testkit__/simTestKit';
+import {
+  freshStorage,
+  hand,
+  HIDDEN,
+  newConfig,
+  ok,
+  refused,
+  settle,
+  show,
+  waitForAnswer,
+} from '../__testkit__/simTestKit';
 import { ConnectEMongoliaScreen } from '../ConnectEMongoliaScreen';
 import { EMongoliaScreen } from '../EMongoliaScreen';
 import { NumberRegistrationScreen } from '../NumberRegistrationScreen';
 
-jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
@@ -66,7 +79,7 @@ function report(url: string): boolean {
 }
 
 async function openLogin() {
-  hand('GET_DAN_URL', ok({ url: LOGIN, sessionId: SID }));
+  await hand('GET_DAN_URL', ok({ url: LOGIN, sessionId: SID }));
   await settle();
 }
 
@@ -76,7 +89,7 @@ beforeEach(async () => {
   jest.clearAllMocks();
   mockWebView.props = undefined;
   mockToken.value = '';
-  fetchMock.mockImplementation(() => new Promise(() => undefined));
+  fetchMock.mockImplementation((url: string) => waitForAnswer(url));
   await freshStorage();
 });
 
@@ -108,7 +121,7 @@ describe('SIM recovery through the e-ID', () => {
 
   test('a session id with a plus, handed back unencoded, is the one recovered with', async () => {
     await open();
-    hand('GET_DAN_URL', ok({ url: LOGIN, sessionId: 'ab+c' }));
+    await hand('GET_DAN_URL', ok({ url: LOGIN, sessionId: 'ab+c' }));
     await settle();
     expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=ab+c`)).toBe(false);
     expect(bodyOf(1)).toMatchObject({ validation: 'DAN', sessionId: 'ab+c' });
@@ -146,7 +159,7 @@ describe('SIM recovery through the e-ID', () => {
     await open();
     await openLogin();
     report(RETURN);
-    hand('SIM_RECOVER', ok(null, 'Your SIM card has been recovered successfully.'));
+    await hand('SIM_RECOVER', ok(null, 'Your SIM card has been recovered successfully.'));
     expect(screen.getByTestId('emongolia-dialog-text', HIDDEN)).toHaveTextContent(
       'Your SIM card has been recovered successfully.',
     );
@@ -161,7 +174,7 @@ describe('SIM recovery through the e-ID', () => {
     await open();
     await openLogin();
     report(RETURN);
-    hand('SIM_RECOVER', refused(null, 'The SIM card number is not valid.'));
+    await hand('SIM_RECOVER', refused(null, 'The SIM card number is not valid.'));
     expect(screen.getByTestId('emongolia-dialog-text', HIDDEN)).toHaveTextContent('The SIM card number is not valid.');
     fireEvent.press(screen.getByTestId('emongolia-dialog-backdrop', HIDDEN));
     expect(Router.pop).toHaveBeenCalledTimes(1);
@@ -171,7 +184,7 @@ describe('SIM recovery through the e-ID', () => {
   test('a refused login address shows its text and goes back', async () => {
     const snack = jest.spyOn(Snackbar, 'show');
     await open();
-    hand('GET_DAN_URL', refused(null, 'The e-ID service is not available.'));
+    await hand('GET_DAN_URL', refused(null, 'The e-ID service is not available.'));
     expect(snack).toHaveBeenCalledWith('The e-ID service is not available.', 'long');
     expect(Router.pop).toHaveBeenCalledTimes(1);
     expect(screen.queryByTestId('web-view')).toBeNull();
@@ -182,7 +195,7 @@ describe('identity hub', () => {
   async function returnWith(person: unknown = PERSON) {
     await openLogin();
     report(RETURN);
-    hand('DAN_CHECK_USER', ok(person));
+    await hand('DAN_CHECK_USER', ok(person));
     await settle();
   }
 
@@ -228,7 +241,7 @@ describe('identity hub', () => {
     expect(screen.getByTestId('screenHeader-title')).toHaveTextContent('Change package');
     expect(sent()[0]).toBe('GET /orvan-req/info/getRegister');
     expect(fetchMock.mock.calls[0][2]).toMatchObject({ isdn: '99110002' });
-    hand('GET_REGISTER_INFO', { success: true, data: 'УБ99110002' });
+    await hand('GET_REGISTER_INFO', { success: true, data: 'УБ99110002' });
     await returnWith();
     expect(sent()).toContain(`GET /pub-srvc/selfservice/dan/check-user-info?sessionId=${SID}&register=УБ99110002`);
     const put = sent().indexOf('PUT /orvan-req/packageShift?_id=p1');
@@ -236,8 +249,8 @@ describe('identity hub', () => {
     expect(bodyOf(put)).toEqual({ userInfo: { firstName: 'Болд', lastName: 'Бат', regNo: 'УБ99110002' } });
     // The form opens only once the write is taken.
     expect(Router.go).not.toHaveBeenCalled();
-    hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
-    hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
+    await hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
+    await hand('SET_SIGNATUREMONGOLIA', { success: true, data: { _id: 'p1' } });
     expect(Router.go).toHaveBeenCalledTimes(1);
     expect(Router.go).toHaveBeenCalledWith('userInfoForm', {
       requestId: 'p1',
@@ -265,11 +278,11 @@ describe('identity hub', () => {
     const put = sent().indexOf('PUT /orvan-req/fromOrvan?_id=f1');
     expect(bodyOf(put)).toEqual({ userInfo: { regNo: 'УБ99110002', firstName: 'Болд', lastName: 'Бат' } });
     expect(Router.go).not.toHaveBeenCalled();
-    hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
+    await hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
     expect(Router.go).toHaveBeenCalledTimes(1);
     expect(Router.go).toHaveBeenCalledWith(scene, ...(scene === 'depositBack' ? [{ data }] : []));
     // A second delivery of the reply goes nowhere.
-    hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
+    await hand('UPDATE_FROM_ORVANMONGOLIA', { success: true, data: { _id: 'f1' } });
     expect(Router.go).toHaveBeenCalledTimes(1);
   });
 
@@ -281,7 +294,7 @@ describe('identity hub', () => {
     await show(<ConnectEMongoliaScreen action="packageShift" data={{ _id: 'f1', isdn: '95110004', ...fields }} />);
     await returnWith();
     for (const reply of [{ success: false, error: { message: 'no' } }, { success: true, data: null }, {}]) {
-      hand(key, reply);
+      await hand(key, reply);
     }
     expect(screen.getByTestId('connect-emongolia-dialog-text', HIDDEN)).toHaveTextContent('Failed');
     expect(Router.go).not.toHaveBeenCalled();
@@ -295,7 +308,7 @@ describe('identity hub', () => {
     await returnWith();
     const post = sent().indexOf('POST /orvan-req/cancel');
     expect(fetchMock.mock.calls[post][2]).toMatchObject({ isdn: '95110004', rateplan: 'POS95' });
-    hand('CANCEL_SERVICE', { success: true, data: { status: 'success' } });
+    await hand('CANCEL_SERVICE', { success: true, data: { status: 'success' } });
     expect(Router.go).toHaveBeenCalledWith('confirmCancel', { data: { status: 'success' } });
   });
 
@@ -307,8 +320,8 @@ describe('identity hub', () => {
     await show(<ConnectEMongoliaScreen action="cancel" />);
     await openLogin();
     report(RETURN);
-    if (key === 'CANCEL_SERVICE') hand('DAN_CHECK_USER', ok(PERSON));
-    hand(key, reply);
+    if (key === 'CANCEL_SERVICE') await hand('DAN_CHECK_USER', ok(PERSON));
+    await hand(key, reply);
     expect(screen.getByTestId('connect-emongolia-dialog-text', HIDDEN)).toHaveTextContent(text);
     fireEvent.press(screen.getByTestId('connect-emongolia-dialog-ok', HIDDEN));
     expect(Router.pop).toHaveBeenCalledTimes(1);

@@ -5,12 +5,28 @@ import React from 'react';
 import { Router } from '../../../services/router';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { typeKeys } from '../../../ui/__testkit__/typeKeys';
-import { freshStorage, hand, HIDDEN, newConfig, ok, refused, settle, show } from '../__testkit__/simTestKit';
+import { Snackbar } from '../../../ui/Snackbar';
+import {
+  freshStorage,
+  hand,
+  HIDDEN,
+  lose,
+  newConfig,
+  ok,
+  refused,
+  settle,
+  show,
+  slotOnly,
+  waitForAnswer,
+} from '../__testkit__/simTestKit';
 import { SimIntroScreen } from '../SimIntroScreen';
 import { SimNumberScreen } from '../SimNumberScreen';
 import { TanConfirmScreen } from '../TanConfirmScreen';
 
-jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
@@ -29,8 +45,8 @@ const sent = () => fetchMock.mock.calls.map(([url]) => url.replace(/^.*\/pub-srv
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  // Replies are handed to the slot by the tests themselves.
-  fetchMock.mockImplementation(() => new Promise(() => undefined));
+  // Each request waits for the test's answer.
+  fetchMock.mockImplementation((url: string) => waitForAnswer(url));
   await freshStorage();
 });
 
@@ -107,7 +123,7 @@ describe('number entry', () => {
     for (let i = 1; i <= 3; i += 1) {
       await typeNumber('99110002');
       await pressContinue();
-      hand('VALIDATE_REGISTRATION', refused(null, 'No'));
+      await hand('VALIDATE_REGISTRATION', refused(null, 'No'));
       fireEvent.press(screen.getByTestId('sim-number-dialog-ok'));
     }
     expect(sent()).toEqual(Array(3).fill('/self-sim/validate/registration?targetIsdn=99110002'));
@@ -161,7 +177,7 @@ describe('number entry', () => {
     await pressContinue();
     expect(screen.getByTestId('sim-number-loading', HIDDEN)).toBeTruthy();
     const record = { acceptDAN: true, isdn: '99110002' };
-    hand('VALIDATE_REGISTRATION', ok(record));
+    await hand('VALIDATE_REGISTRATION', ok(record));
     expect(sent()[1]).toBe('/self-sim/recoversim/email/create?targetIsdn=99110002');
     expect(fetchMock.mock.calls[1][2]).toEqual({
       'Content-Type': 'application/json',
@@ -170,10 +186,10 @@ describe('number entry', () => {
     });
     expect(screen.getByTestId('sim-number-loading', HIDDEN)).toBeTruthy();
     // The code screen's own resend is not this screen's.
-    hand('GET_TAN_AGAIN', ok({ maskedEmail: 'x' }));
+    slotOnly('GET_TAN_AGAIN', ok({ maskedEmail: 'x' }));
     expect(Router.go).not.toHaveBeenCalled();
     const created = ok({ maskedEmail: 'sa**@example.mn', creationLimit: { retryLeft: 4 } });
-    hand('EMAIL_TAN_CREATE', created);
+    await hand('EMAIL_TAN_CREATE', created);
     newConfig();
     expect(Router.go).toHaveBeenCalledTimes(1);
     expect(Router.go).toHaveBeenCalledWith('tanConfirm', {
@@ -202,13 +218,33 @@ describe('number entry', () => {
     await show(<SimNumberScreen />);
     await typeNumber('99110002');
     await pressContinue();
-    if (key === 'EMAIL_TAN_CREATE') hand('VALIDATE_REGISTRATION', ok({ acceptDAN: true }));
-    hand(key, reply);
+    if (key === 'EMAIL_TAN_CREATE') await hand('VALIDATE_REGISTRATION', ok({ acceptDAN: true }));
+    await hand(key, reply);
     expect(screen.getByTestId('sim-number-dialog-text', HIDDEN)).toHaveTextContent(text);
     expect(screen.getByTestId('sim-number-row')).toBeTruthy();
     expect(Router.go).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('sim-number-dialog-backdrop', HIDDEN));
     expect(screen.queryByTestId('sim-number-dialog-card')).toBeNull();
+  });
+});
+
+describe('number entry without a reply', () => {
+  test.each([
+    ['the validation', 'VALIDATE_REGISTRATION'],
+    ['the code mail', 'EMAIL_TAN_CREATE'],
+  ])('%s: told once, the layer goes and the number stays for another try', async (_name, key) => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await show(<SimNumberScreen />);
+    fireEvent.press(screen.getByTestId('sim-number-row'));
+    fireEvent.changeText(screen.getByTestId('sim-number-input'), '99110002');
+    fireEvent.press(screen.getByTestId('sim-number-continue'));
+    await settle();
+    if (key === 'EMAIL_TAN_CREATE') await hand('VALIDATE_REGISTRATION', ok({ acceptDAN: true }));
+    await lose(key);
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.queryByTestId('sim-number-loading')).toBeNull();
+    expect(screen.getByTestId('sim-number-input').props.value).toBe('99110002');
+    expect(Router.go).not.toHaveBeenCalled();
   });
 });
 
@@ -234,9 +270,10 @@ describe('code confirmation', () => {
     type('24681');
     expect(fetchMock).not.toHaveBeenCalled();
     type('246810');
+    await settle();
     expect(sent()).toEqual(['/self-sim/recoversim/email/confirm?targetIsdn=99110002&tan=246810']);
     expect(resend().props.accessibilityState.disabled).toBe(true);
-    hand('EMAIL_TAN_CONFIRM', ok({ confirmStatus: 'CONFIRMED' }));
+    await hand('EMAIL_TAN_CONFIRM', ok({ confirmStatus: 'CONFIRMED' }));
     expect(Router.go).toHaveBeenCalledWith('connectSim', { number: '99110002', simResponse: { acceptDAN: true } });
     // The spent code's clock stops: no expiry opens over the later screens.
     act(() => jest.advanceTimersByTime(700_000));
@@ -256,11 +293,27 @@ describe('code confirmation', () => {
     expect(resend().props.accessibilityState.disabled).toBe(false);
   });
 
+  test('a confirmation or new code without a reply is told; the code stays and both buttons answer again', async () => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await show(<TanConfirmScreen {...props} />);
+    type('246810');
+    type('246810');
+    await lose('EMAIL_TAN_CONFIRM');
+    expect(fetchMock).toHaveBeenCalledTimes(1);
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.getByTestId('tan-confirm-code').props.value).toBe('246810');
+    expect(Router.go).not.toHaveBeenCalled();
+    fireEvent.press(resend());
+    await lose('GET_TAN_AGAIN');
+    expect(snack).toHaveBeenCalledTimes(2);
+    expect(resend().props.accessibilityState.disabled).toBe(false);
+  });
+
   test('a wrong code empties the cells and the clock runs on; a lock stops it and locks the input', async () => {
     await show(<TanConfirmScreen {...props} />);
     expect(clock()).toHaveTextContent('(10:00)');
     type('111111');
-    hand('EMAIL_TAN_CONFIRM', refused({ confirmStatus: 'TAN_MISMATCHED', retriesLeft: 2 }));
+    await hand('EMAIL_TAN_CONFIRM', refused({ confirmStatus: 'TAN_MISMATCHED', retriesLeft: 2 }));
     expect(dialogText()).toHaveTextContent('TAN code is incorrect. 2 tries left.');
     expect(screen.getByTestId('tan-confirm-code').props.value).toBe('');
     act(() => jest.advanceTimersByTime(5000));
@@ -268,7 +321,7 @@ describe('code confirmation', () => {
     fireEvent.press(screen.getByTestId('tan-confirm-dialog-ok', HIDDEN));
 
     type('222222');
-    hand(
+    await hand(
       'EMAIL_TAN_CONFIRM',
       refused({ confirmStatus: 'TAN_IDENTIFIER_LOCKED', identifierLock: { lockTimeLeftSec: 3900 } }),
     );
@@ -299,12 +352,13 @@ describe('code confirmation', () => {
     expect(dialogText()).toBeNull();
 
     fireEvent.press(resend());
+    await settle();
     expect(sent()).toEqual(['/self-sim/recoversim/email/create?targetIsdn=99110002']);
     expect(resend().props.accessibilityState.disabled).toBe(true);
     // The number screen's key is not this screen's.
-    hand('EMAIL_TAN_CREATE', ok({ creationLimit: { retryLeft: 0 } }));
+    slotOnly('EMAIL_TAN_CREATE', ok({ creationLimit: { retryLeft: 0 } }));
     expect(resend()).toHaveTextContent('Resend code again (3)');
-    hand('GET_TAN_AGAIN', ok({ maskedEmail: 'x', creationLimit: { retryLeft: 2 } }));
+    await hand('GET_TAN_AGAIN', ok({ maskedEmail: 'x', creationLimit: { retryLeft: 2 } }));
     expect(clock()).toHaveTextContent('(10:00)');
     expect(resend()).toHaveTextContent('Resend code again (2)');
     act(() => jest.advanceTimersByTime(3000));
@@ -314,7 +368,10 @@ describe('code confirmation', () => {
   test('a new code refused for the creation limit locks the button and the input', async () => {
     await show(<TanConfirmScreen {...props} />);
     fireEvent.press(resend());
-    hand('GET_TAN_AGAIN', refused({ emailStatus: 'TAN_CREATION_LIMIT', creationLimit: { lockTimeLeftSec: 1800 } }));
+    await hand(
+      'GET_TAN_AGAIN',
+      refused({ emailStatus: 'TAN_CREATION_LIMIT', creationLimit: { lockTimeLeftSec: 1800 } }),
+    );
     expect(dialogText()).toHaveTextContent('You have received TAN code 5 times. Please try again after 30 minutes.');
     expect(resend().props.accessibilityState.disabled).toBe(true);
     fireEvent.press(screen.getByTestId('tan-confirm-dialog-ok', HIDDEN));

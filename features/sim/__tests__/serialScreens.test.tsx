@@ -8,7 +8,10 @@ import { freshStorage, HIDDEN, show } from '../__testkit__/simTestKit';
 import { ConnectSimScreen } from '../ConnectSimScreen';
 import { SimRecoverScreen } from '../SimRecoverScreen';
 
-jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../core/fetchRequest', () => ({
+  ...jest.requireActual('../../../core/fetchRequest'),
+  fetchRequest: jest.fn(),
+}));
 jest.mock('../../../services/router', () => ({
   Router: {
     go: jest.fn(),
