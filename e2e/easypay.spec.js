@@ -115,6 +115,29 @@ describe('easy payment', () => {
     expect(sum).toBe(88502);
   });
 
+  test('a refused link is told in the dialog, whose OK goes back to the tabs; no reply keeps the number', async (f) => {
+    const { page, sandbox } = f;
+    const REGISTER = '/func/bill-service/v1/friends/register';
+    await openPaymentTabs(f, POSTPAID);
+    await click(page, 'easy-payment-tab-1');
+    await click(page, 'easy-payment-add');
+    await waitForTestId(page, 'scene-addnew');
+    await (await waitForTestId(page, 'add-new-number')).fill('70110002');
+    await sandbox.fault({ path: REGISTER, mode: 'notjson', times: 1 });
+    await click(page, 'add-new-send');
+    await sandbox.waitForRequest(REGISTER);
+    expect(await textOf(page, 'snackbar')).toBe('Connection error');
+    expect(await page.getByTestId('add-new-result-card').count()).toBe(0);
+    expect(await page.getByTestId('add-new-number').first().inputValue()).toBe('70110002');
+
+    await sandbox.fault({ path: REGISTER, mode: 'error500', info: 'Try again later.', times: 1 });
+    await click(page, 'add-new-send');
+    expect(await textOf(page, 'add-new-result-card')).toContain('Try again later.');
+    await click(page, 'add-new-result-ok');
+    await waitForTestIdGone(page, 'scene-addnew');
+    await waitForTestId(page, 'easy-payment-add');
+  });
+
   test('removing a link asks first and reloads the list', async (f) => {
     const { page, sandbox } = f;
     await openPaymentTabs(f, POSTPAID);
