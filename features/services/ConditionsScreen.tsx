@@ -3,7 +3,8 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
+import { untoldFailure, useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -23,7 +24,6 @@ import {
   type NumbersaveFields,
 } from './numbersaveRules';
 import { BackBar, StarNotes } from './ServiceParts';
-import { lostText } from './outcomeText';
 
 const REFUSED_PICTURE = require('../../resources/image/walk_3.png');
 const ARROW = require('../../resources/icons/ic_white_arrow_right.png');
@@ -37,15 +37,23 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 /** Number keeping's entry: the current keeping period, or the terms and the way on. */
 export function ConditionsScreen() {
   const look = useStoredHomeLook();
-  const session = useRef({ token: '', lang: 'mn', isdn: '', asking: false }).current;
+  const session = useRef({ token: '', lang: 'mn', isdn: '' }).current;
   const [impossible, setImpossible] = useState(false);
   const [warningMessage, setWarningMessage] = useState('');
-  const [loading, setLoading] = useState(false);
   const keeping = useRequest<KeepingState>({
     request: () => numbersaveInfo({ token: session.token, isdn: session.isdn, lang: session.lang }),
     read: readKeeping,
   });
-  const latestOffer = useLatestRequest();
+  // An offer is taken only with its list of months (which may be empty).
+  const offer = useAction<NumbersaveFields>({
+    read: (reply) => {
+      const fields = successData<NumbersaveFields>(reply);
+      return fields && Array.isArray(fields.months)
+        ? { ok: true, value: fields }
+        : { ok: false, message: refusalText(reply) };
+    },
+    errorText: translate('error.error'),
+  });
   const { send } = keeping;
 
   useMountEffect(() => {
@@ -69,27 +77,21 @@ export function ConditionsScreen() {
 
   // The offer, one at a time: its months open the choice, a refusal says why, no reply says so.
   const onContinue = () => {
-    if (session.asking) return;
-    session.asking = true;
-    setLoading(true);
-    void latestOffer(() => getFields(session.token, session.lang)).then((outcome) => {
-      session.asking = false;
-      if (!outcome) return;
-      setLoading(false);
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
-        if (text) Snackbar.show(text, 'short');
-        return;
-      }
-      const fields = successData<NumbersaveFields>(outcome.reply);
-      // An offer is taken only with its list of months (which may be empty).
-      if (fields && Array.isArray(fields.months)) {
-        Router.replace('month', { fields });
-      } else {
-        setImpossible(true);
-        setWarningMessage(refusalText(outcome.reply) || translate('error.error'));
-      }
-    });
+    void offer
+      .send(() => getFields(session.token, session.lang))
+      .then((ended) => {
+        if (!ended) return;
+        const { state: end } = ended;
+        if (end.status === 'ready') {
+          Router.replace('month', { fields: end.value });
+        } else if (end.status === 'failed' && end.failure === 'refused') {
+          setImpossible(true);
+          setWarningMessage(end.message);
+        } else {
+          const text = untoldFailure(end);
+          if (text) Snackbar.show(text, 'short');
+        }
+      });
   };
 
   // Without a session there is nothing to ask: the terms show.
@@ -160,7 +162,7 @@ export function ConditionsScreen() {
     <View testID="conditions-screen" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={1} title={translate('numbersave.title')} />
       {body}
-      {loading ? <LoadingOverlay absolute darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {offer.busy ? <LoadingOverlay absolute darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
     </View>
   );
 }

@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { useLatestRequest } from '../../services/useRequest';
+import { untoldFailure, useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -23,7 +23,6 @@ import {
   type NumbersaveFields,
   type NumbersaveMonthEntry,
 } from './numbersaveRules';
-import { lostText } from './outcomeText';
 import { tapArea } from '../../ui/tapArea';
 
 const DOWN = require('../../resources/icons/ic_red_arrow_down.png');
@@ -47,8 +46,14 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   // The dates shown belong to the current choice; Next waits for them.
   const [datesReady, setDatesReady] = useState(false);
   const session = useRef({ token: '', lang: 'mn' }).current;
-  // Each choice's dates request; a reply for an earlier choice is dropped.
-  const latestDates = useLatestRequest();
+  // Each choice's dates request; a new choice drops the one still out.
+  const dates = useAction<NumbersaveDates>({
+    read: (reply) => {
+      const read = successData<NumbersaveDates>(reply);
+      return read ? { ok: true, value: read } : { ok: false, message: '' };
+    },
+    errorText: translate('error.error'),
+  });
 
   useMountEffect(() => {
     Analytics.logScreenView('NumbersaveMonth');
@@ -74,24 +79,20 @@ export function MonthScreen({ fields }: MonthScreenProps) {
     setStartDate('');
     setEndDate('');
     setDatesReady(false);
-    void latestDates(() => getDates({ token: session.token, lang: session.lang, month: entry.month ?? '' })).then(
-      (outcome) => {
-        if (!outcome) return;
-        if (outcome.kind === 'failed') {
-          const text = lostText(outcome);
+    dates.reset();
+    void dates
+      .send(() => getDates({ token: session.token, lang: session.lang, month: entry.month ?? '' }))
+      .then((ended) => {
+        if (!ended) return;
+        if (ended.state.status !== 'ready') {
+          const text = untoldFailure(ended.state);
           if (text) Snackbar.show(text, 'short');
           return;
         }
-        const dates = successData<NumbersaveDates>(outcome.reply);
-        if (!dates) {
-          Snackbar.show(translate('error.error'), 'short');
-          return;
-        }
-        setStartDate(textOf(dates.start_date));
-        setEndDate(textOf(dates.end_date));
+        setStartDate(textOf(ended.state.value.start_date));
+        setEndDate(textOf(ended.state.value.end_date));
         setDatesReady(true);
-      },
-    );
+      });
   };
 
   const onNext = () => {

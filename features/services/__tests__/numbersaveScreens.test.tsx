@@ -171,18 +171,26 @@ describe('entry screen', () => {
     if (message) expect(screen.getByText(message)).toBeTruthy();
   });
 
-  test('an offer that never answers ends the overlay; Continue then asks again', async () => {
-    await mount(<ConditionsScreen />);
-    await hand('NUMBERSAVE_INFO', refused('not kept'));
-    press('conditions-continue');
-    press('conditions-continue');
-    expect(getFields).toHaveBeenCalledTimes(1);
-    await endWithoutReply(1);
-    expect(screen.queryByTestId('loadingOverlay')).toBeNull();
-    expect(Snackbar.show).toHaveBeenCalledWith('Connection error', 'short');
-    press('conditions-continue');
-    expect(getFields).toHaveBeenCalledTimes(2);
-  });
+  test.each<['timeout' | 'bad-data', string[]]>([
+    ['timeout', ['Connection error']],
+    // The transport's own "Connection error" notice tells it.
+    ['bad-data', []],
+  ])(
+    'an offer that ends in %s ends the overlay telling %j, never "Error"; Continue then asks again',
+    async (failure, told) => {
+      await mount(<ConditionsScreen />);
+      await hand('NUMBERSAVE_INFO', refused('not kept'));
+      press('conditions-continue');
+      press('conditions-continue');
+      expect(getFields).toHaveBeenCalledTimes(1);
+      await settleRequest(1, (key) => ({ kind: 'failed', key, failure }));
+      expect(screen.queryByTestId('loadingOverlay')).toBeNull();
+      expect(jest.mocked(Snackbar.show).mock.calls.map(([text]) => text)).toEqual(told);
+      expect(screen.queryByTestId('conditions-refusal')).toBeNull();
+      press('conditions-continue');
+      expect(getFields).toHaveBeenCalledTimes(2);
+    },
+  );
 
   test.each([
     ['an empty record', ok({})],
@@ -310,14 +318,20 @@ describe('month choice', () => {
     );
   });
 
-  test.each([
-    ['a refused reply', (i: number) => answer(i, 'GET_DATES', refused('no')), 'Error'],
-    ['no reply', (i: number) => endWithoutReply(i), 'Connection error'],
-  ])('%s for the dates says so and keeps Next disabled; choosing again asks again', async (_l, fail, text) => {
+  test.each<[string, (i: number) => Promise<void>, string[]]>([
+    ['a refused reply', (i: number) => answer(i, 'GET_DATES', refused('no')), ['Error']],
+    ['no reply', (i: number) => endWithoutReply(i), ['Connection error']],
+    // The transport's own "Connection error" notice tells it.
+    [
+      'a page that is not JSON',
+      (i: number) => settleRequest(i, (key) => ({ kind: 'failed', key, failure: 'bad-data' })),
+      [],
+    ],
+  ])('%s for the dates tells %j and keeps Next disabled; choosing again asks again', async (_l, fail, told) => {
     await mount(<MonthScreen fields={FIELDS} />);
     choose(1);
     await fail(0);
-    expect(Snackbar.show).toHaveBeenCalledWith(text, 'short');
+    expect(jest.mocked(Snackbar.show).mock.calls.map(([text]) => text)).toEqual(told);
     expect(nextDisabled()).toBe(true);
     choose(1);
     await answer(1, 'GET_DATES', DATES_4);
