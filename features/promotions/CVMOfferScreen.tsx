@@ -1,11 +1,7 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import type { SlotView } from '../../core/resultSlot';
-import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -17,6 +13,7 @@ import { OfferApi, type CvmOffer } from './OfferApi';
 import { GradientButton, HeroPicture, text } from './OfferParts';
 import { cvmPicture } from './offerRules';
 import { usePromoLook } from './promoLook';
+import { anyReply, replyOf } from './promoRequests';
 
 export interface CVMOfferScreenProps {
   offer?: CvmOffer;
@@ -30,10 +27,8 @@ const safely = (read: () => Promise<string>) => read().catch(() => '');
 export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
   const look = usePromoLook();
   const held = useRef({ token: '', isdn: '' });
-  // One purchase is out at a time; its answer is shown once, and the reply, a failure or the
-  // time-out frees the button.
-  const waiting = useRef(false);
-  const [buying, setBuying] = useState(false);
+  // One purchase is out at a time; its answer is shown once, and whatever ends it frees the button.
+  const purchase = useAction({ read: anyReply });
 
   useEffect(() => {
     Analytics.logScreenView('CVMOffer');
@@ -45,30 +40,17 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
     });
   }, []);
 
-  useSlot((view: SlotView) => {
-    const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.OFFER.KEY.ACCEPT_CVM_OFFER || !waiting.current) return;
-    waiting.current = false;
-    setBuying(false);
-    Snackbar.show(cvmAnswerText(res.res) ?? translate('error.error'), 'short');
-  });
-
   if (!look) return null;
   const S = look.sheet;
   const picture = offer ? cvmPicture(offer) : null;
 
   const buy = () => {
-    if (waiting.current) return;
-    waiting.current = true;
-    setBuying(true);
-    void Promise.resolve(
-      store.dispatch(OfferApi.acceptCVMOffers({ token: held.current.token, id: text(offer?.id), lang: text(lang) })),
-    ).then(() => {
-      if (!waiting.current) return;
-      waiting.current = false;
-      setBuying(false);
-      Snackbar.show(CONNECTION_ERROR, 'short');
-    });
+    void purchase
+      .send(() => OfferApi.acceptCVMOffers({ token: held.current.token, id: text(offer?.id), lang: text(lang) }))
+      .then((ended) => {
+        const got = replyOf(ended);
+        if (got) Snackbar.show(cvmAnswerText(got.reply) ?? translate('error.error'), 'short');
+      });
   };
 
   return (
@@ -95,7 +77,7 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
           testID="cvmOffer-buy"
           title={translate('cvm.buy')}
           onPress={buy}
-          disabled={buying}
+          disabled={purchase.busy}
           suffix={look.iconSuffix}
         />
       </View>

@@ -2,10 +2,8 @@ import React, { useEffect, useRef } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import type { SlotView } from '../../core/resultSlot';
-import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
+import { isRecord } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
@@ -16,6 +14,7 @@ import { campaignStyles } from './CampaignParts';
 import { OfferApi, type PromotionRecord } from './OfferApi';
 import { GradientButton, pictureSource, text } from './OfferParts';
 import { usePromoLook } from './promoLook';
+import { anyReply, replyOf } from './promoRequests';
 
 export interface PromoScreenProps {
   promo?: PromotionRecord;
@@ -31,7 +30,7 @@ const safely = (read: () => Promise<string>) => read().catch(() => '');
 export function PromoScreen({ promo, lang }: PromoScreenProps) {
   const look = usePromoLook();
   const held = useRef({ token: '', isdn: '' });
-  const waiting = useRef(false);
+  const activation = useAction({ read: anyReply });
 
   useEffect(() => {
     void safely(Storage.getAccessToken).then((token) => {
@@ -42,16 +41,6 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
     });
   }, []);
 
-  useSlot((view: SlotView) => {
-    const res = view.res;
-    if (view.loading || !res || res.key !== Endpoints.PROMO.KEY.PROMO_DAVIRU_ACTIVE || !waiting.current) return;
-    if (!res.res || typeof res.res !== 'object') return;
-    waiting.current = false;
-    // A refusal is told by its own text and ends the same way.
-    Snackbar.show(text((res.res as { info?: unknown }).info), 'long');
-    Router.go('index', { type: 'reset' });
-  });
-
   if (!look) return null;
   const S = look.sheet;
   const texts = promoTexts(promo, lang);
@@ -59,9 +48,20 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
   const activated = promo?.activated === true;
 
   const activate = () => {
-    waiting.current = true;
     const { token, isdn } = held.current;
-    void store.dispatch(OfferApi.activePromo({ token, isdn, promo: text(promo?.promo), lang: text(lang) }));
+    void activation
+      .send(() => OfferApi.activePromo({ token, isdn, promo: text(promo?.promo), lang: text(lang) }))
+      .then((ended) => {
+        const got = replyOf(ended);
+        if (!got) return;
+        if (!isRecord(got.reply)) {
+          Snackbar.show(translate('error.error'), 'long');
+          return;
+        }
+        // A refusal is told by its own text and ends the same way.
+        Snackbar.show(text(got.reply.info), 'long');
+        Router.go('index', { type: 'reset' });
+      });
   };
 
   return (

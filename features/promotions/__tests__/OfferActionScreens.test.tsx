@@ -7,6 +7,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import * as reachability from '../../../platform/reachability';
 import { resolveCatalogImage } from '../../../ui/ImageCatalog';
 import { Snackbar } from '../../../ui/Snackbar';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { CVMOfferScreen } from '../CVMOfferScreen';
 import { FreeOfferScreen, type FreeOfferScreenProps } from '../FreeOfferScreen';
 import { NewYearScreen } from '../NewYearScreen';
@@ -78,24 +79,25 @@ describe('targeted offer', () => {
   });
 
   test('a second press while the purchase is out sends nothing; the button is disabled until the answer', async () => {
-    const api = backEnd();
+    let answer: (reply: unknown) => void = () => undefined;
+    const api = backEnd({ [ACCEPT]: () => new Promise((resolve) => (answer = resolve)) });
     await show(<CVMOfferScreen offer={OFFER} lang="mn" />);
     await press('cvmOffer-buy');
     await press('cvmOffer-buy');
     expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(1);
     expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(true);
-    await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
+    await act(async () => answer({ responseCode: 'SUCCESS', displayMessage: 'Done' }));
     await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
     expect(snack.mock.calls).toEqual([['SUCCESS : Done', 'short']]);
     expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(false);
   });
 
   test('a purchase lost to a time-out says "Connection error" and frees the button', async () => {
-    const api = backEnd({ [ACCEPT]: () => Promise.reject(new Error('Request timed out')) });
+    const api = backEnd({ [ACCEPT]: () => Promise.reject(new RequestFailure('timeout', 'Request timed out')) });
     await show(<CVMOfferScreen offer={OFFER} lang="mn" />);
     await press('cvmOffer-buy');
     await flush();
-    expect(snack.mock.calls).toEqual([['Connection error', 'short']]);
+    expect(snack.mock.calls).toEqual([['Connection error', 'long']]);
     await press('cvmOffer-buy');
     expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(2);
   });
@@ -137,6 +139,17 @@ describe('promotion detail', () => {
     expect(call.params).toEqual({ data: '{"lang": "en", "promo": "SPRING23"}' });
     expect(snack).toHaveBeenCalledWith(reply.info, 'long');
     expect(go).toHaveBeenCalledWith('index', { type: 'reset' });
+  });
+
+  test('an activation lost to a time-out is told, stays on the page and can be sent again', async () => {
+    const api = backEnd({ [ACTIVATE]: () => Promise.reject(new RequestFailure('timeout', 'Request timed out')) });
+    await show(<PromoScreen promo={RECORD} lang="en" />);
+    await press('promo-activate');
+    await flush();
+    expect(snack.mock.calls).toEqual([['Connection error', 'long']]);
+    expect(go).not.toHaveBeenCalled();
+    await press('promo-activate');
+    expect(api.calls).toHaveLength(2);
   });
 
   test('an activated promotion shows the disabled "Activated" button only', async () => {
