@@ -1,272 +1,10 @@
 import type { ComponentType } from 'react';
 
-import type { BankAppParams, BankPageParams, PaymentParams } from '../core/paymentParams';
-import type { SceneKey, SceneProps } from '../services/router';
-import type { ChangeEmailProps } from '../features/account/ChangeEmailScreen';
-import type { ComplainDetailScreenProps } from '../features/account/ComplainDetailScreen';
-import type { ComplainPostScreenProps } from '../features/account/ComplainPostScreen';
-import type { ComplainTypeScreenProps } from '../features/account/ComplainTypeScreen';
-import type { EmailConfirmProps } from '../features/account/EmailConfirmScreen';
-import type { LeasingInfoProps } from '../features/account/LeasingInfoScreen';
-import type { MezRequireProps } from '../features/account/MezRequireScreen';
-import type { MyNumbersConfirmProps } from '../features/account/MyNumbersConfirmScreen';
-import type { CarrierConfirmProps } from '../features/carrier-billing/CarrierConfirmScreen';
-import type { AutoRechargeScreenProps } from '../features/family/AutoRechargeScreen';
-import type { CreateMemberScreenProps } from '../features/family/CreateMemberScreen';
-import type { FamilyIntroScreenProps } from '../features/family/FamilyIntroScreen';
-import type { FamilyScreenProps } from '../features/family/FamilyScreen';
-import type { FamilyShareScreenProps } from '../features/family/FamilyShareScreen';
-import type { MemberDataScreenProps } from '../features/family/MemberDataScreen';
-import type { NewsDetailProps } from '../features/home/NewsDetailScreen';
-import type { NotifDetailProps } from '../features/home/NotifDetailScreen';
-import type { PushNotificationsProps } from '../features/home/PushNotificationsScreen';
-import type { CaptchaScreenProps } from '../features/login/CaptchaScreen';
-import type { ConfirmScreenProps } from '../features/login/ConfirmScreen';
-import type { AddNewScreenProps } from '../features/payments/AddNewScreen';
-import type { AutoBillEtokenProps } from '../features/payments/autoBill/AutoBillEtoken';
-import type { BillDetailScreenProps } from '../features/payments/BillDetailScreen';
-import type { BillPaymentScreenProps } from '../features/payments/BillPaymentScreen';
-import type { BillScreenProps } from '../features/payments/BillScreen';
-import type { EasyPaymentScreenProps } from '../features/payments/EasyPaymentScreen';
-import type { EasyPaymentTabScreenProps } from '../features/payments/EasyPaymentTabScreen';
-import type { HPBIndexProps } from '../features/payments/hybridBill/HPBIndex';
-import type { PaymentDetailScreenProps } from '../features/payments/PaymentDetailScreen';
-import type { PostPaidDetailsScreenProps } from '../features/payments/PostPaidDetailsScreen';
-import type { SocialPayScreenProps } from '../features/payments/SocialPayScreen';
-import type { ChooseDeviceTypeScreenProps } from '../features/plans/ChooseDeviceTypeScreen';
-import type { ChooseSimScreenProps } from '../features/plans/ChooseSimScreen';
-import type { ConfirmCancelProps } from '../features/plans/ConfirmCancelScreen';
-import type { ContactInfoFormScreenProps } from '../features/plans/ContactInfoFormScreen';
-import type { DeliveryAddressFormScreenProps } from '../features/plans/DeliveryAddressFormScreen';
-import type { DepositBackProps } from '../features/plans/DepositBackScreen';
-import type { FrandoltScreenProps } from '../features/plans/FrandoltScreen';
-import type { HybridPackageScreenProps } from '../features/plans/HybridPackageScreen';
-import type { OrvanNumberInfoScreenProps } from '../features/plans/OrvanNumberInfoScreen';
-import type { OrvanOnboardScreenProps } from '../features/plans/OrvanOnboardScreen';
-import type { OrvanPackageScreenProps } from '../features/plans/OrvanPackageScreen';
-import type { OrvanPaymentDetailScreenProps } from '../features/plans/OrvanPaymentDetailScreen';
-import type { PackageConfirmScreenProps } from '../features/plans/PackageConfirmScreen';
-import type { ContractProps, PromptProps } from '../features/plans/paperworkRules';
-import type { PostPackageScreenProps } from '../features/plans/PostPackageScreen';
-import type { PrePackageScreenProps } from '../features/plans/PrePackageScreen';
-import type { SignatureProps } from '../features/plans/SignatureScreen';
-import type { UserInfoFormScreenProps } from '../features/plans/UserInfoFormScreen';
-import type { ZorPlusPackageScreenProps } from '../features/plans/ZorPlusPackageScreen';
-import type { Back2SchoolScreenProps } from '../features/promotions/Back2SchoolScreen';
-import type { BirthdayScreenProps } from '../features/promotions/BirthdayScreen';
-import type { ChallengeDetailProps } from '../features/promotions/ChallengeDetailScreen';
-import type { ChallengeInviteProps } from '../features/promotions/ChallengeInviteScreen';
-import type { ChallengeLeaderBoardProps } from '../features/promotions/ChallengeLeaderBoardScreen';
-import type { ChallengeTaskProps } from '../features/promotions/ChallengeTaskScreen';
-import type { CVMOfferScreenProps } from '../features/promotions/CVMOfferScreen';
-import type { DaviruScreenProps } from '../features/promotions/DaviruScreen';
-import type { FreeOfferScreenProps } from '../features/promotions/FreeOfferScreen';
-import type { LunarCardScreenProps } from '../features/promotions/LunarCardScreen';
-import type { LunarNY23ScreenProps } from '../features/promotions/LunarNY23Screen';
-import type { LunarPromotionScreenProps } from '../features/promotions/LunarPromotionScreen';
-import type { LunarPuzzleScreenProps } from '../features/promotions/LunarPuzzleScreen';
-import type { NewYearScreenProps } from '../features/promotions/NewYearScreen';
-import type { OfferScreenProps } from '../features/promotions/OfferScreen';
-import type { PromoScreenProps } from '../features/promotions/PromoScreen';
-import type { QRCodeScreenProps } from '../features/promotions/QRCodeScreen';
-import type { SpecialOfferScreenProps } from '../features/promotions/SpecialOfferScreen';
-import type { UsageIncreaseScreenProps } from '../features/promotions/UsageIncreaseScreen';
-import type { ZAriScreenProps } from '../features/promotions/ZAriScreen';
-import type { DanIndexProps } from '../features/services/dan/DanIndex';
-import type { MonthScreenProps } from '../features/services/MonthScreen';
-import type { PukCodeDetailProps } from '../features/services/pukCode/PukCodeDetail';
-import type { SaveNumberScreenProps } from '../features/services/SaveNumberScreen';
-import type { ScoreScreenProps } from '../features/services/scoreRules';
-import type { ConnectEMongoliaProps } from '../features/sim/ConnectEMongoliaScreen';
-import type { ConnectSimProps } from '../features/sim/ConnectSimScreen';
-import type { EMongoliaProps } from '../features/sim/EMongoliaScreen';
-import type { NewNumberIntroScreenProps } from '../features/sim/NewNumberIntroScreen';
-import type { NumberImsiScreenProps } from '../features/sim/NumberImsiScreen';
-import type { NumberInfoScreenProps } from '../features/sim/NumberInfoScreen';
-import type { NumberRegistrationProps } from '../features/sim/NumberRegistrationScreen';
-import type { OfferNumberScreenProps } from '../features/sim/OfferNumberScreen';
-import type { RegisterNumberScreenProps } from '../features/sim/RegisterNumberScreen';
-import type { SearchNumberScreenProps } from '../features/sim/SearchNumberScreen';
-import type { SimRecoverProps } from '../features/sim/SimRecoverScreen';
-import type { TanConfirmProps } from '../features/sim/TanConfirmScreen';
-import type { UserInfoScreenProps } from '../features/sim/UserInfoScreen';
-import type { CallScreenProps } from '../features/usage/CallScreen';
-import type { DataScreenProps } from '../features/usage/DataScreen';
-import type { DataZorScreenProps } from '../features/usage/DataZorScreen';
-import type { UnitScreenProps } from '../features/usage/UnitScreen';
-import type { UnitSendScreenProps } from '../features/usage/UnitSendScreen';
 import { CaptchaScreen } from '../features/login/CaptchaScreen';
 import { ConfirmScreen } from '../features/login/ConfirmScreen';
 import { LoginScreen } from '../features/login/LoginScreen';
 import { WalkthroughScreen } from '../features/login/WalkthroughScreen';
 import { WelcomeScreen } from '../features/login/WelcomeScreen';
-
-/**
- * The props record each scene's screen receives from the call that opens it; `undefined` for a
- * scene that takes none. Types only: naming a screen's props brings none of its code along.
- */
-export interface SceneTable {
-  walkthrough: undefined;
-  login: undefined;
-  captcha: CaptchaScreenProps;
-  confirm: ConfirmScreenProps;
-  welcome: undefined;
-  index: undefined;
-  home: undefined;
-  postPaidDetails: PostPaidDetailsScreenProps;
-  data: DataScreenProps;
-  dataZor: DataZorScreenProps;
-  unit: UnitScreenProps;
-  call: CallScreenProps;
-  unitSend: UnitSendScreenProps;
-  unitLoan: undefined;
-  bill: BillScreenProps;
-  billPayment: BillPaymentScreenProps;
-  step2: PaymentParams;
-  bank: BankPageParams;
-  bankapp: BankAppParams;
-  socialPay: SocialPayScreenProps;
-  billDetail: BillDetailScreenProps;
-  challenge: undefined;
-  challengeDetail: ChallengeDetailProps;
-  challengeInvite: ChallengeInviteProps;
-  challengeTask: ChallengeTaskProps;
-  challengeLeaderBoard: ChallengeLeaderBoardProps;
-  profile: undefined;
-  settings: undefined;
-  vat: undefined;
-  languageChange: undefined;
-  myNumbers: undefined;
-  myNumbersConfirm: MyNumbersConfirmProps;
-  leasingInfo: LeasingInfoProps;
-  paymentList: undefined;
-  paymentDetail: PaymentDetailScreenProps;
-  termsAndCond: undefined;
-  changeEmail: ChangeEmailProps;
-  emailConfirm: EmailConfirmProps;
-  mezRequire: MezRequireProps;
-  notificationTab: undefined;
-  notifications: undefined;
-  news: undefined;
-  newsDetail: NewsDetailProps;
-  notifDetail: NotifDetailProps;
-  pushNotifications: PushNotificationsProps;
-  help: undefined;
-  complainType: ComplainTypeScreenProps;
-  complainDetail: ComplainDetailScreenProps;
-  complainList: undefined;
-  complainPost: ComplainPostScreenProps;
-  map: undefined;
-  additionalService: undefined;
-  defaultService: undefined;
-  serviceTab: undefined;
-  treatService: undefined;
-  rate: ScoreScreenProps;
-  score: ScoreScreenProps;
-  camera: undefined;
-  promo: PromoScreenProps;
-  qRCode: QRCodeScreenProps;
-  zAri: ZAriScreenProps;
-  offer: OfferScreenProps;
-  daviru: DaviruScreenProps;
-  birthday: BirthdayScreenProps;
-  back2School: Back2SchoolScreenProps;
-  cvmOffer: CVMOfferScreenProps;
-  usageIncrease: UsageIncreaseScreenProps;
-  expoOffer: undefined;
-  freeOffer: FreeOfferScreenProps;
-  newYear: NewYearScreenProps;
-  specialOffer: SpecialOfferScreenProps;
-  lunarPromotion: LunarPromotionScreenProps;
-  lunarCard: LunarCardScreenProps;
-  lunarPuzzle: LunarPuzzleScreenProps;
-  familyIntro: FamilyIntroScreenProps;
-  createMember: CreateMemberScreenProps;
-  family: FamilyScreenProps;
-  familyShare: FamilyShareScreenProps;
-  familyHelp: undefined;
-  memberData: MemberDataScreenProps;
-  autoRecharge: AutoRechargeScreenProps;
-  donation: undefined;
-  donationHelp: undefined;
-  inviteMember: undefined;
-  simIntro: undefined;
-  simNumber: undefined;
-  connectSim: ConnectSimProps;
-  simRecover: SimRecoverProps;
-  simConfirm: undefined;
-  eMongolia: EMongoliaProps;
-  simHide: undefined;
-  tanConfirm: TanConfirmProps;
-  newNumberIntro: NewNumberIntroScreenProps;
-  offerNumber: OfferNumberScreenProps;
-  searchNumber: SearchNumberScreenProps;
-  registerNumber: RegisterNumberScreenProps;
-  numberInfo: NumberInfoScreenProps;
-  numberImsi: NumberImsiScreenProps;
-  numberRegistration: NumberRegistrationProps;
-  connectEMongolia: ConnectEMongoliaProps;
-  userInfo: UserInfoScreenProps;
-  userInfoForm: UserInfoFormScreenProps;
-  contactInfoForm: ContactInfoFormScreenProps;
-  orvanPaymentDetail: OrvanPaymentDetailScreenProps;
-  frandolt: FrandoltScreenProps;
-  orvanOnboard: OrvanOnboardScreenProps;
-  chooseSim: ChooseSimScreenProps;
-  chooseDeviceType: ChooseDeviceTypeScreenProps;
-  deliveryAddressForm: DeliveryAddressFormScreenProps;
-  orvanNumberInfo: OrvanNumberInfoScreenProps;
-  conditions: undefined;
-  month: MonthScreenProps;
-  numbersaveResponse: undefined;
-  saveNumber: SaveNumberScreenProps;
-  hpbIndex: HPBIndexProps;
-  roamingIndex: undefined;
-  danIndex: DanIndexProps;
-  otherServiceIndex: undefined;
-  pukCodeIndex: undefined;
-  pukCodeDetail: PukCodeDetailProps;
-  autoBillIndex: undefined;
-  autoBillEtoken: AutoBillEtokenProps;
-  autoBillRegister: undefined;
-  autoBillMenu: undefined;
-  autoBillTerms: undefined;
-  autoBillAddNumber: undefined;
-  easypayment: EasyPaymentScreenProps;
-  addnew: AddNewScreenProps;
-  easypaymenttab: EasyPaymentTabScreenProps;
-  testUpdate: undefined;
-  testAnalytics: undefined;
-  currentPackage: undefined;
-  hybridPackage: HybridPackageScreenProps;
-  postPackage: PostPackageScreenProps;
-  prePackage: PrePackageScreenProps;
-  zorPlusPackage: ZorPlusPackageScreenProps;
-  packageConfirm: PackageConfirmScreenProps;
-  orvanPackage: OrvanPackageScreenProps;
-  signature: SignatureProps;
-  confirmContract: ContractProps;
-  leasingCheck: undefined;
-  statusPackage: undefined;
-  checkEmongolia: PromptProps;
-  depositBack: DepositBackProps;
-  cancelService: undefined;
-  confirmCancel: ConfirmCancelProps;
-  carrierIntro: undefined;
-  carrierConfirm: CarrierConfirmProps;
-  carrierChoose: undefined;
-  carrierEMongolia: undefined;
-  carrierCriteria: undefined;
-  carrierMerchant: undefined;
-  paymentRelease: undefined;
-  lunarNY23: LunarNY23ScreenProps;
-}
-
-declare module '../services/router' {
-  // The router's map of scene props is this table.
-  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
-  interface SceneProps extends SceneTable {}
-}
 
 // A screen as the router holds it: it receives whatever record opened its scene.
 // eslint-disable-next-line @typescript-eslint/no-explicit-any
@@ -297,8 +35,11 @@ function inert(title: string): Scene<undefined> {
   return { title };
 }
 
-/** Every scene in table order: its title and the loader of its screen. */
-export const SCENES: { readonly [K in SceneKey]: Scene<SceneProps[K]> } = {
+/**
+ * Every scene in table order: its title and the loader of its screen. The props each scene opens
+ * with are its screen's own (SceneTable below), so a scene is declared here alone.
+ */
+export const SCENES = {
   walkthrough: inEntry(undefined, () => WalkthroughScreen),
   login: inEntry('Login', () => LoginScreen),
   captcha: inEntry('Captcha', () => CaptchaScreen),
@@ -613,4 +354,28 @@ export const SCENES: { readonly [K in SceneKey]: Scene<SceneProps[K]> } = {
     import('../features/payments/PaymentReleaseScreen').then((m) => m.PaymentReleaseScreen),
   ),
   lunarNY23: lazy('LunarNY23', () => import('../features/promotions/LunarNY23Screen').then((m) => m.LunarNY23Screen)),
-};
+} as const;
+
+// A screen that takes no props counts as a scene without any, as an inert one does; a screen
+// whose props record may be left out takes the record.
+type PropsOf<S> =
+  S extends Scene<infer P>
+    ? [P] extends [undefined]
+      ? undefined
+      : [keyof NonNullable<P>] extends [never]
+        ? undefined
+        : NonNullable<P>
+    : never;
+
+/**
+ * The props record each scene's screen receives from the call that opens it, read off the
+ * table: `undefined` for a scene without a screen. Types only: naming a screen's props brings
+ * none of its code along.
+ */
+export type SceneTable = { [K in keyof typeof SCENES]: PropsOf<(typeof SCENES)[K]> };
+
+declare module '../services/router' {
+  // The router's map of scene props is the table's.
+  // eslint-disable-next-line @typescript-eslint/no-empty-object-type
+  interface SceneProps extends SceneTable {}
+}

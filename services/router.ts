@@ -2,9 +2,9 @@ import { createNavigationContainerRef, StackActions } from '@react-navigation/na
 import type { ComponentType } from 'react';
 
 /**
- * The props record each scene's screen receives from the call that opens it, by scene key. The
- * scene table fills it in (app/scenes.ts), so the router's types know every scene without the
- * router importing the screens.
+ * The props record each scene's screen receives from the call that opens it, by scene key. It is
+ * read off the scene table (app/scenes.ts), each scene's props being its screen's own, so the
+ * router's types know every scene without the router importing the screens.
  */
 // eslint-disable-next-line @typescript-eslint/no-empty-object-type
 export interface SceneProps {}

@@ -120,6 +120,12 @@ test("a scene call takes exactly its scene's props (checked by the type checker;
     Router.reset('data', { isdn: 88110001 });
     // @ts-expect-error a prop the screen does not have
     Router.replace('bill', { type: 'replace', billType: 'gsm' });
+    // @ts-expect-error a scene without a screen takes no props
+    Router.go('simConfirm', { isdn: '88110001' });
+    // @ts-expect-error a screen whose props may be left out still types them
+    Router.go('qRCode', { withHeader: 'no' });
+    Router.go('qRCode', { withHeader: false });
+    Router.go('qRCode');
     Router.go('data');
     Router.go('home', { type: 'reset' });
     Router.go('captcha', { isdn: '88110001', type: 'replace' });
