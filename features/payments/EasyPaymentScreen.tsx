@@ -2,8 +2,9 @@ import React, { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { member, readReply } from '../../core/reply';
+import { useRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
+import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -47,7 +48,6 @@ import { HPBPaymentOptionsModal, PaymentOption } from './hybridBill/HpbDialogs';
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import type { PaymentParams } from '../../core/paymentParams';
 import { ID_NUMBER_EMPTY } from '../../core/receiptRule';
-import { lostText } from './replies';
 import { a11yState } from '../../ui/a11yState';
 
 export interface EasyPaymentScreenProps {
@@ -85,7 +85,6 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
     token: '',
     lang: 'mn',
     isdn,
-    removing: false,
     payment: { allData: [], json_data: [] } as HandOver,
   });
   held.current.isdn = isdn;
@@ -99,7 +98,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
     request: () => getFriends(held.current.token),
     read: readFriends,
   });
-  const latestRemove = useLatestRequest();
+  const removal = useAction({ read: (reply: unknown) => readReply(reply, () => true) });
   const sendOwn = own.send;
   const sendFriends = friends.send;
 
@@ -143,23 +142,22 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   }, [refresh]);
 
   const remove = (number: string) => {
-    // One removal while one is out.
-    if (held.current.removing) return;
-    held.current.removing = true;
-    void latestRemove(() => removeFriend(number, held.current.lang)).then((outcome) => {
-      held.current.removing = false;
-      if (!outcome) return;
-      if (outcome.kind !== 'failed' && readReply(outcome.reply, () => true).ok) {
-        loadFriends();
-        setDialog('none');
-        return;
-      }
-      // A refusal with the back end's text, or no reply with the connection's.
-      setModalText(
-        outcome.kind === 'failed' ? lostText(outcome) : (member.text(outcome.reply, 'displayMessage') ?? ''),
-      );
-      setDialog('error');
-    });
+    void removal
+      .send(() => removeFriend(number, held.current.lang))
+      .then((ended) => {
+        if (!ended) return;
+        const { state } = ended;
+        if (state.status !== 'failed') {
+          loadFriends();
+          setDialog('none');
+          return;
+        }
+        // The session has ended: the login follows.
+        if (state.failure === 'unauthorized') return;
+        // A refusal with the back end's text, or no reply with the connection's.
+        setModalText(state.message);
+        setDialog('error');
+      });
   };
 
   const userBill = own.state.status === 'ready' ? own.state.value : [];

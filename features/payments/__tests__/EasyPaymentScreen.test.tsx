@@ -7,6 +7,7 @@ import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -106,7 +107,10 @@ beforeEach(async () => {
   fetchMock.mockImplementation(async (url: string) => {
     if (url === OWN) return ok({ groups: own });
     if (url === FRIENDS) return ok(friends);
-    if (url.startsWith(REMOVE)) return removeReply;
+    if (url.startsWith(REMOVE)) {
+      if (removeReply instanceof Error) throw removeReply;
+      return removeReply;
+    }
     return {};
   });
 });
@@ -372,18 +376,21 @@ describe('links', () => {
     expect(open('easy-payment-delete')).toBe(false);
   });
 
-  test('a refused removal: the dialog closes, the error dialog shows the message, the link stays', async () => {
-    removeReply = { responseCode: 'INTERNAL_ERROR', displayMessage: 'The link cannot be removed now.' };
+  test.each([
+    [
+      'a refusal',
+      { responseCode: 'INTERNAL_ERROR', displayMessage: 'The link cannot be removed now.' },
+      'The link cannot be removed now.',
+    ],
+    ['an empty reply', {}, 'Error'],
+    ['no reply in time', new RequestFailure('timeout', 'Request timed out'), 'Connection error'],
+  ])('%s: the dialog closes, the error dialog tells it, the link stays', async (_name, answer, text) => {
+    removeReply = answer;
     await show();
     await press('easy-payment-friend-88110002-remove');
     await press('easy-payment-delete-yes');
     expect(open('easy-payment-delete')).toBe(false);
-    expect(
-      within(screen.getByTestId('easy-payment-error-card', HIDDEN)).getByText(
-        'The link cannot be removed now.',
-        HIDDEN,
-      ),
-    ).toBeTruthy();
+    expect(within(screen.getByTestId('easy-payment-error-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
     await press('easy-payment-error-ok');
     expect(open('easy-payment-error')).toBe(false);
     expect(screen.getByTestId('easy-payment-friend-88110002', HIDDEN)).toBeTruthy();
