@@ -3,6 +3,7 @@ import { useCallback, useRef, useState } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { store } from '../../services/store';
+import { untoldFailure, useAction } from '../../services/useAction';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { WAITING, type RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
@@ -12,7 +13,6 @@ import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
 import { getScoreOption, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
 import { isSuccess, optionsOf, readScoreForm } from './scoreRules';
-import { lostText } from './outcomeText';
 
 export const configNow = () => store.getState().reducer.config ?? '';
 
@@ -44,12 +44,12 @@ export function useScoreForm(setup: ScoreFormSetup) {
   const [form, setForm] = useState<ScoreOptionRecord>({});
   const [options, setOptions] = useState<ScoreOption[]>([]);
   const [formState, setFormState] = useState<RequestState<true>>(WAITING);
-  const [sending, setSending] = useState(false);
-  const pending = useRef(false);
   const latest = useRef(setup);
   latest.current = setup;
   const latestForm = useLatestRequest();
-  const latestSubmit = useLatestRequest();
+  const submission = useAction<true>({
+    read: (reply) => (isSuccess(reply) ? { ok: true, value: true } : { ok: false, message: '' }),
+  });
 
   const askForm = useCallback(async () => {
     setFormState(WAITING);
@@ -83,28 +83,25 @@ export function useScoreForm(setup: ScoreFormSetup) {
     })();
     return () => {
       alive = false;
-      pending.current = false;
     };
   });
 
   /** Sends one submission; a tap while one is out sends nothing. */
   const submit = (makeRequest: () => RequestAction) => {
-    if (pending.current) return;
-    pending.current = true;
-    setSending(true);
-    void latestSubmit(makeRequest).then((outcome) => {
-      pending.current = false;
-      if (!outcome) return;
-      setSending(false);
-      if (outcome.kind !== 'failed' && isSuccess(outcome.reply)) {
+    void submission.send(makeRequest).then((ended) => {
+      if (!ended) return;
+      if (ended.state.status === 'ready') {
         latest.current.onAccepted();
         return;
       }
-      const text = outcome.kind === 'failed' ? lostText(outcome) : latest.current.refusalText(outcome.reply);
-      if (text) Snackbar.show(text, outcome.kind === 'failed' ? 'short' : 'long');
+      // A refusal says the screen's own text; no reply the request function's "Connection error".
+      const { outcome } = ended;
+      const refused = outcome.kind !== 'failed';
+      const text = refused ? latest.current.refusalText(outcome.reply) : untoldFailure(ended.state);
+      if (text) Snackbar.show(text, refused ? 'long' : 'short');
       latest.current.onFailed?.();
     });
   };
 
-  return { session, form, options, formState, retryForm: () => void askForm(), sending, submit };
+  return { session, form, options, formState, retryForm: () => void askForm(), sending: submission.busy, submit };
 }

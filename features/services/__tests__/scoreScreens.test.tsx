@@ -168,15 +168,20 @@ describe('rating screen', () => {
     ['a refusal with its description', refusal('Rating is closed.'), 'Rating is closed.'],
     ['a refusal without one', refusal(null), 'Error'],
     ['an empty reply', {}, 'Error'],
-    ['no reply (failure or time-out)', undefined, 'Connection error'],
+    ['no reply before the time-out', undefined, 'Connection error'],
+    // The transport's own "Connection error" notice tells these; never "Error".
+    ['a page that is not JSON', 'bad-data' as const, null],
+    ['no connection', 'cannot-connect' as const, null],
   ])('%s shows its text, no thanks, and keeps the choice for another try', async (_label, reply, text) => {
     await mountRate();
     press('rate-option-1');
     fireEvent.changeText(screen.getByTestId('rateComment-input'), 'Too slow');
     press('rateComment-finish');
-    if (reply !== undefined) await hand('SCORE_SUBMIT', reply);
+    if (reply === 'bad-data' || reply === 'cannot-connect') await mockReplies.fail('SCORE_SUBMIT', reply);
+    else if (reply !== undefined) await hand('SCORE_SUBMIT', reply);
     await endRequests();
-    expect(Snackbar.show).toHaveBeenCalledWith(text, expect.anything());
+    if (text) expect(Snackbar.show).toHaveBeenCalledWith(text, expect.anything());
+    else expect(Snackbar.show).not.toHaveBeenCalled();
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     // The choice and the comment come back: Finish sends them again.
     expect(screen.getByTestId('rateComment-input').props.value).toBe('Too slow');
