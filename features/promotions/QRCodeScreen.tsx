@@ -3,9 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -21,6 +19,7 @@ import { qrExecute } from './OfferApi';
 import { GREETING_ANIMATION, PromoAnimations, PromoPictures } from './promoArt';
 import { base64Of, qrOutcome, type Greeting } from './qrRules';
 import { VisitThanksModal } from './VisitThanksModal';
+import { anyReply, replyOf } from './promoRequests';
 import { tapArea } from '../../ui/tapArea';
 
 // After a read that led nowhere (an empty code, a photo without one, a request that failed)
@@ -36,7 +35,8 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   const look = useStoredHomeLook();
   const [greeting, setGreeting] = useState<Greeting | null>(null);
   const [warning, setWarning] = useState(false);
-  const held = useRef({ token: '', isdn: '', lang: 'mn', read: true, waiting: false }).current;
+  const held = useRef({ token: '', isdn: '', lang: 'mn', read: true }).current;
+  const scan = useAction({ read: anyReply });
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useMountEffect(() => {
@@ -60,7 +60,6 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   });
 
   const resumeSoon = () => {
-    held.waiting = false;
     clearTimeout(resumeTimer.current);
     resumeTimer.current = setTimeout(() => {
       held.read = true;
@@ -68,8 +67,24 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   };
 
   const send = (text: string) => {
-    held.waiting = true;
-    void store.dispatch(qrExecute({ token: held.token, isdn: held.isdn, qr: base64Of(text), lang: held.lang }));
+    void scan
+      .send(() => qrExecute({ token: held.token, isdn: held.isdn, qr: base64Of(text), lang: held.lang }))
+      .then((ended) => {
+        if (!ended) return;
+        const got = replyOf(ended);
+        // No reply: told, and the camera reads again.
+        if (!got) {
+          resumeSoon();
+          return;
+        }
+        const outcome = qrOutcome(got.reply);
+        if (outcome.kind === 'greeting') setGreeting(outcome.greeting);
+        else if (outcome.kind === 'notFound') setWarning(true);
+        else {
+          Snackbar.show(outcome.info, 'long');
+          Router.pop();
+        }
+      });
   };
 
   const onCode = (text: string) => {
@@ -101,24 +116,6 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
       },
     );
   };
-
-  useSlot((view) => {
-    if (view.loading) return;
-    if (view.error) {
-      // The request function has said "Connection error"; the camera reads again.
-      if (held.waiting) resumeSoon();
-      return;
-    }
-    if (view.res?.key !== Endpoints.PROMO.KEY.PROMO_QR) return;
-    held.waiting = false;
-    const outcome = qrOutcome(view.res.res);
-    if (outcome.kind === 'greeting') setGreeting(outcome.greeting);
-    else if (outcome.kind === 'notFound') setWarning(true);
-    else {
-      Snackbar.show(outcome.info, 'long');
-      Router.pop();
-    }
-  });
 
   if (!look) return null;
   const S = look.sheet;

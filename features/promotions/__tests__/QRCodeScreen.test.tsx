@@ -7,6 +7,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { QRCodeScreen, RESUME_READING_MS } from '../QRCodeScreen';
 import { base64Of, qrOutcome } from '../qrRules';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { backEnd, deliver, fail, flush, seed } from '../__testkit__/promoKit';
 
 jest.mock('../../../platform/secureToken', () => ({
@@ -68,24 +69,48 @@ describe('qr rules', () => {
 describe('qr scanning', () => {
   beforeEach(() => setI18nConfig('en'));
 
-  async function mount() {
+  // The QR call answers these in turn (a function may fail); with none left it never answers.
+  let answers: unknown[] = [];
+  async function mount(replies: unknown[] = []) {
+    answers = replies;
     await seed({ lang: 'en', isdn: '99110002' });
-    const api = backEnd();
+    const api = backEnd({
+      [QR]: () => {
+        const reply = answers.shift();
+        if (reply === undefined) return new Promise(() => undefined);
+        return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+      },
+    });
     render(<QRCodeScreen />);
     await flush();
     return api;
   }
+  // A code read, and what its request came back with.
+  const scanned = async (text = 'code') => {
+    await read(text);
+    await flush();
+  };
 
   test('a code is trimmed and encoded; later reads are ignored; "QR not found." resumes reading', async () => {
-    const api = await mount();
+    const api = await mount([{ code: 3, data: '', info: '' }]);
     await read('  foo ');
     await read('bar');
     expect(api.calls.filter((call) => call.path === QR).map(qrOf)).toEqual(['Zm9v']);
-    await deliver('PROMO_QR', { code: 3, data: '', info: '' });
+    await flush();
     expect(screen.getByText('QR not found.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('qr-warning-close')));
     await read('   ');
     expect(api.calls.filter((call) => call.path === QR).map(qrOf)).toEqual(['Zm9v', '']);
+  });
+
+  test("a code's request with no reply within the time-out is told; an answer nobody asked for opens nothing", async () => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount([() => Promise.reject(new RequestFailure('timeout', 'Request timed out'))]);
+    await deliver('PROMO_QR', { code: 3, data: '', info: '' });
+    expect(screen.queryByText('QR not found.')).toBeNull();
+    await scanned();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.queryByText('QR not found.')).toBeNull();
   });
 
   test('an empty read sends nothing and says "Empty"', async () => {
@@ -99,14 +124,16 @@ describe('qr scanning', () => {
   test('the spring campaign greets and closes the screen only when closed; an unknown one leaves with info', async () => {
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    await mount();
-    await deliver('PROMO_QR', { code: 0, data: '{"serviceName": "tech_rural"}', info: 'ok' });
+    await mount([{ code: 0, data: '{"serviceName": "tech_rural"}', info: 'ok' }]);
+    await scanned();
     expect(screen.getByText('Welcome to spring smart promotion.')).toBeTruthy();
     expect(pop).not.toHaveBeenCalled();
     expect(snack).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('qr-greeting-close')));
     expect(pop).toHaveBeenCalledTimes(1);
-    await deliver('PROMO_QR', { code: 0, data: '{"serviceName": "other"}', info: 'Thanks' });
+    screen.unmount();
+    await mount([{ code: 0, data: '{"serviceName": "other"}', info: 'Thanks' }]);
+    await scanned();
     expect(snack).toHaveBeenCalledWith('Thanks', 'long');
     expect(pop).toHaveBeenCalledTimes(2);
   });
@@ -123,8 +150,8 @@ describe('qr scanning', () => {
       [
         'a request that failed',
         async () => {
-          await read('foo');
-          await fail();
+          answers.push(() => Promise.reject(new RequestFailure('timeout', 'Request timed out')));
+          await scanned('foo');
         },
       ],
       [
@@ -168,12 +195,11 @@ describe('qr scanning', () => {
 
   test('a photo\'s code goes as decoded, untrimmed; an empty photo says "Empty" at length', async () => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    const api = await mount();
+    const api = await mount([{ code: 5, data: '', info: '' }]);
     mockPicked.next = { kind: 'text', text: ' VELCORA-NY ' };
     await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
     await flush();
     expect(api.calls.filter((call) => call.path === QR).map(qrOf)).toEqual([base64Of(' VELCORA-NY ')]);
-    await deliver('PROMO_QR', { code: 5, data: '', info: '' });
     await act(async () => fireEvent.press(screen.getByTestId('qr-warning-close')));
     mockPicked.next = { kind: 'none' };
     await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
@@ -195,15 +221,15 @@ describe('qr scanning', () => {
       'Шинэ жилийн урамшуулалд тавтай морил.',
     ],
   ])('%s', async (_name, serviceName, animation, text) => {
-    await mount();
-    await deliver('PROMO_QR', { code: 0, data: JSON.stringify({ serviceName }), info: '' });
+    await mount([{ code: 0, data: JSON.stringify({ serviceName }), info: '' }]);
+    await scanned();
     expect(screen.getByTestId('qr-greeting-animation').props.children).toBe(animation);
     expect(screen.getByTestId('qr-greeting-text').props.children).toBe(text);
   });
 
   test('the visit thanks plays its animation with its text in Rubik', async () => {
-    await mount();
-    await deliver('PROMO_QR', { code: 0, data: '{"serviceName": "digitalnation2021"}', info: '' });
+    await mount([{ code: 0, data: '{"serviceName": "digitalnation2021"}', info: '' }]);
+    await scanned();
     const text = screen.getByTestId('visit-thanks-text');
     expect(text.props.children).toBe('Thank you for visiting the Velcora.');
     expect(StyleSheet.flatten(text.props.style).fontFamily).toBe('Rubik-Light');
