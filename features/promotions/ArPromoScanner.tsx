@@ -1,11 +1,8 @@
-import React, { useEffect, useReducer, useState } from 'react';
+import React, { useEffect, useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { useSlotReply } from '../../services/useSlotReply';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { useIsdn, useLanguage, useStoredValue } from '../../ui/hooks';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
@@ -19,15 +16,15 @@ import { arExecute } from './OfferApi';
 import { AR_SCENE_FILES } from './promoArt';
 import { base64Of } from './qrRules';
 import { VisitThanksModal } from './VisitThanksModal';
+import { anyReply, replyOf } from './promoRequests';
 
-const KEYS = [Endpoints.PROMO.KEY.PROMO_QR];
 const readToken = () => Storage.getAccessToken().then((token) => token ?? '');
 
 // The AR view of the expo campaign: a tap on the logo cube over the printed target sends the
 // campaign's code, and the thanks dialog or "QR not found." answers.
 export function ArPromoScanner() {
   const [state, dispatch] = useReducer(arScannerReducer, initialArScannerState);
-  const [requestLoading, setRequestLoading] = useState(false);
+  const tapped = useAction({ read: anyReply });
   const isdn = useIsdn();
   const { language } = useLanguage();
   const accessToken = useStoredValue(readToken, '');
@@ -36,22 +33,23 @@ export function ArPromoScanner() {
     dispatch({ type: 'initState', payload: { isdn, language, accessToken } });
   }, [isdn, language, accessToken]);
 
-  useSlot((view) => setRequestLoading(view.loading === true));
-
-  useSlotReply(KEYS, (_key, res) => {
-    const outcome = arReplyOutcome(res);
-    if (outcome.kind === 'thanks') dispatch({ type: 'showSuccessModal' });
-    else if (outcome.kind === 'notFound') dispatch({ type: 'showErrorModal' });
-    else {
-      Snackbar.show(outcome.info, 'long');
-      Router.pop();
-    }
-  });
-
   const onObjectClicked = (name: string) => {
-    void store.dispatch(
-      arExecute({ token: state.accessToken, isdn: state.isdn, qr: base64Of(name.trim()), lang: state.language }),
-    );
+    void tapped
+      .send(() =>
+        arExecute({ token: state.accessToken, isdn: state.isdn, qr: base64Of(name.trim()), lang: state.language }),
+      )
+      .then((ended) => {
+        // No reply: told; the overlay goes and the cube can be tapped again.
+        const got = replyOf(ended);
+        if (!got) return;
+        const outcome = arReplyOutcome(got.reply);
+        if (outcome.kind === 'thanks') dispatch({ type: 'showSuccessModal' });
+        else if (outcome.kind === 'notFound') dispatch({ type: 'showErrorModal' });
+        else {
+          Snackbar.show(outcome.info, 'long');
+          Router.pop();
+        }
+      });
   };
 
   const closeError = () => dispatch({ type: 'closeErrorModal' });
@@ -67,7 +65,7 @@ export function ArPromoScanner() {
         onLoadModelEnd={() => dispatch({ type: 'onLoadModelEnd' })}
         style={styles.screen}
       />
-      {requestLoading || state.loading ? <LoadingOverlay testID="ar-loading" /> : null}
+      {tapped.busy || state.loading ? <LoadingOverlay testID="ar-loading" /> : null}
       <VisitThanksModal
         show={state.showSuccessModal}
         onCloseModal={() => {

@@ -12,7 +12,8 @@ import {
   type ArMarkerAction,
 } from '../../../platform/arMarker';
 import { Snackbar } from '../../../ui/Snackbar';
-import { backEnd, deliver, fail, flush, seed } from '../__testkit__/promoKit';
+import { RequestFailure } from '../../../core/requestOutcome';
+import { backEnd, deliver, flush, seed } from '../__testkit__/promoKit';
 import { ArPromoScanner } from '../ArPromoScanner';
 import { AR_PROMO_CODE } from '../campaignCodes';
 import { CameraScreen } from '../CameraScreen';
@@ -195,35 +196,47 @@ describe('camera mode', () => {
 describe('AR scanner replies', () => {
   beforeEach(() => setI18nConfig('en'));
 
-  async function mount() {
+  // The AR call answers these in turn (a function may fail); with none left it never answers.
+  async function mount(replies: unknown[] = []) {
     await seed({ lang: 'en', isdn: '99110002' });
-    const api = backEnd();
+    const api = backEnd({
+      [QR]: () => {
+        const reply = replies.shift();
+        if (reply === undefined) return new Promise(() => undefined);
+        return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+      },
+    });
     render(<ArPromoScanner />);
     await flush();
     return api;
   }
-  const tap = async () => act(async () => mockAr.tap?.(` ${AR_PROMO_CODE} `));
+  const tap = async () => {
+    await act(async () => mockAr.tap?.(` ${AR_PROMO_CODE} `));
+    await flush();
+  };
 
   test('a tap sends the trimmed target name, encoded, with the stored number, and shows the loading view', async () => {
-    const api = await mount();
+    let fail: (reason: unknown) => void = () => undefined;
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const api = await mount([() => new Promise((_resolve, reject) => (fail = reject))]);
     expect(mockAr.targetName).toBe(AR_PROMO_CODE);
     await tap();
     const calls = api.calls.filter((call) => call.path === QR);
     expect(calls.map(qrOf)).toEqual([base64Of(AR_PROMO_CODE)]);
     expect(calls[0].headers).toMatchObject({ isdn: '99110002' });
     expect(screen.getByTestId('ar-loading')).toBeTruthy();
-    await fail();
-    // a failed request ends the loading; the cube can be tapped again
+    await act(async () => fail(new RequestFailure('timeout', 'Request timed out')));
+    // a failed request ends the loading, is told, and the cube can be tapped again
     expect(screen.queryByTestId('ar-loading')).toBeNull();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     await tap();
     expect(api.calls.filter((call) => call.path === QR)).toHaveLength(2);
   });
 
   test('the expo campaign thanks, and closing leaves the scene', async () => {
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
-    await mount();
+    await mount([{ code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' }]);
     await tap();
-    await deliver('PROMO_QR', { code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' });
     expect(screen.getByText('Thank you for visiting the Velcora.')).toBeTruthy();
     expect(pop).not.toHaveBeenCalled();
     await act(async () => fireEvent.press(screen.getByTestId('visit-thanks-close')));
@@ -233,16 +246,15 @@ describe('AR scanner replies', () => {
   test('another campaign shows its info and leaves', async () => {
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    await mount();
-    await deliver('PROMO_QR', { code: 0, data: '{"serviceName":"other"}', info: 'See you' });
+    await mount([{ code: 0, data: '{"serviceName":"other"}', info: 'See you' }]);
+    await tap();
     expect(snack).toHaveBeenCalledWith('See you', 'long');
     expect(pop).toHaveBeenCalledTimes(1);
   });
 
   test('a refusal says "QR not found."; after Close a second tap sends the same code', async () => {
-    const api = await mount();
+    const api = await mount([{ code: 7, data: '', info: '' }]);
     await tap();
-    await deliver('PROMO_QR', { code: 7, data: '', info: '' });
     expect(screen.getByText('QR not found.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('ar-error-close')));
     await tap();
@@ -252,10 +264,11 @@ describe('AR scanner replies', () => {
     ]);
   });
 
-  test('a reply already in the slot when the scanner opens is not its own', async () => {
+  test("a reply already in the slot, or another screen's, is not its own", async () => {
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
     await deliver('PROMO_QR', { code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' });
     await mount();
+    await deliver('PROMO_QR', { code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' });
     expect(screen.queryByText('Thank you for visiting the Velcora.')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
   });
