@@ -1,11 +1,9 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch } from 'react-redux';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import type { AppDispatch } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
+import type { Reply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -13,8 +11,9 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
-import { useAwaitedReplies } from '../../services/useSendOnce';
-import { useSlotReply } from '../../services/useSlotReply';
+import { useAction, type ActionResult } from '../../services/useAction';
+import { useLatestRequest } from '../../services/useRequest';
+import { RequestView } from '../../ui/RequestView';
 import {
   cancelService,
   getRegisterNumber,
@@ -26,12 +25,17 @@ import {
 import { FIRST_COVER_MS } from './EMongoliaScreen';
 import { danCheckUser, type DanUserInfo } from './SimApi';
 import { OutcomeDialog } from './SimParts';
-import { displayMessageOf, isSuccess, responseOf } from './simRules';
+import { displayMessageOf, responseOf } from './simRules';
+import { failureText, readSuccess, replyOf, wasRefused } from './simAction';
 import { leaveWithError, useEIdLogin } from './useEIdLogin';
 
-const SIM_KEY = Endpoints.SIM.KEY;
-const ORVAN_KEY = Endpoints.ORVAN.KEY;
 const IDENTITY_TAG = 'MONGOLIA';
+
+// A write of the service counts only with its record back in `data`.
+function readWritten(reply: unknown): Reply<unknown> {
+  const written = replyData<unknown>(reply);
+  return written === undefined ? { ok: false, message: '' } : { ok: true, value: written };
+}
 
 /** What the hub proves the identity for; absent for the new prepaid number. */
 export type EIdHubMode = 'orvan/newNumber' | 'packageShift' | 'cancel';
@@ -71,12 +75,13 @@ const titleOf = (mode: string | undefined) =>
  */
 export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
   const { action, data, request, simNumber, fullNumber, ratePlanCode } = props;
-  const dispatch = useDispatch<AppDispatch>();
   const look = useStoredHomeLook();
-  // A request that ends without a reply takes the loading layer down.
-  const awaited = useAwaitedReplies();
+  const identityCheck = useAction({ read: readSuccess });
+  // The step after the identity: its write onto the request, or the termination.
+  const step = useAction({ read: readWritten });
+  const latest = useLatestRequest();
   const [created] = useState(() => ({ mode: action, headerType: action === 'cancel' ? 3 : 1 }));
-  const [loading, setLoading] = useState(true);
+  const [covered, setCovered] = useState(true);
   const [warningModal, setWarningModal] = useState(false);
   const [warningText, setWarningText] = useState('');
   const lang = useRef('mn');
@@ -84,26 +89,26 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
   const isdn = useRef('');
   const orvanLine = useRef(false);
   const currentPlan = useRef('');
-  const waiting = useRef({
-    register: false,
-    fromOrvan: false,
-    cancel: false,
-    // The identity being written onto a package-shift request.
-    shift: null as DanUserInfo | null,
-  });
-  const callSimRecover = useRef(false);
+
+  const askRegister = (number: string) =>
+    void latest(() => getRegisterNumber(number), 'register').then((outcome) => {
+      const register = outcome?.kind === 'ok' ? replyData<unknown>(outcome.reply) : undefined;
+      if (typeof register === 'string' && register !== '') fullRegister.current = register;
+    });
 
   const login = useEIdLogin({
     testID: 'connect-emongolia-web',
-    onLoginReply: () => setLoading(false),
+    onLoginReply: () => setCovered(false),
+    // The check is asked once; a refusal or a lost reply ends in the warning, whose closing
+    // leads back to log in again.
     onAccepted: (sessionId) => {
-      callSimRecover.current = true;
-      setLoading(true);
-      awaited.send(
-        SIM_KEY.DAN_CHECK_USER,
-        () => danCheckUser({ sessionId, register: fullRegister.current, language: lang.current }),
-        () => setLoading(false),
-      );
+      void identityCheck
+        .send(() => danCheckUser({ sessionId, register: fullRegister.current, language: lang.current }))
+        .then((result) => {
+          if (!result) return;
+          if (result.state.status === 'ready') goOn(responseOf(result.state.value) as unknown as DanUserInfo);
+          else warn(displayMessageOf(replyOf(result)) || failureText(result));
+        });
     },
     onHttpError: ({ url }) => {
       // A refused consent on a plan change goes back to the identity prompt.
@@ -122,14 +127,12 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     const safely = (read: () => Promise<string>) => read().catch(() => '');
     void (async () => {
       if (action === 'packageShift') {
-        waiting.current.register = true;
-        void dispatch(getRegisterNumber(data?.isdn ?? ''));
+        askRegister(data?.isdn ?? '');
       } else if (action === 'cancel') {
         const stored = await safely(Storage.getIsdn);
         if (!alive) return;
         isdn.current = stored;
-        waiting.current.register = true;
-        void dispatch(getRegisterNumber(stored));
+        askRegister(stored);
       }
       const plan = await safely(Storage.getRatePlanFull);
       if (!alive) return;
@@ -139,7 +142,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       if (!alive) return;
       login.ask('', '', lang.current);
     })();
-    const timer = setTimeout(() => setLoading(false), FIRST_COVER_MS);
+    const timer = setTimeout(() => setCovered(false), FIRST_COVER_MS);
     return () => {
       alive = false;
       clearTimeout(timer);
@@ -149,6 +152,13 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
   const warn = (text: string) => {
     setWarningText(text);
     setWarningModal(true);
+  };
+
+  // A write that is refused or has no record says "Failed"; one without a reply says so.
+  const afterStep = (result: ActionResult<unknown> | null, next: (written: unknown) => void) => {
+    if (!result) return;
+    if (result.state.status === 'ready') next(result.state.value);
+    else warn(wasRefused(result) ? translate('packageshift.status_3') : failureText(result));
   };
 
   const goOn = (identity: DanUserInfo) => {
@@ -161,31 +171,31 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       const id = data?._id ?? '';
       // The identity is written first; the road goes on only once the write is taken.
       if (orvanLine.current) {
-        waiting.current.fromOrvan = true;
-        void dispatch(
-          updateFromOrvan({
-            id,
-            fields: {
-              userInfo: { regNo: identity.regnum, firstName: identity.firstname, lastName: identity.lastname },
-            },
-            tag: IDENTITY_TAG,
-          }),
-        );
+        const userInfo = { regNo: identity.regnum, firstName: identity.firstname, lastName: identity.lastname };
+        void step
+          .send(() => updateFromOrvan({ id, fields: { userInfo }, tag: IDENTITY_TAG }))
+          .then((result) =>
+            afterStep(result, () => {
+              if (afterOrvanIdentity(data) === 'depositBack') Router.go('depositBack', { data });
+              else Router.go('currentPackage');
+            }),
+          );
         return;
       }
-      waiting.current.shift = identity;
-      void dispatch(
-        updatePackageShift({
-          id,
-          userInfo: { firstName: identity.firstname, lastName: identity.lastname, regNo: identity.regnum },
-          tag: IDENTITY_TAG,
-        }),
-      );
+      const userInfo = { firstName: identity.firstname, lastName: identity.lastname, regNo: identity.regnum };
+      void step
+        .send(() => updatePackageShift({ id, userInfo, tag: IDENTITY_TAG }))
+        .then((result) =>
+          afterStep(result, () =>
+            Router.go('userInfoForm', { requestId: id, request, data, userInfo: identity, action: 'packageShift' }),
+          ),
+        );
       return;
     }
     if (mode === 'cancel') {
-      waiting.current.cancel = true;
-      void dispatch(cancelService(isdn.current, currentPlan.current));
+      void step
+        .send(() => cancelService(isdn.current, currentPlan.current))
+        .then((result) => afterStep(result, (done) => Router.go('confirmCancel', { data: done })));
       return;
     }
     Router.replace('userInfo', {
@@ -200,70 +210,6 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     });
   };
 
-  useSlotReply(
-    [
-      SIM_KEY.DAN_CHECK_USER,
-      ORVAN_KEY.GET_REGISTER_INFO,
-      ORVAN_KEY.UPDATE_FROM_ORVAN + IDENTITY_TAG,
-      ORVAN_KEY.SET_SIGNATURE + IDENTITY_TAG,
-      ORVAN_KEY.CANCEL_SERVICE,
-    ],
-    (key, res) => {
-      switch (key) {
-        case ORVAN_KEY.GET_REGISTER_INFO: {
-          if (!waiting.current.register) return;
-          waiting.current.register = false;
-          const register = replyData<unknown>(res);
-          if (typeof register === 'string' && register !== '') fullRegister.current = register;
-          return;
-        }
-        case SIM_KEY.DAN_CHECK_USER: {
-          if (!callSimRecover.current) return;
-          awaited.took(key);
-          if (isSuccess(res)) {
-            setLoading(false);
-            goOn(responseOf(res) as unknown as DanUserInfo);
-          } else {
-            warn(displayMessageOf(res));
-          }
-          return;
-        }
-        case ORVAN_KEY.UPDATE_FROM_ORVAN + IDENTITY_TAG: {
-          if (!waiting.current.fromOrvan) return;
-          waiting.current.fromOrvan = false;
-          if (replyData(res) === undefined) {
-            warn(translate('packageshift.status_3'));
-            return;
-          }
-          const next = afterOrvanIdentity(data);
-          if (next === 'depositBack') Router.go('depositBack', { data });
-          else Router.go('currentPackage');
-          return;
-        }
-        case ORVAN_KEY.SET_SIGNATURE + IDENTITY_TAG: {
-          const identity = waiting.current.shift;
-          if (!identity) return;
-          waiting.current.shift = null;
-          if (replyData(res) === undefined) {
-            warn(translate('packageshift.status_3'));
-            return;
-          }
-          const id = data?._id ?? '';
-          Router.go('userInfoForm', { requestId: id, request, data, userInfo: identity, action: 'packageShift' });
-          return;
-        }
-        case ORVAN_KEY.CANCEL_SERVICE: {
-          if (!waiting.current.cancel) return;
-          waiting.current.cancel = false;
-          const done = replyData(res);
-          if (done !== undefined) Router.go('confirmCancel', { data: done });
-          else warn(translate('packageshift.status_3'));
-          return;
-        }
-      }
-    },
-  );
-
   const closeWarning = () => {
     setWarningModal(false);
     Router.pop();
@@ -276,7 +222,18 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       <ScreenHeader headerType={created.headerType} title={titleOf(created.mode)} />
       <View style={styles.screen}>
         {login.view}
-        {loading ? (
+        {login.lost ? (
+          <RequestView
+            state={login.lost}
+            sheet={S}
+            testID="connect-emongolia-login"
+            onRetry={login.retry}
+            onLeave={Router.pop}
+          >
+            {() => null}
+          </RequestView>
+        ) : null}
+        {covered || identityCheck.busy || step.busy ? (
           <LoadingOverlay testID="connect-emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
         ) : null}
       </View>

@@ -3,22 +3,19 @@ import { StyleSheet, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useAwaitedReplies } from '../../services/useSendOnce';
-import { useSlotReply } from '../../services/useSlotReply';
-import { tellNoReply } from '../../ui/tellNoReply';
+import { useAction } from '../../services/useAction';
+import { RequestView } from '../../ui/RequestView';
 import { simRecover } from './SimApi';
 import { OutcomeDialog } from './SimParts';
-import { displayMessageOf, isSuccess } from './simRules';
+import { displayMessageOf } from './simRules';
+import { failureText, readSuccess, replyOf } from './simAction';
 import { useEIdLogin } from './useEIdLogin';
-
-const KEY = Endpoints.SIM.KEY;
 
 export const RECOVERY_REASON = 'SELFSIM_USER_VALIDATION';
 export const FIRST_COVER_MS = 1000;
@@ -31,27 +28,30 @@ export interface EMongoliaProps {
 /** SIM recovery: the e-Mongolia login for the number, then the move onto the new card. */
 export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps) {
   const look = useStoredHomeLook();
-  // A request that ends without a reply takes the loading layer down.
-  const awaited = useAwaitedReplies();
-  const [loading, setLoading] = useState(true);
+  const recovery = useAction({ read: readSuccess });
+  // The first cover, until the login address or its second is there.
+  const [covered, setCovered] = useState(true);
   // The outcome stays while its dialog fades out.
   const [dialog, setDialog] = useState<{ text: string; isError: boolean } | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
   const lang = useRef('mn');
   const accessToken = useRef('');
-  const callSimRecover = useRef(false);
 
   const login = useEIdLogin({
     testID: 'emongolia-web',
-    onLoginReply: () => setLoading(false),
+    onLoginReply: () => setCovered(false),
+    // The return is taken once; whatever becomes of the recovery ends in its dialog, and a
+    // failure's dialog leads back to the proof's choice to log in again.
     onAccepted: (sessionId) => {
-      callSimRecover.current = true;
-      setLoading(true);
-      awaited.send(
-        KEY.SIM_RECOVER,
-        () => simRecover({ number, simSerial: simNumber, validation: 'DAN', sessionId, language: lang.current }),
-        () => setLoading(false),
-      );
+      void recovery
+        .send(() => simRecover({ number, simSerial: simNumber, validation: 'DAN', sessionId, language: lang.current }))
+        .then((result) => {
+          if (!result) return;
+          const ok = result.state.status === 'ready';
+          const text = displayMessageOf(replyOf(result)) || (ok ? '' : failureText(result));
+          setDialog({ text, isError: !ok });
+          setDialogOpen(true);
+        });
     },
   });
 
@@ -71,27 +71,12 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       },
       () => undefined,
     );
-    const timer = setTimeout(() => setLoading(false), FIRST_COVER_MS);
+    const timer = setTimeout(() => setCovered(false), FIRST_COVER_MS);
     return () => {
       alive = false;
       clearTimeout(timer);
     };
   });
-
-  useSlotReply(
-    [KEY.SIM_RECOVER],
-    (key, res) => {
-      if (!callSimRecover.current) return;
-      awaited.took(key);
-      setLoading(false);
-      setDialog({ text: displayMessageOf(res), isError: !isSuccess(res) });
-      setDialogOpen(true);
-    },
-    (_key, failure) => {
-      setLoading(false);
-      tellNoReply(failure.reason);
-    },
-  );
 
   const closeDialog = () => {
     const shown = dialog;
@@ -108,7 +93,14 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       <ScreenHeader headerType={1} title={translate('sim.title')} />
       <View style={styles.screen}>
         {login.view}
-        {loading ? <LoadingOverlay testID="emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+        {login.lost ? (
+          <RequestView state={login.lost} sheet={S} testID="emongolia-login" onRetry={login.retry} onLeave={Router.pop}>
+            {() => null}
+          </RequestView>
+        ) : null}
+        {covered || recovery.busy ? (
+          <LoadingOverlay testID="emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
+        ) : null}
       </View>
       <OutcomeDialog
         testID="emongolia-dialog"

@@ -1,17 +1,25 @@
 import React, { useRef, useState } from 'react';
 import { StyleSheet } from 'react-native';
-import { useDispatch } from 'react-redux';
 
 import { Router } from '../../services/router';
-import type { AppDispatch } from '../../services/store';
-import { useSlotReply } from '../../services/useSlotReply';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
+import type { Reply } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
 import { WebView, type WebViewHttpError } from '../../platform/webView';
 import { Snackbar } from '../../ui/Snackbar';
 import { checkEIdReturn } from './eIdReturn';
 import { getDanUrl } from './SimApi';
 import { danLoginOf, displayMessageOf, isSuccess } from './simRules';
+import { replyOf, wasRefused } from './simAction';
+
+type Login = { url: string; sessionId: string };
+
+// A "SUCCESS" without a usable page or id is refused with the shared "Error".
+function readLogin(reply: unknown): Reply<Login> {
+  const login = isSuccess(reply) ? danLoginOf(reply) : null;
+  return login ? { ok: true, value: login } : { ok: false, message: '' };
+}
 
 // The login page is opened with a plain GET that names its method.
 export const LOGIN_HEADERS = Object.freeze({ method: 'GET' });
@@ -38,33 +46,41 @@ export function leaveWithError() {
  * another login's return, or a return after that, ends with "Error" and back.
  */
 export function useEIdLogin({ testID, onLoginReply, onAccepted, onHttpError }: EIdLoginOptions) {
-  const dispatch = useDispatch<AppDispatch>();
+  const address = useAction({ read: readLogin });
   const [danURL, setDanURL] = useState('');
+  // The login address that got no reply, with its retry; null while none failed.
+  const [lost, setLost] = useState<RequestState<never> | null>(null);
+  const asked = useRef<[string, string, string]>(['', '', 'mn']);
   const sessionId = useRef('');
-  const waitingUrl = useRef(false);
   const accepted = useRef(false);
 
   const ask = (userIdentity: string, reasonCode: string, lang: string) => {
-    waitingUrl.current = true;
-    void dispatch(getDanUrl({ userIdentity, reasonCode, language: lang }));
+    asked.current = [userIdentity, reasonCode, lang];
+    // A retry waits where the failure was told.
+    setLost((was) => (was ? WAITING : null));
+    void address
+      .send(() => getDanUrl({ userIdentity, reasonCode, language: lang }))
+      .then((result) => {
+        if (!result) return;
+        onLoginReply();
+        setLost(null);
+        if (result.state.status === 'ready') {
+          sessionId.current = result.state.value.sessionId;
+          setDanURL(result.state.value.url);
+          return;
+        }
+        if (result.state.status !== 'failed') return;
+        if (!wasRefused(result)) {
+          // No reply: the screen offers the login again.
+          setLost(result.state as RequestState<never>);
+          return;
+        }
+        Snackbar.show(displayMessageOf(replyOf(result)) || translate('error.error'), 'long');
+        Router.pop();
+      });
   };
 
-  useSlotReply([Endpoints.SIM.KEY.GET_DAN_URL], (_key, res) => {
-    if (!waitingUrl.current) return;
-    waitingUrl.current = false;
-    onLoginReply();
-    const login = isSuccess(res) ? danLoginOf(res) : null;
-    if (login) {
-      sessionId.current = login.sessionId;
-      setDanURL(login.url);
-      return;
-    }
-    Snackbar.show(
-      isSuccess(res) ? translate('error.error') : displayMessageOf(res) || translate('error.error'),
-      'long',
-    );
-    Router.pop();
-  });
+  const retry = () => ask(...asked.current);
 
   const onAddress = (url: string): boolean => {
     const seen = checkEIdReturn(url, sessionId.current);
@@ -105,7 +121,7 @@ export function useEIdLogin({ testID, onLoginReply, onAccepted, onHttpError }: E
       />
     ) : null;
 
-  return { ask, view };
+  return { ask, view, lost, retry };
 }
 
 const styles = StyleSheet.create({

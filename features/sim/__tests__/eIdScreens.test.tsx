@@ -10,6 +10,7 @@ import {
   freshStorage,
   hand,
   HIDDEN,
+  lose,
   newConfig,
   ok,
   refused,
@@ -114,6 +115,7 @@ describe('SIM recovery through the e-ID', () => {
     expect(screen.getByTestId('web-view')).toBeTruthy();
     expect(report(RETURN)).toBe(false);
     expect(screen.queryByTestId('web-view')).toBeNull();
+    await settle();
     expect(sent()[1]).toBe('POST /pub-srvc/selfservice/self-sim/recover');
     expect(bodyOf(1)).toEqual({ isdn: '99110002', imsi: '123456789', ipin: '', validation: 'DAN', sessionId: SID });
     expect(screen.getByTestId('emongolia-loading', HIDDEN)).toBeTruthy();
@@ -124,6 +126,7 @@ describe('SIM recovery through the e-ID', () => {
     await hand('GET_DAN_URL', ok({ url: LOGIN, sessionId: 'ab+c' }));
     await settle();
     expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=ab+c`)).toBe(false);
+    await settle();
     expect(bodyOf(1)).toMatchObject({ validation: 'DAN', sessionId: 'ab+c' });
   });
 
@@ -147,6 +150,7 @@ describe('SIM recovery through the e-ID', () => {
     act(() => {
       onAddress(RETURN);
     });
+    await settle();
     expect(fetchMock).toHaveBeenCalledTimes(2);
     expect(snack).toHaveBeenCalledWith('Error', 'long');
   });
@@ -342,6 +346,7 @@ describe('identity hub', () => {
     await show(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
     await openLogin();
     expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&x=${SID}`)).toBe(false);
+    await settle();
     expect(sent()[1]).toBe(`GET /pub-srvc/selfservice/dan/check-user-info?sessionId=${SID}&register=УБ99110002`);
   });
 });
@@ -398,28 +403,50 @@ describe('a login page that answers with an HTTP error', () => {
 });
 
 describe('a request after the login that ends without a reply', () => {
+  // The return is spent, so the way on is the dialog, whose closing leads back to log in again.
   test.each([
     [
       'the identity check of the hub',
       () => <ConnectEMongoliaScreen fullRegister="УБ99110002" />,
-      'connect-emongolia-loading',
-      '/check-user-info',
+      'connect-emongolia',
+      'DAN_CHECK_USER',
     ],
-    [
-      'the SIM recovery',
-      () => <EMongoliaScreen number="99110002" simNumber="123456789" />,
-      'emongolia-loading',
-      '/self-sim/recover',
-    ],
-  ])('%s takes the loading layer down', async (_name, element, loadingId, path) => {
-    fetchMock.mockImplementation((url: string) =>
-      url.includes(path) ? Promise.reject(new Error('Request timed out')) : new Promise(() => undefined),
-    );
+    ['the SIM recovery', () => <EMongoliaScreen number="99110002" simNumber="123456789" />, 'emongolia', 'SIM_RECOVER'],
+  ])('%s: the layer goes and "Connection error" is told in the dialog', async (_name, element, id, key) => {
     await show(element());
     await openLogin();
     report(RETURN);
-    await settle();
-    expect(screen.queryByTestId(loadingId, HIDDEN)).toBeNull();
+    await lose(key);
+    expect(screen.queryByTestId(`${id}-loading`, HIDDEN)).toBeNull();
+    expect(screen.getByTestId(`${id}-dialog-text`, HIDDEN)).toHaveTextContent('Connection error');
     expect(Router.pop).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId(`${id}-dialog-ok`, HIDDEN));
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+    expect(Router.reset).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['the hub', () => <ConnectEMongoliaScreen fullRegister="УБ99110002" />, 'connect-emongolia-login'],
+    ['SIM recovery', () => <EMongoliaScreen number="99110002" simNumber="123456789" />, 'emongolia-login'],
+  ])('%s: a lost login address is told with a retry that asks again, and a way back', async (_name, element, id) => {
+    await show(element());
+    await lose('GET_DAN_URL');
+    expect(screen.getByTestId(`${id}-failed`)).toBeTruthy();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId(`${id}-retry`));
+    await openLogin();
+    expect(screen.queryByTestId(`${id}-failed`)).toBeNull();
+    expect(mockWebView.props).toMatchObject({ uri: LOGIN });
+  });
+
+  test('a step after the identity that gets no reply is told, not taken as "Failed" or as done', async () => {
+    await freshStorage({ rateplanfull: 'POS95', isdn: '95110004' });
+    await show(<ConnectEMongoliaScreen action="cancel" />);
+    await openLogin();
+    report(RETURN);
+    await hand('DAN_CHECK_USER', ok(PERSON));
+    await lose('CANCEL_SERVICE');
+    expect(screen.getByTestId('connect-emongolia-dialog-text', HIDDEN)).toHaveTextContent('Connection error');
+    expect(Router.go).not.toHaveBeenCalled();
   });
 });
