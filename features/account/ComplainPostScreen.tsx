@@ -14,9 +14,9 @@ import {
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { phoneInputProps } from '../../ui/kit/PhoneNumberField';
-import { useLatestRequest } from '../../services/useRequest';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { member, readReply, recordBody } from '../../core/reply';
+import { useAction } from '../../services/useAction';
+import { member, readReply, recordBody, type Reply, type JsonRecord } from '../../core/reply';
+import { tellFailure } from '../../ui/tellNoReply';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -60,6 +60,12 @@ const FIELD_OF: Record<string, Field> = {
   'complain_post.invalid_location': 'location',
 };
 
+// A filed complaint: a code-0 reply, its `data` a record or nothing readable; any other says "Failed".
+function readFiled(reply: unknown): Reply<JsonRecord> {
+  const filed = readReply(reply, (data) => recordBody(data) ?? {});
+  return filed.ok ? filed : { ok: false, message: translate('complain_post.failed') };
+}
+
 export interface ComplainPostScreenProps {
   complain_id?: number | string | null;
   complain_type?: string;
@@ -95,7 +101,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
   const handset = useRef('');
   const token = useRef('');
   const sends = useRef(0);
-  const latestPost = useLatestRequest();
+  const filing = useAction({ read: readFiled });
   // The check message on screen and the field it is about: correcting that field takes it away.
   const told = useRef<{ field: Field; text: string } | null>(null);
   const guards = useRef(new Set<ReturnType<typeof setTimeout>>());
@@ -154,7 +160,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
     };
 
   const post = async (form: ComplainForm) => {
-    const outcome = await latestPost(() =>
+    const result = await filing.send(() =>
       complainPost({
         token: token.current,
         complainId: props.complain_id ?? null,
@@ -171,20 +177,14 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
         config: slotConfig(),
       }),
     );
-    if (!outcome) return;
-    if (outcome.kind === 'failed') {
-      // Nothing was filed: the form keeps what was typed.
-      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
-      return;
-    }
-    const filed = readReply(outcome.reply, (data) => recordBody(data) ?? {});
-    if (!filed.ok) {
-      Snackbar.show(translate('complain_post.failed'), 'long');
-      return;
-    }
+    if (!result) return;
+    const { state } = result;
+    // Nothing was filed: the form keeps what was typed.
+    if (state.status === 'failed') return tellFailure(state);
+    if (state.status !== 'ready') return;
     told.current = null;
     Snackbar.hide();
-    setSuccess({ visible: true, text: member.text(filed.value, 'displayText') ?? '' });
+    setSuccess({ visible: true, text: member.text(state.value, 'displayText') ?? '' });
   };
 
   const send = () => {
@@ -200,6 +200,8 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
       Snackbar.hide(told.current.text);
       told.current = null;
     }
+    // A tap that would send while a complaint is still out does nothing, and is not counted.
+    if (sends.current === 0 && filing.busy) return;
     if (sends.current === 0) {
       void post(form);
     } else {

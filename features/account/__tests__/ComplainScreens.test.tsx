@@ -8,6 +8,7 @@ import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -450,6 +451,11 @@ describe('complaint form', () => {
     await press('complainPost-send');
     expect(calls).toHaveLength(1);
     act(() => jest.advanceTimersByTime(SEND_GUARD_MS));
+    // Never a second complaint while the first is out, guard or not.
+    await press('complainPost-send');
+    expect(calls).toHaveLength(1);
+    await hand('COMPLAIN_POST', { code: 1, data: '' });
+    act(() => jest.advanceTimersByTime(SEND_GUARD_MS));
     await press('complainPost-send');
     expect(calls).toHaveLength(2);
   });
@@ -506,8 +512,8 @@ describe('complaint form', () => {
     expect(screen.getByTestId('complainPost-successMessage')).toBeTruthy();
   });
 
-  test('a post that gets no answer says so and keeps the input', async () => {
-    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+  test('a post that times out says so and keeps the input', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new RequestFailure('timeout', 'Request timed out'));
     const show = jest.spyOn(Snackbar, 'show');
     await mount(<ComplainPostScreen {...CHOICE} />);
     await fill(VALID);
