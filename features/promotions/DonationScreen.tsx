@@ -5,6 +5,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
+import { useAction } from '../../services/useAction';
 import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
@@ -20,6 +21,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { fillIn } from '../../core/fillIn';
 import type { RequestState } from '../../core/requestOutcome';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
+import { anyReply, replyOf } from './promoRequests';
 import { RequestView } from '../../ui/RequestView';
 import { getAccount, getReceiverList, giveDonation, type DonationAccount, type DonationReceiver } from './DonationApi';
 import { donateCheck, mayDonate, onlyDigits, readAccount, readReceivers } from './donationRules';
@@ -49,6 +51,7 @@ export function DonationScreen() {
   const [loadFailure, setLoadFailure] = useState<RequestState<true> | null>(null);
   const held = useRef({ token: '', lang: 'mn' }).current;
   const accountHeld = useRef(false);
+  const giving = useAction({ read: anyReply });
 
   const askOpening = () => {
     setLoadFailure(null);
@@ -77,7 +80,6 @@ export function DonationScreen() {
     if ((lost === KEY.GET_ACCOUNT && !accountHeld.current) || lost === KEY.GET_RECEIVER) failOpening('');
     const result = view.res;
     if (!result) return;
-    const reply = (result.res ?? {}) as ResponseCodeEnvelope<unknown>;
     if (result.key === KEY.GET_ACCOUNT) {
       const read = readAccount(result.res);
       // A refused reload keeps the balance held.
@@ -89,11 +91,6 @@ export function DonationScreen() {
       const read = readReceivers(result.res);
       if (read.ok) setReceivers(read.value);
       else failOpening(read.message);
-    } else if (result.key === KEY.GIVE_DONATION) {
-      setResultText(reply.displayMessage ?? '');
-      setDialog('result');
-      if (reply.responseCode === 'SUCCESS')
-        void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
     }
   });
 
@@ -114,16 +111,27 @@ export function DonationScreen() {
   const onConfirm = () => {
     setDialog('none');
     if (!account || !receiver) return;
-    void store.dispatch(
-      giveDonation({
-        token: held.token,
-        accountId: account.id,
-        amount,
-        receiverId: receiver.id,
-        lang: held.lang,
-        config: configOf(),
-      }),
-    );
+    void giving
+      .send(() =>
+        giveDonation({
+          token: held.token,
+          accountId: account.id,
+          amount,
+          receiverId: receiver.id,
+          lang: held.lang,
+          config: configOf(),
+        }),
+      )
+      .then((ended) => {
+        // No reply: told, and no result opens; the amount and the place stay.
+        const got = replyOf(ended);
+        if (!got) return;
+        const reply = (got.reply ?? {}) as ResponseCodeEnvelope<unknown>;
+        const given = reply.responseCode === 'SUCCESS';
+        setResultText(reply.displayMessage || (given ? '' : translate('error.error')));
+        setDialog('result');
+        if (given) void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
+      });
   };
 
   const clearAmount = () => {

@@ -6,8 +6,9 @@ import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { DonationScreen } from '../DonationScreen';
-import { backEnd, deliver, fail, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { backEnd, deliver, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -23,11 +24,12 @@ const PLACES = [
   { id: 21, name: 'Khan-Uul' },
 ];
 
-async function mount(balance: number | null = 5000) {
+async function mount(balance: number | null = 5000, give?: unknown) {
   await seed({ lang: 'en' });
   const api = backEnd({
     ...(balance === null ? {} : { [ACCOUNT]: ok({ id: 'A1', balance }) }),
     [RECEIVER]: ok(PLACES),
+    ...(give === undefined ? {} : { [GIVE]: give }),
   });
   render(<DonationScreen />);
   await flush();
@@ -111,7 +113,7 @@ describe('donation screen', () => {
   });
 
   test('typed separators never reach the amount; confirming sends the bare digits and reloads the balance', async () => {
-    const api = await mount();
+    const api = await mount(5000, ok(null, { displayMessage: 'Thank you!' }));
     await choose(1);
     await type('donation-amount', '1, 0 0a0');
     expect(screen.getByTestId('donation-amount').props.value).toBe('1,000');
@@ -120,7 +122,7 @@ describe('donation screen', () => {
     await press('donation-confirm-yes');
     const give = api.calls.find((call) => call.path === GIVE);
     expect(JSON.stringify(give?.params)).toBe('{"accountId":"A1","amount":"1000","receiverId":21}');
-    await deliver('GIVE_DONATION', ok(null, { displayMessage: 'Thank you!' }));
+    await flush();
     expect(screen.getByText('Thank you!')).toBeTruthy();
     expect(api.paths().filter((path) => path === ACCOUNT)).toHaveLength(2);
     await press('donation-result-ok');
@@ -129,14 +131,36 @@ describe('donation screen', () => {
     expect(screen.getByTestId('donation-amount').props.value).toBe('1,000');
   });
 
-  test('a refusal shows its message and reloads nothing; a transport failure opens no result', async () => {
-    const api = await mount();
-    await deliver('GIVE_DONATION', { responseCode: 'LIMIT', displayMessage: 'Campaign over.' });
+  async function donate() {
+    await choose(1);
+    await type('donation-amount', '1000');
+    await press('donation-donate');
+    await press('donation-confirm-yes');
+    await flush();
+  }
+
+  test('a refusal shows its message and reloads nothing', async () => {
+    const api = await mount(5000, { responseCode: 'LIMIT', displayMessage: 'Campaign over.' });
+    await donate();
     expect(screen.getByText('Campaign over.')).toBeTruthy();
     expect(api.paths().filter((path) => path === ACCOUNT)).toHaveLength(1);
     await pressBackdrop('donation-result');
-    await fail();
     expect(screen.queryByText('Campaign over.')).toBeNull();
+  });
+
+  test('a donation with no reply within the time-out is told, opens no result and keeps the amount', async () => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mount(5000, () => Promise.reject(new RequestFailure('timeout', 'Request timed out')));
+    await donate();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(screen.queryByTestId('donation-result-ok')).toBeNull();
+    expect(screen.getByTestId('donation-amount').props.value).toBe('1,000');
+  });
+
+  test("another screen's donation answer opens nothing here", async () => {
+    await mount();
+    await deliver('GIVE_DONATION', ok(null, { displayMessage: 'Thank you!' }));
+    expect(screen.queryByText('Thank you!')).toBeNull();
   });
 
   test('the picker closes on its close icon without a choice; help and invite open their scenes', async () => {
