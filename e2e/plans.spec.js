@@ -98,6 +98,49 @@ describe('plan change', () => {
     expect((await sandbox.log('/func/selfservice/v1/package/change')).length).toBe(1);
   });
 
+  test('Pelnor builder: an offer that fails says so with Try again instead of a builder with 0₮', async (f) => {
+    const { page, sandbox, artifact } = f;
+    await openHub(f, POSTPAID);
+    // One fault per path at a time: each is set before the request it fails.
+    await sandbox.fault({ path: '/func/selfservice/v1/package/getPackage', mode: 'error500', times: 1 });
+    await click(page, 'hub-group-change-PELNOR_GROUP');
+    await waitForTestId(page, 'scene-postPackage');
+    await waitForTestId(page, 'pelnor-offer-failed');
+    expect(await page.getByTestId('pelnor-total').count()).toBe(0);
+    await settled(page);
+    await page.screenshot({ path: artifact('plans-pelnor-failed.png') });
+    await sandbox.fault({ path: '/func/selfservice/v1/package/getPackage', mode: 'empty', times: 1 });
+    await click(page, 'pelnor-offer-retry');
+    await page.getByTestId('pelnor-offer-failed-text').filter({ hasText: 'Error' }).waitFor({ state: 'visible' });
+    expect(await page.getByTestId('pelnor-total').count()).toBe(0);
+    await click(page, 'pelnor-offer-retry');
+    await waitForTestId(page, 'pelnor-option-DATA30');
+    expect(await textOf(page, 'pelnor-total')).toBe('0₮');
+    expect((await sandbox.log('/func/selfservice/v1/package/getPackage')).length).toBe(3);
+  });
+
+  test('hybrid plans: a check met with an error envelope is told and leaves Continue usable', async (f) => {
+    const { page, sandbox } = f;
+    await openHub(f, HYBRID);
+    await click(page, 'hub-group-change-HYBRID_GROUP');
+    await waitForTestId(page, 'hybrid-plan-2');
+    await click(page, 'hybrid-plan-1');
+    for (const mode of ['error500', 'empty']) {
+      await sandbox.fault({ path: '/func/selfservice/v1/package/checkChange', mode, times: 1 });
+      await click(page, 'plan-accept');
+      await click(page, 'hybrid-continue');
+      await click(page, 'hybrid-warning-yes');
+      await waitForTestId(page, 'hybrid-alert-card');
+      expect(await page.getByTestId('loadingOverlay').count()).toBe(0);
+      await click(page, 'hybrid-alert-ok');
+      await waitForTestIdGone(page, 'hybrid-alert-card');
+    }
+    await click(page, 'plan-accept');
+    await click(page, 'hybrid-continue');
+    await click(page, 'hybrid-warning-yes');
+    await waitForTestId(page, 'hybrid-success-card');
+  });
+
   test('prepaid and Zor+ plans list their plans from the request service', async (f) => {
     const { page, artifact } = f;
     await openHub(f, PREPAID);
