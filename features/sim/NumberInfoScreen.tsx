@@ -3,8 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
+import { actionState, useAction } from '../../services/useAction';
+import { useLatestRequest } from '../../services/useRequest';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { a11yState } from '../../ui/a11yState';
@@ -16,9 +17,10 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { displayMessageOf, isSuccess, planIconName, ratePlanCodeOf, ratePlans, type RatePlan } from './newNumberRules';
+import { RequestView } from '../../ui/RequestView';
+import { displayMessageOf, planIconName, ratePlanCodeOf, ratePlans, type RatePlan } from './newNumberRules';
 import { changeStatusNewNumber, newNumberUserRegister } from './SimApi';
+import { readSuccess, tellRefusal } from './simAction';
 
 export interface NumberInfoScreenProps {
   fullNumber?: string;
@@ -28,8 +30,6 @@ export interface NumberInfoScreenProps {
   action?: string;
 }
 
-const PLANS_KEY = Endpoints.SIM.KEY.NEW_NUMBER_USER_REGISTER;
-const STATUS_KEY = Endpoints.SIM.KEY.CHANGE_STATUS_NEW_NUMBER;
 const C = Constants.COLOR_CODE;
 
 /** The rate plans open to the person, and the reservation of the chosen number on one. */
@@ -41,8 +41,34 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
   const [warningModal, setWarningModal] = useState(false);
   const [warningText, setWarningText] = useState<string | null>(null);
   // A second "Continue" while the reservation is out sends nothing more.
-  const reserving = useRef(false);
+  const reservation = useAction({ read: readSuccess });
+  const latest = useLatestRequest();
+  // Where the plan list stands while it has none to draw: waiting, or lost with its retry.
+  const [plansState, setPlansState] = useState<RequestState<never>>(WAITING);
   const ratePlanCode = ratePlanCodeOf(clickedItem);
+
+  // A refusal is the warning whose closing goes back; a lost list is told with a retry.
+  const askPlans = () => {
+    setPlansState(WAITING);
+    void latest(() => newNumberUserRegister(fullRegister, lang.current), 'plans').then((outcome) => {
+      if (!outcome) return;
+      const state = actionState(outcome, { read: readSuccess });
+      if (state.status === 'ready') {
+        const plans = ratePlans(state.value);
+        setInfoList(plans);
+        setClickedItem(plans[0]);
+        setPlansState({ status: 'idle' });
+        return;
+      }
+      if (state.status !== 'failed') return;
+      if (state.failure !== 'refused') {
+        setPlansState(state);
+        return;
+      }
+      setPlansState({ status: 'idle' });
+      setWarningText(displayMessageOf(outcome.kind === 'failed' ? undefined : outcome.reply) || state.message);
+    });
+  };
 
   useMountEffect(() => {
     Analytics.logScreenView('NumberInfo');
@@ -50,7 +76,7 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
     void getLanguage().then((tag) => {
       if (!alive) return;
       lang.current = tag;
-      void store.dispatch(newNumberUserRegister(fullRegister, tag));
+      askPlans();
     });
     return () => {
       alive = false;
@@ -58,22 +84,6 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
   });
 
   const openImsi = () => Router.go('numberImsi', { fullNumber, fullRegister, ratePlanCode });
-
-  useSlotReply([PLANS_KEY, STATUS_KEY], (key, res) => {
-    if (key === PLANS_KEY) {
-      if (!isSuccess(res)) {
-        setWarningText(displayMessageOf(res));
-        return;
-      }
-      const plans = ratePlans(res);
-      setInfoList(plans);
-      setClickedItem(plans[0]);
-      return;
-    }
-    setWarningModal(false);
-    if (isSuccess(res)) openImsi();
-    else Snackbar.show(displayMessageOf(res), 'long');
-  });
 
   if (!look) return null;
   const S = look.sheet;
@@ -89,14 +99,20 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
       openImsi();
       return;
     }
-    if (reserving.current) return;
-    reserving.current = true;
-    void store
-      .dispatch(
+    void reservation
+      .send(() =>
         changeStatusNewNumber({ number: fullNumber, register: fullRegister, ratePlanCode, language: lang.current }),
       )
-      .finally(() => {
-        reserving.current = false;
+      .then((result) => {
+        if (!result) return;
+        if (result.state.status === 'ready') {
+          setWarningModal(false);
+          openImsi();
+          return;
+        }
+        // A refusal closes the dialog; a lost reply leaves it to ask again.
+        if (result.state.status === 'failed' && result.state.failure === 'refused') setWarningModal(false);
+        tellRefusal(result, displayMessageOf);
       });
   };
 
@@ -166,9 +182,15 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
         <Text accessibilityRole="header" style={[S.text16, S.textBold, S.textBlack87, styles.heading]}>
           {translate('new_number.number_info')}
         </Text>
-        <ScrollView style={styles.flex} contentContainerStyle={styles.cards}>
-          {infoList.map(card)}
-        </ScrollView>
+        {plansState.status === 'waiting' || plansState.status === 'failed' ? (
+          <RequestView state={plansState} sheet={S} testID="number-info-plans" onRetry={askPlans} style={styles.flex}>
+            {() => null}
+          </RequestView>
+        ) : (
+          <ScrollView style={styles.flex} contentContainerStyle={styles.cards}>
+            {infoList.map(card)}
+          </ScrollView>
+        )}
         {clickedItem ? (
           <RaisedButton
             testID="number-info-connect"

@@ -5,24 +5,17 @@ import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import { hand, mount, ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
+import { hand, lose, mount, ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
 import { NumberInfoScreen } from '../NumberInfoScreen';
 import { changeStatusNewNumber, newNumberUserRegister } from '../SimApi';
 
 jest.mock('../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
 }));
-// The reservation resolves when a test says: a second tap meanwhile must send nothing.
-const mockPending: { settle?: () => void } = {};
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  newNumberUserRegister: jest.fn(() => async () => undefined),
-  changeStatusNewNumber: jest.fn(
-    () => () =>
-      new Promise<void>((resolve) => {
-        mockPending.settle = resolve;
-      }),
-  ),
+  newNumberUserRegister: jest.fn(() => require('../__testkit__/screenKit').mockPending('NEW_NUMBER_USER_REGISTER')),
+  changeStatusNewNumber: jest.fn(() => require('../__testkit__/screenKit').mockPending('CHANGE_STATUS_NEW_NUMBER')),
 }));
 
 const REG = 'УБ12345678';
@@ -49,6 +42,29 @@ beforeEach(async () => {
   setI18nConfig('en');
   jest.clearAllMocks();
   snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+});
+
+describe('a plan list that fails', () => {
+  test.each([
+    ['no reply', () => lose('NEW_NUMBER_USER_REGISTER'), 'number-info-plans-failed', 'Connection error'],
+    ['{}', () => hand('NEW_NUMBER_USER_REGISTER', {}), 'number-info-error-message-text', 'Error'],
+  ])('%s is told, never drawn as no plans', async (_name, answer, id, text) => {
+    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    expect(shown('number-info-plans-waiting')).toBe(true);
+    await answer();
+    expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
+  });
+
+  test('a lost list is asked again by its retry, every time', async () => {
+    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    for (let round = 0; round < 2; round += 1) {
+      await lose('NEW_NUMBER_USER_REGISTER');
+      press('number-info-plans-retry');
+    }
+    await hand('NEW_NUMBER_USER_REGISTER', PLANS);
+    expect(newNumberUserRegister).toHaveBeenCalledTimes(3);
+    expect(shown('number-info-plan-0-check')).toBe(true);
+  });
 });
 
 describe('rate plans and the reservation', () => {
@@ -96,7 +112,10 @@ describe('rate plans and the reservation', () => {
     await withPlans();
     press('number-info-connect');
     press('number-info-limit-ok');
-    await act(async () => mockPending.settle?.());
+    await lose('CHANGE_STATUS_NEW_NUMBER');
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(shown('number-info-limit-card')).toBe(true);
+    expect(Router.go).not.toHaveBeenCalled();
     press('number-info-limit-ok');
     expect(changeStatusNewNumber).toHaveBeenCalledTimes(2);
   });
@@ -138,6 +157,7 @@ describe('rate plans and the reservation', () => {
     await hand('NEW_NUMBER_USER_REGISTER', ok([]));
     expect(shown('number-info-connect')).toBe(false);
     expect(shown('number-info-connect-off')).toBe(true);
+    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
     await hand('NEW_NUMBER_USER_REGISTER', refused('No package is open to you.'));
     expect(screen.getByTestId('number-info-error-message-text').props.children).toBe('No package is open to you.');
     pressBeside('number-info-error');
