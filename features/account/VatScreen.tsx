@@ -3,10 +3,12 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, typ
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { readReply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
+import type { RequestAction } from '../../core/serviceCall';
+import { tellFailure } from '../../ui/tellNoReply';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { showAlert } from '../../platform/alert';
@@ -31,7 +33,23 @@ function readVatId(reply: unknown) {
 }
 
 // Only the envelope's code counts: these replies carry no data to read.
-const done = (outcome: Outcome | null) => outcome?.kind === 'ok' && readReply(outcome.reply, () => true).ok;
+const accepted = (reply: unknown) => readReply(reply, () => true);
+const done = (outcome: Outcome) => outcome.kind === 'ok' && accepted(outcome.reply).ok;
+
+/**
+ * The id replaced: the old one deleted, then the new one posted. When the post fails after the
+ * delete, the id held before goes back, so the subscriber is not left without one.
+ */
+function replaceVatCall(token: string, typed: () => string, heldId: string): RequestAction {
+  return async (dispatch) => {
+    const deleted = await deleteVatID(token, slotConfig())(dispatch);
+    if (!done(deleted)) return deleted;
+    // The field as it is when the delete is answered.
+    const posted = await postVatID({ token, vatid: typed(), config: slotConfig() })(dispatch);
+    if (!done(posted)) void postVatID({ token, vatid: heldId, config: slotConfig() })(dispatch);
+    return posted;
+  };
+}
 
 /** The e-receipt buyer id: shows the one on record and replaces it by delete, then post. */
 export function VatScreen() {
@@ -43,10 +61,9 @@ export function VatScreen() {
   // The post sends the field as it is when the delete is answered.
   const field = useRef(text);
   field.current = text;
-  const [saving, setSaving] = useState(false);
   const token = useRef('');
   const input = useRef<TextInput>(null);
-  const latestSave = useLatestRequest();
+  const saving = useAction({ read: accepted, errorText: translate('vat_code.failed') });
 
   const held = useRequest({
     request: async () => {
@@ -74,38 +91,17 @@ export function VatScreen() {
   if (!look) return null;
   const S = look.sheet;
 
-  const failed = (outcome: Outcome | null) => {
-    const noAnswer = outcome?.kind === 'failed';
-    if (noAnswer && outcome.failure === 'unauthorized') return;
-    Snackbar.show(noAnswer ? CONNECTION_ERROR : translate('vat_code.failed'), 'long');
-  };
-
   const save = async () => {
     if (!isVatIdText(field.current)) {
       showAlert(translate('vat_code.only_number'));
       return;
     }
-    if (saving) return;
-    setSaving(true);
-    const deleted = await latestSave(() => deleteVatID(token.current, slotConfig()));
-    if (!done(deleted)) {
-      setSaving(false);
-      if (deleted) failed(deleted);
-      return;
-    }
-    const posted = await latestSave(() =>
-      postVatID({ token: token.current, vatid: field.current, config: slotConfig() }),
-    );
-    if (done(posted)) {
-      Snackbar.show(translate('vat_code.success'), 'long');
-      Router.reset('index');
-      return;
-    }
-    setSaving(false);
-    if (!posted) return;
-    failed(posted);
-    // The old id goes back; the typed text stays for another try.
-    void latestSave(() => postVatID({ token: token.current, vatid: heldId ?? '', config: slotConfig() }));
+    const result = await saving.send(() => replaceVatCall(token.current, () => field.current, heldId ?? ''));
+    if (!result) return;
+    // The typed text stays for another try.
+    if (result.state.status === 'failed') return tellFailure(result.state);
+    Snackbar.show(translate('vat_code.success'), 'long');
+    Router.reset('index');
   };
 
   return (
@@ -136,7 +132,7 @@ export function VatScreen() {
               title={translate('vat_code.button')}
               expanded
               height={48}
-              disabled={saving}
+              disabled={saving.busy}
               onPressed={() => void save()}
             />
           </View>

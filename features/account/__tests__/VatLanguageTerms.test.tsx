@@ -7,6 +7,7 @@ import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig, translate } from '../../../i18n/I18n';
 import * as AlertModule from '../../../platform/alert';
 import { Analytics } from '../../../platform/analytics';
@@ -162,7 +163,7 @@ describe('e-receipt buyer id screen', () => {
       calls.push([path, params]);
       if (fail.includes(path)) {
         fail.splice(fail.indexOf(path), 1);
-        return Promise.reject(new Error('Request timed out'));
+        return Promise.reject(new RequestFailure('timeout', 'Request timed out'));
       }
       const next = replies[path]?.shift();
       return next === undefined ? new Promise(() => undefined) : Promise.resolve(next);
