@@ -4,8 +4,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useSlot } from '../../services/useSlot';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -21,6 +20,7 @@ import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { sendAppeal } from './DonationApi';
 import { addInvitee, type InviteEntry } from './donationRules';
 import { InviteContactRow } from './InviteContactRow';
+import { anyReply, replyOf } from './promoRequests';
 import { isPhoneNumber } from '../../core/phoneNumber';
 import { searchDigits } from '../../ui/ContactPickerDialog';
 import { tapArea } from '../../ui/tapArea';
@@ -32,6 +32,7 @@ export function InviteMemberScreen() {
   const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
   const [contacts, setContacts] = useState<AddressBookContact[]>([]);
   const held = useRef({ token: '', lang: 'mn', alive: true }).current;
+  const appeal = useAction({ read: anyReply });
 
   // Reading the book again also drops any filter.
   const reloadContacts = () => {
@@ -61,14 +62,6 @@ export function InviteMemberScreen() {
     return () => {
       held.alive = false;
     };
-  });
-
-  useSlot((view) => {
-    const result = view.res;
-    if (!result || result.key !== Endpoints.DONATION.KEY.SEND_APPEAL) return;
-    const reply = (result.res ?? {}) as ResponseCodeEnvelope<unknown>;
-    Snackbar.show(reply.displayMessage ?? '', 'short');
-    if (reply.responseCode === 'SUCCESS') Router.pop();
   });
 
   if (!look) return null;
@@ -104,14 +97,25 @@ export function InviteMemberScreen() {
       Snackbar.show(translate('error.empty'), 'short');
       return;
     }
-    void store.dispatch(
-      sendAppeal({
-        token: held.token,
-        list: list.map((entry) => entry.number),
-        lang: held.lang,
-        config: store.getState().reducer.config,
-      }),
-    );
+    void appeal
+      .send(() =>
+        sendAppeal({
+          token: held.token,
+          list: list.map((entry) => entry.number),
+          lang: held.lang,
+          config: store.getState().reducer.config,
+        }),
+      )
+      .then((ended) => {
+        // No reply: told, and the list stays for another try.
+        const got = replyOf(ended);
+        if (!got) return;
+        const reply = (got.reply ?? {}) as ResponseCodeEnvelope<unknown>;
+        const sent = reply.responseCode === 'SUCCESS';
+        const text = reply.displayMessage || (sent ? '' : translate('error.error'));
+        if (text) Snackbar.show(text, 'short');
+        if (sent) Router.pop();
+      });
   };
 
   return (

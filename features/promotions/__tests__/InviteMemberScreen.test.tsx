@@ -5,7 +5,8 @@ import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { InviteMemberScreen } from '../InviteMemberScreen';
-import { backEnd, deliver, flush, ok, seed } from '../__testkit__/promoKit';
+import { RequestFailure } from '../../../core/requestOutcome';
+import { backEnd, flush, ok, seed } from '../__testkit__/promoKit';
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -27,9 +28,16 @@ const APPEAL = '/func/donation/v1/service/send-appeal';
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const type = async (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('invite-number'), text));
 
-async function mount() {
+// The appeal answers these in turn (a function may fail); with none left it never answers.
+async function mount(replies: unknown[] = []) {
   await seed({ lang: 'en' });
-  const api = backEnd();
+  const api = backEnd({
+    [APPEAL]: () => {
+      const reply = replies.shift();
+      if (reply === undefined) return new Promise(() => undefined);
+      return typeof reply === 'function' ? (reply as () => unknown)() : reply;
+    },
+  });
   render(<InviteMemberScreen />);
   await flush();
   return api;
@@ -61,7 +69,11 @@ describe('donation friend invitation', () => {
   test('typed and picked numbers are collected once each and sent in order; success pops', async () => {
     const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    const api = await mount();
+    const api = await mount([
+      () => Promise.reject(new RequestFailure('timeout', 'Request timed out')),
+      { responseCode: 'FAIL', displayMessage: 'Try later.' },
+      ok(null, { displayMessage: 'Sent.' }),
+    ]);
     await type('9511223');
     await press('invite-add');
     expect(screen.queryByTestId('invitee-9511223')).toBeNull();
@@ -72,14 +84,20 @@ describe('donation friend invitation', () => {
     await press('invite-contact-b');
     expect(screen.getByTestId('invitee-97699112233')).toBeTruthy();
     await press('invite-send');
+    await flush();
     expect(api.calls.find((call) => call.path === APPEAL)?.params).toEqual({ list: ['95112233', '97699112233'] });
-    await deliver('SEND_APPEAL', { responseCode: 'FAIL', displayMessage: 'Try later.' });
+    // No reply within the time-out is told; the list stays for the next try.
+    expect(snack).toHaveBeenLastCalledWith('Connection error', 'long');
+    await press('invite-send');
+    await flush();
     expect(snack).toHaveBeenLastCalledWith('Try later.', 'short');
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('invitee-95112233')).toBeTruthy();
     await press('invitee-remove-95112233');
     expect(screen.queryByTestId('invitee-95112233')).toBeNull();
-    await deliver('SEND_APPEAL', ok(null, { displayMessage: 'Sent.' }));
+    await press('invite-send');
+    await flush();
+    expect(api.calls.filter((call) => call.path === APPEAL).at(-1)?.params).toEqual({ list: ['97699112233'] });
     expect(snack).toHaveBeenLastCalledWith('Sent.', 'short');
     expect(pop).toHaveBeenCalledTimes(1);
   });
