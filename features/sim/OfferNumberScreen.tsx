@@ -2,8 +2,6 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -13,8 +11,8 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { failedStateOf } from '../../services/useRequest';
+import { useLatestRequest } from '../../services/useRequest';
+import { actionState } from '../../services/useAction';
 import type { RequestState } from '../../core/requestOutcome';
 import { RequestView } from '../../ui/RequestView';
 import { drawIndex, numberBoxes, numberRecords, numberText, refusedState } from './newNumberRules';
@@ -27,7 +25,6 @@ export interface OfferNumberScreenProps {
 }
 
 const TAG = 'OFFER_NUMBER';
-const LIST_KEY = Endpoints.SIM.KEY.NEW_NUMBER_LIST + TAG;
 const C = Constants.COLOR_CODE;
 
 /** One free number drawn at random, to take or to look past. */
@@ -37,30 +34,31 @@ export function OfferNumberScreen({ fullRegister, action }: OfferNumberScreenPro
   const [loading, setLoading] = useState(true);
   const [failed, setFailed] = useState<RequestState<never> | null>(null);
 
+  const latest = useLatestRequest();
+
   const ask = () => {
     setLoading(true);
     setFailed(null);
-    return getLanguage().then((lang) => store.dispatch(getNewNumberList({ tag: TAG, prefix: '', language: lang })));
+    return latest(async () => getNewNumberList({ tag: TAG, prefix: '', language: await getLanguage() })).then(
+      (outcome) => {
+        if (!outcome) return;
+        setLoading(false);
+        if (outcome.kind === 'failed') {
+          setFailed(actionState(outcome, { read: () => ({ ok: false, message: '' }) }) as RequestState<never>);
+          return;
+        }
+        const numbers = numberRecords(outcome.reply);
+        if (numbers.length > 0) setFullNumber(numberText(numbers[drawIndex(numbers.length)]));
+        else setFailed(refusedState(outcome.reply));
+      },
+    );
   };
 
   useEffect(() => {
     Analytics.logScreenView('OfferNumber');
     void ask();
+    // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
-
-  useSlotReply(
-    [LIST_KEY],
-    (_key, res) => {
-      setLoading(false);
-      const numbers = numberRecords(res);
-      if (numbers.length > 0) setFullNumber(numberText(numbers[drawIndex(numbers.length)]));
-      else setFailed(refusedState(res));
-    },
-    (_key, failure) => {
-      setLoading(false);
-      setFailed(failedStateOf(failure.reason));
-    },
-  );
 
   if (!look) return null;
   const S = look.sheet;
