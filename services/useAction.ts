@@ -78,6 +78,8 @@ export function useAction<T = unknown>(spec: ActionSpec<T>): ActionHandle<T> {
     try {
       const request = await build();
       outcome = request ? await store.dispatch(request) : NOT_SENT;
+      // A request that settles with no outcome of its own is one that got no reply.
+      if (!outcome || typeof outcome !== 'object') outcome = { kind: 'failed', key: '', failure: 'cannot-connect' };
     } catch {
       outcome = { kind: 'failed', key: '', failure: 'cannot-connect' };
     }

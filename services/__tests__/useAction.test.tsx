@@ -146,6 +146,17 @@ describe('useAction: one request per tap', () => {
     expect(result.current.state).toEqual({ status: 'ready', value: 'C3' });
   });
 
+  test('a request that settles with nothing ends the wait as no reply', async () => {
+    const { result } = renderHook(() => useAction({ read: readOrder }));
+    let ended: Promise<ActionResult<string> | null> = Promise.resolve(null);
+    act(() => {
+      ended = result.current.send(() => () => Promise.resolve(undefined as never));
+    });
+    await settle();
+    expect((await ended)?.state).toEqual({ status: 'failed', failure: 'cannot-connect', message: 'Connection error' });
+    expect(result.current.busy).toBe(false);
+  });
+
   test('a request that could not be built ends the wait as a failure', async () => {
     const { result } = renderHook(() => useAction({ read: readOrder }));
     let ended: Promise<ActionResult<string> | null> = Promise.resolve(null);
