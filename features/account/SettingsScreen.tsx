@@ -5,7 +5,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View, type ImageSourceP
 import { localSignOut } from '../../services/localSignOut';
 import { Router, type SceneKey } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import { isRecord, readReply } from '../../core/reply';
 import { logout, pushLogout } from '../login/LoginApi';
 import { logoutPushNoti } from '../../core/notify/NotificationApi';
@@ -66,6 +66,10 @@ export async function signOut(isdn: string, deviceId: Promise<string>): Promise<
   await localSignOut();
 }
 
+const readAsksRating = (reply: unknown) => readReply(reply, (response) => (response === true ? true : undefined));
+const readRatingOptions = (reply: unknown) =>
+  readReply(reply, (response) => (isRecord(response) ? (response as ScoreOptionRecord) : undefined));
+
 export function SettingsScreen() {
   useEffect(() => {
     Analytics.logScreenView('Settings');
@@ -84,8 +88,8 @@ export function SettingsScreen() {
   const [comment, setComment] = useState('');
   const latest = useRef({ scoreSet, selected, comment });
   latest.current = { scoreSet, selected, comment };
-  const latestAcceptance = useLatestRequest();
-  const latestOptions = useLatestRequest();
+  const acceptanceCheck = useAction({ read: readAsksRating });
+  const optionsAsk = useAction({ read: readRatingOptions });
   const leaving = useRef(false);
 
   useEffect(() => {
@@ -150,27 +154,21 @@ export function SettingsScreen() {
   const confirmExit = async () => {
     setDialog('none');
     const { token, lang } = session.current;
-    const acceptance = await latestAcceptance(() => getLastScore({ token, lang, config: slotConfig() }));
+    const acceptance = await acceptanceCheck.send(() => getLastScore({ token, lang, config: slotConfig() }));
     if (!acceptance) return;
     // Only a clear "ask for a rating" holds the sign-out back; any other answer, and no
     // answer at all, signs out: "Yes" was the subscriber's wish.
-    const asks =
-      acceptance.kind === 'ok' && readReply(acceptance.reply, (response) => (response === true ? true : undefined)).ok;
-    if (!asks) {
+    if (acceptance.state.status !== 'ready') {
       leave();
       return;
     }
     setScoreSet(null);
     setDialog('rating');
-    const options = await latestOptions(() =>
+    const options = await optionsAsk.send(() =>
       getScoreOption({ scoreCode: ScoreCodes.RATING, lang, config: slotConfig() }),
     );
     // Without the options the dialog stays empty; its close paths still sign out.
-    const read =
-      options?.kind === 'ok'
-        ? readReply(options.reply, (response) => (isRecord(response) ? (response as ScoreOptionRecord) : undefined))
-        : null;
-    if (read?.ok) setScoreSet(read.value);
+    if (options?.state.status === 'ready') setScoreSet(options.state.value);
   };
 
   const send = (option: ScoreOption, text: string) => {
