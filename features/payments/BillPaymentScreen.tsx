@@ -5,6 +5,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import { ConfigApi } from '../../core/ConfigApi';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
@@ -32,7 +33,8 @@ import {
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
-import { lostText } from './replies';
+import type { Reply } from '../../core/reply';
+import { tellFailure } from '../../ui/tellNoReply';
 import { tapArea } from '../../ui/tapArea';
 
 export interface BillPaymentScreenProps {
@@ -45,6 +47,12 @@ export interface BillPaymentScreenProps {
 
 type Sheet2 = 'none' | 'contacts' | 'receipt';
 
+// Only a check that passed opens the e-receipt sheet; a refusal carries its decoded message.
+function readCheck(reply: unknown): Reply<true> {
+  const checked = isPostOutcome(reply, translate('error.error'));
+  return checked.passed ? { ok: true, value: true } : { ok: false, message: checked.message };
+}
+
 export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillPaymentScreenProps) {
   const look = useStoredHomeLook();
   const info = billTypeInfo(billType);
@@ -55,9 +63,9 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const receipt = useReceiptDetails();
   const [sheet, setSheet] = useState<Sheet2>('none');
   const picker = useContactPicker();
-  const held = useRef({ token: '', lang: 'mn', alive: true, checking: false }).current;
+  const held = useRef({ token: '', lang: 'mn', alive: true }).current;
   const latestConfig = useLatestRequest();
-  const latestCheck = useLatestRequest();
+  const check = useAction({ read: readCheck });
 
   useMountEffect(() => {
     held.alive = true;
@@ -104,26 +112,20 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   // One is-post check at a time, ended by its own outcome; the form stays as it was when it
   // fails, and the subscriber is told why nothing opened.
   const pay = () => {
-    if (!info || held.checking) return;
-    held.checking = true;
+    if (!info) return;
     const timeouts = store.getState().reducer.config ?? '';
-    void latestCheck(() =>
-      held.token
-        ? checkPostLogged({ billType, token: held.token, identifier: number, lang: held.lang, config: timeouts })
-        : checkPost({ billType, identifier: number, lang: held.lang, config: timeouts }),
-    ).then((outcome) => {
-      held.checking = false;
-      if (!outcome) return;
-      Keyboard.dismiss();
-      if (outcome.kind === 'failed') {
-        const text = lostText(outcome);
-        if (text) Snackbar.show(text, 'long');
-        return;
-      }
-      const checked = isPostOutcome(outcome.reply, translate('error.error'));
-      if (checked.passed) setSheet('receipt');
-      else Snackbar.show(checked.message, 'long');
-    });
+    void check
+      .send(() =>
+        held.token
+          ? checkPostLogged({ billType, token: held.token, identifier: number, lang: held.lang, config: timeouts })
+          : checkPost({ billType, identifier: number, lang: held.lang, config: timeouts }),
+      )
+      .then((ended) => {
+        if (!ended) return;
+        Keyboard.dismiss();
+        if (ended.state.status === 'ready') setSheet('receipt');
+        else tellFailure(ended.state);
+      });
   };
 
   const closeReceipt = () => {

@@ -2,9 +2,9 @@ import React, { useRef, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { useLatestRequest, useRequest } from '../../services/useRequest';
+import { useRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import { envelopeOf, isRecord, type Reply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -15,7 +15,6 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
 import { PhoneCallPicture } from './PaymentPictures';
-import { lostText } from './replies';
 import { paymentReleaseRequest, paymentReleaseStatus } from './PaymentReleaseApi';
 
 const LIGHT_INFO_ICON = require('../../resources/icons/ic_dark_info.png');
@@ -42,18 +41,11 @@ export function readReleaseStatus(reply: unknown): Reply<ReleaseStatus> {
   return { ok: true, value: { allowed: envelope.code === 'SUCCESS', message: message ?? '' } };
 }
 
-/** The dialog's text for a release request: the reply's message, whatever its code. */
-export function releaseText(outcome: Outcome): string {
-  if (outcome.kind === 'failed') return lostText(outcome);
-  const read = readReleaseStatus(outcome.reply);
-  return read.ok ? read.value.message : translate('error.error');
-}
-
 export function PaymentReleaseScreen() {
   const look = useStoredHomeLook();
   const [replyOpen, setReplyOpen] = useState(false);
   const [replyMessage, setReplyMessage] = useState('');
-  const held = useRef({ lang: 'mn', token: '', ratePlan: '', sending: false }).current;
+  const held = useRef({ lang: 'mn', token: '', ratePlan: '' }).current;
   const status = useRequest<ReleaseStatus>({
     request: () =>
       held.token && held.ratePlan
@@ -61,7 +53,7 @@ export function PaymentReleaseScreen() {
         : undefined,
     read: readReleaseStatus,
   });
-  const latestRelease = useLatestRequest();
+  const release = useAction({ read: readReleaseStatus });
   const { send } = status;
 
   useMountEffect(() => {
@@ -88,20 +80,18 @@ export function PaymentReleaseScreen() {
   const S = look.sheet;
   const refused = status.state.status === 'ready' && !status.state.value.allowed;
 
-  // One release request at a time, ended by its own outcome in the reply dialog.
+  // One release request at a time, ended by its own outcome in the reply dialog: whatever its
+  // code, the reply's message; no reply, the connection message (a 401 signs out instead).
   const request = () => {
-    if (held.sending) return;
-    held.sending = true;
-    void latestRelease(() =>
-      paymentReleaseRequest({ ratePlan: held.ratePlan, token: held.token, lang: held.lang }),
-    ).then((outcome) => {
-      held.sending = false;
-      if (!outcome) return;
-      const text = releaseText(outcome);
-      if (outcome.kind === 'failed' && !text) return;
-      setReplyMessage(text);
-      setReplyOpen(true);
-    });
+    void release
+      .send(() => paymentReleaseRequest({ ratePlan: held.ratePlan, token: held.token, lang: held.lang }))
+      .then((ended) => {
+        if (!ended) return;
+        const { state } = ended;
+        if (state.status === 'failed' && state.failure === 'unauthorized') return;
+        setReplyMessage(state.status === 'failed' ? state.message : state.value.message);
+        setReplyOpen(true);
+      });
   };
 
   return (

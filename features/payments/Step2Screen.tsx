@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
+import { useRequest } from '../../services/useRequest';
+import { useAction } from '../../services/useAction';
 import { member, numberOf, readReply, recordBody, type Reply } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -14,6 +14,7 @@ import { catalogImage } from '../../ui/ImageCatalog';
 import { Accordion } from '../../ui/kit/Accordion';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
+import { tellFailure } from '../../ui/tellNoReply';
 import { getRaskelBalance } from '../home/ProfileApi';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { openPaymentLink } from './appSchemes';
@@ -28,7 +29,6 @@ import {
   type PaymentParams,
 } from '../../core/paymentParams';
 import { configNow } from './paymentCall';
-import { lostText } from './replies';
 import { money, WalletBox } from './WalletBox';
 import { getToken } from './WalletApi';
 
@@ -45,12 +45,10 @@ export function readBalance(reply: unknown): Reply<number | null> {
   });
 }
 
-/** The wallet page's address of a wallet reply, or the text of why there is none. */
-export function walletAddressOf(outcome: Outcome): { address: unknown } | { text: string } {
-  if (outcome.kind === 'failed') return { text: lostText(outcome) };
-  const read = readReply(outcome.reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined));
-  if (read.ok) return { address: read.value };
-  return { text: member.text(outcome.reply, 'info') || translate('error.error') };
+/** The wallet page's address of a wallet reply; a refusal says why, with its `info` or "Error". */
+export function readWalletAddress(reply: unknown): Reply<string> {
+  const read = readReply(reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined));
+  return read.ok ? read : { ok: false, message: member.text(reply, 'info') || translate('error.error') };
 }
 
 /** The payment hub: what is paid, and the card page, the bank apps and the wallet. */
@@ -64,7 +62,7 @@ export function Step2Screen(params: PaymentParams) {
     read: readBalance,
   });
   const sendBalance = balance.send;
-  const latestWallet = useLatestRequest();
+  const wallet = useAction({ read: readWalletAddress });
 
   useMountEffect(() => {
     Analytics.logScreenView('Step2');
@@ -83,36 +81,39 @@ export function Step2Screen(params: PaymentParams) {
     };
   });
 
+  // One wallet address request at a time; a failure is told and the hub stays as it was.
   const payByWallet = () => {
-    void latestWallet(() =>
-      getToken({
-        token,
-        command: params.command,
-        identifier: params.number,
-        amount: walletAmount(params),
-        product: walletProduct(params),
-        email: textOr(params.emailStr),
-        register: textOr(params.registerStr),
-        lang: lang.current,
-        config: configNow(),
-        amount_paybill: textOr(params.amount_paybill),
-        amount_numbersave: textOr(params.amount_numbersave),
-        month: params.month,
-        json_data: params.json_data,
-      }),
-    ).then((outcome) => {
-      if (!outcome) return;
-      const found = walletAddressOf(outcome);
-      if ('text' in found) {
-        if (found.text) Snackbar.show(found.text, 'long');
-        return;
-      }
-      void isConnected().then((online) => {
-        if (!online) Snackbar.show(translate('error.no_connection'), 'long');
-        // A wallet that cannot take the address leaves the user here.
-        else void openPaymentLink(found.address);
+    void wallet
+      .send(() =>
+        getToken({
+          token,
+          command: params.command,
+          identifier: params.number,
+          amount: walletAmount(params),
+          product: walletProduct(params),
+          email: textOr(params.emailStr),
+          register: textOr(params.registerStr),
+          lang: lang.current,
+          config: configNow(),
+          amount_paybill: textOr(params.amount_paybill),
+          amount_numbersave: textOr(params.amount_numbersave),
+          month: params.month,
+          json_data: params.json_data,
+        }),
+      )
+      .then((ended) => {
+        if (!ended) return;
+        if (ended.state.status !== 'ready') {
+          tellFailure(ended.state);
+          return;
+        }
+        const address = ended.state.value;
+        void isConnected().then((online) => {
+          if (!online) Snackbar.show(translate('error.no_connection'), 'long');
+          // A wallet that cannot take the address leaves the user here.
+          else void openPaymentLink(address);
+        });
       });
-    });
   };
   const walletPayment = useRef(payByWallet);
   walletPayment.current = payByWallet;

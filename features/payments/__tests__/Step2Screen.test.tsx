@@ -254,11 +254,11 @@ describe('the methods', () => {
 });
 
 describe('wallet payment', () => {
-  test('the pay button asks the wallet address for the discounted price; each tap asks again', async () => {
+  test('the pay button asks the wallet address for the discounted price; one request while it is out', async () => {
     await mount();
     fireEvent.press(screen.getByTestId('wallet-pay'));
     fireEvent.press(screen.getByTestId('wallet-pay'));
-    expect(getToken).toHaveBeenCalledTimes(2);
+    expect(getToken).toHaveBeenCalledTimes(1);
     expect(getToken).toHaveBeenCalledWith({
       token: 'TKN',
       command: 'buydata',
@@ -274,6 +274,11 @@ describe('wallet payment', () => {
       month: undefined,
       json_data: undefined,
     });
+    await settle();
+    mockOut.GET_QUARO_TOKEN.shift()?.({ kind: 'failed', key: 'GET_QUARO_TOKEN', failure: 'timeout' });
+    await settle();
+    fireEvent.press(screen.getByTestId('wallet-pay'));
+    expect(getToken).toHaveBeenCalledTimes(2);
   });
 
   test('number keeping without an item sends its own product and both parts', async () => {
