@@ -118,6 +118,37 @@ describe('data packages', () => {
     }
   });
 
+  test.each([
+    ['no reply within the time-out', { mode: 'hold', delayMs: 4000 }],
+    ['a page that is not JSON', { mode: 'notjson' }],
+  ])('a purchase with %s says "Connection error", never "Error", and the next "Yes" buys', async (f, _label, fault) => {
+    const { page, sandbox, artifact } = f;
+    const BUY = '/func/data/v1/buydata';
+    sandbox.state.remoteConfig.function_config.buydata = { rto: 1500 };
+    await openLoggedIn(f);
+    await click(page, 'dataRow-D1GB');
+    await sandbox.fault({ path: BUY, ...fault, times: 1 });
+    await click(page, 'data-get');
+    await click(page, 'data-choice-unit');
+    await click(page, 'data-payWarning-yes');
+    await expectSnackbar(page, 'Connection error');
+    await waitForTestIdGone(page, 'data-loading');
+    expect(
+      await page
+        .getByTestId('snackbar')
+        .filter({ hasText: /^Error$/ })
+        .count(),
+    ).toBe(0);
+    await page.screenshot({ path: artifact(`data-buy-${fault.mode}.png`) });
+    expect(sandbox.state.data.purchases).toHaveLength(0);
+
+    await click(page, 'data-get');
+    await click(page, 'data-choice-unit');
+    await click(page, 'data-payWarning-yes');
+    await until(() => sandbox.state.data.purchases.length === 1);
+    await expectSnackbar(page, 'Successful');
+  });
+
   test('public: the number and the e-mail are asked, wrong ones are told, then the payment hub opens', async (f) => {
     const { page, sandbox, artifact } = f;
     await openPublic(f);

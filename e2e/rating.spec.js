@@ -169,6 +169,32 @@ describe('treat requests', () => {
     expect(sandbox.state.treats.on.get(PREPAID.isdn)).toBe(false);
   });
 
+  test('a refusal that does not go through says why in its dialog, again on the second try, and "Yes" goes on', async (f) => {
+    const { page, sandbox, artifact } = f;
+    const REJECT = '/func/treat/v1/service/reject-request';
+    await openTreat(f);
+    await click(page, 'treat-received-0');
+    await click(page, 'treat-refuse');
+    const refusing = async (fault, text) => {
+      const asked = (await sandbox.log()).filter((e) => e.path === REJECT).length;
+      await sandbox.fault({ path: REJECT, ...fault, times: 1 });
+      await click(page, 'treat-refuse-yes');
+      await until(async () => (await sandbox.log()).filter((e) => e.path === REJECT).length > asked);
+      expect(await textOf(page, 'treat-refuseDialog-error')).toBe(text);
+      await waitForTestId(page, 'treat-refuseDialog-card');
+    };
+    await refusing({ mode: 'error500' }, 'Error');
+    await page.screenshot({ path: artifact('treat-refuse-failed.png') });
+    // The second failure in a row is told too.
+    await refusing({ mode: 'empty' }, 'Error');
+    await refusing({ mode: 'notjson' }, 'Connection error');
+    expect(sandbox.state.treats.requests[0].status).toBe('PENDING');
+
+    await click(page, 'treat-refuse-yes');
+    await waitForTestIdGone(page, 'treat-refuseDialog');
+    expect(sandbox.state.treats.requests[0].status).toBe('REJECTED');
+  });
+
   test('an accepted request goes through the e-receipt to the payment hub', async (f) => {
     const { page } = f;
     await openTreat(f);

@@ -90,6 +90,35 @@ describe('unit transfer', () => {
   });
 });
 
+describe('unit transfer without a reply', () => {
+  test.each([
+    ['no reply within the time-out', { mode: 'hold', delayMs: 4000 }],
+    ['a page that is not JSON', { mode: 'notjson' }],
+  ])(
+    '%s: "Connection error", the confirmation stays open with the number, and "Yes" sends again',
+    async (f, _label, fault) => {
+      const { page, sandbox, artifact } = f;
+      const SURPRISE = '/func/surprise/v1/surprise';
+      sandbox.state.remoteConfig.function_config.surprise = { rto: 1500 };
+      await openTransfer(f);
+      await (await waitForTestId(page, 'unit-send-number')).fill('99110002');
+      await chooseAmount(page, 1);
+      await (await waitForTestId(page, 'unit-send-send')).click();
+      await sandbox.fault({ path: SURPRISE, ...fault, times: 1 });
+      await (await waitForTestId(page, 'unit-send-yes')).click();
+      expect(await snackbar(page)).toBe('Connection error');
+      await waitForTestId(page, 'unit-send-confirm-card');
+      expect(await (await waitForTestId(page, 'unit-send-number')).inputValue()).toBe('99110002');
+      await page.screenshot({ path: artifact(`unit-transfer-${fault.mode}.png`) });
+      expect(sandbox.state.units.sent).toEqual([]);
+
+      await (await waitForTestId(page, 'unit-send-yes')).click();
+      await waitForTestId(page, 'scene-index');
+      expect(sandbox.state.units.sent).toEqual([{ from: '88110001', to: '99110002', unit: '1000' }]);
+    },
+  );
+});
+
 describe('unit transfer to a number written with +976', () => {
   test.each([
     ['typed key by key', (field, text) => field.pressSequentially(text)],
