@@ -2,8 +2,9 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../services/store';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
+import { tellFailure } from '../../ui/tellNoReply';
 import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -13,7 +14,6 @@ import { DarkStyles, LightStyles } from '../../ui/styles';
 import { isDarkModeOn } from '../../ui/ThemeContext';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { RequestView } from '../../ui/RequestView';
-import { Snackbar } from '../../ui/Snackbar';
 import { checkMez, confirmMez } from '../home/ConsentApi';
 import { consentStatusOf } from './accountRules';
 
@@ -46,7 +46,7 @@ export function MezRequireScreen(props: MezRequireProps) {
   const number = useRef(opened);
   // Set once a confirmation got an answer: any answer hides the button.
   const [confirmed, setConfirmed] = useState<'done' | 'refused' | null>(null);
-  const latestConfirm = useLatestRequest();
+  const consent = useAction({ read: (reply) => readReply(reply, () => true) });
 
   const check = useRequest({
     request: async () => {
@@ -81,16 +81,14 @@ export function MezRequireScreen(props: MezRequireProps) {
   const status = confirmed ?? (check.state.status === 'ready' ? check.state.value : null);
 
   const agree = async () => {
-    const outcome = await latestConfirm(() =>
+    const result = await consent.send(() =>
       confirmMez({ isdn: number.current || undefined, config: store.getState().reducer.config }),
     );
-    if (!outcome) return;
-    if (outcome.kind === 'failed') {
-      // No answer: the button stays for another try.
-      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
-      return;
-    }
-    setConfirmed(readReply(outcome.reply, () => true).ok ? 'done' : 'refused');
+    if (!result) return;
+    const { state } = result;
+    // No answer: the button stays for another try.
+    if (state.status === 'failed' && state.failure !== 'refused') return tellFailure(state);
+    setConfirmed(state.status === 'ready' ? 'done' : 'refused');
   };
 
   // In place of the button the page says why there is none, so the clause that asks to press
@@ -104,6 +102,7 @@ export function MezRequireScreen(props: MezRequireProps) {
           title={translate('h2o.agree')}
           expanded
           height={48}
+          disabled={consent.busy}
           onPressed={() => void agree()}
         />
       </View>

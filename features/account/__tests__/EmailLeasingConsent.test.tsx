@@ -426,12 +426,12 @@ describe('data-owner consent', () => {
     expect(screen.queryByTestId('mezRequire-agree')).toBeNull();
   });
 
-  test('"I agree" that gets no answer keeps the button for another try', async () => {
+  test('"I agree" that times out keeps the button for another try', async () => {
     const calls = record();
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     await hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
-    jest.spyOn(request, 'fetchRequest').mockRejectedValueOnce(new Error('Request timed out'));
+    jest.spyOn(request, 'fetchRequest').mockRejectedValueOnce(new RequestFailure('timeout', 'Request timed out'));
     await press('mezRequire-agree');
     await act(async () => {});
     expect(show).toHaveBeenCalledWith('Connection error', 'long');
