@@ -7,6 +7,7 @@ import { Router } from '../../services/router';
 import type { SlotView } from '../../core/resultSlot';
 import { useLatestRequest } from '../../services/useRequest';
 import { useSlot } from '../../services/useSlot';
+import { useAction } from '../../services/useAction';
 import { Endpoints } from '../../core/Endpoints';
 import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { Storage, StorageKeys } from '../../core/Storage';
@@ -24,7 +25,7 @@ import { OfferApi, OfferTags, type BirthdayGift, type BirthdayGiftList } from '.
 import { DateBox, PICTURE_RATIO, pictureSource, text, Veil } from './OfferParts';
 import { birthdayAnswer, endDateLabel, giftListOutcome, type ActivationResult } from './offerRules';
 import { usePromoLook } from './promoLook';
-import { lostStateOf, lostTextOf } from './promoRequests';
+import { anyReply, lostStateOf, replyOf } from './promoRequests';
 
 export interface BirthdayScreenProps {
   // Kept as given; the screen reads its own list.
@@ -51,10 +52,10 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
   const [cardsDisabled, setCardsDisabled] = useState(false);
   const [result, setResult] = useState<ActivationResult | null>(null);
   const held = useRef({ token: '', isdn: '', ratePlanFull: '', lang: givenLang || 'mn' });
-  const pending = useRef(false);
   // The list's own request, drawn while there is no list to show.
   const [listLoad, setListLoad] = useState<RequestState<never> | null>(null);
   const latest = useLatestRequest();
+  const activation = useAction({ read: anyReply });
 
   const askList = () => {
     const { token, isdn, lang } = held.current;
@@ -103,11 +104,6 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
       const outcome = giftListOutcome(res.res);
       if (outcome.kind === 'show') setList(outcome.list);
       else if (outcome.kind === 'home') Router.go('home');
-    } else if (res.key === Endpoints.OFFER.KEY.ACTIVE_BIRTHDAY_OFFER && pending.current) {
-      pending.current = false;
-      const answer = birthdayAnswer(res.res);
-      if (!answer.refusal) askList();
-      setResult(answer);
     }
   });
 
@@ -152,10 +148,8 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     setConfirming(null);
     if (!gift) return;
     const { token, isdn, ratePlanFull } = held.current;
-    if (pending.current) return;
-    pending.current = true;
-    void latest(
-      () =>
+    void activation
+      .send(() =>
         OfferApi.activeBirthdayPromo({
           token,
           isdn,
@@ -164,15 +158,19 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
           ratePlan: ratePlanFull,
           lang,
         }),
-      'activate',
-    ).then((outcome) => {
-      // Ended with no answer (a failure or time-out): say so and let the cards be tapped again.
-      const lost = lostTextOf(outcome);
-      if (lost === null || !pending.current) return;
-      pending.current = false;
-      setCardsDisabled(false);
-      Snackbar.show(lost, 'short');
-    });
+      )
+      .then((ended) => {
+        if (!ended) return;
+        const got = replyOf(ended);
+        // Ended with no answer: told, and the cards can be tapped again.
+        if (!got) {
+          setCardsDisabled(false);
+          return;
+        }
+        const answer = birthdayAnswer(got.reply);
+        if (!answer.refusal) askList();
+        setResult(answer);
+      });
   };
 
   const closeResult = () => {

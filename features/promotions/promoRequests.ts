@@ -1,5 +1,4 @@
 import { stateOfOutcome } from '../../services/useRequest';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import type { Outcome, RequestState } from '../../core/requestOutcome';
 import { readReply } from '../../core/reply';
 import type { ActionResult } from '../../services/useAction';
@@ -14,10 +13,6 @@ export function lostStateOf(outcome: Outcome | null | undefined): RequestState<n
   if (!outcome || outcome.kind !== 'failed' || outcome.failure === 'unauthorized') return null;
   return stateOfOutcome<never>(outcome, { read: () => ({ ok: false, message: '' }) });
 }
-
-/** The notice of a tap whose request ended without a usable reply: "Connection error". */
-export const lostTextOf = (outcome: Outcome | null | undefined): string | null =>
-  lostStateOf(outcome) ? CONNECTION_ERROR : null;
 
 /** Any reply at all: for a tap whose screen reads the reply itself, refusals included. */
 export const anyReply = (reply: unknown) => readReply(reply);

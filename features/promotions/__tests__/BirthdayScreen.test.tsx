@@ -8,6 +8,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { BirthdayScreen, type BirthdayScreenProps } from '../BirthdayScreen';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { backEnd, deliver, fail, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
 
 const mockToken = { value: 'TKN' };
@@ -163,7 +164,7 @@ describe('birthday gift screen', () => {
   });
 
   test('a gift is activated with its id and code and the full plan; success reloads and shows the message', async () => {
-    const api = backEnd();
+    const api = backEnd({ [ACTIVATE]: ok(null, { displayMessage: 'Your gift is on its way' }) });
     await mount({ offerContent: LIST });
     await press('birthday-gift-1');
     expect(disabled('birthday-gift-0')).toBe(true);
@@ -173,9 +174,7 @@ describe('birthday gift screen', () => {
     await press('birthday-confirm-yes');
     const activation = api.calls.find((call) => call.path === ACTIVATE);
     expect(activation?.query).toEqual({ replyId: '2', giftCode: 'BDAY100MIN', ratePlan: 'PRE01' });
-    expect(disabled('birthday-gift-0')).toBe(true);
-
-    await deliver('ACTIVE_BIRTHDAY_OFFER', ok(null, { displayMessage: 'Your gift is on its way' }));
+    await flush();
     expect(screen.getByTestId('birthday-result-text').props.children).toBe('Your gift is on its way');
     expect(api.paths().filter((path) => path === LIST_PATH)).toHaveLength(2);
     // The gift area is hidden behind the answer; the reloaded list shows once it closes.
@@ -189,11 +188,11 @@ describe('birthday gift screen', () => {
     ['ALREADY', 'Sorry, you already activated your gift.'],
     ['REJECT', 'Sorry, an error occurred while submitting your request.'],
   ])('a refusal %s shows its text with the check circle and enables the gifts on OK', async (response, text) => {
-    const api = backEnd();
+    const api = backEnd({ [ACTIVATE]: { responseCode: 'FAIL', response } });
     await mount({ offerContent: LIST });
     await press('birthday-gift-0');
     await press('birthday-confirm-yes');
-    await deliver('ACTIVE_BIRTHDAY_OFFER', { responseCode: 'FAIL', response });
+    await flush();
     expect(screen.getByTestId('birthday-result-text').props.children).toBe(text);
     expect(screen.getByTestId('gift-result-check', { includeHiddenElements: true })).toBeTruthy();
     await press('birthday-result-ok');
@@ -213,17 +212,18 @@ describe('birthday gift screen', () => {
     expect(screen.queryByTestId('birthday-result-text')).toBeNull();
   });
 
+  // The transport's own notice tells a reply it could not read; the screen adds none.
   test.each([
-    ['a time-out', new Error('Request timed out')],
-    ['a body that is not JSON', new SyntaxError('Unexpected token')],
-  ])('an activation lost to %s says so and enables the gifts again', async (_name, reason) => {
+    ['a time-out', new RequestFailure('timeout', 'Request timed out'), ['Connection error']],
+    ['a body that is not JSON', new RequestFailure('bad-data', 'Unreadable reply'), []],
+  ])('an activation lost to %s is told once and enables the gifts again', async (_name, reason, told) => {
     const api = backEnd({ [ACTIVATE]: () => Promise.reject(reason) });
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mount({ offerContent: LIST });
     await press('birthday-gift-0');
     await press('birthday-confirm-yes');
     await flush();
-    expect(show).toHaveBeenCalledWith('Connection error', 'short');
+    expect(show.mock.calls.map(([text]) => text)).toEqual(told);
     expect(screen.queryByTestId('birthday-result-text')).toBeNull();
     expect(disabled('birthday-gift-0')).toBe(false);
     await press('birthday-gift-1');
