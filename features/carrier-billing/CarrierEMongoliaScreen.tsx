@@ -4,11 +4,9 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
-import { useSlotReply } from '../../services/useSlotReply';
-import { isRecord, member } from '../../core/reply';
-import type { RequestState } from '../../core/requestOutcome';
-import type { RequestAction } from '../../core/serviceCall';
+import { useAction, type ActionResult } from '../../services/useAction';
+import { isRecord, member, type JsonRecord, type Reply } from '../../core/reply';
+import { WAITING, type RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -22,14 +20,12 @@ import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { isDanPageAddress } from '../../core/danAddress';
 import { danCheckUserWithoutRegister, getDanUrl } from '../sim/SimApi';
-import { CARRIER_KEYS, checkCarrier, registerCarrier } from './CarrierBillingApi';
+import { checkCarrier, registerCarrier } from './CarrierBillingApi';
 import { BlueCheckGlyph } from './CarrierGlyphs';
 import { carrierReply, displayMessageOf, eMongoliaReturn } from './carrierRules';
 
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
-const GET_DAN_URL = 'GET_DAN_URL';
-const DAN_CHECK = 'DAN_CHECK_USER_WITHOUT_REGISTER';
 // The overlay comes down by then whatever has happened.
 export const OVERLAY_MS = 1000;
 
@@ -44,51 +40,71 @@ interface Outcome {
   isError: boolean;
 }
 
-const ROAD_KEYS: readonly string[] = [GET_DAN_URL, DAN_CHECK, CARRIER_KEYS.CARRIER_REGISTER];
+const readLogin = (reply: unknown): Reply<JsonRecord> =>
+  carrierReply(reply, (body) => (isRecord(body) && isDanPageAddress(body.url) ? body : undefined));
+const readPerson = (reply: unknown): Reply<JsonRecord> =>
+  carrierReply(reply, (body) => (isRecord(body) ? body : undefined));
+const readRegistered = (reply: unknown): Reply<unknown> => carrierReply(reply);
+
+/** The reply a failed or accepted request came back with; undefined when none came. */
+const replyOf = (result: ActionResult<unknown>) =>
+  result.outcome.kind === 'failed' ? undefined : result.outcome.reply;
+const lostText = (result: ActionResult<unknown>) => (result.state.status === 'failed' ? result.state.message : '');
+
 const configNow = () => store.getState().reducer.config ?? '';
 
 /** The identity check through the state e-services login, then the registration. */
 export function CarrierEMongoliaScreen() {
   const look = useStoredHomeLook();
   const session = useRef({ token: '', lang: 'mn', isdn: '', sessionId: '' }).current;
-  // Which replies this screen is waiting for; each is taken once.
-  const waiting = useRef({ url: false, check: false, register: false }).current;
   const finished = useRef(false);
-  const [loading, setLoading] = useState(true);
+  // Each request is the one of its step; a second tap while it is out sends nothing.
+  const login = useAction({ read: readLogin });
+  const check = useAction({ read: readPerson });
+  const registration = useAction({ read: readRegistered });
+  const [covered, setCovered] = useState(true);
   const [danURL, setDanURL] = useState('');
   const [identity, setIdentity] = useState<Identity | null>(null);
   const [approveOpen, setApproveOpen] = useState(false);
   const [outcome, setOutcome] = useState<Outcome | null>(null);
   // The login address that never came, said in place of the login page.
   const [urlLost, setUrlLost] = useState<RequestState<never> | null>(null);
-  const latest = useLatestRequest();
 
-  /** Sends one request; `onLost` hears when it ended without a reply. */
-  const send = (channel: string, request: RequestAction, onLost: (lost: RequestState<never>) => void) => {
-    void latest(() => request, channel).then((ended) => {
-      if (!ended || ended.kind !== 'failed' || ended.failure === 'unauthorized') return;
-      onLost(stateOfOutcome<never>(ended, { read: () => ({ ok: false, message: '' }) }));
-    });
-  };
-  const tellLost = (lost: RequestState<never>) => {
-    setLoading(false);
+  // A step that got no reply ends in the failure dialog, whose closing goes back.
+  const tellLost = (result: ActionResult<unknown>) => {
     setApproveOpen(false);
-    setOutcome({ text: lost.status === 'failed' ? lost.message : '', isError: true });
+    setOutcome({ text: lostText(result), isError: true });
   };
+
   const askUrl = () => {
-    waiting.url = true;
-    setUrlLost(null);
-    send('url', getDanUrl({ userIdentity: '', reasonCode: '', language: session.lang }), (lost) => {
-      waiting.url = false;
-      setLoading(false);
-      setUrlLost(lost);
-    });
+    setUrlLost((was) => (was ? WAITING : null));
+    void login
+      .send(() => getDanUrl({ userIdentity: '', reasonCode: '', language: session.lang }))
+      .then((result) => {
+        if (!result) return;
+        setCovered(false);
+        if (result.state.status === 'ready') {
+          setUrlLost(null);
+          session.sessionId = member.textual(result.state.value, 'sessionId') ?? '';
+          setDanURL(result.state.value.url as string);
+          return;
+        }
+        if (result.state.status !== 'failed') return;
+        if (result.state.failure !== 'refused') {
+          if (result.state.failure !== 'unauthorized') setUrlLost(result.state as RequestState<never>);
+          return;
+        }
+        const reply = replyOf(result);
+        const refused = !carrierReply(reply).ok;
+        Snackbar.show(refused ? displayMessageOf(reply) || translate('error.error') : translate('error.error'), 'long');
+        Router.pop();
+      });
   };
 
   useMountEffect(() => {
     Analytics.logScreenView('ConnectEMongolia');
     let alive = true;
-    const timer = setTimeout(() => setLoading(false), OVERLAY_MS);
+    const timer = setTimeout(() => setCovered(false), OVERLAY_MS);
     void (async () => {
       session.lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
       if (!alive) return;
@@ -100,43 +116,6 @@ export function CarrierEMongoliaScreen() {
       alive = false;
       clearTimeout(timer);
     };
-  });
-
-  useSlotReply(ROAD_KEYS, (key, res) => {
-    setLoading(false);
-    if (key === GET_DAN_URL && waiting.url) {
-      waiting.url = false;
-      const login = carrierReply(res, (body) => (isRecord(body) && isDanPageAddress(body.url) ? body : undefined));
-      if (login.ok) {
-        session.sessionId = member.textual(login.value, 'sessionId') ?? '';
-        setDanURL(login.value.url as string);
-        return;
-      }
-      const refused = !carrierReply(res).ok;
-      Snackbar.show(refused ? displayMessageOf(res) || translate('error.error') : translate('error.error'), 'long');
-      Router.pop();
-    } else if (key === DAN_CHECK && waiting.check) {
-      waiting.check = false;
-      const person = carrierReply(res, (body) => (isRecord(body) ? body : undefined));
-      if (person.ok) {
-        setIdentity({
-          firstname: member.text(person.value, 'firstname') ?? '',
-          lastname: member.text(person.value, 'lastname') ?? '',
-          regnum: member.text(person.value, 'regnum') ?? '',
-        });
-        setApproveOpen(true);
-      } else {
-        setOutcome({ text: displayMessageOf(res) || translate('error.error'), isError: true });
-      }
-    } else if (key === CARRIER_KEYS.CARRIER_REGISTER && waiting.register) {
-      waiting.register = false;
-      setApproveOpen(false);
-      const read = carrierReply(res);
-      // The dashboard below takes the new state, so popping shows it at once.
-      if (read.ok) void store.dispatch(checkCarrier({ token: session.token, lang: session.lang, config: configNow() }));
-      const text = member.text(res, 'responseDescription') ?? '';
-      setOutcome({ text: text || (read.ok ? '' : translate('error.error')), isError: !read.ok });
-    }
   });
 
   // Every address the login page moves to comes here before it loads.
@@ -151,12 +130,24 @@ export function CarrierEMongoliaScreen() {
     finished.current = true;
     setDanURL('');
     if (kind === 'success') {
-      waiting.check = true;
-      setLoading(true);
-      send('check', danCheckUserWithoutRegister(session.sessionId, session.lang), (lost) => {
-        waiting.check = false;
-        tellLost(lost);
-      });
+      void check
+        .send(() => danCheckUserWithoutRegister(session.sessionId, session.lang))
+        .then((result) => {
+          if (!result) return;
+          if (result.state.status === 'ready') {
+            const person = result.state.value;
+            setIdentity({
+              firstname: member.text(person, 'firstname') ?? '',
+              lastname: member.text(person, 'lastname') ?? '',
+              regnum: member.text(person, 'regnum') ?? '',
+            });
+            setApproveOpen(true);
+          } else if (result.state.status === 'failed' && result.state.failure === 'refused') {
+            setOutcome({ text: displayMessageOf(replyOf(result)) || translate('error.error'), isError: true });
+          } else if (result.state.status === 'failed' && result.state.failure !== 'unauthorized') {
+            tellLost(result);
+          }
+        });
     } else {
       Snackbar.show(translate('error.error'), 'long');
       Router.pop();
@@ -165,25 +156,32 @@ export function CarrierEMongoliaScreen() {
   };
 
   const register = () => {
-    // One registration at a time: a second tap while it is out sends nothing.
-    if (!identity || waiting.register) return;
-    waiting.register = true;
-    send(
-      'register',
-      registerCarrier({
-        token: session.token,
-        lang: session.lang,
-        config: configNow(),
-        firstName: identity.firstname,
-        lastName: identity.lastname,
-        register: identity.regnum,
-        isdn: session.isdn,
-      }),
-      (lost) => {
-        waiting.register = false;
-        tellLost(lost);
-      },
-    );
+    if (!identity) return;
+    void registration
+      .send(() =>
+        registerCarrier({
+          token: session.token,
+          lang: session.lang,
+          config: configNow(),
+          firstName: identity.firstname,
+          lastName: identity.lastname,
+          register: identity.regnum,
+          isdn: session.isdn,
+        }),
+      )
+      .then((result) => {
+        if (!result) return;
+        if (result.state.status === 'failed' && result.state.failure !== 'refused') {
+          if (result.state.failure !== 'unauthorized') tellLost(result);
+          return;
+        }
+        setApproveOpen(false);
+        const ok = result.state.status === 'ready';
+        // The dashboard below takes the new state, so popping shows it at once.
+        if (ok) void store.dispatch(checkCarrier({ token: session.token, lang: session.lang, config: configNow() }));
+        const text = member.text(replyOf(result), 'responseDescription') ?? '';
+        setOutcome({ text: text || (ok ? '' : translate('error.error')), isError: !ok });
+      });
   };
 
   const refuse = () => {
@@ -223,7 +221,7 @@ export function CarrierEMongoliaScreen() {
           />
         ) : null}
       </View>
-      {loading ? (
+      {covered || check.busy ? (
         <LoadingOverlay testID="carrier-emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
       ) : null}
 

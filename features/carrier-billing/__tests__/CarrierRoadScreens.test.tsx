@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
-import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
@@ -17,6 +15,7 @@ import { carrierConditions, checkCarrier, registerCarrier } from '../CarrierBill
 import { CarrierChooseScreen } from '../CarrierChooseScreen';
 import { CarrierConfirmScreen } from '../CarrierConfirmScreen';
 import { CarrierEMongoliaScreen, OVERLAY_MS } from '../CarrierEMongoliaScreen';
+import { answer, lose } from '../__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => ({
   Router: {
@@ -37,13 +36,15 @@ jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
   // The contract address stays out until the test hands its reply.
   carrierConditions: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
-  registerCarrier: jest.fn(() => async () => undefined),
+  registerCarrier: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_REGISTER')),
   checkCarrier: jest.fn(() => async () => undefined),
 }));
 jest.mock('../../sim/SimApi', () => ({
   ...jest.requireActual('../../sim/SimApi'),
-  getDanUrl: jest.fn(() => async () => undefined),
-  danCheckUserWithoutRegister: jest.fn(() => async () => undefined),
+  getDanUrl: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('GET_DAN_URL')),
+  danCheckUserWithoutRegister: jest.fn(() =>
+    require('../__testkit__/pendingRequests').mockPending('DAN_CHECK_USER_WITHOUT_REGISTER'),
+  ),
 }));
 // The platform views are the seams: the tests play the page moving from address to address.
 jest.mock('../../../platform/webView', () => {
@@ -85,11 +86,7 @@ async function flush() {
   }
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
+const hand = answer;
 
 const success = (response: unknown, extra: Record<string, unknown> = {}) => ({
   responseCode: 'SUCCESS',
@@ -97,6 +94,7 @@ const success = (response: unknown, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
+const shown = (id: string) => screen.queryByTestId(id, { includeHiddenElements: true }) !== null;
 const report = (url: string) => {
   let allowed = true;
   act(() => {
@@ -181,7 +179,7 @@ describe('e-Mongolia identity check', () => {
     render(<CarrierEMongoliaScreen />);
     await flush();
     expect(getDanUrl).toHaveBeenCalledWith({ userIdentity: '', reasonCode: '', language: 'en' });
-    hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
+    await hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
     expect(mockViews.web?.uri).toBe(LOGIN);
   }
 
@@ -189,7 +187,10 @@ describe('e-Mongolia identity check', () => {
     await atLogin();
     expect(report(RETURN)).toBe(false);
     expect(danCheckUserWithoutRegister).toHaveBeenCalledWith(SID, 'en');
-    hand('DAN_CHECK_USER_WITHOUT_REGISTER', success({ regnum: 'УБ00110002', firstname: 'Болд', lastname: 'Бат' }));
+    await hand(
+      'DAN_CHECK_USER_WITHOUT_REGISTER',
+      success({ regnum: 'УБ00110002', firstname: 'Болд', lastname: 'Бат' }),
+    );
   }
 
   const lost = (key: string) => async (): Promise<Outcome> => ({ kind: 'failed', key, failure: 'timeout' });
@@ -202,8 +203,32 @@ describe('e-Mongolia identity check', () => {
     press('carrier-dan-url-retry');
     await flush();
     expect(getDanUrl).toHaveBeenCalledTimes(2);
-    hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
+    await hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
     expect(mockViews.web?.uri).toBe(LOGIN);
+  });
+
+  // Only the request's own outcome counts: a body that is not JSON is no reply at all.
+  test.each([
+    ['no reply', () => lose('DAN_CHECK_USER_WITHOUT_REGISTER')],
+    ['a body that is not JSON', () => lose('DAN_CHECK_USER_WITHOUT_REGISTER', new SyntaxError('Unexpected token <'))],
+  ])('an identity check with %s ends in the failure result with "Connection error"', async (_name, end) => {
+    await atLogin();
+    report(RETURN);
+    await end();
+    expect(screen.queryByTestId('carrier-emongolia-loading')).toBeNull();
+    expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('Connection error');
+    expect(screen.queryByTestId('carrier-approve-card')).toBeNull();
+    press('carrier-outcome-close');
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
+  test('a reply to the identity check of another screen is not this login’s', async () => {
+    await atLogin();
+    await hand(
+      'DAN_CHECK_USER_WITHOUT_REGISTER',
+      success({ regnum: 'УБ00110002', firstname: 'Болд', lastname: 'Бат' }),
+    );
+    expect(shown('carrier-approve-card')).toBe(false);
   });
 
   test('a registration that never came ends in the failure result, which leaves', async () => {
@@ -240,7 +265,7 @@ describe('e-Mongolia identity check', () => {
       ],
     ]);
 
-    hand('CARRIER_REGISTER', { responseCode: 'SUCCESS', responseDescription: 'You are registered.' });
+    await hand('CARRIER_REGISTER', { responseCode: 'SUCCESS', responseDescription: 'You are registered.' });
     expect(checkCarrier).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
     expect(screen.getByTestId('carrier-outcome-success', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('You are registered.');
@@ -253,7 +278,7 @@ describe('e-Mongolia identity check', () => {
     press('carrier-approve-continue');
     fireEvent(screen.getByTestId('carrier-approve'), 'requestClose');
     expect(Router.pop).not.toHaveBeenCalled();
-    hand('CARRIER_REGISTER', { responseCode: 'FAILED', responseDescription: 'Already registered.' });
+    await hand('CARRIER_REGISTER', { responseCode: 'FAILED', responseDescription: 'Already registered.' });
     expect(checkCarrier).not.toHaveBeenCalled();
     expect(screen.getByTestId('carrier-outcome-failure', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('Already registered.');
@@ -271,7 +296,7 @@ describe('e-Mongolia identity check', () => {
   test('a refused identity check opens the result in the failure look with its message', async () => {
     await atLogin();
     report(RETURN);
-    hand('DAN_CHECK_USER_WITHOUT_REGISTER', {
+    await hand('DAN_CHECK_USER_WITHOUT_REGISTER', {
       responseCode: 'FAILED',
       response: null,
       displayMessage: 'Login expired.',
@@ -325,7 +350,7 @@ describe('e-Mongolia identity check', () => {
   test('a refused login address shows its message and leaves', async () => {
     render(<CarrierEMongoliaScreen />);
     await flush();
-    hand('GET_DAN_URL', { responseCode: 'FAILED', response: null, displayMessage: 'Service is busy.' });
+    await hand('GET_DAN_URL', { responseCode: 'FAILED', response: null, displayMessage: 'Service is busy.' });
     expect(Snackbar.show).toHaveBeenCalledWith('Service is busy.', 'long');
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
