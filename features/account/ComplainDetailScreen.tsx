@@ -3,9 +3,10 @@ import { FlatList, Image, KeyboardAvoidingView, Platform, StyleSheet, Text, View
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { isRecord, member, readReply, recordBody } from '../../core/reply';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
+import { isRecord, readReply, recordBody } from '../../core/reply';
+import { tellFailure } from '../../ui/tellNoReply';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -45,13 +46,12 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   }, []);
   const look = useStoredHomeLook();
   const [comment, setComment] = useState('');
-  const [sending, setSending] = useState(false);
   // The satisfaction question was answered since the complaint was last read.
   const [answered, setAnswered] = useState(false);
   const [asking, setAsking] = useState(false);
   const session = useRef({ token: '', lang: 'mn' });
   const complaintCode = textOf(code);
-  const latestComment = useLatestRequest();
+  const posting = useAction({ read: (reply) => readReply(reply) });
 
   const detail = useRequest({
     request: async () => {
@@ -98,21 +98,12 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
       Snackbar.show(translate('complain_detail.invalid_desc'), 'long');
       return;
     }
-    setSending(true);
-    const outcome = await latestComment(() =>
+    const result = await posting.send(() =>
       complainComment({ token: session.current.token, code: complaintCode, comment, config: slotConfig() }),
     );
-    if (!outcome) return;
-    setSending(false);
-    if (outcome.kind === 'failed') {
-      // No answer: the typed comment stays for another try.
-      if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'long');
-      return;
-    }
-    if (!readReply(outcome.reply).ok) {
-      Snackbar.show(member.text(outcome.reply, 'error') || translate('error.error'), 'long');
-      return;
-    }
+    if (!result) return;
+    // Not taken: the typed comment stays for another try.
+    if (result.state.status === 'failed') return tellFailure(result.state);
     setComment('');
     void reload();
   };
@@ -192,7 +183,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
               title={translate(solved ? 'complain_detail.button_reopen' : 'complain_detail.button_comment')}
               expanded
               height={48}
-              disabled={sending}
+              disabled={posting.busy}
               onPressed={() => void sendComment()}
             />
           </View>

@@ -656,10 +656,11 @@ describe('complaint detail', () => {
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
   });
 
+  // A host that cannot be reached has the transport's own notice; the screen does not say it twice.
   test.each([
-    ['times out', new Error('Request timed out')],
-    ['fails on the way', new TypeError('Network request failed')],
-  ])('a comment that %s gives the button back with the text kept', async (_name, reason) => {
+    ['times out', new RequestFailure('timeout', 'Request timed out'), ['Connection error']],
+    ['fails on the way', new TypeError('Network request failed'), []],
+  ])('a comment that %s gives the button back with the text kept', async (_name, reason, told) => {
     await open();
     jest
       .spyOn(request, 'fetchRequest')
@@ -671,7 +672,7 @@ describe('complaint detail', () => {
     type('complainDetail-commentBox', 'More');
     await press('complainDetail-send');
     await act(async () => {});
-    expect(show).toHaveBeenCalledWith('Connection error', 'long');
+    expect(show.mock.calls.map((call) => call[0])).toEqual(told);
     expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });
   });
