@@ -51,6 +51,23 @@ describe('lunar promotion', () => {
     await waitForTestId(page, 'scene-index');
   });
 
+  test.each([
+    ['a page that is not JSON', { mode: 'notjson' }],
+    ['an error envelope', { mode: 'error500' }],
+  ])('an activation answered with %s still ends in a message with a way on', async (f, _name, fault) => {
+    const { page, sandbox } = f;
+    await openPromotion(f);
+    await sandbox.fault({ path: '/func/qr/v1/execute', ...fault, times: 1 });
+    await click(page, 'lunar-promotion-active');
+    if (fault.mode === 'notjson') {
+      await waitForTestId(page, 'lunar-promotion-activation-failed');
+      await click(page, 'lunar-promotion-activation-retry');
+    }
+    await page.getByText('Please check your promotion information via SMS.').waitFor();
+    await click(page, 'lunar-promotion-dialog-ok');
+    await waitForTestIdGone(page, 'lunar-promotion');
+  });
+
   test('the puzzle starts unsolved, and solving it shows the whole picture, then the greeting', async (f) => {
     const { page } = f;
     await openPromotion(f);
