@@ -1,7 +1,7 @@
 'use strict';
 
 const { describe, test, expect, waitForTestId, waitForTestIdGone, isTestIdVisible, seedStorage } = require('./harness');
-const { todayMarker: today, click, textOf } = require('./harness');
+const { todayMarker: today, click, textOf, openScene } = require('./harness');
 
 const NUMBER = '99110002';
 const ACTIVATE_OFFER = '/func/offer/v1/service/activate-offer';
@@ -196,5 +196,34 @@ describe('offer screens', () => {
     expect(await textOf(f.page, 'zAri-reward')).toBe('10GB for 5,000₮');
     await click(f.page, 'zAri-back');
     await waitForTestId(f.page, 'home-screen');
+  });
+});
+
+describe('mission detail', () => {
+  const MISSION = {
+    id: 1,
+    nameEn: 'Invite a friend',
+    nameMn: 'Найзаа урь',
+    prize: 'Smartphone',
+    startDate: '2026-01-01 00:00:00',
+    endDate: '2026-12-31 23:59:59',
+    perPage: 5,
+  };
+
+  test.each([
+    ['the reward', '/func/reward/v1/getreward', 'challenge-reward'],
+    ['the leaderboard', '/func/reward/v1/getleader', 'challenge-leaders'],
+  ])('%s failing is told with Try again, which loads it', async (f, _name, path, note) => {
+    const { page, sandbox } = f;
+    await openApp(f);
+    await sandbox.fault({ path, mode: 'error500', times: 1 });
+    await openScene(page, 'challengeDetail', { mission: MISSION, lang: 'en' });
+    await waitForTestId(page, 'challenge-detail-screen');
+    if (note === 'challenge-leaders') await click(page, 'challenge-tab-leader');
+    await waitForTestId(page, `${note}-failed`);
+    await click(page, `${note}-retry`);
+    await waitForTestIdGone(page, `${note}-failed`);
+    if (note === 'challenge-leaders') await waitForTestId(page, 'leader-0');
+    else expect(await textOf(page, 'challenge-progress')).toBe('0  friends are invited | 1 - level');
   });
 });
