@@ -3,11 +3,12 @@ import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
+import { useAction, untoldFailure } from '../../services/useAction';
 import { useLatestRequest } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import { envelopeOf, isRecord, member, readReply, recordBody } from '../../core/reply';
-import type { Outcome } from '../../core/requestOutcome';
+import type { Outcome, RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -30,6 +31,21 @@ import { tapArea } from '../../ui/tapArea';
 export const HANDSET_CATALOGUE_URL = `${Endpoints.WEB_URL}/mn/leasing`;
 
 // A request that got no answer: said in a snackbar, but not for the end of the session.
+// The criteria of a leasing check: none listed is no criterion, not a failure.
+function readLeasingCriteria(reply: unknown) {
+  return readReply(reply, (data) => {
+    const records = recordBody(data)?.records;
+    if (records === undefined || records === null) return [];
+    return Array.isArray(records) ? (records.filter(isRecord) as LeasingCriterionRecord[]) : undefined;
+  });
+}
+
+// A failed tap, told in the short snackbar of this tab unless told already (a 401, the transport).
+function tellShort(state: RequestState<unknown>): void {
+  const text = untoldFailure(state);
+  if (text) Snackbar.show(text, 'short');
+}
+
 function noAnswer(outcome: Outcome): boolean {
   if (outcome.kind !== 'failed') return false;
   if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'short');
@@ -87,12 +103,12 @@ export function ProfileScreen() {
     commentVisible: false,
     thanksVisible: false,
   });
-  const familyFlag = useRef(false);
+  const leasingCheck = useAction({ read: readLeasingCriteria });
+  // The family entry reads the reply itself: every answer decides where it goes.
+  const familyCheck = useAction({ read: (reply: unknown) => ({ ok: true as const, value: reply }) });
   const latest = {
     puk: useLatestRequest(),
-    leasing: useLatestRequest(),
     options: useLatestRequest(),
-    family: useLatestRequest(),
   };
 
   useEffect(() => {
@@ -134,26 +150,17 @@ export function ProfileScreen() {
     setLeasing((state) => ({ ...state, visible: true, variant, sms: variant === 'hbb' ? 's' : 'i', checked: false }));
   const closeLeasing = () => setLeasing((state) => ({ ...state, visible: false, checked: false }));
   const checkLeasing = async () => {
-    setLeasing((state) => ({ ...state, waiting: true }));
-    const outcome = await latest.leasing(() =>
+    const result = await leasingCheck.send(() =>
       phoneLeasingCriteria({ token: session.token, sms: leasing.sms, config: slotConfig() }),
     );
-    if (!outcome) return;
-    const read =
-      outcome.kind !== 'failed'
-        ? readReply(outcome.reply, (data) => {
-            const records = recordBody(data)?.records;
-            if (records === undefined || records === null) return [];
-            return Array.isArray(records) ? (records.filter(isRecord) as LeasingCriterionRecord[]) : undefined;
-          })
-        : null;
-    if (read?.ok) {
-      setLeasing((state) => ({ ...state, waiting: false, checked: true, result: leasingResultOf(read.value) }));
+    if (!result) return;
+    const { state } = result;
+    if (state.status === 'ready') {
+      setLeasing((shown) => ({ ...shown, checked: true, result: leasingResultOf(state.value) }));
       return;
     }
     // No verdict: the check can be asked again.
-    setLeasing((state) => ({ ...state, waiting: false }));
-    if (!noAnswer(outcome)) Snackbar.show((read && read.message) || translate('error.error'), 'short');
+    tellShort(state);
   };
   const openCatalogue = async () => {
     if (!(await isConnected())) {
@@ -229,9 +236,7 @@ export function ProfileScreen() {
 
   const openFamily = async () => {
     // One welcome-status request at a time.
-    if (familyFlag.current) return;
-    familyFlag.current = true;
-    const outcome = await latest.family(() =>
+    const result = await familyCheck.send(() =>
       welcomeStatus({
         token: session.token,
         lang: session.lang,
@@ -239,8 +244,10 @@ export function ProfileScreen() {
         config: slotConfig(),
       }),
     );
-    familyFlag.current = false;
-    if (!outcome || noAnswer(outcome) || outcome.kind === 'failed') return;
+    if (!result) return;
+    if (result.state.status === 'failed' && result.state.failure !== 'refused') return tellShort(result.state);
+    if (result.outcome.kind !== 'ok' && result.outcome.kind !== 'refused') return;
+    const outcome = result.outcome;
     const entry = familyEntryOf(outcome.reply, current.current.rateplanfull);
     if (entry.ok) Router.go(entry.key, entry.props);
     else Snackbar.show(entry.message, 'short');
@@ -363,7 +370,7 @@ export function ProfileScreen() {
         variant={leasing.variant}
         device={leasing.variant === 'hbb' || homeInternet}
         checked={leasing.checked}
-        waiting={leasing.waiting}
+        waiting={leasingCheck.busy}
         result={leasing.result}
         sheet={S}
         suffix={suffix}

@@ -6,6 +6,7 @@ import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
+import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { ProfileScreen } from '../ProfileScreen';
@@ -243,8 +244,8 @@ describe('leasing criterion', () => {
     expect(screen.getByTestId('leasingDialog-check')).toBeTruthy();
   });
 
-  test('a check that gets no answer ends its wait with "Connection error"', async () => {
-    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+  test('a check that times out ends its wait with "Connection error"', async () => {
+    jest.spyOn(request, 'fetchRequest').mockRejectedValue(new RequestFailure('timeout', 'Request timed out'));
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     await press('profile-row-leasingPhone');
@@ -397,10 +398,11 @@ describe('family entry', () => {
     expect(calls).toHaveLength(2);
   });
 
+  // A body that could not be read has the transport's own notice: the tab does not say it twice.
   test.each([
-    ['a time-out', new Error('Request timed out')],
-    ['a body that is not JSON', new SyntaxError('Unexpected token')],
-  ])('%s says "Connection error" and frees the entry', async (_name, reason) => {
+    ['a time-out', new RequestFailure('timeout', 'Request timed out'), [['Connection error', 'short']]],
+    ['a body that is not JSON', new RequestFailure('bad-data', 'Unreadable reply'), []],
+  ])('%s is told once and frees the entry', async (_name, reason, told) => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(reason);
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
@@ -409,7 +411,7 @@ describe('family entry', () => {
     await act(async () => {
       await Promise.resolve();
     });
-    expect(snack).toHaveBeenCalledWith('Connection error', 'short');
+    expect(snack.mock.calls).toEqual(told);
     expect(go).not.toHaveBeenCalled();
     const calls = record();
     await press('profile-row-family');
