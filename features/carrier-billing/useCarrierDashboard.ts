@@ -4,6 +4,8 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest, usePagedRequest } from '../../services/useRequest';
 import { useSlotReply } from '../../services/useSlotReply';
+import { useAction } from '../../services/useAction';
+import type { Reply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
@@ -27,12 +29,11 @@ import {
   type Loaded,
 } from './carrierRules';
 
-const DASHBOARD_KEYS: readonly string[] = [
-  CARRIER_KEYS.CARRIER_CHECK,
-  CARRIER_KEYS.CARRIER_AGREE,
-  CARRIER_KEYS.CARRIER_ACTIVE,
-  CARRIER_KEYS.CARRIER_DEACTIVE,
-];
+// The state check is watched in the slot: the registration road asks it for this screen.
+const SLOT_KEYS: readonly string[] = [CARRIER_KEYS.CARRIER_CHECK];
+
+// The dashboard's own reading judges every reply of an order, refusals included.
+const anyReply = (reply: unknown): Reply<unknown> => ({ ok: true, value: reply });
 
 /** The failed state of a request that ended without a reply; null for a reply, or once the session has ended. */
 function lostState(outcome: Outcome | null): Loaded | null {
@@ -44,19 +45,19 @@ export type SwitchKind = 'deactivate' | 'activate';
 
 /**
  * The dashboard's flows: the state check at mount (and the one the registration road asks),
- * the history by pages, the agreement and the switch. Replies come through the slot, where the
- * road's own check reaches this screen too; a request of its own that ends without a reply
- * ends its waiting.
+ * the history by pages, the agreement and the switch. State checks come through the slot, where
+ * the road's own check reaches this screen too; the agreement and the switch end in their own
+ * outcomes.
  */
 export function useCarrierDashboard() {
   const [screen, dispatch] = useReducer(dashboardReducer, INITIAL_SCREEN);
   const session = useRef({ token: '', lang: 'mn' });
   const latest = useLatestRequest();
   const [alertText, setAlertText] = useState<string | null>(null);
+  // One agreement or switch at a time: a second tap while one is out sends nothing.
+  const orders = useAction({ read: anyReply });
   // The agreement is out: the loading layer is up.
   const [agreeing, setAgreeing] = useState(false);
-  // One agreement or switch at a time: a second tap while one is out sends nothing.
-  const out = useRef(false);
   // Where the page asked last starts; the back end gives the page size.
   const asked = useRef({ offset: 0, next: 0 });
 
@@ -84,33 +85,29 @@ export function useCarrierDashboard() {
     });
   };
 
-  /** An agreement or a switch; one that ends without a reply is told in the alert. */
-  const order = (build: (s: CarrierSession) => RequestAction) => {
-    if (out.current) return;
-    out.current = true;
-    void latest(withSession(build), 'order').then((outcome) => {
-      const lost = lostState(outcome);
-      if (!outcome || outcome.kind === 'failed') out.current = false;
-      if (!lost) return;
-      setAgreeing(false);
-      setAlertText(lost.status === 'failed' ? lost.message : '');
-    });
-  };
-
   const run = (effect: DashboardEffect) => {
     if (effect.kind === 'alert') setAlertText(effect.text);
     // The history starts afresh with every state that puts the number in service.
     else history.refresh();
   };
 
-  useSlotReply(DASHBOARD_KEYS, (key, reply) => {
-    if (key !== CARRIER_KEYS.CARRIER_CHECK) {
-      out.current = false;
-      setAgreeing(false);
-    }
+  const take = (key: string, reply: unknown) => {
     dispatch({ type: 'reply', key, reply });
     dashboardEffects(key, reply).forEach(run);
-  });
+  };
+
+  /** An agreement or a switch, read from its own outcome; one without a reply is told in the alert. */
+  const order = (key: string, build: (s: CarrierSession) => RequestAction) =>
+    void orders.send(withSession(build)).then((result) => {
+      if (!result) return;
+      setAgreeing(false);
+      const { outcome } = result;
+      if (outcome.kind !== 'failed') take(key, outcome.reply);
+      else if (outcome.failure !== 'unauthorized')
+        setAlertText(result.state.status === 'failed' ? result.state.message : '');
+    });
+
+  useSlotReply(SLOT_KEYS, take);
 
   useMountEffect(() => {
     let alive = true;
@@ -141,10 +138,13 @@ export function useCarrierDashboard() {
       if (history.more && history.next.status !== 'waiting') history.loadMore();
     },
     agree: () => {
-      if (out.current) return;
+      if (orders.busy) return;
       setAgreeing(true);
-      order(agreeCarrier);
+      order(CARRIER_KEYS.CARRIER_AGREE, agreeCarrier);
     },
-    switchTo: (kind: SwitchKind) => order(kind === 'deactivate' ? carrierDeActive : carrierActive),
+    switchTo: (kind: SwitchKind) =>
+      kind === 'deactivate'
+        ? order(CARRIER_KEYS.CARRIER_DEACTIVE, carrierDeActive)
+        : order(CARRIER_KEYS.CARRIER_ACTIVE, carrierActive),
   };
 }

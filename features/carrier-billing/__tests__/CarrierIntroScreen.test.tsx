@@ -2,7 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { config, fetchSuccess } from '../../../core/resultSlot';
+import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import type { Outcome } from '../../../core/requestOutcome';
@@ -17,6 +17,7 @@ import {
   type CarrierCheckResponse,
 } from '../CarrierBillingApi';
 import { CarrierIntroScreen } from '../CarrierIntroScreen';
+import { answer, lose } from '../__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => ({
   Router: {
@@ -36,11 +37,11 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
   checkCarrier: jest.fn(() => async () => undefined),
-  agreeCarrier: jest.fn(() => async () => undefined),
+  agreeCarrier: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_AGREE')),
   // A page stays out until the test hands its reply or ends it without one.
   carrierTransactionList: jest.fn(() => () => new Promise<Outcome>((resolve) => mockPages.push(resolve))),
-  carrierActive: jest.fn(() => async () => undefined),
-  carrierDeActive: jest.fn(() => async () => undefined),
+  carrierActive: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_ACTIVE')),
+  carrierDeActive: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_DEACTIVE')),
 }));
 
 const mockPages: Array<(outcome: Outcome) => void> = [];
@@ -56,11 +57,8 @@ async function flush() {
   }
 }
 
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
+// The check's reply reaches the screen through the slot; an order's through its own request.
+const hand = answer;
 
 // The reply of the history page out first.
 async function handPage(res: unknown) {
@@ -102,7 +100,7 @@ const page = (from: number, count: number, total: number, limit = count) => ({
 async function mount(state?: CarrierCheckResponse) {
   render(<CarrierIntroScreen />);
   await flush();
-  if (state) hand('CARRIER_CHECK', success(state));
+  if (state) await hand('CARRIER_CHECK', success(state));
   await flush();
 }
 
@@ -136,9 +134,9 @@ describe('opening', () => {
     expect(checkCarrier).toHaveBeenCalledWith(S);
     expect(screen.getByTestId('carrier-check-waiting')).toBeTruthy();
     expect(screen.queryByTestId('carrier-view-intro')).toBeNull();
-    hand('OTHER_KEY', {});
+    await hand('OTHER_KEY', {});
     expect(screen.getByTestId('carrier-check-waiting')).toBeTruthy();
-    hand('CARRIER_CHECK', success({ customerRegistration: { step: 'NEW' } }));
+    await hand('CARRIER_CHECK', success({ customerRegistration: { step: 'NEW' } }));
     expect(screen.queryByTestId('carrier-check-waiting')).toBeNull();
     expect(screen.getByTestId('carrier-view-intro')).toBeTruthy();
   });
@@ -157,7 +155,7 @@ describe('opening', () => {
 
   test('a refused state opens the alert, and closing it leaves the screen', async () => {
     await mount();
-    hand('CARRIER_CHECK', refusal('Service unavailable'));
+    await hand('CARRIER_CHECK', refusal('Service unavailable'));
     expect(screen.getByText('Service unavailable')).toBeTruthy();
     press('carrier-alert-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
@@ -169,7 +167,7 @@ describe('opening', () => {
     ['an error envelope', { code: 500, data: 'Internal server error', info: '' }],
   ])('%s opens the alert with "Error", never an empty one', async (_name, reply) => {
     await mount();
-    hand('CARRIER_CHECK', reply);
+    await hand('CARRIER_CHECK', reply);
     expect(screen.getByText('Error')).toBeTruthy();
   });
 });
@@ -196,7 +194,7 @@ describe('registration steps', () => {
     press('carrier-activate');
     expect(agreeCarrier).toHaveBeenCalledWith(S);
     expect(screen.getByTestId('carrier-loading')).toBeTruthy();
-    hand('CARRIER_AGREE', success(MAIN));
+    await hand('CARRIER_AGREE', success(MAIN));
     expect(screen.queryByTestId('carrier-loading')).toBeNull();
     expect(screen.getByTestId('carrier-view-dashboard')).toBeTruthy();
     expect(carrierTransactionList).toHaveBeenCalledWith({ ...S, offset: 0 });
@@ -318,7 +316,7 @@ describe('history paging', () => {
     act(() => {
       store.dispatch(config({ other: { rto: 1000 } }));
     });
-    hand('CARRIER_CHECK', success(MAIN));
+    await hand('CARRIER_CHECK', success(MAIN));
     await flush();
     await handPage(page(0, 3, 3));
     expect(historyShown()).toHaveLength(3);
@@ -349,7 +347,7 @@ describe('a state check that fails', () => {
     ['nulls', success({ showSplashScreen: null, customerRegistration: null }), 'Error'],
   ])('%s shows no view of the number, only the alert that leaves', async (_name, res, message) => {
     await mount();
-    hand('CARRIER_CHECK', res);
+    await hand('CARRIER_CHECK', res);
     expect(screen.queryByTestId(/^carrier-view-/)).toBeNull();
     expect(screen.queryByTestId('carrier-check-waiting')).toBeNull();
     expect(screen.getByText(message)).toBeTruthy();
@@ -366,7 +364,7 @@ describe('a state check that fails', () => {
     fireEvent.press(screen.getByTestId('carrier-check-retry'));
     await flush();
     expect(checkCarrier).toHaveBeenCalledTimes(2);
-    hand('CARRIER_CHECK', success(MAIN));
+    await hand('CARRIER_CHECK', success(MAIN));
     expect(screen.getByTestId('carrier-view-dashboard')).toBeTruthy();
   });
 
@@ -384,6 +382,28 @@ describe('a state check that fails', () => {
     press('carrier-menu-deactivate');
     press('carrier-switch-yes');
     expect(carrierDeActive).toHaveBeenCalledTimes(2);
+  });
+});
+
+describe('an order is read from its own request', () => {
+  test('a switch reply in the slot that this screen did not ask changes nothing', async () => {
+    await mount(MAIN);
+    await hand('CARRIER_DEACTIVE', success(null));
+    press('carrier-menu-open');
+    expect(screen.getByTestId('carrier-menu-deactivate')).toBeTruthy();
+  });
+
+  test('an agreement whose body is not JSON takes the overlay down and says "Connection error"', async () => {
+    await mount({
+      showSplashScreen: false,
+      customerRegistration: { step: 'STEPS' },
+      stepResult: { steps: [{ key: 'autobill', registered: true }] },
+    });
+    press('carrier-activate');
+    await lose('CARRIER_AGREE', new SyntaxError('Unexpected token <'));
+    expect(screen.queryByTestId('carrier-loading')).toBeNull();
+    expect(screen.getByText('Connection error')).toBeTruthy();
+    expect(screen.queryByTestId('carrier-view-dashboard')).toBeNull();
   });
 });
 
@@ -405,7 +425,7 @@ describe('menu and switch', () => {
     expect(screen.getByText('Are you sure you want to cancel the service?')).toBeTruthy();
     press('carrier-switch-yes');
     expect(carrierDeActive).toHaveBeenCalledWith(S);
-    hand('CARRIER_DEACTIVE', success(null));
+    await hand('CARRIER_DEACTIVE', success(null));
     await settleList();
     expect(text('carrier-status-text')).toBe(
       'Sorry, Service is deactivated, Please, call directly to the contact center 2222.',
@@ -416,7 +436,7 @@ describe('menu and switch', () => {
     expect(screen.getByText('Are you sure you want to activate the service?')).toBeTruthy();
     press('carrier-switch-yes');
     expect(carrierActive).toHaveBeenCalledWith(S);
-    hand('CARRIER_ACTIVE', refusal('Try again later'));
+    await hand('CARRIER_ACTIVE', refusal('Try again later'));
     expect(screen.getByText('Try again later')).toBeTruthy();
   });
 
