@@ -21,22 +21,3 @@ export function useSendOnce(): (request: () => Sendable) => boolean {
     return true;
   }, []);
 }
-
-/**
- * Requests whose reply a screen waits for. `send` names the wait; the reply handler calls
- * `took(name)` when the reply is there. A request that ends without a reply of its own (a
- * time-out, a body that is not JSON, no connection) calls `onNoReply`, so no waiting state
- * is left behind.
- */
-export function useAwaitedReplies() {
-  const waiting = useRef(new Set<string>());
-  const send = useCallback((name: string, request: () => Sendable, onNoReply: () => void) => {
-    waiting.current.add(name);
-    void Promise.resolve(store.dispatch(request()) as unknown).then(() => {
-      if (waiting.current.delete(name)) onNoReply();
-    });
-  }, []);
-  const took = useCallback((name: string) => waiting.current.delete(name), []);
-  const isWaiting = useCallback((name: string) => waiting.current.has(name), []);
-  return { send, took, waiting: isWaiting };
-}
