@@ -44,6 +44,8 @@ const KEY = Endpoints.CHALLENGE.KEY;
 export const FIRST_REFRESH_MS = 30000;
 // Its lightness lowered as far as 4.5:1 on the page grey needs.
 const RED = '#E0002A';
+// The same red lightened to read at 4.5:1 on the dark pages.
+const RED_ON_DARK = '#FF94A2';
 const configOf = () => store.getState().reducer.config;
 // The 22-high tab labels grow to 44 to touch without moving.
 const TAB_TAP = tapArea(MIN_TAP, 22);
@@ -188,7 +190,9 @@ export function ChallengeDetailScreen({
         ) : null}
         <Text style={[S.textBlack87, styles.line]}>
           {translate('challenge.super')}{' '}
-          <Text style={[styles.red, look.darkMode ? S.textRed : null]}>{mission.prize ?? ''}</Text>
+          <Text testID="challenge-prize" style={[styles.red, look.darkMode ? styles.redOnDark : null]}>
+            {mission.prize ?? ''}
+          </Text>
         </Text>
         <Text style={[S.textBlack68, styles.line]}>
           {missionDate(mission.startDate)} - {missionDate(mission.endDate)}
@@ -297,6 +301,7 @@ const styles = StyleSheet.create({
   line: { marginTop: 8 },
   note: { paddingVertical: 16 },
   red: { color: RED, fontWeight: '700' },
+  redOnDark: { color: RED_ON_DARK },
   tabs: { flexDirection: 'row', marginVertical: 12 },
   tab: { fontSize: 16, marginRight: 24, paddingBottom: 4 },
   tabOn: { color: RED, textDecorationLine: 'underline', fontWeight: '700' },

@@ -39,7 +39,7 @@ export interface ChallengeTaskProps {
 
 const KEY = Endpoints.CHALLENGE.KEY;
 // Each hue in two strengths: the deeper on light pages, the brighter on dark ones, so both read at 4.5:1.
-const RED = { light: '#D10028', dark: '#FF8C9A' };
+const RED = { light: '#D10028', dark: '#FF94A2' };
 const GREY = { light: '#5F6368', dark: '#BDC1C6' };
 const configOf = () => store.getState().reducer.config;
 

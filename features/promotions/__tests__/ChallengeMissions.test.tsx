@@ -14,7 +14,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { ChallengeDetailScreen } from '../ChallengeDetailScreen';
 import { ChallengeInviteScreen } from '../ChallengeInviteScreen';
 import { ChallengeLeaderBoardScreen, LEADER_DELAY_MS } from '../ChallengeLeaderBoardScreen';
-import { ChallengeTaskScreen } from '../ChallengeTaskScreen';
+import { ChallengeTaskScreen, InvitedFriendRow } from '../ChallengeTaskScreen';
 import { addInviteMessage, innerOk, invitationRows, levelOf, missionDate } from '../challengeRules';
 import { backEnd, deliver, flush, seed } from '../__testkit__/promoKit';
 
@@ -307,10 +307,10 @@ describe('mission detail', () => {
     ['segment-dark', true, 'vip', 'light'],
     ['dark', true, '', 'light'],
     ['light', false, '', 'dark'],
-  ])('in the %s look the level, gift and unselected tab texts read against the page', async (_l, dark, vip, tone) => {
+  ])('in the %s look the level, gift, tab and prize texts read against the page', async (_l, dark, vip, tone) => {
     await seed({ lang: 'en' });
     backEnd();
-    render(<ChallengeDetailScreen mission={MISSION} lang="en" darkMode={dark} vipMode={vip} />);
+    render(<ChallengeDetailScreen mission={{ ...MISSION, prize: 'Phone' }} lang="en" darkMode={dark} vipMode={vip} />);
     await flush();
     const invitations = [{ id: 'a', friendUsername: '95112233' }];
     await deliver('GET_REWARD', wrap({ code: 0, reward: { count: 1, mission: MISSION, invitations, gift_en: '1GB' } }));
@@ -319,8 +319,30 @@ describe('mission detail', () => {
       screen.getByText('1  - level'),
       screen.getByTestId('challenge-gift'),
       screen.getByText('Top 10'),
+      screen.getByTestId('challenge-prize'),
     ].map((node) => luminance(colourOf(node)));
     for (const value of texts) {
+      if (tone === 'light') expect(value).toBeGreaterThan(0.4);
+      else expect(value).toBeLessThan(0.2);
+    }
+  });
+
+  test.each([
+    [true, 'light'],
+    [false, 'dark'],
+  ])('an invitation row on a dark page %p draws its grey and red %s', async (dark, tone) => {
+    render(
+      <>
+        <InvitedFriendRow item={{ id: '0', friendUsername: '' }} dark={dark} onDelete={() => undefined} />
+        <InvitedFriendRow
+          item={{ id: '1', friendUsername: 'Bat', friendLogged: true }}
+          dark={dark}
+          onDelete={() => undefined}
+        />
+      </>,
+    );
+    for (const name of ['+1 friend', 'Bat']) {
+      const value = luminance(colourOf(screen.getByText(name)));
       if (tone === 'light') expect(value).toBeGreaterThan(0.4);
       else expect(value).toBeLessThan(0.2);
     }
