@@ -6,6 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { DarkStyles, LightStyles, VipDarkStyles, VipStyles } from '../../ui/styles';
 import { useDarkMode, useIsdn, useLanguage, useSegment, useStyles, useUnit } from '../../ui/hooks';
 import { Storage } from '../Storage';
+import { settle } from '../__testkit__/settle';
 
 // Each draw's result, in order, for the hook under test.
 function drawsOf<T>(useHook: () => T) {
@@ -17,8 +18,6 @@ function drawsOf<T>(useHook: () => T) {
   const view = render(<Probe />);
   return { draws, rerender: () => view.rerender(<Probe />), unmount: view.unmount };
 }
-
-const settle = () => act(async () => {});
 
 beforeEach(async () => {
   await AsyncStorage.clear();

@@ -5,6 +5,7 @@ import * as Contacts from '../contacts';
 import { filterContacts, loadAddressBook, sortContacts, useAddressBook, type AddressBookContact } from '../addressBook';
 import { ContactList } from '../../ui/ContactList';
 import { ContactRow } from '../../ui/ContactRow';
+import { settle } from '../../core/__testkit__/settle';
 
 jest.mock('../contacts', () => ({
   addressBookAvailable: true,
@@ -29,8 +30,6 @@ const BOOK = [
   contact('4', 'Anu'),
   contact('5', 'BAT', '95110004'),
 ];
-
-const flush = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
 
 beforeEach(() => {
   jest.clearAllMocks();
@@ -110,7 +109,7 @@ describe('loading', () => {
     permission.mockResolvedValue(true);
     readAll.mockResolvedValue(BOOK);
     const { result } = renderHook(() => useAddressBook());
-    await flush();
+    await settle();
     expect(result.current.contacts).toHaveLength(5);
     act(() => result.current.filter('0004'));
     expect(result.current.contacts.map((c) => c.recordID)).toEqual(['5']);
@@ -124,10 +123,10 @@ describe('loading', () => {
     let resolveRead: (list: AddressBookContact[]) => void = () => undefined;
     readAll.mockReturnValue(new Promise((resolve) => (resolveRead = resolve)));
     const { result } = renderHook(() => useAddressBook());
-    await flush();
+    await settle();
     act(() => result.current.filter('0004'));
     resolveRead(BOOK);
-    await flush();
+    await settle();
     expect(result.current.contacts.map((c) => c.recordID)).toEqual(['5']);
   });
 });

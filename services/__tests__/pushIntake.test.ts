@@ -14,6 +14,7 @@ import {
   pendingPushText,
   TAP_DELAY_MS,
 } from '../pushIntake';
+import { settle } from '../__testkit__/screenKit';
 
 jest.mock('../../platform/push', () => ({
   requestPermission: jest.fn(),
@@ -25,9 +26,7 @@ jest.mock('../../platform/push', () => ({
   setBadgeCount: jest.fn(),
 }));
 
-jest.mock('../router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../router', () => require('../__testkit__/routerMock').routerMock());
 
 const push = jest.mocked(Push);
 const go = jest.mocked(Router.go);
@@ -35,11 +34,8 @@ const go = jest.mocked(Router.go);
 const CLIENT_OBJ = '{"scoreCode":"NPS_GENERAL","instanceId":"77","appSection":"home"}';
 const CLIENT_PROPS = { scoreCode: 'NPS_GENERAL', instanceId: '77', appSection: 'home' };
 
-const flush = () =>
-  new Promise<void>((resolve) => jest.requireActual<typeof globalThis>('timers').setImmediate(resolve));
-
 async function pushData(): Promise<string | null> {
-  await flush();
+  await settle();
   return AsyncStorage.getItem('pushData');
 }
 
@@ -299,7 +295,7 @@ describe('_pushNoti', () => {
   test('the background handler is installed without waiting for the opening message', async () => {
     push.getOpeningMessage.mockReturnValue(new Promise(() => undefined));
     void _pushNoti();
-    await flush();
+    await settle();
     expect(push.setBackgroundMessageHandler).toHaveBeenCalledTimes(1);
   });
 

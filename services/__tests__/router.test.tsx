@@ -7,6 +7,7 @@ import { Router, sceneScreen } from '../router';
 import { SCENES, type SceneLoader } from '../../app/scenes';
 import type { SceneKey } from '../router';
 import { store } from '../store';
+import { settle } from '../__testkit__/screenKit';
 
 // The router is tested on its own, without the feature screens of the table.
 jest.mock('../../app/scenes', () => ({ SCENES: {} }));
@@ -78,9 +79,7 @@ describe('once a scene is drawn, the code of its neighbours is fetched at idle',
   async function drawLogin() {
     await AsyncStorage.setItem('openApp', 'true');
     const view = render(<AppRouter />);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(100);
-    });
+    await settle(100);
     expect(screen.getByTestId('scene-login')).toBeTruthy();
     return view;
   }
@@ -91,9 +90,7 @@ describe('once a scene is drawn, the code of its neighbours is fetched at idle',
   test('not on a connection that refuses it', async () => {
     mockAheadAllowed = false;
     await drawLogin();
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2500);
-    });
+    await settle(2500);
     expect(late.index!.calls).toBe(0);
     mockAheadAllowed = true;
   });
@@ -101,9 +98,7 @@ describe('once a scene is drawn, the code of its neighbours is fetched at idle',
   test("the login road's neighbour, the tab container, and nothing else", async () => {
     await drawLogin();
     expect(late.index!.calls).toBe(0);
-    await act(async () => {
-      await jest.advanceTimersByTimeAsync(2500);
-    });
+    await settle(2500);
     expect(late.index!.calls).toBe(1);
     expect(late.home!.calls).toBe(0);
     expect(late.profile!.calls).toBe(0);
@@ -219,9 +214,7 @@ test('leaving a scene dispatches its leave action, by pop and by reset', async (
 test('a start scene read before the router mounts is drawn in the first draw, and not read again', async () => {
   await AsyncStorage.setItem('openApp', 'true');
   readStartSceneEarly();
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
   // The storage mock keeps its calls: count from here.
   const reads = jest.spyOn(AsyncStorage, 'getItem');
   reads.mockClear();
@@ -231,8 +224,6 @@ test('a start scene read before the router mounts is drawn in the first draw, an
   // Once per run: a later router reads for itself.
   readStartSceneEarly();
   render(<AppRouter />);
-  await act(async () => {
-    await new Promise((resolve) => setTimeout(resolve, 0));
-  });
+  await settle();
   expect(reads).toHaveBeenCalledWith('openApp');
 });

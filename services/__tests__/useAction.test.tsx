@@ -4,6 +4,7 @@ import { member, readReply, type Reply } from '../../core/reply';
 import { serviceCall } from '../../core/serviceCall';
 import { setI18nConfig } from '../../i18n/I18n';
 import { untoldFailure, useAction, type ActionResult } from '../useAction';
+import { settle } from '../__testkit__/screenKit';
 
 // A fetch that answers with the scripted reply after its delay.
 type Script = { status?: number; body?: string; delayMs?: number; throws?: boolean };
@@ -35,12 +36,6 @@ const readOrder = (reply: unknown): Reply<string> =>
   readReply(reply, (body) => member.text(body, 'orderId'), { fallback: '' });
 
 const order = () => serviceCall({ url: 'http://127.0.0.1:9/order', method: 'POST', key: 'ORDER', timeout: 1000 });
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 function tap(handle: { current: ReturnType<typeof useAction<string>> }) {
   let result: Promise<ActionResult<string> | null> = Promise.resolve(null);

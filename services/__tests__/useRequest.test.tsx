@@ -6,6 +6,7 @@ import { fetchFailure, fetchSuccess, config } from '../../core/resultSlot';
 import { store } from '../store';
 import { setI18nConfig } from '../../i18n/I18n';
 import { usePagedRequest, useRequest, type RequestSpec } from '../useRequest';
+import { settle } from '../__testkit__/screenKit';
 
 // A fetch that answers each call by the address's `n` with a scripted reply.
 type Script = { status?: number; body?: string; delayMs?: number; throws?: boolean };
@@ -43,12 +44,6 @@ const call = (n: string) =>
 
 function spec(n: () => string, extra: Partial<RequestSpec<number[]>> = {}): RequestSpec<number[]> {
   return { request: () => call(n()), read: readItems, isEmpty: (items) => items.length === 0, ...extra };
-}
-
-async function settle(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
 }
 
 describe('useRequest: reply shapes', () => {

@@ -9,6 +9,7 @@ import { setI18nConfig } from '../../i18n/I18n';
 import { otherIcons } from '../ImageCatalog';
 import { ScreenHeader, type ScreenHeaderProps } from '../ScreenHeader';
 import { DarkStyles, LightStyles, VipDarkStyles, VipStyles, type Sheet } from '../styles';
+import { settle } from '../../services/__testkit__/screenKit';
 
 jest.mock('../../core/Storage', () => ({
   Storage: {
@@ -19,9 +20,7 @@ jest.mock('../../core/Storage', () => ({
     getAccessToken: jest.fn(),
   },
 }));
-jest.mock('../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../services/router', () => require('../../services/__testkit__/routerMock').routerMock());
 
 const stored = {
   getSegment: Storage.getSegment as jest.Mock,
@@ -46,7 +45,7 @@ function store({ segment = '', darkMode = '', isdn = '', token = '' } = {}) {
 
 async function mount(props: ScreenHeaderProps) {
   const view = render(<ScreenHeader {...props} />);
-  await act(async () => {});
+  await settle();
   return view;
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Keyboard } from 'react-native';
 
 import { Router } from '../../../services/router';
@@ -9,17 +9,9 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { CaptchaScreen } from '../CaptchaScreen';
 import { wantNewCaptcha } from '../captchaRefresh';
 import { LoginApi } from '../LoginApi';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../LoginApi', () => {
   const actual = jest.requireActual('../LoginApi');
   return {
@@ -38,8 +30,6 @@ const waiting: Record<'captcha' | 'code', ((outcome: Outcome) => void)[]> = { ca
 const later = (queue: keyof typeof waiting) => () => () =>
   new Promise<Outcome>((resolve) => waiting[queue].push(resolve));
 
-const settle = () => act(async () => new Promise<void>((done) => setImmediate(done)));
-
 async function answer_(queue: keyof typeof waiting, outcome: Outcome) {
   await settle();
   const resolve = waiting[queue].shift();
@@ -54,11 +44,9 @@ const image = (base64Str: string): Outcome => ({ kind: 'ok', key: 'GET_CAPTCHA',
 const codeStatus = (statusCode: number): Outcome => ({ kind: 'ok', key: 'SEND_TAN_CAPTCHA', reply: { statusCode } });
 
 const ISDN = '99112233';
-const flush = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
 
 async function mount() {
-  render(<CaptchaScreen isdn={ISDN} />);
-  await flush();
+  await renderScreen(<CaptchaScreen isdn={ISDN} />);
 }
 
 const submit = () => screen.getByTestId('captcha-submit');

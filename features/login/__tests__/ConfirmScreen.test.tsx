@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
@@ -14,17 +14,9 @@ import type { Outcome } from '../../../core/requestOutcome';
 import { onNewCaptchaWanted } from '../captchaRefresh';
 import { ConfirmScreen, WELCOME_DELAY_MS } from '../ConfirmScreen';
 import { LoginApi } from '../LoginApi';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/push', () => ({
   getDeviceToken: jest.fn(async () => 'device-push-token'),
   setBadgeCount: jest.fn(async () => undefined),
@@ -52,38 +44,25 @@ const ISDN = '88110022';
 const reset = jest.mocked(Router.reset);
 const pop = jest.mocked(Router.pop);
 
-async function flush() {
-  await act(async () => {
-    await jest.requireActual<typeof globalThis>('timers').setImmediate(() => undefined);
-    await Promise.resolve();
-  });
-}
-
 // Each call's outcome waits until the test hands it over, oldest first.
 type Queue = 'code' | 'profile' | 'config' | 'resend';
 const waiting: Record<Queue, ((outcome: Outcome) => void)[]> = { code: [], profile: [], config: [], resend: [] };
 const later = (queue: Queue) => () => () => new Promise<Outcome>((resolve) => waiting[queue].push(resolve));
 
 async function answer(queue: Queue, outcome: Outcome) {
-  await flush();
+  await settle();
   const resolve = waiting[queue].shift();
   if (!resolve) throw new Error(`no ${queue} request is out`);
   resolve(outcome);
-  await flush();
-  await flush();
+  await settle();
+  await settle();
 }
 
 const ok = (key: string, reply: unknown): Outcome => ({ kind: 'ok', key, reply });
 const typeCode = (code = '123456') => fireEvent.changeText(screen.getByTestId('confirm-code'), code);
 
 async function mount(captcha = 'k7p2') {
-  render(<ConfirmScreen isdn={ISDN} captcha={captcha} />);
-  await act(async () => {
-    await Promise.resolve();
-  });
-  await act(async () => {
-    await Promise.resolve();
-  });
+  await renderScreen(<ConfirmScreen isdn={ISDN} captcha={captcha} />);
 }
 
 function profileReply(record: Record<string, unknown>, code: number | string = 0) {
@@ -269,7 +248,7 @@ describe('profile and session', () => {
     fireEvent.press(screen.getByTestId('terms-agree'));
     expect(screen.getByTestId('terms-agree-on')).toBeTruthy();
     fireEvent.press(screen.getByTestId('terms-ok'));
-    await flush();
+    await settle();
     expect(await AsyncStorage.getItem('isdn')).toBe(ISDN);
     act(() => jest.advanceTimersByTime(WELCOME_DELAY_MS));
     expect(reset).toHaveBeenCalledWith('welcome');

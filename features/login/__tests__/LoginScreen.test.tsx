@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
@@ -11,17 +11,9 @@ import { ConfigApi } from '../../../core/ConfigApi';
 import { NotificationApi } from '../../../core/notify/NotificationApi';
 import type { Outcome } from '../../../core/requestOutcome';
 import { LoginScreen } from '../LoginScreen';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/push', () => ({
   setBadgeCount: jest.fn(async () => undefined),
   getDeviceToken: jest.fn(async () => 'token'),
@@ -49,11 +41,8 @@ const go = jest.mocked(Router.go);
 const loginPushNoti = jest.mocked(NotificationApi.loginPushNoti);
 const getConfig = jest.mocked(ConfigApi.getConfig);
 
-const flush = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
-
 async function mount() {
-  render(<LoginScreen />);
-  await flush();
+  await renderScreen(<LoginScreen />);
   return screen.getByTestId('login-number');
 }
 
@@ -154,7 +143,7 @@ describe('configuration reply', () => {
 
   async function hand(res: Record<string, unknown>) {
     answerConfig({ kind: 'ok', key: 'GET_CONFIG', reply: res });
-    await flush();
+    await settle();
   }
 
   beforeEach(() => {
@@ -205,7 +194,7 @@ describe('configuration reply', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     answerConfig({ kind: 'failed', key: 'GET_CONFIG', failure: 'timeout' });
-    await flush();
+    await settle();
     expect(show).not.toHaveBeenCalled();
     expect(await AsyncStorage.getItem('config')).toBeNull();
   });
@@ -238,7 +227,7 @@ describe('tiles and top bar', () => {
     expect(screen.getByText('Login')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('login-language'));
-    await flush();
+    await settle();
     expect(screen.getByText('EN')).toBeTruthy();
     expect(screen.queryByText('Login')).toBeNull();
     expect(await AsyncStorage.getItem('lang')).toBe('mn');

@@ -5,17 +5,9 @@ import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { WalkthroughScreen } from '../WalkthroughScreen';
 import { WELCOME_MS, WelcomeScreen } from '../WelcomeScreen';
+import { settle } from '../../../services/__testkit__/screenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const mockSetPage = jest.fn();
 jest.mock('../../../ui/Swiper', () => {
@@ -36,7 +28,6 @@ jest.mock('../../../ui/ThemeContext', () => ({
 }));
 
 const reset = jest.mocked(Router.reset);
-const flush = () => act(async () => new Promise<void>((resolve) => setImmediate(resolve)));
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -61,7 +52,7 @@ describe('walkthrough', () => {
     render(<WalkthroughScreen />);
     fireEvent.press(screen.getByTestId('walkthrough-start'));
     fireEvent.press(screen.getByTestId('walkthrough-start'));
-    await flush();
+    await settle();
     expect(reset.mock.calls).toEqual([['login']]);
     expect(setItem.mock.calls.filter(([key]) => key === 'openApp')).toEqual([['openApp', 'true']]);
     expect(await AsyncStorage.getItem('openApp')).toBe('true');
