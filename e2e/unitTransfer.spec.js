@@ -95,7 +95,7 @@ describe('unit transfer without a reply', () => {
     ['no reply within the time-out', { mode: 'hold', delayMs: 4000 }],
     ['a page that is not JSON', { mode: 'notjson' }],
   ])(
-    '%s: "Connection error", the confirmation stays open with the number, and "Yes" sends again',
+    '%s: the confirmation stays open with the number and says "Connection error"; "Yes" sends again',
     async (f, _label, fault) => {
       const { page, sandbox, artifact } = f;
       const SURPRISE = '/func/surprise/v1/surprise';
@@ -106,7 +106,8 @@ describe('unit transfer without a reply', () => {
       await (await waitForTestId(page, 'unit-send-send')).click();
       await sandbox.fault({ path: SURPRISE, ...fault, times: 1 });
       await (await waitForTestId(page, 'unit-send-yes')).click();
-      expect(await snackbar(page)).toBe('Connection error');
+      // Said in the open confirmation, not in a snackbar under it.
+      expect(await textOf(page, 'unit-send-confirm-error')).toBe('Connection error');
       await waitForTestId(page, 'unit-send-confirm-card');
       expect(await (await waitForTestId(page, 'unit-send-number')).inputValue()).toBe('99110002');
       await page.screenshot({ path: artifact(`unit-transfer-${fault.mode}.png`) });

@@ -53,6 +53,8 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   // A reload stays narrowed by the typed digits.
   const picker = useContactPicker({ keepSearch: true });
   const [dialog, setDialog] = useState<Dialog>('none');
+  // Why the last "Yes" got no answer, drawn in the open confirmation.
+  const [sendError, setSendError] = useState('');
   const transfer = useAction<SurpriseAnswer>(surpriseSpec());
   const held = useRef({ lang: langProp, alive: true }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
@@ -89,7 +91,10 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
     setDialog('contacts');
   };
 
-  const closeDialog = () => setDialog('none');
+  const closeDialog = () => {
+    setSendError('');
+    setDialog('none');
+  };
 
   // The dialog stays open until the transfer's own answer; taps while it is out send nothing,
   // and one that got no reply leaves it open, so "Yes" can send again.
@@ -98,14 +103,19 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token) return;
     const config = store.getState().reducer.config;
+    setSendError('');
     const ended = await transfer.send(() =>
       surprise({ token, identifier: isdn, unit: selectedUnit, lang: held.lang, config }),
     );
     if (!ended) return;
     Keyboard.dismiss();
     const result = surpriseOutcome(ended.state);
-    if (result.kind !== 'failed') setDialog((open) => (open === 'confirm' ? 'none' : open));
-    // A refusal empties the number; a lost or empty one keeps it, so it can be sent again.
+    if (result.kind === 'failed') {
+      setSendError(result.text);
+      return;
+    }
+    setDialog((open) => (open === 'confirm' ? 'none' : open));
+    // A refusal empties the number; an empty reply keeps it, so it can be sent again.
     if (result.kind === 'limit' || result.kind === 'cannotReceive' || result.kind === 'refused') setIsdn('');
     if (result.kind === 'cannotReceive') {
       timers.current.push(setTimeout(() => Snackbar.show(result.text, 'long'), CANNOT_RECEIVE_DELAY_MS));
@@ -236,6 +246,15 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
           title={translate('exit.warning')}
           text={warning}
         />
+        {sendError ? (
+          <Text
+            testID="unit-send-confirm-error"
+            accessibilityRole="alert"
+            style={[S.text15, S.textRed, styles.sendError]}
+          >
+            {sendError}
+          </Text>
+        ) : null}
         <DialogActions
           actions={[
             { title: translate('exit.no'), onPress: closeDialog, testID: 'unit-send-no' },
@@ -255,6 +274,7 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
   sheetHead: { alignItems: 'center', paddingLeft: 24, paddingRight: 16, paddingTop: 20, paddingBottom: 12 },
+  sendError: { textAlign: 'center', paddingLeft: 24, paddingRight: 24, paddingBottom: 8 },
   amountRow: { minHeight: 52, justifyContent: 'center', paddingLeft: 24, paddingRight: 24 },
 });
 

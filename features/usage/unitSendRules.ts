@@ -1,7 +1,7 @@
 import { isPhoneNumber } from '../../core/phoneNumber';
 import { envelopeOf, parseJsonText, type Reply } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
-import { untoldFailure, type ActionSpec } from '../../services/useAction';
+import type { ActionSpec } from '../../services/useAction';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 
 /** The transfer list of the profile, handed over as text with the amounts joined by commas. */
@@ -36,7 +36,7 @@ export type SurpriseOutcome =
   | SurpriseAnswer
   // A reply without an envelope: "Error", and the number stays.
   | { kind: 'empty'; text: string }
-  // No reply: the confirmation stays open with the number ("" when it is told already).
+  // No reply: the confirmation stays open with the number and says so ("" after a 401).
   | { kind: 'failed'; text: string };
 
 // The back end's message text. A text that arrives JSON-encoded (in quotes) is shown unquoted.
@@ -85,5 +85,6 @@ export function surpriseOutcome(
 ): SurpriseOutcome {
   if (state.status === 'ready' || state.status === 'empty') return state.value;
   if (state.failure === 'refused') return { kind: 'empty', text: state.message };
-  return { kind: 'failed', text: untoldFailure(state) ?? '' };
+  // Told in the open confirmation, where a snackbar would be hidden.
+  return { kind: 'failed', text: state.failure === 'unauthorized' ? '' : state.message };
 }

@@ -78,7 +78,7 @@ async function hand(res: unknown) {
 }
 
 // The time-out of the transfer out.
-async function endTransfer(failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
+async function endTransfer(failure: 'timeout' | 'cannot-connect' | 'bad-data' | 'unauthorized' = 'timeout') {
   await settle();
   mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'SMS_SURPRISE', failure }));
   await settle();
@@ -287,29 +287,45 @@ describe('confirmation', () => {
     expect(surprise).toHaveBeenCalledTimes(1);
   });
 
-  // No connection and a body that is not JSON have the transport's own "Connection error" notice.
-  test.each<['timeout' | 'cannot-connect' | 'bad-data', string[]]>([
-    ['timeout', ['Connection error']],
-    ['cannot-connect', []],
-    ['bad-data', []],
-  ])(
-    'a transfer that ends in %s: %j is told, never "Error"; the confirmation stays open with the number, and "Yes" sends again',
-    async (failure, told) => {
+  test.each<['timeout' | 'cannot-connect' | 'bad-data']>([['timeout'], ['cannot-connect'], ['bad-data']])(
+    'a transfer that ends in %s: the open confirmation says "Connection error", never "Error"; the number stays, and "Yes" sends again',
+    async (failure) => {
       const show = jest.spyOn(Snackbar, 'show');
       await readyToSend();
       await pressYes();
       await endTransfer(failure);
-      expect(show.mock.calls.map(([text]) => text)).toEqual(told);
+      // In the dialog, where a snackbar would be hidden under it.
+      expect(screen.getByTestId('unit-send-confirm-error').props.children).toBe('Connection error');
+      expect(show).not.toHaveBeenCalled();
       expect(screen.getByTestId('unit-send-confirm-card')).toBeTruthy();
       expect(number().props.value).toBe('99112233');
       expect(jest.mocked(Router.pop)).not.toHaveBeenCalled();
       await pressYes();
       expect(surprise).toHaveBeenCalledTimes(2);
+      // The old text goes while the new try is out.
+      expect(screen.queryByTestId('unit-send-confirm-error')).toBeNull();
       await hand({ code: 0, data: '' });
       expect(screen.queryByTestId('unit-send-confirm-card')).toBeNull();
       expect(jest.mocked(Router.pop)).toHaveBeenCalledTimes(1);
     },
   );
+});
+
+describe('a transfer without an answer', () => {
+  test('a 401 draws nothing in the confirmation (the sign-out follows); closing and reopening it starts clean', async () => {
+    const show = jest.spyOn(Snackbar, 'show');
+    await readyToSend();
+    await pressYes();
+    await endTransfer('timeout');
+    expect(screen.getByTestId('unit-send-confirm-error')).toBeTruthy();
+    fireEvent.press(screen.getByTestId('unit-send-no'));
+    fireEvent.press(screen.getByTestId('unit-send-send'));
+    expect(screen.queryByTestId('unit-send-confirm-error')).toBeNull();
+    await pressYes();
+    await endTransfer('unauthorized');
+    expect(screen.queryByTestId('unit-send-confirm-error')).toBeNull();
+    expect(show).not.toHaveBeenCalled();
+  });
 });
 
 describe('reply', () => {
