@@ -24,6 +24,7 @@ export function RateScreen(props: ScoreScreenProps) {
   const [comment, setComment] = useState('');
   const [thanksOpen, setThanksOpen] = useState(false);
   const [commentOpen, setCommentOpen] = useState(false);
+  const [commentError, setCommentError] = useState('');
   // The thanks wait for the accepted reply; a refusal keeps the choice and the comment.
   const { session, form, options, formState, retryForm, submit } = useScoreForm({
     scoreCode,
@@ -33,9 +34,12 @@ export function RateScreen(props: ScoreScreenProps) {
       setThanksOpen(true);
       setComment('');
     },
-    // The written comment comes back for another try.
-    onFailed: () => {
-      if (latest.current.selected?.requireComment === REQUIRES_COMMENT) setCommentOpen(true);
+    // The written comment comes back for another try, with why it did not go, in its dialog.
+    onFailed: (text) => {
+      if (latest.current.selected?.requireComment !== REQUIRES_COMMENT) return false;
+      setCommentError(text);
+      setCommentOpen(true);
+      return true;
     },
   });
   // The latest values for sends started between draws.
@@ -62,6 +66,7 @@ export function RateScreen(props: ScoreScreenProps) {
     setSelected(option);
     if (option.requireComment === REQUIRES_COMMENT) {
       setComment('');
+      setCommentError('');
       setCommentOpen(true);
       return;
     }
@@ -70,6 +75,7 @@ export function RateScreen(props: ScoreScreenProps) {
 
   const finish = () => {
     setCommentOpen(false);
+    setCommentError('');
     setThanksOpen(false);
     const option = latest.current.selected;
     if (option) send(option, latest.current.comment);
@@ -130,10 +136,14 @@ export function RateScreen(props: ScoreScreenProps) {
         visible={commentOpen}
         option={selected}
         comment={comment}
+        error={commentError}
         sheet={S}
         onComment={setComment}
         onFinish={finish}
-        onDismiss={() => setCommentOpen(false)}
+        onDismiss={() => {
+          setCommentOpen(false);
+          setCommentError('');
+        }}
       />
       <ThanksDialog
         testID="rateThanks"

@@ -99,6 +99,8 @@ interface RateCommentDialogProps {
   visible: boolean;
   option: ScoreOption | null;
   comment: string;
+  /** Why the last rating did not go through, "" for none. */
+  error?: string;
   sheet: Sheet;
   onComment: (text: string) => void;
   onFinish: () => void;
@@ -110,6 +112,7 @@ export function RateCommentDialog({
   visible,
   option,
   comment,
+  error = '',
   sheet: S,
   onComment,
   onFinish,
@@ -134,6 +137,11 @@ export function RateCommentDialog({
           onChange={onComment}
         />
       </ScrollView>
+      {error ? (
+        <Text testID="rateComment-error" accessibilityRole="alert" style={[S.text15, S.textRed, styles.centred]}>
+          {error}
+        </Text>
+      ) : null}
       <View style={styles.button}>
         <RaisedButton
           testID="rateComment-finish"

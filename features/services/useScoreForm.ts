@@ -30,8 +30,11 @@ export interface ScoreFormSetup {
   /** The text a refused submission shows, "" for none. */
   refusalText: (reply: unknown) => string;
   onAccepted: () => void;
-  /** A refused or failed submission, after its text is shown. */
-  onFailed?: () => void;
+  /**
+   * A refused or failed submission, with its text ("" after a 401); true when the screen tells
+   * it itself (in a dialog it opens), else it is told in a snackbar.
+   */
+  onFailed?: (text: string) => boolean | void;
 }
 
 /**
@@ -95,11 +98,17 @@ export function useScoreForm(setup: ScoreFormSetup) {
         return;
       }
       // A refusal says the screen's own text; no reply the request function's "Connection error".
-      const { outcome } = ended;
+      const { outcome, state } = ended;
       const refused = outcome.kind !== 'failed';
-      const text = refused ? latest.current.refusalText(outcome.reply) : untoldFailure(ended.state);
+      const said = refused
+        ? latest.current.refusalText(outcome.reply)
+        : state.status === 'failed' && state.failure !== 'unauthorized'
+          ? state.message
+          : '';
+      if (latest.current.onFailed?.(said)) return;
+      // The transport's own notice tells a host that could not be reached or read.
+      const text = refused ? said : untoldFailure(state);
       if (text) Snackbar.show(text, refused ? 'long' : 'short');
-      latest.current.onFailed?.();
     });
   };
 

@@ -169,26 +169,44 @@ describe('rating screen', () => {
     ['a refusal without one', refusal(null), 'Error'],
     ['an empty reply', {}, 'Error'],
     ['no reply before the time-out', undefined, 'Connection error'],
-    // The transport's own "Connection error" notice tells these; never "Error".
-    ['a page that is not JSON', 'bad-data' as const, null],
-    ['no connection', 'cannot-connect' as const, null],
-  ])('%s shows its text, no thanks, and keeps the choice for another try', async (_label, reply, text) => {
+    // Never "Error" for a reply that could not be read.
+    ['a page that is not JSON', 'bad-data' as const, 'Connection error'],
+    ['no connection', 'cannot-connect' as const, 'Connection error'],
+  ])(
+    '%s: its text in the comment dialog that comes back, no thanks, and the choice kept for another try',
+    async (_label, reply, text) => {
+      await mountRate();
+      press('rate-option-1');
+      fireEvent.changeText(screen.getByTestId('rateComment-input'), 'Too slow');
+      press('rateComment-finish');
+      if (reply === 'bad-data' || reply === 'cannot-connect') await mockReplies.fail('SCORE_SUBMIT', reply);
+      else if (reply !== undefined) await hand('SCORE_SUBMIT', reply);
+      await endRequests();
+      // In the dialog, where a snackbar would be hidden under it.
+      expect(screen.getByTestId('rateComment-error').props.children).toBe(text);
+      expect(Snackbar.show).not.toHaveBeenCalled();
+      expect(screen.queryByTestId('rateThanks')).toBeNull();
+      // The choice and the comment come back: Finish sends them again.
+      expect(screen.getByTestId('rateComment-input').props.value).toBe('Too slow');
+      press('rateComment-finish');
+      expect(submitScore).toHaveBeenCalledTimes(2);
+      expect((submitScore as jest.Mock).mock.calls[1][0]).toMatchObject({ optionValue: 2, comment: 'Too slow' });
+      expect((submitScore as jest.Mock).mock.calls[1][0].optionComment).toBeUndefined();
+    },
+  );
+
+  // No dialog is open then: the snackbar tells it, unless the transport's own notice did.
+  test.each<[string, () => Promise<void>, string[]]>([
+    ['a refusal', () => hand('SCORE_SUBMIT', refusal('Rating is closed.')), ['Rating is closed.']],
+    ['no reply before the time-out', () => mockReplies.fail('SCORE_SUBMIT', 'timeout'), ['Connection error']],
+    ['a page that is not JSON', () => mockReplies.fail('SCORE_SUBMIT', 'bad-data'), []],
+  ])('a rating without a comment that ends in %s tells %j', async (_label, end, told) => {
     await mountRate();
-    press('rate-option-1');
-    fireEvent.changeText(screen.getByTestId('rateComment-input'), 'Too slow');
-    press('rateComment-finish');
-    if (reply === 'bad-data' || reply === 'cannot-connect') await mockReplies.fail('SCORE_SUBMIT', reply);
-    else if (reply !== undefined) await hand('SCORE_SUBMIT', reply);
-    await endRequests();
-    if (text) expect(Snackbar.show).toHaveBeenCalledWith(text, expect.anything());
-    else expect(Snackbar.show).not.toHaveBeenCalled();
+    press('rate-option-0');
+    await end();
+    expect(jest.mocked(Snackbar.show).mock.calls.map(([text]) => text)).toEqual(told);
     expect(screen.queryByTestId('rateThanks')).toBeNull();
-    // The choice and the comment come back: Finish sends them again.
-    expect(screen.getByTestId('rateComment-input').props.value).toBe('Too slow');
-    press('rateComment-finish');
-    expect(submitScore).toHaveBeenCalledTimes(2);
-    expect((submitScore as jest.Mock).mock.calls[1][0]).toMatchObject({ optionValue: 2, comment: 'Too slow' });
-    expect((submitScore as jest.Mock).mock.calls[1][0].optionComment).toBeUndefined();
+    expect(screen.queryByTestId('rateComment-error')).toBeNull();
   });
 
   test('a second tap while the rating is out sends nothing more; its reply is acted on once', async () => {
