@@ -14,10 +14,6 @@ const CHECK_PATH = '/func/vas/v1/checkvas';
 
 const stored = (page, key) => page.evaluate((k) => window.localStorage.getItem(k), key);
 
-async function expectSnackbar(page, text) {
-  await page.getByTestId('snackbar').filter({ hasText: text }).first().waitFor({ state: 'visible' });
-}
-
 async function until(check, timeout = 10000) {
   const end = Date.now() + timeout;
   while (!(await check())) {
@@ -154,7 +150,10 @@ describe('services tab', () => {
       '5,000₮ a month is added to your bill. Activate the service?',
     );
     await click(page, 'vas-dialog-magicvoice-activate');
-    await expectSnackbar(page, 'Magic Voice is not available on corporate numbers.');
+    // Said in the dialog that stays, not in a snackbar under it.
+    expect(await textOf(page, 'vas-dialog-magicvoice-error')).toBe(
+      'Magic Voice is not available on corporate numbers.',
+    );
     expect(await isTestIdVisible(page, 'vas-dialog-magicvoice-card')).toBe(true);
     await settled(page);
     await page.screenshot({ path: artifact('services-refused.png') });

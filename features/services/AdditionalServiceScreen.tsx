@@ -68,6 +68,9 @@ export function AdditionalServiceScreen() {
   const [waitingOpen, setWaitingOpen] = useState(false);
   const [vasPriceText, setVasPriceText] = useState('');
   const [isDaily, setIsDaily] = useState(false);
+  // Why the last switch of the open dialog did not go through, drawn in it: a snackbar would be
+  // hidden under the dialog.
+  const [dialogError, setDialogError] = useState('');
 
   const session = useRef({ token: '', lang: 'mn' }).current;
   const prices = useRef<VasPriceEntry[]>([]);
@@ -136,6 +139,8 @@ export function AdditionalServiceScreen() {
     const switched = switchOfKey(key);
     if (!switched) return;
     const id = switched.service.id;
+    if (switching.busy) return;
+    setDialogError('');
     const ended = await switching.send(() => additional({ token: session.token, key, functionConfig: configNow() }));
     if (!ended || !alive.current) return;
     const result = switchResult(ended, session.lang);
@@ -144,17 +149,18 @@ export function AdditionalServiceScreen() {
       setSuccessOpen(true);
       setService(setStates, id, VAS_PENDING);
       void markPending(switched);
-    } else if (result.kind === 'refused') {
-      if (!result.keepDialog) setService(setDialogs, id, false);
+    } else if (result.kind === 'refused' && !result.keepDialog) {
+      setService(setDialogs, id, false);
       Snackbar.show(result.text, 'long');
-    } else if (result.text) {
-      Snackbar.show(result.text, 'long');
+    } else {
+      setDialogError(result.text);
     }
   };
 
   const openDialog = (service: VasService, text: string, daily: boolean) => {
     setVasPriceText(text);
     setIsDaily(daily);
+    setDialogError('');
     setService(setDialogs, service.id, true);
   };
 
@@ -304,6 +310,15 @@ export function AdditionalServiceScreen() {
               title={translate(service.titleKey)}
               text={on ? translate(service.offTextKey) : vasPriceText}
             />
+            {dialogError ? (
+              <Text
+                testID={`vas-dialog-${service.id}-error`}
+                accessibilityRole="alert"
+                style={[S.text15, S.textRed, styles.centred, styles.dialogError]}
+              >
+                {dialogError}
+              </Text>
+            ) : null}
             <View style={styles.fullWidth}>
               {on ? (
                 <RaisedButton
@@ -393,6 +408,7 @@ const styles = StyleSheet.create({
   choices: { gap: 12, paddingLeft: 16, paddingRight: 16 },
   choice: { flex: 1, alignItems: 'center', justifyContent: 'center', borderRadius: 12, padding: 16, minHeight: 96 },
   centred: { textAlign: 'center' },
+  dialogError: { marginBottom: 12 },
   // Over what follows, so the close mark's touch ring there still answers.
   closeIcon: { alignSelf: 'flex-end', zIndex: 1 },
   fullWidth: { alignSelf: 'stretch' },

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
-import { untoldFailure, type ActionResult, type ActionSpec } from '../../services/useAction';
+import type { ActionResult, ActionSpec } from '../../services/useAction';
 import { envelopeOf, isRecord, member, parseJsonText, readReply, recordBody, type Reply } from '../../core/reply';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { translate, type TranslationKey } from '../../i18n/I18n';
@@ -226,7 +226,8 @@ export const switchSpec = (): ActionSpec<true> => ({ read: readSwitch, errorText
 
 export function switchResult({ outcome, state }: ActionResult<true>, lang: string): SwitchResult {
   if (state.status === 'ready' || state.status === 'empty') return { kind: 'accepted' };
-  if (outcome.kind === 'failed') return { kind: 'failed', text: untoldFailure(state) ?? '' };
+  // Told in the open dialog, where the transport's own notice would be hidden ("" after a 401).
+  if (outcome.kind === 'failed') return { kind: 'failed', text: state.failure === 'unauthorized' ? '' : state.message };
   const data = envelopeOf(outcome.reply)?.body;
   if (data === undefined || data === null) {
     return { kind: 'refused', text: translate('additional_service.failed'), keepDialog: false };

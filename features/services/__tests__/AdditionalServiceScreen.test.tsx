@@ -256,7 +256,9 @@ describe('switch results', () => {
     await AsyncStorage.setItem('lang', lang);
     await openQuorilMonthly();
     await hand('QUORIL_ON', { code: 5, data: JSON.stringify({ mn: 'Татгалзсан', en: 'Refused in English' }) });
-    expect(snack).toHaveBeenCalledWith(text, 'long');
+    // In the dialog, where a snackbar would be hidden under it.
+    expect(screen.getByTestId('vas-dialog-quoril-error', HIDDEN).props.children).toBe(text);
+    expect(snack).not.toHaveBeenCalled();
     expect(visible('vas-dialog-quoril')).toBe(true);
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
     expect(await AsyncStorage.getItem('quoril')).toBeNull();
@@ -272,18 +274,19 @@ describe('switch results', () => {
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
   });
 
-  // No connection and a page that is not JSON have the transport's own "Connection error" notice.
-  test.each<[string, 'timeout' | 'cannot-connect' | 'bad-data', string[]]>([
-    ['no reply before the time-out', 'timeout', ['Connection error']],
-    ['no connection', 'cannot-connect', []],
-    ['a page that is not JSON', 'bad-data', []],
+  test.each<[string, 'timeout' | 'cannot-connect' | 'bad-data']>([
+    ['no reply before the time-out', 'timeout'],
+    ['no connection', 'cannot-connect'],
+    ['a page that is not JSON', 'bad-data'],
   ])(
-    'a switch with %s: %j, never "Error"; the dialog stays and Activate is free again',
-    async (_label, failure, told) => {
+    'a switch with %s: "Connection error" in the dialog, never "Error"; it stays and Activate is free again',
+    async (_label, failure) => {
       await openQuorilMonthly();
       expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
       await mockReplies.fail('QUORIL_ON', failure);
-      expect(snack.mock.calls.map(([text]) => text)).toEqual(told);
+      // In the dialog: the transport's own notice would be hidden under it.
+      expect(screen.getByTestId('vas-dialog-quoril-error', HIDDEN).props.children).toBe('Connection error');
+      expect(snack).not.toHaveBeenCalled();
       expect(visible('vas-dialog-quoril')).toBe(true);
       expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
       expect(switchLook('quoril')).toBe('off');
@@ -310,9 +313,14 @@ describe('one switch at a time', () => {
     await hand('QUORIL_D', { code: 5, data: JSON.stringify({ mn: 'a', en: 'b' }) });
     expect(additional).toHaveBeenCalledTimes(1);
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
+    expect(screen.getByTestId('vas-dialog-quoril-error', HIDDEN).props.children).toBe('b');
     press('vas-dialog-quoril-activate');
     await flush();
     expect(additional).toHaveBeenCalledTimes(2);
+    // The old text goes while the new try is out, so a second refusal is seen anew.
+    expect(screen.queryByTestId('vas-dialog-quoril-error', HIDDEN)).toBeNull();
+    await hand('QUORIL_D', { code: 5, data: JSON.stringify({ mn: 'a', en: 'b' }) });
+    expect(screen.getByTestId('vas-dialog-quoril-error', HIDDEN).props.children).toBe('b');
     expect(additional).toHaveBeenLastCalledWith({ token: 'tok-1', key: 'QUORIL_D', functionConfig: '' });
   });
 

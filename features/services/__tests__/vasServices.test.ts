@@ -171,9 +171,17 @@ describe('prices and refusals', () => {
       { kind: 'failed', key: 'MCA_ON', failure: 'timeout' },
       { kind: 'failed', text: 'Connection error' },
     ],
-    // The transport's own "Connection error" notice tells these; never "Error".
-    ['a page that is not JSON', { kind: 'failed', key: 'MCA_ON', failure: 'bad-data' }, { kind: 'failed', text: '' }],
-    ['no connection', { kind: 'failed', key: 'MCA_ON', failure: 'cannot-connect' }, { kind: 'failed', text: '' }],
+    // Never "Error": a reply that could not be read is no reply.
+    [
+      'a page that is not JSON',
+      { kind: 'failed', key: 'MCA_ON', failure: 'bad-data' },
+      { kind: 'failed', text: 'Connection error' },
+    ],
+    [
+      'no connection',
+      { kind: 'failed', key: 'MCA_ON', failure: 'cannot-connect' },
+      { kind: 'failed', text: 'Connection error' },
+    ],
     ['the session ended', { kind: 'failed', key: 'MCA_ON', failure: 'unauthorized' }, { kind: 'failed', text: '' }],
   ])('a switch %s', (_label, outcome, result) => {
     expect(switchResult({ outcome, state: actionState(outcome, switchSpec()) }, 'en')).toEqual(result);
