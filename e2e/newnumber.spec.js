@@ -190,4 +190,26 @@ describe('new prepaid number', () => {
     expect(reserved.query).toEqual({ register, number, rateplan: '1501' });
     expect(sandbox.state.newNumber.held.get(register)).toEqual([{ number, rateplan: '1501' }]);
   });
+
+  test('a series list that fails is told every time, and its retry brings the series', async (f) => {
+    const { page, sandbox, artifact } = f;
+    await sandbox.fault({ path: `${NN}/series`, mode: 'error500', times: 1 });
+    await openWith(f, 'УБ12345678');
+    await click(page, 'register-continue');
+    await click(page, 'new-number-prepaid');
+    await click(page, 'frandolt-next');
+    await click(page, 'offer-number-other');
+    await waitForTestId(page, 'scene-searchNumber');
+    await waitForTestId(page, 'search-series-failed');
+    expect(await textOf(page, 'search-series-failed')).toContain('Error');
+    await page.screenshot({ path: artifact('newnumber-series-failed.png') });
+    await sandbox.fault({ path: `${NN}/series`, mode: 'notjson', times: 1 });
+    await click(page, 'search-series-retry');
+    await waitForTestId(page, 'search-series-failed');
+    expect(await textOf(page, 'search-series-failed')).toContain('Connection error');
+    await click(page, 'search-series-retry');
+    await waitForTestId(page, 'search-series-3');
+    expect(await isTestIdVisible(page, 'search-series-failed')).toBe(false);
+    expect(await sandbox.log(`${NN}/series`)).toHaveLength(3);
+  });
 });
