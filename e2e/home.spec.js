@@ -136,6 +136,27 @@ describe('home dashboard', () => {
     expect(await f.sandbox.waitForQuiet({ only: PROFILE_PATH, quietMs: THROTTLE_MS })).toHaveLength(reload.length);
   });
 
+  test('a package bought by units shows the new unit balance when home is back, inside refresh_sec', async (f) => {
+    const { page } = f;
+    await loginAs(f, '88110001', { local: { currentDate: todayMarker() } });
+    await openDashboard(f);
+    await waitForTestId(page, 'home-unit');
+    expect(await textOf(page, 'home-unit')).toBe('1,500.50');
+    await (await waitForTestId(page, 'home-tile-data')).click();
+    await (await waitForTestId(page, 'dataRow-D1GB')).click();
+    await (await waitForTestId(page, 'data-get')).click();
+    await (await waitForTestId(page, 'data-choice-unit')).click();
+    await (await waitForTestId(page, 'data-payWarning-yes')).click();
+    await page.getByTestId('snackbar').filter({ hasText: 'Successful' }).first().waitFor({ state: 'visible' });
+    await f.sandbox.clearLog();
+    await (await waitForTestId(page, 'screenHeader-back')).click();
+    await waitForTestId(page, 'home-screen');
+    // Asked again at once, though refresh_sec (30 s) has not passed: not the unit balance of before.
+    await page.getByTestId('home-unit').filter({ hasText: '500.50' }).waitFor();
+    expect(await textOf(page, 'home-unit')).toBe('500.50');
+    expect((await f.sandbox.log(PROFILE_PATH)).length).toBeGreaterThan(0);
+  });
+
   test('the daily pop-up shows once and not again the same day', async (f) => {
     await loginAs(f, '99110002');
     await openDashboard(f);
