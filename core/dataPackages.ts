@@ -1,4 +1,4 @@
-import { isRecord, member, recordBody } from './reply';
+import { isRecord } from './reply';
 
 // Records of the data package list and the pure steps the data screen takes on them.
 
@@ -23,28 +23,9 @@ export interface DataSection {
 /** The build-your-own package's offer, handed on whole to its builder. */
 export type ZorCreatorInfo = Record<string, unknown>;
 
-export interface DataListReply {
-  code?: string | number;
-  result?: DataPackage[];
-  targetUserBanner?: { url?: string } | null;
-  zorcreatorInfo?: ZorCreatorInfo | null;
-}
-
 export interface WarningText {
   en?: string;
   mn?: string;
-}
-
-export interface BuyCheckData {
-  responseCode?: string;
-  confirm?: WarningText | null;
-}
-
-export interface PromoCheckFile {
-  sale?: {
-    data?: { rate_plans?: string[]; text?: string };
-    unit?: { rate_plans?: string[]; text?: string };
-  };
 }
 
 /** Parsed JSON text, or undefined when it is not JSON. */
@@ -76,29 +57,6 @@ export function sectionsOf(packages: readonly DataPackage[] | null | undefined):
     else sections.set(title, { title, data: [item] });
   }
   return [...sections.values()];
-}
-
-export interface ListOutcome {
-  /** The inner reply said "0" and carried a list (which may be empty). */
-  ok: boolean;
-  sections: DataSection[];
-  bannerUrl?: string;
-  zorCreatorInfo?: ZorCreatorInfo;
-}
-
-/**
- * A package-list reply read: `data` is JSON text (or a record) of `DataListReply`; it is a
- * list only when its `code` is "0" and `result` is an array. The banner and the Zor offer are
- * taken whenever they are well-typed.
- */
-export function listOutcome(reply: unknown): ListOutcome {
-  const list = recordBody(isRecord(reply) ? reply.data : undefined);
-  if (!list) return { ok: false, sections: [] };
-  const bannerUrl = member.text(member.record(list, 'targetUserBanner'), 'url') || undefined;
-  const zorCreatorInfo = member.record(list, 'zorcreatorInfo');
-  const result = member.list(list, 'result');
-  const ok = isSuccessCode(list.code) && result !== undefined;
-  return { ok, sections: ok ? sectionsOf(result as DataPackage[]) : [], bannerUrl, zorCreatorInfo };
 }
 
 /** The discount badge for a plan: undefined leaves the badge as it is. */

@@ -10,12 +10,6 @@ export function parseJsonData<T>(data: unknown, fallback: T): T {
   }
 }
 
-// The body of a detail reply with every line break removed, nothing put in its place.
-export function newsBodyOf(data: unknown): string {
-  const body = parseJsonData<{ body?: unknown }>(data, {}).body;
-  return typeof body === 'string' ? body.replace(/[\r\n]/g, '') : '';
-}
-
 export function isCodeZero(code: unknown): boolean {
   return code === 0 || code === '0';
 }

@@ -36,8 +36,6 @@ export const fetchFailure = createAction(FETCH_FAILURE, (reason: unknown, key = 
 }));
 export const config = createAction(CONFIG, (map: FunctionConfig | undefined) => ({ payload: { config: map } }));
 
-export const FetchActions = { fetchBegin, fetchSuccess, fetchFailure, config };
-
 // Each slot action yields a new record, so that every one reaches the watchers; any other
 // action returns the very same record, so watchers are handed nothing.
 export const slotReducer = createReducer<ResultSlot>({}, (builder) =>

@@ -114,11 +114,6 @@ const FONT_SIZE = {
   size6: 6,
 } as const;
 
-export type ColorKey = keyof typeof COLOR_CODE;
-export type DarkColorKey = keyof typeof COLOR_CODE_DARK;
-export type OrvanColorKey = keyof typeof COLOR_CODE_ORVAN;
-export type FontSizeKey = keyof typeof FONT_SIZE;
-
 export const Constants = Object.freeze({
   TUGRIG: '₮',
   // Cache tag sent as `v` on the list requests.
@@ -129,7 +124,5 @@ export const Constants = Object.freeze({
   COLOR_CODE_ORVAN: Object.freeze(COLOR_CODE_ORVAN),
   FONT_SIZE: Object.freeze(FONT_SIZE),
 } as const);
-
-export type ConstantsRecord = typeof Constants;
 
 export default Constants;

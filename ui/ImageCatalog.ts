@@ -288,11 +288,6 @@ export const ImageCatalog = Object.freeze({
 
 export type ImageCatalogGroups = typeof ImageCatalog;
 export type ImageGroupName = keyof ImageCatalogGroups;
-export type TabIconKey = keyof typeof tabIcons;
-export type OtherIconKey = keyof typeof otherIcons;
-export type ImageKey = keyof typeof images;
-export type FamilyIconKey = keyof typeof familyIcons;
-export type OrvanIconKey = keyof typeof orvanIcons;
 
 const hasOwn = (node: object, key: string): boolean => Object.prototype.hasOwnProperty.call(node, key);
 

@@ -25,13 +25,6 @@ export interface PushDeviceRecord {
   isdn: string;
 }
 
-// Replies of the push-notification services; `code` 0 is success.
-export interface PushReply<T> {
-  code: number | string;
-  result?: T;
-  [member: string]: unknown;
-}
-
 export interface PushNotification {
   id?: string | number;
   notification_id?: string | number;
@@ -45,20 +38,6 @@ export interface PushNotification {
   status?: number;
   [member: string]: unknown;
 }
-
-export interface PushCount {
-  unSeen: number;
-}
-
-// One news notification of the list; `data` of the news reply is the JSON text of an array of these.
-export interface NewsNotification {
-  created?: string;
-  [member: string]: unknown;
-}
-
-export type PushListReply = PushReply<PushNotification[]>;
-export type PushDetailReply = PushReply<PushNotification>;
-export type PushCountReply = PushReply<PushCount>;
 
 interface Call {
   url: string;

@@ -13,13 +13,6 @@ const PROFILE = Endpoints.PROFILE;
 export type { RequestAction };
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
-// Profile, usage, payment log and e-mail replies: `data` is JSON text that the reader parses.
-export interface CodeEnvelope {
-  code: number | string;
-  data?: string;
-  info?: string;
-}
-
 export interface LocalizedText {
   en?: string;
   mn?: string;
@@ -94,20 +87,6 @@ export interface LinkedNumber {
   number: string;
   // An access token valid for that number.
   token: string;
-}
-
-export type EmailResponseCode =
-  'SUCCESS' | 'INTERNAL_ERROR' | 'CORPORATE_USER' | 'CHANGED_THIS_MONTH' | 'INVALID_TAN' | 'NA';
-
-export interface EmailChangeReply {
-  responseCode?: EmailResponseCode | string;
-  responseInfo?: string;
-  // Carried by the confirmation.
-  userId?: string;
-}
-
-export interface PaymentLog {
-  list?: unknown[];
 }
 
 // Results of the linking calls: the HTTP status; 200 and 204 mean done.
