@@ -1,8 +1,8 @@
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
-import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
+import { useMountEffect } from '../../core/useMountEffect';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
@@ -11,13 +11,13 @@ import { AutoRechargeMemberRow } from './AutoRechargeMemberRow';
 import { setMemberIcon, type RechargeLink } from './FamilyApi';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { memberIconPatch, relationRequest, sessionPatch } from './rechargeShared';
+import { memberIconPatch, relationRequest } from './rechargeShared';
 import { familyReply, relationListOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
 import { buildIconList, iconEntryOf, listOf, relationOf } from './familyRules';
 import { useRecord, type FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { ProfileCard } from './ProfileCard';
-import { lostText, useFamilySend } from './useFamilySend';
+import { lostText, useFamilyFlow, useOthersReplies } from './useFamilyFlow';
 
 const KEY = Endpoints.FAMILY.KEY;
 
@@ -33,6 +33,7 @@ interface AutoRechargeState extends FamilyState {
   memberNumber: string;
 }
 
+// The member data screen above asks these too; its replies redraw this page.
 const RECHARGE_KEYS: readonly string[] = [KEY.GET_AUTO_RECHARGE_RELATION, KEY.SET_MEMBER_ICON];
 
 /** The viewer's own page: picture and nickname, and who recharges whom. */
@@ -60,21 +61,10 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
     return current ? current.isdn : undefined;
   };
 
-  const askRelation = () => {
-    setRelationLoad(WAITING);
-    send('relation', relationRequest(state()), setRelationLoad);
-  };
+  const relation = useFamilyFlow();
+  const iconSave = useFamilyFlow();
 
-  const { send } = useFamilySend((opened) => {
-    update(sessionPatch(opened));
-    askRelation();
-  });
-
-  useEffect(() => {
-    Analytics.logScreenView('AutoRecharge');
-  }, []);
-
-  useSlotReply(RECHARGE_KEYS, (key, reply) => {
+  const onReply = (key: string, reply: unknown) => {
     if (key === KEY.GET_AUTO_RECHARGE_RELATION) {
       const read = familyReply(reply, relationListOf);
       if (!read.ok) {
@@ -90,6 +80,22 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
       update(patch);
       Snackbar.show(replyText(reply), 'long');
     }
+  };
+  const whileOwn = useOthersReplies(RECHARGE_KEYS, onReply);
+
+  const askRelation = () => {
+    setRelationLoad(WAITING);
+    const key = KEY.GET_AUTO_RECHARGE_RELATION;
+    void whileOwn(key, relation.send(relationRequest(state()))).then((end) => {
+      if (!end) return;
+      if ('reply' in end) onReply(key, end.reply);
+      else setRelationLoad(end.lost);
+    });
+  };
+
+  useMountEffect(() => {
+    Analytics.logScreenView('AutoRecharge');
+    askRelation();
   });
 
   if (!look) return null;
@@ -100,11 +106,15 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
   const save = () => {
     const now = state();
     const list = buildIconList(now.memberIcons, now, now.memberNumber, now.memberIcon, now.memberName);
-    send(
-      'iconSave',
-      (session) => setMemberIcon({ ...session, groupId: now.groupdId, memberIcons: list }),
-      (lost) => Snackbar.show(lostText(lost), 'long'),
-    );
+    const key = KEY.SET_MEMBER_ICON;
+    void whileOwn(
+      key,
+      iconSave.send(() => setMemberIcon({ groupId: now.groupdId, memberIcons: list })),
+    ).then((end) => {
+      if (!end) return;
+      if ('reply' in end) onReply(key, end.reply);
+      else Snackbar.show(lostText(end.lost), 'long');
+    });
     setEditing(false);
     update({ memberIcon: '', memberName: '', memberNumber: '' });
   };

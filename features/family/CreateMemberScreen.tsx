@@ -1,8 +1,6 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { useSlotReply } from '../../services/useSlotReply';
-import { Endpoints } from '../../core/Endpoints';
 import { envelopeOf, member as members } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -12,6 +10,7 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { searchDigits } from '../../ui/ContactPickerDialog';
 import { phoneFieldText } from '../../core/phoneNumber';
 import { Snackbar } from '../../ui/Snackbar';
+import { tellFailure } from '../../ui/tellNoReply';
 import { useAddressBook } from '../../platform/addressBook';
 import { controlMember, getGroup } from './FamilyApi';
 import { FamilyAlert, FamilyButton } from './FamilyDialog';
@@ -20,18 +19,15 @@ import { useFamilyLook } from './familyLook';
 import { familyReply, replyText } from './familyReplies';
 import { memberNumberOf } from './familyRules';
 import { MemberContactRow } from './MemberContactRow';
-import { lostText, useFamilySend } from './useFamilySend';
+import { lostText, useFamilyFlow } from './useFamilyFlow';
 import { useWaitTimers } from './useWaitTimers';
 import { tapArea } from '../../ui/tapArea';
 
 const CLEAR = require('../../resources/icons/ic_blue_x_circle.png');
-const KEY = Endpoints.FAMILY.KEY;
 
 export interface CreateMemberScreenProps {
   groupdId?: string | number;
 }
-
-const INVITE_KEYS: readonly string[] = [KEY.CONTROL_MEMBER];
 
 /** The admin invites a member by number or from the address book. */
 export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
@@ -43,9 +39,9 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
   const [nickName, setNickName] = useState<string | undefined>('');
   const [result, setResult] = useState<{ visible: boolean; text: string }>({ visible: false, text: '' });
   const after = useWaitTimers();
-  const { session, send } = useFamilySend();
-  // The invitation that is out, so a second tap sends nothing.
-  const inviting = useRef(false);
+  // One invitation out at a time; the reload after its wait is a flow of its own.
+  const inviting = useFamilyFlow();
+  const reload = useFamilyFlow();
 
   useEffect(() => {
     Analytics.logScreenView('CreateMember');
@@ -78,31 +74,28 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
       Snackbar.show(translate('error.invalid_number'), 'short');
       return;
     }
-    if (inviting.current) return;
-    inviting.current = true;
-    send(
-      'invite',
-      (session) => controlMember({ ...session, tag: 'create', groupId, command: 'ADD', memberIsdn: member, nickName }),
-      (lost) => {
-        inviting.current = false;
-        Snackbar.show(lostText(lost), 'short');
-      },
-    );
+    void inviting
+      .send(() => controlMember({ tag: 'create', groupId, command: 'ADD', memberIsdn: member, nickName }))
+      .then((end) => {
+        if (!end) return;
+        if ('lost' in end) Snackbar.show(lostText(end.lost), 'short');
+        else onInvited(end.reply);
+      });
   };
 
-  useSlotReply(INVITE_KEYS, (_key, reply) => {
-    inviting.current = false;
+  const onInvited = (reply: unknown) => {
     const ok = familyReply(reply).ok;
     setResult({ visible: true, text: replyText(reply) || translate('error.error') });
     const wait = ok ? members.number(envelopeOf(reply)?.body, 'waitTime') : undefined;
-    // The reload goes with the token stored when it falls due.
+    // The group screen beneath takes the group's reply and redraws; a lost one is told here.
     if (wait !== undefined && wait > 0) {
-      after(wait, (token) => {
-        session.current.token = token;
-        send('group', getGroup);
+      after(wait, () => {
+        void reload.send(getGroup).then((end) => {
+          if (end && 'lost' in end) tellFailure(end.lost);
+        });
       });
     }
-  });
+  };
 
   if (!look) return null;
   const S = look.sheet;

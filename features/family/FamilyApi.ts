@@ -115,7 +115,7 @@ function familyHeaders(token: string, lang: string): Record<string, string> {
   return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
 }
 
-/** What every family request carries: the token, the language tag and the configuration. */
+/** What a family request of another feature's screen carries: the token, the language and the configuration. */
 export interface FamilySession {
   token: string;
   lang: string;
@@ -130,9 +130,27 @@ interface FamilyCall {
   key: string;
   entry: string;
   extraHeaders?: Record<string, string>;
+  /** A fixed time-out instead of the entry's. */
+  timeout?: number;
 }
 
-function familyCall({ token, lang, config }: FamilySession, call: FamilyCall): RequestAction {
+// The family screens' own requests: the token, the language and the entry's time-out are the
+// session's, read as the request goes out.
+function familyCall(call: FamilyCall): RequestAction {
+  return serviceCall({
+    url: host + call.path,
+    method: call.method ?? 'GET',
+    session: true,
+    fill: ({ language }) => ({ headers: { 'Accept-Language': language, ...call.extraHeaders } }),
+    body: call.method === 'POST' ? call.body : undefined,
+    timeout: call.timeout,
+    entry: call.entry,
+    key: call.key,
+  });
+}
+
+// The game screen of another feature still hands its session in.
+function familyCallWith({ token, lang, config }: FamilySession, call: FamilyCall): RequestAction {
   return serviceCall({
     url: host + call.path,
     method: call.method ?? 'GET',
@@ -146,17 +164,21 @@ function familyCall({ token, lang, config }: FamilySession, call: FamilyCall): R
 const encoded = (value: unknown) => encodeURIComponent(textOf(value));
 
 /** A request with nothing but the session: one line per operation below. */
-function familyGet(path: string, key: string, entry: string, extraHeaders?: Record<string, string>) {
-  return (session: FamilySession): RequestAction => familyCall(session, { path, key, entry, extraHeaders });
+function familyGet(path: string, key: string, entry: string) {
+  return (): RequestAction => familyCall({ path, key, entry });
+}
+
+function gameGet(path: string, key: string, entry: string, extraHeaders?: Record<string, string>) {
+  return (session: FamilySession): RequestAction => familyCallWith(session, { path, key, entry, extraHeaders });
 }
 
 /** An answer to an offer: the invitation into a group or the admin role. */
 function familyAnswer(path: string, key: string, entry: string) {
-  return ({ acceptanceStatus, ...session }: FamilySession & { acceptanceStatus: AcceptanceStatus }): RequestAction =>
-    familyCall(session, { path, method: 'POST', body: { acceptanceStatus }, key, entry });
+  return ({ acceptanceStatus }: { acceptanceStatus: AcceptanceStatus }): RequestAction =>
+    familyCall({ path, method: 'POST', body: { acceptanceStatus }, key, entry });
 }
 
-export interface AutoRechargeOrder extends FamilySession {
+export interface AutoRechargeOrder {
   currentRatePlan: string;
   memberIsdn: string;
   productCode: string | undefined;
@@ -164,8 +186,8 @@ export interface AutoRechargeOrder extends FamilySession {
 
 /** The auto-recharge check and registration share their body. */
 function autoRechargeCall(path: string, key: string, entry: string) {
-  return ({ currentRatePlan, memberIsdn, productCode, ...session }: AutoRechargeOrder): RequestAction =>
-    familyCall(session, {
+  return ({ currentRatePlan, memberIsdn, productCode }: AutoRechargeOrder): RequestAction =>
+    familyCall({
       path,
       method: 'POST',
       body: { currentRatePlan, memberIsdn, productCode },
@@ -174,6 +196,7 @@ function autoRechargeCall(path: string, key: string, entry: string) {
     });
 }
 
+/** Which family screen the profile tab opens; asked by that tab with its own session. */
 export function welcomeStatus({ token, lang, config, ratePlan }: FamilySession & { ratePlan: string }): RequestAction {
   return serviceCall({
     url: host + FAMILY.API.WELCOME_STATUS + encodeURIComponent(textOf(ratePlan)),
@@ -208,7 +231,7 @@ export const respondPromotion = familyAnswer(
 
 export const disbandGroup = familyGet(FAMILY.API.DISBAND_GROUP, FAMILY.KEY.DISBAND_GROUP, 'disbandGroup');
 
-export interface MemberControl extends FamilySession {
+export interface MemberControl {
   /** "home" from the group screen, which gets its own result key. */
   tag?: string;
   groupId: string | number;
@@ -222,15 +245,8 @@ export interface MemberControl extends FamilySession {
  * Adds, promotes or removes a member. The group screen asks with the tag "home" and gets its
  * own result key, so the invitation screen above it does not act on its replies.
  */
-export function controlMember({
-  tag,
-  groupId,
-  command,
-  memberIsdn,
-  nickName,
-  ...session
-}: MemberControl): RequestAction {
-  return familyCall(session, {
+export function controlMember({ tag, groupId, command, memberIsdn, nickName }: MemberControl): RequestAction {
+  return familyCall({
     path: FAMILY.API.CONTROL_MEMBER,
     method: 'POST',
     body: { groupId, command, memberIsdn, nickName },
@@ -239,8 +255,8 @@ export function controlMember({
   });
 }
 
-export function getMemberIcon({ groupId, ...session }: FamilySession & { groupId: string | number }): RequestAction {
-  return familyCall(session, {
+export function getMemberIcon({ groupId }: { groupId: string | number }): RequestAction {
+  return familyCall({
     path: FAMILY.API.GET_MEMBER_ICON + encoded(groupId),
     key: FAMILY.KEY.GET_MEMBER_ICON,
     entry: 'getMemberIconSet',
@@ -250,9 +266,11 @@ export function getMemberIcon({ groupId, ...session }: FamilySession & { groupId
 export function setMemberIcon({
   groupId,
   memberIcons,
-  ...session
-}: FamilySession & { groupId: string | number; memberIcons: readonly MemberIconEntry[] }): RequestAction {
-  return familyCall(session, {
+}: {
+  groupId: string | number;
+  memberIcons: readonly MemberIconEntry[];
+}): RequestAction {
+  return familyCall({
     path: FAMILY.API.SET_MEMBER_ICON + encoded(groupId),
     method: 'POST',
     body: { groupId, memberIcons },
@@ -261,12 +279,8 @@ export function setMemberIcon({
   });
 }
 
-export function shareData({
-  memberIsdn,
-  shareMB,
-  ...session
-}: FamilySession & { memberIsdn: string; shareMB: number }): RequestAction {
-  return familyCall(session, {
+export function shareData({ memberIsdn, shareMB }: { memberIsdn: string; shareMB: number }): RequestAction {
+  return familyCall({
     path: FAMILY.API.SHARE_DATA,
     method: 'POST',
     body: { memberIsdn, shareMB },
@@ -278,9 +292,9 @@ export function shareData({
 export const shareOptions = familyGet(FAMILY.API.SHARE_OPTIONS, FAMILY.KEY.SHARE_OPTIONS, 'shareOptions');
 
 // Without a member: the whole group's packages; with one: that member's, under its own key.
-export function getDataUsage({ member, ...session }: FamilySession & { member?: string }): RequestAction {
+export function getDataUsage({ member }: { member?: string } = {}): RequestAction {
   const one = textOf(member) !== '';
-  return familyCall(session, {
+  return familyCall({
     path: FAMILY.API.GET_DATA_USAGE + (one ? `?member=${encoded(member)}` : ''),
     key: one ? FAMILY.KEY.GET_DATA_USAGE_MEMBER : FAMILY.KEY.GET_DATA_USAGE,
     entry: 'getDataUsage',
@@ -297,13 +311,12 @@ export function getAutoRechargeRelation({
   groupId,
   currentRatePlan,
   memberList,
-  ...session
-}: FamilySession & {
+}: {
   groupId: string | number;
   currentRatePlan: string;
   memberList: readonly string[];
 }): RequestAction {
-  return familyCall(session, {
+  return familyCall({
     path: FAMILY.API.GET_AUTO_RECHARGE_RELATION,
     method: 'POST',
     body: { groupId, currentRatePlan, memberList },
@@ -324,26 +337,38 @@ export const registerAutoRecharge = autoRechargeCall(
   'registerAutoRecharge',
 );
 
-export function stopAutoRecharge({ memberIsdn, ...session }: FamilySession & { memberIsdn: string }): RequestAction {
-  return familyCall(session, {
+export function stopAutoRecharge({ memberIsdn }: { memberIsdn: string }): RequestAction {
+  return familyCall({
     path: FAMILY.API.STOP_AUTO_RECHARGE + encoded(memberIsdn),
     key: FAMILY.KEY.STOP_AUTO_RECHARGE,
     entry: 'registerAutoRecharge',
   });
 }
 
-// The shared 5 GB add-on; the group screen passes no configuration, so 40 s apply.
-export const dataRegister = familyGet(FAMILY.API.DATA_REGISTER, FAMILY.KEY.DATA_REGISTER, 'checkCreateGroup');
+// The shared 5 GB add-on waits its fixed 40 s, whatever the configuration says.
+export const dataRegister = (): RequestAction =>
+  familyCall({
+    path: FAMILY.API.DATA_REGISTER,
+    key: FAMILY.KEY.DATA_REGISTER,
+    entry: 'checkCreateGroup',
+    timeout: Endpoints.FETCH_TIMEOUT,
+  });
 
-export const dataCancel = familyGet(FAMILY.API.DATA_CANCEL, FAMILY.KEY.DATA_CANCEL, 'checkCreateGroup');
+export const dataCancel = (): RequestAction =>
+  familyCall({
+    path: FAMILY.API.DATA_CANCEL,
+    key: FAMILY.KEY.DATA_CANCEL,
+    entry: 'checkCreateGroup',
+    timeout: Endpoints.FETCH_TIMEOUT,
+  });
 
-export const checkNYStatus = familyGet(FAMILY.API.NEW_YEAR_STATUS, FAMILY.KEY.NEW_YEAR_STATUS, 'registerAutoRecharge', {
+export const checkNYStatus = gameGet(FAMILY.API.NEW_YEAR_STATUS, FAMILY.KEY.NEW_YEAR_STATUS, 'registerAutoRecharge', {
   custid: '0',
 });
 
-export const registerNY = familyGet(FAMILY.API.NEW_YEAR_REGISTER, FAMILY.KEY.NEW_YEAR_REGISTER, 'registerAutoRecharge');
+export const registerNY = gameGet(FAMILY.API.NEW_YEAR_REGISTER, FAMILY.KEY.NEW_YEAR_REGISTER, 'registerAutoRecharge');
 
-export const createSession = familyGet(
+export const createSession = gameGet(
   FAMILY.API.NEW_YEAR_CREATE_SESSION,
   FAMILY.KEY.NEW_YEAR_CREATE_SESSION,
   'registerAutoRecharge',

@@ -1,10 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { envelopeOf, member } from '../../core/reply';
 import type { RequestAction } from '../../core/serviceCall';
@@ -12,13 +11,13 @@ import { Storage, StorageKeys } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
-import { checkCreateGroup, createGroup, respondGroupInvitation, type FamilySession } from './FamilyApi';
+import { checkCreateGroup, createGroup, respondGroupInvitation } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 import { familyReply, replyText } from './familyReplies';
 import { textProp } from './familyState';
-import { lostText, useFamilySend } from './useFamilySend';
+import { lostText, useFamilyFlow } from './useFamilyFlow';
 
 const INTRO = require('../../resources/image/family_intro.png');
 const KEY = Endpoints.FAMILY.KEY;
@@ -34,8 +33,6 @@ export interface FamilyIntroScreenProps {
   rateplanfull?: string;
 }
 
-const INTRO_KEYS: readonly string[] = [KEY.CREATE_CHECK_GROUP, KEY.CREATE_GROUP, KEY.RESPOND_INVITATION];
-
 interface Dialog {
   visible: boolean;
   text: string;
@@ -43,8 +40,6 @@ interface Dialog {
 const closed: Dialog = { visible: false, text: '' };
 
 export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
-  // One family request out at a time; only its own answer opens a dialog.
-  const out = useRef(false);
   const [created] = useState(() => ({
     status:
       props.welcomeStatus && typeof props.welcomeStatus === 'object' ? textProp(props.welcomeStatus.welcomeStatus) : '',
@@ -58,7 +53,8 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
   const [invitation, setInvitation] = useState<Dialog>(() =>
     created.status === 'MEMBER_PENDING' ? { visible: true, text: created.message } : closed,
   );
-  const { send: sendFamily } = useFamilySend();
+  // One family request out at a time; only its own answer opens a dialog.
+  const flow = useFamilyFlow();
 
   useMountEffect(() => {
     Analytics.logScreenView('FamilyIntro');
@@ -76,9 +72,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
     };
   });
 
-  useSlotReply(INTRO_KEYS, (key, reply) => {
-    if (!out.current) return;
-    out.current = false;
+  const onReply = (key: string, reply: unknown) => {
     const ok = familyReply(reply).ok;
     const text = replyText(reply) || translate('error.error');
     if (key === KEY.CREATE_CHECK_GROUP) {
@@ -94,20 +88,19 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
     } else if (key === KEY.RESPOND_INVITATION) {
       setAlert({ visible: true, text });
     }
-  });
+  };
 
   // A lost request says so and frees the buttons.
-  const send = (channel: string, build: (session: FamilySession) => RequestAction) => {
-    if (out.current) return;
-    out.current = true;
-    sendFamily(channel, build, (lost) => {
-      out.current = false;
-      Snackbar.show(lostText(lost), 'short');
+  const send = (key: string, build: () => RequestAction) => {
+    void flow.send(build).then((end) => {
+      if (!end) return;
+      if ('reply' in end) onReply(key, end.reply);
+      else Snackbar.show(lostText(end.lost), 'short');
     });
   };
   const answer = (status: 'ACCEPTED' | 'REJECTED') => {
     setInvitation(closed);
-    send('answer', (session) => respondGroupInvitation({ ...session, acceptanceStatus: status }));
+    send(KEY.RESPOND_INVITATION, () => respondGroupInvitation({ acceptanceStatus: status }));
   };
 
   if (!look) return null;
@@ -134,7 +127,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
                   testID="familyIntro-create"
                   title={translate('family.create')}
                   pictureOpacity={0.9}
-                  onPress={() => send('check', checkCreateGroup)}
+                  onPress={() => send(KEY.CREATE_CHECK_GROUP, checkCreateGroup)}
                 />
               </View>
             </View>
@@ -151,7 +144,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
         onNo={() => setWarning(closed)}
         onYes={() => {
           setWarning(closed);
-          send('create', createGroup);
+          send(KEY.CREATE_GROUP, createGroup);
         }}
       />
       <FamilyConfirm

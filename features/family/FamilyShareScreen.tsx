@@ -1,8 +1,8 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useRef, useState } from 'react';
+import { useMountEffect } from '../../core/useMountEffect';
 import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member as members } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
@@ -11,6 +11,7 @@ import { Constants } from '../../ui/Constants';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
+import { tellFailure } from '../../ui/tellNoReply';
 import type { Sheet } from '../../ui/styles';
 import { getGroup, shareData, shareOptions, type FamilyMember, type ShareOption } from './FamilyApi';
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
@@ -21,7 +22,7 @@ import { fittingOptions, isShareable, listOf } from './familyRules';
 import { textProp } from './familyState';
 import { ShareMemberRow } from './ShareMemberRow';
 import { tapArea } from '../../ui/tapArea';
-import { lostText, useFamilySend } from './useFamilySend';
+import { lostText, useFamilyFlow, useOthersReplies } from './useFamilyFlow';
 
 const DATA = require('../../resources/icons/ic_blue_data.png');
 const CLOSE = require('../../resources/icons/ic_blue_close.png');
@@ -37,7 +38,8 @@ export interface FamilyShareScreenProps {
   maxShareableMB?: number;
 }
 
-const SHARE_KEYS: readonly string[] = [KEY.SHARE_OPTIONS, KEY.SHARE_DATA, KEY.GET_GROUP];
+// The group's members as whichever family screen asked for them.
+const OTHERS_KEYS: readonly string[] = [KEY.GET_GROUP];
 
 type Dialog = 'options' | 'confirm' | 'result' | null;
 
@@ -59,49 +61,62 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
   const [message, setMessage] = useState('');
   const [optionsLoad, setOptionsLoad] = useState<Loaded>(WAITING);
   const alive = useRef(true);
-  // The share that is out, so a second Yes sends nothing.
-  const sharing = useRef(false);
+  const optionsFlow = useFamilyFlow();
+  // One share out at a time, so a second Yes sends nothing.
+  const sharing = useFamilyFlow();
+  const groupFlow = useFamilyFlow();
+
+  const onGroup = (reply: unknown) => {
+    const read = familyReply(reply, (body) => members.list(members.record(body, 'groupInfo'), 'activeMembers'));
+    if (!read.ok) return;
+    const active = read.value.filter(
+      (entry): entry is FamilyMember => isRecord(entry) && typeof entry.isdn === 'string',
+    );
+    copy.current = active;
+    setShown(active);
+  };
+  const whileOwn = useOthersReplies(OTHERS_KEYS, (_key, reply) => onGroup(reply));
 
   const askOptions = () => {
     setOptionsLoad(WAITING);
-    send('options', shareOptions, setOptionsLoad);
+    void optionsFlow.send(shareOptions).then((end) => {
+      if (!end) return;
+      if ('lost' in end) {
+        setOptionsLoad(end.lost);
+        return;
+      }
+      const read = familyReply(end.reply, shareOptionsOf);
+      if (read.ok) setOptions(fittingOptions(read.value, created.max));
+      setOptionsLoad(read.ok ? READY : refusedLoad(read.message));
+    });
   };
-  const { send } = useFamilySend(askOptions);
 
-  useEffect(() => {
+  const askGroup = () => {
+    void whileOwn(KEY.GET_GROUP, groupFlow.send(getGroup)).then((end) => {
+      if (end && 'reply' in end) onGroup(end.reply);
+      else if (end) tellFailure(end.lost);
+    });
+  };
+
+  useMountEffect(() => {
     alive.current = true;
     Analytics.logScreenView('FamilyShare');
+    askOptions();
     return () => {
       alive.current = false;
     };
-  }, []);
-
-  useSlotReply(SHARE_KEYS, (key, reply) => {
-    if (key === KEY.SHARE_OPTIONS) {
-      const read = familyReply(reply, shareOptionsOf);
-      if (read.ok) setOptions(fittingOptions(read.value, created.max));
-      setOptionsLoad(read.ok ? READY : refusedLoad(read.message));
-    } else if (key === KEY.SHARE_DATA) {
-      sharing.current = false;
-      const ok = familyReply(reply).ok;
-      setMessage(replyText(reply) || translate('error.error'));
-      setDialog('result');
-      if (ok) {
-        setShown([]);
-        setMember(null);
-        send('group', getGroup);
-      }
-    } else if (key === KEY.GET_GROUP) {
-      const read = familyReply(reply, (body) => members.list(members.record(body, 'groupInfo'), 'activeMembers'));
-      if (read.ok) {
-        const active = read.value.filter(
-          (entry): entry is FamilyMember => isRecord(entry) && typeof entry.isdn === 'string',
-        );
-        copy.current = active;
-        setShown(active);
-      }
-    }
   });
+
+  const onShared = (reply: unknown) => {
+    const ok = familyReply(reply).ok;
+    setMessage(replyText(reply) || translate('error.error'));
+    setDialog('result');
+    if (ok) {
+      setShown([]);
+      setMember(null);
+      askGroup();
+    }
+  };
 
   const choose = (tapped: FamilyMember) => {
     setMember(tapped);
@@ -119,22 +134,24 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
 
   const share = () => {
     setDialog(null);
-    if (!member || !option || sharing.current) return;
+    if (!member || !option || sharing.busy) return;
     // Whatever the options list held, no share goes out for 0, less, or above the maximum.
     if (!isShareable(option.key, created.max)) {
       Snackbar.show(translate('error.error'), 'short');
       return;
     }
-    sharing.current = true;
-    send(
-      'share',
-      (session) => shareData({ ...session, memberIsdn: member.isdn, shareMB: option.key }),
-      (lost) => {
-        sharing.current = false;
-        setMessage(lostText(lost));
+    const shareMB = option.key;
+    void sharing
+      .send(() => shareData({ memberIsdn: member.isdn, shareMB }))
+      .then((end) => {
+        if (!end) return;
+        if ('reply' in end) {
+          onShared(end.reply);
+          return;
+        }
+        setMessage(lostText(end.lost));
         setDialog('result');
-      },
-    );
+      });
   };
 
   if (!look) return null;

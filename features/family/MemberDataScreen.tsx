@@ -1,8 +1,7 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member } from '../../core/reply';
 import type { RequestAction } from '../../core/serviceCall';
@@ -21,14 +20,13 @@ import {
   setMemberIcon,
   stopAutoRecharge,
   type FamilyMember,
-  type FamilySession,
   type FamilyUsageItem,
   type RechargeProduct,
 } from './FamilyApi';
 import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
-import { memberIconPatch, relationRequest, sessionPatch } from './rechargeShared';
+import { memberIconPatch, relationRequest } from './rechargeShared';
 import {
   familyReply,
   relationListOf,
@@ -45,7 +43,7 @@ import { MemberIconEditor } from './MemberIconEditor';
 import { ProfileCard } from './ProfileCard';
 import { RechargeProductRow } from './RechargeProductRow';
 import { tapArea } from '../../ui/tapArea';
-import { lostText, useFamilySend } from './useFamilySend';
+import { lostText, useFamilyFlow, useOthersReplies, type FamilyFlow } from './useFamilyFlow';
 
 const KEY = Endpoints.FAMILY.KEY;
 const CLOSE = require('../../resources/icons/ic_blue_close.png');
@@ -76,16 +74,8 @@ interface MemberDataState extends FamilyState {
 
 type Overlay = 'note' | 'products' | 'warning' | 'editor' | null;
 
-const MEMBER_KEYS: readonly string[] = [
-  KEY.GET_DATA_USAGE_MEMBER,
-  KEY.GET_AUTO_RECHARGE_PRODUCT,
-  KEY.GET_AUTO_RECHARGE_RELATION,
-  KEY.CHECK_REGISTER_AUTO_RECHARGE,
-  KEY.REGISTER_AUTO_RECHARGE,
-  KEY.STOP_AUTO_RECHARGE,
-  KEY.SET_MEMBER_ICON,
-  KEY.GET_GROUP,
-];
+// The group as the family screens beneath ask it: whether the shown member has a share.
+const OTHERS_KEYS: readonly string[] = [KEY.GET_GROUP];
 
 export const stopText = (isdn: string) => translate('family.recharge_warning').replace('${number}', isdn);
 
@@ -127,49 +117,50 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
   const [usage, setUsage] = useState<Loaded>(WAITING);
   const [products, setProducts] = useState<Loaded>(WAITING);
   const [relationLoad, setRelationLoad] = useState<Loaded>(WAITING);
-  // The auto-recharge check, registration and stop: one out at a time, each answer taken once.
-  const recharging = useRef(false);
   const look = useFamilyLook('every');
+  const usageFlow = useFamilyFlow();
+  const productsFlow = useFamilyFlow();
+  const relationFlow = useFamilyFlow();
+  // The auto-recharge check, registration and stop: one out at a time, each answered once.
+  const rechargeFlow = useFamilyFlow();
+  const iconFlow = useFamilyFlow();
+
+  /** Sends one request of a flow; its reply is read under its key, a lost one goes to `onLost`. */
+  const ask = (flow: FamilyFlow, key: string, build: () => RequestAction, onLost: (lost: Loaded) => void) => {
+    void flow.send(build).then((end) => {
+      if (!end) return;
+      if ('reply' in end) onResult(key, end.reply);
+      else onLost(end.lost);
+    });
+  };
 
   const askUsage = () => {
     setUsage(WAITING);
-    send('usage', (session) => getDataUsage({ ...session, member: state().memberIsdn }), setUsage);
+    ask(usageFlow, KEY.GET_DATA_USAGE_MEMBER, () => getDataUsage({ member: state().memberIsdn }), setUsage);
   };
   const askProducts = () => {
     setProducts(WAITING);
-    send('products', getAutoRechargeProduct, setProducts);
+    ask(productsFlow, KEY.GET_AUTO_RECHARGE_PRODUCT, getAutoRechargeProduct, setProducts);
   };
   const relation = (shown = false) => {
     if (shown) setRelationLoad(WAITING);
-    send('relation', relationRequest(state()), setRelationLoad);
+    ask(relationFlow, KEY.GET_AUTO_RECHARGE_RELATION, relationRequest(state()), setRelationLoad);
   };
 
-  const { send } = useFamilySend((opened) => {
-    update(sessionPatch(opened));
+  useMountEffect(() => {
+    Analytics.logScreenView('MemberData');
+    update(shareTest(listOf(state().activeMembers), state().memberIsdn));
     askUsage();
     askProducts();
     relation();
   });
 
-  useMountEffect(() => {
-    Analytics.logScreenView('MemberData');
-    update(shareTest(listOf(state().activeMembers), state().memberIsdn));
-  });
-
   /** Sends a recharge request unless one is out; one that ends without a reply says so. */
-  const sendRecharge = (channel: string, build: (session: FamilySession) => RequestAction) => {
-    if (recharging.current) return;
-    recharging.current = true;
-    send(channel, build, (lost) => {
-      recharging.current = false;
+  const sendRecharge = (key: string, build: () => RequestAction) => {
+    ask(rechargeFlow, key, build, (lost) => {
       update({ isRechargeError: true, rechargeDisplayMessage: lostText(lost) });
       setOverlay('warning');
     });
-  };
-  const settleRecharge = () => {
-    if (!recharging.current) return false;
-    recharging.current = false;
-    return true;
   };
 
   const onResult = (key: string, reply: unknown) => {
@@ -205,18 +196,15 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
         return;
       }
       case KEY.CHECK_REGISTER_AUTO_RECHARGE:
-        if (!settleRecharge()) return;
         update({ isRechargeError: !ok, rechargeDisplayMessage: text || (ok ? '' : translate('error.error')) });
         setOverlay('warning');
         return;
       case KEY.REGISTER_AUTO_RECHARGE:
-        if (!settleRecharge()) return;
         update({ isRechargeError: true, rechargeDisplayMessage: text || (ok ? '' : translate('error.error')) });
         setOverlay('warning');
         if (ok) relation();
         return;
       case KEY.STOP_AUTO_RECHARGE:
-        if (!settleRecharge()) return;
         if (ok) update({ isRecharge: false });
         Snackbar.show(text || (ok ? '' : translate('error.error')), 'long');
         if (ok) relation();
@@ -238,7 +226,7 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
     }
   };
 
-  useSlotReply(MEMBER_KEYS, onResult);
+  useOthersReplies(OTHERS_KEYS, onResult);
 
   if (!look) return null;
   const S = look.sheet;
@@ -256,9 +244,10 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
   const saveIcons = () => {
     const now = state();
     const list = buildIconList(now.memberIcons, now, now.memberNumber, now.memberIcon ?? '', now.memberName ?? '');
-    send(
-      'iconSave',
-      (session) => setMemberIcon({ ...session, groupId: now.groupdId, memberIcons: list }),
+    ask(
+      iconFlow,
+      KEY.SET_MEMBER_ICON,
+      () => setMemberIcon({ groupId: now.groupdId, memberIcons: list }),
       (lost) => Snackbar.show(lostText(lost), 'long'),
     );
     setOverlay(null);
@@ -278,11 +267,10 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
     setOverlay(null);
     const now = state();
     if (now.isRecharge) {
-      sendRecharge('stop', (session) => stopAutoRecharge({ ...session, memberIsdn: now.memberIsdn }));
+      sendRecharge(KEY.STOP_AUTO_RECHARGE, () => stopAutoRecharge({ memberIsdn: now.memberIsdn }));
     } else {
-      sendRecharge('register', (session) =>
+      sendRecharge(KEY.REGISTER_AUTO_RECHARGE, () =>
         registerAutoRecharge({
-          ...session,
           currentRatePlan: now.ratePlanFull ?? '',
           memberIsdn: now.memberIsdn,
           productCode: chosenCode(),
@@ -437,9 +425,8 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
             title={translate('family.auto_recharge')}
             vipMode={look.vipMode}
             onPress={() =>
-              sendRecharge('check', (session) =>
+              sendRecharge(KEY.CHECK_REGISTER_AUTO_RECHARGE, () =>
                 checkRegisterAutoRecharge({
-                  ...session,
                   currentRatePlan: s.ratePlanFull ?? '',
                   memberIsdn: s.memberIsdn,
                   productCode: chosenCode(),

@@ -20,18 +20,8 @@ import { groupIdOf, textProp, type FamilyState } from './familyState';
 
 const KEY = Endpoints.FAMILY.KEY;
 
-export const GROUP_KEYS: readonly string[] = [
-  KEY.GET_GROUP,
-  KEY.GET_MEMBER_ICON,
-  KEY.DISBAND_GROUP,
-  KEY.CONTROL_MEMBER_HOME,
-  KEY.RESPOND_PROMOTION,
-  KEY.SET_MEMBER_ICON,
-  KEY.GET_DATA_USAGE,
-  KEY.SHARE_DATA,
-  KEY.DATA_REGISTER,
-  KEY.DATA_CANCEL,
-];
+/** The replies of the family screens above it that the group screen acts on as on its own. */
+export const OTHERS_GROUP_KEYS: readonly string[] = [KEY.GET_GROUP, KEY.SHARE_DATA, KEY.SET_MEMBER_ICON];
 
 export interface GroupScreenState {
   /** The record handed on as `familyState`. */

@@ -1,6 +1,6 @@
 import { isRecord } from '../../core/reply';
 import type { RequestAction } from '../../core/serviceCall';
-import { getAutoRechargeRelation, type FamilySession, type MemberIconEntry, type MemberIconSet } from './FamilyApi';
+import { getAutoRechargeRelation, type MemberIconEntry, type MemberIconSet } from './FamilyApi';
 import { familyReply } from './familyReplies';
 import { iconEntryOf, listOf } from './familyRules';
 import type { FamilyState } from './familyState';
@@ -8,10 +8,9 @@ import type { FamilyState } from './familyState';
 /** The auto-recharge relation of the group a member screen was opened with. */
 export function relationRequest(
   s: Pick<FamilyState, 'groupdId' | 'ratePlanFull' | 'memberIsdnList'>,
-): (session: FamilySession) => RequestAction {
-  return (session) =>
+): () => RequestAction {
+  return () =>
     getAutoRechargeRelation({
-      ...session,
       groupId: s.groupdId,
       currentRatePlan: s.ratePlanFull ?? '',
       memberList: listOf(s.memberIsdnList),
@@ -39,13 +38,5 @@ export function memberIconPatch(reply: unknown, member: unknown): IconPatch | nu
     patch.memberIcon = entry.icon;
     patch.memberName = entry.nickName;
   }
-  return patch;
-}
-
-/** The token and language a member screen keeps from the session it opened with. */
-export function sessionPatch(opened: { token?: string; lang?: string }): { accessToken?: string; lang?: string } {
-  const patch: { accessToken?: string; lang?: string } = {};
-  if (opened.token) patch.accessToken = opened.token;
-  if (opened.lang) patch.lang = opened.lang;
   return patch;
 }

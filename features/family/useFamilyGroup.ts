@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useEffect, useReducer } from 'react';
+import { useReducer } from 'react';
 
-import { useSlotReply } from '../../services/useSlotReply';
+import { Endpoints } from '../../core/Endpoints';
+import { useMountEffect } from '../../core/useMountEffect';
+import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { Snackbar } from '../../ui/Snackbar';
 import {
@@ -17,47 +19,72 @@ import {
 } from './FamilyApi';
 import { useGroupDialogs } from './FamilyGroupDialogs';
 import {
-  GROUP_KEYS,
   groupEffects,
   groupReducer,
   initialGroupScreen,
+  OTHERS_GROUP_KEYS,
   type GroupEffect,
   type GroupScreenProps,
 } from './familyGroupRules';
 import { type Loaded } from './familyReplies';
 import { buildIconList } from './familyRules';
 import type { FamilyState } from './familyState';
-import { lostText, useFamilySend } from './useFamilySend';
+import { lostText, useFamilyFlow, useOthersReplies, type FamilyFlow } from './useFamilyFlow';
 import { useWaitTimers } from './useWaitTimers';
 
+const KEY = Endpoints.FAMILY.KEY;
+
 /**
- * The group screen's flows: it opens by asking the group and its usage, acts on every family
- * reply that it is given (its own and those of the family screens above it), and sends the
- * taps of its dialogs. A request of its own that ends without a reply ends its waiting.
+ * The group screen's flows: it opens by asking the group and its usage, acts on the outcome of
+ * each request it sends and on the group, share and icon replies of the family screens above
+ * it, and sends the taps of its dialogs. A request of its own that ends without a reply ends
+ * its waiting and is told.
  */
 export function useFamilyGroup(props: GroupScreenProps) {
   const [state, dispatch] = useReducer(groupReducer, props, initialGroupScreen);
-  const { session, send } = useFamilySend((opened) => {
-    const patch: Partial<FamilyState> = {};
-    if (opened.token) patch.accessToken = opened.token;
-    if (opened.lang) patch.lang = opened.lang;
-    dispatch({ type: 'patch', patch });
-    loadGroup(false);
-  });
   const after = useWaitTimers();
   const dialogs = useGroupDialogs(props.welcomeStatus === 'MEMBER_PROMOTING' ? 'adminOffer' : null);
   const groupId = state.record.groupdId;
+  const flows = {
+    group: useFamilyFlow(),
+    usage: useFamilyFlow(),
+    icons: useFamilyFlow(),
+    iconSave: useFamilyFlow(),
+    member: useFamilyFlow(),
+    disband: useFamilyFlow(),
+    promotion: useFamilyFlow(),
+    addon: useFamilyFlow(),
+  };
 
+  const onReply = (key: string, reply: unknown) => {
+    dispatch({ type: 'reply', key, reply });
+    groupEffects(key, reply).forEach(run);
+  };
+  const whileOwn = useOthersReplies(OTHERS_GROUP_KEYS, onReply);
+
+  /** Sends one request of a flow under its result key; a lost one goes to `onLost`. */
+  const ask = (flow: FamilyFlow, key: string, build: () => RequestAction, onLost: (lost: Loaded) => void) => {
+    void whileOwn(key, flow.send(build)).then((end) => {
+      if (!end) return;
+      if ('reply' in end) onReply(key, end.reply);
+      else onLost(end.lost);
+    });
+  };
   const tellLost = (lost: Loaded) => {
     dialogs.alert(lostText(lost));
   };
 
-  const askGroup = () => send('group', getGroup, (lost) => dispatch({ type: 'lost', what: 'group', state: lost }));
-  const askUsage = () => send('usage', getDataUsage, (lost) => dispatch({ type: 'lost', what: 'usage', state: lost }));
+  const askGroup = () =>
+    ask(flows.group, KEY.GET_GROUP, getGroup, (lost) => dispatch({ type: 'lost', what: 'group', state: lost }));
+  const askUsage = () =>
+    ask(flows.usage, KEY.GET_DATA_USAGE, getDataUsage, (lost) =>
+      dispatch({ type: 'lost', what: 'usage', state: lost }),
+    );
   const askIcons = () =>
-    send(
-      'icons',
-      (s) => getMemberIcon({ ...s, groupId }),
+    ask(
+      flows.icons,
+      KEY.GET_MEMBER_ICON,
+      () => getMemberIcon({ groupId }),
       (lost) => dispatch({ type: 'lost', what: 'icons', state: lost }),
     );
 
@@ -89,22 +116,14 @@ export function useFamilyGroup(props: GroupScreenProps) {
         Snackbar.show(effect.text, 'long');
         return;
       case 'reloadAfter':
-        // The timer sends with the token stored when it fires.
-        after(effect.ms, (token) => {
-          session.current.token = token;
-          loadGroup(false);
-        });
+        after(effect.ms, () => loadGroup(false));
         return;
     }
   };
 
-  useSlotReply(GROUP_KEYS, (key, reply) => {
-    dispatch({ type: 'reply', key, reply });
-    groupEffects(key, reply).forEach(run);
-  });
-
-  useEffect(() => {
+  useMountEffect(() => {
     let alive = true;
+    loadGroup(false);
     AsyncStorage.removeItem(StorageKeys.createWaitTime).catch(() => undefined);
     void (async () => {
       const read = (get: () => Promise<string>) => get().catch(() => '');
@@ -120,7 +139,7 @@ export function useFamilyGroup(props: GroupScreenProps) {
     return () => {
       alive = false;
     };
-  }, []);
+  });
 
   const record = state.record;
   const actions = {
@@ -149,9 +168,10 @@ export function useFamilyGroup(props: GroupScreenProps) {
       );
       dialogs.close();
       dispatch({ type: 'saving' });
-      send(
-        'iconSave',
-        (s) => setMemberIcon({ ...s, groupId, memberIcons: list }),
+      ask(
+        flows.iconSave,
+        KEY.SET_MEMBER_ICON,
+        () => setMemberIcon({ groupId, memberIcons: list }),
         (lost) => {
           dispatch({ type: 'lost', what: 'iconSave', state: lost });
           tellLost(lost);
@@ -165,24 +185,28 @@ export function useFamilyGroup(props: GroupScreenProps) {
     memberCommand: (command: 'PROMOTE' | 'REMOVE') => {
       dialogs.close();
       const memberIsdn = record.memberNumber ?? '';
-      send('member', (s) => controlMember({ ...s, tag: 'home', groupId, command, memberIsdn, nickName: '' }), tellLost);
+      ask(
+        flows.member,
+        KEY.CONTROL_MEMBER_HOME,
+        () => controlMember({ tag: 'home', groupId, command, memberIsdn, nickName: '' }),
+        tellLost,
+      );
     },
     disband: () => {
       dialogs.close();
-      send('disband', disbandGroup, tellLost);
+      ask(flows.disband, KEY.DISBAND_GROUP, disbandGroup, tellLost);
     },
     acceptOffer: () => {
       dialogs.close();
-      send('promotion', (s) => respondPromotion({ ...s, acceptanceStatus: 'ACCEPTED' }), tellLost);
+      ask(flows.promotion, KEY.RESPOND_PROMOTION, () => respondPromotion({ acceptanceStatus: 'ACCEPTED' }), tellLost);
     },
-    // The add-on requests wait their fixed 40 s: they go without the configuration.
     registerAddon: () => {
       dialogs.close();
-      send('addon', ({ token, lang }) => dataRegister({ token, lang }), tellLost);
+      ask(flows.addon, KEY.DATA_REGISTER, dataRegister, tellLost);
     },
     cancelAddon: () => {
       dialogs.close();
-      send('addon', ({ token, lang }) => dataCancel({ token, lang }), tellLost);
+      ask(flows.addon, KEY.DATA_CANCEL, dataCancel, tellLost);
     },
   };
 

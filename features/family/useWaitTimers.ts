@@ -5,11 +5,10 @@ import { Storage } from '../../core/Storage';
 
 /**
  * One-shot timers for changes the family service completes after a given wait. They are
- * cleared when the screen unmounts and at sign-out (as session timers), and
- * a timer that fires sends with the token stored then, never with one kept from before: after
- * a sign-out it sends nothing.
+ * cleared when the screen unmounts and at sign-out (as session timers); a timer that fires
+ * without a stored token (after a sign-out) sends nothing.
  */
-export function useWaitTimers(): (ms: number, run: (token: string) => void) => void {
+export function useWaitTimers(): (ms: number, run: () => void) => void {
   const timers = useRef(new Set<CancelTimer>());
   const mounted = useRef(true);
 
@@ -23,13 +22,13 @@ export function useWaitTimers(): (ms: number, run: (token: string) => void) => v
     };
   }, []);
 
-  return useCallback((ms: number, run: (token: string) => void) => {
+  return useCallback((ms: number, run: () => void) => {
     const cancel = startSessionTimer(() => {
       timers.current.delete(cancel);
       void Storage.getAccessToken()
         .catch(() => '')
         .then((token) => {
-          if (mounted.current && token) run(token);
+          if (mounted.current && token) run();
         });
     }, ms);
     timers.current.add(cancel);

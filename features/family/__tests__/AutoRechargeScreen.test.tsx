@@ -25,10 +25,13 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-jest.mock('../FamilyApi', () => ({
-  getAutoRechargeRelation: jest.fn(() => async () => undefined),
-  setMemberIcon: jest.fn(() => async () => undefined),
-}));
+jest.mock('../FamilyApi', () => {
+  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
+  return {
+    getAutoRechargeRelation: jest.fn(() => outRequest('GET_AUTO_RECHARGE_RELATION')),
+    setMemberIcon: jest.fn(() => outRequest('SET_MEMBER_ICON')),
+  };
+});
 
 const ADMIN = '99110002';
 const MEMBER = '99110007';
@@ -78,9 +81,6 @@ describe('own auto-recharge page', () => {
   test('asks the relation and shows the viewer picture and nickname', async () => {
     await open(family(MEMBER, false));
     expect(getAutoRechargeRelation).toHaveBeenCalledWith({
-      token: 'tok-1',
-      lang: 'en',
-      config: '',
       groupId: 'KG1',
       currentRatePlan: 'POS10',
       memberList: [ADMIN, MEMBER, OTHER],
@@ -98,14 +98,14 @@ describe('own auto-recharge page', () => {
     ['a refusal', { ...relationOf(MEMBER, [{ isdn: ADMIN }]), responseCode: 'ERROR' }],
   ])('%s: only the card', async (_name, reply) => {
     await open(family(MEMBER, false));
-    hand('GET_AUTO_RECHARGE_RELATION', reply);
+    await hand('GET_AUTO_RECHARGE_RELATION', reply);
     expect(has('autoRecharge-charges')).toBe(false);
     expect(has('autoRecharge-chargedBy')).toBe(false);
   });
 
   test('whom the viewer recharges can be opened; who recharges the viewer cannot', async () => {
     await open(family(ADMIN, true));
-    hand(
+    await hand(
       'GET_AUTO_RECHARGE_RELATION',
       relationOf(
         ADMIN,
@@ -128,7 +128,7 @@ describe('own auto-recharge page', () => {
 
   test('the admin in a list is labelled Admin', async () => {
     await open(family(MEMBER, false));
-    hand('GET_AUTO_RECHARGE_RELATION', relationOf(MEMBER, [{ isdn: ADMIN }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relationOf(MEMBER, [{ isdn: ADMIN }]));
     expect(screen.getByText('Admin', HIDDEN)).toBeTruthy();
   });
 
@@ -139,9 +139,6 @@ describe('own auto-recharge page', () => {
     tap('autoRecharge-editor-icon-mother');
     tap('autoRecharge-editor-save');
     expect(setMemberIcon).toHaveBeenCalledWith({
-      token: 'tok-1',
-      lang: 'en',
-      config: '',
       groupId: 'KG1',
       memberIcons: [
         { member: ADMIN, icon: 'father', nickName: 'Dad' },
@@ -149,10 +146,10 @@ describe('own auto-recharge page', () => {
       ],
     });
     expect(text('autoRecharge-card-label')).toBe('Member');
-    hand('SET_MEMBER_ICON', refused('No.'));
+    await hand('SET_MEMBER_ICON', refused('No.'));
     expect(text('autoRecharge-card-label')).toBe('Member');
     expect(show).not.toHaveBeenCalled();
-    hand(
+    await hand(
       'SET_MEMBER_ICON',
       ok({ responseStatus: 'SUCCESS', memberIcons: [{ member: MEMBER, icon: 'mother', nickName: 'Mom' }] }, 'Saved.'),
     );
@@ -166,18 +163,18 @@ describe('own auto-recharge page', () => {
     ['a null relation list', ok({ relationList: null }), 'Error'],
   ])('%s of the relation says so with a retry, not as no recharges', async (_name, reply, message) => {
     await open(family(MEMBER, false));
-    hand('GET_AUTO_RECHARGE_RELATION', reply);
+    await hand('GET_AUTO_RECHARGE_RELATION', reply);
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('autoRecharge-relation-retry'));
     expect(getAutoRechargeRelation).toHaveBeenCalledTimes(2);
-    hand('GET_AUTO_RECHARGE_RELATION', relationOf(MEMBER, [{ isdn: ADMIN }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relationOf(MEMBER, [{ isdn: ADMIN }]));
     expect(has('autoRecharge-charges')).toBe(true);
   });
 
   test('a stop made on the member page shows once the relation reply comes', async () => {
     await open(family(ADMIN, true));
-    hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: MEMBER }, { isdn: OTHER }]));
-    hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: OTHER }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: MEMBER }, { isdn: OTHER }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: OTHER }]));
     expect(has(`autoRecharge-charge-${MEMBER}`)).toBe(false);
     expect(has(`autoRecharge-charge-${OTHER}`)).toBe(true);
   });

@@ -3,8 +3,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
-import { RequestFailure, type Outcome } from '../../../core/requestOutcome';
-import { failedOutcome } from '../../../core/serviceCall';
 import { readToken } from '../../../platform/secureToken';
 
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -12,7 +10,7 @@ import { Analytics } from '../../../platform/analytics';
 import * as Contacts from '../../../platform/contacts';
 import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { Snackbar, SnackbarHost } from '../../../ui/Snackbar';
-import { HIDDEN, fail, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { HIDDEN, fail, hand, lose, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { CreateMemberScreen } from '../CreateMemberScreen';
 import { controlMember, getGroup } from '../FamilyApi';
 
@@ -36,21 +34,17 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => []),
 }));
-jest.mock('../FamilyApi', () => ({
-  // The invitation stays out until the test ends it.
-  controlMember: jest.fn(() => () => new Promise((resolve) => mockEnds.push(resolve))),
-  getGroup: jest.fn(() => async () => undefined),
-}));
+jest.mock('../FamilyApi', () => {
+  // Each request stays out until the test hands its reply or ends it with none.
+  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
+  return {
+    controlMember: jest.fn(() => outRequest('CONTROL_MEMBER')),
+    getGroup: jest.fn(() => outRequest('GET_GROUP')),
+  };
+});
 
-let mockEnds: Array<(outcome: Outcome) => void> = [];
-// Ends the invitations out without a reply.
-const endLost = () =>
-  act(async () => {
-    await settle();
-    mockEnds.forEach((end) => end(failedOutcome('CONTROL_MEMBER', new RequestFailure('timeout', 'x'))));
-    await settle();
-  });
-const SESSION = { token: 'tok-1', lang: 'en', config: '' };
+// Ends the invitation out without a reply.
+const endLost = () => lose('CONTROL_MEMBER');
 type Measured = { measureInWindow: (done: (x: number, y: number, width: number, height: number) => void) => void };
 
 const contact = (recordID: string, givenName: string | null, number?: string) => ({
@@ -84,7 +78,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
-  mockEnds = [];
   jest.mocked(readToken).mockResolvedValue('tok-1');
   jest.mocked(Contacts.requestContactsPermission).mockResolvedValue(true);
   Analytics.clear();
@@ -154,7 +147,6 @@ describe('picking a contact', () => {
     expect(screen.queryByTestId(`memberContact-${id}-checked`)).not.toBeNull();
     invite();
     expect(controlMember).toHaveBeenCalledWith({
-      ...SESSION,
       tag: 'create',
       groupId: 'KG1',
       command: 'ADD',
@@ -235,7 +227,6 @@ describe('inviting', () => {
       expect(controlMember).not.toHaveBeenCalled();
     } else {
       expect(controlMember).toHaveBeenCalledWith({
-        ...SESSION,
         tag: 'create',
         groupId: 'KG1',
         command: 'ADD',
@@ -262,7 +253,8 @@ describe('inviting', () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await open();
     fireEvent.changeText(field(), '88110001');
-    hand('CONTROL_MEMBER', ok({ waitTime: 40 }, 'Invitation sent.'));
+    invite();
+    await hand('CONTROL_MEMBER', ok({ waitTime: 40 }, 'Invitation sent.'));
     expect(screen.getByTestId('createMember-result-message', HIDDEN).props.children).toBe('Invitation sent.');
     await act(async () => {
       jest.advanceTimersByTime(39);
@@ -271,7 +263,7 @@ describe('inviting', () => {
     act(() => jest.advanceTimersByTime(40));
     await settle();
     expect(getGroup).toHaveBeenCalledTimes(1);
-    expect(getGroup).toHaveBeenCalledWith(SESSION);
+    expect(getGroup).toHaveBeenCalledWith();
     expect(field().props.value).toBe('88110001');
     fireEvent.press(screen.getByTestId('createMember-result-ok', HIDDEN));
     expect(screen.queryByTestId('createMember-result-card', HIDDEN)).toBeNull();
@@ -282,7 +274,9 @@ describe('inviting', () => {
     ['the subscriber has signed out', () => jest.mocked(readToken).mockResolvedValue('')],
   ])('a reload that falls due after %s is not sent', async (_name, leave) => {
     await open();
-    hand('CONTROL_MEMBER', ok({ waitTime: 40 }, 'Invitation sent.'));
+    fireEvent.changeText(field(), '88110001');
+    invite();
+    await hand('CONTROL_MEMBER', ok({ waitTime: 40 }, 'Invitation sent.'));
     leave();
     act(() => jest.advanceTimersByTime(100));
     await settle();
@@ -295,15 +289,18 @@ describe('inviting', () => {
   ])('%s shows its message and reloads nothing', async (_name, reply) => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
     await open();
-    hand('CONTROL_MEMBER', reply);
+    fireEvent.changeText(field(), '88110001');
+    invite();
+    await hand('CONTROL_MEMBER', reply);
     expect(screen.getByTestId('createMember-result-message', HIDDEN).props.children).toBe('Already in a group.');
     act(() => jest.advanceTimersByTime(100));
     expect(getGroup).not.toHaveBeenCalled();
   });
 
-  test("the group screen's member result and failures open no dialog", async () => {
+  test("a reply nobody on this screen asked for, the group screen's member result and failures open no dialog", async () => {
     await open();
-    hand('CONTROL_MEMBER_HOME', ok(null, 'Removed'));
+    await hand('CONTROL_MEMBER', ok(null, 'Unasked.'));
+    await hand('CONTROL_MEMBER_HOME', ok(null, 'Removed'));
     fail();
     expect(screen.queryByTestId('createMember-result-card', HIDDEN)).toBeNull();
   });

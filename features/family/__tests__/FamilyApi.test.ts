@@ -1,9 +1,29 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
+import { config as configAction, type FunctionConfig } from '../../../core/resultSlot';
 import { FamilyApi } from '../FamilyApi';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'TKN'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+
+// The session the calls read as they go out: the stored token and language, the store's configuration.
+function storeWith(config: FunctionConfig | undefined) {
+  const store = configureStore();
+  store.dispatch(configAction(config));
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.setItem('lang', 'en');
+});
 
 const HOST = Endpoints.BASE_URL;
 const S = '/func/fnf/v1/service';
@@ -68,34 +88,18 @@ describe('every request', () => {
   test.each<Row>([
     [
       'create check',
-      FamilyApi.checkCreateGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
+      FamilyApi.checkCreateGroup(),
       `${S}/group/create-check`,
       'GET',
       undefined,
       'CREATE_CHECK_GROUP',
       1002,
     ],
-    [
-      'create',
-      FamilyApi.createGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
-      `${S}/group/create`,
-      'GET',
-      undefined,
-      'CREATE_GROUP',
-      1002,
-    ],
-    [
-      'group',
-      FamilyApi.getGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
-      `${S}/group`,
-      'GET',
-      undefined,
-      'GET_GROUP',
-      1003,
-    ],
+    ['create', FamilyApi.createGroup(), `${S}/group/create`, 'GET', undefined, 'CREATE_GROUP', 1002],
+    ['group', FamilyApi.getGroup(), `${S}/group`, 'GET', undefined, 'GET_GROUP', 1003],
     [
       'invitation answer',
-      FamilyApi.respondGroupInvitation({ token: 'TKN', acceptanceStatus: 'REJECTED', lang: 'en', config: CONFIG }),
+      FamilyApi.respondGroupInvitation({ acceptanceStatus: 'REJECTED' }),
       `${S}/respond-invitation`,
       'POST',
       { acceptanceStatus: 'REJECTED' },
@@ -104,33 +108,22 @@ describe('every request', () => {
     ],
     [
       'promotion answer',
-      FamilyApi.respondPromotion({ token: 'TKN', acceptanceStatus: 'ACCEPTED', lang: 'en', config: CONFIG }),
+      FamilyApi.respondPromotion({ acceptanceStatus: 'ACCEPTED' }),
       `${S}/respond-promotion`,
       'POST',
       { acceptanceStatus: 'ACCEPTED' },
       'RESPOND_PROMOTION',
       1005,
     ],
-    [
-      'disband',
-      FamilyApi.disbandGroup({ token: 'TKN', lang: 'en', config: CONFIG }),
-      `${S}/group/disband`,
-      'GET',
-      undefined,
-      'DISBAND_GROUP',
-      1006,
-    ],
+    ['disband', FamilyApi.disbandGroup(), `${S}/group/disband`, 'GET', undefined, 'DISBAND_GROUP', 1006],
     [
       'member control from the group screen',
       FamilyApi.controlMember({
-        token: 'TKN',
         tag: 'home',
         groupId: 'G1',
         command: 'REMOVE',
         memberIsdn: '99110007',
         nickName: '',
-        lang: 'en',
-        config: CONFIG,
       }),
       `${S}/members/control`,
       'POST',
@@ -141,14 +134,11 @@ describe('every request', () => {
     [
       'member control from the invitation screen',
       FamilyApi.controlMember({
-        token: 'TKN',
         tag: 'create',
         groupId: 'G1',
         command: 'ADD',
         memberIsdn: '88110001',
         nickName: 'Bold',
-        lang: 'en',
-        config: CONFIG,
       }),
       `${S}/members/control`,
       'POST',
@@ -159,12 +149,9 @@ describe('every request', () => {
     [
       'member control without a tag or a nickname',
       FamilyApi.controlMember({
-        token: 'TKN',
         groupId: 'G1',
         command: 'ADD',
         memberIsdn: '88110001',
-        lang: 'en',
-        config: CONFIG,
       }),
       `${S}/members/control`,
       'POST',
@@ -174,7 +161,7 @@ describe('every request', () => {
     ],
     [
       'icon list',
-      FamilyApi.getMemberIcon({ token: 'TKN', groupId: 'G 1&x', lang: 'en', config: CONFIG }),
+      FamilyApi.getMemberIcon({ groupId: 'G 1&x' }),
       `${S}/member-icon-set?groupId=G%201%26x`,
       'GET',
       undefined,
@@ -183,7 +170,7 @@ describe('every request', () => {
     ],
     [
       'icon save',
-      FamilyApi.setMemberIcon({ token: 'TKN', groupId: 'G1', memberIcons: ICONS, lang: 'en', config: CONFIG }),
+      FamilyApi.setMemberIcon({ groupId: 'G1', memberIcons: ICONS }),
       `${S}/member-icon-set?groupId=G1`,
       'POST',
       { groupId: 'G1', memberIcons: ICONS },
@@ -192,34 +179,18 @@ describe('every request', () => {
     ],
     [
       'share',
-      FamilyApi.shareData({ token: 'TKN', memberIsdn: '99110007', shareMB: 500, lang: 'en', config: CONFIG }),
+      FamilyApi.shareData({ memberIsdn: '99110007', shareMB: 500 }),
       `${S}/data/share`,
       'POST',
       { memberIsdn: '99110007', shareMB: 500 },
       'SHARE_DATA',
       1009,
     ],
-    [
-      'share options',
-      FamilyApi.shareOptions({ token: 'TKN', lang: 'en', config: CONFIG }),
-      `${S}/data/share-options`,
-      'GET',
-      undefined,
-      'SHARE_OPTIONS',
-      1010,
-    ],
-    [
-      'group usage',
-      FamilyApi.getDataUsage({ token: 'TKN', lang: 'en', config: CONFIG }),
-      `${S}/data/usage`,
-      'GET',
-      undefined,
-      'GET_DATA_USAGE',
-      1011,
-    ],
+    ['share options', FamilyApi.shareOptions(), `${S}/data/share-options`, 'GET', undefined, 'SHARE_OPTIONS', 1010],
+    ['group usage', FamilyApi.getDataUsage(), `${S}/data/usage`, 'GET', undefined, 'GET_DATA_USAGE', 1011],
     [
       'member usage',
-      FamilyApi.getDataUsage({ token: 'TKN', member: '99110007', lang: 'en', config: CONFIG }),
+      FamilyApi.getDataUsage({ member: '99110007' }),
       `${S}/data/usage?member=99110007`,
       'GET',
       undefined,
@@ -228,7 +199,7 @@ describe('every request', () => {
     ],
     [
       'recharge products',
-      FamilyApi.getAutoRechargeProduct({ token: 'TKN', lang: 'en', config: CONFIG }),
+      FamilyApi.getAutoRechargeProduct(),
       `${S}/auto-recharge/products`,
       'GET',
       undefined,
@@ -238,12 +209,9 @@ describe('every request', () => {
     [
       'recharge relation',
       FamilyApi.getAutoRechargeRelation({
-        token: 'TKN',
         groupId: 'G1',
         currentRatePlan: 'POS10',
         memberList: ['99110002', '99110007'],
-        lang: 'en',
-        config: CONFIG,
       }),
       `${S}/auto-recharge/relation`,
       'POST',
@@ -254,12 +222,9 @@ describe('every request', () => {
     [
       'recharge check without a product',
       FamilyApi.checkRegisterAutoRecharge({
-        token: 'TKN',
         currentRatePlan: 'POS10',
         memberIsdn: '99110007',
         productCode: undefined,
-        lang: 'en',
-        config: CONFIG,
       }),
       `${S}/auto-recharge/register/check`,
       'POST',
@@ -270,12 +235,9 @@ describe('every request', () => {
     [
       'recharge register',
       FamilyApi.registerAutoRecharge({
-        token: 'TKN',
         currentRatePlan: 'POS10',
         memberIsdn: '99110007',
         productCode: 'CARD5000',
-        lang: 'en',
-        config: CONFIG,
       }),
       `${S}/auto-recharge/register`,
       'POST',
@@ -285,7 +247,7 @@ describe('every request', () => {
     ],
     [
       'recharge stop',
-      FamilyApi.stopAutoRecharge({ token: 'TKN', memberIsdn: '9911 0007', lang: 'en', config: CONFIG }),
+      FamilyApi.stopAutoRecharge({ memberIsdn: '9911 0007' }),
       `${S}/auto-recharge/stop?memberIsdn=9911%200007`,
       'GET',
       undefined,
@@ -294,22 +256,14 @@ describe('every request', () => {
     ],
     [
       'add-on register',
-      FamilyApi.dataRegister({ token: 'TKN', lang: 'en', config: CONFIG }),
+      FamilyApi.dataRegister(),
       `${S}/charge-data/register`,
       'GET',
       undefined,
       'DATA_REGISTER',
-      1002,
+      40000,
     ],
-    [
-      'add-on cancel',
-      FamilyApi.dataCancel({ token: 'TKN', lang: 'en', config: CONFIG }),
-      `${S}/charge-data/cancel`,
-      'GET',
-      undefined,
-      'DATA_CANCEL',
-      1002,
-    ],
+    ['add-on cancel', FamilyApi.dataCancel(), `${S}/charge-data/cancel`, 'GET', undefined, 'DATA_CANCEL', 40000],
     [
       'game registration',
       FamilyApi.registerNY({ token: 'TKN', lang: 'en', config: CONFIG }),
@@ -331,7 +285,7 @@ describe('every request', () => {
   ])('%s', async (_name, action, path, method, body, key, timeout) => {
     const reply = { responseCode: 'REFUSED', response: null, displayMessage: 'No' };
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
-    const store = configureStore();
+    const store = storeWith(CONFIG);
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(action);
@@ -360,16 +314,17 @@ describe('every request', () => {
     ['an entry without a time-out', { getGroup: {}, other: { rto: 2500 } }, undefined],
   ])('time-out with %s', async (_name, config, timeout) => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS' });
-    await configureStore().dispatch(FamilyApi.getGroup({ token: 'TKN', lang: 'en', config }));
+    // An empty text stands for a configuration that came without its map.
+    await storeWith(config as FunctionConfig | undefined).dispatch(FamilyApi.getGroup());
     expect(spy.mock.calls[0][5]).toBe(timeout);
   });
 
   test('a failed call ends in the failure view and no result', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
-    const store = configureStore();
+    const store = storeWith(CONFIG);
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(FamilyApi.shareOptions({ token: 'TKN', lang: 'en', config: CONFIG }));
+    await store.dispatch(FamilyApi.shareOptions());
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'SHARE_OPTIONS', reason: expect.any(Error) } },
     ]);

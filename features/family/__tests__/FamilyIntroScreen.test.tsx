@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
-import { RequestFailure, type Outcome } from '../../../core/requestOutcome';
-import { failedOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import { fail, HIDDEN, hand, newConfig, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { fail, HIDDEN, hand, lose, newConfig, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { checkCreateGroup, createGroup, respondGroupInvitation } from '../FamilyApi';
 import { FamilyIntroScreen } from '../FamilyIntroScreen';
 
@@ -28,17 +26,14 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../FamilyApi', () => {
   // Each request stays out until the test hands its answer, or ends it with none.
-  const out = () => () => new Promise((resolve) => mockEnds.push(resolve));
+  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
   return {
-    checkCreateGroup: jest.fn(out),
-    createGroup: jest.fn(out),
-    respondGroupInvitation: jest.fn(out),
+    checkCreateGroup: jest.fn(() => outRequest('CREATE_CHECK_GROUP')),
+    createGroup: jest.fn(() => outRequest('CREATE_GROUP')),
+    respondGroupInvitation: jest.fn(() => outRequest('RESPOND_INVITATION')),
   };
 });
 
-let mockEnds: Array<(outcome: Outcome) => void> = [];
-
-const SESSION = { token: 'tok-1', lang: 'en', config: '' };
 const WELCOME = 'Create a group and share your data.';
 
 async function open(status?: string) {
@@ -53,7 +48,6 @@ beforeEach(async () => {
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
-  mockEnds = [];
   jest.clearAllMocks();
   Analytics.clear();
 });
@@ -90,7 +84,7 @@ describe('opening', () => {
     await open('MEMBER_PENDING');
     expect(screen.getByTestId('familyIntro-invitation-message', HIDDEN).props.children).toBe(WELCOME);
     tap('familyIntro-invitation-yes');
-    expect(respondGroupInvitation).toHaveBeenCalledWith({ ...SESSION, acceptanceStatus: 'ACCEPTED' });
+    expect(respondGroupInvitation).toHaveBeenCalledWith({ acceptanceStatus: 'ACCEPTED' });
     expect(visible('familyIntro-invitation-card')).toBe(false);
   });
 
@@ -100,7 +94,7 @@ describe('opening', () => {
   ])('the invitation answered with %s', async (_name, id, answer) => {
     await open('MEMBER_PENDING');
     tap(id);
-    if (answer) expect(respondGroupInvitation).toHaveBeenCalledWith({ ...SESSION, acceptanceStatus: answer });
+    if (answer) expect(respondGroupInvitation).toHaveBeenCalledWith({ acceptanceStatus: answer });
     else expect(respondGroupInvitation).not.toHaveBeenCalled();
     expect(visible('familyIntro-invitation-card')).toBe(false);
   });
@@ -112,17 +106,17 @@ describe('creating a group', () => {
     tap('familyIntro-create');
     tap('familyIntro-create');
     expect(checkCreateGroup).toHaveBeenCalledTimes(1);
-    hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
+    await hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
     expect(screen.getByTestId('familyIntro-warning-message', HIDDEN).props.children).toBe('Create a group?');
     tap('familyIntro-warning-yes');
-    expect(createGroup).toHaveBeenCalledWith(SESSION);
+    expect(createGroup).toHaveBeenCalledWith();
     expect(visible('familyIntro-warning-card')).toBe(false);
   });
 
   test('a refused check shows its message; OK goes back', async () => {
     await open('NON_MEMBER');
     tap('familyIntro-create');
-    hand('CREATE_CHECK_GROUP', refused('Not now.'));
+    await hand('CREATE_CHECK_GROUP', refused('Not now.'));
     expect(visible('familyIntro-warning-card')).toBe(false);
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Not now.');
     tap('familyIntro-alert-ok');
@@ -132,22 +126,22 @@ describe('creating a group', () => {
   test('a tap outside the outcome closes it and stays', async () => {
     await open('NON_MEMBER');
     tap('familyIntro-create');
-    hand('CREATE_CHECK_GROUP', refused('Expired.'));
+    await hand('CREATE_CHECK_GROUP', refused('Expired.'));
     tap('familyIntro-alert-backdrop');
     expect(visible('familyIntro-alert-card')).toBe(false);
     expect(Router.pop).not.toHaveBeenCalled();
   });
 
-  const askCreate = () => {
+  const askCreate = async () => {
     tap('familyIntro-create');
-    hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
+    await hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
     tap('familyIntro-warning-yes');
   };
 
   test('a creation with a wait hides the button and marks the wait', async () => {
     await open('NON_MEMBER');
-    askCreate();
-    hand('CREATE_GROUP', ok({ waitTime: 3000 }, 'Being created.'));
+    await askCreate();
+    await hand('CREATE_GROUP', ok({ waitTime: 3000 }, 'Being created.'));
     await settle();
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Being created.');
     expect(visible('familyIntro-create')).toBe(false);
@@ -160,8 +154,8 @@ describe('creating a group', () => {
     ['refused with a wait', { ...refused('Done.'), response: { waitTime: 3000 } }],
   ])('a creation %s keeps the button and stores nothing', async (_name, reply) => {
     await open('NON_MEMBER');
-    askCreate();
-    hand('CREATE_GROUP', reply);
+    await askCreate();
+    await hand('CREATE_GROUP', reply);
     await settle();
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Done.');
     expect(visible('familyIntro-create')).toBe(true);
@@ -171,18 +165,18 @@ describe('creating a group', () => {
   test('the last result handed again with a new configuration, or one nobody asked for, opens nothing', async () => {
     await open('NON_MEMBER');
     tap('familyIntro-create');
-    hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
+    await hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
     tap('familyIntro-warning-no');
     expect(visible('familyIntro-warning-card')).toBe(false);
     newConfig({ other: { rto: 1000 } });
     expect(visible('familyIntro-warning-card')).toBe(false);
-    hand('CREATE_GROUP', ok(null, 'Unasked.'));
+    await hand('CREATE_GROUP', ok(null, 'Unasked.'));
     expect(visible('familyIntro-alert-card')).toBe(false);
   });
 
   test('other keys and failures open nothing', async () => {
     await open('NON_MEMBER');
-    hand('GET_GROUP', ok({}, 'Group'));
+    await hand('GET_GROUP', ok({}, 'Group'));
     fail();
     expect(visible('familyIntro-alert-card')).toBe(false);
     expect(visible('familyIntro-warning-card')).toBe(false);
@@ -194,7 +188,7 @@ describe('creating a group', () => {
   ])('a create check with %s tells "%s" in the outcome', async (_name, reply, text) => {
     await open('NON_MEMBER');
     tap('familyIntro-create');
-    hand('CREATE_CHECK_GROUP', reply);
+    await hand('CREATE_CHECK_GROUP', reply);
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe(text);
   });
 
@@ -202,11 +196,7 @@ describe('creating a group', () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open('NON_MEMBER');
     tap('familyIntro-create');
-    await settle();
-    await act(async () =>
-      mockEnds.forEach((end) => end(failedOutcome('CREATE_CHECK_GROUP', new RequestFailure('timeout', 'x')))),
-    );
-    await settle();
+    await lose('CREATE_CHECK_GROUP');
     expect(show).toHaveBeenCalledWith('Connection error', 'short');
     tap('familyIntro-create');
     expect(checkCreateGroup).toHaveBeenCalledTimes(2);

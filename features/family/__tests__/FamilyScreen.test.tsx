@@ -39,23 +39,20 @@ jest.mock('../../../platform/secureToken', () => ({
   deleteToken: jest.fn(async () => undefined),
 }));
 jest.mock('../FamilyApi', () => {
-  const thunk = () => async () => undefined;
+  // Each request stays out until a test hands its reply.
+  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
   return {
-    // The group request stays out until a test hands its reply.
-    getGroup: jest.fn(() => () => new Promise<void>(() => undefined)),
-    getDataUsage: jest.fn(thunk),
-    getMemberIcon: jest.fn(thunk),
-    setMemberIcon: jest.fn(thunk),
-    disbandGroup: jest.fn(thunk),
-    controlMember: jest.fn(thunk),
-    respondPromotion: jest.fn(thunk),
-    dataRegister: jest.fn(thunk),
-    dataCancel: jest.fn(thunk),
+    getGroup: jest.fn(() => outRequest('GET_GROUP')),
+    getDataUsage: jest.fn(() => outRequest('GET_DATA_USAGE')),
+    getMemberIcon: jest.fn(() => outRequest('GET_MEMBER_ICON')),
+    setMemberIcon: jest.fn(() => outRequest('SET_MEMBER_ICON')),
+    disbandGroup: jest.fn(() => outRequest('DISBAND_GROUP')),
+    controlMember: jest.fn(() => outRequest('CONTROL_MEMBER_HOME')),
+    respondPromotion: jest.fn(() => outRequest('RESPOND_PROMOTION')),
+    dataRegister: jest.fn(() => outRequest('DATA_REGISTER')),
+    dataCancel: jest.fn(() => outRequest('DATA_CANCEL')),
   };
 });
-
-// What every request of the screen carries.
-const SESSION = { token: 'tok-1', lang: 'en', config: '' };
 
 const ADMIN = '99110002';
 const MEMBER = '99110007';
@@ -109,8 +106,8 @@ async function open(props: Record<string, unknown> = {}) {
 
 async function openLoaded(current = ADMIN, extra: Record<string, unknown> = {}) {
   await open();
-  hand('GET_GROUP', groupReply(current, extra));
-  hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+  await hand('GET_GROUP', groupReply(current, extra));
+  await hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
 }
 
 const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
@@ -137,8 +134,8 @@ afterEach(() => jest.useRealTimers());
 describe('opening', () => {
   test('asks the group and the whole group usage, drops the creation marker and logs the view', async () => {
     await open();
-    expect(getGroup).toHaveBeenCalledWith(SESSION);
-    expect(getDataUsage).toHaveBeenCalledWith(SESSION);
+    expect(getGroup).toHaveBeenCalledWith();
+    expect(getDataUsage).toHaveBeenCalledWith();
     expect(jest.mocked(getGroup).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(getDataUsage).mock.invocationCallOrder[0],
     );
@@ -148,13 +145,13 @@ describe('opening', () => {
 
   test('every group result asks the icon list; rows wait for it', async () => {
     await open();
-    hand('GET_GROUP', groupReply(ADMIN));
-    expect(getMemberIcon).toHaveBeenCalledWith({ ...SESSION, groupId: 'KG1' });
+    await hand('GET_GROUP', groupReply(ADMIN));
+    expect(getMemberIcon).toHaveBeenCalledWith({ groupId: 'KG1' });
     expect(has('family-adminRow')).toBe(false);
     expect(has(`familyMember-${MEMBER}`)).toBe(false);
     // The waiting list needs no icons.
     expect(has(`family-waiting-${INVITED}`)).toBe(true);
-    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    await hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
     expect(screen.getByTestId('family-adminName').props.children).toBe('Dad');
     expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe('Saraa');
     expect(screen.getByTestId(`familyMember-${OTHER}-name`).props.children).toBe(OTHER);
@@ -165,8 +162,8 @@ describe('opening', () => {
     ['an invalid list', ok({ responseStatus: 'INVALID', memberIcons: ICONS })],
   ])('%s still shows the rows, without icons', async (_name, reply) => {
     await open();
-    hand('GET_GROUP', groupReply(ADMIN));
-    hand('GET_MEMBER_ICON', reply);
+    await hand('GET_GROUP', groupReply(ADMIN));
+    await hand('GET_MEMBER_ICON', reply);
     expect(screen.getByTestId('family-adminName').props.children).toBe(ADMIN);
     expect(has(`familyMember-${MEMBER}-picture`)).toBe(false);
     // A refusal is told as well; an invalid list is an answer.
@@ -175,8 +172,8 @@ describe('opening', () => {
 
   test('a welcome without a group id asks the icons with an empty id', async () => {
     await open({ welcomeResponse: { welcomeStatus: 'MEMBER' } });
-    hand('GET_GROUP', groupReply(MEMBER));
-    expect(getMemberIcon).toHaveBeenCalledWith({ ...SESSION, groupId: '' });
+    await hand('GET_GROUP', groupReply(MEMBER));
+    expect(getMemberIcon).toHaveBeenCalledWith({ groupId: '' });
   });
 
   test.each([
@@ -188,7 +185,7 @@ describe('opening', () => {
     ['a group of the wrong type', ok({ groupInfo: ['x'] }), 'Error'],
   ])('%s says so with a way to try again, and no admin controls', async (_name, reply, text) => {
     await open();
-    hand('GET_GROUP', reply);
+    await hand('GET_GROUP', reply);
     expect(within(screen.getByTestId('family-group-failed')).getByText(text)).toBeTruthy();
     expect(getMemberIcon).not.toHaveBeenCalled();
     expect(has('family-adminRow')).toBe(false);
@@ -197,7 +194,7 @@ describe('opening', () => {
     jest.mocked(getGroup).mockClear();
     tap('family-group-retry');
     expect(getGroup).toHaveBeenCalledTimes(1);
-    hand('GET_GROUP', groupReply(ADMIN));
+    await hand('GET_GROUP', groupReply(ADMIN));
     expect(has('family-group-failed')).toBe(false);
     expect(getMemberIcon).toHaveBeenCalledTimes(1);
     // The retry blanks the screen; its header comes back with the group.
@@ -226,21 +223,21 @@ describe('requests that end without a reply', () => {
     expect(has('family-adminRow')).toBe(true);
     tap('family-usage-retry');
     expect(getDataUsage).toHaveBeenCalledTimes(2);
-    hand('GET_DATA_USAGE', ok([usage('GROUP')]));
+    await hand('GET_DATA_USAGE', ok([usage('GROUP')]));
     expect(has('family-usage-0')).toBe(true);
   });
 
   test('the icon list says so in the members panel, with a retry', async () => {
     jest.mocked(getMemberIcon).mockImplementationOnce(() => lost('GET_MEMBER_ICON'));
     await open();
-    hand('GET_GROUP', groupReply(ADMIN));
+    await hand('GET_GROUP', groupReply(ADMIN));
     await settle();
     expect(has('family-icons-failed')).toBe(true);
     // The rows show, without icons.
     expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe(MEMBER);
     tap('family-icons-retry');
     expect(getMemberIcon).toHaveBeenCalledTimes(2);
-    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    await hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
     expect(screen.getByTestId(`familyMember-${MEMBER}-name`).props.children).toBe('Saraa');
   });
 
@@ -270,8 +267,8 @@ describe('a long group', () => {
   test('5,000 members draw only the rows near the top', async () => {
     const many = Array.from({ length: 5000 }, (_, i) => ({ isdn: String(80000000 + i), status: 'ACTIVE' }));
     await open();
-    hand('GET_GROUP', groupReply(ADMIN, { activeMembers: many, inactiveMembers: many }));
-    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: [] }));
+    await hand('GET_GROUP', groupReply(ADMIN, { activeMembers: many, inactiveMembers: many }));
+    await hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: [] }));
     const rows = screen.queryAllByTestId(/^familyMember-\d+$/, HIDDEN);
     expect(rows.length).toBeGreaterThan(0);
     expect(rows.length).toBeLessThan(100);
@@ -280,7 +277,7 @@ describe('a long group', () => {
 
   test('5,000 usage cards draw only the pages near the first', async () => {
     await openLoaded(ADMIN);
-    hand('GET_DATA_USAGE', ok(Array.from({ length: 5000 }, () => usage('GROUP'))));
+    await hand('GET_DATA_USAGE', ok(Array.from({ length: 5000 }, () => usage('GROUP'))));
     const cards = screen.queryAllByTestId(/^family-usage-\d+$/, HIDDEN);
     expect(cards.length).toBeGreaterThan(0);
     expect(cards.length).toBeLessThan(20);
@@ -291,7 +288,7 @@ describe('a long group', () => {
 describe('what each role sees', () => {
   test('the postpaid admin: share banner, add-on, more buttons, add member', async () => {
     await openLoaded(ADMIN);
-    hand('GET_DATA_USAGE', ok([usage('INCLUSIVE_ADMIN', 2048, 'Inclusive')]));
+    await hand('GET_DATA_USAGE', ok([usage('INCLUSIVE_ADMIN', 2048, 'Inclusive')]));
     expect(screen.getByTestId('family-baseData').props.children).toBe('5GB • Inclusive');
     tap('family-share');
     expect(Router.go).toHaveBeenCalledWith('familyShare', {
@@ -368,14 +365,14 @@ describe('usage cards', () => {
     [[usage('GROUP'), usage('INCLUSIVE_ADMIN', 100)], 2, true],
   ])('%#: %p cards, pager %p', async (list, cards, pager) => {
     await openLoaded(ADMIN);
-    hand('GET_DATA_USAGE', ok(list));
+    await hand('GET_DATA_USAGE', ok(list));
     expect(screen.queryAllByTestId(/^family-usage-\d+$/, HIDDEN)).toHaveLength(cards);
     expect(has('family-usagePager')).toBe(pager);
   });
 
   test('the help mark of a shared package opens its note', async () => {
     await openLoaded(ADMIN);
-    hand('GET_DATA_USAGE', ok([usage('GROUP')]));
+    await hand('GET_DATA_USAGE', ok([usage('GROUP')]));
     tap('family-usage-0-help');
     expect(screen.getByTestId('familyDataWarning-message', HIDDEN).props.children).toBe('Everyone uses it.');
   });
@@ -390,7 +387,6 @@ describe('member commands', () => {
     tap(`familyMember-${OTHER}-more`);
     tap(id);
     expect(controlMember).toHaveBeenCalledWith({
-      ...SESSION,
       tag: 'home',
       groupId: 'KG1',
       command,
@@ -404,6 +400,17 @@ describe('member commands', () => {
     act(() => jest.advanceTimersByTime(ms));
     await settle();
   };
+  const command = () => {
+    tap(`familyMember-${OTHER}-more`);
+    tap('memberMenu-promote');
+  };
+  // The admin offer accepted at opening, then the group loaded as the new admin's.
+  const openAccepting = async () => {
+    await open({ welcomeStatus: 'MEMBER_PROMOTING', welcomeMessage: 'Become the admin?' });
+    tap('familyOffer-yes');
+    await hand('GET_GROUP', groupReply(ADMIN));
+    await hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+  };
 
   test.each([
     ['a wait reloads the group and usage once it has passed', ok({ waitTime: 60 }, 'Done'), 1],
@@ -412,8 +419,10 @@ describe('member commands', () => {
     ['a refusal does not reload', { ...refused('Done'), response: { waitTime: 60 } }, 0],
   ])('%s', async (_name, reply, reloads) => {
     await openLoaded(ADMIN);
+    await hand('GET_DATA_USAGE', ok([]));
     jest.mocked(getGroup).mockClear();
-    hand('CONTROL_MEMBER_HOME', reply);
+    command();
+    await hand('CONTROL_MEMBER_HOME', reply);
     expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Done');
     await sleep(20);
     expect(getGroup).not.toHaveBeenCalled();
@@ -422,12 +431,16 @@ describe('member commands', () => {
     expect(getDataUsage).toHaveBeenCalledTimes(1 + reloads);
   });
 
-  test('two quick commands reload twice', async () => {
-    await openLoaded(ADMIN);
+  test('two quick commands reload twice; a reload while the group is still out sends no second', async () => {
+    await openAccepting();
     jest.mocked(getGroup).mockClear();
-    hand('CONTROL_MEMBER_HOME', ok({ waitTime: 20 }, 'One'));
-    hand('RESPOND_PROMOTION', ok({ waitTime: 40 }, 'Two'));
-    await sleep(100);
+    command();
+    await hand('CONTROL_MEMBER_HOME', ok({ waitTime: 20 }, 'One'));
+    await hand('RESPOND_PROMOTION', ok({ waitTime: 40 }, 'Two'));
+    await sleep(30);
+    expect(getGroup).toHaveBeenCalledTimes(1);
+    await hand('GET_GROUP', groupReply(ADMIN));
+    await sleep(70);
     expect(getGroup).toHaveBeenCalledTimes(2);
   });
 
@@ -435,9 +448,9 @@ describe('member commands', () => {
     ['the screen has closed', () => screen.unmount()],
     ['the subscriber has signed out', () => jest.mocked(readToken).mockResolvedValue('')],
   ])('a reload that falls due after %s is not sent', async (_name, leave) => {
-    await openLoaded(ADMIN);
+    await openAccepting();
     jest.mocked(getGroup).mockClear();
-    hand('RESPOND_PROMOTION', ok({ waitTime: 60 }, 'Done'));
+    await hand('RESPOND_PROMOTION', ok({ waitTime: 60 }, 'Done'));
     leave();
     await sleep(100);
     expect(getGroup).not.toHaveBeenCalled();
@@ -445,7 +458,7 @@ describe('member commands', () => {
 
   test("the invitation screen's member result is not this screen's", async () => {
     await openLoaded(ADMIN);
-    hand('CONTROL_MEMBER', ok({ waitTime: 1000 }, 'Invited'));
+    await hand('CONTROL_MEMBER', ok({ waitTime: 1000 }, 'Invited'));
     expect(has('familyAlert-card')).toBe(false);
   });
 });
@@ -465,7 +478,7 @@ describe('admin offer', () => {
   test('Yes accepts', async () => {
     await open({ welcomeStatus: 'MEMBER_PROMOTING', welcomeMessage: 'Become the admin?' });
     tap('familyOffer-yes');
-    expect(respondPromotion).toHaveBeenCalledWith({ ...SESSION, acceptanceStatus: 'ACCEPTED' });
+    expect(respondPromotion).toHaveBeenCalledWith({ acceptanceStatus: 'ACCEPTED' });
   });
 });
 
@@ -478,15 +491,25 @@ describe('icon editor', () => {
     fireEvent.changeText(screen.getByTestId('familyIconEditor-name', HIDDEN), 'Bat');
     tap('familyIconEditor-save');
     expect(setMemberIcon).toHaveBeenCalledWith({
-      ...SESSION,
       groupId: 'KG1',
       memberIcons: [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }],
     });
     expect(has(`familyMember-${MEMBER}`)).toBe(false);
     const saved = [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }];
-    hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
+    await hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
     expect(screen.getByTestId(`familyMember-${OTHER}-name`).props.children).toBe('Bat');
     expect(show).toHaveBeenCalledWith('Saved.', 'long');
+    // Its own save is read from its outcome only, not a second time from the slot.
+    expect(show).toHaveBeenCalledTimes(1);
+  });
+
+  test('a save made on a screen above is read from the slot', async () => {
+    const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await openLoaded(ADMIN);
+    const saved = [...ICONS, { member: OTHER, icon: 'brother', nickName: 'Bat' }];
+    await hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved above.'));
+    expect(screen.getByTestId(`familyMember-${OTHER}-name`).props.children).toBe('Bat');
+    expect(show).toHaveBeenCalledTimes(1);
   });
 
   test('the rows draw each icon picture, and the saved one as soon as the save is answered', async () => {
@@ -501,7 +524,7 @@ describe('icon editor', () => {
     tap('familyIconEditor-icon-grandfather');
     tap('familyIconEditor-save');
     const saved = [{ ...ICONS[0], icon: 'grandfather' }, ICONS[1], { member: OTHER, icon: 'mother', nickName: '' }];
-    hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
+    await hand('SET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: saved }, 'Saved.'));
     expect(picture('family-adminPicture')).toBe(familyIcons.grandfather);
     expect(picture(`familyMember-${MEMBER}-picture`)).toBe(familyIcons.sister);
     expect(picture(`familyMember-${OTHER}-picture`)).toBe(familyIcons.mother);
@@ -517,7 +540,7 @@ describe('icon editor', () => {
       icon: 'grandfather',
       nickName: 'Dad',
     });
-    hand('SET_MEMBER_ICON', refused('Try later.'));
+    await hand('SET_MEMBER_ICON', refused('Try later.'));
     expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Try later.');
     expect(screen.getByTestId('family-adminName').props.children).toBe('Dad');
   });
@@ -533,17 +556,17 @@ describe('results of other screens and the add-on', () => {
   test('a successful share empties the rows and asks the group again', async () => {
     await openLoaded(ADMIN);
     jest.mocked(getGroup).mockClear();
-    hand('SHARE_DATA', ok(null, 'Shared'));
+    await hand('SHARE_DATA', ok(null, 'Shared'));
     expect(has(`familyMember-${MEMBER}`)).toBe(false);
     expect(getGroup).toHaveBeenCalledTimes(1);
-    hand('SHARE_DATA', refused('No'));
+    await hand('SHARE_DATA', refused('No'));
     expect(getGroup).toHaveBeenCalledTimes(1);
   });
 
   test('each group load rebuilds the member numbers from the latest reply', async () => {
     await openLoaded(ADMIN);
-    hand('GET_GROUP', groupReply(ADMIN, { activeMembers: [{ isdn: OTHER }] }));
-    hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
+    await hand('GET_GROUP', groupReply(ADMIN, { activeMembers: [{ isdn: OTHER }] }));
+    await hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
     tap(`familyMember-${OTHER}-row`);
     expect(Router.go).toHaveBeenCalledWith(
       'memberData',
@@ -551,15 +574,15 @@ describe('results of other screens and the add-on', () => {
     );
   });
 
-  test('Get asks for the add-on with no configuration; a refusal has its own dialog', async () => {
+  test('Get asks for the add-on; a refusal has its own dialog', async () => {
     await openLoaded(ADMIN);
     tap('family-addonButton');
     expect(screen.getByTestId('familyAddonRegister-message', HIDDEN).props.children).toMatch(
       /added to your monthly bill/,
     );
     tap('familyAddonRegister-ok');
-    expect(jest.mocked(dataRegister).mock.calls).toEqual([[{ token: 'tok-1', lang: 'en' }]]);
-    hand('DATA_REGISTER', refused('Not enough units.', 'REQUEST_FAILED'));
+    expect(jest.mocked(dataRegister).mock.calls).toEqual([[]]);
+    await hand('DATA_REGISTER', refused('Not enough units.', 'REQUEST_FAILED'));
     expect(screen.getByTestId('familyAddonRefusal-message', HIDDEN).props.children).toBe('Not enough units.');
   });
 
@@ -568,10 +591,10 @@ describe('results of other screens and the add-on', () => {
     jest.mocked(getGroup).mockClear();
     tap('family-addonButton');
     tap('familyAddonCancel-ok');
-    expect(jest.mocked(dataCancel).mock.calls).toEqual([[{ token: 'tok-1', lang: 'en' }]]);
-    hand('DATA_CANCEL', ok(null, 'Off'));
+    expect(jest.mocked(dataCancel).mock.calls).toEqual([[]]);
+    await hand('DATA_CANCEL', ok(null, 'Off'));
     expect(getGroup).toHaveBeenCalledTimes(1);
-    hand('DATA_REGISTER', refused('Other', 'ERROR'));
+    await hand('DATA_REGISTER', refused('Other', 'ERROR'));
     expect(has('familyAddonRefusal-card')).toBe(false);
   });
 
@@ -580,8 +603,8 @@ describe('results of other screens and the add-on', () => {
     tap('familyHeader-menu');
     tap('familyMenu-disband');
     tap('familyDisband-yes');
-    expect(disbandGroup).toHaveBeenCalledWith(SESSION);
-    hand('DISBAND_GROUP', ok(null, 'Disbanding.'));
+    expect(disbandGroup).toHaveBeenCalledWith();
+    await hand('DISBAND_GROUP', ok(null, 'Disbanding.'));
     expect(screen.getByTestId('familyAlert-message', HIDDEN).props.children).toBe('Disbanding.');
   });
 
@@ -599,7 +622,7 @@ describe('results of other screens and the add-on', () => {
     tap('familyHeader-refresh');
     await settle();
     expect(getGroup).toHaveBeenCalledTimes(1);
-    hand('GET_GROUP', groupReply(ADMIN));
+    await hand('GET_GROUP', groupReply(ADMIN));
     await settle();
     tap('familyHeader-refresh');
     expect(getGroup).toHaveBeenCalledTimes(2);

@@ -24,11 +24,14 @@ jest.mock('../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-jest.mock('../FamilyApi', () => ({
-  shareOptions: jest.fn(() => async () => undefined),
-  shareData: jest.fn(() => async () => undefined),
-  getGroup: jest.fn(() => async () => undefined),
-}));
+jest.mock('../FamilyApi', () => {
+  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
+  return {
+    shareOptions: jest.fn(() => outRequest('SHARE_OPTIONS')),
+    shareData: jest.fn(() => outRequest('SHARE_DATA')),
+    getGroup: jest.fn(() => outRequest('GET_GROUP')),
+  };
+});
 
 const MEMBERS = [{ isdn: '99110007', dataMB: 500 }, { isdn: '88110008', dataMB: 0 }, { isdn: '86110003' }];
 const OPTIONS = [{ key: 500, text: '500MB' }, { key: 1024, text: '1GB' }, { key: 2048, text: '2GB' }, { key: 100 }];
@@ -70,7 +73,7 @@ afterEach(() => jest.useRealTimers());
 describe('data sharing', () => {
   test('asks the options once; shows the band and what each member has', async () => {
     await open();
-    expect(shareOptions).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
+    expect(shareOptions).toHaveBeenCalledWith();
     expect(screen.getByTestId('familyShare-baseData').props.children).toBe('5GB • Inclusive');
     expect(screen.getByText('500MB')).toBeTruthy();
     expect(screen.getAllByText('0MB')).toHaveLength(2);
@@ -84,7 +87,7 @@ describe('data sharing', () => {
     [undefined, OPTIONS, []],
   ])('a maximum of %p over %j offers %p; an option without text shows 0', async (max, options, keys) => {
     await open({ maxShareableMB: max });
-    hand('SHARE_OPTIONS', ok(options));
+    await hand('SHARE_OPTIONS', ok(options));
     tap('shareMember-99110007');
     expect(offered()).toEqual(keys);
     if ((keys as number[]).includes(100)) expect(screen.getByText('0', HIDDEN)).toBeTruthy();
@@ -95,7 +98,7 @@ describe('data sharing', () => {
     ['empty', ok([])],
   ])('%s options leave the dialog with only its close icon', async (_name, reply) => {
     await open();
-    hand('SHARE_OPTIONS', reply);
+    await hand('SHARE_OPTIONS', reply);
     tap('shareMember-99110007');
     expect(offered()).toEqual([]);
     tap('familyShare-options-close');
@@ -108,12 +111,12 @@ describe('data sharing', () => {
     ['options that are none', ok([{ key: null, text: null }]), 'Error'],
   ])('%s options say so in the dialog, with a retry', async (_name, reply, message) => {
     await open();
-    hand('SHARE_OPTIONS', reply);
+    await hand('SHARE_OPTIONS', reply);
     tap('shareMember-99110007');
     expect(within(screen.getByTestId('familyShare-optionList-failed', HIDDEN)).getByText(message, HIDDEN)).toBeTruthy();
     tap('familyShare-optionList-retry');
     expect(shareOptions).toHaveBeenCalledTimes(2);
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    await hand('SHARE_OPTIONS', ok(OPTIONS));
     expect(offered()).toEqual([500, 1024, 100]);
   });
 
@@ -125,11 +128,11 @@ describe('data sharing', () => {
     ['no envelope', {}],
   ])('%s options are told on the screen before any member is tapped, with a retry', async (_name, reply) => {
     await open();
-    hand('SHARE_OPTIONS', reply);
+    await hand('SHARE_OPTIONS', reply);
     expect(has('familyShare-optionsLoad-failed')).toBe(true);
     tap('familyShare-optionsLoad-retry');
     expect(shareOptions).toHaveBeenCalledTimes(2);
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    await hand('SHARE_OPTIONS', ok(OPTIONS));
     expect(has('familyShare-optionsLoad-failed')).toBe(false);
   });
 
@@ -146,7 +149,7 @@ describe('data sharing', () => {
       .mocked(shareData)
       .mockImplementationOnce(() => async () => failedOutcome('SHARE_DATA', new RequestFailure('timeout', 'x')));
     await open();
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    await hand('SHARE_OPTIONS', ok(OPTIONS));
     tap('shareMember-99110007');
     tap('familyShare-option-500');
     tap('familyShare-confirm-yes');
@@ -162,7 +165,7 @@ describe('data sharing', () => {
 
   test('a tapped member is marked once the rows are drawn anew', async () => {
     await open();
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    await hand('SHARE_OPTIONS', ok(OPTIONS));
     tap('shareMember-88110008-amount');
     expect(has('shareMember-88110008')).toBe(false);
     await refill();
@@ -172,7 +175,7 @@ describe('data sharing', () => {
 
   test('an amount asks for confirmation; yes shares and the answer is shown', async () => {
     await open();
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    await hand('SHARE_OPTIONS', ok(OPTIONS));
     tap('shareMember-99110007');
     await refill();
     tap('familyShare-option-1024');
@@ -181,29 +184,29 @@ describe('data sharing', () => {
     );
     tap('familyShare-confirm-yes');
     expect(shareData).toHaveBeenCalledWith({
-      token: 'tok-1',
-      lang: 'en',
-      config: '',
       memberIsdn: '99110007',
       shareMB: 1024,
     });
-    hand('SHARE_DATA', ok(null, 'Shared.'));
+    await hand('SHARE_DATA', ok(null, 'Shared.'));
     expect(screen.getByTestId('familyShare-result-message', HIDDEN).props.children).toBe('Shared.');
     expect(has('shareMember-99110007')).toBe(false);
-    expect(getGroup).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
-    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: '99110007', dataMB: 1524 }, { isdn: '88110008' }] } }));
+    expect(getGroup).toHaveBeenCalledWith();
+    await hand(
+      'GET_GROUP',
+      ok({ groupInfo: { activeMembers: [{ isdn: '99110007', dataMB: 1524 }, { isdn: '88110008' }] } }),
+    );
     expect(screen.getByText('1524MB')).toBeTruthy();
     expect(has('shareMember-99110007-chosen')).toBe(false);
   });
 
   test('a refused share keeps the list and the chosen member', async () => {
     await open();
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    await hand('SHARE_OPTIONS', ok(OPTIONS));
     tap('shareMember-99110007');
     await refill();
     tap('familyShare-option-500');
     tap('familyShare-confirm-yes');
-    hand('SHARE_DATA', refused('Not enough data.'));
+    await hand('SHARE_DATA', refused('Not enough data.'));
     expect(screen.getByTestId('familyShare-result-message', HIDDEN).props.children).toBe('Not enough data.');
     expect(has('shareMember-99110007-chosen')).toBe(true);
     expect(getGroup).not.toHaveBeenCalled();
@@ -211,7 +214,7 @@ describe('data sharing', () => {
 
   test('No and a tap outside close the confirmation without sharing', async () => {
     await open();
-    hand('SHARE_OPTIONS', ok(OPTIONS));
+    await hand('SHARE_OPTIONS', ok(OPTIONS));
     tap('shareMember-99110007');
     tap('familyShare-option-500');
     tap('familyShare-confirm-no');
@@ -225,9 +228,9 @@ describe('data sharing', () => {
   test('an empty member list fills from a group answer asked by another screen', async () => {
     await open({ activeMembers: undefined });
     expect(screen.queryAllByTestId(/^shareMember-\d+$/)).toHaveLength(0);
-    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: '99110007' }] } }));
+    await hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: '99110007' }] } }));
     expect(has('shareMember-99110007')).toBe(true);
-    hand('GET_GROUP', ok({ groupInfo: {} }));
+    await hand('GET_GROUP', ok({ groupInfo: {} }));
     expect(has('shareMember-99110007')).toBe(true);
   });
 });

@@ -36,20 +36,19 @@ jest.mock('../../../platform/secureToken', () => ({
   deleteToken: jest.fn(async () => undefined),
 }));
 jest.mock('../FamilyApi', () => {
-  const thunk = () => async () => undefined;
+  // Each request stays out until the test hands its answer.
+  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
   return {
-    getDataUsage: jest.fn(thunk),
-    getAutoRechargeProduct: jest.fn(thunk),
-    getAutoRechargeRelation: jest.fn(thunk),
-    // Out until the test hands the answer.
-    checkRegisterAutoRecharge: jest.fn(() => () => new Promise<void>(() => undefined)),
-    registerAutoRecharge: jest.fn(() => () => new Promise<void>(() => undefined)),
-    stopAutoRecharge: jest.fn(() => () => new Promise<void>(() => undefined)),
-    setMemberIcon: jest.fn(thunk),
+    getDataUsage: jest.fn(() => outRequest('GET_DATA_USAGE_MEMBER')),
+    getAutoRechargeProduct: jest.fn(() => outRequest('GET_AUTO_RECHARGE_PRODUCT')),
+    getAutoRechargeRelation: jest.fn(() => outRequest('GET_AUTO_RECHARGE_RELATION')),
+    checkRegisterAutoRecharge: jest.fn(() => outRequest('CHECK_REGISTER_AUTO_RECHARGE')),
+    registerAutoRecharge: jest.fn(() => outRequest('REGISTER_AUTO_RECHARGE')),
+    stopAutoRecharge: jest.fn(() => outRequest('STOP_AUTO_RECHARGE')),
+    setMemberIcon: jest.fn(() => outRequest('SET_MEMBER_ICON')),
   };
 });
 
-const SESSION = { token: 'tok-1', lang: 'en', config: '' };
 const ADMIN = '99110002';
 const MEMBER = '99110007';
 const OTHER = '88110008';
@@ -109,10 +108,9 @@ beforeEach(async () => {
 describe('opening', () => {
   test('asks the member usage, the products and the relation with the handed fields', async () => {
     await open(MEMBER, family(ADMIN));
-    expect(getDataUsage).toHaveBeenCalledWith({ ...SESSION, member: MEMBER });
-    expect(getAutoRechargeProduct).toHaveBeenCalledWith(SESSION);
+    expect(getDataUsage).toHaveBeenCalledWith({ member: MEMBER });
+    expect(getAutoRechargeProduct).toHaveBeenCalledWith();
     expect(getAutoRechargeRelation).toHaveBeenCalledWith({
-      ...SESSION,
       groupId: 'KG1',
       currentRatePlan: 'POS10',
       memberList: [ADMIN, MEMBER, OTHER],
@@ -127,7 +125,7 @@ describe('opening', () => {
     expect(has('memberData-card-picture')).toBe(true);
     expect(has('memberData-shareRow')).toBe(false);
     expect(has('memberData-card-edit')).toBe(false);
-    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     expect(has('memberData-rechargeRow')).toBe(true);
   });
 
@@ -149,20 +147,20 @@ describe('opening', () => {
 
   test('a later group reply without a share leaves the row active; one with a share turns it on', async () => {
     await open(OTHER, family(ADMIN));
-    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: OTHER, dataMB: 1024 }] } }));
+    await hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: OTHER, dataMB: 1024 }] } }));
     expect(text('memberData-shareStatus')).toBe('1024MB');
-    hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: OTHER, dataMB: 0 }] } }));
+    await hand('GET_GROUP', ok({ groupInfo: { activeMembers: [{ isdn: OTHER, dataMB: 0 }] } }));
     expect(text('memberData-shareStatus')).toBe('1024MB');
   });
 
   test('usage cards name the own use "Member"', async () => {
     await open(MEMBER, family(ADMIN));
-    hand(
+    await hand(
       'GET_DATA_USAGE_MEMBER',
       ok([{ initVolume: '5GB', usedVolume: '1GB', usedOtherVolume: '1GB', balanceVolume: '3GB' }]),
     );
     expect(screen.getByText('Member: 1GB')).toBeTruthy();
-    hand('GET_DATA_USAGE', ok([]));
+    await hand('GET_DATA_USAGE', ok([]));
     expect(has('memberData-usage-0')).toBe(true);
   });
 });
@@ -178,12 +176,12 @@ describe('requests that fail', () => {
   ])('%s of the relation is no "Inactive": it says so, with a retry', async (_name, res) => {
     await open(MEMBER, family(ADMIN));
     expect(has('memberData-relation-waiting')).toBe(true);
-    hand('GET_AUTO_RECHARGE_RELATION', res);
+    await hand('GET_AUTO_RECHARGE_RELATION', res);
     expect(has('memberData-rechargeStatus')).toBe(false);
     expect(has('memberData-relation-failed')).toBe(true);
     tap('memberData-relation-retry');
     expect(getAutoRechargeRelation).toHaveBeenCalledTimes(2);
-    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
     expect(text('memberData-rechargeStatus')).toBe('CARD5000');
   });
 
@@ -192,14 +190,14 @@ describe('requests that fail', () => {
     await open(MEMBER, family(ADMIN));
     expect(screen.getByText('Connection error')).toBeTruthy();
     tap('memberData-usage-retry');
-    hand('GET_DATA_USAGE_MEMBER', ok([{ initVolume: '5GB', usedVolume: '1GB', balanceVolume: '4GB' }]));
+    await hand('GET_DATA_USAGE_MEMBER', ok([{ initVolume: '5GB', usedVolume: '1GB', balanceVolume: '4GB' }]));
     expect(has('memberData-usage-0')).toBe(true);
   });
 
   test('a check that never comes ends in the warning with its text, and frees the button', async () => {
     jest.mocked(checkRegisterAutoRecharge).mockImplementationOnce(() => lost('CHECK_REGISTER_AUTO_RECHARGE'));
     await open(MEMBER, family(ADMIN));
-    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     tap('memberData-rechargeSwitch');
     tap('memberData-products-submit');
     await settle();
@@ -214,7 +212,7 @@ describe('requests that fail', () => {
 describe('auto-recharge', () => {
   test('the viewer relation marks the member; the last entry wins; a later relation never clears it', async () => {
     await open(MEMBER, family(ADMIN));
-    hand(
+    await hand(
       'GET_AUTO_RECHARGE_RELATION',
       relation([
         { isdn: MEMBER, productCode: 'CARD3000' },
@@ -222,14 +220,14 @@ describe('auto-recharge', () => {
       ]),
     );
     expect(text('memberData-rechargeStatus')).toBe('CARD5000');
-    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     expect(text('memberData-rechargeStatus')).toBe('CARD5000');
   });
 
   test('the product sheet: captions by section, prices with commas, the choice kept', async () => {
     await open(MEMBER, family(ADMIN));
-    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
-    hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    await hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
     tap('memberData-rechargeSwitch');
     expect(text('rechargeProduct-CARD7000-caption')).toBe('Campaign recharge card');
     expect(text('rechargeProduct-CARD3000-caption')).toBe('Normal recharge cards');
@@ -245,7 +243,6 @@ describe('auto-recharge', () => {
     });
     tap('memberData-products-submit');
     expect(checkRegisterAutoRecharge).toHaveBeenCalledWith({
-      ...SESSION,
       currentRatePlan: 'POS10',
       memberIsdn: MEMBER,
       productCode: 'CARD3000',
@@ -254,16 +251,15 @@ describe('auto-recharge', () => {
 
   test('without a chosen product the check carries none; a refused check offers only OK', async () => {
     await open(MEMBER, family(ADMIN));
-    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([]));
     tap('memberData-rechargeSwitch');
     tap('memberData-products-submit');
     expect(checkRegisterAutoRecharge).toHaveBeenCalledWith({
-      ...SESSION,
       currentRatePlan: 'POS10',
       memberIsdn: MEMBER,
       productCode: undefined,
     });
-    hand('CHECK_REGISTER_AUTO_RECHARGE', refused('Choose a card.'));
+    await hand('CHECK_REGISTER_AUTO_RECHARGE', refused('Choose a card.'));
     expect(has('memberData-products-card')).toBe(false);
     expect(text('memberData-warning-message')).toBe('Choose a card.');
     expect(has('memberData-warning-no')).toBe(false);
@@ -273,40 +269,39 @@ describe('auto-recharge', () => {
 
   test('a confirmed check registers; success asks the relation and offers only OK', async () => {
     await open(MEMBER, family(ADMIN));
-    hand('GET_AUTO_RECHARGE_RELATION', relation([]));
-    hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([]));
+    await hand('GET_AUTO_RECHARGE_PRODUCT', ok(PRODUCTS));
     tap('memberData-rechargeSwitch');
     tap('rechargeProduct-CARD5000-row');
     tap('memberData-products-submit');
-    hand('CHECK_REGISTER_AUTO_RECHARGE', ok(null, 'Recharge monthly?'));
+    await hand('CHECK_REGISTER_AUTO_RECHARGE', ok(null, 'Recharge monthly?'));
     tap('memberData-warning-yes');
     expect(registerAutoRecharge).toHaveBeenCalledWith({
-      ...SESSION,
       currentRatePlan: 'POS10',
       memberIsdn: MEMBER,
       productCode: 'CARD5000',
     });
     jest.mocked(getAutoRechargeRelation).mockClear();
-    hand('REGISTER_AUTO_RECHARGE', ok(null, 'Registered.'));
+    await hand('REGISTER_AUTO_RECHARGE', ok(null, 'Registered.'));
     expect(text('memberData-warning-message')).toBe('Registered.');
     expect(has('memberData-warning-yes')).toBe(false);
     expect(getAutoRechargeRelation).toHaveBeenCalledTimes(1);
     expect(text('memberData-rechargeStatus')).toBe('Inactive');
-    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
     expect(text('memberData-rechargeStatus')).toBe('CARD5000');
   });
 
   test('stopping: the confirmation names the member; success turns the row off at once', async () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open(MEMBER, family(ADMIN));
-    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
     tap('memberData-rechargeSwitch');
     expect(text('memberData-warning-message')).toBe(
       `Are you sure to cancel auto recharge service on member ${MEMBER}?`,
     );
     tap('memberData-warning-yes');
-    expect(stopAutoRecharge).toHaveBeenCalledWith({ ...SESSION, memberIsdn: MEMBER });
-    hand('STOP_AUTO_RECHARGE', ok(null, 'Stopped.'));
+    expect(stopAutoRecharge).toHaveBeenCalledWith({ memberIsdn: MEMBER });
+    await hand('STOP_AUTO_RECHARGE', ok(null, 'Stopped.'));
     expect(text('memberData-rechargeStatus')).toBe('Inactive');
     expect(show).toHaveBeenCalledWith('Stopped.', 'long');
     expect(getAutoRechargeRelation).toHaveBeenCalledTimes(2);
@@ -315,20 +310,20 @@ describe('auto-recharge', () => {
   test('a refused stop keeps the row active and says why', async () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await open(MEMBER, family(ADMIN));
-    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
     // An answer nobody asked for is not this screen's.
-    hand('STOP_AUTO_RECHARGE', refused('Not asked.'));
+    await hand('STOP_AUTO_RECHARGE', refused('Not asked.'));
     expect(show).not.toHaveBeenCalled();
     tap('memberData-rechargeSwitch');
     tap('memberData-warning-yes');
-    hand('STOP_AUTO_RECHARGE', refused('Not now.'));
+    await hand('STOP_AUTO_RECHARGE', refused('Not now.'));
     expect(text('memberData-rechargeStatus')).toBe('CARD5000');
     expect(show).toHaveBeenCalledWith('Not now.', 'long');
   });
 
   test('a second Yes while the stop is out sends nothing', async () => {
     await open(MEMBER, family(ADMIN));
-    hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
+    await hand('GET_AUTO_RECHARGE_RELATION', relation([{ isdn: MEMBER, productCode: 'CARD5000' }]));
     tap('memberData-rechargeSwitch');
     tap('memberData-warning-yes');
     tap('memberData-rechargeSwitch');
@@ -349,7 +344,6 @@ describe('icon editor', () => {
     tap('memberData-card');
     tap('memberData-editor-save');
     expect(setMemberIcon).toHaveBeenCalledWith({
-      ...SESSION,
       groupId: 'KG1',
       memberIcons: [
         { member: ADMIN, icon: 'father', nickName: 'Dad' },
@@ -359,7 +353,7 @@ describe('icon editor', () => {
     });
     expect(text('memberData-card-label')).toBe('Member');
     expect(has('memberData-card-picture')).toBe(false);
-    hand(
+    await hand(
       'SET_MEMBER_ICON',
       ok({ responseStatus: 'SUCCESS', memberIcons: [{ member: OTHER, icon: 'brother', nickName: 'Bat' }] }),
     );
@@ -371,7 +365,7 @@ describe('icon editor', () => {
     await open(MEMBER, family(ADMIN, { memberIcon: 'sister', memberName: 'Saraa' }));
     tap('memberData-card');
     tap('memberData-editor-save');
-    hand('SET_MEMBER_ICON', refused('No.'));
+    await hand('SET_MEMBER_ICON', refused('No.'));
     expect(show).not.toHaveBeenCalled();
     expect(text('memberData-card-label')).toBe('Member');
   });
