@@ -43,8 +43,11 @@ const MISSION_PROPS = {
   challengeLeaderBoard: () => ({ mission: MISSION, leaderList: [{ isdn: '99001122', cnt: 14 }] }),
   challengeInvite: () => ({}),
 };
-// What the mission detail shows under its description dialog, which opens with the screen.
-const MISSION_DIALOGS = {
+// Dialogs the walk opens here besides the shared table's: what the mission detail shows under
+// its description dialog (which opens with the screen), and the postpaid terms, which only the
+// postpaid segment subscriber has.
+const MORE_DIALOGS = {
+  postPaidDetails: [['the terms', ['postpaid-terms'], 'postpaid-conditions', SEGMENT]],
   challengeDetail: [
     ['the page under the description', ['challenge-description-ok'], 'challenge-invite'],
     ['the leaderboard tab', ['challenge-description-ok', 'challenge-tab-leader'], 'challenge-leaderboard'],
@@ -153,7 +156,7 @@ describe('accessibility engine', () => {
           continue;
         }
         grave.push(...(await graveFindings(page, `${key} (${look}, ${lang})`)));
-        for (const [name, steps, shown, only] of DIALOGS[key] || MISSION_DIALOGS[key] || []) {
+        for (const [name, steps, shown, only] of DIALOGS[key] || MORE_DIALOGS[key] || []) {
           if (only && only !== isdn) continue;
           await walk.visit(key);
           await openDialog(page, walk, key, steps, shown);
