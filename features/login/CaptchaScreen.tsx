@@ -2,7 +2,6 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { CONNECTION_ERROR } from '../../core/fetchRequest';
 import type { Reply } from '../../core/reply';
@@ -21,8 +20,6 @@ import { useLoginLook } from './useLoginLook';
 export interface CaptchaScreenProps {
   isdn: string;
 }
-
-const slotConfig = () => store.getState().reducer.config;
 
 // The image of a captcha reply; an empty image is no captcha to answer.
 const readImage = (reply: unknown): Reply<string> => {
@@ -44,7 +41,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
   const loadCaptcha = useCallback(async () => {
     // A shown image stays until the new one comes.
     setImage((shown) => (shown.status === 'ready' ? shown : WAITING));
-    const outcome = await latestImage(() => LoginApi.getCaptcha(isdn, slotConfig()));
+    const outcome = await latestImage(() => LoginApi.getCaptcha(isdn));
     if (!outcome) return;
     Keyboard.dismiss();
     if (outcome.kind === 'refused') {
@@ -84,7 +81,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
   const onSubmit = async () => {
     setDisabled(true);
     const outcome = await latestCode(() =>
-      LoginApi.sendTan({ mode: 'captcha', query: LoginApi.tanQuery(isdn, typed.current), config: slotConfig() }),
+      LoginApi.sendTan({ mode: 'captcha', query: LoginApi.tanQuery(isdn, typed.current) }),
     );
     if (!outcome) return;
     Keyboard.dismiss();

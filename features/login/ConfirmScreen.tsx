@@ -121,7 +121,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
 
   const sendCode = async (text: string) => {
     setCodeState(WAITING);
-    const outcome = await latestCode(() => LoginApi.confirmTan(text, slotConfig()));
+    const outcome = await latestCode(() => LoginApi.confirmTan(text));
     if (!outcome) return;
     if (outcome.kind !== 'ok') {
       // No answer came: the code stays, with a way to send it again.
@@ -151,7 +151,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
     setSeconds(RESEND_SECONDS);
     setCountdownRun((run) => run + 1);
     const outcome = await latestResend(() =>
-      LoginApi.sendTan({ mode: 'confirm', query: LoginApi.tanQuery(isdn, captcha), config: slotConfig() }),
+      LoginApi.sendTan({ mode: 'confirm', query: LoginApi.tanQuery(isdn, captcha) }),
     );
     // Its status is not read; only a request that got no answer is told.
     if (outcome && outcome.kind === 'failed') Snackbar.show(CONNECTION_ERROR, 'long');

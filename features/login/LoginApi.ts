@@ -21,7 +21,6 @@ export const ACCOUNT_COOKIE = 'ACCSID';
 const COOKIE_ATTRIBUTES = '; path=/; expires=Thu, 1 Jan 2040 00:00:00 -0000;';
 
 export type { RequestAction };
-type ConfigArg = FunctionConfig | '' | null | undefined;
 export type SendTanMode = 'captcha' | 'confirm';
 
 export interface CaptchaResult {
@@ -46,16 +45,22 @@ function host(): string {
 const LOGIN_TIMEOUT_ENTRY = 'login';
 
 type Sent = { reply: RawResponse } | { outcome: Outcome };
+type GetState = Parameters<RequestAction>[1];
+
+// The configuration in the store as the call is sent; none gives the default time-out.
+function configIn(getState: GetState): FunctionConfig | '' | undefined {
+  return (getState?.() as { reducer?: { config?: FunctionConfig | '' } } | undefined)?.reducer?.config;
+}
 
 async function send(
   dispatch: Dispatch,
   key: string,
   url: string,
   request: RawRequest,
-  config?: ConfigArg,
+  getState?: GetState,
 ): Promise<Sent> {
   try {
-    return { reply: await rawCall(url, request, timeoutFor(config, LOGIN_TIMEOUT_ENTRY)) };
+    return { reply: await rawCall(url, request, timeoutFor(configIn(getState), LOGIN_TIMEOUT_ENTRY)) };
   } catch (reason: unknown) {
     dispatch(fetchFailure(reason, key));
     return { outcome: failedOutcome(key, reason) };
@@ -112,15 +117,15 @@ function parseRecord(text: string): ConfirmTanResult['data'] {
  * A refusal (a status other than 200 or 204) settles as refused with the status as its reply;
  * a reply without the session cookie, where the app must keep it, cannot be used.
  */
-export function getCaptcha(isdn: string, config?: ConfigArg): RequestAction {
+export function getCaptcha(isdn: string): RequestAction {
   const key = LOGIN.KEY.GET_CAPTCHA;
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const sent = await send(
       dispatch,
       key,
       host() + LOGIN.API.GET_CAPTCHA + encodeURIComponent(isdn),
       { method: 'GET', responseType: 'base64' },
-      config,
+      getState,
     );
     if ('outcome' in sent) return sent.outcome;
     const { reply } = sent;
@@ -143,38 +148,30 @@ export function getCaptcha(isdn: string, config?: ConfigArg): RequestAction {
 }
 
 // `query` comes from `tanQuery`.
-export function sendTan({
-  mode,
-  query,
-  config,
-}: {
-  mode: SendTanMode;
-  query: string;
-  config?: ConfigArg;
-}): RequestAction {
+export function sendTan({ mode, query }: { mode: SendTanMode; query: string }): RequestAction {
   const key = mode === 'confirm' ? LOGIN.KEY.SEND_TAN_CONFIRM : LOGIN.KEY.SEND_TAN_CAPTCHA;
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const sent = await send(
       dispatch,
       key,
       host() + LOGIN.API.CONNECT + query,
       { method: 'GET', headers: { Cookie: sessionCookieHeader() }, responseType: 'text' },
-      config,
+      getState,
     );
     if ('outcome' in sent) return sent.outcome;
     return handedOver(dispatch, key, { statusCode: sent.reply.status } satisfies StatusResult);
   };
 }
 
-export function confirmTan(code: string, config?: ConfigArg): RequestAction {
+export function confirmTan(code: string): RequestAction {
   const key = LOGIN.KEY.CONFIRM_TAN;
-  return async (dispatch) => {
+  return async (dispatch, getState) => {
     const sent = await send(
       dispatch,
       key,
       host() + LOGIN.API.CONFIRM_TAN + encodeURIComponent(code),
       { method: 'GET', responseType: 'text' },
-      config,
+      getState,
     );
     if ('outcome' in sent) return sent.outcome;
     const res: ConfirmTanResult = { statusCode: sent.reply.status, data: parseRecord(sent.reply.body) };

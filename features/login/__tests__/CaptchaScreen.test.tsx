@@ -65,7 +65,7 @@ beforeEach(async () => {
 
 test('asks for a captcha on mount, waits, and shows it, emptying the answer', async () => {
   await mount();
-  expect(getCaptcha).toHaveBeenCalledWith(ISDN, undefined);
+  expect(getCaptcha).toHaveBeenCalledWith(ISDN);
   expect(screen.getByTestId('captcha-waiting')).toBeTruthy();
   fireEvent.changeText(answer(), 'abc');
   await answer_('captcha', image(PNG));
@@ -145,7 +145,6 @@ test('a submit sends the number and the encoded answer, and disables the button'
   expect(sendTan).toHaveBeenCalledWith({
     mode: 'captcha',
     query: '?phone=99112233&captcha=a%20b%26c',
-    config: undefined,
   });
   expect(disabled()).toBe(true);
 });
@@ -184,7 +183,7 @@ describe('code request result', () => {
     fireEvent.changeText(answer(), 'wrong');
     fireEvent.press(submit());
     await answer_('code', codeStatus(status));
-    expect(getCaptcha).toHaveBeenCalledWith(ISDN, undefined);
+    expect(getCaptcha).toHaveBeenCalledWith(ISDN);
     expect(show).toHaveBeenCalledWith('Try again', 'long');
     expect(go).not.toHaveBeenCalled();
   });
@@ -206,13 +205,13 @@ test('a refresh while an answer is typed loads a new image, empties the answer a
   fireEvent.changeText(answer(), 'typed');
   getCaptcha.mockClear();
   fireEvent.press(screen.getByTestId('captcha-refresh'));
-  expect(getCaptcha).toHaveBeenCalledWith(ISDN, undefined);
+  expect(getCaptcha).toHaveBeenCalledWith(ISDN);
   waiting.captcha.shift();
   await answer_('captcha', image(PNG + 'AAAA'));
   expect(answer().props.value).toBe('');
   expect(disabled()).toBe(false);
   fireEvent.press(submit());
-  expect(sendTan).toHaveBeenCalledWith({ mode: 'captcha', query: '?phone=99112233', config: undefined });
+  expect(sendTan).toHaveBeenCalledWith({ mode: 'captcha', query: '?phone=99112233' });
 });
 
 test('every outcome hides the keyboard first', async () => {

@@ -118,9 +118,6 @@ describe('countdown and resend', () => {
     expect(LoginApi.sendTan).toHaveBeenCalledWith({
       mode: 'confirm',
       query: '?phone=88110022&captcha=ab%20c',
-      config: {
-        getprofile: { rto: 1000 },
-      },
     });
     expect(screen.getByText(/\(30\)/)).toBeTruthy();
   });
@@ -132,7 +129,6 @@ describe('countdown and resend', () => {
     expect(LoginApi.sendTan).toHaveBeenCalledWith({
       mode: 'confirm',
       query: '?phone=88110022',
-      config: expect.anything(),
     });
   });
 });
@@ -142,7 +138,7 @@ test('six digits send the code; fewer send nothing', async () => {
   fireEvent.changeText(screen.getByTestId('confirm-code'), '12345');
   expect(LoginApi.confirmTan).not.toHaveBeenCalled();
   fireEvent.changeText(screen.getByTestId('confirm-code'), '123456');
-  expect(LoginApi.confirmTan).toHaveBeenCalledWith('123456', { getprofile: { rto: 1000 } });
+  expect(LoginApi.confirmTan).toHaveBeenCalledWith('123456');
 });
 
 describe('confirmation result', () => {
@@ -153,7 +149,7 @@ describe('confirmation result', () => {
     expect(screen.getByText('Connection error')).toBeTruthy();
     expect(pop).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('confirm-sent-retry'));
-    expect(LoginApi.confirmTan).toHaveBeenLastCalledWith('654321', expect.anything());
+    expect(LoginApi.confirmTan).toHaveBeenLastCalledWith('654321');
     await answer('code', ok('CONFIRM_TAN', { statusCode: 200, data: { token: 't' } }));
     expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 't', lang: 'mn', config: expect.anything() });
     expect(screen.queryByText('Connection error')).toBeNull();

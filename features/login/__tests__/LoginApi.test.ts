@@ -237,7 +237,9 @@ describe('failures', () => {
     jest.useFakeTimers();
     try {
       raw.rawRequest.mockReturnValue(new Promise(() => undefined));
-      const settled = LoginApi.confirmTan('123456', { login: { rto: 3000 } })(jest.fn());
+      const settled = LoginApi.confirmTan('123456')(jest.fn(), () => ({
+        reducer: { config: { login: { rto: 3000 } } },
+      }));
       jest.advanceTimersByTime(2999);
       let early: unknown;
       void settled.then((o) => (early = o));
