@@ -1,4 +1,5 @@
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useContext, useEffect, useRef, useState } from 'react';
+import { ReactReduxContext } from 'react-redux';
 
 import { CONNECTION_ERROR } from '../core/fetchRequest';
 import type { Reply } from '../core/reply';
@@ -56,6 +57,10 @@ const NOT_SENT: Outcome = { kind: 'failed', key: '', failure: 'unauthorized' };
 export function useAction<T = unknown>(spec: ActionSpec<T>): ActionHandle<T> {
   const specRef = useRef(spec);
   specRef.current = spec;
+  // The store of the screen's provider where it has one (a feature's own slice), else the app's.
+  const provided = useContext(ReactReduxContext)?.store;
+  const storeRef = useRef(provided ?? store);
+  storeRef.current = provided ?? store;
   const [state, setState] = useState<RequestState<T>>({ status: 'idle' });
   const [busy, setBusy] = useState(false);
   const out = useRef(false);
@@ -77,7 +82,7 @@ export function useAction<T = unknown>(spec: ActionSpec<T>): ActionHandle<T> {
     let outcome: Outcome;
     try {
       const request = await build();
-      outcome = request ? await store.dispatch(request) : NOT_SENT;
+      outcome = request ? await (storeRef.current.dispatch as typeof store.dispatch)(request) : NOT_SENT;
       // A request that settles with no outcome of its own is one that got no reply.
       if (!outcome || typeof outcome !== 'object') outcome = { kind: 'failed', key: '', failure: 'cannot-connect' };
     } catch {

@@ -1,3 +1,4 @@
+import React from 'react';
 import { act, renderHook } from '@testing-library/react-native';
 
 import { member, readReply, type Reply } from '../../core/reply';
@@ -175,5 +176,20 @@ describe('untoldFailure', () => {
     [{ status: 'ready', value: 1 }, null],
   ] as const)('%j → %p', (state, told) => {
     expect(untoldFailure(state)).toBe(told);
+  });
+});
+
+describe('useAction: whose store', () => {
+  test("a screen under a provider sends through that provider's store", async () => {
+    const { configureStore } = jest.requireActual('../store') as typeof import('../store');
+    const own = configureStore();
+    const dispatch = jest.spyOn(own, 'dispatch');
+    const { Provider } = jest.requireActual('react-redux') as typeof import('react-redux');
+    const wrapper = ({ children }: { children: React.ReactNode }) => <Provider store={own}>{children}</Provider>;
+    const { result } = renderHook(() => useAction({ read: readOrder }), { wrapper });
+    void tap(result);
+    await settle();
+    expect(dispatch).toHaveBeenCalledTimes(1);
+    expect(result.current.state).toEqual({ status: 'ready', value: 'A1' });
   });
 });
