@@ -229,4 +229,54 @@ describe('settings', () => {
     }
     expect(await page.getByTestId(`myNumber-${number}`).count()).toBe(0);
   });
+
+  // [fault on the code request, what is told]: the question stays, nothing goes on to the code.
+  test.each([
+    ['error500', 'Internal server error'],
+    ['notjson', 'Connection error'],
+    ['empty', 'Error'],
+  ])('linking answered with %s keeps the question and tells %p', async (f, mode, text) => {
+    const { page, sandbox } = f;
+    await start(f, { lang: 'en' });
+    await openSettings(page);
+    await click(page, 'settings-row-myNumbers');
+    await sandbox.fault({ path: '/user/v1/numbers/connect', mode, times: 1 });
+    await click(page, `myNumber-${TO_LINK}`);
+    await click(page, 'myNumbersDialog-confirm');
+    await page.getByTestId('snackbar').filter({ hasText: text }).first().waitFor({ state: 'visible' });
+    await waitForTestId(page, 'myNumbersDialog-text');
+    expect(await page.getByTestId('scene-myNumbersConfirm').count()).toBe(0);
+    // The way on: the same question sends again, and this time the code goes out.
+    await click(page, 'myNumbersDialog-confirm');
+    await waitForTestId(page, 'scene-myNumbersConfirm');
+  });
+
+  test.each([['/user/v1/numbers/connect'], ['/user/v1/numbers/confirm']])('a 401 of %s signs out', async (f, path) => {
+    const { page, sandbox } = f;
+    await start(f, { lang: 'en' });
+    await openSettings(page);
+    await click(page, 'settings-row-myNumbers');
+    await click(page, `myNumber-${TO_LINK}`);
+    await sandbox.fault({ path, mode: '401' });
+    await click(page, 'myNumbersDialog-confirm');
+    if (path.endsWith('/confirm')) {
+      await (await waitForTestId(page, 'myNumbersConfirm-code')).fill(CODE);
+    }
+    await waitForTestId(page, 'scene-login');
+    expect(await stored(page, 'accessToken', 'sessionStorage')).toBe(null);
+  });
+
+  test('linked numbers whose members are null are no list of unlinked numbers', async (f) => {
+    const { page, sandbox } = f;
+    await start(f, { lang: 'en' });
+    await openSettings(page);
+    // Home asks the same list as it opens: the fault is put on once home has had it.
+    await sandbox.fault({ path: '/user/v1/numbers', mode: 'nulls', times: 1 });
+    await click(page, 'settings-row-myNumbers');
+    await waitForTestId(page, 'myNumbers-failed');
+    expect(await page.getByText('Connect', { exact: true }).count()).toBe(0);
+    await click(page, 'myNumbers-retry');
+    expect(await (await waitForTestId(page, `myNumber-${TO_LINK}-action`)).innerText()).toBe('Connect');
+    expect(await (await waitForTestId(page, 'myNumber-88110001-action')).innerText()).toBe('Disconnect');
+  });
 });
