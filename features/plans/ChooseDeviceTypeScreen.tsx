@@ -1,23 +1,21 @@
 import { Picker } from '@react-native-picker/picker';
-import React, { useEffect, useState } from 'react';
+import React, { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useRequest } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { deviceListOf, settingsTextFor, type DeviceList } from './orderRules';
+import { RequestView } from '../../ui/RequestView';
+import { readDeviceList, settingsTextFor, type DeviceList } from './orderRules';
 import { RedButton, TICK_RED, TickBox } from './orderParts';
 import { getEsimSupportedDevices } from './OrvanApi';
 import { NEW_NUMBER_ACTION } from './paperworkRules';
 import { a11yState } from '../../ui/a11yState';
 
 const C = Constants.COLOR_CODE;
-const DEVICES_KEY = Endpoints.ORVAN.KEY.GET_DEVICES;
 
 export interface ChooseDeviceTypeScreenProps {
   request?: unknown;
@@ -27,20 +25,10 @@ export interface ChooseDeviceTypeScreenProps {
 /** The eSIM step: the model's settings, to be confirmed before the identity check. */
 export function ChooseDeviceTypeScreen({ request, fullRegister }: ChooseDeviceTypeScreenProps) {
   const look = useStoredHomeLook();
-  const [list, setList] = useState<DeviceList | undefined>(undefined);
-  const [device, setDevice] = useState<string | undefined>(undefined);
+  // The model picked in the picker; until one is picked, the list's first.
+  const [picked, setPicked] = useState<string | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
-
-  useEffect(() => {
-    void store.dispatch(getEsimSupportedDevices());
-  }, []);
-
-  useSlotReply([DEVICES_KEY], (_key, res) => {
-    const read = deviceListOf(res);
-    if (!read) return;
-    setList(read);
-    setDevice(read.devices[0]);
-  });
+  const devices = useRequest({ request: getEsimSupportedDevices, read: readDeviceList, auto: true });
 
   if (!look) return null;
   const S = look.sheet;
@@ -52,30 +40,37 @@ export function ChooseDeviceTypeScreen({ request, fullRegister }: ChooseDeviceTy
       <ScreenHeader headerType={1} title={translate('orvan.checkDevice')} />
       <ScrollView style={[S.bgWhite, styles.panel]} contentContainerStyle={styles.panelContent}>
         <Text style={[S.text15, S.textBlack87]}>{translate('orvan.chooseDeviceModel')}</Text>
-        {list ? (
-          <View style={[S.grayBorder, styles.pickerBox]}>
-            <Picker
-              testID="choose-device-picker"
-              accessibilityLabel={translate('orvan.checkDevice')}
-              selectedValue={device}
-              onValueChange={(value) => setDevice(typeof value === 'string' ? value : undefined)}
-              style={[S.text15, styles.picker, { color: itemColour }]}
-              dropdownIconColor={look.darkMode ? C.white : undefined}
-            >
-              {list.devices.map((name) => (
-                <Picker.Item key={name} label={name} value={name} color={itemColour} />
-              ))}
-            </Picker>
-          </View>
-        ) : null}
-        {list && device !== undefined ? (
-          <View testID="choose-device-settings" style={styles.settings}>
-            <Text style={[S.text15, S.textBlack87]}>{translate('orvan.checkSettings')}</Text>
-            <Text testID="choose-device-settings-text" style={[S.text14, S.textBlack68, styles.settingsText]}>
-              {settingsTextFor(device, list)}
-            </Text>
-          </View>
-        ) : null}
+        <RequestView state={devices.state} sheet={S} onRetry={devices.retry} testID="choose-device-list">
+          {(list: DeviceList) => {
+            const device = picked !== undefined && list.devices.includes(picked) ? picked : list.devices[0];
+            return (
+              <>
+                <View style={[S.grayBorder, styles.pickerBox]}>
+                  <Picker
+                    testID="choose-device-picker"
+                    accessibilityLabel={translate('orvan.checkDevice')}
+                    selectedValue={device}
+                    onValueChange={(value) => setPicked(typeof value === 'string' ? value : undefined)}
+                    style={[S.text15, styles.picker, { color: itemColour }]}
+                    dropdownIconColor={look.darkMode ? C.white : undefined}
+                  >
+                    {list.devices.map((name) => (
+                      <Picker.Item key={name} label={name} value={name} color={itemColour} />
+                    ))}
+                  </Picker>
+                </View>
+                {device !== undefined ? (
+                  <View testID="choose-device-settings" style={styles.settings}>
+                    <Text style={[S.text15, S.textBlack87]}>{translate('orvan.checkSettings')}</Text>
+                    <Text testID="choose-device-settings-text" style={[S.text14, S.textBlack68, styles.settingsText]}>
+                      {settingsTextFor(device, list)}
+                    </Text>
+                  </View>
+                ) : null}
+              </>
+            );
+          }}
+        </RequestView>
         <Pressable
           testID="choose-device-confirm"
           accessibilityRole="checkbox"

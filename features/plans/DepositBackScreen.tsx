@@ -3,8 +3,8 @@ import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
+import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -13,11 +13,12 @@ import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
-import { useSendOnce } from '../../services/useSendOnce';
+import { RequestView } from '../../ui/RequestView';
+import { tellFailure } from '../../ui/tellNoReply';
 import {
   bankInfoBody,
-  bankNames,
+  readBankNames,
+  readUpdatedRefund,
   canContinue,
   DEPOSIT_BACK_TAG,
   depositAboveZero,
@@ -29,12 +30,7 @@ import {
 } from './depositRules';
 import { InfoDialog } from './InfoDialog';
 import { OrvanRequestApi } from './OrvanApi';
-import { isRecord, readReply } from '../../core/reply';
 import { recordOf } from './paperworkRules';
-
-const ORVAN = Endpoints.ORVAN;
-const BANK_KEY = ORVAN.KEY.BANK_INFO;
-const UPDATE_KEY = ORVAN.KEY.UPDATE_FROM_ORVAN + DEPOSIT_BACK_TAG;
 
 export interface DepositBackProps {
   data?: unknown;
@@ -43,13 +39,10 @@ export interface DepositBackProps {
 /** Leaving the Orvan plan: the refund account for the deposit, then the remaining balance. */
 export function DepositBackScreen({ data }: DepositBackProps) {
   const look = useStoredHomeLook();
-  // One order at a time: a second tap while its request is out sends nothing.
-  const sendOnce = useSendOnce();
   // Taken as handed over; the amount is worked out once from it.
   const [request] = useState<unknown>(() => data);
   const [amount] = useState(() => payableAmount(data));
   const [token, setToken] = useState('');
-  const [banks, setBanks] = useState<string[]>([]);
   const [bank, setBank] = useState('');
   const [accountNo, setAccountNo] = useState('');
   const [accountHolder, setAccountHolder] = useState('');
@@ -57,13 +50,20 @@ export function DepositBackScreen({ data }: DepositBackProps) {
   const [alertText, setAlertText] = useState('');
   const [alertShown, setAlertShown] = useState(false);
 
+  const failed = translate('packageshift.status_3');
+  const banks = useRequest({
+    request: async () => OrvanRequestApi.getBankInfo(await getLanguage().catch(() => 'mn' as const)),
+    read: readBankNames,
+    errorText: failed,
+    auto: true,
+  });
+  // One update at a time: a second OK while it is out sends nothing.
+  const update = useAction({ read: readUpdatedRefund, errorText: failed });
+
   useEffect(() => {
     Analytics.logScreenView('DepositBack');
     let alive = true;
     void (async () => {
-      const lang = await getLanguage().catch(() => 'mn' as const);
-      if (!alive) return;
-      void store.dispatch(OrvanRequestApi.getBankInfo(lang));
       const stored = await Storage.getAccessToken().catch(() => '');
       if (alive && stored) setToken(stored);
     })();
@@ -77,24 +77,6 @@ export function DepositBackScreen({ data }: DepositBackProps) {
     setAlertShown(true);
   };
 
-  useSlotReply([BANK_KEY, UPDATE_KEY], (key, res) => {
-    if (key === BANK_KEY) {
-      const names = bankNames(res);
-      if (names) setBanks(names);
-      else showAlert(translate('packageshift.status_3'));
-      return;
-    }
-    // Only a taken write counts: a refusal with a record in it is still a refusal.
-    const read = readReply(res, (body) => (isRecord(body) ? body : undefined));
-    const updated = read.ok ? read.value : undefined;
-    if (!updated) {
-      showAlert(translate('packageshift.status_3'));
-      return;
-    }
-    if (recordOf(updated.paymentInfo)) Router.go('step2', refundPaymentParams(updated, amount, token));
-    else Router.go('currentPackage');
-  });
-
   if (!look) return null;
   const S = look.sheet;
   const depositDue = depositAboveZero(request);
@@ -102,14 +84,23 @@ export function DepositBackScreen({ data }: DepositBackProps) {
   const enabled = canContinue(depositDue, account);
   const id = recordOf(request)?._id;
 
-  const onOk = () => {
+  const onOk = async () => {
     setCheckShown(false);
     // A record without its id cannot be addressed on the server.
     if (typeof id !== 'string' || id === '') {
-      showAlert(translate('packageshift.status_3'));
+      showAlert(failed);
       return;
     }
-    sendOnce(() => OrvanRequestApi.updateFromOrvan({ id, fields: bankInfoBody(account), tag: DEPOSIT_BACK_TAG }));
+    const ended = await update.send(() =>
+      OrvanRequestApi.updateFromOrvan({ id, fields: bankInfoBody(account), tag: DEPOSIT_BACK_TAG }),
+    );
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status === 'ready') {
+      if (recordOf(state.value.paymentInfo)) Router.go('step2', refundPaymentParams(state.value, amount, token));
+      else Router.go('currentPackage');
+    } else if (state.status === 'failed' && state.failure === 'refused') showAlert(state.message);
+    else tellFailure(state);
   };
 
   const closeAlert = () => {
@@ -146,21 +137,25 @@ export function DepositBackScreen({ data }: DepositBackProps) {
         {depositDue ? (
           <View testID="depositBack-account" style={styles.form}>
             <Text style={[S.text15, S.textBlack87, S.textBold]}>{translate('packageshift.account_info')}</Text>
-            <View style={[S.grayBorder, styles.pickerBox]}>
-              <Picker
-                testID="depositBack-bank"
-                accessibilityLabel={translate('packageshift.choose_bank')}
-                selectedValue={bank}
-                onValueChange={(value) => setBank(typeof value === 'string' ? value : '')}
-                style={[S.text15, S.textBlack87, styles.picker]}
-                dropdownIconColor={look.darkMode ? Constants.COLOR_CODE.white : undefined}
-              >
-                <Picker.Item label={translate('packageshift.choose_bank')} value="" />
-                {banks.map((name) => (
-                  <Picker.Item key={name} label={name} value={name} />
-                ))}
-              </Picker>
-            </View>
+            <RequestView state={banks.state} sheet={S} onRetry={banks.retry} testID="depositBack-banks">
+              {(names) => (
+                <View style={[S.grayBorder, styles.pickerBox]}>
+                  <Picker
+                    testID="depositBack-bank"
+                    accessibilityLabel={translate('packageshift.choose_bank')}
+                    selectedValue={bank}
+                    onValueChange={(value) => setBank(typeof value === 'string' ? value : '')}
+                    style={[S.text15, S.textBlack87, styles.picker]}
+                    dropdownIconColor={look.darkMode ? Constants.COLOR_CODE.white : undefined}
+                  >
+                    <Picker.Item label={translate('packageshift.choose_bank')} value="" />
+                    {names.map((name) => (
+                      <Picker.Item key={name} label={name} value={name} />
+                    ))}
+                  </Picker>
+                </View>
+              )}
+            </RequestView>
             <TextField
               testID="depositBack-accountNo"
               label={translate('packageshift.account_no')}
@@ -211,7 +206,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
             onPress: () => setCheckShown(false),
             testID: 'depositBack-check-back',
           },
-          { title: translate('packageshift.ok'), onPress: onOk, testID: 'depositBack-check-ok' },
+          { title: translate('packageshift.ok'), onPress: () => void onOk(), testID: 'depositBack-check-ok' },
         ]}
       />
       <InfoDialog

@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
+import { useAction } from '../../services/useAction';
 import { translate } from '../../i18n/I18n';
 import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -11,35 +11,29 @@ import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { useSlotReply } from '../../services/useSlotReply';
+import { tellFailure } from '../../ui/tellNoReply';
 import type { DanUserInfo } from '../sim/SimApi';
 import {
   canAskForCode,
   canSendCode,
   identityBody,
   NEW_NUMBER_TAN_KEY,
-  NEW_NUMBER_USER_INFO_KEY,
   PACKAGE_SHIFT_MODE,
   requestId,
   SHIFT_TAN_KEY,
-  SHIFT_USER_INFO_KEY,
   TAN_LENGTH,
   TAN_LOCK_SECONDS,
   TAN_TAG,
   tanStep,
   USER_INFO_TAG,
 } from './orderRules';
-import { useSendOnce } from '../../services/useSendOnce';
-import {
-  errorMessage,
-  replyData,
-  updateNewNumberRequest,
-  updatePackageShiftRequest,
-  type OrvanRequestFields,
-} from './OrvanApi';
-import { recordOf } from './paperworkRules';
+import { readOrvanData, updateNewNumberRequest, updatePackageShiftRequest, type OrvanRequestFields } from './OrvanApi';
 
-const KEYS = [NEW_NUMBER_USER_INFO_KEY, SHIFT_USER_INFO_KEY, NEW_NUMBER_TAN_KEY, SHIFT_TAN_KEY];
+// A code that the back end refuses is always the mismatch, whatever the refusal says.
+const readTanReply = (reply: unknown) => {
+  const read = readOrvanData(reply);
+  return read.ok ? read : { ok: false as const, message: '' };
+};
 
 export interface UserInfoFormScreenProps {
   userInfo?: Partial<DanUserInfo>;
@@ -58,7 +52,8 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
   const [counter, setCounter] = useState(0);
   const [warning, setWarning] = useState('');
   const [warningShown, setWarningShown] = useState(false);
-  const sendCode = useSendOnce();
+  const askCode = useAction({ read: (reply) => readOrvanData(reply) });
+  const sendCode = useAction({ read: readTanReply, errorText: translate('orvan.tanError') });
   const shiftMode = action === PACKAGE_SHIFT_MODE;
 
   // One tick a second while the code button is locked; the ticks end with the screen.
@@ -69,27 +64,10 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
     return () => clearInterval(timer);
   }, [locked]);
 
-  useSlotReply(KEYS, (key, res) => {
-    if (key === NEW_NUMBER_USER_INFO_KEY || key === SHIFT_USER_INFO_KEY) {
-      if (replyData(res) !== undefined) {
-        Snackbar.show(translate('orvan.tanSent'), 'long');
-        return;
-      }
-      // No code went out: say why and let the subscriber ask again at once.
-      setCounter(0);
-      setWarning(errorMessage(res) || translate('error.error'));
-      setWarningShown(true);
-      return;
-    }
-    const updated = recordOf(replyData(res));
-    if (!updated) {
-      setWarning(translate('orvan.tanError'));
-      setWarningShown(true);
-      return;
-    }
-    const step = tanStep(key, updated, props.requestId);
-    if (step) Router.go(step.key, step.props);
-  });
+  const showWarning = (text: string) => {
+    setWarning(text);
+    setWarningShown(true);
+  };
 
   if (!look) return null;
   const S = look.sheet;
@@ -99,13 +77,34 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
       ? updatePackageShiftRequest({ id: props.requestId ?? '', fields, tag })
       : updateNewNumberRequest({ id: requestId(props.request), fields, tag });
 
-  const onAskCode = () => {
+  const onAskCode = async () => {
     if (!canAskForCode(email, counter)) return;
     setCounter(TAN_LOCK_SECONDS);
-    void store.dispatch(update(identityBody(userInfo, email), USER_INFO_TAG));
+    const ended = await askCode.send(() => update(identityBody(userInfo, email), USER_INFO_TAG));
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status === 'ready') {
+      Snackbar.show(translate('orvan.tanSent'), 'long');
+    } else if (state.status === 'failed' && state.failure === 'refused') {
+      // No code went out: say why and let the subscriber ask again at once.
+      setCounter(0);
+      showWarning(state.message);
+    } else {
+      // Without a reply the code may still be on its way, so the lock runs on.
+      tellFailure(state);
+    }
   };
 
-  const onContinue = () => sendCode(() => update({ tan: tanCode }, TAN_TAG));
+  const onContinue = async () => {
+    const ended = await sendCode.send(() => update({ tan: tanCode }, TAN_TAG));
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status === 'ready') {
+      const step = tanStep(shiftMode ? SHIFT_TAN_KEY : NEW_NUMBER_TAN_KEY, state.value, props.requestId);
+      if (step) Router.go(step.key, step.props);
+    } else if (state.status === 'failed' && state.failure === 'refused') showWarning(state.message);
+    else tellFailure(state);
+  };
 
   const closeWarning = () => setWarningShown(false);
   const askable = canAskForCode(email, counter);
@@ -145,7 +144,7 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
           accessibilityLabel={translate('orvan.getTan')}
           accessibilityState={{ disabled: !askable }}
           disabled={!askable}
-          onPress={onAskCode}
+          onPress={() => void onAskCode()}
           style={[S.redBorder, styles.codeButton, askable ? null : styles.faded]}
         >
           <Text style={[S.text14, S.textRed, styles.centred]}>{translate('orvan.getTan')}</Text>
@@ -166,8 +165,8 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
           title={translate('orvan.continue')}
           expanded
           height={48}
-          disabled={!canSendCode(email, tanCode)}
-          onPressed={onContinue}
+          disabled={!canSendCode(email, tanCode) || sendCode.busy}
+          onPressed={() => void onContinue()}
         />
       </View>
       <ScreenDialog testID="user-info-form-warning" visible={warningShown} onBackdropPress={closeWarning}>

@@ -1,4 +1,4 @@
-import { numberOf } from '../../core/reply';
+import { isRecord, numberOf, readReply, type JsonRecord, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { recordOf } from './paperworkRules';
 
@@ -56,6 +56,18 @@ export function bankNames(res: unknown): string[] | null {
   const data = recordOf(res)?.data;
   if (!Array.isArray(data)) return null;
   return data.filter((name): name is string => typeof name === 'string' && name !== '');
+}
+
+/** The bank list read; a refusal says only "Failed", so it carries no text of its own. */
+export function readBankNames(reply: unknown): Reply<string[]> {
+  const names = readReply(reply, () => bankNames(reply) ?? undefined);
+  return names.ok ? names : { ok: false, message: '' };
+}
+
+/** The account update read: only a taken write counts, a refusal with a record in it is still a refusal. */
+export function readUpdatedRefund(reply: unknown): Reply<JsonRecord> {
+  const read = readReply(reply, (body) => (isRecord(body) ? body : undefined));
+  return read.ok ? read : { ok: false, message: '' };
 }
 
 const textOr = (value: unknown, fallback = ''): string =>

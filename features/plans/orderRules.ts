@@ -119,6 +119,10 @@ export function deviceListOf(res: unknown): DeviceList | undefined {
   return { devices, settings: { iphone: textOr(settings?.iphone), other: textOr(settings?.other) } };
 }
 
+/** The device list reply read: a success only with a record in `data`. */
+export const readDeviceList = (reply: unknown): Reply<DeviceList> =>
+  readOrvanData(reply, (data) => deviceListOf({ data }));
+
 // Case-sensitive, anywhere in the model name.
 export const isAppleDevice = (device: string): boolean => device.includes('iPhone') || device.includes('iPad');
 

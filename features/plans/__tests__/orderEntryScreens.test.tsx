@@ -44,13 +44,6 @@ const KEY = Endpoints.ORVAN.KEY;
 const go = Router.go as jest.Mock;
 const REGISTER = 'УБ12345678';
 
-// The requests are stubbed: each call is recorded and its deferred action does nothing.
-function stub<K extends keyof typeof OrvanApi>(name: K) {
-  return jest
-    .spyOn(OrvanApi, name as never)
-    .mockImplementation((() => async () => undefined) as never) as jest.SpyInstance;
-}
-
 // The request stays out until the test hands its reply under `key` (or fails it).
 function pending<K extends keyof typeof OrvanApi>(name: K, key: string) {
   return jest.spyOn(OrvanApi, name as never).mockImplementation(pendingOp(key) as never) as jest.SpyInstance;
@@ -291,7 +284,7 @@ describe('chooseDeviceType', () => {
   };
 
   test('the list arrives with its first model chosen; the settings follow the chosen model', async () => {
-    const devices = stub('getEsimSupportedDevices');
+    const devices = pending('getEsimSupportedDevices', KEY.GET_DEVICES);
     await mountWith(<ChooseDeviceTypeScreen request={request} fullRegister={REGISTER} />);
     expect(devices).toHaveBeenCalledTimes(1);
     expect(shown('choose-device-picker')).toBe(false);
@@ -307,7 +300,7 @@ describe('chooseDeviceType', () => {
     ['an empty list', data({ devices: [], settings: { iphone: 'a', other: 'b' } }), true],
     ['a refusal', noData('No list'), false],
   ])('%s shows no settings; the box still leads on', async (_name, reply, picker) => {
-    stub('getEsimSupportedDevices');
+    pending('getEsimSupportedDevices', KEY.GET_DEVICES);
     await mountWith(<ChooseDeviceTypeScreen request={request} fullRegister={REGISTER} />);
     await hand(KEY.GET_DEVICES, reply);
     expect(shown('choose-device-picker')).toBe(picker);
@@ -319,6 +312,25 @@ describe('chooseDeviceType', () => {
     press('choose-device-confirm');
     press('choose-device-continue');
     expect(go).toHaveBeenCalledWith('checkEmongolia', { request, fullRegister: REGISTER, action: 'orvan/newNumber' });
+  });
+});
+
+describe('chooseDeviceType list failures', () => {
+  const request = { _id: 'newNumber-0001', type: 'eSim' };
+  test.each([
+    ['a refusal with its text', async () => hand(KEY.GET_DEVICES, noData('No list')), 'No list'],
+    ['an error envelope', async () => hand(KEY.GET_DEVICES, ERROR_500), 'Error'],
+    ['{}', async () => hand(KEY.GET_DEVICES, {}), 'Error'],
+    ['no reply before the time-out', fail, 'Connection error'],
+  ])('%s is told with Try again, which asks the list again', async (_name, end, text) => {
+    const devices = pending('getEsimSupportedDevices', KEY.GET_DEVICES);
+    await mountWith(<ChooseDeviceTypeScreen request={request} />);
+    await end();
+    expect(textOf('choose-device-list-failed-text')).toBe(text);
+    press('choose-device-list-retry');
+    await hand(KEY.GET_DEVICES, data({ devices: ['iPad Air'], settings: { iphone: 'Apple', other: 'Other' } }));
+    expect(devices).toHaveBeenCalledTimes(2);
+    expect(textOf('choose-device-settings-text')).toBe('Apple');
   });
 });
 

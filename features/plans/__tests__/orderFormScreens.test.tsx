@@ -9,9 +9,12 @@ import { ContactInfoFormScreen } from '../ContactInfoFormScreen';
 import { OrvanPaymentDetailScreen } from '../OrvanPaymentDetailScreen';
 import * as OrvanApi from '../OrvanApi';
 import { UserInfoFormScreen } from '../UserInfoFormScreen';
+import { fetchSuccess } from '../../../core/resultSlot';
+import { store } from '../../../services/store';
 import {
   data,
   disabled,
+  fail,
   hand,
   HIDDEN,
   mountWith,
@@ -45,12 +48,6 @@ const go = Router.go as jest.Mock;
 const type = (id: string, text: string) => fireEvent.changeText(screen.getByTestId(id, HIDDEN), text);
 const valueOf = (id: string) => screen.getByTestId(id, HIDDEN).props.value;
 
-function stub<K extends keyof typeof OrvanApi>(name: K) {
-  return jest
-    .spyOn(OrvanApi, name as never)
-    .mockImplementation((() => async () => undefined) as never) as jest.SpyInstance;
-}
-
 beforeEach(() => {
   go.mockClear();
   mockToken.value = 'tok-1';
@@ -76,6 +73,12 @@ describe('userInfoForm', () => {
     jest.useRealTimers();
   });
 
+  // Each update stays out until the test hands its reply under the key of its tag.
+  const pendingUpdate = (name: 'updateNewNumberRequest' | 'updatePackageShiftRequest', base: string) =>
+    jest.spyOn(OrvanApi, name).mockImplementation(({ tag = '' }) => pendingOp(base + tag)()) as jest.SpyInstance;
+  const stubNew = () => pendingUpdate('updateNewNumberRequest', KEY.UPDATE_NEW_NUMBER_REQ);
+  const stubShift = () => pendingUpdate('updatePackageShiftRequest', KEY.UPDATE_PACKAGE_SHIFT_REQ);
+
   const seconds = (n: number) => {
     for (let i = 0; i < n; i += 1) {
       act(() => {
@@ -85,8 +88,8 @@ describe('userInfoForm', () => {
   };
 
   test('the identity is shown; the code is asked for with it and the e-mail, then locked for 180 seconds', async () => {
-    const update = stub('updateNewNumberRequest');
-    const shift = stub('updatePackageShiftRequest');
+    const update = stubNew();
+    const shift = stubShift();
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
     expect(valueOf('user-info-form-regnum')).toBe('УБ12345678');
@@ -125,7 +128,7 @@ describe('userInfoForm', () => {
     ['no data', { success: true, data: null }, 'Error'],
     ['an empty reply', {}, 'Error'],
   ])('%s of the code request says why and frees the button at once', async (_name, reply, text) => {
-    stub('updateNewNumberRequest');
+    stubNew();
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
     type('user-info-form-email', 'bold@example.mn');
@@ -139,7 +142,7 @@ describe('userInfoForm', () => {
   });
 
   test('Continue takes six digits; a refused code opens the warning, an accepted one the contacts', async () => {
-    const update = stub('updateNewNumberRequest');
+    const update = stubNew();
     await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
     type('user-info-form-email', 'bold@example.mn');
     type('user-info-form-tan', '12345');
@@ -154,6 +157,7 @@ describe('userInfoForm', () => {
     expect(shown('user-info-form-warning-text')).toBe(false);
     expect(valueOf('user-info-form-tan')).toBe('123456');
     const confirmed = { ...order, tan: '123456' };
+    press('user-info-form-continue');
     await hand(NEW_TAN, data(confirmed));
     expect(go).toHaveBeenCalledWith('contactInfoForm', { request: confirmed });
   });
@@ -163,8 +167,8 @@ describe('userInfoForm', () => {
     ['an invoice', 'orvanPaymentDetail', { invoice: { done: false } }],
     ['nothing', 'currentPackage', {}],
   ])('a plan shift whose code reply asks for %s goes to %s', async (_name, key, conditions) => {
-    const update = stub('updatePackageShiftRequest');
-    const newNumber = stub('updateNewNumberRequest');
+    const update = stubShift();
+    const newNumber = stubNew();
     const shiftRequest = { _id: 'packageShift-0002', conditions };
     await mountWith(
       <UserInfoFormScreen userInfo={identity} action="packageShift" requestId="packageShift-0002" data={{}} />,
@@ -182,6 +186,60 @@ describe('userInfoForm', () => {
     expect(scene).toBe(key);
     if (key === 'confirmContract') expect(props).toEqual({ requestId: 'packageShift-0002', data: shiftRequest });
     if (key === 'orvanPaymentDetail') expect(props).toEqual({ data: shiftRequest });
+  });
+
+  test('a code request without a reply is told and the lock runs on; a late reply sends no snackbar', async () => {
+    stubNew();
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
+    type('user-info-form-email', 'bold@example.mn');
+    press('user-info-form-get-tan');
+    await fail();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(disabled('user-info-form-get-tan')).toBe(true);
+    expect(shown('user-info-form-warning-text')).toBe(false);
+    snack.mockClear();
+    act(() => {
+      store.dispatch(fetchSuccess({ key: NEW_INFO, res: data(order) }));
+    });
+    expect(snack).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['an error envelope', { code: 500, data: 'Internal server error', info: '' }, 'Tan mismatch, please try again.'],
+    ['{}', {}, 'Tan mismatch, please try again.'],
+  ])('a code answered with %s warns; the code stays for another Continue', async (_name, reply, text) => {
+    const update = stubNew();
+    await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
+    type('user-info-form-email', 'bold@example.mn');
+    type('user-info-form-tan', '123456');
+    press('user-info-form-continue');
+    await hand(NEW_TAN, reply);
+    expect(textOf('user-info-form-warning-text')).toBe(text);
+    press('user-info-form-warning-close');
+    press('user-info-form-continue');
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(go).not.toHaveBeenCalled();
+  });
+
+  test('a code without a reply is told, twice, and Continue sends it again; a late reply opens nothing', async () => {
+    const update = stubNew();
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
+    type('user-info-form-email', 'bold@example.mn');
+    type('user-info-form-tan', '123456');
+    for (let round = 1; round <= 2; round += 1) {
+      snack.mockClear();
+      press('user-info-form-continue');
+      await fail();
+      expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    }
+    expect(update).toHaveBeenCalledTimes(2);
+    act(() => {
+      store.dispatch(fetchSuccess({ key: NEW_TAN, res: data({ ...order, tan: '123456' }) }));
+    });
+    expect(go).not.toHaveBeenCalled();
+    expect(valueOf('user-info-form-tan')).toBe('123456');
   });
 });
 

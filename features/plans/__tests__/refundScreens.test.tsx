@@ -102,6 +102,15 @@ describe('deposit refund', () => {
     refundInfo: { deposit: 2000 },
   };
   const BANKS = { success: true, data: ['Khan Bank', 'Golomt Bank'] };
+  const UPDATE_KEY = 'UPDATE_FROM_ORVANDepositBack';
+  let snack: jest.SpyInstance;
+  beforeEach(() => {
+    jest.spyOn(OrvanRequestApi, 'getBankInfo').mockImplementation(pendingOp('BANK_INFO'));
+    jest.spyOn(OrvanRequestApi, 'updateFromOrvan').mockImplementation(pendingOp(UPDATE_KEY));
+    snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+  });
+  afterEach(() => snack.mockRestore());
+  const open = (given: unknown) => mountWith(<DepositBackScreen data={given} />, { isdn: ISDN, rateplanfull: 'POS95' });
 
   const fillAccount = () => {
     fireEvent(screen.getByTestId('depositBack-bank'), 'valueChange', 'Golomt Bank');
@@ -110,7 +119,7 @@ describe('deposit refund', () => {
   };
 
   test('shows what is owed and the deposit, and asks the banks in the stored language', async () => {
-    await mount(<DepositBackScreen data={LEAVE} />);
+    await open(LEAVE);
     expect(OrvanRequestApi.getBankInfo).toHaveBeenCalledWith('en');
     expect(textOf('depositBack-remaining')).toBe('2,000₮');
     expect(textOf('depositBack-deposit')).toBe('2000₮');
@@ -120,8 +129,8 @@ describe('deposit refund', () => {
   });
 
   test('with a deposit, Continue waits for the bank and both fields', async () => {
-    await mount(<DepositBackScreen data={LEAVE} />);
-    hand('BANK_INFO', BANKS);
+    await open(LEAVE);
+    await reply('BANK_INFO', BANKS);
     const items = screen.getByTestId('depositBack-bank').props.items as Array<{ label: string; value: string }>;
     expect(items.map((item) => [item.label, item.value])).toEqual([
       ['Select the bank', ''],
@@ -139,8 +148,8 @@ describe('deposit refund', () => {
   });
 
   test('Back of the check dialog sends nothing; OK sends the account and the invoice goes to the payment hub', async () => {
-    await mount(<DepositBackScreen data={LEAVE} />);
-    hand('BANK_INFO', BANKS);
+    await open(LEAVE);
+    await reply('BANK_INFO', BANKS);
     fillAccount();
     press('depositBack-continue');
     expect(shown('depositBack-check')).toBe(true);
@@ -157,9 +166,9 @@ describe('deposit refund', () => {
       tag: 'DepositBack',
     });
 
-    hand('UPDATE_FROM_ORVAN', { success: true, data: { paymentInfo: { isdn: ISDN, invoice_id: 'X' } } });
+    await reply('UPDATE_FROM_ORVAN', { success: true, data: { paymentInfo: { isdn: ISDN, invoice_id: 'X' } } });
     expect(Router.go).not.toHaveBeenCalled();
-    hand('UPDATE_FROM_ORVANDepositBack', {
+    await reply('UPDATE_FROM_ORVANDepositBack', {
       success: true,
       data: {
         paymentInfo: { isdn: ISDN, invoice_id: 'INV-9', createdDate: '2027-01-05', details: { remainingPayment: 1 } },
@@ -182,7 +191,7 @@ describe('deposit refund', () => {
 
   test('no deposit: no account form, Continue at once, and a reply without invoice returns to the hub', async () => {
     mockToken.value = '';
-    await mount(<DepositBackScreen data={{ _id: 'f-2', refundInfo: { deposit: 0 } }} />);
+    await open({ _id: 'f-2', refundInfo: { deposit: 0 } });
     expect(screen.queryByTestId('depositBack-account')).toBeNull();
     expect(screen.queryByTestId('depositBack-remaining')).toBeNull();
     expect(textOf('depositBack-total')).toBe('0₮');
@@ -193,39 +202,74 @@ describe('deposit refund', () => {
       fields: { bankInfo: { bank: '', accountNo: '', accountHolder: '' } },
       tag: 'DepositBack',
     });
-    hand('UPDATE_FROM_ORVANDepositBack', { success: true, data: { _id: 'f-2', status: 'closed' } });
+    await reply('UPDATE_FROM_ORVANDepositBack', { success: true, data: { _id: 'f-2', status: 'closed' } });
     expect(Router.go).toHaveBeenCalledWith('currentPackage');
   });
 
   test.each([
-    ['the bank list', 'BANK_INFO'],
-    ['the account update', 'UPDATE_FROM_ORVANDepositBack'],
-  ])('a refusal of %s shows "Failed"; OK closes it and the form keeps its values', async (_name, key) => {
-    await mount(<DepositBackScreen data={LEAVE} />);
-    if (key !== 'BANK_INFO') hand('BANK_INFO', BANKS);
+    ['a refusal', async () => reply('BANK_INFO', { success: false, error: { message: 'down' } }), 'Failed'],
+    ['a list that is not one', async () => reply('BANK_INFO', { success: true, data: 'Khan' }), 'Failed'],
+    ['no reply before the time-out', failAll, 'Connection error'],
+  ])('the bank list: %s is said in place of the picker; Try again asks again', async (_name, end, text) => {
+    await open(LEAVE);
     fireEvent.changeText(screen.getByTestId('depositBack-accountNo'), '77');
-    hand(key, { success: false, error: { message: 'down' } });
+    await end();
+    expect(textOf('depositBack-banks-failed-text')).toBe(text);
+    expect(screen.queryByTestId('depositBack-bank')).toBeNull();
+    expect(isDisabled('depositBack-continue')).toBe(true);
+    press('depositBack-banks-retry');
+    await reply('BANK_INFO', BANKS);
+    expect(OrvanRequestApi.getBankInfo).toHaveBeenCalledTimes(2);
+    expect(screen.getByTestId('depositBack-bank')).toBeTruthy();
+    expect(screen.getByTestId('depositBack-accountNo').props.value).toBe('77');
+  });
+
+  test.each([
+    ['a refusal with a text of its own', { success: false, error: { message: 'down' } }],
+    ['an error envelope', { code: 500, data: 'Internal server error', info: '' }],
+    ['{}', {}],
+  ])('the account update: %s shows "Failed"; OK closes it and the form keeps its values', async (_name, res) => {
+    await open(LEAVE);
+    await reply('BANK_INFO', BANKS);
+    fillAccount();
+    press('depositBack-continue');
+    press('depositBack-check-ok');
+    await reply(UPDATE_KEY, res);
     expect(shown('depositBack-alert')).toBe(true);
     expect(textOf('depositBack-alert-text')).toBe('Failed');
     press('depositBack-alert-ok');
     expect(shown('depositBack-alert')).toBe(false);
-    expect(screen.getByTestId('depositBack-accountNo').props.value).toBe('77');
+    expect(screen.getByTestId('depositBack-accountNo').props.value).toBe('5123456789');
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+
+  test('an update without a reply is told, twice; OK sends it again and a late reply moves nothing', async () => {
+    await open({ _id: 'f-2', refundInfo: { deposit: 0 } });
+    for (let round = 1; round <= 2; round += 1) {
+      snack.mockClear();
+      press('depositBack-continue');
+      press('depositBack-check-ok');
+      await failAll();
+      expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    }
+    expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledTimes(2);
+    hand(UPDATE_KEY, { success: true, data: { _id: 'f-2', status: 'closed' } });
     expect(Router.go).not.toHaveBeenCalled();
   });
 
   test('a refusal that carries the record is still a refusal', async () => {
-    await mount(<DepositBackScreen data={LEAVE} />);
-    hand('BANK_INFO', BANKS);
+    await open(LEAVE);
+    await reply('BANK_INFO', BANKS);
     fillAccount();
     press('depositBack-continue');
     press('depositBack-check-ok');
-    hand('UPDATE_FROM_ORVANDepositBack', { success: false, data: { _id: 'f-1', status: 'closed' } });
+    await reply('UPDATE_FROM_ORVANDepositBack', { success: false, data: { _id: 'f-1', status: 'closed' } });
     expect(textOf('depositBack-alert-text')).toBe('Failed');
     expect(Router.go).not.toHaveBeenCalled();
   });
 
   test('a record without its id is not sent', async () => {
-    await mount(<DepositBackScreen data={{ refundInfo: { deposit: 0 } }} />);
+    await open({ refundInfo: { deposit: 0 } });
     press('depositBack-continue');
     press('depositBack-check-ok');
     expect(OrvanRequestApi.updateFromOrvan).not.toHaveBeenCalled();
