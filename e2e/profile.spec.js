@@ -104,4 +104,17 @@ describe('profile tab', () => {
     await until(() => sandbox.state.scoreSubmissions.length === 2, 'the second rating');
     expect(sandbox.state.scoreSubmissions[1].body).toMatchObject({ optionValue: 1, comment: 'The app was slow' });
   });
+
+  test('leasing: a number without one is told so; a reply without an envelope is a failure with a retry', async (f) => {
+    const { page, sandbox } = f;
+    await openProfile(f);
+    await sandbox.fault({ path: '/func/leasing/v1/info', mode: 'empty', times: 1 });
+    await click(page, 'profile-row-leasingInfo');
+    await waitForTestId(page, 'leasingInfo-retry');
+    expect(await page.getByText("You don't have leasing").count()).toBe(0);
+    // The back end's own "no leasing" answer (a code other than success) is the no-leasing view.
+    await click(page, 'leasingInfo-retry');
+    expect(await (await waitForTestId(page, 'leasingInfo-empty')).innerText()).toContain("You don't have leasing");
+    expect(await page.getByTestId('leasingInfo-retry').count()).toBe(0);
+  });
 });
