@@ -399,7 +399,6 @@ const EnglishStrings = {
     friend: '+1 friend',
     no_promo: 'Sorry, there is no available promotions right now.',
     promotion: 'Promotion',
-    about: 'About the mission',
   },
   rate: {
     rate: 'Rate',
@@ -1228,6 +1227,8 @@ const EnglishStrings = {
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
 export const EnglishMissingKeyTexts = {
+  // The mission detail's dialog, named when the mission has no name.
+  'challenge.about': 'About the mission',
   // The lunar promotion and its puzzle.
   'lunar.endDate': 'End of 2022.02.28',
   'lunar.title': 'Lunar new year x5 promotion',

@@ -397,7 +397,6 @@ const MongolianStrings = {
     friend: '+1 найз',
     no_promo: 'Уучлаарай, одоогоор идэвхтэй урамшуулал байхгүй байна.',
     promotion: 'Урамшуулал',
-    about: 'Даалгаврын тухай',
   },
   rate: {
     rate: 'Үнэлгээ өгөх',
@@ -1215,6 +1214,8 @@ const MongolianStrings = {
 // Texts for keys that screens ask for but the table does not hold. The agreement has seven
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The mission detail's dialog, named when the mission has no name.
+  'challenge.about': 'Даалгаврын тухай',
   // The lunar promotion and its puzzle.
   'lunar.endDate': '2022.02.28-ны дуустал',
   'lunar.title': 'Цагаан сарын x5 урамшуулал',
