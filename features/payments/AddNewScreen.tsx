@@ -1,11 +1,11 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
 import { readReply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
@@ -68,18 +68,10 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   const contacts = useContactPicker();
   const [result, setResult] = useState<ResultDialog | null>(null);
   const [empty, setEmpty] = useState(false);
-  const held = useRef({ lang: 'mn' });
   const link = useAction({ read: readLink });
 
   useEffect(() => {
-    const h = held.current;
     Analytics.logScreenView('addNew');
-    getLanguage().then(
-      (lang) => {
-        h.lang = lang;
-      },
-      () => undefined,
-    );
   }, []);
 
   if (!look) return null;
@@ -91,7 +83,7 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
       return;
     }
     void link
-      .send(() => addFriend({ isdn: numberDigits(number), servicename: service, lang: held.current.lang }))
+      .send(() => addFriend({ isdn: numberDigits(number), servicename: service }))
       .then((ended) => {
         if (!ended) return;
         const { outcome, state } = ended;

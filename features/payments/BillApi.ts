@@ -1,10 +1,6 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
+import { serviceCall, type RequestAction } from '../../core/serviceCall';
 
 const BILL = Endpoints.BILL;
 
@@ -32,26 +28,26 @@ export interface MonthlyBill {
   amount?: number | string;
 }
 
-/** The current bill of the own number, section by section, in the asked language. */
-export function miniBill({ token, lang, config }: { token: string; lang: string; config?: ConfigArg }): RequestAction {
+/** The current bill of the own number, section by section, in the session's language. */
+export function miniBill(): RequestAction {
   return serviceCall({
     url: Endpoints.BASE_URL + BILL.API.MINI_BILL,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: dataWrapped({ lang }),
-    timeout: timeoutFor(config, 'minibill'),
+    session: true,
+    fill: ({ language }) => ({ body: dataWrapped({ lang: language }) }),
+    entry: 'minibill',
     key: BILL.KEY.MINI_BILL,
   });
 }
 
 /** The monthly bills of the own number. */
-export function gsmBillHistory(token: string, config?: ConfigArg): RequestAction {
+export function gsmBillHistory(): RequestAction {
   return serviceCall({
     url: Endpoints.BASE_URL + BILL.API.GSM_BILL,
     method: 'POST',
-    headers: tokenHeaders(token),
+    session: true,
     body: dataWrapped({}),
-    timeout: timeoutFor(config, 'billhistory'),
+    entry: 'billhistory',
     key: BILL.KEY.GSM_BILL,
   });
 }

@@ -4,7 +4,7 @@ import { SectionList, StyleSheet, Text, View } from 'react-native';
 import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -23,13 +23,12 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
   const look = useStoredHomeLook();
   const bill = useRequest<MiniBillRecord>({
     request: async () => {
+      // Without a session nothing is asked.
       const token = await Storage.getAccessToken().catch(() => '');
       if (!token) return undefined;
-      const timeouts = store.getState().reducer.config ?? '';
       // The monthly bills go out first; the screen draws only the mini bill.
-      void store.dispatch(gsmBillHistory(token, timeouts));
-      const lang = await getLanguage().catch(() => 'mn');
-      return miniBill({ token, lang: lang || 'mn', config: timeouts });
+      void store.dispatch(gsmBillHistory());
+      return miniBill();
     },
     read: readMiniBill,
     auto: true,

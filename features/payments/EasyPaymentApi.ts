@@ -1,8 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import type { RequestHeaders } from '../../core/fetchRequest';
 import { serviceCall, type RequestAction } from '../../core/serviceCall';
-import { timeoutFor } from '../../core/timeouts';
-import { configNow } from './paymentCall';
 
 // Easy payment: the bills of the own customer accounts, the numbers linked for paying their
 // bills, linking and unlinking. No request has an entry of its own in the configuration: its
@@ -37,12 +34,21 @@ export interface FriendRecord {
 
 export type EasyPaymentAction = RequestAction;
 
-function send(path: string, method: 'GET' | 'DELETE', headers: RequestHeaders, key: string): EasyPaymentAction {
+// The own bills and the linked numbers go with the session's token; unlinking and linking name
+// the number in a header of their own with the session's language, and no token: the one of
+// the page's own requests is carried.
+function send(path: string, method: 'GET' | 'DELETE', key: string, isdn?: string): EasyPaymentAction {
   return serviceCall({
     url: Endpoints.BASE_URL + path,
     method,
-    headers,
-    timeout: timeoutFor(configNow(), 'other'),
+    ...(isdn === undefined
+      ? { session: true }
+      : {
+          fill: ({ language }) => ({
+            headers: { 'Content-Type': 'application/json', isdn, 'Accept-Language': language },
+          }),
+        }),
+    entry: 'other',
     key,
   });
 }
@@ -50,42 +56,22 @@ function send(path: string, method: 'GET' | 'DELETE', headers: RequestHeaders, k
 const value = (text: string) => encodeURIComponent(text);
 
 /** The own accounts' bills: `response.groups`. */
-export function getOwn(isdn: string, token: string): EasyPaymentAction {
-  return send(`${API.GET_OWN}?isdn=${value(isdn)}`, 'GET', { 'Content-Type': 'application/json', token }, KEY.GET_OWN);
+export function getOwn(isdn: string): EasyPaymentAction {
+  return send(`${API.GET_OWN}?isdn=${value(isdn)}`, 'GET', KEY.GET_OWN);
 }
 
 /** The linked numbers: `response` is the list. */
-export function getFriends(token: string): EasyPaymentAction {
-  return send(API.GET_FRIENDS, 'GET', { 'Content-Type': 'application/json', token }, KEY.GET_FRIENDS);
+export function getFriends(): EasyPaymentAction {
+  return send(API.GET_FRIENDS, 'GET', KEY.GET_FRIENDS);
 }
 
-// The two below give no token: the one of the page's own requests is carried.
-
-export function removeFriend(isdn: string, lang: string): EasyPaymentAction {
-  return send(
-    `${API.DELETE_FRIEND}?isdn=${value(isdn)}`,
-    'DELETE',
-    { 'Content-Type': 'application/json', isdn, 'Accept-Language': lang },
-    KEY.DELETE_FRIEND,
-  );
+export function removeFriend(isdn: string): EasyPaymentAction {
+  return send(`${API.DELETE_FRIEND}?isdn=${value(isdn)}`, 'DELETE', KEY.DELETE_FRIEND, isdn);
 }
 
 /** Asks the number's owner, by SMS, to confirm the link. */
-export function addFriend({
-  isdn,
-  servicename,
-  lang,
-}: {
-  isdn: string;
-  servicename: string;
-  lang: string;
-}): EasyPaymentAction {
-  return send(
-    `${API.ADD_FRIEND}?isdn=${value(isdn)}&servicename=${value(servicename)}`,
-    'GET',
-    { 'Content-Type': 'application/json', isdn, 'Accept-Language': lang },
-    KEY.ADD_FRIEND,
-  );
+export function addFriend({ isdn, servicename }: { isdn: string; servicename: string }): EasyPaymentAction {
+  return send(`${API.ADD_FRIEND}?isdn=${value(isdn)}&servicename=${value(servicename)}`, 'GET', KEY.ADD_FRIEND, isdn);
 }
 
 export const EasyPaymentApi = { getOwn, getFriends, removeFriend, addFriend };

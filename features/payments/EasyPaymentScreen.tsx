@@ -6,7 +6,7 @@ import { useRequest } from '../../services/useRequest';
 import { useAction } from '../../services/useAction';
 import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
@@ -83,7 +83,6 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
   const [deleting, setDeleting] = useState<{ number: string; serviceName?: string } | null>(null);
   const held = useRef({
     token: '',
-    lang: 'mn',
     isdn,
     payment: { allData: [], json_data: [] } as HandOver,
   });
@@ -91,11 +90,11 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
 
   // Every bill above 0 is ticked when its list comes.
   const own = useRequest<OwnBillGroup[]>({
-    request: () => getOwn(held.current.isdn, held.current.token),
+    request: () => getOwn(held.current.isdn),
     read: readOwnGroups,
   });
   const friends = useRequest<FriendRecord[]>({
-    request: () => getFriends(held.current.token),
+    request: () => getFriends(),
     read: readFriends,
   });
   const removal = useAction({ read: (reply: unknown) => readReply(reply, () => true) });
@@ -129,12 +128,6 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       },
       () => undefined,
     );
-    getLanguage().then(
-      (lang) => {
-        held.current.lang = lang;
-      },
-      () => undefined,
-    );
     return () => {
       alive = false;
     };
@@ -143,7 +136,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
 
   const remove = (number: string) => {
     void removal
-      .send(() => removeFriend(number, held.current.lang))
+      .send(() => removeFriend(number))
       .then((ended) => {
         if (!ended) return;
         const { state } = ended;

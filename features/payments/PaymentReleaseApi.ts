@@ -3,16 +3,13 @@ import { serviceCall, type RequestAction } from '../../core/serviceCall';
 
 const ADDITIONAL = Endpoints.ADDITIONAL;
 
-function headers(token: string, lang: string) {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
-}
-
 // These two have no entry of their own in the configuration: always the catalog default.
-function releaseCall(path: string, key: string, ratePlan: string, token: string, lang: string): RequestAction {
+function releaseCall(path: string, key: string, ratePlan: string): RequestAction {
   return serviceCall({
     url: Endpoints.BASE_URL + path + '?ratePlan=' + encodeURIComponent(ratePlan),
     method: 'GET',
-    headers: headers(token, lang),
+    session: true,
+    fill: ({ language }) => ({ headers: { 'Accept-Language': language } }),
     timeout: Endpoints.FETCH_TIMEOUT,
     key,
   });
@@ -20,24 +17,16 @@ function releaseCall(path: string, key: string, ratePlan: string, token: string,
 
 export interface ReleaseCall {
   ratePlan: string;
-  token: string;
-  lang: string;
 }
 
 /** Whether the 24-hour release may be asked for this rate plan. */
-export function paymentReleaseStatus({ ratePlan, token, lang }: ReleaseCall): RequestAction {
-  return releaseCall(
-    ADDITIONAL.API.PAYMENT_RELEASE_STATUS,
-    ADDITIONAL.KEY.PAYMENT_RELEASE_STATUS,
-    ratePlan,
-    token,
-    lang,
-  );
+export function paymentReleaseStatus({ ratePlan }: ReleaseCall): RequestAction {
+  return releaseCall(ADDITIONAL.API.PAYMENT_RELEASE_STATUS, ADDITIONAL.KEY.PAYMENT_RELEASE_STATUS, ratePlan);
 }
 
 /** Opens the suspended service for 24 hours. */
-export function paymentReleaseRequest({ ratePlan, token, lang }: ReleaseCall): RequestAction {
-  return releaseCall(ADDITIONAL.API.PAYMENT_RELEASE, ADDITIONAL.KEY.PAYMENT_RELEASE, ratePlan, token, lang);
+export function paymentReleaseRequest({ ratePlan }: ReleaseCall): RequestAction {
+  return releaseCall(ADDITIONAL.API.PAYMENT_RELEASE, ADDITIONAL.KEY.PAYMENT_RELEASE, ratePlan);
 }
 
 export const PaymentReleaseApi = { paymentReleaseStatus, paymentReleaseRequest };

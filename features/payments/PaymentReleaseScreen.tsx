@@ -6,7 +6,7 @@ import { useRequest } from '../../services/useRequest';
 import { useAction } from '../../services/useAction';
 import { envelopeOf, isRecord, type Reply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
@@ -45,12 +45,9 @@ export function PaymentReleaseScreen() {
   const look = useStoredHomeLook();
   const [replyOpen, setReplyOpen] = useState(false);
   const [replyMessage, setReplyMessage] = useState('');
-  const held = useRef({ lang: 'mn', token: '', ratePlan: '' }).current;
+  const held = useRef({ ratePlan: '' }).current;
   const status = useRequest<ReleaseStatus>({
-    request: () =>
-      held.token && held.ratePlan
-        ? paymentReleaseStatus({ ratePlan: held.ratePlan, token: held.token, lang: held.lang })
-        : undefined,
+    request: () => (held.ratePlan ? paymentReleaseStatus({ ratePlan: held.ratePlan }) : undefined),
     read: readReleaseStatus,
   });
   const release = useAction({ read: readReleaseStatus });
@@ -60,12 +57,9 @@ export function PaymentReleaseScreen() {
     Analytics.logScreenView('PaymentRelease');
     let alive = true;
     void (async () => {
-      const lang = await getLanguage().catch(() => '');
-      if (!alive || !lang) return;
-      held.lang = lang;
+      // Without a session the status is not asked.
       const token = await safely(Storage.getAccessToken);
       if (!alive || !token) return;
-      held.token = token;
       const ratePlan = await safely(Storage.getRatePlan);
       if (!alive || !ratePlan) return;
       held.ratePlan = ratePlan;
@@ -84,7 +78,7 @@ export function PaymentReleaseScreen() {
   // code, the reply's message; no reply, the connection message (a 401 signs out instead).
   const request = () => {
     void release
-      .send(() => paymentReleaseRequest({ ratePlan: held.ratePlan, token: held.token, lang: held.lang }))
+      .send(() => paymentReleaseRequest({ ratePlan: held.ratePlan }))
       .then((ended) => {
         if (!ended) return;
         const { state } = ended;

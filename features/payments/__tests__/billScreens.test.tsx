@@ -171,10 +171,10 @@ describe('mini bill', () => {
     await settle();
   }
 
-  test('asks history and mini bill with the stored language and shows the bill once it comes', async () => {
+  test('asks history and mini bill and shows the bill once it comes', async () => {
     await mount();
-    expect(gsmBillHistory).toHaveBeenCalledWith('tok-1', expect.anything());
-    expect(miniBill).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: expect.anything() });
+    expect(gsmBillHistory).toHaveBeenCalledWith();
+    expect(miniBill).toHaveBeenCalledWith();
     expect(overlay()).toBe(true);
     await hand('MINI_BILL', { code: 0, data: JSON.stringify(BILL) });
     expect(overlay()).toBe(false);
@@ -262,9 +262,9 @@ describe('payment release', () => {
     await settle();
   }
 
-  test('asks the status with the stored plan, token and language', async () => {
+  test('asks the status with the stored plan', async () => {
     await mount();
-    expect(paymentReleaseStatus).toHaveBeenCalledWith({ ratePlan: 'postpaid', token: 'tok-1', lang: 'en' });
+    expect(paymentReleaseStatus).toHaveBeenCalledWith({ ratePlan: 'postpaid' });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'PaymentRelease' } });
   });
 
@@ -314,7 +314,7 @@ describe('payment release', () => {
     fireEvent.press(button());
     fireEvent.press(button());
     expect(paymentReleaseRequest).toHaveBeenCalledTimes(1);
-    expect(paymentReleaseRequest).toHaveBeenCalledWith({ ratePlan: 'postpaid', token: 'tok-1', lang: 'en' });
+    expect(paymentReleaseRequest).toHaveBeenCalledWith({ ratePlan: 'postpaid' });
     await hand(RELEASE, { responseCode: 'ERROR', displayMessage: 'Not now.' });
     expect(dialogOpen()).toBe(true);
     expect(screen.getByText('Not now.')).toBeTruthy();

@@ -1,4 +1,6 @@
-import type { SlotView } from '../../../core/resultSlot';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -6,13 +8,29 @@ import type { RequestAction } from '../../../core/serviceCall';
 import { gsmBillHistory, miniBill } from '../BillApi';
 import { paymentReleaseRequest, paymentReleaseStatus } from '../PaymentReleaseApi';
 
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'TKN'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+
 const HOST = Endpoints.BASE_URL;
 
-async function send(action: RequestAction, outcome: { reply?: unknown; reason?: unknown } = { reply: { code: 0 } }) {
+beforeEach(async () => {
+  await AsyncStorage.setItem('lang', 'en');
+});
+
+// Sent from a store holding the configuration; the token and language are the session's.
+async function send(
+  action: RequestAction,
+  outcome: { reply?: unknown; reason?: unknown } = { reply: { code: 0 } },
+  config?: FunctionConfig,
+) {
   const spy = jest.spyOn(request, 'fetchRequest');
   if ('reason' in outcome) spy.mockRejectedValue(outcome.reason);
   else spy.mockResolvedValue(outcome.reply);
   const store = configureStore();
+  store.dispatch(configAction(config));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -23,9 +41,7 @@ async function send(action: RequestAction, outcome: { reply?: unknown; reason?: 
 
 describe('bill service', () => {
   test('the mini bill posts the language wrapped, with the token', async () => {
-    const { sent, views } = await send(miniBill({ token: 'TKN', lang: 'en', config: { minibill: { rto: 7000 } } }), {
-      reply: { code: 0, data: '{}' },
-    });
+    const { sent, views } = await send(miniBill(), { reply: { code: 0, data: '{}' } }, { minibill: { rto: 7000 } });
     expect(sent).toEqual({
       url: `${HOST}/func/profile/v1/minibill`,
       method: 'POST',
@@ -38,32 +54,29 @@ describe('bill service', () => {
   });
 
   // The language is written by the JSON writer, never pasted into the text.
-  test('a language with a quote in it keeps the body valid JSON', async () => {
-    const { sent } = await send(miniBill({ token: 'TKN', lang: 'mn"}, "x": "1' }));
-    expect(JSON.parse((sent.body as { data: string }).data)).toEqual({ lang: 'mn"}, "x": "1' });
+  test('a stored language with a quote in it keeps the body valid JSON', async () => {
+    await AsyncStorage.setItem('lang', 'mn"}, "x": "1');
+    const { sent } = await send(miniBill());
+    expect(JSON.parse((sent.body as { data: string }).data)).toEqual({ lang: 'mn' });
   });
 
   test('the bill history posts an empty record', async () => {
-    const { sent, views } = await send(gsmBillHistory('TKN', ''));
+    const { sent, views } = await send(gsmBillHistory());
     expect(sent).toMatchObject({ url: `${HOST}/func/profile/v1/billhistory`, method: 'POST', body: { data: '{}' } });
     expect(views.map((v) => v.res?.key)).toEqual(['GSM_BILL']);
   });
 
-  test.each<[string, RequestAction, number | undefined]>([
-    ['history with its own entry', gsmBillHistory('T', { billhistory: { rto: 5000 }, other: { rto: 9000 } }), 5000],
-    [
-      'mini bill without one takes "other"',
-      miniBill({ token: 'T', lang: 'mn', config: { billhistory: { rto: 5000 }, other: { rto: 9000 } } }),
-      9000,
-    ],
-    ['mini bill without either', miniBill({ token: 'T', lang: 'mn', config: { billhistory: { rto: 5000 } } }), 40000],
-    ['no configuration', miniBill({ token: 'T', lang: 'mn' }), 40000],
-  ])('time-out: %s', async (_name, action, timeout) => {
-    expect((await send(action)).sent.timeout).toBe(timeout);
+  test.each<[string, RequestAction, FunctionConfig | undefined, number | undefined]>([
+    ['history with its own entry', gsmBillHistory(), { billhistory: { rto: 5000 }, other: { rto: 9000 } }, 5000],
+    ['mini bill without one takes "other"', miniBill(), { billhistory: { rto: 5000 }, other: { rto: 9000 } }, 9000],
+    ['mini bill without either', miniBill(), { billhistory: { rto: 5000 } }, 40000],
+    ['no configuration', miniBill(), undefined, 40000],
+  ])('time-out: %s', async (_name, action, config, timeout) => {
+    expect((await send(action, undefined, config)).sent.timeout).toBe(timeout);
   });
 
   test('a failed request hands over the failure only', async () => {
-    const { views } = await send(miniBill({ token: 'T', lang: 'mn' }), { reason: new Error('Request timed out') });
+    const { views } = await send(miniBill(), { reason: new Error('Request timed out') });
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'MINI_BILL', reason: expect.any(Error) } }]);
   });
 });
@@ -72,18 +85,18 @@ describe('payment release service', () => {
   test.each<[string, RequestAction, string, string]>([
     [
       'status',
-      paymentReleaseStatus({ ratePlan: 'postpaid', token: 'TKN', lang: 'en' }),
+      paymentReleaseStatus({ ratePlan: 'postpaid' }),
       '/func/vas-service/v1/payment-release/status',
       'PAYMENT_RELEASE_STATUS',
     ],
     [
       'release',
-      paymentReleaseRequest({ ratePlan: 'postpaid', token: 'TKN', lang: 'en' }),
+      paymentReleaseRequest({ ratePlan: 'postpaid' }),
       '/func/vas-service/v1/payment-release/release',
       'PAYMENT_RELEASE',
     ],
   ])(
-    '%s: GET with the plan, the token and the language, under the fixed time-out',
+    "%s: GET with the plan, the session's token and language, under the fixed time-out",
     async (_name, action, path, key) => {
       const { sent, views } = await send(action, { reply: { responseCode: 'SUCCESS' } });
       expect(sent).toEqual({
@@ -99,7 +112,7 @@ describe('payment release service', () => {
   );
 
   test('a rate plan cannot add to the query', async () => {
-    const { sent } = await send(paymentReleaseStatus({ ratePlan: 'postpaid&x=1', token: 'TKN', lang: 'mn' }));
+    const { sent } = await send(paymentReleaseStatus({ ratePlan: 'postpaid&x=1' }));
     expect(sent.url).toBe(`${HOST}/func/vas-service/v1/payment-release/status?ratePlan=postpaid%26x%3D1`);
   });
 });

@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import { Endpoints } from '../../../core/Endpoints';
@@ -21,6 +22,11 @@ import {
 } from '../easyPayment';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 
@@ -171,10 +177,12 @@ describe('requests', () => {
   };
   const base = Endpoints.BASE_URL;
 
+  // The stored language each row is sent under.
   test.each([
     [
       'own bills',
-      () => getOwn('99110002', 'tok'),
+      'en',
+      () => getOwn('99110002'),
       `${base}/func/bill-service/v1/user?isdn=99110002`,
       'GET',
       { 'Content-Type': 'application/json', token: 'tok' },
@@ -182,7 +190,8 @@ describe('requests', () => {
     ],
     [
       'linked numbers',
-      () => getFriends('tok'),
+      'en',
+      () => getFriends(),
       `${base}/func/bill-service/v1/friends`,
       'GET',
       { 'Content-Type': 'application/json', token: 'tok' },
@@ -190,7 +199,8 @@ describe('requests', () => {
     ],
     [
       'removing a link',
-      () => removeFriend('88110001', 'en'),
+      'en',
+      () => removeFriend('88110001'),
       `${base}/func/bill-service/v1/friends?isdn=88110001`,
       'DELETE',
       { 'Content-Type': 'application/json', isdn: '88110001', 'Accept-Language': 'en' },
@@ -198,7 +208,8 @@ describe('requests', () => {
     ],
     [
       'linking a number',
-      () => addFriend({ isdn: '88110001', servicename: 'ZIB', lang: 'mn' }),
+      'mn',
+      () => addFriend({ isdn: '88110001', servicename: 'ZIB' }),
       `${base}/func/bill-service/v1/friends/register?isdn=88110001&servicename=ZIB`,
       'GET',
       { 'Content-Type': 'application/json', isdn: '88110001', 'Accept-Language': 'mn' },
@@ -206,7 +217,8 @@ describe('requests', () => {
     ],
   ])(
     '%s: address, method, headers, no body, the default time-out, result key',
-    async (_name, make, url, method, headers, key) => {
+    async (_name, language, make, url, method, headers, key) => {
+      await AsyncStorage.setItem('lang', language);
       const reply = { responseCode: 'SUCCESS', response: [] };
       fetchMock.mockResolvedValue(reply);
       const seen = await run(make());
@@ -217,7 +229,7 @@ describe('requests', () => {
 
   test('values in the query are encoded', async () => {
     fetchMock.mockResolvedValue({});
-    await run(addFriend({ isdn: '88&x=1', servicename: 'Z B', lang: 'en' }));
+    await run(addFriend({ isdn: '88&x=1', servicename: 'Z B' }));
     expect(fetchMock.mock.calls[0][0]).toBe(
       `${base}/func/bill-service/v1/friends/register?isdn=88%26x%3D1&servicename=Z%20B`,
     );
@@ -226,7 +238,7 @@ describe('requests', () => {
   test('a failed request is a failure of the slot', async () => {
     const reason = new Error('Request timed out');
     fetchMock.mockRejectedValue(reason);
-    expect(await run(getFriends('tok'))).toEqual([
+    expect(await run(getFriends())).toEqual([
       { type: 'FETCH_FAILURE', payload: { error: reason, key: 'GET_FRIENDS', tag: undefined } },
     ]);
   });
