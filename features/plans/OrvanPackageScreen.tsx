@@ -3,22 +3,22 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { Endpoints } from '../../core/Endpoints';
+import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Snackbar } from '../../ui/Snackbar';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
+import { tellFailure } from '../../ui/tellNoReply';
 import { OrvanConditionImages } from './conditionImages';
-import { errorMessage, getPackageShiftConditions, shiftFromOrvan, type SuccessEnvelope } from './OrvanApi';
+import { getPackageShiftConditions, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import { ConditionsViewer, CurrentPlanBlock, PlanDialog, planStyles, TermsLine } from './PlanParts';
-import { orvanPictureName, ORVAN_PLAN_CODES, conditionsStep, changedRequestOf } from './planRules';
+import { orvanPictureName, ORVAN_PLAN_CODES, conditionsStep, readCreatedShift, readShiftConditions } from './planRules';
 import { orvanPlanPicture } from './planPictures';
-import { usePlanReplies, usePlanSession } from './planSession';
+import { usePlanSession } from './planSession';
 
 export interface OrvanPackageScreenProps {
   currentPackage?: CurrentPlan;
@@ -26,7 +26,6 @@ export interface OrvanPackageScreenProps {
   selectedPackage?: string;
 }
 
-const ORVAN_KEY = Endpoints.ORVAN.KEY;
 const GRADIENT = ['#FF196A', '#2FC4FA'] as const;
 
 type Dialog = 'warning' | 'terms' | null;
@@ -38,7 +37,8 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
   const { width } = useWindowDimensions();
   const [ratePlanFull, setRatePlanFull] = useState('');
   const [chosen, setChosen] = useState<number | null>(null);
-  const [busy, setBusy] = useState(false);
+  // Once the conditions have led on, Continue stays off until another plan is tapped.
+  const [sent, setSent] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [lang, setLang] = useState('mn');
   const session = usePlanSession((read) => setLang(read.lang));
@@ -56,31 +56,8 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
     };
   }, []);
 
-  const requests = usePlanReplies(
-    (key, res) => {
-      if (key === ORVAN_KEY.GET_PACKAGE_SHIFT_CONDITIONS) {
-        const request = changedRequestOf(res);
-        if (!request) {
-          const envelope = res as SuccessEnvelope | null;
-          const message = errorMessage(res);
-          Snackbar.show(envelope?.success === false && message ? message : translate('error.error'), 'long');
-          return;
-        }
-        // Continue stays off until another plan is tapped.
-        const step = conditionsStep(request);
-        if (step) Router.go(step.key, step.props);
-      } else if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
-        const request = changedRequestOf(res);
-        if (request) {
-          setDialog(null);
-          Router.go('checkEmongolia', { data: request });
-        } else {
-          Snackbar.show(errorMessage(res) || translate('error.error'), 'long');
-        }
-      }
-    },
-    () => setBusy(false),
-  );
+  const conditions = useAction({ read: readShiftConditions });
+  const shift = useAction({ read: readCreatedShift });
 
   if (!look) return null;
   const S = look.sheet;
@@ -88,14 +65,13 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
   const tileWidth = width - 50;
   const currentCode = currentPackage?.currentPackage;
 
-  const onContinue = () => {
+  const onContinue = async () => {
     if (chosen === null) return;
     if (orvanMode) {
       setDialog('warning');
       return;
     }
-    setBusy(true);
-    requests.sendOnce(() =>
+    const ended = await conditions.send(() =>
       getPackageShiftConditions({
         plan: ORVAN_PLAN_CODES[chosen],
         rateplan: ratePlanFull,
@@ -103,11 +79,20 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
         lang: session.lang,
       }),
     );
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status !== 'ready') {
+      tellFailure(state);
+      return;
+    }
+    setSent(true);
+    const step = conditionsStep(state.value);
+    if (step) Router.go(step.key, step.props);
   };
 
-  const sendShift = () => {
+  const sendShift = async () => {
     if (chosen === null) return;
-    requests.sendOnce(() =>
+    const ended = await shift.send(() =>
       shiftFromOrvan({
         isdn: session.isdn,
         rateplan: ratePlanFull,
@@ -117,6 +102,11 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
         lang: session.lang,
       }),
     );
+    if (!ended) return;
+    if (ended.state.status === 'ready') {
+      setDialog(null);
+      Router.go('checkEmongolia', { data: ended.state.value });
+    } else tellFailure(ended.state);
   };
 
   const closeWarning = () => setDialog(null);
@@ -151,7 +141,9 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
                 disabled={current || isChosen}
                 onPress={() => {
                   setChosen(i);
-                  setBusy(false);
+                  setSent(false);
+                  // The answer for the plan tapped before no longer leads anywhere.
+                  conditions.reset();
                 }}
                 style={[
                   styles.tile,
@@ -179,8 +171,8 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
             title={translate('packageshift.continue')}
             expanded
             height={48}
-            disabled={chosen === null || busy}
-            onPressed={onContinue}
+            disabled={chosen === null || sent || conditions.busy}
+            onPressed={() => void onContinue()}
           />
         </View>
       </View>
@@ -194,7 +186,7 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
         onDismiss={closeWarning}
         actions={[
           { title: translate('orvan.no'), onPress: closeWarning, testID: 'orvan-warning-no' },
-          { title: translate('orvan.yes'), onPress: sendShift, testID: 'orvan-warning-yes' },
+          { title: translate('orvan.yes'), onPress: () => void sendShift(), testID: 'orvan-warning-yes' },
         ]}
       />
       <ConditionsViewer visible={dialog === 'terms'} images={OrvanConditionImages} onClose={() => setDialog(null)} />

@@ -2,7 +2,8 @@ import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { Endpoints } from '../../core/Endpoints';
+import { store } from '../../services/store';
+import { useAction } from '../../services/useAction';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -11,15 +12,9 @@ import { images } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { tellFailure } from '../../ui/tellNoReply';
 import { PelnorConditionImages } from '../../core/conditionImages';
-import {
-  displayMessageOf,
-  getPackageInfo,
-  packageChange,
-  succeeded,
-  type CurrentPlan,
-  type PlanOption,
-} from './PackageShiftApi';
+import { getPackageInfo, packageChange, type CurrentPlan, type PlanOption } from './PackageShiftApi';
 import {
   AcceptRow,
   PlanButton,
@@ -29,8 +24,8 @@ import {
   PlanOrderDialogs,
   type PlanOrderDialog,
 } from './PlanParts';
-import { chosenServices, tariffRows, type Choice, type TariffRow } from './planRules';
-import { usePlanReplies, usePlanSession } from './planSession';
+import { chosenServices, readShiftChange, tariffRows, type Choice, type TariffRow } from './planRules';
+import { usePlanSession } from './planSession';
 
 export interface PackageConfirmScreenProps {
   selectedPackage?: string;
@@ -110,34 +105,18 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
   const [yes, setYes] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [alertText, setAlertText] = useState('');
-  const [requestLoad, setRequestLoad] = useState(false);
+  const change = useAction({ read: readShiftChange });
 
   useEffect(() => {
     Analytics.logScreenView('PackageConfirm');
   }, []);
 
-  const requests = usePlanReplies(
-    (key, res) => {
-      if (key !== Endpoints.PACKAGE_SHIFT.KEY.PACKAGE_CHANGE) return;
-      setRequestLoad(false);
-      if (succeeded(res)) {
-        setDialog('success');
-      } else {
-        setYes(false);
-        setAlertText(displayMessageOf(res) || translate('error.error'));
-        setDialog('alert');
-      }
-    },
-    () => setRequestLoad(false),
-  );
-
   if (!look) return null;
   const S = look.sheet;
 
-  const send = () => {
+  const send = async () => {
     setDialog(null);
-    setRequestLoad(true);
-    requests.sendOnce(() =>
+    const ended = await change.send(() =>
       packageChange({
         token: session.token,
         group: given.selectedPackage,
@@ -146,6 +125,15 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
         lang: session.lang,
       }),
     );
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status === 'ready') {
+      setDialog('success');
+    } else if (state.status === 'failed' && state.failure === 'refused') {
+      setYes(false);
+      setAlertText(state.message);
+      setDialog('alert');
+    } else tellFailure(state);
   };
 
   const closeWarning = () => {
@@ -156,13 +144,13 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
   const closeSuccess = () => {
     setDialog(null);
     Router.pop();
-    requests.send(getPackageInfo(session.token, session.lang));
+    // The hub beneath takes the fresh plan info from the slot.
+    void store.dispatch(getPackageInfo(session.token, session.lang));
   };
 
   const closeAlert = () => {
     setDialog(null);
     setAlertText('');
-    setRequestLoad(false);
   };
 
   const rows = tariffRows(given.call, given.data, {
@@ -201,10 +189,10 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
         dialog={dialog}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
-        busy={requestLoad}
+        busy={change.busy}
         alertText={alertText}
         onCloseWarning={closeWarning}
-        onYes={send}
+        onYes={() => void send()}
         onCloseSuccess={closeSuccess}
         onCloseAlert={closeAlert}
         terms={{ images: PelnorConditionImages, onClose: () => setDialog(null) }}

@@ -2,25 +2,24 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
+import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
-import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { tellFailure } from '../../ui/tellNoReply';
 import { getPrePackageInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import { CurrentPlanBlock, PlanButton, planStyles, PlanOrderDialogs, PlanOptionCard } from './PlanParts';
-import { changedRequestOf } from './planRules';
-import { readPlanList, usePlanReplies, usePlanSession, useRefusalAlert } from './planSession';
+import { readCreatedShiftOnly } from './planRules';
+import { readPlanList, usePlanSession, useRefusalAlert } from './planSession';
 
 export interface PrePackageScreenProps {
   currentPackage?: CurrentPlan;
   selectedPackage?: string;
 }
-
-const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
 // The prepaid plans that the Orvan request service offers; a choice goes out as a plan shift
 // through that service whatever the subscriber's plan, and goes on to the identity check.
@@ -29,7 +28,6 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const [clickedItem, setClickedItem] = useState<PlanOption | ''>('');
   const [warningModal, setWarningModal] = useState(false);
   const [alert, setAlert] = useState({ open: false, text: '' });
-  const [requestLoad, setRequestLoad] = useState(false);
   const session = usePlanSession();
 
   useEffect(() => {
@@ -40,17 +38,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const info = useRequest({ request: getPrePackageInfo, read: readPlanList<PlanOption>, auto: true });
   useRefusalAlert(info.state, showAlert);
 
-  const requests = usePlanReplies(
-    (key, res) => {
-      if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
-        setRequestLoad(false);
-        const request = changedRequestOf(res);
-        if (request) Router.go('checkEmongolia', { data: request });
-        else setAlert({ open: true, text: translate('packageshift.status_3') });
-      }
-    },
-    () => setRequestLoad(false),
-  );
+  const shift = useAction({ read: readCreatedShiftOnly, errorText: translate('packageshift.status_3') });
 
   if (!look) return null;
   const S = look.sheet;
@@ -61,11 +49,10 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     setClickedItem('');
   };
 
-  const send = () => {
+  const send = async () => {
     if (clickedItem === '') return;
     setWarningModal(false);
-    setRequestLoad(true);
-    requests.sendOnce(() =>
+    const ended = await shift.send(() =>
       shiftFromOrvan({
         isdn: session.isdn,
         rateplan: currentPackage?.currentPackageName ?? '',
@@ -75,12 +62,14 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
         lang: session.lang,
       }),
     );
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status === 'ready') Router.go('checkEmongolia', { data: state.value });
+    else if (state.status === 'failed' && state.failure === 'refused') setAlert({ open: true, text: state.message });
+    else tellFailure(state);
   };
 
-  const closeAlert = () => {
-    setAlert({ open: false, text: '' });
-    setRequestLoad(false);
-  };
+  const closeAlert = () => setAlert({ open: false, text: '' });
 
   return (
     <View testID="pre-package" style={[S.containerGray, styles.page]}>
@@ -122,10 +111,10 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
         dialog={warningModal ? 'warning' : alert.open ? 'alert' : null}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
-        busy={requestLoad}
+        busy={shift.busy}
         alertText={`${alert.text} `}
         onCloseWarning={closeWarning}
-        onYes={send}
+        onYes={() => void send()}
         onCloseAlert={closeAlert}
       />
     </View>

@@ -2,16 +2,17 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
+import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
-import { Endpoints } from '../../core/Endpoints';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
+import { tellFailure } from '../../ui/tellNoReply';
 import { ZorPlusConditionImages } from './conditionImages';
-import { errorMessage, getZorPlusInfo, shiftFromOrvan } from './OrvanApi';
+import { getZorPlusInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import {
   CurrentPlanBlock,
@@ -21,8 +22,8 @@ import {
   PlanOrderDialogs,
   type PlanOrderDialog,
 } from './PlanParts';
-import { readPlanList, usePlanReplies, usePlanSession, useRefusalAlert } from './planSession';
-import { changedRequestOf } from './planRules';
+import { readPlanList, usePlanSession, useRefusalAlert } from './planSession';
+import { readCreatedShift } from './planRules';
 
 export interface ZorPlusPackageScreenProps {
   currentPackage?: CurrentPlan;
@@ -41,8 +42,6 @@ export interface ZorPlusGroup {
   nameMsg?: string;
   services?: ZorPlusOption[] | null;
 }
-
-const ORVAN_KEY = Endpoints.ORVAN.KEY;
 
 type Dialog = PlanOrderDialog;
 
@@ -97,7 +96,6 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
   const look = useStoredHomeLook();
   const [chosen, setChosen] = useState<ZorPlusOption | null>(null);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
-  const [busy, setBusy] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [alertText, setAlertText] = useState('');
   const session = usePlanSession();
@@ -115,17 +113,7 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
   const info = useRequest({ request: getZorPlusInfo, read: readPlanList<ZorPlusGroup>, auto: true });
   useRefusalAlert(info.state, showAlertRef);
 
-  const requests = usePlanReplies(
-    (key, res) => {
-      if (key === ORVAN_KEY.SHIFT_FROM_ORVAN) {
-        setBusy(false);
-        const request = changedRequestOf(res);
-        if (request) Router.go('checkEmongolia', { data: request });
-        else showAlert(errorMessage(res) || translate('error.error'));
-      }
-    },
-    () => setBusy(false),
-  );
+  const shift = useAction({ read: readCreatedShift });
 
   if (!look) return null;
   const S = look.sheet;
@@ -136,11 +124,10 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     setChosen(null);
   };
 
-  const send = () => {
+  const send = async () => {
     if (!chosen) return;
     setDialog(null);
-    setBusy(true);
-    requests.sendOnce(() =>
+    const ended = await shift.send(() =>
       shiftFromOrvan({
         isdn: session.isdn,
         rateplan: currentPackage?.currentPackageName ?? '',
@@ -150,12 +137,16 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
         lang: session.lang,
       }),
     );
+    if (!ended) return;
+    const { state } = ended;
+    if (state.status === 'ready') Router.go('checkEmongolia', { data: state.value });
+    else if (state.status === 'failed' && state.failure === 'refused') showAlert(state.message);
+    else tellFailure(state);
   };
 
   const closeAlert = () => {
     setDialog(null);
     setAlertText('');
-    setBusy(false);
   };
 
   return (
@@ -217,10 +208,10 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
         dialog={dialog}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
-        busy={busy}
+        busy={shift.busy}
         alertText={alertText}
         onCloseWarning={closeWarning}
-        onYes={send}
+        onYes={() => void send()}
         onCloseAlert={closeAlert}
         terms={{ images: ZorPlusConditionImages, onClose: () => setDialog(null) }}
       />

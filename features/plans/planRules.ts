@@ -463,3 +463,17 @@ export function readCreatedShift(res: unknown): Reply<OrvanRequest> {
   if (read.ok && read.value) return { ok: true, value: read.value };
   return { ok: false, message: errorMessage(res) || (read.ok ? '' : read.message) };
 }
+
+/** A leave-Orvan request whose refusal is always "Failed": the reply's own text is not shown. */
+export function readCreatedShiftOnly(res: unknown): Reply<OrvanRequest> {
+  const request = changedRequestOf(res);
+  return request ? { ok: true, value: request } : { ok: false, message: '' };
+}
+
+/** The Orvan package-shift conditions: a refusal says the service's text only when it says no outright. */
+export function readShiftConditions(res: unknown): Reply<OrvanRequest> {
+  const request = changedRequestOf(res);
+  if (request) return { ok: true, value: request };
+  const refused = isRecord(res) && res.success === false;
+  return { ok: false, message: refused ? errorMessage(res) : '' };
+}

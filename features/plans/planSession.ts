@@ -1,10 +1,8 @@
-import { useEffect, useMemo, useRef } from 'react';
+import { useEffect, useRef } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../services/store';
 import { member, readReply, type Reply } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
-import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
 import { getLanguage } from '../../i18n/I18n';
 import { remainingText } from './planRules';
@@ -44,52 +42,6 @@ export function usePlanSession(then?: (session: PlanSession) => void): PlanSessi
     };
   });
   return session;
-}
-
-export interface PlanRequests {
-  /** Sends a request; its reply goes to `onReply`, its failure to `onFailure`. */
-  send: (request: RequestAction) => void;
-  /** As `send`, unless the previous order is still out (a second tap sends nothing): false then. */
-  sendOnce: (request: () => RequestAction) => boolean;
-}
-
-/**
- * The requests of a plan screen and what became of each: a reply (also a refusal, which the
- * screen reads) by its key, or a failure. Every failure is seen, the second of two in a row
- * too, and another screen's failure never reaches this one.
- */
-export function usePlanReplies(onReply: (key: string, res: unknown) => void, onFailure?: () => void): PlanRequests {
-  const handlers = useRef({ onReply, onFailure });
-  handlers.current = { onReply, onFailure };
-  const alive = useRef(true);
-  const orderOut = useRef(false);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
-  return useMemo(() => {
-    const run = (request: RequestAction): Promise<void> =>
-      store.dispatch(request).then((outcome) => {
-        if (!alive.current) return;
-        if (outcome.kind === 'failed') handlers.current.onFailure?.();
-        else handlers.current.onReply(outcome.key, outcome.reply);
-      });
-    return {
-      send: (request) => {
-        void run(request);
-      },
-      sendOnce: (request) => {
-        if (orderOut.current) return false;
-        orderOut.current = true;
-        void run(request()).finally(() => {
-          orderOut.current = false;
-        });
-        return true;
-      },
-    };
-  }, []);
 }
 
 /** The `packages` list of a plan-info reply; a refusal carries its `displayMessage`. */

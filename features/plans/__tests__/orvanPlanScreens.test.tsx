@@ -1,7 +1,9 @@
-import { screen } from '@testing-library/react-native';
+import { act, screen } from '@testing-library/react-native';
 import React from 'react';
 
+import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
+import { store } from '../../../services/store';
 import { Snackbar } from '../../../ui/Snackbar';
 import { getPackageShiftConditions, getPrePackageInfo, getZorPlusInfo, shiftFromOrvan } from '../OrvanApi';
 import { OrvanPackageScreen } from '../OrvanPackageScreen';
@@ -334,5 +336,76 @@ describe('Orvan plans', () => {
     press('orvan-continue');
     await fail();
     expect(disabled('orvan-continue')).toBe(false);
+  });
+});
+
+describe('plan orders without a reply', () => {
+  const PLAN: CurrentPlan = { currentPackage: 'X', currentPackageName: 'Plan X', baseFee: 1 };
+  // Each row opens a screen and takes it up to the tap that sends the order.
+  const rows: [string, string, () => Promise<void>, () => void][] = [
+    [
+      'prepaid plans',
+      'SHIFT_FROM_ORVAN',
+      async () => {
+        await mountWith(<PrePackageScreen currentPackage={PLAN} />, PREPAID);
+        await hand('GET_PRE_PACKAGE_INFO', data({ packages: [{ packageCode: 'PRE02', services: [] }] }));
+      },
+      () => {
+        press('pre-plan-0');
+        press('pre-continue');
+        press('pre-warning-yes');
+      },
+    ],
+    [
+      'Zor+ plans',
+      'SHIFT_FROM_ORVAN',
+      async () => {
+        await mountWith(<ZorPlusPackageScreen currentPackage={PLAN} />, ORVAN_LINE);
+        const groups = [{ packageCode: 'Z', nameMsg: 'Zor', services: [{ packageCode: 'Z1', data: '1GB', call: 1 }] }];
+        await hand('GET_ZOR_PLUS_INFO', data({ packages: groups }));
+      },
+      () => {
+        press('zor-option-0-0');
+        press('zor-continue');
+        press('zor-warning-yes');
+      },
+    ],
+    [
+      'Orvan plans, off the line',
+      'GET_PACKAGE_SHIFT_CONDITIONS',
+      async () => mountWith(<OrvanPackageScreen currentPackage={PLAN} baseFee={1} />, { rateplanfull: 'POS10' }),
+      () => {
+        press('orvan-plan-0');
+        press('orvan-continue');
+      },
+    ],
+    [
+      'Orvan plans, on the line',
+      'SHIFT_FROM_ORVAN',
+      async () => mountWith(<OrvanPackageScreen currentPackage={PLAN} baseFee={1} />, ORVAN_LINE),
+      () => {
+        press('orvan-plan-0');
+        press('orvan-continue');
+        press('orvan-warning-yes');
+      },
+    ],
+  ];
+
+  test.each(rows)('%s: told each time, sent again, and a late reply leads nowhere', async (_name, key, open, order) => {
+    await open();
+    for (let round = 1; round <= 2; round += 1) {
+      snack.mockClear();
+      order();
+      await fail();
+      expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+      expect(shown('loadingOverlay')).toBe(false);
+    }
+    const sent = key === 'SHIFT_FROM_ORVAN' ? shiftFromOrvan : getPackageShiftConditions;
+    expect(sent).toHaveBeenCalledTimes(2);
+    act(() => {
+      store.dispatch(fetchSuccess({ key, res: data({ _id: 'late', conditions: { invoice: { amount: 1 } } }) }));
+    });
+    await settle();
+    expect(Router.go).not.toHaveBeenCalled();
   });
 });

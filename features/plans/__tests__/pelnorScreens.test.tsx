@@ -330,6 +330,22 @@ describe('Pelnor confirmation', () => {
     expect(getPackageInfo).toHaveBeenCalledWith('tok', 'en');
   });
 
+  test('a change without a reply is told each time, keeps the acceptance and may be sent again', async () => {
+    await mount(CALLD, DATA10);
+    press('plan-accept');
+    for (let round = 1; round <= 2; round += 1) {
+      snack.mockClear();
+      press('confirm-continue');
+      press('confirm-warning-yes');
+      await fail();
+      expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+      expect(shown('loadingOverlay')).toBe(false);
+      expect(shown('confirm-success')).toBe(false);
+      expect(disabled('confirm-continue')).toBe(false);
+    }
+    expect(packageChange).toHaveBeenCalledTimes(2);
+  });
+
   test('a refused change shows its message, clears the acceptance and may be sent again', async () => {
     await mount(CALLD, '');
     expect(textOf('confirm-tariff-data')).toBe('Data 128kbps');
