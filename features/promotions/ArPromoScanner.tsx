@@ -11,7 +11,7 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { Snackbar } from '../../ui/Snackbar';
 import { AR_PROMO_CODE } from './campaignCodes';
-import { arReplyOutcome, arScannerReducer, initialArScannerState } from './cameraRules';
+import { arReplyOutcome, arScannerActions, arScannerReducer, initialArScannerState } from './cameraRules';
 import { arExecute } from './OfferApi';
 import { AR_SCENE_FILES } from './promoArt';
 import { base64Of } from './qrRules';
@@ -30,7 +30,7 @@ export function ArPromoScanner() {
   const accessToken = useStoredValue(readToken, '');
 
   useEffect(() => {
-    dispatch({ type: 'initState', payload: { isdn, language, accessToken } });
+    dispatch(arScannerActions.initState({ isdn, language, accessToken }));
   }, [isdn, language, accessToken]);
 
   const onObjectClicked = (name: string) => {
@@ -43,8 +43,8 @@ export function ArPromoScanner() {
         const got = replyOf(ended);
         if (!got) return;
         const outcome = arReplyOutcome(got.reply);
-        if (outcome.kind === 'thanks') dispatch({ type: 'showSuccessModal' });
-        else if (outcome.kind === 'notFound') dispatch({ type: 'showErrorModal' });
+        if (outcome.kind === 'thanks') dispatch(arScannerActions.showSuccessModal());
+        else if (outcome.kind === 'notFound') dispatch(arScannerActions.showErrorModal());
         else {
           Snackbar.show(outcome.info, 'long');
           Router.pop();
@@ -52,7 +52,7 @@ export function ArPromoScanner() {
       });
   };
 
-  const closeError = () => dispatch({ type: 'closeErrorModal' });
+  const closeError = () => dispatch(arScannerActions.closeErrorModal());
 
   return (
     <View testID="ar-promo-scanner" style={styles.screen}>
@@ -61,15 +61,15 @@ export function ArPromoScanner() {
         targetName={AR_PROMO_CODE}
         assets={AR_SCENE_FILES}
         onObjectClicked={onObjectClicked}
-        onLoadModelStart={() => dispatch({ type: 'onLoadModelStart' })}
-        onLoadModelEnd={() => dispatch({ type: 'onLoadModelEnd' })}
+        onLoadModelStart={() => dispatch(arScannerActions.onLoadModelStart())}
+        onLoadModelEnd={() => dispatch(arScannerActions.onLoadModelEnd())}
         style={styles.screen}
       />
       {tapped.busy || state.loading ? <LoadingOverlay testID="ar-loading" /> : null}
       <VisitThanksModal
         show={state.showSuccessModal}
         onCloseModal={() => {
-          dispatch({ type: 'closeSuccessModal' });
+          dispatch(arScannerActions.closeSuccessModal());
           Router.pop();
         }}
       />

@@ -1,6 +1,8 @@
 // The camera scene: whether the device may run AR, the AR scanner's state, and what a reply
 // to a tap on the cube leads to.
 
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
 export const CameraMode = { QR: 'QR', AR: 'AR' } as const;
 export type CameraMode = (typeof CameraMode)[keyof typeof CameraMode];
 
@@ -44,32 +46,44 @@ export const initialArScannerState: ArScannerState = {
   accessToken: '',
 };
 
+// The type texts are the scanner's own, unprefixed.
+export const arScannerActions = {
+  initState: createAction<{ isdn: string; language: string; accessToken: string }>('initState'),
+  showSuccessModal: createAction('showSuccessModal'),
+  showErrorModal: createAction('showErrorModal'),
+  closeSuccessModal: createAction('closeSuccessModal'),
+  closeErrorModal: createAction('closeErrorModal'),
+  onLoadModelStart: createAction('onLoadModelStart'),
+  onLoadModelEnd: createAction('onLoadModelEnd'),
+};
+
 // "closeSuccessModal" also closes the screen; the scanner does that beside the reducer.
-export function arScannerReducer(state: ArScannerState, action: ArScannerAction): ArScannerState {
-  switch (action.type) {
-    case 'initState':
-      return {
-        ...state,
-        isdn: action.payload.isdn,
-        language: action.payload.language,
-        accessToken: action.payload.accessToken,
-      };
-    case 'showSuccessModal':
-      return { ...state, showSuccessModal: true };
-    case 'showErrorModal':
-      return { ...state, showErrorModal: true };
-    case 'closeSuccessModal':
-      return { ...state, showSuccessModal: false };
-    case 'closeErrorModal':
-      return { ...state, showErrorModal: false };
-    case 'onLoadModelStart':
-      return { ...state, loading: true };
-    case 'onLoadModelEnd':
-      return { ...state, loading: false };
-    default:
-      return state;
-  }
-}
+export const arScannerReducer = createReducer(initialArScannerState, (builder) => {
+  builder
+    .addCase(arScannerActions.initState, (state, { payload }) => {
+      state.isdn = payload.isdn;
+      state.language = payload.language;
+      state.accessToken = payload.accessToken;
+    })
+    .addCase(arScannerActions.showSuccessModal, (state) => {
+      state.showSuccessModal = true;
+    })
+    .addCase(arScannerActions.showErrorModal, (state) => {
+      state.showErrorModal = true;
+    })
+    .addCase(arScannerActions.closeSuccessModal, (state) => {
+      state.showSuccessModal = false;
+    })
+    .addCase(arScannerActions.closeErrorModal, (state) => {
+      state.showErrorModal = false;
+    })
+    .addCase(arScannerActions.onLoadModelStart, (state) => {
+      state.loading = true;
+    })
+    .addCase(arScannerActions.onLoadModelEnd, (state) => {
+      state.loading = false;
+    });
+});
 
 export type ArReplyOutcome = { kind: 'thanks' } | { kind: 'notFound' } | { kind: 'leave'; info: string };
 

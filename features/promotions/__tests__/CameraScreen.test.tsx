@@ -19,6 +19,7 @@ import { AR_PROMO_CODE } from '../campaignCodes';
 import { CameraScreen } from '../CameraScreen';
 import {
   arReplyOutcome,
+  arScannerActions,
   arScannerReducer,
   CameraMode,
   deviceMayRunAr,
@@ -91,6 +92,22 @@ describe('AR scanner state', () => {
       state = arScannerReducer(state, action);
       expect(state).toMatchObject(expected);
     }
+  });
+
+  test('the action type texts are the bare names, and an unknown action leaves the state as it is', () => {
+    expect(Object.values(arScannerActions).map((make) => make.type)).toEqual([
+      'initState',
+      'showSuccessModal',
+      'showErrorModal',
+      'closeSuccessModal',
+      'closeErrorModal',
+      'onLoadModelStart',
+      'onLoadModelEnd',
+    ]);
+    expect(arScannerActions.showErrorModal()).toEqual({ type: 'showErrorModal', payload: undefined });
+    const shown = arScannerReducer(initialArScannerState, { type: 'showErrorModal' });
+    expect(arScannerReducer(shown, { type: 'ar/showErrorModal' })).toBe(shown);
+    expect(arScannerReducer(undefined, { type: 'other' })).toEqual(initialArScannerState);
   });
 
   test('the marker grows in when found and loops only after the grow-in; found again, it waits again', () => {
