@@ -4,11 +4,9 @@ import { Image, Linking, Pressable, ScrollView, StyleSheet, Text, View } from 'r
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { useAction, untoldFailure } from '../../services/useAction';
-import { useLatestRequest } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
-import { CONNECTION_ERROR } from '../../core/fetchRequest';
-import { envelopeOf, isRecord, member, readReply, recordBody } from '../../core/reply';
-import type { Outcome, RequestState } from '../../core/requestOutcome';
+import { envelopeOf, isRecord, member, readReply, recordBody, type Reply } from '../../core/reply';
+import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -31,6 +29,15 @@ import { tapArea } from '../../ui/tapArea';
 export const HANDSET_CATALOGUE_URL = `${Endpoints.WEB_URL}/mn/leasing`;
 
 // A request that got no answer: said in a snackbar, but not for the end of the session.
+// The PUK code of a code-0 reply; a refusal says the back end's words, in `data` when nowhere else.
+function readPuk(reply: unknown): Reply<string> {
+  const read = readReply(reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined), {
+    success: isCodeZero,
+  });
+  if (read.ok) return read;
+  return { ok: false, message: read.message || (envelopeOf(reply) ? (member.text(reply, 'data') ?? '') : '') };
+}
+
 // The criteria of a leasing check: none listed is no criterion, not a failure.
 function readLeasingCriteria(reply: unknown) {
   return readReply(reply, (data) => {
@@ -44,12 +51,6 @@ function readLeasingCriteria(reply: unknown) {
 function tellShort(state: RequestState<unknown>): void {
   const text = untoldFailure(state);
   if (text) Snackbar.show(text, 'short');
-}
-
-function noAnswer(outcome: Outcome): boolean {
-  if (outcome.kind !== 'failed') return false;
-  if (outcome.failure !== 'unauthorized') Snackbar.show(CONNECTION_ERROR, 'short');
-  return true;
 }
 
 interface Session {
@@ -104,12 +105,13 @@ export function ProfileScreen() {
     thanksVisible: false,
   });
   const leasingCheck = useAction({ read: readLeasingCriteria });
+  const pukAsk = useAction<string>({ read: readPuk });
+  const ratingOptions = useAction({
+    read: (reply: unknown) =>
+      readReply(reply, (response) => (isRecord(response) ? (response as ScoreOptionRecord) : undefined)),
+  });
   // The family entry reads the reply itself: every answer decides where it goes.
   const familyCheck = useAction({ read: (reply: unknown) => ({ ok: true as const, value: reply }) });
-  const latest = {
-    puk: useLatestRequest(),
-    options: useLatestRequest(),
-  };
 
   useEffect(() => {
     let alive = true;
@@ -172,39 +174,31 @@ export function ProfileScreen() {
 
   const openPuk = async () => {
     setPuk((state) => ({ ...state, visible: true }));
-    const outcome = await latest.puk(() => wscGetPUK(session.token, slotConfig()));
-    if (!outcome) return;
-    // A refusal (a corporate number's code comes from its account manager) is said in the
-    // dialog rather than leaving it empty; a code already shown stays.
-    const reply = outcome.kind === 'failed' ? undefined : outcome.reply;
-    const read = readReply(reply, (data) => (typeof data === 'string' && data !== '' ? data : undefined), {
-      success: isCodeZero,
-    });
-    if (read.ok) {
-      setPuk((state) => ({ ...state, code: read.value, refusal: '' }));
+    const result = await pukAsk.send(() => wscGetPUK(session.token, slotConfig()));
+    if (!result) return;
+    const { state } = result;
+    if (state.status === 'ready') {
+      setPuk((shown) => ({ ...shown, code: state.value, refusal: '' }));
       return;
     }
-    if (outcome.kind === 'failed' && outcome.failure === 'unauthorized') return;
-    const told =
-      outcome.kind === 'failed'
-        ? CONNECTION_ERROR
-        : read.message || (envelopeOf(reply) ? member.text(reply, 'data') : '') || translate('error.error');
-    setPuk((state) => (state.code !== '' ? state : { ...state, refusal: told }));
+    if (state.status !== 'failed' || state.failure === 'unauthorized') return;
+    // A refusal (a corporate number's code comes from its account manager) is said in the
+    // dialog rather than leaving it empty; a code already shown stays.
+    setPuk((shown) => (shown.code !== '' ? shown : { ...shown, refusal: state.message }));
   };
 
   const openRating = async () => {
     setRating((state) => ({ ...state, rateVisible: true, comment: '' }));
-    const outcome = await latest.options(() =>
+    const result = await ratingOptions.send(() =>
       getScoreOption({ scoreCode: ScoreCodes.RATING, lang: session.lang, config: slotConfig() }),
     );
-    if (!outcome || noAnswer(outcome) || outcome.kind !== 'ok') return;
+    if (!result) return;
+    const { state } = result;
     // Without the options the dialog stays empty; its close icon leaves it.
-    const read = readReply(outcome.reply, (response) =>
-      isRecord(response) ? (response as ScoreOptionRecord) : undefined,
-    );
-    if (!read.ok) return;
-    const list = Array.isArray(read.value.optionList) ? read.value.optionList : [];
-    setRating((state) => ({ ...state, record: read.value, list }));
+    if (state.status === 'failed' && state.failure !== 'refused') return tellShort(state);
+    if (state.status !== 'ready') return;
+    const list = Array.isArray(state.value.optionList) ? state.value.optionList : [];
+    setRating((shown) => ({ ...shown, record: state.value, list }));
   };
   const send = (option: ScoreOption, comment: string) => {
     const record = rating.record || {};
