@@ -1,4 +1,4 @@
-import { DarkStyles, VipDarkStyles } from '../../../ui/styles';
+import { DarkStyles, LightStyles, VipDarkStyles, VipStyles } from '../../../ui/styles';
 import { meaningIconTint } from '../iconTint';
 
 // Relative luminance and contrast ratio of two opaque colours written #RRGGBB or a name we use.
@@ -17,17 +17,23 @@ const contrast = (a: string, b: string) => {
 };
 
 describe('icons that carry meaning', () => {
+  // [look, sheet, dark]: the light looks keep the navy pictures drawn for white rows.
   test.each([
-    ['dark', DarkStyles],
-    ['segment dark', VipDarkStyles],
-  ])('in the %s look reach 3:1 on the rows and the page', (_look, sheet) => {
-    const tint = String(meaningIconTint(sheet, true)?.tintColor);
-    for (const ground of [sheet.bgWhite.backgroundColor, sheet.containerGray.backgroundColor]) {
-      expect(contrast(tint, String(ground))).toBeGreaterThanOrEqual(3);
-    }
-  });
-
-  test('the light looks keep the pictures as drawn', () => {
-    expect(meaningIconTint(DarkStyles, false)).toBeNull();
-  });
+    ['light', LightStyles, false],
+    ['segment', VipStyles, false],
+    ['dark', DarkStyles, true],
+    ['segment dark', VipDarkStyles, true],
+  ])(
+    'in the %s look: a tint reaching 3:1 on the rows and the page where the drawn navy would not',
+    (_look, sheet, dark) => {
+      const tint = meaningIconTint(sheet, dark);
+      if (!dark) {
+        expect(tint).toBeNull();
+        return;
+      }
+      for (const ground of [sheet.bgWhite.backgroundColor, sheet.containerGray.backgroundColor]) {
+        expect(contrast(String(tint?.tintColor), String(ground))).toBeGreaterThanOrEqual(3);
+      }
+    },
+  );
 });
