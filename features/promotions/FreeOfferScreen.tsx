@@ -5,23 +5,29 @@ import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
-import { isResponseSuccess } from '../../core/reply';
+import { readReply } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
+import { tellFailure } from '../../ui/tellNoReply';
 import { campaignStyles, Divider } from './CampaignParts';
 import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
 import { DateBox, GradientButton, HeroPicture, pictureSource, text } from './OfferParts';
 import { endDateLabel, ENDS } from './offerRules';
 import { usePromoLook } from './promoLook';
-import { anyReply, replyOf } from './promoRequests';
 
 export interface FreeOfferScreenProps {
   offer?: OfferRecord;
   offerContent?: OfferContent;
   lang?: string;
 }
+
+// A success only as "SUCCESS" with a response; anything else is a refusal with the reply's text.
+const activationOf = (reply: unknown) =>
+  readReply(reply, (body) => (body === null ? undefined : body), {
+    success: (code, envelope) => envelope.form === 'responseCode' && code === 'SUCCESS',
+  });
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
@@ -32,7 +38,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   // Only the answer to this screen's own activation opens the success dialog, once.
-  const activation = useAction({ read: anyReply });
+  const activation = useAction({ read: activationOf });
 
   useEffect(() => {
     Analytics.logScreenView('Offer');
@@ -65,11 +71,10 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
         }),
       )
       .then((ended) => {
-        const reply = replyOf(ended)?.reply as { responseCode?: unknown; response?: unknown } | undefined;
-        // A refusal shows nothing: the button can be pressed again.
-        if (isResponseSuccess(reply) && reply?.response !== undefined && reply?.response !== null) {
-          setSucceeded(true);
-        }
+        if (!ended) return;
+        // A refusal is told and the button can be pressed again.
+        if (ended.state.status === 'ready') setSucceeded(true);
+        else tellFailure(ended.state);
       });
   };
 

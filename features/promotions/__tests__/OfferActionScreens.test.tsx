@@ -198,16 +198,35 @@ describe('free gift', () => {
   });
 
   test.each([
-    ['a refusal', { responseCode: 'FAIL', response: { daviruStatus: 'ALREADY' } }],
-    ['a success without a response', ok(null)],
-  ])('%s shows nothing and the button works again', async (_name, reply) => {
-    backEnd({ [ACTIVATE]: reply });
+    [
+      'a refusal with its text',
+      { responseCode: 'FAIL', displayMessage: 'Taken already', response: {} },
+      'Taken already',
+    ],
+    ['a refusal without a text', { responseCode: 'FAIL', response: { daviruStatus: 'ALREADY' } }, 'Error'],
+    ['a success without a response', ok(null), 'Error'],
+    ['a reply of another form', { code: 0, data: {} }, 'Error'],
+    ['an empty reply', {}, 'Error'],
+  ])('%s is told once, no success opens, and the button works again', async (_name, reply, told) => {
+    const api = backEnd({ [ACTIVATE]: reply });
     await show(<FreeOfferScreen {...PROPS} />);
     await press('freeOffer-get');
     await press('freeOffer-confirm-yes');
     expect(screen.queryByTestId('freeOffer-success-text')).toBeNull();
+    expect(snack.mock.calls).toEqual([[told, 'long']]);
     await press('freeOffer-get');
-    expect(screen.getByTestId('freeOffer-confirm-yes')).toBeTruthy();
+    await press('freeOffer-confirm-yes');
+    expect(api.paths().filter((path) => path === ACTIVATE)).toHaveLength(2);
+  });
+
+  test('an activation lost to a time-out says "Connection error" once', async () => {
+    backEnd({ [ACTIVATE]: () => Promise.reject(new RequestFailure('timeout', 'Request timed out')) });
+    await show(<FreeOfferScreen {...PROPS} />);
+    await press('freeOffer-get');
+    await press('freeOffer-confirm-yes');
+    await flush();
+    expect(screen.queryByTestId('freeOffer-success-text')).toBeNull();
+    expect(snack.mock.calls).toEqual([['Connection error', 'long']]);
   });
 
   test('"No" sends nothing; the dialog ignores a tap outside', async () => {
