@@ -1,6 +1,9 @@
+import type { Action, Dispatch } from '@reduxjs/toolkit';
+
 import { store } from '../../services/store';
 import { failureKindOf } from '../../core/requestOutcome';
 import { member, readReply, type Reply } from '../../core/reply';
+import { failedOutcome, replyOutcome, type RequestAction } from '../../core/serviceCall';
 import { timeoutFor } from '../../core/timeouts';
 
 // The dialog record of the roaming, e-ID and PUK slices: no name (or "") is no dialog.
@@ -41,4 +44,28 @@ export const endedSession = (error: unknown): boolean => failureKindOf(error) ==
 /** The time-out these services take: the configured one of `other`. */
 export function serviceTimeout(): number | string | undefined {
   return timeoutFor(store.getState().reducer.config, 'other');
+}
+
+const isServiceSuccess = (code: unknown) => code === ResponseCode.SUCCESS;
+
+/**
+ * One request of a slice's screen, settled as the outcome of that request. The reply goes to
+ * the screen that sent it and never into the shared result slot; the slice's loading flag is
+ * set while it is out and cleared however it ends, so no later opening stays covered.
+ */
+export function sliceRequest(
+  key: string,
+  send: () => Promise<unknown>,
+  setLoading?: (flag: boolean) => Action,
+): RequestAction {
+  return async (dispatch: Dispatch) => {
+    if (setLoading) dispatch(setLoading(true));
+    try {
+      return replyOutcome(key, await send(), isServiceSuccess);
+    } catch (reason) {
+      return failedOutcome(key, reason);
+    } finally {
+      if (setLoading) dispatch(setLoading(false));
+    }
+  };
 }

@@ -12,7 +12,8 @@ import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { PUK_NUMBER_PATTERN } from './PukCodeConstants';
-import { checkRecover, getPukCode, PukCodeActions, PukCodeSelector } from './PukCodeSlice';
+import { PukCodeActions, PukCodeSelector } from './PukCodeSlice';
+import { usePukRecovery } from './usePukRecovery';
 
 const INFO_ICON = require('../../../resources/icons/ic_pro_info.png');
 const INFO_ICON_DARK = require('../../../resources/icons/ic_dark_info.png');
@@ -27,17 +28,11 @@ export function PukCodeIndex() {
   const loading = useSelector(PukCodeSelector.selectLoading);
   const modal = useSelector(PukCodeSelector.selectModal);
   const [number, setNumber] = useState('');
+  const { start } = usePukRecovery();
 
   const canContinue = isRecoverableNumber(number) && language !== '';
 
-  const onContinue = () => {
-    // The code is asked in the language of this press, whatever happens meanwhile.
-    const lang = language;
-    const onComplete = (sessionId: string, identity: string) => {
-      void dispatch(getPukCode(sessionId, identity, lang));
-    };
-    void dispatch(checkRecover(number, lang, onComplete));
-  };
+  const onContinue = () => void start(number, language);
 
   return (
     <View testID="puk-index" style={[Styles.bg1, styles.screen]}>

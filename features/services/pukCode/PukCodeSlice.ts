@@ -1,18 +1,16 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
-import { Router } from '../../../services/router';
 import { translate } from '../../../i18n/I18n';
-import { isRecord } from '../../../core/reply';
+import { isRecord, type Reply } from '../../../core/reply';
+import type { RequestAction } from '../../../core/serviceCall';
 import {
   defaultModalStateValue,
-  endedSession,
   modalOf,
   readServiceReply,
   ResponseCode,
+  sliceRequest,
   type ModalState,
 } from '../modalState';
 import { requestCheckRecover, requestGetPukCode } from './PukCodeApi';
-import { PUK_REASON_CODE, PukCodeConstants } from './PukCodeConstants';
+import { PukCodeConstants } from './PukCodeConstants';
 import { addSlice } from '../../../services/store';
 
 export { defaultModalStateValue, ResponseCode };
@@ -86,53 +84,34 @@ export function pukCodeOf(reply: unknown): string | null {
   return read.ok ? read.value : null;
 }
 
-export type PukCodeRequestAction = (dispatch: Dispatch) => Promise<void>;
 export type PukCodeCompletion = (sessionId: string, userIdentity: string) => void;
 
-// The replies are never logged: the second one carries the code itself.
-async function run(dispatch: Dispatch, send: () => Promise<unknown>, onSuccess: (reply: unknown) => void) {
-  dispatch(PukCodeActions.setLoading(true));
-  try {
-    const reply = await send();
-    const read = readServiceReply(reply, () => true);
-    if (read.ok) onSuccess(reply);
-    else dispatch(PukCodeActions.showModal('error', pukErrorText(read.message)));
-  } catch (error) {
-    if (!endedSession(error)) dispatch(PukCodeActions.showModal('error'));
-  } finally {
-    dispatch(PukCodeActions.setLoading(false));
-  }
+// Neither reply is ever logged nor put in the shared result slot: the second carries the code itself.
+const CHECK_KEY = 'PUK_CHECK_RECOVER';
+const CODE_KEY = 'PUK_GET_PUK_CODE';
+
+/** Whether `number` may recover its PUK code; the slice shows the wait while it is out. */
+export function checkRecover(number: string, language: string): RequestAction {
+  return sliceRequest(CHECK_KEY, () => requestCheckRecover(number, language), PukCodeActions.setLoading);
 }
 
-/** Checks that `number` may recover its PUK code, then opens the e-ID login for it. */
-export function checkRecover(number: string, language: string, onComplete: PukCodeCompletion): PukCodeRequestAction {
-  return (dispatch) =>
-    run(
-      dispatch,
-      () => requestCheckRecover(number, language),
-      () =>
-        Router.go('danIndex', {
-          userIdentity: number,
-          reasonCode: PUK_REASON_CODE,
-          title: translate('puk_code.title'),
-          onComplete,
-        }),
-    );
+/** The PUK code of `number` for the finished e-ID login `sessionId`. */
+export function getPukCode(sessionId: string, number: string, language: string): RequestAction {
+  return sliceRequest(CODE_KEY, () => requestGetPukCode({ sessionId, number, language }), PukCodeActions.setLoading);
 }
 
-/** Asks the PUK code of `number` for the finished e-ID login `sessionId` and shows it. */
-export function getPukCode(sessionId: string, number: string, language: string): PukCodeRequestAction {
-  return (dispatch) =>
-    run(
-      dispatch,
-      () => requestGetPukCode({ sessionId, number, language }),
-      (reply) => {
-        const code = pukCodeOf(reply);
-        // A success without a code is not shown as one.
-        if (code === null) dispatch(PukCodeActions.showModal('error'));
-        else Router.go('pukCodeDetail', { isdn: number, pukCode: code });
-      },
-    );
+/** The check's reply: a refusal carries the text its code maps to. */
+export function readPukCheck(reply: unknown): Reply<true> {
+  const read = readServiceReply(reply, () => true as const);
+  return read.ok ? read : { ok: false, message: pukErrorText(read.message) };
+}
+
+/** The code reply: a success without a code is no success, and says only "Error". */
+export function readPukCode(reply: unknown): Reply<string> {
+  const code = pukCodeOf(reply);
+  if (code !== null) return { ok: true, value: code };
+  const passed = readServiceReply(reply, () => true);
+  return { ok: false, message: passed.ok ? '' : pukErrorText(passed.message) };
 }
 
 export const PukCodeThunks = { checkRecover, getPukCode };

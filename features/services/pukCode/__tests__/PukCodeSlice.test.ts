@@ -13,6 +13,8 @@ import {
   PukCodeActions,
   PukCodeSelector,
   pukCodeOf,
+  readPukCheck,
+  readPukCode,
 } from '../PukCodeSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
@@ -61,11 +63,14 @@ describe('PUK slice', () => {
     ).toBe(true);
   });
 
-  test('a passed check opens the e-ID login with the number, the reason, the title and the completion', async () => {
-    fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS' });
-    const onComplete = jest.fn();
+  test('the check goes out public with the number, the slice waits only while it is out', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const t = newStore();
-    await t.store.dispatch(checkRecover('99110002', 'en', onComplete));
+    const done = t.store.dispatch(checkRecover('99110002', 'en'));
+    expect(t.slice().loading).toBe(true);
+    answer({ responseCode: 'SUCCESS' });
+    expect(await done).toMatchObject({ kind: 'ok' });
     expect(fetchMock.mock.calls[0]).toEqual([
       `${B}/pub-srvc/selfservice/puk-code/recover/check`,
       'GET',
@@ -74,13 +79,8 @@ describe('PUK slice', () => {
       true,
       40000,
     ]);
-    expect(Router.go).toHaveBeenCalledWith('danIndex', {
-      userIdentity: '99110002',
-      reasonCode: 'puk-code-without-login',
-      title: 'Get puk code',
-      onComplete,
-    });
     expect(t.slice()).toEqual({ loading: false, modal: { name: '', message: '' } });
+    expect(Router.go).not.toHaveBeenCalled();
   });
 
   test.each<[string | undefined, TranslationKey]>([
@@ -89,26 +89,23 @@ describe('PUK slice', () => {
     ['105', 'puk_code.error_other'],
     ['', 'puk_code.error_other'],
     [undefined, 'puk_code.error_other'],
-  ])('a refusal with the code %p shows %s, for the check and for the code', async (code, key) => {
-    for (const thunk of [checkRecover('99110002', 'en', jest.fn()), getPukCode('s1', '99110002', 'en')]) {
-      fetchMock.mockResolvedValueOnce({ responseCode: 'FAILURE', displayMessage: code });
-      const t = newStore();
-      await t.store.dispatch(thunk);
-      expect(t.slice().modal).toEqual({ name: 'error', message: translate(key) });
-      expect(t.slice().loading).toBe(false);
-    }
-    expect(Router.go).not.toHaveBeenCalled();
+  ])('a refusal with the code %p reads as %s, for the check and for the code', (code, key) => {
+    const reply = { responseCode: 'FAILURE', displayMessage: code };
+    expect(readPukCheck(reply)).toEqual({ ok: false, message: translate(key) });
+    expect(readPukCode(reply)).toEqual({ ok: false, message: translate(key) });
   });
 
-  test('a check that times out shows "Error" without a text and opens nothing', async () => {
-    fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
+  test('a request that fails ends as its outcome and clears the wait', async () => {
+    fetchMock.mockRejectedValueOnce(new RequestFailure('unauthorized', 'Unauthorized'));
     const t = newStore();
-    await t.store.dispatch(checkRecover('99110002', 'en', jest.fn()));
-    expect(t.slice().modal).toEqual({ name: 'error', message: undefined });
-    expect(Router.go).not.toHaveBeenCalled();
+    expect(await t.store.dispatch(checkRecover('99110002', 'en'))).toMatchObject({
+      kind: 'failed',
+      failure: 'unauthorized',
+    });
+    expect(t.slice()).toEqual({ loading: false, modal: { name: '', message: '' } });
   });
 
-  test('the code request names the session first, then the number; the code is shown exactly as it came', async () => {
+  test('the code request names the session first, then the number', async () => {
     fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS', response: '00123456' });
     const t = newStore();
     await t.store.dispatch(getPukCode('s 1&x', '99110002', 'mn'));
@@ -121,7 +118,6 @@ describe('PUK slice', () => {
       40000,
     ]);
     expect(Object.keys(fetchMock.mock.calls[0][3] as object)).toEqual(['sessionId', 'targetIsdn']);
-    expect(Router.go).toHaveBeenCalledWith('pukCodeDetail', { isdn: '99110002', pukCode: '00123456' });
     expect(t.slice().loading).toBe(false);
   });
 
@@ -136,20 +132,9 @@ describe('PUK slice', () => {
     expect(pukCodeOf(reply)).toBe(code);
   });
 
-  test('a success without a code is shown as an error, not as an empty code', async () => {
-    fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS', response: null });
-    const t = newStore();
-    await t.store.dispatch(getPukCode('s1', '99110002', 'en'));
-    expect(Router.go).not.toHaveBeenCalled();
-    expect(t.slice().modal.name).toBe('error');
-  });
-
-  test('a request that ends the session (401) leaves no dialog behind', async () => {
-    fetchMock.mockRejectedValueOnce(new RequestFailure('unauthorized', 'Unauthorized'));
-    const t = newStore();
-    await t.store.dispatch(checkRecover('99110002', 'en', jest.fn()));
-    expect(t.slice().modal.name ?? '').toBe('');
-    expect(t.slice().loading).toBe(false);
-    expect(Router.go).not.toHaveBeenCalled();
+  test('a success without a code reads as a failure with no text of its own, the code exactly as it came', () => {
+    expect(readPukCode({ responseCode: 'SUCCESS', response: null })).toEqual({ ok: false, message: '' });
+    expect(readPukCode({ responseCode: 'SUCCESS', response: '00123456' })).toEqual({ ok: true, value: '00123456' });
+    expect(readPukCheck({ responseCode: 'SUCCESS' })).toEqual({ ok: true, value: true });
   });
 });

@@ -7,6 +7,7 @@ import { Router } from '../../../../services/router';
 import { configureStore, type AppStore } from '../../../../services/store';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { RequestFailure } from '../../../../core/requestOutcome';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';
 import type { WebViewProps } from '../../../../platform/webViewTypes';
 import { DanIndex, type DanIndexProps } from '../../dan/DanIndex';
@@ -163,6 +164,43 @@ describe('PUK road', () => {
     expect(screen.getByText(translate('puk_code.error_validation'))).toBeTruthy();
     expect(Router.go).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('puk-number').props.value).toBe('99110002');
+  });
+});
+
+describe('PUK road under failures', () => {
+  const CHECK = '/pub-srvc/selfservice/puk-code/recover/check';
+
+  test('a check answered after the number entry has gone opens nothing', async () => {
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    const view = render(inStore(<PukCodeIndex />));
+    await settle();
+    await type('99110002');
+    await press('puk-continue');
+    view.unmount();
+    await act(async () => answer({ responseCode: 'SUCCESS' }));
+    await settle();
+    expect(Router.go).not.toHaveBeenCalled();
+    // The wait ends all the same, so the next opening is not covered.
+    expect(store.getState().pukCode!.loading).toBe(false);
+  });
+
+  test.each([
+    ['no reply', new RequestFailure('timeout', 'Request timed out'), 'error'],
+    ['a body that is not JSON', new RequestFailure('bad-data', 'Unreadable reply'), 'error'],
+    ['a 401', new RequestFailure('unauthorized', 'Unauthorized'), ''],
+  ])('a check with %s shows %p and opens nothing; Continue can be pressed again', async (_name, reason, dialog) => {
+    backEnd({ [CHECK]: [reason, { responseCode: 'SUCCESS' }] });
+    render(inStore(<PukCodeIndex />));
+    await settle();
+    await type('99110002');
+    await press('puk-continue');
+    expect(store.getState().pukCode!.modal.name ?? '').toBe(dialog);
+    if (dialog) expect(screen.getByText(translate('error.error'))).toBeTruthy();
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(screen.queryByTestId('puk-loading')).toBeNull();
+    await press('puk-continue');
+    expect(Router.go).toHaveBeenCalledWith('danIndex', expect.objectContaining({ userIdentity: '99110002' }));
   });
 });
 
