@@ -1,5 +1,6 @@
 import { useCallback, useEffect, useReducer, useRef, useState } from 'react';
 import { Dimensions, Keyboard, Platform, StyleSheet, Text, View } from 'react-native';
+import { TopLayer } from '../platform/topLayer';
 
 export type SnackbarDuration = 'short' | 'long';
 
@@ -121,14 +122,16 @@ export function SnackbarHost() {
 
   if (message === null) return null;
   return (
-    <View
-      style={[styles.bar, { bottom: snackbarBottom(keyboard) }]}
-      pointerEvents="none"
-      testID="snackbar"
-      accessibilityLiveRegion="polite"
-    >
-      <Text style={styles.text}>{message}</Text>
-    </View>
+    <TopLayer>
+      <View
+        style={[styles.bar, { bottom: snackbarBottom(keyboard) }]}
+        pointerEvents="none"
+        testID="snackbar"
+        accessibilityLiveRegion="polite"
+      >
+        <Text style={styles.text}>{message}</Text>
+      </View>
+    </TopLayer>
   );
 }
 
