@@ -1,7 +1,5 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { timeoutFor } from '../../core/timeouts';
-import type { RequestHeaders } from '../../core/fetchRequest';
+import type { SessionFacts } from '../../core/session';
 import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 // Carrier billing: partner merchants' purchases put on the phone bill. Every call is a
@@ -11,6 +9,7 @@ import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope }
 
 const CB = Endpoints.CARRIER_BILLING;
 const host = Endpoints.BASE_URL;
+const ENTRY = 'other';
 
 // The catalog's key texts equal their names.
 export const CARRIER_KEYS = CB.KEY;
@@ -71,83 +70,63 @@ export interface CarrierRegisterBody {
   isdn: string;
 }
 
-function headers(token: string, lang: string): RequestHeaders {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
+// The session's token and language go with every call, read as it is sent.
+const withLanguage = ({ language }: SessionFacts) => ({ headers: { 'Accept-Language': language } });
+
+function get(path: string, key: string): RequestAction {
+  return serviceCall({ url: host + path, method: 'GET', session: true, fill: withLanguage, entry: ENTRY, key });
 }
 
-/** What every carrier-billing call carries. */
-export interface CarrierSession {
-  token: string;
-  lang: string;
-  /** The slot's configuration; absent or empty means the fixed time-out. */
-  config?: FunctionConfig | '' | null;
-}
-
-function get(path: string, key: string, { token, lang, config }: CarrierSession): RequestAction {
-  return serviceCall({
-    url: host + path,
-    method: 'GET',
-    headers: headers(token, lang),
-    timeout: timeoutFor(config, 'other'),
-    key,
-  });
-}
-
-export function checkCarrier(session: CarrierSession): RequestAction {
-  return get(CB.API.CARRIER_CHECK, CARRIER_KEYS.CARRIER_CHECK, session);
+export function checkCarrier(): RequestAction {
+  return get(CB.API.CARRIER_CHECK, CARRIER_KEYS.CARRIER_CHECK);
 }
 
 /** Accepts the agreement once the auto-bill step is done; answers like the state check. */
-export function agreeCarrier(session: CarrierSession): RequestAction {
-  return get(CB.API.CARRIER_AGREE, CARRIER_KEYS.CARRIER_AGREE, session);
+export function agreeCarrier(): RequestAction {
+  return get(CB.API.CARRIER_AGREE, CARRIER_KEYS.CARRIER_AGREE);
 }
 
-/** Registers the number with the identity the e-services login proved. */
-export function registerCarrier({
-  firstName,
-  lastName,
-  register,
-  isdn,
-  ...session
-}: CarrierSession & CarrierRegisterBody): RequestAction {
-  const body: CarrierRegisterBody = { firstName, lastName, register, isdn };
+/** Registers the subscriber's own number with the identity the e-services login proved. */
+export function registerCarrier({ firstName, lastName, register }: Omit<CarrierRegisterBody, 'isdn'>): RequestAction {
   return serviceCall({
     url: host + CB.API.CARRIER_REGISTER,
     method: 'POST',
-    headers: headers(session.token, session.lang),
-    body: { ...body },
-    timeout: timeoutFor(session.config, 'other'),
+    session: true,
+    fill: (session) => {
+      const body: CarrierRegisterBody = { firstName, lastName, register, isdn: session.number };
+      return { ...withLanguage(session), body: { ...body } };
+    },
+    entry: ENTRY,
     key: CARRIER_KEYS.CARRIER_REGISTER,
   });
 }
 
 /** One history page from `offset`; the back end picks the page size. */
-export function carrierTransactionList({ offset, ...session }: CarrierSession & { offset: number }): RequestAction {
+export function carrierTransactionList(offset: number): RequestAction {
   return get(
     CB.API.CARRIER_TRANSACTION_LIST + queryText([['offset', String(offset)]]),
     CARRIER_KEYS.CARRIER_TRANSACTION_LIST,
-    session,
   );
 }
 
-export function carrierMerchantList(session: CarrierSession): RequestAction {
-  return get(CB.API.CARRIER_MERCHANT_LIST, CARRIER_KEYS.CARRIER_MERCHANT_LIST, session);
+export function carrierMerchantList(): RequestAction {
+  return get(CB.API.CARRIER_MERCHANT_LIST, CARRIER_KEYS.CARRIER_MERCHANT_LIST);
 }
 
-export function carrierActive(session: CarrierSession): RequestAction {
-  return get(CB.API.CARRIER_ACTIVE, CARRIER_KEYS.CARRIER_ACTIVE, session);
+export function carrierActive(): RequestAction {
+  return get(CB.API.CARRIER_ACTIVE, CARRIER_KEYS.CARRIER_ACTIVE);
 }
 
-export function carrierDeActive(session: CarrierSession): RequestAction {
-  return get(CB.API.CARRIER_DEACTIVE, CARRIER_KEYS.CARRIER_DEACTIVE, session);
+export function carrierDeActive(): RequestAction {
+  return get(CB.API.CARRIER_DEACTIVE, CARRIER_KEYS.CARRIER_DEACTIVE);
 }
 
-export function carrierCriteria(session: CarrierSession): RequestAction {
-  return get(CB.API.CARRIER_CRITERIA, CARRIER_KEYS.CARRIER_CRITERIA, session);
+export function carrierCriteria(): RequestAction {
+  return get(CB.API.CARRIER_CRITERIA, CARRIER_KEYS.CARRIER_CRITERIA);
 }
 
-export function carrierConditions(session: CarrierSession): RequestAction {
-  return get(CB.API.CARRIER_CONDITIONS, CARRIER_KEYS.CARRIER_CONDITIONS, session);
+export function carrierConditions(): RequestAction {
+  return get(CB.API.CARRIER_CONDITIONS, CARRIER_KEYS.CARRIER_CONDITIONS);
 }
 
 export const CarrierBillingApi = {

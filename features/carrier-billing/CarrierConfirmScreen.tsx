@@ -15,7 +15,6 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { parseHttpAddress } from '../../core/pageAddress';
 import { carrierConditions } from './CarrierBillingApi';
 import { carrierReply } from './carrierRules';
-import { carrierSessionNow } from './carrierSession';
 import { a11yState } from '../../ui/a11yState';
 
 export interface CarrierConfirmProps {
@@ -37,7 +36,7 @@ export function CarrierConfirmScreen(props: CarrierConfirmProps) {
   const [yes, setYes] = useState(false);
   // A contract address the viewer may load; any other reply is unusable.
   const contract = useRequest<string>({
-    request: async () => carrierConditions(await carrierSessionNow()),
+    request: carrierConditions,
     read: (reply) => carrierReply(reply, (body) => (isContractAddress(body) ? body : undefined)),
     auto: true,
   });

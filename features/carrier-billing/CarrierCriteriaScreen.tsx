@@ -9,14 +9,13 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { carrierCriteria, type CarrierCriterion } from './CarrierBillingApi';
 import { CarrierCriteriaItem } from './CarrierCriteriaItem';
 import { readCriteria } from './carrierRules';
-import { carrierSessionNow } from './carrierSession';
 
 /** The criteria a number must meet for carrier billing, each met or not. */
 export function CarrierCriteriaScreen() {
   const look = useStoredHomeLook();
   // Asked also without a token: the back end answers for the session it knows.
   const criteria = useRequest<CarrierCriterion[]>({
-    request: async () => carrierCriteria(await carrierSessionNow()),
+    request: carrierCriteria,
     read: readCriteria,
     isEmpty: (list) => list.length === 0,
     auto: true,

@@ -7,8 +7,7 @@ import { store } from '../../services/store';
 import { useAction, type ActionResult } from '../../services/useAction';
 import { isRecord, member, type JsonRecord, type Reply } from '../../core/reply';
 import { WAITING, type RequestState } from '../../core/requestOutcome';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { WebView } from '../../platform/webView';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -51,12 +50,10 @@ const replyOf = (result: ActionResult<unknown>) =>
   result.outcome.kind === 'failed' ? undefined : result.outcome.reply;
 const lostText = (result: ActionResult<unknown>) => (result.state.status === 'failed' ? result.state.message : '');
 
-const configNow = () => store.getState().reducer.config ?? '';
-
 /** The identity check through the state e-services login, then the registration. */
 export function CarrierEMongoliaScreen() {
   const look = useStoredHomeLook();
-  const session = useRef({ token: '', lang: 'mn', isdn: '', sessionId: '' }).current;
+  const session = useRef({ sessionId: '' }).current;
   const finished = useRef(false);
   // Each request is the one of its step; a second tap while it is out sends nothing.
   const login = useAction({ read: readLogin });
@@ -79,7 +76,7 @@ export function CarrierEMongoliaScreen() {
   const askUrl = () => {
     setUrlLost((was) => (was ? WAITING : null));
     void login
-      .send(() => getDanUrl({ userIdentity: '', reasonCode: '', language: session.lang }))
+      .send(() => getDanUrl({ userIdentity: '', reasonCode: '' }))
       .then((result) => {
         if (!result) return;
         setCovered(false);
@@ -103,19 +100,9 @@ export function CarrierEMongoliaScreen() {
 
   useMountEffect(() => {
     Analytics.logScreenView('ConnectEMongolia');
-    let alive = true;
     const timer = setTimeout(() => setCovered(false), OVERLAY_MS);
-    void (async () => {
-      session.lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
-      if (!alive) return;
-      askUrl();
-      session.token = await Storage.getAccessToken().catch(() => '');
-      session.isdn = await Storage.getIsdn().catch(() => '');
-    })();
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    askUrl();
+    return () => clearTimeout(timer);
   });
 
   // Every address the login page moves to comes here before it loads.
@@ -131,7 +118,7 @@ export function CarrierEMongoliaScreen() {
     setDanURL('');
     if (kind === 'success') {
       void check
-        .send(() => danCheckUserWithoutRegister(session.sessionId, session.lang))
+        .send(() => danCheckUserWithoutRegister(session.sessionId))
         .then((result) => {
           if (!result) return;
           if (result.state.status === 'ready') {
@@ -159,15 +146,7 @@ export function CarrierEMongoliaScreen() {
     if (!identity) return;
     void registration
       .send(() =>
-        registerCarrier({
-          token: session.token,
-          lang: session.lang,
-          config: configNow(),
-          firstName: identity.firstname,
-          lastName: identity.lastname,
-          register: identity.regnum,
-          isdn: session.isdn,
-        }),
+        registerCarrier({ firstName: identity.firstname, lastName: identity.lastname, register: identity.regnum }),
       )
       .then((result) => {
         if (!result) return;
@@ -178,7 +157,7 @@ export function CarrierEMongoliaScreen() {
         setApproveOpen(false);
         const ok = result.state.status === 'ready';
         // The dashboard below takes the new state, so popping shows it at once.
-        if (ok) void store.dispatch(checkCarrier({ token: session.token, lang: session.lang, config: configNow() }));
+        if (ok) void store.dispatch(checkCarrier());
         const text = member.text(replyOf(result), 'responseDescription') ?? '';
         setOutcome({ text: text || (ok ? '' : translate('error.error')), isError: !ok });
       });

@@ -2,6 +2,7 @@ import React, { useEffect } from 'react';
 import { FlatList, Image, StyleSheet, Text, View } from 'react-native';
 
 import { useRequest } from '../../services/useRequest';
+import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -10,7 +11,6 @@ import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { carrierMerchantList, type CarrierMerchantEntry } from './CarrierBillingApi';
 import { readMerchants, rowsOf } from './carrierRules';
-import { carrierSessionNow } from './carrierSession';
 
 const COLUMNS = 3;
 
@@ -18,11 +18,8 @@ const COLUMNS = 3;
 export function CarrierMerchantScreen() {
   const look = useStoredHomeLook();
   const merchants = useRequest<CarrierMerchantEntry[]>({
-    request: async () => {
-      const session = await carrierSessionNow();
-      // Without a session there is no one to ask for.
-      return session.token ? carrierMerchantList(session) : undefined;
-    },
+    // Without a session there is no one to ask for.
+    request: async () => ((await Storage.getAccessToken().catch(() => '')) ? carrierMerchantList() : undefined),
     read: readMerchants,
     isEmpty: (list) => list.length === 0,
     auto: true,

@@ -1,15 +1,12 @@
 import { useReducer, useRef, useState } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest, usePagedRequest } from '../../services/useRequest';
 import { useSlotReply } from '../../services/useSlotReply';
 import { useAction } from '../../services/useAction';
 import type { Reply } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
-import { Storage } from '../../core/Storage';
-import { getLanguage } from '../../i18n/I18n';
 import {
   agreeCarrier,
   carrierActive,
@@ -17,7 +14,6 @@ import {
   carrierTransactionList,
   CARRIER_KEYS,
   checkCarrier,
-  type CarrierSession,
   type CarrierTransaction,
 } from './CarrierBillingApi';
 import {
@@ -51,7 +47,6 @@ export type SwitchKind = 'deactivate' | 'activate';
  */
 export function useCarrierDashboard() {
   const [screen, dispatch] = useReducer(dashboardReducer, INITIAL_SCREEN);
-  const session = useRef({ token: '', lang: 'mn' });
   const latest = useLatestRequest();
   const [alertText, setAlertText] = useState<string | null>(null);
   // One agreement or switch at a time: a second tap while one is out sends nothing.
@@ -61,15 +56,12 @@ export function useCarrierDashboard() {
   // Where the page asked last starts; the back end gives the page size.
   const asked = useRef({ offset: 0, next: 0 });
 
-  const withSession = (build: (s: CarrierSession) => RequestAction) => () =>
-    build({ ...session.current, config: store.getState().reducer.config ?? '' });
-
   const history = usePagedRequest<CarrierTransaction>({
     firstPage: 0,
     request: (page) => {
       const offset = page === 0 ? 0 : asked.current.next;
       asked.current.offset = offset;
-      return withSession((s) => carrierTransactionList({ ...s, offset }))();
+      return carrierTransactionList(offset);
     },
     read: (reply) => {
       const read = readHistoryPage(reply, asked.current.offset);
@@ -79,7 +71,7 @@ export function useCarrierDashboard() {
   });
 
   const askCheck = () => {
-    void latest(withSession(checkCarrier), 'check').then((outcome) => {
+    void latest(checkCarrier, 'check').then((outcome) => {
       const lost = lostState(outcome);
       if (lost) dispatch({ type: 'lost', state: lost });
     });
@@ -97,8 +89,8 @@ export function useCarrierDashboard() {
   };
 
   /** An agreement or a switch, read from its own outcome; one without a reply is told in the alert. */
-  const order = (key: string, build: (s: CarrierSession) => RequestAction) =>
-    void orders.send(withSession(build)).then((result) => {
+  const order = (key: string, build: () => RequestAction) =>
+    void orders.send(build).then((result) => {
       if (!result) return;
       setAgreeing(false);
       const { outcome } = result;
@@ -109,19 +101,7 @@ export function useCarrierDashboard() {
 
   useSlotReply(SLOT_KEYS, take);
 
-  useMountEffect(() => {
-    let alive = true;
-    void (async () => {
-      const lang = (await getLanguage().catch(() => 'mn')) === 'en' ? 'en' : 'mn';
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive) return;
-      session.current = { token, lang };
-      askCheck();
-    })();
-    return () => {
-      alive = false;
-    };
-  });
+  useMountEffect(askCheck);
 
   return {
     screen,

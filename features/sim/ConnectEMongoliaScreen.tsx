@@ -5,7 +5,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import type { Reply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -84,7 +84,6 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
   const [covered, setCovered] = useState(true);
   const [warningModal, setWarningModal] = useState(false);
   const [warningText, setWarningText] = useState('');
-  const lang = useRef('mn');
   const fullRegister = useRef(props.fullRegister ?? '');
   const isdn = useRef('');
   const orvanLine = useRef(false);
@@ -103,7 +102,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
     // leads back to log in again.
     onAccepted: (sessionId) => {
       void identityCheck
-        .send(() => danCheckUser({ sessionId, register: fullRegister.current, language: lang.current }))
+        .send(() => danCheckUser({ sessionId, register: fullRegister.current }))
         .then((result) => {
           if (!result) return;
           if (result.state.status === 'ready') goOn(responseOf(result.state.value) as unknown as DanUserInfo);
@@ -138,9 +137,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       if (!alive) return;
       orvanLine.current = isOrvanPlan(plan);
       if (orvanLine.current) currentPlan.current = plan;
-      lang.current = (await getLanguage().catch(() => '')) || 'mn';
-      if (!alive) return;
-      login.ask('', '', lang.current);
+      login.ask('', '');
     })();
     const timer = setTimeout(() => setCovered(false), FIRST_COVER_MS);
     return () => {

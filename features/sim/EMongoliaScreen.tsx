@@ -4,7 +4,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -34,7 +34,6 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
   // The outcome stays while its dialog fades out.
   const [dialog, setDialog] = useState<{ text: string; isError: boolean } | null>(null);
   const [dialogOpen, setDialogOpen] = useState(false);
-  const lang = useRef('mn');
   const accessToken = useRef('');
 
   const login = useEIdLogin({
@@ -44,7 +43,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
     // failure's dialog leads back to the proof's choice to log in again.
     onAccepted: (sessionId) => {
       void recovery
-        .send(() => simRecover({ number, simSerial: simNumber, validation: 'DAN', sessionId, language: lang.current }))
+        .send(() => simRecover({ number, simSerial: simNumber, validation: 'DAN', sessionId }))
         .then((result) => {
           if (!result) return;
           const ok = result.state.status === 'ready';
@@ -57,14 +56,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
 
   useMountEffect(() => {
     Analytics.logScreenView('EMongolia');
-    let alive = true;
-    void getLanguage()
-      .catch(() => 'mn')
-      .then((stored) => {
-        if (!alive) return;
-        lang.current = stored || 'mn';
-        login.ask(number, RECOVERY_REASON, lang.current);
-      });
+    login.ask(number, RECOVERY_REASON);
     Storage.getAccessToken().then(
       (token) => {
         accessToken.current = token ?? '';
@@ -72,10 +64,7 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       () => undefined,
     );
     const timer = setTimeout(() => setCovered(false), FIRST_COVER_MS);
-    return () => {
-      alive = false;
-      clearTimeout(timer);
-    };
+    return () => clearTimeout(timer);
   });
 
   const closeDialog = () => {

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { Router } from '../../services/router';
 import { handleBackPress } from '../../services/sceneBack';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { replaceBackHandler } from '../../platform/backKey';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
@@ -59,7 +59,6 @@ export function NumberImsiScreen({
   // One request per tap: a second tap while one is out sends nothing.
   const update = useAction({ read: readOrder });
   const cancel = useAction({ read: readSuccess });
-  const lang = useRef('mn');
   const [cancelModal, setCancelModal] = useState(false);
 
   const onBack = () => {
@@ -72,14 +71,7 @@ export function NumberImsiScreen({
   useEffect(() => {
     Analytics.logScreenView('NumberImsi');
     replaceBackHandler(() => handleBackPress(Router.currentScene(), () => backRef.current()));
-    let alive = true;
-    void getLanguage().then((tag) => {
-      if (alive) lang.current = tag;
-    });
-    return () => {
-      alive = false;
-      replaceBackHandler(appBackHandler);
-    };
+    return () => replaceBackHandler(appBackHandler);
   }, []);
 
   if (!look) return null;
@@ -103,7 +95,7 @@ export function NumberImsiScreen({
   const cancelYes = () => {
     // The dialog waits for the reply; a lost one leaves it open to try again.
     void cancel
-      .send(() => cancelNewNumber({ tag: 'IMSI', number: fullNumber, register: fullRegister, language: lang.current }))
+      .send(() => cancelNewNumber({ tag: 'IMSI', number: fullNumber, register: fullRegister }))
       .then((result) => {
         if (!result) return;
         if (result.state.status === 'ready') {

@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
@@ -6,7 +6,7 @@ import { Router } from '../../services/router';
 import { actionState, useAction } from '../../services/useAction';
 import { useLatestRequest } from '../../services/useRequest';
 import { WAITING, type RequestState } from '../../core/requestOutcome';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { a11yState } from '../../ui/a11yState';
 import { Constants } from '../../ui/Constants';
@@ -35,7 +35,6 @@ const C = Constants.COLOR_CODE;
 /** The rate plans open to the person, and the reservation of the chosen number on one. */
 export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumber }: NumberInfoScreenProps) {
   const look = useStoredHomeLook();
-  const lang = useRef('mn');
   const [infoList, setInfoList] = useState<RatePlan[]>([]);
   const [clickedItem, setClickedItem] = useState<RatePlan | undefined>(undefined);
   const [warningModal, setWarningModal] = useState(false);
@@ -50,7 +49,7 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
   // A refusal is the warning whose closing goes back; a lost list is told with a retry.
   const askPlans = () => {
     setPlansState(WAITING);
-    void latest(() => newNumberUserRegister(fullRegister, lang.current), 'plans').then((outcome) => {
+    void latest(() => newNumberUserRegister(fullRegister), 'plans').then((outcome) => {
       if (!outcome) return;
       const state = actionState(outcome, { read: readSuccess });
       if (state.status === 'ready') {
@@ -72,15 +71,7 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
 
   useMountEffect(() => {
     Analytics.logScreenView('NumberInfo');
-    let alive = true;
-    void getLanguage().then((tag) => {
-      if (!alive) return;
-      lang.current = tag;
-      askPlans();
-    });
-    return () => {
-      alive = false;
-    };
+    askPlans();
   });
 
   const openImsi = () => Router.go('numberImsi', { fullNumber, fullRegister, ratePlanCode });
@@ -100,9 +91,7 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
       return;
     }
     void reservation
-      .send(() =>
-        changeStatusNewNumber({ number: fullNumber, register: fullRegister, ratePlanCode, language: lang.current }),
-      )
+      .send(() => changeStatusNewNumber({ number: fullNumber, register: fullRegister, ratePlanCode }))
       .then((result) => {
         if (!result) return;
         if (result.state.status === 'ready') {

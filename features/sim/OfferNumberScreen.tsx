@@ -2,7 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
@@ -39,19 +39,17 @@ export function OfferNumberScreen({ fullRegister, action }: OfferNumberScreenPro
   const ask = () => {
     setLoading(true);
     setFailed(null);
-    return latest(async () => getNewNumberList({ tag: TAG, prefix: '', language: await getLanguage() })).then(
-      (outcome) => {
-        if (!outcome) return;
-        setLoading(false);
-        if (outcome.kind === 'failed') {
-          setFailed(actionState(outcome, { read: () => ({ ok: false, message: '' }) }) as RequestState<never>);
-          return;
-        }
-        const numbers = numberRecords(outcome.reply);
-        if (numbers.length > 0) setFullNumber(numberText(numbers[drawIndex(numbers.length)]));
-        else setFailed(refusedState(outcome.reply));
-      },
-    );
+    return latest(() => getNewNumberList({ tag: TAG, prefix: '' })).then((outcome) => {
+      if (!outcome) return;
+      setLoading(false);
+      if (outcome.kind === 'failed') {
+        setFailed(actionState(outcome, { read: () => ({ ok: false, message: '' }) }) as RequestState<never>);
+        return;
+      }
+      const numbers = numberRecords(outcome.reply);
+      if (numbers.length > 0) setFullNumber(numberText(numbers[drawIndex(numbers.length)]));
+      else setFailed(refusedState(outcome.reply));
+    });
   };
 
   useEffect(() => {

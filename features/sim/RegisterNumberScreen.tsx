@@ -2,7 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
@@ -51,7 +51,6 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
   const blacklist = useAction({ read: readFacts });
   const registerCheck = useAction({ read: readSuccess });
   const cancel = useAction({ read: readSuccess });
-  const lang = useRef('mn');
   const [reg1, setReg1] = useState('');
   const [reg2, setReg2] = useState('');
   const [reg3, setReg3] = useState('');
@@ -65,13 +64,6 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
 
   useEffect(() => {
     Analytics.logScreenView('RegisterNumber');
-    let alive = true;
-    void getLanguage().then((tag) => {
-      if (alive) lang.current = tag;
-    });
-    return () => {
-      alive = false;
-    };
   }, []);
 
   if (!look) return null;
@@ -99,7 +91,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       Snackbar.show(translate(BLACKLIST_TEXT_KEYS[verdict]), 'long');
       return;
     }
-    const checked = await registerCheck.send(() => checkRegister(register, lang.current));
+    const checked = await registerCheck.send(() => checkRegister(register));
     if (!checked) return;
     if (checked.state.status !== 'ready') {
       tellRefusal(checked, displayMessageOf);
@@ -132,7 +124,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
     setWarningModal(false);
     const register = asked.current;
     void cancel
-      .send(() => cancelNewNumber({ tag: TAG, number: chosen, register, language: lang.current }))
+      .send(() => cancelNewNumber({ tag: TAG, number: chosen, register }))
       .then((result) => {
         if (!result) return;
         // A refused cancel is told and the road goes on; a lost one leaves the subscriber here to try again.

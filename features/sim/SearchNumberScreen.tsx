@@ -1,9 +1,9 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { a11yState } from '../../ui/a11yState';
 import { Constants } from '../../ui/Constants';
@@ -59,7 +59,6 @@ const FOUND_HEIGHT = 42;
 /** Free numbers found by fixed digits or by a number series. */
 export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenProps) {
   const look = useStoredHomeLook();
-  const lang = useRef('mn');
   const [positions, setPositions] = useState<string[]>([...OPEN_PATTERN]);
   const [fullNumber, setFullNumber] = useState('');
   const [clickedNumber, setClickedNumber] = useState(-1);
@@ -73,7 +72,7 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
 
   const askList = (prefix: string) => {
     setFailed(null);
-    void latest(() => getNewNumberList({ tag: TAG, prefix, language: lang.current }), 'list').then((outcome) => {
+    void latest(() => getNewNumberList({ tag: TAG, prefix }), 'list').then((outcome) => {
       if (!outcome) return;
       setLoading(false);
       // A refusal or a reply without numbers is "not found"; only a lost reply is a failure.
@@ -87,25 +86,15 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
 
   const askSeries = () => {
     setSeries(WAITING);
-    void latest(() => getNewNumberSeries({ tag: TAG, prefix: '', language: lang.current }), 'series').then(
-      (outcome) => {
-        if (outcome) setSeries(actionState(outcome, { read: readSeries }));
-      },
-    );
+    void latest(() => getNewNumberSeries({ tag: TAG, prefix: '' }), 'series').then((outcome) => {
+      if (outcome) setSeries(actionState(outcome, { read: readSeries }));
+    });
   };
 
   useEffect(() => {
     Analytics.logScreenView('SearchNumber');
-    let alive = true;
-    void getLanguage().then((tag) => {
-      if (!alive) return;
-      lang.current = tag;
-      askList('');
-      askSeries();
-    });
-    return () => {
-      alive = false;
-    };
+    askList('');
+    askSeries();
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 

@@ -1,6 +1,7 @@
 import { Endpoints } from '../../core/Endpoints';
-import type { RequestHeaders, RequestParams } from '../../core/fetchRequest';
-import { queryText, serviceCall, type RequestAction } from '../../core/serviceCall';
+import type { RequestParams } from '../../core/fetchRequest';
+import type { SessionFacts } from '../../core/session';
+import { queryText, serviceCall, type RequestAction, type ServiceCall } from '../../core/serviceCall';
 
 export type { ResponseCodeEnvelope } from '../../core/serviceCall';
 
@@ -46,54 +47,41 @@ export interface CreateNewNumberBody {
 }
 
 // Public paths: the token header goes out empty even while someone is logged in, so a
-// carried session token never reaches them. No time-out of their own.
-function headersFor(language: string): RequestHeaders {
-  return { 'Content-Type': 'application/json', token: '', 'Accept-Language': language };
+// carried session token never reaches them; only the language is the session's. No time-out
+// of their own.
+function publicHeaders({ language }: SessionFacts): Pick<ServiceCall, 'headers'> {
+  return { headers: { 'Content-Type': 'application/json', token: '', 'Accept-Language': language } };
 }
 
-function get(path: string, query: ReadonlyArray<readonly [string, unknown]>, key: string, language: string) {
+function get(path: string, query: ReadonlyArray<readonly [string, unknown]>, key: string) {
   return serviceCall({
     url: Endpoints.BASE_URL + path + (query.length > 0 ? queryText(query) : ''),
     method: 'GET',
-    headers: headersFor(language),
+    fill: publicHeaders,
     key,
   });
 }
 
-function post(path: string, body: RequestParams, key: string, language: string) {
-  return serviceCall({
-    url: Endpoints.BASE_URL + path,
-    method: 'POST',
-    headers: headersFor(language),
-    body,
-    key,
-  });
+function post(path: string, body: RequestParams, key: string) {
+  return serviceCall({ url: Endpoints.BASE_URL + path, method: 'POST', body, fill: publicHeaders, key });
 }
 
 /** Whether the number may be recovered; the validation record carries `acceptDAN`. */
-export function validateRegistration(number: string, language: string): RequestAction {
-  return get(SIM.API.VALIDATE_REGISTRATION, [['targetIsdn', number]], SIM.KEY.VALIDATE_REGISTRATION, language);
+export function validateRegistration(number: string): RequestAction {
+  return get(SIM.API.VALIDATE_REGISTRATION, [['targetIsdn', number]], SIM.KEY.VALIDATE_REGISTRATION);
 }
 
 /** Mails a recovery code to the number's registered address. */
-export function emailTanCreate(number: string, language: string): RequestAction {
-  return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.EMAIL_TAN_CREATE, language);
+export function emailTanCreate(number: string): RequestAction {
+  return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.EMAIL_TAN_CREATE);
 }
 
 /** The same request as `emailTanCreate`, filed under its own key for the code screen. */
-export function getTanAgain(number: string, language: string): RequestAction {
-  return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.GET_TAN_AGAIN, language);
+export function getTanAgain(number: string): RequestAction {
+  return get(SIM.API.EMAIL_TAN_CREATE, [['targetIsdn', number]], SIM.KEY.GET_TAN_AGAIN);
 }
 
-export function emailTanConfirm({
-  number,
-  code,
-  language,
-}: {
-  number: string;
-  code: string;
-  language: string;
-}): RequestAction {
+export function emailTanConfirm({ number, code }: { number: string; code: string }): RequestAction {
   return get(
     SIM.API.EMAIL_TAN_CONFIRM,
     [
@@ -101,7 +89,6 @@ export function emailTanConfirm({
       ['tan', code],
     ],
     SIM.KEY.EMAIL_TAN_CONFIRM,
-    language,
   );
 }
 
@@ -112,32 +99,16 @@ export interface SimRecovery {
   passcode?: string;
   validation: string;
   sessionId: string;
-  language: string;
 }
 
 /** Moves `number` onto the SIM card `simSerial`. */
-export function simRecover({
-  number,
-  simSerial,
-  passcode,
-  validation,
-  sessionId,
-  language,
-}: SimRecovery): RequestAction {
+export function simRecover({ number, simSerial, passcode, validation, sessionId }: SimRecovery): RequestAction {
   const body: SimRecoverBody = { isdn: number, imsi: simSerial, ipin: passcode ?? '', validation, sessionId };
-  return post(SIM.API.SIM_RECOVER, { ...body }, SIM.KEY.SIM_RECOVER, language);
+  return post(SIM.API.SIM_RECOVER, { ...body }, SIM.KEY.SIM_RECOVER);
 }
 
 /** The e-services login address; the query goes only when both values are given. */
-export function getDanUrl({
-  userIdentity,
-  reasonCode,
-  language,
-}: {
-  userIdentity: string;
-  reasonCode: string;
-  language: string;
-}): RequestAction {
+export function getDanUrl({ userIdentity, reasonCode }: { userIdentity: string; reasonCode: string }): RequestAction {
   const query: Array<[string, string]> =
     userIdentity !== '' && reasonCode !== ''
       ? [
@@ -145,31 +116,30 @@ export function getDanUrl({
           ['reasonCode', reasonCode],
         ]
       : [];
-  return get(SIM.API.GET_DAN_URL, query, SIM.KEY.GET_DAN_URL, language);
+  return get(SIM.API.GET_DAN_URL, query, SIM.KEY.GET_DAN_URL);
 }
 
 /** The numbers already reserved for a registration number. */
-export function checkRegister(register: string, language: string): RequestAction {
-  return get(SIM.API.REGISTER_CHECK, [['register', register]], SIM.KEY.REGISTER_CHECK, language);
+export function checkRegister(register: string): RequestAction {
+  return get(SIM.API.REGISTER_CHECK, [['register', register]], SIM.KEY.REGISTER_CHECK);
 }
 
 export interface NumberListQuery {
   tag: string;
   prefix: string;
-  language: string;
 }
 
-export function getNewNumberList({ tag, prefix, language }: NumberListQuery): RequestAction {
-  return get(SIM.API.NEW_NUMBER_LIST, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_LIST + tag, language);
+export function getNewNumberList({ tag, prefix }: NumberListQuery): RequestAction {
+  return get(SIM.API.NEW_NUMBER_LIST, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_LIST + tag);
 }
 
-export function getNewNumberSeries({ tag, prefix, language }: NumberListQuery): RequestAction {
-  return get(SIM.API.NEW_NUMBER_SERIES, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_SERIES + tag, language);
+export function getNewNumberSeries({ tag, prefix }: NumberListQuery): RequestAction {
+  return get(SIM.API.NEW_NUMBER_SERIES, [['prefix', prefix]], SIM.KEY.NEW_NUMBER_SERIES + tag);
 }
 
 /** The rate plans open to a registration number. */
-export function newNumberUserRegister(register: string, language: string): RequestAction {
-  return get(SIM.API.NEW_NUMBER_USER_REGISTER, [['register', register]], SIM.KEY.NEW_NUMBER_USER_REGISTER, language);
+export function newNumberUserRegister(register: string): RequestAction {
+  return get(SIM.API.NEW_NUMBER_USER_REGISTER, [['register', register]], SIM.KEY.NEW_NUMBER_USER_REGISTER);
 }
 
 /** Reserves `number` for the registration number on the rate plan. */
@@ -177,12 +147,10 @@ export function changeStatusNewNumber({
   number,
   register,
   ratePlanCode,
-  language,
 }: {
   number: string;
   register: string;
   ratePlanCode: string;
-  language: string;
 }): RequestAction {
   return get(
     SIM.API.CHANGE_STATUS_NEW_NUMBER,
@@ -192,7 +160,6 @@ export function changeStatusNewNumber({
       ['rateplan', ratePlanCode],
     ],
     SIM.KEY.CHANGE_STATUS_NEW_NUMBER,
-    language,
   );
 }
 
@@ -200,12 +167,10 @@ export function cancelNewNumber({
   tag,
   number,
   register,
-  language,
 }: {
   tag: string;
   number: string;
   register: string;
-  language: string;
 }): RequestAction {
   return get(
     SIM.API.CANCEL_NEW_NUMBER,
@@ -214,20 +179,11 @@ export function cancelNewNumber({
       ['number', number],
     ],
     SIM.KEY.CANCEL_NEW_NUMBER + tag,
-    language,
   );
 }
 
 /** The person of a finished e-services login, checked against a registration number. */
-export function danCheckUser({
-  sessionId,
-  register,
-  language,
-}: {
-  sessionId: string;
-  register: string;
-  language: string;
-}): RequestAction {
+export function danCheckUser({ sessionId, register }: { sessionId: string; register: string }): RequestAction {
   return get(
     SIM.API.DAN_CHECK_USER,
     [
@@ -235,16 +191,14 @@ export function danCheckUser({
       ['register', register],
     ],
     SIM.KEY.DAN_CHECK_USER,
-    language,
   );
 }
 
-export function danCheckUserWithoutRegister(sessionId: string, language: string): RequestAction {
+export function danCheckUserWithoutRegister(sessionId: string): RequestAction {
   return get(
     SIM.API.DAN_CHECK_USER_WITHOUT_REGISTER,
     [['sessionId', sessionId]],
     SIM.KEY.DAN_CHECK_USER_WITHOUT_REGISTER,
-    language,
   );
 }
 
@@ -260,7 +214,6 @@ export interface NewNumberOrder {
   contactNumber: string;
   email: string;
   passportAddress: string;
-  language: string;
 }
 
 /** Puts the reserved number on the ready SIM card for the person named. */
@@ -276,7 +229,6 @@ export function createNewNumber({
   contactNumber,
   email,
   passportAddress,
-  language,
 }: NewNumberOrder): RequestAction {
   const body: CreateNewNumberBody = {
     number,
@@ -291,7 +243,7 @@ export function createNewNumber({
     email,
     passport_address: passportAddress,
   };
-  return post(SIM.API.CREATE_NEW_NUMBER, { ...body }, SIM.KEY.CREATE_NEW_NUMBER, language);
+  return post(SIM.API.CREATE_NEW_NUMBER, { ...body }, SIM.KEY.CREATE_NEW_NUMBER);
 }
 
 export const SimApi = {

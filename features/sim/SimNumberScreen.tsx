@@ -3,7 +3,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, ScrollView, StyleSheet, Text, TextInput, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { useLanguage } from '../../ui/hooks';
 import { Storage, StorageKeys } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -51,8 +50,6 @@ export function SimNumberScreen() {
   // The validation, then the code mail: each one request per tap, ended by its own outcome.
   const validation = useAction({ read: readSuccess });
   const codeMail = useAction({ read: readSuccess });
-  const { language } = useLanguage();
-  const lang = language || 'mn';
   const [number, setNumber] = useState('');
   const [isWrite, setIsWrite] = useState(false);
   const [warningText, setWarningText] = useState('');
@@ -96,7 +93,6 @@ export function SimNumberScreen() {
     Keyboard.dismiss();
     setCounting(true);
     const target = number;
-    const language = lang;
     let outcome: Awaited<ReturnType<typeof passLimit>>;
     try {
       outcome = await passLimit();
@@ -106,7 +102,7 @@ export function SimNumberScreen() {
     }
     setCounting(false);
     if (outcome === 'send') {
-      await recover(target, language);
+      await recover(target);
       return;
     }
     if (outcome === 'refused') {
@@ -117,8 +113,8 @@ export function SimNumberScreen() {
 
   // A refusal is the dialog with the back end's words and a fresh entry; a lost reply is told
   // and the number stays for another try.
-  const recover = async (target: string, language: string) => {
-    const validated = await validation.send(() => validateRegistration(target, language));
+  const recover = async (target: string) => {
+    const validated = await validation.send(() => validateRegistration(target));
     if (!validated) return;
     if (validated.state.status !== 'ready') {
       if (!wasRefused(validated)) return tellFailure(validated.state);
@@ -127,7 +123,7 @@ export function SimNumberScreen() {
       return;
     }
     const simResponse = (validated.state.value as { response?: unknown }).response;
-    const mailed = await codeMail.send(() => emailTanCreate(target, language));
+    const mailed = await codeMail.send(() => emailTanCreate(target));
     if (!mailed) return;
     if (mailed.state.status !== 'ready') {
       if (!wasRefused(mailed)) return tellFailure(mailed.state);

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { MaskedCodeInput } from '../../ui/kit/MaskedCodeInput';
@@ -33,8 +32,6 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
   // The check of the code and the mail of a new one: one request per tap each.
   const confirm = useAction({ read: readSuccess });
   const resend = useAction({ read: readSuccess });
-  const { language } = useLanguage();
-  const lang = language || 'mn';
   const [counter, setCounter] = useState(CODE_LIFE_S);
   const [tanCreateCounter, setTanCreateCounter] = useState(() => retryLeftOf(tanResponse, FIRST_RETRIES));
   const [buttonDisable, setButtonDisable] = useState(false);
@@ -99,15 +96,14 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
       return;
     }
     setInput(code);
-    if (code.length === CODE_LENGTH)
-      void confirm.send(() => emailTanConfirm({ number, code, language: lang })).then(onConfirmed);
+    if (code.length === CODE_LENGTH) void confirm.send(() => emailTanConfirm({ number, code })).then(onConfirmed);
   };
 
   const onResend = () => {
     if (loading || buttonDisable) return;
     stopCountdown();
     setInput('');
-    void resend.send(() => getTanAgain(number, lang)).then(onResent);
+    void resend.send(() => getTanAgain(number)).then(onResent);
   };
 
   // A lost reply is told; the code stays as typed and a new one can still be asked.

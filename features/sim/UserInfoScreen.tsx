@@ -138,7 +138,6 @@ export function UserInfoScreen({
           contactNumber,
           email,
           passportAddress: address,
-          language: session.lang,
         }),
       )
       .then((result) => {

@@ -50,16 +50,16 @@ export function useEIdLogin({ testID, onLoginReply, onAccepted, onHttpError }: E
   const [danURL, setDanURL] = useState('');
   // The login address that got no reply, with its retry; null while none failed.
   const [lost, setLost] = useState<RequestState<never> | null>(null);
-  const asked = useRef<[string, string, string]>(['', '', 'mn']);
+  const asked = useRef<[string, string]>(['', '']);
   const sessionId = useRef('');
   const accepted = useRef(false);
 
-  const ask = (userIdentity: string, reasonCode: string, lang: string) => {
-    asked.current = [userIdentity, reasonCode, lang];
+  const ask = (userIdentity: string, reasonCode: string) => {
+    asked.current = [userIdentity, reasonCode];
     // A retry waits where the failure was told.
     setLost((was) => (was ? WAITING : null));
     void address
-      .send(() => getDanUrl({ userIdentity, reasonCode, language: lang }))
+      .send(() => getDanUrl({ userIdentity, reasonCode }))
       .then((result) => {
         if (!result) return;
         onLoginReply();

@@ -45,7 +45,6 @@ jest.mock('../CarrierBillingApi', () => ({
 }));
 
 const mockPages: Array<(outcome: Outcome) => void> = [];
-const S = { token: 'tok-1', lang: 'en', config: '' };
 
 const HIDDEN = { includeHiddenElements: true };
 
@@ -129,9 +128,9 @@ afterEach(async () => {
 });
 
 describe('opening', () => {
-  test('asks the state with the token and language, waits for it, and then shows the introduction', async () => {
+  test('asks the state, waits for it, and then shows the introduction', async () => {
     await mount();
-    expect(checkCarrier).toHaveBeenCalledWith(S);
+    expect(checkCarrier).toHaveBeenCalledWith();
     expect(screen.getByTestId('carrier-check-waiting')).toBeTruthy();
     expect(screen.queryByTestId('carrier-view-intro')).toBeNull();
     await hand('OTHER_KEY', {});
@@ -150,7 +149,7 @@ describe('opening', () => {
   test('an introduction flag over a number in service still loads its history', async () => {
     await mount({ ...MAIN, showSplashScreen: true });
     expect(screen.getByTestId('carrier-view-intro')).toBeTruthy();
-    expect(carrierTransactionList).toHaveBeenCalledWith({ ...S, offset: 0 });
+    expect(carrierTransactionList).toHaveBeenCalledWith(0);
   });
 
   test('a refused state opens the alert, and closing it leaves the screen', async () => {
@@ -192,12 +191,12 @@ describe('registration steps', () => {
       stepResult: { steps: [{ key: 'autobill', registered: true }] },
     });
     press('carrier-activate');
-    expect(agreeCarrier).toHaveBeenCalledWith(S);
+    expect(agreeCarrier).toHaveBeenCalledWith();
     expect(screen.getByTestId('carrier-loading')).toBeTruthy();
     await hand('CARRIER_AGREE', success(MAIN));
     expect(screen.queryByTestId('carrier-loading')).toBeNull();
     expect(screen.getByTestId('carrier-view-dashboard')).toBeTruthy();
-    expect(carrierTransactionList).toHaveBeenCalledWith({ ...S, offset: 0 });
+    expect(carrierTransactionList).toHaveBeenCalledWith(0);
   });
 });
 
@@ -257,7 +256,7 @@ describe('dashboard', () => {
 describe('history paging', () => {
   const drag = () =>
     fireEvent(screen.getByTestId('carrier-dashboard'), 'scrollEndDrag', { nativeEvent: { velocity: { x: 0, y: 0 } } });
-  const offsets = () => jest.mocked(carrierTransactionList).mock.calls.map((call) => call[0].offset);
+  const offsets = () => jest.mocked(carrierTransactionList).mock.calls.map((call) => call[0]);
 
   test('a drag asks the next page at the back end’s page size, once while it is out, until all are in', async () => {
     await mount(MAIN);
@@ -424,7 +423,7 @@ describe('menu and switch', () => {
     press('carrier-menu-deactivate');
     expect(screen.getByText('Are you sure you want to cancel the service?')).toBeTruthy();
     press('carrier-switch-yes');
-    expect(carrierDeActive).toHaveBeenCalledWith(S);
+    expect(carrierDeActive).toHaveBeenCalledWith();
     await hand('CARRIER_DEACTIVE', success(null));
     await settleList();
     expect(text('carrier-status-text')).toBe(
@@ -435,7 +434,7 @@ describe('menu and switch', () => {
     press('carrier-menu-activate');
     expect(screen.getByText('Are you sure you want to activate the service?')).toBeTruthy();
     press('carrier-switch-yes');
-    expect(carrierActive).toHaveBeenCalledWith(S);
+    expect(carrierActive).toHaveBeenCalledWith();
     await hand('CARRIER_ACTIVE', refusal('Try again later'));
     expect(screen.getByText('Try again later')).toBeTruthy();
   });

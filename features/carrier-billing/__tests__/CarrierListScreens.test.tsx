@@ -33,7 +33,6 @@ jest.mock('../CarrierBillingApi', () => ({
 
 const mockToken = { value: 'tok-1' };
 const mockOut: Array<(outcome: Outcome) => void> = [];
-const S = { token: 'tok-1', lang: 'en', config: '' };
 const HIDDEN = { includeHiddenElements: true };
 
 async function flush() {
@@ -64,7 +63,7 @@ describe('criteria', () => {
   test('waiting until the reply; then met rows with a tick and unmet rows with their reasons', async () => {
     render(<CarrierCriteriaScreen />);
     await flush();
-    expect(carrierCriteria).toHaveBeenCalledWith(S);
+    expect(carrierCriteria).toHaveBeenCalledWith();
     expect(screen.getByTestId('carrier-criteria-waiting')).toBeTruthy();
     await hand('CARRIER_CRITERIA', {
       responseCode: 'SUCCESS',
@@ -95,7 +94,7 @@ describe('criteria', () => {
     mockToken.value = '';
     render(<CarrierCriteriaScreen />);
     await flush();
-    expect(carrierCriteria).toHaveBeenCalledWith({ ...S, token: '' });
+    expect(carrierCriteria).toHaveBeenCalledWith();
     await hand('CARRIER_CRITERIA', { responseCode: 'SUCCESS', response: { criteriaItems: [] } });
     expect(screen.getByTestId('carrier-criteria-empty')).toBeTruthy();
   });
@@ -132,7 +131,7 @@ describe('merchants', () => {
   test('seven merchants fill two rows of three and one cell; no picture shows the shaded square', async () => {
     render(<CarrierMerchantScreen />);
     await flush();
-    expect(carrierMerchantList).toHaveBeenCalledWith(S);
+    expect(carrierMerchantList).toHaveBeenCalledWith();
     expect(screen.getByTestId('carrier-merchant-waiting')).toBeTruthy();
     const merchants = Array.from({ length: 7 }, (_v, i) => ({
       name: `Shop ${i}`,

@@ -121,7 +121,7 @@ describe('online contract', () => {
   test('asks the address and shows the document it names', async () => {
     render(<CarrierConfirmScreen showBtn />);
     await flush();
-    expect(carrierConditions).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
+    expect(carrierConditions).toHaveBeenCalledWith();
     expect(screen.queryByTestId('carrier-contract')).toBeNull();
     expect(screen.getByTestId('carrier-contract-address-waiting')).toBeTruthy();
     await handOut('CARRIER_CONDITIONS', success(`${Endpoints.BASE_URL}/_cb/contract.pdf`));
@@ -178,7 +178,7 @@ describe('e-Mongolia identity check', () => {
   async function atLogin() {
     render(<CarrierEMongoliaScreen />);
     await flush();
-    expect(getDanUrl).toHaveBeenCalledWith({ userIdentity: '', reasonCode: '', language: 'en' });
+    expect(getDanUrl).toHaveBeenCalledWith({ userIdentity: '', reasonCode: '' });
     await hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
     expect(mockViews.web?.uri).toBe(LOGIN);
   }
@@ -186,7 +186,7 @@ describe('e-Mongolia identity check', () => {
   async function atApproval() {
     await atLogin();
     expect(report(RETURN)).toBe(false);
-    expect(danCheckUserWithoutRegister).toHaveBeenCalledWith(SID, 'en');
+    expect(danCheckUserWithoutRegister).toHaveBeenCalledWith(SID);
     await hand(
       'DAN_CHECK_USER_WITHOUT_REGISTER',
       success({ regnum: 'УБ00110002', firstname: 'Болд', lastname: 'Бат' }),
@@ -252,21 +252,11 @@ describe('e-Mongolia identity check', () => {
     // A second tap while the request is out sends nothing more.
     press('carrier-approve-continue');
     expect(jest.mocked(registerCarrier).mock.calls).toEqual([
-      [
-        {
-          token: 'tok-1',
-          lang: 'en',
-          config: '',
-          firstName: 'Болд',
-          lastName: 'Бат',
-          register: 'УБ00110002',
-          isdn: '99110002',
-        },
-      ],
+      [{ firstName: 'Болд', lastName: 'Бат', register: 'УБ00110002' }],
     ]);
 
     await hand('CARRIER_REGISTER', { responseCode: 'SUCCESS', responseDescription: 'You are registered.' });
-    expect(checkCarrier).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
+    expect(checkCarrier).toHaveBeenCalledWith();
     expect(screen.getByTestId('carrier-outcome-success', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('You are registered.');
     press('carrier-outcome-close');
@@ -336,7 +326,7 @@ describe('e-Mongolia identity check', () => {
   test('the id under any parameter name is this login’s return', async () => {
     await atLogin();
     expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&x=${SID}`)).toBe(false);
-    expect(danCheckUserWithoutRegister).toHaveBeenCalledWith(SID, 'en');
+    expect(danCheckUserWithoutRegister).toHaveBeenCalledWith(SID);
   });
 
   test('a page that answers with an HTTP error says "Error" and stays', async () => {

@@ -114,7 +114,7 @@ describe('ready-SIM serial', () => {
     await prepaid();
     press('screenHeader-back');
     press('imsi-cancel-yes');
-    expect(cancelNewNumber).toHaveBeenCalledWith({ tag: 'IMSI', number: NUMBER, register: REG, language: 'en' });
+    expect(cancelNewNumber).toHaveBeenCalledWith({ tag: 'IMSI', number: NUMBER, register: REG });
     expect(shown('imsi-cancel-card')).toBe(true);
     await hand('CANCEL_NEW_NUMBERINFO', ok(null));
     expect(shown('imsi-cancel-card')).toBe(true);

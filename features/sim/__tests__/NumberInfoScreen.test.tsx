@@ -70,7 +70,7 @@ describe('a plan list that fails', () => {
 describe('rate plans and the reservation', () => {
   async function withPlans(props: { savedNumber?: boolean } = {}) {
     await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} {...props} />);
-    expect(newNumberUserRegister).toHaveBeenCalledWith(REG, 'en');
+    expect(newNumberUserRegister).toHaveBeenCalledWith(REG);
     await hand('NEW_NUMBER_USER_REGISTER', PLANS);
   }
 
@@ -94,7 +94,6 @@ describe('rate plans and the reservation', () => {
       number: NUMBER,
       register: REG,
       ratePlanCode: '1502',
-      language: 'en',
     });
     expect(shown('number-info-limit-card')).toBe(true);
 

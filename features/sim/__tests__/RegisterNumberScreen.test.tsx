@@ -134,7 +134,7 @@ describe('the register conditions', () => {
 
   test('a pass asks for held numbers and keeps the button off until that reply', async () => {
     await passChecks();
-    expect(checkRegister).toHaveBeenCalledWith(REG, 'en');
+    expect(checkRegister).toHaveBeenCalledWith(REG);
     expect(continueDisabled()).toBe(true);
     await hand(REGISTER_CHECK, ok({ data: [] }));
     expect(continueDisabled()).toBe(false);
@@ -146,7 +146,7 @@ describe('the register conditions', () => {
     press('register-continue');
     letter(1, 'Ч');
     await hand(BLACKLIST, { success: true, data: {} });
-    expect(checkRegister).toHaveBeenCalledWith(REG, 'en');
+    expect(checkRegister).toHaveBeenCalledWith(REG);
     await hand(REGISTER_CHECK, ok({ data: [] }));
     expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });
   });
@@ -232,7 +232,6 @@ describe('held numbers', () => {
       tag: 'REGISTER',
       number: '88003344',
       register: REG,
-      language: 'en',
     });
     await hand(CANCEL, refused('Could not cancel'));
     expect(snack).toHaveBeenCalledWith('Could not cancel', 'long');

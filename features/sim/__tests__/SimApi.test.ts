@@ -1,4 +1,7 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { SlotView } from '../../../core/resultSlot';
+import { Storage } from '../../../core/Storage';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -26,6 +29,12 @@ const HOST = Endpoints.BASE_URL;
 const P = '/pub-srvc/selfservice';
 const headers = (lang: string) => ({ 'Content-Type': 'application/json', token: '', 'Accept-Language': lang });
 const REG = 'УБ99110002';
+
+// A logged-in subscriber reading English: the language goes out, the session's token never.
+beforeEach(async () => {
+  await AsyncStorage.setItem('lang', 'en');
+  jest.spyOn(Storage, 'getAccessToken').mockResolvedValue('session-token');
+});
 const REG_Q = encodeURIComponent(REG);
 
 async function run(action: RequestAction, reply: unknown = { responseCode: 'SUCCESS', response: {} }) {
@@ -42,113 +51,102 @@ describe('SIM and new-number requests', () => {
   test.each<[string, RequestAction, string, string]>([
     [
       'validation',
-      validateRegistration('99110002', 'en'),
+      validateRegistration('99110002'),
       `${P}/self-sim/validate/registration?targetIsdn=99110002`,
       'VALIDATE_REGISTRATION',
     ],
     [
       'code creation',
-      emailTanCreate('99110002', 'mn'),
+      emailTanCreate('99110002'),
       `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`,
       'EMAIL_TAN_CREATE',
     ],
     // The resend asks the creation path but files its reply under its own key.
     [
       'code sent again',
-      getTanAgain('99110002', 'mn'),
+      getTanAgain('99110002'),
       `${P}/self-sim/recoversim/email/create?targetIsdn=99110002`,
       'GET_TAN_AGAIN',
     ],
     [
       'code confirmation',
-      emailTanConfirm({ number: '99110002', code: '012345', language: 'en' }),
+      emailTanConfirm({ number: '99110002', code: '012345' }),
       `${P}/self-sim/recoversim/email/confirm?targetIsdn=99110002&tan=012345`,
       'EMAIL_TAN_CONFIRM',
     ],
     [
       'login address with both',
-      getDanUrl({ userIdentity: '99110002', reasonCode: 'SELFSIM_USER_VALIDATION', language: 'en' }),
+      getDanUrl({ userIdentity: '99110002', reasonCode: 'SELFSIM_USER_VALIDATION' }),
       `${P}/dan/loginurl?userIdentity=99110002&reasonCode=SELFSIM_USER_VALIDATION`,
       'GET_DAN_URL',
     ],
-    [
-      'login address with neither',
-      getDanUrl({ userIdentity: '', reasonCode: '', language: 'en' }),
-      `${P}/dan/loginurl`,
-      'GET_DAN_URL',
-    ],
+    ['login address with neither', getDanUrl({ userIdentity: '', reasonCode: '' }), `${P}/dan/loginurl`, 'GET_DAN_URL'],
     [
       'login address without a reason',
-      getDanUrl({ userIdentity: '99110002', reasonCode: '', language: 'en' }),
+      getDanUrl({ userIdentity: '99110002', reasonCode: '' }),
       `${P}/dan/loginurl`,
       'GET_DAN_URL',
     ],
     [
       'login address without an identity',
-      getDanUrl({ userIdentity: '', reasonCode: 'SELFSIM_USER_VALIDATION', language: 'en' }),
+      getDanUrl({ userIdentity: '', reasonCode: 'SELFSIM_USER_VALIDATION' }),
       `${P}/dan/loginurl`,
       'GET_DAN_URL',
     ],
-    [
-      'register check',
-      checkRegister(REG, 'mn'),
-      `${P}/self-newnumber/number-list/check?register=${REG_Q}`,
-      'REGISTER_CHECK',
-    ],
+    ['register check', checkRegister(REG), `${P}/self-newnumber/number-list/check?register=${REG_Q}`, 'REGISTER_CHECK'],
     [
       'free numbers, tagged',
-      getNewNumberList({ tag: 'SEARCH_NUMBER', prefix: '', language: 'mn' }),
+      getNewNumberList({ tag: 'SEARCH_NUMBER', prefix: '' }),
       `${P}/self-newnumber/number-list?prefix=`,
       'NEW_NUMBER_LISTSEARCH_NUMBER',
     ],
     [
       'number series, tagged',
-      getNewNumberSeries({ tag: 'SEARCH_NUMBER', prefix: '85', language: 'mn' }),
+      getNewNumberSeries({ tag: 'SEARCH_NUMBER', prefix: '85' }),
       `${P}/self-newnumber/series?prefix=85`,
       'NEW_NUMBER_SERIESSEARCH_NUMBER',
     ],
     [
       'rate plans',
-      newNumberUserRegister(REG, 'mn'),
+      newNumberUserRegister(REG),
       `${P}/self-newnumber/rateplan?register=${REG_Q}`,
       'NEW_NUMBER_USER_REGISTER',
     ],
     [
       'reservation',
-      changeStatusNewNumber({ number: '85001122', register: REG, ratePlanCode: 'PRE5', language: 'mn' }),
+      changeStatusNewNumber({ number: '85001122', register: REG, ratePlanCode: 'PRE5' }),
       `${P}/self-newnumber/change-status?register=${REG_Q}&number=85001122&rateplan=PRE5`,
       'CHANGE_STATUS_NEW_NUMBER',
     ],
     [
       'cancellation, tagged',
-      cancelNewNumber({ tag: 'IMSI', number: '85001122', register: REG, language: 'mn' }),
+      cancelNewNumber({ tag: 'IMSI', number: '85001122', register: REG }),
       `${P}/self-newnumber/cancel?register=${REG_Q}&number=85001122`,
       'CANCEL_NEW_NUMBERIMSI',
     ],
     [
       'identity check',
-      danCheckUser({ sessionId: 's&1=2', register: REG, language: 'en' }),
+      danCheckUser({ sessionId: 's&1=2', register: REG }),
       `${P}/dan/check-user-info?sessionId=s%261%3D2&register=${REG_Q}`,
       'DAN_CHECK_USER',
     ],
     [
       'identity without register',
-      danCheckUserWithoutRegister('s1', 'en'),
+      danCheckUserWithoutRegister('s1'),
       `${P}/dan/check-user-info/without-register?sessionId=s1`,
       'DAN_CHECK_USER_WITHOUT_REGISTER',
     ],
   ])('%s: GET with the public headers, filed under its key', async (_name, action, path, key) => {
     const reply = { responseCode: 'SUCCESS', response: { ok: 1 } };
     const { spy, views } = await run(action, reply);
-    const lang = spy.mock.calls[0][2]?.['Accept-Language'];
     expect(spy).toHaveBeenCalledTimes(1);
-    expect(spy).toHaveBeenCalledWith(HOST + path, 'GET', headers(String(lang)), undefined, false, undefined);
+    expect(spy).toHaveBeenCalledWith(HOST + path, 'GET', headers('en'), undefined, false, undefined);
     expect(views).toEqual([{ loading: false, error: 0, res: { key, res: reply }, config: '' }]);
   });
 
   test('the recovery and the creation POST their bodies with members in order', async () => {
     const recover = await run(
-      simRecover({ number: '99110002', simSerial: '123456789', validation: 'DAN', sessionId: 'sid', language: 'en' }),
+      simRecover({ number: '99110002', simSerial: '123456789', validation: 'DAN', sessionId: 'sid' }),
     );
     expect(recover.spy).toHaveBeenCalledWith(
       `${HOST}${P}/self-sim/recover`,
@@ -181,7 +179,6 @@ describe('SIM and new-number requests', () => {
         contactNumber: '99001122',
         email: 'a@b.mn',
         passportAddress: 'Addr',
-        language: 'mn',
       }),
     );
     expect(create.spy.mock.calls[0][0]).toBe(`${HOST}${P}/self-newnumber/create-number`);
@@ -201,12 +198,19 @@ describe('SIM and new-number requests', () => {
     expect(create.views[0].res?.key).toBe('CREATE_NEW_NUMBER');
   });
 
+  test('the language is the one stored when the call goes out', async () => {
+    const action = checkRegister(REG);
+    await AsyncStorage.setItem('lang', 'mn');
+    const { spy } = await run(action);
+    expect(spy.mock.calls[0][2]).toEqual(headers('mn'));
+  });
+
   test('a failed request reaches no screen as a result', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(validateRegistration('99110002', 'en'));
+    await store.dispatch(validateRegistration('99110002'));
     expect(views).toEqual([
       { loading: false, error: 500, failure: { key: 'VALIDATE_REGISTRATION', reason: expect.any(Error) } },
     ]);
@@ -218,7 +222,7 @@ describe('SIM and new-number requests', () => {
     const fetchSpy = jest
       .spyOn(globalThis, 'fetch')
       .mockResolvedValue({ status: 200, text: async () => '{"responseCode":"SUCCESS"}' } as Response);
-    await configureStore().dispatch(validateRegistration('99110002', 'en'));
+    await configureStore().dispatch(validateRegistration('99110002'));
     const sent = fetchSpy.mock.calls[0][1]?.headers as Record<string, string>;
     expect(sent.token).toBe('');
     expect(carriedHeaders().token).toBe('session-token');

@@ -86,7 +86,6 @@ test('a filled form creates the number with every field in its place, and succes
     contactNumber: '99112233',
     email: 'bold@example.mn',
     passportAddress: 'Улаанбаатар',
-    language: 'en',
   });
   expect(shown('user-info-loading')).toBe(true);
   await hand('CREATE_NEW_NUMBER', ok(null));

@@ -124,7 +124,7 @@ describe('number search', () => {
   async function opened() {
     await mount(<SearchNumberScreen fullRegister={REG} />);
     expect(mockAsked.map((a) => [a.tag, a.prefix])).toEqual([['SEARCH_NUMBER', '']]);
-    expect(getNewNumberSeries).toHaveBeenCalledWith({ tag: 'SEARCH_NUMBER', prefix: '', language: 'en' });
+    expect(getNewNumberSeries).toHaveBeenCalledWith({ tag: 'SEARCH_NUMBER', prefix: '' });
   }
 
   // Each failure is told anew, the second in a row too, and its retry asks for the series again.
