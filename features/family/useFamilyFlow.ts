@@ -59,3 +59,17 @@ export function useOthersReplies(
     return sent;
   }, []);
 }
+
+/** Sends one request of a flow: its reply goes to `onReply`, a lost one to `onLost`. */
+export function askFlow(
+  flow: FamilyFlow,
+  build: () => RequestAction,
+  onReply: (reply: unknown) => void,
+  onLost: (lost: Loaded) => void,
+): void {
+  void flow.send(build).then((end) => {
+    if (!end) return;
+    if ('reply' in end) onReply(end.reply);
+    else onLost(end.lost);
+  });
+}
