@@ -46,10 +46,9 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('../OrvanApi', () => {
   const actual = jest.requireActual('../OrvanApi');
   const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
-  const out = () => jest.fn(() => () => new Promise(() => undefined));
   return {
     ...actual,
-    getPackageShiftOrvanOrder: out(),
+    getPackageShiftOrvanOrder: pendingOp('GET_PACKAGE_SHIFT_ORVAN_ORDER'),
     checkShiftBlacklist: pendingOp('CHECK_SHIFT_BLACKLIST'),
     shiftFromOrvan: pendingOp('SHIFT_FROM_ORVAN'),
   };
@@ -57,10 +56,9 @@ jest.mock('../OrvanApi', () => {
 jest.mock('../PackageShiftApi', () => {
   const actual = jest.requireActual('../PackageShiftApi');
   const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
-  const out = () => jest.fn(() => () => new Promise(() => undefined));
   return {
     ...actual,
-    getPackageInfo: out(),
+    getPackageInfo: pendingOp('PACKAGE_INFO'),
     getPackageSelect: pendingOp('PACKAGE_SELECT'),
     packageCheckChange: pendingOp('PACKAGE_CHECK_CHANGE'),
     packageChange: pendingOp('PACKAGE_CHANGE'),
@@ -71,6 +69,8 @@ jest.mock('../PackageShiftApi', () => {
 const mockToken = { value: 'tok' };
 const POSTPAID = { isdn: '99110002', rateplanfull: 'POS10' };
 const ORVAN_LINE = { isdn: '95110004', rateplanfull: 'POS95', paymentRemaining: '' };
+
+const ERROR_500 = { code: 500, data: 'Internal server error', info: '' };
 
 const CURRENT = {
   currentPackage: 'HYB20',
@@ -173,8 +173,10 @@ describe('plan-change hub', () => {
     expect(textOf('hub-alert-text')).toBe('Not this month');
     expect(shown('hub-groups')).toBe(false);
     press('hub-alert-ok');
+    void act(() => screen.getByTestId('hub-page', HIDDEN).props.refreshControl.props.onRefresh());
     await hand('PACKAGE_INFO', refusedShift('Service unavailable'));
     expect(textOf('hub-alert-text')).toBe('Service unavailable');
+    expect(textOf('hub-info-failed-text')).toBe('Service unavailable');
   });
 
   test.each([
@@ -211,12 +213,12 @@ describe('plan-change hub', () => {
     await hand('PACKAGE_INFO', reply);
     expect(shown('hub-loading')).toBe(false);
     expect(textOf('hub-alert-text')).toBe(text);
-    expect(shown('hub-empty')).toBe(true);
+    expect(shown('hub-info-failed')).toBe(true);
     press('hub-alert-ok');
-    press('hub-retry');
+    press('hub-info-retry');
     expect(getPackageInfo).toHaveBeenCalledTimes(2);
     await hand('PACKAGE_INFO', ok(INFO));
-    expect(shown('hub-empty')).toBe(false);
+    expect(shown('hub-info-failed')).toBe(false);
     expect(shown('hub-groups')).toBe(true);
   });
 
@@ -244,7 +246,7 @@ describe('plan-change hub', () => {
       end();
     });
     expect(shown('hub-loading')).toBe(false);
-    expect(shown('hub-empty')).toBe(true);
+    expect(shown('hub-info-failed')).toBe(true);
     expect(shown('hub-request')).toBe(false);
   });
 
@@ -256,8 +258,8 @@ describe('plan-change hub', () => {
     await mountWith(<CurrentPackageScreen />, POSTPAID);
     await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data(null));
     expect(shown('hub-loading')).toBe(false);
-    expect(textOf('hub-empty')).toBe(`${text}Try again`);
-    expect(shown('hub-retry')).toBe(true);
+    expect(textOf('hub-info-failed-text')).toBe(text);
+    expect(shown('hub-info-retry')).toBe(true);
   });
 
   test('5,000 plan groups: only the first rows are drawn, and they work', async () => {
@@ -296,16 +298,40 @@ describe('plan-change hub', () => {
     expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data: request });
   });
 
-  test('on the Orvan line a pending request continues at the identity check; a closed one has no Continue', async () => {
+  test.each([
+    ['pending', true],
+    ['closed', false],
+  ])('on the Orvan line a %s request: Continue %s, at the identity check', async (status, continues) => {
     await mountWith(<CurrentPackageScreen />, ORVAN_LINE);
-    const request = { _id: 'r2', plan: 'PRE02', status: 'pending', paymentInfo: { total: 1 } };
+    const request = { _id: 'r2', plan: 'PRE02', status, paymentInfo: { total: 1 } };
     await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data(request));
     expect(textOf('hub-request')).toContain('PRE02');
-    press('hub-request-continue');
-    expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: request });
-    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data({ ...request, status: 'closed' }));
-    expect(shown('hub-request-continue')).toBe(false);
-    expect(shown('hub-request-progress-label-0-strong')).toBe(true);
+    expect(shown('hub-request-continue')).toBe(continues);
+    if (continues) {
+      press('hub-request-continue');
+      expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { data: request });
+    } else expect(shown('hub-request-progress-label-0-strong')).toBe(true);
+  });
+
+  test.each([
+    ['an error envelope', async () => hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', ERROR_500), 'Error'],
+    ['no reply before the time-out', fail, 'Connection error'],
+  ])('an open-request call with %s is said with Try again, which asks it anew', async (_name, end, text) => {
+    await mountWith(<CurrentPackageScreen />, ORVAN_LINE);
+    await end();
+    expect(textOf('hub-request-state-failed-text')).toBe(text);
+    press('hub-request-state-retry');
+    await hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', data({ _id: 'r3', plan: 'PRE02', status: 'pending' }));
+    expect(getPackageShiftOrvanOrder).toHaveBeenCalledTimes(2);
+    expect(shown('hub-request-state-failed')).toBe(false);
+    expect(shown('hub-request-continue')).toBe(true);
+  });
+
+  test('a shift check without a reply is told; the hub stays', async () => {
+    await mountWith(<CurrentPackageScreen />, POSTPAID);
+    await fail();
+    expect(snack).toHaveBeenCalledWith('Connection error', 'long');
+    expect(Router.pop).not.toHaveBeenCalled();
   });
 
   test.each([
