@@ -3,6 +3,8 @@ import { Linking, StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector } from 'react-redux';
 
 import type { AppDispatch } from '../../../services/store';
+import { useAction } from '../../../services/useAction';
+import type { RequestAction } from '../../../core/serviceCall';
 import { Endpoints } from '../../../core/Endpoints';
 import { useAuth, useLanguage } from '../../../ui/hooks';
 import { keyIn } from '../../../i18n/I18n';
@@ -18,6 +20,7 @@ import { RequestView } from '../../../ui/RequestView';
 import { NO_WARNING } from './RoamingConstants';
 import {
   getRoamingStatus,
+  readSwitchReply,
   RoamingActions,
   RoamingSelector,
   smsRoamingOff,
@@ -101,6 +104,21 @@ export function RoamingIndex() {
   };
 
   const hide = () => dispatch(RoamingActions.hideModal());
+
+  // The change is only requested (the back end confirms it by SMS): the switch keeps its
+  // position and stays locked until the next status reply.
+  const { send: sendSwitch } = useAction({ read: readSwitchReply, errorText: '', connectionText: '' });
+  const askSwitch = async (build: () => RequestAction) => {
+    const result = await sendSwitch(build);
+    if (!result) return;
+    if (result.state.status === 'ready') {
+      dispatch(RoamingActions.setSms({ enabled: false }));
+      dispatch(RoamingActions.showModal('success', result.state.value));
+    } else if (result.state.status === 'failed' && result.state.failure !== 'unauthorized') {
+      // A 401 signs out; any other failure says why, and the switch can be tapped again.
+      dispatch(RoamingActions.showModal('error', result.state.message || undefined));
+    }
+  };
   const refresh = () => askStatus(true);
 
   let note: React.ReactNode = null;
@@ -178,14 +196,14 @@ export function RoamingIndex() {
         translate('roaming.dialogActiveTitle'),
         postpaid ? translate('roaming.dialogActiveDescriptionDT') : translate('roaming.dialogActiveDescription'),
         translate('roaming.btnActive'),
-        () => void dispatch(smsRoamingOn(accessToken, language)),
+        () => void askSwitch(() => smsRoamingOn(accessToken, language)),
       )}
       {dialog(
         'cancel',
         translate('roaming.dialogCancelTitle'),
         translate('roaming.dialogCancelDescription'),
         translate('roaming.btnCancel'),
-        () => void dispatch(smsRoamingOff(accessToken, language)),
+        () => void askSwitch(() => smsRoamingOff(accessToken, language)),
       )}
       {dialog('warning', translate('roaming.smsRoaming'), messageOrError, translate('roaming.btnOk'))}
       {dialog(

@@ -1,12 +1,14 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 
-import { isRecord } from '../../../core/reply';
+import { isRecord, type Reply } from '../../../core/reply';
+import type { RequestAction } from '../../../core/serviceCall';
 import {
   defaultModalStateValue,
   endedSession,
   modalOf,
   readServiceReply,
   ResponseCode,
+  sliceRequest,
   type ModalState,
 } from '../modalState';
 import { requestSmsRoamingOff, requestSmsRoamingOn, requestSmsRoamingStatus } from './RoamingApi';
@@ -154,7 +156,7 @@ export const RoamingSelector = {
   selectWarningCode: (state: unknown): string => sliceOf(state).warningCode,
 };
 
-/** Runs with the store's dispatch; true when the reply was taken (the statuses read, the switch asked). */
+/** Runs with the store's dispatch; true when the statuses were read. */
 export type RoamingRequestAction = (dispatch: Dispatch) => Promise<boolean>;
 
 // The order in which a status reply's entries are stored; a missing one stops the rest.
@@ -204,33 +206,21 @@ export function getRoamingStatus(token: string, language: string, refresh?: bool
   };
 }
 
-// The change is only requested (the back end confirms it by SMS): the switch keeps its
-// position and stays locked until the next status reply.
-function smsSwitch(send: (token: string, language: string) => Promise<unknown>) {
-  return (token: string, language: string): RoamingRequestAction =>
-    async (dispatch) => {
-      dispatch(RoamingActions.setLoading(true));
-      let taken = false;
-      try {
-        // Only the code and the message are read.
-        const reply = readServiceReply(await send(token, language), (_response, displayMessage) => displayMessage);
-        if (reply.ok) {
-          dispatch(RoamingActions.setSms({ enabled: false }));
-          dispatch(RoamingActions.showModal('success', reply.value));
-          taken = true;
-        } else {
-          dispatch(RoamingActions.showModal('error', reply.message));
-        }
-      } catch (error) {
-        failed(dispatch, error);
-      } finally {
-        dispatch(RoamingActions.setLoading(false));
-      }
-      return taken;
-    };
+const SWITCH_KEYS = { on: 'ROAMING_SMS_ON', off: 'ROAMING_SMS_OFF' } as const;
+
+/** Asks the back end to switch SMS roaming on; the slice shows the wait while it is out. */
+export function smsRoamingOn(token: string, language: string): RequestAction {
+  return sliceRequest(SWITCH_KEYS.on, () => requestSmsRoamingOn(token, language), RoamingActions.setLoading);
 }
 
-export const smsRoamingOn = smsSwitch(requestSmsRoamingOn);
-export const smsRoamingOff = smsSwitch(requestSmsRoamingOff);
+/** Asks the back end to switch SMS roaming off; the slice shows the wait while it is out. */
+export function smsRoamingOff(token: string, language: string): RequestAction {
+  return sliceRequest(SWITCH_KEYS.off, () => requestSmsRoamingOff(token, language), RoamingActions.setLoading);
+}
+
+/** A switch reply is read for its code and its message only. */
+export function readSwitchReply(reply: unknown): Reply<string> {
+  return readServiceReply(reply, (_response, displayMessage) => displayMessage);
+}
 
 export const RoamingThunks = { getRoamingStatus, smsRoamingOn, smsRoamingOff };

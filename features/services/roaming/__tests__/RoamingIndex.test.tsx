@@ -8,6 +8,7 @@ import { configureStore, type AppStore } from '../../../../services/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { RequestFailure } from '../../../../core/requestOutcome';
 import { keyIn, setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import { isConnected } from '../../../../platform/reachability';
 import { RoamingIndex, roamingPageAddress } from '../RoamingIndex';
@@ -209,6 +210,53 @@ describe('SMS roaming screen', () => {
       expect(modal().name).toBe('cancel');
     },
   );
+
+  test.each<[string, () => void, string]>([
+    [
+      'a refusal',
+      () => fetchMock.mockResolvedValueOnce({ responseCode: 'FAILURE', displayMessage: 'Not now' }),
+      'Not now',
+    ],
+    ['no reply', () => fetchMock.mockRejectedValueOnce(new RequestFailure('timeout', 'Request timed out')), 'Error'],
+    ['a body that is not JSON', () => fetchMock.mockRejectedValueOnce(new SyntaxError('Unexpected <')), 'Error'],
+    ['{}', () => fetchMock.mockResolvedValueOnce({}), 'Error'],
+  ])('a switch-off with %s says %p, keeps the switch at on and can be sent again', async (_name, fail, text) => {
+    backEnd({ sms: { enabled: true, status: 'ON' } });
+    await show();
+    await press('roaming-sms-switch');
+    fail();
+    await press('roaming-dialog-cancel-ok');
+    expect(modal().name).toBe('error');
+    expect(screen.getByTestId('roaming-dialog-error', HIDDEN)).toHaveTextContent(text, { exact: false });
+    expect(store.getState().roaming!.sms).toEqual({ enabled: true, status: 'ON' });
+    expect(screen.queryByTestId('roaming-loading')).toBeNull();
+    await press('roaming-dialog-error-ok');
+    await press('roaming-sms-switch');
+    await press('roaming-dialog-cancel-ok');
+    expect(sentTo(OFF_PATH)).toBe(2);
+    expect(modal().name).toBe('success');
+  });
+
+  test('a switch answered after the screen has gone changes nothing', async () => {
+    backEnd({ sms: { enabled: true, status: 'ON' } });
+    const view = render(
+      <Provider store={store}>
+        <AuthContext.Provider value={sessionFor('prepaid')}>
+          <RoamingIndex />
+        </AuthContext.Provider>
+      </Provider>,
+    );
+    await settle();
+    let answer: (reply: unknown) => void = () => undefined;
+    fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
+    await press('roaming-sms-switch');
+    await press('roaming-dialog-cancel-ok');
+    view.unmount();
+    await act(async () => answer({ responseCode: 'SUCCESS', displayMessage: 'Accepted' }));
+    await settle();
+    expect(store.getState().roaming).toMatchObject({ sms: { enabled: true, status: 'ON' }, loading: false });
+    expect(modal().name ?? '').toBe('');
+  });
 
   test('a failed refresh keeps the statuses read before', async () => {
     backEnd({ sms: { enabled: true, status: 'ON' } });

@@ -5,11 +5,13 @@ import { store as appStore } from '../../../../services/store';
 import { config } from '../../../../core/resultSlot';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { RequestFailure } from '../../../../core/requestOutcome';
+import type { RequestAction } from '../../../../core/serviceCall';
 import { RoamingConstants } from '../RoamingConstants';
 import {
   curriedRoamingReducer,
   getRoamingStatus,
   initialRoamingState,
+  readSwitchReply,
   RoamingActions,
   RoamingSelector,
   smsRoamingOff,
@@ -157,7 +159,7 @@ describe('roaming requests', () => {
     ['switch-off', () => smsRoamingOff('tok', 'en'), '/func/vas-service/v1/roaming/sms-off'],
   ])('%s is a GET with the session headers under the time-out of other', async (_name, thunk, path) => {
     fetchMock.mockResolvedValueOnce(status(FULL));
-    await run(thunk());
+    await newStore().store.dispatch(thunk() as RequestAction);
     expect(fetchMock).toHaveBeenCalledTimes(1);
     expect(fetchMock.mock.calls[0]).toEqual([base + path, 'GET', headers, undefined, false, 40000]);
   });
@@ -250,36 +252,39 @@ describe('roaming requests', () => {
   });
 
   test.each([
-    ['on', smsRoamingOn, 'OFF'],
-    ['off', smsRoamingOff, 'ON'],
-  ])('a switched-%s request locks the switch in place and opens "success"', async (_n, thunk, was) => {
+    ['on', smsRoamingOn],
+    ['off', smsRoamingOff],
+  ])("a switch-%s request only waits in the slice: its outcome is the screen's", async (_n, thunk) => {
     fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS', displayMessage: 'Accepted' });
-    const t = await run(thunk('tok', 'en'), { sms: { enabled: true, status: was } });
-    expect(t.slice().sms).toEqual({ enabled: false, status: was });
-    expect(t.slice().modal).toEqual({ name: 'success', message: 'Accepted' });
-    expect(t.slice().loading).toBe(false);
-    expect(t.seen.map((a) => a.type)).not.toContain('ROAMING_SET_REFRESH_ACTION');
-  });
-
-  test('a refused switch opens "error" with the message and leaves the switch', async () => {
-    fetchMock.mockResolvedValueOnce({ responseCode: 'FAILURE', displayMessage: 'Not now' });
-    const sms = { enabled: true, status: 'OFF' };
-    const t = await run(smsRoamingOn('tok', 'en'), { sms });
-    expect(t.slice().sms).toBe(sms);
-    expect(t.slice().modal).toEqual({ name: 'error', message: 'Not now' });
+    const sms = { enabled: true, status: 'ON' };
+    const t = newStore({ sms });
+    expect(await t.store.dispatch(thunk('tok', 'en'))).toMatchObject({ kind: 'ok' });
+    expect(t.seen.map((a) => a.type)).toEqual(['ROAMING_SET_LOADING_ACTION', 'ROAMING_SET_LOADING_ACTION']);
+    expect(t.slice()).toMatchObject({ sms, loading: false, modal: { name: '', message: '' } });
   });
 
   test.each([
-    ['time-out', new Error('Request timed out')],
-    ['401', '{}'],
-    ['unreadable reply', new SyntaxError('Unexpected token <')],
-  ])('a switch-off that fails (%s) opens "error" without a message and clears loading', async (_n, reason) => {
-    fetchMock.mockRejectedValueOnce(reason);
-    const t = await run(smsRoamingOff('tok', 'en'), { sms: { enabled: true, status: 'ON' } });
-    expect(t.slice().modal.name).toBe('error');
-    expect(t.slice().modal.message).toBeUndefined();
+    [
+      { responseCode: 'SUCCESS', displayMessage: 'Accepted' },
+      { ok: true, value: 'Accepted' },
+    ],
+    [{ responseCode: 'SUCCESS' }, { ok: true, value: '' }],
+    [
+      { responseCode: 'FAILURE', displayMessage: 'Not now' },
+      { ok: false, message: 'Not now' },
+    ],
+    [{ responseCode: '0' }, { ok: false, message: '' }],
+    [{}, { ok: false, message: '' }],
+  ])('a switch reply %j reads as %j', (reply, read) => {
+    expect(readSwitchReply(reply)).toEqual(read);
+  });
+
+  test('a switch that fails ends as its outcome and clears loading', async () => {
+    fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
+    const t = newStore({ sms: { enabled: true, status: 'ON' } });
+    expect(await t.store.dispatch(smsRoamingOff('tok', 'en'))).toMatchObject({ kind: 'failed' });
     expect(t.slice().loading).toBe(false);
-    expect(t.slice().sms).toEqual({ enabled: true, status: 'ON' });
+    expect(t.slice().modal.name).toBe('');
   });
 
   test('the requests take the configured time-out of other', async () => {
@@ -303,9 +308,7 @@ describe('roaming requests', () => {
     ['status of {}', () => getRoamingStatus('tok', 'en'), {}, false],
     ['status with responseCode 0', () => getRoamingStatus('tok', 'en'), status(FULL, '0'), false],
     ['status missing an entry', () => getRoamingStatus('tok', 'en'), status({ sms: FULL.sms }), false],
-    ['switch accepted', () => smsRoamingOn('tok', 'en'), { responseCode: 'SUCCESS' }, true],
-    ['switch refused', () => smsRoamingOff('tok', 'en'), { responseCode: 'FAILURE' }, false],
-  ])('the request action tells whether its reply was taken: %s', async (_name, thunk, reply, taken) => {
+  ])('the status request tells whether its reply was taken: %s', async (_name, thunk, reply, taken) => {
     fetchMock.mockResolvedValueOnce(reply);
     const t = newStore();
     expect(await t.store.dispatch(thunk())).toBe(taken);
