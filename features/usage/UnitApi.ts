@@ -154,7 +154,7 @@ export function unitLoan({
   });
 }
 
-/** A card bought for several numbers; the multi-buy calls take no time-out from the configuration. */
+/** A card bought for several numbers. */
 export interface MultiBuy {
   token: string;
   lang: string;
@@ -179,6 +179,7 @@ export function multiBuyCheck({
     method: 'POST',
     headers: languageHeaders(token, lang),
     body: { card, cardPrice, currentUser, checkUser, items: [...(items ?? [])] },
+    entry: 'other',
     key: UNIT.KEY.UNIT_MULTI_BUY_CHECK,
   });
 }
@@ -198,6 +199,7 @@ export function multiBuyCreate({
     method: 'POST',
     headers: languageHeaders(token, lang),
     body: { card, cardPrice, currentUser, totalPrice, items: [...(items ?? [])] },
+    entry: 'other',
     key: UNIT.KEY.UNIT_MULTI_BUY_CREATE,
   });
 }

@@ -1,4 +1,4 @@
-import type { SlotView } from '../../../core/resultSlot';
+import { config, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -20,9 +20,10 @@ interface SentCall {
   timeout?: number | string;
 }
 
-async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }) {
+async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }, configured?: unknown) {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
   const store = configureStore();
+  if (configured !== undefined) store.dispatch(config(configured as never));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -104,7 +105,7 @@ describe('UnitApi requests', () => {
         method: 'POST',
         headers: LANG_HEADERS,
         body: { card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001', checkUser: '99112233', items: [] },
-        timeout: undefined,
+        timeout: 40000,
       },
       'UNIT_MULTI_BUY_CHECK',
     ],
@@ -116,7 +117,7 @@ describe('UnitApi requests', () => {
         method: 'POST',
         headers: LANG_HEADERS,
         body: { card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001', totalPrice: 10000, items },
-        timeout: undefined,
+        timeout: 40000,
       },
       'UNIT_MULTI_BUY_CREATE',
     ],
@@ -164,9 +165,20 @@ describe('UnitApi time-outs', () => {
     expect(sent.timeout).toBe(40000);
   });
 
-  test('the multi-buy calls take no time-out of their own', async () => {
-    const { sent } = await send(UnitApi.multiBuyCheck({ ...LUNAR, checkUser: '99112233', items: [] }));
-    expect(sent.timeout).toBeUndefined();
+  // Without a time-out of its own a call would run under whatever the call before it set.
+  test.each<[string, unknown, number]>([
+    ['the other entry', { surprise: { rto: 12000 }, other: { rto: 7000 } }, 7000],
+    ['a configuration without "other"', { getprofile: { rto: 1 } }, 40000],
+    ['no configuration', '', 40000],
+  ])('the multi-buy calls take the configured time-out as they are sent, %s', async (_label, configured, timeout) => {
+    for (const action of [
+      UnitApi.multiBuyCheck({ ...LUNAR, checkUser: '99112233', items: [] }),
+      UnitApi.multiBuyCreate({ ...LUNAR, totalPrice: 10000, items }),
+    ]) {
+      const { sent } = await send(action, { responseCode: 'SUCCESS', response: null }, configured);
+      expect(sent.timeout).toBe(timeout);
+      jest.restoreAllMocks();
+    }
   });
 });
 
