@@ -20,6 +20,11 @@ const glyph = (size: number, testID: string | undefined, children: React.ReactNo
   </Svg>
 );
 
+// An open stroke with round ends and corners.
+const line = (d: string, color: string, width: number) => (
+  <Path d={d} fill="none" stroke={color} strokeWidth={width} strokeLinecap="round" strokeLinejoin="round" />
+);
+
 /** A bag: the partners' menu item and a purchase without a merchant picture. */
 export function BagGlyph({ size = 24, color = C.red, testID }: GlyphProps) {
   return glyph(
@@ -44,33 +49,11 @@ export function DocumentGlyph({ size = 24, color = C.red, testID }: GlyphProps) 
 }
 
 export function LogOutGlyph({ size = 24, color = C.red, testID }: GlyphProps) {
-  return glyph(
-    size,
-    testID,
-    <Path
-      d="M9 21H5a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1h4M16 17l5-5-5-5M21 12H9"
-      fill="none"
-      stroke={color}
-      strokeWidth={1.8}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  return glyph(size, testID, line('M9 21H5a1 1 0 0 1-1-1V4a1 1 0 0 1 1-1h4M16 17l5-5-5-5M21 12H9', color, 1.8));
 }
 
 export function UpArrowGlyph({ size = 24, color = C.red, testID }: GlyphProps) {
-  return glyph(
-    size,
-    testID,
-    <Path
-      d="M12 20V4M5 11l7-7 7 7"
-      fill="none"
-      stroke={color}
-      strokeWidth={2}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  return glyph(size, testID, line('M12 20V4M5 11l7-7 7 7', color, 2));
 }
 
 export function QuestionGlyph({ size = 24, color = C.blue, testID }: GlyphProps) {
@@ -93,18 +76,7 @@ export function QuestionGlyph({ size = 24, color = C.blue, testID }: GlyphProps)
 
 /** A white tick, for the red disc of a step that is done. */
 export function TickGlyph({ size = 14, color = 'white', testID }: GlyphProps) {
-  return glyph(
-    size,
-    testID,
-    <Path
-      d="M5 12.5l4.5 4.5L19 7.5"
-      fill="none"
-      stroke={color}
-      strokeWidth={3}
-      strokeLinecap="round"
-      strokeLinejoin="round"
-    />,
-  );
+  return glyph(size, testID, line('M5 12.5l4.5 4.5L19 7.5', color, 3));
 }
 
 /** A blue disc with a white tick: the confirmation and success dialogs. */
@@ -114,31 +86,37 @@ export function BlueCheckGlyph({ size = 40, testID }: GlyphProps) {
     testID,
     <>
       <Circle cx={12} cy={12} r={11} fill={C.blue} />
-      <Path
-        d="M7 12.5l3.2 3.2L17 9"
-        fill="none"
-        stroke="white"
-        strokeWidth={2.2}
-        strokeLinecap="round"
-        strokeLinejoin="round"
-      />
+      {line('M7 12.5l3.2 3.2L17 9', 'white', 2.2)}
     </>,
   );
 }
 
-/** The introduction pages' picture: a phone whose bill takes a purchase. */
-export function CarrierPicture({
-  size = 200,
-  accent = C.red,
-  testID,
-}: {
+interface PictureProps {
   size?: number;
   accent?: string;
   testID?: string;
-}) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 200 200" accessible={false}>
-      <Circle cx={100} cy={100} r={92} fill={accent} opacity={0.08} />
+}
+
+// A picture on a square of `side`, over a faint disc of its accent.
+const picture = (
+  { size, accent, testID }: Required<Omit<PictureProps, 'testID'>> & Pick<PictureProps, 'testID'>,
+  side: number,
+  disc: number,
+  children: React.ReactNode,
+) => (
+  <Svg testID={testID} width={size} height={size} viewBox={`0 0 ${side} ${side}`} accessible={false}>
+    <Circle cx={side / 2} cy={side / 2} r={disc} fill={accent} opacity={0.08} />
+    {children}
+  </Svg>
+);
+
+/** The introduction pages' picture: a phone whose bill takes a purchase. */
+export function CarrierPicture({ size = 200, accent = C.red, testID }: PictureProps) {
+  return picture(
+    { size, accent, testID },
+    200,
+    92,
+    <>
       <Rect x={62} y={28} width={76} height={144} rx={14} fill="white" stroke={accent} strokeWidth={4} />
       <Rect x={88} y={38} width={24} height={5} rx={2.5} fill={accent} opacity={0.4} />
       <Rect x={76} y={62} width={48} height={8} rx={4} fill={accent} opacity={0.25} />
@@ -152,23 +130,17 @@ export function CarrierPicture({
         strokeWidth={3}
         strokeLinejoin="round"
       />
-    </Svg>
+    </>,
   );
 }
 
 /** A helper at a desk: the picture above the identity route's choice. */
-export function HelperPicture({
-  size = 160,
-  accent = C.red,
-  testID,
-}: {
-  size?: number;
-  accent?: string;
-  testID?: string;
-}) {
-  return (
-    <Svg testID={testID} width={size} height={size} viewBox="0 0 160 160" accessible={false}>
-      <Circle cx={80} cy={80} r={74} fill={accent} opacity={0.08} />
+export function HelperPicture({ size = 160, accent = C.red, testID }: PictureProps) {
+  return picture(
+    { size, accent, testID },
+    160,
+    74,
+    <>
       <Rect x={44} y={46} width={72} height={60} rx={18} fill="white" stroke={accent} strokeWidth={4} />
       <Circle cx={66} cy={74} r={6} fill={accent} />
       <Circle cx={94} cy={74} r={6} fill={accent} />
@@ -176,6 +148,6 @@ export function HelperPicture({
       <Path d="M80 46V32" stroke={accent} strokeWidth={4} strokeLinecap="round" />
       <Circle cx={80} cy={28} r={5} fill={accent} />
       <Path d="M56 106l-8 18 22-18" fill="white" stroke={accent} strokeWidth={4} strokeLinejoin="round" />
-    </Svg>
+    </>,
   );
 }
