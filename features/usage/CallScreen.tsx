@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction, type ActionResult } from '../../services/useAction';
 import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
@@ -35,8 +34,6 @@ export interface CallScreenProps {
 
 type Dialog = 'none' | 'activate' | 'cancel' | 'activated' | 'cancelled' | 'warning';
 
-const configNow = () => store.getState().reducer.config;
-
 export function CallScreen({ isdn = '' }: CallScreenProps) {
   const look = useStoredHomeLook();
   const [lang, setLang] = useState('mn');
@@ -50,7 +47,7 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     status: undefined as HeldCallStatus | undefined,
   }).current;
   const list = useRequest<CallBundleSection[]>({
-    request: () => callBundleList(isdn, configNow()),
+    request: () => callBundleList(isdn),
     read: readBundleList,
     isEmpty: (sections) => sections.length === 0,
     errorText: translate('packageshift.status_3'),
@@ -88,12 +85,12 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
   useMountEffect(() => {
     let alive = true;
     Analytics.logScreenView('Call');
-    // The list leaves first; the status follows once the token has been read.
+    // The list leaves first; the status is asked only with a session.
     void fetchList();
     void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (alive && token) {
-        void latestStatus(() => checkStatus({ isdn, token, config: configNow() })).then((outcome) => {
+        void latestStatus(() => checkStatus(isdn)).then((outcome) => {
           if (outcome?.kind !== 'ok') return;
           held.status = readBundleStatus(outcome.reply);
           applyStatus();
@@ -134,16 +131,14 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
     if (!clickedItem) return;
     const code = clickedItem.code;
     void activation
-      .send(() => activeCallBundle({ isReset, bundleCode: code, config: configNow() }))
+      .send(() => activeCallBundle({ isReset, bundleCode: code }))
       .then((result) => onSwitched(result, 'activated'));
   };
   // Waits open for the outcome; a second "Yes" meanwhile sends nothing.
   const cancelMonthly = () => {
     if (!clickedItem) return;
     const code = clickedItem.code;
-    void cancellation
-      .send(() => deactiveCallBundle(code, configNow()))
-      .then((result) => onSwitched(result, 'cancelled'));
+    void cancellation.send(() => deactiveCallBundle(code)).then((result) => onSwitched(result, 'cancelled'));
   };
   const finish = () => {
     setDialog('none');

@@ -106,10 +106,10 @@ beforeEach(async () => {
 });
 
 describe('opening', () => {
-  test('asks the list for the number first, then the status with the stored token, and logs the view', async () => {
+  test('asks the list for the number first, then the status once a session is stored, and logs the view', async () => {
     await mount();
-    expect(callBundleList).toHaveBeenCalledWith(ISDN, undefined);
-    expect(checkStatus).toHaveBeenCalledWith({ isdn: ISDN, token: 'tok-1', config: undefined });
+    expect(callBundleList).toHaveBeenCalledWith(ISDN);
+    expect(checkStatus).toHaveBeenCalledWith(ISDN);
     expect(jest.mocked(callBundleList).mock.invocationCallOrder[0]).toBeLessThan(
       jest.mocked(checkStatus).mock.invocationCallOrder[0],
     );
@@ -254,7 +254,7 @@ describe('choosing and activating', () => {
       'You are going to activate 300 minutes to any network. 12000MNT will be added on your bill. What terms do you get?',
     );
     fireEvent.press(screen.getByTestId(button));
-    expect(activeCallBundle).toHaveBeenCalledWith({ isReset, bundleCode: 'CB300', config: undefined });
+    expect(activeCallBundle).toHaveBeenCalledWith({ isReset, bundleCode: 'CB300' });
     expect(screen.queryByTestId('call-activate-card')).toBeNull();
   });
 
@@ -368,7 +368,7 @@ describe('cancelling the monthly bundle', () => {
     fireEvent.press(screen.getByTestId('call-cancel-yes'));
     fireEvent.press(screen.getByTestId('call-cancel-yes'));
     expect(deactiveCallBundle).toHaveBeenCalledTimes(1);
-    expect(deactiveCallBundle).toHaveBeenCalledWith('CB300', undefined);
+    expect(deactiveCallBundle).toHaveBeenCalledWith('CB300');
     expect(screen.getByTestId('call-cancel-card')).toBeTruthy();
 
     await hand('CALL_BUNDLE_DEACTIVE', ok(null));
