@@ -16,7 +16,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAction } from '../../services/useAction';
 import { emailTanCreate, validateRegistration } from './SimApi';
-import { OutcomeDialog } from './SimParts';
+import { useWarning, WarningDialog } from './SimParts';
 import { codeCreationRefusal, displayMessageOf, judgeRecoveryNumber, limitStep, responseOf } from './simRules';
 import { failureText, readSuccess, replyOf, wasRefused } from './simAction';
 import { tellFailure } from '../../ui/tellNoReply';
@@ -54,8 +54,7 @@ export function SimNumberScreen() {
   const [isWrite, setIsWrite] = useState(false);
   const [warningText, setWarningText] = useState('');
   const [invalidNumber, setInvalidNumber] = useState(true);
-  const [warningModal, setWarningModal] = useState(false);
-  const [warningModalText, setWarningModalText] = useState('');
+  const warning = useWarning();
   // The device limit is being counted (before any request goes out).
   const [counting, setCounting] = useState(false);
   const loading = counting || validation.busy || codeMail.busy;
@@ -83,11 +82,6 @@ export function SimNumberScreen() {
     setIsWrite(false);
   };
 
-  const showDialog = (text: string) => {
-    setWarningModalText(text);
-    setWarningModal(true);
-  };
-
   const onContinue = async () => {
     if (loading) return;
     Keyboard.dismiss();
@@ -106,7 +100,7 @@ export function SimNumberScreen() {
       return;
     }
     if (outcome === 'refused') {
-      showDialog(translate('sim.limit_warning'));
+      warning.show(translate('sim.limit_warning'));
       clearEntry();
     }
   };
@@ -118,7 +112,7 @@ export function SimNumberScreen() {
     if (!validated) return;
     if (validated.state.status !== 'ready') {
       if (!wasRefused(validated)) return tellFailure(validated.state);
-      showDialog(displayMessageOf(replyOf(validated)) || failureText(validated));
+      warning.show(displayMessageOf(replyOf(validated)) || failureText(validated));
       clearEntry();
       return;
     }
@@ -127,7 +121,7 @@ export function SimNumberScreen() {
     if (!mailed) return;
     if (mailed.state.status !== 'ready') {
       if (!wasRefused(mailed)) return tellFailure(mailed.state);
-      showDialog(codeCreationRefusal(replyOf(mailed)).message);
+      warning.show(codeCreationRefusal(replyOf(mailed)).message);
       clearEntry();
       return;
     }
@@ -204,17 +198,7 @@ export function SimNumberScreen() {
         />
       </View>
       {loading ? <LoadingOverlay testID="sim-number-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <OutcomeDialog
-        testID="sim-number-dialog"
-        visible={warningModal}
-        sheet={S}
-        suffix={look.vipMode}
-        message={warningModalText}
-        onClose={() => {
-          setWarningModal(false);
-          setWarningModalText('');
-        }}
-      />
+      <WarningDialog testID="sim-number-dialog" look={look} warning={warning} />
     </View>
   );
 }

@@ -1,4 +1,4 @@
-import React from 'react';
+import React, { useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
@@ -6,6 +6,7 @@ import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
+import type { HomeLook } from '../../ui/homeLook';
 import type { Sheet } from '../../ui/styles';
 
 export interface OutcomeDialogProps {
@@ -61,6 +62,33 @@ export function OutcomeDialog({
         <RaisedButton testID={`${testID}-ok`} title={button} height={44} expanded onPressed={onClose} />
       </View>
     </ScreenDialog>
+  );
+}
+
+export interface Warning {
+  /** The text shown; null while the dialog is closed. */
+  text: string | null;
+  show: (text: string) => void;
+  close: () => void;
+}
+
+/** A warning dialog's text: shown until its button or the dimmed area closes it. */
+export function useWarning(): Warning {
+  const [text, setText] = useState<string | null>(null);
+  return { text, show: setText, close: () => setText(null) };
+}
+
+/** The road's dialog for a warning that only closes. */
+export function WarningDialog({ testID, look, warning }: { testID: string; look: HomeLook; warning: Warning }) {
+  return (
+    <OutcomeDialog
+      testID={testID}
+      visible={warning.text !== null}
+      sheet={look.sheet}
+      suffix={look.vipMode}
+      message={warning.text ?? ''}
+      onClose={warning.close}
+    />
   );
 }
 

@@ -11,7 +11,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAction, type ActionResult } from '../../services/useAction';
 import { tellFailure } from '../../ui/tellNoReply';
 import { emailTanConfirm, getTanAgain } from './SimApi';
-import { OutcomeDialog } from './SimParts';
+import { useWarning, WarningDialog } from './SimParts';
 import { clockText, codeConfirmRefusal, codeCreationRefusal, retryLeftOf } from './simRules';
 import { readSuccess, replyOf, wasRefused } from './simAction';
 
@@ -39,16 +39,10 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
   const [disableReason, setDisableReason] = useState('');
   const [input, setInput] = useState('');
   const loading = confirm.busy || resend.busy;
-  const [warningModal, setWarningModal] = useState(false);
-  const [warningModalText, setWarningModalText] = useState('');
+  const warning = useWarning();
 
   const seconds = useRef(CODE_LIFE_S);
   const timer = useRef<ReturnType<typeof setInterval> | null>(null);
-
-  const showDialog = (text: string) => {
-    setWarningModalText(text);
-    setWarningModal(true);
-  };
 
   // A stop shows 00:00 and opens no expiry dialog.
   const stopCountdown = () => {
@@ -61,7 +55,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
   const tick = () => {
     if (seconds.current < 1) {
       stopCountdown();
-      showDialog(translate('sim.tan_dead'));
+      warning.show(translate('sim.tan_dead'));
       return;
     }
     seconds.current -= 1;
@@ -91,7 +85,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
     if (buttonDisable) {
       if (inputDisable) {
         setInput('');
-        showDialog(disableReason);
+        warning.show(disableReason);
       }
       return;
     }
@@ -125,7 +119,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
       setButtonDisable(true);
       setDisableReason(refusal.message);
     }
-    showDialog(refusal.message);
+    warning.show(refusal.message);
   };
 
   const onResent = (result: ActionResult<unknown> | null) => {
@@ -143,7 +137,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
       setButtonDisable(true);
       setDisableReason(refusal.message);
     }
-    showDialog(refusal.message);
+    warning.show(refusal.message);
   };
 
   if (!look) return null;
@@ -182,17 +176,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
           onPressed={buttonDisable || loading ? undefined : onResend}
         />
       </View>
-      <OutcomeDialog
-        testID="tan-confirm-dialog"
-        visible={warningModal}
-        sheet={S}
-        suffix={look.vipMode}
-        message={warningModalText}
-        onClose={() => {
-          setWarningModal(false);
-          setWarningModalText('');
-        }}
-      />
+      <WarningDialog testID="tan-confirm-dialog" look={look} warning={warning} />
     </View>
   );
 }

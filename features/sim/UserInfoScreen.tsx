@@ -1,5 +1,15 @@
 import React, { useRef, useState } from 'react';
-import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import {
+  Image,
+  Keyboard,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  View,
+  useWindowDimensions,
+  type ViewStyle,
+} from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
@@ -188,19 +198,24 @@ export function UserInfoScreen({
     </Pressable>
   );
 
+  // A group's heading: its icon, light on dark pages, and its words.
+  const lead = (icon: 'note' | 'profileicon', text: string, extra?: ViewStyle) => (
+    <View style={[styles.lead, extra]}>
+      <Icon
+        testID={`user-info-icon-${icon}`}
+        name={`otherIcons.${icon}`}
+        size={24}
+        style={look.darkMode ? styles.lightIcon : undefined}
+      />
+      <Text style={[S.text15, S.textBlack87, styles.leadText]}>{text}</Text>
+    </View>
+  );
+
   return (
     <View testID="user-info" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('new_number.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={styles.lead}>
-          <Icon
-            testID="user-info-icon-note"
-            name="otherIcons.note"
-            size={24}
-            style={look.darkMode ? styles.lightIcon : undefined}
-          />
-          <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.enter_email')}</Text>
-        </View>
+        {lead('note', translate('new_number.enter_email'))}
         <TextField
           testID="user-info-email"
           label={translate('email.new_email')}
@@ -209,15 +224,7 @@ export function UserInfoScreen({
           keyboardType="email-address"
           accessory={clearButton('user-info-email-clear', () => setEmail(''))}
         />
-        <View style={[styles.lead, styles.section]}>
-          <Icon
-            testID="user-info-icon-profileicon"
-            name="otherIcons.profileicon"
-            size={24}
-            style={look.darkMode ? styles.lightIcon : undefined}
-          />
-          <Text style={[S.text15, S.textBlack87, styles.leadText]}>{translate('new_number.contact_info')}</Text>
-        </View>
+        {lead('profileicon', translate('new_number.contact_info'), styles.section)}
         {pickRow('user-info-relation', relation, translate('new_number.contact_relation'), 'relation')}
         {pickRow('user-info-name', name, translate('new_number.contact_name'), 'name')}
         <PhoneNumberField
