@@ -32,9 +32,7 @@ export function ConnectSimScreen({ number = '', simResponse }: ConnectSimProps) 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SerialEntry
           testID="connect-sim"
-          sheet={S}
-          darkMode={look.darkMode}
-          suffix={look.vipMode}
+          look={look}
           maxLength={FIELD_LENGTH}
           onSerial={(serial) => Router.go('simRecover', { number, simNumber: serial, simResponse })}
         />

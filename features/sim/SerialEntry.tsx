@@ -16,7 +16,7 @@ import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { Overlay } from '../../ui/kit/Overlay';
 import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
-import type { Sheet } from '../../ui/styles';
+import type { HomeLook } from '../../ui/homeLook';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { qrSerial, typedSerial } from './simSerial';
 import { tapArea } from '../../ui/tapArea';
@@ -26,10 +26,7 @@ const QR_ICON = require('../../resources/vipicons/ic_yellow_qr.png');
 const BACK_WHITE = require('../../resources/icons/ic_white_arrow_right.png');
 
 export interface SerialEntryProps {
-  sheet: Sheet;
-  darkMode: boolean;
-  // "vip" for a segment customer.
-  suffix: string;
+  look: HomeLook;
   // How many characters the field takes: nine digits complete a serial; a tenth (pasted) holds it.
   maxLength: number;
   // A complete serial, typed or read from the card's QR code.
@@ -42,7 +39,8 @@ export interface SerialEntryProps {
  * that replaces a grey row, or read from the card's QR code. A complete serial is handed
  * on at once, and the field is left empty for a return to this screen.
  */
-export function SerialEntry({ sheet: S, darkMode, suffix, maxLength, onSerial, testID }: SerialEntryProps) {
+export function SerialEntry({ look, maxLength, onSerial, testID }: SerialEntryProps) {
+  const { sheet: S, darkMode, vipMode: suffix } = look;
   const [text, setText] = useState('');
   const [writing, setWriting] = useState(false);
   const [scanning, setScanning] = useState(false);
