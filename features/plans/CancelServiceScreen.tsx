@@ -7,7 +7,7 @@ import { readReply } from '../../core/reply';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
@@ -32,11 +32,11 @@ export function CancelServiceScreen() {
   // One check at a time: a second tap while it is out sends nothing.
   const check = useAction({ read: readCheck, errorText: translate('packageshift.status_3') });
   const info = useRequest({
-    request: () => (session.token ? PackageShiftApi.getPackageInfo(session.token, session.lang ?? 'mn') : null),
+    request: () => (session.signedIn ? PackageShiftApi.getPackageInfo() : null),
     read: hubPlanOf,
     errorText: translate('packageshift.status_3'),
   });
-  const session = useRef<{ token?: string; lang?: string; isdn?: string; rateplanfull?: string }>({}).current;
+  const session = useRef<{ signedIn?: boolean; rateplanfull?: string }>({}).current;
   const [warningShown, setWarningShown] = useState(false);
   const [alertShown, setAlertShown] = useState(false);
   const [alertText, setAlertText] = useState('');
@@ -44,14 +44,11 @@ export function CancelServiceScreen() {
   useMountEffect(() => {
     let alive = true;
     void (async () => {
-      const token = await safely(Storage.getAccessToken);
-      if (token) {
-        const lang = await getLanguage().catch(() => 'mn' as const);
+      // Only a signed-in subscriber has plan information to ask for.
+      if (await safely(Storage.getAccessToken)) {
         if (!alive) return;
-        session.token = token;
-        session.lang = lang;
+        session.signedIn = true;
         void info.send().then(tellInfo);
-        session.isdn = await safely(Storage.getIsdn);
       }
       session.rateplanfull = await safely(Storage.getRatePlanFull);
     })();
@@ -76,7 +73,9 @@ export function CancelServiceScreen() {
   const S = look.sheet;
 
   const onContinue = async () => {
-    const ended = await check.send(() => OrvanRequestApi.checkCancel(session.isdn ?? '', session.rateplanfull ?? ''));
+    const rateplan = session.rateplanfull ?? '';
+    // Without a session the check goes without a number.
+    const ended = await check.send(() => OrvanRequestApi.checkCancel(rateplan, session.signedIn ? undefined : ''));
     if (!ended) return;
     if (ended.state.status === 'ready') setWarningShown(true);
     else if (ended.state.status === 'failed' && ended.state.failure === 'refused') showAlert(ended.state.message);

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, Text, useWindowDimensions, View } from '
 import { Router } from '../../services/router';
 import { useRequest } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -30,7 +29,7 @@ export function ConfirmCancelScreen({ data }: ConfirmCancelProps) {
   // Shown as handed over; the screen does not refresh it.
   const [given] = useState(() => readTermination(data));
   const asked = useRequest<TerminationRequest | null>({
-    request: async () => OrvanRequestApi.getCancelReq(await Storage.getIsdn().catch(() => '')),
+    request: () => OrvanRequestApi.getCancelReq(),
     read: openTerminationOf,
   });
 

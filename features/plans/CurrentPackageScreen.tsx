@@ -42,8 +42,8 @@ export function CurrentPackageScreen() {
     setNumber(read.isdn);
   });
   const hub = useHubPlan(session, tell);
-  const open = useOpenRequest(session);
-  const checkBarrier = useShiftBarrier(session);
+  const open = useOpenRequest();
+  const checkBarrier = useShiftBarrier();
   const { plan } = hub;
   const request = open.request;
 

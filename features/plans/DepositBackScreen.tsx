@@ -6,7 +6,7 @@ import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -52,7 +52,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
 
   const failed = translate('packageshift.status_3');
   const banks = useRequest({
-    request: async () => OrvanRequestApi.getBankInfo(await getLanguage().catch(() => 'mn' as const)),
+    request: () => OrvanRequestApi.getBankInfo(),
     read: readBankNames,
     errorText: failed,
     auto: true,

@@ -52,8 +52,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
 
   const session = usePlanSession(() => void list.send());
   const list = useRequest({
-    request: () =>
-      session.token ? getPackageSelect({ token: session.token, group: selectedPackage, lang: session.lang }) : null,
+    request: () => (session.token ? getPackageSelect(selectedPackage) : null),
     read: readPlanOptions,
     isEmpty: (plans) => plans.length === 0,
   });
@@ -98,12 +97,10 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     if (look.orvanMode) {
       const ended = await shift.send(() =>
         shiftFromOrvan({
-          isdn: session.isdn,
           rateplan: currentPackage?.currentPackageName ?? '',
           plan: code,
           remainingPayment: session.remaining,
           services: undefined,
-          lang: session.lang,
         }),
       );
       if (!ended) return;
@@ -111,7 +108,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
       else tellFailed(ended.state, false);
       return;
     }
-    const choice = { token: session.token, group: selectedPackage, code, services: null, lang: session.lang };
+    const choice = { group: selectedPackage, code, services: null };
     const checked = await check.send(() => packageCheckChange(choice));
     if (!checked) return;
     if (checked.state.status !== 'ready') {
@@ -128,7 +125,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     setDialog(null);
     Router.pop();
     // The hub beneath takes the fresh plan info from the slot.
-    void store.dispatch(getPackageInfo(session.token, session.lang));
+    void store.dispatch(getPackageInfo());
   };
 
   const closeAlert = () => {

@@ -2,7 +2,7 @@ import { Endpoints } from '../../core/Endpoints';
 import type { RequestHeaders, RequestParams } from '../../core/fetchRequest';
 import { isRecord, readReply, type JsonRecord, type Reply } from '../../core/reply';
 import { serviceCall, type RequestAction } from '../../core/serviceCall';
-import { Storage } from '../../core/Storage';
+import type { SessionFacts } from '../../core/session';
 
 // The request service of the Orvan plan line. The back end keeps one request record per
 // road (a package shift onto an Orvan plan, a new-number order, a leave-Orvan request) and
@@ -74,8 +74,6 @@ type Method = 'GET' | 'POST' | 'PUT';
 
 const JSON_TYPE = { 'Content-Type': 'application/json' } as const;
 
-const sessionToken = () => Storage.getAccessToken().catch(() => '');
-
 // Members whose value is absent are left out of the body.
 function present(members: Record<string, unknown>): RequestParams {
   const out: RequestParams = {};
@@ -91,23 +89,28 @@ interface OrvanCall {
   path: string;
   method: Method;
   headers?: RequestHeaders;
+  /** Headers taken from the session as the call is sent (the number, the language). */
+  sessionHeaders?: (session: SessionFacts) => RequestHeaders;
+  /** Sends the session's access token in the `token` header. */
+  session?: boolean;
   body?: RequestParams;
   key: string;
 }
 
 // One request, one hand-over under `key`: the reply as it came, or the failure. No time-out
 // of its own: the request function's default applies.
-function orvanCall(call: OrvanCall | (() => Promise<OrvanCall>)): RequestAction {
-  return async (dispatch) => {
-    const c = typeof call === 'function' ? await call() : call;
-    return serviceCall({
-      url: host + c.path,
-      method: c.method,
-      headers: { ...JSON_TYPE, ...c.headers },
-      body: c.body,
-      key: c.key,
-    })(dispatch);
-  };
+function orvanCall(c: OrvanCall): RequestAction {
+  const headers = { ...JSON_TYPE, ...c.headers };
+  const fromSession = c.sessionHeaders;
+  return serviceCall({
+    url: host + c.path,
+    method: c.method,
+    headers,
+    session: c.session,
+    fill: fromSession ? (session) => ({ headers: { ...headers, ...fromSession(session) } }) : undefined,
+    body: c.body,
+    key: c.key,
+  });
 }
 
 /** Creates the package-shift request onto an Orvan plan and answers with its conditions. */
@@ -115,17 +118,17 @@ export function getPackageShiftConditions({
   plan,
   rateplan,
   baseFee,
-  lang,
 }: {
   plan: string;
   rateplan: string;
   baseFee: unknown;
-  lang: string;
 }): RequestAction {
   return orvanCall({
     path: ORVAN.API.GET_PACKAGE_SHIFT_CONDITIONS,
     method: 'POST',
-    headers: { token: '', rateplan, lang },
+    // This call has always gone with an empty token of its own.
+    headers: { token: '' },
+    sessionHeaders: ({ language }) => ({ token: '', rateplan, lang: language }),
     body: present({ plan, baseFee }),
     key: ORVAN.KEY.GET_PACKAGE_SHIFT_CONDITIONS,
   });
@@ -153,11 +156,11 @@ export function updatePackageShift({
 }
 
 /** The open package-shift request of the subscriber; `data` null when there is none. */
-export function getPackageShiftOrvanOrder(token: string): RequestAction {
+export function getPackageShiftOrvanOrder(): RequestAction {
   return orvanCall({
     path: ORVAN.API.GET_PACKAGE_SHIFT_ORVAN_ORDER,
     method: 'GET',
-    headers: { token },
+    session: true,
     key: ORVAN.KEY.GET_PACKAGE_SHIFT_ORVAN_ORDER,
   });
 }
@@ -199,12 +202,14 @@ export function getEsimSupportedDevices(): RequestAction {
   return orvanCall({ path: ORVAN.API.GET_DEVICES, method: 'GET', key: ORVAN.KEY.GET_DEVICES });
 }
 
+const inLanguage = ({ language }: SessionFacts) => ({ lang: language });
+
 export function getAddressInfo(lang: string): RequestAction {
   return orvanCall({ path: ORVAN.API.GET_ADDRESS, method: 'GET', headers: { lang }, key: ORVAN.KEY.GET_ADDRESS });
 }
 
-export function getBankInfo(lang: string): RequestAction {
-  return orvanCall({ path: ORVAN.API.BANK_INFO, method: 'GET', headers: { lang }, key: ORVAN.KEY.BANK_INFO });
+export function getBankInfo(): RequestAction {
+  return orvanCall({ path: ORVAN.API.BANK_INFO, method: 'GET', sessionHeaders: inLanguage, key: ORVAN.KEY.BANK_INFO });
 }
 
 /**
@@ -212,27 +217,24 @@ export function getBankInfo(lang: string): RequestAction {
  * out of the body when none were chosen.
  */
 export function shiftFromOrvan({
-  isdn,
   rateplan,
   plan,
   remainingPayment,
   services,
-  lang,
 }: {
-  isdn: string;
   rateplan: string;
   plan: string;
   remainingPayment: string;
   services: readonly string[] | undefined;
-  lang: string;
 }): RequestAction {
-  return orvanCall(async () => ({
+  return orvanCall({
     path: ORVAN.API.SHIFT_FROM_ORVAN,
     method: 'POST',
-    headers: { isdn, rateplan, lang, token: await sessionToken() },
+    session: true,
+    sessionHeaders: ({ number, language }) => ({ isdn: number, rateplan, lang: language }),
     body: present({ plan, services: services ? [...services] : undefined, remainingPayment }),
     key: ORVAN.KEY.SHIFT_FROM_ORVAN,
-  }));
+  });
 }
 
 export function updateFromOrvan({ id, fields, tag = '' }: OrderUpdate): RequestAction {
@@ -261,52 +263,62 @@ export function checkBlacklist(tag: string, regNo: string): RequestAction {
   });
 }
 
-export function checkShiftBlacklist(token: string): RequestAction {
+export function checkShiftBlacklist(): RequestAction {
   return orvanCall({
     path: ORVAN.API.CHECK_SHIFT_BLACKLIST,
     method: 'GET',
-    headers: { token },
+    session: true,
     key: ORVAN.KEY.CHECK_SHIFT_BLACKLIST,
   });
 }
 
-export function getRegisterNumber(isdn: string): RequestAction {
-  return orvanCall(async () => ({
+// The number in the `isdn` header: the one given, else the session's own.
+const numberHeader =
+  (isdn: string | undefined) =>
+  ({ number }: SessionFacts) => ({ isdn: isdn ?? number });
+
+export function getRegisterNumber(isdn?: string): RequestAction {
+  return orvanCall({
     path: ORVAN.API.GET_REGISTER_INFO,
     method: 'GET',
-    headers: { isdn, token: await sessionToken() },
+    session: true,
+    sessionHeaders: numberHeader(isdn),
     key: ORVAN.KEY.GET_REGISTER_INFO,
-  }));
+  });
 }
 
 /** Creates the termination request; the body is the empty record. */
-export function cancelService(isdn: string, rateplan: string): RequestAction {
-  return orvanCall(async () => ({
+export function cancelService(isdn: string | undefined, rateplan: string): RequestAction {
+  return orvanCall({
     path: ORVAN.API.CANCEL_SERVICE,
     method: 'POST',
-    headers: { isdn, rateplan, token: await sessionToken() },
+    session: true,
+    sessionHeaders: (session) => ({ ...numberHeader(isdn)(session), rateplan }),
     body: {},
     key: ORVAN.KEY.CANCEL_SERVICE,
-  }));
+  });
 }
 
-export function checkCancel(isdn: string, rateplan: string): RequestAction {
-  return orvanCall(async () => ({
+/** Without a session the check goes with the empty number it is given. */
+export function checkCancel(rateplan: string, isdn?: string): RequestAction {
+  return orvanCall({
     path: ORVAN.API.CHECK_CANCEL,
     method: 'GET',
-    headers: { isdn, rateplan, token: await sessionToken() },
+    session: true,
+    sessionHeaders: (session) => ({ ...numberHeader(isdn)(session), rateplan }),
     key: ORVAN.KEY.CHECK_CANCEL,
-  }));
+  });
 }
 
 /** The number's open termination request: `data` is the record, or null/absent when none. */
-export function getCancelReq(isdn: string): RequestAction {
-  return orvanCall(async () => ({
+export function getCancelReq(isdn?: string): RequestAction {
+  return orvanCall({
     path: ORVAN.API.GET_CANCEL_REQ,
     method: 'GET',
-    headers: { isdn, token: await sessionToken() },
+    session: true,
+    sessionHeaders: numberHeader(isdn),
     key: ORVAN.KEY.GET_CANCEL_REQ,
-  }));
+  });
 }
 
 /** `data` of a reply when it holds something; null stands for "nothing" like absent. */

@@ -76,7 +76,6 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
         plan: ORVAN_PLAN_CODES[chosen],
         rateplan: ratePlanFull,
         baseFee,
-        lang: session.lang,
       }),
     );
     if (!ended) return;
@@ -94,12 +93,10 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
     if (chosen === null) return;
     const ended = await shift.send(() =>
       shiftFromOrvan({
-        isdn: session.isdn,
         rateplan: ratePlanFull,
         plan: ORVAN_PLAN_CODES[chosen],
         remainingPayment: session.remaining,
         services: undefined,
-        lang: session.lang,
       }),
     );
     if (!ended) return;

@@ -25,7 +25,6 @@ import {
   type PlanOrderDialog,
 } from './PlanParts';
 import { chosenServices, readShiftChange, tariffRows, type Choice, type TariffRow } from './planRules';
-import { usePlanSession } from './planSession';
 
 export interface PackageConfirmScreenProps {
   selectedPackage?: string;
@@ -101,7 +100,6 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     totalAmount: props.totalAmount ?? 0,
   }));
   const look = useStoredHomeLook();
-  const session = usePlanSession();
   const [yes, setYes] = useState(false);
   const [dialog, setDialog] = useState<Dialog>(null);
   const [alertText, setAlertText] = useState('');
@@ -118,11 +116,9 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     setDialog(null);
     const ended = await change.send(() =>
       packageChange({
-        token: session.token,
         group: given.selectedPackage,
         code: given.plan?.packageCode ?? '',
         services: chosenServices(given.call, given.data),
-        lang: session.lang,
       }),
     );
     if (!ended) return;
@@ -145,7 +141,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     setDialog(null);
     Router.pop();
     // The hub beneath takes the fresh plan info from the slot.
-    void store.dispatch(getPackageInfo(session.token, session.lang));
+    void store.dispatch(getPackageInfo());
   };
 
   const closeAlert = () => {

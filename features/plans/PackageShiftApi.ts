@@ -57,37 +57,25 @@ export interface PlanInfo {
 /** The services picked on top of a plan: null for the hybrid group. */
 export type SelectedServices = { serviceCode: string }[] | null;
 
-const headers = (token: string, lang: string) => ({
-  'Content-Type': 'application/json',
-  token,
-  'Accept-Language': lang,
-});
-
-const call = (path: string, method: 'GET' | 'POST', key: string, token: string, lang: string, body?: object) =>
+// The session's token, with the language in `Accept-Language`; a fixed 40 s time-out.
+const call = (path: string, method: 'GET' | 'POST', key: string, body?: object) =>
   serviceCall({
     url: host + path,
     method,
-    headers: headers(token, lang),
+    session: true,
+    fill: ({ language }) => ({ headers: { 'Accept-Language': language } }),
     body: body as Record<string, unknown> | undefined,
     timeout: Endpoints.FETCH_TIMEOUT,
     key,
   });
 
-export function getPackageInfo(token: string, lang: string): RequestAction {
-  return call(SHIFT.API.PACKAGE_INFO, 'GET', SHIFT.KEY.PACKAGE_INFO, token, lang);
+export function getPackageInfo(): RequestAction {
+  return call(SHIFT.API.PACKAGE_INFO, 'GET', SHIFT.KEY.PACKAGE_INFO);
 }
 
-export function getPackageSelect({
-  token,
-  group,
-  lang,
-}: {
-  token: string;
-  group: string;
-  lang: string;
-}): RequestAction {
+export function getPackageSelect(group: string): RequestAction {
   const path = `${SHIFT.API.PACKAGE_SELECT}?selectedGroup=${encodeURIComponent(group)}`;
-  return call(path, 'GET', SHIFT.KEY.PACKAGE_SELECT, token, lang);
+  return call(path, 'GET', SHIFT.KEY.PACKAGE_SELECT);
 }
 
 // Members in this order; a null `selectedService` is sent as null, not left out.
@@ -98,34 +86,27 @@ const changeBody = (group: string, code: string, services: SelectedServices) => 
 });
 
 export interface PackageChoice {
-  token: string;
   group: string;
   code: string;
   services: SelectedServices;
-  lang: string;
 }
 
-export function packageCheckChange({ token, group, code, services, lang }: PackageChoice): RequestAction {
-  const body = changeBody(group, code, services);
-  return call(SHIFT.API.PACKAGE_CHECK_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHECK_CHANGE, token, lang, body);
+export function packageCheckChange({ group, code, services }: PackageChoice): RequestAction {
+  return call(
+    SHIFT.API.PACKAGE_CHECK_CHANGE,
+    'POST',
+    SHIFT.KEY.PACKAGE_CHECK_CHANGE,
+    changeBody(group, code, services),
+  );
 }
 
-export function packageChange({ token, group, code, services, lang }: PackageChoice): RequestAction {
-  const body = changeBody(group, code, services);
-  return call(SHIFT.API.PACKAGE_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHANGE, token, lang, body);
+export function packageChange({ group, code, services }: PackageChoice): RequestAction {
+  return call(SHIFT.API.PACKAGE_CHANGE, 'POST', SHIFT.KEY.PACKAGE_CHANGE, changeBody(group, code, services));
 }
 
-export function getPackageOrderDetail({
-  token,
-  orderId,
-  lang,
-}: {
-  token: string;
-  orderId: string;
-  lang: string;
-}): RequestAction {
+export function getPackageOrderDetail(orderId: string): RequestAction {
   const path = `${SHIFT.API.PACKAGE_ORDER_DETAIL}?orderId=${encodeURIComponent(orderId)}`;
-  return call(path, 'GET', SHIFT.KEY.PACKAGE_ORDER_DETAIL, token, lang);
+  return call(path, 'GET', SHIFT.KEY.PACKAGE_ORDER_DETAIL);
 }
 
 /** "SUCCESS" replies only. */

@@ -126,8 +126,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
   const session = usePlanSession(() => void offer.send());
   // What the group offers: without a session there is nothing to ask, which is a failure too.
   const offer = useRequest({
-    request: () =>
-      session.token ? getPackageSelect({ token: session.token, group: selectedPackage, lang: session.lang }) : null,
+    request: () => (session.token ? getPackageSelect(selectedPackage) : null),
     read: readPelnorOffer,
     isEmpty: (value) => value === null,
   });
@@ -176,12 +175,10 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     if (look.orvanMode) {
       const ended = await shift.send(() =>
         shiftFromOrvan({
-          isdn: session.isdn,
           rateplan: currentPackage?.currentPackageName ?? '',
           plan: 'Pelnor',
           remainingPayment: session.remaining,
           services: chosenCodes(clickedCall, clickedData),
-          lang: session.lang,
         }),
       );
       if (!ended) return;
@@ -192,11 +189,9 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     }
     const ended = await check.send(() =>
       packageCheckChange({
-        token: session.token,
         group: selectedPackage,
         code: offered?.plan.packageCode ?? '',
         services: chosenServices(clickedCall, clickedData),
-        lang: session.lang,
       }),
     );
     if (!ended) return;

@@ -54,12 +54,10 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     setWarningModal(false);
     const ended = await shift.send(() =>
       shiftFromOrvan({
-        isdn: session.isdn,
         rateplan: currentPackage?.currentPackageName ?? '',
         plan: clickedItem.packageCode ?? '',
         remainingPayment: session.remaining,
         services: undefined,
-        lang: session.lang,
       }),
     );
     if (!ended) return;

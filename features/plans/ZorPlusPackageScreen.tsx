@@ -129,12 +129,10 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     setDialog(null);
     const ended = await shift.send(() =>
       shiftFromOrvan({
-        isdn: session.isdn,
         rateplan: currentPackage?.currentPackageName ?? '',
         plan: chosen.packageCode ?? '',
         remainingPayment: session.remaining,
         services: undefined,
-        lang: session.lang,
       }),
     );
     if (!ended) return;

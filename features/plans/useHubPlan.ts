@@ -26,11 +26,11 @@ export function useHubPlan(session: PlanSession, tell: { alarm: (text: string) =
   const ownOut = useRef(false);
   const orderId = useRef('');
   const info = useRequest({
-    request: () => getPackageInfo(session.token, session.lang),
+    request: () => getPackageInfo(),
     read: hubPlanOf,
   });
   const detail = useRequest({
-    request: () => getPackageOrderDetail({ token: session.token, orderId: orderId.current, lang: session.lang }),
+    request: () => getPackageOrderDetail(orderId.current),
     read: readOrderDetail,
   });
 

@@ -4,7 +4,6 @@ import type { Reply } from '../../core/reply';
 import { useRequest } from '../../services/useRequest';
 import { getPackageShiftOrvanOrder, type OrvanRequest } from './OrvanApi';
 import { openRequestOf, succeededWithoutData } from './planRules';
-import type { PlanSession } from './planSession';
 
 // A success without a request (null or absent `data`) leaves the shown request as it was.
 function readOpenRequest(reply: unknown): Reply<OrvanRequest | null> {
@@ -12,9 +11,9 @@ function readOpenRequest(reply: unknown): Reply<OrvanRequest | null> {
 }
 
 /** The subscriber's open request onto an Orvan plan, asked when the hub opens. */
-export function useOpenRequest(session: PlanSession) {
+export function useOpenRequest() {
   const [request, setRequest] = useState<OrvanRequest | undefined>(undefined);
-  const open = useRequest({ request: () => getPackageShiftOrvanOrder(session.token), read: readOpenRequest });
+  const open = useRequest({ request: getPackageShiftOrvanOrder, read: readOpenRequest });
 
   const sendOpen = open.send;
   const ask = useCallback(async () => {

@@ -7,12 +7,11 @@ import { Snackbar } from '../../ui/Snackbar';
 import { tellFailure } from '../../ui/tellNoReply';
 import { checkShiftBlacklist } from './OrvanApi';
 import { barredFromShift } from './planRules';
-import type { PlanSession } from './planSession';
 
 /** The shift check: a blacklisted or under-age subscriber is told and the hub closes. */
-export function useShiftBarrier(session: PlanSession) {
+export function useShiftBarrier() {
   const check = useRequest({
-    request: () => checkShiftBlacklist(session.token),
+    request: checkShiftBlacklist,
     // Anything but a clear "barred" lets the subscriber stay.
     read: (reply) => ({ ok: true as const, value: barredFromShift(reply) }),
   });

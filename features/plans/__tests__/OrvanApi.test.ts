@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -53,12 +55,23 @@ interface Row {
   headers: Record<string, string>;
   body: unknown;
   key: string;
+  /** The session's language as the call is sent. */
+  lang?: string;
 }
+
+// The session the calls read as they are sent: the number and the language.
+beforeEach(async () => {
+  await AsyncStorage.multiSet([
+    ['isdn', '95110004'],
+    ['lang', 'mn'],
+  ]);
+});
 
 const rows: Row[] = [
   {
     name: 'getPackageShiftConditions',
-    action: () => getPackageShiftConditions({ plan: 'ORVAN2', rateplan: 'POS10', baseFee: 25000, lang: 'en' }),
+    action: () => getPackageShiftConditions({ plan: 'ORVAN2', rateplan: 'POS10', baseFee: 25000 }),
+    lang: 'en',
     method: 'POST',
     path: '/orvan-req/packageShift',
     headers: { token: '', rateplan: 'POS10', lang: 'en' },
@@ -86,10 +99,10 @@ const rows: Row[] = [
   },
   {
     name: 'getPackageShiftOrvanOrder',
-    action: () => getPackageShiftOrvanOrder('tok'),
+    action: () => getPackageShiftOrvanOrder(),
     method: 'GET',
     path: '/orvan-req/packageShift',
-    headers: { token: 'tok' },
+    headers: { token: 'session-token' },
     body: undefined,
     key: 'GET_PACKAGE_SHIFT_ORVAN_ORDER',
   },
@@ -140,7 +153,8 @@ const rows: Row[] = [
   },
   {
     name: 'getBankInfo',
-    action: () => getBankInfo('en'),
+    action: () => getBankInfo(),
+    lang: 'en',
     method: 'GET',
     path: '/orvan-req/info/banks',
     headers: { lang: 'en' },
@@ -151,13 +165,12 @@ const rows: Row[] = [
     name: 'shiftFromOrvan with services',
     action: () =>
       shiftFromOrvan({
-        isdn: '95110004',
         rateplan: 'Orvan 95',
         plan: 'Pelnor',
         remainingPayment: '1500',
         services: ['DATA10', 'CALLD'],
-        lang: 'en',
       }),
+    lang: 'en',
     method: 'POST',
     path: '/orvan-req/fromOrvan',
     headers: { isdn: '95110004', rateplan: 'Orvan 95', lang: 'en', token: 'session-token' },
@@ -168,12 +181,10 @@ const rows: Row[] = [
     name: 'shiftFromOrvan without services',
     action: () =>
       shiftFromOrvan({
-        isdn: '95110004',
         rateplan: 'Orvan 95',
         plan: 'PRE10',
         remainingPayment: '0',
         services: undefined,
-        lang: 'mn',
       }),
     method: 'POST',
     path: '/orvan-req/fromOrvan',
@@ -224,10 +235,10 @@ const rows: Row[] = [
   },
   {
     name: 'checkShiftBlacklist',
-    action: () => checkShiftBlacklist('tok'),
+    action: () => checkShiftBlacklist(),
     method: 'GET',
     path: '/orvan-req/info/checkShiftConditions',
-    headers: { token: 'tok' },
+    headers: { token: 'session-token' },
     body: undefined,
     key: 'CHECK_SHIFT_BLACKLIST',
   },
@@ -251,7 +262,7 @@ const rows: Row[] = [
   },
   {
     name: 'checkCancel',
-    action: () => checkCancel('95110004', 'POS95'),
+    action: () => checkCancel('POS95'),
     method: 'GET',
     path: '/orvan-req/cancel/check',
     headers: { isdn: '95110004', rateplan: 'POS95', token: 'session-token' },
@@ -260,12 +271,30 @@ const rows: Row[] = [
   },
   {
     name: 'getCancelReq',
-    action: () => getCancelReq('95110004'),
+    action: () => getCancelReq(),
     method: 'GET',
     path: '/orvan-req/cancel',
     headers: { isdn: '95110004', token: 'session-token' },
     body: undefined,
     key: 'GET_CANCEL_REQ',
+  },
+  {
+    name: 'getCancelReq of a number given',
+    action: () => getCancelReq('88110001'),
+    method: 'GET',
+    path: '/orvan-req/cancel',
+    headers: { isdn: '88110001', token: 'session-token' },
+    body: undefined,
+    key: 'GET_CANCEL_REQ',
+  },
+  {
+    name: 'checkCancel without a session number',
+    action: () => checkCancel('POS95', ''),
+    method: 'GET',
+    path: '/orvan-req/cancel/check',
+    headers: { isdn: '', rateplan: 'POS95', token: 'session-token' },
+    body: undefined,
+    key: 'CHECK_CANCEL',
   },
 ];
 
@@ -273,6 +302,7 @@ describe('each operation', () => {
   test.each(rows)('$name: address, method, headers, body and result key', async (row) => {
     const reply = { success: true, data: { _id: 'x' } };
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+    if (row.lang) await AsyncStorage.setItem('lang', row.lang);
     const views = await run(row.action());
     expect(spy).toHaveBeenCalledTimes(1);
     const [url, method, headers, body, asQuery, timeout] = spy.mock.calls[0];
@@ -312,8 +342,8 @@ test('an update after the conditions request carries the session token, not the 
     return { status: 200, text: async () => '{"success":true,"data":{"_id":"r1"}}' };
   });
   (globalThis as { fetch: unknown }).fetch = fetchMock;
-  await run(getPackageShiftOrvanOrder('session-token'));
-  await run(getPackageShiftConditions({ plan: 'ORVAN1', rateplan: 'POS10', baseFee: 25000, lang: 'mn' }));
+  await run(getPackageShiftOrvanOrder());
+  await run(getPackageShiftConditions({ plan: 'ORVAN1', rateplan: 'POS10', baseFee: 25000 }));
   await run(updatePackageShiftRequest({ id: 'r1', fields: { tan: '1234' }, tag: '_TAN' }));
   expect(seen.map((h) => h.token)).toEqual(['session-token', '', 'session-token']);
   expect(carriedHeaders().token).toBe('session-token');

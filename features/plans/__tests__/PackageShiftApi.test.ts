@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -12,7 +14,18 @@ import {
   succeeded,
 } from '../PackageShiftApi';
 
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+
 const HOST = Endpoints.BASE_URL;
+
+// The session's language, read as each call is sent.
+beforeEach(async () => {
+  await AsyncStorage.setItem('lang', 'mn');
+});
 
 async function run(action: (dispatch: never) => Promise<unknown>) {
   const store = configureStore();
@@ -27,7 +40,7 @@ const headers = (lang: string) => ({ 'Content-Type': 'application/json', token: 
 test.each([
   {
     name: 'getPackageInfo',
-    action: () => getPackageInfo('tok', 'mn'),
+    action: () => getPackageInfo(),
     method: 'GET',
     url: `${HOST}/func/selfservice/v1/package`,
     lang: 'mn',
@@ -36,7 +49,7 @@ test.each([
   },
   {
     name: 'getPackageSelect',
-    action: () => getPackageSelect({ token: 'tok', group: 'HYBRID_GROUP', lang: 'en' }),
+    action: () => getPackageSelect('HYBRID_GROUP'),
     method: 'GET',
     url: `${HOST}/func/selfservice/v1/package/getPackage?selectedGroup=HYBRID_GROUP`,
     lang: 'en',
@@ -45,8 +58,7 @@ test.each([
   },
   {
     name: 'packageCheckChange of the hybrid group',
-    action: () =>
-      packageCheckChange({ token: 'tok', group: 'HYBRID_GROUP', code: 'HYB30', services: null, lang: 'mn' }),
+    action: () => packageCheckChange({ group: 'HYBRID_GROUP', code: 'HYB30', services: null }),
     method: 'POST',
     url: `${HOST}/func/selfservice/v1/package/checkChange`,
     lang: 'mn',
@@ -57,11 +69,9 @@ test.each([
     name: 'packageChange of a Pelnor choice',
     action: () =>
       packageChange({
-        token: 'tok',
         group: 'PELNOR_GROUP',
         code: 'PELNOR',
         services: [{ serviceCode: 'DATA10' }],
-        lang: 'en',
       }),
     method: 'POST',
     url: `${HOST}/func/selfservice/v1/package/change`,
@@ -75,7 +85,7 @@ test.each([
   },
   {
     name: 'getPackageOrderDetail',
-    action: () => getPackageOrderDetail({ token: 'tok', orderId: 'ord 7/8', lang: 'mn' }),
+    action: () => getPackageOrderDetail('ord 7/8'),
     method: 'GET',
     url: `${HOST}/func/selfservice/v1/package/order/detail?orderId=ord%207%2F8`,
     lang: 'mn',
@@ -85,6 +95,7 @@ test.each([
 ])('$name', async (row) => {
   const reply = { responseCode: 'SUCCESS', response: {} };
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  await AsyncStorage.setItem('lang', row.lang);
   const views = await run(row.action());
   expect(spy).toHaveBeenCalledWith(row.url, row.method, headers(row.lang), row.body, false, 40000);
   expect(views).toEqual([{ loading: false, error: 0, res: { key: row.key, res: reply }, config: '' }]);
@@ -92,7 +103,7 @@ test.each([
 
 test('the change body keeps a null service list as a member, in the documented order', async () => {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({});
-  await run(packageCheckChange({ token: 'tok', group: 'HYBRID_GROUP', code: 'HYB30', services: null, lang: 'mn' }));
+  await run(packageCheckChange({ group: 'HYBRID_GROUP', code: 'HYB30', services: null }));
   expect(JSON.stringify(spy.mock.calls[0][3])).toBe(
     '{"selectedPackageGroup":"HYBRID_GROUP","selectedPackageCode":"HYB30","selectedService":null}',
   );
@@ -100,7 +111,7 @@ test('the change body keeps a null service list as a member, in the documented o
 
 test('a failed request ends in the failure action', async () => {
   jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
-  expect(await run(getPackageInfo('tok', 'mn'))).toEqual([
+  expect(await run(getPackageInfo())).toEqual([
     { loading: false, error: 500, failure: { key: 'PACKAGE_INFO', reason: expect.any(Error) } },
   ]);
 });

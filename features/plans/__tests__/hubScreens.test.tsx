@@ -107,9 +107,9 @@ beforeEach(() => {
 describe('plan-change hub', () => {
   test('asks the plan info, the open Orvan request and the shift check; the first reply ends the spinner', async () => {
     await mountWith(<CurrentPackageScreen />, POSTPAID);
-    expect(getPackageInfo).toHaveBeenCalledWith('tok', 'en');
-    expect(getPackageShiftOrvanOrder).toHaveBeenCalledWith('tok');
-    expect(checkShiftBlacklist).toHaveBeenCalledWith('tok');
+    expect(getPackageInfo).toHaveBeenCalledWith();
+    expect(getPackageShiftOrvanOrder).toHaveBeenCalledTimes(1);
+    expect(checkShiftBlacklist).toHaveBeenCalledTimes(1);
     expect(shown('hub-loading')).toBe(true);
     // The shift check does not end the loading state.
     await hand('CHECK_SHIFT_BLACKLIST', data({ hasBlackList: false, isChild: false }));
@@ -164,7 +164,7 @@ describe('plan-change hub', () => {
     expect(shown(dot)).toBe(true);
     expect(shown('hub-current')).toBe(false);
     expect(textOf('hub-ordered-DATA')).toContain('Fast Data');
-    expect(getPackageOrderDetail).toHaveBeenCalledWith({ token: 'tok', orderId: 'ORD1', lang: 'en' });
+    expect(getPackageOrderDetail).toHaveBeenCalledWith('ORD1');
   });
 
   test('a change that is not possible now shows the alarm and no groups; a refused plan info shows its message', async () => {
@@ -410,7 +410,7 @@ describe('hybrid group plans', () => {
 
   test('asks the group plans; the plan the number is on cannot be chosen', async () => {
     await mount();
-    expect(getPackageSelect).toHaveBeenCalledWith({ token: 'tok', group: 'HYBRID_GROUP', lang: 'en' });
+    expect(getPackageSelect).toHaveBeenCalledWith('HYBRID_GROUP');
     expect(disabled('hybrid-plan-0')).toBe(true);
     expect(textOf('hybrid-plan-1-CALL')).toBe('Off network9900₮');
     expect(textOf('hybrid-plan-1-MESSAGE')).toBe('On network0₮');
@@ -438,27 +438,23 @@ describe('hybrid group plans', () => {
     await mount();
     chooseAndAccept();
     expect(packageCheckChange).toHaveBeenCalledWith({
-      token: 'tok',
       group: 'HYBRID_GROUP',
       code: 'HYB30',
       services: null,
-      lang: 'en',
     });
     expect(shown('loadingOverlay')).toBe(true);
     await hand('PACKAGE_CHECK_CHANGE', ok({ alarm: 'ignored here' }));
     expect(packageChange).toHaveBeenCalledWith({
-      token: 'tok',
       group: 'HYBRID_GROUP',
       code: 'HYB30',
       services: null,
-      lang: 'en',
     });
     expect(shown('hybrid-alert-text')).toBe(false);
     await hand('PACKAGE_CHANGE', ok({}));
     expect(shown('loadingOverlay')).toBe(false);
     press('hybrid-success-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
-    expect(getPackageInfo).toHaveBeenCalledWith('tok', 'en');
+    expect(getPackageInfo).toHaveBeenCalledWith();
   });
 
   test.each(['PACKAGE_CHECK_CHANGE', 'PACKAGE_CHANGE'])(
@@ -481,12 +477,10 @@ describe('hybrid group plans', () => {
     chooseAndAccept();
     expect(packageCheckChange).not.toHaveBeenCalled();
     expect(shiftFromOrvan).toHaveBeenCalledWith({
-      isdn: '95110004',
       rateplan: 'Hybrid 20',
       plan: 'HYB30',
       remainingPayment: '0',
       services: undefined,
-      lang: 'en',
     });
     await hand('SHIFT_FROM_ORVAN', noData('No deposit account'));
     expect(textOf('hybrid-alert-text')).toBe('No deposit account');

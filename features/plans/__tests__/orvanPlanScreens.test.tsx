@@ -110,12 +110,10 @@ describe('prepaid plans', () => {
     press('pre-continue');
     press('pre-warning-yes');
     expect(shiftFromOrvan).toHaveBeenCalledWith({
-      isdn: '88110001',
       rateplan: 'Smart 5000',
       plan: 'PRE02',
       remainingPayment: '350',
       services: undefined,
-      lang: 'en',
     });
   });
 
@@ -214,12 +212,10 @@ describe('Zor+ plans', () => {
     press('zor-continue');
     press('zor-warning-yes');
     expect(shiftFromOrvan).toHaveBeenCalledWith({
-      isdn: '95110004',
       rateplan: 'Zor+ S 1',
       plan: 'ZORX',
       remainingPayment: '0',
       services: undefined,
-      lang: 'en',
     });
     await hand('SHIFT_FROM_ORVAN', noData('Refused here'));
     expect(textOf('zor-alert-text')).toBe('Refused here');
@@ -255,7 +251,6 @@ describe('Orvan plans', () => {
       plan: 'ORVAN1',
       rateplan: 'POS10',
       baseFee: 25000,
-      lang: 'en',
     });
     expect(disabled('orvan-continue')).toBe(true);
     expect(disabled('orvan-plan-0')).toBe(true);
@@ -301,12 +296,10 @@ describe('Orvan plans', () => {
     press('orvan-continue');
     press('orvan-warning-yes');
     expect(shiftFromOrvan).toHaveBeenCalledWith({
-      isdn: '95110004',
       rateplan: 'POS95',
       plan: 'ORVAN3',
       remainingPayment: '0',
       services: undefined,
-      lang: 'en',
     });
     await hand('SHIFT_FROM_ORVAN', noData('Not now'));
     expect(snack).toHaveBeenCalledWith('Not now', 'long');

@@ -91,7 +91,7 @@ describe('Pelnor builder', () => {
 
   test('before the options arrive: the current plan, 0₮ and Continue off', async () => {
     await mountWith(<PostPackageScreen selectedPackage="PELNOR_GROUP" currentPackage={CURRENT} />, POSTPAID);
-    expect(getPackageSelect).toHaveBeenCalledWith({ token: 'tok', group: 'PELNOR_GROUP', lang: 'en' });
+    expect(getPackageSelect).toHaveBeenCalledWith('PELNOR_GROUP');
     expect(textOf('plan-current-text')).toBe('Premium 25 - 25000₮');
     expect(textOf('pelnor-total')).toBe('0₮');
     expect(disabled('pelnor-continue')).toBe(true);
@@ -160,11 +160,9 @@ describe('Pelnor builder', () => {
     press('pelnor-option-DATA10');
     press('pelnor-continue');
     expect(packageCheckChange).toHaveBeenCalledWith({
-      token: 'tok',
       group: 'PELNOR_GROUP',
       code: 'PELNOR',
       services: [{ serviceCode: 'DATA10' }, { serviceCode: 'CALLD' }],
-      lang: 'en',
     });
     expect(shown('loadingOverlay')).toBe(true);
     await hand('PACKAGE_CHECK_CHANGE', ok({}));
@@ -218,12 +216,10 @@ describe('Pelnor builder', () => {
     press('pelnor-continue');
     expect(packageCheckChange).not.toHaveBeenCalled();
     expect(shiftFromOrvan).toHaveBeenCalledWith({
-      isdn: '95110004',
       rateplan: 'Premium 25',
       plan: 'Pelnor',
       remainingPayment: '2500',
       services: ['DATA10', 'CALLD'],
-      lang: 'en',
     });
     await hand('SHIFT_FROM_ORVAN', noData('Refused'));
     expect(textOf('pelnor-message-text')).toBe('Refused');
@@ -318,16 +314,14 @@ describe('Pelnor confirmation', () => {
     press('confirm-continue');
     press('confirm-warning-yes');
     expect(packageChange).toHaveBeenCalledWith({
-      token: 'tok',
       group: 'PELNOR_GROUP',
       code: 'PELNOR',
       services: [{ serviceCode: 'DATA10' }, { serviceCode: 'CALLD' }],
-      lang: 'en',
     });
     await hand('PACKAGE_CHANGE', ok({}));
     press('confirm-success-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
-    expect(getPackageInfo).toHaveBeenCalledWith('tok', 'en');
+    expect(getPackageInfo).toHaveBeenCalledWith();
   });
 
   test('a change without a reply is told each time, keeps the acceptance and may be sent again', async () => {
@@ -362,11 +356,9 @@ describe('Pelnor confirmation', () => {
     press('confirm-warning-yes');
     expect(packageChange).toHaveBeenCalledTimes(2);
     expect(packageChange).toHaveBeenLastCalledWith({
-      token: 'tok',
       group: 'PELNOR_GROUP',
       code: 'PELNOR',
       services: [{ serviceCode: 'CALLD' }],
-      lang: 'en',
     });
   });
 });

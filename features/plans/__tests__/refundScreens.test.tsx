@@ -118,9 +118,9 @@ describe('deposit refund', () => {
     fireEvent.changeText(screen.getByTestId('depositBack-accountHolder'), 'Bat-Erdene');
   };
 
-  test('shows what is owed and the deposit, and asks the banks in the stored language', async () => {
+  test('shows what is owed and the deposit, and asks the banks', async () => {
     await open(LEAVE);
-    expect(OrvanRequestApi.getBankInfo).toHaveBeenCalledWith('en');
+    expect(OrvanRequestApi.getBankInfo).toHaveBeenCalledWith();
     expect(textOf('depositBack-remaining')).toBe('2,000₮');
     expect(textOf('depositBack-deposit')).toBe('2000₮');
     expect(textOf('depositBack-total')).toBe('2,000₮');
@@ -290,14 +290,14 @@ describe('termination request', () => {
 
   test('asks the plan information with the session and checks the stored number and plan', async () => {
     await open();
-    expect(PackageShiftApi.getPackageInfo).toHaveBeenCalledWith('tok-7', 'en');
+    expect(PackageShiftApi.getPackageInfo).toHaveBeenCalledWith();
     expect(screen.getByText('Terminate number')).toBeTruthy();
     press('cancelService-continue');
     // A second tap while the check is out sends nothing.
     press('cancelService-continue');
     await kitSettle();
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledTimes(1);
-    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith(ISDN, 'POS95');
+    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith('POS95', undefined);
   });
 
   test('without a session no plan information is asked and the check goes without a number', async () => {
@@ -306,7 +306,7 @@ describe('termination request', () => {
     expect(PackageShiftApi.getPackageInfo).not.toHaveBeenCalled();
     press('cancelService-continue');
     await reply('CHECK_CANCEL', { success: false, error: { message: 'No number given.' } });
-    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith('', 'POS95');
+    expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith('POS95', '');
     expect(textOf('cancelService-alert-text')).toBe('No number given.');
   });
 
@@ -430,7 +430,7 @@ describe('termination state', () => {
     expect(screen.queryByText('Received')).toBeNull();
     press('confirmCancel-request-retry');
     await settle();
-    expect(ask).toHaveBeenCalledWith(ISDN);
+    expect(ask).toHaveBeenCalledWith();
     expect(screen.queryByTestId('confirmCancel-completed-dot')).toBeTruthy();
   });
 
