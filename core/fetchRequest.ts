@@ -53,6 +53,11 @@ export function setTransportHandlers(next: Partial<TransportHandlers> | null): v
   handlers = next ? { ...noHandlers, ...next } : noHandlers;
 }
 
+/** For a call that bypasses the request function: the main host's 401 ends the session all the same. */
+export function endSession(): void {
+  handlers.onSessionEnd();
+}
+
 /**
  * The one request function of the services. Headers given on a call to the main API host
  * stay for later calls there (the back end relies on a carried `token`); other hosts get the

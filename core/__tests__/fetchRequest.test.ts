@@ -88,6 +88,7 @@ let outside: Server;
 let fetchRequest: typeof import('../fetchRequest').fetchRequest;
 let requestState: typeof import('../requestState');
 let setTransportHandlers: typeof import('../fetchRequest').setTransportHandlers;
+let endSession: typeof import('../fetchRequest').endSession;
 let I18n: typeof import('../../i18n/I18n');
 
 beforeAll(async () => {
@@ -96,7 +97,7 @@ beforeAll(async () => {
   process.env.EXPO_PUBLIC_API_HOST = main.url;
   globalThis.fetch = nodeFetch as unknown as typeof fetch;
   jest.isolateModules(() => {
-    ({ fetchRequest, setTransportHandlers } = require('../fetchRequest'));
+    ({ fetchRequest, setTransportHandlers, endSession } = require('../fetchRequest'));
     requestState = require('../requestState');
     I18n = require('../../i18n/I18n');
   });
@@ -304,6 +305,14 @@ describe('replies', () => {
   ])('a 401 from %s fails that call only', async (_name, address) => {
     await expect(fetchRequest(address(main.url, outside.url))).rejects.toMatchObject({ kind: 'unauthorized' });
     expect(logout).not.toHaveBeenCalled();
+  });
+
+  test('a call that bypasses the request function ends the session through the same handler', () => {
+    endSession();
+    expect(logout).toHaveBeenCalledTimes(1);
+    expect(noReply).not.toHaveBeenCalled();
+    setTransportHandlers(null);
+    expect(() => endSession()).not.toThrow();
   });
 
   test('a 401 after the time-out still ends the session', async () => {

@@ -1,8 +1,10 @@
 import { fetchFailure, fetchSuccess, type FunctionConfig } from '../resultSlot';
 import type { RawMethod } from '../../platform/rawHttp';
-import { Endpoints } from '../Endpoints';
-import type { RequestHeaders, RequestParams } from '../fetchRequest';
+import { Endpoints, isMainApiHost } from '../Endpoints';
+import { endSession, UNAUTHORIZED, UNREADABLE, type RequestHeaders, type RequestParams } from '../fetchRequest';
 import { rawCall } from '../rawCall';
+import { envelopeOf, isSuccessEnvelope, parseJsonText, type Reply } from '../reply';
+import { RequestFailure, type Outcome } from '../requestOutcome';
 import { failedOutcome, serviceCall, type RequestAction } from '../serviceCall';
 import { dataWrapped } from '../json';
 import { timeoutFor } from '../timeouts';
@@ -89,14 +91,11 @@ export interface LinkedNumber {
   token: string;
 }
 
-// Results of the linking calls: the HTTP status; 200 and 204 mean done.
-export interface LinkStatus {
+/** What a linking call came back with: its HTTP status and its body, read as far as it goes. */
+export interface LinkReply {
   code: number;
-}
-
-export interface LinkStatusWithRes {
-  code: number;
-  res: Record<string, never>;
+  /** The body's JSON value; undefined for a blank body. */
+  body: unknown;
 }
 
 /** The parsed `data` of an envelope when it is a JSON record or array; undefined otherwise. */
@@ -132,33 +131,55 @@ function call(request: Call): RequestAction {
   return serviceCall(request);
 }
 
-// The linking calls bypass the request function: exactly these two headers, no 401 rule, and
-// every status is the result. They have no configuration entry: the shared one's time-out holds.
-function statusCall(
-  url: string,
-  method: RawMethod,
-  token: string,
-  key: string,
-  result: (status: number) => LinkStatus | LinkStatusWithRes,
-  config?: ConfigArg,
-): RequestAction {
+/**
+ * A linking reply: done on 200 or 204 with a blank body or an envelope that says success. Any
+ * other status, `{}` or an error envelope is a refusal, with the back end's message when it
+ * gave one.
+ */
+export function readLink(reply: unknown): Reply<true> {
+  const { code, body } = (reply ?? {}) as Partial<LinkReply>;
+  const envelope = envelopeOf(body);
+  const message = envelope?.message ?? '';
+  if (code !== 200 && code !== 204) return { ok: false, message };
+  if (body === undefined) return { ok: true, value: true };
+  return envelope && isSuccessEnvelope(envelope) ? { ok: true, value: true } : { ok: false, message };
+}
+
+/** Whether the back end turned a linking call down by its status (not a reply that could not be used). */
+export function refusedByStatus(outcome: Outcome): boolean {
+  if (outcome.kind === 'failed') return false;
+  const { code } = outcome.reply as LinkReply;
+  return code !== 200 && code !== 204;
+}
+
+// The linking calls answer with their status, most often with a blank body, so they go through
+// the raw client with exactly these two headers. The session's end and an unreadable body are
+// read here as the request function reads them: a 401 of the main host signs out, and a body
+// that is not JSON is no reply at all. They have no configuration entry: the shared one's
+// time-out holds.
+function statusCall(url: string, method: RawMethod, token: string, key: string, config?: ConfigArg): RequestAction {
   return async (dispatch) => {
-    let status: number;
     try {
-      status = (
-        await rawCall(
-          url,
-          { method, headers: { 'Content-Type': 'application/json', token }, responseType: 'text' },
-          timeoutFor(config, 'numbersLink'),
-        )
-      ).status;
+      const reply = await rawCall(
+        url,
+        { method, headers: { 'Content-Type': 'application/json', token }, responseType: 'text' },
+        timeoutFor(config, 'numbersLink'),
+      );
+      if (reply.status === 401) {
+        if (isMainApiHost(url)) endSession();
+        throw new RequestFailure('unauthorized', UNAUTHORIZED);
+      }
+      const blank = reply.body.trim() === '';
+      const body = blank ? undefined : parseJsonText(reply.body);
+      if (!blank && body === undefined) throw new RequestFailure('bad-data', UNREADABLE);
+      const res: LinkReply = { code: reply.status, body };
+      dispatch(fetchSuccess({ key, res }));
+      const read = readLink(res);
+      return read.ok ? { kind: 'ok', key, reply: res } : { kind: 'refused', key, reply: res, message: read.message };
     } catch (reason: unknown) {
       dispatch(fetchFailure(reason, key));
       return failedOutcome(key, reason);
     }
-    const res = result(status);
-    dispatch(fetchSuccess({ key, res }));
-    return { kind: 'ok', key, reply: res };
   };
 }
 
@@ -187,7 +208,6 @@ export function myNumbersConnect({ token, number, config }: NumberLink): Request
     'POST',
     token,
     USER.KEY.MY_NUMBER_CONNECT,
-    (code) => ({ code }),
     config,
   );
 }
@@ -198,7 +218,6 @@ export function myNumbersConfirm({ token, number, tan, config }: NumberLink & { 
     'PUT',
     token,
     USER.KEY.MY_NUMBER_CONFIRM,
-    (code) => ({ code, res: {} }),
     config,
   );
 }
@@ -209,7 +228,6 @@ export function myNumbersDisconnect({ token, number, config }: NumberLink): Requ
     'DELETE',
     token,
     USER.KEY.MY_NUMBER_DISCONNECT,
-    (code) => ({ code, res: {} }),
     config,
   );
 }

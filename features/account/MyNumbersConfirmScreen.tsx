@@ -7,6 +7,7 @@ import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { CodeInput } from '../../ui/kit/CodeInput';
 import { Storage } from '../../core/Storage';
+import { myNumbersConfirm, myNumbersConnect, readLink, refusedByStatus } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -15,7 +16,6 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { CODE_LENGTH, RESEND_SECONDS } from './accountRules';
-import { confirmLink, linkNumber, readLink, refusedByStatus } from './numberLinkApi';
 import { useCountdown } from './useCountdown';
 
 const RED = Constants.COLOR_CODE.red;
@@ -57,7 +57,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
   const confirm = async (typed: string) => {
     const result = await confirmAction.send(() =>
-      confirmLink({ token: token.current, number: isdn, tan: typed, config: slotConfig() }),
+      myNumbersConfirm({ token: token.current, number: isdn, tan: typed, config: slotConfig() }),
     );
     if (!result) return;
     const { state } = result;
@@ -79,7 +79,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
   const again = async () => {
     restartCountdown();
     const result = await againAction.send(() =>
-      linkNumber({ token: token.current, number: isdn, config: slotConfig() }),
+      myNumbersConnect({ token: token.current, number: isdn, config: slotConfig() }),
     );
     if (!result) return;
     const { state } = result;

@@ -7,7 +7,7 @@ import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
-import { getProfile, myNumbersList } from '../../core/user/UserApi';
+import { getProfile, myNumbersConnect, myNumbersDisconnect, myNumbersList, readLink } from '../../core/user/UserApi';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -16,7 +16,6 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { readLinkedNumbers, readOwnNumbers, type OwnNumberItem } from './accountRules';
-import { linkNumber, readLink, unlinkNumber } from './numberLinkApi';
 import { MyNumberRow } from './MyNumberRow';
 import { NoteDialog } from './NoteDialog';
 
@@ -81,7 +80,7 @@ export function MyNumbersScreen() {
     const item = tapped;
     if (!item || !dialogOpen) return;
     const { token } = session.current;
-    const call = item.isConnected ? unlinkNumber : linkNumber;
+    const call = item.isConnected ? myNumbersDisconnect : myNumbersConnect;
     const result = await link.send(() => call({ token, number: item.isdn, config: slotConfig() }));
     if (!result) return;
     const { state } = result;

@@ -3,7 +3,8 @@ import type { RawRequest, RawResponse } from '../../../platform/rawHttp';
 import { Endpoints } from '../../Endpoints';
 import { RequestFailure } from '../../requestOutcome';
 import * as request from '../../fetchRequest';
-import { UserApi, envelopeData, type ProfileRecord, type RequestAction } from '../UserApi';
+import type { Outcome } from '../../requestOutcome';
+import { UserApi, envelopeData, refusedByStatus, type ProfileRecord, type RequestAction } from '../UserApi';
 
 jest.mock('../../../platform/rawHttp', () => ({ rawRequest: jest.fn() }));
 
@@ -127,8 +128,16 @@ describe('calls through the request function', () => {
 
 describe('linking calls through the raw client', () => {
   const headers = { 'Content-Type': 'application/json', token: 'TKN' };
+  const sessionEnd = jest.fn();
+  const noReply = jest.fn();
+  beforeEach(() => {
+    sessionEnd.mockReset();
+    noReply.mockReset();
+    request.setTransportHandlers({ onSessionEnd: sessionEnd, onNoReply: noReply });
+  });
+  afterEach(() => request.setTransportHandlers(null));
 
-  test.each<[string, RequestAction, string, RawRequest['method'], number, string, unknown]>([
+  test.each<[string, RequestAction, string, RawRequest['method'], number, string]>([
     [
       'connect',
       UserApi.myNumbersConnect({ token: 'TKN', number: '99110001', config: CONFIG }),
@@ -136,7 +145,6 @@ describe('linking calls through the raw client', () => {
       'POST',
       204,
       'MY_NUMBER_CONNECT',
-      { code: 204 },
     ],
     [
       'connect answered 200',
@@ -145,7 +153,6 @@ describe('linking calls through the raw client', () => {
       'POST',
       200,
       'MY_NUMBER_CONNECT',
-      { code: 200 },
     ],
     [
       'confirm',
@@ -154,23 +161,59 @@ describe('linking calls through the raw client', () => {
       'PUT',
       200,
       'MY_NUMBER_CONFIRM',
-      { code: 200, res: {} },
     ],
     [
-      'disconnect with a 401 is a result, not a logout',
+      'disconnect',
       UserApi.myNumbersDisconnect({ token: 'TKN', number: '99110001', config: CONFIG }),
       `${HOST}/user/v1/numbers/disconnect?number=99110001`,
       'DELETE',
-      401,
+      204,
       'MY_NUMBER_DISCONNECT',
-      { code: 401, res: {} },
     ],
-  ])('%s', async (_name, action, url, method, status, key, res) => {
+  ])('%s', async (_name, action, url, method, status, key) => {
     const viaRequest = jest.spyOn(request, 'fetchRequest');
     raw.rawRequest.mockResolvedValue({ status, headers: {}, body: '' });
-    expect(await run(action)).toEqual([fetchSuccess({ key, res })]);
+    expect(await run(action)).toEqual([fetchSuccess({ key, res: { code: status, body: undefined } })]);
     expect(raw.rawRequest.mock.calls).toEqual([[url, { method, headers, responseType: 'text' }]]);
     expect(viaRequest).not.toHaveBeenCalled();
+  });
+
+  // Only an accepted reply is a success; the status and the body it came with stay for the screen.
+  test.each<[string, number, string, unknown]>([
+    ['204 with a blank body', 204, '', { kind: 'ok' }],
+    ['200 with a success envelope', 200, '{"code":0,"data":"","info":""}', { kind: 'ok' }],
+    ['200 with {}', 200, '{}', { kind: 'refused', message: '' }],
+    [
+      '200 with an error envelope',
+      200,
+      '{"code":500,"data":"Internal server error","info":"Internal server error"}',
+      { kind: 'refused', message: 'Internal server error' },
+    ],
+    ['403 with a blank body', 403, '', { kind: 'refused', message: '' }],
+    [
+      '500 with an error envelope',
+      500,
+      '{"code":500,"data":"Internal server error","info":"Busy"}',
+      { kind: 'refused', message: 'Busy' },
+    ],
+    ['200 with a page that is not JSON', 200, '<!doctype html><h1>Down</h1>', { kind: 'failed', failure: 'bad-data' }],
+  ])('%s', async (_name, status, body, expected) => {
+    raw.rawRequest.mockResolvedValue({ status, headers: {}, body });
+    const dispatch = jest.fn();
+    const outcome = await UserApi.myNumbersConfirm({ token: 'TKN', number: '99110001', tan: '123456' })(dispatch);
+    expect(outcome).toMatchObject({ key: 'MY_NUMBER_CONFIRM', ...(expected as object) });
+    expect(sessionEnd).not.toHaveBeenCalled();
+  });
+
+  test('a 401 of the main host ends the session and fails as unauthorized', async () => {
+    raw.rawRequest.mockResolvedValue({ status: 401, headers: {}, body: '' });
+    const dispatch = jest.fn();
+    const outcome = await UserApi.myNumbersDisconnect({ token: 'TKN', number: '99110001' })(dispatch);
+    expect(outcome).toEqual({ kind: 'failed', key: 'MY_NUMBER_DISCONNECT', failure: 'unauthorized' });
+    expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload.key])).toEqual([
+      ['FETCH_FAILURE', 'MY_NUMBER_DISCONNECT'],
+    ]);
+    expect(sessionEnd).toHaveBeenCalledTimes(1);
   });
 
   test('a transport failure fails its own key and settles as failed', async () => {
@@ -179,6 +222,19 @@ describe('linking calls through the raw client', () => {
     const outcome = await UserApi.myNumbersConfirm({ token: 'TKN', number: '99110001', tan: '123456' })(dispatch);
     expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload.key])).toEqual([['FETCH_FAILURE', 'MY_NUMBER_CONFIRM']]);
     expect(outcome).toEqual({ kind: 'failed', key: 'MY_NUMBER_CONFIRM', failure: 'cannot-connect' });
+  });
+
+  test.each<[string, Outcome, boolean]>([
+    ['accepted', { kind: 'ok', key: 'K', reply: { code: 204, body: undefined } }, false],
+    [
+      'refused by its envelope under 200',
+      { kind: 'refused', key: 'K', reply: { code: 200, body: {} }, message: '' },
+      false,
+    ],
+    ['refused by its status', { kind: 'refused', key: 'K', reply: { code: 403, body: undefined }, message: '' }, true],
+    ['no reply', { kind: 'failed', key: 'K', failure: 'timeout' }, false],
+  ])('refusedByStatus: %s', (_name, outcome, expected) => {
+    expect(refusedByStatus(outcome)).toBe(expected);
   });
 });
 

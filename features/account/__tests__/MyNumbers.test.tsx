@@ -3,6 +3,7 @@ import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
+import { localSignOut } from '../../../services/localSignOut';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -122,6 +123,8 @@ beforeEach(async () => {
   mockCountdown.seconds = 30;
   mockCountdown.restart.mockClear();
   waiting = [];
+  // The app's own answer to the end of the session, as its root registers it.
+  request.setTransportHandlers({ onSessionEnd: () => void localSignOut() });
   raw.rawRequest.mockImplementation(
     (url: string) => new Promise((resolve) => waiting.push({ path: pathOf(url), resolve })),
   );
@@ -129,6 +132,7 @@ beforeEach(async () => {
 
 afterEach(() => {
   cleanup();
+  request.setTransportHandlers(null);
   jest.useRealTimers();
 });
 
