@@ -18,6 +18,7 @@ const BALANCE_KEYS: ReadonlySet<string> = new Set([
   Endpoints.PROMO.KEY.PROMO_DAVIRU_ACTIVE,
   Endpoints.DONATION.KEY.GIVE_DONATION,
   Endpoints.FAMILY.KEY.SHARE_DATA,
+  'HPB_PAY_HYBRID_BILL_BY_UNIT', // the hybrid bill paid from units: its own key, outside the catalog
 ]);
 
 let stale = false;
