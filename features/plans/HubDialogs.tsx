@@ -1,7 +1,7 @@
 import React from 'react';
 
 import { translate } from '../../i18n/I18n';
-import { PlanDialog } from './PlanParts';
+import { PlanDialog } from './planDialogs';
 
 export interface TextDialog {
   open: boolean;

@@ -21,16 +21,10 @@ import {
   type CurrentPlan,
   type PlanOption,
 } from './PackageShiftApi';
-import {
-  AcceptRow,
-  CurrentPlanBlock,
-  PlanButton,
-  planStyles,
-  TermsLine,
-  PlanOrderDialogs,
-  type PlanOrderDialog,
-  PlanOptionCard,
-} from './PlanParts';
+import { CurrentPlanBlock, PlanOptionCard } from './planCards';
+import { AcceptRow, PlanButton, TermsLine } from './planControls';
+import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
+import { planStyles } from './planStyles';
 import { readCreatedShift, readPlanOptions, readShiftChange, readShiftCheck } from './planRules';
 import { usePlanSession } from './planSession';
 

@@ -15,7 +15,8 @@ import { tellFailure } from '../../ui/tellNoReply';
 import { OrvanConditionImages } from './conditionImages';
 import { NEW_NUMBER_PLANS, packagePictureName } from './orderRules';
 import { createNewNumberRequest, readOrvanData } from './OrvanApi';
-import { ConditionsViewer, TermsLine } from './PlanParts';
+import { TermsLine } from './planControls';
+import { ConditionsViewer } from './planDialogs';
 import { orvanPlanPicture } from './planPictures';
 
 const GRADIENT = ['#FF196A', '#2FC4FA'] as const;

@@ -15,15 +15,10 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { tellFailure } from '../../ui/tellNoReply';
 import { PelnorConditionImages } from '../../core/conditionImages';
 import { getPackageInfo, packageChange, type CurrentPlan, type PlanOption } from './PackageShiftApi';
-import {
-  AcceptRow,
-  PlanButton,
-  planStyles,
-  RoundIcon,
-  TermsLine,
-  PlanOrderDialogs,
-  type PlanOrderDialog,
-} from './PlanParts';
+import { AcceptRow, PlanButton, TermsLine } from './planControls';
+import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
+import { RoundIcon } from './planIcons';
+import { planStyles } from './planStyles';
 import { chosenServices, readShiftChange, tariffRows, type Choice, type TariffRow } from './planRules';
 
 export interface PackageConfirmScreenProps {

@@ -24,15 +24,11 @@ import {
   type PlanService,
   type ServiceGroup,
 } from './PackageShiftApi';
-import {
-  ConditionsViewer,
-  CurrentPlanBlock,
-  PlanButton,
-  PlanDialog,
-  planStyles,
-  RoundIcon,
-  TermsLine,
-} from './PlanParts';
+import { CurrentPlanBlock } from './planCards';
+import { PlanButton, TermsLine } from './planControls';
+import { ConditionsViewer, PlanDialog } from './planDialogs';
+import { RoundIcon } from './planIcons';
+import { planStyles } from './planStyles';
 import {
   chosenCodes,
   chosenServices,

@@ -12,7 +12,10 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { tellFailure } from '../../ui/tellNoReply';
 import { getPrePackageInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
-import { CurrentPlanBlock, PlanButton, planStyles, PlanOrderDialogs, PlanOptionCard } from './PlanParts';
+import { CurrentPlanBlock, PlanOptionCard } from './planCards';
+import { PlanButton } from './planControls';
+import { PlanOrderDialogs } from './planDialogs';
+import { planStyles } from './planStyles';
 import { readCreatedShiftOnly } from './planRules';
 import { readPlanList, usePlanSession, useRefusalAlert } from './planSession';
 

@@ -14,14 +14,10 @@ import { tellFailure } from '../../ui/tellNoReply';
 import { ZorPlusConditionImages } from './conditionImages';
 import { getZorPlusInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
-import {
-  CurrentPlanBlock,
-  PlanButton,
-  planStyles,
-  TermsLine,
-  PlanOrderDialogs,
-  type PlanOrderDialog,
-} from './PlanParts';
+import { CurrentPlanBlock } from './planCards';
+import { PlanButton, TermsLine } from './planControls';
+import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
+import { planStyles } from './planStyles';
 import { readPlanList, usePlanSession, useRefusalAlert } from './planSession';
 import { readCreatedShift } from './planRules';
 

@@ -7,7 +7,7 @@ import { catalogImage, images } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
 import type { OrvanRequest } from './OrvanApi';
 import type { ServiceGroup } from './PackageShiftApi';
-import { InlineIcon } from './PlanParts';
+import { InlineIcon } from './planIcons';
 import { hubColumn, orvanPlanKey, OrvanPlanTable } from './planRules';
 
 // The hub's cards: a plan with its service columns, and the open request onto an Orvan plan.
