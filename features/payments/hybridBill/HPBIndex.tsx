@@ -3,7 +3,8 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View }
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Router } from '../../../services/router';
-import { store, type AppDispatch, type RootState } from '../../../services/store';
+import type { AppDispatch, RootState } from '../../../services/store';
+import { useAction, type ActionResult } from '../../../services/useAction';
 import { useAuth, useLanguage, useUnit } from '../../../ui/hooks';
 import { getProfile } from '../../../core/user/UserApi';
 import { Utils } from '../../../core/Utils';
@@ -19,7 +20,15 @@ import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { amountDue, canPayByUnit, typedAmount, unitBalanceAmount } from './hpbAmount';
-import { checkHybrid, HPBActions, HPBSelector, payHybridBillByUnit } from './HpbSlice';
+import {
+  checkHybrid,
+  dialogAfter,
+  HPBActions,
+  HPBSelector,
+  payHybridBillByUnit,
+  readCheckReply,
+  readPayReply,
+} from './HpbSlice';
 
 export interface HPBIndexProps {
   /** The amount due, a number or a numeric text as the opener has it. */
@@ -32,6 +41,12 @@ const PICTURES = {
   infoDark: require('../../../resources/icons/ic_dark_info.png'),
   info: require('../../../resources/icons/ic_pro_info.png'),
 };
+
+// An outcome that no longer counts (null) opens nothing.
+function openDialog(dispatch: AppDispatch, request: 'check' | 'pay', result: ActionResult<string> | null) {
+  const dialog = result && dialogAfter(request, result.state);
+  if (dialog) dispatch(HPBActions.showModal(dialog.name, dialog.message));
+}
 
 /** Pays part or all of a hybrid number's bill from its unit balance. */
 export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
@@ -49,9 +64,16 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
     Analytics.logScreenView('hpbIndex');
   }, []);
 
+  // "" texts: the dialogs draw their own generic text for a failure without one.
+  const { send: sendCheck, reset: resetCheck } = useAction({ read: readCheckReply, errorText: '', connectionText: '' });
+  const { send: sendPayment } = useAction({ read: readPayReply, errorText: '', connectionText: '' });
+
+  // Asked again when the session or the language changes; an answer to the earlier one is dropped.
   useEffect(() => {
-    if (accessToken && language) void dispatch(checkHybrid(accessToken, language));
-  }, [accessToken, language, dispatch]);
+    if (!accessToken || !language) return;
+    resetCheck();
+    void sendCheck(() => checkHybrid()).then((result) => openDialog(dispatch, 'check', result));
+  }, [accessToken, language, resetCheck, sendCheck, dispatch]);
 
   const enabled = canPayByUnit(amount, unit);
   const icon = darkMode ? PICTURES.infoDark : PICTURES.info;
@@ -146,11 +168,9 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
         titleYes={translate('hybridPayBill.pay')}
         titleNo={translate('dialog.no')}
         onRequestClose={hide}
-        // One payment while one is out: the slice's loading lasts until its outcome.
+        // One payment while one is out.
         onPressedYes={() => {
-          if (HPBSelector.selectLoading(store.getState()) !== true) {
-            void dispatch(payHybridBillByUnit(accessToken, language, amount));
-          }
+          void sendPayment(() => payHybridBillByUnit(amount)).then((result) => openDialog(dispatch, 'pay', result));
         }}
       />
       <Modal.Simple

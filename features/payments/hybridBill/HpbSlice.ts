@@ -1,6 +1,6 @@
-import type { Dispatch } from '@reduxjs/toolkit';
-
-import { envelopeOf, isSuccessEnvelope, parseJsonText } from '../../../core/reply';
+import { envelopeOf, isSuccessEnvelope, parseJsonText, type Reply } from '../../../core/reply';
+import type { RequestAction } from '../../../core/serviceCall';
+import type { ActionResult } from '../../../services/useAction';
 import { translate } from '../../../i18n/I18n';
 import { requestCheckHybrid, requestPayHybridBillByUnit } from './HpbApi';
 import { HPBConstants } from './HpbConstants';
@@ -92,36 +92,58 @@ export function refusalMessage(data: unknown): string | undefined {
   return undefined;
 }
 
-export type HpbRequestAction = (dispatch: Dispatch) => Promise<void>;
+/** The check's reply: code 0 may pay; a refusal carries the reply's text ("" for none). */
+export function readCheckReply(reply: unknown): Reply<string> {
+  const data = textOrNothing(dataOf(reply)) ?? '';
+  return isCodeZero(reply) ? { ok: true, value: data } : { ok: false, message: data };
+}
 
-/** Asks whether the number may pay its bill from units; a refusal or a failure opens "checkError". */
-export function checkHybrid(token: string, language: string): HpbRequestAction {
-  return async (dispatch) => {
+/** The payment's reply: code 0 paid; a refusal carries its mapped text ("" for none). */
+export function readPayReply(reply: unknown): Reply<string> {
+  const data = dataOf(reply);
+  if (isCodeZero(reply)) return { ok: true, value: textOrNothing(data) ?? '' };
+  // Translated as the reply is read, in the language in force then.
+  return { ok: false, message: refusalMessage(data) ?? '' };
+}
+
+// Only the latest request ends the loading layer, so a check asked again over one still out
+// does not uncover the screen early.
+let latest = 0;
+
+function withLoading(request: () => RequestAction): RequestAction {
+  return async (dispatch, getState) => {
+    const mine = ++latest;
     dispatch(HPBActions.setLoading(true));
     try {
-      const reply = await requestCheckHybrid(token, language);
-      if (!isCodeZero(reply)) dispatch(HPBActions.showModal('checkError', textOrNothing(dataOf(reply))));
-    } catch {
-      dispatch(HPBActions.showModal('checkError'));
+      return await request()(dispatch, getState);
     } finally {
-      dispatch(HPBActions.setLoading(false));
+      if (mine === latest) dispatch(HPBActions.setLoading(false));
     }
   };
 }
 
-/** Pays the amount from units; the outcome opens "success" or "error". */
-export function payHybridBillByUnit(token: string, language: string, amount: number | string): HpbRequestAction {
-  return async (dispatch) => {
-    dispatch(HPBActions.setLoading(true));
-    try {
-      const reply = await requestPayHybridBillByUnit({ token, language, amount });
-      const data = dataOf(reply);
-      if (isCodeZero(reply)) dispatch(HPBActions.showModal('success', textOrNothing(data)));
-      else dispatch(HPBActions.showModal('error', refusalMessage(data)));
-    } catch {
-      dispatch(HPBActions.showModal('error'));
-    } finally {
-      dispatch(HPBActions.setLoading(false));
-    }
-  };
+/** Asks whether the number may pay its bill from units; the loading layer covers the wait. */
+export function checkHybrid(): RequestAction {
+  return withLoading(() => requestCheckHybrid());
+}
+
+/** Pays the amount from units; the loading layer covers the wait. */
+export function payHybridBillByUnit(amount: number | string): RequestAction {
+  return withLoading(() => requestPayHybridBillByUnit({ amount }));
+}
+
+/**
+ * The dialog a finished request opens: "success" for a payment made, the check's or the
+ * payment's error dialog with the reply's text ("" for the generic one). None for a check
+ * that passed, nor after a 401: that one signs out.
+ */
+export function dialogAfter(
+  request: 'check' | 'pay',
+  state: ActionResult<string>['state'],
+): { name: string; message: string } | null {
+  if (state.status === 'failed') {
+    if (state.failure === 'unauthorized') return null;
+    return { name: request === 'check' ? 'checkError' : 'error', message: state.message };
+  }
+  return request === 'pay' ? { name: 'success', message: state.value } : null;
 }

@@ -9,14 +9,22 @@ import { Router } from '../../../../services/router';
 import { configureStore, type AppStore } from '../../../../services/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
+import { changesBalance } from '../../../../services/balanceRefresh';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig } from '../../../../i18n/I18n';
 import { Analytics } from '../../../../platform/analytics';
 import { HPBIndex } from '../HPBIndex';
 import { ThemeProvider } from '../../../../ui/ThemeContext';
-import { HPBActions } from '../HpbSlice';
+import { HPBActions, HPBSelector } from '../HpbSlice';
+import { HPB_KEYS } from '../HpbApi';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+// The session's token as the request client reads it.
+jest.mock('../../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
 jest.mock('../../../../services/router', () => ({
   Router: {
     go: jest.fn(),
@@ -175,13 +183,71 @@ describe('paying', () => {
     fireEvent.press(screen.getByTestId('hpb-warning-yes', HIDDEN));
     // The note goes while the payment is out.
     expect(screen.queryByTestId('hpb-warning-yes', HIDDEN)).toBeNull();
+    await settle();
+    expect(calls(PAY)).toHaveLength(1);
+    // A second confirmation while it is out sends nothing.
+    await press('hpb-pay');
+    await press('hpb-warning-yes');
     expect(calls(PAY)).toHaveLength(1);
     await act(async () => release({ code: 1, data: '' }));
     await settle();
     expect(visible('hpb-error')).toBe(true);
     await press('hpb-error-ok');
     await press('hpb-pay');
-    fireEvent.press(screen.getByTestId('hpb-warning-yes', HIDDEN));
+    await press('hpb-warning-yes');
+    expect(calls(PAY)).toHaveLength(2);
+  });
+
+  // Home marks its balance stale from what the result slot is handed.
+  test.each([
+    ['a payment made', { code: 0, data: 'ok' }, true],
+    ['a refused payment', { code: 1, data: '{"errorCode":"HPB_ERROR_NOT_ENOUGH_UNIT"}' }, false],
+  ])('%s reaches the result slot under its own key; balance stale: %p', async (_name, reply, stale) => {
+    replies[PAY] = reply;
+    await show();
+    await type('hpb-amount', '2000');
+    await press('hpb-pay');
+    await press('hpb-warning-yes');
+    const slot = store.getState().reducer.res;
+    expect(slot).toEqual({ key: HPB_KEYS.PAY_HYBRID_BILL_BY_UNIT, res: reply });
+    expect(changesBalance(slot)).toBe(stale);
+  });
+
+  test('a payment answered after the screen has gone opens no dialog and leaves no loading layer', async () => {
+    let release: (value: unknown) => void = () => undefined;
+    fetchMock.mockImplementation(async (url: string) => {
+      if (url !== PAY) return replies[url] as never;
+      return new Promise((resolve) => {
+        release = resolve;
+      }) as never;
+    });
+    const view = await show();
+    await type('hpb-amount', '2000');
+    await press('hpb-pay');
+    await press('hpb-warning-yes');
+    expect(HPBSelector.selectLoading(store.getState())).toBe(true);
+    view.unmount();
+    await act(async () => release({ code: 0, data: 'ok' }));
+    await settle();
+    expect(HPBSelector.selectModal(store.getState())).toEqual({});
+    expect(HPBSelector.selectLoading(store.getState())).toBe(false);
+  });
+
+  test.each([
+    ['no reply', new Error('Network request failed')],
+    ['a reply in no envelope', {}],
+  ])('%s: the generic error; "Close" keeps the amount and the next "Pay" sends again', async (_name, reply) => {
+    replies[PAY] = reply;
+    await show();
+    await type('hpb-amount', '2000');
+    await press('hpb-pay');
+    await press('hpb-warning-yes');
+    expect(dialogText('hpb-error', 'Sorry, an error occurred. Please try again.')).toBeTruthy();
+    expect(visible('hpb-success')).toBe(false);
+    await press('hpb-error-ok');
+    expect(valueOf('hpb-amount')).toBe('2,000');
+    await press('hpb-pay');
+    await press('hpb-warning-yes');
     expect(calls(PAY)).toHaveLength(2);
   });
 
@@ -213,6 +279,7 @@ describe('the check', () => {
   test.each([
     ['the back end refuses', { code: 1, data: 'Not a hybrid number.' }, 'Not a hybrid number.'],
     ['the request fails', new Error('Request timed out'), 'Sorry, an error occurred. Please try again.'],
+    ['the reply is in no envelope', {}, 'Sorry, an error occurred. Please try again.'],
   ])('%s: the text, and "Ok" leaves', async (_name, reply, text) => {
     replies[CHECK] = reply;
     await show();

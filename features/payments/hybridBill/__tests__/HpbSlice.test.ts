@@ -1,36 +1,51 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import type { Dispatch } from '@reduxjs/toolkit';
 
 import { configureStore } from '../../../../services/store';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import type { Reply } from '../../../../core/reply';
+import { fetchSuccess } from '../../../../core/resultSlot';
+import type { RequestAction } from '../../../../core/serviceCall';
+import type { ActionResult } from '../../../../services/useAction';
+import { settle } from '../../../../core/__testkit__/settle';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';
 import { ActionTypes as AutoBillTypes } from '../../autoBill/AutoBillConstants';
 import { initialAutoBillState } from '../../autoBill/autoBillSlice';
 import { canPayByUnit, amountDue, typedAmount, unitBalanceAmount } from '../hpbAmount';
 import { HPBConstants } from '../HpbConstants';
+import { HPB_KEYS } from '../HpbApi';
 import {
   checkHybrid,
   curriedHPBReducer,
+  dialogAfter,
   HPBActions,
   HPBSelector,
   initialHpbState,
   payHybridBillByUnit,
+  readCheckReply,
+  readPayReply,
   type HpbAction,
-  type HpbRequestAction,
 } from '../HpbSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
+jest.mock('../../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const HEADERS = { 'Content-Type': 'application/json', token: 'tok', 'Accept-Language': 'en' };
 
-beforeEach(() => {
+beforeEach(async () => {
   jest.clearAllMocks();
+  await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
 });
 
 // The actions a deferred action dispatches, in order.
-async function run(action: HpbRequestAction) {
+async function run(action: RequestAction) {
   const seen: HpbAction[] = [];
   const dispatch = ((a: HpbAction) => {
     seen.push(a);
@@ -83,58 +98,70 @@ describe('the slice', () => {
   });
 });
 
-describe('checkHybrid', () => {
-  test('posts to the check path with the token and language and no body of its own', async () => {
-    fetchMock.mockResolvedValue({ code: 0, data: '' });
-    const seen = await run(checkHybrid('tok', 'en'));
-    // No body; the configuration's "other" time-out (the default without one).
-    expect(fetchMock).toHaveBeenCalledWith(
-      Endpoints.BASE_URL + '/func/paybill/v1/checkHybrid',
-      'POST',
-      HEADERS,
-      undefined,
-      false,
-      40000,
-    );
-    expect(seen).toEqual([HPBActions.setLoading(true), HPBActions.setLoading(false)]);
+describe('the requests', () => {
+  test.each<[string, () => RequestAction, string, unknown]>([
+    ['the check: no body of its own', () => checkHybrid(), '/func/paybill/v1/checkHybrid', undefined],
+    [
+      'the payment: the amount as a text, written without blanks, in a wrapped body',
+      () => payHybridBillByUnit(5000),
+      '/func/paybill/v1/payHybridBillByUnit',
+      { data: '{"amount":"5000"}' },
+    ],
+  ])(
+    '%s; the session headers, the "other" time-out, the reply filed under its own key',
+    async (_n, build, path, body) => {
+      fetchMock.mockResolvedValue({ code: 0, data: 'paid' });
+      const seen = await run(build());
+      // The configuration's "other" time-out (the default without one).
+      expect(fetchMock).toHaveBeenCalledWith(Endpoints.BASE_URL + path, 'POST', HEADERS, body, false, 40000);
+      const key = path.endsWith('checkHybrid') ? HPB_KEYS.CHECK_HYBRID : HPB_KEYS.PAY_HYBRID_BILL_BY_UNIT;
+      expect(seen).toEqual([
+        HPBActions.setLoading(true),
+        fetchSuccess({ key, res: { code: 0, data: 'paid' } }),
+        HPBActions.setLoading(false),
+      ]);
+    },
+  );
+
+  test('a failed request ends the loading too, with its outcome', async () => {
+    fetchMock.mockRejectedValue(new Error('Network request failed'));
+    const dispatch = jest.fn();
+    const outcome = await payHybridBillByUnit(1000)(dispatch);
+    expect(outcome).toMatchObject({ kind: 'failed', failure: 'cannot-connect' });
+    expect(dispatch).toHaveBeenLastCalledWith(HPBActions.setLoading(false));
   });
 
-  test.each([
-    [
-      'a refusal shows its text',
-      async () => ({ code: 1, data: 'This number is not on the hybrid plan.' }),
-      'This number is not on the hybrid plan.',
-    ],
-    ['a code given as the text "0" is success', async () => ({ code: '0', data: 'x' }), null],
-    ['a failed request shows no text', async () => Promise.reject(new Error('Request timed out')), undefined],
-    ['an empty reply counts as a refusal', async () => null, undefined],
-  ])('%s', async (_name, reply, message) => {
-    fetchMock.mockImplementation(reply as () => Promise<unknown>);
-    const seen = await run(checkHybrid('tok', 'en'));
-    expect(seen[0]).toEqual(HPBActions.setLoading(true));
-    expect(seen[seen.length - 1]).toEqual(HPBActions.setLoading(false));
-    if (message === null) expect(seen).toHaveLength(2);
-    else expect(seen[1]).toEqual(HPBActions.showModal('checkError', message));
+  test('a check asked again over one still out keeps the loading layer until the later one ends', async () => {
+    const answers: Array<(value: unknown) => void> = [];
+    fetchMock.mockImplementation(() => new Promise((resolve) => answers.push(resolve)));
+    const store = configureStore();
+    const first = store.dispatch(checkHybrid());
+    const second = store.dispatch(checkHybrid());
+    await settle();
+    answers[0]({ code: 0, data: '' });
+    await first;
+    expect(HPBSelector.selectLoading(store.getState())).toBe(true);
+    answers[1]({ code: 0, data: '' });
+    await second;
+    expect(HPBSelector.selectLoading(store.getState())).toBe(false);
   });
 });
 
-describe('payHybridBillByUnit', () => {
-  test('sends the amount as a text, written without blanks, in a wrapped body', async () => {
-    fetchMock.mockResolvedValue({ code: 0, data: 'paid' });
-    const seen = await run(payHybridBillByUnit('tok', 'en', 5000));
-    expect(fetchMock).toHaveBeenCalledWith(
-      Endpoints.BASE_URL + '/func/paybill/v1/payHybridBillByUnit',
-      'POST',
-      HEADERS,
-      { data: '{"amount":"5000"}' },
-      false,
-      40000,
-    );
-    expect(seen).toEqual([
-      HPBActions.setLoading(true),
-      HPBActions.showModal('success', 'paid'),
-      HPBActions.setLoading(false),
-    ]);
+describe('reading the replies', () => {
+  test.each<[string, unknown, Reply<string>]>([
+    ['code 0', { code: 0, data: '' }, { ok: true, value: '' }],
+    ['a code given as the text "0"', { code: '0', data: 'x' }, { ok: true, value: 'x' }],
+    [
+      'a refusal carries its text',
+      { code: 1, data: 'This number is not on the hybrid plan.' },
+      { ok: false, message: 'This number is not on the hybrid plan.' },
+    ],
+    ['a refusal without a text', { code: 1 }, { ok: false, message: '' }],
+    ['an empty reply', null, { ok: false, message: '' }],
+    ['a reply in no envelope', {}, { ok: false, message: '' }],
+    ['code 0 of another form', { responseCode: 0, response: '' }, { ok: false, message: '' }],
+  ])('the check: %s', (_name, reply, read) => {
+    expect(readCheckReply(reply)).toEqual(read);
   });
 
   const notEnough =
@@ -146,40 +173,52 @@ describe('payHybridBillByUnit', () => {
       '{"errorCode":"HPB_ERROR_INVALID_AMOUNT"}',
       'You can deduct the payment from the unit between 1,000-70,000 MNT.',
     ],
-    ['an unknown error code', '{"errorCode":"HPB_SOMETHING"}', undefined],
+    ['an unknown error code', '{"errorCode":"HPB_SOMETHING"}', ''],
     ['JSON without an error code: the text as it came', '{"reason":"closed"}', '{"reason":"closed"}'],
     ['JSON null', 'null', 'null'],
-    ['a text that is not JSON', 'Service closed', undefined],
-    ['no data at all', undefined, undefined],
-  ])('a refusal for %s', async (_name, data, message) => {
-    fetchMock.mockResolvedValue({ code: 5, data });
-    const seen = await run(payHybridBillByUnit('tok', 'en', 1000));
-    expect(seen).toEqual([
-      HPBActions.setLoading(true),
-      HPBActions.showModal('error', message),
-      HPBActions.setLoading(false),
-    ]);
+    ['a text that is not JSON', 'Service closed', ''],
+    ['no data at all', undefined, ''],
+  ])('a refused payment for %s', (_name, data, message) => {
+    expect(readPayReply({ code: 5, data })).toEqual({ ok: false, message });
   });
 
-  test('the mapped texts follow the language in force when the reply comes', async () => {
-    let answer: (value: unknown) => void = () => undefined;
-    fetchMock.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const pending = run(payHybridBillByUnit('tok', 'en', 1000));
+  test("a payment made carries the reply's text; one in no envelope is no payment", () => {
+    expect(readPayReply({ code: 0, data: 'paid' })).toEqual({ ok: true, value: 'paid' });
+    expect(readPayReply({})).toEqual({ ok: false, message: '' });
+  });
+
+  test('the mapped texts follow the language in force when the reply is read', () => {
     setI18nConfig('mn');
-    answer({ code: 1, data: '{"errorCode":"HPB_ERROR_INVALID_AMOUNT"}' });
-    const seen = await pending;
-    const message = (seen[1] as { payload: { message?: string } }).payload.message;
-    expect(message).toBe(translate('hybridPayBill.hint_1'));
-    expect(message).not.toMatch(/You can deduct/);
+    const read = readPayReply({ code: 1, data: '{"errorCode":"HPB_ERROR_INVALID_AMOUNT"}' });
+    expect(read).toEqual({ ok: false, message: translate('hybridPayBill.hint_1') });
+    expect(read.ok === false && read.message).not.toMatch(/You can deduct/);
   });
 
-  test('a failed request opens the error dialog without a text and ends loading', async () => {
-    fetchMock.mockRejectedValue(new Error('Network request failed'));
-    expect(await run(payHybridBillByUnit('tok', 'en', 1000))).toEqual([
-      HPBActions.setLoading(true),
-      HPBActions.showModal('error'),
-      HPBActions.setLoading(false),
-    ]);
+  test.each<[string, 'check' | 'pay', ActionResult<string>['state'], ReturnType<typeof dialogAfter>]>([
+    ['a check that passed', 'check', { status: 'ready', value: '' }, null],
+    [
+      'a refused check',
+      'check',
+      { status: 'failed', failure: 'refused', message: 'Not hybrid.' },
+      { name: 'checkError', message: 'Not hybrid.' },
+    ],
+    [
+      'a check with no reply',
+      'check',
+      { status: 'failed', failure: 'timeout', message: '' },
+      { name: 'checkError', message: '' },
+    ],
+    ['a payment made', 'pay', { status: 'ready', value: 'paid' }, { name: 'success', message: 'paid' }],
+    [
+      'a payment with no reply',
+      'pay',
+      { status: 'failed', failure: 'cannot-connect', message: '' },
+      { name: 'error', message: '' },
+    ],
+    ['a check that signed out', 'check', { status: 'failed', failure: 'unauthorized', message: '' }, null],
+    ['a payment that signed out', 'pay', { status: 'failed', failure: 'unauthorized', message: '' }, null],
+  ])('the dialog after %s', (_name, request, state, dialog) => {
+    expect(dialogAfter(request, state)).toEqual(dialog);
   });
 });
 
