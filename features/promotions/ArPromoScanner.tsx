@@ -1,10 +1,8 @@
-import React, { useEffect, useReducer } from 'react';
+import React, { useReducer } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
-import { useIsdn, useLanguage, useStoredValue } from '../../ui/hooks';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { ArPromoScene } from '../../platform/arScene';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -18,26 +16,15 @@ import { base64Of } from './qrRules';
 import { VisitThanksModal } from './VisitThanksModal';
 import { anyReply, replyOf } from './promoRequests';
 
-const readToken = () => Storage.getAccessToken().then((token) => token ?? '');
-
 // The AR view of the expo campaign: a tap on the logo cube over the printed target sends the
 // campaign's code, and the thanks dialog or "QR not found." answers.
 export function ArPromoScanner() {
   const [state, dispatch] = useReducer(arScannerReducer, initialArScannerState);
   const tapped = useAction({ read: anyReply });
-  const isdn = useIsdn();
-  const { language } = useLanguage();
-  const accessToken = useStoredValue(readToken, '');
-
-  useEffect(() => {
-    dispatch(arScannerActions.initState({ isdn, language, accessToken }));
-  }, [isdn, language, accessToken]);
 
   const onObjectClicked = (name: string) => {
     void tapped
-      .send(() =>
-        arExecute({ token: state.accessToken, isdn: state.isdn, qr: base64Of(name.trim()), lang: state.language }),
-      )
+      .send(() => arExecute({ qr: base64Of(name.trim()) }))
       .then((ended) => {
         // No reply: told; the overlay goes and the cube can be tapped again.
         const got = replyOf(ended);

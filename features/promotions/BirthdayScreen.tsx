@@ -51,25 +51,24 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
   const [confirming, setConfirming] = useState<BirthdayGift | null>(null);
   const [cardsDisabled, setCardsDisabled] = useState(false);
   const [result, setResult] = useState<ActivationResult | null>(null);
-  const held = useRef({ token: '', isdn: '', ratePlanFull: '', lang: givenLang || 'mn' });
+  const held = useRef({ ratePlanFull: '', lang: givenLang || 'mn' });
+  // Opened without a language, the calls carry the session's.
+  const callLang = givenLang || undefined;
   // The list's own request, drawn while there is no list to show.
   const [listLoad, setListLoad] = useState<RequestState<never> | null>(null);
   const latest = useLatestRequest();
   const activation = useAction({ read: anyReply });
 
   const askList = () => {
-    const { token, isdn, lang } = held.current;
     setListLoad(WAITING);
-    void latest(() => OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.BDAY }), 'list').then(
-      (outcome) => {
-        const lost = lostStateOf(outcome);
-        if (lost) setListLoad(lost);
-        // A list is drawn, or "home" has gone there; anything else cannot be read.
-        else if (outcome && outcome.kind !== 'failed' && giftListOutcome(outcome.reply).kind === 'none') {
-          setListLoad(unreadable());
-        }
-      },
-    );
+    void latest(() => OfferApi.getBirthdayGiftList({ lang: callLang, tag: OfferTags.BDAY }), 'list').then((outcome) => {
+      const lost = lostStateOf(outcome);
+      if (lost) setListLoad(lost);
+      // A list is drawn, or "home" has gone there; anything else cannot be read.
+      else if (outcome && outcome.kind !== 'failed' && giftListOutcome(outcome.reply).kind === 'none') {
+        setListLoad(unreadable());
+      }
+    });
   };
 
   useMountEffect(() => {
@@ -83,11 +82,12 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
       held.current.ratePlanFull = plan;
     });
     void (async () => {
+      // Without a session and its number there is no list to ask for.
       const token = await safely(Storage.getAccessToken);
       const isdn = await safely(Storage.getIsdn);
       const stored = givenLang ? givenLang : await getLanguage();
       if (!alive) return;
-      held.current = { ...held.current, token, isdn, lang: stored };
+      held.current = { ...held.current, lang: stored };
       if (token && isdn) askList();
       else setListLoad(unreadable());
     })();
@@ -147,16 +147,14 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
     const gift = confirming;
     setConfirming(null);
     if (!gift) return;
-    const { token, isdn, ratePlanFull } = held.current;
+    const { ratePlanFull } = held.current;
     void activation
       .send(() =>
         OfferApi.activeBirthdayPromo({
-          token,
-          isdn,
           replyId: text(gift.giftId),
           giftCode: text(gift.giftCode),
           ratePlan: ratePlanFull,
-          lang,
+          lang: callLang,
         }),
       )
       .then((ended) => {

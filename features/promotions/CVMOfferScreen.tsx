@@ -1,8 +1,7 @@
-import React, { useEffect, useRef } from 'react';
+import React, { useEffect } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '../../services/useAction';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
@@ -21,23 +20,15 @@ export interface CVMOfferScreenProps {
 }
 
 const C = Constants.COLOR_CODE;
-const safely = (read: () => Promise<string>) => read().catch(() => '');
 
 /** One targeted offer: picture, message and price, accepted with "Buy". */
 export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
   const look = usePromoLook();
-  const held = useRef({ token: '', isdn: '' });
   // One purchase is out at a time; its answer is shown once, and whatever ends it frees the button.
   const purchase = useAction({ read: anyReply });
 
   useEffect(() => {
     Analytics.logScreenView('CVMOffer');
-    void safely(Storage.getAccessToken).then((token) => {
-      held.current.token = token;
-    });
-    void safely(Storage.getIsdn).then((isdn) => {
-      held.current.isdn = isdn;
-    });
   }, []);
 
   if (!look) return null;
@@ -46,7 +37,7 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
 
   const buy = () => {
     void purchase
-      .send(() => OfferApi.acceptCVMOffers({ token: held.current.token, id: text(offer?.id), lang: text(lang) }))
+      .send(() => OfferApi.acceptCVMOffers({ id: text(offer?.id), lang: text(lang) }))
       .then((ended) => {
         const got = replyOf(ended);
         if (got) Snackbar.show(cvmAnswerText(got.reply) ?? translate('error.error'), 'short');

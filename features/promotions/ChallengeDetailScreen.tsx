@@ -3,7 +3,6 @@ import { Image, RefreshControl, ScrollView, StyleSheet, Text, TouchableOpacity, 
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
 import { useRequest } from '../../services/useRequest';
 import { Endpoints } from '../../core/Endpoints';
@@ -46,7 +45,6 @@ export const FIRST_REFRESH_MS = 30000;
 const RED = '#E0002A';
 // The same red lightened to read at 4.5:1 on the dark pages.
 const RED_ON_DARK = '#FF94A2';
-const configOf = () => store.getState().reducer.config;
 // The 22-high tab labels grow to 44 to touch without moving.
 const TAB_TAP = tapArea(MIN_TAP, 22);
 
@@ -79,7 +77,7 @@ export function ChallengeDetailScreen({
   const rewardRequest = useRequest<MissionReward>({
     request: async () => {
       const token = await Storage.getAccessToken().catch(() => '');
-      return token ? getReward({ token, mission: Number(mission.id), page: 1, config: configOf() }) : null;
+      return token ? getReward({ mission: Number(mission.id), page: 1 }) : null;
     },
     read: readReward,
   });

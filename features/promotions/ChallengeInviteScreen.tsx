@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
@@ -55,11 +54,10 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
   };
 
   const invite = async () => {
+    // Without a session there is no one to invite for.
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token) return;
-    const ended = await sending.send(() =>
-      addInvite({ token, friend: number, config: store.getState().reducer.config }),
-    );
+    const ended = await sending.send(() => addInvite({ friend: number }));
     if (!ended) return;
     if (ended.state.status !== 'ready') {
       // No reply, or one that could not be read: told, and the typed number stays.

@@ -2,7 +2,6 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
@@ -30,8 +29,7 @@ export function ChallengeLeaderBoardScreen({ mission, leaderList, darkMode, vipM
     request: async () => {
       const token = await Storage.getAccessToken().catch(() => '');
       if (!token || !mission) return null;
-      const config = store.getState().reducer.config;
-      return getLeader({ token, mission: Number(mission.id), page: 1, config });
+      return getLeader({ mission: Number(mission.id), page: 1 });
     },
     read: readLeaders,
   });

@@ -57,7 +57,6 @@ type TabRow =
   | { kind: 'offer'; key: string; offer: OfferRecord }
   | { kind: 'cvm'; key: string; offer: CvmOffer };
 
-const slotConfig = () => store.getState().reducer.config;
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
 /**
@@ -89,16 +88,13 @@ export function ChallengeScreen() {
       setParts(NOTHING_ASKED);
       return;
     }
-    void store.dispatch(ChallengeApi.getMission({ token, page: 1, config: slotConfig() }));
-    const language = await getLanguage();
-    const isdn = await safely(Storage.getIsdn);
-    if (!alive()) return;
-    ask('visibility', DonationApi.checkVisibility({ token, lang: language, config: slotConfig() }));
-    ask('birthday', OfferApi.getPopUpBirthdayOffers({ token, isdn, lang: language, tag: OfferTags.CHALLENGE }));
-    ask('special', OfferApi.getSpecialOffer({ token, lang: language }));
+    void store.dispatch(ChallengeApi.getMission({ page: 1 }));
+    ask('visibility', DonationApi.checkVisibility());
+    ask('birthday', OfferApi.getPopUpBirthdayOffers({ tag: OfferTags.CHALLENGE }));
+    ask('special', OfferApi.getSpecialOffer());
     const plan = await safely(Storage.getRatePlanFull);
     if (!alive()) return;
-    ask('offers', OfferApi.getOffers({ token, ratePlan: plan, lang: language }));
+    ask('offers', OfferApi.getOffers({ ratePlan: plan }));
   };
 
   useMountEffect(() => {

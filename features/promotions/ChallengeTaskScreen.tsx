@@ -2,7 +2,6 @@ import React, { useRef, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
@@ -41,7 +40,6 @@ const KEY = Endpoints.CHALLENGE.KEY;
 // Each hue in two strengths: the deeper on light pages, the brighter on dark ones, so both read at 4.5:1.
 const RED = { light: '#D10028', dark: '#FF94A2' };
 const GREY = { light: '#5F6368', dark: '#BDC1C6' };
-const configOf = () => store.getState().reducer.config;
 
 export function InvitedFriendRow({
   item,
@@ -89,10 +87,8 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
   const [highest, setHighest] = useState(0);
   const [picker, setPicker] = useState(false);
   const current = useRef(1);
-  const token = useRef('');
   const levelRequest = useRequest<MissionReward>({
-    request: () =>
-      getReward({ token: token.current, mission: Number(mission?.id), page: current.current, config: configOf() }),
+    request: () => getReward({ mission: Number(mission?.id), page: current.current }),
     read: readReward,
   });
   const removal = useAction({ read: readRemoval });
@@ -105,8 +101,8 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
   const load = async (n: number) => {
     setPicker(false);
     if (!mission) return;
-    token.current = (await Storage.getAccessToken().catch(() => '')) ?? '';
-    if (!token.current) return;
+    // Without a session there are no levels to load.
+    if (!(await Storage.getAccessToken().catch(() => ''))) return;
     setRows([]);
     current.current = n;
     setLevel(n);
@@ -144,7 +140,7 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
   const remove = async (friend: string) => {
     const stored = await Storage.getAccessToken().catch(() => '');
     if (!stored) return;
-    const ended = await removal.send(() => deleteInvite({ token: stored, friend, config: configOf() }));
+    const ended = await removal.send(() => deleteInvite({ friend }));
     if (!ended) return;
     if (ended.state.status !== 'ready') {
       tellFailure(ended.state);

@@ -28,7 +28,7 @@ const safely = (read: () => Promise<string>) => read().catch(() => '');
 /** The festival offer's gifts: one is picked, confirmed and activated. */
 export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
   const look = usePromoLook();
-  const held = useRef({ token: '', isdn: '', ratePlanFull: '' });
+  const held = useRef({ ratePlanFull: '' });
   const [activatedBundle, setActivatedBundle] = useState<unknown>(() => offer?.activatedBundle);
   const [chosen, setChosen] = useState<DaviruGift | null>(null);
   const [result, setResult] = useState<ActivationResult | null>(null);
@@ -37,12 +37,6 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
 
   useEffect(() => {
     Analytics.logScreenView('Daviru');
-    void safely(Storage.getAccessToken).then((token) => {
-      held.current.token = token;
-    });
-    void safely(Storage.getIsdn).then((isdn) => {
-      held.current.isdn = isdn;
-    });
     void safely(Storage.getRatePlanFull).then((plan) => {
       held.current.ratePlanFull = plan;
     });
@@ -59,11 +53,10 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     const gift = chosen;
     setChosen(null);
     if (!gift) return;
-    const { token, ratePlanFull } = held.current;
+    const { ratePlanFull } = held.current;
     void activation
       .send(() =>
         OfferApi.activeDaviruPromo({
-          token,
           ratePlan: ratePlanFull,
           offerCode: text(offerContent?.type),
           offerProduct: text(gift.product_code),
@@ -81,9 +74,8 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     setResult(null);
     if (!answer || answer.refusal) return;
     setActivatedBundle(DAVIRU_TAKEN_BUNDLE);
-    const { token, ratePlanFull } = held.current;
     // The promotions tab below takes this list; this screen does not wait for it.
-    void store.dispatch(OfferApi.getOffers({ token, ratePlan: ratePlanFull, lang: text(lang) }));
+    void store.dispatch(OfferApi.getOffers({ ratePlan: held.current.ratePlanFull, lang: text(lang) }));
   };
 
   return (

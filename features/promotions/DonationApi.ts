@@ -1,12 +1,8 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
-import type { RequestHeaders } from '../../core/fetchRequest';
-import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
-// The donation campaign's service. Bodies are plain JSON objects, not wrapped.
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
+// The donation campaign's service. Bodies are plain JSON objects, not wrapped; the token, the
+// language and the entry's time-out are the session's.
 
 const DONATION = Endpoints.DONATION;
 const host = Endpoints.BASE_URL;
@@ -31,64 +27,58 @@ export type DonationVisibilityReply = ResponseCodeEnvelope<DonationVisibility | 
 export type DonationAccountReply = ResponseCodeEnvelope<DonationAccount | null>;
 export type DonationReceiverReply = ResponseCodeEnvelope<DonationReceiver[] | null>;
 
-export interface DonationCaller {
-  token: string;
-  lang: string;
-  config?: ConfigArg;
-}
-
-function donationHeaders(token: string, lang: string): RequestHeaders {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': lang, Accept: 'application/json' };
-}
-
-function getCall(path: string, key: string, entry: string, token: string, lang: string, config?: ConfigArg) {
+function donationCall(call: { path: string; key: string; entry: string; method?: 'GET' | 'POST'; body?: unknown }) {
   return serviceCall({
-    url: host + path,
-    method: 'GET',
-    headers: donationHeaders(token, lang),
-    timeout: timeoutFor(config, entry),
-    key,
+    url: host + call.path,
+    method: call.method ?? 'GET',
+    session: true,
+    fill: ({ language }) => ({ headers: { 'Accept-Language': language, Accept: 'application/json' } }),
+    body: call.body as Record<string, unknown> | undefined,
+    entry: call.entry,
+    key: call.key,
   });
 }
 
 // Whether the campaign is shown at all; the promotions tab asks it at mount.
-export function checkVisibility({ token, lang, config }: DonationCaller): RequestAction {
-  return getCall(DONATION.API.CHECK_VISIBILITY, DONATION.KEY.CHECK_VISIBILITY, 'checkVisibility', token, lang, config);
+export function checkVisibility(): RequestAction {
+  return donationCall({
+    path: DONATION.API.CHECK_VISIBILITY,
+    key: DONATION.KEY.CHECK_VISIBILITY,
+    entry: 'checkVisibility',
+  });
 }
 
-export function getAccount({ token, lang, config }: DonationCaller): RequestAction {
-  return getCall(DONATION.API.GET_ACCOUNT, DONATION.KEY.GET_ACCOUNT, 'getAccount', token, lang, config);
+export function getAccount(): RequestAction {
+  return donationCall({ path: DONATION.API.GET_ACCOUNT, key: DONATION.KEY.GET_ACCOUNT, entry: 'getAccount' });
 }
 
-export function getReceiverList({ token, lang, config }: DonationCaller): RequestAction {
-  return getCall(DONATION.API.GET_RECEIVER, DONATION.KEY.GET_RECEIVER, 'getReceiverList', token, lang, config);
+export function getReceiverList(): RequestAction {
+  return donationCall({ path: DONATION.API.GET_RECEIVER, key: DONATION.KEY.GET_RECEIVER, entry: 'getReceiverList' });
 }
 
 // The identifiers go back with the JSON types the back end gave them; the amount is a digit text.
-export interface Donation extends DonationCaller {
+export interface Donation {
   accountId: unknown;
   amount: string;
   receiverId: unknown;
 }
 
-export function giveDonation({ token, accountId, amount, receiverId, lang, config }: Donation): RequestAction {
-  return serviceCall({
-    url: host + DONATION.API.GIVE_DONATION,
+export function giveDonation({ accountId, amount, receiverId }: Donation): RequestAction {
+  return donationCall({
+    path: DONATION.API.GIVE_DONATION,
     method: 'POST',
-    headers: donationHeaders(token, lang),
     body: { accountId, amount, receiverId },
-    timeout: timeoutFor(config, 'giveDonation'),
+    entry: 'giveDonation',
     key: DONATION.KEY.GIVE_DONATION,
   });
 }
 
-export function sendAppeal({ token, list, lang, config }: DonationCaller & { list: readonly string[] }): RequestAction {
-  return serviceCall({
-    url: host + DONATION.API.SEND_APPEAL,
+export function sendAppeal({ list }: { list: readonly string[] }): RequestAction {
+  return donationCall({
+    path: DONATION.API.SEND_APPEAL,
     method: 'POST',
-    headers: donationHeaders(token, lang),
     body: { list: list.map(String) },
-    timeout: timeoutFor(config, 'sendAppeal'),
+    entry: 'sendAppeal',
     key: DONATION.KEY.SEND_APPEAL,
   });
 }

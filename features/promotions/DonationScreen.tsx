@@ -7,9 +7,8 @@ import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
 import { useAction } from '../../services/useAction';
 import { Endpoints } from '../../core/Endpoints';
-import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -36,7 +35,6 @@ const CHECK_TEXT = {
   belowMinimum: 'donation.tugrug_limit',
 } as const;
 
-const configOf = () => store.getState().reducer.config;
 const placeLabel = () => `${translate('donation.aimag')} / ${translate('donation.duureg')}`;
 
 export function DonationScreen() {
@@ -49,30 +47,20 @@ export function DonationScreen() {
   const [resultText, setResultText] = useState('');
   // The opening reads (account and places): a failure of either is told until a retry.
   const [loadFailure, setLoadFailure] = useState<RequestState<true> | null>(null);
-  const held = useRef({ token: '', lang: 'mn' }).current;
   const accountHeld = useRef(false);
   const giving = useAction({ read: anyReply });
 
   const askOpening = () => {
     setLoadFailure(null);
-    void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
-    void store.dispatch(getReceiverList({ token: held.token, lang: held.lang, config: configOf() }));
+    void store.dispatch(getAccount());
+    void store.dispatch(getReceiverList());
   };
   const failOpening = (message: string) =>
     setLoadFailure({ status: 'failed', failure: 'refused', message: message || translate('error.error') });
 
   useMountEffect(() => {
     Analytics.logScreenView('Donation');
-    let alive = true;
-    void (async () => {
-      held.token = await Storage.getAccessToken().catch(() => '');
-      held.lang = (await getLanguage().catch(() => '')) || 'mn';
-      if (!alive) return;
-      askOpening();
-    })();
-    return () => {
-      alive = false;
-    };
+    askOpening();
   });
 
   useSlot((view) => {
@@ -112,16 +100,7 @@ export function DonationScreen() {
     setDialog('none');
     if (!account || !receiver) return;
     void giving
-      .send(() =>
-        giveDonation({
-          token: held.token,
-          accountId: account.id,
-          amount,
-          receiverId: receiver.id,
-          lang: held.lang,
-          config: configOf(),
-        }),
-      )
+      .send(() => giveDonation({ accountId: account.id, amount, receiverId: receiver.id }))
       .then((ended) => {
         // No reply: told, and no result opens; the amount and the place stay.
         const got = replyOf(ended);
@@ -130,7 +109,7 @@ export function DonationScreen() {
         const given = reply.responseCode === 'SUCCESS';
         setResultText(reply.displayMessage || (given ? '' : translate('error.error')));
         setDialog('result');
-        if (given) void store.dispatch(getAccount({ token: held.token, lang: held.lang, config: configOf() }));
+        if (given) void store.dispatch(getAccount());
       });
   };
 

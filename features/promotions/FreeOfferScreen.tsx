@@ -34,7 +34,7 @@ const safely = (read: () => Promise<string>) => read().catch(() => '');
 /** A free gift: confirmed, activated on the back end, then the offer list is asked again. */
 export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenProps) {
   const look = usePromoLook();
-  const held = useRef({ token: '', ratePlanFull: '' });
+  const held = useRef({ ratePlanFull: '' });
   const [confirming, setConfirming] = useState(false);
   const [succeeded, setSucceeded] = useState(false);
   // Only the answer to this screen's own activation opens the success dialog, once.
@@ -43,8 +43,8 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   useEffect(() => {
     Analytics.logScreenView('Offer');
     void (async () => {
+      // Without a session there is no plan to ask with.
       const token = await safely(Storage.getAccessToken);
-      held.current.token = token;
       if (token) held.current.ratePlanFull = await safely(Storage.getRatePlanFull);
     })();
   }, []);
@@ -59,11 +59,10 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
 
   const activate = () => {
     setConfirming(false);
-    const { token, ratePlanFull } = held.current;
+    const { ratePlanFull } = held.current;
     void activation
       .send(() =>
         OfferApi.activeDaviruPromo({
-          token,
           ratePlan: ratePlanFull,
           offerCode: text(offer?.offerCode),
           offerProduct: text(gift?.product_code),
@@ -81,9 +80,8 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   const done = () => {
     setSucceeded(false);
     Router.pop();
-    const { token, ratePlanFull } = held.current;
     // The promotions tab below takes the new list.
-    void store.dispatch(OfferApi.getOffers({ token, ratePlan: ratePlanFull, lang: text(lang) }));
+    void store.dispatch(OfferApi.getOffers({ ratePlan: held.current.ratePlanFull, lang: text(lang) }));
   };
 
   const picture = giftPicture ? (

@@ -3,10 +3,8 @@ import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableO
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
 import { Icon } from '../../ui/Icon';
@@ -31,7 +29,7 @@ export function InviteMemberScreen() {
   const [typed, setTyped] = useState('');
   const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
   const [contacts, setContacts] = useState<AddressBookContact[]>([]);
-  const held = useRef({ token: '', lang: 'mn', alive: true }).current;
+  const held = useRef({ alive: true }).current;
   const appeal = useAction({ read: anyReply });
 
   // Reading the book again also drops any filter.
@@ -47,18 +45,6 @@ export function InviteMemberScreen() {
     held.alive = true;
     Analytics.logScreenView('InviteMember');
     reloadContacts();
-    Storage.getAccessToken().then(
-      (token) => {
-        held.token = token ?? '';
-      },
-      () => undefined,
-    );
-    getLanguage().then(
-      (lang) => {
-        held.lang = lang || 'mn';
-      },
-      () => undefined,
-    );
     return () => {
       held.alive = false;
     };
@@ -98,14 +84,7 @@ export function InviteMemberScreen() {
       return;
     }
     void appeal
-      .send(() =>
-        sendAppeal({
-          token: held.token,
-          list: list.map((entry) => entry.number),
-          lang: held.lang,
-          config: store.getState().reducer.config,
-        }),
-      )
+      .send(() => sendAppeal({ list: list.map((entry) => entry.number) }))
       .then((ended) => {
         // No reply: told, and the list stays for another try.
         const got = replyOf(ended);

@@ -5,8 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
 import { readReply } from '../../core/reply';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
@@ -33,23 +32,10 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
   const { width } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const [alertModal, setAlertModal] = useState(false);
-  const [held] = useState(() => ({ accessToken: '', isdn: '', language: 'mn' }));
 
   useEffect(() => {
     Analytics.logScreenView('LunarPromotion');
-    Storage.getAccessToken().then(
-      (value) => void (held.accessToken = value ?? ''),
-      () => undefined,
-    );
-    Storage.getIsdn().then(
-      (value) => void (held.isdn = value ?? ''),
-      () => undefined,
-    );
-    getLanguage().then(
-      (value) => void (held.language = value === 'en' ? 'en' : 'mn'),
-      () => undefined,
-    );
-  }, [held]);
+  }, []);
 
   const activation = useAction({ read: (reply) => readReply(reply) });
 
@@ -59,9 +45,7 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
   const backTop = Platform.OS === 'ios' ? (insets.top > 20 ? 40 : 20) : 0;
 
   const activate = async () => {
-    const ended = await activation.send(() =>
-      qrExecute({ token: held.accessToken, isdn: held.isdn, qr: base64Of(LUNAR_PROMO_CODE), lang: held.language }),
-    );
+    const ended = await activation.send(() => qrExecute({ qr: base64Of(LUNAR_PROMO_CODE) }));
     if (!ended) return;
     // Accepted or refused, every reply says the same: the result comes by SMS.
     if (ended.outcome.kind !== 'failed') setAlertModal(true);

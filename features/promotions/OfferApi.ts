@@ -1,5 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import type { RequestHeaders } from '../../core/fetchRequest';
+import type { RequestHeaders, RequestParams } from '../../core/fetchRequest';
 import { dataWrapped } from '../../core/json';
 import { Constants } from '../../ui/Constants';
 import { RequestFailure } from '../../core/requestOutcome';
@@ -9,31 +9,39 @@ import {
   queryText,
   serviceCall,
   textOf,
-  tokenHeaders,
   type CodeEnvelope,
   type RequestAction,
   type ResponseCodeEnvelope,
+  type ServiceCall,
 } from '../../core/serviceCall';
 
-/** The subscriber's token and language, which every offer call sends. */
-export interface OfferCaller {
-  token: string;
-  lang: string;
+/**
+ * The language of an offer call: the one the offer page was opened with, where it was given
+ * one; the session's otherwise.
+ */
+export interface OfferLanguage {
+  lang?: string;
 }
 
-export interface PlanOffers extends OfferCaller {
+/**
+ * The session as the home and usage screens still hand it in; absent, the request client
+ * reads it as the call goes out.
+ */
+export interface HandedSession {
+  token?: string;
+  lang?: string;
+  isdn?: string;
+}
+
+export interface PlanOffers extends HandedSession {
   ratePlan: string;
 }
 
-export interface NumberOffers extends OfferCaller {
-  isdn: string;
-}
-
-export interface TaggedNumberOffers extends NumberOffers {
+export interface TaggedOffers extends HandedSession {
   tag: string;
 }
 
-export interface PromoCode extends NumberOffers {
+export interface PromoCode {
   /** The scanned or typed promotion text, already Base64-encoded. */
   qr: string;
 }
@@ -219,21 +227,44 @@ export type CvmOffersReply = ResponseCodeEnvelope<CvmOffer[] | null>;
 export type SpecialOfferReply = ResponseCodeEnvelope<SpecialOfferItem[] | null>;
 export type QrReply = CodeEnvelope;
 
-function languageHeaders(token: string, lang: string): RequestHeaders {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
+// Every offer call sends the token and then the language; `extra` adds what names the number.
+function languageCall(
+  call: Omit<ServiceCall, 'session' | 'fill'>,
+  given: HandedSession = {},
+  extra?: (number: string) => RequestHeaders,
+): RequestAction {
+  return serviceCall({
+    ...call,
+    session: true,
+    fill: ({ number, language }) => ({
+      headers: {
+        ...(given.token === undefined ? {} : { token: given.token }),
+        'Accept-Language': given.lang ?? language,
+        ...extra?.(given.isdn ?? number),
+      },
+    }),
+  });
 }
 
 /** A GET with the token and the language, under the default time-out. */
-function languageGet(url: string, key: string, token: string, lang: string): RequestAction {
-  return serviceCall({ url, method: 'GET', headers: languageHeaders(token, lang), key });
+function languageGet(url: string, key: string, given?: HandedSession): RequestAction {
+  return languageCall({ url, method: 'GET', key }, given);
 }
 
-// The promotion calls name the number and a customer id of 0.
-function numberHeaders(token: string, isdn: string): RequestHeaders {
-  return { ...tokenHeaders(token), isdn, custid: '0' };
+// The promotion calls name the number and a customer id of 0, and send the language in the body.
+function numberCall(
+  call: Omit<ServiceCall, 'session' | 'fill' | 'body'>,
+  body: (lang: string) => RequestParams,
+  lang?: string,
+): RequestAction {
+  return serviceCall({
+    ...call,
+    session: true,
+    fill: ({ number, language }) => ({ headers: { isdn: number, custid: '0' }, body: body(lang ?? language) }),
+  });
 }
 
-const langQr = (lang: string, qr: string) => dataWrapped({ lang: textOf(lang), qr: textOf(qr) });
+const langQr = (qr: string) => (lang: string) => dataWrapped({ lang: textOf(lang), qr: textOf(qr) });
 
 // A content file is one plain name under /content/offer/; anything that could climb out of
 // it, or no name at all, is not asked for.
@@ -254,69 +285,58 @@ export function offerContentKey(file: string | null | undefined, tag: string | n
 }
 
 // The offer list of the promotions tab; the data and unit screens read it for their banner.
-export function getOffers({ token, ratePlan, lang }: PlanOffers): RequestAction {
-  return serviceCall({
-    url:
-      host +
+export function getOffers({ ratePlan, ...given }: PlanOffers): RequestAction {
+  return languageGet(
+    host +
       OFFER.API.OFFER_LIST +
       queryText([
         ['ratePlan', ratePlan],
         ['v', Constants.VERSION],
       ]),
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: OFFER.KEY.OFFER_LIST,
-  });
+    OFFER.KEY.OFFER_LIST,
+    given,
+  );
 }
 
-export function getPopUpOffers({ token, ratePlan, lang }: PlanOffers): RequestAction {
-  return serviceCall({
-    url:
-      host +
+export function getPopUpOffers({ ratePlan, ...given }: PlanOffers): RequestAction {
+  return languageGet(
+    host +
       OFFER.API.POPUP_OFFER +
       queryText([
         ['ratePlan', ratePlan],
         ['v', Constants.VERSION],
       ]),
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: OFFER.KEY.POPUP_OFFER,
-  });
+    OFFER.KEY.POPUP_OFFER,
+    given,
+  );
 }
 
-export interface OfferContentFile extends OfferCaller {
+export interface OfferContentFile extends HandedSession {
   file: string | null | undefined;
   tag: string | null | undefined;
 }
 
-export function getOfferContent({ token, file, tag, lang }: OfferContentFile): RequestAction {
+export function getOfferContent({ file, tag, ...given }: OfferContentFile): RequestAction {
   if (!isPlainFileName(file))
     return () =>
       Promise.resolve(failedOutcome(offerContentKey(file, tag), new RequestFailure('bad-data', 'Not a file name')));
-  return languageGet(
-    host + OFFER.API.GET_OFFER_CONTENT + encodeURIComponent(file),
-    offerContentKey(file, tag),
-    token,
-    lang,
+  return languageGet(host + OFFER.API.GET_OFFER_CONTENT + encodeURIComponent(file), offerContentKey(file, tag), given);
+}
+
+export function getPopUpBirthdayOffers({ tag, ...given }: TaggedOffers): RequestAction {
+  return languageCall(
+    { url: host + OFFER.API.POPUP_BIRTHDAY_OFFER, method: 'GET', key: OFFER.KEY.POPUP_BIRTHDAY_OFFER + (tag ?? '') },
+    given,
+    (isdn) => ({ isdn }),
   );
 }
 
-export function getPopUpBirthdayOffers({ token, isdn, lang, tag }: TaggedNumberOffers): RequestAction {
-  return serviceCall({
-    url: host + OFFER.API.POPUP_BIRTHDAY_OFFER,
-    method: 'GET',
-    headers: { ...languageHeaders(token, lang), isdn },
-    key: OFFER.KEY.POPUP_BIRTHDAY_OFFER + (tag ?? ''),
-  });
-}
-
-export function getBirthdayGiftList({ token, isdn, lang, tag }: TaggedNumberOffers): RequestAction {
-  return serviceCall({
-    url: host + OFFER.API.GET_BIRTHDAY_GIFTLIST,
-    method: 'GET',
-    headers: { ...languageHeaders(token, lang), isdn, custid: '0' },
-    key: OFFER.KEY.GET_BIRTHDAY_GIFTLIST + (tag ?? ''),
-  });
+export function getBirthdayGiftList({ tag, ...given }: TaggedOffers): RequestAction {
+  return languageCall(
+    { url: host + OFFER.API.GET_BIRTHDAY_GIFTLIST, method: 'GET', key: OFFER.KEY.GET_BIRTHDAY_GIFTLIST + (tag ?? '') },
+    given,
+    (isdn) => ({ isdn, custid: '0' }),
+  );
 }
 
 export function checkPromo(): RequestAction {
@@ -346,63 +366,51 @@ export function getBackToSchoolBanner(): RequestAction {
 }
 
 // The scanned or typed promotion text, already Base64-encoded by the screen.
-export function qrExecute({ token, isdn, qr, lang }: PromoCode): RequestAction {
-  return serviceCall({
-    url: host + PROMO.API.PROMO_QR,
-    method: 'POST',
-    headers: numberHeaders(token, isdn),
-    body: langQr(lang, qr),
-    key: PROMO.KEY.PROMO_QR,
-  });
+export function qrExecute({ qr }: PromoCode): RequestAction {
+  return numberCall({ url: host + PROMO.API.PROMO_QR, method: 'POST', key: PROMO.KEY.PROMO_QR }, langQr(qr));
 }
 
 // As the QR call, but the scanner's loading view shows until the reply.
-export function arExecute({ token, isdn, qr, lang }: PromoCode): RequestAction {
-  return serviceCall({
-    url: host + PROMO.API.PROMO_QR,
-    method: 'POST',
-    headers: numberHeaders(token, isdn),
-    body: langQr(lang, qr),
-    key: PROMO.KEY.PROMO_QR,
-    begin: true,
-  });
+export function arExecute({ qr }: PromoCode): RequestAction {
+  return numberCall(
+    { url: host + PROMO.API.PROMO_QR, method: 'POST', key: PROMO.KEY.PROMO_QR, begin: true },
+    langQr(qr),
+  );
 }
 
-export function getPromoList({ token, lang }: OfferCaller): RequestAction {
+export function getPromoList(): RequestAction {
   return serviceCall({
     url: host + PROMO.API.PROMO_LIST + queryText([['v', Constants.VERSION]]),
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: dataWrapped({ lang: textOf(lang) }),
+    session: true,
+    fill: ({ language }) => ({ body: dataWrapped({ lang: textOf(language) }) }),
     key: PROMO.KEY.PROMO_LIST,
   });
 }
 
-export interface PromoActivation extends NumberOffers {
+export interface PromoActivation extends OfferLanguage {
   promo: string;
 }
 
-export function activePromo({ token, isdn, promo, lang }: PromoActivation): RequestAction {
-  return serviceCall({
-    url: host + PROMO.API.PROMO_DAVIRU_ACTIVE,
-    method: 'POST',
-    headers: numberHeaders(token, isdn),
-    body: dataWrapped({ lang: textOf(lang), promo: textOf(promo) }),
-    key: PROMO.KEY.PROMO_DAVIRU_ACTIVE,
-  });
+export function activePromo({ promo, lang }: PromoActivation): RequestAction {
+  return numberCall(
+    { url: host + PROMO.API.PROMO_DAVIRU_ACTIVE, method: 'POST', key: PROMO.KEY.PROMO_DAVIRU_ACTIVE },
+    (language) => dataWrapped({ lang: textOf(language), promo: textOf(promo) }),
+    lang,
+  );
 }
 
 // The festival and free-gift activation: the content's type as the offer code, the gift's
 // product code as the product.
-export interface DaviruActivation extends PlanOffers {
+export interface DaviruActivation extends OfferLanguage {
+  ratePlan: string;
   offerCode: string;
   offerProduct: string;
 }
 
-export function activeDaviruPromo({ token, ratePlan, offerCode, offerProduct, lang }: DaviruActivation): RequestAction {
-  return serviceCall({
-    url:
-      host +
+export function activeDaviruPromo({ ratePlan, offerCode, offerProduct, lang }: DaviruActivation): RequestAction {
+  return languageGet(
+    host +
       OFFER.API.ACTIVE_DAVIRU_OFFER +
       queryText([
         ['ratePlan', ratePlan],
@@ -410,75 +418,70 @@ export function activeDaviruPromo({ token, ratePlan, offerCode, offerProduct, la
         ['offerProduct', offerProduct],
         ['v', Constants.VERSION],
       ]),
-    method: 'GET',
-    headers: languageHeaders(token, lang),
-    key: OFFER.KEY.ACTIVE_DAVIRU_OFFER,
-  });
+    OFFER.KEY.ACTIVE_DAVIRU_OFFER,
+    { lang },
+  );
 }
 
-export interface BirthdayActivation extends NumberOffers {
+export interface BirthdayActivation extends OfferLanguage {
   replyId: string | number;
   giftCode: string;
   ratePlan: string;
 }
 
-export function activeBirthdayPromo({
-  token,
-  isdn,
-  replyId,
-  giftCode,
-  ratePlan,
-  lang,
-}: BirthdayActivation): RequestAction {
-  return serviceCall({
-    url:
-      host +
-      OFFER.API.ACTIVE_BIRTHDAY_OFFER +
-      queryText([
-        ['replyId', replyId],
-        ['giftCode', giftCode],
-        ['ratePlan', ratePlan],
-      ]),
-    method: 'GET',
-    headers: { ...languageHeaders(token, lang), isdn, custid: '0' },
-    key: OFFER.KEY.ACTIVE_BIRTHDAY_OFFER,
-  });
-}
-
-export function getCVMOffers({ tag, token, lang }: OfferCaller & { tag: string }): RequestAction {
-  return languageGet(host + OFFER.API.CVM_OFFER, OFFER.KEY.CVM_OFFER + (tag ?? ''), token, lang);
-}
-
-export function acceptCVMOffers({ token, id, lang }: OfferCaller & { id: string | number }): RequestAction {
-  return languageGet(
-    host + OFFER.API.ACCEPT_CVM_OFFER + queryText([['id', id]]),
-    OFFER.KEY.ACCEPT_CVM_OFFER,
-    token,
-    lang,
+export function activeBirthdayPromo({ replyId, giftCode, ratePlan, lang }: BirthdayActivation): RequestAction {
+  return languageCall(
+    {
+      url:
+        host +
+        OFFER.API.ACTIVE_BIRTHDAY_OFFER +
+        queryText([
+          ['replyId', replyId],
+          ['giftCode', giftCode],
+          ['ratePlan', ratePlan],
+        ]),
+      method: 'GET',
+      key: OFFER.KEY.ACTIVE_BIRTHDAY_OFFER,
+    },
+    { lang },
+    (isdn) => ({ isdn, custid: '0' }),
   );
 }
 
-export function getSpecialOffer({ token, lang }: OfferCaller): RequestAction {
-  return languageGet(host + OFFER.API.GET_SPECIAL_OFFER, OFFER.KEY.GET_SPECIAL_OFFER, token, lang);
+export function getCVMOffers({ tag }: { tag: string }): RequestAction {
+  return languageGet(host + OFFER.API.CVM_OFFER, OFFER.KEY.CVM_OFFER + (tag ?? ''));
 }
 
-export interface SpecialOfferGift extends PlanOffers {
+export function acceptCVMOffers({ id, lang }: OfferLanguage & { id: string | number }): RequestAction {
+  return languageGet(host + OFFER.API.ACCEPT_CVM_OFFER + queryText([['id', id]]), OFFER.KEY.ACCEPT_CVM_OFFER, {
+    lang,
+  });
+}
+
+export function getSpecialOffer(): RequestAction {
+  return languageGet(host + OFFER.API.GET_SPECIAL_OFFER, OFFER.KEY.GET_SPECIAL_OFFER);
+}
+
+export interface SpecialOfferGift extends OfferLanguage {
+  ratePlan: string;
   receiver: string;
   offerCode: string;
 }
 
-export function postSpecialOffer({ token, ratePlan, receiver, offerCode, lang }: SpecialOfferGift): RequestAction {
-  return serviceCall({
-    url: host + OFFER.API.POST_SPECIAL_OFFER,
-    method: 'POST',
-    headers: languageHeaders(token, lang),
-    body: { receiver, ratePlan, offerCode },
-    key: OFFER.KEY.POST_SPECIAL_OFFER,
-  });
+export function postSpecialOffer({ ratePlan, receiver, offerCode, lang }: SpecialOfferGift): RequestAction {
+  return languageCall(
+    {
+      url: host + OFFER.API.POST_SPECIAL_OFFER,
+      method: 'POST',
+      body: { receiver, ratePlan, offerCode },
+      key: OFFER.KEY.POST_SPECIAL_OFFER,
+    },
+    { lang },
+  );
 }
 
-export function getLunarBanner({ token, lang }: OfferCaller): RequestAction {
-  return languageGet(host + OFFER.API.LUNAR_22, OFFER.KEY.LUNAR_22, token, lang);
+export function getLunarBanner(): RequestAction {
+  return languageGet(host + OFFER.API.LUNAR_22, OFFER.KEY.LUNAR_22);
 }
 
 export const OfferApi = {

@@ -7,7 +7,7 @@ import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
 import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { RequestView } from '../../ui/RequestView';
 import type { Sheet } from '../../ui/styles';
 import { lookOf, type LookSuffix } from '../../ui/ThemeContext';
@@ -49,17 +49,15 @@ function sheetOf({ darkMode, segment }: CardLook): Sheet {
   return lookOf(segment ? 'segment' : '', darkMode).sheet;
 }
 
-// Reads the token, then the language, then asks once; nothing without a token.
-function useSessionRequest(ask: (token: string, lang: string) => void, enabled: boolean): () => void {
+// Asks once there is a session; nothing without one.
+function useSessionRequest(ask: () => void, enabled: boolean): () => void {
   const askRef = useRef(ask);
   askRef.current = ask;
   const run = useCallback(() => {
     let alive = true;
     void (async () => {
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive || !token) return;
-      const lang = await getLanguage();
-      if (alive) askRef.current(token, lang);
+      if (alive && token) askRef.current();
     })();
     return () => {
       alive = false;
@@ -83,9 +81,9 @@ function useOfferContent(file: string | undefined): LoadedContent {
   const [content, setContent] = useState<OfferContent>();
   const [lost, setLost] = useState<RequestState<never> | null>(null);
   const latest = useLatestRequest();
-  const retry = useSessionRequest((token, lang) => {
+  const retry = useSessionRequest(() => {
     setLost(null);
-    void latest(() => OfferApi.getOfferContent({ token, file, tag: OfferTags.CARD, lang })).then((outcome) => {
+    void latest(() => OfferApi.getOfferContent({ file, tag: OfferTags.CARD })).then((outcome) => {
       if (!outcome) return;
       if (outcome.kind === 'ok' && !readableContent(outcome.reply)) {
         setLost({ status: 'failed', failure: 'bad-data', message: translate('error.error') });
@@ -195,25 +193,21 @@ export interface BirthdayOfferCardProps extends CardLook {
 export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: BirthdayOfferCardProps) {
   const [list, setList] = useState<BirthdayGiftList>();
   const [lost, setLost] = useState<RequestState<never> | null>(null);
-  const session = useRef({ token: '', isdn: '', lang: 'mn' });
+  // Set once a session was found: a gift taken later asks the list again only then.
+  const inSession = useRef(false);
   const latest = useLatestRequest();
 
   const ask = () => {
-    const { token, isdn, lang } = session.current;
     setLost(null);
     // A refusal means there is no gift to show; only a request without a reply is told.
-    void latest(() => OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.BDAY_OFFER })).then((outcome) =>
+    void latest(() => OfferApi.getBirthdayGiftList({ tag: OfferTags.BDAY_OFFER })).then((outcome) =>
       setLost(lostStateOf(outcome)),
     );
   };
 
-  const retry = useSessionRequest((token, lang) => {
-    void Storage.getIsdn()
-      .catch(() => '')
-      .then((isdn) => {
-        session.current = { token, isdn, lang };
-        ask();
-      });
+  const retry = useSessionRequest(() => {
+    inSession.current = true;
+    ask();
   }, true);
 
   useSlot((view: SlotView) => {
@@ -223,7 +217,7 @@ export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: B
       const read = promoReply(result.res, (body) => (isRecord(body) ? (body as BirthdayGiftList) : undefined));
       if (read.ok) setList(read.value);
     } else if (result.key === Endpoints.OFFER.KEY.ACTIVE_BIRTHDAY_OFFER) {
-      if (promoReply(result.res).ok && session.current.token) ask();
+      if (promoReply(result.res).ok && inSession.current) ask();
     }
   });
 

@@ -1,10 +1,9 @@
-import React, { useEffect, useRef } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
 import { isRecord } from '../../core/reply';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
@@ -24,22 +23,11 @@ export interface PromoScreenProps {
 }
 
 const C = Constants.COLOR_CODE;
-const safely = (read: () => Promise<string>) => read().catch(() => '');
 
 /** One promotion as a full picture with its texts, activated for the subscriber's number. */
 export function PromoScreen({ promo, lang }: PromoScreenProps) {
   const look = usePromoLook();
-  const held = useRef({ token: '', isdn: '' });
   const activation = useAction({ read: anyReply });
-
-  useEffect(() => {
-    void safely(Storage.getAccessToken).then((token) => {
-      held.current.token = token;
-    });
-    void safely(Storage.getIsdn).then((isdn) => {
-      held.current.isdn = isdn;
-    });
-  }, []);
 
   if (!look) return null;
   const S = look.sheet;
@@ -48,9 +36,8 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
   const activated = promo?.activated === true;
 
   const activate = () => {
-    const { token, isdn } = held.current;
     void activation
-      .send(() => OfferApi.activePromo({ token, isdn, promo: text(promo?.promo), lang: text(lang) }))
+      .send(() => OfferApi.activePromo({ promo: text(promo?.promo), lang: text(lang) }))
       .then((ended) => {
         const got = replyOf(ended);
         if (!got) return;

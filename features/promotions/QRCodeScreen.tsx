@@ -4,8 +4,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { AnimationPlayer } from '../../platform/animationPlayer';
 import { QrCamera } from '../../platform/qrCamera';
@@ -35,27 +34,12 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
   const look = useStoredHomeLook();
   const [greeting, setGreeting] = useState<Greeting | null>(null);
   const [warning, setWarning] = useState(false);
-  const held = useRef({ token: '', isdn: '', lang: 'mn', read: true }).current;
+  const held = useRef({ read: true }).current;
   const scan = useAction({ read: anyReply });
   const resumeTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
 
   useMountEffect(() => {
     Analytics.logScreenView('QRCode');
-    const keep = (set: (v: string) => void) => (value: string | null | undefined) => {
-      if (value) set(value);
-    };
-    Storage.getAccessToken().then(
-      keep((v) => (held.token = v)),
-      () => undefined,
-    );
-    Storage.getIsdn().then(
-      keep((v) => (held.isdn = v)),
-      () => undefined,
-    );
-    getLanguage().then(
-      keep((v) => (held.lang = v)),
-      () => undefined,
-    );
     return () => clearTimeout(resumeTimer.current);
   });
 
@@ -68,7 +52,7 @@ export function QRCodeScreen({ withHeader = true }: QRCodeScreenProps = {}) {
 
   const send = (text: string) => {
     void scan
-      .send(() => qrExecute({ token: held.token, isdn: held.isdn, qr: base64Of(text), lang: held.lang }))
+      .send(() => qrExecute({ qr: base64Of(text) }))
       .then((ended) => {
         if (!ended) return;
         const got = replyOf(ended);

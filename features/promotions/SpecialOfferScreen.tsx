@@ -177,6 +177,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
 
   useEffect(() => {
     let alive = true;
+    // The payment step still takes the token as a prop of its scene.
     void safely(Storage.getAccessToken).then((token) => {
       held.current.token = token;
     });
@@ -240,11 +241,9 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
     setReceipt(false);
     const receiver = numberDigits(number);
     sent.current = { number: receiver, emailStr, registerStr };
-    const { token, ratePlanFull } = held.current;
+    const { ratePlanFull } = held.current;
     void reservation
-      .send(() =>
-        OfferApi.postSpecialOffer({ token, ratePlan: ratePlanFull, receiver, offerCode: code, lang: text(lang) }),
-      )
+      .send(() => OfferApi.postSpecialOffer({ ratePlan: ratePlanFull, receiver, offerCode: code, lang: text(lang) }))
       .then((ended) => {
         const got = replyOf(ended);
         if (got) reserved(got.reply as Parameters<typeof reserved>[0]);

@@ -4,6 +4,7 @@ import { act } from '@testing-library/react-native';
 import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
 import { store } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
+import type { RequestAction } from '../../../core/serviceCall';
 
 // Shared by the promotion screen tests: a back end answering by path, the result slot
 // fed by hand, and the stored session.
@@ -71,4 +72,18 @@ export async function pressBackdrop(testID: string) {
   await act(async () => {
     fireEvent.press(screen.getByTestId(`${testID}-backdrop`, { includeHiddenElements: true }));
   });
+}
+
+/**
+ * The call sent with this language and number stored, as the request client reads them when
+ * it goes out (the token comes from the test's own secure-store mock).
+ */
+export function inSession(action: RequestAction, { lang = 'mn', isdn = '88110001' } = {}): RequestAction {
+  return async (dispatch, getState) => {
+    await AsyncStorage.multiSet([
+      ['lang', lang],
+      ['isdn', isdn],
+    ]);
+    return action(dispatch, getState);
+  };
 }

@@ -2,7 +2,7 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 import React from 'react';
 
-import type { SlotView } from '../../../core/resultSlot';
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -30,9 +30,10 @@ jest.mock('../../../platform/contacts', () => ({
   getAllContacts: async () => [],
 }));
 
-async function send(action: RequestAction) {
+async function send(action: RequestAction, config?: FunctionConfig) {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 1, data: '' });
   const store = configureStore();
+  store.dispatch(configAction(config));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -54,33 +55,23 @@ const FAILURES: [string, unknown, string][] = [
 
 describe('mission requests', () => {
   test.each<[string, RequestAction, string, string]>([
-    [
-      'mission list',
-      ChallengeApi.getMission({ token: 'TKN', page: 1 }),
-      '/func/reward/v1/getmission',
-      '{"mission": 1, "page": 1}',
-    ],
+    ['mission list', ChallengeApi.getMission({ page: 1 }), '/func/reward/v1/getmission', '{"mission": 1, "page": 1}'],
     [
       'reward',
-      ChallengeApi.getReward({ token: 'TKN', mission: 5, page: 3 }),
+      ChallengeApi.getReward({ mission: 5, page: 3 }),
       '/func/reward/v1/getreward',
       '{"mission": 5, "page": 3}',
     ],
     [
       'leaderboard',
-      ChallengeApi.getLeader({ token: 'TKN', mission: 5, page: 1 }),
+      ChallengeApi.getLeader({ mission: 5, page: 1 }),
       '/func/reward/v1/getleader',
       '{"mission": 5, "page": 1}',
     ],
-    [
-      'add',
-      ChallengeApi.addInvite({ token: 'TKN', friend: '95112233' }),
-      '/func/reward/v1/addinv',
-      '{"friend": "95112233"}',
-    ],
+    ['add', ChallengeApi.addInvite({ friend: '95112233' }), '/func/reward/v1/addinv', '{"friend": "95112233"}'],
     [
       'delete',
-      ChallengeApi.deleteInvite({ token: 'TKN', friend: '95112233' }),
+      ChallengeApi.deleteInvite({ friend: '95112233' }),
       '/func/reward/v1/deleteinv',
       '{"friend": "95112233"}',
     ],
@@ -94,14 +85,14 @@ describe('mission requests', () => {
   });
 
   test('a quote in a friend text cannot break the inner JSON', async () => {
-    const [, , , body] = await send(ChallengeApi.deleteInvite({ token: 'TKN', friend: 'a"b' }));
+    const [, , , body] = await send(ChallengeApi.deleteInvite({ friend: 'a"b' }));
     expect(JSON.parse((body as { data: string }).data)).toEqual({ friend: 'a"b' });
   });
 
   test('each call takes its own lower-case entry', async () => {
-    const [, , , , , timeout] = await send(
-      ChallengeApi.getReward({ token: 'TKN', mission: 1, page: 1, config: { getreward: { rto: 7000 } } as never }),
-    );
+    const [, , , , , timeout] = await send(ChallengeApi.getReward({ mission: 1, page: 1 }), {
+      getreward: { rto: 7000 },
+    });
     expect(timeout).toBe(7000);
   });
 });

@@ -1,9 +1,16 @@
-import type { SlotView } from '../../../core/resultSlot';
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
 import { DonationApi } from '../DonationApi';
+import { inSession } from '../__testkit__/promoKit';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
 
 const HOST = Endpoints.BASE_URL;
 const HEADERS = (lang: string) => ({
@@ -13,9 +20,14 @@ const HEADERS = (lang: string) => ({
   Accept: 'application/json',
 });
 
-async function send(action: RequestAction, reply: unknown = { responseCode: 'FAIL', displayMessage: 'no' }) {
+async function send(
+  action: RequestAction,
+  reply: unknown = { responseCode: 'FAIL', displayMessage: 'no' },
+  config: Record<string, unknown> = {},
+) {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
   const store = configureStore();
+  store.dispatch(configAction(config as FunctionConfig));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -26,7 +38,7 @@ describe('donation requests', () => {
   test.each<[string, RequestAction, string, string, unknown, string]>([
     [
       'account',
-      DonationApi.getAccount({ token: 'TKN', lang: 'mn', config: {} }),
+      inSession(DonationApi.getAccount()),
       '/func/donation/v1/service/account',
       'GET',
       undefined,
@@ -34,7 +46,7 @@ describe('donation requests', () => {
     ],
     [
       'receivers',
-      DonationApi.getReceiverList({ token: 'TKN', lang: 'en', config: {} }),
+      inSession(DonationApi.getReceiverList(), { lang: 'en' }),
       '/func/donation/v1/service/receiver',
       'GET',
       undefined,
@@ -42,7 +54,7 @@ describe('donation requests', () => {
     ],
     [
       'visibility',
-      DonationApi.checkVisibility({ token: 'TKN', lang: 'mn', config: {} }),
+      inSession(DonationApi.checkVisibility()),
       '/func/donation/v1/service/visibility',
       'GET',
       undefined,
@@ -50,14 +62,7 @@ describe('donation requests', () => {
     ],
     [
       'donation',
-      DonationApi.giveDonation({
-        token: 'TKN',
-        accountId: 77,
-        amount: '1000',
-        receiverId: 'R-5',
-        lang: 'mn',
-        config: {},
-      }),
+      inSession(DonationApi.giveDonation({ accountId: 77, amount: '1000', receiverId: 'R-5' })),
       '/func/donation/v1/service/give-donation',
       'POST',
       { accountId: 77, amount: '1000', receiverId: 'R-5' },
@@ -65,7 +70,7 @@ describe('donation requests', () => {
     ],
     [
       'invitation of one number',
-      DonationApi.sendAppeal({ token: 'TKN', list: ['99112233'], lang: 'en', config: {} }),
+      inSession(DonationApi.sendAppeal({ list: ['99112233'] }), { lang: 'en' }),
       '/func/donation/v1/service/send-appeal',
       'POST',
       { list: ['99112233'] },
@@ -92,15 +97,13 @@ describe('donation requests', () => {
 
   test('the donation body keeps the key order and the JSON types; the amount travels as a string', async () => {
     const { calls } = await send(
-      DonationApi.giveDonation({ token: 'TKN', accountId: '12', amount: '350', receiverId: 4, lang: 'mn' }),
+      inSession(DonationApi.giveDonation({ accountId: '12', amount: '350', receiverId: 4 })),
     );
     expect(JSON.stringify(calls[0][3])).toBe('{"accountId":"12","amount":"350","receiverId":4}');
   });
 
   test('the invitation keeps the collected order, every number a string', async () => {
-    const { calls } = await send(
-      DonationApi.sendAppeal({ token: 'TKN', list: ['88001122', '99112233', '95000000'], lang: 'mn', config: {} }),
-    );
+    const { calls } = await send(inSession(DonationApi.sendAppeal({ list: ['88001122', '99112233', '95000000'] })));
     expect(JSON.stringify(calls[0][3])).toBe('{"list":["88001122","99112233","95000000"]}');
   });
 
@@ -109,7 +112,7 @@ describe('donation requests', () => {
     ['other when it has no entry', { other: { rto: 9000 } }, 9000],
     ['not the lower-case name', { getaccount: { rto: 7000 } }, 40000],
   ])('time-out from %s', async (_name, config, expected) => {
-    const { calls } = await send(DonationApi.getAccount({ token: 'TKN', lang: 'mn', config: config as never }));
+    const { calls } = await send(inSession(DonationApi.getAccount()), undefined, config);
     expect(calls[0][5]).toBe(expected);
   });
 
@@ -118,7 +121,7 @@ describe('donation requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(DonationApi.getReceiverList({ token: 'TKN', lang: 'mn', config: {} }));
+    await store.dispatch(inSession(DonationApi.getReceiverList()));
     expect(views.at(-1)?.res).toBeUndefined();
     expect(views.at(-1)?.error).toBeTruthy();
   });

@@ -4,6 +4,13 @@ import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
 import { OfferApi, OfferTags } from '../OfferApi';
+import { inSession } from '../__testkit__/promoKit';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
 
 const HOST = Endpoints.BASE_URL;
 const TL = (lang: string) => ({ 'Content-Type': 'application/json', token: 'TKN', 'Accept-Language': lang });
@@ -45,7 +52,7 @@ describe('offer requests', () => {
     ],
     [
       'content for a card (empty tag)',
-      OfferApi.getOfferContent({ token: 'TKN', file: 'free offer.json', tag: OfferTags.CARD, lang: 'en' }),
+      inSession(OfferApi.getOfferContent({ file: 'free offer.json', tag: OfferTags.CARD }), { lang: 'en' }),
       '/content/offer/free%20offer.json',
       'GET',
       TL('en'),
@@ -53,7 +60,7 @@ describe('offer requests', () => {
     ],
     [
       'birthday pop-up for the promotions tab',
-      OfferApi.getPopUpBirthdayOffers({ token: 'TKN', isdn: '88112233', lang: 'en', tag: OfferTags.CHALLENGE }),
+      inSession(OfferApi.getPopUpBirthdayOffers({ tag: OfferTags.CHALLENGE }), { lang: 'en', isdn: '88112233' }),
       '/func/birthday/v1/service/popup-gift',
       'GET',
       { ...TL('en'), isdn: '88112233' },
@@ -61,7 +68,10 @@ describe('offer requests', () => {
     ],
     [
       'birthday pop-up for the tab container',
-      OfferApi.getPopUpBirthdayOffers({ token: 'TKN', isdn: '88112233', lang: 'mn', tag: OfferTags.HOME }),
+      inSession(OfferApi.getPopUpBirthdayOffers({ token: 'TKN', isdn: '88112233', lang: 'mn', tag: OfferTags.HOME }), {
+        lang: 'en',
+        isdn: '99000000',
+      }),
       '/func/birthday/v1/service/popup-gift',
       'GET',
       { ...TL('mn'), isdn: '88112233' },
@@ -69,7 +79,7 @@ describe('offer requests', () => {
     ],
     [
       'gift list for the birthday card',
-      OfferApi.getBirthdayGiftList({ token: 'TKN', isdn: '88112233', lang: 'mn', tag: OfferTags.BDAY_OFFER }),
+      inSession(OfferApi.getBirthdayGiftList({ tag: OfferTags.BDAY_OFFER }), { isdn: '88112233' }),
       '/func/birthday/v1/service/gift-list',
       'GET',
       { ...TL('mn'), isdn: '88112233', custid: '0' },

@@ -3,6 +3,14 @@ import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { OfferApi } from '../OfferApi';
+import { inSession } from '../__testkit__/promoKit';
+
+const mockToken = { value: 'TKN' };
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => mockToken.value,
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
 
 const HOST = Endpoints.BASE_URL;
 
@@ -28,5 +36,17 @@ describe('offer list', () => {
       undefined,
     );
     expect(views.at(-1)?.res).toEqual({ key: 'OFFER_LIST', res: reply });
+  });
+
+  test("without a handed token and language it sends the session's, in the same order", async () => {
+    mockToken.value = 'SESSION';
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS', response: null });
+    await configureStore().dispatch(inSession(OfferApi.getOffers({ ratePlan: 'PRE01' }), { lang: 'en' }));
+    const headers = spy.mock.calls[0][2];
+    expect(headers).toEqual({ 'Content-Type': 'application/json', token: 'SESSION', 'Accept-Language': 'en' });
+    expect(Object.keys(headers as object)).toEqual(['Content-Type', 'token', 'Accept-Language']);
+    // a language the page was opened with goes out as given
+    await configureStore().dispatch(inSession(OfferApi.getOffers({ ratePlan: 'PRE01', lang: '' }), { lang: 'en' }));
+    expect(spy.mock.calls[1][2]).toMatchObject({ token: 'SESSION', 'Accept-Language': '' });
   });
 });

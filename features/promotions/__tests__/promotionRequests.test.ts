@@ -1,4 +1,4 @@
-import type { SlotView } from '../../../core/resultSlot';
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -6,17 +6,29 @@ import type { RequestAction } from '../../../core/serviceCall';
 import { ChallengeApi } from '../ChallengeApi';
 import { DonationApi } from '../DonationApi';
 import { OfferApi, OfferTags } from '../OfferApi';
+import { inSession } from '../__testkit__/promoKit';
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
 
 const HOST = Endpoints.BASE_URL;
 const T = { 'Content-Type': 'application/json', token: 'TKN' };
 const TL = (lang: string) => ({ ...T, 'Accept-Language': lang });
 const TIC = { ...T, isdn: '88110001', custid: '0' };
-// Callers hand the configuration along; the offer service takes nothing from it.
+// The configuration in the store; the offer service takes nothing from it.
 const CONFIG = { other: { rto: 5000 }, getmission: { rto: 7000 } };
 
-async function send(action: RequestAction, reply: unknown = { responseCode: 'SUCCESS', response: null }) {
+async function send(
+  action: RequestAction,
+  reply: unknown = { responseCode: 'SUCCESS', response: null },
+  config?: FunctionConfig | '',
+) {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
   const store = configureStore();
+  store.dispatch(configAction(config as FunctionConfig | undefined));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -27,7 +39,7 @@ describe('promotion and activation requests', () => {
   test.each<[string, RequestAction, string, string, request.RequestHeaders, unknown, string]>([
     [
       'QR code: wrapped body, lang then qr, spaced',
-      OfferApi.qrExecute({ token: 'TKN', isdn: '88110001', qr: 'UVIxMjM=', lang: 'en' }),
+      inSession(OfferApi.qrExecute({ qr: 'UVIxMjM=' }), { lang: 'en' }),
       '/func/qr/v1/execute',
       'POST',
       TIC,
@@ -36,7 +48,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'promotion list: version query, token only',
-      OfferApi.getPromoList({ token: 'TKN', lang: 'mn' }),
+      inSession(OfferApi.getPromoList()),
       '/func/any-promo/v1/list?v=20230110',
       'POST',
       T,
@@ -45,7 +57,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'promotion activation: a typed quote cannot add a member',
-      OfferApi.activePromo({ token: 'TKN', isdn: '88110001', promo: 'P"1', lang: 'mn' }),
+      inSession(OfferApi.activePromo({ promo: 'P"1', lang: 'mn' }), { lang: 'en' }),
       '/func/any-promo/v1/activate',
       'POST',
       TIC,
@@ -54,13 +66,14 @@ describe('promotion and activation requests', () => {
     ],
     [
       'festival activation: query in order, values encoded',
-      OfferApi.activeDaviruPromo({
-        token: 'TKN',
-        ratePlan: 'PRE01',
-        offerCode: 'DAVIRU2021',
-        offerProduct: 'GIFT 1&2',
-        lang: 'en',
-      }),
+      inSession(
+        OfferApi.activeDaviruPromo({
+          ratePlan: 'PRE01',
+          offerCode: 'DAVIRU2021',
+          offerProduct: 'GIFT 1&2',
+          lang: 'en',
+        }),
+      ),
       '/func/offer/v1/service/activate-offer?ratePlan=PRE01&offerCode=DAVIRU2021&offerProduct=GIFT%201%262&v=20230110',
       'GET',
       TL('en'),
@@ -69,13 +82,8 @@ describe('promotion and activation requests', () => {
     ],
     [
       'birthday activation: no version, number and customer id headers',
-      OfferApi.activeBirthdayPromo({
-        token: 'TKN',
-        isdn: '88110001',
-        replyId: 2,
-        giftCode: 'BDAY100MIN',
-        ratePlan: '',
-        lang: 'mn',
+      inSession(OfferApi.activeBirthdayPromo({ replyId: 2, giftCode: 'BDAY100MIN', ratePlan: '', lang: 'mn' }), {
+        lang: 'en',
       }),
       '/func/birthday/v1/service/activate-gift?replyId=2&giftCode=BDAY100MIN&ratePlan=',
       'GET',
@@ -85,7 +93,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'targeted offers for the promotions tab',
-      OfferApi.getCVMOffers({ tag: OfferTags.CVM_CHALLENGE, token: 'TKN', lang: 'en' }),
+      inSession(OfferApi.getCVMOffers({ tag: OfferTags.CVM_CHALLENGE }), { lang: 'en' }),
       '/func/offer/v1/cvm/offer',
       'GET',
       TL('en'),
@@ -94,7 +102,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'targeted offers for the tab container',
-      OfferApi.getCVMOffers({ tag: OfferTags.CVM_HOME, token: 'TKN', lang: 'mn' }),
+      inSession(OfferApi.getCVMOffers({ tag: OfferTags.CVM_HOME })),
       '/func/offer/v1/cvm/offer',
       'GET',
       TL('mn'),
@@ -103,7 +111,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'targeted offer acceptance',
-      OfferApi.acceptCVMOffers({ token: 'TKN', id: 'id/7', lang: 'mn' }),
+      inSession(OfferApi.acceptCVMOffers({ id: 'id/7', lang: 'mn' }), { lang: 'en' }),
       '/func/offer/v1/cvm/offer-accept?id=id%2F7',
       'GET',
       TL('mn'),
@@ -112,7 +120,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'special offer list',
-      OfferApi.getSpecialOffer({ token: 'TKN', lang: 'en' }),
+      inSession(OfferApi.getSpecialOffer(), { lang: 'en' }),
       '/func/offer/v1/special-offer',
       'GET',
       TL('en'),
@@ -121,12 +129,8 @@ describe('promotion and activation requests', () => {
     ],
     [
       'special offer purchase: plain body, receiver first',
-      OfferApi.postSpecialOffer({
-        token: 'TKN',
-        ratePlan: 'PRE01',
-        receiver: '99110002',
-        offerCode: 'SO1',
-        lang: 'mn',
+      inSession(OfferApi.postSpecialOffer({ ratePlan: 'PRE01', receiver: '99110002', offerCode: 'SO1', lang: 'mn' }), {
+        lang: 'en',
       }),
       '/func/offer/v1/special-offer',
       'POST',
@@ -136,7 +140,7 @@ describe('promotion and activation requests', () => {
     ],
     [
       'lunar banner file',
-      OfferApi.getLunarBanner({ token: 'TKN', lang: 'en' }),
+      inSession(OfferApi.getLunarBanner(), { lang: 'en' }),
       '/content/lny22/lny.json',
       'GET',
       TL('en'),
@@ -151,15 +155,15 @@ describe('promotion and activation requests', () => {
   });
 
   test('the QR body keeps the exact text the back end reads', async () => {
-    const { calls } = await send(OfferApi.qrExecute({ token: 'TKN', isdn: '88110001', qr: 'abc', lang: 'en' }));
+    const { calls } = await send(inSession(OfferApi.qrExecute({ qr: 'abc' }), { lang: 'en' }));
     expect(JSON.stringify(calls[0][3])).toBe('{"data":"{\\"lang\\": \\"en\\", \\"qr\\": \\"abc\\"}"}');
   });
 
   test('the AR scan puts the slot into loading before it sends; the QR scan does not', async () => {
-    const ar = await send(OfferApi.arExecute({ token: 'TKN', isdn: '88110001', qr: 'abc', lang: 'mn' }), { code: 0 });
+    const ar = await send(inSession(OfferApi.arExecute({ qr: 'abc' })), { code: 0 });
     expect(ar.views.map((view) => view.loading)).toEqual([true, false]);
     expect(ar.calls[0][0]).toBe(`${HOST}/func/qr/v1/execute`);
-    const qr = await send(OfferApi.qrExecute({ token: 'TKN', isdn: '88110001', qr: 'abc', lang: 'mn' }), { code: 0 });
+    const qr = await send(inSession(OfferApi.qrExecute({ qr: 'abc' })), { code: 0 });
     expect(qr.views.map((view) => view.loading)).toEqual([false]);
   });
 
@@ -169,14 +173,7 @@ describe('promotion and activation requests', () => {
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(
-      OfferApi.activeBirthdayPromo({
-        token: 'TKN',
-        isdn: '88110001',
-        replyId: 1,
-        giftCode: 'G',
-        ratePlan: 'PRE01',
-        lang: 'en',
-      }),
+      inSession(OfferApi.activeBirthdayPromo({ replyId: 1, giftCode: 'G', ratePlan: 'PRE01', lang: 'en' })),
     );
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'ACTIVE_BIRTHDAY_OFFER', reason: expect.any(Error) } },
@@ -191,10 +188,7 @@ describe('missions and donation visibility', () => {
     ['an empty configuration', '' as const, 40000],
     ['not a camel case entry', { getMission: { rto: 1 }, other: { rto: 9 } }, 9],
   ])('the mission list takes its time-out from %s', async (_name, config, timeout) => {
-    const { calls, views } = await send(ChallengeApi.getMission({ token: 'TKN', page: 1, config }), {
-      code: 0,
-      data: '[]',
-    });
+    const { calls, views } = await send(ChallengeApi.getMission({ page: 1 }), { code: 0, data: '[]' }, config);
     expect(calls).toEqual([
       [`${HOST}/func/reward/v1/getmission`, 'POST', T, { data: '{"mission": 1, "page": 1}' }, false, timeout],
     ]);
@@ -206,7 +200,7 @@ describe('missions and donation visibility', () => {
     ['not the lower-case form', { checkvisibility: { rto: 3000 }, other: { rto: 9 } }, 9],
     ['nothing at all', {}, 40000],
   ])('the donation visibility takes %s', async (_name, config, timeout) => {
-    const { calls, views } = await send(DonationApi.checkVisibility({ token: 'TKN', lang: 'en', config }));
+    const { calls, views } = await send(inSession(DonationApi.checkVisibility(), { lang: 'en' }), undefined, config);
     expect(calls).toEqual([
       [
         `${HOST}/func/donation/v1/service/visibility`,
