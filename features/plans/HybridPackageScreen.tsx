@@ -22,8 +22,7 @@ import {
   type PlanOption,
 } from './PackageShiftApi';
 import { CurrentPlanBlock, PlanOptionCard } from './planCards';
-import { AcceptRow, PlanButton, TermsLine } from './planControls';
-import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
+import { PlanOrderConfirm, usePlanOrder } from './PlanOrderConfirm';
 import { planStyles } from './planStyles';
 import { readCreatedShift, readPlanOptions, readShiftChange, readShiftCheck } from './planRules';
 import { usePlanSession } from './planSession';
@@ -33,16 +32,12 @@ export interface HybridPackageScreenProps {
   currentPackage?: CurrentPlan;
 }
 
-type Dialog = PlanOrderDialog;
-
 // The plans of the hybrid group: choose one, accept the hybrid terms, confirm; the change
 // goes through the check and the change, or as a leave-Orvan request on the Orvan line.
 export function HybridPackageScreen({ selectedPackage = '', currentPackage }: HybridPackageScreenProps) {
   const look = useStoredHomeLook();
   const [chosen, setChosen] = useState<PlanOption | null>(null);
-  const [accepted, setAccepted] = useState(false);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [alertText, setAlertText] = useState('');
+  const order = usePlanOrder();
 
   const session = usePlanSession(() => void list.send());
   const list = useRequest({
@@ -59,17 +54,12 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     Analytics.logScreenView('HybridPackage');
   }, []);
 
-  const showAlert = (text: string) => {
-    setAlertText(text);
-    setDialog('alert');
-  };
-
   // A 401 signs out on its own; any other failure is said in the alert. A refusal of the
   // check or the change also takes the acceptance back.
   const tellFailed = (state: RequestState<unknown>, clearsAcceptance: boolean) => {
     if (state.status !== 'failed' || state.failure === 'unauthorized') return;
-    if (clearsAcceptance && state.failure === 'refused') setAccepted(false);
-    showAlert(state.message || translate('error.error'));
+    if (clearsAcceptance && state.failure === 'refused') order.clearAcceptance();
+    order.alert(state.message || translate('error.error'));
   };
 
   if (!look) return null;
@@ -79,14 +69,12 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
   const choose = (plan: PlanOption) => setChosen(plan);
 
   const closeWarning = () => {
-    setDialog(null);
     setChosen(null);
-    setAccepted(false);
+    order.clearAcceptance();
   };
 
   const send = async () => {
     if (!chosen) return;
-    setDialog(null);
     const code = chosen.packageCode ?? '';
     if (look.orvanMode) {
       const ended = await shift.send(() =>
@@ -111,20 +99,14 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     }
     const changed = await change.send(() => packageChange(choice));
     if (!changed) return;
-    if (changed.state.status === 'ready') setDialog('success');
+    if (changed.state.status === 'ready') order.succeed();
     else tellFailed(changed.state, true);
   };
 
   const closeSuccess = () => {
-    setDialog(null);
     Router.pop();
     // The hub beneath takes the fresh plan info from the slot.
     void store.dispatch(getPackageInfo());
-  };
-
-  const closeAlert = () => {
-    setDialog(null);
-    setAlertText('');
   };
 
   return (
@@ -158,33 +140,20 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
         </RequestView>
         <Text style={[S.text10, S.textBlack68, planStyles.note]}>{translate('packageshift.unit_warning')}</Text>
       </ScrollView>
-      <View style={[S.bgWhite, planStyles.footer]}>
-        {chosen ? (
-          <>
-            <TermsLine textKey="packageshift.hybrid_toc" onPress={() => setDialog('terms')} S={S} />
-            <AcceptRow accepted={accepted} onPress={() => setAccepted((a) => !a)} S={S} />
-          </>
-        ) : null}
-        <PlanButton
-          testID="hybrid-continue"
-          title={translate('packageshift.continue')}
-          enabled={chosen !== null && accepted}
-          onPress={() => setDialog('warning')}
-          S={S}
-        />
-      </View>
-      <PlanOrderDialogs
+      <PlanOrderConfirm
+        order={order}
         prefix="hybrid"
-        dialog={dialog}
+        S={S}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
+        ready={chosen !== null}
         busy={busy}
-        alertText={alertText}
-        onCloseWarning={closeWarning}
+        termsKey={chosen ? 'packageshift.hybrid_toc' : undefined}
+        termsImages={HybridConditionImages}
+        acceptance={chosen !== null}
         onYes={() => void send()}
+        onCloseWarning={closeWarning}
         onCloseSuccess={closeSuccess}
-        onCloseAlert={closeAlert}
-        terms={{ images: HybridConditionImages, onClose: () => setDialog(null) }}
       />
     </View>
   );

@@ -15,10 +15,8 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { tellFailure } from '../../ui/tellNoReply';
 import { PelnorConditionImages } from '../../core/conditionImages';
 import { getPackageInfo, packageChange, type CurrentPlan, type PlanOption } from './PackageShiftApi';
-import { AcceptRow, PlanButton, TermsLine } from './planControls';
-import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
+import { PlanOrderConfirm, usePlanOrder } from './PlanOrderConfirm';
 import { RoundIcon } from './planIcons';
-import { planStyles } from './planStyles';
 import { chosenServices, readShiftChange, tariffRows, type Choice, type TariffRow } from './planRules';
 
 export interface PackageConfirmScreenProps {
@@ -31,8 +29,6 @@ export interface PackageConfirmScreenProps {
 }
 
 const TUGRIG = Constants.TUGRIG;
-
-type Dialog = PlanOrderDialog;
 
 const ROW_ICONS: Readonly<Record<TariffRow['icon'], string>> = {
   call: 'otherIcons.phone',
@@ -95,9 +91,7 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     totalAmount: props.totalAmount ?? 0,
   }));
   const look = useStoredHomeLook();
-  const [yes, setYes] = useState(false);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [alertText, setAlertText] = useState('');
+  const order = usePlanOrder();
   const change = useAction({ read: readShiftChange });
 
   useEffect(() => {
@@ -108,7 +102,6 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
   const S = look.sheet;
 
   const send = async () => {
-    setDialog(null);
     const ended = await change.send(() =>
       packageChange({
         group: given.selectedPackage,
@@ -119,29 +112,17 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
     if (!ended) return;
     const { state } = ended;
     if (state.status === 'ready') {
-      setDialog('success');
+      order.succeed();
     } else if (state.status === 'failed' && state.failure === 'refused') {
-      setYes(false);
-      setAlertText(state.message);
-      setDialog('alert');
+      order.clearAcceptance();
+      order.alert(state.message);
     } else tellFailure(state);
   };
 
-  const closeWarning = () => {
-    setDialog(null);
-    setYes(false);
-  };
-
   const closeSuccess = () => {
-    setDialog(null);
     Router.pop();
     // The hub beneath takes the fresh plan info from the slot.
     void store.dispatch(getPackageInfo());
-  };
-
-  const closeAlert = () => {
-    setDialog(null);
-    setAlertText('');
   };
 
   const rows = tariffRows(given.call, given.data, {
@@ -164,29 +145,20 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
         <View style={[S.borderBottom, styles.divider]} />
         <TariffBox rows={rows} S={S} />
       </ScrollView>
-      <View style={[S.bgWhite, planStyles.footer]}>
-        <TermsLine textKey="packageshift.pelnor_toc" onPress={() => setDialog('terms')} S={S} />
-        <AcceptRow accepted={yes} onPress={() => setYes((y) => !y)} S={S} />
-        <PlanButton
-          testID="confirm-continue"
-          title={translate('packageshift.continue')}
-          enabled={yes}
-          onPress={() => setDialog('warning')}
-          S={S}
-        />
-      </View>
-      <PlanOrderDialogs
+      <PlanOrderConfirm
+        order={order}
         prefix="confirm"
-        dialog={dialog}
+        S={S}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
+        ready
         busy={change.busy}
-        alertText={alertText}
-        onCloseWarning={closeWarning}
+        termsKey="packageshift.pelnor_toc"
+        termsImages={PelnorConditionImages}
+        acceptance
         onYes={() => void send()}
+        onCloseWarning={order.clearAcceptance}
         onCloseSuccess={closeSuccess}
-        onCloseAlert={closeAlert}
-        terms={{ images: PelnorConditionImages, onClose: () => setDialog(null) }}
       />
     </View>
   );

@@ -13,8 +13,7 @@ import { tellFailure } from '../../ui/tellNoReply';
 import { getPrePackageInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import { CurrentPlanBlock, PlanOptionCard } from './planCards';
-import { PlanButton } from './planControls';
-import { PlanOrderDialogs } from './planDialogs';
+import { PlanOrderConfirm, usePlanOrder } from './PlanOrderConfirm';
 import { planStyles } from './planStyles';
 import { readCreatedShiftOnly } from './planRules';
 import { readPlanList, usePlanSession, useRefusalAlert } from './planSession';
@@ -29,15 +28,16 @@ export interface PrePackageScreenProps {
 export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const look = useStoredHomeLook();
   const [clickedItem, setClickedItem] = useState<PlanOption | ''>('');
-  const [warningModal, setWarningModal] = useState(false);
-  const [alert, setAlert] = useState({ open: false, text: '' });
+  const order = usePlanOrder();
   const session = usePlanSession();
 
   useEffect(() => {
     Analytics.logScreenView('PrePackage');
   }, []);
 
-  const showAlert = useRef((text: string) => setAlert({ open: true, text }));
+  // The alert's text is drawn with a space after it.
+  const showAlert = useRef((text: string) => order.alert(`${text} `));
+  showAlert.current = (text: string) => order.alert(`${text} `);
   const info = useRequest({ request: getPrePackageInfo, read: readPlanList<PlanOption>, auto: true });
   useRefusalAlert(info.state, showAlert);
 
@@ -47,14 +47,8 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   const S = look.sheet;
   const currentCode = currentPackage?.currentPackage;
 
-  const closeWarning = () => {
-    setWarningModal(false);
-    setClickedItem('');
-  };
-
   const send = async () => {
     if (clickedItem === '') return;
-    setWarningModal(false);
     const ended = await shift.send(() =>
       shiftFromOrvan({
         rateplan: currentPackage?.currentPackageName ?? '',
@@ -66,11 +60,9 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     if (!ended) return;
     const { state } = ended;
     if (state.status === 'ready') Router.go('checkEmongolia', { data: state.value });
-    else if (state.status === 'failed' && state.failure === 'refused') setAlert({ open: true, text: state.message });
+    else if (state.status === 'failed' && state.failure === 'refused') showAlert.current(state.message);
     else tellFailure(state);
   };
-
-  const closeAlert = () => setAlert({ open: false, text: '' });
 
   return (
     <View testID="pre-package" style={[S.containerGray, styles.page]}>
@@ -98,25 +90,16 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
           }
         </RequestView>
       </ScrollView>
-      <View style={[S.bgWhite, planStyles.footer]}>
-        <PlanButton
-          testID="pre-continue"
-          title={translate('packageshift.continue')}
-          enabled={clickedItem !== ''}
-          onPress={() => setWarningModal(true)}
-          S={S}
-        />
-      </View>
-      <PlanOrderDialogs
+      <PlanOrderConfirm
+        order={order}
         prefix="pre"
-        dialog={warningModal ? 'warning' : alert.open ? 'alert' : null}
+        S={S}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
+        ready={clickedItem !== ''}
         busy={shift.busy}
-        alertText={`${alert.text} `}
-        onCloseWarning={closeWarning}
         onYes={() => void send()}
-        onCloseAlert={closeAlert}
+        onCloseWarning={() => setClickedItem('')}
       />
     </View>
   );

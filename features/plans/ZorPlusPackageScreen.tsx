@@ -15,8 +15,8 @@ import { ZorPlusConditionImages } from './conditionImages';
 import { getZorPlusInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import { CurrentPlanBlock } from './planCards';
-import { PlanButton, TermsLine } from './planControls';
-import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
+import { TermsLine } from './planControls';
+import { PlanOrderConfirm, usePlanOrder } from './PlanOrderConfirm';
 import { planStyles } from './planStyles';
 import { readPlanList, usePlanSession, useRefusalAlert } from './planSession';
 import { readCreatedShift } from './planRules';
@@ -38,8 +38,6 @@ export interface ZorPlusGroup {
   nameMsg?: string;
   services?: ZorPlusOption[] | null;
 }
-
-type Dialog = PlanOrderDialog;
 
 const textOf = (value: unknown) => (value === undefined || value === null ? '' : String(value));
 
@@ -92,20 +90,15 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
   const look = useStoredHomeLook();
   const [chosen, setChosen] = useState<ZorPlusOption | null>(null);
   const [chosenGroup, setChosenGroup] = useState<string | null>(null);
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const [alertText, setAlertText] = useState('');
+  const order = usePlanOrder();
   const session = usePlanSession();
 
   useEffect(() => {
     Analytics.logScreenView('ZorPlus');
   }, []);
 
-  const showAlert = (text: string) => {
-    setAlertText(text);
-    setDialog('alert');
-  };
-  const showAlertRef = useRef(showAlert);
-  showAlertRef.current = showAlert;
+  const showAlertRef = useRef(order.alert);
+  showAlertRef.current = order.alert;
   const info = useRequest({ request: getZorPlusInfo, read: readPlanList<ZorPlusGroup>, auto: true });
   useRefusalAlert(info.state, showAlertRef);
 
@@ -115,14 +108,8 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
   const S = look.sheet;
   const currentCode = currentPackage?.currentPackage;
 
-  const closeWarning = () => {
-    setDialog(null);
-    setChosen(null);
-  };
-
   const send = async () => {
     if (!chosen) return;
-    setDialog(null);
     const ended = await shift.send(() =>
       shiftFromOrvan({
         rateplan: currentPackage?.currentPackageName ?? '',
@@ -134,13 +121,8 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     if (!ended) return;
     const { state } = ended;
     if (state.status === 'ready') Router.go('checkEmongolia', { data: state.value });
-    else if (state.status === 'failed' && state.failure === 'refused') showAlert(state.message);
+    else if (state.status === 'failed' && state.failure === 'refused') order.alert(state.message);
     else tellFailure(state);
-  };
-
-  const closeAlert = () => {
-    setDialog(null);
-    setAlertText('');
   };
 
   return (
@@ -185,29 +167,21 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
               ))
             }
           </RequestView>
-          <TermsLine textKey="packageshift.zorPlus_toc" onPress={() => setDialog('terms')} S={S} />
+          <TermsLine textKey="packageshift.zorPlus_toc" onPress={order.openTerms} S={S} />
         </ScrollView>
       </View>
-      <View style={[S.bgWhite, planStyles.footer, styles.bar]}>
-        <PlanButton
-          testID="zor-continue"
-          title={translate('packageshift.continue')}
-          enabled={chosen !== null}
-          onPress={() => setDialog('warning')}
-          S={S}
-        />
-      </View>
-      <PlanOrderDialogs
+      <PlanOrderConfirm
+        order={order}
         prefix="zor"
-        dialog={dialog}
+        S={S}
         darkMode={look.darkMode}
         vipMode={look.vipMode}
+        ready={chosen !== null}
         busy={shift.busy}
-        alertText={alertText}
-        onCloseWarning={closeWarning}
+        termsImages={ZorPlusConditionImages}
+        footerStyle={styles.bar}
         onYes={() => void send()}
-        onCloseAlert={closeAlert}
-        terms={{ images: ZorPlusConditionImages, onClose: () => setDialog(null) }}
+        onCloseWarning={() => setChosen(null)}
       />
     </View>
   );
