@@ -22,7 +22,9 @@ import { FixedPictures } from '../../ui/pictures';
 import { copyText } from './copyText';
 import { GiftConfirm, GiftResult } from './GiftDialogs';
 import { OfferApi, OfferTags, type BirthdayGift, type BirthdayGiftList } from './OfferApi';
-import { DateBox, PICTURE_RATIO, pictureSource, text, Veil } from './OfferParts';
+import { DateBox } from './DateBox';
+import { PICTURE_RATIO, pictureSource, text } from './offerValues';
+import { GiftVeil } from './GiftVeil';
 import { birthdayAnswer, endDateLabel, giftListOutcome, type ActivationResult } from './offerRules';
 import { usePromoLook } from './promoLook';
 import { anyReply, lostStateOf, replyOf } from './promoRequests';
@@ -240,7 +242,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
               {text(gift.giftDesc)}
             </Text>
           </View>
-          {chosenGift === null ? null : <Veil testID={`birthday-gift-${index}-veil`} />}
+          {chosenGift === null ? null : <GiftVeil testID={`birthday-gift-${index}-veil`} />}
         </Pressable>
       ));
     }

@@ -29,7 +29,8 @@ import {
   ZAriOfferCard,
   type CardLook,
 } from './OfferCards';
-import { DonationPicture, PICTURE_RATIO, pictureSource } from './OfferParts';
+import { DonationPicture } from './DonationPicture';
+import { PICTURE_RATIO, pictureSource } from './offerValues';
 import {
   ASKING,
   NOTHING_ASKED,

@@ -11,7 +11,9 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FixedPictures } from '../../ui/pictures';
 import { GiftConfirm, GiftResult } from './GiftDialogs';
 import { OfferApi, type DaviruGift, type OfferContent, type OfferRecord } from './OfferApi';
-import { DateBox, pictureSource, text, Veil } from './OfferParts';
+import { DateBox } from './DateBox';
+import { pictureSource, text } from './offerValues';
+import { GiftVeil } from './GiftVeil';
 import { DAVIRU_TAKEN_BUNDLE, daviruAnswer, daviruLocked, endDateLabel, type ActivationResult } from './offerRules';
 import { usePromoLook } from './promoLook';
 import { anyReply, replyOf } from './promoRequests';
@@ -117,7 +119,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
                 </Text>
                 {gift.additional ? <Text style={[S.text12, S.textBlack38]}>{text(gift.additional)}</Text> : null}
               </View>
-              {locked ? <Veil testID={`daviru-gift-${index}-veil`} /> : null}
+              {locked ? <GiftVeil testID={`daviru-gift-${index}-veil`} /> : null}
             </Pressable>
           );
         })}

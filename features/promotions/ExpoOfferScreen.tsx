@@ -5,7 +5,7 @@ import { keyIn, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
-import { RoundBack } from './OfferParts';
+import { RoundBack } from './OfferPageParts';
 import { ExpoEmblem, ExpoMap, FramedLogo, type ExpoLogo } from './ExpoPictures';
 import { usePromoLook } from './promoLook';
 

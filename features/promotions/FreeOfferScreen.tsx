@@ -13,7 +13,10 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { tellFailure } from '../../ui/tellNoReply';
 import { campaignStyles, Divider } from './CampaignParts';
 import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
-import { DateBox, GradientButton, HeroPicture, pictureSource, text } from './OfferParts';
+import { DateBox } from './DateBox';
+import { GradientButton } from './GradientButton';
+import { HeroPicture } from './OfferPageParts';
+import { pictureSource, text } from './offerValues';
 import { endDateLabel, ENDS } from './offerRules';
 import { usePromoLook } from './promoLook';
 

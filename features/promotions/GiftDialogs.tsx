@@ -7,7 +7,7 @@ import { Constants } from '../../ui/Constants';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import type { Sheet } from '../../ui/styles';
-import { pictureSource } from './OfferParts';
+import { pictureSource } from './offerValues';
 
 // The two dialogs of the gift screens: the question before a gift is taken and the answer.
 

@@ -12,7 +12,8 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { campaignPicture, givenPicture } from './campaignRules';
 import { Divider, RuleLines, ShortcutTiles, useStoredSubscriber } from './CampaignParts';
 import { OfferApi } from './OfferApi';
-import { DateBox, PICTURE_RATIO, pictureSource } from './OfferParts';
+import { DateBox } from './DateBox';
+import { PICTURE_RATIO, pictureSource } from './offerValues';
 import { usePromoLook } from './promoLook';
 
 export interface LunarNY23ScreenProps {

@@ -18,7 +18,9 @@ import { readingRegion } from '../../ui/readingRegion';
 import { FamilyApi } from '../family/FamilyApi';
 import { newYearStep } from './campaignRules';
 import { Divider, ShortcutTiles, useStoredSubscriber } from './CampaignParts';
-import { DateBox, GradientButton, PICTURE_RATIO } from './OfferParts';
+import { DateBox } from './DateBox';
+import { GradientButton } from './GradientButton';
+import { PICTURE_RATIO } from './offerValues';
 import { usePromoLook } from './promoLook';
 
 export interface NewYearScreenProps {

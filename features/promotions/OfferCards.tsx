@@ -20,7 +20,8 @@ import {
   type OfferContent,
   type OfferRecord,
 } from './OfferApi';
-import { ActionStrip, CardFrame, CardPicture, CardTexts, text } from './OfferParts';
+import { ActionStrip, CardFrame, CardPicture, CardTexts } from './OfferCardParts';
+import { text } from './offerValues';
 import {
   cardContentFile,
   cvmPicture,

@@ -8,7 +8,9 @@ import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
 import { openOutsideLink } from '../../core/openLink';
 import type { OfferContent, OfferRecord } from './OfferApi';
-import { GradientButton, HeroPicture, OfferTexts, text } from './OfferParts';
+import { GradientButton } from './GradientButton';
+import { HeroPicture, OfferTexts } from './OfferPageParts';
+import { text } from './offerValues';
 import { endDateLabel } from './offerRules';
 import { usePromoLook } from './promoLook';
 

@@ -11,7 +11,8 @@ import { Snackbar } from '../../ui/Snackbar';
 import { promoTexts } from './campaignRules';
 import { campaignStyles } from './CampaignParts';
 import { OfferApi, type PromotionRecord } from './OfferApi';
-import { GradientButton, pictureSource, text } from './OfferParts';
+import { GradientButton } from './GradientButton';
+import { pictureSource, text } from './offerValues';
 import { usePromoLook } from './promoLook';
 import { anyReply, replyOf } from './promoRequests';
 

@@ -42,7 +42,9 @@ import {
 } from './campaignRules';
 import { campaignStyles } from './CampaignParts';
 import { OfferApi, type SpecialOfferItem } from './OfferApi';
-import { GradientButton, HeroPicture, text } from './OfferParts';
+import { GradientButton } from './GradientButton';
+import { HeroPicture } from './OfferPageParts';
+import { text } from './offerValues';
 import { usePromoLook } from './promoLook';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';

@@ -10,7 +10,8 @@ import { Analytics } from '../../platform/analytics';
 import { discountAfter, NO_DISCOUNT, type DiscountBadges } from './campaignRules';
 import { campaignStyles, ShortcutTiles } from './CampaignParts';
 import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
-import { HeroPicture, OfferTexts, text } from './OfferParts';
+import { HeroPicture, OfferTexts } from './OfferPageParts';
+import { text } from './offerValues';
 import { endDateLabel } from './offerRules';
 import { usePromoLook } from './promoLook';
 

@@ -10,7 +10,9 @@ import { Snackbar } from '../../ui/Snackbar';
 import { checkReceipt } from '../../core/receiptRule';
 import { ReceiptDialog } from '../../ui/ReceiptDialog';
 import type { OfferContent, OfferRecord } from './OfferApi';
-import { GradientButton, HeroPicture, OfferTexts, text } from './OfferParts';
+import { GradientButton } from './GradientButton';
+import { HeroPicture, OfferTexts } from './OfferPageParts';
+import { text } from './offerValues';
 import { endDateLabel } from './offerRules';
 import { usePromoLook } from './promoLook';
 

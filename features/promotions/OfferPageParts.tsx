@@ -1,0 +1,105 @@
+import React from 'react';
+import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+
+import { Router } from '../../services/router';
+import { translate } from '../../i18n/I18n';
+import { Constants } from '../../ui/Constants';
+import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import type { Sheet } from '../../ui/styles';
+import { ThemedStatusBar, type LookSuffix } from '../../ui/ThemeContext';
+import { DateBox } from './DateBox';
+import { PICTURE_RATIO, pictureSource, text } from './offerValues';
+
+// The top and the texts of an offer page.
+
+const C = Constants.COLOR_CODE;
+
+const W = Dimensions.get('window').width;
+
+/** The offer picture across the top, with a round back button over its corner. */
+export function HeroPicture({
+  address,
+  darkMode,
+  vipMode,
+  iconSuffix,
+  testID,
+}: {
+  address: unknown;
+  darkMode: boolean;
+  vipMode: string;
+  iconSuffix: LookSuffix;
+  testID: string;
+}) {
+  const source = pictureSource(address);
+  return (
+    <View style={[styles.hero, { height: W / PICTURE_RATIO }]}>
+      <ThemedStatusBar mode="dark" darkMode={darkMode} vipMode={vipMode} />
+      {source ? (
+        <Image testID={`${testID}-picture`} source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
+      ) : null}
+      <RoundBack suffix={iconSuffix} testID={`${testID}-back`} />
+    </View>
+  );
+}
+
+/** The round, half-transparent back button over the top of an offer page. */
+export function RoundBack({ suffix, testID }: { suffix: LookSuffix; testID: string }) {
+  return (
+    <TouchableOpacity
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('numbersave.back')}
+      onPress={() => Router.pop()}
+      style={styles.heroBack}
+    >
+      <View style={styles.heroBackDisc}>
+        <Image source={resolveCatalogImage('otherIcons.backicon', suffix)} style={styles.icon} />
+      </View>
+    </TouchableOpacity>
+  );
+}
+
+export interface OfferTextsProps {
+  sheet: Sheet;
+  dateLabel: string | null;
+  challenge?: string;
+  reward?: string;
+  moreInfo?: string;
+  testID: string;
+}
+
+/** Date box, condition, reward, a divider and the details of an offer. */
+export function OfferTexts({ sheet, dateLabel, challenge, reward, moreInfo, testID }: OfferTextsProps) {
+  return (
+    <View>
+      {dateLabel ? <DateBox sheet={sheet} label={dateLabel} testID={`${testID}-date`} /> : null}
+      {challenge ? (
+        <Text testID={`${testID}-challenge`} style={[sheet.text15, sheet.textBlack68, styles.gap]}>
+          {challenge}
+        </Text>
+      ) : null}
+      <Text testID={`${testID}-reward`} style={[sheet.text22, sheet.textBold, sheet.textBlack87, styles.gap]}>
+        {text(reward)}
+      </Text>
+      <View style={[styles.divider, { backgroundColor: C.grayBorder }]} />
+      <Text accessibilityRole="header" style={[sheet.text17, sheet.textBold, sheet.textBlack87]}>
+        {translate('zari.detail')}
+      </Text>
+      <Text testID={`${testID}-more`} style={[sheet.text15, sheet.textBlack68, styles.gap]}>
+        {text(moreInfo)}
+      </Text>
+    </View>
+  );
+}
+
+const centred = { alignItems: 'center', justifyContent: 'center' } as const;
+
+const styles = StyleSheet.create({
+  gap: { marginTop: 8 },
+  divider: { height: 1, marginTop: 16, marginBottom: 16 },
+  hero: { width: '100%' },
+  // Drawn 40 across at 16 from the corner; the ring of the 44 box lies round it.
+  heroBack: { position: 'absolute', top: 14, left: 14, width: 44, height: 44, ...centred },
+  heroBackDisc: { width: 40, height: 40, borderRadius: 20, backgroundColor: 'rgba(255, 255, 255, 0.5)', ...centred },
+  icon: { width: 24, height: 24 },
+});
