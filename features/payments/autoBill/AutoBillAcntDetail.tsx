@@ -7,7 +7,7 @@ import { BulletText } from '../../../ui/kit/BulletText';
 import { Modal } from '../../../ui/kit/Modal';
 import { useTheme } from '../../../ui/ThemeContext';
 import { MAX_MEMBERS } from './AutoBillConstants';
-import { useAutoBillSession, useInfoIcon } from './AutoBillDialogs';
+import { useInfoIcon, type RunStep } from './AutoBillDialogs';
 import { AutoBillImages, PlusCircleIcon } from './AutoBillPictures';
 import { Constants } from '../../../ui/Constants';
 import { deleteMember } from './autoBillRequests';
@@ -63,10 +63,9 @@ export function NotSignedText() {
 }
 
 /** The main number's view: its account, the numbers added to it, removal and adding more. */
-export function AutoBillAcntDetail({ acnt }: { acnt: AutoBillAccount }) {
+export function AutoBillAcntDetail({ acnt, run }: { acnt: AutoBillAccount; run: RunStep }) {
   const { Styles, darkMode } = useTheme();
   const { translate } = useLanguage();
-  const session = useAutoBillSession();
   const infoIcon = useInfoIcon();
   // The number the removal confirmation asks about, or null while it is closed.
   const [asking, setAsking] = useState<string | null>(null);
@@ -76,8 +75,7 @@ export function AutoBillAcntDetail({ acnt }: { acnt: AutoBillAccount }) {
   const remove = () => {
     const number = asking;
     setAsking(null);
-    if (number === null || !session.ready) return;
-    void session.dispatch(deleteMember(session.token, session.language, acnt.mainIsdn ?? '', number));
+    if (number !== null) void run(deleteMember(acnt.mainIsdn ?? '', number));
   };
 
   return (

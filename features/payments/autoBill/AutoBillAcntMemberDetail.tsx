@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Router } from '../../../services/router';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { HintBox, NotSignedText, NumberRow } from './AutoBillAcntDetail';
-import { useAutoBillSession } from './AutoBillDialogs';
+import type { RunStep } from './AutoBillDialogs';
 import { deleteMember } from './autoBillRequests';
 import type { AutoBillAccount } from './autoBillSlice';
 
@@ -12,15 +12,12 @@ import type { AutoBillAccount } from './autoBillSlice';
 export const LEAVE_LABEL = 'Цуцлах';
 
 /** A member number's view: the auto-bill it belongs to and the way to leave it. */
-export function AutoBillAcntMemberDetail({ acnt }: { acnt: AutoBillAccount }) {
-  const session = useAutoBillSession();
+export function AutoBillAcntMemberDetail({ acnt, run, isdn }: { acnt: AutoBillAccount; run: RunStep; isdn: string }) {
   const members = acnt.memberIsdn ?? [];
 
   // Leaves at once; the removal's result is not shown.
   const leave = () => {
-    if (session.ready) {
-      void session.dispatch(deleteMember(session.token, session.language, acnt.mainIsdn ?? '', session.isdn));
-    }
+    void run(deleteMember(acnt.mainIsdn ?? '', isdn));
     Router.pop();
   };
 

@@ -13,8 +13,8 @@ import { PhoneNumberField } from '../../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { HintBox } from './AutoBillAcntDetail';
-import { useAutoBillSession } from './AutoBillDialogs';
-import { addMember, autoBillIdle, verifyTanCode } from './autoBillRequests';
+import { useAutoBillSteps } from './AutoBillDialogs';
+import { addMember, verifyTanCode } from './autoBillRequests';
 import { AutoBillSelectors } from './autoBillSlice';
 import { COUNTDOWN_START, countdownStep, countdownText, type Countdown } from './countdown';
 import { isPhoneNumber, numberDigits } from '../../../core/phoneNumber';
@@ -27,7 +27,7 @@ const stay = () => undefined;
 export function AutoBillAddNumber() {
   const { Styles } = useTheme();
   const { translate } = useLanguage();
-  const { dispatch, token, language, ready } = useAutoBillSession();
+  const { run, ready } = useAutoBillSteps();
   const added = useSelector(AutoBillSelectors.selectAddMember) === true;
   const sid = useSelector(AutoBillSelectors.selectSid) ?? '';
   const [number, setNumber] = useState('');
@@ -71,14 +71,14 @@ export function AutoBillAddNumber() {
   const add = () => {
     setWaiting(true);
     // One request for a code while one is out.
-    if (ready && autoBillIdle()) void dispatch(addMember(token, language, numberDigits(number)));
+    if (ready) void run(addMember(numberDigits(number)));
   };
 
   const typed = async (value: string) => {
     setCode(value);
     if (value.length < CODE_LENGTH) return;
     setWaiting(false);
-    if (ready) await dispatch(verifyTanCode(token, language, numberDigits(number), sid, value));
+    if (ready) await run(verifyTanCode(numberDigits(number), sid, value));
     if (!closed.current) {
       closed.current = true;
       Router.popTo('autoBillIndex');

@@ -1,13 +1,9 @@
-import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
-import { fetchRequest } from '../../../core/fetchRequest';
-import { timeoutFor } from '../../../core/timeouts';
+import { queryText, serviceCall, type RequestAction } from '../../../core/serviceCall';
 import { RASKEL_BANK_NAME } from './AutoBillConstants';
 
 // The auto-bill requests. None has an entry of its own in the configuration (its `other` entry
-// serves them) and none goes through the shared result slot: the reply goes back to the caller.
-
-const timeout = () => timeoutFor(store.getState().reducer.config, 'other');
+// serves them); the token and the language are the session's, read as each is sent.
 
 /** The reply of every auto-bill request. */
 export interface ResponseCodeEnvelope {
@@ -19,92 +15,87 @@ export interface ResponseCodeEnvelope {
 }
 
 const API = Endpoints.BILL.API;
+const KEY = Endpoints.BILL.KEY;
 
-function headers(token: string, language: string) {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': language };
+// The result keys: the catalog's where it has one, else the request's own.
+export const AUTO_BILL_KEYS = Object.freeze({
+  GET_REGISTRATION: KEY.AUTO_BILL_RASKEL_GET_REGISTRATION,
+  GET_ACCOUNT: KEY.AUTO_BILL_RASKEL_GET_ACCOUNT,
+  REGISTER: KEY.AUTO_BILL_RASKEL_REGISTER,
+  CANCEL: KEY.AUTO_BILL_RASKEL_CANCEL,
+  ADD_CARD_INVOICE: 'AUTO_BILL_RASKEL_ADD_CARD_INVOICE',
+  ADD_MEMBER: 'AUTO_BILL_RASKEL_REGISTER_MEMBER',
+  VERIFY_TAN: 'AUTO_BILL_RASKEL_TAN',
+  REMOVE_MEMBER: 'AUTO_BILL_RASKEL_REMOVE_MEMBER',
+} as const);
+
+function call(method: 'GET' | 'POST', path: string, key: string, search = '', body?: Record<string, unknown>) {
+  return serviceCall({
+    url: Endpoints.BASE_URL + path + search,
+    method,
+    session: true,
+    fill: ({ language }) => ({ headers: { 'Accept-Language': language } }),
+    body,
+    entry: 'other',
+    key,
+  });
 }
 
-function query(pairs: Array<[string, string]>): string {
-  return '?' + pairs.map(([name, value]) => `${name}=${encodeURIComponent(value)}`).join('&');
+export function requestGetRegistration(): RequestAction {
+  return call('GET', API.AUTO_BILL_RASKEL_GET_REGISTRATION, AUTO_BILL_KEYS.GET_REGISTRATION);
 }
 
-function get(path: string, token: string, language: string, search = ''): Promise<unknown> {
-  return fetchRequest(Endpoints.BASE_URL + path + search, 'GET', headers(token, language), undefined, false, timeout());
-}
-
-export function requestGetRegistration(token: string, language: string): Promise<unknown> {
-  return get(API.AUTO_BILL_RASKEL_GET_REGISTRATION, token, language);
-}
-
-export function requestGetAccountInfo(token: string, language: string): Promise<unknown> {
-  return get(API.AUTO_BILL_RASKEL_GET_ACCOUNT, token, language);
+export function requestGetAccountInfo(): RequestAction {
+  return call('GET', API.AUTO_BILL_RASKEL_GET_ACCOUNT, AUTO_BILL_KEYS.GET_ACCOUNT);
 }
 
 export interface RegisterAccountRecord {
-  accessToken: string;
   credential: string;
   accountNo: string;
   bankName?: string;
-  language: string;
 }
 
 // The body carries the wallet PIN; the request function never logs bodies.
 export function requestRegisterAccount({
-  accessToken,
   credential,
   accountNo,
   bankName = RASKEL_BANK_NAME,
-  language,
-}: RegisterAccountRecord): Promise<unknown> {
-  return fetchRequest(
-    Endpoints.BASE_URL + API.AUTO_BILL_RASKEL_REGISTER,
-    'POST',
-    headers(accessToken, language),
-    { credential, accountNo, bankName },
-    false,
-    timeout(),
+}: RegisterAccountRecord): RequestAction {
+  return call('POST', API.AUTO_BILL_RASKEL_REGISTER, AUTO_BILL_KEYS.REGISTER, '', { credential, accountNo, bankName });
+}
+
+export function requestAddCardInvoice(): RequestAction {
+  return call('GET', API.AUTO_BILL_RASKEL_ADD_CARD_INVOICE, AUTO_BILL_KEYS.ADD_CARD_INVOICE);
+}
+
+export function requestCancelRaskelAccount(): RequestAction {
+  return call('GET', API.AUTO_BILL_RASKEL_CANCEL, AUTO_BILL_KEYS.CANCEL);
+}
+
+export function requestAddMember({ memberIsdn }: { memberIsdn: string }): RequestAction {
+  return call(
+    'GET',
+    API.AUTO_BILL_RASKEL_REGISTER_MEMBER,
+    AUTO_BILL_KEYS.ADD_MEMBER,
+    queryText([['memberIsdn', memberIsdn]]),
   );
-}
-
-export function requestAddCardInvoice(token: string, language: string): Promise<unknown> {
-  return get(API.AUTO_BILL_RASKEL_ADD_CARD_INVOICE, token, language);
-}
-
-export function requestCancelRaskelAccount(token: string, language: string): Promise<unknown> {
-  return get(API.AUTO_BILL_RASKEL_CANCEL, token, language);
-}
-
-export function requestAddMember({
-  token,
-  language,
-  memberIsdn,
-}: {
-  token: string;
-  language: string;
-  memberIsdn: string;
-}): Promise<unknown> {
-  return get(API.AUTO_BILL_RASKEL_REGISTER_MEMBER, token, language, query([['memberIsdn', memberIsdn]]));
 }
 
 // The address carries the one-time code; the request function logs addresses without their query.
 export function requestVerifyTanCode({
-  token,
-  language,
   memberIsdn,
   sid,
   tan,
 }: {
-  token: string;
-  language: string;
   memberIsdn: string;
   sid: string;
   tan: string;
-}): Promise<unknown> {
-  return get(
+}): RequestAction {
+  return call(
+    'GET',
     API.AUTO_BILL_RASKEL_TAN,
-    token,
-    language,
-    query([
+    AUTO_BILL_KEYS.VERIFY_TAN,
+    queryText([
       ['memberIsdn', memberIsdn],
       ['sid', sid],
       ['tan', tan],
@@ -112,22 +103,12 @@ export function requestVerifyTanCode({
   );
 }
 
-export function requestDeleteMember({
-  token,
-  language,
-  mainIsdn,
-  memberIsdn,
-}: {
-  token: string;
-  language: string;
-  mainIsdn: string;
-  memberIsdn: string;
-}): Promise<unknown> {
-  return get(
+export function requestDeleteMember({ mainIsdn, memberIsdn }: { mainIsdn: string; memberIsdn: string }): RequestAction {
+  return call(
+    'GET',
     API.AUTO_BILL_RASKEL_REMOVE_MEMBER,
-    token,
-    language,
-    query([
+    AUTO_BILL_KEYS.REMOVE_MEMBER,
+    queryText([
       ['mainIsdn', mainIsdn],
       ['memberIsdn', memberIsdn],
     ]),

@@ -1,20 +1,36 @@
-import React, { useRef } from 'react';
+import React, { useCallback, useRef } from 'react';
 import { useDispatch } from 'react-redux';
 
 import type { AppDispatch } from '../../../services/store';
+import { useAction } from '../../../services/useAction';
 import { useAuth, useLanguage } from '../../../ui/hooks';
 import { Modal } from '../../../ui/kit/Modal';
 import { useTheme } from '../../../ui/ThemeContext';
 import { AutoBillImages } from './AutoBillPictures';
+import { readAutoBillReply, type AutoBillStep } from './autoBillRequests';
 
-/** What every auto-bill screen needs to send a request: the session's token and the stored language. */
-export function useAutoBillSession() {
+/** Sends one step; whether the back end answered SUCCESS, or null (not sent, or no longer counts). */
+export type RunStep = (step: AutoBillStep) => Promise<boolean | null>;
+
+/**
+ * How an auto-bill screen sends its steps: one at a time, each settled by its own outcome and
+ * only while the screen is there. `run` gives whether the back end answered SUCCESS, or null
+ * when nothing was sent or the outcome no longer counts.
+ */
+export function useAutoBillSteps() {
   const { accessToken, isdn } = useAuth();
   const { language } = useLanguage();
   const dispatch = useDispatch<AppDispatch>();
-  // Both are "" until known; requests wait for them.
-  const ready = accessToken !== '' && language !== '';
-  return { token: accessToken, language, isdn, dispatch, ready };
+  const { send, reset } = useAction({ read: readAutoBillReply });
+  const run: RunStep = useCallback(
+    async (step: AutoBillStep) => {
+      const result = await send(step.request);
+      return result ? step.settle(result.outcome, dispatch) : null;
+    },
+    [send, dispatch],
+  );
+  // Nothing is sent without a session, nor before the language is known ("" until then).
+  return { run, reset, dispatch, isdn, ready: accessToken !== '' && language !== '' };
 }
 
 /** The information icon of the dialogs, its dark variant in the dark look. */

@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import { Router } from '../../../services/router';
-import { useLanguage } from '../../../ui/hooks';
+import { useAuth, useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
@@ -12,11 +12,12 @@ import { accountViewOf } from './account';
 import { AutoBillAcntDetail } from './AutoBillAcntDetail';
 import { AutoBillAcntMemberDetail } from './AutoBillAcntMemberDetail';
 import { AutoBillContractModal } from './AutoBillContractModal';
-import { ErrorDialog, SuccessDialog, useAutoBillSession } from './AutoBillDialogs';
+import { ErrorDialog, SuccessDialog, useAutoBillSteps } from './AutoBillDialogs';
 import { AutoBillIntro } from './AutoBillIntro';
 import { getAcntDetail } from './autoBillRequests';
 import { AutoBillActions, AutoBillSelectors } from './autoBillSlice';
 import { useHostedModal } from './dialogHost';
+import { onEntryRead } from './entryRead';
 
 // The dialogs this screen shows for itself and for the menu and the add-number screen above it.
 const DIALOGS = ['contract', 'success', 'error', 'errorClose'] as const;
@@ -24,9 +25,10 @@ const DIALOGS = ['contract', 'success', 'error', 'errorClose'] as const;
 /** Where auto-bill is entered: the introduction, the main number's view or a member's view. */
 export function AutoBillIndex() {
   const { Styles, darkMode, segment } = useTheme();
-  const { translate } = useLanguage();
-  const session = useAutoBillSession();
-  const { dispatch, token, language, ready } = session;
+  const { translate, language } = useLanguage();
+  // The views' removals go out from here: the loading view takes their place while one is out.
+  const { run, reset, dispatch, ready, isdn } = useAutoBillSteps();
+  const { accessToken } = useAuth();
   const loading = useSelector(AutoBillSelectors.selectLoading) === true;
   const acnt = useSelector(AutoBillSelectors.selectAcntDetail) ?? {};
   const modal = useHostedModal(DIALOGS);
@@ -45,33 +47,29 @@ export function AutoBillIndex() {
   // read, whose dialog leads out) no view is drawn, never the introduction of a number that
   // is in no auto-bill.
   const [read, setRead] = useState(false);
-  const alive = useRef(true);
-  useEffect(() => {
-    alive.current = true;
-    return () => {
-      alive.current = false;
-    };
-  }, []);
   const readAccount = useCallback(() => {
-    void dispatch(getAcntDetail(token, language)).then((answered) => {
-      if (answered && alive.current) setRead(true);
+    void run(getAcntDetail()).then((answered) => {
+      if (answered) setRead(true);
     });
-  }, [dispatch, token, language]);
+  }, [run]);
 
-  // Read again whenever the token or the language changes, without the old account.
+  // Read again whenever the session or the language changes, without the old account; an
+  // answer to the earlier read no longer counts.
   const readOnce = useRef(false);
   useEffect(() => {
     if (!ready) return;
     if (readOnce.current) dispatch(AutoBillActions.resetAutoBill());
     readOnce.current = true;
     setRead(false);
+    reset();
     readAccount();
-  }, [dispatch, ready, readAccount]);
+  }, [dispatch, ready, accessToken, language, reset, readAccount]);
 
-  const readAgain = () => {
+  const readAgain = useCallback(() => {
     dispatch(AutoBillActions.hideModal());
     if (ready) readAccount();
-  };
+  }, [dispatch, ready, readAccount]);
+  useEffect(() => onEntryRead(readAgain), [readAgain]);
 
   // The loading view takes the place of the views, so each is built anew after a read.
   const view = accountViewOf(acnt);
@@ -81,9 +79,9 @@ export function AutoBillIndex() {
   } else if (!read) {
     body = null;
   } else if (view === 'main') {
-    body = <AutoBillAcntDetail acnt={acnt} />;
+    body = <AutoBillAcntDetail acnt={acnt} run={run} />;
   } else if (view === 'member') {
-    body = <AutoBillAcntMemberDetail acnt={acnt} />;
+    body = <AutoBillAcntMemberDetail acnt={acnt} run={run} isdn={isdn} />;
   } else {
     body = <AutoBillIntro />;
   }

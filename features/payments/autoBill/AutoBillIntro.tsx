@@ -1,10 +1,11 @@
 import React from 'react';
 import { StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { useDispatch } from 'react-redux';
 
+import type { AppDispatch } from '../../../services/store';
 import { useLanguage } from '../../../ui/hooks';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { useTheme } from '../../../ui/ThemeContext';
-import { useAutoBillSession } from './AutoBillDialogs';
 import { AutoBillIntroPicture } from './AutoBillPictures';
 import { AutoBillActions } from './autoBillSlice';
 
@@ -13,7 +14,7 @@ export function AutoBillIntro() {
   const { Styles, darkMode } = useTheme();
   const { translate } = useLanguage();
   const { width } = useWindowDimensions();
-  const { dispatch } = useAutoBillSession();
+  const dispatch = useDispatch<AppDispatch>();
   return (
     <View testID="auto-bill-intro" style={styles.view}>
       <AutoBillIntroPicture width={width} dark={darkMode} />

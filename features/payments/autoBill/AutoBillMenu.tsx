@@ -8,9 +8,9 @@ import { Icon } from '../../../ui/Icon';
 import { Modal } from '../../../ui/kit/Modal';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
-import { useAutoBillSession, useInfoIcon } from './AutoBillDialogs';
+import { useAutoBillSteps, useInfoIcon } from './AutoBillDialogs';
 import { LogOutIcon } from './AutoBillPictures';
-import { autoBillIdle, cancelAutoBill } from './autoBillRequests';
+import { cancelAutoBill } from './autoBillRequests';
 import { AutoBillActions } from './autoBillSlice';
 import { useHostedModal } from './dialogHost';
 
@@ -20,15 +20,15 @@ const DIALOGS = ['cancelAcnt'] as const;
 export function AutoBillMenu() {
   const { Styles, darkMode } = useTheme();
   const { translate } = useLanguage();
-  const { dispatch, token, language, ready } = useAutoBillSession();
+  const { run, dispatch, ready } = useAutoBillSteps();
   const modal = useHostedModal(DIALOGS);
   const infoIcon = useInfoIcon();
   useEffect(() => Analytics.logScreenView('AutoBillMenu'), []);
 
   const hide = () => dispatch(AutoBillActions.hideModal());
   const cancel = () => {
-    // One cancellation while one is out.
-    if (ready && autoBillIdle()) void dispatch(cancelAutoBill(token, language));
+    // One cancellation while one is out; its result shows on the entry screen.
+    if (ready) void run(cancelAutoBill());
   };
 
   return (

@@ -13,18 +13,13 @@ import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
 import { useTheme } from '../../../ui/ThemeContext';
 import { billType_bankAcnt, billType_raskel, type BillType } from './AutoBillConstants';
-import { ErrorDialog, SuccessDialog, useAutoBillSession } from './AutoBillDialogs';
+import { ErrorDialog, SuccessDialog, useAutoBillSteps } from './AutoBillDialogs';
 import { AutoBillImages, AutoBillNoAccountPicture } from './AutoBillPictures';
-import {
-  autoBillIdle,
-  getAcntDetail,
-  getInvoiceUrl,
-  getRaskelAccount,
-  registerRaskelAccount,
-} from './autoBillRequests';
+import { getInvoiceUrl, getRaskelAccount, registerRaskelAccount } from './autoBillRequests';
 import { AutoBillActions, AutoBillSelectors } from './autoBillSlice';
 import { AutoBillTile } from './AutoBillTile';
 import { useHostedModal } from './dialogHost';
+import { readEntryAgain } from './entryRead';
 
 export { getParameterByName } from './cardReturn';
 
@@ -81,8 +76,7 @@ export function AutoBillRegister() {
   const { Styles, darkMode, segment } = useTheme();
   const { translate } = useLanguage();
   const { width } = useWindowDimensions();
-  const session = useAutoBillSession();
-  const { dispatch, token, language, ready } = session;
+  const { run, dispatch, ready } = useAutoBillSteps();
   const loading = useSelector(AutoBillSelectors.selectLoading) === true;
   const modal = useHostedModal(DIALOGS);
   const [kind, setKind] = useState<BillType>(billType_raskel);
@@ -91,22 +85,20 @@ export function AutoBillRegister() {
 
   const hide = () => dispatch(AutoBillActions.hideModal());
 
+  // One registration step while one is out; its own outcome frees the button.
   const activate = () => {
-    // One registration step while one is out; its own outcome frees the button.
-    if (!ready || !autoBillIdle()) return;
-    void dispatch(kind === billType_bankAcnt ? getInvoiceUrl(token, language) : getRaskelAccount(token, language));
+    if (ready) void run(kind === billType_bankAcnt ? getInvoiceUrl() : getRaskelAccount());
   };
 
   // Back to the entry screen, which reads the registration again.
   const backToEntry = () => {
     hide();
     Router.popTo('autoBillIndex');
-    if (ready) void dispatch(getAcntDetail(token, language));
+    readEntryAgain();
   };
 
   const sendPin = (pin: string) => {
-    if (!ready || !autoBillIdle()) return;
-    void dispatch(registerRaskelAccount(token, language, pin, accountNoOf(modal.payload)));
+    if (ready) void run(registerRaskelAccount(pin, accountNoOf(modal.payload)));
   };
 
   return (

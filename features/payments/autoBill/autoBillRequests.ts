@@ -1,10 +1,10 @@
 import type { ThunkAction, UnknownAction } from '@reduxjs/toolkit';
 
 import { Router } from '../../../services/router';
-import { store } from '../../../services/store';
 import { CONNECTION_ERROR } from '../../../core/fetchRequest';
-import { isRecord } from '../../../core/reply';
-import { isRequestFailure } from '../../../core/requestOutcome';
+import { isRecord, readReply, type Reply } from '../../../core/reply';
+import type { FailureKind, Outcome } from '../../../core/requestOutcome';
+import type { RequestAction } from '../../../core/serviceCall';
 import { translate } from '../../../i18n/I18n';
 import { accountOf } from './account';
 import {
@@ -20,7 +20,7 @@ import {
 } from './AutoBillApi';
 import { RASKEL_BANK_NAME } from './AutoBillConstants';
 import { isCardPageAddress } from './cardReturn';
-import { AutoBillActions, AutoBillSelectors } from './autoBillSlice';
+import { AutoBillActions } from './autoBillSlice';
 
 export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS', INTERNAL_ERROR: 'INTERNAL_ERROR' } as const);
 export const DisplayMessageType = Object.freeze({ ERROR: 'ERROR', INFO: 'INFO' } as const);
@@ -28,8 +28,6 @@ export const DisplayMessageType = Object.freeze({ ERROR: 'ERROR', INFO: 'INFO' }
 // The card gateway's refusal of a number that already has an auto-bill.
 export const ALREADY_REGISTERED = 'TS001';
 
-/** Ends true when the back end answered SUCCESS, false on a refusal or a failure. */
-export type AutoBillThunk = ThunkAction<Promise<boolean>, unknown, unknown, UnknownAction>;
 type Dispatch = (action: UnknownAction) => unknown;
 
 const { hideModal, setLoading, showModal, setAcnt, setAddMemberRes, setSid } = AutoBillActions;
@@ -44,78 +42,85 @@ export function messageOf(envelope: ResponseCodeEnvelope): string {
   return typeof envelope.displayMessage === 'string' ? envelope.displayMessage : '';
 }
 
-/** The text of a request that got no usable reply; a 401 signs out, so its dialog is never seen. */
-export function failureText(reason: unknown): string {
-  if (isRequestFailure(reason)) return reason.kind === 'unauthorized' ? '' : CONNECTION_ERROR;
-  if (reason instanceof Error) return String(reason);
-  if (typeof reason === 'string') return reason;
-  return translate('error.error');
-}
-
-// The transport says when it could not reach the host; a bare fetch rejects with a TypeError.
-export function isUnreachable(reason: unknown): boolean {
-  if (isRequestFailure(reason)) return reason.kind === 'cannot-connect';
-  return reason instanceof TypeError;
+/** The text of a request that got no usable reply. */
+export function failureText(failure: FailureKind): string {
+  return failure === 'unauthorized' ? '' : CONNECTION_ERROR;
 }
 
 const succeeded = (envelope: ResponseCodeEnvelope) => envelope.responseCode === ResponseCode.SUCCESS;
 
-interface Outcome {
+/** A reply of these services as a tap's request reads it: only "SUCCESS" is a success. */
+export function readAutoBillReply(reply: unknown): Reply<unknown> {
+  return readReply(reply, (body) => body ?? null, {
+    success: (code, envelope) => envelope.form === 'responseCode' && code === ResponseCode.SUCCESS,
+  });
+}
+
+interface Handling {
   // Answers false for a success whose reply cannot be used.
   reply: (envelope: ResponseCodeEnvelope, dispatch: Dispatch) => boolean | void;
-  failure: (reason: unknown, dispatch: Dispatch) => void;
+  failure: (failure: FailureKind, dispatch: Dispatch) => void;
   // Runs after the dialog has closed and before loading starts.
   before?: (dispatch: Dispatch) => void;
 }
 
-// The common steps: close the dialog, loading on, send, act on the reply or the failure,
-// and loading off in every case.
-function deferred(send: () => Promise<unknown>, outcome: Outcome): AutoBillThunk {
-  return async (dispatch) => {
-    dispatch(hideModal());
-    outcome.before?.(dispatch);
-    dispatch(setLoading(true));
-    let answered = false;
-    try {
-      let reply: unknown;
-      let failed = false;
-      let reason: unknown;
+/**
+ * One auto-bill step: the request, sent with the slice's first steps (the dialog closed,
+ * loading on) and its last (loading off, however it ended); and what its outcome does, which
+ * the screen that sent it runs only while it is there.
+ */
+export interface AutoBillStep {
+  request: () => RequestAction;
+  /** True when the back end answered SUCCESS with a reply that could be used. */
+  settle: (outcome: Outcome, dispatch: Dispatch) => boolean;
+}
+
+function step(send: () => RequestAction, handling: Handling): AutoBillStep {
+  return {
+    request: () => async (dispatch, getState) => {
+      dispatch(hideModal());
+      handling.before?.(dispatch);
+      dispatch(setLoading(true));
       try {
-        reply = await send();
-      } catch (error) {
-        failed = true;
-        reason = error;
+        return await send()(dispatch, getState);
+      } finally {
+        dispatch(setLoading(false));
       }
-      if (failed) {
-        outcome.failure(reason, dispatch);
-      } else {
-        const envelope = envelopeOf(reply);
-        const used = outcome.reply(envelope, dispatch);
-        answered = succeeded(envelope) && used !== false;
+    },
+    settle: (outcome, dispatch) => {
+      if (outcome.kind === 'failed') {
+        // A 401 ends the session and the login follows: no dialog is left behind for it.
+        if (outcome.failure !== 'unauthorized') handling.failure(outcome.failure, dispatch);
+        return false;
       }
-    } finally {
-      dispatch(setLoading(false));
-    }
-    return answered;
+      const envelope = envelopeOf(outcome.reply);
+      const used = handling.reply(envelope, dispatch);
+      return succeeded(envelope) && used !== false;
+    },
   };
 }
 
-/** No auto-bill request is out: its loading lasts until its own outcome, so a tap meanwhile sends nothing. */
-export const autoBillIdle = (): boolean => AutoBillSelectors.selectLoading(store.getState()) !== true;
+/** A step sent and settled in one go, for a caller that is not a screen's tap. */
+export function runStep({
+  request,
+  settle,
+}: AutoBillStep): ThunkAction<Promise<boolean>, unknown, unknown, UnknownAction> {
+  return async (dispatch, getState) => settle(await request()(dispatch, getState), dispatch);
+}
 
 // The usual table row: "success" with the back end's text, "error" with it otherwise, and
 // "error" with the failure's text.
-function simpleOutcome(): Outcome {
+function simpleHandling(): Handling {
   return {
     reply: (envelope, dispatch) => {
       dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope)));
     },
-    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+    failure: (failure, dispatch) => dispatch(showModal('error', failureText(failure))),
   };
 }
 
-export function getAcntDetail(token: string, language: string): AutoBillThunk {
-  return deferred(() => requestGetRegistration(token, language), {
+export function getAcntDetail(): AutoBillStep {
+  return step(() => requestGetRegistration(), {
     reply: (envelope, dispatch) => {
       const acnt = succeeded(envelope) ? accountOf(envelope.response) : undefined;
       if (acnt) {
@@ -127,37 +132,29 @@ export function getAcntDetail(token: string, language: string): AutoBillThunk {
       dispatch(showModal('errorClose', message || translate('error.error')));
       return false;
     },
-    failure: (reason, dispatch) =>
-      dispatch(showModal('errorClose', translate(isUnreachable(reason) ? 'help.no_connection' : 'error.error'))),
+    failure: (failure, dispatch) =>
+      dispatch(showModal('errorClose', translate(failure === 'cannot-connect' ? 'help.no_connection' : 'error.error'))),
   });
 }
 
-export function getRaskelAccount(token: string, language: string): AutoBillThunk {
-  return deferred(() => requestGetAccountInfo(token, language), {
+export function getRaskelAccount(): AutoBillStep {
+  return step(() => requestGetAccountInfo(), {
     reply: (envelope, dispatch) => {
       if (succeeded(envelope)) dispatch(showModal('raskelPinCode', undefined, envelope.response));
       else dispatch(showModal('error', messageOf(envelope)));
     },
-    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+    failure: (failure, dispatch) => dispatch(showModal('error', failureText(failure))),
   });
 }
 
-export function registerRaskelAccount(
-  token: string,
-  language: string,
-  credential: string,
-  accountNo: string,
-): AutoBillThunk {
-  return deferred(
-    () => requestRegisterAccount({ accessToken: token, credential, accountNo, bankName: RASKEL_BANK_NAME, language }),
-    {
-      // Every refusal is told, whatever its message type: a silent one leaves the PIN typed for nothing.
-      reply: (envelope, dispatch) => {
-        dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope)));
-      },
-      failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+export function registerRaskelAccount(credential: string, accountNo: string): AutoBillStep {
+  return step(() => requestRegisterAccount({ credential, accountNo, bankName: RASKEL_BANK_NAME }), {
+    // Every refusal is told, whatever its message type: a silent one leaves the PIN typed for nothing.
+    reply: (envelope, dispatch) => {
+      dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope)));
     },
-  );
+    failure: (failure, dispatch) => dispatch(showModal('error', failureText(failure))),
+  });
 }
 
 /** The dialog that a card registration's status code ends in. */
@@ -181,8 +178,8 @@ function cardPageAddress(response: unknown): string {
   return typeof response === 'string' && isCardPageAddress(response) ? response : '';
 }
 
-export function getInvoiceUrl(token: string, language: string): AutoBillThunk {
-  return deferred(() => requestAddCardInvoice(token, language), {
+export function getInvoiceUrl(): AutoBillStep {
+  return step(() => requestAddCardInvoice(), {
     reply: (envelope, dispatch) => {
       if (succeeded(envelope)) {
         const url = cardPageAddress(envelope.response);
@@ -197,16 +194,16 @@ export function getInvoiceUrl(token: string, language: string): AutoBillThunk {
         dispatch(showModal('error', messageOf(envelope)));
       }
     },
-    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+    failure: (failure, dispatch) => dispatch(showModal('error', failureText(failure))),
   });
 }
 
-export function cancelAutoBill(token: string, language: string): AutoBillThunk {
-  return deferred(() => requestCancelRaskelAccount(token, language), simpleOutcome());
+export function cancelAutoBill(): AutoBillStep {
+  return step(() => requestCancelRaskelAccount(), simpleHandling());
 }
 
-export function addMember(token: string, language: string, memberIsdn: string): AutoBillThunk {
-  return deferred(() => requestAddMember({ token, language, memberIsdn }), {
+export function addMember(memberIsdn: string): AutoBillStep {
+  return step(() => requestAddMember({ memberIsdn }), {
     // The code dialog follows only a success of the request just sent.
     before: (dispatch) => dispatch(setAddMemberRes(false)),
     reply: (envelope, dispatch) => {
@@ -218,22 +215,16 @@ export function addMember(token: string, language: string, memberIsdn: string): 
         dispatch(showModal('error', messageOf(envelope)));
       }
     },
-    failure: (reason, dispatch) => dispatch(showModal('error', failureText(reason))),
+    failure: (failure, dispatch) => dispatch(showModal('error', failureText(failure))),
   });
 }
 
-export function verifyTanCode(
-  token: string,
-  language: string,
-  memberIsdn: string,
-  sid: string,
-  tan: string,
-): AutoBillThunk {
-  return deferred(() => requestVerifyTanCode({ token, language, memberIsdn, sid, tan }), simpleOutcome());
+export function verifyTanCode(memberIsdn: string, sid: string, tan: string): AutoBillStep {
+  return step(() => requestVerifyTanCode({ memberIsdn, sid, tan }), simpleHandling());
 }
 
-export function deleteMember(token: string, language: string, mainIsdn: string, memberIsdn: string): AutoBillThunk {
-  return deferred(() => requestDeleteMember({ token, language, mainIsdn, memberIsdn }), simpleOutcome());
+export function deleteMember(mainIsdn: string, memberIsdn: string): AutoBillStep {
+  return step(() => requestDeleteMember({ mainIsdn, memberIsdn }), simpleHandling());
 }
 
 export const AutoBillRequests = {

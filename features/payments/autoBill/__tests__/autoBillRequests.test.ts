@@ -1,3 +1,4 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { Router } from '../../../../services/router';
@@ -21,14 +22,20 @@ import {
   getInvoiceUrl,
   getRaskelAccount,
   registerRaskelAccount,
+  runStep,
   verifyTanCode,
-  type AutoBillThunk,
+  type AutoBillStep,
 } from '../autoBillRequests';
 import { curriedAutoBillReducer } from '../autoBillSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
+}));
+jest.mock('../../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
 }));
 jest.mock('../../../../services/router', () => ({
   Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
@@ -57,17 +64,18 @@ const reply = (responseCode: string, extra: Record<string, unknown> = {}) => ({
   ...extra,
 });
 
-async function run(thunk: AutoBillThunk, outcome: unknown, fails = false) {
+async function run(step: AutoBillStep, outcome: unknown, fails = false) {
   const t = newStore();
   t.store.dispatch({ type: 'AUTO_BILL_SHOW_MODAL_ACTION', payload: { name: 'contract' } });
   t.seen.length = 0;
   if (fails) fetchMock.mockRejectedValueOnce(outcome);
   else fetchMock.mockResolvedValueOnce(outcome);
-  await t.store.dispatch(thunk);
+  await t.store.dispatch(runStep(step));
   return t;
 }
 
-beforeEach(() => {
+beforeEach(async () => {
+  await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   fetchMock.mockReset();
   jest.clearAllMocks();
@@ -76,7 +84,7 @@ beforeEach(() => {
 describe('requests', () => {
   test('each sends the token and the language on the main host, with the default time-out', async () => {
     fetchMock.mockResolvedValue({});
-    await requestGetRegistration('tok', 'en');
+    await newStore().store.dispatch(requestGetRegistration());
     expect(fetchMock).toHaveBeenCalledWith(
       `${B}/func/selfservice/v1/auto-bill/get/registration`,
       'GET',
@@ -89,9 +97,10 @@ describe('requests', () => {
 
   test('query values are URL-encoded, so a typed number cannot add a parameter', async () => {
     fetchMock.mockResolvedValue({});
-    await requestAddMember({ token: 'tok', language: 'en', memberIsdn: '8811&tan=1' });
-    await requestVerifyTanCode({ token: 'tok', language: 'en', memberIsdn: '88110001', sid: 's/1', tan: '12 45' });
-    await requestDeleteMember({ token: 'tok', language: 'en', mainIsdn: '88110006', memberIsdn: '99110007' });
+    const { store } = newStore();
+    await store.dispatch(requestAddMember({ memberIsdn: '8811&tan=1' }));
+    await store.dispatch(requestVerifyTanCode({ memberIsdn: '88110001', sid: 's/1', tan: '12 45' }));
+    await store.dispatch(requestDeleteMember({ mainIsdn: '88110006', memberIsdn: '99110007' }));
     expect(fetchMock.mock.calls.map((c) => c[0])).toEqual([
       `${B}/func/selfservice/v1/auto-bill/add-number?memberIsdn=8811%26tan%3D1`,
       `${B}/func/selfservice/v1/auto-bill/confirm-number?memberIsdn=88110001&sid=s%2F1&tan=12%2045`,
@@ -101,7 +110,7 @@ describe('requests', () => {
 
   test('the wallet registration posts the PIN, the account and the wallet name as JSON members', async () => {
     fetchMock.mockResolvedValue({});
-    await requestRegisterAccount({ accessToken: 'tok', credential: '1234', accountNo: '5001', language: 'en' });
+    await newStore().store.dispatch(requestRegisterAccount({ credential: '1234', accountNo: '5001' }));
     expect(fetchMock).toHaveBeenCalledWith(
       `${B}/func/selfservice/v1/auto-bill/register/account`,
       'POST',
@@ -119,14 +128,17 @@ describe('common steps of the deferred actions', () => {
       a.type === 'AUTO_BILL_SHOW_MODAL_ACTION' ? `modal:${(a.payload as { name?: string }).name ?? ''}` : a.type,
     );
 
-  test('close the dialog, loading on, act, loading off', async () => {
-    const t = await run(cancelAutoBill('tok', 'en'), reply('SUCCESS'));
+  // Loading ends with the request itself, so a screen that has gone leaves no loading behind.
+  test('close the dialog, loading on, the reply filed under its key, loading off, act', async () => {
+    const t = await run(cancelAutoBill(), reply('SUCCESS'));
     expect(types(t)).toEqual([
       'modal:',
       'AUTO_BILL_SET_LOADING_ACTION',
-      'modal:success',
+      'FETCH_SUCCESS',
       'AUTO_BILL_SET_LOADING_ACTION',
+      'modal:success',
     ]);
+    expect(t.seen[2].payload).toEqual({ res: { key: 'AUTO_BILL_RASKEL_CANCEL', res: reply('SUCCESS') } });
     expect(t.slice().loading).toBe(false);
   });
 
@@ -134,18 +146,22 @@ describe('common steps of the deferred actions', () => {
     ['a time-out', new RequestFailure('timeout', 'Request timed out'), 'Connection error'],
     ['an unreachable host', new RequestFailure('cannot-connect', 'Failed to fetch'), 'Connection error'],
     ['a reply that is not JSON', new RequestFailure('bad-data', 'Unreadable reply'), 'Connection error'],
-    // The session ends and the login follows; the dialog is never seen.
-    ['a 401', new RequestFailure('unauthorized', 'Unauthorized'), ''],
   ])('after %s the error dialog shows the failure text and loading ends', async (_name, reason, text) => {
-    const t = await run(deleteMember('tok', 'en', '88110006', '99110007'), reason, true);
+    const t = await run(deleteMember('88110006', '99110007'), reason, true);
     expect(t.slice().modal).toEqual({ name: 'error', message: text, payload: undefined });
     expect(t.slice().loading).toBe(false);
   });
 
-  const simple: Array<[string, () => AutoBillThunk]> = [
-    ['cancelAutoBill', () => cancelAutoBill('tok', 'en')],
-    ['verifyTanCode', () => verifyTanCode('tok', 'en', '88110001', 'sid', '12345')],
-    ['deleteMember', () => deleteMember('tok', 'en', '88110006', '88110001')],
+  test('a 401 ends the session: the login follows, so no dialog is left behind', async () => {
+    const t = await run(deleteMember('88110006', '99110007'), new RequestFailure('unauthorized', 'Unauthorized'), true);
+    expect(t.slice().modal).toEqual({});
+    expect(t.slice().loading).toBe(false);
+  });
+
+  const simple: Array<[string, () => AutoBillStep]> = [
+    ['cancelAutoBill', () => cancelAutoBill()],
+    ['verifyTanCode', () => verifyTanCode('88110001', 'sid', '12345')],
+    ['deleteMember', () => deleteMember('88110006', '88110001')],
   ];
   test.each(simple)('%s: "success" or "error" with the back end’s text', async (_name, make) => {
     expect((await run(make(), reply('SUCCESS'))).slice().modal).toMatchObject({ name: 'success', message: 'Done' });
@@ -159,7 +175,7 @@ describe('common steps of the deferred actions', () => {
 describe('getAcntDetail', () => {
   test('stores the account of a successful read', async () => {
     const t = await run(
-      getAcntDetail('tok', 'en'),
+      getAcntDetail(),
       reply('SUCCESS', { response: { registered: true, mainIsdn: '8', memberIsdn: ['1'] } }),
     );
     expect(t.slice().acnt).toEqual({ registered: true, mainIsdn: '8', memberIsdn: ['1'] });
@@ -167,7 +183,7 @@ describe('getAcntDetail', () => {
   });
 
   test('a successful read without a response stores an empty account', async () => {
-    const t = await run(getAcntDetail('tok', 'en'), reply('SUCCESS'));
+    const t = await run(getAcntDetail(), reply('SUCCESS'));
     expect(t.slice().acnt).toEqual({});
   });
 
@@ -200,7 +216,7 @@ describe('getAcntDetail', () => {
     ],
     ['a success that cannot be read', reply('SUCCESS', { response: { registered: 'yes' } }), false, () => 'Error'],
   ])('%s ends in the dialog that leaves the entry screen', async (_name, outcome, fails, text) => {
-    const t = await run(getAcntDetail('tok', 'en'), outcome, fails);
+    const t = await run(getAcntDetail(), outcome, fails);
     expect(t.slice().modal).toMatchObject({ name: 'errorClose', message: text() });
   });
 });
@@ -208,7 +224,7 @@ describe('getAcntDetail', () => {
 describe('wallet registration', () => {
   test('the wallet account opens the PIN dialog with the account as payload', async () => {
     const account = { accountNo: '5001', accountName: 'Raskel' };
-    const t = await run(getRaskelAccount('tok', 'en'), reply('SUCCESS', { response: account }));
+    const t = await run(getRaskelAccount(), reply('SUCCESS', { response: account }));
     expect(t.slice().modal).toEqual({ name: 'raskelPinCode', message: undefined, payload: account });
   });
 
@@ -216,10 +232,7 @@ describe('wallet registration', () => {
     ['"ERROR"', 'ERROR', { name: 'error', message: 'Refused', payload: undefined }],
     ['"INFO"', 'INFO', { name: 'error', message: 'Refused', payload: undefined }],
   ])('a refused registration of type %s is told', async (_name, type, modal) => {
-    const t = await run(
-      registerRaskelAccount('tok', 'en', '0000', '5001'),
-      reply('INTERNAL_ERROR', { displayMessageType: type }),
-    );
+    const t = await run(registerRaskelAccount('0000', '5001'), reply('INTERNAL_ERROR', { displayMessageType: type }));
     expect(t.slice().modal).toEqual(modal);
     expect(fetchMock.mock.calls[0][3]).toEqual({ credential: '0000', accountNo: '5001', bankName: 'RASKEL' });
   });
@@ -228,7 +241,7 @@ describe('wallet registration', () => {
 describe('card registration', () => {
   test('opens the card page with the address and a callback that runs the card result rule', async () => {
     const url = `${B}/_etoken/card?invoice=1`;
-    const t = await run(getInvoiceUrl('tok', 'en'), reply('SUCCESS', { response: url }));
+    const t = await run(getInvoiceUrl(), reply('SUCCESS', { response: url }));
     expect(Router.go).toHaveBeenCalledWith('autoBillEtoken', { url, callback: expect.any(Function) });
     const { callback } = (Router.go as jest.Mock).mock.calls[0][1];
     callback('000');
@@ -250,7 +263,7 @@ describe('card registration', () => {
       () => translate('error.error'),
     ],
   ])('%s shows a dialog and opens no page', async (_name, outcome, name, text) => {
-    const t = await run(getInvoiceUrl('tok', 'en'), outcome);
+    const t = await run(getInvoiceUrl(), outcome);
     expect(Router.go).not.toHaveBeenCalled();
     expect(t.slice().modal).toMatchObject({ name, message: text() });
   });
@@ -271,20 +284,20 @@ describe('card registration', () => {
 
 describe('addMember', () => {
   test('a success sets the flag and keeps the sid', async () => {
-    const t = await run(addMember('tok', 'en', '88110001'), reply('SUCCESS', { response: { sid: 'sid-9' } }));
+    const t = await run(addMember('88110001'), reply('SUCCESS', { response: { sid: 'sid-9' } }));
     expect(t.slice()).toMatchObject({ addMemberStatus: true, sidCode: 'sid-9' });
   });
 
   test('a second request that fails after a success leaves the flag false', async () => {
     const t = newStore();
     fetchMock.mockResolvedValueOnce(reply('SUCCESS', { response: { sid: 'sid-1' } }));
-    await t.store.dispatch(addMember('tok', 'en', '88110001'));
+    await t.store.dispatch(runStep(addMember('88110001')));
     let flagWhileSending: boolean | undefined;
     fetchMock.mockImplementationOnce(async () => {
       flagWhileSending = t.slice().addMemberStatus;
       throw new Error('Request timed out');
     });
-    await t.store.dispatch(addMember('tok', 'en', '88110003'));
+    await t.store.dispatch(runStep(addMember('88110003')));
     expect(flagWhileSending).toBe(false);
     expect(t.slice()).toMatchObject({ addMemberStatus: false, sidCode: 'sid-1', modal: { name: 'error' } });
   });

@@ -36,6 +36,12 @@ jest.mock('../../../../services/router', () => ({
     currentScene: jest.fn(),
   },
 }));
+// The session's token as the request client reads it.
+jest.mock('../../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => 'tok'),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
 // The platform view is the seam: the test plays the page moving from address to address.
 jest.mock('../../../../platform/webView', () => {
   const { View } = require('react-native');
@@ -252,7 +258,8 @@ describe('entry screen', () => {
 
   test.each<[string, () => unknown, string]>([
     ['no connection', () => new TypeError('Network request failed'), 'To check internet connection'],
-    ['a time-out', () => new Error('Request timed out'), 'Error'],
+    // As the transport rejects a time-out.
+    ['a time-out', () => new RequestFailure('timeout', 'Request timed out'), 'Error'],
     ['a refusal', () => refused('Try later'), 'Try later'],
     ['{}', () => ({}), 'Error'],
     [
@@ -376,7 +383,14 @@ describe('registration screen', () => {
   test('the fourth PIN digit sends the registration at once; success goes back to the entry and re-reads', async () => {
     replies['/get/account'] = ok(WALLET);
     replies['/register/account'] = ok(null, 'Connected');
-    await show(<AutoBillRegister />);
+    // The entry screen lies beneath: it is the one that reads again.
+    await show(
+      <>
+        <AutoBillIndex />
+        <AutoBillRegister />
+      </>,
+    );
+    expect(calls('/get/registration')).toHaveLength(1);
     await continueWith();
     fireEvent.changeText(screen.getByTestId('auto-bill-pin-input'), '123');
     await settle();
@@ -394,7 +408,7 @@ describe('registration screen', () => {
     expect(within(screen.getByTestId('auto-bill-register-success-card')).getByText('Connected')).toBeTruthy();
     await press('auto-bill-register-success-ok');
     expect(Router.popTo).toHaveBeenCalledWith('autoBillIndex');
-    expect(calls('/get/registration')).toHaveLength(1);
+    expect(calls('/get/registration')).toHaveLength(2);
   });
 
   test.each<[string, unknown, string]>([
@@ -445,6 +459,35 @@ describe('registration screen', () => {
     await show(<AutoBillRegister />);
     await continueWith('auto-bill-tile-bank');
     expect(Router.go).toHaveBeenCalledWith('autoBillEtoken', { url, callback: expect.any(Function) });
+  });
+
+  test('a card page answered after the screen has gone opens nothing and leaves no dialog or loading', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    replies['/etoken/getinvoice'] = () => new Promise((resolve) => (answer = resolve));
+    const view = await show(<AutoBillRegister />);
+    await continueWith('auto-bill-tile-bank');
+    expect(store.getState().autoBill!.loading).toBe(true);
+    view.unmount();
+    await act(async () => answer(ok(`${Endpoints.BASE_URL}/_etoken/card?invoice=7`)));
+    await settle();
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(modal()).toEqual({});
+    expect(store.getState().autoBill!.loading).toBe(false);
+  });
+
+  test('one step while one is out: a second "Continue" meanwhile sends nothing', async () => {
+    let answer: (value: unknown) => void = () => undefined;
+    replies['/get/account'] = () => new Promise((resolve) => (answer = resolve));
+    await show(<AutoBillRegister />);
+    await continueWith();
+    await continueWith();
+    expect(calls('/get/account')).toHaveLength(1);
+    await act(async () => answer(refused('Closed')));
+    await settle();
+    expect(within(screen.getByTestId('auto-bill-register-error-card')).getByText('Closed')).toBeTruthy();
+    await press('auto-bill-register-error-ok');
+    await continueWith();
+    expect(calls('/get/account')).toHaveLength(2);
   });
 
   test.each([
