@@ -48,8 +48,6 @@ import { tapArea } from '../../ui/tapArea';
 type PerService<T> = Record<VasServiceId, T>;
 const perService = <T,>(value: T): PerService<T> => ({ quoril: value, mca: value, clir: value, magicvoice: value });
 
-const configNow = () => store.getState().reducer.config ?? '';
-
 export function switchLookOf(state: VasServiceState): SwitchLook {
   if (state === VAS_PENDING) return 'waiting';
   return state === VAS_ON ? 'on' : 'off';
@@ -72,7 +70,8 @@ export function AdditionalServiceScreen() {
   // hidden under the dialog.
   const [dialogError, setDialogError] = useState('');
 
-  const session = useRef({ token: '', lang: 'mn' }).current;
+  // The language the switch results are told in.
+  const session = useRef({ lang: 'mn' }).current;
   const prices = useRef<VasPriceEntry[]>([]);
   const alive = useRef(true);
   const latestCheck = useLatestRequest();
@@ -97,13 +96,12 @@ export function AdditionalServiceScreen() {
     else setCheck(WAITING);
     const token = await Storage.getAccessToken().catch(() => '');
     if (!alive.current) return;
-    const checked = latestCheck(() => (token ? checkVas(token, configNow()) : undefined));
+    const checked = latestCheck(() => (token ? checkVas() : undefined));
     if (token) {
       const lang = await getLanguage().catch(() => 'mn' as const);
       if (!alive.current) return;
-      void latestPrice(() => vasPrice({ token, lang, functionConfig: configNow() })).then(onPrice);
-      void store.dispatch(checkPayg({ token, lang, functionConfig: configNow() }));
-      session.token = token;
+      void latestPrice(() => vasPrice()).then(onPrice);
+      void store.dispatch(checkPayg());
       session.lang = lang;
     }
     const outcome = await checked;
@@ -141,7 +139,7 @@ export function AdditionalServiceScreen() {
     const id = switched.service.id;
     if (switching.busy) return;
     setDialogError('');
-    const ended = await switching.send(() => additional({ token: session.token, key, functionConfig: configNow() }));
+    const ended = await switching.send(() => additional(key));
     if (!ended || !alive.current) return;
     const result = switchResult(ended, session.lang);
     if (result.kind === 'accepted') {

@@ -9,7 +9,7 @@ import { useLatestRequest } from '../../services/useRequest';
 import { tellFailure } from '../../ui/tellNoReply';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Modal } from '../../ui/kit/Modal';
 import { isOrvanPlan, useStoredHomeLook } from '../../ui/homeLook';
@@ -29,8 +29,6 @@ import {
 import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
 import { checkVas, vasPrice } from './VasApi';
 import { readCheck, settleChecked } from './vasServices';
-
-const configNow = () => store.getState().reducer.config ?? '';
 
 export function paygLookOf(state: PaygState): SwitchLook {
   if (state === PAYG_ASKED) return 'waiting';
@@ -52,7 +50,6 @@ export function DefaultServiceScreen() {
   const [showPayg, setShowPayg] = useState(false);
   const [activePayg, setActivePayg] = useState<PaygState>(PAYG_OFF);
   const [dialog, setDialog] = useState<PaygDialog>({ open: false, text: '' });
-  const session = useRef({ token: '', lang: 'mn' }).current;
   const alive = useRef(true);
   const latestCheck = useLatestRequest();
   const latestPayg = useLatestRequest();
@@ -67,22 +64,18 @@ export function DefaultServiceScreen() {
       if (!alive.current) return;
       if (token) {
         // Only the markers matter here: the value-added page shows the states.
-        void latestCheck(() => checkVas(token, configNow())).then((outcome) => {
+        void latestCheck(() => checkVas()).then((outcome) => {
           const checked = outcome?.kind === 'ok' ? readCheck(outcome.reply) : null;
           if (checked?.ok) void settleChecked(checked.value);
         });
-        const lang = await getLanguage().catch(() => 'mn' as const);
-        if (!alive.current) return;
-        void store.dispatch(vasPrice({ token, lang, functionConfig: configNow() }));
+        void store.dispatch(vasPrice());
         // A check that gets no reply leaves the row as it was.
-        void latestPayg(() => checkPayg({ token, lang, functionConfig: configNow() })).then((outcome) => {
+        void latestPayg(() => checkPayg()).then((outcome) => {
           if (!outcome || outcome.kind === 'failed' || !alive.current) return;
           const found = paygCheckOutcome(outcome.reply);
           setShowPayg(found.showPayg);
           if (found.activePayg !== null) setActivePayg(found.activePayg);
         });
-        session.token = token;
-        session.lang = lang;
       }
       const read = (get: () => Promise<string>) => get().catch(() => '');
       const plan = await read(Storage.getRatePlan);
@@ -116,10 +109,8 @@ export function DefaultServiceScreen() {
   const closeDialog = () => setDialog((prev) => ({ ...prev, open: false }));
 
   const confirmPayg = () => {
-    if (activePayg === PAYG_ON)
-      void switchPayg(() => offPayg({ token: session.token, lang: session.lang, functionConfig: configNow() }));
-    else if (activePayg === PAYG_OFF)
-      void switchPayg(() => onPayg({ token: session.token, lang: session.lang, functionConfig: configNow() }));
+    if (activePayg === PAYG_ON) void switchPayg(() => offPayg());
+    else if (activePayg === PAYG_OFF) void switchPayg(() => onPayg());
   };
 
   // A reply without an open request, a refusal too, opens a new termination request. No

@@ -3,7 +3,6 @@ import { Image, Keyboard, Pressable, StyleSheet, Text, TouchableOpacity, View } 
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
@@ -54,14 +53,13 @@ import { a11yState } from '../../ui/a11yState';
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
-const configNow = () => store.getState().reducer.config ?? '';
-
 type Tab = 0 | 1;
 
 /** The payer's side of the treat service: the switch, the requests received and sent. */
 export function TreatServiceScreen() {
   const look = useStoredHomeLook();
-  const session = useRef({ isdn: '', token: '', lang: 'mn' }).current;
+  // Whether a session was stored when the screen opened: without one nothing is asked.
+  const session = useRef({ token: '' }).current;
   const [lang, setLang] = useState('mn');
   // A token was stored when the screen opened: the e-receipt asks no e-mail then.
   const [loggedIn, setLoggedIn] = useState(false);
@@ -104,15 +102,15 @@ export function TreatServiceScreen() {
   };
 
   const status = useRequest<unknown>({
-    request: () => getStatus({ token: session.token, isdn: session.isdn, lang: session.lang, config: configNow() }),
+    request: () => getStatus(),
     read: readServiceState,
   });
   const received = useKeptRequest<TreatRequestRecord[]>({
-    request: () => getActiveHistory({ token: session.token, lang: session.lang, config: configNow() }),
+    request: () => getActiveHistory(),
     read: readReceived,
   });
   const sent = useKeptRequest<TreatRequestRecord[]>({
-    request: () => getHistory({ token: session.token, lang: session.lang, config: configNow() }),
+    request: () => getHistory(),
     read: readSent,
   });
   const doneSpec = { read: readTreatDone, errorText: translate('error.error') };
@@ -136,15 +134,13 @@ export function TreatServiceScreen() {
     Analytics.logScreenView('TreatService');
     let alive = true;
     void (async () => {
-      const isdn = await Storage.getIsdn().catch(() => '');
-      if (isdn) session.isdn = isdn;
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive || !token) return;
       session.token = token;
       setLoggedIn(true);
-      session.lang = (await getLanguage().catch(() => '')) || 'mn';
+      const language = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
-      setLang(session.lang);
+      setLang(language);
       void askStatus();
       void askLists();
     })();
@@ -177,11 +173,7 @@ export function TreatServiceScreen() {
     if (!session.token) return;
     const off = on;
     void switching
-      .send(() =>
-        off
-          ? statusOff({ token: session.token, lang: session.lang, config: configNow() })
-          : statusOn({ token: session.token, lang: session.lang, config: configNow() }),
-      )
+      .send(() => (off ? statusOff() : statusOn()))
       .then((result) => {
         if (!result) return;
         if (result.state.status === 'ready') setServiceState(!off);
@@ -203,16 +195,7 @@ export function TreatServiceScreen() {
     checking.reset();
     if (item.productGroup !== 'DATA') return;
     void checking
-      .send(() =>
-        buyCheck({
-          token: session.token,
-          identifier: item.requesterISDN,
-          product: item.productCode,
-          amount: item.price,
-          lang: session.lang,
-          functionConfig: configNow(),
-        }),
-      )
+      .send(() => buyCheck({ identifier: item.requesterISDN, product: item.productCode, amount: item.price }))
       .then((result) => {
         if (!result || item !== confirmingRef.current || !sheetOpenRef.current) return;
         Keyboard.dismiss();
@@ -247,13 +230,10 @@ export function TreatServiceScreen() {
     void rejecting
       .send(() =>
         rejectRequest({
-          token: session.token,
           requesterISDN: item.requesterISDN,
           invoicePC: item.code,
           price: item.price,
           productGroup: item.productGroup,
-          lang: session.lang,
-          config: configNow(),
         }),
       )
       .then((result) => {

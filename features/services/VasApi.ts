@@ -1,13 +1,9 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
+import { serviceCall, type RequestAction } from '../../core/serviceCall';
 import type { VasSwitchKey } from './vasServices';
 
 export type { VasCheckReply, VasFailureText, VasPriceEntry, VasServiceState, VasSwitchKey } from './vasServices';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
 
 const { ADDITIONAL, VAS } = Endpoints;
 const host = Endpoints.BASE_URL;
@@ -24,52 +20,37 @@ function switchBody(key: VasSwitchKey): { data: string } {
 }
 
 // A switch request; the slot stays loading until its reply, so no page acts in between.
-export function additional({
-  token,
-  key,
-  functionConfig,
-}: {
-  token: string;
-  key: VasSwitchKey;
-  functionConfig?: ConfigArg;
-}): RequestAction {
+export function additional(key: VasSwitchKey): RequestAction {
   return serviceCall({
     url: host + switchPath(key),
     method: 'POST',
-    headers: tokenHeaders(token),
+    session: true,
     body: switchBody(key),
-    timeout: timeoutFor(functionConfig, 'other'),
+    entry: 'other',
     key,
     begin: true,
   });
 }
 
-export function vasPrice({
-  token,
-  lang,
-  functionConfig,
-}: {
-  token: string;
-  lang: string;
-  functionConfig?: ConfigArg;
-}): RequestAction {
+/** The prices of the services, in the session's language. */
+export function vasPrice(): RequestAction {
   return serviceCall({
     url: host + VAS.API.VAS_PRICE,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: dataWrapped({ lang }),
-    timeout: timeoutFor(functionConfig, 'vasprice'),
+    session: true,
+    fill: ({ language }) => ({ body: dataWrapped({ lang: language }) }),
+    entry: 'vasprice',
     key: VAS.KEY.VAS_PRICE,
   });
 }
 
-export function checkVas(token: string, functionConfig?: ConfigArg): RequestAction {
+export function checkVas(): RequestAction {
   return serviceCall({
     url: host + VAS.API.CHECK_VAS,
     method: 'POST',
-    headers: tokenHeaders(token),
+    session: true,
     body: dataWrapped({}),
-    timeout: timeoutFor(functionConfig, 'checkvas'),
+    entry: 'checkvas',
     key: VAS.KEY.CHECK_VAS,
   });
 }

@@ -1,9 +1,9 @@
-import { fetchFailure, type FunctionConfig } from '../../core/resultSlot';
+import { fetchFailure } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
 import { Constants } from '../../ui/Constants';
 import { RequestFailure } from '../../core/requestOutcome';
+import { readSession, type SessionFacts } from '../../core/session';
 import {
   failedOutcome,
   serviceCall,
@@ -13,8 +13,6 @@ import {
   type RequestAction,
   type ResponseCodeEnvelope,
 } from '../../core/serviceCall';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
 
 const DATA = Endpoints.DATA;
 const host = Endpoints.BASE_URL;
@@ -47,97 +45,75 @@ function wrapped(fields: Record<string, unknown>): { data: string } {
   return dataWrapped(texts);
 }
 
-function hasToken(token: string | null | undefined): token is string {
-  return typeof token === 'string' && token !== '';
-}
-
 interface WrappedPost {
-  /** The logged-in path, and the public one that a call without a token takes. */
+  /** The logged-in path, and the public one that a call without a session takes. */
   logged: string;
   open?: string;
-  token: string | null | undefined;
-  body: { data: string };
+  /** The wrapped body, which may carry the session's language. */
+  body: (session: SessionFacts) => { data: string };
   /** The call's entry of the time-out configuration. */
   entry: string;
-  functionConfig?: ConfigArg;
   key: string;
   /** Added after the path (already encoded). */
   query?: string;
 }
 
-// The one request shape of the data services: a POST of a wrapped body. Without a token the
+// The one request shape of the data services: a POST of a wrapped body. Without a session the
 // public path is asked, with none of the call's own headers.
 function wrappedPost(call: WrappedPost): RequestAction {
-  const session = hasToken(call.token) || call.open === undefined;
   return serviceCall({
-    url: host + (session ? call.logged : call.open) + (call.query ?? ''),
+    url: host + call.logged + (call.query ?? ''),
     method: 'POST',
-    headers: session ? tokenHeaders(call.token ?? '') : undefined,
-    body: call.body,
-    timeout: timeoutFor(call.functionConfig, call.entry),
+    fill: (session) => {
+      const logged = session.token !== '' || call.open === undefined;
+      return {
+        url: host + (logged ? call.logged : call.open) + (call.query ?? ''),
+        headers: logged ? tokenHeaders(session.token) : undefined,
+        body: call.body(session),
+      };
+    },
+    entry: call.entry,
     key: call.key,
   });
 }
 
-export function getAllDataList({
-  token,
-  type,
-  identifier,
-  functionConfig,
-}: {
-  token: string | null | undefined;
-  type: string;
-  identifier: string;
-  functionConfig?: ConfigArg;
-}): RequestAction {
+export function getAllDataList({ type, identifier }: { type: string; identifier: string }): RequestAction {
+  const body = wrapped({ type, identifier });
   return wrappedPost({
     logged: DATA.API.LOGGED_DATA_LIST_ALL,
     open: DATA.API.DATA_LIST_ALL,
     query: '?v=' + encodeURIComponent(Constants.VERSION),
-    token,
-    body: wrapped({ type, identifier }),
+    body: () => body,
     entry: 'datalistall',
-    functionConfig,
     key: DATA.KEY.DATA_LIST_ALL,
   });
 }
 
-export function dataUsage(token: string, functionConfig?: ConfigArg): RequestAction {
-  return wrappedPost({
-    logged: DATA.API.DATA_USAGE,
-    token,
-    body: wrapped({}),
-    entry: 'datausage',
-    functionConfig,
-    key: DATA.KEY.DATA_USAGE,
-  });
+// Home still hands over its token and configuration; both are read as the call is sent.
+export function dataUsage(_token?: string, _config?: unknown): RequestAction {
+  const body = wrapped({});
+  return wrappedPost({ logged: DATA.API.DATA_USAGE, body: () => body, entry: 'datausage', key: DATA.KEY.DATA_USAGE });
 }
 
+/** Without a session the public path is asked; the language is the session's. */
 export interface BuyCheck {
-  /** Empty for a buyer without a session: the public path. */
-  token: string | null | undefined;
   identifier: string;
   product: string;
   amount: string | number;
-  lang: string;
-  functionConfig?: ConfigArg;
 }
 
-export function buyCheck({ token, identifier, product, amount, lang, functionConfig }: BuyCheck): RequestAction {
+export function buyCheck({ identifier, product, amount }: BuyCheck): RequestAction {
   return wrappedPost({
     logged: DATA.API.LOGGED_BUY_CKECK,
     open: DATA.API.BUY_CKECK,
-    token,
-    body: wrapped({ identifier, product, amount, lang }),
+    body: ({ language }) => wrapped({ identifier, product, amount, lang: language }),
     entry: 'buycheck',
-    functionConfig,
     key: DATA.KEY.BUY_CKECK,
   });
 }
 
-/** A purchase of a package by units or on the bill. */
+/** A purchase of a package by units or on the bill; without a session the public path. */
 export interface Purchase {
-  token: string | null | undefined;
   identifier: string;
   product: string;
   amount: string | number;
@@ -146,7 +122,6 @@ export interface Purchase {
   email?: string;
   register?: string;
   paymentMethod?: string;
-  functionConfig?: ConfigArg;
 }
 
 function purchaseBody(p: Purchase): { data: string } {
@@ -163,13 +138,12 @@ function purchaseBody(p: Purchase): { data: string } {
 }
 
 export function buyData(purchase: Purchase): RequestAction {
+  const body = purchaseBody(purchase);
   return wrappedPost({
     logged: DATA.API.LOGGED_BUY_DATA,
     open: DATA.API.BUY_DATA,
-    token: purchase.token,
-    body: purchaseBody(purchase),
+    body: () => body,
     entry: 'buydata',
-    functionConfig: purchase.functionConfig,
     key: DATA.KEY.BUY_DATA,
   });
 }
@@ -177,52 +151,47 @@ export function buyData(purchase: Purchase): RequestAction {
 export const ZOR_NEEDS_LOGIN = 'The creator package needs a logged-in subscriber';
 
 export function zorBuyData(purchase: Purchase): RequestAction {
-  if (!hasToken(purchase.token)) {
-    // There is no public creator path; an empty token on the logged-in one would only end
-    // the session with a 401, so the purchase fails here without a request.
-    return (dispatch) => {
-      const reason = new RequestFailure('unauthorized', ZOR_NEEDS_LOGIN);
-      dispatch(fetchFailure(reason, DATA.KEY.ZOR_BUY_DATA));
-      return Promise.resolve(failedOutcome(DATA.KEY.ZOR_BUY_DATA, reason));
-    };
-  }
-  return wrappedPost({
+  const body = purchaseBody(purchase);
+  const send = wrappedPost({
     logged: DATA.API.ZOR_BUY_DATA,
-    token: purchase.token,
-    body: purchaseBody(purchase),
+    body: () => body,
     entry: 'buydata',
-    functionConfig: purchase.functionConfig,
     key: DATA.KEY.ZOR_BUY_DATA,
   });
+  return async (dispatch, getState) => {
+    if ((await readSession()).token === '') {
+      // There is no public creator path; an empty token on the logged-in one would only end
+      // the session with a 401, so the purchase fails here without a request.
+      const reason = new RequestFailure('unauthorized', ZOR_NEEDS_LOGIN);
+      dispatch(fetchFailure(reason, DATA.KEY.ZOR_BUY_DATA));
+      return failedOutcome(DATA.KEY.ZOR_BUY_DATA, reason);
+    }
+    return send(dispatch, getState);
+  };
 }
 
 // The pay-as-you-go calls have no entry of their own: the configuration's `other` serves them.
-function payg(path: string, key: string, token: string, lang: string, functionConfig?: ConfigArg): RequestAction {
+function payg(path: string, key: string): RequestAction {
   return serviceCall({
     url: host + path,
     method: 'GET',
-    headers: { ...tokenHeaders(token), 'Accept-Language': lang },
-    timeout: timeoutFor(functionConfig, 'other'),
+    session: true,
+    fill: ({ language }) => ({ headers: { 'Accept-Language': language } }),
+    entry: 'other',
     key,
   });
 }
 
-export interface LangCall {
-  token: string;
-  lang: string;
-  functionConfig?: ConfigArg;
+export function checkPayg(): RequestAction {
+  return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK);
 }
 
-export function checkPayg({ token, lang, functionConfig }: LangCall): RequestAction {
-  return payg(DATA.API.PAYG_CHECK, DATA.KEY.PAYG_CHECK, token, lang, functionConfig);
+export function onPayg(): RequestAction {
+  return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON);
 }
 
-export function onPayg({ token, lang, functionConfig }: LangCall): RequestAction {
-  return payg(DATA.API.PAYG_ON, DATA.KEY.PAYG_ON, token, lang, functionConfig);
-}
-
-export function offPayg({ token, lang, functionConfig }: LangCall): RequestAction {
-  return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF, token, lang, functionConfig);
+export function offPayg(): RequestAction {
+  return payg(DATA.API.PAYG_OFF, DATA.KEY.PAYG_OFF);
 }
 
 export const DataApi = {

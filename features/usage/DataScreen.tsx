@@ -57,7 +57,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
   const [discount, setDiscount] = useState({ on: false, percent: '' });
 
   // Read at mount; the flows read them when they send.
-  const held = useRef({ token: '', ratePlanFull: '', lang: 'mn' });
+  const held = useRef({ token: '', ratePlanFull: '' });
   const numberNow = useRef(number);
   numberNow.current = number;
   const itemNow = useRef(clickedItem);
@@ -70,7 +70,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     isdn,
     serviceService,
     token: held.current.token,
-    lang: held.current.lang,
   }));
   const treat = useTreatRequest(() => held.current);
   const latestOffers = useLatestRequest();
@@ -95,13 +94,12 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
         Storage.getAccessToken().catch(() => ''),
       ]);
       if (!alive) return;
-      held.current.lang = language;
       setLang(language);
       if (!token) return;
       held.current.token = token;
       setIsLogged(true);
       const own = isdn ?? '';
-      if (own.length > PARTIAL_NUMBER) list.ask(own, token);
+      if (own.length > PARTIAL_NUMBER) list.ask(own);
       const plan = await Storage.getRatePlanFull().catch(() => '');
       if (!alive) return;
       held.current.ratePlanFull = plan;
@@ -117,7 +115,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
 
   const takeNumber = (digits: string) => {
     setNumber(digits);
-    list.ask(digits, held.current.token);
+    list.ask(digits);
     askPromo();
   };
 

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -45,8 +44,6 @@ const C = Constants.COLOR_CODE;
 
 const metricColour = (code: string) => (code === 'TIME' ? C.zorPink : C.zorBlue);
 const metricTextColour = (code: string) => (code === 'TIME' ? C.zorPinkText : C.zorBlueText);
-
-const configOf = () => store.getState().reducer.config ?? '';
 
 // The build-your-own Zor package: one slider per metric, the price of the combination from
 // the back end's price list, bought by units or on the bill, or handed to the payment hub.
@@ -105,14 +102,12 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
     const invoiceId = Utils.randomGenerateNumber();
     purchase.buy(() =>
       zorBuyData({
-        token,
         identifier: number,
         amount: choice.price,
         invoiceId,
         product: choice.id ?? '',
         email: emailStr,
         register: receipt.registerOut,
-        functionConfig: configOf(),
       }),
     );
   };

@@ -1,15 +1,9 @@
-import type { FunctionConfig } from '../../core/resultSlot';
-import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
-import type { RequestHeaders } from '../../core/fetchRequest';
+import type { SessionFacts } from '../../core/session';
 import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
-import { timeoutFor } from '../../core/timeouts';
 
 // Requests to a friend to pay for a data package or a unit card. None of these calls has an
-// entry of its own in the configuration: its `other` entry serves them. Without a
-// configuration given, the slot's is taken.
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
+// entry of its own in the configuration: its `other` entry serves them.
 
 const TREAT = Endpoints.TREAT_SERVICE;
 const host = Endpoints.BASE_URL;
@@ -38,66 +32,53 @@ export type TreatSubmitReply = ResponseCodeEnvelope<unknown>;
 // The catalog's key texts equal their names.
 export const TREAT_KEYS = TREAT.KEY;
 
-function headers(token: string, lang: string): RequestHeaders {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
+// The session's token, and its language in `Accept-Language`.
+const inLanguage = ({ language }: SessionFacts) => ({ headers: { 'Accept-Language': language } });
+
+function get(path: string, key: string): RequestAction {
+  return serviceCall({ url: host + path, method: 'GET', session: true, fill: inLanguage, entry: 'other', key });
 }
 
-function timeout(config: ConfigArg) {
-  return timeoutFor(config === undefined ? store.getState().reducer.config : config, 'other');
+/** Whether the subscriber's own number takes treat requests. */
+export function getStatus(): RequestAction {
+  return serviceCall({
+    url: host + TREAT.API.GET_STATUS,
+    method: 'GET',
+    session: true,
+    fill: (session) => ({
+      url: host + TREAT.API.GET_STATUS + queryText([['isdn', session.number]]),
+      ...inLanguage(session),
+    }),
+    entry: 'other',
+    key: TREAT_KEYS.GET_STATUS,
+  });
 }
 
-function get(path: string, key: string, token: string, lang: string, config: ConfigArg): RequestAction {
-  return serviceCall({ url: host + path, method: 'GET', headers: headers(token, lang), timeout: timeout(config), key });
+export function statusOn(): RequestAction {
+  return get(TREAT.API.STATUS_ON, TREAT_KEYS.STATUS_ON);
 }
 
-export function getStatus({
-  token,
-  isdn,
-  lang,
-  config,
-}: {
-  token: string;
-  isdn: string;
-  lang: string;
-  config?: ConfigArg;
-}): RequestAction {
-  return get(TREAT.API.GET_STATUS + queryText([['isdn', isdn]]), TREAT_KEYS.GET_STATUS, token, lang, config);
-}
-
-export function statusOn({ token, lang, config }: { token: string; lang: string; config?: ConfigArg }): RequestAction {
-  return get(TREAT.API.STATUS_ON, TREAT_KEYS.STATUS_ON, token, lang, config);
-}
-
-export function statusOff({ token, lang, config }: { token: string; lang: string; config?: ConfigArg }): RequestAction {
-  return get(TREAT.API.STATUS_OFF, TREAT_KEYS.STATUS_OFF, token, lang, config);
-}
-
-export interface LangCall {
-  token: string;
-  lang: string;
-  config?: ConfigArg;
+export function statusOff(): RequestAction {
+  return get(TREAT.API.STATUS_OFF, TREAT_KEYS.STATUS_OFF);
 }
 
 /** The requests this number has sent. */
-export function getHistory({ token, lang, config }: LangCall): RequestAction {
-  return get(TREAT.API.GET_HISTORY, TREAT_KEYS.GET_HISTORY, token, lang, config);
+export function getHistory(): RequestAction {
+  return get(TREAT.API.GET_HISTORY, TREAT_KEYS.GET_HISTORY);
 }
 
 /** The requests this number has received. */
-export function getActiveHistory({ token, lang, config }: LangCall): RequestAction {
-  return get(TREAT.API.GET_ACTIVE_HISTORY, TREAT_KEYS.GET_ACTIVE_HISTORY, token, lang, config);
+export function getActiveHistory(): RequestAction {
+  return get(TREAT.API.GET_ACTIVE_HISTORY, TREAT_KEYS.GET_ACTIVE_HISTORY);
 }
 
 export interface TreatSubmit {
-  token: string;
   requesterRatePlan: string;
   /** The number asked to pay. */
   payerISDN: string;
   productGroup: TreatProductGroup;
   productCode: string;
   price: number | string;
-  lang: string;
-  config?: ConfigArg;
 }
 
 /** Asks `payerISDN` to pay for a product on the requester's own number. */
@@ -106,22 +87,20 @@ export function submitRequest(request: TreatSubmit): RequestAction {
   return serviceCall({
     url: host + TREAT.API.SUBMIT_REQUEST,
     method: 'POST',
-    headers: headers(request.token, request.lang),
+    session: true,
+    fill: inLanguage,
     body: { requesterRatePlan, payerISDN, productGroup, productCode, price },
-    timeout: timeout(request.config),
+    entry: 'other',
     key: TREAT_KEYS.SUBMIT_REQUEST,
   });
 }
 
 export interface TreatReject {
-  token: string;
   requesterISDN: string;
   /** The received request's `code`. */
   invoicePC: string;
   price: number | string;
   productGroup: TreatProductGroup | string;
-  lang: string;
-  config?: ConfigArg;
 }
 
 /** Refuses a received request; the values come from its record. */
@@ -130,9 +109,10 @@ export function rejectRequest(request: TreatReject): RequestAction {
   return serviceCall({
     url: host + TREAT.API.REJECT_REQUEST,
     method: 'POST',
-    headers: headers(request.token, request.lang),
+    session: true,
+    fill: inLanguage,
     body: { requesterISDN, invoicePC, price, productGroup },
-    timeout: timeout(request.config),
+    entry: 'other',
     key: TREAT_KEYS.REJECT_REQUEST,
   });
 }

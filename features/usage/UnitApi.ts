@@ -1,8 +1,6 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
-import type { RequestHeaders } from '../../core/fetchRequest';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
+import type { SessionFacts } from '../../core/session';
 import { Constants } from '../../ui/Constants';
 import {
   queryText,
@@ -13,8 +11,6 @@ import {
   type RequestAction,
   type ResponseCodeEnvelope,
 } from '../../core/serviceCall';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
 
 const UNIT = Endpoints.UNIT;
 const host = Endpoints.BASE_URL;
@@ -75,70 +71,50 @@ function wrapped(fields: Record<string, unknown>): { data: string } {
   return dataWrapped(texts);
 }
 
-function languageHeaders(token: string, lang: string): RequestHeaders {
-  return { ...tokenHeaders(token), 'Accept-Language': lang };
-}
+const inLanguage = ({ language }: SessionFacts) => ({ headers: { 'Accept-Language': language } });
 
-// Without a token the public path is asked, with none of the call's own headers.
-export interface UnitCaller {
-  token: string;
-  lang: string;
-  config?: ConfigArg;
-}
-
-export function getAllUnitList({
-  token,
-  identifier,
-  lang,
-  config,
-}: Omit<UnitCaller, 'token'> & { token: string | null | undefined; identifier: string }): RequestAction {
-  const logged = typeof token === 'string' && token !== '';
+// Without a session the public path is asked, with none of the call's own headers.
+export function getAllUnitList({ identifier }: { identifier: string }): RequestAction {
+  const path = (logged: boolean) =>
+    host + (logged ? UNIT.API.LOGGED_CARD_LIST : UNIT.API.CARD_LIST) + queryText([['v', Constants.VERSION]]);
   return serviceCall({
-    url: host + (logged ? UNIT.API.LOGGED_CARD_LIST : UNIT.API.CARD_LIST) + queryText([['v', Constants.VERSION]]),
+    url: path(false),
     method: 'POST',
-    headers: logged ? tokenHeaders(token) : undefined,
-    body: wrapped({ identifier, lang }),
-    timeout: timeoutFor(config, 'cardlist'),
+    fill: ({ token, language }) => ({
+      url: path(token !== ''),
+      headers: token !== '' ? tokenHeaders(token) : undefined,
+      body: wrapped({ identifier, lang: language }),
+    }),
+    entry: 'cardlist',
     key: UNIT.KEY.CARD_LIST,
   });
 }
 
 // Sends `unit` units (an entry of the sender's transfer list) to `identifier`.
-export function surprise({
-  token,
-  identifier,
-  unit,
-  lang,
-  config,
-}: UnitCaller & { identifier: string; unit: string | number }): RequestAction {
+export function surprise({ identifier, unit }: { identifier: string; unit: string | number }): RequestAction {
   return serviceCall({
     url: host + UNIT.API.SMS_SURPRISE,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: wrapped({ identifier, unit, lang }),
-    timeout: timeoutFor(config, 'surprise'),
+    session: true,
+    fill: ({ language }) => ({ body: wrapped({ identifier, unit, lang: language }) }),
+    entry: 'surprise',
     key: UNIT.KEY.SMS_SURPRISE,
   });
 }
 
 // The loan and multi-buy calls have no entry of their own: the configuration's `other` serves them.
-export function unitLoanStatus({ token, ratePlan, lang, config }: UnitCaller & { ratePlan: string }): RequestAction {
+export function unitLoanStatus({ ratePlan }: { ratePlan: string }): RequestAction {
   return serviceCall({
     url: host + UNIT.API.UNIT_LOAN_STATUS + queryText([['ratePlan', ratePlan]]),
     method: 'GET',
-    headers: languageHeaders(token, lang),
-    timeout: timeoutFor(config, 'other'),
+    session: true,
+    fill: inLanguage,
+    entry: 'other',
     key: UNIT.KEY.UNIT_LOAN_STATUS,
   });
 }
 
-export function unitLoan({
-  token,
-  ratePlan,
-  amount,
-  lang,
-  config,
-}: UnitCaller & { ratePlan: string; amount: string | number }): RequestAction {
+export function unitLoan({ ratePlan, amount }: { ratePlan: string; amount: string | number }): RequestAction {
   return serviceCall({
     url:
       host +
@@ -148,15 +124,15 @@ export function unitLoan({
         ['ratePlan', ratePlan],
       ]),
     method: 'GET',
-    headers: languageHeaders(token, lang),
-    timeout: timeoutFor(config, 'other'),
+    session: true,
+    fill: inLanguage,
+    entry: 'other',
     key: UNIT.KEY.UNIT_LOAN,
   });
 }
 
-/** A card bought for several numbers. */
+/** A card bought for several numbers; `lang` is the caller's, which may differ from the session's. */
 export interface MultiBuy {
-  token: string;
   lang: string;
   card: string;
   cardPrice: number | string;
@@ -166,7 +142,6 @@ export interface MultiBuy {
 }
 
 export function multiBuyCheck({
-  token,
   lang,
   card,
   cardPrice,
@@ -177,7 +152,8 @@ export function multiBuyCheck({
   return serviceCall({
     url: host + UNIT.API.UNIT_MULTI_BUY_CHECK,
     method: 'POST',
-    headers: languageHeaders(token, lang),
+    session: true,
+    headers: { 'Accept-Language': lang },
     body: { card, cardPrice, currentUser, checkUser, items: [...(items ?? [])] },
     entry: 'other',
     key: UNIT.KEY.UNIT_MULTI_BUY_CHECK,
@@ -186,7 +162,6 @@ export function multiBuyCheck({
 
 // `totalPrice`: the total of the last check reply.
 export function multiBuyCreate({
-  token,
   lang,
   card,
   cardPrice,
@@ -197,7 +172,8 @@ export function multiBuyCreate({
   return serviceCall({
     url: host + UNIT.API.UNIT_MULTI_BUY_CREATE,
     method: 'POST',
-    headers: languageHeaders(token, lang),
+    session: true,
+    headers: { 'Accept-Language': lang },
     body: { card, cardPrice, currentUser, totalPrice, items: [...(items ?? [])] },
     entry: 'other',
     key: UNIT.KEY.UNIT_MULTI_BUY_CREATE,

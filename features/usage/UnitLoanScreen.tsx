@@ -3,12 +3,11 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TextInput, View } fr
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -31,8 +30,6 @@ import {
 } from './unitLoanRules';
 import { tapArea } from '../../ui/tapArea';
 
-const configNow = () => store.getState().reducer.config;
-
 // The one service type that never gets a loan; nothing is asked for it.
 const NO_LOAN_SERVICE = 'zelts';
 
@@ -44,17 +41,10 @@ export function UnitLoanScreen() {
   const [confirmOpen, setConfirmOpen] = useState(false);
   // The service type that never gets a loan: told without a request.
   const [noLoan, setNoLoan] = useState(false);
-  const session = useRef({ accessToken: '', ratePlanFull: '', lang: 'mn' }).current;
+  const session = useRef({ accessToken: '', ratePlanFull: '' }).current;
   const status = useRequest<LoanStatusOutcome>({
     request: () =>
-      session.accessToken && session.ratePlanFull
-        ? unitLoanStatus({
-            token: session.accessToken,
-            ratePlan: session.ratePlanFull,
-            lang: session.lang,
-            config: configNow(),
-          })
-        : undefined,
+      session.accessToken && session.ratePlanFull ? unitLoanStatus({ ratePlan: session.ratePlanFull }) : undefined,
     read: readLoanStatus,
   });
   const loan = useAction<LoanOutcome>({ read: readLoan, errorText: translate('error.error') });
@@ -63,7 +53,6 @@ export function UnitLoanScreen() {
   useMountEffect(() => {
     let alive = true;
     void (async () => {
-      session.lang = await getLanguage().catch(() => 'mn');
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive) return;
       session.accessToken = token;
@@ -101,15 +90,7 @@ export function UnitLoanScreen() {
   };
 
   const takeLoan = async () => {
-    const ended = await loan.send(() =>
-      unitLoan({
-        token: session.accessToken,
-        ratePlan: session.ratePlanFull,
-        amount: loanValue,
-        lang: session.lang,
-        config: configNow(),
-      }),
-    );
+    const ended = await loan.send(() => unitLoan({ ratePlan: session.ratePlanFull, amount: loanValue }));
     if (!ended) return;
     const { state } = ended;
     if (state.status === 'ready' && state.value === 'granted') {

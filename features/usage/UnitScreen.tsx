@@ -3,7 +3,6 @@ import { Image, Keyboard, SectionList, StyleSheet, Text, useWindowDimensions, Vi
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { useLatestRequest, useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
@@ -44,7 +43,6 @@ type Dialog = 'receipt' | 'treat' | 'treatResult' | null;
 const SHORT_NUMBER = 7;
 const TREAT_NUMBER_LENGTH = 8;
 
-const configOf = () => store.getState().reducer.config;
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
 // Top-up cards for any eight-digit number, paid through the payment hub; for the own number
@@ -69,14 +67,14 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [treatResponseText, setTreatResponseText] = useState('');
 
   // What the request steps read between draws.
-  const held = useRef({ token: '', lang: 'mn', ratePlanFull: '', number: '' }).current;
+  const held = useRef({ ratePlanFull: '', number: '' }).current;
   const latestOffers = useLatestRequest();
   const latestPromo = useLatestRequest();
   const treat = useAction<string>({ read: readTreatAnswer, errorText: translate('error.error') });
 
   // Only the latest number's list is drawn: a late one for an earlier number is dropped.
   const cards = useRequest<CardList>({
-    request: () => getAllUnitList({ token: held.token, identifier: held.number, lang: held.lang, config: configOf() }),
+    request: () => getAllUnitList({ identifier: held.number }),
     read: readCardList,
     isEmpty: (list) => list.sections.length === 0,
   });
@@ -110,11 +108,9 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       const language = await getLanguage().catch(() => 'mn');
       const token = await Storage.getAccessToken().catch(() => '');
       if (!alive) return;
-      held.lang = language;
       setLang(language);
       const first = ratePlan === 'postpaid' ? '' : (isdn ?? '');
       if (token) {
-        held.token = token;
         setAccessToken(token);
         setIsLogged(true);
         // No list is asked for a number that is not there yet.
@@ -198,14 +194,11 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     void treat
       .send(() =>
         TreatServiceApi.submitRequest({
-          token: accessToken,
           requesterRatePlan: held.ratePlanFull,
           payerISDN: treatNumber,
           productGroup: 'TOPUP',
           productCode: clickedItem.code,
           price: clickedItem.price,
-          lang,
-          config: configOf(),
         }),
       )
       .then((result) => {

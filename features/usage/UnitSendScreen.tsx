@@ -3,11 +3,10 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, Vi
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -45,7 +44,7 @@ type Dialog = 'none' | 'contacts' | 'amounts' | 'confirm';
 // The "cannot receive" message waits for the keyboard to go away.
 export const CANNOT_RECEIVE_DELAY_MS = 1000;
 
-export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = 'mn' }: UnitSendScreenProps) {
+export function UnitSendScreen({ surpriseList, ratePlan = '' }: UnitSendScreenProps) {
   const look = useStoredHomeLook();
   const [entries] = useState(() => transferList(surpriseList));
   const [isdn, setIsdn] = useState('');
@@ -56,19 +55,13 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
   // Why the last "Yes" got no answer, drawn in the open confirmation.
   const [sendError, setSendError] = useState('');
   const transfer = useAction<SurpriseAnswer>(surpriseSpec());
-  const held = useRef({ lang: langProp, alive: true }).current;
+  const held = useRef({ alive: true }).current;
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
 
   useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('UnitSend');
     picker.load();
-    getLanguage().then(
-      (stored) => {
-        held.lang = stored;
-      },
-      () => undefined,
-    );
     const pending = timers.current;
     return () => {
       held.alive = false;
@@ -102,11 +95,8 @@ export function UnitSendScreen({ surpriseList, ratePlan = '', lang: langProp = '
     if (transfer.busy) return;
     const token = await Storage.getAccessToken().catch(() => '');
     if (!token) return;
-    const config = store.getState().reducer.config;
     setSendError('');
-    const ended = await transfer.send(() =>
-      surprise({ token, identifier: isdn, unit: selectedUnit, lang: held.lang, config }),
-    );
+    const ended = await transfer.send(() => surprise({ identifier: isdn, unit: selectedUnit }));
     if (!ended) return;
     Keyboard.dismiss();
     const result = surpriseOutcome(ended.state);

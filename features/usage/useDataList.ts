@@ -1,6 +1,5 @@
 import { useCallback, useRef, useState } from 'react';
 
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import type { RequestState } from '../../core/requestOutcome';
 import { DataApi } from './DataApi';
@@ -9,7 +8,7 @@ import { readPackageList, type PackageList } from './dataRules';
 export interface DataList {
   state: RequestState<PackageList>;
   /** Asks the list of a number; only the latest number's outcome is drawn. */
-  ask: (number: string, token: string) => void;
+  ask: (number: string) => void;
   retry: () => void;
   /** The buyer's banner, kept from the first list that named one. */
   bannerUrl?: string;
@@ -17,16 +16,10 @@ export interface DataList {
 
 /** The package list of the entered number: a late reply for an earlier number is dropped. */
 export function useDataList(serviceService: string | undefined): DataList {
-  const asked = useRef({ number: '', token: '' });
+  const asked = useRef('');
   const [bannerUrl, setBannerUrl] = useState<string | undefined>();
   const list = useRequest<PackageList>({
-    request: () =>
-      DataApi.getAllDataList({
-        token: asked.current.token,
-        type: serviceService ?? '',
-        identifier: asked.current.number,
-        functionConfig: store.getState().reducer.config,
-      }),
+    request: () => DataApi.getAllDataList({ type: serviceService ?? '', identifier: asked.current }),
     read: readPackageList,
     isEmpty: (value) => value.sections.length === 0,
   });
@@ -40,8 +33,8 @@ export function useDataList(serviceService: string | undefined): DataList {
   }, [send]);
 
   const ask = useCallback(
-    (number: string, token: string) => {
-      asked.current = { number, token };
+    (number: string) => {
+      asked.current = number;
       void fetchList();
     },
     [fetchList],

@@ -2,7 +2,6 @@ import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import type { DataPackage, WarningText } from '../../core/dataPackages';
 import type { PaymentParams } from '../../core/paymentParams';
@@ -27,9 +26,8 @@ export interface PurchaseContext {
   number: string;
   isdn?: string;
   serviceService?: string;
-  /** The token held since mount ("" without a session) and the language. */
+  /** The token held since mount ("" without a session), handed to the payment hub. */
   token: string;
-  lang: string;
 }
 
 export interface DataPurchase {
@@ -74,19 +72,10 @@ export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
   };
 
   const get = () => {
-    const { item, token, number, lang } = context();
+    const { item, number } = context();
     if (!item) return;
     void check
-      .send(() =>
-        DataApi.buyCheck({
-          token,
-          identifier: number,
-          product: item.code,
-          amount: item.price,
-          lang,
-          functionConfig: store.getState().reducer.config,
-        }),
-      )
+      .send(() => DataApi.buyCheck({ identifier: number, product: item.code, amount: item.price }))
       .then((result) => {
         if (!result) return;
         Keyboard.dismiss();
@@ -104,18 +93,16 @@ export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
 
   const payByUnits = () => {
     setDialog(null);
-    const { item, token, number } = context();
+    const { item, number } = context();
     if (!item) return;
     purchase.buy(() =>
       DataApi.buyData({
-        token,
         identifier: number,
         amount: item.price,
         invoiceId: Utils.randomGenerateNumber(),
         product: item.code,
         email: receipt.emailStr,
         register: receipt.registerOut,
-        functionConfig: store.getState().reducer.config,
       }),
     );
   };

@@ -1,7 +1,6 @@
 import { useState } from 'react';
 import { Keyboard } from 'react-native';
 
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import type { DataPackage } from '../../core/dataPackages';
 import { Snackbar } from '../../ui/Snackbar';
@@ -9,9 +8,7 @@ import { treatNotice, treatSpec } from './dataRules';
 import { TreatServiceApi } from './TreatServiceApi';
 
 export interface TreatSession {
-  token: string;
   ratePlanFull: string;
-  lang: string;
 }
 
 export interface TreatFlow {
@@ -40,18 +37,15 @@ export function useTreatRequest(session: () => TreatSession): TreatFlow {
   const send = (item: DataPackage | '') => {
     setDialogOpen(false);
     if (!item) return;
-    const { token, ratePlanFull, lang } = session();
+    const { ratePlanFull } = session();
     void request
       .send(() =>
         TreatServiceApi.submitRequest({
-          token,
           requesterRatePlan: ratePlanFull,
           payerISDN: number,
           productGroup: 'DATA',
           productCode: item.code,
           price: item.price,
-          lang,
-          config: store.getState().reducer.config,
         }),
       )
       .then((result) => {

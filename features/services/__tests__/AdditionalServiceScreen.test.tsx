@@ -21,7 +21,7 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  additional: jest.fn(({ key }: { key: string }) => mockReplies.action(key)),
+  additional: jest.fn((key: string) => mockReplies.action(key)),
   checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
   vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
 }));
@@ -89,9 +89,9 @@ describe('opening', () => {
   test('asks the states, then the prices and the pay-as-you-go check in the stored language', async () => {
     store.dispatch(config({ other: { rto: 5000 } }));
     await mount();
-    expect(checkVas).toHaveBeenCalledWith('tok-1', { other: { rto: 5000 } });
-    expect(vasPrice).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', functionConfig: { other: { rto: 5000 } } });
-    expect(checkPayg).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', functionConfig: { other: { rto: 5000 } } });
+    expect(checkVas).toHaveBeenCalledWith();
+    expect(vasPrice).toHaveBeenCalledWith();
+    expect(checkPayg).toHaveBeenCalledWith();
     expect(screen.getByTestId('vas-check-waiting')).toBeTruthy();
     expect(screen.getByText('Treat service')).toBeTruthy();
   });
@@ -184,7 +184,7 @@ describe('opening a switch', () => {
     expect(visible('vas-dialog-quoril')).toBe(true);
     expect(dialogText('quoril')).toBe(text);
     press('vas-dialog-quoril-activate');
-    expect(additional).toHaveBeenCalledWith({ token: 'tok-1', key, functionConfig: '' });
+    expect(additional).toHaveBeenCalledWith(key);
   });
 
   test('a postpaid subscriber never sees the sheet: the bill text and the monthly key', async () => {
@@ -193,7 +193,7 @@ describe('opening a switch', () => {
     expect(visible('vas-sheet')).toBe(false);
     expect(dialogText('magicvoice')).toBe('MV on the bill');
     press('vas-dialog-magicvoice-activate');
-    expect(additional).toHaveBeenCalledWith({ token: 'tok-1', key: 'MAGICVOICE_ON', functionConfig: '' });
+    expect(additional).toHaveBeenCalledWith('MAGICVOICE_ON');
   });
 
   test('an on service asks the cancel question and deactivates', async () => {
@@ -201,7 +201,7 @@ describe('opening a switch', () => {
     press('vas-switch-clir');
     expect(dialogText('clir')).toBe('Are you sure you want to cancel this service ?');
     press('vas-dialog-clir-deactivate');
-    expect(additional).toHaveBeenCalledWith({ token: 'tok-1', key: 'CLIR_OFF', functionConfig: '' });
+    expect(additional).toHaveBeenCalledWith('CLIR_OFF');
     press('vas-dialog-clir-close');
     expect(visible('vas-dialog-clir')).toBe(false);
   });
@@ -321,7 +321,7 @@ describe('one switch at a time', () => {
     expect(screen.queryByTestId('vas-dialog-quoril-error', HIDDEN)).toBeNull();
     await hand('QUORIL_D', { code: 5, data: JSON.stringify({ mn: 'a', en: 'b' }) });
     expect(screen.getByTestId('vas-dialog-quoril-error', HIDDEN).props.children).toBe('b');
-    expect(additional).toHaveBeenLastCalledWith({ token: 'tok-1', key: 'QUORIL_D', functionConfig: '' });
+    expect(additional).toHaveBeenLastCalledWith('QUORIL_D');
   });
 
   test('Deactivate tapped three times while its request is out sends one; after its end one more goes', async () => {
@@ -378,6 +378,6 @@ test('pull-to-refresh asks again with the token and language read then', async (
   await AsyncStorage.setItem('lang', 'mn');
   await pull();
   expect(checkVas).toHaveBeenCalledTimes(1);
-  expect(vasPrice).toHaveBeenCalledWith({ token: 'tok-1', lang: 'mn', functionConfig: '' });
-  expect(checkPayg).toHaveBeenCalledWith({ token: 'tok-1', lang: 'mn', functionConfig: '' });
+  expect(vasPrice).toHaveBeenCalledWith();
+  expect(checkPayg).toHaveBeenCalledWith();
 });

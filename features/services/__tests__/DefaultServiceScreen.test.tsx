@@ -69,10 +69,10 @@ beforeEach(async () => {
 describe('opening', () => {
   test('asks the states, the prices and the pay-as-you-go check once', async () => {
     await mount();
-    expect(checkVas).toHaveBeenCalledWith('tok-2', '');
-    expect(vasPrice).toHaveBeenCalledWith({ token: 'tok-2', lang: 'en', functionConfig: '' });
+    expect(checkVas).toHaveBeenCalledWith();
+    expect(vasPrice).toHaveBeenCalledWith();
     expect(checkPayg).toHaveBeenCalledTimes(1);
-    expect(checkPayg).toHaveBeenCalledWith({ token: 'tok-2', lang: 'en', functionConfig: '' });
+    expect(checkPayg).toHaveBeenCalledWith();
   });
 
   test('without a session nothing is asked, but the menu is there', async () => {
@@ -181,7 +181,7 @@ describe('pay-as-you-go', () => {
     expect(screen.getByText('Are you sure you want to cancel this service?', HIDDEN)).toBeTruthy();
     press('payg-dialog-ok');
     expect(dialogOpen()).toBe(false);
-    expect(offPayg).toHaveBeenCalledWith({ token: 'tok-2', lang: 'en', functionConfig: '' });
+    expect(offPayg).toHaveBeenCalledWith();
     expect(onPayg).not.toHaveBeenCalled();
   });
 

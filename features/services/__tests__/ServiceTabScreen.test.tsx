@@ -36,7 +36,7 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  additional: jest.fn(({ key }: { key: string }) => mockReplies.action(key)),
+  additional: jest.fn((key: string) => mockReplies.action(key)),
   checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
   vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
 }));

@@ -119,9 +119,9 @@ beforeEach(async () => {
 describe('opening', () => {
   test('asks the state for the stored number and both lists', async () => {
     await mount();
-    expect(getStatus).toHaveBeenCalledWith({ token: 'tok-1', isdn: PAYER, lang: 'en', config: '' });
-    expect(getHistory).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
-    expect(getActiveHistory).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
+    expect(getStatus).toHaveBeenCalledWith();
+    expect(getHistory).toHaveBeenCalledWith();
+    expect(getActiveHistory).toHaveBeenCalledWith();
     // Before the state arrives: the waiting picture, the waiting and no lists, never "off".
     expect(switchSource()).toBe(switchImage(null, false));
     expect(screen.getByTestId('treat-status-waiting')).toBeTruthy();
@@ -173,7 +173,7 @@ describe('service state', () => {
     expect(screen.getByText(question)).toBeTruthy();
     press('treat-switchDialog-ok');
     await flush();
-    expect(lists ? statusOff : statusOn).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
+    expect(lists ? statusOff : statusOn).toHaveBeenCalledWith();
     expect(lists ? statusOn : statusOff).not.toHaveBeenCalled();
   });
 
@@ -271,12 +271,9 @@ describe('accepting', () => {
     press('treat-received-0');
     await flush();
     expect(buyCheck).toHaveBeenCalledWith({
-      token: 'tok-1',
       identifier: '86110003',
       product: 'D5GB',
       amount: 12500,
-      lang: 'en',
-      functionConfig: expect.anything(),
     });
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(true);
   });
@@ -400,13 +397,10 @@ describe('refusing', () => {
     await flush();
     expect(rejectRequest).toHaveBeenCalledTimes(1);
     expect(rejectRequest).toHaveBeenCalledWith({
-      token: 'tok-1',
       requesterISDN: '86110003',
       invoicePC: 'TR1',
       price: 12500,
       productGroup: 'DATA',
-      lang: 'en',
-      config: '',
     });
     await hand('REJECT_REQUEST', refusal('closed'));
     expect(screen.getByTestId('treat-refuseDialog')).toBeTruthy();
@@ -414,7 +408,7 @@ describe('refusing', () => {
     press('treat-refuse-yes');
     await hand('REJECT_REQUEST', success(null));
     expect(screen.queryByTestId('treat-refuseDialog')).toBeNull();
-    expect(getActiveHistory).toHaveBeenCalledWith({ token: 'tok-1', lang: 'en', config: '' });
+    expect(getActiveHistory).toHaveBeenCalledWith();
     expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(false);
   });
 

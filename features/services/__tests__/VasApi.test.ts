@@ -1,4 +1,6 @@
-import type { SlotView } from '../../../core/resultSlot';
+import { config, type SlotView } from '../../../core/resultSlot';
+import { Storage } from '../../../core/Storage';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -9,9 +11,16 @@ import type { VasSwitchKey } from '../vasServices';
 const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 
-async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }) {
+// The session the request client reads as each call goes out.
+beforeEach(async () => {
+  jest.spyOn(Storage, 'getAccessToken').mockResolvedValue('TKN');
+  await AsyncStorage.setItem('lang', 'en');
+});
+
+async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }, configured?: unknown) {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
   const store = configureStore();
+  if (configured !== undefined) store.dispatch(config(configured as never));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -37,11 +46,11 @@ describe('switch requests', () => {
     ['MAGICVOICE_OFF', '/func/magic-voice/v1/off', '{}'],
   ])('%s posts to %s and comes back under its own key', async (key, path, inner) => {
     const reply = { code: 0, data: '' };
-    const sent = await send(additional({ token: 'TKN', key, functionConfig: { other: { rto: 7000 } } }), reply);
+    const sent = await send(additional(key), reply, { other: { rto: 7000 } });
     expect(sent).toMatchObject({ url: HOST + path, method: 'POST', headers: HEADERS, asQuery: false, timeout: 7000 });
     expect(sent.params).toEqual({ data: inner });
     // The slot goes loading first, then holds the reply under the key given.
-    expect(sent.views[0]).toEqual({ loading: true, error: undefined });
+    expect(sent.views[0]).toMatchObject({ loading: true });
     expect(sent.views[sent.views.length - 1].res).toEqual({ key, res: reply });
   });
 
@@ -50,7 +59,7 @@ describe('switch requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(additional({ token: 'TKN', key: 'MCA_ON' }));
+    await store.dispatch(additional('MCA_ON'));
     expect(views).toEqual([
       { loading: true, error: undefined },
       { loading: false, error: 500, failure: { key: 'MCA_ON', reason: expect.any(Error) } },
@@ -60,28 +69,28 @@ describe('switch requests', () => {
 
 describe('check and price requests', () => {
   test('the check posts an empty record and the price list the language, neither going loading first', async () => {
-    const check = await send(checkVas('TKN', ''));
+    const check = await send(checkVas(), undefined, '');
     expect(check).toMatchObject({ url: `${HOST}/func/vas/v1/checkvas`, method: 'POST', headers: HEADERS });
     expect(check.params).toEqual({ data: '{}' });
     expect(check.views.map((v) => v.loading)).toEqual([false]);
     expect(check.views[0].res?.key).toBe('CHECK_VAS');
 
-    const price = await send(vasPrice({ token: 'TKN', lang: 'en' }));
+    const price = await send(vasPrice());
     expect(price).toMatchObject({ url: `${HOST}/func/vas/v1/vasprice`, method: 'POST', headers: HEADERS });
     expect(price.params).toEqual({ data: '{"lang": "en"}' });
     expect(price.views[0].res?.key).toBe('VAS_PRICE');
   });
 
-  test.each<[string, Parameters<typeof checkVas>[1], number | undefined, number | undefined, number | undefined]>([
+  test.each<[string, unknown, number | undefined, number | undefined, number | undefined]>([
     ['no configuration', '', 40000, 40000, 40000],
     ['own entries', { checkvas: { rto: 1000 }, vasprice: { rto: 2000 }, other: { rto: 3000 } }, 1000, 2000, 3000],
     ['only the fallback entry', { other: { rto: 3000 } }, 3000, 3000, 3000],
     // Without `other` the switches fall back to the catalog default.
     ['a check entry but no fallback', { checkvas: { rto: 1000 } }, 1000, 40000, 40000],
     ['entries without a time-out', { checkvas: {}, other: {} }, undefined, undefined, undefined],
-  ])('time-outs with %s', async (_label, config, checkMs, priceMs, switchMs) => {
-    expect((await send(checkVas('TKN', config))).timeout).toBe(checkMs);
-    expect((await send(vasPrice({ token: 'TKN', lang: 'mn', functionConfig: config }))).timeout).toBe(priceMs);
-    expect((await send(additional({ token: 'TKN', key: 'CLIR_OFF', functionConfig: config }))).timeout).toBe(switchMs);
+  ])('time-outs with %s', async (_label, configured, checkMs, priceMs, switchMs) => {
+    expect((await send(checkVas(), undefined, configured)).timeout).toBe(checkMs);
+    expect((await send(vasPrice(), undefined, configured)).timeout).toBe(priceMs);
+    expect((await send(additional('CLIR_OFF'), undefined, configured)).timeout).toBe(switchMs);
   });
 });

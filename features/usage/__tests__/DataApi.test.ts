@@ -1,9 +1,10 @@
-import type { SlotView } from '../../../core/resultSlot';
+import { config, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { DataApi } from '../DataApi';
 import type { RequestAction } from '../../../core/serviceCall';
+import { seedSession, type TestSession } from '../__testkit__/sessionKit';
 
 const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
@@ -24,9 +25,24 @@ interface SentCall {
   timeout?: number | string;
 }
 
-async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }) {
+// A call as the session sends it: the token and the language are read as it goes out.
+interface Asked {
+  action: RequestAction;
+  session?: TestSession;
+  configured?: unknown;
+}
+
+const asked = (action: RequestAction, session: TestSession = {}, configured: unknown = CONFIG): Asked => ({
+  action,
+  session,
+  configured,
+});
+
+async function send({ action, session, configured }: Asked, reply: unknown = { code: 0, data: '{}' }) {
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  await seedSession(session);
   const store = configureStore();
+  if (configured !== undefined) store.dispatch(config(configured as never));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -40,10 +56,10 @@ async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}
 }
 
 describe('DataApi requests', () => {
-  test.each<[string, RequestAction, SentCall, string]>([
+  test.each<[string, Asked, SentCall, string]>([
     [
       'package list with a token',
-      DataApi.getAllDataList({ token: 'TKN', type: 'gorva_internet', identifier: '88112233', functionConfig: CONFIG }),
+      asked(DataApi.getAllDataList({ type: 'gorva_internet', identifier: '88112233' })),
       {
         url: `${HOST}/func/data/v1/datalistall?v=20230110`,
         method: 'POST',
@@ -55,7 +71,7 @@ describe('DataApi requests', () => {
     ],
     [
       'package list without a token',
-      DataApi.getAllDataList({ token: '', type: '', identifier: '99112233', functionConfig: CONFIG }),
+      asked(DataApi.getAllDataList({ type: '', identifier: '99112233' }), { token: '' }),
       {
         url: `${HOST}/payment/data/datalistall?v=20230110`,
         method: 'POST',
@@ -67,20 +83,13 @@ describe('DataApi requests', () => {
     ],
     [
       'data usage',
-      DataApi.dataUsage('TKN', CONFIG),
+      asked(DataApi.dataUsage()),
       { url: `${HOST}/func/data/v1/datausage`, method: 'POST', headers: TOKEN_HEADERS, inner: '{}', timeout: 12000 },
       'DATA_USAGE',
     ],
     [
       'buy check with a token',
-      DataApi.buyCheck({
-        token: 'TKN',
-        identifier: '88112233',
-        product: 'D5GB',
-        amount: 5000,
-        lang: 'en',
-        functionConfig: CONFIG,
-      }),
+      asked(DataApi.buyCheck({ identifier: '88112233', product: 'D5GB', amount: 5000 }), { language: 'en' }),
       {
         url: `${HOST}/func/data/v1/buycheck`,
         method: 'POST',
@@ -92,13 +101,9 @@ describe('DataApi requests', () => {
     ],
     [
       'buy check without a token',
-      DataApi.buyCheck({
-        token: undefined,
-        identifier: '88112233',
-        product: 'D5GB',
-        amount: '5000',
-        lang: 'mn',
-        functionConfig: CONFIG,
+      asked(DataApi.buyCheck({ identifier: '88112233', product: 'D5GB', amount: '5000' }), {
+        token: '',
+        language: 'mn',
       }),
       {
         url: `${HOST}/payment/data/buycheck`,
@@ -111,16 +116,16 @@ describe('DataApi requests', () => {
     ],
     [
       'buying with units: every value a string',
-      DataApi.buyData({
-        token: 'TKN',
-        identifier: '88112233',
-        amount: 5000,
-        invoiceId: 482913,
-        product: 'D5GB',
-        email: 'a@b.mn',
-        register: 'УБ99',
-        functionConfig: CONFIG,
-      }),
+      asked(
+        DataApi.buyData({
+          identifier: '88112233',
+          amount: 5000,
+          invoiceId: 482913,
+          product: 'D5GB',
+          email: 'a@b.mn',
+          register: 'УБ99',
+        }),
+      ),
       {
         url: `${HOST}/func/data/v1/buydata`,
         method: 'POST',
@@ -134,16 +139,17 @@ describe('DataApi requests', () => {
     ],
     [
       'buying without a token',
-      DataApi.buyData({
-        token: '',
-        identifier: '88112233',
-        paymentId: 'P1',
-        amount: '5000',
-        invoiceId: '7',
-        product: 'D5GB',
-        paymentMethod: 'card',
-        functionConfig: CONFIG,
-      }),
+      asked(
+        DataApi.buyData({
+          identifier: '88112233',
+          paymentId: 'P1',
+          amount: '5000',
+          invoiceId: '7',
+          product: 'D5GB',
+          paymentMethod: 'card',
+        }),
+        { token: '' },
+      ),
       {
         url: `${HOST}/payment/data/buydata`,
         method: 'POST',
@@ -157,14 +163,7 @@ describe('DataApi requests', () => {
     ],
     [
       'creator package',
-      DataApi.zorBuyData({
-        token: 'TKN',
-        identifier: '88112233',
-        amount: 3000,
-        invoiceId: 11,
-        product: 'ZOR1',
-        functionConfig: CONFIG,
-      }),
+      asked(DataApi.zorBuyData({ identifier: '88112233', amount: 3000, invoiceId: 11, product: 'ZOR1' })),
       {
         url: `${HOST}/func/data/v1/buyzorcreatordata`,
         method: 'POST',
@@ -178,7 +177,7 @@ describe('DataApi requests', () => {
     ],
     [
       'pay-as-you-go check: no body, the time-out of "other"',
-      DataApi.checkPayg({ token: 'TKN', lang: 'en', functionConfig: CONFIG }),
+      asked(DataApi.checkPayg(), { language: 'en' }),
       {
         url: `${HOST}/func/selfservice/v1/payg/check`,
         method: 'GET',
@@ -190,7 +189,7 @@ describe('DataApi requests', () => {
     ],
     [
       'pay-as-you-go on',
-      DataApi.onPayg({ token: 'TKN', lang: 'mn', functionConfig: CONFIG }),
+      asked(DataApi.onPayg(), { language: 'mn' }),
       {
         url: `${HOST}/func/selfservice/v1/payg/on`,
         method: 'GET',
@@ -202,7 +201,7 @@ describe('DataApi requests', () => {
     ],
     [
       'pay-as-you-go off',
-      DataApi.offPayg({ token: 'TKN', lang: 'mn', functionConfig: CONFIG }),
+      asked(DataApi.offPayg(), { language: 'mn' }),
       {
         url: `${HOST}/func/selfservice/v1/payg/off`,
         method: 'GET',
@@ -222,14 +221,7 @@ describe('DataApi requests', () => {
   test('a typed e-mail with quotes stays inside its own field', async () => {
     const typed = 'x@y.mn", "amount": "1';
     const { sent } = await send(
-      DataApi.buyData({
-        token: 'TKN',
-        identifier: '88112233',
-        amount: '5000',
-        invoiceId: '1',
-        product: 'D5GB',
-        email: typed,
-      }),
+      asked(DataApi.buyData({ identifier: '88112233', amount: '5000', invoiceId: '1', product: 'D5GB', email: typed })),
     );
     const inner = JSON.parse(sent.inner!);
     expect(inner.email).toBe(typed);
@@ -244,17 +236,11 @@ describe('time-out of a configured operation', () => {
     ['the other entry', { datausage: { rto: 1 }, other: { rto: 9000 } }, 9000],
     ['no configuration', undefined, 40000],
     ['the slot without a configuration', '' as const, 40000],
-  ])('buy check takes %s', async (_name, config, expected) => {
-    const { sent } = await send(
-      DataApi.buyCheck({
-        token: 'TKN',
-        identifier: '88112233',
-        product: 'D5GB',
-        amount: '5000',
-        lang: 'mn',
-        functionConfig: config,
-      }),
-    );
+  ])('buy check takes %s', async (_name, configured, expected) => {
+    const { sent } = await send({
+      action: DataApi.buyCheck({ identifier: '88112233', product: 'D5GB', amount: '5000' }),
+      configured,
+    });
     expect(sent.timeout).toBe(expected);
   });
 });
@@ -262,20 +248,22 @@ describe('time-out of a configured operation', () => {
 describe('failures', () => {
   test('a failed request hands the failure and no result', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    await seedSession();
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(DataApi.dataUsage('TKN', CONFIG));
+    await store.dispatch(DataApi.dataUsage());
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'DATA_USAGE', reason: expect.any(Error) } }]);
   });
 
   test('the creator package without a token fails without a request', async () => {
     const spy = jest.spyOn(request, 'fetchRequest');
+    await seedSession({ token: '' });
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
     await store.dispatch(
-      DataApi.zorBuyData({ token: '', identifier: '88112233', amount: '3000', invoiceId: '1', product: 'ZOR1' }),
+      DataApi.zorBuyData({ identifier: '88112233', amount: '3000', invoiceId: '1', product: 'ZOR1' }),
     );
     expect(spy).not.toHaveBeenCalled();
     expect(views).toEqual([

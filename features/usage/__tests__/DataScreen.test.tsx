@@ -156,10 +156,8 @@ describe('opening', () => {
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Data' } });
     expect(screen.getByTestId('data-number').props.value).toBe('88110001');
     expect(getAllDataList).toHaveBeenCalledWith({
-      token: 'tok-1',
       type: 'gsm',
       identifier: '88110001',
-      functionConfig: CONFIG,
     });
     expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-1', ratePlan: 'PRE01', lang: 'en' });
     expect(OfferApi.checkPromo).toHaveBeenCalledWith();
@@ -210,10 +208,8 @@ describe('opening', () => {
     expect(screen.getByText('Connection error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('data-retry'));
     expect(getAllDataList).toHaveBeenLastCalledWith({
-      token: 'tok-1',
       type: 'gsm',
       identifier: '99112233',
-      functionConfig: CONFIG,
     });
   });
 });
@@ -277,10 +273,8 @@ describe('number entry', () => {
     expect(screen.queryByTestId('contact-c2')).toBeNull();
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
     expect(getAllDataList).toHaveBeenLastCalledWith({
-      token: '',
       type: '',
       identifier: '99112233',
-      functionConfig: CONFIG,
     });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('data-waiting')).toBeTruthy();
@@ -316,7 +310,7 @@ describe('number entry', () => {
     await mount({});
     fireEvent.press(screen.getByTestId(`contact-${id}`));
     expect(screen.getByTestId('data-number').props.value).toBe(taken);
-    expect(getAllDataList).toHaveBeenLastCalledWith({ token: '', type: '', identifier: taken, functionConfig: CONFIG });
+    expect(getAllDataList).toHaveBeenLastCalledWith({ type: '', identifier: taken });
   });
 
   test('the clear button empties the field and brings the contacts back', async () => {
@@ -329,17 +323,14 @@ describe('number entry', () => {
 });
 
 describe('buy check', () => {
-  test('"Get" asks with the token, the entered number, the code, the price and the language', async () => {
+  test('"Get" asks with the entered number, the code and the price', async () => {
     await loggedIn();
     choose(FUN);
     fireEvent.press(screen.getByTestId('data-get'));
     expect(buyCheck).toHaveBeenCalledWith({
-      token: 'tok-1',
       identifier: '88110001',
       product: 'FUN5',
       amount: 4000,
-      lang: 'en',
-      functionConfig: CONFIG,
     });
   });
 
@@ -443,14 +434,12 @@ describe('paying by units or on the bill', () => {
     fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
     expect(buyData).toHaveBeenCalledTimes(1);
     expect(buyData).toHaveBeenCalledWith({
-      token: 'tok-1',
       identifier: '88110001',
       amount: 1000,
       invoiceId: expect.stringMatching(/^\d{4}$/),
       product: 'D1GB',
       email: '',
       register: '',
-      functionConfig: CONFIG,
     });
     expect(screen.getByTestId('data-loading')).toBeTruthy();
     expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
@@ -569,7 +558,7 @@ describe('paying by bank', () => {
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
     await listReply(LIST);
     await getAndCheck(NIGHT, { responseCode: 'CONFIRM' });
-    expect(buyCheck).toHaveBeenCalledWith(expect.objectContaining({ token: '', identifier: '99112233' }));
+    expect(buyCheck).toHaveBeenCalledWith(expect.objectContaining({ identifier: '99112233' }));
     fireEvent.press(screen.getByTestId('data-warning-yes', HIDDEN));
     await settle();
     expect(screen.queryByTestId('data-choice-card', HIDDEN)).toBeNull();
@@ -626,14 +615,11 @@ describe('treat request', () => {
     fireEvent.changeText(screen.getByTestId('data-treat-number', HIDDEN), '99112233');
     fireEvent.press(screen.getByTestId('data-treat-send', HIDDEN));
     expect(TreatServiceApi.submitRequest).toHaveBeenCalledWith({
-      token: 'tok-1',
       requesterRatePlan: 'PRE01',
       payerISDN: '99112233',
       productGroup: 'DATA',
       productCode: 'FUN5',
       price: 4000,
-      lang: 'en',
-      config: CONFIG,
     });
     await hand('SUBMIT_REQUEST', { responseCode: 'ERROR', displayMessage: 'Limit of 3 requests a day' });
     expect(screen.getByTestId('data-treatResult-message-text', HIDDEN).props.children).toBe(

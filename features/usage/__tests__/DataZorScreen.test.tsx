@@ -178,14 +178,12 @@ describe('buying by units', () => {
     await press('dataZor-payWarning-yes');
     expect(zorBuyData).toHaveBeenCalledTimes(1);
     expect(zorBuyData).toHaveBeenCalledWith({
-      token: 'tok-z',
       identifier: '88110001',
       amount: 2400,
       invoiceId: expect.stringMatching(/^\d{4}$/),
       product: 'Z_6M_6_B',
       email: '',
       register: '',
-      functionConfig: expect.anything(),
     });
     expect(screen.getByTestId('dataZor-loading')).toBeTruthy();
     await hand({ code: 0, data: '{}' });

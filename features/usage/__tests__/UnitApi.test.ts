@@ -4,12 +4,13 @@ import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
 import { UnitApi } from '../UnitApi';
+import { seedSession, type TestSession } from '../__testkit__/sessionKit';
 
 const HOST = Endpoints.BASE_URL;
 const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const LANG_HEADERS = { ...TOKEN_HEADERS, 'Accept-Language': 'en' };
 const CONFIG = { cardlist: { rto: 11000 }, surprise: { rto: 12000 }, other: { rto: 9000 } };
-const LUNAR = { token: 'TKN', lang: 'en', card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001' };
+const LUNAR = { lang: 'en', card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001' };
 const OTHER_RTO = 9000;
 
 interface SentCall {
@@ -20,8 +21,13 @@ interface SentCall {
   timeout?: number | string;
 }
 
-async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }, configured?: unknown) {
+// A call as the session sends it: the token and the language are read as it goes out.
+type Asked = RequestAction | { action: RequestAction; session: TestSession };
+
+async function send(asked: Asked, reply: unknown = { code: 0, data: '{}' }, configured?: unknown) {
+  const { action, session } = typeof asked === 'function' ? { action: asked, session: {} } : asked;
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
+  await seedSession(session);
   const store = configureStore();
   if (configured !== undefined) store.dispatch(config(configured as never));
   const views: SlotView[] = [];
@@ -36,10 +42,10 @@ async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}
 const items = [{ isdn: '88112233' }];
 
 describe('UnitApi requests', () => {
-  test.each<[string, RequestAction, SentCall, string]>([
+  test.each<[string, Asked, SentCall, string]>([
     [
       'card list with a token',
-      UnitApi.getAllUnitList({ token: 'TKN', identifier: '88112233', lang: 'en', config: CONFIG }),
+      UnitApi.getAllUnitList({ identifier: '88112233' }),
       {
         url: `${HOST}/func/unit/v1/cardlist?v=20230110`,
         method: 'POST',
@@ -51,7 +57,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'card list with "" as token takes the public path and gives no headers',
-      UnitApi.getAllUnitList({ token: '', identifier: '99112233', lang: 'mn', config: CONFIG }),
+      { action: UnitApi.getAllUnitList({ identifier: '99112233' }), session: { token: '', language: 'mn' } },
       {
         url: `${HOST}/payment/unit/cardlist?v=20230110`,
         method: 'POST',
@@ -63,7 +69,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'unit transfer',
-      UnitApi.surprise({ token: 'TKN', identifier: '99112233', unit: 1000, lang: 'mn', config: CONFIG }),
+      { action: UnitApi.surprise({ identifier: '99112233', unit: 1000 }), session: { language: 'mn' } },
       {
         url: `${HOST}/func/surprise/v1/surprise`,
         method: 'POST',
@@ -75,7 +81,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'loan status',
-      UnitApi.unitLoanStatus({ token: 'TKN', ratePlan: 'PRE01', lang: 'en', config: CONFIG }),
+      UnitApi.unitLoanStatus({ ratePlan: 'PRE01' }),
       {
         url: `${HOST}/func/vas-service/v1/unit-loan/status?ratePlan=PRE01`,
         method: 'GET',
@@ -87,7 +93,7 @@ describe('UnitApi requests', () => {
     ],
     [
       'loan of 500 units',
-      UnitApi.unitLoan({ token: 'TKN', ratePlan: 'PRE01', amount: '500', lang: 'en', config: CONFIG }),
+      UnitApi.unitLoan({ ratePlan: 'PRE01', amount: '500' }),
       {
         url: `${HOST}/func/vas-service/v1/unit-loan/loan?amount=500&ratePlan=PRE01`,
         method: 'GET',
@@ -105,7 +111,7 @@ describe('UnitApi requests', () => {
         method: 'POST',
         headers: LANG_HEADERS,
         body: { card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001', checkUser: '99112233', items: [] },
-        timeout: 40000,
+        timeout: OTHER_RTO,
       },
       'UNIT_MULTI_BUY_CHECK',
     ],
@@ -117,25 +123,28 @@ describe('UnitApi requests', () => {
         method: 'POST',
         headers: LANG_HEADERS,
         body: { card: 'LUNAR5', cardPrice: 5000, currentUser: '88110001', totalPrice: 10000, items },
-        timeout: 40000,
+        timeout: OTHER_RTO,
       },
       'UNIT_MULTI_BUY_CREATE',
     ],
   ])('%s', async (_label, action, expected, key) => {
     const reply = { responseCode: 'SUCCESS', response: null };
-    const { sent, views } = await send(action, reply);
+    const { sent, views } = await send(action, reply, CONFIG);
     expect(sent).toEqual(expected);
     // One hand-over, the reply as it came, under the group's key text.
-    expect(views).toEqual([{ error: 0, loading: false, res: { key, res: reply }, config: '' }]);
+    expect(views).toEqual([{ error: 0, loading: false, res: { key, res: reply }, config: CONFIG }]);
   });
 
   test('values put into a query are encoded', async () => {
-    const { sent } = await send(UnitApi.unitLoan({ token: 'TKN', ratePlan: 'A&B=1', amount: '5 0', lang: 'mn' }));
+    const { sent } = await send(UnitApi.unitLoan({ ratePlan: 'A&B=1', amount: '5 0' }));
     expect(sent.url).toBe(`${HOST}/func/vas-service/v1/unit-loan/loan?amount=5%200&ratePlan=A%26B%3D1`);
   });
 
   test('a typed text cannot add a field to the wrapped record', async () => {
-    const { sent } = await send(UnitApi.getAllUnitList({ token: 'TKN', identifier: '8811", "lang": "xx', lang: 'mn' }));
+    const { sent } = await send({
+      action: UnitApi.getAllUnitList({ identifier: '8811", "lang": "xx' }),
+      session: { language: 'mn' },
+    });
     const inner = JSON.parse((sent.body as { data: string }).data);
     expect(inner).toEqual({ identifier: '8811", "lang": "xx', lang: 'mn' });
   });
@@ -148,20 +157,16 @@ describe('UnitApi time-outs', () => {
     ['neither entry', { getprofile: { rto: 1 } }, 40000],
     ['no configuration', '', 40000],
     ['configuration absent', undefined, 40000],
-  ])('card list, %s', async (_label, config, timeout) => {
-    const { sent } = await send(
-      UnitApi.getAllUnitList({ token: 'TKN', identifier: '88112233', lang: 'mn', config: config as never }),
-    );
+  ])('card list, %s', async (_label, configured, timeout) => {
+    const { sent } = await send(UnitApi.getAllUnitList({ identifier: '88112233' }), undefined, configured);
     expect(sent.timeout).toBe(timeout);
   });
 
   test.each([
     ['a configuration without "other"', { getprofile: { rto: 1 } }],
     ['no configuration', ''],
-  ])('the loan calls without an entry of their own, %s: the default', async (_label, config) => {
-    const { sent } = await send(
-      UnitApi.unitLoanStatus({ token: 'TKN', ratePlan: 'PRE01', lang: 'mn', config: config as never }),
-    );
+  ])('the loan calls without an entry of their own, %s: the default', async (_label, configured) => {
+    const { sent } = await send(UnitApi.unitLoanStatus({ ratePlan: 'PRE01' }), undefined, configured);
     expect(sent.timeout).toBe(40000);
   });
 
@@ -185,10 +190,11 @@ describe('UnitApi time-outs', () => {
 describe('UnitApi failures', () => {
   test('a failed request hands the screens nothing', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
+    await seedSession({ token: '' });
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(UnitApi.getAllUnitList({ token: '', identifier: '88112233', lang: 'mn' }));
+    await store.dispatch(UnitApi.getAllUnitList({ identifier: '88112233' }));
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'CARD_LIST', reason: expect.any(Error) } }]);
   });
 });

@@ -84,9 +84,9 @@ beforeEach(async () => {
 });
 
 describe('opening', () => {
-  test('asks the status with the token, the full plan and the language', async () => {
+  test('asks the status for the full plan once a session is stored', async () => {
     await mount();
-    expect(unitLoanStatus).toHaveBeenCalledWith({ token: 'tok-7', ratePlan: PLAN, lang: 'en', config: undefined });
+    expect(unitLoanStatus).toHaveBeenCalledWith({ ratePlan: PLAN });
     // Until a reply: waiting, no amount field.
     expect(screen.getByTestId('unit-loan-status-waiting')).toBeTruthy();
     expect(screen.queryByTestId('unit-loan-input')).toBeNull();
@@ -202,16 +202,13 @@ describe('confirmation and loan', () => {
     fireEvent.press(screen.getByTestId('unit-loan-take'));
   }
 
-  test('names the amount in plain digits; "Yes" takes the loan with the held session values', async () => {
+  test('names the amount in plain digits; "Yes" takes the loan for the held plan', async () => {
     await confirm('1000');
     expect(textIn('unit-loan-confirm-message-text')).toBe('You are going to get 1000 T Quick unit.');
     fireEvent.press(screen.getByTestId('unit-loan-yes'));
     expect(unitLoan).toHaveBeenCalledWith({
-      token: 'tok-7',
       ratePlan: PLAN,
       amount: '1000',
-      lang: 'en',
-      config: undefined,
     });
     expect(screen.queryByTestId('unit-loan-confirm-card')).toBeNull();
   });

@@ -137,7 +137,7 @@ describe('opened from the login tile', () => {
     expect(screen.getByText('Bold')).toBeTruthy();
     expect(screen.queryByText('Saraa')).toBeNull();
     type('unit-number', '99112233');
-    expect(getAllUnitList).toHaveBeenCalledWith({ token: '', identifier: '99112233', lang: 'en', config: undefined });
+    expect(getAllUnitList).toHaveBeenCalledWith({ identifier: '99112233' });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
     expect(screen.getByTestId('unit-waiting')).toBeTruthy();
   });
@@ -260,10 +260,7 @@ describe('the card list', () => {
     await press('contact-1');
     expect(screen.getByTestId('unit-number').props.value).toBe('97699112233');
     expect(getAllUnitList).toHaveBeenCalledWith({
-      token: '',
       identifier: '97699112233',
-      lang: 'en',
-      config: undefined,
     });
   });
 
@@ -286,10 +283,7 @@ describe('logged in', () => {
   test('the own number: cards, offers and the discount file are asked at once', async () => {
     await mount(OWN, { rateplanfull: 'PRE01' });
     expect(getAllUnitList).toHaveBeenCalledWith({
-      token: 'tok-u',
       identifier: '88110001',
-      lang: 'en',
-      config: undefined,
     });
     expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-u', ratePlan: 'PRE01', lang: 'en' });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
@@ -326,10 +320,7 @@ describe('logged in', () => {
     expect(getAllUnitList).not.toHaveBeenCalled();
     type('unit-number', '99110002');
     expect(getAllUnitList).toHaveBeenCalledWith({
-      token: 'tok-u',
       identifier: '99110002',
-      lang: 'en',
-      config: undefined,
     });
     await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-get')).toBeTruthy();
@@ -397,14 +388,11 @@ describe('logged in', () => {
     type('unit-treat-number', '99112233');
     await press('unit-treat-send');
     expect(TreatServiceApi.submitRequest).toHaveBeenCalledWith({
-      token: 'tok-u',
       requesterRatePlan: 'PRE01',
       payerISDN: '99112233',
       productGroup: 'TOPUP',
       productCode: 'U3000',
       price: 3000,
-      lang: 'en',
-      config: undefined,
     });
     await hand('SUBMIT_REQUEST', reply);
     const shown = screen.queryByTestId('unit-treatResult-message-text');

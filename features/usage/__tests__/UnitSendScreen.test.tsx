@@ -196,11 +196,8 @@ describe('the form', () => {
     fireEvent.press(send());
     await pressYes();
     expect(surprise).toHaveBeenCalledWith({
-      token: 'tok-3',
       identifier: '88110012',
       unit: '500',
-      lang: 'en',
-      config: expect.anything(),
     });
   });
 
@@ -256,15 +253,12 @@ describe('confirmation', () => {
     expect(surprise).not.toHaveBeenCalled();
   });
 
-  test('"Yes" sends the amount to the number with the token, the stored language and the configuration', async () => {
+  test('"Yes" sends the amount to the number', async () => {
     await readyToSend('99112233', 1);
     await pressYes();
     expect(surprise).toHaveBeenCalledWith({
-      token: 'tok-3',
       identifier: '99112233',
       unit: '1000',
-      lang: 'en',
-      config: { surprise: { rto: 5000 } },
     });
     // Open until the reply.
     expect(screen.getByTestId('unit-send-confirm-card')).toBeTruthy();
@@ -374,11 +368,8 @@ describe('reply', () => {
     await pressYes();
     expect(surprise).toHaveBeenCalledTimes(2);
     expect(surprise).toHaveBeenLastCalledWith({
-      token: 'tok-3',
       identifier: '88110001',
       unit: '1000',
-      lang: 'en',
-      config: expect.anything(),
     });
   });
 });

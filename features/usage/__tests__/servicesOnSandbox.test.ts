@@ -61,12 +61,15 @@ beforeEach(() => {
   watchSlotReplies(store, (res) => results.push(res));
 });
 
+// The session the request client reads as each call goes out.
+const signedIn = (token: string) => jest.spyOn(mod.Storage, 'getAccessToken').mockResolvedValue(token);
 const reply = (key: string) => results.find((r) => r.key === key)?.res as Record<string, unknown> | undefined;
 const inner = (key: string) => JSON.parse(String(reply(key)?.data));
 
 test('home loads: data usage, call usage, banner and discount check', async () => {
-  await store.dispatch(mod.DataApi.dataUsage('tok-orvan', ''));
-  await store.dispatch(mod.CallApi.callUsage('tok-orvan'));
+  signedIn('tok-orvan');
+  await store.dispatch(mod.DataApi.dataUsage());
+  await store.dispatch(mod.CallApi.callUsage());
   await store.dispatch(mod.OfferApi.getHomeBanner());
   await store.dispatch(mod.OfferApi.checkPromo());
   expect(inner('DATA_USAGE').infos.length).toBeGreaterThan(0);
@@ -76,22 +79,13 @@ test('home loads: data usage, call usage, banner and discount check', async () =
 });
 
 test('a purchase by units is accepted as the app writes it', async () => {
-  await store.dispatch(mod.DataApi.getAllDataList({ token: 'tok-pre', type: '', identifier: '88110001' }));
+  signedIn('tok-pre');
+  await store.dispatch(mod.DataApi.getAllDataList({ type: '', identifier: '88110001' }));
   const first = inner('DATA_LIST_ALL').result[0] as { code: string; price: number };
-  await store.dispatch(
-    mod.DataApi.buyCheck({
-      token: 'tok-pre',
-      identifier: '88110001',
-      product: first.code,
-      amount: first.price,
-      lang: 'en',
-      functionConfig: '',
-    }),
-  );
+  await store.dispatch(mod.DataApi.buyCheck({ identifier: '88110001', product: first.code, amount: first.price }));
   expect(inner('BUY_CKECK').responseCode).toBe('SUCCESS');
   await store.dispatch(
     mod.DataApi.buyData({
-      token: 'tok-pre',
       identifier: '88110001',
       amount: first.price,
       invoiceId: 48213,
@@ -113,7 +107,8 @@ test('the daily pop-up: offer list, then its content file under the caller tag',
 });
 
 test('bundle calls ride on the carried token, also after the consent check sent an empty one', async () => {
-  await store.dispatch(mod.CallApi.checkStatus({ isdn: '95110004', token: 'tok-orvan' }));
+  signedIn('tok-orvan');
+  await store.dispatch(mod.CallApi.checkStatus('95110004'));
   await store.dispatch(mod.CallApi.callBundleList('95110004'));
   expect(reply('CALL_BUNLE_LIST')).toMatchObject({ responseCode: 'SUCCESS' });
 
