@@ -18,6 +18,7 @@ const path = require('node:path');
 
 const { describe, test, expect, waitForTestId } = require('./harness');
 const { ARTIFACTS } = require('./paths');
+const { FLOWS } = require('./flowTrails');
 const { scenesByFolder, waitStill } = require('./sceneWalk');
 const { SHORT_RTO, STEP_MS, startApp, tableStamp } = require('./sweepWalk');
 const { sceneNow, signsSeen } = require('./sweepPage');
@@ -74,7 +75,8 @@ const ENDS_AS_MEANT = {
   },
 };
 
-// Scenes of the scene table that the sweep does not open, with the reason. The walk opens the
+// Scenes of the scene table that the sweep does not open, with the reason (the steps of the
+// flows are swept by e2e/flowSweep.spec.js). The walk opens the
 // tabs, their rows and the rows of the services menu, settings and help; what lies past them
 // needs a choice, a filled form, a row of a reply, a push message or a pop-up.
 const LOGIN_ROAD = 'the login road, before a session: the sweep starts logged in';
@@ -131,54 +133,12 @@ const UNREACHED = {
   lunarPuzzle: `${STEP} (lunarPromotion, which no screen opens)`,
   languageChange: 'the settings row the walk leaves: it changes the language',
   pukCodeIndex: button('the other services scene, itself a tile of the login screen'),
-  carrierChoose: STEP,
-  carrierEMongolia: STEP,
   bank: 'the card page, opened by the bank button of step2: that tap is swept as "step2 › bank"',
-  bankapp: STEP,
-  socialPay: STEP,
-  addnew: STEP,
-  autoBillEtoken: STEP,
-  autoBillRegister: STEP,
-  complainPost: STEP,
-  myNumbersConfirm: STEP,
-  emailConfirm: STEP,
-  month: STEP,
-  saveNumber: STEP,
-  danIndex: STEP,
-  pukCodeDetail: STEP,
-  hybridPackage: `${STEP} (a plan group of the plan-change hub)`,
-  postPackage: `${STEP} (a plan group of the plan-change hub)`,
-  prePackage: `${STEP} (a plan group of the plan-change hub)`,
-  zorPlusPackage: `${STEP} (a plan group of the plan-change hub)`,
-  orvanPackage: `${STEP} (a plan group of the plan-change hub)`,
-  packageConfirm: STEP,
-  confirmContract: STEP,
-  signature: STEP,
-  checkEmongolia: STEP,
-  depositBack: STEP,
-  confirmCancel: STEP,
-  frandolt: STEP,
-  orvanOnboard: STEP,
-  orvanNumberInfo: STEP,
-  chooseSim: STEP,
-  chooseDeviceType: STEP,
-  deliveryAddressForm: STEP,
-  userInfoForm: STEP,
-  contactInfoForm: STEP,
-  orvanPaymentDetail: STEP,
-  newNumberIntro: STEP,
-  offerNumber: STEP,
-  searchNumber: STEP,
-  userInfo: STEP,
-  numberInfo: STEP,
-  simNumber: STEP,
-  tanConfirm: STEP,
-  connectSim: STEP,
-  simRecover: STEP,
-  eMongolia: STEP,
-  numberRegistration: STEP,
-  connectEMongolia: STEP,
-  numberImsi: STEP,
+  myNumbersConfirm: `${STEP}; its clean opening still leaves a waiting indicator, so no fault of it can settle`,
+  depositBack: `${STEP}; its clean pass writes the leave-Orvan request, so the flow sweep cannot take it again`,
+  userInfoForm: `${STEP}; each retake goes through the e-ID page again, past the time a flow's sweep may take`,
+  userInfo: `${STEP}; its clean pass holds the number, so a fresh start is offered the held number instead`,
+  numberImsi: `${STEP}; its clean pass holds the number, so a fresh start is offered the held number instead`,
 };
 
 function loadTable() {
@@ -336,7 +296,11 @@ describe('fault sweep', () => {
 
   test('every scene of the scene table is swept, opens without a request, or is listed with its reason', () => {
     const keys = scenesByFolder().flatMap(([, group]) => group);
-    const reached = new Set(TABLE.scenes.filter((entry) => entry.opening).map((entry) => entry.scene));
+    // The steps of the flows are swept by e2e/flowSweep.spec.js, which checks each trail ends on its scene.
+    const reached = new Set([
+      ...TABLE.scenes.filter((entry) => entry.opening).map((entry) => entry.scene),
+      ...FLOWS.filter((flow) => !flow.tap).map((flow) => flow.name),
+    ]);
     const cells = new Set(CELLS.flatMap((entry) => KINDS.map((kind) => `${entry.key} › ${kind.mode}`)));
     expect({
       missing: keys.filter((key) => !reached.has(key) && !(key in UNREACHED)),

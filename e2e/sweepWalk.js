@@ -11,7 +11,8 @@ const crypto = require('node:crypto');
 const fs = require('node:fs');
 const path = require('node:path');
 
-const { loginAs, todayMarker, waitForTestId } = require('./harness');
+const { loginAs, seedStorage, todayMarker, waitForTestId } = require('./harness');
+const { FLOW_SETUPS } = require('./flowTrails');
 const { waitStill } = require('./sceneWalk');
 const { entriesOnPage, installRecorder, markSigns, sceneNow, signsSeen } = require('./sweepPage');
 
@@ -134,6 +135,7 @@ const SETUPS = {
   donation: (state) => {
     state.promotions.donation.visible = true;
   },
+  ...FLOW_SETUPS,
 };
 
 // Every function's time-out in the remote configuration, short so that a late reply is short.
@@ -218,7 +220,7 @@ function watchTraffic(page, origin) {
  * no waiting indicator shows and the scene has drawn; a tap that opens no scene settles once
  * the page is quiet a second after it. At `until` the last view is handed back as it is.
  */
-async function settleStep(page, traffic, before, { until = Date.now() + STEP_MS } = {}) {
+async function settleStep(page, traffic, before, { until = Date.now() + STEP_MS, idleMs = 1000 } = {}) {
   const tapped = Date.now();
   for (;;) {
     await traffic.quiet(until);
@@ -227,23 +229,93 @@ async function settleStep(page, traffic, before, { until = Date.now() + STEP_MS 
     const quiet = traffic.inFlight() === 0;
     const opened = view.scene !== before;
     const done = quiet && view.timers === 0 && view.waiting === 0 && view.drawn;
-    if (done && (opened || Date.now() - tapped > 1000)) return view;
+    if (done && (opened || Date.now() - tapped > idleMs)) return view;
     if (Date.now() > until) return view;
     await page.waitForTimeout(100);
   }
 }
 
 /**
+ * Waits for the control a step acts on; answers the act. A step is a testID to tap, or
+ * `{tap}` (with `frame`: a button of the page shown in that frame), `{fill, text}`,
+ * `{select, option}` (a drop-down), `{show}` (a pager's page swiped into view) or `{sign}` (a
+ * stroke across the canvas); `idleMs` is how
+ * long a step that opens no scene waits for a request it may still send.
+ */
+async function stepOf(page, step) {
+  const shown = async (id) => {
+    const target = page.getByTestId(id).filter({ visible: true }).first();
+    await target.waitFor({ state: 'visible', timeout: STEP_MS });
+    return target;
+  };
+  if (typeof step === 'string' || step.tap) {
+    const target = step.frame
+      ? page.frameLocator(`[data-testid="${step.frame}"]`).getByTestId(step.tap)
+      : await shown(step.tap || step);
+    if (step.frame) await target.waitFor({ state: 'visible', timeout: STEP_MS });
+    return () => target.click({ timeout: STEP_MS });
+  }
+  if (step.fill) {
+    const target = await shown(step.fill);
+    return () => target.fill(step.text, { timeout: STEP_MS });
+  }
+  if (step.show) {
+    // A page of a pager, swiped into view: the pages off show take no tap.
+    const target = page.getByTestId(step.show).first();
+    return async () => {
+      await target.scrollIntoViewIfNeeded({ timeout: STEP_MS });
+      await page.waitForFunction(
+        (id) => {
+          const el = document.querySelector(`[data-testid="${id}"]`);
+          return !!el && !el.closest('[inert]');
+        },
+        step.show,
+        { timeout: STEP_MS },
+      );
+    };
+  }
+  if (step.select) {
+    const target = await shown(step.select);
+    await page.waitForFunction(
+      (id) => document.querySelectorAll(`[data-testid="${id}"] option`).length > 1,
+      step.select,
+      { timeout: STEP_MS },
+    );
+    return () => target.selectOption(step.option, { timeout: STEP_MS });
+  }
+  if (step.sign) {
+    const box = await (await shown(step.sign)).boundingBox();
+    const at = (fx, fy) => [box.x + box.width * fx, box.y + box.height * fy];
+    return async () => {
+      await page.mouse.move(...at(0.15, 0.6));
+      await page.mouse.down();
+      for (let i = 1; i <= 12; i += 1) {
+        await page.mouse.move(...at(0.15 + i * 0.06, 0.6 - Math.sin(i) * 0.2), { steps: 2 });
+      }
+      await page.mouse.up();
+    };
+  }
+  throw new Error(`a step of no known form: ${JSON.stringify(step)}`);
+}
+
+/**
  * Opens the app as `who` with short time-outs (and the sandbox's `setup`, if named), ready to
- * follow a trail: `f` is the harness's fixture or one of the same shape. Answers `follow(trail, {beforeLast, expect})`, which takes
- * the trail's taps from a fresh start (the first tab's is the app's opening) and runs
- * `beforeLast()` just before the last one.
+ * follow a trail: `f` is the harness's fixture or one of the same shape. Answers
+ * `follow(trail, {beforeLast, expect, idleMs})`, which takes the trail's steps from a fresh
+ * start (the first tab's is the app's opening) and runs `beforeLast()` just before the last one.
+ * Without `who` the app opens on the login scene, logged out.
  */
 async function startApp(f, who, setup) {
   const { page } = f;
   shortTimeouts(f.sandbox.state);
   if (setup) SETUPS[setup](f.sandbox.state);
-  await loginAs(f, who, { local: { currentDate: todayMarker() } });
+  // No subscriber: the login road, before a session.
+  if (who) await loginAs(f, who, { local: { currentDate: todayMarker() } });
+  else {
+    // The remote configuration (with its short time-outs) as a former session left it.
+    const config = JSON.stringify(f.sandbox.state.remoteConfig);
+    await seedStorage(f.context, { local: { openApp: 'true', lang: 'en', config } }, new URL(f.baseUrl).origin);
+  }
   await installRecorder(f.context);
   const traffic = watchTraffic(page, new URL(f.baseUrl).origin);
   const before = async (last, beforeLast) => {
@@ -253,24 +325,29 @@ async function startApp(f, who, setup) {
   };
   return {
     traffic,
-    /** `steps` gets each step's scene; a step whose scene is not `expect[i]` stops the trail. */
-    async follow(trail, { beforeLast, expect = [] } = {}) {
+    /**
+     * `steps` gets each step's scene; a step whose scene is not `expect[i]` stops the trail.
+     * `idleMs` is how long each step that opens no scene waits (see stepOf).
+     */
+    async follow(trail, { beforeLast, expect = [], idleMs } = {}) {
       const steps = [];
       const opening = trail[0] === 'tab-home';
       await before(opening && trail.length === 1, beforeLast);
       await page.goto(f.baseUrl);
       if (opening && trail.length === 1) return { steps };
-      await waitForTestId(page, 'scene-index');
+      await waitForTestId(page, who ? 'scene-index' : 'scene-login');
       let view = await settleStep(page, traffic, '');
       for (let i = 0; i < trail.length; i += 1) {
         const last = i === trail.length - 1;
-        const target = page.getByTestId(trail[i]).filter({ visible: true }).first();
-        await target.waitFor({ state: 'visible', timeout: STEP_MS });
+        const act = await stepOf(page, trail[i]);
         await before(last, beforeLast);
         if (last) await markSigns(page);
-        await target.click();
+        await act();
         if (last) break;
-        view = await settleStep(page, traffic, trail[i].startsWith('tab-') ? '' : view.scene);
+        const tab = typeof trail[i] === 'string' && trail[i].startsWith('tab-');
+        view = await settleStep(page, traffic, tab ? '' : view.scene, {
+          idleMs: trail[i].idleMs ?? idleMs ?? (typeof trail[i] === 'string' ? 1000 : 300),
+        });
         steps.push(view.scene);
         if (expect[i] !== undefined && view.scene !== expect[i]) break;
       }
@@ -278,6 +355,20 @@ async function startApp(f, who, setup) {
     },
   };
 }
+
+/** A step as a report names it. */
+const stepName = (step) =>
+  typeof step === 'string'
+    ? step
+    : step.fill
+      ? `${step.fill}=${step.text}`
+      : step.select
+        ? `${step.select}=${step.option}`
+        : step.sign
+          ? `${step.sign}~`
+          : step.show
+            ? `${step.show}^`
+            : `${step.frame ? `${step.frame}/` : ''}${step.tap}`;
 
 // ---- the clean pass ----
 
@@ -319,7 +410,9 @@ async function visit(lane, job) {
       },
     });
     const before = job.trail.length === 1 ? '' : steps[steps.length - 1] || '';
-    const view = await settleStep(page, app.traffic, job.trail[job.trail.length - 1].startsWith('tab-') ? '' : before);
+    const lastStep = job.trail[job.trail.length - 1];
+    const tab = typeof lastStep === 'string' && lastStep.startsWith('tab-');
+    const view = await settleStep(page, app.traffic, tab ? '' : before);
     const seen = await signsSeen(page);
     const calls = app.traffic.calls();
     const asked = new Map();
@@ -467,7 +560,10 @@ function tableOf(pass) {
     .filter(
       (v) => v.failed || (v.name && v.steps.length !== v.trail.length - 1) || (v.name && !v.tap && v.scene !== v.name),
     )
-    .map((v) => `${v.who} ${v.trail.join(' › ')}: ${v.failed || `stopped on the way, at ${v.scene}`}`);
+    .map(
+      (v) =>
+        `${v.who || 'logged out'} ${v.trail.map(stepName).join(' › ')}: ${v.failed || `stopped on the way, at ${v.scene}`}`,
+    );
   return { scenes, broken };
 }
 
@@ -514,4 +610,16 @@ if (require.main === module) {
     });
 }
 
-module.exports = { SUBSCRIBERS, DEEPER, SHORT_RTO, STEP_MS, startApp, settleStep, discover, tableOf, tableStamp };
+module.exports = {
+  SUBSCRIBERS,
+  DEEPER,
+  SHORT_RTO,
+  STEP_MS,
+  startApp,
+  settleStep,
+  stepOf,
+  stepName,
+  discover,
+  tableOf,
+  tableStamp,
+};

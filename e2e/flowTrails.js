@@ -1,0 +1,397 @@
+'use strict';
+
+// The fault sweep's trails into the flows: the taps and fills from a scene the sweep reaches to
+// each step of a flow, as a subscriber takes them. A trail is named by the scene it ends on or,
+// with `tap`, by a control of the scene that sends a request ("scene › control"); its last step
+// is the one whose requests are faulted. `who` is the subscriber (none: the login road, logged
+// out); steps are as e2e/sweepWalk.js's stepOf reads them. `kinds` names the fault kinds swept
+// where not every kind is (e2e/flowSweep.spec.js); `again`, how many steps a retake replays.
+
+const { SIM_CODE } = require('../sandbox/routes/sim');
+const { DEMO_TAN } = require('../sandbox/routes/orvan');
+
+const PREPAID = '88110001';
+const POSTPAID = '99110002';
+const ORVAN = '95110004';
+const OWNER = '99110007';
+
+const REGISTER = 'УБ12345678';
+const SERIAL = '123456789';
+
+const fill = (id, text) => ({ fill: id, text });
+const eid = (frame) => ({ tap: 'dan-approve', frame });
+
+// The login screen's new-number tile, the registration number on its keypad, its check.
+const REGISTERED = [
+  'login-tile-new-number',
+  'register-letter-1',
+  `register-keypad-key-${REGISTER[0]}`,
+  'register-letter-2',
+  `register-keypad-key-${REGISTER[1]}`,
+  fill('register-digits', REGISTER.slice(2)),
+  'register-continue',
+];
+const OFFERED = [...REGISTERED, 'new-number-prepaid', 'frandolt-next'];
+const SERIAL_SCREEN = [...OFFERED, 'offer-number-take', 'number-info-connect', 'number-info-limit-ok'];
+const NEW_NUMBER_EID = [...SERIAL_SCREEN, 'imsi-serial-row', fill('imsi-serial-input', SERIAL)];
+
+const ORVAN_OFFER = [...REGISTERED, 'new-number-orvan', 'orvan-onboard-continue', 'orvan-onboard-terms-check'];
+const ORVAN_SIM = [...ORVAN_OFFER, 'orvan-onboard-register', 'offer-number-take', 'orvan-number-info-package-1'];
+const ORVAN_ADDRESS = [...ORVAN_SIM, 'orvan-number-info-continue', 'choose-sim-realSim', 'choose-sim-continue'];
+const ORVAN_IDENTITY = [
+  ...ORVAN_ADDRESS,
+  { select: 'delivery-address-district', option: 'Хан-Уул' },
+  fill('delivery-address-detail', 'Building 12, flat 5'),
+  fill('delivery-address-contact', '99112233'),
+  'delivery-address-continue',
+  'delivery-address-check-yes',
+];
+const ORVAN_MAIL = [
+  ...ORVAN_IDENTITY,
+  'checkEmongolia-tile',
+  eid('connect-emongolia-web-frame'),
+  fill('user-info-form-email', 'bold@example.mn'),
+];
+const ORVAN_CONTACTS = [...ORVAN_MAIL, 'user-info-form-get-tan', fill('user-info-form-tan', DEMO_TAN)];
+const ORVAN_CONTRACT = [
+  ...ORVAN_CONTACTS,
+  'user-info-form-continue',
+  ...[
+    [1, 'Saraa', '88112233', 'Mother'],
+    [2, 'Dorj', '88445566', 'Older brother'],
+  ].flatMap(([which, name, phone, relation]) => [
+    fill(`contact-form-name-${which}`, name),
+    fill(`contact-form-phone-${which}`, phone),
+    `contact-form-relation-${which}`,
+    { select: 'contact-form-picker-list', option: relation },
+  ]),
+];
+
+const SIM_ENTRY = ['login-tile-sim', 'sim-intro-next', 'sim-number-row'];
+const SIM_RECOVER = [
+  ...SIM_ENTRY,
+  fill('sim-number-input', POSTPAID),
+  'sim-number-continue',
+  fill('tan-confirm-code', SIM_CODE),
+  'connect-sim-row',
+];
+
+const PUK = ['login-tile-other-service', 'other-services-puk', fill('puk-number', POSTPAID)];
+
+const SERVICES = ['tab-home', 'home-services'];
+const HUB = [...SERVICES, 'service-row-changePackage'];
+const CARRIER = [
+  ...SERVICES,
+  'service-row-carrierBilling',
+  { show: 'carrier-intro-page-2' },
+  'carrier-intro-register',
+  'carrier-agree',
+];
+const AUTO_BILL = [
+  ...SERVICES,
+  'service-row-autoBill',
+  'auto-bill-register',
+  'auto-bill-contract-approve',
+  'auto-bill-contract-continue',
+];
+const STEP2 = ['tab-home', 'home-tile-data', 'dataRow-D1GB', 'data-get', 'data-choice-bank', 'data-receipt-submit'];
+const KEEPING = [...SERVICES, 'service-row-numberKeeping', 'conditions-continue'];
+const COMPLAINT = [
+  'tab-profile',
+  'profile-row-help',
+  'help-row-complain',
+  'complainList-new',
+  'complainType-list-header-0',
+];
+const TERMINATE = [...SERVICES, 'service-row-terminate'];
+
+const FLOWS = [
+  // The new prepaid number, from the login screen.
+  {
+    name: 'newNumberIntro',
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
+    trail: REGISTERED,
+  },
+  { name: 'frandolt', trail: [...REGISTERED, 'new-number-prepaid'] },
+  {
+    name: 'offerNumber',
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    trail: OFFERED,
+  },
+  {
+    name: 'numberInfo',
+    kinds: ['error500', 'notjson', 'hold', 'empty', '401'],
+    trail: [...OFFERED, 'offer-number-take'],
+  },
+  { name: 'searchNumber', kinds: ['notjson', 'hold', '401'], trail: [...OFFERED, 'offer-number-other'] },
+  {
+    name: 'searchNumber › series',
+    kinds: ['notjson', 'hold', '401'],
+    tap: true,
+    trail: [...OFFERED, 'offer-number-other', 'search-series-3'],
+  },
+
+  { name: 'numberRegistration', trail: NEW_NUMBER_EID },
+  {
+    name: 'connectEMongolia',
+    kinds: ['error500', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    trail: [...NEW_NUMBER_EID, 'number-registration-emongolia'],
+  },
+
+  // The Orvan order.
+  { name: 'orvanOnboard', trail: [...REGISTERED, 'new-number-orvan'] },
+  { name: 'orvanNumberInfo', trail: [...ORVAN_OFFER, 'orvan-onboard-register', 'offer-number-take'] },
+  {
+    name: 'chooseSim',
+    kinds: ['notjson', 'hold', 'emptylists', 'rows', '401'],
+    trail: [...ORVAN_SIM, 'orvan-number-info-continue'],
+  },
+  { name: 'deliveryAddressForm', kinds: ['notjson', 'hold', '401'], trail: ORVAN_ADDRESS },
+  {
+    name: 'chooseDeviceType',
+    kinds: ['notjson', '401'],
+    trail: [...ORVAN_SIM, 'orvan-number-info-continue', 'choose-sim-eSim', 'choose-sim-continue'],
+  },
+  { name: 'checkEmongolia', kinds: ['notjson', 'hold', 'empty', '401'], trail: ORVAN_IDENTITY },
+
+  {
+    name: 'userInfoForm › get-tan',
+    kinds: ['empty', '401'],
+    tap: true,
+    trail: [...ORVAN_MAIL, 'user-info-form-get-tan'],
+  },
+  {
+    name: 'contactInfoForm',
+    kinds: ['error500', 'empty', 'emptylists', 'rows', '401'],
+    trail: [...ORVAN_CONTACTS, 'user-info-form-continue'],
+  },
+  {
+    name: 'confirmContract',
+    kinds: ['notjson', 'hold', 'emptylists', 'rows', '401'],
+    trail: [...ORVAN_CONTRACT, 'contact-form-continue'],
+  },
+  { name: 'signature', trail: [...ORVAN_CONTRACT, 'contact-form-continue', 'contract-confirm'] },
+  {
+    name: 'orvanPaymentDetail',
+    kinds: ['notjson', 'hold', 'emptylists', 'rows', '401'],
+    trail: [
+      ...ORVAN_CONTRACT,
+      'contact-form-continue',
+      'contract-confirm',
+      { sign: 'signature-pad-canvas' },
+      'signature-continue',
+    ],
+  },
+  // SIM recovery, from the login screen.
+  { name: 'simNumber', trail: SIM_ENTRY.slice(0, 2) },
+  // The device counts the number checks (three in a window of minutes): each retake starts uncounted.
+  {
+    name: 'tanConfirm',
+    kinds: ['error500', 'notjson', 'hold', 'empty', '401'],
+    forget: ['simLimitCounter', 'simLimitDate'],
+    trail: [...SIM_ENTRY, fill('sim-number-input', POSTPAID), 'sim-number-continue'],
+  },
+  {
+    name: 'connectSim',
+    trail: [
+      ...SIM_ENTRY,
+      fill('sim-number-input', POSTPAID),
+      'sim-number-continue',
+      fill('tan-confirm-code', SIM_CODE),
+    ],
+  },
+  { name: 'simRecover', trail: [...SIM_RECOVER, fill('connect-sim-input', SERIAL)] },
+  {
+    name: 'eMongolia',
+    kinds: ['error500', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    trail: [...SIM_RECOVER, fill('connect-sim-input', SERIAL), 'sim-recover-emongolia'],
+  },
+  // The PUK code, from the login screen's other services.
+  { name: 'danIndex', trail: [...PUK, 'puk-continue'] },
+  {
+    name: 'pukCodeDetail',
+    kinds: ['error500', 'notjson', 'late', 'empty', 'nulls', 'emptylists', 'rows', '401'],
+    trail: [...PUK, 'puk-continue', eid('dan-web-frame')],
+  },
+  // Plan change.
+  ...[
+    ['hybridPackage', 'HYBRID_GROUP', '86110003', ['notjson', 'hold', '401']],
+    ['postPackage', 'PELNOR_GROUP', POSTPAID, ['notjson', 'hold', 'rows', '401']],
+    ['prePackage', 'PRE_GROUP', PREPAID, ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401']],
+    [
+      'zorPlusPackage',
+      'ZORPLUS_GROUP',
+      PREPAID,
+      ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
+    ],
+    ['orvanPackage', 'ORVAN_GROUP', POSTPAID],
+  ].map(([name, group, who, kinds]) => ({ name, who, kinds, trail: [...HUB, `hub-group-change-${group}`] })),
+
+  {
+    name: 'hybridPackage › change',
+    kinds: ['notjson', 'hold', '401'],
+    tap: true,
+    who: '86110003',
+    again: 2,
+    trail: [
+      ...HUB,
+      'hub-group-change-HYBRID_GROUP',
+      'hybrid-plan-1',
+      'plan-accept',
+      'hybrid-continue',
+      'hybrid-warning-yes',
+    ],
+  },
+
+  {
+    name: 'packageConfirm',
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
+    who: POSTPAID,
+    trail: [...HUB, 'hub-group-change-PELNOR_GROUP', 'pelnor-option-CALLO', 'pelnor-option-DATA10', 'pelnor-continue'],
+  },
+
+  // Termination.
+  {
+    name: 'cancelService › continue',
+    kinds: ['notjson', 'hold', 'empty', 'nulls', 'emptylists', 'rows', '401'],
+    tap: true,
+    who: ORVAN,
+    trail: [...TERMINATE, 'cancelService-continue'],
+  },
+  {
+    name: 'confirmCancel',
+    kinds: ['error500', 'notjson', 'late', 'hold', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    who: ORVAN,
+    setup: 'termination',
+    trail: TERMINATE,
+  },
+  // Carrier billing.
+  { name: 'carrierChoose', who: OWNER, trail: [...CARRIER, 'carrier-confirm-register'] },
+  { name: 'carrierEMongolia', who: OWNER, trail: [...CARRIER, 'carrier-confirm-register', 'carrier-choose-emongolia'] },
+  // The payment hub's other ways.
+  {
+    name: 'bankapp',
+    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', '401'],
+    who: PREPAID,
+    trail: [...STEP2, 'step2-bankapp'],
+  },
+  { name: 'socialPay', who: PREPAID, trail: [...STEP2, 'step2-bankapp', 'bank-tile-socialPay'] },
+  // Easy payment: linking a number.
+  { name: 'addnew', who: POSTPAID, trail: ['tab-home', 'home-pay', 'easy-payment-tab-1', 'easy-payment-add'] },
+  {
+    name: 'addnew › send',
+    kinds: ['notjson', 'late', 'hold', 'emptylists', 'rows', '401'],
+    tap: true,
+    who: POSTPAID,
+    trail: [
+      'tab-home',
+      'home-pay',
+      'easy-payment-tab-1',
+      'easy-payment-add',
+      fill('add-new-number', '70110002'),
+      'add-new-service-HBB',
+      'add-new-send',
+    ],
+  },
+  // Auto-bill.
+  { name: 'autoBillRegister', who: POSTPAID, trail: AUTO_BILL },
+
+  {
+    name: 'autoBillEtoken',
+    kinds: ['error500', 'notjson', 'late', 'empty', 'nulls', '401'],
+    who: POSTPAID,
+    trail: [...AUTO_BILL, 'auto-bill-tile-bank', 'auto-bill-continue', 'auto-bill-warning-yes'],
+  },
+  // Units: a transfer and the lunar card's purchase.
+  {
+    name: 'unitSend › send',
+    kinds: ['emptylists', 'rows', '401'],
+    tap: true,
+    who: PREPAID,
+    again: 2,
+    trail: [
+      'tab-home',
+      'home-tile-unit',
+      'home-unit-send',
+      'unit-send-amount',
+      'unit-send-amount-0',
+      fill('unit-send-number', POSTPAID),
+      'unit-send-send',
+      'unit-send-yes',
+    ],
+  },
+  {
+    name: 'lunarCard › buy',
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    tap: true,
+    who: PREPAID,
+    again: 2,
+    trail: [
+      'tab-home',
+      'home-tile-unit',
+      'home-unit-take',
+      'unitRow-LUNAR10000',
+      fill('lunar-number', '99112233'),
+      'lunar-add',
+      'lunar-buy',
+      'lunar-buyer-buy',
+    ],
+  },
+  // Termination: the e-ID tile asks for the login address.
+  {
+    name: 'checkEmongolia › tile',
+    kinds: ['error500', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    tap: true,
+    who: ORVAN,
+    trail: [...TERMINATE, 'cancelService-continue', 'cancelService-warning-ok', 'checkEmongolia-tile'],
+  },
+  // Help: a complaint.
+  { name: 'complainPost', who: PREPAID, trail: [...COMPLAINT, 'complainType-topic-0-0'] },
+  {
+    name: 'complainPost › send',
+    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'emptylists', 'rows', '401'],
+    tap: true,
+    // A sent complaint empties the form: it is filled again.
+    again: 8,
+    who: PREPAID,
+    trail: [
+      ...COMPLAINT,
+      'complainType-topic-0-0',
+      fill('complainPost-number', PREPAID),
+      fill('complainPost-callback', POSTPAID),
+      fill('complainPost-email', 'bold@example.mn'),
+      fill('complainPost-description', 'Calls drop every evening'),
+      'complainPost-place-in_building',
+      fill('complainPost-location', 'Zaisan tower'),
+      'complainPost-send',
+    ],
+  },
+  // Settings: linking a number; the e-mail change.
+
+  {
+    name: 'emailConfirm',
+    who: POSTPAID,
+    trail: [
+      'tab-profile',
+      'profile-editEmail',
+      fill('changeEmail-field', 'saraa.new@example.mn'),
+      'changeEmail-confirm',
+    ],
+  },
+
+  // Number keeping.
+  { name: 'month', kinds: ['notjson', 'late', 'hold', '401'], who: POSTPAID, trail: KEEPING },
+  { name: 'saveNumber', who: POSTPAID, trail: [...KEEPING, 'month-choice', 'month-option-0', 'month-next'] },
+
+  // A treat request refused.
+];
+
+// Changes of the sandbox's state that a trail needs, by name.
+const FLOW_SETUPS = {
+  // A termination request already open, so the service row opens its state.
+  termination: (state) => {
+    state.vas.terminations.set(ORVAN, { _id: 't0', status: 'pending' });
+  },
+};
+
+module.exports = { FLOWS, FLOW_SETUPS };
