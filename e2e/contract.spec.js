@@ -178,6 +178,53 @@ describe('deposit refund', () => {
   });
 });
 
+describe('deposit refund when its requests fail', () => {
+  async function open(f) {
+    const { page, baseUrl } = f;
+    await start(f, ORVAN);
+    const created = await page.request.post(`${baseUrl.replace(/\/$/, '')}/orvan-req/fromOrvan`, {
+      headers: { 'Content-Type': 'application/json', token: `demo-${ORVAN.isdn}`, isdn: ORVAN.isdn, rateplan: 'POS95' },
+      data: { plan: 'PRE01', remainingPayment: '1999.5' },
+    });
+    return (await created.json()).data;
+  }
+
+  test.each([
+    ['error500', 'Failed'],
+    ['notjson', 'Failed'],
+    ['empty', 'Failed'],
+  ])('a bank list answering %s says so in place of the picker; Try again brings the banks', async (f, mode, text) => {
+    const { page, sandbox } = f;
+    const data = await open(f);
+    await sandbox.fault({ path: '/orvan-req/info/banks', mode, times: 1 });
+    await pushScene(page, 'index', 'depositBack', { data });
+    await page.getByTestId('depositBack-accountNo').fill('5123456789');
+    await waitForTestId(page, 'depositBack-banks-failed');
+    expect(await textOf(page, 'depositBack-banks-failed-text')).toBe(text);
+    await click(page, 'depositBack-banks-retry');
+    await waitForTestId(page, 'depositBack-bank');
+    expect(await page.getByTestId('depositBack-accountNo').inputValue()).toBe('5123456789');
+  });
+
+  test('an account update answering 500 says "Failed" and keeps the form for another OK', async (f) => {
+    const { page, sandbox } = f;
+    const data = await open(f);
+    await pushScene(page, 'index', 'depositBack', { data });
+    await page.getByTestId('depositBack-bank').selectOption('Golomt Bank');
+    await page.getByTestId('depositBack-accountNo').fill('5123456789');
+    await page.getByTestId('depositBack-accountHolder').fill('Bat-Erdene');
+    await sandbox.fault({ path: '/orvan-req/fromOrvan', mode: 'error500', times: 1 });
+    await click(page, 'depositBack-continue');
+    await click(page, 'depositBack-check-ok');
+    expect(await textOf(page, 'depositBack-alert-text')).toBe('Failed');
+    await click(page, 'depositBack-alert-ok');
+    expect(await page.getByTestId('depositBack-accountHolder').inputValue()).toBe('Bat-Erdene');
+    await click(page, 'depositBack-continue');
+    await click(page, 'depositBack-check-ok');
+    await waitForTestId(page, 'scene-step2');
+  });
+});
+
 describe('termination', () => {
   test('the check, its warning, and the identity prompt in termination mode', async (f) => {
     const { page, sandbox, artifact } = f;

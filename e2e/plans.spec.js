@@ -208,31 +208,42 @@ describe('plan-change hub when its requests fail', () => {
     await waitForTestId(f.page, 'scene-currentPackage');
   }
 
-  test.each([['error500'], ['notjson']])(
-    'the open-request call answering %s: no request in progress, the groups stay',
-    async (f, mode) => {
+  test.each([
+    ['error500', 'Internal server error'],
+    ['notjson', 'Error'],
+  ])(
+    'the open-request call answering %s: no request in progress, the groups stay, the failure is said',
+    async (f, mode, text) => {
       const { page } = f;
-      await openFaulted(f, { path: '/orvan-req/packageShift', mode });
+      await openFaulted(f, { path: '/orvan-req/packageShift', mode, times: 1 });
       await waitForTestId(page, 'hub-groups');
       await waitForTestIdGone(page, 'hub-loading');
       expect(await page.getByTestId('hub-request').count()).toBe(0);
       expect(await page.getByTestId('hub-request-progress').count()).toBe(0);
       await waitForTestId(page, 'hub-current');
+      expect(await textOf(page, 'hub-request-state-failed-text')).toBe(text);
+      await click(page, 'hub-request-state-retry');
+      await waitForTestIdGone(page, 'hub-request-state-failed');
+      await waitForTestId(page, 'hub-groups');
     },
   );
 
   test.each([
-    ['error500', 'Internal server error'],
-    ['notjson', null],
-  ])('the plan info answering %s: a page to try again from, with the reason', async (f, mode, text) => {
+    ['error500', 'Internal server error', true],
+    ['notjson', 'Error', false],
+    ['empty', 'Error', true],
+  ])('the plan info answering %s: a page to try again from, with the reason', async (f, mode, text, alerted) => {
     const { page } = f;
     await openFaulted(f, { path: '/func/selfservice/v1/package', mode, times: 1 });
-    await waitForTestId(page, 'hub-empty');
+    await waitForTestId(page, 'hub-info-failed');
     await waitForTestIdGone(page, 'hub-loading');
-    if (text) expect(await textOf(page, 'hub-alert-text')).toBe(text);
-    if (text) await click(page, 'hub-alert-ok');
-    await click(page, 'hub-retry');
+    expect(await textOf(page, 'hub-info-failed-text')).toBe(text);
+    if (alerted) {
+      expect(await textOf(page, 'hub-alert-text')).toBe(text);
+      await click(page, 'hub-alert-ok');
+    }
+    await click(page, 'hub-info-retry');
     await waitForTestId(page, 'hub-groups');
-    expect(await page.getByTestId('hub-empty').count()).toBe(0);
+    expect(await page.getByTestId('hub-info-failed').count()).toBe(0);
   });
 });
