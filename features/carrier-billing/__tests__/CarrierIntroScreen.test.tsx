@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { config } from '../../../core/resultSlot';
@@ -8,6 +8,7 @@ import { store } from '../../../services/store';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import {
   agreeCarrier,
   carrierActive,
@@ -17,18 +18,9 @@ import {
   type CarrierCheckResponse,
 } from '../CarrierBillingApi';
 import { CarrierIntroScreen } from '../CarrierIntroScreen';
-import { answer, lose } from '../__testkit__/pendingRequests';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok-1'),
   writeToken: jest.fn(async () => undefined),
@@ -37,37 +29,28 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
   checkCarrier: jest.fn(() => async () => undefined),
-  agreeCarrier: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_AGREE')),
+  agreeCarrier: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_AGREE')),
   // A page stays out until the test hands its reply or ends it without one.
   carrierTransactionList: jest.fn(() => () => new Promise<Outcome>((resolve) => mockPages.push(resolve))),
-  carrierActive: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_ACTIVE')),
-  carrierDeActive: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_DEACTIVE')),
+  carrierActive: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_ACTIVE')),
+  carrierDeActive: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_DEACTIVE'),
+  ),
 }));
 
 const mockPages: Array<(outcome: Outcome) => void> = [];
 
 const HIDDEN = { includeHiddenElements: true };
 
-async function flush() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-// The check's reply reaches the screen through the slot; an order's through its own request.
-const hand = answer;
-
 // The reply of the history page out first.
 async function handPage(res: unknown) {
   mockPages.shift()?.(replyOutcome('CARRIER_TRANSACTION_LIST', res));
-  await flush();
+  await settle();
 }
 
 async function losePage() {
   mockPages.shift()?.({ kind: 'failed', key: 'CARRIER_TRANSACTION_LIST', failure: 'timeout' });
-  await flush();
+  await settle();
 }
 
 const success = (response: unknown) => ({ responseCode: 'SUCCESS', response });
@@ -97,10 +80,9 @@ const page = (from: number, count: number, total: number, limit = count) => ({
 });
 
 async function mount(state?: CarrierCheckResponse) {
-  render(<CarrierIntroScreen />);
-  await flush();
+  await renderScreen(<CarrierIntroScreen />);
   if (state) await hand('CARRIER_CHECK', success(state));
-  await flush();
+  await settle();
 }
 
 beforeEach(async () => {
@@ -263,14 +245,14 @@ describe('history paging', () => {
     await handPage(page(0, 10, 23));
     drag();
     drag();
-    await flush();
+    await settle();
     expect(offsets()).toEqual([0, 10]);
     await handPage(page(10, 10, 23));
     drag();
-    await flush();
+    await settle();
     await handPage(page(20, 3, 23, 10));
     drag();
-    await flush();
+    await settle();
     expect(offsets()).toEqual([0, 10, 20]);
     expect(historyShown()).toHaveLength(23);
   });
@@ -279,12 +261,12 @@ describe('history paging', () => {
     await mount(MAIN);
     await handPage(page(0, 10, 23));
     drag();
-    await flush();
+    await settle();
     await losePage();
     expect(historyShown()).toHaveLength(10);
     expect(screen.getByTestId('carrier-history-next-retry')).toBeTruthy();
     drag();
-    await flush();
+    await settle();
     expect(offsets().filter((offset) => offset === 10)).toHaveLength(2);
   });
 
@@ -303,7 +285,7 @@ describe('history paging', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(historyShown()).toHaveLength(0);
     fireEvent.press(screen.getByTestId('carrier-history-retry'));
-    await flush();
+    await settle();
     expect(offsets()).toEqual([0, 0]);
     await handPage(page(0, 2, 2));
     expect(historyShown()).toHaveLength(2);
@@ -316,7 +298,7 @@ describe('history paging', () => {
       store.dispatch(config({ other: { rto: 1000 } }));
     });
     await hand('CARRIER_CHECK', success(MAIN));
-    await flush();
+    await settle();
     await handPage(page(0, 3, 3));
     expect(historyShown()).toHaveLength(3);
   });
@@ -361,7 +343,7 @@ describe('a state check that fails', () => {
     await mount();
     expect(screen.getByText('Connection error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('carrier-check-retry'));
-    await flush();
+    await settle();
     expect(checkCarrier).toHaveBeenCalledTimes(2);
     await hand('CARRIER_CHECK', success(MAIN));
     expect(screen.getByTestId('carrier-view-dashboard')).toBeTruthy();
@@ -375,7 +357,7 @@ describe('a state check that fails', () => {
     press('carrier-menu-open');
     press('carrier-menu-deactivate');
     press('carrier-switch-yes');
-    await flush();
+    await settle();
     expect(screen.getByText('Connection error')).toBeTruthy();
     press('carrier-menu-open');
     press('carrier-menu-deactivate');

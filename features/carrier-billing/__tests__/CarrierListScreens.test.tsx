@@ -1,24 +1,16 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import { carrierCriteria, carrierMerchantList } from '../CarrierBillingApi';
 import { CarrierCriteriaScreen } from '../CarrierCriteriaScreen';
 import { CarrierMerchantScreen } from '../CarrierMerchantScreen';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -35,17 +27,9 @@ const mockToken = { value: 'tok-1' };
 const mockOut: Array<(outcome: Outcome) => void> = [];
 const HIDDEN = { includeHiddenElements: true };
 
-async function flush() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 async function hand(key: string, res: unknown) {
   mockOut.shift()?.(replyOutcome(key, res));
-  await flush();
+  await settle();
 }
 
 const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
@@ -61,8 +45,7 @@ beforeEach(async () => {
 
 describe('criteria', () => {
   test('waiting until the reply; then met rows with a tick and unmet rows with their reasons', async () => {
-    render(<CarrierCriteriaScreen />);
-    await flush();
+    await renderScreen(<CarrierCriteriaScreen />);
     expect(carrierCriteria).toHaveBeenCalledWith();
     expect(screen.getByTestId('carrier-criteria-waiting')).toBeTruthy();
     await hand('CARRIER_CRITERIA', {
@@ -92,8 +75,7 @@ describe('criteria', () => {
 
   test('the request goes even without a token; an empty list says "Empty"', async () => {
     mockToken.value = '';
-    render(<CarrierCriteriaScreen />);
-    await flush();
+    await renderScreen(<CarrierCriteriaScreen />);
     expect(carrierCriteria).toHaveBeenCalledWith();
     await hand('CARRIER_CRITERIA', { responseCode: 'SUCCESS', response: { criteriaItems: [] } });
     expect(screen.getByTestId('carrier-criteria-empty')).toBeTruthy();
@@ -108,19 +90,17 @@ describe('criteria', () => {
     ['{}', {}, 'Error'],
     ['rows of the wrong type', { responseCode: 'SUCCESS', response: { criteriaItems: [{ title: 12 }] } }, 'Error'],
   ])('%s is no empty list: it says so with a retry', async (_name, reply, message) => {
-    render(<CarrierCriteriaScreen />);
-    await flush();
+    await renderScreen(<CarrierCriteriaScreen />);
     await hand('CARRIER_CRITERIA', reply);
     expect(screen.queryByTestId('carrier-criteria-empty')).toBeNull();
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('carrier-criteria-retry'));
-    await flush();
+    await settle();
     expect(carrierCriteria).toHaveBeenCalledTimes(2);
   });
 
   test('5,000 criteria draw only the rows near the top', async () => {
-    render(<CarrierCriteriaScreen />);
-    await flush();
+    await renderScreen(<CarrierCriteriaScreen />);
     const item = { title: 'Postpaid', provides: true };
     await hand('CARRIER_CRITERIA', { responseCode: 'SUCCESS', response: { criteriaItems: Array(5000).fill(item) } });
     expect(screen.queryAllByTestId(/^carrier-criterion-\d+$/).length).toBeLessThan(100);
@@ -129,8 +109,7 @@ describe('criteria', () => {
 
 describe('merchants', () => {
   test('seven merchants fill two rows of three and one cell; no picture shows the shaded square', async () => {
-    render(<CarrierMerchantScreen />);
-    await flush();
+    await renderScreen(<CarrierMerchantScreen />);
     expect(carrierMerchantList).toHaveBeenCalledWith();
     expect(screen.getByTestId('carrier-merchant-waiting')).toBeTruthy();
     const merchants = Array.from({ length: 7 }, (_v, i) => ({
@@ -147,8 +126,7 @@ describe('merchants', () => {
 
   test('without a stored token nothing is asked and nothing waits', async () => {
     mockToken.value = '';
-    render(<CarrierMerchantScreen />);
-    await flush();
+    await renderScreen(<CarrierMerchantScreen />);
     expect(carrierMerchantList).not.toHaveBeenCalled();
     expect(screen.queryByTestId('carrier-merchant-waiting')).toBeNull();
     expect(screen.getByTestId('carrier-merchant-retry')).toBeTruthy();
@@ -158,8 +136,7 @@ describe('merchants', () => {
     ['a refusal', { responseCode: 'FAILED', responseDescription: 'Not now' }, 'Not now'],
     ['names of the wrong type', { responseCode: 'SUCCESS', response: [{ name: 12 }] }, 'Error'],
   ])('%s is no empty grid: it says so with a retry', async (_name, reply, message) => {
-    render(<CarrierMerchantScreen />);
-    await flush();
+    await renderScreen(<CarrierMerchantScreen />);
     await hand('CARRIER_MERCHANT_LIST', reply);
     expect(screen.queryByTestId('carrier-merchant-empty')).toBeNull();
     expect(screen.getByText(message)).toBeTruthy();

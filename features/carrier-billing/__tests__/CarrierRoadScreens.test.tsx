@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
@@ -7,6 +7,7 @@ import { Endpoints } from '../../../core/Endpoints';
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import type { PdfViewProps } from '../../../platform/pdfViewTypes';
 import type { WebViewProps } from '../../../platform/webViewTypes';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -15,18 +16,9 @@ import { carrierConditions, checkCarrier, registerCarrier } from '../CarrierBill
 import { CarrierChooseScreen } from '../CarrierChooseScreen';
 import { CarrierConfirmScreen } from '../CarrierConfirmScreen';
 import { CarrierEMongoliaScreen, OVERLAY_MS } from '../CarrierEMongoliaScreen';
-import { answer, lose } from '../__testkit__/pendingRequests';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok-1'),
   writeToken: jest.fn(async () => undefined),
@@ -36,14 +28,16 @@ jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
   // The contract address stays out until the test hands its reply.
   carrierConditions: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
-  registerCarrier: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('CARRIER_REGISTER')),
+  registerCarrier: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_REGISTER'),
+  ),
   checkCarrier: jest.fn(() => async () => undefined),
 }));
 jest.mock('../../sim/SimApi', () => ({
   ...jest.requireActual('../../sim/SimApi'),
-  getDanUrl: jest.fn(() => require('../__testkit__/pendingRequests').mockPending('GET_DAN_URL')),
+  getDanUrl: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('GET_DAN_URL')),
   danCheckUserWithoutRegister: jest.fn(() =>
-    require('../__testkit__/pendingRequests').mockPending('DAN_CHECK_USER_WITHOUT_REGISTER'),
+    require('../../../services/__testkit__/pendingRequests').mockPending('DAN_CHECK_USER_WITHOUT_REGISTER'),
   ),
 }));
 // The platform views are the seams: the tests play the page moving from address to address.
@@ -71,22 +65,12 @@ const mockOut: Array<(outcome: Outcome) => void> = [];
 
 async function handOut(key: string, res: unknown) {
   mockOut.shift()?.(replyOutcome(key, res));
-  await flush();
+  await settle();
 }
 const HIDDEN = { includeHiddenElements: true };
 const SID = 'sess-1';
 const LOGIN = `${Endpoints.BASE_URL}/_dan/login?sessionId=${SID}`;
 const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=${SID}`;
-
-async function flush() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-const hand = answer;
 
 const success = (response: unknown, extra: Record<string, unknown> = {}) => ({
   responseCode: 'SUCCESS',
@@ -119,8 +103,7 @@ afterEach(() => jest.useRealTimers());
 
 describe('online contract', () => {
   test('asks the address and shows the document it names', async () => {
-    render(<CarrierConfirmScreen showBtn />);
-    await flush();
+    await renderScreen(<CarrierConfirmScreen showBtn />);
     expect(carrierConditions).toHaveBeenCalledWith();
     expect(screen.queryByTestId('carrier-contract')).toBeNull();
     expect(screen.getByTestId('carrier-contract-address-waiting')).toBeTruthy();
@@ -133,8 +116,7 @@ describe('online contract', () => {
     ['an address of another kind', success('javascript:alert(1)')],
     ['a plain address on another host', success('http://docs.example/contract.pdf')],
   ])('%s shows no document but a retry, and the agreement stays usable', async (_name, reply) => {
-    render(<CarrierConfirmScreen showBtn />);
-    await flush();
+    await renderScreen(<CarrierConfirmScreen showBtn />);
     await handOut('CARRIER_CONDITIONS', reply);
     expect(screen.queryByTestId('carrier-contract')).toBeNull();
     expect(screen.getByTestId('carrier-contract-address-retry')).toBeTruthy();
@@ -144,8 +126,7 @@ describe('online contract', () => {
   });
 
   test('Register waits for the agreement, which turns on and off again', async () => {
-    render(<CarrierConfirmScreen showBtn />);
-    await flush();
+    await renderScreen(<CarrierConfirmScreen showBtn />);
     press('carrier-confirm-register');
     press('carrier-agree');
     expect(screen.getByTestId('carrier-agree-on')).toBeTruthy();
@@ -158,8 +139,7 @@ describe('online contract', () => {
   });
 
   test('opened to be read, it has no agreement and no button', async () => {
-    render(<CarrierConfirmScreen showBtn={false} />);
-    await flush();
+    await renderScreen(<CarrierConfirmScreen showBtn={false} />);
     expect(screen.queryByTestId('carrier-agree', HIDDEN)).toBeNull();
     expect(screen.queryByTestId('carrier-confirm-register', HIDDEN)).toBeNull();
   });
@@ -167,8 +147,7 @@ describe('online contract', () => {
 
 describe('route choice', () => {
   test('the e-Mongolia card takes this screen’s place', async () => {
-    render(<CarrierChooseScreen />);
-    await flush();
+    await renderScreen(<CarrierChooseScreen />);
     press('carrier-choose-emongolia');
     expect(Router.go).toHaveBeenCalledWith('carrierEMongolia', { type: 'replace' });
   });
@@ -176,8 +155,7 @@ describe('route choice', () => {
 
 describe('e-Mongolia identity check', () => {
   async function atLogin() {
-    render(<CarrierEMongoliaScreen />);
-    await flush();
+    await renderScreen(<CarrierEMongoliaScreen />);
     expect(getDanUrl).toHaveBeenCalledWith({ userIdentity: '', reasonCode: '' });
     await hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
     expect(mockViews.web?.uri).toBe(LOGIN);
@@ -197,11 +175,10 @@ describe('e-Mongolia identity check', () => {
 
   test('a login address that never came says so, with a retry and a way back', async () => {
     jest.mocked(getDanUrl).mockImplementationOnce(() => lost('GET_DAN_URL'));
-    render(<CarrierEMongoliaScreen />);
-    await flush();
+    await renderScreen(<CarrierEMongoliaScreen />);
     expect(screen.getByText('Connection error')).toBeTruthy();
     press('carrier-dan-url-retry');
-    await flush();
+    await settle();
     expect(getDanUrl).toHaveBeenCalledTimes(2);
     await hand('GET_DAN_URL', success({ url: LOGIN, sessionId: SID }));
     expect(mockViews.web?.uri).toBe(LOGIN);
@@ -235,7 +212,7 @@ describe('e-Mongolia identity check', () => {
     jest.mocked(registerCarrier).mockImplementationOnce(() => lost('CARRIER_REGISTER'));
     await atApproval();
     press('carrier-approve-continue');
-    await flush();
+    await settle();
     expect(screen.getByTestId('carrier-outcome-failure', HIDDEN)).toBeTruthy();
     expect(screen.getByTestId('carrier-outcome-message-text', HIDDEN).props.children).toBe('Connection error');
     press('carrier-outcome-close');
@@ -338,8 +315,7 @@ describe('e-Mongolia identity check', () => {
   });
 
   test('a refused login address shows its message and leaves', async () => {
-    render(<CarrierEMongoliaScreen />);
-    await flush();
+    await renderScreen(<CarrierEMongoliaScreen />);
     await hand('GET_DAN_URL', { responseCode: 'FAILED', response: null, displayMessage: 'Service is busy.' });
     expect(Snackbar.show).toHaveBeenCalledWith('Service is busy.', 'long');
     expect(Router.pop).toHaveBeenCalledTimes(1);
@@ -347,8 +323,7 @@ describe('e-Mongolia identity check', () => {
 
   test('the overlay comes down after a second whatever has happened', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
-    render(<CarrierEMongoliaScreen />);
-    await flush();
+    await renderScreen(<CarrierEMongoliaScreen />);
     expect(screen.getByTestId('carrier-emongolia-loading')).toBeTruthy();
     await act(async () => {
       jest.advanceTimersByTime(OVERLAY_MS - 1);

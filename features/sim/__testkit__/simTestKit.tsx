@@ -1,7 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
-import React from 'react';
-import { Provider } from 'react-redux';
+import { act } from '@testing-library/react-native';
 
 import { Endpoints } from '../../../core/Endpoints';
 import { RequestFailure } from '../../../core/requestOutcome';
@@ -9,8 +7,8 @@ import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
 import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 
-// Helpers shared by the SIM screen tests. The tests mock the router and the request function;
-// each request waits until the test answers it under its result key.
+// Helpers shared by the SIM screen tests. The tests mock the request function; each request
+// waits until the test answers it under its result key.
 
 type Out = { url: string; resolve: (reply: unknown) => void; reject: (reason: unknown) => void };
 const out: Out[] = [];
@@ -103,20 +101,6 @@ export function newConfig() {
   act(() => {
     store.dispatch(config({}));
   });
-}
-
-export async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-export async function show(element: React.ReactElement) {
-  const view = render(<Provider store={store}>{element}</Provider>);
-  await settle();
-  return view;
 }
 
 export async function freshStorage(values: Record<string, string> = {}) {

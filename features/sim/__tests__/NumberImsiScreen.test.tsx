@@ -7,13 +7,13 @@ import { Analytics } from '../../../platform/analytics';
 import { exitApp, replaceBackHandler } from '../../../platform/backKey';
 import { Snackbar } from '../../../ui/Snackbar';
 import { updateNewNumberRequest } from '../../plans/OrvanApi';
-import { hand, lose, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
+import { ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
 import { NumberImsiScreen } from '../NumberImsiScreen';
 import { cancelNewNumber } from '../SimApi';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/backKey', () => ({
   replaceBackHandler: jest.fn(),
   removeBackHandlers: jest.fn(),
@@ -27,13 +27,13 @@ jest.mock('../../../platform/secureToken', () => ({
 jest.mock('../../plans/OrvanApi', () => ({
   ...jest.requireActual('../../plans/OrvanApi'),
   updateNewNumberRequest: jest.fn(({ tag }: { tag: string }) =>
-    require('../__testkit__/screenKit').mockPending(`UPDATE_NEW_NUMBER_REQ${tag}`),
+    require('../../../services/__testkit__/pendingRequests').mockPending(`UPDATE_NEW_NUMBER_REQ${tag}`),
   ),
 }));
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
   cancelNewNumber: jest.fn(({ tag }: { tag: string }) =>
-    require('../__testkit__/screenKit').mockPending(`CANCEL_NEW_NUMBER${tag}`),
+    require('../../../services/__testkit__/pendingRequests').mockPending(`CANCEL_NEW_NUMBER${tag}`),
   ),
 }));
 
@@ -57,7 +57,7 @@ describe('ready-SIM serial', () => {
     (Router.currentScene as jest.Mock).mockReturnValue(scene);
     act(() => lastBackHandler()());
   };
-  const prepaid = () => mount(<NumberImsiScreen fullNumber={NUMBER} fullRegister={REG} ratePlanCode="1501" />);
+  const prepaid = () => renderScreen(<NumberImsiScreen fullNumber={NUMBER} fullRegister={REG} ratePlanCode="1501" />);
 
   test('nine typed digits hand the serial to the e-ID prompt at once', async () => {
     await prepaid();
@@ -147,7 +147,7 @@ describe('ready-SIM serial', () => {
 
   test('on the Orvan road a lost update is told and the serial can be given again', async () => {
     const order = { _id: 'ord-1', plan: 'ORVAN2', type: 'kivanSim' };
-    await mount(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
+    await renderScreen(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
     press('imsi-serial-row');
     type('imsi-serial-input', '987654321');
     await lose('UPDATE_NEW_NUMBER_REQ_KIVANSIMNO');
@@ -159,7 +159,7 @@ describe('ready-SIM serial', () => {
 
   test('on the Orvan road the serial goes onto the order, whose reply opens the identity check', async () => {
     const order = { _id: 'ord-1', plan: 'ORVAN2', type: 'kivanSim' };
-    await mount(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
+    await renderScreen(<NumberImsiScreen fullRegister={REG} request={order} action="orvan/newNumber" />);
     press('imsi-serial-row');
     type('imsi-serial-input', '987654321');
     expect(updateNewNumberRequest).toHaveBeenCalledWith({

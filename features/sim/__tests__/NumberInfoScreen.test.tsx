@@ -5,17 +5,21 @@ import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import { hand, lose, mount, ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
+import { ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
 import { NumberInfoScreen } from '../NumberInfoScreen';
 import { changeStatusNewNumber, newNumberUserRegister } from '../SimApi';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  newNumberUserRegister: jest.fn(() => require('../__testkit__/screenKit').mockPending('NEW_NUMBER_USER_REGISTER')),
-  changeStatusNewNumber: jest.fn(() => require('../__testkit__/screenKit').mockPending('CHANGE_STATUS_NEW_NUMBER')),
+  newNumberUserRegister: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('NEW_NUMBER_USER_REGISTER'),
+  ),
+  changeStatusNewNumber: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CHANGE_STATUS_NEW_NUMBER'),
+  ),
 }));
 
 const REG = 'УБ12345678';
@@ -49,14 +53,14 @@ describe('a plan list that fails', () => {
     ['no reply', () => lose('NEW_NUMBER_USER_REGISTER'), 'number-info-plans-failed', 'Connection error'],
     ['{}', () => hand('NEW_NUMBER_USER_REGISTER', {}), 'number-info-error-message-text', 'Error'],
   ])('%s is told, never drawn as no plans', async (_name, answer, id, text) => {
-    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
     expect(shown('number-info-plans-waiting')).toBe(true);
     await answer();
     expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
   });
 
   test('a lost list is asked again by its retry, every time', async () => {
-    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
     for (let round = 0; round < 2; round += 1) {
       await lose('NEW_NUMBER_USER_REGISTER');
       press('number-info-plans-retry');
@@ -69,7 +73,7 @@ describe('a plan list that fails', () => {
 
 describe('rate plans and the reservation', () => {
   async function withPlans(props: { savedNumber?: boolean } = {}) {
-    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} {...props} />);
+    await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} {...props} />);
     expect(newNumberUserRegister).toHaveBeenCalledWith(REG);
     await hand('NEW_NUMBER_USER_REGISTER', PLANS);
   }
@@ -152,11 +156,11 @@ describe('rate plans and the reservation', () => {
   });
 
   test('no plan, no button; a refused plan list shows the warning whose closing goes back', async () => {
-    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
     await hand('NEW_NUMBER_USER_REGISTER', ok([]));
     expect(shown('number-info-connect')).toBe(false);
     expect(shown('number-info-connect-off')).toBe(true);
-    await mount(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
     await hand('NEW_NUMBER_USER_REGISTER', refused('No package is open to you.'));
     expect(screen.getByTestId('number-info-error-message-text').props.children).toBe('No package is open to you.');
     pressBeside('number-info-error');

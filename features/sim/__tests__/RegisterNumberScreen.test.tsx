@@ -6,25 +6,25 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { checkBlacklist } from '../../plans/OrvanApi';
-import { hand, lose, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
+import { ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
 import { NewNumberIntroScreen } from '../NewNumberIntroScreen';
 import { RegisterNumberScreen } from '../RegisterNumberScreen';
 import { cancelNewNumber, checkRegister } from '../SimApi';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../plans/OrvanApi', () => ({
   ...jest.requireActual('../../plans/OrvanApi'),
   checkBlacklist: jest.fn((tag: string) =>
-    require('../__testkit__/screenKit').mockPending(`CHECK_NUMBER_BLACKLIST${tag}`),
+    require('../../../services/__testkit__/pendingRequests').mockPending(`CHECK_NUMBER_BLACKLIST${tag}`),
   ),
 }));
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  checkRegister: jest.fn(() => require('../__testkit__/screenKit').mockPending('REGISTER_CHECK')),
+  checkRegister: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('REGISTER_CHECK')),
   cancelNewNumber: jest.fn(({ tag }: { tag: string }) =>
-    require('../__testkit__/screenKit').mockPending(`CANCEL_NEW_NUMBER${tag}`),
+    require('../../../services/__testkit__/pendingRequests').mockPending(`CANCEL_NEW_NUMBER${tag}`),
   ),
 }));
 
@@ -49,7 +49,7 @@ function letter(box: 1 | 2, value: string) {
 }
 
 async function typed(first: string, second: string, digits: string) {
-  await mount(<RegisterNumberScreen action="newNumber" />);
+  await renderScreen(<RegisterNumberScreen action="newNumber" />);
   if (first) letter(1, first);
   if (second) letter(2, second);
   type('register-digits', digits);
@@ -250,7 +250,7 @@ describe('held numbers', () => {
 });
 
 test('the intro hands the registration number to the prepaid or the Orvan road', async () => {
-  await mount(<NewNumberIntroScreen fullRegister={REG} />);
+  await renderScreen(<NewNumberIntroScreen fullRegister={REG} />);
   expect(screen.getByText('Prepaid number')).toBeTruthy();
   press('new-number-prepaid');
   press('new-number-orvan');
@@ -261,7 +261,7 @@ test('the intro hands the registration number to the prepaid or the Orvan road',
 describe('the register entry in the dark look', () => {
   test('an empty letter box is drawn on the dark panel colour, so its "A" stays readable', async () => {
     await AsyncStorage.setItem('darkMode', 'true');
-    await mount(<RegisterNumberScreen action="newNumber" />);
+    await renderScreen(<RegisterNumberScreen action="newNumber" />);
     const box = screen.getByTestId('register-letter-1');
     expect(box).toHaveStyle({ backgroundColor: '#133C86' });
     expect(box).toHaveTextContent('A');

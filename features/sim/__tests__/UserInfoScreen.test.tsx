@@ -6,13 +6,13 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { checkMez, confirmMez } from '../../home/ConsentApi';
-import { hand, lose, mount, ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
+import { ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
 import { createNewNumber } from '../SimApi';
 import { UserInfoScreen } from '../UserInfoScreen';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -20,12 +20,14 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../../home/ConsentApi', () => ({
   ...jest.requireActual('../../home/ConsentApi'),
-  checkMez: jest.fn(() => require('../__testkit__/screenKit').mockPending('CHECK')),
-  confirmMez: jest.fn(() => require('../__testkit__/screenKit').mockPending('CONFIRM')),
+  checkMez: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('CHECK')),
+  confirmMez: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('CONFIRM')),
 }));
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  createNewNumber: jest.fn(() => require('../__testkit__/screenKit').mockPending('CREATE_NEW_NUMBER')),
+  createNewNumber: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CREATE_NEW_NUMBER'),
+  ),
 }));
 
 const mockToken = { value: '' };
@@ -69,7 +71,7 @@ function fill({ email = 'bold@example.mn', relation = 2, name = 'САРА', numb
 test('a filled form creates the number with every field in its place, and success ends the road', async () => {
   await AsyncStorage.setItem('isdn', '99110002');
   mockToken.value = 'tok-9';
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   expect(checkMez).toHaveBeenCalledWith({ targetIsdn: '99110002', targetReg: REG, lang: 'en' });
   fill();
   press('user-info-continue');
@@ -102,7 +104,7 @@ test.each([
   ['no relation', { relation: -1 }, 'missingContact'],
   ['no name', { name: '' }, 'missingContact'],
 ])('%s: only the consent check goes out', async (_name, fields, check) => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   fill(fields);
   press('user-info-continue');
   expect(snack).toHaveBeenCalledWith(
@@ -117,7 +119,7 @@ test.each([
 });
 
 test('the name takes keypad letters in order; backspace on an empty name leaves it empty', async () => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   press('user-info-name');
   press('user-info-keypad-erase');
   for (const letter of 'ӨВӨ') press(`user-info-keypad-key-${letter}`);
@@ -127,7 +129,7 @@ test('the name takes keypad letters in order; backspace on an empty name leaves 
 });
 
 test('a second relation replaces the first; the list closes without a change beside it', async () => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   press('user-info-relation');
   press('user-info-relation-1');
   press('user-info-relation');
@@ -140,13 +142,13 @@ test('a second relation replaces the first; the list closes without a change bes
 });
 
 test('the contact number keeps digits only', async () => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   type('user-info-contact-number', '99-11 22a');
   expect(screen.getByTestId('user-info-contact-number').props.value).toBe('991122');
 });
 
 test('a refused creation shows its message and keeps the form', async () => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   fill();
   press('user-info-continue');
   await hand('CREATE_NEW_NUMBER', refused('The SIM card is already in use.'));
@@ -157,7 +159,7 @@ test('a refused creation shows its message and keeps the form', async () => {
 });
 
 test('a creation without a reply is told, the layer goes and the form is sent again as it stands', async () => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   fill();
   press('user-info-continue');
   press('user-info-continue');
@@ -173,7 +175,7 @@ test('a creation without a reply is told, the layer goes and the form is sent ag
 });
 
 test('a creation refused with no words of its own says "Error"', async () => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   fill();
   press('user-info-continue');
   await hand('CREATE_NEW_NUMBER', {});
@@ -184,7 +186,7 @@ test('a creation refused with no words of its own says "Error"', async () => {
 describe('consent', () => {
   test('a needed consent covers the form until "I agree", whatever else is tapped', async () => {
     await AsyncStorage.setItem('isdn', '99110002');
-    await mount(<UserInfoScreen {...PROPS} />);
+    await renderScreen(<UserInfoScreen {...PROPS} />);
     await hand('CHECK', ok('REQUIRED'));
     expect(shown('user-info-consent-card')).toBe(true);
     pressBeside('user-info-consent');
@@ -200,7 +202,7 @@ describe('consent', () => {
     ['a refused check', true, refused('x')],
     ['a lost check', true, null],
   ])('%s after "REQUIRED": the dialog still open is %p', async (_name, open, res) => {
-    await mount(<UserInfoScreen {...PROPS} />);
+    await renderScreen(<UserInfoScreen {...PROPS} />);
     await hand('CHECK', ok('REQUIRED'));
     // Continue asks again.
     press('user-info-continue');
@@ -210,7 +212,7 @@ describe('consent', () => {
   });
 
   test('"I agree" closes it whatever the confirmation says, and "REQUIRED" reopens it even over the success dialog', async () => {
-    await mount(<UserInfoScreen {...PROPS} />);
+    await renderScreen(<UserInfoScreen {...PROPS} />);
     await hand('CHECK', ok('REQUIRED'));
     press('user-info-consent-agree');
     await hand('CONFIRM', refused('x'));
@@ -225,7 +227,7 @@ describe('consent', () => {
 });
 
 test('without a login the road ends at the login screen, also by a tap beside the success card', async () => {
-  await mount(<UserInfoScreen {...PROPS} />);
+  await renderScreen(<UserInfoScreen {...PROPS} />);
   fill();
   press('user-info-continue');
   await hand('CREATE_NEW_NUMBER', ok(null));
@@ -240,7 +242,7 @@ describe('the user data form in the dark look', () => {
     ['true', 'white'],
   ])('dark mode %s: the mail and profile icons are tinted %p', async (dark, tint) => {
     await AsyncStorage.setItem('darkMode', dark);
-    await mount(<UserInfoScreen {...PROPS} />);
+    await renderScreen(<UserInfoScreen {...PROPS} />);
     for (const id of ['user-info-icon-note', 'user-info-icon-profileicon']) {
       const icon = screen.getByTestId(id, { includeHiddenElements: true });
       expect(icon).toHaveStyle({ tintColor: tint });

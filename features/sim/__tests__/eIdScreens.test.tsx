@@ -6,18 +6,8 @@ import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import type { WebViewProps } from '../../../platform/webViewTypes';
 import { Snackbar } from '../../../ui/Snackbar';
-import {
-  freshStorage,
-  hand,
-  HIDDEN,
-  lose,
-  newConfig,
-  ok,
-  refused,
-  settle,
-  show,
-  waitForAnswer,
-} from '../__testkit__/simTestKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { freshStorage, hand, HIDDEN, lose, newConfig, ok, refused, waitForAnswer } from '../__testkit__/simTestKit';
 import { ConnectEMongoliaScreen } from '../ConnectEMongoliaScreen';
 import { EMongoliaScreen } from '../EMongoliaScreen';
 import { NumberRegistrationScreen } from '../NumberRegistrationScreen';
@@ -26,16 +16,7 @@ jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -95,7 +76,7 @@ beforeEach(async () => {
 });
 
 describe('SIM recovery through the e-ID', () => {
-  const open = () => show(<EMongoliaScreen number="99110002" simNumber="123456789" />);
+  const open = () => renderScreen(<EMongoliaScreen number="99110002" simNumber="123456789" />);
 
   test('asks the login for the number, opens it with the GET header, and recovers on the exact return', async () => {
     // The first cover's timer must not run out while the screen mounts on a busy machine.
@@ -204,7 +185,7 @@ describe('identity hub', () => {
   }
 
   test('the new prepaid number: checks the typed register and replaces itself with the user data', async () => {
-    await show(
+    await renderScreen(
       <NumberRegistrationScreen
         simNumber="123456789"
         fullNumber="85001122"
@@ -218,7 +199,7 @@ describe('identity hub', () => {
     expect(Router.go).toHaveBeenCalledWith('connectEMongolia', props);
     screen.unmount();
 
-    await show(<ConnectEMongoliaScreen {...props} />);
+    await renderScreen(<ConnectEMongoliaScreen {...props} />);
     expect(screen.getByTestId('screenHeader-title')).toHaveTextContent('To get new number');
     expect(sent()).toEqual(['GET /pub-srvc/selfservice/dan/loginurl']);
     await returnWith();
@@ -234,14 +215,14 @@ describe('identity hub', () => {
 
   test('the Orvan new-number order goes on to the user data form with the order', async () => {
     const request = { _id: 'r1', isdn: '85001122', plan: 'Orvan1' };
-    await show(<ConnectEMongoliaScreen action="orvan/newNumber" request={request} fullRegister="УБ99110002" />);
+    await renderScreen(<ConnectEMongoliaScreen action="orvan/newNumber" request={request} fullRegister="УБ99110002" />);
     await returnWith();
     expect(Router.go).toHaveBeenCalledWith('userInfoForm', { request, userInfo: PERSON });
   });
 
   test('a plan change off the Orvan line writes the names and opens the user data form', async () => {
     const data = { _id: 'p1', isdn: '99110002', plan: 'POS10' };
-    await show(<ConnectEMongoliaScreen action="packageShift" data={data} />);
+    await renderScreen(<ConnectEMongoliaScreen action="packageShift" data={data} />);
     expect(screen.getByTestId('screenHeader-title')).toHaveTextContent('Change package');
     expect(sent()[0]).toBe('GET /orvan-req/info/getRegister');
     expect(fetchMock.mock.calls[0][2]).toMatchObject({ isdn: '99110002' });
@@ -277,7 +258,7 @@ describe('identity hub', () => {
   ])('leaving the Orvan line: %s goes on once the identity is written', async (_name, fields, scene) => {
     await freshStorage({ rateplanfull: 'POS95' });
     const data = { _id: 'f1', isdn: '95110004', ...fields };
-    await show(<ConnectEMongoliaScreen action="packageShift" data={data} />);
+    await renderScreen(<ConnectEMongoliaScreen action="packageShift" data={data} />);
     await returnWith();
     const put = sent().indexOf('PUT /orvan-req/fromOrvan?_id=f1');
     expect(bodyOf(put)).toEqual({ userInfo: { regNo: 'УБ99110002', firstName: 'Болд', lastName: 'Бат' } });
@@ -295,7 +276,9 @@ describe('identity hub', () => {
     ['another line', 'POS10', { plan: 'POS20' }, 'SET_SIGNATUREMONGOLIA'],
   ])('a refused identity write on %s shows "Failed" and goes nowhere', async (_name, plan, fields, key) => {
     await freshStorage({ rateplanfull: plan });
-    await show(<ConnectEMongoliaScreen action="packageShift" data={{ _id: 'f1', isdn: '95110004', ...fields }} />);
+    await renderScreen(
+      <ConnectEMongoliaScreen action="packageShift" data={{ _id: 'f1', isdn: '95110004', ...fields }} />,
+    );
     await returnWith();
     for (const reply of [{ success: false, error: { message: 'no' } }, { success: true, data: null }, {}]) {
       await hand(key, reply);
@@ -306,7 +289,7 @@ describe('identity hub', () => {
 
   test('termination: the stored number and plan are sent, then the confirmation opens', async () => {
     await freshStorage({ rateplanfull: 'POS95', isdn: '95110004' });
-    await show(<ConnectEMongoliaScreen action="cancel" />);
+    await renderScreen(<ConnectEMongoliaScreen action="cancel" />);
     expect(screen.getByTestId('screenHeader-title')).toHaveTextContent('Terminate number');
     expect(fetchMock.mock.calls[0][2]).toMatchObject({ isdn: '95110004' });
     await returnWith();
@@ -321,7 +304,7 @@ describe('identity hub', () => {
     ['a refused termination', 'CANCEL_SERVICE', { success: false, error: { message: 'x' } }, 'Failed'],
   ])('%s shows the warning; closing it leaves the hub', async (_name, key, reply, text) => {
     await freshStorage({ rateplanfull: 'POS95', isdn: '95110004' });
-    await show(<ConnectEMongoliaScreen action="cancel" />);
+    await renderScreen(<ConnectEMongoliaScreen action="cancel" />);
     await openLogin();
     report(RETURN);
     if (key === 'CANCEL_SERVICE') await hand('DAN_CHECK_USER', ok(PERSON));
@@ -334,7 +317,7 @@ describe('identity hub', () => {
 
   test('a return of another login shows "Error" and leaves without asking for the identity', async () => {
     const snack = jest.spyOn(Snackbar, 'show');
-    await show(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
+    await renderScreen(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
     await openLogin();
     report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=x`);
     expect(snack).toHaveBeenCalledWith('Error', 'long');
@@ -343,7 +326,7 @@ describe('identity hub', () => {
   });
 
   test("the id under any parameter name is this login's return", async () => {
-    await show(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
+    await renderScreen(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
     await openLogin();
     expect(report(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&x=${SID}`)).toBe(false);
     await settle();
@@ -361,7 +344,7 @@ describe('a login page that answers with an HTTP error', () => {
   test('a refused consent on a plan change goes back to the identity prompt', async () => {
     const snack = jest.spyOn(Snackbar, 'show');
     const data = { _id: 'p1', isdn: '99110002', plan: 'POS10' };
-    await show(<ConnectEMongoliaScreen action="packageShift" data={data} />);
+    await renderScreen(<ConnectEMongoliaScreen action="packageShift" data={data} />);
     await openLogin();
     failPage(DENIED);
     failPage(DENIED);
@@ -382,7 +365,7 @@ describe('a login page that answers with an HTTP error', () => {
     ['the new prepaid number', {}, DENIED],
   ])('%s: "Error" and back', async (_name, props, url) => {
     const snack = jest.spyOn(Snackbar, 'show');
-    await show(<ConnectEMongoliaScreen {...props} />);
+    await renderScreen(<ConnectEMongoliaScreen {...props} />);
     await openLogin();
     failPage(url, 500);
     expect(snack).toHaveBeenCalledWith('Error', 'long');
@@ -392,7 +375,7 @@ describe('a login page that answers with an HTTP error', () => {
 
   test('SIM recovery: "Error" and back, once', async () => {
     const snack = jest.spyOn(Snackbar, 'show');
-    await show(<EMongoliaScreen number="99110002" simNumber="123456789" />);
+    await renderScreen(<EMongoliaScreen number="99110002" simNumber="123456789" />);
     await openLogin();
     failPage(DENIED);
     failPage('https://eid.example/y', 502);
@@ -413,7 +396,7 @@ describe('a request after the login that ends without a reply', () => {
     ],
     ['the SIM recovery', () => <EMongoliaScreen number="99110002" simNumber="123456789" />, 'emongolia', 'SIM_RECOVER'],
   ])('%s: the layer goes and "Connection error" is told in the dialog', async (_name, element, id, key) => {
-    await show(element());
+    await renderScreen(element());
     await openLogin();
     report(RETURN);
     await lose(key);
@@ -429,7 +412,7 @@ describe('a request after the login that ends without a reply', () => {
     ['the hub', () => <ConnectEMongoliaScreen fullRegister="УБ99110002" />, 'connect-emongolia-login'],
     ['SIM recovery', () => <EMongoliaScreen number="99110002" simNumber="123456789" />, 'emongolia-login'],
   ])('%s: a lost login address is told with a retry that asks again, and a way back', async (_name, element, id) => {
-    await show(element());
+    await renderScreen(element());
     await lose('GET_DAN_URL');
     expect(screen.getByTestId(`${id}-failed`)).toBeTruthy();
     expect(screen.getByText('Connection error')).toBeTruthy();
@@ -441,7 +424,7 @@ describe('a request after the login that ends without a reply', () => {
 
   test('a step after the identity that gets no reply is told, not taken as "Failed" or as done', async () => {
     await freshStorage({ rateplanfull: 'POS95', isdn: '95110004' });
-    await show(<ConnectEMongoliaScreen action="cancel" />);
+    await renderScreen(<ConnectEMongoliaScreen action="cancel" />);
     await openLogin();
     report(RETURN);
     await hand('DAN_CHECK_USER', ok(PERSON));

@@ -7,14 +7,14 @@ import { failedOutcome, replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
-import { hand, mount, ok, press, pressBeside, refused, settle, shown } from '../__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
 import { OfferNumberScreen } from '../OfferNumberScreen';
 import { SearchNumberScreen } from '../SearchNumberScreen';
 import { getNewNumberList, getNewNumberSeries } from '../SimApi';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), currentScene: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 // Each list and series request waits until the test answers it: the answer goes to the slot,
 // as the service hands it on, and settles the request with its outcome.
 type Asked = { tag: string; prefix: string; reply: (res: unknown) => Promise<void>; fail: () => Promise<void> };
@@ -70,7 +70,7 @@ beforeEach(async () => {
 describe('offered number', () => {
   test('one number of the list is drawn and shown box by box', async () => {
     jest.spyOn(Math, 'random').mockReturnValue(0.6);
-    await mount(<OfferNumberScreen fullRegister={REG} />);
+    await renderScreen(<OfferNumberScreen fullRegister={REG} />);
     expect(lastAsked()).toMatchObject({ tag: 'OFFER_NUMBER', prefix: '' });
     expect(shown('offer-number-loading')).toBe(true);
     expect(shown('offer-number-take')).toBe(false);
@@ -89,7 +89,7 @@ describe('offered number', () => {
   });
 
   test('on the Orvan road the offer leads to the Orvan order and the road reaches the search', async () => {
-    await mount(<OfferNumberScreen fullRegister={REG} action="orvan" />);
+    await renderScreen(<OfferNumberScreen fullRegister={REG} action="orvan" />);
     await lastAsked().reply(list('88001155'));
     press('offer-number-take');
     press('offer-number-other');
@@ -101,7 +101,7 @@ describe('offered number', () => {
     ['a refusal', refused('No numbers')],
     ['an empty list', list()],
   ])('%s ends the wait and offers nothing', async (_name, res) => {
-    await mount(<OfferNumberScreen fullRegister={REG} />);
+    await renderScreen(<OfferNumberScreen fullRegister={REG} />);
     await lastAsked().reply(res);
     expect(shown('offer-number-loading')).toBe(false);
     expect(shown('offer-number-boxes')).toBe(false);
@@ -109,7 +109,7 @@ describe('offered number', () => {
   });
 
   test('the search screen’s list above does not touch the offer', async () => {
-    await mount(<OfferNumberScreen fullRegister={REG} />);
+    await renderScreen(<OfferNumberScreen fullRegister={REG} />);
     await hand('NEW_NUMBER_LISTSEARCH_NUMBER', list('88001155'));
     expect(shown('offer-number-loading')).toBe(true);
     expect(shown('offer-number-boxes')).toBe(false);
@@ -122,7 +122,7 @@ describe('number search', () => {
   const canContinue = () => shown('search-continue');
 
   async function opened() {
-    await mount(<SearchNumberScreen fullRegister={REG} />);
+    await renderScreen(<SearchNumberScreen fullRegister={REG} />);
     expect(mockAsked.map((a) => [a.tag, a.prefix])).toEqual([['SEARCH_NUMBER', '']]);
     expect(getNewNumberSeries).toHaveBeenCalledWith({ tag: 'SEARCH_NUMBER', prefix: '' });
   }
@@ -242,7 +242,7 @@ describe('number search', () => {
   });
 
   test('the keypad closes above its panel without a request; the Orvan road continues to the order', async () => {
-    await mount(<SearchNumberScreen fullRegister={REG} action="orvan" />);
+    await renderScreen(<SearchNumberScreen fullRegister={REG} action="orvan" />);
     press('search-position-3');
     pressBeside('search-keypad');
     expect(shown('search-keypad-card')).toBe(false);
@@ -278,7 +278,7 @@ describe('a number list that fails', () => {
       'search-spinner',
     ],
   ])('%s: the waiting ends in the failure with a retry that asks again', async (_name, element, tag, id, waiting) => {
-    await mount(element());
+    await renderScreen(element());
     const asked = mockAsked.filter((a) => a.tag === tag).length;
     expect(shown(waiting)).toBe(true);
     await failList(tag);

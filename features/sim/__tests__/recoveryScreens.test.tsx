@@ -6,6 +6,7 @@ import { Router } from '../../../services/router';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { Snackbar } from '../../../ui/Snackbar';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import {
   freshStorage,
   hand,
@@ -14,8 +15,6 @@ import {
   newConfig,
   ok,
   refused,
-  settle,
-  show,
   slotOnly,
   waitForAnswer,
 } from '../__testkit__/simTestKit';
@@ -27,16 +26,7 @@ jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const sent = () => fetchMock.mock.calls.map(([url]) => url.replace(/^.*\/pub-srvc\/selfservice/, ''));
@@ -56,7 +46,7 @@ afterEach(() => {
 
 describe('intro', () => {
   test('the button answers only after four seconds', async () => {
-    await show(<SimIntroScreen />);
+    await renderScreen(<SimIntroScreen />);
     expect(screen.getByTestId('sim-intro-ring')).toBeTruthy();
     expect(screen.queryByTestId('sim-intro-next')).toBeNull();
     act(() => jest.advanceTimersByTime(3900));
@@ -67,7 +57,7 @@ describe('intro', () => {
   });
 
   test('the sentence follows the stored language', async () => {
-    await show(<SimIntroScreen />);
+    await renderScreen(<SimIntroScreen />);
     expect(screen.getByTestId('sim-intro-text')).toHaveTextContent(
       'You can buy KIVAN SIM card from nearest Velcora dealer or CU  convenience store and recover your number.',
     );
@@ -87,7 +77,7 @@ describe('number entry', () => {
   const storedLimit = () => AsyncStorage.multiGet(['simLimitCounter', 'simLimitDate']);
 
   test('the prefix is judged as it is typed; only eight digits turn Continue on', async () => {
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     await typeNumber('8');
     expect(screen.queryByTestId('sim-number-warning')).toBeNull();
     await typeNumber('80');
@@ -107,7 +97,7 @@ describe('number entry', () => {
     ['pasted', '+976 9911 0002', (text: string) => typeNumber(text)],
     ['typed key by key', '2', (text: string) => typeKeys('sim-number-input', text)],
   ])('"+976 9911 0002" %s is 99110002, with no warning on the way', async (_how, rest, enter) => {
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     await typeNumber('');
     await enter('+976 9911 000');
     expect(screen.getByTestId('sim-number-input').props.value).toBe('+976 9911 000');
@@ -119,7 +109,7 @@ describe('number entry', () => {
   });
 
   test('the first request opens a window; the fourth within 180 seconds is refused and clears the entry', async () => {
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     for (let i = 1; i <= 3; i += 1) {
       await typeNumber('99110002');
       await pressContinue();
@@ -148,7 +138,7 @@ describe('number entry', () => {
       ['simLimitCounter', '3'],
       ['simLimitDate', longText],
     ]);
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     await typeNumber('95110004');
     await pressContinue();
     expect(sent()).toEqual(['/self-sim/validate/registration?targetIsdn=95110004']);
@@ -160,7 +150,7 @@ describe('number entry', () => {
 
   test('a full counter without a window time stores the time and sends nothing; the next tap is refused', async () => {
     await AsyncStorage.setItem('simLimitCounter', '3');
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     await typeNumber('95110004');
     await pressContinue();
     expect(fetchMock).not.toHaveBeenCalled();
@@ -172,7 +162,7 @@ describe('number entry', () => {
   });
 
   test('a valid number is sent a code, then the code screen opens once with both replies', async () => {
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     await typeNumber('99110002');
     await pressContinue();
     expect(screen.getByTestId('sim-number-loading', HIDDEN)).toBeTruthy();
@@ -215,7 +205,7 @@ describe('number entry', () => {
       'TAN code was entered incorrectly 3 times. Please try again after 1 hours and 05 minutes.',
     ],
   ])('a refused %s shows its text and clears the entry', async (_name, key, reply, text) => {
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     await typeNumber('99110002');
     await pressContinue();
     if (key === 'EMAIL_TAN_CREATE') await hand('VALIDATE_REGISTRATION', ok({ acceptDAN: true }));
@@ -234,7 +224,7 @@ describe('number entry without a reply', () => {
     ['the code mail', 'EMAIL_TAN_CREATE'],
   ])('%s: told once, the layer goes and the number stays for another try', async (_name, key) => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    await show(<SimNumberScreen />);
+    await renderScreen(<SimNumberScreen />);
     fireEvent.press(screen.getByTestId('sim-number-row'));
     fireEvent.changeText(screen.getByTestId('sim-number-input'), '99110002');
     fireEvent.press(screen.getByTestId('sim-number-continue'));
@@ -262,7 +252,7 @@ describe('code confirmation', () => {
   const type = (code: string) => fireEvent.changeText(screen.getByTestId('tan-confirm-code'), code);
 
   test('the sixth digit confirms at once; a confirmed code opens the serial entry', async () => {
-    await show(<TanConfirmScreen {...props} />);
+    await renderScreen(<TanConfirmScreen {...props} />);
     expect(screen.getByTestId('tan-confirm-desc')).toHaveTextContent(
       'Please fill 6 number confirmation code sent to sa**@example.mn.',
     );
@@ -283,7 +273,7 @@ describe('code confirmation', () => {
 
   test('a confirmation or new code that ends without a reply frees the resend button again', async () => {
     fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
-    await show(<TanConfirmScreen {...props} />);
+    await renderScreen(<TanConfirmScreen {...props} />);
     type('246810');
     await settle();
     expect(resend().props.accessibilityState.disabled).toBe(false);
@@ -295,7 +285,7 @@ describe('code confirmation', () => {
 
   test('a confirmation or new code without a reply is told; the code stays and both buttons answer again', async () => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    await show(<TanConfirmScreen {...props} />);
+    await renderScreen(<TanConfirmScreen {...props} />);
     type('246810');
     type('246810');
     await lose('EMAIL_TAN_CONFIRM');
@@ -310,7 +300,7 @@ describe('code confirmation', () => {
   });
 
   test('a wrong code empties the cells and the clock runs on; a lock stops it and locks the input', async () => {
-    await show(<TanConfirmScreen {...props} />);
+    await renderScreen(<TanConfirmScreen {...props} />);
     expect(clock()).toHaveTextContent('(10:00)');
     type('111111');
     await hand('EMAIL_TAN_CONFIRM', refused({ confirmStatus: 'TAN_MISMATCHED', retriesLeft: 2 }));
@@ -340,7 +330,7 @@ describe('code confirmation', () => {
   });
 
   test('one tick after 00:00 the expiry dialog opens, once; a new code starts 10:00 again', async () => {
-    await show(<TanConfirmScreen {...props} tanResponse={ok({ maskedEmail: 'x' })} />);
+    await renderScreen(<TanConfirmScreen {...props} tanResponse={ok({ maskedEmail: 'x' })} />);
     expect(resend()).toHaveTextContent('Resend code again (3)');
     act(() => jest.advanceTimersByTime(600 * 1000));
     expect(clock()).toHaveTextContent('(00:00)');
@@ -366,7 +356,7 @@ describe('code confirmation', () => {
   });
 
   test('a new code refused for the creation limit locks the button and the input', async () => {
-    await show(<TanConfirmScreen {...props} />);
+    await renderScreen(<TanConfirmScreen {...props} />);
     fireEvent.press(resend());
     await hand(
       'GET_TAN_AGAIN',

@@ -4,7 +4,8 @@ import React from 'react';
 import { Router } from '../../../services/router';
 import type { QrCameraProps } from '../../../platform/qrCameraTypes';
 import { Snackbar } from '../../../ui/Snackbar';
-import { freshStorage, HIDDEN, show } from '../__testkit__/simTestKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { freshStorage, HIDDEN } from '../__testkit__/simTestKit';
 import { ConnectSimScreen } from '../ConnectSimScreen';
 import { SimRecoverScreen } from '../SimRecoverScreen';
 
@@ -12,16 +13,7 @@ jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 // The camera is the seam: the test plays the codes it reads.
 jest.mock('../../../platform/qrCamera', () => {
   const { View } = require('react-native');
@@ -49,7 +41,7 @@ describe('new SIM serial', () => {
   const read = (code: string) => act(() => mockCamera.props!.onCode(code));
 
   test('the ninth typed digit opens the method choice at once and empties the field', async () => {
-    await show(<ConnectSimScreen number="99110002" simResponse={record} />);
+    await renderScreen(<ConnectSimScreen number="99110002" simResponse={record} />);
     openField();
     expect(field().props.maxLength).toBe(10);
     fireEvent.changeText(field(), '1234 5678');
@@ -65,7 +57,7 @@ describe('new SIM serial', () => {
   });
 
   test('ten pasted digits stay and open nothing until one is deleted', async () => {
-    await show(<ConnectSimScreen number="99110002" simResponse={record} />);
+    await renderScreen(<ConnectSimScreen number="99110002" simResponse={record} />);
     openField();
     fireEvent.changeText(field(), '1234567890');
     expect(field().props.value).toBe('1234567890');
@@ -80,7 +72,7 @@ describe('new SIM serial', () => {
     ['nine characters, taken whole', ' 987654321 ', '987654321'],
     ['twenty characters, the 11th to 19th', '8997600000123456789F', '123456789'],
   ])('a QR code of %s', async (_name, code, serial) => {
-    await show(<ConnectSimScreen number="99110002" simResponse={record} />);
+    await renderScreen(<ConnectSimScreen number="99110002" simResponse={record} />);
     openScanner();
     read(code);
     expect(Router.go).toHaveBeenCalledWith('simRecover', {
@@ -93,7 +85,7 @@ describe('new SIM serial', () => {
 
   test('after "QR not found." a good code does nothing until the scanner is opened again', async () => {
     const snack = jest.spyOn(Snackbar, 'show');
-    await show(<ConnectSimScreen number="99110002" simResponse={record} />);
+    await renderScreen(<ConnectSimScreen number="99110002" simResponse={record} />);
     openScanner();
     read('12345');
     expect(snack).toHaveBeenCalledWith('QR not found.', 'short');
@@ -108,7 +100,7 @@ describe('new SIM serial', () => {
 
   test('a code of 10 to 18 characters cannot hold a serial and is refused', async () => {
     const snack = jest.spyOn(Snackbar, 'show');
-    await show(<ConnectSimScreen number="99110002" simResponse={record} />);
+    await renderScreen(<ConnectSimScreen number="99110002" simResponse={record} />);
     openScanner();
     read('899760000012');
     expect(snack).toHaveBeenCalledWith('QR not found.', 'short');
@@ -124,7 +116,7 @@ describe('method choice', () => {
     [{}, false],
     ['', false],
   ])('validation record %j offers the e-ID route: %s', async (simResponse, offered) => {
-    await show(<SimRecoverScreen number="99110002" simNumber="123456789" simResponse={simResponse} />);
+    await renderScreen(<SimRecoverScreen number="99110002" simNumber="123456789" simResponse={simResponse} />);
     expect(screen.getByTestId('sim-recover-number')).toHaveTextContent('99110002');
     const tile = screen.queryByTestId('sim-recover-emongolia');
     expect(tile !== null).toBe(offered);
