@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
@@ -6,7 +6,7 @@ import { Router } from '../../services/router';
 import { untoldFailure, useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
@@ -37,11 +37,10 @@ const textOf = (value: unknown): string => (value === undefined || value === nul
 /** Number keeping's entry: the current keeping period, or the terms and the way on. */
 export function ConditionsScreen() {
   const look = useStoredHomeLook();
-  const session = useRef({ token: '', lang: 'mn', isdn: '' }).current;
   const [impossible, setImpossible] = useState(false);
   const [warningMessage, setWarningMessage] = useState('');
   const keeping = useRequest<KeepingState>({
-    request: () => numbersaveInfo({ token: session.token, isdn: session.isdn, lang: session.lang }),
+    request: () => numbersaveInfo(),
     read: readKeeping,
   });
   // An offer is taken only with its list of months (which may be empty).
@@ -60,12 +59,9 @@ export function ConditionsScreen() {
     Analytics.logScreenView('NumbersaveConditions');
     let alive = true;
     void (async () => {
-      session.lang = (await getLanguage().catch(() => '')) || 'mn';
+      // Without a session there is nothing to ask.
       const token = await safely(Storage.getAccessToken);
-      if (!alive || !token) return;
-      session.token = token;
-      session.isdn = await safely(Storage.getIsdn);
-      if (alive) void send();
+      if (alive && token) void send();
     })();
     return () => {
       alive = false;
@@ -78,7 +74,7 @@ export function ConditionsScreen() {
   // The offer, one at a time: its months open the choice, a refusal says why, no reply says so.
   const onContinue = () => {
     void offer
-      .send(() => getFields(session.token, session.lang))
+      .send(() => getFields())
       .then((ended) => {
         if (!ended) return;
         const { state: end } = ended;

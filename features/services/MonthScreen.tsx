@@ -1,11 +1,10 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
 import { untoldFailure, useAction } from '../../services/useAction';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -45,7 +44,6 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   const [endDate, setEndDate] = useState('');
   // The dates shown belong to the current choice; Next waits for them.
   const [datesReady, setDatesReady] = useState(false);
-  const session = useRef({ token: '', lang: 'mn' }).current;
   // Each choice's dates request; a new choice drops the one still out.
   const dates = useAction<NumbersaveDates>({
     read: (reply) => {
@@ -57,17 +55,6 @@ export function MonthScreen({ fields }: MonthScreenProps) {
 
   useMountEffect(() => {
     Analytics.logScreenView('NumbersaveMonth');
-    let alive = true;
-    void (async () => {
-      const token = await Storage.getAccessToken().catch(() => '');
-      const lang = (await getLanguage().catch(() => '')) || 'mn';
-      if (!alive) return;
-      session.token = token;
-      session.lang = lang;
-    })();
-    return () => {
-      alive = false;
-    };
   });
 
   if (!look) return null;
@@ -81,7 +68,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
     setDatesReady(false);
     dates.reset();
     void dates
-      .send(() => getDates({ token: session.token, lang: session.lang, month: entry.month ?? '' }))
+      .send(() => getDates({ month: entry.month ?? '' }))
       .then((ended) => {
         if (!ended) return;
         if (ended.state.status !== 'ready') {

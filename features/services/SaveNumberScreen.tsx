@@ -6,7 +6,7 @@ import { Router } from '../../services/router';
 import { untoldFailure, useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { Modal } from '../../ui/kit/Modal';
@@ -45,7 +45,8 @@ const textOf = (value: unknown) => (value === undefined || value === null ? '' :
 export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDate = '' }: SaveNumberScreenProps) {
   const look = useStoredHomeLook();
   const entry: NumbersaveMonthEntry = selectedMonth ?? {};
-  const session = useRef({ isdn: '', token: '', lang: 'mn' }).current;
+  // The own number and the token, handed to the payment hub.
+  const session = useRef({ isdn: '', token: '' }).current;
   // The free activation: one at a time, so a second Yes while it is out sends nothing.
   const activation = useAction<true>({
     read: (reply) => (successData(reply) ? { ok: true, value: true } : { ok: false, message: '' }),
@@ -65,14 +66,12 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
     void (async () => {
       const number = await Storage.getIsdn().catch(() => '');
       const token = await Storage.getAccessToken().catch(() => '');
-      const lang = (await getLanguage().catch(() => '')) || 'mn';
       if (!alive) return;
       if (number) {
         session.isdn = number;
         setIsdn(number);
       }
       if (token) session.token = token;
-      session.lang = lang;
     })();
     return () => {
       alive = false;
@@ -91,7 +90,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
 
   const activateFree = () => {
     void activation
-      .send(() => postForce({ token: session.token, isdn: session.isdn, month: entry.month ?? '', lang: session.lang }))
+      .send(() => postForce({ month: entry.month ?? '' }))
       .then((ended) => {
         if (!ended) return;
         if (ended.state.status === 'ready') {

@@ -207,7 +207,7 @@ describe('entry screen', () => {
 
   test('a kept number shows its period and a back button that pops', async () => {
     await mount(<ConditionsScreen />);
-    expect(numbersaveInfo).toHaveBeenCalledWith({ token: 'tok-9', isdn: ISDN, lang: 'en' });
+    expect(numbersaveInfo).toHaveBeenCalledWith();
     await hand('NUMBERSAVE_INFO', ok({ start_date: '2027-01-01', end_date: '2027-03-31', months: 3 }));
     expect(textOf('conditions-period')).toBe('Month 3 2027-01-01 - 2027-03-31');
     expect(screen.queryByTestId('conditions-terms')).toBeNull();
@@ -225,7 +225,7 @@ describe('entry screen', () => {
     expect(screen.getByText('Terms and condition')).toBeTruthy();
     expect(screen.getByText('* You can use the number keeping service free for up to 3 months a year.')).toBeTruthy();
     press('conditions-continue');
-    expect(getFields).toHaveBeenCalledWith('tok-9', 'en');
+    expect(getFields).toHaveBeenCalledWith();
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await hand('GET_FIELDS', ok(FIELDS));
     expect(Router.replace).toHaveBeenCalledWith('month', { fields: FIELDS });
@@ -274,7 +274,7 @@ describe('month choice', () => {
   test('a choice asks its dates; Next waits for them and hands over what stands then', async () => {
     await mount(<MonthScreen fields={FIELDS} />);
     choose(1);
-    expect(getDates).toHaveBeenCalledWith({ token: 'tok-9', lang: 'en', month: '4' });
+    expect(getDates).toHaveBeenCalledWith({ month: '4' });
     expect(textOf('month-choice-text')).toBe('4 Month');
     expect(textOf('month-save-desc')).toBe('Your number will be kept until .');
     expect(nextDisabled()).toBe(true);
@@ -387,7 +387,7 @@ describe('confirmation', () => {
     await mountSave({ month: 2, price: '0', total_amount: 0 });
     press('saveNumber-next');
     press('saveNumber-free-yes');
-    expect(postForce).toHaveBeenCalledWith({ token: 'tok-9', isdn: ISDN, month: 2, lang: 'en' });
+    expect(postForce).toHaveBeenCalledWith({ month: 2 });
     expect(screen.getByTestId('loadingOverlay')).toBeTruthy();
     await answer(0, 'POST_FORCE', ok(null));
     expect(screen.queryByTestId('loadingOverlay')).toBeNull();
