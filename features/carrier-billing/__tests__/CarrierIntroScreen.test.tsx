@@ -5,8 +5,6 @@ import React from 'react';
 import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import {
@@ -30,28 +28,20 @@ jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
   checkCarrier: jest.fn(() => async () => undefined),
   agreeCarrier: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_AGREE')),
-  // A page stays out until the test hands its reply or ends it without one.
-  carrierTransactionList: jest.fn(() => () => new Promise<Outcome>((resolve) => mockPages.push(resolve))),
+  carrierTransactionList: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_TRANSACTION_LIST'),
+  ),
   carrierActive: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_ACTIVE')),
   carrierDeActive: jest.fn(() =>
     require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_DEACTIVE'),
   ),
 }));
 
-const mockPages: Array<(outcome: Outcome) => void> = [];
-
 const HIDDEN = { includeHiddenElements: true };
 
 // The reply of the history page out first.
-async function handPage(res: unknown) {
-  mockPages.shift()?.(replyOutcome('CARRIER_TRANSACTION_LIST', res));
-  await settle();
-}
-
-async function losePage() {
-  mockPages.shift()?.({ kind: 'failed', key: 'CARRIER_TRANSACTION_LIST', failure: 'timeout' });
-  await settle();
-}
+const handPage = (res: unknown) => hand('CARRIER_TRANSACTION_LIST', res);
+const losePage = () => lose('CARRIER_TRANSACTION_LIST');
 
 const success = (response: unknown) => ({ responseCode: 'SUCCESS', response });
 const refusal = (responseDescription: string) => ({ responseCode: 'FAILED', response: null, responseDescription });
@@ -91,7 +81,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
-  mockPages.splice(0);
   act(() => {
     store.dispatch(config(undefined));
   });

@@ -2,10 +2,9 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { hand } from '../../../services/__testkit__/pendingRequests';
 import { carrierCriteria, carrierMerchantList } from '../CarrierBillingApi';
 import { CarrierCriteriaScreen } from '../CarrierCriteriaScreen';
 import { CarrierMerchantScreen } from '../CarrierMerchantScreen';
@@ -18,25 +17,21 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
-  // A request stays out until the test hands its reply.
-  carrierCriteria: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
-  carrierMerchantList: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+  carrierCriteria: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_CRITERIA'),
+  ),
+  carrierMerchantList: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_MERCHANT_LIST'),
+  ),
 }));
 
 const mockToken = { value: 'tok-1' };
-const mockOut: Array<(outcome: Outcome) => void> = [];
 const HIDDEN = { includeHiddenElements: true };
-
-async function hand(key: string, res: unknown) {
-  mockOut.shift()?.(replyOutcome(key, res));
-  await settle();
-}
 
 const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockOut.splice(0);
   mockToken.value = 'tok-1';
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');

@@ -5,7 +5,6 @@ import React from 'react';
 import { Router } from '../../../services/router';
 import { Endpoints } from '../../../core/Endpoints';
 import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import type { PdfViewProps } from '../../../platform/pdfViewTypes';
@@ -26,8 +25,9 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
-  // The contract address stays out until the test hands its reply.
-  carrierConditions: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+  carrierConditions: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_CONDITIONS'),
+  ),
   registerCarrier: jest.fn(() =>
     require('../../../services/__testkit__/pendingRequests').mockPending('CARRIER_REGISTER'),
   ),
@@ -61,12 +61,6 @@ jest.mock('../../../platform/pdfView', () => {
 });
 
 const mockViews: { web?: WebViewProps; pdf?: PdfViewProps } = {};
-const mockOut: Array<(outcome: Outcome) => void> = [];
-
-async function handOut(key: string, res: unknown) {
-  mockOut.shift()?.(replyOutcome(key, res));
-  await settle();
-}
 const HIDDEN = { includeHiddenElements: true };
 const SID = 'sess-1';
 const LOGIN = `${Endpoints.BASE_URL}/_dan/login?sessionId=${SID}`;
@@ -89,7 +83,6 @@ const report = (url: string) => {
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  mockOut.splice(0);
   mockViews.web = undefined;
   mockViews.pdf = undefined;
   await AsyncStorage.clear();
@@ -107,7 +100,7 @@ describe('online contract', () => {
     expect(carrierConditions).toHaveBeenCalledWith();
     expect(screen.queryByTestId('carrier-contract')).toBeNull();
     expect(screen.getByTestId('carrier-contract-address-waiting')).toBeTruthy();
-    await handOut('CARRIER_CONDITIONS', success(`${Endpoints.BASE_URL}/_cb/contract.pdf`));
+    await hand('CARRIER_CONDITIONS', success(`${Endpoints.BASE_URL}/_cb/contract.pdf`));
     expect(mockViews.pdf?.uri).toBe(`${Endpoints.BASE_URL}/_cb/contract.pdf`);
   });
 
@@ -117,7 +110,7 @@ describe('online contract', () => {
     ['a plain address on another host', success('http://docs.example/contract.pdf')],
   ])('%s shows no document but a retry, and the agreement stays usable', async (_name, reply) => {
     await renderScreen(<CarrierConfirmScreen showBtn />);
-    await handOut('CARRIER_CONDITIONS', reply);
+    await hand('CARRIER_CONDITIONS', reply);
     expect(screen.queryByTestId('carrier-contract')).toBeNull();
     expect(screen.getByTestId('carrier-contract-address-retry')).toBeTruthy();
     press('carrier-agree');
