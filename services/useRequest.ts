@@ -2,7 +2,7 @@ import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { CONNECTION_ERROR } from '../core/fetchRequest';
 import type { Reply } from '../core/reply';
-import { WAITING, failureKindOf, type Outcome, type RequestState } from '../core/requestOutcome';
+import { WAITING, type Outcome, type RequestState } from '../core/requestOutcome';
 import type { RequestAction } from '../core/serviceCall';
 import { translate } from '../i18n/I18n';
 import { store } from './store';
@@ -209,12 +209,4 @@ export function usePagedRequest<R>(spec: PagedSpec<R>): PagedHandle<R> {
   }, [fetchPage, first]);
 
   return { state, next, more, loadMore, refresh };
-}
-
-/** The failed state of a request whose failure a screen learnt from the slot. */
-export function failedStateOf(reason: unknown, spec: Pick<RequestSpec<unknown>, 'errorText' | 'connectionText'> = {}) {
-  return stateOfOutcome<never>(
-    { kind: 'failed', key: '', failure: failureKindOf(reason) },
-    { ...spec, read: () => ({ ok: false, message: '' }) },
-  );
 }
