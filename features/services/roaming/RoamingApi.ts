@@ -1,5 +1,6 @@
 import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest, type RequestHeaders } from '../../../core/fetchRequest';
+import { readSession } from '../../../core/session';
 import { serviceTimeout } from '../modalState';
 
 // The roaming service, under the configured time-out of `other`; the replies go back to the
@@ -7,20 +8,17 @@ import { serviceTimeout } from '../modalState';
 
 const API = Endpoints.ROAMING.API;
 
-function headers(token: string, language: string): RequestHeaders {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': language };
+// The session's token and language, read as the call is sent.
+async function get(path: string): Promise<unknown> {
+  const { token, language } = await readSession();
+  const headers: RequestHeaders = { 'Content-Type': 'application/json', token, 'Accept-Language': language };
+  return fetchRequest(Endpoints.BASE_URL + path, 'GET', headers, undefined, false, serviceTimeout());
 }
 
-const get = (path: string, token: string, language: string) =>
-  fetchRequest(Endpoints.BASE_URL + path, 'GET', headers(token, language), undefined, false, serviceTimeout());
+export const requestSmsRoamingStatus = (): Promise<unknown> => get(API.STATUS);
 
-export const requestSmsRoamingStatus = (token: string, language: string): Promise<unknown> =>
-  get(API.STATUS, token, language);
+export const requestSmsRoamingOn = (): Promise<unknown> => get(API.SMS_ON);
 
-export const requestSmsRoamingOn = (token: string, language: string): Promise<unknown> =>
-  get(API.SMS_ON, token, language);
-
-export const requestSmsRoamingOff = (token: string, language: string): Promise<unknown> =>
-  get(API.SMS_OFF, token, language);
+export const requestSmsRoamingOff = (): Promise<unknown> => get(API.SMS_OFF);
 
 export const RoamingApi = { requestSmsRoamingStatus, requestSmsRoamingOn, requestSmsRoamingOff };

@@ -72,17 +72,20 @@ export function RoamingIndex() {
     };
   }, []);
 
+  // Asked once there is a session and its language is known, and again when either changes.
   const ready = accessToken !== '' && language !== '';
   const askStatus = useCallback(
     (refresh: boolean) => {
       if (!ready) return;
       const mine = ++asked.current.latest;
       if (!refresh) setStatuses((was) => (was === 'failed' ? 'waiting' : was));
-      void dispatch(getRoamingStatus(accessToken, language, refresh)).then((taken) => {
+      void dispatch(getRoamingStatus(refresh)).then((taken) => {
         if (!asked.current.alive || mine !== asked.current.latest) return;
         setStatuses((was) => (taken || was === 'read' ? 'read' : 'failed'));
       });
     },
+    // The calls read the session themselves; a new token or language still asks again.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
     [dispatch, ready, accessToken, language],
   );
   useEffect(() => askStatus(false), [askStatus]);
@@ -196,14 +199,14 @@ export function RoamingIndex() {
         translate('roaming.dialogActiveTitle'),
         postpaid ? translate('roaming.dialogActiveDescriptionDT') : translate('roaming.dialogActiveDescription'),
         translate('roaming.btnActive'),
-        () => void askSwitch(() => smsRoamingOn(accessToken, language)),
+        () => void askSwitch(smsRoamingOn),
       )}
       {dialog(
         'cancel',
         translate('roaming.dialogCancelTitle'),
         translate('roaming.dialogCancelDescription'),
         translate('roaming.btnCancel'),
-        () => void askSwitch(() => smsRoamingOff(accessToken, language)),
+        () => void askSwitch(smsRoamingOff),
       )}
       {dialog('warning', translate('roaming.smsRoaming'), messageOrError, translate('roaming.btnOk'))}
       {dialog(

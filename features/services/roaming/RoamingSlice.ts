@@ -175,13 +175,13 @@ function failed(dispatch: Dispatch, error: unknown) {
 }
 
 /** Reads the four statuses and the note code; `refresh` shows the pull indicator instead of the overlay. */
-export function getRoamingStatus(token: string, language: string, refresh?: boolean): RoamingRequestAction {
+export function getRoamingStatus(refresh?: boolean): RoamingRequestAction {
   return async (dispatch) => {
     dispatch(refresh ? RoamingActions.setRefreshing(true) : RoamingActions.setLoading(true));
     let taken = false;
     try {
       // A success without its entries stops at the first missing one (the error dialog).
-      const reply = readServiceReply(await requestSmsRoamingStatus(token, language), (response) =>
+      const reply = readServiceReply(await requestSmsRoamingStatus(), (response) =>
         isRecord(response) ? response : {},
       );
       if (reply.ok) {
@@ -209,13 +209,13 @@ export function getRoamingStatus(token: string, language: string, refresh?: bool
 const SWITCH_KEYS = { on: 'ROAMING_SMS_ON', off: 'ROAMING_SMS_OFF' } as const;
 
 /** Asks the back end to switch SMS roaming on; the slice shows the wait while it is out. */
-export function smsRoamingOn(token: string, language: string): RequestAction {
-  return sliceRequest(SWITCH_KEYS.on, () => requestSmsRoamingOn(token, language), RoamingActions.setLoading);
+export function smsRoamingOn(): RequestAction {
+  return sliceRequest(SWITCH_KEYS.on, requestSmsRoamingOn, RoamingActions.setLoading);
 }
 
 /** Asks the back end to switch SMS roaming off; the slice shows the wait while it is out. */
-export function smsRoamingOff(token: string, language: string): RequestAction {
-  return sliceRequest(SWITCH_KEYS.off, () => requestSmsRoamingOff(token, language), RoamingActions.setLoading);
+export function smsRoamingOff(): RequestAction {
+  return sliceRequest(SWITCH_KEYS.off, requestSmsRoamingOff, RoamingActions.setLoading);
 }
 
 /** A switch reply is read for its code and its message only. */

@@ -8,6 +8,7 @@ import { configureStore, type AppStore } from '../../../../services/store';
 import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { Storage } from '../../../../core/Storage';
 import { RequestFailure } from '../../../../core/requestOutcome';
 import { keyIn, setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import { isConnected } from '../../../../platform/reachability';
@@ -95,6 +96,7 @@ beforeEach(async () => {
   setI18nConfig('en');
   store = configureStore();
   (isConnected as jest.Mock).mockResolvedValue(true);
+  jest.spyOn(Storage, 'getAccessToken').mockResolvedValue('tok');
 });
 
 describe('SMS roaming screen', () => {

@@ -1,9 +1,11 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { configureStore, type Middleware, type UnknownAction } from '@reduxjs/toolkit';
 
 import { Endpoints } from '../../../../core/Endpoints';
 import { store as appStore } from '../../../../services/store';
 import { config } from '../../../../core/resultSlot';
 import { fetchRequest } from '../../../../core/fetchRequest';
+import { Storage } from '../../../../core/Storage';
 import { RequestFailure } from '../../../../core/requestOutcome';
 import type { RequestAction } from '../../../../core/serviceCall';
 import { RoamingConstants } from '../RoamingConstants';
@@ -58,8 +60,11 @@ const FULL = {
   warningCode: 'ROAMING_ACCESS_ON',
 };
 
-beforeEach(() => {
+beforeEach(async () => {
   fetchMock.mockReset();
+  // The session the requests read as they are sent.
+  jest.spyOn(Storage, 'getAccessToken').mockResolvedValue('tok');
+  await AsyncStorage.setItem('lang', 'en');
 });
 
 describe('roaming reducer', () => {
@@ -154,9 +159,9 @@ describe('roaming requests', () => {
   const headers = { 'Content-Type': 'application/json', token: 'tok', 'Accept-Language': 'en' };
 
   test.each([
-    ['status', () => getRoamingStatus('tok', 'en'), '/func/vas-service/v1/roaming/status'],
-    ['switch-on', () => smsRoamingOn('tok', 'en'), '/func/vas-service/v1/roaming/sms-on'],
-    ['switch-off', () => smsRoamingOff('tok', 'en'), '/func/vas-service/v1/roaming/sms-off'],
+    ['status', () => getRoamingStatus(), '/func/vas-service/v1/roaming/status'],
+    ['switch-on', () => smsRoamingOn(), '/func/vas-service/v1/roaming/sms-on'],
+    ['switch-off', () => smsRoamingOff(), '/func/vas-service/v1/roaming/sms-off'],
   ])('%s is a GET with the session headers under the time-out of other', async (_name, thunk, path) => {
     fetchMock.mockResolvedValueOnce(status(FULL));
     await newStore().store.dispatch(thunk() as RequestAction);
@@ -166,7 +171,7 @@ describe('roaming requests', () => {
 
   test('a status reply is stored in order, then the flags clear', async () => {
     fetchMock.mockResolvedValueOnce(status(FULL));
-    const t = await run(getRoamingStatus('tok', 'en'));
+    const t = await run(getRoamingStatus());
     expect(t.seen.map((a) => a.type)).toEqual([
       'ROAMING_SET_LOADING_ACTION',
       'ROAMING_SET_SMS',
@@ -194,7 +199,7 @@ describe('roaming requests', () => {
     let answer: (value: unknown) => void = () => undefined;
     fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     const t = newStore();
-    const done = t.store.dispatch(getRoamingStatus('tok', 'en', refresh));
+    const done = t.store.dispatch(getRoamingStatus(refresh));
     expect(t.seen).toEqual([{ type: raised, payload: true }]);
     expect(t.slice().loading).toBe(!refresh);
     expect(t.slice().refreshing).toBe(refresh);
@@ -207,21 +212,21 @@ describe('roaming requests', () => {
   test('a status refusal shows its message and keeps the statuses', async () => {
     fetchMock.mockResolvedValueOnce(status(undefined, 'INTERNAL_ERROR', 'Try later'));
     const sms = { enabled: true, status: 'ON' };
-    const t = await run(getRoamingStatus('tok', 'en'), { sms });
+    const t = await run(getRoamingStatus(), { sms });
     expect(t.slice().modal).toEqual({ name: 'error', message: 'Try later' });
     expect(t.slice().sms).toBe(sms);
   });
 
   test('only displayMessage is the back end text: another message member opens the dialog without text', async () => {
     fetchMock.mockResolvedValueOnce({ responseCode: 'INTERNAL_ERROR', message: 'Internal server error' });
-    const t = await run(getRoamingStatus('tok', 'en'));
+    const t = await run(getRoamingStatus());
     expect(t.slice().modal).toEqual({ name: 'error', message: '' });
   });
 
   test('a success missing an entry stores those before it and opens the error dialog without text', async () => {
     const { voice: _voice, ...withoutVoice } = FULL;
     fetchMock.mockResolvedValueOnce(status(withoutVoice));
-    const t = await run(getRoamingStatus('tok', 'en'), { warningCode: 'OLD' });
+    const t = await run(getRoamingStatus(), { warningCode: 'OLD' });
     expect(t.slice().sms).toEqual(FULL.sms);
     expect(t.slice().data).toEqual(FULL.data);
     expect(t.slice().voice).toEqual(initialRoamingState.voice);
@@ -234,7 +239,7 @@ describe('roaming requests', () => {
 
   test('a success without a response opens the error dialog', async () => {
     fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS' });
-    const t = await run(getRoamingStatus('tok', 'en'));
+    const t = await run(getRoamingStatus());
     expect(t.slice().modal.name).toBe('error');
     expect(t.slice().sms).toBe(initialRoamingState.sms);
   });
@@ -242,7 +247,7 @@ describe('roaming requests', () => {
   test('a status reply without a warning code keeps the old one without an error', async () => {
     const { warningCode: _code, ...noCode } = FULL;
     fetchMock.mockResolvedValueOnce(status({ ...noCode, sms: { status: 'OFF' } }));
-    const t = await run(getRoamingStatus('tok', 'en'), {
+    const t = await run(getRoamingStatus(), {
       warningCode: 'ROAMING_ACCESS_ON',
       sms: { enabled: true, status: 'ON' },
     });
@@ -258,7 +263,7 @@ describe('roaming requests', () => {
     fetchMock.mockResolvedValueOnce({ responseCode: 'SUCCESS', displayMessage: 'Accepted' });
     const sms = { enabled: true, status: 'ON' };
     const t = newStore({ sms });
-    expect(await t.store.dispatch(thunk('tok', 'en'))).toMatchObject({ kind: 'ok' });
+    expect(await t.store.dispatch(thunk())).toMatchObject({ kind: 'ok' });
     expect(t.seen.map((a) => a.type)).toEqual(['ROAMING_SET_LOADING_ACTION', 'ROAMING_SET_LOADING_ACTION']);
     expect(t.slice()).toMatchObject({ sms, loading: false, modal: { name: '', message: '' } });
   });
@@ -282,7 +287,7 @@ describe('roaming requests', () => {
   test('a switch that fails ends as its outcome and clears loading', async () => {
     fetchMock.mockRejectedValueOnce(new Error('Request timed out'));
     const t = newStore({ sms: { enabled: true, status: 'ON' } });
-    expect(await t.store.dispatch(smsRoamingOff('tok', 'en'))).toMatchObject({ kind: 'failed' });
+    expect(await t.store.dispatch(smsRoamingOff())).toMatchObject({ kind: 'failed' });
     expect(t.slice().loading).toBe(false);
     expect(t.slice().modal.name).toBe('');
   });
@@ -290,24 +295,24 @@ describe('roaming requests', () => {
   test('the requests take the configured time-out of other', async () => {
     appStore.dispatch(config({ other: { rto: 4000 } }));
     fetchMock.mockResolvedValueOnce(status(FULL));
-    await run(getRoamingStatus('tok', 'en'));
+    await run(getRoamingStatus());
     expect(fetchMock.mock.calls[0][5]).toBe(4000);
     appStore.dispatch(config(undefined));
   });
 
   test('a request that ends the session (401) leaves no dialog behind', async () => {
     fetchMock.mockRejectedValueOnce(new RequestFailure('unauthorized', 'Unauthorized'));
-    const t = await run(getRoamingStatus('tok', 'en'));
+    const t = await run(getRoamingStatus());
     expect(t.slice().modal.name).toBe('');
     expect(t.slice().loading).toBe(false);
   });
 
   test.each<[string, () => RoamingRequestAction, unknown, boolean]>([
-    ['status read', () => getRoamingStatus('tok', 'en'), status(FULL), true],
-    ['status refused', () => getRoamingStatus('tok', 'en'), status(undefined, 'INTERNAL_ERROR', 'x'), false],
-    ['status of {}', () => getRoamingStatus('tok', 'en'), {}, false],
-    ['status with responseCode 0', () => getRoamingStatus('tok', 'en'), status(FULL, '0'), false],
-    ['status missing an entry', () => getRoamingStatus('tok', 'en'), status({ sms: FULL.sms }), false],
+    ['status read', () => getRoamingStatus(), status(FULL), true],
+    ['status refused', () => getRoamingStatus(), status(undefined, 'INTERNAL_ERROR', 'x'), false],
+    ['status of {}', () => getRoamingStatus(), {}, false],
+    ['status with responseCode 0', () => getRoamingStatus(), status(FULL, '0'), false],
+    ['status missing an entry', () => getRoamingStatus(), status({ sms: FULL.sms }), false],
   ])('the status request tells whether its reply was taken: %s', async (_name, thunk, reply, taken) => {
     fetchMock.mockResolvedValueOnce(reply);
     const t = newStore();
