@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { store } from '../../services/store';
-import { useAction } from '../../services/useAction';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -16,7 +15,7 @@ import { pictureSource, text } from './offerValues';
 import { GiftVeil } from './GiftVeil';
 import { DAVIRU_TAKEN_BUNDLE, daviruAnswer, daviruLocked, endDateLabel, type ActivationResult } from './offerRules';
 import { usePromoLook } from './promoLook';
-import { anyReply, replyOf } from './promoRequests';
+import { useReplyTap } from './promoRequests';
 
 export interface DaviruScreenProps {
   offer?: OfferRecord;
@@ -35,7 +34,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
   const [chosen, setChosen] = useState<DaviruGift | null>(null);
   const [result, setResult] = useState<ActivationResult | null>(null);
   // Only the answer to this screen's own activation opens the result dialog, once.
-  const activation = useAction({ read: anyReply });
+  const activation = useReplyTap();
 
   useEffect(() => {
     Analytics.logScreenView('Daviru');
@@ -65,8 +64,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
           lang: text(lang),
         }),
       )
-      .then((ended) => {
-        const got = replyOf(ended);
+      .then((got) => {
         if (got) setResult(daviruAnswer(got.reply));
       });
   };

@@ -5,7 +5,6 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
-import { useAction } from '../../services/useAction';
 import { Endpoints } from '../../core/Endpoints';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -20,7 +19,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { fillIn } from '../../core/fillIn';
 import type { RequestState } from '../../core/requestOutcome';
 import type { ResponseCodeEnvelope } from '../../core/serviceCall';
-import { anyReply, replyOf } from './promoRequests';
+import { useReplyTap } from './promoRequests';
 import { RequestView } from '../../ui/RequestView';
 import { getAccount, getReceiverList, giveDonation, type DonationAccount, type DonationReceiver } from './DonationApi';
 import { donateCheck, mayDonate, onlyDigits, readAccount, readReceivers } from './donationRules';
@@ -48,7 +47,7 @@ export function DonationScreen() {
   // The opening reads (account and places): a failure of either is told until a retry.
   const [loadFailure, setLoadFailure] = useState<RequestState<true> | null>(null);
   const accountHeld = useRef(false);
-  const giving = useAction({ read: anyReply });
+  const giving = useReplyTap();
 
   const askOpening = () => {
     setLoadFailure(null);
@@ -101,9 +100,8 @@ export function DonationScreen() {
     if (!account || !receiver) return;
     void giving
       .send(() => giveDonation({ accountId: account.id, amount, receiverId: receiver.id }))
-      .then((ended) => {
+      .then((got) => {
         // No reply: told, and no result opens; the amount and the place stay.
-        const got = replyOf(ended);
         if (!got) return;
         const reply = (got.reply ?? {}) as ResponseCodeEnvelope<unknown>;
         const given = reply.responseCode === 'SUCCESS';

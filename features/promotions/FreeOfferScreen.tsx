@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Image, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Image, StyleSheet, Text } from 'react-native';
 
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
@@ -11,11 +11,11 @@ import { Analytics } from '../../platform/analytics';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import { tellFailure } from '../../ui/tellNoReply';
-import { campaignStyles, Divider } from './CampaignParts';
+import { Divider } from './CampaignParts';
 import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
 import { DateBox } from './DateBox';
 import { GradientButton } from './GradientButton';
-import { HeroPicture } from './OfferPageParts';
+import { BottomBar, OfferPage } from './OfferPageParts';
 import { pictureSource, text } from './offerValues';
 import { endDateLabel, ENDS } from './offerRules';
 import { usePromoLook } from './promoLook';
@@ -92,71 +92,72 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   ) : null;
 
   return (
-    <View testID="freeOffer" style={S.containerWhite}>
-      <HeroPicture
-        address={detail.image}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-        iconSuffix={look.iconSuffix}
-        testID="freeOffer"
-      />
-      <ScrollView style={[S.bgWhite, campaignStyles.sheet]} contentContainerStyle={campaignStyles.sheetContent}>
-        {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="freeOffer-date" /> : null}
-        {detail.challenge ? (
-          <Text testID="freeOffer-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
-            {text(detail.challenge)}
-          </Text>
-        ) : null}
-        <Text testID="freeOffer-reward" style={[S.text22, S.textBold, S.textBlack87, styles.gap]}>
-          {text(detail.reward)}
+    <OfferPage
+      testID="freeOffer"
+      look={look}
+      picture={detail.image}
+      foot={
+        detail.choice_type === 'SINGLE' ? (
+          <BottomBar sheet={S}>
+            <GradientButton
+              testID="freeOffer-get"
+              title={text(detail.button_more)}
+              // Without a gift there is nothing to activate.
+              disabled={taken || !gift}
+              onPress={() => setConfirming(true)}
+              suffix={look.iconSuffix}
+            />
+          </BottomBar>
+        ) : null
+      }
+      dialogs={
+        <>
+          <ScreenDialog visible={confirming} testID="freeOffer-confirm">
+            <DialogMessage icon="otherIcons.infoicon" title={translate('zor14th.confirmTitle')} />
+            {picture}
+            <SizedBox height={12} />
+            <Text style={[S.text16, S.textBlack87, styles.centred]}>{translate('zor14th.confirmDesc')}</Text>
+            <SizedBox height={24} />
+            <DialogActions
+              actions={[
+                {
+                  title: translate('easy_payment.no'),
+                  onPress: () => setConfirming(false),
+                  testID: 'freeOffer-confirm-no',
+                },
+                { title: translate('easy_payment.yes'), onPress: activate, testID: 'freeOffer-confirm-yes' },
+              ]}
+            />
+          </ScreenDialog>
+          <ScreenDialog visible={succeeded} testID="freeOffer-success">
+            <DialogMessage icon="otherIcons.checksuccess" />
+            {picture}
+            <SizedBox height={12} />
+            <Text testID="freeOffer-success-text" style={[S.text16, S.textBlack87, styles.centred]}>
+              {translate('zor14th.success')}
+            </Text>
+            <SizedBox height={24} />
+            <DialogActions
+              actions={[{ title: translate('easy_payment.ok'), onPress: done, testID: 'freeOffer-success-ok' }]}
+            />
+          </ScreenDialog>
+        </>
+      }
+    >
+      {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="freeOffer-date" /> : null}
+      {detail.challenge ? (
+        <Text testID="freeOffer-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
+          {text(detail.challenge)}
         </Text>
-        <Divider />
-        <Text testID="freeOffer-more" style={[S.text15, S.textBlack68]}>
-          {text(detail.more_info)}
-        </Text>
-      </ScrollView>
-      {detail.choice_type === 'SINGLE' ? (
-        <View style={[S.bgWhite, campaignStyles.bar]}>
-          <GradientButton
-            testID="freeOffer-get"
-            title={text(detail.button_more)}
-            // Without a gift there is nothing to activate.
-            disabled={taken || !gift}
-            onPress={() => setConfirming(true)}
-            suffix={look.iconSuffix}
-          />
-        </View>
       ) : null}
-      <ScreenDialog visible={confirming} testID="freeOffer-confirm">
-        <DialogMessage icon="otherIcons.infoicon" title={translate('zor14th.confirmTitle')} />
-        {picture}
-        <SizedBox height={12} />
-        <Text style={[S.text16, S.textBlack87, styles.centred]}>{translate('zor14th.confirmDesc')}</Text>
-        <SizedBox height={24} />
-        <DialogActions
-          actions={[
-            {
-              title: translate('easy_payment.no'),
-              onPress: () => setConfirming(false),
-              testID: 'freeOffer-confirm-no',
-            },
-            { title: translate('easy_payment.yes'), onPress: activate, testID: 'freeOffer-confirm-yes' },
-          ]}
-        />
-      </ScreenDialog>
-      <ScreenDialog visible={succeeded} testID="freeOffer-success">
-        <DialogMessage icon="otherIcons.checksuccess" />
-        {picture}
-        <SizedBox height={12} />
-        <Text testID="freeOffer-success-text" style={[S.text16, S.textBlack87, styles.centred]}>
-          {translate('zor14th.success')}
-        </Text>
-        <SizedBox height={24} />
-        <DialogActions
-          actions={[{ title: translate('easy_payment.ok'), onPress: done, testID: 'freeOffer-success-ok' }]}
-        />
-      </ScreenDialog>
-    </View>
+      <Text testID="freeOffer-reward" style={[S.text22, S.textBold, S.textBlack87, styles.gap]}>
+        {text(detail.reward)}
+      </Text>
+      <Divider />
+      <Text testID="freeOffer-more" style={[S.text15, S.textBlack68]}>
+        {text(detail.more_info)}
+      </Text>
+    </OfferPage>
   );
 }
 

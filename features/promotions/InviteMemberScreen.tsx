@@ -3,7 +3,6 @@ import { FlatList, Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableO
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { useAction } from '../../services/useAction';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { EmptyStateView } from '../../ui/EmptyStateView';
@@ -18,7 +17,7 @@ import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { sendAppeal } from './DonationApi';
 import { addInvitee, type InviteEntry } from './donationRules';
 import { InviteContactRow } from './InviteContactRow';
-import { anyReply, replyOf } from './promoRequests';
+import { useReplyTap } from './promoRequests';
 import { isPhoneNumber } from '../../core/phoneNumber';
 import { searchDigits } from '../../ui/ContactPickerDialog';
 import { tapArea } from '../../ui/tapArea';
@@ -30,7 +29,7 @@ export function InviteMemberScreen() {
   const [allContacts, setAllContacts] = useState<AddressBookContact[]>([]);
   const [contacts, setContacts] = useState<AddressBookContact[]>([]);
   const held = useRef({ alive: true }).current;
-  const appeal = useAction({ read: anyReply });
+  const appeal = useReplyTap();
 
   // Reading the book again also drops any filter.
   const reloadContacts = () => {
@@ -85,9 +84,8 @@ export function InviteMemberScreen() {
     }
     void appeal
       .send(() => sendAppeal({ list: list.map((entry) => entry.number) }))
-      .then((ended) => {
+      .then((got) => {
         // No reply: told, and the list stays for another try.
-        const got = replyOf(ended);
         if (!got) return;
         const reply = (got.reply ?? {}) as ResponseCodeEnvelope<unknown>;
         const sent = reply.responseCode === 'SUCCESS';

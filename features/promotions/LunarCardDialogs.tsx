@@ -11,26 +11,26 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { TextField } from '../../ui/kit/TextField';
-import type { LunarCardPurchase } from './useLunarCardPurchase';
+import type { ReceiptForm } from './useReceiptForm';
 
 /** The buyer's e-receipt details: customer or corporation, the e-mail without a session, the register. */
 export function LunarBuyerDialog({
   visible,
   look,
   loggedIn,
-  purchase,
+  form,
   onBuy,
   onClose,
 }: {
   visible: boolean;
   look: HomeLook;
   loggedIn: boolean;
-  purchase: LunarCardPurchase;
+  form: ReceiptForm;
   onBuy: () => void;
   onClose: () => void;
 }) {
   const S = look.sheet;
-  const { isCorporation } = purchase;
+  const { isCorporation } = form;
   return (
     <ScreenDialog testID="lunar-buyer" visible={visible} onBackdropPress={onClose} onBackKey={onClose}>
       <View style={[S.row, styles.choices]}>
@@ -41,7 +41,7 @@ export function LunarBuyerDialog({
             accessibilityRole="radio"
             {...a11yState({ checked: isCorporation === corporate })}
             style={[S.row, styles.choice]}
-            onPress={() => purchase.chooseCorporation(corporate)}
+            onPress={() => form.chooseCorporation(corporate)}
           >
             <Icon name={isCorporation === corporate ? 'otherIcons.radioselect' : 'otherIcons.radio'} size={20} />
             <Text style={[S.textBlack87, styles.choiceText]}>
@@ -54,8 +54,8 @@ export function LunarBuyerDialog({
         <TextField
           testID="lunar-email"
           label={translate('data_buy.email')}
-          value={purchase.emailStr}
-          onChangeText={purchase.setEmail}
+          value={form.emailStr}
+          onChangeText={form.setEmail}
         />
       )}
       {isCorporation ? (
@@ -63,8 +63,8 @@ export function LunarBuyerDialog({
           testID="lunar-register"
           style={styles.field}
           label={translate('data_buy.register')}
-          value={purchase.registerStr}
-          onChangeText={purchase.setRegister}
+          value={form.registerStr}
+          onChangeText={form.setRegister}
         />
       ) : null}
       <View style={styles.field}>

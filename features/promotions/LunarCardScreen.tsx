@@ -58,7 +58,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
 
   const closeBuyer = () => {
     setDialog('none');
-    purchase.clearBuyer();
+    purchase.form.close();
   };
 
   const buy = () => {
@@ -150,7 +150,7 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
         visible={dialog === 'buyer'}
         look={look}
         loggedIn={list.held.token !== ''}
-        purchase={purchase}
+        form={purchase.form}
         onBuy={buy}
         onClose={closeBuyer}
       />

@@ -1,5 +1,5 @@
-import React from 'react';
-import { Dimensions, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import React, { type ReactNode } from 'react';
+import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
@@ -7,10 +7,15 @@ import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
 import { ThemedStatusBar, type LookSuffix } from '../../ui/ThemeContext';
+import { campaignStyles } from './CampaignParts';
 import { DateBox } from './DateBox';
+import type { OfferContent, OfferRecord } from './OfferApi';
+import { endDateLabel } from './offerRules';
+import type { PromoLook } from './promoLook';
 import { PICTURE_RATIO, pictureSource, text } from './offerValues';
 
-// The top and the texts of an offer page.
+// An offer page: the picture at the top, a sheet that scrolls with the offer's texts, and what
+// stands under it.
 
 const C = Constants.COLOR_CODE;
 
@@ -89,6 +94,70 @@ export function OfferTexts({ sheet, dateLabel, challenge, reward, moreInfo, test
         {text(moreInfo)}
       </Text>
     </View>
+  );
+}
+
+/** The white bar under an offer page's sheet that holds its button. */
+export function BottomBar({ sheet, children }: { sheet: Sheet; children: ReactNode }) {
+  return <View style={[sheet.bgWhite, campaignStyles.bar]}>{children}</View>;
+}
+
+export interface OfferPageProps {
+  testID: string;
+  look: PromoLook;
+  picture: unknown;
+  /** The sheet's content. */
+  children: ReactNode;
+  /** What stands under the sheet: a button bar, tiles. */
+  foot?: ReactNode;
+  /** The page's dialogs. */
+  dialogs?: ReactNode;
+}
+
+export function OfferPage({ testID, look, picture, children, foot, dialogs }: OfferPageProps) {
+  const S = look.sheet;
+  return (
+    <View testID={testID} style={S.containerWhite}>
+      <HeroPicture
+        address={picture}
+        darkMode={look.darkMode}
+        vipMode={look.vipMode}
+        iconSuffix={look.iconSuffix}
+        testID={testID}
+      />
+      <ScrollView style={[S.bgWhite, campaignStyles.sheet]} contentContainerStyle={campaignStyles.sheetContent}>
+        {children}
+      </ScrollView>
+      {foot}
+      {dialogs}
+    </View>
+  );
+}
+
+export interface OfferDetailPageProps {
+  testID: string;
+  look: PromoLook;
+  offer?: OfferRecord;
+  offerContent?: OfferContent;
+  lang?: string;
+  foot?: ReactNode;
+  dialogs?: ReactNode;
+}
+
+/** An offer page drawn from its content file's detail: picture, end date, condition, reward, details. */
+export function OfferDetailPage({ testID, look, offer, offerContent, lang, foot, dialogs }: OfferDetailPageProps) {
+  const detail = offerContent?.detail_info ?? {};
+  return (
+    <OfferPage testID={testID} look={look} picture={detail.image} foot={foot} dialogs={dialogs}>
+      <OfferTexts
+        sheet={look.sheet}
+        dateLabel={endDateLabel(offer?.finishDate, lang)}
+        challenge={text(detail.challenge)}
+        reward={text(detail.reward)}
+        moreInfo={text(detail.more_info)}
+        testID={testID}
+      />
+    </OfferPage>
   );
 }
 

@@ -1,5 +1,4 @@
 import React, { useEffect, useRef } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { Storage } from '../../core/Storage';
@@ -9,9 +8,8 @@ import { Snackbar } from '../../ui/Snackbar';
 import { openOutsideLink } from '../../core/openLink';
 import type { OfferContent, OfferRecord } from './OfferApi';
 import { GradientButton } from './GradientButton';
-import { HeroPicture, OfferTexts } from './OfferPageParts';
+import { BottomBar, OfferDetailPage } from './OfferPageParts';
 import { text } from './offerValues';
-import { endDateLabel } from './offerRules';
 import { usePromoLook } from './promoLook';
 
 export interface OfferScreenProps {
@@ -23,7 +21,8 @@ export interface OfferScreenProps {
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
 /** A general offer; an action offer's button leads to data, a shop page or the branch map. */
-export function OfferScreen({ offer, offerContent, lang }: OfferScreenProps) {
+export function OfferScreen(props: OfferScreenProps) {
+  const { offerContent } = props;
   const look = usePromoLook();
   // Read once; a press before the reads end passes "".
   const held = useRef({ isdn: '', ratePlan: '', serviceService: '' });
@@ -42,7 +41,6 @@ export function OfferScreen({ offer, offerContent, lang }: OfferScreenProps) {
   }, []);
 
   if (!look) return null;
-  const S = look.sheet;
   const detail = offerContent?.detail_info ?? {};
 
   const act = async () => {
@@ -69,42 +67,24 @@ export function OfferScreen({ offer, offerContent, lang }: OfferScreenProps) {
   };
 
   return (
-    <View testID="offer" style={S.containerWhite}>
-      <HeroPicture
-        address={detail.image}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-        iconSuffix={look.iconSuffix}
-        testID="offer"
-      />
-      <ScrollView style={[S.bgWhite, styles.sheet]} contentContainerStyle={styles.sheetContent}>
-        <OfferTexts
-          sheet={S}
-          dateLabel={endDateLabel(offer?.finishDate, lang)}
-          challenge={text(detail.challenge)}
-          reward={text(detail.reward)}
-          moreInfo={text(detail.more_info)}
-          testID="offer"
-        />
-      </ScrollView>
-      {offerContent?.type === 'ACTION' ? (
-        <View style={[S.bgWhite, styles.bar]}>
-          <GradientButton
-            testID="offer-action"
-            title={text(detail.button_more)}
-            onPress={() => void act()}
-            suffix={look.iconSuffix}
-          />
-        </View>
-      ) : null}
-    </View>
+    <OfferDetailPage
+      testID="offer"
+      look={look}
+      {...props}
+      foot={
+        offerContent?.type === 'ACTION' ? (
+          <BottomBar sheet={look.sheet}>
+            <GradientButton
+              testID="offer-action"
+              title={text(detail.button_more)}
+              onPress={() => void act()}
+              suffix={look.iconSuffix}
+            />
+          </BottomBar>
+        ) : null
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, marginTop: -24, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  sheetContent: { padding: 24 },
-  bar: { paddingLeft: 24, paddingRight: 24, paddingTop: 12, paddingBottom: 24 },
-});
 
 export default OfferScreen;

@@ -2,19 +2,18 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { useAction } from '../../services/useAction';
 import { isRecord } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { promoTexts } from './campaignRules';
-import { campaignStyles } from './CampaignParts';
+import { BottomBar } from './OfferPageParts';
 import { OfferApi, type PromotionRecord } from './OfferApi';
 import { GradientButton } from './GradientButton';
 import { pictureSource, text } from './offerValues';
 import { usePromoLook } from './promoLook';
-import { anyReply, replyOf } from './promoRequests';
+import { useReplyTap } from './promoRequests';
 
 export interface PromoScreenProps {
   promo?: PromotionRecord;
@@ -28,7 +27,7 @@ const C = Constants.COLOR_CODE;
 /** One promotion as a full picture with its texts, activated for the subscriber's number. */
 export function PromoScreen({ promo, lang }: PromoScreenProps) {
   const look = usePromoLook();
-  const activation = useAction({ read: anyReply });
+  const activation = useReplyTap();
 
   if (!look) return null;
   const S = look.sheet;
@@ -39,8 +38,7 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
   const activate = () => {
     void activation
       .send(() => OfferApi.activePromo({ promo: text(promo?.promo), lang: text(lang) }))
-      .then((ended) => {
-        const got = replyOf(ended);
+      .then((got) => {
         if (!got) return;
         if (!isRecord(got.reply)) {
           Snackbar.show(translate('error.error'), 'long');
@@ -69,7 +67,7 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
           </Text>
         </View>
       </View>
-      <View style={[S.bgWhite, campaignStyles.bar]}>
+      <BottomBar sheet={S}>
         {activated ? (
           <View
             testID="promo-activated"
@@ -88,7 +86,7 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
             suffix={look.iconSuffix}
           />
         )}
-      </View>
+      </BottomBar>
     </View>
   );
 }

@@ -12,8 +12,7 @@ import {
 } from 'react-native';
 
 import { Router } from '../../services/router';
-import { useAction } from '../../services/useAction';
-import { anyReply, replyOf } from './promoRequests';
+import { useReplyTap } from './promoRequests';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -46,6 +45,7 @@ import { GradientButton } from './GradientButton';
 import { HeroPicture } from './OfferPageParts';
 import { text } from './offerValues';
 import { usePromoLook } from './promoLook';
+import { useReceiptForm } from './useReceiptForm';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';
 import { isResponseSuccess } from '../../core/reply';
@@ -169,11 +169,8 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
   const [paragraphs] = useState(() => offerParagraphs(item?.offer?.code, item?.offer?.detail));
   const held = useRef({ token: '', isdn: '', ratePlanFull: '' });
   const [number, setNumber] = useState('');
-  const [receipt, setReceipt] = useState(false);
-  const [corporate, setCorporate] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
-  const reservation = useAction({ read: anyReply });
+  const form = useReceiptForm();
+  const reservation = useReplyTap();
   // The hand-over uses what was sent, not what the fields hold when the answer comes.
   const sent = useRef({ number: '', emailStr: '', registerStr: '' });
 
@@ -210,20 +207,9 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
   const kind = offerKind(item);
   const prices = priceLines(item);
 
-  const closeReceipt = () => {
-    setReceipt(false);
-    setEmailStr('');
-    setRegisterStr('');
-  };
-
-  const chooseCorporate = (value: boolean) => {
-    setCorporate(value);
-    if (value) setRegisterStr('');
-  };
-
   const get = async () => {
     if (kind !== 'URL') {
-      setReceipt(true);
+      form.open();
       return;
     }
     const outcome = await openOutsideLink(offer.url);
@@ -231,6 +217,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
   };
 
   const submit = () => {
+    const { isCorporation: corporate, emailStr, registerStr } = form;
     Keyboard.dismiss();
     if (emailStr === '' || !Utils.isEmail(emailStr)) {
       Snackbar.show(translate('data_buy.email_invalid'), 'long');
@@ -240,14 +227,13 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
       Snackbar.show(ID_NUMBER_EMPTY, 'long');
       return;
     }
-    setReceipt(false);
+    form.hide();
     const receiver = numberDigits(number);
     sent.current = { number: receiver, emailStr, registerStr };
     const { ratePlanFull } = held.current;
     void reservation
       .send(() => OfferApi.postSpecialOffer({ ratePlan: ratePlanFull, receiver, offerCode: code, lang: text(lang) }))
-      .then((ended) => {
-        const got = replyOf(ended);
+      .then((got) => {
         if (got) reserved(got.reply as Parameters<typeof reserved>[0]);
       });
   };
@@ -334,16 +320,16 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
         </View>
       ) : null}
       <ReceiptDialog
-        visible={receipt}
+        visible={form.visible}
         sheet={S}
-        corporate={corporate}
-        emailStr={emailStr}
-        registerStr={registerStr}
-        onChooseCorporate={chooseCorporate}
-        onChangeEmail={setEmailStr}
-        onChangeRegister={setRegisterStr}
+        corporate={form.isCorporation}
+        emailStr={form.emailStr}
+        registerStr={form.registerStr}
+        onChooseCorporate={form.chooseCorporation}
+        onChangeEmail={form.setEmail}
+        onChangeRegister={form.setRegister}
         onSubmit={submit}
-        onClose={closeReceipt}
+        onClose={form.close}
       />
     </KeyboardAvoidingView>
   );

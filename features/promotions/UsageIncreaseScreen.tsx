@@ -1,5 +1,4 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, View } from 'react-native';
 
 import type { SlotView } from '../../core/resultSlot';
 import { store } from '../../services/store';
@@ -8,9 +7,9 @@ import { Endpoints } from '../../core/Endpoints';
 import { Storage } from '../../core/Storage';
 import { Analytics } from '../../platform/analytics';
 import { discountAfter, NO_DISCOUNT, type DiscountBadges } from './campaignRules';
-import { campaignStyles, ShortcutTiles } from './CampaignParts';
+import { ShortcutTiles } from './CampaignParts';
 import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
-import { HeroPicture, OfferTexts } from './OfferPageParts';
+import { OfferPage, OfferTexts } from './OfferPageParts';
 import { text } from './offerValues';
 import { endDateLabel } from './offerRules';
 import { usePromoLook } from './promoLook';
@@ -80,32 +79,29 @@ export function UsageIncreaseScreen({ offer, offerContent, lang }: UsageIncrease
   const detail = offerContent?.detail_info ?? {};
 
   return (
-    <View testID="usageIncrease" style={S.containerWhite}>
-      <HeroPicture
-        address={detail.image}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-        iconSuffix={look.iconSuffix}
+    <OfferPage
+      testID="usageIncrease"
+      look={look}
+      picture={detail.image}
+      foot={
+        <ShortcutTiles
+          sheet={S}
+          suffix={look.iconSuffix}
+          held={stored}
+          unit="look"
+          badges={badges}
+          testID="usageIncrease-tiles"
+        />
+      }
+    >
+      <OfferTexts
+        sheet={S}
+        dateLabel={endDateLabel(offer?.finishDate, lang)}
+        reward={text(detail.reward)}
+        moreInfo={text(detail.more_info)}
         testID="usageIncrease"
       />
-      <ScrollView style={[S.bgWhite, campaignStyles.sheet]} contentContainerStyle={campaignStyles.sheetContent}>
-        <OfferTexts
-          sheet={S}
-          dateLabel={endDateLabel(offer?.finishDate, lang)}
-          reward={text(detail.reward)}
-          moreInfo={text(detail.more_info)}
-          testID="usageIncrease"
-        />
-      </ScrollView>
-      <ShortcutTiles
-        sheet={S}
-        suffix={look.iconSuffix}
-        held={stored}
-        unit="look"
-        badges={badges}
-        testID="usageIncrease-tiles"
-      />
-    </View>
+    </OfferPage>
   );
 }
 

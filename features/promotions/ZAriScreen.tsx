@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard } from 'react-native';
 
 import { Router } from '../../services/router';
 import { isRecord, member } from '../../core/reply';
@@ -11,10 +11,10 @@ import { checkReceipt } from '../../core/receiptRule';
 import { ReceiptDialog } from '../../ui/ReceiptDialog';
 import type { OfferContent, OfferRecord } from './OfferApi';
 import { GradientButton } from './GradientButton';
-import { HeroPicture, OfferTexts } from './OfferPageParts';
+import { BottomBar, OfferDetailPage } from './OfferPageParts';
 import { text } from './offerValues';
-import { endDateLabel } from './offerRules';
 import { usePromoLook } from './promoLook';
+import { useReceiptForm } from './useReceiptForm';
 
 export interface ZAriScreenProps {
   offer?: OfferRecord;
@@ -26,14 +26,12 @@ export interface ZAriScreenProps {
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
 /** One personalised paid offer, sold through the payment hub after the e-receipt details. */
-export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenProps) {
+export function ZAriScreen({ actived, ...page }: ZAriScreenProps) {
+  const { offerContent } = page;
   const look = usePromoLook();
   const [accessToken, setAccessToken] = useState('');
   const [isdn, setIsdn] = useState('');
-  const [receipt, setReceipt] = useState(false);
-  const [isCorporation, setIsCorporation] = useState(false);
-  const [emailStr, setEmailStr] = useState('');
-  const [registerStr, setRegisterStr] = useState('');
+  const form = useReceiptForm();
 
   useEffect(() => {
     Analytics.logScreenView('ZAri');
@@ -50,7 +48,6 @@ export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenPro
   }, []);
 
   if (!look) return null;
-  const S = look.sheet;
   const detail = offerContent?.detail_info ?? {};
   // Only a product the payment hub can sell enables the button.
   const first: unknown = Array.isArray(offerContent?.productList) ? offerContent.productList[0] : undefined;
@@ -60,18 +57,8 @@ export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenPro
       : undefined;
   const taken = actived === true;
 
-  const closeReceipt = () => {
-    setReceipt(false);
-    setEmailStr('');
-    setRegisterStr('');
-  };
-
-  const chooseCorporation = (corporate: boolean) => {
-    setIsCorporation(corporate);
-    if (corporate) setRegisterStr('');
-  };
-
   const buy = async () => {
+    const { isCorporation, emailStr, registerStr } = form;
     const stored = await safely(Storage.getAccessToken);
     const message = checkReceipt(
       { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr },
@@ -82,7 +69,7 @@ export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenPro
       Snackbar.show(message, 'long');
       return;
     }
-    setReceipt(false);
+    form.hide();
     Router.go('step2', {
       command: 'chargeprofile',
       item: product,
@@ -96,58 +83,42 @@ export function ZAriScreen({ offer, offerContent, lang, actived }: ZAriScreenPro
   };
 
   return (
-    <View testID="zAri" style={S.containerWhite}>
-      <HeroPicture
-        address={detail.image}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-        iconSuffix={look.iconSuffix}
-        testID="zAri"
-      />
-      <ScrollView style={[S.bgWhite, styles.sheet]} contentContainerStyle={styles.sheetContent}>
-        <OfferTexts
-          sheet={S}
-          dateLabel={endDateLabel(offer?.finishDate, lang)}
-          challenge={text(detail.challenge)}
-          reward={text(detail.reward)}
-          moreInfo={text(detail.more_info)}
-          testID="zAri"
+    <OfferDetailPage
+      testID="zAri"
+      look={look}
+      {...page}
+      foot={
+        <BottomBar sheet={look.sheet}>
+          <GradientButton
+            testID="zAri-buy"
+            // An offer file without its button text still names the button.
+            title={text(taken ? detail.button_already : detail.button_more) || translate('cvm.buy')}
+            // Without a product there is nothing the hub could charge.
+            disabled={taken || !product}
+            onPress={form.open}
+            suffix={look.iconSuffix}
+          />
+        </BottomBar>
+      }
+      dialogs={
+        <ReceiptDialog
+          visible={form.visible}
+          loggedIn={accessToken !== ''}
+          isCorporation={form.isCorporation}
+          emailStr={form.emailStr}
+          registerStr={form.registerStr}
+          texts="unit_buy"
+          buttonTitle={translate('unit_buy.buy')}
+          onChooseCorporation={form.chooseCorporation}
+          onChangeEmail={form.setEmail}
+          onChangeRegister={form.setRegister}
+          onSubmit={() => void buy()}
+          onClose={form.close}
+          testID="zAri-receipt"
         />
-      </ScrollView>
-      <View style={[S.bgWhite, styles.bar]}>
-        <GradientButton
-          testID="zAri-buy"
-          // An offer file without its button text still names the button.
-          title={text(taken ? detail.button_already : detail.button_more) || translate('cvm.buy')}
-          // Without a product there is nothing the hub could charge.
-          disabled={taken || !product}
-          onPress={() => setReceipt(true)}
-          suffix={look.iconSuffix}
-        />
-      </View>
-      <ReceiptDialog
-        visible={receipt}
-        loggedIn={accessToken !== ''}
-        isCorporation={isCorporation}
-        emailStr={emailStr}
-        registerStr={registerStr}
-        texts="unit_buy"
-        buttonTitle={translate('unit_buy.buy')}
-        onChooseCorporation={chooseCorporation}
-        onChangeEmail={setEmailStr}
-        onChangeRegister={setRegisterStr}
-        onSubmit={() => void buy()}
-        onClose={closeReceipt}
-        testID="zAri-receipt"
-      />
-    </View>
+      }
+    />
   );
 }
-
-const styles = StyleSheet.create({
-  sheet: { flex: 1, marginTop: -24, borderTopLeftRadius: 24, borderTopRightRadius: 24 },
-  sheetContent: { padding: 24 },
-  bar: { paddingLeft: 24, paddingRight: 24, paddingTop: 12, paddingBottom: 24 },
-});
 
 export default ZAriScreen;

@@ -1,7 +1,7 @@
-import { stateOfOutcome } from '../../services/useRequest';
+import { stateOfOutcome, type BuiltRequest } from '../../services/useRequest';
 import type { Outcome, RequestState } from '../../core/requestOutcome';
 import { readReply } from '../../core/reply';
-import type { ActionResult } from '../../services/useAction';
+import { useAction, type ActionResult } from '../../services/useAction';
 import { tellFailure } from '../../ui/tellNoReply';
 
 /**
@@ -28,4 +28,14 @@ export function replyOf(ended: ActionResult<unknown> | null): { reply: unknown }
     return null;
   }
   return { reply: ended.outcome.reply };
+}
+
+/**
+ * The request a page's button sends when the page reads the reply itself: `send` settles with
+ * the reply, or null when it got none (told) or no longer counts; `busy` while it is out.
+ */
+export function useReplyTap() {
+  const action = useAction({ read: anyReply });
+  const send = (build: () => BuiltRequest | Promise<BuiltRequest>) => action.send(build).then(replyOf);
+  return { busy: action.busy, send };
 }

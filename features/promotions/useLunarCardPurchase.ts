@@ -1,5 +1,3 @@
-import { useState } from 'react';
-
 import { Router } from '../../services/router';
 import { useAction, type ActionResult } from '../../services/useAction';
 import { translate } from '../../i18n/I18n';
@@ -9,26 +7,17 @@ import type { ResponseCodeEnvelope } from '../../core/serviceCall';
 import { multiBuyCreate } from '../usage/UnitApi';
 import { readCreate, type CreateData } from './lunarCardRules';
 import type { LunarCardItem, LunarCardList } from './useLunarCardList';
+import { useReceiptForm } from './useReceiptForm';
 
 /**
  * The purchase of the card for the listed numbers: the buyer's e-receipt details, then the
  * payment step, straight for one number and through the multi-buy invoice for more.
  */
 export function useLunarCardPurchase(item: LunarCardItem, { numberList, held, cardOrder }: LunarCardList) {
-  const [isCorporation, setCorporation] = useState(false);
-  const [emailStr, setEmail] = useState('');
-  const [registerStr, setRegister] = useState('');
+  // The dialog's visibility is the screen's, among its other dialogs.
+  const form = useReceiptForm();
+  const { emailStr, registerStr } = form;
   const create = useAction<CreateData>({ read: readCreate, errorText: translate('error.invalid_number') });
-
-  const chooseCorporation = (corporate: boolean) => {
-    setCorporation(corporate);
-    if (corporate) setRegister('');
-  };
-
-  const clearBuyer = () => {
-    setEmail('');
-    setRegister('');
-  };
 
   const bought = (ended: ActionResult<CreateData>) => {
     if (ended.state.status === 'ready') {
@@ -77,16 +66,7 @@ export function useLunarCardPurchase(item: LunarCardItem, { numberList, held, ca
       });
   };
 
-  return {
-    isCorporation,
-    chooseCorporation,
-    emailStr,
-    setEmail,
-    registerStr,
-    setRegister,
-    clearBuyer,
-    buy,
-  };
+  return { form, buy };
 }
 
 export type LunarCardPurchase = ReturnType<typeof useLunarCardPurchase>;
