@@ -1,57 +1,31 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
-import type { Outcome } from '../../../core/requestOutcome';
-import { fetchFailure, fetchSuccess } from '../../../core/resultSlot';
-import { failedOutcome, replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
-import { hand } from '../../../services/__testkit__/pendingRequests';
+import { askedUnder, hand, type Asked as KitAsked } from '../../../services/__testkit__/pendingRequests';
 import { ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
 import { OfferNumberScreen } from '../OfferNumberScreen';
 import { SearchNumberScreen } from '../SearchNumberScreen';
 import { getNewNumberList, getNewNumberSeries } from '../SimApi';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-// Each list and series request waits until the test answers it: the answer goes to the slot,
-// as the service hands it on, and settles the request with its outcome.
-type Asked = { tag: string; prefix: string; reply: (res: unknown) => Promise<void>; fail: () => Promise<void> };
-const mockAsked: Asked[] = [];
-const mockSeriesAsked: Asked[] = [];
+// Each list and series request waits until the test answers it, noted with what it asked.
+type Query = { tag: string; prefix: string };
+type Asked = KitAsked<Query>;
+const mockAsked = askedUnder<Query>('NEW_NUMBER_LIST');
+const mockSeriesAsked = askedUnder<Query>('NEW_NUMBER_SERIES');
 jest.mock('../SimApi', () => ({
   ...jest.requireActual('../SimApi'),
-  getNewNumberList: jest.fn(({ tag, prefix }: { tag: string; prefix: string }) =>
-    mockRequest(mockAsked, `NEW_NUMBER_LIST${tag}`, tag, prefix),
+  getNewNumberList: jest.fn(({ tag, prefix }: Query) =>
+    require('../../../services/__testkit__/pendingRequests').mockPending(`NEW_NUMBER_LIST${tag}`, { tag, prefix }),
   ),
-  getNewNumberSeries: jest.fn(({ tag, prefix }: { tag: string; prefix: string }) =>
-    mockRequest(mockSeriesAsked, `NEW_NUMBER_SERIES${tag}`, tag, prefix),
+  getNewNumberSeries: jest.fn(({ tag, prefix }: Query) =>
+    require('../../../services/__testkit__/pendingRequests').mockPending(`NEW_NUMBER_SERIES${tag}`, { tag, prefix }),
   ),
 }));
-
-// Noted as it is built, so a test reads what a tap asked at once; answered once it is sent.
-function mockRequest(asked: Asked[], key: string, tag: string, prefix: string) {
-  type Sent = { dispatch: (action: unknown) => unknown; resolve: (outcome: Outcome) => void };
-  let onSent: (sent: Sent) => void = () => undefined;
-  const sent = new Promise<Sent>((ready) => {
-    onSent = ready;
-  });
-  const answer = (action: unknown, outcome: Outcome) =>
-    act(async () => {
-      const { dispatch, resolve } = await sent;
-      dispatch(action);
-      resolve(outcome);
-      await Promise.resolve();
-    });
-  asked.push({
-    tag,
-    prefix,
-    reply: (res) => answer(fetchSuccess({ key, res }), replyOutcome(key, res)),
-    fail: () => answer(fetchFailure(new Error('Request timed out'), key), failedOutcome(key, 'x')),
-  });
-  return (dispatch: (action: unknown) => unknown) => new Promise<Outcome>((resolve) => onSent({ dispatch, resolve }));
-}
 
 const REG = 'УБ12345678';
 const list = (...numbers: string[]) => ok({ data: numbers.map((number) => ({ number })) });
@@ -63,8 +37,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
-  mockAsked.length = 0;
-  mockSeriesAsked.length = 0;
 });
 
 describe('offered number', () => {
