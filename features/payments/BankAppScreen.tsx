@@ -2,7 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { jsonText } from '../../core/json';
 import { envelopeOf, member, type Reply } from '../../core/reply';
@@ -49,13 +48,14 @@ export function BankAppScreen(props: BankAppParams) {
   // The bank apps come with the invoice; the social-payment page is always offered.
   const invoice = useRequest<BankAppEntry[]>({
     request: async () => {
+      // The record handed to the social-payment page carries the stored session's token (which
+      // ends it on the tabs or the login) and language.
       const lang = await getLanguage().catch(() => 'mn');
       const token = (await Storage.getAccessToken().catch(() => '')) ?? '';
       record.current = { ...record.current, lang, accessToken: token };
       const r = record.current;
       const { product, identifier_type } = invoiceTextsOf(r.command);
       return createInvoice({
-        username: token,
         amount: r.amount,
         description: invoiceDescription(r),
         product,
@@ -64,13 +64,11 @@ export function BankAppScreen(props: BankAppParams) {
         identifier: r.number,
         register: r.registerStr,
         email: r.emailStr,
-        lang,
         identifier_type,
         amount_paybill: r.amount_paybill,
         amount_numbersave: r.amount_numbersave,
         month: r.month,
         clientData: jsonDataText(r.json_data),
-        config: store.getState().reducer.config,
       });
     },
     read: readInvoice,

@@ -3,13 +3,12 @@ import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, Vi
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useLatestRequest } from '../../services/useRequest';
 import { useAction } from '../../services/useAction';
 import { ConfigApi } from '../../core/ConfigApi';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -63,7 +62,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const receipt = useReceiptDetails();
   const [sheet, setSheet] = useState<Sheet2>('none');
   const picker = useContactPicker();
-  const held = useRef({ token: '', lang: 'mn', alive: true }).current;
+  const held = useRef({ token: '', alive: true }).current;
   const latestConfig = useLatestRequest();
   const check = useAction({ read: readCheck });
 
@@ -79,12 +78,6 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         if (!held.alive || !token) return;
         held.token = token;
         setLoggedIn(true);
-      },
-      () => undefined,
-    );
-    getLanguage().then(
-      (lang) => {
-        held.lang = lang;
       },
       () => undefined,
     );
@@ -113,12 +106,9 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   // fails, and the subscriber is told why nothing opened.
   const pay = () => {
     if (!info) return;
-    const timeouts = store.getState().reducer.config ?? '';
     void check
       .send(() =>
-        held.token
-          ? checkPostLogged({ billType, token: held.token, identifier: number, lang: held.lang, config: timeouts })
-          : checkPost({ billType, identifier: number, lang: held.lang, config: timeouts }),
+        held.token ? checkPostLogged({ billType, identifier: number }) : checkPost({ billType, identifier: number }),
       )
       .then((ended) => {
         if (!ended) return;

@@ -1,16 +1,14 @@
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
 import { fetchFailure } from '../../core/resultSlot';
-import { failedOutcome, jsonHeaders, serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
-import { amountNumber, paymentAddressCall, type ConfigArg } from './paymentCall';
+import { failedOutcome, jsonHeaders, serviceCall, type RequestAction } from '../../core/serviceCall';
+import { amountNumber, paymentAddressCall } from './paymentCall';
 import { jsonDataValue, textOr } from '../../core/paymentParams';
 
 const PAYMENT = Endpoints.PAYMENT;
 const BILL = Endpoints.BILL;
 
 export interface SocialPayment {
-  token: string | null | undefined;
   command: string;
   identifier: string;
   month: string | null | undefined;
@@ -18,20 +16,16 @@ export interface SocialPayment {
   product: string | null | undefined;
   email: string | null | undefined;
   register: string | null | undefined;
-  lang: string;
-  config?: ConfigArg;
   json_data: unknown;
 }
 
 /** The address of the social-payment page; the reply's `data` is JSON text of `{url}`. */
 export function getSocialPayUrl(p: SocialPayment): RequestAction {
   return paymentAddressCall({
-    token: p.token,
     loggedPath: PAYMENT.API.LOGGED_SOCIAL_PAY_PAYMENT,
     publicPath: PAYMENT.API.SOCIAL_PAY_PAYMENT,
     key: PAYMENT.KEY.SOCIAL_PAY_PAYMENT,
-    config: p.config,
-    inner: {
+    inner: (language) => ({
       command: textOr(p.command),
       identifier: textOr(p.identifier),
       product: textOr(p.product),
@@ -40,9 +34,9 @@ export function getSocialPayUrl(p: SocialPayment): RequestAction {
       register: textOr(p.register),
       email: textOr(p.email),
       month: textOr(p.month),
-      lang: textOr(p.lang),
+      lang: textOr(language),
       json_data: jsonDataValue(p.json_data),
-    },
+    }),
   });
 }
 
@@ -75,50 +69,34 @@ function unknownBillType(billType: string): RequestAction {
   };
 }
 
-function isPost(billType: string, identifier: string, lang: string, config: ConfigArg, token?: string): RequestAction {
+// Logged in: the session's token on the logged-in path; else the public path. The language in
+// the body is the session's either way.
+function isPost(billType: string, identifier: string, logged: boolean): RequestAction {
   const route = routeOf(billType);
   if (!route) return unknownBillType(billType);
-  const logged = token !== undefined;
   return serviceCall({
     url: Endpoints.BASE_URL + (logged ? route.logged : route.open),
     method: 'POST',
-    headers: logged ? tokenHeaders(token) : jsonHeaders(),
-    body: dataWrapped({ identifier: textOr(identifier), lang: textOr(lang) }),
-    timeout: timeoutFor(config, route.timeoutEntry),
+    ...(logged ? { session: true } : { headers: jsonHeaders() }),
+    fill: ({ language }) => ({ body: dataWrapped({ identifier: textOr(identifier), lang: textOr(language) }) }),
+    entry: route.timeoutEntry,
     key: BILL.KEY.IS_POST,
   });
 }
 
-/** Whether the identifier has a payable bill, asked with the session. */
-export function checkPostLogged({
-  billType,
-  token,
-  identifier,
-  lang,
-  config,
-}: {
+export interface IsPostCall {
   billType: string;
-  token: string;
   identifier: string;
-  lang: string;
-  config?: ConfigArg;
-}): RequestAction {
-  return isPost(billType, identifier, lang, config, token ?? '');
+}
+
+/** Whether the identifier has a payable bill, asked with the session. */
+export function checkPostLogged({ billType, identifier }: IsPostCall): RequestAction {
+  return isPost(billType, identifier, true);
 }
 
 /** The same without a session, on the public path. */
-export function checkPost({
-  billType,
-  identifier,
-  lang,
-  config,
-}: {
-  billType: string;
-  identifier: string;
-  lang: string;
-  config?: ConfigArg;
-}): RequestAction {
-  return isPost(billType, identifier, lang, config);
+export function checkPost({ billType, identifier }: IsPostCall): RequestAction {
+  return isPost(billType, identifier, false);
 }
 
 export const PaymentApi = { getSocialPayUrl, checkPostLogged, checkPost };

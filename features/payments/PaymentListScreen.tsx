@@ -2,7 +2,6 @@ import React, { useEffect } from 'react';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { usePagedRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { getUserLog } from '../../core/user/UserApi';
@@ -18,9 +17,10 @@ export function PaymentListScreen() {
   const look = useStoredHomeLook();
   const log = usePagedRequest<PaymentLogEntry>({
     request: async (page) => {
+      // Without a session nothing is asked.
       const token = await Storage.getAccessToken();
       if (!token) return undefined;
-      return getUserLog({ token, page, perPage: PAGE_SIZE, config: store.getState().reducer.config });
+      return getUserLog({ page, perPage: PAGE_SIZE });
     },
     read: readLogPage,
     auto: true,

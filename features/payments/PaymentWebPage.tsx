@@ -14,8 +14,6 @@ import { openPaymentLink } from './appSchemes';
 import { classifyPageAddress, isPaymentPageAddress } from '../../core/pageAddress';
 import { member, readReply, recordBody, type Reply } from '../../core/reply';
 
-export { configNow } from './paymentCall';
-
 // The fixed text of a failed payment.
 export const PAYMENT_FAILED = 'Error';
 

@@ -2,8 +2,6 @@ import { Endpoints } from '../../core/Endpoints';
 import { mayCarrySessionTo } from '../../core/pageAddress';
 import { jsonHeaders, serviceCall, type RequestAction } from '../../core/serviceCall';
 import { textOr } from '../../core/paymentParams';
-import { timeoutFor } from '../../core/timeouts';
-import type { ConfigArg } from './paymentCall';
 
 const QPAY = Endpoints.QPAY;
 
@@ -30,8 +28,6 @@ function usernameFor(url: string, token: string | null | undefined): string {
 }
 
 export interface Invoice {
-  /** The session token; goes out as `username` to the main API host only. */
-  username: string | null | undefined;
   amount: number | string | null | undefined;
   description: string;
   product: string;
@@ -40,21 +36,31 @@ export interface Invoice {
   identifier: string;
   register: string | null | undefined;
   email: string | null | undefined;
-  lang: string;
   identifier_type: string;
   amount_paybill: number | string | null | undefined;
   amount_numbersave: number | string | null | undefined;
   month: string | null | undefined;
   clientData: string | null | undefined;
-  config?: ConfigArg;
 }
 
 /**
  * The aggregator invoice, with the list of bank apps that can pay it. It has no entry of its
- * own in the configuration: its `other` entry serves it.
+ * own in the configuration: its `other` entry serves it. The session's token goes out as
+ * `username` (to the main API host only) and its language as `lang`.
  */
 export function createInvoice(invoice: Invoice): RequestAction {
   const url = invoiceUrl();
+  return serviceCall({
+    url,
+    method: 'POST',
+    headers: jsonHeaders(),
+    fill: ({ token, language }) => ({ body: invoiceBody(url, invoice, token, language) }),
+    entry: 'other',
+    key: QPAY.KEY.CREATE_INVOICE,
+  });
+}
+
+function invoiceBody(url: string, invoice: Invoice, token: string, language: string): Record<string, unknown> {
   const body: Record<string, unknown> = {
     amount: invoice.amount ?? '',
     description: textOr(invoice.description),
@@ -62,11 +68,11 @@ export function createInvoice(invoice: Invoice): RequestAction {
     product: textOr(invoice.product),
     product_code: textOr(invoice.product_code),
     command: textOr(invoice.command),
-    username: usernameFor(url, invoice.username),
+    username: usernameFor(url, token),
     identifier: textOr(invoice.identifier),
     identifier_type: textOr(invoice.identifier_type),
     register: textOr(invoice.register),
-    lang: textOr(invoice.lang),
+    lang: textOr(language),
     amount_paybill: invoice.amount_paybill ?? '',
     amount_numbersave: invoice.amount_numbersave ?? '',
   };
@@ -74,14 +80,7 @@ export function createInvoice(invoice: Invoice): RequestAction {
   body.clientData = textOr(invoice.clientData);
   const mail = textOr(invoice.email);
   if (mail !== '') body.email = mail.toLowerCase();
-  return serviceCall({
-    url,
-    method: 'POST',
-    headers: jsonHeaders(),
-    body,
-    timeout: timeoutFor(invoice.config, 'other'),
-    key: QPAY.KEY.CREATE_INVOICE,
-  });
+  return body;
 }
 
 export const QPayInvoiceApi = { createInvoice };

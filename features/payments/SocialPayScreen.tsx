@@ -5,7 +5,7 @@ import { Analytics } from '../../platform/analytics';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { getSocialPayUrl } from './PaymentApi';
 import { fullAmount, textOr, type BankAppParams } from '../../core/paymentParams';
-import { configNow, PaymentWebPage, usePageAddress, usePageRequest } from './PaymentWebPage';
+import { PaymentWebPage, usePageAddress, usePageRequest } from './PaymentWebPage';
 
 export interface SocialPayScreenProps {
   // The bank-app list's record, with the stored token and language.
@@ -13,7 +13,7 @@ export interface SocialPayScreenProps {
   month?: string;
 }
 
-/** The social-payment page: as the card page, on the record's own token and language. */
+/** The social-payment page: as the card page; the record's token chooses the screen after success. */
 export function SocialPayScreen({ parentState, month }: SocialPayScreenProps) {
   const [record] = useState(() => ({ ...parentState }));
   const look = useStoredHomeLook();
@@ -21,7 +21,6 @@ export function SocialPayScreen({ parentState, month }: SocialPayScreenProps) {
 
   const page = usePageRequest(() =>
     getSocialPayUrl({
-      token: textOr(record.accessToken),
       command: record.command,
       identifier: record.number,
       month: month ?? record.month,
@@ -29,8 +28,6 @@ export function SocialPayScreen({ parentState, month }: SocialPayScreenProps) {
       product: textOr(record.item?.code),
       email: textOr(record.emailStr),
       register: textOr(record.registerStr),
-      lang: textOr(record.lang, 'mn'),
-      config: configNow(),
       json_data: record.json_data,
     }),
   );

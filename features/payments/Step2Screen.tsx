@@ -28,7 +28,6 @@ import {
   walletProduct,
   type PaymentParams,
 } from '../../core/paymentParams';
-import { configNow } from './paymentCall';
 import { money, WalletBox } from './WalletBox';
 import { getToken } from './WalletApi';
 
@@ -55,10 +54,12 @@ export function readWalletAddress(reply: unknown): Reply<string> {
 export function Step2Screen(params: PaymentParams) {
   const look = useStoredHomeLook();
   const [corporate, setCorporate] = useState<boolean | null>(null);
+  // The hub's language goes on to the bank-app list with the payment.
   const lang = useRef('mn');
+  // The buying screen's session: without one no balance is asked.
   const token = textOr(params.accessToken);
   const balance = useRequest<number | null>({
-    request: () => getRaskelBalance(token, configNow()),
+    request: () => getRaskelBalance(),
     read: readBalance,
   });
   const sendBalance = balance.send;
@@ -86,15 +87,12 @@ export function Step2Screen(params: PaymentParams) {
     void wallet
       .send(() =>
         getToken({
-          token,
           command: params.command,
           identifier: params.number,
           amount: walletAmount(params),
           product: walletProduct(params),
           email: textOr(params.emailStr),
           register: textOr(params.registerStr),
-          lang: lang.current,
-          config: configNow(),
           amount_paybill: textOr(params.amount_paybill),
           amount_numbersave: textOr(params.amount_numbersave),
           month: params.month,

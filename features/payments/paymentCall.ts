@@ -1,43 +1,31 @@
-import type { FunctionConfig } from '../../core/resultSlot';
-import { store } from '../../services/store';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 import { jsonDataValue, textOr } from '../../core/paymentParams';
 
-export type ConfigArg = FunctionConfig | '' | null | undefined;
-
 export interface PaymentAddressCall {
-  token: string | null | undefined;
   loggedPath: string;
   publicPath: string;
   key: string;
-  // Inner members in the order the back end reads them.
-  inner: Record<string, unknown>;
-  config: ConfigArg;
+  // Inner members in the order the back end reads them, with the session's language.
+  inner: (language: string) => Record<string, unknown>;
 }
 
 export const hasToken = (token: string | null | undefined): token is string =>
   typeof token === 'string' && token !== '';
 
-// The three payment-address requests: logged-in path with the token, else the public path
-// with no headers of its own; a wrapped body; the "gettoken" time-out.
-export function paymentAddressCall({
-  token,
-  loggedPath,
-  publicPath,
-  key,
-  inner,
-  config,
-}: PaymentAddressCall): RequestAction {
-  const logged = hasToken(token);
+// The three payment-address requests: with a session the logged-in path with its token, else
+// the public path with no headers of its own; a wrapped body; the "gettoken" time-out.
+export function paymentAddressCall({ loggedPath, publicPath, key, inner }: PaymentAddressCall): RequestAction {
   return serviceCall({
-    url: Endpoints.BASE_URL + (logged ? loggedPath : publicPath),
+    url: Endpoints.BASE_URL + publicPath,
     method: 'POST',
-    headers: logged ? tokenHeaders(token) : undefined,
-    body: dataWrapped(inner),
-    timeout: timeoutFor(config, 'gettoken'),
+    fill: ({ token, language }) => ({
+      url: Endpoints.BASE_URL + (hasToken(token) ? loggedPath : publicPath),
+      headers: hasToken(token) ? tokenHeaders(token) : undefined,
+      body: dataWrapped(inner(language)),
+    }),
+    entry: 'gettoken',
     key,
   });
 }
@@ -51,7 +39,6 @@ export interface HubPaymentFields {
   month: string | null | undefined;
   register: string | null | undefined;
   email: string | null | undefined;
-  lang: string;
   json_data: unknown;
 }
 
@@ -63,6 +50,7 @@ export function hubPaymentInner(
   fields: HubPaymentFields,
   amount: unknown,
   paymentMethod: string,
+  language: string,
 ): Record<string, unknown> {
   return {
     command: textOr(fields.command),
@@ -75,7 +63,7 @@ export function hubPaymentInner(
     payment_method: paymentMethod,
     register: textOr(fields.register),
     email: textOr(fields.email),
-    lang: textOr(fields.lang),
+    lang: textOr(language),
     json_data: jsonDataValue(fields.json_data),
   };
 }
@@ -85,9 +73,4 @@ export function amountNumber(amount: unknown): number | null {
   if (amount === undefined || amount === null || amount === '') return null;
   const value = Number(amount);
   return Number.isFinite(value) ? value : null;
-}
-
-/** The function configuration in the result slot, for the services' time-outs. */
-export function configNow(): ConfigArg {
-  return store.getState().reducer.config;
 }

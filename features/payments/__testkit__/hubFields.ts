@@ -1,37 +1,29 @@
-import type { ConfigArg } from '../paymentCall';
-
-// The payment-address fields in the order the hub hands them on, as the record the calls take.
+// The payment-address fields in the order the hub hands them on, as the record the calls take;
+// the token, the language and the time-out are the session's.
 export const hub = (
-  token: string,
   command: string,
   identifier: string,
   amount: number | string,
   product: string,
   email: string,
   register: string,
-  lang: string,
-  config: ConfigArg,
   amount_paybill: string,
   amount_numbersave: string,
   month: string | undefined,
   json_data: unknown,
 ) => ({
-  token,
   command,
   identifier,
   amount,
   product,
   email,
   register,
-  lang,
-  config,
   amount_paybill,
   amount_numbersave,
   month,
   json_data,
 });
 export const social = (
-  token: string,
   command: string,
   identifier: string,
   month: string,
@@ -39,14 +31,11 @@ export const social = (
   product: string,
   email: string,
   register: string,
-  lang: string,
-  config: ConfigArg,
   json_data: unknown,
-) => ({ token, command, identifier, month, amount, product, email, register, lang, config, json_data });
+) => ({ command, identifier, month, amount, product, email, register, json_data });
 
 // The invoice fields in the order the bank-app list reads them.
 export const invoiceFields = (
-  username: string,
   amount: number | string,
   description: string,
   product: string,
@@ -55,14 +44,12 @@ export const invoiceFields = (
   identifier: string,
   register: string,
   email: string,
-  lang: string,
   identifier_type: string,
   amount_paybill: number | string,
   amount_numbersave: number | string,
   month: string | undefined,
   clientData: string,
 ) => ({
-  username,
   amount,
   description,
   product,
@@ -71,7 +58,6 @@ export const invoiceFields = (
   identifier,
   register,
   email,
-  lang,
   identifier_type,
   amount_paybill,
   amount_numbersave,

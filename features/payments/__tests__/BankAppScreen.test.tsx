@@ -95,10 +95,9 @@ beforeEach(async () => {
 });
 
 describe('the invoice', () => {
-  test('data: the stored token and language, the item code, the buyer’s own number as description', async () => {
+  test('data: the item code, the buyer’s own number as description', async () => {
     await mount();
     expect(createInvoice).toHaveBeenCalledWith({
-      username: 'TKN',
       amount: 10000,
       description: '88110001',
       product: 'Data',
@@ -107,13 +106,11 @@ describe('the invoice', () => {
       identifier: '99110002',
       register: '',
       email: 'Bold@Example.mn',
-      lang: 'en',
       identifier_type: 'Buy Data',
       amount_paybill: undefined,
       amount_numbersave: undefined,
       month: undefined,
       clientData: '',
-      config: undefined,
     });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'BankApp' } });
   });
@@ -138,11 +135,10 @@ describe('the invoice', () => {
     expect([args.amount_paybill, args.amount_numbersave, args.month]).toEqual(parts);
   });
 
-  test('logged out: no username, the number paid for as description; several bills as JSON text', async () => {
+  test('logged out: the number paid for as description; several bills as JSON text', async () => {
     mockToken.value = '';
     await mount({ ...RECORD, isdn: '', command: 'friendbill', json_data: [{ custnum: 'C1', amount: 5 }] });
     const [args] = jest.mocked(createInvoice).mock.calls[0];
-    expect(args.username).toBe('');
     expect(args.description).toBe('99110002');
     expect(args.clientData).toBe('[{"custnum":"C1","amount":5}]');
   });

@@ -203,18 +203,13 @@ describe('the form', () => {
     if (variant === 'logged') {
       expect(checkPostLogged).toHaveBeenCalledWith({
         billType: 'qd',
-        token: 'tok-1',
         identifier: '95110004',
-        lang: 'en',
-        config: { gsmispost: { rto: 8000 } },
       });
       expect(checkPost).not.toHaveBeenCalled();
     } else {
       expect(checkPost).toHaveBeenCalledWith({
         billType: 'qd',
         identifier: '95110004',
-        lang: 'en',
-        config: { gsmispost: { rto: 8000 } },
       });
       expect(checkPostLogged).not.toHaveBeenCalled();
     }

@@ -156,7 +156,7 @@ describe('wallet balance', () => {
     ['empty data', { code: 0, data: '' }, null],
   ])('%s', async (_name, reply, shown) => {
     await mount();
-    expect(getRaskelBalance).toHaveBeenCalledWith('TKN', undefined);
+    expect(getRaskelBalance).toHaveBeenCalledWith();
     await hand('GET_RASKEL_BALANCE', reply);
     if (shown === null) expect(screen.queryByTestId('wallet-balance')).toBeNull();
     else expect(text('wallet-balance')).toBe(shown);
@@ -199,14 +199,6 @@ describe('wallet balance', () => {
     expect(getRaskelBalance).toHaveBeenCalledTimes(2);
     expect(text('wallet-balance')).toBe('Balance: 10₮');
     expect(failed()).toBeUndefined();
-  });
-
-  test('the balance is asked with the configured time-outs', async () => {
-    act(() => {
-      store.dispatch(config({ other: { rto: 3000 } }));
-    });
-    await mount();
-    expect(getRaskelBalance).toHaveBeenCalledWith('TKN', { other: { rto: 3000 } });
   });
 
   test('nobody logged in: no balance request', async () => {
@@ -260,15 +252,12 @@ describe('wallet payment', () => {
     fireEvent.press(screen.getByTestId('wallet-pay'));
     expect(getToken).toHaveBeenCalledTimes(1);
     expect(getToken).toHaveBeenCalledWith({
-      token: 'TKN',
       command: 'buydata',
       identifier: '99110002',
       amount: 8000,
       product: 'D10',
       email: 'a@b.mn',
       register: '',
-      lang: 'en',
-      config: undefined,
       amount_paybill: '',
       amount_numbersave: '',
       month: undefined,
@@ -293,15 +282,12 @@ describe('wallet payment', () => {
     });
     fireEvent.press(screen.getByTestId('wallet-pay'));
     expect(getToken).toHaveBeenCalledWith({
-      token: '',
       command: 'numbersave',
       identifier: '88110001',
       amount: 15000,
       product: 'numbersave',
       email: '',
       register: '',
-      lang: 'en',
-      config: undefined,
       amount_paybill: '5000',
       amount_numbersave: '10000',
       month: '6',
@@ -313,15 +299,12 @@ describe('wallet payment', () => {
     await mount();
     expect(runHubWalletPayment()).toBe(true);
     expect(getToken).toHaveBeenCalledWith({
-      token: 'TKN',
       command: 'buydata',
       identifier: '99110002',
       amount: 8000,
       product: 'D10',
       email: 'a@b.mn',
       register: '',
-      lang: 'en',
-      config: undefined,
       amount_paybill: '',
       amount_numbersave: '',
       month: undefined,

@@ -88,14 +88,9 @@ describe('payment history', () => {
     await settle();
   }
 
-  test('asks page 1 of 20 with the token and the configuration, and waits', async () => {
+  test('asks page 1 of 20 and waits', async () => {
     await mount();
-    expect(getUserLog).toHaveBeenCalledWith({
-      token: 'tok-1',
-      page: 1,
-      perPage: 20,
-      config: { getuserlog: { rto: 6000 } },
-    });
+    expect(getUserLog).toHaveBeenCalledWith({ page: 1, perPage: 20 });
     expect(screen.getByTestId('payment-list-waiting')).toBeTruthy();
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'PaymentList' } });
   });
@@ -116,12 +111,7 @@ describe('payment history', () => {
     fireEvent(screen.getByTestId('payment-list'), 'endReached');
     await reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(2);
-    expect(getUserLog).toHaveBeenLastCalledWith({
-      token: 'tok-1',
-      page: 2,
-      perPage: 20,
-      config: { getuserlog: { rto: 6000 } },
-    });
+    expect(getUserLog).toHaveBeenLastCalledWith({ page: 2, perPage: 20 });
     await handPage(page(20, 19));
     await reachEnd();
     expect(getUserLog).toHaveBeenCalledTimes(2);
@@ -145,7 +135,7 @@ describe('payment history', () => {
     fireEvent.press(screen.getByTestId('payment-list-retry'));
     await settle();
     expect(getUserLog).toHaveBeenCalledTimes(2);
-    expect(getUserLog).toHaveBeenLastCalledWith({ token: 'tok-1', page: 1, perPage: 20, config: expect.anything() });
+    expect(getUserLog).toHaveBeenLastCalledWith({ page: 1, perPage: 20 });
     await handPage(page(0, 3));
     expect(cards()).toHaveLength(3);
   });
@@ -159,7 +149,7 @@ describe('payment history', () => {
     fireEvent.press(screen.getByTestId('payment-list-next-retry'));
     await settle();
     expect(getUserLog).toHaveBeenCalledTimes(3);
-    expect(getUserLog).toHaveBeenLastCalledWith({ token: 'tok-1', page: 2, perPage: 20, config: expect.anything() });
+    expect(getUserLog).toHaveBeenLastCalledWith({ page: 2, perPage: 20 });
     await handPage(page(20, 2));
     expect(screen.queryByTestId('payment-list-next-failed')).toBeNull();
   });

@@ -148,18 +148,15 @@ describe('card payment page', () => {
     await settle();
   }
 
-  test('asks with the stored token (not the record’s) and the stored language', async () => {
+  test('asks with the record’s payment; the session is the request client’s', async () => {
     await mountBank();
     expect(getBankUrl).toHaveBeenCalledWith({
-      token: 'TKN',
       command: 'numbersave',
       identifier: '88110001',
       amount: 15000,
       product: '',
       email: 'a@b.mn',
       register: '',
-      lang: 'en',
-      config: CONFIG,
       amount_paybill: '5000',
       amount_numbersave: '10000',
       month: '6',
@@ -280,10 +277,9 @@ describe('social-payment page', () => {
     await settle();
   }
 
-  test('asks at once with the record’s token and language, without the number-keeping parts', async () => {
+  test('asks at once with the record’s payment, without the number-keeping parts', async () => {
     await mountSocial();
     expect(getSocialPayUrl).toHaveBeenCalledWith({
-      token: 'LIST-TOKEN',
       command: 'friendbill',
       identifier: '88110001',
       month: '2027-01',
@@ -291,8 +287,6 @@ describe('social-payment page', () => {
       product: '',
       email: '',
       register: '',
-      lang: 'mn',
-      config: CONFIG,
       json_data: PARENT.json_data,
     });
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'SocialPay' } });

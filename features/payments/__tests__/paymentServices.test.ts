@@ -1,4 +1,6 @@
-import type { SlotView } from '../../../core/resultSlot';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -14,9 +16,32 @@ const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const CONFIG = { gettoken: { rto: 15000 }, other: { rto: 9000 } };
 const BILLS = [{ custnum: '100200', amount: 12000 }];
 
-async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }) {
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+const mockToken = { value: '' };
+
+// The session the request client reads as the call is sent, and the store's configuration.
+interface Session {
+  token?: string;
+  lang?: string;
+  config?: FunctionConfig | '';
+}
+const LOGGED: Session = { token: 'TKN', lang: 'en', config: CONFIG };
+
+beforeEach(async () => {
+  mockToken.value = '';
+  await AsyncStorage.setItem('lang', 'mn');
+});
+
+async function send(action: RequestAction, reply: unknown = { code: 0, data: '{}' }, session: Session = {}) {
+  mockToken.value = session.token ?? '';
+  await AsyncStorage.setItem('lang', session.lang ?? 'mn');
   const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
   const store = configureStore();
+  if (session.config !== undefined) store.dispatch(configAction(session.config || undefined));
   const views: SlotView[] = [];
   store.watchSlot((view) => views.push(view));
   await store.dispatch(action);
@@ -31,7 +56,11 @@ const innerOf = (body: Record<string, unknown>) => JSON.parse(String(body.data))
 describe('payment-address requests', () => {
   test('card page logged out: public path, no headers of its own, amount as a JSON number, null bills', async () => {
     const sent = await send(
-      getBankUrl(hub('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, '')),
+      getBankUrl(hub('buydata', '88110001', 5000, 'D5', '', '', '', '', undefined, '')),
+      undefined,
+      {
+        config: CONFIG,
+      },
     );
     expect(sent.url).toBe(`${HOST}/payment/token`);
     expect(sent.method).toBe('POST');
@@ -46,7 +75,11 @@ describe('payment-address requests', () => {
 
   test('wallet with the same values: amount as JSON text and the wallet method', async () => {
     const sent = await send(
-      getToken(hub('', 'buydata', '88110001', 5000, 'D5', '', '', 'mn', CONFIG, '', '', undefined, null)),
+      getToken(hub('buydata', '88110001', 5000, 'D5', '', '', '', '', undefined, null)),
+      undefined,
+      {
+        config: CONFIG,
+      },
     );
     expect(sent.url).toBe(`${HOST}/quaro/gettoken`);
     expect(sent.headers).toBeUndefined();
@@ -56,23 +89,7 @@ describe('payment-address requests', () => {
   test.each<[string, RequestAction, string, string[]]>([
     [
       'card page',
-      getBankUrl(
-        hub(
-          'TKN',
-          'friendbill',
-          '88110001',
-          12000,
-          '',
-          'a@b.mn',
-          '5551234',
-          'en',
-          CONFIG,
-          '',
-          '',
-          '',
-          JSON.stringify(BILLS),
-        ),
-      ),
+      getBankUrl(hub('friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', '', '', '', JSON.stringify(BILLS))),
       '/func/quaro/v1/getbanktoken',
       [
         'command',
@@ -91,7 +108,7 @@ describe('payment-address requests', () => {
     ],
     [
       'social-payment page',
-      getSocialPayUrl(social('TKN', 'friendbill', '88110001', '', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, BILLS)),
+      getSocialPayUrl(social('friendbill', '88110001', '', 12000, '', 'a@b.mn', '5551234', BILLS)),
       '/func/quaro/v1/getsocialpaytoken',
       [
         'command',
@@ -108,7 +125,7 @@ describe('payment-address requests', () => {
     ],
     [
       'wallet',
-      getToken(hub('TKN', 'friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', 'en', CONFIG, '', '', '', BILLS)),
+      getToken(hub('friendbill', '88110001', 12000, '', 'a@b.mn', '5551234', '', '', '', BILLS)),
       '/func/quaro/v1/gettoken',
       [
         'command',
@@ -126,7 +143,7 @@ describe('payment-address requests', () => {
       ],
     ],
   ])('%s logged in: token headers, member order, the bill list as a JSON value', async (_name, action, path, order) => {
-    const sent = await send(action);
+    const sent = await send(action, undefined, LOGGED);
     expect(sent.url).toBe(HOST + path);
     expect(sent.headers).toEqual(TOKEN_HEADERS);
     const inner = innerOf(sent.body);
@@ -137,7 +154,11 @@ describe('payment-address requests', () => {
   test('typed quotes and backslashes stay inside their members', async () => {
     const register = 'AB"12\\", "lang": "x';
     const sent = await send(
-      getBankUrl(hub('TKN', 'paybill', '88110001', 1000, '', 'q"@x.mn', register, 'mn', '', '', '', '', null)),
+      getBankUrl(hub('paybill', '88110001', 1000, '', 'q"@x.mn', register, '', '', '', null)),
+      undefined,
+      {
+        token: 'TKN',
+      },
     );
     const inner = innerOf(sent.body);
     expect(inner.register).toBe(register);
@@ -148,16 +169,12 @@ describe('payment-address requests', () => {
   });
 
   test.each<[string, RequestAction, string]>([
-    ['card page', getBankUrl(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)), 'BANK_PAYMENT'],
-    [
-      'social page',
-      getSocialPayUrl(social('', 'buydata', '1', '', 1, '', '', '', 'mn', CONFIG, null)),
-      'SOCIAL_PAY_PAYMENT',
-    ],
-    ['wallet', getToken(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)), 'GET_QUARO_TOKEN'],
+    ['card page', getBankUrl(hub('buydata', '1', 1, '', '', '', '', '', '', null)), 'BANK_PAYMENT'],
+    ['social page', getSocialPayUrl(social('buydata', '1', '', 1, '', '', '', null)), 'SOCIAL_PAY_PAYMENT'],
+    ['wallet', getToken(hub('buydata', '1', 1, '', '', '', '', '', '', null)), 'GET_QUARO_TOKEN'],
   ])('%s reply is filed under its key as it came', async (_name, action, key) => {
     const reply = { code: 3, data: 'whatever', info: 'no' };
-    const { views } = await send(action, reply);
+    const { views } = await send(action, reply, { config: CONFIG });
     expect(views.map((v) => v.res)).toEqual([{ key, res: reply }]);
   });
 
@@ -166,7 +183,7 @@ describe('payment-address requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(getToken(hub('', 'buydata', '1', 1, '', '', '', 'mn', CONFIG, '', '', '', null)));
+    await store.dispatch(getToken(hub('buydata', '1', 1, '', '', '', '', '', '', null)));
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'GET_QUARO_TOKEN', reason: expect.any(Error) } },
     ]);
@@ -174,29 +191,13 @@ describe('payment-address requests', () => {
 });
 
 describe('aggregator invoice', () => {
-  const invoice = (email: string, month?: string, username = 'TKN') =>
+  const invoice = (email: string, month?: string) =>
     createInvoice(
-      invoiceFields(
-        username,
-        '5000',
-        '88110001',
-        'Data',
-        'D5',
-        'buydata',
-        '88110001',
-        '',
-        email,
-        'en',
-        'Buy Data',
-        '',
-        '',
-        month,
-        '',
-      ),
+      invoiceFields('5000', '88110001', 'Data', 'D5', 'buydata', '88110001', '', email, 'Buy Data', '', '', month, ''),
     );
 
   test('plain JSON in member order, the e-mail last in lower case, the default time-out', async () => {
-    const sent = await send(invoice('Bold.B@Example.MN', '2027-01'));
+    const sent = await send(invoice('Bold.B@Example.MN', '2027-01'), undefined, { token: 'TKN', lang: 'en' });
     expect(sent.url).toBe(`${Endpoints.QPAY_PAYMENT_URL}/qpayinvoicegw/QPay/invoice/create`);
     expect(sent.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(sent.timeout).toBe(40000);
@@ -222,7 +223,7 @@ describe('aggregator invoice', () => {
   });
 
   test('without an e-mail or a month those members are left out', async () => {
-    const sent = await send(invoice('', undefined));
+    const sent = await send(invoice('', undefined), undefined, { token: 'TKN', lang: 'en' });
     expect(sent.body).not.toHaveProperty('email');
     expect(sent.body).not.toHaveProperty('month');
   });
@@ -246,8 +247,9 @@ describe('aggregator invoice', () => {
       const isolated = require('../QPayInvoiceApi') as typeof import('../QPayInvoiceApi');
       const req = require('../../../core/fetchRequest') as typeof request;
       const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
+      mockToken.value = 'TKN';
       await isolated.createInvoice(
-        invoiceFields('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', ''),
+        invoiceFields(1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'Buy Data', '', '', '', ''),
       )(jest.fn());
       expect(spy.mock.calls[0][3]).toMatchObject({ username });
     } finally {
@@ -265,8 +267,9 @@ describe('aggregator invoice', () => {
       const isolated = require('../QPayInvoiceApi') as typeof import('../QPayInvoiceApi');
       const req = require('../../../core/fetchRequest') as typeof request;
       const spy = jest.spyOn(req, 'fetchRequest').mockResolvedValue({});
+      mockToken.value = 'TKN';
       await isolated.createInvoice(
-        invoiceFields('TKN', 1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'mn', 'Buy Data', '', '', '', ''),
+        invoiceFields(1, 'd', 'Data', 'D', 'buydata', '1', '', '', 'Buy Data', '', '', '', ''),
       )(jest.fn());
       expect(spy.mock.calls[0][0]).toBe('https://invoice.other.test/qpayinvoicegw/QPay/invoice/create');
       expect(spy.mock.calls[0][3]).toMatchObject({ username: '' });
@@ -292,13 +295,14 @@ describe('bill is-post checks', () => {
       xvkispost: { rto: 13000 },
       other: { rto: 1 },
     };
-    const a = await send(checkPostLogged({ billType: type, token: 'TKN', identifier: '12345678', lang: 'en', config }));
+    const a = await send(checkPostLogged({ billType: type, identifier: '12345678' }), undefined, { ...LOGGED, config });
     expect(a.url).toBe(HOST + logged);
     expect(a.headers).toEqual(TOKEN_HEADERS);
     expect(a.timeout).toBe(rto);
     expect(a.body).toEqual({ data: '{"identifier": "12345678", "lang": "en"}' });
     jest.restoreAllMocks();
-    const b = await send(checkPost({ billType: type, identifier: '12345678', lang: 'en', config }));
+    const b = await send(checkPost({ billType: type, identifier: '12345678' }), undefined, { lang: 'en', config });
+    expect(b.body).toEqual({ data: '{"identifier": "12345678", "lang": "en"}' });
     expect(b.url).toBe(HOST + open);
     expect(b.headers).toEqual({ 'Content-Type': 'application/json' });
     expect(b.views[0].res?.key).toBe('IS_POST');
@@ -310,7 +314,7 @@ describe('bill is-post checks', () => {
     ['neither: the default', { minibill: { rto: 5000 } }, 40000],
     ['no configuration: the default', '', 40000],
   ])('zib time-out from %s', async (_name, config, expected) => {
-    expect((await send(checkPost({ billType: 'zib', identifier: '1', lang: 'mn', config }))).timeout).toBe(expected);
+    expect((await send(checkPost({ billType: 'zib', identifier: '1' }), undefined, { config })).timeout).toBe(expected);
   });
 
   test('an unknown bill type fails without a request', async () => {
@@ -318,7 +322,7 @@ describe('bill is-post checks', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(checkPost({ billType: 'water', identifier: '1', lang: 'mn', config: '' }));
+    await store.dispatch(checkPost({ billType: 'water', identifier: '1' }));
     expect(spy).not.toHaveBeenCalled();
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'isPost', reason: expect.any(Error) } }]);
   });

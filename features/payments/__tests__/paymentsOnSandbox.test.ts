@@ -14,6 +14,14 @@ type Sandbox = SandboxHandle<{
 
 const PREPAID = 'demo-88110001';
 
+// The session the request client reads as each call is sent.
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: jest.fn(async () => mockToken.value),
+  writeToken: jest.fn(async () => undefined),
+  deleteToken: jest.fn(async () => undefined),
+}));
+const mockToken = { value: '' };
+
 let sandbox: Sandbox;
 let mod: {
   configureStore: typeof import('../../../services/store').configureStore;
@@ -54,6 +62,7 @@ let store: Store;
 let results: { key: string; res: unknown }[];
 
 beforeEach(() => {
+  mockToken.value = '';
   sandbox.reset();
   mod.requestState.clearCarriedHeaders();
   store = mod.configureStore();
@@ -74,9 +83,8 @@ test.each<[string, string]>([
   ['logged in', PREPAID],
   ['logged out', ''],
 ])('card page %s: a page of ours whose buttons end on success and failure', async (_name, token) => {
-  await store.dispatch(
-    mod.getBankUrl(hub(token, 'buydata', '99110002', 5000, 'D5', '', 'Ab"12\\', 'en', '', '', '', '', null)),
-  );
+  mockToken.value = token;
+  await store.dispatch(mod.getBankUrl(hub('buydata', '99110002', 5000, 'D5', '', 'Ab"12\\', '', '', '', null)));
   const url = mod.pageAddressOf(reply('BANK_PAYMENT'));
   expect(mod.classifyPageAddress(url)).toBe('page');
   expect((await pageLinks(url)).map(mod.classifyPageAddress)).toEqual(['success', 'failure']);
@@ -89,9 +97,7 @@ test.each<[string, string]>([
 
 test('social-payment page: also a link into the social-payment app', async () => {
   await store.dispatch(
-    mod.getSocialPayUrl(
-      social('', 'friendbill', '88110001', '', 12000, '', '', '', 'mn', '', [{ custnum: 'C1', amount: 12000 }]),
-    ),
+    mod.getSocialPayUrl(social('friendbill', '88110001', '', 12000, '', '', '', [{ custnum: 'C1', amount: 12000 }])),
   );
   const url = mod.pageAddressOf(reply('SOCIAL_PAY_PAYMENT'));
   expect((await pageLinks(url)).map(mod.classifyPageAddress)).toEqual(['success', 'failure', 'socialApp']);
@@ -99,39 +105,21 @@ test('social-payment page: also a link into the social-payment app', async () =>
 });
 
 test('wallet: an address the app opens; more than the wallet holds is refused with a message', async () => {
-  await store.dispatch(
-    mod.getToken(hub(PREPAID, 'buydata', '88110001', 8000, 'D10', '', '', 'en', '', '', '', '', null)),
-  );
+  mockToken.value = PREPAID;
+  await store.dispatch(mod.getToken(hub('buydata', '88110001', 8000, 'D10', '', '', '', '', '', null)));
   const ok = reply('GET_QUARO_TOKEN');
   expect(ok.code).toBe(0);
   expect(mod.isPaymentLink(ok.data)).toBe(true);
   results = [];
-  await store.dispatch(
-    mod.getToken(hub(PREPAID, 'buydata', '88110001', 99000, 'D10', '', '', 'en', '', '', '', '', null)),
-  );
+  await store.dispatch(mod.getToken(hub('buydata', '88110001', 99000, 'D10', '', '', '', '', '', null)));
   expect(reply('GET_QUARO_TOKEN')).toMatchObject({ code: 1, info: 'Insufficient balance in your Raskel wallet.' });
 });
 
 test('invoice: every bank-app link is one the app opens', async () => {
+  mockToken.value = PREPAID;
   await store.dispatch(
     mod.createInvoice(
-      invoiceFields(
-        PREPAID,
-        5000,
-        '88110001',
-        'Data',
-        'D5',
-        'buydata',
-        '99110002',
-        '',
-        'A@B.mn',
-        'en',
-        'Buy Data',
-        '',
-        '',
-        '',
-        '',
-      ),
+      invoiceFields(5000, '88110001', 'Data', 'D5', 'buydata', '99110002', '', 'A@B.mn', 'Buy Data', '', '', '', ''),
     ),
   );
   const apps = reply('CREATE_INVOICE').qPay_deeplink as { bankCode: string; link: string }[];
@@ -140,7 +128,7 @@ test('invoice: every bank-app link is one the app opens', async () => {
 });
 
 test('a wrong amount form is refused by the sandbox as the back end would', async () => {
-  await store.dispatch(mod.getBankUrl(hub('', 'buydata', '99110002', '', 'D5', '', '', 'en', '', '', '', '', null)));
+  await store.dispatch(mod.getBankUrl(hub('buydata', '99110002', '', 'D5', '', '', '', '', '', null)));
   expect(reply('BANK_PAYMENT')).toMatchObject({ code: 1 });
   expect(sandbox.state.payments.requests).toEqual([]);
 });

@@ -3,7 +3,7 @@ import { Image, Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View }
 import { useDispatch, useSelector } from 'react-redux';
 
 import { Router } from '../../../services/router';
-import type { AppDispatch, RootState } from '../../../services/store';
+import type { AppDispatch } from '../../../services/store';
 import { useAction, type ActionResult } from '../../../services/useAction';
 import { useAuth, useLanguage, useUnit } from '../../../ui/hooks';
 import { getProfile } from '../../../core/user/UserApi';
@@ -53,7 +53,6 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
   const dispatch = useDispatch<AppDispatch>();
   const loading = useSelector(HPBSelector.selectLoading) === true;
   const modal = useSelector(HPBSelector.selectModal) ?? {};
-  const config = useSelector((state: RootState) => state.reducer.config) ?? '';
   const { isdn, accessToken } = useAuth();
   const { language, translate } = useLanguage();
   const unit = useUnit();
@@ -81,7 +80,7 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
   const leave = () => {
     Router.pop();
     hide();
-    void dispatch(getProfile({ token: accessToken, lang: language, config }));
+    void dispatch(getProfile());
   };
   const pay = () => {
     Keyboard.dismiss();
