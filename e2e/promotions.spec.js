@@ -197,6 +197,31 @@ describe('offer screens', () => {
     await click(f.page, 'zAri-back');
     await waitForTestId(f.page, 'home-screen');
   });
+
+  test('a refused free gift says so and opens no success; the button sends again', async (f) => {
+    const { page, sandbox } = f;
+    const snack = (text) => page.getByTestId('snackbar').filter({ hasText: text }).first();
+    await openApp(f);
+    // Taken already: the back end refuses with no text of its own.
+    sandbox.state.promotions.daviruTaken.set(NUMBER, 'taken');
+    const offerContent = sandbox.state.content.offers['free_gift.json'];
+    await openScene(page, 'freeOffer', { offer: { offerCode: 'ZOR14', activated: '' }, offerContent, lang: 'en' });
+    await waitForTestId(page, 'freeOffer');
+    await sandbox.clearLog();
+    await click(page, 'freeOffer-get');
+    await click(page, 'freeOffer-confirm-yes');
+    await sandbox.waitForRequest(ACTIVATE_OFFER);
+    await snack('Error').waitFor({ state: 'visible' });
+    expect(await isTestIdVisible(page, 'freeOffer-success-text')).toBe(false);
+    // The second refusal is told anew, not read off the first notice.
+    await snack('Error').waitFor({ state: 'hidden', timeout: 15000 });
+    await sandbox.fault({ path: ACTIVATE_OFFER, mode: 'empty', times: 1 });
+    await click(page, 'freeOffer-get');
+    await click(page, 'freeOffer-confirm-yes');
+    await until(async () => (await sandbox.log(ACTIVATE_OFFER)).length === 2, 'the second activation');
+    await snack('Error').waitFor({ state: 'visible' });
+    expect(await isTestIdVisible(page, 'freeOffer-success-text')).toBe(false);
+  });
 });
 
 describe('mission detail', () => {
