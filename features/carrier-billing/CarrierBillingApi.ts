@@ -1,6 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import type { SessionFacts } from '../../core/session';
-import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import { queryText, serviceCall, type RequestAction } from '../../core/serviceCall';
 
 // Carrier billing: partner merchants' purchases put on the phone bill. Every call is a
 // logged-in GET or POST on the main host with the token and the language; none puts the slot
@@ -38,13 +38,6 @@ export interface CarrierTransaction {
   date?: string;
 }
 
-/** A history page: the paging numbers sit beside `responseCode`. */
-export interface CarrierTransactionPage extends ResponseCodeEnvelope<CarrierTransaction[] | null | undefined> {
-  offset?: number;
-  limit?: number;
-  total?: number;
-}
-
 export interface CarrierMerchantEntry {
   icon?: string;
   name: string;
@@ -55,12 +48,6 @@ export interface CarrierCriterion {
   provides?: boolean;
   reasons?: Array<{ info?: string }> | null;
 }
-
-export type CarrierCheckReply = ResponseCodeEnvelope<CarrierCheckResponse | null | undefined>;
-export type CarrierMerchantReply = ResponseCodeEnvelope<CarrierMerchantEntry[] | null | undefined>;
-export type CarrierCriteriaReply = ResponseCodeEnvelope<{ criteriaItems?: CarrierCriterion[] } | null | undefined>;
-/** `response` is the address of the online contract page. */
-export type CarrierConditionsReply = ResponseCodeEnvelope<string | null | undefined>;
 
 /** The registration body, members in the order the back end reads them. */
 export interface CarrierRegisterBody {
@@ -140,5 +127,3 @@ export const CarrierBillingApi = {
   carrierCriteria,
   carrierConditions,
 };
-
-export default CarrierBillingApi;

@@ -68,5 +68,3 @@ const styles = StyleSheet.create({
   desc: { marginTop: 4 },
   arrow: { width: 24, height: 24, marginLeft: 8 },
 });
-
-export default CarrierChooseScreen;

@@ -110,5 +110,3 @@ const styles = StyleSheet.create({
   radio: { width: 22, height: 22 },
   agreeText: { flex: 1, marginLeft: 10 },
 });
-
-export default CarrierConfirmScreen;

@@ -52,5 +52,3 @@ const styles = StyleSheet.create({
   reason: { marginTop: 4 },
   divider: { height: 1, marginTop: 12 },
 });
-
-export default CarrierCriteriaItem;

@@ -34,5 +34,3 @@ export function CarrierCriteriaScreen() {
 const styles = StyleSheet.create({
   side: { paddingLeft: 16, paddingRight: 16 },
 });
-
-export default CarrierCriteriaScreen;

@@ -281,5 +281,3 @@ const styles = StyleSheet.create({
   info: { width: 40, height: 40 },
   picture: { width: 120, height: 120, marginBottom: 16 },
 });
-
-export default CarrierEMongoliaScreen;

@@ -154,5 +154,3 @@ const styles = StyleSheet.create({
   // Its own padding of 4 stays in the layout; the rest of the pad is taken back out.
   menuButton: { padding: tapPad(24), margin: 4 - tapPad(24) },
 });
-
-export default CarrierIntroScreen;

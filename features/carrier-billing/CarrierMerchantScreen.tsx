@@ -66,5 +66,3 @@ const styles = StyleSheet.create({
   blank: { backgroundColor: Constants.COLOR_CODE.gray4 },
   name: { textAlign: 'center', marginTop: 6 },
 });
-
-export default CarrierMerchantScreen;

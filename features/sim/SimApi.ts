@@ -7,12 +7,6 @@ export type { ResponseCodeEnvelope } from '../../core/serviceCall';
 
 const SIM = Endpoints.SIM;
 
-/** The login page of the state e-services and the id of this login (`response` of `getDanUrl`). */
-export interface DanLoginUrl {
-  url: string;
-  sessionId: string;
-}
-
 /** The person who logged in through the state e-services. */
 export interface DanUserInfo {
   regnum: string;
@@ -245,21 +239,3 @@ export function createNewNumber({
   };
   return post(SIM.API.CREATE_NEW_NUMBER, { ...body }, SIM.KEY.CREATE_NEW_NUMBER);
 }
-
-export const SimApi = {
-  validateRegistration,
-  emailTanCreate,
-  getTanAgain,
-  emailTanConfirm,
-  simRecover,
-  getDanUrl,
-  checkRegister,
-  getNewNumberList,
-  getNewNumberSeries,
-  newNumberUserRegister,
-  changeStatusNewNumber,
-  cancelNewNumber,
-  danCheckUser,
-  danCheckUserWithoutRegister,
-  createNewNumber,
-};

@@ -4,10 +4,8 @@ import { Router } from '../../services/router';
 import { useLanguage } from '../../ui/hooks';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { READY_SIM_SECONDS, ReadySimIntro } from '../../ui/ReadySimIntro';
+import { ReadySimIntro } from '../../ui/ReadySimIntro';
 import { useStoredHomeLook } from '../../ui/homeLook';
-
-export const INTRO_SECONDS = READY_SIM_SECONDS;
 
 const SENTENCE = {
   dealer: 'from nearest Velcora dealer or',

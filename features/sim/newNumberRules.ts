@@ -122,8 +122,6 @@ export const seriesText = (record: SeriesRecord): string =>
 
 // ---- rate plans ----
 
-export type PlanIconType = 'incall' | 'outcall' | 'unit' | 'data';
-
 export interface RatePlanInfo {
   icon_type?: string;
   name?: string;

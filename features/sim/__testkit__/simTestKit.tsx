@@ -3,7 +3,7 @@ import { act } from '@testing-library/react-native';
 
 import { Endpoints } from '../../../core/Endpoints';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { config, fetchSuccess } from '../../../core/resultSlot';
 import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 
@@ -86,13 +86,6 @@ export async function lose(key: string, reason: unknown = new RequestFailure('ti
 export function slotOnly(key: string, res: unknown) {
   act(() => {
     store.dispatch(fetchSuccess({ key, res }));
-  });
-}
-
-/** A failure in the slot that no request of the screen sent. */
-export function fail() {
-  act(() => {
-    store.dispatch(fetchFailure(new Error('Request timed out')));
   });
 }
 
