@@ -5,7 +5,6 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import { useLatestRequest } from '../../services/useRequest';
 import { discountFor, hasUsageIncreaseOffer, type DataPackage } from '../../core/dataPackages';
-import { nationalDigits, PHONE_FIELD_MAX } from '../../core/phoneNumber';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
@@ -15,7 +14,7 @@ import { Constants } from '../../ui/Constants';
 import { ContactList } from '../../ui/ContactList';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { TextField } from '../../ui/kit/TextField';
+import { NumberEntry } from '../../ui/NumberEntry';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
 import { RequestView } from '../../ui/RequestView';
@@ -23,7 +22,6 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { OfferApi } from '../promotions/OfferApi';
 import { WalletPromoBanner } from './BrandPictures';
-import { ClearNumberButton } from './ClearNumberButton';
 import { DataPackageRow } from './DataPackageRow';
 import { DataPurchaseDialogs } from './DataPurchaseDialogs';
 import { DataSectionHeader } from './DataSectionHeader';
@@ -229,16 +227,13 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       <View style={styles.page}>
         <View style={[S.bgWhite, styles.numberBox, veil]}>
           <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('data_buy.data_buy_phone')}</Text>
-          <TextField
+          <NumberEntry
             testID="data-number"
             label={translate('data_buy.phone')}
             value={number}
-            onChangeText={(text) => onChangeNumber(nationalDigits(text) ?? '')}
-            keyboardType="number-pad"
-            maxLength={PHONE_FIELD_MAX}
-            accessory={
-              number !== '' ? <ClearNumberButton testID="data-clear" onPress={() => onChangeNumber('')} /> : null
-            }
+            onChangeNumber={onChangeNumber}
+            clearTestID="data-clear"
+            sheet={S}
           />
         </View>
         {list.bannerUrl ? (

@@ -21,7 +21,7 @@ import { checkReceipt } from '../../core/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
 import { useAddressBook } from '../../platform/addressBook';
 import { WalletPromoBanner } from './BrandPictures';
-import { ClearNumberButton } from './ClearNumberButton';
+import { NumberEntry } from '../../ui/NumberEntry';
 import { ContactList } from '../../ui/ContactList';
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import { TreatServiceApi } from './TreatServiceApi';
@@ -29,7 +29,7 @@ import { getAllUnitList, type UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
 import { readCardList, readTreatAnswer, sameCard, unitDiscountOf, type CardList } from './unitCards';
 import { UnitCardRow, UnitSectionHeader } from './UnitRows';
-import { nationalDigits, PHONE_FIELD_MAX } from '../../core/phoneNumber';
+import { nationalDigits } from '../../core/phoneNumber';
 
 export interface UnitScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -293,16 +293,13 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       <ScreenHeader headerType={1} title={translate('unit_buy.title')} />
       <View style={[S.bgWhite, styles.numberBox]}>
         <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('unit_buy.unit_buy')}</Text>
-        <TextField
+        <NumberEntry
           testID="unit-number"
           label={translate('unit_buy.phone')}
           value={number}
-          onChangeText={(text) => _onChangeNumber(nationalDigits(text) ?? '')}
-          keyboardType="number-pad"
-          maxLength={PHONE_FIELD_MAX}
-          accessory={
-            number !== '' ? <ClearNumberButton testID="unit-clear" onPress={() => _onChangeNumber('')} /> : null
-          }
+          onChangeNumber={_onChangeNumber}
+          clearTestID="unit-clear"
+          sheet={S}
         />
       </View>
       {bannerUrl ? (

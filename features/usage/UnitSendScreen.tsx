@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
@@ -11,12 +11,12 @@ import { Analytics } from '../../platform/analytics';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { ContactPickerDialog, DialogCloseButton, useContactPicker } from '../../ui/ContactPickerDialog';
+import { DialogCloseButton } from '../../ui/ContactPickerDialog';
+import { NumberEntry } from '../../ui/NumberEntry';
 import { fillIn } from '../../core/fillIn';
 import { surprise } from './UnitApi';
 import {
@@ -28,7 +28,6 @@ import {
   transferList,
   type SurpriseAnswer,
 } from './unitSendRules';
-import { tapArea } from '../../ui/tapArea';
 
 export interface UnitSendScreenProps {
   /** The profile's transfer list, amounts joined by commas. */
@@ -39,7 +38,7 @@ export interface UnitSendScreenProps {
   isdn?: string;
 }
 
-type Dialog = 'none' | 'contacts' | 'amounts' | 'confirm';
+type Dialog = 'none' | 'amounts' | 'confirm';
 
 // The "cannot receive" message waits for the keyboard to go away.
 export const CANNOT_RECEIVE_DELAY_MS = 1000;
@@ -49,8 +48,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '' }: UnitSendScreenPr
   const [entries] = useState(() => transferList(surpriseList));
   const [isdn, setIsdn] = useState('');
   const [selectedUnit, setSelectedUnit] = useState('');
-  // A reload stays narrowed by the typed digits.
-  const picker = useContactPicker({ keepSearch: true });
   const [dialog, setDialog] = useState<Dialog>('none');
   // Why the last "Yes" got no answer, drawn in the open confirmation.
   const [sendError, setSendError] = useState('');
@@ -61,7 +58,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '' }: UnitSendScreenPr
   useMountEffect(() => {
     held.alive = true;
     Analytics.logScreenView('UnitSend');
-    picker.load();
     const pending = timers.current;
     return () => {
       held.alive = false;
@@ -71,18 +67,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '' }: UnitSendScreenPr
 
   if (!look) return null;
   const S = look.sheet;
-
-  const onContact = (number: string) => {
-    const picked = Utils.getNumber(number);
-    if (picked.length <= RECEIVER_LENGTH - 1) return;
-    setIsdn(picked);
-    setDialog('none');
-  };
-
-  const openContacts = () => {
-    picker.load();
-    setDialog('contacts');
-  };
 
   const closeDialog = () => {
     setSendError('');
@@ -126,37 +110,26 @@ export function UnitSendScreen({ surpriseList, ratePlan = '' }: UnitSendScreenPr
       <ScreenHeader headerType={1} title={translate('transfer_unit.title')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[S.bgWhite, styles.card]}>
-          <View style={[S.row, styles.numberRow]}>
-            <PhoneNumberField
-              testID="unit-send-number"
-              style={styles.grow}
-              label={translate('bill_pay.phone')}
-              value={isdn}
-              onChangeText={setIsdn}
-              accessory={
-                isdn !== '' ? (
-                  <Pressable
-                    testID="unit-send-clear"
-                    accessibilityRole="button"
-                    accessibilityLabel={translate('packageshift.clear')}
-                    style={tapArea(20)}
-                    onPress={() => setIsdn('')}
-                  >
-                    <Icon name="otherIcons.closeicon" size={20} />
-                  </Pressable>
-                ) : null
-              }
-            />
-            <TouchableOpacity
-              testID="unit-send-contacts"
-              accessibilityRole="button"
-              accessibilityLabel={translate('contact.contacts')}
-              onPress={openContacts}
-              style={[S.center, S.grayBorder, styles.contactsButton]}
-            >
-              <Icon name="otherIcons.profileicon" size={24} />
-            </TouchableOpacity>
-          </View>
+          <NumberEntry
+            testID="unit-send-number"
+            label={translate('bill_pay.phone')}
+            value={isdn}
+            onChangeNumber={setIsdn}
+            clearTestID="unit-send-clear"
+            clearLabel={translate('packageshift.clear')}
+            keys="phone"
+            picker={{
+              testID: 'unit-send-contacts',
+              dialogPrefix: 'unit-send',
+              minLength: RECEIVER_LENGTH,
+              keepSearch: true,
+              preload: true,
+              onOpen: () => setDialog('none'),
+            }}
+            sheet={S}
+            darkMode={look.darkMode}
+            vipMode={look.vipMode}
+          />
           <TextField
             testID="unit-send-amount"
             label={translate('transfer_unit.transfer_unit')}
@@ -174,19 +147,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '' }: UnitSendScreenPr
           onPressed={() => setDialog('confirm')}
         />
       </ScrollView>
-
-      <ContactPickerDialog
-        testIDPrefix="unit-send"
-        visible={dialog === 'contacts'}
-        onClose={closeDialog}
-        search={picker.search}
-        onSearch={picker.onSearch}
-        contacts={picker.contacts}
-        onPressNumber={onContact}
-        S={S}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-      />
 
       <ScreenDialog
         testID="unit-send-amounts"
@@ -260,9 +220,7 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16, marginBottom: 24, gap: 16 },
-  numberRow: { alignItems: 'center', gap: 8 },
   grow: { flex: 1 },
-  contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
   sheetHead: { alignItems: 'center', paddingLeft: 24, paddingRight: 16, paddingTop: 20, paddingBottom: 12 },
   sendError: { textAlign: 'center', paddingLeft: 24, paddingRight: 24, paddingBottom: 8 },
   amountRow: { minHeight: 52, justifyContent: 'center', paddingLeft: 24, paddingRight: 24 },
