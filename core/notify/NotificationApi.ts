@@ -1,17 +1,14 @@
-import { fetchFailure, type FunctionConfig } from '../resultSlot';
+import { fetchFailure } from '../resultSlot';
 import type { DeviceInfo } from '../../platform/deviceInfo';
 import { Endpoints } from '../Endpoints';
-import type { RequestHeaders, RequestParams } from '../fetchRequest';
 import { RequestFailure } from '../requestOutcome';
-import { failedOutcome, serviceCall, type RequestAction } from '../serviceCall';
+import { failedOutcome, serviceCall, type RequestAction, type ServiceCall } from '../serviceCall';
 import { dataWrapped } from '../json';
-import { timeoutFor } from '../timeouts';
 
 const NOTIFICATION = Endpoints.NOTIFICATION;
 const NOTIFY_DETAIL_KEY = NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL;
 
 export type { RequestAction };
-type ConfigArg = FunctionConfig | '' | null | undefined;
 
 // The body of every device registration; `isdn` is "" when the device registers without a number.
 export interface PushDeviceRecord {
@@ -39,14 +36,7 @@ export interface PushNotification {
   [member: string]: unknown;
 }
 
-interface Call {
-  url: string;
-  method: 'GET' | 'POST' | 'DELETE';
-  headers?: RequestHeaders;
-  body?: RequestParams;
-  timeout?: number | string;
-  key: string;
-}
+type Call = Omit<ServiceCall, 'method'> & { method: 'GET' | 'POST' | 'DELETE' };
 
 function call(request: Call): RequestAction {
   return serviceCall(request);
@@ -62,20 +52,17 @@ function text(value: unknown): string {
 }
 
 export interface NotificationPage {
-  token: string;
-  lang: string;
   page: number;
   perPage: number;
-  config?: ConfigArg;
 }
 
-export function getNotification({ token, lang, page, perPage, config }: NotificationPage): RequestAction {
-  return call({
+export function getNotification({ page, perPage }: NotificationPage): RequestAction {
+  return serviceCall({
     url: host() + NOTIFICATION.API.GET_NOTIFICATION,
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', token },
-    body: dataWrapped({ lang, page, per_page: perPage }),
-    timeout: timeoutFor(config, 'notification'),
+    session: true,
+    fill: ({ language }) => ({ body: dataWrapped({ lang: language, page, per_page: perPage }) }),
+    entry: 'notification',
     key: NOTIFICATION.KEY.GET_NOTIFICATION,
   });
 }
@@ -130,13 +117,13 @@ export function pushDeviceOf({
   };
 }
 
-export function loginPushNoti({ config, ...device }: PushDevice & { config?: ConfigArg }): RequestAction {
+export function loginPushNoti(device: PushDevice): RequestAction {
   return call({
     url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_LOGIN,
     method: 'POST',
     headers: { 'Content-Type': 'application/json' },
     body: { ...pushDeviceRecord(device) },
-    timeout: timeoutFor(config, 'installPushNoti'),
+    entry: 'installPushNoti',
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_LOGIN,
   });
 }
@@ -153,27 +140,20 @@ export function logoutPushNoti({ pushToken }: { isdn: string; deviceId: string; 
 
 // These reads have no configuration entry of their own: the shared one's time-out holds.
 
-// The path already ends in "isdn=": at most 50, newest first.
-export function getPushNotiList(isdn: string, config?: ConfigArg): RequestAction {
+// The path already ends in "isdn=": at most 50, newest first, of the own number.
+export function getPushNotiList(): RequestAction {
   return call({
-    url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_LIST + encodeURIComponent(isdn),
+    url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_LIST,
+    fill: ({ number }) => ({ url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_LIST + encodeURIComponent(number) }),
     method: 'GET',
-    timeout: timeoutFor(config, 'notificationList'),
+    entry: 'notificationList',
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_LIST,
   });
 }
 
 // The id is one path segment: a "/" or "?" in it stays inside the segment. "", "." and ".."
 // would name another address once the URL is resolved, so they are not asked for.
-export function getPushNotiDetail({
-  id,
-  isdn,
-  config,
-}: {
-  id: string | number;
-  isdn: string;
-  config?: ConfigArg;
-}): RequestAction {
+export function getPushNotiDetail({ id }: { id: string | number }): RequestAction {
   const segment = encodeURIComponent(text(id));
   if (segment === '' || segment === '.' || segment === '..') {
     return async (dispatch) => {
@@ -185,17 +165,20 @@ export function getPushNotiDetail({
   return call({
     url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_DETAIL + segment,
     method: 'GET',
-    headers: { 'Content-Type': 'application/json', isdn },
-    timeout: timeoutFor(config, 'notificationDetail'),
+    fill: ({ number }) => ({ headers: { 'Content-Type': 'application/json', isdn: number } }),
+    entry: 'notificationDetail',
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL,
   });
 }
 
-export function getPushNotiCount(isdn: string, config?: ConfigArg): RequestAction {
+export function getPushNotiCount(): RequestAction {
   return call({
-    url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_COUNT + '?isdn=' + encodeURIComponent(isdn),
+    url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_COUNT,
+    fill: ({ number }) => ({
+      url: host() + NOTIFICATION.API.PUSH_NOTIFICATION_COUNT + '?isdn=' + encodeURIComponent(number),
+    }),
     method: 'GET',
-    timeout: timeoutFor(config, 'notificationCount'),
+    entry: 'notificationCount',
     key: NOTIFICATION.KEY.PUSH_NOTIFICATION_COUNT,
   });
 }

@@ -1,11 +1,12 @@
 import { fetchFailure, fetchSuccess, type FunctionConfig } from '../resultSlot';
 import type { RawMethod } from '../../platform/rawHttp';
 import { Endpoints, isMainApiHost } from '../Endpoints';
-import { endSession, UNAUTHORIZED, UNREADABLE, type RequestHeaders, type RequestParams } from '../fetchRequest';
+import { endSession, UNAUTHORIZED, UNREADABLE } from '../fetchRequest';
 import { rawCall } from '../rawCall';
 import { envelopeOf, isSuccessEnvelope, parseJsonText, type Reply } from '../reply';
 import { RequestFailure, type Outcome } from '../requestOutcome';
-import { failedOutcome, serviceCall, type RequestAction } from '../serviceCall';
+import { failedOutcome, serviceCall, tokenHeaders, type RequestAction, type ServiceCall } from '../serviceCall';
+import { readSession } from '../session';
 import { dataWrapped } from '../json';
 import { timeoutFor } from '../timeouts';
 
@@ -114,21 +115,25 @@ function host(): string {
   return Endpoints.BASE_URL;
 }
 
-function tokenHeaders(token: string): RequestHeaders {
-  return { 'Content-Type': 'application/json', token };
+// A caller that still reads the token or the configuration itself may hand them over; without
+// them the call takes the session's and the store's as it is sent.
+interface Handed {
+  token?: string;
+  config?: ConfigArg;
 }
 
-interface Call {
-  url: string;
-  method: 'GET' | 'POST';
-  headers: RequestHeaders;
-  body?: RequestParams;
-  timeout?: number | string;
-  key: string;
+function handed(
+  { token, config }: Handed,
+  entry: string,
+): Pick<ServiceCall, 'headers' | 'session' | 'timeout' | 'entry'> {
+  return {
+    ...(token === undefined ? { session: true } : { headers: tokenHeaders(token) }),
+    ...(config === undefined ? { entry } : { timeout: timeoutFor(config, entry) }),
+  };
 }
 
-function call(request: Call): RequestAction {
-  return serviceCall(request);
+function configIn(state: unknown): ConfigArg {
+  return (state as { reducer?: { config?: FunctionConfig | '' } } | undefined)?.reducer?.config;
 }
 
 /**
@@ -157,13 +162,14 @@ export function refusedByStatus(outcome: Outcome): boolean {
 // read here as the request function reads them: a 401 of the main host signs out, and a body
 // that is not JSON is no reply at all. They have no configuration entry: the shared one's
 // time-out holds.
-function statusCall(url: string, method: RawMethod, token: string, key: string, config?: ConfigArg): RequestAction {
-  return async (dispatch) => {
+function statusCall(url: string, method: RawMethod, key: string): RequestAction {
+  return async (dispatch, getState) => {
     try {
+      const { token } = await readSession();
       const reply = await rawCall(
         url,
         { method, headers: { 'Content-Type': 'application/json', token }, responseType: 'text' },
-        timeoutFor(config, 'numbersLink'),
+        timeoutFor(configIn(getState?.()), 'numbersLink'),
       );
       if (reply.status === 401) {
         if (isMainApiHost(url)) endSession();
@@ -183,113 +189,96 @@ function statusCall(url: string, method: RawMethod, token: string, key: string, 
   };
 }
 
-export function myNumbersList(token: string, config?: ConfigArg): RequestAction {
-  return call({
+export function myNumbersList(): RequestAction {
+  return serviceCall({
     url: host() + USER.API.MY_NUMBERS,
     method: 'GET',
-    headers: tokenHeaders(token),
-    timeout: timeoutFor(config, 'numbers'),
+    session: true,
+    entry: 'numbers',
     key: USER.KEY.MY_NUMBERS,
   });
 }
 
-export interface UserCaller {
-  token: string;
-  config?: ConfigArg;
-}
-
-export interface NumberLink extends UserCaller {
-  number: string;
-}
-
-export function myNumbersConnect({ token, number, config }: NumberLink): RequestAction {
+export function myNumbersConnect({ number }: { number: string }): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_CONNECT + '?number=' + encodeURIComponent(number),
     'POST',
-    token,
     USER.KEY.MY_NUMBER_CONNECT,
-    config,
   );
 }
 
-export function myNumbersConfirm({ token, number, tan, config }: NumberLink & { tan: string }): RequestAction {
+export function myNumbersConfirm({ number, tan }: { number: string; tan: string }): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_CONFIRM + '?number=' + encodeURIComponent(number) + '&tan=' + encodeURIComponent(tan),
     'PUT',
-    token,
     USER.KEY.MY_NUMBER_CONFIRM,
-    config,
   );
 }
 
-export function myNumbersDisconnect({ token, number, config }: NumberLink): RequestAction {
+export function myNumbersDisconnect({ number }: { number: string }): RequestAction {
   return statusCall(
     host() + USER.API.MY_NUMBER_DISCONNECT + '?number=' + encodeURIComponent(number),
     'DELETE',
-    token,
     USER.KEY.MY_NUMBER_DISCONNECT,
-    config,
   );
 }
 
-export function getUsage({ token, lang, config }: UserCaller & { lang: string }): RequestAction {
-  return call({
+export function getUsage(): RequestAction {
+  return serviceCall({
     url: host() + USER.API.GET_USAGE,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: dataWrapped({ lang }),
-    timeout: timeoutFor(config, 'getusage'),
+    session: true,
+    fill: ({ language }) => ({ body: dataWrapped({ lang: language }) }),
+    entry: 'getusage',
     key: USER.KEY.GET_USAGE,
   });
 }
 
-export function getProfile({ token, lang, config }: UserCaller & { lang: string }): RequestAction {
-  return call({
+/**
+ * The login road asks it with the token it has just been given, before that is the session's.
+ * The language is the session's unless a caller that reads it itself hands it over.
+ */
+export function getProfile(given: Handed & { lang?: string } = {}): RequestAction {
+  const { lang } = given;
+  return serviceCall({
     url: host() + USER.API.GET_PROFILE,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: dataWrapped({ lang }),
-    timeout: timeoutFor(config, 'getprofile'),
+    ...handed(given, 'getprofile'),
+    fill: ({ language }) => ({ body: dataWrapped({ lang: lang ?? language }) }),
     key: USER.KEY.GET_PROFILE,
   });
 }
 
-export function getUserLog({
-  token,
-  page,
-  perPage,
-  config,
-}: UserCaller & { page: number; perPage: number }): RequestAction {
-  return call({
+export function getUserLog({ page, perPage, ...given }: Handed & { page: number; perPage: number }): RequestAction {
+  return serviceCall({
     url: host() + PROFILE.API.GET_USERLOG,
     method: 'POST',
-    headers: tokenHeaders(token),
+    ...handed(given, 'getuserlog'),
     body: dataWrapped({ page, per_page: perPage }),
-    timeout: timeoutFor(config, 'getuserlog'),
     key: PROFILE.KEY.GET_USERLOG,
   });
 }
 
 // Only `token` is given; the request function adds its default headers.
-export function mailRequest({ token, newEmail, config }: UserCaller & { newEmail: string }): RequestAction {
-  return call({
+export function mailRequest({ newEmail }: { newEmail: string }): RequestAction {
+  return serviceCall({
     url: host() + USER.API.EMAIL_REQUEST + '?newEmail=' + encodeURIComponent(newEmail),
     method: 'POST',
-    headers: { token },
+    fill: ({ token }) => ({ headers: { token } }),
     body: { data: '' },
-    timeout: timeoutFor(config, 'mailRequest'),
+    entry: 'mailRequest',
     key: USER.KEY.EMAIL_REQUEST,
   });
 }
 
 // The body's `data` is the code itself, as plain text.
-export function setMail({ token, tan, userId, config }: UserCaller & { tan: string; userId: string }): RequestAction {
-  return call({
+export function setMail({ tan, userId }: { tan: string; userId: string }): RequestAction {
+  return serviceCall({
     url: host() + USER.API.SET_EMAIL + '?userId=' + encodeURIComponent(userId) + '&tan=' + encodeURIComponent(tan),
     method: 'POST',
-    headers: { token },
+    fill: ({ token }) => ({ headers: { token } }),
     body: { data: tan },
-    timeout: timeoutFor(config, 'setMail'),
+    entry: 'setMail',
     key: USER.KEY.SET_EMAIL,
   });
 }

@@ -40,8 +40,9 @@ export const BRANCHES_KEY = 'branches';
  * not the main API host, so the request function sends it its base headers only. It has no
  * configuration entry of its own: the shared one's time-out holds.
  */
-export function getMapData(config?: FunctionConfig | '' | null): RequestAction {
-  return (dispatch: Dispatch) => {
+export function getMapData(): RequestAction {
+  return (dispatch: Dispatch, getState) => {
+    const config = (getState?.() as { reducer?: { config?: FunctionConfig | '' } } | undefined)?.reducer?.config;
     dispatch(fetchBegin());
     return fetchRequest(
       Endpoints.MAP.API.GET_BRANCH,

@@ -2,9 +2,7 @@ import React, { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
-import { Storage } from '../../core/Storage';
 import { mailRequest } from '../../core/user/UserApi';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -22,8 +20,6 @@ import { tapArea } from '../../ui/tapArea';
 
 const CLEAR_ICON = require('../../resources/icons/ic_red_x.png');
 
-const slotConfig = () => store.getState().reducer.config ?? '';
-
 export interface ChangeEmailProps {
   email?: string;
 }
@@ -37,25 +33,12 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
     Analytics.logScreenView('ChangeEmail');
   }, []);
   const look = useStoredHomeLook();
-  const token = useRef('');
   const [typed, setTyped] = useState('');
   // The form message on screen: a corrected address takes it away.
   const told = useRef<string | null>(null);
   const ask = useAction<MailChangeReply>({ read: readMailReply });
   const [alert, setAlert] = useState({ open: false, text: '' });
   const input = useRef<TextInput>(null);
-
-  useEffect(() => {
-    let alive = true;
-    void Storage.getAccessToken()
-      .catch(() => '')
-      .then((stored) => {
-        if (alive) token.current = stored;
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const drawn = !!look;
   useEffect(() => {
@@ -85,7 +68,7 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
       return;
     }
     const asked = typed;
-    const result = await ask.send(() => mailRequest({ token: token.current, newEmail: asked, config: slotConfig() }));
+    const result = await ask.send(() => mailRequest({ newEmail: asked }));
     if (!result) return;
     const { state } = result;
     if (state.status === 'failed') return tellFailure(state);

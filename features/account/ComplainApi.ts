@@ -1,10 +1,6 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { jsonText } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, textOf, tokenHeaders, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
+import { serviceCall, textOf, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
 
 const COMPLAIN = Endpoints.COMPLAIN;
 
@@ -108,13 +104,14 @@ export function complainPostText(fields: ComplainPostFields, now: number = Date.
 
 // ---- requests --------------------------------------------------------------------------
 
-function call(path: string, key: string, entry: string, token: string, inner: string, config?: ConfigArg) {
+// `inner` is the body's JSON text, written as the session's language is known.
+function call(path: string, key: string, entry: string, inner: (language: string) => string) {
   return serviceCall({
     url: Endpoints.BASE_URL + path,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: { data: inner },
-    timeout: timeoutFor(config, entry),
+    session: true,
+    fill: ({ language }) => ({ body: { data: inner(language) } }),
+    entry,
     key,
   });
 }
@@ -125,120 +122,44 @@ const numberOf = (value: unknown): number | null => {
   return Number.isFinite(n) ? n : null;
 };
 
-export function complainType({
-  token,
-  lang,
-  config,
-}: {
-  token: string;
-  lang: string;
-  config?: ConfigArg;
-}): RequestAction {
-  return call(
-    COMPLAIN.API.COMPLAIN_TYPE,
-    COMPLAIN.KEY.COMPLAIN_TYPE,
-    'complaintype',
-    token,
+export function complainType(): RequestAction {
+  return call(COMPLAIN.API.COMPLAIN_TYPE, COMPLAIN.KEY.COMPLAIN_TYPE, 'complaintype', (lang) =>
     jsonText({ lang: textOf(lang) }, { spaced: false }),
-    config,
   );
 }
 
 export interface ComplainListPage {
-  token: string;
-  lang: string;
   page: number;
   perPage: number;
-  config?: ConfigArg;
 }
 
-export function complainList({ token, lang, page, perPage, config }: ComplainListPage): RequestAction {
-  return call(
-    COMPLAIN.API.COMPLAIN_LIST,
-    COMPLAIN.KEY.COMPLAIN_LIST,
-    'complainlist',
-    token,
+export function complainList({ page, perPage }: ComplainListPage): RequestAction {
+  return call(COMPLAIN.API.COMPLAIN_LIST, COMPLAIN.KEY.COMPLAIN_LIST, 'complainlist', (lang) =>
     jsonText({ lang: textOf(lang), page: numberOf(page), per_page: numberOf(perPage) }),
-    config,
   );
 }
 
-export function complainPost({
-  token,
-  config,
-  ...fields
-}: ComplainPostFields & { token: string; config?: ConfigArg }): RequestAction {
-  return call(
-    COMPLAIN.API.COMPLAIN_POST,
-    COMPLAIN.KEY.COMPLAIN_POST,
-    'complainpost',
-    token,
-    complainPostText(fields),
-    config,
-  );
+// The text is built as the call is sent, so `datetime` is the moment it goes out.
+export function complainPost(fields: ComplainPostFields): RequestAction {
+  return call(COMPLAIN.API.COMPLAIN_POST, COMPLAIN.KEY.COMPLAIN_POST, 'complainpost', () => complainPostText(fields));
 }
 
-export function complainDetail({
-  token,
-  code,
-  lang,
-  config,
-}: {
-  token: string;
-  code: string | number;
-  lang: string;
-  config?: ConfigArg;
-}): RequestAction {
-  return call(
-    COMPLAIN.API.COMPLAIN_DETAIL,
-    COMPLAIN.KEY.COMPLAIN_DETAIL,
-    'complaindetail',
-    token,
+export function complainDetail({ code }: { code: string | number }): RequestAction {
+  return call(COMPLAIN.API.COMPLAIN_DETAIL, COMPLAIN.KEY.COMPLAIN_DETAIL, 'complaindetail', (lang) =>
     groupedJson([{ code: textOf(code) }, { lang: textOf(lang) }]),
-    config,
   );
 }
 
-export function complainComment({
-  token,
-  code,
-  comment,
-  config,
-}: {
-  token: string;
-  code: string | number;
-  comment: string;
-  config?: ConfigArg;
-}): RequestAction {
-  return call(
-    COMPLAIN.API.COMPLAIN_COMMENT,
-    COMPLAIN.KEY.COMPLAIN_COMMENT,
-    'complaincomment',
-    token,
+export function complainComment({ code, comment }: { code: string | number; comment: string }): RequestAction {
+  return call(COMPLAIN.API.COMPLAIN_COMMENT, COMPLAIN.KEY.COMPLAIN_COMMENT, 'complaincomment', () =>
     jsonText({ code: textOf(code), comment: cleanText(comment) }),
-    config,
   );
 }
 
 // The answer is "0" (not solved) or "10" (solved) and goes out as a JSON number.
-export function complainCsat({
-  token,
-  code,
-  answer,
-  config,
-}: {
-  token: string;
-  code: string | number;
-  answer: string | number;
-  config?: ConfigArg;
-}): RequestAction {
-  return call(
-    COMPLAIN.API.COMPLAIN_CSAT,
-    COMPLAIN.KEY.COMPLAIN_CSAT,
-    'complaincsat',
-    token,
+export function complainCsat({ code, answer }: { code: string | number; answer: string | number }): RequestAction {
+  return call(COMPLAIN.API.COMPLAIN_CSAT, COMPLAIN.KEY.COMPLAIN_CSAT, 'complaincsat', () =>
     jsonText({ code: textOf(code), ans: numberOf(answer) }),
-    config,
   );
 }
 

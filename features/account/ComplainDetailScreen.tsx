@@ -8,7 +8,7 @@ import { useRequest } from '../../services/useRequest';
 import { isRecord, readReply, recordBody } from '../../core/reply';
 import { tellFailure } from '../../ui/tellNoReply';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate, type TranslationKey } from '../../i18n/I18n';
+import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
@@ -29,7 +29,6 @@ const STAFF_AVATAR = require('../../resources/image/logo_red.png');
 const USER_AVATAR = require('../../resources/icons/ic_pro_user.png');
 const STAGE_KEYS = ['complain_detail.checking', 'complain_detail.waiting', 'complain_detail.solved'] as const;
 
-const slotConfig = () => store.getState().reducer.config ?? '';
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 // The complaint is the JSON text of a record in `data`.
@@ -49,17 +48,14 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   // The satisfaction question was answered since the complaint was last read.
   const [answered, setAnswered] = useState(false);
   const [asking, setAsking] = useState(false);
-  const session = useRef({ token: '', lang: 'mn' });
   const complaintCode = textOf(code);
   const posting = useAction({ read: (reply) => readReply(reply) });
 
   const detail = useRequest({
     request: async () => {
+      // Without a session there is no complaint to ask for.
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!token) return undefined;
-      const lang = await getLanguage().catch(() => 'mn' as const);
-      session.current = { token, lang };
-      return complainDetail({ token, code: complaintCode, lang, config: slotConfig() });
+      return token ? complainDetail({ code: complaintCode }) : undefined;
     },
     read: readDetail,
     auto: true,
@@ -88,9 +84,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
   const answer = (value: '0' | '10') => {
     setAsking(false);
     setAnswered(true);
-    void store.dispatch(
-      complainCsat({ token: session.current.token, code: complaintCode, answer: value, config: slotConfig() }),
-    );
+    void store.dispatch(complainCsat({ code: complaintCode, answer: value }));
   };
 
   const sendComment = async () => {
@@ -98,9 +92,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
       Snackbar.show(translate('complain_detail.invalid_desc'), 'long');
       return;
     }
-    const result = await posting.send(() =>
-      complainComment({ token: session.current.token, code: complaintCode, comment, config: slotConfig() }),
-    );
+    const result = await posting.send(() => complainComment({ code: complaintCode, comment }));
     if (!result) return;
     // Not taken: the typed comment stays for another try.
     if (result.state.status === 'failed') return tellFailure(result.state);

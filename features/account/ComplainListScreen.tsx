@@ -2,13 +2,12 @@ import React, { useEffect, useMemo, useRef } from 'react';
 import { SectionList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { usePagedRequest } from '../../services/useRequest';
 import { useSlotReply } from '../../services/useSlotReply';
 import { Endpoints } from '../../core/Endpoints';
 import { parseJsonText, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { RequestView } from '../../ui/RequestView';
@@ -22,8 +21,6 @@ const KEY = Endpoints.COMPLAIN.KEY;
 const POSTED = [KEY.COMPLAIN_POST];
 // A complaint filed above this list is in the service's list a moment later.
 export const RELOAD_AFTER_POST_MS = 2000;
-
-const slotConfig = () => store.getState().reducer.config ?? '';
 
 /** One page of complaints: JSON text of a list in `data`; a full page may have more after it. */
 function readPage(reply: unknown) {
@@ -44,9 +41,8 @@ export function ComplainListScreen() {
 
   const list = usePagedRequest<ComplainRecord>({
     request: async (page) => {
-      const lang = await getLanguage().catch(() => 'mn' as const);
       const token = await Storage.getAccessToken().catch(() => '');
-      return token ? complainList({ token, lang, page, perPage: COMPLAIN_PAGE_SIZE, config: slotConfig() }) : undefined;
+      return token ? complainList({ page, perPage: COMPLAIN_PAGE_SIZE }) : undefined;
     },
     read: readPage,
     auto: true,

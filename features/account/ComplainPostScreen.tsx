@@ -12,12 +12,10 @@ import {
 } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { phoneInputProps } from '../../ui/kit/PhoneNumberField';
 import { useAction } from '../../services/useAction';
 import { member, readReply, recordBody, type Reply, type JsonRecord } from '../../core/reply';
 import { tellFailure } from '../../ui/tellNoReply';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { getDeviceInfo } from '../../platform/deviceInfo';
@@ -47,7 +45,6 @@ export const SEND_GUARD_MS = 1000;
 const PLACES: readonly PlaceKey[] = ['outside', 'in_building', 'by_car'];
 const RADIO = require('../../resources/icons/ic_radio.png');
 
-const slotConfig = () => store.getState().reducer.config ?? '';
 const placeLabel = (key: PlaceKey) => translate(`complain_post.${key}`);
 
 type Field = 'number' | 'callback' | 'email' | 'description' | 'location';
@@ -99,7 +96,6 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
     error: null,
   });
   const handset = useRef('');
-  const token = useRef('');
   const sends = useRef(0);
   const filing = useAction({ read: readFiled });
   // The check message on screen and the field it is about: correcting that field takes it away.
@@ -112,7 +108,6 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
   };
 
   useEffect(() => {
-    let alive = true;
     const timers = guards.current;
     getDeviceInfo().then(
       (info) => {
@@ -131,13 +126,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
         position.current = { ...position.current, error: 'timeout' };
       },
     });
-    void Storage.getAccessToken()
-      .catch(() => '')
-      .then((stored) => {
-        if (alive) token.current = stored;
-      });
     return () => {
-      alive = false;
       stopPosition();
       for (const timer of timers) clearTimeout(timer);
       timers.clear();
@@ -162,7 +151,6 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
   const post = async (form: ComplainForm) => {
     const result = await filing.send(() =>
       complainPost({
-        token: token.current,
         complainId: props.complain_id ?? null,
         complainType: props.complain_type ?? '',
         complain: props.complain ?? '',
@@ -174,7 +162,6 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
         longitude: position.current.longitude,
         handset: handset.current,
         callback,
-        config: slotConfig(),
       }),
     );
     if (!result) return;

@@ -2,7 +2,6 @@ import React, { useEffect, useRef } from 'react';
 import { Image, Pressable, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { parseJsonText, readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
@@ -29,8 +28,6 @@ const XVK75_ROW = require('../../resources/image/ic_XVK75.png');
 const ARROW_DOWN = require('../../resources/icons/ic_blue_down.png');
 const ARROW_RIGHT = require('../../resources/icons/ic_blue_right.png');
 
-const slotConfig = () => store.getState().reducer.config ?? '';
-
 export interface ComplainTypeScreenProps {
   vipMode?: string;
 }
@@ -46,7 +43,7 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
     request: async () => {
       lang.current = await getLanguage().catch(() => 'mn' as const);
       const token = await Storage.getAccessToken().catch(() => '');
-      return token ? complainType({ token, lang: lang.current, config: slotConfig() }) : undefined;
+      return token ? complainType() : undefined;
     },
     // The categories come as JSON text of a list in `data`.
     read: (reply) => readReply(reply, (data) => choiceSections(parseJsonText(data), lang.current)),

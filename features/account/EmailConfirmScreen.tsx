@@ -1,12 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { CodeInput } from '../../ui/kit/CodeInput';
 import { isResponseSuccess } from '../../core/reply';
-import { Storage } from '../../core/Storage';
 import { setMail } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -19,8 +17,6 @@ import { aroundEmail, CODE_LENGTH, readMailReply, refusalText, type MailChangeRe
 import { NoteDialog } from './NoteDialog';
 
 const RED = Constants.COLOR_CODE.red;
-
-const slotConfig = () => store.getState().reducer.config ?? '';
 
 export interface EmailConfirmProps {
   email?: string;
@@ -40,32 +36,17 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
     Analytics.logScreenView('EmailConfirm');
   }, []);
   const look = useStoredHomeLook();
-  const token = useRef('');
   const [code, setCode] = useState('');
   const [success, setSuccess] = useState(false);
   const confirmCode = useAction<MailChangeReply>({ read: readMailReply });
   const sent = confirmCode.state;
   const unanswered = sent.status === 'failed' && sent.failure !== 'refused' && sent.failure !== 'unauthorized';
 
-  useEffect(() => {
-    let alive = true;
-    void Storage.getAccessToken()
-      .catch(() => '')
-      .then((stored) => {
-        if (alive) token.current = stored;
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
-
   if (!look) return null;
   const S = look.sheet;
 
   const send = async (typed: string) => {
-    const result = await confirmCode.send(() =>
-      setMail({ token: token.current, tan: typed, userId, config: slotConfig() }),
-    );
+    const result = await confirmCode.send(() => setMail({ tan: typed, userId }));
     if (!result) return;
     const { state } = result;
     // No answer: the code stays, with a way to send it again (drawn below).

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { numberOf } from '../../core/reply';
 import { Storage } from '../../core/Storage';
@@ -45,7 +44,7 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
   const leasings = useRequest({
     request: async () => {
       const token = await Storage.getAccessToken().catch(() => '');
-      return token ? leasingInfo(token, store.getState().reducer.config) : undefined;
+      return token ? leasingInfo() : undefined;
     },
     read: readLeasings,
     isEmpty: (list) => list.length === 0,

@@ -1,7 +1,6 @@
 import React, { useEffect, useMemo, useState } from 'react';
 import { FlatList, Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -34,7 +33,7 @@ export function MapScreen() {
   const look = useStoredHomeLook();
   const screenSize = useWindowDimensions();
   const request = useRequest({
-    request: () => getMapData(store.getState().reducer.config),
+    request: () => getMapData(),
     read: readBranches,
     auto: true,
   });

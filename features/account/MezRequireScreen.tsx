@@ -1,13 +1,12 @@
 import React, { useEffect, useRef, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { tellFailure } from '../../ui/tellNoReply';
 import { readReply } from '../../core/reply';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DarkStyles, LightStyles } from '../../ui/styles';
@@ -49,10 +48,7 @@ export function MezRequireScreen(props: MezRequireProps) {
   const consent = useAction({ read: (reply) => readReply(reply, () => true) });
 
   const check = useRequest({
-    request: async () => {
-      const lang = await getLanguage().catch(() => 'mn');
-      return checkMez({ targetIsdn: opened, targetReg: '', lang, config: store.getState().reducer.config });
-    },
+    request: () => checkMez({ targetIsdn: opened, targetReg: '' }),
     read: (reply) => readReply(reply, consentStatusOf),
     errorText: translate('h2o.check_failed'),
     connectionText: translate('h2o.check_failed'),
@@ -81,9 +77,7 @@ export function MezRequireScreen(props: MezRequireProps) {
   const status = confirmed ?? (check.state.status === 'ready' ? check.state.value : null);
 
   const agree = async () => {
-    const result = await consent.send(() =>
-      confirmMez({ isdn: number.current || undefined, config: store.getState().reducer.config }),
-    );
+    const result = await consent.send(() => confirmMez({ isdn: number.current || undefined }));
     if (!result) return;
     const { state } = result;
     // No answer: the button stays for another try.

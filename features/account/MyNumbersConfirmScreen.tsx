@@ -1,12 +1,10 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { CodeInput } from '../../ui/kit/CodeInput';
-import { Storage } from '../../core/Storage';
 import { myNumbersConfirm, myNumbersConnect, readLink, refusedByStatus } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -20,8 +18,6 @@ import { useCountdown } from './useCountdown';
 
 const RED = Constants.COLOR_CODE.red;
 
-const slotConfig = () => store.getState().reducer.config ?? '';
-
 export interface MyNumbersConfirmProps {
   isdn?: string;
 }
@@ -33,21 +29,8 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
     Analytics.logScreenView('MyNumbersConfirm');
   }, []);
   const look = useStoredHomeLook();
-  const token = useRef('');
   const [code, setCode] = useState('');
   const [seconds, restartCountdown] = useCountdown(RESEND_SECONDS);
-
-  useEffect(() => {
-    let alive = true;
-    void Storage.getAccessToken()
-      .catch(() => '')
-      .then((stored) => {
-        if (alive) token.current = stored;
-      });
-    return () => {
-      alive = false;
-    };
-  }, []);
 
   const confirmAction = useAction<true>({ read: readLink });
   const againAction = useAction<true>({ read: readLink });
@@ -56,9 +39,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
   const S = look.sheet;
 
   const confirm = async (typed: string) => {
-    const result = await confirmAction.send(() =>
-      myNumbersConfirm({ token: token.current, number: isdn, tan: typed, config: slotConfig() }),
-    );
+    const result = await confirmAction.send(() => myNumbersConfirm({ number: isdn, tan: typed }));
     if (!result) return;
     const { state } = result;
     if (state.status === 'ready') {
@@ -78,9 +59,7 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
   const again = async () => {
     restartCountdown();
-    const result = await againAction.send(() =>
-      myNumbersConnect({ token: token.current, number: isdn, config: slotConfig() }),
-    );
+    const result = await againAction.send(() => myNumbersConnect({ number: isdn }));
     if (!result) return;
     const { state } = result;
     if (state.status === 'ready') Snackbar.show(isdn + translate('my_numbers.msg_sent'), 'long');

@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import type { RequestAction } from '../../core/serviceCall';
@@ -19,16 +18,14 @@ import { readLinkedNumbers, readOwnNumbers, type OwnNumberItem } from './account
 import { MyNumberRow } from './MyNumberRow';
 import { NoteDialog } from './NoteDialog';
 
-const slotConfig = () => store.getState().reducer.config ?? '';
-
 // The linked numbers, then the profile: the list is had only when both are.
-function ownNumbersCall(token: string, lang: string): RequestAction {
-  return async (dispatch) => {
-    const linked = await myNumbersList(token, slotConfig())(dispatch);
+function ownNumbersCall(): RequestAction {
+  return async (dispatch, getState) => {
+    const linked = await myNumbersList()(dispatch, getState);
     if (linked.kind !== 'ok') return linked;
     // Anything but a list of named numbers cannot say which numbers are linked.
     if (!readLinkedNumbers(linked.reply)) return { kind: 'refused', key: linked.key, reply: linked.reply, message: '' };
-    const profile = await getProfile({ token, lang, config: slotConfig() })(dispatch);
+    const profile = await getProfile()(dispatch, getState);
     if (profile.kind === 'failed') return profile;
     return { kind: 'ok', key: profile.key, reply: { linked: linked.reply, profile: profile.reply } };
   };
@@ -40,7 +37,7 @@ export function MyNumbersScreen() {
     Analytics.logScreenView('MyNumbers');
   }, []);
   const look = useStoredHomeLook();
-  const session = useRef({ token: '', isdn: '' });
+  const own = useRef('');
   const [lang, setLang] = useState('mn');
   // The item stays after the dialog closes, so its text does not vanish while it fades out.
   const [tapped, setTapped] = useState<OwnNumberItem | null>(null);
@@ -54,10 +51,10 @@ export function MyNumbersScreen() {
       const token = await Storage.getAccessToken().catch(() => '');
       setLang(language);
       if (!isdn || !token) return undefined;
-      session.current = { token, isdn };
-      return ownNumbersCall(token, language);
+      own.current = isdn;
+      return ownNumbersCall();
     },
-    read: (reply) => readOwnNumbers(reply, session.current.isdn),
+    read: (reply) => readOwnNumbers(reply, own.current),
     isEmpty: (value) => value.items.length === 0,
     auto: true,
   });
@@ -79,9 +76,8 @@ export function MyNumbersScreen() {
   const act = async () => {
     const item = tapped;
     if (!item || !dialogOpen) return;
-    const { token } = session.current;
     const call = item.isConnected ? myNumbersDisconnect : myNumbersConnect;
-    const result = await link.send(() => call({ token, number: item.isdn, config: slotConfig() }));
+    const result = await link.send(() => call({ number: item.isdn }));
     if (!result) return;
     const { state } = result;
     if (item.isConnected && (state.status === 'ready' || (state.status === 'failed' && state.failure === 'refused'))) {

@@ -10,7 +10,7 @@ import { isRecord, readReply } from '../../core/reply';
 import { logout, pushLogout } from '../login/LoginApi';
 import { logoutPushNoti } from '../../core/notify/NotificationApi';
 import { Storage, StorageKeys } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { getDeviceInfo } from '../../platform/deviceInfo';
 import { Constants } from '../../ui/Constants';
@@ -37,14 +37,11 @@ export const EXIT_APP_SECTION = 'LOGOUT';
 type Dialog = 'none' | 'exit' | 'rating' | 'comment' | 'thanks';
 
 interface Session {
-  token: string;
   isdn: string;
   rateplanfull: string;
-  lang: string;
 }
 
 const read = (getter: () => Promise<string>) => getter().catch(() => '');
-const slotConfig = () => store.getState().reducer.config ?? '';
 
 /**
  * Ends the session: the account logout at once, the push logouts once the push token is
@@ -79,7 +76,7 @@ export function SettingsScreen() {
   const [dark, setDark] = useState<boolean | null>(null);
   const [analyticsOn, setAnalyticsOn] = useState(true);
   const [version, setVersion] = useState(versionOf(''));
-  const session = useRef<Session>({ token: '', isdn: '', rateplanfull: '', lang: 'mn' });
+  const session = useRef<Session>({ isdn: '', rateplanfull: '' });
   const deviceId = useRef<Promise<string>>(Promise.resolve(''));
 
   const [dialog, setDialog] = useState<Dialog>('none');
@@ -101,17 +98,13 @@ export function SettingsScreen() {
     void read(Storage.getAnalyticsCollection).then((stored) => {
       if (alive) setAnalyticsOn(analyticsShownOn(stored));
     });
-    void Promise.all([
-      read(Storage.getAccessToken),
-      read(Storage.getIsdn),
-      read(Storage.getRatePlanFull),
-      read(Storage.getConfig),
-      getLanguage().catch(() => 'mn'),
-    ]).then(([token, isdn, rateplanfull, configText, lang]) => {
-      if (!alive) return;
-      session.current = { token, isdn, rateplanfull, lang: lang || 'mn' };
-      setVersion(versionOf(configText));
-    });
+    void Promise.all([read(Storage.getIsdn), read(Storage.getRatePlanFull), read(Storage.getConfig)]).then(
+      ([isdn, rateplanfull, configText]) => {
+        if (!alive) return;
+        session.current = { isdn, rateplanfull };
+        setVersion(versionOf(configText));
+      },
+    );
     return () => {
       alive = false;
     };
@@ -153,8 +146,7 @@ export function SettingsScreen() {
 
   const confirmExit = async () => {
     setDialog('none');
-    const { token, lang } = session.current;
-    const acceptance = await acceptanceCheck.send(() => getLastScore({ token, lang, config: slotConfig() }));
+    const acceptance = await acceptanceCheck.send(() => getLastScore());
     if (!acceptance) return;
     // Only a clear "ask for a rating" holds the sign-out back; any other answer, and no
     // answer at all, signs out: "Yes" was the subscriber's wish.
@@ -164,9 +156,7 @@ export function SettingsScreen() {
     }
     setScoreSet(null);
     setDialog('rating');
-    const options = await optionsAsk.send(() =>
-      getScoreOption({ scoreCode: ScoreCodes.RATING, lang, config: slotConfig() }),
-    );
+    const options = await optionsAsk.send(() => getScoreOption({ scoreCode: ScoreCodes.RATING }));
     // Without the options the dialog stays empty; its close paths still sign out.
     if (options?.state.status === 'ready') setScoreSet(options.state.value);
   };
@@ -175,14 +165,11 @@ export function SettingsScreen() {
     const s = session.current;
     void store.dispatch(
       submitScore({
-        isdn: s.isdn,
         scoreId: latest.current.scoreSet?.id,
         optionValue: option.value,
         comment: text,
         ratePlan: s.rateplanfull,
         appSection: EXIT_APP_SECTION,
-        lang: s.lang,
-        config: slotConfig(),
       }),
     );
   };

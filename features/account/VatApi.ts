@@ -1,10 +1,6 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, tokenHeaders, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
+import { serviceCall, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
 
 const PROFILE = Endpoints.PROFILE;
 
@@ -15,43 +11,28 @@ export interface VatIdRecord {
 
 export type VatReply = CodeEnvelope<string>;
 
-function call(
-  path: string,
-  key: string,
-  entry: string,
-  token: string,
-  inner: Record<string, unknown>,
-  config?: ConfigArg,
-) {
+function call(path: string, key: string, entry: string, inner: Record<string, unknown>) {
   return serviceCall({
     url: Endpoints.BASE_URL + path,
     method: 'POST',
-    headers: tokenHeaders(token),
+    session: true,
     body: dataWrapped(inner),
-    timeout: timeoutFor(config, entry),
+    entry,
     key,
   });
 }
 
-export function getVatID(token: string, config?: ConfigArg): RequestAction {
-  return call(PROFILE.API.GET_VATID, PROFILE.KEY.GET_VATID, 'getvatid', token, {}, config);
+export function getVatID(): RequestAction {
+  return call(PROFILE.API.GET_VATID, PROFILE.KEY.GET_VATID, 'getvatid', {});
 }
 
-export function deleteVatID(token: string, config?: ConfigArg): RequestAction {
-  return call(PROFILE.API.DELETE_VATID, PROFILE.KEY.DELETE_VATID, 'deletevatid', token, {}, config);
+export function deleteVatID(): RequestAction {
+  return call(PROFILE.API.DELETE_VATID, PROFILE.KEY.DELETE_VATID, 'deletevatid', {});
 }
 
 // The id goes out as typed, inside the JSON text: `{"vatid": "<id>"}`.
-export function postVatID({
-  token,
-  vatid,
-  config,
-}: {
-  token: string;
-  vatid: string;
-  config?: ConfigArg;
-}): RequestAction {
-  return call(PROFILE.API.POST_VATID, PROFILE.KEY.POST_VATID, 'postvatid', token, { vatid }, config);
+export function postVatID({ vatid }: { vatid: string }): RequestAction {
+  return call(PROFILE.API.POST_VATID, PROFILE.KEY.POST_VATID, 'postvatid', { vatid });
 }
 
 export const VatApi = { getVatID, deleteVatID, postVatID };

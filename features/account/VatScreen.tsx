@@ -2,7 +2,6 @@ import React, { useEffect, useRef, useState } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View, type TextInput } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { readReply } from '../../core/reply';
@@ -22,8 +21,6 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { isVatIdText, VAT_ID_MAX, vatIdOf } from './accountRules';
 import { deleteVatID, getVatID, postVatID } from './VatApi';
 
-const slotConfig = () => store.getState().reducer.config ?? '';
-
 // The id on record: `data` is the JSON text of a record with `vatId`.
 function readVatId(reply: unknown) {
   return readReply(reply, (data) => {
@@ -40,13 +37,13 @@ const done = (outcome: Outcome) => outcome.kind === 'ok' && accepted(outcome.rep
  * The id replaced: the old one deleted, then the new one posted. When the post fails after the
  * delete, the id held before goes back, so the subscriber is not left without one.
  */
-function replaceVatCall(token: string, typed: () => string, heldId: string): RequestAction {
-  return async (dispatch) => {
-    const deleted = await deleteVatID(token, slotConfig())(dispatch);
+function replaceVatCall(typed: () => string, heldId: string): RequestAction {
+  return async (dispatch, getState) => {
+    const deleted = await deleteVatID()(dispatch, getState);
     if (!done(deleted)) return deleted;
     // The field as it is when the delete is answered.
-    const posted = await postVatID({ token, vatid: typed(), config: slotConfig() })(dispatch);
-    if (!done(posted)) void postVatID({ token, vatid: heldId, config: slotConfig() })(dispatch);
+    const posted = await postVatID({ vatid: typed() })(dispatch, getState);
+    if (!done(posted)) void postVatID({ vatid: heldId })(dispatch, getState);
     return posted;
   };
 }
@@ -61,14 +58,13 @@ export function VatScreen() {
   // The post sends the field as it is when the delete is answered.
   const field = useRef(text);
   field.current = text;
-  const token = useRef('');
   const input = useRef<TextInput>(null);
   const saving = useAction({ read: accepted, errorText: translate('vat_code.failed') });
 
   const held = useRequest({
     request: async () => {
-      token.current = await Storage.getAccessToken().catch(() => '');
-      return token.current ? getVatID(token.current, slotConfig()) : undefined;
+      const token = await Storage.getAccessToken().catch(() => '');
+      return token ? getVatID() : undefined;
     },
     read: readVatId,
     errorText: translate('vat_code.failed'),
@@ -96,7 +92,7 @@ export function VatScreen() {
       showAlert(translate('vat_code.only_number'));
       return;
     }
-    const result = await saving.send(() => replaceVatCall(token.current, () => field.current, heldId ?? ''));
+    const result = await saving.send(() => replaceVatCall(() => field.current, heldId ?? ''));
     if (!result) return;
     // The typed text stays for another try.
     if (result.state.status === 'failed') return tellFailure(result.state);

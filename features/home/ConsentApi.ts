@@ -22,12 +22,17 @@ export type ConsentConfirmReply = ResponseCodeEnvelope<unknown>;
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
+// A caller that still reads the language or the configuration itself may hand them over;
+// without them the call takes the session's and the store's as it is sent.
 export interface ConsentCheck {
   targetIsdn: string;
   targetReg: string;
-  lang: string;
+  lang?: string;
   config?: ConfigArg;
 }
+
+const timing = (config: ConfigArg | undefined, entry: string) =>
+  config === undefined ? { entry } : { timeout: timeoutFor(config, entry) };
 
 export interface ConsentConfirm {
   isdn?: string | null;
@@ -46,8 +51,10 @@ export function checkMez({ targetIsdn, targetReg, lang, config }: ConsentCheck):
       ]),
     method: 'GET',
     // The public path is asked with an empty token; later calls without one carry it.
-    headers: { 'Content-Type': 'application/json', token: '', 'Accept-Language': lang },
-    timeout: timeoutFor(config, 'mezstatus'),
+    fill: ({ language }) => ({
+      headers: { 'Content-Type': 'application/json', token: '', 'Accept-Language': lang ?? language },
+    }),
+    ...timing(config, 'mezstatus'),
     key: H2O.KEY.CHECK,
     begin: true,
   });
@@ -59,7 +66,7 @@ export function confirmMez({ isdn, register, config }: ConsentConfirm = {}): Req
     method: 'POST',
     headers: jsonHeaders(),
     body: { isdn: textOf(isdn), register: textOf(register), note: null },
-    timeout: timeoutFor(config, 'mezconfirm'),
+    ...timing(config, 'mezconfirm'),
     key: H2O.KEY.CONFIRM,
     begin: true,
   });

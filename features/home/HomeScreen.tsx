@@ -28,6 +28,8 @@ import { OfferApi } from '../promotions/OfferApi';
 import { CallApi } from '../usage/CallApi';
 import { DataApi, type DataUsageRecord } from '../usage/DataApi';
 import { ConsentApi } from './ConsentApi';
+import { withStartConfig } from './startConfig';
+import type { RequestAction } from '../../core/serviceCall';
 import { CallUsageCard } from './CallUsageCard';
 import { DataUsageCard } from './DataUsageCard';
 import { HomeHeader } from './HomeHeader';
@@ -108,7 +110,9 @@ export function HomeScreen() {
   // The latest state, for the slot handler and the handlers between draws.
   const ref = useRef<HomeState>(INITIAL_HOME_STATE);
   const alive = useRef(true);
-  const config = useRef<FunctionConfig | '' | undefined>(store.getState().reducer.config);
+  // The configuration stored at the last start, read once the session is known.
+  const storedConfig = useRef<FunctionConfig | undefined>(undefined);
+  const timed = useCallback((action: RequestAction) => withStartConfig(action, () => storedConfig.current), []);
   const armTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
   const [device] = useState(() => getDeviceInfo().catch(() => EMPTY_DEVICE));
 
@@ -160,14 +164,9 @@ export function HomeScreen() {
       if (!pushToken) return;
       const info = await device;
       if (!alive.current) return;
-      void dispatch(
-        NotificationApi.loginPushNoti({
-          ...pushDeviceOf({ info, pushToken, isdn: number, deviceName }),
-          config: config.current,
-        }),
-      );
+      void dispatch(timed(NotificationApi.loginPushNoti(pushDeviceOf({ info, pushToken, isdn: number, deviceName }))));
     },
-    [device, dispatch],
+    [device, dispatch, timed],
   );
 
   const onProfile = useCallback(
@@ -222,77 +221,60 @@ export function HomeScreen() {
     if (unSeen.ok) void Push.setBadgeCount(unSeen.value).catch(() => undefined);
   }, []);
 
-  const loadNumbers = useCallback(
-    async (token: string) => {
-      const outcome = await latestRef.current.numbers(() => UserApi.myNumbersList(token, config.current));
-      if (!outcome) return;
-      // A list that did not come leaves the numbers shown as they were.
-      if (outcome.kind === 'ok' && Array.isArray(outcome.reply)) patch({ accesses: linkedNumbers(outcome.reply) });
-      patch({ infoUserLoad: true });
-    },
-    [patch],
-  );
+  const loadNumbers = useCallback(async () => {
+    const outcome = await latestRef.current.numbers(() => timed(UserApi.myNumbersList()));
+    if (!outcome) return;
+    // A list that did not come leaves the numbers shown as they were.
+    if (outcome.kind === 'ok' && Array.isArray(outcome.reply)) patch({ accesses: linkedNumbers(outcome.reply) });
+    patch({ infoUserLoad: true });
+  }, [patch, timed]);
 
-  const loadProfile = useCallback(
-    async (token: string, lang: string) => {
-      patch({ profileState: WAITING });
-      const outcome = await latestRef.current.profile(() =>
-        UserApi.getProfile({ token, lang, config: config.current }),
-      );
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readProfile);
-      patch({ profileState: card, refreshing: false, getProfileLoad: true });
-      if (value) onProfile(value);
-    },
-    [onProfile, patch],
-  );
+  const loadProfile = useCallback(async () => {
+    patch({ profileState: WAITING });
+    const outcome = await latestRef.current.profile(() => timed(UserApi.getProfile()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readProfile);
+    patch({ profileState: card, refreshing: false, getProfileLoad: true });
+    if (value) onProfile(value);
+  }, [onProfile, patch, timed]);
 
-  const loadUsage = useCallback(
-    async (token: string, lang: string) => {
-      patch({ usageState: WAITING });
-      const outcome = await latestRef.current.usage(() => UserApi.getUsage({ token, lang, config: config.current }));
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readUsage);
-      patch({ usageState: card, infoUsageLoad: true });
-      if (!value) return;
-      if (value.partial) {
-        const msg = value.usage.msg;
-        patch({ infoUsage: value.usage, usageCode: 1, partialMessage: typeof msg === 'string' ? msg : '' });
-      } else patch({ infoUsage: value.usage });
-    },
-    [patch],
-  );
+  const loadUsage = useCallback(async () => {
+    patch({ usageState: WAITING });
+    const outcome = await latestRef.current.usage(() => timed(UserApi.getUsage()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readUsage);
+    patch({ usageState: card, infoUsageLoad: true });
+    if (!value) return;
+    if (value.partial) {
+      const msg = value.usage.msg;
+      patch({ infoUsage: value.usage, usageCode: 1, partialMessage: typeof msg === 'string' ? msg : '' });
+    } else patch({ infoUsage: value.usage });
+  }, [patch, timed]);
 
-  const loadData = useCallback(
-    async (token: string) => {
-      patch({ dataState: WAITING });
-      const outcome = await latestRef.current.data(() => DataApi.dataUsage(token, config.current));
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readDataUsage);
-      patch({ dataState: card, dataUsageLoad: true, ...(value ? { dataList: value } : {}) });
-    },
-    [patch],
-  );
+  const loadData = useCallback(async () => {
+    patch({ dataState: WAITING });
+    const outcome = await latestRef.current.data(() => timed(DataApi.dataUsage()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readDataUsage);
+    patch({ dataState: card, dataUsageLoad: true, ...(value ? { dataList: value } : {}) });
+  }, [patch, timed]);
 
-  const loadCalls = useCallback(
-    async (token: string) => {
-      patch({ callState: WAITING });
-      const outcome = await latestRef.current.calls(() => CallApi.callUsage(token));
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readCallUsage);
-      patch({ callState: card, ...(value ? { callUsageList: value } : {}) });
-    },
-    [patch],
-  );
+  const loadCalls = useCallback(async () => {
+    patch({ callState: WAITING });
+    const outcome = await latestRef.current.calls(() => timed(CallApi.callUsage()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readCallUsage);
+    patch({ callState: card, ...(value ? { callUsageList: value } : {}) });
+  }, [patch, timed]);
 
   // The numbers, data usage, profile and usage, in this order; the call bundles on mount only.
   const loadSummary = useCallback(
-    (token: string, lang: string, withCalls: boolean) => {
-      void loadNumbers(token);
-      void loadData(token);
-      void loadProfile(token, lang);
-      void loadUsage(token, lang);
-      if (withCalls) void loadCalls(token);
+    (withCalls: boolean) => {
+      void loadNumbers();
+      void loadData();
+      void loadProfile();
+      void loadUsage();
+      if (withCalls) void loadCalls();
     },
     [loadCalls, loadData, loadNumbers, loadProfile, loadUsage],
   );
@@ -302,7 +284,6 @@ export function HomeScreen() {
     (view: SlotView) => {
       const result = view.res;
       if (!result || view.loading) return;
-      if (view.config !== undefined) config.current = view.config;
       if (result.key !== K.H2O.KEY.CONFIRM) return;
       if ((result.res as { responseCode?: unknown } | null)?.responseCode === 'SUCCESS') patch({ h2oModal: false });
     },
@@ -323,7 +304,7 @@ export function HomeScreen() {
     Storage.getIsdn().then((isdn) => {
       if (!isdn || !alive.current) return;
       patch({ isdn });
-      void latestRef.current.count(() => NotificationApi.getPushNotiCount(isdn, config.current)).then(onCount);
+      void latestRef.current.count(() => timed(NotificationApi.getPushNotiCount())).then(onCount);
     }, ignore);
     Storage.getRefreshTime().then((ms) => {
       if (!alive.current) return;
@@ -343,10 +324,8 @@ export function HomeScreen() {
       const token = await Storage.getAccessToken();
       if (!token || !alive.current) return;
       // Until this start's configuration comes, the time-outs are the stored one's.
-      if (!config.current || Object.keys(config.current).length === 0) {
-        config.current = storedFunctionConfig(await Storage.getConfig().catch(() => '')) ?? config.current;
-      }
-      loadSummary(token, lang, true);
+      storedConfig.current = storedFunctionConfig(await Storage.getConfig().catch(() => ''));
+      loadSummary(true);
     })().catch(ignore);
     (async () => {
       const text = await Storage.getPushData();
@@ -361,14 +340,14 @@ export function HomeScreen() {
       if (armTimer.current) clearTimeout(armTimer.current);
       session.init();
     };
-  }, [arm, chooseLook, dispatch, patch, loadSummary, onBanner, onConfig, onCount, onPromo]);
+  }, [arm, chooseLook, dispatch, patch, loadSummary, onBanner, onConfig, onCount, onPromo, timed]);
 
   const handlers = useMemo<HomeHandlers>(() => {
     const s = () => ref.current;
-    // A card's retry asks again with the session of now.
-    const withSession = async (send: (token: string, lang: string) => unknown) => {
+    // A card's retry asks again only while there is a session.
+    const withSession = async (send: () => unknown) => {
       const token = await Storage.getAccessToken().catch(() => '');
-      if (token && alive.current) send(token, ref.current.lang);
+      if (token && alive.current) send();
     };
     const closeSheets = () => patch({ numberModal: false, unitModal: false });
     // What a pull asks for, again: also sent, without the pull's pause, once the app's own
@@ -399,7 +378,7 @@ export function HomeScreen() {
         patch({ lang });
         const token = await Storage.getAccessToken();
         if (token && alive.current) {
-          loadSummary(token, lang, false);
+          loadSummary(false);
           patch({ changeNumber: true, numberModal: false });
         }
         if (alive.current) arm(ref.current.refreshTime);
@@ -410,14 +389,18 @@ export function HomeScreen() {
       closeNumbers: () => patch({ numberModal: false }),
       onPressNumber: (item: LinkedNumber) => {
         void (async () => {
-          void AsyncStorage.setItem(StorageKeys.isdn, item.number).catch(() => undefined);
-          void Storage.setAccessToken(item.token).catch(() => undefined);
+          // The linked number's token becomes the session's before its summary is asked.
+          const switched = Promise.all([
+            AsyncStorage.setItem(StorageKeys.isdn, item.number).catch(() => undefined),
+            Storage.setAccessToken(item.token).catch(() => undefined),
+          ]);
           authRef.current.update({ isdn: item.number, accessToken: item.token });
           void AsyncStorage.removeItem(StorageKeys.segment).catch(() => undefined);
           noteStoredWrite(StorageKeys.segment, null);
           const lang = await getLanguage();
           patch({ lang, changeNumber: true, numberModal: false, isdn: item.number });
-          loadSummary(item.token, lang, false);
+          await switched;
+          loadSummary(false);
           const info = await device;
           await registerDevice(item.number, info.name);
         })().catch(() => undefined);
@@ -487,21 +470,21 @@ export function HomeScreen() {
       openLoan: () => Router.go('unitLoan'),
       openLunar: () => Router.go('lunarNY23', { lunarImage: s().lunarImage }),
       closeH2OModal: () => {
-        void store.dispatch(ConsentApi.confirmMez({ isdn: s().isdn || null, register: null, config: config.current }));
+        void store.dispatch(timed(ConsentApi.confirmMez({ isdn: s().isdn || null, register: null })));
         patch({ h2oModal: false });
       },
       dismissH2OModal: () => patch({ h2oModal: false }),
-      retryProfile: () => void withSession((token, lang) => loadProfile(token, lang)),
-      retryUsage: () => void withSession((token, lang) => loadUsage(token, lang)),
-      retryData: () => void withSession((token) => loadData(token)),
-      retryCalls: () => void withSession((token) => loadCalls(token)),
+      retryProfile: () => void withSession(loadProfile),
+      retryUsage: () => void withSession(loadUsage),
+      retryData: () => void withSession(loadData),
+      retryCalls: () => void withSession(loadCalls),
       refresh: () => {
         // Before the throttle runs out, or before anything arrived, a pull changes nothing.
         if (refreshVerdict(s()) === 'accept') reload();
       },
       reload,
     };
-  }, [arm, chooseLook, device, loadCalls, loadData, loadProfile, loadSummary, loadUsage, patch, registerDevice]);
+  }, [arm, chooseLook, device, loadCalls, loadData, loadProfile, loadSummary, loadUsage, patch, registerDevice, timed]);
 
   // Home on show again after the balance changed: the pull's requests once, without its pause.
   const reload = useRef(handlers.reload);

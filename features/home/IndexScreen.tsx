@@ -13,7 +13,7 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import type { FetchResult, FunctionConfig, SlotView } from '../../core/resultSlot';
+import type { FetchResult, SlotView } from '../../core/resultSlot';
 import { useLatestRequest } from '../../services/useRequest';
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
@@ -88,8 +88,6 @@ function tabSpecs(): TabSpec[] {
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
 
-const slotConfig = (): FunctionConfig | undefined => store.getState().reducer.config;
-
 /** The tab container: four tabs, the unread badge, the QR button and the daily pop-up. */
 export function IndexScreen() {
   const look = useStoredHomeLook();
@@ -111,8 +109,8 @@ export function IndexScreen() {
   // Each tab's page is made once: choosing a tab changes which page shows, and the pages
   // already built are not drawn again for it.
   const pages = useRef(new Map<TabName, React.ReactElement>());
-  // Stored values the replies need: language, token, number and full plan.
-  const stored = useRef({ lang: 'mn', token: '', isdn: '', rateplanfull: '' });
+  // The language the pop-ups are drawn in.
+  const stored = useRef({ lang: 'mn' });
   const alive = useRef(true);
   const [device] = useState(() => getDeviceInfo().catch(() => EMPTY_DEVICE));
 
@@ -134,9 +132,9 @@ export function IndexScreen() {
   // A reply that came; a failure opens no pop-up and changes no badge.
   const replyOf = (outcome: Outcome | null) => (outcome?.kind === 'ok' ? outcome.reply : undefined);
 
-  const askCount = useCallback((isdn: string) => {
+  const askCount = useCallback(() => {
     void latestRef.current
-      .count(() => NotificationApi.getPushNotiCount(isdn, slotConfig()))
+      .count(() => NotificationApi.getPushNotiCount())
       .then((outcome) => {
         const unSeen = outcome?.kind === 'ok' ? readUnseen(outcome.reply) : null;
         if (!unSeen?.ok || !alive.current) return;
@@ -167,12 +165,11 @@ export function IndexScreen() {
           const offers = replyOf(outcome) as PopUpOffersReply | null | undefined;
           const list = offers?.responseCode === 'SUCCESS' ? offers.response?.offers : undefined;
           if (!Array.isArray(list) || list.length === 0) return;
-          const { token, lang } = stored.current;
           const roles = offerRoles(list);
           if (roles.contentFile) {
             const file = roles.contentFile;
             void latestRef.current
-              .content(() => OfferApi.getOfferContent({ token, file, tag: OfferTags.HOME, lang }))
+              .content(() => OfferApi.getOfferContent({ file, tag: OfferTags.HOME }))
               .then((content) => {
                 const reply = replyOf(content);
                 if (!isRecord(reply)) return;
@@ -197,10 +194,9 @@ export function IndexScreen() {
         .then((outcome) => {
           const gift = replyOf(outcome) as BirthdayPopupReply | null | undefined;
           if (!gift) return;
-          const { token, isdn, lang } = stored.current;
           const patch: Partial<PopupState> = {};
           if (gift.responseCode === 'SUCCESS' && gift.response && gift.response.promoCode === 'BDAY') {
-            askGifts(OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.INDEX }));
+            askGifts(OfferApi.getBirthdayGiftList({ tag: OfferTags.INDEX }));
             Object.assign(patch, {
               birthdayGift: gift.response,
               birthday: true,
@@ -220,28 +216,23 @@ export function IndexScreen() {
     alive.current = true;
     Analytics.logScreenView('HomeIndex');
 
-    // Language, token, plan, day marker, then the daily rule.
+    // Language, session, plan, day marker, then the daily rule.
     (async () => {
-      const lang = await getLanguage();
-      stored.current.lang = lang;
+      stored.current.lang = await getLanguage();
       const token = await Storage.getAccessToken();
-      stored.current.token = token;
       if (!token || !alive.current) return;
-      const isdn = await Storage.getIsdn();
-      stored.current.isdn = isdn;
       const full = await Storage.getRatePlanFull();
-      stored.current.rateplanfull = full;
       const last = await Storage.getCurrentDate();
       if (!alive.current) return;
       const today = dayMarker(new Date());
       if (last === today) {
-        askGifts(OfferApi.getBirthdayGiftList({ token, isdn, lang, tag: OfferTags.INDEX }));
+        askGifts(OfferApi.getBirthdayGiftList({ tag: OfferTags.INDEX }));
         return;
       }
       // Marked before any reply: a failed day still counts as asked.
       void AsyncStorage.setItem(StorageKeys.currentDate, today).catch(() => undefined);
-      askOffers(OfferApi.getPopUpOffers({ token, ratePlan: full, lang }));
-      askBirthday(OfferApi.getPopUpBirthdayOffers({ token, isdn, lang, tag: OfferTags.HOME }));
+      askOffers(OfferApi.getPopUpOffers({ ratePlan: full }));
+      askBirthday(OfferApi.getPopUpBirthdayOffers({ tag: OfferTags.HOME }));
     })().catch(() => undefined);
 
     // The number: unread count at once, then the device registration when a push token is kept.
@@ -249,13 +240,11 @@ export function IndexScreen() {
       const isdn = await Storage.getIsdn();
       if (!isdn || !alive.current) return;
       const pushToken = await Storage.getPushToken();
-      askCount(isdn);
+      askCount();
       if (!pushToken) return;
       const info = await device;
       if (!alive.current) return;
-      void store.dispatch(
-        NotificationApi.loginPushNoti({ ...pushDeviceOf({ info, pushToken, isdn }), config: slotConfig() }),
-      );
+      void store.dispatch(NotificationApi.loginPushNoti(pushDeviceOf({ info, pushToken, isdn })));
     })().catch(() => undefined);
 
     const subscription = AppState.addEventListener('change', (next) => {
@@ -274,9 +263,7 @@ export function IndexScreen() {
       const result: FetchResult | undefined = view.res;
       if (!result || view.loading) return;
       if (result.key === Endpoints.NOTIFICATION.KEY.PUSH_NOTIFICATION_DETAIL) {
-        void Storage.getIsdn().then((number) => {
-          if (alive.current) askCount(number);
-        });
+        askCount();
       } else if (result.key === Endpoints.CONFIG.KEY.GET_CONFIG) {
         if (result.res && isRecord(view.config)) setQr((result.res as RemoteConfig).show_qr === true);
       }

@@ -1,10 +1,6 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { timeoutFor } from '../../core/timeouts';
-import { serviceCall, tokenHeaders, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
+import { serviceCall, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
 
 const NEWS = Endpoints.NEWS;
 const host = Endpoints.BASE_URL;
@@ -33,41 +29,30 @@ function asNumber(value: number | string): number | null {
 }
 
 export interface NewsPage {
-  token: string;
-  lang: string;
   page: number;
   perPage: number;
-  config?: ConfigArg;
 }
 
-export function getNews({ token, lang, page, perPage, config: functionConfig }: NewsPage): RequestAction {
+export function getNews({ page, perPage }: NewsPage): RequestAction {
   return serviceCall({
     url: host + NEWS.API.GET_NEWS,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: dataWrapped({ lang, page: asNumber(page), per_page: asNumber(perPage) }),
-    timeout: timeoutFor(functionConfig, 'news'),
+    session: true,
+    fill: ({ language }) => ({
+      body: dataWrapped({ lang: language, page: asNumber(page), per_page: asNumber(perPage) }),
+    }),
+    entry: 'news',
     key: NEWS.KEY.GET_NEWS,
   });
 }
 
-export function getNewsDetail({
-  token,
-  lang,
-  newsId,
-  functionConfig,
-}: {
-  token: string;
-  lang: string;
-  newsId: number | string;
-  functionConfig?: ConfigArg;
-}): RequestAction {
+export function getNewsDetail({ newsId }: { newsId: number | string }): RequestAction {
   return serviceCall({
     url: host + NEWS.API.GET_NEWS_DETAIL,
     method: 'POST',
-    headers: tokenHeaders(token),
-    body: dataWrapped({ lang, news_id: asNumber(newsId) }),
-    timeout: timeoutFor(functionConfig, 'newsdetail'),
+    session: true,
+    fill: ({ language }) => ({ body: dataWrapped({ lang: language, news_id: asNumber(newsId) }) }),
+    entry: 'newsdetail',
     key: NEWS.KEY.GET_NEWS_DETAIL,
   });
 }

@@ -2,11 +2,10 @@ import React, { useEffect, useState } from 'react';
 import { Image, Pressable, StyleSheet, View, type ImageSourcePropType } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { member, readReply, recordBody } from '../../core/reply';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -43,9 +42,7 @@ export function NewsDetailScreen(props: NewsDetailProps) {
   const detail = useRequest({
     request: async () => {
       const token = await Storage.getAccessToken().catch(() => '');
-      if (!token) return undefined;
-      const language = await getLanguage();
-      return getNewsDetail({ token, lang: language, newsId: item.id, functionConfig: store.getState().reducer.config });
+      return token ? getNewsDetail({ newsId: item.id }) : undefined;
     },
     read: readBody,
     auto: true,

@@ -4,10 +4,9 @@ import { Spinner } from '../../ui/kit/Spinner';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { usePagedRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { ORVAN_DARK_BAR, ORVAN_DARK_PAGE, useStoredHomeLook } from '../../ui/homeLook';
@@ -32,7 +31,7 @@ export function NewsScreen() {
 
   // What the handlers read and change between draws.
   const held = useRef({
-    session: null as Promise<{ token: string; language: string }> | null,
+    session: null as Promise<{ signedIn: boolean }> | null,
     refreshAllowed: false,
     interval: FIRST_REFRESH_MS,
     offset: 0,
@@ -51,12 +50,10 @@ export function NewsScreen() {
     request: async (page) => {
       held.session ??= (async () => {
         held.interval = await Storage.getRefreshTime().catch(() => FIRST_REFRESH_MS);
-        const language = await getLanguage();
-        return { token: await Storage.getAccessToken().catch(() => ''), language };
+        return { signedIn: (await Storage.getAccessToken().catch(() => '')) !== '' };
       })();
-      const { token, language } = await held.session;
-      const config = store.getState().reducer.config ?? '';
-      return token ? getNews({ token, lang: language, page, perPage: NEWS_PAGE_SIZE, config }) : undefined;
+      const { signedIn } = await held.session;
+      return signedIn ? getNews({ page, perPage: NEWS_PAGE_SIZE }) : undefined;
     },
     read: readNewsPage,
     auto: true,

@@ -1,7 +1,6 @@
 import React, { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { getPushNotiDetail } from '../../core/notify/NotificationApi';
 import { isRecord, readReply } from '../../core/reply';
@@ -46,7 +45,7 @@ export function NotifDetailScreen(props: NotifDetailProps) {
       const isdn = token ? await Storage.getIsdn().catch(() => '') : '';
       if (!isdn) return undefined;
       // The list record's notification id, not its own id, names the notification.
-      return getPushNotiDetail({ id: item.notification_id ?? '', isdn, config: store.getState().reducer.config });
+      return getPushNotiDetail({ id: item.notification_id ?? '' });
     },
     read: readMessage,
     auto: true,

@@ -3,7 +3,6 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import type { SlotView } from '../../core/resultSlot';
-import { store } from '../../services/store';
 import { useRequest } from '../../services/useRequest';
 import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
@@ -32,7 +31,7 @@ export function NotificationsScreen() {
 
   // The list (at most 50, newest first) comes in one reply.
   const list = useRequest({
-    request: () => (held.isdn ? getPushNotiList(held.isdn, store.getState().reducer.config) : undefined),
+    request: () => (held.isdn ? getPushNotiList() : undefined),
     // Rows are read in the language they are drawn in.
     read: (reply: unknown) => readPushList(reply, held.language),
     isEmpty: (rows) => rows.length === 0,

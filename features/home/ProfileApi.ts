@@ -39,54 +39,48 @@ export type ProfileReply = CodeEnvelope<string>;
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
-// None of these has a configuration entry of its own: the shared one's time-out holds.
+// None of these has a configuration entry of its own: the shared one's time-out holds. A caller
+// that still reads the token and the configuration itself may hand them over.
 function call(
   path: string,
   key: string,
-  token: string,
-  config: ConfigArg,
   entry: string,
   body?: Record<string, unknown>,
+  handed: { token?: string; config?: ConfigArg } = {},
 ): RequestAction {
+  const { token, config } = handed;
   return serviceCall({
     url: host + path,
     method: 'POST',
-    headers: tokenHeaders(token),
+    ...(token === undefined ? { session: true } : { headers: tokenHeaders(token) }),
     body: body ?? {},
-    timeout: timeoutFor(config, entry),
+    ...(config === undefined ? { entry } : { timeout: timeoutFor(config, entry) }),
     key,
   });
 }
 
-export function phoneLeasingCriteria({
-  token,
-  sms,
-  config,
-}: {
-  token: string;
-  sms: LeasingCriterionCode | string;
-  config?: ConfigArg;
-}): RequestAction {
+export function phoneLeasingCriteria({ sms }: { sms: LeasingCriterionCode | string }): RequestAction {
   return call(
     PROFILE.API.PHONE_LEASINGCRITERIA,
     PROFILE.KEY.PHONE_LEASINGCRITERIA,
-    token,
-    config,
     'leasingcriteria',
     dataWrapped({ sms: textOf(sms) }),
   );
 }
 
-export function getRaskelBalance(token: string, config?: ConfigArg): RequestAction {
-  return call(PROFILE.API.GET_RASKEL_BALANCE, PROFILE.KEY.GET_RASKEL_BALANCE, token, config, 'raskelbalance');
+export function getRaskelBalance(token?: string, config?: ConfigArg): RequestAction {
+  return call(PROFILE.API.GET_RASKEL_BALANCE, PROFILE.KEY.GET_RASKEL_BALANCE, 'raskelbalance', undefined, {
+    token,
+    config,
+  });
 }
 
-export function leasingInfo(token: string, config?: ConfigArg): RequestAction {
-  return call(PROFILE.API.LEASING_INFO, PROFILE.KEY.LEASING_INFO, token, config, 'leasinginfo');
+export function leasingInfo(): RequestAction {
+  return call(PROFILE.API.LEASING_INFO, PROFILE.KEY.LEASING_INFO, 'leasinginfo');
 }
 
-export function wscGetPUK(token: string, config?: ConfigArg): RequestAction {
-  return call(PROFILE.API.WSC_GETPUK, PROFILE.KEY.WSC_GETPUK, token, config, 'wscgetpuk');
+export function wscGetPUK(): RequestAction {
+  return call(PROFILE.API.WSC_GETPUK, PROFILE.KEY.WSC_GETPUK, 'wscgetpuk');
 }
 
 export const ProfileApi = { phoneLeasingCriteria, getRaskelBalance, leasingInfo, wscGetPUK };

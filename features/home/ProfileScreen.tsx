@@ -152,9 +152,7 @@ export function ProfileScreen() {
     setLeasing((state) => ({ ...state, visible: true, variant, sms: variant === 'hbb' ? 's' : 'i', checked: false }));
   const closeLeasing = () => setLeasing((state) => ({ ...state, visible: false, checked: false }));
   const checkLeasing = async () => {
-    const result = await leasingCheck.send(() =>
-      phoneLeasingCriteria({ token: session.token, sms: leasing.sms, config: slotConfig() }),
-    );
+    const result = await leasingCheck.send(() => phoneLeasingCriteria({ sms: leasing.sms }));
     if (!result) return;
     const { state } = result;
     if (state.status === 'ready') {
@@ -174,7 +172,7 @@ export function ProfileScreen() {
 
   const openPuk = async () => {
     setPuk((state) => ({ ...state, visible: true }));
-    const result = await pukAsk.send(() => wscGetPUK(session.token, slotConfig()));
+    const result = await pukAsk.send(() => wscGetPUK());
     if (!result) return;
     const { state } = result;
     if (state.status === 'ready') {
@@ -189,9 +187,7 @@ export function ProfileScreen() {
 
   const openRating = async () => {
     setRating((state) => ({ ...state, rateVisible: true, comment: '' }));
-    const result = await ratingOptions.send(() =>
-      getScoreOption({ scoreCode: ScoreCodes.RATING, lang: session.lang, config: slotConfig() }),
-    );
+    const result = await ratingOptions.send(() => getScoreOption({ scoreCode: ScoreCodes.RATING }));
     if (!result) return;
     const { state } = result;
     // Without the options the dialog stays empty; its close icon leaves it.
@@ -204,14 +200,11 @@ export function ProfileScreen() {
     const record = rating.record || {};
     void store.dispatch(
       submitScore({
-        isdn: session.isdn,
         scoreId: record.id,
         optionValue: option.value,
         comment,
         ratePlan: session.rateplanfull,
         appSection: 'PROFILE',
-        lang: session.lang,
-        config: slotConfig(),
       }),
     );
   };

@@ -45,8 +45,7 @@ export function PushNotificationsScreen(props: PushNotificationsProps) {
       const isdn = await Storage.getIsdn().catch(() => '');
       const id = idOf(message);
       // Fetching the detail is what marks the message seen; the reply changes nothing here.
-      if (alive && isdn && id)
-        void store.dispatch(getPushNotiDetail({ id, isdn, config: store.getState().reducer.config }));
+      if (alive && isdn && id) void store.dispatch(getPushNotiDetail({ id }));
     })();
     return () => {
       alive = false;

@@ -37,14 +37,19 @@ function langHeaders(lang: string, isdn?: string): Record<string, string> {
   return headers;
 }
 
+// A caller that still reads the language, the own number or the configuration itself may hand
+// them over; without them the call takes the session's and the store's as it is sent.
 export interface ScoreCaller {
-  lang: string;
+  lang?: string;
   config?: ConfigArg;
 }
 
+const timing = (config: ConfigArg | undefined) =>
+  config === undefined ? { entry: TIMEOUT_ENTRY } : { timeout: timeoutFor(config, TIMEOUT_ENTRY) };
+
 /** One answer to a rating or survey form. */
 export interface ScoreSubmission extends ScoreCaller {
-  isdn: string;
+  isdn?: string;
   /** The push message's instance, when the form came from one. */
   instanceId?: string;
   scoreId: number | string | undefined;
@@ -64,8 +69,8 @@ export function getScoreOption({ scoreCode, lang, config }: ScoreCaller & { scor
     // The code may come from a push message, so it is encoded like any value.
     url: host + RATE.API.SCORE_OPTION + queryText([['scoreCode', scoreCode]]),
     method: 'GET',
-    headers: langHeaders(lang),
-    timeout: timeoutFor(config, TIMEOUT_ENTRY),
+    fill: ({ language }) => ({ headers: langHeaders(lang ?? language) }),
+    ...timing(config),
     key: RATE.KEY.SCORE_OPTION,
   });
 }
@@ -81,7 +86,7 @@ function submitAnswer(
   return serviceCall({
     url,
     method: 'POST',
-    headers: langHeaders(answer.lang, textOf(answer.isdn)),
+    fill: ({ language, number }) => ({ headers: langHeaders(answer.lang ?? language, textOf(answer.isdn ?? number)) }),
     body: {
       instanceId: textOf(answer.instanceId),
       scoreId: answer.scoreId ?? '',
@@ -93,7 +98,7 @@ function submitAnswer(
       appSection: textOf(answer.appSection),
       ...tail,
     },
-    timeout: timeoutFor(answer.config, TIMEOUT_ENTRY),
+    ...timing(answer.config),
     key,
   });
 }
@@ -112,12 +117,13 @@ export function submitSurvey({ selectedAnswerOrder, ...answer }: SurveySubmissio
   );
 }
 
-export function getLastScore({ token, lang, config }: ScoreCaller & { token: string }): RequestAction {
+export function getLastScore(): RequestAction {
   return serviceCall({
     url: host + RATE.API.GET_LAST_SCORE,
     method: 'GET',
-    headers: { 'Content-Type': 'application/json', token, 'Accept-Language': lang },
-    timeout: timeoutFor(config, TIMEOUT_ENTRY),
+    session: true,
+    fill: ({ language }) => ({ headers: { 'Accept-Language': language } }),
+    entry: TIMEOUT_ENTRY,
     key: RATE.KEY.GET_LAST_SCORE,
   });
 }

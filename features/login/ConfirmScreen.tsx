@@ -2,9 +2,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Image, Keyboard, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
-import { store } from '../../services/store';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Spinner } from '../../ui/kit/Spinner';
 import { Constants } from '../../ui/Constants';
 import { RequestView } from '../../ui/RequestView';
@@ -36,8 +35,6 @@ export interface ConfirmScreenProps {
 // The session is written, then the welcome screen follows this much later.
 export const WELCOME_DELAY_MS = 700;
 
-const slotConfig = () => store.getState().reducer.config;
-
 function confirmFailureMessage(status: unknown): string {
   if (status === 400) return translate('error.not_allowed');
   if (status === 412) return translate('error.register');
@@ -54,18 +51,8 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
   const [agreed, setAgreed] = useState(false);
   const token = useRef('');
   const profile = useRef<LoginProfile | null>(null);
-  const language = useRef<'mn' | 'en'>('mn');
   const completed = useRef(false);
   const timers = useRef<ReturnType<typeof setTimeout>[]>([]);
-
-  useEffect(() => {
-    getLanguage().then(
-      (tag) => {
-        language.current = tag === 'en' ? 'en' : 'mn';
-      },
-      () => undefined,
-    );
-  }, []);
 
   // One tick a second down to 0; each resend starts a new run from 30.
   useEffect(() => {
@@ -100,9 +87,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
 
   const loadProfile = async (received: string) => {
     setProfileState(WAITING);
-    const outcome = await latestProfile(() =>
-      UserApi.getProfile({ token: received, lang: language.current, config: slotConfig() }),
-    );
+    const outcome = await latestProfile(() => UserApi.getProfile({ token: received }));
     if (!outcome || completed.current) return;
     const next = stateOfOutcome(outcome, { read: acceptedProfile });
     setProfileState(next);

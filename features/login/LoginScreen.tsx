@@ -86,9 +86,7 @@ async function registerDevice(device: Promise<DeviceInfo>): Promise<void> {
   const pushToken = (await AsyncStorage.getItem(StorageKeys.pushToken)) ?? '';
   if (pushToken === '') return;
   const info = await device;
-  void store.dispatch(
-    NotificationApi.loginPushNoti({ ...pushDeviceOf({ info, pushToken }), config: store.getState().reducer.config }),
-  );
+  void store.dispatch(NotificationApi.loginPushNoti(pushDeviceOf({ info, pushToken })));
 }
 
 export function LoginScreen() {

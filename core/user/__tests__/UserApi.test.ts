@@ -24,37 +24,59 @@ const CONFIG: FunctionConfig = {
   other: { rto: 30000 },
 };
 
-async function run(action: RequestAction) {
+// The session the calls take their token and language from.
+const mockSession = { token: 'TKN', number: '99110002', language: 'en' };
+jest.mock('../../session', () => ({ readSession: async () => ({ ...mockSession }) }));
+
+// Sent from a store that holds this configuration.
+async function run(action: RequestAction, ...given: [config?: FunctionConfig | '']) {
+  const config = given.length > 0 ? given[0] : CONFIG;
   const dispatch = jest.fn();
-  await action(dispatch);
+  await action(dispatch, () => ({ reducer: { config } }));
   return dispatch.mock.calls.map(([a]) => a);
 }
 
-beforeEach(() => raw.rawRequest.mockReset());
+beforeEach(() => {
+  raw.rawRequest.mockReset();
+  Object.assign(mockSession, { token: 'TKN', number: '99110002', language: 'en' });
+});
 
 describe('calls through the request function', () => {
   test.each<[string, RequestAction, unknown[], string]>([
     [
       'linked numbers',
-      UserApi.myNumbersList('TKN', CONFIG),
+      UserApi.myNumbersList(),
       [`${HOST}/user/v1/numbers`, 'GET', TOKEN_HEADERS, undefined, false, 15000],
       'MY_NUMBERS',
     ],
     [
       'usage',
-      UserApi.getUsage({ token: 'TKN', lang: 'en', config: CONFIG }),
+      UserApi.getUsage(),
       [`${HOST}/func/profile/v1/getusage`, 'POST', TOKEN_HEADERS, { data: '{"lang": "en"}' }, false, 21000],
       'GET_USAGE',
     ],
     [
       'profile',
-      UserApi.getProfile({ token: 'TKN', lang: 'mn', config: CONFIG }),
-      [`${HOST}/func/profile/v1/getprofile`, 'POST', TOKEN_HEADERS, { data: '{"lang": "mn"}' }, false, 22000],
+      UserApi.getProfile(),
+      [`${HOST}/func/profile/v1/getprofile`, 'POST', TOKEN_HEADERS, { data: '{"lang": "en"}' }, false, 22000],
+      'GET_PROFILE',
+    ],
+    [
+      'profile with the token the login has just been given',
+      UserApi.getProfile({ token: 'NEW' }),
+      [
+        `${HOST}/func/profile/v1/getprofile`,
+        'POST',
+        { ...TOKEN_HEADERS, token: 'NEW' },
+        { data: '{"lang": "en"}' },
+        false,
+        22000,
+      ],
       'GET_PROFILE',
     ],
     [
       'payment log',
-      UserApi.getUserLog({ token: 'TKN', page: 3, perPage: 20, config: CONFIG }),
+      UserApi.getUserLog({ page: 3, perPage: 20 }),
       [
         `${HOST}/func/profile/v1/getuserlog`,
         'POST',
@@ -67,7 +89,7 @@ describe('calls through the request function', () => {
     ],
     [
       'e-mail request encodes the address',
-      UserApi.mailRequest({ token: 'TKN', newEmail: 'a+b@x.mn&userId=1', config: CONFIG }),
+      UserApi.mailRequest({ newEmail: 'a+b@x.mn&userId=1' }),
       [
         `${HOST}/func/profile/v1/mailRequest?newEmail=a%2Bb%40x.mn%26userId%3D1`,
         'POST',
@@ -80,7 +102,7 @@ describe('calls through the request function', () => {
     ],
     [
       'e-mail confirmation sends the code as plain text',
-      UserApi.setMail({ token: 'TKN', tan: '12 34', userId: 'u/7', config: CONFIG }),
+      UserApi.setMail({ tan: '12 34', userId: 'u/7' }),
       [
         `${HOST}/func/profile/v1/setMail?userId=u%2F7&tan=12%2034`,
         'POST',
@@ -106,13 +128,14 @@ describe('calls through the request function', () => {
     ['no map at all', undefined, 40000],
   ])('the profile time-out comes from %s', async (_name, config, timeout) => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-    await run(UserApi.getProfile({ token: 'TKN', lang: 'mn', config }));
+    await run(UserApi.getProfile(), config);
     expect(spy.mock.calls[0][5]).toBe(timeout);
   });
 
   test('a language that holds a quote stays one value of the body', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-    await run(UserApi.getUsage({ token: 'TKN', lang: 'en", "isdn": "99110002', config: CONFIG }));
+    mockSession.language = 'en", "isdn": "99110002';
+    await run(UserApi.getUsage());
     expect(JSON.parse((spy.mock.calls[0][3] as { data: string }).data)).toEqual({ lang: 'en", "isdn": "99110002' });
   });
 
@@ -120,7 +143,7 @@ describe('calls through the request function', () => {
     const reason = new RequestFailure('timeout', 'Request timed out');
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(reason);
     const dispatch = jest.fn();
-    const outcome = await UserApi.getProfile({ token: 'TKN', lang: 'mn', config: CONFIG })(dispatch);
+    const outcome = await UserApi.getProfile()(dispatch);
     expect(dispatch.mock.calls.map(([a]) => a)).toEqual([fetchFailure(reason, 'GET_PROFILE')]);
     expect(outcome).toEqual({ kind: 'failed', key: 'GET_PROFILE', failure: 'timeout' });
   });
@@ -140,7 +163,7 @@ describe('linking calls through the raw client', () => {
   test.each<[string, RequestAction, string, RawRequest['method'], number, string]>([
     [
       'connect',
-      UserApi.myNumbersConnect({ token: 'TKN', number: '99110001', config: CONFIG }),
+      UserApi.myNumbersConnect({ number: '99110001' }),
       `${HOST}/user/v1/numbers/connect?number=99110001`,
       'POST',
       204,
@@ -148,7 +171,7 @@ describe('linking calls through the raw client', () => {
     ],
     [
       'connect answered 200',
-      UserApi.myNumbersConnect({ token: 'TKN', number: '9911 0001', config: CONFIG }),
+      UserApi.myNumbersConnect({ number: '9911 0001' }),
       `${HOST}/user/v1/numbers/connect?number=9911%200001`,
       'POST',
       200,
@@ -156,7 +179,7 @@ describe('linking calls through the raw client', () => {
     ],
     [
       'confirm',
-      UserApi.myNumbersConfirm({ token: 'TKN', number: '99110001', tan: '12&34', config: CONFIG }),
+      UserApi.myNumbersConfirm({ number: '99110001', tan: '12&34' }),
       `${HOST}/user/v1/numbers/confirm?number=99110001&tan=12%2634`,
       'PUT',
       200,
@@ -164,7 +187,7 @@ describe('linking calls through the raw client', () => {
     ],
     [
       'disconnect',
-      UserApi.myNumbersDisconnect({ token: 'TKN', number: '99110001', config: CONFIG }),
+      UserApi.myNumbersDisconnect({ number: '99110001' }),
       `${HOST}/user/v1/numbers/disconnect?number=99110001`,
       'DELETE',
       204,
@@ -200,7 +223,7 @@ describe('linking calls through the raw client', () => {
   ])('%s', async (_name, status, body, expected) => {
     raw.rawRequest.mockResolvedValue({ status, headers: {}, body });
     const dispatch = jest.fn();
-    const outcome = await UserApi.myNumbersConfirm({ token: 'TKN', number: '99110001', tan: '123456' })(dispatch);
+    const outcome = await UserApi.myNumbersConfirm({ number: '99110001', tan: '123456' })(dispatch);
     expect(outcome).toMatchObject({ key: 'MY_NUMBER_CONFIRM', ...(expected as object) });
     expect(sessionEnd).not.toHaveBeenCalled();
   });
@@ -208,7 +231,7 @@ describe('linking calls through the raw client', () => {
   test('a 401 of the main host ends the session and fails as unauthorized', async () => {
     raw.rawRequest.mockResolvedValue({ status: 401, headers: {}, body: '' });
     const dispatch = jest.fn();
-    const outcome = await UserApi.myNumbersDisconnect({ token: 'TKN', number: '99110001' })(dispatch);
+    const outcome = await UserApi.myNumbersDisconnect({ number: '99110001' })(dispatch);
     expect(outcome).toEqual({ kind: 'failed', key: 'MY_NUMBER_DISCONNECT', failure: 'unauthorized' });
     expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload.key])).toEqual([
       ['FETCH_FAILURE', 'MY_NUMBER_DISCONNECT'],
@@ -219,7 +242,7 @@ describe('linking calls through the raw client', () => {
   test('a transport failure fails its own key and settles as failed', async () => {
     raw.rawRequest.mockRejectedValue(new TypeError('Network request failed'));
     const dispatch = jest.fn();
-    const outcome = await UserApi.myNumbersConfirm({ token: 'TKN', number: '99110001', tan: '123456' })(dispatch);
+    const outcome = await UserApi.myNumbersConfirm({ number: '99110001', tan: '123456' })(dispatch);
     expect(dispatch.mock.calls.map(([a]) => [a.type, a.payload.key])).toEqual([['FETCH_FAILURE', 'MY_NUMBER_CONFIRM']]);
     expect(outcome).toEqual({ kind: 'failed', key: 'MY_NUMBER_CONFIRM', failure: 'cannot-connect' });
   });

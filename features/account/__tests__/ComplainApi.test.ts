@@ -1,5 +1,7 @@
-import type { SlotView } from '../../../core/resultSlot';
-import { configureStore } from '../../../services/store';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
+import { configureStore as bareStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
@@ -16,6 +18,24 @@ const CONFIG = {
   complaincsat: { rto: 1006 },
   other: { rto: 9000 },
 };
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+// A store holding the configuration the calls take their time-outs from; the token and the
+// language are the session's.
+function configureStore(config: FunctionConfig | '' | undefined = CONFIG) {
+  const store = bareStore();
+  store.dispatch(configAction(config || undefined));
+  return store;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.setItem('lang', 'en');
+});
 
 const FIELDS: ComplainPostFields = {
   complainId: 12,
@@ -41,7 +61,7 @@ describe('complaint requests', () => {
   test.each<[string, () => RequestAction, string, string, number, string]>([
     [
       'types',
-      () => ComplainApi.complainType({ token: 'TKN', lang: 'en', config: CONFIG }),
+      () => ComplainApi.complainType(),
       '/func/complain/v1/complaintype',
       '{"lang":"en"}',
       1001,
@@ -49,15 +69,15 @@ describe('complaint requests', () => {
     ],
     [
       'list',
-      () => ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: 2, perPage: 20, config: CONFIG }),
+      () => ComplainApi.complainList({ page: 2, perPage: 20 }),
       '/func/complain/v1/complainlist',
-      '{"lang": "mn", "page": 2, "per_page": 20}',
+      '{"lang": "en", "page": 2, "per_page": 20}',
       1002,
       'COMPLAIN_LIST',
     ],
     [
       'detail',
-      () => ComplainApi.complainDetail({ token: 'TKN', code: 'C-7', lang: 'en', config: CONFIG }),
+      () => ComplainApi.complainDetail({ code: 'C-7' }),
       '/func/complain/v1/complaindetail',
       '{"code": "C-7","lang": "en"}',
       1004,
@@ -67,10 +87,8 @@ describe('complaint requests', () => {
       'comment',
       () =>
         ComplainApi.complainComment({
-          token: 'TKN',
           code: 'C-7',
           comment: 'two\nlines "quoted" \\ end',
-          config: CONFIG,
         }),
       '/func/complain/v1/complaincomment',
       '{"code": "C-7", "comment": "two lines quoted  end"}',
@@ -79,7 +97,7 @@ describe('complaint requests', () => {
     ],
     [
       'satisfaction answer',
-      () => ComplainApi.complainCsat({ token: 'TKN', code: 'C-7', answer: '10', config: CONFIG }),
+      () => ComplainApi.complainCsat({ code: 'C-7', answer: '10' }),
       '/func/complain/v1/complaincsat',
       '{"code": "C-7", "ans": 10}',
       1006,
@@ -105,7 +123,6 @@ describe('complaint requests', () => {
     const store = configureStore();
     await store.dispatch(
       ComplainApi.complainPost({
-        token: 'TKN',
         complainId: 5,
         complainType: 'Mobile',
         complain: 'No signal',
@@ -117,7 +134,6 @@ describe('complaint requests', () => {
         longitude: null,
         handset: 'M',
         callback: '99110002',
-        config: CONFIG,
       }),
     );
     const [url, , headers, , , timeout] = spy.mock.calls[0];
@@ -133,36 +149,42 @@ describe('complaint requests', () => {
     ['no configuration', '' as const, 40000],
   ])('time-out with %s', async (_n, config, rto) => {
     const spy = spyReply();
-    await configureStore().dispatch(ComplainApi.complainType({ token: 'TKN', lang: 'mn', config }));
+    await configureStore(config).dispatch(ComplainApi.complainType());
     expect(spy.mock.calls[0][5]).toBe(rto);
   });
 
   test('a reply with another code still arrives under the key; a failure ends in the failure action', async () => {
     const store = configureStore();
     spyReply({ code: 1, error: 'Closed' });
-    await store.dispatch(ComplainApi.complainComment({ token: 'TKN', code: 'C', comment: 'x' }));
+    await store.dispatch(ComplainApi.complainComment({ code: 'C', comment: 'x' }));
     expect(store.getState().reducer.res).toEqual({ key: 'COMPLAIN_COMMENT', res: { code: 1, error: 'Closed' } });
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
-    await store.dispatch(ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: 1, perPage: 20 }));
+    await store.dispatch(ComplainApi.complainList({ page: 1, perPage: 20 }));
     expect(store.getState().reducer).toMatchObject({ loading: false, error: 500 });
   });
 
   test.each([
     [
       'the answer',
-      () => ComplainApi.complainCsat({ token: 'TKN', code: 'C", "x": "1', answer: '0' }),
+      () => ComplainApi.complainCsat({ code: 'C", "x": "1', answer: '0' }),
       { code: 'C", "x": "1', ans: 0 },
     ],
-    ['the language', () => ComplainApi.complainType({ token: 'TKN', lang: 'mn", "x": "1' }), { lang: 'mn", "x": "1' }],
     [
       'the page',
-      () => ComplainApi.complainList({ token: 'TKN', lang: 'mn', page: '1, "x": 2' as unknown as number, perPage: 20 }),
-      { lang: 'mn', page: null, per_page: 20 },
+      () => ComplainApi.complainList({ page: '1, "x": 2' as unknown as number, perPage: 20 }),
+      { lang: 'en', page: null, per_page: 20 },
     ],
   ])('values cannot add members through %s', async (_n, make, parsed) => {
     const spy = spyReply();
     await configureStore().dispatch(make());
     expect(JSON.parse(innerOf(spy))).toEqual(parsed);
+  });
+
+  test('a stored language that is no language tag goes out as the default, never as members', async () => {
+    await AsyncStorage.setItem('lang', 'mn", "x": "1');
+    const spy = spyReply();
+    await configureStore().dispatch(ComplainApi.complainType());
+    expect(JSON.parse(innerOf(spy))).toEqual({ lang: 'mn' });
   });
 });
 

@@ -1,4 +1,4 @@
-import type { SlotView } from '../../../core/resultSlot';
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -9,20 +9,26 @@ const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const CONFIG = { getvatid: { rto: 1000 }, deletevatid: { rto: 2000 }, postvatid: { rto: 3000 }, other: { rto: 9000 } };
 
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
+// A store holding the configuration the calls take their time-outs from.
+function storeWith(config?: FunctionConfig) {
+  const store = configureStore();
+  store.dispatch(configAction(config));
+  return store;
+}
+
 describe('e-receipt buyer id service', () => {
   test.each<[string, RequestAction, string, string, number, string]>([
-    ['get', VatApi.getVatID('TKN', CONFIG), '/func/profile/v1/getvatid', '{"data":"{}"}', 1000, 'GET_VATID'],
-    [
-      'delete',
-      VatApi.deleteVatID('TKN', CONFIG),
-      '/func/profile/v1/deletevatid',
-      '{"data":"{}"}',
-      2000,
-      'DELETE_VATID',
-    ],
+    ['get', VatApi.getVatID(), '/func/profile/v1/getvatid', '{"data":"{}"}', 1000, 'GET_VATID'],
+    ['delete', VatApi.deleteVatID(), '/func/profile/v1/deletevatid', '{"data":"{}"}', 2000, 'DELETE_VATID'],
     [
       'post',
-      VatApi.postVatID({ token: 'TKN', vatid: '1234', config: CONFIG }),
+      VatApi.postVatID({ vatid: '1234' }),
       '/func/profile/v1/postvatid',
       JSON.stringify({ data: '{"vatid": "1234"}' }),
       3000,
@@ -33,7 +39,7 @@ describe('e-receipt buyer id service', () => {
     async (_n, action, path, body, rto, key) => {
       const reply = { code: 0, data: '{}' };
       const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
-      const store = configureStore();
+      const store = storeWith(CONFIG);
       const views: SlotView[] = [];
       store.watchSlot((view) => views.push(view));
       await store.dispatch(action);
@@ -47,15 +53,14 @@ describe('e-receipt buyer id service', () => {
 
   test('the time-out falls back to other.rto, then to the default', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-    const store = configureStore();
-    await store.dispatch(VatApi.postVatID({ token: 'TKN', vatid: '1', config: { other: { rto: 7000 } } }));
-    await store.dispatch(VatApi.postVatID({ token: 'TKN', vatid: '1' }));
+    await storeWith({ other: { rto: 7000 } }).dispatch(VatApi.postVatID({ vatid: '1' }));
+    await storeWith().dispatch(VatApi.postVatID({ vatid: '1' }));
     expect(spy.mock.calls.map((call) => call[5])).toEqual([7000, Endpoints.FETCH_TIMEOUT]);
   });
 
   test('a typed id cannot add members to the body', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0 });
-    await configureStore().dispatch(VatApi.postVatID({ token: 'TKN', vatid: '1", "admin": "1' }));
+    await configureStore().dispatch(VatApi.postVatID({ vatid: '1", "admin": "1' }));
     const inner = JSON.parse((spy.mock.calls[0][3] as { data: string }).data);
     expect(inner).toEqual({ vatid: '1", "admin": "1' });
   });
@@ -63,7 +68,7 @@ describe('e-receipt buyer id service', () => {
   test('a failed request ends in the failure action', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     const store = configureStore();
-    await store.dispatch(VatApi.getVatID('TKN'));
+    await store.dispatch(VatApi.getVatID());
     expect(store.getState().reducer).toMatchObject({ error: 500, loading: false });
   });
 });

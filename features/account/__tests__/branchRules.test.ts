@@ -1,3 +1,4 @@
+import { config as configAction } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -94,9 +95,10 @@ describe('branch list request', () => {
     const reply = { branches: { capital: [] } };
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
     const store = configureStore();
+    store.dispatch(configAction({ other: { rto: 4000 } }));
     const loading: (boolean | undefined)[] = [];
     store.watchSlot((view) => loading.push(view.loading));
-    await store.dispatch(BranchApi.getMapData({ other: { rto: 4000 } }));
+    await store.dispatch(BranchApi.getMapData());
     expect(spy.mock.calls).toEqual([[Endpoints.MAP.API.GET_BRANCH, 'GET', undefined, undefined, false, 4000]]);
     expect(Endpoints.MAP.API.GET_BRANCH).toBe(`${Endpoints.WEB_URL}/mn/branches/get`);
     expect(loading).toEqual([true, false]);

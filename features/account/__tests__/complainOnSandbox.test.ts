@@ -20,6 +20,10 @@ interface Sandbox {
 
 const TOKEN = 'demo-88110001';
 
+// The session the calls take their token and language from.
+const mockSession = { token: TOKEN, number: '88110001', language: 'en' };
+jest.mock('../../../core/session', () => ({ readSession: async () => ({ ...mockSession }) }));
+
 let sandbox: Sandbox;
 let mod: {
   configureStore: typeof import('../../../services/store').configureStore;
@@ -55,6 +59,7 @@ let store: Store;
 let results: FetchResult[];
 
 beforeEach(() => {
+  mockSession.language = 'en';
   sandbox.reset();
   mod.requestState.clearCarriedHeaders();
   store = mod.configureStore();
@@ -69,13 +74,12 @@ const data = (key: string) => JSON.parse(String(reply(key).data));
 
 test('types, filing, the list with the new complaint first, its detail, a comment and the answer', async () => {
   const { ComplainApi } = mod;
-  await store.dispatch(ComplainApi.complainType({ token: TOKEN, lang: 'en' }));
+  await store.dispatch(ComplainApi.complainType());
   const [mobile] = data('COMPLAIN_TYPE');
   expect(mobile).toMatchObject({ nameEn: 'Mobile service', childs: expect.any(Array) });
 
   await store.dispatch(
     ComplainApi.complainPost({
-      token: TOKEN,
       complainId: 101,
       complainType: 'Mobile service',
       complain: 'Network quality',
@@ -96,19 +100,19 @@ test('types, filing, the list with the new complaint first, its detail, a commen
     lat: 'null',
   });
 
-  await store.dispatch(ComplainApi.complainList({ token: TOKEN, lang: 'en', page: 1, perPage: 20 }));
+  await store.dispatch(ComplainApi.complainList({ page: 1, perPage: 20 }));
   const list = data('COMPLAIN_LIST');
   expect(list[0]).toMatchObject({ complain_isdn: '88110001', type: 'Network quality' });
   const code = String(list[0].code);
 
-  await store.dispatch(ComplainApi.complainComment({ token: TOKEN, code, comment: 'Still dropping' }));
+  await store.dispatch(ComplainApi.complainComment({ code, comment: 'Still dropping' }));
   expect(reply('COMPLAIN_COMMENT').code).toBe(0);
-  await store.dispatch(ComplainApi.complainDetail({ token: TOKEN, code, lang: 'en' }));
+  await store.dispatch(ComplainApi.complainDetail({ code }));
   expect(data('COMPLAIN_DETAIL')).toMatchObject({ code, status1: 1, comments: [{ description: 'Still dropping' }] });
 
   sandbox.state.complain.solve(code);
-  await store.dispatch(ComplainApi.complainCsat({ token: TOKEN, code, answer: '10' }));
-  await store.dispatch(ComplainApi.complainDetail({ token: TOKEN, code, lang: 'en' }));
+  await store.dispatch(ComplainApi.complainCsat({ code, answer: '10' }));
+  await store.dispatch(ComplainApi.complainDetail({ code }));
   expect(data('COMPLAIN_DETAIL')).toMatchObject({ status1: 3, csat: '10' });
 });
 
@@ -116,7 +120,6 @@ test('an XVK75 complaint goes without a topic id; an empty comment is refused wi
   const { ComplainApi } = mod;
   await store.dispatch(
     ComplainApi.complainPost({
-      token: TOKEN,
       complainId: null,
       complainType: 'XVK75 line',
       complain: 'Call quality',
@@ -132,13 +135,14 @@ test('an XVK75 complaint goes without a topic id; an empty comment is refused wi
   );
   expect(reply('COMPLAIN_POST').code).toBe(0);
   expect(sandbox.state.complain.posts[0]).not.toHaveProperty('complain_id');
-  await store.dispatch(ComplainApi.complainComment({ token: TOKEN, code: 'K-1001', comment: '' }));
+  await store.dispatch(ComplainApi.complainComment({ code: 'K-1001', comment: '' }));
   // The comment names no language and none was carried: the back end answers in Mongolian.
   expect(reply('COMPLAIN_COMMENT')).toMatchObject({ code: 1, error: 'Сэтгэгдэл хоосон байна' });
 });
 
 test('the branch list comes from the web site without the session headers', async () => {
-  await store.dispatch(mod.ComplainApi.complainType({ token: TOKEN, lang: 'mn' }));
+  mockSession.language = 'mn';
+  await store.dispatch(mod.ComplainApi.complainType());
   await store.dispatch(mod.BranchApi.getMapData());
   const directory = results[results.length - 1] as unknown as { branches: { capital: unknown[] } };
   expect(directory.branches.capital.length).toBeGreaterThan(0);

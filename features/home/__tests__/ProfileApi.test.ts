@@ -1,4 +1,4 @@
-import type { SlotView } from '../../../core/resultSlot';
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -9,11 +9,18 @@ const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const CONFIG = { other: { rto: 5000 } };
 
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
+
 describe('profile service', () => {
-  test.each<[string, RequestAction, string, unknown, string, number]>([
+  test.each<[string, () => RequestAction, FunctionConfig | undefined, string, unknown, string, number]>([
     [
       'handset criterion',
-      ProfileApi.phoneLeasingCriteria({ token: 'TKN', sms: 'i', config: CONFIG }),
+      () => ProfileApi.phoneLeasingCriteria({ sms: 'i' }),
+      CONFIG,
       '/func/leasing/v1/criteria',
       { data: '{"sms": "i"}' },
       'PHONE_LEASINGCRITERIA',
@@ -21,7 +28,8 @@ describe('profile service', () => {
     ],
     [
       'device criterion',
-      ProfileApi.phoneLeasingCriteria({ token: 'TKN', sms: 's' }),
+      () => ProfileApi.phoneLeasingCriteria({ sms: 's' }),
+      undefined,
       '/func/leasing/v1/criteria',
       { data: '{"sms": "s"}' },
       'PHONE_LEASINGCRITERIA',
@@ -29,25 +37,36 @@ describe('profile service', () => {
     ],
     [
       'wallet balance',
-      ProfileApi.getRaskelBalance('TKN', CONFIG),
+      () => ProfileApi.getRaskelBalance(),
+      CONFIG,
       '/func/profile/v1/getraskelbalance',
       {},
       'GET_RASKEL_BALANCE',
       5000,
     ],
-    ['leasing information', ProfileApi.leasingInfo('TKN', CONFIG), '/func/leasing/v1/info', {}, 'LEASING_INFO', 5000],
-    ['PUK code', ProfileApi.wscGetPUK('TKN', CONFIG), '/func/profile/v1/getpuk', {}, 'WSC_GETPUK', 5000],
-  ])('%s', async (_name, action, path, body, key, timeout) => {
+    ['leasing information', () => ProfileApi.leasingInfo(), CONFIG, '/func/leasing/v1/info', {}, 'LEASING_INFO', 5000],
+    ['PUK code', () => ProfileApi.wscGetPUK(), CONFIG, '/func/profile/v1/getpuk', {}, 'WSC_GETPUK', 5000],
+  ])('%s', async (_name, make, config, path, body, key, timeout) => {
     const reply = { code: 0, data: '' };
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
     const store = configureStore();
+    store.dispatch(configAction(config));
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(action);
+    await store.dispatch(make());
     // No entry of their own: the shared one's time-out, else the default.
     expect(spy.mock.calls).toEqual([[HOST + path, 'POST', HEADERS, body, false, timeout]]);
     expect(JSON.stringify(spy.mock.calls[0][3])).toBe(JSON.stringify(body));
     expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
+  });
+
+  test('a caller that reads the token and the configuration itself still sends those', async () => {
+    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0, data: '' });
+    const store = configureStore();
+    store.dispatch(configAction(CONFIG));
+    await store.dispatch(ProfileApi.getRaskelBalance('OTHER', { other: { rto: 7000 } }));
+    expect(spy.mock.calls[0][2]).toEqual({ 'Content-Type': 'application/json', token: 'OTHER' });
+    expect(spy.mock.calls[0][5]).toBe(7000);
   });
 
   test('two requests one after the other are filed under their own keys', async () => {
@@ -59,8 +78,8 @@ describe('profile service', () => {
     const keys: string[] = [];
     store.watchSlot((view) => view.res && keys.push(view.res.key));
     await Promise.all([
-      store.dispatch(ProfileApi.wscGetPUK('TKN')),
-      store.dispatch(ProfileApi.phoneLeasingCriteria({ token: 'TKN', sms: 'i' })),
+      store.dispatch(ProfileApi.wscGetPUK()),
+      store.dispatch(ProfileApi.phoneLeasingCriteria({ sms: 'i' })),
     ]);
     expect(keys).toEqual(['WSC_GETPUK', 'PHONE_LEASINGCRITERIA']);
   });
@@ -71,7 +90,7 @@ describe('profile service', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    const outcome = await store.dispatch(ProfileApi.wscGetPUK('TKN'));
+    const outcome = await store.dispatch(ProfileApi.wscGetPUK());
     expect(views).toEqual([{ error: 500, loading: false, failure: { key: 'WSC_GETPUK', reason } }]);
     expect(outcome).toEqual({ kind: 'failed', key: 'WSC_GETPUK', failure: 'cannot-connect' });
   });

@@ -1,4 +1,4 @@
-import type { FunctionConfig, SlotView } from '../../../core/resultSlot';
+import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
@@ -8,6 +8,12 @@ import type { RequestAction } from '../../../core/serviceCall';
 const HOST = Endpoints.BASE_URL;
 const JSON_ONLY = { 'Content-Type': 'application/json' };
 const ANSWER = { isdn: '1', scoreId: 1, optionValue: 1, comment: '', ratePlan: '', appSection: 'PROFILE' };
+
+jest.mock('../../../platform/secureToken', () => ({
+  readToken: async () => 'TKN',
+  writeToken: async () => undefined,
+  deleteToken: async () => undefined,
+}));
 
 function mockReply() {
   return jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS', response: null });
@@ -38,8 +44,19 @@ describe('score requests', () => {
       'SCORE_OPTION',
     ],
     [
-      'score acceptance',
-      ScoreApi.getLastScore({ token: 'TKN', lang: 'mn' }),
+      'options in the language of the session',
+      ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL' }),
+      [
+        `${HOST}/pub-srvc/score/service/get-score?scoreCode=CES_GENERAL`,
+        'GET',
+        { ...JSON_ONLY, 'Accept-Language': 'mn' },
+        undefined,
+      ],
+      'SCORE_OPTION',
+    ],
+    [
+      'score acceptance, with the session',
+      ScoreApi.getLastScore(),
       [
         `${HOST}/func/score/v1/service/score-acceptance`,
         'GET',
@@ -115,10 +132,12 @@ describe('score requests', () => {
   ])('every score request takes the time-out of %s', async (_name, config, timeout) => {
     const spy = mockReply();
     const store = configureStore();
+    // The acceptance takes its time-out from the store; the others are handed theirs.
+    store.dispatch(configAction(config || undefined));
     await store.dispatch(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL', lang: 'mn', config }));
     await store.dispatch(ScoreApi.submitScore({ ...ANSWER, lang: 'mn', config }));
     await store.dispatch(ScoreApi.submitSurvey({ ...ANSWER, selectedAnswerOrder: [], lang: 'mn', config }));
-    await store.dispatch(ScoreApi.getLastScore({ token: 'T', lang: 'mn', config }));
+    await store.dispatch(ScoreApi.getLastScore());
     expect(spy.mock.calls.map((call) => call[5])).toEqual([timeout, timeout, timeout, timeout]);
   });
 

@@ -151,7 +151,7 @@ describe('confirmation result', () => {
     fireEvent.press(screen.getByTestId('confirm-sent-retry'));
     expect(LoginApi.confirmTan).toHaveBeenLastCalledWith('654321');
     await answer('code', ok('CONFIRM_TAN', { statusCode: 200, data: { token: 't' } }));
-    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 't', lang: 'mn', config: expect.anything() });
+    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 't' });
     expect(screen.queryByText('Connection error')).toBeNull();
   });
 
@@ -159,20 +159,17 @@ describe('confirmation result', () => {
     await mount();
     typeCode();
     await answer('code', ok('CONFIRM_TAN', { statusCode, data: { token: 'tok-9' } }));
-    expect(UserApi.getProfile).toHaveBeenCalledWith({
-      token: 'tok-9',
-      lang: 'mn',
-      config: { getprofile: { rto: 1000 } },
-    });
+    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 'tok-9' });
     expect(ConfigApi.getConfig).toHaveBeenCalledWith('tok-9');
     expect(pop).not.toHaveBeenCalled();
   });
 
-  test('the stored English language goes into the profile request', async () => {
+  // The language and the time-out are the request client's; the new token is the call's own.
+  test('the profile request is handed the token the code was answered with, and nothing else', async () => {
     await AsyncStorage.setItem('lang', 'en');
     await mount();
     await confirmWithToken();
-    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 'access-1', lang: 'en', config: expect.anything() });
+    expect(UserApi.getProfile).toHaveBeenCalledWith({ token: 'access-1' });
   });
 
   test.each([

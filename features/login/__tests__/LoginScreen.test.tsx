@@ -107,8 +107,8 @@ describe('number entry', () => {
 describe('on mount', () => {
   test('with a stored push token the device registers without a number', async () => {
     await AsyncStorage.setItem('pushToken', 'push-abc');
-    store.dispatch(config({ installPushNoti: { rto: 1234 } }));
     await mount();
+    // Its time-out is the request client's: the configuration is not handed over.
     expect(loginPushNoti).toHaveBeenCalledWith({
       isdn: undefined,
       deviceId: 'dev-1',
@@ -118,7 +118,6 @@ describe('on mount', () => {
       os: 'android',
       osVersion: '15',
       appVersion: '5.0.4',
-      config: { installPushNoti: { rto: 1234 } },
     });
     expect(getConfig).toHaveBeenCalledWith();
     expect(Push.setBadgeCount).toHaveBeenCalledWith(0);

@@ -146,7 +146,10 @@ test('captcha, code, token, then profile, linked numbers and push registration',
   const profile = JSON.parse(String(last('GET_PROFILE').data));
   expect(profile).toMatchObject({ rateplan: 'postpaid', islogged: true });
 
-  await store.dispatch(mod.UserApi.myNumbersList(token, ''));
+  // Later calls take the session's token and number, as the app has stored them after login.
+  jest.spyOn(mod.Storage, 'getAccessToken').mockResolvedValue(token);
+  jest.spyOn(mod.Storage, 'getIsdn').mockResolvedValue('99110007');
+  await store.dispatch(mod.UserApi.myNumbersList());
   expect((last('MY_NUMBERS') as unknown as { number: string }[]).map((n) => n.number)).toEqual([
     '99110007',
     '88110001',
@@ -166,7 +169,7 @@ test('captcha, code, token, then profile, linked numbers and push registration',
     }),
   );
   expect(last('PUSH_NOTIFICATION_LOGIN')).toEqual({ code: 0, result: 'Registered' });
-  await store.dispatch(mod.NotificationApi.getPushNotiCount('99110007'));
+  await store.dispatch(mod.NotificationApi.getPushNotiCount());
   expect(last('PUSH_NOTIFICATION_COUNT')).toEqual({ code: 0, result: { unSeen: 2 } });
   expect(logout).not.toHaveBeenCalled();
 });
