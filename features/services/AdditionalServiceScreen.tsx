@@ -22,7 +22,9 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { PullToRefresh } from '../../ui/PullToRefresh';
 import { RequestView } from '../../ui/RequestView';
 import { checkPayg } from '../usage/DataApi';
-import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
+import { MenuRow } from './MenuRow';
+import { OperatorLogo } from './OperatorLogo';
+import { StateSwitch, type SwitchLook } from './StateSwitch';
 import { additional, checkVas, vasPrice } from './VasApi';
 import {
   markPending,

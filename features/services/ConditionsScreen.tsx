@@ -23,7 +23,7 @@ import {
   type KeepingState,
   type NumbersaveFields,
 } from './numbersaveRules';
-import { BackBar, StarNotes } from './ServiceParts';
+import { BackBar, StarNotes } from './NumbersavePageParts';
 
 const REFUSED_PICTURE = require('../../resources/image/walk_3.png');
 const ARROW = require('../../resources/icons/ic_white_arrow_right.png');

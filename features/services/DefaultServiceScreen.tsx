@@ -26,7 +26,9 @@ import {
   type MenuRowSpec,
   type PaygState,
 } from './defaultServiceRows';
-import { MenuRow, OperatorLogo, StateSwitch, type SwitchLook } from './ServiceParts';
+import { MenuRow } from './MenuRow';
+import { OperatorLogo } from './OperatorLogo';
+import { StateSwitch, type SwitchLook } from './StateSwitch';
 import { checkVas, vasPrice } from './VasApi';
 import { readCheck, settleChecked } from './vasServices';
 

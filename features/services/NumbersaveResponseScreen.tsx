@@ -5,7 +5,7 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { BackBar, StarNotes } from './ServiceParts';
+import { BackBar, StarNotes } from './NumbersavePageParts';
 
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
