@@ -1,9 +1,8 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
-import { CodeInput } from '../../ui/kit/CodeInput';
 import { isResponseSuccess } from '../../core/reply';
 import { setMail } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
@@ -12,8 +11,8 @@ import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { RequestView } from '../../ui/RequestView';
-import { aroundEmail, CODE_LENGTH, readMailReply, refusalText, type MailChangeReply } from './accountRules';
+import { aroundEmail, readMailReply, refusalText, type MailChangeReply } from './accountRules';
+import { CodeConfirmPage, codePageStyles } from './CodeConfirmPage';
 import { NoteDialog } from './NoteDialog';
 
 const RED = Constants.COLOR_CODE.red;
@@ -36,11 +35,8 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
     Analytics.logScreenView('EmailConfirm');
   }, []);
   const look = useStoredHomeLook();
-  const [code, setCode] = useState('');
   const [success, setSuccess] = useState(false);
   const confirmCode = useAction<MailChangeReply>({ read: readMailReply });
-  const sent = confirmCode.state;
-  const unanswered = sent.status === 'failed' && sent.failure !== 'refused' && sent.failure !== 'unauthorized';
 
   if (!look) return null;
   const S = look.sheet;
@@ -49,16 +45,11 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
     const result = await confirmCode.send(() => setMail({ tan: typed, userId }));
     if (!result) return;
     const { state } = result;
-    // No answer: the code stays, with a way to send it again (drawn below).
+    // No answer: the code stays, with a way to send it again.
     if (state.status === 'failed' && state.failure !== 'refused') return;
     if (state.status === 'failed') Snackbar.show(state.message, 'long');
     else if (state.status === 'ready' && isResponseSuccess(state.value)) setSuccess(true);
     else if (state.status === 'ready') Snackbar.show(refusalText(state.value), 'long');
-  };
-
-  const type = (next: string) => {
-    setCode(next);
-    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) void send(next);
   };
 
   const [before, after] = aroundEmail(translate('email.enter_email'));
@@ -67,29 +58,23 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
   return (
     <View testID="emailConfirm" style={S.containerGray}>
       <ScreenHeader headerType={2} title={translate('email.title')} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text testID="emailConfirm-text" style={[S.text15, S.textBlack87, styles.centred]}>
-          {before}
-          <Text style={{ color: RED }}>{newEmail}</Text>
-          {after}
-        </Text>
-        <View style={styles.code}>
-          <CodeInput
-            testID="emailConfirm-code"
-            value={code}
-            onChange={type}
-            cells={CODE_LENGTH}
-            darkMode={look.darkMode}
-            label={translate('email.confirm_text')}
-            autoFocus
-          />
-        </View>
-        {unanswered ? (
-          <RequestView state={sent} sheet={S} testID="emailConfirm-sent" onRetry={() => void send(code)}>
-            {() => null}
-          </RequestView>
-        ) : null}
-      </ScrollView>
+      <CodeConfirmPage
+        testID="emailConfirm"
+        sheet={S}
+        darkMode={look.darkMode}
+        intro={
+          <Text testID="emailConfirm-text" style={[S.text15, S.textBlack87, codePageStyles.centred]}>
+            {before}
+            <Text style={{ color: RED }}>{newEmail}</Text>
+            {after}
+          </Text>
+        }
+        label={translate('email.confirm_text')}
+        autoFocus
+        sent={confirmCode.state}
+        retryRefused={false}
+        onCode={(typed) => void send(typed)}
+      />
       <NoteDialog
         testID="emailConfirm-success"
         visible={success}
@@ -105,11 +90,5 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
     </View>
   );
 }
-
-const styles = StyleSheet.create({
-  page: { padding: 24 },
-  centred: { textAlign: 'center' },
-  code: { marginTop: 24 },
-});
 
 export default EmailConfirmScreen;

@@ -1,19 +1,18 @@
 import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
-import { CodeInput } from '../../ui/kit/CodeInput';
 import { myNumbersConfirm, myNumbersConnect, readLink, refusedByStatus } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
-import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { CODE_LENGTH, RESEND_SECONDS } from './accountRules';
+import { RESEND_SECONDS } from './accountRules';
+import { CodeConfirmPage, codePageStyles } from './CodeConfirmPage';
 import { useCountdown } from './useCountdown';
 
 const RED = Constants.COLOR_CODE.red;
@@ -29,7 +28,6 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
     Analytics.logScreenView('MyNumbersConfirm');
   }, []);
   const look = useStoredHomeLook();
-  const [code, setCode] = useState('');
   const [seconds, restartCountdown] = useCountdown(RESEND_SECONDS);
 
   const confirmAction = useAction<true>({ read: readLink });
@@ -52,11 +50,6 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
     // No usable answer: the code stays, with a way to send it again (a 401 has signed out).
   };
 
-  const type = (next: string) => {
-    setCode(next);
-    if (next.length === CODE_LENGTH && code.length !== CODE_LENGTH) void confirm(next);
-  };
-
   const again = async () => {
     restartCountdown();
     const result = await againAction.send(() => myNumbersConnect({ number: isdn }));
@@ -66,32 +59,24 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
     else if (state.status === 'failed' && state.failure !== 'unauthorized') Snackbar.show(state.message, 'long');
   };
 
-  const sent = confirmAction.state;
-  const unanswered = sent.status === 'failed' && sent.failure !== 'unauthorized';
-
   return (
     <View testID="myNumbersConfirm" style={S.containerGray}>
       <ScreenHeader headerType={1} title={isdn} />
-      <ScrollView contentContainerStyle={styles.page} keyboardShouldPersistTaps="handled">
-        <Text style={[S.text15, S.textBlack87, styles.centred]}>
-          <Text style={S.textRed}>{isdn}</Text>
-          {` ${translate('my_numbers.approval.enter_code_phone')}`}
-        </Text>
-        <View style={styles.code}>
-          <CodeInput
-            testID="myNumbersConfirm-code"
-            value={code}
-            onChange={type}
-            cells={CODE_LENGTH}
-            darkMode={look.darkMode}
-            label={translate('my_numbers.approval.enter_code_phone')}
-          />
-        </View>
-        {unanswered ? (
-          <RequestView state={sent} sheet={S} testID="myNumbersConfirm-sent" onRetry={() => void confirm(code)}>
-            {() => null}
-          </RequestView>
-        ) : null}
+      <CodeConfirmPage
+        testID="myNumbersConfirm"
+        sheet={S}
+        darkMode={look.darkMode}
+        intro={
+          <Text style={[S.text15, S.textBlack87, codePageStyles.centred]}>
+            <Text style={S.textRed}>{isdn}</Text>
+            {` ${translate('my_numbers.approval.enter_code_phone')}`}
+          </Text>
+        }
+        label={translate('my_numbers.approval.enter_code_phone')}
+        sent={confirmAction.state}
+        retryRefused
+        onCode={(typed) => void confirm(typed)}
+      >
         {seconds > 0 ? (
           <View testID="myNumbersConfirm-waiting" style={styles.waiting}>
             <Spinner color={RED} />
@@ -110,15 +95,12 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
             <Text style={[S.text15, S.textBold, S.textRed]}>{translate('my_numbers.approval.take_code_again')}</Text>
           </Pressable>
         )}
-      </ScrollView>
+      </CodeConfirmPage>
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  page: { padding: 24 },
-  centred: { textAlign: 'center' },
-  code: { marginTop: 24 },
   waiting: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, minHeight: 44 },
   waitingText: { marginLeft: 8 },
 });
