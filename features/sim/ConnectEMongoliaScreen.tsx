@@ -237,8 +237,6 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       <OutcomeDialog
         testID="connect-emongolia-dialog"
         visible={warningModal}
-        sheet={S}
-        suffix={look.vipMode}
         message={warningText}
         onClose={closeWarning}
         closeOnBackKey

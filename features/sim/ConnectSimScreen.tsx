@@ -32,7 +32,6 @@ export function ConnectSimScreen({ number = '', simResponse }: ConnectSimProps) 
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <SerialEntry
           testID="connect-sim"
-          look={look}
           maxLength={FIELD_LENGTH}
           onSerial={(serial) => Router.go('simRecover', { number, simNumber: serial, simResponse })}
         />

@@ -94,8 +94,6 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       <OutcomeDialog
         testID="emongolia-dialog"
         visible={dialogOpen}
-        sheet={S}
-        suffix={look.vipMode}
         success={dialog !== null && !dialog.isError}
         message={dialog?.text ?? ''}
         onClose={closeDialog}

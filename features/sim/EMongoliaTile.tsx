@@ -3,18 +3,17 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
 import { EMongoliaLogo } from '../../ui/EMongoliaLogo';
+import { useSimLook } from './simLook';
 
 export interface EMongoliaTileProps {
-  sheet: Sheet;
-  suffix: string;
   onPress: () => void;
   testID: string;
 }
 
 /** The bordered tile that starts an e-Mongolia login. */
-export function EMongoliaTile({ sheet: S, suffix, onPress, testID }: EMongoliaTileProps) {
+export function EMongoliaTile({ onPress, testID }: EMongoliaTileProps) {
+  const { sheet: S, vipMode: suffix } = useSimLook();
   const title = translate('sim.emongolia');
   return (
     <TouchableOpacity

@@ -117,7 +117,7 @@ export function NumberImsiScreen({
         onBack={onBack}
       />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <SerialEntry testID="imsi-serial" look={look} maxLength={SERIAL_LENGTH} onSerial={handOn} />
+        <SerialEntry testID="imsi-serial" maxLength={SERIAL_LENGTH} onSerial={handOn} />
       </ScrollView>
       <ScreenDialog testID="imsi-cancel" visible={cancelModal} onBackdropPress={() => setCancelModal(false)}>
         <DialogMessage

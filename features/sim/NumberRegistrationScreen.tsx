@@ -45,8 +45,6 @@ export function NumberRegistrationScreen({
           </Text>
           <EMongoliaTile
             testID="number-registration-emongolia"
-            sheet={S}
-            suffix={look.vipMode}
             onPress={() => Router.go('connectEMongolia', { simNumber, fullNumber, fullRegister, ratePlanCode })}
           />
         </View>

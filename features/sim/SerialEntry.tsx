@@ -16,8 +16,8 @@ import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { Overlay } from '../../ui/kit/Overlay';
 import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
-import type { HomeLook } from '../../ui/homeLook';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
+import { useSimLook } from './simLook';
 import { qrSerial, typedSerial } from './simSerial';
 import { tapArea } from '../../ui/tapArea';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
@@ -26,7 +26,6 @@ const QR_ICON = require('../../resources/vipicons/ic_yellow_qr.png');
 const BACK_WHITE = require('../../resources/icons/ic_white_arrow_right.png');
 
 export interface SerialEntryProps {
-  look: HomeLook;
   // How many characters the field takes: nine digits complete a serial; a tenth (pasted) holds it.
   maxLength: number;
   // A complete serial, typed or read from the card's QR code.
@@ -39,8 +38,8 @@ export interface SerialEntryProps {
  * that replaces a grey row, or read from the card's QR code. A complete serial is handed
  * on at once, and the field is left empty for a return to this screen.
  */
-export function SerialEntry({ look, maxLength, onSerial, testID }: SerialEntryProps) {
-  const { sheet: S, darkMode, vipMode: suffix } = look;
+export function SerialEntry({ maxLength, onSerial, testID }: SerialEntryProps) {
+  const { sheet: S, darkMode, vipMode: suffix } = useSimLook();
   const [text, setText] = useState('');
   const [writing, setWriting] = useState(false);
   const [scanning, setScanning] = useState(false);

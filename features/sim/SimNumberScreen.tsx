@@ -198,7 +198,7 @@ export function SimNumberScreen() {
         />
       </View>
       {loading ? <LoadingOverlay testID="sim-number-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
-      <WarningDialog testID="sim-number-dialog" look={look} warning={warning} />
+      <WarningDialog testID="sim-number-dialog" warning={warning} />
     </View>
   );
 }

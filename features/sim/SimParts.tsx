@@ -6,14 +6,10 @@ import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import type { HomeLook } from '../../ui/homeLook';
-import type { Sheet } from '../../ui/styles';
+import { useSimLook } from './simLook';
 
 export interface OutcomeDialogProps {
   visible: boolean;
-  sheet: Sheet;
-  // "vip" for a segment customer.
-  suffix: string;
   message: string;
   // The success look: check, "Successful", the happy picture and "Thank you".
   success?: boolean;
@@ -24,16 +20,8 @@ export interface OutcomeDialogProps {
 }
 
 /** The road's one dialog: icon, title, message, picture and one button. */
-export function OutcomeDialog({
-  visible,
-  sheet: S,
-  suffix,
-  message,
-  success,
-  onClose,
-  closeOnBackKey,
-  testID,
-}: OutcomeDialogProps) {
+export function OutcomeDialog({ visible, message, success, onClose, closeOnBackKey, testID }: OutcomeDialogProps) {
+  const { sheet: S, vipMode: suffix } = useSimLook();
   const icon = resolveCatalogImage(success ? 'otherIcons.check' : 'otherIcons.infoicon', suffix);
   const button = translate(success ? 'sim.yes' : 'sim.close');
   return (
@@ -79,13 +67,11 @@ export function useWarning(): Warning {
 }
 
 /** The road's dialog for a warning that only closes. */
-export function WarningDialog({ testID, look, warning }: { testID: string; look: HomeLook; warning: Warning }) {
+export function WarningDialog({ testID, warning }: { testID: string; warning: Warning }) {
   return (
     <OutcomeDialog
       testID={testID}
       visible={warning.text !== null}
-      sheet={look.sheet}
-      suffix={look.vipMode}
       message={warning.text ?? ''}
       onClose={warning.close}
     />

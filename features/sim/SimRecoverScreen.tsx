@@ -44,12 +44,7 @@ export function SimRecoverScreen({ number = '', simNumber = '', simResponse }: S
         </Text>
         <Text style={[S.text15, S.textBlack87, styles.centred, styles.lead]}>{translate('sim.select_type')}</Text>
         {acceptsDan(simResponse) ? (
-          <EMongoliaTile
-            testID="sim-recover-emongolia"
-            sheet={S}
-            suffix={look.vipMode}
-            onPress={() => Router.go('eMongolia', { number, simNumber })}
-          />
+          <EMongoliaTile testID="sim-recover-emongolia" onPress={() => Router.go('eMongolia', { number, simNumber })} />
         ) : null}
       </ScrollView>
     </View>

@@ -176,7 +176,7 @@ export function TanConfirmScreen({ number = '', maskedEmail = '', simResponse, t
           onPressed={buttonDisable || loading ? undefined : onResend}
         />
       </View>
-      <WarningDialog testID="tan-confirm-dialog" look={look} warning={warning} />
+      <WarningDialog testID="tan-confirm-dialog" warning={warning} />
     </View>
   );
 }

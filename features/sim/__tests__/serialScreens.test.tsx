@@ -4,6 +4,7 @@ import React from 'react';
 import { Router } from '../../../services/router';
 import type { QrCameraProps } from '../../../platform/qrCameraTypes';
 import { Snackbar } from '../../../ui/Snackbar';
+import { lookOf } from '../../../ui/ThemeContext';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 import { freshStorage, HIDDEN } from '../__testkit__/simTestKit';
 import { ConnectSimScreen } from '../ConnectSimScreen';
@@ -124,5 +125,24 @@ describe('method choice', () => {
       fireEvent.press(tile);
       expect(Router.go).toHaveBeenCalledWith('eMongolia', { number: '99110002', simNumber: '123456789' });
     }
+  });
+});
+
+describe('the parts in the stored look', () => {
+  // Drawn by the parts themselves, so a part that fell back to the light look would show here.
+  test.each([
+    [{}, 'light'],
+    [{ darkMode: 'true' }, 'dark'],
+    [{ segment: 'vip' }, 'segment'],
+    [{ segment: 'vip', darkMode: 'true' }, 'segmentDark'],
+  ])('stored %j: the serial row and the e-ID tile take the %s sheet', async (stored, name) => {
+    await freshStorage(stored);
+    const look = lookOf(stored.segment, stored.darkMode);
+    expect(look.name).toBe(name);
+    await renderScreen(<ConnectSimScreen number="99110002" simResponse={record} />);
+    expect(screen.getByTestId('connect-sim-row')).toHaveStyle(look.sheet.bgPalettes200);
+    screen.unmount();
+    await renderScreen(<SimRecoverScreen number="99110002" simNumber="123456789" simResponse={record} />);
+    expect(screen.getByTestId('sim-recover-emongolia')).toHaveStyle(look.sheet.bgWhite);
   });
 });
