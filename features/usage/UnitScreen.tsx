@@ -1,35 +1,30 @@
 import React, { useRef, useState } from 'react';
-import { Image, Keyboard, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { Router } from '../../services/router';
-import { useAction } from '../../services/useAction';
-import { useLatestRequest, useRequest } from '../../services/useRequest';
+import { useLatestRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import { TextField } from '../../ui/kit/TextField';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Snackbar } from '../../ui/Snackbar';
-import { tellFailure } from '../../ui/tellNoReply';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { checkReceipt } from '../../core/receiptRule';
 import { OfferApi } from '../promotions/OfferApi';
 import { useAddressBook } from '../../platform/addressBook';
 import { WalletPromoBanner } from './BrandPictures';
 import { NumberEntry } from '../../ui/NumberEntry';
 import { ContactList } from '../../ui/ContactList';
-import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
-import { TreatServiceApi } from './TreatServiceApi';
-import { getAllUnitList, type UnitCard } from './UnitApi';
+import type { UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
-import { readCardList, readTreatAnswer, sameCard, unitDiscountOf, type CardList } from './unitCards';
+import { sameCard, unitDiscountOf } from './unitCards';
+import type { UnitDialog } from './unitDialog';
+import { UnitPurchaseDialogs, UnitTreatDialogs } from './UnitDialogs';
 import { UnitCardRow, UnitSectionHeader } from './UnitRows';
-import { nationalDigits } from '../../core/phoneNumber';
+import { useUnitCards } from './useUnitCards';
+import { useUnitPurchase } from './useUnitPurchase';
+import { useUnitTreat } from './useUnitTreat';
 
 export interface UnitScreenProps {
   /** The own number; absent when opened from the login screen's tile. */
@@ -37,11 +32,8 @@ export interface UnitScreenProps {
   ratePlan?: string;
 }
 
-type Dialog = 'receipt' | 'treat' | 'treatResult' | null;
-
 // A number with more digits than this asks for its cards.
 const SHORT_NUMBER = 7;
-const TREAT_NUMBER_LENGTH = 8;
 
 const onlyDigits = (text: string) => text.replace(/\D/g, '');
 
@@ -57,43 +49,24 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   const [isLogged, setIsLogged] = useState(false);
   const [lang, setLang] = useState('mn');
   const [clickedItem, setClickedItem] = useState<UnitCard | ''>('');
-  const [bannerUrl, setBannerUrl] = useState<string | undefined>();
   const [isOffer, setIsOffer] = useState(false);
   const [discount, setDiscount] = useState({ have: false, percent: '' });
-  const [dialog, setDialog] = useState<Dialog>(null);
-  const receipt = useReceiptDetails();
-  const { isCorporation, emailStr } = receipt;
-  const [treatNumber, setTreatNumber] = useState('');
-  const [treatResponseText, setTreatResponseText] = useState('');
+  const [dialog, setDialog] = useState<UnitDialog>(null);
 
-  // What the request steps read between draws.
-  const held = useRef({ ratePlanFull: '', number: '' }).current;
+  // What the flows read when they send.
+  const held = useRef({ ratePlanFull: '', item: clickedItem, number, accessToken }).current;
+  held.item = clickedItem;
+  held.number = number;
+  held.accessToken = accessToken;
   const latestOffers = useLatestRequest();
   const latestPromo = useLatestRequest();
-  const treat = useAction<string>({ read: readTreatAnswer, errorText: translate('error.error') });
+  const cards = useUnitCards(() => setClickedItem(''));
+  const purchase = useUnitPurchase(
+    () => ({ item: held.item, isdn, number: held.number, accessToken: held.accessToken }),
+    setDialog,
+  );
+  const treat = useUnitTreat(() => ({ item: held.item, ratePlanFull: held.ratePlanFull }), setDialog);
 
-  // Only the latest number's list is drawn: a late one for an earlier number is dropped.
-  const cards = useRequest<CardList>({
-    request: () => getAllUnitList({ identifier: held.number }),
-    read: readCardList,
-    isEmpty: (list) => list.sections.length === 0,
-  });
-  const fetchCards = async () => {
-    const state = await cards.send();
-    if (!state) return;
-    // The banner stays for the rest of the visit.
-    if ((state.status === 'ready' || state.status === 'empty') && state.value.bannerUrl) {
-      setBannerUrl(state.value.bannerUrl);
-    }
-    if (state.status === 'ready') return;
-    Keyboard.dismiss();
-    setClickedItem('');
-    if (state.status === 'empty' && state.value.refusal) Snackbar.show(state.value.refusal, 'long');
-  };
-  const askCards = (forNumber: string) => {
-    held.number = forNumber;
-    void fetchCards();
-  };
   const askPromo = () => {
     void latestPromo(() => OfferApi.checkPromo()).then((outcome) => {
       const found = outcome?.kind === 'ok' ? unitDiscountOf(outcome.reply, held.ratePlanFull) : null;
@@ -114,7 +87,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         setAccessToken(token);
         setIsLogged(true);
         // No list is asked for a number that is not there yet.
-        if (ratePlan !== 'postpaid' && first.length > SHORT_NUMBER) askCards(first);
+        if (ratePlan !== 'postpaid' && first.length > SHORT_NUMBER) cards.ask(first);
         const plan = await Storage.getRatePlanFull().catch(() => '');
         if (!alive) return;
         held.ratePlanFull = plan;
@@ -123,7 +96,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         });
         askPromo();
       } else if (first.length > SHORT_NUMBER) {
-        askCards(first);
+        cards.ask(first);
       }
     })();
     return () => {
@@ -136,7 +109,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     setNumber(digits);
     addressBook.filter(digits);
     if (digits.length > SHORT_NUMBER) {
-      askCards(digits);
+      cards.ask(digits);
       askPromo();
     } else {
       setClickedItem('');
@@ -148,70 +121,11 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     const picked = Utils.getNumber(contactNumber);
     if (picked.length <= SHORT_NUMBER) return;
     setNumber(picked);
-    askCards(picked);
+    cards.ask(picked);
     askPromo();
   };
 
   const onPressUnit = (card: UnitCard) => setClickedItem((chosen) => (sameCard(chosen, card) ? '' : card));
-
-  const closeReceipt = () => {
-    setDialog(null);
-    receipt.clear();
-  };
-
-  const handOver = () => {
-    setDialog(null);
-    Router.go('step2', {
-      command: 'chargeprofile',
-      item: clickedItem || null,
-      isdn,
-      number,
-      paymentType: 'bank',
-      accessToken,
-      emailStr,
-      registerStr: receipt.registerOut,
-    });
-  };
-
-  const _isLogged = async () => {
-    const stored = await Storage.getAccessToken().catch(() => '');
-    const message = checkReceipt(
-      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
-      { empty: translate('unit_buy.email_empty'), invalid: translate('unit_buy.email_invalid') },
-    );
-    if (message !== null) {
-      Keyboard.dismiss();
-      Snackbar.show(message, 'long');
-      return;
-    }
-    handOver();
-  };
-
-  // Any answer opens the result with its text as it came; a failure is told and keeps the number.
-  const sendTreat = () => {
-    if (!clickedItem) return;
-    setDialog(null);
-    void treat
-      .send(() =>
-        TreatServiceApi.submitRequest({
-          requesterRatePlan: held.ratePlanFull,
-          payerISDN: treatNumber,
-          productGroup: 'TOPUP',
-          productCode: clickedItem.code,
-          price: clickedItem.price,
-        }),
-      )
-      .then((result) => {
-        if (!result) return;
-        if (result.state.status !== 'ready') {
-          tellFailure(result.state);
-          return;
-        }
-        setTreatNumber('');
-        setTreatResponseText(result.state.value);
-        setDialog('treatResult');
-      });
-  };
 
   if (!look) return null;
   const S = look.sheet;
@@ -234,7 +148,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
       <RequestView
         state={cards.state}
         sheet={S}
-        onRetry={() => void fetchCards()}
+        onRetry={cards.retry}
         emptyText={translate('error.empty')}
         testID="unit"
         style={styles.body}
@@ -302,10 +216,10 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
           sheet={S}
         />
       </View>
-      {bannerUrl ? (
+      {cards.bannerUrl ? (
         <Image
           testID="unit-banner"
-          source={{ uri: bannerUrl }}
+          source={{ uri: cards.bannerUrl }}
           style={{ width, height: width * 0.3 }}
           resizeMode="cover"
           accessible={false}
@@ -327,68 +241,8 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         )}
       </View>
 
-      <ReceiptDialog
-        testID="unit-receipt"
-        visible={dialog === 'receipt'}
-        loggedIn={isLogged}
-        {...receipt.fields}
-        texts="unit_buy"
-        buttonTitle={translate('unit_buy.buy')}
-        onSubmit={() => void _isLogged()}
-        onClose={closeReceipt}
-      />
-
-      <ScreenDialog
-        visible={dialog === 'treat'}
-        onBackdropPress={() => {
-          setDialog(null);
-          setTreatNumber('');
-        }}
-        onBackKey={() => {
-          setDialog(null);
-          setTreatNumber('');
-        }}
-        testID="unit-treatDialog"
-      >
-        <View style={styles.form}>
-          <TextField
-            testID="unit-treat-number"
-            label={translate('treat_service.request_number')}
-            value={treatNumber}
-            onChangeText={(text) => setTreatNumber(nationalDigits(text) ?? '')}
-            keyboardType="number-pad"
-            style={styles.field}
-          />
-          <RaisedButton
-            testID="unit-treat-send"
-            title={translate('treat_service.send_request')}
-            height={44}
-            expanded
-            onPressed={treatNumber.length >= TREAT_NUMBER_LENGTH ? sendTreat : undefined}
-          />
-        </View>
-      </ScreenDialog>
-
-      <ScreenDialog
-        visible={dialog === 'treatResult'}
-        onBackdropPress={() => setDialog(null)}
-        onBackKey={() => setDialog(null)}
-        testID="unit-treatResult"
-      >
-        <DialogMessage icon="otherIcons.infoicon" text={treatResponseText} testID="unit-treatResult-message" />
-        <DialogActions
-          actions={[
-            {
-              title: translate('payg.ok'),
-              testID: 'unit-treatResult-ok',
-              onPress: () => {
-                setDialog(null);
-                Router.pop();
-              },
-            },
-          ]}
-        />
-      </ScreenDialog>
+      <UnitPurchaseDialogs flow={purchase} dialog={dialog} loggedIn={isLogged} />
+      <UnitTreatDialogs flow={treat} dialog={dialog} setDialog={setDialog} />
     </View>
   );
 }
@@ -401,8 +255,6 @@ const styles = StyleSheet.create({
   bar: { padding: 16, gap: 12 },
   half: { flex: 1 },
   full: { flex: 1 },
-  form: { alignSelf: 'stretch' },
-  field: { marginBottom: 16 },
 });
 
 export default UnitScreen;
