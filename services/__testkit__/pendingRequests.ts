@@ -112,3 +112,10 @@ export async function lose(key: string, reason: unknown = timeout()) {
     await flush();
   });
 }
+
+/** A failure in the slot alone, as of a request no stand-in sent (under no key unless given). */
+export async function loseInSlot(reason: unknown = timeout(), key = '') {
+  await act(async () => {
+    store.dispatch(fetchFailure(reason, key));
+  });
+}

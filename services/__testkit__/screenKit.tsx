@@ -1,4 +1,4 @@
-import { render } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 import { Provider } from 'react-redux';
 
@@ -12,4 +12,11 @@ export async function renderScreen(element: ReactElement, store: typeof appStore
   const view = render(<Provider store={store}>{element}</Provider>);
   await settle();
   return view;
+}
+
+// A dialog's backdrop lies beside its modal card, so queries count it as hidden.
+export async function pressBackdrop(testID: string) {
+  await act(async () => {
+    fireEvent.press(screen.getByTestId(`${testID}-backdrop`, { includeHiddenElements: true }));
+  });
 }

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import * as Clipboard from 'expo-clipboard';
 import React from 'react';
 
@@ -9,7 +9,12 @@ import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { BirthdayScreen, type BirthdayScreenProps } from '../BirthdayScreen';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { backEnd, deliver, fail, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { backEnd, ok } from '../../../services/__testkit__/backEnd';
+import { hand, loseInSlot } from '../../../services/__testkit__/pendingRequests';
+import { pressBackdrop, renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -49,12 +54,11 @@ const CHOSEN = { ...LIST, availableGifts: null, chosenGift: GIFTS[1], couponCode
 const LIST_PATH = '/func/birthday/v1/service/gift-list';
 const ACTIVATE = '/func/birthday/v1/service/activate-gift';
 
-let go: jest.SpyInstance;
+const go = jest.mocked(Router.go);
 
 async function mount(props: BirthdayScreenProps = {}, stored: Record<string, string> = {}) {
   await seed({ lang: 'en', isdn: '88110001', rateplanfull: 'PRE01', ...stored });
-  render(<BirthdayScreen {...props} />);
-  await flush();
+  await renderScreen(<BirthdayScreen {...props} />);
 }
 
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -63,7 +67,6 @@ const disabled = (id: string) => screen.getByTestId(id).props.accessibilityState
 beforeEach(() => {
   mockToken.value = 'TKN';
   setI18nConfig('en');
-  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
 });
 
 describe('birthday gift screen', () => {
@@ -77,7 +80,7 @@ describe('birthday gift screen', () => {
     expect(api.calls).toEqual([
       expect.objectContaining({ path: LIST_PATH, headers: expect.objectContaining({ isdn: '88110001', custid: '0' }) }),
     ]);
-    await deliver('GET_BIRTHDAY_GIFTLISTbday', ok(LIST));
+    await hand('GET_BIRTHDAY_GIFTLISTbday', ok(LIST));
     expect(screen.getByText('A birthday gift')).toBeTruthy();
     expect(screen.getByTestId('birthday-date').props.children).toBe('Until 12/31');
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Birthday' } });
@@ -103,7 +106,7 @@ describe('birthday gift screen', () => {
   ])('%s', async (_name, key, reply, shown, home) => {
     backEnd();
     await mount();
-    await deliver(key, reply);
+    await hand(key, reply);
     expect(!!screen.queryByTestId('birthday')).toBe(shown);
     expect(go.mock.calls).toEqual(home ? [['home']] : []);
   });
@@ -116,7 +119,7 @@ describe('birthday gift screen', () => {
     await mount();
     expect(screen.getByText(message)).toBeTruthy();
     await press('birthday-list-retry');
-    await flush();
+    await settle();
     expect(api.paths().filter((path) => path === LIST_PATH)).toHaveLength(2);
     expect(screen.getByTestId('birthday-list-failed-leave')).toBeTruthy();
   });
@@ -158,7 +161,7 @@ describe('birthday gift screen', () => {
     expect(screen.getByTestId('birthday-confirm-question').props.children).toBe(
       'Would you like to activate the promotion?',
     );
-    await deliver('GET_BIRTHDAY_GIFTLISTbday', ok({ ...LIST, availableGifts: null, chosenGift: null }));
+    await hand('GET_BIRTHDAY_GIFTLISTbday', ok({ ...LIST, availableGifts: null, chosenGift: null }));
     expect(screen.queryByTestId('birthday-gift-0')).toBeNull();
     expect(screen.queryByTestId('birthday-chosen')).toBeNull();
   });
@@ -174,11 +177,11 @@ describe('birthday gift screen', () => {
     await press('birthday-confirm-yes');
     const activation = api.calls.find((call) => call.path === ACTIVATE);
     expect(activation?.query).toEqual({ replyId: '2', giftCode: 'BDAY100MIN', ratePlan: 'PRE01' });
-    await flush();
+    await settle();
     expect(screen.getByTestId('birthday-result-text').props.children).toBe('Your gift is on its way');
     expect(api.paths().filter((path) => path === LIST_PATH)).toHaveLength(2);
     // The gift area is hidden behind the answer; the reloaded list shows once it closes.
-    await deliver('GET_BIRTHDAY_GIFTLISTbday', ok(CHOSEN));
+    await hand('GET_BIRTHDAY_GIFTLISTbday', ok(CHOSEN));
     expect(screen.queryByTestId('birthday-chosen')).toBeNull();
     await press('birthday-result-ok');
     expect(screen.getByTestId('birthday-chosen')).toBeTruthy();
@@ -192,7 +195,7 @@ describe('birthday gift screen', () => {
     await mount({ offerContent: LIST });
     await press('birthday-gift-0');
     await press('birthday-confirm-yes');
-    await flush();
+    await settle();
     expect(screen.getByTestId('birthday-result-text').props.children).toBe(text);
     expect(screen.getByTestId('gift-result-check', { includeHiddenElements: true })).toBeTruthy();
     await press('birthday-result-ok');
@@ -208,7 +211,7 @@ describe('birthday gift screen', () => {
     expect(disabled('birthday-gift-0')).toBe(false);
     await press('birthday-gift-0');
     await press('birthday-confirm-yes');
-    await fail();
+    await loseInSlot();
     expect(screen.queryByTestId('birthday-result-text')).toBeNull();
   });
 
@@ -222,7 +225,7 @@ describe('birthday gift screen', () => {
     await mount({ offerContent: LIST });
     await press('birthday-gift-0');
     await press('birthday-confirm-yes');
-    await flush();
+    await settle();
     expect(show.mock.calls.map(([text]) => text)).toEqual(told);
     expect(screen.queryByTestId('birthday-result-text')).toBeNull();
     expect(disabled('birthday-gift-0')).toBe(false);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
+import { act, fireEvent, renderHook, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Platform } from 'react-native';
 
@@ -13,7 +13,10 @@ import {
 } from '../../../platform/arMarker';
 import { Snackbar } from '../../../ui/Snackbar';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { backEnd, deliver, flush, seed } from '../__testkit__/promoKit';
+import { backEnd, inTurn } from '../../../services/__testkit__/backEnd';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
 import { ArPromoScanner } from '../ArPromoScanner';
 import { AR_PROMO_CODE } from '../campaignCodes';
 import { CameraScreen } from '../CameraScreen';
@@ -28,6 +31,8 @@ import {
 } from '../cameraRules';
 import { base64Of } from '../qrRules';
 import { useCameraMode } from '../useCameraMode';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -197,8 +202,7 @@ describe('camera mode', () => {
     Object.defineProperty(Platform, 'OS', { value: os, configurable: true });
     Object.defineProperty(Platform, 'Version', { value: version, configurable: true });
     try {
-      render(<CameraScreen />);
-      await flush();
+      await renderScreen(<CameraScreen />);
       expect(mockAr.asked).toBe(asked);
       expect(screen.getByTestId(`camera-mode-${mode}`)).toBeTruthy();
       // one "QR read" header above either scanner
@@ -213,23 +217,17 @@ describe('camera mode', () => {
 describe('AR scanner replies', () => {
   beforeEach(() => setI18nConfig('en'));
 
-  // The AR call answers these in turn (a function may fail); with none left it never answers.
   async function mount(replies: unknown[] = []) {
     await seed({ lang: 'en', isdn: '99110002' });
     const api = backEnd({
-      [QR]: () => {
-        const reply = replies.shift();
-        if (reply === undefined) return new Promise(() => undefined);
-        return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-      },
+      [QR]: inTurn(replies),
     });
-    render(<ArPromoScanner />);
-    await flush();
+    await renderScreen(<ArPromoScanner />);
     return api;
   }
   const tap = async () => {
     await act(async () => mockAr.tap?.(` ${AR_PROMO_CODE} `));
-    await flush();
+    await settle();
   };
 
   test('a tap sends the trimmed target name, encoded, with the stored number, and shows the loading view', async () => {
@@ -251,7 +249,7 @@ describe('AR scanner replies', () => {
   });
 
   test('the expo campaign thanks, and closing leaves the scene', async () => {
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const pop = jest.mocked(Router.pop);
     await mount([{ code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' }]);
     await tap();
     expect(screen.getByText('Thank you for visiting the Velcora.')).toBeTruthy();
@@ -261,7 +259,7 @@ describe('AR scanner replies', () => {
   });
 
   test('another campaign shows its info and leaves', async () => {
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const pop = jest.mocked(Router.pop);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mount([{ code: 0, data: '{"serviceName":"other"}', info: 'See you' }]);
     await tap();
@@ -282,10 +280,10 @@ describe('AR scanner replies', () => {
   });
 
   test("a reply already in the slot, or another screen's, is not its own", async () => {
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
-    await deliver('PROMO_QR', { code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' });
+    const pop = jest.mocked(Router.pop);
+    await hand('PROMO_QR', { code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' });
     await mount();
-    await deliver('PROMO_QR', { code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' });
+    await hand('PROMO_QR', { code: 0, data: '{"serviceName":"digitalnation2021"}', info: '' });
     expect(screen.queryByText('Thank you for visiting the Velcora.')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -9,7 +9,12 @@ import { Back2SchoolScreen } from '../Back2SchoolScreen';
 import { ExpoOfferScreen } from '../ExpoOfferScreen';
 import { LunarNY23Screen } from '../LunarNY23Screen';
 import { UsageIncreaseScreen, type UsageIncreaseScreenProps } from '../UsageIncreaseScreen';
-import { backEnd, deliver, fail, flush, seed } from '../__testkit__/promoKit';
+import { backEnd } from '../../../services/__testkit__/backEnd';
+import { hand, loseInSlot } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -22,13 +27,12 @@ const BANNER = '/content/home_banner.json';
 const CHECK = '/content/offer/ar2296.promo25.off.check.json';
 const SESSION = { lang: 'en', isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'ORVN6', serviceService: 'gsm' };
 
-let go: jest.SpyInstance;
+const go = jest.mocked(Router.go);
 
 beforeEach(() => {
   mockToken.value = 'TKN';
   setI18nConfig('en');
   Analytics.clear();
-  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
 });
 
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -36,8 +40,7 @@ const lastView = () => Analytics.recentEvents().at(-1)?.params?.screen_name;
 
 async function show(element: React.ReactElement, session: Record<string, string> = SESSION) {
   await seed(session);
-  render(element);
-  await flush();
+  await renderScreen(element);
 }
 
 describe('back-to-school page', () => {
@@ -62,9 +65,9 @@ describe('back-to-school page', () => {
     await show(<Back2SchoolScreen back2SchoolZorPlusImage={null} back2SchoolMassImage={false} />);
     expect(api.paths()).toEqual([BANNER]);
     expect(screen.queryByTestId('screenHeader')).toBeNull();
-    await deliver('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: false, url: 'https://cdn.example/m.png' } });
+    await hand('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: false, url: 'https://cdn.example/m.png' } });
     expect(screen.getByTestId('back2School-empty')).toBeTruthy();
-    await deliver('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'https://cdn.example/m.png' } });
+    await hand('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'https://cdn.example/m.png' } });
     expect(screen.getByTestId('screenHeader-title').props.children).toBe('AUTUMN PROMOTION');
     expect(screen.getByTestId('back2School-date').props.children).toBe('Until 11/30');
   });
@@ -97,14 +100,14 @@ describe('Lunar New Year page', () => {
     expect(api.paths()).toEqual([]);
     expect(screen.getByTestId('lunarNY23-picture').props.source).toEqual({ uri: 'https://cdn.example/l1.png' });
     expect(screen.getByTestId('lunarNY23-date').props.children).toBe('Until end of March.31');
-    await deliver('HOME_BANNER', { LUNAR_NY23: { activated: true, url: 'https://cdn.example/l2.png' } });
+    await hand('HOME_BANNER', { LUNAR_NY23: { activated: true, url: 'https://cdn.example/l2.png' } });
     expect(screen.getByTestId('lunarNY23-picture').props.source).toEqual({ uri: 'https://cdn.example/l2.png' });
     expect(lastView()).toBe('LunarNyCard');
   });
 
   test.each([
-    ['a stopped campaign', async () => deliver('HOME_BANNER', { LUNAR_NY23: { activated: false, url: 'x.png' } })],
-    ['a failed request', async () => fail()],
+    ['a stopped campaign', async () => hand('HOME_BANNER', { LUNAR_NY23: { activated: false, url: 'x.png' } })],
+    ['a failed request', async () => loseInSlot()],
   ])('opened without props and %s: no picture, texts and tiles still shown', async (_name, answer) => {
     const api = backEnd();
     await show(<LunarNY23Screen />);
@@ -153,9 +156,9 @@ describe('usage-increase page', () => {
   test('a file that does not list the plan gives no badge; one asked by the home screen still counts', async () => {
     backEnd();
     await show(<UsageIncreaseScreen {...PROPS} />);
-    await deliver('CHECK_PROMO', { sale: { data: { rate_plans: ['OTHER'], text: '25' } } });
+    await hand('CHECK_PROMO', { sale: { data: { rate_plans: ['OTHER'], text: '25' } } });
     expect(screen.queryByTestId('usageIncrease-tiles-data-badge')).toBeNull();
-    await deliver('CHECK_PROMO', { sale: { unit: { rate_plans: ['ORVN6'], text: '10' } } });
+    await hand('CHECK_PROMO', { sale: { unit: { rate_plans: ['ORVN6'], text: '10' } } });
     expect(screen.getByTestId('usageIncrease-tiles-unit-badge')).toHaveTextContent('10% OFF');
   });
 
@@ -175,7 +178,7 @@ describe('usage-increase page', () => {
 });
 
 test('expo page: four sections, the map and the round back button', async () => {
-  const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+  const pop = jest.mocked(Router.pop);
   await show(<ExpoOfferScreen />, { lang: 'en', darkMode: 'true' });
   expect(screen.getByTestId('expoOffer-title').props.children).toBe('GIFT, PROMOTION,\nDIGITAL SERVICE');
   for (const n of [1, 2, 3, 4]) expect(screen.getByTestId(`expoOffer-section-${n}`)).toBeTruthy();

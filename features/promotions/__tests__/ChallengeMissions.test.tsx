@@ -16,7 +16,12 @@ import { ChallengeInviteScreen } from '../ChallengeInviteScreen';
 import { ChallengeLeaderBoardScreen, LEADER_DELAY_MS } from '../ChallengeLeaderBoardScreen';
 import { ChallengeTaskScreen, InvitedFriendRow } from '../ChallengeTaskScreen';
 import { addInviteMessage, innerOk, invitationRows, levelOf, missionDate } from '../challengeRules';
-import { backEnd, deliver, flush, seed } from '../__testkit__/promoKit';
+import { backEnd } from '../../../services/__testkit__/backEnd';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -138,10 +143,9 @@ describe('task list', () => {
   test('twelve friends open on level 3 with levels 1 to 3 to pick; placeholders read "+1 friend"', async () => {
     await seed({ lang: 'en' });
     const api = backEnd();
-    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 12, mission: MISSION }} lang="en" />);
-    await flush();
+    await renderScreen(<ChallengeTaskScreen mission={MISSION} reward={{ count: 12, mission: MISSION }} lang="en" />);
     expect(api.calls.map((call) => call.params)).toEqual([{ data: '{"mission": 5, "page": 3}' }]);
-    await deliver(
+    await hand(
       'GET_REWARD',
       wrap({
         code: 0,
@@ -165,7 +169,7 @@ describe('task list', () => {
     expect(screen.getByTestId('challenge-level-1')).toBeTruthy();
     expect(screen.queryByTestId('challenge-level-4')).toBeNull();
     await act(async () => fireEvent.press(screen.getByTestId('challenge-level-1')));
-    await flush();
+    await settle();
     expect(api.calls.at(-1)?.params).toEqual({ data: '{"mission": 5, "page": 1}' });
   });
 
@@ -182,10 +186,9 @@ describe('task list', () => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await seed({ lang: 'en' });
     const api = backEnd({ [REWARD]: LEVEL, '/func/reward/v1/deleteinv': reply });
-    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 1, mission: MISSION }} lang="en" />);
-    await flush();
+    await renderScreen(<ChallengeTaskScreen mission={MISSION} reward={{ count: 1, mission: MISSION }} lang="en" />);
     await act(async () => fireEvent.press(screen.getByTestId('invited-delete-95112233')));
-    await flush();
+    await settle();
     expect(snack.mock.calls.map(([text]) => text)).toEqual(told ? [told] : []);
     expect(api.calls.filter((call) => call.path === REWARD)).toHaveLength(loads);
   });
@@ -194,12 +197,11 @@ describe('task list', () => {
     await seed({ lang: 'en' });
     let answer: unknown = failing('timeout');
     backEnd({ [REWARD]: () => (typeof answer === 'function' ? (answer as () => unknown)() : answer) });
-    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 1, mission: MISSION }} lang="en" />);
-    await flush();
+    await renderScreen(<ChallengeTaskScreen mission={MISSION} reward={{ count: 1, mission: MISSION }} lang="en" />);
     expect(screen.getByTestId('challenge-level-reward-failed-text').props.children).toBe('Connection error');
     answer = LEVEL;
     await act(async () => fireEvent.press(screen.getByTestId('challenge-level-reward-retry')));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('challenge-level-reward-failed')).toBeNull();
     expect(screen.getByTestId('invited-delete-95112233')).toBeTruthy();
   });
@@ -207,8 +209,7 @@ describe('task list', () => {
   test('four friends stay on level 1 with no picker', async () => {
     await seed({ lang: 'en' });
     const api = backEnd();
-    render(<ChallengeTaskScreen mission={MISSION} reward={{ count: 4, mission: MISSION }} lang="en" />);
-    await flush();
+    await renderScreen(<ChallengeTaskScreen mission={MISSION} reward={{ count: 4, mission: MISSION }} lang="en" />);
     expect(api.calls.map((call) => call.params)).toEqual([{ data: '{"mission": 5, "page": 1}' }]);
     await act(async () => fireEvent.press(screen.getByTestId('challenge-level')));
     expect(screen.queryByTestId('challenge-level-1')).toBeNull();
@@ -229,8 +230,7 @@ describe('mission detail', () => {
   test('progress and level follow the reward; a full level disables the invite button', async () => {
     await seed({ lang: 'en' });
     const api = backEnd();
-    render(<ChallengeDetailScreen mission={MISSION} lang="en" />);
-    await flush();
+    await renderScreen(<ChallengeDetailScreen mission={MISSION} lang="en" />);
     expect(api.calls[0].params).toEqual({ data: '{"mission": 1, "page": 1}' });
     expect(screen.getByTestId('challenge-progress').props.children).toBe('0  friends are invited | 1 - level');
     expect(screen.getByText('2026/01/01 - 2026/12/31')).toBeTruthy();
@@ -238,12 +238,12 @@ describe('mission detail', () => {
       { id: 'a', friendUsername: '95112233' },
       { id: 'b', friendUsername: '88001122' },
     ];
-    await deliver('GET_REWARD', wrap({ code: 0, reward: { count: 5, mission: MISSION, invitations } }));
-    await flush();
+    await hand('GET_REWARD', wrap({ code: 0, reward: { count: 5, mission: MISSION, invitations } }));
+    await settle();
     expect(screen.getByTestId('challenge-progress').props.children).toBe('5  friends are invited | 3 - level');
     expect(screen.getByTestId('challenge-invite').props.accessibilityState?.disabled).toBe(true);
     // A refused reward keeps the last one.
-    await deliver('GET_REWARD', wrap({ code: 4 }));
+    await hand('GET_REWARD', wrap({ code: 4 }));
     expect(screen.getByTestId('challenge-progress').props.children).toBe('5  friends are invited | 3 - level');
   });
 
@@ -251,12 +251,11 @@ describe('mission detail', () => {
     await seed({ lang: 'en' });
     let answer = reply;
     const api = backEnd({ [REWARD]: () => (typeof answer === 'function' ? (answer as () => unknown)() : answer) });
-    render(<ChallengeDetailScreen mission={MISSION} lang="en" />);
-    await flush();
+    await renderScreen(<ChallengeDetailScreen mission={MISSION} lang="en" />);
     expect(screen.getByTestId('challenge-reward-failed-text').props.children).toBe(text);
     answer = wrap({ code: 0, reward: { count: 3, mission: MISSION, invitations: [] } });
     await act(async () => fireEvent.press(screen.getByTestId('challenge-reward-retry')));
-    await flush();
+    await settle();
     // Level 1's reward twice; the task list then loads level 2 on its own.
     const levelOne = api.calls.filter((call) => (call.params as { data: string }).data.endsWith('"page": 1}'));
     expect(levelOne).toHaveLength(2);
@@ -268,13 +267,12 @@ describe('mission detail', () => {
     await seed({ lang: 'en' });
     let answer: unknown = wrap({ code: 0, reward: { count: 1, mission: MISSION } });
     backEnd({ [REWARD]: () => answer });
-    render(<ChallengeDetailScreen mission={MISSION} lang="en" />);
-    await flush();
+    await renderScreen(<ChallengeDetailScreen mission={MISSION} lang="en" />);
     answer = wrap({ code: 2, info: 'Mission is over' });
     await act(async () => fireEvent.press(screen.getByTestId('challenge-tab-task')));
     // A reload comes with an invitation's reply.
-    await deliver('DELETE_INVITE', wrap({ code: 0 }));
-    await flush();
+    await hand('DELETE_INVITE', wrap({ code: 0 }));
+    await settle();
     expect(screen.getByTestId('challenge-reward-failed-text').props.children).toBe('Mission is over');
     expect(screen.getByTestId('challenge-progress').props.children).toBe('1  friends are invited | 1 - level');
   });
@@ -301,11 +299,12 @@ describe('mission detail', () => {
   ])('in the %s look the level, gift, tab and prize texts read against the page', async (_l, dark, vip, tone) => {
     await seed({ lang: 'en' });
     backEnd();
-    render(<ChallengeDetailScreen mission={{ ...MISSION, prize: 'Phone' }} lang="en" darkMode={dark} vipMode={vip} />);
-    await flush();
+    await renderScreen(
+      <ChallengeDetailScreen mission={{ ...MISSION, prize: 'Phone' }} lang="en" darkMode={dark} vipMode={vip} />,
+    );
     const invitations = [{ id: 'a', friendUsername: '95112233' }];
-    await deliver('GET_REWARD', wrap({ code: 0, reward: { count: 1, mission: MISSION, invitations, gift_en: '1GB' } }));
-    await flush();
+    await hand('GET_REWARD', wrap({ code: 0, reward: { count: 1, mission: MISSION, invitations, gift_en: '1GB' } }));
+    await settle();
     const texts = [
       screen.getByText('1  - level'),
       screen.getByTestId('challenge-gift'),
@@ -353,11 +352,11 @@ describe('leaderboard', () => {
     const api = backEnd({ [LEADER]: () => (typeof answer === 'function' ? (answer as () => unknown)() : answer) });
     render(<ChallengeLeaderBoardScreen mission={{ id: 1 }} leaderList={[]} />);
     await act(async () => void jest.advanceTimersByTime(LEADER_DELAY_MS));
-    await flush();
+    await settle();
     expect(screen.getByTestId('challenge-leaders-failed-text').props.children).toBe(text);
     answer = { code: 0, data: JSON.stringify([{ isdn: '99001122', cnt: 14 }]) };
     await act(async () => fireEvent.press(screen.getByTestId('challenge-leaders-retry')));
-    await flush();
+    await settle();
     expect(api.calls.filter((call) => call.path === LEADER)).toHaveLength(2);
     expect(screen.queryByTestId('challenge-leaders-failed')).toBeNull();
     expect(screen.getByTestId('leader-0')).toBeTruthy();
@@ -399,14 +398,13 @@ describe('invitation', () => {
     ],
   ])('%s', async (_name, reply, told, popped, left) => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const pop = jest.mocked(Router.pop);
     await seed({ lang: 'en' });
     const api = backEnd({ [ADD]: reply });
-    render(<ChallengeInviteScreen />);
-    await flush();
+    await renderScreen(<ChallengeInviteScreen />);
     await act(async () => fireEvent.changeText(screen.getByTestId('challenge-invite-number'), '95112233'));
     await act(async () => fireEvent.press(screen.getByTestId('challenge-invite-send')));
-    await flush();
+    await settle();
     expect(api.calls.map((call) => call.params)).toEqual([{ data: '{"friend": "95112233"}' }]);
     expect(snack).toHaveBeenCalledWith(told, 'long');
     expect(pop).toHaveBeenCalledTimes(popped ? 1 : 0);

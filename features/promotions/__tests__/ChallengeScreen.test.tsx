@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
@@ -7,7 +7,12 @@ import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { ChallengeScreen } from '../ChallengeScreen';
-import { backEnd, deliver, flush, ok, seed } from '../__testkit__/promoKit';
+import { backEnd, ok } from '../../../services/__testkit__/backEnd';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -46,18 +51,16 @@ const QUIET = {
   '/func/offer/v1/service/offers': ok({ offers: [] }),
 };
 
-let go: jest.SpyInstance;
+const go = jest.mocked(Router.go);
 
 async function mount(stored: Record<string, string> = {}) {
   await seed({ lang: 'en', isdn: '88110001', rateplanfull: 'POS94', ...stored });
-  render(<ChallengeScreen />);
-  await flush();
+  await renderScreen(<ChallengeScreen />);
 }
 
 beforeEach(() => {
   mockToken.value = 'TKN';
   setI18nConfig('en');
-  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
 });
 
 describe('promotions tab at mount', () => {
@@ -96,7 +99,7 @@ describe('promotions tab at mount', () => {
     expect(screen.getByText(message)).toBeTruthy();
     expect(screen.queryByTestId('challenge-empty')).toBeNull();
     fireEvent.press(screen.getByTestId('challenge-retry'));
-    await flush();
+    await settle();
     expect(api.paths().filter((path) => path === '/func/offer/v1/service/offers')).toHaveLength(2);
   });
 
@@ -121,7 +124,7 @@ describe('offer cards', () => {
   test('each card loads its own content with the empty tag and draws only its own file', async () => {
     const api = backEnd();
     await mount();
-    await deliver('OFFER_LIST', ok({ offers: [LOCAL, ZARI, DAVIRU] }));
+    await hand('OFFER_LIST', ok({ offers: [LOCAL, ZARI, DAVIRU] }));
     expect(screen.getByText('Promotion')).toBeTruthy();
     const contentCalls = api.calls.filter((call) => call.path.startsWith('/content/offer/'));
     expect(contentCalls.map((call) => call.path)).toEqual([
@@ -130,12 +133,12 @@ describe('offer cards', () => {
       '/content/offer/daviru.json',
     ]);
     // The tab container's reply for the same file and another file's reply draw nothing.
-    await deliver('GET_OFFER_CONTENTlocal.jsonhome', content('ACTION', '+1GB'));
-    await deliver('GET_OFFER_CONTENTother.json', content('ACTION', '+2GB'));
+    await hand('GET_OFFER_CONTENTlocal.jsonhome', content('ACTION', '+1GB'));
+    await hand('GET_OFFER_CONTENTother.json', content('ACTION', '+2GB'));
     expect(screen.queryByTestId('offer-card-local')).toBeNull();
 
-    await deliver('GET_OFFER_CONTENTlocal.json', content('ACTION', '+1GB'));
-    await deliver('GET_OFFER_CONTENTzari.json', content(undefined, '10GB'));
+    await hand('GET_OFFER_CONTENTlocal.json', content('ACTION', '+1GB'));
+    await hand('GET_OFFER_CONTENTzari.json', content(undefined, '10GB'));
     expect(screen.getByTestId('offer-card-local-title').props.children).toBe('+1GB');
     expect(screen.getByTestId('offer-card-local-date').props.children).toBe('Until 01/31');
     // A personal offer is keyed by its order id.
@@ -145,23 +148,23 @@ describe('offer cards', () => {
   test('a second list makes every card anew, and each loads its content again', async () => {
     const api = backEnd(QUIET);
     await mount();
-    await deliver('OFFER_LIST', ok({ offers: [LOCAL] }));
-    await deliver('GET_OFFER_CONTENTlocal.json', content('ACTION', '+1GB'));
+    await hand('OFFER_LIST', ok({ offers: [LOCAL] }));
+    await hand('GET_OFFER_CONTENTlocal.json', content('ACTION', '+1GB'));
     expect(screen.getByTestId('offer-card-local')).toBeTruthy();
-    await deliver('OFFER_LIST', ok({ offers: [LOCAL, ZARI] }));
+    await hand('OFFER_LIST', ok({ offers: [LOCAL, ZARI] }));
     // The new card has not had its content yet.
     expect(screen.queryByTestId('offer-card-local')).toBeNull();
     expect(api.paths().filter((path) => path === '/content/offer/local.json')).toHaveLength(2);
-    await deliver('OFFER_LIST', ok({ offers: [] }));
+    await hand('OFFER_LIST', ok({ offers: [] }));
     expect(screen.getByTestId('challenge-empty')).toBeTruthy();
   });
 
   test('the Mongolian labels: "дуустал" on a local card, "хүртэл" on a personal one', async () => {
     backEnd();
     await mount({ lang: 'mn' });
-    await deliver('OFFER_LIST', ok({ offers: [LOCAL, ZARI] }));
-    await deliver('GET_OFFER_CONTENTlocal.json', content('ACTION', 'a'));
-    await deliver('GET_OFFER_CONTENTzari.json', content(undefined, 'b'));
+    await hand('OFFER_LIST', ok({ offers: [LOCAL, ZARI] }));
+    await hand('GET_OFFER_CONTENTlocal.json', content('ACTION', 'a'));
+    await hand('GET_OFFER_CONTENTzari.json', content(undefined, 'b'));
     expect(screen.getByTestId('offer-card-local-date').props.children).toBe('01 сарын 31 дуустал');
     expect(screen.getByTestId('offer-card-7-date').props.children).toBe('01 сарын 31 хүртэл');
   });
@@ -174,8 +177,8 @@ describe('offer cards', () => {
   ])('%s opens its screen', async (_name, offer, file, body, id, scene, withProps) => {
     backEnd();
     await mount();
-    await deliver('OFFER_LIST', ok({ offers: [offer] }));
-    await deliver(`GET_OFFER_CONTENT${file}`, body);
+    await hand('OFFER_LIST', ok({ offers: [offer] }));
+    await hand(`GET_OFFER_CONTENT${file}`, body);
     fireEvent.press(screen.getByTestId(id));
     const props = { offer, offerContent: body, lang: 'en' };
     const expected = scene === 'zAri' ? { ...props, actived: false } : withProps ? props : undefined;
@@ -185,15 +188,15 @@ describe('offer cards', () => {
   test('a taken festival offer shows its taken label and does not respond; one that may continue opens', async () => {
     backEnd();
     await mount();
-    await deliver('OFFER_LIST', ok({ offers: [DAVIRU] }));
-    await deliver('GET_OFFER_CONTENTdaviru.json', content('DAVIRU2021', 'Gift'));
+    await hand('OFFER_LIST', ok({ offers: [DAVIRU] }));
+    await hand('GET_OFFER_CONTENTdaviru.json', content('DAVIRU2021', 'Gift'));
     expect(screen.getByText('Taken')).toBeTruthy();
     fireEvent.press(screen.getByTestId('offer-card-daviru'));
     expect(go).not.toHaveBeenCalled();
 
     const open = content('DAVIRU2021', 'Gift');
     open.list_item = { ...open.list_item, continue_if_active: true } as typeof open.list_item;
-    await deliver('GET_OFFER_CONTENTdaviru.json', open);
+    await hand('GET_OFFER_CONTENTdaviru.json', open);
     fireEvent.press(screen.getByTestId('offer-card-daviru'));
     expect(go).toHaveBeenCalledWith('daviru', { offer: DAVIRU, offerContent: open, lang: 'en' });
   });
@@ -203,31 +206,31 @@ describe('other sections', () => {
   test('a birthday gift adds the birthday card, which reloads after a gift is taken', async () => {
     const api = backEnd(QUIET);
     await mount();
-    await deliver('POPUP_BIRTHDAY_OFFERchallenge', ok(null));
+    await hand('POPUP_BIRTHDAY_OFFERchallenge', ok(null));
     expect(screen.getByTestId('challenge-empty')).toBeTruthy();
-    await deliver('POPUP_BIRTHDAY_OFFERchallenge', ok({ promoCode: 'BDAY' }));
-    await flush();
+    await hand('POPUP_BIRTHDAY_OFFERchallenge', ok({ promoCode: 'BDAY' }));
+    await settle();
     const listCalls = () => api.calls.filter((call) => call.path === '/func/birthday/v1/service/gift-list');
     expect(listCalls()).toHaveLength(1);
     expect(listCalls()[0].headers).toMatchObject({ isdn: '88110001', custid: '0' });
     // Drawn only once its list has arrived.
     expect(screen.queryByTestId('birthday-card')).toBeNull();
-    await deliver('GET_BIRTHDAY_GIFTLISTbdayOffer', ok(GIFTS));
+    await hand('GET_BIRTHDAY_GIFTLISTbdayOffer', ok(GIFTS));
     expect(screen.getByTestId('birthday-card-title').props.children).toBe('Happy birthday');
     fireEvent.press(screen.getByTestId('birthday-card'));
     expect(go).toHaveBeenCalledWith('birthday', { offer: true, offerContent: GIFTS, lang: 'en' });
 
-    await deliver('ACTIVE_BIRTHDAY_OFFER', { responseCode: 'FAIL', response: 'ALREADY' });
+    await hand('ACTIVE_BIRTHDAY_OFFER', { responseCode: 'FAIL', response: 'ALREADY' });
     expect(listCalls()).toHaveLength(1);
-    await deliver('ACTIVE_BIRTHDAY_OFFER', ok(null));
+    await hand('ACTIVE_BIRTHDAY_OFFER', ok(null));
     expect(listCalls()).toHaveLength(2);
   });
 
   test('the donation row and the first special offer open their screens', async () => {
     backEnd();
     await mount();
-    await deliver('CHECK_VISIBILITY', ok({ visible: true, finish: '2026-12-31' }));
-    await deliver(
+    await hand('CHECK_VISIBILITY', ok({ visible: true, finish: '2026-12-31' }));
+    await hand(
       'GET_SPECIAL_OFFER',
       ok([{ offer: { code: 'S1', settings: { 'qel.banner_image': 'https://cdn.example/s.png' } } }]),
     );
@@ -239,7 +242,7 @@ describe('other sections', () => {
       item: { offer: { code: 'S1', settings: { 'qel.banner_image': 'https://cdn.example/s.png' } } },
       lang: 'en',
     });
-    await deliver('CHECK_VISIBILITY', ok({ visible: false }));
+    await hand('CHECK_VISIBILITY', ok({ visible: false }));
     expect(screen.queryByTestId('challenge-donation')).toBeNull();
   });
 
@@ -249,8 +252,8 @@ describe('other sections', () => {
   ])('back to school on %s: card shown %p', async (plan, shown) => {
     backEnd();
     await mount({ rateplanfull: plan });
-    await deliver('CHECK_VISIBILITY', ok({ visible: true, finish: 'x' }));
-    await deliver('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'https://cdn.example/m.png' } });
+    await hand('CHECK_VISIBILITY', ok({ visible: true, finish: 'x' }));
+    await hand('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'https://cdn.example/m.png' } });
     expect(!!screen.queryByTestId('back2school-card')).toBe(shown);
     if (!shown) return;
     expect(screen.getByText('AUTUMN PROMOTION')).toBeTruthy();
@@ -264,11 +267,11 @@ describe('other sections', () => {
   test('a banner file and targeted offers alone leave the empty state', async () => {
     backEnd(QUIET);
     await mount();
-    await deliver('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'https://cdn.example/m.png' } });
-    await deliver('CVM_OFFERCHALLENGE', ok([{ id: 1, shortMessage: 'Deal' }]));
+    await hand('HOME_BANNER', { BACKTOSCHOOL22_ALL: { activated: true, url: 'https://cdn.example/m.png' } });
+    await hand('CVM_OFFERCHALLENGE', ok([{ id: 1, shortMessage: 'Deal' }]));
     expect(screen.getByTestId('challenge-empty')).toBeTruthy();
     // With something to show, the targeted offer's card is there as well.
-    await deliver('CHECK_VISIBILITY', ok({ visible: true, finish: 'x' }));
+    await hand('CHECK_VISIBILITY', ok({ visible: true, finish: 'x' }));
     await act(async () => fireEvent.press(screen.getByTestId('cvm-card')));
     expect(go).toHaveBeenCalledWith('cvmOffer', { offer: { id: 1, shortMessage: 'Deal' }, lang: 'en' });
   });

@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { setI18nConfig } from '../../../i18n/I18n';
 import { DaviruScreen, type DaviruScreenProps } from '../DaviruScreen';
 import { RequestFailure } from '../../../core/requestOutcome';
 import { Snackbar } from '../../../ui/Snackbar';
-import { backEnd, deliver, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { backEnd, ok } from '../../../services/__testkit__/backEnd';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { pressBackdrop, renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -30,8 +33,7 @@ const ACTIVATE = '/func/offer/v1/service/activate-offer';
 
 async function mount(props: DaviruScreenProps = { offer: OPEN, offerContent: CONTENT, lang: 'en' }) {
   await seed({ lang: 'en', isdn: '88110001', rateplanfull: 'PRE01' });
-  render(<DaviruScreen {...props} />);
-  await flush();
+  await renderScreen(<DaviruScreen {...props} />);
 }
 
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -67,7 +69,7 @@ describe('festival gifts', () => {
     await mount();
     await press('daviru-gift-0');
     await press('daviru-confirm-yes');
-    await flush();
+    await settle();
     expect(screen.getByTestId('daviru-result-text').props.children).toBe(
       'Your promotion gift has been successfully activated.',
     );
@@ -90,7 +92,7 @@ describe('festival gifts', () => {
     await mount();
     await press('daviru-gift-0');
     await press('daviru-confirm-yes');
-    await flush();
+    await settle();
     expect(screen.getByTestId('daviru-result-text').props.children).toBe(text);
     expect(screen.getByTestId('gift-result-check', { includeHiddenElements: true })).toBeTruthy();
     await press('daviru-result-ok');
@@ -101,13 +103,13 @@ describe('festival gifts', () => {
   test('an answer to someone else, or one handed again, opens no dialog', async () => {
     backEnd({ [ACTIVATE]: ok(null) });
     await mount();
-    await deliver('ACTIVE_DAVIRU_OFFER', ok(null));
+    await hand('ACTIVE_DAVIRU_OFFER', ok(null));
     expect(screen.queryByTestId('daviru-result-text')).toBeNull();
     await press('daviru-gift-0');
     await press('daviru-confirm-yes');
-    await flush();
+    await settle();
     await press('daviru-result-ok');
-    await deliver('ACTIVE_DAVIRU_OFFER', ok(null));
+    await hand('ACTIVE_DAVIRU_OFFER', ok(null));
     expect(screen.queryByTestId('daviru-result-text')).toBeNull();
   });
 
@@ -121,7 +123,7 @@ describe('festival gifts', () => {
     await mount();
     await press('daviru-gift-0');
     await press('daviru-confirm-yes');
-    await flush();
+    await settle();
     expect(screen.queryByTestId('daviru-result-text')).toBeNull();
     expect(snack.mock.calls.map(([text]) => text)).toEqual(told);
     await press('daviru-gift-0');

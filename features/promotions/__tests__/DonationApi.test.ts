@@ -4,7 +4,7 @@ import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import type { RequestAction } from '../../../core/serviceCall';
 import { DonationApi } from '../DonationApi';
-import { inSession } from '../__testkit__/promoKit';
+import { inSession } from '../../../services/__testkit__/session';
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',

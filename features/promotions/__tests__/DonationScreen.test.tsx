@@ -1,14 +1,17 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchFailure } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
-import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { RequestFailure } from '../../../core/requestOutcome';
 import { DonationScreen } from '../DonationScreen';
-import { backEnd, deliver, flush, ok, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { backEnd, ok } from '../../../services/__testkit__/backEnd';
+import { hand, loseInSlot } from '../../../services/__testkit__/pendingRequests';
+import { pressBackdrop, renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -31,8 +34,7 @@ async function mount(balance: number | null = 5000, give?: unknown) {
     [RECEIVER]: ok(PLACES),
     ...(give === undefined ? {} : { [GIVE]: give }),
   });
-  render(<DonationScreen />);
-  await flush();
+  await renderScreen(<DonationScreen />);
   return api;
 }
 
@@ -60,7 +62,7 @@ describe('donation screen', () => {
     await mount(0);
     expect(balanceText()).toBe('0₮');
     expect(disabled('donation-donate')).toBe(true);
-    await deliver('GET_ACCOUNT', { responseCode: 'FAIL', response: { id: 'A1', balance: 900 } });
+    await hand('GET_ACCOUNT', { responseCode: 'FAIL', response: { id: 'A1', balance: 900 } });
     expect(balanceText()).toBe('0₮');
   });
 
@@ -76,13 +78,12 @@ describe('donation screen', () => {
     await seed({ lang: 'en' });
     const good = { [ACCOUNT]: ok({ id: 'A1', balance: 5000 }), [RECEIVER]: ok(PLACES) };
     const api = backEnd({ ...good, [path]: reply });
-    render(<DonationScreen />);
-    await flush();
+    await renderScreen(<DonationScreen />);
     expect(screen.getByTestId('donation-load-failed')).toBeTruthy();
     expect(balanceText()).not.toMatch(/abc|NaN|null/);
     backEnd(good);
     await press('donation-load-retry');
-    await flush();
+    await settle();
     expect(screen.queryByTestId('donation-load-failed')).toBeNull();
     expect(api.paths()).toEqual([ACCOUNT, RECEIVER]);
   });
@@ -92,9 +93,7 @@ describe('donation screen', () => {
     ['places', 'GET_RECEIVER'],
   ])('%s that never come are told', async (_name, key) => {
     await mount(null);
-    await act(async () => {
-      store.dispatch(fetchFailure(new Error('Request timed out'), key));
-    });
+    await loseInSlot(new Error('Request timed out'), key);
     expect(screen.getByTestId('donation-load-failed')).toBeTruthy();
   });
 
@@ -122,7 +121,7 @@ describe('donation screen', () => {
     await press('donation-confirm-yes');
     const give = api.calls.find((call) => call.path === GIVE);
     expect(JSON.stringify(give?.params)).toBe('{"accountId":"A1","amount":"1000","receiverId":21}');
-    await flush();
+    await settle();
     expect(screen.getByText('Thank you!')).toBeTruthy();
     expect(api.paths().filter((path) => path === ACCOUNT)).toHaveLength(2);
     await press('donation-result-ok');
@@ -136,7 +135,7 @@ describe('donation screen', () => {
     await type('donation-amount', '1000');
     await press('donation-donate');
     await press('donation-confirm-yes');
-    await flush();
+    await settle();
   }
 
   test('a refusal shows its message and reloads nothing', async () => {
@@ -159,12 +158,12 @@ describe('donation screen', () => {
 
   test("another screen's donation answer opens nothing here", async () => {
     await mount();
-    await deliver('GIVE_DONATION', ok(null, { displayMessage: 'Thank you!' }));
+    await hand('GIVE_DONATION', ok(null, { displayMessage: 'Thank you!' }));
     expect(screen.queryByText('Thank you!')).toBeNull();
   });
 
   test('the picker closes on its close icon without a choice; help and invite open their scenes', async () => {
-    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const go = jest.mocked(Router.go);
     await mount();
     await press('donation-place');
     await press('donation-picker-close');

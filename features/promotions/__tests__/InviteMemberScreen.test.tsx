@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
@@ -6,7 +6,11 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { InviteMemberScreen } from '../InviteMemberScreen';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { backEnd, flush, ok, seed } from '../__testkit__/promoKit';
+import { backEnd, inTurn, ok } from '../../../services/__testkit__/backEnd';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -28,18 +32,12 @@ const APPEAL = '/func/donation/v1/service/send-appeal';
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
 const type = async (text: string) => act(async () => fireEvent.changeText(screen.getByTestId('invite-number'), text));
 
-// The appeal answers these in turn (a function may fail); with none left it never answers.
 async function mount(replies: unknown[] = []) {
   await seed({ lang: 'en' });
   const api = backEnd({
-    [APPEAL]: () => {
-      const reply = replies.shift();
-      if (reply === undefined) return new Promise(() => undefined);
-      return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-    },
+    [APPEAL]: inTurn(replies),
   });
-  render(<InviteMemberScreen />);
-  await flush();
+  await renderScreen(<InviteMemberScreen />);
   return api;
 }
 
@@ -67,7 +65,7 @@ describe('donation friend invitation', () => {
   });
 
   test('typed and picked numbers are collected once each and sent in order; success pops', async () => {
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const pop = jest.mocked(Router.pop);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     const api = await mount([
       () => Promise.reject(new RequestFailure('timeout', 'Request timed out')),
@@ -84,19 +82,19 @@ describe('donation friend invitation', () => {
     await press('invite-contact-b');
     expect(screen.getByTestId('invitee-97699112233')).toBeTruthy();
     await press('invite-send');
-    await flush();
+    await settle();
     expect(api.calls.find((call) => call.path === APPEAL)?.params).toEqual({ list: ['95112233', '97699112233'] });
     // No reply within the time-out is told; the list stays for the next try.
     expect(snack).toHaveBeenLastCalledWith('Connection error', 'long');
     await press('invite-send');
-    await flush();
+    await settle();
     expect(snack).toHaveBeenLastCalledWith('Try later.', 'short');
     expect(pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('invitee-95112233')).toBeTruthy();
     await press('invitee-remove-95112233');
     expect(screen.queryByTestId('invitee-95112233')).toBeNull();
     await press('invite-send');
-    await flush();
+    await settle();
     expect(api.calls.filter((call) => call.path === APPEAL).at(-1)?.params).toEqual({ list: ['97699112233'] });
     expect(snack).toHaveBeenLastCalledWith('Sent.', 'short');
     expect(pop).toHaveBeenCalledTimes(1);

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
@@ -7,7 +7,12 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { LunarCardScreen } from '../LunarCardScreen';
 import { mayCheck, refusalKey } from '../lunarCardRules';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { backEnd, deliver, flush, ok, seed } from '../__testkit__/promoKit';
+import { backEnd, inTurn, ok, STAYS_OUT } from '../../../services/__testkit__/backEnd';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -31,25 +36,17 @@ const press = async (id: string) => act(async () => fireEvent.press(screen.getBy
 const timedOut = () => Promise.reject(new RequestFailure('timeout', 'Request timed out'));
 const notJson = () => Promise.reject(new RequestFailure('bad-data', 'Unreadable reply'));
 
-// Each path answers its replies in turn (a function may fail); past its last, or at PENDING, it never answers.
-const PENDING = Symbol('pending');
 async function mount(checks: unknown[] = [], creates: unknown[] = []) {
   await seed({ lang: 'en', isdn: '99110002' });
-  const next = (queue: unknown[]) => () => {
-    const reply = queue.shift();
-    if (reply === undefined || reply === PENDING) return new Promise(() => undefined);
-    return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-  };
-  const api = backEnd({ [CHECK]: next(checks), [CREATE]: next(creates) });
-  render(<LunarCardScreen item={CARD} number="88001122" />);
-  await flush();
+  const api = backEnd({ [CHECK]: inTurn(checks), [CREATE]: inTurn(creates) });
+  await renderScreen(<LunarCardScreen item={CARD} number="88001122" />);
   return api;
 }
 
 async function buy() {
   await press('lunar-buy');
   await press('lunar-buyer-buy');
-  await flush();
+  await settle();
 }
 
 beforeEach(() => setI18nConfig('en'));
@@ -92,7 +89,7 @@ describe('lunar card screen', () => {
     expect(snack).toHaveBeenLastCalledWith('Sorry, This number already registered.', 'short');
     await act(async () => fireEvent.changeText(screen.getByTestId('lunar-number'), '95112233'));
     await press('lunar-add');
-    await flush();
+    await settle();
     expect(screen.getByTestId('lunar-chip-95112233')).toBeTruthy();
     await act(async () => fireEvent.changeText(screen.getByTestId('lunar-number'), '95114455'));
     const before = api.calls.length;
@@ -102,7 +99,7 @@ describe('lunar card screen', () => {
   });
 
   test('down to one number the card itself goes to the payment hub', async () => {
-    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const go = jest.mocked(Router.go);
     await mount([ok({ items: items('88001122', '95112233'), limit: 2, totalPrice: 10000 })]);
     await press('lunar-chip-delete-95112233');
     await buy();
@@ -113,7 +110,7 @@ describe('lunar card screen', () => {
   });
 
   test('several numbers: a removal re-checks the rest, the create call carries the new total, and its product goes to the hub', async () => {
-    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const go = jest.mocked(Router.go);
     const api = await mount(
       [
         ok({ items: items('95110000', '95110001', '95110002', '95110003'), limit: 4, totalPrice: 20000 }),
@@ -122,7 +119,7 @@ describe('lunar card screen', () => {
       [ok({ invoiceProductCode: 'INV1', totalPrice: 15000 })],
     );
     await press('lunar-chip-delete-95110003');
-    await flush();
+    await settle();
     const recheck = api.calls.filter((call) => call.path === CHECK).pop();
     expect(recheck?.params).toEqual({ ...SENT, checkUser: '95110002', items: items('95110000', '95110001') });
     await buy();
@@ -143,7 +140,7 @@ describe('lunar card screen', () => {
   });
 
   test.each([
-    ['has not come back', PENDING],
+    ['has not come back', STAYS_OUT],
     [
       'is refused',
       { responseCode: 'FAIL', responseDescription: 'Item limit exceeded!', response: { items: items('95110000') } },
@@ -157,7 +154,7 @@ describe('lunar card screen', () => {
         reply,
       ]);
       await press('lunar-chip-delete-95110002');
-      await flush();
+      await settle();
       expect(screen.getByTestId('lunar-chip-95110001')).toBeTruthy();
       expect(snack).not.toHaveBeenCalled();
       await buy();
@@ -182,7 +179,7 @@ describe('lunar card screen', () => {
     ['a refusal', { responseCode: 'FAIL', responseDescription: 'Card sold out' }, 'Card sold out'],
   ])('a purchase that ends in %s is told once and can be sent again', async (_name, reply, told) => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const go = jest.mocked(Router.go);
     const api = await mount([ok({ items: items('95110000', '95110001'), limit: 2, totalPrice: 10000 })], [reply]);
     await buy();
     expect(snack.mock.calls.map(([text]) => text)).toEqual(told ? [told] : []);
@@ -198,10 +195,10 @@ describe('lunar card screen', () => {
   });
 
   test("another screen's purchase reply does not move this screen", async () => {
-    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
-    await mount([ok({ items: items('95110000', '95110001'), limit: 2, totalPrice: 10000 })], [PENDING]);
+    const go = jest.mocked(Router.go);
+    await mount([ok({ items: items('95110000', '95110001'), limit: 2, totalPrice: 10000 })], [STAYS_OUT]);
     await buy();
-    await deliver('UNIT_MULTI_BUY_CREATE', ok({ invoiceProductCode: 'OTHER', totalPrice: 1 }));
+    await hand('UNIT_MULTI_BUY_CREATE', ok({ invoiceProductCode: 'OTHER', totalPrice: 1 }));
     expect(go).not.toHaveBeenCalled();
   });
 
@@ -211,8 +208,7 @@ describe('lunar card screen', () => {
   ])('the contacts button in the %s look draws the light person icon: %s', async (_name, dark, light) => {
     await seed({ lang: 'en', isdn: '99110002', darkMode: dark });
     backEnd();
-    render(<LunarCardScreen item={CARD} number="88001122" />);
-    await flush();
+    await renderScreen(<LunarCardScreen item={CARD} number="88001122" />);
     expect(screen.queryByTestId('lunar-contacts-icon-light') !== null).toBe(light);
   });
 });

@@ -1,14 +1,19 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { backEnd, deliver, flush, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { backEnd, inTurn } from '../../../services/__testkit__/backEnd';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { pressBackdrop, renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
 import { LUNAR_PROMO_CODE } from '../campaignCodes';
 import { LunarPromotionScreen } from '../LunarPromotionScreen';
 import { LunarPuzzleScreen, SOLVED_DIALOG_MS } from '../LunarPuzzleScreen';
 import { base64Of } from '../qrRules';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -30,18 +35,12 @@ const press = async (id: string) => act(async () => fireEvent.press(screen.getBy
 describe('lunar promotion', () => {
   beforeEach(() => setI18nConfig('en'));
 
-  // The activation answers its replies in turn (a function may fail); past the last it never answers.
   async function mount(replies: unknown[] = []) {
     await seed({ lang: 'en', isdn: '99110002' });
     const api = backEnd({
-      [QR]: () => {
-        const reply = replies.shift();
-        if (reply === undefined) return new Promise(() => undefined);
-        return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-      },
+      [QR]: inTurn(replies),
     });
-    render(<LunarPromotionScreen banner={BANNER} />);
-    await flush();
+    await renderScreen(<LunarPromotionScreen banner={BANNER} />);
     return api;
   }
   const failing = (kind: 'timeout' | 'bad-data') => () => Promise.reject(new RequestFailure(kind, kind));
@@ -50,10 +49,10 @@ describe('lunar promotion', () => {
     ['accepted', { code: 0, data: '', info: 'Activated' }],
     ['refused', { code: 4, data: '', info: 'Already active' }],
   ])('an %s activation says to check the SMS; OK closes the screen', async (_name, reply) => {
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const pop = jest.mocked(Router.pop);
     const api = await mount([reply]);
     await press('lunar-promotion-active');
-    await flush();
+    await settle();
     const call = api.calls.find((entry) => entry.path === QR);
     expect(JSON.parse((call?.params as { data: string }).data)).toMatchObject({
       qr: base64Of(LUNAR_PROMO_CODE),
@@ -72,23 +71,23 @@ describe('lunar promotion', () => {
   ])('an activation that ends in %s opens nothing, says so, and Try again activates', async (_name, reply) => {
     const api = await mount([reply, { code: 0, data: '', info: 'Activated' }]);
     await press('lunar-promotion-active');
-    await flush();
+    await settle();
     expect(screen.queryByTestId('lunar-promotion-dialog-text')).toBeNull();
     expect(screen.getByTestId('lunar-promotion-activation-failed-text').props.children).toBe('Connection error');
     await press('lunar-promotion-activation-retry');
-    await flush();
+    await settle();
     expect(api.calls.filter((entry) => entry.path === QR)).toHaveLength(2);
     expect(screen.getByTestId('lunar-promotion-dialog-text')).toBeTruthy();
   });
 
   test("a reply of another screen's QR call opens nothing here", async () => {
     await mount();
-    await deliver('PROMO_QR', { code: 0, data: '', info: 'Activated' });
+    await hand('PROMO_QR', { code: 0, data: '', info: 'Activated' });
     expect(screen.queryByTestId('lunar-promotion-dialog-text')).toBeNull();
   });
 
   test('the game tile opens the puzzle with the same banner; the tiles read as two lines', async () => {
-    const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
+    const go = jest.mocked(Router.go);
     await mount();
     expect(screen.getByText('Active\npromo')).toBeTruthy();
     expect(screen.getByText('PUZZLE\ngame')).toBeTruthy();
@@ -106,12 +105,11 @@ describe('lunar puzzle', () => {
 
   async function mount() {
     await seed({ lang: 'en' });
-    render(<LunarPuzzleScreen banner={BANNER} />);
-    await flush();
+    await renderScreen(<LunarPuzzleScreen banner={BANNER} />);
   }
 
   test('a move that does not solve keeps playing; the solving move shows the picture and the dialog 2 s later', async () => {
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const pop = jest.mocked(Router.pop);
     await mount();
     await press('lunar-puzzle-board-place-0');
     expect(screen.getByTestId('lunar-puzzle-board')).toBeTruthy();
@@ -137,8 +135,7 @@ describe('lunar puzzle', () => {
 
   test('a banner without pictures leaves the board without one', async () => {
     await seed({ lang: 'en' });
-    render(<LunarPuzzleScreen banner={{ 'banner-url': 'x' }} />);
-    await flush();
+    await renderScreen(<LunarPuzzleScreen banner={{ 'banner-url': 'x' }} />);
     expect(screen.queryByTestId('lunar-puzzle-thumb')).toBeNull();
     expect(screen.getByTestId('lunar-puzzle-board')).toBeTruthy();
   });

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Image, Linking } from 'react-native';
 
@@ -14,7 +14,12 @@ import { NewYearScreen } from '../NewYearScreen';
 import { PromoScreen } from '../PromoScreen';
 import { SpecialOfferScreen } from '../SpecialOfferScreen';
 import type { SpecialOfferItem } from '../OfferApi';
-import { backEnd, deliver, flush, ok, pressBackdrop, seed, type Call } from '../__testkit__/promoKit';
+import { backEnd, type Call, ok } from '../../../services/__testkit__/backEnd';
+import { hand } from '../../../services/__testkit__/pendingRequests';
+import { pressBackdrop, renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -25,15 +30,13 @@ jest.mock('../../../platform/secureToken', () => ({
 
 const SESSION = { lang: 'en', isdn: '88110001', rateplan: 'prepaid', rateplanfull: 'PRE01', serviceService: 'gsm' };
 
-let go: jest.SpyInstance;
-let pop: jest.SpyInstance;
+const go = jest.mocked(Router.go);
+const pop = jest.mocked(Router.pop);
 let snack: jest.SpyInstance;
 
 beforeEach(() => {
   mockToken.value = 'TKN';
   setI18nConfig('en');
-  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
-  pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
   snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
 
@@ -42,8 +45,7 @@ const type = async (id: string, value: string) => act(async () => fireEvent.chan
 
 async function show(element: React.ReactElement, session: Record<string, string> = SESSION) {
   await seed(session);
-  render(element);
-  await flush();
+  await renderScreen(element);
 }
 
 describe('targeted offer', () => {
@@ -87,7 +89,7 @@ describe('targeted offer', () => {
     expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(1);
     expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(true);
     await act(async () => answer({ responseCode: 'SUCCESS', displayMessage: 'Done' }));
-    await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
+    await hand('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'Done' });
     expect(snack.mock.calls).toEqual([['SUCCESS : Done', 'short']]);
     expect(screen.getByTestId('cvmOffer-buy').props.accessibilityState.disabled).toBe(false);
   });
@@ -96,7 +98,7 @@ describe('targeted offer', () => {
     const api = backEnd({ [ACCEPT]: () => Promise.reject(new RequestFailure('timeout', 'Request timed out')) });
     await show(<CVMOfferScreen offer={OFFER} lang="mn" />);
     await press('cvmOffer-buy');
-    await flush();
+    await settle();
     expect(snack.mock.calls).toEqual([['Connection error', 'long']]);
     await press('cvmOffer-buy');
     expect(api.paths().filter((path) => path === ACCEPT)).toHaveLength(2);
@@ -108,7 +110,7 @@ describe('targeted offer', () => {
     expect(screen.queryByTestId('cvmOffer-picture')).toBeNull();
     await press('cvmOffer-back');
     expect(pop).toHaveBeenCalled();
-    await deliver('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'x' });
+    await hand('ACCEPT_CVM_OFFER', { responseCode: 'SUCCESS', displayMessage: 'x' });
     expect(snack).not.toHaveBeenCalled();
   });
 });
@@ -145,7 +147,7 @@ describe('promotion detail', () => {
     const api = backEnd({ [ACTIVATE]: () => Promise.reject(new RequestFailure('timeout', 'Request timed out')) });
     await show(<PromoScreen promo={RECORD} lang="en" />);
     await press('promo-activate');
-    await flush();
+    await settle();
     expect(snack.mock.calls).toEqual([['Connection error', 'long']]);
     expect(go).not.toHaveBeenCalled();
     await press('promo-activate');
@@ -224,7 +226,7 @@ describe('free gift', () => {
     await show(<FreeOfferScreen {...PROPS} />);
     await press('freeOffer-get');
     await press('freeOffer-confirm-yes');
-    await flush();
+    await settle();
     expect(screen.queryByTestId('freeOffer-success-text')).toBeNull();
     expect(snack.mock.calls).toEqual([['Connection error', 'long']]);
   });
@@ -256,7 +258,7 @@ describe('free gift', () => {
     await show(<FreeOfferScreen {...PROPS} />);
     await press('freeOffer-get');
     await press('freeOffer-confirm-yes');
-    await deliver('ACTIVE_DAVIRU_OFFER', ok({}));
+    await hand('ACTIVE_DAVIRU_OFFER', ok({}));
     expect(screen.getAllByTestId('freeOffer-success-text')).toHaveLength(1);
   });
 });
@@ -444,7 +446,7 @@ describe('New-Year game page', () => {
     await pressBackdrop('newYear-notMember');
     expect(screen.queryByText('Not registered to “Kinlo” service.')).toBeNull();
     expect(pop).not.toHaveBeenCalled();
-    await deliver('NEW_YEAR_STATUS', ok({ desc: 'NOT_FAMILY_MEMBER' }));
+    await hand('NEW_YEAR_STATUS', ok({ desc: 'NOT_FAMILY_MEMBER' }));
     expect(screen.queryByText('Not registered to “Kinlo” service.')).toBeNull();
   });
 
@@ -463,8 +465,8 @@ describe('New-Year game page', () => {
   ])("%s: a status handed again (or another screen's) starts nothing more", async (_name, desc, next) => {
     const api = backEnd({ [`${GAME}/home`]: ok({ desc }) });
     await show(<NewYearScreen lang="en" />);
-    await deliver('NEW_YEAR_STATUS', ok({ desc }));
-    await deliver('NEW_YEAR_STATUS', ok({ desc: 'NOT_REGISTERED_GAME' }));
+    await hand('NEW_YEAR_STATUS', ok({ desc }));
+    await hand('NEW_YEAR_STATUS', ok({ desc: 'NOT_REGISTERED_GAME' }));
     expect(api.paths().filter((p) => p.endsWith(next))).toHaveLength(1);
     expect(api.paths().filter((p) => p.endsWith('/register'))).toHaveLength(next === '/register' ? 1 : 0);
   });

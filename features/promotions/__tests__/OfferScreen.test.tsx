@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -6,7 +6,10 @@ import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { OfferScreen, type OfferScreenProps } from '../OfferScreen';
-import { flush, seed } from '../__testkit__/promoKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -27,12 +30,11 @@ const detail = (action: string) => ({
 });
 const OFFER = { generalType: 'LOCAL', finishDate: '2023-01-31 23:59:59' };
 
-let go: jest.SpyInstance;
+const go = jest.mocked(Router.go);
 
 async function mount(props: OfferScreenProps, stored: Record<string, string> = {}) {
   await seed({ lang: 'en', isdn: '88110001', rateplan: 'prepaid', serviceService: 'gsm', ...stored });
-  render(<OfferScreen {...props} />);
-  await flush();
+  await renderScreen(<OfferScreen {...props} />);
 }
 
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -40,7 +42,6 @@ const press = async (id: string) => act(async () => fireEvent.press(screen.getBy
 beforeEach(() => {
   mockOnline.value = true;
   setI18nConfig('en');
-  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
 });
 
 describe('offer detail', () => {

@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
 
@@ -8,7 +8,12 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { QRCodeScreen, RESUME_READING_MS } from '../QRCodeScreen';
 import { base64Of, qrOutcome } from '../qrRules';
 import { RequestFailure } from '../../../core/requestOutcome';
-import { backEnd, deliver, fail, flush, seed } from '../__testkit__/promoKit';
+import { backEnd, inTurn } from '../../../services/__testkit__/backEnd';
+import { hand, loseInSlot } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -69,26 +74,20 @@ describe('qr rules', () => {
 describe('qr scanning', () => {
   beforeEach(() => setI18nConfig('en'));
 
-  // The QR call answers these in turn (a function may fail); with none left it never answers.
   let answers: unknown[] = [];
   async function mount(replies: unknown[] = []) {
     answers = replies;
     await seed({ lang: 'en', isdn: '99110002' });
     const api = backEnd({
-      [QR]: () => {
-        const reply = answers.shift();
-        if (reply === undefined) return new Promise(() => undefined);
-        return typeof reply === 'function' ? (reply as () => unknown)() : reply;
-      },
+      [QR]: inTurn(answers),
     });
-    render(<QRCodeScreen />);
-    await flush();
+    await renderScreen(<QRCodeScreen />);
     return api;
   }
   // A code read, and what its request came back with.
   const scanned = async (text = 'code') => {
     await read(text);
-    await flush();
+    await settle();
   };
 
   test('a code is trimmed and encoded; later reads are ignored; "QR not found." resumes reading', async () => {
@@ -96,7 +95,7 @@ describe('qr scanning', () => {
     await read('  foo ');
     await read('bar');
     expect(api.calls.filter((call) => call.path === QR).map(qrOf)).toEqual(['Zm9v']);
-    await flush();
+    await settle();
     expect(screen.getByText('QR not found.')).toBeTruthy();
     await act(async () => fireEvent.press(screen.getByTestId('qr-warning-close')));
     await read('   ');
@@ -106,7 +105,7 @@ describe('qr scanning', () => {
   test("a code's request with no reply within the time-out is told; an answer nobody asked for opens nothing", async () => {
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mount([() => Promise.reject(new RequestFailure('timeout', 'Request timed out'))]);
-    await deliver('PROMO_QR', { code: 3, data: '', info: '' });
+    await hand('PROMO_QR', { code: 3, data: '', info: '' });
     expect(screen.queryByText('QR not found.')).toBeNull();
     await scanned();
     expect(snack).toHaveBeenCalledWith('Connection error', 'long');
@@ -122,7 +121,7 @@ describe('qr scanning', () => {
   });
 
   test('the spring campaign greets and closes the screen only when closed; an unknown one leaves with info', async () => {
-    const pop = jest.spyOn(Router, 'pop').mockImplementation(() => undefined);
+    const pop = jest.mocked(Router.pop);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mount([{ code: 0, data: '{"serviceName": "tech_rural"}', info: 'ok' }]);
     await scanned();
@@ -159,7 +158,7 @@ describe('qr scanning', () => {
         async () => {
           mockPicked.next = { kind: 'none' };
           await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
-          await flush();
+          await settle();
         },
       ],
       [
@@ -167,7 +166,7 @@ describe('qr scanning', () => {
         async () => {
           mockPicked.next = { kind: 'cancelled' };
           await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
-          await flush();
+          await settle();
         },
       ],
     ])('%s', async (_name, failOnce) => {
@@ -185,8 +184,8 @@ describe('qr scanning', () => {
     test('a failure of some other request does not restart a scanner that waits for nothing', async () => {
       const api = await mount();
       await read('foo');
-      await deliver('PROMO_QR', { code: 3, data: '', info: '' });
-      await fail();
+      await hand('PROMO_QR', { code: 3, data: '', info: '' });
+      await loseInSlot();
       await wait(RESUME_READING_MS);
       await read('bar');
       expect(sent(api)).toEqual(['Zm9v']);
@@ -198,12 +197,12 @@ describe('qr scanning', () => {
     const api = await mount([{ code: 5, data: '', info: '' }]);
     mockPicked.next = { kind: 'text', text: ' VELCORA-NY ' };
     await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
-    await flush();
+    await settle();
     expect(api.calls.filter((call) => call.path === QR).map(qrOf)).toEqual([base64Of(' VELCORA-NY ')]);
     await act(async () => fireEvent.press(screen.getByTestId('qr-warning-close')));
     mockPicked.next = { kind: 'none' };
     await act(async () => fireEvent.press(screen.getByTestId('qr-attach')));
-    await flush();
+    await settle();
     expect(snack).toHaveBeenCalledWith('Empty', 'long');
   });
 

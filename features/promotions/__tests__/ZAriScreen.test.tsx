@@ -1,11 +1,14 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { ZAriScreen, type ZAriScreenProps } from '../ZAriScreen';
-import { flush, pressBackdrop, seed } from '../__testkit__/promoKit';
+import { pressBackdrop, renderScreen } from '../../../services/__testkit__/screenKit';
+import { seed } from '../../../services/__testkit__/session';
+
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -28,13 +31,12 @@ const CONTENT = {
 };
 const OFFER = { generalType: 'ZARI', finishDate: '2021-09-30 23:59:59' };
 
-let go: jest.SpyInstance;
+const go = jest.mocked(Router.go);
 let snack: jest.SpyInstance;
 
 async function mount(props: ZAriScreenProps = { offer: OFFER, offerContent: CONTENT, lang: 'en', actived: false }) {
   await seed({ lang: 'en', isdn: '88110001' });
-  render(<ZAriScreen {...props} />);
-  await flush();
+  await renderScreen(<ZAriScreen {...props} />);
 }
 
 const press = async (id: string) => act(async () => fireEvent.press(screen.getByTestId(id)));
@@ -43,7 +45,6 @@ const type = async (id: string, value: string) => act(async () => fireEvent.chan
 beforeEach(() => {
   mockToken.value = 'TKN';
   setI18nConfig('en');
-  go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
   snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
 

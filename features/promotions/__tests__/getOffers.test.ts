@@ -3,7 +3,7 @@ import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { OfferApi } from '../OfferApi';
-import { inSession } from '../__testkit__/promoKit';
+import { inSession } from '../../../services/__testkit__/session';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({

@@ -6,7 +6,7 @@ import type { RequestAction } from '../../../core/serviceCall';
 import { ChallengeApi } from '../ChallengeApi';
 import { DonationApi } from '../DonationApi';
 import { OfferApi, OfferTags } from '../OfferApi';
-import { inSession } from '../__testkit__/promoKit';
+import { inSession } from '../../../services/__testkit__/session';
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
