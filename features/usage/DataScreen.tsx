@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, SectionList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { SectionList, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
@@ -14,7 +14,6 @@ import { Constants } from '../../ui/Constants';
 import { ContactList } from '../../ui/ContactList';
 import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { NumberEntry } from '../../ui/NumberEntry';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
 import { RequestView } from '../../ui/RequestView';
@@ -22,6 +21,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { OfferApi } from '../promotions/OfferApi';
 import { WalletPromoBanner } from './BrandPictures';
+import { BuyerNumber } from './BuyerNumber';
 import { DataPackageRow } from './DataPackageRow';
 import { DataPurchaseDialogs } from './DataPurchaseDialogs';
 import { DataSectionHeader } from './DataSectionHeader';
@@ -225,26 +225,19 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       <ScreenHeader headerType={1} title={translate('data_buy.title')} />
       {/* Below the header, so the back arrow stays free while a purchase is out. */}
       <View style={styles.page}>
-        <View style={[S.bgWhite, styles.numberBox, veil]}>
-          <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('data_buy.data_buy_phone')}</Text>
-          <NumberEntry
-            testID="data-number"
-            label={translate('data_buy.phone')}
-            value={number}
-            onChangeNumber={onChangeNumber}
-            clearTestID="data-clear"
-            sheet={S}
-          />
-        </View>
-        {list.bannerUrl ? (
-          <Image
-            testID="data-banner"
-            source={{ uri: list.bannerUrl }}
-            style={{ width, height: width * 0.3 }}
-            resizeMode="cover"
-            accessible={false}
-          />
-        ) : null}
+        <BuyerNumber
+          testID="data-number"
+          clearTestID="data-clear"
+          caption={translate('data_buy.data_buy_phone')}
+          captionGap={8}
+          label={translate('data_buy.phone')}
+          value={number}
+          onChangeNumber={onChangeNumber}
+          bannerUrl={list.bannerUrl}
+          bannerTestID="data-banner"
+          veil={veil}
+          sheet={S}
+        />
         <View style={[styles.body, veil]}>{body}</View>
         <View style={[S.row, S.bgWhite, styles.bar, veil]}>
           {own ? (
@@ -284,8 +277,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
 
 const styles = StyleSheet.create({
   page: { flex: 1 },
-  numberBox: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
-  caption: { marginBottom: 8 },
   body: { flex: 1 },
   offerBanner: { marginTop: 12, marginBottom: 12 },
   zorRow: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16 },

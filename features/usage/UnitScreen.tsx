@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Image, SectionList, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { SectionList, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { useLatestRequest } from '../../services/useRequest';
@@ -14,7 +14,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { OfferApi } from '../promotions/OfferApi';
 import { useAddressBook } from '../../platform/addressBook';
 import { WalletPromoBanner } from './BrandPictures';
-import { NumberEntry } from '../../ui/NumberEntry';
+import { BuyerNumber } from './BuyerNumber';
 import { ContactList } from '../../ui/ContactList';
 import type { UnitCard } from './UnitApi';
 import { hasUsageIncreaseOffer } from '../../core/dataPackages';
@@ -205,26 +205,18 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
   return (
     <View style={S.containerGray} testID="unit">
       <ScreenHeader headerType={1} title={translate('unit_buy.title')} />
-      <View style={[S.bgWhite, styles.numberBox]}>
-        <Text style={[S.text13, S.textBlack68, styles.caption]}>{translate('unit_buy.unit_buy')}</Text>
-        <NumberEntry
-          testID="unit-number"
-          label={translate('unit_buy.phone')}
-          value={number}
-          onChangeNumber={_onChangeNumber}
-          clearTestID="unit-clear"
-          sheet={S}
-        />
-      </View>
-      {cards.bannerUrl ? (
-        <Image
-          testID="unit-banner"
-          source={{ uri: cards.bannerUrl }}
-          style={{ width, height: width * 0.3 }}
-          resizeMode="cover"
-          accessible={false}
-        />
-      ) : null}
+      <BuyerNumber
+        testID="unit-number"
+        clearTestID="unit-clear"
+        caption={translate('unit_buy.unit_buy')}
+        captionGap={12}
+        label={translate('unit_buy.phone')}
+        value={number}
+        onChangeNumber={_onChangeNumber}
+        bannerUrl={cards.bannerUrl}
+        bannerTestID="unit-banner"
+        sheet={S}
+      />
       <View style={styles.body}>{body}</View>
       <View style={[S.row, S.bgWhite, styles.bar]}>
         {own ? (
@@ -248,8 +240,6 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
 }
 
 const styles = StyleSheet.create({
-  numberBox: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 16 },
-  caption: { marginBottom: 12 },
   body: { flex: 1 },
   offer: { paddingTop: 12, paddingLeft: 12, paddingRight: 12 },
   bar: { padding: 16, gap: 12 },
