@@ -130,7 +130,7 @@ describe('method choice', () => {
 
 describe('the parts in the stored look', () => {
   // Drawn by the parts themselves, so a part that fell back to the light look would show here.
-  test.each([
+  test.each<[{ segment?: string; darkMode?: string }, string]>([
     [{}, 'light'],
     [{ darkMode: 'true' }, 'dark'],
     [{ segment: 'vip' }, 'segment'],
