@@ -3,6 +3,7 @@ import React from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
+import { useCarrierLook } from './carrierLook';
 import type { BarWidths } from './carrierRules';
 
 const C = Constants.COLOR_CODE;
@@ -12,12 +13,13 @@ const RADIUS = HEIGHT / 2;
 
 export interface CarrierBarProps {
   widths: BarWidths;
-  // The segment looks draw the remaining part in their own colour alone.
-  segmentColor?: string | null;
 }
 
 /** What was spent (grey) and what may still be spent (coloured) of the limit. */
-export function CarrierBar({ widths, segmentColor }: CarrierBarProps) {
+export function CarrierBar({ widths }: CarrierBarProps) {
+  const look = useCarrierLook();
+  // The segment looks draw the remaining part in their own colour alone.
+  const segmentColor = look.vipMode ? look.accent : null;
   if (widths.remaining <= 0) {
     return (
       <View testID="carrier-bar" style={styles.row}>

@@ -5,7 +5,6 @@ import { useRequest, type RequestSpec } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestScreen } from '../../ui/RequestScreen';
-import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 
 export interface CarrierCardListProps<T, R> {
@@ -19,7 +18,7 @@ export interface CarrierCardListProps<T, R> {
   /** The list's rows: the items themselves, or the items grouped into rows. */
   rows: (list: T[]) => R[];
   keyOf: (row: R, index: number) => string;
-  renderRow: (row: R, index: number, sheet: Sheet) => ReactElement;
+  renderRow: (row: R, index: number) => ReactElement;
   /** The height of the card's rounded top and bottom. */
   cap: number;
   initialNumToRender: number;
@@ -59,7 +58,7 @@ export function CarrierCardList<T, R>(props: CarrierCardListProps<T, R>) {
           keyExtractor={keyOf}
           ListHeaderComponent={<View style={[S.bgWhite, styles.top, { height: cap }]} />}
           ListFooterComponent={<View style={[S.bgWhite, styles.bottom, { height: cap }]} />}
-          renderItem={({ item, index }) => renderRow(item, index, S)}
+          renderItem={({ item, index }) => renderRow(item, index)}
           initialNumToRender={initialNumToRender}
           windowSize={5}
           contentContainerStyle={styles.content}

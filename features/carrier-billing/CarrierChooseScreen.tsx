@@ -9,7 +9,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { EMongoliaLogo } from '../../ui/EMongoliaLogo';
 import { HelperPicture } from './CarrierGlyphs';
-import { accentOf } from './CarrierSteps';
+import { accentOf } from './carrierLook';
 
 /** How the subscriber proves identity: the state e-services login is the one route. */
 export function CarrierChooseScreen() {

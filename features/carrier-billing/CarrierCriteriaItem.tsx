@@ -2,21 +2,21 @@ import React, { useState } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
 import type { CarrierCriterion } from './CarrierBillingApi';
 import { reasonsOf } from './carrierRules';
-import { accentOf, StepLine, StepMarker } from './CarrierSteps';
+import { useCarrierLook } from './carrierLook';
+import { StepLine, StepMarker } from './CarrierSteps';
 
 export interface CarrierCriteriaItemProps {
   item: CarrierCriterion;
-  sheet: Sheet;
   testID?: string;
 }
 
 /** One criterion on the line: met with a tick, or not met with the reasons why. */
 export function CarrierCriteriaItem(props: CarrierCriteriaItemProps) {
+  const look = useCarrierLook();
   // The record and the look are taken when the row is made.
-  const [{ item, sheet: S }] = useState(() => ({ item: props.item, sheet: props.sheet }));
+  const [{ item, sheet: S, accent }] = useState(() => ({ item: props.item, sheet: look.sheet, accent: look.accent }));
   const met = item.provides === true;
   const reasons = met ? [] : reasonsOf(item);
   const testID = props.testID;
@@ -26,11 +26,10 @@ export function CarrierCriteriaItem(props: CarrierCriteriaItemProps) {
       marker={
         <StepMarker
           kind={met ? 'done' : 'pending'}
-          S={S}
           testID={testID ? `${testID}-${met ? 'met' : 'unmet'}` : undefined}
         />
       }
-      lineColor={met ? accentOf(S) : Constants.COLOR_CODE.gray}
+      lineColor={met ? accent : Constants.COLOR_CODE.gray}
     >
       <Text style={[S.text15, S.textBold, S.textBlack87]}>{item.title ?? ''}</Text>
       {reasons.map((info, i) => (

@@ -5,6 +5,7 @@ import { translate } from '../../i18n/I18n';
 import { carrierCriteria, type CarrierCriterion } from './CarrierBillingApi';
 import { CarrierCardList } from './CarrierCardList';
 import { CarrierCriteriaItem } from './CarrierCriteriaItem';
+import { useCarrierLook } from './carrierLook';
 import { readCriteria } from './carrierRules';
 
 /** The criteria a number must meet for carrier billing, each met or not. */
@@ -20,14 +21,19 @@ export function CarrierCriteriaScreen() {
       read={readCriteria}
       rows={(list) => list}
       keyOf={(item, i) => `${i}-${item.title ?? ''}`}
-      renderRow={(item, index, S) => (
-        <View style={[S.bgWhite, styles.side]}>
-          <CarrierCriteriaItem testID={`carrier-criterion-${index}`} item={item} sheet={S} />
-        </View>
-      )}
+      renderRow={(item, index) => <CriterionRow item={item} index={index} />}
       cap={16}
       initialNumToRender={12}
     />
+  );
+}
+
+function CriterionRow({ item, index }: { item: CarrierCriterion; index: number }) {
+  const { sheet: S } = useCarrierLook();
+  return (
+    <View style={[S.bgWhite, styles.side]}>
+      <CarrierCriteriaItem testID={`carrier-criterion-${index}`} item={item} />
+    </View>
   );
 }
 

@@ -12,12 +12,12 @@ import {
 import type { PagedHandle } from '../../services/useRequest';
 import { translate } from '../../i18n/I18n';
 import { RequestView, RequestWaiting } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
 import { tapArea, tapPad } from '../../ui/tapArea';
 import { CarrierBar } from './CarrierBar';
 import type { CarrierTransaction } from './CarrierBillingApi';
 import { QuestionGlyph } from './CarrierGlyphs';
 import { CarrierHistoryRow } from './CarrierHistoryRow';
+import { useCarrierLook } from './carrierLook';
 import { barWidths, hasPreBill, money, statusTextKey, type DashboardState } from './carrierRules';
 
 // How near the list's end a scroll counts as reaching it (wheel and keyboard scrolling,
@@ -25,11 +25,9 @@ import { barWidths, hasPreBill, money, statusTextKey, type DashboardState } from
 const END_REACH = 48;
 
 export interface CarrierDashboardProps {
-  S: Sheet;
   state: DashboardState;
   paged: PagedHandle<CarrierTransaction>;
   track: number;
-  segmentColor: string | null;
   onHelp: () => void;
   /** Asks the next page when one follows. */
   onNextPage: () => void;
@@ -37,7 +35,8 @@ export interface CarrierDashboardProps {
 
 /** The number in service: status, limit, used and remaining, conditions and the purchases by pages. */
 export function CarrierDashboard(props: CarrierDashboardProps) {
-  const { S, state, track, segmentColor, onHelp, paged } = props;
+  const { state, track, onHelp, paged } = props;
+  const { sheet: S } = useCarrierLook();
   const history = paged.state.status === 'ready' ? paged.state.value : [];
   const banner = statusTextKey(state.carrierStatus);
   const dimmed = state.carrierStatus === 'SELF_SUSPEND' ? styles.dimmed : null;
@@ -87,7 +86,7 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
             {money(state.balance)}
           </Text>
         </View>
-        <CarrierBar widths={widths} segmentColor={segmentColor} />
+        <CarrierBar widths={widths} />
         <View style={[S.row, styles.between]}>
           <Text style={[S.text13, S.textBlack68]}>{translate('carrier_billing.used')}</Text>
           <Text style={[S.text13, S.textBlack68]}>{translate('carrier_billing.balance')}</Text>
@@ -173,7 +172,7 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
             </View>
           </View>
         ) : (
-          <CarrierHistoryRow S={S} item={item as CarrierTransaction} index={index} dimmed={!!dimmed} />
+          <CarrierHistoryRow item={item as CarrierTransaction} index={index} dimmed={!!dimmed} />
         )
       }
       contentContainerStyle={styles.list}

@@ -2,22 +2,22 @@ import React from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
 import type { CarrierTransaction } from './CarrierBillingApi';
 import { BagGlyph } from './CarrierGlyphs';
+import { useCarrierLook } from './carrierLook';
 import { rawAmount } from './carrierRules';
 
 const GREY = Constants.COLOR_CODE.gray;
 
 export interface CarrierHistoryRowProps {
-  S: Sheet;
   item: CarrierTransaction;
   index: number;
   dimmed: boolean;
 }
 
 /** One purchase of the history: the merchant's picture (or a grey bag), name, date and amount. */
-export function CarrierHistoryRow({ S, item, index, dimmed }: CarrierHistoryRowProps) {
+export function CarrierHistoryRow({ item, index, dimmed }: CarrierHistoryRowProps) {
+  const { sheet: S } = useCarrierLook();
   const icon = typeof item.icon === 'string' && item.icon !== '' ? item.icon : null;
   return (
     <View testID={`carrier-history-${index}`} style={[S.bgWhite, S.row, styles.row, dimmed && styles.dimmed]}>

@@ -4,15 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import type { Sheet } from '../../ui/styles';
 import { readingRegion } from '../../ui/readingRegion';
 import { Swiper } from '../../ui/Swiper';
 import { CarrierPicture } from './CarrierGlyphs';
+import { useCarrierLook } from './carrierLook';
 
 const INTRO_KEYS = ['carrier_billing.intro_1', 'carrier_billing.intro_2', 'carrier_billing.intro_3'] as const;
 
 /** The introduction for a subscriber who has not joined: three pages, Register on the last. */
-export function CarrierIntroPager({ S, accent }: { S: Sheet; accent: string }) {
+export function CarrierIntroPager() {
+  const { sheet: S, accent } = useCarrierLook();
   return (
     <Swiper
       testID="carrier-intro-pager"

@@ -15,7 +15,7 @@ import { CarrierDashboard } from './CarrierDashboard';
 import { CarrierIntroPager } from './CarrierIntroPager';
 import { CarrierMenu } from './CarrierMenu';
 import { switchOf, trackWidthOf, viewOf } from './carrierRules';
-import { accentOf, CarrierStepsView } from './CarrierSteps';
+import { CarrierStepsView } from './CarrierSteps';
 import { useCarrierDashboard, type SwitchKind } from './useCarrierDashboard';
 
 const INFO = require('../../resources/icons/ic_pro_info.png');
@@ -53,13 +53,12 @@ export function CarrierIntroScreen() {
   const body = () => {
     switch (view) {
       case 'intro':
-        return <CarrierIntroPager S={S} accent={accentOf(S)} />;
+        return <CarrierIntroPager />;
       case 'autobill':
       case 'agree':
         return (
           <CarrierStepsView
             at={view}
-            S={S}
             onRegister={() => Router.go('autoBillIndex', { type: 'replace' })}
             onActivate={flow.agree}
           />
@@ -67,11 +66,9 @@ export function CarrierIntroScreen() {
       case 'dashboard':
         return (
           <CarrierDashboard
-            S={S}
             state={dashboard}
             paged={flow.history}
             track={track}
-            segmentColor={look.vipMode ? accentOf(S) : null}
             onHelp={() => Router.go('carrierCriteria')}
             onNextPage={flow.nextPage}
           />
@@ -117,9 +114,6 @@ export function CarrierIntroScreen() {
 
       <CarrierMenu
         visible={menuOpen}
-        S={S}
-        darkMode={look.darkMode}
-        accent={accentOf(S)}
         switchItem={switchOf(dashboard.carrierStatus)}
         onClose={() => setMenuOpen(false)}
         onTerms={() => Router.go('carrierConfirm', { showBtn: false })}

@@ -4,14 +4,11 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
-import type { Sheet } from '../../ui/styles';
 import { BagGlyph, DocumentGlyph, LogOutGlyph, UpArrowGlyph } from './CarrierGlyphs';
+import { useCarrierLook } from './carrierLook';
 
 export interface CarrierMenuProps {
   visible: boolean;
-  S: Sheet;
-  darkMode: boolean;
-  accent: string;
   /** The switch the status allows, or none. */
   switchItem: 'deactivate' | 'activate' | null;
   onClose: () => void;
@@ -21,7 +18,8 @@ export interface CarrierMenuProps {
 }
 
 /** The header's menu: the contract to read, the partners, and switching the service. */
-export function CarrierMenu({ visible, S, darkMode, accent, switchItem, ...on }: CarrierMenuProps) {
+export function CarrierMenu({ visible, switchItem, ...on }: CarrierMenuProps) {
+  const { sheet: S, darkMode, accent } = useCarrierLook();
   const pick = (action: () => void) => () => {
     on.onClose();
     action();
@@ -44,14 +42,12 @@ export function CarrierMenu({ visible, S, darkMode, accent, switchItem, ...on }:
       <View testID="carrier-menu" accessibilityRole="menu" style={[S.bgWhite, styles.menu]}>
         <MenuItem
           testID="carrier-menu-terms"
-          S={S}
           icon={<DocumentGlyph color={accent} />}
           label={translate('terms_cond.title')}
           onPress={pick(on.onTerms)}
         />
         <MenuItem
           testID="carrier-menu-merchant"
-          S={S}
           icon={<BagGlyph color={accent} />}
           label={translate('carrier_billing.merchant')}
           onPress={pick(on.onMerchants)}
@@ -59,7 +55,6 @@ export function CarrierMenu({ visible, S, darkMode, accent, switchItem, ...on }:
         {switchItem ? (
           <MenuItem
             testID={`carrier-menu-${switchItem}`}
-            S={S}
             icon={
               switchItem === 'deactivate' ? (
                 <LogOutGlyph color={accent} />
@@ -77,18 +72,17 @@ export function CarrierMenu({ visible, S, darkMode, accent, switchItem, ...on }:
 }
 
 function MenuItem({
-  S,
   icon,
   label,
   onPress,
   testID,
 }: {
-  S: Sheet;
   icon: React.ReactNode;
   label: string;
   onPress: () => void;
   testID: string;
 }) {
+  const { sheet: S } = useCarrierLook();
   return (
     <TouchableOpacity
       testID={testID}

@@ -4,9 +4,9 @@ import { Image, StyleSheet, Text, View } from 'react-native';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
 import { carrierMerchantList, type CarrierMerchantEntry } from './CarrierBillingApi';
 import { CarrierCardList } from './CarrierCardList';
+import { useCarrierLook } from './carrierLook';
 import { readMerchants, rowsOf } from './carrierRules';
 
 const COLUMNS = 3;
@@ -24,20 +24,26 @@ export function CarrierMerchantScreen() {
       read={readMerchants}
       rows={(list) => rowsOf(list, COLUMNS)}
       keyOf={(row, r) => `${r}-${row.map((item) => item.name).join('\n')}`}
-      renderRow={(row, r, S) => (
-        <View testID={`carrier-merchant-row-${r}`} style={[S.bgWhite, styles.row]}>
-          {row.map((item, c) => (
-            <MerchantCell key={`${c}-${item.name}`} S={S} item={item} index={r * COLUMNS + c} />
-          ))}
-        </View>
-      )}
+      renderRow={(row, r) => <MerchantRow row={row} index={r} />}
       cap={8}
       initialNumToRender={8}
     />
   );
 }
 
-function MerchantCell({ S, item, index }: { S: Sheet; item: CarrierMerchantEntry; index: number }) {
+function MerchantRow({ row, index: r }: { row: CarrierMerchantEntry[]; index: number }) {
+  const { sheet: S } = useCarrierLook();
+  return (
+    <View testID={`carrier-merchant-row-${r}`} style={[S.bgWhite, styles.row]}>
+      {row.map((item, c) => (
+        <MerchantCell key={`${c}-${item.name}`} item={item} index={r * COLUMNS + c} />
+      ))}
+    </View>
+  );
+}
+
+function MerchantCell({ item, index }: { item: CarrierMerchantEntry; index: number }) {
+  const { sheet: S } = useCarrierLook();
   const icon = typeof item.icon === 'string' && item.icon !== '' ? item.icon : null;
   return (
     <View testID={`carrier-merchant-${index}`} style={styles.cell}>

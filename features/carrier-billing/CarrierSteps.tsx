@@ -4,28 +4,16 @@ import { StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import type { Sheet } from '../../ui/styles';
+import { useCarrierLook } from './carrierLook';
 import { TickGlyph } from './CarrierGlyphs';
 
 export type MarkerKind = 'done' | 'current' | 'pending';
 
 const GREY = Constants.COLOR_CODE.gray;
 
-export const accentOf = (S: Sheet): string => String(S.bgRed.backgroundColor ?? Constants.COLOR_CODE.red);
-
 /** A point on the vertical line: a disc with a tick, a ring with its number, or a grey dot. */
-export function StepMarker({
-  kind,
-  label,
-  S,
-  testID,
-}: {
-  kind: MarkerKind;
-  label?: string;
-  S: Sheet;
-  testID?: string;
-}) {
-  const accent = accentOf(S);
+export function StepMarker({ kind, label, testID }: { kind: MarkerKind; label?: string; testID?: string }) {
+  const { sheet: S, accent } = useCarrierLook();
   if (kind === 'done') {
     return (
       <View testID={testID} style={[styles.disc, { backgroundColor: accent }]}>
@@ -71,26 +59,25 @@ export function StepLine({ marker, lineColor, children, testID }: StepLineProps)
 export interface CarrierStepsViewProps {
   // Which step is open: auto-bill (step 2) or the agreement (step 3).
   at: 'autobill' | 'agree';
-  S: Sheet;
   onRegister: () => void;
   onActivate: () => void;
 }
 
 /** The registration steps still open after the request: auto-bill, then the agreement. */
-export function CarrierStepsView({ at, S, onRegister, onActivate }: CarrierStepsViewProps) {
-  const accent = accentOf(S);
+export function CarrierStepsView({ at, onRegister, onActivate }: CarrierStepsViewProps) {
+  const { sheet: S, accent } = useCarrierLook();
   const atAutobill = at === 'autobill';
   return (
     <View testID={`carrier-steps-${at}`} style={[S.bgWhite, styles.card]}>
-      <StepLine marker={<StepMarker kind="done" S={S} testID="carrier-step-1-done" />} lineColor={accent}>
+      <StepLine marker={<StepMarker kind="done" testID="carrier-step-1-done" />} lineColor={accent}>
         <Text style={[S.text15, S.textBold, S.textBlack87]}>{translate('carrier_billing.step_1')}</Text>
       </StepLine>
       <StepLine
         marker={
           atAutobill ? (
-            <StepMarker kind="current" label="2" S={S} testID="carrier-step-2-current" />
+            <StepMarker kind="current" label="2" testID="carrier-step-2-current" />
           ) : (
-            <StepMarker kind="done" S={S} testID="carrier-step-2-done" />
+            <StepMarker kind="done" testID="carrier-step-2-done" />
           )
         }
         lineColor={atAutobill ? GREY : accent}
@@ -113,9 +100,9 @@ export function CarrierStepsView({ at, S, onRegister, onActivate }: CarrierSteps
       <StepLine
         marker={
           atAutobill ? (
-            <StepMarker kind="pending" S={S} testID="carrier-step-3-pending" />
+            <StepMarker kind="pending" testID="carrier-step-3-pending" />
           ) : (
-            <StepMarker kind="current" label="3" S={S} testID="carrier-step-3-current" />
+            <StepMarker kind="current" label="3" testID="carrier-step-3-current" />
           )
         }
       >

@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { processColor } from 'react-native';
 
 import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
@@ -17,6 +18,8 @@ import {
 } from '../CarrierBillingApi';
 import { CarrierIntroScreen } from '../CarrierIntroScreen';
 import { hand, lose } from '../../../services/__testkit__/pendingRequests';
+import { Constants } from '../../../ui/Constants';
+import { lookOf } from '../../../ui/ThemeContext';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -431,4 +434,30 @@ describe('menu and switch', () => {
       expect(screen.queryByTestId('carrier-menu-activate')).toBeNull();
     },
   );
+});
+
+describe('the dashboard in the stored look', () => {
+  // The rows, the bar and the menu draw in the look themselves, so each must follow what is stored.
+  test.each<[{ segment?: string; darkMode?: string }, boolean]>([
+    [{}, false],
+    [{ darkMode: 'true' }, false],
+    [{ segment: 'vip' }, true],
+    [{ segment: 'vip', darkMode: 'true' }, true],
+  ])('stored %j: rows and menu on the look’s sheet, the bar in the segment colour: %s', async (stored, segmentBar) => {
+    for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
+    const { sheet } = lookOf(stored.segment, stored.darkMode);
+    await mount(MAIN);
+    await handPage(page(0, 1, 1));
+    expect(screen.getByTestId('carrier-history-0')).toHaveStyle(sheet.bgWhite);
+    const accent = String(sheet.bgRed.backgroundColor);
+    const { red, pink } = Constants.COLOR_CODE;
+    expect(screen.getByTestId('carrier-bar-remaining').props.colors).toEqual(
+      (segmentBar ? [accent, accent] : [red, pink]).map((colour) => processColor(colour)),
+    );
+    press('carrier-menu-open');
+    expect(screen.getByTestId('carrier-menu')).toHaveStyle(sheet.bgWhite);
+    expect(screen.getByTestId('carrier-menu-backdrop')).toHaveStyle({
+      backgroundColor: stored.darkMode ? 'white' : 'black',
+    });
+  });
 });
