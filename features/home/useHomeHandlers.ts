@@ -1,51 +1,30 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useMemo, useState, type MutableRefObject } from 'react';
+import { useCallback, useMemo, useState } from 'react';
 
 import type { SlotView } from '../../core/resultSlot';
 import { Router } from '../../services/router';
 import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
-import type { AuthValue } from '../../core/AuthContext';
 import { Endpoints } from '../../core/Endpoints';
 import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
 import { noteStoredWrite } from '../../core/lookInputs';
 import { Storage, StorageKeys } from '../../core/Storage';
 import type { LinkedNumber } from '../../core/user/UserApi';
 import { getLanguage, translate } from '../../i18n/I18n';
-import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import { PaymentOption } from '../../ui/HPBPaymentOptionsModal';
 import { Snackbar } from '../../ui/Snackbar';
 import { ConsentApi } from './ConsentApi';
 import { refreshVerdict } from './homeRules';
-import type { HomeHandlers, HomeState } from './homeState';
-import type { HomeSummary } from './useHomeSummary';
-import type { HomePatch } from './useHomeState';
-
-const EMPTY_DEVICE: DeviceInfo = {
-  uniqueId: '',
-  name: '',
-  model: '',
-  systemName: '',
-  systemVersion: '',
-  appVersion: '',
-};
-
-interface Handling {
-  patch: HomePatch;
-  ref: MutableRefObject<HomeState>;
-  alive: MutableRefObject<boolean>;
-  auth: MutableRefObject<AuthValue>;
-  summary: HomeSummary;
-  chooseLook: () => Promise<void>;
-  arm: (ms: number) => void;
-}
+import type { HomeHandlers } from './homeState';
+import type { HomeJobs } from './useHomeState';
+import { deviceOrBlank } from './deviceOnce';
 
 /**
  * What the dashboard's taps do: its sheets, the scenes it opens, the switch to a linked number,
  * the consent dialog, the cards' retries and the pull (also sent once the balance changed).
  */
-export function useHomeHandlers({ patch, ref, alive, auth, summary, chooseLook, arm }: Handling): HomeHandlers {
-  const [device] = useState(() => getDeviceInfo().catch(() => EMPTY_DEVICE));
+export function useHomeHandlers({ patch, ref, alive, auth, summary, chooseLook, arm }: HomeJobs): HomeHandlers {
+  const [device] = useState(deviceOrBlank);
   const { loadSummary, retry, timed } = summary;
 
   const registerDevice = useCallback(

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef, type MutableRefObject } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 
 import { Router } from '../../services/router';
 import { useLatestRequest } from '../../services/useRequest';
-import type { AuthValue } from '../../core/AuthContext';
 import { ConfigApi, updateNotice } from '../../core/ConfigApi';
 import { isRecord } from '../../core/reply';
 import type { Outcome } from '../../core/requestOutcome';
@@ -19,8 +18,7 @@ import { lookOf } from '../../ui/ThemeContext';
 import { OfferApi } from '../promotions/OfferApi';
 import { discountsFor, payloadRoute, readUnseen, storedFunctionConfig } from './homeRules';
 import type { HomeState } from './homeState';
-import type { HomeSummary } from './useHomeSummary';
-import type { HomePatch } from './useHomeState';
+import type { HomeJobs, HomePatch } from './useHomeState';
 
 // A payload is removed once it has been routed, unless a newer one replaced it meanwhile.
 async function forgetPayload(text: string): Promise<void> {
@@ -55,22 +53,12 @@ export function useRefreshArm(patch: HomePatch) {
   );
 }
 
-interface Start {
-  patch: HomePatch;
-  ref: MutableRefObject<HomeState>;
-  alive: MutableRefObject<boolean>;
-  auth: MutableRefObject<AuthValue>;
-  summary: HomeSummary;
-  chooseLook: () => Promise<void>;
-  arm: (ms: number) => void;
-}
-
 /**
  * What the dashboard starts as it opens: the configuration, the banner, the look, the stored
  * number and plan (read once each), the unread count, the refresh timer, the discount check,
  * the summary with the call bundles, and a push message's scene.
  */
-export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm }: Start) {
+export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm }: HomeJobs) {
   const latest = {
     config: useLatestRequest(),
     banner: useLatestRequest(),

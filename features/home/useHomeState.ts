@@ -1,6 +1,9 @@
-import { useCallback, useRef, useState } from 'react';
+import { useCallback, useRef, useState, type MutableRefObject } from 'react';
+
+import type { AuthValue } from '../../core/AuthContext';
 
 import { INITIAL_HOME_STATE, type HomeState } from './homeState';
+import type { HomeSummary } from './useHomeSummary';
 
 export type HomePatch = (next: Partial<HomeState>) => void;
 
@@ -21,4 +24,15 @@ export function useHomeState() {
   }, []);
 
   return { state, ref, alive, patch };
+}
+
+/** What the dashboard's hooks share: its state, the session context, the summary and the look. */
+export interface HomeJobs {
+  patch: HomePatch;
+  ref: MutableRefObject<HomeState>;
+  alive: MutableRefObject<boolean>;
+  auth: MutableRefObject<AuthValue>;
+  summary: HomeSummary;
+  chooseLook: () => Promise<void>;
+  arm: (ms: number) => void;
 }

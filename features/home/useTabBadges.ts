@@ -8,18 +8,9 @@ import type { RemoteConfig } from '../../core/ConfigApi';
 import { Endpoints } from '../../core/Endpoints';
 import { NotificationApi, pushDeviceOf } from '../../core/notify/NotificationApi';
 import { Storage } from '../../core/Storage';
-import { getDeviceInfo, type DeviceInfo } from '../../platform/deviceInfo';
 import * as Push from '../../platform/push';
+import { deviceOrBlank } from './deviceOnce';
 import { readUnseen } from './homeRules';
-
-const EMPTY_DEVICE: DeviceInfo = {
-  uniqueId: '',
-  name: '',
-  model: '',
-  systemName: '',
-  systemVersion: '',
-  appVersion: '',
-};
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   !!value && typeof value === 'object' && !Array.isArray(value);
@@ -31,7 +22,7 @@ const isRecord = (value: unknown): value is Record<string, unknown> =>
 export function useUnreadCount() {
   const [unread, setUnread] = useState(0);
   const alive = useRef(true);
-  const [device] = useState(() => getDeviceInfo().catch(() => EMPTY_DEVICE));
+  const [device] = useState(deviceOrBlank);
   const count = useLatestRequest();
 
   const askCount = useCallback(() => {
