@@ -123,7 +123,11 @@ const FLOWS = [
     kinds: ['error500', 'notjson', 'hold', 'empty', '401'],
     trail: [...OFFERED, 'offer-number-take'],
   },
-  { name: 'searchNumber', kinds: ['notjson', 'hold', '401'], trail: [...OFFERED, 'offer-number-other'] },
+  {
+    name: 'searchNumber',
+    kinds: ['error500', 'notjson', 'hold', 'empty', '401'],
+    trail: [...OFFERED, 'offer-number-other'],
+  },
   {
     name: 'searchNumber › series',
     kinds: ['notjson', 'hold', '401'],
@@ -134,7 +138,7 @@ const FLOWS = [
   { name: 'numberRegistration', trail: NEW_NUMBER_EID },
   {
     name: 'connectEMongolia',
-    kinds: ['error500', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     trail: [...NEW_NUMBER_EID, 'number-registration-emongolia'],
   },
 
@@ -143,20 +147,23 @@ const FLOWS = [
   { name: 'orvanNumberInfo', trail: [...ORVAN_OFFER, 'orvan-onboard-register', 'offer-number-take'] },
   {
     name: 'chooseSim',
-    kinds: ['notjson', 'hold', 'emptylists', 'rows', '401'],
     trail: [...ORVAN_SIM, 'orvan-number-info-continue'],
   },
-  { name: 'deliveryAddressForm', kinds: ['notjson', 'hold', '401'], trail: ORVAN_ADDRESS },
+  {
+    name: 'deliveryAddressForm',
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
+    trail: ORVAN_ADDRESS,
+  },
   {
     name: 'chooseDeviceType',
-    kinds: ['notjson', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
     trail: [...ORVAN_SIM, 'orvan-number-info-continue', 'choose-sim-eSim', 'choose-sim-continue'],
   },
-  { name: 'checkEmongolia', kinds: ['notjson', 'hold', 'empty', '401'], trail: ORVAN_IDENTITY },
+  { name: 'checkEmongolia', kinds: ['error500', 'notjson', 'hold', 'empty', '401'], trail: ORVAN_IDENTITY },
 
   {
     name: 'userInfoForm › get-tan',
-    kinds: ['empty', '401'],
+    kinds: ['error500', 'empty', '401'],
     tap: true,
     trail: [...ORVAN_MAIL, 'user-info-form-get-tan'],
   },
@@ -167,13 +174,13 @@ const FLOWS = [
   },
   {
     name: 'confirmContract',
-    kinds: ['notjson', 'hold', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
     trail: [...ORVAN_CONTRACT, 'contact-form-continue'],
   },
   { name: 'signature', trail: [...ORVAN_CONTRACT, 'contact-form-continue', 'contract-confirm'] },
   {
     name: 'orvanPaymentDetail',
-    kinds: ['notjson', 'hold', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
     trail: [
       ...ORVAN_CONTRACT,
       'contact-form-continue',
@@ -203,7 +210,7 @@ const FLOWS = [
   { name: 'simRecover', trail: [...SIM_RECOVER, fill('connect-sim-input', SERIAL)] },
   {
     name: 'eMongolia',
-    kinds: ['error500', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     trail: [...SIM_RECOVER, fill('connect-sim-input', SERIAL), 'sim-recover-emongolia'],
   },
   // The PUK code, from the login screen's other services.
@@ -215,8 +222,13 @@ const FLOWS = [
   },
   // Plan change.
   ...[
-    ['hybridPackage', 'HYBRID_GROUP', '86110003', ['notjson', 'hold', '401']],
-    ['postPackage', 'PELNOR_GROUP', POSTPAID, ['notjson', 'hold', 'rows', '401']],
+    [
+      'hybridPackage',
+      'HYBRID_GROUP',
+      '86110003',
+      ['error500', 'notjson', 'late', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', '401'],
+    ],
+    ['postPackage', 'PELNOR_GROUP', POSTPAID],
     ['prePackage', 'PRE_GROUP', PREPAID, ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401']],
     [
       'zorPlusPackage',
@@ -229,7 +241,7 @@ const FLOWS = [
 
   {
     name: 'hybridPackage › change',
-    kinds: ['notjson', 'hold', '401'],
+    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'nulls', '401'],
     tap: true,
     who: '86110003',
     again: 2,
@@ -245,7 +257,7 @@ const FLOWS = [
 
   {
     name: 'packageConfirm',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'emptylists', 'rows', '401'],
     who: POSTPAID,
     trail: [...HUB, 'hub-group-change-PELNOR_GROUP', 'pelnor-option-CALLO', 'pelnor-option-DATA10', 'pelnor-continue'],
   },
@@ -253,14 +265,13 @@ const FLOWS = [
   // Termination.
   {
     name: 'cancelService › continue',
-    kinds: ['notjson', 'hold', 'empty', 'nulls', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'emptylists', 'rows', '401'],
     tap: true,
     who: ORVAN,
     trail: [...TERMINATE, 'cancelService-continue'],
   },
   {
     name: 'confirmCancel',
-    kinds: ['error500', 'notjson', 'late', 'hold', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     who: ORVAN,
     setup: 'termination',
     trail: TERMINATE,
@@ -305,7 +316,7 @@ const FLOWS = [
   // Units: a transfer and the lunar card's purchase.
   {
     name: 'unitSend › send',
-    kinds: ['emptylists', 'rows', '401'],
+    kinds: ['notjson', 'late', 'hold', '401'],
     tap: true,
     who: PREPAID,
     again: 2,
@@ -322,7 +333,6 @@ const FLOWS = [
   },
   {
     name: 'lunarCard › buy',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     tap: true,
     who: PREPAID,
     again: 2,
@@ -340,7 +350,7 @@ const FLOWS = [
   // Termination: the e-ID tile asks for the login address.
   {
     name: 'checkEmongolia › tile',
-    kinds: ['error500', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     tap: true,
     who: ORVAN,
     trail: [...TERMINATE, 'cancelService-continue', 'cancelService-warning-ok', 'checkEmongolia-tile'],
