@@ -114,8 +114,6 @@ export function CancelServiceScreen() {
       <InfoDialog
         testID="cancelService-warning"
         visible={warningShown}
-        sheet={S}
-        darkMode={look.darkMode}
         text={translate('cancel.warning_info')}
         onClose={() => setWarningShown(false)}
         actions={[{ title: translate('orvan.ok'), onPress: onWarningOk, testID: 'cancelService-warning-ok' }]}
@@ -123,8 +121,6 @@ export function CancelServiceScreen() {
       <InfoDialog
         testID="cancelService-alert"
         visible={alertShown}
-        sheet={S}
-        darkMode={look.darkMode}
         text={alertText}
         onClose={closeAlert}
         actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'cancelService-alert-ok' }]}

@@ -150,13 +150,7 @@ export function CurrentPackageScreen() {
             </RequestView>
             {plan.orderStatus !== '' ? (
               <View style={[S.bgWhite, styles.card]}>
-                <ProgressDots
-                  testID="hub-order-progress"
-                  {...orderProgress(plan.orderStatus)}
-                  labels={orderLabels}
-                  accent={accent}
-                  S={S}
-                />
+                <ProgressDots testID="hub-order-progress" {...orderProgress(plan.orderStatus)} labels={orderLabels} />
               </View>
             ) : null}
             {plan.ordered ? (
@@ -166,7 +160,6 @@ export function CurrentPackageScreen() {
                 groups={listOf(plan.ordered.services)}
                 baseFee={plan.ordered.baseFee}
                 card="order"
-                S={S}
               />
             ) : plan.current && !request ? (
               <PlanCard
@@ -175,7 +168,6 @@ export function CurrentPackageScreen() {
                 groups={listOf(plan.current.services)}
                 baseFee={plan.current.baseFee}
                 card="current"
-                S={S}
               />
             ) : null}
             {request ? (
@@ -185,15 +177,12 @@ export function CurrentPackageScreen() {
                     testID="hub-request-progress"
                     {...requestProgress(request.status)}
                     labels={requestLabels}
-                    accent={accent}
-                    S={S}
                   />
                 </View>
                 <OrvanRequestCard
                   request={request}
                   orvanMode={look.orvanMode}
                   number={number}
-                  S={S}
                   onContinue={continueRequest}
                 />
               </>
@@ -210,7 +199,6 @@ export function CurrentPackageScreen() {
       <HubDialogs
         description={description}
         alert={alert}
-        darkMode={look.darkMode}
         onCloseDescription={closeDescription}
         onCloseAlert={closeAlert}
       />

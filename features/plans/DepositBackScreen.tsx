@@ -195,8 +195,6 @@ export function DepositBackScreen({ data }: DepositBackProps) {
       <InfoDialog
         testID="depositBack-check"
         visible={checkShown}
-        sheet={S}
-        darkMode={look.darkMode}
         title={translate('packageshift.warning')}
         text={translate('packageshift.account_warning')}
         onClose={() => setCheckShown(false)}
@@ -212,8 +210,6 @@ export function DepositBackScreen({ data }: DepositBackProps) {
       <InfoDialog
         testID="depositBack-alert"
         visible={alertShown}
-        sheet={S}
-        darkMode={look.darkMode}
         text={alertText}
         onClose={closeAlert}
         actions={[{ title: translate('packageshift.ok'), onPress: closeAlert, testID: 'depositBack-alert-ok' }]}

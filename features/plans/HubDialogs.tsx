@@ -15,13 +15,11 @@ export const CLOSED: TextDialog = { open: false, title: '', text: '' };
 export function HubDialogs({
   description,
   alert,
-  darkMode,
   onCloseDescription,
   onCloseAlert,
 }: {
   description: TextDialog;
   alert: TextDialog;
-  darkMode: boolean;
   onCloseDescription: () => void;
   onCloseAlert: () => void;
 }) {
@@ -30,7 +28,6 @@ export function HubDialogs({
       <PlanDialog
         testID="hub-description"
         visible={description.open}
-        darkMode={darkMode}
         tone="warning"
         title={description.title}
         text={description.text}
@@ -40,7 +37,6 @@ export function HubDialogs({
       <PlanDialog
         testID="hub-alert"
         visible={alert.open}
-        darkMode={darkMode}
         tone="info"
         text={alert.text}
         onDismiss={onCloseAlert}

@@ -113,7 +113,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
     <View testID="hybrid-package" style={[S.containerGray, styles.page]}>
       <ScreenHeader title={translate('packageshift.title')} headerType={3} />
       <ScrollView style={planStyles.page} contentContainerStyle={styles.content}>
-        <CurrentPlanBlock plan={currentPackage} S={S} />
+        <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
         <RequestView
           state={list.state}
@@ -133,7 +133,6 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
                 chosen={chosen !== null && chosen.packageCode === plan.packageCode}
                 current={currentCode !== undefined && plan.packageCode === currentCode}
                 onChoose={() => choose(plan)}
-                S={S}
               />
             ))
           }
@@ -143,9 +142,6 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
       <PlanOrderConfirm
         order={order}
         prefix="hybrid"
-        S={S}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
         ready={chosen !== null}
         busy={busy}
         termsKey={chosen ? 'packageshift.hybrid_toc' : undefined}

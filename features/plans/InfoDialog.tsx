@@ -4,15 +4,13 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Constants } from '../../ui/Constants';
 import { DialogActions, ScreenDialog, type DialogAction } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import type { Sheet } from '../../ui/styles';
+import { usePlanLook } from './planLook';
 
 const INFO_ICON = require('../../resources/icons/ic_pro_info.png');
 const INFO_ICON_DARK = require('../../resources/icons/ic_dark_info.png');
 
 export interface InfoDialogProps {
   visible: boolean;
-  sheet: Sheet;
-  darkMode: boolean;
   title?: string;
   text: string;
   // The last is the raised main button.
@@ -23,7 +21,8 @@ export interface InfoDialogProps {
 }
 
 // The info dialog of the refund and termination screens.
-export function InfoDialog({ visible, sheet: S, darkMode, title, text, actions, onClose, testID }: InfoDialogProps) {
+export function InfoDialog({ visible, title, text, actions, onClose, testID }: InfoDialogProps) {
+  const { sheet: S, darkMode } = usePlanLook();
   return (
     <ScreenDialog testID={testID} visible={visible} onBackdropPress={onClose} onBackKey={onClose}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

@@ -113,7 +113,7 @@ export function OrvanNumberInfoScreen({ fullNumber, fullRegister }: OrvanNumberI
           );
         })}
       </ScrollView>
-      <TermsLine textKey="packageshift.orvan_toc" onPress={() => setViewer(true)} S={S} />
+      <TermsLine textKey="packageshift.orvan_toc" onPress={() => setViewer(true)} />
       <View style={styles.bar}>
         <RaisedButton
           testID="orvan-number-info-continue"

@@ -116,7 +116,7 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
       <ScreenHeader title={translate('packageshift.title')} headerType={3} />
       <View style={[S.bgWhite, planStyles.panel]}>
         <ScrollView style={styles.page} contentContainerStyle={styles.list}>
-          <CurrentPlanBlock plan={currentPackage} S={S} />
+          <CurrentPlanBlock plan={currentPackage} />
           <Text style={[S.text14, S.textBlack87, styles.select]}>{translate('packageshift.select_package')}</Text>
           {ORVAN_PLAN_CODES.map((code, i) => {
             const isChosen = chosen === i;
@@ -164,7 +164,7 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
           })}
         </ScrollView>
         <Text style={[S.text10, S.textBlack68, styles.warning]}>{translate('packageshift.unit_warning')}</Text>
-        <TermsLine textKey="packageshift.orvan_toc" onPress={() => setDialog('terms')} S={S} />
+        <TermsLine textKey="packageshift.orvan_toc" onPress={() => setDialog('terms')} />
         <View style={styles.bar}>
           <RaisedButton
             testID="orvan-continue"
@@ -179,7 +179,6 @@ export function OrvanPackageScreen({ currentPackage, baseFee }: OrvanPackageScre
       <PlanDialog
         testID="orvan-warning"
         visible={dialog === 'warning'}
-        darkMode={look.darkMode}
         tone="info"
         title={translate('packageshift.warning')}
         text={translate('packageshift.warning_info')}

@@ -10,11 +10,11 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { images } from '../../ui/ImageCatalog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { tellFailure } from '../../ui/tellNoReply';
 import { PelnorConditionImages } from '../../core/conditionImages';
 import { getPackageInfo, packageChange, type CurrentPlan, type PlanOption } from './PackageShiftApi';
+import { usePlanLook } from './planLook';
 import { PlanOrderConfirm, usePlanOrder } from './PlanOrderConfirm';
 import { RoundIcon } from './planIcons';
 import { chosenServices, readShiftChange, tariffRows, type Choice, type TariffRow } from './planRules';
@@ -37,7 +37,8 @@ const ROW_ICONS: Readonly<Record<TariffRow['icon'], string>> = {
   video: 'otherIcons.phone',
 };
 
-function ChoiceRow({ kind, option, S }: { kind: 'call' | 'data'; option: Choice; S: Sheet }) {
+function ChoiceRow({ kind, option }: { kind: 'call' | 'data'; option: Choice }) {
+  const { sheet: S } = usePlanLook();
   if (option === '') return null;
   return (
     <View testID={`confirm-choice-${kind}`} style={[S.row, styles.choice]}>
@@ -54,7 +55,8 @@ function ChoiceRow({ kind, option, S }: { kind: 'call' | 'data'; option: Choice;
   );
 }
 
-function TariffBox({ rows, S }: { rows: TariffRow[]; S: Sheet }) {
+function TariffBox({ rows }: { rows: TariffRow[] }) {
+  const { sheet: S } = usePlanLook();
   return (
     <View testID="confirm-tariffs" style={[S.grayBorder, styles.box]}>
       {rows.map((row) => (
@@ -140,17 +142,14 @@ export function PackageConfirmScreen(props: PackageConfirmScreenProps) {
           {`${given.plan?.nameMsg ?? ''} ${Utils.formatNumberComma(given.totalAmount)}${TUGRIG}`}
         </Text>
         <View style={[S.borderBottom, styles.divider]} />
-        <ChoiceRow kind="call" option={given.call} S={S} />
-        <ChoiceRow kind="data" option={given.data} S={S} />
+        <ChoiceRow kind="call" option={given.call} />
+        <ChoiceRow kind="data" option={given.data} />
         <View style={[S.borderBottom, styles.divider]} />
-        <TariffBox rows={rows} S={S} />
+        <TariffBox rows={rows} />
       </ScrollView>
       <PlanOrderConfirm
         order={order}
         prefix="confirm"
-        S={S}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
         ready
         busy={change.busy}
         termsKey="packageshift.pelnor_toc"

@@ -3,9 +3,9 @@ import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import type { ZoomImage } from '../../ui/kit/ImageZoom';
-import type { Sheet } from '../../ui/styles';
 import { AcceptRow, PlanButton, TermsLine } from './planControls';
 import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
+import { usePlanLook } from './planLook';
 import { planStyles } from './planStyles';
 
 /** Where a plan order's confirmation stands: the open dialog, the alert's text, the acceptance. */
@@ -40,9 +40,6 @@ export interface PlanOrderConfirmProps {
   order: PlanOrder;
   // The screen's testID prefix: "<prefix>-continue", "<prefix>-warning", …
   prefix: string;
-  S: Sheet;
-  darkMode: boolean;
-  vipMode: string;
   /** Continue may be tapped (a plan is chosen); with an acceptance row, the terms must be accepted too. */
   ready: boolean;
   // The loading layer while the order is out.
@@ -69,9 +66,6 @@ export interface PlanOrderConfirmProps {
 export function PlanOrderConfirm({
   order,
   prefix,
-  S,
-  darkMode,
-  vipMode,
   ready,
   busy,
   termsKey,
@@ -82,6 +76,7 @@ export function PlanOrderConfirm({
   onCloseWarning,
   onCloseSuccess,
 }: PlanOrderConfirmProps) {
+  const { sheet: S } = usePlanLook();
   const closeWarning = () => {
     order.close();
     onCloseWarning?.();
@@ -89,21 +84,18 @@ export function PlanOrderConfirm({
   return (
     <>
       <View style={[S.bgWhite, planStyles.footer, footerStyle]}>
-        {termsKey ? <TermsLine textKey={termsKey} onPress={order.openTerms} S={S} /> : null}
-        {acceptance ? <AcceptRow accepted={order.accepted} onPress={order.toggleAccepted} S={S} /> : null}
+        {termsKey ? <TermsLine textKey={termsKey} onPress={order.openTerms} /> : null}
+        {acceptance ? <AcceptRow accepted={order.accepted} onPress={order.toggleAccepted} /> : null}
         <PlanButton
           testID={`${prefix}-continue`}
           title={translate('packageshift.continue')}
           enabled={ready && (!acceptance || order.accepted)}
           onPress={order.openWarning}
-          S={S}
         />
       </View>
       <PlanOrderDialogs
         prefix={prefix}
         dialog={order.dialog}
-        darkMode={darkMode}
-        vipMode={vipMode}
         busy={busy}
         alertText={order.alertText}
         onCloseWarning={closeWarning}

@@ -13,10 +13,10 @@ import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { RequestView, RequestWaiting } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PelnorConditionImages } from '../../core/conditionImages';
 import { shiftFromOrvan } from './OrvanApi';
+import { usePlanLook } from './planLook';
 import {
   getPackageSelect,
   packageCheckChange,
@@ -65,13 +65,12 @@ function OptionGroup({
   group,
   choice,
   onTap,
-  S,
 }: {
   group: ServiceGroup;
   choice: Choice;
   onTap: (option: PlanService) => void;
-  S: Sheet;
 }) {
+  const { sheet: S } = usePlanLook();
   const key = group.key ?? '';
   const groupLook = GROUP_LOOK[key];
   if (!groupLook) return null;
@@ -206,7 +205,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
     <View testID="post-package" style={[S.containerGray, styles.page]}>
       <ScreenHeader title={translate('packageshift.title')} headerType={3} />
       <ScrollView style={planStyles.page} contentContainerStyle={styles.content}>
-        <CurrentPlanBlock plan={currentPackage} S={S} />
+        <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
         <RequestView
           state={offer.state}
@@ -223,7 +222,6 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
                 group={group}
                 choice={group.key === 'CALL' ? clickedCall : clickedData}
                 onTap={(option) => tap(group.key ?? '', option)}
-                S={S}
               />
             ))
           }
@@ -232,7 +230,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
       {/* No fee and no Continue for an offer that did not come. */}
       {offer.state.status === 'failed' || offer.state.status === 'empty' ? null : (
         <View style={[S.bgWhite, planStyles.footer]}>
-          <TermsLine textKey="packageshift.pelnor_toc" onPress={() => setTermsOpen(true)} S={S} />
+          <TermsLine textKey="packageshift.pelnor_toc" onPress={() => setTermsOpen(true)} />
           <View style={[S.row, styles.feeRow]}>
             <View style={styles.fee}>
               <Text style={[S.text14, S.textBold, S.textBlack87]}>{translate('packageshift.pelnor_total')}</Text>
@@ -247,7 +245,6 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
                 title={translate('packageshift.continue')}
                 enabled={enabled && offered !== null}
                 onPress={() => void onContinue()}
-                S={S}
               />
             </View>
           </View>
@@ -257,7 +254,6 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
       <PlanDialog
         testID="pelnor-message"
         visible={message.open}
-        darkMode={look.darkMode}
         tone="info"
         text={message.text}
         onDismiss={closeMessage}

@@ -68,7 +68,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
     <View testID="pre-package" style={[S.containerGray, styles.page]}>
       <ScreenHeader title={translate('packageshift.title')} headerType={3} />
       <View style={styles.top}>
-        <CurrentPlanBlock plan={currentPackage} S={S} />
+        <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
       </View>
       <ScrollView style={planStyles.page} contentContainerStyle={styles.list}>
@@ -84,7 +84,6 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
                 chosen={clickedItem !== '' && clickedItem.packageCode === plan.packageCode}
                 current={currentCode !== undefined && plan.packageCode === currentCode}
                 onChoose={() => setClickedItem(plan)}
-                S={S}
               />
             ))
           }
@@ -93,9 +92,6 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
       <PlanOrderConfirm
         order={order}
         prefix="pre"
-        S={S}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
         ready={clickedItem !== ''}
         busy={shift.busy}
         onYes={() => void send()}

@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
+import { usePlanLook } from './planLook';
 
 const C = Constants.COLOR_CODE;
 
@@ -12,18 +12,16 @@ export function ProgressDots({
   lines,
   strong,
   labels,
-  accent,
   testID,
-  S,
 }: {
   dots: number;
   lines: number;
   strong: number | null;
   labels: readonly [string, string, string];
-  accent: string;
   testID: string;
-  S: Sheet;
 }) {
+  const { sheet: S, vipMode } = usePlanLook();
+  const accent = vipMode ? C.vipBronze : C.red;
   const colour = (reached: boolean) => (reached ? accent : C.gray);
   return (
     <View testID={testID} style={styles.progress}>

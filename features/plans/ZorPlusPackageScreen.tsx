@@ -8,10 +8,10 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Sheet } from '../../ui/styles';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { tellFailure } from '../../ui/tellNoReply';
 import { ZorPlusConditionImages } from './conditionImages';
+import { usePlanLook } from './planLook';
 import { getZorPlusInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import { CurrentPlanBlock } from './planCards';
@@ -47,15 +47,14 @@ function OptionCard({
   chosen,
   current,
   onPress,
-  S,
 }: {
   option: ZorPlusOption;
   testID: string;
   chosen: boolean;
   current: boolean;
   onPress: () => void;
-  S: Sheet;
 }) {
+  const { sheet: S } = usePlanLook();
   return (
     <TouchableOpacity
       testID={testID}
@@ -129,7 +128,7 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
     <View testID="zor-plus-package" style={[S.containerGray, styles.page]}>
       <ScreenHeader title={translate('packageshift.title')} headerType={3} />
       <View style={[S.bgWhite, planStyles.panel]}>
-        <CurrentPlanBlock plan={currentPackage} S={S} />
+        <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
         <ScrollView style={styles.list} contentContainerStyle={planStyles.list}>
           <RequestView state={info.state} sheet={S} onRetry={info.retry} testID="zor-info">
@@ -159,7 +158,6 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
                           setChosen(option);
                           setChosenGroup(group.packageCode ?? '');
                         }}
-                        S={S}
                       />
                     ))}
                   </View>
@@ -167,15 +165,12 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
               ))
             }
           </RequestView>
-          <TermsLine textKey="packageshift.zorPlus_toc" onPress={order.openTerms} S={S} />
+          <TermsLine textKey="packageshift.zorPlus_toc" onPress={order.openTerms} />
         </ScrollView>
       </View>
       <PlanOrderConfirm
         order={order}
         prefix="zor"
-        S={S}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
         ready={chosen !== null}
         busy={shift.busy}
         termsImages={ZorPlusConditionImages}

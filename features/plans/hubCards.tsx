@@ -4,10 +4,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { catalogImage, images } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
 import type { OrvanRequest } from './OrvanApi';
 import type { ServiceGroup } from './PackageShiftApi';
 import { InlineIcon } from './planIcons';
+import { usePlanLook } from './planLook';
 import { hubColumn, orvanPlanKey, OrvanPlanTable } from './planRules';
 
 // The hub's cards: a plan with its service columns, and the open request onto an Orvan plan.
@@ -19,16 +19,15 @@ export function PlanCard({
   groups,
   baseFee,
   card,
-  S,
   testID,
 }: {
   title: string;
   groups: ServiceGroup[];
   baseFee: unknown;
   card: 'order' | 'current';
-  S: Sheet;
   testID: string;
 }) {
+  const { sheet: S } = usePlanLook();
   const words = { call: translate('packageshift.call'), data: translate('packageshift.data') };
   const columns = groups.map((g) => hubColumn(g, card, words)).filter((c) => c !== null);
   return (
@@ -63,15 +62,14 @@ export function OrvanRequestCard({
   request,
   orvanMode,
   number,
-  S,
   onContinue,
 }: {
   request: OrvanRequest;
   orvanMode: boolean;
   number: string;
-  S: Sheet;
   onContinue: () => void;
 }) {
+  const { sheet: S } = usePlanLook();
   const key = orvanPlanKey(request.plan);
   const facts = key ? OrvanPlanTable[key] : null;
   let detail: React.ReactNode = null;

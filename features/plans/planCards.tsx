@@ -3,10 +3,10 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { images } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import { ChooseButton } from './planControls';
 import { RoundIcon } from './planIcons';
+import { usePlanLook } from './planLook';
 import { planStyles } from './planStyles';
 import { currentPlanText, serviceLines, type ServiceCell, type ServiceLine, type ServiceWords } from './planRules';
 
@@ -21,7 +21,8 @@ export const serviceWords = (): ServiceWords => ({
 });
 
 /** "Current package" over "name - fee₮", then a divider. */
-export function CurrentPlanBlock({ plan, S }: { plan?: CurrentPlan | null; S: Sheet }) {
+export function CurrentPlanBlock({ plan }: { plan?: CurrentPlan | null }) {
+  const { sheet: S } = usePlanLook();
   return (
     <View testID="plan-current">
       <Text style={[S.text12, S.textBlack68]}>{translate('packageshift.current_package')}</Text>
@@ -33,7 +34,8 @@ export function CurrentPlanBlock({ plan, S }: { plan?: CurrentPlan | null; S: Sh
   );
 }
 
-function CellView({ cell, S }: { cell: ServiceCell; S: Sheet }) {
+function CellView({ cell }: { cell: ServiceCell }) {
+  const { sheet: S } = usePlanLook();
   if (cell.inline) {
     return (
       <Text style={[S.text12, S.textBlack87, styles.cell]}>
@@ -63,13 +65,14 @@ const LINE_ICONS: Readonly<Record<ServiceLine['key'], string>> = {
 };
 
 /** One service group of a plan card: its icon and one column per service. */
-export function ServiceLineView({ line, S, testID }: { line: ServiceLine; S: Sheet; testID?: string }) {
+export function ServiceLineView({ line, testID }: { line: ServiceLine; testID?: string }) {
+  const { sheet: S } = usePlanLook();
   return (
     <View testID={testID} style={[S.row, styles.line]}>
       <RoundIcon name={LINE_ICONS[line.key]} />
       <View style={[S.row, styles.cells]}>
         {line.cells.map((cell, i) => (
-          <CellView key={`${line.key}-${i}`} cell={cell} S={S} />
+          <CellView key={`${line.key}-${i}`} cell={cell} />
         ))}
       </View>
     </View>
@@ -88,7 +91,6 @@ export function PlanOptionCard({
   chosen,
   current,
   onChoose,
-  S,
 }: {
   plan: PlanOption;
   index: number;
@@ -98,8 +100,8 @@ export function PlanOptionCard({
   chosen: boolean;
   current: boolean;
   onChoose: () => void;
-  S: Sheet;
 }) {
+  const { sheet: S } = usePlanLook();
   const lines = serviceLines(plan.services, variant, serviceWords());
   const id = `${prefix}-plan-${index}`;
   const name = (
@@ -133,10 +135,10 @@ export function PlanOptionCard({
             <View style={planStyles.redBar} />
           </View>
         )}
-        <ChooseButton testID={`${id}-choose`} S={S} />
+        <ChooseButton testID={`${id}-choose`} />
       </View>
       {lines.map((line, i) => (
-        <ServiceLineView key={`${line.key}-${i}`} testID={`${id}-${line.key}`} line={line} S={S} />
+        <ServiceLineView key={`${line.key}-${i}`} testID={`${id}-${line.key}`} line={line} />
       ))}
     </TouchableOpacity>
   );

@@ -3,15 +3,16 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
-import type { Sheet } from '../../ui/styles';
 import { a11yState } from '../../ui/a11yState';
+import { usePlanLook } from './planLook';
 
 // The controls of a plan order: the terms line, the acceptance, and the look's buttons.
 
 const PLACEHOLDER = '${here}';
 
 /** The terms line: the text around "${here}", the word HERE in bold red; a tap opens the terms. */
-export function TermsLine({ textKey, onPress, S }: { textKey: TranslationKey; onPress: () => void; S: Sheet }) {
+export function TermsLine({ textKey, onPress }: { textKey: TranslationKey; onPress: () => void }) {
+  const { sheet: S } = usePlanLook();
   const text = translate(textKey);
   const at = text.indexOf(PLACEHOLDER);
   const before = at >= 0 ? text.slice(0, at) : text;
@@ -35,7 +36,8 @@ export function TermsLine({ textKey, onPress, S }: { textKey: TranslationKey; on
 }
 
 /** The acceptance row: a radio mark and "Accept the terms of service". */
-export function AcceptRow({ accepted, onPress, S }: { accepted: boolean; onPress: () => void; S: Sheet }) {
+export function AcceptRow({ accepted, onPress }: { accepted: boolean; onPress: () => void }) {
+  const { sheet: S } = usePlanLook();
   const label = translate('packageshift.service_approve');
   return (
     <Pressable
@@ -62,16 +64,15 @@ export function PlanButton({
   enabled,
   onPress,
   testID,
-  S,
   small,
 }: {
   title: string;
   enabled: boolean;
   onPress: () => void;
   testID: string;
-  S: Sheet;
   small?: boolean;
 }) {
+  const { sheet: S } = usePlanLook();
   return (
     <TouchableOpacity
       testID={testID}
@@ -95,7 +96,8 @@ export function PlanButton({
 
 /** "Choose" with an arrow, on the look's gradient. */
 // The card around it is the control: the pill only shows what a tap on the card does.
-export function ChooseButton({ testID, S }: { testID: string; S: Sheet }) {
+export function ChooseButton({ testID }: { testID: string }) {
+  const { sheet: S } = usePlanLook();
   return (
     <View testID={testID} style={[S.row, styles.pill]}>
       <Icon name="otherIcons.gradient" style={styles.gradient} />

@@ -8,8 +8,9 @@ import { ImageZoom, type ZoomImage } from '../../ui/kit/ImageZoom';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { DialogActions, ScreenDialog, type DialogAction } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import { ThemedStatusBar, useTheme } from '../../ui/ThemeContext';
+import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
+import { usePlanLook } from './planLook';
 
 // The plan screens' dialogs: the card over the dim layer, the terms pictures, and the
 // dialogs of a plan order.
@@ -24,7 +25,6 @@ export type PlanDialogTone = 'warning' | 'success' | 'info';
 export interface PlanDialogProps {
   visible: boolean;
   testID: string;
-  darkMode: boolean;
   tone: PlanDialogTone;
   title?: string;
   text?: string;
@@ -34,8 +34,8 @@ export interface PlanDialogProps {
 }
 
 /** A modal card over the dim layer: icon, title, text and a row of buttons. */
-export function PlanDialog({ visible, testID, darkMode, tone, title, text, actions, onDismiss }: PlanDialogProps) {
-  const { Styles } = useTheme();
+export function PlanDialog({ visible, testID, tone, title, text, actions, onDismiss }: PlanDialogProps) {
+  const { sheet: Styles, darkMode } = usePlanLook();
   const titleColour = tone === 'warning' && darkMode ? C.yellow : C.red;
   return (
     <ScreenDialog visible={visible} testID={testID} onBackdropPress={onDismiss} onBackKey={onDismiss}>
@@ -110,8 +110,6 @@ export interface PlanOrderDialogsProps {
   // The screen's testID prefix: "<prefix>-warning", "<prefix>-success", "<prefix>-alert".
   prefix: string;
   dialog: PlanOrderDialog;
-  darkMode: boolean;
-  vipMode: string;
   // The loading layer while the order is out.
   busy: boolean;
   alertText: string;
@@ -131,8 +129,6 @@ export interface PlanOrderDialogsProps {
 export function PlanOrderDialogs({
   prefix,
   dialog,
-  darkMode,
-  vipMode,
   busy,
   alertText,
   onCloseWarning,
@@ -141,13 +137,13 @@ export function PlanOrderDialogs({
   onCloseSuccess,
   terms,
 }: PlanOrderDialogsProps) {
+  const { darkMode, vipMode } = usePlanLook();
   return (
     <>
       {busy ? <LoadingOverlay darkMode={darkMode} vipMode={vipMode} /> : null}
       <PlanDialog
         testID={`${prefix}-warning`}
         visible={dialog === 'warning'}
-        darkMode={darkMode}
         tone="warning"
         title={translate('packageshift.warning')}
         text={translate('packageshift.warning_info')}
@@ -161,7 +157,6 @@ export function PlanOrderDialogs({
         <PlanDialog
           testID={`${prefix}-success`}
           visible={dialog === 'success'}
-          darkMode={darkMode}
           tone="success"
           title={translate('packageshift.success')}
           text={translate('packageshift.success_warning')}
@@ -172,7 +167,6 @@ export function PlanOrderDialogs({
       <PlanDialog
         testID={`${prefix}-alert`}
         visible={dialog === 'alert'}
-        darkMode={darkMode}
         tone="info"
         text={alertText}
         onDismiss={onCloseAlert}

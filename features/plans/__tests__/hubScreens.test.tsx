@@ -6,7 +6,9 @@ import React from 'react';
 import { Router } from '../../../services/router';
 import { fetchBegin } from '../../../core/resultSlot';
 import { store } from '../../../services/store';
+import { Constants } from '../../../ui/Constants';
 import { Snackbar } from '../../../ui/Snackbar';
+import { lookOf } from '../../../ui/ThemeContext';
 import { CurrentPackageScreen } from '../CurrentPackageScreen';
 import { HybridPackageScreen } from '../HybridPackageScreen';
 import { checkShiftBlacklist, getPackageShiftOrvanOrder, shiftFromOrvan } from '../OrvanApi';
@@ -165,6 +167,27 @@ describe('plan-change hub', () => {
     expect(shown('hub-current')).toBe(false);
     expect(textOf('hub-ordered-DATA')).toContain('Fast Data');
     expect(getPackageOrderDetail).toHaveBeenCalledWith('ORD1');
+  });
+
+  // The dots, the cards and the dialogs draw in the look themselves, so each must follow what is stored.
+  test.each<[{ segment?: string; darkMode?: string }, string]>([
+    [{}, Constants.COLOR_CODE.red],
+    [{ darkMode: 'true' }, Constants.COLOR_CODE.red],
+    [{ segment: 'Platinum' }, Constants.COLOR_CODE.vipBronze],
+    [{ segment: 'Platinum', darkMode: 'true' }, Constants.COLOR_CODE.vipBronze],
+  ])('stored %j: the order dots in %s, the card and the description on the look’s sheet', async (stored, dots) => {
+    const { sheet } = lookOf(stored.segment, stored.darkMode);
+    await mountWith(<CurrentPackageScreen />, { ...POSTPAID, ...stored });
+    const ordered = { baseFee: 30000, services: [] };
+    await hand(
+      'PACKAGE_INFO',
+      ok({ ...INFO, order: { status: 'PROCESSING', orderId: 'ORD1' }, orderPackage: ordered }),
+    );
+    expect(screen.getByTestId('hub-order-progress-dot-0-on', HIDDEN)).toHaveStyle({ backgroundColor: dots });
+    expect(screen.getByTestId('hub-order-progress-label-0', HIDDEN)).toHaveStyle(sheet.textBlack87);
+    expect(screen.getByTestId('hub-ordered', HIDDEN)).toHaveStyle(sheet.bgWhite);
+    press('hub-group-help-HYBRID_GROUP');
+    expect(screen.getByTestId('hub-description-text', HIDDEN)).toHaveStyle(sheet.textBlack87);
   });
 
   test('a change that is not possible now shows the alarm and no groups; a refused plan info shows its message', async () => {
