@@ -1,6 +1,6 @@
 import type { ResponseCodeEnvelope } from './SimApi';
 import type { TranslationKey } from '../../i18n/I18n';
-import { envelopeOf, isResponseSuccess } from '../../core/reply';
+import { envelopeOf, isRecord, isResponseSuccess } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
 
 // Rules of the new-number road: the registration number, the held and offered numbers, the
@@ -138,7 +138,25 @@ export interface RatePlan {
 /** The plan list of a plan reply (its `response` itself); empty when it holds none. */
 export function ratePlans(res: unknown): RatePlan[] {
   const response = res && typeof res === 'object' ? (res as ResponseCodeEnvelope).response : undefined;
-  return Array.isArray(response) ? response.filter((item): item is RatePlan => !!item && typeof item === 'object') : [];
+  return Array.isArray(response) ? response.filter(isRecord).map(planOf) : [];
+}
+
+const textIn = (value: unknown): string | undefined =>
+  typeof value === 'string' ? value : typeof value === 'number' ? String(value) : undefined;
+
+const codeIn = (value: unknown): string | number | undefined =>
+  typeof value === 'string' || typeof value === 'number' ? value : undefined;
+
+// A plan as the screen draws it: members of another type are left out, never drawn or iterated.
+function planOf(item: Record<string, unknown>): RatePlan {
+  const infos = Array.isArray(item.infos)
+    ? item.infos.filter(isRecord).map((info) => ({
+        icon_type: textIn(info.icon_type),
+        name: textIn(info.name),
+        description: textIn(info.description),
+      }))
+    : undefined;
+  return { code: codeIn(item.code), intCode: codeIn(item.intCode) ?? null, name: textIn(item.name), infos };
 }
 
 /** The code sent with the reservation; "" when the plan has none. */

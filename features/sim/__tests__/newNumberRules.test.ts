@@ -60,6 +60,16 @@ describe('reply records', () => {
     expect(ratePlans({ responseCode: 'SUCCESS', response: { data: [] } })).toEqual([]);
   });
 
+  test('a plan whose members are of other types keeps only what can be drawn', () => {
+    const [plan] = ratePlans({
+      responseCode: 'SUCCESS',
+      response: [{ code: 12, intCode: '12abc', name: 12, infos: '12abc' }, null, 'x'],
+    });
+    expect(plan).toEqual({ code: 12, intCode: '12abc', name: '12', infos: undefined });
+    const [lines] = ratePlans({ responseCode: 'SUCCESS', response: [{ infos: [{ name: 5, description: {} }, 7] }] });
+    expect(lines.infos).toEqual([{ icon_type: undefined, name: '5', description: undefined }]);
+  });
+
   test.each([
     ['incall', 'otherIcons.phone'],
     ['outcall', 'otherIcons.phone'],
