@@ -106,6 +106,26 @@ describe('PUK recovery', () => {
     expect(await eidPage(page).getByTestId('dan-session').innerText()).toBe(sessions[1]);
   });
 
+  test('a check answered after the number entry was left opens no e-ID login', async (f) => {
+    const { page, sandbox } = f;
+    await sandbox.fault({ path: `${PUK_PATH}/check`, mode: 'late', delayMs: 2500, times: 1 });
+    await openPuk(f, OWNER);
+    await click(page, 'puk-continue');
+    await waitForTestId(page, 'puk-loading');
+    // The overlay covers the header: the browser's Back leaves.
+    await page.goBack();
+    await waitForTestId(page, 'scene-otherServiceIndex');
+    await sandbox.waitForQuiet({ after: (e) => e.path === `${PUK_PATH}/check`, quietMs: 1000 });
+    expect(await isTestIdVisible(page, 'scene-danIndex')).toBe(false);
+    expect(await sandbox.log(LOGIN_URL_PATH)).toEqual([]);
+    // A new opening starts uncovered and goes on as usual.
+    await click(page, 'other-services-puk');
+    await waitForTestId(page, 'scene-pukCodeIndex');
+    expect(await isTestIdVisible(page, 'puk-loading')).toBe(false);
+    await (await waitForTestId(page, 'puk-number')).fill(OWNER);
+    await continueToEid(page);
+  });
+
   test.each([
     [
       'someone else logs in',
