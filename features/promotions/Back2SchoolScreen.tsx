@@ -112,5 +112,3 @@ const styles = StyleSheet.create({
   heading: { marginBottom: 12 },
   block: { marginTop: 16 },
 });
-
-export default Back2SchoolScreen;

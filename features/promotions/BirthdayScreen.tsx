@@ -317,5 +317,3 @@ const styles = StyleSheet.create({
   },
   copyLabel: { color: C.white, fontSize: 14 },
 });
-
-export default BirthdayScreen;

@@ -84,5 +84,3 @@ const styles = StyleSheet.create({
     paddingBottom: 6,
   },
 });
-
-export default CVMOfferScreen;

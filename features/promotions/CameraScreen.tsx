@@ -26,5 +26,3 @@ export function CameraScreen() {
 const styles = StyleSheet.create({
   screen: { flex: 1 },
 });
-
-export default CameraScreen;

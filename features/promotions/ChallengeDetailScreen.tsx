@@ -311,5 +311,3 @@ const styles = StyleSheet.create({
   chip: { backgroundColor: '#061233', borderRadius: 10, paddingHorizontal: 10, paddingVertical: 2, overflow: 'hidden' },
   description: { maxHeight: 360 },
 });
-
-export default ChallengeDetailScreen;

@@ -116,5 +116,3 @@ const styles = StyleSheet.create({
   footer: { padding: 16 },
   half: { opacity: 0.5 },
 });
-
-export default ChallengeInviteScreen;

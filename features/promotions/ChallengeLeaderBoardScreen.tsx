@@ -82,5 +82,3 @@ const styles = StyleSheet.create({
   rank: { color: '#FF5C73', fontWeight: '700', width: 32 },
   text: { color: 'white', fontSize: 15 },
 });
-
-export default ChallengeLeaderBoardScreen;

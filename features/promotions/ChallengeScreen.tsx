@@ -301,5 +301,3 @@ const styles = StyleSheet.create({
   banner: { marginLeft: 16, marginRight: 16, marginBottom: 16, borderRadius: 12, overflow: 'hidden' },
   bannerPicture: { width: '100%', aspectRatio: PICTURE_RATIO },
 });
-
-export default ChallengeScreen;

@@ -246,5 +246,3 @@ const styles = StyleSheet.create({
   sheetList: { maxHeight: 320, paddingHorizontal: 16, marginBottom: 16 },
   sheetRow: { paddingVertical: 12 },
 });
-
-export default ChallengeTaskScreen;

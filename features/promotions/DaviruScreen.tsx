@@ -158,5 +158,3 @@ const styles = StyleSheet.create({
   grow: { flex: 1 },
   arrow: { width: 20, height: 20, marginLeft: 8 },
 });
-
-export default DaviruScreen;

@@ -24,8 +24,6 @@ export interface DonationReceiver {
 }
 
 export type DonationVisibilityReply = ResponseCodeEnvelope<DonationVisibility | null>;
-export type DonationAccountReply = ResponseCodeEnvelope<DonationAccount | null>;
-export type DonationReceiverReply = ResponseCodeEnvelope<DonationReceiver[] | null>;
 
 function donationCall(call: { path: string; key: string; entry: string; method?: 'GET' | 'POST'; body?: unknown }) {
   return serviceCall({

@@ -29,5 +29,3 @@ const styles = StyleSheet.create({
   content: { padding: 16, paddingBottom: 32 },
   text: { lineHeight: 22 },
 });
-
-export default DonationHelpScreen;

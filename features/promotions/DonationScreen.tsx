@@ -256,5 +256,3 @@ const styles = StyleSheet.create({
   sheetList: { maxHeight: 360, paddingHorizontal: 16, marginBottom: 16 },
   sheetRow: { paddingVertical: 14 },
 });
-
-export default DonationScreen;

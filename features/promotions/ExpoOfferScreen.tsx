@@ -86,5 +86,3 @@ const styles = StyleSheet.create({
   description: { marginTop: 4 },
   map: { marginTop: 4, alignItems: 'center' },
 });
-
-export default ExpoOfferScreen;

@@ -166,5 +166,3 @@ const styles = StyleSheet.create({
   centred: { textAlign: 'center' },
   giftPicture: { width: '100%', height: 120 },
 });
-
-export default FreeOfferScreen;

@@ -49,5 +49,3 @@ const styles = StyleSheet.create({
   badge: { width: 36, height: 36, borderRadius: 18 },
   texts: { flex: 1, marginLeft: 16, justifyContent: 'center' },
 });
-
-export default InviteContactRow;

@@ -199,5 +199,3 @@ const styles = StyleSheet.create({
   badge: { position: 'absolute', top: -2, right: -2 },
   footer: { padding: 16 },
 });
-
-export default InviteMemberScreen;

@@ -192,5 +192,3 @@ const styles = StyleSheet.create({
   },
   footer: { padding: 16 },
 });
-
-export default LunarCardScreen;

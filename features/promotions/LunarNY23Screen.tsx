@@ -78,5 +78,3 @@ const styles = StyleSheet.create({
   placeholder: { backgroundColor: Constants.COLOR_CODE.blueLight },
   texts: { padding: 24 },
 });
-
-export default LunarNY23Screen;

@@ -225,5 +225,3 @@ const styles = StyleSheet.create({
     marginVertical: 16,
   },
 });
-
-export default LunarPromotionScreen;

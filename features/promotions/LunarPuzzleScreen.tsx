@@ -96,5 +96,3 @@ const styles = StyleSheet.create({
   board: { overflow: 'hidden', borderRadius: 6 },
   instruction: { marginTop: 20, textAlign: 'center' },
 });
-
-export default LunarPuzzleScreen;

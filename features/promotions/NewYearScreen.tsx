@@ -195,5 +195,3 @@ const styles = StyleSheet.create({
   },
   okText: { color: C.white, fontSize: 15, fontWeight: 'bold' },
 });
-
-export default NewYearScreen;

@@ -9,7 +9,6 @@ import {
   queryText,
   serviceCall,
   textOf,
-  type CodeEnvelope,
   type RequestAction,
   type ResponseCodeEnvelope,
   type ServiceCall,
@@ -121,7 +120,6 @@ export interface BirthdayPopupGift {
   header?: string;
   description?: string;
 }
-export type BirthdayPopup = BirthdayPopupGift;
 
 export interface BirthdayGift {
   giftId?: string | number;
@@ -212,11 +210,6 @@ export interface PromotionRecord {
   };
 }
 
-export interface LunarBannerFile {
-  status?: 'ACTIVE' | string;
-  'banner-url'?: string;
-}
-
 export type PopUpOffersReply = ResponseCodeEnvelope<{ offers?: OfferRecord[] } | null>;
 export type OfferListReply = ResponseCodeEnvelope<{ offers?: OfferRecord[] } | null>;
 export type BirthdayPopupReply = ResponseCodeEnvelope<BirthdayPopupGift | null>;
@@ -225,7 +218,6 @@ export type DaviruActivationReply = ResponseCodeEnvelope<{ daviruStatus?: string
 export type BirthdayActivationReply = ResponseCodeEnvelope<'ALREADY' | 'ERROR' | 'REJECT' | string | null>;
 export type CvmOffersReply = ResponseCodeEnvelope<CvmOffer[] | null>;
 export type SpecialOfferReply = ResponseCodeEnvelope<SpecialOfferItem[] | null>;
-export type QrReply = CodeEnvelope;
 
 // Every offer call sends the token and then the language; `extra` adds what names the number.
 function languageCall(

@@ -86,5 +86,3 @@ export function OfferScreen(props: OfferScreenProps) {
     />
   );
 }
-
-export default OfferScreen;

@@ -18,8 +18,6 @@ import { useReplyTap } from './promoRequests';
 export interface PromoScreenProps {
   promo?: PromotionRecord;
   lang?: string;
-  // Given by the opener; the screen reads its look itself.
-  darkMode?: boolean;
 }
 
 const C = Constants.COLOR_CODE;
@@ -106,5 +104,3 @@ const styles = StyleSheet.create({
   },
   activatedText: { color: C.white, fontSize: 15 },
 });
-
-export default PromoScreen;

@@ -239,5 +239,3 @@ const styles = StyleSheet.create({
   greetingText: { textAlign: 'center', fontSize: 16, color: '#222', fontFamily: 'Rubik-Light', marginTop: 8 },
   large: { fontSize: 20 },
 });
-
-export default QRCodeScreen;

@@ -346,5 +346,3 @@ const styles = StyleSheet.create({
   radio: { alignItems: 'center', minHeight: 44, paddingRight: 8 },
   radioLabel: { marginLeft: 8 },
 });
-
-export default SpecialOfferScreen;

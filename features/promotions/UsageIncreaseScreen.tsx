@@ -104,5 +104,3 @@ export function UsageIncreaseScreen({ offer, offerContent, lang }: UsageIncrease
     </OfferPage>
   );
 }
-
-export default UsageIncreaseScreen;

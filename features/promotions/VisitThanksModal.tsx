@@ -50,5 +50,3 @@ const styles = StyleSheet.create({
   player: { width: 200, height: 200 },
   text: { textAlign: 'center', fontSize: 16, color: '#222', fontFamily: 'Rubik-Light' },
 });
-
-export default VisitThanksModal;

@@ -120,5 +120,3 @@ export function ZAriScreen({ actived, ...page }: ZAriScreenProps) {
     />
   );
 }
-
-export default ZAriScreen;

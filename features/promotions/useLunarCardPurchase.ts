@@ -68,5 +68,3 @@ export function useLunarCardPurchase(item: LunarCardItem, { numberList, held, ca
 
   return { form, buy };
 }
-
-export type LunarCardPurchase = ReturnType<typeof useLunarCardPurchase>;

@@ -40,5 +40,3 @@ export function useLunarContacts() {
 
   return { contacts, searchNumber, load, filter, search, showAll };
 }
-
-export type LunarContacts = ReturnType<typeof useLunarContacts>;
