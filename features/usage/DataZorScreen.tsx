@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { Keyboard, ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, TouchableOpacity, useWindowDimensions, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { Storage } from '../../core/Storage';
@@ -11,12 +11,10 @@ import { SnapSlider, type SnapReport } from '../../ui/kit/SnapSlider';
 import { TextField } from '../../ui/kit/TextField';
 import { LoadingOverlay } from '../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { checkReceipt } from '../../core/receiptRule';
 import { ZorLogo } from './BrandPictures';
 import { zorBuyData } from './DataApi';
-import { usePurchase } from './purchaseFlow';
+import { receiptAccepted, usePurchase } from './purchaseFlow';
 import { PaymentChoiceSheet, paymentWarningText, unitTileLabel, YesNoDialog } from './DataDialogs';
 import { ReceiptDialog, useReceiptDetails } from '../../ui/ReceiptDialog';
 import {
@@ -56,7 +54,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   const [lang, setLang] = useState('mn');
   const [dialog, setDialog] = useState<Dialog>(null);
   const receipt = useReceiptDetails();
-  const { isCorporation, emailStr } = receipt;
+  const { emailStr } = receipt;
   // Opened on the entry the sliders show, so what is drawn is what is sold.
   const [start] = useState(() => initialState(zorCreatorInfo));
   const [choice, setChoice] = useState<ZorChoice>(start.choice);
@@ -127,17 +125,8 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
   };
 
   const onReceiptSubmit = async () => {
-    const stored = await Storage.getAccessToken().catch(() => '');
-    const message = checkReceipt(
-      { loggedIn: !!stored, corporate: isCorporation, emailStr, registerStr: receipt.registerOut },
-      { empty: translate('data_buy.email_invalid'), invalid: translate('data_buy.email_invalid') },
-    );
-    if (message !== null) {
-      Keyboard.dismiss();
-      Snackbar.show(message, 'long');
-      return;
-    }
-    handOver();
+    const invalid = translate('data_buy.email_invalid');
+    if (await receiptAccepted(receipt, { empty: invalid, invalid })) handOver();
   };
 
   if (!look) return null;

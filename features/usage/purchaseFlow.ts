@@ -1,10 +1,14 @@
 import { useCallback } from 'react';
+import { Keyboard } from 'react-native';
 
+import { checkReceipt } from '../../core/receiptRule';
 import { envelopeOf, type Reply } from '../../core/reply';
+import { Storage } from '../../core/Storage';
 import type { RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';
 import { untoldFailure, useAction, type ActionSpec } from '../../services/useAction';
 import type { BuiltRequest } from '../../services/useRequest';
+import type { ReceiptDetails } from '../../ui/ReceiptDialog';
 import { Snackbar } from '../../ui/Snackbar';
 
 export interface PurchaseNotice {
@@ -63,4 +67,28 @@ export function usePurchase(): Purchase {
     [send],
   );
   return { loading: action.busy, buy };
+}
+
+/**
+ * Whether the receipt details may go to the payment hub: a buyer without a session gives an
+ * e-mail, a corporate one an ID. What is wrong is told, and the dialog keeps what was typed.
+ */
+export async function receiptAccepted(
+  receipt: Pick<ReceiptDetails, 'isCorporation' | 'emailStr' | 'registerOut'>,
+  texts: { empty: string; invalid: string },
+): Promise<boolean> {
+  const stored = await Storage.getAccessToken().catch(() => '');
+  const message = checkReceipt(
+    {
+      loggedIn: !!stored,
+      corporate: receipt.isCorporation,
+      emailStr: receipt.emailStr,
+      registerStr: receipt.registerOut,
+    },
+    texts,
+  );
+  if (message === null) return true;
+  Keyboard.dismiss();
+  Snackbar.show(message, 'long');
+  return false;
 }

@@ -5,7 +5,6 @@ import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
 import type { DataPackage, WarningText } from '../../core/dataPackages';
 import type { PaymentParams } from '../../core/paymentParams';
-import { checkReceipt } from '../../core/receiptRule';
 import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
@@ -13,7 +12,7 @@ import { useReceiptDetails, type ReceiptDetails } from '../../ui/ReceiptDialog';
 import { Snackbar } from '../../ui/Snackbar';
 import { DataApi } from './DataApi';
 import { checkSpec, checkStep, type CheckGo } from './dataRules';
-import { usePurchase } from './purchaseFlow';
+import { receiptAccepted, usePurchase } from './purchaseFlow';
 
 const HOME_INTERNET = 'gorva_internet';
 
@@ -125,26 +124,10 @@ export function useDataPurchase(context: () => PurchaseContext): DataPurchase {
   };
 
   const submitReceipt = () => {
-    void Storage.getAccessToken()
-      .catch(() => '')
-      .then((token) => {
-        const invalid = translate('data_buy.email_invalid');
-        const message = checkReceipt(
-          {
-            loggedIn: !!token,
-            corporate: receipt.isCorporation,
-            emailStr: receipt.emailStr,
-            registerStr: receipt.registerOut,
-          },
-          { empty: invalid, invalid },
-        );
-        if (message !== null) {
-          Keyboard.dismiss();
-          Snackbar.show(message, 'long');
-          return;
-        }
-        handOver();
-      });
+    const invalid = translate('data_buy.email_invalid');
+    void receiptAccepted(receipt, { empty: invalid, invalid }).then((accepted) => {
+      if (accepted) handOver();
+    });
   };
 
   return {

@@ -1,11 +1,7 @@
-import { Keyboard } from 'react-native';
-
-import { checkReceipt } from '../../core/receiptRule';
-import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Router } from '../../services/router';
 import { useReceiptDetails } from '../../ui/ReceiptDialog';
-import { Snackbar } from '../../ui/Snackbar';
+import { receiptAccepted } from './purchaseFlow';
 import type { UnitCard } from './UnitApi';
 import type { SetUnitDialog } from './unitDialog';
 
@@ -38,22 +34,8 @@ export function useUnitPurchase(context: () => UnitPurchaseContext, setDialog: S
   };
 
   const submit = async () => {
-    const stored = await Storage.getAccessToken().catch(() => '');
-    const message = checkReceipt(
-      {
-        loggedIn: !!stored,
-        corporate: receipt.isCorporation,
-        emailStr: receipt.emailStr,
-        registerStr: receipt.registerOut,
-      },
-      { empty: translate('unit_buy.email_empty'), invalid: translate('unit_buy.email_invalid') },
-    );
-    if (message !== null) {
-      Keyboard.dismiss();
-      Snackbar.show(message, 'long');
-      return;
-    }
-    handOver();
+    const texts = { empty: translate('unit_buy.email_empty'), invalid: translate('unit_buy.email_invalid') };
+    if (await receiptAccepted(receipt, texts)) handOver();
   };
 
   return {
