@@ -28,17 +28,36 @@ export function bankAppEntriesOf(reply: unknown): BankAppEntry[] {
   return read.ok ? read.value : [];
 }
 
+// A bank named twice is one tile; the grid stays a grid even if the aggregator lists hundreds.
+export const MOST_BANK_APPS = 30;
+
+// An entry that can be drawn and tapped: a bank code and a text name; a bank app needs its link
+// (the wallet's entry runs the hub's wallet payment instead).
+function usableEntry(entry: unknown): entry is BankAppEntry {
+  const code = member.text(entry, 'bankCode');
+  if (!code) return false;
+  const name = (entry as Record<string, unknown>).name;
+  if (name !== undefined && name !== null && typeof name !== 'string') return false;
+  return code === 'quaro' || !!member.text(entry, 'link');
+}
+
 /**
  * The invoice reply is the aggregator's own record, in no envelope: its `qPay_deeplink` list.
- * An error envelope, `{}` or a list of another type is a failure.
+ * An error envelope, `{}`, a list of another type or a list with no usable entry is a failure.
  */
 export function readInvoice(reply: unknown): Reply<BankAppEntry[]> {
   const list = member.list(reply, 'qPay_deeplink');
   if (!list) return { ok: false, message: envelopeOf(reply)?.message ?? '' };
-  return {
-    ok: true,
-    value: list.filter((entry): entry is BankAppEntry => member.text(entry, 'bankCode') !== undefined),
-  };
+  const seen = new Set<string>();
+  const value: BankAppEntry[] = [];
+  for (const entry of list) {
+    if (!usableEntry(entry) || seen.has(entry.bankCode)) continue;
+    seen.add(entry.bankCode);
+    value.push(entry);
+    if (value.length === MOST_BANK_APPS) break;
+  }
+  if (list.length > 0 && value.length === 0) return { ok: false, message: '' };
+  return { ok: true, value };
 }
 
 /** The bank apps in which the purchase's aggregator invoice can be paid, and the social-payment page. */
@@ -72,6 +91,7 @@ export function BankAppScreen(props: BankAppParams) {
       });
     },
     read: readInvoice,
+    isEmpty: (apps) => apps.length === 0,
     auto: true,
   });
 
@@ -123,6 +143,7 @@ export function BankAppScreen(props: BankAppParams) {
           sheet={S}
           onRetry={invoice.retry}
           testID="bank-app-invoice"
+          emptyText={translate('error.empty')}
           style={styles.state}
         >
           {() => null}

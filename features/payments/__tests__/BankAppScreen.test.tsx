@@ -62,6 +62,9 @@ const APPS = [
   { bankCode: 'quaro', name: 'Raskel', link: 'quaro://q?qPay_QRcode=QR1' },
 ];
 
+const NULL_ROW = { bankCode: null, name: null, description: null, link: null };
+const WRONG_ROW = { bankCode: 12, name: 12, description: 12, link: 12 };
+
 async function settle() {
   for (let i = 0; i < 6; i += 1) {
     await act(async () => {
@@ -170,6 +173,29 @@ describe('the tiles', () => {
     ['a reply without a list', () => hand('CREATE_INVOICE', { error: 'x' }), 'Error'],
     ['{}', () => hand('CREATE_INVOICE', {}), 'Error'],
     ['a list of another type', () => hand('CREATE_INVOICE', { qPay_deeplink: '12abc' }), 'Error'],
+    ['a null list', () => hand('CREATE_INVOICE', { invoice_id: null, qPay_deeplink: null }), 'Error'],
+    [
+      'rows whose members are null',
+      () => hand('CREATE_INVOICE', { invoice_id: null, qPay_deeplink: APPS.map(() => NULL_ROW) }),
+      'Error',
+    ],
+    [
+      'rows whose members are of another type',
+      () => hand('CREATE_INVOICE', { invoice_id: 12, qPay_deeplink: APPS.map(() => WRONG_ROW) }),
+      'Error',
+    ],
+    [
+      'a bank without its link, a name that is a figure',
+      () =>
+        hand('CREATE_INVOICE', {
+          qPay_deeplink: [
+            { bankCode: 'khanbank', name: 'Khan bank', link: 12 },
+            { bankCode: 'tdbbank', name: 12, link: 'tdbbank://q' },
+          ],
+        }),
+      'Error',
+    ],
+    ['an empty list', () => hand('CREATE_INVOICE', { invoice_id: '', qr_text: '', qPay_deeplink: [] }), 'Empty'],
     [
       'no reply before the time-out',
       async () => {
@@ -189,6 +215,21 @@ describe('the tiles', () => {
     await hand('CREATE_INVOICE', { qPay_deeplink: APPS });
     expect(createInvoice).toHaveBeenCalledTimes(2);
     expect(tiles()).toHaveLength(5);
+  });
+
+  const MANY_BANKS = Array.from({ length: 200 }, (_, i) => ({
+    bankCode: `bank${i}`,
+    name: `Bank ${i}`,
+    link: `b${i}://q`,
+  }));
+  test.each<[string, unknown[], string[]]>([
+    ['one bank listed 5000 times', Array.from({ length: 5000 }, () => APPS[0]), ['bank-tile-khanbank']],
+    ['200 banks', MANY_BANKS, MANY_BANKS.slice(0, 30).map((bank) => `bank-tile-${bank.bankCode}`)],
+  ])('%s: one tile a bank, at most 30, before the social-payment tile', async (_name, list, first) => {
+    await mount();
+    await hand('CREATE_INVOICE', { invoice_id: '1', qPay_deeplink: list });
+    expect(tiles()).toEqual([...first, 'bank-tile-socialPay']);
+    expect(screen.queryByTestId('bank-app-invoice-empty')).toBeNull();
   });
 
   test.each<[string, string]>([
