@@ -3,7 +3,7 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View 
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
-import { readReply } from '../../core/reply';
+import { envelopeOf, member, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -46,8 +46,17 @@ export function pickedNumber(stored: string): string | null {
   return cleaned.length > SHORTEST_PICK ? cleaned : null;
 }
 
-// Any reply in the success envelope links; a refusal carries the back end's text.
-const readLink = (reply: unknown) => readReply(reply, () => true);
+/**
+ * The link reply: "SUCCESS" links; any other code is a refusal told with its `displayMessage`.
+ * A reply in no such envelope (a gateway's 500, `{}`) is a refusal with no words of its own.
+ */
+export function readLink(reply: unknown): Reply<true> {
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.form !== 'responseCode') return { ok: false, message: '' };
+  if (envelope.code === 'SUCCESS') return { ok: true, value: true };
+  const words = member.text(reply, 'displayMessage')?.trim() ?? '';
+  return { ok: false, message: words };
+}
 
 interface ResultDialog {
   text: string;

@@ -189,6 +189,31 @@ describe('the result', () => {
     ],
     ['a refusal without words, closed by a tap outside', { responseCode: 'INTERNAL_ERROR' }, 'a tap outside', 'Error'],
     ['an empty reply', {}, 'OK', 'Error'],
+    [
+      'a 500 envelope, whose server text is not shown',
+      { code: 500, data: 'Internal server error', info: 'Internal server error' },
+      'OK',
+      'Error',
+    ],
+    [
+      'a refusal whose members are null',
+      { responseCode: 'INTERNAL_ERROR', response: null, displayMessage: null, responseDescription: null },
+      'OK',
+      'Error',
+    ],
+    [
+      'a refusal whose members are of another type',
+      { responseCode: 'INTERNAL_ERROR', response: 12, displayMessage: 12, responseDescription: 12 },
+      'OK',
+      'Error',
+    ],
+    ['a refusal with blank words', { responseCode: 'INTERNAL_ERROR', displayMessage: '  ' }, 'OK', 'Error'],
+    [
+      'success whose other members are null',
+      { responseCode: 'SUCCESS', response: null, displayMessage: null, responseDescription: null },
+      'OK',
+      'Your request has been sent to the contact number. Please wait for SMS response.',
+    ],
   ])('%s: the dialog tells it, and closing it goes back to the tabs', async (_name, answer, how, text) => {
     reply = answer;
     const onComplete = jest.fn();
