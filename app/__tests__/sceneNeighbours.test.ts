@@ -10,10 +10,19 @@ const ROOT = path.resolve(__dirname, '../..');
 
 // The files that draw each menu scene: every scene they open by name is one tap away.
 const MENU_SOURCES: [SceneKey, string[]][] = [
-  ['index', ['features/home/IndexScreen.tsx', 'features/home/HomeScreen.tsx']],
-  ['home', ['features/home/HomeScreen.tsx']],
+  [
+    'index',
+    [
+      'features/home/IndexScreen.tsx',
+      'features/home/IndexTabBar.tsx',
+      'features/home/HomeScreen.tsx',
+      'features/home/useHomeHandlers.ts',
+      'features/home/useHomeStart.ts',
+    ],
+  ],
+  ['home', ['features/home/HomeScreen.tsx', 'features/home/useHomeHandlers.ts', 'features/home/useHomeStart.ts']],
   ['serviceTab', ['features/services/DefaultServiceScreen.tsx', 'features/services/AdditionalServiceScreen.tsx']],
-  ['profile', ['features/home/ProfileScreen.tsx']],
+  ['profile', ['features/home/ProfileScreen.tsx', 'features/home/useProfileFlows.ts']],
   ['settings', ['features/account/SettingsScreen.tsx']],
   ['challenge', ['features/promotions/ChallengeScreen.tsx']],
 ];
