@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
+import { config } from '../../../core/resultSlot';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import { store } from '../../../services/store';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome, type RequestAction } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 
-// Helpers shared by the plan screen tests.
+// Helpers shared by the plan screen tests: the replies of the back end, the stored values a
+// screen opens with, and press and read by testID. The router mock, settling and the requests
+// answered under their keys come from the shared kit in services/__testkit__.
 
 export const HIDDEN = { includeHiddenElements: true };
 
@@ -21,70 +22,25 @@ export const noData = (message: string, displayMessage = '') => ({
   displayMessage,
 });
 
-export async function settle(rounds = 8) {
-  for (let i = 0; i < rounds; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-// Requests sent by the screens under test, each waiting for the reply a test hands it.
-const waiting: { key: string; resolve: (outcome: Outcome) => void }[] = [];
-
-/** A mocked request operation whose actions settle when a test hands a reply under `key` (or fails). */
-export function pendingOp(key: string) {
-  return jest.fn(
-    (): RequestAction => () =>
-      new Promise<Outcome>((resolve) => {
-        waiting.push({ key, resolve });
-      }),
-  );
-}
-
-/** The reply to the oldest request out under `key`; the slot is fed too, for what watches it. */
-export async function hand(key: string, res: unknown) {
-  // A tap's request goes out a step after the tap.
-  await settle(2);
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-    const at = waiting.findIndex((w) => w.key === key);
-    if (at >= 0) waiting.splice(at, 1)[0].resolve(replyOutcome(key, res));
-  });
-  await settle(2);
-}
-
-/** Every request out ends in a time-out. */
-export async function fail() {
-  await settle(2);
-  act(() => {
-    const failed = waiting.splice(0);
-    store.dispatch(fetchFailure(new Error('Request timed out'), failed[0]?.key ?? ''));
-    for (const w of failed) w.resolve({ kind: 'failed', key: w.key, failure: 'timeout' });
-  });
-  await settle(2);
-}
-
 // A configuration change hands the last result to every watcher again.
 export async function newConfig() {
   act(() => {
     store.dispatch(config({ other: { rto: 1000 } }));
   });
-  await settle(2);
+  await settle();
 }
 
 export const ENGLISH = { lang: 'en' };
 
+/** Renders a screen over a fresh storage holding `stored` (English unless it names a language). */
 export async function mountWith(element: ReactElement, stored: Record<string, string> = {}) {
-  waiting.length = 0;
   await AsyncStorage.clear();
   for (const [key, value] of Object.entries({ lang: 'en', ...stored })) await AsyncStorage.setItem(key, value);
   setI18nConfig(stored.lang === 'mn' ? 'mn' : 'en');
   act(() => {
     store.dispatch(config(undefined));
   });
-  render(element);
-  await settle();
+  await renderScreen(element);
 }
 
 export const press = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));

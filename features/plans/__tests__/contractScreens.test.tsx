@@ -3,7 +3,7 @@ import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { config, fetchSuccess } from '../../../core/resultSlot';
+import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -16,18 +16,11 @@ import { ConfirmContractScreen } from '../ConfirmContractScreen';
 import { OrvanRequestApi } from '../OrvanApi';
 import { SignatureScreen } from '../SignatureScreen';
 import { Snackbar } from '../../../ui/Snackbar';
-import { fail as failAll, hand as reply, mountWith, pendingOp } from '../__testkit__/planScreenKit';
+import { hand, lose, mockPending } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { mountWith } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok-1'),
   writeToken: jest.fn(async () => undefined),
@@ -65,25 +58,6 @@ const mockPad: { props: SignaturePadProps; drawing: string; cleared: number } = 
   cleared: 0,
 };
 
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-async function mount(element: React.ReactElement) {
-  render(element);
-  await settle();
-}
-
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
-
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
 
@@ -106,7 +80,7 @@ describe('contract screen', () => {
     ['new-number mode', { action: 'orvan/newNumber', request: ORDER }, 'To get new number', ORDER, 'orvan/newNumber'],
     ['plan-shift mode', { data: SHIFT }, 'Change package', SHIFT, ''],
   ])('%s shows its contract and Confirm hands the record on', async (_name, props, title, record, action) => {
-    await mount(<ConfirmContractScreen {...props} />);
+    await renderScreen(<ConfirmContractScreen {...props} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(mockWebView.props).toMatchObject({ source: { uri: record.contractUrl, headers: { method: 'GET' } } });
     press('contract-confirm');
@@ -120,7 +94,7 @@ describe('contract screen', () => {
   test.each([['http://docs.example.mn/c.pdf'], ['javascript:alert(1)'], [undefined]])(
     'a contract at %j is not loaded, and Confirm still leads on',
     async (contractUrl) => {
-      await mount(<ConfirmContractScreen data={{ _id: 's1', contractUrl }} />);
+      await renderScreen(<ConfirmContractScreen data={{ _id: 's1', contractUrl }} />);
       expect(screen.queryByTestId('native-web-view')).toBeNull();
       press('contract-confirm');
       expect(Router.go).toHaveBeenCalledWith('signature', { data: { _id: 's1', contractUrl }, action: '' });
@@ -141,7 +115,7 @@ describe('signature screen', () => {
   const strokeEnds = () => act(() => mockPad.props.onEnd?.());
 
   test('Continue waits for a stroke, again after Clear', async () => {
-    await mount(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
+    await renderScreen(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
     expect(screen.getByText('Signature')).toBeTruthy();
     expect(isDisabled('signature-continue')).toBe(true);
     strokeEnds();
@@ -156,7 +130,7 @@ describe('signature screen', () => {
   test('new-number mode stores the Base64 text on the order and opens its payment', async () => {
     const update = jest
       .spyOn(OrvanRequestApi, 'updateNewNumberRequest')
-      .mockImplementation(pendingOp('UPDATE_NEW_NUMBER_REQ_SIGNATURE'));
+      .mockImplementation(() => mockPending('UPDATE_NEW_NUMBER_REQ_SIGNATURE'));
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mountWith(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
     strokeEnds();
@@ -176,7 +150,7 @@ describe('signature screen', () => {
       [{}, 'Error'],
     ] as const) {
       snack.mockClear();
-      await reply('UPDATE_NEW_NUMBER_REQ_SIGNATURE', res);
+      await hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', res);
       expect(snack).toHaveBeenCalledWith(text, 'long');
       expect(Router.go).not.toHaveBeenCalled();
       press('signature-continue');
@@ -184,7 +158,7 @@ describe('signature screen', () => {
     expect(update).toHaveBeenCalledTimes(4);
 
     const updated = { ...ORDER, paymentInfo: { invoice_id: 'I1' } };
-    await reply('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: updated });
+    await hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: updated });
     expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data: updated });
     snack.mockRestore();
   });
@@ -195,7 +169,7 @@ describe('signature screen', () => {
     ['invoice done, pending', { conditions: { invoice: { done: true } } }, { status: 'pending' }, null],
     ['open invoice', { conditions: { invoice: { done: false, amount: 900 } } }, { status: 'pending' }, 'payment'],
   ])('plan-shift mode, %s', async (_name, extra, answer, expected) => {
-    jest.spyOn(OrvanRequestApi, 'updatePackageShift').mockImplementation(pendingOp('SET_SIGNATURE'));
+    jest.spyOn(OrvanRequestApi, 'updatePackageShift').mockImplementation(() => mockPending('SET_SIGNATURE'));
     const request = { ...SHIFT, ...extra };
     await mountWith(<SignatureScreen data={request} action="" />);
     strokeEnds();
@@ -203,7 +177,7 @@ describe('signature screen', () => {
     press('signature-continue');
     expect(OrvanRequestApi.updatePackageShift).toHaveBeenCalledWith({ id: 's/1', signature: 'QUJD' });
     const data = { _id: 's/1', ...answer };
-    await reply('SET_SIGNATURE', { success: true, data });
+    await hand('SET_SIGNATURE', { success: true, data });
     if (expected === 'payment') expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data });
     else if (expected) expect(Router.go).toHaveBeenCalledWith(...expected);
     else expect(Router.go).not.toHaveBeenCalled();
@@ -212,7 +186,7 @@ describe('signature screen', () => {
   test('a second tap while the signature is out sends nothing; a time-out is told and its late reply opens nothing', async () => {
     const sent = jest
       .spyOn(OrvanRequestApi, 'updateNewNumberRequest')
-      .mockImplementation(pendingOp('UPDATE_NEW_NUMBER_REQ_SIGNATURE'));
+      .mockImplementation(() => mockPending('UPDATE_NEW_NUMBER_REQ_SIGNATURE'));
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mountWith(<SignatureScreen data={ORDER} action="orvan/newNumber" />);
     strokeEnds();
@@ -220,21 +194,24 @@ describe('signature screen', () => {
     press('signature-continue');
     press('signature-continue');
     expect(sent).toHaveBeenCalledTimes(1);
-    await failAll();
+    await lose('UPDATE_NEW_NUMBER_REQ_SIGNATURE');
     expect(snack).toHaveBeenCalledWith('Connection error', 'long');
-    hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: { ...ORDER, paymentInfo: { invoice_id: 'I1' } } });
+    await hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', {
+      success: true,
+      data: { ...ORDER, paymentInfo: { invoice_id: 'I1' } },
+    });
     expect(Router.go).not.toHaveBeenCalled();
     snack.mockRestore();
   });
 
   test('the Clear icon is drawn light in the dark look', async () => {
     await AsyncStorage.setItem('darkMode', 'true');
-    await mount(<SignatureScreen data={SHIFT} />);
+    await renderScreen(<SignatureScreen data={SHIFT} />);
     expect(screen.getByTestId('signature-clear-icon')).toHaveStyle({ tintColor: 'white' });
   });
 
   test('a drawing without Base64 text is not sent', async () => {
-    await mount(<SignatureScreen data={SHIFT} />);
+    await renderScreen(<SignatureScreen data={SHIFT} />);
     strokeEnds();
     mockPad.drawing = 'data:image/png,raw';
     press('signature-continue');
@@ -242,8 +219,8 @@ describe('signature screen', () => {
   });
 
   test('a reply that was in the slot before the screen opened is not acted on', async () => {
-    hand('SET_SIGNATURE', { success: true, data: { status: 'closed' } });
-    await mount(<SignatureScreen data={SHIFT} />);
+    await hand('SET_SIGNATURE', { success: true, data: { status: 'closed' } });
+    await renderScreen(<SignatureScreen data={SHIFT} />);
     // A change of the remote configuration hands the slot's last reply out again.
     act(() => {
       store.dispatch(config({}));
@@ -264,7 +241,7 @@ describe('identity-check prompt', () => {
       { request: ORDER, fullRegister: 'УБ12345678', action: 'orvan/newNumber', data: undefined },
     ],
   ])('%j: header %s, the tile opens the hub', async (props, title, hubProps) => {
-    await mount(<CheckEmongoliaScreen {...props} />);
+    await renderScreen(<CheckEmongoliaScreen {...props} />);
     expect(screen.getByText(title)).toBeTruthy();
     expect(screen.getByText('Please login with e-Mongolia and confirm your registration!')).toBeTruthy();
     press('checkEmongolia-tile');
@@ -288,7 +265,7 @@ describe('identity-check prompt', () => {
   ])('segment %j in dark mode %j: the dark sheet of its kind', async (segment, dark, sheet) => {
     if (segment) await AsyncStorage.setItem('segment', segment);
     if (dark) await AsyncStorage.setItem('darkMode', dark);
-    await mount(<CheckEmongoliaScreen />);
+    await renderScreen(<CheckEmongoliaScreen />);
     expect(screen.getByTestId('checkEmongolia-screen')).toHaveStyle(sheet.bg1);
     expect(sheet.bg1.backgroundColor).not.toBe(LightStyles.bg1.backgroundColor);
   });

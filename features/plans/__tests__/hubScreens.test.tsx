@@ -20,11 +20,10 @@ import {
   packageCheckChange,
   type PlanInfo,
 } from '../PackageShiftApi';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
 import {
   data,
   disabled,
-  fail,
-  hand,
   HIDDEN,
   mountWith,
   newConfig,
@@ -36,9 +35,7 @@ import {
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -47,24 +44,36 @@ jest.mock('../../../platform/secureToken', () => ({
 // The hub's own requests stay out until the test hands their reply (or ends them unanswered).
 jest.mock('../OrvanApi', () => {
   const actual = jest.requireActual('../OrvanApi');
-  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   return {
     ...actual,
-    getPackageShiftOrvanOrder: pendingOp('GET_PACKAGE_SHIFT_ORVAN_ORDER'),
-    checkShiftBlacklist: pendingOp('CHECK_SHIFT_BLACKLIST'),
-    shiftFromOrvan: pendingOp('SHIFT_FROM_ORVAN'),
+    getPackageShiftOrvanOrder: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('GET_PACKAGE_SHIFT_ORVAN_ORDER'),
+    ),
+    checkShiftBlacklist: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('CHECK_SHIFT_BLACKLIST'),
+    ),
+    shiftFromOrvan: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('SHIFT_FROM_ORVAN'),
+    ),
   };
 });
 jest.mock('../PackageShiftApi', () => {
   const actual = jest.requireActual('../PackageShiftApi');
-  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   return {
     ...actual,
-    getPackageInfo: pendingOp('PACKAGE_INFO'),
-    getPackageSelect: pendingOp('PACKAGE_SELECT'),
-    packageCheckChange: pendingOp('PACKAGE_CHECK_CHANGE'),
-    packageChange: pendingOp('PACKAGE_CHANGE'),
-    getPackageOrderDetail: pendingOp('PACKAGE_ORDER_DETAIL'),
+    getPackageInfo: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_INFO')),
+    getPackageSelect: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_SELECT'),
+    ),
+    packageCheckChange: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_CHECK_CHANGE'),
+    ),
+    packageChange: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_CHANGE'),
+    ),
+    getPackageOrderDetail: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_ORDER_DETAIL'),
+    ),
   };
 });
 
@@ -338,7 +347,7 @@ describe('plan-change hub', () => {
 
   test.each([
     ['an error envelope', async () => hand('GET_PACKAGE_SHIFT_ORVAN_ORDER', ERROR_500), 'Error'],
-    ['no reply before the time-out', fail, 'Connection error'],
+    ['no reply before the time-out', () => lose('GET_PACKAGE_SHIFT_ORVAN_ORDER'), 'Connection error'],
   ])('an open-request call with %s is said with Try again, which asks it anew', async (_name, end, text) => {
     await mountWith(<CurrentPackageScreen />, ORVAN_LINE);
     await end();
@@ -352,7 +361,7 @@ describe('plan-change hub', () => {
 
   test('a shift check without a reply is told; the hub stays', async () => {
     await mountWith(<CurrentPackageScreen />, POSTPAID);
-    await fail();
+    await lose('CHECK_SHIFT_BLACKLIST');
     expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     expect(Router.pop).not.toHaveBeenCalled();
   });
@@ -546,7 +555,7 @@ describe('hybrid group plans', () => {
         press('hybrid-warning-yes');
         expect(shown('loadingOverlay')).toBe(true);
         if (step === 'change') await hand('PACKAGE_CHECK_CHANGE', ok({}));
-        if (reply === null) await fail();
+        if (reply === null) await lose(step === 'check' ? 'PACKAGE_CHECK_CHANGE' : 'PACKAGE_CHANGE');
         else await hand(step === 'check' ? 'PACKAGE_CHECK_CHANGE' : 'PACKAGE_CHANGE', reply);
         expect(shown('loadingOverlay')).toBe(false);
         expect(textOf('hybrid-alert-text')).toBe(text);
@@ -573,7 +582,7 @@ describe('hybrid group plans', () => {
   test('a request that fails in transport takes the loading layer down', async () => {
     await mount();
     chooseAndAccept();
-    await fail();
+    await lose('PACKAGE_CHECK_CHANGE');
     expect(shown('loadingOverlay')).toBe(false);
     expect(store.getState().reducer.error).toBe(500);
   });

@@ -14,31 +14,11 @@ import { FrandoltScreen } from '../FrandoltScreen';
 import { OrvanNumberInfoScreen } from '../OrvanNumberInfoScreen';
 import { OrvanOnboardScreen } from '../OrvanOnboardScreen';
 import * as OrvanApi from '../OrvanApi';
-import {
-  data,
-  disabled,
-  fail,
-  hand,
-  HIDDEN,
-  mountWith,
-  noData,
-  pendingOp,
-  press,
-  settle,
-  shown,
-  textOf,
-} from '../__testkit__/planScreenKit';
+import { settle } from '../../../services/__testkit__/screenKit';
+import { hand, lose, mockPending } from '../../../services/__testkit__/pendingRequests';
+import { data, disabled, HIDDEN, mountWith, noData, press, shown, textOf } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const KEY = Endpoints.ORVAN.KEY;
 const go = Router.go as jest.Mock;
@@ -46,7 +26,7 @@ const REGISTER = 'УБ12345678';
 
 // The request stays out until the test hands its reply under `key` (or fails it).
 function pending<K extends keyof typeof OrvanApi>(name: K, key: string) {
-  return jest.spyOn(OrvanApi, name as never).mockImplementation(pendingOp(key) as never) as jest.SpyInstance;
+  return jest.spyOn(OrvanApi, name as never).mockImplementation(() => mockPending(key) as never) as jest.SpyInstance;
 }
 
 const ERROR_500 = { code: 500, data: 'Internal server error', info: '' };
@@ -187,7 +167,7 @@ describe('orvanNumberInfo', () => {
     press('orvan-number-info-package-1');
     expect(disabled('orvan-number-info-package-1')).toBe(true);
     press('orvan-number-info-continue');
-    await settle(2);
+    await settle();
     expect(create).toHaveBeenCalledWith('88001155', 'Orvan2');
 
     await hand(KEY.CREATE_NEW_NUMBER_REQ, noData('Number taken'));
@@ -211,11 +191,11 @@ describe('orvanNumberInfo', () => {
     press('orvan-number-info-package-0');
     press('orvan-number-info-continue');
     press('orvan-number-info-continue');
-    await settle(2);
+    await settle();
     expect(sent).toHaveBeenCalledTimes(1);
     await act(async () => finish());
     press('orvan-number-info-continue');
-    await settle(2);
+    await settle();
     expect(sent).toHaveBeenCalledTimes(2);
   });
 
@@ -321,7 +301,7 @@ describe('chooseDeviceType list failures', () => {
     ['a refusal with its text', async () => hand(KEY.GET_DEVICES, noData('No list')), 'No list'],
     ['an error envelope', async () => hand(KEY.GET_DEVICES, ERROR_500), 'Error'],
     ['{}', async () => hand(KEY.GET_DEVICES, {}), 'Error'],
-    ['no reply before the time-out', fail, 'Connection error'],
+    ['no reply before the time-out', () => lose(KEY.GET_DEVICES), 'Connection error'],
   ])('%s is told with Try again, which asks the list again', async (_name, end, text) => {
     const devices = pending('getEsimSupportedDevices', KEY.GET_DEVICES);
     await mountWith(<ChooseDeviceTypeScreen request={request} />);
@@ -523,7 +503,7 @@ describe('order steps: every failed Continue is told, and leaves a way on', () =
     await s.open();
     s.tap();
     expect(disabled(s.button)).toBe(true);
-    await fail();
+    await lose(s.key);
     expect(told(step, snack)).toEqual(['Connection error']);
     expect(disabled(s.button)).toBe(false);
     snack.mockRestore();

@@ -11,31 +11,11 @@ import * as OrvanApi from '../OrvanApi';
 import { UserInfoFormScreen } from '../UserInfoFormScreen';
 import { fetchSuccess } from '../../../core/resultSlot';
 import { store } from '../../../services/store';
-import {
-  data,
-  disabled,
-  fail,
-  hand,
-  HIDDEN,
-  mountWith,
-  noData,
-  pendingOp,
-  press,
-  settle,
-  shown,
-  textOf,
-} from '../__testkit__/planScreenKit';
+import { settle } from '../../../services/__testkit__/screenKit';
+import { hand, lose, mockPending } from '../../../services/__testkit__/pendingRequests';
+import { data, disabled, HIDDEN, mountWith, noData, press, shown, textOf } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -75,7 +55,7 @@ describe('userInfoForm', () => {
 
   // Each update stays out until the test hands its reply under the key of its tag.
   const pendingUpdate = (name: 'updateNewNumberRequest' | 'updatePackageShiftRequest', base: string) =>
-    jest.spyOn(OrvanApi, name).mockImplementation(({ tag = '' }) => pendingOp(base + tag)()) as jest.SpyInstance;
+    jest.spyOn(OrvanApi, name).mockImplementation(({ tag = '' }) => mockPending(base + tag)) as jest.SpyInstance;
   const stubNew = () => pendingUpdate('updateNewNumberRequest', KEY.UPDATE_NEW_NUMBER_REQ);
   const stubShift = () => pendingUpdate('updatePackageShiftRequest', KEY.UPDATE_PACKAGE_SHIFT_REQ);
 
@@ -150,7 +130,7 @@ describe('userInfoForm', () => {
     type('user-info-form-tan', '123456');
     press('user-info-form-continue');
     expect(update).toHaveBeenLastCalledWith({ id: 'newNumber-0001', fields: { tan: '123456' }, tag: '_TAN' });
-    await settle(2);
+    await settle();
     await hand(NEW_TAN, noData('Mismatch'));
     expect(textOf('user-info-form-warning-text')).toBe('Tan mismatch, please try again.');
     press('user-info-form-warning-close');
@@ -194,7 +174,7 @@ describe('userInfoForm', () => {
     await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
     type('user-info-form-email', 'bold@example.mn');
     press('user-info-form-get-tan');
-    await fail();
+    await lose(NEW_INFO);
     expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     expect(disabled('user-info-form-get-tan')).toBe(true);
     expect(shown('user-info-form-warning-text')).toBe(false);
@@ -231,7 +211,7 @@ describe('userInfoForm', () => {
     for (let round = 1; round <= 2; round += 1) {
       snack.mockClear();
       press('user-info-form-continue');
-      await fail();
+      await lose(NEW_TAN);
       expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     }
     expect(update).toHaveBeenCalledTimes(2);
@@ -254,7 +234,7 @@ describe('contactInfoForm', () => {
   async function pick(which: 1 | 2, relation: string) {
     press(`contact-form-relation-${which}`);
     fireEvent(screen.getByTestId('contact-form-picker-list', HIDDEN), 'valueChange', relation);
-    await settle(1);
+    await settle();
   }
 
   test.each([
@@ -270,7 +250,9 @@ describe('contactInfoForm', () => {
   });
 
   test('Continue needs both contacts with eight-digit numbers; the prompt clears a relation', async () => {
-    const update = jest.spyOn(OrvanApi, 'updateNewNumberRequest').mockImplementation(pendingOp(CONTACT_KEY) as never);
+    const update = jest
+      .spyOn(OrvanApi, 'updateNewNumberRequest')
+      .mockImplementation(() => mockPending(CONTACT_KEY) as never);
     await mountWith(<ContactInfoFormScreen request={order} />);
     type('contact-form-name-1', 'Saraa');
     type('contact-form-phone-1', '88112233');
@@ -307,7 +289,7 @@ describe('contactInfoForm', () => {
     ['an error envelope', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
     ['{}', {}, 'Error'],
   ])('%s is told every time and keeps the contacts; an accepted update opens the contract', async (_n, reply, text) => {
-    jest.spyOn(OrvanApi, 'updateNewNumberRequest').mockImplementation(pendingOp(CONTACT_KEY) as never);
+    jest.spyOn(OrvanApi, 'updateNewNumberRequest').mockImplementation(() => mockPending(CONTACT_KEY) as never);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
     await mountWith(<ContactInfoFormScreen request={order} />);
     type('contact-form-name-1', 'Saraa');

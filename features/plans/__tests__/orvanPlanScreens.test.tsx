@@ -10,37 +10,41 @@ import { OrvanPackageScreen } from '../OrvanPackageScreen';
 import type { CurrentPlan } from '../PackageShiftApi';
 import { PrePackageScreen } from '../PrePackageScreen';
 import { ZorPlusPackageScreen } from '../ZorPlusPackageScreen';
+import { settle } from '../../../services/__testkit__/screenKit';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
 import {
   data,
   disabled,
-  fail,
-  hand,
   HIDDEN,
   mountWith,
   newConfig,
   noData,
   press,
-  settle,
   shown,
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok'),
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
 jest.mock('../OrvanApi', () => {
-  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   return {
     ...jest.requireActual('../OrvanApi'),
-    getPackageShiftConditions: pendingOp('GET_PACKAGE_SHIFT_CONDITIONS'),
-    getPrePackageInfo: pendingOp('GET_PRE_PACKAGE_INFO'),
-    getZorPlusInfo: pendingOp('GET_ZOR_PLUS_INFO'),
-    shiftFromOrvan: pendingOp('SHIFT_FROM_ORVAN'),
+    getPackageShiftConditions: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('GET_PACKAGE_SHIFT_CONDITIONS'),
+    ),
+    getPrePackageInfo: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('GET_PRE_PACKAGE_INFO'),
+    ),
+    getZorPlusInfo: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('GET_ZOR_PLUS_INFO'),
+    ),
+    shiftFromOrvan: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('SHIFT_FROM_ORVAN'),
+    ),
   };
 });
 
@@ -143,7 +147,7 @@ describe('prepaid plans: requests that fail', () => {
   test('a plan list that never comes says so and asks again on "Try again"', async () => {
     await mountWith(<PrePackageScreen currentPackage={CURRENT} />, PREPAID);
     expect(shown('pre-info-waiting')).toBe(true);
-    await fail();
+    await lose('GET_PRE_PACKAGE_INFO');
     expect(shown('pre-info-waiting')).toBe(false);
     expect(textOf('pre-info-failed')).toContain('Connection error');
     press('pre-info-retry');
@@ -163,7 +167,7 @@ describe('prepaid plans: requests that fail', () => {
       press('pre-warning-yes');
       expect(shiftFromOrvan).toHaveBeenCalledTimes(round);
       expect(shown('loadingOverlay')).toBe(true);
-      await fail();
+      await lose('SHIFT_FROM_ORVAN');
       expect(shown('loadingOverlay')).toBe(false);
     }
   });
@@ -327,7 +331,7 @@ describe('Orvan plans', () => {
     await mountWith(<OrvanPackageScreen currentPackage={POSTPAID_PLAN} baseFee={25000} />, { rateplanfull: 'POS10' });
     press('orvan-plan-1');
     press('orvan-continue');
-    await fail();
+    await lose('GET_PACKAGE_SHIFT_CONDITIONS');
     expect(disabled('orvan-continue')).toBe(false);
   });
 });
@@ -389,7 +393,7 @@ describe('plan orders without a reply', () => {
     for (let round = 1; round <= 2; round += 1) {
       snack.mockClear();
       order();
-      await fail();
+      await lose(key);
       expect(snack).toHaveBeenCalledWith('Connection error', 'long');
       expect(shown('loadingOverlay')).toBe(false);
     }

@@ -13,11 +13,10 @@ import {
   type PlanService,
 } from '../PackageShiftApi';
 import { PostPackageScreen } from '../PostPackageScreen';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
 import {
   data,
   disabled,
-  fail,
-  hand,
   mountWith,
   noData,
   ok,
@@ -27,9 +26,7 @@ import {
   textOf,
 } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok'),
   writeToken: jest.fn(async () => undefined),
@@ -37,16 +34,23 @@ jest.mock('../../../platform/secureToken', () => ({
 }));
 jest.mock('../OrvanApi', () => ({
   ...jest.requireActual('../OrvanApi'),
-  shiftFromOrvan: jest.requireActual('../__testkit__/planScreenKit').pendingOp('SHIFT_FROM_ORVAN'),
+  shiftFromOrvan: jest.fn(() =>
+    require('../../../services/__testkit__/pendingRequests').mockPending('SHIFT_FROM_ORVAN'),
+  ),
 }));
 jest.mock('../PackageShiftApi', () => {
-  const { pendingOp } = jest.requireActual('../__testkit__/planScreenKit');
   return {
     ...jest.requireActual('../PackageShiftApi'),
-    getPackageInfo: pendingOp('PACKAGE_INFO'),
-    getPackageSelect: pendingOp('PACKAGE_SELECT'),
-    packageCheckChange: pendingOp('PACKAGE_CHECK_CHANGE'),
-    packageChange: pendingOp('PACKAGE_CHANGE'),
+    getPackageInfo: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_INFO')),
+    getPackageSelect: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_SELECT'),
+    ),
+    packageCheckChange: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_CHECK_CHANGE'),
+    ),
+    packageChange: jest.fn(() =>
+      require('../../../services/__testkit__/pendingRequests').mockPending('PACKAGE_CHANGE'),
+    ),
   };
 });
 
@@ -123,7 +127,7 @@ describe('Pelnor builder', () => {
 
   test('a plan list that never comes says "Connection error" with a retry; an empty one says so', async () => {
     await mountWith(<PostPackageScreen selectedPackage="PELNOR_GROUP" currentPackage={CURRENT} />, POSTPAID);
-    await fail();
+    await lose('PACKAGE_SELECT');
     expect(textOf('pelnor-offer-failed-text')).toBe('Connection error');
     press('pelnor-offer-retry');
     await hand('PACKAGE_SELECT', ok({ packages: [] }));
@@ -253,7 +257,7 @@ describe('Pelnor builder: a check or a leave-Orvan request that fails', () => {
       for (let round = 1; round <= 2; round += 1) {
         press('pelnor-continue');
         expect(shown('loadingOverlay')).toBe(true);
-        if (reply === null) await fail();
+        if (reply === null) await lose(key);
         else await hand(key, reply);
         expect(shown('loadingOverlay')).toBe(false);
         expect(textOf('pelnor-message-text')).toBe(text);
@@ -331,7 +335,7 @@ describe('Pelnor confirmation', () => {
       snack.mockClear();
       press('confirm-continue');
       press('confirm-warning-yes');
-      await fail();
+      await lose('PACKAGE_CHANGE');
       expect(snack).toHaveBeenCalledWith('Connection error', 'long');
       expect(shown('loadingOverlay')).toBe(false);
       expect(shown('confirm-success')).toBe(false);

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { failedOutcome, replyOutcome } from '../../../core/serviceCall';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -16,24 +16,11 @@ import { ConfirmCancelScreen } from '../ConfirmCancelScreen';
 import { DepositBackScreen } from '../DepositBackScreen';
 import { OrvanRequestApi } from '../OrvanApi';
 import { PackageShiftApi } from '../PackageShiftApi';
-import {
-  fail as failAll,
-  hand as reply,
-  mountWith,
-  pendingOp,
-  settle as kitSettle,
-} from '../__testkit__/planScreenKit';
+import { hand, lose, mockPending } from '../../../services/__testkit__/pendingRequests';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { mountWith } from '../__testkit__/planScreenKit';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -42,25 +29,6 @@ jest.mock('../../../platform/secureToken', () => ({
 
 const mockToken = { value: 'tok-7' };
 const ISDN = '95110004';
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
-async function mount(element: React.ReactElement) {
-  render(element);
-  await settle();
-}
-
-function hand(key: string, res: unknown) {
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-  });
-}
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
 const isDisabled = (id: string) => screen.getByTestId(id).props.accessibilityState?.disabled === true;
@@ -105,8 +73,8 @@ describe('deposit refund', () => {
   const UPDATE_KEY = 'UPDATE_FROM_ORVANDepositBack';
   let snack: jest.SpyInstance;
   beforeEach(() => {
-    jest.spyOn(OrvanRequestApi, 'getBankInfo').mockImplementation(pendingOp('BANK_INFO'));
-    jest.spyOn(OrvanRequestApi, 'updateFromOrvan').mockImplementation(pendingOp(UPDATE_KEY));
+    jest.spyOn(OrvanRequestApi, 'getBankInfo').mockImplementation(() => mockPending('BANK_INFO'));
+    jest.spyOn(OrvanRequestApi, 'updateFromOrvan').mockImplementation(() => mockPending(UPDATE_KEY));
     snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   });
   afterEach(() => snack.mockRestore());
@@ -130,7 +98,7 @@ describe('deposit refund', () => {
 
   test('with a deposit, Continue waits for the bank and both fields', async () => {
     await open(LEAVE);
-    await reply('BANK_INFO', BANKS);
+    await hand('BANK_INFO', BANKS);
     const items = screen.getByTestId('depositBack-bank').props.items as Array<{ label: string; value: string }>;
     expect(items.map((item) => [item.label, item.value])).toEqual([
       ['Select the bank', ''],
@@ -149,7 +117,7 @@ describe('deposit refund', () => {
 
   test('Back of the check dialog sends nothing; OK sends the account and the invoice goes to the payment hub', async () => {
     await open(LEAVE);
-    await reply('BANK_INFO', BANKS);
+    await hand('BANK_INFO', BANKS);
     fillAccount();
     press('depositBack-continue');
     expect(shown('depositBack-check')).toBe(true);
@@ -166,9 +134,9 @@ describe('deposit refund', () => {
       tag: 'DepositBack',
     });
 
-    await reply('UPDATE_FROM_ORVAN', { success: true, data: { paymentInfo: { isdn: ISDN, invoice_id: 'X' } } });
+    await hand('UPDATE_FROM_ORVAN', { success: true, data: { paymentInfo: { isdn: ISDN, invoice_id: 'X' } } });
     expect(Router.go).not.toHaveBeenCalled();
-    await reply('UPDATE_FROM_ORVANDepositBack', {
+    await hand('UPDATE_FROM_ORVANDepositBack', {
       success: true,
       data: {
         paymentInfo: { isdn: ISDN, invoice_id: 'INV-9', createdDate: '2027-01-05', details: { remainingPayment: 1 } },
@@ -202,14 +170,14 @@ describe('deposit refund', () => {
       fields: { bankInfo: { bank: '', accountNo: '', accountHolder: '' } },
       tag: 'DepositBack',
     });
-    await reply('UPDATE_FROM_ORVANDepositBack', { success: true, data: { _id: 'f-2', status: 'closed' } });
+    await hand('UPDATE_FROM_ORVANDepositBack', { success: true, data: { _id: 'f-2', status: 'closed' } });
     expect(Router.go).toHaveBeenCalledWith('currentPackage');
   });
 
   test.each([
-    ['a refusal', async () => reply('BANK_INFO', { success: false, error: { message: 'down' } }), 'Failed'],
-    ['a list that is not one', async () => reply('BANK_INFO', { success: true, data: 'Khan' }), 'Failed'],
-    ['no reply before the time-out', failAll, 'Connection error'],
+    ['a refusal', async () => hand('BANK_INFO', { success: false, error: { message: 'down' } }), 'Failed'],
+    ['a list that is not one', async () => hand('BANK_INFO', { success: true, data: 'Khan' }), 'Failed'],
+    ['no reply before the time-out', () => lose('BANK_INFO'), 'Connection error'],
   ])('the bank list: %s is said in place of the picker; Try again asks again', async (_name, end, text) => {
     await open(LEAVE);
     fireEvent.changeText(screen.getByTestId('depositBack-accountNo'), '77');
@@ -218,7 +186,7 @@ describe('deposit refund', () => {
     expect(screen.queryByTestId('depositBack-bank')).toBeNull();
     expect(isDisabled('depositBack-continue')).toBe(true);
     press('depositBack-banks-retry');
-    await reply('BANK_INFO', BANKS);
+    await hand('BANK_INFO', BANKS);
     expect(OrvanRequestApi.getBankInfo).toHaveBeenCalledTimes(2);
     expect(screen.getByTestId('depositBack-bank')).toBeTruthy();
     expect(screen.getByTestId('depositBack-accountNo').props.value).toBe('77');
@@ -230,11 +198,11 @@ describe('deposit refund', () => {
     ['{}', {}],
   ])('the account update: %s shows "Failed"; OK closes it and the form keeps its values', async (_name, res) => {
     await open(LEAVE);
-    await reply('BANK_INFO', BANKS);
+    await hand('BANK_INFO', BANKS);
     fillAccount();
     press('depositBack-continue');
     press('depositBack-check-ok');
-    await reply(UPDATE_KEY, res);
+    await hand(UPDATE_KEY, res);
     expect(shown('depositBack-alert')).toBe(true);
     expect(textOf('depositBack-alert-text')).toBe('Failed');
     press('depositBack-alert-ok');
@@ -249,21 +217,21 @@ describe('deposit refund', () => {
       snack.mockClear();
       press('depositBack-continue');
       press('depositBack-check-ok');
-      await failAll();
+      await lose(UPDATE_KEY);
       expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     }
     expect(OrvanRequestApi.updateFromOrvan).toHaveBeenCalledTimes(2);
-    hand(UPDATE_KEY, { success: true, data: { _id: 'f-2', status: 'closed' } });
+    await hand(UPDATE_KEY, { success: true, data: { _id: 'f-2', status: 'closed' } });
     expect(Router.go).not.toHaveBeenCalled();
   });
 
   test('a refusal that carries the record is still a refusal', async () => {
     await open(LEAVE);
-    await reply('BANK_INFO', BANKS);
+    await hand('BANK_INFO', BANKS);
     fillAccount();
     press('depositBack-continue');
     press('depositBack-check-ok');
-    await reply('UPDATE_FROM_ORVANDepositBack', { success: false, data: { _id: 'f-1', status: 'closed' } });
+    await hand('UPDATE_FROM_ORVANDepositBack', { success: false, data: { _id: 'f-1', status: 'closed' } });
     expect(textOf('depositBack-alert-text')).toBe('Failed');
     expect(Router.go).not.toHaveBeenCalled();
   });
@@ -281,8 +249,8 @@ describe('termination request', () => {
   const STORED = { isdn: ISDN, rateplanfull: 'POS95' };
   let snack: jest.SpyInstance;
   beforeEach(() => {
-    jest.spyOn(OrvanRequestApi, 'checkCancel').mockImplementation(pendingOp('CHECK_CANCEL'));
-    jest.spyOn(PackageShiftApi, 'getPackageInfo').mockImplementation(pendingOp('PACKAGE_INFO'));
+    jest.spyOn(OrvanRequestApi, 'checkCancel').mockImplementation(() => mockPending('CHECK_CANCEL'));
+    jest.spyOn(PackageShiftApi, 'getPackageInfo').mockImplementation(() => mockPending('PACKAGE_INFO'));
     snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   });
   afterEach(() => snack.mockRestore());
@@ -295,7 +263,7 @@ describe('termination request', () => {
     press('cancelService-continue');
     // A second tap while the check is out sends nothing.
     press('cancelService-continue');
-    await kitSettle();
+    await settle();
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledTimes(1);
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith('POS95', undefined);
   });
@@ -305,7 +273,7 @@ describe('termination request', () => {
     await open();
     expect(PackageShiftApi.getPackageInfo).not.toHaveBeenCalled();
     press('cancelService-continue');
-    await reply('CHECK_CANCEL', { success: false, error: { message: 'No number given.' } });
+    await hand('CHECK_CANCEL', { success: false, error: { message: 'No number given.' } });
     expect(OrvanRequestApi.checkCancel).toHaveBeenCalledWith('POS95', '');
     expect(textOf('cancelService-alert-text')).toBe('No number given.');
   });
@@ -313,7 +281,7 @@ describe('termination request', () => {
   test('an allowed check warns first; only its button opens the identity prompt', async () => {
     await open();
     press('cancelService-continue');
-    await reply('CHECK_CANCEL', { success: true, data: true });
+    await hand('CHECK_CANCEL', { success: true, data: true });
     expect(shown('cancelService-warning')).toBe(true);
     // The card is modal, so the backdrop beside it is hidden from the accessibility tree.
     fireEvent.press(screen.getByTestId('cancelService-warning-backdrop', { includeHiddenElements: true }));
@@ -321,7 +289,7 @@ describe('termination request', () => {
     expect(Router.go).not.toHaveBeenCalled();
 
     press('cancelService-continue');
-    await reply('CHECK_CANCEL', { success: true, data: { allowed: true } });
+    await hand('CHECK_CANCEL', { success: true, data: { allowed: true } });
     press('cancelService-warning-ok');
     expect(shown('cancelService-warning')).toBe(false);
     expect(Router.go).toHaveBeenCalledWith('checkEmongolia', { action: 'cancel' });
@@ -365,7 +333,7 @@ describe('termination request', () => {
   ])('%s opens the alert', async (_name, key, res, text) => {
     await open();
     if (key === 'CHECK_CANCEL') press('cancelService-continue');
-    await reply(key, res);
+    await hand(key, res);
     expect(shown('cancelService-warning')).toBe(false);
     expect(textOf('cancelService-alert-text')).toBe(text);
     press('cancelService-alert-ok');
@@ -374,7 +342,7 @@ describe('termination request', () => {
 
   test('plan information that succeeds changes nothing', async () => {
     await open();
-    await reply('PACKAGE_INFO', { responseCode: 'SUCCESS', response: { currentPackage: { currentPackage: 'POS95' } } });
+    await hand('PACKAGE_INFO', { responseCode: 'SUCCESS', response: { currentPackage: { currentPackage: 'POS95' } } });
     expect(shown('cancelService-alert')).toBe(false);
   });
 
@@ -383,7 +351,7 @@ describe('termination request', () => {
     for (let round = 1; round <= 2; round += 1) {
       snack.mockClear();
       press('cancelService-continue');
-      await failAll();
+      await lose('CHECK_CANCEL');
       expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     }
     // What a late reply puts in the slot is not the screen's answer.
@@ -395,7 +363,7 @@ describe('termination request', () => {
 
   test('plan information without a reply before the time-out says so', async () => {
     await open();
-    await failAll();
+    await lose('PACKAGE_INFO');
     expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     expect(shown('cancelService-alert')).toBe(false);
   });
@@ -408,7 +376,7 @@ describe('termination state', () => {
     ['anything', false],
     [undefined, false],
   ])('status %j: completed %s', async (status, done) => {
-    await mount(<ConfirmCancelScreen data={{ status }} />);
+    await renderScreen(<ConfirmCancelScreen data={{ status }} />);
     expect(screen.getByText('Received')).toBeTruthy();
     expect(screen.getByTestId('confirmCancel-completed')).toHaveStyle({ color: done ? '#2E384D' : '#636B86' });
     expect(screen.queryByTestId(done ? 'confirmCancel-completed-dot' : 'confirmCancel-open-dot')).toBeTruthy();
@@ -425,7 +393,7 @@ describe('termination state', () => {
     const ask = jest
       .spyOn(OrvanRequestApi, 'getCancelReq')
       .mockReturnValue(async () => replyOutcome('GET_CANCEL_REQ', { success: true, data: { status: 'success' } }));
-    await mount(<ConfirmCancelScreen data={given} />);
+    await renderScreen(<ConfirmCancelScreen data={given} />);
     expect(screen.getByTestId('confirmCancel-request-failed-text').props.children).toBe('Error');
     expect(screen.queryByText('Received')).toBeNull();
     press('confirmCancel-request-retry');
@@ -440,7 +408,7 @@ describe('termination state', () => {
     ['a record of another type', { success: true, data: 'tr-1' }, 'Error'],
   ])('a retry answered with %s', async (_label, reply, text) => {
     jest.spyOn(OrvanRequestApi, 'getCancelReq').mockReturnValue(async () => replyOutcome('GET_CANCEL_REQ', reply));
-    await mount(<ConfirmCancelScreen data={12} />);
+    await renderScreen(<ConfirmCancelScreen data={12} />);
     press('confirmCancel-request-retry');
     await settle();
     if (text === null) expect(Router.replace).toHaveBeenCalledWith('cancelService');
@@ -452,7 +420,7 @@ describe('termination state', () => {
     ['Platinum', Constants.COLOR_CODE.vipBronze, 'vip'],
   ])('segment %j: the line and the dots of its look', async (segment, colour, suffix) => {
     if (segment) await AsyncStorage.setItem('segment', segment);
-    await mount(<ConfirmCancelScreen data={{ status: 'success' }} />);
+    await renderScreen(<ConfirmCancelScreen data={{ status: 'success' }} />);
     expect(screen.getByTestId('confirmCancel-line')).toHaveStyle({ height: 2, backgroundColor: colour });
     const dot = resolveCatalogImage('otherIcons.dot', suffix);
     expect(screen.getByTestId('confirmCancel-completed-dot').props.source).toBe(dot);
