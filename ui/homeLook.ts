@@ -47,3 +47,11 @@ export function useStoredHomeLook(): HomeLook | null {
 // Colours of the digital plan's dark look.
 export const ORVAN_DARK_BAR = '#0F1115';
 export const ORVAN_DARK_PAGE = '#20242B';
+
+// A part draws only inside its screen, which waits for the look; light stands in until then.
+const UNREAD = homeLookOf('', '', '');
+
+/** The page's look for a part of a screen: never null, as its screen has the look already. */
+export function usePartLook(): HomeLook {
+  return useStoredHomeLook() ?? UNREAD;
+}

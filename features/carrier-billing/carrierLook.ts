@@ -1,5 +1,7 @@
+import { useMemo } from 'react';
+
 import { Constants } from '../../ui/Constants';
-import { homeLookOf, useStoredHomeLook, type HomeLook } from '../../ui/homeLook';
+import { usePartLook, type HomeLook } from '../../ui/homeLook';
 import type { Sheet } from '../../ui/styles';
 
 export const accentOf = (S: Sheet): string => String(S.bgRed.backgroundColor ?? Constants.COLOR_CODE.red);
@@ -11,11 +13,8 @@ export interface CarrierLook extends HomeLook {
 
 const lookWithAccent = (look: HomeLook): CarrierLook => ({ ...look, accent: accentOf(look.sheet) });
 
-// A part draws only inside its screen, which waits for the look; light stands in until then.
-const UNREAD = lookWithAccent(homeLookOf('', '', ''));
-
 /** The page's look, for the parts of the carrier billing screens. */
 export function useCarrierLook(): CarrierLook {
-  const look = useStoredHomeLook();
-  return look ? lookWithAccent(look) : UNREAD;
+  const look = usePartLook();
+  return useMemo(() => lookWithAccent(look), [look]);
 }

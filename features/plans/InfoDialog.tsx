@@ -4,7 +4,7 @@ import { Image, ScrollView, StyleSheet, Text } from 'react-native';
 import { Constants } from '../../ui/Constants';
 import { DialogActions, ScreenDialog, type DialogAction } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 
 const INFO_ICON = require('../../resources/icons/ic_pro_info.png');
 const INFO_ICON_DARK = require('../../resources/icons/ic_dark_info.png');
@@ -22,7 +22,7 @@ export interface InfoDialogProps {
 
 // The info dialog of the refund and termination screens.
 export function InfoDialog({ visible, title, text, actions, onClose, testID }: InfoDialogProps) {
-  const { sheet: S, darkMode } = usePlanLook();
+  const { sheet: S, darkMode } = usePartLook();
   return (
     <ScreenDialog testID={testID} visible={visible} onBackdropPress={onClose} onBackKey={onClose}>
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>

@@ -14,7 +14,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { tellFailure } from '../../ui/tellNoReply';
 import { PelnorConditionImages } from '../../core/conditionImages';
 import { getPackageInfo, packageChange, type CurrentPlan, type PlanOption } from './PackageShiftApi';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 import { PlanOrderConfirm, usePlanOrder } from './PlanOrderConfirm';
 import { RoundIcon } from './planIcons';
 import { chosenServices, readShiftChange, tariffRows, type Choice, type TariffRow } from './planRules';
@@ -38,7 +38,7 @@ const ROW_ICONS: Readonly<Record<TariffRow['icon'], string>> = {
 };
 
 function ChoiceRow({ kind, option }: { kind: 'call' | 'data'; option: Choice }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   if (option === '') return null;
   return (
     <View testID={`confirm-choice-${kind}`} style={[S.row, styles.choice]}>
@@ -56,7 +56,7 @@ function ChoiceRow({ kind, option }: { kind: 'call' | 'data'; option: Choice }) 
 }
 
 function TariffBox({ rows }: { rows: TariffRow[] }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   return (
     <View testID="confirm-tariffs" style={[S.grayBorder, styles.box]}>
       {rows.map((row) => (

@@ -5,7 +5,7 @@ import { translate, type TranslationKey } from '../../i18n/I18n';
 import type { ZoomImage } from '../../ui/kit/ImageZoom';
 import { AcceptRow, PlanButton, TermsLine } from './planControls';
 import { PlanOrderDialogs, type PlanOrderDialog } from './planDialogs';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 import { planStyles } from './planStyles';
 
 /** Where a plan order's confirmation stands: the open dialog, the alert's text, the acceptance. */
@@ -76,7 +76,7 @@ export function PlanOrderConfirm({
   onCloseWarning,
   onCloseSuccess,
 }: PlanOrderConfirmProps) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   const closeWarning = () => {
     order.close();
     onCloseWarning?.();

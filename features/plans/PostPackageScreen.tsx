@@ -16,7 +16,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { PelnorConditionImages } from '../../core/conditionImages';
 import { shiftFromOrvan } from './OrvanApi';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 import {
   getPackageSelect,
   packageCheckChange,
@@ -70,7 +70,7 @@ function OptionGroup({
   choice: Choice;
   onTap: (option: PlanService) => void;
 }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   const key = group.key ?? '';
   const groupLook = GROUP_LOOK[key];
   if (!groupLook) return null;

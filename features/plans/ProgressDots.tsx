@@ -2,7 +2,7 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 
 const C = Constants.COLOR_CODE;
 
@@ -20,7 +20,7 @@ export function ProgressDots({
   labels: readonly [string, string, string];
   testID: string;
 }) {
-  const { sheet: S, vipMode } = usePlanLook();
+  const { sheet: S, vipMode } = usePartLook();
   const accent = vipMode ? C.vipBronze : C.red;
   const colour = (reached: boolean) => (reached ? accent : C.gray);
   return (

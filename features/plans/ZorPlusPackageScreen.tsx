@@ -11,7 +11,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { tellFailure } from '../../ui/tellNoReply';
 import { ZorPlusConditionImages } from './conditionImages';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 import { getZorPlusInfo, shiftFromOrvan } from './OrvanApi';
 import type { CurrentPlan } from './PackageShiftApi';
 import { CurrentPlanBlock } from './planCards';
@@ -54,7 +54,7 @@ function OptionCard({
   current: boolean;
   onPress: () => void;
 }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   return (
     <TouchableOpacity
       testID={testID}

@@ -7,7 +7,7 @@ import { catalogImage, images } from '../../ui/ImageCatalog';
 import type { OrvanRequest } from './OrvanApi';
 import type { ServiceGroup } from './PackageShiftApi';
 import { InlineIcon } from './planIcons';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 import { hubColumn, orvanPlanKey, OrvanPlanTable } from './planRules';
 
 // The hub's cards: a plan with its service columns, and the open request onto an Orvan plan.
@@ -27,7 +27,7 @@ export function PlanCard({
   card: 'order' | 'current';
   testID: string;
 }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   const words = { call: translate('packageshift.call'), data: translate('packageshift.data') };
   const columns = groups.map((g) => hubColumn(g, card, words)).filter((c) => c !== null);
   return (
@@ -69,7 +69,7 @@ export function OrvanRequestCard({
   number: string;
   onContinue: () => void;
 }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   const key = orvanPlanKey(request.plan);
   const facts = key ? OrvanPlanTable[key] : null;
   let detail: React.ReactNode = null;

@@ -6,7 +6,7 @@ import { images } from '../../ui/ImageCatalog';
 import type { CurrentPlan, PlanOption } from './PackageShiftApi';
 import { ChooseButton } from './planControls';
 import { RoundIcon } from './planIcons';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 import { planStyles } from './planStyles';
 import { currentPlanText, serviceLines, type ServiceCell, type ServiceLine, type ServiceWords } from './planRules';
 
@@ -22,7 +22,7 @@ export const serviceWords = (): ServiceWords => ({
 
 /** "Current package" over "name - fee₮", then a divider. */
 export function CurrentPlanBlock({ plan }: { plan?: CurrentPlan | null }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   return (
     <View testID="plan-current">
       <Text style={[S.text12, S.textBlack68]}>{translate('packageshift.current_package')}</Text>
@@ -35,7 +35,7 @@ export function CurrentPlanBlock({ plan }: { plan?: CurrentPlan | null }) {
 }
 
 function CellView({ cell }: { cell: ServiceCell }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   if (cell.inline) {
     return (
       <Text style={[S.text12, S.textBlack87, styles.cell]}>
@@ -66,7 +66,7 @@ const LINE_ICONS: Readonly<Record<ServiceLine['key'], string>> = {
 
 /** One service group of a plan card: its icon and one column per service. */
 export function ServiceLineView({ line, testID }: { line: ServiceLine; testID?: string }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   return (
     <View testID={testID} style={[S.row, styles.line]}>
       <RoundIcon name={LINE_ICONS[line.key]} />
@@ -101,7 +101,7 @@ export function PlanOptionCard({
   current: boolean;
   onChoose: () => void;
 }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   const lines = serviceLines(plan.services, variant, serviceWords());
   const id = `${prefix}-plan-${index}`;
   const name = (

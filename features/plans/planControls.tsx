@@ -4,7 +4,7 @@ import { Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-nativ
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { a11yState } from '../../ui/a11yState';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 
 // The controls of a plan order: the terms line, the acceptance, and the look's buttons.
 
@@ -12,7 +12,7 @@ const PLACEHOLDER = '${here}';
 
 /** The terms line: the text around "${here}", the word HERE in bold red; a tap opens the terms. */
 export function TermsLine({ textKey, onPress }: { textKey: TranslationKey; onPress: () => void }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   const text = translate(textKey);
   const at = text.indexOf(PLACEHOLDER);
   const before = at >= 0 ? text.slice(0, at) : text;
@@ -37,7 +37,7 @@ export function TermsLine({ textKey, onPress }: { textKey: TranslationKey; onPre
 
 /** The acceptance row: a radio mark and "Accept the terms of service". */
 export function AcceptRow({ accepted, onPress }: { accepted: boolean; onPress: () => void }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   const label = translate('packageshift.service_approve');
   return (
     <Pressable
@@ -72,7 +72,7 @@ export function PlanButton({
   testID: string;
   small?: boolean;
 }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   return (
     <TouchableOpacity
       testID={testID}
@@ -97,7 +97,7 @@ export function PlanButton({
 /** "Choose" with an arrow, on the look's gradient. */
 // The card around it is the control: the pill only shows what a tap on the card does.
 export function ChooseButton({ testID }: { testID: string }) {
-  const { sheet: S } = usePlanLook();
+  const { sheet: S } = usePartLook();
   return (
     <View testID={testID} style={[S.row, styles.pill]}>
       <Icon name="otherIcons.gradient" style={styles.gradient} />

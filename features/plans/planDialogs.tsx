@@ -10,7 +10,7 @@ import { DialogActions, ScreenDialog, type DialogAction } from '../../ui/kit/Scr
 import { SizedBox } from '../../ui/kit/SizedBox';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
-import { usePlanLook } from './planLook';
+import { usePartLook } from '../../ui/homeLook';
 
 // The plan screens' dialogs: the card over the dim layer, the terms pictures, and the
 // dialogs of a plan order.
@@ -35,7 +35,7 @@ export interface PlanDialogProps {
 
 /** A modal card over the dim layer: icon, title, text and a row of buttons. */
 export function PlanDialog({ visible, testID, tone, title, text, actions, onDismiss }: PlanDialogProps) {
-  const { sheet: Styles, darkMode } = usePlanLook();
+  const { sheet: Styles, darkMode } = usePartLook();
   const titleColour = tone === 'warning' && darkMode ? C.yellow : C.red;
   return (
     <ScreenDialog visible={visible} testID={testID} onBackdropPress={onDismiss} onBackKey={onDismiss}>
@@ -137,7 +137,7 @@ export function PlanOrderDialogs({
   onCloseSuccess,
   terms,
 }: PlanOrderDialogsProps) {
-  const { darkMode, vipMode } = usePlanLook();
+  const { darkMode, vipMode } = usePartLook();
   return (
     <>
       {busy ? <LoadingOverlay darkMode={darkMode} vipMode={vipMode} /> : null}

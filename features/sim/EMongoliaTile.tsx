@@ -4,7 +4,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { translate } from '../../i18n/I18n';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { EMongoliaLogo } from '../../ui/EMongoliaLogo';
-import { useSimLook } from './simLook';
+import { usePartLook } from '../../ui/homeLook';
 
 export interface EMongoliaTileProps {
   onPress: () => void;
@@ -13,7 +13,7 @@ export interface EMongoliaTileProps {
 
 /** The bordered tile that starts an e-Mongolia login. */
 export function EMongoliaTile({ onPress, testID }: EMongoliaTileProps) {
-  const { sheet: S, vipMode: suffix } = useSimLook();
+  const { sheet: S, vipMode: suffix } = usePartLook();
   const title = translate('sim.emongolia');
   return (
     <TouchableOpacity

@@ -17,7 +17,7 @@ import { Overlay } from '../../ui/kit/Overlay';
 import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
-import { useSimLook } from './simLook';
+import { usePartLook } from '../../ui/homeLook';
 import { qrSerial, typedSerial } from './simSerial';
 import { tapArea } from '../../ui/tapArea';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
@@ -39,7 +39,7 @@ export interface SerialEntryProps {
  * on at once, and the field is left empty for a return to this screen.
  */
 export function SerialEntry({ maxLength, onSerial, testID }: SerialEntryProps) {
-  const { sheet: S, darkMode, vipMode: suffix } = useSimLook();
+  const { sheet: S, darkMode, vipMode: suffix } = usePartLook();
   const [text, setText] = useState('');
   const [writing, setWriting] = useState(false);
   const [scanning, setScanning] = useState(false);

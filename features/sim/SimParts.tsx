@@ -6,7 +6,7 @@ import { images, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import { useSimLook } from './simLook';
+import { usePartLook } from '../../ui/homeLook';
 
 export interface OutcomeDialogProps {
   visible: boolean;
@@ -21,7 +21,7 @@ export interface OutcomeDialogProps {
 
 /** The road's one dialog: icon, title, message, picture and one button. */
 export function OutcomeDialog({ visible, message, success, onClose, closeOnBackKey, testID }: OutcomeDialogProps) {
-  const { sheet: S, vipMode: suffix } = useSimLook();
+  const { sheet: S, vipMode: suffix } = usePartLook();
   const icon = resolveCatalogImage(success ? 'otherIcons.check' : 'otherIcons.infoicon', suffix);
   const button = translate(success ? 'sim.yes' : 'sim.close');
   return (
