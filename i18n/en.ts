@@ -918,6 +918,7 @@ const EnglishStrings = {
     comment: 'Write comment',
   },
   numbersave: {
+    no_months: 'There is no period to choose from now.',
     title: 'Number keeping',
     terms: 'Terms and condition',
     terms_desc: 'You can keep your number if you do not use it for a certain period of time.',
