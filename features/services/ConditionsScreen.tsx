@@ -5,6 +5,7 @@ import { useMountEffect } from '../../core/useMountEffect';
 import { Router } from '../../services/router';
 import { untoldFailure, useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
+import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -16,12 +17,13 @@ import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { getFields, numbersaveInfo } from './NumbersaveApi';
 import {
+  monthListOf,
   periodText,
   readKeeping,
-  refusalText,
-  successData,
+  readOffer,
   type KeepingState,
   type NumbersaveFields,
+  type OfferReply,
 } from './numbersaveRules';
 import { BackBar, StarNotes } from './NumbersavePageParts';
 
@@ -39,20 +41,14 @@ export function ConditionsScreen() {
   const look = useStoredHomeLook();
   const [impossible, setImpossible] = useState(false);
   const [warningMessage, setWarningMessage] = useState('');
+  // An offer that cannot be read or holds no months: told with a retry instead of the terms.
+  const [offerView, setOfferView] = useState<RequestState<NumbersaveFields>>({ status: 'idle' });
   const keeping = useRequest<KeepingState>({
     request: () => numbersaveInfo(),
     read: readKeeping,
   });
-  // An offer is taken only with its list of months (which may be empty).
-  const offer = useAction<NumbersaveFields>({
-    read: (reply) => {
-      const fields = successData<NumbersaveFields>(reply);
-      return fields && Array.isArray(fields.months)
-        ? { ok: true, value: fields }
-        : { ok: false, message: refusalText(reply) };
-    },
-    errorText: translate('error.error'),
-  });
+  // The offer with its months, or the service's refusal with its reason.
+  const offer = useAction<OfferReply>({ read: readOffer, errorText: translate('error.error') });
   const { send } = keeping;
 
   useMountEffect(() => {
@@ -71,18 +67,24 @@ export function ConditionsScreen() {
   if (!look) return null;
   const S = look.sheet;
 
-  // The offer, one at a time: its months open the choice, a refusal says why, no reply says so.
+  // The offer, one at a time: its months open the choice, a refusal says why, a reply that
+  // cannot be read or has no months is told in place of the terms with a retry.
   const onContinue = () => {
+    setOfferView({ status: 'idle' });
     void offer
       .send(() => getFields())
       .then((ended) => {
         if (!ended) return;
         const { state: end } = ended;
-        if (end.status === 'ready') {
-          Router.replace('month', { fields: end.value });
-        } else if (end.status === 'failed' && end.failure === 'refused') {
+        if (end.status === 'ready' && end.value.refused) {
           setImpossible(true);
-          setWarningMessage(end.message);
+          setWarningMessage(end.value.message);
+        } else if (end.status === 'ready') {
+          const { fields } = end.value;
+          if (monthListOf(fields).length > 0) Router.replace('month', { fields });
+          else setOfferView({ status: 'empty', value: fields });
+        } else if (end.status === 'failed' && end.failure === 'refused') {
+          setOfferView(end);
         } else {
           const text = untoldFailure(end);
           if (text) Snackbar.show(text, 'short');
@@ -115,6 +117,18 @@ export function ConditionsScreen() {
         </ScrollView>
         <BackBar testID="conditions-back" />
       </View>
+    );
+  } else if (offerView.status === 'failed' || offerView.status === 'empty') {
+    body = (
+      <RequestView
+        state={offerView}
+        sheet={S}
+        onRetry={onContinue}
+        emptyText={translate('numbersave.no_months')}
+        testID="conditions-offer"
+      >
+        {() => null}
+      </RequestView>
     );
   } else if (impossible) {
     body = (

@@ -86,9 +86,35 @@ export function readKeeping(reply: unknown): Reply<KeepingState> {
   return { ok: false, message: envelope?.message ?? '' };
 }
 
-/** The refusal text of an offer reply. */
-export function refusalText(reply: unknown): string {
-  return envelopeOf(reply)?.message ?? '';
+/** The offer's reply: the offer with its months, or the service's refusal with its reason. */
+export type OfferReply = { refused: false; fields: NumbersaveFields } | { refused: true; message: string };
+
+const isFigureOrText = (value: unknown) => typeof value === 'string' || typeof value === 'number';
+
+/**
+ * Code 0 with a list of months is the offer; a business code below 500 with its reason as text
+ * is a refusal. Anything else (a server error, `{}`, null or other-typed members) is a failure
+ * with no text of its own, never drawn as a refusal.
+ */
+export function readOffer(reply: unknown): Reply<OfferReply> {
+  const envelope = envelopeOf(reply);
+  if (!envelope || envelope.form !== 'code') return { ok: false, message: '' };
+  if (isSuccessCode(envelope.code)) {
+    const fields = recordBody(envelope.body);
+    if (!fields || !Array.isArray(fields.months)) return { ok: false, message: '' };
+    const amounts = ['bill_amount', 'call_usage', 'per_month_amount'] as const;
+    if (amounts.some((key) => fields[key] !== undefined && !isFigureOrText(fields[key]))) {
+      return { ok: false, message: '' };
+    }
+    return { ok: true, value: { refused: false, fields: fields as NumbersaveFields } };
+  }
+  const code = numberOf(envelope.code);
+  const reason = isRecord(reply) ? reply.info : undefined;
+  if (code !== undefined && Number.isInteger(code) && code > 0 && code < 500 && plainEnvelope(reply)) {
+    if (typeof reason === 'string' && reason.trim() !== '')
+      return { ok: true, value: { refused: true, message: reason } };
+  }
+  return { ok: false, message: '' };
 }
 
 export function monthListOf(fields: NumbersaveFields | null | undefined): NumbersaveMonthEntry[] {

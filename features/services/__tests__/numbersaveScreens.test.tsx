@@ -192,17 +192,43 @@ describe('entry screen', () => {
     },
   );
 
-  test.each([
-    ['an empty record', ok({})],
-    ['months of the wrong type', ok({ ...FIELDS, months: 'three' })],
-    ['an empty reply', {}],
-  ])('an offer with %s is refused with "Error", never handed on', async (_name, reply) => {
+  const drawnOffer = () => {
+    if (screen.queryByTestId('conditions-offer-failed')) return 'failed';
+    if (screen.queryByTestId('conditions-offer-empty')) return 'empty';
+    if (screen.queryByTestId('conditions-refused')) return 'refused';
+    return screen.queryByTestId('conditions-terms') ? 'terms' : 'nothing';
+  };
+
+  // Only an offer with months opens the choice and only a refusal with its reason is drawn as
+  // one; a server error or an offer that cannot be read is a failure with a retry.
+  test.each<[string, unknown, string]>([
+    ['a 500 envelope', { code: 500, data: 'Internal server error', info: 'Internal server error' }, 'failed'],
+    ['{}', {}, 'failed'],
+    ['an empty record', ok({}), 'failed'],
+    ['null members', ok({ bill_amount: null, call_usage: null, per_month_amount: null, months: null }), 'failed'],
+    ['months of another type', ok({ ...FIELDS, months: {} }), 'failed'],
+    ['amounts of another type', ok({ ...FIELDS, call_usage: [] }), 'failed'],
+    ['a refusal with null members', { code: 1, data: null, info: null }, 'failed'],
+    ['a refusal without its reason', { code: 1, data: '', info: '' }, 'failed'],
+    ['an empty list of months', ok({ ...FIELDS, months: [] }), 'empty'],
+    ['months that are no records', ok({ ...FIELDS, months: [12, null] }), 'empty'],
+    ['a refusal with its reason', refused('Please pay your balance.'), 'refused'],
+  ])('an offer of %s is drawn as %s, never handed on unread', async (_name, reply, drawn) => {
     await mount(<ConditionsScreen />);
     await hand('NUMBERSAVE_INFO', refused('not kept'));
     press('conditions-continue');
     await hand('GET_FIELDS', reply);
+    expect(drawnOffer()).toBe(drawn);
     expect(Router.replace).not.toHaveBeenCalled();
-    expect(textOf('conditions-refusal')).toBe('Error');
+    expect(screen.queryByText('Internal server error')).toBeNull();
+    if (drawn === 'failed') expect(textOf('conditions-offer-failed-text')).toBe('Error');
+    if (drawn === 'empty') expect(textOf('conditions-offer-empty-text')).toBe('There is no period to choose from now.');
+    if (drawn === 'refused') return;
+    // Its retry asks the offer again; a good one opens the choice.
+    press('conditions-offer-retry');
+    expect(getFields).toHaveBeenCalledTimes(2);
+    await hand('GET_FIELDS', ok(FIELDS));
+    expect(Router.replace).toHaveBeenCalledWith('month', { fields: FIELDS });
   });
 
   test('a kept number shows its period and a back button that pops', async () => {
