@@ -76,13 +76,13 @@ export function ConditionsScreen() {
       .then((ended) => {
         if (!ended) return;
         const { state: end } = ended;
-        if (end.status === 'ready' && end.value.refused) {
-          setImpossible(true);
-          setWarningMessage(end.value.message);
-        } else if (end.status === 'ready') {
-          const { fields } = end.value;
-          if (monthListOf(fields).length > 0) Router.replace('month', { fields });
-          else setOfferView({ status: 'empty', value: fields });
+        if (end.status === 'ready') {
+          const read = end.value;
+          if (read.refused) {
+            setImpossible(true);
+            setWarningMessage(read.message);
+          } else if (monthListOf(read.fields).length > 0) Router.replace('month', { fields: read.fields });
+          else setOfferView({ status: 'empty', value: read.fields });
         } else if (end.status === 'failed' && end.failure === 'refused') {
           setOfferView(end);
         } else {
