@@ -1,13 +1,9 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { timeoutFor } from '../../core/timeouts';
 import { scoreIconUrl, type ScoreOption } from '../../core/user/scoreTypes';
 import { queryText, serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 
 export { scoreIconUrl };
 export type { ScoreAnswer, ScoreOption } from '../../core/user/scoreTypes';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
 
 const RATE = Endpoints.RATE;
 const host = Endpoints.BASE_URL;
@@ -37,19 +33,8 @@ function langHeaders(lang: string, isdn?: string): Record<string, string> {
   return headers;
 }
 
-// A caller that still reads the language, the own number or the configuration itself may hand
-// them over; without them the call takes the session's and the store's as it is sent.
-export interface ScoreCaller {
-  lang?: string;
-  config?: ConfigArg;
-}
-
-const timing = (config: ConfigArg | undefined) =>
-  config === undefined ? { entry: TIMEOUT_ENTRY } : { timeout: timeoutFor(config, TIMEOUT_ENTRY) };
-
 /** One answer to a rating or survey form. */
-export interface ScoreSubmission extends ScoreCaller {
-  isdn?: string;
+export interface ScoreSubmission {
   /** The push message's instance, when the form came from one. */
   instanceId?: string;
   scoreId: number | string | undefined;
@@ -64,13 +49,13 @@ export interface SurveySubmission extends ScoreSubmission {
   selectedAnswerOrder: ReadonlyArray<number | string> | null | undefined;
 }
 
-export function getScoreOption({ scoreCode, lang, config }: ScoreCaller & { scoreCode: string }): RequestAction {
+export function getScoreOption({ scoreCode }: { scoreCode: string }): RequestAction {
   return serviceCall({
     // The code may come from a push message, so it is encoded like any value.
     url: host + RATE.API.SCORE_OPTION + queryText([['scoreCode', scoreCode]]),
     method: 'GET',
-    fill: ({ language }) => ({ headers: langHeaders(lang ?? language) }),
-    ...timing(config),
+    fill: ({ language }) => ({ headers: langHeaders(language) }),
+    entry: TIMEOUT_ENTRY,
     key: RATE.KEY.SCORE_OPTION,
   });
 }
@@ -86,7 +71,8 @@ function submitAnswer(
   return serviceCall({
     url,
     method: 'POST',
-    fill: ({ language, number }) => ({ headers: langHeaders(answer.lang ?? language, textOf(answer.isdn ?? number)) }),
+    // The answer names the own number.
+    fill: ({ language, number }) => ({ headers: langHeaders(language, number) }),
     body: {
       instanceId: textOf(answer.instanceId),
       scoreId: answer.scoreId ?? '',
@@ -98,7 +84,7 @@ function submitAnswer(
       appSection: textOf(answer.appSection),
       ...tail,
     },
-    ...timing(answer.config),
+    entry: TIMEOUT_ENTRY,
     key,
   });
 }

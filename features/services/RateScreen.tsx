@@ -10,7 +10,7 @@ import { ratingRowsOf } from '../../ui/profileRules';
 import { ScoreCodes, scoreIconUrl, submitScore, type ScoreOption } from '../home/ScoreApi';
 import { RateCommentDialog, ThanksDialog } from './ScoreDialogs';
 import { refusalOf, REQUIRES_COMMENT, scorePropsOf, type ScoreScreenProps } from './scoreRules';
-import { configNow, useScoreForm } from './useScoreForm';
+import { useScoreForm } from './useScoreForm';
 
 const GRID_PADDING = 16;
 const CELL_MARGIN = 6;
@@ -49,15 +49,12 @@ export function RateScreen(props: ScoreScreenProps) {
   const send = (option: ScoreOption, text: string) => {
     submit(() =>
       submitScore({
-        isdn: session.isdn,
         instanceId,
         scoreId: latest.current.form.id,
         optionValue: option.value,
         comment: text,
         ratePlan: session.ratePlan,
         appSection,
-        lang: session.lang,
-        config: configNow(),
       }),
     );
   };

@@ -12,7 +12,7 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { ScoreCodes, submitSurvey, type ScoreOption } from '../home/ScoreApi';
 import { SurveyCommentDialog, ThanksDialog } from './ScoreDialogs';
 import { refusalOf, sameValue, scorePropsOf, toggleOrder, type AnswerOrder, type ScoreScreenProps } from './scoreRules';
-import { configNow, useScoreForm } from './useScoreForm';
+import { useScoreForm } from './useScoreForm';
 import { a11yState } from '../../ui/a11yState';
 
 const C = Constants.COLOR_CODE;
@@ -54,7 +54,6 @@ export function ScoreScreen(props: ScoreScreenProps) {
     if (!option) return;
     submit(() =>
       submitSurvey({
-        isdn: session.isdn,
         instanceId,
         scoreId: current.id,
         optionValue: option.value,
@@ -62,8 +61,6 @@ export function ScoreScreen(props: ScoreScreenProps) {
         ratePlan: session.ratePlan,
         appSection,
         selectedAnswerOrder: orders,
-        lang: session.lang,
-        config: configNow(),
       }),
     );
   };

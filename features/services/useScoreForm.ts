@@ -2,24 +2,18 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useCallback, useRef, useState } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
 
-import { store } from '../../services/store';
 import { untoldFailure, useAction } from '../../services/useAction';
 import { stateOfOutcome, useLatestRequest } from '../../services/useRequest';
 import { WAITING, type RequestState } from '../../core/requestOutcome';
 import type { RequestAction } from '../../core/serviceCall';
 import { Storage, StorageKeys } from '../../core/Storage';
-import { getLanguage } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Snackbar } from '../../ui/Snackbar';
 import { getScoreOption, type ScoreOption, type ScoreOptionRecord } from '../home/ScoreApi';
 import { isSuccess, optionsOf, readScoreForm } from './scoreRules';
 
-export const configNow = () => store.getState().reducer.config ?? '';
-
 export interface ScoreSession {
-  isdn: string;
   ratePlan: string;
-  lang: string;
 }
 
 export interface ScoreFormSetup {
@@ -38,12 +32,12 @@ export interface ScoreFormSetup {
 }
 
 /**
- * What the rating and survey screens share: the pushed payload removed, the stored number,
- * plan and language read, the form asked and drawn through its request's state (with a retry),
+ * What the rating and survey screens share: the pushed payload removed, the stored plan read,
+ * the form asked and drawn through its request's state (with a retry),
  * and one submission at a time, ended by its own outcome.
  */
 export function useScoreForm(setup: ScoreFormSetup) {
-  const session = useRef<ScoreSession>({ isdn: '', ratePlan: '', lang: 'mn' }).current;
+  const session = useRef<ScoreSession>({ ratePlan: '' }).current;
   const [form, setForm] = useState<ScoreOptionRecord>({});
   const [options, setOptions] = useState<ScoreOption[]>([]);
   const [formState, setFormState] = useState<RequestState<true>>(WAITING);
@@ -56,9 +50,7 @@ export function useScoreForm(setup: ScoreFormSetup) {
 
   const askForm = useCallback(async () => {
     setFormState(WAITING);
-    const outcome = await latestForm(() =>
-      getScoreOption({ scoreCode: latest.current.scoreCode, lang: session.lang, config: configNow() }),
-    );
+    const outcome = await latestForm(() => getScoreOption({ scoreCode: latest.current.scoreCode }));
     if (!outcome) return;
     const state = stateOfOutcome(outcome, { read: readScoreForm });
     if (state.status !== 'ready' && state.status !== 'empty') {
@@ -69,24 +61,18 @@ export function useScoreForm(setup: ScoreFormSetup) {
     setOptions(optionsOf(state.value));
     setFormState({ status: 'ready', value: true });
     latest.current.onForm?.();
-  }, [latestForm, session]);
+  }, [latestForm]);
 
   useMountEffect(() => {
     // The message that opened this screen has been answered by opening it.
     void AsyncStorage.removeItem(StorageKeys.pushData).catch(() => undefined);
     Analytics.logScreenView(setup.screenName);
-    let alive = true;
-    void (async () => {
-      session.isdn = await Storage.getIsdn().catch(() => '');
-      session.lang = (await getLanguage().catch(() => '')) || 'mn';
-      if (!alive) return;
-      void askForm();
-      const plan = await Storage.getRatePlanFull().catch(() => '');
-      if (plan) session.ratePlan = plan;
-    })();
-    return () => {
-      alive = false;
-    };
+    void askForm();
+    void Storage.getRatePlanFull()
+      .catch(() => '')
+      .then((plan) => {
+        if (plan) session.ratePlan = plan;
+      });
   });
 
   /** Sends one submission; a tap while one is out sends nothing. */

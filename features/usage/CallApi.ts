@@ -34,8 +34,7 @@ export type CallStatusReply = ResponseCodeEnvelope<CallBundleStatus>;
 // Calls that give only Content-Type ride on the token carried from earlier main-host calls.
 // None has an entry of its own in the configuration: its `other` entry serves them.
 
-// Home still hands over its token; the session's is read as the call is sent.
-export function callUsage(_token?: string): RequestAction {
+export function callUsage(): RequestAction {
   return serviceCall({
     url: host + CALL.API.CALL_USAGE,
     method: 'GET',

@@ -89,8 +89,7 @@ export function getAllDataList({ type, identifier }: { type: string; identifier:
   });
 }
 
-// Home still hands over its token and configuration; both are read as the call is sent.
-export function dataUsage(_token?: string, _config?: unknown): RequestAction {
+export function dataUsage(): RequestAction {
   const body = wrapped({});
   return wrappedPost({ logged: DATA.API.DATA_USAGE, body: () => body, entry: 'datausage', key: DATA.KEY.DATA_USAGE });
 }

@@ -1,13 +1,16 @@
 import { config as configAction, type FunctionConfig, type SlotView } from '../../../core/resultSlot';
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { ScoreApi, scoreIconUrl } from '../ScoreApi';
 import type { RequestAction } from '../../../core/serviceCall';
+import { inSession } from '../../../services/__testkit__/session';
 
 const HOST = Endpoints.BASE_URL;
 const JSON_ONLY = { 'Content-Type': 'application/json' };
-const ANSWER = { isdn: '1', scoreId: 1, optionValue: 1, comment: '', ratePlan: '', appSection: 'PROFILE' };
+const ANSWER = { scoreId: 1, optionValue: 1, comment: '', ratePlan: '', appSection: 'PROFILE' };
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => 'TKN',
@@ -20,10 +23,12 @@ function mockReply() {
 }
 
 describe('score requests', () => {
+  beforeEach(() => AsyncStorage.clear());
+
   test.each<[string, RequestAction, unknown[], string]>([
     [
       'options of a rating',
-      ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL', lang: 'en' }),
+      inSession(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL' }), { lang: 'en' }),
       [
         `${HOST}/pub-srvc/score/service/get-score?scoreCode=CES_GENERAL`,
         'GET',
@@ -34,7 +39,7 @@ describe('score requests', () => {
     ],
     [
       'a code from a push message is encoded',
-      ScoreApi.getScoreOption({ scoreCode: 'NPS&x=/../1', lang: 'mn' }),
+      ScoreApi.getScoreOption({ scoreCode: 'NPS&x=/../1' }),
       [
         `${HOST}/pub-srvc/score/service/get-score?scoreCode=NPS%26x%3D%2F..%2F1`,
         'GET',
@@ -78,15 +83,16 @@ describe('score requests', () => {
   test('a rating from the profile tab', async () => {
     const spy = mockReply();
     await configureStore().dispatch(
-      ScoreApi.submitScore({
-        isdn: '99110001',
-        scoreId: 12,
-        optionValue: 4,
-        comment: 'Fast',
-        ratePlan: 'POS94',
-        appSection: 'PROFILE',
-        lang: 'en',
-      }),
+      inSession(
+        ScoreApi.submitScore({
+          scoreId: 12,
+          optionValue: 4,
+          comment: 'Fast',
+          ratePlan: 'POS94',
+          appSection: 'PROFILE',
+        }),
+        { lang: 'en', isdn: '99110001' },
+      ),
     );
     const [url, method, headers, body] = spy.mock.calls[0];
     expect([url, method, headers]).toEqual([
@@ -100,6 +106,12 @@ describe('score requests', () => {
     );
   });
 
+  test('without a stored number a survey names the number as ""', async () => {
+    const spy = mockReply();
+    await configureStore().dispatch(ScoreApi.submitSurvey({ ...ANSWER, selectedAnswerOrder: [] }));
+    expect(spy.mock.calls[0][2]).toEqual({ ...JSON_ONLY, isdn: '', 'Accept-Language': 'mn' });
+  });
+
   test.each<[string, ReadonlyArray<number> | undefined, string]>([
     ['chosen answers', [2, 5], '[2,5]'],
     ['no answer chosen', undefined, '[]'],
@@ -107,7 +119,6 @@ describe('score requests', () => {
     const spy = mockReply();
     await configureStore().dispatch(
       ScoreApi.submitSurvey({
-        isdn: '99110001',
         instanceId: 'inst-1',
         scoreId: 3,
         optionValue: 9,
@@ -115,7 +126,6 @@ describe('score requests', () => {
         ratePlan: 'PRE01',
         appSection: 'HOME',
         selectedAnswerOrder: orders,
-        lang: 'mn',
       }),
     );
     expect(spy.mock.calls[0][0]).toBe(`${HOST}/pub-srvc/score/service/submit-survey`);
@@ -132,11 +142,10 @@ describe('score requests', () => {
   ])('every score request takes the time-out of %s', async (_name, config, timeout) => {
     const spy = mockReply();
     const store = configureStore();
-    // The acceptance takes its time-out from the store; the others are handed theirs.
     store.dispatch(configAction(config || undefined));
-    await store.dispatch(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL', lang: 'mn', config }));
-    await store.dispatch(ScoreApi.submitScore({ ...ANSWER, lang: 'mn', config }));
-    await store.dispatch(ScoreApi.submitSurvey({ ...ANSWER, selectedAnswerOrder: [], lang: 'mn', config }));
+    await store.dispatch(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL' }));
+    await store.dispatch(ScoreApi.submitScore(ANSWER));
+    await store.dispatch(ScoreApi.submitSurvey({ ...ANSWER, selectedAnswerOrder: [] }));
     await store.dispatch(ScoreApi.getLastScore());
     expect(spy.mock.calls.map((call) => call[5])).toEqual([timeout, timeout, timeout, timeout]);
   });
@@ -146,7 +155,7 @@ describe('score requests', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL', lang: 'mn' }));
+    await store.dispatch(ScoreApi.getScoreOption({ scoreCode: 'CES_GENERAL' }));
     expect(views).toEqual([
       { error: 500, loading: false, failure: { key: 'SCORE_OPTION', reason: expect.any(Error) } },
     ]);

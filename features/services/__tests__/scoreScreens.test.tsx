@@ -99,7 +99,7 @@ describe.each([
     ['a given', 'CES_CUSTOM', { scoreCode: 'CES_CUSTOM' }],
   ])('%s code asks for the form of %s and the stored payload is removed', async (_label, code, props) => {
     await mount(<Screen {...props} />);
-    expect(getScoreOption).toHaveBeenCalledWith({ scoreCode: code, lang: 'en', config: expect.anything() });
+    expect(getScoreOption).toHaveBeenCalledWith({ scoreCode: code });
     expect(await AsyncStorage.getItem('pushData')).toBeNull();
   });
 
@@ -148,15 +148,12 @@ describe('rating screen', () => {
     await mountRate();
     press('rate-option-0');
     expect(submitScore).toHaveBeenCalledWith({
-      isdn: ISDN,
       instanceId: 'I-9',
       scoreId: 101,
       optionValue: 1,
       comment: '',
       ratePlan: PLAN,
       appSection: 'home',
-      lang: 'en',
-      config: expect.anything(),
     });
     expect(screen.queryByTestId('rateThanks')).toBeNull();
     await hand('SCORE_SUBMIT', success(null));
@@ -221,20 +218,16 @@ describe('rating screen', () => {
     expect(screen.queryByTestId('rateThanks')).toBeNull();
   });
 
-  test('absent instance and section and no stored number are sent as empty texts', async () => {
-    await AsyncStorage.removeItem('isdn');
+  test('absent instance and section are sent as empty texts', async () => {
     await mountRate({});
     press('rate-option-3');
     expect(submitScore).toHaveBeenCalledWith({
-      isdn: '',
       instanceId: '',
       scoreId: 101,
       optionValue: 4,
       comment: '',
       ratePlan: PLAN,
       appSection: '',
-      lang: 'en',
-      config: expect.anything(),
     });
   });
 
@@ -250,15 +243,12 @@ describe('rating screen', () => {
     fireEvent.changeText(input, 'Payment failed twice');
     press('rateComment-finish');
     expect(submitScore).toHaveBeenCalledWith({
-      isdn: ISDN,
       instanceId: 'I-9',
       scoreId: 101,
       optionValue: 2,
       comment: 'Payment failed twice',
       ratePlan: PLAN,
       appSection: 'home',
-      lang: 'en',
-      config: expect.anything(),
     });
     // The thanks wait for the accepted reply.
     expect(screen.queryByTestId('rateThanks')).toBeNull();
@@ -349,7 +339,6 @@ describe('survey screen', () => {
     press('surveyComment-finish');
     expect(screen.queryByTestId('surveyComment')).toBeNull();
     expect(submitSurvey).toHaveBeenCalledWith({
-      isdn: ISDN,
       instanceId: 'I-3',
       scoreId: 202,
       optionValue: 5,
@@ -357,8 +346,6 @@ describe('survey screen', () => {
       ratePlan: PLAN,
       appSection: 'push',
       selectedAnswerOrder: [3, 1],
-      lang: 'en',
-      config: expect.anything(),
     });
   });
 
