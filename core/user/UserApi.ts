@@ -5,7 +5,7 @@ import { endSession, UNAUTHORIZED, UNREADABLE } from '../fetchRequest';
 import { rawCall } from '../rawCall';
 import { envelopeOf, isSuccessEnvelope, parseJsonText, type Reply } from '../reply';
 import { RequestFailure, type Outcome } from '../requestOutcome';
-import { failedOutcome, serviceCall, tokenHeaders, type RequestAction, type ServiceCall } from '../serviceCall';
+import { failedOutcome, serviceCall, tokenHeaders, type RequestAction } from '../serviceCall';
 import { readSession } from '../session';
 import { dataWrapped } from '../json';
 import { timeoutFor } from '../timeouts';
@@ -115,23 +115,6 @@ function host(): string {
   return Endpoints.BASE_URL;
 }
 
-// A caller that still reads the token or the configuration itself may hand them over; without
-// them the call takes the session's and the store's as it is sent.
-interface Handed {
-  token?: string;
-  config?: ConfigArg;
-}
-
-function handed(
-  { token, config }: Handed,
-  entry: string,
-): Pick<ServiceCall, 'headers' | 'session' | 'timeout' | 'entry'> {
-  return {
-    ...(token === undefined ? { session: true } : { headers: tokenHeaders(token) }),
-    ...(config === undefined ? { entry } : { timeout: timeoutFor(config, entry) }),
-  };
-}
-
 function configIn(state: unknown): ConfigArg {
   return (state as { reducer?: { config?: FunctionConfig | '' } } | undefined)?.reducer?.config;
 }
@@ -234,26 +217,24 @@ export function getUsage(): RequestAction {
   });
 }
 
-/**
- * The login road asks it with the token it has just been given, before that is the session's.
- * The language is the session's unless a caller that reads it itself hands it over.
- */
-export function getProfile(given: Handed & { lang?: string } = {}): RequestAction {
-  const { lang } = given;
+/** The login road asks it with the token it has just been given, before that is the session's. */
+export function getProfile({ token }: { token?: string } = {}): RequestAction {
   return serviceCall({
     url: host() + USER.API.GET_PROFILE,
     method: 'POST',
-    ...handed(given, 'getprofile'),
-    fill: ({ language }) => ({ body: dataWrapped({ lang: lang ?? language }) }),
+    ...(token === undefined ? { session: true } : { headers: tokenHeaders(token) }),
+    fill: ({ language }) => ({ body: dataWrapped({ lang: language }) }),
+    entry: 'getprofile',
     key: USER.KEY.GET_PROFILE,
   });
 }
 
-export function getUserLog({ page, perPage, ...given }: Handed & { page: number; perPage: number }): RequestAction {
+export function getUserLog({ page, perPage }: { page: number; perPage: number }): RequestAction {
   return serviceCall({
     url: host() + PROFILE.API.GET_USERLOG,
     method: 'POST',
-    ...handed(given, 'getuserlog'),
+    session: true,
+    entry: 'getuserlog',
     body: dataWrapped({ page, per_page: perPage }),
     key: PROFILE.KEY.GET_USERLOG,
   });

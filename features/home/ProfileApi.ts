@@ -1,9 +1,7 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { timeoutFor } from '../../core/timeouts';
 import { dataWrapped } from '../../core/json';
 import type { LeasingCriterionRecord } from '../../core/user/scoreTypes';
-import { serviceCall, textOf, tokenHeaders, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
+import { serviceCall, textOf, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
 
 export type { LeasingCriterionRecord } from '../../core/user/scoreTypes';
 
@@ -37,26 +35,9 @@ export interface RaskelBalanceData {
 // `data` is JSON text of the records above; the PUK reply's `data` is the code itself.
 export type ProfileReply = CodeEnvelope<string>;
 
-type ConfigArg = FunctionConfig | '' | null | undefined;
-
-// None of these has a configuration entry of its own: the shared one's time-out holds. A caller
-// that still reads the token and the configuration itself may hand them over.
-function call(
-  path: string,
-  key: string,
-  entry: string,
-  body?: Record<string, unknown>,
-  handed: { token?: string; config?: ConfigArg } = {},
-): RequestAction {
-  const { token, config } = handed;
-  return serviceCall({
-    url: host + path,
-    method: 'POST',
-    ...(token === undefined ? { session: true } : { headers: tokenHeaders(token) }),
-    body: body ?? {},
-    ...(config === undefined ? { entry } : { timeout: timeoutFor(config, entry) }),
-    key,
-  });
+// None of these has a configuration entry of its own: the shared one's time-out holds.
+function call(path: string, key: string, entry: string, body?: Record<string, unknown>): RequestAction {
+  return serviceCall({ url: host + path, method: 'POST', session: true, body: body ?? {}, entry, key });
 }
 
 export function phoneLeasingCriteria({ sms }: { sms: LeasingCriterionCode | string }): RequestAction {
@@ -68,11 +49,8 @@ export function phoneLeasingCriteria({ sms }: { sms: LeasingCriterionCode | stri
   );
 }
 
-export function getRaskelBalance(token?: string, config?: ConfigArg): RequestAction {
-  return call(PROFILE.API.GET_RASKEL_BALANCE, PROFILE.KEY.GET_RASKEL_BALANCE, 'raskelbalance', undefined, {
-    token,
-    config,
-  });
+export function getRaskelBalance(): RequestAction {
+  return call(PROFILE.API.GET_RASKEL_BALANCE, PROFILE.KEY.GET_RASKEL_BALANCE, 'raskelbalance');
 }
 
 export function leasingInfo(): RequestAction {

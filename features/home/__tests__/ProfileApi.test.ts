@@ -60,15 +60,6 @@ describe('profile service', () => {
     expect(views.map((view) => view.res)).toEqual([{ key, res: reply }]);
   });
 
-  test('a caller that reads the token and the configuration itself still sends those', async () => {
-    const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0, data: '' });
-    const store = configureStore();
-    store.dispatch(configAction(CONFIG));
-    await store.dispatch(ProfileApi.getRaskelBalance('OTHER', { other: { rto: 7000 } }));
-    expect(spy.mock.calls[0][2]).toEqual({ 'Content-Type': 'application/json', token: 'OTHER' });
-    expect(spy.mock.calls[0][5]).toBe(7000);
-  });
-
   test('two requests one after the other are filed under their own keys', async () => {
     jest
       .spyOn(request, 'fetchRequest')

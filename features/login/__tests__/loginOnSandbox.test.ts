@@ -142,7 +142,7 @@ test('captcha, code, token, then profile, linked numbers and push registration',
   expect(confirmed.statusCode).toBe(200);
   const token = String(confirmed.data.token);
 
-  await store.dispatch(mod.UserApi.getProfile({ token, lang: 'en' }));
+  await store.dispatch(mod.UserApi.getProfile({ token }));
   const profile = JSON.parse(String(last('GET_PROFILE').data));
   expect(profile).toMatchObject({ rateplan: 'postpaid', islogged: true });
 
@@ -200,13 +200,13 @@ test('a logout notice ends the token: the next profile request ends the session 
   const token = await logIn('88110001');
   await store.dispatch(mod.LoginApi.logout('', token));
   expect(last('LOGOUT')).toEqual({ statusCode: 200 });
-  await store.dispatch(mod.UserApi.getProfile({ token, lang: 'mn' }));
+  await store.dispatch(mod.UserApi.getProfile({ token }));
   expect(logout).toHaveBeenCalledTimes(1);
 });
 
 test('the login calls carry only their own headers; the profile call carries the new token', async () => {
   const token = await logIn('88110008');
-  await store.dispatch(mod.UserApi.getProfile({ token, lang: 'mn' }));
+  await store.dispatch(mod.UserApi.getProfile({ token }));
   const log = sandbox.state.log;
   const login = log.filter((e) => e.path.startsWith('/auth/') || e.path === '/request');
   expect(login.map((e) => e.path)).toEqual(['/request', '/auth/connect', '/auth/confirm']);
