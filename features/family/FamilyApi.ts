@@ -1,14 +1,10 @@
-import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member, readReply } from '../../core/reply';
 import type { RequestParams } from '../../core/fetchRequest';
-import { timeoutFor } from '../../core/timeouts';
 import { serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
 import type { SceneTarget } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { familySceneOf } from '../../ui/profileRules';
-
-type ConfigArg = FunctionConfig | '' | null | undefined;
 
 const FAMILY = Endpoints.FAMILY;
 const host = Endpoints.BASE_URL;
@@ -111,18 +107,6 @@ export type FamilyReply<T = unknown> = ResponseCodeEnvelope<T>;
 export type AcceptanceStatus = 'ACCEPTED' | 'REJECTED';
 export type MemberCommand = 'ADD' | 'PROMOTE' | 'REMOVE';
 
-function familyHeaders(token: string, lang: string): Record<string, string> {
-  return { 'Content-Type': 'application/json', token, 'Accept-Language': lang };
-}
-
-/** What a family request of another feature's screen carries: the token, the language and the configuration. */
-export interface FamilySession {
-  token: string;
-  lang: string;
-  /** The slot's configuration; absent or empty means the fixed time-out. */
-  config?: ConfigArg;
-}
-
 interface FamilyCall {
   path: string;
   method?: 'GET' | 'POST';
@@ -132,6 +116,8 @@ interface FamilyCall {
   extraHeaders?: Record<string, string>;
   /** A fixed time-out instead of the entry's. */
   timeout?: number;
+  /** The language the call is asked in, where not the session's. */
+  lang?: string;
 }
 
 // The family screens' own requests: the token, the language and the entry's time-out are the
@@ -141,22 +127,10 @@ function familyCall(call: FamilyCall): RequestAction {
     url: host + call.path,
     method: call.method ?? 'GET',
     session: true,
-    fill: ({ language }) => ({ headers: { 'Accept-Language': language, ...call.extraHeaders } }),
+    fill: ({ language }) => ({ headers: { 'Accept-Language': call.lang ?? language, ...call.extraHeaders } }),
     body: call.method === 'POST' ? call.body : undefined,
     timeout: call.timeout,
     entry: call.entry,
-    key: call.key,
-  });
-}
-
-// The game screen of another feature still hands its session in.
-function familyCallWith({ token, lang, config }: FamilySession, call: FamilyCall): RequestAction {
-  return serviceCall({
-    url: host + call.path,
-    method: call.method ?? 'GET',
-    headers: { ...familyHeaders(token, lang), ...call.extraHeaders },
-    body: call.method === 'POST' ? call.body : undefined,
-    timeout: timeoutFor(config, call.entry),
     key: call.key,
   });
 }
@@ -168,8 +142,9 @@ function familyGet(path: string, key: string, entry: string) {
   return (): RequestAction => familyCall({ path, key, entry });
 }
 
+/** A game call: asked in the language the game was opened in, else the session's. */
 function gameGet(path: string, key: string, entry: string, extraHeaders?: Record<string, string>) {
-  return (session: FamilySession): RequestAction => familyCallWith(session, { path, key, entry, extraHeaders });
+  return ({ lang }: { lang?: string } = {}): RequestAction => familyCall({ path, key, entry, extraHeaders, lang });
 }
 
 /** An answer to an offer: the invitation into a group or the admin role. */
@@ -196,14 +171,12 @@ function autoRechargeCall(path: string, key: string, entry: string) {
     });
 }
 
-/** Which family screen the profile tab opens; asked by that tab with its own session. */
-export function welcomeStatus({ token, lang, config, ratePlan }: FamilySession & { ratePlan: string }): RequestAction {
-  return serviceCall({
-    url: host + FAMILY.API.WELCOME_STATUS + encodeURIComponent(textOf(ratePlan)),
-    method: 'GET',
-    headers: familyHeaders(token, lang),
-    timeout: timeoutFor(config, 'welcomeStatus'),
+/** Which family screen the profile tab opens. */
+export function welcomeStatus({ ratePlan }: { ratePlan: string }): RequestAction {
+  return familyCall({
+    path: FAMILY.API.WELCOME_STATUS + encoded(ratePlan),
     key: FAMILY.KEY.WELCOME_STATUS,
+    entry: 'welcomeStatus',
   });
 }
 

@@ -9,7 +9,7 @@ import { isCodeZero } from '../../core/newsText';
 import { envelopeOf, isRecord, member, readReply, recordBody, type Reply } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { isConnected } from '../../platform/reachability';
 import { HOME_INTERNET, leasingResultOf, type LeasingResult, type LeasingVariant } from '../../ui/profileRules';
 import { Snackbar } from '../../ui/Snackbar';
@@ -47,13 +47,10 @@ function tellShort(state: RequestState<unknown>): void {
 
 export interface ProfileSession {
   email: string;
-  // The family entry's call still takes the token and the language from its caller.
-  token: string;
   isdn: string;
   serviceService: string;
   rateplanfull: string;
   customerAccountType: string;
-  lang: string;
   /** Whether the stored values have been read. */
   loaded: boolean;
 }
@@ -64,35 +61,29 @@ const read = (getter: () => Promise<string>) => getter().catch(() => '');
 export function useProfileSession() {
   const [session, setSession] = useState<ProfileSession>({
     email: '',
-    token: '',
     isdn: '',
     serviceService: '',
     rateplanfull: '',
     customerAccountType: '',
-    lang: 'mn',
     loaded: false,
   });
   useEffect(() => {
     let alive = true;
     void (async () => {
-      const [email, token, isdn, serviceService, rateplanfull, customerAccountType, lang] = await Promise.all([
+      const [email, isdn, serviceService, rateplanfull, customerAccountType] = await Promise.all([
         read(Storage.getEmail),
-        read(Storage.getAccessToken),
         read(Storage.getIsdn),
         read(Storage.getServiceService),
         read(Storage.getRatePlanFull),
         read(Storage.customerAccountType),
-        getLanguage().catch(() => 'mn'),
       ]);
       if (!alive) return;
       setSession({
         email: email || translate('profile.nomail'),
-        token,
         isdn,
         serviceService,
         rateplanfull,
         customerAccountType,
-        lang: lang || 'mn',
         loaded: true,
       });
     })();
@@ -235,11 +226,8 @@ export function useFamilyEntry(session: ProfileSession) {
   // The family entry reads the reply itself: every answer decides where it goes.
   const check = useAction({ read: (reply: unknown) => ({ ok: true as const, value: reply }) });
   return async () => {
-    const { token, lang, rateplanfull } = current.current;
     // One welcome-status request at a time.
-    const result = await check.send(() =>
-      welcomeStatus({ token, lang, ratePlan: rateplanfull, config: store.getState().reducer.config ?? '' }),
-    );
+    const result = await check.send(() => welcomeStatus({ ratePlan: current.current.rateplanfull }));
     if (!result) return;
     if (result.state.status === 'failed' && result.state.failure !== 'refused') return tellShort(result.state);
     if (result.outcome.kind !== 'ok' && result.outcome.kind !== 'refused') return;

@@ -7,7 +7,7 @@ import type { SlotView } from '../../core/resultSlot';
 import { store } from '../../services/store';
 import { useSlot } from '../../services/useSlot';
 import { Endpoints } from '../../core/Endpoints';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
@@ -34,18 +34,17 @@ const BANNER = `${Endpoints.BASE_URL}/content/newYear_offerBanner.jpg`;
 const EXPIRED_TEXT = 'Session дуусаад буцахаар нь энд харуулах текст авмаар байнааа';
 const GAME_KEYS: readonly string[] = [KEYS.NEW_YEAR_STATUS, KEYS.NEW_YEAR_REGISTER, KEYS.NEW_YEAR_CREATE_SESSION];
 
-const slotConfig = () => store.getState().reducer.config;
-
 /** The family New-Year game: its rules and prizes, and the entry into the game on the back end. */
 export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
   const look = usePromoLook();
   const held = useStoredSubscriber();
-  const language = useRef(typeof lang === 'string' && lang !== '' ? lang : '');
+  // Opened without a language, the requests carry the app's own.
+  const gameLang = typeof lang === 'string' && lang !== '' ? lang : undefined;
   const [notMember, setNotMember] = useState(false);
   const [expired, setExpired] = useState(sessionExpired === true);
   // The game's session, kept for the game that runs on it.
   const sessionId = useRef('');
-  const token = useRef('');
+  const started = useRef(false);
   // The one reply the game entry waits for next; any other, or the same one handed again, is
   // not acted on, so a status delivered twice registers once.
   const awaiting = useRef<string | null>(null);
@@ -54,23 +53,17 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
     Analytics.logScreenView('Offer');
   }, []);
 
-  // The game entry starts once a token has been read.
+  // The game entry starts once a session has been found.
   useEffect(() => {
-    if (!held.accessToken || token.current) return;
-    token.current = held.accessToken;
-    void (async () => {
-      // Opened without a language, the requests carry the app's own.
-      if (!language.current) language.current = await getLanguage();
-      awaiting.current = KEYS.NEW_YEAR_STATUS;
-      void store.dispatch(
-        FamilyApi.checkNYStatus({ token: token.current, lang: language.current, config: slotConfig() }),
-      );
-    })();
-  }, [held.accessToken]);
+    if (!held.accessToken || started.current) return;
+    started.current = true;
+    awaiting.current = KEYS.NEW_YEAR_STATUS;
+    void store.dispatch(FamilyApi.checkNYStatus({ lang: gameLang }));
+  }, [held.accessToken, gameLang]);
 
   useSlot((view: SlotView) => {
     const res = view.res;
-    if (view.loading || !res || !GAME_KEYS.includes(res.key) || !token.current) return;
+    if (view.loading || !res || !GAME_KEYS.includes(res.key) || !started.current) return;
     if (res.key !== awaiting.current) return;
     awaiting.current = null;
     const step = newYearStep(res.key, res.res);
@@ -78,15 +71,11 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
     switch (step.kind) {
       case 'register':
         awaiting.current = KEYS.NEW_YEAR_REGISTER;
-        void store.dispatch(
-          FamilyApi.registerNY({ token: token.current, lang: language.current, config: slotConfig() }),
-        );
+        void store.dispatch(FamilyApi.registerNY({ lang: gameLang }));
         return;
       case 'session':
         awaiting.current = KEYS.NEW_YEAR_CREATE_SESSION;
-        void store.dispatch(
-          FamilyApi.createSession({ token: token.current, lang: language.current, config: slotConfig() }),
-        );
+        void store.dispatch(FamilyApi.createSession({ lang: gameLang }));
         return;
       case 'notMember':
         setNotMember(true);

@@ -38,10 +38,10 @@ describe('welcome status', () => {
   ])('%s', async (_name, plan, config, query, timeout) => {
     const reply = { responseCode: 'SUCCESS', response: { welcomeStatus: 'ADMIN' }, displayMessage: 'Hi' };
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue(reply);
-    const store = configureStore();
+    const store = storeWith(config || undefined);
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(FamilyApi.welcomeStatus({ token: 'TKN', lang: 'en', ratePlan: plan, config }));
+    await store.dispatch(FamilyApi.welcomeStatus({ ratePlan: plan }));
     expect(spy.mock.calls).toEqual([
       [
         `${HOST}/func/fnf/v1/service/welcome-status?ratePlan=${query}`,
@@ -264,18 +264,10 @@ describe('every request', () => {
       40000,
     ],
     ['add-on cancel', FamilyApi.dataCancel(), `${S}/charge-data/cancel`, 'GET', undefined, 'DATA_CANCEL', 40000],
-    [
-      'game registration',
-      FamilyApi.registerNY({ token: 'TKN', lang: 'en', config: CONFIG }),
-      `${S}/game/register`,
-      'GET',
-      undefined,
-      'NEW_YEAR_REGISTER',
-      1015,
-    ],
+    ['game registration', FamilyApi.registerNY(), `${S}/game/register`, 'GET', undefined, 'NEW_YEAR_REGISTER', 1015],
     [
       'game session',
-      FamilyApi.createSession({ token: 'TKN', lang: 'en', config: CONFIG }),
+      FamilyApi.createSession(),
       `${S}/game/session/create`,
       'GET',
       undefined,
@@ -294,9 +286,9 @@ describe('every request', () => {
     expect(views.map((view) => [view.loading, view.res])).toEqual([[false, { key, res: reply }]]);
   });
 
-  test('the game status adds the customer id header', async () => {
+  test('the game status adds the customer id header, in the language the game was opened in', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS' });
-    await configureStore().dispatch(FamilyApi.checkNYStatus({ token: 'TKN', lang: 'mn', config: '' }));
+    await configureStore().dispatch(FamilyApi.checkNYStatus({ lang: 'mn' }));
     expect(spy.mock.calls[0]).toEqual([
       `${HOST}${S}/game/home`,
       'GET',
