@@ -22,21 +22,11 @@ export interface OfferLanguage {
   lang?: string;
 }
 
-/**
- * The session as the home and usage screens still hand it in; absent, the request client
- * reads it as the call goes out.
- */
-export interface HandedSession {
-  token?: string;
-  lang?: string;
-  isdn?: string;
-}
-
-export interface PlanOffers extends HandedSession {
+export interface PlanOffers extends OfferLanguage {
   ratePlan: string;
 }
 
-export interface TaggedOffers extends HandedSession {
+export interface TaggedOffers extends OfferLanguage {
   tag: string;
 }
 
@@ -222,24 +212,20 @@ export type SpecialOfferReply = ResponseCodeEnvelope<SpecialOfferItem[] | null>;
 // Every offer call sends the token and then the language; `extra` adds what names the number.
 function languageCall(
   call: Omit<ServiceCall, 'session' | 'fill'>,
-  given: HandedSession = {},
+  given: OfferLanguage = {},
   extra?: (number: string) => RequestHeaders,
 ): RequestAction {
   return serviceCall({
     ...call,
     session: true,
     fill: ({ number, language }) => ({
-      headers: {
-        ...(given.token === undefined ? {} : { token: given.token }),
-        'Accept-Language': given.lang ?? language,
-        ...extra?.(given.isdn ?? number),
-      },
+      headers: { 'Accept-Language': given.lang ?? language, ...extra?.(number) },
     }),
   });
 }
 
 /** A GET with the token and the language, under the default time-out. */
-function languageGet(url: string, key: string, given?: HandedSession): RequestAction {
+function languageGet(url: string, key: string, given?: OfferLanguage): RequestAction {
   return languageCall({ url, method: 'GET', key }, given);
 }
 
@@ -303,7 +289,7 @@ export function getPopUpOffers({ ratePlan, ...given }: PlanOffers): RequestActio
   );
 }
 
-export interface OfferContentFile extends HandedSession {
+export interface OfferContentFile extends OfferLanguage {
   file: string | null | undefined;
   tag: string | null | undefined;
 }

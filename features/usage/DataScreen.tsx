@@ -101,7 +101,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
       const plan = await Storage.getRatePlanFull().catch(() => '');
       if (!alive) return;
       held.current.ratePlanFull = plan;
-      void latestOffers(() => OfferApi.getOffers({ token, ratePlan: plan, lang: language })).then((outcome) => {
+      void latestOffers(() => OfferApi.getOffers({ ratePlan: plan })).then((outcome) => {
         if (outcome?.kind === 'ok' && hasUsageIncreaseOffer(outcome.reply)) setIsOffer(true);
       });
       askPromo();

@@ -91,7 +91,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         const plan = await Storage.getRatePlanFull().catch(() => '');
         if (!alive) return;
         held.ratePlanFull = plan;
-        void latestOffers(() => OfferApi.getOffers({ token, ratePlan: plan, lang: language })).then((outcome) => {
+        void latestOffers(() => OfferApi.getOffers({ ratePlan: plan })).then((outcome) => {
           if (outcome?.kind === 'ok' && hasUsageIncreaseOffer(outcome.reply)) setIsOffer(true);
         });
         askPromo();

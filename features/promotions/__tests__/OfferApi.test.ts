@@ -28,7 +28,7 @@ describe('offer requests', () => {
   test.each<[string, RequestAction, string, string, request.RequestHeaders | undefined, string]>([
     [
       'pop-up offers',
-      OfferApi.getPopUpOffers({ token: 'TKN', ratePlan: 'POS95', lang: 'en' }),
+      OfferApi.getPopUpOffers({ ratePlan: 'POS95', lang: 'en' }),
       '/func/offer/v1/service/popup-offer?ratePlan=POS95&v=20230110',
       'GET',
       TL('en'),
@@ -36,7 +36,7 @@ describe('offer requests', () => {
     ],
     [
       'pop-up offers with an empty rate plan',
-      OfferApi.getPopUpOffers({ token: 'TKN', ratePlan: '', lang: 'mn' }),
+      OfferApi.getPopUpOffers({ ratePlan: '', lang: 'mn' }),
       '/func/offer/v1/service/popup-offer?ratePlan=&v=20230110',
       'GET',
       TL('mn'),
@@ -44,7 +44,7 @@ describe('offer requests', () => {
     ],
     [
       'content for the tab container',
-      OfferApi.getOfferContent({ token: 'TKN', file: 'school21.json', tag: OfferTags.HOME, lang: 'mn' }),
+      OfferApi.getOfferContent({ file: 'school21.json', tag: OfferTags.HOME, lang: 'mn' }),
       '/content/offer/school21.json',
       'GET',
       TL('mn'),
@@ -67,11 +67,8 @@ describe('offer requests', () => {
       'POPUP_BIRTHDAY_OFFERchallenge',
     ],
     [
-      'birthday pop-up for the tab container',
-      inSession(OfferApi.getPopUpBirthdayOffers({ token: 'TKN', isdn: '88112233', lang: 'mn', tag: OfferTags.HOME }), {
-        lang: 'en',
-        isdn: '99000000',
-      }),
+      'birthday pop-up for the tab container, in the language the page was opened in',
+      inSession(OfferApi.getPopUpBirthdayOffers({ lang: 'mn', tag: OfferTags.HOME }), { lang: 'en', isdn: '88112233' }),
       '/func/birthday/v1/service/popup-gift',
       'GET',
       { ...TL('mn'), isdn: '88112233' },
@@ -87,7 +84,7 @@ describe('offer requests', () => {
     ],
     [
       'gift list for the tab container',
-      OfferApi.getBirthdayGiftList({ token: 'TKN', isdn: '88112233', lang: 'en', tag: OfferTags.INDEX }),
+      inSession(OfferApi.getBirthdayGiftList({ tag: OfferTags.INDEX }), { lang: 'en', isdn: '88112233' }),
       '/func/birthday/v1/service/gift-list',
       'GET',
       { ...TL('en'), isdn: '88112233', custid: '0' },
@@ -135,19 +132,13 @@ describe('content file names', () => {
     ['a missing name', undefined],
     ['a control character', 'a\nb.json'],
   ])('%s is not asked for', async (_name, file) => {
-    const { calls, views } = await send(
-      OfferApi.getOfferContent({ token: 'TKN', file, tag: OfferTags.HOME, lang: 'mn' }),
-      {},
-    );
+    const { calls, views } = await send(OfferApi.getOfferContent({ file, tag: OfferTags.HOME, lang: 'mn' }), {});
     expect(calls).toEqual([]);
     expect(views).toEqual([]);
   });
 
   test('a name with reserved characters is encoded as one segment, the key keeps it as given', async () => {
-    const { calls, keys } = await send(
-      OfferApi.getOfferContent({ token: 'TKN', file: 'a?b#c&d.json', tag: '', lang: 'mn' }),
-      {},
-    );
+    const { calls, keys } = await send(OfferApi.getOfferContent({ file: 'a?b#c&d.json', tag: '', lang: 'mn' }), {});
     expect(calls[0][0]).toBe(`${HOST}/content/offer/a%3Fb%23c%26d.json`);
     expect(keys).toEqual(['GET_OFFER_CONTENTa?b#c&d.json']);
   });

@@ -25,7 +25,7 @@ describe('offer list', () => {
     const store = configureStore();
     const views: SlotView[] = [];
     store.watchSlot((view) => views.push(view));
-    await store.dispatch(OfferApi.getOffers({ token: 'TKN', ratePlan: plan, lang }));
+    await store.dispatch(OfferApi.getOffers({ ratePlan: plan, lang }));
     expect(spy).toHaveBeenCalledWith(
       `${HOST}/func/offer/v1/service/offers${query}`,
       'GET',

@@ -159,7 +159,7 @@ describe('opening', () => {
       type: 'gsm',
       identifier: '88110001',
     });
-    expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-1', ratePlan: 'PRE01', lang: 'en' });
+    expect(OfferApi.getOffers).toHaveBeenCalledWith({ ratePlan: 'PRE01' });
     expect(OfferApi.checkPromo).toHaveBeenCalledWith();
     // Sections where each group name first occurs, packages in order.
     expect(screen.getAllByText(/^(Day|Night|Fun)$/).map((node) => node.props.children)).toEqual([

@@ -285,7 +285,7 @@ describe('logged in', () => {
     expect(getAllUnitList).toHaveBeenCalledWith({
       identifier: '88110001',
     });
-    expect(OfferApi.getOffers).toHaveBeenCalledWith({ token: 'tok-u', ratePlan: 'PRE01', lang: 'en' });
+    expect(OfferApi.getOffers).toHaveBeenCalledWith({ ratePlan: 'PRE01' });
     expect(OfferApi.checkPromo).toHaveBeenCalledTimes(1);
     await hand('CARD_LIST', listReply());
     expect(screen.getByTestId('unit-get')).toBeTruthy();

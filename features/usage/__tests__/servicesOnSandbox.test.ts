@@ -96,11 +96,10 @@ test('a purchase by units is accepted as the app writes it', async () => {
 });
 
 test('the daily pop-up: offer list, then its content file under the caller tag', async () => {
-  await store.dispatch(mod.OfferApi.getPopUpOffers({ token: 'tok-pre', ratePlan: 'PRE01', lang: 'mn' }));
+  signedIn('tok-pre');
+  await store.dispatch(mod.OfferApi.getPopUpOffers({ ratePlan: 'PRE01' }));
   const offers = (reply('POPUP_OFFER')?.response as { offers: { offerFile: string }[] }).offers;
-  await store.dispatch(
-    mod.OfferApi.getOfferContent({ token: 'tok-pre', file: offers[0].offerFile, tag: 'home', lang: 'mn' }),
-  );
+  await store.dispatch(mod.OfferApi.getOfferContent({ file: offers[0].offerFile, tag: 'home' }));
   expect(reply(`GET_OFFER_CONTENT${offers[0].offerFile}home`)).toMatchObject({
     image: expect.stringContaining('/content/img/'),
   });
