@@ -75,11 +75,14 @@ export function pukErrorText(displayMessage: string | undefined): string {
   return translate('puk_code.error_other');
 }
 
-/** The code of a PUK reply as text, exactly as it came; null when it carries none. */
+/**
+ * The code of a PUK reply as text, exactly as it came; null when it carries none. A code is
+ * digits only: anything else is no code and is never shown.
+ */
 export function pukCodeOf(reply: unknown): string | null {
   const read = readServiceReply(reply, (code) => {
-    if (typeof code === 'string') return code.trim() === '' ? undefined : code;
-    return typeof code === 'number' && Number.isFinite(code) ? String(code) : undefined;
+    if (typeof code === 'string') return /^\d+$/.test(code) ? code : undefined;
+    return typeof code === 'number' && Number.isSafeInteger(code) && code >= 0 ? String(code) : undefined;
   });
   return read.ok ? read.value : null;
 }

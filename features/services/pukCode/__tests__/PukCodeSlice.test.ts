@@ -126,6 +126,12 @@ describe('PUK slice', () => {
     [{ responseCode: 'SUCCESS', response: '  ' }, null],
     [{ responseCode: 'SUCCESS', response: { code: 1 } }, null],
     [{ responseCode: 'SUCCESS', response: 87654321 }, '87654321'],
+    // A code that is not digits alone is no code.
+    [{ responseCode: 'SUCCESS', response: '12abc' }, null],
+    [{ responseCode: 'SUCCESS', response: ' 12345678' }, null],
+    [{ responseCode: 'SUCCESS', response: 12.5 }, null],
+    [{ responseCode: 'SUCCESS', response: -1 }, null],
+    [{ responseCode: 'SUCCESS', response: true }, null],
     [{ responseCode: 'FAILURE', response: '00123456' }, null],
     [{ code: 0, data: '00123456' }, null],
   ])('pukCodeOf(%j) is %p', (reply, code) => {
