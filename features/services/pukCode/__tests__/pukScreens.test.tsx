@@ -8,7 +8,7 @@ import { configureStore, type AppStore } from '../../../../services/store';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { RequestFailure } from '../../../../core/requestOutcome';
-import { setI18nConfig, translate } from '../../../../i18n/I18n';
+import { setI18nConfig, translate, type TranslationKey } from '../../../../i18n/I18n';
 import type { WebViewProps } from '../../../../platform/webViewTypes';
 import { DanIndex, type DanIndexProps } from '../../dan/DanIndex';
 import { OtherServicesIndex } from '../../otherServices/OtherServicesIndex';
@@ -201,6 +201,46 @@ describe('PUK road under failures', () => {
     expect(screen.queryByTestId('puk-loading')).toBeNull();
     await press('puk-continue');
     expect(Router.go).toHaveBeenCalledWith('danIndex', expect.objectContaining({ userIdentity: '99110002' }));
+  });
+});
+
+describe('PUK code under failures', () => {
+  const CODE = '/pub-srvc/selfservice/puk-code/recover';
+  const codeAsks = () => fetchMock.mock.calls.filter(([url]) => url === `${B}${CODE}`).length;
+
+  // Only a code of digits opens the detail; anything else is the dialog on the number entry,
+  // asked once and never again by itself.
+  test.each<[string, unknown, TranslationKey]>([
+    ['a code of another type', { responseCode: 'SUCCESS', response: '12abc' }, 'error.error'],
+    ['a null code', { responseCode: 'SUCCESS', response: null }, 'error.error'],
+    ['a code that is a record', { responseCode: 'SUCCESS', response: [] }, 'error.error'],
+    // A reply that is no success envelope is the service's "other" refusal.
+    ['{}', {}, 'puk_code.error_other'],
+    [
+      'a 500 envelope',
+      { code: 500, data: 'Internal server error', info: 'Internal server error' },
+      'puk_code.error_other',
+    ],
+    ['no reply', new RequestFailure('timeout', 'Request timed out'), 'error.error'],
+    ['a dropped connection', new RequestFailure('cannot-connect', 'Connection error'), 'error.error'],
+  ])('%s shows the dialog with its way on and is not asked again', async (_name, reply, text) => {
+    backEnd({ '/pub-srvc/selfservice/puk-code/recover/check': [{ responseCode: 'SUCCESS' }], [CODE]: [reply] });
+    render(inStore(<PukCodeIndex />));
+    await settle();
+    await type('99110002');
+    await press('puk-continue');
+    const props = (Router.go as jest.Mock).mock.calls[0][1] as DanIndexProps;
+    await act(async () => props.onComplete!('S-3', '99110002'));
+    await settle();
+    expect(Router.go).toHaveBeenCalledTimes(1);
+    expect(screen.queryByText('12abc')).toBeNull();
+    expect(screen.getByText(translate(text))).toBeTruthy();
+    expect(screen.queryByTestId('puk-loading')).toBeNull();
+    expect(codeAsks()).toBe(1);
+    // Closing it leaves the number typed, ready to go again.
+    await press('puk-error-ok');
+    expect(store.getState().pukCode!.modal.name).toBeUndefined();
+    expect(screen.getByTestId('puk-number').props.value).toBe('99110002');
   });
 });
 
