@@ -14,7 +14,7 @@ import {
 import { Router } from '../../services/router';
 import { phoneInputProps } from '../../ui/kit/PhoneNumberField';
 import { useAction } from '../../services/useAction';
-import { member, readReply, recordBody, type Reply, type JsonRecord } from '../../core/reply';
+import type { Reply } from '../../core/reply';
 import { tellFailure } from '../../ui/tellNoReply';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
@@ -32,6 +32,7 @@ import {
   complainFormError,
   complainTextSent,
   HBB_USERNAME_MAX,
+  readFiledComplaint,
   togglePlace,
   type ComplainForm,
   type PlaceKey,
@@ -57,9 +58,9 @@ const FIELD_OF: Record<string, Field> = {
   'complain_post.invalid_location': 'location',
 };
 
-// A filed complaint: a code-0 reply, its `data` a record or nothing readable; any other says "Failed".
-function readFiled(reply: unknown): Reply<JsonRecord> {
-  const filed = readReply(reply, (data) => recordBody(data) ?? {});
+// Anything but a filed complaint says "Failed".
+function readFiled(reply: unknown): Reply<string> {
+  const filed = readFiledComplaint(reply);
   return filed.ok ? filed : { ok: false, message: translate('complain_post.failed') };
 }
 
@@ -171,7 +172,7 @@ export function ComplainPostScreen(props: ComplainPostScreenProps) {
     if (state.status !== 'ready') return;
     told.current = null;
     Snackbar.hide();
-    setSuccess({ visible: true, text: member.text(state.value, 'displayText') ?? '' });
+    setSuccess({ visible: true, text: state.value });
   };
 
   const send = () => {

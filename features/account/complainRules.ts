@@ -1,4 +1,4 @@
-import { isRecord, member, readRows, type JsonRecord } from '../../core/reply';
+import { isRecord, member, readReply, readRows, recordBody, type JsonRecord, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { isPhoneNumber } from '../../core/phoneNumber';
 import type { ComplainRecord } from './ComplainApi';
@@ -198,4 +198,21 @@ export function stageTrack(status1: unknown): StageTrack {
 
 export function isCsatPending(record: ComplainRecord | null | undefined): boolean {
   return !!record && Number(record.status1) === 3 && String(record.csat) === '0';
+}
+
+const isTextOrAbsent = (value: unknown) => value === undefined || typeof value === 'string';
+
+/**
+ * A filed complaint: a code-0 reply whose `data` is a record (or nothing at all) and whose
+ * texts are texts; its `displayText`, '' when it has none. A null or other-typed member is no
+ * success: nothing is known to be filed.
+ */
+export function readFiledComplaint(reply: unknown): Reply<string> {
+  const refused: Reply<string> = { ok: false, message: '' };
+  if (!isRecord(reply) || !isTextOrAbsent(reply.info) || !isTextOrAbsent(reply.error)) return refused;
+  return readReply(reply, (data) => {
+    const body = data === undefined || data === '' ? {} : recordBody(data);
+    if (!body || !isTextOrAbsent(body.displayText)) return undefined;
+    return body.displayText ?? '';
+  });
 }

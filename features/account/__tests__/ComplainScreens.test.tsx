@@ -496,6 +496,29 @@ describe('complaint form', () => {
     expect(reset.mock.calls).toEqual([['index']]);
   });
 
+  // Success only for a reply that reads as a filed complaint; anything else keeps the form.
+  test.each<[string, unknown]>([
+    ['a null displayText', { code: 0, data: '{"displayText":null}', info: '' }],
+    ['a displayText of another type', { code: 0, data: '{"displayText":12}', info: '' }],
+    ['null members', { code: 0, data: null, info: null }],
+    ['members of another type', { code: 0, data: 12, info: 12 }],
+    ['a null info beside a good data', { code: 0, data: '{"displayText":""}', info: null }],
+    ['data that is a list', { code: 0, data: '[]', info: '' }],
+    ['a 500 envelope', { code: 500, data: 'Internal server error', info: 'Internal server error' }],
+    ['{}', {}],
+  ])('a post answered with %s says "Failed" and keeps the form', async (_name, reply) => {
+    record();
+    const show = jest.spyOn(Snackbar, 'show');
+    await mount(<ComplainPostScreen {...CHOICE} />);
+    await fill(VALID);
+    await press('complainPost-send');
+    await hand(KEY.COMPLAIN_POST, reply);
+    expect(screen.queryByTestId('complainPost-successMessage')).toBeNull();
+    expect(show).toHaveBeenCalledWith('Failed', 'long');
+    expect(screen.getByTestId('complainPost-number').props.value).toBe('88110001');
+    expect(screen.getByTestId('complainPost-description').props.value).toBe(VALID.description);
+  });
+
   test('a check message goes once its field is corrected, and none outlives the success', async () => {
     record();
     const hide = jest.spyOn(Snackbar, 'hide');
