@@ -17,7 +17,7 @@ import { getDates } from './NumbersaveApi';
 import {
   monthLabelOf,
   monthListOf,
-  successData,
+  readDates,
   type NumbersaveDates,
   type NumbersaveFields,
   type NumbersaveMonthEntry,
@@ -45,13 +45,7 @@ export function MonthScreen({ fields }: MonthScreenProps) {
   // The dates shown belong to the current choice; Next waits for them.
   const [datesReady, setDatesReady] = useState(false);
   // Each choice's dates request; a new choice drops the one still out.
-  const dates = useAction<NumbersaveDates>({
-    read: (reply) => {
-      const read = successData<NumbersaveDates>(reply);
-      return read ? { ok: true, value: read } : { ok: false, message: '' };
-    },
-    errorText: translate('error.error'),
-  });
+  const dates = useAction<NumbersaveDates>({ read: readDates, errorText: translate('error.error') });
 
   useMountEffect(() => {
     Analytics.logScreenView('NumbersaveMonth');

@@ -45,6 +45,15 @@ export function successData<T extends object>(reply: unknown): T | null {
   return (recordBody(envelope.body) ?? {}) as T;
 }
 
+/** The period a number of months gives: code 0 with both dates as texts; anything else is a failure. */
+export function readDates(reply: unknown): Reply<NumbersaveDates> {
+  const data = successData<Record<string, unknown>>(reply);
+  const start = member.text(data, 'start_date');
+  const end = member.text(data, 'end_date');
+  if (!start || !end) return { ok: false, message: '' };
+  return { ok: true, value: { start_date: start, end_date: end } };
+}
+
 /** The keeping state: kept with its period, or (code 1) not kept. */
 export type KeepingState = { kept: true; info: NumbersaveInfo } | { kept: false };
 

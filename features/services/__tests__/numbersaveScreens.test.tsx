@@ -346,6 +346,11 @@ describe('month choice', () => {
 
   test.each<[string, (i: number) => Promise<void>, string[]]>([
     ['a refused reply', (i: number) => answer(i, 'GET_DATES', refused('no')), ['Error']],
+    // Dates that cannot be read are no period to hand on.
+    ['{}', (i: number) => answer(i, 'GET_DATES', {}), ['Error']],
+    ['null dates', (i: number) => answer(i, 'GET_DATES', ok({ start_date: null, end_date: null })), ['Error']],
+    ['dates of another type', (i: number) => answer(i, 'GET_DATES', ok({ start_date: 12, end_date: 12 })), ['Error']],
+    ['a 500 envelope', (i: number) => answer(i, 'GET_DATES', { code: 500, data: 'x', info: 'x' }), ['Error']],
     ['no reply', (i: number) => endWithoutReply(i), ['Connection error']],
     // The transport's own "Connection error" notice tells it.
     [
