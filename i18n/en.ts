@@ -918,7 +918,6 @@ const EnglishStrings = {
     comment: 'Write comment',
   },
   numbersave: {
-    no_months: 'There is no period to choose from now.',
     title: 'Number keeping',
     terms: 'Terms and condition',
     terms_desc: 'You can keep your number if you do not use it for a certain period of time.',
@@ -1228,6 +1227,8 @@ const EnglishStrings = {
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
 export const EnglishMissingKeyTexts = {
+  // Number keeping's month list when it holds no period.
+  'numbersave.no_months': 'There is no period to choose from now.',
   // The mission detail's dialog, named when the mission has no name.
   'challenge.about': 'About the mission',
   // The lunar promotion and its puzzle.

@@ -908,7 +908,6 @@ const MongolianStrings = {
     comment: 'Сэтгэгдэл бичих',
   },
   numbersave: {
-    no_months: 'Одоогоор сонгох хугацаа алга байна.',
     title: 'Дугаар хадгалуулах',
     terms: 'Үйлчилгээний нөхцөл',
     terms_desc: 'Та дугаараа тодорхой хугацаанд ашиглахгүй бол хадгалуулах боломжтой.',
@@ -1215,6 +1214,8 @@ const MongolianStrings = {
 // Texts for keys that screens ask for but the table does not hold. The agreement has seven
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
+  // Number keeping's month list when it holds no period.
+  'numbersave.no_months': 'Одоогоор сонгох хугацаа алга байна.',
   // The mission detail's dialog, named when the mission has no name.
   'challenge.about': 'Даалгаврын тухай',
   // The lunar promotion and its puzzle.
