@@ -48,11 +48,13 @@ export function pickedNumber(stored: string): string | null {
 
 /**
  * The link reply: "SUCCESS" links; any other code is a refusal told with its `displayMessage`.
- * A reply in no such envelope (a gateway's 500, `{}`) is a refusal with no words of its own.
+ * An error envelope of another form (a 500) is told with its own message where it has one;
+ * a reply in no envelope (`{}`) is a refusal with no words of its own.
  */
 export function readLink(reply: unknown): Reply<true> {
   const envelope = envelopeOf(reply);
-  if (!envelope || envelope.form !== 'responseCode') return { ok: false, message: '' };
+  if (!envelope) return { ok: false, message: '' };
+  if (envelope.form !== 'responseCode') return { ok: false, message: envelope.message };
   if (envelope.code === 'SUCCESS') return { ok: true, value: true };
   const words = member.text(reply, 'displayMessage')?.trim() ?? '';
   return { ok: false, message: words };

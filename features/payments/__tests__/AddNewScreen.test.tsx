@@ -189,12 +189,8 @@ describe('the result', () => {
     ],
     ['a refusal without words, closed by a tap outside', { responseCode: 'INTERNAL_ERROR' }, 'a tap outside', 'Error'],
     ['an empty reply', {}, 'OK', 'Error'],
-    [
-      'a 500 envelope, whose server text is not shown',
-      { code: 500, data: 'Internal server error', info: 'Internal server error' },
-      'OK',
-      'Error',
-    ],
+    ['a 500 envelope with no message of its own', { code: 500, data: 'Internal server error' }, 'OK', 'Error'],
+    ['a 500 envelope with its message', { code: 500, info: 'Try again later.' }, 'OK', 'Try again later.'],
     [
       'a refusal whose members are null',
       { responseCode: 'INTERNAL_ERROR', response: null, displayMessage: null, responseDescription: null },
