@@ -117,7 +117,8 @@ async function settleOn(f, app, paths, until, heldUntil) {
         if (app.traffic.inFlight() > 0) why.push(`in flight: ${app.traffic.pending().join(', ')}`);
         if (view.timers > 0) why.push('short timers keep running');
         if (view.waiting > 0 || !view.drawn) why.push('still drawing');
-        return { view, asked: log.length > 0, why: Date.now() > until ? why.join('; ') : undefined };
+        // Settled is settled, even when a busy machine brought the last look past the deadline.
+        return { view, asked: log.length > 0, why: done ? undefined : why.join('; ') };
       }
     }
     await page.waitForTimeout(100);
