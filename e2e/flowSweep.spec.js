@@ -44,6 +44,8 @@ const NOT_FAULTED = /^\/config\/function\/config$|^\/_(dan|gateway|etoken|redire
 // on them comes past that one.
 const FIXED_TIMEOUT_MS = 40000;
 const FIXED_TIMEOUT = /^\/func\/(selfservice\/v1\/package(\/|$)|vas-service\/v1\/payment-release\/|numbersave\/)/;
+// FLOW_ALL_KINDS=1 sweeps every kind on every trail, whatever the trail lists.
+const ALL_KINDS = Boolean(process.env.FLOW_ALL_KINDS);
 // Idle wait of a step that opens no scene.
 const IDLE_MS = 300;
 
@@ -235,7 +237,7 @@ async function sweepFlow(f, flow) {
         { timeout: STEP_MS },
       )
       .catch(() => undefined);
-  for (const base of KINDS.filter((k) => !flow.kinds || flow.kinds.includes(k.mode))) {
+  for (const base of KINDS.filter((k) => ALL_KINDS || !flow.kinds || flow.kinds.includes(k.mode))) {
     const kind =
       base.mode === 'late' && paths.some((p) => FIXED_TIMEOUT.test(p))
         ? { ...base, delayMs: FIXED_TIMEOUT_MS + base.delayMs }
