@@ -3,7 +3,8 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';
-import { ORVAN_DARK_VEIL, sheetForProps, type LookProps } from './lookProps';
+import { usePartLook } from './homeLook';
+import { ORVAN_DARK_VEIL, type LookProps } from './lookProps';
 
 export interface LoadingOverlayProps extends LookProps {
   /** Exactly false: a block in the page. Anything else lays it over the parent. */
@@ -12,12 +13,13 @@ export interface LoadingOverlayProps extends LookProps {
 }
 
 /** A veiled layer with a spinner and the waiting text while a request runs. */
-export function LoadingOverlay({ testID = 'loadingOverlay', ...props }: LoadingOverlayProps) {
+export function LoadingOverlay({ testID = 'loadingOverlay', absolute }: LoadingOverlayProps) {
+  const stored = usePartLook();
   // The look is taken once; a screen that changes its look makes the view anew.
   const [look] = useState(() => ({
-    sheet: sheetForProps(props),
-    veil: props.darkMode && props.orvanMode ? ORVAN_DARK_VEIL : undefined,
-    block: props.absolute === false,
+    sheet: stored.sheet,
+    veil: stored.darkMode && stored.orvanMode ? ORVAN_DARK_VEIL : undefined,
+    block: absolute === false,
   }));
   const Styles = look.sheet;
   const text = `${translate('notification.waiting')}...`;

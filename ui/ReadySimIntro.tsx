@@ -1,6 +1,7 @@
 import React, { useEffect, useState } from 'react';
 import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
+import { usePartLook } from './homeLook';
 import { images, resolveCatalogImage } from './ImageCatalog';
 import { ScreenHeader } from './ScreenHeader';
 import type { Sheet } from './styles';
@@ -20,7 +21,8 @@ export interface ReadySimIntroProps {
   nextLabel: string;
   onNext: () => void;
   language: string;
-  look: { sheet: Sheet; darkMode: boolean; vipMode: string };
+  /** @deprecated the look comes from the stored look; ignored. */
+  look?: { sheet: Sheet; darkMode: boolean; vipMode: string };
   // What differs in the sentence: the English dealer words and each language's ending.
   sentence: { dealer: string; enEnd: string; mnEnd: string };
   // The page scrolls (SIM recovery) or keeps the picture in the free space (new number).
@@ -31,16 +33,8 @@ export interface ReadySimIntroProps {
  * Where the ready SIM card is sold, with a ring that counts four seconds down before the
  * arrow is offered. The ticks end with the screen.
  */
-export function ReadySimIntro({
-  testID,
-  title,
-  nextLabel,
-  onNext,
-  language,
-  look,
-  sentence,
-  scrolls,
-}: ReadySimIntroProps) {
+export function ReadySimIntro({ testID, title, nextLabel, onNext, language, sentence, scrolls }: ReadySimIntroProps) {
+  const look = usePartLook();
   const [counter, setCounter] = useState(READY_SIM_SECONDS);
   const done = counter <= 0;
   useEffect(() => {

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import type { RequestState } from '../core/requestOutcome';
 import { RequestView } from './RequestView';
+import { usePartLook } from './homeLook';
 import { ScreenHeader } from './ScreenHeader';
 import type { Sheet } from './styles';
 
@@ -10,7 +11,8 @@ export interface RequestScreenProps<T> {
   /** The request view's test id; also the screen's unless `screenTestID` is given. */
   testID: string;
   screenTestID?: string;
-  sheet: Sheet;
+  /** @deprecated the look comes from the stored look; ignored. */
+  sheet?: Sheet;
   title: string;
   headerType: number;
   state: RequestState<T>;
@@ -21,13 +23,12 @@ export interface RequestScreenProps<T> {
 
 /** A whole screen drawn from one request: its header over the request's state or its reply. */
 export function RequestScreen<T>(props: RequestScreenProps<T>) {
-  const { sheet: S } = props;
+  const S = usePartLook().sheet;
   return (
     <View testID={props.screenTestID ?? props.testID} style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={props.headerType} title={props.title} />
       <RequestView
         state={props.state}
-        sheet={S}
         onRetry={props.onRetry}
         emptyText={props.emptyText}
         testID={props.testID}

@@ -5,11 +5,13 @@ import type { RequestState } from '../core/requestOutcome';
 import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';
 import { Spinner } from './kit/Spinner';
+import { usePartLook } from './homeLook';
 import type { Sheet } from './styles';
 
 export interface RequestViewProps<T> {
   state: RequestState<T>;
-  sheet: Sheet;
+  /** @deprecated the look comes from the stored look; ignored. */
+  sheet?: Sheet;
   /** Draws the reply; called for a ready state (and an empty one when no empty text is given). */
   children: (value: T) => ReactNode;
   onRetry: () => void;
@@ -30,16 +32,15 @@ export interface RequestViewProps<T> {
  * the empty text, or the reply. A failure is never drawn as a real state.
  */
 export function RequestView<T>(props: RequestViewProps<T>) {
-  const { state, sheet: S, testID, style } = props;
+  const { state, testID, style } = props;
   switch (state.status) {
     case 'idle':
       return <>{props.idle ?? null}</>;
     case 'waiting':
-      return <RequestWaiting sheet={S} testID={`${testID}-waiting`} style={style} />;
+      return <RequestWaiting testID={`${testID}-waiting`} style={style} />;
     case 'failed':
       return (
         <RequestNote
-          sheet={S}
           testID={`${testID}-failed`}
           retryID={`${testID}-retry`}
           message={state.message || translate('error.error')}
@@ -54,7 +55,6 @@ export function RequestView<T>(props: RequestViewProps<T>) {
       if (props.emptyText === undefined) return <>{props.children(state.value)}</>;
       return (
         <RequestNote
-          sheet={S}
           testID={`${testID}-empty`}
           retryID={`${testID}-retry`}
           message={props.emptyText}
@@ -69,14 +69,15 @@ export function RequestView<T>(props: RequestViewProps<T>) {
 
 /** The waiting state: a large spinner over "Loading", in the look's colours. */
 export function RequestWaiting({
-  sheet: S,
   testID,
   style,
 }: {
-  sheet: Sheet;
+  /** @deprecated the look comes from the stored look; ignored. */
+  sheet?: Sheet;
   testID: string;
   style?: StyleProp<ViewStyle>;
 }) {
+  const S = usePartLook().sheet;
   const text = translate('notification.waiting');
   return (
     <View testID={testID} aria-busy style={[styles.box, style]}>
@@ -87,7 +88,6 @@ export function RequestWaiting({
 }
 
 interface NoteProps {
-  sheet: Sheet;
   testID: string;
   retryID: string;
   message: string;
@@ -98,7 +98,8 @@ interface NoteProps {
   alert?: boolean;
 }
 
-function RequestNote({ sheet: S, testID, retryID, message, onRetry, onLeave, leaveText, style, alert }: NoteProps) {
+function RequestNote({ testID, retryID, message, onRetry, onLeave, leaveText, style, alert }: NoteProps) {
+  const S = usePartLook().sheet;
   const retry = translate('error.try_again');
   return (
     <View testID={testID} style={[styles.box, style]}>

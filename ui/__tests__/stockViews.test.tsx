@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import React from 'react';
 import { ActivityIndicator, StyleSheet } from 'react-native';
 
+import { setLookInputs, type LookInputs } from '../../core/lookInputs';
 import { setI18nConfig } from '../../i18n/I18n';
 import { EmptyStateView } from '../EmptyStateView';
 import { LoadingOverlay } from '../LoadingOverlay';
@@ -39,24 +40,29 @@ describe('LoadingOverlay', () => {
     if (!over) expect(style).toMatchObject({ flex: 1, backgroundColor: LightStyles.containerGray.backgroundColor });
   });
 
+  const DARK = { darkMode: 'true' };
+
   test('a block in the dark look takes the dark grey page and the dark veil', () => {
-    render(<LoadingOverlay absolute={false} darkMode />);
+    setLookInputs(DARK);
+    render(<LoadingOverlay absolute={false} />);
     expect(styleOf('loadingOverlay').backgroundColor).toBe(DarkStyles.containerGray.backgroundColor);
     expect(styleOf('loadingOverlay-veil').backgroundColor).toBe(DarkStyles.bgWhite.backgroundColor);
   });
 
-  test.each([
-    ['dark and Orvan', { darkMode: true, orvanMode: true }, '#0F1115'],
-    ['Orvan alone', { orvanMode: true }, 'white'],
-    ['segment-dark', { darkMode: true, vipMode: 'vip' }, VipDarkStyles.bgWhite.backgroundColor],
-  ])('%s: the veil colour', (_name, props, colour) => {
-    render(<LoadingOverlay {...props} />);
+  test.each<[string, Partial<LookInputs>, string | undefined]>([
+    ['dark and Orvan', { darkMode: 'true', plan: 'POS95' }, '#0F1115'],
+    ['Orvan alone', { plan: 'POS95' }, 'white'],
+    ['segment-dark', { darkMode: 'true', segment: 'vip' }, VipDarkStyles.bgWhite.backgroundColor as string],
+  ])('%s: the veil colour', (_name, inputs, colour) => {
+    setLookInputs(inputs);
+    render(<LoadingOverlay />);
     expect(styleOf('loadingOverlay-veil').backgroundColor).toBe(colour);
   });
 
   test('keeps the look it was made with', () => {
     const view = render(<LoadingOverlay />);
-    view.rerender(<LoadingOverlay darkMode />);
+    act(() => setLookInputs(DARK));
+    view.rerender(<LoadingOverlay />);
     expect(styleOf('loadingOverlay-veil').backgroundColor).toBe('white');
   });
 });
