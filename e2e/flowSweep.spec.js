@@ -171,7 +171,8 @@ async function sweepFlow(f, flow) {
 
   let start = await fromStart();
   await takeReplay();
-  const clean = await settleStep(page, app.traffic, await takeLast(), { idleMs: 1000 });
+  const cleanFrom = await takeLast();
+  const clean = await settleStep(page, app.traffic, cleanFrom, { idleMs: 1000 });
   const seenClean = await signsSeen(page);
   const asked = [...new Set((await sandbox.log()).filter((e) => e.status !== 404).map((e) => e.path))];
   const paths = asked.filter((p) => {
@@ -291,7 +292,15 @@ async function sweepFlow(f, flow) {
       if (!view.drawn) problems.push('nothing is drawn');
       if (kind.told === true || (kind.told === 'lists' && lists)) {
         const told = [...new Set([...view.signs, ...signs.told])].filter((s) => !cleanSigns.has(s));
-        if (told.length === 0 && !atLogin) {
+        // A reply that came within the call's own time-out (a late one on a call that takes the
+        // time-out in force), or one whose members a step that only needs its success code does
+        // not read, ends where the clean step ended: the step went on, and nothing may tell of a
+        // failure then.
+        const wentOn = clean.scene !== cleanFrom && view.scene === clean.scene;
+        const mayGoOn = kind.mode === 'late' || (flow.ack && ['nulls', 'wrongtypes', 'emptylists'].includes(kind.mode));
+        if (mayGoOn && wentOn) {
+          if (told.length) problems.push(`went on after telling: ${told.join(', ')}`);
+        } else if (told.length === 0 && !atLogin) {
           problems.push('no message or empty state');
         }
         const success = [...new Set([...view.success, ...signs.success])];

@@ -5,7 +5,8 @@
 // with `tap`, by a control of the scene that sends a request ("scene › control"); its last step
 // is the one whose requests are faulted. `who` is the subscriber (none: the login road, logged
 // out); steps are as e2e/sweepWalk.js's stepOf reads them. `kinds` names the fault kinds swept
-// where not every kind is (e2e/flowSweep.spec.js); `again`, how many steps a retake replays.
+// where not every kind is (e2e/flowSweep.spec.js); `again`, how many steps a retake replays;
+// `ack`, that the step's reply is read for its success code alone (its members may be null).
 
 const { SIM_CODE } = require('../sandbox/routes/sim');
 const { DEMO_TAN } = require('../sandbox/routes/orvan');

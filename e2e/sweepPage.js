@@ -187,7 +187,8 @@ function readScene({ told, success, raw, tabs }) {
     success: ids.filter((id) => successId.test(id)),
     ways,
     raw: rawSeen,
-    nodes: document.getElementsByTagName('*').length,
+    // A drop-down's options are not drawn until it opens.
+    nodes: document.getElementsByTagName('*').length - document.getElementsByTagName('option').length,
     timers: window.__sweep ? window.__sweep.timers() : 0,
   };
 }
