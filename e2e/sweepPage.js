@@ -76,7 +76,9 @@ function recordSigns({ told, success, timerMs }) {
     const id = el.getAttribute('data-testid');
     const role = el.getAttribute('role');
     const modal = el.getAttribute('aria-modal') === 'true';
-    if (id && toldId.test(id)) state.told.add(`id:${id}`);
+    // A snackbar is one element for every notice: what it says tells one notice from another.
+    const said = /snackbar/i.test(id || '') ? `:${(el.textContent || '').trim().slice(0, 60)}` : '';
+    if (id && toldId.test(id)) state.told.add(`id:${id}${said}`);
     if (id && successId.test(id)) state.success.add(id);
     if (role === 'alert' || role === 'dialog' || modal) {
       const named = el.closest('[data-testid]');
