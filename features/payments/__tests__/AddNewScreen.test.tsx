@@ -12,21 +12,13 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { AddNewScreen, pickedNumber } from '../AddNewScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
 jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/contacts', () => ({
   addressBookAvailable: true,
   requestContactsPermission: jest.fn(async () => true),
@@ -48,14 +40,6 @@ const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const HIDDEN = { includeHiddenElements: true };
 const REGISTER = `${Endpoints.BASE_URL}/func/bill-service/v1/friends/register`;
 let reply: unknown;
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function show(onComplete?: () => void) {
   render(<AddNewScreen onComplete={onComplete} />);

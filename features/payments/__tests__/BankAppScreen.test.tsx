@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Outcome } from '../../../core/requestOutcome';
@@ -13,17 +13,9 @@ import { BankAppScreen } from '../BankAppScreen';
 import { registerHubWalletPayment } from '../hubWallet';
 import type { BankAppParams } from '../../../core/paymentParams';
 import { createInvoice } from '../QPayInvoiceApi';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -64,14 +56,6 @@ const APPS = [
 
 const NULL_ROW = { bankCode: null, name: null, description: null, link: null };
 const WRONG_ROW = { bankCode: 12, name: 12, description: 12, link: 12 };
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function hand(key: string, res: unknown) {
   await settle();

@@ -13,17 +13,9 @@ import { Snackbar } from '../../../ui/Snackbar';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { BillPaymentScreen, type BillPaymentScreenProps } from '../BillPaymentScreen';
 import { checkPost, checkPostLogged } from '../PaymentApi';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -56,14 +48,6 @@ const mockBook: AddressBookContact[] = [
   contact('2', 'Bold', '8811 0001'),
   contact('3', 'Chimeg', '123-45'),
 ];
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function mount(props: BillPaymentScreenProps) {
   render(<BillPaymentScreen {...props} />);

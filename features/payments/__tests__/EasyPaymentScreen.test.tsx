@@ -13,21 +13,13 @@ import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import type { FriendRecord, OwnBillGroup } from '../EasyPaymentApi';
 import { EasyPaymentScreen } from '../EasyPaymentScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
 jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok'),
   writeToken: jest.fn(async () => undefined),
@@ -64,14 +56,6 @@ const ok = (response: unknown) => ({ responseCode: 'SUCCESS', response });
 let own: OwnBillGroup[];
 let friends: FriendRecord[];
 let removeReply: unknown;
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function show() {
   const view = render(<EasyPaymentScreen isdn="99110002" darkMode={false} lang="en" />);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
@@ -7,18 +7,10 @@ import { Endpoints } from '../../../core/Endpoints';
 import { fetchRequest } from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { EasyPaymentTabScreen } from '../EasyPaymentTabScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn(async () => ({})) }));
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok'),
   writeToken: jest.fn(async () => undefined),
@@ -53,14 +45,6 @@ const HOME = {
   serviceName: 'Hybrid 20',
   lang: 'en',
 };
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function show(props: Partial<typeof HOME> = {}) {
   render(<EasyPaymentTabScreen {...HOME} {...props} />);

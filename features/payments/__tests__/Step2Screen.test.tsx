@@ -16,17 +16,9 @@ import { runHubWalletPayment } from '../hubWallet';
 import type { PaymentParams } from '../../../core/paymentParams';
 import { Step2Screen } from '../Step2Screen';
 import { getToken } from '../WalletApi';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
 const mockRequest = (key: string) => () =>
   new Promise<Outcome>((resolve) => {
@@ -48,14 +40,6 @@ const DATA: PaymentParams = {
   emailStr: 'a@b.mn',
   registerStr: '',
 };
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 // The oldest request of the key gets the reply; the wallet's is asked by its pay button first.
 async function hand(key: string, res: unknown) {

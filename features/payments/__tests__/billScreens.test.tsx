@@ -14,17 +14,9 @@ import { BillScreen, type BillScreenProps } from '../BillScreen';
 import { paymentReleaseRequest, paymentReleaseStatus } from '../PaymentReleaseApi';
 import { PaymentReleaseScreen } from '../PaymentReleaseScreen';
 import { PostPaidDetailsScreen } from '../PostPaidDetailsScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -48,14 +40,6 @@ jest.mock('../PaymentReleaseApi', () => ({
 
 const mockToken = { value: 'tok-1' };
 const HIDDEN = { includeHiddenElements: true };
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 // The oldest request of the key gets the reply.
 async function hand(key: string, res: unknown) {

@@ -13,17 +13,9 @@ import { PaymentCard } from '../PaymentCard';
 import { PaymentDetailScreen } from '../PaymentDetailScreen';
 import { PaymentListScreen } from '../PaymentListScreen';
 import type { EreceiptRecord, PaymentLogEntry } from '../paymentLog';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -37,14 +29,6 @@ jest.mock('../../../core/user/UserApi', () => ({
 }));
 
 const mockToken = { value: 'tok-1' };
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const entry = (i: number, receipt: EreceiptRecord = {}): PaymentLogEntry => ({
   ebarimt: { productName: `Product ${i}`, amount: String(1000 + i), vatId: `V${i}`, ...receipt },

@@ -17,17 +17,9 @@ import { BankScreen } from '../BankScreen';
 import { getSocialPayUrl } from '../PaymentApi';
 import type { BankAppParams, BankPageParams } from '../../../core/paymentParams';
 import { SocialPayScreen } from '../SocialPayScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -92,14 +84,6 @@ const PARENT: BankAppParams = {
   amount_paybill: 1,
   amount_numbersave: 2,
 };
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 // The oldest request of the key gets the reply.
 async function hand(key: string, res: unknown) {

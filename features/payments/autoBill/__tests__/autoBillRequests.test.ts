@@ -37,9 +37,7 @@ jest.mock('../../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-jest.mock('../../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const B = Endpoints.BASE_URL;

@@ -21,21 +21,13 @@ import { AutoBillMenu } from '../AutoBillMenu';
 import { AutoBillRegister } from '../AutoBillRegister';
 import { AutoBillActions } from '../autoBillSlice';
 import { AutoBillTerms } from '../AutoBillTerms';
+import { settle } from '../../../../core/__testkit__/settle';
 
 jest.mock('../../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 // The session's token as the request client reads it.
 jest.mock('../../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok'),
@@ -93,14 +85,6 @@ const session: AuthValue = {
   update: () => undefined,
   init: () => undefined,
 };
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function show(ui: React.ReactElement, value: AuthValue = session) {
   const view = render(

@@ -7,16 +7,7 @@ import { Snackbar } from '../../../../ui/Snackbar';
 import { useCardPageAddress } from '../AutoBillEtoken';
 import { CARD_RETURN_URL } from '../AutoBillConstants';
 
-jest.mock('../../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 
 beforeEach(() => {
   jest.clearAllMocks();

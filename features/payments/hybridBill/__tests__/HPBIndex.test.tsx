@@ -17,6 +17,7 @@ import { HPBIndex } from '../HPBIndex';
 import { ThemeProvider } from '../../../../ui/ThemeContext';
 import { HPBActions, HPBSelector } from '../HpbSlice';
 import { HPB_KEYS } from '../HpbApi';
+import { settle } from '../../../../core/__testkit__/settle';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 // The session's token as the request client reads it.
@@ -25,16 +26,7 @@ jest.mock('../../../../platform/secureToken', () => ({
   writeToken: jest.fn(async () => undefined),
   deleteToken: jest.fn(async () => undefined),
 }));
-jest.mock('../../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const HIDDEN = { includeHiddenElements: true };
@@ -51,14 +43,6 @@ const session: AuthValue = {
   update: () => undefined,
   init: () => undefined,
 };
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function show(props: React.ComponentProps<typeof HPBIndex> = { currentBalance: '2500.5' }, value = session) {
   const view = render(
