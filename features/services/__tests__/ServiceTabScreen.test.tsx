@@ -26,9 +26,7 @@ jest.mock('react-native-pager-view', () => {
   }
   return { __esModule: true, default: MockPagerView };
 });
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok-3'),
   writeToken: jest.fn(async () => undefined),

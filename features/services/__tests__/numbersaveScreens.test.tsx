@@ -13,17 +13,9 @@ import { getDates, getFields, numbersaveInfo, postForce } from '../NumbersaveApi
 import type { NumbersaveFields, NumbersaveMonthEntry } from '../numbersaveRules';
 import { NumbersaveResponseScreen } from '../NumbersaveResponseScreen';
 import { SaveNumberScreen } from '../SaveNumberScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -73,14 +65,6 @@ async function hand(key: string, reply: unknown) {
 
 const mockToken = { value: 'tok-9' };
 const ISDN = '99110002';
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function mount(element: React.ReactElement) {
   render(element);

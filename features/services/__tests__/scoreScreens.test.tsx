@@ -9,16 +9,7 @@ import { RateScreen } from '../RateScreen';
 import { ScoreScreen } from '../ScoreScreen';
 
 import { flush, requestKit } from '../__testkit__/requestKit';
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 const mockReplies = requestKit();
 jest.mock('../../home/ScoreApi', () => ({
   ...jest.requireActual('../../home/ScoreApi'),

@@ -10,18 +10,10 @@ import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';
 import type { WebViewProps } from '../../../../platform/webViewTypes';
 import { DanIndex } from '../DanIndex';
+import { settle } from '../../../../core/__testkit__/settle';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 // The platform view is the seam: the test plays the page moving from address to address.
 jest.mock('../../../../platform/webView', () => {
   const { View } = require('react-native');
@@ -42,14 +34,6 @@ const SID = 'sess-1';
 const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0`;
 
 let store: AppStore;
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function show(onComplete = jest.fn()) {
   render(

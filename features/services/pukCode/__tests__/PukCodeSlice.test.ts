@@ -18,16 +18,7 @@ import {
 } from '../PukCodeSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const B = Endpoints.BASE_URL;

@@ -14,18 +14,10 @@ import { DanIndex, type DanIndexProps } from '../../dan/DanIndex';
 import { OtherServicesIndex } from '../../otherServices/OtherServicesIndex';
 import { PukCodeDetail } from '../PukCodeDetail';
 import { PukCodeIndex } from '../PukCodeIndex';
+import { settle } from '../../../../core/__testkit__/settle';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../../platform/webView', () => {
   const { View } = require('react-native');
   return {
@@ -42,14 +34,6 @@ const HIDDEN = { includeHiddenElements: true };
 const B = Endpoints.BASE_URL;
 
 let store: AppStore;
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const inStore = (ui: React.ReactElement) => <Provider store={store}>{ui}</Provider>;
 const type = async (text: string) => {

@@ -14,19 +14,11 @@ import { keyIn, setI18nConfig, translate, type TranslationKey } from '../../../.
 import { isConnected } from '../../../../platform/reachability';
 import { RoamingIndex, roamingPageAddress } from '../RoamingIndex';
 import { RoamingActions, type RoamingStatus } from '../RoamingSlice';
+import { settle } from '../../../../core/__testkit__/settle';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../platform/reachability', () => ({ isConnected: jest.fn() }));
-jest.mock('../../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const HIDDEN = { includeHiddenElements: true };
@@ -60,14 +52,6 @@ function backEnd(line: Line) {
     }
     return { responseCode: 'SUCCESS', displayMessage: 'The back end text' };
   });
-}
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }
 
 async function show(rateplan = 'prepaid') {
