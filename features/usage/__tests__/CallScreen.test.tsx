@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
 
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
@@ -8,17 +8,9 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { activeCallBundle, callBundleList, checkStatus, deactiveCallBundle } from '../CallApi';
 import { CallScreen } from '../CallScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -61,14 +53,6 @@ const ok = (response: unknown, displayMessage: string | null = null) => ({
   response,
   displayMessage,
 });
-
-async function settle() {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 // The oldest request of the key gets the reply, or ends without one.
 async function hand(key: string, res: unknown) {

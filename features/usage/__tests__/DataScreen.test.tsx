@@ -15,17 +15,9 @@ import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { DataScreen, type DataScreenProps } from '../DataScreen';
 import { TreatServiceApi } from '../TreatServiceApi';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -88,14 +80,6 @@ const getAllDataList = jest.mocked(DataApi.getAllDataList);
 const buyCheck = jest.mocked(DataApi.buyCheck);
 const buyData = jest.mocked(DataApi.buyData);
 const go = jest.mocked(Router.go);
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 /** Ends every request of a key still out without a reply: the time-out, or no connection. */
 async function endAll(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {

@@ -11,9 +11,7 @@ import { zorBuyData } from '../DataApi';
 import { DataZorScreen } from '../DataZorScreen';
 import type { ZorCreatorInfo } from '../zorChoice';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
@@ -8,17 +8,9 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { unitLoan, unitLoanStatus } from '../UnitApi';
 import { UnitLoanScreen } from '../UnitLoanScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -37,14 +29,6 @@ jest.mock('../UnitApi', () => ({
 const mockToken = { value: 'tok-7' };
 const HIDDEN = { includeHiddenElements: true };
 const PLAN = 'HYB20';
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 // The oldest request of the key gets the reply, or (with no reply) the time-out.
 async function hand(key: string, res: unknown) {

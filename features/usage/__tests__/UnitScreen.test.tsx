@@ -11,10 +11,9 @@ import { OfferApi } from '../../promotions/OfferApi';
 import { TreatServiceApi } from '../TreatServiceApi';
 import { getAllUnitList, type UnitCard } from '../UnitApi';
 import { UnitScreen } from '../UnitScreen';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: { go: jest.fn(), reset: jest.fn(), replace: jest.fn(), pop: jest.fn(), popTo: jest.fn() },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -70,14 +69,6 @@ const listReply = (cards: UnitCard[] = CARDS, extra = {}) => ({
   data: JSON.stringify({ code: '0', result: cards, ...extra }),
 });
 const HIDDEN = { includeHiddenElements: true };
-
-async function settle() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function mount(props: Record<string, unknown> = {}, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);

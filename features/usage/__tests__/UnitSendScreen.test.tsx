@@ -16,17 +16,9 @@ import { surprise } from '../UnitApi';
 import { CANNOT_RECEIVE_DELAY_MS, UnitSendScreen, type UnitSendScreenProps } from '../UnitSendScreen';
 import { actionState } from '../../../services/useAction';
 import { surpriseOutcome, surpriseSpec, transferCharge, transferList } from '../unitSendRules';
+import { settle } from '../../../core/__testkit__/settle';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => mockToken.value),
   writeToken: jest.fn(async () => undefined),
@@ -57,14 +49,6 @@ const mockBook: AddressBookContact[] = [
 ];
 
 const PROPS: UnitSendScreenProps = { surpriseList: '500,1000,2000', ratePlan: 'prepaid', lang: 'mn', isdn: '88110001' };
-
-async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 async function mount(props: UnitSendScreenProps = PROPS) {
   render(<UnitSendScreen {...props} />);
