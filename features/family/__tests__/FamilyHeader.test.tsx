@@ -9,16 +9,7 @@ import { catalogImage } from '../../../ui/ImageCatalog';
 import { settle } from '../__testkit__/familyTestKit';
 import { FamilyHeader, familyHeaderLookOf } from '../../../ui/FamilyHeader';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
 const C = Constants.COLOR_CODE;
 

@@ -8,16 +8,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { settle } from '../__testkit__/familyTestKit';
 import { FAMILY_CHAT_URL, FAMILY_PAGE_URL, FamilyHelpScreen } from '../FamilyHelpScreen';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn() }));
 
 async function open(lang: 'en' | 'mn' = 'en') {

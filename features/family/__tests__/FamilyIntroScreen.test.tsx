@@ -9,16 +9,7 @@ import { fail, HIDDEN, hand, lose, newConfig, ok, refused, settle } from '../__t
 import { checkCreateGroup, createGroup, respondGroupInvitation } from '../FamilyApi';
 import { FamilyIntroScreen } from '../FamilyIntroScreen';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok-1'),
   writeToken: jest.fn(async () => undefined),

@@ -9,16 +9,7 @@ import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit'
 import { getGroup, shareData, shareOptions } from '../FamilyApi';
 import { FamilyShareScreen, REFILL_MS } from '../FamilyShareScreen';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok-1'),
   writeToken: jest.fn(async () => undefined),

@@ -20,16 +20,7 @@ import {
 import type { FamilyState } from '../familyState';
 import { MemberDataScreen } from '../MemberDataScreen';
 
-jest.mock('../../../services/router', () => ({
-  Router: {
-    go: jest.fn(),
-    reset: jest.fn(),
-    replace: jest.fn(),
-    pop: jest.fn(),
-    popTo: jest.fn(),
-    currentScene: jest.fn(),
-  },
-}));
+jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
   readToken: jest.fn(async () => 'tok-1'),
   writeToken: jest.fn(async () => undefined),
