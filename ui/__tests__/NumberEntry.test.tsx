@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
 import { setI18nConfig } from '../../i18n/I18n';
@@ -6,6 +6,7 @@ import * as Contacts from '../../platform/contacts';
 import { sheetForProps } from '../lookProps';
 import { NumberEntry, type NumberEntryProps } from '../NumberEntry';
 import { typeKeys } from '../__testkit__/typeKeys';
+import { settle } from '../../core/__testkit__/settle';
 
 jest.mock('../../platform/contacts', () => ({
   addressBookAvailable: true,
@@ -39,14 +40,6 @@ function Held(props: Partial<NumberEntryProps> & { seen: string[] }) {
       {...rest}
     />
   );
-}
-
-async function settle() {
-  for (let i = 0; i < 4; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
 }
 
 beforeEach(() => {
