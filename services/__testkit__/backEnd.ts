@@ -30,7 +30,13 @@ export function backEnd(replies: Record<string, Reply> = {}) {
     const reply = replies[call.path];
     return Promise.resolve(typeof reply === 'function' ? (reply as (c: Call) => unknown)(call) : reply);
   });
-  return { calls, paths: () => calls.map((call) => call.path) };
+  return {
+    calls,
+    paths: () => calls.map((call) => call.path),
+    count: (path: string) => calls.filter((call) => call.path === path).length,
+    /** Forgets what went out so far, for a test that looks only at what a later step sends. */
+    clear: () => void calls.splice(0, calls.length),
+  };
 }
 
 /** A reply in `inTurn` that never comes back. */

@@ -1,5 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { EMPTY_SESSION, type AuthValue, type SessionFields } from '../../core/AuthContext';
 import type { RequestAction } from '../../core/serviceCall';
 
 /** The stored values of a session, on a cleared storage; an empty value stays unstored. */
@@ -21,4 +22,9 @@ export function inSession(action: RequestAction, { lang = 'mn', isdn = '88110001
     ]);
     return action(dispatch, getState);
   };
+}
+
+/** The signed-in session a screen reads from its context; the rest is the empty session's. */
+export function sessionOf(fields: Partial<SessionFields> = {}): AuthValue {
+  return { ...EMPTY_SESSION, update: jest.fn(), init: jest.fn(), ...fields };
 }
