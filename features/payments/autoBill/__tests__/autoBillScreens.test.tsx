@@ -1,12 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { Keyboard, StyleSheet, Text } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { Router } from '../../../../services/router';
 import { configureStore, type AppStore } from '../../../../services/store';
-import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
+import type { AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { RequestFailure } from '../../../../core/requestOutcome';
@@ -21,7 +20,8 @@ import { AutoBillMenu } from '../AutoBillMenu';
 import { AutoBillRegister } from '../AutoBillRegister';
 import { AutoBillActions } from '../autoBillSlice';
 import { AutoBillTerms } from '../AutoBillTerms';
-import { settle } from '../../../../core/__testkit__/settle';
+import { renderScreen, settle } from '../../../../services/__testkit__/screenKit';
+import { sessionOf } from '../../../../services/__testkit__/session';
 
 jest.mock('../../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../../core/fetchRequest'),
@@ -78,23 +78,9 @@ const MAIN = {
 };
 
 let store: AppStore;
-const session: AuthValue = {
-  ...EMPTY_SESSION,
-  accessToken: 'tok',
-  isdn: '88110006',
-  update: () => undefined,
-  init: () => undefined,
-};
+const session = sessionOf({ accessToken: 'tok', isdn: '88110006' });
 
-async function show(ui: React.ReactElement, value: AuthValue = session) {
-  const view = render(
-    <Provider store={store}>
-      <AuthContext.Provider value={value}>{ui}</AuthContext.Provider>
-    </Provider>,
-  );
-  await settle();
-  return view;
-}
+const show = (ui: React.ReactElement, value: AuthValue = session) => renderScreen(ui, { store, session: value });
 
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id, HIDDEN));

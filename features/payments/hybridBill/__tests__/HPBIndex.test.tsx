@@ -1,13 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { StyleSheet } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { config as configAction } from '../../../../core/resultSlot';
 import { Router } from '../../../../services/router';
 import { configureStore, type AppStore } from '../../../../services/store';
-import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { changesBalance } from '../../../../services/balanceRefresh';
 import { fetchRequest } from '../../../../core/fetchRequest';
@@ -17,7 +15,8 @@ import { HPBIndex } from '../HPBIndex';
 import { ThemeProvider } from '../../../../ui/ThemeContext';
 import { HPBActions, HPBSelector } from '../HpbSlice';
 import { HPB_KEYS } from '../HpbApi';
-import { settle } from '../../../../core/__testkit__/settle';
+import { renderScreen, settle } from '../../../../services/__testkit__/screenKit';
+import { sessionOf } from '../../../../services/__testkit__/session';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 // The session's token as the request client reads it.
@@ -36,25 +35,10 @@ const PROFILE = `${Endpoints.BASE_URL}/func/profile/v1/getprofile`;
 
 let store: AppStore;
 let replies: Record<string, unknown>;
-const session: AuthValue = {
-  ...EMPTY_SESSION,
-  accessToken: 'tok',
-  isdn: '86110003',
-  update: () => undefined,
-  init: () => undefined,
-};
+const session = sessionOf({ accessToken: 'tok', isdn: '86110003' });
 
-async function show(props: React.ComponentProps<typeof HPBIndex> = { currentBalance: '2500.5' }, value = session) {
-  const view = render(
-    <Provider store={store}>
-      <AuthContext.Provider value={value}>
-        <HPBIndex {...props} />
-      </AuthContext.Provider>
-    </Provider>,
-  );
-  await settle();
-  return view;
-}
+const show = (props: React.ComponentProps<typeof HPBIndex> = { currentBalance: '2500.5' }, value = session) =>
+  renderScreen(<HPBIndex {...props} />, { store, session: value });
 
 const press = async (id: string) => {
   fireEvent.press(screen.getByTestId(id, HIDDEN));
@@ -302,16 +286,12 @@ describe('looks', () => {
     ['dark', { darkMode: 'true' }, 'white'],
   ])('in the %s look the navy tugrik icons are drawn %p', async (_name, stored, tint) => {
     await AsyncStorage.multiSet(Object.entries(stored));
-    render(
-      <Provider store={store}>
-        <AuthContext.Provider value={session}>
-          <ThemeProvider>
-            <HPBIndex currentBalance="2500.5" />
-          </ThemeProvider>
-        </AuthContext.Provider>
-      </Provider>,
+    await renderScreen(
+      <ThemeProvider>
+        <HPBIndex currentBalance="2500.5" />
+      </ThemeProvider>,
+      { store, session },
     );
-    await settle();
     const icons = screen.getAllByTestId('hpb-tugrik', HIDDEN);
     expect(icons).toHaveLength(2);
     for (const icon of icons) expect(StyleSheet.flatten(icon.props.style).tintColor).toBe(tint);
