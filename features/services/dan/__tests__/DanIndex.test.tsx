@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { Router } from '../../../../services/router';
 import { configureStore, type AppStore } from '../../../../services/store';
@@ -10,7 +9,7 @@ import { fetchRequest } from '../../../../core/fetchRequest';
 import { setI18nConfig, translate } from '../../../../i18n/I18n';
 import type { WebViewProps } from '../../../../platform/webViewTypes';
 import { DanIndex } from '../DanIndex';
-import { settle } from '../../../../core/__testkit__/settle';
+import { renderScreen, settle } from '../../../../services/__testkit__/screenKit';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
@@ -36,17 +35,15 @@ const RETURN = `${Endpoints.PAYMENT_REDIRECT_URL}/?code=0`;
 let store: AppStore;
 
 async function show(onComplete = jest.fn()) {
-  render(
-    <Provider store={store}>
-      <DanIndex
-        userIdentity="99110002"
-        reasonCode="puk-code-without-login"
-        title="Get puk code"
-        onComplete={onComplete}
-      />
-    </Provider>,
+  await renderScreen(
+    <DanIndex
+      userIdentity="99110002"
+      reasonCode="puk-code-without-login"
+      title="Get puk code"
+      onComplete={onComplete}
+    />,
+    store,
   );
-  await settle();
   return onComplete;
 }
 

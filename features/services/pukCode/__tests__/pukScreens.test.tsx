@@ -1,7 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Provider } from 'react-redux';
 
 import { Router } from '../../../../services/router';
 import { configureStore, type AppStore } from '../../../../services/store';
@@ -14,7 +13,7 @@ import { DanIndex, type DanIndexProps } from '../../dan/DanIndex';
 import { OtherServicesIndex } from '../../otherServices/OtherServicesIndex';
 import { PukCodeDetail } from '../PukCodeDetail';
 import { PukCodeIndex } from '../PukCodeIndex';
-import { settle } from '../../../../core/__testkit__/settle';
+import { renderScreen, settle } from '../../../../services/__testkit__/screenKit';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
@@ -35,7 +34,6 @@ const B = Endpoints.BASE_URL;
 
 let store: AppStore;
 
-const inStore = (ui: React.ReactElement) => <Provider store={store}>{ui}</Provider>;
 const type = async (text: string) => {
   fireEvent.changeText(screen.getByTestId('puk-number'), text);
   await settle();
@@ -74,23 +72,20 @@ describe('PUK number entry', () => {
     ['8811000', false],
     ['', false],
   ])('%p enables "Continue": %p', async (number, enabled) => {
-    render(inStore(<PukCodeIndex />));
-    await settle();
+    await renderScreen(<PukCodeIndex />, store);
     await type(number);
     expect(continueEnabled()).toBe(enabled);
   });
 
   test('the field shows the cleaned text', async () => {
-    render(inStore(<PukCodeIndex />));
-    await settle();
+    await renderScreen(<PukCodeIndex />, store);
     await type('9911x0002');
     expect(screen.getByTestId('puk-number').props.value).toBe('99110002');
   });
 
   test('a refused check shows the mapped text; closing it keeps the number typed', async () => {
     backEnd({ '/pub-srvc/selfservice/puk-code/recover/check': [{ responseCode: 'FAILURE', displayMessage: '100' }] });
-    render(inStore(<PukCodeIndex />));
-    await settle();
+    await renderScreen(<PukCodeIndex />, store);
     await type('99110005');
     await press('puk-continue');
     expect(screen.getByText(translate('puk_code.error_corporate'))).toBeTruthy();
@@ -110,8 +105,7 @@ describe('PUK road', () => {
       ],
       '/pub-srvc/selfservice/puk-code/recover': [{ responseCode: 'SUCCESS', response: '12345678' }],
     });
-    render(inStore(<PukCodeIndex />));
-    await settle();
+    await renderScreen(<PukCodeIndex />, store);
     await type('99110002');
     await press('puk-continue');
     const [scene, props] = (Router.go as jest.Mock).mock.calls[0] as [string, DanIndexProps];
@@ -119,8 +113,7 @@ describe('PUK road', () => {
 
     // The language changes while the login runs; the code is still asked in English.
     await AsyncStorage.setItem('lang', 'mn');
-    render(inStore(<DanIndex {...props} />));
-    await settle();
+    await renderScreen(<DanIndex {...props} />, store);
     act(() => {
       mockWebView.props!.onAddress(`${Endpoints.PAYMENT_REDIRECT_URL}/?code=0&sessionId=S-1`);
     });
@@ -137,8 +130,7 @@ describe('PUK road', () => {
       '/pub-srvc/selfservice/puk-code/recover/check': [{ responseCode: 'SUCCESS' }],
       '/pub-srvc/selfservice/puk-code/recover': [{ responseCode: 'FAILURE', displayMessage: '104' }],
     });
-    render(inStore(<PukCodeIndex />));
-    await settle();
+    await renderScreen(<PukCodeIndex />, store);
     await type('99110002');
     await press('puk-continue');
     const props = (Router.go as jest.Mock).mock.calls[0][1] as DanIndexProps;
@@ -157,8 +149,7 @@ describe('PUK road under failures', () => {
   test('a check answered after the number entry has gone opens nothing', async () => {
     let answer: (reply: unknown) => void = () => undefined;
     fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
-    const view = render(inStore(<PukCodeIndex />));
-    await settle();
+    const view = await renderScreen(<PukCodeIndex />, store);
     await type('99110002');
     await press('puk-continue');
     view.unmount();
@@ -175,8 +166,7 @@ describe('PUK road under failures', () => {
     ['a 401', new RequestFailure('unauthorized', 'Unauthorized'), ''],
   ])('a check with %s shows %p and opens nothing; Continue can be pressed again', async (_name, reason, dialog) => {
     backEnd({ [CHECK]: [reason, { responseCode: 'SUCCESS' }] });
-    render(inStore(<PukCodeIndex />));
-    await settle();
+    await renderScreen(<PukCodeIndex />, store);
     await type('99110002');
     await press('puk-continue');
     expect(store.getState().pukCode!.modal.name ?? '').toBe(dialog);
@@ -209,8 +199,7 @@ describe('PUK code under failures', () => {
     ['a dropped connection', new RequestFailure('cannot-connect', 'Connection error'), 'error.error'],
   ])('%s shows the dialog with its way on and is not asked again', async (_name, reply, text) => {
     backEnd({ '/pub-srvc/selfservice/puk-code/recover/check': [{ responseCode: 'SUCCESS' }], [CODE]: [reply] });
-    render(inStore(<PukCodeIndex />));
-    await settle();
+    await renderScreen(<PukCodeIndex />, store);
     await type('99110002');
     await press('puk-continue');
     const props = (Router.go as jest.Mock).mock.calls[0][1] as DanIndexProps;
@@ -230,16 +219,14 @@ describe('PUK code under failures', () => {
 
 describe('other services and the PUK detail', () => {
   test('the one row opens PUK recovery without props', async () => {
-    render(inStore(<OtherServicesIndex />));
-    await settle();
+    await renderScreen(<OtherServicesIndex />, store);
     expect(screen.getByText(translate('puk_code.title'))).toBeTruthy();
     await press('other-services-puk');
     expect(Router.go).toHaveBeenCalledWith('pukCodeIndex');
   });
 
   test('the detail shows the number and the code', async () => {
-    render(inStore(<PukCodeDetail isdn="99110002" pukCode="00123456" />));
-    await settle();
+    await renderScreen(<PukCodeDetail isdn="99110002" pukCode="00123456" />, store);
     expect(screen.getByTestId('puk-detail-isdn')).toHaveTextContent('99110002');
     expect(screen.getByTestId('puk-detail-code')).toHaveTextContent('00123456');
     expect(screen.getByText(translate('puk_code.title_puk_code'))).toBeTruthy();

@@ -1,11 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
-import { Provider } from 'react-redux';
 
 import { configureStore, type AppStore } from '../../../../services/store';
-import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../../core/AuthContext';
 import { Endpoints } from '../../../../core/Endpoints';
 import { fetchRequest } from '../../../../core/fetchRequest';
 import { Storage } from '../../../../core/Storage';
@@ -14,7 +12,8 @@ import { keyIn, setI18nConfig, translate, type TranslationKey } from '../../../.
 import { isConnected } from '../../../../platform/reachability';
 import { RoamingIndex, roamingPageAddress } from '../RoamingIndex';
 import { RoamingActions, type RoamingStatus } from '../RoamingSlice';
-import { settle } from '../../../../core/__testkit__/settle';
+import { renderScreen, settle } from '../../../../services/__testkit__/screenKit';
+import { sessionOf } from '../../../../services/__testkit__/session';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../platform/reachability', () => ({ isConnected: jest.fn() }));
@@ -26,14 +25,7 @@ const STATUS = `${Endpoints.BASE_URL}/func/vas-service/v1/roaming/status`;
 const OFF_PATH = `${Endpoints.BASE_URL}/func/vas-service/v1/roaming/sms-off`;
 
 let store: AppStore;
-const sessionFor = (rateplan: string): AuthValue => ({
-  ...EMPTY_SESSION,
-  accessToken: 'tok',
-  isdn: '99110002',
-  rateplan,
-  update: () => undefined,
-  init: () => undefined,
-});
+const sessionFor = (rateplan: string) => sessionOf({ accessToken: 'tok', isdn: '99110002', rateplan });
 
 interface Line {
   sms: Partial<RoamingStatus>;
@@ -55,14 +47,7 @@ function backEnd(line: Line) {
 }
 
 async function show(rateplan = 'prepaid') {
-  render(
-    <Provider store={store}>
-      <AuthContext.Provider value={sessionFor(rateplan)}>
-        <RoamingIndex />
-      </AuthContext.Provider>
-    </Provider>,
-  );
-  await settle();
+  await renderScreen(<RoamingIndex />, { store, session: sessionFor(rateplan) });
 }
 
 const press = async (id: string) => {
@@ -225,14 +210,7 @@ describe('SMS roaming screen', () => {
 
   test('a switch answered after the screen has gone changes nothing', async () => {
     backEnd({ sms: { enabled: true, status: 'ON' } });
-    const view = render(
-      <Provider store={store}>
-        <AuthContext.Provider value={sessionFor('prepaid')}>
-          <RoamingIndex />
-        </AuthContext.Provider>
-      </Provider>,
-    );
-    await settle();
+    const view = await renderScreen(<RoamingIndex />, { store, session: sessionFor('prepaid') });
     let answer: (reply: unknown) => void = () => undefined;
     fetchMock.mockReturnValueOnce(new Promise((resolve) => (answer = resolve)));
     await press('roaming-sms-switch');
