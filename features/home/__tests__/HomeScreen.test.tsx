@@ -1,16 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
-import { AuthContext, EMPTY_SESSION, type AuthValue } from '../../../core/AuthContext';
 import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { HomeScreen } from '../HomeScreen';
 import { setShownTab } from '../shownTab';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { sessionOf } from '../../../services/__testkit__/session';
+import { backEnd as answerPaths, type Call } from '../../../services/__testkit__/backEnd';
 
 const mockToken = { value: 'TKN', written: [] as string[] };
 jest.mock('../../../platform/secureToken', () => ({
@@ -41,13 +43,6 @@ jest.mock('../../../platform/deviceInfo', () => ({
   }),
 }));
 
-interface Call {
-  path: string;
-  method?: string;
-  headers?: Record<string, unknown>;
-  params?: unknown;
-}
-
 const envelope = (code: number, data: unknown) => ({ code, data: JSON.stringify(data), info: '' });
 
 const PROFILE = {
@@ -66,7 +61,7 @@ const USAGE = {
   base: { amount: 25000, measure: '₮' },
 };
 
-// The paths this fake back end answers; any other request stays unanswered.
+// The paths this fake back end answers; any other request (or one set to undefined) stays unanswered.
 function backEnd(overrides: Record<string, unknown> = {}) {
   const replies: Record<string, unknown> = {
     '/config/function/config': { refresh_sec: 30, app_version_android: '5.0.4', show_qr: true, function_config: {} },
@@ -82,27 +77,10 @@ function backEnd(overrides: Record<string, unknown> = {}) {
     '/func/orvan/v1/service/call-usage': { responseCode: 'SUCCESS', response: [] },
     ...overrides,
   };
-  const calls: Call[] = [];
-  jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
-    const path = new URL(url).pathname;
-    calls.push({ path, method, headers: headers as Record<string, unknown>, params });
-    if (!(path in replies) || replies[path] === undefined) return new Promise(() => undefined);
-    const reply = replies[path];
-    return Promise.resolve(typeof reply === 'function' ? reply(headers) : reply);
-  });
-  return {
-    calls,
-    paths: () => calls.map((call) => call.path),
-    count: (path: string) => calls.filter((call) => call.path === path).length,
-    clear: () => calls.splice(0, calls.length),
-  };
+  return answerPaths(Object.fromEntries(Object.entries(replies).filter(([, reply]) => reply !== undefined)));
 }
 
-const auth: AuthValue = { ...EMPTY_SESSION, update: jest.fn(), init: jest.fn() };
-
-async function flush() {
-  for (let i = 0; i < 6; i += 1) await act(async () => {});
-}
+const auth = sessionOf();
 
 async function mount(stored: Record<string, string> = {}) {
   await AsyncStorage.multiSet(
@@ -116,29 +94,18 @@ async function mount(stored: Record<string, string> = {}) {
       ...stored,
     }),
   );
-  const view = render(
-    <AuthContext.Provider value={auth}>
-      <HomeScreen />
-    </AuthContext.Provider>,
-  );
-  await flush();
-  return view;
+  return renderScreen(<HomeScreen />, { session: auth });
 }
 
 const press = async (testID: string) => {
   fireEvent.press(screen.getByTestId(testID));
-  await flush();
+  await settle();
 };
 const pull = async () => {
   await act(async () => {
     screen.getByTestId('home-scroll').props.refreshControl.props.onRefresh();
   });
-  await flush();
-};
-const advance = async (ms: number) => {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
+  await settle();
 };
 
 let go: jest.SpyInstance;
@@ -401,11 +368,11 @@ describe('refresh throttle', () => {
     await mount();
     api.clear();
     await pull();
-    await advance(29000);
+    await settle(29000);
     await pull();
     expect(api.calls).toEqual([]);
 
-    await advance(1000);
+    await settle(1000);
     await pull();
     expect(
       api
@@ -430,7 +397,7 @@ describe('refresh throttle', () => {
       '/func/profile/v1/getprofile': () => new Promise((resolve) => (answerProfile = resolve)),
     });
     await mount();
-    await advance(30000);
+    await settle(30000);
     api.clear();
     await pull();
     expect(api.calls).toEqual([]);
@@ -456,7 +423,7 @@ describe("balance after the app's own purchase, payment, transfer or loan", () =
     await act(async () => {
       store.dispatch(fetchSuccess({ key, res }));
     });
-    await flush();
+    await settle();
   };
 
   test.each([
@@ -476,7 +443,7 @@ describe("balance after the app's own purchase, payment, transfer or loan", () =
     api.clear();
     await act(async () => setShownTab('profile'));
     await act(async () => setShownTab('home'));
-    await flush();
+    await settle();
     expect(api.calls).toEqual([]);
   });
 
@@ -488,7 +455,7 @@ describe("balance after the app's own purchase, payment, transfer or loan", () =
     await handOver('UNIT_MULTI_BUY_CREATE', { code: 0, data: '{}' });
     expect(api.calls).toEqual([]);
     await act(async () => setShownTab('home'));
-    await flush();
+    await settle();
     expect(sent(api)).toEqual([...LOGGED].sort());
   });
 });
@@ -500,8 +467,8 @@ describe('number switch', () => {
         { number: '99110007', token: 'TKN' },
         { number: '88110001', token: 'demo-88110001' },
       ],
-      '/func/profile/v1/getprofile': (headers: Record<string, string>) =>
-        envelope(0, headers.token === 'TKN' ? PROFILE : { ...PROFILE, rateplan: 'prepaid', rateplanfull: 'PRE01' }),
+      '/func/profile/v1/getprofile': ({ headers }: Call) =>
+        envelope(0, headers?.token === 'TKN' ? PROFILE : { ...PROFILE, rateplan: 'prepaid', rateplanfull: 'PRE01' }),
     });
     await mount({ isdn: '99110007', segment: 'Gold', pushToken: 'push-1' });
     await press('home-number');
@@ -529,7 +496,7 @@ describe('number switch', () => {
     backEnd();
     await mount();
     fireEvent.press(screen.getByTestId('home-number'));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('home-number-list')).toBeNull();
   });
 });

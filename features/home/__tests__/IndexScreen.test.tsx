@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { AppState, type AppStateStatus } from 'react-native';
 
 import { config, fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
-import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { IndexScreen } from '../IndexScreen';
+import { backEnd } from '../../../services/__testkit__/backEnd';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -60,35 +61,11 @@ jest.mock('../../../services/tabs', () => {
   return { builtScreen: (key: string) => (mockBuilt[key] ? screens[key] : undefined) };
 });
 
-interface Call {
-  path: string;
-  headers?: Record<string, unknown>;
-  params?: unknown;
-}
-
-function backEnd(replies: Record<string, unknown> = {}) {
-  const calls: Call[] = [];
-  jest.spyOn(request, 'fetchRequest').mockImplementation((url, _method, headers, params) => {
-    const path = new URL(url).pathname;
-    calls.push({ path, headers: headers as Record<string, unknown>, params });
-    if (!(path in replies)) return new Promise(() => undefined);
-    const reply = replies[path];
-    return typeof reply === 'function' ? reply() : Promise.resolve(reply);
-  });
-  return { calls, paths: () => calls.map((call) => call.path) };
-}
-
-async function flush() {
-  for (let i = 0; i < 6; i += 1) await act(async () => {});
-}
-
 async function mount(stored: Record<string, string> = {}) {
   await AsyncStorage.multiSet(
     Object.entries({ lang: 'en', isdn: '99110002', rateplanfull: 'POS10', ...stored }).filter(([, v]) => v !== ''),
   );
-  const view = render(<IndexScreen />);
-  await flush();
-  return view;
+  return renderScreen(<IndexScreen />);
 }
 
 function hand(key: string, res: unknown) {
@@ -189,7 +166,7 @@ describe('pop-up window', () => {
     expect(screen.getByText('Pick one.')).toBeTruthy();
 
     fireEvent.press(screen.getByTestId('daily-popup-button'));
-    await flush();
+    await settle();
     expect(go).toHaveBeenCalledWith('freeOffer', { offer: local, offerContent: free, lang: 'en' });
     expect(screen.queryByTestId('daily-popup')).toBeNull();
   });
@@ -234,7 +211,7 @@ describe('pop-up window', () => {
     });
     await mount();
     fireEvent.press(screen.getByTestId('daily-popup-close'));
-    await flush();
+    await settle();
     expect(screen.queryByTestId('daily-popup')).toBeNull();
     await act(async () =>
       answerGift({
@@ -242,7 +219,7 @@ describe('pop-up window', () => {
         response: { promoCode: 'BDAY', title: 'Later title' },
       }),
     );
-    await flush();
+    await settle();
     // The free offer still outranks the birthday, under the title of the last reply.
     expect(screen.getByTestId('daily-popup-title')).toHaveTextContent('Later title');
     expect(screen.getByTestId('daily-popup-button')).toHaveTextContent('Yass');
@@ -256,10 +233,10 @@ describe('tab bar', () => {
     expect(screen.getByTestId('tab-home')).toBeTruthy();
     expect(screen.queryByTestId('tab-challenge')).toBeNull();
     fireEvent.press(screen.getByTestId('tab-notification'));
-    await flush();
+    await settle();
     expect(screen.getByTestId('notification-page')).toBeTruthy();
     fireEvent.press(screen.getByTestId('tab-home'));
-    await flush();
+    await settle();
     // Still mounted, only hidden.
     expect(screen.queryByTestId('notification-page')).toBeNull();
     expect(screen.getByTestId('notification-page', { includeHiddenElements: true })).toBeTruthy();
@@ -272,12 +249,12 @@ describe('tab bar', () => {
     backEnd();
     await mount();
     fireEvent.press(screen.getByTestId('tab-notification'));
-    await flush();
+    await settle();
     const drawn = { ...mockDraws };
     fireEvent.press(screen.getByTestId('tab-home'));
-    await flush();
+    await settle();
     fireEvent.press(screen.getByTestId('tab-notification'));
-    await flush();
+    await settle();
     expect(mockDraws).toEqual(drawn);
     expect(screen.getByTestId('notification-page')).toBeTruthy();
   });
@@ -298,7 +275,7 @@ describe('tab bar', () => {
     await mount();
     const before = api.paths().filter((p) => p === COUNT).length;
     hand('PUSH_NOTIFICATION_DETAIL', { code: 0 });
-    await flush();
+    await settle();
     expect(api.paths().filter((p) => p === COUNT).length).toBe(before + 1);
   });
 
@@ -314,7 +291,7 @@ describe('tab bar', () => {
     act(() => {
       store.dispatch(config({}));
     });
-    await flush();
+    await settle();
     expect(!!screen.queryByTestId('index-qr')).toBe(shown);
     expect(!!screen.queryByTestId('tab-spacer')).toBe(shown);
     if (shown) {
@@ -330,13 +307,13 @@ describe('tab bar', () => {
     });
     await mount();
     fireEvent.press(screen.getByTestId('tab-profile'));
-    await flush();
+    await settle();
     expect(screen.getByTestId('profile-page')).toBeTruthy();
     act(() => appStateListener?.('background'));
     expect(screen.queryByTestId('tab-bar')).toBeNull();
     expect(screen.queryByTestId('profile-page')).toBeNull();
     act(() => appStateListener?.('active'));
-    await flush();
+    await settle();
     expect(screen.getByTestId('tab-bar')).toBeTruthy();
     expect(screen.getByTestId('profile-page')).toBeTruthy();
     expect(screen.getByTestId('daily-popup-title')).toHaveTextContent('Plain picture');
