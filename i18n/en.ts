@@ -1301,6 +1301,7 @@ export const EnglishMissingKeyTexts = {
   'family.refresh': 'Refresh',
   'new_number.erase': 'Erase',
   'new_number.clear': 'Clear',
+  'new_number.no_plan': 'No package is open to this registration number.',
   'orvan.selfSim': 'Kivan sim',
   'orvan.selfSimDes': 'You can purchase regular sim card in a box with serial numbers on it before hand.',
 } as const satisfies Readonly<Record<string, string>>;

@@ -1286,6 +1286,7 @@ export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
   'family.refresh': 'Шинэчлэх',
   'new_number.erase': 'Арилгах',
   'new_number.clear': 'Цэвэрлэх',
+  'new_number.no_plan': 'Энэ регистрийн дугаарт нээлттэй багц алга.',
   'orvan.selfSim': 'Kivan SIM',
   'orvan.selfSimDes': 'Сериал дугаар бүхий хайрцагтай ердийн SIM картыг урьдчилан худалдан авах боломжтой.',
 };
