@@ -128,12 +128,14 @@ describe('easy payment', () => {
     await sandbox.waitForRequest(REGISTER);
     expect(await textOf(page, 'snackbar')).toBe('Connection error');
     expect(await page.getByTestId('add-new-result-card').count()).toBe(0);
+    expect(await page.getByTestId('add-new-refused-card').count()).toBe(0);
     expect(await page.getByTestId('add-new-number').first().inputValue()).toBe('70110002');
 
     await sandbox.fault({ path: REGISTER, mode: 'error500', info: 'Try again later.', times: 1 });
     await click(page, 'add-new-send');
-    expect(await textOf(page, 'add-new-result-card')).toContain('Try again later.');
-    await click(page, 'add-new-result-ok');
+    expect(await textOf(page, 'add-new-refused-card')).toContain('Try again later.');
+    expect(await page.getByTestId('add-new-result-card').count()).toBe(0);
+    await click(page, 'add-new-refused-ok');
     await waitForTestIdGone(page, 'scene-addnew');
     await waitForTestId(page, 'easy-payment-add');
   });

@@ -215,8 +215,17 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
 
       <Modal.Simple
         testID="add-new-result"
-        visible={result !== null}
-        icon={result?.error ? PICTURES.info : PICTURES.success}
+        visible={result !== null && !result.error}
+        icon={PICTURES.success}
+        desc={result?.text}
+        titleOk={translate('easy_payment.ok')}
+        onRequestClose={closeResult}
+      />
+      {/* A refusal has a dialog of its own, so it is never taken for the sent request. */}
+      <Modal.Simple
+        testID="add-new-refused"
+        visible={result !== null && result.error}
+        icon={PICTURES.info}
         desc={result?.text}
         titleOk={translate('easy_payment.ok')}
         onRequestClose={closeResult}

@@ -141,24 +141,20 @@ describe('the request', () => {
 });
 
 describe('the result', () => {
-  const closeBy: Record<string, () => Promise<void>> = {
-    OK: () => press('add-new-result-ok'),
+  const closeBy: Record<string, (dialog: string) => Promise<void>> = {
+    OK: (dialog) => press(`${dialog}-ok`),
     'the back key': async () => {
       await act(async () => {
         pressDialogBackKey();
       });
       await settle();
     },
-    'a tap outside': () => press('add-new-result-backdrop'),
+    'a tap outside': (dialog) => press(`${dialog}-backdrop`),
   };
+  const SENT = 'Your request has been sent to the contact number. Please wait for SMS response.';
 
   test.each([
-    [
-      'success',
-      { responseCode: 'SUCCESS' },
-      'OK',
-      'Your request has been sent to the contact number. Please wait for SMS response.',
-    ],
+    ['success', { responseCode: 'SUCCESS' }, 'OK', SENT],
     [
       'a refusal',
       { responseCode: 'INTERNAL_ERROR', displayMessage: 'This number is already linked.' },
@@ -192,17 +188,21 @@ describe('the result', () => {
       'success whose other members are null',
       { responseCode: 'SUCCESS', response: null, displayMessage: null, responseDescription: null },
       'OK',
-      'Your request has been sent to the contact number. Please wait for SMS response.',
+      SENT,
     ],
   ])('%s: the dialog tells it, and closing it goes back to the tabs', async (_name, answer, how, text) => {
     reply = answer;
+    // Only the sent request has the result dialog; a refusal has its own.
+    const [dialog, other] =
+      text === SENT ? ['add-new-result', 'add-new-refused'] : ['add-new-refused', 'add-new-result'];
     const onComplete = jest.fn();
     await show(onComplete);
     await type('add-new-number', '88110001');
     await press('add-new-send');
-    expect(within(screen.getByTestId('add-new-result-card', HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
+    expect(within(screen.getByTestId(`${dialog}-card`, HIDDEN)).getByText(text, HIDDEN)).toBeTruthy();
+    expect(open(other)).toBe(false);
     expect(Router.pop).not.toHaveBeenCalled();
-    await closeBy[how]();
+    await closeBy[how](dialog);
     expect(onComplete).toHaveBeenCalledTimes(1);
     expect(Router.pop).toHaveBeenCalledTimes(1);
   });
@@ -217,7 +217,7 @@ describe('the result', () => {
     await show();
     await type('add-new-number', '88110001');
     await press('add-new-send');
-    expect(open('add-new-result')).toBe(false);
+    expect(open('add-new-result') || open('add-new-refused')).toBe(false);
     expect(Router.pop).not.toHaveBeenCalled();
     expect(screen.getByTestId('add-new-number', HIDDEN).props.value).toBe('88110001');
     // The transport's own notice tells a host it could not reach or read; a time-out is told here.
