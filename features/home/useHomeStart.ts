@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { useCallback, useEffect, useRef } from 'react';
+import { useCallback, useEffect, useLayoutEffect, useRef } from 'react';
 
 import { Router } from '../../services/router';
 import { useLatestRequest } from '../../services/useRequest';
@@ -19,6 +19,8 @@ import { OfferApi } from '../promotions/OfferApi';
 import { discountsFor, payloadRoute, readUnseen, storedFunctionConfig } from './homeRules';
 import type { HomeState } from './homeState';
 import type { HomeJobs, HomePatch } from './useHomeState';
+
+const ignore = () => undefined;
 
 // A payload is removed once it has been routed, unless a newer one replaced it meanwhile.
 async function forgetPayload(text: string): Promise<void> {
@@ -112,10 +114,21 @@ export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm
 
   const { loadSummary, timed, keepStoredConfig } = summary;
 
+  // The summary (the balance with it) is asked before anything else of the start, as the
+  // dashboard mounts and before its other jobs and the tab bar's images take the connections.
+  useLayoutEffect(() => {
+    alive.current = true;
+    Promise.all([Storage.getAccessToken(), Storage.getConfig().catch(() => '')]).then(([token, config]) => {
+      if (!token || !alive.current) return;
+      // Until this start's configuration comes, the time-outs are the stored one's.
+      keepStoredConfig(storedFunctionConfig(config));
+      loadSummary(true);
+    }, ignore);
+  }, [alive, keepStoredConfig, loadSummary]);
+
   useEffect(() => {
     alive.current = true;
     const session = auth.current;
-    const ignore = () => undefined;
     Analytics.logScreenView('Home');
     session.init();
     void latestRef.current.config(() => ConfigApi.getConfig('')).then(onConfig);
@@ -139,15 +152,7 @@ export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm
       patch({ rateplanfull: full });
       void latestRef.current.promo(() => OfferApi.checkPromo()).then(onPromo);
     }, ignore);
-    (async () => {
-      const lang = await getLanguage();
-      patch({ lang });
-      const token = await Storage.getAccessToken();
-      if (!token || !alive.current) return;
-      // Until this start's configuration comes, the time-outs are the stored one's.
-      keepStoredConfig(storedFunctionConfig(await Storage.getConfig().catch(() => '')));
-      loadSummary(true);
-    })().catch(ignore);
+    getLanguage().then((lang) => patch({ lang }), ignore);
     (async () => {
       const text = await Storage.getPushData();
       const route = payloadRoute(text);
@@ -160,5 +165,5 @@ export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm
       alive.current = false;
       session.init();
     };
-  }, [alive, arm, auth, chooseLook, keepStoredConfig, loadSummary, onBanner, onConfig, onCount, onPromo, patch, timed]);
+  }, [alive, arm, auth, chooseLook, onBanner, onConfig, onCount, onPromo, patch, timed]);
 }
