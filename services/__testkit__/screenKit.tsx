@@ -1,5 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactElement } from 'react';
+import type { ReactElement, ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { settle } from '../../core/__testkit__/settle';
@@ -18,12 +18,17 @@ export interface ScreenSetting {
 
 /**
  * Renders a screen inside the store's provider (the app's store unless one is given), in the
- * given session's context where one is, and settles.
+ * given session's context where one is, and settles. A `rerender` keeps both around the screen,
+ * so the screen is updated, not drawn anew.
  */
 export async function renderScreen(element: ReactElement, setting: Store | ScreenSetting = {}) {
   const { store = appStore, session } = 'getState' in setting ? { store: setting } : setting;
-  const inSession = session ? <AuthContext.Provider value={session}>{element}</AuthContext.Provider> : element;
-  const view = render(<Provider store={store}>{inSession}</Provider>);
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store}>
+      {session ? <AuthContext.Provider value={session}>{children}</AuthContext.Provider> : children}
+    </Provider>
+  );
+  const view = render(element, { wrapper });
   await settle();
   return view;
 }
