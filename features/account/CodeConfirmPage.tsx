@@ -31,7 +31,7 @@ export interface CodeConfirmPageProps {
  * no usable answer stays, with a way to send it again (a 401 has signed out already).
  */
 export function CodeConfirmPage(props: CodeConfirmPageProps) {
-  const { testID, sheet: S, sent, onCode } = props;
+  const { testID, sent, onCode } = props;
   const [code, setCode] = useState('');
   const unanswered =
     sent.status === 'failed' && sent.failure !== 'unauthorized' && (props.retryRefused || sent.failure !== 'refused');
@@ -56,7 +56,7 @@ export function CodeConfirmPage(props: CodeConfirmPageProps) {
         />
       </View>
       {unanswered ? (
-        <RequestView state={sent} sheet={S} testID={`${testID}-sent`} onRetry={() => onCode(code)}>
+        <RequestView state={sent} testID={`${testID}-sent`} onRetry={() => onCode(code)}>
           {() => null}
         </RequestView>
       ) : null}

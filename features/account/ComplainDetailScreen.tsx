@@ -106,7 +106,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
     <View testID="complainDetail" style={S.containerGray}>
       <ScreenHeader headerType={9} title={translate('complain_detail.title')} csatModalOpen={leave} />
       {!complaint ? (
-        <RequestView state={detail.state} sheet={S} testID="complainDetail" onRetry={detail.retry}>
+        <RequestView state={detail.state} testID="complainDetail" onRetry={detail.retry}>
           {() => null}
         </RequestView>
       ) : (

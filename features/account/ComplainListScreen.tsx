@@ -72,7 +72,6 @@ export function ComplainListScreen() {
   const body = (
     <RequestView
       state={list.state}
-      sheet={S}
       testID="complainList"
       onRetry={list.refresh}
       emptyText={translate('complain.no_complain')}
@@ -97,7 +96,7 @@ export function ComplainListScreen() {
           onEndReachedThreshold={0.2}
           ListFooterComponent={
             list.next.status === 'idle' ? null : (
-              <RequestView state={list.next} sheet={S} testID="complainList-next" onRetry={list.loadMore}>
+              <RequestView state={list.next} testID="complainList-next" onRetry={list.loadMore}>
                 {() => null}
               </RequestView>
             )

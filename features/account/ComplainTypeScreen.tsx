@@ -93,7 +93,6 @@ export function ComplainTypeScreen(props: ComplainTypeScreenProps) {
       <ScreenHeader headerType={2} title={translate('complain.title')} />
       <RequestView
         state={types.state}
-        sheet={S}
         testID="complainType"
         onRetry={types.retry}
         emptyText={translate('notification.no_data')}

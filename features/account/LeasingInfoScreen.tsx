@@ -56,7 +56,7 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
   const noLeasing = translate(device ? 'leasing_info.no_leasing_hbb' : 'leasing_info.no_leasing');
 
   const body = (
-    <RequestView state={leasings.state} sheet={S} testID="leasingInfo" onRetry={leasings.retry}>
+    <RequestView state={leasings.state} testID="leasingInfo" onRetry={leasings.retry}>
       {(list) =>
         list.length === 0 ? (
           <EmptyStateView

@@ -85,7 +85,7 @@ export function MapScreen() {
     // The language is read by the time any reply comes; until both are in, the list is waited for.
     const state = request.state.status === 'ready' ? { status: 'waiting' as const } : request.state;
     body = (
-      <RequestView state={state} sheet={S} testID="map" onRetry={request.retry}>
+      <RequestView state={state} testID="map" onRetry={request.retry}>
         {() => null}
       </RequestView>
     );

@@ -109,7 +109,6 @@ export function MezRequireScreen(props: MezRequireProps) {
     below = (
       <RequestView
         state={state}
-        sheet={S}
         testID="mezRequire"
         onRetry={() => {
           setConfirmed(null);

@@ -118,7 +118,7 @@ export function MyNumbersScreen() {
   return (
     <View testID="myNumbers" style={S.containerGray}>
       <ScreenHeader headerType={1} title={translate('my_numbers.title')} />
-      <RequestView state={numbers.state} sheet={S} testID="myNumbers" onRetry={numbers.retry}>
+      <RequestView state={numbers.state} testID="myNumbers" onRetry={numbers.retry}>
         {({ items: own }) =>
           // Nothing to link is an answer, not a failure: said without a retry.
           own.length === 0 ? (

@@ -104,7 +104,7 @@ export function VatScreen() {
     <View testID="vat" style={S.containerGray}>
       <ScreenHeader headerType={2} title={translate('vat_code.title')} />
       {heldId === null ? (
-        <RequestView state={held.state} sheet={S} testID="vat" onRetry={held.retry}>
+        <RequestView state={held.state} testID="vat" onRetry={held.retry}>
           {() => null}
         </RequestView>
       ) : (

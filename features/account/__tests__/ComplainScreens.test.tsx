@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SectionList } from 'react-native';
 
@@ -17,6 +17,7 @@ import { ComplainDetailScreen } from '../ComplainDetailScreen';
 import { ComplainListScreen, RELOAD_AFTER_POST_MS } from '../ComplainListScreen';
 import { ComplainPostScreen, SEND_GUARD_MS, type ComplainPostScreenProps } from '../ComplainPostScreen';
 import { ComplainTypeScreen } from '../ComplainTypeScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -112,8 +113,7 @@ beforeEach(async () => {
 });
 
 async function mount(element: React.ReactElement) {
-  render(element);
-  await act(async () => {});
+  await renderScreen(element);
 }
 
 // What the section list holds (it draws only the first rows at once).

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -14,6 +14,7 @@ import { ChangeEmailScreen } from '../ChangeEmailScreen';
 import { EmailConfirmScreen } from '../EmailConfirmScreen';
 import { LeasingInfoScreen } from '../LeasingInfoScreen';
 import { MezRequireScreen } from '../MezRequireScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -74,8 +75,7 @@ beforeEach(async () => {
 
 describe('e-mail address entry', () => {
   async function mount() {
-    render(<ChangeEmailScreen email="old@example.mn" />);
-    await act(async () => {});
+    await renderScreen(<ChangeEmailScreen email="old@example.mn" />);
   }
 
   async function confirmWith(address: string) {
@@ -179,8 +179,7 @@ describe('e-mail address entry', () => {
 
 describe('e-mail code screen', () => {
   async function mount() {
-    render(<EmailConfirmScreen email="old@example.mn" newEmail="new@example.mn" userId="U1" />);
-    await act(async () => {});
+    await renderScreen(<EmailConfirmScreen email="old@example.mn" newEmail="new@example.mn" userId="U1" />);
   }
 
   const type = (code: string) =>
@@ -267,8 +266,7 @@ describe('leasing information', () => {
   };
 
   async function mount(serviceService = 'gsm') {
-    render(<LeasingInfoScreen serviceService={serviceService} />);
-    await act(async () => {});
+    await renderScreen(<LeasingInfoScreen serviceService={serviceService} />);
   }
 
   test('a request that times out ends the wait with a way to ask again', async () => {
@@ -351,8 +349,7 @@ describe('leasing information', () => {
 describe('data-owner consent', () => {
   async function mount(stored: Record<string, string> = { isdn: '88110001', lang: 'en' }) {
     await AsyncStorage.multiSet(Object.entries(stored));
-    render(<MezRequireScreen isdn="88110001" />);
-    await act(async () => {});
+    await renderScreen(<MezRequireScreen isdn="88110001" />);
   }
 
   test('checks the number with an empty register; a required consent shows the button', async () => {

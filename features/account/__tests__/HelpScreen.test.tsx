@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -9,6 +9,7 @@ import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { CHATBOT_URL, SUPPORT_URL } from '../helpLinks';
 import { HelpScreen } from '../HelpScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -30,8 +31,7 @@ beforeEach(async () => {
 });
 
 async function mount(props: Record<string, unknown> = {}) {
-  render(<HelpScreen {...props} />);
-  await act(async () => {});
+  await renderScreen(<HelpScreen {...props} />);
 }
 
 const press = async (testID: string) => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import * as request from '../../../core/fetchRequest';
@@ -7,6 +7,7 @@ import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { MapScreen } from '../MapScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('react-native-maps', () => {
   const mockReact = require('react');
@@ -77,8 +78,7 @@ async function mount() {
   const spy = jest
     .spyOn(request, 'fetchRequest')
     .mockImplementation(() => new Promise((resolve, reject) => (answer = { resolve, reject })));
-  render(<MapScreen />);
-  await act(async () => {});
+  await renderScreen(<MapScreen />);
   return spy;
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, cleanup, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -12,6 +12,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { MyNumbersConfirmScreen } from '../MyNumbersConfirmScreen';
 import { MyNumbersScreen } from '../MyNumbersScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -139,8 +140,7 @@ afterEach(() => {
 describe('own numbers list', () => {
   async function mount(stored: Record<string, string> = { isdn: '99110007', lang: 'en' }) {
     await AsyncStorage.multiSet(Object.entries(stored));
-    render(<MyNumbersScreen />);
-    await act(async () => {});
+    await renderScreen(<MyNumbersScreen />);
   }
 
   async function listed() {
@@ -343,8 +343,7 @@ describe('own numbers list', () => {
 
 describe('code screen', () => {
   async function mount() {
-    render(<MyNumbersConfirmScreen isdn="99110002" />);
-    await act(async () => {});
+    await renderScreen(<MyNumbersConfirmScreen isdn="99110002" />);
   }
 
   const code = () => screen.getByTestId('myNumbersConfirm-code');

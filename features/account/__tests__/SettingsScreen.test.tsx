@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -12,6 +12,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { lookOf, padding, ThemeContext, type ThemeValue } from '../../../ui/ThemeContext';
 import { SettingsScreen } from '../SettingsScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -69,12 +70,11 @@ function theme(): ThemeValue {
 
 async function mount(stored: Record<string, string> = {}) {
   await AsyncStorage.multiSet(Object.entries({ lang: 'en', isdn: '88110001', rateplanfull: 'PRE01', ...stored }));
-  render(
+  await renderScreen(
     <ThemeContext.Provider value={theme()}>
       <SettingsScreen />
     </ThemeContext.Provider>,
   );
-  await act(async () => {});
 }
 
 // With no request of the key out, the reply is one another screen asked for.

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -15,6 +15,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { LanguageChangeScreen, SWITCHED_TO_ENGLISH, SWITCHED_TO_MONGOLIAN } from '../LanguageChangeScreen';
 import { TermsAndCondScreen } from '../TermsAndCondScreen';
 import { VatScreen } from '../VatScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -70,8 +71,7 @@ beforeEach(async () => {
 
 describe('e-receipt buyer id screen', () => {
   async function mount(held?: string) {
-    render(<VatScreen />);
-    await act(async () => {});
+    await renderScreen(<VatScreen />);
     if (held !== undefined) await hand(KEY.GET_VATID, { code: 0, data: JSON.stringify({ vatId: held }) });
   }
 
@@ -259,8 +259,7 @@ describe('e-receipt buyer id screen', () => {
 describe('language choice', () => {
   async function mount(lang?: string) {
     if (lang) await AsyncStorage.setItem('lang', lang);
-    render(<LanguageChangeScreen />);
-    await act(async () => {});
+    await renderScreen(<LanguageChangeScreen />);
   }
 
   test('the stored language is the selected row', async () => {
@@ -302,8 +301,7 @@ describe('language choice', () => {
 
 describe('terms of service', () => {
   test('four sections whose clause numbers restart at 1', async () => {
-    render(<TermsAndCondScreen />);
-    await act(async () => {});
+    await renderScreen(<TermsAndCondScreen />);
     const counts = [1, 2, 3, 4].map(
       (section) => screen.queryAllByTestId(new RegExp(`^terms-clause-${section}-`)).length,
     );
@@ -315,8 +313,7 @@ describe('terms of service', () => {
 
   test('draws the current table', async () => {
     setI18nConfig('mn');
-    render(<TermsAndCondScreen />);
-    await act(async () => {});
+    await renderScreen(<TermsAndCondScreen />);
     expect(screen.queryByText('One. General conditions')).toBeNull();
     expect(screen.queryAllByText(/^terms_cond\./)).toEqual([]);
   });
