@@ -146,7 +146,7 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
               vipMode={look.vipMode}
             />
             {relationLoad.status === 'ready' ? null : (
-              <RequestView state={relationLoad} sheet={S} onRetry={askRelation} testID="autoRecharge-relation">
+              <RequestView state={relationLoad} onRetry={askRelation} testID="autoRecharge-relation">
                 {() => null}
               </RequestView>
             )}

@@ -50,7 +50,7 @@ export function FamilyScreen(props: FamilyScreenProps) {
         onRefresh={actions.refresh}
         onPressMenu={() => dialogs.open('menu')}
       />
-      <RequestView state={state.group} sheet={S} onRetry={actions.refresh} testID="family-group" style={styles.fill}>
+      <RequestView state={state.group} onRetry={actions.refresh} testID="family-group" style={styles.fill}>
         {() => (
           <GroupList
             look={look}
@@ -122,7 +122,7 @@ function GroupList({ look, record: s, state, actions, onWarning, onAddon }: Grou
   const head = (
     <View>
       <Banner sheet={S} record={s} isAdmin={isAdmin} vipMode={look.vipMode} />
-      <RequestView state={state.usage} sheet={S} onRetry={actions.retryUsage} testID="family-usage">
+      <RequestView state={state.usage} onRetry={actions.retryUsage} testID="family-usage">
         {() => (
           <FamilyUsagePager
             items={listOf(s.dataList)}
@@ -135,7 +135,7 @@ function GroupList({ look, record: s, state, actions, onWarning, onAddon }: Grou
       {isAdmin && !s.autoDataCanceled ? <AddonRow sheet={S} on={s.autoData === true} onPress={onAddon} /> : null}
       <View testID="family-members" style={[S.bgWhite, styles.panelTop]}>
         {state.icons.status === 'ready' ? null : (
-          <RequestView state={state.icons} sheet={S} onRetry={actions.retryIcons} testID="family-icons">
+          <RequestView state={state.icons} onRetry={actions.retryIcons} testID="family-icons">
             {() => null}
           </RequestView>
         )}

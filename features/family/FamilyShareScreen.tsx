@@ -189,7 +189,7 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
         // A failed options read is told at once, not only once a member is tapped.
         ListFooterComponent={
           optionsLoad.status === 'failed' ? (
-            <RequestView state={optionsLoad} sheet={S} onRetry={askOptions} testID="familyShare-optionsLoad">
+            <RequestView state={optionsLoad} onRetry={askOptions} testID="familyShare-optionsLoad">
               {() => null}
             </RequestView>
           ) : null
@@ -217,7 +217,7 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
             <Image source={CLOSE} style={styles.icon} />
           </Pressable>
         </View>
-        <RequestView state={optionsLoad} sheet={S} onRetry={askOptions} testID="familyShare-optionList">
+        <RequestView state={optionsLoad} onRetry={askOptions} testID="familyShare-optionList">
           {() => (
             <FlatList
               data={options}

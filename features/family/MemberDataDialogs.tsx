@@ -90,7 +90,7 @@ export function MemberDataDialogs({
             <Text style={[S.text13, S.textBlack68]}>{translate('family.recharge_description')}</Text>
           </View>
         </View>
-        <RequestView state={products} sheet={S} onRetry={onRetryProducts} testID="memberData-productList">
+        <RequestView state={products} onRetry={onRetryProducts} testID="memberData-productList">
           {() => (
             <FlatList
               data={listOf(s.productList)}

@@ -80,7 +80,7 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
                 </View>
               ) : null}
               {/* Until the relation has come, the switch would tell a state nobody knows. */}
-              <RequestView state={relationLoad} sheet={S} onRetry={() => relation(true)} testID="memberData-relation">
+              <RequestView state={relationLoad} onRetry={() => relation(true)} testID="memberData-relation">
                 {() => (
                   <View testID="memberData-rechargeRow" style={[S.row, styles.switchRow]}>
                     <View style={styles.rowTexts}>
@@ -100,7 +100,7 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
               </RequestView>
             </View>
             {usage.status === 'ready' ? null : (
-              <RequestView state={usage} sheet={S} onRetry={askUsage} testID="memberData-usage">
+              <RequestView state={usage} onRetry={askUsage} testID="memberData-usage">
                 {() => null}
               </RequestView>
             )}

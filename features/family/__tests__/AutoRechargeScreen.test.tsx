@@ -1,14 +1,15 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { HIDDEN, hand, ok, refused } from '../__testkit__/familyTestKit';
 import { AutoRechargeScreen } from '../AutoRechargeScreen';
 import { getAutoRechargeRelation, setMemberIcon } from '../FamilyApi';
 import type { FamilyState } from '../familyState';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -52,8 +53,7 @@ const relationOf = (isdn: string, chargeList: unknown[], chargedByList?: unknown
   });
 
 async function open(state: FamilyState) {
-  render(<AutoRechargeScreen familyState={state} />);
-  await settle();
+  await renderScreen(<AutoRechargeScreen familyState={state} />);
 }
 
 const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;

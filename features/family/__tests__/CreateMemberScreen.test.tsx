@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Dimensions, StyleSheet } from 'react-native';
 
@@ -13,6 +13,7 @@ import { Snackbar, SnackbarHost } from '../../../ui/Snackbar';
 import { HIDDEN, fail, hand, lose, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { CreateMemberScreen } from '../CreateMemberScreen';
 import { controlMember, getGroup } from '../FamilyApi';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -55,8 +56,7 @@ const BOOK = [
 
 async function open(book = BOOK) {
   jest.mocked(Contacts.getAllContacts).mockResolvedValue(book);
-  render(<CreateMemberScreen groupdId="KG1" />);
-  await settle();
+  await renderScreen(<CreateMemberScreen groupdId="KG1" />);
 }
 
 const shown = () => screen.queryAllByTestId(/^memberContact-\d+$/).map((row) => row.props.testID.split('-')[1]);
@@ -179,13 +179,12 @@ describe('inviting', () => {
 
   test('"Invalid number." stands above the Invite button, not over it', async () => {
     jest.mocked(Contacts.getAllContacts).mockResolvedValue(BOOK);
-    render(
+    await renderScreen(
       <>
         <CreateMemberScreen groupdId="KG1" />
         <SnackbarHost />
       </>,
     );
-    await settle();
     // The bottom bar's button, 48 high, 16 above the window's bottom edge.
     const button = screen.getByTestId('createMember-invite');
     const { height: windowHeight, width } = Dimensions.get('window');

@@ -1,13 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Image } from 'react-native';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Constants } from '../../../ui/Constants';
 import { catalogImage } from '../../../ui/ImageCatalog';
-import { settle } from '../__testkit__/familyTestKit';
 import { FamilyHeader, familyHeaderLookOf } from '../../../ui/FamilyHeader';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 
@@ -34,8 +34,7 @@ describe('family header', () => {
       ['segment', 'Platinum'],
       ['darkMode', 'true'],
     ]);
-    render(<FamilyHeader headerType={1} />);
-    await settle();
+    await renderScreen(<FamilyHeader headerType={1} />);
     const image = screen.getByTestId('familyHeader-back').findByType(Image);
     expect(image.props.source).toBe(catalogImage('otherIcons', 'backiconvipdark'));
   });
@@ -43,8 +42,9 @@ describe('family header', () => {
   test('type 2: logo, refresh and menu, no title; back pops', async () => {
     const onRefresh = jest.fn();
     const onPressMenu = jest.fn();
-    render(<FamilyHeader headerType={2} title="Kinlo service" onRefresh={onRefresh} onPressMenu={onPressMenu} />);
-    await settle();
+    await renderScreen(
+      <FamilyHeader headerType={2} title="Kinlo service" onRefresh={onRefresh} onPressMenu={onPressMenu} />,
+    );
     expect(screen.queryByTestId('familyHeader-title')).toBeNull();
     expect(screen.getByTestId('familyHeader-logo')).toBeTruthy();
     fireEvent.press(screen.getByTestId('familyHeader-refresh'));
@@ -56,13 +56,11 @@ describe('family header', () => {
   });
 
   test('the first title stays; a type outside 1 to 4 draws the status bar alone', async () => {
-    const { rerender } = render(<FamilyHeader headerType={1} title="First" />);
-    await settle();
+    const { rerender } = await renderScreen(<FamilyHeader headerType={1} title="First" />);
     rerender(<FamilyHeader headerType={1} title="Second" />);
     expect(screen.getByTestId('familyHeader-title').props.children).toBe('First');
     rerender(<></>);
-    render(<FamilyHeader headerType={7} title="x" />);
-    await settle();
+    await renderScreen(<FamilyHeader headerType={7} title="x" />);
     expect(screen.queryByTestId('familyHeader-bar')).toBeNull();
     expect(screen.getByTestId('themedStatusBar')).toBeTruthy();
   });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -7,6 +7,7 @@ import { isConnected } from '../../../platform/reachability';
 import { Snackbar } from '../../../ui/Snackbar';
 import { settle } from '../__testkit__/familyTestKit';
 import { FAMILY_CHAT_URL, FAMILY_PAGE_URL, FamilyHelpScreen } from '../FamilyHelpScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn() }));
@@ -14,8 +15,7 @@ jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn() }));
 async function open(lang: 'en' | 'mn' = 'en') {
   await AsyncStorage.setItem('lang', lang);
   setI18nConfig(lang);
-  render(<FamilyHelpScreen />);
-  await settle();
+  await renderScreen(<FamilyHelpScreen />);
 }
 
 const press = async (id: string) => {

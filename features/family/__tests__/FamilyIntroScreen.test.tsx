@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -8,6 +8,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { fail, HIDDEN, hand, lose, newConfig, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { checkCreateGroup, createGroup, respondGroupInvitation } from '../FamilyApi';
 import { FamilyIntroScreen } from '../FamilyIntroScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -28,8 +29,9 @@ jest.mock('../FamilyApi', () => {
 const WELCOME = 'Create a group and share your data.';
 
 async function open(status?: string) {
-  render(<FamilyIntroScreen welcomeStatus={status ? { welcomeStatus: status } : undefined} welcomeMessage={WELCOME} />);
-  await settle();
+  await renderScreen(
+    <FamilyIntroScreen welcomeStatus={status ? { welcomeStatus: status } : undefined} welcomeMessage={WELCOME} />,
+  );
 }
 
 const visible = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;

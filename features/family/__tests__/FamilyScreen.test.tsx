@@ -1,7 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import { readToken } from '../../../platform/secureToken';
@@ -22,6 +22,7 @@ import {
   setMemberIcon,
 } from '../FamilyApi';
 import { FamilyScreen } from '../FamilyScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -84,7 +85,7 @@ const usage = (flag: string, max = 0, name = 'Package') => ({
 });
 
 async function open(props: Record<string, unknown> = {}) {
-  render(
+  await renderScreen(
     <FamilyScreen
       welcomeResponse={{ welcomeStatus: 'ADMIN', groupInfo: { id: 'KG1' } }}
       welcomeStatus="ADMIN"
@@ -92,7 +93,6 @@ async function open(props: Record<string, unknown> = {}) {
       {...props}
     />,
   );
-  await settle();
 }
 
 async function openLoaded(current = ADMIN, extra: Record<string, unknown> = {}) {

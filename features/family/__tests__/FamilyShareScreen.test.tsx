@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
@@ -8,6 +8,7 @@ import { Analytics } from '../../../platform/analytics';
 import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
 import { getGroup, shareData, shareOptions } from '../FamilyApi';
 import { FamilyShareScreen, REFILL_MS } from '../FamilyShareScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -28,7 +29,7 @@ const MEMBERS = [{ isdn: '99110007', dataMB: 500 }, { isdn: '88110008', dataMB: 
 const OPTIONS = [{ key: 500, text: '500MB' }, { key: 1024, text: '1GB' }, { key: 2048, text: '2GB' }, { key: 100 }];
 
 async function open(props: Record<string, unknown> = {}) {
-  render(
+  await renderScreen(
     <FamilyShareScreen
       activeMembers={MEMBERS}
       service="Premium 25"
@@ -37,7 +38,6 @@ async function open(props: Record<string, unknown> = {}) {
       {...props}
     />,
   );
-  await settle();
 }
 
 // The refill is a timer: time is moved on, never waited for.

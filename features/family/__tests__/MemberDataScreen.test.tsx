@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import { RequestFailure } from '../../../core/requestOutcome';
@@ -19,6 +19,7 @@ import {
 } from '../FamilyApi';
 import type { FamilyState } from '../familyState';
 import { MemberDataScreen } from '../MemberDataScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -78,8 +79,7 @@ const PRODUCTS = [
 ];
 
 async function open(memberIsdn: string, state: FamilyState) {
-  render(<MemberDataScreen member={{ isdn: memberIsdn }} memberIsdn={memberIsdn} familyState={state} />);
-  await settle();
+  await renderScreen(<MemberDataScreen member={{ isdn: memberIsdn }} memberIsdn={memberIsdn} familyState={state} />);
 }
 
 const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
