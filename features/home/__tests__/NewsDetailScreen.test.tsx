@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking, StyleSheet } from 'react-native';
 
@@ -11,6 +11,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { otherIcons } from '../../../ui/ImageCatalog';
 import { headerRanges, headerValuesAt } from '../ParallaxHeader';
 import { NewsDetailScreen } from '../NewsDetailScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -40,8 +41,7 @@ function reply(res: unknown) {
 }
 
 async function mount(props: Record<string, unknown> = { id: 7, picture: 'https://cdn.example/head.jpg' }) {
-  render(<NewsDetailScreen {...props} />);
-  await act(async () => {});
+  await renderScreen(<NewsDetailScreen {...props} />);
 }
 
 beforeEach(async () => {

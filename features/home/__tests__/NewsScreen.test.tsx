@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 import { SectionList } from 'react-native';
 
@@ -8,6 +8,7 @@ import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { NewsScreen } from '../NewsScreen';
 import { newsSectionsOf } from '../newsList';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -47,8 +48,7 @@ function serve(pages: Record<number, Item[] | { code: number }>) {
 }
 
 async function mount() {
-  render(<NewsScreen />);
-  await act(async () => {});
+  await renderScreen(<NewsScreen />);
 }
 
 const list = () => screen.getByTestId('news-sections');

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { Linking } from 'react-native';
 
@@ -11,6 +11,7 @@ import { catalogImage } from '../../../ui/ImageCatalog';
 import { Snackbar } from '../../../ui/Snackbar';
 import { NotifDetailScreen } from '../NotifDetailScreen';
 import { PushNotificationsScreen } from '../PushNotificationsScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -38,8 +39,7 @@ function spyOpen() {
 }
 
 async function mount(element: React.ReactElement) {
-  render(element);
-  await act(async () => {});
+  await renderScreen(element);
 }
 
 beforeEach(async () => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -10,6 +10,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { NotificationTabScreen } from '../NotificationTabScreen';
 import { NotificationsScreen } from '../NotificationsScreen';
 import { localDateTime } from '../notificationText';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -60,8 +61,7 @@ function serveLists(...replies: Reply[]) {
 }
 
 async function mount(element: React.ReactElement = <NotificationsScreen />) {
-  render(element);
-  await act(async () => {});
+  await renderScreen(element);
   await act(async () => {
     jest.advanceTimersByTime(1000);
   });
@@ -92,8 +92,7 @@ afterEach(() => {
 describe('notifications page', () => {
   test('asks the list for the number 1000 ms after creation', async () => {
     const asked = serveLists({ code: 0, result: RECORDS });
-    render(<NotificationsScreen />);
-    await act(async () => {});
+    await renderScreen(<NotificationsScreen />);
     await act(async () => {
       jest.advanceTimersByTime(999);
     });

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -11,6 +11,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { ProfileScreen } from '../ProfileScreen';
 import { leasingMessageOf, leasingResultOf, ratingRowsOf } from '../../../ui/profileRules';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () => ({
@@ -52,8 +53,7 @@ async function mount(stored: Record<string, string> = {}) {
       ...stored,
     }),
   );
-  render(<ProfileScreen />);
-  await act(async () => {});
+  await renderScreen(<ProfileScreen />);
 }
 
 // With no request of the key out, the reply is one another screen asked for.

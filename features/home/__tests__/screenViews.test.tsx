@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render } from '@testing-library/react-native';
+import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import * as request from '../../../core/fetchRequest';
@@ -12,6 +12,7 @@ import { NotificationsScreen } from '../NotificationsScreen';
 import { NotificationTabScreen } from '../NotificationTabScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { PushNotificationsScreen } from '../PushNotificationsScreen';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../platform/secureToken', () => ({
   readToken: async () => '',
@@ -45,8 +46,7 @@ test.each<[string, React.ReactElement, string[]]>([
   ['news page alone', <NewsScreen />, ['News']],
   ['notifications page alone', <NotificationsScreen />, ['Notifications']],
 ])('the %s logs its screen view once', async (_name, element, names) => {
-  const view = render(element);
-  await act(async () => {});
+  const view = await renderScreen(element);
   view.rerender(element);
   await act(async () => {});
   const logged = Analytics.recentEvents().map((event) => event.params?.screen_name);
