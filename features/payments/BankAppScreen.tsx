@@ -140,7 +140,6 @@ export function BankAppScreen(props: BankAppParams) {
         ))}
         <RequestView
           state={invoice.state}
-          sheet={S}
           onRetry={invoice.retry}
           testID="bank-app-invoice"
           emptyText={translate('error.empty')}

@@ -46,7 +46,7 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
       <ScreenHeader headerType={1} title={translate('bill_pay.title')} />
       {/* Below the header, so the back arrow stays free while the bill is asked. */}
       <View style={styles.screen}>
-        <RequestView state={bill.state} sheet={S} onRetry={bill.retry} testID="bill-detail" style={styles.screen}>
+        <RequestView state={bill.state} onRetry={bill.retry} testID="bill-detail" style={styles.screen}>
           {(record) => <BillSections S={S} bill={record} />}
         </RequestView>
       </View>

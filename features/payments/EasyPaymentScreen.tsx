@@ -186,7 +186,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       );
     }
     return (
-      <RequestView state={friends.state} sheet={S} onRetry={loadFriends} testID="easy-payment-friends">
+      <RequestView state={friends.state} onRetry={loadFriends} testID="easy-payment-friends">
         {() => null}
       </RequestView>
     );
@@ -223,7 +223,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
         }}
       >
         {own.state.status === 'ready' ? null : (
-          <RequestView state={own.state} sheet={S} onRetry={loadOwn} testID="easy-payment-own">
+          <RequestView state={own.state} onRetry={loadOwn} testID="easy-payment-own">
             {() => null}
           </RequestView>
         )}

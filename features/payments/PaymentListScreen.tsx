@@ -36,9 +36,9 @@ export function PaymentListScreen() {
 
   const footer =
     next.status === 'waiting' ? (
-      <RequestWaiting sheet={S} testID="payment-list-next-waiting" />
+      <RequestWaiting testID="payment-list-next-waiting" />
     ) : next.status === 'failed' ? (
-      <RequestView state={next} sheet={S} onRetry={log.loadMore} testID="payment-list-next">
+      <RequestView state={next} onRetry={log.loadMore} testID="payment-list-next">
         {() => null}
       </RequestView>
     ) : null;
@@ -47,7 +47,6 @@ export function PaymentListScreen() {
     <RequestScreen
       testID="payment-list"
       screenTestID="payment-list-screen"
-      sheet={S}
       headerType={3}
       title={translate('payment_history.title')}
       state={log.state}

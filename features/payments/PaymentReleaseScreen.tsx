@@ -108,7 +108,7 @@ export function PaymentReleaseScreen() {
           expanded
           onPressed={refused ? undefined : request}
         />
-        <RequestView state={status.state} sheet={S} onRetry={status.retry} testID="payment-release-check">
+        <RequestView state={status.state} onRetry={status.retry} testID="payment-release-check">
           {({ allowed, message }) =>
             allowed ? null : (
               <View testID="payment-release-status" style={[S.grayBorder, styles.statusBox]}>

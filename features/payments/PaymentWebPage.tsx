@@ -118,7 +118,7 @@ export function PaymentWebPage({ testID, look, state, onAddress, onRetry }: Paym
     <View testID={testID} style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('payment_detail.payment')} />
       <View style={styles.page}>
-        <RequestView state={state} sheet={S} onRetry={onRetry} testID={testID} style={styles.page}>
+        <RequestView state={state} onRetry={onRetry} testID={testID} style={styles.page}>
           {(address) => (
             <WebView
               testID={`${testID}-web`}

@@ -38,13 +38,7 @@ export function WalletBox({ params, sheet: S, darkMode, balance, onRetryBalance,
         ) : null}
       </View>
       {balance.status === 'waiting' || balance.status === 'failed' ? (
-        <RequestView
-          state={balance}
-          sheet={S}
-          onRetry={onRetryBalance}
-          testID="wallet-balance"
-          style={styles.balanceState}
-        >
+        <RequestView state={balance} onRetry={onRetryBalance} testID="wallet-balance" style={styles.balanceState}>
           {() => null}
         </RequestView>
       ) : null}

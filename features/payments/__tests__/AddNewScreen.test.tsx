@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
@@ -13,6 +13,7 @@ import { Analytics } from '../../../platform/analytics';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { AddNewScreen, pickedNumber } from '../AddNewScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
@@ -42,8 +43,7 @@ const REGISTER = `${Endpoints.BASE_URL}/func/bill-service/v1/friends/register`;
 let reply: unknown;
 
 async function show(onComplete?: () => void) {
-  render(<AddNewScreen onComplete={onComplete} />);
-  await settle();
+  await renderScreen(<AddNewScreen onComplete={onComplete} />);
 }
 
 const press = async (id: string) => {

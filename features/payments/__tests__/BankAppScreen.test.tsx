@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { Outcome } from '../../../core/requestOutcome';
@@ -14,6 +14,7 @@ import { registerHubWalletPayment } from '../hubWallet';
 import type { BankAppParams } from '../../../core/paymentParams';
 import { createInvoice } from '../QPayInvoiceApi';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -64,8 +65,7 @@ async function hand(key: string, res: unknown) {
 }
 
 async function mount(record: BankAppParams = RECORD) {
-  render(<BankAppScreen {...record} />);
-  await settle();
+  await renderScreen(<BankAppScreen {...record} />);
 }
 
 const tiles = () => screen.getAllByTestId(/^bank-tile-/).map((tile) => tile.props.testID);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config, fetchSuccess } from '../../../core/resultSlot';
 import type { Outcome } from '../../../core/requestOutcome';
@@ -14,6 +14,7 @@ import type { AddressBookContact } from '../../../platform/addressBook';
 import { BillPaymentScreen, type BillPaymentScreenProps } from '../BillPaymentScreen';
 import { checkPost, checkPostLogged } from '../PaymentApi';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -50,8 +51,7 @@ const mockBook: AddressBookContact[] = [
 ];
 
 async function mount(props: BillPaymentScreenProps) {
-  render(<BillPaymentScreen {...props} />);
-  await settle();
+  await renderScreen(<BillPaymentScreen {...props} />);
 }
 
 // The configuration's reply, or the is-post check's (asked by "Payment" when none is out).

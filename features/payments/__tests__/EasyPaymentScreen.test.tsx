@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
 import { fetchSuccess } from '../../../core/resultSlot';
@@ -14,6 +14,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import type { FriendRecord, OwnBillGroup } from '../EasyPaymentApi';
 import { EasyPaymentScreen } from '../EasyPaymentScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../core/fetchRequest'),
@@ -58,8 +59,7 @@ let friends: FriendRecord[];
 let removeReply: unknown;
 
 async function show() {
-  const view = render(<EasyPaymentScreen isdn="99110002" darkMode={false} lang="en" />);
-  await settle();
+  const view = await renderScreen(<EasyPaymentScreen isdn="99110002" darkMode={false} lang="en" />);
   return view;
 }
 

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
 import { Router } from '../../../services/router';
@@ -8,6 +8,7 @@ import { fetchRequest } from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { EasyPaymentTabScreen } from '../EasyPaymentTabScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn(async () => ({})) }));
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
@@ -47,8 +48,7 @@ const HOME = {
 };
 
 async function show(props: Partial<typeof HOME> = {}) {
-  render(<EasyPaymentTabScreen {...HOME} {...props} />);
-  await settle();
+  await renderScreen(<EasyPaymentTabScreen {...HOME} {...props} />);
 }
 
 const press = async (id: string) => {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config, fetchSuccess } from '../../../core/resultSlot';
@@ -17,6 +17,7 @@ import type { PaymentParams } from '../../../core/paymentParams';
 import { Step2Screen } from '../Step2Screen';
 import { getToken } from '../WalletApi';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
@@ -51,8 +52,7 @@ async function hand(key: string, res: unknown) {
 }
 
 async function mount(params: PaymentParams = DATA) {
-  const view = render(<Step2Screen {...params} />);
-  await settle();
+  const view = await renderScreen(<Step2Screen {...params} />);
   return view;
 }
 

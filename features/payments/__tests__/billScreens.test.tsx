@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchFailure } from '../../../core/resultSlot';
 import type { Outcome } from '../../../core/requestOutcome';
@@ -15,6 +15,7 @@ import { paymentReleaseRequest, paymentReleaseStatus } from '../PaymentReleaseAp
 import { PaymentReleaseScreen } from '../PaymentReleaseScreen';
 import { PostPaidDetailsScreen } from '../PostPaidDetailsScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -76,8 +77,7 @@ beforeEach(async () => {
 describe('bill menu', () => {
   async function mount(props: BillScreenProps, ratePlan = 'postpaid') {
     await AsyncStorage.setItem('rateplan', ratePlan);
-    render(<BillScreen {...props} />);
-    await settle();
+    await renderScreen(<BillScreen {...props} />);
   }
   const rows = () => screen.queryAllByTestId(/^bill-row-/).map((row) => row.props.testID);
 
@@ -151,8 +151,7 @@ describe('mini bill', () => {
   const overlay = () => screen.queryByTestId('bill-detail-waiting') !== null;
 
   async function mount() {
-    render(<BillDetailScreen isdn="99110002" />);
-    await settle();
+    await renderScreen(<BillDetailScreen isdn="99110002" />);
   }
 
   test('asks history and mini bill and shows the bill once it comes', async () => {
@@ -242,8 +241,7 @@ describe('payment release', () => {
   const dialogOpen = () => screen.queryByTestId('payment-release-reply-card') !== null;
 
   async function mount() {
-    render(<PaymentReleaseScreen />);
-    await settle();
+    await renderScreen(<PaymentReleaseScreen />);
   }
 
   test('asks the status with the stored plan', async () => {
@@ -324,8 +322,7 @@ describe('payment release looks and failures', () => {
     ['dark', 'true', true],
   ])('in the %s look the reply dialog draws the light icon: %p', async (_name, dark, light) => {
     await AsyncStorage.setItem('darkMode', dark);
-    render(<PaymentReleaseScreen />);
-    await settle();
+    await renderScreen(<PaymentReleaseScreen />);
     fireEvent.press(screen.getByTestId('payment-release-request'));
     await hand('PAYMENT_RELEASE', { responseCode: 'SUCCESS', displayMessage: 'Opened.' });
     expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Opened.');
@@ -337,8 +334,7 @@ describe('payment release looks and failures', () => {
     ['a reply of the wrong type', 'oops', 'Error'],
     ['a message that is no text', { responseCode: 'SUCCESS', displayMessage: 12 }, 'Error'],
   ])('%s to the release request says %p, and the button works again', async (_name, res, text) => {
-    render(<PaymentReleaseScreen />);
-    await settle();
+    await renderScreen(<PaymentReleaseScreen />);
     fireEvent.press(screen.getByTestId('payment-release-request'));
     await hand('PAYMENT_RELEASE', res);
     expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe(text);
@@ -349,8 +345,7 @@ describe('payment release looks and failures', () => {
   });
 
   test('a release request that ends without a reply says "Connection error", and the button works again', async () => {
-    render(<PaymentReleaseScreen />);
-    await settle();
+    await renderScreen(<PaymentReleaseScreen />);
     fireEvent.press(screen.getByTestId('payment-release-request'));
     expect(screen.queryByTestId('payment-release-reply-card')).toBeNull();
     await endBillRequests();
@@ -372,10 +367,9 @@ describe('usage breakdown', () => {
 
   async function mount(ratePlan: string, serviceService = 'gsm') {
     await AsyncStorage.setItem('rateplan', ratePlan);
-    render(
+    await renderScreen(
       <PostPaidDetailsScreen infoUsage={USAGE} serviceName="Premium 25" serviceService={serviceService} lang="en" />,
     );
-    await settle();
   }
 
   test('draws the record it was given', async () => {

@@ -14,6 +14,7 @@ import { PaymentDetailScreen } from '../PaymentDetailScreen';
 import { PaymentListScreen } from '../PaymentListScreen';
 import type { EreceiptRecord, PaymentLogEntry } from '../paymentLog';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -68,8 +69,7 @@ beforeEach(async () => {
 
 describe('payment history', () => {
   async function mount() {
-    render(<PaymentListScreen />);
-    await settle();
+    await renderScreen(<PaymentListScreen />);
   }
 
   test('asks page 1 of 20 and waits', async () => {
@@ -219,8 +219,7 @@ describe('e-receipt', () => {
   const value = (id: string) => screen.getByTestId(`receipt-value-${id}`).props.children;
 
   test('shows the rows, the three money values and the QR code', async () => {
-    render(<PaymentDetailScreen vatResponse={RECEIPT} />);
-    await settle();
+    await renderScreen(<PaymentDetailScreen vatResponse={RECEIPT} />);
     expect([value('net'), value('vat'), value('total')]).toEqual(['100.00₮', '10.00₮', '110.00₮']);
     expect(value('lottery')).toBe('AB 123');
     expect(screen.queryByTestId('receipt-row-buyer')).toBeNull();
@@ -229,8 +228,7 @@ describe('e-receipt', () => {
   });
 
   test.each([undefined, null])('without a record (%p) it says no receipt was made', async (record) => {
-    render(<PaymentDetailScreen vatResponse={record} />);
-    await settle();
+    await renderScreen(<PaymentDetailScreen vatResponse={record} />);
     expect(screen.getByText('Payment order not created')).toBeTruthy();
   });
 });

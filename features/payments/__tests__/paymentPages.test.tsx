@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../../../core/resultSlot';
@@ -18,6 +18,7 @@ import { getSocialPayUrl } from '../PaymentApi';
 import type { BankAppParams, BankPageParams } from '../../../core/paymentParams';
 import { SocialPayScreen } from '../SocialPayScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -128,8 +129,7 @@ beforeEach(async () => {
 
 describe('card payment page', () => {
   async function mountBank(record: BankPageParams = RECORD) {
-    render(<BankScreen {...record} />);
-    await settle();
+    await renderScreen(<BankScreen {...record} />);
   }
 
   test('asks with the record’s payment; the session is the request client’s', async () => {
@@ -257,8 +257,7 @@ describe('card payment page', () => {
 
 describe('social-payment page', () => {
   async function mountSocial(parentState: BankAppParams = PARENT) {
-    render(<SocialPayScreen parentState={parentState} month={parentState.month} />);
-    await settle();
+    await renderScreen(<SocialPayScreen parentState={parentState} month={parentState.month} />);
   }
 
   test('asks at once with the record’s payment, without the number-keeping parts', async () => {

@@ -24,7 +24,7 @@ const DIALOGS = ['contract', 'success', 'error', 'errorClose'] as const;
 
 /** Where auto-bill is entered: the introduction, the main number's view or a member's view. */
 export function AutoBillIndex() {
-  const { Styles, darkMode, segment } = useTheme();
+  const { Styles } = useTheme();
   const { translate, language } = useLanguage();
   // The views' removals go out from here: the loading view takes their place while one is out.
   const { run, reset, dispatch, ready, isdn } = useAutoBillSteps();
@@ -75,7 +75,7 @@ export function AutoBillIndex() {
   const view = accountViewOf(acnt);
   let body: React.ReactNode;
   if (loading) {
-    body = <LoadingOverlay testID="auto-bill-loading" darkMode={darkMode} vipMode={segment} />;
+    body = <LoadingOverlay testID="auto-bill-loading" />;
   } else if (!read) {
     body = null;
   } else if (view === 'main') {

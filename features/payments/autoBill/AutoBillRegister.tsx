@@ -73,7 +73,7 @@ function PinDialog({
 
 /** The choice of the account to register: the Raskel wallet or a bank card. */
 export function AutoBillRegister() {
-  const { Styles, darkMode, segment } = useTheme();
+  const { Styles, darkMode } = useTheme();
   const { translate } = useLanguage();
   const { width } = useWindowDimensions();
   const { run, dispatch, ready } = useAutoBillSteps();
@@ -132,7 +132,7 @@ export function AutoBillRegister() {
           />
         </View>
       </ScrollView>
-      {loading ? <LoadingOverlay testID="auto-bill-register-loading" darkMode={darkMode} vipMode={segment} /> : null}
+      {loading ? <LoadingOverlay testID="auto-bill-register-loading" /> : null}
       <Modal.Confirm
         testID="auto-bill-warning"
         visible={modal.name === 'warningModal'}

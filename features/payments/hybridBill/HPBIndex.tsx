@@ -196,7 +196,7 @@ export function HPBIndex({ currentBalance, billType = 'gsm' }: HPBIndexProps) {
         titleOk={translate('roaming.btnOk')}
         onRequestClose={leave}
       />
-      {loading ? <LoadingOverlay darkMode={darkMode} /> : null}
+      {loading ? <LoadingOverlay /> : null}
     </View>
   );
 }
