@@ -85,7 +85,7 @@ export function AdditionalServiceScreen() {
         </PullToRefresh>
       ) : (
         <View style={styles.fill}>
-          <RequestView state={check} sheet={S} onRetry={() => void checked.refresh(false)} testID="vas-check">
+          <RequestView state={check} onRetry={() => void checked.refresh(false)} testID="vas-check">
             {() => null}
           </RequestView>
           <View style={styles.fill} />

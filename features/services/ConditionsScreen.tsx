@@ -99,7 +99,7 @@ export function ConditionsScreen() {
   let body: React.ReactNode;
   if (state.status === 'waiting' || state.status === 'failed') {
     body = (
-      <RequestView state={state} sheet={S} onRetry={keeping.retry} testID="conditions">
+      <RequestView state={state} onRetry={keeping.retry} testID="conditions">
         {() => null}
       </RequestView>
     );
@@ -122,7 +122,6 @@ export function ConditionsScreen() {
     body = (
       <RequestView
         state={offerView}
-        sheet={S}
         onRetry={onContinue}
         emptyText={translate('numbersave.no_months')}
         testID="conditions-offer"
@@ -172,7 +171,7 @@ export function ConditionsScreen() {
     <View testID="conditions-screen" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={1} title={translate('numbersave.title')} />
       {body}
-      {offer.busy ? <LoadingOverlay absolute darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {offer.busy ? <LoadingOverlay absolute /> : null}
     </View>
   );
 }

@@ -96,7 +96,7 @@ export function RateScreen(props: ScoreScreenProps) {
           {form.title ?? ''}
         </Text>
         {formState.status === 'ready' ? null : (
-          <RequestView state={formState} sheet={S} onRetry={retryForm} testID="rate-form">
+          <RequestView state={formState} onRetry={retryForm} testID="rate-form">
             {() => null}
           </RequestView>
         )}

@@ -252,7 +252,7 @@ export function SaveNumberScreen({ fields, selectedMonth, startDate = '', endDat
         onSubmit={pay}
         onDismiss={dismissReceipt}
       />
-      {activation.busy ? <LoadingOverlay absolute darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {activation.busy ? <LoadingOverlay absolute /> : null}
     </View>
   );
 }

@@ -83,7 +83,7 @@ export function ScoreScreen(props: ScoreScreenProps) {
           {form.title ?? ''}
         </Text>
         {formState.status === 'ready' ? null : (
-          <RequestView state={formState} sheet={S} onRetry={retryForm} testID="score-form">
+          <RequestView state={formState} onRetry={retryForm} testID="score-form">
             {() => null}
           </RequestView>
         )}

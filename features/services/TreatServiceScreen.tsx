@@ -121,7 +121,7 @@ export function TreatServiceScreen() {
           </Pressable>
         </View>
         {status.state.status === 'failed' || status.state.status === 'waiting' ? (
-          <RequestView state={status.state} sheet={S} onRetry={() => void status.ask()} testID="treat-status">
+          <RequestView state={status.state} onRetry={() => void status.ask()} testID="treat-status">
             {() => null}
           </RequestView>
         ) : null}
@@ -135,7 +135,6 @@ export function TreatServiceScreen() {
             <View testID={tab === 0 ? 'treat-received' : 'treat-sent'}>
               <RequestView
                 state={shown.state}
-                sheet={S}
                 onRetry={() => void shown.send()}
                 testID={tab === 0 ? 'treat-received-list' : 'treat-sent-list'}
               >

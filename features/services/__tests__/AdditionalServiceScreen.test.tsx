@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
@@ -10,6 +10,7 @@ import { checkPayg } from '../../usage/DataApi';
 import { AdditionalServiceScreen } from '../AdditionalServiceScreen';
 import { additional, checkVas, vasPrice } from '../VasApi';
 import { flush, requestKit } from '../__testkit__/requestKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -51,8 +52,7 @@ const checkReply = (services: string[][]) => ({
 
 async function mount(stored: Record<string, string> = { rateplan: 'prepaid' }) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  render(<AdditionalServiceScreen />);
-  await flush();
+  await renderScreen(<AdditionalServiceScreen />);
 }
 
 async function mountWithList(services = ALL_OFF, stored?: Record<string, string>) {

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config, fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
@@ -11,6 +11,7 @@ import { checkPayg, offPayg, onPayg } from '../../usage/DataApi';
 import { DefaultServiceScreen } from '../DefaultServiceScreen';
 import { checkVas, vasPrice } from '../VasApi';
 import { flush, requestKit } from '../__testkit__/requestKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -41,8 +42,7 @@ const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function mount(stored: Record<string, string> = PREPAID) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  render(<DefaultServiceScreen />);
-  await flush();
+  await renderScreen(<DefaultServiceScreen />);
 }
 
 const shownRows = () =>

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../core/resultSlot';
 import { store } from '../../../services/store';
@@ -9,7 +9,8 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { checkPayg } from '../../usage/DataApi';
 import { ServiceTabScreen } from '../ServiceTabScreen';
 import { checkVas, vasPrice } from '../VasApi';
-import { flush, requestKit } from '../__testkit__/requestKit';
+import { requestKit } from '../__testkit__/requestKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockCommands: number[] = [];
 jest.mock('react-native-pager-view', () => {
@@ -54,8 +55,7 @@ async function open() {
     ['customerAccountType', 'CONSUMER'],
     ['isdn', '88110001'],
   ]);
-  render(<ServiceTabScreen />);
-  await flush();
+  await renderScreen(<ServiceTabScreen />);
 }
 
 beforeEach(async () => {

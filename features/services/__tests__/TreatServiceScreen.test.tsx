@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -17,6 +17,7 @@ import {
 } from '../../usage/TreatServiceApi';
 import { TreatServiceScreen } from '../TreatServiceScreen';
 import { requestKit } from '../__testkit__/requestKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -85,8 +86,7 @@ const pressOutside = (id: string) => fireEvent.press(screen.getByTestId(`${id}-b
 const switchSource = () => screen.getByTestId('treat-switch-image').props.source;
 
 async function mount() {
-  render(<TreatServiceScreen />);
-  await flush();
+  await renderScreen(<TreatServiceScreen />);
 }
 
 async function mountOn(received: unknown = [DATA, TOPUP, CLOSED], sentList: unknown = [SENT]) {

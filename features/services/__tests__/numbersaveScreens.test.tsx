@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import type { Outcome } from '../../../core/requestOutcome';
@@ -14,6 +14,7 @@ import type { NumbersaveFields, NumbersaveMonthEntry } from '../numbersaveRules'
 import { NumbersaveResponseScreen } from '../NumbersaveResponseScreen';
 import { SaveNumberScreen } from '../SaveNumberScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -67,8 +68,7 @@ const mockToken = { value: 'tok-9' };
 const ISDN = '99110002';
 
 async function mount(element: React.ReactElement) {
-  render(element);
-  await settle();
+  await renderScreen(element);
 }
 
 const ok = (data: unknown) => ({ code: 0, data: JSON.stringify(data), info: '' });

@@ -31,7 +31,7 @@ export interface DanIndexProps {
 export function DanIndex({ userIdentity = '', reasonCode = '', title = '', onComplete }: DanIndexProps) {
   const dispatch = useDispatch<AppDispatch>();
   const { language, translate } = useLanguage();
-  const { Styles, darkMode, segment } = useTheme();
+  const { Styles, darkMode } = useTheme();
   const url = useSelector(DanSelector.selectUrl);
   const sessionId = useSelector(DanSelector.selectSessionId);
   const loading = useSelector(DanSelector.selectLoading);
@@ -85,7 +85,7 @@ export function DanIndex({ userIdentity = '', reasonCode = '', title = '', onCom
           />
         ) : null}
       </View>
-      {loading ? <LoadingOverlay testID="dan-loading" darkMode={darkMode} vipMode={segment} /> : null}
+      {loading ? <LoadingOverlay testID="dan-loading" /> : null}
       <Modal.Simple
         testID="dan-error"
         visible={modal?.name === 'error'}

@@ -24,7 +24,7 @@ export const isRecoverableNumber = (number: string): boolean => PUK_NUMBER_PATTE
 export function PukCodeIndex() {
   const dispatch = useDispatch<AppDispatch>();
   const { language, translate } = useLanguage();
-  const { Styles, darkMode, segment } = useTheme();
+  const { Styles, darkMode } = useTheme();
   const loading = useSelector(PukCodeSelector.selectLoading);
   const modal = useSelector(PukCodeSelector.selectModal);
   const [number, setNumber] = useState('');
@@ -69,7 +69,7 @@ export function PukCodeIndex() {
         closeLabel={translate('auto_bill.close')}
         onRequestClose={() => dispatch(PukCodeActions.hideModal())}
       />
-      {loading ? <LoadingOverlay testID="puk-loading" darkMode={darkMode} vipMode={segment} /> : null}
+      {loading ? <LoadingOverlay testID="puk-loading" /> : null}
     </View>
   );
 }

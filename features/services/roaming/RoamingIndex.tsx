@@ -52,7 +52,7 @@ export function RoamingIndex() {
   const dispatch = useDispatch<AppDispatch>();
   const { accessToken, rateplan } = useAuth();
   const { language, translate } = useLanguage();
-  const { Styles, darkMode, segment } = useTheme();
+  const { Styles, darkMode } = useTheme();
 
   const sms = useSelector(RoamingSelector.selectSms);
   const warningCode = useSelector(RoamingSelector.selectWarningCode);
@@ -164,7 +164,6 @@ export function RoamingIndex() {
               ? { status: 'failed', failure: 'refused', message: translate('error.error') }
               : { status: 'ready', value: statuses === 'read' ? sms : UNKNOWN }
           }
-          sheet={Styles}
           onRetry={() => askStatus(false)}
           testID="roaming-status"
         >
@@ -193,7 +192,7 @@ export function RoamingIndex() {
           onPressed={() => void openPage(roamingPageAddress(language, '290'))}
         />
       </PullToRefresh>
-      {loading ? <LoadingOverlay testID="roaming-loading" darkMode={darkMode} vipMode={segment} /> : null}
+      {loading ? <LoadingOverlay testID="roaming-loading" /> : null}
       {dialog(
         'active',
         translate('roaming.dialogActiveTitle'),
