@@ -180,7 +180,6 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
           {description}
           <RequestView
             state={list.state}
-            sheet={S}
             onRetry={() => void fetchList()}
             emptyText={translate('error.empty')}
             testID="call-list"

@@ -149,7 +149,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
     ) : (
       <RequestView
         state={list.state}
-        sheet={S}
         onRetry={list.retry}
         emptyText={translate('error.empty')}
         testID="data"

@@ -241,9 +241,7 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
           }}
         />
 
-        {purchase.loading ? (
-          <LoadingOverlay testID="dataZor-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-        ) : null}
+        {purchase.loading ? <LoadingOverlay testID="dataZor-loading" /> : null}
       </View>
     </View>
   );

@@ -128,7 +128,7 @@ export function UnitLoanScreen() {
         {noLoan ? (
           <RefusedBox S={S} text={translate('loan_unit.error.cant_loan')} />
         ) : (
-          <RequestView state={status.state} sheet={S} onRetry={status.retry} testID="unit-loan-status">
+          <RequestView state={status.state} onRetry={status.retry} testID="unit-loan-status">
             {(found) =>
               found.possible ? (
                 <View>

@@ -147,7 +147,6 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
     body = (
       <RequestView
         state={cards.state}
-        sheet={S}
         onRetry={cards.retry}
         emptyText={translate('error.empty')}
         testID="unit"

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
@@ -9,6 +9,7 @@ import { Analytics } from '../../../platform/analytics';
 import { activeCallBundle, callBundleList, checkStatus, deactiveCallBundle } from '../CallApi';
 import { CallScreen } from '../CallScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -67,8 +68,7 @@ async function lose(key: string, failure: 'timeout' | 'bad-data' = 'timeout') {
 }
 
 async function mount() {
-  render(<CallScreen isdn={ISDN} />);
-  await settle();
+  await renderScreen(<CallScreen isdn={ISDN} />);
 }
 
 async function mountWithList(status?: Record<string, unknown>) {

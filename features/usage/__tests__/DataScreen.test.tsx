@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
@@ -16,6 +16,7 @@ import { replyOutcome } from '../../../core/serviceCall';
 import { DataScreen, type DataScreenProps } from '../DataScreen';
 import { TreatServiceApi } from '../TreatServiceApi';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -89,8 +90,7 @@ async function endAll(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-
 }
 
 async function mount(props: DataScreenProps = OWN) {
-  render(<DataScreen {...props} />);
-  await settle();
+  await renderScreen(<DataScreen {...props} />);
 }
 
 // The oldest request of the key gets the reply.

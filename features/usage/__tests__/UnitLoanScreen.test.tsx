@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
@@ -9,6 +9,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { unitLoan, unitLoanStatus } from '../UnitApi';
 import { UnitLoanScreen } from '../UnitLoanScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -44,8 +45,7 @@ async function timeOut(key: string, failure: 'timeout' | 'cannot-connect' | 'bad
 
 async function mount(stored: Record<string, string> = { rateplanfull: PLAN, serviceService: 'gsm' }) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  render(<UnitLoanScreen />);
-  await settle();
+  await renderScreen(<UnitLoanScreen />);
 }
 
 const status = (responseCode: string, response: unknown) => ({ responseCode, response, displayMessage: null });

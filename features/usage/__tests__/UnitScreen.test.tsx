@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import type { Outcome } from '../../../core/requestOutcome';
@@ -12,6 +12,7 @@ import { TreatServiceApi } from '../TreatServiceApi';
 import { getAllUnitList, type UnitCard } from '../UnitApi';
 import { UnitScreen } from '../UnitScreen';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -72,8 +73,7 @@ const HIDDEN = { includeHiddenElements: true };
 
 async function mount(props: Record<string, unknown> = {}, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
-  render(<UnitScreen {...props} />);
-  await settle();
+  await renderScreen(<UnitScreen {...props} />);
 }
 
 // The oldest request of the key gets the reply.

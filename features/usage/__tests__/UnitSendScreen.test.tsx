@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../../core/resultSlot';
 import type { Outcome } from '../../../core/requestOutcome';
@@ -17,6 +17,7 @@ import { CANNOT_RECEIVE_DELAY_MS, UnitSendScreen, type UnitSendScreenProps } fro
 import { actionState } from '../../../services/useAction';
 import { surpriseOutcome, surpriseSpec, transferCharge, transferList } from '../unitSendRules';
 import { settle } from '../../../core/__testkit__/settle';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => ({
@@ -51,8 +52,7 @@ const mockBook: AddressBookContact[] = [
 const PROPS: UnitSendScreenProps = { surpriseList: '500,1000,2000', ratePlan: 'prepaid', lang: 'mn', isdn: '88110001' };
 
 async function mount(props: UnitSendScreenProps = PROPS) {
-  render(<UnitSendScreen {...props} />);
-  await settle();
+  await renderScreen(<UnitSendScreen {...props} />);
 }
 
 async function hand(res: unknown) {
