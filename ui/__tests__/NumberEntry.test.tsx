@@ -7,6 +7,7 @@ import { sheetForProps } from '../lookProps';
 import { NumberEntry, type NumberEntryProps } from '../NumberEntry';
 import { typeKeys } from '../__testkit__/typeKeys';
 import { settle } from '../../core/__testkit__/settle';
+import { renderScreen } from '../../services/__testkit__/screenKit';
 
 jest.mock('../../platform/contacts', () => ({
   addressBookAvailable: true,
@@ -86,8 +87,7 @@ describe('address book picker', () => {
   test('opening reads the address book; a contact too short keeps it open, a whole number fills and closes', async () => {
     const seen: string[] = [];
     const onOpen = jest.fn();
-    render(<Held seen={seen} picker={{ ...picker, onOpen }} />);
-    await settle();
+    await renderScreen(<Held seen={seen} picker={{ ...picker, onOpen }} />);
     expect(Contacts.getAllContacts).not.toHaveBeenCalled();
     fireEvent.press(screen.getByTestId('entry-contacts'));
     await settle();
@@ -107,8 +107,7 @@ describe('address book picker', () => {
   });
 
   test('a preloaded address book is read as the entry first shows, once', async () => {
-    const view = render(<Held seen={[]} picker={{ ...picker, preload: true }} />);
-    await settle();
+    const view = await renderScreen(<Held seen={[]} picker={{ ...picker, preload: true }} />);
     view.rerender(<Held seen={[]} picker={{ ...picker, preload: true }} />);
     await settle();
     expect(Contacts.getAllContacts).toHaveBeenCalledTimes(1);
