@@ -44,7 +44,6 @@ export function CarrierCardList<T, R>(props: CarrierCardListProps<T, R>) {
   return (
     <RequestScreen
       testID={testID}
-      sheet={S}
       headerType={1}
       title={title}
       state={list.state}
