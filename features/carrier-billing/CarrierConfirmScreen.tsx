@@ -55,7 +55,6 @@ export function CarrierConfirmScreen(props: CarrierConfirmProps) {
       <View style={[S.bgWhite, styles.fill]}>
         <RequestView
           state={contract.state}
-          sheet={S}
           onRetry={contract.retry}
           testID="carrier-contract-address"
           style={styles.fill}
