@@ -116,13 +116,13 @@ export function CarrierDashboard(props: CarrierDashboardProps) {
     <View>
       <View style={[S.bgWhite, styles.historyEnd, dimmed]} />
       {paged.state.status === 'waiting' || paged.state.status === 'failed' ? (
-        <RequestView state={paged.state} sheet={S} onRetry={paged.refresh} testID="carrier-history">
+        <RequestView state={paged.state} onRetry={paged.refresh} testID="carrier-history">
           {() => null}
         </RequestView>
       ) : null}
-      {next.status === 'waiting' ? <RequestWaiting sheet={S} testID="carrier-history-next-waiting" /> : null}
+      {next.status === 'waiting' ? <RequestWaiting testID="carrier-history-next-waiting" /> : null}
       {next.status === 'failed' ? (
-        <RequestView state={next} sheet={S} onRetry={props.onNextPage} testID="carrier-history-next">
+        <RequestView state={next} onRetry={props.onNextPage} testID="carrier-history-next">
           {() => null}
         </RequestView>
       ) : null}
