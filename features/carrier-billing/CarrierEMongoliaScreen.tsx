@@ -182,7 +182,7 @@ export function CarrierEMongoliaScreen() {
       <ScreenHeader headerType={1} title={title} />
       <View style={styles.fill}>
         {urlLost ? (
-          <RequestView state={urlLost} sheet={S} onRetry={askUrl} onLeave={() => Router.pop()} testID="carrier-dan-url">
+          <RequestView state={urlLost} onRetry={askUrl} onLeave={() => Router.pop()} testID="carrier-dan-url">
             {() => null}
           </RequestView>
         ) : null}
@@ -200,9 +200,7 @@ export function CarrierEMongoliaScreen() {
           />
         ) : null}
       </View>
-      {covered || check.busy ? (
-        <LoadingOverlay testID="carrier-emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-      ) : null}
+      {covered || check.busy ? <LoadingOverlay testID="carrier-emongolia-loading" /> : null}
 
       <ScreenDialog
         testID="carrier-approve"
