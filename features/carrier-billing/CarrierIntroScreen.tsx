@@ -94,13 +94,7 @@ export function CarrierIntroScreen() {
       {/* Nothing is drawn as a state of the number until a reply has said it; a refusal's
           alert stands alone, and its OK leaves. */}
       {flow.screen.check.status === 'failed' && flow.alertText !== null ? null : (
-        <RequestView
-          state={flow.screen.check}
-          sheet={S}
-          onRetry={flow.retryCheck}
-          testID="carrier-check"
-          style={styles.fill}
-        >
+        <RequestView state={flow.screen.check} onRetry={flow.retryCheck} testID="carrier-check" style={styles.fill}>
           {() => (
             <View testID={`carrier-view-${view}`} style={styles.fill}>
               {body()}
@@ -108,9 +102,7 @@ export function CarrierIntroScreen() {
           )}
         </RequestView>
       )}
-      {flow.agreeing ? (
-        <LoadingOverlay testID="carrier-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-      ) : null}
+      {flow.agreeing ? <LoadingOverlay testID="carrier-loading" /> : null}
 
       <CarrierMenu
         visible={menuOpen}
