@@ -16,10 +16,10 @@ export interface HomeCardNoteProps {
  * In place of a dashboard card whose request failed: its message and a retry. A card still
  * waiting draws nothing here; the dashboard stays usable meanwhile.
  */
-export function HomeCardNote({ state, sheet, testID, onRetry }: HomeCardNoteProps) {
+export function HomeCardNote({ state, testID, onRetry }: HomeCardNoteProps) {
   if (state.status !== 'failed' || state.failure === 'unauthorized') return null;
   return (
-    <RequestView state={state} sheet={sheet} testID={testID} onRetry={onRetry} style={styles.note}>
+    <RequestView state={state} testID={testID} onRetry={onRetry} style={styles.note}>
       {() => null}
     </RequestView>
   );
