@@ -53,13 +53,7 @@ export function NewsDetailScreen(props: NewsDetailProps) {
   if (detail.state.status !== 'ready') {
     return (
       <View testID="newsDetail-state" style={[S.containerGray, S.center]}>
-        <RequestView
-          state={detail.state}
-          sheet={S}
-          testID="newsDetail"
-          onRetry={detail.retry}
-          onLeave={() => Router.pop()}
-        >
+        <RequestView state={detail.state} testID="newsDetail" onRetry={detail.retry} onLeave={() => Router.pop()}>
           {() => null}
         </RequestView>
       </View>
