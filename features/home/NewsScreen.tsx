@@ -122,7 +122,6 @@ export function NewsScreen() {
       <View style={[S.containerGray, S.center, page]} testID="news-state">
         <RequestView
           state={news.state}
-          sheet={S}
           testID="news"
           onRetry={news.refresh}
           emptyText={translate('notification.no_data')}
@@ -195,7 +194,7 @@ export function NewsScreen() {
         }
         ListFooterComponent={
           news.next.status === 'failed' ? (
-            <RequestView state={news.next} sheet={S} testID="news-next" onRetry={news.loadMore}>
+            <RequestView state={news.next} testID="news-next" onRetry={news.loadMore}>
               {() => null}
             </RequestView>
           ) : null
