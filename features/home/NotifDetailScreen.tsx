@@ -58,7 +58,7 @@ export function NotifDetailScreen(props: NotifDetailProps) {
   return (
     <View testID="notifDetail" style={S.containerWhite}>
       <ScreenHeader headerType={2} title={translate('notification.notif_detail')} darkMode={look.darkMode} />
-      <RequestView state={detail.state} sheet={S} testID="notifDetail" onRetry={detail.retry}>
+      <RequestView state={detail.state} testID="notifDetail" onRetry={detail.retry}>
         {(shown) => <MessageCard message={shown} language={language} sheet={S} onLinkPress={onLink} />}
       </RequestView>
     </View>
