@@ -82,7 +82,6 @@ export function NotificationsScreen() {
       <View style={[S.containerGray, S.center, page]} testID="notifications-state">
         <RequestView
           state={started ? list.state : WAITING}
-          sheet={S}
           testID="notifications"
           onRetry={list.retry}
           emptyText={translate('notification.no_data')}
