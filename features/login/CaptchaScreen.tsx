@@ -121,7 +121,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
                   accessibilityIgnoresInvertColors
                 />
               ) : image.status === 'waiting' ? (
-                <RequestWaiting sheet={S} testID="captcha-waiting" style={styles.imageWaiting} />
+                <RequestWaiting testID="captcha-waiting" style={styles.imageWaiting} />
               ) : null}
             </View>
             <Pressable
@@ -138,13 +138,7 @@ export function CaptchaScreen({ isdn }: CaptchaScreenProps) {
             </Pressable>
           </View>
           {image.status === 'failed' ? (
-            <RequestView
-              state={image}
-              sheet={S}
-              testID="captcha"
-              onRetry={() => void loadCaptcha()}
-              style={styles.note}
-            >
+            <RequestView state={image} testID="captcha" onRetry={() => void loadCaptcha()} style={styles.note}>
               {() => null}
             </RequestView>
           ) : null}
