@@ -209,17 +209,12 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
           />
           {status}
           {codeState.status === 'failed' ? (
-            <RequestView state={codeState} sheet={S} testID="confirm-sent" onRetry={() => void sendCode(code)}>
+            <RequestView state={codeState} testID="confirm-sent" onRetry={() => void sendCode(code)}>
               {() => null}
             </RequestView>
           ) : null}
           {profileState.status === 'failed' ? (
-            <RequestView
-              state={profileState}
-              sheet={S}
-              testID="confirm-profile"
-              onRetry={() => void loadProfile(token.current)}
-            >
+            <RequestView state={profileState} testID="confirm-profile" onRetry={() => void loadProfile(token.current)}>
               {() => null}
             </RequestView>
           ) : null}
