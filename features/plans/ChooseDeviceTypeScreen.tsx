@@ -40,7 +40,7 @@ export function ChooseDeviceTypeScreen({ request, fullRegister }: ChooseDeviceTy
       <ScreenHeader headerType={1} title={translate('orvan.checkDevice')} />
       <ScrollView style={[S.bgWhite, styles.panel]} contentContainerStyle={styles.panelContent}>
         <Text style={[S.text15, S.textBlack87]}>{translate('orvan.chooseDeviceModel')}</Text>
-        <RequestView state={devices.state} sheet={S} onRetry={devices.retry} testID="choose-device-list">
+        <RequestView state={devices.state} onRetry={devices.retry} testID="choose-device-list">
           {(list: DeviceList) => {
             const device = picked !== undefined && list.devices.includes(picked) ? picked : list.devices[0];
             return (
