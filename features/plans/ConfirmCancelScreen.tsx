@@ -84,7 +84,7 @@ export function ConfirmCancelScreen({ data }: ConfirmCancelProps) {
   return (
     <View testID="confirmCancel-screen" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={1} title={translate('cancel.title')} />
-      <RequestView state={state} sheet={S} onRetry={retry} testID="confirmCancel-request">
+      <RequestView state={state} onRetry={retry} testID="confirmCancel-request">
         {(request) => (request ? progress(request) : null)}
       </RequestView>
     </View>
