@@ -114,7 +114,7 @@ export function CurrentPackageScreen() {
     <View testID="current-package" style={S.containerGray}>
       <ScreenHeader title={translate('packageshift.title')} headerType={16} reset />
       {loading ? (
-        <RequestWaiting sheet={S} testID="hub-loading" style={styles.flex} />
+        <RequestWaiting testID="hub-loading" style={styles.flex} />
       ) : (
         <PullToRefresh
           testID="hub-page"
@@ -142,10 +142,10 @@ export function CurrentPackageScreen() {
           }}
         >
           <View style={styles.sections}>
-            <RequestView state={hub.state} sheet={S} onRetry={hub.refresh} testID="hub-info">
+            <RequestView state={hub.state} onRetry={hub.refresh} testID="hub-info">
               {() => null}
             </RequestView>
-            <RequestView state={open.state} sheet={S} onRetry={open.retry} testID="hub-request-state">
+            <RequestView state={open.state} onRetry={open.retry} testID="hub-request-state">
               {() => null}
             </RequestView>
             {plan.orderStatus !== '' ? (
