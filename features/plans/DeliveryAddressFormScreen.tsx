@@ -109,7 +109,6 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
           {lists.state.status === 'failed' ? (
             <RequestView
               state={lists.state}
-              sheet={S}
               testID="delivery-address-lists"
               onRetry={() => void loadLists()}
               style={styles.listsNote}
