@@ -137,7 +137,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
         {depositDue ? (
           <View testID="depositBack-account" style={styles.form}>
             <Text style={[S.text15, S.textBlack87, S.textBold]}>{translate('packageshift.account_info')}</Text>
-            <RequestView state={banks.state} sheet={S} onRetry={banks.retry} testID="depositBack-banks">
+            <RequestView state={banks.state} onRetry={banks.retry} testID="depositBack-banks">
               {(names) => (
                 <View style={[S.grayBorder, styles.pickerBox]}>
                   <Picker
