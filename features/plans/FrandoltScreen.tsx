@@ -37,7 +37,6 @@ export function FrandoltScreen({ fullRegister }: FrandoltScreenProps) {
       nextLabel={translate('new_number.continue')}
       onNext={() => Router.go('offerNumber', { fullRegister })}
       language={language}
-      look={look}
       sentence={SENTENCE}
     />
   );
