@@ -115,13 +115,7 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
       <ScrollView style={planStyles.page} contentContainerStyle={styles.content}>
         <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
-        <RequestView
-          state={list.state}
-          sheet={S}
-          testID="hybrid-plans"
-          onRetry={list.retry}
-          emptyText={translate('error.empty')}
-        >
+        <RequestView state={list.state} testID="hybrid-plans" onRetry={list.retry} emptyText={translate('error.empty')}>
           {(plans) =>
             plans.map((plan, i) => (
               <PlanOptionCard
