@@ -209,11 +209,10 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
         <RequestView
           state={offer.state}
-          sheet={S}
           testID="pelnor-offer"
           onRetry={offer.retry}
           emptyText={translate('error.empty')}
-          idle={<RequestWaiting sheet={S} testID="pelnor-offer-waiting" />}
+          idle={<RequestWaiting testID="pelnor-offer-waiting" />}
         >
           {(value) =>
             (value?.groups ?? []).map((group: ServiceGroup, i: number) => (
@@ -250,7 +249,7 @@ export function PostPackageScreen({ selectedPackage = '', currentPackage }: Post
           </View>
         </View>
       )}
-      {check.busy || shift.busy ? <LoadingOverlay darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {check.busy || shift.busy ? <LoadingOverlay /> : null}
       <PlanDialog
         testID="pelnor-message"
         visible={message.open}
