@@ -72,7 +72,7 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
       </View>
       <ScrollView style={planStyles.page} contentContainerStyle={styles.list}>
-        <RequestView state={info.state} sheet={S} onRetry={info.retry} testID="pre-info">
+        <RequestView state={info.state} onRetry={info.retry} testID="pre-info">
           {(packages) =>
             packages.map((plan, i) => (
               <PlanOptionCard
