@@ -131,7 +131,7 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
         <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
         <ScrollView style={styles.list} contentContainerStyle={planStyles.list}>
-          <RequestView state={info.state} sheet={S} onRetry={info.retry} testID="zor-info">
+          <RequestView state={info.state} onRetry={info.retry} testID="zor-info">
             {(groups) =>
               groups.map((group, g) => (
                 <View
