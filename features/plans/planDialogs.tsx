@@ -137,10 +137,9 @@ export function PlanOrderDialogs({
   onCloseSuccess,
   terms,
 }: PlanOrderDialogsProps) {
-  const { darkMode, vipMode } = usePartLook();
   return (
     <>
-      {busy ? <LoadingOverlay darkMode={darkMode} vipMode={vipMode} /> : null}
+      {busy ? <LoadingOverlay /> : null}
       <PlanDialog
         testID={`${prefix}-warning`}
         visible={dialog === 'warning'}
