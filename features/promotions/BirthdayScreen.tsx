@@ -117,7 +117,6 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
         <ScreenHeader title="" headerType={1} />
         <RequestView
           state={listLoad ?? WAITING}
-          sheet={S}
           onRetry={askList}
           onLeave={() => Router.pop()}
           testID="birthday-list"
