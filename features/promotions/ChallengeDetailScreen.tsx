@@ -201,7 +201,6 @@ export function ChallengeDetailScreen({
         {rewardFailed ? (
           <RequestView
             state={rewardRequest.state}
-            sheet={S}
             testID="challenge-reward"
             onRetry={() => void loadReward()}
             style={styles.note}
