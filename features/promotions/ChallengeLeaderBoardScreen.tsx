@@ -6,7 +6,6 @@ import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { propsLookOf } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
 import { getLeader } from './ChallengeApi';
 import { readLeaders, type LeaderEntry, type MissionRecord } from './challengeRules';
@@ -22,8 +21,7 @@ export interface ChallengeLeaderBoardProps {
 export const LEADER_DELAY_MS = 1000;
 const PAGE = '#0B1F4B';
 
-export function ChallengeLeaderBoardScreen({ mission, leaderList, darkMode, vipMode }: ChallengeLeaderBoardProps) {
-  const S = propsLookOf(darkMode, vipMode).sheet;
+export function ChallengeLeaderBoardScreen({ mission, leaderList }: ChallengeLeaderBoardProps) {
   const [list, setList] = useState<LeaderEntry[]>(Array.isArray(leaderList) ? leaderList : []);
   const leaders = useRequest<LeaderEntry[]>({
     request: async () => {
@@ -64,7 +62,7 @@ export function ChallengeLeaderBoardScreen({ mission, leaderList, darkMode, vipM
         ))}
       </View>
       {failed ? (
-        <RequestView state={leaders.state} sheet={S} testID="challenge-leaders" onRetry={() => void load()}>
+        <RequestView state={leaders.state} testID="challenge-leaders" onRetry={() => void load()}>
           {() => null}
         </RequestView>
       ) : null}
