@@ -145,7 +145,7 @@ export function ChallengeScreen() {
   let body: React.ReactNode;
   if (tab.status === 'waiting' || tab.status === 'failed') {
     body = (
-      <RequestView state={tab} sheet={S} onRetry={reload} testID="challenge" style={styles.empty}>
+      <RequestView state={tab} onRetry={reload} testID="challenge" style={styles.empty}>
         {() => null}
       </RequestView>
     );
@@ -243,7 +243,7 @@ export function ChallengeScreen() {
         case 'note':
           // A part that could not be had is told under the rest, with a way to ask again.
           return tab.status === 'ready' && tab.value !== null ? (
-            <RequestView state={tab.value} sheet={S} onRetry={reload} testID="challenge-part">
+            <RequestView state={tab.value} onRetry={reload} testID="challenge-part">
               {() => null}
             </RequestView>
           ) : null;
