@@ -178,7 +178,6 @@ export function ChallengeTaskScreen({ mission, reward: rewardProp, lang, darkMod
       {levelFailed ? (
         <RequestView
           state={levelRequest.state}
-          sheet={S}
           testID="challenge-level-reward"
           onRetry={() => void load(current.current)}
         >
