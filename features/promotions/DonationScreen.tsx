@@ -128,7 +128,7 @@ export function DonationScreen() {
       <ScreenHeader headerType={13} title={translate('donation.title')} onPressMenu={() => Router.go('donationHelp')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         {loadFailure ? (
-          <RequestView state={loadFailure} sheet={S} onRetry={askOpening} testID="donation-load">
+          <RequestView state={loadFailure} onRetry={askOpening} testID="donation-load">
             {() => null}
           </RequestView>
         ) : null}
