@@ -117,12 +117,7 @@ export function LunarPromotionScreen({ banner }: LunarPromotionScreenProps) {
             </Pressable>
           </View>
           {failed ? (
-            <RequestView
-              state={activation.state}
-              sheet={S}
-              testID="lunar-promotion-activation"
-              onRetry={() => void activate()}
-            >
+            <RequestView state={activation.state} testID="lunar-promotion-activation" onRetry={() => void activate()}>
               {() => null}
             </RequestView>
           ) : null}
