@@ -114,7 +114,7 @@ function CardNote({
   const sheet = sheetOf(look);
   return (
     <CardFrame sheet={sheet} darkMode={look.darkMode} disabled testID={testID}>
-      <RequestView state={lost} sheet={sheet} onRetry={onRetry} testID={testID}>
+      <RequestView state={lost} onRetry={onRetry} testID={testID}>
         {() => null}
       </RequestView>
     </CardFrame>
