@@ -220,19 +220,11 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
       <View style={styles.screen}>
         {login.view}
         {login.lost ? (
-          <RequestView
-            state={login.lost}
-            sheet={S}
-            testID="connect-emongolia-login"
-            onRetry={login.retry}
-            onLeave={Router.pop}
-          >
+          <RequestView state={login.lost} testID="connect-emongolia-login" onRetry={login.retry} onLeave={Router.pop}>
             {() => null}
           </RequestView>
         ) : null}
-        {covered || identityCheck.busy || step.busy ? (
-          <LoadingOverlay testID="connect-emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-        ) : null}
+        {covered || identityCheck.busy || step.busy ? <LoadingOverlay testID="connect-emongolia-loading" /> : null}
       </View>
       <OutcomeDialog
         testID="connect-emongolia-dialog"
