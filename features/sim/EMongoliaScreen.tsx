@@ -83,13 +83,11 @@ export function EMongoliaScreen({ number = '', simNumber = '' }: EMongoliaProps)
       <View style={styles.screen}>
         {login.view}
         {login.lost ? (
-          <RequestView state={login.lost} sheet={S} testID="emongolia-login" onRetry={login.retry} onLeave={Router.pop}>
+          <RequestView state={login.lost} testID="emongolia-login" onRetry={login.retry} onLeave={Router.pop}>
             {() => null}
           </RequestView>
         ) : null}
-        {covered || recovery.busy ? (
-          <LoadingOverlay testID="emongolia-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-        ) : null}
+        {covered || recovery.busy ? <LoadingOverlay testID="emongolia-loading" /> : null}
       </View>
       <OutcomeDialog
         testID="emongolia-dialog"
