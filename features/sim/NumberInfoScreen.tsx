@@ -1,5 +1,5 @@
 import React, { useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
@@ -18,9 +18,10 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
-import { displayMessageOf, planIconName, ratePlanCodeOf, ratePlans, type RatePlan } from './newNumberRules';
+import { isResponseSuccess } from '../../core/reply';
+import { displayMessageOf, planIconName, ratePlanCodeOf, readRatePlans, type RatePlan } from './newNumberRules';
 import { changeStatusNewNumber, newNumberUserRegister } from './SimApi';
-import { readSuccess, tellRefusal } from './simAction';
+import { readSuccess, replyOf, tellRefusal } from './simAction';
 
 export interface NumberInfoScreenProps {
   fullNumber?: string;
@@ -31,6 +32,7 @@ export interface NumberInfoScreenProps {
 }
 
 const C = Constants.COLOR_CODE;
+const PlanGap = () => <View style={styles.gap} />;
 
 /** The rate plans open to the person, and the reservation of the chosen number on one. */
 export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumber }: NumberInfoScreenProps) {
@@ -42,30 +44,31 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
   // A second "Continue" while the reservation is out sends nothing more.
   const reservation = useAction({ read: readSuccess });
   const latest = useLatestRequest();
-  // Where the plan list stands while it has none to draw: waiting, or lost with its retry.
+  // Where the plan list stands while it has none to draw: waiting, lost or unreadable with its
+  // retry, or empty.
   const [plansState, setPlansState] = useState<RequestState<never>>(WAITING);
   const ratePlanCode = ratePlanCodeOf(clickedItem);
 
-  // A refusal is the warning whose closing goes back; a lost list is told with a retry.
+  // A refusal is the warning whose closing goes back; a lost or unreadable list is told with a retry.
   const askPlans = () => {
     setPlansState(WAITING);
     void latest(() => newNumberUserRegister(fullRegister), 'plans').then((outcome) => {
       if (!outcome) return;
-      const state = actionState(outcome, { read: readSuccess });
+      const state = actionState(outcome, { read: readRatePlans });
       if (state.status === 'ready') {
-        const plans = ratePlans(state.value);
-        setInfoList(plans);
-        setClickedItem(plans[0]);
-        setPlansState({ status: 'idle' });
+        setInfoList(state.value);
+        setClickedItem(state.value[0]);
+        setPlansState(state.value.length > 0 ? { status: 'idle' } : { status: 'empty', value: undefined as never });
         return;
       }
       if (state.status !== 'failed') return;
-      if (state.failure !== 'refused') {
+      const reply = replyOf({ outcome, state });
+      if (state.failure !== 'refused' || isResponseSuccess(reply)) {
         setPlansState(state);
         return;
       }
       setPlansState({ status: 'idle' });
-      setWarningText(displayMessageOf(outcome.kind === 'failed' ? undefined : outcome.reply) || state.message);
+      setWarningText(displayMessageOf(reply) || state.message);
     });
   };
 
@@ -171,14 +174,29 @@ export function NumberInfoScreen({ fullNumber = '', fullRegister = '', savedNumb
         <Text accessibilityRole="header" style={[S.text16, S.textBold, S.textBlack87, styles.heading]}>
           {translate('new_number.number_info')}
         </Text>
-        {plansState.status === 'waiting' || plansState.status === 'failed' ? (
-          <RequestView state={plansState} sheet={S} testID="number-info-plans" onRetry={askPlans} style={styles.flex}>
+        {plansState.status !== 'idle' ? (
+          <RequestView
+            state={plansState}
+            testID="number-info-plans"
+            onRetry={askPlans}
+            emptyText={translate('new_number.no_plan')}
+            style={styles.flex}
+          >
             {() => null}
           </RequestView>
         ) : (
-          <ScrollView style={styles.flex} contentContainerStyle={styles.cards}>
-            {infoList.map(card)}
-          </ScrollView>
+          // A long plan list is drawn a few cards at a time.
+          <FlatList
+            style={styles.flex}
+            data={infoList}
+            keyExtractor={(plan, i) => `${String(plan.code)}-${i}`}
+            renderItem={({ item, index }) => card(item, index)}
+            contentContainerStyle={styles.cards}
+            ItemSeparatorComponent={PlanGap}
+            initialNumToRender={4}
+            maxToRenderPerBatch={4}
+            windowSize={3}
+          />
         )}
         {clickedItem ? (
           <RaisedButton
@@ -242,7 +260,8 @@ const styles = StyleSheet.create({
   half: { flex: 1 },
   red: { color: C.red },
   heading: { marginTop: 20, marginBottom: 12 },
-  cards: { gap: 24, paddingBottom: 16 },
+  cards: { paddingBottom: 16 },
+  gap: { height: 24 },
   card: { borderWidth: 1, borderColor: C.red, borderRadius: 12, padding: 16 },
   cardTop: { flexDirection: 'row', alignItems: 'center', marginBottom: 8 },
   line: { flexDirection: 'row', gap: 12, paddingTop: 10, paddingBottom: 10, borderBottomWidth: 1 },
