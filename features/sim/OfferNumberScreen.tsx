@@ -100,13 +100,11 @@ export function OfferNumberScreen({ fullRegister, action }: OfferNumberScreenPro
               />
             </>
           ) : failed ? (
-            <RequestView state={failed} sheet={S} onRetry={() => void ask()} testID="offer-number-list">
+            <RequestView state={failed} onRetry={() => void ask()} testID="offer-number-list">
               {() => null}
             </RequestView>
           ) : null}
-          {loading ? (
-            <LoadingOverlay testID="offer-number-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-          ) : null}
+          {loading ? <LoadingOverlay testID="offer-number-loading" /> : null}
         </View>
         <View style={[styles.divider, { backgroundColor: C.gray4 }]} />
         <RaisedButton
