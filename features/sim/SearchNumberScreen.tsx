@@ -1,5 +1,5 @@
-import React, { useEffect, useState } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
@@ -12,21 +12,22 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useLatestRequest } from '../../services/useRequest';
 import { actionState } from '../../services/useAction';
-import type { Reply } from '../../core/reply';
+import { isResponseSuccess } from '../../core/reply';
 import { WAITING, type RequestState } from '../../core/requestOutcome';
+import { tellFailure } from '../../ui/tellNoReply';
 import { RequestView } from '../../ui/RequestView';
 import { MIN_TAP, tapArea } from '../../ui/tapArea';
 import { KeypadSheet, type KeypadKey } from './KeypadSheet';
 import {
   canContinueSearch,
   numberPositions,
-  numberRecords,
   numberText,
   OPEN_PATTERN,
   OPEN_POSITION,
   patternText,
+  readNumberList,
+  readSeriesList,
   seriesPositions,
-  seriesRecords,
   seriesText,
   withPosition,
   type NumberRecord,
@@ -34,13 +35,7 @@ import {
 } from './newNumberRules';
 import { getNewNumberList, getNewNumberSeries } from './SimApi';
 
-const readAny = (reply: unknown): Reply<unknown> => ({ ok: true, value: reply });
-
-// The series come only with a "SUCCESS" reply; a refusal says the shared "Error".
-function readSeries(reply: unknown): Reply<SeriesRecord[]> {
-  const records = seriesRecords(reply);
-  return records ? { ok: true, value: records } : { ok: false, message: '' };
-}
+const NOT_FOUND: RequestState<never> = { status: 'empty', value: undefined as never };
 
 export interface SearchNumberScreenProps {
   fullRegister?: string;
@@ -69,25 +64,34 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
   // A list reply says nothing of the pattern that asked for it: only the outcome of the
   // latest list request is taken, so quick taps never leave an older pattern's numbers.
   const latest = useLatestRequest();
+  const numberListRef = useRef(numberList);
+  numberListRef.current = numberList;
 
+  // With no number on screen, a refusal or a list without numbers is "not found" and an
+  // unreadable or lost reply is a failure; a list on screen stays, and only a failure is told.
   const askList = (prefix: string) => {
     setFailed(null);
     void latest(() => getNewNumberList({ tag: TAG, prefix }), 'list').then((outcome) => {
       if (!outcome) return;
       setLoading(false);
-      // A refusal or a reply without numbers is "not found"; only a lost reply is a failure.
-      if (outcome.kind === 'failed') setFailed(actionState(outcome, { read: readAny }) as RequestState<never>);
-      else if (outcome.kind === 'ok') {
-        const found = numberRecords(outcome.reply);
-        if (found.length > 0) setNumberList(found);
+      const state = actionState(outcome, { read: readNumberList });
+      if (state.status === 'ready' && state.value.length > 0) {
+        setNumberList(state.value);
+        return;
       }
+      const unreadable =
+        state.status === 'failed' &&
+        (state.failure !== 'refused' || (outcome.kind !== 'failed' && isResponseSuccess(outcome.reply)));
+      const next = unreadable ? (state as RequestState<never>) : NOT_FOUND;
+      setFailed(next);
+      if (unreadable && numberListRef.current.length > 0) tellFailure(next);
     });
   };
 
   const askSeries = () => {
     setSeries(WAITING);
     void latest(() => getNewNumberSeries({ tag: TAG, prefix: '' }), 'series').then((outcome) => {
-      if (outcome) setSeries(actionState(outcome, { read: readSeries }));
+      if (outcome) setSeries(actionState(outcome, { read: readSeriesList }));
     });
   };
 
@@ -212,31 +216,50 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
         {series.status === 'ready' && series.value.length > 0 ? (
           <View testID="search-series" style={[styles.seriesPanel, { borderColor: C.gray4 }]}>
             <Text style={[S.text14, S.textBold, S.textBlack87]}>{translate('new_number.available_number')}</Text>
-            <ScrollView style={styles.seriesScroll} contentContainerStyle={styles.grid}>
-              {series.value.map((record, i) =>
-                button(`search-series-${i}`, seriesText(record), () => pickSeries(seriesText(record)), false),
-              )}
-            </ScrollView>
+            <FlatList
+              style={styles.seriesScroll}
+              data={series.value}
+              numColumns={2}
+              columnWrapperStyle={styles.row}
+              contentContainerStyle={styles.rows}
+              keyExtractor={(_record, i) => String(i)}
+              renderItem={({ item, index }) =>
+                button(`search-series-${index}`, seriesText(item), () => pickSeries(seriesText(item)), false)
+              }
+              initialNumToRender={6}
+              maxToRenderPerBatch={6}
+              windowSize={3}
+            />
           </View>
         ) : series.status === 'failed' ? (
-          <RequestView state={series} sheet={S} testID="search-series" onRetry={askSeries} style={styles.seriesFailed}>
+          <RequestView state={series} testID="search-series" onRetry={askSeries} style={styles.seriesFailed}>
             {() => null}
           </RequestView>
         ) : null}
         <View style={styles.found}>
           {numberList.length > 0 ? (
-            <ScrollView testID="search-numbers" contentContainerStyle={styles.grid}>
-              {numberList.map((record, i) =>
-                button(`search-found-${i}`, numberText(record), () => pickNumber(numberText(record)), true),
-              )}
-            </ScrollView>
+            // A long list is drawn a few rows at a time.
+            <FlatList
+              testID="search-numbers"
+              data={numberList}
+              numColumns={2}
+              columnWrapperStyle={styles.row}
+              contentContainerStyle={styles.rows}
+              keyExtractor={(_record, i) => String(i)}
+              renderItem={({ item, index }) =>
+                button(`search-found-${index}`, numberText(item), () => pickNumber(numberText(item)), true)
+              }
+              initialNumToRender={10}
+              maxToRenderPerBatch={10}
+              windowSize={3}
+            />
           ) : loading ? (
             <Spinner testID="search-spinner" size="large" color={C.red} style={styles.spinner} />
-          ) : failed ? (
+          ) : (
             <RequestView
-              state={failed}
-              sheet={S}
+              state={failed ?? NOT_FOUND}
               testID="search-list"
+              emptyText={translate('error.not_found_number')}
               onRetry={() => {
                 setLoading(true);
                 askList(fullNumber);
@@ -244,10 +267,6 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
             >
               {() => null}
             </RequestView>
-          ) : (
-            <Text testID="search-not-found" style={[S.text15, S.textBlack68, styles.notFound]}>
-              {translate('error.not_found_number')}
-            </Text>
           )}
         </View>
         {allowed ? (
@@ -291,7 +310,8 @@ const styles = StyleSheet.create({
   positionText: { fontWeight: 'bold' },
   seriesPanel: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 12 },
   seriesScroll: { height: 105, marginTop: 8 },
-  grid: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
+  rows: { gap: 8 },
+  row: { justifyContent: 'space-between' },
   choiceTap: { width: '48%' },
   choice: {
     borderWidth: 1,
@@ -303,6 +323,5 @@ const styles = StyleSheet.create({
   found: { flex: 1, marginBottom: 12 },
   spinner: { marginTop: 24 },
   seriesFailed: { marginBottom: 12 },
-  notFound: { marginTop: 24, textAlign: 'center' },
   offButton: { minHeight: 48, borderRadius: 12, alignItems: 'center', justifyContent: 'center' },
 });
