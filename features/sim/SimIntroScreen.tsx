@@ -30,7 +30,6 @@ export function SimIntroScreen() {
       nextLabel={translate('sim.continue')}
       onNext={() => Router.go('simNumber')}
       language={language}
-      look={look}
       sentence={SENTENCE}
       scrolls
     />
