@@ -197,7 +197,7 @@ export function SimNumberScreen() {
           onPressed={invalidNumber ? undefined : () => void onContinue()}
         />
       </View>
-      {loading ? <LoadingOverlay testID="sim-number-loading" darkMode={look.darkMode} vipMode={look.vipMode} /> : null}
+      {loading ? <LoadingOverlay testID="sim-number-loading" /> : null}
       <WarningDialog testID="sim-number-dialog" warning={warning} />
     </View>
   );
