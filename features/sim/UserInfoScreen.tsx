@@ -323,9 +323,7 @@ export function UserInfoScreen({
         <DialogActions actions={[{ title: translate('sim.yes'), onPress: finish, testID: 'user-info-success-ok' }]} />
       </ScreenDialog>
 
-      {create.busy ? (
-        <LoadingOverlay testID="user-info-loading" darkMode={look.darkMode} vipMode={look.vipMode} />
-      ) : null}
+      {create.busy ? <LoadingOverlay testID="user-info-loading" /> : null}
     </View>
   );
 }
