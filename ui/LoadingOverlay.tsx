@@ -4,9 +4,9 @@ import { ActivityIndicator, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';
 import { usePartLook } from './homeLook';
-import { ORVAN_DARK_VEIL, type LookProps } from './lookProps';
+import { ORVAN_DARK_VEIL } from './lookProps';
 
-export interface LoadingOverlayProps extends LookProps {
+export interface LoadingOverlayProps {
   /** Exactly false: a block in the page. Anything else lays it over the parent. */
   absolute?: boolean;
   testID?: string;

@@ -4,7 +4,6 @@ import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'rea
 import { usePartLook } from './homeLook';
 import { images, resolveCatalogImage } from './ImageCatalog';
 import { ScreenHeader } from './ScreenHeader';
-import type { Sheet } from './styles';
 
 export const READY_SIM_SECONDS = 4;
 
@@ -21,8 +20,6 @@ export interface ReadySimIntroProps {
   nextLabel: string;
   onNext: () => void;
   language: string;
-  /** @deprecated the look comes from the stored look; ignored. */
-  look?: { sheet: Sheet; darkMode: boolean; vipMode: string };
   // What differs in the sentence: the English dealer words and each language's ending.
   sentence: { dealer: string; enEnd: string; mnEnd: string };
   // The page scrolls (SIM recovery) or keeps the picture in the free space (new number).

@@ -5,14 +5,11 @@ import type { RequestState } from '../core/requestOutcome';
 import { RequestView } from './RequestView';
 import { usePartLook } from './homeLook';
 import { ScreenHeader } from './ScreenHeader';
-import type { Sheet } from './styles';
 
 export interface RequestScreenProps<T> {
   /** The request view's test id; also the screen's unless `screenTestID` is given. */
   testID: string;
   screenTestID?: string;
-  /** @deprecated the look comes from the stored look; ignored. */
-  sheet?: Sheet;
   title: string;
   headerType: number;
   state: RequestState<T>;

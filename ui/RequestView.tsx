@@ -6,12 +6,9 @@ import { translate } from '../i18n/I18n';
 import { Constants } from './Constants';
 import { Spinner } from './kit/Spinner';
 import { usePartLook } from './homeLook';
-import type { Sheet } from './styles';
 
 export interface RequestViewProps<T> {
   state: RequestState<T>;
-  /** @deprecated the look comes from the stored look; ignored. */
-  sheet?: Sheet;
   /** Draws the reply; called for a ready state (and an empty one when no empty text is given). */
   children: (value: T) => ReactNode;
   onRetry: () => void;
@@ -68,15 +65,7 @@ export function RequestView<T>(props: RequestViewProps<T>) {
 }
 
 /** The waiting state: a large spinner over "Loading", in the look's colours. */
-export function RequestWaiting({
-  testID,
-  style,
-}: {
-  /** @deprecated the look comes from the stored look; ignored. */
-  sheet?: Sheet;
-  testID: string;
-  style?: StyleProp<ViewStyle>;
-}) {
+export function RequestWaiting({ testID, style }: { testID: string; style?: StyleProp<ViewStyle> }) {
   const S = usePartLook().sheet;
   const text = translate('notification.waiting');
   return (
