@@ -11,19 +11,17 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAction } from '../../services/useAction';
-import type { Reply } from '../../core/reply';
-import { checkBlacklist, errorMessage, replyData } from '../plans/OrvanApi';
+import { checkBlacklist, errorMessage } from '../plans/OrvanApi';
 import { LetterKeypad } from './KeypadSheet';
 import {
   BLACKLIST_TEXT_KEYS,
-  blacklistVerdict,
   digitsOnly,
   displayMessageOf,
   isCompleteRegister,
-  numberRecords,
   numberText,
+  readBlacklist,
+  readNumberList,
   REGISTER_DIGITS,
-  type BlacklistFacts,
   type NumberRecord,
 } from './newNumberRules';
 import { cancelNewNumber, checkRegister } from './SimApi';
@@ -35,12 +33,6 @@ export interface RegisterNumberScreenProps {
 
 const TAG = 'REGISTER';
 
-// The blacklist check answers with its facts in `data`; without them it is refused.
-function readFacts(reply: unknown): Reply<BlacklistFacts> {
-  const facts = replyData<BlacklistFacts>(reply);
-  return facts && typeof facts === 'object' ? { ok: true, value: facts } : { ok: false, message: '' };
-}
-
 const KEYPAD_HEIGHT = 410;
 const C = Constants.COLOR_CODE;
 
@@ -48,8 +40,8 @@ const C = Constants.COLOR_CODE;
 export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
   const look = useStoredHomeLook();
   // One request per tap: a second tap while one is out sends nothing.
-  const blacklist = useAction({ read: readFacts });
-  const registerCheck = useAction({ read: readSuccess });
+  const blacklist = useAction({ read: readBlacklist });
+  const registerCheck = useAction({ read: readNumberList });
   const cancel = useAction({ read: readSuccess });
   const [reg1, setReg1] = useState('');
   const [reg2, setReg2] = useState('');
@@ -86,7 +78,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       tellRefusal(facts, errorMessage);
       return;
     }
-    const verdict = blacklistVerdict(facts.state.value);
+    const verdict = facts.state.value;
     if (verdict !== 'allowed') {
       Snackbar.show(translate(BLACKLIST_TEXT_KEYS[verdict]), 'long');
       return;
@@ -97,7 +89,7 @@ export function RegisterNumberScreen({ action }: RegisterNumberScreenProps) {
       tellRefusal(checked, displayMessageOf);
       return;
     }
-    const held = numberRecords(checked.state.value);
+    const held = checked.state.value;
     if (held.length > 0) {
       setNumberList(held);
       setClicked(0);

@@ -1,6 +1,6 @@
 import type { ResponseCodeEnvelope } from './SimApi';
 import type { TranslationKey } from '../../i18n/I18n';
-import { envelopeOf, isRecord, isResponseSuccess } from '../../core/reply';
+import { envelopeOf, isRecord, isResponseSuccess, readRows, type Reply } from '../../core/reply';
 import type { RequestState } from '../../core/requestOutcome';
 
 // Rules of the new-number road: the registration number, the held and offered numbers, the
@@ -45,6 +45,22 @@ export function numberRecords(res: unknown): NumberRecord[] {
 export const numberText = (record: NumberRecord | undefined): string =>
   record && (typeof record.number === 'string' || typeof record.number === 'number') ? String(record.number) : '';
 
+const numberRow = (row: unknown): NumberRecord | undefined => {
+  const number = isRecord(row) ? row.number : undefined;
+  return typeof number === 'string' && number !== '' ? { number } : undefined;
+};
+
+/**
+ * The numbers of a "SUCCESS" number-list or register-check reply: `response.data` must be a
+ * list, and a list whose rows hold no number text is a reply that cannot be used.
+ */
+export function readNumberList(reply: unknown): Reply<NumberRecord[]> {
+  if (!isResponseSuccess(reply)) return { ok: false, message: envelopeOf(reply)?.message ?? '' };
+  const response = (reply as ResponseCodeEnvelope).response;
+  const rows = readRows(isRecord(response) ? response.data : undefined, numberRow);
+  return rows ? { ok: true, value: rows } : { ok: false, message: '' };
+}
+
 export interface BlacklistFacts {
   hasBlackList?: boolean;
   isChild?: boolean;
@@ -59,6 +75,23 @@ export function blacklistVerdict(facts: BlacklistFacts): BlacklistVerdict {
   if (facts.isChild === true) return 'child';
   if (facts.isNumberLimited === true) return 'numberLimit';
   return 'allowed';
+}
+
+/**
+ * The verdict of a blacklist reply: a fact that is true refuses; "allowed" only when every
+ * fact is read as false. Facts that are absent, null or not booleans say nothing, so the reply
+ * is a failure with the service's own `error.message` where it gives one.
+ */
+export function readBlacklist(reply: unknown): Reply<BlacklistVerdict> {
+  const data = isRecord(reply) ? reply.data : undefined;
+  if (!isRecord(data)) {
+    const error = isRecord(reply) && isRecord(reply.error) ? reply.error.message : undefined;
+    return { ok: false, message: typeof error === 'string' ? error : '' };
+  }
+  const verdict = blacklistVerdict(data as BlacklistFacts);
+  if (verdict !== 'allowed') return { ok: true, value: verdict };
+  const known = (['hasBlackList', 'isChild', 'isNumberLimited'] as const).every((name) => data[name] === false);
+  return known ? { ok: true, value: 'allowed' } : { ok: false, message: '' };
 }
 
 export const BLACKLIST_TEXT_KEYS: Readonly<Record<Exclude<BlacklistVerdict, 'allowed'>, TranslationKey>> =
@@ -117,6 +150,24 @@ export function seriesRecords(res: unknown): SeriesRecord[] | null {
   return Array.isArray(result) ? result.filter((item): item is SeriesRecord => !!item && typeof item === 'object') : [];
 }
 
+const seriesRow = (row: unknown): SeriesRecord | undefined => {
+  const series = isRecord(row) ? row.series : undefined;
+  return typeof series === 'string' && series.length >= 2 ? { series } : undefined;
+};
+
+/**
+ * The series of a "SUCCESS" series reply: an absent `result` is none, one that is not a list
+ * (or a list of no series text) cannot be used.
+ */
+export function readSeriesList(reply: unknown): Reply<SeriesRecord[]> {
+  if (!isResponseSuccess(reply)) return { ok: false, message: '' };
+  const response = (reply as ResponseCodeEnvelope).response;
+  if (!isRecord(response)) return { ok: false, message: '' };
+  if (response.result === undefined) return { ok: true, value: [] };
+  const rows = readRows(response.result, seriesRow);
+  return rows ? { ok: true, value: rows } : { ok: false, message: '' };
+}
+
 export const seriesText = (record: SeriesRecord): string =>
   typeof record.series === 'string' || typeof record.series === 'number' ? String(record.series) : '';
 
@@ -157,6 +208,23 @@ function planOf(item: Record<string, unknown>): RatePlan {
       }))
     : undefined;
   return { code: codeIn(item.code), intCode: codeIn(item.intCode) ?? null, name: textIn(item.name), infos };
+}
+
+const planCodeText = (value: unknown): boolean =>
+  (typeof value === 'number' && Number.isInteger(value)) || (typeof value === 'string' && /^\d+$/.test(value));
+
+// A plan can be offered with its name as text and a code that is a whole number where it has one.
+const planRow = (row: unknown): RatePlan | undefined => {
+  if (!isRecord(row) || typeof row.name !== 'string' || codeIn(row.code) === undefined) return undefined;
+  if (row.intCode !== undefined && row.intCode !== null && !planCodeText(row.intCode)) return undefined;
+  return planOf(row);
+};
+
+/** The plans of a plan reply; one whose `response` is not a list of readable plans cannot be used. */
+export function readRatePlans(reply: unknown): Reply<RatePlan[]> {
+  if (!isResponseSuccess(reply)) return { ok: false, message: envelopeOf(reply)?.message ?? '' };
+  const rows = readRows((reply as ResponseCodeEnvelope).response, planRow);
+  return rows ? { ok: true, value: rows } : { ok: false, message: '' };
 }
 
 /** The code sent with the reservation; "" when the plan has none. */

@@ -52,11 +52,47 @@ describe('a plan list that fails', () => {
   test.each([
     ['no reply', () => lose('NEW_NUMBER_USER_REGISTER'), 'number-info-plans-failed', 'Connection error'],
     ['{}', () => hand('NEW_NUMBER_USER_REGISTER', {}), 'number-info-error-message-text', 'Error'],
+    ['a list that is null', () => hand('NEW_NUMBER_USER_REGISTER', ok(null)), 'number-info-plans-failed', 'Error'],
+    [
+      'plans of null members',
+      () => hand('NEW_NUMBER_USER_REGISTER', ok([{ code: null, intCode: null, name: null, infos: null }])),
+      'number-info-plans-failed',
+      'Error',
+    ],
+    [
+      'plans of other types',
+      () => hand('NEW_NUMBER_USER_REGISTER', ok([{ code: 12, intCode: '12abc', name: 12, infos: {} }])),
+      'number-info-plans-failed',
+      'Error',
+    ],
+    [
+      'an empty list',
+      () => hand('NEW_NUMBER_USER_REGISTER', ok([])),
+      'number-info-plans-empty',
+      'No package is open to this registration number.',
+    ],
   ])('%s is told, never drawn as no plans', async (_name, answer, id, text) => {
     await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
     expect(shown('number-info-plans-waiting')).toBe(true);
     await answer();
     expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
+  });
+
+  test('an unreadable list keeps the button off and its retry brings the plans', async () => {
+    await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    await hand('NEW_NUMBER_USER_REGISTER', ok({}));
+    expect(shown('number-info-connect-off')).toBe(true);
+    press('number-info-plans-retry');
+    await hand('NEW_NUMBER_USER_REGISTER', PLANS);
+    expect(shown('number-info-plan-0-check')).toBe(true);
+  });
+
+  test('a list of thousands of plans draws only the first few cards', async () => {
+    const first = (PLANS.response as unknown[])[0];
+    await renderScreen(<NumberInfoScreen fullNumber={NUMBER} fullRegister={REG} />);
+    await hand('NEW_NUMBER_USER_REGISTER', ok(Array.from({ length: 5000 }, () => first)));
+    expect(shown('number-info-plan-0')).toBe(true);
+    expect(screen.queryAllByTestId(/^number-info-plan-\d+$/).length).toBeLessThan(20);
   });
 
   test('a lost list is asked again by its retry, every time', async () => {

@@ -145,7 +145,7 @@ describe('the register conditions', () => {
     await typed('У', 'Б', '12345678');
     press('register-continue');
     letter(1, 'Ч');
-    await hand(BLACKLIST, { success: true, data: {} });
+    await passChecksAfterTyping();
     expect(checkRegister).toHaveBeenCalledWith(REG);
     await hand(REGISTER_CHECK, ok({ data: [] }));
     expect(Router.go).toHaveBeenCalledWith('newNumberIntro', { fullRegister: REG });
@@ -157,6 +157,35 @@ describe('the register conditions', () => {
     expect(snack).toHaveBeenCalledWith('Try later', 'long');
     expect(Router.go).not.toHaveBeenCalled();
     expect(shown('register-saved-card')).toBe(false);
+  });
+
+  const NULL_FACTS = { hasBlackList: null, isChild: null, isNumberLimited: null };
+  // Facts or held numbers that cannot be read are no verdict: told, nothing opens, the entry stays.
+  test.each([
+    ['null facts', null, { success: true, data: NULL_FACTS }],
+    [
+      'facts of another type',
+      null,
+      { success: true, data: { hasBlackList: 'yes', isChild: 'yes', isNumberLimited: 'yes' } },
+    ],
+    ['no facts at all', null, { success: true, data: {} }],
+    ['a held list that is null', ok({ data: null }), null],
+    ['a held list of another type', ok({ data: {} }), null],
+    ['held rows without a number', ok({ data: [{ number: null }, { number: 12 }] }), null],
+  ])('%s: "Error", and Continue asks again', async (_name, held, facts) => {
+    await typed('У', 'Б', '12345678');
+    press('register-continue');
+    if (facts) await hand(BLACKLIST, facts);
+    else {
+      await passChecksAfterTyping();
+      await hand(REGISTER_CHECK, held);
+    }
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+    expect(checkRegister).toHaveBeenCalledTimes(facts ? 0 : 1);
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(shown('register-saved-card')).toBe(false);
+    expect(continueDisabled()).toBe(false);
+    expect(screen.getByTestId('register-digits').props.value).toBe('12345678');
   });
 
   test('replies under other keys are not this screen’s', async () => {

@@ -10,6 +10,8 @@ import {
   planIconName,
   ratePlanCodeOf,
   ratePlans,
+  readBlacklist,
+  readRatePlans,
   seriesPositions,
   seriesRecords,
   withPosition,
@@ -32,6 +34,48 @@ test.each([
   [{}, 'allowed'],
 ])('blacklist facts %j give %s', (facts, verdict) => {
   expect(blacklistVerdict(facts)).toBe(verdict);
+});
+
+test.each([
+  [
+    { success: true, data: { hasBlackList: false, isChild: false, isNumberLimited: false } },
+    { ok: true, value: 'allowed' },
+  ],
+  [
+    { success: true, data: { hasBlackList: null, isChild: true, isNumberLimited: null } },
+    { ok: true, value: 'child' },
+  ],
+  [
+    { success: true, data: { hasBlackList: null, isChild: null, isNumberLimited: null } },
+    { ok: false, message: '' },
+  ],
+  [
+    { success: true, data: { hasBlackList: 'no', isChild: false, isNumberLimited: false } },
+    { ok: false, message: '' },
+  ],
+  [
+    { success: true, data: { hasBlackList: false, isChild: false } },
+    { ok: false, message: '' },
+  ],
+  [
+    { success: false, data: null, error: { message: 'Not allowed' } },
+    { ok: false, message: 'Not allowed' },
+  ],
+])('a blacklist reply %j reads as %j: "allowed" only from three false facts', (reply, read) => {
+  expect(readBlacklist(reply)).toEqual(read);
+});
+
+test.each([
+  [[{ code: 'A', intCode: 1501, name: 'A plan' }], 1],
+  [[{ code: 'A', name: 'No code yet' }], 1],
+  [[{ code: 'A', intCode: '12abc', name: 'A plan' }], undefined],
+  [[{ code: null, intCode: null, name: null, infos: null }], undefined],
+  [[{ code: 'A', intCode: 1501, name: 12 }], undefined],
+  [[], 0],
+  [null, undefined],
+])('plans %j: %p readable', (response, count) => {
+  const read = readRatePlans({ responseCode: 'SUCCESS', response });
+  expect(read.ok ? read.value.length : undefined).toBe(count);
 });
 
 describe('reply records', () => {

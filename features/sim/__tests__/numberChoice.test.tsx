@@ -4,6 +4,7 @@ import { screen } from '@testing-library/react-native';
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
+import { Snackbar } from '../../../ui/Snackbar';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import { askedUnder, hand, type Asked as KitAsked } from '../../../services/__testkit__/pendingRequests';
 import { ok, press, pressBeside, refused, shown } from '../__testkit__/screenKit';
@@ -210,7 +211,45 @@ describe('number search', () => {
     press('search-keypad-key-1');
     await lastAsked().reply(refused('none'));
     expect(shown('search-spinner')).toBe(false);
-    expect(shown('search-not-found')).toBe(true);
+    expect(screen.getByTestId('search-list-empty')).toHaveTextContent('Contact not found', { exact: false });
+  });
+
+  // A "SUCCESS" whose numbers or series cannot be read is a failure with its retry, never "not found".
+  test.each([
+    ['a list that is null', 'list', ok({ data: null }), 'search-list-failed', 'Error'],
+    ['a list of another type', 'list', ok({ data: {} }), 'search-list-failed', 'Error'],
+    ['rows without a number', 'list', ok({ data: [{ number: null }] }), 'search-list-failed', 'Error'],
+    ['an empty list', 'list', list(), 'search-list-empty', 'Contact not found'],
+    ['an error envelope', 'list', refused('down'), 'search-list-empty', 'Contact not found'],
+    ['series that are null', 'series', ok({ result: null }), 'search-series-failed', 'Error'],
+    ['series of another type', 'series', ok({ result: {} }), 'search-series-failed', 'Error'],
+  ])('%s is told with a retry', async (_name, which, res, id, text) => {
+    await opened();
+    await (which === 'list' ? mockAsked[0] : mockSeriesAsked[0]).reply(res);
+    expect(screen.getByTestId(id)).toHaveTextContent(text, { exact: false });
+    expect(shown(id.replace(/-(failed|empty)$/, '-retry'))).toBe(true);
+    expect(canContinue()).toBe(false);
+  });
+
+  test('a list on screen stays when a later reply cannot be read, and the failure is told', async () => {
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    await opened();
+    await mockAsked[0].reply(list('88001155'));
+    press('search-position-7');
+    press('search-keypad-erase');
+    await lastAsked().reply(ok({ data: null }));
+    expect(shown('search-found-0')).toBe(true);
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+  });
+
+  test('thousands of numbers and series draw only the first few buttons', async () => {
+    await opened();
+    await mockSeriesAsked[0].reply(ok({ result: Array.from({ length: 5000 }, () => ({ series: '88' })) }));
+    await mockAsked[0].reply(list(...Array.from({ length: 5000 }, () => '88001155')));
+    expect(shown('search-found-0')).toBe(true);
+    expect(shown('search-series-0')).toBe(true);
+    expect(screen.queryAllByTestId(/^search-found-\d+$/).length).toBeLessThan(40);
+    expect(screen.queryAllByTestId(/^search-series-\d+$/).length).toBeLessThan(40);
   });
 
   test('the keypad closes above its panel without a request; the Orvan road continues to the order', async () => {
