@@ -17,8 +17,16 @@ import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAction } from '../../services/useAction';
 import { emailTanCreate, validateRegistration } from './SimApi';
 import { useWarning, WarningDialog } from './SimParts';
-import { codeCreationRefusal, displayMessageOf, judgeRecoveryNumber, limitStep, responseOf } from './simRules';
-import { failureText, readSuccess, replyOf, wasRefused } from './simAction';
+import {
+  codeCreationRefusal,
+  displayMessageOf,
+  judgeRecoveryNumber,
+  limitStep,
+  readCodeSent,
+  readValidation,
+  responseOf,
+} from './simRules';
+import { failureText, replyOf, wasRefused, wasUnreadable } from './simAction';
 import { tellFailure } from '../../ui/tellNoReply';
 import { tapArea } from '../../ui/tapArea';
 
@@ -48,8 +56,8 @@ export async function passLimit(): Promise<'send' | 'hold' | 'refused'> {
 export function SimNumberScreen() {
   const look = useStoredHomeLook();
   // The validation, then the code mail: each one request per tap, ended by its own outcome.
-  const validation = useAction({ read: readSuccess });
-  const codeMail = useAction({ read: readSuccess });
+  const validation = useAction({ read: readValidation });
+  const codeMail = useAction({ read: readCodeSent });
   const [number, setNumber] = useState('');
   const [isWrite, setIsWrite] = useState(false);
   const [warningText, setWarningText] = useState('');
@@ -105,22 +113,24 @@ export function SimNumberScreen() {
     }
   };
 
-  // A refusal is the dialog with the back end's words and a fresh entry; a lost reply is told
-  // and the number stays for another try.
+  // A refusal is the dialog with the back end's words and a fresh entry; a lost reply is told,
+  // and a reply without what the next steps need says "Error": the number stays for another try.
   const recover = async (target: string) => {
     const validated = await validation.send(() => validateRegistration(target));
     if (!validated) return;
     if (validated.state.status !== 'ready') {
       if (!wasRefused(validated)) return tellFailure(validated.state);
+      if (wasUnreadable(validated)) return warning.show(failureText(validated));
       warning.show(displayMessageOf(replyOf(validated)) || failureText(validated));
       clearEntry();
       return;
     }
-    const simResponse = (validated.state.value as { response?: unknown }).response;
+    const simResponse = validated.state.value;
     const mailed = await codeMail.send(() => emailTanCreate(target));
     if (!mailed) return;
     if (mailed.state.status !== 'ready') {
       if (!wasRefused(mailed)) return tellFailure(mailed.state);
+      if (wasUnreadable(mailed)) return warning.show(failureText(mailed));
       warning.show(codeCreationRefusal(replyOf(mailed)).message);
       clearEntry();
       return;

@@ -26,6 +26,11 @@ export function wasRefused(result: ActionResult<unknown>): boolean {
   return result.state.status === 'failed' && result.state.failure === 'refused';
 }
 
+/** True when the back end said "SUCCESS" but the reply lacks what the step needs. */
+export function wasUnreadable(result: ActionResult<unknown>): boolean {
+  return wasRefused(result) && isResponseSuccess(replyOf(result));
+}
+
 /**
  * Tells a failed tap in a long snackbar: a refusal in the words `own` finds in the reply
  * (else the state's text), a lost reply once (the transport tells what it could not reach).

@@ -1,7 +1,7 @@
 import { translate } from '../../i18n/I18n';
 import { parseHttpAddress } from '../../core/pageAddress';
 import { isPhoneNumber, nationalDigits, phoneFieldText } from '../../core/phoneNumber';
-import { isResponseSuccess, numberOf } from '../../core/reply';
+import { isRecord, isResponseSuccess, numberOf, type Reply } from '../../core/reply';
 
 const RECOVERABLE_PREFIXES = ['85', '94', '95', '99'];
 
@@ -104,6 +104,25 @@ export const displayMessageOf = (reply: unknown): string => {
   const message = recordOf(reply).displayMessage;
   return typeof message === 'string' ? message : '';
 };
+
+/**
+ * The validation record of a "SUCCESS" validation reply, kept whole for the later steps: the
+ * recovery screen offers the e-ID way by its `acceptDAN`, so a record without it as a boolean
+ * cannot be used.
+ */
+export function readValidation(reply: unknown): Reply<Record<string, unknown>> {
+  if (!isResponseSuccess(reply)) return { ok: false, message: displayMessageOf(reply) };
+  const response = (reply as Envelope).response;
+  return isRecord(response) && typeof response.acceptDAN === 'boolean'
+    ? { ok: true, value: response }
+    : { ok: false, message: '' };
+}
+
+/** A "SUCCESS" code creation reply, whole; the code screen names the address it went to, so it needs `maskedEmail`. */
+export function readCodeSent(reply: unknown): Reply<unknown> {
+  if (!isResponseSuccess(reply)) return { ok: false, message: '' };
+  return typeof responseOf(reply).maskedEmail === 'string' ? { ok: true, value: reply } : { ok: false, message: '' };
+}
 
 /** The login page and session id of a login-address reply; null when either is unusable. */
 export function danLoginOf(reply: unknown): { url: string; sessionId: string } | null {

@@ -238,6 +238,37 @@ describe('number entry without a reply', () => {
   });
 });
 
+describe('number entry with a reply that cannot be used', () => {
+  // What the later steps read (the e-ID offer, the address the code went to) must be there.
+  test.each([
+    ['a validation of nulls', ok({ isdn: null, acceptDAN: null, acceptIPIN: null }), null],
+    ['a validation of other types', ok({ isdn: 12, acceptDAN: 'yes', acceptIPIN: 'yes' }), null],
+    ['a validation without its record', ok(null), null],
+    [
+      'a code mail of nulls',
+      ok({ acceptDAN: true }),
+      ok({ emailStatus: null, maskedEmail: null, creationLimit: null }),
+    ],
+    [
+      'a code mail of other types',
+      ok({ acceptDAN: true }),
+      ok({ emailStatus: 12, maskedEmail: 12, creationLimit: [] }),
+    ],
+  ])('%s says "Error" and keeps the number', async (_name, validation, mail) => {
+    await renderScreen(<SimNumberScreen />);
+    fireEvent.press(screen.getByTestId('sim-number-row'));
+    fireEvent.changeText(screen.getByTestId('sim-number-input'), '99110002');
+    fireEvent.press(screen.getByTestId('sim-number-continue'));
+    await settle();
+    await hand('VALIDATE_REGISTRATION', validation);
+    if (mail) await hand('EMAIL_TAN_CREATE', mail);
+    expect(screen.getByTestId('sim-number-dialog-text', HIDDEN)).toHaveTextContent('Error');
+    expect(screen.queryByTestId('sim-number-loading')).toBeNull();
+    expect(screen.getByTestId('sim-number-input').props.value).toBe('99110002');
+    expect(Router.go).not.toHaveBeenCalled();
+  });
+});
+
 describe('code confirmation', () => {
   const first = ok({ maskedEmail: 'sa**@example.mn', creationLimit: { retryLeft: 4 } });
   const props = {
