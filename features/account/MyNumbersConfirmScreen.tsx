@@ -1,21 +1,17 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
-import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
 import { myNumbersConfirm, myNumbersConnect, readLink, refusedByStatus } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { RESEND_SECONDS } from './accountRules';
 import { CodeConfirmPage, codePageStyles } from './CodeConfirmPage';
 import { useCountdown } from './useCountdown';
-
-const RED = Constants.COLOR_CODE.red;
 
 export interface MyNumbersConfirmProps {
   isdn?: string;
@@ -78,19 +74,21 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
         onCode={(typed) => void confirm(typed)}
       >
         {seconds > 0 ? (
-          <View testID="myNumbersConfirm-waiting" style={styles.waiting}>
-            <Spinner color={RED} />
-            <Text style={[S.text14, S.textBlack68, styles.waitingText]}>
-              {`${translate('my_numbers.approval.waiting')} (${seconds})`}
-            </Text>
-          </View>
+          // A clock until the code may be asked again, not a wait for an answer: no spinner.
+          <Text
+            testID="myNumbersConfirm-countdown"
+            accessibilityRole="timer"
+            style={[S.text14, S.textBlack68, codePageStyles.centred, styles.countdown]}
+          >
+            {`${translate('my_numbers.approval.waiting')} (${seconds})`}
+          </Text>
         ) : (
           <Pressable
             testID="myNumbersConfirm-again"
             accessibilityRole="link"
             accessibilityLabel={translate('my_numbers.approval.take_code_again')}
             onPress={() => void again()}
-            style={styles.waiting}
+            style={styles.again}
           >
             <Text style={[S.text15, S.textBold, S.textRed]}>{translate('my_numbers.approval.take_code_again')}</Text>
           </Pressable>
@@ -101,8 +99,8 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 }
 
 const styles = StyleSheet.create({
-  waiting: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, minHeight: 44 },
-  waitingText: { marginLeft: 8 },
+  again: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, minHeight: 44 },
+  countdown: { marginTop: 24, minHeight: 44, paddingTop: 12, paddingBottom: 12 },
 });
 
 export default MyNumbersConfirmScreen;

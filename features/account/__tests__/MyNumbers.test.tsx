@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, cleanup, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
+import { ActivityIndicator } from 'react-native';
 
 import { fetchSuccess } from '../../../core/resultSlot';
 import { localSignOut } from '../../../services/localSignOut';
@@ -419,13 +420,15 @@ describe('code screen', () => {
     const show = jest.spyOn(Snackbar, 'show');
     mockCountdown.seconds = 12;
     await mount();
-    expect(screen.getByText('Loading (12)')).toBeTruthy();
+    // A clock, not a wait for an answer: announced as a timer, with no spinner.
+    expect(screen.getByRole('timer')).toHaveTextContent('Loading (12)');
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
     expect(screen.queryByTestId('myNumbersConfirm-again')).toBeNull();
     screen.unmount();
 
     mockCountdown.seconds = 0;
     await mount();
-    expect(screen.queryByTestId('myNumbersConfirm-waiting')).toBeNull();
+    expect(screen.queryByTestId('myNumbersConfirm-countdown')).toBeNull();
     await press('myNumbersConfirm-again');
     expect(rawCalls()).toEqual(['POST /user/v1/numbers/connect?number=99110002']);
     expect(mockCountdown.restart).toHaveBeenCalledTimes(1);

@@ -21,3 +21,14 @@ test('counts whole seconds down to 0, rests there, and starts again on restart',
   act(() => jest.advanceTimersByTime(1));
   expect(result.current[0]).toBe(29);
 });
+
+test('a tick that comes late (a page in the background) still counts from the start', () => {
+  const { result } = renderHook(() => useCountdown(30));
+  act(() => jest.setSystemTime(Date.now() + 10000));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(result.current[0]).toBe(19);
+  act(() => jest.setSystemTime(Date.now() + 60000));
+  act(() => jest.advanceTimersByTime(1000));
+  expect(result.current[0]).toBe(0);
+  expect(jest.getTimerCount()).toBe(0);
+});
