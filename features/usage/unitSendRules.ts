@@ -53,13 +53,20 @@ function messageOf(data: unknown): string {
 
 const or = (text: string, key: TranslationKey) => (text !== '' ? text : translate(key));
 
+// A server's own error (a 5xx in the envelope) is no answer about the transfer: like a reply
+// without an envelope it says "Error" and keeps the number.
+function isServerError(code: unknown): boolean {
+  const status = typeof code === 'number' ? code : typeof code === 'string' ? Number(code) : NaN;
+  return status >= 500 && status < 600;
+}
+
 /**
  * The transfer's reply: every envelope is an answer the screen acts on, a refusal too; a
- * reply without one is a failure.
+ * reply without one, or a server's error, is a failure.
  */
 export function readSurprise(reply: unknown): Reply<SurpriseAnswer> {
   const envelope = envelopeOf(reply);
-  if (!envelope) return { ok: false, message: '' };
+  if (!envelope || isServerError(envelope.code)) return { ok: false, message: '' };
   const text = messageOf(envelope.body);
   switch (String(envelope.code)) {
     case '0':

@@ -314,6 +314,18 @@ describe('reply', () => {
     ['code 2 with text', { code: 2, data: 'Only five a day.' }, 'Only five a day.', false, ''],
     ['another code', { code: 9, data: 'INVALID_AMOUNT' }, 'Error', false, ''],
     ['an empty reply', null, 'Error', false, '99112233'],
+    ['a reply in no envelope', {}, 'Error', false, '99112233'],
+    [
+      'a server error',
+      { code: 500, data: 'Internal server error', info: 'Internal server error' },
+      'Error',
+      false,
+      '99112233',
+    ],
+    ['a server error with its code as text', { code: '503', data: null }, 'Error', false, '99112233'],
+    ['code 0 whose text is null', { code: 0, data: null }, 'Successful', true, '99112233'],
+    ['code 0 whose text is a figure', { code: 0, data: 12 }, 'Successful', true, '99112233'],
+    ['code 2 whose text is null', { code: 2, data: null }, 'You can transfer units up to 5 times a day.', false, ''],
   ])('%s: a long snackbar, the screen popped or the number emptied', async (_label, reply, text, pops, left) => {
     const show = jest.spyOn(Snackbar, 'show');
     await readyToSend();
