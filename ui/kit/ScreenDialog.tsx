@@ -1,5 +1,14 @@
 import React from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../Constants';
@@ -24,6 +33,13 @@ export interface ScreenDialogProps {
   testID?: string;
   /** The dialog's name for assistive technology; its message's title (or text) when not given. */
   label?: string;
+  /** Spoken for the dimmed backdrop; "Close" by default. */
+  closeLabel?: string;
+  /**
+   * "fit": the kit Modal's card, as wide as its content, dimmed in dark mode with the look's
+   * surface colour rather than white.
+   */
+  card?: 'wide' | 'fit';
   children?: React.ReactNode;
 }
 
@@ -31,9 +47,9 @@ const ignore = () => undefined;
 
 /**
  * A dialog or bottom sheet over the screen's dimming layer (white at 0.3 in dark mode,
- * black otherwise). Unlike the kit's Modal, the backdrop and the back key are handled
- * separately: several dialogs close on a tap outside but must stay open on the back key.
- * It never hides itself; the caller turns `visible` off.
+ * black otherwise). The backdrop and the back key are handled separately: several dialogs
+ * close on a tap outside but must stay open on the back key. It never hides itself; the
+ * caller turns `visible` off.
  */
 export function ScreenDialog({
   visible,
@@ -43,11 +59,15 @@ export function ScreenDialog({
   cardColor,
   testID,
   label,
+  closeLabel,
+  card = 'wide',
   children,
 }: ScreenDialogProps) {
   const { Styles, darkMode } = useTheme();
   const dialogName = useDialogName(label);
   const bottom = placement === 'bottom';
+  const fit = card === 'fit';
+  const dim = darkMode ? (fit ? Styles.bgWhite.backgroundColor : 'white') : 'black';
   return (
     <ModalWindow
       testID={testID}
@@ -61,9 +81,9 @@ export function ScreenDialog({
         <Pressable
           testID={testID ? `${testID}-backdrop` : undefined}
           accessibilityRole="button"
-          accessibilityLabel={translate('profile.close')}
+          accessibilityLabel={closeLabel || translate('profile.close')}
           onPress={onBackdropPress ?? ignore}
-          style={[StyleSheet.absoluteFill, { backgroundColor: darkMode ? 'white' : 'black', opacity: 0.3 }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: dim, opacity: 0.3 }]}
         />
         <View
           testID={testID ? `${testID}-card` : undefined}
@@ -71,7 +91,7 @@ export function ScreenDialog({
           onAccessibilityEscape={onBackKey}
           style={[
             Styles.bgWhite,
-            bottom ? styles.sheet : styles.card,
+            bottom ? styles.sheet : fit ? styles.fitCard : styles.card,
             cardColor ? { backgroundColor: cardColor } : null,
           ]}
         >
@@ -83,8 +103,8 @@ export function ScreenDialog({
 }
 
 export interface DialogMessageProps {
-  /** A catalog path such as "otherIcons.infoicon". */
-  icon?: string;
+  /** A catalog path such as "otherIcons.infoicon", or a picture. */
+  icon?: string | ImageSourcePropType;
   title?: string;
   text?: string;
   testID?: string;
@@ -100,7 +120,11 @@ export function DialogMessage({ icon, title, text, testID }: DialogMessageProps)
       {icon ? (
         <View style={styles.iconBox}>
           <View style={[Styles.infoContainer, styles.circle]} />
-          <Icon name={icon} size={24} />
+          {typeof icon === 'string' ? (
+            <Icon name={icon} size={24} />
+          ) : (
+            <Image source={icon} style={styles.icon} resizeMode="contain" />
+          )}
         </View>
       ) : null}
       <SizedBox height={16} />
@@ -159,16 +183,18 @@ export function DialogActions({ actions }: { actions: readonly DialogAction[] })
   );
 }
 
+const fitCard = {
+  padding: 24,
+  margin: 24,
+  borderRadius: 12,
+  alignItems: 'center',
+  justifyContent: 'center',
+  maxHeight: '90%',
+} as const;
+
 const styles = StyleSheet.create({
-  card: {
-    padding: 24,
-    margin: 24,
-    borderRadius: 12,
-    alignItems: 'center',
-    justifyContent: 'center',
-    maxHeight: '90%',
-    alignSelf: 'stretch',
-  },
+  fitCard,
+  card: { ...fitCard, alignSelf: 'stretch' },
   bottomFrame: { justifyContent: 'flex-end' },
   sheet: {
     borderTopLeftRadius: 16,
@@ -179,7 +205,9 @@ const styles = StyleSheet.create({
   body: { flexGrow: 0, flexShrink: 1, alignSelf: 'stretch' },
   bodyContent: { alignItems: 'center' },
   iconBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
+  // The sheet style places the circle absolutely, so the icon sits on it at full strength.
   circle: { top: 0, left: 0 },
+  icon: { width: 24, height: 24 },
   centred: { textAlign: 'center' },
   actions: { alignSelf: 'stretch', gap: 7 },
   half: { flex: 1 },
