@@ -50,7 +50,6 @@ export function CodeConfirmPage(props: CodeConfirmPageProps) {
           value={code}
           onChange={type}
           cells={CODE_LENGTH}
-          darkMode={props.darkMode}
           label={props.label}
           autoFocus={props.autoFocus}
         />

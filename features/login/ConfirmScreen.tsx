@@ -204,7 +204,6 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
             value={code}
             onChange={onCode}
             cells={CODE_LENGTH}
-            darkMode={look.darkMode}
             autoFocus
           />
           {status}

@@ -4,7 +4,7 @@ import { ScrollView, StyleSheet, Text, View } from 'react-native';
 import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { MaskedCodeInput } from '../../ui/kit/MaskedCodeInput';
+import { MaskedCodeInput } from '../../ui/kit/CodeInput';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';

@@ -6,7 +6,7 @@ import { Router } from '../../../services/router';
 import { useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
-import { MaskedCodeInput } from '../../../ui/kit/MaskedCodeInput';
+import { MaskedCodeInput } from '../../../ui/kit/CodeInput';
 import { Modal } from '../../../ui/kit/Modal';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { PhoneNumberField } from '../../../ui/kit/PhoneNumberField';

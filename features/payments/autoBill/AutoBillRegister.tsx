@@ -7,7 +7,7 @@ import { useLanguage } from '../../../ui/hooks';
 import { Analytics } from '../../../platform/analytics';
 import { Icon } from '../../../ui/Icon';
 import { Modal } from '../../../ui/kit/Modal';
-import { MaskedCodeInput } from '../../../ui/kit/MaskedCodeInput';
+import { MaskedCodeInput } from '../../../ui/kit/CodeInput';
 import { RaisedButton } from '../../../ui/kit/RaisedButton';
 import { LoadingOverlay } from '../../../ui/LoadingOverlay';
 import { ScreenHeader } from '../../../ui/ScreenHeader';
