@@ -14,7 +14,7 @@ const path = require('node:path');
 const { describe, test, expect, waitForTestId } = require('./harness');
 const { ARTIFACTS } = require('./paths');
 const { waitStill } = require('./sceneWalk');
-const { FLOWS } = require('./flowTrails');
+const { FLOWS, FLOW_SETUPS } = require('./flowTrails');
 const { SHORT_RTO, STEP_MS, settleStep, startApp, stepName, stepOf } = require('./sweepWalk');
 const { markSigns, sceneNow, signsSeen } = require('./sweepPage');
 
@@ -141,8 +141,11 @@ async function sweepFlow(f, flow) {
   const head = trail.slice(0, trail.length - again);
   const result = { clean: [], kinds: {}, notes: [] };
 
+  // What a taken step left in the sandbox (a held number), put back before it is taken again.
+  const undo = () => flow.undo && FLOW_SETUPS[flow.undo](sandbox.state);
   // Up to where the replayed steps start; answers the scene there.
   const fromStart = async () => {
+    undo();
     await app.follow(head, { idleMs: IDLE_MS });
     return (await settleStep(page, app.traffic, '', { idleMs: IDLE_MS })).scene;
   };
@@ -248,6 +251,7 @@ async function sweepFlow(f, flow) {
     await noticesGone();
     await forget();
     const retake = async () => {
+      undo();
       await takeReplay();
       await stepOf(page, last);
       // A control that stays disabled cannot be tapped again.

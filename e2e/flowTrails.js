@@ -6,7 +6,9 @@
 // is the one whose requests are faulted. `who` is the subscriber (none: the login road, logged
 // out); steps are as e2e/sweepWalk.js's stepOf reads them. `kinds` names the fault kinds swept
 // where not every kind is (e2e/flowSweep.spec.js); `again`, how many steps a retake replays;
-// `ack`, that the step's reply is read for its success code alone (its members may be null).
+// `ack`, that the step's reply is read for its success code alone (its members may be null);
+// `undo`, the change of FLOW_SETUPS that puts back what a taken step left in the sandbox, made
+// before each retake and fresh start.
 
 const { SIM_CODE } = require('../sandbox/routes/sim');
 const { DEMO_TAN } = require('../sandbox/routes/orvan');
@@ -136,11 +138,20 @@ const FLOWS = [
     trail: [...OFFERED, 'offer-number-other', 'search-series-3'],
   },
 
+  // The reservation's reply is read for its success code alone (the back end answers it with
+  // no members). Its clean pass holds the number, so each retake and fresh start gives it back.
+  { name: 'numberImsi', ack: true, again: 2, undo: 'releaseNumbers', trail: SERIAL_SCREEN },
   { name: 'numberRegistration', trail: NEW_NUMBER_EID },
   {
     name: 'connectEMongolia',
     kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     trail: [...NEW_NUMBER_EID, 'number-registration-emongolia'],
+  },
+  {
+    name: 'userInfo',
+    again: 2,
+    undo: 'releaseNumbers',
+    trail: [...NEW_NUMBER_EID, 'number-registration-emongolia', eid('connect-emongolia-web-frame')],
   },
 
   // The Orvan order.
@@ -402,6 +413,12 @@ const FLOW_SETUPS = {
   // A termination request already open, so the service row opens its state.
   termination: (state) => {
     state.vas.terminations.set(ORVAN, { _id: 't0', status: 'pending' });
+  },
+  // Every number held for the trails' registration number given back, as a fresh sandbox has it.
+  releaseNumbers: (state) => {
+    const held = state.newNumber.held.get(REGISTER) || [];
+    state.newNumber.held.delete(REGISTER);
+    state.newNumber.free.push(...held.map(({ number }) => number));
   },
 };
 
