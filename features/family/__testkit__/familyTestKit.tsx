@@ -1,26 +1,77 @@
-import { act } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { config, fetchFailure, fetchSuccess } from '../../../core/resultSlot';
-import { RequestFailure, type FailureKind, type Outcome } from '../../../core/requestOutcome';
-import { failedOutcome, replyOutcome, type RequestAction } from '../../../core/serviceCall';
+import { config, fetchFailure } from '../../../core/resultSlot';
+import { RequestFailure, type FailureKind } from '../../../core/requestOutcome';
+import { setI18nConfig } from '../../../i18n/I18n';
+import { Analytics } from '../../../platform/analytics';
 import { store } from '../../../services/store';
+import { seed } from '../../../services/__testkit__/session';
+import { hand as handUnderKey, lose as loseUnderKey, mockPending } from '../../../services/__testkit__/pendingRequests';
+import type { FamilyState } from '../familyState';
 
-// Helpers shared by the family screen tests.
+// What the family screen tests share: the group's numbers, its requests kept out, its replies.
 
-// The requests the screen sent that are still out, oldest first, by result key.
-const out = new Map<string, Array<(outcome: Outcome) => void>>();
-beforeEach(() => out.clear());
+export { settle } from '../../../core/__testkit__/settle';
 
-/** A mocked family request: it stays out until `hand` or `lose` ends it. */
-export function outRequest(key: string): RequestAction {
-  return () =>
-    new Promise<Outcome>((resolve) => {
-      out.set(key, [...(out.get(key) ?? []), resolve]);
-    });
+/**
+ * Every family request as a stand-in that stays out under its result key (as the API module
+ * names it) until `hand` or `lose` ends it. For a `jest.mock` factory:
+ *
+ *   jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
+ */
+export function familyApiStandIns() {
+  const out = (key: string) => jest.fn(() => mockPending(key));
+  return {
+    ...jest.requireActual('../FamilyApi'),
+    checkCreateGroup: out('CREATE_CHECK_GROUP'),
+    createGroup: out('CREATE_GROUP'),
+    getGroup: out('GET_GROUP'),
+    respondGroupInvitation: out('RESPOND_INVITATION'),
+    respondPromotion: out('RESPOND_PROMOTION'),
+    disbandGroup: out('DISBAND_GROUP'),
+    controlMember: jest.fn(({ tag }: { tag?: string }) =>
+      mockPending(tag === 'home' ? 'CONTROL_MEMBER_HOME' : 'CONTROL_MEMBER'),
+    ),
+    getMemberIcon: out('GET_MEMBER_ICON'),
+    setMemberIcon: out('SET_MEMBER_ICON'),
+    shareData: out('SHARE_DATA'),
+    shareOptions: out('SHARE_OPTIONS'),
+    getDataUsage: jest.fn(({ member }: { member?: string } = {}) =>
+      mockPending(member ? 'GET_DATA_USAGE_MEMBER' : 'GET_DATA_USAGE'),
+    ),
+    getAutoRechargeProduct: out('GET_AUTO_RECHARGE_PRODUCT'),
+    getAutoRechargeRelation: out('GET_AUTO_RECHARGE_RELATION'),
+    checkRegisterAutoRecharge: out('CHECK_REGISTER_AUTO_RECHARGE'),
+    registerAutoRecharge: out('REGISTER_AUTO_RECHARGE'),
+    stopAutoRecharge: out('STOP_AUTO_RECHARGE'),
+    dataRegister: out('DATA_REGISTER'),
+    dataCancel: out('DATA_CANCEL'),
+  };
 }
 
-/** How many requests of the key are out. */
-export const outCount = (key: string) => out.get(key)?.length ?? 0;
+export const ADMIN = '99110002';
+export const MEMBER = '99110007';
+export const OTHER = '88110008';
+export const INVITED = '86110003';
+
+export const ICONS = [
+  { member: ADMIN, icon: 'father', nickName: 'Dad' },
+  { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
+];
+
+/** The group's record as the group screen hands it on, seen by `viewer`. */
+export const familyOf = (viewer: string, extra: Partial<FamilyState> = {}): FamilyState => ({
+  groupdId: 'KG1',
+  ratePlanFull: 'POS10',
+  adminMember: { isdn: ADMIN },
+  currentMember: { isdn: viewer },
+  isAdmin: viewer === ADMIN,
+  activeMembers: [{ isdn: MEMBER }, { isdn: OTHER }],
+  inactiveMembers: [],
+  memberIsdnList: [ADMIN, MEMBER, OTHER],
+  memberIcons: ICONS,
+  ...extra,
+});
 
 export const ok = (response: unknown, displayMessage: string | null = '') => ({
   responseCode: 'SUCCESS',
@@ -38,26 +89,13 @@ export const refused = (displayMessage: string, responseCode = 'REFUSED') => ({
  * A reply as the transport delivers it: into the slot (for every family screen that watches
  * it), and as the outcome of the oldest request of the key still out, if any.
  */
-export async function hand(key: string, res: unknown) {
-  await settle();
-  act(() => {
-    store.dispatch(fetchSuccess({ key, res }));
-    out.get(key)?.shift()?.(replyOutcome(key, res));
-  });
-  await settle();
-}
+export const hand = handUnderKey;
 
 /** The oldest request of the key ends without a reply. */
-export async function lose(key: string, failure: FailureKind = 'timeout') {
-  await settle();
-  act(() => {
-    const reason = new RequestFailure(failure, 'lost');
-    store.dispatch(fetchFailure(reason, key));
-    out.get(key)?.shift()?.(failedOutcome(key, reason));
-  });
-  await settle();
-}
+export const lose = (key: string, failure: FailureKind = 'timeout') =>
+  loseUnderKey(key, new RequestFailure(failure, 'lost'));
 
+/** A failure in the slot alone, under no key. */
 export function fail() {
   act(() => {
     store.dispatch(fetchFailure(new Error('Request timed out')));
@@ -71,13 +109,17 @@ export function newConfig(map: Record<string, { rto?: number }>) {
   });
 }
 
-export async function settle() {
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
-
 // The dialog cards are modal views for screen readers, so queries must include them.
 export const HIDDEN = { includeHiddenElements: true };
+
+export const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
+export const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
+export const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
+
+/** Each family screen test starts in English on an empty storage, with no calls or events noted. */
+export async function freshStart() {
+  await seed({ lang: 'en' });
+  setI18nConfig('en');
+  jest.clearAllMocks();
+  Analytics.clear();
+}

@@ -1,48 +1,30 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
-import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import { HIDDEN, hand, ok, refused } from '../__testkit__/familyTestKit';
+import {
+  ADMIN,
+  familyOf,
+  freshStart,
+  hand,
+  has,
+  HIDDEN,
+  MEMBER,
+  ok,
+  OTHER,
+  refused,
+  tap,
+  text,
+} from '../__testkit__/familyTestKit';
 import { AutoRechargeScreen } from '../AutoRechargeScreen';
 import { getAutoRechargeRelation, setMemberIcon } from '../FamilyApi';
 import type { FamilyState } from '../familyState';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok-1'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
-jest.mock('../FamilyApi', () => {
-  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
-  return {
-    getAutoRechargeRelation: jest.fn(() => outRequest('GET_AUTO_RECHARGE_RELATION')),
-    setMemberIcon: jest.fn(() => outRequest('SET_MEMBER_ICON')),
-  };
-});
-
-const ADMIN = '99110002';
-const MEMBER = '99110007';
-const OTHER = '88110008';
-
-const family = (viewer: string, isAdmin: boolean): FamilyState => ({
-  groupdId: 'KG1',
-  ratePlanFull: 'POS10',
-  adminMember: { isdn: ADMIN },
-  currentMember: { isdn: viewer },
-  isAdmin,
-  activeMembers: [{ isdn: MEMBER }, { isdn: OTHER }],
-  inactiveMembers: [],
-  memberIsdnList: [ADMIN, MEMBER, OTHER],
-  memberIcons: [
-    { member: ADMIN, icon: 'father', nickName: 'Dad' },
-    { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
-  ],
-});
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
+jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
 
 const relationOf = (isdn: string, chargeList: unknown[], chargedByList?: unknown[]) =>
   ok({
@@ -56,21 +38,11 @@ async function open(state: FamilyState) {
   await renderScreen(<AutoRechargeScreen familyState={state} />);
 }
 
-const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
-const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('lang', 'en');
-  setI18nConfig('en');
-  jest.clearAllMocks();
-  Analytics.clear();
-});
+beforeEach(freshStart);
 
 describe('own auto-recharge page', () => {
   test('asks the relation and shows the viewer picture and nickname', async () => {
-    await open(family(MEMBER, false));
+    await open(familyOf(MEMBER));
     expect(getAutoRechargeRelation).toHaveBeenCalledWith({
       groupId: 'KG1',
       currentRatePlan: 'POS10',
@@ -88,14 +60,14 @@ describe('own auto-recharge page', () => {
     ['no relation list', ok({})],
     ['a refusal', { ...relationOf(MEMBER, [{ isdn: ADMIN }]), responseCode: 'ERROR' }],
   ])('%s: only the card', async (_name, reply) => {
-    await open(family(MEMBER, false));
+    await open(familyOf(MEMBER));
     await hand('GET_AUTO_RECHARGE_RELATION', reply);
     expect(has('autoRecharge-charges')).toBe(false);
     expect(has('autoRecharge-chargedBy')).toBe(false);
   });
 
   test('whom the viewer recharges can be opened; who recharges the viewer cannot', async () => {
-    await open(family(ADMIN, true));
+    await open(familyOf(ADMIN));
     await hand(
       'GET_AUTO_RECHARGE_RELATION',
       relationOf(
@@ -118,14 +90,14 @@ describe('own auto-recharge page', () => {
   });
 
   test('the admin in a list is labelled Admin', async () => {
-    await open(family(MEMBER, false));
+    await open(familyOf(MEMBER));
     await hand('GET_AUTO_RECHARGE_RELATION', relationOf(MEMBER, [{ isdn: ADMIN }]));
     expect(screen.getByText('Admin', HIDDEN)).toBeTruthy();
   });
 
   test('a member edits their own entry; a refusal leaves the emptied card', async () => {
     const show = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
-    await open(family(MEMBER, false));
+    await open(familyOf(MEMBER));
     tap('autoRecharge-card');
     tap('autoRecharge-editor-icon-mother');
     tap('autoRecharge-editor-save');
@@ -153,7 +125,7 @@ describe('own auto-recharge page', () => {
     ['{}', {}, 'Error'],
     ['a null relation list', ok({ relationList: null }), 'Error'],
   ])('%s of the relation says so with a retry, not as no recharges', async (_name, reply, message) => {
-    await open(family(MEMBER, false));
+    await open(familyOf(MEMBER));
     await hand('GET_AUTO_RECHARGE_RELATION', reply);
     expect(screen.getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('autoRecharge-relation-retry'));
@@ -163,7 +135,7 @@ describe('own auto-recharge page', () => {
   });
 
   test('a stop made on the member page shows once the relation reply comes', async () => {
-    await open(family(ADMIN, true));
+    await open(familyOf(ADMIN));
     await hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: MEMBER }, { isdn: OTHER }]));
     await hand('GET_AUTO_RECHARGE_RELATION', relationOf(ADMIN, [{ isdn: OTHER }]));
     expect(has(`autoRecharge-charge-${MEMBER}`)).toBe(false);

@@ -16,24 +16,13 @@ import { controlMember, getGroup } from '../FamilyApi';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok-1'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
 jest.mock('../../../platform/contacts', () => ({
   addressBookAvailable: true,
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => []),
 }));
-jest.mock('../FamilyApi', () => {
-  // Each request stays out until the test hands its reply or ends it with none.
-  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
-  return {
-    controlMember: jest.fn(() => outRequest('CONTROL_MEMBER')),
-    getGroup: jest.fn(() => outRequest('GET_GROUP')),
-  };
-});
+jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
 
 // Ends the invitation out without a reply.
 const endLost = () => lose('CONTROL_MEMBER');

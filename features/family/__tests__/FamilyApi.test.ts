@@ -8,11 +8,7 @@ import type { RequestAction } from '../../../core/serviceCall';
 import { config as configAction, type FunctionConfig } from '../../../core/resultSlot';
 import { FamilyApi } from '../FamilyApi';
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'TKN'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('TKN'));
 
 // The session the calls read as they go out: the stored token and language, the store's configuration.
 function storeWith(config: FunctionConfig | undefined) {

@@ -1,30 +1,29 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { fireEvent, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
-import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import { fail, HIDDEN, hand, lose, newConfig, ok, refused, settle } from '../__testkit__/familyTestKit';
+import {
+  fail,
+  freshStart,
+  hand,
+  has,
+  HIDDEN,
+  lose,
+  newConfig,
+  ok,
+  refused,
+  settle,
+  tap,
+} from '../__testkit__/familyTestKit';
 import { checkCreateGroup, createGroup, respondGroupInvitation } from '../FamilyApi';
 import { FamilyIntroScreen } from '../FamilyIntroScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok-1'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
-jest.mock('../FamilyApi', () => {
-  // Each request stays out until the test hands its answer, or ends it with none.
-  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
-  return {
-    checkCreateGroup: jest.fn(() => outRequest('CREATE_CHECK_GROUP')),
-    createGroup: jest.fn(() => outRequest('CREATE_GROUP')),
-    respondGroupInvitation: jest.fn(() => outRequest('RESPOND_INVITATION')),
-  };
-});
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
+jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
 
 const WELCOME = 'Create a group and share your data.';
 
@@ -34,16 +33,7 @@ async function open(status?: string) {
   );
 }
 
-const visible = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('lang', 'en');
-  setI18nConfig('en');
-  jest.clearAllMocks();
-  Analytics.clear();
-});
+beforeEach(freshStart);
 
 describe('opening', () => {
   test.each([
@@ -55,14 +45,14 @@ describe('opening', () => {
   ])('%s: create button shown %p', async (status, shown) => {
     await open(status);
     expect(screen.getByTestId('familyIntro-message').props.children).toBe(WELCOME);
-    expect(visible('familyIntro-create')).toBe(shown);
+    expect(has('familyIntro-create')).toBe(shown);
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'FamilyIntro' } });
   });
 
   test('a creation that is waiting hides the button for a subscriber without a group', async () => {
     await AsyncStorage.setItem('createWaitTime', 'true');
     await open('NON_MEMBER');
-    expect(visible('familyIntro-create')).toBe(false);
+    expect(has('familyIntro-create')).toBe(false);
     expect(await AsyncStorage.getItem('createWaitTime')).toBe('true');
   });
 
@@ -70,7 +60,7 @@ describe('opening', () => {
     await AsyncStorage.setItem('createWaitTime', 'true');
     await open('MEMBER_PENDING');
     expect(await AsyncStorage.getItem('createWaitTime')).toBeNull();
-    expect(visible('familyIntro-create')).toBe(true);
+    expect(has('familyIntro-create')).toBe(true);
   });
 
   test('an invitation opens its dialog over the create button; the answer goes out once', async () => {
@@ -78,7 +68,7 @@ describe('opening', () => {
     expect(screen.getByTestId('familyIntro-invitation-message', HIDDEN).props.children).toBe(WELCOME);
     tap('familyIntro-invitation-yes');
     expect(respondGroupInvitation).toHaveBeenCalledWith({ acceptanceStatus: 'ACCEPTED' });
-    expect(visible('familyIntro-invitation-card')).toBe(false);
+    expect(has('familyIntro-invitation-card')).toBe(false);
   });
 
   test.each([
@@ -89,7 +79,7 @@ describe('opening', () => {
     tap(id);
     if (answer) expect(respondGroupInvitation).toHaveBeenCalledWith({ acceptanceStatus: answer });
     else expect(respondGroupInvitation).not.toHaveBeenCalled();
-    expect(visible('familyIntro-invitation-card')).toBe(false);
+    expect(has('familyIntro-invitation-card')).toBe(false);
   });
 });
 
@@ -103,14 +93,14 @@ describe('creating a group', () => {
     expect(screen.getByTestId('familyIntro-warning-message', HIDDEN).props.children).toBe('Create a group?');
     tap('familyIntro-warning-yes');
     expect(createGroup).toHaveBeenCalledWith();
-    expect(visible('familyIntro-warning-card')).toBe(false);
+    expect(has('familyIntro-warning-card')).toBe(false);
   });
 
   test('a refused check shows its message; OK goes back', async () => {
     await open('NON_MEMBER');
     tap('familyIntro-create');
     await hand('CREATE_CHECK_GROUP', refused('Not now.'));
-    expect(visible('familyIntro-warning-card')).toBe(false);
+    expect(has('familyIntro-warning-card')).toBe(false);
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Not now.');
     tap('familyIntro-alert-ok');
     expect(Router.pop).toHaveBeenCalledTimes(1);
@@ -121,7 +111,7 @@ describe('creating a group', () => {
     tap('familyIntro-create');
     await hand('CREATE_CHECK_GROUP', refused('Expired.'));
     tap('familyIntro-alert-backdrop');
-    expect(visible('familyIntro-alert-card')).toBe(false);
+    expect(has('familyIntro-alert-card')).toBe(false);
     expect(Router.pop).not.toHaveBeenCalled();
   });
 
@@ -137,7 +127,7 @@ describe('creating a group', () => {
     await hand('CREATE_GROUP', ok({ waitTime: 3000 }, 'Being created.'));
     await settle();
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Being created.');
-    expect(visible('familyIntro-create')).toBe(false);
+    expect(has('familyIntro-create')).toBe(false);
     expect(await AsyncStorage.getItem('createWaitTime')).toBe('true');
   });
 
@@ -151,7 +141,7 @@ describe('creating a group', () => {
     await hand('CREATE_GROUP', reply);
     await settle();
     expect(screen.getByTestId('familyIntro-alert-message', HIDDEN).props.children).toBe('Done.');
-    expect(visible('familyIntro-create')).toBe(true);
+    expect(has('familyIntro-create')).toBe(true);
     expect(await AsyncStorage.getItem('createWaitTime')).toBeNull();
   });
 
@@ -160,19 +150,19 @@ describe('creating a group', () => {
     tap('familyIntro-create');
     await hand('CREATE_CHECK_GROUP', ok(null, 'Create a group?'));
     tap('familyIntro-warning-no');
-    expect(visible('familyIntro-warning-card')).toBe(false);
+    expect(has('familyIntro-warning-card')).toBe(false);
     newConfig({ other: { rto: 1000 } });
-    expect(visible('familyIntro-warning-card')).toBe(false);
+    expect(has('familyIntro-warning-card')).toBe(false);
     await hand('CREATE_GROUP', ok(null, 'Unasked.'));
-    expect(visible('familyIntro-alert-card')).toBe(false);
+    expect(has('familyIntro-alert-card')).toBe(false);
   });
 
   test('other keys and failures open nothing', async () => {
     await open('NON_MEMBER');
     await hand('GET_GROUP', ok({}, 'Group'));
     fail();
-    expect(visible('familyIntro-alert-card')).toBe(false);
-    expect(visible('familyIntro-warning-card')).toBe(false);
+    expect(has('familyIntro-alert-card')).toBe(false);
+    expect(has('familyIntro-warning-card')).toBe(false);
   });
 
   test.each([

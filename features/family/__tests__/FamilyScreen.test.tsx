@@ -9,7 +9,20 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { familyIcons } from '../../../ui/ImageCatalog';
 import { Snackbar } from '../../../ui/Snackbar';
-import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import {
+  ADMIN,
+  hand,
+  has,
+  HIDDEN,
+  ICONS,
+  INVITED,
+  MEMBER,
+  ok,
+  OTHER,
+  refused,
+  settle,
+  tap,
+} from '../__testkit__/familyTestKit';
 import {
   controlMember,
   dataCancel,
@@ -25,31 +38,8 @@ import { FamilyScreen } from '../FamilyScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok-1'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
-jest.mock('../FamilyApi', () => {
-  // Each request stays out until a test hands its reply.
-  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
-  return {
-    getGroup: jest.fn(() => outRequest('GET_GROUP')),
-    getDataUsage: jest.fn(() => outRequest('GET_DATA_USAGE')),
-    getMemberIcon: jest.fn(() => outRequest('GET_MEMBER_ICON')),
-    setMemberIcon: jest.fn(() => outRequest('SET_MEMBER_ICON')),
-    disbandGroup: jest.fn(() => outRequest('DISBAND_GROUP')),
-    controlMember: jest.fn(() => outRequest('CONTROL_MEMBER_HOME')),
-    respondPromotion: jest.fn(() => outRequest('RESPOND_PROMOTION')),
-    dataRegister: jest.fn(() => outRequest('DATA_REGISTER')),
-    dataCancel: jest.fn(() => outRequest('DATA_CANCEL')),
-  };
-});
-
-const ADMIN = '99110002';
-const MEMBER = '99110007';
-const OTHER = '88110008';
-const INVITED = '86110003';
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
+jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
 
 const groupReply = (current: string, extra: Record<string, unknown> = {}) =>
   ok({
@@ -66,11 +56,6 @@ const groupReply = (current: string, extra: Record<string, unknown> = {}) =>
       ...extra,
     },
   });
-
-const ICONS = [
-  { member: ADMIN, icon: 'father', nickName: 'Dad' },
-  { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
-];
 
 const usage = (flag: string, max = 0, name = 'Package') => ({
   packageFlag: flag,
@@ -100,9 +85,6 @@ async function openLoaded(current = ADMIN, extra: Record<string, unknown> = {}) 
   await hand('GET_GROUP', groupReply(current, extra));
   await hand('GET_MEMBER_ICON', ok({ responseStatus: 'SUCCESS', memberIcons: ICONS }));
 }
-
-const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
 
 beforeEach(async () => {
   jest.useFakeTimers();

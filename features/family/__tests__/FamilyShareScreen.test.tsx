@@ -1,29 +1,18 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { act, screen, within } from '@testing-library/react-native';
 
 import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
-import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import { hand, has, HIDDEN, ok, refused, settle, tap } from '../__testkit__/familyTestKit';
 import { getGroup, shareData, shareOptions } from '../FamilyApi';
 import { FamilyShareScreen, REFILL_MS } from '../FamilyShareScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok-1'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
-jest.mock('../FamilyApi', () => {
-  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
-  return {
-    shareOptions: jest.fn(() => outRequest('SHARE_OPTIONS')),
-    shareData: jest.fn(() => outRequest('SHARE_DATA')),
-    getGroup: jest.fn(() => outRequest('GET_GROUP')),
-  };
-});
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
+jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
 
 const MEMBERS = [{ isdn: '99110007', dataMB: 500 }, { isdn: '88110008', dataMB: 0 }, { isdn: '86110003' }];
 const OPTIONS = [{ key: 500, text: '500MB' }, { key: 1024, text: '1GB' }, { key: 2048, text: '2GB' }, { key: 100 }];
@@ -45,8 +34,6 @@ const refill = () =>
   act(async () => {
     jest.advanceTimersByTime(REFILL_MS);
   });
-const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
 const offered = () =>
   screen.queryAllByTestId(/^familyShare-option-\d+$/, HIDDEN).map((row) => Number(row.props.testID.split('-')[2]));
 

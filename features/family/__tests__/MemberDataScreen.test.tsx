@@ -1,13 +1,27 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
-import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
-import { HIDDEN, hand, ok, refused, settle } from '../__testkit__/familyTestKit';
+import {
+  ADMIN,
+  familyOf,
+  freshStart,
+  hand,
+  has,
+  HIDDEN,
+  ICONS,
+  INVITED,
+  MEMBER,
+  ok,
+  OTHER,
+  refused,
+  settle,
+  tap,
+  text,
+} from '../__testkit__/familyTestKit';
 import {
   checkRegisterAutoRecharge,
   getAutoRechargeProduct,
@@ -22,54 +36,26 @@ import { MemberDataScreen } from '../MemberDataScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok-1'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
-jest.mock('../FamilyApi', () => {
-  // Each request stays out until the test hands its answer.
-  const { outRequest } = jest.requireActual('../__testkit__/familyTestKit');
-  return {
-    getDataUsage: jest.fn(() => outRequest('GET_DATA_USAGE_MEMBER')),
-    getAutoRechargeProduct: jest.fn(() => outRequest('GET_AUTO_RECHARGE_PRODUCT')),
-    getAutoRechargeRelation: jest.fn(() => outRequest('GET_AUTO_RECHARGE_RELATION')),
-    checkRegisterAutoRecharge: jest.fn(() => outRequest('CHECK_REGISTER_AUTO_RECHARGE')),
-    registerAutoRecharge: jest.fn(() => outRequest('REGISTER_AUTO_RECHARGE')),
-    stopAutoRecharge: jest.fn(() => outRequest('STOP_AUTO_RECHARGE')),
-    setMemberIcon: jest.fn(() => outRequest('SET_MEMBER_ICON')),
-  };
-});
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
+jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
 
-const ADMIN = '99110002';
-const MEMBER = '99110007';
-const OTHER = '88110008';
-
-const family = (viewer: string, extra: Partial<FamilyState> = {}): FamilyState => ({
-  groupdId: 'KG1',
-  ratePlanFull: 'POS10',
-  service: 'Premium 25',
-  baseData: '5GB • Inclusive',
-  maxShareableMB: 2048,
-  adminMember: { isdn: ADMIN },
-  currentMember: { isdn: viewer },
-  isAdmin: viewer === ADMIN,
-  activeMembers: [
-    { isdn: MEMBER, dataMB: 500 },
-    { isdn: OTHER, dataMB: 0 },
-  ],
-  inactiveMembers: [{ isdn: '86110003' }],
-  memberIsdnList: [ADMIN, MEMBER, OTHER],
-  memberIcons: [
-    { member: ADMIN, icon: 'father', nickName: 'Dad' },
-    { member: MEMBER, icon: 'sister', nickName: 'Saraa' },
-    { member: '70000000', icon: 'mother', nickName: 'Left' },
-  ],
-  adminIcon: 'father',
-  memberIcon: '',
-  memberName: '',
-  ...extra,
-});
+// The member page gets the usage and the icons of a member who has since left, too.
+const family = (viewer: string, extra: Partial<FamilyState> = {}) =>
+  familyOf(viewer, {
+    service: 'Premium 25',
+    baseData: '5GB • Inclusive',
+    maxShareableMB: 2048,
+    activeMembers: [
+      { isdn: MEMBER, dataMB: 500 },
+      { isdn: OTHER, dataMB: 0 },
+    ],
+    inactiveMembers: [{ isdn: INVITED }],
+    memberIcons: [...ICONS, { member: '70000000', icon: 'mother', nickName: 'Left' }],
+    adminIcon: 'father',
+    memberIcon: '',
+    memberName: '',
+    ...extra,
+  });
 
 const PRODUCTS = [
   { code: 'CARD7000', name: 'Campaign', price: 7000, special: true },
@@ -82,19 +68,10 @@ async function open(memberIsdn: string, state: FamilyState) {
   await renderScreen(<MemberDataScreen member={{ isdn: memberIsdn }} memberIsdn={memberIsdn} familyState={state} />);
 }
 
-const text = (id: string) => screen.getByTestId(id, HIDDEN).props.children;
-const has = (id: string) => screen.queryByTestId(id, HIDDEN) !== null;
-const tap = (id: string) => fireEvent.press(screen.getByTestId(id, HIDDEN));
 const relation = (chargeList: { isdn: string; productCode?: string }[], isdn = ADMIN) =>
   ok({ relationList: [{ isdn, chargeList, chargedByList: [] }] });
 
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('lang', 'en');
-  setI18nConfig('en');
-  jest.clearAllMocks();
-  Analytics.clear();
-});
+beforeEach(freshStart);
 
 describe('opening', () => {
   test('asks the member usage, the products and the relation with the handed fields', async () => {
