@@ -19,11 +19,7 @@ const CONFIG = {
   other: { rto: 9000 },
 };
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => 'TKN',
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('TKN'));
 
 // A store holding the configuration the calls take their time-outs from; the token and the
 // language are the session's.

@@ -20,11 +20,9 @@ import { ComplainTypeScreen } from '../ComplainTypeScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 // The system's location service: refused unless a test grants it.
 const mockLocation = { granted: false, coords: { latitude: 0, longitude: 0 } };
 jest.mock('expo-location', () => ({

@@ -16,11 +16,9 @@ import { MyNumbersScreen } from '../MyNumbersScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 jest.mock('../../../platform/rawHttp', () => ({
   PLATFORM_KEEPS_SESSION_COOKIE: false,
   rawRequest: jest.fn(),

@@ -15,11 +15,9 @@ import { SettingsScreen } from '../SettingsScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 // The logouts' raw requests get no answer while a test runs; each is ended after it, so that
 // no time-out timer outlives the suite.
 const mockUnanswered: ((reason: Error) => void)[] = [];

@@ -9,11 +9,7 @@ const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const CONFIG = { getvatid: { rto: 1000 }, deletevatid: { rto: 2000 }, postvatid: { rto: 3000 }, other: { rto: 9000 } };
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => 'TKN',
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('TKN'));
 
 // A store holding the configuration the calls take their time-outs from.
 function storeWith(config?: FunctionConfig) {

@@ -18,11 +18,9 @@ import { VatScreen } from '../VatScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 
 const HOST = Endpoints.BASE_URL;
 const KEY = Endpoints.PROFILE.KEY;
