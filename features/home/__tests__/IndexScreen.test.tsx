@@ -12,11 +12,9 @@ import { backEnd } from '../../../services/__testkit__/backEnd';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 
 const mockBadges: number[] = [];
 jest.mock('../../../platform/push', () => ({

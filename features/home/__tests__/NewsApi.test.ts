@@ -10,11 +10,7 @@ import type { RequestAction } from '../../../core/serviceCall';
 const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => 'TKN',
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('TKN'));
 
 describe('news service', () => {
   test.each<

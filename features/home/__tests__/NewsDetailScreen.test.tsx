@@ -14,11 +14,9 @@ import { NewsDetailScreen } from '../NewsDetailScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 const mockOnline = { value: true };
 jest.mock('../../../platform/reachability', () => ({ isConnected: async () => mockOnline.value }));
 

@@ -11,11 +11,9 @@ import { newsSectionsOf } from '../newsList';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 
 interface Item {
   id: number;

@@ -13,11 +13,9 @@ import { localDateTime } from '../notificationText';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => mockToken.value,
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 const mockPages: Array<[string, number]> = [];
 jest.mock('react-native-pager-view', () => {
   const mockReact = require('react');

@@ -9,11 +9,7 @@ const HOST = Endpoints.BASE_URL;
 const HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const CONFIG = { other: { rto: 5000 } };
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => 'TKN',
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('TKN'));
 
 describe('profile service', () => {
   test.each<[string, () => RequestAction, FunctionConfig | undefined, string, unknown, string, number]>([

@@ -12,11 +12,7 @@ const HOST = Endpoints.BASE_URL;
 const JSON_ONLY = { 'Content-Type': 'application/json' };
 const ANSWER = { scoreId: 1, optionValue: 1, comment: '', ratePlan: '', appSection: 'PROFILE' };
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => 'TKN',
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('TKN'));
 
 function mockReply() {
   return jest.spyOn(request, 'fetchRequest').mockResolvedValue({ responseCode: 'SUCCESS', response: null });

@@ -14,11 +14,7 @@ import { ProfileScreen } from '../ProfileScreen';
 import { PushNotificationsScreen } from '../PushNotificationsScreen';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: async () => '',
-  writeToken: async () => undefined,
-  deleteToken: async () => undefined,
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock(''));
 jest.mock('react-native-pager-view', () => {
   const mockReact = require('react');
   const { View } = require('react-native');
