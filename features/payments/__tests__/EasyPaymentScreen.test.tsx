@@ -21,11 +21,7 @@ jest.mock('../../../core/fetchRequest', () => ({
   fetchRequest: jest.fn(),
 }));
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok'));
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const HIDDEN = { includeHiddenElements: true };

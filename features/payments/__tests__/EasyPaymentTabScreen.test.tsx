@@ -12,11 +12,7 @@ import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../core/fetchRequest', () => ({ fetchRequest: jest.fn(async () => ({})) }));
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok'));
 // The pager records the page commands it is given.
 const mockCommands: Array<[string, number]> = [];
 jest.mock('react-native-pager-view', () => {

@@ -8,11 +8,7 @@ import type { RequestAction } from '../../../core/serviceCall';
 import { gsmBillHistory, miniBill } from '../BillApi';
 import { paymentReleaseRequest, paymentReleaseStatus } from '../PaymentReleaseApi';
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'TKN'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('TKN'));
 
 const HOST = Endpoints.BASE_URL;
 

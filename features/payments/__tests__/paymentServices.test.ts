@@ -16,11 +16,9 @@ const TOKEN_HEADERS = { 'Content-Type': 'application/json', token: 'TKN' };
 const CONFIG = { gettoken: { rto: 15000 }, other: { rto: 9000 } };
 const BILLS = [{ custnum: '100200', amount: 12000 }];
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => mockToken.value),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 const mockToken = { value: '' };
 
 // The session the request client reads as the call is sent, and the store's configuration.

@@ -15,11 +15,9 @@ type Sandbox = SandboxHandle<{
 const PREPAID = 'demo-88110001';
 
 // The session the request client reads as each call is sent.
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => mockToken.value),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 const mockToken = { value: '' };
 
 let sandbox: Sandbox;

@@ -32,11 +32,9 @@ jest.mock('../../../../core/fetchRequest', () => ({
   ...jest.requireActual('../../../../core/fetchRequest'),
   fetchRequest: jest.fn(),
 }));
-jest.mock('../../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../../platform/secureToken', () =>
+  require('../../../../services/__testkit__/tokenMock').tokenMock('tok'),
+);
 jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;

@@ -29,11 +29,9 @@ jest.mock('../../../../core/fetchRequest', () => ({
 }));
 jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 // The session's token as the request client reads it.
-jest.mock('../../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../../platform/secureToken', () =>
+  require('../../../../services/__testkit__/tokenMock').tokenMock('tok'),
+);
 // The platform view is the seam: the test plays the page moving from address to address.
 jest.mock('../../../../platform/webView', () => {
   const { View } = require('react-native');

@@ -20,11 +20,9 @@ import { sessionOf } from '../../../../services/__testkit__/session';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 // The session's token as the request client reads it.
-jest.mock('../../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../../platform/secureToken', () =>
+  require('../../../../services/__testkit__/tokenMock').tokenMock('tok'),
+);
 jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;

@@ -29,11 +29,9 @@ import {
 } from '../HpbSlice';
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
-jest.mock('../../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../../platform/secureToken', () =>
+  require('../../../../services/__testkit__/tokenMock').tokenMock('tok'),
+);
 
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
 const HEADERS = { 'Content-Type': 'application/json', token: 'tok', 'Accept-Language': 'en' };
