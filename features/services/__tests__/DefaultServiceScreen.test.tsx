@@ -14,11 +14,9 @@ import { flush, requestKit } from '../__testkit__/requestKit';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => mockToken.value),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
   checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),

@@ -4,11 +4,9 @@ import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { getCancelReq } from '../../plans/OrvanApi';
 
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'session-token'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock('session-token'),
+);
 
 test('the open termination request is asked with the number and the session token, with no time-out', async () => {
   const reply = { success: true, data: { status: 'pending' } };

@@ -20,11 +20,9 @@ import { requestKit } from '../__testkit__/requestKit';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => mockToken.value),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 const mockReplies = requestKit();
 jest.mock('../../usage/TreatServiceApi', () => ({
   ...jest.requireActual('../../usage/TreatServiceApi'),
