@@ -12,11 +12,9 @@ import { DataZorScreen } from '../DataZorScreen';
 import type { ZorCreatorInfo } from '../zorChoice';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => mockToken.value),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () =>
+  require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
+);
 // A purchase stays out until its reply is handed (or `endPurchase` ends it).
 const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../DataApi', () => ({
