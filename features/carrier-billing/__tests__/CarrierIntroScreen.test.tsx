@@ -22,11 +22,7 @@ import { Constants } from '../../../ui/Constants';
 import { lookOf } from '../../../ui/ThemeContext';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/secureToken', () => ({
-  readToken: jest.fn(async () => 'tok-1'),
-  writeToken: jest.fn(async () => undefined),
-  deleteToken: jest.fn(async () => undefined),
-}));
+jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
 jest.mock('../CarrierBillingApi', () => ({
   ...jest.requireActual('../CarrierBillingApi'),
   checkCarrier: jest.fn(() => async () => undefined),
