@@ -14,6 +14,7 @@ import {
 import { translate } from '../i18n/I18n';
 import { AnswerChoices } from './AnswerChoices';
 import { Constants } from './Constants';
+import { usePartLook } from './homeLook';
 import { catalogImage, resolveCatalogImage } from './ImageCatalog';
 import { Modal } from './kit/Modal';
 import { RaisedButton } from './kit/RaisedButton';
@@ -39,8 +40,18 @@ function CloseButton({ onPress, suffix, testID }: { onPress: () => void; suffix:
   );
 }
 
+// The button along the foot of a profile dialog.
+function DialogButton({ testID, title, onPress }: { testID: string; title: string; onPress: () => void }) {
+  return (
+    <View style={styles.button}>
+      <RaisedButton testID={testID} title={title} expanded height={44} onPressed={onPress} />
+    </View>
+  );
+}
+
 interface Common {
-  sheet: Sheet;
+  /** @deprecated the look comes from the stored look; ignored. */
+  sheet?: Sheet;
   suffix: string;
   onClose: () => void;
 }
@@ -49,10 +60,10 @@ export function PukDialog({
   visible,
   code,
   refusal = '',
-  sheet: S,
   suffix,
   onClose,
 }: Common & { visible: boolean; code: string; refusal?: string }) {
+  const S = usePartLook().sheet;
   return (
     <Modal visible={visible} onRequestClose={onClose} testID="pukDialog">
       <View style={[S.row, styles.head]}>
@@ -72,15 +83,7 @@ export function PukDialog({
           {code}
         </Text>
       )}
-      <View style={styles.button}>
-        <RaisedButton
-          testID="pukDialog-ok"
-          title={translate('profile.close')}
-          expanded
-          height={44}
-          onPressed={onClose}
-        />
-      </View>
+      <DialogButton testID="pukDialog-ok" title={translate('profile.close')} onPress={onClose} />
     </Modal>
   );
 }
@@ -99,7 +102,8 @@ export interface LeasingDialogProps extends Common {
 }
 
 export function LeasingDialog(props: LeasingDialogProps) {
-  const { sheet: S, device, checked, waiting } = props;
+  const { device, checked, waiting } = props;
+  const S = usePartLook().sheet;
   const message = leasingMessageOf(props.result, device);
   const [before, after] = translate('profile.leasing_link').split('${here}');
   return (
@@ -155,15 +159,11 @@ export function LeasingDialog(props: LeasingDialogProps) {
               {translate(device ? 'phone_leasing.phone_leasing_info_hbb' : 'phone_leasing.phone_leasing_info')}
             </Text>
           )}
-          <View style={styles.button}>
-            <RaisedButton
-              testID="leasingDialog-check"
-              title={translate('phone_leasing.check_number')}
-              expanded
-              height={44}
-              onPressed={props.onCheck}
-            />
-          </View>
+          <DialogButton
+            testID="leasingDialog-check"
+            title={translate('phone_leasing.check_number')}
+            onPress={props.onCheck}
+          />
         </View>
       )}
     </Modal>
@@ -177,7 +177,8 @@ export interface RatingDialogProps extends Common {
   onChoose: (option: ScoreOption) => void;
 }
 
-export function RatingDialog({ visible, title, options, sheet: S, suffix, onClose, onChoose }: RatingDialogProps) {
+export function RatingDialog({ visible, title, options, suffix, onClose, onChoose }: RatingDialogProps) {
+  const S = usePartLook().sheet;
   const { width } = useWindowDimensions();
   const side = Math.max(0, (width - 84) / 3);
   return (
@@ -227,15 +228,8 @@ export interface CommentDialogProps extends Common {
   onFinish: () => void;
 }
 
-export function CommentDialog({
-  visible,
-  option,
-  comment,
-  sheet: S,
-  onClose,
-  onComment,
-  onFinish,
-}: CommentDialogProps) {
+export function CommentDialog({ visible, option, comment, onClose, onComment, onFinish }: CommentDialogProps) {
+  const S = usePartLook().sheet;
   return (
     <Modal visible={visible} onRequestClose={onClose} testID="commentDialog">
       <ScrollView style={styles.commentScroll} keyboardShouldPersistTaps="handled">
@@ -257,25 +251,13 @@ export function CommentDialog({
           style={[S.grayBorder, S.text14, S.textBlack87, styles.input]}
         />
       </ScrollView>
-      <View style={styles.button}>
-        <RaisedButton
-          testID="commentDialog-finish"
-          title={translate('rate.finish')}
-          expanded
-          height={44}
-          onPressed={onFinish}
-        />
-      </View>
+      <DialogButton testID="commentDialog-finish" title={translate('rate.finish')} onPress={onFinish} />
     </Modal>
   );
 }
 
-export function ThanksDialog({
-  visible,
-  option,
-  sheet: S,
-  onClose,
-}: Common & { visible: boolean; option: ScoreOption | null }) {
+export function ThanksDialog({ visible, option, onClose }: Common & { visible: boolean; option: ScoreOption | null }) {
+  const S = usePartLook().sheet;
   const badge = catalogImage('images', 'uneheer_hyalbar') ?? catalogImage('images', 'success');
   return (
     <Modal visible={visible} onRequestClose={onClose} testID="thanksDialog">
@@ -286,15 +268,7 @@ export function ThanksDialog({
         {option?.rateOption ?? ''}
       </Text>
       <Text style={[S.text15, S.textBlack87, styles.centred, styles.smallGap]}>{translate('rate.thanks')}</Text>
-      <View style={styles.button}>
-        <RaisedButton
-          testID="thanksDialog-close"
-          title={translate('rate.close')}
-          expanded
-          height={44}
-          onPressed={onClose}
-        />
-      </View>
+      <DialogButton testID="thanksDialog-close" title={translate('rate.close')} onPress={onClose} />
     </Modal>
   );
 }
