@@ -285,7 +285,6 @@ export function SettingsScreen() {
         visible={dialog === 'rating'}
         title={scoreSet?.title ?? ''}
         options={Array.isArray(scoreSet?.optionList) ? scoreSet.optionList : []}
-        sheet={S}
         suffix={suffix}
         onClose={leave}
         onChoose={choose}
@@ -294,13 +293,12 @@ export function SettingsScreen() {
         visible={dialog === 'comment'}
         option={selected}
         comment={comment}
-        sheet={S}
         suffix={suffix}
         onClose={leave}
         onComment={setComment}
         onFinish={finishComment}
       />
-      <ThanksDialog visible={dialog === 'thanks'} option={selected} sheet={S} suffix={suffix} onClose={leave} />
+      <ThanksDialog visible={dialog === 'thanks'} option={selected} suffix={suffix} onClose={leave} />
     </View>
   );
 }
