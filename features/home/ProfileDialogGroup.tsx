@@ -15,15 +15,7 @@ export interface ProfileDialogGroupProps {
 }
 
 /** The profile tab's dialogs: the PUK code, the leasing criteria and the rating with its comment and thanks. */
-export function ProfileDialogGroup({
-  sheet: S,
-  suffix,
-  isdn,
-  homeInternet,
-  puk,
-  leasing,
-  rating,
-}: ProfileDialogGroupProps) {
+export function ProfileDialogGroup({ suffix, isdn, homeInternet, puk, leasing, rating }: ProfileDialogGroupProps) {
   const shown = rating.rating;
   return (
     <>
@@ -31,7 +23,6 @@ export function ProfileDialogGroup({
         visible={puk.puk.visible}
         code={puk.puk.code}
         refusal={puk.puk.refusal}
-        sheet={S}
         suffix={suffix}
         onClose={puk.close}
       />
@@ -43,7 +34,6 @@ export function ProfileDialogGroup({
         checked={leasing.leasing.checked}
         waiting={leasing.busy}
         result={leasing.leasing.result}
-        sheet={S}
         suffix={suffix}
         onClose={leasing.close}
         onCheck={leasing.check}
@@ -53,7 +43,6 @@ export function ProfileDialogGroup({
         visible={shown.rateVisible}
         title={shown.record ? (shown.record.title ?? '') : ''}
         options={shown.list}
-        sheet={S}
         suffix={suffix}
         onClose={rating.closeRating}
         onChoose={rating.choose}
@@ -62,7 +51,6 @@ export function ProfileDialogGroup({
         visible={shown.commentVisible}
         option={shown.selected}
         comment={shown.comment}
-        sheet={S}
         suffix={suffix}
         onClose={rating.closeComment}
         onComment={rating.setComment}
@@ -71,7 +59,6 @@ export function ProfileDialogGroup({
       <ThanksDialog
         visible={shown.thanksVisible}
         option={shown.selected}
-        sheet={S}
         suffix={suffix}
         onClose={rating.closeThanks}
       />
