@@ -149,6 +149,7 @@ export function ScoreScreen(props: ScoreScreenProps) {
         testID="scoreThanks"
         visible={thanksOpen}
         option={selected}
+        sheet={S}
         text={translate('survey.thanks')}
         closeTitle={translate('survey.close')}
         onClose={closeThanks}
