@@ -146,6 +146,7 @@ export function RateScreen(props: ScoreScreenProps) {
         testID="rateThanks"
         visible={thanksOpen}
         option={selected}
+        sheet={S}
         text={translate('rate.thanks')}
         closeTitle={translate('rate.close')}
         onClose={close}
