@@ -9,8 +9,8 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { checkPayg } from '../../usage/DataApi';
 import { AdditionalServiceScreen } from '../AdditionalServiceScreen';
 import { additional, checkVas, vasPrice } from '../VasApi';
-import { flush, requestKit } from '../__testkit__/requestKit';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { requestKit } from '../__testkit__/requestKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
@@ -140,7 +140,7 @@ describe('opening', () => {
     expect(screen.queryByTestId('vas-row-quoril')).toBeNull();
     expect(screen.getByTestId('vas-check-failed')).toBeTruthy();
     press('vas-check-retry');
-    await flush();
+    await settle();
     expect(checkVas).toHaveBeenCalledTimes(2);
     await hand('CHECK_VAS', checkReply([['QUORIL', 'A']]));
     expect(switchLook('quoril')).toBe('on');
@@ -311,7 +311,7 @@ describe('one switch at a time', () => {
     expect(isDisabled('vas-dialog-quoril-activate')).toBe(false);
     expect(screen.getByTestId('vas-dialog-quoril-error', HIDDEN).props.children).toBe('b');
     press('vas-dialog-quoril-activate');
-    await flush();
+    await settle();
     expect(additional).toHaveBeenCalledTimes(2);
     // The old text goes while the new try is out, so a second refusal is seen anew.
     expect(screen.queryByTestId('vas-dialog-quoril-error', HIDDEN)).toBeNull();
@@ -324,14 +324,14 @@ describe('one switch at a time', () => {
     await mountWithList([['MCA', 'A']]);
     press('vas-switch-mca');
     press('vas-dialog-mca-deactivate');
-    await flush();
+    await settle();
     press('vas-dialog-mca-deactivate');
     press('vas-dialog-mca-deactivate');
-    await flush();
+    await settle();
     expect(additional).toHaveBeenCalledTimes(1);
     await mockReplies.fail('MCA_OFF', 'timeout');
     press('vas-dialog-mca-deactivate');
-    await flush();
+    await settle();
     expect(additional).toHaveBeenCalledTimes(2);
   });
 });
@@ -365,7 +365,7 @@ async function pull() {
   await act(async () => {
     screen.getByTestId('vas-list').props.refreshControl.props.onRefresh();
   });
-  await flush();
+  await settle();
 }
 
 test('pull-to-refresh asks again with the token and language read then', async () => {

@@ -10,8 +10,8 @@ import { getCancelReq } from '../../plans/OrvanApi';
 import { checkPayg, offPayg, onPayg } from '../../usage/DataApi';
 import { DefaultServiceScreen } from '../DefaultServiceScreen';
 import { checkVas, vasPrice } from '../VasApi';
-import { flush, requestKit } from '../__testkit__/requestKit';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { requestKit } from '../__testkit__/requestKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
@@ -239,7 +239,7 @@ describe('termination', () => {
   async function terminate() {
     await mount(ORVAN);
     press('service-row-terminate');
-    await flush();
+    await settle();
   }
 
   test('asks the open request of the stored number and opens its progress', async () => {
@@ -271,14 +271,14 @@ describe('termination', () => {
     expect(Router.go).not.toHaveBeenCalled();
     expect(snack.mock.calls.map(([text]) => text)).toEqual(told);
     press('service-row-terminate');
-    await flush();
+    await settle();
     expect(getCancelReq).toHaveBeenCalledTimes(2);
   });
 
   test('a second tap while the lookup is out asks nothing; a reply that comes late after leaving opens nothing', async () => {
     await terminate();
     press('service-row-terminate');
-    await flush();
+    await settle();
     expect(getCancelReq).toHaveBeenCalledTimes(1);
     screen.unmount();
     await hand('GET_CANCEL_REQ', { success: true, data: null });
@@ -290,7 +290,7 @@ describe('termination', () => {
     act(() => {
       store.dispatch(fetchSuccess({ key: 'GET_CANCEL_REQ', res: { success: true, data: null } }));
     });
-    await flush();
+    await settle();
     expect(Router.go).not.toHaveBeenCalled();
   });
 });

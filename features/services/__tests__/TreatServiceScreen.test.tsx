@@ -17,7 +17,7 @@ import {
 } from '../../usage/TreatServiceApi';
 import { TreatServiceScreen } from '../TreatServiceScreen';
 import { requestKit } from '../__testkit__/requestKit';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
@@ -68,14 +68,6 @@ const CLOSED = request('TR3', { status: 'REJECTED', statusMsg: 'Refused' });
 const SENT = request('TR9', { requesterISDN: PAYER, payerISDN: '99110007' });
 
 const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
-
-async function flush() {
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-}
 
 const success = (response: unknown) => ({ responseCode: 'SUCCESS', response, displayMessage: null });
 const refusal = (displayMessage: string) => ({ responseCode: 'ERROR', response: null, displayMessage });
@@ -161,7 +153,7 @@ describe('service state', () => {
     press('treat-switch');
     expect(screen.getByText(question)).toBeTruthy();
     press('treat-switchDialog-ok');
-    await flush();
+    await settle();
     expect(lists ? statusOff : statusOn).toHaveBeenCalledWith();
     expect(lists ? statusOn : statusOff).not.toHaveBeenCalled();
   });
@@ -169,7 +161,7 @@ describe('service state', () => {
   const confirmSwitch = async () => {
     press('treat-switch');
     press('treat-switchDialog-ok');
-    await flush();
+    await settle();
   };
 
   test('a refused switch-off or switch-on shows the back end message and keeps the state', async () => {
@@ -258,7 +250,7 @@ describe('accepting', () => {
     expect(buyCheck).not.toHaveBeenCalled();
     pressOutside('treat-sheet');
     press('treat-received-0');
-    await flush();
+    await settle();
     expect(buyCheck).toHaveBeenCalledWith({
       identifier: '86110003',
       product: 'D5GB',
@@ -301,7 +293,7 @@ describe('accepting', () => {
     press('treat-received-0');
     pressOutside('treat-sheet');
     press('treat-received-1');
-    await flush();
+    await settle();
     expect(mockReplies.waiting('BUY_CKECK')).toBe(2);
     // A's answer comes first: B's sheet stays as it is.
     await hand('BUY_CKECK', REJECTED);
@@ -329,7 +321,7 @@ describe('accepting', () => {
     press('treat-accept');
     expect(screen.queryByTestId('treat-receipt-email')).toBeNull();
     press('treat-receipt-submit');
-    await flush();
+    await settle();
     expect(Router.go).toHaveBeenCalledWith('step2', {
       command: 'chargeprofile',
       isdn: PAYER,
@@ -350,12 +342,12 @@ describe('accepting', () => {
     press('treat-accept');
     press('treat-receipt-corporation');
     press('treat-receipt-submit');
-    await flush();
+    await settle();
     expect(Snackbar.show).toHaveBeenCalledWith('ID number empty ', 'long');
     expect(Router.go).not.toHaveBeenCalled();
     fireEvent.changeText(screen.getByTestId('treat-receipt-register'), '5551234');
     press('treat-receipt-submit');
-    await flush();
+    await settle();
     expect((Router.go as jest.Mock).mock.calls[0][1]).toMatchObject({ registerStr: '5551234', emailStr: '' });
   });
 
@@ -383,7 +375,7 @@ describe('refusing', () => {
     press('treat-refuse-yes');
     // Waits: a second "Yes" meanwhile sends nothing.
     press('treat-refuse-yes');
-    await flush();
+    await settle();
     expect(rejectRequest).toHaveBeenCalledTimes(1);
     expect(rejectRequest).toHaveBeenCalledWith({
       requesterISDN: '86110003',
@@ -431,7 +423,7 @@ describe('refusing', () => {
       expect(screen.getByTestId('treat-received-0').props.accessibilityState.selected).toBe(true);
       // The second try is told anew: the old text goes while it is out.
       press('treat-refuse-yes');
-      await flush();
+      await settle();
       expect(screen.queryByTestId('treat-refuseDialog-error')).toBeNull();
       await end();
       expect(screen.getByTestId('treat-refuseDialog-error').props.children).toBe(text);

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -8,7 +8,8 @@ import { getScoreOption, submitScore, submitSurvey, type ScoreOption } from '../
 import { RateScreen } from '../RateScreen';
 import { ScoreScreen } from '../ScoreScreen';
 
-import { flush, requestKit } from '../__testkit__/requestKit';
+import { requestKit } from '../__testkit__/requestKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 const mockReplies = requestKit();
 jest.mock('../../home/ScoreApi', () => ({
@@ -20,7 +21,7 @@ jest.mock('../../home/ScoreApi', () => ({
 
 // A submission that ends without a reply (a failure or the time-out).
 async function endRequests() {
-  await flush();
+  await settle();
   while (mockReplies.waiting('SCORE_SUBMIT') > 0) await mockReplies.fail('SCORE_SUBMIT');
   while (mockReplies.waiting('SURVEY_SUBMIT') > 0) await mockReplies.fail('SURVEY_SUBMIT');
 }
@@ -31,12 +32,7 @@ const PLAN = 'PRE01';
 const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function mount(element: React.ReactElement) {
-  render(element);
-  for (let i = 0; i < 10; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+  await renderScreen(element);
 }
 
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -103,7 +99,7 @@ describe.each([
     await reply();
     expect(screen.getByText(text)).toBeTruthy();
     fireEvent.press(screen.getByTestId(`${Screen === RateScreen ? 'rate' : 'score'}-form-retry`));
-    await flush();
+    await settle();
     expect(getScoreOption).toHaveBeenCalledTimes(2);
   });
 });
