@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
 import type { Outcome } from '../../../core/requestOutcome';
@@ -10,6 +10,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { zorBuyData } from '../DataApi';
 import { DataZorScreen } from '../DataZorScreen';
 import type { ZorCreatorInfo } from '../zorChoice';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
@@ -42,12 +43,7 @@ const INFO: ZorCreatorInfo = {
 };
 
 async function mount(props: Record<string, unknown> = {}) {
-  render(<DataZorScreen isdn="88110001" ratePlan="prepaid" zorCreatorInfo={INFO} {...props} />);
-  for (let i = 0; i < 8; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
+  await renderScreen(<DataZorScreen isdn="88110001" ratePlan="prepaid" zorCreatorInfo={INFO} {...props} />);
 }
 
 // A dialog's backdrop is hidden from accessibility behind its card.
@@ -62,21 +58,14 @@ const release = (code: string, position: number) =>
   });
 const price = () => screen.getByTestId('dataZor-price').props.children;
 const buyEnabled = () => !screen.getByTestId('dataZor-buy').props.accessibilityState.disabled;
-const flush = async () => {
-  for (let i = 0; i < 6; i += 1) {
-    await act(async () => {
-      await Promise.resolve();
-    });
-  }
-};
 const hand = async (res: unknown) => {
-  await flush();
+  await settle();
   mockOut.shift()?.(replyOutcome('ZOR_BUY_DATA', res));
-  await flush();
+  await settle();
 };
 // The time-out.
 const endPurchase = async () => {
-  await flush();
+  await settle();
   await act(async () => {
     mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'ZOR_BUY_DATA', failure: 'timeout' }));
     await Promise.resolve();
