@@ -17,7 +17,7 @@ import { ComplainDetailScreen } from '../ComplainDetailScreen';
 import { ComplainListScreen, RELOAD_AFTER_POST_MS } from '../ComplainListScreen';
 import { ComplainPostScreen, SEND_GUARD_MS, type ComplainPostScreenProps } from '../ComplainPostScreen';
 import { ComplainTypeScreen } from '../ComplainTypeScreen';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -68,7 +68,7 @@ function record() {
 
 // The reply to the oldest request of the key's path; with none out, a reply another screen asked for.
 async function hand(key: string, res: unknown) {
-  await act(async () => {});
+  await settle();
   const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
   await act(async () => {
     if (at < 0) store.dispatch(fetchSuccess({ key, res }));
@@ -120,7 +120,7 @@ const listSections = () => sectionList().props.sections as { title: string; data
 const sectionTitles = () => listSections().map((section) => section.title);
 const endReached = async () => {
   await act(async () => sectionList().props.onEndReached());
-  await act(async () => {});
+  await settle();
 };
 const shownCodes = () => listSections().flatMap((section) => section.data.map((item) => item.code));
 
@@ -214,7 +214,7 @@ describe('complaint list', () => {
       throw new Error('Request timed out');
     });
     await mount(<ComplainListScreen />);
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('complainList-waiting')).toBeNull();
     expect(screen.getByTestId('complainList-failed')).toBeTruthy();
     screen.unmount();
@@ -234,7 +234,7 @@ describe('complaint list', () => {
     act(() => jest.advanceTimersByTime(RELOAD_AFTER_POST_MS - 1));
     expect(calls).toHaveLength(2);
     act(() => jest.advanceTimersByTime(1));
-    await act(async () => {});
+    await settle();
     expect(calls[2]).toEqual(['/func/complain/v1/complainlist', { lang: 'en', page: 1, per_page: 20 }]);
     expect(screen.getByTestId('complainList-waiting')).toBeTruthy();
     await hand(KEY.COMPLAIN_LIST, { code: 0, data: JSON.stringify(page(1, 50)) });
@@ -328,7 +328,7 @@ describe('complaint type picker', () => {
   test('a request that times out says "Connection error", with a retry', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     await mount(<ComplainTypeScreen />);
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('complainType-waiting')).toBeNull();
     expect(screen.getByText('Connection error')).toBeTruthy();
     expect(screen.getByTestId('complainType-retry')).toBeTruthy();
@@ -539,7 +539,7 @@ describe('complaint form', () => {
     await mount(<ComplainPostScreen {...CHOICE} />);
     await fill(VALID);
     await press('complainPost-send');
-    await act(async () => {});
+    await settle();
     expect(show).toHaveBeenCalledWith('Connection error', 'long');
     expect(screen.queryByTestId('complainPost-successMessage')).toBeNull();
     expect(screen.getByTestId('complainPost-number').props.value).toBe('88110001');
@@ -586,7 +586,7 @@ describe('complaint detail', () => {
       return new Promise(() => undefined);
     });
     await mount(<ComplainDetailScreen code="K-1" />);
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('complainDetail-waiting')).toBeNull();
     await press('complainDetail-retry');
     expect(asked).toHaveLength(2);
@@ -692,7 +692,7 @@ describe('complaint detail', () => {
     await hand(KEY.COMPLAIN_DETAIL, detail(1));
     type('complainDetail-commentBox', 'More');
     await press('complainDetail-send');
-    await act(async () => {});
+    await settle();
     expect(show.mock.calls.map((call) => call[0])).toEqual(told);
     expect(screen.getByTestId('complainDetail-commentBox').props.value).toBe('More');
     expect(screen.getByTestId('complainDetail-send').props.accessibilityState).toMatchObject({ disabled: false });

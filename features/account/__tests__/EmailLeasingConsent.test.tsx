@@ -14,7 +14,7 @@ import { ChangeEmailScreen } from '../ChangeEmailScreen';
 import { EmailConfirmScreen } from '../EmailConfirmScreen';
 import { LeasingInfoScreen } from '../LeasingInfoScreen';
 import { MezRequireScreen } from '../MezRequireScreen';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -49,7 +49,7 @@ function record() {
 
 // With no request of the key out, the reply is one another screen asked for.
 async function hand(key: string, res: unknown) {
-  await act(async () => {});
+  await settle();
   const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
   await act(async () => {
     if (at < 0) store.dispatch(fetchSuccess({ key, res }));
@@ -159,7 +159,7 @@ describe('e-mail address entry', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await mount();
     await confirmWith('a@b.mn');
-    await act(async () => {});
+    await settle();
     expect(show).toHaveBeenCalledWith('Connection error', 'long');
     expect(screen.getByTestId('changeEmail-field').props.value).toBe('a@b.mn');
     expect(screen.getByTestId('changeEmail-confirm').props.accessibilityState).toMatchObject({ disabled: false });
@@ -233,7 +233,7 @@ describe('e-mail code screen', () => {
     });
     await mount();
     await type('123456');
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Connection error')).toBeTruthy();
     expect(screen.getByTestId('emailConfirm-code').props.value).toBe('123456');
     await press('emailConfirm-sent-retry');
@@ -275,7 +275,7 @@ describe('leasing information', () => {
       return new Promise(() => undefined);
     });
     await mount();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('leasingInfo-waiting')).toBeNull();
     await press('leasingInfo-retry');
     expect(asked).toHaveLength(2);
@@ -337,7 +337,7 @@ describe('leasing information', () => {
     mockToken.value = '';
     const calls = record();
     await mount();
-    await act(async () => {});
+    await settle();
     expect(calls).toEqual([]);
     expect(screen.queryByTestId('leasingInfo-waiting')).toBeNull();
     expect(screen.getByTestId('leasingInfo-retry')).toBeTruthy();
@@ -397,7 +397,7 @@ describe('data-owner consent', () => {
   test('a check that times out ends its wait with the same note', async () => {
     jest.spyOn(request, 'fetchRequest').mockImplementation(() => Promise.reject(new Error('Request timed out')));
     await mount();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('mezRequire-waiting')).toBeNull();
     expect(screen.getByTestId('mezRequire-failed')).toBeTruthy();
   });
@@ -428,7 +428,7 @@ describe('data-owner consent', () => {
     await hand('CHECK', { responseCode: 'SUCCESS', response: 'REQUIRED' });
     jest.spyOn(request, 'fetchRequest').mockRejectedValueOnce(new RequestFailure('timeout', 'Request timed out'));
     await press('mezRequire-agree');
-    await act(async () => {});
+    await settle();
     expect(show).toHaveBeenCalledWith('Connection error', 'long');
     expect(screen.getByTestId('mezRequire-agree')).toBeTruthy();
     expect(calls).toHaveLength(1);

@@ -7,7 +7,7 @@ import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { MapScreen } from '../MapScreen';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('react-native-maps', () => {
   const mockReact = require('react');
@@ -113,7 +113,7 @@ describe('branch map', () => {
     expect(screen.getByTestId('map-waiting')).toBeTruthy();
     expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'Map' } });
     await hand(directory());
-    await act(async () => {});
+    await settle();
     expect(cardIds()).toEqual(['3', '1', '2']);
     expect(screen.getByText('Phone: 7777-0001')).toBeTruthy();
     expect(screen.getByText('Sat 10-16')).toBeTruthy();
@@ -192,7 +192,7 @@ describe('branch map', () => {
   test('no branch to show: the empty state', async () => {
     await mount();
     await hand({ branches: { capital: [branch(1, 'Dealer', 'X', { categories: [7] })] } });
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Not found')).toBeTruthy();
   });
 
@@ -203,7 +203,7 @@ describe('branch map', () => {
     mockLocation.granted = granted;
     try {
       await mount();
-      for (let i = 0; i < 4; i += 1) await act(async () => {});
+      await settle();
       await hand(directory());
       await press('screenHeader-more');
       await press('map-options-view');

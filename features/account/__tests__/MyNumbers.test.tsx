@@ -13,7 +13,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { MyNumbersConfirmScreen } from '../MyNumbersConfirmScreen';
 import { MyNumbersScreen } from '../MyNumbersScreen';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -59,7 +59,7 @@ const rawCalls = () =>
 
 // The reply to the oldest request of the key's path; with none out, a reply another screen asked for.
 async function hand(key: string, res: unknown) {
-  await act(async () => {});
+  await settle();
   const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
   await act(async () => {
     if (at < 0) store.dispatch(fetchSuccess({ key, res }));
@@ -72,7 +72,7 @@ async function hand(key: string, res: unknown) {
 }
 // The oldest linking call answered with this status and body text.
 async function answer(status: number, body: string) {
-  await act(async () => {});
+  await settle();
   const at = waiting.findIndex((entry) => Object.values(PATH_OF).slice(2).includes(entry.path));
   await act(async () => waiting.splice(at, 1)[0].resolve({ status, headers: {}, body }));
 }
@@ -203,7 +203,7 @@ describe('own numbers list', () => {
       return new Promise(() => undefined);
     });
     await mount();
-    await act(async () => {});
+    await settle();
     expect(calls).toEqual(sent);
     expect(screen.getByTestId('myNumbers-failed')).toBeTruthy();
     reject.current = false;
@@ -235,7 +235,7 @@ describe('own numbers list', () => {
     raw.rawRequest.mockRejectedValueOnce(new TypeError('Network request failed'));
     await press('myNumber-99110002');
     await press('myNumbersDialog-confirm');
-    await act(async () => {});
+    await settle();
     expect(show).toHaveBeenCalledWith('Connection error', 'long');
     expect(screen.getByTestId('myNumbersDialog-text')).toBeTruthy();
   });
@@ -366,7 +366,7 @@ describe('code screen', () => {
     await mount();
     raw.rawRequest.mockRejectedValueOnce(new TypeError('Network request failed'));
     await act(async () => fireEvent.changeText(code(), '654321'));
-    await act(async () => {});
+    await settle();
     expect(screen.getByText('Connection error')).toBeTruthy();
     expect(code().props.value).toBe('654321');
     expect(pop).not.toHaveBeenCalled();

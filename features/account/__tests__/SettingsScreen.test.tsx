@@ -12,7 +12,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { lookOf, padding, ThemeContext, type ThemeValue } from '../../../ui/ThemeContext';
 import { SettingsScreen } from '../SettingsScreen';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -77,13 +77,13 @@ async function mount(stored: Record<string, string> = {}) {
 
 // With no request of the key out, the reply is one another screen asked for.
 async function hand(key: string, res: unknown) {
-  await act(async () => {});
+  await settle();
   const at = waiting.findIndex((entry) => entry.path === PATH_OF[key].split('?')[0]);
   await act(async () => {
     if (at < 0) store.dispatch(fetchSuccess({ key, res }));
     else waiting.splice(at, 1)[0].resolve(res);
   });
-  await act(async () => {});
+  await settle();
 }
 
 // A dialog's backdrop lies beside its modal card, so it counts as hidden to queries.
@@ -238,7 +238,7 @@ describe('sign-out with the exit rating', () => {
       undefined,
     ]);
     await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: false });
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
     expect(rawCalls()).toEqual([
       ['/user/v1/logout', 'DELETE', { 'Content-Type': 'application/json', token: 'TKN', pushToken: '' }],
@@ -263,7 +263,7 @@ describe('sign-out with the exit rating', () => {
     await mount();
     await askToLeave();
     await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: null });
-    await act(async () => {});
+    await settle();
     expect(rawCalls().map((call) => call[0])).toEqual(['/user/v1/logout']);
     expect(calls).toHaveLength(1);
     expect(logout).toHaveBeenCalledTimes(1);
@@ -276,7 +276,7 @@ describe('sign-out with the exit rating', () => {
     await askToLeave();
     mockToken.value = '';
     await hand(RATE.GET_LAST_SCORE, { responseCode: 'SUCCESS', response: false });
-    await act(async () => {});
+    await settle();
     expect(raw.rawRequest).not.toHaveBeenCalled();
     expect(logout).toHaveBeenCalledTimes(1);
   });
@@ -291,7 +291,7 @@ describe('sign-out with the exit rating', () => {
     await mount();
     await askToLeave();
     await hand(RATE.GET_LAST_SCORE, answer);
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(rawCalls().map((call) => call[0])).toEqual(['/user/v1/logout']);
@@ -309,7 +309,7 @@ describe('sign-out with the exit rating', () => {
     const logout = jest.spyOn(Storage, 'clearSession').mockResolvedValue(undefined);
     await mount();
     await askToLeave();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('ratingDialog')).toBeNull();
     expect(logout).toHaveBeenCalledTimes(1);
     expect(rawCalls().map((call) => call[0])).toEqual(['/user/v1/logout']);
@@ -373,7 +373,7 @@ describe('sign-out with the exit rating', () => {
     await mount();
     await openRating(calls);
     await press(control);
-    await act(async () => {});
+    await settle();
     expect(calls).toHaveLength(2);
     expect(logout).toHaveBeenCalledTimes(1);
   });

@@ -15,7 +15,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { LanguageChangeScreen, SWITCHED_TO_ENGLISH, SWITCHED_TO_MONGOLIAN } from '../LanguageChangeScreen';
 import { TermsAndCondScreen } from '../TermsAndCondScreen';
 import { VatScreen } from '../VatScreen';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -46,7 +46,7 @@ function record() {
 
 // With no request of the key out, the reply is one another screen asked for.
 async function hand(key: string, res: unknown) {
-  await act(async () => {});
+  await settle();
   const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
   await act(async () => {
     if (at < 0) store.dispatch(fetchSuccess({ key, res }));
@@ -201,11 +201,11 @@ describe('e-receipt buyer id screen', () => {
       const show = jest.spyOn(Snackbar, 'show');
       const reset = jest.spyOn(Router, 'reset').mockImplementation(() => undefined);
       await mount();
-      await act(async () => {});
+      await settle();
       expect(field().props.value).toBe('1234');
       act(() => fireEvent.changeText(field(), '5678'));
       await press('vat-save');
-      for (let i = 0; i < 5; i += 1) await act(async () => {});
+      await settle();
       expect(calls.map(([path, body]) => `${path} ${JSON.stringify(body)}`)).toEqual([
         '/func/profile/v1/getvatid {"data":"{}"}',
         '/func/profile/v1/deletevatid {"data":"{}"}',
@@ -221,7 +221,7 @@ describe('e-receipt buyer id screen', () => {
   test('a get that times out says so with a retry', async () => {
     answering({}, ['/func/profile/v1/getvatid']);
     await mount();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('vat-field')).toBeNull();
     expect(screen.getByTestId('vat-retry')).toBeTruthy();
   });
@@ -288,7 +288,7 @@ describe('language choice', () => {
     await mount(from);
     await press(`language-${to}`);
     await press('language-select');
-    await act(async () => {});
+    await settle();
     expect(await AsyncStorage.getItem('lang')).toBe(to);
     expect(translate('settings.title')).toBe(title);
     expect(show).toHaveBeenCalledWith(message, 'long');
