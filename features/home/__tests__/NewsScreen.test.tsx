@@ -8,7 +8,7 @@ import * as request from '../../../core/fetchRequest';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { NewsScreen } from '../NewsScreen';
 import { newsSectionsOf } from '../newsList';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -201,7 +201,7 @@ describe('news page: loading and paging', () => {
       return { code: 0, data: JSON.stringify(items(1, 3)) };
     });
     await mount();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('news-waiting')).toBeNull();
     await act(async () => {
       fireEvent.press(screen.getByTestId('news-retry'));

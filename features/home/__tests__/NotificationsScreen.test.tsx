@@ -10,7 +10,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { NotificationTabScreen } from '../NotificationTabScreen';
 import { NotificationsScreen } from '../NotificationsScreen';
 import { localDateTime } from '../notificationText';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -153,11 +153,11 @@ describe('notifications page', () => {
       return asked.length === 1 ? make() : { code: 0, result: RECORDS };
     });
     await mount();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('notifications-waiting')).toBeNull();
     expect(within(screen.getByTestId('notifications-failed')).getByText(message)).toBeTruthy();
     fireEvent.press(screen.getByTestId('notifications-retry'));
-    await act(async () => {});
+    await settle();
     expect(asked).toHaveLength(2);
     expect(screen.getByTestId('notificationItem-11')).toBeTruthy();
   });
@@ -186,7 +186,7 @@ describe('notifications page', () => {
     await AsyncStorage.setItem('isdn', isdn);
     const asked = serveLists({ code: 0, result: RECORDS });
     await mount();
-    await act(async () => {});
+    await settle();
     expect(asked).toEqual([]);
     expect(screen.queryByTestId('notifications-waiting')).toBeNull();
     expect(screen.getByTestId('notifications-retry')).toBeTruthy();
@@ -202,9 +202,9 @@ describe('notifications page', () => {
 
     hand('PUSH_NOTIFICATION_DETAIL', { code: 0, result: RECORDS[0] });
     expect(screen.getByTestId('notifications-waiting')).toBeTruthy();
-    await act(async () => {});
+    await settle();
     expect(asked).toHaveLength(2);
-    await act(async () => {});
+    await settle();
     expect(within(screen.getByTestId('notificationItem-11')).queryByTestId('notificationItem-unseen')).toBeNull();
 
     // The count that follows finds no opened row.
@@ -224,7 +224,7 @@ describe('notifications page', () => {
   test('a failed list request ends the loading state', async () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     await mount();
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('notifications-waiting')).toBeNull();
     expect(screen.getByTestId('notifications-failed')).toBeTruthy();
   });

@@ -11,7 +11,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { ProfileScreen } from '../ProfileScreen';
 import { leasingMessageOf, leasingResultOf, ratingRowsOf } from '../../../ui/profileRules';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -56,13 +56,13 @@ async function mount(stored: Record<string, string> = {}) {
 
 // With no request of the key out, the reply is one another screen asked for.
 async function hand(key: string, res: unknown) {
-  await act(async () => {});
+  await settle();
   const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
   await act(async () => {
     if (at < 0) store.dispatch(fetchSuccess({ key, res }));
     else waiting.splice(at, 1)[0].resolve(res);
   });
-  await act(async () => {});
+  await settle();
 }
 
 const press = async (testID: string) => {
@@ -186,7 +186,7 @@ describe('PUK code without an answer', () => {
     jest.spyOn(request, 'fetchRequest').mockRejectedValue(new Error('Request timed out'));
     await mount();
     await press('profile-row-puk');
-    await act(async () => {});
+    await settle();
     expect(screen.getByTestId('pukDialog-refusal').props.children).toBe('Connection error');
   });
 });
@@ -248,7 +248,7 @@ describe('leasing criterion', () => {
     await mount();
     await press('profile-row-leasingPhone');
     await press('leasingDialog-check');
-    await act(async () => {});
+    await settle();
     expect(screen.queryByTestId('leasingDialog-waiting')).toBeNull();
     expect(show).toHaveBeenCalledWith('Connection error', 'short');
   });

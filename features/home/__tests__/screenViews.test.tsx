@@ -1,5 +1,4 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act } from '@testing-library/react-native';
 import React from 'react';
 
 import * as request from '../../../core/fetchRequest';
@@ -12,7 +11,7 @@ import { NotificationsScreen } from '../NotificationsScreen';
 import { NotificationTabScreen } from '../NotificationTabScreen';
 import { ProfileScreen } from '../ProfileScreen';
 import { PushNotificationsScreen } from '../PushNotificationsScreen';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock(''));
 jest.mock('react-native-pager-view', () => {
@@ -44,7 +43,7 @@ test.each<[string, React.ReactElement, string[]]>([
 ])('the %s logs its screen view once', async (_name, element, names) => {
   const view = await renderScreen(element);
   view.rerender(element);
-  await act(async () => {});
+  await settle();
   const logged = Analytics.recentEvents().map((event) => event.params?.screen_name);
   expect([...logged].sort()).toEqual([...names].sort());
 });
