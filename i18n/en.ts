@@ -1227,6 +1227,9 @@ const EnglishStrings = {
 // message has no entry in the English table; the agreement has seven sections, so the eighth
 // that the agreement screen asks for stays empty.
 export const EnglishMissingKeyTexts = {
+  // The Orvan order's eSIM model and delivery district lists when the back end lists none.
+  'orvan.no_devices': 'No device models are listed at the moment.',
+  'orvan.no_districts': 'No delivery districts are listed at the moment.',
   // Number keeping's month list when it holds no period.
   'numbersave.no_months': 'There is no period to choose from now.',
   // The mission detail's dialog, named when the mission has no name.

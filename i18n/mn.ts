@@ -1214,6 +1214,9 @@ const MongolianStrings = {
 // Texts for keys that screens ask for but the table does not hold. The agreement has seven
 // sections, so the eighth that the agreement screen asks for stays empty.
 export const MongolianMissingKeyTexts: Readonly<Record<string, string>> = {
+  // The Orvan order's eSIM model and delivery district lists when the back end lists none.
+  'orvan.no_devices': 'Одоогоор төхөөрөмжийн загвар бүртгэгдээгүй байна.',
+  'orvan.no_districts': 'Одоогоор хүргэлтийн дүүрэг бүртгэгдээгүй байна.',
   // Number keeping's month list when it holds no period.
   'numbersave.no_months': 'Одоогоор сонгох хугацаа алга байна.',
   // The mission detail's dialog, named when the mission has no name.
