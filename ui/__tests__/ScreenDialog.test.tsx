@@ -3,23 +3,11 @@ import { StyleSheet, Text } from 'react-native';
 
 import { setI18nConfig } from '../../i18n/I18n';
 import { DialogActions, DialogMessage, ScreenDialog } from '../kit/ScreenDialog';
-import { ThemeContext, type ThemeValue } from '../ThemeContext';
-import { DarkStyles, LightStyles } from '../styles';
+import { ThemeContext } from '../ThemeContext';
+import { themeOf } from '../__testkit__/inLook';
 
 // The card is the modal view for screen readers, so its backdrop counts as hidden.
 const all = { includeHiddenElements: true };
-
-function theme(darkMode: boolean): ThemeValue {
-  const noop = async () => undefined;
-  return {
-    darkMode,
-    segment: '',
-    Styles: darkMode ? DarkStyles : LightStyles,
-    padding: () => ({}),
-    setSegment: noop,
-    setScheme: noop,
-  } as unknown as ThemeValue;
-}
 
 beforeEach(() => setI18nConfig('en'));
 
@@ -67,7 +55,7 @@ describe('ScreenDialog', () => {
     [true, 'white'],
   ])('dark mode %s dims with %s at 0.3; a given card colour replaces the surface', (darkMode, colour) => {
     render(
-      <ThemeContext.Provider value={theme(darkMode)}>
+      <ThemeContext.Provider value={themeOf('', darkMode)}>
         <ScreenDialog testID="d" visible cardColor="#0F1115">
           <Text>body</Text>
         </ScreenDialog>

@@ -6,21 +6,7 @@ import { setI18nConfig } from '../../i18n/I18n';
 import { RaisedButton } from '../kit/RaisedButton';
 import { Switch } from '../kit/Switch';
 import { TextButton } from '../kit/TextButton';
-import { lookOf, padding, ThemeContext, type ThemeValue } from '../ThemeContext';
-
-const noop = async () => undefined;
-function inLook(ui: React.ReactElement, segment = '', dark = false) {
-  const look = lookOf(segment, dark);
-  const value: ThemeValue = {
-    darkMode: look.darkMode,
-    segment: look.suffix,
-    Styles: look.sheet,
-    padding,
-    setSegment: noop,
-    setScheme: noop,
-  };
-  return <ThemeContext.Provider value={value}>{ui}</ThemeContext.Provider>;
-}
+import { inLook } from '../__testkit__/inLook';
 
 const styleOf = (testID: string) => StyleSheet.flatten(screen.getByTestId(testID).props.style) ?? {};
 

@@ -8,21 +8,7 @@ import { BulletText } from '../kit/BulletText';
 import { Confirm, Modal, Simple } from '../kit/Modal';
 import { Overlay } from '../kit/Overlay';
 import { SizedBox } from '../kit/SizedBox';
-import { lookOf, padding, ThemeContext, type ThemeValue } from '../ThemeContext';
-
-const noop = async () => undefined;
-function inLook(ui: React.ReactElement, segment = '', dark = false) {
-  const look = lookOf(segment, dark);
-  const value: ThemeValue = {
-    darkMode: look.darkMode,
-    segment: look.suffix,
-    Styles: look.sheet,
-    padding,
-    setSegment: noop,
-    setScheme: noop,
-  };
-  return <ThemeContext.Provider value={value}>{ui}</ThemeContext.Provider>;
-}
+import { inLook } from '../__testkit__/inLook';
 
 // The card is the modal view for screen readers, so its backdrop counts as hidden.
 const all = { includeHiddenElements: true };
