@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import type { RequestState } from '../../core/requestOutcome';
@@ -112,27 +112,45 @@ export function HybridPackageScreen({ selectedPackage = '', currentPackage }: Hy
   return (
     <View testID="hybrid-package" style={[S.containerGray, styles.page]}>
       <ScreenHeader title={translate('packageshift.title')} headerType={3} />
-      <ScrollView style={planStyles.page} contentContainerStyle={styles.content}>
-        <CurrentPlanBlock plan={currentPackage} />
-        <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
-        <RequestView state={list.state} testID="hybrid-plans" onRetry={list.retry} emptyText={translate('error.empty')}>
-          {(plans) =>
-            plans.map((plan, i) => (
-              <PlanOptionCard
-                prefix="hybrid"
-                variant="hybrid"
-                key={`${plan.packageCode ?? ''}-${i}`}
-                plan={plan}
-                index={i}
-                chosen={chosen !== null && chosen.packageCode === plan.packageCode}
-                current={currentCode !== undefined && plan.packageCode === currentCode}
-                onChoose={() => choose(plan)}
-              />
-            ))
-          }
-        </RequestView>
-        <Text style={[S.text10, S.textBlack68, planStyles.note]}>{translate('packageshift.unit_warning')}</Text>
-      </ScrollView>
+      {/* A long list is drawn a few cards at a time; its state shows above the cards. */}
+      <FlatList
+        testID="hybrid-list"
+        style={planStyles.page}
+        contentContainerStyle={styles.content}
+        data={list.state.status === 'ready' ? list.state.value : []}
+        extraData={chosen}
+        keyExtractor={(plan, i) => `${plan.packageCode ?? ''}-${i}`}
+        initialNumToRender={6}
+        windowSize={5}
+        ListHeaderComponent={
+          <>
+            <CurrentPlanBlock plan={currentPackage} />
+            <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
+            <RequestView
+              state={list.state}
+              testID="hybrid-plans"
+              onRetry={list.retry}
+              emptyText={translate('error.empty')}
+            >
+              {() => null}
+            </RequestView>
+          </>
+        }
+        renderItem={({ item: plan, index: i }) => (
+          <PlanOptionCard
+            prefix="hybrid"
+            variant="hybrid"
+            plan={plan}
+            index={i}
+            chosen={chosen !== null && chosen.packageCode === plan.packageCode}
+            current={currentCode !== undefined && plan.packageCode === currentCode}
+            onChoose={() => choose(plan)}
+          />
+        )}
+        ListFooterComponent={
+          <Text style={[S.text10, S.textBlack68, planStyles.note]}>{translate('packageshift.unit_warning')}</Text>
+        }
+      />
       <PlanOrderConfirm
         order={order}
         prefix="hybrid"

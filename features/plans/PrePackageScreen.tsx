@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
@@ -38,7 +38,12 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
   // The alert's text is drawn with a space after it.
   const showAlert = useRef((text: string) => order.alert(`${text} `));
   showAlert.current = (text: string) => order.alert(`${text} `);
-  const info = useRequest({ request: getPrePackageInfo, read: readPlanList<PlanOption>, auto: true });
+  const info = useRequest({
+    request: getPrePackageInfo,
+    read: readPlanList<PlanOption>,
+    isEmpty: (plans) => plans.length === 0,
+    auto: true,
+  });
   useRefusalAlert(info.state, showAlert);
 
   const shift = useAction({ read: readCreatedShiftOnly, errorText: translate('packageshift.status_3') });
@@ -71,24 +76,33 @@ export function PrePackageScreen({ currentPackage }: PrePackageScreenProps) {
         <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
       </View>
-      <ScrollView style={planStyles.page} contentContainerStyle={styles.list}>
-        <RequestView state={info.state} onRetry={info.retry} testID="pre-info">
-          {(packages) =>
-            packages.map((plan, i) => (
-              <PlanOptionCard
-                prefix="pre"
-                variant="prepaid"
-                key={`${plan.packageCode ?? ''}-${i}`}
-                plan={plan}
-                index={i}
-                chosen={clickedItem !== '' && clickedItem.packageCode === plan.packageCode}
-                current={currentCode !== undefined && plan.packageCode === currentCode}
-                onChoose={() => setClickedItem(plan)}
-              />
-            ))
-          }
-        </RequestView>
-      </ScrollView>
+      {/* A long list is drawn a few cards at a time; its state shows above the cards. */}
+      <FlatList
+        testID="pre-list"
+        style={planStyles.page}
+        contentContainerStyle={styles.list}
+        data={info.state.status === 'ready' ? info.state.value : []}
+        extraData={clickedItem}
+        keyExtractor={(plan, i) => `${plan.packageCode ?? ''}-${i}`}
+        initialNumToRender={6}
+        windowSize={5}
+        ListHeaderComponent={
+          <RequestView state={info.state} onRetry={info.retry} testID="pre-info" emptyText={translate('error.empty')}>
+            {() => null}
+          </RequestView>
+        }
+        renderItem={({ item: plan, index: i }) => (
+          <PlanOptionCard
+            prefix="pre"
+            variant="prepaid"
+            plan={plan}
+            index={i}
+            chosen={clickedItem !== '' && clickedItem.packageCode === plan.packageCode}
+            current={currentCode !== undefined && plan.packageCode === currentCode}
+            onChoose={() => setClickedItem(plan)}
+          />
+        )}
+      />
       <PlanOrderConfirm
         order={order}
         prefix="pre"

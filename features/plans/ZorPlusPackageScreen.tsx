@@ -1,5 +1,5 @@
 import React, { useEffect, useRef, useState } from 'react';
-import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
@@ -98,7 +98,12 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
 
   const showAlertRef = useRef(order.alert);
   showAlertRef.current = order.alert;
-  const info = useRequest({ request: getZorPlusInfo, read: readPlanList<ZorPlusGroup>, auto: true });
+  const info = useRequest({
+    request: getZorPlusInfo,
+    read: readPlanList<ZorPlusGroup>,
+    isEmpty: (groups) => groups.length === 0,
+    auto: true,
+  });
   useRefusalAlert(info.state, showAlertRef);
 
   const shift = useAction({ read: readCreatedShift });
@@ -130,43 +135,52 @@ export function ZorPlusPackageScreen({ currentPackage }: ZorPlusPackageScreenPro
       <View style={[S.bgWhite, planStyles.panel]}>
         <CurrentPlanBlock plan={currentPackage} />
         <Text style={[S.text14, S.textBlack87]}>{translate('packageshift.select_package')}</Text>
-        <ScrollView style={styles.list} contentContainerStyle={planStyles.list}>
-          <RequestView state={info.state} onRetry={info.retry} testID="zor-info">
-            {(groups) =>
-              groups.map((group, g) => (
-                <View
-                  key={`${group.packageCode ?? ''}-${g}`}
-                  testID={`zor-group-${g}`}
-                  style={[
-                    styles.group,
-                    chosenGroup !== null && group.packageCode === chosenGroup ? planStyles.cardOn : planStyles.cardOff,
-                  ]}
-                >
-                  <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
-                    {group.nameMsg ?? ''}
-                  </Text>
-                  <View style={planStyles.redBar} />
-                  <View style={styles.options}>
-                    {(Array.isArray(group.services) ? group.services : []).map((option, o) => (
-                      <OptionCard
-                        key={`${option.packageCode ?? ''}-${o}`}
-                        testID={`zor-option-${g}-${o}`}
-                        option={option}
-                        chosen={chosen !== null && chosen.packageCode === option.packageCode}
-                        current={currentCode !== undefined && option.packageCode === currentCode}
-                        onPress={() => {
-                          setChosen(option);
-                          setChosenGroup(group.packageCode ?? '');
-                        }}
-                      />
-                    ))}
-                  </View>
-                </View>
-              ))
-            }
-          </RequestView>
-          <TermsLine textKey="packageshift.zorPlus_toc" onPress={order.openTerms} />
-        </ScrollView>
+        {/* A long list is drawn a few groups at a time; its state shows above the groups. */}
+        <FlatList
+          testID="zor-list"
+          style={styles.list}
+          contentContainerStyle={planStyles.list}
+          data={info.state.status === 'ready' ? info.state.value : []}
+          extraData={[chosen, chosenGroup]}
+          keyExtractor={(group, g) => `${group.packageCode ?? ''}-${g}`}
+          initialNumToRender={4}
+          windowSize={5}
+          ListHeaderComponent={
+            <RequestView state={info.state} onRetry={info.retry} testID="zor-info" emptyText={translate('error.empty')}>
+              {() => null}
+            </RequestView>
+          }
+          renderItem={({ item: group, index: g }) => (
+            <View
+              testID={`zor-group-${g}`}
+              style={[
+                styles.group,
+                chosenGroup !== null && group.packageCode === chosenGroup ? planStyles.cardOn : planStyles.cardOff,
+              ]}
+            >
+              <Text numberOfLines={2} style={[S.text15, S.textBold, S.textBlack87]}>
+                {group.nameMsg ?? ''}
+              </Text>
+              <View style={planStyles.redBar} />
+              <View style={styles.options}>
+                {(Array.isArray(group.services) ? group.services : []).map((option, o) => (
+                  <OptionCard
+                    key={`${option.packageCode ?? ''}-${o}`}
+                    testID={`zor-option-${g}-${o}`}
+                    option={option}
+                    chosen={chosen !== null && chosen.packageCode === option.packageCode}
+                    current={currentCode !== undefined && option.packageCode === currentCode}
+                    onPress={() => {
+                      setChosen(option);
+                      setChosenGroup(group.packageCode ?? '');
+                    }}
+                  />
+                ))}
+              </View>
+            </View>
+          )}
+          ListFooterComponent={<TermsLine textKey="packageshift.zorPlus_toc" onPress={order.openTerms} />}
+        />
       </View>
       <PlanOrderConfirm
         order={order}

@@ -579,6 +579,18 @@ describe('hybrid group plans', () => {
     expect(shown('hybrid-plan-1')).toBe(true);
   });
 
+  test('5,000 plans: only the first cards are drawn, and one of them is ordered', async () => {
+    await mountWith(<HybridPackageScreen selectedPackage="HYBRID_GROUP" currentPackage={CURRENT} />, POSTPAID);
+    await hand('PACKAGE_SELECT', ok({ packages: Array.from({ length: 5000 }, () => PLANS[1]) }));
+    expect(shown('hybrid-plan-0')).toBe(true);
+    expect(shown('hybrid-plan-4999')).toBe(false);
+    press('hybrid-plan-2');
+    press('plan-accept');
+    press('hybrid-continue');
+    press('hybrid-warning-yes');
+    expect(packageCheckChange).toHaveBeenCalledWith({ group: 'HYBRID_GROUP', code: 'HYB30', services: null });
+  });
+
   test('a request that fails in transport takes the loading layer down', async () => {
     await mount();
     chooseAndAccept();

@@ -238,6 +238,69 @@ describe('Zor+ plans', () => {
   });
 });
 
+describe('prepaid and Zor+ lists: empty, unreadable and long', () => {
+  const CURRENT: CurrentPlan = { currentPackage: 'X', currentPackageName: 'Smart 5000', baseFee: 5000 };
+  const PLAN = { packageCode: 'PRE02', nameMsg: 'Smart 10000', services: [] };
+  const GROUP = {
+    packageCode: 'ZOR_S',
+    nameMsg: 'Zor+ S',
+    services: [{ packageCode: 'ZORS1', data: '3GB', call: 100 }],
+  };
+  const screens = [
+    {
+      name: 'prepaid',
+      key: 'GET_PRE_PACKAGE_INFO',
+      open: () => mountWith(<PrePackageScreen currentPackage={CURRENT} />, PREPAID),
+      row: PLAN,
+      info: 'pre-info',
+      first: 'pre-plan-0',
+      last: 'pre-plan-4999',
+      choose: 'pre-plan-1',
+      continueID: 'pre-continue',
+    },
+    {
+      name: 'Zor+',
+      key: 'GET_ZOR_PLUS_INFO',
+      open: () => mountWith(<ZorPlusPackageScreen currentPackage={CURRENT} />, ORVAN_LINE),
+      row: GROUP,
+      info: 'zor-info',
+      first: 'zor-option-0-0',
+      last: 'zor-option-4999-0',
+      choose: 'zor-option-1-0',
+      continueID: 'zor-continue',
+    },
+  ];
+  const shapes: [string, unknown, 'empty' | 'failed', string][] = [
+    ['no rows', [], 'empty', 'Empty'],
+    ['a null list', null, 'failed', 'Error'],
+    ['a record for the list', {}, 'failed', 'Error'],
+  ];
+
+  test.each(
+    screens.flatMap((s) =>
+      shapes.map(([shape, packages, state, text]) => [s.name, shape, s, packages, state, text] as const),
+    ),
+  )('%s, %s: said with a retry, nothing to choose', async (_name, _shape, s, packages, state, text) => {
+    await s.open();
+    await hand(s.key, data({ packages }));
+    expect(textOf(`${s.info}-${state}-text`)).toBe(text);
+    expect(shown(s.first)).toBe(false);
+    expect(disabled(s.continueID)).toBe(true);
+    press(`${s.info}-retry`);
+    await hand(s.key, data({ packages: [s.row] }));
+    expect(shown(s.first)).toBe(true);
+  });
+
+  test.each(screens)('$name: 5,000 rows draw only the first few, and they can be chosen', async (s) => {
+    await s.open();
+    await hand(s.key, data({ packages: Array.from({ length: 5000 }, () => s.row) }));
+    expect(shown(s.first)).toBe(true);
+    expect(shown(s.last)).toBe(false);
+    press(s.choose);
+    expect(disabled(s.continueID)).toBe(false);
+  });
+});
+
 describe('Orvan plans', () => {
   const CURRENT: CurrentPlan = { currentPackage: 'ORVAN2', currentPackageName: 'Orvan 2', baseFee: 65000 };
   const POSTPAID_PLAN: CurrentPlan = { currentPackage: 'POS10', currentPackageName: 'Premium 25', baseFee: 25000 };
