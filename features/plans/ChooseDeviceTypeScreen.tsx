@@ -9,7 +9,7 @@ import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
-import { readDeviceList, settingsTextFor, type DeviceList } from './orderRules';
+import { noDevices, readDeviceList, settingsTextFor, type DeviceList } from './orderRules';
 import { RedButton, TICK_RED, TickBox } from './orderParts';
 import { getEsimSupportedDevices } from './OrvanApi';
 import { NEW_NUMBER_ACTION } from './paperworkRules';
@@ -28,7 +28,12 @@ export function ChooseDeviceTypeScreen({ request, fullRegister }: ChooseDeviceTy
   // The model picked in the picker; until one is picked, the list's first.
   const [picked, setPicked] = useState<string | undefined>(undefined);
   const [confirmed, setConfirmed] = useState(false);
-  const devices = useRequest({ request: getEsimSupportedDevices, read: readDeviceList, auto: true });
+  const devices = useRequest({
+    request: getEsimSupportedDevices,
+    read: readDeviceList,
+    isEmpty: noDevices,
+    auto: true,
+  });
 
   if (!look) return null;
   const S = look.sheet;
@@ -40,7 +45,12 @@ export function ChooseDeviceTypeScreen({ request, fullRegister }: ChooseDeviceTy
       <ScreenHeader headerType={1} title={translate('orvan.checkDevice')} />
       <ScrollView style={[S.bgWhite, styles.panel]} contentContainerStyle={styles.panelContent}>
         <Text style={[S.text15, S.textBlack87]}>{translate('orvan.chooseDeviceModel')}</Text>
-        <RequestView state={devices.state} onRetry={devices.retry} testID="choose-device-list">
+        <RequestView
+          state={devices.state}
+          onRetry={devices.retry}
+          emptyText={translate('orvan.no_devices')}
+          testID="choose-device-list"
+        >
           {(list: DeviceList) => {
             const device = picked !== undefined && list.devices.includes(picked) ? picked : list.devices[0];
             return (

@@ -14,8 +14,16 @@ import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { CONTACT_TAG, contactsComplete, relationListFor, relationsBody, requestId, type Contact } from './orderRules';
-import { readOrvanData, updateNewNumberRequest } from './OrvanApi';
+import {
+  CONTACT_TAG,
+  contactsComplete,
+  readContractOrder,
+  relationListFor,
+  relationsBody,
+  requestId,
+  type Contact,
+} from './orderRules';
+import { updateNewNumberRequest } from './OrvanApi';
 import { NEW_NUMBER_ACTION } from './paperworkRules';
 
 const C = Constants.COLOR_CODE;
@@ -34,7 +42,7 @@ export function ContactInfoFormScreen({ request }: ContactInfoFormScreenProps) {
   const [contact1, setContact1] = useState<Contact>(EMPTY);
   const [contact2, setContact2] = useState<Contact>(EMPTY);
   const [picking, setPicking] = useState<Which | null>(null);
-  const update = useAction({ read: (reply) => readOrvanData(reply) });
+  const update = useAction({ read: readContractOrder });
 
   // The relation words follow the stored language, read before anything is drawn.
   if (!look || language === '') return null;

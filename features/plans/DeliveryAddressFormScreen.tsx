@@ -36,7 +36,11 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
   const [contact, setContact] = useState('');
   const [confirming, setConfirming] = useState(false);
   // The district names are asked for in Mongolian whatever the app's language.
-  const lists = useRequest({ request: () => getAddressInfo('mn'), read: readDistricts });
+  const lists = useRequest({
+    request: () => getAddressInfo('mn'),
+    read: readDistricts,
+    isEmpty: (found) => found.length === 0,
+  });
   const update = useAction({ read: (reply) => readOrvanData(reply) });
 
   const loadLists = async () => {
@@ -106,10 +110,11 @@ export function DeliveryAddressFormScreen({ request, fullRegister }: DeliveryAdd
       >
         <Text style={[S.text16, S.textBold, S.textBlack87]}>{translate('orvan.deliveryInfo')}</Text>
         <View style={[S.grayBorder, styles.places, { width: width - 50 }]}>
-          {lists.state.status === 'failed' ? (
+          {lists.state.status === 'failed' || lists.state.status === 'empty' ? (
             <RequestView
               state={lists.state}
               testID="delivery-address-lists"
+              emptyText={translate('orvan.no_districts')}
               onRetry={() => void loadLists()}
               style={styles.listsNote}
             >

@@ -11,14 +11,14 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { useAction } from '../../services/useAction';
 import { tellFailure } from '../../ui/tellNoReply';
-import { OrvanRequestApi, readOrvanData } from './OrvanApi';
+import { readSignatureStep } from './orderRules';
+import { OrvanRequestApi } from './OrvanApi';
 import {
   isNewNumberMode,
   NEW_NUMBER_SIGNATURE_KEY,
   PACKAGE_SHIFT_SIGNATURE_KEY,
   recordOf,
   SIGNATURE_TAG,
-  signatureStep,
   signatureText,
 } from './paperworkRules';
 
@@ -42,7 +42,9 @@ export function SignatureScreen({ data, action }: SignatureProps) {
   const [signed, setSigned] = useState(false);
   const newNumber = isNewNumberMode(action);
   // One signature on its way at a time: a second tap while it is out sends nothing.
-  const signing = useAction({ read: (reply) => readOrvanData(reply) });
+  const signing = useAction({
+    read: (reply) => readSignatureStep(newNumber ? NEW_NUMBER_SIGNATURE_KEY : PACKAGE_SHIFT_SIGNATURE_KEY, reply, data),
+  });
 
   useEffect(() => {
     Analytics.logScreenView('Signature');
@@ -68,8 +70,7 @@ export function SignatureScreen({ data, action }: SignatureProps) {
           tellFailure(ended.state);
           return;
         }
-        const key = newNumber ? NEW_NUMBER_SIGNATURE_KEY : PACKAGE_SHIFT_SIGNATURE_KEY;
-        const step = signatureStep(key, { data: ended.state.value }, data);
+        const step = ended.state.value;
         if (step?.scene === 'orvanPaymentDetail') Router.go('orvanPaymentDetail', { data: step.data });
         else if (step?.scene === 'currentPackage') Router.go('currentPackage');
       });

@@ -19,6 +19,8 @@ import {
   identityBody,
   NEW_NUMBER_TAN_KEY,
   PACKAGE_SHIFT_MODE,
+  readCodeReply,
+  readIdentityReply,
   requestId,
   SHIFT_TAN_KEY,
   TAN_LENGTH,
@@ -27,13 +29,7 @@ import {
   tanStep,
   USER_INFO_TAG,
 } from './orderRules';
-import { readOrvanData, updateNewNumberRequest, updatePackageShiftRequest, type OrvanRequestFields } from './OrvanApi';
-
-// A code that the back end refuses is always the mismatch, whatever the refusal says.
-const readTanReply = (reply: unknown) => {
-  const read = readOrvanData(reply);
-  return read.ok ? read : { ok: false as const, message: '' };
-};
+import { updateNewNumberRequest, updatePackageShiftRequest, type OrvanRequestFields } from './OrvanApi';
 
 export interface UserInfoFormScreenProps {
   userInfo?: Partial<DanUserInfo>;
@@ -52,9 +48,9 @@ export function UserInfoFormScreen(props: UserInfoFormScreenProps) {
   const [counter, setCounter] = useState(0);
   const [warning, setWarning] = useState('');
   const [warningShown, setWarningShown] = useState(false);
-  const askCode = useAction({ read: (reply) => readOrvanData(reply) });
-  const sendCode = useAction({ read: readTanReply, errorText: translate('orvan.tanError') });
   const shiftMode = action === PACKAGE_SHIFT_MODE;
+  const askCode = useAction({ read: (reply) => readIdentityReply(reply, shiftMode) });
+  const sendCode = useAction({ read: (reply) => readCodeReply(reply, shiftMode) });
 
   // One tick a second while the code button is locked; the ticks end with the screen.
   const locked = counter > 0;

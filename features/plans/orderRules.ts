@@ -1,12 +1,12 @@
 import type { SceneKey } from '../../services/router';
 import { Endpoints } from '../../core/Endpoints';
 import { isPhoneNumber } from '../../core/phoneNumber';
-import { numberOf, type JsonRecord, type Reply } from '../../core/reply';
+import { numberOf, readReply, type JsonRecord, type Reply } from '../../core/reply';
 import { keyIn, translate } from '../../i18n/I18n';
 import type { DanUserInfo } from '../sim/SimApi';
 import type { OrvanUserInfo } from './OrvanApi';
 import { readOrvanData, replyData } from './OrvanApi';
-import { NEW_NUMBER_ACTION, recordOf } from './paperworkRules';
+import { contractAddress, NEW_NUMBER_ACTION, recordOf, signatureStep, type SignatureStep } from './paperworkRules';
 import type { TranslationKey } from '../../i18n/I18n';
 
 // Rules of the Orvan new-number order screens (package, SIM type, eSIM device, delivery,
@@ -40,6 +40,12 @@ const textOr = (value: unknown, fallback = ''): string =>
 
 /** The record's id, "" when the record has none to address. */
 export const requestId = (request: unknown): string => textOr(recordOf(request)?._id);
+
+const hasId = (record: JsonRecord): boolean => typeof record._id === 'string' && record._id !== '';
+
+/** A step's reply read as the order it updated: the next step addresses it by its `_id`. */
+export const readOrderRecord = (reply: unknown): Reply<JsonRecord> =>
+  readOrvanData(reply, (data) => (hasId(data) ? data : undefined));
 
 // ---- package choice ------------------------------------------------------------------------
 
@@ -110,14 +116,25 @@ export interface DeviceList {
   settings: { iphone: string; other: string };
 }
 
-/** The device list of a reply with `data`; a list that is not one counts as empty. */
+const textIn = (value: unknown): string => (typeof value === 'string' ? value : '');
+
+// A picker's entries are told apart by their names: a name listed twice is one entry.
+const namesIn = (list: unknown[]): string[] => [
+  ...new Set(list.filter((d): d is string => typeof d === 'string' && d !== '')),
+];
+
+/** The device list of a reply with `data`; without a list of models there is nothing to read. */
 export function deviceListOf(res: unknown): DeviceList | undefined {
   const data = recordOf(replyData(res));
-  if (!data) return undefined;
-  const devices = Array.isArray(data.devices) ? data.devices.filter((d): d is string => typeof d === 'string') : [];
+  if (!data || !Array.isArray(data.devices)) return undefined;
   const settings = recordOf(data.settings);
-  return { devices, settings: { iphone: textOr(settings?.iphone), other: textOr(settings?.other) } };
+  return {
+    devices: namesIn(data.devices),
+    settings: { iphone: textIn(settings?.iphone), other: textIn(settings?.other) },
+  };
 }
+
+export const noDevices = (list: DeviceList): boolean => list.devices.length === 0;
 
 /** The device list reply read: a success only with a record in `data`. */
 export const readDeviceList = (reply: unknown): Reply<DeviceList> =>
@@ -138,24 +155,26 @@ export interface District {
 
 export const DELIVERY_CITY = 'Ulaanbaatar';
 
-/** The districts of an address-list reply with `data`; entries without a name are left out. */
+/**
+ * The districts of an address-list reply with `data`; entries without a name, and a name
+ * listed again, are left out. Without a list of districts there is nothing to read.
+ */
 export function districtsOf(res: unknown): District[] | undefined {
   const data = recordOf(replyData(res));
   return data ? districtsIn(data) : undefined;
 }
 
-/** The address-list reply read: a refusal or a reply without its record is a failure. */
+/** The address-list reply read: a refusal or a reply without its list is a failure. */
 export const readDistricts = (reply: unknown): Reply<District[]> => readOrvanData(reply, districtsIn);
 
-function districtsIn(data: JsonRecord): District[] {
-  if (!Array.isArray(data.districts)) return [];
+function districtsIn(data: JsonRecord): District[] | undefined {
+  if (!Array.isArray(data.districts)) return undefined;
+  const seen = new Set<string>();
   return data.districts.flatMap((entry): District[] => {
     const district = recordOf(entry);
-    if (!district || typeof district.name !== 'string') return [];
-    const khoroo = Array.isArray(district.khoroo)
-      ? district.khoroo.filter((k): k is string => typeof k === 'string')
-      : [];
-    return [{ name: district.name, khoroo }];
+    if (!district || typeof district.name !== 'string' || district.name === '' || seen.has(district.name)) return [];
+    seen.add(district.name);
+    return [{ name: district.name, khoroo: Array.isArray(district.khoroo) ? namesIn(district.khoroo) : [] }];
   });
 }
 
@@ -200,6 +219,21 @@ export function identityBody(userInfo: Partial<DanUserInfo> | undefined, email: 
 export const canAskForCode = (email: string, counter: number): boolean => email !== '' && counter <= 0;
 
 export const canSendCode = (email: string, tan: string): boolean => email !== '' && tan.length === TAN_LENGTH;
+
+/** The identity reply read: a new-number order must come back with its `_id`. */
+export const readIdentityReply = (reply: unknown, shiftMode: boolean): Reply<JsonRecord> =>
+  shiftMode ? readOrvanData(reply) : readOrderRecord(reply);
+
+/**
+ * The code reply read. A refusal, or an answer without `data`, is the mismatch whatever it
+ * says; `data` that is not the order (a new-number order without its `_id`) cannot be read.
+ */
+export function readCodeReply(reply: unknown, shiftMode: boolean): Reply<JsonRecord> {
+  const read = shiftMode ? readOrvanData(reply) : readOrderRecord(reply);
+  if (read.ok) return read;
+  const answered = readReply(reply, (body) => (body === null ? undefined : body)).ok;
+  return { ok: false, message: translate(answered ? 'error.error' : 'orvan.tanError') };
+}
 
 /**
  * Where a code reply with a record leads. A plan shift without a contract to sign (also when
@@ -271,6 +305,10 @@ const contactComplete = ({ name, phone, relation }: Contact): boolean =>
 export const contactsComplete = (first: Contact, second: Contact): boolean =>
   contactComplete(first) && contactComplete(second);
 
+/** The contacts reply read: the order the contract screen shows and signs, by its document and `_id`. */
+export const readContractOrder = (reply: unknown): Reply<JsonRecord> =>
+  readOrvanData(reply, (data) => (hasId(data) && contractAddress(data) !== '' ? data : undefined));
+
 export function relationsBody(first: Contact, second: Contact) {
   return {
     relations: {
@@ -319,6 +357,15 @@ export const totalText = (request: unknown): string => amountText(paymentInfoOf(
 
 /** Only an invoice with a total can be handed to the payment hub. */
 export const isPayable = (request: unknown): boolean => totalText(request) !== '';
+
+/** The signature reply read into its next step; the invoice screen needs the invoice's total. */
+export function readSignatureStep(key: string, reply: unknown, signed: unknown): Reply<SignatureStep> {
+  const read = readOrvanData(reply);
+  if (!read.ok) return read;
+  const step = signatureStep(key, { data: read.value }, signed);
+  if (step?.scene === 'orvanPaymentDetail' && !isPayable(step.data)) return { ok: false, message: '' };
+  return { ok: true, value: step };
+}
 
 /** What the payment hub is opened with: payer and target are the invoice's own number. */
 export function orvanPaymentParams(request: unknown, accessToken: string) {

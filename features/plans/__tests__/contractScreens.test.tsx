@@ -157,7 +157,7 @@ describe('signature screen', () => {
     }
     expect(update).toHaveBeenCalledTimes(4);
 
-    const updated = { ...ORDER, paymentInfo: { invoice_id: 'I1' } };
+    const updated = { ...ORDER, paymentInfo: { invoice_id: 'I1', total: 65000 } };
     await hand('UPDATE_NEW_NUMBER_REQ_SIGNATURE', { success: true, data: updated });
     expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data: updated });
     snack.mockRestore();
@@ -176,11 +176,38 @@ describe('signature screen', () => {
     mockPad.drawing = 'data:image/png;base64,QUJD';
     press('signature-continue');
     expect(OrvanRequestApi.updatePackageShift).toHaveBeenCalledWith({ id: 's/1', signature: 'QUJD' });
-    const data = { _id: 's/1', ...answer };
+    const data = { _id: 's/1', paymentInfo: { invoice_id: 'I2', total: 900 }, ...answer };
     await hand('SET_SIGNATURE', { success: true, data });
     if (expected === 'payment') expect(Router.go).toHaveBeenCalledWith('orvanPaymentDetail', { data });
     else if (expected) expect(Router.go).toHaveBeenCalledWith(...expected);
     else expect(Router.go).not.toHaveBeenCalled();
+  });
+
+  // The payment detail draws the invoice and pays its total: an order without one is no way on.
+  test.each([
+    ['members null', 'orvan/newNumber', { _id: null, paymentInfo: null, conditions: null }],
+    ['members of the wrong type', 'orvan/newNumber', { _id: 12, paymentInfo: [], conditions: [] }],
+    ['an invoice total that is no amount', 'orvan/newNumber', { ...ORDER, paymentInfo: { total: '12abc' } }],
+    ['an invoice without its total', 'orvan/newNumber', { ...ORDER, paymentInfo: { invoice_id: 'I1' } }],
+    ['a plan shift with an open invoice but no total', '', { _id: 's/1', paymentInfo: null }],
+  ])('a stored signature answered with %s says "Error" and stays to sign again', async (_n, action, answer) => {
+    const key = action ? 'UPDATE_NEW_NUMBER_REQ_SIGNATURE' : 'SET_SIGNATURE';
+    const update = jest
+      .spyOn(OrvanRequestApi, action ? 'updateNewNumberRequest' : 'updatePackageShift')
+      .mockImplementation(() => mockPending(key));
+    const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
+    const signed = action ? ORDER : { ...SHIFT, conditions: { invoice: { done: false, amount: 900 } } };
+    await mountWith(<SignatureScreen data={signed} action={action} />);
+    strokeEnds();
+    mockPad.drawing = 'data:image/png;base64,QUJD';
+    press('signature-continue');
+    await hand(key, { success: true, data: answer });
+    expect(snack).toHaveBeenCalledWith('Error', 'long');
+    expect(Router.go).not.toHaveBeenCalled();
+    expect(isDisabled('signature-continue')).toBe(false);
+    press('signature-continue');
+    expect(update).toHaveBeenCalledTimes(2);
+    snack.mockRestore();
   });
 
   test('a second tap while the signature is out sends nothing; a time-out is told and its late reply opens nothing', async () => {

@@ -277,14 +277,15 @@ describe('chooseDeviceType', () => {
   });
 
   test.each([
-    ['an empty list', data({ devices: [], settings: { iphone: 'a', other: 'b' } }), true],
-    ['a refusal', noData('No list'), false],
-  ])('%s shows no settings; the box still leads on', async (_name, reply, picker) => {
+    ['an empty list', data({ devices: [], settings: { iphone: 'a', other: 'b' } }), 'choose-device-list-empty'],
+    ['a refusal', noData('No list'), 'choose-device-list-failed'],
+  ])('%s shows no picker and no settings, but says so; the box still leads on', async (_name, reply, note) => {
     pending('getEsimSupportedDevices', KEY.GET_DEVICES);
     await mountWith(<ChooseDeviceTypeScreen request={request} fullRegister={REGISTER} />);
     await hand(KEY.GET_DEVICES, reply);
-    expect(shown('choose-device-picker')).toBe(picker);
+    expect(shown('choose-device-picker')).toBe(false);
     expect(shown('choose-device-settings')).toBe(false);
+    expect(shown(note)).toBe(true);
     expect(disabled('choose-device-continue')).toBe(true);
     press('choose-device-confirm');
     press('choose-device-confirm');
@@ -301,12 +302,20 @@ describe('chooseDeviceType list failures', () => {
     ['a refusal with its text', async () => hand(KEY.GET_DEVICES, noData('No list')), 'No list'],
     ['an error envelope', async () => hand(KEY.GET_DEVICES, ERROR_500), 'Error'],
     ['{}', async () => hand(KEY.GET_DEVICES, {}), 'Error'],
+    ['models as null', async () => hand(KEY.GET_DEVICES, data({ devices: null, settings: null })), 'Error'],
+    ['models as a record', async () => hand(KEY.GET_DEVICES, data({ devices: {}, settings: [] })), 'Error'],
     ['no reply before the time-out', () => lose(KEY.GET_DEVICES), 'Connection error'],
+    [
+      'an empty list',
+      async () => hand(KEY.GET_DEVICES, data({ devices: [], settings: { iphone: 'a', other: 'b' } })),
+      'No device models are listed at the moment.',
+    ],
   ])('%s is told with Try again, which asks the list again', async (_name, end, text) => {
     const devices = pending('getEsimSupportedDevices', KEY.GET_DEVICES);
     await mountWith(<ChooseDeviceTypeScreen request={request} />);
     await end();
-    expect(textOf('choose-device-list-failed-text')).toBe(text);
+    const note = shown('choose-device-list-failed') ? 'choose-device-list-failed' : 'choose-device-list-empty';
+    expect(textOf(`${note}-text`)).toBe(text);
     press('choose-device-list-retry');
     await hand(KEY.GET_DEVICES, data({ devices: ['iPad Air'], settings: { iphone: 'Apple', other: 'Other' } }));
     expect(devices).toHaveBeenCalledTimes(2);
@@ -386,20 +395,35 @@ describe('deliveryAddressForm', () => {
     expect(shown('delivery-address-check-yes')).toBe(false);
   });
 
-  test('an empty list leaves the pickers empty and Continue off', async () => {
-    pending('getAddressInfo', KEY.GET_ADDRESS);
-    await mountWith(<DeliveryAddressFormScreen request={request} />);
-    await hand(KEY.GET_ADDRESS, data({ districts: [] }));
-    expect(screen.getByTestId('delivery-address-district', HIDDEN).props.items).toEqual([]);
+  // The identity check takes the order as this form got it: the reply only says the address is stored.
+  test.each([
+    ['members null', data({ _id: null, type: null, deliveryAddress: null })],
+    ['members of the wrong type', data({ _id: 12, type: 12, deliveryAddress: [] })],
+  ])("an accepted update with %s opens the identity check with the form's own order", async (_n, reply) => {
+    await loaded();
     type('delivery-address-detail', 'Building 12');
     type('delivery-address-contact', '99112233');
-    expect(disabled('delivery-address-continue')).toBe(true);
+    press('delivery-address-continue');
+    press('delivery-address-check-yes');
+    await hand(DELIVERY_KEY, reply);
+    expect(go).toHaveBeenCalledWith('checkEmongolia', { request, fullRegister: REGISTER, action: 'orvan/newNumber' });
+  });
+
+  test('a district listed many times is one picker entry', async () => {
+    pending('getAddressInfo', KEY.GET_ADDRESS);
+    await mountWith(<DeliveryAddressFormScreen request={request} />);
+    await hand(KEY.GET_ADDRESS, data({ districts: Array.from({ length: 5000 }, () => districts[0]) }));
+    expect(screen.getByTestId('delivery-address-district', HIDDEN).props.items).toHaveLength(1);
+    expect(screen.getByTestId('delivery-address-khoroo', HIDDEN).props.items).toHaveLength(2);
   });
 
   test.each([
     ['a refusal', noData('No list'), 'No list'],
     ['an error envelope', ERROR_500, 'Error'],
     ['{}', {}, 'Error'],
+    ['districts as null', data({ districts: null }), 'Error'],
+    ['districts as a record', data({ districts: {} }), 'Error'],
+    ['an empty list', data({ districts: [] }), 'No delivery districts are listed at the moment.'],
   ])(
     '%s of the lists says so in their place, keeps what was typed, and "Try again" asks anew',
     async (_n, reply, text) => {
@@ -407,12 +431,16 @@ describe('deliveryAddressForm', () => {
       await mountWith(<DeliveryAddressFormScreen request={request} />);
       type('delivery-address-detail', 'Building 12');
       await hand(KEY.GET_ADDRESS, reply);
-      expect(textOf('delivery-address-lists-failed-text')).toBe(text);
+      const note = shown('delivery-address-lists-failed')
+        ? 'delivery-address-lists-failed'
+        : 'delivery-address-lists-empty';
+      expect(textOf(`${note}-text`)).toBe(text);
+      type('delivery-address-contact', '99112233');
       expect(disabled('delivery-address-continue')).toBe(true);
       press('delivery-address-lists-retry');
       expect(address).toHaveBeenCalledTimes(2);
       await hand(KEY.GET_ADDRESS, data({ districts }));
-      expect(shown('delivery-address-lists-failed')).toBe(false);
+      expect(shown(note)).toBe(false);
       type('delivery-address-contact', '99112233');
       expect(screen.getByTestId('delivery-address-detail', HIDDEN).props.value).toBe('Building 12');
       expect(disabled('delivery-address-continue')).toBe(false);

@@ -107,6 +107,8 @@ describe('userInfoForm', () => {
     ['a refusal', noData('Mail failed'), 'Mail failed'],
     ['no data', { success: true, data: null }, 'Error'],
     ['an empty reply', {}, 'Error'],
+    ['the order with its members null', data({ _id: null, isdn: null, userInfo: null }), 'Error'],
+    ['the order with an id that is no text', data({ _id: 12, isdn: '12abc', userInfo: [] }), 'Error'],
   ])('%s of the code request says why and frees the button at once', async (_name, reply, text) => {
     stubNew();
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
@@ -168,6 +170,27 @@ describe('userInfoForm', () => {
     if (key === 'orvanPaymentDetail') expect(props).toEqual({ data: shiftRequest });
   });
 
+  test.each([
+    ['its members null', data({ _id: null, isdn: null, tan: null })],
+    ['an id that is no text', data({ _id: 12, isdn: '12abc', tan: 12 })],
+    ['no record', data('newNumber-0001')],
+  ])('a code accepted with the order but %s says "Error", not a mismatch, and goes nowhere', async (_n, reply) => {
+    const update = stubNew();
+    await mountWith(<UserInfoFormScreen userInfo={identity} request={order} />);
+    type('user-info-form-email', 'bold@example.mn');
+    type('user-info-form-tan', '123456');
+    press('user-info-form-continue');
+    await hand(NEW_TAN, reply);
+    expect(textOf('user-info-form-warning-text')).toBe('Error');
+    expect(go).not.toHaveBeenCalled();
+    press('user-info-form-warning-close');
+    expect(valueOf('user-info-form-tan')).toBe('123456');
+    press('user-info-form-continue');
+    await hand(NEW_TAN, data({ ...order, tan: '123456' }));
+    expect(update).toHaveBeenCalledTimes(2);
+    expect(go).toHaveBeenCalledWith('contactInfoForm', { request: { ...order, tan: '123456' } });
+  });
+
   test('a code request without a reply is told and the lock runs on; a late reply sends no snackbar', async () => {
     stubNew();
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
@@ -224,7 +247,7 @@ describe('userInfoForm', () => {
 });
 
 describe('contactInfoForm', () => {
-  const order = { _id: 'newNumber-0001' };
+  const order = { _id: 'newNumber-0001', contractUrl: 'https://docs.example.mn/newNumber-0001.pdf' };
   const CONTACT_KEY = `${KEY.UPDATE_NEW_NUMBER_REQ}_CONTACTINFO`;
   const labels = () =>
     (screen.getByTestId('contact-form-picker-list', HIDDEN).props.items as { label: string; value: string }[]).map(
@@ -288,6 +311,10 @@ describe('contactInfoForm', () => {
     ['a refusal', noData('Contacts not valid'), 'Contacts not valid'],
     ['an error envelope', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
     ['{}', {}, 'Error'],
+    ['the order with its members null', data({ _id: null, contractUrl: null, relations: null }), 'Error'],
+    ['the order with members of the wrong type', data({ _id: 12, contractUrl: 12, relations: [] }), 'Error'],
+    ['the order without its contract', data({ _id: 'newNumber-0001', relations: {} }), 'Error'],
+    ['a contract at an address not to open', data({ ...order, contractUrl: 'javascript:alert(1)' }), 'Error'],
   ])('%s is told every time and keeps the contacts; an accepted update opens the contract', async (_n, reply, text) => {
     jest.spyOn(OrvanApi, 'updateNewNumberRequest').mockImplementation(() => mockPending(CONTACT_KEY) as never);
     const snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);

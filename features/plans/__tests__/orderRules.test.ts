@@ -61,25 +61,49 @@ describe('eSIM device settings', () => {
     expect(settingsTextFor(device, list)).toBe(text);
   });
 
-  test('a reply without data is no list; a malformed list is an empty one', () => {
-    expect(deviceListOf({ success: false })).toBeUndefined();
-    expect(deviceListOf(ok({ devices: 'iPhone', settings: null }))).toEqual({
-      devices: [],
-      settings: { iphone: '', other: '' },
+  test.each([
+    ['a refusal', { success: false }],
+    ['no list of models', ok({ devices: 'iPhone', settings: null })],
+    ['models as null', ok({ devices: null, settings: { iphone: 'i', other: 'o' } })],
+    ['models as a record', ok({ devices: {}, settings: { iphone: 'i', other: 'o' } })],
+  ])('%s is no device list', (_name, res) => {
+    expect(deviceListOf(res)).toBeUndefined();
+  });
+
+  test('a list keeps each model once, its texts only; settings that are not texts are empty', () => {
+    expect(deviceListOf(ok({ devices: ['A', 3, 'B', 'A', ''], settings: { iphone: 'i', other: 12 } }))).toEqual({
+      devices: ['A', 'B'],
+      settings: { iphone: 'i', other: '' },
     });
-    expect(deviceListOf(ok({ devices: ['A', 3, 'B'], settings: { iphone: 'i', other: 'o' } }))?.devices).toEqual([
-      'A',
-      'B',
-    ]);
+    expect(deviceListOf(ok({ devices: [], settings: null }))?.devices).toEqual([]);
   });
 });
 
 describe('delivery address', () => {
-  test('districts of a reply, without entries that have no name', () => {
-    const res = ok({ districts: [{ name: 'Баянгол', khoroo: ['1', 2, '3'] }, { khoroo: ['x'] }, null] });
-    expect(districtsOf(res)).toEqual([{ name: 'Баянгол', khoroo: ['1', '3'] }]);
-    expect(districtsOf({ success: false })).toBeUndefined();
-    expect(districtsOf(ok({}))).toEqual([]);
+  test('districts of a reply, each once, without entries that have no name', () => {
+    const res = ok({
+      districts: [
+        { name: 'Баянгол', khoroo: ['1', 2, '3', '1'] },
+        { khoroo: ['x'] },
+        null,
+        { name: 'Баянгол', khoroo: ['9'] },
+        { name: 'Хан-Уул', khoroo: null },
+      ],
+    });
+    expect(districtsOf(res)).toEqual([
+      { name: 'Баянгол', khoroo: ['1', '3'] },
+      { name: 'Хан-Уул', khoroo: [] },
+    ]);
+    expect(districtsOf(ok({ districts: [] }))).toEqual([]);
+  });
+
+  test.each([
+    ['a refusal', { success: false }],
+    ['no list', ok({})],
+    ['districts as null', ok({ districts: null })],
+    ['districts as a record', ok({ districts: {} })],
+  ])('%s is no district list', (_name, res) => {
+    expect(districtsOf(res)).toBeUndefined();
   });
 
   const full = { district: 'Баянгол', khoroo: '1-р хороо', detail: 'Flat 5', contact: '99112233' };
