@@ -445,11 +445,22 @@ export function readPelnorOffer(res: unknown): Reply<{ plan: PlanOption; groups:
   );
 }
 
-/** The package-shift check: "SUCCESS" passes, with the warning to show first when it has one. */
+/**
+ * The package-shift check: "SUCCESS" passes, with the warning to show first when it has one.
+ * A warning (or a reply body) of another type cannot say whether there is one: a failure.
+ */
 export function readShiftCheck(res: unknown): Reply<{ alarm: string }> {
-  return readReply(res, (body) => ({ alarm: member.text(body, 'alarm') ?? '' }), {
-    success: (code) => code === 'SUCCESS',
-  });
+  return readReply(
+    res,
+    (body) => {
+      if (body === null || body === undefined) return { alarm: '' };
+      if (!isRecord(body)) return undefined;
+      const alarm = body.alarm;
+      if (alarm === undefined || alarm === null) return { alarm: '' };
+      return typeof alarm === 'string' ? { alarm } : undefined;
+    },
+    { success: (code) => code === 'SUCCESS' },
+  );
 }
 
 /** The plan change: "SUCCESS" only; a refusal carries its `displayMessage`. */

@@ -181,6 +181,20 @@ describe('Pelnor builder', () => {
     expect(shown('loadingOverlay')).toBe(false);
   });
 
+  test.each([
+    ['a null body', ok(null)],
+    ['a null alarm', ok({ alarm: null })],
+    ['an empty alarm', ok({ alarm: '' })],
+    ['a null message beside it', { responseCode: 'SUCCESS', response: {}, displayMessage: null }],
+  ])('a check with %s has no warning to show and goes on', async (_n, reply) => {
+    await mount();
+    press('pelnor-option-CALLD');
+    press('pelnor-continue');
+    await hand('PACKAGE_CHECK_CHANGE', reply);
+    expect(shown('pelnor-message-text')).toBe(false);
+    expect(Router.replace).toHaveBeenCalledWith('packageConfirm', expect.objectContaining({ call: CALLD }));
+  });
+
   test('an alarm is shown first: Close stays, OK goes on; a refusal only closes', async () => {
     await mount();
     press('pelnor-option-DATA10');
@@ -247,6 +261,9 @@ describe('Pelnor builder: a check or a leave-Orvan request that fails', () => {
     ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
     ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', {}, 'Error'],
     ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', null, 'Connection error'],
+    ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', ok({ alarm: 12 }), 'Error'],
+    ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', ok({ alarm: ['Calls by the minute'] }), 'Error'],
+    ['check', POSTPAID, 'PACKAGE_CHECK_CHANGE', ok(12), 'Error'],
     ['shift', ORVAN_LINE, 'SHIFT_FROM_ORVAN', { code: 500, data: 'Internal server error', info: '' }, 'Error'],
     ['shift', ORVAN_LINE, 'SHIFT_FROM_ORVAN', { success: true, data: 'f1' }, 'Error'],
     ['shift', ORVAN_LINE, 'SHIFT_FROM_ORVAN', null, 'Connection error'],
