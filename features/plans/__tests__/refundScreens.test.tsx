@@ -309,6 +309,9 @@ describe('termination request', () => {
       'Unpaid bill',
     ],
     ['a check with data false', 'CHECK_CANCEL', { success: true, data: false }, 'Failed'],
+    ['a check with a text for its answer', 'CHECK_CANCEL', { success: true, data: 'yes', error: 12 }, 'Failed'],
+    ['a check with a figure for its answer', 'CHECK_CANCEL', { success: true, data: 12 }, 'Failed'],
+    ['a check with a list for its answer', 'CHECK_CANCEL', { success: true, data: [true] }, 'Failed'],
     ['a check answered {}', 'CHECK_CANCEL', {}, 'Failed'],
     [
       'a check met with an error envelope',
