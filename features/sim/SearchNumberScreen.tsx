@@ -1,5 +1,5 @@
-import React, { useEffect, useRef, useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, View } from 'react-native';
+import React, { useEffect, useMemo, useRef, useState } from 'react';
+import { FlatList, Pressable, StyleSheet, Text, View, type StyleProp, type ViewStyle } from 'react-native';
 import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
@@ -216,19 +216,13 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
         {series.status === 'ready' && series.value.length > 0 ? (
           <View testID="search-series" style={[styles.seriesPanel, { borderColor: C.gray4 }]}>
             <Text style={[S.text14, S.textBold, S.textBlack87]}>{translate('new_number.available_number')}</Text>
-            <FlatList
+            <ChoiceRows
               style={styles.seriesScroll}
-              data={series.value}
-              numColumns={2}
-              columnWrapperStyle={styles.row}
-              contentContainerStyle={styles.rows}
-              keyExtractor={(_record, i) => String(i)}
-              renderItem={({ item, index }) =>
-                button(`search-series-${index}`, seriesText(item), () => pickSeries(seriesText(item)), false)
+              records={series.value}
+              rowHeight={SERIES_HEIGHT}
+              render={(record, i) =>
+                button(`search-series-${i}`, seriesText(record), () => pickSeries(seriesText(record)), false)
               }
-              initialNumToRender={6}
-              maxToRenderPerBatch={6}
-              windowSize={3}
             />
           </View>
         ) : series.status === 'failed' ? (
@@ -238,20 +232,14 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
         ) : null}
         <View style={styles.found}>
           {numberList.length > 0 ? (
-            // A long list is drawn a few rows at a time.
-            <FlatList
+            <ChoiceRows
               testID="search-numbers"
-              data={numberList}
-              numColumns={2}
-              columnWrapperStyle={styles.row}
-              contentContainerStyle={styles.rows}
-              keyExtractor={(_record, i) => String(i)}
-              renderItem={({ item, index }) =>
-                button(`search-found-${index}`, numberText(item), () => pickNumber(numberText(item)), true)
+              style={styles.flex}
+              records={numberList}
+              rowHeight={FOUND_HEIGHT}
+              render={(record, i) =>
+                button(`search-found-${i}`, numberText(record), () => pickNumber(numberText(record)), true)
               }
-              initialNumToRender={10}
-              maxToRenderPerBatch={10}
-              windowSize={3}
             />
           ) : loading ? (
             <Spinner testID="search-spinner" size="large" color={C.red} style={styles.spinner} />
@@ -302,6 +290,49 @@ export function SearchNumberScreen({ fullRegister, action }: SearchNumberScreenP
   );
 }
 
+const ROW_GAP = 8;
+
+/**
+ * Choices two to a row, drawn a few rows at a time, so a list of thousands never swamps the
+ * page. Rows are of one height, so none has to be measured to know which are in view.
+ */
+function ChoiceRows<T>({
+  records,
+  rowHeight,
+  render,
+  style,
+  testID,
+}: {
+  records: readonly T[];
+  rowHeight: number;
+  render: (record: T, index: number) => React.ReactNode;
+  style?: StyleProp<ViewStyle>;
+  testID?: string;
+}) {
+  const rows = useMemo(
+    () => Array.from({ length: Math.ceil(records.length / 2) }, (_, r) => [2 * r, 2 * r + 1]),
+    [records],
+  );
+  const pitch = rowHeight + ROW_GAP;
+  return (
+    <FlatList
+      testID={testID}
+      style={style}
+      data={rows}
+      keyExtractor={([first]) => String(first)}
+      renderItem={({ item }) => (
+        <View style={[styles.row, { minHeight: pitch }]}>
+          {item.map((i) => (i < records.length ? render(records[i], i) : null))}
+        </View>
+      )}
+      getItemLayout={(_rows, index) => ({ length: pitch, offset: pitch * index, index })}
+      initialNumToRender={8}
+      maxToRenderPerBatch={8}
+      windowSize={3}
+    />
+  );
+}
+
 const styles = StyleSheet.create({
   screen: { flex: 1 },
   card: { flex: 1, margin: 16, borderRadius: 12, padding: 16 },
@@ -310,8 +341,8 @@ const styles = StyleSheet.create({
   positionText: { fontWeight: 'bold' },
   seriesPanel: { borderWidth: 1, borderRadius: 8, padding: 12, marginBottom: 12 },
   seriesScroll: { height: 105, marginTop: 8 },
-  rows: { gap: 8 },
-  row: { justifyContent: 'space-between' },
+  flex: { flex: 1 },
+  row: { flexDirection: 'row', justifyContent: 'space-between', paddingBottom: ROW_GAP },
   choiceTap: { width: '48%' },
   choice: {
     borderWidth: 1,
