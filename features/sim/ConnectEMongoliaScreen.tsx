@@ -25,8 +25,8 @@ import {
 import { FIRST_COVER_MS } from './EMongoliaScreen';
 import { danCheckUser, type DanUserInfo } from './SimApi';
 import { OutcomeDialog } from './SimParts';
-import { displayMessageOf, responseOf } from './simRules';
-import { failureText, readSuccess, replyOf, wasRefused } from './simAction';
+import { displayMessageOf, readIdentity } from './simRules';
+import { failureText, replyOf, wasRefused } from './simAction';
 import { leaveWithError, useEIdLogin } from './useEIdLogin';
 
 const IDENTITY_TAG = 'MONGOLIA';
@@ -76,7 +76,7 @@ const titleOf = (mode: string | undefined) =>
 export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
   const { action, data, request, simNumber, fullNumber, ratePlanCode } = props;
   const look = useStoredHomeLook();
-  const identityCheck = useAction({ read: readSuccess });
+  const identityCheck = useAction({ read: readIdentity });
   // The step after the identity: its write onto the request, or the termination.
   const step = useAction({ read: readWritten });
   const latest = useLatestRequest();
@@ -105,7 +105,7 @@ export function ConnectEMongoliaScreen(props: ConnectEMongoliaProps) {
         .send(() => danCheckUser({ sessionId, register: fullRegister.current }))
         .then((result) => {
           if (!result) return;
-          if (result.state.status === 'ready') goOn(responseOf(result.state.value) as unknown as DanUserInfo);
+          if (result.state.status === 'ready') goOn(result.state.value);
           else warn(displayMessageOf(replyOf(result)) || failureText(result));
         });
     },

@@ -2,6 +2,7 @@ import { translate } from '../../i18n/I18n';
 import { parseHttpAddress } from '../../core/pageAddress';
 import { isPhoneNumber, nationalDigits, phoneFieldText } from '../../core/phoneNumber';
 import { isRecord, isResponseSuccess, numberOf, type Reply } from '../../core/reply';
+import type { DanUserInfo } from './SimApi';
 
 const RECOVERABLE_PREFIXES = ['85', '94', '95', '99'];
 
@@ -122,6 +123,30 @@ export function readValidation(reply: unknown): Reply<Record<string, unknown>> {
 export function readCodeSent(reply: unknown): Reply<unknown> {
   if (!isResponseSuccess(reply)) return { ok: false, message: '' };
   return typeof responseOf(reply).maskedEmail === 'string' ? { ok: true, value: reply } : { ok: false, message: '' };
+}
+
+const optionalText = (value: unknown): string | undefined => (typeof value === 'string' ? value : undefined);
+
+/**
+ * The person of a "SUCCESS" identity reply: the registration number and the names are drawn
+ * and sent on with the order, so each must be a text.
+ */
+export function readIdentity(reply: unknown): Reply<DanUserInfo> {
+  if (!isResponseSuccess(reply)) return { ok: false, message: displayMessageOf(reply) };
+  const { regnum, firstname, lastname, passportAddress, passportExpireDate } = responseOf(reply);
+  if (typeof regnum !== 'string' || regnum === '' || typeof firstname !== 'string' || typeof lastname !== 'string') {
+    return { ok: false, message: '' };
+  }
+  return {
+    ok: true,
+    value: {
+      regnum,
+      firstname,
+      lastname,
+      passportAddress: optionalText(passportAddress),
+      passportExpireDate: optionalText(passportExpireDate),
+    },
+  };
 }
 
 /** The login page and session id of a login-address reply; null when either is unusable. */

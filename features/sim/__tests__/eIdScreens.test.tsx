@@ -213,6 +213,20 @@ describe('identity hub', () => {
     });
   });
 
+  // The names and the registration number go on into the order: without them as texts there is no person.
+  test.each([
+    ['of nulls', { regnum: null, firstname: null, lastname: null, passportAddress: null }],
+    ['of other types', { regnum: 12, firstname: 12, lastname: 12, passportAddress: 12 }],
+    ['without a record', null],
+  ])('an identity %s says "Error" and opens nothing; closing it leaves the hub', async (_name, person) => {
+    await renderScreen(<ConnectEMongoliaScreen fullRegister="УБ99110002" />);
+    await returnWith(person);
+    expect(screen.getByTestId('connect-emongolia-dialog-text', HIDDEN)).toHaveTextContent('Error');
+    expect(Router.replace).not.toHaveBeenCalled();
+    fireEvent.press(screen.getByTestId('connect-emongolia-dialog-ok', HIDDEN));
+    expect(Router.pop).toHaveBeenCalledTimes(1);
+  });
+
   test('the Orvan new-number order goes on to the user data form with the order', async () => {
     const request = { _id: 'r1', isdn: '85001122', plan: 'Orvan1' };
     await renderScreen(<ConnectEMongoliaScreen action="orvan/newNumber" request={request} fullRegister="УБ99110002" />);
