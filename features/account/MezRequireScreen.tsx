@@ -1,4 +1,4 @@
-import React, { useEffect, useRef, useState } from 'react';
+import React, { useEffect, useState } from 'react';
 import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useAction } from '../../services/useAction';
@@ -42,7 +42,6 @@ export function MezRequireScreen(props: MezRequireProps) {
   }, []);
   // The look has no segment variant here: dark or light only.
   const [dark, setDark] = useState<boolean | null>(null);
-  const number = useRef(opened);
   // Set once a confirmation got an answer: any answer hides the button.
   const [confirmed, setConfirmed] = useState<'done' | 'refused' | null>(null);
   const consent = useAction({ read: (reply) => readReply(reply, () => true) });
@@ -62,11 +61,6 @@ export function MezRequireScreen(props: MezRequireProps) {
       .then((stored) => {
         if (alive) setDark(isDarkModeOn(stored));
       });
-    void Storage.getIsdn()
-      .catch(() => '')
-      .then((stored) => {
-        if (alive && stored) number.current = stored;
-      });
     return () => {
       alive = false;
     };
@@ -77,7 +71,7 @@ export function MezRequireScreen(props: MezRequireProps) {
   const status = confirmed ?? (check.state.status === 'ready' ? check.state.value : null);
 
   const agree = async () => {
-    const result = await consent.send(() => confirmMez({ isdn: number.current || undefined }));
+    const result = await consent.send(() => confirmMez({ isdn: opened || undefined }));
     if (!result) return;
     const { state } = result;
     // No answer: the button stays for another try.

@@ -22,10 +22,11 @@ export type ConsentConfirmReply = ResponseCodeEnvelope<unknown>;
 
 type ConfigArg = FunctionConfig | '' | null | undefined;
 
-// A caller that still reads the language or the configuration itself may hand them over;
-// without them the call takes the session's and the store's as it is sent.
+// A caller that still reads the number, the language or the configuration itself may hand
+// them over; without them the call takes the session's and the store's as it is sent.
 export interface ConsentCheck {
-  targetIsdn: string;
+  /** The number whose consent is checked; the session's own number when absent. */
+  targetIsdn?: string;
   targetReg: string;
   lang?: string;
   config?: ConfigArg;
@@ -35,6 +36,7 @@ const timing = (config: ConfigArg | undefined, entry: string) =>
   config === undefined ? { entry } : { timeout: timeoutFor(config, entry) };
 
 export interface ConsentConfirm {
+  /** The session's own number when absent; null sends none. */
   isdn?: string | null;
   register?: string | null;
   config?: ConfigArg;
@@ -42,16 +44,17 @@ export interface ConsentConfirm {
 
 export function checkMez({ targetIsdn, targetReg, lang, config }: ConsentCheck): RequestAction {
   return serviceCall({
-    url:
-      host +
-      H2O.API.CHECK +
-      queryText([
-        ['targetIsdn', targetIsdn],
-        ['targetReg', targetReg],
-      ]),
+    url: host + H2O.API.CHECK,
     method: 'GET',
     // The public path is asked with an empty token; later calls without one carry it.
-    fill: ({ language }) => ({
+    fill: ({ language, number }) => ({
+      url:
+        host +
+        H2O.API.CHECK +
+        queryText([
+          ['targetIsdn', targetIsdn ?? number],
+          ['targetReg', targetReg],
+        ]),
       headers: { 'Content-Type': 'application/json', token: '', 'Accept-Language': lang ?? language },
     }),
     ...timing(config, 'mezstatus'),
@@ -65,7 +68,9 @@ export function confirmMez({ isdn, register, config }: ConsentConfirm = {}): Req
     url: host + H2O.API.CONFIRM,
     method: 'POST',
     headers: jsonHeaders(),
-    body: { isdn: textOf(isdn), register: textOf(register), note: null },
+    fill: ({ number }) => ({
+      body: { isdn: textOf(isdn === undefined ? number : isdn), register: textOf(register), note: null },
+    }),
     ...timing(config, 'mezconfirm'),
     key: H2O.KEY.CONFIRM,
     begin: true,

@@ -1,3 +1,5 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+
 import type { SlotView } from '../../../core/resultSlot';
 import { configureStore } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -59,6 +61,32 @@ describe('consent confirmation', () => {
       [`${HOST}/pub-srvc/selfservice/mez/confirm`, 'POST', { 'Content-Type': 'application/json' }, body, false, 40000],
     ]);
     expect(JSON.stringify(calls[0][3])).toBe(JSON.stringify(body));
+  });
+});
+
+describe('the session', () => {
+  // A caller that gives no number or language has the session's, read as the call is sent.
+  test('an absent number and language are the session’s own; a null number is none', async () => {
+    await AsyncStorage.multiSet([
+      ['isdn', '99110002'],
+      ['lang', 'en'],
+    ]);
+    // The spy's list of calls grows with each run: each run's own call is its last.
+    const sentBy = async (action: ReturnType<typeof ConsentApi.checkMez>) => {
+      const { calls } = await run(action, 'reply');
+      return calls[calls.length - 1];
+    };
+    const check = await sentBy(ConsentApi.checkMez({ targetReg: 'УБ99012345' }));
+    const confirm = await sentBy(ConsentApi.confirmMez({ register: 'УБ99012345' }));
+    const none = await sentBy(ConsentApi.confirmMez({ isdn: null, register: null }));
+    await AsyncStorage.clear();
+    expect(check.slice(0, 3)).toEqual([
+      `${HOST}/pub-srvc/selfservice/mez/status?targetIsdn=99110002&targetReg=%D0%A3%D0%9199012345`,
+      'GET',
+      { 'Content-Type': 'application/json', token: '', 'Accept-Language': 'en' },
+    ]);
+    expect(confirm[3]).toEqual({ isdn: '99110002', register: 'УБ99012345', note: null });
+    expect(none[3]).toEqual({ isdn: '', register: '', note: null });
   });
 });
 
