@@ -1,4 +1,4 @@
-import React, { useRef, useState } from 'react';
+import React, { useState } from 'react';
 import {
   Image,
   Keyboard,
@@ -13,8 +13,8 @@ import {
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { Storage } from '../../core/Storage';
-import { getLanguage, translate } from '../../i18n/I18n';
+import { readSession } from '../../core/session';
+import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
@@ -83,7 +83,6 @@ export function UserInfoScreen({
   const confirm = useAction({ read: readSuccess });
   const latest = useLatestRequest();
   const { height: windowHeight } = useWindowDimensions();
-  const session = useRef({ isdn: '', lang: 'mn', token: '' }).current;
   const [email, setEmail] = useState('');
   const [relation, setRelation] = useState('');
   const [name, setName] = useState('');
@@ -92,12 +91,10 @@ export function UserInfoScreen({
   const [consent, setConsent] = useState(false);
   const [success, setSuccess] = useState(false);
 
-  // A check that fails or is refused changes nothing.
+  // A check that fails or is refused changes nothing. The number and the language are the
+  // session's, taken as the check is sent.
   const askConsent = () =>
-    void latest(
-      () => checkMez({ targetIsdn: session.isdn, targetReg: fullRegister, lang: session.lang }),
-      'consent',
-    ).then((outcome) => {
+    void latest(() => checkMez({ targetReg: fullRegister }), 'consent').then((outcome) => {
       if (outcome?.kind !== 'ok' || !isSuccess(outcome.reply)) return;
       const status = (outcome.reply as { response?: unknown }).response;
       if (status === 'REQUIRED') setConsent(true);
@@ -106,20 +103,7 @@ export function UserInfoScreen({
 
   useMountEffect(() => {
     Analytics.logScreenView('UserInfo');
-    let alive = true;
-    void (async () => {
-      const isdn = await Storage.getIsdn().catch(() => '');
-      const lang = await getLanguage();
-      const token = await Storage.getAccessToken().catch(() => '');
-      if (!alive) return;
-      session.isdn = isdn || '';
-      session.lang = lang;
-      session.token = token || '';
-      askConsent();
-    })();
-    return () => {
-      alive = false;
-    };
+    askConsent();
   });
 
   if (!look) return null;
@@ -160,13 +144,13 @@ export function UserInfoScreen({
   };
 
   const agree = () => {
-    void confirm.send(() => confirmMez({ isdn: session.isdn, register: fullRegister }));
+    void confirm.send(() => confirmMez({ register: fullRegister }));
     setConsent(false);
   };
 
   const finish = () => {
     setSuccess(false);
-    Router.reset(session.token ? 'index' : 'login');
+    void readSession().then(({ token }) => Router.reset(token ? 'index' : 'login'));
   };
 
   const clearButton = (testID: string, onPress: () => void) => (

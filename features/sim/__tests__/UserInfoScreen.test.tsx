@@ -6,7 +6,7 @@ import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { checkMez, confirmMez } from '../../home/ConsentApi';
-import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 import { hand, lose } from '../../../services/__testkit__/pendingRequests';
 import { ok, press, pressBeside, refused, shown, type } from '../__testkit__/screenKit';
 import { createNewNumber } from '../SimApi';
@@ -72,7 +72,8 @@ test('a filled form creates the number with every field in its place, and succes
   await AsyncStorage.setItem('isdn', '99110002');
   mockToken.value = 'tok-9';
   await renderScreen(<UserInfoScreen {...PROPS} />);
-  expect(checkMez).toHaveBeenCalledWith({ targetIsdn: '99110002', targetReg: REG, lang: 'en' });
+  // The number and the language are the session's, taken by the request as it is sent.
+  expect(checkMez).toHaveBeenCalledWith({ targetReg: REG });
   fill();
   press('user-info-continue');
   expect(checkMez).toHaveBeenCalledTimes(2);
@@ -94,6 +95,7 @@ test('a filled form creates the number with every field in its place, and succes
   expect(shown('user-info-loading')).toBe(false);
   expect(screen.getByTestId('user-info-success-number').props.children).toBe('88123456');
   press('user-info-success-ok');
+  await settle();
   expect(Router.reset).toHaveBeenCalledWith('index');
   expect(Analytics.recentEvents()).toContainEqual({ name: 'screen_view', params: { screen_name: 'UserInfo' } });
 });
@@ -115,7 +117,7 @@ test.each([
   );
   expect(createNewNumber).not.toHaveBeenCalled();
   expect(checkMez).toHaveBeenCalledTimes(2);
-  expect(checkMez).toHaveBeenLastCalledWith({ targetIsdn: '', targetReg: REG, lang: 'en' });
+  expect(checkMez).toHaveBeenLastCalledWith({ targetReg: REG });
 });
 
 test('the name takes keypad letters in order; backspace on an empty name leaves it empty', async () => {
@@ -192,7 +194,7 @@ describe('consent', () => {
     pressBeside('user-info-consent');
     expect(shown('user-info-consent-card')).toBe(true);
     press('user-info-consent-agree');
-    expect(confirmMez).toHaveBeenCalledWith({ isdn: '99110002', register: REG });
+    expect(confirmMez).toHaveBeenCalledWith({ register: REG });
     expect(shown('user-info-consent-card')).toBe(false);
   });
 
@@ -233,6 +235,7 @@ test('without a login the road ends at the login screen, also by a tap beside th
   await hand('CREATE_NEW_NUMBER', ok(null));
   await act(async () => undefined);
   pressBeside('user-info-success');
+  await settle();
   expect(Router.reset).toHaveBeenCalledWith('login');
 });
 
