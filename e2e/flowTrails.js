@@ -110,43 +110,34 @@ const TERMINATE = [...SERVICES, 'service-row-terminate'];
 
 const FLOWS = [
   // The new prepaid number, from the login screen.
-  {
-    name: 'newNumberIntro',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
-    trail: REGISTERED,
-  },
+  { name: 'newNumberIntro', trail: REGISTERED },
   { name: 'frandolt', trail: [...REGISTERED, 'new-number-prepaid'] },
-  {
-    name: 'offerNumber',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
-    trail: OFFERED,
-  },
-  {
-    name: 'numberInfo',
-    kinds: ['error500', 'notjson', 'hold', 'empty', '401'],
-    trail: [...OFFERED, 'offer-number-take'],
-  },
-  {
-    name: 'searchNumber',
-    kinds: ['error500', 'notjson', 'hold', 'empty', '401'],
-    trail: [...OFFERED, 'offer-number-other'],
-  },
+  { name: 'offerNumber', trail: OFFERED },
+  { name: 'numberInfo', trail: [...OFFERED, 'offer-number-take'] },
+  { name: 'searchNumber', trail: [...OFFERED, 'offer-number-other'] },
   {
     name: 'searchNumber › series',
-    kinds: ['notjson', 'hold', '401'],
+    // A late list comes within its own time-out (the list has none configured) and is drawn on
+    // the same scene as the clean one: nothing tells it from the clean pass.
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     tap: true,
     trail: [...OFFERED, 'offer-number-other', 'search-series-3'],
   },
 
   // The reservation's reply is read for its success code alone (the back end answers it with
   // no members). Its clean pass holds the number, so each retake and fresh start gives it back.
-  { name: 'numberImsi', ack: true, again: 2, undo: 'releaseNumbers', trail: SERIAL_SCREEN },
-  { name: 'numberRegistration', trail: NEW_NUMBER_EID },
+  // A step that goes on ends the road (the serial entry's back leaves it), so the next kind
+  // starts afresh: of those, only nulls is swept.
   {
-    name: 'connectEMongolia',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
-    trail: [...NEW_NUMBER_EID, 'number-registration-emongolia'],
+    name: 'numberImsi',
+    ack: true,
+    again: 2,
+    undo: 'releaseNumbers',
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', '401'],
+    trail: SERIAL_SCREEN,
   },
+  { name: 'numberRegistration', trail: NEW_NUMBER_EID },
+  { name: 'connectEMongolia', trail: [...NEW_NUMBER_EID, 'number-registration-emongolia'] },
   {
     name: 'userInfo',
     again: 2,
@@ -206,7 +197,6 @@ const FLOWS = [
   // The device counts the number checks (three in a window of minutes): each retake starts uncounted.
   {
     name: 'tanConfirm',
-    kinds: ['error500', 'notjson', 'hold', 'empty', '401'],
     forget: ['simLimitCounter', 'simLimitDate'],
     trail: [...SIM_ENTRY, fill('sim-number-input', POSTPAID), 'sim-number-continue'],
   },
@@ -220,11 +210,7 @@ const FLOWS = [
     ],
   },
   { name: 'simRecover', trail: [...SIM_RECOVER, fill('connect-sim-input', SERIAL)] },
-  {
-    name: 'eMongolia',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
-    trail: [...SIM_RECOVER, fill('connect-sim-input', SERIAL), 'sim-recover-emongolia'],
-  },
+  { name: 'eMongolia', trail: [...SIM_RECOVER, fill('connect-sim-input', SERIAL), 'sim-recover-emongolia'] },
   // The PUK code, from the login screen's other services.
   { name: 'danIndex', trail: [...PUK, 'puk-continue'] },
   {
