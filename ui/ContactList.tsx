@@ -3,15 +3,13 @@ import { FlatList, StyleSheet, Text } from 'react-native';
 
 import { translate } from '../i18n/I18n';
 import { addressBookAvailable } from '../platform/contacts';
-import { sheetForProps } from './lookProps';
+import { usePartLook } from './homeLook';
 import type { AddressBookContact } from '../platform/addressBook';
 import { ContactRow } from './ContactRow';
 
 export interface ContactListProps {
   contacts: readonly AddressBookContact[];
   onPressNumber: (number: string) => void;
-  darkMode?: boolean;
-  vipMode?: string;
   testID?: string;
   /** Say that there is no address book here: only where the subscriber asked for it. */
   noteUnavailable?: boolean;
@@ -23,12 +21,10 @@ export interface ContactListProps {
 export function ContactList({
   contacts,
   onPressNumber,
-  darkMode,
-  vipMode,
   testID = 'contactList',
   noteUnavailable = false,
 }: ContactListProps) {
-  const [Styles] = useState(() => sheetForProps({ darkMode, vipMode }));
+  const [Styles] = useState(usePartLook().sheet);
   return (
     <FlatList
       testID={testID}
@@ -42,7 +38,7 @@ export function ContactList({
           </Text>
         )
       }
-      renderItem={(entry) => <ContactRow item={entry} onPress={onPressNumber} darkMode={darkMode} vipMode={vipMode} />}
+      renderItem={(entry) => <ContactRow item={entry} onPress={onPressNumber} />}
     />
   );
 }

@@ -6,7 +6,7 @@ import { translate } from '../i18n/I18n';
 import { Icon } from './Icon';
 import { ScreenDialog } from './kit/ScreenDialog';
 import { PhoneNumberField } from './kit/PhoneNumberField';
-import type { Sheet } from './styles/index';
+import { usePartLook } from './homeLook';
 import { filterContacts, loadAddressBook, type AddressBookContact } from '../platform/addressBook';
 import { ContactList } from './ContactList';
 import { tapArea } from './tapArea';
@@ -34,9 +34,6 @@ export interface ContactPickerDialogProps {
   onSearch: (text: string) => void;
   contacts: readonly AddressBookContact[];
   onPressNumber: (number: string) => void;
-  S: Sheet;
-  darkMode?: boolean;
-  vipMode?: string;
   cardColor?: string;
   /** The parts are `${testIDPrefix}-contact-dialog`, `-contact-close`, `-search` and `-contact-list`. */
   testIDPrefix: string;
@@ -50,12 +47,10 @@ export function ContactPickerDialog({
   onSearch,
   contacts,
   onPressNumber,
-  S,
-  darkMode,
-  vipMode,
   cardColor,
   testIDPrefix,
 }: ContactPickerDialogProps) {
+  const S = usePartLook().sheet;
   return (
     <ScreenDialog
       testID={`${testIDPrefix}-contact-dialog`}
@@ -83,8 +78,6 @@ export function ContactPickerDialog({
             noteUnavailable
             contacts={contacts}
             onPressNumber={onPressNumber}
-            darkMode={darkMode}
-            vipMode={vipMode}
           />
         </View>
       </View>

@@ -1,7 +1,7 @@
 import React, { useState } from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
-import { sheetForProps } from './lookProps';
+import { usePartLook } from './homeLook';
 import { firstNumber, type AddressBookContact } from '../platform/addressBook';
 
 export interface ContactRowProps {
@@ -9,13 +9,11 @@ export interface ContactRowProps {
   item: { item: AddressBookContact; index?: number };
   /** Called with the contact's first number, as stored. */
   onPress: (number: string) => void;
-  darkMode?: boolean;
-  vipMode?: string;
 }
 
 // One contact under a number field: a tap takes its first number.
-export function ContactRow({ item, onPress, darkMode, vipMode }: ContactRowProps) {
-  const [Styles] = useState(() => sheetForProps({ darkMode, vipMode }));
+export function ContactRow({ item, onPress }: ContactRowProps) {
+  const [Styles] = useState(usePartLook().sheet);
   const contact = item.item;
   const name = contact.givenName ?? '';
   const number = firstNumber(contact);

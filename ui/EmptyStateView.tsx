@@ -3,9 +3,10 @@ import { ActivityIndicator, Image, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from './Constants';
 import { catalogImage } from './ImageCatalog';
-import { ORVAN_DARK_PAGE, sheetForProps, type LookProps } from './lookProps';
+import { usePartLook } from './homeLook';
+import { ORVAN_DARK_PAGE } from './lookProps';
 
-export interface EmptyStateViewProps extends LookProps {
+export interface EmptyStateViewProps {
   /** Exactly true: a spinner above the message. */
   load?: boolean | string;
   message?: string;
@@ -13,12 +14,13 @@ export interface EmptyStateViewProps extends LookProps {
 }
 
 /** A grey page with a message and the faded logo, for a list with nothing to show. */
-export function EmptyStateView({ load, message, testID = 'emptyStateView', ...props }: EmptyStateViewProps) {
+export function EmptyStateView({ load, message, testID = 'emptyStateView' }: EmptyStateViewProps) {
+  const stored = usePartLook();
   // The look is taken once; a screen that changes its look makes the view anew.
   const [look] = useState(() => ({
-    sheet: sheetForProps(props),
-    page: props.darkMode && props.orvanMode ? ORVAN_DARK_PAGE : undefined,
-    logo: catalogImage('otherIcons', props.darkMode ? 'logodark' : 'logo'),
+    sheet: stored.sheet,
+    page: stored.darkMode && stored.orvanMode ? ORVAN_DARK_PAGE : undefined,
+    logo: catalogImage('otherIcons', stored.darkMode ? 'logodark' : 'logo'),
   }));
   const Styles = look.sheet;
 

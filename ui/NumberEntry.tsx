@@ -43,7 +43,9 @@ export interface NumberEntryProps {
   /** The address book behind a button beside the field, with its own picker dialog. */
   picker?: NumberPicker;
   sheet: Sheet;
+  /** @deprecated the address book takes the stored look; ignored. */
   darkMode?: boolean;
+  /** @deprecated the address book takes the stored look; ignored. */
   vipMode?: string;
   style?: StyleProp<ViewStyle>;
 }
@@ -62,8 +64,6 @@ export function NumberEntry({
   keys = 'national',
   picker,
   sheet: S,
-  darkMode,
-  vipMode,
   style,
 }: NumberEntryProps) {
   const contacts = useContactPicker({ keepSearch: picker?.keepSearch });
@@ -144,9 +144,6 @@ export function NumberEntry({
         onSearch={contacts.onSearch}
         contacts={contacts.contacts}
         onPressNumber={pick}
-        S={S}
-        darkMode={darkMode}
-        vipMode={vipMode}
       />
     </View>
   );

@@ -95,21 +95,23 @@ describe('EmptyStateView', () => {
 
   test.each([
     ['light', {}, LightStyles, logo],
-    ['dark', { darkMode: true }, DarkStyles, darkLogo],
-    ['segment', { vipMode: 'vip' }, VipStyles, logo],
-    ['segment-dark', { vipMode: 'vip', darkMode: true }, VipDarkStyles, darkLogo],
-  ])('the %s look: its sheet and logo', (_name, props, sheet, image) => {
-    render(<EmptyStateView message="Not found" {...props} />);
+    ['dark', { darkMode: 'true' }, DarkStyles, darkLogo],
+    ['segment', { segment: 'vip' }, VipStyles, logo],
+    ['segment-dark', { segment: 'vip', darkMode: 'true' }, VipDarkStyles, darkLogo],
+  ])('the %s look: its sheet and logo', (_name, inputs, sheet, image) => {
+    setLookInputs(inputs);
+    render(<EmptyStateView message="Not found" />);
     expect(styleOf('emptyStateView').backgroundColor).toBe(sheet.containerGray.backgroundColor);
     expect(StyleSheet.flatten(screen.getByText('Not found').props.style).color).toEqual(sheet.textBlack68.color);
     expect(screen.getByTestId('emptyStateView-logo', { includeHiddenElements: true }).props.source).toEqual(image);
   });
 
   test.each([
-    ['dark and Orvan', { darkMode: true, orvanMode: true }, '#20242B'],
-    ['Orvan alone', { orvanMode: true }, LightStyles.containerGray.backgroundColor],
-  ])('%s: the page colour', (_name, props, colour) => {
-    render(<EmptyStateView message="x" {...props} />);
+    ['dark and Orvan', { darkMode: 'true', plan: 'POS95' }, '#20242B'],
+    ['Orvan alone', { plan: 'POS95' }, LightStyles.containerGray.backgroundColor],
+  ])('%s: the page colour', (_name, inputs, colour) => {
+    setLookInputs(inputs);
+    render(<EmptyStateView message="x" />);
     expect(styleOf('emptyStateView').backgroundColor).toBe(colour);
   });
 });
