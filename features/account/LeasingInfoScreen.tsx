@@ -59,12 +59,7 @@ export function LeasingInfoScreen(props: LeasingInfoProps) {
     <RequestView state={leasings.state} testID="leasingInfo" onRetry={leasings.retry}>
       {(list) =>
         list.length === 0 ? (
-          <EmptyStateView
-            testID="leasingInfo-empty"
-            message={noLeasing}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-          />
+          <EmptyStateView testID="leasingInfo-empty" message={noLeasing} />
         ) : (
           <ScrollView contentContainerStyle={styles.page}>
             <View testID="leasingInfo-card" style={[S.bgWhite, styles.card]}>
