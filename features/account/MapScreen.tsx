@@ -90,14 +90,7 @@ export function MapScreen() {
       </RequestView>
     );
   } else if (shown.length === 0) {
-    body = (
-      <EmptyStateView
-        testID="map-empty"
-        message={translate('location.no_data')}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-      />
-    );
+    body = <EmptyStateView testID="map-empty" message={translate('location.no_data')} />;
   } else if (mapOn) {
     body = (
       <PlacesMap
