@@ -148,7 +148,7 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
             )}
           />
         ) : (
-          <EmptyStateView message={translate('error.empty')} darkMode={look.darkMode} vipMode={look.vipMode} />
+          <EmptyStateView message={translate('error.empty')} />
         )}
       </View>
       <View style={[S.bgWhite, styles.bottomBar]}>
