@@ -208,9 +208,6 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
         onSearch={contacts.onSearch}
         contacts={contacts.contacts}
         onPressNumber={onPick}
-        S={S}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
       />
 
       <Modal.Simple
