@@ -231,9 +231,6 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         onSearch={picker.onSearch}
         contacts={picker.contacts}
         onPressNumber={onContact}
-        S={S}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
         cardColor={orvanDark}
       />
 
