@@ -65,13 +65,7 @@ export function PaymentDetailScreen({ vatResponse }: PaymentDetailScreenProps) {
           </View>
         </ScrollView>
       ) : (
-        <EmptyStateView
-          testID="payment-detail-empty"
-          message={translate('payment_vat.no_vat')}
-          darkMode={look.darkMode}
-          vipMode={look.vipMode}
-          orvanMode={look.orvanMode}
-        />
+        <EmptyStateView testID="payment-detail-empty" message={translate('payment_vat.no_vat')} />
       )}
     </View>
   );
