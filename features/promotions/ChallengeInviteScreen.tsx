@@ -90,12 +90,7 @@ export function ChallengeInviteScreen({ darkMode, vipMode }: ChallengeInviteProp
         />
       </View>
       <View style={styles.grow}>
-        <ContactList
-          contacts={book.contacts}
-          onPressNumber={onContact}
-          darkMode={look.darkMode}
-          vipMode={look.vipMode}
-        />
+        <ContactList contacts={book.contacts} onPressNumber={onContact} />
       </View>
       <View style={[styles.footer, enabled ? null : styles.half]}>
         <RaisedButton
