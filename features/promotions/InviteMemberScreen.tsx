@@ -164,12 +164,7 @@ export function InviteMemberScreen() {
         keyExtractor={(contact) => contact.recordID}
         keyboardShouldPersistTaps="handled"
         ListEmptyComponent={
-          <EmptyStateView
-            testID="invite-contacts-empty"
-            message={translate('error.not_found_number')}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-          />
+          <EmptyStateView testID="invite-contacts-empty" message={translate('error.not_found_number')} />
         }
         renderItem={({ item }) => (
           <InviteContactRow
