@@ -115,7 +115,7 @@ export function LunarContactsDialog({
           onChangeText={onSearch}
         />
         <View style={styles.sheetList}>
-          <ContactList contacts={contacts} onPressNumber={onContact} darkMode={look.darkMode} vipMode={look.vipMode} />
+          <ContactList contacts={contacts} onPressNumber={onContact} />
         </View>
       </View>
     </ScreenDialog>
