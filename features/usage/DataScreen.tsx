@@ -140,12 +140,7 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
 
   const body =
     number.length <= PARTIAL_NUMBER ? (
-      <ContactList
-        contacts={book.contacts}
-        onPressNumber={onPressNumber}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-      />
+      <ContactList contacts={book.contacts} onPressNumber={onPressNumber} />
     ) : (
       <RequestView
         state={list.state}
