@@ -134,15 +134,7 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
 
   let body: React.ReactNode;
   if (number.length <= SHORT_NUMBER) {
-    body = (
-      <ContactList
-        contacts={addressBook.contacts}
-        onPressNumber={_onPressNumber}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-        testID="unit-contacts"
-      />
-    );
+    body = <ContactList contacts={addressBook.contacts} onPressNumber={_onPressNumber} testID="unit-contacts" />;
   } else {
     body = (
       <RequestView
