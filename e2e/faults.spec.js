@@ -137,8 +137,6 @@ const UNREACHED = {
   myNumbersConfirm: `${STEP}; its clean opening still leaves a waiting indicator, so no fault of it can settle`,
   depositBack: `${STEP}; its clean pass writes the leave-Orvan request, so the flow sweep cannot take it again`,
   userInfoForm: `${STEP}; each retake goes through the e-ID page again, past the time a flow's sweep may take`,
-  userInfo: `${STEP}; its clean pass holds the number, so a fresh start is offered the held number instead`,
-  numberImsi: `${STEP}; its clean pass holds the number, so a fresh start is offered the held number instead`,
 };
 
 function loadTable() {
