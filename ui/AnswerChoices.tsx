@@ -2,20 +2,20 @@ import React from 'react';
 import { Pressable, Text, type StyleProp, type ViewStyle } from 'react-native';
 
 import type { ScoreAnswer } from '../core/user/scoreTypes';
-import type { Sheet } from './styles/index';
+import { usePartLook } from './homeLook';
 
 export interface AnswerChoicesProps {
   answers: readonly ScoreAnswer[];
   /** Each answer's testID is `${testID}-${index}`. */
   testID: string;
-  sheet: Sheet;
   style: StyleProp<ViewStyle>;
   onPick: (text: string) => void;
 }
 
 // The ready answers a rating offers above its comment field; a tap puts the answer's text
 // into the comment.
-export function AnswerChoices({ answers, testID, sheet: S, style, onPick }: AnswerChoicesProps) {
+export function AnswerChoices({ answers, testID, style, onPick }: AnswerChoicesProps) {
+  const S = usePartLook().sheet;
   return (
     <>
       {answers.map((answer, i) => (

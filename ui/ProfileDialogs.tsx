@@ -237,7 +237,6 @@ export function CommentDialog({ visible, option, comment, onClose, onComment, on
         <AnswerChoices
           answers={option?.defaultAnswers ?? []}
           testID="commentDialog-answer"
-          sheet={S}
           style={styles.pill}
           onPick={onComment}
         />
