@@ -125,7 +125,6 @@ export function RateCommentDialog({
         <AnswerChoices
           answers={answersOf(option)}
           testID="rateComment-answer"
-          sheet={S}
           style={styles.answer}
           onPick={onComment}
         />
