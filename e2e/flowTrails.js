@@ -16,6 +16,7 @@ const { DEMO_TAN } = require('../sandbox/routes/orvan');
 const PREPAID = '88110001';
 const POSTPAID = '99110002';
 const ORVAN = '95110004';
+const HYBRID = '86110003';
 const OWNER = '99110007';
 
 const REGISTER = 'УБ12345678';
@@ -220,29 +221,30 @@ const FLOWS = [
   },
   // Plan change.
   ...[
+    // Late: past the plan service's fixed time-out the list says so on its own scene, which the
+    // sweep reads as a step that went on and then told.
     [
       'hybridPackage',
       'HYBRID_GROUP',
-      '86110003',
-      ['error500', 'notjson', 'late', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', '401'],
+      HYBRID,
+      ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     ],
     ['postPackage', 'PELNOR_GROUP', POSTPAID],
-    ['prePackage', 'PRE_GROUP', PREPAID, ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401']],
-    [
-      'zorPlusPackage',
-      'ZORPLUS_GROUP',
-      PREPAID,
-      ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
-    ],
+    ['prePackage', 'PRE_GROUP', PREPAID],
+    ['zorPlusPackage', 'ZORPLUS_GROUP', PREPAID],
     ['orvanPackage', 'ORVAN_GROUP', POSTPAID],
   ].map(([name, group, who, kinds]) => ({ name, who, kinds, trail: [...HUB, `hub-group-change-${group}`] })),
 
   {
+    // A change taken leaves an order that the next check refuses: each retake starts afresh.
+    // The change is read for its success code alone and ends in the success dialog on the same
+    // scene, so nulls and wrongtypes (a change taken) cannot be told apart from the clean pass.
     name: 'hybridPackage › change',
-    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'nulls', '401'],
+    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'emptylists', 'rows', '401'],
     tap: true,
-    who: '86110003',
+    who: HYBRID,
     again: 2,
+    undo: 'planOrder',
     trail: [
       ...HUB,
       'hub-group-change-HYBRID_GROUP',
@@ -254,16 +256,19 @@ const FLOWS = [
   },
 
   {
+    // The check is read for its success code and a warning, which this choice is not given;
+    // the confirmation takes the choice from the builder, nothing from the reply.
     name: 'packageConfirm',
-    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'emptylists', 'rows', '401'],
+    ack: true,
     who: POSTPAID,
     trail: [...HUB, 'hub-group-change-PELNOR_GROUP', 'pelnor-option-CALLO', 'pelnor-option-DATA10', 'pelnor-continue'],
   },
 
   // Termination.
   {
+    // Late: the check's reply comes within its time-out and opens the warning on the same scene.
     name: 'cancelService › continue',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'emptylists', 'rows', '401'],
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     tap: true,
     who: ORVAN,
     trail: [...TERMINATE, 'cancelService-continue'],
@@ -273,6 +278,20 @@ const FLOWS = [
     who: ORVAN,
     setup: 'termination',
     trail: TERMINATE,
+  },
+  // Leaving the Orvan line for a prepaid plan: the deposit's refund account.
+  {
+    name: 'depositBack',
+    who: ORVAN,
+    trail: [
+      ...HUB,
+      'hub-group-change-PRE_GROUP',
+      'pre-plan-0',
+      'pre-continue',
+      'pre-warning-yes',
+      'checkEmongolia-tile',
+      eid('connect-emongolia-web-frame'),
+    ],
   },
   // Carrier billing.
   { name: 'carrierChoose', who: OWNER, trail: [...CARRIER, 'carrier-confirm-register'] },
@@ -396,6 +415,10 @@ const FLOWS = [
 
 // Changes of the sandbox's state that a trail needs, by name.
 const FLOW_SETUPS = {
+  // The hybrid line as a fresh sandbox has it: no plan order open.
+  planOrder: (state) => {
+    state.orvan.lines.delete(HYBRID);
+  },
   // A termination request already open, so the service row opens its state.
   termination: (state) => {
     state.vas.terminations.set(ORVAN, { _id: 't0', status: 'pending' });
