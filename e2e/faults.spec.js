@@ -135,7 +135,6 @@ const UNREACHED = {
   pukCodeIndex: button('the other services scene, itself a tile of the login screen'),
   bank: 'the card page, opened by the bank button of step2: that tap is swept as "step2 › bank"',
   myNumbersConfirm: `${STEP}; its clean opening still leaves a waiting indicator, so no fault of it can settle`,
-  depositBack: `${STEP}; its clean pass writes the leave-Orvan request, so the flow sweep cannot take it again`,
   userInfoForm: `${STEP}; each retake goes through the e-ID page again, past the time a flow's sweep may take`,
 };
 
