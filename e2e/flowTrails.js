@@ -153,38 +153,36 @@ const FLOWS = [
     name: 'chooseSim',
     trail: [...ORVAN_SIM, 'orvan-number-info-continue'],
   },
-  {
-    name: 'deliveryAddressForm',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
-    trail: ORVAN_ADDRESS,
-  },
+  { name: 'deliveryAddressForm', trail: ORVAN_ADDRESS },
   {
     name: 'chooseDeviceType',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
     trail: [...ORVAN_SIM, 'orvan-number-info-continue', 'choose-sim-eSim', 'choose-sim-continue'],
   },
-  { name: 'checkEmongolia', kinds: ['error500', 'notjson', 'hold', 'empty', '401'], trail: ORVAN_IDENTITY },
-
+  {
+    name: 'checkEmongolia',
+    // The identity check takes the order as the form got it: the reply only says the address is stored.
+    ack: true,
+    // Continue opens the dialog again, so a retake needs no fresh start.
+    again: 2,
+    trail: ORVAN_IDENTITY,
+  },
+  {
+    name: 'userInfoForm',
+    again: 2,
+    trail: [...ORVAN_IDENTITY, 'checkEmongolia-tile', eid('connect-emongolia-web-frame')],
+  },
   {
     name: 'userInfoForm › get-tan',
-    kinds: ['error500', 'empty', '401'],
     tap: true,
+    // A sent code locks the button for three minutes: each retake opens the form anew through the e-ID.
+    again: 4,
     trail: [...ORVAN_MAIL, 'user-info-form-get-tan'],
   },
-  {
-    name: 'contactInfoForm',
-    kinds: ['error500', 'empty', 'emptylists', 'rows', '401'],
-    trail: [...ORVAN_CONTACTS, 'user-info-form-continue'],
-  },
-  {
-    name: 'confirmContract',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
-    trail: [...ORVAN_CONTRACT, 'contact-form-continue'],
-  },
+  { name: 'contactInfoForm', trail: [...ORVAN_CONTACTS, 'user-info-form-continue'] },
+  { name: 'confirmContract', trail: [...ORVAN_CONTRACT, 'contact-form-continue'] },
   { name: 'signature', trail: [...ORVAN_CONTRACT, 'contact-form-continue', 'contract-confirm'] },
   {
     name: 'orvanPaymentDetail',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
     trail: [
       ...ORVAN_CONTRACT,
       'contact-form-continue',
@@ -299,7 +297,6 @@ const FLOWS = [
   // The payment hub's other ways.
   {
     name: 'bankapp',
-    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', '401'],
     who: PREPAID,
     trail: [...STEP2, 'step2-bankapp'],
   },
@@ -308,7 +305,6 @@ const FLOWS = [
   { name: 'addnew', who: POSTPAID, trail: ['tab-home', 'home-pay', 'easy-payment-tab-1', 'easy-payment-add'] },
   {
     name: 'addnew › send',
-    kinds: ['notjson', 'late', 'hold', 'emptylists', 'rows', '401'],
     tap: true,
     who: POSTPAID,
     trail: [
@@ -326,17 +322,18 @@ const FLOWS = [
 
   {
     name: 'autoBillEtoken',
-    kinds: ['error500', 'notjson', 'late', 'empty', 'nulls', '401'],
     who: POSTPAID,
+    // The warning closes with its answer: the tile and "Continue" open it again.
+    again: 3,
     trail: [...AUTO_BILL, 'auto-bill-tile-bank', 'auto-bill-continue', 'auto-bill-warning-yes'],
   },
   // Units: a transfer and the lunar card's purchase.
   {
     name: 'unitSend › send',
-    kinds: ['notjson', 'late', 'hold', '401'],
     tap: true,
     who: PREPAID,
-    again: 2,
+    // A refusal (the day's limit, too few units) empties the number: it is typed again.
+    again: 3,
     trail: [
       'tab-home',
       'home-tile-unit',
@@ -367,7 +364,6 @@ const FLOWS = [
   // Termination: the e-ID tile asks for the login address.
   {
     name: 'checkEmongolia › tile',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     tap: true,
     who: ORVAN,
     trail: [...TERMINATE, 'cancelService-continue', 'cancelService-warning-ok', 'checkEmongolia-tile'],
@@ -376,7 +372,6 @@ const FLOWS = [
   { name: 'complainPost', who: PREPAID, trail: [...COMPLAINT, 'complainType-topic-0-0'] },
   {
     name: 'complainPost › send',
-    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'emptylists', 'rows', '401'],
     tap: true,
     // A sent complaint empties the form: it is filled again.
     again: 8,
@@ -394,7 +389,20 @@ const FLOWS = [
     ],
   },
   // Settings: linking a number; the e-mail change.
-
+  {
+    // The code request is answered by its status alone (ack); nothing is linked until the code is typed.
+    name: 'myNumbersConfirm',
+    ack: true,
+    who: OWNER,
+    again: 2,
+    trail: [
+      'tab-profile',
+      'profile-row-settings',
+      'settings-row-myNumbers',
+      'myNumber-99110002',
+      'myNumbersDialog-confirm',
+    ],
+  },
   {
     name: 'emailConfirm',
     who: POSTPAID,
@@ -407,7 +415,7 @@ const FLOWS = [
   },
 
   // Number keeping.
-  { name: 'month', kinds: ['notjson', 'late', 'hold', '401'], who: POSTPAID, trail: KEEPING },
+  { name: 'month', who: POSTPAID, trail: KEEPING },
   { name: 'saveNumber', who: POSTPAID, trail: [...KEEPING, 'month-choice', 'month-option-0', 'month-next'] },
 
   // A treat request refused.
