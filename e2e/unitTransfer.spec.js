@@ -120,6 +120,29 @@ describe('unit transfer without a reply', () => {
   );
 });
 
+describe('unit transfer answered by a server error', () => {
+  test('"Error" is told, the number stays and "Send" sends again', async (f) => {
+    const { page, sandbox } = f;
+    const SURPRISE = '/func/surprise/v1/surprise';
+    await openTransfer(f);
+    await (await waitForTestId(page, 'unit-send-number')).fill('99110002');
+    await chooseAmount(page, 1);
+    await (await waitForTestId(page, 'unit-send-send')).click();
+    await sandbox.fault({ path: SURPRISE, mode: 'error500', times: 1 });
+    await (await waitForTestId(page, 'unit-send-yes')).click();
+    expect(await snackbar(page)).toBe('Error');
+    await waitForTestIdGone(page, 'unit-send-confirm-card');
+    expect(await (await waitForTestId(page, 'unit-send-number')).inputValue()).toBe('99110002');
+    expect(await disabled(page, 'unit-send-send')).toBe(false);
+    expect(sandbox.state.units.sent).toEqual([]);
+
+    await (await waitForTestId(page, 'unit-send-send')).click();
+    await (await waitForTestId(page, 'unit-send-yes')).click();
+    await waitForTestId(page, 'scene-index');
+    expect(sandbox.state.units.sent).toEqual([{ from: '88110001', to: '99110002', unit: '1000' }]);
+  });
+});
+
 describe('unit transfer to a number written with +976', () => {
   test.each([
     ['typed key by key', (field, text) => field.pressSequentially(text)],
