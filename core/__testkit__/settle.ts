@@ -17,3 +17,10 @@ export async function settle(ms = 0): Promise<void> {
     else await new Promise<void>((done) => (ms > 0 ? setTimeout(done, ms) : setImmediate(done)));
   });
 }
+
+/** Under fake timers, every timer now set runs, however far off (a list's next batch of rows), inside `act`. */
+export async function settlePending(): Promise<void> {
+  await act(async () => {
+    await jest.runOnlyPendingTimersAsync();
+  });
+}
