@@ -8,6 +8,7 @@ import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { settlePending } from '../../../core/__testkit__/settle';
 import {
   agreeCarrier,
   carrierActive,
@@ -85,15 +86,8 @@ beforeEach(async () => {
   });
 });
 
-// The history list draws further rows on a timer of its own; let it finish inside the test.
-async function settleList() {
-  await act(async () => {
-    jest.runOnlyPendingTimers();
-  });
-}
-
 afterEach(async () => {
-  await settleList();
+  await settlePending();
   jest.useRealTimers();
 });
 
@@ -395,7 +389,7 @@ describe('menu and switch', () => {
     press('carrier-switch-yes');
     expect(carrierDeActive).toHaveBeenCalledWith();
     await hand('CARRIER_DEACTIVE', success(null));
-    await settleList();
+    await settlePending();
     expect(text('carrier-status-text')).toBe(
       'Sorry, Service is deactivated, Please, call directly to the contact center 2222.',
     );
