@@ -1,6 +1,8 @@
 /** @jest-environment jsdom */
 // The web module is loaded by its own name: the test runs under the native preset.
 
+import { settleTimers } from '../../core/__testkit__/settleTimers';
+
 type Web = typeof import('../backKey.web');
 type Stack = typeof import('../backKeyStack');
 
@@ -42,7 +44,6 @@ let sceneListeners: (() => void)[];
 let scene: jest.Mock;
 let stop: () => void;
 
-const settle = () => jest.runAllTimers();
 const index = () => (history.state as { index?: number } | null)?.index;
 
 function setDepth(next: number): void {
@@ -58,7 +59,7 @@ function openDialog(onBack: (close: () => void) => void = (close) => close()) {
     onBack(dialog.close);
   });
   dialog.close = remove;
-  settle();
+  settleTimers();
   return dialog;
 }
 
@@ -96,7 +97,7 @@ describe("the browser's Back with dialogs open", () => {
     ['a dialog that closes and pops: one entry each', 'close and pop', 0, 0],
   ] as const)('%s', (_case, rule, expectedDepth, dialogsLeft) => {
     setDepth(2);
-    settle();
+    settleTimers();
     const dialog = openDialog((close) => {
       if (rule === 'nothing') return;
       close();
@@ -104,7 +105,7 @@ describe("the browser's Back with dialogs open", () => {
     });
     expect(index()).toBe(2);
     history.back();
-    settle();
+    settleTimers();
     expect(dialog.back).toBe(1);
     expect(scene).not.toHaveBeenCalled();
     expect(depth).toBe(expectedDepth + 1);
@@ -118,13 +119,13 @@ describe("the browser's Back with dialogs open", () => {
     const top = openDialog();
     expect(index()).toBe(3);
     history.back();
-    settle();
+    settleTimers();
     expect([below.back, top.back]).toEqual([0, 1]);
     history.back();
-    settle();
+    settleTimers();
     expect([below.back, top.back]).toEqual([1, 1]);
     history.back();
-    settle();
+    settleTimers();
     expect(scene).toHaveBeenCalledTimes(1);
     expect(index()).toBe(0);
   });
@@ -134,7 +135,7 @@ describe("the browser's Back with dialogs open", () => {
     const dialog = openDialog();
     const entries = history.length;
     dialog.close();
-    settle();
+    settleTimers();
     expect(index()).toBe(1);
     expect(history.length).toBe(entries);
     expect(dialog.back + scene.mock.calls.length).toBe(0);
@@ -144,7 +145,7 @@ describe("the browser's Back with dialogs open", () => {
     const dialog = openDialog();
     dialog.close();
     setDepth(2);
-    settle();
+    settleTimers();
     expect([index(), history.length]).toEqual([1, 3]);
   });
 
@@ -152,7 +153,7 @@ describe("the browser's Back with dialogs open", () => {
     setDepth(3);
     openDialog();
     history.go(-3);
-    settle();
+    settleTimers();
     expect(scene).not.toHaveBeenCalled();
     expect(index()).toBe(2);
   });
@@ -160,9 +161,9 @@ describe("the browser's Back with dialogs open", () => {
   test('Forward cannot bring a closed dialog back', () => {
     openDialog();
     history.back();
-    settle();
+    settleTimers();
     history.go(1);
-    settle();
+    settleTimers();
     expect(index()).toBe(0);
     expect(stack.openDialogCount()).toBe(0);
   });
@@ -174,20 +175,20 @@ describe("the browser's Back with dialogs open", () => {
     setDepth(2);
     const dialog = withDialog ? openDialog() : { back: 0 };
     window.dispatchEvent(new KeyboardEvent('keyup', { key: 'Escape' }));
-    settle();
+    settleTimers();
     expect([dialog.back, scene.mock.calls.length]).toEqual([backs, sceneCalls]);
     expect(index()).toBe(1);
   });
 
   test('with no dialog open the scene rule runs, and from the first scene the app is left', () => {
     setDepth(2);
-    settle();
+    settleTimers();
     history.back();
-    settle();
+    settleTimers();
     expect(scene).toHaveBeenCalledTimes(1);
     expect(index()).toBe(0);
     history.back();
-    settle();
+    settleTimers();
     expect(history.at).toBe(0);
   });
 });
