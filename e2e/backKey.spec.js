@@ -296,6 +296,22 @@ const ROWS = [
     },
   ],
   [
+    'linked-number refusal',
+    'OK, the back key and a tap outside close the dialog and go back to the easy payment tabs',
+    'close and pop',
+    {
+      scene: 'scene-addnew',
+      below: 'scene-easypaymenttab',
+      go: openAddNew,
+      show: async (f) => {
+        const path = '/func/bill-service/v1/friends/register';
+        await f.sandbox.fault({ path, mode: 'error500', info: 'Try again later.', times: 1 });
+        await click(f.page, 'add-new-send');
+      },
+      dialog: 'add-new-refused-card',
+    },
+  ],
+  [
     'linked-number empty warning',
     'OK, the back key or a tap outside closes it',
     'close',
