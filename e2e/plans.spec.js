@@ -162,6 +162,37 @@ describe('plan change', () => {
     await page.screenshot({ path: artifact('plans-zorplus.png') });
   });
 
+  test('prepaid and Zor+ plans: a long list draws a few cards and scrolls on; an empty one says so', async (f) => {
+    const { page, sandbox, artifact } = f;
+    await openHub(f, PREPAID);
+    for (const [group, scene, path, first, info] of [
+      ['PRE_GROUP', 'prePackage', '/orvan-req/info/prePackages', 'pre-plan-1', 'pre-info'],
+      ['ZORPLUS_GROUP', 'zorPlusPackage', '/orvan-req/info/zorPackages', 'zor-option-1-0', 'zor-info'],
+    ]) {
+      await sandbox.fault({ path, mode: 'rows', rows: 5000, times: 1 });
+      await click(page, `hub-group-change-${group}`);
+      await waitForTestId(page, `scene-${scene}`);
+      await waitForTestId(page, first);
+      expect(await page.locator('*').count()).toBeLessThan(5000);
+      await page.getByTestId(first).scrollIntoViewIfNeeded();
+      await page.mouse.wheel(0, 4000);
+      await settled(page);
+      expect(await page.locator('*').count()).toBeLessThan(5000);
+      await page.screenshot({ path: artifact(`plans-${scene}-long.png`) });
+      await page.getByTestId(`scene-${scene}`).getByTestId('screenHeader-back').click();
+      await waitForTestIdGone(page, `scene-${scene}`);
+
+      await sandbox.fault({ path, mode: 'emptylists', times: 1 });
+      await click(page, `hub-group-change-${group}`);
+      await waitForTestId(page, `${info}-empty`);
+      expect(await textOf(page, `${info}-empty-text`)).toBe('Empty');
+      await click(page, `${info}-retry`);
+      await waitForTestId(page, first);
+      await page.getByTestId(`scene-${scene}`).getByTestId('screenHeader-back').click();
+      await waitForTestIdGone(page, `scene-${scene}`);
+    }
+  });
+
   test('Orvan plans: a move onto an Orvan plan hands over to the identity check', async (f) => {
     const { page, sandbox, artifact } = f;
     await openHub(f, POSTPAID);
