@@ -298,12 +298,15 @@ async function sweepFlow(f, flow) {
         const told = [...new Set([...view.signs, ...signs.told])].filter((s) => !cleanSigns.has(s));
         // A reply that came within the call's own time-out (a late one on a call that takes the
         // time-out in force), or one whose members a step that only needs its success code does
-        // not read, ends where the clean step ended: the step went on, and nothing may tell of a
-        // failure then.
-        const wentOn = clean.scene !== cleanFrom && view.scene === clean.scene;
-        const mayGoOn = kind.mode === 'late' || (flow.ack && ['nulls', 'wrongtypes', 'emptylists'].includes(kind.mode));
-        if (mayGoOn && wentOn) {
-          if (told.length) problems.push(`went on after telling: ${told.join(', ')}`);
+        // not read, ends as the clean step ended, with no failure state on show; nothing may
+        // have told of a failure then.
+        const showing = view.signs.filter((s) => !cleanSigns.has(s));
+        const endedAsClean = view.scene === clean.scene && showing.length === 0;
+        const wentOn = clean.scene !== cleanFrom && endedAsClean;
+        const ackKind = ['nulls', 'wrongtypes', 'emptylists'].includes(kind.mode);
+        if ((kind.mode === 'late' && endedAsClean) || (flow.ack && ackKind && wentOn)) {
+          // On a step that stays on its scene, a notice that came and went is no going on.
+          if (told.length && wentOn) problems.push(`went on after telling: ${told.join(', ')}`);
         } else if (told.length === 0 && !atLogin) {
           problems.push('no message or empty state');
         }
