@@ -417,7 +417,8 @@ const FLOWS = [
   },
 
   // Number keeping.
-  { name: 'month', who: POSTPAID, trail: KEEPING },
+  // Continue puts the month choice in place of the conditions: a retake opens them again from the menu.
+  { name: 'month', who: POSTPAID, again: 2, trail: KEEPING },
   { name: 'saveNumber', who: POSTPAID, trail: [...KEEPING, 'month-choice', 'month-option-0', 'month-next'] },
 
   // A treat request refused.
