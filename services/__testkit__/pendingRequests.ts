@@ -1,7 +1,7 @@
 import type { Dispatch } from '@reduxjs/toolkit';
 import { act } from '@testing-library/react-native';
 
-import { RequestFailure, type Outcome } from '../../core/requestOutcome';
+import { RequestFailure, type FailureKind, type Outcome } from '../../core/requestOutcome';
 import { fetchFailure, fetchSuccess } from '../../core/resultSlot';
 import { failedOutcome, replyOutcome } from '../../core/serviceCall';
 import { store } from '../store';
@@ -37,7 +37,11 @@ async function flush() {
   for (let i = 0; i < 10; i += 1) await Promise.resolve();
 }
 
-const timeout = () => new RequestFailure('timeout', 'Request timed out');
+/** The reason of a request that ended without a reply, of the kind named. */
+export const noReply = (kind: FailureKind = 'timeout') =>
+  new RequestFailure(kind, kind === 'timeout' ? 'Request timed out' : 'No reply');
+
+const timeout = () => noReply('timeout');
 
 function answer(out: Sent, key: string, res: unknown) {
   out.dispatch(fetchSuccess({ key, res }));
@@ -109,6 +113,25 @@ export async function lose(key: string, reason: unknown = timeout()) {
     const out = takeOut(key);
     if (!out) throw new Error(`no request out under ${key}`);
     failure(out, key, reason);
+    await flush();
+  });
+}
+
+/** How many requests are out under `key`. */
+export const outUnder = (key: string) => pending.filter((out) => out.key === key).length;
+
+/**
+ * Every request out under `key` (every one still out, without a key) ends without a reply, a
+ * time-out by default; none out is no fault.
+ */
+export async function loseAll(key?: string, reason: unknown = timeout()) {
+  await act(async () => {
+    await flush();
+    const ending = pending.filter((out) => key === undefined || out.key === key);
+    for (const out of ending) {
+      pending.splice(pending.indexOf(out), 1);
+      failure(out, out.key, reason);
+    }
     await flush();
   });
 }
