@@ -1,25 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { activeCallBundle, callBundleList, checkStatus, deactiveCallBundle } from '../CallApi';
 import { CallScreen } from '../CallScreen';
-import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, lose, noReply } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
-const mockRequest = (key: string) => () =>
-  new Promise<Outcome>((resolve) => {
-    (mockOut[key] ??= []).push(resolve);
-  });
+const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../CallApi', () => ({
   callBundleList: jest.fn(() => mockRequest('CALL_BUNLE_LIST')),
   checkStatus: jest.fn(() => mockRequest('CALL_CHECK_STATUS')),
@@ -53,18 +47,6 @@ const ok = (response: unknown, displayMessage: string | null = null) => ({
   displayMessage,
 });
 
-// The oldest request of the key gets the reply, or ends without one.
-async function hand(key: string, res: unknown) {
-  await settle();
-  mockOut[key]?.shift()?.(replyOutcome(key, res));
-  await settle();
-}
-async function lose(key: string, failure: 'timeout' | 'bad-data' = 'timeout') {
-  await settle();
-  mockOut[key]?.shift()?.({ kind: 'failed', key, failure });
-  await settle();
-}
-
 async function mount() {
   await renderScreen(<CallScreen isdn={ISDN} />);
 }
@@ -83,7 +65,6 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-1';
   jest.clearAllMocks();
-  for (const key of Object.keys(mockOut)) delete mockOut[key];
   Analytics.clear();
 });
 
@@ -144,7 +125,7 @@ describe('opening', () => {
   // Never a blank screen with a disabled "Get".
   test.each<[string, () => Promise<void>, string, string]>([
     ['no reply before the time-out', () => lose('CALL_BUNLE_LIST'), 'call-list-failed', 'Connection error'],
-    ['a page that is not JSON', () => lose('CALL_BUNLE_LIST', 'bad-data'), 'call-list-failed', 'Failed'],
+    ['a page that is not JSON', () => lose('CALL_BUNLE_LIST', noReply('bad-data')), 'call-list-failed', 'Failed'],
     ['{}', () => hand('CALL_BUNLE_LIST', {}), 'call-list-failed', 'Failed'],
     ['rows of nulls', () => hand('CALL_BUNLE_LIST', ok(LIST.map(nullRow))), 'call-list-failed', 'Failed'],
     ['rows of other types', () => hand('CALL_BUNLE_LIST', ok(LIST.map(wrongRow))), 'call-list-failed', 'Failed'],
@@ -304,7 +285,7 @@ describe('choosing and activating', () => {
       fireEvent.press(screen.getByTestId('call-bundle-CB100'));
       fireEvent.press(screen.getByTestId('call-get'));
       fireEvent.press(screen.getByTestId('call-activate-once'));
-      await lose('CALL_BUNDLE_ACTIVE', failure);
+      await lose('CALL_BUNDLE_ACTIVE', noReply(failure));
       expect(screen.getByTestId('call-warning-message-text').props.children).toBe('Connection error');
       fireEvent.press(screen.getByTestId('call-warning-ok'));
       fireEvent.press(screen.getByTestId('call-get'));

@@ -1,25 +1,19 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen } from '@testing-library/react-native';
 
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
 import { unitLoan, unitLoanStatus } from '../UnitApi';
 import { UnitLoanScreen } from '../UnitLoanScreen';
-import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, lose, noReply } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
-const mockRequest = (key: string) => () =>
-  new Promise<Outcome>((resolve) => {
-    (mockOut[key] ??= []).push(resolve);
-  });
+const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../UnitApi', () => ({
   unitLoanStatus: jest.fn(() => mockRequest('UNIT_LOAN_STATUS')),
   unitLoan: jest.fn(() => mockRequest('UNIT_LOAN')),
@@ -28,18 +22,6 @@ jest.mock('../UnitApi', () => ({
 const mockToken = { value: 'tok-7' };
 const HIDDEN = { includeHiddenElements: true };
 const PLAN = 'HYB20';
-
-// The oldest request of the key gets the reply, or (with no reply) the time-out.
-async function hand(key: string, res: unknown) {
-  await settle();
-  mockOut[key]?.shift()?.(replyOutcome(key, res));
-  await settle();
-}
-async function timeOut(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
-  await settle();
-  mockOut[key]?.shift()?.({ kind: 'failed', key, failure });
-  await settle();
-}
 
 async function mount(stored: Record<string, string> = { rateplanfull: PLAN, serviceService: 'gsm' }) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
@@ -62,7 +44,6 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-7';
   jest.clearAllMocks();
-  for (const key of Object.keys(mockOut)) delete mockOut[key];
 });
 
 describe('opening', () => {
@@ -133,7 +114,7 @@ describe('status reply', () => {
         ),
       'Error',
     ],
-    ['no reply before the time-out', () => timeOut('UNIT_LOAN_STATUS'), 'Connection error'],
+    ['no reply before the time-out', () => lose('UNIT_LOAN_STATUS'), 'Connection error'],
   ])('a status with %s: no amounts, the message and a retry that asks again', async (_label, reply, text) => {
     await mount();
     await reply();
@@ -241,7 +222,7 @@ describe('confirmation and loan', () => {
     const show = jest.spyOn(Snackbar, 'show');
     await confirm('500');
     fireEvent.press(screen.getByTestId('unit-loan-yes'));
-    await timeOut('UNIT_LOAN', failure);
+    await lose('UNIT_LOAN', noReply(failure));
     expect(show.mock.calls.map(([text]) => text)).toEqual(told);
     expect(Router.reset).not.toHaveBeenCalled();
     expect(screen.getByTestId('unit-loan-input').props.value).toBe('500');
