@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { fetchFailure } from '../../../core/resultSlot';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -16,18 +14,13 @@ import { PaymentReleaseScreen } from '../PaymentReleaseScreen';
 import { PostPaidDetailsScreen } from '../PostPaidDetailsScreen';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, loseAll } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-// A bill request stays out, as the request function's promise does, until its reply is handed
-// or `endBillRequests` ends it.
-const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
-const mockRequest = (key: string) => () =>
-  new Promise<Outcome>((resolve) => {
-    (mockOut[key] ??= []).push(resolve);
-  });
+const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../BillApi', () => ({
   miniBill: jest.fn(() => mockRequest('MINI_BILL')),
   gsmBillHistory: jest.fn(() => mockRequest('GSM_BILL')),
@@ -40,24 +33,7 @@ jest.mock('../PaymentReleaseApi', () => ({
 const mockToken = { value: 'tok-1' };
 const HIDDEN = { includeHiddenElements: true };
 
-// The oldest request of the key gets the reply.
-async function hand(key: string, res: unknown) {
-  await settle();
-  mockOut[key]?.shift()?.(replyOutcome(key, res));
-  await settle();
-}
-
-// The time-out of every request still out.
-async function endBillRequests() {
-  await settle();
-  for (const key of Object.keys(mockOut)) {
-    mockOut[key].splice(0).forEach((end) => end({ kind: 'failed', key, failure: 'timeout' }));
-  }
-  await settle();
-}
-
 beforeEach(async () => {
-  for (const key of Object.keys(mockOut)) delete mockOut[key];
   await AsyncStorage.clear();
   await AsyncStorage.multiSet([
     ['lang', 'en'],
@@ -193,7 +169,7 @@ describe('mini bill', () => {
 
   test('requests that fail or time out: no overlay, "Connection error", and a retry that asks again', async () => {
     await mount();
-    await endBillRequests();
+    await loseAll();
     expect(overlay()).toBe(false);
     expect(screen.getByText('Connection error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bill-detail-retry'));
@@ -277,7 +253,7 @@ describe('payment release', () => {
     ['{}', () => hand(STATUS, {}), 'Error'],
     ['a null message', () => hand(STATUS, { responseCode: 'SUCCESS', response: null, displayMessage: null }), 'Error'],
     ['a message that is no text', () => hand(STATUS, { responseCode: 'ERROR', displayMessage: 12 }), 'Error'],
-    ['no reply before the time-out', () => endBillRequests(), 'Connection error'],
+    ['no reply before the time-out', () => loseAll(), 'Connection error'],
   ])('%s is told with a retry; the button stays enabled', async (_name, reply, text) => {
     await mount();
     await reply();
@@ -309,7 +285,7 @@ describe('payment release', () => {
   test('a release without a reply ends in the dialog with the connection message', async () => {
     await mount();
     fireEvent.press(button());
-    await endBillRequests();
+    await loseAll();
     expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Connection error');
   });
 });
@@ -346,7 +322,7 @@ describe('payment release looks and failures', () => {
     await renderScreen(<PaymentReleaseScreen />);
     fireEvent.press(screen.getByTestId('payment-release-request'));
     expect(screen.queryByTestId('payment-release-reply-card')).toBeNull();
-    await endBillRequests();
+    await loseAll();
     expect(screen.getByTestId('payment-release-reply-message-text').props.children).toBe('Connection error');
     fireEvent.press(screen.getByTestId('payment-release-ok'));
     fireEvent.press(screen.getByTestId('payment-release-request'));

@@ -3,8 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { config } from '../../../core/resultSlot';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -19,19 +17,14 @@ import type { BankAppParams, BankPageParams } from '../../../core/paymentParams'
 import { SocialPayScreen } from '../SocialPayScreen';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, loseAll } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => true) }));
-// A request stays out, as the request function's promise does, until its reply is handed or
-// `endRequests` ends it.
-const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
-const mockRequest = (key: string) => () =>
-  new Promise<Outcome>((resolve) => {
-    (mockOut[key] ??= []).push(resolve);
-  });
+const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../BankUrlApi', () => ({ getBankUrl: jest.fn(() => mockRequest('BANK_PAYMENT')) }));
 jest.mock('../PaymentApi', () => ({ getSocialPayUrl: jest.fn(() => mockRequest('SOCIAL_PAY_PAYMENT')) }));
 // The platform view is the seam: the test plays the page moving from address to address.
@@ -84,22 +77,6 @@ const PARENT: BankAppParams = {
   amount_numbersave: 2,
 };
 
-// The oldest request of the key gets the reply.
-async function hand(key: string, res: unknown) {
-  await settle();
-  mockOut[key]?.shift()?.(replyOutcome(key, res));
-  await settle();
-}
-
-// The time-out of every request still out.
-async function endRequests() {
-  await settle();
-  for (const key of Object.keys(mockOut)) {
-    mockOut[key].splice(0).forEach((end) => end({ kind: 'failed', key, failure: 'timeout' }));
-  }
-  await settle();
-}
-
 const reply = (url: unknown) => ({ code: 0, data: JSON.stringify({ url }), info: '' });
 const moveTo = (url: string) => {
   let allowed = true;
@@ -117,7 +94,6 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'TKN';
   mockWebView.props = undefined;
-  for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.clearAllMocks();
   Analytics.clear();
   shown = [];
@@ -179,7 +155,7 @@ describe('card payment page', () => {
 
   test('a request that fails or times out: no waiting veil, "Connection error" and a retry', async () => {
     await mountBank();
-    await endRequests();
+    await loseAll();
     expect(screen.queryByTestId('bank-screen-waiting')).toBeNull();
     expect(screen.getByText('Connection error')).toBeTruthy();
     fireEvent.press(screen.getByTestId('bank-screen-retry'));
