@@ -9,22 +9,11 @@ import { Swiper, type SwiperHandle, type SwiperProps } from '../Swiper';
 // The native pager only records the commands it is given; a test plays the platform's
 // part by sending the events the real pager would send.
 const mockCommands: Array<[string, number]> = [];
-jest.mock('react-native-pager-view', () => {
-  const mockReact = require('react');
-  const { View } = require('react-native');
-  class MockPagerView extends mockReact.Component {
-    setPage(position: number) {
-      mockCommands.push(['setPage', position]);
-    }
-    setPageWithoutAnimation(position: number) {
-      mockCommands.push(['jump', position]);
-    }
-    render() {
-      return mockReact.createElement(View, { ...this.props, testID: 'nativePager' });
-    }
-  }
-  return { __esModule: true, default: MockPagerView };
-});
+jest.mock('react-native-pager-view', () =>
+  require('../__testkit__/pagerViewMock').pagerViewMock((command: string, position: number) =>
+    mockCommands.push([command, position]),
+  ),
+);
 
 const native = () => screen.getByTestId('nativePager');
 const select = (position: number) => act(() => fireEvent(native(), 'pageSelected', { nativeEvent: { position } }));

@@ -13,20 +13,11 @@ import { requestKit } from '../__testkit__/requestKit';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockCommands: number[] = [];
-jest.mock('react-native-pager-view', () => {
-  const mockReact = require('react');
-  const { View } = require('react-native');
-  class MockPagerView extends mockReact.Component {
-    setPage(position: number) {
-      mockCommands.push(position);
-    }
-    setPageWithoutAnimation() {}
-    render() {
-      return mockReact.createElement(View, { ...this.props, testID: 'nativePager' });
-    }
-  }
-  return { __esModule: true, default: MockPagerView };
-});
+jest.mock('react-native-pager-view', () =>
+  require('../../../ui/__testkit__/pagerViewMock').pagerViewMock((command: string, position: number) => {
+    if (command === 'setPage') mockCommands.push(position);
+  }),
+);
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-3'));
 const mockReplies = requestKit();
