@@ -54,6 +54,7 @@ export function DepositBackScreen({ data }: DepositBackProps) {
   const banks = useRequest({
     request: () => OrvanRequestApi.getBankInfo(),
     read: readBankNames,
+    isEmpty: (names) => names.length === 0,
     errorText: failed,
     auto: true,
   });
@@ -137,7 +138,12 @@ export function DepositBackScreen({ data }: DepositBackProps) {
         {depositDue ? (
           <View testID="depositBack-account" style={styles.form}>
             <Text style={[S.text15, S.textBlack87, S.textBold]}>{translate('packageshift.account_info')}</Text>
-            <RequestView state={banks.state} onRetry={banks.retry} testID="depositBack-banks">
+            <RequestView
+              state={banks.state}
+              onRetry={banks.retry}
+              testID="depositBack-banks"
+              emptyText={translate('error.empty')}
+            >
               {(names) => (
                 <View style={[S.grayBorder, styles.pickerBox]}>
                   <Picker

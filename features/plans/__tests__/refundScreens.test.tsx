@@ -175,14 +175,15 @@ describe('deposit refund', () => {
   });
 
   test.each([
-    ['a refusal', async () => hand('BANK_INFO', { success: false, error: { message: 'down' } }), 'Failed'],
-    ['a list that is not one', async () => hand('BANK_INFO', { success: true, data: 'Khan' }), 'Failed'],
-    ['no reply before the time-out', () => lose('BANK_INFO'), 'Connection error'],
-  ])('the bank list: %s is said in place of the picker; Try again asks again', async (_name, end, text) => {
+    ['a refusal', async () => hand('BANK_INFO', { success: false, error: { message: 'down' } }), 'failed', 'Failed'],
+    ['a list that is not one', async () => hand('BANK_INFO', { success: true, data: 'Khan' }), 'failed', 'Failed'],
+    ['no reply before the time-out', () => lose('BANK_INFO'), 'failed', 'Connection error'],
+    ['no banks', async () => hand('BANK_INFO', { success: true, data: [] }), 'empty', 'Empty'],
+  ])('the bank list: %s is said in place of the picker; Try again asks again', async (_name, end, state, text) => {
     await open(LEAVE);
     fireEvent.changeText(screen.getByTestId('depositBack-accountNo'), '77');
     await end();
-    expect(textOf('depositBack-banks-failed-text')).toBe(text);
+    expect(textOf(`depositBack-banks-${state}-text`)).toBe(text);
     expect(screen.queryByTestId('depositBack-bank')).toBeNull();
     expect(isDisabled('depositBack-continue')).toBe(true);
     press('depositBack-banks-retry');
