@@ -11,12 +11,11 @@ import { OfferApi } from '../../promotions/OfferApi';
 import type { AddressBookContact } from '../../../platform/addressBook';
 import { DataApi } from '../DataApi';
 import type { DataPackage } from '../../../core/dataPackages';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { DataScreen, type DataScreenProps } from '../DataScreen';
 import { TreatServiceApi } from '../TreatServiceApi';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { askedUnder, hand, loseAll, noReply } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
@@ -27,12 +26,7 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => mockBook),
 }));
-// A request stays out until the test hands its reply or ends it through `endAll`.
-const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
-const mockRequest = (key: string) => () =>
-  new Promise<Outcome>((resolve) => {
-    (mockOut[key] ??= []).push(resolve);
-  });
+const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../DataApi', () => ({
   DataApi: {
     getAllDataList: jest.fn(() => mockRequest('DATA_LIST_ALL')),
@@ -79,23 +73,12 @@ const getAllDataList = jest.mocked(DataApi.getAllDataList);
 const buyCheck = jest.mocked(DataApi.buyCheck);
 const buyData = jest.mocked(DataApi.buyData);
 const go = jest.mocked(Router.go);
+const listsAsked = askedUnder('DATA_LIST_ALL');
 
 /** Ends every request of a key still out without a reply: the time-out, or no connection. */
-async function endAll(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
-  await settle();
-  (mockOut[key] ?? []).splice(0).forEach((end) => end({ kind: 'failed', key, failure }));
-  await settle();
-}
 
 async function mount(props: DataScreenProps = OWN) {
   await renderScreen(<DataScreen {...props} />);
-}
-
-// The oldest request of the key gets the reply.
-async function hand(key: string, res: unknown) {
-  await settle();
-  mockOut[key]?.shift()?.(replyOutcome(key, res));
-  await settle();
 }
 
 const listReply = (inner: unknown) => hand('DATA_LIST_ALL', { code: 0, data: JSON.stringify(inner), info: '' });
@@ -122,7 +105,6 @@ async function getAndCheck(item: DataPackage, inner: unknown = { responseCode: '
 
 beforeEach(async () => {
   jest.clearAllMocks();
-  for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
@@ -179,12 +161,12 @@ describe('opening', () => {
     await mount();
     fireEvent.changeText(screen.getByTestId('data-number'), '99112233');
     await settle();
-    const [own, other] = mockOut.DATA_LIST_ALL.splice(0);
-    own(replyOutcome('DATA_LIST_ALL', { code: 0, data: JSON.stringify(LIST) }));
+    const [own, other] = listsAsked;
+    await own.reply({ code: 0, data: JSON.stringify(LIST) });
     await settle();
     expect(screen.queryByTestId('dataRow-D1GB')).toBeNull();
     expect(screen.getByTestId('data-waiting')).toBeTruthy();
-    other({ kind: 'failed', key: 'DATA_LIST_ALL', failure: 'timeout' });
+    await other.fail();
     await settle();
     expect(screen.queryByTestId('dataRow-D1GB')).toBeNull();
     expect(screen.getByText('Connection error')).toBeTruthy();
@@ -198,8 +180,8 @@ describe('opening', () => {
 
 describe('a list that does not come', () => {
   test.each<[string, () => Promise<void> | void, string]>([
-    ['the request times out', () => endAll('DATA_LIST_ALL'), 'data-failed'],
-    ['the host cannot be reached', () => endAll('DATA_LIST_ALL', 'cannot-connect'), 'data-failed'],
+    ['the request times out', () => loseAll('DATA_LIST_ALL'), 'data-failed'],
+    ['the host cannot be reached', () => loseAll('DATA_LIST_ALL', noReply('cannot-connect')), 'data-failed'],
     ['the reply is {}', () => hand('DATA_LIST_ALL', {}), 'data-failed'],
     ['the reply is an error envelope', () => hand('DATA_LIST_ALL', { code: 500, info: 'Down' }), 'data-failed'],
     ['the reply has no data', () => hand('DATA_LIST_ALL', { code: 0, data: null }), 'data-failed'],
@@ -239,7 +221,7 @@ describe('a list that does not come', () => {
     await settle();
     fireEvent.press(screen.getByTestId('data-get'));
     expect(buyCheck).toHaveBeenCalledTimes(2);
-    await endAll('BUY_CKECK');
+    await loseAll('BUY_CKECK');
     fireEvent.press(screen.getByTestId('data-get'));
     expect(buyCheck).toHaveBeenCalledTimes(3);
   });
@@ -480,7 +462,7 @@ describe('paying by units or on the bill', () => {
       fireEvent.press(screen.getByTestId('data-choice-unit', HIDDEN));
       fireEvent.press(screen.getByTestId('data-payWarning-yes', HIDDEN));
       expect(screen.getByTestId('data-loading')).toBeTruthy();
-      await endAll('BUY_DATA', failed);
+      await loseAll('BUY_DATA', noReply(failed));
       expect(screen.queryByTestId('data-loading')).toBeNull();
       expect(shown()).toEqual(told);
       fireEvent.press(screen.getByTestId('data-get'));
@@ -629,7 +611,7 @@ describe('treat request', () => {
   test.each<[string, () => Promise<void>, string]>([
     ['a refusal without a message', () => hand('SUBMIT_REQUEST', { responseCode: 'ERROR' }), 'Error (long)'],
     ['{}', () => hand('SUBMIT_REQUEST', {}), 'Error (long)'],
-    ['no reply before the time-out', () => endAll('SUBMIT_REQUEST'), 'Connection error (long)'],
+    ['no reply before the time-out', () => loseAll('SUBMIT_REQUEST'), 'Connection error (long)'],
   ])('%s is told, and no result dialog opens', async (_name, reply, told) => {
     await sendTreat();
     await reply();

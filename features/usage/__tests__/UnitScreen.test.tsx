@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
@@ -13,6 +11,7 @@ import { getAllUnitList, type UnitCard } from '../UnitApi';
 import { UnitScreen } from '../UnitScreen';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { askedUnder, hand, loseAll, noReply } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
@@ -23,13 +22,7 @@ jest.mock('../../../platform/contacts', () => ({
   requestContactsPermission: jest.fn(async () => true),
   getAllContacts: jest.fn(async () => mockContacts),
 }));
-// A request stays out, as the request function's promise does, until its reply is handed or
-// `endAll` ends it.
-const mockOut: Record<string, Array<(outcome: Outcome) => void>> = {};
-const mockRequest = (key: string) => () =>
-  new Promise<Outcome>((resolve) => {
-    (mockOut[key] ??= []).push(resolve);
-  });
+const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../UnitApi', () => ({ getAllUnitList: jest.fn(() => mockRequest('CARD_LIST')) }));
 jest.mock('../TreatServiceApi', () => ({
   TreatServiceApi: { submitRequest: jest.fn(() => mockRequest('SUBMIT_REQUEST')) },
@@ -68,24 +61,14 @@ const listReply = (cards: UnitCard[] = CARDS, extra = {}) => ({
   data: JSON.stringify({ code: '0', result: cards, ...extra }),
 });
 const HIDDEN = { includeHiddenElements: true };
+const listsAsked = askedUnder('CARD_LIST');
 
 async function mount(props: Record<string, unknown> = {}, stored: Record<string, string> = {}) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
   await renderScreen(<UnitScreen {...props} />);
 }
 
-// The oldest request of the key gets the reply.
-async function hand(key: string, res: unknown) {
-  await settle();
-  mockOut[key]?.shift()?.(replyOutcome(key, res));
-  await settle();
-}
 // The time-out of every request of a key still out.
-async function endAll(key: string, failure: 'timeout' | 'cannot-connect' | 'bad-data' = 'timeout') {
-  await settle();
-  (mockOut[key] ?? []).splice(0).forEach((end) => end({ kind: 'failed', key, failure }));
-  await settle();
-}
 const press = async (id: string) => {
   await act(async () => {
     fireEvent.press(screen.getByTestId(id, HIDDEN));
@@ -108,7 +91,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   mockToken.value = '';
-  for (const key of Object.keys(mockOut)) delete mockOut[key];
   jest.clearAllMocks();
   Analytics.clear();
 });
@@ -227,11 +209,11 @@ describe('the card list', () => {
     type('unit-number', '99112233');
     type('unit-number', '88114455');
     await settle();
-    const [earlier, current] = mockOut.CARD_LIST.splice(0);
-    earlier(replyOutcome('CARD_LIST', listReply()));
+    const [earlier, current] = listsAsked;
+    await earlier.reply(listReply());
     await settle();
     expect(screen.queryByTestId('unitRow-U1000')).toBeNull();
-    current({ kind: 'failed', key: 'CARD_LIST', failure: 'timeout' });
+    await current.fail();
     await settle();
     expect(screen.queryByTestId('unitRow-U1000')).toBeNull();
     expect(screen.getByText('Connection error')).toBeTruthy();
@@ -392,8 +374,8 @@ describe('logged in', () => {
 
   // No connection and a body that is not JSON have the transport's own "Connection error" notice.
   test.each<[string, () => Promise<void>, string[]]>([
-    ['no reply in time', () => endAll('SUBMIT_REQUEST'), ['Connection error']],
-    ['a body that is not JSON', () => endAll('SUBMIT_REQUEST', 'bad-data'), []],
+    ['no reply in time', () => loseAll('SUBMIT_REQUEST'), ['Connection error']],
+    ['a body that is not JSON', () => loseAll('SUBMIT_REQUEST', noReply('bad-data')), []],
     ['{}', () => hand('SUBMIT_REQUEST', {}), ['Error']],
   ])(
     'a treat request that ends in %s tells %j, opens no result and keeps the typed number',
@@ -434,7 +416,7 @@ test('logs its screen view once', async () => {
 
 describe('a card list that does not come', () => {
   test.each<[string, () => Promise<void> | void, string, string]>([
-    ['the request fails or times out', () => endAll('CARD_LIST'), 'unit-failed', 'Connection error'],
+    ['the request fails or times out', () => loseAll('CARD_LIST'), 'unit-failed', 'Connection error'],
     ['the reply is {}', () => hand('CARD_LIST', {}), 'unit-failed', 'Error'],
     ['the reply has null data', () => hand('CARD_LIST', { code: 0, data: null }), 'unit-failed', 'Error'],
     ['the reply is an error envelope', () => hand('CARD_LIST', { code: 500, info: 'Down' }), 'unit-failed', 'Down'],
