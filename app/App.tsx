@@ -15,8 +15,7 @@ import { restartApp, syncOnce } from '../platform/updates';
 import type { UpdateStatus } from '../platform/updateStatus';
 import { SnackbarHost } from '../ui/Snackbar';
 import { ThemeProvider } from '../ui/ThemeContext';
-import { askSummaryAhead } from '../features/home/summaryAhead';
-import { AppRouter, chooseStartScene, readStartSceneEarly } from './AppRouter';
+import { AppRouter, readStartSceneEarly } from './AppRouter';
 import { LoadingView } from './LoadingView';
 import { navigationRef, Router } from '../services/router';
 import { handleBackPress } from '../services/sceneBack';
@@ -49,20 +48,6 @@ const SCENE_STACK = {
   depth: () => (navigationRef.isReady() ? (navigationRef.getRootState()?.routes.length ?? 1) : 1),
 };
 
-// A stored session's home has its summary asked as soon as the start has read the session,
-// while home's own code is still on its way.
-let summaryAsked = false;
-function askHomeSummaryAhead(): void {
-  if (summaryAsked) return;
-  summaryAsked = true;
-  chooseStartScene().then(
-    (scene) => {
-      if (scene === 'index') void askSummaryAhead().catch(() => undefined);
-    },
-    () => undefined,
-  );
-}
-
 // Read the stored language and the look's inputs as the root is built, in parallel with the
 // update check: every screen then has both on its first draw.
 let languageRead: Promise<unknown> | undefined;
@@ -70,7 +55,6 @@ let languageRead: Promise<unknown> | undefined;
 export function App() {
   languageRead ??= Promise.all([initLanguage().catch(() => undefined), loadLookInputs()]);
   readStartSceneEarly();
-  askHomeSummaryAhead();
   const [languageReady, setLanguageReady] = useState(false);
   const [codeLoad, setCodeLoad] = useState(true);
   const fontsReady = useAppFonts();

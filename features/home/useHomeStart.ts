@@ -18,7 +18,6 @@ import { lookOf } from '../../ui/ThemeContext';
 import { OfferApi } from '../promotions/OfferApi';
 import { discountsFor, payloadRoute, readUnseen, storedFunctionConfig } from './homeRules';
 import type { HomeState } from './homeState';
-import { takeSummaryAhead } from './summaryAhead';
 import type { HomeJobs, HomePatch } from './useHomeState';
 
 const ignore = () => undefined;
@@ -116,16 +115,14 @@ export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm
   const { loadSummary, timed, keepStoredConfig } = summary;
 
   // The summary (the balance with it) is asked before anything else of the start, as the
-  // dashboard mounts and before its other jobs and the tab bar's images take the connections;
-  // what the app's start sent ahead for this session is taken instead.
+  // dashboard mounts and before its other jobs and the tab bar's images take the connections.
   useLayoutEffect(() => {
     alive.current = true;
     Promise.all([Storage.getAccessToken(), Storage.getConfig().catch(() => '')]).then(([token, config]) => {
       if (!token || !alive.current) return;
-      const ahead = takeSummaryAhead(token);
       // Until this start's configuration comes, the time-outs are the stored one's.
-      keepStoredConfig(ahead ? ahead.config : storedFunctionConfig(config));
-      loadSummary(true, ahead);
+      keepStoredConfig(storedFunctionConfig(config));
+      loadSummary(true);
     }, ignore);
   }, [alive, keepStoredConfig, loadSummary]);
 

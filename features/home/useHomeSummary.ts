@@ -22,7 +22,6 @@ import {
 } from './homeRules';
 import type { CardState, HomeState } from './homeState';
 import { withStartConfig } from './startConfig';
-import type { SummaryAhead } from './summaryAhead';
 import type { HomePatch } from './useHomeState';
 
 /** A card's state after its request's outcome, and the value read when it is ready. */
@@ -79,76 +78,60 @@ export function useHomeSummary(patch: HomePatch, ref: MutableRefObject<HomeState
     [patch, ref],
   );
 
-  const loadNumbers = useCallback(
-    async (ahead?: RequestAction) => {
-      const outcome = await latestRef.current.numbers(() => ahead ?? timed(UserApi.myNumbersList()));
-      if (!outcome) return;
-      // A list that did not come leaves the numbers shown as they were.
-      if (outcome.kind === 'ok' && Array.isArray(outcome.reply)) patch({ accesses: linkedNumbers(outcome.reply) });
-      patch({ infoUserLoad: true });
-    },
-    [patch, timed],
-  );
+  const loadNumbers = useCallback(async () => {
+    const outcome = await latestRef.current.numbers(() => timed(UserApi.myNumbersList()));
+    if (!outcome) return;
+    // A list that did not come leaves the numbers shown as they were.
+    if (outcome.kind === 'ok' && Array.isArray(outcome.reply)) patch({ accesses: linkedNumbers(outcome.reply) });
+    patch({ infoUserLoad: true });
+  }, [patch, timed]);
 
-  const loadProfile = useCallback(
-    async (ahead?: RequestAction) => {
-      patch({ profileState: WAITING });
-      const outcome = await latestRef.current.profile(() => ahead ?? timed(UserApi.getProfile()));
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readProfile);
-      patch({ profileState: card, refreshing: false, getProfileLoad: true });
-      if (value) onProfile(value);
-    },
-    [onProfile, patch, timed],
-  );
+  const loadProfile = useCallback(async () => {
+    patch({ profileState: WAITING });
+    const outcome = await latestRef.current.profile(() => timed(UserApi.getProfile()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readProfile);
+    patch({ profileState: card, refreshing: false, getProfileLoad: true });
+    if (value) onProfile(value);
+  }, [onProfile, patch, timed]);
 
-  const loadUsage = useCallback(
-    async (ahead?: RequestAction) => {
-      patch({ usageState: WAITING });
-      const outcome = await latestRef.current.usage(() => ahead ?? timed(UserApi.getUsage()));
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readUsage);
-      patch({ usageState: card, infoUsageLoad: true });
-      if (!value) return;
-      if (value.partial) {
-        const msg = value.usage.msg;
-        patch({ infoUsage: value.usage, usageCode: 1, partialMessage: typeof msg === 'string' ? msg : '' });
-      } else patch({ infoUsage: value.usage });
-    },
-    [patch, timed],
-  );
+  const loadUsage = useCallback(async () => {
+    patch({ usageState: WAITING });
+    const outcome = await latestRef.current.usage(() => timed(UserApi.getUsage()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readUsage);
+    patch({ usageState: card, infoUsageLoad: true });
+    if (!value) return;
+    if (value.partial) {
+      const msg = value.usage.msg;
+      patch({ infoUsage: value.usage, usageCode: 1, partialMessage: typeof msg === 'string' ? msg : '' });
+    } else patch({ infoUsage: value.usage });
+  }, [patch, timed]);
 
-  const loadData = useCallback(
-    async (ahead?: RequestAction) => {
-      patch({ dataState: WAITING });
-      const outcome = await latestRef.current.data(() => ahead ?? timed(DataApi.dataUsage()));
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readDataUsage);
-      patch({ dataState: card, dataUsageLoad: true, ...(value ? { dataList: value } : {}) });
-    },
-    [patch, timed],
-  );
+  const loadData = useCallback(async () => {
+    patch({ dataState: WAITING });
+    const outcome = await latestRef.current.data(() => timed(DataApi.dataUsage()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readDataUsage);
+    patch({ dataState: card, dataUsageLoad: true, ...(value ? { dataList: value } : {}) });
+  }, [patch, timed]);
 
-  const loadCalls = useCallback(
-    async (ahead?: RequestAction) => {
-      patch({ callState: WAITING });
-      const outcome = await latestRef.current.calls(() => ahead ?? timed(CallApi.callUsage()));
-      if (!outcome) return;
-      const { card, value } = cardOf(outcome, readCallUsage);
-      patch({ callState: card, ...(value ? { callUsageList: value } : {}) });
-    },
-    [patch, timed],
-  );
+  const loadCalls = useCallback(async () => {
+    patch({ callState: WAITING });
+    const outcome = await latestRef.current.calls(() => timed(CallApi.callUsage()));
+    if (!outcome) return;
+    const { card, value } = cardOf(outcome, readCallUsage);
+    patch({ callState: card, ...(value ? { callUsageList: value } : {}) });
+  }, [patch, timed]);
 
   // The numbers, data usage, profile and usage, in this order; the call bundles on mount only.
-  // A request the start sent ahead stands for its own.
   const loadSummary = useCallback(
-    (withCalls: boolean, ahead?: SummaryAhead | null) => {
-      void loadNumbers(ahead?.take('numbers'));
-      void loadData(ahead?.take('data'));
-      void loadProfile(ahead?.take('profile'));
-      void loadUsage(ahead?.take('usage'));
-      if (withCalls) void loadCalls(ahead?.take('calls'));
+    (withCalls: boolean) => {
+      void loadNumbers();
+      void loadData();
+      void loadProfile();
+      void loadUsage();
+      if (withCalls) void loadCalls();
     },
     [loadCalls, loadData, loadNumbers, loadProfile, loadUsage],
   );
@@ -158,12 +141,7 @@ export function useHomeSummary(patch: HomePatch, ref: MutableRefObject<HomeState
   }, []);
 
   const retry = useMemo(
-    () => ({
-      profile: () => loadProfile(),
-      usage: () => loadUsage(),
-      data: () => loadData(),
-      calls: () => loadCalls(),
-    }),
+    () => ({ profile: loadProfile, usage: loadUsage, data: loadData, calls: loadCalls }),
     [loadCalls, loadData, loadProfile, loadUsage],
   );
 
