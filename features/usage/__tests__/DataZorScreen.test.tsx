@@ -2,24 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { Router } from '../../../services/router';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
 import { Snackbar } from '../../../ui/Snackbar';
 import { zorBuyData } from '../DataApi';
 import { DataZorScreen } from '../DataZorScreen';
 import type { ZorCreatorInfo } from '../zorChoice';
-import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand as handUnder, loseAll } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
 // A purchase stays out until its reply is handed (or `endPurchase` ends it).
-const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../DataApi', () => ({
-  zorBuyData: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+  zorBuyData: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('ZOR_BUY_DATA')),
 }));
 
 const mockToken = { value: 'tok-z' };
@@ -58,19 +56,9 @@ const release = (code: string, position: number) =>
   });
 const price = () => screen.getByTestId('dataZor-price').props.children;
 const buyEnabled = () => !screen.getByTestId('dataZor-buy').props.accessibilityState.disabled;
-const hand = async (res: unknown) => {
-  await settle();
-  mockOut.shift()?.(replyOutcome('ZOR_BUY_DATA', res));
-  await settle();
-};
+const hand = (res: unknown) => handUnder('ZOR_BUY_DATA', res);
 // The time-out.
-const endPurchase = async () => {
-  await settle();
-  await act(async () => {
-    mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'ZOR_BUY_DATA', failure: 'timeout' }));
-    await Promise.resolve();
-  });
-};
+const endPurchase = () => loseAll('ZOR_BUY_DATA');
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -78,7 +66,6 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-z';
   jest.clearAllMocks();
-  mockOut.splice(0);
   Analytics.clear();
 });
 

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { config } from '../../../core/resultSlot';
-import type { Outcome } from '../../../core/requestOutcome';
 import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
@@ -18,20 +17,19 @@ import { actionState } from '../../../services/useAction';
 import { surpriseOutcome, surpriseSpec, transferCharge, transferList } from '../unitSendRules';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand as handUnder, loseAll, noReply } from '../../../services/__testkit__/pendingRequests';
+import type { FailureKind } from '../../../core/requestOutcome';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-jest.mock('../../../platform/contacts', () => ({
-  addressBookAvailable: true,
-  requestContactsPermission: jest.fn(async () => true),
-  getAllContacts: jest.fn(async () => mockBook),
-}));
+jest.mock('../../../platform/contacts', () =>
+  require('../../../services/__testkit__/contactsMock').contactsMock(() => mockBook),
+);
 // A transfer stays out until its reply is handed (or `endTransfer` ends it).
-const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../UnitApi', () => ({
-  surprise: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+  surprise: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('SMS_SURPRISE')),
 }));
 
 const mockToken = { value: 'tok-3' };
@@ -53,18 +51,10 @@ async function mount(props: UnitSendScreenProps = PROPS) {
   await renderScreen(<UnitSendScreen {...props} />);
 }
 
-async function hand(res: unknown) {
-  await settle();
-  mockOut.shift()?.(replyOutcome('SMS_SURPRISE', res));
-  await settle();
-}
+const hand = (res: unknown) => handUnder('SMS_SURPRISE', res);
 
 // The time-out of the transfer out.
-async function endTransfer(failure: 'timeout' | 'cannot-connect' | 'bad-data' | 'unauthorized' = 'timeout') {
-  await settle();
-  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'SMS_SURPRISE', failure }));
-  await settle();
-}
+const endTransfer = (failure: FailureKind = 'timeout') => loseAll('SMS_SURPRISE', noReply(failure));
 
 const number = () => screen.getByTestId('unit-send-number');
 
@@ -87,7 +77,6 @@ async function pressYes() {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  mockOut.splice(0);
   await AsyncStorage.clear();
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
