@@ -20,11 +20,7 @@ jest.mock('../../../core/fetchRequest', () => ({
   fetchRequest: jest.fn(),
 }));
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/contacts', () => ({
-  addressBookAvailable: true,
-  requestContactsPermission: jest.fn(async () => true),
-  getAllContacts: jest.fn(async () => mockBook),
-}));
+jest.mock('../../../platform/contacts', () => require('../../../services/__testkit__/contactsMock').contactsMock(() => mockBook));
 
 const contact = (recordID: string, givenName: string, number: string): AddressBookContact => ({
   recordID,

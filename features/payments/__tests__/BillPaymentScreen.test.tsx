@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { config, fetchSuccess } from '../../../core/resultSlot';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { ConfigApi } from '../../../core/ConfigApi';
@@ -15,21 +13,18 @@ import { BillPaymentScreen, type BillPaymentScreenProps } from '../BillPaymentSc
 import { checkPost, checkPostLogged } from '../PaymentApi';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand as handUnder, loseAll, mockPending, outUnder } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-jest.mock('../../../platform/contacts', () => ({
-  addressBookAvailable: true,
-  requestContactsPermission: jest.fn(async () => true),
-  getAllContacts: jest.fn(async () => mockBook),
-}));
+jest.mock('../../../platform/contacts', () =>
+  require('../../../services/__testkit__/contactsMock').contactsMock(() => mockBook),
+);
 // A check stays out, as the request function's promise does, until its reply is handed or
 // `endChecks` ends it.
-const mockOut: Array<(outcome: Outcome) => void> = [];
-const mockCheck = () => () => new Promise<Outcome>((resolve) => mockOut.push(resolve));
-const configOut: Array<(outcome: Outcome) => void> = [];
+const mockCheck = () => require('../../../services/__testkit__/pendingRequests').mockPending('IS_POST');
 jest.mock('../PaymentApi', () => ({
   checkPost: jest.fn(() => mockCheck()),
   checkPostLogged: jest.fn(() => mockCheck()),
@@ -55,22 +50,15 @@ async function mount(props: BillPaymentScreenProps) {
 // The configuration's reply, or the is-post check's (asked by "Payment" when none is out).
 async function hand(key: 'GET_CONFIG' | 'IS_POST', res: unknown) {
   await settle();
-  if (key === 'GET_CONFIG') {
-    configOut.shift()?.(replyOutcome(key, res));
-  } else {
-    if (mockOut.length === 0) fireEvent.press(payButton());
+  if (key === 'IS_POST' && outUnder(key) === 0) {
+    fireEvent.press(payButton());
     await settle();
-    mockOut.shift()?.(replyOutcome(key, res));
   }
-  await settle();
+  await handUnder(key, res);
 }
 
 // The time-out of the checks still out.
-async function endChecks() {
-  await settle();
-  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'IS_POST', failure: 'timeout' }));
-  await settle();
-}
+const endChecks = () => loseAll('IS_POST');
 
 const field = (id: string) => screen.getByTestId(id);
 const payButton = () => screen.getByTestId('bill-payment-pay');
@@ -90,13 +78,9 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   mockToken.value = 'tok-1';
-  mockOut.splice(0);
-  configOut.splice(0);
   jest.clearAllMocks();
   Analytics.clear();
-  getConfig = jest
-    .spyOn(ConfigApi, 'getConfig')
-    .mockImplementation(() => () => new Promise<Outcome>((resolve) => configOut.push(resolve)));
+  getConfig = jest.spyOn(ConfigApi, 'getConfig').mockImplementation(() => mockPending('GET_CONFIG'));
   store.dispatch(config({ gsmispost: { rto: 8000 } }));
 });
 
