@@ -17,11 +17,7 @@ import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-1'));
-jest.mock('../../../platform/contacts', () => ({
-  addressBookAvailable: true,
-  requestContactsPermission: jest.fn(async () => true),
-  getAllContacts: jest.fn(async () => []),
-}));
+jest.mock('../../../platform/contacts', () => require('../../../services/__testkit__/contactsMock').contactsMock());
 jest.mock('../FamilyApi', () => require('../__testkit__/familyTestKit').familyApiStandIns());
 
 // Ends the invitation out without a reply.
