@@ -134,7 +134,6 @@ const UNREACHED = {
   languageChange: 'the settings row the walk leaves: it changes the language',
   pukCodeIndex: button('the other services scene, itself a tile of the login screen'),
   bank: 'the card page, opened by the bank button of step2: that tap is swept as "step2 › bank"',
-  userInfoForm: `${STEP}; each retake goes through the e-ID page again, past the time a flow's sweep may take`,
 };
 
 function loadTable() {

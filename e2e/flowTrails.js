@@ -153,38 +153,39 @@ const FLOWS = [
     name: 'chooseSim',
     trail: [...ORVAN_SIM, 'orvan-number-info-continue'],
   },
-  {
-    name: 'deliveryAddressForm',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
-    trail: ORVAN_ADDRESS,
-  },
+  { name: 'deliveryAddressForm', trail: ORVAN_ADDRESS },
   {
     name: 'chooseDeviceType',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
     trail: [...ORVAN_SIM, 'orvan-number-info-continue', 'choose-sim-eSim', 'choose-sim-continue'],
   },
-  { name: 'checkEmongolia', kinds: ['error500', 'notjson', 'hold', 'empty', '401'], trail: ORVAN_IDENTITY },
-
+  {
+    name: 'checkEmongolia',
+    // The identity check takes the order as the form got it: the reply only says the address is stored.
+    ack: true,
+    // Continue opens the dialog again, so a retake needs no fresh start.
+    again: 2,
+    trail: ORVAN_IDENTITY,
+  },
+  {
+    name: 'userInfoForm',
+    again: 2,
+    trail: [...ORVAN_IDENTITY, 'checkEmongolia-tile', eid('connect-emongolia-web-frame')],
+  },
   {
     name: 'userInfoForm › get-tan',
-    kinds: ['error500', 'empty', '401'],
     tap: true,
+    // A sent code locks the button for three minutes: each retake opens the form anew through the e-ID.
+    again: 4,
+    // Not `late`: the reply comes within the call's time-out and says "sent" as the clean one does;
+    // nor the list kinds: the reply holds no list.
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
     trail: [...ORVAN_MAIL, 'user-info-form-get-tan'],
   },
-  {
-    name: 'contactInfoForm',
-    kinds: ['error500', 'empty', 'emptylists', 'rows', '401'],
-    trail: [...ORVAN_CONTACTS, 'user-info-form-continue'],
-  },
-  {
-    name: 'confirmContract',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
-    trail: [...ORVAN_CONTRACT, 'contact-form-continue'],
-  },
+  { name: 'contactInfoForm', trail: [...ORVAN_CONTACTS, 'user-info-form-continue'] },
+  { name: 'confirmContract', trail: [...ORVAN_CONTRACT, 'contact-form-continue'] },
   { name: 'signature', trail: [...ORVAN_CONTRACT, 'contact-form-continue', 'contract-confirm'] },
   {
     name: 'orvanPaymentDetail',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'emptylists', 'rows', '401'],
     trail: [
       ...ORVAN_CONTRACT,
       'contact-form-continue',
