@@ -28,15 +28,9 @@ const mockRequest = (key: string) => require('../../../services/__testkit__/pend
 jest.mock('../BankUrlApi', () => ({ getBankUrl: jest.fn(() => mockRequest('BANK_PAYMENT')) }));
 jest.mock('../PaymentApi', () => ({ getSocialPayUrl: jest.fn(() => mockRequest('SOCIAL_PAY_PAYMENT')) }));
 // The platform view is the seam: the test plays the page moving from address to address.
-jest.mock('../../../platform/webView', () => {
-  const { View } = require('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockWebView.props = props;
-      return <View testID="web-view" />;
-    },
-  };
-});
+jest.mock('../../../platform/webView', () =>
+  require('../../../services/__testkit__/webViewMock').webViewMock(() => mockWebView),
+);
 
 const mockToken = { value: 'TKN' };
 const mockWebView: { props?: WebViewProps } = {};

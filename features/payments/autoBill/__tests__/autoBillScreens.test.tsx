@@ -33,15 +33,9 @@ jest.mock('../../../../platform/secureToken', () =>
   require('../../../../services/__testkit__/tokenMock').tokenMock('tok'),
 );
 // The platform view is the seam: the test plays the page moving from address to address.
-jest.mock('../../../../platform/webView', () => {
-  const { View } = require('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockWebView.props = props;
-      return <View testID="web-view" />;
-    },
-  };
-});
+jest.mock('../../../../platform/webView', () =>
+  require('../../../../services/__testkit__/webViewMock').webViewMock(() => mockWebView),
+);
 
 const mockWebView: { props?: WebViewProps } = {};
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
