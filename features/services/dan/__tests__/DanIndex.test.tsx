@@ -14,15 +14,9 @@ import { renderScreen, settle } from '../../../../services/__testkit__/screenKit
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
 // The platform view is the seam: the test plays the page moving from address to address.
-jest.mock('../../../../platform/webView', () => {
-  const { View } = require('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockWebView.props = props;
-      return <View testID="web-view" />;
-    },
-  };
-});
+jest.mock('../../../../platform/webView', () =>
+  require('../../../../services/__testkit__/webViewMock').webViewMock(() => mockWebView),
+);
 
 const mockWebView: { props?: WebViewProps } = {};
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;

@@ -17,15 +17,9 @@ import { renderScreen, settle } from '../../../../services/__testkit__/screenKit
 
 jest.mock('../../../../core/fetchRequest', () => ({ fetchRequest: jest.fn() }));
 jest.mock('../../../../services/router', () => require('../../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../../platform/webView', () => {
-  const { View } = require('react-native');
-  return {
-    WebView: (props: WebViewProps) => {
-      mockWebView.props = props;
-      return <View testID="web-view" />;
-    },
-  };
-});
+jest.mock('../../../../platform/webView', () =>
+  require('../../../../services/__testkit__/webViewMock').webViewMock(() => mockWebView),
+);
 
 const mockWebView: { props?: WebViewProps } = {};
 const fetchMock = fetchRequest as jest.MockedFunction<typeof fetchRequest>;
