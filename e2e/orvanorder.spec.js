@@ -273,4 +273,35 @@ describe('Orvan new-number order', () => {
     await waitForTestId(page, 'scene-numberImsi');
     expect(sandbox.state.orvan.find(record._id).type).toBe('kivanSim');
   });
+
+  test('an empty model list and an empty district list say so; Try again brings the lists', async (f) => {
+    const { page, context, baseUrl, sandbox, artifact } = f;
+    await seedStorage(context, { local: { openApp: 'true', lang: 'en' } });
+    await page.goto(baseUrl);
+    await waitForTestId(page, 'scene-login');
+    const record = sandbox.state.orvan.create('newNumber', '88001155', { plan: 'Orvan1', type: 'realSim' });
+    const request = { _id: record._id, isdn: record.isdn, plan: record.plan, type: record.type };
+
+    await sandbox.fault({ path: '/orvan-req/info/devices', mode: 'emptylists', times: 1 });
+    await pushScene(page, 'login', 'chooseDeviceType', { request, fullRegister: REGISTER });
+    expect(await textOf(page, 'choose-device-list-empty-text')).toBe('No device models are listed at the moment.');
+    expect(await isTestIdVisible(page, 'choose-device-picker')).toBe(false);
+    await click(page, 'choose-device-list-retry');
+    await waitForTestId(page, 'choose-device-picker');
+    expect(await textOf(page, 'choose-device-settings-text')).toMatch(/iOS/);
+
+    await sandbox.fault({ path: '/orvan-req/info/adress', mode: 'emptylists', times: 1 });
+    await pushScene(page, 'chooseDeviceType', 'deliveryAddressForm', { request, fullRegister: REGISTER });
+    expect(await textOf(page, 'delivery-address-lists-empty-text')).toBe(
+      'No delivery districts are listed at the moment.',
+    );
+    await (await waitForTestId(page, 'delivery-address-detail')).fill('Building 12, flat 5');
+    await (await waitForTestId(page, 'delivery-address-contact')).fill('99112233');
+    expect(await isDisabled(page, 'delivery-address-continue')).toBe('true');
+    await page.screenshot({ path: artifact('orvanorder-no-districts.png') });
+    await click(page, 'delivery-address-lists-retry');
+    await waitForTestId(page, 'delivery-address-district');
+    expect(await isDisabled(page, 'delivery-address-continue')).toBe(null);
+    expect(await (await waitForTestId(page, 'delivery-address-detail')).inputValue()).toBe('Building 12, flat 5');
+  });
 });
