@@ -30,16 +30,9 @@ jest.mock('expo-location', () => ({
   requestForegroundPermissionsAsync: async () => ({ granted: mockLocation.granted }),
   getCurrentPositionAsync: async () => ({ coords: mockLocation.coords }),
 }));
-jest.mock('../../../platform/deviceInfo', () => ({
-  getDeviceInfo: async () => ({
-    uniqueId: 'D',
-    name: '',
-    model: 'Pixel 7',
-    systemName: '',
-    systemVersion: '',
-    appVersion: '',
-  }),
-}));
+jest.mock('../../../platform/deviceInfo', () =>
+  require('../../../services/__testkit__/deviceInfoMock').deviceInfoMock({ uniqueId: 'D', model: 'Pixel 7' }),
+);
 
 const HOST = Endpoints.BASE_URL;
 const KEY = Endpoints.COMPLAIN.KEY;

@@ -25,16 +25,9 @@ jest.mock('../../../platform/rawHttp', () => ({
   PLATFORM_KEEPS_SESSION_COOKIE: false,
   rawRequest: jest.fn(() => new Promise((_resolve, reject) => mockUnanswered.push(reject))),
 }));
-jest.mock('../../../platform/deviceInfo', () => ({
-  getDeviceInfo: async () => ({
-    uniqueId: 'DEVICE-1',
-    name: '',
-    model: '',
-    systemName: '',
-    systemVersion: '',
-    appVersion: '',
-  }),
-}));
+jest.mock('../../../platform/deviceInfo', () =>
+  require('../../../services/__testkit__/deviceInfoMock').deviceInfoMock({ uniqueId: 'DEVICE-1' }),
+);
 
 const raw = jest.requireMock('../../../platform/rawHttp') as { rawRequest: jest.Mock };
 const HOST = Endpoints.BASE_URL;
