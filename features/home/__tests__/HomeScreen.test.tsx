@@ -32,8 +32,8 @@ jest.mock('../../../platform/push', () => ({
   },
 }));
 
-jest.mock('../../../platform/deviceInfo', () => ({
-  getDeviceInfo: async () => ({
+jest.mock('../../../platform/deviceInfo', () =>
+  require('../../../services/__testkit__/deviceInfoMock').deviceInfoMock({
     uniqueId: 'device-1',
     name: 'Pixel',
     model: 'P7',
@@ -41,7 +41,7 @@ jest.mock('../../../platform/deviceInfo', () => ({
     systemVersion: '14',
     appVersion: '5.0.4',
   }),
-}));
+);
 
 const envelope = (code: number, data: unknown) => ({ code, data: JSON.stringify(data), info: '' });
 

@@ -24,8 +24,8 @@ jest.mock('../../../platform/push', () => ({
   },
 }));
 
-jest.mock('../../../platform/deviceInfo', () => ({
-  getDeviceInfo: async () => ({
+jest.mock('../../../platform/deviceInfo', () =>
+  require('../../../services/__testkit__/deviceInfoMock').deviceInfoMock({
     uniqueId: 'device-1',
     name: 'Pixel',
     model: 'P7',
@@ -33,7 +33,7 @@ jest.mock('../../../platform/deviceInfo', () => ({
     systemVersion: '14',
     appVersion: '5.0.4',
   }),
-}));
+);
 
 // The home tab draws its own dashboard elsewhere; here it only has to be there (and be counted).
 const mockDraws = { home: 0, notification: 0 };
