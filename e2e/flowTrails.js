@@ -282,7 +282,10 @@ const FLOWS = [
   },
   // Leaving the Orvan line for a prepaid plan: the deposit's refund account.
   {
+    // Late: the identity check, its write and the bank list come one after the other, each
+    // within its time-out, past the time one step may take.
     name: 'depositBack',
+    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     who: ORVAN,
     trail: [
       ...HUB,
