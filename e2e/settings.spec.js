@@ -103,9 +103,9 @@ describe('settings', () => {
     await page.screenshot({ path: artifact('numbers-dialog.png') });
     await click(page, 'myNumbersDialog-confirm');
     await waitForTestId(page, 'scene-myNumbersConfirm');
-    // The resend countdown is a clock, not a wait: no progress indicator on the page.
-    expect(await (await waitForTestId(page, 'myNumbersConfirm-countdown')).innerText()).toMatch(/^Loading \(\d+\)$/);
-    expect(await page.getByRole('progressbar').count()).toBe(0);
+    // The resend countdown is a clock, not a wait: its spinner stands inside a timer.
+    expect(await (await waitForTestId(page, 'myNumbersConfirm-countdown')).innerText()).toMatch(/Loading \(\d+\)$/);
+    expect(await page.locator('[role="timer"] [role="progressbar"]').count()).toBe(1);
     await page.screenshot({ path: artifact('numbers-code.png') });
     await (await waitForTestId(page, 'myNumbersConfirm-code')).fill(CODE);
     await waitForTestIdGone(page, 'scene-myNumbersConfirm');

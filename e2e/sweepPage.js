@@ -184,7 +184,10 @@ function readScene({ told, success, raw, tabs }) {
   return {
     scene,
     drawn: drawnIn(root) || dialogs.some(drawnIn),
-    waiting: Array.from(document.querySelectorAll('[role="progressbar"]')).filter(visible).length,
+    // A spinner inside a timer is a countdown's clock, not a wait for a reply.
+    waiting: Array.from(document.querySelectorAll('[role="progressbar"]')).filter(
+      (el) => visible(el) && !el.closest('[role="timer"]'),
+    ).length,
     signs: [...signs],
     success: ids.filter((id) => successId.test(id)),
     ways,

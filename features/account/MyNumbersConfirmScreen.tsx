@@ -1,17 +1,21 @@
 import React, { useEffect, useState } from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Spinner } from '../../ui/kit/Spinner';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
 import { myNumbersConfirm, myNumbersConnect, readLink, refusedByStatus } from '../../core/user/UserApi';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
+import { Constants } from '../../ui/Constants';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { RESEND_SECONDS } from './accountRules';
 import { CodeConfirmPage, codePageStyles } from './CodeConfirmPage';
 import { useCountdown } from './useCountdown';
+
+const RED = Constants.COLOR_CODE.red;
 
 export interface MyNumbersConfirmProps {
   isdn?: string;
@@ -74,14 +78,13 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
         onCode={(typed) => void confirm(typed)}
       >
         {seconds > 0 ? (
-          // A clock until the code may be asked again, not a wait for an answer: no spinner.
-          <Text
-            testID="myNumbersConfirm-countdown"
-            accessibilityRole="timer"
-            style={[S.text14, S.textBlack68, codePageStyles.centred, styles.countdown]}
-          >
-            {`${translate('my_numbers.approval.waiting')} (${seconds})`}
-          </Text>
+          // A clock until the code may be asked again, announced as a timer rather than a wait.
+          <View testID="myNumbersConfirm-countdown" accessible accessibilityRole="timer" style={styles.countdown}>
+            <Spinner color={RED} />
+            <Text style={[S.text14, S.textBlack68, styles.countdownText]}>
+              {`${translate('my_numbers.approval.waiting')} (${seconds})`}
+            </Text>
+          </View>
         ) : (
           <Pressable
             testID="myNumbersConfirm-again"
@@ -100,7 +103,8 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
 
 const styles = StyleSheet.create({
   again: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, minHeight: 44 },
-  countdown: { marginTop: 24, minHeight: 44, paddingTop: 12, paddingBottom: 12 },
+  countdown: { flexDirection: 'row', justifyContent: 'center', alignItems: 'center', marginTop: 24, minHeight: 44 },
+  countdownText: { marginLeft: 8 },
 });
 
 export default MyNumbersConfirmScreen;

@@ -418,9 +418,9 @@ describe('code screen', () => {
     const show = jest.spyOn(Snackbar, 'show');
     mockCountdown.seconds = 12;
     await mount();
-    // A clock, not a wait for an answer: announced as a timer, with no spinner.
+    // A spinner beside the seconds, inside a timer: a clock, not a wait for an answer.
     expect(screen.getByRole('timer')).toHaveTextContent('Loading (12)');
-    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(0);
+    expect(screen.UNSAFE_queryAllByType(ActivityIndicator)).toHaveLength(1);
     expect(screen.queryByTestId('myNumbersConfirm-again')).toBeNull();
     screen.unmount();
 
