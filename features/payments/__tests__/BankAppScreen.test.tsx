@@ -2,8 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { Router } from '../../../services/router';
 import { jsonText } from '../../../core/json';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -15,15 +13,15 @@ import type { BankAppParams } from '../../../core/paymentParams';
 import { createInvoice } from '../QPayInvoiceApi';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand, lose } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
 jest.mock('../../../platform/reachability', () => ({ isConnected: jest.fn(async () => mockOnline.value) }));
-const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../QPayInvoiceApi', () => ({
-  createInvoice: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+  createInvoice: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('CREATE_INVOICE')),
 }));
 
 const mockToken = { value: 'TKN' };
@@ -56,12 +54,6 @@ const APPS = [
 const NULL_ROW = { bankCode: null, name: null, description: null, link: null };
 const WRONG_ROW = { bankCode: 12, name: 12, description: 12, link: 12 };
 
-async function hand(key: string, res: unknown) {
-  await settle();
-  mockOut.shift()?.(replyOutcome(key, res));
-  await settle();
-}
-
 async function mount(record: BankAppParams = RECORD) {
   await renderScreen(<BankAppScreen {...record} />);
 }
@@ -75,7 +67,6 @@ beforeEach(async () => {
   mockToken.value = 'TKN';
   mockOnline.value = true;
   jest.clearAllMocks();
-  mockOut.splice(0);
   Analytics.clear();
 });
 
@@ -178,15 +169,7 @@ describe('the tiles', () => {
       'Error',
     ],
     ['an empty list', () => hand('CREATE_INVOICE', { invoice_id: '', qr_text: '', qPay_deeplink: [] }), 'Empty'],
-    [
-      'no reply before the time-out',
-      async () => {
-        await settle();
-        mockOut.shift()?.({ kind: 'failed', key: 'CREATE_INVOICE', failure: 'timeout' });
-        await settle();
-      },
-      'Connection error',
-    ],
+    ['no reply before the time-out', () => lose('CREATE_INVOICE'), 'Connection error'],
   ])('%s: the social-payment tile, the message and a retry that asks again', async (_name, reply, text) => {
     await mount();
     await reply();

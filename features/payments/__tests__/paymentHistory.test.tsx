@@ -4,8 +4,6 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { config, fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
-import type { Outcome } from '../../../core/requestOutcome';
-import { replyOutcome } from '../../../core/serviceCall';
 import { getUserLog } from '../../../core/user/UserApi';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
@@ -15,16 +13,16 @@ import { PaymentListScreen } from '../PaymentListScreen';
 import type { EreceiptRecord, PaymentLogEntry } from '../paymentLog';
 import { settle } from '../../../core/__testkit__/settle';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
+import { hand as handUnder, loseAll } from '../../../services/__testkit__/pendingRequests';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
 // A page stays out until its reply is handed or `endPages` ends it with a time-out.
-const mockOut: Array<(outcome: Outcome) => void> = [];
 jest.mock('../../../core/user/UserApi', () => ({
   ...jest.requireActual('../../../core/user/UserApi'),
-  getUserLog: jest.fn(() => () => new Promise<Outcome>((resolve) => mockOut.push(resolve))),
+  getUserLog: jest.fn(() => require('../../../services/__testkit__/pendingRequests').mockPending('GET_USERLOG')),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -34,16 +32,10 @@ const entry = (i: number, receipt: EreceiptRecord = {}): PaymentLogEntry => ({
 });
 const page = (from: number, count: number) => Array.from({ length: count }, (_, i) => entry(from + i));
 
-async function hand(res: unknown) {
-  mockOut.shift()?.(replyOutcome('GET_USERLOG', res));
-  await settle();
-}
+const hand = (res: unknown) => handUnder('GET_USERLOG', res);
 
 // The time-out of the pages still out.
-async function endPages() {
-  mockOut.splice(0).forEach((end) => end({ kind: 'failed', key: 'GET_USERLOG', failure: 'timeout' }));
-  await settle();
-}
+const endPages = () => loseAll('GET_USERLOG');
 const handPage = (list: unknown) => hand({ code: 0, data: JSON.stringify({ list }) });
 
 const cards = () => screen.queryAllByTestId(/^payment-card-\d+$/);
@@ -57,7 +49,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   mockToken.value = 'tok-1';
-  mockOut.splice(0);
   jest.clearAllMocks();
   Analytics.clear();
   act(() => {
