@@ -79,8 +79,6 @@ export function Back2SchoolScreen({ back2SchoolZorPlusImage, back2SchoolMassImag
         ) : null}
         <View style={styles.texts}>
           <DateBox
-            sheet={S}
-            darkMode={look.darkMode}
             testID="back2School-date"
             label={translate(zor ? 'back2school.enddate_zorplus' : 'back2school.enddate_mass')}
           />
@@ -90,17 +88,12 @@ export function Back2SchoolScreen({ back2SchoolZorPlusImage, back2SchoolMassImag
           </Text>
           {blocks.map((keys, index) => (
             <View key={keys[0]} style={index > 0 ? styles.block : null}>
-              <RuleLines
-                sheet={S}
-                keys={keys}
-                plain={['back2school.desc_mass_3']}
-                testID={`back2School-rules-${index}`}
-              />
+              <RuleLines keys={keys} plain={['back2school.desc_mass_3']} testID={`back2School-rules-${index}`} />
             </View>
           ))}
         </View>
       </ScrollView>
-      <ShortcutTiles sheet={S} suffix={look.iconSuffix} held={held} unit="red" testID="back2School-tiles" />
+      <ShortcutTiles held={held} unit="red" testID="back2School-tiles" />
     </View>
   );
 }

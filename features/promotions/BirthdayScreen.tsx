@@ -255,7 +255,7 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
           <Image testID="birthday-picture" source={picture} style={styles.picture} resizeMode="cover" />
         ) : null}
         <View style={styles.texts}>
-          {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="birthday-date" /> : null}
+          {dateLabel ? <DateBox label={dateLabel} testID="birthday-date" /> : null}
           <View style={[styles.divider, { backgroundColor: C.grayBorder }]} />
           <Text testID="birthday-description" style={[S.text15, S.textBlack68]}>
             {text(list.description)}
@@ -265,7 +265,6 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
       </ScrollView>
       <GiftConfirm
         visible={confirming !== null}
-        sheet={S}
         picture={confirming?.giftUrl}
         question={translate('birthday.confirmation')}
         onNo={dismiss}
@@ -274,7 +273,6 @@ export function BirthdayScreen({ offerContent, lang: givenLang }: BirthdayScreen
       />
       <GiftResult
         visible={result !== null}
-        sheet={S}
         text={result?.text ?? ''}
         refusal={result?.refusal ?? false}
         okTitle={translate('birthday.ok')}

@@ -46,17 +46,10 @@ export function CVMOfferScreen({ offer, lang }: CVMOfferScreenProps) {
   return (
     <OfferPage
       testID="cvmOffer"
-      look={look}
       picture={picture}
       foot={
-        <BottomBar sheet={S}>
-          <GradientButton
-            testID="cvmOffer-buy"
-            title={translate('cvm.buy')}
-            onPress={buy}
-            disabled={purchase.busy}
-            suffix={look.iconSuffix}
-          />
+        <BottomBar>
+          <GradientButton testID="cvmOffer-buy" title={translate('cvm.buy')} onPress={buy} disabled={purchase.busy} />
         </BottomBar>
       }
     >

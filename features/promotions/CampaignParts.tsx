@@ -6,10 +6,9 @@ import { Storage } from '../../core/Storage';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
-import type { LookSuffix } from '../../ui/ThemeContext';
 import { FixedPictures } from '../../ui/pictures';
 import { badgeLabel } from './campaignRules';
+import { usePromoPartLook } from './promoLook';
 
 // Pieces of the campaign pages: the stored subscriber the shortcut tiles hand on, the Data
 // and Unit tiles with their discount badges, and the justified rule lines.
@@ -61,8 +60,6 @@ export function openUnit(held: Pick<StoredSubscriber, 'isdn' | 'ratePlan'>) {
 }
 
 interface TileProps {
-  sheet: Sheet;
-  suffix: LookSuffix;
   label: string;
   icon: 'data' | 'unit' | 'redUnit';
   badge?: string | null;
@@ -71,7 +68,8 @@ interface TileProps {
   testID: string;
 }
 
-function Tile({ sheet, suffix, label, icon, badge, width, onPress, testID }: TileProps) {
+function Tile({ label, icon, badge, width, onPress, testID }: TileProps) {
+  const { sheet, iconSuffix: suffix } = usePromoPartLook();
   const source = icon === 'redUnit' ? FixedPictures.redUnit : resolveCatalogImage(`otherIcons.${icon}icon`, suffix);
   return (
     <TouchableOpacity testID={testID} accessibilityRole="button" onPress={onPress} style={[styles.tile, { width }]}>
@@ -99,8 +97,6 @@ function Tile({ sheet, suffix, label, icon, badge, width, onPress, testID }: Til
 }
 
 export interface ShortcutTilesProps {
-  sheet: Sheet;
-  suffix: LookSuffix;
   held: Pick<StoredSubscriber, 'isdn' | 'ratePlan' | 'serviceService'>;
   // Without it the row holds the Data tile alone.
   unit?: 'look' | 'red';
@@ -109,7 +105,8 @@ export interface ShortcutTilesProps {
 }
 
 /** The fixed bottom row: Data, and beside it Unit, each with its discount badge. */
-export function ShortcutTiles({ sheet, suffix, held, unit, badges, testID }: ShortcutTilesProps) {
+export function ShortcutTiles({ held, unit, badges, testID }: ShortcutTilesProps) {
+  const { sheet } = usePromoPartLook();
   const { width } = useWindowDimensions();
   const inner = Math.max(0, width - 72);
   // A Gorva internet line is mostly data: the Unit tile takes a third.
@@ -118,8 +115,6 @@ export function ShortcutTiles({ sheet, suffix, held, unit, badges, testID }: Sho
     <View testID={testID} style={[sheet.bgWhite, styles.tiles]}>
       <Tile
         testID={`${testID}-data`}
-        sheet={sheet}
-        suffix={suffix}
         label={translate('home.data')}
         icon="data"
         badge={badges?.data}
@@ -129,8 +124,6 @@ export function ShortcutTiles({ sheet, suffix, held, unit, badges, testID }: Sho
       {unit ? (
         <Tile
           testID={`${testID}-unit`}
-          sheet={sheet}
-          suffix={suffix}
           label={translate('home.unit')}
           icon={unit === 'red' ? 'redUnit' : 'unit'}
           badge={badges?.unit}
@@ -144,17 +137,16 @@ export function ShortcutTiles({ sheet, suffix, held, unit, badges, testID }: Sho
 
 /** Rule lines of a campaign, each its own justified paragraph. */
 export function RuleLines({
-  sheet,
   keys,
   plain = [],
   testID,
 }: {
-  sheet: Sheet;
   keys: readonly TranslationKey[];
   // Keys drawn left-aligned rather than justified.
   plain?: readonly string[];
   testID?: string;
 }) {
+  const { sheet } = usePromoPartLook();
   return (
     <View testID={testID} style={styles.rules}>
       {keys.map((key) => (

@@ -236,13 +236,7 @@ export function ChallengeDetailScreen({
             vipMode={vipMode}
           />
         ) : (
-          <ChallengeLeaderBoardScreen
-            key={`leader-${drawn}`}
-            mission={mission}
-            leaderList={leaders}
-            darkMode={darkMode}
-            vipMode={vipMode}
-          />
+          <ChallengeLeaderBoardScreen key={`leader-${drawn}`} mission={mission} leaderList={leaders} />
         )}
       </ScrollView>
       <View style={styles.footer}>

@@ -13,8 +13,6 @@ import { readLeaders, type LeaderEntry, type MissionRecord } from './challengeRu
 export interface ChallengeLeaderBoardProps {
   mission?: MissionRecord;
   leaderList?: LeaderEntry[];
-  darkMode?: boolean | string;
-  vipMode?: string;
 }
 
 // Asked a moment after it is drawn, so the tab switch is not held up by the request.

@@ -27,7 +27,6 @@ import {
   DaviruOfferCard,
   LocalOfferCard,
   ZAriOfferCard,
-  type CardLook,
 } from './OfferCards';
 import { DonationPicture } from './DonationPicture';
 import { PICTURE_RATIO, pictureSource } from './offerValues';
@@ -129,7 +128,6 @@ export function ChallengeScreen() {
 
   const S = look.sheet;
   const orvanDark = look.orvanMode && look.darkMode;
-  const cardLook: CardLook = { darkMode: look.darkMode, segment: look.suffix, lang };
   const backToSchool = backToSchoolCard(ratePlanFull, state.backToSchool, undefined, state.massImage);
 
   const page = (
@@ -191,17 +189,17 @@ export function ChallengeScreen() {
           const testID = `offer-card-${offerCardKey(row.offer)}`;
           switch (offerCardKind(row.offer)) {
             case 'local':
-              return <LocalOfferCard item={row.offer} testID={testID} {...cardLook} />;
+              return <LocalOfferCard item={row.offer} testID={testID} lang={lang} />;
             case 'daviru':
-              return <DaviruOfferCard item={row.offer} testID={testID} {...cardLook} />;
+              return <DaviruOfferCard item={row.offer} testID={testID} lang={lang} />;
             default:
-              return <ZAriOfferCard item={row.offer} testID={testID} {...cardLook} />;
+              return <ZAriOfferCard item={row.offer} testID={testID} lang={lang} />;
           }
         }
         case 'birthday':
-          return <BirthdayOfferCard item {...cardLook} />;
+          return <BirthdayOfferCard item lang={lang} />;
         case 'cvm':
-          return <CvmOfferCard item={row.offer} {...cardLook} />;
+          return <CvmOfferCard item={row.offer} lang={lang} />;
         case 'donation':
           return (
             <View>
@@ -239,7 +237,7 @@ export function ChallengeScreen() {
             </Pressable>
           );
         case 'school':
-          return backToSchool ? <BackToSchoolCard {...backToSchool} {...cardLook} /> : null;
+          return backToSchool ? <BackToSchoolCard {...backToSchool} /> : null;
         case 'note':
           // A part that could not be had is told under the rest, with a way to ask again.
           return tab.status === 'ready' && tab.value !== null ? (

@@ -2,23 +2,14 @@ import React from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
+import { usePartLook } from '../../ui/homeLook';
 import { redText } from '../../ui/redText';
-import type { Sheet } from '../../ui/styles';
 
 const C = Constants.COLOR_CODE;
 
 /** The end date in red inside a small framed box. */
-export function DateBox({
-  label,
-  sheet,
-  darkMode = false,
-  testID,
-}: {
-  label: string;
-  sheet: Sheet;
-  darkMode?: boolean;
-  testID?: string;
-}) {
+export function DateBox({ label, testID }: { label: string; testID?: string }) {
+  const { sheet, darkMode } = usePartLook();
   return (
     <View style={[styles.dateBox, { borderColor: C.red }]}>
       <Text testID={testID} style={[sheet.text13, { color: redText(darkMode) }]}>

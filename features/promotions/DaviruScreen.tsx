@@ -82,7 +82,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     <View testID="daviru" style={S.containerWhite}>
       <ScreenHeader title={translate('daviru.title')} headerType={1} />
       <ScrollView contentContainerStyle={styles.content}>
-        {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="daviru-date" /> : null}
+        {dateLabel ? <DateBox label={dateLabel} testID="daviru-date" /> : null}
         {detail.challenge ? (
           <Text testID="daviru-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
             {text(detail.challenge)}
@@ -124,7 +124,6 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
       </ScrollView>
       <GiftConfirm
         visible={chosen !== null}
-        sheet={S}
         title={translate('daviru.title')}
         picture={chosen?.image}
         question={text(chosen?.confirmation)}
@@ -135,7 +134,6 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
       />
       <GiftResult
         visible={result !== null}
-        sheet={S}
         text={result?.text ?? ''}
         refusal={result?.refusal ?? false}
         okTitle={translate('family.ok')}

@@ -66,7 +66,7 @@ export function ExpoOfferScreen() {
             <ExpoMap width={width - 48} testID="expoOffer-map" />
           </View>
         </ScrollView>
-        <RoundBack suffix={look.iconSuffix} testID="expoOffer-back" />
+        <RoundBack testID="expoOffer-back" />
       </View>
     </View>
   );

@@ -94,18 +94,16 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
   return (
     <OfferPage
       testID="freeOffer"
-      look={look}
       picture={detail.image}
       foot={
         detail.choice_type === 'SINGLE' ? (
-          <BottomBar sheet={S}>
+          <BottomBar>
             <GradientButton
               testID="freeOffer-get"
               title={text(detail.button_more)}
               // Without a gift there is nothing to activate.
               disabled={taken || !gift}
               onPress={() => setConfirming(true)}
-              suffix={look.iconSuffix}
             />
           </BottomBar>
         ) : null
@@ -144,7 +142,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
         </>
       }
     >
-      {dateLabel ? <DateBox sheet={S} darkMode={look.darkMode} label={dateLabel} testID="freeOffer-date" /> : null}
+      {dateLabel ? <DateBox label={dateLabel} testID="freeOffer-date" /> : null}
       {detail.challenge ? (
         <Text testID="freeOffer-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
           {text(detail.challenge)}

@@ -6,7 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { pictureSource } from './offerValues';
 
 // The two dialogs of the gift screens: the question before a gift is taken and the answer.
@@ -24,7 +24,6 @@ function CheckCircle({ size }: { size: number }) {
 
 export interface GiftConfirmProps {
   visible: boolean;
-  sheet: Sheet;
   title?: string;
   picture: unknown;
   question: string;
@@ -38,7 +37,6 @@ export interface GiftConfirmProps {
 /** Information icon, an optional heading, the gift's picture, the question and two buttons. */
 export function GiftConfirm({
   visible,
-  sheet,
   title,
   picture,
   question,
@@ -47,6 +45,7 @@ export function GiftConfirm({
   onBackdropPress,
   testID,
 }: GiftConfirmProps) {
+  const { sheet } = usePartLook();
   const source = pictureSource(picture);
   return (
     <ScreenDialog visible={visible} onBackdropPress={onBackdropPress} testID={testID}>
@@ -69,7 +68,6 @@ export function GiftConfirm({
 
 export interface GiftResultProps {
   visible: boolean;
-  sheet: Sheet;
   text: string;
   // A refusal shows the check circle, a success the information picture.
   refusal: boolean;
@@ -79,7 +77,8 @@ export interface GiftResultProps {
   testID: string;
 }
 
-export function GiftResult({ visible, sheet, text, refusal, okTitle, onOk, onBackdropPress, testID }: GiftResultProps) {
+export function GiftResult({ visible, text, refusal, okTitle, onOk, onBackdropPress, testID }: GiftResultProps) {
+  const { sheet } = usePartLook();
   return (
     <ScreenDialog visible={visible} onBackdropPress={onBackdropPress} testID={testID}>
       {refusal ? (

@@ -5,10 +5,11 @@ import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { FixedPictures } from '../../ui/pictures';
 import type { LookSuffix } from '../../ui/ThemeContext';
+import { usePromoPartLook } from './promoLook';
 
 const C = Constants.COLOR_CODE;
 
-/** The look's gradient picture, stretched behind a caption. */
+/** The gradient picture of the look the suffix names, stretched behind a caption. */
 export function GradientFill({ suffix }: { suffix: LookSuffix }) {
   return (
     <Image
@@ -25,15 +26,14 @@ export function GradientButton({
   title,
   onPress,
   disabled,
-  suffix,
   testID,
 }: {
   title: string;
   onPress: () => void;
   disabled?: boolean;
-  suffix: LookSuffix;
   testID: string;
 }) {
+  const { iconSuffix } = usePromoPartLook();
   return (
     <TouchableOpacity
       testID={testID}
@@ -44,7 +44,7 @@ export function GradientButton({
       onPress={onPress}
       style={[styles.button, disabled ? styles.dimmed : null]}
     >
-      <GradientFill suffix={suffix} />
+      <GradientFill suffix={iconSuffix} />
       <Text style={styles.buttonLabel} numberOfLines={2}>
         {title}
       </Text>

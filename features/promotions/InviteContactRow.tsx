@@ -1,21 +1,19 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { sheetForProps } from '../../ui/lookProps';
+import { usePartLook } from '../../ui/homeLook';
 import { firstNumber, type AddressBookContact } from '../../platform/addressBook';
 
 export interface InviteContactRowProps {
   contact: AddressBookContact;
   /** The contact's first number as stored, and its given name. */
   onPress: (number: string, name: string) => void;
-  darkMode?: boolean;
-  vipMode?: string;
 }
 
 // One address-book entry of the donation invitation, with a radio mark at the right.
-export function InviteContactRow({ contact, onPress, darkMode, vipMode }: InviteContactRowProps) {
-  const [S] = useState(() => sheetForProps({ darkMode, vipMode }));
+export function InviteContactRow({ contact, onPress }: InviteContactRowProps) {
+  const S = usePartLook().sheet;
   const name = contact.givenName ?? '';
   const number = firstNumber(contact);
   return (

@@ -166,14 +166,7 @@ export function InviteMemberScreen() {
         ListEmptyComponent={
           <EmptyStateView testID="invite-contacts-empty" message={translate('error.not_found_number')} />
         }
-        renderItem={({ item }) => (
-          <InviteContactRow
-            contact={item}
-            onPress={(number, name) => add(number, name)}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-          />
-        )}
+        renderItem={({ item }) => <InviteContactRow contact={item} onPress={(number, name) => add(number, name)} />}
       />
       <View style={styles.footer}>
         <RaisedButton testID="invite-send" title={translate('donation.invite')} onPressed={send} />

@@ -5,7 +5,7 @@ import { translate } from '../../i18n/I18n';
 import type { AddressBookContact } from '../../platform/addressBook';
 import { a11yState } from '../../ui/a11yState';
 import { ContactList } from '../../ui/ContactList';
-import type { HomeLook } from '../../ui/homeLook';
+import { usePartLook } from '../../ui/homeLook';
 import { Icon } from '../../ui/Icon';
 import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
@@ -16,20 +16,18 @@ import type { ReceiptForm } from './useReceiptForm';
 /** The buyer's e-receipt details: customer or corporation, the e-mail without a session, the register. */
 export function LunarBuyerDialog({
   visible,
-  look,
   loggedIn,
   form,
   onBuy,
   onClose,
 }: {
   visible: boolean;
-  look: HomeLook;
   loggedIn: boolean;
   form: ReceiptForm;
   onBuy: () => void;
   onClose: () => void;
 }) {
-  const S = look.sheet;
+  const S = usePartLook().sheet;
   const { isCorporation } = form;
   return (
     <ScreenDialog testID="lunar-buyer" visible={visible} onBackdropPress={onClose} onBackKey={onClose}>
@@ -77,7 +75,6 @@ export function LunarBuyerDialog({
 /** The address book as a bottom sheet, searched by digits; a number picked goes to the field. */
 export function LunarContactsDialog({
   visible,
-  look,
   searchNumber,
   onSearch,
   contacts,
@@ -85,14 +82,13 @@ export function LunarContactsDialog({
   onClose,
 }: {
   visible: boolean;
-  look: HomeLook;
   searchNumber: string;
   onSearch: (text: string) => void;
   contacts: AddressBookContact[];
   onContact: (stored: string) => void;
   onClose: () => void;
 }) {
-  const S = look.sheet;
+  const S = usePartLook().sheet;
   return (
     <ScreenDialog
       testID="lunar-contacts-dialog"

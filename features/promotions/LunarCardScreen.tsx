@@ -148,7 +148,6 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
 
       <LunarBuyerDialog
         visible={dialog === 'buyer'}
-        look={look}
         loggedIn={list.held.token !== ''}
         form={purchase.form}
         onBuy={buy}
@@ -156,7 +155,6 @@ export function LunarCardScreen({ item = {}, number: numberProp = '' }: LunarCar
       />
       <LunarContactsDialog
         visible={dialog === 'contacts'}
-        look={look}
         searchNumber={book.searchNumber}
         onSearch={book.search}
         contacts={book.contacts}

@@ -57,17 +57,12 @@ export function LunarNY23Screen({ lunarImage }: LunarNY23ScreenProps) {
           ) : null}
         </View>
         <View style={styles.texts}>
-          <DateBox
-            sheet={S}
-            darkMode={look.darkMode}
-            label={translate('lunarNY23.enddate_mass')}
-            testID="lunarNY23-date"
-          />
+          <DateBox label={translate('lunarNY23.enddate_mass')} testID="lunarNY23-date" />
           <Divider />
-          <RuleLines sheet={S} keys={RULES} testID="lunarNY23-rules" />
+          <RuleLines keys={RULES} testID="lunarNY23-rules" />
         </View>
       </ScrollView>
-      <ShortcutTiles sheet={S} suffix={look.iconSuffix} held={held} unit="red" testID="lunarNY23-tiles" />
+      <ShortcutTiles held={held} unit="red" testID="lunarNY23-tiles" />
     </View>
   );
 }

@@ -108,7 +108,7 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
           resizeMode="cover"
         />
         <View style={styles.texts}>
-          <DateBox sheet={S} darkMode={look.darkMode} label={translate('newYear.expireDate')} testID="newYear-date" />
+          <DateBox label={translate('newYear.expireDate')} testID="newYear-date" />
           <Text style={[S.text20, S.textBold, S.textBlack87]}>{translate('newYear.subTitle')}</Text>
           <Divider />
           <Text style={[S.text15, S.textBlack68, styles.justified]}>{translate('newYear.rule_desc1')}</Text>
@@ -120,7 +120,7 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
           <Text style={[S.text15, S.textBlack68, styles.points]}>{translate('newYear.rule_points')}</Text>
         </View>
       </ScrollView>
-      <ShortcutTiles sheet={S} suffix={look.iconSuffix} held={held} testID="newYear-tiles" />
+      <ShortcutTiles held={held} testID="newYear-tiles" />
 
       <ScreenDialog
         visible={notMember}
@@ -134,12 +134,7 @@ export function NewYearScreen({ lang, sessionExpired }: NewYearScreenProps) {
           text={translate('newYear.notMemberDesc')}
         />
         <View style={styles.wide}>
-          <GradientButton
-            testID="newYear-notMember-back"
-            title={translate('newYear.back')}
-            onPress={leave}
-            suffix={look.iconSuffix}
-          />
+          <GradientButton testID="newYear-notMember-back" title={translate('newYear.back')} onPress={leave} />
         </View>
       </ScreenDialog>
 

@@ -2,8 +2,7 @@ import React, { type ReactNode } from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
-import type { LookSuffix } from '../../ui/ThemeContext';
+import { usePartLook } from '../../ui/homeLook';
 import { FixedPictures } from '../../ui/pictures';
 import { redText } from '../../ui/redText';
 import { GradientFill } from './GradientButton';
@@ -14,7 +13,8 @@ import { PICTURE_RATIO, pictureSource } from './offerValues';
 const C = Constants.COLOR_CODE;
 
 /** The card's foot: the look's gradient behind a white label and a small white arrow. */
-export function ActionStrip({ label, suffix, testID }: { label: string; suffix: LookSuffix; testID?: string }) {
+export function ActionStrip({ label, testID }: { label: string; testID?: string }) {
+  const { suffix } = usePartLook();
   return (
     <View testID={testID} style={styles.strip}>
       <GradientFill suffix={suffix} />
@@ -27,8 +27,6 @@ export function ActionStrip({ label, suffix, testID }: { label: string; suffix: 
 }
 
 export interface CardFrameProps {
-  sheet: Sheet;
-  darkMode: boolean;
   onPress?: () => void;
   disabled?: boolean;
   testID?: string;
@@ -36,7 +34,8 @@ export interface CardFrameProps {
 }
 
 /** A pressable card with a light border; pressing dims it. Named by all it shows, not by one part. */
-export function CardFrame({ sheet, darkMode, onPress, disabled, testID, children }: CardFrameProps) {
+export function CardFrame({ onPress, disabled, testID, children }: CardFrameProps) {
+  const { sheet, darkMode } = usePartLook();
   return (
     <Pressable
       testID={testID}
@@ -78,20 +77,17 @@ export function CardPicture({
 
 /** The text block under a card's picture: date, condition and the large line. */
 export function CardTexts({
-  sheet,
-  darkMode = false,
   dateLabel,
   challenge,
   title,
   testID,
 }: {
-  sheet: Sheet;
-  darkMode?: boolean;
   dateLabel: string | null;
   challenge?: string;
   title: string;
   testID: string;
 }) {
+  const { sheet, darkMode } = usePartLook();
   return (
     <View style={styles.cardTexts}>
       {dateLabel ? (

@@ -9,8 +9,6 @@ import type { RequestState } from '../../core/requestOutcome';
 import { Storage } from '../../core/Storage';
 import { translate } from '../../i18n/I18n';
 import { RequestView } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
-import { lookOf, type LookSuffix } from '../../ui/ThemeContext';
 import {
   OfferApi,
   OfferTags,
@@ -38,17 +36,6 @@ import { isRecord } from '../../core/reply';
 
 // The cards of the promotions tab. Most load what they show themselves and draw nothing
 // until it has arrived; a tap opens the card's own screen.
-
-export interface CardLook {
-  darkMode: boolean;
-  // The segment look: "vip", "vipdark" or "".
-  segment: LookSuffix;
-  lang: string;
-}
-
-function sheetOf({ darkMode, segment }: CardLook): Sheet {
-  return lookOf(segment ? 'segment' : '', darkMode).sheet;
-}
 
 // Asks once there is a session; nothing without one.
 function useSessionRequest(ask: () => void, enabled: boolean): () => void {
@@ -105,15 +92,9 @@ function useOfferContent(file: string | undefined): LoadedContent {
 }
 
 /** A card whose own request could not be had: its text and a way to ask again. */
-function CardNote({
-  lost,
-  onRetry,
-  testID,
-  ...look
-}: CardLook & { lost: RequestState<never>; onRetry: () => void; testID: string }) {
-  const sheet = sheetOf(look);
+function CardNote({ lost, onRetry, testID }: { lost: RequestState<never>; onRetry: () => void; testID: string }) {
   return (
-    <CardFrame sheet={sheet} darkMode={look.darkMode} disabled testID={testID}>
+    <CardFrame disabled testID={testID}>
       <RequestView state={lost} onRetry={onRetry} testID={testID}>
         {() => null}
       </RequestView>
@@ -121,77 +102,120 @@ function CardNote({
   );
 }
 
-export interface OfferCardProps extends CardLook {
+interface CardFaceProps {
+  picture: unknown;
+  pictureMode: 'contain' | 'cover';
+  dateLabel: string | null;
+  challenge?: string;
+  title: string;
+  label: string;
+  onPress: () => void;
+  disabled?: boolean;
+  testID: string;
+}
+
+/** What every card shows: the picture, its texts and the strip that names where a tap goes. */
+function CardFace({
+  picture,
+  pictureMode,
+  dateLabel,
+  challenge,
+  title,
+  label,
+  onPress,
+  disabled,
+  testID,
+}: CardFaceProps) {
+  return (
+    <CardFrame onPress={onPress} disabled={disabled} testID={testID}>
+      <CardPicture address={picture} mode={pictureMode} testID={`${testID}-picture`} />
+      <CardTexts dateLabel={dateLabel} challenge={challenge} title={title} testID={testID} />
+      <ActionStrip label={label} testID={`${testID}-strip`} />
+    </CardFrame>
+  );
+}
+
+export interface OfferCardProps {
+  lang: string;
   item: OfferRecord;
   testID?: string;
 }
 
-interface FaceProps extends OfferCardProps {
-  content: OfferContent;
+// How a card drawn from its content file ends, whether it is taken and where a tap goes.
+interface ContentCardAction {
   ending: typeof UNTIL | typeof ENDS;
   taken: boolean;
-  onPress: () => void;
+  open: () => void;
 }
 
-function OfferFace({ item, content, ending, taken, onPress, testID = 'offer-card', ...look }: FaceProps) {
-  const sheet = sheetOf(look);
+function ContentOfferCard({
+  item,
+  lang,
+  testID = 'offer-card',
+  action,
+}: OfferCardProps & { action: (content: OfferContent) => ContentCardAction }) {
+  const { content, lost, retry } = useOfferContent(cardContentFile(item));
+  if (lost) return <CardNote lost={lost} onRetry={retry} testID={testID} />;
+  if (!content) return null;
+  const { ending, taken, open } = action(content);
   const list = content.list_item ?? {};
-  const label = text(taken ? list.button_already : list.button_more);
   return (
-    <CardFrame sheet={sheet} darkMode={look.darkMode} onPress={onPress} disabled={taken} testID={testID}>
-      <CardPicture address={list.image} mode="contain" testID={`${testID}-picture`} />
-      <CardTexts
-        sheet={sheet}
-        darkMode={look.darkMode}
-        dateLabel={endDateLabel(item.finishDate, look.lang, ending)}
-        challenge={text(list.challenge)}
-        title={text(list.reward)}
-        testID={testID}
-      />
-      <ActionStrip label={label} suffix={look.segment} testID={`${testID}-strip`} />
-    </CardFrame>
+    <CardFace
+      picture={list.image}
+      pictureMode="contain"
+      dateLabel={endDateLabel(item.finishDate, lang, ending)}
+      challenge={text(list.challenge)}
+      title={text(list.reward)}
+      label={text(taken ? list.button_already : list.button_more)}
+      onPress={open}
+      disabled={taken}
+      testID={testID}
+    />
   );
 }
 
 /** A local offer: opens the screen its content type names. */
 export function LocalOfferCard(props: OfferCardProps) {
-  const { content, lost, retry } = useOfferContent(cardContentFile(props.item));
-  if (lost) return <CardNote lost={lost} onRetry={retry} testID={props.testID ?? 'offer-card'} {...props} />;
-  if (!content) return null;
-  const open = () => {
-    const target = localOfferTarget(props.item, content, props.lang);
-    Router.go(target.key, target.props);
-  };
-  return <OfferFace {...props} content={content} ending={ENDS} taken={false} onPress={open} />;
+  const action = (content: OfferContent): ContentCardAction => ({
+    ending: ENDS,
+    taken: false,
+    open: () => {
+      const target = localOfferTarget(props.item, content, props.lang);
+      Router.go(target.key, target.props);
+    },
+  });
+  return <ContentOfferCard {...props} action={action} />;
 }
 
 /** A personal paid offer, loaded from its own content file. */
 export function ZAriOfferCard(props: OfferCardProps) {
-  const { content, lost, retry } = useOfferContent(cardContentFile(props.item));
-  if (lost) return <CardNote lost={lost} onRetry={retry} testID={props.testID ?? 'offer-card'} {...props} />;
-  if (!content) return null;
-  const taken = isOfferTaken(props.item, content);
-  const open = () => Router.go('zAri', { offer: props.item, offerContent: content, lang: props.lang, actived: taken });
-  return <OfferFace {...props} content={content} ending={UNTIL} taken={taken} onPress={open} />;
+  const { item: offer, lang } = props;
+  const action = (offerContent: OfferContent): ContentCardAction => {
+    const taken = isOfferTaken(offer, offerContent);
+    return { ending: UNTIL, taken, open: () => Router.go('zAri', { offer, offerContent, lang, actived: taken }) };
+  };
+  return <ContentOfferCard {...props} action={action} />;
 }
 
 /** The festival gift offer. */
 export function DaviruOfferCard(props: OfferCardProps) {
-  const { content, lost, retry } = useOfferContent(cardContentFile(props.item));
-  if (lost) return <CardNote lost={lost} onRetry={retry} testID={props.testID ?? 'offer-card'} {...props} />;
-  if (!content) return null;
-  const taken = isOfferTaken(props.item, content);
-  const open = () => Router.go('daviru', { offer: props.item, offerContent: content, lang: props.lang });
-  return <OfferFace {...props} content={content} ending={UNTIL} taken={taken} onPress={open} />;
+  const { item: offer, lang } = props;
+  const action = (offerContent: OfferContent): ContentCardAction => ({
+    ending: UNTIL,
+    taken: isOfferTaken(offer, offerContent),
+    open: () => Router.go('daviru', { offer, offerContent, lang }),
+  });
+  return <ContentOfferCard {...props} action={action} />;
 }
 
-export interface BirthdayOfferCardProps extends CardLook {
+export interface BirthdayOfferCardProps {
+  lang: string;
   item: unknown;
   testID?: string;
 }
 
 /** The birthday gift; it loads the gift list again after a gift is taken. */
-export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: BirthdayOfferCardProps) {
+export function BirthdayOfferCard({ item, lang, testID = 'birthday-card' }: BirthdayOfferCardProps) {
   const [list, setList] = useState<BirthdayGiftList>();
   const [lost, setLost] = useState<RequestState<never> | null>(null);
   // Set once a session was found: a gift taken later asks the list again only then.
@@ -222,87 +246,62 @@ export function BirthdayOfferCard({ item, testID = 'birthday-card', ...look }: B
     }
   });
 
-  if (lost && !list) return <CardNote lost={lost} onRetry={retry} testID={testID} {...look} />;
+  if (lost && !list) return <CardNote lost={lost} onRetry={retry} testID={testID} />;
   if (!list) return null;
-  const sheet = sheetOf(look);
-  const more = translate('birthday.more');
   return (
-    <CardFrame
-      sheet={sheet}
-      darkMode={look.darkMode}
-      onPress={() => Router.go('birthday', { offer: item, offerContent: list, lang: look.lang })}
+    <CardFace
+      picture={list.image}
+      pictureMode="cover"
+      dateLabel={endDateLabel(list.expireDate, lang, UNTIL)}
+      title={text(list.title)}
+      label={translate('birthday.more')}
+      onPress={() => Router.go('birthday', { offer: item, offerContent: list, lang })}
       testID={testID}
-    >
-      <CardPicture address={list.image} mode="cover" testID={`${testID}-picture`} />
-      <CardTexts
-        sheet={sheet}
-        darkMode={look.darkMode}
-        dateLabel={endDateLabel(list.expireDate, look.lang, UNTIL)}
-        title={text(list.title)}
-        testID={testID}
-      />
-      <ActionStrip label={more} suffix={look.segment} testID={`${testID}-strip`} />
-    </CardFrame>
+    />
   );
 }
 
-export interface BackToSchoolCardProps extends CardLook {
+export interface BackToSchoolCardProps {
   zorPlusImage?: string;
   massImage?: string;
   testID?: string;
 }
 
 /** The back-to-school campaign: the Zor+ face when its picture is known, else the mass one. */
-export function BackToSchoolCard({
-  zorPlusImage,
-  massImage,
-  testID = 'back2school-card',
-  ...look
-}: BackToSchoolCardProps) {
-  const sheet = sheetOf(look);
+export function BackToSchoolCard({ zorPlusImage, massImage, testID = 'back2school-card' }: BackToSchoolCardProps) {
   const zor = !!zorPlusImage;
-  const more = translate('birthday.more');
   return (
-    <CardFrame
-      sheet={sheet}
-      darkMode={look.darkMode}
+    <CardFace
+      picture={zor ? zorPlusImage : massImage}
+      pictureMode="cover"
+      dateLabel={translate(zor ? 'back2school.enddate_zorplus' : 'back2school.enddate_mass')}
+      title={translate(zor ? 'back2school.title_zor' : 'back2school.title_mass')}
+      label={translate('birthday.more')}
       onPress={() =>
         Router.go('back2School', { back2SchoolZorPlusImage: zorPlusImage, back2SchoolMassImage: massImage })
       }
       testID={testID}
-    >
-      <CardPicture address={zor ? zorPlusImage : massImage} mode="cover" testID={`${testID}-picture`} />
-      <CardTexts
-        sheet={sheet}
-        darkMode={look.darkMode}
-        dateLabel={translate(zor ? 'back2school.enddate_zorplus' : 'back2school.enddate_mass')}
-        title={translate(zor ? 'back2school.title_zor' : 'back2school.title_mass')}
-        testID={testID}
-      />
-      <ActionStrip label={more} suffix={look.segment} testID={`${testID}-strip`} />
-    </CardFrame>
+    />
   );
 }
 
-export interface CvmOfferCardProps extends CardLook {
+export interface CvmOfferCardProps {
+  lang: string;
   item: CvmOffer;
   testID?: string;
 }
 
 /** One targeted offer, drawn from its record. */
-export function CvmOfferCard({ item, testID = 'cvm-card', ...look }: CvmOfferCardProps) {
-  const sheet = sheetOf(look);
-  const more = translate('cvm.detail');
+export function CvmOfferCard({ item, lang, testID = 'cvm-card' }: CvmOfferCardProps) {
   return (
-    <CardFrame
-      sheet={sheet}
-      darkMode={look.darkMode}
-      onPress={() => Router.go('cvmOffer', { offer: item, lang: look.lang })}
+    <CardFace
+      picture={cvmPicture(item)}
+      pictureMode="contain"
+      dateLabel={null}
+      title={cvmShortText(item, lang)}
+      label={translate('cvm.detail')}
+      onPress={() => Router.go('cvmOffer', { offer: item, lang })}
       testID={testID}
-    >
-      <CardPicture address={cvmPicture(item)} mode="contain" testID={`${testID}-picture`} />
-      <CardTexts sheet={sheet} dateLabel={null} title={cvmShortText(item, look.lang)} testID={testID} />
-      <ActionStrip label={more} suffix={look.segment} testID={`${testID}-strip`} />
-    </CardFrame>
+    />
   );
 }

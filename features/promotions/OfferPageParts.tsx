@@ -5,13 +5,12 @@ import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
-import { ThemedStatusBar, type LookSuffix } from '../../ui/ThemeContext';
+import { ThemedStatusBar } from '../../ui/ThemeContext';
 import { campaignStyles } from './CampaignParts';
 import { DateBox } from './DateBox';
 import type { OfferContent, OfferRecord } from './OfferApi';
 import { endDateLabel } from './offerRules';
-import type { PromoLook } from './promoLook';
+import { usePromoPartLook } from './promoLook';
 import { PICTURE_RATIO, pictureSource, text } from './offerValues';
 
 // An offer page: the picture at the top, a sheet that scrolls with the offer's texts, and what
@@ -22,19 +21,8 @@ const C = Constants.COLOR_CODE;
 const W = Dimensions.get('window').width;
 
 /** The offer picture across the top, with a round back button over its corner. */
-export function HeroPicture({
-  address,
-  darkMode,
-  vipMode,
-  iconSuffix,
-  testID,
-}: {
-  address: unknown;
-  darkMode: boolean;
-  vipMode: string;
-  iconSuffix: LookSuffix;
-  testID: string;
-}) {
+export function HeroPicture({ address, testID }: { address: unknown; testID: string }) {
+  const { darkMode, vipMode } = usePromoPartLook();
   const source = pictureSource(address);
   return (
     <View style={[styles.hero, { height: W / PICTURE_RATIO }]}>
@@ -42,13 +30,14 @@ export function HeroPicture({
       {source ? (
         <Image testID={`${testID}-picture`} source={source} resizeMode="cover" style={StyleSheet.absoluteFill} />
       ) : null}
-      <RoundBack suffix={iconSuffix} testID={`${testID}-back`} />
+      <RoundBack testID={`${testID}-back`} />
     </View>
   );
 }
 
 /** The round, half-transparent back button over the top of an offer page. */
-export function RoundBack({ suffix, testID }: { suffix: LookSuffix; testID: string }) {
+export function RoundBack({ testID }: { testID: string }) {
+  const { iconSuffix } = usePromoPartLook();
   return (
     <TouchableOpacity
       testID={testID}
@@ -58,14 +47,13 @@ export function RoundBack({ suffix, testID }: { suffix: LookSuffix; testID: stri
       style={styles.heroBack}
     >
       <View style={styles.heroBackDisc}>
-        <Image source={resolveCatalogImage('otherIcons.backicon', suffix)} style={styles.icon} />
+        <Image source={resolveCatalogImage('otherIcons.backicon', iconSuffix)} style={styles.icon} />
       </View>
     </TouchableOpacity>
   );
 }
 
 export interface OfferTextsProps {
-  sheet: Sheet;
   dateLabel: string | null;
   challenge?: string;
   reward?: string;
@@ -74,10 +62,11 @@ export interface OfferTextsProps {
 }
 
 /** Date box, condition, reward, a divider and the details of an offer. */
-export function OfferTexts({ sheet, dateLabel, challenge, reward, moreInfo, testID }: OfferTextsProps) {
+export function OfferTexts({ dateLabel, challenge, reward, moreInfo, testID }: OfferTextsProps) {
+  const { sheet } = usePromoPartLook();
   return (
     <View>
-      {dateLabel ? <DateBox sheet={sheet} label={dateLabel} testID={`${testID}-date`} /> : null}
+      {dateLabel ? <DateBox label={dateLabel} testID={`${testID}-date`} /> : null}
       {challenge ? (
         <Text testID={`${testID}-challenge`} style={[sheet.text15, sheet.textBlack68, styles.gap]}>
           {challenge}
@@ -98,13 +87,13 @@ export function OfferTexts({ sheet, dateLabel, challenge, reward, moreInfo, test
 }
 
 /** The white bar under an offer page's sheet that holds its button. */
-export function BottomBar({ sheet, children }: { sheet: Sheet; children: ReactNode }) {
+export function BottomBar({ children }: { children: ReactNode }) {
+  const { sheet } = usePromoPartLook();
   return <View style={[sheet.bgWhite, campaignStyles.bar]}>{children}</View>;
 }
 
 export interface OfferPageProps {
   testID: string;
-  look: PromoLook;
   picture: unknown;
   /** The sheet's content. */
   children: ReactNode;
@@ -114,17 +103,11 @@ export interface OfferPageProps {
   dialogs?: ReactNode;
 }
 
-export function OfferPage({ testID, look, picture, children, foot, dialogs }: OfferPageProps) {
-  const S = look.sheet;
+export function OfferPage({ testID, picture, children, foot, dialogs }: OfferPageProps) {
+  const S = usePromoPartLook().sheet;
   return (
     <View testID={testID} style={S.containerWhite}>
-      <HeroPicture
-        address={picture}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-        iconSuffix={look.iconSuffix}
-        testID={testID}
-      />
+      <HeroPicture address={picture} testID={testID} />
       <ScrollView style={[S.bgWhite, campaignStyles.sheet]} contentContainerStyle={campaignStyles.sheetContent}>
         {children}
       </ScrollView>
@@ -136,7 +119,6 @@ export function OfferPage({ testID, look, picture, children, foot, dialogs }: Of
 
 export interface OfferDetailPageProps {
   testID: string;
-  look: PromoLook;
   offer?: OfferRecord;
   offerContent?: OfferContent;
   lang?: string;
@@ -145,12 +127,11 @@ export interface OfferDetailPageProps {
 }
 
 /** An offer page drawn from its content file's detail: picture, end date, condition, reward, details. */
-export function OfferDetailPage({ testID, look, offer, offerContent, lang, foot, dialogs }: OfferDetailPageProps) {
+export function OfferDetailPage({ testID, offer, offerContent, lang, foot, dialogs }: OfferDetailPageProps) {
   const detail = offerContent?.detail_info ?? {};
   return (
-    <OfferPage testID={testID} look={look} picture={detail.image} foot={foot} dialogs={dialogs}>
+    <OfferPage testID={testID} picture={detail.image} foot={foot} dialogs={dialogs}>
       <OfferTexts
-        sheet={look.sheet}
         dateLabel={endDateLabel(offer?.finishDate, lang)}
         challenge={text(detail.challenge)}
         reward={text(detail.reward)}

@@ -69,17 +69,11 @@ export function OfferScreen(props: OfferScreenProps) {
   return (
     <OfferDetailPage
       testID="offer"
-      look={look}
       {...props}
       foot={
         offerContent?.type === 'ACTION' ? (
-          <BottomBar sheet={look.sheet}>
-            <GradientButton
-              testID="offer-action"
-              title={text(detail.button_more)}
-              onPress={() => void act()}
-              suffix={look.iconSuffix}
-            />
+          <BottomBar>
+            <GradientButton testID="offer-action" title={text(detail.button_more)} onPress={() => void act()} />
           </BottomBar>
         ) : null
       }

@@ -65,7 +65,7 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
           </Text>
         </View>
       </View>
-      <BottomBar sheet={S}>
+      <BottomBar>
         {activated ? (
           <View
             testID="promo-activated"
@@ -77,12 +77,7 @@ export function PromoScreen({ promo, lang }: PromoScreenProps) {
             <Text style={styles.activatedText}>{translate('promo.activated')}</Text>
           </View>
         ) : (
-          <GradientButton
-            testID="promo-activate"
-            title={translate('promo.active_btn')}
-            onPress={activate}
-            suffix={look.iconSuffix}
-          />
+          <GradientButton testID="promo-activate" title={translate('promo.active_btn')} onPress={activate} />
         )}
       </BottomBar>
     </View>

@@ -24,7 +24,6 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { Snackbar } from '../../ui/Snackbar';
-import type { Sheet } from '../../ui/styles';
 import { openOutsideLink } from '../../core/openLink';
 import { FixedPictures } from '../../ui/pictures';
 import { redText } from '../../ui/redText';
@@ -44,7 +43,7 @@ import { OfferApi, type SpecialOfferItem } from './OfferApi';
 import { GradientButton } from './GradientButton';
 import { HeroPicture } from './OfferPageParts';
 import { text } from './offerValues';
-import { usePromoLook } from './promoLook';
+import { usePromoLook, usePromoPartLook } from './promoLook';
 import { useReceiptForm } from './useReceiptForm';
 import { a11yState } from '../../ui/a11yState';
 import { numberDigits } from '../../core/phoneNumber';
@@ -60,7 +59,6 @@ const safely = (read: () => Promise<string>) => read().catch(() => '');
 
 interface ReceiptProps {
   visible: boolean;
-  sheet: Sheet;
   corporate: boolean;
   emailStr: string;
   registerStr: string;
@@ -76,14 +74,13 @@ function Radio({
   selected,
   onPress,
   testID,
-  sheet,
 }: {
   label: string;
   selected: boolean;
   onPress: () => void;
   testID: string;
-  sheet: Sheet;
 }) {
+  const { sheet } = usePromoPartLook();
   return (
     <TouchableOpacity
       testID={testID}
@@ -102,7 +99,7 @@ function Radio({
 // The e-receipt details of the offer: the address is always asked, the company id of a
 // corporate payer too.
 function ReceiptDialog(props: ReceiptProps) {
-  const S = props.sheet;
+  const S = usePromoPartLook().sheet;
   return (
     <ScreenDialog
       visible={props.visible}
@@ -113,14 +110,12 @@ function ReceiptDialog(props: ReceiptProps) {
       <View style={styles.dialogBody}>
         <View style={[S.row, styles.radios]}>
           <Radio
-            sheet={S}
             testID="specialOffer-receipt-customer"
             label={translate('new_year.customer')}
             selected={!props.corporate}
             onPress={() => props.onChooseCorporate(false)}
           />
           <Radio
-            sheet={S}
             testID="specialOffer-receipt-corporation"
             label={translate('new_year.corporation')}
             selected={props.corporate}
@@ -246,13 +241,7 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
       behavior={Platform.OS === 'ios' ? 'padding' : undefined}
       style={S.containerWhite}
     >
-      <HeroPicture
-        address={offer.settings?.['qel.detail_image']}
-        darkMode={look.darkMode}
-        vipMode={look.vipMode}
-        iconSuffix={look.iconSuffix}
-        testID="specialOffer"
-      />
+      <HeroPicture address={offer.settings?.['qel.detail_image']} testID="specialOffer" />
       <ScrollView
         style={[S.bgWhite, campaignStyles.sheet]}
         contentContainerStyle={campaignStyles.sheetContent}
@@ -311,17 +300,11 @@ export function SpecialOfferScreen({ item, lang }: SpecialOfferScreenProps) {
       </ScrollView>
       {canGet(item) ? (
         <View style={[S.bgWhite, campaignStyles.bar]}>
-          <GradientButton
-            testID="specialOffer-get"
-            title={translate('new_year.get')}
-            onPress={() => void get()}
-            suffix={look.iconSuffix}
-          />
+          <GradientButton testID="specialOffer-get" title={translate('new_year.get')} onPress={() => void get()} />
         </View>
       ) : null}
       <ReceiptDialog
         visible={form.visible}
-        sheet={S}
         corporate={form.isCorporation}
         emailStr={form.emailStr}
         registerStr={form.registerStr}

@@ -75,27 +75,15 @@ export function UsageIncreaseScreen({ offer, offerContent, lang }: UsageIncrease
   });
 
   if (!look) return null;
-  const S = look.sheet;
   const detail = offerContent?.detail_info ?? {};
 
   return (
     <OfferPage
       testID="usageIncrease"
-      look={look}
       picture={detail.image}
-      foot={
-        <ShortcutTiles
-          sheet={S}
-          suffix={look.iconSuffix}
-          held={stored}
-          unit="look"
-          badges={badges}
-          testID="usageIncrease-tiles"
-        />
-      }
+      foot={<ShortcutTiles held={stored} unit="look" badges={badges} testID="usageIncrease-tiles" />}
     >
       <OfferTexts
-        sheet={S}
         dateLabel={endDateLabel(offer?.finishDate, lang)}
         reward={text(detail.reward)}
         moreInfo={text(detail.more_info)}

@@ -85,10 +85,9 @@ export function ZAriScreen({ actived, ...page }: ZAriScreenProps) {
   return (
     <OfferDetailPage
       testID="zAri"
-      look={look}
       {...page}
       foot={
-        <BottomBar sheet={look.sheet}>
+        <BottomBar>
           <GradientButton
             testID="zAri-buy"
             // An offer file without its button text still names the button.
@@ -96,7 +95,6 @@ export function ZAriScreen({ actived, ...page }: ZAriScreenProps) {
             // Without a product there is nothing the hub could charge.
             disabled={taken || !product}
             onPress={form.open}
-            suffix={look.iconSuffix}
           />
         </BottomBar>
       }

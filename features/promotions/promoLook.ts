@@ -28,3 +28,11 @@ const makePromoLook = ({ segment, darkMode }: LookInputs) => promoLookOf(segment
 export function usePromoLook(): PromoLook | null {
   return useStoredLook(makePromoLook);
 }
+
+// A part draws only inside its screen, which waits for the look; light stands in until then.
+const UNREAD = promoLookOf('', '');
+
+/** The offer page's look for a part of it: never null, as its screen has the look already. */
+export function usePromoPartLook(): PromoLook {
+  return usePromoLook() ?? UNREAD;
+}
