@@ -174,8 +174,7 @@ const FLOWS = [
   {
     name: 'userInfoForm › get-tan',
     tap: true,
-    // A sent code locks the button for three minutes: each retake opens the form anew through the e-ID.
-    again: 4,
+    // A code that may have gone out locks the button for three minutes: then the retake starts afresh.
     // Not `late`: the reply comes within the call's time-out and says "sent" as the clean one does;
     // nor the list kinds: the reply holds no list.
     kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
