@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import type { RechargeLink } from './FamilyApi';
-import { familyLookOfProps, memberIconImage } from './familyLook';
+import { memberIconImage, useFamilyPartLook } from './familyLook';
 import { iconEntryOf, priceText } from './familyRules';
 import type { FamilyState } from './familyState';
 
@@ -15,8 +15,6 @@ export interface AutoRechargeMemberRowProps {
   familyState: FamilyState;
   isDisable?: boolean;
   isAdmin?: boolean;
-  darkMode?: boolean;
-  vipMode?: string;
   testID?: string;
 }
 
@@ -26,15 +24,13 @@ export function AutoRechargeMemberRow({
   familyState,
   isDisable,
   isAdmin,
-  darkMode,
-  vipMode,
   testID = `rechargeMember-${item.isdn}`,
 }: AutoRechargeMemberRowProps) {
   const [created] = useState(() => {
     const entry = iconEntryOf(familyState.memberIcons, item.isdn);
-    return { icon: entry.icon, name: entry.nickName, sheet: familyLookOfProps(darkMode, vipMode).sheet };
+    return { icon: entry.icon, name: entry.nickName };
   });
-  const S = created.sheet;
+  const { sheet: S } = useFamilyPartLook('group');
   const admin = familyState.adminMember ? familyState.adminMember.isdn : undefined;
   const picture = memberIconImage(created.icon);
   const open = () => {

@@ -135,7 +135,6 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
           <View>
             <ProfileCard
               testID="autoRecharge-card"
-              sheet={S}
               icon={s.memberIcon}
               label={s.memberName || role}
               number={viewer() ?? ''}
@@ -143,7 +142,6 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
                 update({ memberNumber: viewer() ?? '' });
                 setEditing(true);
               }}
-              vipMode={look.vipMode}
             />
             {relationLoad.status === 'ready' ? null : (
               <RequestView state={relationLoad} onRetry={askRelation} testID="autoRecharge-relation">
@@ -167,8 +165,6 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
             familyState={s}
             isDisable={section.disabled}
             testID={`autoRecharge-${section.key}-${item.isdn}`}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
           />
         )}
         initialNumToRender={12}
@@ -187,7 +183,6 @@ export function AutoRechargeScreen(props: AutoRechargeScreenProps) {
         onSave={save}
         onClose={() => setEditing(false)}
         dimmed
-        vipMode={look.vipMode}
       />
     </View>
   );

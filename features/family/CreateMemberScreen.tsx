@@ -137,30 +137,18 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
             data={contacts}
             keyExtractor={(contact) => contact.recordID}
             keyboardShouldPersistTaps="handled"
-            renderItem={(entry) => (
-              <MemberContactRow
-                item={entry}
-                onPress={onPick}
-                darkMode={look.darkMode}
-                vipMode={look.vipMode}
-                number={number}
-              />
-            )}
+            renderItem={(entry) => <MemberContactRow item={entry} onPress={onPick} number={number} />}
           />
         ) : (
           <EmptyStateView message={translate('error.empty')} />
         )}
       </View>
       <View style={[S.bgWhite, styles.bottomBar]}>
-        <FamilyButton
-          testID="createMember-invite"
-          title={translate('family.invite')}
-          vipMode={look.vipMode}
-          onPress={invite}
-        />
+        <FamilyButton testID="createMember-invite" title={translate('family.invite')} onPress={invite} />
       </View>
       <FamilyAlert
         testID="createMember-result"
+        plain
         visible={result.visible}
         message={result.text}
         onClose={() => setResult({ visible: false, text: '' })}

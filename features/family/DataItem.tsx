@@ -5,7 +5,7 @@ import { Image, Pressable, StyleSheet, Text, View, useWindowDimensions } from 'r
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import type { FamilyUsageItem } from './FamilyApi';
-import { familyImage, familyLookOfProps } from './familyLook';
+import { familyImage, useFamilyPartLook } from './familyLook';
 import { usageBar } from './familyRules';
 import { tapArea, tapPad } from '../../ui/tapArea';
 
@@ -14,8 +14,6 @@ const C = Constants.COLOR_CODE;
 
 export interface DataItemProps {
   item: FamilyUsageItem;
-  darkMode?: boolean;
-  vipMode?: string;
   onPressDataWarning?: (text: string) => void;
   /** On the member data screen the own use is the member's. */
   isMember?: boolean;
@@ -23,16 +21,9 @@ export interface DataItemProps {
 }
 
 /** One family data package: amounts, a bar of own use, others' use and what remains, expiry. */
-export function DataItem({
-  item,
-  darkMode,
-  vipMode,
-  onPressDataWarning,
-  isMember,
-  testID = 'dataItem',
-}: DataItemProps) {
+export function DataItem({ item, onPressDataWarning, isMember, testID = 'dataItem' }: DataItemProps) {
   const { width } = useWindowDimensions();
-  const S = familyLookOfProps(darkMode, vipMode).sheet;
+  const { sheet: S, darkMode, vipMode } = useFamilyPartLook('group');
   const bar = usageBar(item, Math.max(0, width - 77));
   const legend = bar.other !== 0;
   const accent = S.textRed;
@@ -40,7 +31,7 @@ export function DataItem({
     <View testID={testID} style={[S.bgWhite, styles.card, legend ? styles.tall : styles.short]}>
       <View style={[S.row, styles.titleLine]}>
         <Image
-          source={familyImage('otherIcons.dataicon', vipMode ?? '')}
+          source={familyImage('otherIcons.dataicon', vipMode)}
           style={[styles.mark, styles.markGap]}
           resizeMode="contain"
         />

@@ -7,13 +7,13 @@ import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { useSnackbarClearance } from '../../ui/Snackbar';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import { useTheme } from '../../ui/ThemeContext';
-import { familyImage, memberIconImage } from './familyLook';
+import { familyImage, memberIconImage, useFamilyPartLook } from './familyLook';
 
 export interface FamilyButtonProps {
   title: string;
   onPress?: () => void;
-  /** The look suffix: the segment-dark look has a gradient of its own. */
-  vipMode?: string;
+  /** The plain family gradient whatever the look; else the segment-dark look has one of its own. */
+  plain?: boolean;
   height?: number;
   /** The introduction's create button lays its picture at 0.9; the dialogs' buttons are solid. */
   pictureOpacity?: number;
@@ -24,13 +24,14 @@ export interface FamilyButtonProps {
 export function FamilyButton({
   title,
   onPress,
-  vipMode = '',
+  plain = false,
   height = 44,
   pictureOpacity = 1,
   testID,
 }: FamilyButtonProps) {
   // A message about this button (a wrong number under Invite) stands above it, never over it.
   const clearance = useSnackbarClearance();
+  const { vipMode } = useFamilyPartLook('every');
   return (
     <TouchableOpacity
       ref={clearance.ref}
@@ -42,7 +43,7 @@ export function FamilyButton({
       style={[styles.button, { minHeight: height }]}
     >
       <Image
-        source={familyImage('otherIcons.familygradient', vipMode)}
+        source={familyImage('otherIcons.familygradient', plain ? '' : vipMode)}
         resizeMode="cover"
         style={[StyleSheet.absoluteFill, styles.buttonPicture, { opacity: pictureOpacity }]}
       />
@@ -106,11 +107,12 @@ export interface FamilyAlertProps extends FamilyMessageProps {
   /** When the OK button does more than a tap outside does. */
   onOk?: () => void;
   okTitle?: string;
-  vipMode?: string;
+  /** The OK button on the plain family gradient whatever the look. */
+  plain?: boolean;
 }
 
 /** The family dialog of one message and one OK button. */
-export function FamilyAlert({ visible, onClose, onOk, okTitle, vipMode, testID, ...message }: FamilyAlertProps) {
+export function FamilyAlert({ visible, onClose, onOk, okTitle, plain, testID, ...message }: FamilyAlertProps) {
   return (
     <ScreenDialog visible={visible} onBackdropPress={onClose} testID={testID}>
       <FamilyMessage {...message} testID={testID} />
@@ -118,7 +120,7 @@ export function FamilyAlert({ visible, onClose, onOk, okTitle, vipMode, testID, 
         <FamilyButton
           testID={testID ? `${testID}-ok` : undefined}
           title={okTitle ?? translate('family.ok')}
-          vipMode={vipMode}
+          plain={plain}
           onPress={onOk ?? onClose}
         />
       </View>
@@ -136,7 +138,8 @@ export interface FamilyConfirmProps extends FamilyMessageProps {
   onBackKey?: () => void;
   noTitle?: string;
   yesTitle?: string;
-  vipMode?: string;
+  /** The yes button on the plain family gradient whatever the look. */
+  plain?: boolean;
 }
 
 /** The family question: plain "No" and "Yes" on the gradient. */
@@ -148,7 +151,7 @@ export function FamilyConfirm({
   onBackKey,
   noTitle,
   yesTitle,
-  vipMode,
+  plain,
   testID,
   ...message
 }: FamilyConfirmProps) {
@@ -171,7 +174,7 @@ export function FamilyConfirm({
           <FamilyButton
             testID={testID ? `${testID}-yes` : undefined}
             title={yesTitle ?? translate('family.button_yes')}
-            vipMode={vipMode}
+            plain={plain}
             onPress={onYes}
           />
         </View>

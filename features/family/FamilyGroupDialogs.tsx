@@ -6,8 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
-import type { Sheet } from '../../ui/styles';
-import type { FamilyLook } from './familyLook';
+import { useFamilyPartLook } from './familyLook';
 import type { FamilyState } from './familyState';
 import { MemberIconEditor } from './MemberIconEditor';
 
@@ -54,7 +53,6 @@ export function useGroupDialogs(initial: GroupDialog | null): GroupDialogs {
 
 export interface FamilyGroupDialogsProps {
   dialogs: GroupDialogs;
-  look: FamilyLook;
   record: FamilyState;
   isAdmin: boolean;
   onDisband: () => void;
@@ -68,8 +66,8 @@ export interface FamilyGroupDialogsProps {
 
 /** The ten dialogs of the group screen. */
 export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
-  const { dialogs, look, record, isAdmin } = props;
-  const S = look.sheet;
+  const { dialogs, record, isAdmin } = props;
+  const { sheet: S, darkMode } = useFamilyPartLook('group');
   const { shown, close } = dialogs;
   return (
     <>
@@ -79,20 +77,18 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
           accessibilityRole="button"
           accessibilityLabel={translate('family.close')}
           onPress={close}
-          style={[StyleSheet.absoluteFill, { backgroundColor: look.darkMode ? 'white' : 'black', opacity: 0.3 }]}
+          style={[StyleSheet.absoluteFill, { backgroundColor: darkMode ? 'white' : 'black', opacity: 0.3 }]}
         />
         <View testID="familyMenu" style={[S.bgWhite, styles.menu]}>
           {isAdmin ? (
             <MenuItem
               testID="familyMenu-disband"
-              sheet={S}
               label={translate('family.delete')}
               onPress={() => dialogs.open('disband')}
             />
           ) : null}
           <MenuItem
             testID="familyMenu-help"
-            sheet={S}
             label={translate('family.help')}
             onPress={() => {
               close();
@@ -107,7 +103,6 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
         visible={shown === 'disband'}
         title={translate('family.warning')}
         message={translate('family.delete_warning')}
-        vipMode={look.vipMode}
         onOutside={close}
         onNo={close}
         onYes={props.onDisband}
@@ -117,13 +112,11 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
         <View style={styles.fullWidth}>
           <MenuItem
             testID="memberMenu-promote"
-            sheet={S}
             label={translate('family.promote_member')}
             onPress={() => props.onMemberCommand('PROMOTE')}
           />
           <MenuItem
             testID="memberMenu-remove"
-            sheet={S}
             label={translate('family.remove_group')}
             danger
             onPress={() => props.onMemberCommand('REMOVE')}
@@ -142,7 +135,6 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
         onSave={props.onSaveIcons}
         onClose={close}
         dimmed
-        vipMode={look.vipMode}
       />
 
       <FamilyConfirm
@@ -151,7 +143,6 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
         title={translate('family.warning')}
         message={record.welcomeMessage}
         noTitle={translate('family.close')}
-        vipMode={look.vipMode}
         onOutside={close}
         onNo={close}
         onYes={props.onAcceptOffer}
@@ -164,7 +155,6 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
           record.ratePlan === 'postpaid' ? 'family.postpaid_register_data' : 'family.prepaid_register_data',
         )}
         okTitle={translate('family.button_yes')}
-        vipMode={look.vipMode}
         onClose={close}
         onOk={props.onRegisterAddon}
       />
@@ -174,30 +164,21 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
         title={translate('family.warning')}
         message={translate('family.cancel_data')}
         okTitle={translate('family.button_yes')}
-        vipMode={look.vipMode}
         onClose={close}
         onOk={props.onCancelAddon}
       />
-      <FamilyAlert
-        testID="familyAlert"
-        visible={shown === 'alert'}
-        message={dialogs.text}
-        vipMode={look.vipMode}
-        onClose={close}
-      />
+      <FamilyAlert testID="familyAlert" visible={shown === 'alert'} message={dialogs.text} onClose={close} />
       <FamilyAlert
         testID="familyAddonRefusal"
         visible={shown === 'addonRefusal'}
         message={dialogs.text}
-        vipMode={look.vipMode}
         onClose={close}
       />
       <FamilyAlert
         testID="familyDataWarning"
         visible={shown === 'dataWarning'}
         message={dialogs.text}
-        mark={look.darkMode ? INFO_DARK : INFO}
-        vipMode={look.vipMode}
+        mark={darkMode ? INFO_DARK : INFO}
         onClose={close}
       />
     </>
@@ -205,8 +186,8 @@ export function FamilyGroupDialogs(props: FamilyGroupDialogsProps) {
 }
 
 /** A row of the group menu or the member menu. */
-function MenuItem(props: { testID: string; sheet: Sheet; label: string; danger?: boolean; onPress: () => void }) {
-  const S = props.sheet;
+function MenuItem(props: { testID: string; label: string; danger?: boolean; onPress: () => void }) {
+  const { sheet: S } = useFamilyPartLook('group');
   return (
     <TouchableOpacity
       testID={props.testID}

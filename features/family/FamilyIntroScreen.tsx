@@ -127,6 +127,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
                   testID="familyIntro-create"
                   title={translate('family.create')}
                   pictureOpacity={0.9}
+                  plain
                   onPress={() => send(KEY.CREATE_CHECK_GROUP, checkCreateGroup)}
                 />
               </View>
@@ -137,6 +138,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
 
       <FamilyConfirm
         testID="familyIntro-warning"
+        plain
         visible={warning.visible}
         title={translate('family.warning')}
         message={warning.text}
@@ -149,6 +151,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
       />
       <FamilyConfirm
         testID="familyIntro-invitation"
+        plain
         visible={invitation.visible}
         message={invitation.text}
         onOutside={() => setInvitation(closed)}
@@ -157,6 +160,7 @@ export function FamilyIntroScreen(props: FamilyIntroScreenProps) {
       />
       <FamilyAlert
         testID="familyIntro-alert"
+        plain
         visible={alert.visible}
         message={alert.text}
         onClose={() => setAlert(closed)}

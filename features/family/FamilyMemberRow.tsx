@@ -1,13 +1,14 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import type { FamilyMember, MemberIconEntry } from './FamilyApi';
-import { familyLookOfProps, memberIconImage } from './familyLook';
+import { useFamilyPartLook } from './familyLook';
 import { iconEntryOf, listOf } from './familyRules';
 import type { FamilyState } from './familyState';
+import { MemberLine } from './MemberLine';
 import { MIN_TAP, tapPad } from '../../ui/tapArea';
 
 const MORE = require('../../resources/icons/ic_blue_more_vertical.png');
@@ -19,8 +20,6 @@ export interface FamilyMemberRowProps {
   onPressMemberMenu: (isdn: string) => void;
   onPressMemberImage: (isdn: string, icon: string, nickName: string) => void;
   isAdmin?: boolean;
-  darkMode?: boolean;
-  vipMode?: string;
 }
 
 /** The state a row hands on: the group's record with the member's own fields over it. */
@@ -47,10 +46,9 @@ type RowState = FamilyState & { memberIcon: string; memberName: string };
 /** One member of the group screen's list; a tap opens the member's own page. */
 export function FamilyMemberRow(props: FamilyMemberRowProps) {
   const { item, familyState, memberIcons, onPressMemberMenu, onPressMemberImage, isAdmin } = props;
-  // The look is chosen once; everything else follows the props.
-  const [S] = useState(() => familyLookOfProps(props.darkMode, props.vipMode).sheet);
+  // Only the light or dark sheet, whatever the segment.
+  const { sheet: S, darkMode } = useFamilyPartLook('plain');
   const row = rowStateOf(familyState, item, memberIcons);
-  const picture = memberIconImage(row.memberIcon);
   const deleting = item.status === 'DELETING';
 
   const open = () => {
@@ -60,49 +58,38 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
 
   return (
     <View testID={`familyMember-${item.isdn}`}>
-      {/* Three controls side by side, none inside another: the picture, the row, the menu. */}
-      <View style={[S.row, styles.row, row.isMe ? styles.highlight : null]}>
-        <Pressable
-          testID={`familyMember-${item.isdn}-icon`}
-          accessibilityRole="button"
-          accessibilityLabel={translate('family.change_icon')}
-          disabled={!isAdmin}
-          onPress={() => onPressMemberImage(item.isdn, row.memberIcon, row.memberName)}
-          style={[styles.frame, S.bgPalettes200]}
-        >
-          {picture ? (
-            <Image testID={`familyMember-${item.isdn}-picture`} source={picture} style={styles.picture} />
-          ) : null}
-        </Pressable>
-        <Pressable
-          testID={`familyMember-${item.isdn}-row`}
-          accessibilityRole="button"
-          onPress={open}
-          style={styles.texts}
-        >
-          {row.isMe ? (
+      <MemberLine
+        testIDOf={(part) => `familyMember-${item.isdn}-${part}`}
+        icon={row.memberIcon}
+        name={row.memberName || item.isdn}
+        tag={
+          row.isMe ? (
             <View testID={`familyMember-${item.isdn}-me`} style={styles.meTag}>
               <Text style={[S.text12, styles.meText]}>{translate('family.me')}</Text>
             </View>
           ) : (
             <Text style={[S.text12, S.textBlack68]}>{translate('family.member')}</Text>
-          )}
-          <Text testID={`familyMember-${item.isdn}-name`} numberOfLines={1} style={[S.text15, S.textBlack87]}>
-            {row.memberName || item.isdn}
-          </Text>
-        </Pressable>
-        {isAdmin ? (
-          <Pressable
-            testID={`familyMember-${item.isdn}-more`}
-            accessibilityRole="button"
-            accessibilityLabel={translate('birthday.more')}
-            onPress={() => onPressMemberMenu(item.isdn)}
-            style={styles.more}
-          >
-            <Image source={MORE} style={[styles.moreIcon, props.darkMode ? styles.light : null]} resizeMode="contain" />
-          </Pressable>
-        ) : null}
-      </View>
+          )
+        }
+        canEditIcon={isAdmin === true}
+        highlight={row.isMe === true}
+        onEditIcon={() => onPressMemberImage(item.isdn, row.memberIcon, row.memberName)}
+        onPress={open}
+        style={styles.row}
+        trailing={
+          isAdmin ? (
+            <Pressable
+              testID={`familyMember-${item.isdn}-more`}
+              accessibilityRole="button"
+              accessibilityLabel={translate('birthday.more')}
+              onPress={() => onPressMemberMenu(item.isdn)}
+              style={styles.more}
+            >
+              <Image source={MORE} style={[styles.moreIcon, darkMode ? styles.light : null]} resizeMode="contain" />
+            </Pressable>
+          ) : null
+        }
+      />
       <View style={[S.borderBottom, styles.divider]} />
       {deleting ? (
         // Lies over the icon and the more button, so only a tap on the row itself gets through.
@@ -119,19 +106,8 @@ export function FamilyMemberRow(props: FamilyMemberRowProps) {
 }
 
 const styles = StyleSheet.create({
-  row: { alignItems: 'center', minHeight: 64, paddingLeft: 16, paddingRight: 8 },
-  highlight: { backgroundColor: 'rgba(200, 30, 55, 0.06)' },
-  frame: {
-    width: 44,
-    height: 44,
-    borderRadius: 22,
-    overflow: 'hidden',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  picture: { width: 44, height: 44 },
-  // The row's button fills the row's height between the picture and the menu.
-  texts: { flex: 1, alignSelf: 'stretch', paddingLeft: 12, justifyContent: 'center' },
+  // Room for the menu's touch ring at the end of the line.
+  row: { paddingRight: 8 },
   meTag: {
     alignSelf: 'flex-start',
     backgroundColor: Constants.COLOR_CODE.green,

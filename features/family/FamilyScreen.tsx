@@ -6,13 +6,12 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { RequestView } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
 import { FamilyAdminRow } from './FamilyAdminRow';
 import type { FamilyMember } from './FamilyApi';
 import { FamilyButton } from './FamilyDialog';
 import { FamilyGroupDialogs } from './FamilyGroupDialogs';
 import type { GroupScreenProps } from './familyGroupRules';
-import { useFamilyLook, type FamilyLook } from './familyLook';
+import { useFamilyLook, useFamilyPartLook } from './familyLook';
 import { FamilyMemberRow } from './FamilyMemberRow';
 import { listOf } from './familyRules';
 import { openFamilyShare, type FamilyState } from './familyState';
@@ -53,7 +52,6 @@ export function FamilyScreen(props: FamilyScreenProps) {
       <RequestView state={state.group} onRetry={actions.refresh} testID="family-group" style={styles.fill}>
         {() => (
           <GroupList
-            look={look}
             record={s}
             state={state}
             actions={actions}
@@ -67,7 +65,6 @@ export function FamilyScreen(props: FamilyScreenProps) {
           <FamilyButton
             testID="family-addMember"
             title={translate('family.title_create_member')}
-            vipMode={look.vipMode}
             onPress={() => Router.go('createMember', { groupdId: s.groupdId })}
           />
         </View>
@@ -75,7 +72,6 @@ export function FamilyScreen(props: FamilyScreenProps) {
 
       <FamilyGroupDialogs
         dialogs={dialogs}
-        look={look}
         record={s}
         isAdmin={isAdmin}
         onDisband={actions.disband}
@@ -93,7 +89,6 @@ export function FamilyScreen(props: FamilyScreenProps) {
 type Group = ReturnType<typeof useFamilyGroup>;
 
 interface GroupListProps {
-  look: FamilyLook;
   record: FamilyState;
   state: Group['state'];
   actions: Group['actions'];
@@ -102,8 +97,8 @@ interface GroupListProps {
 }
 
 // One windowed list holds the whole page, so thousands of members draw only what is on screen.
-function GroupList({ look, record: s, state, actions, onWarning, onAddon }: GroupListProps) {
-  const S = look.sheet;
+function GroupList({ record: s, state, actions, onWarning, onAddon }: GroupListProps) {
+  const { sheet: S } = useFamilyPartLook('group');
   const isAdmin = s.isAdmin === true;
   const admin = s.adminMember || null;
   // The rows wait for the icon list, or for the answer to an icon save.
@@ -121,18 +116,11 @@ function GroupList({ look, record: s, state, actions, onWarning, onAddon }: Grou
 
   const head = (
     <View>
-      <Banner sheet={S} record={s} isAdmin={isAdmin} vipMode={look.vipMode} />
+      <Banner record={s} isAdmin={isAdmin} />
       <RequestView state={state.usage} onRetry={actions.retryUsage} testID="family-usage">
-        {() => (
-          <FamilyUsagePager
-            items={listOf(s.dataList)}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-            onPressDataWarning={onWarning}
-          />
-        )}
+        {() => <FamilyUsagePager items={listOf(s.dataList)} onPressDataWarning={onWarning} />}
       </RequestView>
-      {isAdmin && !s.autoDataCanceled ? <AddonRow sheet={S} on={s.autoData === true} onPress={onAddon} /> : null}
+      {isAdmin && !s.autoDataCanceled ? <AddonRow on={s.autoData === true} onPress={onAddon} /> : null}
       <View testID="family-members" style={[S.bgWhite, styles.panelTop]}>
         {state.icons.status === 'ready' ? null : (
           <RequestView state={state.icons} onRetry={actions.retryIcons} testID="family-icons">
@@ -141,7 +129,6 @@ function GroupList({ look, record: s, state, actions, onWarning, onAddon }: Grou
         )}
         {admin && iconsIn ? (
           <FamilyAdminRow
-            sheet={S}
             admin={admin}
             icon={s.adminIcon ?? ''}
             name={s.adminName ?? ''}
@@ -184,7 +171,6 @@ function GroupList({ look, record: s, state, actions, onWarning, onAddon }: Grou
               onPressMemberMenu={actions.openMemberMenu}
               onPressMemberImage={actions.edit}
               isAdmin={isAdmin}
-              darkMode={look.darkMode}
             />
           </View>
         )
@@ -197,17 +183,8 @@ function GroupList({ look, record: s, state, actions, onWarning, onAddon }: Grou
   );
 }
 
-function Banner({
-  sheet: S,
-  record: s,
-  isAdmin,
-  vipMode,
-}: {
-  sheet: Sheet;
-  record: FamilyState;
-  isAdmin: boolean;
-  vipMode: string;
-}) {
+function Banner({ record: s, isAdmin }: { record: FamilyState; isAdmin: boolean }) {
+  const { sheet: S } = useFamilyPartLook('group');
   if (!isAdmin || s.ratePlan !== 'postpaid') {
     return (
       <View testID="family-banner" style={[S.bgWhite, styles.banner]}>
@@ -224,18 +201,14 @@ function Banner({
         </Text>
       </View>
       <View style={styles.shareButton}>
-        <FamilyButton
-          testID="family-share"
-          title={translate('family.share')}
-          vipMode={vipMode}
-          onPress={() => openFamilyShare(s)}
-        />
+        <FamilyButton testID="family-share" title={translate('family.share')} onPress={() => openFamilyShare(s)} />
       </View>
     </View>
   );
 }
 
-function AddonRow({ sheet: S, on, onPress }: { sheet: Sheet; on: boolean; onPress: () => void }) {
+function AddonRow({ on, onPress }: { on: boolean; onPress: () => void }) {
+  const { sheet: S } = useFamilyPartLook('group');
   const label = translate(on ? 'family.cancel_data_button' : 'family.get_data_button');
   return (
     <View testID="family-addon" style={[S.bgWhite, S.row, styles.addon]}>

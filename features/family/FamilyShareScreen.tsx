@@ -12,11 +12,10 @@ import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
 import { tellFailure } from '../../ui/tellNoReply';
-import type { Sheet } from '../../ui/styles';
 import { getGroup, shareData, shareOptions, type FamilyMember, type ShareOption } from './FamilyApi';
 import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
-import { useFamilyLook } from './familyLook';
+import { useFamilyLook, useFamilyPartLook } from './familyLook';
 import { familyReply, shareOptionsOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
 import { fittingOptions, isShareable, listOf } from './familyRules';
 import { textProp } from './familyState';
@@ -156,12 +155,6 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
 
   if (!look) return null;
   const S = look.sheet;
-  const band: [string, string] =
-    look.vipMode === 'vipdark'
-      ? [C.vipBlack, C.vipBlack]
-      : look.darkMode
-        ? [Constants.COLOR_CODE_DARK.dark600, Constants.COLOR_CODE_DARK.dark600]
-        : [C.famileGrad1, C.famileGrad2];
   const close = () => setDialog(null);
   const confirmText = translate('family.share_warning_text')
     .replace('{number}', member?.isdn ?? '')
@@ -174,16 +167,10 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
         testID="familyShare-list"
         data={shown}
         keyExtractor={(item, index) => `${index}-${item.isdn}`}
-        ListHeaderComponent={<ShareHead sheet={S} band={band} service={created.service} baseData={created.baseData} />}
+        ListHeaderComponent={<ShareHead service={created.service} baseData={created.baseData} />}
         renderItem={({ item }) => (
           <View style={S.bgWhite}>
-            <ShareMemberRow
-              item={item}
-              clickedItem={member}
-              onPress={choose}
-              darkMode={look.darkMode}
-              vipMode={look.vipMode}
-            />
+            <ShareMemberRow item={item} clickedItem={member} onPress={choose} />
           </View>
         )}
         // A failed options read is told at once, not only once a member is tapped.
@@ -247,33 +234,23 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
         visible={dialog === 'confirm'}
         title={translate('family.warning')}
         message={confirmText}
-        vipMode={look.vipMode}
         onOutside={close}
         onNo={close}
         onYes={share}
       />
-      <FamilyAlert
-        testID="familyShare-result"
-        visible={dialog === 'result'}
-        message={message}
-        vipMode={look.vipMode}
-        onClose={close}
-      />
+      <FamilyAlert testID="familyShare-result" visible={dialog === 'result'} message={message} onClose={close} />
     </View>
   );
 }
 
-function ShareHead({
-  sheet: S,
-  band,
-  service,
-  baseData,
-}: {
-  sheet: Sheet;
-  band: [string, string];
-  service: string;
-  baseData: string;
-}) {
+function ShareHead({ service, baseData }: { service: string; baseData: string }) {
+  const { sheet: S, vipMode, darkMode } = useFamilyPartLook('every');
+  const band: [string, string] =
+    vipMode === 'vipdark'
+      ? [C.vipBlack, C.vipBlack]
+      : darkMode
+        ? [Constants.COLOR_CODE_DARK.dark600, Constants.COLOR_CODE_DARK.dark600]
+        : [C.famileGrad1, C.famileGrad2];
   return (
     <View>
       <LinearGradient colors={band} start={{ x: 0, y: 0 }} end={{ x: 1, y: 1 }} style={styles.band}>

@@ -16,8 +16,6 @@ import { dotWindow, MAX_DOTS } from './familyRules';
 
 export interface FamilyUsagePagerProps {
   items: FamilyUsageItem[];
-  darkMode: boolean;
-  vipMode: string;
   onPressDataWarning: (text: string) => void;
 }
 
@@ -25,20 +23,14 @@ export interface FamilyUsagePagerProps {
  * The group's usage cards: one alone, or pages swiped sideways with dots under them. The pages
  * are a windowed list, so a group with thousands of packages draws only those near the shown one.
  */
-export function FamilyUsagePager({ items, darkMode, vipMode, onPressDataWarning }: FamilyUsagePagerProps) {
+export function FamilyUsagePager({ items, onPressDataWarning }: FamilyUsagePagerProps) {
   const window = useWindowDimensions();
   const [width, setWidth] = useState(window.width);
   const dots = useRef<PageIndicatorHandle>(null);
   const page = useRef(0);
 
   const card = (item: FamilyUsageItem, index: number) => (
-    <DataItem
-      testID={`family-usage-${index}`}
-      item={item}
-      darkMode={darkMode}
-      vipMode={vipMode}
-      onPressDataWarning={onPressDataWarning}
-    />
+    <DataItem testID={`family-usage-${index}`} item={item} onPressDataWarning={onPressDataWarning} />
   );
 
   if (items.length === 0) return null;

@@ -1,9 +1,9 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
 import { firstNumber, type AddressBookContact } from '../../platform/addressBook';
-import { familyLookOfProps } from './familyLook';
+import { useFamilyPartLook } from './familyLook';
 import { memberNumberOf } from './familyRules';
 
 const CHECKED = require('../../resources/icons/ic_red_check_circle.png');
@@ -14,15 +14,13 @@ export interface MemberContactRowProps {
   item: { item: AddressBookContact; index?: number };
   /** Called with the first number as stored and the given name. */
   onPress: (number: string, givenName: string | null | undefined) => void;
-  darkMode?: boolean;
-  vipMode?: string;
   /** The entered number, which marks the contact whose number it is. */
   number: string;
 }
 
 /** One contact under the invitation's number field. */
-export function MemberContactRow({ item, onPress, darkMode, vipMode, number }: MemberContactRowProps) {
-  const [S] = useState(() => familyLookOfProps(darkMode, vipMode).sheet);
+export function MemberContactRow({ item, onPress, number }: MemberContactRowProps) {
+  const { sheet: S } = useFamilyPartLook('group');
   const contact = item.item;
   const name = contact.givenName ?? '';
   const stored = firstNumber(contact);

@@ -4,10 +4,9 @@ import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native
 import { translate } from '../../i18n/I18n';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { RequestView } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
 import { tapArea } from '../../ui/tapArea';
 import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
-import type { useFamilyLook } from './familyLook';
+import { useFamilyPartLook } from './familyLook';
 import type { Loaded } from './familyReplies';
 import { listOf } from './familyRules';
 import type { MemberDataState, MemberOverlay } from './memberDataState';
@@ -18,11 +17,7 @@ const CLOSE = require('../../resources/icons/ic_blue_close.png');
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
-type Look = NonNullable<ReturnType<typeof useFamilyLook>>;
-
 export interface MemberDataDialogsProps {
-  look: Look;
-  S: Sheet;
   s: MemberDataState;
   overlay: MemberOverlay;
   /** The sheet's title: "Admin" or "Member", by who is shown. */
@@ -38,8 +33,6 @@ export interface MemberDataDialogsProps {
 
 /** The member screen's overlays: the usage note, the product sheet, the warning and the editor. */
 export function MemberDataDialogs({
-  look,
-  S,
   s,
   overlay,
   role,
@@ -51,14 +44,14 @@ export function MemberDataDialogs({
   onSaveIcons,
   close,
 }: MemberDataDialogsProps) {
+  const { sheet: S, darkMode } = useFamilyPartLook('every');
   return (
     <>
       <FamilyAlert
         testID="memberData-note"
         visible={overlay === 'note'}
         message={s.dataWarningText}
-        mark={look.darkMode ? INFO_DARK : INFO}
-        vipMode={look.vipMode}
+        mark={darkMode ? INFO_DARK : INFO}
         onClose={close}
       />
 
@@ -100,8 +93,6 @@ export function MemberDataDialogs({
                   item={item}
                   index={index}
                   rechargeClickedItem={s.rechargeClickedItem}
-                  darkMode={look.darkMode}
-                  vipMode={look.vipMode}
                   onPressData={(product) => update({ rechargeClickedItem: product })}
                 />
               )}
@@ -116,7 +107,6 @@ export function MemberDataDialogs({
           <FamilyButton
             testID="memberData-products-submit"
             title={translate('family.auto_recharge')}
-            vipMode={look.vipMode}
             onPress={onCheck}
           />
         </View>
@@ -128,7 +118,6 @@ export function MemberDataDialogs({
           visible={overlay === 'warning'}
           title={translate('family.warning')}
           message={s.rechargeDisplayMessage}
-          vipMode={look.vipMode}
           onClose={close}
         />
       ) : (
@@ -137,7 +126,6 @@ export function MemberDataDialogs({
           visible={overlay === 'warning'}
           title={translate('family.warning')}
           message={s.rechargeDisplayMessage}
-          vipMode={look.vipMode}
           onOutside={close}
           onNo={close}
           onYes={onConfirm}
@@ -154,7 +142,6 @@ export function MemberDataDialogs({
         onChooseIcon={(icon) => update({ memberIcon: icon })}
         onSave={onSaveIcons}
         onClose={close}
-        vipMode={look.vipMode}
       />
     </>
   );

@@ -55,12 +55,10 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
           <View>
             <ProfileCard
               testID="memberData-card"
-              sheet={S}
               icon={(shownIsAdmin ? s.adminIcon : s.memberIcon) ?? ''}
               label={s.memberName || role}
               number={s.memberIsdn}
               onEdit={viewerIsAdmin ? icon.open : undefined}
-              vipMode={look.vipMode}
             />
             <View style={[S.bgWhite, styles.card]}>
               {viewerIsAdmin ? (
@@ -110,8 +108,6 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
           <DataItem
             testID={`memberData-usage-${index}`}
             item={item}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
             isMember
             onPressDataWarning={(text) => {
               update({ dataWarningText: text });
@@ -126,8 +122,6 @@ export function MemberDataScreen(props: MemberDataScreenProps) {
       />
 
       <MemberDataDialogs
-        look={look}
-        S={S}
         s={s}
         overlay={overlay}
         role={role}

@@ -6,7 +6,7 @@ import { Constants } from '../../ui/Constants';
 import { TextField } from '../../ui/kit/TextField';
 import { useTheme } from '../../ui/ThemeContext';
 import { FamilyButton } from './FamilyDialog';
-import { familyImage, memberIconImage } from './familyLook';
+import { familyImage, memberIconImage, useFamilyPartLook } from './familyLook';
 import { MemberIconList, NICKNAME_MAX } from './familyRules';
 import { a11yState } from '../../ui/a11yState';
 import { tapArea } from '../../ui/tapArea';
@@ -24,7 +24,6 @@ export interface MemberIconEditorProps {
   onClose: () => void;
   /** Dims the screen under the sheet. */
   dimmed?: boolean;
-  vipMode?: string;
   testID?: string;
 }
 
@@ -39,10 +38,10 @@ export function MemberIconEditor({
   onSave,
   onClose,
   dimmed,
-  vipMode,
   testID = 'iconEditor',
 }: MemberIconEditorProps) {
   const { Styles, darkMode } = useTheme();
+  const { vipMode } = useFamilyPartLook('every');
   return (
     <ModalWindow testID={testID} visible={visible} transparent animationType="slide" onBackKey={onClose}>
       <View style={styles.frame}>
@@ -94,7 +93,7 @@ export function MemberIconEditor({
               );
             })}
           </ScrollView>
-          <FamilyButton testID={`${testID}-save`} title={translate('family.save')} vipMode={vipMode} onPress={onSave} />
+          <FamilyButton testID={`${testID}-save`} title={translate('family.save')} onPress={onSave} />
         </View>
       </View>
     </ModalWindow>

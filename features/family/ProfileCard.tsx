@@ -2,30 +2,20 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
-import type { Sheet } from '../../ui/styles';
-import { familyImage, memberIconImage } from './familyLook';
+import { familyImage, memberIconImage, useFamilyPartLook } from './familyLook';
 
 export interface ProfileCardProps {
-  sheet: Sheet;
   icon: string;
   label: string;
   number: string;
   /** Shows the edit mark; without it the card cannot be pressed. */
   onEdit?: () => void;
-  vipMode?: string;
   testID?: string;
 }
 
 /** A member's picture in a grey ring, name or role, and number, as the member pages show them. */
-export function ProfileCard({
-  sheet: S,
-  icon,
-  label,
-  number,
-  onEdit,
-  vipMode,
-  testID = 'profileCard',
-}: ProfileCardProps) {
+export function ProfileCard({ icon, label, number, onEdit, testID = 'profileCard' }: ProfileCardProps) {
+  const { sheet: S, vipMode } = useFamilyPartLook('every');
   const picture = memberIconImage(icon);
   return (
     <Pressable

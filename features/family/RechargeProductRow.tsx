@@ -3,7 +3,7 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import type { RechargeProduct } from './FamilyApi';
-import { familyLookOfProps } from './familyLook';
+import { useFamilyPartLook } from './familyLook';
 import { priceText } from './familyRules';
 import { a11yState } from '../../ui/a11yState';
 
@@ -14,21 +14,12 @@ export interface RechargeProductRowProps {
   item: RechargeProduct;
   index: number;
   rechargeClickedItem?: RechargeProduct | '' | null;
-  darkMode?: boolean;
-  vipMode?: string;
   onPressData: (item: RechargeProduct) => void;
 }
 
 /** One recharge card of the product sheet, under its section caption when it opens one. */
-export function RechargeProductRow({
-  item,
-  index,
-  rechargeClickedItem,
-  darkMode,
-  vipMode,
-  onPressData,
-}: RechargeProductRowProps) {
-  const S = familyLookOfProps(darkMode, vipMode).sheet;
+export function RechargeProductRow({ item, index, rechargeClickedItem, onPressData }: RechargeProductRowProps) {
+  const { sheet: S } = useFamilyPartLook('group');
   const chosen = !!rechargeClickedItem && rechargeClickedItem.code === item.code;
   const caption = item.special ? translate('family.card_7000') : index === 1 ? translate('family.normal') : '';
   return (

@@ -3,7 +3,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import type { FamilyMember } from './FamilyApi';
-import { familyLookOfProps } from './familyLook';
+import { useFamilyPartLook } from './familyLook';
 import { sharedAmount } from './familyRules';
 
 const CHOSEN = require('../../resources/icons/ic_red_family_square.png');
@@ -13,8 +13,6 @@ export interface ShareMemberRowProps {
   item: FamilyMember;
   onPress: (member: FamilyMember) => void;
   clickedItem?: FamilyMember | null;
-  darkMode?: boolean;
-  vipMode?: string;
 }
 
 /** A member of the sharing list with what is shared now; drawn from the props it was created with. */
@@ -22,9 +20,9 @@ export function ShareMemberRow(props: ShareMemberRowProps) {
   const [created] = useState(() => ({
     item: props.item,
     clicked: props.clickedItem ?? null,
-    sheet: familyLookOfProps(props.darkMode, props.vipMode).sheet,
   }));
-  const { item, clicked, sheet: S } = created;
+  const { item, clicked } = created;
+  const { sheet: S } = useFamilyPartLook('group');
   const chosen = !!clicked && clicked.isdn === item.isdn;
   const press = () => props.onPress(props.item);
   return (

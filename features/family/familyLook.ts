@@ -3,6 +3,7 @@ import type { ImageSourcePropType } from 'react-native';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import type { Sheet } from '../../ui/styles';
 import { isDarkModeOn, lookOf } from '../../ui/ThemeContext';
+import { usePartLook } from '../../ui/homeLook';
 import { useStoredLook } from '../../ui/storedLook';
 
 // The family screens' look suffix: only the segment-dark look has pictures of its own.
@@ -18,7 +19,8 @@ export interface FamilyLook {
  * Which sheets a screen takes:
  * - "every": segment-dark, segment, dark or light, like every screen;
  * - "plain": dark or light only, whatever the segment (the introduction screen);
- * - "group": the light sheet stands in for the segment sheet (the group screen).
+ * - "group": the light sheet stands in for the segment sheet (the group screen, and the rows and
+ *   cards drawn in a screen's dark flag and family suffix alone).
  */
 export type FamilySheetRule = 'every' | 'plain' | 'group';
 
@@ -33,15 +35,15 @@ export function familyLookOf(
   return { sheet: lookOf(sheetSegment, dark).sheet, darkMode: dark, vipMode };
 }
 
-// The look of a row or card drawn from its props, as the class screens hand them on.
-export function familyLookOfProps(darkMode: boolean | undefined, vipMode: string | undefined): FamilyLook {
-  return familyLookOf(vipMode ? 'segment' : '', !!darkMode);
+/** The stored look of a screen; null until the start has read it. */
+export function useFamilyLook(rule: FamilySheetRule = 'every'): FamilyLook | null {
+  return useStoredLook(({ segment, darkMode }) => familyLookOf(segment, darkMode, rule));
 }
 
-/** The stored look, read once when the screen mounts; null until then. */
-export function useFamilyLook(rule: FamilySheetRule = 'every'): FamilyLook | null {
-  // Read once: the look does not follow later changes while the screen is open.
-  return useStoredLook(({ segment, darkMode }) => familyLookOf(segment, darkMode, rule));
+/** The page's family look for a part of a screen: never null, as its screen waits for the look. */
+export function useFamilyPartLook(rule: FamilySheetRule): FamilyLook {
+  const { vipMode, darkMode } = usePartLook();
+  return familyLookOf(vipMode, darkMode, rule);
 }
 
 /** A picture of the catalog in the family look ("otherIcons.familygradient" + "vipdark"). */

@@ -1,12 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
-import { Dimensions, StyleSheet } from 'react-native';
+import { Dimensions, Image, StyleSheet } from 'react-native';
 
 import { readToken } from '../../../platform/secureToken';
 
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
+import { catalogImage } from '../../../ui/ImageCatalog';
 import * as Contacts from '../../../platform/contacts';
 import { typeKeys } from '../../../ui/__testkit__/typeKeys';
 import { Snackbar, SnackbarHost } from '../../../ui/Snackbar';
@@ -278,5 +279,21 @@ describe('inviting', () => {
     await hand('CONTROL_MEMBER_HOME', ok(null, 'Removed'));
     fail();
     expect(screen.queryByTestId('createMember-result-card', HIDDEN)).toBeNull();
+  });
+});
+
+describe('the look', () => {
+  test('in the segment-dark look Invite carries its gradient, the result OK the plain one', async () => {
+    await AsyncStorage.multiSet([
+      ['segment', 'Platinum'],
+      ['darkMode', 'true'],
+    ]);
+    await open();
+    const picture = (id: string) => screen.getByTestId(id, HIDDEN).findByType(Image).props.source;
+    expect(picture('createMember-invite')).toBe(catalogImage('otherIcons', 'familygradientvipdark'));
+    fireEvent.changeText(field(), '88110001');
+    invite();
+    await hand('CONTROL_MEMBER', ok(null, 'Invitation sent.'));
+    expect(picture('createMember-result-ok')).toBe(catalogImage('otherIcons', 'familygradient'));
   });
 });

@@ -2,12 +2,14 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { RequestFailure } from '../../../core/requestOutcome';
 import { failedOutcome } from '../../../core/serviceCall';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { Image, StyleSheet } from 'react-native';
 
 import { Router } from '../../../services/router';
 import { readToken } from '../../../platform/secureToken';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
-import { familyIcons } from '../../../ui/ImageCatalog';
+import { catalogImage, familyIcons } from '../../../ui/ImageCatalog';
+import { DarkStyles, LightStyles, VipDarkStyles } from '../../../ui/styles';
 import { Snackbar } from '../../../ui/Snackbar';
 import {
   ADMIN,
@@ -601,4 +603,29 @@ describe('results of other screens and the add-on', () => {
     expect(getGroup).toHaveBeenCalledTimes(2);
     expect(within(screen.getByTestId('family')).queryByTestId('family-members')).toBeNull();
   });
+});
+
+describe('the look', () => {
+  test.each([
+    ['segment dark', 'Platinum', 'true', VipDarkStyles, DarkStyles, 'familygradientvipdark'],
+    ['segment light', 'Platinum', 'false', LightStyles, LightStyles, 'familygradient'],
+    ['dark', '', 'true', DarkStyles, DarkStyles, 'familygradient'],
+  ])(
+    '%s: the parts take the group page look from storage, the member rows only light or dark',
+    async (_name, segment, dark, pageSheet, rowSheet, gradient) => {
+      await AsyncStorage.multiSet([
+        ['segment', segment],
+        ['darkMode', dark],
+      ]);
+      await openLoaded(ADMIN, { activeMembers: [{ isdn: MEMBER, status: 'DELETING' }] });
+      await hand('GET_DATA_USAGE', ok([usage('GROUP')]));
+      const style = (id: string) => StyleSheet.flatten(screen.getByTestId(id, HIDDEN).props.style);
+      const adminTag = within(screen.getByTestId('family-adminRow')).getByText('Admin');
+      expect(StyleSheet.flatten(adminTag.props.style)).toMatchObject(pageSheet.textRed);
+      expect(style('family-usage-0')).toMatchObject(pageSheet.bgWhite);
+      expect(style(`familyMember-${MEMBER}-dimmed`)).toMatchObject(rowSheet.bgWhite);
+      const button = screen.getByTestId('family-addMember').findByType(Image);
+      expect(button.props.source).toBe(catalogImage('otherIcons', gradient));
+    },
+  );
 });
