@@ -2,7 +2,7 @@ import React from 'react';
 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
-import { lookOf } from '../../ui/ThemeContext';
+import { usePartLook } from '../../ui/homeLook';
 import { catalogPicture } from '../../ui/pictures';
 import { UsageCardBody, type UsageCardProps } from './UsageCard';
 
@@ -10,16 +10,15 @@ export const ORVAN_BLUE = '#2FC4FA';
 const DARK_CARD = '#0F1115';
 
 /** One call-minute bundle of the digital plan, always in its light blue. */
-export function CallUsageCard({ item, lang, darkMode, vipMode }: UsageCardProps) {
-  const sheet = lookOf(vipMode ? 'segment' : '', darkMode).sheet;
+export function CallUsageCard({ item, lang }: UsageCardProps) {
+  const { sheet, darkMode, suffix } = usePartLook();
   const record = item.item;
   return (
     <UsageCardBody
       record={record}
       lang={lang}
       look={{
-        sheet,
-        icon: catalogPicture('otherIcons.phoneiconorvan', vipMode),
+        icon: catalogPicture('otherIcons.phoneiconorvan', suffix),
         total: ` ${record.initVolume ?? ''} ${translate('orvan.min')}`,
         accent: ORVAN_BLUE,
         remaining: ORVAN_BLUE,

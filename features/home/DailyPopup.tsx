@@ -4,11 +4,11 @@ import { Dimensions, Image, Pressable, ScrollView, StyleSheet, Text, TouchableOp
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { Overlay } from '../../ui/kit/Overlay';
-import type { Sheet } from '../../ui/styles';
 import { BirthdayAnimation } from './BirthdayAnimation';
 import { popupAction, popupKind, type PopupAction, type PopupState } from './indexRules';
 import { catalogPicture } from '../../ui/pictures';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
+import { usePartLook } from '../../ui/homeLook';
 
 const W = Dimensions.get('window').width;
 const CARD_WIDTH = W - 48;
@@ -17,9 +17,6 @@ const WIDE_PICTURE = { width: CARD_WIDTH, height: 0.56 * CARD_WIDTH };
 export interface DailyPopupProps {
   popup: PopupState;
   lang: string;
-  sheet: Sheet;
-  darkMode: boolean;
-  suffix: string;
   onClose: () => void;
   // Called after the window has been closed.
   onAction: (action: PopupAction) => void;
@@ -47,7 +44,8 @@ function Picture({ uri, style, testID, whole }: PictureProps) {
 }
 
 /** The daily offer or birthday window over the tab container. */
-export function DailyPopup({ popup, lang, sheet: S, darkMode, suffix, onClose, onAction }: DailyPopupProps) {
+export function DailyPopup({ popup, lang, onClose, onAction }: DailyPopupProps) {
+  const { sheet: S, darkMode, suffix } = usePartLook();
   const kind = popupKind(popup);
   const action = popupAction(kind, popup, lang);
   const red = S.textRed;

@@ -2,12 +2,10 @@ import React from 'react';
 import { StyleSheet } from 'react-native';
 
 import { RequestView } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
 import type { CardState } from './homeState';
 
 export interface HomeCardNoteProps {
   state: CardState;
-  sheet: Sheet;
   testID: string;
   onRetry: () => void;
 }

@@ -93,13 +93,7 @@ function NumberList({ state, handlers }: HomeOverlaysProps) {
               keyExtractor={(entry, index) => `${entry.number}-${index}`}
               style={styles.numberList}
               renderItem={(row) => (
-                <NumberListItem
-                  item={row}
-                  onPressNumber={handlers.onPressNumber}
-                  isdn={state.isdn}
-                  darkMode={state.darkMode}
-                  vipMode={state.vipMode}
-                />
+                <NumberListItem item={row} onPressNumber={handlers.onPressNumber} isdn={state.isdn} />
               )}
             />
           ) : (

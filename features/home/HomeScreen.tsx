@@ -53,12 +53,6 @@ export function HomeScreen() {
     ...state.callUsageList.map((record, index) => ({ kind: 'call' as const, record, index })),
     ...state.dataList.map((record, index) => ({ kind: 'data' as const, record, index })),
   ];
-  const cardLook = {
-    lang: state.lang,
-    darkMode: state.darkMode,
-    serviceService: state.serviceService,
-    vipMode: state.vipMode,
-  };
 
   return (
     <View testID="home-screen" style={[styles.screen, { backgroundColor: scrollColour }]}>
@@ -76,7 +70,7 @@ export function HomeScreen() {
           renderItem: (card) => {
             const { kind, record, index } = card as UsageCardRow;
             const Card = kind === 'call' ? CallUsageCard : DataUsageCard;
-            return <Card item={{ item: record, index }} {...cardLook} />;
+            return <Card item={{ item: record, index }} lang={state.lang} />;
           },
           footer: cards.length > 0 ? <View style={styles.listEnd} /> : null,
         }}
@@ -94,9 +88,9 @@ export function HomeScreen() {
           </TouchableOpacity>
         ) : null}
         {state.orvanMode ? (
-          <HomeCardNote state={state.callState} sheet={S} testID="home-calls" onRetry={handlers.retryCalls} />
+          <HomeCardNote state={state.callState} testID="home-calls" onRetry={handlers.retryCalls} />
         ) : null}
-        <HomeCardNote state={state.dataState} sheet={S} testID="home-data" onRetry={handlers.retryData} />
+        <HomeCardNote state={state.dataState} testID="home-data" onRetry={handlers.retryData} />
       </PullToRefresh>
       <HomeOverlays state={state} handlers={handlers} />
     </View>

@@ -103,7 +103,6 @@ export function IndexScreen() {
         })}
       </View>
       <IndexTabBar
-        look={look}
         tabs={built}
         selected={selected}
         unread={unread}
@@ -111,15 +110,7 @@ export function IndexScreen() {
         birthdayAnimation={popups.popup.birthdayAnimation}
         onChoose={choose}
       />
-      <DailyPopup
-        popup={popups.popup}
-        lang={popups.lang}
-        sheet={look.sheet}
-        darkMode={look.darkMode}
-        suffix={look.suffix}
-        onClose={popups.close}
-        onAction={openFromPopup}
-      />
+      <DailyPopup popup={popups.popup} lang={popups.lang} onClose={popups.close} onAction={openFromPopup} />
     </View>
   );
 }

@@ -7,7 +7,7 @@ import { Router } from '../../services/router';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
-import { ORVAN_DARK_BAR, type HomeLook } from '../../ui/homeLook';
+import { ORVAN_DARK_BAR, usePartLook } from '../../ui/homeLook';
 import { catalogPicture } from '../../ui/pictures';
 import { useSnackbarClearance } from '../../ui/Snackbar';
 import { BirthdayAnimation } from './BirthdayAnimation';
@@ -22,7 +22,6 @@ export interface TabEntry {
 }
 
 export interface IndexTabBarProps {
-  look: HomeLook;
   /** The tabs whose screens are built, in their order. */
   tabs: TabEntry[];
   selected: TabName;
@@ -33,7 +32,8 @@ export interface IndexTabBarProps {
 }
 
 /** The tab bar: the tabs with the unread badge and the birthday animation, and the QR button over its middle. */
-export function IndexTabBar({ look, tabs, selected, unread, qr, birthdayAnimation, onChoose }: IndexTabBarProps) {
+export function IndexTabBar({ tabs, selected, unread, qr, birthdayAnimation, onChoose }: IndexTabBarProps) {
+  const look = usePartLook();
   const insets = useSafeAreaInsets();
   const barClearance = useSnackbarClearance();
   // The QR button stands above the bar: a snackbar keeps clear of it too.

@@ -12,7 +12,7 @@ import {
 
 import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { imageAddress } from '../../ui/HtmlView';
 import { byLanguage } from './notificationText';
 import { isAllowedLink } from '../../core/openLink';
@@ -30,7 +30,6 @@ export interface MessageFields {
 export interface MessageCardProps {
   message: MessageFields;
   language: string;
-  sheet: Sheet;
   // The message view keeps the picture in place and scrolls only the texts.
   fixedPicture?: boolean;
   onLinkPress: (address: string) => void;
@@ -42,7 +41,8 @@ function placeholder(): ImageSourcePropType | undefined {
   return catalogImage('images', 'noti_image');
 }
 
-export function MessageCard({ message, language, sheet: S, fixedPicture, onLinkPress, linkLabel }: MessageCardProps) {
+export function MessageCard({ message, language, fixedPicture, onLinkPress, linkLabel }: MessageCardProps) {
+  const { sheet: S } = usePartLook();
   const { width } = useWindowDimensions();
   const address = imageAddress(typeof message.image === 'string' ? message.image : '');
   const link = typeof message.link_url === 'string' ? message.link_url.trim() : '';

@@ -1,20 +1,18 @@
 import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { imageAddress } from '../../ui/HtmlView';
 import type { NewsRecord } from './NewsApi';
 
 export interface NewsItemProps {
   item: NewsRecord;
-  sheet: Sheet;
-  darkMode: boolean;
-  vipMode: string;
   panelColor?: string;
   onPress: (item: NewsRecord) => void;
 }
 
-export function NewsItem({ item, sheet: S, panelColor, onPress }: NewsItemProps) {
+export function NewsItem({ item, panelColor, onPress }: NewsItemProps) {
+  const { sheet: S } = usePartLook();
   const picture = imageAddress(item.picture);
   const title = item.title ?? '';
   return (

@@ -154,14 +154,7 @@ export function NewsScreen() {
           </Text>
         )}
         renderItem={({ item }) => (
-          <NewsItem
-            item={item}
-            sheet={S}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
-            panelColor={orvanDark ? ORVAN_DARK_BAR : undefined}
-            onPress={openItem}
-          />
+          <NewsItem item={item} panelColor={orvanDark ? ORVAN_DARK_BAR : undefined} onPress={openItem} />
         )}
         onEndReached={onEndReached}
         onEndReachedThreshold={0.2}

@@ -8,7 +8,7 @@ import { Storage } from '../../core/Storage';
 import { getLanguage, translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { propsLookOf } from '../../ui/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { MessageCard, type MessageFields } from './MessageCard';
 import type { PushNotificationRecord } from './notificationText';
 import { RequestView } from '../../ui/RequestView';
@@ -16,8 +16,6 @@ import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
 
 export interface NotifDetailProps {
   item?: PushNotificationRecord;
-  darkMode?: boolean;
-  vipMode?: string;
 }
 
 // The message of a `{code, result}` reply: its `result` record.
@@ -32,10 +30,9 @@ export function NotifDetailScreen(props: NotifDetailProps) {
   useEffect(() => {
     Analytics.logScreenView('NotifDetail');
   }, []);
-  const [look] = useState(() => propsLookOf(props.darkMode, props.vipMode));
+  const look = useStoredHomeLook();
   const [item] = useState<PushNotificationRecord>(() => props.item ?? {});
   const [language, setLanguage] = useState('');
-  const S = look.sheet;
 
   const detail = useRequest({
     request: async () => {
@@ -55,11 +52,13 @@ export function NotifDetailScreen(props: NotifDetailProps) {
     await openLinkWithNotice(address);
   };
 
+  if (!look) return null;
+  const S = look.sheet;
   return (
     <View testID="notifDetail" style={S.containerWhite}>
       <ScreenHeader headerType={2} title={translate('notification.notif_detail')} darkMode={look.darkMode} />
       <RequestView state={detail.state} testID="notifDetail" onRetry={detail.retry}>
-        {(shown) => <MessageCard message={shown} language={language} sheet={S} onLinkPress={onLink} />}
+        {(shown) => <MessageCard message={shown} language={language} onLinkPress={onLink} />}
       </RequestView>
     </View>
   );

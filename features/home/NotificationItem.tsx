@@ -2,20 +2,18 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { byLanguage, isUnseen, localDateTime, type PushNotificationRecord } from './notificationText';
 
 export interface NotificationItemProps {
   item: PushNotificationRecord;
   language: string;
-  sheet: Sheet;
-  darkMode: boolean;
-  vipMode: string;
   panelColor?: string;
   onPressItem: (item: PushNotificationRecord) => void;
 }
 
-export function NotificationItem({ item, language, sheet: S, panelColor, onPressItem }: NotificationItemProps) {
+export function NotificationItem({ item, language, panelColor, onPressItem }: NotificationItemProps) {
+  const { sheet: S } = usePartLook();
   const text = byLanguage(item, 'text', language);
   const unseen = isUnseen(item.status);
   return (

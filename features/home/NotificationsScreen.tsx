@@ -95,7 +95,7 @@ export function NotificationsScreen() {
 
   const open = (item: PushNotificationRecord) => {
     held.opened = true;
-    Router.go('notifDetail', { item, darkMode: look.darkMode, vipMode: look.vipMode });
+    Router.go('notifDetail', { item });
   };
 
   return (
@@ -110,9 +110,6 @@ export function NotificationsScreen() {
           <NotificationItem
             item={item}
             language={language}
-            sheet={S}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
             panelColor={orvanDark ? ORVAN_DARK_BAR : undefined}
             onPressItem={open}
           />

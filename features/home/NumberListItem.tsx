@@ -3,7 +3,7 @@ import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import type { LinkedNumber } from '../../core/user/UserApi';
 import { Constants } from '../../ui/Constants';
-import { lookOf } from '../../ui/ThemeContext';
+import { usePartLook } from '../../ui/homeLook';
 
 export interface NumberListItemProps {
   // A list row: the linked number sits under `item`.
@@ -11,13 +11,11 @@ export interface NumberListItemProps {
   // The number the app shows now.
   isdn: string;
   onPressNumber: (item: LinkedNumber) => void;
-  darkMode: boolean;
-  vipMode: string;
 }
 
 /** One own number in the switch list; the shown one in red, and pressable too. */
-export function NumberListItem({ item, isdn, onPressNumber, darkMode, vipMode }: NumberListItemProps) {
-  const sheet = lookOf(vipMode ? 'segment' : '', darkMode).sheet;
+export function NumberListItem({ item, isdn, onPressNumber }: NumberListItemProps) {
+  const { sheet, darkMode } = usePartLook();
   const linked = item.item;
   const current = linked.number === isdn;
   const colour = current

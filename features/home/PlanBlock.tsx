@@ -30,9 +30,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
     discount,
   });
   const block = [styles.block, S.bgWhite];
-  const profileNote = (
-    <HomeCardNote state={state.profileState} sheet={S} testID="home-profile" onRetry={handlers.retryProfile} />
-  );
+  const profileNote = <HomeCardNote state={state.profileState} testID="home-profile" onRetry={handlers.retryProfile} />;
 
   switch (state.ratePlan) {
     case 'postpaid': {

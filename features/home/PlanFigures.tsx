@@ -24,7 +24,7 @@ export function UsageSummary({ state, handlers, withSeparators }: Figures & { wi
   const usage = state.infoUsage;
   const S = state.sheet;
   if (!usage) {
-    return <HomeCardNote state={state.usageState} sheet={S} testID="home-usage" onRetry={handlers.retryUsage} />;
+    return <HomeCardNote state={state.usageState} testID="home-usage" onRetry={handlers.retryUsage} />;
   }
   const record = usage as UsageRecord;
   const base = record.base;

@@ -1,12 +1,10 @@
 import React from 'react';
 
 import { CommentDialog, LeasingDialog, PukDialog, RatingDialog, ThanksDialog } from '../../ui/ProfileDialogs';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import type { useLeasingCheck, usePukCode, useRating } from './useProfileFlows';
 
 export interface ProfileDialogGroupProps {
-  sheet: Sheet;
-  suffix: string;
   isdn: string;
   homeInternet: boolean;
   puk: ReturnType<typeof usePukCode>;
@@ -15,7 +13,8 @@ export interface ProfileDialogGroupProps {
 }
 
 /** The profile tab's dialogs: the PUK code, the leasing criteria and the rating with its comment and thanks. */
-export function ProfileDialogGroup({ suffix, isdn, homeInternet, puk, leasing, rating }: ProfileDialogGroupProps) {
+export function ProfileDialogGroup({ isdn, homeInternet, puk, leasing, rating }: ProfileDialogGroupProps) {
+  const suffix = usePartLook().vipMode;
   const shown = rating.rating;
   return (
     <>

@@ -140,15 +140,7 @@ export function ProfileScreen() {
         ))}
       </ScrollView>
 
-      <ProfileDialogGroup
-        sheet={S}
-        suffix={suffix}
-        isdn={session.isdn}
-        homeInternet={homeInternet}
-        puk={puk}
-        leasing={leasing}
-        rating={rating}
-      />
+      <ProfileDialogGroup isdn={session.isdn} homeInternet={homeInternet} puk={puk} leasing={leasing} rating={rating} />
     </View>
   );
 }

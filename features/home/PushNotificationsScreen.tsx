@@ -64,7 +64,7 @@ export function PushNotificationsScreen(props: PushNotificationsProps) {
   return (
     <View testID="pushNotifications" style={S.containerWhite}>
       <ScreenHeader headerType={2} title={translate('notification.notif_detail')} />
-      <MessageCard message={message} language={language} sheet={S} fixedPicture onLinkPress={onLink} />
+      <MessageCard message={message} language={language} fixedPicture onLinkPress={onLink} />
     </View>
   );
 }

@@ -4,7 +4,7 @@ import { Dimensions, Image, StyleSheet, Text, View, type ImageSourcePropType } f
 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import type { DataUsageRecord } from '../usage/DataApi';
 import { barWidths, cardHeight } from './usageBars';
 
@@ -21,16 +21,13 @@ export interface UsageRow {
 export interface UsageCardProps {
   item: UsageRow;
   lang: string;
-  darkMode: boolean;
-  // "", "vip" or "vipdark".
-  vipMode: string;
   // Passed by the dashboard; a card does not respond to presses.
   onPressData?: () => void;
   serviceService?: string;
 }
 
+// The card's own colours and texts; the page's sheet comes from the look in force.
 export interface UsageCardLook {
-  sheet: Sheet;
   icon: ImageSourcePropType | undefined;
   // The total as the header shows it, and the colour of the total and what is left.
   total: string;
@@ -46,7 +43,7 @@ export interface UsageCardLook {
 
 /** The card body both usage cards share: header, amounts, three-part bar, captions, legend, expiry. */
 export function UsageCardBody({ record, lang, look }: { record: DataUsageRecord; lang: string; look: UsageCardLook }) {
-  const S = look.sheet;
+  const { sheet: S } = usePartLook();
   const widths = barWidths(record, BAR_WIDTH);
   const name = lang === 'en' ? record.nameEn : record.nameMn;
   const showOther = widths.other !== 0;

@@ -54,7 +54,7 @@ beforeEach(async () => {
 describe('notification detail', () => {
   test('fetches by notification_id with the number and shows the reply', async () => {
     const spy = jest.spyOn(request, 'fetchRequest').mockResolvedValue({ code: 0, result: RESULT });
-    await mount(<NotifDetailScreen item={ITEM} darkMode={false} vipMode="" />);
+    await mount(<NotifDetailScreen item={ITEM} />);
     expect(spy.mock.calls[0][0]).toMatch(/\/notify\/notification\/detail\/n%2F11$/);
     expect(spy.mock.calls[0][2]).toEqual({ 'Content-Type': 'application/json', isdn: '99110001' });
     expect(screen.getByText('Announcement Detail')).toBeTruthy();

@@ -198,7 +198,7 @@ describe('notifications page', () => {
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     await mount();
     fireEvent.press(screen.getByTestId('notificationItem-11'));
-    expect(go).toHaveBeenCalledWith('notifDetail', { item: RECORDS[0], darkMode: false, vipMode: '' });
+    expect(go).toHaveBeenCalledWith('notifDetail', { item: RECORDS[0] });
 
     hand('PUSH_NOTIFICATION_DETAIL', { code: 0, result: RECORDS[0] });
     expect(screen.getByTestId('notifications-waiting')).toBeTruthy();
