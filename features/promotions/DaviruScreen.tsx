@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FixedPictures } from '../../ui/pictures';
 import { GiftConfirm, GiftResult } from './GiftDialogs';
 import { OfferApi, type DaviruGift, type OfferContent, type OfferRecord } from './OfferApi';
-import { DateBox } from './DateBox';
+import { OfferTexts } from './OfferPageParts';
 import { pictureSource, text } from './offerValues';
 import { GiftVeil } from './GiftVeil';
 import { DAVIRU_TAKEN_BUNDLE, daviruAnswer, daviruLocked, endDateLabel, type ActivationResult } from './offerRules';
@@ -82,17 +82,14 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     <View testID="daviru" style={S.containerWhite}>
       <ScreenHeader title={translate('daviru.title')} headerType={1} />
       <ScrollView contentContainerStyle={styles.content}>
-        {dateLabel ? <DateBox label={dateLabel} testID="daviru-date" /> : null}
-        {detail.challenge ? (
-          <Text testID="daviru-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
-            {text(detail.challenge)}
-          </Text>
-        ) : null}
-        <Text testID="daviru-reward" style={[S.text22, S.textBold, S.textBlack87, styles.gap]}>
-          {text(detail.reward)}
-        </Text>
-        <View style={[styles.divider, { backgroundColor: C.grayBorder }]} />
-        <Text style={[S.text15, S.textBlack68]}>{text(detail.more_info)}</Text>
+        <OfferTexts
+          dateLabel={dateLabel}
+          challenge={text(detail.challenge)}
+          reward={text(detail.reward)}
+          moreInfo={text(detail.more_info)}
+          headed={false}
+          testID="daviru"
+        />
         {gifts.map((gift, index) => {
           const source = pictureSource(gift.image);
           return (
@@ -147,8 +144,6 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
 
 const styles = StyleSheet.create({
   content: { padding: 24 },
-  gap: { marginTop: 8 },
-  divider: { height: 1, marginTop: 16, marginBottom: 16 },
   red: { color: C.red },
   gift: { marginTop: 16, borderWidth: 1, borderRadius: 12, overflow: 'hidden' },
   giftPicture: { width: '100%', height: 140 },

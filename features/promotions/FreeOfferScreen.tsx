@@ -11,11 +11,9 @@ import { Analytics } from '../../platform/analytics';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
 import { tellFailure } from '../../ui/tellNoReply';
-import { Divider } from './CampaignParts';
 import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
-import { DateBox } from './DateBox';
 import { GradientButton } from './GradientButton';
-import { BottomBar, OfferPage } from './OfferPageParts';
+import { BottomBar, OfferPage, OfferTexts } from './OfferPageParts';
 import { pictureSource, text } from './offerValues';
 import { endDateLabel, ENDS } from './offerRules';
 import { usePromoLook } from './promoLook';
@@ -142,25 +140,19 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
         </>
       }
     >
-      {dateLabel ? <DateBox label={dateLabel} testID="freeOffer-date" /> : null}
-      {detail.challenge ? (
-        <Text testID="freeOffer-challenge" style={[S.text15, S.textBlack68, styles.gap]}>
-          {text(detail.challenge)}
-        </Text>
-      ) : null}
-      <Text testID="freeOffer-reward" style={[S.text22, S.textBold, S.textBlack87, styles.gap]}>
-        {text(detail.reward)}
-      </Text>
-      <Divider />
-      <Text testID="freeOffer-more" style={[S.text15, S.textBlack68]}>
-        {text(detail.more_info)}
-      </Text>
+      <OfferTexts
+        dateLabel={dateLabel}
+        challenge={text(detail.challenge)}
+        reward={text(detail.reward)}
+        moreInfo={text(detail.more_info)}
+        headed={false}
+        testID="freeOffer"
+      />
     </OfferPage>
   );
 }
 
 const styles = StyleSheet.create({
-  gap: { marginTop: 8 },
   centred: { textAlign: 'center' },
   giftPicture: { width: '100%', height: 120 },
 });

@@ -3,10 +3,9 @@ import { Dimensions, Image, ScrollView, StyleSheet, Text, TouchableOpacity, View
 
 import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
-import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
-import { campaignStyles } from './CampaignParts';
+import { campaignStyles, Divider } from './CampaignParts';
 import { DateBox } from './DateBox';
 import type { OfferContent, OfferRecord } from './OfferApi';
 import { endDateLabel } from './offerRules';
@@ -15,8 +14,6 @@ import { PICTURE_RATIO, pictureSource, text } from './offerValues';
 
 // An offer page: the picture at the top, a sheet that scrolls with the offer's texts, and what
 // stands under it.
-
-const C = Constants.COLOR_CODE;
 
 const W = Dimensions.get('window').width;
 
@@ -58,11 +55,13 @@ export interface OfferTextsProps {
   challenge?: string;
   reward?: string;
   moreInfo?: string;
+  // The gift pages show their details without the heading.
+  headed?: boolean;
   testID: string;
 }
 
 /** Date box, condition, reward, a divider and the details of an offer. */
-export function OfferTexts({ dateLabel, challenge, reward, moreInfo, testID }: OfferTextsProps) {
+export function OfferTexts({ dateLabel, challenge, reward, moreInfo, headed = true, testID }: OfferTextsProps) {
   const { sheet } = usePromoPartLook();
   return (
     <View>
@@ -75,11 +74,13 @@ export function OfferTexts({ dateLabel, challenge, reward, moreInfo, testID }: O
       <Text testID={`${testID}-reward`} style={[sheet.text22, sheet.textBold, sheet.textBlack87, styles.gap]}>
         {text(reward)}
       </Text>
-      <View style={[styles.divider, { backgroundColor: C.grayBorder }]} />
-      <Text accessibilityRole="header" style={[sheet.text17, sheet.textBold, sheet.textBlack87]}>
-        {translate('zari.detail')}
-      </Text>
-      <Text testID={`${testID}-more`} style={[sheet.text15, sheet.textBlack68, styles.gap]}>
+      <Divider />
+      {headed ? (
+        <Text accessibilityRole="header" style={[sheet.text17, sheet.textBold, sheet.textBlack87]}>
+          {translate('zari.detail')}
+        </Text>
+      ) : null}
+      <Text testID={`${testID}-more`} style={[sheet.text15, sheet.textBlack68, headed ? styles.gap : null]}>
         {text(moreInfo)}
       </Text>
     </View>
@@ -146,7 +147,6 @@ const centred = { alignItems: 'center', justifyContent: 'center' } as const;
 
 const styles = StyleSheet.create({
   gap: { marginTop: 8 },
-  divider: { height: 1, marginTop: 16, marginBottom: 16 },
   hero: { width: '100%' },
   // Drawn 40 across at 16 from the corner; the ring of the 44 box lies round it.
   heroBack: { position: 'absolute', top: 14, left: 14, width: 44, height: 44, ...centred },
