@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { envelopeOf, member as members } from '../../core/reply';
 import { translate } from '../../i18n/I18n';
@@ -13,7 +13,7 @@ import { Snackbar } from '../../ui/Snackbar';
 import { tellFailure } from '../../ui/tellNoReply';
 import { useAddressBook } from '../../platform/addressBook';
 import { controlMember, getGroup } from './FamilyApi';
-import { FamilyAlert, FamilyButton } from './FamilyDialog';
+import { CloseMark, FamilyAlert, FamilyButton } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook } from './familyLook';
 import { familyReply, replyText } from './familyReplies';
@@ -21,7 +21,6 @@ import { memberNumberOf } from './familyRules';
 import { MemberContactRow } from './MemberContactRow';
 import { lostText, useFamilyFlow } from './useFamilyFlow';
 import { useWaitTimers } from './useWaitTimers';
-import { tapArea } from '../../ui/tapArea';
 
 const CLEAR = require('../../resources/icons/ic_blue_x_circle.png');
 
@@ -112,15 +111,7 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
           onChangeText={onChangeNumber}
           accessory={
             number !== '' ? (
-              <Pressable
-                testID="createMember-clear"
-                accessibilityRole="button"
-                accessibilityLabel={translate('family.close')}
-                style={tapArea(24)}
-                onPress={() => onChangeNumber('')}
-              >
-                <Image source={CLEAR} style={styles.clear} />
-              </Pressable>
+              <CloseMark testID="createMember-clear" source={CLEAR} onPress={() => onChangeNumber('')} />
             ) : null
           }
         />
@@ -159,7 +150,6 @@ export function CreateMemberScreen({ groupdId }: CreateMemberScreenProps) {
 
 const styles = StyleSheet.create({
   field: { paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 8 },
-  clear: { width: 24, height: 24 },
   note: { paddingLeft: 24, paddingRight: 24, paddingBottom: 8 },
   list: { flex: 1 },
   bottomBar: { padding: 16 },

@@ -1,11 +1,21 @@
 import React from 'react';
-import { Image, ScrollView, StyleSheet, Text, TouchableOpacity, View, type ImageSourcePropType } from 'react-native';
+import {
+  Image,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TouchableOpacity,
+  View,
+  type ImageSourcePropType,
+} from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { useSnackbarClearance } from '../../ui/Snackbar';
 import { SizedBox } from '../../ui/kit/SizedBox';
+import { tapArea } from '../../ui/tapArea';
 import { useTheme } from '../../ui/ThemeContext';
 import { familyImage, memberIconImage, useFamilyPartLook } from './familyLook';
 
@@ -51,6 +61,31 @@ export function FamilyButton({
         {title}
       </Text>
     </TouchableOpacity>
+  );
+}
+
+const CLOSE = require('../../resources/icons/ic_blue_close.png');
+
+/** The 24-point close mark of a sheet or field, in a full-size touch ring. */
+export function CloseMark({
+  testID,
+  onPress,
+  source,
+}: {
+  testID: string;
+  onPress: () => void;
+  source?: ImageSourcePropType;
+}) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('family.close')}
+      style={tapArea(24)}
+      onPress={onPress}
+    >
+      <Image source={source ?? CLOSE} style={styles.closeMark} />
+    </Pressable>
   );
 }
 
@@ -196,6 +231,7 @@ const styles = StyleSheet.create({
     paddingTop: 8,
     paddingBottom: 8,
   },
+  closeMark: { width: 24, height: 24 },
   markBox: { width: 50, height: 50, alignItems: 'center', justifyContent: 'center' },
   markCircle: { top: 0, left: 0 },
   mark: { width: 24, height: 24 },

@@ -1,7 +1,7 @@
 import { LinearGradient } from 'expo-linear-gradient';
 import React, { useRef, useState } from 'react';
 import { useMountEffect } from '../../core/useMountEffect';
-import { FlatList, Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { FlatList, Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member as members } from '../../core/reply';
@@ -13,18 +13,16 @@ import { RequestView } from '../../ui/RequestView';
 import { Snackbar } from '../../ui/Snackbar';
 import { tellFailure } from '../../ui/tellNoReply';
 import { getGroup, shareData, shareOptions, type FamilyMember, type ShareOption } from './FamilyApi';
-import { FamilyAlert, FamilyConfirm } from './FamilyDialog';
+import { CloseMark, FamilyAlert, FamilyConfirm } from './FamilyDialog';
 import { FamilyHeader } from '../../ui/FamilyHeader';
 import { useFamilyLook, useFamilyPartLook } from './familyLook';
 import { familyReply, shareOptionsOf, READY, refusedLoad, replyText, WAITING, type Loaded } from './familyReplies';
 import { fittingOptions, isShareable, listOf } from './familyRules';
 import { textProp } from './familyState';
 import { ShareMemberRow } from './ShareMemberRow';
-import { tapArea } from '../../ui/tapArea';
 import { lostText, useFamilyFlow, useOthersReplies } from './useFamilyFlow';
 
 const DATA = require('../../resources/icons/ic_blue_data.png');
-const CLOSE = require('../../resources/icons/ic_blue_close.png');
 const KEY = Endpoints.FAMILY.KEY;
 const C = Constants.COLOR_CODE;
 // The rows are drawn anew this long after a tap, so the chosen one shows its mark.
@@ -194,15 +192,7 @@ export function FamilyShareScreen(props: FamilyShareScreenProps) {
         onBackKey={close}
       >
         <View style={styles.optionsHead}>
-          <Pressable
-            testID="familyShare-options-close"
-            accessibilityRole="button"
-            accessibilityLabel={translate('family.close')}
-            style={tapArea(24)}
-            onPress={close}
-          >
-            <Image source={CLOSE} style={styles.icon} />
-          </Pressable>
+          <CloseMark testID="familyShare-options-close" onPress={close} />
         </View>
         <RequestView state={optionsLoad} onRetry={askOptions} testID="familyShare-optionList">
           {() => (

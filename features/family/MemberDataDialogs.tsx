@@ -1,11 +1,10 @@
 import React from 'react';
-import { FlatList, Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, Text, View } from 'react-native';
 
 import { translate } from '../../i18n/I18n';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { RequestView } from '../../ui/RequestView';
-import { tapArea } from '../../ui/tapArea';
-import { FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
+import { CloseMark, FamilyAlert, FamilyButton, FamilyConfirm, WarningMark } from './FamilyDialog';
 import { useFamilyPartLook } from './familyLook';
 import type { Loaded } from './familyReplies';
 import { listOf } from './familyRules';
@@ -13,7 +12,6 @@ import type { MemberDataState, MemberOverlay } from './memberDataState';
 import { MemberIconEditor } from './MemberIconEditor';
 import { RechargeProductRow } from './RechargeProductRow';
 
-const CLOSE = require('../../resources/icons/ic_blue_close.png');
 const INFO = require('../../resources/icons/ic_pro_info.png');
 const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
@@ -66,15 +64,7 @@ export function MemberDataDialogs({
           <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.fill]}>
             {role}
           </Text>
-          <Pressable
-            testID="memberData-products-close"
-            accessibilityRole="button"
-            accessibilityLabel={translate('family.close')}
-            style={tapArea(24)}
-            onPress={close}
-          >
-            <Image source={CLOSE} style={styles.icon} />
-          </Pressable>
+          <CloseMark testID="memberData-products-close" onPress={close} />
         </View>
         <View style={[S.row, S.bgPalettes100, styles.warningBox]}>
           <WarningMark />
@@ -151,7 +141,6 @@ const styles = StyleSheet.create({
   // Over what follows, so the close mark's touch ring there still answers.
   sheetHead: { alignItems: 'center', paddingLeft: 24, paddingRight: 24, paddingTop: 16, paddingBottom: 8, zIndex: 1 },
   fill: { flex: 1 },
-  icon: { width: 24, height: 24 },
   warningBox: { marginLeft: 16, marginRight: 16, padding: 12, borderRadius: 12, alignItems: 'center', gap: 8 },
   productList: { maxHeight: 320, marginTop: 8 },
   sheetButton: { paddingLeft: 24, paddingRight: 24, paddingTop: 12 },
