@@ -221,19 +221,12 @@ const FLOWS = [
   },
   // Plan change.
   ...[
-    // Late: past the plan service's fixed time-out the list says so on its own scene, which the
-    // sweep reads as a step that went on and then told.
-    [
-      'hybridPackage',
-      'HYBRID_GROUP',
-      HYBRID,
-      ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
-    ],
+    ['hybridPackage', 'HYBRID_GROUP', HYBRID],
     ['postPackage', 'PELNOR_GROUP', POSTPAID],
     ['prePackage', 'PRE_GROUP', PREPAID],
     ['zorPlusPackage', 'ZORPLUS_GROUP', PREPAID],
     ['orvanPackage', 'ORVAN_GROUP', POSTPAID],
-  ].map(([name, group, who, kinds]) => ({ name, who, kinds, trail: [...HUB, `hub-group-change-${group}`] })),
+  ].map(([name, group, who]) => ({ name, who, trail: [...HUB, `hub-group-change-${group}`] })),
 
   {
     // A change taken leaves an order that the next check refuses: each retake starts afresh.
@@ -266,9 +259,7 @@ const FLOWS = [
 
   // Termination.
   {
-    // Late: the check's reply comes within its time-out and opens the warning on the same scene.
     name: 'cancelService › continue',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     tap: true,
     who: ORVAN,
     trail: [...TERMINATE, 'cancelService-continue'],
