@@ -1,9 +1,10 @@
 import React from 'react';
 import { Image, StyleSheet, Text, useWindowDimensions, View, type ViewStyle } from 'react-native';
 
+import { usePartLook } from '../../ui/homeLook';
 import { NumberEntry, type NumberEntryProps } from '../../ui/NumberEntry';
 
-export interface BuyerNumberProps extends Pick<NumberEntryProps, 'label' | 'value' | 'onChangeNumber' | 'sheet'> {
+export interface BuyerNumberProps extends Pick<NumberEntryProps, 'label' | 'value' | 'onChangeNumber'> {
   /** The field's id and its cross's. */
   testID: string;
   clearTestID: string;
@@ -25,9 +26,9 @@ export function BuyerNumber({
   bannerUrl,
   bannerTestID,
   veil,
-  sheet: S,
   ...entry
 }: BuyerNumberProps) {
+  const { sheet: S } = usePartLook();
   const { width } = useWindowDimensions();
   return (
     <>

@@ -7,7 +7,7 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { Icon } from '../../ui/Icon';
 import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import type { CallBundle } from './CallApi';
 import { bundleName, type CallBundleFields, type HeldCallStatus } from './callBundles';
 import type { TranslationKey } from '../../i18n/I18n';
@@ -18,22 +18,12 @@ export interface CallBundleRowProps {
   onPressData: (item: CallBundle) => void;
   clickedItem: CallBundle | null;
   lang: string;
-  sheet: Sheet;
-  darkMode: boolean;
   status: HeldCallStatus;
   translate: (key: TranslationKey) => string;
 }
 
-export function CallBundleRow({
-  item,
-  onPressData,
-  clickedItem,
-  lang,
-  sheet: S,
-  darkMode,
-  status,
-  translate,
-}: CallBundleRowProps) {
+export function CallBundleRow({ item, onPressData, clickedItem, lang, status, translate }: CallBundleRowProps) {
+  const { sheet: S, darkMode } = usePartLook();
   const bundle = item as CallBundleFields;
   const chosen = !!clickedItem && clickedItem.code === item.code;
   const monthly = status.bundleCode !== undefined && status.bundleCode === item.code;

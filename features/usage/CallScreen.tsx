@@ -168,8 +168,6 @@ export function CallScreen({ isdn = '' }: CallScreenProps) {
               onPressData={setClickedItem}
               clickedItem={clickedItem}
               lang={lang}
-              sheet={S}
-              darkMode={dark}
               status={callStatus}
               translate={translate}
             />

@@ -6,7 +6,7 @@ import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { isPhoneNumber } from '../../core/phoneNumber';
 
 // The dialogs of the data package screen. Each is drawn from the screen's state and says
@@ -75,7 +75,6 @@ export interface PaymentChoiceProps extends Visible {
   onUnit: () => void;
   onBank: () => void;
   onClose: () => void;
-  sheet: Sheet;
 }
 
 function Tile({
@@ -84,7 +83,6 @@ function Tile({
   name = label,
   onPress,
   testID,
-  sheet,
 }: {
   icon: string;
   label: string;
@@ -92,8 +90,8 @@ function Tile({
   name?: string;
   onPress: () => void;
   testID: string;
-  sheet: Sheet;
 }) {
+  const { sheet } = usePartLook();
   return (
     <TouchableOpacity
       testID={testID}
@@ -111,7 +109,8 @@ function Tile({
 }
 
 /** The sheet of payment methods: by units or on the bill for the own number, and by bank. */
-export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose, sheet }: PaymentChoiceProps) {
+export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose }: PaymentChoiceProps) {
+  const { sheet } = usePartLook();
   return (
     <ScreenDialog
       visible={visible}
@@ -132,7 +131,6 @@ export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose
               name={translate('data_buy.pay_unit')}
               onPress={onUnit}
               testID="data-choice-unit"
-              sheet={sheet}
             />
           ) : null}
           <Tile
@@ -140,7 +138,6 @@ export function PaymentChoiceSheet({ visible, unitLabel, onUnit, onBank, onClose
             label={translate('data_buy.pay_bank')}
             onPress={onBank}
             testID="data-choice-bank"
-            sheet={sheet}
           />
         </View>
       </View>

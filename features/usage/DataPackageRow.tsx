@@ -1,11 +1,12 @@
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { moneyText } from '../../core/money';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
-import { ORVAN_DARK_VEIL, sheetForProps, type LookProps } from '../../ui/lookProps';
+import { usePartLook } from '../../ui/homeLook';
+import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
 import {
   afterFirstSlash,
   descriptionIn,
@@ -15,7 +16,7 @@ import {
   type DataPackage,
 } from '../../core/dataPackages';
 
-export interface DataPackageRowProps extends LookProps {
+export interface DataPackageRowProps {
   item: DataPackage;
   clickedItem: DataPackage | '';
   onPressData: (item: DataPackage) => void;
@@ -33,26 +34,17 @@ export function rowFormOf(item: DataPackage): DataRowForm {
 // A price that is no number is drawn as nothing.
 export const priceText = (price: unknown) => moneyText(price, Constants.TUGRIG);
 
-export function DataPackageRow({
-  item,
-  clickedItem,
-  onPressData,
-  lang,
-  darkMode,
-  vipMode,
-  orvanMode,
-}: DataPackageRowProps) {
-  const [look] = useState(() => {
-    // A segment customer's icons in either look.
-    const suffix = vipMode ? 'vip' : '';
-    return {
-      sheet: sheetForProps({ darkMode, vipMode }),
-      orvanDark: !!darkMode && !!orvanMode,
-      radio: resolveCatalogImage('otherIcons.radio', suffix),
-      check: resolveCatalogImage('otherIcons.check', suffix),
-    };
-  });
-  const S = look.sheet;
+export function DataPackageRow({ item, clickedItem, onPressData, lang }: DataPackageRowProps) {
+  const { sheet: S, darkMode, vipMode, orvanMode } = usePartLook();
+  // A segment customer's icons in either look.
+  const look = useMemo(
+    () => ({
+      orvanDark: darkMode && orvanMode,
+      radio: resolveCatalogImage('otherIcons.radio', vipMode),
+      check: resolveCatalogImage('otherIcons.check', vipMode),
+    }),
+    [darkMode, orvanMode, vipMode],
+  );
   const form = rowFormOf(item);
   const chosen = sameCode(item, clickedItem);
   const name = shortName(item.name);

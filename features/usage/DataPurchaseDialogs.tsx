@@ -3,7 +3,6 @@ import React from 'react';
 import type { DataPackage } from '../../core/dataPackages';
 import { translate } from '../../i18n/I18n';
 import { ReceiptDialog } from '../../ui/ReceiptDialog';
-import type { Sheet } from '../../ui/styles';
 import { PaymentChoiceSheet, paymentWarningText, unitTileLabel, YesNoDialog } from './DataDialogs';
 import { warningText } from './dataRules';
 import type { DataPurchase } from './useDataPurchase';
@@ -18,20 +17,10 @@ export interface DataPurchaseDialogsProps {
   isLogged: boolean;
   /** "No" ends the flow and forgets the chosen package. */
   onDrop: () => void;
-  sheet: Sheet;
 }
 
 /** The dialogs of a data purchase, one open at a time, as the flow says. */
-export function DataPurchaseDialogs({
-  flow,
-  item,
-  lang,
-  ratePlan,
-  own,
-  isLogged,
-  onDrop,
-  sheet,
-}: DataPurchaseDialogsProps) {
+export function DataPurchaseDialogs({ flow, item, lang, ratePlan, own, isLogged, onDrop }: DataPurchaseDialogsProps) {
   const drop = () => {
     flow.close();
     onDrop();
@@ -54,7 +43,6 @@ export function DataPurchaseDialogs({
         onUnit={flow.openPayWarning}
         onBank={flow.openReceipt}
         onClose={flow.close}
-        sheet={sheet}
       />
       <YesNoDialog
         testID="data-payWarning"

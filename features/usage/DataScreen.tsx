@@ -187,7 +187,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
                 section={section}
                 haveDataDiscount={discount.on}
                 dataDiscountPercent={discount.percent}
-                {...lookProps}
               />
             )}
             renderItem={({ item }) => (
@@ -196,7 +195,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
                 clickedItem={clickedItem}
                 onPressData={(picked) => setClickedItem(picked)}
                 lang={lang}
-                {...lookProps}
               />
             )}
           />
@@ -230,7 +228,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
           bannerUrl={list.bannerUrl}
           bannerTestID="data-banner"
           veil={veil}
-          sheet={S}
         />
         <View style={[styles.body, veil]}>{body}</View>
         <View style={[S.row, S.bgWhite, styles.bar, veil]}>
@@ -260,7 +257,6 @@ export function DataScreen({ isdn, ratePlan, serviceService }: DataScreenProps) 
           own={own}
           isLogged={isLogged}
           onDrop={() => setClickedItem('')}
-          sheet={S}
         />
         <DataTreatDialogs flow={treat} item={clickedItem} />
         {purchase.loading ? <LoadingOverlay testID="data-loading" {...lookProps} /> : null}

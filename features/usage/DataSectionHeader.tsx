@@ -1,35 +1,27 @@
-import React, { useState } from 'react';
+import React, { useMemo } from 'react';
 import { StyleSheet, Text, View } from 'react-native';
 
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
-import { ORVAN_DARK_VEIL, sheetForProps, type LookProps } from '../../ui/lookProps';
+import { usePartLook } from '../../ui/homeLook';
+import { ORVAN_DARK_VEIL } from '../../ui/lookProps';
 import type { DataSection } from '../../core/dataPackages';
 import { SectionDiscountBadge } from './SectionDiscountBadge';
 
 // Sections that never carry the discount badge: the night packages and the Zib TV packages.
 export const NO_DISCOUNT_SECTIONS: readonly string[] = ['ШӨНИЙН ДАТА БАГЦ', 'ZIB ДАТА БАГЦ'];
 
-export interface DataSectionHeaderProps extends LookProps {
+export interface DataSectionHeaderProps {
   section: DataSection;
   haveDataDiscount?: boolean;
   dataDiscountPercent?: string;
 }
 
-export function DataSectionHeader({
-  section,
-  haveDataDiscount,
-  dataDiscountPercent,
-  darkMode,
-  vipMode,
-  orvanMode,
-}: DataSectionHeaderProps) {
-  // The look is taken once, when the header is made.
-  const [look] = useState(() => ({
-    sheet: sheetForProps({ darkMode, vipMode }),
-    orvanDark: !!darkMode && !!orvanMode,
-    gradient: resolveCatalogImage('otherIcons.gradient2', vipMode ? 'vip' : ''),
-  }));
-  const S = look.sheet;
+export function DataSectionHeader({ section, haveDataDiscount, dataDiscountPercent }: DataSectionHeaderProps) {
+  const { sheet: S, darkMode, vipMode, orvanMode } = usePartLook();
+  const look = useMemo(
+    () => ({ orvanDark: darkMode && orvanMode, gradient: resolveCatalogImage('otherIcons.gradient2', vipMode) }),
+    [darkMode, orvanMode, vipMode],
+  );
   const title = section.title ?? '';
   const badge = haveDataDiscount === true && !NO_DISCOUNT_SECTIONS.includes(title);
   return (
@@ -47,7 +39,6 @@ export function DataSectionHeader({
         </Text>
         {badge ? (
           <SectionDiscountBadge
-            S={S}
             gradient={look.gradient}
             percent={dataDiscountPercent}
             testID={`dataSection-${title}-discount`}

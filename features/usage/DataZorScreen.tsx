@@ -212,7 +212,6 @@ export function DataZorScreen({ isdn, ratePlan, zorCreatorInfo }: DataZorScreenP
           onUnit={() => setDialog('payWarning')}
           onBank={() => setDialog('receipt')}
           onClose={closeAll}
-          sheet={S}
         />
 
         <YesNoDialog

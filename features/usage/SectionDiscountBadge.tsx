@@ -2,10 +2,9 @@ import React from 'react';
 import { Image, StyleSheet, Text, View, type ImageSourcePropType } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 
 export interface SectionDiscountBadgeProps {
-  S: Sheet;
   /** The look's gradient picture, resolved once by the header. */
   gradient: ImageSourcePropType | undefined;
   percent?: string;
@@ -13,7 +12,8 @@ export interface SectionDiscountBadgeProps {
 }
 
 /** The "% OFF" mark beside a package section's title. */
-export function SectionDiscountBadge({ S, gradient, percent, testID }: SectionDiscountBadgeProps) {
+export function SectionDiscountBadge({ gradient, percent, testID }: SectionDiscountBadgeProps) {
+  const { sheet: S } = usePartLook();
   return (
     <View testID={testID} style={[S.center, styles.badge]}>
       <Image source={gradient} style={StyleSheet.absoluteFill} resizeMode="cover" />

@@ -15,9 +15,8 @@ import { DialogActions, DialogMessage, ScreenDialog } from '../../ui/kit/ScreenD
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { tellFailure } from '../../ui/tellNoReply';
-import { useStoredHomeLook } from '../../ui/homeLook';
+import { usePartLook, useStoredHomeLook } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
 import { fillIn } from '../../core/fillIn';
 import { unitLoan, unitLoanStatus } from './UnitApi';
 import {
@@ -126,7 +125,7 @@ export function UnitLoanScreen() {
           {summaryRow(translate('loan_unit.loan_total'), Utils.formatNumberComma(loanValue), 'unit-loan-total')}
         </View>
         {noLoan ? (
-          <RefusedBox S={S} text={translate('loan_unit.error.cant_loan')} />
+          <RefusedBox text={translate('loan_unit.error.cant_loan')} />
         ) : (
           <RequestView state={status.state} onRetry={status.retry} testID="unit-loan-status">
             {(found) =>
@@ -170,7 +169,7 @@ export function UnitLoanScreen() {
                   />
                 </View>
               ) : (
-                <RefusedBox S={S} text={found.text} />
+                <RefusedBox text={found.text} />
               )
             }
           </RequestView>
@@ -194,7 +193,8 @@ export function UnitLoanScreen() {
   );
 }
 
-function RefusedBox({ S, text }: { S: Sheet; text: string }) {
+function RefusedBox({ text }: { text: string }) {
+  const { sheet: S } = usePartLook();
   return (
     <View testID="unit-loan-refused" style={[S.bgWhite, S.grayBorder, styles.refused]}>
       <Text style={[S.text15, S.textBlack87, styles.centred]}>{text}</Text>

@@ -1,4 +1,4 @@
-import React, { useEffect, useState } from 'react';
+import React, { useEffect, useMemo, useState } from 'react';
 import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 
 import { moneyText } from '../../core/money';
@@ -7,32 +7,22 @@ import { Storage } from '../../core/Storage';
 import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
-import { sheetForProps, type LookProps } from '../../ui/lookProps';
+import { usePartLook } from '../../ui/homeLook';
 import { SectionDiscountBadge } from './SectionDiscountBadge';
 import type { UnitCard } from './UnitApi';
 import { cardName, sameCard, showsDiscountBadge, type UnitSection } from './unitCards';
 import { a11yState } from '../../ui/a11yState';
 
-export interface UnitSectionHeaderProps extends LookProps {
+export interface UnitSectionHeaderProps {
   section: UnitSection;
   lang?: string;
   haveUnitDiscount?: boolean;
   unitDiscountPercent?: string;
 }
 
-export function UnitSectionHeader({
-  section,
-  haveUnitDiscount,
-  unitDiscountPercent,
-  darkMode,
-  vipMode,
-}: UnitSectionHeaderProps) {
-  // The look is taken once, when the header is made.
-  const [look] = useState(() => ({
-    sheet: sheetForProps({ darkMode, vipMode }),
-    gradient: resolveCatalogImage('otherIcons.gradient2', vipMode ? 'vip' : ''),
-  }));
-  const S = look.sheet;
+export function UnitSectionHeader({ section, haveUnitDiscount, unitDiscountPercent }: UnitSectionHeaderProps) {
+  const { sheet: S, vipMode } = usePartLook();
+  const gradient = useMemo(() => resolveCatalogImage('otherIcons.gradient2', vipMode), [vipMode]);
   const title = section.title ?? '';
   return (
     <View testID={`unitSection-${title}`} style={[S.bg1, styles.band]}>
@@ -42,8 +32,7 @@ export function UnitSectionHeader({
         </Text>
         {showsDiscountBadge(title, haveUnitDiscount === true) ? (
           <SectionDiscountBadge
-            S={S}
-            gradient={look.gradient}
+            gradient={gradient}
             percent={unitDiscountPercent}
             testID={`unitSection-${title}-discount`}
           />
@@ -53,7 +42,7 @@ export function UnitSectionHeader({
   );
 }
 
-export interface UnitCardRowProps extends LookProps {
+export interface UnitCardRowProps {
   item: UnitCard;
   onPressUnit: (item: UnitCard) => void;
   lang: string;
@@ -66,24 +55,15 @@ export interface UnitCardRowProps extends LookProps {
 // A price that is no number is drawn as nothing.
 export const unitPriceText = (price: unknown) => moneyText(price, Constants.TUGRIG);
 
-export function UnitCardRow({
-  item,
-  onPressUnit,
-  lang,
-  clickedItem,
-  number,
-  accessToken,
-  darkMode,
-  vipMode,
-}: UnitCardRowProps) {
-  const [look] = useState(() => {
-    const suffix = vipMode ? 'vip' : '';
-    return {
-      sheet: sheetForProps({ darkMode, vipMode }),
-      radio: resolveCatalogImage('otherIcons.radio', suffix),
-      check: resolveCatalogImage('otherIcons.check', suffix),
-    };
-  });
+export function UnitCardRow({ item, onPressUnit, lang, clickedItem, number, accessToken }: UnitCardRowProps) {
+  const { sheet: S, vipMode } = usePartLook();
+  const look = useMemo(
+    () => ({
+      radio: resolveCatalogImage('otherIcons.radio', vipMode),
+      check: resolveCatalogImage('otherIcons.check', vipMode),
+    }),
+    [vipMode],
+  );
   // A stored token replaces the one handed down.
   const [token, setToken] = useState(accessToken);
   useEffect(() => {
@@ -99,7 +79,6 @@ export function UnitCardRow({
     };
   }, []);
 
-  const S = look.sheet;
   const chosen = sameCard(item, clickedItem);
   const description = (lang === 'en' ? item.eng_description : item.description) ?? '';
   const name = cardName(item.name);

@@ -165,8 +165,6 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
               <UnitSectionHeader
                 section={section}
                 lang={lang}
-                darkMode={look.darkMode}
-                vipMode={look.vipMode}
                 haveUnitDiscount={discount.have}
                 unitDiscountPercent={discount.percent}
               />
@@ -179,8 +177,6 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
                 clickedItem={clickedItem}
                 number={number}
                 accessToken={accessToken}
-                darkMode={look.darkMode}
-                vipMode={look.vipMode}
               />
             )}
           />
@@ -206,7 +202,6 @@ export function UnitScreen({ isdn, ratePlan }: UnitScreenProps) {
         onChangeNumber={_onChangeNumber}
         bannerUrl={cards.bannerUrl}
         bannerTestID="unit-banner"
-        sheet={S}
       />
       <View style={styles.body}>{body}</View>
       <View style={[S.row, S.bgWhite, styles.bar]}>
