@@ -1,5 +1,5 @@
 import React from 'react';
-import { Image, StyleSheet, Text, TouchableOpacity } from 'react-native';
+import { Image, StyleSheet, Text, TouchableOpacity, type StyleProp, type TextStyle } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
@@ -9,15 +9,32 @@ import { usePromoPartLook } from './promoLook';
 
 const C = Constants.COLOR_CODE;
 
-/** The gradient picture of the look the suffix names, stretched behind a caption. */
-export function GradientFill({ suffix }: { suffix: LookSuffix }) {
+/**
+ * A white caption and a small white arrow over the gradient picture of the look the suffix
+ * names: the offer pages and the tab's cards take different variants.
+ */
+export function GradientCaption({
+  label,
+  suffix,
+  labelStyle,
+}: {
+  label: string;
+  suffix: LookSuffix;
+  labelStyle: StyleProp<TextStyle>;
+}) {
   return (
-    <Image
-      source={resolveCatalogImage('otherIcons.gradient', suffix)}
-      resizeMode="stretch"
-      style={StyleSheet.absoluteFill}
-      accessible={false}
-    />
+    <>
+      <Image
+        source={resolveCatalogImage('otherIcons.gradient', suffix)}
+        resizeMode="stretch"
+        style={StyleSheet.absoluteFill}
+        accessible={false}
+      />
+      <Text style={labelStyle} numberOfLines={2}>
+        {label}
+      </Text>
+      <Image source={FixedPictures.whiteRight} style={styles.arrow} resizeMode="contain" />
+    </>
   );
 }
 
@@ -44,11 +61,7 @@ export function GradientButton({
       onPress={onPress}
       style={[styles.button, disabled ? styles.dimmed : null]}
     >
-      <GradientFill suffix={iconSuffix} />
-      <Text style={styles.buttonLabel} numberOfLines={2}>
-        {title}
-      </Text>
-      <Image source={FixedPictures.whiteRight} style={styles.stripArrow} resizeMode="contain" />
+      <GradientCaption label={title} suffix={iconSuffix} labelStyle={styles.buttonLabel} />
     </TouchableOpacity>
   );
 }
@@ -68,5 +81,5 @@ const styles = StyleSheet.create({
   },
   dimmed: { opacity: 0.5 },
   buttonLabel: { flexShrink: 1, color: C.white, fontSize: 15, textAlign: 'center', marginRight: 8 },
-  stripArrow: { width: 16, height: 16 },
+  arrow: { width: 16, height: 16 },
 });

@@ -3,9 +3,8 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
 import { usePartLook } from '../../ui/homeLook';
-import { FixedPictures } from '../../ui/pictures';
 import { redText } from '../../ui/redText';
-import { GradientFill } from './GradientButton';
+import { GradientCaption } from './GradientButton';
 import { PICTURE_RATIO, pictureSource } from './offerValues';
 
 // The frame, picture, texts and foot of an offer card on the promotions tab.
@@ -17,11 +16,7 @@ export function ActionStrip({ label, testID }: { label: string; testID?: string 
   const { suffix } = usePartLook();
   return (
     <View testID={testID} style={styles.strip}>
-      <GradientFill suffix={suffix} />
-      <Text style={styles.stripLabel} numberOfLines={2}>
-        {label}
-      </Text>
-      <Image source={FixedPictures.whiteRight} style={styles.stripArrow} resizeMode="contain" />
+      <GradientCaption label={label} suffix={suffix} labelStyle={styles.stripLabel} />
     </View>
   );
 }
@@ -131,5 +126,4 @@ const styles = StyleSheet.create({
     overflow: 'hidden',
   },
   stripLabel: { flex: 1, color: C.white, fontSize: 15 },
-  stripArrow: { width: 16, height: 16 },
 });
