@@ -219,13 +219,7 @@ export function ConfirmScreen({ isdn, captcha = '' }: ConfirmScreenProps) {
           ) : null}
         </View>
       </ScrollView>
-      <TermsDialog
-        visible={termsOpen}
-        agreed={agreed}
-        onToggle={() => setAgreed((on) => !on)}
-        onOk={complete}
-        sheet={S}
-      />
+      <TermsDialog visible={termsOpen} agreed={agreed} onToggle={() => setAgreed((on) => !on)} onOk={complete} />
     </View>
   );
 }

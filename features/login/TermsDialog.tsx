@@ -3,9 +3,9 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import { keyIn, translate } from '../../i18n/I18n';
 import { Modal } from '../../ui/kit/Modal';
-import type { Sheet } from '../../ui/styles';
 import { GradientButton } from './GradientButton';
 import { a11yState } from '../../ui/a11yState';
+import { useLoginPartLook } from './useLoginLook';
 
 // Items per section of the terms of use.
 const SECTIONS = [4, 3, 5, 4] as const;
@@ -16,13 +16,13 @@ export interface TermsDialogProps {
   agreed: boolean;
   onToggle: () => void;
   onOk: () => void;
-  sheet: Sheet;
 }
 
 const stayOpen = () => undefined;
 
 // First-login terms. Neither the back key nor the backdrop closes it; only "Ok" after ticking.
-export function TermsDialog({ visible, agreed, onToggle, onOk, sheet: S }: TermsDialogProps) {
+export function TermsDialog({ visible, agreed, onToggle, onOk }: TermsDialogProps) {
+  const { sheet: S } = useLoginPartLook();
   return (
     <Modal visible={visible} onRequestClose={stayOpen} testID="terms" closeLabel={translate('terms_cond.title')}>
       <ScrollView style={styles.scroll} contentContainerStyle={styles.content} testID="terms-content">

@@ -8,3 +8,11 @@ const makeLoginLook = ({ darkMode }: LookInputs) => lookOf('', darkMode);
 export function useLoginLook(): Look | null {
   return useStoredLook(makeLoginLook);
 }
+
+// A part draws only inside its screen, which waits for the look; light stands in until then.
+const UNREAD = lookOf('', '');
+
+/** The login road's look for a part of a screen: never null, as its screen has the look already. */
+export function useLoginPartLook(): Look {
+  return useLoginLook() ?? UNREAD;
+}
