@@ -10,7 +10,7 @@ import { ScreenHeader } from '../../ui/ScreenHeader';
 import { FixedPictures } from '../../ui/pictures';
 import { GiftConfirm, GiftResult } from './GiftDialogs';
 import { OfferApi, type DaviruGift, type OfferContent, type OfferRecord } from './OfferApi';
-import { OfferTexts } from './OfferPageParts';
+import { DetailTexts } from './OfferPageParts';
 import { pictureSource, text } from './offerValues';
 import { GiftVeil } from './GiftVeil';
 import { DAVIRU_TAKEN_BUNDLE, daviruAnswer, daviruLocked, endDateLabel, type ActivationResult } from './offerRules';
@@ -82,14 +82,7 @@ export function DaviruScreen({ offer, offerContent, lang }: DaviruScreenProps) {
     <View testID="daviru" style={S.containerWhite}>
       <ScreenHeader title={translate('daviru.title')} headerType={1} />
       <ScrollView contentContainerStyle={styles.content}>
-        <OfferTexts
-          dateLabel={dateLabel}
-          challenge={text(detail.challenge)}
-          reward={text(detail.reward)}
-          moreInfo={text(detail.more_info)}
-          headed={false}
-          testID="daviru"
-        />
+        <DetailTexts detail={detail} dateLabel={dateLabel} headed={false} testID="daviru" />
         {gifts.map((gift, index) => {
           const source = pictureSource(gift.image);
           return (

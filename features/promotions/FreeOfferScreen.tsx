@@ -13,7 +13,7 @@ import { SizedBox } from '../../ui/kit/SizedBox';
 import { tellFailure } from '../../ui/tellNoReply';
 import { OfferApi, type OfferContent, type OfferRecord } from './OfferApi';
 import { GradientButton } from './GradientButton';
-import { BottomBar, OfferPage, OfferTexts } from './OfferPageParts';
+import { BottomBar, OfferPage, DetailTexts } from './OfferPageParts';
 import { pictureSource, text } from './offerValues';
 import { endDateLabel, ENDS } from './offerRules';
 import { usePromoLook } from './promoLook';
@@ -140,14 +140,7 @@ export function FreeOfferScreen({ offer, offerContent, lang }: FreeOfferScreenPr
         </>
       }
     >
-      <OfferTexts
-        dateLabel={dateLabel}
-        challenge={text(detail.challenge)}
-        reward={text(detail.reward)}
-        moreInfo={text(detail.more_info)}
-        headed={false}
-        testID="freeOffer"
-      />
+      <DetailTexts detail={detail} dateLabel={dateLabel} headed={false} testID="freeOffer" />
     </OfferPage>
   );
 }

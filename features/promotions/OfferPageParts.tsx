@@ -87,6 +87,23 @@ export function OfferTexts({ dateLabel, challenge, reward, moreInfo, headed = tr
   );
 }
 
+type OfferDetail = NonNullable<OfferContent['detail_info']>;
+
+/** The offer texts of a content file's detail. */
+export function DetailTexts({
+  detail,
+  ...rest
+}: { detail: OfferDetail } & Pick<OfferTextsProps, 'dateLabel' | 'headed' | 'testID'>) {
+  return (
+    <OfferTexts
+      challenge={text(detail.challenge)}
+      reward={text(detail.reward)}
+      moreInfo={text(detail.more_info)}
+      {...rest}
+    />
+  );
+}
+
 /** The white bar under an offer page's sheet that holds its button. */
 export function BottomBar({ children }: { children: ReactNode }) {
   const { sheet } = usePromoPartLook();
@@ -132,13 +149,7 @@ export function OfferDetailPage({ testID, offer, offerContent, lang, foot, dialo
   const detail = offerContent?.detail_info ?? {};
   return (
     <OfferPage testID={testID} picture={detail.image} foot={foot} dialogs={dialogs}>
-      <OfferTexts
-        dateLabel={endDateLabel(offer?.finishDate, lang)}
-        challenge={text(detail.challenge)}
-        reward={text(detail.reward)}
-        moreInfo={text(detail.more_info)}
-        testID={testID}
-      />
+      <DetailTexts detail={detail} dateLabel={endDateLabel(offer?.finishDate, lang)} testID={testID} />
     </OfferPage>
   );
 }
