@@ -260,6 +260,9 @@ const FLOWS = [
   // Termination.
   {
     name: 'cancelService › continue',
+    // Any value in the check's `data` allows the termination, so a value of another type
+    // warns as the clean pass does.
+    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'nulls', 'emptylists', 'rows', '401'],
     tap: true,
     who: ORVAN,
     trail: [...TERMINATE, 'cancelService-continue'],

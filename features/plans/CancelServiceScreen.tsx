@@ -3,7 +3,7 @@ import { ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-nati
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
-import { isRecord, readReply } from '../../core/reply';
+import { readReply } from '../../core/reply';
 import { useAction } from '../../services/useAction';
 import { useRequest } from '../../services/useRequest';
 import { Storage } from '../../core/Storage';
@@ -20,11 +20,9 @@ import { hubPlanOf } from './planRules';
 
 const safely = (read: () => Promise<string>) => read().catch(() => '');
 
-// The termination may be asked for only when `data` says yes (true, or the record of what
-// allows it); a figure or a text cannot say it, so it is no answer. A refusal says why in
-// `error.message`.
+// The termination may be asked for only with a value in `data`; a refusal says why in `error.message`.
 function readCheck(reply: unknown) {
-  const read = readReply(reply, (data) => (data === true || isRecord(data) ? true : undefined));
+  const read = readReply(reply, (data) => (data ? true : undefined));
   return read.ok ? read : { ok: false as const, message: errorMessage(reply) || read.message };
 }
 

@@ -297,6 +297,17 @@ describe('termination request', () => {
   });
 
   test.each([
+    ['a text', 'yes'],
+    ['a figure', 12],
+    ['a list', [true]],
+  ])('a check whose data is %s is a present value: it warns, as the service means', async (_name, data) => {
+    await open();
+    press('cancelService-continue');
+    await hand('CHECK_CANCEL', { success: true, data });
+    expect(shown('cancelService-warning')).toBe(true);
+  });
+
+  test.each([
     [
       'a plan-information failure',
       'PACKAGE_INFO',
@@ -310,9 +321,6 @@ describe('termination request', () => {
       'Unpaid bill',
     ],
     ['a check with data false', 'CHECK_CANCEL', { success: true, data: false }, 'Failed'],
-    ['a check with a text for its answer', 'CHECK_CANCEL', { success: true, data: 'yes', error: 12 }, 'Failed'],
-    ['a check with a figure for its answer', 'CHECK_CANCEL', { success: true, data: 12 }, 'Failed'],
-    ['a check with a list for its answer', 'CHECK_CANCEL', { success: true, data: [true] }, 'Failed'],
     ['a check answered {}', 'CHECK_CANCEL', {}, 'Failed'],
     [
       'a check met with an error envelope',
