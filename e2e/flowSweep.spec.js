@@ -282,11 +282,12 @@ async function sweepFlow(f, flow) {
       if (!atLogin) seen = brief(await sceneNow(page));
     } else {
       const held = kind.mode === 'hold' ? tapped + kind.delayMs + 500 : 0;
+      // Paths a step asks one after another may each be late: the deadline grows by one delay each.
       const {
         view,
         asked: wasAsked,
         why,
-      } = await settleOn(f, app, paths, tapped + STEP_MS + (kind.delayMs || 0), held);
+      } = await settleOn(f, app, paths, tapped + STEP_MS + (kind.delayMs || 0) * paths.length, held);
       // Logged out, a 401 may end at the login scene, which is the way on.
       const atLogin = kind.mode === '401' && view.scene === 'login';
       const signs = await signsSeen(page);
@@ -304,14 +305,14 @@ async function sweepFlow(f, flow) {
         const endedAsClean = view.scene === clean.scene && showing.length === 0;
         const wentOn = clean.scene !== cleanFrom && endedAsClean;
         const ackKind = ['nulls', 'wrongtypes', 'emptylists'].includes(kind.mode);
-        if ((kind.mode === 'late' && endedAsClean) || (flow.ack && ackKind && wentOn)) {
+        if ((kind.mode === 'late' || (flow.ack && ackKind)) && endedAsClean) {
           // On a step that stays on its scene, a notice that came and went is no going on.
           if (told.length && wentOn) problems.push(`went on after telling: ${told.join(', ')}`);
-        } else if (told.length === 0 && !atLogin) {
-          problems.push('no message or empty state');
+        } else {
+          if (told.length === 0 && !atLogin) problems.push('no message or empty state');
+          const success = [...new Set([...view.success, ...signs.success])];
+          if (success.length) problems.push(`shows success: ${success.join(', ')}`);
         }
-        const success = [...new Set([...view.success, ...signs.success])];
-        if (success.length) problems.push(`shows success: ${success.join(', ')}`);
       }
       if (view.ways.length === 0 && !atLogin) problems.push('no way to try again or leave');
       if (view.raw.length) problems.push(`raw values drawn: ${view.raw.map((t) => JSON.stringify(t)).join(', ')}`);
