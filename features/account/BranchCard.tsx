@@ -2,6 +2,7 @@ import React, { useEffect, useState } from 'react';
 import { Image, StyleSheet, Text, View } from 'react-native';
 
 import { getLanguage, translate } from '../../i18n/I18n';
+import { usePartLook } from '../../ui/homeLook';
 import { DarkStyles, LightStyles } from '../../ui/styles';
 import type { BranchRecord } from './BranchApi';
 import { branchAddress, branchName, timetableLines } from './branchRules';
@@ -10,12 +11,12 @@ const LOGO = require('../../resources/image/logo_red.png');
 
 export interface BranchCardProps {
   item: BranchRecord;
-  darkMode?: boolean;
   testID?: string;
 }
 
 /** One branch: picture, name, address, phone and opening hours in the stored language. */
-export function BranchCard({ item, darkMode, testID }: BranchCardProps) {
+export function BranchCard({ item, testID }: BranchCardProps) {
+  const { darkMode } = usePartLook();
   const [lang, setLang] = useState('mn');
   useEffect(() => {
     let alive = true;

@@ -124,9 +124,6 @@ export function ChangeEmailScreen(props: ChangeEmailProps) {
       <NoteDialog
         testID="changeEmail-alert"
         visible={alert.open}
-        sheet={S}
-        darkMode={look.darkMode}
-        suffix={suffix}
         yellowIcon
         confirm={{ label: translate('family.ok'), onPress: closeAlert }}
         onRequestClose={closeAlert}

@@ -10,8 +10,10 @@ import { CODE_LENGTH } from './accountRules';
 export interface CodeConfirmPageProps {
   /** The screen's own; the field is `<testID>-code`, the retry `<testID>-sent-retry`. */
   testID: string;
-  sheet: Sheet;
-  darkMode: boolean;
+  /** @deprecated The page draws in the look in force; these go once no screen hands them. */
+  sheet?: Sheet;
+  /** @deprecated */
+  darkMode?: boolean;
   /** The text above the field. */
   intro: React.ReactNode;
   label: string;

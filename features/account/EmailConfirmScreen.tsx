@@ -60,8 +60,6 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
       <ScreenHeader headerType={2} title={translate('email.title')} />
       <CodeConfirmPage
         testID="emailConfirm"
-        sheet={S}
-        darkMode={look.darkMode}
         intro={
           <Text testID="emailConfirm-text" style={[S.text15, S.textBlack87, codePageStyles.centred]}>
             {before}
@@ -78,9 +76,6 @@ export function EmailConfirmScreen(props: EmailConfirmProps) {
       <NoteDialog
         testID="emailConfirm-success"
         visible={success}
-        sheet={S}
-        darkMode={look.darkMode}
-        suffix={look.suffix}
         title={translate('email.success')}
         confirm={{ label: translate('email.ty'), onPress: () => Router.reset('index') }}
         onRequestClose={() => setSuccess(false)}

@@ -111,9 +111,7 @@ export function MapScreen() {
         windowSize={5}
         data={shown}
         keyExtractor={(item, index) => (item.id !== undefined && item.id !== null ? String(item.id) : `#${index}`)}
-        renderItem={({ item }) => (
-          <BranchCard item={item} darkMode={look.darkMode} testID={`branchCard-${String(item.id)}`} />
-        )}
+        renderItem={({ item }) => <BranchCard item={item} testID={`branchCard-${String(item.id)}`} />}
         contentContainerStyle={styles.listPage}
       />
     );

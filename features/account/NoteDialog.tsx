@@ -6,6 +6,7 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { Modal } from '../../ui/kit/Modal';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextButton } from '../../ui/kit/TextButton';
+import { usePartLook } from '../../ui/homeLook';
 import type { Sheet } from '../../ui/styles';
 
 const C = Constants.COLOR_CODE;
@@ -19,9 +20,12 @@ export interface NoteButton {
 
 export interface NoteDialogProps {
   visible: boolean;
-  sheet: Sheet;
-  darkMode: boolean;
-  suffix: string;
+  /** @deprecated The look in force is drawn; these go once no screen hands them. */
+  sheet?: Sheet;
+  /** @deprecated */
+  darkMode?: boolean;
+  /** @deprecated */
+  suffix?: string;
   title?: string;
   /** Yellow whatever the look (the e-mail alert). */
   yellowIcon?: boolean;
@@ -42,7 +46,8 @@ export interface NoteDialogProps {
  * the dark look, red otherwise), a message and one or two buttons.
  */
 export function NoteDialog(props: NoteDialogProps) {
-  const { sheet: S, darkMode, testID } = props;
+  const { sheet: S, darkMode, suffix } = usePartLook();
+  const { testID } = props;
   const tint = props.yellowIcon || darkMode ? C.yellow : C.red;
   const message =
     typeof props.children === 'string' ? (
@@ -62,7 +67,7 @@ export function NoteDialog(props: NoteDialogProps) {
     >
       <ScrollView style={styles.body} contentContainerStyle={styles.bodyContent}>
         <Image
-          source={resolveCatalogImage('otherIcons.infoicon', props.suffix)}
+          source={resolveCatalogImage('otherIcons.infoicon', suffix)}
           style={[styles.icon, { tintColor: tint }]}
           resizeMode="contain"
         />

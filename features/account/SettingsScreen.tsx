@@ -271,9 +271,6 @@ export function SettingsScreen() {
       <NoteDialog
         testID="exitDialog"
         visible={dialog === 'exit'}
-        sheet={S}
-        darkMode={look.darkMode}
-        suffix={suffix}
         title={translate('exit.warning')}
         cancel={{ label: translate('exit.no'), onPress: () => setDialog('none') }}
         confirm={{ label: translate('exit.yes'), onPress: () => void confirmExit() }}
