@@ -1,24 +1,10 @@
 import { Endpoints } from '../../core/Endpoints';
 import { jsonText } from '../../core/json';
-import { serviceCall, textOf, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
+import { serviceCall, textOf, type RequestAction } from '../../core/serviceCall';
 
 const COMPLAIN = Endpoints.COMPLAIN;
 
 // ---- records of the replies (`data` of a CodeEnvelope holds their JSON text) -----------
-
-export interface ComplainTopic {
-  id?: number | string | null;
-  nameMn?: string;
-  nameEn?: string;
-  environment?: boolean;
-}
-
-export interface ComplainCategory {
-  nameMn?: string;
-  nameEn?: string;
-  hbb?: boolean;
-  childs?: ComplainTopic[] | null;
-}
 
 export interface ComplainComment {
   userType?: number | string;
@@ -38,12 +24,6 @@ export interface ComplainRecord {
   csat?: string | number | null;
   comments?: ComplainComment[] | null;
 }
-
-export interface ComplainPostReply {
-  displayText?: string | null;
-}
-
-export type ComplainReply = CodeEnvelope<string> & { error?: string };
 
 // ---- body texts ------------------------------------------------------------------------
 

@@ -1,15 +1,8 @@
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { serviceCall, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
+import { serviceCall, type RequestAction } from '../../core/serviceCall';
 
 const PROFILE = Endpoints.PROFILE;
-
-// `data` of the get reply is the JSON text of this record.
-export interface VatIdRecord {
-  vatId?: string | number | null;
-}
-
-export type VatReply = CodeEnvelope<string>;
 
 function call(path: string, key: string, entry: string, inner: Record<string, unknown>) {
   return serviceCall({

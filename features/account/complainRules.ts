@@ -13,16 +13,6 @@ export const HBB_USERNAME_MAX = 20;
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
-/** `data` of a CodeEnvelope read as JSON; undefined when it is not JSON text. */
-export function parseData(data: unknown): unknown {
-  if (typeof data !== 'string') return data;
-  try {
-    return JSON.parse(data) as unknown;
-  } catch {
-    return undefined;
-  }
-}
-
 // ---- list --------------------------------------------------------------------------------
 
 export interface ComplainSection {
