@@ -135,7 +135,7 @@ export function BankAppScreen(props: BankAppParams) {
       <ScrollView contentContainerStyle={styles.grid}>
         {entries.map((entry, index) => (
           <View key={`${entry.bankCode}-${index}`} style={styles.cell}>
-            <BankTile entry={entry} sheet={S} onPress={onTile} />
+            <BankTile entry={entry} onPress={onTile} />
           </View>
         ))}
         <RequestView

@@ -10,6 +10,7 @@ import { PaymentWebPage, usePageAddress, usePageRequest } from './PaymentWebPage
 
 /** The bank card page: the gateway's page for the purchase, ended by its result address. */
 export function BankScreen(props: BankPageParams) {
+  // The page draws once the look is read.
   const look = useStoredHomeLook();
   // The session, not the record's token, chooses the request (in the request client) and the
   // screen after success (here).
@@ -39,7 +40,5 @@ export function BankScreen(props: BankPageParams) {
   });
 
   if (!look) return null;
-  return (
-    <PaymentWebPage testID="bank-screen" look={look} state={page.state} onAddress={onAddress} onRetry={page.ask} />
-  );
+  return <PaymentWebPage testID="bank-screen" state={page.state} onAddress={onAddress} onRetry={page.ask} />;
 }

@@ -1,14 +1,13 @@
 import React from 'react';
 import { Pressable, StyleSheet, Text, useWindowDimensions } from 'react-native';
 
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { BankIcon } from './PaymentLogos';
 import type { BankAppEntry } from './QPayInvoiceApi';
 import { textOr } from '../../core/paymentParams';
 
 export interface BankTileProps {
   entry: BankAppEntry;
-  sheet: Sheet;
   onPress: (entry: BankAppEntry) => void;
 }
 
@@ -18,7 +17,8 @@ export function tileLabel(entry: BankAppEntry): string {
 }
 
 /** One cell of the three-a-row grid of bank apps. */
-export function BankTile({ entry, sheet: S, onPress }: BankTileProps) {
+export function BankTile({ entry, onPress }: BankTileProps) {
+  const S = usePartLook().sheet;
   const { width } = useWindowDimensions();
   const label = tileLabel(entry);
   return (

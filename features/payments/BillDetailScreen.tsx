@@ -8,8 +8,7 @@ import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import { useStoredHomeLook } from '../../ui/homeLook';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook, useStoredHomeLook } from '../../ui/homeLook';
 import { gsmBillHistory, miniBill, type MiniBillRecord } from './BillApi';
 import { billSections, readMiniBill } from './miniBill';
 import { textOf } from './replies';
@@ -47,7 +46,7 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
       {/* Below the header, so the back arrow stays free while the bill is asked. */}
       <View style={styles.screen}>
         <RequestView state={bill.state} onRetry={bill.retry} testID="bill-detail" style={styles.screen}>
-          {(record) => <BillSections S={S} bill={record} />}
+          {(record) => <BillSections bill={record} />}
         </RequestView>
       </View>
     </View>
@@ -55,7 +54,8 @@ export function BillDetailScreen(_props: BillDetailScreenProps) {
 }
 
 // The sections as one windowed list: a bill of thousands of lines stays a few dozen drawn.
-function BillSections({ S, bill }: { S: Sheet; bill: MiniBillRecord }) {
+function BillSections({ bill }: { bill: MiniBillRecord }) {
+  const S = usePartLook().sheet;
   const warning = textOf(bill.old_bill_warning);
   const sections = billSections(bill).map((section) => ({ ...section, data: section.lines }));
   return (

@@ -7,9 +7,8 @@ import { Icon } from '../../ui/Icon';
 import { Overlay } from '../../ui/kit/Overlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { HPBPaymentOptionsModal, PaymentOption } from '../../ui/HPBPaymentOptionsModal';
-import { useStoredHomeLook } from '../../ui/homeLook';
+import { usePartLook, useStoredHomeLook } from '../../ui/homeLook';
 import type { BillType } from './billRules';
-import type { Sheet } from '../../ui/styles';
 import { useStoredRatePlan } from './useStoredRatePlan';
 
 export interface BillScreenProps {
@@ -31,21 +30,15 @@ export interface BillMenuCardProps {
   /** Each row is `${testIDPrefix}-${billType}`. */
   testIDPrefix: string;
   onOpen: (row: BillMenuRow) => void;
-  sheet: Sheet;
+  /** The payment tabs' own card colour in the digital plan's dark look. */
   cardColor?: string;
   /** The payment tabs draw the rows a little tighter. */
   compact?: boolean;
 }
 
 /** The bill menu's card of rows: the bill's picture, its name and an arrow. */
-export function BillMenuCard({
-  serviceService,
-  testIDPrefix,
-  onOpen,
-  sheet: S,
-  cardColor,
-  compact,
-}: BillMenuCardProps) {
+export function BillMenuCard({ serviceService, testIDPrefix, onOpen, cardColor, compact }: BillMenuCardProps) {
+  const S = usePartLook().sheet;
   return (
     <View style={[S.bgWhite, styles.card, cardColor ? { backgroundColor: cardColor } : null]}>
       {billMenuRows(serviceService).map((row, index, rows) => {
@@ -135,12 +128,7 @@ export function BillScreen({ isdn, serviceService, currentBalance }: BillScreenP
     <View testID="bill-screen" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('bill_pay.title')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <BillMenuCard
-          serviceService={serviceService}
-          testIDPrefix="bill-row"
-          onOpen={(row) => open(row.billType)}
-          sheet={S}
-        />
+        <BillMenuCard serviceService={serviceService} testIDPrefix="bill-row" onOpen={(row) => open(row.billType)} />
       </ScrollView>
       {options ? <Overlay backgroundColor={look.darkMode ? 'white' : 'black'} opacity={0.3} /> : null}
       <HPBPaymentOptionsModal visible={options} onRequestClose={() => setOptions(false)} onSelected={onOption} />

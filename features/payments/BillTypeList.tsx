@@ -11,7 +11,6 @@ export interface BillTypeListProps {
   isdn?: string;
   serviceService?: string;
   currentBalance?: string | number;
-  darkMode?: unknown;
 }
 
 /** The bill menu's rows inside the payment tabs, without a header of its own. */
@@ -21,7 +20,6 @@ export function BillTypeList({ isdn, serviceService, currentBalance }: BillTypeL
   const [options, setOptions] = useState(false);
 
   if (!look) return null;
-  const S = look.sheet;
   const orvanDark = look.darkMode && look.orvanMode;
 
   const phoneBill = () => Router.go('billPayment', { billType: 'gsm', isdn, currentBalance });
@@ -44,7 +42,6 @@ export function BillTypeList({ isdn, serviceService, currentBalance }: BillTypeL
           serviceService={serviceService}
           testIDPrefix="bill-type"
           onOpen={open}
-          sheet={S}
           cardColor={orvanDark ? ORVAN_DARK_BAR : undefined}
           compact
         />

@@ -4,7 +4,8 @@ import { Image, Pressable, StyleSheet, Text, TouchableOpacity, View } from 'reac
 import { translate } from '../../i18n/I18n';
 import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
-import type { Sheet } from '../../ui/styles';
+import { Constants } from '../../ui/Constants';
+import { usePartLook } from '../../ui/homeLook';
 import { a11yState } from '../../ui/a11yState';
 import type { FriendRecord, OwnBillGroup } from './EasyPaymentApi';
 import {
@@ -20,14 +21,21 @@ import {
 const ADD_USER = require('../../resources/icons/ic_blue_user.png');
 
 export interface RowProps {
-  S: Sheet;
-  dark: boolean;
   selected: boolean;
-  pendingTint: string;
   onToggle: () => void;
 }
 
-export function GroupRow({ S, dark, group, selected, pendingTint, onToggle }: RowProps & { group: OwnBillGroup }) {
+// A row still waiting on its owner is tinted.
+const PENDING_LIGHT = Constants.COLOR_CODE.palettes200;
+const PENDING_DARK = Constants.COLOR_CODE_DARK.dark700;
+
+function useRowLook() {
+  const { sheet, darkMode } = usePartLook();
+  return { S: sheet, dark: darkMode, pendingTint: darkMode ? PENDING_DARK : PENDING_LIGHT };
+}
+
+export function GroupRow({ group, selected, onToggle }: RowProps & { group: OwnBillGroup }) {
+  const { S, dark, pendingTint } = useRowLook();
   const live = hasBill(group);
   const numbers = Array.isArray(group.isdns) ? group.isdns : [];
   const bright = Number(group.custnum) > 1 && live;
@@ -74,14 +82,12 @@ export function GroupRow({ S, dark, group, selected, pendingTint, onToggle }: Ro
 }
 
 export function FriendRow({
-  S,
-  dark,
   friend,
   selected,
-  pendingTint,
   onToggle,
   onRemove,
 }: RowProps & { friend: FriendRecord; onRemove: () => void }) {
+  const { S, dark, pendingTint } = useRowLook();
   const active = friend.status === ACTIVE;
   const live = isPayableFriend(friend);
   const pending = friend.status === NOT_CONFIRMED;

@@ -37,8 +37,7 @@ import { useLinkRemoval } from './useLinkRemoval';
 export interface EasyPaymentScreenProps {
   /** The subscriber's number. */
   isdn?: string;
-  // Handed by the payment tabs and not read: the page reads its look and language itself.
-  darkMode?: unknown;
+  // Handed by the payment tabs and not read: the page reads its language itself.
   serviceService?: unknown;
   currentBalance?: unknown;
   infoUsage?: unknown;
@@ -47,8 +46,6 @@ export interface EasyPaymentScreenProps {
 }
 
 const C = Constants.COLOR_CODE;
-const PENDING_LIGHT = C.palettes200;
-const PENDING_DARK = Constants.COLOR_CODE_DARK.dark700;
 
 type EasyRow =
   { kind: 'own'; group: OwnBillGroup } | { kind: 'friend'; friend: FriendRecord } | { kind: 'friendsState' };
@@ -83,7 +80,6 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
 
   if (!look) return null;
   const S = look.sheet;
-  const dark = look.darkMode;
   const total = billTotal(selectedData, selectedDataFriend);
 
   const goToHub = (corporate: boolean, register: string) => {
@@ -142,8 +138,6 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
     setDialog('delete');
   };
 
-  const pendingTint = dark ? PENDING_DARK : PENDING_LIGHT;
-
   // Both lists in one windowed list: the own bills, then the linked numbers, whose state is
   // drawn in their place while they are not ready.
   const rows: EasyRow[] = [
@@ -162,11 +156,8 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       const group = row.group;
       return (
         <GroupRow
-          S={S}
-          dark={dark}
           group={group}
           selected={selectedData.some((item) => item.custnum === group.custnum)}
-          pendingTint={pendingTint}
           onToggle={() => setSelectedData((list) => toggled(list, group, groupKey))}
         />
       );
@@ -175,11 +166,8 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       const friend = row.friend;
       return (
         <FriendRow
-          S={S}
-          dark={dark}
           friend={friend}
           selected={selectedDataFriend.some((item) => item.isdn === friend.isdn)}
-          pendingTint={pendingTint}
           onToggle={() => setSelectedDataFriend((list) => toggled(list, friend, friendKey))}
           onRemove={() => askDelete(friend)}
         />
@@ -191,7 +179,7 @@ export function EasyPaymentScreen({ isdn = '' }: EasyPaymentScreenProps) {
       </RequestView>
     );
   };
-  const pageColour = dark && look.orvanMode ? { backgroundColor: ORVAN_DARK_BAR } : null;
+  const pageColour = look.darkMode && look.orvanMode ? { backgroundColor: ORVAN_DARK_BAR } : null;
 
   return (
     <View testID="easy-payment" style={[S.bg1, styles.screen, pageColour]}>

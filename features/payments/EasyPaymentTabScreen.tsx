@@ -75,16 +75,9 @@ export function EasyPaymentTabScreen(props: EasyPaymentTabScreenProps) {
         scrollEnabled={false}
         initialPage={0}
       >
-        <BillTypeList
-          key="bills"
-          darkMode={darkMode}
-          isdn={isdn}
-          currentBalance={currentBalance}
-          serviceService={serviceService}
-        />
+        <BillTypeList key="bills" isdn={isdn} currentBalance={currentBalance} serviceService={serviceService} />
         <EasyPaymentScreen
           key="easy"
-          darkMode={darkMode}
           isdn={isdn}
           serviceService={serviceService}
           currentBalance={currentBalance}

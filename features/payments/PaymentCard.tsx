@@ -4,27 +4,25 @@ import { Image, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
-import { lookOf } from '../../ui/ThemeContext';
+import { usePartLook } from '../../ui/homeLook';
 import { bankImageUrl, datePart, type PaymentLogEntry } from './paymentLog';
 import { textOf } from './replies';
 
 export interface PaymentCardProps {
   item: PaymentLogEntry;
   onPress: () => void;
-  darkMode?: boolean;
-  vipMode?: string;
   testID?: string;
 }
 
 export const PAYMENT_CARD_HEIGHT = 68;
 
 /** One payment of the history: the bank, what was bought, for which number, when, and the sum. */
-export function PaymentCard({ item, onPress, darkMode = false, vipMode = '', testID }: PaymentCardProps) {
+export function PaymentCard({ item, onPress, testID }: PaymentCardProps) {
   useEffect(() => {
     Analytics.logScreenView('PaymentCard');
   }, []);
-  const look = lookOf(vipMode ? 'vip' : '', darkMode);
-  const S = look.sheet;
+  const look = usePartLook();
+  const { sheet: S, darkMode } = look;
   const receipt = item.ebarimt ?? {};
   const picture = bankImageUrl(receipt.bankImagePath);
   const registered = textOf(receipt.vatId) !== '';

@@ -64,8 +64,6 @@ export function PaymentListScreen() {
               <PaymentCard
                 testID={`payment-card-${index}`}
                 item={item}
-                darkMode={look.darkMode}
-                vipMode={look.vipMode}
                 onPress={() => Router.go('paymentDetail', { vatResponse: item.ebarimt })}
               />
             </View>

@@ -3,6 +3,7 @@ import { Image, View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { images, otherIcons } from '../../ui/ImageCatalog';
+import { usePartLook } from '../../ui/homeLook';
 
 // The wallet's and the social-payment service's marks are drawn here until their artwork is
 // in the image catalog; the banks' icons come from the catalog.
@@ -23,7 +24,8 @@ function RaskelMark({ size, dark }: { size: number; dark?: boolean }) {
 }
 
 /** The Raskel wallet's logo: its mark and name; the dark variant for the dark look. */
-export function RaskelLogo({ height = 28, dark = false }: { height?: number; dark?: boolean }) {
+export function RaskelLogo({ height = 28 }: { height?: number }) {
+  const dark = usePartLook().darkMode;
   const width = Math.round(height * 3.6);
   return (
     <View testID={dark ? 'raskel-logo-dark' : 'raskel-logo'} accessible={false} style={{ width, height }}>

@@ -3,6 +3,7 @@ import { View } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Constants } from '../../ui/Constants';
+import { usePartLook } from '../../ui/homeLook';
 
 const C = Constants.COLOR_CODE;
 
@@ -28,7 +29,8 @@ export function EreceiptLogo({ width = 150 }: { width?: number }) {
 }
 
 // A person on the phone, for the payment release screen.
-export function PhoneCallPicture({ height = 200, dark = false }: { height?: number; dark?: boolean }) {
+export function PhoneCallPicture({ height = 200 }: { height?: number }) {
+  const dark = usePartLook().darkMode;
   const ink = dark ? '#E6E8EE' : '#2B3245';
   return (
     <View testID="release-picture" accessible={false} style={{ height, alignSelf: 'stretch', alignItems: 'center' }}>

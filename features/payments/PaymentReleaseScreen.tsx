@@ -98,7 +98,7 @@ export function PaymentReleaseScreen() {
         <SizedBox height={8} />
         <Text style={[S.text15, S.textBlack87, styles.centred]}>{translate('payment_release.attention_desc')}</Text>
         <SizedBox height={24} />
-        <PhoneCallPicture height={200} dark={look.darkMode} />
+        <PhoneCallPicture height={200} />
         <SizedBox height={24} />
         {/* Without a handler the button is inactive and drawn at half strength. */}
         <RaisedButton

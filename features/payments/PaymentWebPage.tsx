@@ -9,7 +9,7 @@ import { WebView } from '../../platform/webView';
 import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
-import type { HomeLook } from '../../ui/homeLook';
+import { usePartLook } from '../../ui/homeLook';
 import { openPaymentLink } from './appSchemes';
 import { classifyPageAddress, isPaymentPageAddress } from '../../core/pageAddress';
 import { member, readReply, recordBody, type Reply } from '../../core/reply';
@@ -104,7 +104,6 @@ export function usePageAddress({ loggedIn, popAfterAppLink }: PageEnds): (url: s
 
 export interface PaymentWebPageProps {
   testID: string;
-  look: HomeLook;
   /** Where the page address stands; the page once it is ready. */
   state: RequestState<string>;
   onAddress: (url: string) => boolean;
@@ -112,8 +111,8 @@ export interface PaymentWebPageProps {
 }
 
 /** The header, and the gateway's page once its address is known, else where its request stands. */
-export function PaymentWebPage({ testID, look, state, onAddress, onRetry }: PaymentWebPageProps) {
-  const S = look.sheet;
+export function PaymentWebPage({ testID, state, onAddress, onRetry }: PaymentWebPageProps) {
+  const S = usePartLook().sheet;
   return (
     <View testID={testID} style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('payment_detail.payment')} />

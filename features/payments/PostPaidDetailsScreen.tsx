@@ -10,8 +10,7 @@ import { Icon } from '../../ui/Icon';
 import { ImageZoom } from '../../ui/kit/ImageZoom';
 import { Overlay } from '../../ui/kit/Overlay';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../../ui/homeLook';
+import { usePartLook, useStoredHomeLook } from '../../ui/homeLook';
 import { conditionImagesFor, type ConditionImage } from '../../core/conditionImages';
 import { breakdown, type BreakdownLine } from './postpaidBreakdown';
 import { useStoredRatePlan } from './useStoredRatePlan';
@@ -29,7 +28,8 @@ export interface PostPaidDetailsScreenProps {
 
 const PLACEHOLDER = '${here}';
 
-function Line({ line, S }: { line: BreakdownLine; S: Sheet }) {
+function Line({ line }: { line: BreakdownLine }) {
+  const S = usePartLook().sheet;
   const label = (line.labelKey ? translate(line.labelKey) : (line.text ?? '')) + (line.suffix ?? '');
   const tone = [line.bold ? S.textBold : null, line.red ? S.textRed : S.textBlack87];
   return (
@@ -47,7 +47,8 @@ function Line({ line, S }: { line: BreakdownLine; S: Sheet }) {
 }
 
 // The terms text with its "here" drawn red and bold.
-function TermsText({ textKey, S }: { textKey: TranslationKey; S: Sheet }) {
+function TermsText({ textKey }: { textKey: TranslationKey }) {
+  const S = usePartLook().sheet;
   const text = translate(textKey);
   const at = text.indexOf(PLACEHOLDER);
   const here = <Text style={[S.textRed, S.textBold]}>{translate('packageshift.here')}</Text>;
@@ -89,14 +90,14 @@ export function PostPaidDetailsScreen({
       <ScrollView contentContainerStyle={styles.content}>
         <View style={[S.bgWhite, styles.card]}>
           {head.map((line) => (
-            <Line key={line.id} line={line} S={S} />
+            <Line key={line.id} line={line} />
           ))}
           <View style={[S.borderBottom, styles.divider]} />
           {extras.map((line) => (
-            <Line key={line.id} line={line} S={S} />
+            <Line key={line.id} line={line} />
           ))}
           <View style={[S.borderBottom, styles.divider]} />
-          <Line line={total} S={S} />
+          <Line line={total} />
         </View>
         {images ? (
           <Pressable
@@ -106,7 +107,7 @@ export function PostPaidDetailsScreen({
             onPress={() => setViewer(images)}
             style={[S.grayBorder, styles.terms]}
           >
-            <TermsText textKey={termsKey} S={S} />
+            <TermsText textKey={termsKey} />
           </Pressable>
         ) : null}
       </ScrollView>

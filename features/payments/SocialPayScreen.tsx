@@ -16,6 +16,7 @@ export interface SocialPayScreenProps {
 /** The social-payment page: as the card page; the record's token chooses the screen after success. */
 export function SocialPayScreen({ parentState, month }: SocialPayScreenProps) {
   const [record] = useState(() => ({ ...parentState }));
+  // The page draws once the look is read.
   const look = useStoredHomeLook();
   const onAddress = usePageAddress({ loggedIn: () => textOr(record.accessToken) !== '', popAfterAppLink: true });
 
@@ -38,13 +39,5 @@ export function SocialPayScreen({ parentState, month }: SocialPayScreenProps) {
   });
 
   if (!look) return null;
-  return (
-    <PaymentWebPage
-      testID="social-pay-screen"
-      look={look}
-      state={page.state}
-      onAddress={onAddress}
-      onRetry={page.ask}
-    />
-  );
+  return <PaymentWebPage testID="social-pay-screen" state={page.state} onAddress={onAddress} onRetry={page.ask} />;
 }

@@ -197,14 +197,7 @@ export function Step2Screen(params: PaymentParams) {
           </View>
         )}
 
-        <WalletBox
-          params={params}
-          sheet={S}
-          darkMode={look.darkMode}
-          balance={balance.state}
-          onRetryBalance={balance.retry}
-          onPay={payByWallet}
-        />
+        <WalletBox params={params} balance={balance.state} onRetryBalance={balance.retry} onPay={payByWallet} />
       </ScrollView>
     </View>
   );

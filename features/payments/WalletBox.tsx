@@ -6,7 +6,7 @@ import type { RequestState } from '../../core/requestOutcome';
 import { translate } from '../../i18n/I18n';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { RequestView } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { RaskelLogo } from './PaymentLogos';
 import { fullAmount, hasWalletDiscount, walletAmount, type PaymentParams } from '../../core/paymentParams';
 
@@ -15,8 +15,6 @@ export const money = (value: unknown): string => moneyText(value === undefined |
 
 export interface WalletBoxProps {
   params: PaymentParams;
-  sheet: Sheet;
-  darkMode: boolean;
   // Ready with null: the reply has no balance (no wallet), so none is drawn.
   balance: RequestState<number | null>;
   onRetryBalance: () => void;
@@ -24,13 +22,14 @@ export interface WalletBoxProps {
 }
 
 /** The Raskel wallet at the foot of the hub: the balance, the amount to pay and the pay button. */
-export function WalletBox({ params, sheet: S, darkMode, balance, onRetryBalance, onPay }: WalletBoxProps) {
+export function WalletBox({ params, balance, onRetryBalance, onPay }: WalletBoxProps) {
+  const S = usePartLook().sheet;
   const discounted = hasWalletDiscount(params);
   const figure = balance.status === 'ready' ? balance.value : null;
   return (
     <View testID="wallet-box" style={[S.bgWhite, S.grayBorder, styles.box]}>
       <View style={[S.row, styles.top]}>
-        <RaskelLogo dark={darkMode} height={28} />
+        <RaskelLogo height={28} />
         {figure !== null ? (
           <Text testID="wallet-balance" style={[S.text14, S.textBlack68, styles.balance]} numberOfLines={1}>
             {translate('bill_pay.account_balance')}: <Text style={[S.textBold, S.textBlack87]}>{money(figure)}</Text>

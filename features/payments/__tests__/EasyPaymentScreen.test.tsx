@@ -55,7 +55,7 @@ let friends: FriendRecord[];
 let removeReply: unknown;
 
 async function show() {
-  const view = await renderScreen(<EasyPaymentScreen isdn="99110002" darkMode={false} lang="en" />);
+  const view = await renderScreen(<EasyPaymentScreen isdn="99110002" lang="en" />);
   return view;
 }
 

@@ -119,7 +119,7 @@ export function AutoBillAcntDetail({ acnt, run }: { acnt: AutoBillAccount; run: 
         onPress={() => Router.go('autoBillAddNumber')}
         style={[styles.addRow, { opacity: full ? 0.3 : 1 }]}
       >
-        <PlusCircleIcon size={24} dark={darkMode} />
+        <PlusCircleIcon size={24} />
         <Text style={[Styles.text15, Styles.textBlack87, styles.addLabel]}>
           {translate('auto_bill.add_new_number')}
         </Text>

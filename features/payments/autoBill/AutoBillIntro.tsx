@@ -11,13 +11,13 @@ import { AutoBillActions } from './autoBillSlice';
 
 /** What auto-bill does, and the way to register; the register button opens the contract. */
 export function AutoBillIntro() {
-  const { Styles, darkMode } = useTheme();
+  const { Styles } = useTheme();
   const { translate } = useLanguage();
   const { width } = useWindowDimensions();
   const dispatch = useDispatch<AppDispatch>();
   return (
     <View testID="auto-bill-intro" style={styles.view}>
-      <AutoBillIntroPicture width={width} dark={darkMode} />
+      <AutoBillIntroPicture width={width} />
       <Text style={[Styles.text15, Styles.textBlack87, styles.text]}>{translate('auto_bill.connected')}</Text>
       <View style={styles.button}>
         <RaisedButton

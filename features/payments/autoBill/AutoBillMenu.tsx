@@ -18,7 +18,7 @@ const DIALOGS = ['cancelAcnt'] as const;
 
 /** The terms and the cancelling of the service. The cancel's result shows on the entry screen. */
 export function AutoBillMenu() {
-  const { Styles, darkMode } = useTheme();
+  const { Styles } = useTheme();
   const { translate } = useLanguage();
   const { run, dispatch, ready } = useAutoBillSteps();
   const modal = useHostedModal(DIALOGS);
@@ -52,7 +52,7 @@ export function AutoBillMenu() {
           onPress={() => dispatch(AutoBillActions.showModal('cancelAcnt'))}
           style={styles.row}
         >
-          <LogOutIcon size={24} dark={darkMode} />
+          <LogOutIcon size={24} />
           <Text style={[Styles.text15, Styles.textBlack87, styles.label]}>
             {translate('auto_bill.cancel_services')}
           </Text>

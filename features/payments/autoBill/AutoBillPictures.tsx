@@ -3,6 +3,7 @@ import { View, type ImageSourcePropType } from 'react-native';
 import Svg, { Circle, G, Path, Rect, Text as SvgText } from 'react-native-svg';
 
 import { Constants } from '../../../ui/Constants';
+import { usePartLook } from '../../../ui/homeLook';
 
 const C = Constants.COLOR_CODE;
 const BLUE = '#1F3C88';
@@ -18,12 +19,12 @@ export const AutoBillImages = {
 
 interface PictureProps {
   width: number;
-  dark?: boolean;
   testID?: string;
 }
 
 // A calendar whose bill is paid by itself: the introduction's picture.
-export function AutoBillIntroPicture({ width, dark = false, testID = 'auto-bill-intro-picture' }: PictureProps) {
+export function AutoBillIntroPicture({ width, testID = 'auto-bill-intro-picture' }: PictureProps) {
+  const dark = usePartLook().darkMode;
   const height = Math.round(width * 0.6);
   const paper = dark ? '#2A3040' : '#FFFFFF';
   const ink = dark ? '#E6E8EE' : '#2B3245';
@@ -68,7 +69,8 @@ export function AutoBillIntroPicture({ width, dark = false, testID = 'auto-bill-
 }
 
 // A card and a wallet waiting to be connected: the registration screen's picture.
-export function AutoBillNoAccountPicture({ width, dark = false, testID = 'auto-bill-register-picture' }: PictureProps) {
+export function AutoBillNoAccountPicture({ width, testID = 'auto-bill-register-picture' }: PictureProps) {
+  const dark = usePartLook().darkMode;
   const height = Math.round(width * 0.5);
   const ink = dark ? '#E6E8EE' : '#2B3245';
   return (
@@ -88,8 +90,8 @@ export function AutoBillNoAccountPicture({ width, dark = false, testID = 'auto-b
 }
 
 // A plus in a circle: white in the dark look, blue otherwise.
-export function PlusCircleIcon({ size = 24, dark = false }: { size?: number; dark?: boolean }) {
-  const colour = dark ? '#FFFFFF' : BLUE;
+export function PlusCircleIcon({ size = 24 }: { size?: number }) {
+  const colour = usePartLook().darkMode ? '#FFFFFF' : BLUE;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="auto-bill-plus-icon">
       <Circle cx={12} cy={12} r={10} stroke={colour} strokeWidth={2} fill="none" />
@@ -99,8 +101,8 @@ export function PlusCircleIcon({ size = 24, dark = false }: { size?: number; dar
 }
 
 // A door with an arrow leaving it.
-export function LogOutIcon({ size = 24, dark = false }: { size?: number; dark?: boolean }) {
-  const colour = dark ? '#FFFFFF' : C.red;
+export function LogOutIcon({ size = 24 }: { size?: number }) {
+  const colour = usePartLook().darkMode ? '#FFFFFF' : C.red;
   return (
     <Svg width={size} height={size} viewBox="0 0 24 24" testID="auto-bill-logout-icon">
       <Path

@@ -73,7 +73,7 @@ function PinDialog({
 
 /** The choice of the account to register: the Raskel wallet or a bank card. */
 export function AutoBillRegister() {
-  const { Styles, darkMode } = useTheme();
+  const { Styles } = useTheme();
   const { translate } = useLanguage();
   const { width } = useWindowDimensions();
   const { run, dispatch, ready } = useAutoBillSteps();
@@ -108,7 +108,7 @@ export function AutoBillRegister() {
         <Text style={[Styles.text16, Styles.textBold, Styles.textRed, styles.band]}>
           {translate('auto_bill.intro_title')}
         </Text>
-        <AutoBillNoAccountPicture width={width} dark={darkMode} />
+        <AutoBillNoAccountPicture width={width} />
         <Text style={[Styles.text15, Styles.textBlack87, styles.desc]}>{translate('auto_bill.bank_desc')}</Text>
         <AutoBillTile
           testID="auto-bill-tile-raskel"

@@ -18,7 +18,7 @@ export function BankCard({ acnt }: { acnt: AutoBillAccount }) {
     return (
       <View testID="auto-bill-bank-card" style={styles.block}>
         <View style={styles.raskelLogo}>
-          <RaskelLogo height={30} dark={darkMode} />
+          <RaskelLogo height={30} />
         </View>
         <View style={[Styles.bgWhite, styles.accountBox]}>
           <Text testID="auto-bill-account-no" style={[Styles.text14, Styles.textBlack87]}>
