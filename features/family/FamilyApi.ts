@@ -1,7 +1,7 @@
 import { Endpoints } from '../../core/Endpoints';
 import { isRecord, member, readReply } from '../../core/reply';
 import type { RequestParams } from '../../core/fetchRequest';
-import { serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import { serviceCall, textOf, type RequestAction } from '../../core/serviceCall';
 import type { SceneTarget } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { familySceneOf } from '../../ui/profileRules';
@@ -19,15 +19,10 @@ export type WelcomeStatusValue =
   | 'MEMBER'
   | 'MEMBER_PROMOTING';
 
-export type WelcomeStatus = WelcomeStatusValue;
-
 export interface WelcomeRecord {
   welcomeStatus?: WelcomeStatusValue | string;
   groupInfo?: { id?: number | string; [field: string]: unknown } | null;
 }
-
-// `displayMessage` is the welcome text the opened screen shows.
-export type WelcomeStatusReply = ResponseCodeEnvelope<WelcomeRecord | null>;
 
 export interface FamilyMember {
   isdn: string;
@@ -44,11 +39,6 @@ export interface GroupInfo {
   currentMember?: FamilyMember | null;
   activeMembers?: FamilyMember[] | null;
   inactiveMembers?: FamilyMember[] | null;
-}
-
-// Create, member control and promotion answers: the change completes `waitTime` ms later.
-export interface WaitRecord {
-  waitTime?: number;
 }
 
 export interface MemberIconEntry {
@@ -97,12 +87,6 @@ export interface RechargeRelation {
   chargeList?: RechargeLink[] | null;
   chargedByList?: RechargeLink[] | null;
 }
-
-export interface RelationReply {
-  relationList?: RechargeRelation[] | null;
-}
-
-export type FamilyReply<T = unknown> = ResponseCodeEnvelope<T>;
 
 export type AcceptanceStatus = 'ACCEPTED' | 'REJECTED';
 export type MemberCommand = 'ADD' | 'PROMOTE' | 'REMOVE';
