@@ -20,10 +20,6 @@ export const MemberIconList: ReadonlyArray<{ value: string }> = Object.freeze([
 ]);
 
 export const NICKNAME_MAX = 32;
-export const SUCCESS = 'SUCCESS';
-
-export const isSuccess = (reply: { responseCode?: unknown } | null | undefined) => reply?.responseCode === SUCCESS;
-
 export const listOf = <T>(value: T[] | null | undefined): T[] => (Array.isArray(value) ? value : []);
 
 // ---- usage card -----------------------------------------------------------------------------
