@@ -24,6 +24,8 @@ export interface NumberPicker {
   keepSearch?: boolean;
   /** Read the address book as the entry first shows, so it opens at once. */
   preload?: boolean;
+  /** The picker dialog's card, where the page's card differs from the look's white. */
+  cardColor?: string;
 }
 
 export interface NumberEntryProps {
@@ -144,6 +146,7 @@ export function NumberEntry({
         onSearch={contacts.onSearch}
         contacts={contacts.contacts}
         onPressNumber={pick}
+        cardColor={picker.cardColor}
       />
     </View>
   );
