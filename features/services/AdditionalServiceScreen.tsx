@@ -51,9 +51,7 @@ export function AdditionalServiceScreen() {
       <Text style={[S.text15, S.textBlack87, styles.serviceName]}>{translate(service.titleKey)}</Text>
       <StateSwitch
         testID={`vas-switch-${service.id}`}
-        look={switchLookOf(states[service.id])}
-        darkMode={look.darkMode}
-        sheet={S}
+        state={switchLookOf(states[service.id])}
         label={translate(service.titleKey)}
         onPress={() => switching.onSwitchPress(service)}
       />
@@ -65,8 +63,6 @@ export function AdditionalServiceScreen() {
       <View style={styles.top}>
         <MenuRow
           testID="vas-treat"
-          sheet={S}
-          arrowTint={look.darkMode && !look.vipMode}
           title={translate('treat_service.title')}
           onPress={() => Router.go('treatService')}
         />
@@ -81,7 +77,7 @@ export function AdditionalServiceScreen() {
           contentContainerStyle={styles.list}
         >
           {rows}
-          <OperatorLogo darkMode={look.darkMode} />
+          <OperatorLogo />
         </PullToRefresh>
       ) : (
         <View style={styles.fill}>
@@ -89,13 +85,13 @@ export function AdditionalServiceScreen() {
             {() => null}
           </RequestView>
           <View style={styles.fill} />
-          <OperatorLogo darkMode={look.darkMode} />
+          <OperatorLogo />
         </View>
       )}
 
-      <VasChoiceSheet flow={switching} sheet={S} />
-      <VasServiceDialogs flow={switching} states={states} sheet={S} />
-      <VasNotices flow={switching} sheet={S} />
+      <VasChoiceSheet flow={switching} />
+      <VasServiceDialogs flow={switching} states={states} />
+      <VasNotices flow={switching} />
     </View>
   );
 }

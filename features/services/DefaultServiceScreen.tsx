@@ -140,17 +140,9 @@ export function DefaultServiceScreen() {
         <MenuRow
           key={row.id}
           testID={testID}
-          sheet={S}
           title={title}
           end={
-            <StateSwitch
-              testID="payg-switch"
-              look={paygLookOf(activePayg)}
-              darkMode={look.darkMode}
-              sheet={S}
-              label={title}
-              onPress={openPaygDialog}
-            />
+            <StateSwitch testID="payg-switch" state={paygLookOf(activePayg)} label={title} onPress={openPaygDialog} />
           }
         />
       );
@@ -161,16 +153,7 @@ export function DefaultServiceScreen() {
         : () => {
             if (row.opens) Router.go(row.opens.key, row.opens.props);
           };
-    return (
-      <MenuRow
-        key={row.id}
-        testID={testID}
-        sheet={S}
-        title={title}
-        onPress={onPress}
-        arrowTint={look.darkMode && !look.vipMode}
-      />
-    );
+    return <MenuRow key={row.id} testID={testID} title={title} onPress={onPress} />;
   };
 
   const rows = visibleRows({ rateplan, customerAccountType, segment, orvanLine, showPayg });
@@ -180,7 +163,7 @@ export function DefaultServiceScreen() {
       <ScrollView contentContainerStyle={styles.list}>
         {rows.map(rowOf)}
         <View style={styles.fill} />
-        <OperatorLogo darkMode={look.darkMode} />
+        <OperatorLogo />
       </ScrollView>
       <Modal.Simple
         testID="payg-dialog"

@@ -2,21 +2,21 @@ import React from 'react';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 
 export interface MenuRowProps {
   title: string;
-  sheet: Sheet;
   onPress?: () => void;
   testID?: string;
   // Drawn at the row's end instead of the arrow; the row itself is then not pressable.
   end?: React.ReactNode;
-  // The plain arrow is dark blue; on a dark page it takes the text colour instead.
-  arrowTint?: boolean;
 }
 
 /** A row of the services menus: a title and an arrow, or a title and what stands at its end. */
-export function MenuRow({ title, sheet: S, onPress, testID, end, arrowTint }: MenuRowProps) {
+export function MenuRow({ title, onPress, testID, end }: MenuRowProps) {
+  const { sheet: S, darkMode, vipMode } = usePartLook();
+  // The plain arrow is dark blue; on the plain dark page it takes the text colour instead.
+  const arrowTint = darkMode && !vipMode;
   const label = <Text style={[S.text15, S.textBlack87, styles.title]}>{title}</Text>;
   if (end) {
     return (

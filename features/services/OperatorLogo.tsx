@@ -2,9 +2,11 @@ import React from 'react';
 import { Image, StyleSheet, View } from 'react-native';
 
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
+import { usePartLook } from '../../ui/homeLook';
 
 // The operator's mark under the rows, half transparent.
-export function OperatorLogo({ darkMode }: { darkMode: boolean }) {
+export function OperatorLogo() {
+  const { darkMode } = usePartLook();
   const source = resolveCatalogImage(darkMode ? 'otherIcons.logodark' : 'otherIcons.logo');
   return (
     <View style={styles.logoBox} accessible={false} importantForAccessibility="no-hide-descendants">

@@ -134,7 +134,6 @@ export function RateScreen(props: ScoreScreenProps) {
         option={selected}
         comment={comment}
         error={commentError}
-        sheet={S}
         onComment={setComment}
         onFinish={finish}
         onDismiss={() => {
@@ -146,7 +145,6 @@ export function RateScreen(props: ScoreScreenProps) {
         testID="rateThanks"
         visible={thanksOpen}
         option={selected}
-        sheet={S}
         text={translate('rate.thanks')}
         closeTitle={translate('rate.close')}
         onClose={close}

@@ -16,7 +16,7 @@ import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import type { ScoreOption } from '../home/ScoreApi';
 import { answersOf, COMMENT_MAX, type AnswerOrder } from './scoreRules';
 import { SurveyAnswerRow } from './SurveyAnswerRow';
@@ -31,7 +31,6 @@ const thanksPicture = () => catalogImage('images', 'uneheer_hyalbar') ?? catalog
 interface ThanksDialogProps {
   visible: boolean;
   option: ScoreOption | null;
-  sheet: Sheet;
   text: string;
   closeTitle: string;
   /** The button. */
@@ -41,16 +40,8 @@ interface ThanksDialogProps {
   testID: string;
 }
 
-export function ThanksDialog({
-  visible,
-  option,
-  sheet: S,
-  text,
-  closeTitle,
-  onClose,
-  onDismiss,
-  testID,
-}: ThanksDialogProps) {
+export function ThanksDialog({ visible, option, text, closeTitle, onClose, onDismiss, testID }: ThanksDialogProps) {
+  const { sheet: S } = usePartLook();
   return (
     <ScreenDialog testID={testID} visible={visible} onBackdropPress={onDismiss} onBackKey={onDismiss}>
       <View style={styles.centredBox}>
@@ -71,14 +62,8 @@ export function ThanksDialog({
   );
 }
 
-function CommentInput(props: {
-  value: string;
-  hint: string;
-  sheet: Sheet;
-  onChange: (text: string) => void;
-  testID: string;
-}) {
-  const S = props.sheet;
+function CommentInput(props: { value: string; hint: string; onChange: (text: string) => void; testID: string }) {
+  const { sheet: S } = usePartLook();
   return (
     <TextInput
       testID={props.testID}
@@ -101,7 +86,6 @@ interface RateCommentDialogProps {
   comment: string;
   /** Why the last rating did not go through, "" for none. */
   error?: string;
-  sheet: Sheet;
   onComment: (text: string) => void;
   onFinish: () => void;
   onDismiss: () => void;
@@ -113,11 +97,11 @@ export function RateCommentDialog({
   option,
   comment,
   error = '',
-  sheet: S,
   onComment,
   onFinish,
   onDismiss,
 }: RateCommentDialogProps) {
+  const { sheet: S } = usePartLook();
   return (
     <ScreenDialog testID="rateComment" visible={visible} onBackdropPress={onDismiss} onBackKey={onDismiss}>
       <ScrollView style={styles.scroll} keyboardShouldPersistTaps="handled">
@@ -132,7 +116,6 @@ export function RateCommentDialog({
           testID="rateComment-input"
           value={comment}
           hint={translate('rate.comment')}
-          sheet={S}
           onChange={onComment}
         />
       </ScrollView>
@@ -159,7 +142,6 @@ interface SurveyCommentDialogProps {
   option: ScoreOption | null;
   selection: readonly AnswerOrder[];
   comment: string;
-  sheet: Sheet;
   onAnswer: (order: AnswerOrder | undefined) => void;
   onComment: (text: string) => void;
   onFinish: () => void;
@@ -168,7 +150,8 @@ interface SurveyCommentDialogProps {
 
 /** The survey's follow-up question: any number of ready answers and a comment. */
 export function SurveyCommentDialog(props: SurveyCommentDialogProps) {
-  const { sheet: S, option } = props;
+  const { option } = props;
+  const { sheet: S } = usePartLook();
   const { height } = useWindowDimensions();
   return (
     <ScreenDialog
@@ -211,7 +194,6 @@ export function SurveyCommentDialog(props: SurveyCommentDialogProps) {
             testID="surveyComment-input"
             value={props.comment}
             hint={translate('survey.comment')}
-            sheet={S}
             onChange={props.onComment}
           />
         </ScrollView>

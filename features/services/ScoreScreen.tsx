@@ -139,7 +139,6 @@ export function ScoreScreen(props: ScoreScreenProps) {
         option={selected}
         selection={selection}
         comment={comment}
-        sheet={S}
         onAnswer={(order) => setSelection((current) => toggleOrder(current, order))}
         onComment={setComment}
         onFinish={finish}
@@ -149,7 +148,6 @@ export function ScoreScreen(props: ScoreScreenProps) {
         testID="scoreThanks"
         visible={thanksOpen}
         option={selected}
-        sheet={S}
         text={translate('survey.thanks')}
         closeTitle={translate('survey.close')}
         onClose={closeThanks}

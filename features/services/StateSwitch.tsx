@@ -3,23 +3,22 @@ import { Image, TouchableOpacity } from 'react-native';
 
 import { a11yState } from '../../ui/a11yState';
 import { switchImage } from '../../ui/kit/Switch';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 
 export type SwitchLook = 'on' | 'off' | 'waiting';
 
 export interface StateSwitchProps {
-  look: SwitchLook;
-  darkMode: boolean;
+  state: SwitchLook;
   onPress: () => void;
   label: string;
-  sheet: Sheet;
   testID?: string;
 }
 
 // The switch picture of a service row. Unlike the kit switch it stays pressable while
 // waiting: a tap then explains the wait instead of switching.
-export function StateSwitch({ look, darkMode, onPress, label, sheet, testID }: StateSwitchProps) {
-  const value = look === 'on' ? true : look === 'off' ? false : null;
+export function StateSwitch({ state, onPress, label, testID }: StateSwitchProps) {
+  const { sheet, darkMode } = usePartLook();
+  const value = state === 'on' ? true : state === 'off' ? false : null;
   return (
     <TouchableOpacity
       testID={testID}
@@ -29,7 +28,7 @@ export function StateSwitch({ look, darkMode, onPress, label, sheet, testID }: S
       onPress={onPress}
     >
       <Image
-        testID={testID ? `${testID}-${look}` : undefined}
+        testID={testID ? `${testID}-${state}` : undefined}
         source={switchImage(value, darkMode)}
         style={sheet.imageSwitch}
         resizeMode="contain"

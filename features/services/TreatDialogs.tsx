@@ -7,7 +7,7 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { Modal } from '../../ui/kit/Modal';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { ReceiptChoiceDialog } from './ReceiptChoiceDialog';
 import { bilingual } from './treatRules';
 import type { TreatAnswerFlow } from './useTreatAnswer';
@@ -19,15 +19,8 @@ const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 export const treatInfoIcon = (darkMode: boolean) => (darkMode ? INFO_DARK : INFO);
 
 /** The switch's question and what became of the switch. */
-export function TreatSwitchDialogs({
-  flow,
-  loggedIn,
-  darkMode,
-}: {
-  flow: TreatStatusFlow;
-  loggedIn: boolean;
-  darkMode: boolean;
-}) {
+export function TreatSwitchDialogs({ flow, loggedIn }: { flow: TreatStatusFlow; loggedIn: boolean }) {
+  const { darkMode } = usePartLook();
   const icon = treatInfoIcon(darkMode);
   return (
     <>
@@ -59,15 +52,12 @@ export function TreatAnswerDialogs({
   flow,
   loggedIn,
   lang,
-  sheet: S,
-  darkMode,
 }: {
   flow: TreatAnswerFlow;
   loggedIn: boolean;
   lang: string;
-  sheet: Sheet;
-  darkMode: boolean;
 }) {
+  const { sheet: S, darkMode } = usePartLook();
   const { sheet, refusal, receipt } = flow;
   const refusedNumber = flow.confirming?.requesterISDN ?? '';
   return (

@@ -2,7 +2,7 @@ import React from 'react';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Constants } from '../../ui/Constants';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import type { TreatRequestRecord } from '../usage/TreatServiceApi';
 import { descriptionOf, priceText } from './treatRules';
 
@@ -14,7 +14,6 @@ export interface TreatRequestRowProps {
   /** The number shown in bold: the requester's on the received page, the payer's on the sent one. */
   number: string;
   lang: string;
-  sheet: Sheet;
   highlighted: boolean;
   /** Without it the row cannot be tapped; `dimmed` draws it faded as well. */
   onPress?: () => void;
@@ -22,16 +21,8 @@ export interface TreatRequestRowProps {
   testID: string;
 }
 
-export function TreatRequestRow({
-  item,
-  number,
-  lang,
-  sheet: S,
-  highlighted,
-  onPress,
-  dimmed,
-  testID,
-}: TreatRequestRowProps) {
+export function TreatRequestRow({ item, number, lang, highlighted, onPress, dimmed, testID }: TreatRequestRowProps) {
+  const { sheet: S } = usePartLook();
   return (
     <Pressable
       testID={testID}

@@ -66,7 +66,6 @@ export function TreatServiceScreen() {
         item={item}
         number={onReceived ? item.requesterISDN : item.payerISDN}
         lang={lang}
-        sheet={S}
         highlighted={!!confirming && item.code === confirming.code}
         onPress={onReceived && pending ? () => answer.openRequest(item) : undefined}
         dimmed={onReceived && !pending}
@@ -145,8 +144,8 @@ export function TreatServiceScreen() {
         ) : null}
       </PullToRefresh>
 
-      <TreatSwitchDialogs flow={status} loggedIn={loggedIn} darkMode={look.darkMode} />
-      <TreatAnswerDialogs flow={answer} loggedIn={loggedIn} lang={lang} sheet={S} darkMode={look.darkMode} />
+      <TreatSwitchDialogs flow={status} loggedIn={loggedIn} />
+      <TreatAnswerDialogs flow={answer} loggedIn={loggedIn} lang={lang} />
     </View>
   );
 }

@@ -8,7 +8,7 @@ import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { DialogMessage, ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { SizedBox } from '../../ui/kit/SizedBox';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import { tapArea } from '../../ui/tapArea';
 import type { PerService } from './useVasCheck';
 import type { VasSwitchFlow } from './useVasSwitch';
@@ -17,11 +17,11 @@ import { VAS_ON, VAS_SERVICES, type VasServiceState } from './vasServices';
 interface VasDialogsProps {
   flow: VasSwitchFlow;
   states: PerService<VasServiceState>;
-  sheet: Sheet;
 }
 
 /** The daily or monthly choice of a service being switched on. */
-export function VasChoiceSheet({ flow, sheet: S }: Omit<VasDialogsProps, 'states'>) {
+export function VasChoiceSheet({ flow }: Omit<VasDialogsProps, 'states'>) {
+  const { sheet: S } = usePartLook();
   const { service } = flow.sheet;
   return (
     <ScreenDialog
@@ -61,7 +61,8 @@ export function VasChoiceSheet({ flow, sheet: S }: Omit<VasDialogsProps, 'states
 }
 
 /** Each service's price dialog, with the switch that turns it on or off. */
-export function VasServiceDialogs({ flow, states, sheet: S }: VasDialogsProps) {
+export function VasServiceDialogs({ flow, states }: VasDialogsProps) {
+  const { sheet: S } = usePartLook();
   const { dialog } = flow;
   return (
     <>
@@ -127,13 +128,12 @@ export function VasServiceDialogs({ flow, states, sheet: S }: VasDialogsProps) {
 }
 
 /** The notices of an accepted switch and of one still being made. */
-export function VasNotices({ flow, sheet: S }: Omit<VasDialogsProps, 'states'>) {
+export function VasNotices({ flow }: Omit<VasDialogsProps, 'states'>) {
   return (
     <>
       <Notice
         testID="vas-success"
         visible={flow.notice.successOpen}
-        sheet={S}
         icon="otherIcons.checksuccess"
         title={translate('additional_service.success_status')}
         onOk={flow.notice.leave}
@@ -141,7 +141,6 @@ export function VasNotices({ flow, sheet: S }: Omit<VasDialogsProps, 'states'>) 
       <Notice
         testID="vas-waiting"
         visible={flow.notice.waitingOpen}
-        sheet={S}
         icon="otherIcons.infoicon"
         tint={Constants.COLOR_CODE.yellow}
         title={translate('additional_service.waiting')}
@@ -153,7 +152,6 @@ export function VasNotices({ flow, sheet: S }: Omit<VasDialogsProps, 'states'>) 
 
 interface NoticeProps {
   visible: boolean;
-  sheet: Sheet;
   icon: string;
   tint?: string;
   title: string;
@@ -162,7 +160,8 @@ interface NoticeProps {
 }
 
 // The accepted-request notices: only "OK" and the back key close them, and both end the visit.
-function Notice({ visible, sheet: S, icon, tint, title, onOk, testID }: NoticeProps) {
+function Notice({ visible, icon, tint, title, onOk, testID }: NoticeProps) {
+  const { sheet: S } = usePartLook();
   return (
     <ScreenDialog testID={testID} visible={visible} onBackKey={onOk}>
       <View style={styles.noticeIcon}>
