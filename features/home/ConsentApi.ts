@@ -1,21 +1,10 @@
 import type { FunctionConfig } from '../../core/resultSlot';
 import { Endpoints } from '../../core/Endpoints';
 import { timeoutFor } from '../../core/timeouts';
-import {
-  jsonHeaders,
-  queryText,
-  serviceCall,
-  textOf,
-  type RequestAction,
-  type ResponseCodeEnvelope,
-} from '../../core/serviceCall';
+import { jsonHeaders, queryText, serviceCall, textOf, type RequestAction } from '../../core/serviceCall';
 
 const H2O = Endpoints.H2O;
 const host = Endpoints.BASE_URL;
-
-export type ConsentStatus = 'ALREADY_DONE' | 'REQUIRED' | 'NOT_REQUIRED';
-export type ConsentCheckReply = ResponseCodeEnvelope<ConsentStatus | string | null>;
-export type ConsentConfirmReply = ResponseCodeEnvelope<unknown>;
 
 // Both calls hold the slot in its loading state until their own reply, so no screen acts
 // on an older result meanwhile.
