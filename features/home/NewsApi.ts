@@ -1,6 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import { serviceCall, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
+import { serviceCall, type RequestAction } from '../../core/serviceCall';
 
 const NEWS = Endpoints.NEWS;
 const host = Endpoints.BASE_URL;
@@ -13,13 +13,6 @@ export interface NewsRecord {
   picture?: string;
   // "<date> <time>": the part before the first blank is the section's date.
   created?: string;
-}
-
-// `data` is JSON text: an array of NewsRecord for the list, {body} for the detail.
-export type NewsReply = CodeEnvelope<string>;
-
-export interface NewsDetail {
-  body?: string;
 }
 
 // A number as the back end wants it; an id that is not one is sent as null, never as text.
