@@ -1,7 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
-import type { LeasingCriterionRecord } from '../../core/user/scoreTypes';
-import { serviceCall, textOf, type CodeEnvelope, type RequestAction } from '../../core/serviceCall';
+import { serviceCall, textOf, type RequestAction } from '../../core/serviceCall';
 
 export type { LeasingCriterionRecord } from '../../core/user/scoreTypes';
 
@@ -11,10 +10,6 @@ const host = Endpoints.BASE_URL;
 // "i" asks the handset criterion, "s" the device (home internet) one.
 export type LeasingCriterionCode = 'i' | 's';
 
-export interface LeasingCriteriaData {
-  records?: LeasingCriterionRecord[];
-}
-
 export interface LeasingRecord {
   startedDate?: string;
   total?: number | string;
@@ -23,17 +18,6 @@ export interface LeasingRecord {
   remainingMonths?: number | string;
   expireDate?: string;
 }
-
-export interface LeasingInfoData {
-  leasings?: LeasingRecord[];
-}
-
-export interface RaskelBalanceData {
-  balance?: number | string;
-}
-
-// `data` is JSON text of the records above; the PUK reply's `data` is the code itself.
-export type ProfileReply = CodeEnvelope<string>;
 
 // None of these has a configuration entry of its own: the shared one's time-out holds.
 function call(path: string, key: string, entry: string, body?: Record<string, unknown>): RequestAction {
