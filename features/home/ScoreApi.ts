@@ -1,6 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import { scoreIconUrl, type ScoreOption } from '../../core/user/scoreTypes';
-import { queryText, serviceCall, textOf, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import { queryText, serviceCall, textOf, type RequestAction } from '../../core/serviceCall';
 
 export { scoreIconUrl };
 export type { ScoreAnswer, ScoreOption } from '../../core/user/scoreTypes';
@@ -21,10 +21,6 @@ export interface ScoreOptionRecord {
   title?: string;
   optionList?: ScoreOption[];
 }
-
-export type ScoreOptionReply = ResponseCodeEnvelope<ScoreOptionRecord | null>;
-export type ScoreSubmitReply = ResponseCodeEnvelope<unknown>;
-export type LastScoreReply = ResponseCodeEnvelope<boolean | null>;
 
 function langHeaders(lang: string, isdn?: string): Record<string, string> {
   const headers: Record<string, string> = { 'Content-Type': 'application/json' };
