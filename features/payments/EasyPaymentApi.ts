@@ -73,5 +73,3 @@ export function removeFriend(isdn: string): EasyPaymentAction {
 export function addFriend({ isdn, servicename }: { isdn: string; servicename: string }): EasyPaymentAction {
   return send(`${API.ADD_FRIEND}?isdn=${value(isdn)}&servicename=${value(servicename)}`, 'GET', KEY.ADD_FRIEND, isdn);
 }
-
-export const EasyPaymentApi = { getOwn, getFriends, removeFriend, addFriend };
