@@ -98,5 +98,3 @@ export function checkPostLogged({ billType, identifier }: IsPostCall): RequestAc
 export function checkPost({ billType, identifier }: IsPostCall): RequestAction {
   return isPost(billType, identifier, false);
 }
-
-export const PaymentApi = { getSocialPayUrl, checkPostLogged, checkPost };
