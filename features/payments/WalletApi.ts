@@ -22,5 +22,3 @@ export function getToken({ amount, ...fields }: WalletPayment): RequestAction {
     inner: (language) => hubPaymentInner(fields, textOr(amount), 'quaro', language),
   });
 }
-
-export const WalletApi = { getToken };
