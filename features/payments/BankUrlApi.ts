@@ -18,5 +18,3 @@ export function getBankUrl({ amount, ...fields }: CardPayment): RequestAction {
     inner: (language) => hubPaymentInner(fields, amountNumber(amount), 'payment', language),
   });
 }
-
-export const BankUrlApi = { getBankUrl };
