@@ -37,5 +37,3 @@ export function requestPayHybridBillByUnit({ amount }: { amount: number | string
     dataWrapped({ amount: String(amount) }, { spaced: false }),
   );
 }
-
-export const HpbApi = { requestCheckHybrid, requestPayHybridBillByUnit };
