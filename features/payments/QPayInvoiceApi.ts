@@ -13,12 +13,6 @@ export interface BankAppEntry {
   [field: string]: unknown;
 }
 
-/** The aggregator's reply as it comes; only `qPay_deeplink` is read. */
-export interface InvoiceReply {
-  qPay_deeplink?: BankAppEntry[];
-  [field: string]: unknown;
-}
-
 const invoiceUrl = () => Endpoints.QPAY_PAYMENT_URL + QPAY.API.CREATE_INVOICE;
 
 // The session token goes only to the main API host over https (or the loopback sandbox);
@@ -82,5 +76,3 @@ function invoiceBody(url: string, invoice: Invoice, token: string, language: str
   if (mail !== '') body.email = mail.toLowerCase();
   return body;
 }
-
-export const QPayInvoiceApi = { createInvoice };
