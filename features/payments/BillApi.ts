@@ -23,11 +23,6 @@ export interface MiniBillRecord {
   invoice?: MiniBillSection;
 }
 
-export interface MonthlyBill {
-  billDate?: string;
-  amount?: number | string;
-}
-
 /** The current bill of the own number, section by section, in the session's language. */
 export function miniBill(): RequestAction {
   return serviceCall({
@@ -53,5 +48,3 @@ export function gsmBillHistory(): RequestAction {
 }
 
 export const BillApi = { miniBill, gsmBillHistory };
-
-export default BillApi;
