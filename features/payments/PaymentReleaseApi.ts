@@ -30,5 +30,3 @@ export function paymentReleaseRequest({ ratePlan }: ReleaseCall): RequestAction 
 }
 
 export const PaymentReleaseApi = { paymentReleaseStatus, paymentReleaseRequest };
-
-export default PaymentReleaseApi;
