@@ -11,7 +11,7 @@ import { Constants } from '../../ui/Constants';
 import { catalogImage, resolveCatalogImage } from '../../ui/ImageCatalog';
 import { RequestView } from '../../ui/RequestView';
 import { ThemedStatusBar } from '../../ui/ThemeContext';
-import { propsLookOf } from '../../ui/homeLook';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import { HtmlView, imageAddress } from '../../ui/HtmlView';
 import { getNewsDetail } from './NewsApi';
 import { ParallaxHeader } from './ParallaxHeader';
@@ -20,8 +20,6 @@ import { openLinkWithNotice } from '../../ui/openLinkWithNotice';
 export interface NewsDetailProps {
   id?: number | string;
   picture?: string;
-  darkMode?: boolean;
-  vipMode?: string;
 }
 
 // The detail's `data` is the JSON text of `{body}`; its line breaks are dropped, nothing in their place.
@@ -36,9 +34,8 @@ export function NewsDetailScreen(props: NewsDetailProps) {
   useEffect(() => {
     Analytics.logScreenView('NewsDetail');
   }, []);
-  const [look] = useState(() => propsLookOf(props.darkMode, props.vipMode));
+  const look = useStoredHomeLook();
   const [item] = useState(() => ({ id: props.id ?? '', picture: props.picture ?? '' }));
-  const S = look.sheet;
   const detail = useRequest({
     request: async () => {
       const token = await Storage.getAccessToken().catch(() => '');
@@ -48,6 +45,8 @@ export function NewsDetailScreen(props: NewsDetailProps) {
     auto: true,
   });
 
+  if (!look) return null;
+  const S = look.sheet;
   const barColor = look.darkMode ? Constants.COLOR_CODE_DARK.dark700 : Constants.COLOR_CODE.white;
 
   if (detail.state.status !== 'ready') {

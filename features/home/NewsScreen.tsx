@@ -132,13 +132,7 @@ export function NewsScreen() {
     );
   }
 
-  const openItem = (item: NewsRecord) =>
-    Router.go('newsDetail', {
-      id: item.id,
-      picture: item.picture ?? '',
-      darkMode: look.darkMode,
-      vipMode: look.vipMode,
-    });
+  const openItem = (item: NewsRecord) => Router.go('newsDetail', { id: item.id, picture: item.picture ?? '' });
 
   return (
     <View style={[S.containerGray, page]} testID="news-list">

@@ -234,7 +234,7 @@ describe('news page: loading and paging', () => {
     expect(heldIds()).toHaveLength(22);
   });
 
-  test('a tap opens the detail with the id, picture and look', async () => {
+  test('a tap opens the detail with the id and picture', async () => {
     serve({ 1: [{ ...items(1, 1)[0], picture: 'https://cdn.example/1.png' }] });
     const go = jest.spyOn(Router, 'go').mockImplementation(() => undefined);
     await mount();
@@ -242,8 +242,6 @@ describe('news page: loading and paging', () => {
     expect(go).toHaveBeenCalledWith('newsDetail', {
       id: 1,
       picture: 'https://cdn.example/1.png',
-      darkMode: false,
-      vipMode: '',
     });
   });
 });
