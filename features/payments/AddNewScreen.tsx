@@ -1,5 +1,5 @@
 import React, { useEffect, useState } from 'react';
-import { Image, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Image, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { useAction } from '../../services/useAction';
@@ -7,14 +7,12 @@ import { envelopeOf, member, type Reply } from '../../core/reply';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { Icon } from '../../ui/Icon';
 import { CheckBox } from '../../ui/kit/CheckBox';
 import { Modal } from '../../ui/kit/Modal';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
-import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
+import { NumberEntry } from '../../ui/NumberEntry';
 import { addFriend } from './EasyPaymentApi';
 import { serviceLogoFor } from './easyPayment';
 import { a11yState } from '../../ui/a11yState';
@@ -37,13 +35,13 @@ export const LINK_SERVICES = [
 
 export type LinkService = (typeof LINK_SERVICES)[number]['value'];
 
-// A picked number needs more than this many letters and digits.
-const SHORTEST_PICK = 7;
+// A picked number needs at least this many letters and digits.
+const SHORTEST_PICK = 8;
 
 /** A contact's number as picked: letters and digits only, or null when it is too short to be one. */
 export function pickedNumber(stored: string): string | null {
   const cleaned = Utils.getNumber(stored);
-  return cleaned.length > SHORTEST_PICK ? cleaned : null;
+  return cleaned.length >= SHORTEST_PICK ? cleaned : null;
 }
 
 /**
@@ -75,8 +73,6 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
   const look = useStoredHomeLook();
   const [number, setNumber] = useState('');
   const [service, setService] = useState<LinkService>('GSM');
-  const [picker, setPicker] = useState(false);
-  const contacts = useContactPicker();
   const [result, setResult] = useState<ResultDialog | null>(null);
   const [empty, setEmpty] = useState(false);
   const link = useAction({ read: readLink });
@@ -112,55 +108,20 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
     Router.pop();
   };
 
-  const openPicker = () => {
-    setPicker(true);
-    contacts.load();
-  };
-
-  const onPick = (stored: string) => {
-    const picked = pickedNumber(stored);
-    if (picked === null) return;
-    setNumber(picked);
-    setPicker(false);
-  };
-
-  const clear =
-    number === '' ? null : (
-      <Pressable
-        testID="add-new-clear"
-        accessibilityRole="button"
-        accessibilityLabel={translate('transfer_unit.clear')}
-        onPress={() => setNumber('')}
-        style={styles.clear}
-      >
-        <Icon name="otherIcons.deleteicon" size={20} />
-      </Pressable>
-    );
-
   return (
     <View testID="add-new-screen" style={[S.bg1, styles.screen]}>
       <ScreenHeader headerType={1} title={translate('easy_payment.add_new')} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
-        <View style={[S.row, styles.numberRow]}>
-          <View style={styles.grow}>
-            <PhoneNumberField
-              testID="add-new-number"
-              label={translate('bill_pay.phone')}
-              value={number}
-              onChangeText={setNumber}
-              accessory={clear}
-            />
-          </View>
-          <TouchableOpacity
-            testID="add-new-contacts"
-            accessibilityRole="button"
-            accessibilityLabel={translate('contact.contacts')}
-            onPress={openPicker}
-            style={[S.center, S.grayBorder, styles.contactsButton]}
-          >
-            <Icon name="otherIcons.profileicon" size={24} />
-          </TouchableOpacity>
-        </View>
+        <NumberEntry
+          testID="add-new-number"
+          label={translate('bill_pay.phone')}
+          value={number}
+          onChangeNumber={setNumber}
+          clearTestID="add-new-clear"
+          keys="phone"
+          picker={{ testID: 'add-new-contacts', dialogPrefix: 'add-new', minLength: SHORTEST_PICK }}
+          sheet={S}
+        />
 
         <View style={styles.services}>
           {LINK_SERVICES.map((entry) => {
@@ -200,16 +161,6 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
         />
       </View>
 
-      <ContactPickerDialog
-        testIDPrefix="add-new"
-        visible={picker}
-        onClose={() => setPicker(false)}
-        search={contacts.search}
-        onSearch={contacts.onSearch}
-        contacts={contacts.contacts}
-        onPressNumber={onPick}
-      />
-
       <Modal.Simple
         testID="add-new-result"
         visible={result !== null && !result.error}
@@ -243,9 +194,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   grow: { flex: 1 },
   content: { padding: 16, paddingBottom: 32, gap: 16 },
-  numberRow: { alignItems: 'center', gap: 8 },
-  contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
-  clear: { width: 40, minHeight: 40, alignItems: 'center', justifyContent: 'center' },
   services: { flexDirection: 'row', flexWrap: 'wrap', justifyContent: 'space-between', rowGap: 8 },
   service: {
     width: '48.5%',

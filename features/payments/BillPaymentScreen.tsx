@@ -1,5 +1,5 @@
 import React, { useRef, useState } from 'react';
-import { Keyboard, Pressable, ScrollView, StyleSheet, Text, TouchableOpacity, View } from 'react-native';
+import { Keyboard, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { useMountEffect } from '../../core/useMountEffect';
 
 import { Router } from '../../services/router';
@@ -10,20 +10,18 @@ import { Storage } from '../../core/Storage';
 import { Utils } from '../../core/Utils';
 import { translate } from '../../i18n/I18n';
 import { Analytics } from '../../platform/analytics';
-import { Icon } from '../../ui/Icon';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { PhoneNumberField } from '../../ui/kit/PhoneNumberField';
 import { TextField } from '../../ui/kit/TextField';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { ORVAN_DARK_BAR, useStoredHomeLook } from '../../ui/homeLook';
-import { ContactPickerDialog, useContactPicker } from '../../ui/ContactPickerDialog';
+import { NumberEntry } from '../../ui/NumberEntry';
 import {
   billPaymentParams,
   billTypeInfo,
-  contactIdentifier,
   DEFAULT_MINIMUM,
   digitsOnly,
+  IDENTIFIER_LENGTH,
   isPostOutcome,
   mayPay,
   minimumFrom,
@@ -34,7 +32,6 @@ import { checkPost, checkPostLogged } from './PaymentApi';
 import { checkReceipt } from '../../core/receiptRule';
 import type { Reply } from '../../core/reply';
 import { tellFailure } from '../../ui/tellNoReply';
-import { tapArea } from '../../ui/tapArea';
 
 export interface BillPaymentScreenProps {
   billType?: string;
@@ -43,8 +40,6 @@ export interface BillPaymentScreenProps {
   /** The payable balance of the phone bill; pre-fills the amount. */
   currentBalance?: string | number;
 }
-
-type Sheet2 = 'none' | 'contacts' | 'receipt';
 
 // Only a check that passed opens the e-receipt sheet; a refusal carries its decoded message.
 function readCheck(reply: unknown): Reply<true> {
@@ -60,8 +55,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const [minimum, setMinimum] = useState(DEFAULT_MINIMUM);
   const [loggedIn, setLoggedIn] = useState(false);
   const receipt = useReceiptDetails();
-  const [sheet, setSheet] = useState<Sheet2>('none');
-  const picker = useContactPicker();
+  const [receiptOpen, setReceiptOpen] = useState(false);
   const held = useRef({ token: '', alive: true }).current;
   const latestConfig = useLatestRequest();
   const check = useAction({ read: readCheck });
@@ -90,18 +84,6 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
   const S = look.sheet;
   const orvanDark = look.darkMode && look.orvanMode ? ORVAN_DARK_BAR : undefined;
 
-  const openContacts = () => {
-    setSheet('contacts');
-    picker.load();
-  };
-
-  const onContact = (picked: string) => {
-    const identifier = contactIdentifier(picked);
-    if (identifier === null) return;
-    setNumber(identifier);
-    setSheet('none');
-  };
-
   // One is-post check at a time, ended by its own outcome; the form stays as it was when it
   // fails, and the subscriber is told why nothing opened.
   const pay = () => {
@@ -113,13 +95,13 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
       .then((ended) => {
         if (!ended) return;
         Keyboard.dismiss();
-        if (ended.state.status === 'ready') setSheet('receipt');
+        if (ended.state.status === 'ready') setReceiptOpen(true);
         else tellFailure(ended.state);
       });
   };
 
   const closeReceipt = () => {
-    setSheet('none');
+    setReceiptOpen(false);
     receipt.clear();
   };
 
@@ -140,7 +122,7 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
       Snackbar.show(message, 'long');
       return;
     }
-    setSheet('none');
+    setReceiptOpen(false);
     Router.go(
       'step2',
       billPaymentParams({
@@ -165,39 +147,25 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
       <ScreenHeader headerType={1} title={info ? translate(info.title) : ''} />
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <View style={[S.bgWhite, styles.card]}>
-          <View style={[S.row, styles.numberRow]}>
-            <PhoneNumberField
-              testID="bill-payment-number"
-              style={styles.grow}
-              label={translate(info?.fieldLabel ?? 'bill_pay.phone')}
-              value={number}
-              onChangeText={setNumber}
-              accessory={
-                number !== '' ? (
-                  <Pressable
-                    testID="bill-payment-clear"
-                    accessibilityRole="button"
-                    accessibilityLabel={translate('transfer_unit.clear')}
-                    style={tapArea(20)}
-                    onPress={() => setNumber('')}
-                  >
-                    <Icon name="otherIcons.closeicon" size={20} />
-                  </Pressable>
-                ) : null
-              }
-            />
-            {info?.addressBook ? (
-              <TouchableOpacity
-                testID="bill-payment-contacts"
-                accessibilityRole="button"
-                accessibilityLabel={translate('contact.contacts')}
-                onPress={openContacts}
-                style={[S.center, S.grayBorder, styles.contactsButton]}
-              >
-                <Icon name="otherIcons.profileicon" size={24} />
-              </TouchableOpacity>
-            ) : null}
-          </View>
+          <NumberEntry
+            testID="bill-payment-number"
+            label={translate(info?.fieldLabel ?? 'bill_pay.phone')}
+            value={number}
+            onChangeNumber={setNumber}
+            clearTestID="bill-payment-clear"
+            keys="phone"
+            picker={
+              info?.addressBook
+                ? {
+                    testID: 'bill-payment-contacts',
+                    dialogPrefix: 'bill-payment',
+                    minLength: IDENTIFIER_LENGTH,
+                    cardColor: orvanDark,
+                  }
+                : undefined
+            }
+            sheet={S}
+          />
           <TextField
             testID="bill-payment-amount"
             label={translate('bill_pay.amount')}
@@ -223,21 +191,10 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
         />
       </View>
 
-      <ContactPickerDialog
-        testIDPrefix="bill-payment"
-        visible={sheet === 'contacts'}
-        onClose={() => setSheet('none')}
-        search={picker.search}
-        onSearch={picker.onSearch}
-        contacts={picker.contacts}
-        onPressNumber={onContact}
-        cardColor={orvanDark}
-      />
-
       <ReceiptDialog
         testID="bill-payment-receipt"
         fieldPrefix="bill-payment"
-        visible={sheet === 'receipt'}
+        visible={receiptOpen}
         loggedIn={loggedIn}
         {...receipt.fields}
         texts="bill_pay"
@@ -255,9 +212,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1 },
   content: { padding: 16, paddingBottom: 32 },
   card: { borderRadius: 12, padding: 16, gap: 16 },
-  numberRow: { alignItems: 'center', gap: 8 },
-  grow: { flex: 1 },
-  contactsButton: { width: 56, minHeight: 56, borderRadius: 8 },
   footer: { paddingLeft: 16, paddingRight: 16, paddingTop: 8, paddingBottom: 24 },
 });
 
