@@ -1,8 +1,8 @@
-import React, { useState } from 'react';
+import React from 'react';
 import { StyleSheet, Text, TouchableOpacity } from 'react-native';
 
 import { Icon } from '../../ui/Icon';
-import { sheetForProps } from '../../ui/lookProps';
+import { usePartLook } from '../../ui/homeLook';
 import type { ScoreAnswer } from '../home/ScoreApi';
 import type { AnswerOrder } from './scoreRules';
 import { a11yState } from '../../ui/a11yState';
@@ -11,14 +11,11 @@ export interface SurveyAnswerRowProps {
   item: ScoreAnswer;
   selectedList: readonly AnswerOrder[];
   onPressAnswerItem: (item: ScoreAnswer, action: 'add' | 'remove') => void;
-  darkMode?: boolean;
-  vipMode?: string | boolean;
 }
 
 /** One ready-made survey answer with its tick mark. */
-export function SurveyAnswerRow({ item, selectedList, onPressAnswerItem, darkMode, vipMode }: SurveyAnswerRowProps) {
-  // The look is taken once, when the row is created.
-  const [S] = useState(() => sheetForProps({ darkMode, vipMode }));
+export function SurveyAnswerRow({ item, selectedList, onPressAnswerItem }: SurveyAnswerRowProps) {
+  const { sheet: S } = usePartLook();
   const ticked = item.order !== undefined && selectedList.includes(item.order);
   const text = item.text ?? '';
   return (
