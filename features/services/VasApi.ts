@@ -3,7 +3,7 @@ import { dataWrapped } from '../../core/json';
 import { serviceCall, type RequestAction } from '../../core/serviceCall';
 import type { VasSwitchKey } from './vasServices';
 
-export type { VasCheckReply, VasFailureText, VasPriceEntry, VasServiceState, VasSwitchKey } from './vasServices';
+export type { VasSwitchKey } from './vasServices';
 
 const { ADDITIONAL, VAS } = Endpoints;
 const host = Endpoints.BASE_URL;
@@ -54,5 +54,3 @@ export function checkVas(): RequestAction {
     key: VAS.KEY.CHECK_VAS,
   });
 }
-
-export const VasApi = { additional, vasPrice, checkVas };
