@@ -31,12 +31,6 @@ export function scorePropsOf(props: ScoreScreenProps, fallbackCode: string): Sco
   };
 }
 
-/** The form of a successful options reply, or null when the reply changes nothing. */
-export function scoreFormOf(reply: unknown): ScoreOptionRecord | null {
-  const read = readScoreForm(reply);
-  return read.ok ? read.value : null;
-}
-
 /** The form: a success whose `response` is a record (its `optionList` may be absent). */
 export function readScoreForm(reply: unknown): Reply<ScoreOptionRecord> {
   return readReply(reply, (response) => (isRecord(response) ? (response as ScoreOptionRecord) : undefined));
