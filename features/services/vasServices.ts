@@ -117,20 +117,6 @@ export interface VasPriceEntry {
   post?: string;
 }
 
-export interface VasCheckEntry {
-  name: string;
-  status: string;
-}
-
-export interface VasCheckReply {
-  services: VasCheckEntry[];
-}
-
-export interface VasFailureText {
-  mn: string;
-  en: string;
-}
-
 export interface CheckedService {
   service: VasService;
   serverOn: boolean;
