@@ -230,10 +230,9 @@ const FLOWS = [
 
   {
     // A change taken leaves an order that the next check refuses: each retake starts afresh.
-    // The change is read for its success code alone and ends in the success dialog on the same
-    // scene, so nulls and wrongtypes (a change taken) cannot be told apart from the clean pass.
+    // The change is read for its success code alone and ends in the success dialog.
     name: 'hybridPackage › change',
-    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'emptylists', 'rows', '401'],
+    ack: true,
     tap: true,
     who: HYBRID,
     again: 2,
@@ -275,10 +274,7 @@ const FLOWS = [
   },
   // Leaving the Orvan line for a prepaid plan: the deposit's refund account.
   {
-    // Late: the identity check, its write and the bank list come one after the other, each
-    // within its time-out, past the time one step may take.
     name: 'depositBack',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     who: ORVAN,
     trail: [
       ...HUB,
