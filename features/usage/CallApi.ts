@@ -1,11 +1,5 @@
 import { Endpoints } from '../../core/Endpoints';
-import {
-  jsonHeaders,
-  queryText,
-  serviceCall,
-  type RequestAction,
-  type ResponseCodeEnvelope,
-} from '../../core/serviceCall';
+import { jsonHeaders, queryText, serviceCall, type RequestAction } from '../../core/serviceCall';
 import type { DataUsageRecord } from './DataApi';
 
 const CALL = Endpoints.CALL;
@@ -25,11 +19,6 @@ export interface CallBundleStatus {
   status?: string;
   bundleCode?: string;
 }
-
-export type CallUsageReply = ResponseCodeEnvelope<CallUsageRecord[]>;
-export type CallBundleListReply = ResponseCodeEnvelope<CallBundle[]>;
-export type CallBundleReply = ResponseCodeEnvelope<unknown>;
-export type CallStatusReply = ResponseCodeEnvelope<CallBundleStatus>;
 
 // Calls that give only Content-Type ride on the token carried from earlier main-host calls.
 // None has an entry of its own in the configuration: its `other` entry serves them.
