@@ -4,15 +4,7 @@ import { dataWrapped } from '../../core/json';
 import { Constants } from '../../ui/Constants';
 import { RequestFailure } from '../../core/requestOutcome';
 import { readSession, type SessionFacts } from '../../core/session';
-import {
-  failedOutcome,
-  serviceCall,
-  textOf,
-  tokenHeaders,
-  type CodeEnvelope,
-  type RequestAction,
-  type ResponseCodeEnvelope,
-} from '../../core/serviceCall';
+import { failedOutcome, serviceCall, textOf, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 
 const DATA = Endpoints.DATA;
 const host = Endpoints.BASE_URL;
@@ -27,16 +19,6 @@ export interface DataUsageRecord {
   nameMn?: string;
   endDate?: string;
 }
-
-// The parsed `data` of a DATA_USAGE reply.
-export interface DataUsageData {
-  infos: DataUsageRecord[];
-}
-
-export type DataUsageReply = CodeEnvelope<string>;
-export type BuyCheckReply = CodeEnvelope<string>;
-export type BuyDataReply = CodeEnvelope<string>;
-export type PaygReply = ResponseCodeEnvelope<'PAYG_ON' | 'PAYG_OFF' | string | null>;
 
 // The inner record always holds text values, so a typed value cannot add or change a field.
 function wrapped(fields: Record<string, unknown>): { data: string } {
