@@ -1,6 +1,6 @@
 import { Endpoints } from '../../core/Endpoints';
 import type { SessionFacts } from '../../core/session';
-import { queryText, serviceCall, type RequestAction, type ResponseCodeEnvelope } from '../../core/serviceCall';
+import { queryText, serviceCall, type RequestAction } from '../../core/serviceCall';
 
 // Requests to a friend to pay for a data package or a unit card. None of these calls has an
 // entry of its own in the configuration: its `other` entry serves them.
@@ -23,11 +23,6 @@ export interface TreatRequestRecord {
   status: 'PENDING' | string;
   statusMsg?: string;
 }
-
-export type TreatStatusReply = ResponseCodeEnvelope<boolean | null>;
-export type TreatHistoryReply = ResponseCodeEnvelope<{ treats?: TreatRequestRecord[] } | null>;
-export type TreatActiveHistoryReply = ResponseCodeEnvelope<TreatRequestRecord[] | null>;
-export type TreatSubmitReply = ResponseCodeEnvelope<unknown>;
 
 // The catalog's key texts equal their names.
 export const TREAT_KEYS = TREAT.KEY;
