@@ -2,15 +2,7 @@ import { Endpoints } from '../../core/Endpoints';
 import { dataWrapped } from '../../core/json';
 import type { SessionFacts } from '../../core/session';
 import { Constants } from '../../ui/Constants';
-import {
-  queryText,
-  serviceCall,
-  textOf,
-  tokenHeaders,
-  type CodeEnvelope,
-  type RequestAction,
-  type ResponseCodeEnvelope,
-} from '../../core/serviceCall';
+import { queryText, serviceCall, textOf, tokenHeaders, type RequestAction } from '../../core/serviceCall';
 
 const UNIT = Endpoints.UNIT;
 const host = Endpoints.BASE_URL;
@@ -27,42 +19,10 @@ export interface UnitCard {
   [field: string]: unknown;
 }
 
-// The parsed `data` of a CARD_LIST reply whose code is "0"; otherwise `data` is a message text.
-export interface UnitCardListReply {
-  code: string | number;
-  result?: UnitCard[];
-  targetUserBanner?: { url?: string };
-}
-
-export interface UnitLoanReply {
-  unitLoanCode?: 'SUCCESS' | 'LESS6MONTH' | string;
-  loanAmount?: number | string;
-  possibleAmount?: number | string;
-}
-
 export interface MultiBuyItem {
   isdn: string;
   [field: string]: unknown;
 }
-
-export interface MultiBuyCheckReply {
-  items?: MultiBuyItem[];
-  limit?: number;
-  totalPrice?: number | string;
-}
-
-export interface MultiBuyCreateReply {
-  invoiceProductCode?: string;
-  totalPrice?: number | string;
-  totalPriceDiscounted?: number | string;
-}
-
-export type CardListEnvelope = CodeEnvelope<string>;
-// code 0 sent; 2 the day's transfers are used up; 1 or 3 the receiver cannot take units.
-export type SurpriseEnvelope = CodeEnvelope<string>;
-export type UnitLoanEnvelope = ResponseCodeEnvelope<UnitLoanReply | null>;
-export type MultiBuyCheckEnvelope = ResponseCodeEnvelope<MultiBuyCheckReply | null>;
-export type MultiBuyCreateEnvelope = ResponseCodeEnvelope<MultiBuyCreateReply | null>;
 
 // The inner record holds text values only, so a typed value cannot add or change a field.
 function wrapped(fields: Record<string, unknown>): { data: string } {
