@@ -9,7 +9,9 @@ import { typeKeys } from '../__testkit__/typeKeys';
 import { settle } from '../../core/__testkit__/settle';
 import { renderScreen } from '../../services/__testkit__/screenKit';
 
-jest.mock('../../platform/contacts', () => require('../../services/__testkit__/contactsMock').contactsMock(() => mockBook));
+jest.mock('../../platform/contacts', () =>
+  require('../../services/__testkit__/contactsMock').contactsMock(() => mockBook),
+);
 
 const mockBook = [
   { recordID: '1', givenName: 'Short', familyName: '', phoneNumbers: [{ label: 'mobile', number: '881 10' }] },

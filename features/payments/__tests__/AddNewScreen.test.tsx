@@ -20,7 +20,9 @@ jest.mock('../../../core/fetchRequest', () => ({
   fetchRequest: jest.fn(),
 }));
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-jest.mock('../../../platform/contacts', () => require('../../../services/__testkit__/contactsMock').contactsMock(() => mockBook));
+jest.mock('../../../platform/contacts', () =>
+  require('../../../services/__testkit__/contactsMock').contactsMock(() => mockBook),
+);
 
 const contact = (recordID: string, givenName: string, number: string): AddressBookContact => ({
   recordID,

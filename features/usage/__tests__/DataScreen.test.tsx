@@ -21,7 +21,9 @@ jest.mock('../../../services/router', () => require('../../../services/__testkit
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-jest.mock('../../../platform/contacts', () => require('../../../services/__testkit__/contactsMock').contactsMock(() => mockBook));
+jest.mock('../../../platform/contacts', () =>
+  require('../../../services/__testkit__/contactsMock').contactsMock(() => mockBook),
+);
 const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../DataApi', () => ({
   DataApi: {

@@ -17,7 +17,9 @@ jest.mock('../../../services/router', () => require('../../../services/__testkit
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-jest.mock('../../../platform/contacts', () => require('../../../services/__testkit__/contactsMock').contactsMock(() => mockContacts));
+jest.mock('../../../platform/contacts', () =>
+  require('../../../services/__testkit__/contactsMock').contactsMock(() => mockContacts),
+);
 const mockRequest = (key: string) => require('../../../services/__testkit__/pendingRequests').mockPending(key);
 jest.mock('../UnitApi', () => ({ getAllUnitList: jest.fn(() => mockRequest('CARD_LIST')) }));
 jest.mock('../TreatServiceApi', () => ({
