@@ -7,14 +7,7 @@ import { failureKindOf, type Outcome } from './requestOutcome';
 import { readSession, type SessionFacts } from './session';
 import { timeoutFor } from './timeouts';
 
-// Reply forms of the back end. `code` 0 / `responseCode` "SUCCESS" is success; the
-// screens read the rest.
-export interface CodeEnvelope<T = string> {
-  code: number | string;
-  data: T;
-  info?: string;
-}
-
+// The `responseCode` reply form of the back end: "SUCCESS" is success; the screens read the rest.
 export interface ResponseCodeEnvelope<T = unknown> {
   responseCode: string;
   response: T;
