@@ -4,7 +4,7 @@ import { serviceCall, textOf, type RequestAction } from '../../core/serviceCall'
 
 const COMPLAIN = Endpoints.COMPLAIN;
 
-// ---- records of the replies (`data` of a CodeEnvelope holds their JSON text) -----------
+// ---- records of the replies (the `data` of a `code` reply holds their JSON text) -------
 
 export interface ComplainComment {
   userType?: number | string;
