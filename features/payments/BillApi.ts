@@ -46,5 +46,3 @@ export function gsmBillHistory(): RequestAction {
     key: BILL.KEY.GSM_BILL,
   });
 }
-
-export const BillApi = { miniBill, gsmBillHistory };
