@@ -28,5 +28,3 @@ export function paymentReleaseStatus({ ratePlan }: ReleaseCall): RequestAction {
 export function paymentReleaseRequest({ ratePlan }: ReleaseCall): RequestAction {
   return releaseCall(ADDITIONAL.API.PAYMENT_RELEASE, ADDITIONAL.KEY.PAYMENT_RELEASE, ratePlan);
 }
-
-export const PaymentReleaseApi = { paymentReleaseStatus, paymentReleaseRequest };
