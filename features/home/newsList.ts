@@ -1,6 +1,5 @@
 import type { NewsRecord } from './NewsApi';
 import type { Page } from '../../services/useRequest';
-import { parseJsonData } from '../../core/newsText';
 import { member, parseJsonText, readReply, readRows, type Reply } from '../../core/reply';
 
 export const NEWS_PAGE_SIZE = 20;
@@ -52,12 +51,6 @@ export function newsSectionsOf(items: readonly NewsRecord[]): NewsSection[] {
     data: newestFirst(data, (item) => dateValue(item.created)),
   }));
   return newestFirst(sections, (section) => dateValue(section.title));
-}
-
-// The items of a list reply's `data`; anything but an array gives none.
-export function newsItemsOf(data: unknown): NewsRecord[] {
-  const parsed = parseJsonData<unknown>(data, []);
-  return Array.isArray(parsed) ? (parsed.filter((item) => item && typeof item === 'object') as NewsRecord[]) : [];
 }
 
 /** An item that can be drawn: an id and a title; its other members only when they are texts. */
