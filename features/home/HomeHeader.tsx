@@ -12,6 +12,7 @@ import type { HomeHandlers, HomeState } from './homeState';
 import { Money } from './Money';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
 import { MIN_TAP, tapArea } from '../../ui/tapArea';
+import { usePartLook } from '../../ui/homeLook';
 
 const ORVAN_BUTTON_DARK = '#20242B';
 // The drawn button stays 96 × 36; the ring round it makes the touch area.
@@ -25,7 +26,8 @@ export interface HomeHeaderProps {
 /** The band at the top: logo, service or segment name, the number switch and Services. */
 export function HomeHeader({ state, handlers }: HomeHeaderProps) {
   const insets = useSafeAreaInsets();
-  const { darkMode, vipMode, orvanMode, currentBalance, sheet: S } = state;
+  const { sheet: S, darkMode, suffix: vipMode } = usePartLook();
+  const { orvanMode, currentBalance } = state;
   const gradient = headerGradient(darkMode, vipMode, orvanMode);
   const orvanLight = orvanMode && !darkMode;
   const ink = orvanLight ? Constants.COLOR_CODE.black : Constants.COLOR_CODE.white;

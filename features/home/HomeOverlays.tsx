@@ -21,6 +21,7 @@ import { HPBPaymentOptionsModal } from '../../ui/HPBPaymentOptionsModal';
 import { NumberListItem } from './NumberListItem';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
 import { ModalWindow } from '../../ui/kit/ModalWindow';
+import { usePartLook } from '../../ui/homeLook';
 
 const { width: W, height: H } = Dimensions.get('window');
 
@@ -30,7 +31,8 @@ export interface HomeOverlaysProps {
 }
 
 function UnitSheet({ state, handlers }: HomeOverlaysProps) {
-  const S = state.sheet;
+  const look = usePartLook();
+  const S = look.sheet;
   const tile = (id: string, label: string, icon: string, onPress: () => void) => (
     <TouchableOpacity
       testID={`home-unit-${id}`}
@@ -39,7 +41,7 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
       onPress={onPress}
       style={[styles.unitTile, S.palettes200Border]}
     >
-      <Image source={catalogPicture(`otherIcons.${icon}`, state.vipMode)} style={styles.unitIcon} />
+      <Image source={catalogPicture(`otherIcons.${icon}`, look.suffix)} style={styles.unitIcon} />
       <Text style={[S.text14, S.textBlack87, styles.centred]}>{label}</Text>
     </TouchableOpacity>
   );
@@ -74,7 +76,8 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
 }
 
 function NumberList({ state, handlers }: HomeOverlaysProps) {
-  const S = state.sheet;
+  const look = usePartLook();
+  const S = look.sheet;
   const accesses = state.accesses;
   return (
     <ModalWindow visible={state.numberModal} transparent animationType="fade" onBackKey={handlers.closeNumbers}>
@@ -108,7 +111,8 @@ function NumberList({ state, handlers }: HomeOverlaysProps) {
 }
 
 function ConsentDialog({ state, handlers }: HomeOverlaysProps) {
-  const S = state.sheet;
+  const look = usePartLook();
+  const S = look.sheet;
   const paragraphs = state.h2oModal ? consentParagraphs() : [];
   return (
     <ModalWindow visible={state.h2oModal} transparent animationType="fade" onBackKey={handlers.dismissH2OModal}>
@@ -142,7 +146,7 @@ function ConsentDialog({ state, handlers }: HomeOverlaysProps) {
             style={styles.agree}
           >
             <ImageBackground
-              source={catalogPicture('otherIcons.gradient', state.vipMode)}
+              source={catalogPicture('otherIcons.gradient', look.suffix)}
               style={styles.agreeFill}
               imageStyle={styles.agreeImage}
             >
@@ -173,13 +177,14 @@ function consentParagraphs(): string[] {
 
 /** Everything that opens over the dashboard: dim layer, sheets, lists and dialogs. */
 export function HomeOverlays({ state, handlers }: HomeOverlaysProps) {
+  const { darkMode } = usePartLook();
   const dimmed = state.unitModal || state.numberModal || state.h2oModal || state.hybridPayBillModal;
   return (
     <>
       {dimmed ? (
         <Overlay
           testID="home-dim"
-          backgroundColor={state.darkMode ? Constants.COLOR_CODE.white : Constants.COLOR_CODE.black}
+          backgroundColor={darkMode ? Constants.COLOR_CODE.white : Constants.COLOR_CODE.black}
           opacity={0.3}
         />
       ) : null}

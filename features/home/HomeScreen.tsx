@@ -5,6 +5,7 @@ import { useAuth } from '../../core/AuthContext';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { PullToRefresh } from '../../ui/PullToRefresh';
+import { useStoredHomeLook } from '../../ui/homeLook';
 import type { DataUsageRecord } from '../usage/DataApi';
 import { CallUsageCard } from './CallUsageCard';
 import { DataUsageCard } from './DataUsageCard';
@@ -14,7 +15,7 @@ import { HomeOverlays } from './HomeOverlays';
 import { PlanBlock } from './PlanBlock';
 import { useBalanceReload } from './useBalanceReload';
 import { useHomeHandlers } from './useHomeHandlers';
-import { useHomeLook, useHomeStart, useRefreshArm } from './useHomeStart';
+import { useHomeStart, useRefreshArm } from './useHomeStart';
 import { useHomeState } from './useHomeState';
 import { useHomeSummary } from './useHomeSummary';
 
@@ -34,21 +35,17 @@ export function HomeScreen() {
   authRef.current = auth;
   const { state, ref, alive, patch } = useHomeState();
   const summary = useHomeSummary(patch, ref);
-  const chooseLook = useHomeLook(patch);
+  const look = useStoredHomeLook();
   const arm = useRefreshArm(patch);
-  const jobs = { patch, ref, alive, auth: authRef, summary, chooseLook, arm };
+  const jobs = { patch, ref, alive, auth: authRef, summary, arm };
   const handlers = useHomeHandlers(jobs);
   useHomeStart(jobs);
   useBalanceReload(handlers.reload);
 
-  if (!state.darkLoad) return null;
+  if (!look) return null;
 
-  const S = state.sheet;
-  const scrollColour = state.orvanMode
-    ? state.darkMode
-      ? '#20242B'
-      : Constants.COLOR_CODE.bg3
-    : S.bg1.backgroundColor;
+  const S = look.sheet;
+  const scrollColour = state.orvanMode ? (look.darkMode ? '#20242B' : Constants.COLOR_CODE.bg3) : S.bg1.backgroundColor;
   const cards: UsageCardRow[] = [
     ...state.callUsageList.map((record, index) => ({ kind: 'call' as const, record, index })),
     ...state.dataList.map((record, index) => ({ kind: 'data' as const, record, index })),

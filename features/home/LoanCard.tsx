@@ -6,6 +6,7 @@ import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
 import type { HomeHandlers, HomeState } from './homeState';
+import { usePartLook } from '../../ui/homeLook';
 
 const C = Constants.COLOR_CODE;
 
@@ -15,14 +16,15 @@ export function LoanCard({
   handlers,
   variant,
 }: { state: HomeState; handlers: HomeHandlers } & { variant: 'prepaid' | 'hybrid' }) {
+  const look = usePartLook();
   // Without the profile no loan is known: nothing is drawn rather than a loan of 0.
   if (state.profileState.status !== 'ready') return null;
-  const S = state.sheet;
+  const S = look.sheet;
   const loan = state.loan;
   const consumer = state.customerAccountType === 'CONSUMER';
   if (!loan && variant === 'prepaid' && !consumer) return null;
   const icon =
-    loan && variant === 'hybrid' ? catalogPicture('otherIcons.uniticon', state.vipMode) : FixedPictures.redUnit;
+    loan && variant === 'hybrid' ? catalogPicture('otherIcons.uniticon', look.suffix) : FixedPictures.redUnit;
   const tappable = !(loan && variant === 'prepaid' && !consumer);
   const measure = loan ? (state.lang === 'en' ? loan.measure?.en : loan.measure?.mn) : undefined;
   const title = loan ? translate('loan_unit.quick_unit') : translate('home.loan_payment');
@@ -36,7 +38,7 @@ export function LoanCard({
     >
       <View style={styles.loanTop}>
         {icon ? <Image source={icon} style={styles.loanIcon} /> : null}
-        <Image source={FixedPictures.blueRight} style={[styles.loanIcon, state.darkMode ? styles.onDark : null]} />
+        <Image source={FixedPictures.blueRight} style={[styles.loanIcon, look.darkMode ? styles.onDark : null]} />
       </View>
       <View style={styles.loanBottom}>
         <View style={styles.flex}>

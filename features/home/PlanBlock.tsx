@@ -7,6 +7,7 @@ import type { HomeHandlers, HomeState } from './homeState';
 import { LoanCard } from './LoanCard';
 import { BalanceRow, ServicePeriod, UnitFigure, UsageSummary } from './PlanFigures';
 import { Tiles, type TileSpec } from './PlanTiles';
+import { usePartLook } from '../../ui/homeLook';
 
 const GORVA = 'gorva_internet';
 
@@ -17,7 +18,8 @@ export interface PlanBlockProps {
 
 /** The figures, summary, tiles and loan card of the subscriber's plan. */
 export function PlanBlock({ state, handlers }: PlanBlockProps) {
-  const S = state.sheet;
+  const look = usePartLook();
+  const S = look.sheet;
   const corporate = state.customerAccountType === 'CORPORATE';
   const gorva = state.serviceService === GORVA;
   const dataDiscount = state.haveDataDiscount ? state.dataDiscountPercent : undefined;
@@ -40,8 +42,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
             {profileNote}
             <UsageSummary state={state} handlers={handlers} withSeparators />
             <Tiles
-              state={state}
-              layout={state.darkMode ? 'orvanDark' : 'orvanLight'}
+              layout={look.darkMode ? 'orvanDark' : 'orvanLight'}
               tiles={[
                 tile('data', handlers.buyData, dataDiscount),
                 tile('call', handlers.buyCall, dataDiscount),
@@ -68,7 +69,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
             onPay={corporate ? handlers.billPayment : handlers.openEasyPayment}
           />
           {gorva ? null : <UsageSummary state={state} handlers={handlers} withSeparators />}
-          <Tiles state={state} layout="postpaid" tiles={tiles} />
+          <Tiles layout="postpaid" tiles={tiles} />
         </View>
       );
     }
@@ -80,7 +81,6 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
           <View style={[styles.divider, S.borderBottom]} />
           <ServicePeriod state={state} />
           <Tiles
-            state={state}
             layout="prepaid"
             tiles={[
               tile('data', handlers.buyData, dataDiscount),
@@ -92,7 +92,7 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
         </View>
       );
     case 'hybrid': {
-      const hybridBlock = [styles.block, state.darkMode && !state.vipMode ? S.dark700 : S.bgWhite];
+      const hybridBlock = [styles.block, look.darkMode && !look.suffix ? S.dark700 : S.bgWhite];
       return (
         <View testID="home-plan-hybrid" style={hybridBlock}>
           {profileNote}
@@ -109,7 +109,6 @@ export function PlanBlock({ state, handlers }: PlanBlockProps) {
             </>
           ) : null}
           <Tiles
-            state={state}
             layout="postpaid"
             tiles={[
               tile('data', handlers.buyData, dataDiscount),

@@ -11,6 +11,7 @@ import { isLowBalance, planAmount } from './homeRules';
 import { HomeCardNote } from './HomeCardNote';
 import type { HomeHandlers, HomeState } from './homeState';
 import { Money } from './Money';
+import { usePartLook } from '../../ui/homeLook';
 
 const C = Constants.COLOR_CODE;
 
@@ -22,7 +23,8 @@ interface Figures {
 /** The usage so far and the plan's fee, opening the usage details. */
 export function UsageSummary({ state, handlers, withSeparators }: Figures & { withSeparators: boolean }) {
   const usage = state.infoUsage;
-  const S = state.sheet;
+  const look = usePartLook();
+  const S = look.sheet;
   if (!usage) {
     return <HomeCardNote state={state.usageState} testID="home-usage" onRetry={handlers.retryUsage} />;
   }
@@ -53,7 +55,7 @@ export function UsageSummary({ state, handlers, withSeparators }: Figures & { wi
             />
           ) : null}
         </View>
-        <Image source={FixedPictures.blueArrowRight} style={[styles.arrow, state.darkMode ? styles.onDark : null]} />
+        <Image source={FixedPictures.blueArrowRight} style={[styles.arrow, look.darkMode ? styles.onDark : null]} />
       </View>
       <View style={[styles.divider, S.borderBottom]} />
       <Text testID="home-usage-plan" numberOfLines={2} style={[S.text12, S.textBlack68, styles.right]}>
@@ -65,12 +67,13 @@ export function UsageSummary({ state, handlers, withSeparators }: Figures & { wi
 
 /** The balance with its pay button. */
 export function BalanceRow({ state, handlers, onPay }: Figures & { onPay: () => void }) {
+  const look = usePartLook();
   if (state.currentBalance === undefined) return null;
-  const S = state.sheet;
+  const S = look.sheet;
   const grey = isLowBalance(state.currentBalance);
-  const payColours: [string, string] = state.vipMode
+  const payColours: [string, string] = look.suffix
     ? [C.vipBlack, C.vipBlack]
-    : state.darkMode
+    : look.darkMode
       ? [Constants.COLOR_CODE_DARK.dark600, Constants.COLOR_CODE_DARK.dark600]
       : [C.grad1, C.grad2];
   return (
@@ -100,7 +103,7 @@ export function BalanceRow({ state, handlers, onPay }: Figures & { onPay: () => 
           colors={payColours}
           start={{ x: 0, y: 0 }}
           end={{ x: 1, y: 1 }}
-          style={[styles.pay, state.darkMode ? S.palettes200Border : null]}
+          style={[styles.pay, look.darkMode ? S.palettes200Border : null]}
         >
           <Text numberOfLines={1} style={[S.text13, S.textWhite]}>
             {' '}
@@ -115,8 +118,9 @@ export function BalanceRow({ state, handlers, onPay }: Figures & { onPay: () => 
 
 /** The unit balance. */
 export function UnitFigure({ state }: { state: HomeState }) {
+  const look = usePartLook();
   if (state.unit === '.') return null;
-  const S = state.sheet;
+  const S = look.sheet;
   return (
     <View style={styles.unitFigure}>
       <Money
@@ -132,9 +136,10 @@ export function UnitFigure({ state }: { state: HomeState }) {
 
 /** The end of the service period, once the profile is known. */
 export function ServicePeriod({ state }: { state: HomeState }) {
+  const look = usePartLook();
   // The period comes with the profile; none is drawn before it.
   if (state.profileState.status !== 'ready') return null;
-  const S = state.sheet;
+  const S = look.sheet;
   const usage = state.infoUsage;
   const fromUsage = usage && usage.unit !== undefined ? (usage.service?.date ?? '') : '';
   const date = state.serviceDate || fromUsage;

@@ -12,7 +12,7 @@ import {
 
 import { Constants } from '../../ui/Constants';
 import { catalogPicture, FixedPictures } from '../../ui/pictures';
-import type { HomeState } from './homeState';
+import { usePartLook } from '../../ui/homeLook';
 
 const W = Dimensions.get('window').width;
 const C = Constants.COLOR_CODE;
@@ -46,8 +46,9 @@ export interface TileSpec {
 }
 
 /** The plan's row of tiles: data, calls, units and payment, each with its discount when there is one. */
-export function Tiles({ state, tiles, layout }: { state: HomeState; tiles: TileSpec[]; layout: Layout }) {
-  const S = state.sheet;
+export function Tiles({ tiles, layout }: { tiles: TileSpec[]; layout: Layout }) {
+  const look = usePartLook();
+  const S = look.sheet;
   const width = (W - 72) / tiles.length;
   const orvan = layout === 'orvanLight' || layout === 'orvanDark';
   const tileColour = orvan ? { backgroundColor: layout === 'orvanDark' ? ORVAN_DARK_TILE : C.white } : S.bgWhite;
@@ -60,7 +61,7 @@ export function Tiles({ state, tiles, layout }: { state: HomeState; tiles: TileS
         const icon =
           layout === 'prepaid'
             ? PREPAID_ICONS[tile.key as 'data' | 'unit' | 'payment']
-            : catalogPicture(`otherIcons.${TILE_ICONS[layout][tile.key]}`, state.vipMode);
+            : catalogPicture(`otherIcons.${TILE_ICONS[layout][tile.key]}`, look.suffix);
         return (
           <TouchableOpacity
             key={tile.key}
@@ -75,7 +76,7 @@ export function Tiles({ state, tiles, layout }: { state: HomeState; tiles: TileS
             </Text>
             {tile.discount !== undefined ? (
               <ImageBackground
-                source={catalogPicture('otherIcons.gradient2', state.vipMode)}
+                source={catalogPicture('otherIcons.gradient2', look.suffix)}
                 style={styles.discount}
                 imageStyle={styles.discountImage}
               >

@@ -1,8 +1,5 @@
 import type { RequestState } from '../../core/requestOutcome';
 import type { LinkedNumber, ProfileLoan, UsageRecord } from '../../core/user/UserApi';
-import type { Sheet } from '../../ui/styles';
-import { LightStyles } from '../../ui/styles';
-import type { LookSuffix } from '../../ui/ThemeContext';
 import type { CallUsageRecord } from '../usage/CallApi';
 import type { DataUsageRecord } from '../usage/DataApi';
 
@@ -44,9 +41,6 @@ export interface HomeState {
   refreshing: boolean;
   lang: string;
   loanDate: string;
-  darkLoad: boolean;
-  darkMode: boolean;
-  sheet: Sheet;
   customerAccountType: string;
   infoUserLoad: boolean;
   infoUsageLoad: boolean;
@@ -60,7 +54,6 @@ export interface HomeState {
   haveUnitDiscount: boolean;
   unitDiscountPercent: string;
   orvanMode: boolean;
-  vipMode: LookSuffix;
   segment?: string;
   lunarIsAvailable: boolean;
   lunarImage?: string;
@@ -92,9 +85,6 @@ export const INITIAL_HOME_STATE: HomeState = {
   refreshing: false,
   lang: 'mn',
   loanDate: '',
-  darkLoad: false,
-  darkMode: false,
-  sheet: LightStyles,
   customerAccountType: '',
   infoUserLoad: false,
   infoUsageLoad: false,
@@ -108,7 +98,6 @@ export const INITIAL_HOME_STATE: HomeState = {
   haveUnitDiscount: false,
   unitDiscountPercent: '',
   orvanMode: false,
-  vipMode: '',
   lunarIsAvailable: false,
 };
 

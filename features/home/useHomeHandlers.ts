@@ -23,7 +23,7 @@ import { deviceOrBlank } from './deviceOnce';
  * What the dashboard's taps do: its sheets, the scenes it opens, the switch to a linked number,
  * the consent dialog, the cards' retries and the pull (also sent once the balance changed).
  */
-export function useHomeHandlers({ patch, ref, alive, auth, summary, chooseLook, arm }: HomeJobs): HomeHandlers {
+export function useHomeHandlers({ patch, ref, alive, auth, summary, arm }: HomeJobs): HomeHandlers {
   const [device] = useState(deviceOrBlank);
   const { loadSummary, retry, timed } = summary;
 
@@ -73,7 +73,6 @@ export function useHomeHandlers({ patch, ref, alive, auth, summary, chooseLook, 
         hybridPayBillModal: false,
       });
       const ignore = () => undefined;
-      chooseLook().catch(ignore);
       Storage.getIsdn().then((isdn) => {
         if (!isdn) return;
         patch({ isdn });
@@ -194,5 +193,5 @@ export function useHomeHandlers({ patch, ref, alive, auth, summary, chooseLook, 
       },
       reload,
     };
-  }, [alive, arm, auth, chooseLook, device, loadSummary, patch, ref, registerDevice, retry, timed]);
+  }, [alive, arm, auth, device, loadSummary, patch, ref, registerDevice, retry, timed]);
 }

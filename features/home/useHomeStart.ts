@@ -14,7 +14,6 @@ import * as Push from '../../platform/push';
 import { Constants } from '../../ui/Constants';
 import { isOrvanPlan } from '../../ui/homeLook';
 import { Snackbar } from '../../ui/Snackbar';
-import { lookOf } from '../../ui/ThemeContext';
 import { OfferApi } from '../promotions/OfferApi';
 import { discountsFor, payloadRoute, readUnseen, storedFunctionConfig } from './homeRules';
 import type { HomeState } from './homeState';
@@ -25,16 +24,6 @@ const ignore = () => undefined;
 // A payload is removed once it has been routed, unless a newer one replaced it meanwhile.
 async function forgetPayload(text: string): Promise<void> {
   if ((await Storage.getPushData()) === text) await AsyncStorage.removeItem(StorageKeys.pushData);
-}
-
-/** The look the dashboard is drawn in, read from what is stored. */
-export function useHomeLook(patch: HomePatch) {
-  return useCallback(async () => {
-    const segment = await Storage.getSegment();
-    const darkMode = await Storage.getDarkMode();
-    const look = lookOf(segment, darkMode);
-    patch({ sheet: look.sheet, darkMode: look.darkMode, vipMode: look.suffix, darkLoad: true });
-  }, [patch]);
 }
 
 /** Arms the pull: once the refresh time has run out, a pull asks again. */
@@ -60,7 +49,7 @@ export function useRefreshArm(patch: HomePatch) {
  * number and plan (read once each), the unread count, the refresh timer, the discount check,
  * the summary with the call bundles, and a push message's scene.
  */
-export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm }: HomeJobs) {
+export function useHomeStart({ patch, ref, alive, auth, summary, arm }: HomeJobs) {
   const latest = {
     config: useLatestRequest(),
     banner: useLatestRequest(),
@@ -133,7 +122,6 @@ export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm
     session.init();
     void latestRef.current.config(() => ConfigApi.getConfig('')).then(onConfig);
     void latestRef.current.banner(() => OfferApi.getHomeBanner()).then(onBanner);
-    chooseLook().catch(ignore);
     Storage.getIsdn().then((isdn) => {
       if (!isdn || !alive.current) return;
       patch({ isdn });
@@ -165,5 +153,5 @@ export function useHomeStart({ patch, ref, alive, auth, summary, chooseLook, arm
       alive.current = false;
       session.init();
     };
-  }, [alive, arm, auth, chooseLook, onBanner, onConfig, onCount, onPromo, patch, timed]);
+  }, [alive, arm, auth, onBanner, onConfig, onCount, onPromo, patch, timed]);
 }

@@ -33,6 +33,5 @@ export interface HomeJobs {
   alive: MutableRefObject<boolean>;
   auth: MutableRefObject<AuthValue>;
   summary: HomeSummary;
-  chooseLook: () => Promise<void>;
   arm: (ms: number) => void;
 }
