@@ -9,18 +9,17 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { checkPayg } from '../../usage/DataApi';
 import { AdditionalServiceScreen } from '../AdditionalServiceScreen';
 import { additional, checkVas, vasPrice } from '../VasApi';
-import { requestKit } from '../__testkit__/requestKit';
+import { hand, lose, mockPending, noReply } from '../../../services/__testkit__/pendingRequests';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  additional: jest.fn((key: string) => mockReplies.action(key)),
-  checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
-  vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
+  additional: jest.fn((key: string) => mockPending(key)),
+  checkVas: jest.fn(() => mockPending('CHECK_VAS')),
+  vasPrice: jest.fn(() => mockPending('VAS_PRICE')),
 }));
 jest.mock('../../usage/DataApi', () => ({
   checkPayg: jest.fn(() => async () => undefined),
@@ -40,8 +39,6 @@ const ALL_OFF = [
   ['CLIR', 'D'],
   ['MV001', 'D'],
 ];
-
-const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 const checkReply = (services: string[][]) => ({
   code: 0,
@@ -75,7 +72,6 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-1';
   jest.clearAllMocks();
-  mockReplies.reset();
   snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   // Each test starts from a slot that holds no result and no configuration.
   store.dispatch(config(undefined));
@@ -131,8 +127,8 @@ describe('opening', () => {
     ['{}', () => hand('CHECK_VAS', {})],
     ['data that is not a check', () => hand('CHECK_VAS', { code: 0, data: 'oops' })],
     ['null data', () => hand('CHECK_VAS', { code: 0, data: null })],
-    ['a page that is not JSON', () => mockReplies.fail('CHECK_VAS', 'bad-data')],
-    ['no reply before the time-out', () => mockReplies.fail('CHECK_VAS', 'timeout')],
+    ['a page that is not JSON', () => lose('CHECK_VAS', noReply('bad-data'))],
+    ['no reply before the time-out', () => lose('CHECK_VAS', noReply('timeout'))],
   ])('a check with %s: no rows, no waiting, a message and a retry that asks again', async (_label, reply) => {
     await mount();
     await reply();
@@ -279,7 +275,7 @@ describe('switch results', () => {
     async (_label, failure) => {
       await openQuorilMonthly();
       expect(isDisabled('vas-dialog-quoril-activate')).toBe(true);
-      await mockReplies.fail('QUORIL_ON', failure);
+      await lose('QUORIL_ON', noReply(failure));
       // In the dialog: the transport's own notice would be hidden under it.
       expect(screen.getByTestId('vas-dialog-quoril-error', HIDDEN).props.children).toBe('Connection error');
       expect(snack).not.toHaveBeenCalled();
@@ -329,7 +325,7 @@ describe('one switch at a time', () => {
     press('vas-dialog-mca-deactivate');
     await settle();
     expect(additional).toHaveBeenCalledTimes(1);
-    await mockReplies.fail('MCA_OFF', 'timeout');
+    await lose('MCA_OFF', noReply('timeout'));
     press('vas-dialog-mca-deactivate');
     await settle();
     expect(additional).toHaveBeenCalledTimes(2);
@@ -349,7 +345,7 @@ describe('prices', () => {
 
   test.each<[string, () => Promise<void>, string]>([
     ['another code', () => hand('VAS_PRICE', { code: 1, data: PRICES }), 'Error'],
-    ['no reply before the time-out', () => mockReplies.fail('VAS_PRICE'), 'Connection error'],
+    ['no reply before the time-out', () => lose('VAS_PRICE'), 'Connection error'],
   ])('a price reply with %s is told, and no dialog opens without a price', async (_label, reply, text) => {
     await mount();
     await reply();

@@ -10,33 +10,30 @@ import { getCancelReq } from '../../plans/OrvanApi';
 import { checkPayg, offPayg, onPayg } from '../../usage/DataApi';
 import { DefaultServiceScreen } from '../DefaultServiceScreen';
 import { checkVas, vasPrice } from '../VasApi';
-import { requestKit } from '../__testkit__/requestKit';
+import { hand, lose, mockPending, noReply } from '../../../services/__testkit__/pendingRequests';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
-  vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
+  checkVas: jest.fn(() => mockPending('CHECK_VAS')),
+  vasPrice: jest.fn(() => mockPending('VAS_PRICE')),
 }));
 jest.mock('../../usage/DataApi', () => ({
-  checkPayg: jest.fn(() => mockReplies.action('PAYG_CHECK')),
-  onPayg: jest.fn(() => mockReplies.action('PAYG_ON')),
-  offPayg: jest.fn(() => mockReplies.action('PAYG_OFF')),
+  checkPayg: jest.fn(() => mockPending('PAYG_CHECK')),
+  onPayg: jest.fn(() => mockPending('PAYG_ON')),
+  offPayg: jest.fn(() => mockPending('PAYG_OFF')),
 }));
 jest.mock('../../plans/OrvanApi', () => ({
-  getCancelReq: jest.fn(() => mockReplies.action('GET_CANCEL_REQ')),
+  getCancelReq: jest.fn(() => mockPending('GET_CANCEL_REQ')),
 }));
 
 const mockToken = { value: 'tok-2' };
 const HIDDEN = { includeHiddenElements: true };
 const PREPAID = { rateplan: 'prepaid', customerAccountType: 'CONSUMER', rateplanfull: 'PRE01', isdn: '88110001' };
 const ORVAN = { rateplan: 'QD', customerAccountType: 'CONSUMER', rateplanfull: 'POS95', isdn: '95110004' };
-
-const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function mount(stored: Record<string, string> = PREPAID) {
   for (const [key, value] of Object.entries(stored)) await AsyncStorage.setItem(key, value);
@@ -57,7 +54,6 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-2';
   jest.clearAllMocks();
-  mockReplies.reset();
   snack = jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
   store.dispatch(config(undefined));
 });
@@ -163,7 +159,7 @@ describe('pay-as-you-go', () => {
   test.each<[string, () => Promise<void>]>([
     ['refused', () => hand('PAYG_CHECK', { responseCode: 'NOT_ALLOWED', response: null })],
     ['{}', () => hand('PAYG_CHECK', {})],
-    ['without a reply', () => mockReplies.fail('PAYG_CHECK')],
+    ['without a reply', () => lose('PAYG_CHECK')],
   ])('a check that is %s shows no row', async (_label, reply) => {
     await mount();
     await reply();
@@ -226,7 +222,7 @@ describe('pay-as-you-go', () => {
     await hand('PAYG_CHECK', { responseCode: 'SUCCESS', response: 'PAYG_OFF' });
     press('payg-switch');
     press('payg-dialog-ok');
-    await mockReplies.fail('PAYG_ON');
+    await lose('PAYG_ON');
     expect(snack).toHaveBeenCalledWith('Connection error', 'long');
     expect(paygLook()).toBe('off');
     press('payg-switch');
@@ -260,10 +256,10 @@ describe('termination', () => {
   });
 
   test.each<[string, () => Promise<void>, string[]]>([
-    ['no reply before the time-out', () => mockReplies.fail('GET_CANCEL_REQ', 'timeout'), ['Connection error']],
+    ['no reply before the time-out', () => lose('GET_CANCEL_REQ', noReply('timeout')), ['Connection error']],
     // The transport's own "Connection error" notice tells these.
-    ['a page that is not JSON', () => mockReplies.fail('GET_CANCEL_REQ', 'bad-data'), []],
-    ['no connection', () => mockReplies.fail('GET_CANCEL_REQ', 'cannot-connect'), []],
+    ['a page that is not JSON', () => lose('GET_CANCEL_REQ', noReply('bad-data')), []],
+    ['no connection', () => lose('GET_CANCEL_REQ', noReply('cannot-connect')), []],
     ['{}', () => hand('GET_CANCEL_REQ', {}), ['Error']],
   ])('%s opens neither screen and tells %j; a new tap asks again', async (_label, end, told) => {
     await terminate();

@@ -9,7 +9,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { checkPayg } from '../../usage/DataApi';
 import { ServiceTabScreen } from '../ServiceTabScreen';
 import { checkVas, vasPrice } from '../VasApi';
-import { requestKit } from '../__testkit__/requestKit';
+import { hand, mockPending, outUnder } from '../../../services/__testkit__/pendingRequests';
 import { renderScreen } from '../../../services/__testkit__/screenKit';
 
 const mockCommands: number[] = [];
@@ -20,21 +20,18 @@ jest.mock('react-native-pager-view', () =>
 );
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () => require('../../../services/__testkit__/tokenMock').tokenMock('tok-3'));
-const mockReplies = requestKit();
 jest.mock('../VasApi', () => ({
-  additional: jest.fn((key: string) => mockReplies.action(key)),
-  checkVas: jest.fn(() => mockReplies.action('CHECK_VAS')),
-  vasPrice: jest.fn(() => mockReplies.action('VAS_PRICE')),
+  additional: jest.fn((key: string) => mockPending(key)),
+  checkVas: jest.fn(() => mockPending('CHECK_VAS')),
+  vasPrice: jest.fn(() => mockPending('VAS_PRICE')),
 }));
 jest.mock('../../usage/DataApi', () => ({
-  checkPayg: jest.fn(() => mockReplies.action('PAYG_CHECK')),
-  onPayg: jest.fn(() => mockReplies.action('PAYG_ON')),
-  offPayg: jest.fn(() => mockReplies.action('PAYG_OFF')),
+  checkPayg: jest.fn(() => mockPending('PAYG_CHECK')),
+  onPayg: jest.fn(() => mockPending('PAYG_ON')),
+  offPayg: jest.fn(() => mockPending('PAYG_OFF')),
 }));
 
 const HIDDEN = { includeHiddenElements: true };
-
-const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function open() {
   await AsyncStorage.multiSet([
@@ -50,7 +47,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('lang', 'en');
   setI18nConfig('en');
   jest.clearAllMocks();
-  mockReplies.reset();
   mockCommands.length = 0;
   Analytics.clear();
   store.dispatch(config(undefined));
@@ -82,7 +78,7 @@ test('the labels turn the pager and move the selection', async () => {
 
 test('each page reads its own check: the value-added page shows what its check says', async () => {
   await open();
-  expect(mockReplies.waiting('CHECK_VAS')).toBe(2);
+  expect(outUnder('CHECK_VAS')).toBe(2);
   // The menu page asked first.
   await hand('CHECK_VAS', { code: 0, data: JSON.stringify({ services: [{ name: 'MCA', status: 'D' }] }) });
   expect(screen.getByTestId('vas-check-waiting', HIDDEN)).toBeTruthy();

@@ -16,26 +16,25 @@ import {
   type TreatRequestRecord,
 } from '../../usage/TreatServiceApi';
 import { TreatServiceScreen } from '../TreatServiceScreen';
-import { requestKit } from '../__testkit__/requestKit';
+import { hand, lose, mockPending, noReply, outUnder } from '../../../services/__testkit__/pendingRequests';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
 jest.mock('../../../platform/secureToken', () =>
   require('../../../services/__testkit__/tokenMock').tokenMock(() => mockToken.value),
 );
-const mockReplies = requestKit();
 jest.mock('../../usage/TreatServiceApi', () => ({
   ...jest.requireActual('../../usage/TreatServiceApi'),
-  getStatus: jest.fn(() => mockReplies.action('GET_STATUS')),
-  statusOn: jest.fn(() => mockReplies.action('STATUS_ON')),
-  statusOff: jest.fn(() => mockReplies.action('STATUS_OFF')),
-  getHistory: jest.fn(() => mockReplies.action('GET_HISTORY')),
-  getActiveHistory: jest.fn(() => mockReplies.action('GET_ACTIVE_HISTORY')),
-  rejectRequest: jest.fn(() => mockReplies.action('REJECT_REQUEST')),
+  getStatus: jest.fn(() => mockPending('GET_STATUS')),
+  statusOn: jest.fn(() => mockPending('STATUS_ON')),
+  statusOff: jest.fn(() => mockPending('STATUS_OFF')),
+  getHistory: jest.fn(() => mockPending('GET_HISTORY')),
+  getActiveHistory: jest.fn(() => mockPending('GET_ACTIVE_HISTORY')),
+  rejectRequest: jest.fn(() => mockPending('REJECT_REQUEST')),
 }));
 jest.mock('../../usage/DataApi', () => ({
   ...jest.requireActual('../../usage/DataApi'),
-  buyCheck: jest.fn(() => mockReplies.action('BUY_CKECK')),
+  buyCheck: jest.fn(() => mockPending('BUY_CKECK')),
 }));
 
 const mockToken = { value: 'tok-1' };
@@ -67,8 +66,6 @@ const TOPUP = request('TR2', {
 const CLOSED = request('TR3', { status: 'REJECTED', statusMsg: 'Refused' });
 const SENT = request('TR9', { requesterISDN: PAYER, payerISDN: '99110007' });
 
-const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
-
 const success = (response: unknown) => ({ responseCode: 'SUCCESS', response, displayMessage: null });
 const refusal = (displayMessage: string) => ({ responseCode: 'ERROR', response: null, displayMessage });
 const press = (id: string) => fireEvent.press(screen.getByTestId(id));
@@ -93,7 +90,6 @@ beforeEach(async () => {
   setI18nConfig('en');
   mockToken.value = 'tok-1';
   jest.clearAllMocks();
-  mockReplies.reset();
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
 
@@ -112,7 +108,7 @@ describe('opening', () => {
   test.each<[string, () => Promise<void>, string]>([
     ['a refusal', () => hand('GET_STATUS', refusal('Not now.')), 'Not now.'],
     ['{}', () => hand('GET_STATUS', {}), 'Error'],
-    ['no reply before the time-out', () => mockReplies.fail('GET_STATUS'), 'Connection error'],
+    ['no reply before the time-out', () => lose('GET_STATUS'), 'Connection error'],
   ])('a state that comes as %s: the waiting picture, its message and a retry', async (_label, reply, text) => {
     await mount();
     await reply();
@@ -192,7 +188,7 @@ describe('service state', () => {
   test('a switch without a reply says so in the status dialog and keeps the state', async () => {
     await mountOn();
     await confirmSwitch();
-    await mockReplies.fail('STATUS_OFF');
+    await lose('STATUS_OFF');
     expect(screen.getByText('Connection error')).toBeTruthy();
     expect(screen.getByTestId('treat-lists')).toBeTruthy();
   });
@@ -294,7 +290,7 @@ describe('accepting', () => {
     pressOutside('treat-sheet');
     press('treat-received-1');
     await settle();
-    expect(mockReplies.waiting('BUY_CKECK')).toBe(2);
+    expect(outUnder('BUY_CKECK')).toBe(2);
     // A's answer comes first: B's sheet stays as it is.
     await hand('BUY_CKECK', REJECTED);
     expect(screen.queryByTestId('treat-sheet-message')).toBeNull();
@@ -304,9 +300,9 @@ describe('accepting', () => {
 
   test.each<[string, () => Promise<void>, string]>([
     ['a refusal of the package', () => hand('BUY_CKECK', REJECTED), 'Invalid number.'],
-    ['no reply before the time-out', () => mockReplies.fail('BUY_CKECK'), 'Connection error'],
+    ['no reply before the time-out', () => lose('BUY_CKECK'), 'Connection error'],
     ['{}', () => hand('BUY_CKECK', {}), 'Error'],
-    ['a body that is not JSON', () => mockReplies.fail('BUY_CKECK', 'bad-data'), 'Connection error'],
+    ['a body that is not JSON', () => lose('BUY_CKECK', noReply('bad-data')), 'Connection error'],
   ])('a buy check ending in %s is told on the open sheet, where it can be read', async (_label, reply, text) => {
     await mountOn();
     press('treat-received-0');
@@ -406,9 +402,9 @@ describe('refusing', () => {
       'Error',
     ],
     ['{}', () => hand('REJECT_REQUEST', {}), 'Error'],
-    ['a body that is not JSON', () => mockReplies.fail('REJECT_REQUEST', 'bad-data'), 'Connection error'],
-    ['no reply in time', () => mockReplies.fail('REJECT_REQUEST', 'timeout'), 'Connection error'],
-    ['no connection', () => mockReplies.fail('REJECT_REQUEST', 'cannot-connect'), 'Connection error'],
+    ['a body that is not JSON', () => lose('REJECT_REQUEST', noReply('bad-data')), 'Connection error'],
+    ['no reply in time', () => lose('REJECT_REQUEST', noReply('timeout')), 'Connection error'],
+    ['no connection', () => lose('REJECT_REQUEST', noReply('cannot-connect')), 'Connection error'],
   ];
   test.each(fails)(
     'a refusal that ends in %s says %p in the open dialog, the second time too, and "Yes" goes on',
@@ -439,7 +435,7 @@ describe('refusing', () => {
     press('treat-received-0');
     press('treat-refuse');
     press('treat-refuse-yes');
-    await mockReplies.fail('REJECT_REQUEST', 'unauthorized');
+    await lose('REJECT_REQUEST', noReply('unauthorized'));
     expect(screen.queryByTestId('treat-refuseDialog-error')).toBeNull();
     expect(screen.queryByTestId('treat-statusDialog-card')).toBeNull();
   });
@@ -450,7 +446,7 @@ describe('refusing', () => {
     press('treat-refuse');
     press('treat-refuse-yes');
     pressOutside('treat-refuseDialog');
-    await mockReplies.fail('REJECT_REQUEST', 'timeout');
+    await lose('REJECT_REQUEST', noReply('timeout'));
     press('treat-received-0');
     press('treat-refuse');
     expect(screen.queryByTestId('treat-refuseDialog-error')).toBeNull();
@@ -504,7 +500,7 @@ describe('refresh', () => {
 
   test.each<[string, () => Promise<void>, string]>([
     ['a refused list', () => hand('GET_ACTIVE_HISTORY', { responseCode: 'FAIL', response: null }), 'Error'],
-    ['a list request that ends with no answer', () => mockReplies.fail('GET_ACTIVE_HISTORY'), 'Connection error'],
+    ['a list request that ends with no answer', () => lose('GET_ACTIVE_HISTORY'), 'Connection error'],
   ])('%s ends the pull, keeps the shown requests and is told', async (_name, end, text) => {
     await mountOn();
     pull();
@@ -518,7 +514,7 @@ describe('refresh', () => {
 
   test.each<[string, () => Promise<void>, string]>([
     ['a refusal', () => hand('GET_ACTIVE_HISTORY', refusal('Down')), 'Down'],
-    ['no reply', () => mockReplies.fail('GET_ACTIVE_HISTORY'), 'Connection error'],
+    ['no reply', () => lose('GET_ACTIVE_HISTORY'), 'Connection error'],
   ])('a first received list with %s: its message and a retry, never an empty page', async (_name, end, text) => {
     await mount();
     await hand('GET_STATUS', success(true));

@@ -8,28 +8,25 @@ import { getScoreOption, submitScore, submitSurvey, type ScoreOption } from '../
 import { RateScreen } from '../RateScreen';
 import { ScoreScreen } from '../ScoreScreen';
 
-import { requestKit } from '../__testkit__/requestKit';
+import { hand, lose, mockPending, noReply, outUnder } from '../../../services/__testkit__/pendingRequests';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
 jest.mock('../../../services/router', () => require('../../../services/__testkit__/routerMock').routerMock());
-const mockReplies = requestKit();
 jest.mock('../../home/ScoreApi', () => ({
   ...jest.requireActual('../../home/ScoreApi'),
-  getScoreOption: jest.fn(() => mockReplies.action('SCORE_OPTION')),
-  submitScore: jest.fn(() => mockReplies.action('SCORE_SUBMIT')),
-  submitSurvey: jest.fn(() => mockReplies.action('SURVEY_SUBMIT')),
+  getScoreOption: jest.fn(() => mockPending('SCORE_OPTION')),
+  submitScore: jest.fn(() => mockPending('SCORE_SUBMIT')),
+  submitSurvey: jest.fn(() => mockPending('SURVEY_SUBMIT')),
 }));
 
 // A submission that ends without a reply (a failure or the time-out).
 async function endRequests() {
   await settle();
-  while (mockReplies.waiting('SCORE_SUBMIT') > 0) await mockReplies.fail('SCORE_SUBMIT');
-  while (mockReplies.waiting('SURVEY_SUBMIT') > 0) await mockReplies.fail('SURVEY_SUBMIT');
+  while (outUnder('SCORE_SUBMIT') > 0) await lose('SCORE_SUBMIT');
+  while (outUnder('SURVEY_SUBMIT') > 0) await lose('SURVEY_SUBMIT');
 }
 
 const ISDN = '88110001';
 const PLAN = 'PRE01';
-
-const hand = (key: string, res: unknown) => mockReplies.answer(key, res);
 
 async function mount(element: React.ReactElement) {
   await renderScreen(element);
@@ -71,7 +68,6 @@ beforeEach(async () => {
   await AsyncStorage.setItem('rateplanfull', PLAN);
   await AsyncStorage.setItem('pushData', '{"scoreCode":"X"}');
   setI18nConfig('en');
-  mockReplies.reset();
   jest.clearAllMocks();
   jest.spyOn(Snackbar, 'show').mockImplementation(() => undefined);
 });
@@ -93,7 +89,7 @@ describe.each([
   test.each<[string, () => Promise<void>, string]>([
     ['a refusal', () => hand('SCORE_OPTION', refusal('no')), 'Error'],
     ['no form record', () => hand('SCORE_OPTION', success(null)), 'Error'],
-    ['no reply before the time-out', () => mockReplies.fail('SCORE_OPTION'), 'Connection error'],
+    ['no reply before the time-out', () => lose('SCORE_OPTION'), 'Connection error'],
   ])('a form that comes as %s: its message and a retry that asks again', async (_label, reply, text) => {
     await mount(<Screen />);
     await reply();
@@ -163,7 +159,7 @@ describe('rating screen', () => {
       press('rate-option-1');
       fireEvent.changeText(screen.getByTestId('rateComment-input'), 'Too slow');
       press('rateComment-finish');
-      if (reply === 'bad-data' || reply === 'cannot-connect') await mockReplies.fail('SCORE_SUBMIT', reply);
+      if (reply === 'bad-data' || reply === 'cannot-connect') await lose('SCORE_SUBMIT', noReply(reply));
       else if (reply !== undefined) await hand('SCORE_SUBMIT', reply);
       await endRequests();
       // In the dialog, where a snackbar would be hidden under it.
@@ -182,8 +178,8 @@ describe('rating screen', () => {
   // No dialog is open then: the snackbar tells it, unless the transport's own notice did.
   test.each<[string, () => Promise<void>, string[]]>([
     ['a refusal', () => hand('SCORE_SUBMIT', refusal('Rating is closed.')), ['Rating is closed.']],
-    ['no reply before the time-out', () => mockReplies.fail('SCORE_SUBMIT', 'timeout'), ['Connection error']],
-    ['a page that is not JSON', () => mockReplies.fail('SCORE_SUBMIT', 'bad-data'), []],
+    ['no reply before the time-out', () => lose('SCORE_SUBMIT', noReply('timeout')), ['Connection error']],
+    ['a page that is not JSON', () => lose('SCORE_SUBMIT', noReply('bad-data')), []],
   ])('a rating without a comment that ends in %s tells %j', async (_label, end, told) => {
     await mountRate();
     press('rate-option-0');
