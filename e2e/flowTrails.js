@@ -118,9 +118,6 @@ const FLOWS = [
   { name: 'searchNumber', trail: [...OFFERED, 'offer-number-other'] },
   {
     name: 'searchNumber › series',
-    // A late list comes within its own time-out (the list has none configured) and is drawn on
-    // the same scene as the clean one: nothing tells it from the clean pass.
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', 'emptylists', 'rows', '401'],
     tap: true,
     trail: [...OFFERED, 'offer-number-other', 'search-series-3'],
   },
@@ -128,13 +125,12 @@ const FLOWS = [
   // The reservation's reply is read for its success code alone (the back end answers it with
   // no members). Its clean pass holds the number, so each retake and fresh start gives it back.
   // A step that goes on ends the road (the serial entry's back leaves it), so the next kind
-  // starts afresh: of those, only nulls is swept.
+  // starts afresh.
   {
     name: 'numberImsi',
     ack: true,
     again: 2,
     undo: 'releaseNumbers',
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', '401'],
     trail: SERIAL_SCREEN,
   },
   { name: 'numberRegistration', trail: NEW_NUMBER_EID },
@@ -216,7 +212,6 @@ const FLOWS = [
   { name: 'danIndex', trail: [...PUK, 'puk-continue'] },
   {
     name: 'pukCodeDetail',
-    kinds: ['error500', 'notjson', 'late', 'empty', 'nulls', 'emptylists', 'rows', '401'],
     trail: [...PUK, 'puk-continue', eid('dan-web-frame')],
   },
   // Plan change.
