@@ -8,7 +8,7 @@ import { Analytics } from '../../platform/analytics';
 import { Constants } from '../../ui/Constants';
 import { resolveCatalogImage } from '../../ui/ImageCatalog';
 import { usePartLook } from '../../ui/homeLook';
-import { SectionDiscountBadge } from './SectionDiscountBadge';
+import { SectionBand } from './SectionBand';
 import type { UnitCard } from './UnitApi';
 import { cardName, sameCard, showsDiscountBadge, type UnitSection } from './unitCards';
 import { a11yState } from '../../ui/a11yState';
@@ -21,24 +21,13 @@ export interface UnitSectionHeaderProps {
 }
 
 export function UnitSectionHeader({ section, haveUnitDiscount, unitDiscountPercent }: UnitSectionHeaderProps) {
-  const { sheet: S, vipMode } = usePartLook();
-  const gradient = useMemo(() => resolveCatalogImage('otherIcons.gradient2', vipMode), [vipMode]);
   const title = section.title ?? '';
   return (
-    <View testID={`unitSection-${title}`} style={[S.bg1, styles.band]}>
-      <View style={[S.row, styles.bar]}>
-        <Text accessibilityRole="header" style={[S.text15, S.textBlack87, styles.title]} numberOfLines={2}>
-          {title}
-        </Text>
-        {showsDiscountBadge(title, haveUnitDiscount === true) ? (
-          <SectionDiscountBadge
-            gradient={gradient}
-            percent={unitDiscountPercent}
-            testID={`unitSection-${title}-discount`}
-          />
-        ) : null}
-      </View>
-    </View>
+    <SectionBand
+      title={title}
+      testID={`unitSection-${title}`}
+      discount={showsDiscountBadge(title, haveUnitDiscount === true) ? { percent: unitDiscountPercent } : undefined}
+    />
   );
 }
 
@@ -121,9 +110,6 @@ export function UnitCardRow({ item, onPressUnit, lang, clickedItem, number, acce
 }
 
 const styles = StyleSheet.create({
-  band: { minHeight: 58, paddingTop: 20 },
-  bar: { minHeight: 40, alignItems: 'center', paddingLeft: 24, paddingRight: 24 },
-  title: { flex: 1 },
   row: { minHeight: 56, alignItems: 'center', paddingLeft: 24, paddingRight: 16 },
   chosen: { backgroundColor: Constants.COLOR_CODE.red, opacity: 0.1 },
   mark: { width: 18, height: 18 },
