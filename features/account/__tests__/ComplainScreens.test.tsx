@@ -3,9 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 import { SectionList } from 'react-native';
 
-import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
-import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { RequestFailure } from '../../../core/requestOutcome';
@@ -18,6 +16,7 @@ import { ComplainListScreen, RELOAD_AFTER_POST_MS } from '../ComplainListScreen'
 import { ComplainPostScreen, SEND_GUARD_MS, type ComplainPostScreenProps } from '../ComplainPostScreen';
 import { ComplainTypeScreen } from '../ComplainTypeScreen';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { heldBackEnd } from '../../../services/__testkit__/heldBackEnd';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -34,7 +33,6 @@ jest.mock('../../../platform/deviceInfo', () =>
   require('../../../services/__testkit__/deviceInfoMock').deviceInfoMock({ uniqueId: 'D', model: 'Pixel 7' }),
 );
 
-const HOST = Endpoints.BASE_URL;
 const KEY = Endpoints.COMPLAIN.KEY;
 
 // Requests are recorded as [path, inner JSON] and wait: each test hands their replies.
@@ -45,29 +43,13 @@ const PATH_OF: Record<string, string> = {
   [KEY.COMPLAIN_DETAIL]: '/func/complain/v1/complaindetail',
   [KEY.COMPLAIN_COMMENT]: '/func/complain/v1/complaincomment',
 };
-let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+const { record: held, hand } = heldBackEnd(PATH_OF);
 
-function record() {
-  const calls: [string, unknown][] = [];
-  waiting = [];
-  jest.spyOn(request, 'fetchRequest').mockImplementation((url, _m, _h, params) => {
+const record = () =>
+  held(({ path, params }): [string, unknown] => {
     const data = (params as { data?: string } | undefined)?.data;
-    const path = url.replace(HOST, '');
-    calls.push([path, data === undefined ? undefined : JSON.parse(data)]);
-    return new Promise((resolve) => waiting.push({ path, resolve }));
+    return [path, data === undefined ? undefined : JSON.parse(data)];
   });
-  return calls;
-}
-
-// The reply to the oldest request of the key's path; with none out, a reply another screen asked for.
-async function hand(key: string, res: unknown) {
-  await settle();
-  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
-  await act(async () => {
-    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
-    else waiting.splice(at, 1)[0].resolve(res);
-  });
-}
 
 const press = async (testID: string) => {
   await act(async () => {

@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
-import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { RequestFailure } from '../../../core/requestOutcome';
@@ -15,6 +13,7 @@ import { EmailConfirmScreen } from '../EmailConfirmScreen';
 import { LeasingInfoScreen } from '../LeasingInfoScreen';
 import { MezRequireScreen } from '../MezRequireScreen';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { heldBackEnd } from '../../../services/__testkit__/heldBackEnd';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -34,28 +33,9 @@ const PATH_OF: Record<string, string> = {
   CHECK: '/pub-srvc/selfservice/mez/status',
   CONFIRM: '/pub-srvc/selfservice/mez/confirm',
 };
-let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+const { record: held, hand } = heldBackEnd(PATH_OF);
 
-function record() {
-  const calls: Call[] = [];
-  waiting = [];
-  jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
-    const path = url.replace(HOST, '');
-    calls.push([path, method, headers as Record<string, string>, params]);
-    return new Promise((resolve) => waiting.push({ path: path.split('?')[0], resolve }));
-  });
-  return calls;
-}
-
-// With no request of the key out, the reply is one another screen asked for.
-async function hand(key: string, res: unknown) {
-  await settle();
-  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
-  await act(async () => {
-    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
-    else waiting.splice(at, 1)[0].resolve(res);
-  });
-}
+const record = () => held(({ path, method, headers, params }): Call => [path, method, headers, params]);
 
 const press = async (testID: string) => {
   await act(async () => {

@@ -2,7 +2,6 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
 import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
@@ -16,6 +15,7 @@ import { LanguageChangeScreen, SWITCHED_TO_ENGLISH, SWITCHED_TO_MONGOLIAN } from
 import { TermsAndCondScreen } from '../TermsAndCondScreen';
 import { VatScreen } from '../VatScreen';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { heldBackEnd } from '../../../services/__testkit__/heldBackEnd';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -31,28 +31,9 @@ const PATH_OF: Record<string, string> = {
   [KEY.DELETE_VATID]: '/func/profile/v1/deletevatid',
   [KEY.POST_VATID]: '/func/profile/v1/postvatid',
 };
-let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+const { record: held, hand } = heldBackEnd(PATH_OF);
 
-function record() {
-  const calls: [string, unknown][] = [];
-  waiting = [];
-  jest.spyOn(request, 'fetchRequest').mockImplementation((url, _m, _h, params) => {
-    const path = url.replace(HOST, '');
-    calls.push([path, params]);
-    return new Promise((resolve) => waiting.push({ path, resolve }));
-  });
-  return calls;
-}
-
-// With no request of the key out, the reply is one another screen asked for.
-async function hand(key: string, res: unknown) {
-  await settle();
-  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
-  await act(async () => {
-    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
-    else waiting.splice(at, 1)[0].resolve(res);
-  });
-}
+const record = () => held(({ path, params }): [string, unknown] => [path, params]);
 
 const press = async (testID: string) => {
   await act(async () => {
