@@ -1,11 +1,15 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import { Router } from '../../../services/router';
 import * as request from '../../../core/fetchRequest';
 import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Analytics } from '../../../platform/analytics';
+import { Constants } from '../../../ui/Constants';
+import { resolveCatalogImage } from '../../../ui/ImageCatalog';
+import { RED_ON_NAVY } from '../../../ui/styles/DarkStyles';
 import { ChallengeScreen } from '../ChallengeScreen';
 import { backEnd, ok } from '../../../services/__testkit__/backEnd';
 import { hand } from '../../../services/__testkit__/pendingRequests';
@@ -183,6 +187,21 @@ describe('offer cards', () => {
     const props = { offer, offerContent: body, lang: 'en' };
     const expected = scene === 'zAri' ? { ...props, actived: false } : withProps ? props : undefined;
     expect(go).toHaveBeenCalledWith(scene, expected);
+  });
+
+  test.each([
+    ['light', {}, Constants.COLOR_CODE.red, ''],
+    ['dark', { darkMode: 'true' }, RED_ON_NAVY, ''],
+    ['segment', { segment: 'vip' }, Constants.COLOR_CODE.red, 'vip'],
+    ['segment dark', { segment: 'vip', darkMode: 'true' }, RED_ON_NAVY, 'vipdark'],
+  ])('in the %s look a card draws its date and its strip in that look', async (_look, look, red, suffix) => {
+    backEnd(QUIET);
+    await mount(look);
+    await hand('OFFER_LIST', ok({ offers: [LOCAL] }));
+    await hand('GET_OFFER_CONTENTlocal.json', content('ACTION', '+1GB'));
+    expect(StyleSheet.flatten(screen.getByTestId('offer-card-local-date').props.style).color).toBe(red);
+    const strip = within(screen.getByTestId('offer-card-local-strip')).UNSAFE_getAllByType(Image);
+    expect(strip.map((node) => node.props.source)).toContainEqual(resolveCatalogImage('otherIcons.gradient', suffix));
   });
 
   test('a taken festival offer shows its taken label and does not respond; one that may continue opens', async () => {

@@ -1,9 +1,13 @@
-import { act, fireEvent, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
+import { Image, StyleSheet } from 'react-native';
 
 import { Router } from '../../../services/router';
 import { setI18nConfig } from '../../../i18n/I18n';
 import { Snackbar } from '../../../ui/Snackbar';
+import { Constants } from '../../../ui/Constants';
+import { resolveCatalogImage } from '../../../ui/ImageCatalog';
+import { RED_ON_NAVY } from '../../../ui/styles/DarkStyles';
 import { ZAriScreen, type ZAriScreenProps } from '../ZAriScreen';
 import { pressBackdrop, renderScreen } from '../../../services/__testkit__/screenKit';
 import { seed } from '../../../services/__testkit__/session';
@@ -34,8 +38,11 @@ const OFFER = { generalType: 'ZARI', finishDate: '2021-09-30 23:59:59' };
 const go = jest.mocked(Router.go);
 let snack: jest.SpyInstance;
 
-async function mount(props: ZAriScreenProps = { offer: OFFER, offerContent: CONTENT, lang: 'en', actived: false }) {
-  await seed({ lang: 'en', isdn: '88110001' });
+async function mount(
+  props: ZAriScreenProps = { offer: OFFER, offerContent: CONTENT, lang: 'en', actived: false },
+  look: Record<string, string> = {},
+) {
+  await seed({ lang: 'en', isdn: '88110001', ...look });
   await renderScreen(<ZAriScreen {...props} />);
 }
 
@@ -158,5 +165,25 @@ describe('personal offer', () => {
     await type('zAri-receipt-email', 'bold@example.mn');
     await press('zAri-receipt-submit');
     expect(go).toHaveBeenCalledWith('step2', handOver({ accessToken: '', emailStr: 'bold@example.mn' }));
+  });
+});
+
+describe('the page in each look', () => {
+  const sources = (id: string) =>
+    within(screen.getByTestId(id))
+      .UNSAFE_getAllByType(Image)
+      .map((node) => node.props.source);
+
+  // Every part of the page takes the stored look, none a look handed down to it.
+  test.each([
+    ['light', {}, Constants.COLOR_CODE.red, ''],
+    ['dark', { darkMode: 'true' }, RED_ON_NAVY, ''],
+    ['segment', { segment: 'vip' }, Constants.COLOR_CODE.red, 'vipdark'],
+    ['segment dark', { segment: 'vip', darkMode: 'true' }, RED_ON_NAVY, 'vipdark'],
+  ])('%s: the end date, the back mark and the button', async (_look, look, red, suffix) => {
+    await mount(undefined, look);
+    expect(StyleSheet.flatten(screen.getByTestId('zAri-date').props.style).color).toBe(red);
+    expect(sources('zAri-back')).toContainEqual(resolveCatalogImage('otherIcons.backicon', suffix));
+    expect(sources('zAri-buy')).toContainEqual(resolveCatalogImage('otherIcons.gradient', suffix));
   });
 });
