@@ -30,6 +30,19 @@ export interface HomeOverlaysProps {
   handlers: HomeHandlers;
 }
 
+// The room around a panel: a tap there closes it.
+function Outside({ testID, onPress }: { testID: string; onPress: () => void }) {
+  return (
+    <Pressable
+      testID={testID}
+      accessibilityRole="button"
+      accessibilityLabel={translate('profile.close')}
+      onPress={onPress}
+      style={StyleSheet.absoluteFill}
+    />
+  );
+}
+
 function UnitSheet({ state, handlers }: HomeOverlaysProps) {
   const look = usePartLook();
   const S = look.sheet;
@@ -54,13 +67,7 @@ function UnitSheet({ state, handlers }: HomeOverlaysProps) {
       onBackKey={handlers.closeUnitSheet}
     >
       <View style={styles.bottom}>
-        <Pressable
-          testID="home-unit-outside"
-          accessibilityRole="button"
-          accessibilityLabel={translate('profile.close')}
-          onPress={handlers.closeUnitSheet}
-          style={StyleSheet.absoluteFill}
-        />
+        <Outside testID="home-unit-outside" onPress={handlers.closeUnitSheet} />
         <View testID="home-unit-sheet" style={[S.bgWhite, styles.unitPanel]}>
           <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.unitTitle]}>
             {translate('home.unit')}
@@ -82,13 +89,7 @@ function NumberList({ state, handlers }: HomeOverlaysProps) {
   return (
     <ModalWindow visible={state.numberModal} transparent animationType="fade" onBackKey={handlers.closeNumbers}>
       <View style={styles.top}>
-        <Pressable
-          testID="home-number-outside"
-          accessibilityRole="button"
-          accessibilityLabel={translate('profile.close')}
-          onPress={handlers.closeNumbers}
-          style={StyleSheet.absoluteFill}
-        />
+        <Outside testID="home-number-outside" onPress={handlers.closeNumbers} />
         <View testID="home-number-list" style={[S.bgWhite, styles.numberPanel]}>
           {accesses ? (
             <FlatList
