@@ -18,6 +18,17 @@ const INFO_DARK = require('../../resources/icons/ic_dark_info.png');
 
 export const treatInfoIcon = (darkMode: boolean) => (darkMode ? INFO_DARK : INFO);
 
+// Why the last answer did not go through; nothing while there is none.
+function AlertLine({ testID, text }: { testID: string; text: string | null | undefined }) {
+  const { sheet: S } = usePartLook();
+  if (!text) return null;
+  return (
+    <Text testID={testID} accessibilityRole="alert" style={[S.text15, S.textRed, styles.centred, styles.warning]}>
+      {text}
+    </Text>
+  );
+}
+
 /** The switch's question and what became of the switch. */
 export function TreatSwitchDialogs({ flow, loggedIn }: { flow: TreatStatusFlow; loggedIn: boolean }) {
   const { darkMode } = usePartLook();
@@ -75,15 +86,7 @@ export function TreatAnswerDialogs({
               {bilingual(sheet.warning, lang)}
             </Text>
           ) : null}
-          {sheet.message ? (
-            <Text
-              testID="treat-sheet-message"
-              accessibilityRole="alert"
-              style={[S.text15, S.textRed, styles.centred, styles.warning]}
-            >
-              {sheet.message}
-            </Text>
-          ) : null}
+          <AlertLine testID="treat-sheet-message" text={sheet.message} />
           <View style={[S.row, styles.tiles]}>
             {(
               [
@@ -122,15 +125,7 @@ export function TreatAnswerDialogs({
             title={translate('treat_service.deny')}
             text={fillIn(translate('treat_service.deny_desc'), '${number}', refusedNumber)}
           />
-          {refusal.error ? (
-            <Text
-              testID="treat-refuseDialog-error"
-              accessibilityRole="alert"
-              style={[S.text15, S.textRed, styles.centred, styles.warning]}
-            >
-              {refusal.error}
-            </Text>
-          ) : null}
+          <AlertLine testID="treat-refuseDialog-error" text={refusal.error} />
           <View style={[S.row, styles.buttons]}>
             <View style={styles.fill}>
               <RaisedButton
