@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
-import { store } from '../../../services/store';
 import { Endpoints } from '../../../core/Endpoints';
 import * as request from '../../../core/fetchRequest';
 import { Storage } from '../../../core/Storage';
@@ -13,6 +11,7 @@ import { Analytics } from '../../../platform/analytics';
 import { lookOf, padding, ThemeContext, type ThemeValue } from '../../../ui/ThemeContext';
 import { SettingsScreen } from '../SettingsScreen';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { heldBackEnd } from '../../../services/__testkit__/heldBackEnd';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -40,17 +39,9 @@ const PATH_OF: Record<string, string> = {
   [RATE.GET_LAST_SCORE]: Endpoints.RATE.API.GET_LAST_SCORE,
   [RATE.SCORE_OPTION]: Endpoints.RATE.API.SCORE_OPTION,
 };
-let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+const held = heldBackEnd(PATH_OF);
 
-function record() {
-  const calls: Call[] = [];
-  waiting = [];
-  jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
-    calls.push([url, method, headers as Record<string, string>, params]);
-    return new Promise((resolve) => waiting.push({ path: url.replace(HOST, '').split('?')[0], resolve }));
-  });
-  return calls;
-}
+const record = () => held.record(({ url, method, headers, params }): Call => [url, method, headers, params]);
 
 const setScheme = jest.fn(async () => undefined);
 
@@ -70,12 +61,7 @@ async function mount(stored: Record<string, string> = {}) {
 
 // With no request of the key out, the reply is one another screen asked for.
 async function hand(key: string, res: unknown) {
-  await settle();
-  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key].split('?')[0]);
-  await act(async () => {
-    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
-    else waiting.splice(at, 1)[0].resolve(res);
-  });
+  await held.hand(key, res);
   await settle();
 }
 
