@@ -2,9 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import React from 'react';
 
-import { fetchSuccess } from '../../../core/resultSlot';
 import { Router } from '../../../services/router';
-import { store } from '../../../services/store';
 import * as request from '../../../core/fetchRequest';
 import { RequestFailure } from '../../../core/requestOutcome';
 import { setI18nConfig } from '../../../i18n/I18n';
@@ -12,6 +10,7 @@ import { Snackbar } from '../../../ui/Snackbar';
 import { ProfileScreen } from '../ProfileScreen';
 import { leasingMessageOf, leasingResultOf, ratingRowsOf } from '../../../ui/profileRules';
 import { renderScreen, settle } from '../../../services/__testkit__/screenKit';
+import { heldBackEnd } from '../../../services/__testkit__/heldBackEnd';
 
 const mockToken = { value: 'TKN' };
 jest.mock('../../../platform/secureToken', () =>
@@ -27,17 +26,9 @@ const PATH_OF: Record<string, string> = {
   WELCOME_STATUS: '/func/fnf/v1/service/welcome-status',
   WSC_GETPUK: '/func/profile/v1/getpuk',
 };
-let waiting: { path: string; resolve: (reply: unknown) => void }[] = [];
+const held = heldBackEnd(PATH_OF);
 
-function record() {
-  const calls: Call[] = [];
-  waiting = [];
-  jest.spyOn(request, 'fetchRequest').mockImplementation((url, method, headers, params) => {
-    calls.push([url, method, headers as Record<string, string>, params]);
-    return new Promise((resolve) => waiting.push({ path: new URL(url).pathname, resolve }));
-  });
-  return calls;
-}
+const record = () => held.record(({ url, method, headers, params }): Call => [url, method, headers, params]);
 
 async function mount(stored: Record<string, string> = {}) {
   await AsyncStorage.multiSet(
@@ -56,12 +47,7 @@ async function mount(stored: Record<string, string> = {}) {
 
 // With no request of the key out, the reply is one another screen asked for.
 async function hand(key: string, res: unknown) {
-  await settle();
-  const at = waiting.findIndex((entry) => entry.path === PATH_OF[key]);
-  await act(async () => {
-    if (at < 0) store.dispatch(fetchSuccess({ key, res }));
-    else waiting.splice(at, 1)[0].resolve(res);
-  });
+  await held.hand(key, res);
   await settle();
 }
 
