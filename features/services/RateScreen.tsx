@@ -3,13 +3,13 @@ import { Image, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, Vi
 
 import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
-import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ratingRowsOf } from '../../ui/profileRules';
 import { ScoreCodes, scoreIconUrl, submitScore, type ScoreOption } from '../home/ScoreApi';
 import { RateCommentDialog, ThanksDialog } from './ScoreDialogs';
 import { refusalOf, REQUIRES_COMMENT, scorePropsOf, type ScoreScreenProps } from './scoreRules';
+import { ScoreFormHead } from './ScoreFormHead';
 import { useScoreForm } from './useScoreForm';
 
 const GRID_PADDING = 16;
@@ -92,14 +92,7 @@ export function RateScreen(props: ScoreScreenProps) {
     <View testID="rate-screen" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={1} title={translate('rate.rate')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text testID="rate-title" style={[S.text17, S.textBold, S.textBlack87, styles.centred]}>
-          {form.title ?? ''}
-        </Text>
-        {formState.status === 'ready' ? null : (
-          <RequestView state={formState} onRetry={retryForm} testID="rate-form">
-            {() => null}
-          </RequestView>
-        )}
+        <ScoreFormHead testID="rate" title={form.title} state={formState} onRetry={retryForm} />
         <View style={styles.grid}>
           {ratingRowsOf(options).map((row, r) => (
             <View key={`r${r}`} testID="rate-row" style={[S.row, styles.row]}>

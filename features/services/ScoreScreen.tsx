@@ -5,13 +5,13 @@ import { Router } from '../../services/router';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import { useStoredHomeLook } from '../../ui/homeLook';
 import { ScoreCodes, submitSurvey, type ScoreOption } from '../home/ScoreApi';
 import { SurveyCommentDialog, ThanksDialog } from './ScoreDialogs';
 import { refusalOf, sameValue, scorePropsOf, toggleOrder, type AnswerOrder, type ScoreScreenProps } from './scoreRules';
+import { ScoreFormHead } from './ScoreFormHead';
 import { useScoreForm } from './useScoreForm';
 import { a11yState } from '../../ui/a11yState';
 
@@ -79,14 +79,7 @@ export function ScoreScreen(props: ScoreScreenProps) {
     <View testID="score-screen" style={[S.bg1, styles.fill]}>
       <ScreenHeader headerType={1} title={translate('survey.title')} />
       <ScrollView contentContainerStyle={styles.content}>
-        <Text testID="score-title" style={[S.text17, S.textBold, S.textBlack87, styles.centred]}>
-          {form.title ?? ''}
-        </Text>
-        {formState.status === 'ready' ? null : (
-          <RequestView state={formState} onRetry={retryForm} testID="score-form">
-            {() => null}
-          </RequestView>
-        )}
+        <ScoreFormHead testID="score" title={form.title} state={formState} onRetry={retryForm} />
         <Text style={[S.text15, S.textBlack68, styles.centred, styles.gap]}>{translate('survey.warning')}</Text>
         <View testID="score-rowBox" style={styles.gap} onLayout={(e) => setRowWidth(e.nativeEvent.layout.width)}>
           {options.length > 0 ? (
