@@ -13,6 +13,7 @@ const C = Constants.COLOR_CODE;
 
 /** The card's foot: the look's gradient behind a white label and a small white arrow. */
 export function ActionStrip({ label, testID }: { label: string; testID?: string }) {
+  // The tab's own variant: a segment customer's light look takes "vip", where the offer pages take "vipdark".
   const { suffix } = usePartLook();
   return (
     <View testID={testID} style={styles.strip}>
