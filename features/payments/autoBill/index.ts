@@ -17,23 +17,4 @@ export const AutoBillFeature = Object.freeze({
   }),
 });
 
-export { AutoBillApi } from './AutoBillApi';
-export type { ResponseCodeEnvelope } from './AutoBillApi';
-export { AutoBillConstants } from './AutoBillConstants';
-export {
-  AutoBillRequests,
-  DisplayMessageType,
-  ResponseCode,
-  addMember,
-  cancelAutoBill,
-  cardResult,
-  deleteMember,
-  getAcntDetail,
-  getInvoiceUrl,
-  getRaskelAccount,
-  registerRaskelAccount,
-  verifyTanCode,
-} from './autoBillRequests';
-export { AutoBillActions, AutoBillSelectors, curriedAutoBillReducer, initialAutoBillState } from './autoBillSlice';
-export type { AutoBillAccount, AutoBillState, ModalState } from './autoBillSlice';
 export { AutoBillAddNumber, AutoBillEtoken, AutoBillIndex, AutoBillMenu, AutoBillRegister, AutoBillTerms };
