@@ -1,3 +1,2 @@
 // The payment option sheet as the payment screens load it.
 export { HPBPaymentOptionsModal, PaymentOption } from '../../../ui/HPBPaymentOptionsModal';
-export type { HPBPaymentOptionsModalProps } from '../../../ui/HPBPaymentOptionsModal';
