@@ -51,5 +51,3 @@ export function useTreatLists() {
     refreshReceived: () => void received.send(true),
   };
 }
-
-export type TreatListsFlow = ReturnType<typeof useTreatLists>;
