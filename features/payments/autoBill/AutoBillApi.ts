@@ -114,14 +114,3 @@ export function requestDeleteMember({ mainIsdn, memberIsdn }: { mainIsdn: string
     ]),
   );
 }
-
-export const AutoBillApi = {
-  requestGetRegistration,
-  requestGetAccountInfo,
-  requestRegisterAccount,
-  requestAddCardInvoice,
-  requestCancelRaskelAccount,
-  requestAddMember,
-  requestVerifyTanCode,
-  requestDeleteMember,
-};
