@@ -38,13 +38,3 @@ export const CARD_RETURN_URL = addressSetting(process.env.EXPO_PUBLIC_CARD_RETUR
 
 // The most numbers that may be added to one main number.
 export const MAX_MEMBERS = 4;
-
-export const AutoBillConstants = Object.freeze({
-  ...ActionTypes,
-  BankName,
-  billType_raskel,
-  billType_bankAcnt,
-  RASKEL_BANK_NAME,
-  CARD_RETURN_URL,
-  MAX_MEMBERS,
-});
