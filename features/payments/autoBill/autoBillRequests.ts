@@ -23,7 +23,6 @@ import { isCardPageAddress } from './cardReturn';
 import { AutoBillActions } from './autoBillSlice';
 
 export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS', INTERNAL_ERROR: 'INTERNAL_ERROR' } as const);
-export const DisplayMessageType = Object.freeze({ ERROR: 'ERROR', INFO: 'INFO' } as const);
 
 // The card gateway's refusal of a number that already has an auto-bill.
 export const ALREADY_REGISTERED = 'TS001';
@@ -226,14 +225,3 @@ export function verifyTanCode(memberIsdn: string, sid: string, tan: string): Aut
 export function deleteMember(mainIsdn: string, memberIsdn: string): AutoBillStep {
   return step(() => requestDeleteMember({ mainIsdn, memberIsdn }), simpleHandling());
 }
-
-export const AutoBillRequests = {
-  getAcntDetail,
-  getRaskelAccount,
-  registerRaskelAccount,
-  getInvoiceUrl,
-  cancelAutoBill,
-  addMember,
-  verifyTanCode,
-  deleteMember,
-};
