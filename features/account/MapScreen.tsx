@@ -10,8 +10,7 @@ import { EmptyStateView } from '../../ui/EmptyStateView';
 import { catalogImage } from '../../ui/ImageCatalog';
 import { ScreenDialog } from '../../ui/kit/ScreenDialog';
 import { ScreenHeader } from '../../ui/ScreenHeader';
-import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../../ui/homeLook';
+import { usePartLook, useStoredHomeLook, type HomeLook } from '../../ui/homeLook';
 import { RequestView } from '../../ui/RequestView';
 import { getMapData, type BranchRecord } from './BranchApi';
 import { BranchCard } from './BranchCard';
@@ -71,10 +70,7 @@ export function MapScreen() {
 
   if (!look) return null;
   const S = look.sheet;
-  const icon = (name: string) =>
-    catalogImage('otherIcons', name + look.suffix) ??
-    catalogImage('otherIcons', `${name}${look.vipMode}`) ??
-    catalogImage('otherIcons', name);
+  const icon = (name: string) => lookIcon(look, name);
 
   const group = branches ? (branches.groups[groupIndex] ?? branches.groups[0]) : undefined;
   const shown: BranchRecord[] = branches ? (tab === 'capital' ? (group?.data ?? []) : branches.domestic) : [];
@@ -142,15 +138,12 @@ export function MapScreen() {
       </View>
       <View style={styles.flex}>{body}</View>
 
-      <ScreenDialog
+      <MapSheet
         testID="map-options"
         label={translate('location.title')}
         visible={sheet === 'options'}
-        placement="bottom"
-        onBackdropPress={closeSheet}
-        onBackKey={closeSheet}
-      >
-        <View style={[S.row, styles.sheetRow]}>
+        onClose={closeSheet}
+        head={
           <Pressable
             testID="map-options-view"
             accessibilityRole="button"
@@ -166,8 +159,8 @@ export function MapScreen() {
               {translate(mapOn ? 'location.list' : 'location.map')}
             </Text>
           </Pressable>
-          {closeButton(S, 'map-options-close', icon('closeicon'), closeSheet)}
-        </View>
+        }
+      >
         {tab === 'capital' && group ? (
           <Pressable
             testID="map-options-district"
@@ -180,22 +173,19 @@ export function MapScreen() {
             <Text style={[S.text15, S.textBlack87, styles.sheetText]}>{group.title}</Text>
           </Pressable>
         ) : null}
-      </ScreenDialog>
+      </MapSheet>
 
-      <ScreenDialog
+      <MapSheet
         testID="map-districts"
         label={translate('location.capital')}
         visible={sheet === 'districts'}
-        placement="bottom"
-        onBackdropPress={closeSheet}
-        onBackKey={closeSheet}
-      >
-        <View style={[S.row, styles.sheetRow]}>
+        onClose={closeSheet}
+        head={
           <Text accessibilityRole="header" style={[S.text17, S.textBold, S.textBlack87, styles.sheetText]}>
             {translate('location.capital')}
           </Text>
-          {closeButton(S, 'map-districts-close', icon('closeicon'), closeSheet)}
-        </View>
+        }
+      >
         <ScrollView style={styles.districts}>
           {(branches?.groups ?? []).map((item, index) => (
             <Pressable
@@ -214,22 +204,56 @@ export function MapScreen() {
             </Pressable>
           ))}
         </ScrollView>
-      </ScreenDialog>
+      </MapSheet>
     </View>
   );
 }
 
-function closeButton(S: Sheet, testID: string, source: ReturnType<typeof catalogImage>, onPress: () => void) {
+// The look's own icon where it has one, else the segment's, else the plain one.
+function lookIcon(look: HomeLook, name: string) {
   return (
-    <Pressable
+    catalogImage('otherIcons', name + look.suffix) ??
+    catalogImage('otherIcons', `${name}${look.vipMode}`) ??
+    catalogImage('otherIcons', name)
+  );
+}
+
+interface MapSheetProps {
+  testID: string;
+  label: string;
+  visible: boolean;
+  onClose: () => void;
+  /** What stands in the first row, before the close mark. */
+  head: React.ReactNode;
+  children: React.ReactNode;
+}
+
+/** A sheet over the branches: its first row with a close mark, then what it offers. */
+function MapSheet({ testID, label, visible, onClose, head, children }: MapSheetProps) {
+  const look = usePartLook();
+  return (
+    <ScreenDialog
       testID={testID}
-      accessibilityRole="button"
-      accessibilityLabel={translate('profile.close')}
-      style={tapArea(24)}
-      onPress={onPress}
+      label={label}
+      visible={visible}
+      placement="bottom"
+      onBackdropPress={onClose}
+      onBackKey={onClose}
     >
-      <Image source={source} style={S.icon24} resizeMode="contain" />
-    </Pressable>
+      <View style={[look.sheet.row, styles.sheetRow]}>
+        {head}
+        <Pressable
+          testID={`${testID}-close`}
+          accessibilityRole="button"
+          accessibilityLabel={translate('profile.close')}
+          style={tapArea(24)}
+          onPress={onClose}
+        >
+          <Image source={lookIcon(look, 'closeicon')} style={look.sheet.icon24} resizeMode="contain" />
+        </Pressable>
+      </View>
+      {children}
+    </ScreenDialog>
   );
 }
 
