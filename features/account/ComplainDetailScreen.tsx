@@ -19,7 +19,7 @@ import { RequestView } from '../../ui/RequestView';
 import { ScreenHeader } from '../../ui/ScreenHeader';
 import { Snackbar } from '../../ui/Snackbar';
 import type { Sheet } from '../../ui/styles';
-import { useStoredHomeLook } from '../../ui/homeLook';
+import { usePartLook, useStoredHomeLook } from '../../ui/homeLook';
 import { complainComment, complainCsat, complainDetail, type ComplainRecord } from './ComplainApi';
 import { COMPLAIN_TEXT_MAX, isCsatPending, stageTrack } from './complainRules';
 
@@ -127,7 +127,7 @@ export function ComplainDetailScreen({ code }: ComplainDetailScreenProps) {
                   {summaryLine(S, 'complain_detail.date', complaint.created)}
                   {summaryLine(S, 'complain_detail.complain_type', complaint.type)}
                 </View>
-                <Track sheet={S} status1={complaint.status1} vipMode={look.vipMode} suffix={look.suffix} />
+                <Track status1={complaint.status1} />
                 <View style={[S.bgWhite, styles.box]}>
                   <Text testID="complainDetail-description" style={[S.text14, S.textBlack87]}>
                     {textOf(complaint.description)}
@@ -217,14 +217,12 @@ function summaryLine(S: Sheet, labelKey: TranslationKey, value: unknown) {
 }
 
 interface TrackProps {
-  sheet: Sheet;
   status1: unknown;
-  vipMode: string;
-  suffix: string;
 }
 
 // Three stages joined by two lines; what is reached takes the accent colour.
-function Track({ sheet: S, status1, vipMode, suffix }: TrackProps) {
+function Track({ status1 }: TrackProps) {
+  const { sheet: S, vipMode, suffix } = usePartLook();
   const track = stageTrack(status1);
   const accent = vipMode ? C.vipBronze : C.red;
   const reachedDot = catalogImage('otherIcons', `dot${suffix}`) ?? catalogImage('otherIcons', 'dot');

@@ -87,9 +87,7 @@ export function ComplainListScreen() {
           renderSectionHeader={({ section }) => (
             <Text style={[S.text14, S.textBold, S.textBlack68, styles.sectionHeader]}>{section.title}</Text>
           )}
-          renderItem={({ item }) => (
-            <ComplainRow item={item} darkMode={look.darkMode} testID={`complainRow-${String(item.code ?? '')}`} />
-          )}
+          renderItem={({ item }) => <ComplainRow item={item} testID={`complainRow-${String(item.code ?? '')}`} />}
           onEndReached={() => {
             if (list.more && list.next.status === 'idle') list.loadMore();
           }}

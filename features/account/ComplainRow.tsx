@@ -3,20 +3,21 @@ import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { Router } from '../../services/router';
 import { Constants } from '../../ui/Constants';
+import { usePartLook } from '../../ui/homeLook';
 import { DarkStyles, LightStyles } from '../../ui/styles';
 import type { ComplainRecord } from './ComplainApi';
 import { timeOfDay } from './complainRules';
 
 export interface ComplainRowProps {
   item: ComplainRecord;
-  darkMode?: boolean;
   testID?: string;
 }
 
 const textOf = (value: unknown): string => (value === undefined || value === null ? '' : String(value));
 
 /** One filed complaint: number, time, type and the start of its text; a tap opens its detail. */
-export function ComplainRow({ item, darkMode, testID }: ComplainRowProps) {
+export function ComplainRow({ item, testID }: ComplainRowProps) {
+  const { darkMode } = usePartLook();
   const S = darkMode ? DarkStyles : LightStyles;
   const time = timeOfDay(item.created);
   const number = textOf(item.complain_isdn);
