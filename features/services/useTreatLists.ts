@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
 
+import { untoldFailure } from '../../services/useAction';
 import { Snackbar } from '../../ui/Snackbar';
 import { getActiveHistory, getHistory, type TreatRequestRecord } from '../usage/TreatServiceApi';
 import { readReceived, readSent, REFRESH_GAP_MS } from './treatRules';
@@ -47,7 +48,11 @@ export function useTreatLists() {
     shown,
     ask,
     onRefresh,
-    /** The received list again, kept drawn while it is out. */
-    refreshReceived: () => void received.send(true),
+    /** The received list again, kept drawn while it is out; a failure is told, as the pull tells it. */
+    refreshReceived: () =>
+      void received.send(true).then((state) => {
+        const text = state ? untoldFailure(state) : null;
+        if (text) Snackbar.show(text, 'long');
+      }),
   };
 }

@@ -430,6 +430,27 @@ describe('refusing', () => {
     },
   );
 
+  const unreadLists: Array<[string, () => Promise<void>, string]> = [
+    ['a null list', () => hand('GET_ACTIVE_HISTORY', success(null)), 'Error'],
+    ['a figure for the list', () => hand('GET_ACTIVE_HISTORY', success(12)), 'Error'],
+    ['a record for the list', () => hand('GET_ACTIVE_HISTORY', success({ code: 12 })), 'Error'],
+    ['no reply in time', () => lose('GET_ACTIVE_HISTORY', noReply('timeout')), 'Connection error'],
+  ];
+  test.each(unreadLists)(
+    'a refusal whose list comes back as %s keeps the rows drawn and tells why',
+    async (_label, end, text) => {
+      await mountOn();
+      press('treat-received-0');
+      press('treat-refuse');
+      press('treat-refuse-yes');
+      await hand('REJECT_REQUEST', success(null));
+      expect(screen.queryByTestId('treat-refuseDialog')).toBeNull();
+      await end();
+      expect(Snackbar.show).toHaveBeenCalledWith(text, 'long');
+      expect(screen.getByTestId('treat-received-0')).toBeTruthy();
+    },
+  );
+
   test("a 401 is left to the sign-out: nothing is drawn as the refusal's failure", async () => {
     await mountOn();
     press('treat-received-0');
