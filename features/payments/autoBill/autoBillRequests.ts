@@ -149,8 +149,11 @@ export function getRaskelAccount(): AutoBillStep {
 export function registerRaskelAccount(credential: string, accountNo: string): AutoBillStep {
   return step(() => requestRegisterAccount({ credential, accountNo, bankName: RASKEL_BANK_NAME }), {
     // Every refusal is told, whatever its message type: a silent one leaves the PIN typed for nothing.
+    // A registration that went through without a text of its own still says what it did.
     reply: (envelope, dispatch) => {
-      dispatch(showModal(succeeded(envelope) ? 'success' : 'error', messageOf(envelope)));
+      if (succeeded(envelope))
+        dispatch(showModal('success', messageOf(envelope) || translate('auto_bill.success_active')));
+      else dispatch(showModal('error', messageOf(envelope)));
     },
     failure: (failure, dispatch) => dispatch(showModal('error', failureText(failure))),
   });

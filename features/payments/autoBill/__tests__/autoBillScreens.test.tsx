@@ -373,6 +373,21 @@ describe('registration screen', () => {
     expect(calls('/get/registration')).toHaveLength(2);
   });
 
+  test.each<[string, unknown]>([
+    ['no text', ok(null, null as unknown as string)],
+    ['a figure for its text', ok(null, 12 as unknown as string)],
+    ['an empty text', ok(null, '')],
+  ])("a PIN registration that went through with %s says so in the app's own words", async (_name, answer) => {
+    replies['/get/account'] = ok(WALLET);
+    replies['/register/account'] = answer;
+    await show(<AutoBillRegister />);
+    await continueWith();
+    fireEvent.changeText(screen.getByTestId('auto-bill-pin-input'), '1234');
+    await settle();
+    const card = within(screen.getByTestId('auto-bill-register-success-card'));
+    expect(card.getByText('Your Auto-Billing service has been successfully activated.')).toBeTruthy();
+  });
+
   test.each<[string, unknown, string]>([
     ['an error envelope of another form', { code: 500, data: 'Internal server error' }, 'Error'],
     ['an empty reply', {}, 'Error'],
