@@ -12,6 +12,9 @@
 
 const { SIM_CODE } = require('../sandbox/routes/sim');
 const { DEMO_TAN } = require('../sandbox/routes/orvan');
+const { WALLET_PIN } = require('../sandbox/routes/autobill');
+const { FIXED_CODE } = require('../sandbox/demo');
+const { both } = require('../sandbox/language');
 
 const PREPAID = '88110001';
 const POSTPAID = '99110002';
@@ -108,6 +111,7 @@ const COMPLAINT = [
   'complainType-list-header-0',
 ];
 const TERMINATE = [...SERVICES, 'service-row-terminate'];
+const MY_NUMBERS = ['tab-profile', 'profile-row-settings', 'settings-row-myNumbers', 'myNumber-99110002'];
 
 const FLOWS = [
   // The new prepaid number, from the login screen.
@@ -409,7 +413,74 @@ const FLOWS = [
   { name: 'month', who: POSTPAID, again: 2, trail: KEEPING },
   { name: 'saveNumber', who: POSTPAID, trail: [...KEEPING, 'month-choice', 'month-option-0', 'month-next'] },
 
-  // A treat request refused.
+  // Steps whose clean pass changes the sandbox: each is taken again after its `undo`.
+  {
+    // The code request is answered by its status alone; the retake asks it again after the code is dropped.
+    name: 'myNumbers › connect',
+    ack: true,
+    tap: true,
+    who: OWNER,
+    again: 2,
+    undo: 'unlinkNumber',
+    trail: [...MY_NUMBERS, 'myNumbersDialog-confirm'],
+  },
+  {
+    // A linked number goes back to the home screen: the retake asks for a code again from the list.
+    name: 'myNumbersConfirm › code',
+    ack: true,
+    tap: true,
+    who: OWNER,
+    again: 3,
+    undo: 'unlinkNumber',
+    trail: [...MY_NUMBERS, 'myNumbersDialog-confirm', fill('myNumbersConfirm-code', FIXED_CODE)],
+  },
+  {
+    // A refusal dims its row: the retake opens the screen again from the services tab.
+    // Not `emptylists`: the refusal holds no list, and an emptied received list shows nothing.
+    name: 'treatService › refuse',
+    kinds: ['error500', 'notjson', 'late', 'hold', 'empty', 'nulls', 'wrongtypes', 'rows', '401'],
+    tap: true,
+    who: PREPAID,
+    again: 4,
+    undo: 'treatOpen',
+    trail: [...SERVICES, 'service-tab-label-1', 'vas-treat', 'treat-received-0', 'treat-refuse', 'treat-refuse-yes'],
+  },
+  {
+    // The registration leaves an auto-bill the entry screen reads: the retake opens it again from the services.
+    // Its reply is read for its success code; a missing text gives way to the app's own.
+    name: 'autoBillRegister › pin',
+    ack: true,
+    tap: true,
+    who: POSTPAID,
+    again: 7,
+    undo: 'walletUnregistered',
+    trail: [...AUTO_BILL, 'auto-bill-continue', 'auto-bill-warning-yes', fill('auto-bill-pin-input', WALLET_PIN)],
+  },
+  {
+    // A changed address goes back to the home screen: the retake asks for a code again.
+    name: 'emailConfirm › code',
+    tap: true,
+    who: POSTPAID,
+    again: 3,
+    undo: 'emailUnchanged',
+    trail: [
+      'tab-profile',
+      'profile-editEmail',
+      fill('changeEmail-field', 'saraa.new@example.mn'),
+      'changeEmail-confirm',
+      fill('emailConfirm-code', FIXED_CODE),
+    ],
+  },
+  {
+    // "Continue" asks first: its "Yes" activates the free month, whose reply is read for its code alone.
+    name: 'saveNumber › next',
+    ack: true,
+    tap: true,
+    who: POSTPAID,
+    again: 2,
+    undo: 'numberNotKept',
+    trail: [...KEEPING, 'month-choice', 'month-option-0', 'month-next', 'saveNumber-next', 'saveNumber-free-yes'],
+  },
 ];
 
 // Changes of the sandbox's state that a trail needs, by name.
@@ -421,6 +492,32 @@ const FLOW_SETUPS = {
   // A termination request already open, so the service row opens its state.
   termination: (state) => {
     state.vas.terminations.set(ORVAN, { _id: 't0', status: 'pending' });
+  },
+  // The owner's number 99110002 not linked and no code out for it, as a fresh sandbox has it.
+  unlinkNumber: (state) => {
+    const owner = state.demo.subscribers.get(OWNER);
+    owner.linked = owner.linked.filter((number) => number !== POSTPAID);
+    state.user.linkCodes.delete(`${OWNER}:${POSTPAID}`);
+  },
+  // The prepaid number's received request open again.
+  treatOpen: (state) => {
+    const request = state.treats.requests.find((r) => r.code === 'TR0001');
+    request.status = 'PENDING';
+    request.statusMsg = both('Pending', 'Хүлээгдэж буй');
+  },
+  // The postpaid number with no auto-bill.
+  walletUnregistered: (state) => {
+    state.autoBill.bills.delete(POSTPAID);
+  },
+  // The postpaid number's address not changed this month.
+  emailUnchanged: (state) => {
+    const sub = state.demo.subscribers.get(POSTPAID);
+    sub.emailChangedAt = null;
+    sub.profile.email = 'saraa@example.mn';
+  },
+  // The postpaid number not kept.
+  numberNotKept: (state) => {
+    state.numbersave.kept.delete(POSTPAID);
   },
   // Every number held for the trails' registration number given back, as a fresh sandbox has it.
   releaseNumbers: (state) => {
