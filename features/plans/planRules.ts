@@ -8,8 +8,6 @@ import type { CurrentPlan, PlanGroup, PlanOption, PlanService, ServiceGroup } fr
 
 const TUGRIG = Constants.TUGRIG;
 
-export { isOrvanPlan as isOrvanMode } from '../../ui/homeLook';
-
 /** The stored remaining payment as the shift requests send it ("0" when none is stored). */
 export function remainingText(stored: string | number | null | undefined): string {
   return stored === undefined || stored === null || stored === '' ? '0' : String(stored);
