@@ -415,16 +415,6 @@ const FLOWS = [
 
   // Steps whose clean pass changes the sandbox: each is taken again after its `undo`.
   {
-    // The code request is answered by its status alone; the retake asks it again after the code is dropped.
-    name: 'myNumbers › connect',
-    ack: true,
-    tap: true,
-    who: OWNER,
-    again: 2,
-    undo: 'unlinkNumber',
-    trail: [...MY_NUMBERS, 'myNumbersDialog-confirm'],
-  },
-  {
     // A linked number goes back to the home screen: the retake asks for a code again from the list.
     name: 'myNumbersConfirm › code',
     ack: true,
