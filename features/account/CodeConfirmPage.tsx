@@ -4,16 +4,11 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import type { RequestState } from '../../core/requestOutcome';
 import { CodeInput } from '../../ui/kit/CodeInput';
 import { RequestView } from '../../ui/RequestView';
-import type { Sheet } from '../../ui/styles';
 import { CODE_LENGTH } from './accountRules';
 
 export interface CodeConfirmPageProps {
   /** The screen's own; the field is `<testID>-code`, the retry `<testID>-sent-retry`. */
   testID: string;
-  /** @deprecated The page draws in the look in force; these go once no screen hands them. */
-  sheet?: Sheet;
-  /** @deprecated */
-  darkMode?: boolean;
   /** The text above the field. */
   intro: React.ReactNode;
   label: string;

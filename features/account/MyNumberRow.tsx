@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { translate } from '../../i18n/I18n';
 import { Constants } from '../../ui/Constants';
 import { catalogImage } from '../../ui/ImageCatalog';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 import type { OwnNumberItem } from './accountRules';
 
 const C = Constants.COLOR_CODE;
@@ -12,14 +12,12 @@ const LOGO = catalogImage('otherIcons', 'homelogodark');
 
 export interface MyNumberRowProps {
   item: OwnNumberItem;
-  darkMode: boolean;
-  suffix: string;
-  sheet: Sheet;
   onPress: (item: OwnNumberItem) => void;
 }
 
 /** One of the owner's numbers: the whole row opens the link or unlink question. */
-export function MyNumberRow({ item, sheet: S, onPress }: MyNumberRowProps) {
+export function MyNumberRow({ item, onPress }: MyNumberRowProps) {
+  const { sheet: S } = usePartLook();
   const action = translate(item.isConnected ? 'my_numbers.disconnect' : 'my_numbers.connect');
   return (
     <Pressable

@@ -64,8 +64,6 @@ export function MyNumbersConfirmScreen(props: MyNumbersConfirmProps) {
       <ScreenHeader headerType={1} title={isdn} />
       <CodeConfirmPage
         testID="myNumbersConfirm"
-        sheet={S}
-        darkMode={look.darkMode}
         intro={
           <Text style={[S.text15, S.textBlack87, codePageStyles.centred]}>
             <Text style={S.textRed}>{isdn}</Text>

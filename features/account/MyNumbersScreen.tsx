@@ -66,7 +66,6 @@ export function MyNumbersScreen() {
 
   if (!look) return null;
   const S = look.sheet;
-  const suffix = look.vipMode;
 
   const open = (item: OwnNumberItem) => {
     setTapped(item);
@@ -133,9 +132,7 @@ export function MyNumbersScreen() {
               contentContainerStyle={styles.list}
               initialNumToRender={12}
               windowSize={5}
-              renderItem={({ item }) => (
-                <MyNumberRow item={item} darkMode={look.darkMode} suffix={suffix} sheet={S} onPress={open} />
-              )}
+              renderItem={({ item }) => <MyNumberRow item={item} onPress={open} />}
             />
           )
         }
@@ -143,9 +140,6 @@ export function MyNumbersScreen() {
       <NoteDialog
         testID="myNumbersDialog"
         visible={dialogOpen}
-        sheet={S}
-        darkMode={look.darkMode}
-        suffix={suffix}
         title={translate('my_numbers.warning')}
         cancel={{ label: translate('my_numbers.button_cancel'), onPress: () => setDialogOpen(false) }}
         confirm={{

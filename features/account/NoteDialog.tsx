@@ -7,7 +7,6 @@ import { Modal } from '../../ui/kit/Modal';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
 import { TextButton } from '../../ui/kit/TextButton';
 import { usePartLook } from '../../ui/homeLook';
-import type { Sheet } from '../../ui/styles';
 
 const C = Constants.COLOR_CODE;
 
@@ -20,12 +19,6 @@ export interface NoteButton {
 
 export interface NoteDialogProps {
   visible: boolean;
-  /** @deprecated The look in force is drawn; these go once no screen hands them. */
-  sheet?: Sheet;
-  /** @deprecated */
-  darkMode?: boolean;
-  /** @deprecated */
-  suffix?: string;
   title?: string;
   /** Yellow whatever the look (the e-mail alert). */
   yellowIcon?: boolean;
