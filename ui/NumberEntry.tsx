@@ -5,10 +5,10 @@ import { nationalDigits, PHONE_FIELD_MAX } from '../core/phoneNumber';
 import { Utils } from '../core/Utils';
 import { translate } from '../i18n/I18n';
 import { ContactPickerDialog, useContactPicker } from './ContactPickerDialog';
+import { usePartLook } from './homeLook';
 import { Icon } from './Icon';
 import { PhoneNumberField } from './kit/PhoneNumberField';
 import { TextField } from './kit/TextField';
-import type { Sheet } from './styles/index';
 import { tapArea } from './tapArea';
 
 export interface NumberPicker {
@@ -44,11 +44,6 @@ export interface NumberEntryProps {
   keys?: 'national' | 'phone';
   /** The address book behind a button beside the field, with its own picker dialog. */
   picker?: NumberPicker;
-  sheet: Sheet;
-  /** @deprecated the address book takes the stored look; ignored. */
-  darkMode?: boolean;
-  /** @deprecated the address book takes the stored look; ignored. */
-  vipMode?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -65,9 +60,9 @@ export function NumberEntry({
   clearLabel = translate('transfer_unit.clear'),
   keys = 'national',
   picker,
-  sheet: S,
   style,
 }: NumberEntryProps) {
+  const { sheet: S } = usePartLook();
   const contacts = useContactPicker({ keepSearch: picker?.keepSearch });
   const [pickerOpen, setPickerOpen] = useState(false);
   const preload = useRef(picker?.preload === true ? contacts.load : null);

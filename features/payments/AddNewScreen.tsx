@@ -120,7 +120,6 @@ export function AddNewScreen({ onComplete }: AddNewScreenProps) {
           clearTestID="add-new-clear"
           keys="phone"
           picker={{ testID: 'add-new-contacts', dialogPrefix: 'add-new', minLength: SHORTEST_PICK }}
-          sheet={S}
         />
 
         <View style={styles.services}>

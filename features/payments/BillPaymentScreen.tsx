@@ -164,7 +164,6 @@ export function BillPaymentScreen({ billType = '', isdn, currentBalance }: BillP
                   }
                 : undefined
             }
-            sheet={S}
           />
           <TextField
             testID="bill-payment-amount"

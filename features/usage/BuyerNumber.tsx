@@ -34,7 +34,7 @@ export function BuyerNumber({
     <>
       <View style={[S.bgWhite, styles.numberBox, veil]}>
         <Text style={[S.text13, S.textBlack68, { marginBottom: captionGap }]}>{caption}</Text>
-        <NumberEntry testID={testID} clearTestID={clearTestID} sheet={S} {...entry} />
+        <NumberEntry testID={testID} clearTestID={clearTestID} {...entry} />
       </View>
       {bannerUrl ? (
         <Image

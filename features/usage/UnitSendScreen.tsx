@@ -126,9 +126,6 @@ export function UnitSendScreen({ surpriseList, ratePlan = '' }: UnitSendScreenPr
               preload: true,
               onOpen: () => setDialog('none'),
             }}
-            sheet={S}
-            darkMode={look.darkMode}
-            vipMode={look.vipMode}
           />
           <TextField
             testID="unit-send-amount"

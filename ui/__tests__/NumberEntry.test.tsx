@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import React, { useState } from 'react';
 
+import { setLookInputs } from '../../core/lookInputs';
 import { setI18nConfig } from '../../i18n/I18n';
 import * as Contacts from '../../platform/contacts';
-import { sheetForProps } from '../lookProps';
 import { NumberEntry, type NumberEntryProps } from '../NumberEntry';
 import { typeKeys } from '../__testkit__/typeKeys';
 import { settle } from '../../core/__testkit__/settle';
@@ -19,7 +19,6 @@ const mockBook = [
 ];
 
 const HIDDEN = { includeHiddenElements: true };
-const sheet = sheetForProps({});
 
 // The entry with its number held as a screen holds it; every number handed up is recorded.
 function Held(props: Partial<NumberEntryProps> & { seen: string[] }) {
@@ -30,7 +29,6 @@ function Held(props: Partial<NumberEntryProps> & { seen: string[] }) {
       testID="entry"
       label="Phone number"
       clearTestID="entry-clear"
-      sheet={sheet}
       value={value}
       onChangeNumber={(number) => {
         seen.push(number);
@@ -44,6 +42,8 @@ function Held(props: Partial<NumberEntryProps> & { seen: string[] }) {
 beforeEach(() => {
   jest.clearAllMocks();
   setI18nConfig('en');
+  // The light look, as the start has read it: the entry draws without waiting for storage.
+  setLookInputs({});
 });
 
 describe('number field', () => {
