@@ -112,7 +112,7 @@ export function ConditionsScreen() {
             <Text testID="conditions-period" style={[S.text16, S.textBold, S.textBlack87, styles.gap]}>
               {`${translate('numbersave.month')} ${textOf(kept.months)} ${periodText(kept.start_date, kept.end_date)}`}
             </Text>
-            <StarNotes keys={SAVED_NOTES} sheet={S} gap={12} />
+            <StarNotes keys={SAVED_NOTES} gap={12} />
           </View>
         </ScrollView>
         <BackBar testID="conditions-back" />

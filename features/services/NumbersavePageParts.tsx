@@ -4,10 +4,11 @@ import { StyleSheet, Text, View } from 'react-native';
 import { Router } from '../../services/router';
 import { translate, type TranslationKey } from '../../i18n/I18n';
 import { RaisedButton } from '../../ui/kit/RaisedButton';
-import type { Sheet } from '../../ui/styles';
+import { usePartLook } from '../../ui/homeLook';
 
 /** Notes of the number keeping pages, each after "* ". */
-export function StarNotes({ keys, sheet: S, gap }: { keys: readonly TranslationKey[]; sheet: Sheet; gap: number }) {
+export function StarNotes({ keys, gap }: { keys: readonly TranslationKey[]; gap: number }) {
+  const { sheet: S } = usePartLook();
   return (
     <>
       {keys.map((key) => (

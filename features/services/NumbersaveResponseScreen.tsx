@@ -35,7 +35,7 @@ export function NumbersaveResponseScreen() {
           <Text style={[S.text16, S.textBold, S.textBlack87, styles.centred, styles.gap]}>
             {translate('numbersave.noti_desc')}
           </Text>
-          <StarNotes keys={NOTES} sheet={S} gap={10} />
+          <StarNotes keys={NOTES} gap={10} />
         </View>
       </ScrollView>
       <BackBar testID="numbersaveResponse-back" />
