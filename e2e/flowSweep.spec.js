@@ -241,7 +241,10 @@ async function sweepFlow(f, flow) {
         { timeout: STEP_MS },
       )
       .catch(() => undefined);
-  for (const base of KINDS.filter((k) => ALL_KINDS || !flow.kinds || flow.kinds.includes(k.mode))) {
+  // Emptied or lengthened lists are the clean reply itself where it holds no list with a row.
+  const shapesLists = (k) => lists || !['emptylists', 'rows'].includes(k.mode);
+  const swept = KINDS.filter((k) => (ALL_KINDS || !flow.kinds || flow.kinds.includes(k.mode)) && shapesLists(k));
+  for (const base of swept) {
     const kind =
       base.mode === 'late' && paths.some((p) => FIXED_TIMEOUT.test(p))
         ? { ...base, delayMs: FIXED_TIMEOUT_MS + base.delayMs }
