@@ -175,9 +175,6 @@ const FLOWS = [
     name: 'userInfoForm › get-tan',
     tap: true,
     // A code that may have gone out locks the button for three minutes: then the retake starts afresh.
-    // Not `late`: the reply comes within the call's time-out and says "sent" as the clean one does;
-    // nor the list kinds: the reply holds no list.
-    kinds: ['error500', 'notjson', 'hold', 'empty', 'nulls', 'wrongtypes', '401'],
     trail: [...ORVAN_MAIL, 'user-info-form-get-tan'],
   },
   { name: 'contactInfoForm', trail: [...ORVAN_CONTACTS, 'user-info-form-continue'] },
