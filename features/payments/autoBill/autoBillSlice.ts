@@ -1,3 +1,5 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { ActionTypes } from './AutoBillConstants';
 import { addSlice } from '../../../services/store';
 
@@ -46,50 +48,37 @@ export const initialAutoBillState: AutoBillState = Object.freeze({
   err: '',
 }) as AutoBillState;
 
-export type AutoBillAction =
-  | { type: typeof ActionTypes.SET_LOADING; payload: boolean }
-  | { type: typeof ActionTypes.SET_ACNT; payload: AutoBillAccount }
-  | { type: typeof ActionTypes.RESET }
-  | { type: typeof ActionTypes.SHOW_MODAL; payload: ModalState }
-  | { type: typeof ActionTypes.ADD_MEMBER; payload: boolean }
-  | { type: typeof ActionTypes.SET_SID; payload: string };
+const setLoading = createAction(ActionTypes.SET_LOADING, (flag: boolean) => ({ payload: flag }));
+const setAcnt = createAction(ActionTypes.SET_ACNT, (record: AutoBillAccount) => ({ payload: record }));
+const resetAutoBill = createAction(ActionTypes.RESET);
+const setModal = createAction(ActionTypes.SHOW_MODAL, (modal: ModalState) => ({ payload: modal }));
+const setAddMemberRes = createAction(ActionTypes.ADD_MEMBER, (flag: boolean) => ({ payload: flag }));
+const setSid = createAction(ActionTypes.SET_SID, (sid: string) => ({ payload: sid }));
+
+export type AutoBillAction = ReturnType<
+  typeof setLoading | typeof setAcnt | typeof resetAutoBill | typeof setModal | typeof setAddMemberRes | typeof setSid
+>;
 
 export const AutoBillActions = {
-  setLoading: (flag: boolean): AutoBillAction => ({ type: ActionTypes.SET_LOADING, payload: flag }),
-  setAcnt: (record: AutoBillAccount): AutoBillAction => ({ type: ActionTypes.SET_ACNT, payload: record }),
-  resetAutoBill: (): AutoBillAction => ({ type: ActionTypes.RESET }),
-  showModal: (name: string, message?: string, payload?: unknown): AutoBillAction => ({
-    type: ActionTypes.SHOW_MODAL,
-    payload: { name, message, payload },
-  }),
-  hideModal: (): AutoBillAction => ({ type: ActionTypes.SHOW_MODAL, payload: {} }),
-  setAddMemberRes: (flag: boolean): AutoBillAction => ({ type: ActionTypes.ADD_MEMBER, payload: flag }),
-  setSid: (sid: string): AutoBillAction => ({ type: ActionTypes.SET_SID, payload: sid }),
+  setLoading,
+  setAcnt,
+  resetAutoBill,
+  showModal: (name: string, message?: string, payload?: unknown) => setModal({ name, message, payload }),
+  hideModal: () => setModal({}),
+  setAddMemberRes,
+  setSid,
 };
 
 /** The slice's reducer: a new state for its own actions, the same state for every other action. */
-export function curriedAutoBillReducer(
-  state: AutoBillState = initialAutoBillState,
-  action: { type: string; payload?: unknown },
-): AutoBillState {
-  const a = action as AutoBillAction;
-  switch (a.type) {
-    case ActionTypes.SET_LOADING:
-      return { ...state, loading: a.payload };
-    case ActionTypes.SET_ACNT:
-      return { ...state, acnt: a.payload };
-    case ActionTypes.RESET:
-      return { ...state, acnt: {} };
-    case ActionTypes.SHOW_MODAL:
-      return { ...state, modal: a.payload };
-    case ActionTypes.ADD_MEMBER:
-      return { ...state, addMemberStatus: a.payload };
-    case ActionTypes.SET_SID:
-      return { ...state, sidCode: a.payload };
-    default:
-      return state;
-  }
-}
+export const curriedAutoBillReducer = createReducer<AutoBillState>(initialAutoBillState, (builder) =>
+  builder
+    .addCase(setLoading, (state, action) => ({ ...state, loading: action.payload }))
+    .addCase(setAcnt, (state, action) => ({ ...state, acnt: action.payload }))
+    .addCase(resetAutoBill, (state) => ({ ...state, acnt: {} }))
+    .addCase(setModal, (state, action) => ({ ...state, modal: action.payload }))
+    .addCase(setAddMemberRes, (state, action) => ({ ...state, addMemberStatus: action.payload }))
+    .addCase(setSid, (state, action) => ({ ...state, sidCode: action.payload })),
+);
 
 declare module '../../../services/store' {
   interface FeatureSlices {

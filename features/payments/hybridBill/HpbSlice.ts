@@ -1,3 +1,5 @@
+import { createAction, createReducer } from '@reduxjs/toolkit';
+
 import { envelopeOf, isSuccessEnvelope, parseJsonText, type Reply } from '../../../core/reply';
 import type { RequestAction } from '../../../core/serviceCall';
 import type { ActionResult } from '../../../services/useAction';
@@ -23,34 +25,24 @@ export const initialHpbState: HpbState = Object.freeze({
   modal: Object.freeze({ name: '', message: '' }),
 }) as HpbState;
 
-export type HpbAction =
-  | { type: typeof HPBConstants.SET_LOADING_ACTION; payload: boolean }
-  | { type: typeof HPBConstants.SET_MODAL_ACTION; payload: ModalState };
+const setLoading = createAction(HPBConstants.SET_LOADING_ACTION, (flag: boolean) => ({ payload: flag }));
+// Showing and hiding a dialog are one action: hiding sets an empty record.
+const setModal = createAction(HPBConstants.SET_MODAL_ACTION, (modal: ModalState) => ({ payload: modal }));
+
+export type HpbAction = ReturnType<typeof setLoading> | ReturnType<typeof setModal>;
 
 export const HPBActions = {
-  setLoading: (flag: boolean): HpbAction => ({ type: HPBConstants.SET_LOADING_ACTION, payload: flag }),
-  showModal: (name: string, message?: string, payload?: unknown): HpbAction => ({
-    type: HPBConstants.SET_MODAL_ACTION,
-    payload: { name, message, payload },
-  }),
-  hideModal: (): HpbAction => ({ type: HPBConstants.SET_MODAL_ACTION, payload: {} }),
+  setLoading,
+  showModal: (name: string, message?: string, payload?: unknown) => setModal({ name, message, payload }),
+  hideModal: () => setModal({}),
 };
 
 /** A new state for the slice's own two actions, the very same state for every other action. */
-export function curriedHPBReducer(
-  state: HpbState = initialHpbState,
-  action: { type: string; payload?: unknown },
-): HpbState {
-  const a = action as HpbAction;
-  switch (a.type) {
-    case HPBConstants.SET_LOADING_ACTION:
-      return { ...state, loading: a.payload };
-    case HPBConstants.SET_MODAL_ACTION:
-      return { ...state, modal: a.payload };
-    default:
-      return state;
-  }
-}
+export const curriedHPBReducer = createReducer<HpbState>(initialHpbState, (builder) =>
+  builder
+    .addCase(setLoading, (state, action) => ({ ...state, loading: action.payload }))
+    .addCase(setModal, (state, action) => ({ ...state, modal: action.payload })),
+);
 
 declare module '../../../services/store' {
   interface FeatureSlices {
