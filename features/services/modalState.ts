@@ -1,4 +1,4 @@
-import type { Action, Dispatch } from '@reduxjs/toolkit';
+import { createAction, type Action, type ActionReducerMapBuilder, type Dispatch } from '@reduxjs/toolkit';
 
 import { store } from '../../services/store';
 import { failureKindOf } from '../../core/requestOutcome';
@@ -21,6 +21,20 @@ export function modalOf(name: string, message?: string, payload?: unknown): Moda
 }
 
 export const ResponseCode = Object.freeze({ SUCCESS: 'SUCCESS' } as const);
+
+/** The waiting flag and the dialog record, as the roaming, e-ID and PUK slices each keep them. */
+export function addLoadingAndModal<S extends { loading: boolean; modal: ModalState }>(
+  builder: ActionReducerMapBuilder<S>,
+  types: { SET_LOADING_ACTION: string; SET_MODAL_ACTION: string },
+): ActionReducerMapBuilder<S> {
+  return builder
+    .addCase(createAction<boolean>(types.SET_LOADING_ACTION), (state, action) => {
+      state.loading = action.payload;
+    })
+    .addCase(createAction<ModalState>(types.SET_MODAL_ACTION), (state, action) => {
+      state.modal = action.payload;
+    });
+}
 
 /**
  * A reply of the roaming, e-ID and PUK services: a success only with `responseCode`

@@ -1,8 +1,9 @@
-import type { Dispatch } from '@reduxjs/toolkit';
+import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
 
 import { isDanPageAddress } from '../../../core/danAddress';
 import { isRecord, member } from '../../../core/reply';
 import {
+  addLoadingAndModal,
   defaultModalStateValue,
   endedSession,
   modalOf,
@@ -53,25 +54,19 @@ export const DanActions = {
 
 export const clearDan = DanActions.clearDan;
 
-export function curriedDanReducer(
-  state: DanState = initialDanState,
-  action: { type: string; payload?: unknown },
-): DanState {
-  const a = action as DanAction;
-  switch (a.type) {
-    case DanConstants.SET_URL_ACTION: {
-      return { ...state, url: member.text(a.payload, 'url'), sessionId: member.text(a.payload, 'sessionId') };
-    }
-    case DanConstants.SET_LOADING_ACTION:
-      return { ...state, loading: a.payload };
-    case DanConstants.SET_MODAL_ACTION:
-      return { ...state, modal: a.payload };
-    case DanConstants.CLEAR_DAN_ACTION:
-      return { ...state, modal: defaultModalStateValue, loading: false, url: '', sessionId: '' };
-    default:
-      return state;
-  }
-}
+export const curriedDanReducer = createReducer<DanState>(initialDanState, (builder) => {
+  addLoadingAndModal(builder, DanConstants)
+    .addCase(createAction<unknown>(DanConstants.SET_URL_ACTION), (state, action) => {
+      state.url = member.text(action.payload, 'url');
+      state.sessionId = member.text(action.payload, 'sessionId');
+    })
+    .addCase(DanConstants.CLEAR_DAN_ACTION, (state) => {
+      state.modal = defaultModalStateValue;
+      state.loading = false;
+      state.url = '';
+      state.sessionId = '';
+    });
+});
 
 declare module '../../../services/store' {
   interface FeatureSlices {

@@ -1,7 +1,10 @@
+import { createReducer } from '@reduxjs/toolkit';
+
 import { translate } from '../../../i18n/I18n';
 import { isRecord, type Reply } from '../../../core/reply';
 import type { RequestAction } from '../../../core/serviceCall';
 import {
+  addLoadingAndModal,
   defaultModalStateValue,
   modalOf,
   readServiceReply,
@@ -37,20 +40,9 @@ export const PukCodeActions = {
   hideModal: (): PukCodeAction => ({ type: PukCodeConstants.SET_MODAL_ACTION, payload: {} }),
 };
 
-export function curriedPukCodeReducer(
-  state: PukCodeState = initialPukCodeState,
-  action: { type: string; payload?: unknown },
-): PukCodeState {
-  const a = action as PukCodeAction;
-  switch (a.type) {
-    case PukCodeConstants.SET_LOADING_ACTION:
-      return { ...state, loading: a.payload };
-    case PukCodeConstants.SET_MODAL_ACTION:
-      return { ...state, modal: a.payload };
-    default:
-      return state;
-  }
-}
+export const curriedPukCodeReducer = createReducer<PukCodeState>(initialPukCodeState, (builder) => {
+  addLoadingAndModal(builder, PukCodeConstants);
+});
 
 declare module '../../../services/store' {
   interface FeatureSlices {

@@ -1,8 +1,9 @@
-import type { Dispatch } from '@reduxjs/toolkit';
+import { createAction, createReducer, type Dispatch } from '@reduxjs/toolkit';
 
 import { isRecord, type Reply } from '../../../core/reply';
 import type { RequestAction } from '../../../core/serviceCall';
 import {
+  addLoadingAndModal,
   defaultModalStateValue,
   endedSession,
   modalOf,
@@ -107,32 +108,22 @@ const SERVICE_FIELD: Readonly<Record<ServiceActionType, 'sms' | 'data' | 'voice'
   [RoamingConstants.SET_ROAMING_ACCESS_ACTION]: 'roamingAccess',
 };
 
-/** A new state with only the named field new for the slice's own actions; the same state otherwise. */
-export function curriedRoamingReducer(
-  state: RoamingState = initialRoamingState,
-  action: { type: string; payload?: unknown },
-): RoamingState {
-  const a = action as RoamingAction;
-  switch (a.type) {
-    case RoamingConstants.SET_SMS_ACTION:
-    case RoamingConstants.SET_DATA_ACTION:
-    case RoamingConstants.SET_VOICE_ACTION:
-    case RoamingConstants.SET_ROAMING_ACCESS_ACTION: {
-      const field = SERVICE_FIELD[a.type];
-      return { ...state, [field]: merged(state[field], a.payload) };
-    }
-    case RoamingConstants.SET_WARNING_CODE_ACTION:
-      return typeof a.payload === 'string' ? { ...state, warningCode: a.payload } : state;
-    case RoamingConstants.SET_LOADING_ACTION:
-      return { ...state, loading: a.payload };
-    case RoamingConstants.SET_REFRESH_ACTION:
-      return { ...state, refreshing: a.payload };
-    case RoamingConstants.SET_MODAL_ACTION:
-      return { ...state, modal: a.payload };
-    default:
-      return state;
+/** Only the named field is new for the slice's own actions; the same state otherwise. */
+export const curriedRoamingReducer = createReducer<RoamingState>(initialRoamingState, (builder) => {
+  for (const type of Object.keys(SERVICE_FIELD) as ServiceActionType[]) {
+    builder.addCase(createAction<RoamingStatusUpdate | null | undefined>(type), (state, action) => {
+      const field = SERVICE_FIELD[type];
+      state[field] = merged(state[field], action.payload);
+    });
   }
-}
+  addLoadingAndModal(builder, RoamingConstants)
+    .addCase(createAction<unknown>(RoamingConstants.SET_WARNING_CODE_ACTION), (state, action) => {
+      if (typeof action.payload === 'string') state.warningCode = action.payload;
+    })
+    .addCase(createAction<boolean>(RoamingConstants.SET_REFRESH_ACTION), (state, action) => {
+      state.refreshing = action.payload;
+    });
+});
 
 declare module '../../../services/store' {
   interface FeatureSlices {
