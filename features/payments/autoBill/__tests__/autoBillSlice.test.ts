@@ -42,6 +42,12 @@ describe('reducer', () => {
     expect(after).toEqual({ ...before, ...change });
   });
 
+  test('reset has the type "AUTO_BILL_RESET_ACTION" and carries nothing', () => {
+    const action = resetAutoBill();
+    expect(action.type).toBe('AUTO_BILL_RESET_ACTION');
+    expect(action).toEqual({ type: 'AUTO_BILL_RESET_ACTION' });
+  });
+
   test('reset empties the account and keeps the rest', () => {
     const state = { ...initialAutoBillState, acnt: ACCOUNT, loading: true, sidCode: 'x', modal: { name: 'success' } };
     expect(curriedAutoBillReducer(state, resetAutoBill())).toEqual({ ...state, acnt: {} });

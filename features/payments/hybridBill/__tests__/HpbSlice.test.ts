@@ -65,6 +65,16 @@ describe('the slice', () => {
     expect(curriedHPBReducer(shown, HPBActions.hideModal()).modal).toEqual({});
   });
 
+  // The texts are what every other slice sees: a renamed one could collide with another feature's.
+  test.each<[string, string, HpbAction]>([
+    ['setLoading', 'HPB_SET_LOADING_ACTION', HPBActions.setLoading(true)],
+    ['showModal', 'HPB_SHOW_MODAL_ACTION', HPBActions.showModal('error', 'No')],
+    ['hideModal', 'HPB_SHOW_MODAL_ACTION', HPBActions.hideModal()],
+  ])('%s has the type "%s" and the reducer answers it with a new state', (_name, type, action) => {
+    expect(action.type).toBe(type);
+    expect(curriedHPBReducer(initialHpbState, action)).not.toBe(initialHpbState);
+  });
+
   // Every slice sees every action: another feature's loading or dialog must not land here.
   test.each([
     ['the roaming loading type', 'ROAMING_SET_LOADING_ACTION'],
